@@ -1,0 +1,6 @@
+export * from './container';
+export * from './state';
+export * from './channels';
+export * from './sqlite';
+export * from './stores';
+export * from './time';

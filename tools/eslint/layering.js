@@ -1,0 +1,68 @@
+import path from 'node:path';
+import { NO_UI, RANKS, UI_MODULES } from './layers.js';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+
+/** The workspace package a file belongs to, by folder name, or undefined outside packages. */
+export function packageOf(file) {
+  const rel = path.relative(ROOT, path.resolve(file)).split(path.sep);
+  if (rel[0] === 'packages' || rel[0] === 'tools') return rel[1];
+  if (rel[0] === 'e2e' || rel[0] === 'bench') return rel[0];
+  return undefined;
+}
+
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}test${path.sep}`);
+
+function check(context, node, source) {
+  const file = context.filename;
+  const from = packageOf(file);
+  if (from === undefined || !(from in RANKS)) return;
+  const report = (message) => context.report({ node, message });
+
+  if (source.startsWith('.')) {
+    const target = packageOf(path.resolve(path.dirname(file), source));
+    if (target !== from) report(`Relative import leaves package "${from}"; import "@qrv/${target}" instead.`);
+    return;
+  }
+  if (NO_UI.has(from) && UI_MODULES.some((re) => re.test(source))) {
+    report(`Package "${from}" must not import UI code ("${source}").`);
+    return;
+  }
+  const m = /^@qrv\/([^/]+)(\/(.*))?$/.exec(source);
+  if (!m) return;
+  const [, target, , sub] = m;
+  if (sub !== undefined && sub.startsWith('src'))
+    report(`Import "@qrv/${target}" through its entry point, not "${source}".`);
+  if (sub === 'node' && !isTestFile(file) && RANKS[from] !== 99 && from !== 'dev-server' && from !== 'test')
+    report(`"${source}" is for Node only (tests, tools, benchmarks).`);
+  if (target === from) {
+    report(`Package "${from}" imports itself by name; use a relative import.`);
+    return;
+  }
+  const rf = RANKS[from];
+  const rt = RANKS[target];
+  if (rt === undefined) report(`Unknown package "@qrv/${target}".`);
+  else if (rt >= rf) report(`Layering: "${from}" (rank ${rf}) must not import "${target}" (rank ${rt}).`);
+}
+
+export default {
+  rules: {
+    direction: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const onSource = (node) => {
+          if (node.source && typeof node.source.value === 'string') check(context, node, node.source.value);
+        };
+        return {
+          ImportDeclaration: onSource,
+          ExportNamedDeclaration: onSource,
+          ExportAllDeclaration: onSource,
+          ImportExpression(node) {
+            if (node.source.type === 'Literal' && typeof node.source.value === 'string')
+              check(context, node, node.source.value);
+          },
+        };
+      },
+    },
+  },
+};
