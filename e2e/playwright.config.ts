@@ -1,0 +1,59 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { findChromium } from '../tools/chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+// Workers load this file again; the ports picked by the first load travel in the environment.
+const pickPort = () => execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
+process.env.E2E_APP_PORT ??= pickPort();
+process.env.E2E_DEV_SERVER_PORT ??= pickPort();
+const appPort = process.env.E2E_APP_PORT;
+const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: '../test-results',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 360, height: 780 },
+        launchOptions: {
+          executablePath: findChromium(),
+          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx tools/dev-server/src/main.ts',
+      cwd: root,
+      url: `${devServerUrl}/dev/health`,
+      env: { DEV_SERVER_PORT: process.env.E2E_DEV_SERVER_PORT, DEV_SERVER_HOST: '127.0.0.1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config packages/mitarbeiter_native/vite.config.ts --port ${appPort} --strictPort`,
+      cwd: root,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { DEV_SERVER_URL: devServerUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

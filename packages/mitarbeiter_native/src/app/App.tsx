@@ -1,0 +1,36 @@
+import { CssBaseline } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { environmentName } from '../environment';
+import { createAppRouter } from '../router/routes';
+import { EnvironmentBanner } from './EnvironmentBanner';
+import { Splash } from './Splash';
+
+/** Start-up work that must finish before the first screen; grows with the app. */
+async function bootstrap(): Promise<void> {
+  await document.fonts?.ready;
+}
+
+export function App() {
+  const [router, setRouter] = useState<ReturnType<typeof createAppRouter>>();
+  const [failure, setFailure] = useState<string>();
+
+  useEffect(() => {
+    let live = true;
+    bootstrap().then(
+      () => live && setRouter(createAppRouter()),
+      (e: unknown) => live && setFailure(e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <>
+      <CssBaseline />
+      {router ? <RouterProvider router={router} /> : <Splash failure={failure} />}
+      {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
+    </>
+  );
+}
