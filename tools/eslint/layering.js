@@ -11,6 +11,10 @@ export function packageOf(file) {
   return undefined;
 }
 
+// The platform's React bindings are its one UI corner; they ship as the separate entry "./react".
+const REACT_BINDINGS = path.join(ROOT, 'packages/platform/src/react') + path.sep;
+const isReactBinding = (file) => path.resolve(file).startsWith(REACT_BINDINGS);
+
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}test${path.sep}`);
 
 function check(context, node, source) {
@@ -24,7 +28,7 @@ function check(context, node, source) {
     if (target !== from) report(`Relative import leaves package "${from}"; import "@qrv/${target}" instead.`);
     return;
   }
-  if (NO_UI.has(from) && UI_MODULES.some((re) => re.test(source))) {
+  if (NO_UI.has(from) && !isReactBinding(file) && UI_MODULES.some((re) => re.test(source))) {
     report(`Package "${from}" must not import UI code ("${source}").`);
     return;
   }

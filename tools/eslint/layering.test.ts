@@ -19,6 +19,7 @@ tester.run('layering/direction', plugin.rules.direction as never, {
     },
     { code: "import React from 'react';", filename: f('packages/qrv_widgets/src/a.tsx') },
     { code: "import { b } from './b';", filename: f('packages/platform/src/a.ts') },
+    { code: "import { useMemo } from 'react';", filename: f('packages/platform/src/react/hooks.ts') },
     {
       code: "import { openNodeDatabase } from '@qrv/platform/node';",
       filename: f('packages/qrv_sync/src/a.test.ts'),

@@ -1,1 +1,18 @@
-export {};
+export { BASE_PATH, HEALTH_PATH, createApp } from './app';
+export { requireBearer } from './auth';
+export {
+  ConfigError,
+  DEVELOP_SETTINGS_PATH,
+  IN_MEMORY_DB,
+  loadConfig,
+  readDevelopSettings,
+  type DevelopSettings,
+  type DevServerConfig,
+} from './config';
+export { openDatabase } from './db';
+export { jsonError } from './errors';
+export { hashPassword, verifyPassword } from './passwords';
+export { SEED, type SeedAccounts } from './seed';
+export { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
+export { createTokenStore, type IssuedTokens, type TokenStore } from './tokens';
+export type { ApiRouter, AppDeps, AppEnv, Clock, DevUser, RouteModule } from './types';

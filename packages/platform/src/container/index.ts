@@ -1,1 +1,11 @@
-export {};
+export {
+  Container,
+  ContainerError,
+  resolveFrom,
+  token,
+  type ContainerOptions,
+  type LazySingletonOptions,
+  type RegisterOptions,
+  type ServiceKey,
+  type Token,
+} from './container';

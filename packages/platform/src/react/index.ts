@@ -1,1 +1,9 @@
-export {};
+export { BlocProvider, useBloc, type BlocProviderProps, type Closable } from './bloc-provider';
+export {
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+  type PresentationSource,
+  type StateSource,
+} from './hooks';

@@ -1,1 +1,26 @@
-export {};
+export {
+  SECURE_STORAGE_UNAVAILABLE_MESSAGE,
+  STORAGE_FULL_MESSAGE,
+  STORAGE_UNAVAILABLE_MESSAGE,
+  StorageFullError,
+  StorageUnavailableError,
+} from './errors';
+export {
+  EntryPreferencesStore,
+  MemoryPreferencesStore,
+  type PreferenceEntry,
+  type PreferenceType,
+  type PreferencesStore,
+} from './preferences';
+export {
+  LocalStoragePreferencesStore,
+  type LocalStoragePreferencesOptions,
+} from './local-storage-preferences';
+export { MemorySecureStore, type SecureStore } from './secure-store';
+export {
+  WebCryptoSecureStore,
+  type SealedValue,
+  type SecureStoreDatabase,
+  type WebCryptoSecureStoreOptions,
+} from './webcrypto-secure-store';
+export { IndexedDbSecureStoreDatabase } from './indexeddb-secure-store-database';

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { valueEquals } from './equality';
+
+class Day {
+  constructor(readonly iso: string) {}
+  equals(other: unknown): boolean {
+    return other instanceof Day && other.iso === this.iso;
+  }
+}
+
+class Plain {
+  constructor(readonly value: number) {}
+}
+
+const shared = new Plain(1);
+
+describe('valueEquals', () => {
+  it.each<[string, unknown, unknown]>([
+    ['NaN', NaN, NaN],
+    ['0 and -0', 0, -0],
+    ['nested plain objects', { a: [1, { b: 'x' }], c: null }, { c: null, a: [1, { b: 'x' }] }],
+    ['objects without prototype', Object.assign(Object.create(null), { a: 1 }), { a: 1 }],
+    ['value classes by their equals', { day: new Day('2024-03-31') }, { day: new Day('2024-03-31') }],
+    ['maps by key and value', new Map([['k', { n: 1 }]]), new Map([['k', { n: 1 }]])],
+    ['sets by membership', new Set([1, 'a']), new Set(['a', 1])],
+    ['dates by time', new Date(2024, 2, 31, 2, 30), new Date(2024, 2, 31, 2, 30)],
+    ['the same class instance', shared, shared],
+  ])('equal: %s', (_, a, b) => {
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueEquals(b, a)).toBe(true);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['number and text', 1, '1'],
+    ['null and undefined', null, undefined],
+    ['null and an object', null, {}],
+    ['a missing key and a key holding undefined', {}, { a: undefined }],
+    ['different keys of one count', { a: 1 }, { b: 1 }],
+    ['arrays of different length', [1, 2], [1, 2, 3]],
+    ['an array and an object with index keys', [1], { 0: 1 }],
+    ['a deep difference', { a: { b: [1, { c: 2 }] } }, { a: { b: [1, { c: 3 }] } }],
+    ['value classes that differ', new Day('2024-03-30'), new Day('2024-03-31')],
+    ['a value class and a look-alike plain object', new Day('x'), { iso: 'x' }],
+    ['maps with different values', new Map([['k', 1]]), new Map([['k', 2]])],
+    ['a map and a plain object', new Map(), {}],
+    ['sets with different members', new Set([1]), new Set([2])],
+    ['equal-looking class instances without equals', new Plain(1), new Plain(1)],
+    ['a class instance and a plain object', new Plain(1), { value: 1 }],
+    ['different functions', () => 1, () => 1],
+  ])('unequal: %s', (_, a, b) => {
+    expect(valueEquals(a, b)).toBe(false);
+    expect(valueEquals(b, a)).toBe(false);
+  });
+});

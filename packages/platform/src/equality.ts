@@ -1,0 +1,76 @@
+interface ValueObject {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: object): value is ValueObject {
+  return typeof (value as Partial<ValueObject>).equals === 'function';
+}
+
+function isPlain(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The one structural equality of states, run on every emit:
+ * - primitives: `===`, except that NaN equals NaN (0 and -0 are equal);
+ * - objects with an `equals` method (value classes such as `CalendarDate`): that method decides;
+ * - arrays element-wise; plain objects by their own enumerable string keys (a key holding
+ *   `undefined` differs from a missing key); `Date` by its time value;
+ * - `Map` by size and per-key values (keys compare by identity); `Set` by size and membership
+ *   (elements compare by identity — structural membership would cost O(n²));
+ * - every other object (class instances without `equals`, functions, typed arrays) by reference:
+ *   a class that wants value semantics declares `equals`.
+ * States are trees; a cyclic structure is not supported.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // Only NaN is unequal to itself.
+    return a !== a && b !== b;
+  }
+  if (hasEquals(a)) return a.equals(b);
+  if (hasEquals(b)) return b.equals(a);
+
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      if (!valueEquals(a[i], b[i])) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+
+  if (isPlain(a)) {
+    if (!isPlain(b)) return false;
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    for (const key of keys) {
+      if (!Object.prototype.hasOwnProperty.call(right, key) || !valueEquals(left[key], right[key])) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) {
+      if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set) {
+    if (!(b instanceof Set) || a.size !== b.size) return false;
+    for (const value of a) {
+      if (!b.has(value)) return false;
+    }
+    return true;
+  }
+  if (a instanceof Date) {
+    return b instanceof Date && valueEquals(a.getTime(), b.getTime());
+  }
+  return false;
+}

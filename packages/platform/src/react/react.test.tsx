@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from '../state';
+import { BlocProvider, useBloc } from './bloc-provider';
+import { useBlocListener, useBlocSelector, useBlocState, useBlocStateListener } from './hooks';
+
+interface Form {
+  readonly name: string;
+  readonly count: number;
+}
+
+class FormCubit extends Cubit<Form, string> {
+  constructor() {
+    super({ name: 'Anna', count: 0 });
+  }
+  increment(): void {
+    this.emit({ ...this.state, count: this.state.count + 1 });
+  }
+  rename(name: string): void {
+    this.emit({ ...this.state, name });
+  }
+}
+
+class OtherCubit extends Cubit<number> {}
+
+const flushClose = (): Promise<void> => act(() => Promise.resolve());
+
+function Count(): ReactNode {
+  const cubit = useBloc(FormCubit);
+  return <span data-testid="count">{useBlocState(cubit).count}</span>;
+}
+
+describe('BlocProvider', () => {
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('creates the holder once and closes it on unmount (%s)', async (_, strict) => {
+    const created: FormCubit[] = [];
+    const create = (): FormCubit => {
+      const cubit = new FormCubit();
+      created.push(cubit);
+      return cubit;
+    };
+    const tree = (
+      <BlocProvider create={create}>
+        <Count />
+      </BlocProvider>
+    );
+    const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await flushClose();
+    expect(created).toHaveLength(1);
+    expect(created[0]!.isClosed).toBe(false);
+
+    act(() => created[0]!.increment());
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+
+    unmount();
+    await flushClose();
+    expect(created[0]!.isClosed).toBe(true);
+  });
+
+  it('leaves a holder given as value open on unmount', async () => {
+    const cubit = new FormCubit();
+    const { unmount } = render(
+      <BlocProvider value={cubit}>
+        <Count />
+      </BlocProvider>,
+    );
+    unmount();
+    await flushClose();
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it('finds the nearest holder of the asked type through other providers', () => {
+    const outer = new FormCubit();
+    const inner = new FormCubit();
+    inner.increment();
+    render(
+      <BlocProvider value={outer}>
+        <BlocProvider value={inner}>
+          <BlocProvider value={new OtherCubit(0)}>
+            <Count />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+  });
+
+  it('fails clearly when no holder of the type is provided', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <BlocProvider value={new OtherCubit(0)}>
+          <Count />
+        </BlocProvider>,
+      ),
+    ).toThrow('useBloc: no FormCubit is provided above this component');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('re-renders only when the selected value changes', () => {
+    const cubit = new FormCubit();
+    const renders = vi.fn();
+    function Name(): ReactNode {
+      // A fresh object per call: only the value equality keeps the snapshot stable.
+      const { name } = useBlocSelector(cubit, (s) => ({ name: s.name }));
+      renders();
+      return <span data-testid="name">{name}</span>;
+    }
+    render(<Name />);
+    const initial = renders.mock.calls.length;
+
+    act(() => cubit.increment());
+    act(() => cubit.increment());
+    expect(renders).toHaveBeenCalledTimes(initial);
+
+    act(() => cubit.rename('Bernd'));
+    expect(screen.getByTestId('name')).toHaveTextContent('Bernd');
+    expect(renders).toHaveBeenCalledTimes(initial + 1);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('gets each one-shot outcome emitted while mounted, none from before', () => {
+    const cubit = new FormCubit();
+    cubit.emitPresentation('before mount');
+    const listener = vi.fn();
+    function Listener(): ReactNode {
+      useBlocListener(cubit, listener);
+      return null;
+    }
+    const { unmount } = render(<Listener />);
+    act(() => cubit.emitPresentation('saved'));
+    expect(listener).toHaveBeenCalledExactlyOnceWith('saved');
+
+    unmount();
+    cubit.emitPresentation('after unmount');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBlocStateListener', () => {
+  it('reports changes with the previous state, not the state current at mount', () => {
+    const cubit = new FormCubit();
+    const listener = vi.fn();
+    function Listener(): ReactNode {
+      useBlocStateListener(cubit, listener);
+      return null;
+    }
+    render(<Listener />);
+    expect(listener).not.toHaveBeenCalled();
+    act(() => cubit.increment());
+    expect(listener).toHaveBeenCalledExactlyOnceWith({ name: 'Anna', count: 1 }, { name: 'Anna', count: 0 });
+  });
+});

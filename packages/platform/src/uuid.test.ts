@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SequenceUuidSource, randomUuidSource, uuidFromRandomBytes } from './uuid';
+
+const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('randomUuidSource', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives distinct version 4 ids', () => {
+    const ids = new Set(Array.from({ length: 100 }, () => randomUuidSource.v4()));
+    expect(ids.size).toBe(100);
+    for (const id of ids) expect(id).toMatch(V4);
+  });
+
+  it('falls back to random bytes where randomUUID is missing (insecure context)', () => {
+    const real = globalThis.crypto;
+    const getRandomValues = vi.fn(<T extends ArrayBufferView>(array: T): T => real.getRandomValues(array));
+    vi.stubGlobal('crypto', { getRandomValues });
+    expect(randomUuidSource.v4()).toMatch(V4);
+    expect(getRandomValues).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('uuidFromRandomBytes', () => {
+  it('sets version and variant bits and keeps the other bits', () => {
+    expect(uuidFromRandomBytes(new Uint8Array(16).fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    expect(uuidFromRandomBytes(new Uint8Array(16))).toBe('00000000-0000-4000-8000-000000000000');
+  });
+
+  it('rejects a wrong number of bytes', () => {
+    expect(() => uuidFromRandomBytes(new Uint8Array(15))).toThrow(RangeError);
+  });
+});
+
+describe('SequenceUuidSource', () => {
+  it('counts up from the start value as valid version 4 ids', () => {
+    const source = new SequenceUuidSource();
+    expect([source.v4(), source.v4()]).toEqual([
+      '00000000-0000-4000-8000-000000000001',
+      '00000000-0000-4000-8000-000000000002',
+    ]);
+    expect(new SequenceUuidSource(255).v4()).toBe('00000000-0000-4000-8000-0000000000ff');
+    expect(new SequenceUuidSource().v4()).toMatch(V4);
+  });
+});

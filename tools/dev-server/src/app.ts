@@ -1,0 +1,81 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { jsonError } from './errors';
+import { routeModules } from './routes';
+import type { AppDeps, AppEnv, RouteModule } from './types';
+
+export const BASE_PATH = '/qrv/rest/qrvMitarbeiter';
+export const HEALTH_PATH = '/dev/health';
+
+/** The headers the app's HTTP client sends. */
+const ALLOWED_HEADERS = [
+  'clientId',
+  'credentials',
+  'clientTime',
+  'messageID',
+  'apiVersion',
+  'clientVersion',
+  'tries',
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Cache-Control',
+];
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const isBelowBasePath = (path: string) => path === BASE_PATH || path.startsWith(`${BASE_PATH}/`);
+
+export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeModules): Hono<AppEnv> {
+  const { config, log } = deps;
+  const app = new Hono<AppEnv>();
+
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    // The path only: the query, headers and bodies may carry secrets.
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)} ms`);
+  });
+
+  app.use(async (c, next) => {
+    await next();
+    if (isBelowBasePath(c.req.path)) c.header('serverVersion', config.serverVersion);
+  });
+
+  app.use(
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) || config.corsOrigins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: ['serverVersion'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
+
+  const api = new Hono<AppEnv>();
+  for (const module of routes) module.register(api, deps);
+  app.route(BASE_PATH, api);
+
+  app.notFound((c) => jsonError(c, 404, `Unbekannte Adresse: ${c.req.method} ${c.req.path}`));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException && error.status < 500) {
+      return jsonError(c, error.status, error.message || 'Ungültige Anfrage.');
+    }
+    log(`Fehler bei ${c.req.method} ${c.req.path}: ${error.message}`);
+    return jsonError(c, 500, 'Interner Fehler des Entwicklungsservers.');
+  });
+
+  return app;
+}

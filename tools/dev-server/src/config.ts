@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** Where the committed development credentials live; the app's development environment reads the same file. */
+export const DEVELOP_SETTINGS_PATH = fileURLToPath(new URL('../develop.settings.json', import.meta.url));
+
+export const IN_MEMORY_DB = ':memory:';
+
+export interface DevelopSettings {
+  testUser: string;
+  testPassword: string;
+  twoFactorUser: string;
+  twoFactorPassword: string;
+}
+
+export interface DevServerConfig {
+  port: number;
+  host: string;
+  /** Sent as "serverVersion" on every answer below the base path. */
+  serverVersion: string;
+  /** A file path keeps state between starts; `IN_MEMORY_DB` starts fresh each time. */
+  dbPath: string;
+  tokenTtlSeconds: number;
+  /** Origins allowed besides every loopback origin. */
+  corsOrigins: string[];
+  testUser: string;
+  testPassword: string;
+  twoFactorUser: string;
+  twoFactorPassword: string;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const SETTINGS_KEYS = ['testUser', 'testPassword', 'twoFactorUser', 'twoFactorPassword'] as const;
+
+export function readDevelopSettings(file: string = DEVELOP_SETTINGS_PATH): DevelopSettings {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new ConfigError(
+      `Die Entwicklungseinstellungen ${file} sind nicht lesbar: ${(error as Error).message}`,
+    );
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ConfigError(`Die Entwicklungseinstellungen ${file} sind kein JSON-Objekt.`);
+  }
+  const record = parsed as Record<string, unknown>;
+  const settings: Partial<DevelopSettings> = {};
+  for (const key of SETTINGS_KEYS) {
+    const value = record[key];
+    // Values are never echoed: some of them are passwords.
+    if (typeof value !== 'string' || value === '') {
+      throw new ConfigError(`In den Entwicklungseinstellungen ${file} fehlt der Text »${key}«.`);
+    }
+    settings[key] = value;
+  }
+  return settings as DevelopSettings;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} muss eine ganze Zahl von ${min} bis ${max} sein, nicht »${raw}«.`);
+  }
+  return value;
+}
+
+function headerValue(env: Env, name: string, fallback: string): string {
+  const value = text(env, name) ?? fallback;
+  // Goes out as a response header: visible ASCII only.
+  if (!/^[\x21-\x7e]+$/.test(value)) {
+    throw new ConfigError(
+      `${name} darf nur sichtbare ASCII-Zeichen ohne Leerzeichen enthalten, nicht »${value}«.`,
+    );
+  }
+  return value;
+}
+
+function origins(env: Env, name: string): string[] {
+  const raw = text(env, name);
+  if (raw === undefined) return [];
+  const list = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of list) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || parsed.origin !== origin) {
+      throw new ConfigError(
+        `${name} enthält keinen gültigen Ursprung (wie »http://host:port«): »${origin}«.`,
+      );
+    }
+  }
+  return list;
+}
+
+/**
+ * Settings from the environment: DEV_SERVER_PORT, DEV_SERVER_HOST, DEV_SERVER_VERSION, DEV_SERVER_DB,
+ * DEV_SERVER_TOKEN_TTL, DEV_SERVER_CORS_ORIGINS (comma-separated), DEV_TEST_USER, DEV_TEST_PASSWORD;
+ * the credentials default to the development settings file.
+ */
+export function loadConfig(
+  env: Env = process.env,
+  settingsFile: string = DEVELOP_SETTINGS_PATH,
+): DevServerConfig {
+  const settings = readDevelopSettings(settingsFile);
+  return {
+    port: integer(env, 'DEV_SERVER_PORT', 3004, 0, 65535),
+    host: text(env, 'DEV_SERVER_HOST') ?? '127.0.0.1',
+    serverVersion: headerValue(env, 'DEV_SERVER_VERSION', '4.4.7'),
+    dbPath: text(env, 'DEV_SERVER_DB') ?? IN_MEMORY_DB,
+    tokenTtlSeconds: integer(env, 'DEV_SERVER_TOKEN_TTL', 900, 1, 366 * 24 * 3600),
+    corsOrigins: origins(env, 'DEV_SERVER_CORS_ORIGINS'),
+    testUser: text(env, 'DEV_TEST_USER') ?? settings.testUser,
+    // Not trimmed: a password is taken exactly as given.
+    testPassword: env.DEV_TEST_PASSWORD || settings.testPassword,
+    twoFactorUser: settings.twoFactorUser,
+    twoFactorPassword: settings.twoFactorPassword,
+  };
+}

@@ -1,0 +1,96 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IN_MEMORY_DB } from './config';
+import { openDatabase } from './db';
+import { verifyPassword } from './passwords';
+import { SEED } from './seed';
+
+const accounts = {
+  testUser: 'monteur',
+  testPassword: 'pw-1',
+  twoFactorUser: 'monteur2fa',
+  twoFactorPassword: 'pw-2',
+};
+const opened: { close(): void; open: boolean }[] = [];
+function open(file: string = IN_MEMORY_DB, seedAccounts = accounts) {
+  const db = openDatabase(file, seedAccounts);
+  opened.push(db);
+  return db;
+}
+afterEach(() => {
+  for (const db of opened.splice(0)) if (db.open) db.close();
+});
+
+interface Account {
+  user_name: string;
+  password_hash: string;
+  mandant_uuid: string;
+  mitarbeiter_uuid: string;
+  two_factor_required: number;
+}
+
+describe('openDatabase', () => {
+  it('seeds the tenant, the employees and both accounts with their fixed ids', () => {
+    const db = open();
+    expect(db.prepare('SELECT uuid, name FROM mandant').all()).toEqual([SEED.mandant]);
+    expect(
+      db
+        .prepare('SELECT uuid, personalnummer, vorname, nachname, email FROM mitarbeiter ORDER BY uuid')
+        .all(),
+    ).toEqual(SEED.mitarbeiter);
+    const account = (uuid: string) =>
+      db.prepare('SELECT * FROM benutzer WHERE uuid = ?').get(uuid) as Account;
+    const test = account(SEED.testUser.uuid);
+    const twoFactor = account(SEED.twoFactorUser.uuid);
+    expect(test).toMatchObject({
+      user_name: 'monteur',
+      mandant_uuid: SEED.mandant.uuid,
+      mitarbeiter_uuid: SEED.testUser.mitarbeiterUuid,
+      two_factor_required: 0,
+    });
+    expect(twoFactor).toMatchObject({ user_name: 'monteur2fa', two_factor_required: 1 });
+    expect(verifyPassword('pw-1', test.password_hash)).toBe(true);
+    expect(verifyPassword('pw-2', twoFactor.password_hash)).toBe(true);
+    expect(db.prepare("SELECT count(*) AS n FROM benutzer WHERE password_hash LIKE '%pw-%'").get()).toEqual({
+      n: 0,
+    });
+  });
+
+  it('enforces foreign keys', () => {
+    const db = open();
+    expect(() =>
+      db
+        .prepare(
+          'INSERT INTO token (token_hash, refresh_hash, benutzer_uuid, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run('a', 'b', 'niemand', 1),
+    ).toThrow(/FOREIGN KEY/);
+  });
+
+  it('keeps the state of a file database across restarts without seeding twice', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'dev-server-db-')), 'state.db');
+    const first = open(file);
+    expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+    first
+      .prepare('UPDATE mitarbeiter SET email = ? WHERE uuid = ?')
+      .run('neu@musterbau.example', SEED.mitarbeiter[0].uuid);
+    first.close();
+
+    // Changed settings do not overwrite an account that already exists.
+    const second = open(file, { ...accounts, testPassword: 'anders' });
+    expect(second.prepare('SELECT count(*) AS n FROM mitarbeiter').get()).toEqual({
+      n: SEED.mitarbeiter.length,
+    });
+    expect(
+      second.prepare('SELECT email FROM mitarbeiter WHERE uuid = ?').get(SEED.mitarbeiter[0].uuid),
+    ).toEqual({
+      email: 'neu@musterbau.example',
+    });
+    const { password_hash } = second
+      .prepare('SELECT password_hash FROM benutzer WHERE uuid = ?')
+      .get(SEED.testUser.uuid) as Account;
+    expect(verifyPassword('pw-1', password_hash)).toBe(true);
+  });
+});

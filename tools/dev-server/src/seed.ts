@@ -1,0 +1,86 @@
+import type Database from 'better-sqlite3';
+import { hashPassword } from './passwords';
+
+/** Fixed ids of the demo data, so tests and the demo can refer to them. */
+export const SEED = {
+  mandant: { uuid: '6d2a0c1e-0000-4000-8000-000000000001', name: 'Musterbau GmbH' },
+  mitarbeiter: [
+    {
+      uuid: '6d2a0c1e-0000-4000-8000-000000000101',
+      personalnummer: '1001',
+      vorname: 'Max',
+      nachname: 'Mustermann',
+      email: 'max.mustermann@musterbau.example',
+    },
+    {
+      uuid: '6d2a0c1e-0000-4000-8000-000000000102',
+      personalnummer: '1002',
+      vorname: 'Erika',
+      nachname: 'Musterfrau',
+      email: 'erika.musterfrau@musterbau.example',
+    },
+    {
+      uuid: '6d2a0c1e-0000-4000-8000-000000000103',
+      personalnummer: '1003',
+      vorname: 'Jonas',
+      nachname: 'Beispiel',
+      email: 'jonas.beispiel@musterbau.example',
+    },
+  ],
+  /** The test account; signs in without a second factor. */
+  testUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000201',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000101',
+  },
+  /** The account that needs a two-factor code. */
+  twoFactorUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000202',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
+  },
+} as const;
+
+export interface SeedAccounts {
+  testUser: string;
+  testPassword: string;
+  twoFactorUser: string;
+  twoFactorPassword: string;
+}
+
+/**
+ * Inserts the demo rows that are missing. Existing rows stay as they are, so a file database keeps what
+ * the app changed (a new password too) across restarts.
+ */
+export function seedDatabase(db: Database.Database, accounts: SeedAccounts): void {
+  const { mandant, mitarbeiter } = SEED;
+  db.prepare('INSERT OR IGNORE INTO mandant (uuid, name) VALUES (?, ?)').run(mandant.uuid, mandant.name);
+  const insertMitarbeiter = db.prepare(
+    `INSERT OR IGNORE INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
+     VALUES (@uuid, @mandantUuid, @personalnummer, @vorname, @nachname, @email)`,
+  );
+  for (const m of mitarbeiter) insertMitarbeiter.run({ ...m, mandantUuid: mandant.uuid });
+
+  const exists = db.prepare('SELECT 1 FROM benutzer WHERE uuid = ?');
+  const insertBenutzer = db.prepare(
+    `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const seedAccount = (
+    account: { uuid: string; mitarbeiterUuid: string },
+    userName: string,
+    password: string,
+    twoFactor: boolean,
+  ) => {
+    // Hashing costs time: only for accounts that are really new.
+    if (exists.get(account.uuid)) return;
+    insertBenutzer.run(
+      account.uuid,
+      userName,
+      hashPassword(password),
+      mandant.uuid,
+      account.mitarbeiterUuid,
+      twoFactor ? 1 : 0,
+    );
+  };
+  seedAccount(SEED.testUser, accounts.testUser, accounts.testPassword, false);
+  seedAccount(SEED.twoFactorUser, accounts.twoFactorUser, accounts.twoFactorPassword, true);
+}
