@@ -1,1 +1,25 @@
-export {};
+import './fonts';
+
+export * from './color';
+export * from './tokens';
+export * from './textTheme';
+export * from './delegates';
+export * from './scope';
+export * from './geometry';
+export * from './widgetStates';
+export * from './layeredScheme';
+export * from './inputBorder';
+export * from './breakpoints';
+export * from './themeLocator';
+export * from './fallback';
+export * from './createThemeScope';
+export * from './qrvColors';
+export * from './brightness';
+export * from './QrvTheme';
+export * from './layer';
+export * from './QrvBreakpoints';
+export * from './material/colorScheme';
+export * from './material/textTheme';
+export * from './material/inflator';
+export * from './material/pickers';
+export * from './material/layeredMaterialTheme';

@@ -1,8 +1,8 @@
-import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { environmentName } from '../environment';
 import { createAppRouter } from '../router/routes';
+import { AppTheme } from './AppTheme';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { Splash } from './Splash';
 
@@ -27,10 +27,9 @@ export function App() {
   }, []);
 
   return (
-    <>
-      <CssBaseline />
+    <AppTheme>
       {router ? <RouterProvider router={router} /> : <Splash failure={failure} />}
       {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
-    </>
+    </AppTheme>
   );
 }

@@ -1,1 +1,5 @@
-export {};
+export { CalendarDate } from './calendar-date';
+export { FixedClock, systemClock, type Clock } from './clock';
+export { DateTime, type DateTimeFields } from './date-time';
+export { Duration, type DurationParts } from './duration';
+export { FormatException } from './format-exception';

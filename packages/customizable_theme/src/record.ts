@@ -1,0 +1,306 @@
+import {
+  textThemeOf,
+  type Argb,
+  type Brightness,
+  type QrvColors,
+  type QrvTextStyle,
+  type ThemeScope,
+} from '@qrv/qrv_theme';
+import {
+  ActionCardTheme,
+  AntragDetailsTheme,
+  BuchungsCardTheme,
+  CrmCardTheme,
+  DocumentSearchTheme,
+  EingangsrechnungsCardTheme,
+  ExpandableDetailCardTheme,
+  InfoCardTheme,
+  KatalogCardTheme,
+  KatalogDetailsCardTheme,
+  MobileCardTheme,
+  NfcCardTheme,
+  PersonCardTheme,
+  PositionCardTheme,
+  QrvExpandableThemeData,
+  QrvExpandableWithoutHeaderIconThemeData,
+  SignatureFieldTheme,
+  UrlaubsCardTheme,
+  WartungTheme,
+} from './cards';
+import {
+  CalendarBarCellTheme,
+  CalendarDayTheme,
+  CalendarNavigationTheme,
+  CalendarTooltipTheme,
+  DashboardComponentTheme,
+  DateFilterTheme,
+  KalenderTheme,
+  SelectableDatesTheme,
+  StundenauswertungCardTheme,
+  StundenauswertungDetailsPageTheme,
+  TimeDetailedCardTheme,
+  ZeitkontoTheme,
+} from './calendar';
+import {
+  AuswahlBottomSheetAppBarTheme,
+  CropperTheme,
+  ImpressumTheme,
+  InlineNavigationTheme,
+  QRShutterTheme,
+  QrvDialogTheme,
+  QrvElevatedChipTheme,
+  QrvFilterChipThemes,
+  QrvInputDecorationTheme,
+  QrvOutlinedChipTheme,
+  QrvSegmentedButtonTileTheme,
+  QrvTileTheme,
+  SearchFieldInputDecorationTheme,
+  SyncTheme,
+  TabBarButtonTheme,
+} from './controls';
+
+/** Field icon of the CRM activity and task form (and of the news publication date). */
+export interface AddCrmAktivitaetAufgabePageTheme {
+  readonly iconColor: Argb;
+}
+/** Scaffold background of the crew management page. */
+export interface KolonnenVerwaltungTheme {
+  readonly backgroundColor: Argb;
+}
+/** Colour of the 2-pixel border a selectable card shows while selected. */
+export interface SelectableCardTheme {
+  readonly selectedBorderColor: Argb;
+}
+/** Trailing navigation icon of a time card. */
+export interface ZeitCardTheme {
+  readonly iconColor: Argb;
+}
+/** Sum card of invoice approval. */
+export interface EingangsrechnungFreigabeTheme {
+  readonly textStyle: QrvTextStyle;
+}
+
+/**
+ * The per-component themes of this issue's Parts, in the record's order. The themes of the
+ * widget library's own subsystems (mini icon buttons, list tiles, drawers, calendar month views
+ * and others) join it where those subsystems are built.
+ */
+export interface QrvThemeData {
+  readonly signatureFieldTheme: SignatureFieldTheme;
+  readonly tileTheme: QrvTileTheme;
+  readonly actionCardTheme: ActionCardTheme;
+  readonly addCrmAktivitaetAufgabePageTheme: AddCrmAktivitaetAufgabePageTheme;
+  readonly antragDetailsTheme: AntragDetailsTheme;
+  readonly auswahlBottomSheetAppBarTheme: AuswahlBottomSheetAppBarTheme;
+  readonly buchungsCardTheme: BuchungsCardTheme;
+  readonly calendarBarCellTheme: CalendarBarCellTheme;
+  readonly calendarDayTheme: CalendarDayTheme;
+  readonly calendarNavigationTheme: CalendarNavigationTheme;
+  readonly calendarTooltipTheme: CalendarTooltipTheme;
+  readonly expandableDetailCardTheme: ExpandableDetailCardTheme;
+  readonly crmCardTheme: CrmCardTheme;
+  readonly cropperTheme: CropperTheme;
+  readonly dateFilterTheme: DateFilterTheme;
+  readonly dialogTheme: QrvDialogTheme;
+  readonly documentSearchTheme: DocumentSearchTheme;
+  readonly eingangsrechnungsCardTheme: EingangsrechnungsCardTheme;
+  readonly elevatedChipTheme: QrvElevatedChipTheme;
+  readonly expandableTheme: QrvExpandableThemeData;
+  readonly expandableWithoutHeaderIconTheme: QrvExpandableWithoutHeaderIconThemeData;
+  readonly filterChipThemes: QrvFilterChipThemes;
+  readonly impressumTheme: ImpressumTheme;
+  readonly infoCardTheme: InfoCardTheme;
+  readonly inlineNavigationTheme: InlineNavigationTheme;
+  readonly inputDecorationTheme: QrvInputDecorationTheme;
+  readonly kalenderTheme: KalenderTheme;
+  readonly katalogCardTheme: KatalogCardTheme;
+  readonly katalogDetailsCardTheme: KatalogDetailsCardTheme;
+  readonly kolonnenVerwaltungTheme: KolonnenVerwaltungTheme;
+  readonly mobileCardTheme: MobileCardTheme;
+  readonly nfcCardTheme: NfcCardTheme;
+  readonly outlinedChipTheme: QrvOutlinedChipTheme;
+  readonly qrvColors: QrvColors;
+  readonly personCardTheme: PersonCardTheme;
+  readonly positionCardTheme: PositionCardTheme;
+  readonly qrShutterTheme: QRShutterTheme;
+  readonly searchFieldInputDecorationTheme: SearchFieldInputDecorationTheme;
+  readonly segmentedButtonTileTheme: QrvSegmentedButtonTileTheme;
+  readonly selectableCardTheme: SelectableCardTheme;
+  readonly selectableDatesTheme: SelectableDatesTheme;
+  readonly stundenauswertungCardTheme: StundenauswertungCardTheme;
+  readonly stundenauswertungDetailsPageTheme: StundenauswertungDetailsPageTheme;
+  readonly syncTheme: SyncTheme;
+  readonly tabBarButtonTheme: TabBarButtonTheme;
+  readonly timeDetailedCardTheme: TimeDetailedCardTheme;
+  readonly urlaubsCardTheme: UrlaubsCardTheme;
+  readonly wartungTheme: WartungTheme;
+  readonly zeitCardTheme: ZeitCardTheme;
+  readonly zeitkontoTheme: ZeitkontoTheme;
+  readonly eingangsrechnungFreigabeTheme: EingangsrechnungFreigabeTheme;
+  readonly dashboardComponentTheme: DashboardComponentTheme;
+}
+
+/**
+ * A new record for the scope: the light factories for light, the dark ones otherwise. A few
+ * themes have one look for both. Layer-dependent values come from the scope's depth.
+ */
+export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): QrvThemeData {
+  const dark = brightness !== 'light';
+  const by = <T>(light: () => T, darkTheme: () => T): T => (dark ? darkTheme() : light());
+  return {
+    signatureFieldTheme: by(
+      () => SignatureFieldTheme.light(scope),
+      () => SignatureFieldTheme.dark(scope),
+    ),
+    tileTheme: by(
+      () => QrvTileTheme.light(scope),
+      () => QrvTileTheme.dark(scope),
+    ),
+    actionCardTheme: by(
+      () => ActionCardTheme.light(scope),
+      () => ActionCardTheme.dark(scope),
+    ),
+    addCrmAktivitaetAufgabePageTheme: { iconColor: dark ? 0xffc8e5ff : 0xff418dd3 },
+    antragDetailsTheme: by(
+      () => AntragDetailsTheme.lightThemeData(scope),
+      () => AntragDetailsTheme.darkThemeData(scope),
+    ),
+    auswahlBottomSheetAppBarTheme: AuswahlBottomSheetAppBarTheme.light(scope),
+    buchungsCardTheme: by(
+      () => BuchungsCardTheme.lightThemeData(scope),
+      () => BuchungsCardTheme.darkThemeData(scope),
+    ),
+    calendarBarCellTheme: by(CalendarBarCellTheme.lightThemeData, CalendarBarCellTheme.darkThemeData),
+    calendarDayTheme: by(
+      () => CalendarDayTheme.light(scope),
+      () => CalendarDayTheme.dark(scope),
+    ),
+    calendarNavigationTheme: by(
+      () => CalendarNavigationTheme.lightTheme(scope),
+      () => CalendarNavigationTheme.darkTheme(scope),
+    ),
+    calendarTooltipTheme: by(CalendarTooltipTheme.lightThemeData, CalendarTooltipTheme.darkThemeData),
+    expandableDetailCardTheme: by(
+      () => ExpandableDetailCardTheme.light(scope),
+      () => ExpandableDetailCardTheme.dark(scope),
+    ),
+    crmCardTheme: by(
+      () => CrmCardTheme.light(scope),
+      () => CrmCardTheme.dark(scope),
+    ),
+    cropperTheme: by(CropperTheme.light, CropperTheme.dark),
+    dateFilterTheme: by(DateFilterTheme.lightThemeData, DateFilterTheme.darkThemeData),
+    dialogTheme: by(
+      () => QrvDialogTheme.lightTheme(scope),
+      () => QrvDialogTheme.darkTheme(scope),
+    ),
+    documentSearchTheme: by(
+      () => DocumentSearchTheme.light(scope),
+      () => DocumentSearchTheme.dark(scope),
+    ),
+    eingangsrechnungsCardTheme: by(
+      () => EingangsrechnungsCardTheme.lightThemeData(scope),
+      () => EingangsrechnungsCardTheme.darkThemeData(scope),
+    ),
+    elevatedChipTheme: by(
+      () => QrvElevatedChipTheme.lightThemeData(scope),
+      () => QrvElevatedChipTheme.darkThemeData(scope),
+    ),
+    expandableTheme: by(
+      () => QrvExpandableThemeData.light(scope),
+      () => QrvExpandableThemeData.dark(scope),
+    ),
+    expandableWithoutHeaderIconTheme: QrvExpandableWithoutHeaderIconThemeData.light(scope),
+    filterChipThemes: by(
+      () => QrvFilterChipThemes.lightThemeData(scope),
+      () => QrvFilterChipThemes.darkThemeData(scope),
+    ),
+    impressumTheme: by(ImpressumTheme.lightThemeData, ImpressumTheme.darkThemeData),
+    infoCardTheme: InfoCardTheme.lightTheme(scope),
+    inlineNavigationTheme: by(
+      () => InlineNavigationTheme.light(scope),
+      () => InlineNavigationTheme.dark(scope),
+    ),
+    inputDecorationTheme: by(
+      () => QrvInputDecorationTheme.lightTheme(scope),
+      () => QrvInputDecorationTheme.darkTheme(scope),
+    ),
+    kalenderTheme: KalenderTheme.lightThemeData(),
+    katalogCardTheme: by(KatalogCardTheme.lightThemeData, KatalogCardTheme.darkThemeData),
+    katalogDetailsCardTheme: by(
+      KatalogDetailsCardTheme.lightThemeData,
+      KatalogDetailsCardTheme.darkThemeData,
+    ),
+    kolonnenVerwaltungTheme: { backgroundColor: dark ? 0xff01172c : 0xffffffff },
+    mobileCardTheme: by(MobileCardTheme.lightThemeData, MobileCardTheme.darkThemeData),
+    nfcCardTheme: by(
+      () => NfcCardTheme.light(scope),
+      () => NfcCardTheme.dark(scope),
+    ),
+    outlinedChipTheme: by(
+      () => QrvOutlinedChipTheme.lightThemeData(scope),
+      () => QrvOutlinedChipTheme.darkThemeData(scope),
+    ),
+    qrvColors: { isDarkStyle: dark },
+    personCardTheme: by(
+      () => PersonCardTheme.light(scope),
+      () => PersonCardTheme.dark(scope),
+    ),
+    positionCardTheme: by(
+      () => PositionCardTheme.lightThemeData(scope),
+      () => PositionCardTheme.darkThemeData(scope),
+    ),
+    qrShutterTheme: by(
+      () => QRShutterTheme.light(scope),
+      () => QRShutterTheme.dark(scope),
+    ),
+    searchFieldInputDecorationTheme: by(
+      () => SearchFieldInputDecorationTheme.lightTheme(scope),
+      () => SearchFieldInputDecorationTheme.darkTheme(scope),
+    ),
+    segmentedButtonTileTheme: by(
+      () => QrvSegmentedButtonTileTheme.light(scope),
+      () => QrvSegmentedButtonTileTheme.dark(scope),
+    ),
+    selectableCardTheme: { selectedBorderColor: dark ? 0xffb3d7f8 : 0xff418dd3 },
+    selectableDatesTheme: by(
+      () => SelectableDatesTheme.light(scope),
+      () => SelectableDatesTheme.dark(scope),
+    ),
+    stundenauswertungCardTheme: by(
+      () => StundenauswertungCardTheme.light(scope),
+      () => StundenauswertungCardTheme.dark(scope),
+    ),
+    stundenauswertungDetailsPageTheme: by(
+      () => StundenauswertungDetailsPageTheme.light(scope),
+      () => StundenauswertungDetailsPageTheme.dark(scope),
+    ),
+    syncTheme: SyncTheme.light(scope),
+    tabBarButtonTheme: by(
+      () => TabBarButtonTheme.lightThemeData(scope),
+      () => TabBarButtonTheme.darkThemeData(scope),
+    ),
+    timeDetailedCardTheme: by(
+      () => TimeDetailedCardTheme.light(scope),
+      () => TimeDetailedCardTheme.dark(scope),
+    ),
+    urlaubsCardTheme: by(
+      () => UrlaubsCardTheme.lightThemeData(scope),
+      () => UrlaubsCardTheme.darkThemeData(scope),
+    ),
+    wartungTheme: by(WartungTheme.light, WartungTheme.dark),
+    zeitCardTheme: { iconColor: dark ? 0xffb3d7f8 : 0xff418dd3 },
+    zeitkontoTheme: by(
+      () => ZeitkontoTheme.light(scope),
+      () => ZeitkontoTheme.dark(scope),
+    ),
+    eingangsrechnungFreigabeTheme: { textStyle: textThemeOf(scope).body.large },
+    dashboardComponentTheme: by(
+      () => DashboardComponentTheme.lightThemeData(scope),
+      () => DashboardComponentTheme.darkThemeData(scope),
+    ),
+  };
+}
+
+export const lightTheme = (scope: ThemeScope): QrvThemeData => defaultThemeWith(scope, 'light');
+export const darkTheme = (scope: ThemeScope): QrvThemeData => defaultThemeWith(scope, 'dark');

@@ -1,0 +1,33 @@
+import { DateTime } from './date-time';
+import type { Duration } from './duration';
+
+/** The source of "now"; everything that depends on the time of day takes one, so tests can fix it. */
+export interface Clock {
+  /** The current time, as a local value. */
+  now(): DateTime;
+}
+
+export const systemClock: Clock = {
+  now: () => DateTime.fromMillisecondsSinceEpoch(Date.now()),
+};
+
+/** A clock that stands still until it is set or advanced. */
+export class FixedClock implements Clock {
+  #current: DateTime;
+
+  constructor(current: DateTime) {
+    this.#current = current;
+  }
+
+  now(): DateTime {
+    return this.#current.toLocal();
+  }
+
+  set(current: DateTime): void {
+    this.#current = current;
+  }
+
+  advance(duration: Duration): void {
+    this.#current = this.#current.add(duration);
+  }
+}

@@ -1,0 +1,46 @@
+import { createContext, use, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BreakpointsData, sameWidthClass } from './breakpoints';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+let current: BreakpointsData | undefined;
+
+// A new object only when the width crosses one of the limits, so a resize within a class renders nothing.
+function snapshot(): BreakpointsData {
+  const width = window.innerWidth;
+  if (!current || !sameWidthClass(current.width, width)) current = new BreakpointsData(width);
+  return current;
+}
+
+const serverData = new BreakpointsData(0);
+const serverSnapshot = (): BreakpointsData => serverData;
+
+/**
+ * The window's width class. The component renders again only when the width crosses a limit
+ * (993, 1168, 1370, 1612); within a class `width` keeps the value at the last crossing.
+ */
+export const useBreakpointsData = (): BreakpointsData =>
+  useSyncExternalStore(subscribe, snapshot, serverSnapshot);
+
+const BreakpointsContext = createContext<BreakpointsData | null>(null);
+
+/** Offers a width class to its subtree: the given one, or the window's. */
+export function QrvBreakpoints({ data, children }: { data?: BreakpointsData; children?: ReactNode }) {
+  const windowData = useBreakpointsData();
+  const given = data ?? windowData;
+  const [kept, setKept] = useState(given);
+  // Dependants are told only when the class changes, not for every new data object.
+  const offered = sameWidthClass(kept.width, given.width) ? kept : given;
+  if (offered !== kept) setKept(offered);
+  return <BreakpointsContext value={offered}>{children}</BreakpointsContext>;
+}
+
+/** The width class of the nearest QrvBreakpoints; a missing provider is an error of the caller. */
+export function useQrvBreakpoints(): BreakpointsData {
+  const data = use(BreakpointsContext);
+  if (data === null) throw new Error('No QrvBreakpoints above this component.');
+  return data;
+}

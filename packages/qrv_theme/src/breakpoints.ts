@@ -1,0 +1,45 @@
+/** Below this width the mobile layout applies. */
+export const mobileWidthLimit = 993;
+/** From this width the desktop layout applies. */
+export const desktopWidthLimit = 1370;
+
+export type Breakpoint = 'mobile' | 'tablet' | 'desktop';
+
+export const Breakpoint = { mobile: 'mobile', tablet: 'tablet', desktop: 'desktop' } as const;
+
+/** Text form of a breakpoint, for example "Breakpoint.mobile". */
+export const breakpointToString = (breakpoint: Breakpoint): string => `Breakpoint.${breakpoint}`;
+
+/** The screen width in logical pixels and its class. */
+export class BreakpointsData {
+  constructor(readonly width: number) {}
+
+  get breakpoint(): Breakpoint {
+    if (this.width < mobileWidthLimit) return 'mobile';
+    if (this.width < desktopWidthLimit) return 'tablet';
+    return 'desktop';
+  }
+}
+
+/**
+ * The width tests screens make: below 993, below 1168, below 1370, at most 1612. Two widths with
+ * the same results need no new layout, so dependants are told only when one result changes.
+ */
+export const sameWidthClass = (a: number, b: number): boolean =>
+  a < 993 === b < 993 && a < 1168 === b < 1168 && a < 1370 === b < 1370 && a <= 1612 === b <= 1612;
+
+export interface BreakpointCases<R> {
+  readonly desktop: () => R;
+  readonly mobile: () => R;
+  readonly tablet: () => R;
+}
+
+/** Calls the case of the breakpoint and returns its result. */
+export const mapBreakpoint = <R>(breakpoint: Breakpoint, cases: BreakpointCases<R>): R => cases[breakpoint]();
+
+/** Calls the case of the breakpoint when given, else `orElse`. */
+export const maybeMapBreakpoint = <R>(
+  breakpoint: Breakpoint,
+  orElse: () => R,
+  cases: Partial<BreakpointCases<R>> = {},
+): R => (cases[breakpoint] ?? orElse)();

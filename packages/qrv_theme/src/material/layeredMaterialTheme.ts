@@ -1,0 +1,482 @@
+import {
+  createTheme,
+  type Components,
+  type Theme,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
+import { argbToCss as css, white, withOpacity, type Argb } from '../color';
+import type { Brightness } from '../delegates';
+import { boxShadowToCss, BorderSide, borderSideToCss } from '../geometry';
+import type { LayeredColors } from '../layeredScheme';
+import type { ThemeScope } from '../scope';
+import { textStyleToCss, withColor, type QrvTextStyle, type TextStyleCss } from '../textTheme';
+import { mobileWidthLimit } from '../breakpoints';
+import type { QrvMaterialColorScheme } from './colorScheme';
+import type { Inflator } from './inflator';
+import {
+  datePickerTheme,
+  timePickerTheme,
+  type QrvDatePickerTheme,
+  type QrvTimePickerTheme,
+} from './pickers';
+import type { MaterialTextTheme } from './textTheme';
+
+/** Settings without a Material component of their own, for the library's widgets to apply. */
+export interface QrvMaterialExtras {
+  readonly colorScheme: QrvMaterialColorScheme;
+  readonly layered: LayeredColors;
+  /** Card radius of that depth. */
+  readonly radius: number;
+  readonly scrollbar: {
+    readonly thickness: number;
+    readonly radius: number;
+    readonly thumbColor: Argb;
+    readonly trackVisible: boolean;
+    readonly crossAxisMargin: number;
+    readonly mainAxisMargin: number;
+    readonly interactive: boolean;
+  };
+  readonly bottomSheet: {
+    readonly dragHandleColor: Argb;
+    readonly dragHandleWidth: number;
+    readonly dragHandleHeight: number;
+    readonly maxWidth: number;
+  };
+  readonly datePicker: QrvDatePickerTheme;
+  readonly timePicker: QrvTimePickerTheme;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    qrv?: QrvMaterialExtras;
+  }
+  interface ThemeOptions {
+    qrv?: QrvMaterialExtras;
+  }
+}
+
+const font = (style: QrvTextStyle, color?: Argb): TextStyleCss =>
+  textStyleToCss(color === undefined ? style : withColor(style, color));
+
+const stadium = 9999;
+
+function typographyOf(t: MaterialTextTheme): TypographyVariantsOptions {
+  return {
+    fontFamily: textStyleToCss(t.bodyLarge).fontFamily,
+    h1: font(t.displayLarge),
+    h2: font(t.displayMedium),
+    h3: font(t.displaySmall),
+    h4: font(t.headlineLarge),
+    h5: font(t.headlineMedium),
+    h6: font(t.headlineSmall),
+    subtitle1: font(t.titleMedium),
+    subtitle2: font(t.titleSmall),
+    body1: font(t.bodyLarge),
+    body2: font(t.bodyMedium),
+    caption: font(t.bodySmall),
+    button: { ...font(t.labelLarge), textTransform: 'none' },
+    overline: { ...font(t.labelSmall), textTransform: 'none' },
+  };
+}
+
+interface Build {
+  readonly inflator: Inflator;
+  readonly layered: LayeredColors;
+  readonly radius: number;
+  readonly scope: ThemeScope;
+}
+
+function components({ inflator, layered, radius, scope }: Build): Components<Theme> {
+  const { textTheme: tt, colorScheme: tokens } = inflator;
+  const { interaction, surface, text, status } = tokens;
+  const underline = borderSideToCss(BorderSide.solid(0xff000000, 1));
+  // The navigation bar alone asks the provider of the context, not the inflator.
+  const provided = scope.tokens;
+  const indicator = provided ? css(provided.surface.containerLow) : undefined;
+  const menuText = scope.textTheme ?? tt;
+
+  return {
+    MuiCssBaseline: {
+      styleOverrides: {
+        '::selection': { backgroundColor: css(withOpacity(interaction.main, 0.3)) },
+        '*::-webkit-scrollbar': { width: 6, height: 6 },
+        '*::-webkit-scrollbar-track': { background: 'transparent', margin: radius },
+        '*::-webkit-scrollbar-thumb': { backgroundColor: css(layered.surfaceSupportColor), borderRadius: 6 },
+      },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: {
+          backgroundColor: css(surface.containerLowest),
+          backgroundImage: 'none',
+          color: css(text.enabled),
+          ...font(tt.title.mediumSemiBold, text.enabled),
+          '& .MuiIconButton-root': { color: css(text.enabled) },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: { backgroundColor: css(layered.surfaceColor), backgroundImage: 'none' },
+        root: {
+          '&.MuiDrawer-anchorLeft .MuiDrawer-paper, &.MuiDrawer-anchorRight .MuiDrawer-paper': { width: 342 },
+          // The bottom sheet: never wider than the mobile layout, centred on wider screens.
+          '&.MuiDrawer-anchorBottom .MuiDrawer-paper': {
+            backgroundColor: css(surface.containerLowest),
+            borderRadius: '16px 16px 0 0',
+            boxShadow: 'none',
+            maxWidth: mobileWidthLimit,
+            marginInline: 'auto',
+          },
+        },
+      },
+    },
+    MuiBackdrop: {
+      styleOverrides: {
+        root: {
+          '&:not(.MuiBackdrop-invisible)': { backgroundColor: css(withOpacity(tokens.overlay.scrim, 0.6)) },
+        },
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          overflow: 'hidden',
+          backgroundColor: css(layered.surfaceColor),
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          borderRadius: radius,
+        },
+      },
+    },
+    MuiCheckbox: {
+      styleOverrides: {
+        root: {
+          color: css(interaction.outline),
+          '&.Mui-disabled': { color: css(interaction.outline) },
+          '&.Mui-checked': { color: css(interaction.main) },
+          '&.Mui-checked.Mui-disabled': { color: css(layered.textDisabledColor) },
+        },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: {
+          backgroundColor: css(layered.surfaceColor),
+          border: borderSideToCss(BorderSide.solid(interaction.outline, 1)),
+          padding: '0 12px',
+          boxShadow: 'none',
+          ...font(tt.label.largeSemiBold, text.enabled),
+          '&[aria-selected="true"], &[aria-pressed="true"]': { backgroundColor: css(interaction.selected) },
+          '&.Mui-disabled': { backgroundColor: css(layered.textDisabledColor) },
+        },
+        label: { padding: 0 },
+        deleteIcon: { color: css(0xff0d0d0d) },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          backgroundColor: css(surface.containerLowest),
+          backgroundImage: 'none',
+          boxShadow: 'none',
+          borderRadius: 20,
+        },
+      },
+    },
+    MuiDialogTitle: { styleOverrides: { root: font(tt.headline.small, layered.textEnabled) } },
+    MuiDialogContent: { styleOverrides: { root: font(tt.body.medium, layered.textEnabled) } },
+    MuiDialogContentText: { styleOverrides: { root: font(tt.body.medium, layered.textEnabled) } },
+    MuiDivider: { styleOverrides: { root: { borderColor: css(layered.surfaceSupportColor), margin: 0 } } },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          ...font(tt.label.largeSemiBold),
+          textTransform: 'none',
+          borderRadius: stadium,
+          boxShadow: 'none',
+        },
+        contained: {
+          color: css(white),
+          backgroundColor: css(0xff418dd3),
+          minWidth: 128,
+          minHeight: 36,
+          '&.Mui-disabled': {
+            color: css(layered.textHintColor),
+            backgroundColor: css(layered.textDisabledColor),
+          },
+        },
+        outlined: {
+          color: css(interaction.main),
+          backgroundColor: css(layered.surfaceColor),
+          minWidth: 128,
+          minHeight: 36,
+          border: borderSideToCss(BorderSide.solid(interaction.outline, 1)),
+          '&.Mui-disabled': {
+            color: css(layered.textDisabledColor),
+            border: borderSideToCss(BorderSide.solid(tokens.surfaceSupport.containerLowest, 1)),
+          },
+        },
+        text: {
+          color: css(interaction.main),
+          '&.Mui-disabled': { color: css(layered.textDisabledColor) },
+        },
+      },
+    },
+    MuiFab: {
+      styleOverrides: {
+        root: {
+          ...font(tt.label.largeSemiBold),
+          textTransform: 'none',
+          color: css(white),
+          backgroundColor: css(tokens.secondary.secondaryLight),
+          '&:hover': { backgroundColor: css(0xffd60a3a) },
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'filled' } },
+    MuiInputBase: { styleOverrides: { input: { caretColor: css(interaction.main) } } },
+    MuiFilledInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: css(layered.surfaceColor),
+          borderTopLeftRadius: 4,
+          borderTopRightRadius: 4,
+          '&:hover': { backgroundColor: css(withOpacity(layered.highlightColor, 0.09)) },
+          '&.Mui-focused, &.Mui-disabled': { backgroundColor: css(layered.surfaceColor) },
+          // The underline stays black and thin; the state's outline side is drawn over it.
+          '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before, &.Mui-error::before': {
+            borderBottom: underline,
+          },
+          '&::after': { borderBottom: borderSideToCss(BorderSide.solid(interaction.outline, 2)) },
+          '&.Mui-error::after': { borderBottomColor: css(status.error), transform: 'scaleX(1)' },
+        },
+        input: {
+          paddingLeft: 16,
+          paddingRight: 16,
+          '&::placeholder': { ...font(tt.body.large, text.hint), opacity: 1 },
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          ...font(tt.body.large),
+          color: css(text.hint),
+          '&.MuiInputLabel-filled': { transform: 'translate(16px, 16px) scale(1)' },
+          '&.MuiInputLabel-filled.MuiInputLabel-shrink': { transform: 'translate(16px, 7px) scale(0.75)' },
+          // Tested in reverse: the last matching rule wins, so focused beats error beats disabled.
+          '&.MuiInputLabel-shrink.Mui-disabled': { color: css(text.disabled) },
+          '&.MuiInputLabel-shrink.Mui-error': { color: css(status.error) },
+          '&.MuiInputLabel-shrink.Mui-focused': { color: css(interaction.main) },
+        },
+      },
+    },
+    MuiFormHelperText: {
+      styleOverrides: {
+        root: {
+          ...font(tt.body.large, text.hint),
+          marginLeft: 16,
+          marginRight: 16,
+          '&.Mui-error': font(tt.label.medium, status.error),
+        },
+      },
+    },
+    MuiInputAdornment: {
+      styleOverrides: {
+        root: {
+          color: css(interaction.inverse),
+          '& .MuiSvgIcon-root, & .MuiIconButton-root': { color: css(interaction.inverse) },
+        },
+      },
+    },
+    MuiListItemButton: {
+      styleOverrides: {
+        root: { borderRadius: 8, padding: '0 16px', backgroundColor: css(layered.surfaceColor) },
+      },
+    },
+    MuiListItemIcon: { styleOverrides: { root: { color: css(0xff0367c3) } } },
+    MuiListItemText: {
+      styleOverrides: {
+        primary: font(tt.title.medium, layered.textEnabled),
+        secondary: font(tt.body.medium, text.enabledVariant),
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: { root: provided ? { backgroundColor: css(provided.surface.containerLowest) } : {} },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          color: css(layered.textEnabled),
+          '&.Mui-selected': { color: css(layered.textEnabled) },
+          ...(indicator && {
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: indicator,
+              borderRadius: stadium,
+              padding: '4px 20px',
+              boxSizing: 'content-box',
+            },
+          }),
+        },
+        label: {
+          ...font(tt.label.small, layered.textEnabled),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          maxWidth: '100%',
+          '&.Mui-selected': { fontSize: `${tt.label.small.fontSize}px` },
+        },
+      },
+    },
+    MuiMenu: {
+      defaultProps: {
+        anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
+        transformOrigin: { vertical: 'top', horizontal: 'left' },
+        slotProps: { paper: { elevation: 6 } },
+      },
+      styleOverrides: {
+        paper: { backgroundColor: css(surface.containerLowest), backgroundImage: 'none', borderRadius: 16 },
+        list: { paddingTop: 8, paddingBottom: 8 },
+      },
+    },
+    MuiMenuItem: { styleOverrides: { root: font(menuText.body.large, text.enabled) } },
+    MuiLinearProgress: {
+      styleOverrides: {
+        root: { backgroundColor: css(layered.surfaceSupportColor), minHeight: 5 },
+        bar: { backgroundColor: css(interaction.main) },
+      },
+    },
+    MuiCircularProgress: {
+      styleOverrides: {
+        root: { color: css(interaction.main) },
+        track: { stroke: css(layered.surfaceSupportColor), opacity: 1 },
+      },
+    },
+    MuiRadio: {
+      styleOverrides: {
+        root: {
+          color: css(interaction.outline),
+          '&.Mui-checked': { color: css(interaction.main) },
+          '&.Mui-disabled': { color: css(layered.textDisabledColor) },
+        },
+      },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          ...font(tt.title.medium, interaction.onInverse),
+          backgroundColor: css(interaction.inverse),
+          borderRadius: 8,
+          boxShadow: theme.shadows[6],
+        }),
+        action: {
+          color: css(interaction.onInverse),
+          '& .MuiButton-root': { color: css(interaction.onInverse) },
+        },
+      },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        switchBase: {
+          color: css(interaction.outline),
+          '&.Mui-checked': { color: css(surface.containerHighest) },
+          '&.Mui-checked + .MuiSwitch-track': {
+            backgroundColor: css(interaction.main),
+            opacity: 1,
+            boxShadow: 'none',
+          },
+        },
+        // The unselected track keeps the toolkit's outline so it shows on a surface of its own colour.
+        track: {
+          backgroundColor: css(layered.surfaceColor),
+          opacity: 1,
+          boxShadow: `inset 0 0 0 2px ${css(interaction.outline)}`,
+        },
+      },
+    },
+    MuiTooltip: {
+      defaultProps: { placement: 'top', enterTouchDelay: 500, leaveTouchDelay: 4000 },
+      styleOverrides: {
+        tooltip: {
+          ...font(tt.title.small, text.enabled),
+          backgroundColor: css(surface.containerLowest),
+          borderRadius: 12,
+          padding: 16,
+          boxShadow: boxShadowToCss({
+            color: withOpacity(tokens.overlay.scrim, 0.15),
+            offsetX: 0,
+            offsetY: 2,
+            blurRadius: 12,
+            spreadRadius: 0,
+          }),
+        },
+      },
+    },
+  };
+}
+
+/**
+ * The Material theme for one place in the tree: the toolkit theme of the colour scheme and text
+ * theme, with the component settings taken from the tokens and from the layered lookups at the
+ * depth of that place.
+ */
+export function getLayeredMaterialTheme(
+  scope: ThemeScope,
+  brightness: Brightness,
+  colorScheme: QrvMaterialColorScheme,
+  inflator: Inflator,
+  textTheme: MaterialTextTheme,
+): Theme {
+  const layeredScheme = inflator.layeredColorScheme;
+  const layered = layeredScheme.colorsOf(scope);
+  const radius = layeredScheme.getRadiusByLayer(scope);
+  const { text } = inflator.colorScheme;
+
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: css(colorScheme.primary), contrastText: css(colorScheme.onPrimary) },
+      secondary: { main: css(colorScheme.secondary), contrastText: css(colorScheme.onSecondary) },
+      error: { main: css(colorScheme.error), contrastText: css(colorScheme.onError) },
+      background: { default: css(layered.surfaceColor), paper: css(layered.surfaceColor) },
+      text: {
+        primary: css(colorScheme.onSurface),
+        secondary: css(text.enabledVariant),
+        disabled: css(layered.textDisabledColor),
+      },
+      divider: css(layered.surfaceSupportColor),
+      action: {
+        active: css(text.enabled),
+        hover: css(withOpacity(layered.surfaceSupportColor, 0.09)),
+      },
+    },
+    typography: typographyOf(textTheme),
+    components: components({ inflator, layered, radius, scope }),
+    qrv: {
+      colorScheme,
+      layered,
+      radius,
+      scrollbar: {
+        thickness: 6,
+        radius: 6,
+        thumbColor: layered.surfaceSupportColor,
+        trackVisible: false,
+        crossAxisMargin: 0,
+        mainAxisMargin: radius,
+        interactive: true,
+      },
+      bottomSheet: {
+        dragHandleColor: inflator.colorScheme.surfaceSupport.containerLowest,
+        dragHandleWidth: 40,
+        dragHandleHeight: 4,
+        maxWidth: mobileWidthLimit,
+      },
+      datePicker: datePickerTheme(inflator, layered, radius),
+      timePicker: timePickerTheme(inflator, layered),
+    },
+  });
+}
