@@ -1,0 +1,128 @@
+import {
+  getAdapter,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type ResponseType,
+} from 'axios';
+import { HttpTimeoutError, httpErrorKind } from './errors';
+import type { Interceptor } from './interceptors';
+import { asOptions, triesCount, type Timeouts } from './request-options';
+
+export const DEFAULT_TIMEOUTS: Timeouts = Object.freeze({ connectMs: 15_000, receiveMs: 30_000, sendMs: 0 });
+
+/** A row of the slow paths; no response type means any. */
+export interface ExtendedTimeoutRow {
+  readonly pathPart: string;
+  readonly responseType?: ResponseType;
+}
+
+export const EXTENDED_TIMEOUT_MS = 300_000;
+
+export const EXTENDED_TIMEOUT_ROWS: readonly ExtendedTimeoutRow[] = Object.freeze([
+  { pathPart: 'wartung/vorgaenge/erzeugebeleg' },
+  { pathPart: 'beleg/', responseType: 'arraybuffer' },
+  { pathPart: '/dms/upload' },
+  { pathPart: '/dms/download' },
+  { pathPart: '/urlaub/antraege/beantragen' },
+  { pathPart: '/urlaub/antraege/stornierungBeantragen' },
+]);
+
+/** A path whose read time-outs are tried again, up to `maxTries` attempts in all. */
+export interface RetryReadTimeOutEntry {
+  readonly pathPart: string;
+  readonly receiveTimeoutMs: number;
+  readonly maxTries: number;
+}
+
+export const RETRY_READ_TIMEOUT_ENTRIES: readonly RetryReadTimeOutEntry[] = Object.freeze([
+  { pathPart: 'aenderungen/', receiveTimeoutMs: 30_000, maxTries: 3 },
+]);
+
+const pathOf = (config: AxiosRequestConfig) => config.url ?? '';
+
+export function extendedTimeoutInterceptor(rows: readonly ExtendedTimeoutRow[]): Interceptor {
+  return {
+    name: 'ExtendedTimeoutInterceptor',
+    onRequest(config) {
+      const responseType = config.responseType ?? 'json';
+      const slow = rows.some(
+        (row) =>
+          pathOf(config).includes(row.pathPart) &&
+          (row.responseType === undefined || row.responseType === responseType),
+      );
+      if (slow) {
+        config.timeouts = {
+          connectMs: EXTENDED_TIMEOUT_MS,
+          receiveMs: EXTENDED_TIMEOUT_MS,
+          sendMs: EXTENDED_TIMEOUT_MS,
+        };
+      }
+      return config;
+    },
+  };
+}
+
+export function retryReadTimeoutInterceptor(
+  client: AxiosInstance,
+  entries: readonly RetryReadTimeOutEntry[],
+): Interceptor {
+  const forRequest = (config: AxiosRequestConfig) =>
+    entries.find((entry) => pathOf(config).includes(entry.pathPart));
+  return {
+    name: 'RetryReadTimeoutConfigInterceptor',
+    onRequest(config) {
+      const entry = forRequest(config);
+      if (entry !== undefined) {
+        config.timeouts = { ...(config.timeouts ?? DEFAULT_TIMEOUTS), receiveMs: entry.receiveTimeoutMs };
+      }
+      return config;
+    },
+    async onError(error) {
+      if (!isAxiosError(error) || error.config === undefined) return undefined;
+      const kind = httpErrorKind(error);
+      // A send time-out is not repeated: the server may already be working on the request.
+      if (kind !== 'connectionTimeout' && kind !== 'receiveTimeout') return undefined;
+      const entry = forRequest(error.config);
+      const tries = triesCount(error.config) ?? 1;
+      if (entry === undefined || tries >= entry.maxTries) return undefined;
+      return client.request(asOptions(error.config, tries + 1));
+    },
+  };
+}
+
+/**
+ * Enforces the time-outs of a request. Neither a browser nor axios's Node adapter tells shared code when
+ * the connection stands, so connect and receive time-out bound the whole request together: it fails
+ * once their sum has passed, which never cuts off a request that kept both bounds.
+ */
+export function deadlineAdapter(adapters: AxiosRequestConfig['adapter']): AxiosAdapter {
+  return async (config) => {
+    const { connectMs, receiveMs } = config.timeouts ?? DEFAULT_TIMEOUTS;
+    const base = getAdapter(adapters, config);
+    if (connectMs <= 0 || receiveMs <= 0) return base({ ...config, timeout: 0 });
+
+    const limit = connectMs + receiveMs;
+    const controller = new AbortController();
+    const outer = config.signal;
+    const passOn = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener?.('abort', passOn);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    try {
+      return await base({ ...config, timeout: 0, signal: controller.signal });
+    } catch (error) {
+      if (timedOut && isCancel(error)) throw new HttpTimeoutError('receiveTimeout', limit, config);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', passOn);
+    }
+  };
+}

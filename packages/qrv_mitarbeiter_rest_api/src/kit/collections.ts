@@ -1,0 +1,80 @@
+import { typeMismatch, type Kind } from './kind';
+import { compareKeys, isJsonObject, WireObject } from './wire';
+
+function textOfElements<T>(element: Kind<T, unknown>, values: Iterable<T>, indent: string): string {
+  return `[${Array.from(values, (value) => element.text(value, indent)).join(', ')}]`;
+}
+
+/** A JSON array, order kept. */
+export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I[]> {
+  const typeName = `List<${element.typeName}>`;
+  return {
+    typeName,
+    composite: true,
+    read(json) {
+      if (!Array.isArray(json)) throw typeMismatch(typeName, json);
+      return Object.freeze(json.map((item: unknown) => element.read(item)));
+    },
+    build(input) {
+      if (!Array.isArray(input)) throw typeMismatch(typeName, input);
+      return Object.freeze(input.map((item: I) => element.build(item)));
+    },
+    write: (value) => value.map((item) => element.write(item)),
+    empty: () => Object.freeze([]),
+    text: (value, indent) => textOfElements(element, value, indent),
+  };
+}
+
+/** A JSON array of distinct elements; a repeated element counts once, order on the wire carries no meaning. */
+export function setOf<T, I>(element: Kind<T, I>): Kind<ReadonlySet<T>, Iterable<I>> {
+  const typeName = `Set<${element.typeName}>`;
+  return {
+    typeName,
+    composite: true,
+    read(json) {
+      if (!Array.isArray(json)) throw typeMismatch(typeName, json);
+      return new Set(json.map((item: unknown) => element.read(item)));
+    },
+    build(input) {
+      if (typeof input !== 'object' || input === null || !(Symbol.iterator in input)) {
+        throw typeMismatch(typeName, input);
+      }
+      return new Set(Array.from(input, (item) => element.build(item)));
+    },
+    write: (value) => Array.from(value, (item) => element.write(item)),
+    empty: () => new Set<T>(),
+    text: (value, indent) => textOfElements(element, value, indent),
+  };
+}
+
+/** A JSON object from text keys to values. */
+export function mapOf<T, I>(
+  element: Kind<T, I>,
+): Kind<ReadonlyMap<string, T>, ReadonlyMap<string, I> | Readonly<Record<string, I>>> {
+  const typeName = `Map<String, ${element.typeName}>`;
+  return {
+    typeName,
+    composite: true,
+    read(json) {
+      if (!isJsonObject(json)) throw typeMismatch(typeName, json);
+      return new Map(Object.entries(json).map(([key, value]) => [key, element.read(value)]));
+    },
+    build(input) {
+      let entries: [string, I][];
+      if (input instanceof Map) entries = Array.from(input);
+      else if (typeof input === 'object' && input !== null && !Array.isArray(input)) {
+        entries = Object.entries(input as Readonly<Record<string, I>>);
+      } else throw typeMismatch(typeName, input);
+      return new Map(entries.map(([key, value]) => [key, element.build(value)]));
+    },
+    write(value) {
+      const keys = Array.from(value.keys()).sort(compareKeys);
+      return new WireObject(keys.map((key) => [key, element.write(value.get(key) as T)]));
+    },
+    empty: () => new Map<string, T>(),
+    text(value, indent) {
+      const entries = Array.from(value, ([key, item]) => `${key}: ${element.text(item, indent)}`);
+      return `{${entries.join(', ')}}`;
+    },
+  };
+}

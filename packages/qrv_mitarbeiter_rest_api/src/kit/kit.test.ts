@@ -1,0 +1,421 @@
+import { CalendarDate, DateTime, valueEquals } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import {
+  ArgumentError,
+  bool,
+  calendarDate,
+  dateTime,
+  DeserializationError,
+  deserialize,
+  double,
+  encodeFormParameter,
+  formatDouble,
+  int,
+  jsonValue,
+  listOf,
+  mapOf,
+  model,
+  NestedFieldError,
+  NullFieldError,
+  optional,
+  required,
+  Serializers,
+  serialize,
+  serializeToText,
+  setOf,
+  text,
+  wireEnum,
+  WireTypeError,
+} from '.';
+
+const Colour = wireEnum('ColourEnum', ['RED', 'GREEN', 'dunkelBlau'], { dunkelBlau: 'DUNKEL_BLAU' });
+
+const Point = model('Point', {
+  accuracy: optional(int),
+  lat: required(double),
+  lon: required(double),
+});
+
+// Declared out of wire order on purpose: the writer sorts, building and the text form keep this order.
+const Sample = model('Sample', {
+  zeta: optional(text),
+  name: required(text),
+  Alpha: optional(bool),
+  colour: optional(Colour),
+  colours: optional(setOf(Colour)),
+  tags: required(listOf(text)),
+  notes: optional(listOf(text)),
+  point: optional(Point),
+  points: optional(listOf(Point)),
+  extra: optional(mapOf(int)),
+  raw: optional(jsonValue),
+  platform: optional(Colour, 'GREEN'),
+});
+
+const Holder = model('Holder', {
+  inner: required(Point),
+  label: optional(text),
+});
+
+function failure(run: () => unknown): Error {
+  try {
+    run();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+function readError(run: () => unknown): string {
+  return failure(run).message;
+}
+
+describe('writing: key order', () => {
+  it.each([
+    ['a model declared out of order', Sample.build({ zeta: 'z', name: 'n', Alpha: true }), Sample],
+    [
+      'a map with keys that JS would reorder',
+      new Map([
+        ['9', 1],
+        ['10', 2],
+        ['b', 3],
+        ['B', 4],
+      ]),
+      mapOf(int),
+    ],
+  ] as const)('%s comes out in UTF-16 code-unit order', (_label, value, kind) => {
+    const body = serializeToText(kind as never, value);
+    const keys = [...body.matchAll(/"([^"]+)":/g)].map((match) => match[1] as string);
+    expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
+  it('writes the exact body text, whatever order the caller gave the members in', () => {
+    const one = Sample.build({ name: 'n', zeta: 'z', tags: ['t'], Alpha: false });
+    const two = Sample.build({ Alpha: false, tags: ['t'], zeta: 'z', name: 'n' });
+    const expected = '{"Alpha":false,"name":"n","platform":"GREEN","tags":["t"],"zeta":"z"}';
+    expect(Sample.toJsonText(one)).toBe(expected);
+    expect(Sample.toJsonText(two)).toBe(expected);
+    expect(JSON.stringify(Sample.toJson(one))).toBe(expected);
+  });
+
+  it('keeps declaration order for the text form', () => {
+    const value = Sample.build({ zeta: 'z', name: 'n', point: { lat: 1, lon: 2 }, tags: [] });
+    expect(Sample.toText(value)).toBe(
+      [
+        'Sample {',
+        '  zeta=z,',
+        '  name=n,',
+        '  tags=[],',
+        '  point=Point {',
+        '    lat=1.0,',
+        '    lon=2.0,',
+        '  },',
+        '  platform=GREEN,',
+        '}',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('null and unset', () => {
+  it.each([
+    [
+      'an optional member set to null is left out',
+      { name: 'n', zeta: null },
+      '{"name":"n","platform":"GREEN","tags":[]}',
+    ],
+    ['an unset required list is written empty', { name: 'n' }, '{"name":"n","platform":"GREEN","tags":[]}'],
+    [
+      'an optional list set empty is written empty',
+      { name: 'n', notes: [] },
+      '{"name":"n","notes":[],"platform":"GREEN","tags":[]}',
+    ],
+    ['a required text may be empty', { name: '' }, '{"name":"","platform":"GREEN","tags":[]}'],
+    [
+      'a default can be overridden',
+      { name: 'n', platform: 'RED' },
+      '{"name":"n","platform":"RED","tags":[]}',
+    ],
+  ] as const)('%s', (_label, input, body) => {
+    expect(Sample.toJsonText(Sample.build(input))).toBe(body);
+  });
+
+  it('reads JSON null as unset and gives the same value as a missing key', () => {
+    const withNulls = Sample.fromJson({ name: 'n', zeta: null, notes: null, point: null, tags: null });
+    expect(withNulls).toEqual({ name: 'n', tags: [], platform: 'GREEN' });
+    expect(valueEquals(withNulls, Sample.fromJson({ name: 'n' }))).toBe(true);
+  });
+
+  it('tells an absent optional list from an empty one', () => {
+    const absent = Sample.fromJson({ name: 'n' });
+    const empty = Sample.fromJson({ name: 'n', notes: [] });
+    expect(absent.notes).toBeUndefined();
+    expect(empty.notes).toEqual([]);
+    expect(valueEquals(absent, empty)).toBe(false);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['JSON null', { name: null }],
+  ])('fails on a required member that is %s', (_label, body) => {
+    const message = readError(() => Sample.fromJson(body));
+    expect(message).toBe(
+      `Deserializing to 'Sample' failed due to: Tried to construct class "Sample" with null for non-nullable field "name".`,
+    );
+  });
+
+  it('names the first missing required member in declaration order', () => {
+    expect(readError(() => Point.build({}))).toBe(
+      'Tried to construct class "Point" with null for non-nullable field "lat".',
+    );
+    expect(() => Point.build({ lat: 1 })).toThrow(NullFieldError);
+  });
+
+  it('refuses to write a value that lacks a required member', () => {
+    expect(() => serializeToText(Point, { lat: 1 } as never)).toThrow(NullFieldError);
+  });
+});
+
+describe('unknown members', () => {
+  it.each([
+    ['an extra key', { name: 'n', unknown: { deep: [1] } }],
+    ['a key of other letter case', { name: 'n', ZETA: 'z', alpha: true }],
+    ['keys named like object internals', JSON.parse('{"name":"n","__proto__":{"zeta":"x"},"constructor":1}')],
+  ])('drops %s', (_label, body) => {
+    const value = Sample.fromJson(body);
+    expect(value).toEqual({ name: 'n', tags: [], platform: 'GREEN' });
+    expect(Sample.toJsonText(value)).toBe('{"name":"n","platform":"GREEN","tags":[]}');
+  });
+});
+
+describe('enumerations', () => {
+  it.each([
+    ['an unknown text', 'BLUE', 'BLUE'],
+    ['another letter case', 'red', 'red'],
+    ['a value that is no text', 7, ''],
+  ])('fails the whole body on %s', (_label, wire, message) => {
+    const error = failure(() => Sample.fromJson({ name: 'n', colour: wire }));
+    expect(error).toBeInstanceOf(DeserializationError);
+    expect(error.cause).toBeInstanceOf(ArgumentError);
+    expect(error.message).toBe(`Deserializing to 'Sample' failed due to: ${message}`);
+  });
+
+  it('fails a set that holds one unknown member among known ones', () => {
+    expect(() => Sample.fromJson({ name: 'n', colours: ['RED', 'PINK'] })).toThrow(
+      'nested builder for field "colours" threw: PINK',
+    );
+  });
+
+  it('writes the wire name and reads it back, also by the constant name', () => {
+    const value = Sample.build({ name: 'n', colour: Colour.dunkelBlau });
+    expect(Sample.toJson(value).colour).toBe('DUNKEL_BLAU');
+    expect(Sample.fromJson({ name: 'n', colour: 'DUNKEL_BLAU' }).colour).toBe('dunkelBlau');
+    expect(Sample.fromJson({ name: 'n', colour: 'dunkelBlau' }).colour).toBe('dunkelBlau');
+  });
+
+  it('offers its constants in order and looks names up strictly', () => {
+    expect(Colour.values).toEqual(['RED', 'GREEN', 'dunkelBlau']);
+    expect(Colour.valueOf('GREEN')).toBe('GREEN');
+    expect(() => Colour.valueOf('green')).toThrow(new ArgumentError('green'));
+  });
+
+  it('reads a set without repeats and compares sets regardless of order', () => {
+    const one = Sample.fromJson({ name: 'n', colours: ['RED', 'GREEN', 'RED'] });
+    const two = Sample.fromJson({ name: 'n', colours: ['GREEN', 'RED'] });
+    expect([...(one.colours ?? [])]).toEqual(['RED', 'GREEN']);
+    expect(valueEquals(one, two)).toBe(true);
+  });
+});
+
+describe('nested failures', () => {
+  it.each([
+    [
+      'a nested model read with a required member missing',
+      () => Holder.fromJson({ inner: { lat: 1 } }),
+      `Deserializing to 'Holder' failed due to: Tried to build class "Holder" but nested builder for field "inner" threw: Tried to construct class "Point" with null for non-nullable field "lon".`,
+    ],
+    [
+      'a required nested model that is absent is built from nothing',
+      () => Holder.build({ label: 'x' }),
+      'Tried to build class "Holder" but nested builder for field "inner" threw: Tried to construct class "Point" with null for non-nullable field "lat".',
+    ],
+    [
+      'one bad element of a list',
+      () => Sample.fromJson({ name: 'n', points: [{ lat: 1, lon: 2 }, { lat: 1 }] }),
+      `Deserializing to 'Sample' failed due to: Tried to build class "Sample" but nested builder for field "points" threw: Tried to construct class "Point" with null for non-nullable field "lon".`,
+    ],
+    [
+      'a builder input two levels deep',
+      () => model('Outer', { holder: optional(Holder) }).build({ holder: { inner: { lon: 1 } } }),
+      'Tried to build class "Outer" but nested builder for field "holder" threw: Tried to build class "Holder" but nested builder for field "inner" threw: Tried to construct class "Point" with null for non-nullable field "lat".',
+    ],
+    [
+      'a top-level list',
+      () => deserialize(listOf(Point), [{ lat: 1, lon: 2 }, {}]),
+      `Deserializing to 'List<Point>' failed due to: Tried to construct class "Point" with null for non-nullable field "lat".`,
+    ],
+  ])('reports %s', (_label, run, message) => {
+    expect(readError(run)).toBe(message);
+  });
+
+  it('keeps the inner failure as cause', () => {
+    const error = failure(() => Holder.build({}));
+    expect(error).toBeInstanceOf(NestedFieldError);
+    expect(error.cause).toBeInstanceOf(NullFieldError);
+  });
+});
+
+describe('value types', () => {
+  it.each([
+    ['a number for a text', { name: 5 }],
+    ['a text for a boolean', { name: 'n', Alpha: 'true' }],
+    ['an object for a list', { name: 'n', tags: {} }],
+    ['a fraction for an integer', { name: 'n', point: { lat: 1, lon: 2, accuracy: 2.5 } }],
+    ['an integer beyond 2^53', { name: 'n', extra: { a: 2 ** 53 + 2 } }],
+    ['an array for a model', { name: 'n', point: [1, 2] }],
+  ])('fails on %s', (_label, body) => {
+    const error = failure(() => Sample.fromJson(body));
+    expect(error).toBeInstanceOf(DeserializationError);
+    const inner = error.cause instanceof NestedFieldError ? error.cause.cause : error.cause;
+    expect(inner).toBeInstanceOf(WireTypeError);
+  });
+
+  it('fails when the body is not an object', () => {
+    expect(readError(() => Sample.fromJson([]))).toBe(
+      "Deserializing to 'Sample' failed due to: Expected a value of type 'Sample' but got an array.",
+    );
+  });
+
+  it('passes a free JSON value through and writes its keys in order', () => {
+    const value = Sample.fromJson({ name: 'n', raw: { b: [1, null, 'x'], a: { d: true, c: 1.5 } } });
+    expect(value.raw).toEqual({ b: [1, null, 'x'], a: { d: true, c: 1.5 } });
+    expect(serializeToText(jsonValue, value.raw ?? null)).toBe('{"a":{"c":1.5,"d":true},"b":[1,null,"x"]}');
+  });
+});
+
+describe('doubles', () => {
+  it.each([
+    [2, '2.0'],
+    [48.1, '48.1'],
+    [-3, '-3.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [123456789012, '123456789012.0'],
+  ])('prints %s as %s', (value, printed) => {
+    expect(formatDouble(value)).toBe(printed);
+  });
+
+  it('prints whole doubles with ".0" in the body text, integers without', () => {
+    const point = Point.build({ lat: 52, lon: 13.5, accuracy: 0 });
+    expect(Point.toJsonText(point)).toBe('{"accuracy":0,"lat":52.0,"lon":13.5}');
+    expect(serialize(Point, point)).toEqual({ accuracy: 0, lat: 52, lon: 13.5 });
+    expect(serializeToText(listOf(double), [1, 2.5])).toBe('[1.0,2.5]');
+  });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['INF', Number.POSITIVE_INFINITY],
+    ['-INF', Number.NEGATIVE_INFINITY],
+  ])('carries the special value %s as a text both ways', (wire, value) => {
+    const point = Point.fromJson({ lat: wire, lon: 0 });
+    expect(point.lat).toBe(value);
+    expect(Point.toJson(point).lat).toBe(wire);
+  });
+
+  it('reads an integral JSON number into a double field', () => {
+    expect(Point.fromJson({ lat: 25, lon: 1 }).lat).toBe(25);
+    expect(() => Point.fromJson({ lat: 'x', lon: 1 })).toThrow(DeserializationError);
+  });
+});
+
+describe('registry and form fields', () => {
+  const serializers = new Serializers([Sample, Point, Colour]);
+
+  it('finds a kind by its wire name and names an unknown one', () => {
+    expect(serializers.named('Point')).toBe(Point);
+    expect(() => serializers.named('Nope')).toThrow("No serializer for 'Nope'.");
+  });
+
+  it('refuses two kinds of one name', () => {
+    expect(() => new Serializers([Point, model('Point', {})])).toThrow();
+  });
+
+  it.each([
+    ['a text unchanged', text, 'plain "text"', 'plain "text"'],
+    ['an enumeration as its wire text', Colour, 'dunkelBlau', 'DUNKEL_BLAU'],
+    ['a list as one field per element', listOf(text), ['a', 'b'], ['a', 'b']],
+    ['a model as its JSON text', Point, { lat: 1, lon: 2 }, '{"lat":1.0,"lon":2.0}'],
+  ] as const)('encodes %s', (_label, kind, value, encoded) => {
+    expect(encodeFormParameter(kind as never, value)).toEqual(encoded);
+  });
+});
+
+describe('dates and time stamps (Europe/Berlin)', () => {
+  const Stamp = model('Stamp', { at: optional(dateTime), day: optional(calendarDate) });
+
+  it.each([
+    ['a plain date', '2024-03-05', '2024-03-05'],
+    ['a three-digit year, as written', '987-03-05', '987-03-05'],
+    ['23:30 UTC in winter: the next local day', '2024-03-05T23:30:00Z', '2024-03-06'],
+    ['the evening before the spring change', '2024-03-30T23:30:00Z', '2024-03-31'],
+    ['the evening of the spring change (+02:00 now)', '2024-03-31T22:30:00Z', '2024-04-01'],
+    ['the evening of the autumn change (+01:00 again)', '2024-10-27T22:30:00Z', '2024-10-27'],
+    ['a summer evening just before local midnight', '2024-07-01T21:59:59Z', '2024-07-01'],
+    ['an offset of its own', '2024-07-01T00:30:00+03:00', '2024-06-30'],
+  ])('reads %s (%s) as the local day %s', (_label, wire, written) => {
+    const value = Stamp.fromJson({ day: wire });
+    expect(value.day).toBeInstanceOf(CalendarDate);
+    expect(Stamp.toJson(value).day).toBe(written);
+  });
+
+  it('writes a date as year, two-digit month and day', () => {
+    expect(Stamp.toJsonText(Stamp.build({ day: CalendarDate.of(2024, 3, 5) }))).toBe('{"day":"2024-03-05"}');
+  });
+
+  it.each([
+    ['with an offset', '2024-03-05T07:08:09+02:00', '2024-03-05T05:08:09.000Z'],
+    ['with microseconds', '2024-03-05T07:08:09.123456Z', '2024-03-05T07:08:09.123456Z'],
+    ['with a short fraction', '2024-03-05T07:08:09.5Z', '2024-03-05T07:08:09.500Z'],
+    ['without zone, in summer time', '2024-07-01T12:00:00', '2024-07-01T10:00:00.000Z'],
+    [
+      'without zone, the first hour after the spring change',
+      '2024-03-31T03:30:00',
+      '2024-03-31T01:30:00.000Z',
+    ],
+    [
+      'without zone, the hour the autumn change repeats (earlier one)',
+      '2024-10-27T02:30:00',
+      '2024-10-27T00:30:00.000Z',
+    ],
+    ['a date only, as local midnight', '2024-03-31', '2024-03-30T23:00:00.000Z'],
+  ])('reads a time stamp %s into UTC', (_label, wire, written) => {
+    const value = Stamp.fromJson({ at: wire });
+    expect(value.at?.isUtc).toBe(true);
+    expect(Stamp.toJson(value).at).toBe(written);
+  });
+
+  it('refuses to write a local time stamp and writes the same moment in UTC', () => {
+    const local = DateTime.local(2024, 3, 5, 14, 30);
+    const error = failure(() => Stamp.toJsonText(Stamp.build({ at: local })));
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect(error.message).toBe('Must be in utc for serialization.');
+    expect(Stamp.toJsonText(Stamp.build({ at: local.toUtc() }))).toBe('{"at":"2024-03-05T13:30:00.000Z"}');
+  });
+
+  it('compares time stamps by instant, to the microsecond', () => {
+    const read = (at: string) => Stamp.fromJson({ at });
+    expect(valueEquals(read('2024-03-05T07:08:09.000Z'), read('2024-03-05T08:08:09+01:00'))).toBe(true);
+    expect(valueEquals(read('2024-03-05T07:08:09.000001Z'), read('2024-03-05T07:08:09Z'))).toBe(false);
+  });
+
+  it.each([
+    ['a date that does not exist', { day: '2024-02-30' }],
+    ['a date in German form', { day: '05.03.2024' }],
+    ['a number for a date', { day: 20240305 }],
+    ['a time stamp that is no ISO text', { at: 'gestern' }],
+  ])('fails on %s', (_label, body) => {
+    expect(() => Stamp.fromJson(body)).toThrow("Deserializing to 'Stamp' failed due to: ");
+  });
+});

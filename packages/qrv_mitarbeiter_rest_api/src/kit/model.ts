@@ -1,0 +1,173 @@
+import { deserialize } from './codec';
+import { asError, NestedFieldError, NullFieldError } from './errors';
+import { typeMismatch, type Kind } from './kind';
+import {
+  compareKeys,
+  isJsonObject,
+  toJsonText,
+  toPlainJson,
+  WireObject,
+  type JsonObject,
+  type Wire,
+} from './wire';
+
+export interface Field<T, I, R extends boolean> {
+  readonly kind: Kind<T, I>;
+  readonly required: R;
+  /** Set when a builder starts, also the one used for reading (e.g. a platform type of "ANDROID"). */
+  readonly defaultValue: T | undefined;
+}
+
+/**
+ * A required field: never unset in a built value. An unset required list, set or map is empty; an unset
+ * required nested model is built from nothing (and fails on its own required fields).
+ */
+export function required<T, I>(kind: Kind<T, I>): Field<T, I, true> {
+  return { kind, required: true, defaultValue: undefined };
+}
+
+export function optional<T, I>(kind: Kind<T, I>, defaultValue?: T): Field<T, I, false> {
+  return { kind, required: false, defaultValue };
+}
+
+export type Fields = Readonly<Record<string, Field<unknown, unknown, boolean>>>;
+
+type FieldValue<F> = F extends Field<infer T, infer _I, boolean> ? T : never;
+type FieldInput<F> = F extends Field<infer _T, infer I, boolean> ? I : never;
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<infer _T, infer _I, true> ? K : never;
+}[keyof F];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The readonly value type of a field table. */
+export type ModelOf<F extends Fields> = Simplify<
+  { readonly [K in RequiredKeys<F>]: FieldValue<F[K]> } & {
+    readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: FieldValue<F[K]>;
+  }
+>;
+
+/** What a builder takes: every field may be left unset (undefined or null); nested models as inputs too. */
+export type ModelInput<F extends Fields> = {
+  readonly [K in keyof F]?: FieldInput<F[K]> | null;
+};
+
+export interface ModelKind<F extends Fields> extends Kind<ModelOf<F>, ModelInput<F>> {
+  /** The wire name, which is the model's class name. */
+  readonly name: string;
+  readonly fields: F;
+  /** Builds a value; an unset required field fails with the null-field text, a failing nested one with the nested text. */
+  build(input: ModelInput<F>): ModelOf<F>;
+  /** Reads a decoded JSON body; failures come as `DeserializationError`. */
+  fromJson(json: unknown): ModelOf<F>;
+  toJson(value: ModelOf<F>): JsonObject;
+  /** The body text (see `serializeToText`). */
+  toJsonText(value: ModelOf<F>): string;
+  /** The text form for logs. */
+  toText(value: ModelOf<F>): string;
+}
+
+export type ModelType<M> = M extends ModelKind<infer F> ? ModelOf<F> : never;
+export type ModelInputOf<M> = M extends ModelKind<infer F> ? ModelInput<F> : never;
+
+type AnyField = Field<unknown, unknown, boolean>;
+
+function ownValue(record: object, key: string): unknown {
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+function isUnset(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** Declares a wire model by its field table, in declaration order. */
+export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
+  const declared = Object.entries(fields) as [string, AnyField][];
+  const byKey = new Map(declared);
+  const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
+
+  const nested = <T>(key: string, step: () => T): T => {
+    try {
+      return step();
+    } catch (error) {
+      throw new NestedFieldError(name, key, asError(error));
+    }
+  };
+
+  const convert = <T>(key: string, field: AnyField, step: () => T): T =>
+    field.kind.composite ? nested(key, step) : step();
+
+  // Fields in declaration order: the first unset required field fails.
+  const assemble = (slot: (key: string) => unknown, finish: (field: AnyField, value: unknown) => unknown) => {
+    const built: Record<string, unknown> = {};
+    for (const [key, field] of declared) {
+      const value = slot(key);
+      if (!isUnset(value)) {
+        built[key] = convert(key, field, () => finish(field, value));
+      } else if (field.defaultValue !== undefined) {
+        built[key] = field.defaultValue;
+      } else if (field.required) {
+        const empty = field.kind.empty?.bind(field.kind);
+        if (empty === undefined) throw new NullFieldError(name, key);
+        built[key] = nested(key, empty);
+      }
+    }
+    return Object.freeze(built) as ModelOf<F>;
+  };
+
+  const kind: ModelKind<F> = {
+    name,
+    typeName: name,
+    fields,
+    composite: true,
+    build(input) {
+      if (typeof input !== 'object' || input === null) throw typeMismatch(name, input);
+      return assemble(
+        (key) => ownValue(input, key),
+        (field, value) => field.kind.build(value),
+      );
+    },
+    read(json) {
+      if (!isJsonObject(json)) throw typeMismatch(name, json);
+      const slots = new Map<string, unknown>();
+      for (const [key, value] of Object.entries(json)) {
+        const field = byKey.get(key);
+        // JSON null counts as absent; members the model does not know are dropped.
+        if (field === undefined || value === null) continue;
+        slots.set(
+          key,
+          convert(key, field, () => field.kind.read(value)),
+        );
+      }
+      return assemble(
+        (key) => slots.get(key),
+        (_field, value) => value,
+      );
+    },
+    write(value) {
+      const entries: [string, Wire][] = [];
+      for (const [key, field] of writeOrder) {
+        const member = ownValue(value, key);
+        if (isUnset(member)) {
+          if (field.required) throw new NullFieldError(name, key);
+          continue;
+        }
+        entries.push([key, field.kind.write(member)]);
+      }
+      return new WireObject(entries);
+    },
+    empty: () => kind.build({}),
+    text(value, indent) {
+      const inner = `${indent}  `;
+      const lines = declared.flatMap(([key, field]) => {
+        const member = ownValue(value, key);
+        return isUnset(member) ? [] : [`${inner}${key}=${field.kind.text(member, inner)},\n`];
+      });
+      return `${name} {\n${lines.join('')}${indent}}`;
+    },
+    fromJson: (json) => deserialize(kind, json),
+    toJson: (value) => toPlainJson(kind.write(value)) as JsonObject,
+    toJsonText: (value) => toJsonText(kind.write(value)),
+    toText: (value) => kind.text(value, ''),
+  };
+  return Object.freeze(kind);
+}

@@ -1,0 +1,113 @@
+import { WireTypeError } from './errors';
+import { typeMismatch, type Kind } from './kind';
+import { formatDouble, isJsonObject, jsonToWire, WireDouble, type JsonValue, type Wire } from './wire';
+
+function scalar<T>(
+  typeName: string,
+  check: (json: unknown) => T,
+  write: (value: T) => Wire,
+  text: (value: T) => string,
+): Kind<T> {
+  return {
+    typeName,
+    composite: false,
+    read: check,
+    build: check,
+    write,
+    text,
+  };
+}
+
+export const text: Kind<string> = scalar(
+  'String',
+  (json) => {
+    if (typeof json !== 'string') throw typeMismatch('String', json);
+    return json;
+  },
+  (value) => value,
+  (value) => value,
+);
+
+/**
+ * 64-bit integers of the server arrive as JS numbers; one beyond 2^53 would silently lose digits, so it
+ * fails instead.
+ */
+export const int: Kind<number> = scalar(
+  'int',
+  (json) => {
+    if (typeof json !== 'number' || !Number.isInteger(json)) throw typeMismatch('int', json);
+    if (!Number.isSafeInteger(json)) {
+      throw new WireTypeError(`The integer ${json} cannot be held without loss of precision.`);
+    }
+    return json;
+  },
+  (value) => value,
+  (value) => String(value),
+);
+
+const specialDoubles: ReadonlyMap<string, number> = new Map([
+  ['NaN', Number.NaN],
+  ['INF', Number.POSITIVE_INFINITY],
+  ['-INF', Number.NEGATIVE_INFINITY],
+]);
+
+function specialDoubleText(value: number): string | undefined {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Number.POSITIVE_INFINITY) return 'INF';
+  if (value === Number.NEGATIVE_INFINITY) return '-INF';
+  return undefined;
+}
+
+export const double: Kind<number> = {
+  typeName: 'double',
+  composite: false,
+  read(json) {
+    if (typeof json === 'number') return json;
+    const special = typeof json === 'string' ? specialDoubles.get(json) : undefined;
+    if (special === undefined) throw typeMismatch('double', json);
+    return special;
+  },
+  build(input) {
+    if (typeof input !== 'number') throw typeMismatch('double', input);
+    return input;
+  },
+  write(value) {
+    return specialDoubleText(value) ?? new WireDouble(value);
+  },
+  text(value) {
+    return specialDoubleText(value) ?? formatDouble(value);
+  },
+};
+
+export const bool: Kind<boolean> = scalar(
+  'bool',
+  (json) => {
+    if (typeof json !== 'boolean') throw typeMismatch('bool', json);
+    return json;
+  },
+  (value) => value,
+  (value) => String(value),
+);
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function checkJson(value: unknown): JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw typeMismatch('JsonObject', value);
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(checkJson);
+  if (isJsonObject(value) && isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, checkJson(member)]));
+  }
+  throw typeMismatch('JsonObject', value);
+}
+
+/** A free JSON value, passed through as it is. */
+export const jsonValue: Kind<JsonValue> = scalar('JsonObject', checkJson, jsonToWire, (value) =>
+  JSON.stringify(value),
+);
