@@ -1,11 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { App } from './app/App';
+
+// Texts must be there for the first frame.
+const l10n = QrvL10n.load(deDE);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing #root element');
 createRoot(root).render(
   <StrictMode>
-    <App />
+    <App l10n={l10n} />
   </StrictMode>,
 );

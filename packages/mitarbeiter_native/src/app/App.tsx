@@ -1,3 +1,4 @@
+import { L10nProvider, type QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { environmentName } from '../environment';
@@ -11,7 +12,7 @@ async function bootstrap(): Promise<void> {
   await document.fonts?.ready;
 }
 
-export function App() {
+export function App({ l10n }: { l10n: QrvL10n }) {
   const [router, setRouter] = useState<ReturnType<typeof createAppRouter>>();
   const [failure, setFailure] = useState<string>();
 
@@ -27,9 +28,11 @@ export function App() {
   }, []);
 
   return (
-    <AppTheme>
-      {router ? <RouterProvider router={router} /> : <Splash failure={failure} />}
-      {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
-    </AppTheme>
+    <L10nProvider l10n={l10n}>
+      <AppTheme>
+        {router ? <RouterProvider router={router} /> : <Splash failure={failure} />}
+        {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
+      </AppTheme>
+    </L10nProvider>
   );
 }

@@ -12,7 +12,8 @@ export function PlaceholderPage() {
     let live = true;
     runSqliteProbe().then(
       (rows) => live && setProbe({ kind: 'done', rows }),
-      (e: unknown) => live && setProbe({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) =>
+        live && setProbe({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;

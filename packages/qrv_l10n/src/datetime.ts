@@ -1,0 +1,173 @@
+import { CalendarDate, DateTime, type Clock } from '@qrv/platform';
+import { format } from 'date-fns';
+import { de } from 'date-fns/locale';
+import { QrvL10n } from './QrvL10n';
+
+/**
+ * A Date whose local getters read its UTC fields. date-fns formats through the local getters, so a Date built
+ * from a value's own fields formats exactly those fields: no time-zone shift, no daylight-saving gap, and a
+ * UTC value prints its UTC time.
+ */
+class FieldsDate extends Date {
+  override getFullYear() {
+    return this.getUTCFullYear();
+  }
+  override getMonth() {
+    return this.getUTCMonth();
+  }
+  override getDate() {
+    return this.getUTCDate();
+  }
+  override getDay() {
+    return this.getUTCDay();
+  }
+  override getHours() {
+    return this.getUTCHours();
+  }
+  override getMinutes() {
+    return this.getUTCMinutes();
+  }
+  override getSeconds() {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds() {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset() {
+    return 0;
+  }
+}
+
+function fieldsDate(value: DateTime | CalendarDate): FieldsDate {
+  const date = new FieldsDate(0);
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0–99 as they are.
+  date.setUTCFullYear(value.year, value.month - 1, value.day);
+  if (value instanceof DateTime) date.setUTCHours(value.hour, value.minute, value.second, value.millisecond);
+  return date;
+}
+
+// A pattern that is a whole skeleton stands for the German pattern of that skeleton (stand-alone names).
+const skeletons: Readonly<Record<string, string>> = {
+  Hm: 'HH:mm',
+  jm: 'HH:mm',
+  MMMM: 'LLLL',
+  MMM: 'LLL',
+  EEEE: 'cccc',
+  d: 'd',
+};
+
+/** A German date format; `pattern` is as the screens name it, skeletons included. */
+export class DateFormat {
+  readonly #datePattern: string;
+
+  constructor(readonly pattern: string) {
+    this.#datePattern = skeletons[pattern] ?? pattern;
+  }
+
+  format(value: DateTime | CalendarDate): string {
+    return format(fieldsDate(value), this.#datePattern, { locale: de });
+  }
+}
+
+export const dateFormatddMMyy = () => new DateFormat('dd.MM.yy');
+export const dateFormatddMMyyyy = () => new DateFormat('dd.MM.yyyy');
+export const dateFormatddMMyyyy_HHmm = () => new DateFormat('dd.MM.yyyy - HH:mm');
+export const dateFormatddMMMMyyyy = () => new DateFormat('dd.MMMM yyyy');
+export const dateFormatEEEEddMMyyyy = () => new DateFormat('EEEE, dd.MM.yyyy');
+export const dateFormatEEEEddMMyyyydotHHmm = () => new DateFormat('EEEE, dd.MM.yyyy · HH:mm');
+export const dateFormatEEEEdMM = () => new DateFormat('EEEE d.MM.');
+export const dateFormatd = () => new DateFormat('d');
+export const weekdayFormatEE = () => new DateFormat('EE');
+export const timeFormatHHmm = () => new DateFormat('HH:mm');
+export const timeFormatHm = () => new DateFormat('Hm');
+export const timeFormatMMMM = () => new DateFormat('MMMM');
+export const timeFormatMMM = () => new DateFormat('MMM');
+export const dateFormatddMMyyyyForFileName = () => new DateFormat('dd-MM-yyyy');
+export const dateTimeFormatFilename = () => new DateFormat('yyyy-MM-dd-HH-mm-ss');
+export const defaultTimestampFromCurrentDate = () => new DateFormat('dd-MM-yyyy_HH-mm-ss');
+
+export interface DateTimeRange {
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** The ISO 8601 week number: the week belongs to the year of its Thursday. */
+export function weekOfYear(value: DateTime | CalendarDate): number {
+  const day = value instanceof DateTime ? value.calendarDate : value;
+  const thursday = day.addDays(4 - day.weekday);
+  return Math.floor(thursday.differenceInDays(CalendarDate.of(thursday.year, 1, 1)) / 7) + 1;
+}
+
+const relativeDays = [
+  [0, 'date_heute'],
+  [-1, 'date_gestern'],
+  [-2, 'date_vorgestern'],
+  [1, 'date_morgen'],
+  [2, 'date_uebermorgen'],
+] as const;
+
+// Calendar days, not now ± 24 hours: a day around a daylight-saving change has 23 or 25 hours.
+function relativeDayName(value: DateTime, l10n: QrvL10n, clock?: Clock): string | undefined {
+  const today = DateTime.now(clock).calendarDate;
+  const day = value.calendarDate;
+  const match = relativeDays.find(([offset]) => today.addDays(offset).equals(day));
+  return match && l10n[match[1]];
+}
+
+/** "Heute", "Gestern", "Vorgestern", "Morgen", "Übermorgen", else the date as "dd.MM.yy". */
+export function toReadableFormat(value: DateTime, l10n: QrvL10n = QrvL10n.current, clock?: Clock): string {
+  return relativeDayName(value, l10n, clock) ?? dateFormatddMMyy().format(value);
+}
+
+/** The relative day name or the weekday, then the date: "Heute - 05.03.24", "Montag - 11.03.24". */
+export function toExtendedWeekdayFormat(
+  value: DateTime,
+  l10n: QrvL10n = QrvL10n.current,
+  clock?: Clock,
+): string {
+  const name = relativeDayName(value, l10n, clock) ?? new DateFormat('EEEE').format(value);
+  return `${name} - ${dateFormatddMMyy().format(value)}`;
+}
+
+/** Monday to Sunday of the value's week: "29.12.2025 - 04.01.2026". */
+export function toWeekRangeFormat(value: DateTime): string {
+  const day = value.calendarDate;
+  const monday = day.addDays(1 - day.weekday);
+  const dates = dateFormatddMMyyyy();
+  return `${dates.format(monday)} - ${dates.format(monday.addDays(6))}`;
+}
+
+/** "KW 1" for 4 January 2021 (ISO week). */
+export function toCalendarWeekFormat(value: DateTime, l10n: QrvL10n = QrvL10n.current): string {
+  return l10n.date_kalenderwoche_formatted(weekOfYear(value));
+}
+
+/** "Dienstag, 05.03.2024"; empty without a value. */
+export function toWeekdayAndDateFormat(value: DateTime | undefined): string {
+  return value ? `${new DateFormat('EEEE').format(value)}, ${dateFormatddMMyyyy().format(value)}` : '';
+}
+
+/** "05.03.2024"; empty without a value. */
+export function toRegularDateFormat(value: DateTime | undefined): string {
+  return value ? dateFormatddMMyyyy().format(value) : '';
+}
+
+export function toRegularMonthAsTextDateFormat(value: DateTime): string {
+  return dateFormatddMMMMyyyy().format(value);
+}
+
+export function toRegularDateWithShortYearFormat(value: DateTime): string {
+  return dateFormatddMMyy().format(value);
+}
+
+/** A local date-time with the date of `date` and the time of `time`, to the second. */
+export function combineDateAndTime(date: DateTime, time: DateTime): DateTime {
+  return DateTime.local(date.year, date.month, date.day, time.hour, time.minute, time.second);
+}
+
+/** The range from the earliest to the latest value; the caller's list keeps its order. */
+export function asDateTimeRange(values: readonly DateTime[]): DateTimeRange | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a.compareTo(b));
+  return { start: sorted[0]!, end: sorted[sorted.length - 1]! };
+}
