@@ -1,1 +1,10 @@
-export {};
+export * from './time-of-day';
+export * from './date-time-range';
+export * from './date-format';
+export * from './date-time-extensions';
+export * from './number-format';
+export * from './text';
+export * from './debouncer';
+export * from './breakpoints';
+export * from './stripes';
+export * from './display-models';
