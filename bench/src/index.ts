@@ -1,1 +1,1 @@
-export {};
+export { formatFigure, timed, type Benchmark, type Figure } from './harness';

@@ -1,2 +1,4 @@
 export * from './kit';
 export * from './models';
+export * from './client';
+export * from './endpoints';

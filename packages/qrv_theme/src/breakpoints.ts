@@ -1,9 +1,11 @@
-/** Below this width the mobile layout applies. */
-export const mobileWidthLimit = 993;
-/** From this width the desktop layout applies. */
-export const desktopWidthLimit = 1370;
+import { breakpointOf, DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, type Breakpoint } from '@qrv/qrv_utils';
 
-export type Breakpoint = 'mobile' | 'tablet' | 'desktop';
+export type { Breakpoint };
+
+/** Below this width the mobile layout applies. */
+export const mobileWidthLimit = TABLET_MIN_WIDTH;
+/** From this width the desktop layout applies. */
+export const desktopWidthLimit = DESKTOP_MIN_WIDTH;
 
 export const Breakpoint = { mobile: 'mobile', tablet: 'tablet', desktop: 'desktop' } as const;
 
@@ -15,9 +17,7 @@ export class BreakpointsData {
   constructor(readonly width: number) {}
 
   get breakpoint(): Breakpoint {
-    if (this.width < mobileWidthLimit) return 'mobile';
-    if (this.width < desktopWidthLimit) return 'tablet';
-    return 'desktop';
+    return breakpointOf(this.width);
   }
 }
 

@@ -4,10 +4,16 @@ import { isDevelop } from '../environment';
 
 /** Development aids, reachable only in the "DEVELOP" environment. */
 const developRoutes: RouteObject[] = [
-  { path: '/dev/theme', lazy: async () => ({ Component: (await import('../dev/ThemePreviewPage')).ThemePreviewPage }) },
+  {
+    path: '/dev/theme',
+    lazy: async () => ({ Component: (await import('../dev/ThemePreviewPage')).ThemePreviewPage }),
+  },
 ];
 
-export const routes: RouteObject[] = [{ path: '/', Component: PlaceholderPage }, ...(isDevelop ? developRoutes : [])];
+export const routes: RouteObject[] = [
+  { path: '/', Component: PlaceholderPage },
+  ...(isDevelop ? developRoutes : []),
+];
 
 export function createAppRouter() {
   return createBrowserRouter(routes);

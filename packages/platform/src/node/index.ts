@@ -1,1 +1,1 @@
-export {};
+export { openNodeDatabase, openNodeEngine, type NodeDatabaseOptions } from './better-sqlite3';

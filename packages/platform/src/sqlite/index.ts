@@ -1,1 +1,28 @@
-export {};
+export {
+  SqliteError,
+  type RunResult,
+  type SqliteDriver,
+  type SqliteParam,
+  type SqliteRow,
+  type SqliteValue,
+  type TableChangeSharing,
+} from './driver';
+export { engineDriver, type ConnectionOptions, type SqliteEngine } from './engine';
+export {
+  SqliteDatabase,
+  type RawQuery,
+  type RawResult,
+  type RawWriteOptions,
+  type SqliteExecutor,
+  type SqliteTransaction,
+  type WatchResult,
+  type WatchSource,
+} from './database';
+export {
+  DatabaseTooNewError,
+  migrate,
+  MigrationError,
+  type MigrateOptions,
+  type MigrationOutcome,
+  type MigrationStep,
+} from './migrate';

@@ -1,1 +1,2 @@
-export {};
+export { connectWebDatabasePort, DatabaseOpenError, openWebDatabase, openWebDatabaseOnPort } from './open';
+export type { OpenFailure, WebDatabaseOptions } from './protocol';
