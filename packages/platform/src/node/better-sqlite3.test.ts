@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { SqliteError } from '../sqlite/driver';
+import { openNodeDatabase, openNodeEngine } from './better-sqlite3';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'qrv-node-sqlite-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const PARENT_CHILD = `
+  CREATE TABLE parent (id INTEGER PRIMARY KEY);
+  CREATE TABLE child (id INTEGER PRIMARY KEY, parent_id INTEGER NOT NULL REFERENCES parent (id));
+`;
+
+describe('openNodeDatabase', () => {
+  it.each([
+    { foreignKeys: true, orphan: 'rejected' },
+    { foreignKeys: false, orphan: 'stored' },
+  ])('with foreignKeys $foreignKeys an orphan row is $orphan', async ({ foreignKeys, orphan }) => {
+    const db = openNodeDatabase(':memory:', { foreignKeys });
+    await db.executeScript(PARENT_CHILD);
+    const insert = db.executeRaw('INSERT INTO child (id, parent_id) VALUES (1, 42)');
+    if (orphan === 'rejected')
+      await expect(insert).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+    else await expect(insert).resolves.toMatchObject({ changes: 1 });
+    await db.close();
+  });
+
+  it.each(['wal', 'delete'] as const)('sets journal mode %s on a file', async (journalMode) => {
+    const db = openNodeDatabase(path.join(dir, `${journalMode}.db`), { foreignKeys: false, journalMode });
+    const { rows } = await db.executeRaw<{ journal_mode: string }>('PRAGMA journal_mode');
+    expect(rows[0]?.journal_mode).toBe(journalMode);
+    await db.close();
+  });
+
+  it('rejects a journal mode it does not know instead of building SQL from it', () => {
+    const options = { foreignKeys: false, journalMode: 'off; DROP TABLE x' as 'wal' };
+    expect(() => openNodeEngine(path.join(dir, 'bad.db'), options)).toThrow(TypeError);
+  });
+});
+
+describe('the engine', () => {
+  it('serves a cached statement again after the schema changed', async () => {
+    const engine = openNodeEngine(':memory:', { foreignKeys: false });
+    engine.exec('CREATE TABLE t (a INTEGER); INSERT INTO t VALUES (1);');
+    expect(engine.run('SELECT * FROM t', []).rows).toEqual([{ a: 1 }]);
+    engine.exec("ALTER TABLE t ADD COLUMN b TEXT DEFAULT 'x';");
+    expect(engine.run('SELECT * FROM t', []).rows).toEqual([{ a: 1, b: 'x' }]);
+    engine.close();
+  });
+
+  it('counts the rows a write with RETURNING changed, and none for a read', () => {
+    const engine = openNodeEngine(':memory:', { foreignKeys: false });
+    engine.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, a INTEGER);');
+    engine.run('INSERT INTO t (a) VALUES (?), (?)', [1, 2]);
+    expect(engine.run('UPDATE t SET a = a + 1 RETURNING id', [])).toMatchObject({ changes: 2 });
+    expect(engine.run('INSERT INTO t (a) VALUES (?) RETURNING id', [9])).toEqual({
+      rows: [{ id: 3 }],
+      changes: 1,
+      lastInsertRowid: 3,
+    });
+    expect(engine.run('SELECT * FROM t', [])).toMatchObject({ changes: 0 });
+    engine.close();
+  });
+
+  it('reports failures as SqliteError with the extended code', () => {
+    const engine = openNodeEngine(':memory:', { foreignKeys: false });
+    expect(() => engine.run('SELECT * FROM nowhere', [])).toThrow(SqliteError);
+    expect(() => engine.exec('NOT SQL')).toThrow(expect.objectContaining({ code: 'SQLITE_ERROR' }));
+    engine.close();
+  });
+});

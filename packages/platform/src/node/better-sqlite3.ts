@@ -1,0 +1,88 @@
+import Database from 'better-sqlite3';
+import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
+import { SqliteDatabase } from '../sqlite/database';
+import {
+  applyConnectionOptions,
+  engineDriver,
+  type ConnectionOptions,
+  type SqliteEngine,
+} from '../sqlite/engine';
+
+export interface NodeDatabaseOptions extends ConnectionOptions {
+  /** Ignored for ':memory:', which has no journal file. */
+  readonly journalMode?: 'wal' | 'delete';
+}
+
+// Kysely compiles the same SQL text for queries of the same shape; preparing once per text is
+// what makes the Kysely path fast. Bounded, because IN lists of varying length make new texts.
+const STATEMENT_CACHE_SIZE = 256;
+
+type Statement = Database.Statement<unknown[], SqliteRow>;
+
+function normalise(error: unknown): unknown {
+  if (error instanceof Database.SqliteError)
+    return new SqliteError(error.code, error.message, { cause: error });
+  return error;
+}
+
+/** A better-sqlite3 connection as an engine, with its prepared statements cached by SQL text. */
+function betterSqliteEngine(db: Database.Database): SqliteEngine {
+  const statements = new Map<string, Statement>();
+  const lastRowid = db.prepare<[], { id: number | bigint }>('SELECT last_insert_rowid() AS id');
+
+  function prepare(sql: string): Statement {
+    const cached = statements.get(sql);
+    if (cached) return cached;
+    const statement = db.prepare<unknown[], SqliteRow>(sql);
+    statements.set(sql, statement);
+    if (statements.size > STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string);
+    return statement;
+  }
+
+  return {
+    run(sql: string, params: readonly SqliteValue[]): RunResult {
+      try {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          const { changes, lastInsertRowid } = statement.run(params);
+          return { rows: [], changes, lastInsertRowid };
+        }
+        const rows = statement.all(params);
+        if (statement.readonly) return { rows, changes: 0, lastInsertRowid: 0 };
+        // A write with RETURNING yields one row per changed row.
+        return { rows, changes: rows.length, lastInsertRowid: lastRowid.get()?.id ?? 0 };
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
+    exec(script: string): void {
+      try {
+        db.exec(script);
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
+    inTransaction: () => db.inTransaction,
+    close(): void {
+      statements.clear();
+      db.close();
+    },
+  };
+}
+
+/** Opens a file (or ':memory:') and sets its pragmas from the options. */
+export function openNodeEngine(path: string, options: NodeDatabaseOptions): SqliteEngine {
+  const db = new Database(path);
+  const engine = betterSqliteEngine(db);
+  try {
+    applyConnectionOptions(engine, db.memory ? { foreignKeys: options.foreignKeys } : options);
+  } catch (error) {
+    engine.close();
+    throw error;
+  }
+  return engine;
+}
+
+export function openNodeDatabase<DB>(path: string, options: NodeDatabaseOptions): SqliteDatabase<DB> {
+  return new SqliteDatabase<DB>(engineDriver(openNodeEngine(path, options)));
+}

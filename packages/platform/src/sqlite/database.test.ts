@@ -1,0 +1,407 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Generated } from 'kysely';
+import { firstValueFrom, take, toArray, type Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openNodeEngine } from '../node';
+import { SqliteDatabase, type WatchResult } from './database';
+import { SqliteError, toSqliteValue, type SqliteDriver } from './driver';
+import { engineDriver } from './engine';
+
+interface Schema {
+  item: {
+    id: Generated<number>;
+    name: string;
+    qty: number | null;
+    data: Uint8Array | null;
+    big: bigint | null;
+  };
+  tag: { item_id: number; label: string };
+  other: { id: number };
+}
+
+const SCHEMA = `
+  CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, qty INTEGER, data BLOB, big INTEGER);
+  CREATE TABLE tag (item_id INTEGER NOT NULL, label TEXT NOT NULL);
+  CREATE TABLE other (id INTEGER PRIMARY KEY);
+`;
+
+/** A driver that counts calls and can hold back the results of SELECTs until released. */
+function instrumented(driver: SqliteDriver) {
+  const counts = { begin: 0, commit: 0, rollback: 0 };
+  let gate: Promise<void> | undefined;
+  let openGate = () => {};
+  const wrapped: SqliteDriver = {
+    ...driver,
+    begin: () => (counts.begin++, driver.begin()),
+    commit: () => (counts.commit++, driver.commit()),
+    rollback: () => (counts.rollback++, driver.rollback()),
+    run: async (text, params) => {
+      const result = await driver.run(text, params);
+      if (gate && /^select/i.test(text)) await gate;
+      return result;
+    },
+  };
+  return {
+    driver: wrapped,
+    counts,
+    holdSelects() {
+      gate = new Promise((resolve) => (openGate = resolve));
+    },
+    releaseSelects() {
+      gate = undefined;
+      openGate();
+    },
+  };
+}
+
+function openMemory() {
+  const spy = instrumented(engineDriver(openNodeEngine(':memory:', { foreignKeys: true })));
+  return { database: new SqliteDatabase<Schema>(spy.driver), ...spy };
+}
+
+function recordChanges(database: SqliteDatabase<Schema>) {
+  const seen: string[][] = [];
+  const subscription = database.tablesChanged.subscribe((tables) => seen.push([...tables].sort()));
+  return { seen, subscription };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let env: ReturnType<typeof openMemory>;
+let db: SqliteDatabase<Schema>;
+const subscriptions: Subscription[] = [];
+
+beforeEach(async () => {
+  env = openMemory();
+  db = env.database;
+  await db.executeScript(SCHEMA);
+});
+
+afterEach(async () => {
+  subscriptions.splice(0).forEach((s) => s.unsubscribe());
+  await db.close();
+});
+
+describe('Kysely over the driver', () => {
+  it('binds every value as a parameter and reads it back unchanged', async () => {
+    const hostile = "x'); DROP TABLE item; --";
+    const blob = new Uint8Array([0, 255, 7]);
+    const inserted = await db.db
+      .insertInto('item')
+      .values({ name: hostile, qty: null, data: blob, big: 9007199254740993n })
+      .executeTakeFirstOrThrow();
+    expect(inserted.insertId).toBe(1n);
+
+    const row = await db.db
+      .selectFrom('item')
+      .selectAll()
+      .where('name', '=', hostile)
+      .executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ id: 1, name: hostile, qty: null });
+    expect(new Uint8Array(row.data!)).toEqual(blob);
+    // better-sqlite3 returns plain numbers: values above 2^53 lose precision on the way back.
+    expect(typeof row.big).toBe('number');
+
+    const updated = await db.db.updateTable('item').set({ qty: 3 }).where('id', '=', 1).executeTakeFirst();
+    expect(updated.numUpdatedRows).toBe(1n);
+    const deleted = await db.db.deleteFrom('item').where('qty', '>', 2).executeTakeFirst();
+    expect(deleted.numDeletedRows).toBe(1n);
+    expect(await db.db.selectFrom('item').selectAll().execute()).toEqual([]);
+  });
+
+  it('returns rows of a write with RETURNING', async () => {
+    const rows = await db.db
+      .insertInto('item')
+      .values({ name: 'a', qty: 1 })
+      .returning(['id', 'name'])
+      .execute();
+    expect(rows).toEqual([{ id: 1, name: 'a' }]);
+  });
+
+  it.each([
+    ['a Date', new Date(2024, 0, 1)],
+    ['undefined', undefined],
+    ['a plain object', { a: 1 }],
+  ])('refuses to bind %s', (_label, value) => {
+    expect(() => toSqliteValue(value)).toThrow(TypeError);
+  });
+
+  it('binds booleans as 1 and 0', async () => {
+    const { rows } = await db.executeRaw<{ t: number; f: number }>('SELECT ? AS t, ? AS f', [true, false]);
+    expect(rows).toEqual([{ t: 1, f: 0 }]);
+  });
+
+  it('reports SQLite failures with their code', async () => {
+    await db.db.insertInto('item').values({ name: 'a' }).execute();
+    const failure = db.db.insertInto('item').values({ name: 'a' }).execute();
+    await expect(failure).rejects.toBeInstanceOf(SqliteError);
+    await expect(failure).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+  });
+});
+
+describe('transactions', () => {
+  it('joins nested calls to the running transaction and rolls all back on a throw', async () => {
+    const attempt = db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'outer' }).execute();
+      await tx.transaction(async (inner) => {
+        await inner.db.insertInto('item').values({ name: 'inner' }).execute();
+        expect(await inner.db.selectFrom('item').select('name').execute()).toHaveLength(2);
+      });
+      throw new Error('boom');
+    });
+    await expect(attempt).rejects.toThrow('boom');
+    expect(env.counts).toEqual({ begin: 1, commit: 0, rollback: 1 });
+    expect(await db.db.selectFrom('item').selectAll().execute()).toEqual([]);
+  });
+
+  it('lets calls from outside wait until the running transaction has finished', async () => {
+    const events: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+
+    const first = db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'a' }).execute();
+      events.push('first wrote a');
+      await held;
+      await tx.db.insertInto('item').values({ name: 'b' }).execute();
+      events.push('first wrote b');
+    });
+    await tick();
+    const outsideRead = db.db
+      .selectFrom('item')
+      .select('name')
+      .execute()
+      .then((rows) => events.push(`read ${rows.map((r) => r.name).join(',')}`));
+    const second = db.transaction(async (tx) => {
+      events.push('second started');
+      await tx.db.insertInto('item').values({ name: 'c' }).execute();
+    });
+    await tick();
+    expect(events).toEqual(['first wrote a']);
+
+    release();
+    await Promise.all([first, outsideRead, second]);
+    expect(events).toEqual(['first wrote a', 'first wrote b', 'read a,b', 'second started']);
+  });
+
+  it('refuses further statements once SQLite itself rolled the transaction back', async () => {
+    await db.db.insertInto('item').values({ name: 'taken' }).execute();
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+
+    const attempt = db.transaction(async (tx) => {
+      await tx.db.insertInto('tag').values({ item_id: 1, label: 'lost' }).execute();
+      // OR ROLLBACK ends the whole transaction inside SQLite on the conflict.
+      await tx.db
+        .insertInto('item')
+        .orRollback()
+        .values({ name: 'taken' })
+        .execute()
+        .catch(() => undefined);
+      await tx.db.insertInto('tag').values({ item_id: 1, label: 'after' }).execute();
+    });
+
+    await expect(attempt).rejects.toThrow();
+    expect(await db.db.selectFrom('tag').selectAll().execute()).toEqual([]);
+    expect(seen).toEqual([]);
+    // The connection is usable again.
+    await db.transaction((tx) => tx.db.insertInto('tag').values({ item_id: 1, label: 'ok' }).execute());
+    expect(seen).toEqual([['tag']]);
+  });
+
+  it('waits for the running transaction before it closes', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const work = db.transaction(async (tx) => {
+      await held;
+      await tx.db.insertInto('item').values({ name: 'late' }).execute();
+    });
+    await tick();
+    const closing = db.close();
+    release();
+    await expect(work).resolves.toBeUndefined();
+    await closing;
+    // afterEach closes again; a second open database keeps that harmless.
+    db = openMemory().database;
+  });
+});
+
+describe('table-change notifications', () => {
+  it('announces a committed transaction once, with the tables whose rows changed', async () => {
+    await db.db.insertInto('item').values({ name: 'a' }).execute();
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+
+    await db.transaction(async (tx) => {
+      await tx.db.insertInto('tag').values({ item_id: 1, label: 'x' }).execute();
+      await tx.db.insertInto('tag').values({ item_id: 1, label: 'y' }).execute();
+      await tx.db.updateTable('item').set({ qty: 2 }).where('id', '=', 1).execute();
+      // Matches no row, so it changes nothing that a query could see.
+      await tx.db.deleteFrom('other').where('id', '=', 99).execute();
+      await tx.db.selectFrom('other').selectAll().execute();
+      expect(seen).toEqual([]);
+    });
+
+    expect(seen).toEqual([['item', 'tag']]);
+  });
+
+  it('announces nothing for a rolled-back transaction', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.db.insertInto('item').values({ name: 'a' }).execute();
+        tx.notifyTablesChanged(['other']);
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+    expect(seen).toEqual([]);
+  });
+
+  type Write = (d: SqliteDatabase<Schema>) => Promise<unknown>;
+  it.each<{ label: string; write: Write; expected: string[] }>([
+    {
+      label: 'an autocommit insert',
+      write: (d) => d.db.insertInto('tag').values({ item_id: 1, label: 'a' }).execute(),
+      expected: ['tag'],
+    },
+    {
+      label: 'an UPDATE … FROM (only its target)',
+      write: (d) =>
+        d.db
+          .updateTable('item as i')
+          .from('tag')
+          .set({ qty: 5 })
+          .whereRef('tag.item_id', '=', 'i.id')
+          .execute(),
+      expected: ['item'],
+    },
+    {
+      label: 'a DELETE with a subquery (only its target)',
+      write: (d) =>
+        d.db
+          .deleteFrom('item')
+          .where('id', 'in', (eb) => eb.selectFrom('tag').select('item_id'))
+          .execute(),
+      expected: ['item'],
+    },
+    {
+      label: 'raw SQL with declared tables',
+      write: (d) => d.executeRaw('DELETE FROM tag', [], { writes: ['tag'] }),
+      expected: ['tag'],
+    },
+    {
+      label: 'raw SQL that changed nothing',
+      write: (d) => d.executeRaw('DELETE FROM other', [], { writes: ['other'] }),
+      expected: [],
+    },
+    { label: 'a read', write: (d) => d.db.selectFrom('item').selectAll().execute(), expected: [] },
+  ])('announces the right tables for $label', async ({ write, expected }) => {
+    await db.db.insertInto('item').values({ name: 'a' }).execute();
+    await db.db.insertInto('tag').values({ item_id: 1, label: 'x' }).execute();
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    await write(db);
+    expect(seen).toEqual(expected.length > 0 ? [expected] : []);
+  });
+
+  it('hands announced outside changes to the listeners, within a transaction at its commit', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    db.notifyTablesChanged(['item']);
+    await db.transaction(async (tx) => {
+      tx.notifyTablesChanged(['other']);
+      expect(seen).toEqual([['item']]);
+    });
+    expect(seen).toEqual([['item'], ['other']]);
+  });
+});
+
+describe('watch', () => {
+  const names = (result: WatchResult<{ name: string }>) =>
+    result.ok ? result.rows.map((r) => r.name) : result.error;
+
+  it('runs at once, then once per committed batch that touched a table it reads', async () => {
+    const results: unknown[] = [];
+    const query = db.db
+      .selectFrom('item')
+      .select('name')
+      .where('id', 'in', (eb) => eb.selectFrom('tag').select('item_id'))
+      .orderBy('name');
+    subscriptions.push(db.watch(query).subscribe((r) => results.push(names(r))));
+    await tick();
+    expect(results).toEqual([[]]);
+
+    await db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'a' }).execute();
+      await tx.db.insertInto('item').values({ name: 'b' }).execute();
+      await tx.db.insertInto('tag').values({ item_id: 2, label: 'x' }).execute();
+    });
+    await tick();
+    expect(results).toEqual([[], ['b']]);
+
+    await db.db.insertInto('other').values({ id: 1 }).execute();
+    await tick();
+    expect(results).toHaveLength(2);
+
+    // A table name from the host may differ in letter case; the subquery's table counts too.
+    db.notifyTablesChanged(['TAG']);
+    await tick();
+    expect(results).toEqual([[], ['b'], ['b']]);
+  });
+
+  it('drops a result that arrives after a newer run started', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qrv-watch-'));
+    try {
+      const file = path.join(dir, 'watch.db');
+      const watched = instrumented(
+        engineDriver(openNodeEngine(file, { foreignKeys: false, journalMode: 'wal' })),
+      );
+      const reader = new SqliteDatabase<Schema>(watched.driver);
+      const writer = new SqliteDatabase<Schema>(engineDriver(openNodeEngine(file, { foreignKeys: false })));
+      await writer.executeScript(SCHEMA);
+
+      const results: unknown[] = [];
+      watched.holdSelects();
+      const subscription = reader
+        .watch(reader.db.selectFrom('item').select('name'))
+        .subscribe((r) => results.push(names(r)));
+      await tick();
+      // The first run has read the empty table but its result is still on its way; another
+      // connection writes, and the change arrives from outside.
+      await writer.db.insertInto('item').values({ name: 'new' }).execute();
+      reader.notifyTablesChanged(['item']);
+      watched.releaseSelects();
+      await tick();
+      await tick();
+      expect(results).toEqual([['new']]);
+
+      subscription.unsubscribe();
+      await Promise.all([reader.close(), writer.close()]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('carries a failure as a value and recovers on the next change', async () => {
+    const source = { sql: 'SELECT name FROM later ORDER BY name', reads: ['later'] };
+    const results = firstValueFrom(db.watch<{ name: string }>(source).pipe(take(2), toArray()));
+    await tick();
+    await db.executeScript("CREATE TABLE later (name TEXT); INSERT INTO later VALUES ('x');", {
+      writes: ['later'],
+    });
+    const [failed, recovered] = await results;
+    expect(failed).toMatchObject({ ok: false, error: { code: 'SQLITE_ERROR' } });
+    expect(recovered).toEqual({ ok: true, rows: [{ name: 'x' }] });
+  });
+
+  it('completes when the database closes', async () => {
+    const all = firstValueFrom(db.watch(db.db.selectFrom('other').select('id')).pipe(toArray()));
+    await tick();
+    await db.close();
+    expect(await all).toEqual([{ ok: true, rows: [] }]);
+    db = openMemory().database;
+  });
+});

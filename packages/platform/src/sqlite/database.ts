@@ -1,0 +1,177 @@
+import { CompiledQuery, Kysely, type Compilable, type Transaction } from 'kysely';
+import { catchError, filter, from, map, of, startWith, Subject, switchMap, type Observable } from 'rxjs';
+import type { SqliteDriver, SqliteParam, SqliteRow } from './driver';
+import { declareRaw, TrackingSqliteDialect } from './dialect';
+import { tablesRead } from './tables';
+
+export interface RawResult<R> {
+  readonly rows: R[];
+  readonly changes: number;
+  /** Rowid of the last inserted row; undefined when the statement changed nothing. */
+  readonly lastInsertRowid: bigint | undefined;
+}
+
+export interface RawWriteOptions {
+  /** Tables the statement may write; they are announced when it changed at least one row. */
+  readonly writes?: readonly string[];
+}
+
+/** Raw SQL for `watch`, naming the tables it reads (a view counts by its underlying tables). */
+export interface RawQuery {
+  readonly sql: string;
+  readonly params?: readonly SqliteParam[];
+  readonly reads: readonly string[];
+}
+
+/** A Kysely query, or raw SQL with its tables (give the row type then: `watch<Row>(raw)`). */
+export type WatchSource<R> = Compilable<R> | RawQuery;
+
+/**
+ * One result of a watched query. Failures arrive as values, because an RxJS error would end the
+ * stream: the next committed change re-runs the query as usual.
+ */
+export type WatchResult<R> =
+  { readonly ok: true; readonly rows: R[] } | { readonly ok: false; readonly error: Error };
+
+/** What database and transaction share, so data access code runs inside and outside a transaction. */
+export interface SqliteExecutor<DB> {
+  readonly db: Kysely<DB>;
+  /** Inside a transaction this joins it: no second BEGIN, and it commits with the outer one. */
+  transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T>;
+  executeRaw<R = SqliteRow>(
+    sql: string,
+    params?: readonly SqliteParam[],
+    options?: RawWriteOptions,
+  ): Promise<RawResult<R>>;
+  /** Runs several statements without parameters, e.g. a schema script. */
+  executeScript(script: string, options?: RawWriteOptions): Promise<void>;
+  /** Announces changes this layer cannot see (the host, triggers, cascades); in a transaction, at its commit. */
+  notifyTablesChanged(tables: Iterable<string>): void;
+}
+
+export interface SqliteTransaction<DB> extends SqliteExecutor<DB> {
+  readonly db: Transaction<DB>;
+}
+
+abstract class Executor<DB> implements SqliteExecutor<DB> {
+  constructor(
+    readonly db: Kysely<DB>,
+    protected readonly dialect: TrackingSqliteDialect,
+  ) {}
+
+  abstract transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T>;
+  abstract notifyTablesChanged(tables: Iterable<string>): void;
+
+  async executeRaw<R = SqliteRow>(
+    sql: string,
+    params: readonly SqliteParam[] = [],
+    options: RawWriteOptions = {},
+  ): Promise<RawResult<R>> {
+    const query = declareRaw(CompiledQuery.raw(sql, [...params]), { writes: options.writes ?? [] });
+    const result = await this.db.executeQuery<R>(query);
+    return {
+      rows: result.rows,
+      changes: Number(result.numAffectedRows ?? 0n),
+      lastInsertRowid: result.insertId,
+    };
+  }
+
+  async executeScript(script: string, options: RawWriteOptions = {}): Promise<void> {
+    await this.db.executeQuery(
+      declareRaw(CompiledQuery.raw(script), { writes: options.writes ?? [], script: true }),
+    );
+  }
+}
+
+class TransactionHandle<DB> extends Executor<DB> implements SqliteTransaction<DB> {
+  declare readonly db: Transaction<DB>;
+
+  transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
+    return fn(this);
+  }
+
+  notifyTablesChanged(tables: Iterable<string>): void {
+    this.dialect.connection.noteWritten(tables);
+  }
+}
+
+/**
+ * A SQLite database behind Kysely. Statements and transactions run one at a time: a call from
+ * outside waits while a transaction runs. Code inside a transaction must use the handle it was
+ * given — a call on the database itself would wait for that very transaction and never return.
+ *
+ * `tablesChanged` emits once per committed transaction (or autocommit write) with the tables whose
+ * rows changed; a rollback emits nothing. Tables come from the Kysely query tree; raw SQL declares
+ * them. Writes by triggers or foreign-key cascades are not seen: announce them with
+ * `notifyTablesChanged`.
+ */
+export class SqliteDatabase<DB> extends Executor<DB> {
+  readonly tablesChanged: Observable<ReadonlySet<string>>;
+  readonly #changes = new Subject<ReadonlySet<string>>();
+  readonly #driver: SqliteDriver;
+  readonly #unsubscribeShared: () => void;
+
+  constructor(driver: SqliteDriver) {
+    // The dialect is built before `this` exists; the listener is bound right after.
+    let onCommitted = (_tables: ReadonlySet<string>): void => {};
+    const dialect = new TrackingSqliteDialect(driver, (tables) => onCommitted(tables));
+    super(new Kysely<DB>({ dialect }), dialect);
+    onCommitted = (tables) => this.#announce(tables);
+    this.#driver = driver;
+    this.tablesChanged = this.#changes.asObservable();
+    this.#unsubscribeShared =
+      driver.sharing?.subscribe((tables) => {
+        if (tables.length > 0) this.#changes.next(new Set(tables));
+      }) ?? (() => {});
+  }
+
+  transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute((trx) => fn(new TransactionHandle(trx, this.dialect)));
+  }
+
+  notifyTablesChanged(tables: Iterable<string>): void {
+    const changed = new Set(tables);
+    if (changed.size > 0) this.#announce(changed);
+  }
+
+  /**
+   * Runs the query on subscribe and again once per committed change that touched a table it reads
+   * (names compared without regard to case). A result that arrives after a newer run started is
+   * dropped.
+   */
+  watch<R>(source: WatchSource<R>): Observable<WatchResult<R>> {
+    const query =
+      'compile' in source ? source.compile() : CompiledQuery.raw(source.sql, [...(source.params ?? [])]);
+    const reads = 'compile' in source ? tablesRead(query.query) : source.reads;
+    const watched = new Set([...reads].map((table) => table.toLowerCase()));
+    return this.tablesChanged.pipe(
+      filter((tables) => [...tables].some((table) => watched.has(table.toLowerCase()))),
+      map(() => undefined),
+      startWith(undefined),
+      switchMap(() =>
+        from(this.db.executeQuery<R>(query)).pipe(
+          map((result): WatchResult<R> => ({ ok: true, rows: result.rows })),
+          catchError((error: unknown) =>
+            of<WatchResult<R>>({
+              ok: false,
+              error: error instanceof Error ? error : new Error(String(error)),
+            }),
+          ),
+        ),
+      ),
+    );
+  }
+
+  /** Waits for the running statement or transaction, closes the file and completes the streams. */
+  async close(): Promise<void> {
+    this.#unsubscribeShared();
+    await this.db.destroy();
+    await this.dialect.close();
+    this.#changes.complete();
+  }
+
+  #announce(tables: ReadonlySet<string>): void {
+    this.#changes.next(tables);
+    this.#driver.sharing?.publish([...tables]);
+  }
+}

@@ -1,0 +1,64 @@
+import { SqliteError, type RunResult, type SqliteDriver, type SqliteValue } from './driver';
+
+/**
+ * A synchronous SQLite connection: better-sqlite3 in Node, the WASM build inside the browser
+ * worker. Both throw `SqliteError` on failure.
+ */
+export interface SqliteEngine {
+  run(sql: string, params: readonly SqliteValue[]): RunResult;
+  exec(script: string): void;
+  inTransaction(): boolean;
+  close(): void;
+}
+
+const none: readonly SqliteValue[] = [];
+
+// IMMEDIATE takes the write lock at once: a deferred transaction that later needs to write can
+// fail with SQLITE_BUSY when another connection writes meanwhile, and that failure cannot be retried.
+export const beginTransaction = (engine: SqliteEngine): void => void engine.run('BEGIN IMMEDIATE', none);
+export const commitTransaction = (engine: SqliteEngine): void => void engine.run('COMMIT', none);
+export function rollbackTransaction(engine: SqliteEngine): void {
+  if (engine.inTransaction()) engine.run('ROLLBACK', none);
+}
+
+/** The driver of a connection that has one client: every call runs at once on the engine. */
+export function engineDriver(engine: SqliteEngine): SqliteDriver {
+  return {
+    run: async (sql, params) => engine.run(sql, params),
+    exec: async (script) => engine.exec(script),
+    begin: async () => beginTransaction(engine),
+    commit: async () => commitTransaction(engine),
+    rollback: async () => rollbackTransaction(engine),
+    inTransaction: async () => engine.inTransaction(),
+    close: async () => engine.close(),
+  };
+}
+
+export interface ConnectionOptions {
+  /** Always set explicitly: some SQLite builds enforce foreign keys by default, others do not. */
+  readonly foreignKeys: boolean;
+  readonly journalMode?: 'wal' | 'delete';
+}
+
+const JOURNAL_MODES = { wal: 'WAL', delete: 'DELETE' } as const;
+
+/**
+ * Sets the per-connection pragmas. `exclusive` keeps the file locked by this connection, which a
+ * VFS without shared memory (the browser's) needs for WAL.
+ */
+export function applyConnectionOptions(
+  engine: SqliteEngine,
+  options: ConnectionOptions,
+  exclusive = false,
+): void {
+  engine.run(`PRAGMA foreign_keys = ${options.foreignKeys ? 'ON' : 'OFF'}`, none);
+  if (options.journalMode === undefined) return;
+  // Looked up, never spliced in: the option may come from untyped code.
+  const mode = JOURNAL_MODES[options.journalMode] as string | undefined;
+  if (!mode) throw new TypeError(`Unknown journal mode "${String(options.journalMode)}".`);
+  if (exclusive) engine.run('PRAGMA locking_mode = EXCLUSIVE', none);
+  const applied = String(engine.run(`PRAGMA journal_mode = ${mode}`, none).rows[0]?.['journal_mode'] ?? '');
+  if (applied.toUpperCase() !== mode) {
+    throw new SqliteError('SQLITE_ERROR', `Journal mode ${mode} could not be set (got "${applied}").`);
+  }
+}

@@ -1,0 +1,95 @@
+import { SqliteDatabase } from '../sqlite/database';
+import { PortDriver } from './port-driver';
+import {
+  checkFileName,
+  OPEN_FAILED_MESSAGE,
+  type ControlMessage,
+  type OpenFailure,
+  type OpenReply,
+  type WebDatabaseOptions,
+} from './protocol';
+
+/** The file could not be opened in this page; `message` is meant for the screen. */
+export class DatabaseOpenError extends Error {
+  override readonly name = 'DatabaseOpenError';
+
+  constructor(
+    /** 'already-open': another window of the app holds the file. */
+    readonly reason: OpenFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Owner {
+  readonly worker: Worker;
+  readonly options: WebDatabaseOptions;
+}
+
+/** The owner worker of each file this page opened. */
+const owners = new Map<string, Promise<Owner>>();
+
+function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owner> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: `sqlite ${fileName}`,
+  });
+  return new Promise<Owner>((resolve, reject) => {
+    const fail = (reason: OpenFailure, message: string) => {
+      worker.terminate();
+      reject(new DatabaseOpenError(reason, message));
+    };
+    worker.onmessage = (event: MessageEvent<OpenReply>) => {
+      if (event.data.op === 'opened') resolve({ worker, options });
+      else fail(event.data.reason, event.data.message);
+    };
+    // The worker script itself failed to load or threw before it could answer.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      fail('failed', OPEN_FAILED_MESSAGE);
+    };
+    worker.postMessage({ op: 'open', fileName, options } satisfies ControlMessage);
+  });
+}
+
+/**
+ * A port to the owner of the file, starting the owner on first use. Hand it to another context
+ * of the page (a background worker started by it) and open it there with `openWebDatabaseOnPort`.
+ */
+export async function connectWebDatabasePort(
+  fileName: string,
+  options: WebDatabaseOptions,
+): Promise<MessagePort> {
+  checkFileName(fileName);
+  let owner = owners.get(fileName);
+  if (!owner) {
+    owner = startOwner(fileName, options);
+    owners.set(fileName, owner);
+    // A failed start may be retried, e.g. once the other window is closed.
+    owner.catch(() => owners.delete(fileName));
+  }
+  const { worker, options: ownerOptions } = await owner;
+  if (ownerOptions.foreignKeys !== options.foreignKeys || ownerOptions.journalMode !== options.journalMode) {
+    throw new Error(`Database "${fileName}" is already open with other options.`);
+  }
+  const channel = new MessageChannel();
+  worker.postMessage({ op: 'connect' } satisfies ControlMessage, [channel.port2]);
+  return channel.port1;
+}
+
+/** A database over a port from `connectWebDatabasePort`; works in any context of the page. */
+export function openWebDatabaseOnPort<DB>(port: MessagePort): SqliteDatabase<DB> {
+  return new SqliteDatabase<DB>(new PortDriver(port));
+}
+
+/**
+ * Opens a database file of this origin. One worker per file owns it (OPFS, exclusive to one
+ * window); every database opened here for the same name shares that worker and its changes.
+ */
+export async function openWebDatabase<DB>(
+  fileName: string,
+  options: WebDatabaseOptions,
+): Promise<SqliteDatabase<DB>> {
+  return openWebDatabaseOnPort<DB>(await connectWebDatabasePort(fileName, options));
+}

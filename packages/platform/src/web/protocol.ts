@@ -1,0 +1,67 @@
+import type { SqliteValue } from '../sqlite/driver';
+
+export interface WebDatabaseOptions {
+  readonly foreignKeys: boolean;
+  readonly journalMode?: 'wal' | 'delete';
+}
+
+export type RequestBody =
+  | { readonly op: 'run'; readonly sql: string; readonly params: readonly SqliteValue[] }
+  | { readonly op: 'exec'; readonly script: string }
+  | { readonly op: 'begin' | 'commit' | 'rollback' | 'inTransaction' | 'close' };
+
+/** Client → owner, over the client's own MessagePort; answered by the reply of the same id. */
+export type Request = RequestBody & { readonly id: number };
+
+export type ClientMessage =
+  | Request
+  | { readonly op: 'publish'; readonly tables: readonly string[] }
+  /** The client holds this Web Lock while it lives; the owner learns of its end when it gets the lock. */
+  | { readonly op: 'hello'; readonly lock: string };
+
+/** The part of `navigator.locks` that client and owner use to notice a client context that ended. */
+export interface LifeLocks {
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown>;
+}
+
+export function defaultLocks(): LifeLocks | undefined {
+  return globalThis.navigator?.locks;
+}
+
+export interface WireError {
+  readonly message: string;
+  /** SQLite result code name; absent for failures that did not come from SQLite. */
+  readonly code?: string;
+}
+
+/** Owner → client. */
+export type OwnerMessage =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: WireError }
+  | { readonly op: 'changed'; readonly tables: readonly string[] };
+
+/** Page → owner worker; `connect` carries the client's port in its transfer list. */
+export type ControlMessage =
+  | { readonly op: 'open'; readonly fileName: string; readonly options: WebDatabaseOptions }
+  | { readonly op: 'connect' };
+
+/** Owner worker → page, once, in answer to `open`. */
+export type OpenReply =
+  | { readonly op: 'opened' }
+  | { readonly op: 'open-failed'; readonly reason: OpenFailure; readonly message: string };
+
+export type OpenFailure = 'already-open' | 'unavailable' | 'failed';
+
+export const ALREADY_OPEN_MESSAGE = 'Die Datenbank ist bereits in einem anderen Fenster geöffnet.';
+export const OPEN_FAILED_MESSAGE = 'Die Datenbank konnte nicht geöffnet werden.';
+
+/**
+ * The file name becomes a lock name, a storage directory and a VFS path, so only plain names
+ * pass: letters, digits, dot, dash and underscore, no "..", at most 64 characters.
+ */
+export function checkFileName(fileName: string): string {
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/.test(fileName) || fileName.includes('..')) {
+    throw new TypeError(`Ungültiger Datenbankname "${fileName}".`);
+  }
+  return fileName;
+}

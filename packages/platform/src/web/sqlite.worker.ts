@@ -1,0 +1,80 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { applyConnectionOptions } from '../sqlite/engine';
+import { DatabaseOwner } from './owner';
+import {
+  ALREADY_OPEN_MESSAGE,
+  checkFileName,
+  OPEN_FAILED_MESSAGE,
+  type ControlMessage,
+  type OpenReply,
+  type WebDatabaseOptions,
+} from './protocol';
+import { wasmEngine } from './wasm-engine';
+
+// The owner of one database file: the page starts it once per file name, and every client
+// of the page reaches it over a MessagePort.
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ControlMessage>) => void) | null;
+  postMessage(message: OpenReply): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+// Long enough for a reloading page's old worker to let go of the file, short enough to tell
+// a second window soon.
+const LOCK_WAIT_MS = 3000;
+
+let owner: DatabaseOwner | undefined;
+
+/** Takes the file's lock for the life of this worker; false when another context keeps it. */
+function holdLock(name: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError'))
+          resolve(false);
+        else reject(error);
+      });
+  });
+}
+
+async function open(fileName: string, options: WebDatabaseOptions): Promise<OpenReply> {
+  try {
+    checkFileName(fileName);
+    if (!('locks' in navigator) || typeof navigator.storage?.getDirectory !== 'function') {
+      const message = `${OPEN_FAILED_MESSAGE} Der Browser bietet keinen lokalen Datenspeicher an.`;
+      return { op: 'open-failed', reason: 'unavailable', message };
+    }
+    if (!(await holdLock(`qrv-sqlite:${fileName}`))) {
+      return { op: 'open-failed', reason: 'already-open', message: ALREADY_OPEN_MESSAGE };
+    }
+    const sqlite3 = await sqlite3InitModule();
+    // One pool directory per file: the pool keeps its files open exclusively, so files with
+    // separate owners need separate pools.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.qrv-sqlite/${fileName}` });
+    const engine = wasmEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+    try {
+      applyConnectionOptions(engine, options, true);
+    } catch (error) {
+      engine.close();
+      throw error;
+    }
+    owner = new DatabaseOwner(engine);
+    return { op: 'opened' };
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    return { op: 'open-failed', reason: 'failed', message: `${OPEN_FAILED_MESSAGE} (${detail})` };
+  }
+}
+
+scope.onmessage = (event) => {
+  const message = event.data;
+  if (message.op === 'open')
+    void open(message.fileName, message.options).then((reply) => scope.postMessage(reply));
+  else if (message.op === 'connect' && owner && event.ports[0]) owner.connect(event.ports[0]);
+};

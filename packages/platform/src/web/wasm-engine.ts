@@ -1,0 +1,80 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
+import type { SqliteEngine } from '../sqlite/engine';
+
+// Same reasoning as in the Node engine: Kysely repeats SQL texts, so preparing once per text pays.
+const STATEMENT_CACHE_SIZE = 256;
+
+/** A database of the official WASM build as an engine; runs inside the owner worker. */
+export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
+  const { capi } = sqlite3;
+  // Present at run time, missing from the typings.
+  const codeName = (capi as unknown as { sqlite3_js_rc_str(rc: number): string | undefined })
+    .sqlite3_js_rc_str;
+  const statements = new Map<string, PreparedStatement>();
+
+  function normalise(error: unknown): unknown {
+    if (!(error instanceof sqlite3.SQLite3Error)) return error;
+    const rc = capi.sqlite3_extended_errcode(db);
+    const code = (rc !== 0 && codeName(rc)) || codeName(error.resultCode) || 'SQLITE_ERROR';
+    return new SqliteError(code, rc !== 0 ? capi.sqlite3_errmsg(db) : error.message, { cause: error });
+  }
+
+  function prepare(sql: string): PreparedStatement {
+    const cached = statements.get(sql);
+    if (cached) return cached;
+    const statement = db.prepare(sql);
+    statements.set(sql, statement);
+    if (statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, evicted] = statements.entries().next().value as [string, PreparedStatement];
+      statements.delete(oldest);
+      evicted.finalize();
+    }
+    return statement;
+  }
+
+  return {
+    run(sql: string, params: readonly SqliteValue[]): RunResult {
+      try {
+        const statement = prepare(sql);
+        // The WASM binding would bind missing parameters as NULL without a word.
+        if (params.length !== statement.parameterCount) {
+          throw new RangeError(
+            `Statement expects ${statement.parameterCount} parameters, got ${params.length}.`,
+          );
+        }
+        const totalBefore = capi.sqlite3_total_changes(db);
+        const rows: SqliteRow[] = [];
+        try {
+          if (params.length > 0) statement.bind(params);
+          while (statement.step()) rows.push(statement.get({}) as SqliteRow);
+        } finally {
+          statement.resetNoThrow(true);
+        }
+        // sqlite3_changes() keeps the count of the last write; unchanged totals mean this one wrote nothing.
+        const changes = capi.sqlite3_total_changes(db) === totalBefore ? 0 : db.changes();
+        const rowid = capi.sqlite3_last_insert_rowid(db);
+        return {
+          rows,
+          changes,
+          lastInsertRowid: rowid <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(rowid) : rowid,
+        };
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
+    exec(script: string): void {
+      try {
+        db.exec(script);
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
+    inTransaction: () => capi.sqlite3_get_autocommit(db) === 0,
+    close(): void {
+      for (const statement of statements.values()) statement.finalize();
+      statements.clear();
+      db.close();
+    },
+  };
+}
