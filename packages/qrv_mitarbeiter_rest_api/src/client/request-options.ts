@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
+import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 
 /** One entry of a request's authentication marker. */
 export interface SecurityRequirement {
@@ -55,8 +55,9 @@ export function headerText(config: AxiosRequestConfig, name: string): string | u
   return value === undefined || value === null || value === false ? undefined : String(value);
 }
 
-function headersOf(config: AxiosRequestConfig): RawAxiosRequestHeaders | AxiosHeaders {
-  return (config.headers ?? {}) as RawAxiosRequestHeaders | AxiosHeaders;
+function headersOf(config: AxiosRequestConfig): AxiosHeaders {
+  // Plain or AxiosHeaders: `from` reads both.
+  return (config.headers ?? {}) as AxiosHeaders;
 }
 
 /**
