@@ -1,6 +1,11 @@
-import { breakpointOf, DESKTOP_MIN_WIDTH, TABLET_MIN_WIDTH, type Breakpoint } from '@qrv/qrv_utils';
+import {
+  breakpointOf,
+  DESKTOP_MIN_WIDTH,
+  TABLET_MIN_WIDTH,
+  type Breakpoint as WidthClass,
+} from '@qrv/qrv_utils';
 
-export type { Breakpoint };
+export type Breakpoint = WidthClass;
 
 /** Below this width the mobile layout applies. */
 export const mobileWidthLimit = TABLET_MIN_WIDTH;
