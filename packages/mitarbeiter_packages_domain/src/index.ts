@@ -1,1 +1,16 @@
-export {};
+export {
+  ApiService,
+  NO_SERVER_ADDRESS_MESSAGE,
+  REST_BASE_PATH,
+  type ApiEnvironment,
+  type ApiServerSettings,
+  type ApiServiceOptions,
+  type UuidListCall,
+  type UuidListOptions,
+} from './api/api-service';
+export {
+  CapabilitiesService,
+  lastKnownServerVersion,
+  type LastKnownServerVersionSource,
+} from './services/capabilities-service';
+export { MessageIdService, composeRequestIdentifier } from './services/message-id-service';

@@ -7,7 +7,9 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
  */
 export interface Interceptor {
   readonly name: string;
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): Promise<AxiosResponse | undefined>;
 }
@@ -17,7 +19,8 @@ export function installInterceptors(client: AxiosInstance, chain: readonly Inter
   // axios runs request interceptors last-added-first: added backwards, they run in chain order.
   for (const interceptor of [...chain].reverse()) {
     const { onRequest } = interceptor;
-    if (onRequest !== undefined) client.interceptors.request.use((config) => onRequest.call(interceptor, config));
+    if (onRequest !== undefined)
+      client.interceptors.request.use((config) => onRequest.call(interceptor, config));
   }
   // One response pair runs every answer and error hook, so that an error resolved by one hook ends the
   // error path there; separate axios pairs would hand the resolved answer to the later answer hooks.

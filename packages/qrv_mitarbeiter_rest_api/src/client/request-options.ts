@@ -64,7 +64,11 @@ function headersOf(config: AxiosRequestConfig): AxiosHeaders {
  * The options of a repeat: the same request, its headers as the chain left them plus "tries", its marker
  * and time-outs. A repeat passes the whole chain again.
  */
-export function asOptions(config: AxiosRequestConfig, tries: number, extra?: Partial<RequestExtra>): AxiosRequestConfig {
+export function asOptions(
+  config: AxiosRequestConfig,
+  tries: number,
+  extra?: Partial<RequestExtra>,
+): AxiosRequestConfig {
   const headers = new AxiosHeaders(AxiosHeaders.from(headersOf(config)));
   headers.delete('tries');
   headers.set('tries', String(tries));
