@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { IN_MEMORY_DB } from './config';
-import { seedDatabase, type SeedAccounts } from './seed';
+import { createHash } from 'node:crypto';
+import { SEED, seedDatabase, type SeedAccounts } from './seed';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
 const SCHEMA: readonly string[] = [
@@ -34,6 +35,56 @@ const SCHEMA: readonly string[] = [
      expires_at INTEGER NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS token_benutzer ON token (benutzer_uuid)',
+  // The tenants an account may switch to.
+  `CREATE TABLE IF NOT EXISTS benutzer_mandant (
+     benutzer_uuid TEXT NOT NULL REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     PRIMARY KEY (benutzer_uuid, mandant_uuid)
+   )`,
+  // The authenticator secret of an account; no row: two-factor authentication not set up.
+  `CREATE TABLE IF NOT EXISTS zwei_faktor (
+     benutzer_uuid TEXT PRIMARY KEY REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     secret TEXT NOT NULL,
+     eingerichtet INTEGER NOT NULL DEFAULT 0 CHECK (eingerichtet IN (0, 1))
+   )`,
+  `CREATE TABLE IF NOT EXISTS mandant_dienst (
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     dienst TEXT NOT NULL,
+     PRIMARY KEY (mandant_uuid, dienst)
+   )`,
+  `CREATE TABLE IF NOT EXISTS benutzer_recht (
+     benutzer_uuid TEXT NOT NULL REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     art TEXT NOT NULL CHECK (art IN ('ACCESS', 'FUNCTION')),
+     recht TEXT NOT NULL,
+     PRIMARY KEY (benutzer_uuid, art, recht)
+   )`,
+  // Master data as the server hands it out, one JSON document per record.
+  `CREATE TABLE IF NOT EXISTS stammdaten (
+     typ TEXT NOT NULL,
+     uuid TEXT NOT NULL,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     suchtext TEXT NOT NULL DEFAULT '',
+     daten TEXT NOT NULL CHECK (json_valid(daten)),
+     PRIMARY KEY (typ, uuid)
+   )`,
+  // A configured device; only a SHA-256 hash of its installer id is kept.
+  `CREATE TABLE IF NOT EXISTS geraet (
+     device_id TEXT PRIMARY KEY,
+     monteur_hash TEXT NOT NULL,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     profil_uuid TEXT NOT NULL,
+     reg_id TEXT,
+     plattform_typ TEXT
+   )`,
+  // The change log the devices pull; time stamps in milliseconds since the epoch.
+  `CREATE TABLE IF NOT EXISTS aenderung (
+     id INTEGER PRIMARY KEY,
+     typ TEXT NOT NULL,
+     aktion TEXT NOT NULL CHECK (aktion IN ('NEW', 'UPDATE', 'DELETE')),
+     uuid TEXT NOT NULL,
+     zeitstempel INTEGER NOT NULL
+   )`,
+  'CREATE INDEX IF NOT EXISTS aenderung_zeit ON aenderung (zeitstempel, id)',
 ];
 
 /** Opens (or creates) the server's database, creates the schema and inserts the missing demo data. */
@@ -48,10 +99,264 @@ export function openDatabase(path: string, accounts: SeedAccounts): Database.Dat
     db.transaction(() => {
       for (const statement of SCHEMA) db.exec(statement);
       seedDatabase(db, accounts);
+      seedMasterData(db);
     })();
     return db;
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/** The demo device the app is configured with (a development setting, like the test account). */
+export const DEV_DEVICE = {
+  deviceId: 'dev-geraet-0001',
+  monteurId: 'MONTEUR-1001',
+  profilUuid: '6d2a0c1e-0000-4000-8000-000000000301',
+} as const;
+
+export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+const M = SEED.mandant.uuid;
+const id = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+interface SeedRecord {
+  typ: string;
+  uuid: string;
+  suchtext?: string;
+  daten: Record<string, unknown>;
+  /** The kind under which the record appears in the change log; none for reference data. */
+  aenderung?: string;
+}
+
+/** The master data of the demo tenant. */
+export const MASTER_DATA: readonly SeedRecord[] = [
+  {
+    typ: 'ANSCHRIFT',
+    uuid: id(401),
+    aenderung: 'ANSCHRIFT',
+    daten: {
+      uuid: id(401),
+      strasse: 'Hauptstraße 12',
+      plz: '10115',
+      ort: 'Berlin',
+      land: 'DE',
+      standort: { latitude: 52.532, longitude: 13.384, genauigkeit: 10 },
+    },
+  },
+  {
+    typ: 'ANSCHRIFT',
+    uuid: id(402),
+    aenderung: 'ANSCHRIFT',
+    daten: { uuid: id(402), strasse: 'Am Hafen 3', plz: '20457', ort: 'Hamburg', land: 'DE' },
+  },
+  {
+    typ: 'EKOMMUNIKATIONSWEG',
+    uuid: id(501),
+    aenderung: 'EKOMMUNIKATIONSWEG',
+    daten: { uuid: id(501), typ: 'FESTNETZ', kategorie: 'GESCHAEFTLICH', value: '+49 30 1234567' },
+  },
+  {
+    typ: 'EKOMMUNIKATIONSWEG',
+    uuid: id(502),
+    aenderung: 'EKOMMUNIKATIONSWEG',
+    daten: { uuid: id(502), typ: 'EMAIL', kategorie: 'GESCHAEFTLICH', value: 'info@bauherr.example' },
+  },
+  {
+    typ: 'GESCHAEFTSPARTNER',
+    uuid: id(601),
+    aenderung: 'GESCHAEFTSPARTNER',
+    suchtext: 'Bauherr AG',
+    daten: {
+      uuid: id(601),
+      name: 'Bauherr AG',
+      anschriftID: id(401),
+      ekommunikationsWegeIDs: [id(501), id(502)],
+      mandantMobilProfilIDs: [],
+    },
+  },
+  {
+    typ: 'GESCHAEFTSPARTNER',
+    uuid: id(602),
+    aenderung: 'GESCHAEFTSPARTNER',
+    suchtext: 'Hafenwerke Hamburg',
+    daten: { uuid: id(602), name: 'Hafenwerke Hamburg', anschriftID: id(402) },
+  },
+  ...[
+    [701, 'KOSTENSTELLE', '100', 'Verwaltung'],
+    [702, 'KOSTENSTELLE', '200', 'Montage'],
+    [703, 'KOSTENTRAEGER', '4711', 'Neubau Hauptstraße'],
+  ].map(([n, typ, nummer, bezeichnung]): SeedRecord => ({
+    typ: 'KSTKTR',
+    uuid: id(n as number),
+    aenderung: 'KSTKTR',
+    suchtext: `${nummer} ${bezeichnung}`,
+    daten: { uuid: id(n as number), typ, nummer, bezeichnung, mandantMobilProfile: [] },
+  })),
+  ...[
+    [801, '10', 'Rohbau'],
+    [802, '20', 'Elektroinstallation'],
+    [803, '21', 'Leitungen verlegen', 802],
+  ].map(([n, nummer, bezeichnung, parent]): SeedRecord => ({
+    typ: 'TAETIGKEIT',
+    uuid: id(n as number),
+    aenderung: 'TAETIGKEIT',
+    daten: {
+      uuid: id(n as number),
+      nummer,
+      bezeichnung,
+      ...(parent === undefined ? {} : { parentID: id(parent as number) }),
+    },
+  })),
+  ...[
+    [901, 'AUFTRAG', 'AU-2024-001', 'Neubau Hauptstraße', 'AUFTRAG'],
+    [902, 'PROJEKT', 'PR-2024-007', 'Sanierung Hafenhalle', 'PROJEKT'],
+    [903, 'SERVICEAUFTRAG', 'SA-2024-042', 'Wartung Heizungsanlage', 'SERVICE_AUFTRAG'],
+  ].map(([n, typ, nummer, bezeichnung, aenderung]): SeedRecord => ({
+    typ: 'VORGANG',
+    uuid: id(n as number),
+    aenderung: aenderung as string,
+    suchtext: `${nummer} ${bezeichnung}`,
+    daten: {
+      uuid: id(n as number),
+      typ,
+      nummer,
+      bezeichnung,
+      geschaeftspartnerID: id(601),
+      anschriftID: id(401),
+      kstKtrID: id(703),
+      taetigkeitenIDs: [id(801), id(802)],
+      status: 'offen',
+      mandantMobilProfilIDs: [],
+    },
+  })),
+  {
+    typ: 'PROFIL',
+    uuid: DEV_DEVICE.profilUuid,
+    aenderung: 'PROFIL',
+    daten: {
+      uuid: DEV_DEVICE.profilUuid,
+      mobilDevice: { uuid: id(302), mobilDeviceId: DEV_DEVICE.deviceId },
+      zeitAppBereich: {
+        uuid: id(303),
+        zeitenManuellErfassen: true,
+        taetigkeitenBebuchen: true,
+        buchungskategorieAnzeigen: true,
+        standortInfoSenden: false,
+        standortGenauigkeit: 'ORTSUNABHAENGIG',
+        privateKontaktdatenAnzeigen: false,
+        mandantMobilProfile: [
+          {
+            uuid: id(304),
+            mandantId: M,
+            aktiv: true,
+            schnellerfassungStandort: false,
+            stationaereSchnellerfassung: false,
+          },
+        ],
+      },
+    },
+  },
+  ...[
+    [1001, 'Stück'],
+    [1002, 'Meter'],
+    [1003, 'Quadratmeter'],
+    [1004, 'Stunde'],
+  ].map(([n, anzeigeText]): SeedRecord => ({
+    typ: 'MASSEINHEIT',
+    uuid: id(n as number),
+    daten: { uuid: id(n as number), anzeigeText },
+  })),
+  {
+    typ: 'RESSOURCENGRUPPE',
+    uuid: id(1101),
+    daten: {
+      uuid: id(1101),
+      anzeigeText: 'Montage',
+      mitarbeiterUuids: [SEED.mitarbeiter[0].uuid, SEED.mitarbeiter[2].uuid],
+    },
+  },
+  {
+    typ: 'RESSOURCENGRUPPE',
+    uuid: id(1102),
+    daten: { uuid: id(1102), anzeigeText: 'Bauleitung', mitarbeiterUuids: [SEED.mitarbeiter[1].uuid] },
+  },
+  {
+    typ: 'SELEKTIONSKRITERIUM',
+    uuid: id(1201),
+    daten: {
+      uuid: id(1201),
+      bezeichnung: 'Gewerk',
+      typ: 'COMBOBOX',
+      pflicht: true,
+      values: ['Elektro', 'Sanitär', 'Heizung'],
+    },
+  },
+  {
+    typ: 'SELEKTIONSKRITERIUM',
+    uuid: id(1202),
+    daten: { uuid: id(1202), bezeichnung: 'Bemerkung', typ: 'TEXT', pflicht: false, values: [] },
+  },
+  {
+    typ: 'INFOFELD',
+    uuid: id(1301),
+    daten: { content: 'Zufahrt über den Hof, Schlüssel beim Hausmeister.', contentType: 'text/plain' },
+  },
+];
+
+/** When the demo data "changed": one second apart from this moment, in seed order. */
+export const SEED_CHANGES_FROM = Date.UTC(2024, 0, 2, 7, 0, 0);
+
+const DIENSTE = [
+  'URLAUBSWORKFLOW',
+  'ZEITKONTO',
+  'STUNDENAUSWERTUNG',
+  'PERSONENSUCHE',
+  'PROJEKTABWICKLUNG',
+  'PROJEKTABWICKLUNG_FORTSCHRITTANZEIGEN',
+  'NEUIGKEITEN',
+  'ZEITERFASSUNG',
+];
+
+function seedMasterData(db: Database.Database): void {
+  const accounts = [SEED.testUser.uuid, SEED.twoFactorUser.uuid];
+  const tenant = db.prepare(
+    'INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)',
+  );
+  for (const account of accounts) tenant.run(account, M);
+  const dienst = db.prepare('INSERT OR IGNORE INTO mandant_dienst (mandant_uuid, dienst) VALUES (?, ?)');
+  for (const name of DIENSTE) dienst.run(M, name);
+  const recht = db.prepare(
+    'INSERT OR IGNORE INTO benutzer_recht (benutzer_uuid, art, recht) VALUES (?, ?, ?)',
+  );
+  for (const name of ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'])
+    recht.run(SEED.testUser.uuid, 'ACCESS', name);
+  recht.run(SEED.testUser.uuid, 'FUNCTION', 'AUFMASS_ERFASSUNG_BEARBEITEN');
+  recht.run(SEED.twoFactorUser.uuid, 'ACCESS', 'AUFTRAG_READ');
+
+  db.prepare(
+    `INSERT OR IGNORE INTO geraet (device_id, monteur_hash, mandant_uuid, profil_uuid) VALUES (?, ?, ?, ?)`,
+  ).run(DEV_DEVICE.deviceId, sha256(DEV_DEVICE.monteurId), M, DEV_DEVICE.profilUuid);
+
+  const record = db.prepare(
+    'INSERT OR IGNORE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const entry of MASTER_DATA) {
+    record.run(entry.typ, entry.uuid, M, entry.suchtext ?? '', JSON.stringify(entry.daten));
+  }
+
+  // Fixed ids: a file database seeded again gets no second copy of the log.
+  const change = db.prepare(
+    'INSERT OR IGNORE INTO aenderung (id, typ, aktion, uuid, zeitstempel) VALUES (?, ?, ?, ?, ?)',
+  );
+  const logged = [
+    { typ: 'MANDANT', uuid: M },
+    ...SEED.mitarbeiter.map((m) => ({ typ: 'MITARBEITER', uuid: m.uuid })),
+    ...MASTER_DATA.flatMap((entry) =>
+      entry.aenderung === undefined ? [] : [{ typ: entry.aenderung, uuid: entry.uuid }],
+    ),
+  ];
+  logged.forEach((entry, index) =>
+    change.run(index + 1, entry.typ, 'NEW', entry.uuid, SEED_CHANGES_FROM + index * 1000),
+  );
 }

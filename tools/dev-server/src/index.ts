@@ -9,7 +9,8 @@ export {
   type DevelopSettings,
   type DevServerConfig,
 } from './config';
-export { openDatabase } from './db';
+export { DEV_DEVICE, MASTER_DATA, openDatabase, SEED_CHANGES_FROM } from './db';
+export { routeModules } from './routes';
 export { jsonError } from './errors';
 export { hashPassword, verifyPassword } from './passwords';
 export { SEED, type SeedAccounts } from './seed';

@@ -1,7 +1,6 @@
 import {
   getAdapter,
   isAxiosError,
-  isCancel,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -102,7 +101,9 @@ export function deadlineAdapter(adapters: AxiosRequestConfig['adapter']): AxiosA
   return async (config) => {
     const { connectMs, receiveMs } = config.timeouts ?? DEFAULT_TIMEOUTS;
     const base = getAdapter(adapters, config);
-    if (connectMs <= 0 || receiveMs <= 0) return base({ ...config, timeout: 0 });
+    // The time-outs are ours; axios's own timer would measure something else.
+    config.timeout = 0;
+    if (connectMs <= 0 || receiveMs <= 0) return base(config);
 
     const limit = connectMs + receiveMs;
     const controller = new AbortController();
@@ -115,13 +116,18 @@ export function deadlineAdapter(adapters: AxiosRequestConfig['adapter']): AxiosA
       timedOut = true;
       controller.abort();
     }, limit);
+    // Swapped in place, so that answers and errors carry this request's own options, the caller's
+    // signal among them, into a repeat.
+    config.signal = controller.signal;
     try {
-      return await base({ ...config, timeout: 0, signal: controller.signal });
+      return await base(config);
     } catch (error) {
-      if (timedOut && isCancel(error)) throw new HttpTimeoutError('receiveTimeout', limit, config);
+      // Whatever the transport reports for the abort, it was the deadline.
+      if (timedOut) throw new HttpTimeoutError('receiveTimeout', limit, config);
       throw error;
     } finally {
       clearTimeout(timer);
+      config.signal = outer;
       outer?.removeEventListener?.('abort', passOn);
     }
   };

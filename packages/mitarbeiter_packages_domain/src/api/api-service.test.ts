@@ -1,0 +1,554 @@
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
+import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { ApiService } from './api-service';
+import {
+  CLIENT_TIME_TEXT,
+  DEVICE_ID,
+  MONTEUR_ID,
+  TEST_PASSWORD,
+  TEST_USER,
+  startHarness,
+  type Harness,
+} from './test/harness';
+
+const seedId = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const MANDANT = seedId(1);
+const MD5_ID = /^md5:[0-9a-f]{32}$/;
+const md5Id = (identity: string) => `md5:${createHash('md5').update(identity, 'utf8').digest('hex')}`;
+
+const DEVICE = {
+  clientId: DEVICE_ID,
+  credentials: MONTEUR_ID,
+  clientTime: CLIENT_TIME_TEXT,
+  apiVersion: '3.29.0',
+};
+const USER = { credentials: MONTEUR_ID, clientTime: CLIENT_TIME_TEXT, apiVersion: '3.29.0' };
+const TIME = { clientTime: CLIENT_TIME_TEXT, apiVersion: '3.29.0' };
+const CHANGES = { ...DEVICE, messageID: 'm-1' };
+
+interface Case {
+  readonly name: string;
+  readonly call: (api: ApiService) => Promise<ApiResponse<unknown>>;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  /** The operation's own headers (the chain's standard headers are added below). */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bearer: boolean;
+  /** The exact body text; '' for none. */
+  readonly body: string;
+  /** A POST without body still declares JSON. */
+  readonly json?: boolean;
+  /** The answer: success, or the error code the server gives for this input. */
+  readonly answer: 'success' | number;
+}
+
+const uuidList = (name: string, path: string, call: Case['call'], uuids: readonly string[]): Case => ({
+  name,
+  call,
+  method: 'POST',
+  path,
+  headers: DEVICE,
+  bearer: false,
+  body: JSON.stringify(uuids),
+  answer: 'success',
+});
+
+// Every operation of the authentication, user, master-data, profile and change-set groups.
+const CASES: readonly Case[] = [
+  {
+    name: 'login',
+    call: (api) => api.login(TEST_USER, TEST_PASSWORD),
+    method: 'POST',
+    path: '/authentication/login',
+    headers: DEVICE,
+    bearer: false,
+    body: `{"password":"${TEST_PASSWORD}","userName":"${TEST_USER}"}`,
+    answer: 'success',
+  },
+  {
+    name: 'getCurrentUserInfo',
+    call: (api) => api.getCurrentUserInfo(),
+    method: 'GET',
+    path: '/authentication/currentUserInfo',
+    headers: USER,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getSettings',
+    call: (api) => api.getSettings(),
+    method: 'GET',
+    path: '/authentication/settings',
+    headers: USER,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getPartitions',
+    call: (api) => api.getPartitions(),
+    method: 'GET',
+    path: '/authentication/partitions',
+    headers: USER,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'changePartition',
+    call: (api) => api.changePartition({ uuid: MANDANT, name: 'Musterbau GmbH' }),
+    method: 'POST',
+    path: '/authentication/changePartition',
+    headers: USER,
+    bearer: true,
+    body: `{"name":"Musterbau GmbH","uuid":"${MANDANT}"}`,
+    answer: 'success',
+  },
+  {
+    name: 'getKennwortrichtlinien',
+    call: (api) => api.getKennwortrichtlinien(),
+    method: 'GET',
+    path: '/authentication/guidelines',
+    headers: DEVICE,
+    bearer: false,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'changePassword with a new password outside the guideline',
+    call: (api) => api.changePassword('kurz', TEST_PASSWORD, TEST_USER),
+    method: 'POST',
+    path: '/authentication/changePassword',
+    headers: DEVICE,
+    bearer: false,
+    body: `{"newPassword":"kurz","oldPassword":"${TEST_PASSWORD}","userName":"${TEST_USER}"}`,
+    answer: 400,
+  },
+  {
+    name: 'getTwoFADataWithCredentials',
+    call: (api) => api.getTwoFADataWithCredentials({ userName: TEST_USER, password: TEST_PASSWORD }),
+    method: 'POST',
+    path: '/authentication/2fa',
+    headers: DEVICE,
+    bearer: false,
+    body: `{"password":"${TEST_PASSWORD}","userName":"${TEST_USER}"}`,
+    answer: 'success',
+  },
+  {
+    name: 'getTwoFADataWithToken without a code',
+    call: (api) => api.getTwoFADataWithToken(),
+    method: 'POST',
+    path: '/authentication/2faAuthenticated',
+    headers: DEVICE,
+    bearer: true,
+    body: '',
+    json: true,
+    answer: 'success',
+  },
+  {
+    name: 'getTwoFADataWithToken with a wrong code',
+    call: (api) => api.getTwoFADataWithToken({ pruefCode: '000000' }),
+    method: 'POST',
+    path: '/authentication/2faAuthenticated',
+    headers: DEVICE,
+    bearer: true,
+    body: '{"pruefCode":"000000"}',
+    answer: 400,
+  },
+  {
+    name: 'sendPruefCodeByMailWithCredentials',
+    call: (api) => api.sendPruefCodeByMailWithCredentials({ userName: TEST_USER, password: TEST_PASSWORD }),
+    method: 'POST',
+    path: '/authentication/2faSendPruefCodeMail',
+    headers: DEVICE,
+    bearer: false,
+    body: `{"password":"${TEST_PASSWORD}","userName":"${TEST_USER}"}`,
+    answer: 'success',
+  },
+  {
+    name: 'sendPruefCodeByMailWithToken',
+    call: (api) => api.sendPruefCodeByMailWithToken(),
+    method: 'GET',
+    path: '/authentication/2faSendPruefCodeMail',
+    headers: DEVICE,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'zweiFaktorEinrichten without a code',
+    call: (api) => api.zweiFaktorEinrichten(),
+    method: 'POST',
+    path: '/authentication/2faEinrichten',
+    headers: DEVICE,
+    bearer: true,
+    body: '',
+    json: true,
+    answer: 'success',
+  },
+  {
+    name: 'pruefCodeValidieren with a wrong code',
+    call: (api) => api.pruefCodeValidieren({ pruefCode: '000000' }),
+    method: 'POST',
+    path: '/authentication/2faPruefCodeValidieren',
+    headers: DEVICE,
+    bearer: true,
+    body: '{"pruefCode":"000000"}',
+    answer: 400,
+  },
+  {
+    name: 'twoFADeaktivieren with a wrong code',
+    call: (api) => api.twoFADeaktivieren({ pruefCode: '000000' }),
+    method: 'POST',
+    path: '/authentication/2faDeaktivieren',
+    headers: DEVICE,
+    bearer: true,
+    body: '{"pruefCode":"000000"}',
+    answer: 400,
+  },
+  {
+    name: 'getUserList',
+    call: (api) => api.getUserList(),
+    method: 'GET',
+    path: '/user/list',
+    headers: USER,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getProfil',
+    call: (api) => api.getProfil(),
+    method: 'GET',
+    path: `/profil/${DEVICE_ID}`,
+    headers: DEVICE,
+    bearer: false,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'setRegId',
+    call: (api) => api.setRegId('push-1'),
+    method: 'POST',
+    path: '/profil/regid',
+    headers: DEVICE,
+    bearer: false,
+    body: '{"plattformTyp":"ANDROID","regId":"push-1"}',
+    answer: 'success',
+  },
+  {
+    name: 'getAenderungen',
+    call: (api) => api.getAenderungen(0, 'm-1'),
+    method: 'GET',
+    path: '/aenderungen/0',
+    headers: CHANGES,
+    bearer: false,
+    body: '',
+    answer: 'success',
+  },
+  uuidList(
+    'getAnschriften',
+    '/stammdaten/anschriften/list',
+    (api) => api.getAnschriften([seedId(401), seedId(402)]),
+    [seedId(401), seedId(402)],
+  ),
+  uuidList(
+    'getGeschaeftspartner',
+    '/stammdaten/geschaeftspartner/list',
+    (api) => api.getGeschaeftspartner(new Set([seedId(601)])),
+    [seedId(601)],
+  ),
+  uuidList('getKstKtr', '/stammdaten/kstktr/list', (api) => api.getKstKtr([seedId(703)]), [seedId(703)]),
+  uuidList('getMandanten', '/stammdaten/mandanten/list', (api) => api.getMandanten([MANDANT]), [MANDANT]),
+  uuidList(
+    'getMitarbeiterList',
+    '/stammdaten/mitarbeiter/list',
+    (api) => api.getMitarbeiterList([seedId(101)]),
+    [seedId(101)],
+  ),
+  uuidList('getTaetigkeiten', '/stammdaten/taetigkeiten/list', (api) => api.getTaetigkeiten([seedId(803)]), [
+    seedId(803),
+  ]),
+  uuidList('getVorgaenge', '/stammdaten/vorgaenge/list', (api) => api.getVorgaenge([seedId(901)]), [
+    seedId(901),
+  ]),
+  uuidList(
+    'getTkWege',
+    '/stammdaten/ekommunikationswege/list',
+    (api) => api.getTkWege([seedId(501), seedId(502)]),
+    [seedId(501), seedId(502)],
+  ),
+  {
+    name: 'suchesRessourcen',
+    call: (api) => api.suchesRessourcen({ page: 0, ressourceUuids: [seedId(1101)] }),
+    method: 'POST',
+    path: '/mitarbeiter/ressourcen',
+    headers: USER,
+    bearer: true,
+    body: `{"page":0,"ressourceUuids":["${seedId(1101)}"]}`,
+    answer: 'success',
+  },
+  {
+    name: 'getMitarbeiterRessourcen',
+    call: (api) => api.getMitarbeiterRessourcen({ page: 0, ressourceUuids: [] }),
+    method: 'POST',
+    path: '/mitarbeiter/ressourcen',
+    headers: TIME,
+    bearer: true,
+    body: '{"page":0,"ressourceUuids":[]}',
+    answer: 'success',
+  },
+  {
+    name: 'getRessourcen',
+    call: (api) => api.getRessourcen(),
+    method: 'GET',
+    path: '/mitarbeiter/ressourcengruppen',
+    headers: USER,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getEinheiten',
+    call: (api) => api.getEinheiten(),
+    method: 'GET',
+    path: '/stammdaten/masseinheiten',
+    headers: TIME,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getKriterienForAuftrag',
+    call: (api) => api.getKriterienForAuftrag(),
+    method: 'GET',
+    path: '/stammdaten/selektionskriterien',
+    headers: DEVICE,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'getKstKtrBySuchbegriff',
+    call: (api) => api.getKstKtrBySuchbegriff({ page: 0, entriesPerPage: 10, suchbegriff: 'Montage' }),
+    method: 'POST',
+    path: '/stammdaten/kstktr',
+    headers: DEVICE,
+    bearer: true,
+    body: '{"entriesPerPage":10,"page":0,"suchbegriff":"Montage"}',
+    answer: 'success',
+  },
+  {
+    name: 'findVorgaengeByName',
+    call: (api) => api.findVorgaengeByName(undefined, { suchwort: 'Hafen' }),
+    method: 'POST',
+    path: '/vorgang/list',
+    headers: USER,
+    bearer: true,
+    body: '{"suchwort":"Hafen"}',
+    answer: 'success',
+  },
+  {
+    name: 'getInfoFieldInhaltByUuid',
+    call: (api) => api.getInfoFieldInhaltByUuid(seedId(1301)),
+    method: 'GET',
+    path: `/infofield/inhalt/${seedId(1301)}`,
+    headers: TIME,
+    bearer: true,
+    body: '',
+    answer: 'success',
+  },
+  {
+    name: 'logout',
+    call: (api) => api.logout(),
+    method: 'POST',
+    path: '/authentication/logout',
+    headers: {},
+    bearer: true,
+    body: '',
+    json: true,
+    answer: 'success',
+  },
+];
+
+function outcome(response: ApiResponse<unknown>): 'success' | number {
+  return response.kind === 'success' ? 'success' : response.code;
+}
+
+describe('ApiService against the development server', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h.close());
+  beforeEach(() => h.signIn());
+
+  it.each(CASES)('$name sends its method, path, headers and body', async (c) => {
+    const response = await c.call(h.api);
+    const [sent, ...more] = h.take();
+    expect(more).toEqual([]);
+    expect(sent).toEqual({
+      method: c.method,
+      path: c.path,
+      body: c.body,
+      headers: {
+        ...c.headers,
+        clientVersion: '1.0.50',
+        Accept: '*/*',
+        'Cache-Control': 'no-cache',
+        messageID: expect.stringMatching(MD5_ID),
+        ...(c.bearer ? { Authorization: `Bearer ${h.tokens.bearerToken}` } : {}),
+        ...(c.body !== '' || c.json ? { 'Content-Type': 'application/json' } : {}),
+      },
+    });
+    expect(outcome(response)).toBe(c.answer);
+  });
+
+  it('derives the "messageID" of a request from its identity, without the client time', async () => {
+    await h.api.getSettings();
+    await h.api.getAenderungen(0, 'm-1');
+    await h.api.getAenderungen(0, 'm-2');
+    const [settings, first, second] = h.take().map((request) => request.headers.messageID);
+    expect(settings).toBe(md5Id(`/authentication/settingsGET{}nullnull${MONTEUR_ID}1.0.50`));
+    expect(first).toBe(md5Id(`/aenderungen/0GET{}null${DEVICE_ID}${MONTEUR_ID}1.0.50m-1`));
+    expect(second).not.toBe(first);
+  });
+
+  it('hashes no password into a "messageID": each login gets a fresh id', async () => {
+    await h.api.login(TEST_USER, TEST_PASSWORD);
+    await h.api.login(TEST_USER, TEST_PASSWORD);
+    await h.api.changePassword('kurz', TEST_PASSWORD, TEST_USER);
+    const [first, second, change] = h.take();
+    expect(first!.headers.messageID).not.toBe(second!.headers.messageID);
+    const fromBody = (request: typeof first) =>
+      md5Id(`${request!.path}POST{}${request!.body}${DEVICE_ID}${MONTEUR_ID}1.0.50`);
+    for (const request of [first, second, change]) {
+      expect(request!.headers.messageID).toMatch(MD5_ID);
+      expect(request!.headers.messageID).not.toBe(fromBody(request));
+    }
+  });
+
+  it("answers with the seeded data and the server's error texts", async () => {
+    const login = await h.api.login(TEST_USER, TEST_PASSWORD);
+    expect(login).toMatchObject({
+      kind: 'success',
+      value: { mandant: { uuid: MANDANT }, userRestModel: { loginName: TEST_USER } },
+    });
+    expect(await h.api.login(TEST_USER, 'falsch')).toEqual(
+      ApiResponse.error(401, 'Benutzername oder Kennwort ist falsch.', { stackTrace: expect.any(String) }),
+    );
+    const search = await h.api.getKstKtrBySuchbegriff({ page: 0, suchbegriff: 'Montage' });
+    expect(search).toMatchObject({
+      kind: 'success',
+      value: { totalEntries: 1, kstKtrModels: [{ nummer: '200' }] },
+    });
+    const tenants = await h.api.getMandanten([MANDANT, 'unbekannt']);
+    expect(tenants).toEqual(ApiResponse.success([{ uuid: MANDANT, name: 'Musterbau GmbH' }]));
+  });
+
+  describe('uuid-list shape', () => {
+    it.each([
+      ['no uuids', [] as string[], undefined, '[]', CLIENT_TIME_TEXT],
+      ['a caller\'s "clientTime"', ['a'], { headers: { clientTime: 'gestern' } }, '["a"]', 'gestern'],
+    ])('with %s', async (_, uuids, options, body, clientTime) => {
+      const response = await h.api.getMitarbeiterList(uuids, options);
+      const [sent] = h.take();
+      expect(response).toEqual(ApiResponse.success([]));
+      expect(sent).toMatchObject({ body, headers: { clientTime } });
+    });
+
+    it('a caller\'s message id enters the derived "messageID"', async () => {
+      await h.api.getMandanten(['a']);
+      await h.api.getMandanten(['a'], { messageId: 'task-1' });
+      const [without, withId] = h.take();
+      expect(without!.headers.messageID).toBe(
+        md5Id(`/stammdaten/mandanten/list` + `POST{}["a"]${DEVICE_ID}${MONTEUR_ID}1.0.50`),
+      );
+      expect(withId!.headers.messageID).toBe(
+        md5Id(`/stammdaten/mandanten/list` + `POST{}["a"]${DEVICE_ID}${MONTEUR_ID}1.0.50task-1`),
+      );
+    });
+
+    it('can be handed on as a function value', async () => {
+      const fetch = h.api.getMitarbeiterList;
+      expect(await fetch([seedId(102)])).toMatchObject({
+        kind: 'success',
+        value: [{ nachname: 'Musterfrau' }],
+      });
+    });
+
+    it('a cancelled request answers 499', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      const response = await h.api.getAnschriften(['a'], { cancelToken: controller.signal });
+      expect(response).toMatchObject({ kind: 'error', code: 499 });
+    });
+  });
+
+  it.each([
+    ['a space and a slash', 'a b/c', '/infofield/inhalt/a%20b%2Fc'],
+    ['an umlaut', 'ä', '/infofield/inhalt/%C3%A4'],
+  ])('puts a path parameter with %s into one segment', async (_, uuid, path) => {
+    const response = await h.api.getInfoFieldInhaltByUuid(uuid);
+    expect(h.take().map((request) => request.path)).toEqual([path]);
+    expect(response).toMatchObject({ kind: 'error', code: 404, message: 'Dieses Infofeld gibt es nicht.' });
+  });
+
+  it.each(['..', '.'])(
+    'sends nothing for the path parameter "%s", which would change the path',
+    async (uuid) => {
+      const response = await h.api.getInfoFieldInhaltByUuid(uuid);
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({ kind: 'error', code: 1000 });
+    },
+  );
+
+  it('answers 401 for wrong device credentials without renewing the token', async () => {
+    await h.settings.storeServerConfig(h.proxy.url, 'falsch', DEVICE_ID);
+    try {
+      const response = await h.api.getProfil();
+      expect(response).toMatchObject({
+        kind: 'error',
+        code: 401,
+        message: 'Gerät oder Monteur-ID ist nicht bekannt.',
+      });
+      expect(h.take().map((request) => request.path)).toEqual([`/profil/${DEVICE_ID}`]);
+    } finally {
+      await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
+    }
+  });
+});
+
+describe('without a usable server address', () => {
+  let h: Harness;
+  afterEach(() => h.close());
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an address without scheme', 'qrv.example'],
+    ["a path on the page's own origin", '/qrv'],
+  ])('answers 1000 before sending anything: %s', async (_, serverUrl) => {
+    h = await startHarness({ configured: false });
+    if (serverUrl !== undefined) await h.settings.storeServerConfig(serverUrl, MONTEUR_ID, DEVICE_ID);
+    expect(await h.api.login(TEST_USER, TEST_PASSWORD)).toEqual(
+      ApiResponse.error(1000, 'Keine gültige Serveradresse hinterlegt.'),
+    );
+    expect(h.take()).toEqual([]);
+  });
+
+  it("takes the environment's address while none is stored", async () => {
+    h = await startHarness({ configured: false });
+    const settings = await ServerSettingsStorage.create(
+      new MemoryPreferencesStore(),
+      new MemorySecureStore(),
+    );
+    const api = new ApiService(settings, h.tokens, { name: 'PROD', devConfigServerUrl: `${h.proxy.url}/` });
+    expect(api.mitarbeiterRestEndpoint).toBe(`${h.proxy.url}/qrv/rest/qrvMitarbeiter`);
+    expect(await api.getKennwortrichtlinien()).toMatchObject({ kind: 'success' });
+    expect(h.take().map((request) => request.path)).toEqual(['/authentication/guidelines']);
+  });
+});

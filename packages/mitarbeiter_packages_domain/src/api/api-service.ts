@@ -1,0 +1,439 @@
+import type { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
+import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
+import {
+  AuthenticationChangeRESTModel,
+  AuthenticationRESTModel,
+  QrvMitarbeiterRestApi,
+  RegIdRESTModel,
+  RegIdRESTModelPlattformTypEnum,
+  createHttpClient,
+  serializers,
+  type AnzeigeIDRESTModel,
+  type AuthenticationTokenRESTModel,
+  type DeviceHeaders,
+  type DigitaleDiensteEinstellungenRESTModel,
+  type HttpAnswer,
+  type KstKtrRESTModel,
+  type MandantChangeRESTModel,
+  type MandantRESTModel,
+  type MitarbeiterAenderungenListeRESTModel,
+  type MitarbeiterApi,
+  type MitarbeiterRESTModel,
+  type PagedKstKtrRESTModel,
+  type PagedMitarbeiterAnzeigeRESTModel,
+  type PagedRessourcenSuchRequestRESTModel,
+  type PagedSuchRequestRESTModel,
+  type PasswordGuidelineRESTModel,
+  type PruefcodeVerificationRESTModel,
+  type QrvMitarbeiterAnschriftRESTModel,
+  type QrvMitarbeiterEKommunikationsWegRESTModel,
+  type QrvMitarbeiterGeschaeftspartnerRESTModel,
+  type QrvMitarbeiterGlobalMobilProfilRESTModel,
+  type QrvMitarbeiterInfoFieldInhaltRESTModel,
+  type QrvMitarbeiterTaetigkeitRESTModel,
+  type QrvMitarbeiterVorgangRESTModel,
+  type QrvMitarbeiterVorgangsSucheRequestRESTModel,
+  type RetryReadTimeOutEntry,
+  type Serializers,
+  type SelektionsKriteriumRESTModel,
+  type Timeouts,
+  type TokenStorage,
+  type TwoFADataRESTModel,
+  type UserHeaders,
+  type UserRESTModel,
+  type UuidListRequest,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  ApiResponse,
+  NO_STATUS,
+  OTHER_FAILURE,
+  asApiResponse,
+  asNoContentApiResponse,
+  asVoidApiResponse,
+} from '@qrv/qrv_sync';
+import { CapabilitiesService } from '../services/capabilities-service';
+import { MessageIdService } from '../services/message-id-service';
+
+export const REST_BASE_PATH = '/qrv/rest/qrvMitarbeiter';
+export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterlegt.';
+
+/** What the facade reads of the running environment. */
+export interface ApiEnvironment {
+  readonly name: string;
+  /** The server address while none is stored; empty in "PROD". */
+  readonly devConfigServerUrl: string;
+}
+
+export type ApiServerSettings = Pick<
+  ServerSettingsStorage,
+  'serverUrl' | 'monteurId' | 'deviceId' | 'lastKnownServerVersion' | 'setLastKnownServerVersion'
+>;
+
+export interface ApiServiceOptions {
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+  /** The "DEVELOP" request log. */
+  readonly log?: (line: string) => void;
+  /** For tests, which cannot wait for the real time-outs. */
+  readonly timeouts?: Timeouts;
+  readonly retryEntries?: readonly RetryReadTimeOutEntry[];
+}
+
+/** The optional named arguments of the uuid-list operations. */
+export interface UuidListOptions {
+  readonly messageId?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly cancelToken?: AbortSignal;
+}
+
+/** A uuid-list operation as a function value, as the master-data change-set tasks hold it. */
+export type UuidListCall<T> = (uuids: Iterable<string>, options?: UuidListOptions) => Promise<ApiResponse<T>>;
+
+type ListOf<T> = readonly T[];
+
+function absoluteHttpUrl(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one way to the server: one method per operation, each answering an `ApiResponse` and never
+ * throwing. Without a usable server address a call answers 1000 before anything is sent, so that
+ * credentials never go to the page's own origin.
+ */
+export class ApiService {
+  readonly serializers: Serializers = serializers;
+  private readonly root: QrvMitarbeiterRestApi;
+  private readonly clock: Clock;
+
+  constructor(
+    private readonly serverSettings: ApiServerSettings,
+    tokens: TokenStorage,
+    private readonly env: ApiEnvironment,
+    options: ApiServiceOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    const capabilities = new CapabilitiesService(serverSettings);
+    const client = createHttpClient({
+      serverSettings,
+      tokens,
+      supportsTokenRenewal: () => capabilities.isAtLeast(CapabilitiesService.serverVersion420),
+      messageId: (request) => new MessageIdService().md5MessageId(request),
+      environmentName: env.name,
+      clock: this.clock,
+      uuids: options.uuids ?? randomUuidSource,
+      log: options.log,
+      timeouts: options.timeouts,
+      retryEntries: options.retryEntries,
+    });
+    this.root = new QrvMitarbeiterRestApi(client, serializers);
+  }
+
+  /** The REST base address: the stored server address, else the environment's; undefined when neither is usable. */
+  get mitarbeiterRestEndpoint(): string | undefined {
+    const stored = this.serverSettings.serverUrl;
+    const address = stored !== undefined && stored !== '' ? stored : this.env.devConfigServerUrl;
+    if (!absoluteHttpUrl(address)) return undefined;
+    return `${address.replace(/\/+$/, '')}${REST_BASE_PATH}`;
+  }
+
+  // Login, tenant and settings.
+
+  login(
+    userName: string,
+    password: string,
+    pruefCode?: string,
+  ): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getAuthenticationApi(base)
+          .loginUser(
+            this.device(),
+            AuthenticationRESTModel.build({ userName, password, pruefCodeOpt: pruefCode }),
+          ),
+      ),
+    );
+  }
+
+  logout(): Promise<ApiResponse<void>> {
+    return this.call((base) => asNoContentApiResponse(this.root.getAuthenticationApi(base).logout()));
+  }
+
+  getCurrentUserInfo(): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).getCurrentUserInfo(this.user())),
+    );
+  }
+
+  getSettings(): Promise<ApiResponse<DigitaleDiensteEinstellungenRESTModel>> {
+    return this.call((base) => asApiResponse(this.root.getAuthenticationApi(base).getSettings(this.user())));
+  }
+
+  getPartitions(): Promise<ApiResponse<ListOf<MandantRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).getPartitions(this.user())),
+    );
+  }
+
+  changePartition(change: MandantChangeRESTModel): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).changePartition(this.user(), change)),
+    );
+  }
+
+  // Password.
+
+  getKennwortrichtlinien(): Promise<ApiResponse<PasswordGuidelineRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).getKennwortrichtlinien(this.device())),
+    );
+  }
+
+  changePassword(newPassword: string, oldPassword: string, userName: string): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asNoContentApiResponse(
+        this.root
+          .getAuthenticationApi(base)
+          .changePassword(
+            this.device(),
+            AuthenticationChangeRESTModel.build({ newPassword, oldPassword, userName }),
+          ),
+      ),
+    );
+  }
+
+  // Second factor.
+
+  getTwoFADataWithCredentials(
+    credentials: AuthenticationRESTModel,
+  ): Promise<ApiResponse<TwoFADataRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getAuthenticationApi(base).getTwoFADataWithCredentials(this.device(), credentials),
+      ),
+    );
+  }
+
+  getTwoFADataWithToken(code?: PruefcodeVerificationRESTModel): Promise<ApiResponse<TwoFADataRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).getTwoFADataWithToken(this.device(), code)),
+    );
+  }
+
+  sendPruefCodeByMailWithCredentials(credentials: AuthenticationRESTModel): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(
+        this.root
+          .getAuthenticationApi(base)
+          .twoFaSendPruefCodeMailWithCredentials(this.device(), credentials),
+      ),
+    );
+  }
+
+  sendPruefCodeByMailWithToken(): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(this.root.getAuthenticationApi(base).twoFaSendPruefCodeMailWithToken(this.device())),
+    );
+  }
+
+  zweiFaktorEinrichten(code?: PruefcodeVerificationRESTModel): Promise<ApiResponse<TwoFADataRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuthenticationApi(base).twoFAEinrichten(this.device(), code)),
+    );
+  }
+
+  pruefCodeValidieren(code: PruefcodeVerificationRESTModel): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(this.root.getAuthenticationApi(base).validierePruefCode(this.device(), code)),
+    );
+  }
+
+  twoFADeaktivieren(code: PruefcodeVerificationRESTModel): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(this.root.getAuthenticationApi(base).twoFADeaktivieren(this.device(), code)),
+    );
+  }
+
+  // Users.
+
+  getUserList(): Promise<ApiResponse<ListOf<UserRESTModel>>> {
+    return this.call((base) => asApiResponse(this.root.getUserApi(base).getUser(this.user())));
+  }
+
+  // Profile and change sets.
+
+  getProfil(): Promise<ApiResponse<QrvMitarbeiterGlobalMobilProfilRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getMitarbeiterApi(base)
+          .getMobilProfil({ ...this.device(), deviceID: this.serverSettings.deviceId ?? '' }),
+      ),
+    );
+  }
+
+  setRegId(token: string): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asNoContentApiResponse(
+        this.root
+          .getMitarbeiterApi(base)
+          .setRegId(
+            this.device(),
+            RegIdRESTModel.build({ regId: token, plattformTyp: RegIdRESTModelPlattformTypEnum.ANDROID }),
+          ),
+      ),
+    );
+  }
+
+  getAenderungen(
+    timestampAb: number,
+    messageId: string,
+  ): Promise<ApiResponse<MitarbeiterAenderungenListeRESTModel>> {
+    // String() of a huge or fractional number is no decimal integer ("1e+21").
+    if (!Number.isSafeInteger(timestampAb)) {
+      return Promise.resolve(ApiResponse.error(OTHER_FAILURE, `Ungültiger Zeitstempel: ${timestampAb}`));
+    }
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getMitarbeiterApi(base)
+          .getAenderungen({ ...this.device(), messageID: messageId, timestampAb: String(timestampAb) }),
+      ),
+    );
+  }
+
+  // Master data by uuid.
+
+  readonly getAnschriften: UuidListCall<ListOf<QrvMitarbeiterAnschriftRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getAnschriften(request));
+
+  readonly getGeschaeftspartner: UuidListCall<ListOf<QrvMitarbeiterGeschaeftspartnerRESTModel>> = (
+    uuids,
+    options,
+  ) => this.uuidList(uuids, options, (api, request) => api.getGeschaeftspartner(request));
+
+  readonly getKstKtr: UuidListCall<ListOf<KstKtrRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getKstKtr(request));
+
+  readonly getMandanten: UuidListCall<ListOf<MandantRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getMandanten(request));
+
+  readonly getMitarbeiterList: UuidListCall<ListOf<MitarbeiterRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getMitarbeiterList(request));
+
+  readonly getTaetigkeiten: UuidListCall<ListOf<QrvMitarbeiterTaetigkeitRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getTaetigkeiten(request));
+
+  readonly getVorgaenge: UuidListCall<ListOf<QrvMitarbeiterVorgangRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (api, request) => api.getVorgaengeList(request));
+
+  getTkWege(
+    uuids: Iterable<string>,
+  ): Promise<ApiResponse<ListOf<QrvMitarbeiterEKommunikationsWegRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getMitarbeiterApi(base).getEKommunikationsWege(this.device(), [...uuids])),
+    );
+  }
+
+  // Resources, reference data and searches.
+
+  suchesRessourcen(
+    request: PagedRessourcenSuchRequestRESTModel,
+  ): Promise<ApiResponse<PagedMitarbeiterAnzeigeRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getMitarbeiterApi(base).sucheRessourcen(this.user(), request)),
+    );
+  }
+
+  /** The same search without "credentials". */
+  getMitarbeiterRessourcen(
+    request: PagedRessourcenSuchRequestRESTModel,
+  ): Promise<ApiResponse<PagedMitarbeiterAnzeigeRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getMitarbeiterApi(base).sucheRessourcen({ clientTime: this.clock.now() }, request),
+      ),
+    );
+  }
+
+  getRessourcen(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
+    return this.call((base) => asApiResponse(this.root.getMitarbeiterApi(base).getRessourcen(this.user())));
+  }
+
+  getEinheiten(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getStammdatenApi(base).getMassEinheiten({ clientTime: this.clock.now() })),
+    );
+  }
+
+  getKriterienForAuftrag(): Promise<ApiResponse<ListOf<SelektionsKriteriumRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getStammdatenApi(base).getSelektionskriterien(this.device())),
+    );
+  }
+
+  getKstKtrBySuchbegriff(request: PagedSuchRequestRESTModel): Promise<ApiResponse<PagedKstKtrRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getStammdatenApi(base).getKstKtrBySuchbegriff(this.device(), request)),
+    );
+  }
+
+  findVorgaengeByName(
+    cancelToken: AbortSignal | undefined,
+    request: QrvMitarbeiterVorgangsSucheRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<QrvMitarbeiterVorgangRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getVorgangApi(base).getVorgaenge(this.user(), request, cancelToken)),
+    );
+  }
+
+  getInfoFieldInhaltByUuid(uuid: string): Promise<ApiResponse<QrvMitarbeiterInfoFieldInhaltRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getInfofieldApi(base).getInfoFieldInhaltByUuid({ clientTime: this.clock.now(), uuid }),
+      ),
+    );
+  }
+
+  /** "clientId", "credentials" and the client time, the empty text for what is not stored. */
+  private device(): DeviceHeaders {
+    return {
+      clientId: this.serverSettings.deviceId ?? '',
+      credentials: this.serverSettings.monteurId ?? '',
+      clientTime: this.clock.now(),
+    };
+  }
+
+  private user(): UserHeaders {
+    return { credentials: this.serverSettings.monteurId ?? '', clientTime: this.clock.now() };
+  }
+
+  private uuidList<T>(
+    uuids: Iterable<string>,
+    options: UuidListOptions = {},
+    send: (api: MitarbeiterApi, request: UuidListRequest) => Promise<HttpAnswer<T>>,
+  ): Promise<ApiResponse<T>> {
+    return this.call((base) =>
+      asApiResponse(
+        send(this.root.getMitarbeiterApi(base), { ...this.device(), ...options, uuids: [...uuids] }),
+      ),
+    );
+  }
+
+  /** Answers 1000 without a server address; anything `send` throws reaches the rule as a failure. */
+  private call<T>(run: (base: string) => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+    const base = this.mitarbeiterRestEndpoint;
+    if (base === undefined) return Promise.resolve(ApiResponse.error(NO_STATUS, NO_SERVER_ADDRESS_MESSAGE));
+    try {
+      return run(base);
+    } catch (error) {
+      // Thrown while the request was built (a body the builder refuses): the rule's failure value.
+      return asApiResponse<T>(Promise.reject(error));
+    }
+  }
+}

@@ -1,0 +1,284 @@
+import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import {
+  AxiosError,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { describe, expect, it } from 'vitest';
+import { createHttpClient, type HttpClientOptions } from './create-http-client';
+import { HttpTimeoutError } from './errors';
+import { MASK, maskedBody } from './logging';
+import { BEARER_AUTH, headerText } from './request-options';
+
+interface Sent {
+  readonly url: string;
+  readonly timeouts: InternalAxiosRequestConfig['timeouts'];
+  readonly headers: Record<string, string>;
+}
+
+type Reply = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+
+const ok =
+  (headers: Record<string, string> = {}, status = 200, data: unknown = {}): Reply =>
+  async (config) => {
+    const response = { status, statusText: 'OK', data, headers, config };
+    if (status >= 300)
+      throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    return response;
+  };
+
+/** A client over a scripted transport, and what reached the transport. */
+function harness(replies: Reply[], options: Partial<HttpClientOptions> = {}) {
+  const sent: Sent[] = [];
+  const stored = {
+    version: undefined as string | undefined,
+    token: 'alt',
+    refresh: 'r-1' as string | undefined,
+  };
+  const invalid: boolean[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    sent.push({
+      url: config.url ?? '',
+      timeouts: config.timeouts,
+      headers: Object.fromEntries(
+        ['Authorization', 'tries', 'messageID', 'clientVersion'].map((name) => [
+          name,
+          headerText(config, name) ?? '',
+        ]),
+      ),
+    });
+    const reply = replies.shift() ?? ok();
+    return reply(config);
+  };
+  const client = createHttpClient({
+    serverSettings: {
+      get lastKnownServerVersion() {
+        return stored.version;
+      },
+      async setLastKnownServerVersion(version) {
+        stored.version = version;
+      },
+    },
+    tokens: {
+      get bearerToken() {
+        return stored.token;
+      },
+      refreshToken: async () => stored.refresh,
+      async setBearerToken(token) {
+        stored.token = token;
+      },
+      async removeRefreshToken() {
+        stored.refresh = undefined;
+      },
+      setBearerTokenInvalid: () => invalid.push(true),
+    },
+    supportsTokenRenewal: () => true,
+    messageId: (request) => `id:${request.path}:${request.body ?? ''}`,
+    environmentName: 'PROD',
+    clock: new FixedClock(DateTime.utc(2024, 3, 5, 12)),
+    uuids: new SequenceUuidSource(),
+    adapter,
+    ...options,
+  });
+  return { client, sent, stored, invalid };
+}
+
+describe('extended time-outs', () => {
+  it.each([
+    ['/beleg/123', 'arraybuffer', 300_000],
+    ['/beleg/123', 'json', 15_000],
+    ['/dms/download', 'json', 300_000],
+    ['/dms/download', 'arraybuffer', 300_000],
+    ['/x/urlaub/antraege/beantragen/y', 'json', 300_000],
+    ['/wartung/vorgaenge/erzeugebeleg', 'json', 300_000],
+    ['/Beleg/123', 'arraybuffer', 15_000],
+    ['/zeit/buchungen', 'json', 15_000],
+  ] as const)('%s read as %s connects within %i ms', async (url, responseType, connectMs) => {
+    const { client, sent } = harness([]);
+    await client.request({ url, responseType });
+    expect(sent[0]!.timeouts?.connectMs).toBe(connectMs);
+  });
+
+  it('gives the change-set pull its receive time-out', async () => {
+    const { client, sent } = harness([], {
+      retryEntries: [{ pathPart: 'aenderungen/', receiveTimeoutMs: 7, maxTries: 3 }],
+    });
+    await client.request({ url: '/aenderungen/0' });
+    expect(sent[0]!.timeouts).toEqual({ connectMs: 15_000, receiveMs: 7, sendMs: 0 });
+  });
+});
+
+describe('read time-out rule', () => {
+  const retryEntries = [{ pathPart: 'aenderungen/', receiveTimeoutMs: 30_000, maxTries: 3 }];
+  const timeout =
+    (kind: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout'): Reply =>
+    async (config) => {
+      throw new HttpTimeoutError(kind, 1, config);
+    };
+
+  it.each([
+    ['connectionTimeout', 2],
+    ['receiveTimeout', 2],
+    ['sendTimeout', 1],
+  ] as const)('a %s is tried again %i times in all', async (kind, attempts) => {
+    const { client, sent } = harness([timeout(kind), ok()], { retryEntries });
+    const outcome = await client.request({ url: '/aenderungen/0' }).then(
+      () => 'answer',
+      () => 'failure',
+    );
+    expect(sent).toHaveLength(attempts);
+    expect(outcome).toBe(attempts === 2 ? 'answer' : 'failure');
+  });
+
+  it('gives up after the time-out of the third try', async () => {
+    const { client, sent } = harness(
+      [timeout('receiveTimeout'), timeout('receiveTimeout'), timeout('receiveTimeout')],
+      {
+        retryEntries,
+      },
+    );
+    await expect(client.request({ url: '/aenderungen/0' })).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(sent.map((request) => request.headers.tries)).toEqual(['', '2', '3']);
+  });
+});
+
+describe('the time-outs themselves', () => {
+  const never: Reply = (config) =>
+    new Promise((_, reject) =>
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config))),
+    );
+
+  it('fails a request once connect and receive time-out together have passed', async () => {
+    const { client } = harness([never], { timeouts: { connectMs: 20, receiveMs: 30, sendMs: 0 } });
+    const started = Date.now();
+    const error: unknown = await client.request({ url: '/x' }).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+
+  it("a caller's cancel stays a cancel", async () => {
+    const { client } = harness([never], { timeouts: { connectMs: 1000, receiveMs: 1000, sendMs: 0 } });
+    const controller = new AbortController();
+    const pending = client.request({ url: '/x', signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ code: AxiosError.ERR_CANCELED });
+  });
+});
+
+describe('server version capture', () => {
+  it.each([
+    ['a new version', { serverVersion: '4.4.7' }, 200, '4.4.7'],
+    ['an error answer with a version', { serverVersion: '4.5.0' }, 401, '4.5.0'],
+    ['no header', {}, 200, '4.0.0'],
+    ['"0.0.0"', { serverVersion: '0.0.0' }, 200, '4.0.0'],
+    ['a repeated header (first value)', { serverVersion: '4.6.0, 4.6.1' }, 200, '4.6.0'],
+  ])('%s', async (_, headers, status, stored) => {
+    const { client, stored: store } = harness([ok(headers, status)]);
+    store.version = '4.0.0';
+    await client.request({ url: '/login' }).catch(() => undefined);
+    expect(store.version).toBe(stored);
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['a marked request', BEARER_AUTH, 'Bearer alt'],
+    ['an unmarked request', [], ''],
+  ])('%s', async (_, secure, authorization) => {
+    const { client, sent } = harness([]);
+    await client.request({ url: '/x', extra: { secure } });
+    expect(sent[0]!.headers.Authorization).toBe(authorization);
+  });
+
+  // Header values are trimmed on the wire, so "Bearer " arrives as "Bearer".
+  it('a marked request without stored token carries "Bearer" and nothing', async () => {
+    const { client, sent, stored } = harness([]);
+    stored.token = '';
+    await client.request({ url: '/x', extra: { secure: BEARER_AUTH } });
+    expect(sent[0]!.headers.Authorization).toBe('Bearer');
+  });
+
+  it('a repeat that gets 401 again is not renewed a second time', async () => {
+    const { client, sent, invalid } = harness([ok({}, 401), ok({}, 200, { value: 'neu' }), ok({}, 401)]);
+    await expect(client.request({ url: '/x', extra: { secure: BEARER_AUTH } })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(sent.map((request) => [request.url, request.headers.Authorization])).toEqual([
+      ['/x', 'Bearer alt'],
+      ['/authentication/refreshToken', ''],
+      ['/x', 'Bearer neu'],
+    ]);
+    expect(invalid).toEqual([]);
+  });
+
+  it.each([
+    ['a 200 without "value"', ok({}, 200, { token: 'x' }), undefined],
+    ['a 403', ok({}, 403), undefined],
+    ['a 500', ok({}, 500), 'r-1'],
+  ])('a renewal answered with %s fails', async (_, renewal, refresh) => {
+    const { client, stored, invalid } = harness([ok({}, 401), renewal]);
+    await expect(client.request({ url: '/x', extra: { secure: BEARER_AUTH } })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(stored.refresh).toBe(refresh);
+    expect(stored.token).toBe('alt');
+    expect(invalid).toEqual([true]);
+  });
+
+  it('a store that fails ends the renewal with the 401', async () => {
+    const { client } = harness([ok({}, 401)], {
+      tokens: {
+        bearerToken: 'alt',
+        refreshToken: () => Promise.reject(new Error('gesperrt')),
+        setBearerToken: async () => {},
+        removeRefreshToken: async () => {},
+        setBearerTokenInvalid: () => {},
+      },
+    });
+    await expect(client.request({ url: '/x', extra: { secure: BEARER_AUTH } })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+  });
+});
+
+describe('message id', () => {
+  it('is derived from the body, or from a fresh random value when the body holds a secret', async () => {
+    const { client, sent } = harness([]);
+    await client.request({ url: '/a', method: 'POST', data: '{"x":1}' });
+    await client.request({
+      url: '/b',
+      method: 'POST',
+      data: '{"password":"p"}',
+      extra: { secretBody: true },
+    });
+    expect(sent.map((request) => request.headers.messageID)).toEqual([
+      'id:/a:{"x":1}',
+      'id:/b:00000000-0000-4000-8000-000000000001',
+    ]);
+  });
+});
+
+describe('request log', () => {
+  it.each([
+    ['/authentication/login', '{"password":"p","userName":"u"}', MASK],
+    ['/profil/regid', '{"regId":"t"}', '{"regId":"t"}'],
+    [
+      '/x',
+      '{"a":{"newPassword":"p","refreshToken":"r"}}',
+      `{"a":{"newPassword":"${MASK}","refreshToken":"${MASK}"}}`,
+    ],
+    ['/x', '', undefined],
+  ])('shows the body of %s as %s', (path, body, shown) => {
+    expect(maskedBody(path, body)).toBe(shown);
+  });
+
+  it('writes an error line for a body that is no JSON and sends the request anyway', async () => {
+    const lines: string[] = [];
+    const { client, sent } = harness([], { environmentName: 'DEVELOP', log: (line) => lines.push(line) });
+    await client.request({ url: '/dms/upload', method: 'POST', data: { toJSON: () => undefined } });
+    expect(sent).toHaveLength(1);
+    expect(lines[0]).toMatch(/^CurlInterceptor error: /);
+  });
+});

@@ -1,0 +1,35 @@
+import type { DateTime } from '@qrv/platform';
+import type { AxiosInstance } from 'axios';
+import { sendOperation, type HttpAnswer, type Operation } from '../client/operation';
+import type { Kind, Serializers } from '../kit';
+
+/** "clientId", "credentials" and "clientTime" of an operation that names the device. */
+export interface DeviceHeaders {
+  readonly clientId: string;
+  readonly credentials: string;
+  readonly clientTime: DateTime;
+}
+
+/** "credentials" and "clientTime" of an operation of the signed-in user. */
+export interface UserHeaders {
+  readonly credentials: string;
+  readonly clientTime: DateTime;
+}
+
+/** An endpoint group: the shared client, the registry and the base address of this call. */
+export abstract class Endpoint {
+  constructor(
+    protected readonly client: AxiosInstance,
+    protected readonly serializers: Serializers,
+    protected readonly baseUrl: string,
+  ) {}
+
+  protected send<B, T>(operation: Operation<B>, answer: Kind<T, never>): Promise<HttpAnswer<T>> {
+    return sendOperation(this.client, this.serializers, this.baseUrl, operation, answer);
+  }
+
+  /** An operation whose answer carries no value. */
+  protected sendWithoutValue<B>(operation: Operation<B>): Promise<HttpAnswer<undefined>> {
+    return sendOperation<B, undefined>(this.client, this.serializers, this.baseUrl, operation, undefined);
+  }
+}

@@ -1,0 +1,131 @@
+import {
+  httpErrorKind,
+  isHttpClientError,
+  type HttpAnswer,
+  type HttpClientError,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import { ApiResponse, errorMessageHint, type ApiResponseError } from './api-response';
+
+const ANSWER_STATUSES: ReadonlySet<number> = new Set([200, 201, 204]);
+const NO_CONTENT_STATUSES: ReadonlySet<number> = new Set([200, 204]);
+
+export const NO_STATUS = 1000;
+export const CANCELLED = 499;
+export const TIMED_OUT = 599;
+export const OTHER_FAILURE = 2000;
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof ArrayBuffer) &&
+  !ArrayBuffer.isView(value);
+
+function bytesOf(body: unknown): Uint8Array | undefined {
+  if (body instanceof ArrayBuffer) return new Uint8Array(body);
+  if (body instanceof Uint8Array) return body;
+  return undefined;
+}
+
+type BodyMap = { readonly map: JsonMap } | { readonly message: string } | undefined;
+
+/** An error body as a map: decoded JSON, or bytes decoded as strict UTF-8 JSON. */
+function bodyMap(body: unknown): BodyMap {
+  if (isMap(body)) return { map: body };
+  const bytes = bytesOf(body);
+  if (bytes === undefined) return undefined;
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const json: unknown = JSON.parse(text);
+    return isMap(json) ? { map: json } : { message: text };
+  } catch (failure) {
+    return { message: `Error decoding response data: ${textOf(failure)}` };
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** What the server says about an error: its hint when it marks one for the user, else every member. */
+function extractResponseMessage(body: unknown, error: HttpClientError): string {
+  const read = bodyMap(body);
+  if (read === undefined) return `Unknown Error ${error.name}`;
+  if ('message' in read) return read.message;
+  const { map } = read;
+  if (map.userRelevantError != null && map.hinweis != null) return textOf(map.hinweis);
+  return Object.entries(map)
+    .map(([key, value]) => `${key}: ${textOf(value)}`)
+    .join('\n');
+}
+
+function extractStackTrace(body: unknown, fallback: string): string {
+  const read = bodyMap(body);
+  if (read !== undefined && 'map' in read && read.map.stacktrace != null) return textOf(read.map.stacktrace);
+  return fallback;
+}
+
+function fromClientError(error: HttpClientError): ApiResponseError {
+  const body: unknown = error.response?.data;
+  const stackTrace = extractStackTrace(body, error.stack ?? String(error));
+  switch (httpErrorKind(error)) {
+    case 'cancel':
+      return ApiResponse.error(CANCELLED, error.message ?? '', { stackTrace });
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return ApiResponse.error(TIMED_OUT, '', { stackTrace });
+    default: {
+      const code = error.response?.status ?? NO_STATUS;
+      const message = extractResponseMessage(body, error);
+      if (code === 412 && error.response !== undefined) {
+        const hint = errorMessageHint(textOf(body));
+        if (hint !== undefined && hint !== 'null') return ApiResponse.error(412, hint, { stackTrace });
+      }
+      return ApiResponse.error(code, message, { stackTrace });
+    }
+  }
+}
+
+async function convert<T>(
+  pending: Promise<HttpAnswer<unknown>>,
+  accepted: ReadonlySet<number>,
+  toSuccess: (answer: HttpAnswer<unknown>) => ApiResponse<T>,
+): Promise<ApiResponse<T>> {
+  try {
+    const answer = await pending;
+    if (accepted.has(answer.status)) return toSuccess(answer);
+    return ApiResponse.error(answer.status, answer.statusText || `Unknown Error ${textOf(answer.data)}`);
+  } catch (failure) {
+    if (isHttpClientError(failure)) return fromClientError(failure);
+    return ApiResponse.error(OTHER_FAILURE, textOf(failure), {
+      stackTrace: failure instanceof Error ? failure.stack : undefined,
+    });
+  }
+}
+
+/** Success with the answer's value for 200, 201 and 204; an answer without value is a failure (2000). */
+export function asApiResponse<T>(pending: Promise<HttpAnswer<T>>): Promise<ApiResponse<T>> {
+  return convert(pending, ANSWER_STATUSES, (answer) => {
+    if (answer.value === undefined) throw new TypeError('Die Antwort des Servers enthält keinen Wert.');
+    return ApiResponse.success(answer.value as T);
+  });
+}
+
+/** As `asApiResponse`, for an operation without value type: success carries no value, whatever the body. */
+export function asVoidApiResponse(pending: Promise<HttpAnswer<unknown>>): Promise<ApiResponse<void>> {
+  return convert(pending, ANSWER_STATUSES, () => ApiResponse.success(undefined));
+}
+
+/** Success only for 200 and 204 (not 201), without value. */
+export function asNoContentApiResponse(pending: Promise<HttpAnswer<unknown>>): Promise<ApiResponse<void>> {
+  return convert(pending, NO_CONTENT_STATUSES, () => ApiResponse.success(undefined));
+}

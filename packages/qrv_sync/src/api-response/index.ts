@@ -1,0 +1,16 @@
+export {
+  ApiResponse,
+  ApiResponseException,
+  errorMessageHint,
+  type ApiResponseError,
+  type ApiResponseSuccess,
+} from './api-response';
+export {
+  CANCELLED,
+  NO_STATUS,
+  OTHER_FAILURE,
+  TIMED_OUT,
+  asApiResponse,
+  asNoContentApiResponse,
+  asVoidApiResponse,
+} from './as-api-response';
