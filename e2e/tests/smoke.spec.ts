@@ -14,4 +14,7 @@ test('the app starts, and its local database keeps a row across a reload', async
   await expect(probe).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
   const second = Number.parseInt((await probe.textContent()) ?? '', 10);
   expect(second).toBe(first + 1);
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: artifact('start-tablet.png') });
 });
