@@ -14,3 +14,5 @@ export {
   type LastKnownServerVersionSource,
 } from './services/capabilities-service';
 export { MessageIdService, composeRequestIdentifier } from './services/message-id-service';
+export * from './models';
+export * from './converters';

@@ -1,0 +1,13 @@
+import type { DateTime } from '@qrv/platform';
+
+export const DMS_DISPLAYABLE_KATEGORIEN = ['dokument', 'image', 'leistungsbericht'] as const;
+export type DmsDisplayableKategorie = (typeof DMS_DISPLAYABLE_KATEGORIEN)[number];
+
+/** A document as lists and galleries show it. */
+export interface DmsDisplayable {
+  readonly uuid: string;
+  readonly label: string;
+  readonly beschreibung?: string;
+  readonly kategorie: DmsDisplayableKategorie;
+  readonly datum?: DateTime;
+}

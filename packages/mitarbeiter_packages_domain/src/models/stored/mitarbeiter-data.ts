@@ -1,0 +1,161 @@
+import { valueEquals, type DateTime, type SqliteValue } from '@qrv/platform';
+import { enumText } from '@qrv/qrv_utils';
+
+// The project database's employee row and the stored contact channel it carries.
+
+export const STORED_TELEKOMMUNIKATIONSWEG_TYPEN = ['festnetz', 'mobil', 'email', 'fax', 'web'] as const;
+export type StoredTelekommunikationsWegTyp = (typeof STORED_TELEKOMMUNIKATIONSWEG_TYPEN)[number];
+
+export const STORED_TELEKOMMUNIKATIONSWEG_KATEGORIEN = ['privat', 'geschaeftlich', 'sonstige'] as const;
+export type StoredTelekommunikationsWegKategorie = (typeof STORED_TELEKOMMUNIKATIONSWEG_KATEGORIEN)[number];
+
+/** A contact channel as the local stores keep it. */
+export interface StoredTelekommunikationsWeg {
+  readonly uuid: string;
+  readonly bemerkung?: string;
+  readonly value: string;
+  readonly typ: StoredTelekommunikationsWegTyp;
+  readonly kategorie?: StoredTelekommunikationsWegKategorie;
+}
+
+export interface StoredTelekommunikationsWegJson {
+  readonly uuid: string;
+  readonly bemerkung: string | null;
+  readonly value: string;
+  readonly typ: StoredTelekommunikationsWegTyp;
+  readonly kategorie: StoredTelekommunikationsWegKategorie | null;
+}
+
+export function storedTelekommunikationsWegToJson(
+  weg: StoredTelekommunikationsWeg,
+): StoredTelekommunikationsWegJson {
+  return {
+    uuid: weg.uuid,
+    bemerkung: weg.bemerkung ?? null,
+    value: weg.value,
+    typ: weg.typ,
+    kategorie: weg.kategorie ?? null,
+  };
+}
+
+export const MITARBEITER_TYPEN = [
+  'internerBeteiligter',
+  'bauleiter',
+  'bearbeiter',
+  'ressource',
+  'mitarbeiter',
+] as const;
+export type MitarbeiterTyp = (typeof MITARBEITER_TYPEN)[number];
+
+export interface MitarbeiterDataFields {
+  readonly lastUpdated: DateTime;
+  readonly uuid: string;
+  readonly nachname: string;
+  readonly vorname?: string;
+  readonly funktion?: string;
+  readonly typ: MitarbeiterTyp;
+  readonly image?: string;
+  readonly eKommunikationswege?: readonly StoredTelekommunikationsWeg[];
+  readonly ressourceUuid?: string;
+}
+
+export interface MitarbeiterDataJson {
+  readonly lastUpdated: number;
+  readonly uuid: string;
+  readonly nachname: string;
+  readonly vorname: string | null;
+  readonly funktion: string | null;
+  readonly typ: MitarbeiterTyp;
+  readonly image: string | null;
+  readonly eKommunikationswege: StoredTelekommunikationsWegJson[] | null;
+  readonly ressourceUuid: string | null;
+}
+
+/** A row of the project database's employee table ("mitarbeiter"). */
+export class MitarbeiterData implements MitarbeiterDataFields {
+  readonly lastUpdated: DateTime;
+  readonly uuid: string;
+  readonly nachname: string;
+  readonly vorname?: string;
+  readonly funktion?: string;
+  readonly typ: MitarbeiterTyp;
+  readonly image?: string;
+  readonly eKommunikationswege?: readonly StoredTelekommunikationsWeg[];
+  readonly ressourceUuid?: string;
+
+  constructor(fields: MitarbeiterDataFields) {
+    this.lastUpdated = fields.lastUpdated;
+    this.uuid = fields.uuid;
+    this.nachname = fields.nachname;
+    this.vorname = fields.vorname;
+    this.funktion = fields.funktion;
+    this.typ = fields.typ;
+    this.image = fields.image;
+    this.eKommunikationswege = fields.eKommunikationswege;
+    this.ressourceUuid = fields.ressourceUuid;
+  }
+
+  /** `lastUpdated` as whole milliseconds since the epoch (rounded down), `typ` by its name. */
+  toJson(): MitarbeiterDataJson {
+    return {
+      lastUpdated: this.lastUpdated.millisecondsSinceEpoch,
+      uuid: this.uuid,
+      nachname: this.nachname,
+      vorname: this.vorname ?? null,
+      funktion: this.funktion ?? null,
+      typ: this.typ,
+      image: this.image ?? null,
+      eKommunikationswege: this.eKommunikationswege?.map(storedTelekommunikationsWegToJson) ?? null,
+      ressourceUuid: this.ressourceUuid ?? null,
+    };
+  }
+
+  /** Column values for an insert or update; absent optional columns are left out so they keep their default. */
+  toColumns(): Record<string, SqliteValue> {
+    const columns: Record<string, SqliteValue> = {
+      last_updated: this.lastUpdated.millisecondsSinceEpoch,
+      uuid: this.uuid,
+      nachname: this.nachname,
+      typ: this.typ,
+    };
+    if (this.vorname !== undefined) columns['vorname'] = this.vorname;
+    if (this.funktion !== undefined) columns['funktion'] = this.funktion;
+    if (this.image !== undefined) columns['image'] = this.image;
+    if (this.eKommunikationswege !== undefined) {
+      columns['e_kommunikationswege'] = JSON.stringify(
+        this.eKommunikationswege.map(storedTelekommunikationsWegToJson),
+      );
+    }
+    if (this.ressourceUuid !== undefined) columns['ressource_uuid'] = this.ressourceUuid;
+    return columns;
+  }
+
+  /** All nine fields; the contact channels by content. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MitarbeiterData &&
+      other.lastUpdated.equals(this.lastUpdated) &&
+      other.uuid === this.uuid &&
+      other.nachname === this.nachname &&
+      other.vorname === this.vorname &&
+      other.funktion === this.funktion &&
+      other.typ === this.typ &&
+      other.image === this.image &&
+      valueEquals(other.eKommunikationswege, this.eKommunikationswege) &&
+      other.ressourceUuid === this.ressourceUuid
+    );
+  }
+
+  toString(): string {
+    const channels =
+      this.eKommunikationswege === undefined
+        ? 'null'
+        : `[${this.eKommunikationswege.map((weg) => JSON.stringify(storedTelekommunikationsWegToJson(weg))).join(', ')}]`;
+    return (
+      `MitarbeiterData(lastUpdated: ${this.lastUpdated.toString()}, uuid: ${this.uuid}, ` +
+      `nachname: ${this.nachname}, vorname: ${this.vorname ?? 'null'}, funktion: ${this.funktion ?? 'null'}, ` +
+      `typ: ${enumText('MitarbeiterTyp', this.typ)}, image: ${this.image ?? 'null'}, ` +
+      `eKommunikationswege: ${channels}, ressourceUuid: ${this.ressourceUuid ?? 'null'})`
+    );
+  }
+}

@@ -1,0 +1,107 @@
+import type { DateTime } from '@qrv/platform';
+
+// The project database's document entry row and the stored form of a document's display model.
+
+export const DMS_ENTRY_TYPEN = [
+  'angebot',
+  'arbeitszettel',
+  'bild',
+  'checkliste',
+  'dokumentation',
+  'gutschrift',
+  'lieferschein',
+  'rechnung',
+  'schriftverkehr',
+  'skizze',
+  'vertrag',
+  'qualifikation',
+  'eingangsrechnung',
+  'ausgangsrechnung',
+  'kontoauszug',
+  'leistungsbericht',
+] as const;
+export type DMSEntryTyp = (typeof DMS_ENTRY_TYPEN)[number];
+
+export const DMS_DOKUMENTEN_EINTRAG_TYPEN = [
+  'rubrik',
+  'preisanfrage',
+  'bedarfsmeldung',
+  'bestellung',
+  'wareneingang',
+  'ruecklieferung',
+  'eingangsrechnung',
+  'angebot',
+  'serviceauftrag',
+  'rechnung',
+  'ruecklauf',
+  'auftrag',
+  'lieferschein',
+  'gutschrift',
+  'aufmass',
+  'ruecknahme',
+  'auftragsbestaetigung',
+  'projekttagesbericht',
+  'abrufauftrag',
+  'wartungsauftrag',
+  'wartungsangebot',
+  'preisangebot',
+] as const;
+export type DMSDokumentenEintragTyp = (typeof DMS_DOKUMENTEN_EINTRAG_TYPEN)[number];
+
+export const INTERN_TYPEN = [
+  'wartungsbelegUnterschriftAuftraggeber',
+  'wartungsbelegUnterschriftMonteur',
+] as const;
+export type InternTyp = (typeof INTERN_TYPEN)[number];
+
+export const FILE_TRANSFER_TYPEN = ['dmsDokument', 'werkzeugBild', 'neuigkeitenBild'] as const;
+export type FileTransferTyp = (typeof FILE_TRANSFER_TYPEN)[number];
+
+export const DMS_FILE_STATUSES = ['unknown', 'pending', 'loading', 'ready', 'error', 'unsynced'] as const;
+export type DmsFileStatus = (typeof DMS_FILE_STATUSES)[number];
+
+/** A row of the project database's document entries. */
+export interface DMSEntry {
+  readonly lastUpdated: DateTime;
+  readonly uuid: string;
+  readonly serverUuid?: string;
+  readonly isDeleted: boolean;
+  readonly bemerkung?: string;
+  readonly datum?: DateTime;
+  readonly filename?: string;
+  readonly internTyp?: InternTyp;
+  readonly referenzClass?: string;
+  readonly status: DmsFileStatus;
+  readonly lastUsed?: DateTime;
+  readonly filePath?: string;
+  readonly thumbnailFilePath?: string;
+  readonly absender?: string;
+  readonly belegnummer?: string;
+  readonly betrag?: number;
+  readonly dmsUUID?: string;
+  readonly dokumentenEintragId?: string;
+  readonly dokumentenEintragTyp?: DMSDokumentenEintragTyp;
+  readonly dokumentenEintragTypUuid?: string;
+  readonly dokumenttypBezeichnung?: string;
+  readonly empfaenger?: string;
+  readonly fileTransferTyp?: FileTransferTyp;
+  readonly filetransferUuid?: string;
+  readonly intern?: boolean;
+  readonly kundennummer?: string;
+  readonly lieferantennummer?: string;
+  readonly projektId?: string;
+  readonly projektaktennummer?: string;
+  readonly typ?: DMSEntryTyp;
+}
+
+export const STORED_DMS_DISPLAYABLE_KATEGORIEN = ['dokument', 'image'] as const;
+export type StoredDmsDisplayableKategorie = (typeof STORED_DMS_DISPLAYABLE_KATEGORIEN)[number];
+
+/** A document's display model as drafts keep it. */
+export interface StoredDmsDisplayable {
+  readonly uuid: string;
+  readonly label: string;
+  readonly kategorie: StoredDmsDisplayableKategorie;
+  readonly beschreibung?: string;
+  readonly datum?: DateTime;
+}
