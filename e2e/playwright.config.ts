@@ -5,7 +5,8 @@ import { findChromium } from '../tools/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 // Workers load this file again; the ports picked by the first load travel in the environment.
-const pickPort = () => execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
+const pickPort = () =>
+  execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' });
 process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
@@ -33,7 +34,12 @@ export default defineConfig({
         viewport: { width: 360, height: 780 },
         launchOptions: {
           executablePath: findChromium(),
-          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+          ],
         },
       },
     },

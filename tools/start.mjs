@@ -44,8 +44,22 @@ for (let i = 0; ; i++) {
   }
   await sleep(200);
 }
-run(bin('vite'), ['--config', 'packages/mitarbeiter_native/vite.config.ts', '--mode', 'develop', '--port', appPort, '--strictPort'], {
-  DEV_SERVER_URL: devServerUrl,
-});
+run(
+  bin('vite'),
+  [
+    '--config',
+    'packages/mitarbeiter_native/vite.config.ts',
+    '--mode',
+    'develop',
+    '--port',
+    appPort,
+    '--strictPort',
+  ],
+  {
+    DEV_SERVER_URL: devServerUrl,
+  },
+);
 await sleep(1500);
-console.log(`\n  App (DEVELOP): http://127.0.0.1:${appPort}/\n  Entwicklungsserver: ${devServerUrl}/qrv/rest/qrvMitarbeiter\n`);
+console.log(
+  `\n  App (DEVELOP): http://127.0.0.1:${appPort}/\n  Entwicklungsserver: ${devServerUrl}/qrv/rest/qrvMitarbeiter\n`,
+);

@@ -6,7 +6,7 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
 /** The workspace package a file belongs to, by folder name, or undefined outside packages. */
 export function packageOf(file) {
   const rel = path.relative(ROOT, path.resolve(file)).split(path.sep);
-  if (rel[0] === 'packages' || rel[0] === 'tools') return rel[1];
+  if (rel[0] === 'packages' || (rel[0] === 'tools' && rel.length > 2)) return rel[1];
   if (rel[0] === 'e2e' || rel[0] === 'bench') return rel[0];
   return undefined;
 }
@@ -15,7 +15,8 @@ export function packageOf(file) {
 const REACT_BINDINGS = path.join(ROOT, 'packages/platform/src/react') + path.sep;
 const isReactBinding = (file) => path.resolve(file).startsWith(REACT_BINDINGS);
 
-const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}test${path.sep}`);
+const isTestFile = (file) =>
+  /(\.test|[\\/]test-support)\.tsx?$/.test(file) || file.includes(`${path.sep}test${path.sep}`);
 
 function check(context, node, source) {
   const file = context.filename;
@@ -25,7 +26,9 @@ function check(context, node, source) {
 
   if (source.startsWith('.')) {
     const target = packageOf(path.resolve(path.dirname(file), source));
-    if (target !== from) report(`Relative import leaves package "${from}"; import "@qrv/${target}" instead.`);
+    // Harnesses may use the repository's own scripts (tools/*.mjs); packages may not.
+    if (target === from || (target === undefined && RANKS[from] === 99)) return;
+    report(`Relative import leaves package "${from}"; import "@qrv/${target}" instead.`);
     return;
   }
   if (NO_UI.has(from) && !isReactBinding(file) && UI_MODULES.some((re) => re.test(source))) {

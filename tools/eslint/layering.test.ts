@@ -25,6 +25,10 @@ tester.run('layering/direction', plugin.rules.direction as never, {
       filename: f('packages/qrv_sync/src/a.test.ts'),
     },
     { code: "import { x } from '@qrv/mitarbeiter_native';", filename: f('e2e/smoke.spec.ts') },
+    {
+      code: "import { findChromium } from '../tools/chromium.mjs';",
+      filename: f('e2e/playwright.config.ts'),
+    },
   ],
   invalid: [
     {

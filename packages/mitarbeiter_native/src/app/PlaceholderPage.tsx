@@ -32,7 +32,8 @@ export function PlaceholderPage() {
         Lokale Datenbank:{' '}
         <span data-testid="sqlite-probe" data-state={probe.kind}>
           {probe.kind === 'running' && 'wird geöffnet…'}
-          {probe.kind === 'done' && `${probe.rows} ${probe.rows === 1 ? 'App-Start' : 'App-Starts'} gespeichert`}
+          {probe.kind === 'done' &&
+            `${probe.rows} ${probe.rows === 1 ? 'App-Start' : 'App-Starts'} gespeichert`}
           {probe.kind === 'failed' && `Fehler: ${probe.message}`}
         </span>
       </Typography>
