@@ -8,6 +8,10 @@ const developRoutes: RouteObject[] = [
     path: '/dev/theme',
     lazy: async () => ({ Component: (await import('../dev/ThemePreviewPage')).ThemePreviewPage }),
   },
+  {
+    path: '/dev/speicher',
+    lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
+  },
 ];
 
 export const routes: RouteObject[] = [
