@@ -1,0 +1,153 @@
+import type { QrvL10nMessages } from '@qrv/qrv_l10n';
+import type {
+  BuchungTyp,
+  LohnartTyp,
+  Recurrence,
+  TelekommunikationsKategorie,
+  TelekommunikationsTyp,
+  VorgangPersonTyp,
+  VorgangTyp,
+} from './enums';
+import type { TelekommunikationsWeg } from './person';
+
+// Texts come from the caller's catalogue (`QrvL10n.current` or `useL10n()`), so the database code
+// loads no interface module. Icons are code points of the "qrv_icons" font, never mirrored.
+
+type MessageKey = {
+  [K in keyof QrvL10nMessages]: QrvL10nMessages[K] extends string ? K : never;
+}[keyof QrvL10nMessages];
+
+export type Messages = Pick<QrvL10nMessages, MessageKey>;
+
+const BUCHUNG_TYP: Record<BuchungTyp, { readonly icon: number; readonly key: MessageKey }> = {
+  fahrt: { icon: 0xe90d, key: 'zeit_buchung_typ_fahrt' },
+  beginn: { icon: 0xe93b, key: 'zeit_buchung_typ_start' },
+  pause: { icon: 0xe92d, key: 'zeit_buchung_typ_pause' },
+  ende: { icon: 0xe93e, key: 'zeit_buchung_typ_ende' },
+  lohnart: { icon: 0xe911, key: 'menge_betrag_erfassung_menge_betrag' },
+};
+
+export function buchungTypIcon(typ: BuchungTyp | undefined): number | undefined {
+  return typ === undefined ? undefined : BUCHUNG_TYP[typ].icon;
+}
+
+/** "Fahrt", "Beginn", "Pause", "Ende", "Menge/Betrag"; "" without a type. */
+export function buchungTypLabel(typ: BuchungTyp | undefined, l10n: Messages): string {
+  return typ === undefined ? '' : l10n[BUCHUNG_TYP[typ].key];
+}
+
+const LOHNART_TYP: Record<LohnartTyp, MessageKey> = {
+  normalStunden: 'menge_betrag_erfassung_lohnart_typ_stunden',
+  normalMinuten: 'menge_betrag_erfassung_lohnart_typ_minuten',
+  industrieStunden: 'menge_betrag_erfassung_lohnart_typ_industriestunden',
+  industrieMinuten: 'menge_betrag_erfassung_lohnart_typ_industrieminuten',
+};
+
+export function lohnartTypLabel(typ: LohnartTyp | undefined, l10n: Messages): string {
+  return typ === undefined ? '' : l10n[LOHNART_TYP[typ]];
+}
+
+const VORGANG_TYP: Record<VorgangTyp, MessageKey> = {
+  unbekannt: 'vorgang_typ_unbekannt',
+  angebot: 'vorgang_typ_angebot',
+  preisanfrage: 'vorgang_typ_preisanfrage',
+  bedarfsmeldung: 'vorgang_typ_bedarfsmeldung',
+  bestellung: 'vorgang_typ_bestellung',
+  wareneingang: 'vorgang_typ_wareneingang',
+  ruecklieferung: 'vorgang_typ_ruecklieferung',
+  serviceauftrag: 'vorgang_typ_serviceauftrag',
+  rechnung: 'vorgang_typ_rechnung',
+  ruecklauf: 'vorgang_typ_ruecklauf',
+  auftrag: 'vorgang_typ_auftrag',
+  gutschrift: 'vorgang_typ_gutschrift',
+  aufmass: 'vorgang_typ_aufmass',
+  projekt: 'vorgang_typ_projekt',
+  lieferschein: 'vorgang_typ_lieferschein',
+  intervall: 'vorgang_typ_intervall',
+  eingangsrechnung: 'vorgang_typ_eingangsrechnung',
+  mde: 'vorgang_typ_mde',
+  ruecknahme: 'vorgang_typ_ruecknahme',
+  zaehlliste: 'vorgang_typ_zaehlliste',
+  barverkauf: 'vorgang_typ_barverkauf',
+  auftragsbestaetigung: 'vorgang_typ_auftragsbestaetigung',
+  lieferantenpreisvereinbarung: 'vorgang_typ_lieferantenpreisvereinbarung',
+  abrufauftrag: 'vorgang_typ_abrufauftrag',
+  buchungskategorie: 'vorgang_typ_buchungskategorie',
+  wartungsangebot: 'vorgang_typ_wartungsangebot',
+  wartungsauftrag: 'vorgang_typ_wartungsauftrag',
+  favorite: 'vorgang_typ_favorit',
+};
+
+export function vorgangTypLabel(typ: VorgangTyp | undefined, l10n: Messages): string {
+  return typ === undefined ? '' : l10n[VORGANG_TYP[typ]];
+}
+
+const VORGANG_PERSON_TYP: Record<VorgangPersonTyp, MessageKey> = {
+  einsatzort: 'vorgang_person_typ_einsatzort',
+  geschaeftspartner: 'vorgang_person_typ_geschaefstpartner',
+  kontaktPerson: 'vorgang_person_typ_kontaktperson',
+  bearbeiter: 'vorgang_person_typ_bearbeiter',
+  ansprechpartner: 'vorgang_person_typ_ansprechpartner',
+};
+
+export function vorgangPersonTypLabel(typ: VorgangPersonTyp, l10n: Messages): string {
+  return l10n[VORGANG_PERSON_TYP[typ]];
+}
+
+const TK_WEG_ICON: Record<TelekommunikationsTyp, number> = {
+  festnetz: 0xe92e,
+  mobil: 0xe921,
+  fax: 0xe915,
+  email: 0xe910,
+  web: 0xe944,
+};
+
+export function tkWegTypIcon(typ: TelekommunikationsTyp | undefined): number | undefined {
+  return typ === undefined ? undefined : TK_WEG_ICON[typ];
+}
+
+const TK_WEG_KATEGORIE: Record<TelekommunikationsKategorie, MessageKey> = {
+  privat: 'vorgangdetails_privat',
+  geschaeftlich: 'vorgangdetails_geschaeftlich',
+  sonstige: 'vorgangdetails_sonstige',
+};
+
+/** "(Privat)", "(Geschäftlich)", "(Andere)"; "" without a category. */
+export function tkWegKategorieLabel(
+  kategorie: TelekommunikationsKategorie | undefined,
+  l10n: Messages,
+): string {
+  return kategorie === undefined ? '' : l10n[TK_WEG_KATEGORIE[kategorie]];
+}
+
+/**
+ * The address a contact line opens, or none (fax, no type, no value). A web value must be an
+ * http or https address, or a bare host name, which gets "https://"; any other scheme opens nothing.
+ */
+export function launchUrl(tkWeg: TelekommunikationsWeg): string | undefined {
+  const { value, tkWegTyp } = tkWeg;
+  if (value === undefined) return undefined;
+  switch (tkWegTyp) {
+    case 'festnetz':
+    case 'mobil':
+      return `tel:${value}`;
+    case 'email':
+      return `mailto:${value}`;
+    case 'web':
+      if (/^https?:\/\//i.test(value)) return value;
+      return /^[a-z][a-z0-9+.-]*:/i.test(value) ? undefined : `https://${value}`;
+    default:
+      return undefined;
+  }
+}
+
+const RECURRENCE: Record<Recurrence, MessageKey> = {
+  none: 'uebersicht_erinnerungen_formular_wiederholen_keine',
+  daily: 'uebersicht_erinnerungen_formular_wiederholen_taeglich',
+  weekly: 'uebersicht_erinnerungen_formular_wiederholen_woechentlich',
+  yearly: 'uebersicht_erinnerungen_formular_wiederholen_jaehrlich',
+};
+
+export function recurrenceLabel(recurrence: Recurrence, l10n: Messages): string {
+  return l10n[RECURRENCE[recurrence]];
+}
