@@ -1,1 +1,7 @@
+export * from './preferences';
 export * from './stores';
+export * from './db';
+export * from './paging';
+export * from './models';
+export * from './storage';
+export * from './di';

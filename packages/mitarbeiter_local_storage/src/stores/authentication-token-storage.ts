@@ -17,7 +17,8 @@ export class AuthenticationTokenStorage {
   /** The validity, replaying its latest value; true at the start. */
   readonly jwtTokenValidityValueStream: Observable<boolean>;
 
-  private constructor(
+  /** Use `create`, which reads the stored token first. */
+  constructor(
     private readonly secure: SecureStore,
     bearerToken: string,
   ) {

@@ -1,8 +1,10 @@
 import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { AuthenticationCredentialsStorage } from './authentication-credentials-storage';
 import { AuthenticationTokenStorage } from './authentication-token-storage';
 import { ServerSettingsStorage } from './server-settings-storage';
+import { ZweiFaktorAuthInfoCache } from './zwei-faktor-auth-info-cache';
 
 class FailingSecureStore extends MemorySecureStore {
   override async write(): Promise<void> {
@@ -74,5 +76,53 @@ describe('AuthenticationTokenStorage', () => {
     await expect(tokens.setBearerToken('t-1')).rejects.toThrow('gesperrt');
     expect(events).toEqual([]);
     expect(tokens.bearerToken).toBe('');
+  });
+});
+
+describe('AuthenticationCredentialsStorage', () => {
+  it('keeps the biometric login until it is deleted', async () => {
+    const secure = new MemorySecureStore();
+    const credentials = new AuthenticationCredentialsStorage(secure);
+    expect(await credentials.setShouldStoreCredentials(true)).toBe(true);
+    expect(await credentials.storeCredentials('anna', 'geheim')).toBe(true);
+    expect(await credentials.shouldStoreCredentials).toBe(true);
+    expect([await credentials.biometricName, await credentials.password]).toEqual(['anna', 'geheim']);
+
+    expect(await credentials.deleteBiometricAuthCredentials()).toBe(true);
+    expect(await credentials.shouldStoreCredentials).toBe(false);
+    expect([await credentials.hasPassword, await credentials.hasBiometricName]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['the empty text', '', false],
+    ['the marker', 'PLACEHOLDER', true],
+    ['any other text', 'x', true],
+  ])('counts a marker that is %s as %s', async (_name, marker, expected) => {
+    const secure = new MemorySecureStore();
+    if (marker !== undefined) await secure.write('KEY_STORE_CREDENTIALS', marker);
+    expect(await new AuthenticationCredentialsStorage(secure).shouldStoreCredentials).toBe(expected);
+  });
+
+  it('answers false instead of failing when the secure store refuses', async () => {
+    const credentials = new AuthenticationCredentialsStorage(new FailingSecureStore());
+    expect(await credentials.storeUserLoginName('anna')).toBe(false);
+    expect(await credentials.storeCredentials('anna', 'geheim')).toBe(false);
+    expect(await credentials.setShouldStoreCredentials(true)).toBe(false);
+  });
+});
+
+describe('ZweiFaktorAuthInfoCache', () => {
+  it('keeps the login values of a pending login until cleared, and announces absent on clear', () => {
+    const cache = new ZweiFaktorAuthInfoCache<{ methode: string }>();
+    const seen: unknown[] = [];
+    cache.infoStream.subscribe((info) => seen.push(info));
+    cache.setData({ methode: 'totp' });
+    expect([cache.username, cache.password]).toEqual([undefined, undefined]);
+    cache.setData({ methode: 'totp' }, 'anna', 'geheim', true);
+    expect([cache.username, cache.password, cache.saveForBiometric]).toEqual(['anna', 'geheim', true]);
+    cache.clear();
+    expect([cache.info, cache.username, cache.password]).toEqual([undefined, undefined, undefined]);
+    expect(seen).toEqual([{ methode: 'totp' }, { methode: 'totp' }, undefined]);
   });
 });

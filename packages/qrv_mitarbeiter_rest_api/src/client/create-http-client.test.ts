@@ -258,6 +258,37 @@ describe('message id', () => {
       'id:/b:00000000-0000-4000-8000-000000000001',
     ]);
   });
+
+  // The server drops a message whose id it has seen: two different uploads must not share one.
+  const form = (name: string, content: string) => {
+    const data = new FormData();
+    data.append('kategorie', 'Foto');
+    data.append('datei', new File([content], name, { type: 'image/jpeg', lastModified: 1 }));
+    return data;
+  };
+  it.each([
+    ['forms', () => form('a.jpg', 'aaa'), () => form('b.jpg', 'aaa'), () => form('a.jpg', 'aaa')],
+    [
+      'bytes',
+      () => new Uint8Array([1, 2]).buffer,
+      () => new Uint8Array([1, 3]).buffer,
+      () => new Uint8Array([1, 2]).buffer,
+    ],
+    [
+      'query texts',
+      () => new URLSearchParams('a=1'),
+      () => new URLSearchParams('a=2'),
+      () => new URLSearchParams('a=1'),
+    ],
+  ])('tells bodies of %s apart and keeps equal ones equal', async (_, first, other, same) => {
+    // Header values lose control characters: the test derives a header-safe id, as the real digest is.
+    const { client, sent } = harness([], { messageId: (request) => encodeURIComponent(request.body ?? '') });
+    for (const data of [first(), other(), same()])
+      await client.request({ url: '/dms/upload', method: 'POST', data });
+    const [a, b, c] = sent.map((request) => request.headers.messageID);
+    expect(a).not.toBe(b);
+    expect(a).toBe(c);
+  });
 });
 
 describe('request log', () => {
@@ -278,6 +309,17 @@ describe('request log', () => {
     const lines: string[] = [];
     const { client, sent } = harness([], { environmentName: 'DEVELOP', log: (line) => lines.push(line) });
     await client.request({ url: '/dms/upload', method: 'POST', data: { toJSON: () => undefined } });
+    expect(sent).toHaveLength(1);
+    expect(lines[0]).toMatch(/^CurlInterceptor error: /);
+  });
+
+  it.each([
+    ['a form', () => new FormData()],
+    ['bytes', () => new Uint8Array([1]).buffer],
+  ])('does not pass %s off as JSON', async (_, data) => {
+    const lines: string[] = [];
+    const { client, sent } = harness([], { environmentName: 'DEVELOP', log: (line) => lines.push(line) });
+    await client.request({ url: '/dms/upload', method: 'POST', data: data() });
     expect(sent).toHaveLength(1);
     expect(lines[0]).toMatch(/^CurlInterceptor error: /);
   });

@@ -30,6 +30,11 @@ function maskMembers(value: unknown): unknown {
   return value;
 }
 
+function isJsonShaped(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return Array.isArray(value) || proto === Object.prototype || proto === null;
+}
+
 /** A body as the log may show it: bodies of the authentication paths wholly masked, secret members masked elsewhere. */
 export function maskedBody(path: string, data: unknown): string | undefined {
   if (data === undefined || data === null || data === '') return undefined;
@@ -41,8 +46,11 @@ export function maskedBody(path: string, data: unknown): string | undefined {
     } catch {
       return data;
     }
+  } else if (typeof data === 'object' && !isJsonShaped(data)) {
+    // Forms, bytes and files would be written as "{}".
+    throw new TypeError(`Body ${Object.prototype.toString.call(data)} cannot be written as JSON`);
   }
-  // Throws for a body that is no JSON (a form); the callers turn that into their error line.
+  // Throws for a body that is no JSON; the callers turn that into their error line.
   const text = JSON.stringify(maskMembers(parsed));
   if (text === undefined) throw new TypeError(`Body of type ${typeof data} cannot be written as JSON`);
   return text;

@@ -42,9 +42,25 @@ export const noCacheInterceptor: Interceptor = {
   onRequest: setHeader('Cache-Control', 'no-cache'),
 };
 
+// One character per byte: different bytes give different texts.
+const latin1 = new TextDecoder('latin1');
+
+function formEntryText(value: FormDataEntryValue): string {
+  if (typeof value === 'string') return value;
+  // A file's content cannot be read without waiting; name, size, type and date tell files apart.
+  return `file(${value.name}, ${value.size}, ${value.type}, ${value.lastModified})`;
+}
+
+/** A text of the body's content; JSON would write forms, bytes and query texts alike as "{}". */
 function bodyText(data: unknown): string | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return latin1.decode(data);
+  if (data instanceof URLSearchParams) return data.toString();
+  if (data instanceof FormData) {
+    return [...data].map(([name, value]) => `${name}=${formEntryText(value)}`).join('&');
+  }
+  if (data instanceof Blob) return `blob(${data.size}, ${data.type})`;
   try {
     return JSON.stringify(data) ?? String(data);
   } catch {

@@ -1,0 +1,2 @@
+export * from './feature-caches';
+export * from './memory-caches';

@@ -1,0 +1,145 @@
+import { valueEquals } from '@qrv/platform';
+import { StoredFormatError, type JsonObject } from '../../models/json-reading';
+import { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
+import { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
+import {
+  storedDisplayableFromJson,
+  storedDisplayableToJson,
+  type StoredDisplayable,
+} from '../../models/stored-displayable';
+import type { Serializable } from '../base/serializable';
+import { optionalList, optionalMember } from './json-lists';
+import { ZeitraumFilter } from './zeitraum-filter';
+
+/** The filter of the orders list. */
+export class ProjektAuftraegeFilter implements Serializable {
+  constructor(
+    readonly zeitraum?: ZeitraumFilter,
+    readonly personen?: readonly StoredDisplayable[],
+    readonly status?: readonly ProjektAuftragStatus[],
+  ) {}
+
+  static empty(): ProjektAuftraegeFilter {
+    return new ProjektAuftraegeFilter(new ZeitraumFilter('aktuelleWoche'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      zeitraum: this.zeitraum?.toJson() ?? null,
+      personen: this.personen?.map(storedDisplayableToJson) ?? null,
+      status: this.status?.map(ProjektAuftragStatus.toJson) ?? null,
+    };
+  }
+
+  static fromJson(json: JsonObject): ProjektAuftraegeFilter {
+    return new ProjektAuftraegeFilter(
+      optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
+      optionalList(json, 'personen', storedDisplayableFromJson),
+      optionalList(json, 'status', ProjektAuftragStatus.fromJson),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ProjektAuftraegeFilter && valueEquals(other.toJson(), this.toJson());
+  }
+}
+
+/** The filter of the activities list. */
+export class ProjektTaetigkeitenFilter implements Serializable {
+  constructor(
+    readonly zeitraum?: ZeitraumFilter,
+    readonly status?: readonly ProjektTaetigkeitStatus[],
+    readonly mitarbeiter?: readonly MitarbeiterDisplayable[],
+  ) {}
+
+  static empty(): ProjektTaetigkeitenFilter {
+    return new ProjektTaetigkeitenFilter(new ZeitraumFilter('aktuelleWoche'));
+  }
+
+  toJson(): JsonObject {
+    return {
+      zeitraum: this.zeitraum?.toJson() ?? null,
+      status: this.status?.map(ProjektTaetigkeitStatus.toJson) ?? null,
+      mitarbeiter: this.mitarbeiter?.map(MitarbeiterDisplayable.toJson) ?? null,
+    };
+  }
+
+  static fromJson(json: JsonObject): ProjektTaetigkeitenFilter {
+    return new ProjektTaetigkeitenFilter(
+      optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
+      optionalList(json, 'status', ProjektTaetigkeitStatus.fromJson),
+      optionalList(json, 'mitarbeiter', MitarbeiterDisplayable.fromJson),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ProjektTaetigkeitenFilter && valueEquals(other.toJson(), this.toJson());
+  }
+}
+
+/** The filter of a business case's positions. */
+export class ProjektPositionFilter implements Serializable {
+  /** Show only incomplete positions; absent in the empty filter. */
+  constructor(readonly isUnvollstaendig?: boolean) {}
+
+  toJson(): JsonObject {
+    return { isUnvollstaendig: this.isUnvollstaendig ?? null };
+  }
+
+  static fromJson(json: JsonObject): ProjektPositionFilter {
+    return new ProjektPositionFilter(
+      optionalMember(json, 'isUnvollstaendig', (value) => {
+        if (typeof value !== 'boolean') {
+          throw new StoredFormatError('Gespeicherter Filter: "isUnvollstaendig" ist kein Wahrheitswert.');
+        }
+        return value;
+      }),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ProjektPositionFilter && other.isUnvollstaendig === this.isUnvollstaendig;
+  }
+}
+
+export const PROJEKT_PROTOKOLL_STATUS = ['syncing', 'failed', 'success', 'draft', 'deleted'] as const;
+export type ProjektProtokollStatus = (typeof PROJEKT_PROTOKOLL_STATUS)[number];
+
+export const PROJEKT_PROTOKOLL_ENTITIES = ['position', 'erfassung'] as const;
+export type ProjektProtokollEntity = (typeof PROJEKT_PROTOKOLL_ENTITIES)[number];
+
+const ENTITY_PREFIX = 'ProjektProtokollEntity.';
+
+/** The filter of the project protocol. */
+export class ProjektProtokollFilter implements Serializable {
+  constructor(
+    readonly entity: ProjektProtokollEntity = 'erfassung',
+    readonly zeitraum?: ZeitraumFilter,
+    readonly status?: readonly ProjektProtokollStatus[],
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      zeitraum: this.zeitraum?.toJson() ?? null,
+      status: this.status ? [...this.status] : null,
+      entity: ENTITY_PREFIX + this.entity,
+    };
+  }
+
+  /** Status names this version does not know are dropped; an unknown entity reads as `erfassung`. */
+  static fromJson(json: JsonObject): ProjektProtokollFilter {
+    const entity = PROJEKT_PROTOKOLL_ENTITIES.find((name) => ENTITY_PREFIX + name === json['entity']);
+    const status = optionalList(json, 'status', (name) =>
+      PROJEKT_PROTOKOLL_STATUS.find((known) => known === name),
+    );
+    return new ProjektProtokollFilter(
+      entity ?? 'erfassung',
+      optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
+      status?.filter((name): name is ProjektProtokollStatus => name !== undefined),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ProjektProtokollFilter && valueEquals(other.toJson(), this.toJson());
+  }
+}

@@ -1,0 +1,3 @@
+export * from './base';
+export * from './caches';
+export * from './filters';

@@ -1,0 +1,1 @@
+export { registerLocalStorage, type LocalStorageDependencies } from './register-local-storage';

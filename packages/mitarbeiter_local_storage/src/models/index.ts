@@ -1,0 +1,30 @@
+export { StoredFormatError } from './json-reading';
+export {
+  TELEKOMMUNIKATIONS_WEG_KATEGORIEN,
+  TELEKOMMUNIKATIONS_WEG_TYPEN,
+  TelekommunikationsWeg,
+  type TelekommunikationsWegKategorie,
+  type TelekommunikationsWegTyp,
+} from './telekommunikations-weg';
+export { MitarbeiterDisplayable } from './mitarbeiter-displayable';
+export {
+  MITARBEITER_TYPEN,
+  MitarbeiterDisplayableDb,
+  MitarbeiterDisplayableListConverter,
+  type MitarbeiterTyp,
+} from './mitarbeiter-displayable-db';
+export {
+  MitarbeiterDisplayableEntry,
+  type MitarbeiterDisplayableEntryFields,
+} from './mitarbeiter-displayable-entry';
+export {
+  storedDisplayableFromJson,
+  storedDisplayableToJson,
+  type StoredDisplayable,
+} from './stored-displayable';
+export {
+  PROJEKT_AUFTRAG_STATUS_KATEGORIEN,
+  ProjektAuftragStatus,
+  ProjektTaetigkeitStatus,
+  type ProjektAuftragStatusKategorie,
+} from './projekt-status';

@@ -1,0 +1,63 @@
+import type { Clock } from '@qrv/platform';
+import { map, skip, type Observable } from 'rxjs';
+import {
+  FetchPaginatedDataUseCase,
+  type ConnectivityUseCase,
+  type FetchPaginatedDataRepo,
+  type PageSized,
+} from './fetch-paginated-data-use-case';
+import type { PaginatedFetchResult } from './paginated-fetch-result';
+import type { PaginatedPage } from './paginated-list-model';
+import type { RequestQueueStorage } from './request-queue-storage';
+import type { TimestampStorage } from './timestamp-storage';
+
+function entriesOf<T, S>(list: readonly T[], mapToEntry: (entry: T) => S | null | undefined): S[] {
+  const entries: S[] = [];
+  for (const item of list) {
+    const entry = mapToEntry(item);
+    if (entry !== null && entry !== undefined) entries.push(entry);
+  }
+  return entries;
+}
+
+/** A paged list whose entries are also offered in the data selection modal (`S` is its entry type). */
+export abstract class FetchPaginatedDataSelectionUseCase<
+  R extends PageSized,
+  M extends PaginatedPage<T>,
+  T,
+  E,
+  S,
+> extends FetchPaginatedDataUseCase<R, M, T, E> {
+  constructor(
+    repository: FetchPaginatedDataRepo<R, M, T, E>,
+    timestampStorage: TimestampStorage,
+    connectivityUseCase: ConnectivityUseCase,
+    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
+    /** Leaves out the first list `getData` emits. */
+    readonly skipFirst: boolean,
+    clock?: Clock,
+  ) {
+    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, clock);
+  }
+
+  /** An entry of the modal for a list entry; null or undefined leaves it out. */
+  abstract mapToEntry(entry: T): S | null | undefined;
+
+  get dataSelectionEntries(): Observable<S[]> {
+    return this.getData().pipe(
+      skip(this.skipFirst ? 1 : 0),
+      map((list) => entriesOf(list, (entry) => this.mapToEntry(entry))),
+    );
+  }
+}
+
+/** A selection list that is not paged. */
+export abstract class DataSelectionUseCase<T, S> {
+  abstract get stream(): Observable<readonly T[]>;
+
+  abstract mapToEntry(entry: T): S | null | undefined;
+
+  get dataSelectionEntries(): Observable<S[]> {
+    return this.stream.pipe(map((list) => entriesOf(list, (entry) => this.mapToEntry(entry))));
+  }
+}

@@ -1,0 +1,193 @@
+import { systemClock, type Clock, type DateTime } from '@qrv/platform';
+import { skipWhile, switchMap, type Observable } from 'rxjs';
+import { PaginatedFetchResult } from './paginated-fetch-result';
+import type { PaginatedPage } from './paginated-list-model';
+import type { PageTicket, RequestQueueStorage } from './request-queue-storage';
+import { Result } from './result';
+import type { TimestampStorage } from './timestamp-storage';
+
+/** The base of every paged request: how many entries one page asks for. */
+export interface PageSized {
+  readonly pageSize: number;
+}
+
+/** Whether the device is online; asked once per page. */
+export interface ConnectivityUseCase {
+  readonly isConnected: Promise<boolean>;
+}
+
+/**
+ * The repository of one paged list: it asks the server for a numbered page, keeps the pages in a local
+ * copy and watches that copy. Failures of the server come back as the error side, never thrown.
+ */
+export interface FetchPaginatedDataRepo<R extends PageSized, M extends PaginatedPage<T>, T, E> {
+  requestPage(page: number, request: R): Promise<Result<M, E>>;
+  saveEntities(model: M, time: DateTime, page: number): Promise<void>;
+  /** The whole local copy, or the part under the key (the parent object's uuid). */
+  getAllPages(key?: string): Observable<readonly T[]>;
+  /** As `getAllPages`, restricted to the entries saved at or after the time stamp. */
+  getAllAfterUpdateTime(time: DateTime, key?: string): Observable<readonly T[]>;
+  clearAll(): Promise<void>;
+}
+
+export type PagedFetchResult<E> = Result<PaginatedFetchResult, E>;
+
+/** Nothing is shown until the copy holds something; the empty state comes from `successButEmpty`. */
+function dropLeadingEmpty<T>(source: Observable<readonly T[]>): Observable<readonly T[]> {
+  return source.pipe(skipWhile((list) => list.length === 0));
+}
+
+/** What a page's result does to the paging state: an error changes nothing, so the page is asked again. */
+function recordOutcome<E>(
+  queue: RequestQueueStorage<PaginatedFetchResult, E>,
+  ticket: PageTicket,
+  result: PagedFetchResult<E>,
+): void {
+  if (!queue.isCurrent(ticket) || result.kind === 'error') return;
+  if (result.value.state === 'paginationComplete') {
+    queue.canLoadMore = false;
+    return;
+  }
+  queue.canLoadMore = true;
+  queue.lastPage = ticket.page;
+}
+
+interface PageSteps<R extends PageSized, M, E> {
+  readonly queue: RequestQueueStorage<PaginatedFetchResult, E>;
+  readonly createRequest: () => R;
+  readonly isOnline: () => Promise<boolean>;
+  readonly requestPage: (page: number, request: R) => Promise<Result<M, E>>;
+  readonly save: (model: M, page: number) => Promise<void>;
+}
+
+async function fetchPage<R extends PageSized, M extends PaginatedPage<unknown>, E>(
+  steps: PageSteps<R, M, E>,
+  page: number,
+  ticket: PageTicket,
+): Promise<PagedFetchResult<E>> {
+  if (!(await steps.isOnline())) {
+    if (steps.queue.isCurrent(ticket)) steps.queue.canLoadMore = false;
+    return Result.success(PaginatedFetchResult.paginationComplete);
+  }
+  const request = steps.createRequest();
+  const answer = await steps.requestPage(page, request);
+  if (answer.kind === 'error') return answer;
+  await steps.save(answer.value, page);
+  return Result.success(PaginatedFetchResult.ofPage(answer.value, page, request.pageSize));
+}
+
+/** The handler of one queued page: answers every caller of the page, with the outcome recorded first. */
+function pageHandler<R extends PageSized, M extends PaginatedPage<unknown>, E>(
+  steps: PageSteps<R, M, E>,
+): (page: number, ticket: PageTicket) => Promise<void> {
+  return async (page, ticket) => {
+    if (!steps.queue.canLoadMore) {
+      steps.queue.completeAll(ticket, Result.success(PaginatedFetchResult.paginationComplete));
+      return;
+    }
+    const result = await fetchPage(steps, page, ticket);
+    recordOutcome(steps.queue, ticket, result);
+    steps.queue.completeAll(ticket, result);
+  };
+}
+
+/**
+ * The standard paged list: checks the connection before each page, runs the pages of the list one
+ * after the other and keeps the time of the last load from page 0, so that `getData` shows only what
+ * that load and the following pages saved.
+ */
+export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends PaginatedPage<T>, T, E> {
+  private readonly steps: PageSteps<R, M, E>;
+
+  constructor(
+    readonly repository: FetchPaginatedDataRepo<R, M, T, E>,
+    readonly timestampStorage: TimestampStorage,
+    readonly connectivityUseCase: ConnectivityUseCase,
+    readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.steps = {
+      queue: requestQueueStorage,
+      createRequest: () => this.createRequest(),
+      isOnline: () => this.connectivityUseCase.isConnected,
+      requestPage: (page, request) => this.repository.requestPage(page, request),
+      save: async (model, page) => {
+        const loadedAt = this.clock.now();
+        await this.repository.saveEntities(model, loadedAt, page);
+        if (page === 0) this.timestampStorage.add(loadedAt);
+      },
+    };
+  }
+
+  /** Builds the request of the next page from the list's current filters. */
+  abstract createRequest(): R;
+
+  getData(key?: string): Observable<readonly T[]> {
+    return dropLeadingEmpty(
+      this.timestampStorage.stream.pipe(
+        switchMap((time) =>
+          time === undefined
+            ? this.repository.getAllPages(key)
+            : this.repository.getAllAfterUpdateTime(time, key),
+        ),
+      ),
+    );
+  }
+
+  fetchNextPage(): Promise<PagedFetchResult<E>> {
+    return this.requestQueueStorage.addRequest(pageHandler(this.steps));
+  }
+
+  /** Page 0 again, queued behind a page that is still loading. */
+  refresh(): Promise<PagedFetchResult<E>> {
+    this.requestQueueStorage.reset();
+    return this.fetchNextPage();
+  }
+
+  async dispose(options: { readonly clearData?: boolean } = {}): Promise<void> {
+    await this.timestampStorage.dispose();
+    if (options.clearData === true) await this.repository.clearAll();
+  }
+}
+
+/** A paged list whose repository keeps the pages in memory: no connection check, no time stamp. */
+export abstract class FetchPaginatedInMemoryDataUseCase<
+  R extends PageSized,
+  M extends PaginatedPage<T>,
+  T,
+  E,
+> {
+  private readonly steps: PageSteps<R, M, E>;
+
+  constructor(
+    readonly repository: Pick<
+      FetchPaginatedDataRepo<R, M, T, E>,
+      'requestPage' | 'saveEntities' | 'getAllPages'
+    >,
+    readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
+    private readonly clock: Clock = systemClock,
+  ) {
+    this.steps = {
+      queue: requestQueueStorage,
+      createRequest: () => this.createRequest(),
+      isOnline: async () => true,
+      requestPage: (page, request) => this.repository.requestPage(page, request),
+      save: (model, page) => this.repository.saveEntities(model, this.clock.now(), page),
+    };
+  }
+
+  abstract createRequest(): R;
+
+  getData(): Observable<readonly T[]> {
+    return dropLeadingEmpty(this.repository.getAllPages());
+  }
+
+  fetchNextPage(): Promise<PagedFetchResult<E>> {
+    return this.requestQueueStorage.addRequest(pageHandler(this.steps));
+  }
+
+  refresh(): Promise<PagedFetchResult<E>> {
+    this.requestQueueStorage.reset();
+    return this.fetchNextPage();
+  }
+}

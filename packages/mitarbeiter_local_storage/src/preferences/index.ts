@@ -1,0 +1,1 @@
+export { LocalPreferences, type PreferenceValue } from './local-preferences';

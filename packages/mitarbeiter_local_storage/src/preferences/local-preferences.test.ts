@@ -1,0 +1,58 @@
+import { MemoryPreferencesStore } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import { LocalPreferences } from './local-preferences';
+
+/** A device store that refuses writes of one key. */
+class RefusingStore extends MemoryPreferencesStore {
+  constructor(private readonly refused: string) {
+    super();
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    if (key === this.refused) throw new Error('Der Speicher des Geräts ist voll.');
+    await super.setString(key, value);
+  }
+}
+
+describe('LocalPreferences', () => {
+  it('answers from memory at once and persists every write', async () => {
+    const device = new MemoryPreferencesStore();
+    await device.setBool('key_eula_accepted', true);
+    const preferences = await LocalPreferences.load(device);
+    expect(preferences.getBool('key_eula_accepted')).toBe(true);
+
+    const written = preferences.setString('serverUrl', 'https://qrv.example');
+    // Visible before the write has persisted.
+    expect(preferences.getString('serverUrl')).toBe('https://qrv.example');
+    expect(await written).toBe(true);
+    expect(await device.getString('serverUrl')).toBe('https://qrv.example');
+    // A value of another kind does not read as this kind.
+    expect(preferences.getInt('serverUrl')).toBeUndefined();
+  });
+
+  it('answers false for a refused write and keeps the earlier value', async () => {
+    const device = new RefusingStore('serverUrl');
+    const preferences = await LocalPreferences.load(device);
+    expect(await preferences.setString('serverUrl', 'https://neu.example')).toBe(false);
+    expect(preferences.containsKey('serverUrl')).toBe(false);
+    expect(await preferences.setString('deviceId', 'D-1')).toBe(true);
+  });
+
+  it('sees what another process wrote only after a reload', async () => {
+    const device = new MemoryPreferencesStore();
+    const preferences = await LocalPreferences.load(device);
+    await device.setInt('key_last_sync_timestamp', 42);
+    expect(preferences.getInt('key_last_sync_timestamp')).toBeUndefined();
+    await preferences.reload();
+    expect(preferences.getInt('key_last_sync_timestamp')).toBe(42);
+  });
+
+  it('does not let the caller change a stored list', async () => {
+    const preferences = await LocalPreferences.load(new MemoryPreferencesStore());
+    const list = ['a'];
+    await preferences.setStringList('k', list);
+    list.push('b');
+    preferences.getStringList('k')!.push('c');
+    expect(preferences.getStringList('k')).toEqual(['a']);
+  });
+});

@@ -1,0 +1,2 @@
+export { FileStorage, INVALID_FOLDER_MESSAGE, type AppFileSystem } from './file-storage';
+export { ImageReferenceCache } from './image-reference-cache';

@@ -1,0 +1,46 @@
+import { Subject, type Observable } from 'rxjs';
+
+/**
+ * The two-factor information of a pending login, with the login values needed to repeat that login
+ * with a check code. In memory only. `I` is the two-factor information record of the session layer.
+ */
+export class ZweiFaktorAuthInfoCache<I = unknown> {
+  private current: I | undefined;
+  private currentUsername: string | undefined;
+  private currentPassword: string | undefined;
+  private currentSaveForBiometric: boolean | undefined;
+  private readonly infoController = new Subject<I | undefined>();
+  readonly infoStream: Observable<I | undefined> = this.infoController.asObservable();
+
+  get info(): I | undefined {
+    return this.current;
+  }
+
+  get username(): string | undefined {
+    return this.currentUsername;
+  }
+
+  get password(): string | undefined {
+    return this.currentPassword;
+  }
+
+  get saveForBiometric(): boolean | undefined {
+    return this.currentSaveForBiometric;
+  }
+
+  setData(info: I, username?: string, password?: string, saveForBiometric?: boolean): void {
+    this.current = info;
+    this.currentUsername = username;
+    this.currentPassword = password;
+    this.currentSaveForBiometric = saveForBiometric;
+    this.infoController.next(info);
+  }
+
+  clear(): void {
+    this.current = undefined;
+    this.currentUsername = undefined;
+    this.currentPassword = undefined;
+    this.currentSaveForBiometric = undefined;
+    this.infoController.next(undefined);
+  }
+}
