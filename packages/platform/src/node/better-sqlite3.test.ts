@@ -64,6 +64,22 @@ describe('the engine', () => {
     engine.close();
   });
 
+  it('returns integers beyond 2^53 exactly, as bigint, and the others as numbers', () => {
+    const engine = openNodeEngine(':memory:', { foreignKeys: false });
+    engine.exec('CREATE TABLE v (id INTEGER PRIMARY KEY, i INTEGER, r REAL);');
+    const big = 9007199254740993n;
+    expect(engine.run('INSERT INTO v (i, r) VALUES (?, ?)', [big, 1.5])).toMatchObject({
+      lastInsertRowid: 1,
+    });
+    engine.run('INSERT INTO v (id, i) VALUES (?, ?)', [big, -big]);
+    expect(engine.run('SELECT id, i, r FROM v ORDER BY id', []).rows).toEqual([
+      { id: 1, i: big, r: 1.5 },
+      { id: big, i: -big, r: null },
+    ]);
+    expect(engine.run('INSERT INTO v (i) VALUES (1) RETURNING id', []).lastInsertRowid).toBe(big + 1n);
+    engine.close();
+  });
+
   it('reports failures as SqliteError with the extended code', () => {
     const engine = openNodeEngine(':memory:', { foreignKeys: false });
     expect(() => engine.run('SELECT * FROM nowhere', [])).toThrow(SqliteError);

@@ -19,6 +19,22 @@ const STATEMENT_CACHE_SIZE = 256;
 
 type Statement = Database.Statement<unknown[], SqliteRow>;
 
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+// Integers are read as bigint so that none beyond 2^53 is rounded; those that fit become numbers
+// again, as the WASM engine returns them.
+function narrow(value: number | bigint): number | bigint {
+  return typeof value === 'bigint' && value >= -MAX_SAFE && value <= MAX_SAFE ? Number(value) : value;
+}
+
+function narrowRows(rows: SqliteRow[]): SqliteRow[] {
+  for (const row of rows) {
+    for (const [column, value] of Object.entries(row))
+      if (typeof value === 'bigint') row[column] = narrow(value);
+  }
+  return rows;
+}
+
 function normalise(error: unknown): unknown {
   if (error instanceof Database.SqliteError)
     return new SqliteError(error.code, error.message, { cause: error });
@@ -27,6 +43,7 @@ function normalise(error: unknown): unknown {
 
 /** A better-sqlite3 connection as an engine, with its prepared statements cached by SQL text. */
 function betterSqliteEngine(db: Database.Database): SqliteEngine {
+  db.defaultSafeIntegers(true);
   const statements = new Map<string, Statement>();
   const lastRowid = db.prepare<[], { id: number | bigint }>('SELECT last_insert_rowid() AS id');
 
@@ -45,12 +62,12 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
         const statement = prepare(sql);
         if (!statement.reader) {
           const { changes, lastInsertRowid } = statement.run(params);
-          return { rows: [], changes, lastInsertRowid };
+          return { rows: [], changes, lastInsertRowid: narrow(lastInsertRowid) };
         }
-        const rows = statement.all(params);
+        const rows = narrowRows(statement.all(params));
         if (statement.readonly) return { rows, changes: 0, lastInsertRowid: 0 };
         // A write with RETURNING yields one row per changed row.
-        return { rows, changes: rows.length, lastInsertRowid: lastRowid.get()?.id ?? 0 };
+        return { rows, changes: rows.length, lastInsertRowid: narrow(lastRowid.get()?.id ?? 0) };
       } catch (error) {
         throw normalise(error);
       }

@@ -38,13 +38,18 @@ export function useBlocSelector<S, T>(
 ): T {
   const subscribe = useStateSubscription(holder);
   // Keeps the last selection while it stays equal, so React sees the same snapshot and skips the render.
-  const memo = useRef<{ state: S; selected: T } | undefined>(undefined);
+  // Keyed on the selector too: one that reads props selects something else from the same state.
+  const memo = useRef<{ state: S; selector: (state: S) => T; selected: T } | undefined>(undefined);
   const getSelection = (): T => {
     const state = holder.state;
     const last = memo.current;
-    if (last && Object.is(last.state, state)) return last.selected;
+    if (last && Object.is(last.state, state) && last.selector === selector) return last.selected;
     const selected = selector(state);
-    memo.current = { state, selected: last && equals(last.selected, selected) ? last.selected : selected };
+    memo.current = {
+      state,
+      selector,
+      selected: last && equals(last.selected, selected) ? last.selected : selected,
+    };
     return memo.current.selected;
   };
   return useSyncExternalStore(subscribe, getSelection, getSelection);

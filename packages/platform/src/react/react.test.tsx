@@ -122,6 +122,17 @@ describe('useBlocSelector', () => {
     expect(screen.getByTestId('name')).toHaveTextContent('Bernd');
     expect(renders).toHaveBeenCalledTimes(initial + 1);
   });
+
+  it('selects anew when the selector changes while the state stays the same', () => {
+    const cubit = new FormCubit();
+    function Field({ field }: { readonly field: keyof Form }): ReactNode {
+      return <span data-testid="field">{String(useBlocSelector(cubit, (s) => s[field]))}</span>;
+    }
+    const { rerender } = render(<Field field="name" />);
+    expect(screen.getByTestId('field')).toHaveTextContent('Anna');
+    rerender(<Field field="count" />);
+    expect(screen.getByTestId('field')).toHaveTextContent('0');
+  });
 });
 
 describe('useBlocListener', () => {

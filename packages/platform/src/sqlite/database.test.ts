@@ -101,8 +101,7 @@ describe('Kysely over the driver', () => {
       .executeTakeFirstOrThrow();
     expect(row).toMatchObject({ id: 1, name: hostile, qty: null });
     expect(new Uint8Array(row.data!)).toEqual(blob);
-    // better-sqlite3 returns plain numbers: values above 2^53 lose precision on the way back.
-    expect(typeof row.big).toBe('number');
+    expect(row.big).toBe(9007199254740993n);
 
     const updated = await db.db.updateTable('item').set({ qty: 3 }).where('id', '=', 1).executeTakeFirst();
     expect(updated.numUpdatedRows).toBe(1n);

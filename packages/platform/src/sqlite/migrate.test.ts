@@ -68,6 +68,19 @@ describe('migrate', () => {
     ]);
   });
 
+  it('builds the file once when two clients of it migrate at the same time', async () => {
+    const create: MigrationStep<unknown>['up'] = async (tx) => {
+      ran.push(0);
+      await tx.executeScript('CREATE TABLE booking (uuid TEXT NOT NULL, note TEXT, PRIMARY KEY (uuid));');
+    };
+    const outcomes = await Promise.all([migrate(db, steps, { create }), migrate(db, steps, { create })]);
+    expect(outcomes).toEqual([
+      { kind: 'created', version: 3 },
+      { kind: 'current', version: 3 },
+    ]);
+    expect(ran).toEqual([0]);
+  });
+
   it.each([1, 2])('upgrades a file of version %i with the later steps only', async (start) => {
     await fileAtVersion(start);
     await db.executeRaw("INSERT INTO booking (uuid) VALUES ('b1')");

@@ -98,15 +98,22 @@ export async function migrate<DB>(
 
   const { create } = options;
   if (found === 0 && create) {
+    let builtMeanwhile = false;
     try {
       await database.transaction(async (tx) => {
+        // Another client of the file may have built it since the version was read.
+        if ((await readVersion(tx)) !== 0) {
+          builtMeanwhile = true;
+          return;
+        }
         await create(tx);
         await writeVersion(tx, target);
       });
     } catch (error) {
       throw failed(target, error);
     }
-    return { kind: 'created', version: target };
+    // Then the file is judged again by the version it has now, which is no longer 0.
+    return builtMeanwhile ? migrate(database, steps, options) : { kind: 'created', version: target };
   }
 
   const pending = ordered.filter((step) => step.version > found);

@@ -48,9 +48,13 @@ function decode(raw: string): PreferenceEntry | string {
 export class LocalStoragePreferencesStore extends EntryPreferencesStore {
   private readonly reported = new Map<string, string>();
 
+  /**
+   * Without `storage`, the window's localStorage is looked up at each use: a browser that blocks it
+   * throws on that lookup, which then rejects with the German error instead of failing the start-up.
+   */
   constructor(
     private readonly prefix: string,
-    private readonly storage: Storage = window.localStorage,
+    private readonly given?: Storage,
     private readonly options: LocalStoragePreferencesOptions = {},
   ) {
     super();
@@ -109,6 +113,10 @@ export class LocalStoragePreferencesStore extends EntryPreferencesStore {
       }
     }
     return undefined;
+  }
+
+  private get storage(): Storage {
+    return this.given ?? window.localStorage;
   }
 
   private guard<T>(access: () => T): T {

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_FULL_MESSAGE, StorageFullError } from './errors';
+import {
+  STORAGE_FULL_MESSAGE,
+  STORAGE_UNAVAILABLE_MESSAGE,
+  StorageFullError,
+  StorageUnavailableError,
+} from './errors';
 import { LocalStoragePreferencesStore } from './local-storage-preferences';
 import { MemoryPreferencesStore, type PreferencesStore } from './preferences';
 
@@ -172,5 +177,21 @@ describe('LocalStoragePreferencesStore', () => {
   it('defaults to the window localStorage', async () => {
     await new LocalStoragePreferencesStore(PREFIX).setBool('flag', true);
     expect(JSON.parse(localStorage.getItem(`${PREFIX}flag`)!)).toEqual({ t: 'bool', v: true });
+  });
+
+  it('answers with the German error when the browser blocks localStorage itself', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    try {
+      const store = new LocalStoragePreferencesStore(PREFIX);
+      await expect(store.getString('x')).rejects.toMatchObject({
+        name: 'StorageUnavailableError',
+        message: STORAGE_UNAVAILABLE_MESSAGE,
+      });
+      await expect(store.setString('x', 'v')).rejects.toBeInstanceOf(StorageUnavailableError);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -41,8 +41,11 @@ function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owne
       reject(new DatabaseOpenError(reason, message));
     };
     worker.onmessage = (event: MessageEvent<OpenReply>) => {
-      if (event.data.op === 'opened') resolve({ worker, options });
-      else fail(event.data.reason, event.data.message);
+      if (event.data.op !== 'opened') return fail(event.data.reason, event.data.message);
+      // These handlers serve the open only: a later error must not terminate the running owner.
+      worker.onmessage = null;
+      worker.onerror = null;
+      resolve({ worker, options });
     };
     // The worker script itself failed to load or threw before it could answer.
     worker.onerror = (event) => {

@@ -164,6 +164,20 @@ describe('the database owner', () => {
     expect(await names(b)).toEqual(['kept']);
   });
 
+  it('keeps other clients out of a transaction that raw SQL of a client left open', async () => {
+    const a = client().db;
+    const b = client().db;
+    // The script stops at the duplicate and leaves its BEGIN open.
+    const script = "BEGIN; INSERT INTO item (name) VALUES ('a'); INSERT INTO item (name) VALUES ('a');";
+    await expect(a.executeScript(script)).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    const write = b.db.insertInto('item').values({ name: 'b' }).execute();
+    await settle();
+
+    await a.executeRaw('ROLLBACK');
+    await write;
+    expect(await names(a)).toEqual(['b']);
+  });
+
   it('frees the database when SQLite itself ended a client transaction', async () => {
     const a = client().db;
     const b = client().db;
@@ -212,6 +226,17 @@ describe('the WASM engine', () => {
     ['too many', ['a', 'b']],
   ])('rejects %s parameters instead of binding NULL', (_label, params) => {
     expect(() => engine.run('SELECT * FROM item WHERE name = ?', params)).toThrow(RangeError);
+  });
+
+  it('refuses a second statement in one run instead of dropping it unseen', () => {
+    expect(() => engine.run("INSERT INTO item (name) VALUES ('a'); DELETE FROM item", [])).toThrow(
+      expect.objectContaining({ name: 'SqliteError', code: 'SQLITE_MISUSE' }),
+    );
+    expect(engine.run('SELECT * FROM item', []).rows).toEqual([]);
+    // Trailing semicolons and comments are no statements.
+    expect(engine.run("INSERT INTO item (name) VALUES ('b'); -- note\n /* more */ ;", [])).toMatchObject({
+      changes: 1,
+    });
   });
 
   it('reports failures as SqliteError with the extended code', () => {

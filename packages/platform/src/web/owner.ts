@@ -106,10 +106,11 @@ export class DatabaseOwner {
     try {
       reply = { id: request.id, ok: true, value: this.#execute(port, request) };
     } catch (error) {
-      // Some failures end the transaction inside SQLite; the others need not wait for a ROLLBACK.
-      if (this.#holder === port && !this.engine.inTransaction()) this.#holder = null;
       reply = { id: request.id, ok: false, error: toWire(error) };
     }
+    // Whoever leaves a transaction open holds the database: raw BEGIN or a script that stopped
+    // halfway too, not just `begin`. SQLite may also have ended the transaction on its own.
+    this.#holder = this.#clients.has(port) && this.engine.inTransaction() ? port : null;
     port.postMessage(reply);
     if (request.op === 'close') port.close();
   }
@@ -123,14 +124,11 @@ export class DatabaseOwner {
         return null;
       case 'begin':
         beginTransaction(this.engine);
-        this.#holder = port;
         return null;
       case 'commit':
         commitTransaction(this.engine);
-        this.#holder = null;
         return null;
       case 'rollback':
-        this.#holder = null;
         rollbackTransaction(this.engine);
         return null;
       case 'inTransaction':

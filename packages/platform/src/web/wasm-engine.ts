@@ -5,6 +5,9 @@ import type { SqliteEngine } from '../sqlite/engine';
 // Same reasoning as in the Node engine: Kysely repeats SQL texts, so preparing once per text pays.
 const STATEMENT_CACHE_SIZE = 256;
 
+// What may follow the one statement of a run: semicolons, white space and comments.
+const NOTHING_MORE = /--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g;
+
 /** A database of the official WASM build as an engine; runs inside the owner worker. */
 export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
   const { capi } = sqlite3;
@@ -24,6 +27,12 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
     const cached = statements.get(sql);
     if (cached) return cached;
     const statement = db.prepare(sql);
+    // prepare compiles the first statement only and would drop the rest without a word.
+    const tail = sql.slice((capi.sqlite3_sql(statement.pointer!) ?? '').length);
+    if (tail.replace(NOTHING_MORE, '') !== '') {
+      statement.finalize();
+      throw new SqliteError('SQLITE_MISUSE', 'Only one statement per run; use exec for scripts.');
+    }
     statements.set(sql, statement);
     if (statements.size > STATEMENT_CACHE_SIZE) {
       const [oldest, evicted] = statements.entries().next().value as [string, PreparedStatement];

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectWebDatabasePort } from './open';
+import type { ControlMessage, OpenReply } from './protocol';
+
+/** Stands in for the owner worker: answers `open` as told and records what the page does to it. */
+class FakeWorker {
+  static replies: OpenReply[] = [];
+  static started: FakeWorker[] = [];
+  onmessage: ((event: { data: OpenReply }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  terminated = false;
+  readonly connects: number[] = [];
+
+  constructor() {
+    FakeWorker.started.push(this);
+  }
+
+  postMessage(message: ControlMessage, transfer?: MessagePort[]): void {
+    if (message.op === 'open') {
+      const reply = FakeWorker.replies.shift() ?? { op: 'opened' };
+      queueMicrotask(() => this.onmessage?.({ data: reply }));
+    } else {
+      this.connects.push(transfer?.length ?? 0);
+    }
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  /** An uncaught error inside the worker, as the page sees it. */
+  crash(): void {
+    this.onerror?.({ preventDefault: () => undefined });
+  }
+}
+
+const options = { foreignKeys: true } as const;
+
+describe('connectWebDatabasePort', () => {
+  beforeEach(() => {
+    FakeWorker.replies = [];
+    FakeWorker.started = [];
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts one owner per file and connects each client with its own port', async () => {
+    const first = await connectWebDatabasePort('one.db', options);
+    const second = await connectWebDatabasePort('one.db', options);
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(FakeWorker.started[0]!.connects).toEqual([1, 1]);
+    expect(first).not.toBe(second);
+    first.close();
+    second.close();
+  });
+
+  it('keeps a running owner alive when an error surfaces in it after the open', async () => {
+    const port = await connectWebDatabasePort('crash.db', options);
+    const worker = FakeWorker.started[0]!;
+    worker.crash();
+    expect(worker.terminated).toBe(false);
+    port.close();
+  });
+
+  it('lets a failed open be retried', async () => {
+    FakeWorker.replies = [{ op: 'open-failed', reason: 'already-open', message: 'busy' }];
+    await expect(connectWebDatabasePort('retry.db', options)).rejects.toMatchObject({
+      name: 'DatabaseOpenError',
+      reason: 'already-open',
+    });
+    expect(FakeWorker.started[0]!.terminated).toBe(true);
+    const port = await connectWebDatabasePort('retry.db', options);
+    expect(FakeWorker.started).toHaveLength(2);
+    port.close();
+  });
+});
