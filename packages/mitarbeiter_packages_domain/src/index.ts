@@ -16,3 +16,10 @@ export {
 export { MessageIdService, composeRequestIdentifier } from './services/message-id-service';
 export * from './models';
 export * from './converters';
+export * from './settings';
+export * from './tenants';
+export * from './user';
+export * from './employee';
+export * from './device';
+export * from './cache';
+export * from './registrations';

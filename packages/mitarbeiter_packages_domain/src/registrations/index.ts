@@ -1,0 +1,1 @@
+export { registerDomainSettings } from './register-domain-settings';

@@ -1,0 +1,63 @@
+import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
+import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import { ApiService } from '../api/api-service';
+import { SyncTaskStorage } from '../employee/sync-task-storage';
+import { CapabilitiesService } from '../services/capabilities-service';
+import { ConfigParser } from '../settings/config-parser';
+import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
+import { FilterSettingsRepository } from '../settings/filter-settings-repository';
+import { NativeSettingsRepository } from '../settings/native-settings-repository';
+import { ServerSettingsRepository } from '../settings/server-settings-repository';
+import { UserDataRepository } from '../settings/user-data-repository';
+import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
+import { KennwortService, UserService } from '../user/user-service';
+import { registerDomainSettings } from './register-domain-settings';
+
+const DEVELOP = { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' };
+
+describe('registerDomainSettings', () => {
+  it('builds every entry from the local-storage step, once or at each request as its kind says', async () => {
+    const container = new Container({ environment: 'DEVELOP' });
+    await registerLocalStorage(container, {
+      preferencesStore: async () => new MemoryPreferencesStore(),
+      secureStore: new MemorySecureStore(),
+      fileSystem: {
+        documentsDirectory: async () => '/docs',
+        directoryExists: async () => false,
+        list: async () => [],
+        readBytes: async () => new Uint8Array(),
+      },
+    });
+    // No server is asked: nothing is signed in.
+    container.registerSingleton(ApiService, {
+      getSettings: async () => ({ kind: 'error', code: 1000 }),
+    } as never);
+    registerDomainSettings(container, DEVELOP);
+
+    for (const key of [
+      ServerSettingsRepository,
+      UserDataRepository,
+      DigitaleDiensteEinstellungenRepository,
+      OnlineMandantRepository,
+    ]) {
+      expect(container.get<unknown>(key)).toBe(container.get<unknown>(key));
+    }
+    for (const key of [
+      NativeSettingsRepository,
+      FilterSettingsRepository,
+      CapabilitiesService,
+      ConfigParser,
+      UserService,
+      KennwortService,
+      SyncTaskStorage,
+    ]) {
+      expect(container.get<unknown>(key)).not.toBe(container.get<unknown>(key));
+    }
+    expect(container.get(ServerSettingsRepository).serverUrl).toBe('http://127.0.0.1:9');
+    expect(
+      container.get(ConfigParser).decode('#\nurl=http://localhost:3004\ncredentials=M\nid=G').serverUrl,
+    ).toBe('http://localhost:3004');
+    expect(await container.get(SyncTaskStorage).load()).toEqual(new Set(['stammdaten', 'buchung']));
+  });
+});

@@ -1,0 +1,27 @@
+import type { ApiResponseError } from '@qrv/qrv_sync';
+
+/**
+ * The error side of use-case and paged-fetch results: the code of the failed call, a text for the user
+ * (the reaction shows its default text when absent), the stack trace and what a retry runs.
+ */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    readonly code: number,
+    message?: string,
+    readonly stackTrace?: string,
+    readonly retryCallback?: () => void,
+  ) {
+    super(message ?? '');
+  }
+
+  static fromApiResponseError(error: ApiResponseError): ApiException {
+    return new ApiException(error.code, error.message, error.stackTrace);
+  }
+
+  /** The same error with the operation a retry runs; the receiver stays as it is. */
+  withRetryCallback(callback: () => void): ApiException {
+    return new ApiException(this.code, this.message, this.stackTrace, callback);
+  }
+}

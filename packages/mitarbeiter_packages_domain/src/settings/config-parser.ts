@@ -1,0 +1,141 @@
+/** The failure of decoding a configuration text; the message says what is wrong, for the screen. */
+export class InvalidConfigException extends Error {
+  override readonly name = 'InvalidConfigException';
+
+  constructor(message = 'Die Konfiguration ist ungültig.') {
+    super(message);
+  }
+}
+
+const HIDDEN = '***';
+
+/** The full configuration: server address, installer credentials and device id. */
+export class QRConfig {
+  constructor(
+    readonly monteurId: string,
+    readonly serverUrl: string,
+    readonly deviceId: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QRConfig &&
+      other.monteurId === this.monteurId &&
+      other.serverUrl === this.serverUrl &&
+      other.deviceId === this.deviceId
+    );
+  }
+
+  /** The installer credentials are a secret: the text form, which may reach a log, never shows them. */
+  toString(): string {
+    return `QRConfig(monteurId: ${HIDDEN}, serverUrl: ${this.serverUrl}, deviceId: ${this.deviceId})`;
+  }
+}
+
+/** The configuration of a device that only uses the server's web services under a user name. */
+export class QRWebServicesConfig {
+  constructor(
+    readonly serverUrl: string,
+    readonly username: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QRWebServicesConfig &&
+      other.serverUrl === this.serverUrl &&
+      other.username === this.username
+    );
+  }
+
+  toString(): string {
+    return `QRWebServicesConfig(serverUrl: ${this.serverUrl}, username: ${this.username})`;
+  }
+}
+
+/** What the parser needs of the running environment. */
+export interface ConfigEnvironment {
+  readonly name: string;
+}
+
+const DEVELOP = 'DEVELOP';
+const FULL_LINES = 4;
+const WEB_SERVICES_LINES = 3;
+
+/** CR removed everywhere, split at LF, empty lines dropped; nothing else is trimmed. */
+function lines(text: string): string[] {
+  return text
+    .replaceAll('\r', '')
+    .split('\n')
+    .filter((line) => line !== '');
+}
+
+function linesOf(text: string, expected: number): string[] {
+  if (text === '') throw new InvalidConfigException('Die Konfiguration ist leer.');
+  const found = lines(text);
+  if (found.length !== expected) {
+    throw new InvalidConfigException(
+      `Die Konfiguration muss aus ${expected} Zeilen bestehen, sie hat ${found.length}.`,
+    );
+  }
+  return found;
+}
+
+/** Everything after the first "=": installer ids and device ids may end in Base64 padding. */
+function valueOf(line: string, position: number): string {
+  const at = line.indexOf('=');
+  if (at < 0) throw new InvalidConfigException(`Zeile ${position} der Konfiguration enthält kein "=".`);
+  return line.slice(at + 1);
+}
+
+/**
+ * Decodes the configuration text of a QR code or a host file. Outside "DEVELOP" only https addresses
+ * are accepted: the installer credentials travel in every request and must not go out in clear.
+ */
+export class ConfigParser {
+  constructor(private readonly env: ConfigEnvironment) {}
+
+  isWebServicesOnly(text: string): boolean {
+    if (text === '') return false;
+    const found = lines(text);
+    return (
+      found.length === WEB_SERVICES_LINES && found[1]!.includes('url=') && found[2]!.includes('username=')
+    );
+  }
+
+  decode(text: string): QRConfig {
+    const found = linesOf(text, FULL_LINES);
+    const serverUrl = this.serverUrlOf(found[1]!);
+    return new QRConfig(valueOf(found[2]!, 3), serverUrl, valueOf(found[3]!, 4));
+  }
+
+  decodeWebServices(text: string): QRWebServicesConfig {
+    const found = linesOf(text, WEB_SERVICES_LINES);
+    const serverUrl = this.serverUrlOf(found[1]!);
+    return new QRWebServicesConfig(serverUrl, valueOf(found[2]!, 3));
+  }
+
+  /** The origin of the address: scheme and host in lower case, the port only when not the default. */
+  private serverUrlOf(line: string): string {
+    // Properties files escape every colon with a backslash.
+    const address = valueOf(line, 2).replaceAll('\\', '');
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new InvalidConfigException('Die Serveradresse der Konfiguration ist keine gültige Adresse.');
+    }
+    const allowed = this.env.name === DEVELOP ? ['https:', 'http:'] : ['https:'];
+    if (!allowed.includes(url.protocol)) {
+      throw new InvalidConfigException(
+        this.env.name === DEVELOP
+          ? 'Die Serveradresse der Konfiguration muss mit http:// oder https:// beginnen.'
+          : 'Die Serveradresse der Konfiguration muss mit https:// beginnen.',
+      );
+    }
+    if (url.hostname === '') {
+      throw new InvalidConfigException('Die Serveradresse der Konfiguration enthält keinen Server.');
+    }
+    // URL drops the scheme's default port and lower-cases scheme and host.
+    return url.origin;
+  }
+}

@@ -1,0 +1,199 @@
+import type { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
+import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { concatMap, share, type Observable } from 'rxjs';
+import type { DeviceFileSystem } from '../device/file-system';
+import type { NativeSettingsRepository } from '../settings/native-settings-repository';
+import type { ServerSettingsRepository } from '../settings/server-settings-repository';
+
+/** The connection to the per-user project database. */
+export interface MitarbeiterDatabaseStorage {
+  /** An empty id only closes; otherwise opens the user's database, closing another user's first. */
+  connectToDatabaseForUser(userId: string): Promise<void>;
+}
+
+/** One document entry's stored paths, and whether an upload of it is still to be sent. */
+export interface DmsEntryPaths {
+  readonly uuid: string;
+  readonly filePath?: string;
+  readonly thumbnailFilePath?: string;
+  readonly hasUnsentUpload: boolean;
+}
+
+/** The document entries of the open project database. */
+export interface DmsEntryPathStore {
+  /** Undefined while no project database is open. */
+  dmsEntryPaths(): Promise<readonly DmsEntryPaths[] | undefined>;
+  clearFilePaths(uuids: readonly string[]): Promise<void>;
+  clearThumbnailPaths(uuids: readonly string[]): Promise<void>;
+}
+
+const DMS_MARKER = 'dms-';
+
+/**
+ * Deletes downloaded documents not used since the same day of the previous month, then forgets the
+ * paths of document entries whose file is gone. Files and entries of unsent uploads are never touched:
+ * they are the only copy of what the user recorded.
+ */
+export class DmsCleanupUseCase {
+  constructor(
+    private readonly database: DmsEntryPathStore,
+    private readonly files: DeviceFileSystem,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async cleanUpDmsFilesAndDB(): Promise<void> {
+    const entries = await this.database.dmsEntryPaths();
+    await this.cleanUpFiles(protectedPaths(entries ?? []));
+    if (entries !== undefined) await this.cleanUpPaths(entries);
+  }
+
+  /** Midnight of the same day of the previous month; a day the month lacks rolls over. */
+  cutOff(): DateTime {
+    const today = DateTime.now(this.clock);
+    return DateTime.local(today.year, today.month - 1, today.day);
+  }
+
+  private async cleanUpFiles(keep: ReadonlySet<string>): Promise<void> {
+    const directory = this.files.temporaryDirectory;
+    if (!(await this.files.exists(directory))) return;
+    const cutOff = this.cutOff();
+    for (const entry of await this.files.listRecursive(directory)) {
+      if (!entry.isFile || !entry.path.includes(DMS_MARKER) || keep.has(entry.path)) continue;
+      try {
+        if ((await this.files.lastAccessed(entry.path)).isBefore(cutOff)) await this.files.delete(entry.path);
+      } catch {
+        // A file that cannot be read or deleted stays; the next clean-up tries again.
+      }
+    }
+  }
+
+  private async cleanUpPaths(entries: readonly DmsEntryPaths[]): Promise<void> {
+    const missing = async (path: string | undefined) =>
+      path !== undefined && !(await this.files.exists(path));
+    const files: string[] = [];
+    const thumbnails: string[] = [];
+    for (const entry of entries) {
+      if (entry.hasUnsentUpload) continue;
+      if (await missing(entry.filePath)) files.push(entry.uuid);
+      if (await missing(entry.thumbnailFilePath)) thumbnails.push(entry.uuid);
+    }
+    if (files.length > 0) await this.database.clearFilePaths(files);
+    if (thumbnails.length > 0) await this.database.clearThumbnailPaths(thumbnails);
+  }
+}
+
+function protectedPaths(entries: readonly DmsEntryPaths[]): Set<string> {
+  return new Set(
+    entries
+      .filter((entry) => entry.hasUnsentUpload)
+      .flatMap((entry) => [entry.filePath, entry.thumbnailFilePath])
+      .filter((path): path is string => path !== undefined),
+  );
+}
+
+/** The caches of other features that a change of user empties. */
+export interface UserBoundCaches {
+  clearAuftragStatusCache(): Promise<void>;
+  clearTaetigkeitStatusCache(): Promise<void>;
+  clearLohnartenCache(): Promise<void>;
+  clearStandardLohnartenCache(): Promise<void>;
+  resetAuftraegeSearchFilter(): Promise<void>;
+}
+
+export interface DataResetOptions {
+  /** Disposes the user-bound repositories of the global container, so the next request makes new ones. */
+  readonly resetUserBoundRepositories: () => Promise<void>;
+  /** Where failures of the steps that are not awaited go. */
+  readonly reportError: (error: unknown) => void;
+  readonly delay?: (milliseconds: number) => Promise<void>;
+}
+
+const CACHE_RESET_DELAY_MS = 500;
+
+/**
+ * Switches the per-user data when another user signs in. Each change is handled after the previous one
+ * completed; the stream survives failures, which go to the error reporting.
+ */
+export class DataResetUseCase {
+  /** One value-less event per processed change of user. */
+  readonly resetAfterUserChangeStream: Observable<void>;
+  private readonly delay: (milliseconds: number) => Promise<void>;
+
+  constructor(
+    private readonly userData: UserDataStorage,
+    private readonly database: MitarbeiterDatabaseStorage,
+    private readonly caches: UserBoundCaches,
+    private readonly dmsCleanup: Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'>,
+    private readonly options: DataResetOptions,
+  ) {
+    this.delay = options.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    // Shared: two listeners must not reconnect the database twice.
+    this.resetAfterUserChangeStream = userData.userChangedStream.pipe(
+      concatMap(() => this.handleUserChange()),
+      share(),
+    );
+  }
+
+  private async handleUserChange(): Promise<void> {
+    this.start(this.options.resetUserBoundRepositories);
+    try {
+      // The store writes the id before it announces the change: this is the new user's.
+      await this.database.connectToDatabaseForUser(this.userData.userId);
+    } catch (error) {
+      this.options.reportError(error);
+      return;
+    }
+    this.start(() => this.dmsCleanup.cleanUpDmsFilesAndDB());
+    this.start(() => this.resetCaches());
+  }
+
+  private async resetCaches(): Promise<void> {
+    await this.delay(CACHE_RESET_DELAY_MS);
+    await this.caches.clearAuftragStatusCache();
+    await this.caches.clearTaetigkeitStatusCache();
+    await this.caches.clearLohnartenCache();
+    await this.caches.clearStandardLohnartenCache();
+    await this.caches.resetAuftraegeSearchFilter();
+  }
+
+  private start(step: () => Promise<void>): void {
+    step().catch((error: unknown) => this.options.reportError(error));
+  }
+}
+
+/** Empties the change-set store. */
+export interface ChangesetStore {
+  reset(): Promise<void>;
+}
+
+/** Leaves the device unconfigured after the user gave up a failed initial synchronisation. */
+export class ResetService {
+  constructor(
+    private readonly serverSettings: Pick<ServerSettingsRepository, 'clearConfig'>,
+    private readonly nativeSettings: Pick<NativeSettingsRepository, 'setLastSyncTimestamp' | 'clearProfil'>,
+    private readonly changesets: ChangesetStore,
+  ) {}
+
+  /** Every step runs, also after one failed, so nothing half-configured stays; the first failure is thrown. */
+  async reset(): Promise<void> {
+    const steps: (() => Promise<unknown>)[] = [
+      () => this.changesets.reset(),
+      () => this.serverSettings.clearConfig(),
+      () => this.nativeSettings.setLastSyncTimestamp(0),
+      () => this.nativeSettings.clearProfil(),
+    ];
+    const failures: unknown[] = [];
+    for (const step of steps) {
+      try {
+        // The stores answer a failed write with false instead of throwing.
+        if ((await step()) === false)
+          failures.push(new Error('Eine Einstellung konnte nicht geschrieben werden.'));
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) {
+      throw new Error('Das Gerät konnte nicht vollständig zurückgesetzt werden.', { cause: failures[0] });
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './data-reset';
+export * from './user';
+export * from './user-service';
