@@ -1,54 +1,18 @@
 import { valueEquals } from '@qrv/platform';
 
-// The domain's copies of the enumerations; the stored form has the same values in the same order.
-export const AKTIVE_DIENSTE_WERTE = [
-  'urlaubsworkflow',
-  'zeitkonto',
-  'zeitkontoBetragsausgabe',
-  'stundenauswertung',
-  'dokumentensuche',
-  'personensuche',
-  'personensuchePersonenbearbeiten',
-  'personensuchePersonenbearbeitenBemerkungaendern',
-  'personensuchePersonenbearbeitenPersoninfofelderaendern',
-  'personensuchePersonenbearbeitenTelekomdatenaendern',
-  'personensucheInteressentenanlegen',
-  'personensucheAktivitaetenaufgabenbearbeiten',
-  'mitarbeiterdokumente',
-  'wartungsvorgaenge',
-  'wartungsvorgaengeWartungsbelegerzeugung',
-  'katalogauskunft',
-  'katalogauskunftPreiseanzeigen',
-  'katalogauskunftZugriffghshop',
-  'workflowaufgaben',
-  'qrvqlicksense',
-  'neuigkeiten',
-  'neuigkeitenBearbeiten',
-  'projektabwicklung',
-  'projektabwicklungPreiseanzeigen',
-  'projektabwicklungFortschrittanzeigen',
-  'projektabwicklungPrivatekontaktdatenausgeben',
-  'projektabwicklungUnterschriftmitentwurfspeichern',
-  'projektabwicklungErfassungsstornoerlaubt',
-  'projektabwicklungZeiterfassungbelegerstellung',
-  'projektabwicklungStatustaetigkeitaendern',
-  'projektabwicklungInfoleistungteilleistunganzeigen',
-  'zeiterfassung',
-] as const;
-export type AktiveDienste = (typeof AKTIVE_DIENSTE_WERTE)[number];
+// The domain and the stored form share one list of values each, in the same order.
+import {
+  AKTIVE_DIENSTE as AKTIVE_DIENSTE_WERTE,
+  DIGITALE_DIENSTE_FLAGS,
+  USER_ACCESS_PERMISSIONS as USER_ACCESS_PERMISSIONS_WERTE,
+  USER_FUNCTION_PERMISSIONS as USER_FUNCTION_PERMISSIONS_WERTE,
+  type AktiveDienste,
+  type UserAccessPermissions,
+  type UserFunctionPermissions,
+} from '@qrv/mitarbeiter_local_storage';
 
-export const USER_ACCESS_PERMISSIONS_WERTE = [
-  'auftragCreate',
-  'auftragRead',
-  'taetigkeitCreate',
-  'taetigkeitRead',
-  'taetigkeitWrite',
-  'personRead',
-] as const;
-export type UserAccessPermissions = (typeof USER_ACCESS_PERMISSIONS_WERTE)[number];
-
-export const USER_FUNCTION_PERMISSIONS_WERTE = ['aufmassErfassungBearbeiten'] as const;
-export type UserFunctionPermissions = (typeof USER_FUNCTION_PERMISSIONS_WERTE)[number];
+export { AKTIVE_DIENSTE_WERTE, USER_ACCESS_PERMISSIONS_WERTE, USER_FUNCTION_PERMISSIONS_WERTE };
+export type { AktiveDienste, UserAccessPermissions, UserFunctionPermissions };
 
 /** Text form of an enumeration value: "AktiveDienste.zeiterfassung". */
 export const aktiveDiensteText = (value: AktiveDienste) => `AktiveDienste.${value}`;
@@ -57,34 +21,7 @@ export const userFunctionPermissionsText = (value: UserFunctionPermissions) =>
   `UserFunctionPermissions.${value}`;
 
 /** The 26 switches in declaration order. */
-export const DIGITALE_DIENSTE_SCHALTER = [
-  'personBearbeitenActive',
-  'personenBemerkungAendern',
-  'personenCRMAendern',
-  'personenTelekommAendern',
-  'zeitkontoActive',
-  'urlaubPruefenActive',
-  'urlaubsworkflowActive',
-  'stundenauswertungActive',
-  'mitarbeiterdokumenteActive',
-  'dokumentensucheActive',
-  'personensucheActive',
-  'zeitkontoBetragausgabe',
-  'wartungsvorgaengeAktiv',
-  'wartungsbelegerzeugungAktiv',
-  'kalenderActive',
-  'katalogauskunftActive',
-  'katalogauskunftPreiseAnzeigenAktiv',
-  'aktivitaetenAufgabenBearbeitenAktiv',
-  'interessentenAnlegenAktiv',
-  'eingangsrechnungenActive',
-  'lieferantenshopsActive',
-  'neuigkeitenActive',
-  'neuigkeitenBearbeitenActive',
-  'qrvQlikSenseAktiv',
-  'dashboardAktiv',
-  'zweiFaktorAuthAktiv',
-] as const;
+export const DIGITALE_DIENSTE_SCHALTER = DIGITALE_DIENSTE_FLAGS;
 export type DigitaleDiensteSchalter = (typeof DIGITALE_DIENSTE_SCHALTER)[number];
 
 export type DigitaleDiensteEinstellungenInit = { readonly [S in DigitaleDiensteSchalter]?: boolean } & {
