@@ -1,4 +1,4 @@
-import { MemoryPreferencesStore } from '@qrv/platform';
+import { MemoryPreferencesStore, type PreferenceEntry } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { LocalPreferences } from './local-preferences';
 
@@ -11,6 +11,21 @@ class RefusingStore extends MemoryPreferencesStore {
   override async setString(key: string, value: string): Promise<void> {
     if (key === this.refused) throw new Error('Der Speicher des Geräts ist voll.');
     await super.setString(key, value);
+  }
+}
+
+/** A device store whose reads of every entry wait until the test lets them answer. */
+class SlowSnapshotStore extends MemoryPreferencesStore {
+  private release: () => void = () => {};
+
+  override async getAll(): Promise<Map<string, PreferenceEntry>> {
+    const snapshot = await super.getAll();
+    await new Promise<void>((resolve) => (this.release = resolve));
+    return snapshot;
+  }
+
+  answer(): void {
+    this.release();
   }
 }
 
@@ -54,5 +69,30 @@ describe('LocalPreferences', () => {
     list.push('b');
     preferences.getStringList('k')!.push('c');
     expect(preferences.getStringList('k')).toEqual(['a']);
+  });
+
+  it.each<[string, (preferences: LocalPreferences) => Promise<boolean>, string | undefined]>([
+    [
+      'a write',
+      (preferences) => preferences.setString('serverUrl', 'https://neu.example'),
+      'https://neu.example',
+    ],
+    ['a removal', (preferences) => preferences.remove('serverUrl'), undefined],
+  ])('keeps %s made while a reload was reading', async (_name, change, expected) => {
+    const slow = new SlowSnapshotStore();
+    await slow.setString('serverUrl', 'https://alt.example');
+    await slow.setInt('key_last_sync_timestamp', 1);
+    // The copy was loaded before a background worker wrote the time stamp.
+    const preferences = new LocalPreferences(
+      slow,
+      new Map([['serverUrl', { type: 'string', value: 'https://alt.example' }]]),
+    );
+    const reloaded = preferences.reload();
+    expect(await change(preferences)).toBe(true);
+    slow.answer();
+    await reloaded;
+    expect(preferences.getString('serverUrl')).toBe(expected);
+    expect(await slow.getString('serverUrl')).toBe(expected);
+    expect(preferences.getInt('key_last_sync_timestamp')).toBe(1);
   });
 });

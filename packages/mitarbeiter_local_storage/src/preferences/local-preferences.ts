@@ -11,6 +11,9 @@ export type PreferenceValue = boolean | number | string | readonly string[];
  */
 export class LocalPreferences {
   private entries: Map<string, PreferenceEntry>;
+  // The sequence number of the last local change per key, so a reload keeps changes it may not have read.
+  private changes = 0;
+  private readonly changedAt = new Map<string, number>();
 
   /** Use `load`, which reads every entry first. */
   constructor(
@@ -80,23 +83,39 @@ export class LocalPreferences {
   async remove(key: string): Promise<boolean> {
     const before = this.entries.get(key);
     this.entries.delete(key);
+    this.touch(key);
     try {
       await this.store.remove(key);
       return true;
     } catch {
-      if (before !== undefined && !this.entries.has(key)) this.entries.set(key, before);
+      if (before !== undefined && !this.entries.has(key)) {
+        this.entries.set(key, before);
+        this.touch(key);
+      }
       return false;
     }
   }
 
-  /** Replaces the copy with what the device's store holds now. */
+  /**
+   * Replaces the copy with what the device's store holds now. A key changed here while the store was
+   * being read keeps the copy's entry: the store's answer may predate that change.
+   */
   async reload(): Promise<void> {
-    this.entries = await this.store.getAll();
+    const started = this.changes;
+    const fresh = await this.store.getAll();
+    for (const [key, at] of this.changedAt) {
+      if (at <= started) continue;
+      const entry = this.entries.get(key);
+      if (entry === undefined) fresh.delete(key);
+      else fresh.set(key, entry);
+    }
+    this.entries = fresh;
   }
 
   private async write(key: string, entry: PreferenceEntry, persist: () => Promise<void>): Promise<boolean> {
     const before = this.entries.get(key);
     this.entries.set(key, entry);
+    this.touch(key);
     try {
       await persist();
       return true;
@@ -105,8 +124,14 @@ export class LocalPreferences {
       if (this.entries.get(key) === entry) {
         if (before === undefined) this.entries.delete(key);
         else this.entries.set(key, before);
+        this.touch(key);
       }
       return false;
     }
+  }
+
+  private touch(key: string): void {
+    this.changes += 1;
+    this.changedAt.set(key, this.changes);
   }
 }

@@ -116,6 +116,21 @@ describe('ServerSettingsStorage', () => {
     expect(await device.getString('monteurId')).toBeUndefined();
   });
 
+  it('reports a configuration it could not remove instead of answering as if cleared', async () => {
+    class LockedRemoval extends MemoryPreferencesStore {
+      override async remove(): Promise<void> {
+        throw new Error('Der Speicher ist gesperrt.');
+      }
+    }
+    const secure = new MemorySecureStore();
+    const storage = await ServerSettingsStorage.create(new LockedRemoval(), secure);
+    await storage.storeServerConfig('https://qrv.example', 'M-7', 'D-1');
+    await expect(storage.clearConfig()).rejects.toThrow('nicht vollständig');
+    // Every step still ran: the secret is gone although the preferences could not be changed.
+    expect(await secure.read('monteurId')).toBeUndefined();
+    expect(storage.hasNoConfig).toBe(false);
+  });
+
   it('takes over an installer id that only the preferences hold', async () => {
     const device = new MemoryPreferencesStore();
     await device.setString('monteurId', 'M-alt');

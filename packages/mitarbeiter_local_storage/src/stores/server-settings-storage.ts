@@ -103,16 +103,21 @@ export class ServerSettingsStorage {
   }
 
   /**
-   * Removes address, installer id and device id, one after the other. A secret that cannot be deleted
-   * is reported to the caller (after the device id is gone), never left behind silently.
+   * Removes address, installer id and device id, one after the other. Every step runs; a part that
+   * could not be removed is reported to the caller, so a device reset never claims to be done while
+   * a configuration stays behind.
    */
   async clearConfig(): Promise<void> {
-    await this.preferences.remove(SERVER_URL_KEY);
+    const urlRemoved = await this.preferences.remove(SERVER_URL_KEY);
     this.installerId = undefined;
-    try {
-      await this.secure.delete(MONTEUR_ID_KEY);
-    } finally {
-      await this.preferences.remove(DEVICE_ID_KEY);
+    const secretFailure = await this.secure.delete(MONTEUR_ID_KEY).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    const deviceIdRemoved = await this.preferences.remove(DEVICE_ID_KEY);
+    if (secretFailure !== undefined) throw secretFailure.error;
+    if (!urlRemoved || !deviceIdRemoved) {
+      throw new Error('Die Serverkonfiguration konnte nicht vollständig entfernt werden.');
     }
   }
 

@@ -274,6 +274,24 @@ describe('SyncTaskStorage', () => {
     expect([...(await storage(stored).tasks.load())]).toEqual(expected);
   });
 
+  it('loses no subject when two holders change the list at the same time', async () => {
+    let stored: string[] = ['buchung', 'stammdaten'];
+    // Reads and writes take a turn of the event loop, as the device's store does.
+    const settings = {
+      getSyncTasksList: () => new Promise<string[]>((resolve) => setTimeout(() => resolve([...stored]))),
+      updateSyncTasks: async (tasks: readonly (string | null | undefined)[]) => {
+        await new Promise((resolve) => setTimeout(resolve));
+        stored = tasks.filter((task): task is string => typeof task === 'string');
+        return true;
+      },
+    };
+    await Promise.all([
+      new SyncTaskStorage(settings).store(['kontakte']),
+      new SyncTaskStorage(settings).store(['deleteAllKontakte']),
+    ]);
+    expect(new Set(stored)).toEqual(new Set(['buchung', 'stammdaten', 'kontakte', 'deleteAllKontakte']));
+  });
+
   it('stores and removes subjects; master data and bookings come back at the next load', async () => {
     const { tasks, written } = storage(['kontakte']);
     await tasks.store(['deleteAllKontakte']);

@@ -7,11 +7,15 @@ export type SyncTaskSubject = (typeof SYNC_TASK_SUBJECTS)[number];
 const isSubject = (name: string): name is SyncTaskSubject =>
   (SYNC_TASK_SUBJECTS as readonly string[]).includes(name);
 
+type SyncTaskSettings = Pick<ServerSettingsRepository, 'getSyncTasksList' | 'updateSyncTasks'>;
+
+// The changes of each settings store, one after the other: every holder is made anew, and two changes
+// that both read the old list would otherwise drop one another's subject.
+const changesBySettings = new WeakMap<SyncTaskSettings, Promise<unknown>>();
+
 /** The stored subjects of the background synchronisation; master data and bookings are always among them. */
 export class SyncTaskStorage {
-  constructor(
-    private readonly settings: Pick<ServerSettingsRepository, 'getSyncTasksList' | 'updateSyncTasks'>,
-  ) {}
+  constructor(private readonly settings: SyncTaskSettings) {}
 
   /** Stored order, unknown names dropped, then `stammdaten` and `buchung` when missing. */
   async load(): Promise<Set<SyncTaskSubject>> {
@@ -21,16 +25,28 @@ export class SyncTaskStorage {
     return subjects;
   }
 
-  async store(subjects: Iterable<SyncTaskSubject>): Promise<boolean> {
-    const all = await this.load();
-    for (const subject of subjects) all.add(subject);
-    return this.settings.updateSyncTasks([...all]);
+  store(subjects: Iterable<SyncTaskSubject>): Promise<boolean> {
+    const added = [...subjects];
+    return this.change((all) => added.forEach((subject) => all.add(subject)));
   }
 
   /** A removed `stammdaten` or `buchung` comes back at the next `load`. */
-  async remove(subject: SyncTaskSubject): Promise<boolean> {
-    const all = await this.load();
-    all.delete(subject);
-    return this.settings.updateSyncTasks([...all]);
+  remove(subject: SyncTaskSubject): Promise<boolean> {
+    return this.change((all) => all.delete(subject));
+  }
+
+  private change(edit: (all: Set<SyncTaskSubject>) => void): Promise<boolean> {
+    const run = async () => {
+      const all = await this.load();
+      edit(all);
+      return this.settings.updateSyncTasks([...all]);
+    };
+    const previous = changesBySettings.get(this.settings) ?? Promise.resolve();
+    const next = previous.then(run);
+    changesBySettings.set(
+      this.settings,
+      next.catch(() => undefined),
+    );
+    return next;
   }
 }

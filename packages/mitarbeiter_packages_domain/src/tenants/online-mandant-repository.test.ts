@@ -206,6 +206,29 @@ describe('OnlineMandantRepository with a scripted service', () => {
     expect(storage.selectedMandantUuid).toBe('');
   });
 
+  it("does not publish the previous user's partitions when their fetch answers after the change", async () => {
+    let answer: (result: OnlineMandantenResult) => void = () => {};
+    const service = {
+      fetchAllOnlineMandanten: () =>
+        new Promise<ApiResponse<OnlineMandant[]>>((resolve) => {
+          answer = resolve as (result: OnlineMandantenResult) => void;
+        }),
+      setSelectedOnlineMandant: async () => ApiResponse.error(500, ''),
+    };
+    const userChanged = new Subject<void>();
+    const repository = new OnlineMandantRepository(await noStorage(), tokens as never, service, userChanged);
+    const seen: OnlineMandantenResult[] = [];
+    repository.allMandantenStream.subscribe((result) => seen.push(result));
+    const pending = repository.fetchAllOnlineMandanten();
+    userChanged.next();
+    answer(ApiResponse.success([FREMD]));
+    // The caller still gets its answer; the new user's listeners do not.
+    expect(await pending).toEqual(ApiResponse.success([FREMD]));
+    expect(seen).toEqual([]);
+    repository.initMandanten(MUSTERBAU);
+    expect(seen).toEqual([]);
+  });
+
   it('selects the stored tenant once a list holds it', async () => {
     const storage = await noStorage();
     await storage.setSelectedMandantUuid(FILIALE.uuid);

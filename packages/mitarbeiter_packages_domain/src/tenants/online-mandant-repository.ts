@@ -64,6 +64,8 @@ export class OnlineMandantRepository {
   // Undefined: nothing published since creation or since the user changed.
   private readonly results = new BehaviorSubject<OnlineMandantenResult | undefined>(undefined);
   private readonly lists = new BehaviorSubject<readonly OnlineMandant[] | undefined>(undefined);
+  // Counts the changes of user: a fetch started for an earlier user must not publish.
+  private userRound = 0;
 
   /** The latest fetch result, replayed to each new listener; silent until the first fetch. */
   readonly allMandantenStream: Observable<OnlineMandantenResult>;
@@ -88,6 +90,7 @@ export class OnlineMandantRepository {
     this.selectedMandantStream.subscribe();
     // Another user's partitions are none of the new user's business.
     userChanged?.subscribe(() => {
+      this.userRound += 1;
       this.results.next(undefined);
       this.lists.next(undefined);
     });
@@ -101,13 +104,14 @@ export class OnlineMandantRepository {
 
   /** Publishes the result, success or error, and answers it. */
   async fetchAllOnlineMandanten(): Promise<ApiResponse<readonly OnlineMandant[]>> {
+    const round = this.userRound;
     let result: OnlineMandantenResult;
     try {
       result = await this.service.fetchAllOnlineMandanten();
     } catch (error) {
       result = ApiResponse.error(NO_STATUS, textOf(error), { stackTrace: (error as Error)?.stack });
     }
-    this.publish(result);
+    if (round === this.userRound) this.publish(result);
     return result;
   }
 
