@@ -30,6 +30,8 @@ export function formatDatePattern(
   extra: Readonly<Record<string, (date: DateTime) => string>> = {},
 ): string {
   return pattern.replace(TOKEN, (token) => {
+    // Two quotes outside a literal stand for one quote, not for an empty literal.
+    if (token === "''") return "'";
     if (token.startsWith("'") && token.length > 1) return token.slice(1, -1).replaceAll("''", "'");
     const field = FIELDS[token] ?? extra[token];
     return field ? field(date) : token;

@@ -345,6 +345,26 @@ describe('FormularBloc input', () => {
     expect(dataOrNull(bloc.state)!.getById('a')!.asyncErrors).toEqual([ValidationResult.generic('belegt')]);
   });
 
+  it('keeps the failure text of a submit when a result of an earlier input arrives after it', async () => {
+    const server = scriptedValidator();
+    const { bloc } = await readyForm(() => [new FormularField('a', 1, { asyncValidators: [server] })], {
+      submit: async () => Promise.reject(new Error('Server nicht erreichbar')),
+    });
+    server.hold = true;
+    bloc.add(FormularEvent.input('a', 2));
+    bloc.add(FormularEvent.submit());
+    await settle();
+    server.calls[0]!.resolve(ValidationResult.valid());
+    await settle();
+
+    const data = dataOrNull(bloc.state)!;
+    expect(bloc.state.kind).toBe('error');
+    expect(data.getById('a')!.asyncErrors).toEqual([]);
+    expect(data.globalErrors.at(-1)).toEqual(
+      ValidationResult.generic('Error: Server nicht erreichbar', 'string'),
+    );
+  });
+
   it('reports a failing asynchronous validator after the first emission and emits nothing more', async () => {
     const server = scriptedValidator();
     const { bloc, states } = await readyForm(() => [

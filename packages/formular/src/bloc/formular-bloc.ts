@@ -190,7 +190,8 @@ export abstract class FormularBloc<P = never> extends Bloc<FormularEvent, Formul
       const match = validated.find(([f]) => f.id === field.id);
       return match && valueEquals(match[0].value, field.value) ? field.withAsyncErrors(match[1]) : field;
     });
-    const merged = this.withRules(state.data.copyWith({ fields }));
+    // Late results must not wipe the text of a submit that failed meanwhile.
+    const merged = this.withRules(state.data.copyWith({ fields, submitError: state.data.submitError }));
     // The late results change the record, not the phase: an error state stays one.
     emit(state.kind === 'input' ? FormularState.input(merged) : { ...state, data: merged });
     this.notifyChanged(merged);

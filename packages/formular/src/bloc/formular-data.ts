@@ -48,6 +48,8 @@ export class FormularData {
   readonly groupedErrors: ReadonlyMap<string, readonly ValidationResult[]> | undefined;
   /** Whether widgets show errors; set by a submit of invalid data. */
   readonly displayErrors: boolean;
+  /** Text of the failed submit this record was made with; already the last of `globalErrors`. */
+  readonly submitError: string | undefined;
 
   /** `copy` is for `copyWith`: construction shows no errors and knows no submit error. */
   constructor(
@@ -59,6 +61,7 @@ export class FormularData {
     this.globalValidators = options.globalValidators;
     this.groupedErrors = options.groupedErrors;
     this.displayErrors = copy.displayErrors;
+    this.submitError = copy.submitError;
     this.globalErrors = validateFormular(fields, this.globalValidators, copy.submitError);
   }
 

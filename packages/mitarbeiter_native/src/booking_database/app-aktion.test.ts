@@ -35,6 +35,13 @@ describe('AppAktionRepository', () => {
     expect(list[0]?.lastUsed?.equals(DateTime.local(2024, 5, 20, 10, 1))).toBe(true);
   });
 
+  it('counts every use when two uses of one action are recorded at the same time', async () => {
+    const repository = new AppAktionRepository(db.appAktionDao, clock);
+    await Promise.all([repository.countAppAction('A', ''), repository.countAppAction('A', '')]);
+    await Promise.all([repository.countAppAction('A', ''), repository.countAppAction('A', '')]);
+    expect(await db.appAktionDao.byCombinedId('A', '')).toMatchObject({ count: 4 });
+  });
+
   it('deletes a usage record only when an id is given', async () => {
     const repository = new AppAktionRepository(db.appAktionDao, clock);
     await repository.countAppAction('A', '');

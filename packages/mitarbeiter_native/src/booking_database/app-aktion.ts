@@ -91,20 +91,24 @@ export class AppAktionRepository {
   ) {}
 
   /** Records one use: a new row with count 1, or the count raised and the time of use renewed. */
-  async countAppAction(appActionId: string, appActionArgs: string): Promise<void> {
+  countAppAction(appActionId: string, appActionArgs: string): Promise<void> {
     const now = this.clock.now().toLocal();
-    const existing = await this.dao.byCombinedId(appActionId, appActionArgs);
-    if (!existing) {
-      await this.dao.insert({
-        uuid: combinedId(appActionId, appActionArgs),
-        appActionId,
-        appActionArgs,
-        count: 1,
-        lastUsed: now,
-      });
-      return;
-    }
-    await this.dao.update({ ...existing, count: (existing.count ?? 0) + 1, lastUsed: now });
+    // Read and write in one transaction: two uses at the same time would otherwise both read the
+    // old count and one of them would be lost.
+    return this.dao.transaction(async (dao) => {
+      const existing = await dao.byCombinedId(appActionId, appActionArgs);
+      if (!existing) {
+        await dao.insert({
+          uuid: combinedId(appActionId, appActionArgs),
+          appActionId,
+          appActionArgs,
+          count: 1,
+          lastUsed: now,
+        });
+        return;
+      }
+      await dao.update({ ...existing, count: (existing.count ?? 0) + 1, lastUsed: now });
+    });
   }
 
   allByCountDesc(): Observable<AppAktion[]> {

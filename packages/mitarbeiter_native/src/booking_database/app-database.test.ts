@@ -60,6 +60,23 @@ describe('change notification in a background worker', () => {
     expect(sentNames()).toEqual(['mandant', 'anschrift', 'mandant', 'anschrift']);
   });
 
+  it('sends a table again when it changed while its name was being sent', async () => {
+    await db.mandantDao.insert({ uuid: 'm1' });
+    let calls = 0;
+    host.script(METHODS, 'notifyEntityChange', async () => {
+      calls++;
+      if (calls === 1) {
+        await db.mandantDao.insert({ uuid: 'm2' });
+        await settle();
+      }
+      return null;
+    });
+
+    await db.notifyEntityChanges();
+    await db.notifyEntityChanges();
+    expect(sentNames()).toEqual(['mandant', 'mandant']);
+  });
+
   it('carries the global-profile key to the host with the tables', async () => {
     db.notifyGlobalProfilChanged();
     await db.notifyEntityChanges();

@@ -13,6 +13,9 @@ import {
  */
 export class DatabaseChannel {
   readonly #pending = new Set<string>();
+  // Names added since the current send began: a table changed while its name was on the way
+  // must be sent again, or the interface would miss that change.
+  readonly #addedSinceSend = new Set<string>();
   readonly #methods: MethodChannel;
   readonly #events: EventChannel;
 
@@ -31,6 +34,7 @@ export class DatabaseChannel {
 
   add(name: string): void {
     this.#pending.add(name);
+    this.#addedSinceSend.add(name);
   }
 
   broadcastChangesViaNative(changes: Observable<string>): Subscription {
@@ -50,11 +54,13 @@ export class DatabaseChannel {
 
   /**
    * Sends each pending name, one call after the other, then clears the set. A failing call ends
-   * with its error and keeps every name, so the next call sends them all again.
+   * with its error and keeps every name, so the next call sends them all again. A name added
+   * again while the calls run stays pending.
    */
   async notifyEntityChanges(): Promise<void> {
     const names = [...this.#pending];
+    this.#addedSinceSend.clear();
     for (const name of names) await this.#methods.invokeMethod('notifyEntityChange', name);
-    for (const name of names) this.#pending.delete(name);
+    for (const name of names) if (!this.#addedSinceSend.has(name)) this.#pending.delete(name);
   }
 }

@@ -159,6 +159,15 @@ describe('NativeTempFileStorage', () => {
     expect(await storage.delete(path)).toEqual({ ok: true, value: false });
   });
 
+  it.each(['../app_database.db', 'dokumente/../../x.pdf', '..', 'a\\..\\..\\b.pdf', 'a\u0000.pdf'])(
+    'refuses the file name %j, which would lead out of the temporary directory',
+    (fileName) => {
+      expect(() => new NativeTempFileStorage(files).getStorageLocation(fileName)).toThrow(
+        FileSystemException,
+      );
+    },
+  );
+
   it('reports a missing file with its German message and an empty path', async () => {
     const result = await new NativeTempFileStorage(files).read('/tmp/fehlt.pdf');
     expect(result.ok).toBe(false);

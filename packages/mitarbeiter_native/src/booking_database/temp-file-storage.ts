@@ -1,4 +1,10 @@
-import { FileSystemException, joinPath, parentDirectory, type DocumentFileSystem } from './file-system';
+import {
+  checkedPathComponent,
+  FileSystemException,
+  joinPath,
+  parentDirectory,
+  type DocumentFileSystem,
+} from './file-system';
 
 /** Success with a value, or the failure with its exception; never thrown. */
 export type FileResult<T> =
@@ -20,8 +26,14 @@ export function fileNotFoundMessage(path: string): string {
 export class NativeTempFileStorage {
   constructor(private readonly files: DocumentFileSystem) {}
 
+  /** Sub-directories are fine; a name that would lead out of the temporary directory is refused. */
   getStorageLocation(fileName: string): string {
-    return joinPath(this.files.temporaryDirectory, fileName);
+    // The name may come from the server: "../" in it must not reach the database or other files.
+    const parts = fileName.split('/').filter((part) => part !== '');
+    return joinPath(
+      this.files.temporaryDirectory,
+      ...parts.map((part) => checkedPathComponent(part, 'fileName')),
+    );
   }
 
   async write(bytes: Uint8Array, path: string): Promise<FileResult<void>> {
