@@ -1,5 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import {
+  normalisedEnumName,
   PERSON_TYPEN,
   VORGANG_TYPEN,
   type GeoPosition,
@@ -39,13 +40,8 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** The part after the last full stop, without underscores, in lower case ("SyncState.failed_Ignored" → "failedignored"). */
-export function normalisedEnumName(text: string): string {
-  return text
-    .slice(text.lastIndexOf('.') + 1)
-    .replaceAll('_', '')
-    .toLowerCase();
-}
+// Stored enumeration names are normalised the same way everywhere ("SyncState.failed_Ignored" → "failedignored").
+export { normalisedEnumName };
 
 /** Stores an enumeration by its normalised name; a stored name of no value reads as absent. */
 export class OptionalEnumConverter<T extends string> {
