@@ -1,22 +1,24 @@
 import { valueEquals, type DateTime, type SqliteValue } from '@qrv/platform';
 import { enumText } from '@qrv/qrv_utils';
+import {
+  TELEKOMMUNIKATIONS_WEG_KATEGORIEN,
+  TELEKOMMUNIKATIONS_WEG_TYPEN,
+  type TelekommunikationsWeg,
+  type TelekommunikationsWegKategorie,
+  type TelekommunikationsWegTyp,
+} from '@qrv/mitarbeiter_local_storage';
 
 // The project database's employee row and the stored contact channel it carries.
 
-export const STORED_TELEKOMMUNIKATIONSWEG_TYPEN = ['festnetz', 'mobil', 'email', 'fax', 'web'] as const;
-export type StoredTelekommunikationsWegTyp = (typeof STORED_TELEKOMMUNIKATIONSWEG_TYPEN)[number];
+// The contact channel's stored form belongs to the local stores; the row reuses it.
+export const STORED_TELEKOMMUNIKATIONSWEG_TYPEN = TELEKOMMUNIKATIONS_WEG_TYPEN;
+export type StoredTelekommunikationsWegTyp = TelekommunikationsWegTyp;
 
-export const STORED_TELEKOMMUNIKATIONSWEG_KATEGORIEN = ['privat', 'geschaeftlich', 'sonstige'] as const;
-export type StoredTelekommunikationsWegKategorie = (typeof STORED_TELEKOMMUNIKATIONSWEG_KATEGORIEN)[number];
+export const STORED_TELEKOMMUNIKATIONSWEG_KATEGORIEN = TELEKOMMUNIKATIONS_WEG_KATEGORIEN;
+export type StoredTelekommunikationsWegKategorie = TelekommunikationsWegKategorie;
 
 /** A contact channel as the local stores keep it. */
-export interface StoredTelekommunikationsWeg {
-  readonly uuid: string;
-  readonly bemerkung?: string;
-  readonly value: string;
-  readonly typ: StoredTelekommunikationsWegTyp;
-  readonly kategorie?: StoredTelekommunikationsWegKategorie;
-}
+export type StoredTelekommunikationsWeg = TelekommunikationsWeg;
 
 export interface StoredTelekommunikationsWegJson {
   readonly uuid: string;
