@@ -1,1 +1,17 @@
-export {};
+export * from './enums';
+export * from './values';
+export * from './converters';
+export * from './table';
+export * from './tables/orders';
+export * from './tables/status';
+export * from './tables/activities';
+export * from './tables/positions';
+export * from './tables/dms-employees';
+export * from './tables/drafts-criteria';
+export * from './tables/time-sync';
+export * from './schema';
+export { Schema5, Schema6, Schema7, Schema8, SchemaDescription } from './schema-versions';
+export { openProjectDatabase, type OpenHooks } from './migrations';
+export { MitarbeiterDriftDatabase, type DatabaseOptions } from './database';
+export { BaseDao, TableQuery } from './base-dao';
+export * from './connection';

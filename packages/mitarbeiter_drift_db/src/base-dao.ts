@@ -1,0 +1,207 @@
+import { catchError, from, map, of, switchMap, type Observable } from 'rxjs';
+import type {
+  RawQuery,
+  SqliteExecutor,
+  SqliteParam,
+  SqliteRow,
+  SqliteValue,
+  WatchResult,
+} from '@qrv/platform';
+import type { MitarbeiterDriftDatabase } from './database';
+import type { ProjectSchema } from './schema';
+import type { Companion, ProjectTable } from './table';
+
+type Executor = SqliteExecutor<ProjectSchema>;
+
+const quoted = (name: string): string => `"${name}"`;
+const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
+
+/** A select over one table, built now and run when asked: once, or watched. */
+export class TableQuery<R extends object> {
+  constructor(
+    private readonly dao: BaseDao<R>,
+    readonly sql: string,
+    readonly params: readonly SqliteParam[] = [],
+  ) {}
+
+  async get(): Promise<R[]> {
+    const { rows } = await (await this.dao.executor()).executeRaw(this.sql, this.params);
+    return rows.map((row) => this.dao.table.map(row));
+  }
+
+  async getSingleOrNull(): Promise<R | undefined> {
+    const rows = await this.get();
+    if (rows.length > 1)
+      throw new Error(`Expected at most one row of ${this.dao.table.sqlName}, got ${rows.length}`);
+    return rows[0];
+  }
+
+  /** The rows now and after every committed change of the table; failures arrive as values. */
+  watch(): Observable<WatchResult<R>> {
+    const { sql, params, dao } = this;
+    return dao.watchRows({ sql, params, reads: [dao.table.sqlName] }).pipe(
+      map((result): WatchResult<R> => {
+        if (!result.ok) return result;
+        try {
+          return { ok: true, rows: result.rows.map((row) => dao.table.map(row)) };
+        } catch (error) {
+          return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+        }
+      }),
+    );
+  }
+}
+
+interface Statement {
+  readonly sql: string;
+  readonly params: readonly SqliteValue[];
+}
+
+/**
+ * The generic operations of a data access object over its main table. Bound to the database, or
+ * through `transaction` to a running transaction whose statements it then joins.
+ */
+export class BaseDao<R extends object> {
+  constructor(
+    readonly attachedDatabase: MitarbeiterDriftDatabase,
+    readonly table: ProjectTable<R>,
+    private readonly bound?: Executor,
+  ) {}
+
+  /** The transaction this object is bound to, else the open database. */
+  async executor(): Promise<Executor> {
+    return this.bound ?? (await this.attachedDatabase.open());
+  }
+
+  /** Watching needs the database itself, which exists once it is open; a failed open arrives as a value. */
+  watchRows(query: RawQuery): Observable<WatchResult<SqliteRow>> {
+    return from(this.attachedDatabase.open()).pipe(
+      switchMap((database) => database.watch<SqliteRow>(query)),
+      catchError((error: unknown) =>
+        of<WatchResult<SqliteRow>>({
+          ok: false,
+          error: error instanceof Error ? error : new Error(String(error)),
+        }),
+      ),
+    );
+  }
+
+  /** Runs `work` on a copy of this object bound to one transaction (or joins the running one). */
+  async transaction<T>(work: (dao: this) => Promise<T>): Promise<T> {
+    const Dao = this.constructor as new (
+      db: MitarbeiterDriftDatabase,
+      table: ProjectTable<R>,
+      bound: Executor,
+    ) => this;
+    return (await this.executor()).transaction((tx) => work(new Dao(this.attachedDatabase, this.table, tx)));
+  }
+
+  #insertStatement(insertable: Companion<R>, conflict: 'update' | 'none'): Statement {
+    const present = this.table.toColumns(insertable);
+    this.table.validateIntegrity(present, true);
+    const columns = this.table.withClientDefaults(present, this.attachedDatabase.uuids);
+    const names = Object.keys(columns);
+    if (names.length === 0)
+      return { sql: `INSERT INTO ${quoted(this.table.sqlName)} DEFAULT VALUES`, params: [] };
+    let sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+    if (conflict === 'update') {
+      const key = this.table.primaryKeyColumns.map(quoted).join(', ');
+      const updated = Object.keys(present);
+      sql +=
+        updated.length === 0
+          ? ` ON CONFLICT (${key}) DO NOTHING`
+          : ` ON CONFLICT (${key}) DO UPDATE SET ${updated.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+    }
+    return { sql, params: Object.values(columns) };
+  }
+
+  async #write(executor: Executor, statement: Statement): Promise<number> {
+    const result = await executor.executeRaw(statement.sql, statement.params, {
+      writes: [this.table.sqlName],
+    });
+    return Number(result.lastInsertRowid ?? 0);
+  }
+
+  /** Insert, or on a key conflict update exactly the columns the insertable carries; the row id. */
+  async upsert(insertable: Companion<R>): Promise<number> {
+    const statement = this.#insertStatement(insertable, 'update');
+    return this.#write(await this.executor(), statement);
+  }
+
+  /**
+   * The upsert of every element in list order, all or nothing, in one transaction (or the running
+   * one), with one change notice. Every element is checked before anything is written.
+   */
+  async upsertAll(insertables: readonly Companion<R>[]): Promise<void> {
+    if (insertables.length === 0) return;
+    const statements = insertables.map((insertable) => this.#insertStatement(insertable, 'update'));
+    // Neighbours with the same column set share one statement text: one prepared statement, many rows.
+    const runs: { sql: string; parameterSets: (readonly SqliteValue[])[] }[] = [];
+    for (const { sql, params } of statements) {
+      const last = runs.at(-1);
+      if (last?.sql === sql) last.parameterSets.push(params);
+      else runs.push({ sql, parameterSets: [params] });
+    }
+    await (
+      await this.executor()
+    ).transaction(async (tx) => {
+      for (const run of runs) await this.#writeMany(tx, run.sql, run.parameterSets);
+    });
+  }
+
+  // The one place that writes many rows of one statement text: prepared once, one trip per chunk.
+  async #writeMany(
+    tx: Executor,
+    sql: string,
+    parameterSets: readonly (readonly SqliteValue[])[],
+  ): Promise<void> {
+    await tx.executeBatch(sql, parameterSets, { writes: [this.table.sqlName] });
+  }
+
+  /** A plain INSERT; a row with an existing key fails. The new row id. */
+  async add(insertable: Companion<R>): Promise<number> {
+    const statement = this.#insertStatement(insertable, 'none');
+    return this.#write(await this.executor(), statement);
+  }
+
+  /** Updates the present columns of the row whose key the object carries; the number of changed rows. */
+  async updateEntity(companion: Companion<R>): Promise<number> {
+    const columns = this.table.toColumns(companion);
+    this.table.validateIntegrity(columns, false);
+    const keys = this.table.primaryKeyColumns.filter((name) => name in columns);
+    if (keys.length === 0) throw new Error(`An update of ${this.table.sqlName} needs its key`);
+    const names = Object.keys(columns);
+    const sql = `UPDATE ${quoted(this.table.sqlName)} SET ${names.map((n) => `${quoted(n)} = ?`).join(', ')} WHERE ${keys.map((k) => `${quoted(k)} = ?`).join(' AND ')}`;
+    const params = [...Object.values(columns), ...keys.map((k) => columns[k]!)];
+    const result = await (await this.executor()).executeRaw(sql, params, { writes: [this.table.sqlName] });
+    return result.changes;
+  }
+
+  getByUuid(uuid: string): TableQuery<R> {
+    return new TableQuery(this, `SELECT * FROM ${quoted(this.table.sqlName)} WHERE "uuid" = ?`, [uuid]);
+  }
+
+  getByUuids(uuids: readonly string[]): TableQuery<R> {
+    if (uuids.length === 0)
+      return new TableQuery(this, `SELECT * FROM ${quoted(this.table.sqlName)} WHERE 0`);
+    return new TableQuery(
+      this,
+      `SELECT * FROM ${quoted(this.table.sqlName)} WHERE "uuid" IN (${placeholders(uuids.length)})`,
+      uuids,
+    );
+  }
+
+  getAll(): TableQuery<R> {
+    return new TableQuery(this, `SELECT * FROM ${quoted(this.table.sqlName)}`);
+  }
+
+  /** Deletes every row; the number deleted. */
+  async removeAll(): Promise<number> {
+    const result = await (
+      await this.executor()
+    ).executeRaw(`DELETE FROM ${quoted(this.table.sqlName)}`, [], {
+      writes: [this.table.sqlName],
+    });
+    return result.changes;
+  }
+}

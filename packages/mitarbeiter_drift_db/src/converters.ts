@@ -1,0 +1,204 @@
+import type { DateTime } from '@qrv/platform';
+import { enumByName, type Enumeration } from './enums';
+import {
+  AbweichendeProjektzeiten,
+  AnzeigeIDModel,
+  DateTimeElement,
+  Displayable,
+  LohnartData,
+  MitarbeiterDisplayable,
+  ProjektKriteriumSelektion,
+  ProjektPersonAnzeige,
+  ProjektTaetigkeitPositionInfo,
+  SyncTaskHistory,
+  Telekommunikationsweg,
+  type JsonObject,
+} from './values';
+
+/** Between a column's stored text and its richer value; never called for NULL. */
+export interface TypeConverter<T> {
+  fromSql(stored: string): T;
+  toSql(value: T): string;
+  /** The row record's JSON form of the value. */
+  toJsonValue(value: T): unknown;
+  /** Set for enumerations: their text form is "<name>.<member>". */
+  readonly enumeration?: Enumeration<string>;
+  /** Row equality of this field; JSON values compare by identity unless they say otherwise. */
+  equals(a: T, b: T): boolean;
+}
+
+const identity = <T>(a: T, b: T): boolean => a === b;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeObject(text: string): JsonObject {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new TypeError('The JSON value is not an object');
+  return json;
+}
+
+/** The failure of a JSON column converter. */
+export class JsonConversionError extends Error {
+  override readonly name = 'JsonConversionError';
+}
+
+export class EnumConverter<T extends string> implements TypeConverter<T> {
+  constructor(readonly enumeration: Enumeration<T>) {}
+
+  fromSql(stored: string): T {
+    return enumByName(this.enumeration, stored);
+  }
+
+  toSql(value: T): string {
+    return value;
+  }
+
+  toJsonValue(value: T): unknown {
+    return value;
+  }
+
+  equals(a: T, b: T): boolean {
+    return a === b;
+  }
+}
+
+export interface JsonFunctions<T> {
+  fromJson(json: JsonObject): T;
+  toJson(value: T): JsonObject;
+}
+
+/** One value as a JSON object; every failure carries "Error converting from/to JSON: ". */
+export class JsonTypeConverter<T> implements TypeConverter<T> {
+  constructor(
+    private readonly functions: JsonFunctions<T>,
+    readonly equals: (a: T, b: T) => boolean = identity,
+  ) {}
+
+  fromSql(stored: string): T {
+    try {
+      return this.functions.fromJson(decodeObject(stored));
+    } catch (error) {
+      throw new JsonConversionError(`Error converting from JSON: ${messageOf(error)}`, { cause: error });
+    }
+  }
+
+  toSql(value: T): string {
+    try {
+      return JSON.stringify(this.functions.toJson(value));
+    } catch (error) {
+      throw new JsonConversionError(`Error converting to JSON: ${messageOf(error)}`, { cause: error });
+    }
+  }
+
+  toJsonValue(value: T): unknown {
+    return this.functions.toJson(value);
+  }
+}
+
+/**
+ * A list read leniently: empty text or JSON that is no array is an empty list, members that are
+ * no object or do not read are left out. Only text that is no JSON at all fails.
+ */
+export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
+  constructor(private readonly functions: JsonFunctions<T>) {}
+
+  fromSql(stored: string): readonly T[] {
+    if (stored === '') return [];
+    const json: unknown = JSON.parse(stored);
+    if (!Array.isArray(json)) return [];
+    const values: T[] = [];
+    for (const member of json) {
+      if (!isJsonObject(member)) continue;
+      try {
+        values.push(this.functions.fromJson(member));
+      } catch {
+        // One unreadable member must not make the whole row unreadable.
+      }
+    }
+    return values;
+  }
+
+  toSql(value: readonly T[]): string {
+    return JSON.stringify(this.toJsonValue(value));
+  }
+
+  toJsonValue(value: readonly T[]): unknown {
+    return value.map((member) => this.functions.toJson(member));
+  }
+
+  equals = identity<readonly T[]>;
+}
+
+/** A list read strictly: empty text is an empty list, anything else must be an array of readable objects. */
+export class StrictListConverter<T> implements TypeConverter<readonly T[]> {
+  constructor(private readonly functions: JsonFunctions<T>) {}
+
+  fromSql(stored: string): readonly T[] {
+    if (stored === '') return [];
+    const json: unknown = JSON.parse(stored);
+    if (!Array.isArray(json)) throw new TypeError('The JSON value is not an array');
+    return json.map((member) => {
+      if (!isJsonObject(member)) throw new TypeError('A list member is not a JSON object');
+      return this.functions.fromJson(member);
+    });
+  }
+
+  toSql(value: readonly T[]): string {
+    return JSON.stringify(this.toJsonValue(value));
+  }
+
+  toJsonValue(value: readonly T[]): unknown {
+    return value.map((member) => this.functions.toJson(member));
+  }
+
+  equals = identity<readonly T[]>;
+}
+
+/** A JSON array of texts; anything else, the empty text included, fails. */
+export const StringListTypeConverter: TypeConverter<readonly string[]> = {
+  fromSql(stored) {
+    const json: unknown = JSON.parse(stored);
+    if (!Array.isArray(json) || !json.every((member) => typeof member === 'string')) {
+      throw new TypeError('The JSON value is not an array of texts');
+    }
+    return json as string[];
+  },
+  toSql: (value) => JSON.stringify(value),
+  toJsonValue: (value) => value,
+  equals: identity,
+};
+
+/** One `Displayable`; failures are passed on unwrapped. */
+export const DisplayableConverter: TypeConverter<Displayable> = {
+  fromSql: (stored) => Displayable.fromJson(decodeObject(stored)),
+  toSql: (value) => JSON.stringify(Displayable.toJson(value)),
+  toJsonValue: (value) => Displayable.toJson(value),
+  equals: identity,
+};
+
+const anzeigeIDModelEquals = (a: AnzeigeIDModel, b: AnzeigeIDModel): boolean =>
+  a.uuid === b.uuid && a.anzeigeText === b.anzeigeText;
+
+export const DisplayableListConverter = new StrictListConverter(Displayable);
+export const MitarbeiterDisplayableListConverter = new StrictListConverter(MitarbeiterDisplayable);
+export const ProjektKriteriumSelektionListTypeConverter = new StrictListConverter(ProjektKriteriumSelektion);
+
+export const anzeigeIDModelTypeConverter = new JsonTypeConverter(AnzeigeIDModel, anzeigeIDModelEquals);
+export const anzeigeIDModelListTypeConverter = new ListJsonTypeConverter(AnzeigeIDModel);
+export const displayableJsonConverter = (): JsonTypeConverter<Displayable> =>
+  new JsonTypeConverter(Displayable);
+export const abweichendeProjektzeitenTypeConverter = new ListJsonTypeConverter(AbweichendeProjektzeiten);
+export const lohnartDataListTypeConverter = new ListJsonTypeConverter(LohnartData);
+export const dateTimeJsonConverter = new JsonTypeConverter<DateTime>(DateTimeElement);
+export const dateTimeListTypeConverter = new ListJsonTypeConverter<DateTime>(DateTimeElement);
+export const telekommunikationswegListTypeConverter = new ListJsonTypeConverter(Telekommunikationsweg);
+export const personAnzeigeListTypeConverter = new ListJsonTypeConverter(ProjektPersonAnzeige);
+export const positionInfoTypeConverter = new JsonTypeConverter(ProjektTaetigkeitPositionInfo);
+export const positionInfoListTypeConverter = new ListJsonTypeConverter(ProjektTaetigkeitPositionInfo);
+export const syncTaskHistoryListTypeConverter = new ListJsonTypeConverter(SyncTaskHistory);

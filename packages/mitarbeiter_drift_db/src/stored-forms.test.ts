@@ -1,0 +1,253 @@
+import { DateTime } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import {
+  abweichendeProjektzeitenTypeConverter,
+  JsonConversionError,
+  lohnartDataListTypeConverter,
+  MitarbeiterDisplayableListConverter,
+  positionInfoTypeConverter,
+  StringListTypeConverter,
+  telekommunikationswegListTypeConverter,
+  anzeigeIDModelListTypeConverter,
+  syncTaskHistoryListTypeConverter,
+} from './converters';
+import { ArtBeteiligungTable } from './tables/orders';
+import { SyncTasksTable } from './tables/time-sync';
+import { ProjektPositionenTable } from './tables/positions';
+import { ProjektAuftragStatusTable } from './tables/status';
+import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './table';
+import { DMSEntriesReferenzenTable } from './tables/dms-employees';
+
+describe('date-times', () => {
+  it('store whole seconds and read back as local time without the fraction', () => {
+    const written = DateTime.local(2024, 5, 6, 14, 5, 30, 750);
+    const row = {
+      lastUpdated: written,
+      uuid: 'r',
+      vorgangUuid: 'v',
+      mitarbeiterUuid: 'm',
+      artDerBeteiligung: 'x',
+    };
+    const columns = ArtBeteiligungTable.toColumns(row);
+    expect(columns['last_updated']).toBe(1714997130);
+    const read = ArtBeteiligungTable.map(columns as Record<string, number | string>).lastUpdated;
+    expect([read.isUtc, read.hour, read.minute, read.second, read.millisecond]).toEqual([
+      false,
+      14,
+      5,
+      30,
+      0,
+    ]);
+  });
+
+  it('before 1970 go to the earlier second', () => {
+    const columns = ArtBeteiligungTable.toColumns({
+      lastUpdated: DateTime.fromMillisecondsSinceEpoch(-1500),
+    });
+    expect(columns['last_updated']).toBe(-2);
+  });
+
+  it('give milliseconds in the JSON form', () => {
+    const row = ArtBeteiligungTable.map({
+      last_updated: 0,
+      uuid: '',
+      vorgang_uuid: 'v',
+      mitarbeiter_uuid: 'm',
+      art_der_beteiligung: 'x',
+    });
+    const json = ArtBeteiligungTable.toJson({
+      ...row,
+      lastUpdated: DateTime.parse('1970-01-01T00:00:01.999Z'),
+    });
+    expect(json['lastUpdated']).toBe(1999);
+  });
+});
+
+describe('JSON columns', () => {
+  it.each([
+    ['a list column holding "{}" reads as empty', () => anzeigeIDModelListTypeConverter.fromSql('{}'), []],
+    ['a list column holding "" reads as empty', () => anzeigeIDModelListTypeConverter.fromSql(''), []],
+    [
+      'lohnart_data with one unknown "lohnartType" reads one entry',
+      () =>
+        lohnartDataListTypeConverter
+          .fromSql('[{"lohnartUuid":"l1","lohnartType":"menge"},{"lohnartUuid":"l2","lohnartType":"stueck"}]')
+          .map((e) => e.lohnartUuid),
+      ['l1'],
+    ],
+    [
+      '"MONTAG" reads as montag',
+      () =>
+        abweichendeProjektzeitenTypeConverter.fromSql(
+          '[{"bis":"16:00","von":"7:00","wochentag":"MONTAG"}]',
+        )[0]?.wochentag,
+      'montag',
+    ],
+    [
+      'typ "pager" reads as festnetz',
+      () =>
+        telekommunikationswegListTypeConverter.fromSql('[{"value":"0301","typ":"pager","kategorie":"x"}]')[0],
+      { uuid: undefined, value: '0301', bemerkung: undefined, typ: 'festnetz', kategorie: undefined },
+    ],
+    [
+      'an employee without "typ" reads as internerBeteiligter',
+      () =>
+        MitarbeiterDisplayableListConverter.fromSql('[{"uuid":"m","vorname":"A","nachname":"B"}]')[0]?.typ,
+      'internerBeteiligter',
+    ],
+    [
+      'a history with a number and one entry reads the entry',
+      () =>
+        syncTaskHistoryListTypeConverter.fromSql('[1,{"timestamp":"2024-05-06T14:03:09.120","log":"ok"}]')
+          .length,
+      1,
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it('StringListTypeConverter fails on the empty text', () => {
+    expect(() => StringListTypeConverter.fromSql('')).toThrow();
+  });
+
+  it('an error-free history entry writes exactly "timestamp" and "log"', () => {
+    const text = syncTaskHistoryListTypeConverter.toSql([
+      { timestamp: DateTime.local(2024, 5, 6, 14, 3, 9, 120), log: 'ok' },
+    ]);
+    expect(JSON.parse(text)).toEqual([{ timestamp: '2024-05-06T14:03:09.120', log: 'ok' }]);
+    const withCode = syncTaskHistoryListTypeConverter.toSql([
+      { timestamp: DateTime.utc(2024), log: 'x', errorCode: 401 },
+    ]);
+    expect(JSON.parse(withCode)).toEqual([
+      { timestamp: '2024-01-01T00:00:00.000Z', log: 'x', errorCode: 401 },
+    ]);
+  });
+
+  it('a one-value JSON column wraps its failure', () => {
+    expect(() => positionInfoTypeConverter.fromSql('[]')).toThrow(JsonConversionError);
+    expect(() => positionInfoTypeConverter.fromSql('{"kurztext":"x"}')).toThrow(
+      /^Error converting from JSON: /,
+    );
+  });
+
+  it('a position info keeps all nine keys, nulls included', () => {
+    expect(Object.keys(JSON.parse(positionInfoTypeConverter.toSql({ uuid: 'p' })))).toEqual([
+      'uuid',
+      'einheit',
+      'kurztext',
+      'menge',
+      'name',
+      'nummer',
+      'bedarfsPosition',
+      'katalogUuid',
+      'zusatztext',
+    ]);
+  });
+});
+
+describe('row reading', () => {
+  const status = { last_updated: 1, uuid: 's', bezeichnung: 'Offen' };
+
+  it.each([
+    ['bestaetigt', 'bestaetigt'],
+    ['Bestaetigt', 'No enum value with that name'],
+  ])('an enumeration stored as %s', (stored, expected) => {
+    const read = () => ProjektAuftragStatusTable.map({ ...status, kategorie: stored }).kategorie;
+    if (expected === stored) expect(read()).toBe(expected);
+    else expect(read).toThrow(expected);
+  });
+
+  it('a status "Pending" of an upload task fails the read', () => {
+    const task = {
+      task_index: 1,
+      uuid: 'u',
+      message_id: 'm',
+      sync_subject: 'uploadDms',
+      payload: '{}',
+      retry_count: 0,
+      history: '[]',
+      created_at: 0,
+    };
+    expect(SyncTasksTable.map({ ...task, status: 'pending' }).status).toBe('pending');
+    expect(() => SyncTasksTable.map({ ...task, status: 'Pending' })).toThrow('No enum value with that name');
+  });
+
+  it('a NULL in a NOT NULL column fails; a flag holding 2 reads true; NULL flags stay absent', () => {
+    const position = {
+      sort_index: 0,
+      last_updated: 1,
+      uuid: 'p',
+      taetigkeit_uuid: 't',
+      abgeschlossen: 2,
+      has_erfassungen: 0,
+      ist_menge: 3,
+      editable: 1,
+      is_deleted: null,
+    };
+    const read = ProjektPositionenTable.map(position);
+    expect([read.abgeschlossen, read.hasErfassungen, 'isDeleted' in read]).toEqual([true, false, false]);
+    expect(() => ProjektPositionenTable.map({ ...position, editable: null })).toThrow();
+  });
+
+  it('under an alias finds columns only as "<alias>.<column>"', () => {
+    const row = { 'l.last_updated': 1, 'l.uuid': 's', 'l.bezeichnung': 'B', 'l.kategorie': 'offen' };
+    expect(ProjektAuftragStatusTable.map(row, 'l').uuid).toBe('s');
+    expect(() => ProjektAuftragStatusTable.map(row)).toThrow();
+  });
+
+  it('prints enumerations with their type and absent values as null', () => {
+    const task = SyncTasksTable.map({
+      task_index: 1,
+      uuid: 'u',
+      message_id: 'm',
+      sync_subject: 'uploadDms',
+      payload: '{}',
+      status: 'pending',
+      retry_count: 0,
+      history: '[]',
+      created_at: 0,
+    });
+    expect(SyncTasksTable.toText(task)).toBe(
+      'SyncTask(taskIndex: 1, parentTaskIndex: null, uuid: u, messageId: m, parentUuid: null, ' +
+        'syncSubject: MitarbeiterProjektSyncSubject.uploadDms, payload: {}, status: SyncTaskStatus.pending, ' +
+        `retryCount: 0, history: [], createdAt: ${DateTime.fromMillisecondsSinceEpoch(0).toString()})`,
+    );
+  });
+});
+
+describe('insert check', () => {
+  it.each([
+    [
+      'a missing required column',
+      SyncTasksTable.toColumns({ uuid: 'u', payload: '{}' }),
+      'messageId',
+      REQUIRED_MESSAGE,
+    ],
+    [
+      'a present NULL in a NOT NULL column',
+      SyncTasksTable.toColumns({ uuid: 'u', payload: '{}', messageId: null }),
+      'messageId',
+      NOT_NULLABLE_MESSAGE,
+    ],
+  ])('%s is named with its message', (_case, columns, field, message) => {
+    let caught: unknown;
+    try {
+      SyncTasksTable.validateIntegrity(columns, true);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(InvalidDataException);
+    expect((caught as InvalidDataException).failures).toEqual(new Map([[field, message]]));
+    expect((caught as Error).message).toContain(`${field}: ${message}`);
+  });
+
+  it('skips converter columns and columns with defaults; an update asks for nothing', () => {
+    expect(() =>
+      SyncTasksTable.validateIntegrity({ uuid: 'u', message_id: 'm', payload: '{}' }, true),
+    ).not.toThrow();
+    expect(() => DMSEntriesReferenzenTable.validateIntegrity({}, false)).not.toThrow();
+    expect(() => DMSEntriesReferenzenTable.validateIntegrity({ last_updated: 1 }, true)).toThrow(
+      'referenzUuid',
+    );
+  });
+});

@@ -1,0 +1,378 @@
+import { DateTime, type SqliteRow, type SqliteValue, type UuidSource } from '@qrv/platform';
+import { EnumConverter, type TypeConverter } from './converters';
+import type { Enumeration } from './enums';
+
+export type ColumnKind = 'text' | 'integer' | 'real' | 'boolean' | 'dateTime';
+
+interface ColumnSpec {
+  readonly kind: ColumnKind;
+  readonly nullable: boolean;
+  /** Literal SQL default, written into the schema as given. */
+  readonly sqlDefault?: string;
+  /** Column constraint after the default, e.g. "REFERENCES mitarbeiter (uuid)". */
+  readonly constraint?: string;
+  readonly clientDefault?: (uuids: UuidSource) => unknown;
+  readonly converter?: TypeConverter<unknown>;
+  readonly autoIncrement?: boolean;
+  /** Set by the database only: never written by this layer, even when given. */
+  readonly neverWritten?: boolean;
+}
+
+/** A column under construction; `T` is the row field's type, `N` whether it may be NULL. */
+export class ColumnBuilder<T, N extends boolean> {
+  declare readonly valueType: T;
+  declare readonly isNullable: N;
+
+  constructor(readonly spec: ColumnSpec) {}
+
+  nullable(): ColumnBuilder<T, true> {
+    return new ColumnBuilder({ ...this.spec, nullable: true });
+  }
+
+  withDefault(sql: string): ColumnBuilder<T, N> {
+    return new ColumnBuilder({ ...this.spec, sqlDefault: sql });
+  }
+
+  references(target: string): ColumnBuilder<T, N> {
+    return new ColumnBuilder({ ...this.spec, constraint: `REFERENCES ${target}` });
+  }
+
+  clientDefault(make: (uuids: UuidSource) => T): ColumnBuilder<T, N> {
+    return new ColumnBuilder({ ...this.spec, clientDefault: make });
+  }
+
+  map<U>(converter: TypeConverter<U>): ColumnBuilder<U, N> {
+    return new ColumnBuilder({ ...this.spec, converter: converter as TypeConverter<unknown> });
+  }
+
+  autoIncrement(): ColumnBuilder<T, N> {
+    return new ColumnBuilder({ ...this.spec, autoIncrement: true, constraint: 'PRIMARY KEY AUTOINCREMENT' });
+  }
+
+  neverWritten(): ColumnBuilder<T, N> {
+    return new ColumnBuilder({ ...this.spec, neverWritten: true });
+  }
+}
+
+const column = <T>(kind: ColumnKind) => new ColumnBuilder<T, false>({ kind, nullable: false });
+
+export const text = () => column<string>('text');
+export const integer = () => column<number>('integer');
+export const real = () => column<number>('real');
+export const flag = () => column<boolean>('boolean');
+export const dateTime = () => column<DateTime>('dateTime');
+export const enumColumn = <T extends string>(enumeration: Enumeration<T>) =>
+  text().map(new EnumConverter(enumeration));
+/** "uuid" of the shared column groups: a new version 4 uuid when an insert leaves it out. */
+export const uuidColumn = () => text().clientDefault((uuids) => uuids.v4());
+
+export type ColumnBuilders = Record<string, ColumnBuilder<unknown, boolean>>;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The row record of a column map: NOT NULL columns are required fields, nullable ones optional. */
+export type RowOf<C extends ColumnBuilders> = Simplify<
+  { readonly [K in keyof C as C[K]['isNullable'] extends true ? never : K]: C[K]['valueType'] } & {
+    readonly [K in keyof C as C[K]['isNullable'] extends true ? K : never]?: C[K]['valueType'];
+  }
+>;
+
+/**
+ * The row-update form of a row: a field left out (or undefined) is absent and neither written nor
+ * changed; a field given as null is present and writes NULL.
+ */
+export type Companion<R> = { readonly [K in keyof R]?: R[K] | null };
+
+export interface Column {
+  /** The row field, lower camel case. */
+  readonly field: string;
+  /** The SQL name, lower snake case: every capital starts a new word. */
+  readonly name: string;
+  readonly kind: ColumnKind;
+  readonly nullable: boolean;
+  readonly sqlDefault?: string;
+  readonly constraint?: string;
+  readonly clientDefault?: (uuids: UuidSource) => unknown;
+  readonly converter?: TypeConverter<unknown>;
+  readonly autoIncrement: boolean;
+  readonly neverWritten: boolean;
+  /** NOT NULL with neither kind of default: an insert must give it. */
+  readonly requiredOnInsert: boolean;
+}
+
+export function sqlName(field: string): string {
+  return field.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
+}
+
+export const REQUIRED_MESSAGE = "This value was required, but isn't present";
+export const NOT_NULLABLE_MESSAGE =
+  "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
+
+/** An insert or update that fails the insert check; nothing was written. */
+export class InvalidDataException extends Error {
+  override readonly name = 'InvalidDataException';
+
+  constructor(
+    readonly table: string,
+    /** Field name to message. */
+    readonly failures: ReadonlyMap<string, string>,
+  ) {
+    super(
+      `Invalid data for ${table}: ${[...failures].map(([field, message]) => `${field}: ${message}`).join('; ')}`,
+    );
+  }
+}
+
+/** A NOT NULL column read as NULL. */
+export class NullCheckError extends TypeError {
+  override readonly name = 'NullCheckError';
+}
+
+function readText(value: SqliteValue): string {
+  if (value instanceof Uint8Array) return new TextDecoder().decode(value);
+  return String(value);
+}
+
+function readNumber(value: SqliteValue, column: Column): number {
+  const number = typeof value === 'string' ? Number(value.trim() === '' ? NaN : value) : Number(value);
+  if (Number.isNaN(number))
+    throw new TypeError(`Column "${column.name}" holds no number: "${readText(value)}"`);
+  return number;
+}
+
+function readStored(column: Column, value: SqliteValue): unknown {
+  switch (column.kind) {
+    case 'text': {
+      const stored = readText(value);
+      return column.converter ? column.converter.fromSql(stored) : stored;
+    }
+    case 'integer':
+      return Math.trunc(readNumber(value, column));
+    case 'real':
+      return readNumber(value, column);
+    case 'boolean':
+      return readNumber(value, column) !== 0;
+    case 'dateTime':
+      return DateTime.fromMillisecondsSinceEpoch(Math.trunc(readNumber(value, column)) * 1000);
+  }
+}
+
+function writeStored(column: Column, value: unknown): SqliteValue {
+  if (value === null) return null;
+  switch (column.kind) {
+    case 'text':
+      return column.converter ? column.converter.toSql(value) : (value as string);
+    case 'integer':
+    case 'real':
+      return value as number;
+    case 'boolean':
+      return value ? 1 : 0;
+    case 'dateTime':
+      // Whole seconds; a time before 1970 goes to the earlier second.
+      return Math.floor((value as DateTime).millisecondsSinceEpoch / 1000);
+  }
+}
+
+function doubleText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+function textOf(column: Column | undefined, value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof DateTime) return value.toString();
+  if (column?.converter?.enumeration) return `${column.converter.enumeration.name}.${String(value)}`;
+  if (column?.kind === 'real' && typeof value === 'number') return doubleText(value);
+  if (Array.isArray(value))
+    return `[${value.map((member: unknown) => textOf(undefined, member)).join(', ')}]`;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * One table of the project database: its columns in table order, its key, the schema text, the row
+ * reader and the stored, JSON and text forms of its rows. Immutable; holds no rows.
+ */
+export class ProjectTable<R extends object> {
+  readonly $columns: readonly Column[];
+  readonly #byField: ReadonlyMap<string, Column>;
+
+  constructor(
+    readonly sqlName: string,
+    readonly rowName: string,
+    columns: readonly Column[],
+    /** Key fields in key order. */
+    readonly primaryKey: readonly string[],
+    readonly alias?: string,
+  ) {
+    this.$columns = columns;
+    this.#byField = new Map(columns.map((c) => [c.field, c]));
+  }
+
+  get aliasedName(): string {
+    return this.alias ?? this.sqlName;
+  }
+
+  createAlias(alias: string): ProjectTable<R> {
+    return new ProjectTable(this.sqlName, this.rowName, this.$columns, this.primaryKey, alias);
+  }
+
+  column(field: string): Column {
+    const found = this.#byField.get(field);
+    if (!found) throw new RangeError(`${this.sqlName} has no field ${field}`);
+    return found;
+  }
+
+  /** The SQL name of each key field. */
+  get primaryKeyColumns(): readonly string[] {
+    return this.primaryKey.map((field) => this.column(field).name);
+  }
+
+  createSql(): string {
+    const definitions = this.$columns.map(columnDefinition);
+    const keyed = this.primaryKey.length > 0 && !this.$columns.some((c) => c.autoIncrement);
+    if (keyed) definitions.push(`PRIMARY KEY (${this.primaryKeyColumns.map((c) => `"${c}"`).join(', ')})`);
+    return `CREATE TABLE IF NOT EXISTS "${this.sqlName}" (${definitions.join(', ')});`;
+  }
+
+  /**
+   * Reads a result row; with a prefix the keys are "<prefix>.<column>". A NULL in a NOT NULL column
+   * fails the read; a NULL in a nullable one leaves the field out.
+   */
+  map(row: SqliteRow, tablePrefix?: string): R {
+    const record: Record<string, unknown> = {};
+    for (const column of this.$columns) {
+      const stored = row[tablePrefix === undefined ? column.name : `${tablePrefix}.${column.name}`];
+      if (stored === null || stored === undefined) {
+        if (!column.nullable) {
+          throw new NullCheckError(`${this.sqlName}.${column.name} is NULL in a NOT NULL column`);
+        }
+        continue;
+      }
+      record[column.field] = readStored(column, stored);
+    }
+    return record as R;
+  }
+
+  /**
+   * The present columns by SQL name in their stored form: undefined fields are left out, null
+   * writes NULL. Columns the database alone sets are never in it.
+   */
+  toColumns(value: Companion<R>): Record<string, SqliteValue> {
+    const source = value as Record<string, unknown>;
+    const columns: Record<string, SqliteValue> = {};
+    for (const column of this.$columns) {
+      const field = source[column.field];
+      if (field === undefined || column.neverWritten) continue;
+      columns[column.name] = writeStored(column, field);
+    }
+    return columns;
+  }
+
+  /** Adds the client default of every absent column that has one (a new uuid). */
+  withClientDefaults(columns: Record<string, SqliteValue>, uuids: UuidSource): Record<string, SqliteValue> {
+    const filled = { ...columns };
+    for (const column of this.$columns) {
+      if (column.clientDefault && !(column.name in filled)) {
+        filled[column.name] = writeStored(column, column.clientDefault(uuids));
+      }
+    }
+    return filled;
+  }
+
+  /**
+   * The insert check: a present NULL in a NOT NULL column fails, and on insert so does a missing
+   * column that must be given. Converter columns (enumerations, JSON) are left to SQLite.
+   */
+  validateIntegrity(columns: Record<string, SqliteValue>, isInserting: boolean): void {
+    const failures = new Map<string, string>();
+    for (const column of this.$columns) {
+      if (column.converter) continue;
+      if (column.name in columns) {
+        if (columns[column.name] === null && !column.nullable)
+          failures.set(column.field, NOT_NULLABLE_MESSAGE);
+      } else if (isInserting && column.requiredOnInsert) {
+        failures.set(column.field, REQUIRED_MESSAGE);
+      }
+    }
+    if (failures.size > 0) throw new InvalidDataException(this.sqlName, failures);
+  }
+
+  /** Field names as keys in column order; date-times as milliseconds, enumerations by name, absent as null. */
+  toJson(row: R): Record<string, unknown> {
+    const source = row as Record<string, unknown>;
+    const json: Record<string, unknown> = {};
+    for (const column of this.$columns) {
+      const value = source[column.field];
+      if (value === undefined || value === null) json[column.field] = null;
+      else if (value instanceof DateTime) json[column.field] = value.millisecondsSinceEpoch;
+      else if (column.converter) json[column.field] = column.converter.toJsonValue(value);
+      else json[column.field] = value;
+    }
+    return json;
+  }
+
+  /** "Name(field: value, …)" in column order. */
+  toText(row: Companion<R>): string {
+    const source = row as Record<string, unknown>;
+    const fields = this.$columns.map((column) => `${column.field}: ${textOf(column, source[column.field])}`);
+    return `${this.rowName}(${fields.join(', ')})`;
+  }
+
+  /** Field by field: date-times by instant and zone, JSON values as their converter says. */
+  equals(a: R, b: R): boolean {
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    return this.$columns.every((column) => {
+      const x = left[column.field];
+      const y = right[column.field];
+      if (x === undefined || y === undefined || x === null || y === null) return (x ?? null) === (y ?? null);
+      if (x instanceof DateTime) return x.equals(y);
+      if (column.converter) return column.converter.equals(x, y);
+      return x === y;
+    });
+  }
+}
+
+function columnDefinition(column: Column): string {
+  const type = column.kind === 'text' ? 'TEXT' : column.kind === 'real' ? 'REAL' : 'INTEGER';
+  let definition = `"${column.name}" ${type} ${column.nullable ? 'NULL' : 'NOT NULL'}`;
+  if (column.sqlDefault !== undefined) definition += ` DEFAULT ${column.sqlDefault}`;
+  if (column.kind === 'boolean') definition += ` CHECK ("${column.name}" IN (0, 1))`;
+  if (column.constraint !== undefined) definition += ` ${column.constraint}`;
+  return definition;
+}
+
+/** Builds a table from its columns, keyed by row field in table order. */
+export function defineTable<C extends ColumnBuilders>(
+  sql: string,
+  rowName: string,
+  columns: C,
+  primaryKey: readonly (keyof C & string)[],
+): ProjectTable<RowOf<C>> {
+  const built = Object.entries(columns).map(([field, builder]): Column => {
+    const spec = builder.spec;
+    return {
+      field,
+      name: sqlName(field),
+      kind: spec.kind,
+      nullable: spec.nullable,
+      sqlDefault: spec.sqlDefault,
+      constraint: spec.constraint,
+      clientDefault: spec.clientDefault,
+      converter: spec.converter,
+      autoIncrement: spec.autoIncrement === true,
+      neverWritten: spec.neverWritten === true,
+      requiredOnInsert:
+        !spec.nullable &&
+        spec.sqlDefault === undefined &&
+        spec.clientDefault === undefined &&
+        spec.autoIncrement !== true,
+    };
+  });
+  return new ProjectTable<RowOf<C>>(sql, rowName, built, primaryKey);
+}
+
+/** The three shared column groups, in front of a table's own columns. */
+export const baseEntityColumns = () => ({ uuid: uuidColumn() });
+export const lastUpdateColumns = () => ({ lastUpdated: dateTime(), uuid: uuidColumn() });
+export const paginatedColumns = () => ({ sortIndex: integer(), lastUpdated: dateTime(), uuid: uuidColumn() });

@@ -1,0 +1,310 @@
+import { DateTime } from '@qrv/platform';
+import {
+  AbweichendeProjektzeitenWochentag,
+  enumByName,
+  LohnartType,
+  MitarbeiterTyp,
+  PersonAnzeigeTyp,
+  TelekommunikationswegKategorie,
+  TelekommunikationswegTyp,
+  tryEnumByName,
+  Zeiteinheit,
+} from './enums';
+
+export type JsonObject = Record<string, unknown>;
+
+function requireText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
+  return value;
+}
+
+function optionalNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number or null`);
+  return value;
+}
+
+function optionalInteger(json: JsonObject, key: string): number | undefined {
+  const value = optionalNumber(json, key);
+  if (value !== undefined && !Number.isInteger(value)) throw new TypeError(`"${key}" must be a whole number`);
+  return value;
+}
+
+function optionalFlag(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a flag or null`);
+  return value;
+}
+
+/** ISO 8601 with milliseconds always written, microseconds when not zero, "Z" only for UTC values. */
+export function isoWithMilliseconds(value: DateTime): string {
+  const text = value.toIso8601String();
+  if (text.includes('.')) return text;
+  return value.isUtc ? `${text.slice(0, -1)}.000Z` : `${text}.000`;
+}
+
+export interface AnzeigeIDModel {
+  readonly uuid: string;
+  readonly anzeigeText: string;
+}
+
+export const AnzeigeIDModel = {
+  fromJson: (json: JsonObject): AnzeigeIDModel => ({
+    uuid: requireText(json, 'uuid'),
+    anzeigeText: requireText(json, 'anzeigeText'),
+  }),
+  toJson: (value: AnzeigeIDModel): JsonObject => ({ uuid: value.uuid, anzeigeText: value.anzeigeText }),
+};
+
+export interface Displayable {
+  readonly uuid: string;
+  readonly label: string;
+}
+
+export const Displayable = {
+  fromJson: (json: JsonObject): Displayable => ({
+    uuid: requireText(json, 'uuid'),
+    label: requireText(json, 'label'),
+  }),
+  toJson: (value: Displayable): JsonObject => ({ uuid: value.uuid, label: value.label }),
+};
+
+export interface ProjektPersonAnzeige {
+  readonly uuid: string;
+  readonly typ: PersonAnzeigeTyp;
+  readonly anzeigeText: string;
+  readonly artDerBeteiligung?: string;
+  readonly funktion?: string;
+}
+
+export const ProjektPersonAnzeige = {
+  fromJson: (json: JsonObject): ProjektPersonAnzeige => ({
+    uuid: requireText(json, 'uuid'),
+    typ: enumByName(PersonAnzeigeTyp, requireText(json, 'typ')),
+    anzeigeText: requireText(json, 'anzeigeText'),
+    artDerBeteiligung: optionalText(json, 'artDerBeteiligung'),
+    funktion: optionalText(json, 'funktion'),
+  }),
+  toJson: (value: ProjektPersonAnzeige): JsonObject => ({
+    uuid: value.uuid,
+    typ: value.typ,
+    anzeigeText: value.anzeigeText,
+    artDerBeteiligung: value.artDerBeteiligung ?? null,
+    funktion: value.funktion ?? null,
+  }),
+};
+
+export interface MitarbeiterDisplayable {
+  readonly uuid: string;
+  readonly typ: MitarbeiterTyp;
+  readonly vorname: string;
+  readonly nachname: string;
+  readonly ressourcenUuid?: string;
+}
+
+export const MitarbeiterDisplayable = {
+  /** A missing or unknown "typ" reads as an internal participant. */
+  fromJson: (json: JsonObject): MitarbeiterDisplayable => ({
+    uuid: requireText(json, 'uuid'),
+    typ: tryEnumByName(MitarbeiterTyp, json['typ']) ?? 'internerBeteiligter',
+    vorname: requireText(json, 'vorname'),
+    nachname: requireText(json, 'nachname'),
+    ressourcenUuid: optionalText(json, 'ressourcenUuid'),
+  }),
+  toJson: (value: MitarbeiterDisplayable): JsonObject => ({
+    uuid: value.uuid,
+    typ: value.typ,
+    vorname: value.vorname,
+    nachname: value.nachname,
+    ressourcenUuid: value.ressourcenUuid ?? null,
+  }),
+};
+
+export interface Telekommunikationsweg {
+  readonly uuid?: string;
+  readonly value: string;
+  readonly bemerkung?: string;
+  readonly typ: TelekommunikationswegTyp;
+  readonly kategorie?: TelekommunikationswegKategorie;
+}
+
+export const Telekommunikationsweg = {
+  fromJson: (json: JsonObject): Telekommunikationsweg => ({
+    uuid: optionalText(json, 'uuid'),
+    value: requireText(json, 'value'),
+    bemerkung: optionalText(json, 'bemerkung'),
+    typ: tryEnumByName(TelekommunikationswegTyp, json['typ']) ?? 'festnetz',
+    kategorie: tryEnumByName(TelekommunikationswegKategorie, json['kategorie']),
+  }),
+  toJson: (value: Telekommunikationsweg): JsonObject => ({
+    uuid: value.uuid ?? null,
+    value: value.value,
+    bemerkung: value.bemerkung ?? null,
+    typ: value.typ,
+    kategorie: value.kategorie ?? null,
+  }),
+};
+
+export interface AbweichendeProjektzeiten {
+  readonly bis: string;
+  readonly von: string;
+  readonly wochentag: AbweichendeProjektzeitenWochentag;
+}
+
+export const AbweichendeProjektzeiten = {
+  /** The weekday is matched without regard to case ("MONTAG" is Monday). */
+  fromJson: (json: JsonObject): AbweichendeProjektzeiten => ({
+    bis: requireText(json, 'bis'),
+    von: requireText(json, 'von'),
+    wochentag: enumByName(AbweichendeProjektzeitenWochentag, requireText(json, 'wochentag').toLowerCase()),
+  }),
+  toJson: (value: AbweichendeProjektzeiten): JsonObject => ({
+    bis: value.bis,
+    von: value.von,
+    wochentag: value.wochentag,
+  }),
+};
+
+export interface LohnartData {
+  readonly lohnartUuid: string;
+  readonly lohnartBezeichnung?: string;
+  readonly menge?: number;
+  readonly betrag?: number;
+  readonly zeiteinheit?: Zeiteinheit;
+  readonly lohnartType: LohnartType;
+  readonly start?: string;
+  readonly end?: string;
+  readonly pause?: number;
+  readonly ohneBerechnung?: boolean;
+}
+
+export const LohnartData = {
+  fromJson: (json: JsonObject): LohnartData => {
+    const zeiteinheit = json['zeiteinheit'];
+    return {
+      lohnartUuid: requireText(json, 'lohnartUuid'),
+      lohnartBezeichnung: optionalText(json, 'lohnartBezeichnung'),
+      menge: optionalNumber(json, 'menge'),
+      betrag: optionalNumber(json, 'betrag'),
+      zeiteinheit:
+        zeiteinheit === undefined || zeiteinheit === null
+          ? undefined
+          : enumByName(Zeiteinheit, requireText(json, 'zeiteinheit')),
+      lohnartType: enumByName(LohnartType, requireText(json, 'lohnartType')),
+      start: optionalText(json, 'start'),
+      end: optionalText(json, 'end'),
+      pause: optionalInteger(json, 'pause'),
+      ohneBerechnung: optionalFlag(json, 'ohneBerechnung'),
+    };
+  },
+  toJson: (value: LohnartData): JsonObject => ({
+    lohnartUuid: value.lohnartUuid,
+    lohnartBezeichnung: value.lohnartBezeichnung ?? null,
+    menge: value.menge ?? null,
+    betrag: value.betrag ?? null,
+    zeiteinheit: value.zeiteinheit ?? null,
+    lohnartType: value.lohnartType,
+    start: value.start ?? null,
+    end: value.end ?? null,
+    pause: value.pause ?? null,
+    ohneBerechnung: value.ohneBerechnung ?? null,
+  }),
+};
+
+export interface ProjektKriteriumSelektion {
+  readonly selektierteOption: string;
+  readonly kriteriumUuid: string;
+  readonly kriteriumBezeichnung: string;
+}
+
+export const ProjektKriteriumSelektion = {
+  fromJson: (json: JsonObject): ProjektKriteriumSelektion => ({
+    selektierteOption: requireText(json, 'selektierteOption'),
+    kriteriumUuid: requireText(json, 'kriteriumUuid'),
+    kriteriumBezeichnung: requireText(json, 'kriteriumBezeichnung'),
+  }),
+  toJson: (value: ProjektKriteriumSelektion): JsonObject => ({
+    selektierteOption: value.selektierteOption,
+    kriteriumUuid: value.kriteriumUuid,
+    kriteriumBezeichnung: value.kriteriumBezeichnung,
+  }),
+};
+
+export interface ProjektTaetigkeitPositionInfo {
+  readonly uuid: string;
+  readonly einheit?: string;
+  readonly kurztext?: string;
+  readonly menge?: number;
+  readonly name?: string;
+  readonly nummer?: string;
+  readonly bedarfsPosition?: boolean;
+  readonly katalogUuid?: string;
+  readonly zusatztext?: string;
+}
+
+export const ProjektTaetigkeitPositionInfo = {
+  fromJson: (json: JsonObject): ProjektTaetigkeitPositionInfo => ({
+    uuid: requireText(json, 'uuid'),
+    einheit: optionalText(json, 'einheit'),
+    kurztext: optionalText(json, 'kurztext'),
+    menge: optionalNumber(json, 'menge'),
+    name: optionalText(json, 'name'),
+    nummer: optionalText(json, 'nummer'),
+    bedarfsPosition: optionalFlag(json, 'bedarfsPosition'),
+    katalogUuid: optionalText(json, 'katalogUuid'),
+    zusatztext: optionalText(json, 'zusatztext'),
+  }),
+  toJson: (value: ProjektTaetigkeitPositionInfo): JsonObject => ({
+    uuid: value.uuid,
+    einheit: value.einheit ?? null,
+    kurztext: value.kurztext ?? null,
+    menge: value.menge ?? null,
+    name: value.name ?? null,
+    nummer: value.nummer ?? null,
+    bedarfsPosition: value.bedarfsPosition ?? null,
+    katalogUuid: value.katalogUuid ?? null,
+    zusatztext: value.zusatztext ?? null,
+  }),
+};
+
+export interface SyncTaskHistory {
+  readonly timestamp: DateTime;
+  readonly log: string;
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+  readonly stackTrace?: string;
+}
+
+export const SyncTaskHistory = {
+  fromJson: (json: JsonObject): SyncTaskHistory => ({
+    timestamp: DateTime.parse(requireText(json, 'timestamp')),
+    log: requireText(json, 'log'),
+    errorCode: optionalInteger(json, 'errorCode'),
+    errorMessage: optionalText(json, 'errorMessage'),
+    stackTrace: optionalText(json, 'stackTrace'),
+  }),
+  /** The error keys only when set. */
+  toJson: (value: SyncTaskHistory): JsonObject => ({
+    timestamp: isoWithMilliseconds(value.timestamp),
+    log: value.log,
+    ...(value.errorCode === undefined ? {} : { errorCode: value.errorCode }),
+    ...(value.errorMessage === undefined ? {} : { errorMessage: value.errorMessage }),
+    ...(value.stackTrace === undefined ? {} : { stackTrace: value.stackTrace }),
+  }),
+};
+
+/** One day of a time capture, stored as {"dateTime": ISO text}. */
+export const DateTimeElement = {
+  fromJson: (json: JsonObject): DateTime => DateTime.parse(requireText(json, 'dateTime')),
+  toJson: (value: DateTime): JsonObject => ({ dateTime: isoWithMilliseconds(value) }),
+};
