@@ -11,6 +11,9 @@ export interface DevelopSettings {
   testPassword: string;
   twoFactorUser: string;
   twoFactorPassword: string;
+  /** The account whose password has expired; optional, both or neither. */
+  expiredUser?: string;
+  expiredPassword?: string;
 }
 
 export interface DevServerConfig {
@@ -27,6 +30,10 @@ export interface DevServerConfig {
   testPassword: string;
   twoFactorUser: string;
   twoFactorPassword: string;
+  expiredUser?: string;
+  expiredPassword?: string;
+  /** At most this many business cases in an extended search answer, beyond that "foundToMany" (200 unless set). */
+  zeitVorgaengeLimit?: number;
 }
 
 export class ConfigError extends Error {
@@ -56,6 +63,19 @@ export function readDevelopSettings(file: string = DEVELOP_SETTINGS_PATH): Devel
       throw new ConfigError(`In den Entwicklungseinstellungen ${file} fehlt der Text »${key}«.`);
     }
     settings[key] = value;
+  }
+  const { expiredUser, expiredPassword } = record;
+  if (expiredUser !== undefined || expiredPassword !== undefined) {
+    for (const [key, value] of [
+      ['expiredUser', expiredUser],
+      ['expiredPassword', expiredPassword],
+    ] as const) {
+      if (typeof value !== 'string' || value === '') {
+        throw new ConfigError(`In den Entwicklungseinstellungen ${file} fehlt der Text »${key}«.`);
+      }
+    }
+    settings.expiredUser = expiredUser as string;
+    settings.expiredPassword = expiredPassword as string;
   }
   return settings as DevelopSettings;
 }
@@ -133,5 +153,7 @@ export function loadConfig(
     testPassword: env.DEV_TEST_PASSWORD || settings.testPassword,
     twoFactorUser: settings.twoFactorUser,
     twoFactorPassword: settings.twoFactorPassword,
+    expiredUser: settings.expiredUser,
+    expiredPassword: settings.expiredPassword,
   };
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { IN_MEMORY_DB } from './config';
 import { createHash } from 'node:crypto';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
+import { seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
 const SCHEMA: readonly string[] = [
@@ -85,6 +86,27 @@ const SCHEMA: readonly string[] = [
      zeitstempel INTEGER NOT NULL
    )`,
   'CREATE INDEX IF NOT EXISTS aenderung_zeit ON aenderung (zeitstempel, id)',
+  // Accounts whose password has expired: a login is refused with 412 until the password is changed.
+  `CREATE TABLE IF NOT EXISTS kennwort_abgelaufen (
+     benutzer_uuid TEXT PRIMARY KEY REFERENCES benutzer (uuid) ON DELETE CASCADE
+   )`,
+  // The server's booking data: seeded and uploaded; "daten" is the answer form, the employees a JSON array.
+  `CREATE TABLE IF NOT EXISTS zeit_buchung (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     mitarbeiter_uuids TEXT NOT NULL CHECK (json_valid(mitarbeiter_uuids)),
+     beginn INTEGER NOT NULL,
+     geloescht INTEGER NOT NULL DEFAULT 0 CHECK (geloescht IN (0, 1)),
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS zeit_buchung_beginn ON zeit_buchung (mandant_uuid, beginn)',
+  // The first answer to each booking upload by its message id, so that a repeat stores nothing.
+  `CREATE TABLE IF NOT EXISTS buchung_nachricht (
+     device_id TEXT NOT NULL,
+     message_id TEXT NOT NULL,
+     antwort TEXT NOT NULL CHECK (json_valid(antwort)),
+     PRIMARY KEY (device_id, message_id)
+   )`,
 ];
 
 /** Opens (or creates) the server's database, creates the schema and inserts the missing demo data. */
@@ -302,6 +324,7 @@ export const MASTER_DATA: readonly SeedRecord[] = [
     uuid: id(1301),
     daten: { content: 'Zufahrt über den Hof, Schlüssel beim Hausmeister.', contentType: 'text/plain' },
   },
+  ...TIME_MASTER_DATA,
 ];
 
 /** When the demo data "changed": one second apart from this moment, in seed order. */
@@ -359,4 +382,6 @@ function seedMasterData(db: Database.Database): void {
   logged.forEach((entry, index) =>
     change.run(index + 1, entry.typ, 'NEW', entry.uuid, SEED_CHANGES_FROM + index * 1000),
   );
+
+  seedTimeBookings(db, M);
 }

@@ -11,6 +11,7 @@ export {
 } from './config';
 export { DEV_DEVICE, MASTER_DATA, openDatabase, SEED_CHANGES_FROM } from './db';
 export { routeModules } from './routes';
+export { totpCode } from './routes/totp';
 export { jsonError } from './errors';
 export { hashPassword, verifyPassword } from './passwords';
 export { SEED, type SeedAccounts } from './seed';

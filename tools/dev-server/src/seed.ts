@@ -37,6 +37,11 @@ export const SEED = {
     uuid: '6d2a0c1e-0000-4000-8000-000000000202',
     mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
   },
+  /** The account whose password has expired until it is changed. */
+  expiredUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000203',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000103',
+  },
 } as const;
 
 export interface SeedAccounts {
@@ -44,6 +49,8 @@ export interface SeedAccounts {
   testPassword: string;
   twoFactorUser: string;
   twoFactorPassword: string;
+  expiredUser?: string;
+  expiredPassword?: string;
 }
 
 /**
@@ -71,7 +78,7 @@ export function seedDatabase(db: Database.Database, accounts: SeedAccounts): voi
     twoFactor: boolean,
   ) => {
     // Hashing costs time: only for accounts that are really new.
-    if (exists.get(account.uuid)) return;
+    if (exists.get(account.uuid)) return false;
     insertBenutzer.run(
       account.uuid,
       userName,
@@ -80,7 +87,21 @@ export function seedDatabase(db: Database.Database, accounts: SeedAccounts): voi
       account.mitarbeiterUuid,
       twoFactor ? 1 : 0,
     );
+    return true;
   };
   seedAccount(SEED.testUser, accounts.testUser, accounts.testPassword, false);
   seedAccount(SEED.twoFactorUser, accounts.twoFactorUser, accounts.twoFactorPassword, true);
+  const { expiredUser, expiredPassword } = accounts;
+  if (expiredUser !== undefined && expiredPassword !== undefined) {
+    // Expired only when new: a password changed in a file database stays valid.
+    if (seedAccount(SEED.expiredUser, expiredUser, expiredPassword, false)) {
+      db.prepare('INSERT OR IGNORE INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(
+        SEED.expiredUser.uuid,
+      );
+    }
+    db.prepare('INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)').run(
+      SEED.expiredUser.uuid,
+      mandant.uuid,
+    );
+  }
 }

@@ -108,6 +108,25 @@ describe('shared token renewal', () => {
     },
   );
 
+  it('sends no renewal for a refresh token stored as the empty text', async () => {
+    const server = await withServerClock();
+    await h.tokens.setRefreshToken('');
+    server.expireToken();
+
+    expect(await h.api.getSettings()).toMatchObject({ kind: 'error', code: 401 });
+    expect(h.take().map((request) => request.path)).toEqual(['/authentication/settings']);
+  });
+
+  it('sends no renewal while no server version is stored', async () => {
+    const server = await withServerClock();
+    await h.preferences.remove('key_last_known_server_version');
+    expect(h.settings.lastKnownServerVersion).toBeUndefined();
+    server.expireToken();
+
+    expect(await h.api.getSettings()).toMatchObject({ kind: 'error', code: 401 });
+    expect(h.take().map((request) => request.path)).toEqual(['/authentication/settings']);
+  });
+
   it('never renews for the login itself', async () => {
     await withServerClock();
     expect(await h.api.login(TEST_USER, 'falsch')).toMatchObject({ kind: 'error', code: 401 });

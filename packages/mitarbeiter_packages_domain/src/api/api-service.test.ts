@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { CalendarDate, DateTime, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { BuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
 import {
   CLIENT_TIME_TEXT,
@@ -43,6 +44,8 @@ interface Case {
   readonly json?: boolean;
   /** The answer: success, or the error code the server gives for this input. */
   readonly answer: 'success' | number;
+  /** A "messageID" that leaves the device as it is, not derived. */
+  readonly messageID?: string;
 }
 
 const uuidList = (name: string, path: string, call: Case['call'], uuids: readonly string[]): Case => ({
@@ -55,6 +58,183 @@ const uuidList = (name: string, path: string, call: Case['call'], uuids: readonl
   body: JSON.stringify(uuids),
   answer: 'success',
 });
+
+const BOOKING = BuchungsdatenRESTModel.build({
+  buchungsZeitpunkt: DateTime.utc(2024, 7, 5, 6, 0),
+  mandantID: MANDANT,
+  vorgangID: seedId(901),
+  mitarbeiterIDs: [seedId(101)],
+});
+const BOOKING_BODY =
+  `{"buchungsZeitpunkt":"2024-07-05T06:00:00.000Z","mandantID":"${MANDANT}","manuellErfasst":false,` +
+  `"mitarbeiterIDs":["${seedId(101)}"],"vorgangID":"${seedId(901)}"}`;
+const MAY = { von: CalendarDate.of(2024, 5, 3), bis: CalendarDate.of(2024, 5, 9) };
+const MAY_BODY = '{"bis":"2024-05-09","von":"2024-05-03"}';
+const KONTO = { uuid: seedId(2001), nummer: '1', bezeichnung: 'Gleitzeitkonto' };
+const KONTO_BODY = `{"zeitkonto":{"bezeichnung":"Gleitzeitkonto","nummer":"1","uuid":"${seedId(2001)}"},"zeitraum":${MAY_BODY}}`;
+
+const timeCase = (
+  name: string,
+  call: Case['call'],
+  method: Case['method'],
+  path: string,
+  headers: Case['headers'],
+  body = '',
+): Case => ({ name, call, method, path, headers, bearer: true, body, answer: 'success' });
+
+// The groups "/zeit", "/zeitkonto" and "/stundenauswertung".
+const TIME_CASES: readonly Case[] = [
+  {
+    name: 'setBuchungsDaten with a message id',
+    call: (api) => api.setBuchungsDaten(BOOKING, 'm-1'),
+    method: 'POST',
+    path: '/zeit/setBuchungsdaten',
+    headers: DEVICE,
+    bearer: false,
+    body: BOOKING_BODY,
+    answer: 'success',
+    messageID: 'm-1',
+  },
+  {
+    name: 'setBuchungsDaten without a message id',
+    call: (api) => api.setBuchungsDaten(BOOKING),
+    method: 'POST',
+    path: '/zeit/setBuchungsdaten',
+    headers: DEVICE,
+    bearer: false,
+    body: BOOKING_BODY,
+    answer: 'success',
+    messageID: '',
+  },
+  timeCase(
+    'createBuchungsdaten',
+    (api) => api.createBuchungsdaten(BOOKING, 'task-1'),
+    'POST',
+    '/zeit/createBuchungsdaten',
+    DEVICE,
+    BOOKING_BODY,
+  ),
+  timeCase(
+    'getBuchungenForZeitraum',
+    (api) => api.getBuchungenForZeitraum({ page: 0, entriesPerPage: 25 }),
+    'POST',
+    '/zeit/buchungen',
+    DEVICE,
+    '{"entriesPerPage":25,"page":0}',
+  ),
+  timeCase(
+    'getLohnartenForCurrentMitarbeiter',
+    (api) => api.getLohnartenForCurrentMitarbeiter(),
+    'GET',
+    '/zeit/lohnarten',
+    DEVICE,
+  ),
+  timeCase(
+    'getStandardLohnartenForMitarbeiter',
+    (api) => api.getStandardLohnartenForMitarbeiter(['e']),
+    'POST',
+    '/zeit/standardlohnarten',
+    DEVICE,
+    '["e"]',
+  ),
+  timeCase(
+    'getZeiterfassungMitarbeiter',
+    (api) => api.getZeiterfassungMitarbeiter(),
+    'GET',
+    '/zeit/mitarbeiter',
+    DEVICE,
+  ),
+  timeCase(
+    'getZeiterfassungVorgaenge',
+    (api) => api.getZeiterfassungVorgaenge({ page: 0, suchbegriff: 'Hafen' }),
+    'POST',
+    '/zeit/vorgaenge',
+    DEVICE,
+    '{"page":0,"suchbegriff":"Hafen"}',
+  ),
+  timeCase(
+    'getZeiterfassungVorgaengeExtended',
+    (api) => api.getZeiterfassungVorgaengeExtended({ page: 0, vorgangsTypen: ['AUFTRAG', 'PROJEKT'] }),
+    'POST',
+    '/zeit/vorgaenge/extended',
+    DEVICE,
+    '{"page":0,"vorgangsTypen":["AUFTRAG","PROJEKT"]}',
+  ),
+  {
+    ...timeCase(
+      'getTaetigkeitenForVorgang with a slash in the uuid',
+      (api) => api.getTaetigkeitenForVorgang('a/b'),
+      'GET',
+      '/zeit/taetigkeiten/a%2Fb',
+      DEVICE,
+    ),
+    answer: 404,
+  },
+  timeCase(
+    'getZeiterfassungBuchungsKategorien',
+    (api) => api.getZeiterfassungBuchungsKategorien(),
+    'GET',
+    '/zeit/buchungskategorien',
+    DEVICE,
+  ),
+  uuidList('getLohnarten', '/zeit/lohnart/list', (api) => api.getLohnarten([seedId(1401)]), [seedId(1401)]),
+  uuidList(
+    'getBuchungsKategorien',
+    '/zeit/zeitbuchungskategorien/list',
+    (api) => api.getBuchungsKategorien([seedId(1501)]),
+    [seedId(1501)],
+  ),
+  uuidList('getMeldungen', '/zeit/zeitmeldungen/list', (api) => api.getMeldungen([seedId(1603)]), [
+    seedId(1603),
+  ]),
+  timeCase(
+    'getZeitkontenSaldenliste',
+    (api) => api.getZeitkontenSaldenliste(MAY),
+    'POST',
+    '/zeitkonto/mitarbeiter/saldenlistev2',
+    USER,
+    MAY_BODY,
+  ),
+  timeCase(
+    'getZeitkontenSaldenlisteLegacy',
+    (api) => api.getZeitkontenSaldenlisteLegacy({ zeitkonto: KONTO, zeitraum: MAY }),
+    'POST',
+    '/zeitkonto/mitarbeiter/saldenliste',
+    USER,
+    KONTO_BODY,
+  ),
+  timeCase(
+    'getZeitkontoSalden',
+    (api) => api.getZeitkontoSalden(),
+    'GET',
+    '/zeitkonto/mitarbeiter/salden',
+    USER,
+  ),
+  timeCase(
+    'getZeitkontoBuchungen',
+    (api) => api.getZeitkontoBuchungen({ zeitkonto: KONTO, zeitraum: MAY }),
+    'POST',
+    '/zeitkonto/mitarbeiter/buchungen',
+    USER,
+    KONTO_BODY,
+  ),
+  timeCase(
+    'getStundenauswertung',
+    (api) => api.getStundenauswertung(MAY),
+    'POST',
+    '/stundenauswertung/list',
+    USER,
+    MAY_BODY,
+  ),
+  timeCase(
+    'getStundenauswertungDetails',
+    (api) => api.getStundenauswertungDetails({ uuid: seedId(1901), tag: CalendarDate.of(2024, 6, 3) }),
+    'POST',
+    '/stundenauswertung/details',
+    USER,
+    `{"tag":"2024-06-03","uuid":"${seedId(1901)}"}`,
+  ),
+];
 
 // Every operation of the authentication, user, master-data, profile and change-set groups.
 const CASES: readonly Case[] = [
@@ -362,6 +542,7 @@ const CASES: readonly Case[] = [
     body: '',
     answer: 'success',
   },
+  ...TIME_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -400,7 +581,7 @@ describe('ApiService against the development server', () => {
         clientVersion: '1.0.50',
         Accept: '*/*',
         'Cache-Control': 'no-cache',
-        messageID: expect.stringMatching(MD5_ID),
+        messageID: c.messageID ?? expect.stringMatching(MD5_ID),
         ...(c.bearer ? { Authorization: `Bearer ${h.tokens.bearerToken}` } : {}),
         ...(c.body !== '' || c.json ? { 'Content-Type': 'application/json' } : {}),
       },
@@ -486,6 +667,71 @@ describe('ApiService against the development server', () => {
       controller.abort();
       const response = await h.api.getAnschriften(['a'], { cancelToken: controller.signal });
       expect(response).toMatchObject({ kind: 'error', code: 499 });
+    });
+  });
+
+  describe('time booking', () => {
+    it('createBuchungsdaten sends a derived "messageID" that differs per task id', async () => {
+      const first = await h.api.createBuchungsdaten(BOOKING, 'task-1');
+      await h.api.createBuchungsdaten(BOOKING, 'task-2');
+      const [one, two] = h.take().map((request) => request.headers.messageID);
+      expect(one).toBe(
+        md5Id(`/zeit/createBuchungsdatenPOST{}${BOOKING_BODY}${DEVICE_ID}${MONTEUR_ID}1.0.50task-1`),
+      );
+      expect(two).not.toBe(one);
+      expect(first).toMatchObject({
+        kind: 'success',
+        value: [{ mitarbeiter: [{ uuid: seedId(101) }], vorgang: { uuid: seedId(901) } }],
+      });
+    });
+
+    it.each([
+      [
+        'setBuchungsDaten',
+        (api: ApiService) => api.setBuchungsDaten(BOOKING, 'm-401'),
+        '/zeit/setBuchungsdaten',
+      ],
+      ['getLohnarten', (api: ApiService) => api.getLohnarten(['a']), '/zeit/lohnart/list'],
+      ['getMeldungen', (api: ApiService) => api.getMeldungen(['a']), '/zeit/zeitmeldungen/list'],
+    ])('%s answers 401 for a wrong installer id and leaves the tokens alone', async (_, call, path) => {
+      const bearer = h.tokens.bearerToken;
+      await h.settings.storeServerConfig(h.proxy.url, 'falsch', DEVICE_ID);
+      try {
+        expect(await call(h.api)).toMatchObject({ kind: 'error', code: 401 });
+        expect(h.take().map((request) => request.path)).toEqual([path]);
+        expect(h.tokens.bearerToken).toBe(bearer);
+      } finally {
+        await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
+      }
+    });
+
+    it('sends nothing for a booking whose start is a local time and answers an error', async () => {
+      const local = BuchungsdatenRESTModel.build({
+        buchungsZeitpunkt: DateTime.local(2024, 3, 5, 7, 30),
+        mandantID: 'm1',
+      });
+      const response = await h.api.setBuchungsDaten(local, 'm-local');
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({ kind: 'error' });
+    });
+
+    it('reads the time accounts in the order of the answer', async () => {
+      const response = await h.api.getZeitkontoSalden();
+      expect(response).toMatchObject({
+        kind: 'success',
+        value: [{ zeitkonto: { nummer: '1' } }, { zeitkonto: { nummer: '2' } }],
+      });
+    });
+
+    it("reads the server's findings on an upload", async () => {
+      const unknown = BuchungsdatenRESTModel.build({ ...BOOKING, lohnartID: 'unbekannt' });
+      expect(await h.api.setBuchungsDaten(unknown, 'm-fehler')).toMatchObject({
+        kind: 'success',
+        value: {
+          messageID: 'm-fehler',
+          fehler: [{ typ: 'FEHLER', errorType: { text: expect.stringContaining('unbekannt') } }],
+        },
+      });
     });
   });
 

@@ -10,6 +10,8 @@ import {
   serializers,
   type AnzeigeIDRESTModel,
   type AuthenticationTokenRESTModel,
+  type BuchungsdatenMeldungRESTModel,
+  type BuchungsdatenRESTModel,
   type DeviceHeaders,
   type DigitaleDiensteEinstellungenRESTModel,
   type HttpAnswer,
@@ -17,12 +19,20 @@ import {
   type MandantChangeRESTModel,
   type MandantRESTModel,
   type MitarbeiterAenderungenListeRESTModel,
-  type MitarbeiterApi,
+  type MitarbeiterAnzeigeRESTModel,
   type MitarbeiterRESTModel,
+  type MitarbeiterZeitkontenSaldenRESTModel,
+  type MitarbeiterZeitkontoBuchungRESTModel,
+  type MitarbeiterZeitkontoSaldoRESTModel,
+  type PagedAnzeigeIDRESTModel,
+  type PagedBuchungsDatenRequestRESTModel,
+  type PagedBuchungsdatenRESTModel,
   type PagedKstKtrRESTModel,
   type PagedMitarbeiterAnzeigeRESTModel,
   type PagedRessourcenSuchRequestRESTModel,
   type PagedSuchRequestRESTModel,
+  type PagedZeitVorgaengeSuchRequestRESTModel,
+  type PagedZeitVorgangRESTModel,
   type PasswordGuidelineRESTModel,
   type PruefcodeVerificationRESTModel,
   type QrvMitarbeiterAnschriftRESTModel,
@@ -33,15 +43,25 @@ import {
   type QrvMitarbeiterTaetigkeitRESTModel,
   type QrvMitarbeiterVorgangRESTModel,
   type QrvMitarbeiterVorgangsSucheRequestRESTModel,
+  type QrvMitarbeiterStandardLohnartRESTModel,
+  type QrvMitarbeiterZeitLohnartRESTModel,
   type RetryReadTimeOutEntry,
   type Serializers,
   type SelektionsKriteriumRESTModel,
+  type StundenauswertungDetailsRESTModel,
+  type StundenauswertungRESTModel,
+  type TaetigkeitTreeAnzeigeRESTModel,
   type Timeouts,
   type TokenStorage,
   type TwoFADataRESTModel,
   type UserHeaders,
   type UserRESTModel,
   type UuidListRequest,
+  type ZeitBuchungsdatenRESTModel,
+  type ZeitBuchungsKategorieRESTModel,
+  type ZeitkontoZeitraumRequestRESTModel,
+  type ZeitMeldungRESTModel,
+  type ZeitraumRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -310,27 +330,38 @@ export class ApiService {
   // Master data by uuid.
 
   readonly getAnschriften: UuidListCall<ListOf<QrvMitarbeiterAnschriftRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getAnschriften(request));
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getMitarbeiterApi(base).getAnschriften(request),
+    );
 
   readonly getGeschaeftspartner: UuidListCall<ListOf<QrvMitarbeiterGeschaeftspartnerRESTModel>> = (
     uuids,
     options,
-  ) => this.uuidList(uuids, options, (api, request) => api.getGeschaeftspartner(request));
+  ) =>
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getMitarbeiterApi(base).getGeschaeftspartner(request),
+    );
 
   readonly getKstKtr: UuidListCall<ListOf<KstKtrRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getKstKtr(request));
+    this.uuidList(uuids, options, (base, request) => this.root.getMitarbeiterApi(base).getKstKtr(request));
 
   readonly getMandanten: UuidListCall<ListOf<MandantRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getMandanten(request));
+    this.uuidList(uuids, options, (base, request) => this.root.getMitarbeiterApi(base).getMandanten(request));
 
   readonly getMitarbeiterList: UuidListCall<ListOf<MitarbeiterRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getMitarbeiterList(request));
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getMitarbeiterApi(base).getMitarbeiterList(request),
+    );
 
   readonly getTaetigkeiten: UuidListCall<ListOf<QrvMitarbeiterTaetigkeitRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getTaetigkeiten(request));
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getMitarbeiterApi(base).getTaetigkeiten(request),
+    );
 
   readonly getVorgaenge: UuidListCall<ListOf<QrvMitarbeiterVorgangRESTModel>> = (uuids, options) =>
-    this.uuidList(uuids, options, (api, request) => api.getVorgaengeList(request));
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getMitarbeiterApi(base).getVorgaengeList(request),
+    );
 
   getTkWege(
     uuids: Iterable<string>,
@@ -400,6 +431,153 @@ export class ApiService {
     );
   }
 
+  // Time booking. Version gates (extended business-case search, balance list per period) stay with the callers.
+
+  /** Without bearer token; the message id goes out unchanged, the empty text without one. */
+  setBuchungsDaten(
+    booking: BuchungsdatenRESTModel,
+    messageId?: string,
+  ): Promise<ApiResponse<BuchungsdatenMeldungRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getZeitApi(base).setBuchungsdaten({ ...this.device(), messageID: messageId }, booking),
+      ),
+    );
+  }
+
+  createBuchungsdaten(
+    booking: BuchungsdatenRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<ListOf<ZeitBuchungsdatenRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getZeitApi(base).createBuchungsdaten({ ...this.device(), messageID: messageId }, booking),
+      ),
+    );
+  }
+
+  getBuchungenForZeitraum(
+    request: PagedBuchungsDatenRequestRESTModel,
+  ): Promise<ApiResponse<PagedBuchungsdatenRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getBuchungenForZeitraum(this.device(), request)),
+    );
+  }
+
+  getLohnartenForCurrentMitarbeiter(): Promise<ApiResponse<ListOf<QrvMitarbeiterZeitLohnartRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getLohnartenForCurrentMitarbeiter(this.device())),
+    );
+  }
+
+  getStandardLohnartenForMitarbeiter(
+    mitarbeiterIds: readonly string[],
+  ): Promise<ApiResponse<ListOf<QrvMitarbeiterStandardLohnartRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getZeitApi(base).getStandardLohnartenForMitarbeiter(this.device(), mitarbeiterIds),
+      ),
+    );
+  }
+
+  getZeiterfassungMitarbeiter(): Promise<ApiResponse<ListOf<MitarbeiterAnzeigeRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getZeiterfassungMitarbeiter(this.device())),
+    );
+  }
+
+  getZeiterfassungVorgaenge(
+    request: PagedSuchRequestRESTModel,
+  ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getZeiterfassungVorgaenge(this.device(), request)),
+    );
+  }
+
+  getZeiterfassungVorgaengeExtended(
+    request: PagedZeitVorgaengeSuchRequestRESTModel,
+  ): Promise<ApiResponse<PagedZeitVorgangRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getZeiterfassungVorgaengeExtended(this.device(), request)),
+    );
+  }
+
+  getTaetigkeitenForVorgang(
+    vorgangUuid: string,
+  ): Promise<ApiResponse<ListOf<TaetigkeitTreeAnzeigeRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getTaetigkeitenForVorgang({ ...this.device(), vorgangUuid })),
+    );
+  }
+
+  getZeiterfassungBuchungsKategorien(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitApi(base).getZeiterfassungBuchungsKategorien(this.device())),
+    );
+  }
+
+  readonly getLohnarten: UuidListCall<ListOf<QrvMitarbeiterZeitLohnartRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getZeitApi(base).getZeitBuchungsLohnarten(request),
+    );
+
+  readonly getBuchungsKategorien: UuidListCall<ListOf<ZeitBuchungsKategorieRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (base, request) =>
+      this.root.getZeitApi(base).getZeitBuchungsKategorien(request),
+    );
+
+  readonly getMeldungen: UuidListCall<ListOf<ZeitMeldungRESTModel>> = (uuids, options) =>
+    this.uuidList(uuids, options, (base, request) => this.root.getZeitApi(base).getZeitMeldungen(request));
+
+  // Time accounts and hours evaluation: "credentials" without "clientId".
+
+  /** One element per period; servers from 3.38.0 on. */
+  getZeitkontenSaldenliste(
+    zeitraum: ZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontenSaldenRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitkontoApi(base).getZeitkontoSaldenlisteV2(this.user(), zeitraum)),
+    );
+  }
+
+  getZeitkontenSaldenlisteLegacy(
+    request: ZeitkontoZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoSaldoRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitkontoApi(base).getZeitkontoSaldenliste(this.user(), request)),
+    );
+  }
+
+  getZeitkontoSalden(): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoSaldoRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitkontoApi(base).getZeitkontoSalden(this.user())),
+    );
+  }
+
+  getZeitkontoBuchungen(
+    request: ZeitkontoZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoBuchungRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getZeitkontoApi(base).getZeitkontoBuchungen(this.user(), request)),
+    );
+  }
+
+  getStundenauswertung(
+    zeitraum: ZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<StundenauswertungRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getStundenauswertungApi(base).getAuswertung(this.user(), zeitraum)),
+    );
+  }
+
+  getStundenauswertungDetails(
+    entry: StundenauswertungRESTModel,
+  ): Promise<ApiResponse<StundenauswertungDetailsRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getStundenauswertungApi(base).getDetails(this.user(), entry)),
+    );
+  }
+
   /** "clientId", "credentials" and the client time, the empty text for what is not stored. */
   private device(): DeviceHeaders {
     return {
@@ -416,12 +594,10 @@ export class ApiService {
   private uuidList<T>(
     uuids: Iterable<string>,
     options: UuidListOptions = {},
-    send: (api: MitarbeiterApi, request: UuidListRequest) => Promise<HttpAnswer<T>>,
+    send: (base: string, request: UuidListRequest) => Promise<HttpAnswer<T>>,
   ): Promise<ApiResponse<T>> {
     return this.call((base) =>
-      asApiResponse(
-        send(this.root.getMitarbeiterApi(base), { ...this.device(), ...options, uuids: [...uuids] }),
-      ),
+      asApiResponse(send(base, { ...this.device(), ...options, uuids: [...uuids] })),
     );
   }
 

@@ -1,4 +1,5 @@
 import { CalendarDate, type DateTime } from '@qrv/platform';
+import { QRVMitarbeiterDMSEntryRESTModel, type DMSEntryRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { fileTypeOf } from '@qrv/qrv_utils';
 import { compact } from '../models/common/compact';
 import type { DmsDisplayable } from '../models/dms/dms-displayable';
@@ -28,43 +29,6 @@ import {
   type StoredDmsDisplayable,
 } from '../models/stored/stored-dms';
 import { UnimplementedError } from './bases';
-
-/** The fields of the wire document entry (`DMSEntryRESTModel`) the domain reads. */
-export interface DMSEntryRESTModelShape {
-  readonly absender?: string;
-  readonly belegnummer?: string;
-  readonly bemerkung?: string;
-  readonly betrag?: number;
-  readonly datum?: CalendarDate;
-  readonly dmsUUID?: string;
-  readonly dokumentenEintragId?: string;
-  readonly dokumentenEintragTyp?: DmsDokumentenEintragRestTyp;
-  readonly dokumentenEintragTypUuid?: string;
-  readonly dokumenttypBezeichnung?: string;
-  readonly empfaenger?: string;
-  readonly fileTransferTyp?: DmsFileTransferRestTyp;
-  readonly filename: string;
-  readonly filetransferUuid?: string;
-  readonly intern?: boolean;
-  readonly internTyp?: DmsInternRestTyp;
-  readonly kundenummer?: string;
-  readonly lieferantennummer?: string;
-  readonly projektId?: string;
-  readonly projektaktennummer?: string;
-  readonly referenzClass?: DmsReferenzClassRest;
-  readonly typ?: DmsEntryRestTyp;
-  readonly uuid?: string;
-}
-
-/** The wire form of a maintenance receipt's document (`QRVMitarbeiterDMSEntryRESTModel`). */
-export interface QRVMitarbeiterDMSEntryRESTModelShape {
-  readonly bemerkung?: string;
-  readonly datum?: CalendarDate;
-  readonly dmsUUID?: string;
-  readonly filename: string;
-  readonly filetransferUuid?: string;
-  readonly uuid: string;
-}
 
 // The stored and the wire tables list the same kinds in the same order.
 function atSamePosition<F extends string, T extends string>(
@@ -111,7 +75,7 @@ const fileTransferTypToStored = (value: DmsFileTransferRestTyp | undefined): Fil
 
 export const RestDMSConverter = {
   /** The wire's fields as they are; an entry without id gets the id "". */
-  toDomain: (model: DMSEntryRESTModelShape): DmsEntry =>
+  toDomain: (model: DMSEntryRESTModel): DmsEntry =>
     compact<DmsEntry>({
       filetransferUuid: model.filetransferUuid,
       dmsUUID: model.dmsUUID,
@@ -299,8 +263,8 @@ export const ReferenzClassRESTModelExtension = {
 } as const;
 
 export const QRVMitarbeiterDmsEntryDomainToRESTExt = {
-  toRESTModel: (entry: QRVMitarbeiterDmsEntry): QRVMitarbeiterDMSEntryRESTModelShape =>
-    compact<QRVMitarbeiterDMSEntryRESTModelShape>({
+  toRESTModel: (entry: QRVMitarbeiterDmsEntry): QRVMitarbeiterDMSEntryRESTModel =>
+    QRVMitarbeiterDMSEntryRESTModel.build({
       uuid: entry.uuid,
       filename: entry.filename,
       dmsUUID: entry.dmsUUID,

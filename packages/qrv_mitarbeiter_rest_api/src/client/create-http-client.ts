@@ -3,6 +3,7 @@ import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { AuthenticationInterceptorUseCase, configBearerAuthInterceptor, type TokenStorage } from './bearer';
 import { installInterceptors, type Interceptor } from './interceptors';
 import { curlInterceptor, logInterceptorWithErrorResponse } from './logging';
+import { sameOriginRedirects } from './redirects';
 import type { Timeouts } from './request-options';
 import { serverVersionInterceptor, type ServerVersionStorage } from './server-version';
 import {
@@ -24,6 +25,9 @@ import {
 
 export const DEVELOP = 'DEVELOP';
 
+/** Node's http where it exists, else fetch; both leave redirects to `sameOriginRedirects`. */
+const TRANSPORTS = ['http', 'fetch'];
+
 export interface HttpClientOptions {
   readonly serverSettings: ServerVersionStorage;
   readonly tokens: TokenStorage;
@@ -39,7 +43,7 @@ export interface HttpClientOptions {
   /** Replace the defaults in tests, which cannot wait 45 seconds for a time-out. */
   readonly timeouts?: Timeouts;
   readonly retryEntries?: readonly RetryReadTimeOutEntry[];
-  /** The transport under the time-outs; the platform's (XHR, Node http, fetch) when absent. */
+  /** The transport under the time-outs and the redirect rule; Node http or fetch when absent. */
   readonly adapter?: AxiosAdapter;
 }
 
@@ -50,7 +54,8 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     responseType: 'json',
     // The owner sets the base address per request.
     baseURL: '',
-    adapter: deadlineAdapter(options.adapter ?? axios.defaults.adapter),
+    // Not XHR: it follows every redirect itself, and a page cannot stop it.
+    adapter: deadlineAdapter(sameOriginRedirects(options.adapter ?? TRANSPORTS)),
     maxRedirects: 5,
     // Server calls never go through a proxy taken from the environment of a Node process.
     proxy: false,

@@ -15,6 +15,7 @@ export type HttpErrorKind =
   | 'badResponse'
   | 'badCertificate'
   | 'connectionError'
+  | 'redirectRefused'
   | 'unknown';
 
 export type TimeoutKind = Extract<HttpErrorKind, 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout'>;
@@ -24,6 +25,9 @@ export type HttpClientError = AxiosError;
 
 /** The code of a failure to write a request body or to read an answer body. */
 export const WIRE_FAILURE = 'ERR_WIRE';
+
+/** The code of a redirect the client refused to follow. */
+export const REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
 
 /** A request that ran over its time-out. */
 export class HttpTimeoutError extends AxiosError {
@@ -78,6 +82,7 @@ export function httpErrorKind(error: HttpClientError): HttpErrorKind {
   if (error instanceof HttpTimeoutError) return error.timeoutKind;
   if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
   if (error.code === WIRE_FAILURE) return 'unknown';
+  if (error.code === REDIRECT_REFUSED) return 'redirectRefused';
   if (error.response !== undefined) return 'badResponse';
   if (error.code !== undefined && CERTIFICATE_CODES.has(error.code)) return 'badCertificate';
   if (error.code !== undefined && CONNECTION_CODES.has(error.code)) return 'connectionError';

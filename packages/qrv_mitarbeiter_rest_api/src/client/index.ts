@@ -7,6 +7,7 @@ export {
 export { DEVELOP, createHttpClient, type HttpClientOptions } from './create-http-client';
 export {
   HttpTimeoutError,
+  REDIRECT_REFUSED,
   WIRE_FAILURE,
   httpErrorKind,
   isHttpClientError,
@@ -37,6 +38,7 @@ export {
   type SecurityRequirement,
   type Timeouts,
 } from './request-options';
+export { HttpRedirectRefusedError, sameOriginRedirects, type RedirectRefusal } from './redirects';
 export { serverVersionOf, type ServerVersionStorage } from './server-version';
 export {
   API_VERSION,

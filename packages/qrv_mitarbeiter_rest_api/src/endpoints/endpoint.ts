@@ -1,7 +1,7 @@
 import type { DateTime } from '@qrv/platform';
 import type { AxiosInstance } from 'axios';
 import { sendOperation, type HttpAnswer, type Operation } from '../client/operation';
-import type { Kind, Serializers } from '../kit';
+import { listOf, text, type Kind, type Serializers } from '../kit';
 
 /** "clientId", "credentials" and "clientTime" of an operation that names the device. */
 export interface DeviceHeaders {
@@ -15,6 +15,17 @@ export interface UserHeaders {
   readonly credentials: string;
   readonly clientTime: DateTime;
 }
+
+/** The arguments of an operation of the uuid-list shape. */
+export interface UuidListRequest extends DeviceHeaders {
+  readonly uuids: readonly string[];
+  readonly messageId?: string;
+  /** Sent after the standard headers; an entry of the same name replaces it. */
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly cancelToken?: AbortSignal;
+}
+
+const UuidList = listOf(text);
 
 /** An endpoint group: the shared client, the registry and the base address of this call. */
 export abstract class Endpoint {
@@ -31,5 +42,26 @@ export abstract class Endpoint {
   /** An operation whose answer carries no value. */
   protected sendWithoutValue<B>(operation: Operation<B>): Promise<HttpAnswer<undefined>> {
     return sendOperation<B, undefined>(this.client, this.serializers, this.baseUrl, operation, undefined);
+  }
+
+  /** Master data by uuid: no bearer marker, "messageID" only when given, then the caller's headers. */
+  protected sendUuidList<T>(
+    path: string,
+    request: UuidListRequest,
+    answer: Kind<T, never>,
+  ): Promise<HttpAnswer<T>> {
+    return this.send(
+      {
+        method: 'POST',
+        path,
+        headers: ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'],
+        values: { ...request, messageID: request.messageId },
+        extraHeaders: request.headers,
+        bearer: false,
+        body: { kind: UuidList, value: request.uuids },
+        signal: request.cancelToken,
+      },
+      answer,
+    );
   }
 }

@@ -1,8 +1,11 @@
 export { AuthenticationApi } from './authentication-api';
-export { Endpoint, type DeviceHeaders, type UserHeaders } from './endpoint';
+export { Endpoint, type DeviceHeaders, type UserHeaders, type UuidListRequest } from './endpoint';
 export { InfofieldApi } from './infofield-api';
-export { MitarbeiterApi, type UuidListRequest } from './mitarbeiter-api';
+export { MitarbeiterApi } from './mitarbeiter-api';
 export { QrvMitarbeiterRestApi } from './qrv-mitarbeiter-rest-api';
 export { StammdatenApi } from './stammdaten-api';
+export { StundenauswertungApi } from './stundenauswertung-api';
 export { UserApi } from './user-api';
 export { VorgangApi } from './vorgang-api';
+export { ZeitApi } from './zeit-api';
+export { ZeitkontoApi } from './zeitkonto-api';

@@ -1,6 +1,6 @@
 import type { DateTime } from '@qrv/platform';
 import type { HttpAnswer, StandardHeader } from '../client/operation';
-import { listOf, text, type Kind } from '../kit';
+import { listOf, text } from '../kit';
 import {
   AnzeigeIDRESTModel,
   KstKtrRESTModel,
@@ -17,19 +17,10 @@ import {
   QrvMitarbeiterVorgangRESTModel,
   RegIdRESTModel,
 } from '../models';
-import { Endpoint, type DeviceHeaders } from './endpoint';
+import { Endpoint, type DeviceHeaders, type UuidListRequest } from './endpoint';
 
 const DEVICE: readonly StandardHeader[] = ['clientId', 'credentials', 'clientTime', 'apiVersion'];
 const UuidList = listOf(text);
-
-/** The arguments of an operation of the uuid-list shape. */
-export interface UuidListRequest extends DeviceHeaders {
-  readonly uuids: readonly string[];
-  readonly messageId?: string;
-  /** Sent after the standard headers; an entry of the same name replaces it. */
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly cancelToken?: AbortSignal;
-}
 
 /** The group of the profile, the change sets, the resources and the master data by uuid. */
 export class MitarbeiterApi extends Endpoint {
@@ -77,13 +68,17 @@ export class MitarbeiterApi extends Endpoint {
   }
 
   getAnschriften(request: UuidListRequest): Promise<HttpAnswer<readonly QrvMitarbeiterAnschriftRESTModel[]>> {
-    return this.uuidList('/stammdaten/anschriften/list', request, listOf(QrvMitarbeiterAnschriftRESTModel));
+    return this.sendUuidList(
+      '/stammdaten/anschriften/list',
+      request,
+      listOf(QrvMitarbeiterAnschriftRESTModel),
+    );
   }
 
   getGeschaeftspartner(
     request: UuidListRequest,
   ): Promise<HttpAnswer<readonly QrvMitarbeiterGeschaeftspartnerRESTModel[]>> {
-    return this.uuidList(
+    return this.sendUuidList(
       '/stammdaten/geschaeftspartner/list',
       request,
       listOf(QrvMitarbeiterGeschaeftspartnerRESTModel),
@@ -91,25 +86,29 @@ export class MitarbeiterApi extends Endpoint {
   }
 
   getKstKtr(request: UuidListRequest): Promise<HttpAnswer<readonly KstKtrRESTModel[]>> {
-    return this.uuidList('/stammdaten/kstktr/list', request, listOf(KstKtrRESTModel));
+    return this.sendUuidList('/stammdaten/kstktr/list', request, listOf(KstKtrRESTModel));
   }
 
   getMandanten(request: UuidListRequest): Promise<HttpAnswer<readonly MandantRESTModel[]>> {
-    return this.uuidList('/stammdaten/mandanten/list', request, listOf(MandantRESTModel));
+    return this.sendUuidList('/stammdaten/mandanten/list', request, listOf(MandantRESTModel));
   }
 
   getMitarbeiterList(request: UuidListRequest): Promise<HttpAnswer<readonly MitarbeiterRESTModel[]>> {
-    return this.uuidList('/stammdaten/mitarbeiter/list', request, listOf(MitarbeiterRESTModel));
+    return this.sendUuidList('/stammdaten/mitarbeiter/list', request, listOf(MitarbeiterRESTModel));
   }
 
   getTaetigkeiten(
     request: UuidListRequest,
   ): Promise<HttpAnswer<readonly QrvMitarbeiterTaetigkeitRESTModel[]>> {
-    return this.uuidList('/stammdaten/taetigkeiten/list', request, listOf(QrvMitarbeiterTaetigkeitRESTModel));
+    return this.sendUuidList(
+      '/stammdaten/taetigkeiten/list',
+      request,
+      listOf(QrvMitarbeiterTaetigkeitRESTModel),
+    );
   }
 
   getVorgaengeList(request: UuidListRequest): Promise<HttpAnswer<readonly QrvMitarbeiterVorgangRESTModel[]>> {
-    return this.uuidList('/stammdaten/vorgaenge/list', request, listOf(QrvMitarbeiterVorgangRESTModel));
+    return this.sendUuidList('/stammdaten/vorgaenge/list', request, listOf(QrvMitarbeiterVorgangRESTModel));
   }
 
   getEKommunikationsWege(
@@ -160,26 +159,6 @@ export class MitarbeiterApi extends Endpoint {
         bearer: true,
       },
       listOf(AnzeigeIDRESTModel),
-    );
-  }
-
-  private uuidList<T>(
-    path: string,
-    request: UuidListRequest,
-    answer: Kind<T, never>,
-  ): Promise<HttpAnswer<T>> {
-    return this.send(
-      {
-        method: 'POST',
-        path,
-        headers: ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'],
-        values: { ...request, messageID: request.messageId },
-        extraHeaders: request.headers,
-        bearer: false,
-        body: { kind: UuidList, value: request.uuids },
-        signal: request.cancelToken,
-      },
-      answer,
     );
   }
 }

@@ -4,8 +4,11 @@ import { AuthenticationApi } from './authentication-api';
 import { InfofieldApi } from './infofield-api';
 import { MitarbeiterApi } from './mitarbeiter-api';
 import { StammdatenApi } from './stammdaten-api';
+import { StundenauswertungApi } from './stundenauswertung-api';
 import { UserApi } from './user-api';
 import { VorgangApi } from './vorgang-api';
+import { ZeitApi } from './zeit-api';
+import { ZeitkontoApi } from './zeitkonto-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -36,5 +39,17 @@ export class QrvMitarbeiterRestApi {
 
   getInfofieldApi(baseUrl: string): InfofieldApi {
     return new InfofieldApi(this.client, this.serializers, baseUrl);
+  }
+
+  getZeitApi(baseUrl: string): ZeitApi {
+    return new ZeitApi(this.client, this.serializers, baseUrl);
+  }
+
+  getZeitkontoApi(baseUrl: string): ZeitkontoApi {
+    return new ZeitkontoApi(this.client, this.serializers, baseUrl);
+  }
+
+  getStundenauswertungApi(baseUrl: string): StundenauswertungApi {
+    return new StundenauswertungApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -11,6 +11,7 @@ export type { InputOf, Kind, ValueOf } from './kind';
 export { bool, double, int, jsonValue, text } from './scalars';
 export { wireEnum, type EnumKind, type EnumMembers, type EnumValue } from './enumeration';
 export { listOf, mapOf, setOf } from './collections';
+export { lazy } from './lazy';
 export { calendarDate, dateTime } from './time';
 export {
   model,

@@ -103,7 +103,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
       const value = slot(key);
       if (!isUnset(value)) {
         built[key] = convert(key, field, () => finish(field, value));
-      } else if (field.defaultValue !== undefined) {
+      } else if (value === undefined && field.defaultValue !== undefined) {
+        // A default fills a member that was never given; a builder's explicit null clears it.
         built[key] = field.defaultValue;
       } else if (field.required) {
         const empty = field.kind.empty?.bind(field.kind);

@@ -1,23 +1,43 @@
 import { Serializers } from '../kit';
+import { activityTreeKinds } from './activity-tree';
+import { addressKinds } from './addresses';
+import { bookingKinds } from './bookings';
+import { businessCaseSearchKinds } from './business-case-search';
+import { catalogueKinds } from './catalogue';
 import { changeKinds } from './changes';
 import { criteriaKinds } from './criteria';
+import { documentKinds } from './documents';
 import { employeeKinds } from './employee';
+import { hoursEvaluationKinds } from './hours-evaluation';
 import { masterDataKinds } from './master-data';
+import { periodKinds } from './periods';
 import { profileKinds } from './profile';
 import { resourceKinds } from './resources';
 import { sessionKinds } from './session';
 import { settingsKinds } from './settings';
+import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
+import { wageTypeKinds } from './wage-types';
 
+export * from './activity-tree';
+export * from './addresses';
+export * from './bookings';
+export * from './business-case-search';
+export * from './catalogue';
 export * from './changes';
 export * from './criteria';
+export * from './documents';
 export * from './employee';
+export * from './hours-evaluation';
 export * from './master-data';
+export * from './periods';
 export * from './profile';
 export * from './resources';
 export * from './session';
 export * from './settings';
+export * from './time-accounts';
 export * from './values';
+export * from './wage-types';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -30,4 +50,14 @@ export const serializers = new Serializers([
   ...valueKinds,
   ...masterDataKinds,
   ...resourceKinds,
+  ...documentKinds,
+  ...addressKinds,
+  ...activityTreeKinds,
+  ...bookingKinds,
+  ...wageTypeKinds,
+  ...timeAccountKinds,
+  ...hoursEvaluationKinds,
+  ...businessCaseSearchKinds,
+  ...periodKinds,
+  ...catalogueKinds,
 ]);

@@ -1,4 +1,9 @@
-import { HttpTimeoutError, wireFailure, type HttpAnswer } from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  HttpRedirectRefusedError,
+  HttpTimeoutError,
+  wireFailure,
+  type HttpAnswer,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, ApiResponseException, errorMessageHint } from './api-response';
@@ -54,6 +59,12 @@ describe('asApiResponse', () => {
       wireFailure(new Error('Must be in utc for serialization.'), config),
       1000,
       'Unknown Error AxiosError',
+    ],
+    [
+      'a redirect to another server',
+      new HttpRedirectRefusedError('otherOrigin', config, new URL('https://fremd.example/x?token=1')),
+      1000,
+      'Der Server leitet die Anfrage an eine andere Adresse weiter (https://fremd.example). Aus Sicherheitsgründen wurde sie nicht dorthin gesendet.',
     ],
   ])('%s', async (_, error, code, message) => {
     expect(await asApiResponse(Promise.reject(error))).toEqual({

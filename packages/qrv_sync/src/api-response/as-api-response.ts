@@ -83,6 +83,9 @@ function fromClientError(error: HttpClientError): ApiResponseError {
     case 'sendTimeout':
     case 'receiveTimeout':
       return ApiResponse.error(TIMED_OUT, '', { stackTrace });
+    case 'redirectRefused':
+      // Its text says why the request went nowhere; the redirect answer itself is of no use.
+      return ApiResponse.error(NO_STATUS, error.message, { stackTrace });
     default: {
       const code = error.response?.status ?? NO_STATUS;
       const message = extractResponseMessage(body, error);

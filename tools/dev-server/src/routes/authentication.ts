@@ -8,6 +8,14 @@ import { twoFactorState, verifySecondFactor } from './two-factor';
 
 const WRONG_LOGIN = 'Benutzername oder Kennwort ist falsch.';
 
+/** The server's text answer to a login with an expired password; the app shows the hint line. */
+export const PASSWORD_EXPIRED_TEXT =
+  'PasswordExpiredException: Das Kennwort ist abgelaufen.\n' +
+  'hinweis: Ihr Kennwort ist abgelaufen. Bitte vergeben Sie ein neues Kennwort.';
+
+const passwordExpired = (db: Database.Database, benutzerUuid: string) =>
+  db.prepare('SELECT 1 FROM kennwort_abgelaufen WHERE benutzer_uuid = ?').get(benutzerUuid) !== undefined;
+
 export const PASSWORD_GUIDELINE =
   'Das Kennwort muss mindestens 8 Zeichen lang sein und mindestens einen Buchstaben und eine Ziffer enthalten.';
 
@@ -68,6 +76,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     if (body === undefined) return badBody(c);
     const account = accountOf(db, body.userName, body.password);
     if (account === undefined) return jsonError(c, 401, WRONG_LOGIN);
+    if (passwordExpired(db, account.uuid)) return c.text(PASSWORD_EXPIRED_TEXT, 412);
     const secondFactor = twoFactorState(db, account.uuid, account.two_factor_required === 1);
     if (secondFactor.required) {
       const code = optionalText(body.pruefCodeOpt) ?? '';
@@ -129,6 +138,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       hashPassword(newPassword),
       account.uuid,
     );
+    db.prepare('DELETE FROM kennwort_abgelaufen WHERE benutzer_uuid = ?').run(account.uuid);
     return c.body(null, 204);
   });
 }

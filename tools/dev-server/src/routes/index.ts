@@ -2,11 +2,25 @@ import type { RouteModule } from '../types';
 import * as authentication from './authentication';
 import * as masterData from './master-data';
 import * as profile from './profile';
+import * as redirect from './redirect';
+import * as stundenauswertung from './stundenauswertung';
 import * as twoFactor from './two-factor';
 import * as users from './users';
+import * as zeit from './zeit';
+import * as zeitkonto from './zeitkonto';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
  * `register(router, deps)` and is added to this list (`import * as authentication from './authentication'`).
  */
-export const routeModules: readonly RouteModule[] = [authentication, twoFactor, users, profile, masterData];
+export const routeModules: readonly RouteModule[] = [
+  authentication,
+  twoFactor,
+  users,
+  profile,
+  masterData,
+  redirect,
+  zeit,
+  zeitkonto,
+  stundenauswertung,
+];

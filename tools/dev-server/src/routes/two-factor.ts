@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import QRCode from 'qrcode';
 import { requireBearer } from '../auth';
 import { jsonError } from '../errors';
 import type { ApiRouter, AppDeps } from '../types';
@@ -58,8 +59,11 @@ function startSetup(db: Database.Database, benutzerUuid: string): void {
   ).run(benutzerUuid, newTotpSecret());
 }
 
-/** The state as `TwoFADataRESTModel`; the secret only while it is being set up, or when asked with a valid code. */
-function twoFactorData(
+/**
+ * The state as `TwoFADataRESTModel`; the secret, its address and the address as a QR code (PNG, Base64)
+ * only while it is being set up, or when asked with a valid code.
+ */
+async function twoFactorData(
   db: Database.Database,
   account: { uuid: string; user_name: string; two_factor_required: number },
   showSecret = false,
@@ -68,6 +72,10 @@ function twoFactorData(
   const eingerichtet = current?.eingerichtet === 1;
   const label = `${ISSUER} (${account.user_name})`;
   const secret = current !== undefined && (!eingerichtet || showSecret) ? current.secret : undefined;
+  const totpUrl =
+    secret === undefined
+      ? undefined
+      : `otpauth://totp/${encodeURIComponent(label)}?secret=${secret}&issuer=${encodeURIComponent(ISSUER)}`;
   return {
     twoFAGlobalModus: 'ERLAUBT',
     twoFAMethod: 'AUTHENTICATOR_OR_MAIL',
@@ -76,11 +84,12 @@ function twoFactorData(
     setupRequired: !eingerichtet,
     twoFactorFuerBenutzerErzwungen: account.two_factor_required === 1,
     authenticatorAppKontoBezeichnung: label,
-    ...(secret === undefined
+    ...(totpUrl === undefined
       ? {}
       : {
           secret,
-          totpUrl: `otpauth://totp/${encodeURIComponent(label)}?secret=${secret}&issuer=${encodeURIComponent(ISSUER)}`,
+          totpUrl,
+          qrCodePngData: (await QRCode.toBuffer(totpUrl, { type: 'png' })).toString('base64'),
         }),
   };
 }
@@ -109,16 +118,16 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const account = accountOf(db, body?.userName, body?.password);
     if (account === undefined) return jsonError(c, 401, 'Benutzername oder Kennwort ist falsch.');
     if (row(db, account.uuid) === undefined) startSetup(db, account.uuid);
-    return c.json(twoFactorData(db, account));
+    return c.json(await twoFactorData(db, account));
   });
 
   router.post('/authentication/2faAuthenticated', bearer, async (c: Ctx) => {
     const account = signedIn(c);
-    if (!hasBody(c)) return c.json(twoFactorData(db, account));
+    if (!hasBody(c)) return c.json(await twoFactorData(db, account));
     const code = await codeOf(c);
     if (code === undefined) return badBody(c);
     if (!verifySecondFactor(db, account.uuid, code, deps.clock())) return jsonError(c, 400, INVALID_CODE);
-    return c.json(twoFactorData(db, account, true));
+    return c.json(await twoFactorData(db, account, true));
   });
 
   // The development server sends no mail: the code it would send is the authenticator's current code.
@@ -147,7 +156,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       return jsonError(c, 409, 'Die Zwei-Faktor-Authentifizierung ist bereits eingerichtet.');
     }
     startSetup(db, account.uuid);
-    return c.json(twoFactorData(db, account));
+    return c.json(await twoFactorData(db, account));
   });
 
   router.post('/authentication/2faPruefCodeValidieren', bearer, async (c: Ctx) => {

@@ -1,6 +1,16 @@
 import { startDevServer, type DevServerOptions, type RunningDevServer } from '@qrv/dev-server';
-import { AuthenticationTokenStorage, ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import {
+  AuthenticationTokenStorage,
+  LocalPreferences,
+  ServerSettingsStorage,
+} from '@qrv/mitarbeiter_local_storage';
+import {
+  DateTime,
+  FixedClock,
+  MemoryPreferencesStore,
+  MemorySecureStore,
+  type PreferencesStore,
+} from '@qrv/platform';
 import { ApiService, type ApiEnvironment, type ApiServiceOptions } from '../api-service';
 import { startRecordingProxy, type RecordingProxy } from './recording-proxy';
 
@@ -21,6 +31,8 @@ export interface Harness {
   readonly proxy: RecordingProxy;
   readonly api: ApiService;
   readonly settings: ServerSettingsStorage;
+  /** The one in-memory copy of the preferences that `settings` writes through too. */
+  readonly preferences: LocalPreferences;
   readonly tokens: AuthenticationTokenStorage;
   readonly secure: MemorySecureStore;
   /** Signs the test account in and stores its tokens, as the login use case does. */
@@ -36,6 +48,7 @@ export async function startHarness(
     api?: ApiServiceOptions;
     env?: ApiEnvironment;
     configured?: boolean;
+    preferencesStore?: PreferencesStore;
   } = {},
 ): Promise<Harness> {
   const server = await startDevServer({
@@ -44,7 +57,7 @@ export async function startHarness(
     config: { port: 0, ...options.server?.config },
   });
   const proxy = await startRecordingProxy(server.url);
-  const preferences = new MemoryPreferencesStore();
+  const preferences = await LocalPreferences.load(options.preferencesStore ?? new MemoryPreferencesStore());
   const secure = new MemorySecureStore();
   const settings = await ServerSettingsStorage.create(preferences, secure);
   if (options.configured !== false) await settings.storeServerConfig(proxy.url, MONTEUR_ID, DEVICE_ID);
@@ -58,6 +71,7 @@ export async function startHarness(
     proxy,
     api,
     settings,
+    preferences,
     tokens,
     secure,
     async signIn() {

@@ -1,0 +1,96 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BASE_PATH, createApp } from '../app';
+import { ConfigError, IN_MEMORY_DB, loadConfig, readDevelopSettings } from '../config';
+import { openDatabase } from '../db';
+import { createTokenStore } from '../tokens';
+import { PASSWORD_EXPIRED_TEXT } from './authentication';
+
+const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
+const opened: { close(): void }[] = [];
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+function app() {
+  const db = openDatabase(IN_MEMORY_DB, config);
+  opened.push(db);
+  const tokens = createTokenStore(db, { ttlSeconds: 900, clock: Date.now });
+  const server = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
+  return (path: string, body: unknown) =>
+    server.request(`${BASE_PATH}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+}
+
+describe('the account with an expired password', () => {
+  it('is refused with 412 and a two-line text until the password is changed', async () => {
+    const post = app();
+    const credentials = { userName: config.expiredUser, password: config.expiredPassword };
+
+    const refused = await post('/authentication/login', credentials);
+    expect(refused.status).toBe(412);
+    const text = await refused.text();
+    expect(text).toBe(PASSWORD_EXPIRED_TEXT);
+    expect(text.split('\n')[1]).toMatch(/^hinweis: \S/);
+
+    const changed = await post('/authentication/changePassword', {
+      userName: config.expiredUser,
+      oldPassword: config.expiredPassword,
+      newPassword: 'Neues-Kennwort-7',
+    });
+    expect(changed.status).toBe(204);
+    const login = await post('/authentication/login', { ...credentials, password: 'Neues-Kennwort-7' });
+    expect(login.status).toBe(200);
+  });
+
+  it('is refused with 401, not 412, for a wrong password', async () => {
+    const post = app();
+    const answer = await post('/authentication/login', { userName: config.expiredUser, password: 'falsch' });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('two-factor set-up data', () => {
+  it('carries the set-up address as a PNG QR code in Base64', async () => {
+    const post = app();
+    const answer = await post('/authentication/2fa', {
+      userName: config.twoFactorUser,
+      password: config.twoFactorPassword,
+    });
+    const info = (await answer.json()) as { qrCodePngData: string; totpUrl: string };
+    const png = Buffer.from(info.qrCodePngData, 'base64');
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(info.totpUrl).toMatch(/^otpauth:\/\/totp\//);
+  });
+});
+
+describe('the expired account in the development settings', () => {
+  const BASE = { testUser: 'a', testPassword: 'p', twoFactorUser: 'b', twoFactorPassword: 'q' };
+  const file = (settings: object) => {
+    const path = join(mkdtempSync(join(tmpdir(), 'dev-settings-')), 'settings.json');
+    writeFileSync(path, JSON.stringify(settings));
+    return path;
+  };
+
+  it('is optional, and then not seeded', () => {
+    const settings = readDevelopSettings(file(BASE));
+    expect(settings.expiredUser).toBeUndefined();
+    const db = openDatabase(IN_MEMORY_DB, settings);
+    opened.push(db);
+    expect(db.prepare('SELECT count(*) AS n FROM kennwort_abgelaufen').get()).toEqual({ n: 0 });
+  });
+
+  it('needs both name and password, and never echoes the password', () => {
+    expect(() => readDevelopSettings(file({ ...BASE, expiredPassword: 'streng-geheim' }))).toThrow(
+      ConfigError,
+    );
+    expect(() => readDevelopSettings(file({ ...BASE, expiredPassword: 'streng-geheim' }))).toThrow(
+      /^(?!.*streng-geheim).*expiredUser/,
+    );
+  });
+});
