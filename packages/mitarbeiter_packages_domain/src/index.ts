@@ -22,4 +22,7 @@ export * from './user';
 export * from './employee';
 export * from './device';
 export * from './cache';
+export * from './authentication';
+export * from './two-factor';
+export * from './biometrics';
 export * from './registrations';

@@ -40,11 +40,16 @@ export class ServerSettingsStorage {
     // An installer id left in the preferences by an older version moves into the secure store.
     const leftOver = local.getString(MONTEUR_ID_KEY);
     if (leftOver !== undefined) {
-      if (monteurId === undefined) {
+      let moved = monteurId !== undefined;
+      if (!moved) {
         monteurId = leftOver;
-        await secure.write(MONTEUR_ID_KEY, leftOver).catch(() => undefined);
+        moved = await secure.write(MONTEUR_ID_KEY, leftOver).then(
+          () => true,
+          () => false,
+        );
       }
-      await local.remove(MONTEUR_ID_KEY);
+      // Only once it is safe in the secure store; else the next start tries again and the device stays set up.
+      if (moved) await local.remove(MONTEUR_ID_KEY);
     }
     return new ServerSettingsStorage(local, secure, monteurId);
   }

@@ -37,6 +37,42 @@ describe('ServerSettingsStorage', () => {
     expect(await storage.storeServerConfig('https://qrv.example', 'M-7', 'D-1')).toBe(false);
     expect(await preferences.getString('serverUrl')).toBe('https://qrv.example');
   });
+
+  describe('an installer id left in the preferences by an older version', () => {
+    async function olderDevice() {
+      const preferences = new MemoryPreferencesStore();
+      await preferences.setString('monteurId', 'M-alt');
+      return preferences;
+    }
+
+    it('moves into the secure store', async () => {
+      const preferences = await olderDevice();
+      const secure = new MemorySecureStore();
+      expect((await ServerSettingsStorage.create(preferences, secure)).monteurId).toBe('M-alt');
+      expect(await secure.read('monteurId')).toBe('M-alt');
+      expect(await preferences.getKeys()).not.toContain('monteurId');
+    });
+
+    it('stays where it is while the secure store refuses it, and moves on a later start', async () => {
+      const preferences = await olderDevice();
+      const refused = await ServerSettingsStorage.create(preferences, new FailingSecureStore());
+      expect(refused.monteurId).toBe('M-alt');
+      expect(await preferences.getString('monteurId')).toBe('M-alt');
+
+      const secure = new MemorySecureStore();
+      expect((await ServerSettingsStorage.create(preferences, secure)).monteurId).toBe('M-alt');
+      expect(await secure.read('monteurId')).toBe('M-alt');
+      expect(await preferences.getKeys()).not.toContain('monteurId');
+    });
+
+    it('gives way to one already in the secure store', async () => {
+      const preferences = await olderDevice();
+      const secure = new MemorySecureStore();
+      await secure.write('monteurId', 'M-neu');
+      expect((await ServerSettingsStorage.create(preferences, secure)).monteurId).toBe('M-neu');
+      expect(await preferences.getKeys()).not.toContain('monteurId');
+    });
+  });
 });
 
 describe('AuthenticationTokenStorage', () => {

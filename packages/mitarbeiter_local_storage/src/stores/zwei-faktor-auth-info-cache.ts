@@ -1,10 +1,27 @@
 import { Subject, type Observable } from 'rxjs';
 
 /**
- * The two-factor information of a pending login, with the login values needed to repeat that login
- * with a check code. In memory only. `I` is the two-factor information record of the session layer.
+ * The cached form of the two-factor information: the domain's fields, with method and global mode held
+ * as the domain's member names ("otpApp", "otpMail", "otpAppOrMail"; "deaktiviert", "erlaubt", "erzwungen").
  */
-export class ZweiFaktorAuthInfoCache<I = unknown> {
+export interface ZweiFaktorAuthInfo {
+  readonly totpUrl?: string;
+  readonly secret?: string;
+  readonly qrCode?: Uint8Array;
+  readonly methode: string;
+  readonly setupRequired: boolean;
+  readonly eingerichtet: boolean;
+  readonly authenticatorAppEingerichtet: boolean;
+  readonly globalModus: string;
+  readonly twoFactorFuerBenutzerErzwungen?: boolean;
+  readonly authenticatorAppKontoBezeichnung?: string;
+}
+
+/**
+ * The two-factor information of a pending login, with the login values needed to repeat that login
+ * with a check code. In memory only.
+ */
+export class ZweiFaktorAuthInfoCache<I = ZweiFaktorAuthInfo> {
   private current: I | undefined;
   private currentUsername: string | undefined;
   private currentPassword: string | undefined;

@@ -1,3 +1,4 @@
+export * from './asset-service';
 export * from './cache-service';
 export * from './file-system';
 export * from './foto-service';
@@ -6,5 +7,6 @@ export * from './geocoder';
 export * from './list-service';
 export * from './location-service';
 export * from './mime-type-service';
+export * from './online-check';
 export * from './sync-display';
 export * from './url-launcher';

@@ -1,1 +1,2 @@
 export { registerDomainSettings } from './register-domain-settings';
+export { registerDomainAuthentication } from './register-domain-authentication';

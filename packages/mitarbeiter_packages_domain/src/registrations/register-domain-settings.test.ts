@@ -2,6 +2,7 @@ import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
 import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { ApiService } from '../api/api-service';
+import { AssetService } from '../device/asset-service';
 import { SyncTaskStorage } from '../employee/sync-task-storage';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { ConfigParser } from '../settings/config-parser';
@@ -40,6 +41,7 @@ describe('registerDomainSettings', () => {
       UserDataRepository,
       DigitaleDiensteEinstellungenRepository,
       OnlineMandantRepository,
+      AssetService,
     ]) {
       expect(container.get<unknown>(key)).toBe(container.get<unknown>(key));
     }

@@ -11,6 +11,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import { ApiService, type ApiEnvironment } from '../api/api-service';
+import { AssetService } from '../device/asset-service';
 import { SyncTaskStorage } from '../employee/sync-task-storage';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { ConfigParser } from '../settings/config-parser';
@@ -98,5 +99,6 @@ export function registerDomainSettings(container: Container, env: ApiEnvironment
     )
     .registerFactory(UserService, () => new UserService(container.get(ApiService)))
     .registerFactory(KennwortService, () => new KennwortService(container.get(ApiService)))
-    .registerFactory(SyncTaskStorage, () => new SyncTaskStorage(container.get(ServerSettingsRepository)));
+    .registerFactory(SyncTaskStorage, () => new SyncTaskStorage(container.get(ServerSettingsRepository)))
+    .registerLazySingleton(AssetService, () => new AssetService());
 }

@@ -37,6 +37,11 @@ export class ServerSettingsRepository {
     return this.storage.hasNoConfig;
   }
 
+  /** The user allows biometric unlock; true while never switched. */
+  get isBiometricAuthEnabled(): boolean {
+    return this.storage.isBiometricAuthEnabled;
+  }
+
   /** The login name kept in the secure store. */
   get username(): Promise<string | undefined> {
     return this.credentials.userLoginName;

@@ -18,7 +18,15 @@ export interface AuthenticationTokenData {
   readonly refreshToken?: string;
   readonly user: User;
   readonly onlineMandant: OnlineMandant;
+  /** Set by the login only: the user who logged in is the one whose id was stored before. */
+  readonly isSameUser?: boolean;
 }
+
+export const AuthenticationTokenData = {
+  copyWith(data: AuthenticationTokenData, changes: { isSameUser?: boolean }): AuthenticationTokenData {
+    return { ...data, isSameUser: changes.isSameUser ?? data.isSameUser };
+  },
+} as const;
 
 export const INCOMPLETE_TOKEN_ANSWER = 'Token, user or online mandant is null';
 

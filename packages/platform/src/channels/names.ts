@@ -14,6 +14,7 @@ export const HOST_CHANNEL_SUFFIXES = {
   datapool: '/datapool_plugin',
   kavor: '/kavor_plugin',
   kavorResult: '/kavor_result_channel',
+  localAuth: '/local_auth_plugin',
   directory: '/directory',
   externalNfcReader: '/external_nfc_reader_manager',
   notification: '/notification_plugin',

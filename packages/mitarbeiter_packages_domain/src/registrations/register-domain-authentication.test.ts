@@ -1,0 +1,64 @@
+import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
+import {
+  Container,
+  LocalAuthentication,
+  MemoryPreferencesStore,
+  MemorySecureStore,
+  TestHostTransport,
+} from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import { ApiService } from '../api/api-service';
+import { AuthenticationGuardUseCase } from '../authentication/authentication-guard-use-case';
+import { AuthenticationRepository } from '../authentication/authentication-repository';
+import { AuthenticationService } from '../authentication/authentication-service';
+import { BiometricAuthUseCase } from '../biometrics/biometric-auth-use-case';
+import { AuthenticationTokenDataConverter, OnlineMandantConverter } from '../tenants/online-mandant';
+import {
+  ZweiFaktorAuthGlobalModusRESTToDomainConverter,
+  ZweiFaktorAuthInfoDBToDomainConverter,
+  ZweiFaktorAuthInfoRESTConverter,
+  ZweiFaktorAuthMethodeRESTToDomainConverter,
+} from '../two-factor/zwei-faktor-auth-info';
+import { UserConverter } from '../user/user';
+import { registerDomainAuthentication } from './register-domain-authentication';
+import { registerDomainSettings } from './register-domain-settings';
+
+describe('registerDomainAuthentication', () => {
+  it('makes the repository once and everything else anew at each request', async () => {
+    const container = new Container({ environment: 'DEVELOP' });
+    await registerLocalStorage(container, {
+      preferencesStore: async () => new MemoryPreferencesStore(),
+      secureStore: new MemorySecureStore(),
+      fileSystem: {
+        documentsDirectory: async () => '/docs',
+        directoryExists: async () => false,
+        list: async () => [],
+        readBytes: async () => new Uint8Array(),
+      },
+    });
+    container.registerSingleton(ApiService, {} as never);
+    container.registerSingleton(
+      LocalAuthentication,
+      new LocalAuthentication('de.example', new TestHostTransport()),
+    );
+    registerDomainSettings(container, { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' });
+    registerDomainAuthentication(container);
+
+    expect(container.get(AuthenticationRepository)).toBe(container.get(AuthenticationRepository));
+    for (const key of [
+      AuthenticationService,
+      BiometricAuthUseCase,
+      AuthenticationGuardUseCase,
+      UserConverter,
+      OnlineMandantConverter,
+      AuthenticationTokenDataConverter,
+      ZweiFaktorAuthMethodeRESTToDomainConverter,
+      ZweiFaktorAuthGlobalModusRESTToDomainConverter,
+      ZweiFaktorAuthInfoRESTConverter,
+      ZweiFaktorAuthInfoDBToDomainConverter,
+    ]) {
+      expect(container.get<unknown>(key)).not.toBe(container.get<unknown>(key));
+    }
+    expect(container.get(BiometricAuthUseCase).wasLogoutManually).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import {
+  AuthenticationCredentialsStorage,
+  AuthenticationTokenStorage,
+  OnlineMandantStorage,
+  ServerSettingsStorage,
+  UserDataStorage,
+} from '@qrv/mitarbeiter_local_storage';
+import { LocalAuthentication, type Container } from '@qrv/platform';
+import { ApiService } from '../api/api-service';
+import { AuthenticationGuardUseCase } from '../authentication/authentication-guard-use-case';
+import { AuthenticationRepository } from '../authentication/authentication-repository';
+import { AuthenticationService } from '../authentication/authentication-service';
+import { BiometricAuthUseCase } from '../biometrics/biometric-auth-use-case';
+import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
+import { ServerSettingsRepository } from '../settings/server-settings-repository';
+import { AuthenticationTokenDataConverter, OnlineMandantConverter } from '../tenants/online-mandant';
+import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
+import { UserConverter } from '../user/user';
+import {
+  ZweiFaktorAuthGlobalModusRESTToDomainConverter,
+  ZweiFaktorAuthInfoDBToDomainConverter,
+  ZweiFaktorAuthInfoRESTConverter,
+  ZweiFaktorAuthMethodeRESTToDomainConverter,
+} from '../two-factor/zwei-faktor-auth-info';
+
+/**
+ * The session's global entries, after `registerDomainSettings`: the repository once, on first use; the
+ * service, the converters and the two use cases anew at each request. `LocalAuthentication` comes from
+ * the native step and is resolved only when the biometric use case is asked for.
+ */
+export function registerDomainAuthentication(container: Container): void {
+  container
+    .registerFactory(UserConverter, () => new UserConverter())
+    .registerFactory(OnlineMandantConverter, () => new OnlineMandantConverter())
+    .registerFactory(
+      AuthenticationTokenDataConverter,
+      () =>
+        new AuthenticationTokenDataConverter(
+          container.get(UserConverter),
+          container.get(OnlineMandantConverter),
+        ),
+    )
+    .registerFactory(
+      ZweiFaktorAuthMethodeRESTToDomainConverter,
+      () => new ZweiFaktorAuthMethodeRESTToDomainConverter(),
+    )
+    .registerFactory(
+      ZweiFaktorAuthGlobalModusRESTToDomainConverter,
+      () => new ZweiFaktorAuthGlobalModusRESTToDomainConverter(),
+    )
+    .registerFactory(
+      ZweiFaktorAuthInfoRESTConverter,
+      () =>
+        new ZweiFaktorAuthInfoRESTConverter(
+          container.get(ZweiFaktorAuthMethodeRESTToDomainConverter),
+          container.get(ZweiFaktorAuthGlobalModusRESTToDomainConverter),
+        ),
+    )
+    .registerFactory(ZweiFaktorAuthInfoDBToDomainConverter, () => new ZweiFaktorAuthInfoDBToDomainConverter())
+    .registerFactory(
+      AuthenticationService,
+      () =>
+        new AuthenticationService(container.get(ApiService), container.get(AuthenticationTokenDataConverter)),
+    )
+    .registerLazySingleton(
+      AuthenticationRepository,
+      () =>
+        new AuthenticationRepository(
+          container.get(AuthenticationService),
+          container.get(UserDataStorage),
+          container.get(AuthenticationTokenStorage),
+          container.get(AuthenticationCredentialsStorage),
+          container.get(ServerSettingsStorage),
+          container.get(OnlineMandantStorage),
+        ),
+    )
+    .registerFactory(
+      BiometricAuthUseCase,
+      () =>
+        new BiometricAuthUseCase(
+          container.get(AuthenticationRepository),
+          container.get(ServerSettingsRepository),
+          container.get(LocalAuthentication),
+        ),
+    )
+    .registerFactory(
+      AuthenticationGuardUseCase,
+      () =>
+        new AuthenticationGuardUseCase(
+          container.get(AuthenticationRepository),
+          container.get(DigitaleDiensteEinstellungenRepository),
+          container.get(OnlineMandantRepository),
+        ),
+    );
+}
