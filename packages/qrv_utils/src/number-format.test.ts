@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   CurrencyService,
+  DoubleNumExtension,
   DoubleStringExtension as N,
   DoubleToDistanceExtension,
   numberOfDecimals,
@@ -109,5 +110,17 @@ describe('parsing numbers', () => {
     [undefined, undefined],
   ])('tryParseInt(%s) is %s', (text, value) => {
     expect(tryParseInt(text)).toBe(value);
+  });
+});
+
+describe('toIntConditional', () => {
+  it.each([
+    [3, 3],
+    [-0, 0],
+    [2.5, 2.5],
+    [Number.NaN, Number.NaN],
+  ])('of %d is %d', (x, value) => {
+    // Object.is tells 0 from -0.
+    expect(Object.is(DoubleNumExtension.toIntConditional(x), value)).toBe(true);
   });
 });

@@ -97,6 +97,11 @@ export const DoubleStringExtension = {
   roundToString: (x: number): string => fixedText(x, 0),
 } as const;
 
+export const DoubleNumExtension = {
+  /** A whole x as a whole number (minus zero becomes zero), else x itself. */
+  toIntConditional: (x: number): number => (Number.isInteger(x) ? Math.trunc(x) + 0 : x),
+} as const;
+
 export const DoubleToDistanceExtension = {
   /** Metres as "999 m", from 1000 on as kilometres with one place and a point: "1.0 km". */
   getFormatToDistance: (metres: number): string =>

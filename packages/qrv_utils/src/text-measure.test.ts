@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cssFont,
+  didExceedMaxLines,
+  getNumberOfLines,
+  getTextWidth,
+  layoutLines,
+  type TextMeasurer,
+  type TextMeasureStyle,
+} from './text-measure';
+
+/** Every character as wide as the font size, plus the letter spacing. */
+const fixedWidth: TextMeasurer = {
+  width: (text, style) => [...text].length * (style.fontSize + (style.letterSpacing ?? 0)),
+};
+const style: TextMeasureStyle = { fontFamily: 'Noto Sans', fontSize: 10, fontWeight: 600 };
+
+describe('layoutLines', () => {
+  it.each([
+    ['words that fit on one line', 'ab cd', 50, ['ab cd']],
+    ['a break between words', 'ab cd ef', 50, ['ab cd', 'ef']],
+    ['blanks at the break take no width', 'abcd   ef', 40, ['abcd', 'ef']],
+    ['a word wider than the line breaks between characters', 'abcdefgh', 30, ['abc', 'def', 'gh']],
+    ['hard breaks', 'ab\ncd\r\nef', 100, ['ab', 'cd', 'ef']],
+    ['an empty paragraph', 'ab\n\ncd', 100, ['ab', '', 'cd']],
+    ['no width limit', 'ab cd ef', undefined, ['ab cd ef']],
+    // A line narrower than one character still takes one character per line and ends.
+    ['a line narrower than a character', 'abc', 5, ['a', 'b', 'c']],
+  ] as const)('%s', (_, text, width, lines) => {
+    expect(layoutLines(text, style, width, fixedWidth)).toEqual(lines);
+  });
+});
+
+describe('measuring labels', () => {
+  it.each([
+    // "..." is laid out with the text: 7 characters fit in 70, "abcd..." just does.
+    ['', 1, 10, false, 0],
+    ['abcd', 1, 70, false, 1],
+    ['abcde', 1, 70, true, 2],
+    ['abcde', 2, 70, false, 2],
+    ['ab cd ef gh ij kl', 2, 60, true, 2],
+  ])('%j within %i lines of width %i: exceeds %s, lines %i', (text, maxLines, width, exceeds, lines) => {
+    expect(didExceedMaxLines(maxLines, text, style, width, fixedWidth)).toBe(exceeds);
+    expect(getNumberOfLines(text, style, width, fixedWidth)).toBe(lines);
+  });
+
+  it.each([
+    ['', 0],
+    ['ab', 50],
+    ['ab\nlonger', 90],
+  ])('the width of %j with "..." is %i', (text, width) => {
+    expect(getTextWidth(text, style, fixedWidth)).toBe(width);
+  });
+
+  it('counts letter spacing into the width', () => {
+    expect(getTextWidth('ab', { ...style, letterSpacing: 1 }, fixedWidth)).toBe(55);
+  });
+
+  it('names the font as a canvas takes it, without quotes of its own', () => {
+    expect(cssFont(style)).toBe('normal 600 10px "Noto Sans", sans-serif');
+    expect(cssFont({ fontFamily: 'A"B', fontSize: 12 })).toBe('normal 400 12px "AB", sans-serif');
+  });
+
+  it('fails with a clear message where no canvas exists', () => {
+    expect(() => getTextWidth('x', style)).toThrow('kein Canvas verfügbar');
+  });
+});
