@@ -1,12 +1,15 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { formatFigure, type Benchmark } from './harness';
+import { formatResult, type Benchmark, type CaseResult } from './harness';
 
 // Runs every `*.bench.ts` beside this file, or those named on the command line
-// (`npm run bench -- sqlite-insert`), and prints one line per figure.
+// (`npm run bench -- sqlite-insert`), prints one line per case and writes all figures to
+// bench/results.json so that runs can be compared.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const resultsFile = path.resolve(here, '../results.json');
 
 function benchFiles(names: readonly string[]): string[] {
   if (names.length === 0) {
@@ -22,13 +25,26 @@ function isBenchmark(value: unknown): value is Benchmark {
   return typeof value === 'object' && value !== null && typeof (value as Benchmark).run === 'function';
 }
 
+const cases: CaseResult[] = [];
+const failed: string[] = [];
 for (const file of benchFiles(process.argv.slice(2))) {
   try {
     const module = (await import(pathToFileURL(file).href)) as { default?: unknown };
     if (!isBenchmark(module.default)) throw new Error('its default export is not a Benchmark');
-    for (const figure of await module.default.run()) console.log(formatFigure(figure));
+    for (const result of await module.default.run()) {
+      console.log(formatResult(result));
+      cases.push(result);
+    }
   } catch (error) {
     console.error(`${path.basename(file)} failed:`, error);
+    failed.push(path.basename(file));
     process.exitCode = 1;
   }
 }
+
+const machine = { node: process.version, cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? 'unknown' };
+writeFileSync(
+  resultsFile,
+  `${JSON.stringify({ finishedAt: new Date().toISOString(), machine, cases, failed }, null, 2)}\n`,
+);
+console.log(`Figures written to ${path.relative(process.cwd(), resultsFile)}.`);

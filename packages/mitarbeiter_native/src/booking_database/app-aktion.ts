@@ -68,13 +68,6 @@ export class AppAktionFavoritDao extends BaseDao<AppAktionFavorit> {
     super(ctx, 'appAktionFavorit', favoritMapper);
   }
 
-  /** Replaces rows with the same uuid. */
-  insertList(rows: readonly AppAktionFavorit[]): Promise<void> {
-    return this.transaction(async (dao) => {
-      for (const row of rows) await dao.insert(row);
-    });
-  }
-
   deleteAllWithCount(): Promise<number> {
     return this.execute('DELETE FROM appAktionFavorit');
   }

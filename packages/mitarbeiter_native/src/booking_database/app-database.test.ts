@@ -175,6 +175,42 @@ describe('generic data access', () => {
     ]);
   });
 
+  it('upserts by writing every column of an existing row; of equal uuids in one list the last wins', async () => {
+    await db.kstktrDao.insert({ uuid: 's1', bezeichnung: 'alt', nummer: '7' });
+    await db.kstktrDao.upsertList([
+      { uuid: 's2', bezeichnung: 'erst' },
+      { uuid: 's1', nummer: '8' },
+      { uuid: 's2', bezeichnung: 'zuletzt' },
+    ]);
+    const { rows } = await db.database.executeRaw(
+      'SELECT uuid, bezeichnung, nummer FROM kstktr ORDER BY uuid',
+    );
+    expect(rows).toEqual([
+      { uuid: 's1', bezeichnung: null, nummer: '8' },
+      { uuid: 's2', bezeichnung: 'zuletzt', nummer: null },
+    ]);
+  });
+
+  it('updates a list in one batch: the changed rows counted, all or none', async () => {
+    await db.kolonneDao.insert({ uuid: 'k1', bezeichnung: 'A' });
+    await db.kolonneDao.insert({ uuid: 'k2', bezeichnung: 'B' });
+    const renamed = [
+      { uuid: 'k1', bezeichnung: 'A2' },
+      { uuid: 'fehlt', bezeichnung: 'X' },
+      { uuid: 'k2', bezeichnung: 'B2' },
+    ];
+    expect(await db.kolonneDao.updateList(renamed)).toBe(2);
+    const invalid = { uuid: 'k2' } as Kolonne;
+    await expect(db.kolonneDao.updateList([{ uuid: 'k1', bezeichnung: 'A3' }, invalid])).rejects.toThrow(
+      /NOT NULL/,
+    );
+    const { rows } = await db.database.executeRaw('SELECT uuid, bezeichnung FROM zeit_kolonne ORDER BY uuid');
+    expect(rows).toEqual([
+      { uuid: 'k1', bezeichnung: 'A2' },
+      { uuid: 'k2', bezeichnung: 'B2' },
+    ]);
+  });
+
   it('rolls the whole upsert back when one row fails', async () => {
     const invalid = { uuid: 'k2' } as Kolonne;
     await expect(db.kolonneDao.upsertList([{ uuid: 'k1', bezeichnung: 'A' }, invalid])).rejects.toThrow(

@@ -13,10 +13,9 @@ function quotedName(name: string): string {
   return `"${name}"`;
 }
 
-/** "(a, b) VALUES (?, ?)" for a column map; the names are the mapper's, the values are bound. */
-function insertList(columns: Record<string, SqliteValue>): string {
-  const names = Object.keys(columns);
-  return `(${names.map(quotedName).join(', ')}) VALUES (${placeholders(names.length)})`;
+/** "(a, b) VALUES (?, ?)"; the names are the mapper's, the values are bound. */
+function insertList(columns: readonly string[]): string {
+  return `(${columns.map(quotedName).join(', ')}) VALUES (${placeholders(columns.length)})`;
 }
 
 /** "?, ?, ?": one placeholder per value; the values are bound, never spliced in. */
@@ -70,6 +69,34 @@ export class RawDao {
   }
 }
 
+interface Statements {
+  readonly insertOrReplace: string;
+  readonly insertIgnore: string;
+  readonly upsert: string;
+  readonly update: string;
+  /** Where the uuid stands among the written columns. */
+  readonly keyIndex: number;
+}
+
+// Plain SQL from the mapper's fixed column names: the master-data sync writes thousands of rows,
+// and building each statement through the query builder would double the cost.
+function statementsFor(table: string, columns: readonly string[]): Statements {
+  const keyIndex = columns.indexOf('uuid');
+  if (keyIndex < 0) throw new Error(`The mapper of ${table} writes no uuid column.`);
+  const others = columns.filter((column) => column !== 'uuid');
+  return {
+    insertOrReplace: `INSERT OR REPLACE INTO ${table} ${insertList(columns)}`,
+    // ON CONFLICT on the key, not OR IGNORE: OR IGNORE would also skip a row that breaks NOT NULL
+    // and report the lost write as an existing row.
+    insertIgnore: `INSERT INTO ${table} ${insertList(columns)} ON CONFLICT (uuid) DO NOTHING`,
+    upsert:
+      `INSERT INTO ${table} ${insertList(columns)} ON CONFLICT (uuid) DO UPDATE SET ` +
+      others.map((column) => `${quotedName(column)} = excluded.${quotedName(column)}`).join(', '),
+    update: `UPDATE ${table} SET ${others.map((column) => `${quotedName(column)} = ?`).join(', ')} WHERE uuid = ?`,
+    keyIndex,
+  };
+}
+
 /** Generic operations of a table keyed by `uuid`: insert, update, upsert, deletes. */
 export class BaseDao<M extends { readonly uuid: string }> {
   constructor(
@@ -98,8 +125,9 @@ export class BaseDao<M extends { readonly uuid: string }> {
   }
 
   /**
-   * Runs `work` on a copy of this object bound to one transaction (or the caller's): all its
-   * writes commit together or not at all. Subclasses keep the constructor `(ctx)` for this.
+   * Runs `work` on a copy of this object bound to one transaction (inside the caller's, a
+   * savepoint): all its writes commit together or not at all. Subclasses keep the constructor
+   * `(ctx)` for this.
    */
   transaction<T>(work: (dao: this) => Promise<T>): Promise<T> {
     const Dao = this.constructor as new (ctx: DaoContext) => this;
@@ -110,10 +138,14 @@ export class BaseDao<M extends { readonly uuid: string }> {
 
   /** Replaces a row with the same uuid. */
   async insert(item: M): Promise<void> {
-    const columns = this.mapper.toColumns(item);
-    await this.execute(
-      `INSERT OR REPLACE INTO ${this.tableName} ${insertList(columns)}`,
-      Object.values(columns),
+    await this.execute(this.#statements.insertOrReplace, this.mapper.toValues(item));
+  }
+
+  /** `insert` of every row as one batch: all rows or none. */
+  async insertList(items: readonly M[]): Promise<void> {
+    await this.#batch(
+      this.#statements.insertOrReplace,
+      items.map((item) => this.mapper.toValues(item)),
     );
   }
 
@@ -122,7 +154,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.#insertIgnore(this.ctx.executor, item);
   }
 
-  /** One INSERT per row: a multi-row insert would write NULL where a row leaves a column out. */
+  /** One INSERT per row, since each row reports its own id. */
   async insertIgnoreList(items: readonly M[]): Promise<(number | undefined)[]> {
     return this.ctx.executor.transaction(async (tx) => {
       const ids: (number | undefined)[] = [];
@@ -132,16 +164,16 @@ export class BaseDao<M extends { readonly uuid: string }> {
   }
 
   /** Writes every column of the row with the same uuid; 0 when there is none. */
-  update(item: M): Promise<number> {
-    return this.#update(this.ctx.executor, item);
+  async update(item: M): Promise<number> {
+    return this.execute(this.#statements.update, this.#updateParams(item));
   }
 
+  /** One batch: all rows or none. */
   async updateList(items: readonly M[]): Promise<number> {
-    return this.ctx.executor.transaction(async (tx) => {
-      let changed = 0;
-      for (const item of items) changed += await this.#update(tx, item);
-      return changed;
-    });
+    return this.#batch(
+      this.#statements.update,
+      items.map((item) => this.#updateParams(item)),
+    );
   }
 
   delete(item: M): Promise<number> {
@@ -157,18 +189,16 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.upsertList([item]);
   }
 
-  /** Inserts the new rows and updates the existing ones; all or nothing. Announces the table for a non-empty list. */
+  /**
+   * Inserts the new rows and updates the existing ones (every column but the uuid); all or nothing.
+   * Announces the table for a non-empty list. One batch upsert: the same rows as inserting with
+   * "ignore" and then updating the skipped ones, without a statement per row.
+   */
   async upsertList(items: readonly M[]): Promise<void> {
-    if (items.length === 0) return;
-    await this.ctx.executor.transaction(async (tx) => {
-      const existing: M[] = [];
-      for (const item of items) {
-        const id = await this.#insertIgnore(tx, item);
-        if (!id) existing.push(item);
-      }
-      for (const item of existing) await this.#update(tx, item);
-      tx.notifyTablesChanged([this.tableName]);
-    });
+    await this.#batch(
+      this.#statements.upsert,
+      items.map((item) => this.mapper.toValues(item)),
+    );
   }
 
   /** Returns the number of deleted rows; an empty list runs no statement. */
@@ -181,26 +211,29 @@ export class BaseDao<M extends { readonly uuid: string }> {
     await this.execute(`DELETE FROM ${this.tableName}`);
   }
 
-  // Plain SQL from the mapper's fixed column names: the master-data sync writes thousands of rows,
-  // and building each statement through the query builder would double the cost.
+  #cachedStatements: Statements | undefined;
+
+  get #statements(): Statements {
+    this.#cachedStatements ??= statementsFor(this.tableName, this.mapper.writtenColumns);
+    return this.#cachedStatements;
+  }
+
+  async #batch(sql: string, parameterSets: readonly SqliteValue[][]): Promise<number> {
+    return (await this.ctx.executor.executeBatch(sql, parameterSets, { writes: [this.tableName] })).changes;
+  }
+
   async #insertIgnore(executor: SqliteExecutor<BookingSchema>, item: M): Promise<number | undefined> {
-    const columns = this.mapper.toColumns(item);
-    // ON CONFLICT on the key, not OR IGNORE: OR IGNORE would also skip a row that breaks NOT NULL
-    // and report the lost write as an existing row.
-    const sql = `INSERT INTO ${this.tableName} ${insertList(columns)} ON CONFLICT (uuid) DO NOTHING`;
-    const result = await executor.executeRaw(sql, Object.values(columns), { writes: [this.tableName] });
+    const result = await executor.executeRaw(this.#statements.insertIgnore, this.mapper.toValues(item), {
+      writes: [this.tableName],
+    });
     return result.lastInsertRowid === undefined ? undefined : Number(result.lastInsertRowid);
   }
 
-  async #update(executor: SqliteExecutor<BookingSchema>, item: M): Promise<number> {
-    const { uuid: _key, ...columns } = this.mapper.toColumns(item);
-    const assignments = Object.keys(columns)
-      .map((name) => `${quotedName(name)} = ?`)
-      .join(', ');
-    const sql = `UPDATE ${this.tableName} SET ${assignments} WHERE uuid = ?`;
-    const result = await executor.executeRaw(sql, [...Object.values(columns), item.uuid], {
-      writes: [this.tableName],
-    });
-    return result.changes;
+  /** The values of every column but uuid, then the uuid for the WHERE. */
+  #updateParams(item: M): SqliteValue[] {
+    const values = this.mapper.toValues(item);
+    values.splice(this.#statements.keyIndex, 1);
+    values.push(item.uuid);
+    return values;
   }
 }

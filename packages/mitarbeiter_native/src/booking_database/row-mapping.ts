@@ -133,6 +133,14 @@ interface ResolvedField {
  */
 export class RowMapper<M> {
   readonly #fields: readonly ResolvedField[];
+  /** The fields that are written, in order: batches run `toValues` once per row. */
+  readonly #written: readonly ResolvedField[];
+  // For `toValues`, which runs for every row of a batch.
+  readonly #writtenKeys: readonly string[];
+  readonly #encoders: readonly ((value: unknown) => SqliteValue)[];
+  readonly #writtenIndex: ReadonlyMap<string, number>;
+  /** What each written field stores when the model lacks it (codecs are pure). */
+  readonly #absentValues: readonly SqliteValue[];
 
   constructor(
     fields: FieldMap<M>,
@@ -150,6 +158,11 @@ export class RowMapper<M> {
           }
         : { key, column: key, codec: field, readOnly: false, writeOnly: false };
     });
+    this.#written = this.#fields.filter((field) => !field.readOnly);
+    this.#writtenKeys = this.#written.map((field) => field.key);
+    this.#encoders = this.#written.map((field) => field.codec.encode.bind(field.codec));
+    this.#writtenIndex = new Map(this.#writtenKeys.map((key, index) => [key, index]));
+    this.#absentValues = this.#encoders.map((encode) => encode(undefined));
   }
 
   /** Absent values are left out, so a model never holds a key set to undefined. */
@@ -161,6 +174,32 @@ export class RowMapper<M> {
       if (value !== undefined) model[field.key] = value;
     }
     return this.create(model);
+  }
+
+  /** The columns `toValues` writes, in its order. */
+  get writtenColumns(): readonly string[] {
+    return this.#written.map((field) => field.column);
+  }
+
+  /** The values of `writtenColumns`, in their order: what a batch binds for one row. */
+  toValues(model: M): SqliteValue[] {
+    const source = model as Record<string, unknown>;
+    const encoders = this.#encoders;
+    if (Object.getPrototypeOf(source) === Object.prototype) {
+      // A plain model: visit the keys it has. Reading each field by name costs more, since most
+      // models leave many fields out and a missing key is the slow case of a property read.
+      const values = this.#absentValues.slice();
+      for (const key in source) {
+        const index = this.#writtenIndex.get(key);
+        if (index !== undefined) values[index] = encoders[index]!(source[key]);
+      }
+      return values;
+    }
+    // A class instance may keep fields behind getters, which `for … in` does not visit.
+    const keys = this.#writtenKeys;
+    const values: SqliteValue[] = [];
+    for (let i = 0; i < keys.length; i++) values.push(encoders[i]!(source[keys[i]!]));
+    return values;
   }
 
   toColumns(model: M): Record<string, SqliteValue> {

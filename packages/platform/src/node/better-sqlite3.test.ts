@@ -27,6 +27,15 @@ describe('openNodeDatabase', () => {
     await db.close();
   });
 
+  it('opens without options, with foreign keys off as in SQLite itself and the browser', async () => {
+    const db = openNodeDatabase(path.join(dir, 'defaults.db'));
+    await db.executeScript(PARENT_CHILD);
+    await expect(db.executeRaw('INSERT INTO child (id, parent_id) VALUES (1, 42)')).resolves.toMatchObject({
+      changes: 1,
+    });
+    await db.close();
+  });
+
   it.each(['wal', 'delete'] as const)('sets journal mode %s on a file', async (journalMode) => {
     const db = openNodeDatabase(path.join(dir, `${journalMode}.db`), { foreignKeys: false, journalMode });
     const { rows } = await db.executeRaw<{ journal_mode: string }>('PRAGMA journal_mode');

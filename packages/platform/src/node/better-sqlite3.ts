@@ -3,6 +3,7 @@ import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '.
 import { SqliteDatabase } from '../sqlite/database';
 import {
   applyConnectionOptions,
+  batchReturnsRows,
   engineDriver,
   type ConnectionOptions,
   type SqliteEngine,
@@ -72,6 +73,18 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
         throw normalise(error);
       }
     },
+    runBatch(sql, parameterSets) {
+      try {
+        const statement = prepare(sql);
+        if (statement.reader) throw batchReturnsRows();
+        let changes = 0;
+        // Spread arguments bind faster than one array argument.
+        for (const params of parameterSets) changes += statement.run(...params).changes;
+        return { changes };
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
     exec(script: string): void {
       try {
         db.exec(script);
@@ -88,7 +101,16 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
 }
 
 /** Opens a file (or ':memory:') and sets its pragmas from the options. */
-export function openNodeEngine(path: string, options: NodeDatabaseOptions): SqliteEngine {
+/**
+ * What SQLite itself defaults to and the browser build does: foreign keys off, the file's journal
+ * mode kept. Set here because better-sqlite3's bundled build would enforce foreign keys.
+ */
+export const DEFAULT_NODE_DATABASE_OPTIONS: NodeDatabaseOptions = { foreignKeys: false };
+
+export function openNodeEngine(
+  path: string,
+  options: NodeDatabaseOptions = DEFAULT_NODE_DATABASE_OPTIONS,
+): SqliteEngine {
   const db = new Database(path);
   const engine = betterSqliteEngine(db);
   try {
@@ -100,6 +122,9 @@ export function openNodeEngine(path: string, options: NodeDatabaseOptions): Sqli
   return engine;
 }
 
-export function openNodeDatabase<DB>(path: string, options: NodeDatabaseOptions): SqliteDatabase<DB> {
+export function openNodeDatabase<DB>(
+  path: string,
+  options: NodeDatabaseOptions = DEFAULT_NODE_DATABASE_OPTIONS,
+): SqliteDatabase<DB> {
   return new SqliteDatabase<DB>(engineDriver(openNodeEngine(path, options)));
 }

@@ -1,1 +1,6 @@
-export { openNodeDatabase, openNodeEngine, type NodeDatabaseOptions } from './better-sqlite3';
+export {
+  DEFAULT_NODE_DATABASE_OPTIONS,
+  openNodeDatabase,
+  openNodeEngine,
+  type NodeDatabaseOptions,
+} from './better-sqlite3';

@@ -29,7 +29,7 @@ const SCHEMA = `
 
 /** A driver that counts calls and can hold back the results of SELECTs until released. */
 function instrumented(driver: SqliteDriver) {
-  const counts = { begin: 0, commit: 0, rollback: 0 };
+  const counts = { begin: 0, commit: 0, rollback: 0, runBatch: 0 };
   let gate: Promise<void> | undefined;
   let openGate = () => {};
   const wrapped: SqliteDriver = {
@@ -37,6 +37,7 @@ function instrumented(driver: SqliteDriver) {
     begin: () => (counts.begin++, driver.begin()),
     commit: () => (counts.commit++, driver.commit()),
     rollback: () => (counts.rollback++, driver.rollback()),
+    runBatch: (text, sets) => (counts.runBatch++, driver.runBatch(text, sets)),
     run: async (text, params) => {
       const result = await driver.run(text, params);
       if (gate && /^select/i.test(text)) await gate;
@@ -151,7 +152,7 @@ describe('transactions', () => {
       throw new Error('boom');
     });
     await expect(attempt).rejects.toThrow('boom');
-    expect(env.counts).toEqual({ begin: 1, commit: 0, rollback: 1 });
+    expect(env.counts).toEqual({ begin: 1, commit: 0, rollback: 1, runBatch: 0 });
     expect(await db.db.selectFrom('item').selectAll().execute()).toEqual([]);
   });
 
@@ -402,5 +403,274 @@ describe('watch', () => {
     await db.close();
     expect(await all).toEqual([{ ok: true, rows: [] }]);
     db = openMemory().database;
+  });
+});
+
+describe('savepoints', () => {
+  const stored = async () =>
+    (await db.db.selectFrom('item').select('name').orderBy('id').execute()).map((r) => r.name);
+
+  it('undoes a failing inner transaction; the outer catches, goes on and commits the rest', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+
+    await db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'before' }).execute();
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.db.insertInto('item').values({ name: 'undone' }).execute();
+          await inner.db.insertInto('tag').values({ item_id: 1, label: 'undone' }).execute();
+          // A released savepoint inside the failing one is undone with it.
+          await inner.transaction((deeper) => deeper.db.insertInto('other').values({ id: 1 }).execute());
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+      // A failing savepoint inside a succeeding one: only its own writes go.
+      await tx.transaction(async (inner) => {
+        await inner.db.insertInto('item').values({ name: 'kept' }).execute();
+        await inner
+          .transaction((deeper) => deeper.db.insertInto('item').values({ name: 'kept' }).execute())
+          .catch(() => undefined);
+      });
+      expect(seen).toEqual([]);
+    });
+
+    expect(await stored()).toEqual(['before', 'kept']);
+    expect(await db.db.selectFrom('tag').selectAll().execute()).toEqual([]);
+    // Only tables with surviving writes are announced.
+    expect(seen).toEqual([['item']]);
+  });
+
+  it('announces a table written in a rolled-back savepoint when it is written again', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    await db.transaction(async (tx) => {
+      await tx
+        .transaction(async (inner) => {
+          await inner.db.insertInto('other').values({ id: 1 }).execute();
+          throw new Error('undo');
+        })
+        .catch(() => undefined);
+      await tx.db.insertInto('other').values({ id: 2 }).execute();
+    });
+    expect(seen).toEqual([['other']]);
+  });
+
+  it('rolls everything back when the outer lets the inner failure through', async () => {
+    const attempt = db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'outer' }).execute();
+      await tx.transaction(async (inner) => {
+        await inner.db.insertInto('item').values({ name: 'outer' }).execute();
+      });
+    });
+    await expect(attempt).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    expect(await stored()).toEqual([]);
+  });
+
+  it('leaves no savepoint to go back to once SQLite ended the whole transaction', async () => {
+    await db.db.insertInto('item').values({ name: 'taken' }).execute();
+    const attempt = db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'lost' }).execute();
+      await tx
+        .transaction((inner) => inner.db.insertInto('item').orRollback().values({ name: 'taken' }).execute())
+        .catch(() => undefined);
+      await tx.db.insertInto('item').values({ name: 'after' }).execute();
+    });
+    await expect(attempt).rejects.toThrow();
+    expect(await stored()).toEqual(['taken']);
+  });
+});
+
+describe('batch writes', () => {
+  // A row of the 1,500 breaks UNIQUE in the second chunk, after the first was written.
+  const manyWithDuplicate = () =>
+    Array.from({ length: 1500 }, (_, i) => ({ name: i === 1400 ? 'n0' : `n${i}`, qty: i }));
+
+  it('stores values exactly: booleans as 1/0, big integers unrounded, NULL as NULL', async () => {
+    const big = 2n ** 62n + 1n;
+    const blob = new Uint8Array([0, 255]);
+    const result = await db.insertMany('item', [
+      { name: 'a', qty: true as unknown as number, big, data: blob },
+      { name: 'b', qty: false as unknown as number, big: -big, data: null },
+      { name: 'c', qty: null, big: null, data: null },
+    ]);
+    expect(result).toEqual({ changes: 3 });
+    const rows = await db.db
+      .selectFrom('item')
+      .select(['name', 'qty', 'big', 'data'])
+      .orderBy('name')
+      .execute();
+    expect(rows.map((row) => ({ ...row, data: row.data && new Uint8Array(row.data) }))).toEqual([
+      { name: 'a', qty: 1, big, data: blob },
+      { name: 'b', qty: 0, big: -big, data: null },
+      { name: 'c', qty: null, big: null, data: null },
+    ]);
+  });
+
+  it('writes all rows in one transaction, one driver call per 1,000, and announces once', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    const rows = Array.from({ length: 2500 }, (_, i) => [`n${i}`, i]);
+    const result = await db.executeBatch('INSERT INTO item (name, qty) VALUES (?, ?)', rows, {
+      writes: ['item'],
+    });
+    expect(result).toEqual({ changes: 2500 });
+    expect(env.counts).toMatchObject({ begin: 1, commit: 1, runBatch: 3 });
+    expect(seen).toEqual([['item']]);
+  });
+
+  it('leaves nothing behind when a row fails, announces nothing and stays usable', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    await expect(db.insertMany('item', manyWithDuplicate())).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+    });
+    expect(await db.db.selectFrom('item').select('id').execute()).toEqual([]);
+    expect(seen).toEqual([]);
+    await db.insertMany('item', [{ name: 'ok' }]);
+    expect(seen).toEqual([['item']]);
+  });
+
+  it('joins the running transaction as a savepoint: announced at the commit, a failure undone alone', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    await db.transaction(async (tx) => {
+      await tx.insertMany('other', [{ id: 1 }, { id: 2 }]);
+      await expect(tx.insertMany('item', manyWithDuplicate())).rejects.toThrow();
+      await tx.insertMany('tag', [{ item_id: 1, label: 'x' }]);
+      expect(seen).toEqual([]);
+    });
+    expect(env.counts).toMatchObject({ begin: 1, commit: 1 });
+    expect(await db.db.selectFrom('item').select('id').execute()).toEqual([]);
+    expect(await db.db.selectFrom('other').select('id').execute()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(seen).toEqual([['other', 'tag']]);
+  });
+
+  it.each<{ label: string; rows: Record<string, unknown>[] }>([
+    { label: 'a column missing', rows: [{ name: 'a', qty: 1 }, { name: 'b' }] },
+    { label: 'an extra column', rows: [{ name: 'a' }, { name: 'b', qty: 2 }] },
+    {
+      label: 'a column set to undefined',
+      rows: [
+        { name: 'a', qty: 1 },
+        { name: 'b', qty: undefined },
+      ],
+    },
+    {
+      label: 'another column of the same count',
+      rows: [
+        { name: 'a', qty: 1 },
+        { name: 'b', big: 2n },
+      ],
+    },
+  ])('refuses rows with $label before writing anything', async ({ rows }) => {
+    const attempt = db.insertMany('item', [...rows, { name: 'c', qty: 3 }] as never);
+    await expect(attempt).rejects.toThrow(/row 1 has the columns/);
+    expect(env.counts).toMatchObject({ begin: 0, runBatch: 0 });
+  });
+
+  it('takes rows of the same columns in another order, or with an extra key set to undefined', async () => {
+    await db.insertMany('item', [
+      { name: 'a', qty: 1 },
+      { qty: 2, name: 'b' },
+      { name: 'c', big: undefined, qty: 3 },
+    ]);
+    const rows = await db.db.selectFrom('item').select(['name', 'qty', 'big']).orderBy('name').execute();
+    expect(rows).toEqual([
+      { name: 'a', qty: 1, big: null },
+      { name: 'b', qty: 2, big: null },
+      { name: 'c', qty: 3, big: null },
+    ]);
+  });
+
+  it('runs nothing and announces nothing for no rows', async () => {
+    const { seen, subscription } = recordChanges(db);
+    subscriptions.push(subscription);
+    expect(await db.insertMany('item', [])).toEqual({ changes: 0 });
+    expect(await db.executeBatch('DELETE FROM item WHERE id = ?', [], { writes: ['item'] })).toEqual({
+      changes: 0,
+    });
+    expect(env.counts).toMatchObject({ begin: 0, runBatch: 0 });
+    expect(seen).toEqual([]);
+  });
+
+  type Upsert = NonNullable<Parameters<typeof db.insertMany>[2]>['onConflict'];
+  it.each<{ label: string; onConflict: Upsert; expected: [string, number | null, number | null][] }>([
+    { label: 'no conflict rule', onConflict: undefined, expected: [] },
+    {
+      label: "'nothing'",
+      onConflict: { columns: ['name'], update: 'nothing' },
+      expected: [
+        ['a', 1, 10],
+        ['b', 2, null],
+      ],
+    },
+    {
+      label: "'all'",
+      onConflict: { columns: ['name'], update: 'all' },
+      expected: [
+        ['a', 5, 50],
+        ['b', 2, null],
+      ],
+    },
+    {
+      label: 'a column list',
+      onConflict: { columns: ['name'], update: ['qty'] },
+      expected: [
+        ['a', 5, 10],
+        ['b', 2, null],
+      ],
+    },
+  ])('applies the conflict rule $label', async ({ onConflict, expected }) => {
+    await db.insertMany('item', [{ name: 'a', qty: 1, big: 10n }]);
+    const attempt = db.insertMany(
+      'item',
+      [
+        { name: 'a', qty: 5, big: 50n },
+        { name: 'b', qty: 2, big: null },
+      ],
+      {
+        onConflict,
+      },
+    );
+    if (!onConflict) {
+      await expect(attempt).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+      expected = [['a', 1, 10]];
+    } else await attempt;
+    const rows = await db.db.selectFrom('item').select(['name', 'qty', 'big']).orderBy('name').execute();
+    expect(rows.map((r) => [r.name, r.qty, r.big])).toEqual(expected);
+  });
+
+  it.each<{ label: string; options: Parameters<typeof db.insertMany>[2]; message: RegExp }>([
+    {
+      label: 'an empty target',
+      options: { onConflict: { columns: [], update: 'all' } },
+      message: /target column/,
+    },
+    {
+      label: 'an empty update list',
+      options: { onConflict: { columns: ['name'], update: [] } },
+      message: /'nothing'/,
+    },
+    {
+      label: 'an update of a column the rows lack',
+      options: { onConflict: { columns: ['name'], update: ['big'] } },
+      message: /lack: big/,
+    },
+  ])('refuses $label', async ({ options, message }) => {
+    await expect(db.insertMany('item', [{ name: 'a', qty: 1 }], options)).rejects.toThrow(message);
+  });
+
+  it('quotes the table and column names', async () => {
+    const attempt = db.insertMany('item"; DROP TABLE item; --' as 'item', [{ name: 'a' }]);
+    await expect(attempt).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
+    expect(await db.db.selectFrom('item').select('id').execute()).toEqual([]);
+  });
+
+  it('refuses a statement that returns rows', async () => {
+    const attempt = db.executeBatch('INSERT INTO item (name) VALUES (?) RETURNING id', [['a']], {
+      writes: ['item'],
+    });
+    await expect(attempt).rejects.toMatchObject({ code: 'SQLITE_MISUSE' });
   });
 });

@@ -1,6 +1,7 @@
-import { CompiledQuery, Kysely, type Compilable, type Transaction } from 'kysely';
+import { CompiledQuery, Kysely, type Compilable, type Insertable, type Transaction } from 'kysely';
 import { catchError, filter, from, map, of, startWith, Subject, switchMap, type Observable } from 'rxjs';
-import type { SqliteDriver, SqliteParam, SqliteRow } from './driver';
+import { insertManyStatement, quoteIdentifier, type InsertManyOptions } from './batch';
+import type { BatchResult, SqliteDriver, SqliteParam, SqliteRow } from './driver';
 import { declareRaw, TrackingSqliteDialect } from './dialect';
 import { tablesRead } from './tables';
 
@@ -36,7 +37,11 @@ export type WatchResult<R> =
 /** What database and transaction share, so data access code runs inside and outside a transaction. */
 export interface SqliteExecutor<DB> {
   readonly db: Kysely<DB>;
-  /** Inside a transaction this joins it: no second BEGIN, and it commits with the outer one. */
+  /**
+   * All of `fn` or nothing. Inside a transaction this is a savepoint: when `fn` fails, its writes
+   * are undone and the error is rethrown, and the outer transaction may catch it and go on. Run
+   * nested transactions of one transaction one after the other, not side by side.
+   */
   transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T>;
   executeRaw<R = SqliteRow>(
     sql: string,
@@ -45,12 +50,45 @@ export interface SqliteExecutor<DB> {
   ): Promise<RawResult<R>>;
   /** Runs several statements without parameters, e.g. a schema script. */
   executeScript(script: string, options?: RawWriteOptions): Promise<void>;
+  /**
+   * One statement, prepared once, run for every parameter set: the path for bulk writes. All sets
+   * or none (its own transaction, or a savepoint of the caller's); the declared tables are
+   * announced once, at the commit. An empty list runs nothing.
+   */
+  executeBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteParam[])[],
+    options?: RawWriteOptions,
+  ): Promise<BatchResult>;
+  /**
+   * Inserts rows of one column set (the same keys in every row; a key set to undefined counts as
+   * absent) through `executeBatch`. Rows whose columns differ are refused before anything is written.
+   */
+  insertMany<T extends keyof DB & string>(
+    table: T,
+    rows: readonly Insertable<DB[T]>[],
+    options?: InsertManyOptions,
+  ): Promise<BatchResult>;
   /** Announces changes this layer cannot see (the host, triggers, cascades); in a transaction, at its commit. */
   notifyTablesChanged(tables: Iterable<string>): void;
 }
 
 export interface SqliteTransaction<DB> extends SqliteExecutor<DB> {
   readonly db: Transaction<DB>;
+}
+
+const NO_CHANGES: BatchResult = { changes: 0 };
+
+/** Runs the sets on the connection that `db` is bound to; the caller provides the transaction. */
+async function runBatch<DB>(
+  db: Kysely<DB>,
+  sql: string,
+  parameterSets: readonly (readonly SqliteParam[])[],
+  options: RawWriteOptions,
+): Promise<BatchResult> {
+  const query = declareRaw(CompiledQuery.raw(sql), { writes: options.writes ?? [], batch: parameterSets });
+  const result = await db.executeQuery(query);
+  return { changes: Number(result.numAffectedRows ?? 0n) };
 }
 
 abstract class Executor<DB> implements SqliteExecutor<DB> {
@@ -61,6 +99,24 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
 
   abstract transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T>;
   abstract notifyTablesChanged(tables: Iterable<string>): void;
+
+  executeBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteParam[])[],
+    options: RawWriteOptions = {},
+  ): Promise<BatchResult> {
+    if (parameterSets.length === 0) return Promise.resolve(NO_CHANGES);
+    return this.transaction((tx) => runBatch(tx.db, sql, parameterSets, options));
+  }
+
+  async insertMany<T extends keyof DB & string>(
+    table: T,
+    rows: readonly Insertable<DB[T]>[],
+    options: InsertManyOptions = {},
+  ): Promise<BatchResult> {
+    const { sql, parameterSets } = insertManyStatement(table, rows, options);
+    return this.executeBatch(sql, parameterSets, { writes: [table] });
+  }
 
   async executeRaw<R = SqliteRow>(
     sql: string,
@@ -85,9 +141,41 @@ abstract class Executor<DB> implements SqliteExecutor<DB> {
 
 class TransactionHandle<DB> extends Executor<DB> implements SqliteTransaction<DB> {
   declare readonly db: Transaction<DB>;
+  readonly #depth: number;
 
-  transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
-    return fn(this);
+  constructor(db: Transaction<DB>, dialect: TrackingSqliteDialect, depth: number) {
+    super(db, dialect);
+    this.#depth = depth;
+  }
+
+  async transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
+    const depth = this.#depth + 1;
+    const name = quoteIdentifier(`qrv_savepoint_${depth}`);
+    const connection = this.dialect.connection;
+    // Through Kysely, which refuses statements of a transaction that has ended.
+    const run = (sql: string) => this.db.executeQuery(CompiledQuery.raw(sql));
+    await run(`SAVEPOINT ${name}`);
+    connection.savepointOpened();
+    let released = false;
+    try {
+      const result = await fn(new TransactionHandle(this.db, this.dialect, depth));
+      await run(`RELEASE ${name}`);
+      released = true;
+      connection.savepointReleased();
+      return result;
+    } catch (error) {
+      // When SQLite already ended the whole transaction there is no savepoint left to go back to.
+      if (!released && connection.inTransaction) {
+        try {
+          await run(`ROLLBACK TO ${name}`);
+          await run(`RELEASE ${name}`);
+        } catch (rollbackError) {
+          throw new Error('Rolling back to the savepoint failed.', { cause: rollbackError });
+        }
+        connection.savepointRolledBack();
+      }
+      throw error;
+    }
   }
 
   notifyTablesChanged(tables: Iterable<string>): void {
@@ -126,7 +214,7 @@ export class SqliteDatabase<DB> extends Executor<DB> {
   }
 
   transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
-    return this.db.transaction().execute((trx) => fn(new TransactionHandle(trx, this.dialect)));
+    return this.db.transaction().execute((trx) => fn(new TransactionHandle(trx, this.dialect, 0)));
   }
 
   notifyTablesChanged(tables: Iterable<string>): void {

@@ -13,7 +13,7 @@ import {
   type QueryCompiler,
   type QueryResult,
 } from 'kysely';
-import { toSqliteValue, type RunResult, type SqliteDriver } from './driver';
+import { toSqliteValue, toSqliteValues, type RunResult, type SqliteDriver, type SqliteParam } from './driver';
 import { tablesWritten } from './tables';
 
 /** What raw SQL declares about itself, since its tables cannot be read from a Kysely tree. */
@@ -21,7 +21,13 @@ export interface RawStatement {
   readonly writes: readonly string[];
   /** A script of several statements, run without parameters. */
   readonly script?: boolean;
+  /** One statement run once per parameter set (the query's own parameters are ignored). */
+  readonly batch?: readonly (readonly SqliteParam[])[];
 }
+
+// One driver call (in the browser one worker message) per chunk: a message costs a few hundred µs,
+// under 1% of a chunk's inserts, and a chunk's copy for the message stays small.
+export const BATCH_CHUNK_SIZE = 1000;
 
 const rawStatements = new WeakMap<CompiledQuery, RawStatement>();
 
@@ -55,22 +61,48 @@ export type CommitListener = (tables: ReadonlySet<string>) => void;
 
 /** The single connection; it collects the tables written by the running transaction. */
 export class TrackingConnection implements DatabaseConnection {
-  /** Tables written since BEGIN; null outside a transaction. */
-  #pending: Set<string> | null = null;
+  /**
+   * Tables written since BEGIN, one set per open level: the transaction, then each savepoint.
+   * Null outside a transaction.
+   */
+  #levels: Set<string>[] | null = null;
 
   constructor(
     private readonly driver: SqliteDriver,
     private readonly onCommitted: CommitListener,
   ) {}
 
+  /** False once the transaction ended, also when SQLite ended it on its own. */
+  get inTransaction(): boolean {
+    return this.#levels !== null;
+  }
+
   /** Counts tables as written: inside a transaction at its commit, else at once. */
   noteWritten(tables: Iterable<string>): void {
-    if (this.#pending) {
-      for (const table of tables) this.#pending.add(table);
+    if (this.#levels) {
+      const level = this.#levels[this.#levels.length - 1]!;
+      for (const table of tables) level.add(table);
       return;
     }
     const changed = new Set(tables);
     if (changed.size > 0) this.onCommitted(changed);
+  }
+
+  savepointOpened(): void {
+    this.#levels?.push(new Set());
+  }
+
+  /** A released savepoint's writes belong to the level around it. */
+  savepointReleased(): void {
+    if (!this.#levels || this.#levels.length < 2) return;
+    const released = this.#levels.pop()!;
+    const outer = this.#levels[this.#levels.length - 1]!;
+    for (const table of released) outer.add(table);
+  }
+
+  /** Writes undone by a rollback to the savepoint are not announced. */
+  savepointRolledBack(): void {
+    if (this.#levels && this.#levels.length > 1) this.#levels.pop();
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
@@ -80,14 +112,16 @@ export class TrackingConnection implements DatabaseConnection {
       if (raw?.script) {
         await this.driver.exec(query.sql);
         result = { rows: [], changes: 0, lastInsertRowid: 0 };
+      } else if (raw?.batch) {
+        result = { rows: [], changes: await this.#runBatch(query.sql, raw.batch), lastInsertRowid: 0 };
       } else {
         result = await this.driver.run(query.sql, query.parameters.map(toSqliteValue));
       }
     } catch (error) {
       // Some failures (SQLITE_FULL, ON CONFLICT ROLLBACK) end the transaction inside SQLite; Kysely
       // must then refuse further statements of it instead of running them in autocommit mode.
-      if (this.#pending && !(await this.driver.inTransaction())) {
-        this.#pending = null;
+      if (this.#levels && !(await this.driver.inTransaction())) {
+        this.#levels = null;
         markAsAbortedTransactionErrorOrThrow(error);
       }
       throw error;
@@ -97,8 +131,17 @@ export class TrackingConnection implements DatabaseConnection {
     return {
       rows: result.rows as R[],
       numAffectedRows: BigInt(result.changes),
-      insertId: result.changes > 0 ? BigInt(result.lastInsertRowid) : undefined,
+      insertId: result.changes > 0 && !raw?.batch ? BigInt(result.lastInsertRowid) : undefined,
     };
+  }
+
+  async #runBatch(sql: string, parameterSets: readonly (readonly SqliteParam[])[]): Promise<number> {
+    let changes = 0;
+    for (let start = 0; start < parameterSets.length; start += BATCH_CHUNK_SIZE) {
+      const chunk = parameterSets.slice(start, start + BATCH_CHUNK_SIZE).map(toSqliteValues);
+      changes += (await this.driver.runBatch(sql, chunk)).changes;
+    }
+    return changes;
   }
 
   streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
@@ -107,18 +150,18 @@ export class TrackingConnection implements DatabaseConnection {
 
   async begin(): Promise<void> {
     await this.driver.begin();
-    this.#pending = new Set();
+    this.#levels = [new Set()];
   }
 
   async commit(): Promise<void> {
     await this.driver.commit();
-    const written = this.#pending;
-    this.#pending = null;
-    if (written && written.size > 0) this.onCommitted(written);
+    const written = this.#levels?.flatMap((level) => [...level]);
+    this.#levels = null;
+    if (written && written.length > 0) this.onCommitted(new Set(written));
   }
 
   async rollback(): Promise<void> {
-    this.#pending = null;
+    this.#levels = null;
     await this.driver.rollback();
   }
 }

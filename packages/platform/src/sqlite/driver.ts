@@ -13,6 +13,11 @@ export interface RunResult {
   readonly lastInsertRowid: number | bigint;
 }
 
+export interface BatchResult {
+  /** Rows inserted, updated or deleted by all parameter sets together. */
+  readonly changes: number;
+}
+
 /**
  * The async contract every SQLite adapter implements (better-sqlite3 in Node, the WASM worker in
  * the browser). Values travel only as bound parameters; nothing here builds SQL from values.
@@ -20,6 +25,11 @@ export interface RunResult {
 export interface SqliteDriver {
   /** Runs one statement. */
   run(sql: string, params: readonly SqliteValue[]): Promise<RunResult>;
+  /**
+   * Runs one statement once per parameter set, prepared once and looped without returning in
+   * between. A statement that returns rows is refused.
+   */
+  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): Promise<BatchResult>;
   /** Runs a script of several statements without parameters (schema scripts). */
   exec(script: string): Promise<void>;
   begin(): Promise<void>;
@@ -50,6 +60,20 @@ export class SqliteError extends Error {
   ) {
     super(message, options);
   }
+}
+
+/**
+ * `toSqliteValue` over one parameter set; the set itself is returned when no value needed
+ * converting, so a large batch is not copied.
+ */
+export function toSqliteValues(values: readonly unknown[]): readonly SqliteValue[] {
+  for (const value of values) {
+    const type = typeof value;
+    // The common kinds, passed as they are; anything else takes the checking path.
+    if (type === 'string' || type === 'number' || value === null || type === 'bigint') continue;
+    return values.map(toSqliteValue);
+  }
+  return values as readonly SqliteValue[];
 }
 
 /** Checks one outside value before it is bound; booleans become 1/0. */

@@ -1,4 +1,4 @@
-import { SqliteError, type RunResult, type SqliteDriver, type SqliteValue } from './driver';
+import { SqliteError, type BatchResult, type RunResult, type SqliteDriver, type SqliteValue } from './driver';
 
 /**
  * A synchronous SQLite connection: better-sqlite3 in Node, the WASM build inside the browser
@@ -6,6 +6,7 @@ import { SqliteError, type RunResult, type SqliteDriver, type SqliteValue } from
  */
 export interface SqliteEngine {
   run(sql: string, params: readonly SqliteValue[]): RunResult;
+  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): BatchResult;
   exec(script: string): void;
   inTransaction(): boolean;
   close(): void;
@@ -25,6 +26,7 @@ export function rollbackTransaction(engine: SqliteEngine): void {
 export function engineDriver(engine: SqliteEngine): SqliteDriver {
   return {
     run: async (sql, params) => engine.run(sql, params),
+    runBatch: async (sql, parameterSets) => engine.runBatch(sql, parameterSets),
     exec: async (script) => engine.exec(script),
     begin: async () => beginTransaction(engine),
     commit: async () => commitTransaction(engine),
@@ -32,6 +34,11 @@ export function engineDriver(engine: SqliteEngine): SqliteDriver {
     inTransaction: async () => engine.inTransaction(),
     close: async () => engine.close(),
   };
+}
+
+/** Refuses a batch statement that returns rows: the batch path would drop them. */
+export function batchReturnsRows(): SqliteError {
+  return new SqliteError('SQLITE_MISUSE', 'A batch statement must not return rows.');
 }
 
 export interface ConnectionOptions {

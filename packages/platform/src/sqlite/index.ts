@@ -1,5 +1,6 @@
 export {
   SqliteError,
+  type BatchResult,
   type RunResult,
   type SqliteDriver,
   type SqliteParam,
@@ -7,6 +8,7 @@ export {
   type SqliteValue,
   type TableChangeSharing,
 } from './driver';
+export { type InsertManyOptions } from './batch';
 export { engineDriver, type ConnectionOptions, type SqliteEngine } from './engine';
 export {
   SqliteDatabase,

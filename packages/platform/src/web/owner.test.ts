@@ -69,12 +69,19 @@ afterEach(async () => {
   engine.close();
 });
 
-function client(): { db: SqliteDatabase<Schema> } {
+/** A client of the owner; `ops` records the operation of every message it sends. */
+function client(): { db: SqliteDatabase<Schema>; ops: string[] } {
   const channel = new MessageChannel();
   owner.connect(channel.port2);
+  const ops: string[] = [];
+  const serve = channel.port2.onmessage!;
+  channel.port2.onmessage = (event: MessageEvent<{ op: string }>) => {
+    ops.push(event.data.op);
+    serve.call(channel.port2, event);
+  };
   const db = new SqliteDatabase<Schema>(new PortDriver(channel.port1, locks));
   open.push(db);
-  return { db };
+  return { db, ops };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -190,6 +197,26 @@ describe('the database owner', () => {
 
     await b.db.insertInto('item').values({ name: 'b' }).execute();
     expect(await names(a)).toEqual(['b', 'taken']);
+  });
+
+  it('sends a batch as one message per chunk, all or nothing, and tells the others once', async () => {
+    const a = client();
+    const b = client().db;
+    const atB: string[][] = [];
+    b.tablesChanged.subscribe((tables) => atB.push([...tables]));
+    const rows = Array.from({ length: 2100 }, (_, i) => ({ name: `n${i}` }));
+
+    expect(await a.db.insertMany('item', rows)).toEqual({ changes: 2100 });
+    expect(a.ops.filter((op) => op === 'runBatch')).toHaveLength(3);
+    await settle();
+    expect(atB).toEqual([['item']]);
+
+    // The last chunk fails after two were written: none of it stays, nothing is announced.
+    const again = rows.map((row, i) => ({ name: i === 2050 ? 'n0' : `m${i}` }));
+    await expect(a.db.insertMany('item', again)).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    await settle();
+    expect(atB).toEqual([['item']]);
+    expect(await names(b)).toHaveLength(2100);
   });
 
   it('refuses calls after close', async () => {

@@ -21,6 +21,7 @@ interface Queued {
 
 const OPS = new Set([
   'run',
+  'runBatch',
   'exec',
   'begin',
   'commit',
@@ -119,6 +120,8 @@ export class DatabaseOwner {
     switch (request.op) {
       case 'run':
         return this.engine.run(request.sql, request.params);
+      case 'runBatch':
+        return this.engine.runBatch(request.sql, request.parameterSets);
       case 'exec':
         this.engine.exec(request.script);
         return null;

@@ -1,5 +1,6 @@
 import {
   SqliteError,
+  type BatchResult,
   type RunResult,
   type SqliteDriver,
   type SqliteValue,
@@ -58,6 +59,10 @@ export class PortDriver implements SqliteDriver {
 
   run(sql: string, params: readonly SqliteValue[]): Promise<RunResult> {
     return this.#call({ op: 'run', sql, params });
+  }
+
+  runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): Promise<BatchResult> {
+    return this.#call({ op: 'runBatch', sql, parameterSets });
   }
 
   exec(script: string): Promise<void> {

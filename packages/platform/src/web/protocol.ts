@@ -7,6 +7,12 @@ export interface WebDatabaseOptions {
 
 export type RequestBody =
   | { readonly op: 'run'; readonly sql: string; readonly params: readonly SqliteValue[] }
+  /** One chunk of a batch: one message, one prepared statement, many parameter sets. */
+  | {
+      readonly op: 'runBatch';
+      readonly sql: string;
+      readonly parameterSets: readonly (readonly SqliteValue[])[];
+    }
   | { readonly op: 'exec'; readonly script: string }
   | { readonly op: 'begin' | 'commit' | 'rollback' | 'inTransaction' | 'close' };
 

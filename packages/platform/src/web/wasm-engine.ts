@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
-import type { SqliteEngine } from '../sqlite/engine';
+import { batchReturnsRows, type SqliteEngine } from '../sqlite/engine';
 
 // Same reasoning as in the Node engine: Kysely repeats SQL texts, so preparing once per text pays.
 const STATEMENT_CACHE_SIZE = 256;
@@ -42,16 +42,23 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
     return statement;
   }
 
+  // The WASM binding would bind missing parameters as NULL without a word.
+  function checkParameterCount(statement: PreparedStatement, params: readonly SqliteValue[]): void {
+    if (params.length !== statement.parameterCount) {
+      throw new RangeError(`Statement expects ${statement.parameterCount} parameters, got ${params.length}.`);
+    }
+  }
+
+  /** sqlite3_changes() keeps the count of the last write; unchanged totals mean this one wrote nothing. */
+  function changesSince(totalBefore: number): number {
+    return capi.sqlite3_total_changes(db) === totalBefore ? 0 : db.changes();
+  }
+
   return {
     run(sql: string, params: readonly SqliteValue[]): RunResult {
       try {
         const statement = prepare(sql);
-        // The WASM binding would bind missing parameters as NULL without a word.
-        if (params.length !== statement.parameterCount) {
-          throw new RangeError(
-            `Statement expects ${statement.parameterCount} parameters, got ${params.length}.`,
-          );
-        }
+        checkParameterCount(statement, params);
         const totalBefore = capi.sqlite3_total_changes(db);
         const rows: SqliteRow[] = [];
         try {
@@ -60,14 +67,39 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
         } finally {
           statement.resetNoThrow(true);
         }
-        // sqlite3_changes() keeps the count of the last write; unchanged totals mean this one wrote nothing.
-        const changes = capi.sqlite3_total_changes(db) === totalBefore ? 0 : db.changes();
+        const changes = changesSince(totalBefore);
         const rowid = capi.sqlite3_last_insert_rowid(db);
         return {
           rows,
           changes,
           lastInsertRowid: rowid <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(rowid) : rowid,
         };
+      } catch (error) {
+        throw normalise(error);
+      }
+    },
+    runBatch(sql, parameterSets) {
+      try {
+        const statement = prepare(sql);
+        if (statement.columnCount > 0) throw batchReturnsRows();
+        let changes = 0;
+        try {
+          for (const params of parameterSets) {
+            checkParameterCount(statement, params);
+            const totalBefore = capi.sqlite3_total_changes(db);
+            // Every set binds every parameter, so the bindings need clearing only at the end.
+            try {
+              if (params.length > 0) statement.bind(params);
+              statement.step();
+            } finally {
+              statement.resetNoThrow();
+            }
+            changes += changesSince(totalBefore);
+          }
+        } finally {
+          statement.clearBindings();
+        }
+        return { changes };
       } catch (error) {
         throw normalise(error);
       }

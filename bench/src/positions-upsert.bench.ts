@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+import { DateTime } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import {
+  MitarbeiterDriftDatabase,
+  ProjektPositionenTable,
+  type ProjectSchema,
+  type ProjektPosition,
+} from '@qrv/mitarbeiter_drift_db';
+import { compare, timed, type Benchmark } from './harness';
+
+// A page cache refresh of 10,000 positions stored through the access object's upsertAll (row
+// conversion, insert check, one batch) against a bare better-sqlite3 prepared INSERT of the same
+// stored values into the same table, each in one transaction of a new in-memory file.
+
+const ROWS = 10_000;
+const NOW = DateTime.local(2024, 5, 6, 14, 5, 30);
+
+const positions: ProjektPosition[] = Array.from({ length: ROWS }, (_, i) => ({
+  uuid: `00000000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`,
+  sortIndex: i,
+  lastUpdated: NOW,
+  taetigkeitUuid: `t-${i % 20}`,
+  abgeschlossen: i % 7 === 0,
+  hasErfassungen: i % 3 === 0,
+  istMenge: i % 11,
+  einheit: 'm²',
+  kurztext: `Position ${i}`,
+  langtext: `Langtext der Position ${i} mit Beschreibung der Leistung`,
+  menge: 10,
+  name: `P${i}`,
+  nummer: `01.02.${i}`,
+  editable: true,
+  parent: { uuid: `parent-${i % 50}`, kurztext: 'Titel' },
+  children: [],
+  isDeleted: false,
+}));
+
+const stored = positions.map((row) => ProjektPositionenTable.toColumns(row));
+const columns = Object.keys(stored[0]!);
+const insertSql = `INSERT INTO "projekt_positionen" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+const storedValues = stored.map((row) => columns.map((c) => row[c]));
+
+async function throughDao(): Promise<number> {
+  const db = new MitarbeiterDriftDatabase(
+    Promise.resolve(openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false })),
+  );
+  await db.open();
+  const ms = await timed(() => db.projektPositionenDao.upsertAll(positions));
+  await db.close();
+  return ms;
+}
+
+async function bare(): Promise<number> {
+  const db = new Database(':memory:');
+  db.exec(ProjektPositionenTable.createSql());
+  const insert = db.prepare(insertSql);
+  const ms = await timed(() =>
+    db.transaction(() => {
+      for (const values of storedValues) insert.run(...values);
+    })(),
+  );
+  db.close();
+  return ms;
+}
+
+const benchmark: Benchmark = {
+  name: 'positions-upsert',
+  async run() {
+    return [
+      await compare({
+        name: 'positions-upsert.upsertAll-vs-prepared-insert',
+        rows: ROWS,
+        candidate: throughDao,
+        baseline: bare,
+      }),
+    ];
+  },
+};
+
+export default benchmark;

@@ -1,0 +1,73 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openNodeEngine } from '../node';
+import { wasmEngine } from '../web/wasm-engine';
+import type { SqliteEngine } from './engine';
+
+// The batch loop of both engines, which must behave alike: better-sqlite3 in Node, the WASM build
+// (in memory here) in the browser worker.
+const sqlite3 = await sqlite3InitModule();
+const engines: [string, () => SqliteEngine][] = [
+  ['better-sqlite3', () => openNodeEngine(':memory:', { foreignKeys: false })],
+  ['WASM', () => wasmEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))],
+];
+
+describe.each(engines)('runBatch on %s', (_name, open) => {
+  let engine: SqliteEngine;
+  afterEach(() => engine.close());
+
+  function opened(): SqliteEngine {
+    engine = open();
+    engine.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER);');
+    // Changes made by a trigger are not the statement's own.
+    engine.exec(
+      'CREATE TABLE log (k TEXT); CREATE TRIGGER t_log AFTER INSERT ON t BEGIN INSERT INTO log VALUES (new.k); END;',
+    );
+    return engine;
+  }
+
+  it('runs every set and counts only the rows the statement itself changed', () => {
+    const e = opened();
+    const big = 2n ** 60n + 1n;
+    expect(
+      e.runBatch('INSERT INTO t (k, v) VALUES (?, ?)', [
+        ['a', 1],
+        ['b', big],
+        ['c', null],
+      ]),
+    ).toEqual({ changes: 3 });
+    const upsert = 'INSERT INTO t (k, v) VALUES (?, ?) ON CONFLICT (k) DO NOTHING';
+    expect(
+      e.runBatch(upsert, [
+        ['a', 9],
+        ['d', 4],
+      ]),
+    ).toEqual({ changes: 1 });
+    expect(e.run('SELECT k, v FROM t ORDER BY k', []).rows).toEqual([
+      { k: 'a', v: 1 },
+      { k: 'b', v: big },
+      { k: 'c', v: null },
+      { k: 'd', v: 4 },
+    ]);
+    expect(e.runBatch('UPDATE t SET v = ? WHERE k = ?', [[0, 'x']])).toEqual({ changes: 0 });
+  });
+
+  it('stops at the failing set, keeping the earlier ones for the caller to roll back', () => {
+    const e = opened();
+    expect(() => e.runBatch('INSERT INTO t (k) VALUES (?)', [['a'], ['a'], ['b']])).toThrow(
+      expect.objectContaining({ name: 'SqliteError', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' }),
+    );
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([{ k: 'a' }]);
+    // The statement is usable again afterwards.
+    expect(e.runBatch('INSERT INTO t (k) VALUES (?)', [['b']])).toEqual({ changes: 1 });
+  });
+
+  it.each([
+    ['a statement that returns rows', 'INSERT INTO t (k) VALUES (?) RETURNING k', [['a']]],
+    ['a set with too few values', 'INSERT INTO t (k, v) VALUES (?, ?)', [['a']]],
+  ])('refuses %s', (_label, sql, sets) => {
+    const e = opened();
+    expect(() => e.runBatch(sql, sets)).toThrow();
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
+  });
+});
