@@ -54,7 +54,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --config packages/mitarbeiter_native/vite.config.ts --port ${appPort} --strictPort`,
+      // Its own free port, so a second preview of the same build (another run, npm start) is no conflict.
+      command: `npx vite preview --config packages/mitarbeiter_native/vite.config.ts --port ${appPort} --strictPort --bypass-lock`,
       cwd: root,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEV_SERVER_URL: devServerUrl },

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { firstScreenFiles, readManifest } from '../../tools/bundle-check.mjs';
 import { artifact } from '../src/artifacts';
+
+const tablet = { width: 1024, height: 1366 };
 
 test('the app starts, and its local database keeps a row across a reload', async ({ page }) => {
   await page.goto('/');
@@ -15,6 +18,107 @@ test('the app starts, and its local database keeps a row across a reload', async
   const second = Number.parseInt((await probe.textContent()) ?? '', 10);
   expect(second).toBe(first + 1);
 
-  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.setViewportSize(tablet);
   await page.screenshot({ path: artifact('start-tablet.png') });
+});
+
+test('the splash is in the page itself and paints before any script runs', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('splash').getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+});
+
+test('an unknown address shows a German page that leads back to the start', async ({ page }) => {
+  await page.goto('/gibt/es/nicht');
+  await expect(page.getByRole('heading', { name: 'Seite nicht gefunden' })).toBeVisible();
+  await expect(page.getByText('Die Adresse /gibt/es/nicht gibt es in der App nicht.')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: artifact('not-found-phone.png') });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: artifact('not-found-tablet.png') });
+
+  await page.getByRole('link', { name: 'Zur Startseite' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+});
+
+test('a screen whose code cannot be fetched shows a German error with a way to reload', async ({ page }) => {
+  await page.route('**/assets/ThemePreviewPage-*.js', (route) => route.abort());
+  await page.goto('/dev/theme');
+  await expect(page.getByRole('heading', { name: 'Die Seite konnte nicht geladen werden' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Neu laden' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Zur Startseite' })).toBeVisible();
+});
+
+test('the app icon is served for /favicon.ico and for every icon link of the page', async ({
+  page,
+  request,
+}) => {
+  const favicon = await request.get('/favicon.ico');
+  expect(favicon.status()).toBe(200);
+  expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+
+  await page.goto('/');
+  const links = await page
+    .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((elements) => elements.map((el) => (el as HTMLLinkElement).href));
+  expect(links.length).toBeGreaterThanOrEqual(2);
+  for (const href of links) {
+    const response = await request.get(href);
+    expect(response.status(), href).toBe(200);
+    expect(response.headers()['content-type'], href).toMatch(/^image\//);
+  }
+});
+
+/** Font files the page has fetched so far, as file names without hash. */
+const fontRequests = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+      .filter((name) => /\.woff2?$/.test(name))
+      .map((name) => name.replace(/-[\w-]{8}\.woff2?$/, '')),
+  );
+
+test('German text fetches only the latin font files; latin-ext follows for characters beyond them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const german = await fontRequests(page);
+  expect(german).toContain('noto-sans-latin-400-normal');
+  expect(german.filter((name) => !/-latin-\d00-normal$/.test(name))).toEqual([]);
+
+  await page.evaluate(async () => {
+    const text = document.createElement('p');
+    text.style.fontFamily = 'Noto Sans';
+    text.textContent = 'Łódź';
+    document.body.append(text);
+    await document.fonts.load('400 16px "Noto Sans"', 'Łódź');
+  });
+  expect(await fontRequests(page)).toContain('noto-sans-latin-ext-400-normal');
+});
+
+test('the start screen fetches no JavaScript beyond what the bundle check weighs', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('main')) return;
+      (window as unknown as { screenShown: number }).screenShown = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+  const fetched = await page.evaluate(() => {
+    const shown = (window as unknown as { screenShown: number }).screenShown;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shown && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+  });
+  const weighed = firstScreenFiles(readManifest());
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((file) => !weighed.includes(file))).toEqual([]);
 });

@@ -15,5 +15,35 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // tools/bundle-check.mjs reads it to weigh the first screen.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The shell's big parts in chunks of their own: fetched in parallel, cached across releases
+        // that do not touch them. Only modules the start needs, so no screen's code moves forward.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 3,
+            },
+            { name: 'router', test: /node_modules[\\/]react-router[\\/]/, tags: ['$initial'], priority: 2 },
+            {
+              name: 'mui',
+              test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
+              tags: ['$initial'],
+              priority: 1,
+            },
+            { name: 'l10n', test: /qrv_l10n[\\/]src[\\/]/, tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -2,7 +2,7 @@ import { L10nProvider, type QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { environmentName } from '../environment';
-import { createAppRouter } from '../router/routes';
+import type { AppRouter } from '../router/routes';
 import { AppTheme } from './AppTheme';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { Splash } from './Splash';
@@ -12,14 +12,15 @@ async function bootstrap(): Promise<void> {
   await document.fonts?.ready;
 }
 
-export function App({ l10n }: { l10n: QrvL10n }) {
-  const [router, setRouter] = useState<ReturnType<typeof createAppRouter>>();
+/** The router comes made: it starts loading the first screen's chunk before React renders. */
+export function App({ l10n, router }: { l10n: QrvL10n; router: AppRouter }) {
+  const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
     let live = true;
     bootstrap().then(
-      () => live && setRouter(createAppRouter()),
+      () => live && setReady(true),
       (e: unknown) => live && setFailure(e instanceof Error ? e.message : String(e)),
     );
     return () => {
@@ -30,7 +31,7 @@ export function App({ l10n }: { l10n: QrvL10n }) {
   return (
     <L10nProvider l10n={l10n}>
       <AppTheme>
-        {router ? <RouterProvider router={router} /> : <Splash failure={failure} />}
+        {ready ? <RouterProvider router={router} /> : <Splash failure={failure} />}
         {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
       </AppTheme>
     </L10nProvider>

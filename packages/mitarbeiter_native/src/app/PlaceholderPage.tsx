@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { runSqliteProbe } from '../dev/sqliteProbe';
 
 type Probe = { kind: 'running' } | { kind: 'done'; rows: number } | { kind: 'failed'; message: string };
 
@@ -10,11 +9,14 @@ export function PlaceholderPage() {
 
   useEffect(() => {
     let live = true;
-    runSqliteProbe().then(
-      (rows) => live && setProbe({ kind: 'done', rows }),
-      (e: unknown) =>
-        live && setProbe({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
-    );
+    // The database (worker and WASM) loads after the screen has painted.
+    import('../dev/sqliteProbe')
+      .then(({ runSqliteProbe }) => runSqliteProbe())
+      .then(
+        (rows) => live && setProbe({ kind: 'done', rows }),
+        (e: unknown) =>
+          live && setProbe({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+      );
     return () => {
       live = false;
     };

@@ -1,6 +1,10 @@
 import { createBrowserRouter, type RouteObject } from 'react-router';
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { Splash } from '../app/Splash';
 import { isDevelop } from '../environment';
+import { RouteErrorPage } from './RouteErrorPage';
+
+// Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the
+// database with it) loads when its address is opened.
 
 /** Development aids, reachable only in the "DEVELOP" environment. */
 const developRoutes: RouteObject[] = [
@@ -9,16 +13,38 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/ThemePreviewPage')).ThemePreviewPage }),
   },
   {
+    path: '/dev/atome',
+    lazy: async () => ({ Component: (await import('../dev/AtomePage')).AtomePage }),
+  },
+  {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
+  },
+  {
+    path: '/dev/projektdatenbank',
+    lazy: async () => ({
+      Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
+    }),
   },
 ];
 
 export const routes: RouteObject[] = [
-  { path: '/', Component: PlaceholderPage },
-  ...(isDevelop ? developRoutes : []),
+  {
+    // The error page is part of the shell: it must show even when a screen's chunk cannot be fetched.
+    ErrorBoundary: RouteErrorPage,
+    HydrateFallback: Splash,
+    children: [
+      {
+        index: true,
+        lazy: async () => ({ Component: (await import('../app/PlaceholderPage')).PlaceholderPage }),
+      },
+      ...(isDevelop ? developRoutes : []),
+    ],
+  },
 ];
 
 export function createAppRouter() {
   return createBrowserRouter(routes);
 }
+
+export type AppRouter = ReturnType<typeof createAppRouter>;

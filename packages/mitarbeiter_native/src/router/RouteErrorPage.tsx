@@ -1,0 +1,44 @@
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { isRouteErrorResponse, Link, useLocation, useRouteError } from 'react-router';
+
+/**
+ * What the router shows for an unknown address or a screen that failed (for example a chunk that
+ * could not be fetched offline after an update), instead of its English developer page.
+ */
+export function RouteErrorPage() {
+  const error = useRouteError();
+  const { pathname } = useLocation();
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+
+  useEffect(() => {
+    if (!notFound) console.error(error);
+  }, [error, notFound]);
+
+  return (
+    <Box
+      component="main"
+      data-testid={notFound ? 'not-found-page' : 'route-error-page'}
+      sx={{ p: 3, maxWidth: 640, mx: 'auto', minHeight: '100dvh', display: 'grid', alignContent: 'center' }}
+    >
+      <Typography variant="h5" component="h1" gutterBottom>
+        {notFound ? 'Seite nicht gefunden' : 'Die Seite konnte nicht geladen werden'}
+      </Typography>
+      <Typography color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        {notFound
+          ? `Die Adresse ${pathname} gibt es in der App nicht.`
+          : 'Bitte prüfen Sie die Verbindung und laden Sie die Seite neu.'}
+      </Typography>
+      <Stack direction="row" spacing={2} sx={{ mt: 3 }}>
+        <Button variant="contained" component={Link} to="/" replace>
+          Zur Startseite
+        </Button>
+        {!notFound && (
+          <Button variant="outlined" onClick={() => window.location.reload()}>
+            Neu laden
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+}
