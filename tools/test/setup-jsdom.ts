@@ -7,3 +7,6 @@ afterEach(() => cleanup());
 
 // Components read their texts from the German catalogue, as the app's start-up provides it.
 QrvL10n.load(deDE);
+
+// jsdom has no layout: hit testing answers nothing (the code input asks it after a timeout).
+if (typeof document.elementFromPoint !== 'function') document.elementFromPoint = () => null;

@@ -6,3 +6,5 @@ export * from './calendar';
 export * from './controls';
 export * from './record';
 export * from './QrvTheme';
+export * from './atoms';
+export * from './molecules';

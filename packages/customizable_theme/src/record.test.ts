@@ -36,6 +36,11 @@ describe('component theme record', () => {
     ['selectableCardTheme', { selectedBorderColor: 0xff418dd3 }, { selectedBorderColor: 0xffb3d7f8 }],
     ['zeitCardTheme', { iconColor: 0xff418dd3 }, { iconColor: 0xffb3d7f8 }],
     [
+      'miniIconButtonTheme',
+      { iconColor: 0xff418dd3, backgroundColor: 0xffe1e1e1 },
+      { iconColor: 0xffb3d7f8, backgroundColor: 0xff5e5e5e },
+    ],
+    [
       'eingangsrechnungFreigabeTheme',
       { textStyle: QrvTextTheme.standard.body.large },
       { textStyle: QrvTextTheme.standard.body.large },

@@ -58,6 +58,19 @@ import {
   SyncTheme,
   TabBarButtonTheme,
 } from './controls';
+import { CrmAktivitaetAufgabeCardTheme, MiniIconButtonTheme } from './atoms';
+import {
+  ActionsHeaderTheme,
+  CompactMenuTheme,
+  NavItemTheme,
+  QrvBackdropTheme,
+  QrvListTileTheme,
+  QrvMobileDrawerTheme,
+  QrvNavigationDrawerTheme,
+  QrvSegmentedButtonTheme,
+  ScaledCheckBoxListTileTheme,
+  VorgangsTileTheme,
+} from './molecules';
 
 /** Field icon of the CRM activity and task form (and of the news publication date). */
 export interface AddCrmAktivitaetAufgabePageTheme {
@@ -87,16 +100,21 @@ export interface EingangsrechnungFreigabeTheme {
  */
 export interface QrvThemeData {
   readonly signatureFieldTheme: SignatureFieldTheme;
+  readonly miniIconButtonTheme: MiniIconButtonTheme;
   readonly tileTheme: QrvTileTheme;
   readonly actionCardTheme: ActionCardTheme;
+  readonly actionsHeaderTheme: ActionsHeaderTheme;
   readonly addCrmAktivitaetAufgabePageTheme: AddCrmAktivitaetAufgabePageTheme;
   readonly antragDetailsTheme: AntragDetailsTheme;
   readonly auswahlBottomSheetAppBarTheme: AuswahlBottomSheetAppBarTheme;
+  readonly backdropTheme: QrvBackdropTheme;
   readonly buchungsCardTheme: BuchungsCardTheme;
   readonly calendarBarCellTheme: CalendarBarCellTheme;
   readonly calendarDayTheme: CalendarDayTheme;
   readonly calendarNavigationTheme: CalendarNavigationTheme;
   readonly calendarTooltipTheme: CalendarTooltipTheme;
+  readonly compactMenuTheme: CompactMenuTheme;
+  readonly crmAktivitaetAufgabeCardTheme: CrmAktivitaetAufgabeCardTheme;
   readonly expandableDetailCardTheme: ExpandableDetailCardTheme;
   readonly crmCardTheme: CrmCardTheme;
   readonly cropperTheme: CropperTheme;
@@ -116,13 +134,19 @@ export interface QrvThemeData {
   readonly katalogCardTheme: KatalogCardTheme;
   readonly katalogDetailsCardTheme: KatalogDetailsCardTheme;
   readonly kolonnenVerwaltungTheme: KolonnenVerwaltungTheme;
+  readonly listTileTheme: QrvListTileTheme;
   readonly mobileCardTheme: MobileCardTheme;
+  readonly mobileDrawerTheme: QrvMobileDrawerTheme;
+  readonly navItemTheme: NavItemTheme;
   readonly nfcCardTheme: NfcCardTheme;
   readonly outlinedChipTheme: QrvOutlinedChipTheme;
   readonly qrvColors: QrvColors;
+  readonly navigationDrawerTheme: QrvNavigationDrawerTheme;
+  readonly segmentedButtonTheme: QrvSegmentedButtonTheme;
   readonly personCardTheme: PersonCardTheme;
   readonly positionCardTheme: PositionCardTheme;
   readonly qrShutterTheme: QRShutterTheme;
+  readonly scaledCheckBoxListTileTheme: ScaledCheckBoxListTileTheme;
   readonly searchFieldInputDecorationTheme: SearchFieldInputDecorationTheme;
   readonly segmentedButtonTileTheme: QrvSegmentedButtonTileTheme;
   readonly selectableCardTheme: SelectableCardTheme;
@@ -133,6 +157,7 @@ export interface QrvThemeData {
   readonly tabBarButtonTheme: TabBarButtonTheme;
   readonly timeDetailedCardTheme: TimeDetailedCardTheme;
   readonly urlaubsCardTheme: UrlaubsCardTheme;
+  readonly vorgangsTileTheme: VorgangsTileTheme;
   readonly wartungTheme: WartungTheme;
   readonly zeitCardTheme: ZeitCardTheme;
   readonly zeitkontoTheme: ZeitkontoTheme;
@@ -152,6 +177,7 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => SignatureFieldTheme.light(scope),
       () => SignatureFieldTheme.dark(scope),
     ),
+    miniIconButtonTheme: by(MiniIconButtonTheme.light, MiniIconButtonTheme.dark),
     tileTheme: by(
       () => QrvTileTheme.light(scope),
       () => QrvTileTheme.dark(scope),
@@ -160,12 +186,17 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => ActionCardTheme.light(scope),
       () => ActionCardTheme.dark(scope),
     ),
+    actionsHeaderTheme: ActionsHeaderTheme.of(scope),
     addCrmAktivitaetAufgabePageTheme: { iconColor: dark ? 0xffc8e5ff : 0xff418dd3 },
     antragDetailsTheme: by(
       () => AntragDetailsTheme.lightThemeData(scope),
       () => AntragDetailsTheme.darkThemeData(scope),
     ),
     auswahlBottomSheetAppBarTheme: AuswahlBottomSheetAppBarTheme.light(scope),
+    backdropTheme: by(
+      () => QrvBackdropTheme.light(scope),
+      () => QrvBackdropTheme.dark(scope),
+    ),
     buchungsCardTheme: by(
       () => BuchungsCardTheme.lightThemeData(scope),
       () => BuchungsCardTheme.darkThemeData(scope),
@@ -180,6 +211,11 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => CalendarNavigationTheme.darkTheme(scope),
     ),
     calendarTooltipTheme: by(CalendarTooltipTheme.lightThemeData, CalendarTooltipTheme.darkThemeData),
+    compactMenuTheme: by(CompactMenuTheme.light, CompactMenuTheme.dark),
+    crmAktivitaetAufgabeCardTheme: by(
+      () => CrmAktivitaetAufgabeCardTheme.light(scope),
+      () => CrmAktivitaetAufgabeCardTheme.dark(scope),
+    ),
     expandableDetailCardTheme: by(
       () => ExpandableDetailCardTheme.light(scope),
       () => ExpandableDetailCardTheme.dark(scope),
@@ -232,7 +268,19 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       KatalogDetailsCardTheme.darkThemeData,
     ),
     kolonnenVerwaltungTheme: { backgroundColor: dark ? 0xff01172c : 0xffffffff },
+    listTileTheme: by(
+      () => QrvListTileTheme.lightTheme(scope),
+      () => QrvListTileTheme.darkTheme(scope),
+    ),
     mobileCardTheme: by(MobileCardTheme.lightThemeData, MobileCardTheme.darkThemeData),
+    mobileDrawerTheme: by(
+      () => QrvMobileDrawerTheme.light(scope),
+      () => QrvMobileDrawerTheme.dark(scope),
+    ),
+    navItemTheme: by(
+      () => NavItemTheme.lightThemeData(scope),
+      () => NavItemTheme.darkThemeData(scope),
+    ),
     nfcCardTheme: by(
       () => NfcCardTheme.light(scope),
       () => NfcCardTheme.dark(scope),
@@ -242,6 +290,11 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => QrvOutlinedChipTheme.darkThemeData(scope),
     ),
     qrvColors: { isDarkStyle: dark },
+    navigationDrawerTheme: by(
+      () => QrvNavigationDrawerTheme.light(scope),
+      () => QrvNavigationDrawerTheme.dark(scope),
+    ),
+    segmentedButtonTheme: by(QrvSegmentedButtonTheme.light, QrvSegmentedButtonTheme.dark),
     personCardTheme: by(
       () => PersonCardTheme.light(scope),
       () => PersonCardTheme.dark(scope),
@@ -253,6 +306,10 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
     qrShutterTheme: by(
       () => QRShutterTheme.light(scope),
       () => QRShutterTheme.dark(scope),
+    ),
+    scaledCheckBoxListTileTheme: by(
+      () => ScaledCheckBoxListTileTheme.light(scope),
+      () => ScaledCheckBoxListTileTheme.dark(scope),
     ),
     searchFieldInputDecorationTheme: by(
       () => SearchFieldInputDecorationTheme.lightTheme(scope),
@@ -288,6 +345,7 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => UrlaubsCardTheme.lightThemeData(scope),
       () => UrlaubsCardTheme.darkThemeData(scope),
     ),
+    vorgangsTileTheme: by(VorgangsTileTheme.lightThemeData, VorgangsTileTheme.darkThemeData),
     wartungTheme: by(WartungTheme.light, WartungTheme.dark),
     zeitCardTheme: { iconColor: dark ? 0xffb3d7f8 : 0xff418dd3 },
     zeitkontoTheme: by(

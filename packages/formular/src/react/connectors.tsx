@@ -1,0 +1,200 @@
+import { valueEquals } from '@qrv/platform';
+import { useBlocSelector, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { FormularData } from '../bloc/formular-data';
+import { FormularEvent } from '../bloc/formular-event';
+import type { FormularField } from '../bloc/formular-field';
+import { dataOrNull, type FormularState } from '../bloc/formular-state';
+import type { ValidationResult } from '../validators/validation-result';
+import { useFormularBloc, type AnyFormularBloc, type FormularBlocType } from './holder';
+import { TextController } from './text-controller';
+
+const GLOBAL = 'global';
+
+/**
+ * The record's grouped errors with the form-wide errors under "global" (an old "global" entry is
+ * dropped); a new map, the record's own stays as it is. Undefined when the record has none.
+ */
+export function groupedErrorsWithGlobal(
+  data: FormularData,
+): ReadonlyMap<string, readonly ValidationResult[]> | undefined {
+  if (!data.groupedErrors) return undefined;
+  const grouped = new Map(data.groupedErrors);
+  grouped.delete(GLOBAL);
+  if (data.globalErrors.length > 0) grouped.set(GLOBAL, data.globalErrors);
+  return grouped;
+}
+
+const fieldOf = <T,>(state: FormularState, fieldId: string): FormularField<T> | undefined =>
+  dataOrNull(state)?.getById<T>(fieldId);
+
+/**
+ * Whether a data connector keeps its drawing from `previous` for `current`: the field's value, its
+ * asynchronous results (by identity) and the record's `displayErrors` are unchanged, and the field
+ * is not marked for reload.
+ */
+export function dataConnectorKeeps(
+  previous: FormularState,
+  current: FormularState,
+  fieldId: string,
+): boolean {
+  const before = fieldOf(previous, fieldId);
+  const now = fieldOf(current, fieldId);
+  const unchanged =
+    valueEquals(before?.value, now?.value) &&
+    before?.asyncErrors === now?.asyncErrors &&
+    dataOrNull(previous)?.displayErrors === dataOrNull(current)?.displayErrors;
+  return unchanged && !(now?.shouldReload ?? false);
+}
+
+export interface FormularDataConnectorProps<B extends AnyFormularBloc, T> {
+  readonly type?: FormularBlocType<B>;
+  readonly fieldId: string;
+  readonly builder: (
+    field: FormularField<T>,
+    onDataChanged: (value: T | undefined) => void,
+    displayErrors: boolean,
+    /** The record's grouped errors with the form-wide ones under "global". */
+    groupedErrors: ReadonlyMap<string, readonly ValidationResult[]> | undefined,
+  ) => ReactNode;
+}
+
+/** Binds one form field to any field widget. */
+export function FormularDataConnector<B extends AnyFormularBloc, T = unknown>({
+  type,
+  fieldId,
+  builder,
+}: FormularDataConnectorProps<B, T>) {
+  const bloc = useFormularBloc(type);
+  const state = useBlocSelector(
+    bloc,
+    (s: FormularState) => s,
+    (a, b) => dataConnectorKeeps(a, b, fieldId),
+  );
+  const data = dataOrNull(state);
+  if (!data) return <div />;
+  const field = data.getById<T>(fieldId);
+  if (!field) return <div />;
+  return builder(
+    field,
+    (value) => bloc.add(FormularEvent.input(fieldId, value)),
+    data.displayErrors,
+    groupedErrorsWithGlobal(data),
+  );
+}
+
+/** The field's value as the text of an input; absent without record or field. */
+const textKey = (state: FormularState, fieldId: string): string | undefined => {
+  const data = dataOrNull(state);
+  const field = data?.getById(fieldId);
+  return field ? `${String(field.value ?? '')}|${data!.displayErrors}` : undefined;
+};
+
+const valueText = (field: FormularField): string => (field.value == null ? '' : String(field.value));
+
+export interface FormularTextConnectorProps<B extends AnyFormularBloc> {
+  readonly type?: FormularBlocType<B>;
+  readonly fieldId: string;
+  readonly builder: (field: FormularField, controller: TextController, displayErrors: boolean) => ReactNode;
+}
+
+/**
+ * The text connector's controller with what it remembers: whether the drawing filled it already, and
+ * whether the connector itself is writing (that is no user input).
+ */
+class TextBinding {
+  readonly controller = new TextController();
+  #filled = false;
+  #filling = false;
+
+  /** Adds each edit of the controller's text as an input of the field; returns the remover. */
+  listen(onInput: (text: string) => void): () => void {
+    return this.controller.addListener(() => {
+      if (!this.#filling) onInput(this.controller.text);
+    });
+  }
+
+  /** The first drawing with the field: the controller takes its value without an input. */
+  fillOnce(text: string): void {
+    if (this.#filled) return;
+    this.#filling = true;
+    this.controller.text = text;
+    this.#filling = false;
+    this.#filled = true;
+  }
+
+  /** A value changed elsewhere: the controller follows, and its listener echoes the text. */
+  follow(text: string): void {
+    if (this.#filled && this.controller.text !== text) this.controller.text = text;
+  }
+}
+
+/** Binds one text field to a text controller that it owns for its whole life. */
+export function FormularTextConnector<B extends AnyFormularBloc>({
+  type,
+  fieldId,
+  builder,
+}: FormularTextConnectorProps<B>) {
+  const bloc = useFormularBloc(type);
+  const [binding] = useState(() => new TextBinding());
+
+  useEffect(
+    () => binding.listen((text) => bloc.add(FormularEvent.input(fieldId, text))),
+    [bloc, binding, fieldId],
+  );
+  useEffect(() => () => binding.controller.dispose(), [binding]);
+
+  // The echoed input runs the field's dependants and asynchronous validators, as typing would.
+  useBlocStateListener(bloc, (current: FormularState, previous: FormularState) => {
+    if (textKey(current, fieldId) === textKey(previous, fieldId)) return;
+    const field = fieldOf(current, fieldId);
+    if (field) binding.follow(valueText(field));
+  });
+
+  const state = useBlocSelector(
+    bloc,
+    (s: FormularState) => s,
+    (a, b) => textKey(a, fieldId) === textKey(b, fieldId),
+  );
+  const data = dataOrNull(state);
+  if (!data) return <div />;
+  const field = data.getById(fieldId);
+  if (!field) return <span />;
+  binding.fillOnce(valueText(field));
+  return builder(field, binding.controller, data.displayErrors);
+}
+
+/** Whether the submit button shows and whether it can be pressed, by state. */
+export function submitConnectorView(
+  state: FormularState,
+  alwaysVisible: boolean,
+): { readonly visible: boolean; readonly enabled: boolean } {
+  const visible = alwaysVisible || state.kind === 'input' || state.kind === 'error';
+  const enabled = (state.kind === 'input' && state.data.isValid) || state.kind === 'submitted';
+  return { visible, enabled };
+}
+
+export interface FormularSubmitConnectorProps<B extends AnyFormularBloc> {
+  readonly type?: FormularBlocType<B>;
+  /** `onSubmit` is undefined while the button must be disabled. */
+  readonly builder: (onSubmit: (() => void) | undefined) => ReactNode;
+  readonly alwaysVisible?: boolean;
+  /** Passed on in the submit event. */
+  readonly draft?: boolean;
+}
+
+/** Binds the submit button. */
+export function FormularSubmitConnector<B extends AnyFormularBloc>({
+  type,
+  builder,
+  alwaysVisible = false,
+  draft = false,
+}: FormularSubmitConnectorProps<B>) {
+  const bloc = useFormularBloc(type);
+  const state = useBlocState(bloc);
+  const { visible, enabled } = submitConnectorView(state, alwaysVisible);
+  if (!visible) return <div />;
+  return builder(
+    enabled ? () => bloc.add(FormularEvent.submit({ resetAfterSubmit: false, draft })) : undefined,
+  );
+}

@@ -1,0 +1,114 @@
+import { createContext, use, useEffect, useEffectEvent, type ReactNode } from 'react';
+
+/** What tried to close a route: the browser's (or host's) back, the Escape key, or `maybePop`. */
+export type BackAttempt = 'browser' | 'escape' | 'maybePop';
+
+export type BackGuard = (attempt: BackAttempt) => void;
+
+/**
+ * The navigator of one page, sheet or dialog, as the code inside it sees it. While a back guard is
+ * registered, back attempts do not close the route: the newest guard is told instead and decides.
+ * `pop` always closes (a guard calls it once it has decided to leave).
+ */
+export interface RouteNavigator {
+  /** Closes the top route, handing `result` to whoever opened it. */
+  pop(result?: unknown): void;
+  /** Closes the top route unless a guard holds it; false when it stays open. */
+  maybePop(result?: unknown): Promise<boolean>;
+  /** Whether there is a route below the top one to go back to. */
+  canPop(): boolean;
+  /** Registers a guard; the returned function removes it. */
+  addBackGuard(guard: BackGuard): () => void;
+}
+
+/** The guard stack a navigator implementation keeps; the newest guard hears every attempt. */
+export class BackGuards {
+  readonly #guards: BackGuard[] = [];
+
+  add(guard: BackGuard): () => void {
+    this.#guards.push(guard);
+    return () => {
+      const index = this.#guards.lastIndexOf(guard);
+      if (index >= 0) this.#guards.splice(index, 1);
+    };
+  }
+
+  get active(): boolean {
+    return this.#guards.length > 0;
+  }
+
+  /** True when a guard took the attempt (the route must stay open). */
+  intercept(attempt: BackAttempt): boolean {
+    const guard = this.#guards.at(-1);
+    if (!guard) return false;
+    guard(attempt);
+    return true;
+  }
+}
+
+/**
+ * The navigator of a sheet or dialog: closing calls `close`. The overlay's own Escape and scrim
+ * handling should go through `back`, so that a guard inside it is told.
+ */
+export class OverlayNavigator implements RouteNavigator {
+  readonly #guards = new BackGuards();
+
+  constructor(private readonly close: (result?: unknown) => void) {}
+
+  pop(result?: unknown): void {
+    this.close(result);
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (this.#guards.intercept('maybePop')) return false;
+    this.close(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return true;
+  }
+
+  addBackGuard(guard: BackGuard): () => void {
+    return this.#guards.add(guard);
+  }
+
+  /** A back attempt from the overlay's frame; true when it closed. */
+  back(attempt: Exclude<BackAttempt, 'maybePop'>): boolean {
+    if (this.#guards.intercept(attempt)) return false;
+    this.close();
+    return true;
+  }
+}
+
+const NavigatorContext = createContext<RouteNavigator | null>(null);
+
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: RouteNavigator;
+  children?: ReactNode;
+}) {
+  return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
+}
+
+/** The nearest navigator, or null outside any. */
+export const useMaybeRouteNavigator = (): RouteNavigator | null => use(NavigatorContext);
+
+/** The nearest navigator; a missing one is an error of the caller. */
+export function useRouteNavigator(): RouteNavigator {
+  const navigator = use(NavigatorContext);
+  if (!navigator) throw new Error('No NavigatorProvider above this component.');
+  return navigator;
+}
+
+/** Holds the nearest route open while mounted (and `enabled`); `onBack` hears each back attempt. */
+export function useBackGuard(onBack: BackGuard, enabled = true): void {
+  const navigator = use(NavigatorContext);
+  const guard = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!navigator || !enabled) return;
+    return navigator.addBackGuard((attempt) => guard(attempt));
+  }, [navigator, enabled]);
+}

@@ -1,0 +1,1 @@
+export { RouterNavigatorProvider, type AppNavigator } from './RouterNavigator';

@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AutoAnimate,
+  autoAnimateValue,
+  ContinuousRotation,
+  Curves,
+  pageDirection,
+  PageAnimatedSwitcherBuilder,
+} from './Animations';
+
+describe('auto animation values', () => {
+  const o = { delayMs: 500, durationMs: 1000, curve: Curves.linear };
+  it.each([
+    [0, false, 0],
+    [1 / 3, false, 0],
+    [2 / 3, false, 0.5],
+    [1, false, 1],
+    [1, true, 1],
+    [1 / 3, true, 0.5],
+    [0.8, true, 1],
+  ])('controller %d (reverse %s) shows %d', (c, reverse, value) => {
+    expect(autoAnimateValue(c, { ...o, reverse })).toBeCloseTo(value, 5);
+  });
+
+  it.each([
+    [false, true, '1'],
+    [false, false, '0'],
+  ])('animate %s reverse %s shows %s and stays', (animate, reverse, shown) => {
+    render(
+      <AutoAnimate
+        delayMs={0}
+        durationMs={100}
+        animate={animate}
+        reverse={reverse}
+        builder={(v) => <b>{v}</b>}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('AutoAnimate over time', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const shown = () => Number(screen.getByTestId('v').textContent);
+  const ui = (delayMs: number) => (
+    <AutoAnimate delayMs={delayMs} durationMs={100} builder={(v) => <b data-testid="v">{v}</b>} />
+  );
+
+  it('keeps running through a rebuild with equal settings and restarts when only the delay changes', () => {
+    const { rerender } = render(ui(0));
+    act(() => vi.advanceTimersByTime(48));
+    const before = shown();
+    expect(before).toBeGreaterThan(0.3);
+    rerender(ui(0));
+    act(() => vi.advanceTimersByTime(32));
+    expect(shown()).toBeGreaterThan(before);
+    rerender(ui(100));
+    expect(shown()).toBe(0);
+    act(() => vi.advanceTimersByTime(80));
+    // still inside the new delay
+    expect(shown()).toBe(0);
+    act(() => vi.advanceTimersByTime(200));
+    expect(shown()).toBe(1);
+  });
+});
+
+describe('page switching', () => {
+  it.each([
+    [2, 1, 'backward'],
+    [null, 0, 'forward'],
+    [0, 3, 'forward'],
+    [1, null, 'backward'],
+  ] as const)('from %s to %s slides %s', (from, to, direction) => {
+    expect(pageDirection(from, to)).toBe(direction);
+  });
+
+  it('slides in from the left going back, at once without animation, and keeps an unchanged page', () => {
+    const builder = (i: number) => <span>Seite {i}</span>;
+    const { rerender } = render(<PageAnimatedSwitcherBuilder index={2} builder={builder} />);
+    rerender(<PageAnimatedSwitcherBuilder index={1} builder={builder} />);
+    expect(screen.getByTestId('page-current').dataset.direction).toBe('backward');
+    expect(screen.getByTestId('page-current').style.animation).toContain('qrv-page-in-backward');
+    expect(screen.getByTestId('page-outgoing').textContent).toBe('Seite 2');
+
+    rerender(<PageAnimatedSwitcherBuilder index={0} builder={builder} animate={false} />);
+    expect(screen.queryByTestId('page-outgoing')).toBeNull();
+    expect(screen.getByTestId('page-current').style.animation).toBe('');
+    const page = screen.getByTestId('page-current');
+    rerender(<PageAnimatedSwitcherBuilder index={0} builder={builder} animate={false} />);
+    expect(screen.getByTestId('page-current')).toBe(page);
+  });
+});
+
+describe('ContinuousRotation', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  it('turns a tenth counter-clockwise every 100 ms', () => {
+    render(<ContinuousRotation>x</ContinuousRotation>);
+    const el = screen.getByTestId('continuous-rotation');
+    expect(el.style.transform).toBe('rotate(0turn)');
+    act(() => vi.advanceTimersByTime(300));
+    expect(el.style.transform).toBe('rotate(-0.3turn)');
+  });
+});

@@ -1,0 +1,203 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useComponentThemes, type DateFields } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  textStyleToCss,
+  usePlatformBrightness,
+  useLayerRadius,
+  useQrvColorScheme,
+  useQrvTextTheme,
+} from '@qrv/qrv_theme';
+import { useState } from 'react';
+import type { QrvIconCodePoint } from '../icons/iconTable';
+import { QrvIcon } from '../icons/QrvIcon';
+
+/** The deviation mark with its explaining tooltip, opened by a tap. */
+export function AbweichungIcon() {
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const dark = usePlatformBrightness() === 'dark';
+  const { qrvColors } = useComponentThemes();
+  const radius = useLayerRadius();
+  const [open, setOpen] = useState(false);
+  const message = QrvL10n.current.zeiterfassung_abweichung_tootip;
+  const box = !dark ? '#fff' : argbToCss(qrvColors.isDarkStyle ? 0xff01172c : 0xffdbe9f5);
+  const shadow = argbToCss(qrvColors.isDarkStyle ? 0xff1c1b1f : 0x33303030);
+  return (
+    <Tooltip
+      open={open}
+      onClose={() => setOpen(false)}
+      title={<span style={{ whiteSpace: 'pre-line' }}>{message}</span>}
+      placement="top"
+      disableHoverListener
+      disableFocusListener
+      slotProps={{
+        tooltip: {
+          sx: {
+            backgroundColor: box,
+            ...textStyleToCss(text.body.small),
+            color: argbToCss(tokens.text.enabled),
+            padding: '16px',
+            mx: '16px',
+            borderRadius: `${radius}px`,
+            boxShadow: `0 2px 4px 0 ${shadow}`,
+          },
+        },
+      }}
+    >
+      <ButtonBase
+        aria-label={message}
+        onClick={() => setOpen((v) => !v)}
+        sx={{ borderRadius: '50%' }}
+        data-testid="abweichung-icon"
+      >
+        <QrvIcon icon={59675} color={tokens.interaction.inverse} />
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+/** The suffix of a field with deviation, warning and further marks and an action button. */
+export function AbweichungenSuffix({
+  showDeviation = false,
+  showWarning = false,
+  icon,
+  onPressed,
+}: {
+  showDeviation?: boolean;
+  showWarning?: boolean;
+  icon?: QrvIconCodePoint;
+  onPressed?: () => void;
+}) {
+  const iconColor = useComponentThemes().inputDecorationTheme.suffixIconColor;
+  return (
+    <span data-testid="abweichungen-suffix" style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+      {showDeviation && <AbweichungIcon />}
+      {showWarning && <QrvIcon icon={59845} color={0xffc28c00} />}
+      {icon !== undefined && <QrvIcon icon={icon} color={iconColor} />}
+      {onPressed ? (
+        <IconButton onClick={onPressed} aria-label="Aktion" sx={{ p: 0 }}>
+          <QrvIcon icon={59739} color={iconColor} />
+        </IconButton>
+      ) : (
+        <span data-testid="suffix-gap" style={{ width: 12, height: 1, display: 'inline-block' }} />
+      )}
+    </span>
+  );
+}
+
+/** One cell of the selectable date grid. */
+export function DatesGridEntry({
+  date,
+  isSelected,
+  onTap,
+  dense = false,
+  readOnly = false,
+}: {
+  date: DateFields;
+  isSelected: boolean;
+  onTap?: () => void;
+  dense?: boolean;
+  readOnly?: boolean;
+}) {
+  const t = useComponentThemes().selectableDatesTheme;
+  const fill = isSelected
+    ? t.selectedColor
+    : readOnly
+      ? onTap
+        ? t.selectedColor
+        : t.readOnlyColor
+      : undefined;
+  const border = readOnly
+    ? 'none'
+    : `1px solid ${argbToCss(onTap ? t.selectableBorderColor : t.unselectableBorderColor)}`;
+  const style = onTap
+    ? readOnly
+      ? dense
+        ? t.compactReadOnlyTappableTextStyle
+        : t.readOnlyTappableTextStyle
+      : dense
+        ? t.compactSelectableTextStyle
+        : t.selectableTextStyle
+    : !readOnly
+      ? dense
+        ? t.compactUnselectableTextStyle
+        : t.unselectableTextStyle
+      : isSelected
+        ? dense
+          ? t.compactSelectableTextStyle
+          : t.selectableTextStyle
+        : dense
+          ? t.compactReadOnlyTextStyle
+          : t.readOnlyTextStyle;
+  const label = t.dateFormat.format(date);
+  const common = {
+    width: dense ? 48 : 60,
+    height: dense ? 36 : 44,
+    boxSizing: 'border-box' as const,
+    borderRadius: '12px',
+    backgroundColor: fill === undefined ? 'transparent' : argbToCss(fill),
+    border,
+    transition: 'background-color 200ms',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...textStyleToCss(style),
+  };
+  if (readOnly || !onTap)
+    return (
+      <span data-testid="dates-grid-entry" aria-selected={isSelected} role="gridcell" style={common}>
+        {label}
+      </span>
+    );
+  return (
+    <ButtonBase
+      data-testid="dates-grid-entry"
+      role="gridcell"
+      aria-selected={isSelected}
+      onClick={onTap}
+      sx={common}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The round check button that marks a project position as recorded. */
+export function PositionErfassenCheckbox({
+  isRecorded,
+  onChanged,
+  label,
+}: {
+  isRecorded: boolean;
+  onChanged: (recorded: boolean) => void;
+  label: string;
+}) {
+  const dark = usePlatformBrightness() === 'dark';
+  const l10n = QrvL10n.current;
+  const state = isRecorded
+    ? l10n.semantic_projekt_position_erfasst
+    : l10n.semantic_projekt_position_nicht_erfasst;
+  return (
+    <IconButton
+      role="radio"
+      aria-checked={isRecorded}
+      aria-label={`${label} ${state}`}
+      // A recorded position cannot be un-recorded here.
+      aria-disabled={isRecorded || undefined}
+      onClick={() => {
+        if (!isRecorded) onChanged(true);
+      }}
+      sx={{ p: '4px' }}
+    >
+      {isRecorded ? (
+        <QrvIcon icon={59652} color={0xff6aa755} />
+      ) : (
+        <QrvIcon icon={59811} color={dark ? 0xffffffff : 0xff777777} />
+      )}
+    </IconButton>
+  );
+}

@@ -1,0 +1,310 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import {
+  argbToCss,
+  LayerIncrease,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  white,
+  type Argb,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { IndicatorDot } from '../icons/IconAtoms';
+import type { QrvIconCodePoint } from '../icons/iconTable';
+import { QrvIcon } from '../icons/QrvIcon';
+
+function CircularIconButtonBody({
+  icon,
+  onTap,
+  semanticLabel,
+}: {
+  icon: QrvIconCodePoint;
+  onTap?: () => void;
+  semanticLabel?: string;
+}) {
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  const enabled = onTap !== undefined;
+  return (
+    <ButtonBase
+      aria-label={semanticLabel}
+      disabled={!enabled}
+      onClick={onTap}
+      centerRipple
+      sx={{
+        width: 38,
+        height: 38,
+        borderRadius: '50%',
+        flex: 'none',
+        backgroundColor: argbToCss(enabled ? colors.surfaceColor : colors.surfaceSupportColor),
+        transition: 'background-color 200ms',
+        '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
+      }}
+    >
+      <QrvIcon icon={icon} size={22.8} color={enabled ? tokens.interaction.inverse : colors.textHintColor} />
+    </ButtonBase>
+  );
+}
+
+/** A round 38-pixel icon button on the next surface layer. */
+export function CircularIconButton(props: {
+  icon: QrvIconCodePoint;
+  onTap?: () => void;
+  semanticLabel?: string;
+}) {
+  return (
+    <LayerIncrease>
+      <CircularIconButtonBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+function ContainerButtonBody({
+  icon,
+  onTap,
+  label,
+  semanticLabel,
+}: {
+  icon: QrvIconCodePoint;
+  onTap?: () => void;
+  label?: string;
+  semanticLabel?: string;
+}) {
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const color = onTap ? tokens.interaction.main : colors.textDisabledColor;
+  const css = argbToCss(color);
+  return (
+    <ButtonBase
+      aria-label={semanticLabel ?? label}
+      disabled={!onTap}
+      onClick={onTap}
+      sx={{
+        boxSizing: 'border-box',
+        width: 90,
+        height: 90,
+        flex: 'none',
+        borderRadius: '12px',
+        border: `1px solid ${css}`,
+        display: 'flex',
+        flexDirection: 'column',
+        '& .MuiTouchRipple-root': { color: argbToCss(tokens.highlight.containerLow) },
+      }}
+    >
+      <QrvIcon icon={icon} size={32} color={color} />
+      {label !== undefined && (
+        <span
+          style={{
+            ...textStyleToCss(text.label.medium),
+            color: css,
+            padding: '2px 8px 0',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** A 90 by 90 outlined tile with a large icon and an optional caption. */
+export function ContainerButton(props: {
+  icon: QrvIconCodePoint;
+  onTap?: () => void;
+  label?: string;
+  semanticLabel?: string;
+}) {
+  return (
+    <LayerIncrease>
+      <ContainerButtonBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+/** An outlined icon button with an optional dot at its top right. */
+export function IconButtonWithIndicator({
+  icon,
+  onPressed,
+  showIndicator = false,
+  semanticLabel,
+}: {
+  icon: QrvIconCodePoint;
+  onPressed?: () => void;
+  showIndicator?: boolean;
+  semanticLabel?: string;
+}) {
+  const tokens = useQrvColorScheme();
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+      <Button
+        variant="outlined"
+        aria-label={semanticLabel}
+        onClick={onPressed}
+        disabled={!onPressed}
+        sx={{
+          minWidth: 0,
+          width: 56,
+          maxHeight: 40,
+          height: 40,
+          p: 0,
+          borderColor: argbToCss(tokens.interaction.outline),
+          color: argbToCss(tokens.interaction.main),
+        }}
+      >
+        <QrvIcon icon={icon} color={tokens.interaction.main} />
+      </Button>
+      {showIndicator && <IndicatorDot style={{ top: -4, right: -4 }} />}
+    </span>
+  );
+}
+
+/** A text button styled as a link, its icon after the text. */
+export function LinkIconTextButton({
+  label,
+  onPressed,
+  padding,
+}: {
+  label: ReactNode;
+  onPressed?: () => void;
+  padding?: EdgeInsets;
+}) {
+  const text = useQrvTextTheme();
+  return (
+    <Button
+      variant="text"
+      onClick={onPressed}
+      disabled={!onPressed}
+      disableRipple
+      endIcon={<QrvIcon icon={59780} size={16} />}
+      sx={{
+        ...textStyleToCss(text.label.medium),
+        textTransform: 'none',
+        '&:hover': { backgroundColor: 'transparent' },
+        padding: padding
+          ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
+          : undefined,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A wide blue button, rounded only at its top-left corner. */
+export function OverlayButton({
+  icon = 59668,
+  label,
+  onTap,
+}: {
+  icon?: QrvIconCodePoint;
+  label: string;
+  onTap?: () => void;
+}) {
+  const text = useQrvTextTheme();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={!onTap}
+      sx={{
+        width: 200,
+        justifyContent: 'flex-start',
+        backgroundColor: argbToCss(0xff418dd3),
+        borderRadius: '20px 0 0 0',
+        padding: '18px 16px 18px 18px',
+        gap: '18px',
+        textAlign: 'left',
+        '& .MuiTouchRipple-root': { color: argbToCss(0xff0367c3) },
+      }}
+    >
+      <QrvIcon icon={icon} size={24} color={white} />
+      <span style={{ ...textStyleToCss(text.label.largeSemiBold), color: '#fff' }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+/** A small white spinner for use inside a working button. */
+export function ButtonLoadingIndicator() {
+  return (
+    <CircularProgress
+      size={24}
+      thickness={(2 / 24) * 44}
+      aria-label="Lädt"
+      sx={{ color: '#fff', '& circle': { strokeLinecap: 'round' } }}
+    />
+  );
+}
+
+function MiniIconButtonBody({
+  icon,
+  onPressed,
+  iconColor,
+  backgroundColor,
+  isFilled,
+  semanticLabel,
+}: MiniIconButtonProps) {
+  const tokens = useQrvColorScheme();
+  const { miniIconButtonTheme } = useComponentThemes();
+  const color = iconColor ?? (onPressed ? tokens.interaction.main : tokens.interaction.inverse);
+  if (isFilled)
+    return (
+      <ButtonBase
+        aria-label={semanticLabel}
+        onClick={onPressed}
+        disabled={!onPressed}
+        sx={{
+          width: 24,
+          height: 24,
+          borderRadius: '24px',
+          flex: 'none',
+          backgroundColor: argbToCss(backgroundColor ?? miniIconButtonTheme.backgroundColor),
+          transition: 'background-color 200ms',
+        }}
+      >
+        <QrvIcon icon={icon} size={24} color={color} />
+      </ButtonBase>
+    );
+  return (
+    <IconButton
+      aria-label={semanticLabel}
+      onClick={onPressed}
+      disabled={!onPressed}
+      sx={{ p: '4px', '&.Mui-disabled': { color: argbToCss(tokens.interaction.inverse) } }}
+    >
+      <QrvIcon
+        icon={icon}
+        size={24}
+        color={onPressed ? (iconColor ?? tokens.interaction.main) : tokens.interaction.inverse}
+      />
+    </IconButton>
+  );
+}
+
+export interface MiniIconButtonProps {
+  icon: QrvIconCodePoint;
+  onPressed?: () => void;
+  iconColor?: Argb;
+  backgroundColor?: Argb;
+  isFilled: boolean;
+  semanticLabel?: string;
+}
+
+/** A 24-size icon button, plain or on a round filled background. */
+export function MiniIconButton(props: MiniIconButtonProps) {
+  return (
+    <LayerIncrease>
+      <MiniIconButtonBody {...props} />
+    </LayerIncrease>
+  );
+}

@@ -1,0 +1,148 @@
+import { Qrv1ColorTokens } from '@qrv/qrv_theme';
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { QrvFilterChip, QrvStadiumChip, RemovableChip, SelectableChip } from './FilterChips';
+import { CardChip, StatusChip, statusChipColors, type StatusChipColorConfig } from './StatusChip';
+
+describe('StatusChip', () => {
+  it.each<[StatusChipColorConfig, 'light' | 'dark', number, number]>([
+    ['deleted', 'light', 0xffffe352, 0xff0d0d0d],
+    ['deleted', 'dark', 0xfffac146, 0xff0d0d0d],
+    ['error', 'light', 0xffdc0000, 0xffffffff],
+    ['error', 'dark', 0xffef8c8c, 0xff0d0d0d],
+    ['progress', 'light', 0xffc8e5ff, 0xff0d0d0d],
+    ['progress', 'dark', 0xff4ba0b3, 0xffffffff],
+    ['accent', 'light', 0xffd3d1fe, 0xff0d0d0d],
+  ])('%s in %s is filled %i with text %i', (config, mode, fill, text) => {
+    const colors = statusChipColors(
+      config,
+      mode === 'light' ? Qrv1ColorTokens.lightmode : Qrv1ColorTokens.darkmode,
+    );
+    expect([colors.fill, colors.text]).toEqual([fill, text]);
+  });
+
+  it.each<StatusChipColorConfig>(['accent2', 'surface', 'warning'])(
+    '%s has only outline and text',
+    (config) => {
+      const colors = statusChipColors(config, Qrv1ColorTokens.lightmode);
+      expect(colors.fill).toBe(0);
+      expect(colors.border).not.toBe(0);
+    },
+  );
+
+  it('draws the deleted chip yellow with near-black text in dark mode and is 8 lower when dense', () => {
+    renderQrv(
+      <>
+        <StatusChip text="Gelöscht" config="deleted" icon={59845} />
+        <StatusChip text="Dicht" config="surface" dense />
+      </>,
+      { brightness: 'dark' },
+    );
+    const [deleted, dense] = screen.getAllByTestId('status-chip');
+    expect(deleted).toHaveStyle({ backgroundColor: 'rgb(250, 193, 70)', color: 'rgb(13, 13, 13)' });
+    expect(deleted!.querySelector('[data-qrv-icon="59845"]')).toBeTruthy();
+    expect(deleted!.style.padding).toBe('8px 12px');
+    expect(dense!.style.padding).toBe('4px 12px');
+  });
+});
+
+describe('QrvFilterChip', () => {
+  it('looks disabled without onTap unless enabled, and takes no taps either way', () => {
+    renderQrv(
+      <>
+        <QrvFilterChip label="Aus" isSelected={false} />
+        <QrvFilterChip label="An" isSelected={false} enabled />
+      </>,
+    );
+    const [off, on] = screen.getAllByTestId('qrv-filter-chip');
+    expect(off!.getAttribute('aria-disabled')).toBe('true');
+    expect(on!.getAttribute('aria-disabled')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [true, '8px', true],
+    [false, '16px', false],
+  ])('selected %s starts %s from the edge, check mark %s', (isSelected, left, check) => {
+    renderQrv(<QrvFilterChip label="Offen" isSelected={isSelected} onTap={() => {}} />);
+    const chip = screen.getByRole('button', { name: /Offen/ });
+    expect(getComputedStyle(chip).paddingLeft).toBe(left);
+    expect(!!chip.querySelector('[data-qrv-icon="59738"]')).toBe(check);
+  });
+
+  it('toggles with Space and Enter from the keyboard', async () => {
+    const user = userEvent.setup();
+    function Toggle() {
+      const [on, setOn] = useState(false);
+      return <QrvFilterChip label="Offen" isSelected={on} onTap={() => setOn((v) => !v)} />;
+    }
+    renderQrv(<Toggle />);
+    await user.tab();
+    await user.keyboard(' ');
+    expect(screen.getByRole('button', { name: /Offen/ }).getAttribute('aria-pressed')).toBe('true');
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: /Offen/ }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('SelectableChip and RemovableChip', () => {
+  it.each([
+    [true, 'Offen ausgewählt'],
+    [false, 'Offen'],
+  ])('selected %s is announced as "%s"', (isSelected, name) => {
+    renderQrv(<SelectableChip label="Offen" isSelected={isSelected} showCheckmark onSelected={() => {}} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('keeps its text readable on the selection fill in dark mode', () => {
+    renderQrv(<SelectableChip label="Offen" isSelected showCheckmark onSelected={() => {}} />, {
+      brightness: 'dark',
+    });
+    expect(screen.getByRole('button', { name: 'Offen ausgewählt' })).toHaveStyle({
+      backgroundColor: 'rgb(255, 255, 255)',
+      color: 'rgb(13, 13, 13)',
+    });
+  });
+
+  it('reports the new selection on tap and on Space', async () => {
+    const onSelected = vi.fn();
+    const user = userEvent.setup();
+    renderQrv(<SelectableChip label="Offen" isSelected={false} showCheckmark onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Offen' }));
+    await user.tab();
+    await user.keyboard(' ');
+    expect(onSelected.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('removes only through its delete button', () => {
+    const onRemove = vi.fn();
+    const { container } = renderQrv(<RemovableChip label="Typ: Kunde" onRemove={onRemove} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Typ: Kunde' }).querySelector('.MuiChip-label')!);
+    expect(onRemove).not.toHaveBeenCalled();
+    expect(container.querySelector('[data-qrv-icon="59738"]')).toBeNull();
+    fireEvent.click(container.querySelector('.MuiChip-deleteIcon')!);
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QrvStadiumChip and CardChip', () => {
+  it('is filled white with near-black text when selected in dark mode', () => {
+    renderQrv(<QrvStadiumChip label="Intern" isSelected onTap={() => {}} />, { brightness: 'dark' });
+    expect(screen.getByTestId('qrv-stadium-chip')).toHaveStyle({
+      backgroundColor: 'rgb(255, 255, 255)',
+      color: 'rgb(13, 13, 13)',
+    });
+  });
+
+  it('takes taps only with onTap', () => {
+    const onTap = vi.fn();
+    const { rerender } = renderQrv(<CardChip text="Auftrag" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<CardChip text="Auftrag" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Auftrag' }));
+    expect(onTap).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,207 @@
+import Chip from '@mui/material/Chip';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  type Argb,
+} from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvChip } from './QrvChip';
+
+/** A toggle chip with a check mark while selected; the caller toggles its own state. */
+export function QrvFilterChip({
+  label,
+  isSelected,
+  onTap,
+  enabled = false,
+}: {
+  label: ReactNode;
+  isSelected: boolean;
+  onTap?: () => void;
+  enabled?: boolean;
+}) {
+  const { filterChipThemes } = useComponentThemes();
+  const theme = isSelected ? filterChipThemes.selected : filterChipThemes.unselected;
+  return (
+    <QrvChip
+      onTap={onTap}
+      ariaPressed={onTap ? isSelected : undefined}
+      chipTheme={theme}
+      transparent={!isSelected}
+      padding={{ left: isSelected ? 8 : 16, right: 16, top: 0, bottom: 0 }}
+      isDisabled={!onTap && !enabled}
+      data-testid="qrv-filter-chip"
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        {isSelected && <QrvIcon icon={59738} size={1.2 * theme.textStyle.fontSize} />}
+        {label}
+      </span>
+    </QrvChip>
+  );
+}
+
+/** A filter chip for labels of up to two lines. */
+export function QrvFilterChipWithLongText({
+  text,
+  isSelected,
+  onTap,
+}: {
+  text: string;
+  isSelected: boolean;
+  onTap?: () => void;
+}) {
+  const label = useQrvTextTheme().label.largeSemiBold;
+  return (
+    <QrvFilterChip
+      isSelected={isSelected}
+      onTap={onTap}
+      label={
+        <span
+          style={{
+            ...textStyleToCss(label),
+            color: undefined,
+            padding: '4px 0',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            minWidth: 0,
+          }}
+        >
+          {text}
+        </span>
+      }
+    />
+  );
+}
+
+/** A selectable chip with an optional leading mark, check mark and delete button. */
+export function SelectableChip({
+  label,
+  isSelected,
+  onSelected,
+  onDeleted,
+  leading,
+  showCheckmark,
+}: {
+  label: string;
+  isSelected: boolean;
+  onSelected: (selected: boolean) => void;
+  onDeleted?: () => void;
+  leading?: ReactNode;
+  showCheckmark: boolean;
+}) {
+  const tokens = useQrvColorScheme();
+  const showCheck = showCheckmark && isSelected;
+  // Filled in the selection colours while selected, so text and check mark keep their contrast in
+  // both brightnesses.
+  const selectedColors = isSelected
+    ? {
+        backgroundColor: argbToCss(tokens.interaction.selected),
+        color: argbToCss(tokens.interaction.onSelected),
+      }
+    : {};
+  return (
+    <Chip
+      variant={isSelected ? 'filled' : 'outlined'}
+      aria-pressed={isSelected}
+      aria-label={isSelected ? QrvL10n.current.common_value_ausgewaehlt(label) : label}
+      onClick={() => onSelected(!isSelected)}
+      onDelete={onDeleted}
+      icon={showCheck ? <QrvIcon icon={59738} size={18} /> : undefined}
+      label={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          {leading}
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        </span>
+      }
+      sx={{
+        paddingLeft: showCheck ? 0 : '8px',
+        paddingRight: onDeleted ? 0 : '8px',
+        paddingBottom: '2px',
+        ...selectedColors,
+        '&.MuiChip-clickable:hover': selectedColors,
+        '& .MuiChip-label': { paddingLeft: showCheck ? '4px' : 0, paddingRight: onDeleted ? '4px' : 0 },
+        '&& .MuiChip-icon': { marginLeft: '4px', marginRight: 0, color: 'inherit' },
+        '&& .MuiChip-deleteIcon': {
+          margin: '0 4px 0 0',
+          color: argbToCss(isSelected ? tokens.interaction.onSelected : tokens.text.enabled),
+        },
+      }}
+    />
+  );
+}
+
+/** A chip that only offers its delete button. */
+export function RemovableChip({ label, onRemove }: { label: string; onRemove: () => void }) {
+  return (
+    <SelectableChip
+      label={label}
+      isSelected={false}
+      showCheckmark={false}
+      onSelected={() => {}}
+      onDeleted={onRemove}
+    />
+  );
+}
+
+export interface QrvStadiumChipTheme {
+  readonly backgroundColor: Argb;
+  readonly selectedColor: Argb;
+  readonly foregroundColor: Argb;
+  readonly selectedForegroundColor: Argb;
+}
+
+export function useQrvStadiumChipTheme(): QrvStadiumChipTheme {
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  return {
+    backgroundColor: colors.surfaceColor,
+    selectedColor: tokens.interaction.selected,
+    foregroundColor: colors.textEnabled,
+    selectedForegroundColor: 0xff0d0d0d,
+  };
+}
+
+/** A stadium-shaped selectable chip (the tag filter of the news board). */
+export function QrvStadiumChip({
+  label,
+  onTap,
+  isSelected,
+}: {
+  label: ReactNode;
+  onTap: () => void;
+  isSelected: boolean;
+}) {
+  const theme = useQrvStadiumChipTheme();
+  const text = useQrvTextTheme().title.mediumSemiBold;
+  const fg = argbToCss(isSelected ? theme.selectedForegroundColor : theme.foregroundColor);
+  return (
+    <Chip
+      data-testid="qrv-stadium-chip"
+      aria-pressed={isSelected}
+      onClick={onTap}
+      icon={isSelected ? <QrvIcon icon={59738} size={18} color={theme.selectedForegroundColor} /> : undefined}
+      label={label}
+      sx={{
+        height: 'auto',
+        borderRadius: '9999px',
+        padding: '8px 16px',
+        backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
+        border: isSelected ? 'none' : `1px solid ${argbToCss(theme.foregroundColor)}`,
+        ...textStyleToCss(text),
+        color: fg,
+        '& .MuiChip-label': { padding: 0 },
+        '&& .MuiChip-icon': { marginLeft: 0, marginRight: '8px' },
+        '&:hover, &.MuiChip-clickable:hover': {
+          backgroundColor: argbToCss(isSelected ? theme.selectedColor : theme.backgroundColor),
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,332 @@
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { TextController, useControllerText } from '@qrv/formular/react';
+import { useL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  borderRadiusToCss,
+  borderSideToCss,
+  LayerIncrease,
+  textStyleToCss,
+  transparent as transparentColor,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  type BorderRadius,
+  type BorderSide,
+  type QrvTextStyle,
+} from '@qrv/qrv_theme';
+import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { QrvIcon } from '../icons/QrvIcon';
+import {
+  applyFormatters,
+  formattedLabel,
+  type SharedFieldProperties,
+  type TextInputFormatter,
+} from './fieldProperties';
+
+export type QrvKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
+export type QrvTextInputAction = 'done' | 'next' | 'search' | 'go' | 'send' | 'previous';
+
+/** A border drawn under the input in the plain, enabled and focused states. */
+export interface QrvFieldBorder {
+  readonly side: BorderSide;
+  readonly radius: BorderRadius;
+}
+
+export interface SizeConstraints {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+}
+
+export interface QrvTextFieldProps extends SharedFieldProperties {
+  readonly labelStyle?: QrvTextStyle;
+  readonly hint?: string;
+  readonly border?: QrvFieldBorder;
+  readonly enabled?: boolean;
+  readonly prefixIcon?: ReactNode;
+  /** Replaces the error icon and the clear button. */
+  readonly suffixIcon?: ReactNode;
+  readonly suffixIconConstraints?: SizeConstraints;
+  readonly onChanged?: (text: string) => void;
+  readonly onFieldSubmitted?: (text: string) => void;
+  /** Read once, when the input is created, and only without a controller. */
+  readonly initialValue?: string;
+  readonly keyboardType?: QrvKeyboardType;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly controller?: TextController;
+  readonly obscureText?: boolean;
+  /** The input element, for callers that move the focus. */
+  readonly focusNode?: Ref<HTMLInputElement>;
+  readonly canRequestFocus?: boolean;
+  readonly onEditingComplete?: () => void;
+  readonly textInputAction?: QrvTextInputAction;
+  /** Undefined: the input grows without limit. */
+  readonly maxLines?: number;
+  readonly maxLength?: number;
+  /** Keyboard autocorrection; off also turns off spell-checking and capitalisation. */
+  readonly autocorrect?: boolean;
+  /** The browser's autofill hint ("one-time-code", "current-password"). */
+  readonly autoComplete?: string;
+  readonly onTap?: () => void;
+  /** No fill, no hover colour and, without an explicit border, no border in any state. */
+  readonly transparent?: boolean;
+  readonly readOnly?: boolean;
+  readonly clearButtonSemanticLabel?: string;
+}
+
+const inputModes: Record<QrvKeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  url: 'url',
+};
+
+/** Which suffix the field shows, first rule that applies. */
+export function suffixKind(
+  props: Pick<QrvTextFieldProps, 'suffixIcon' | 'enabled' | 'errorText' | 'readOnly' | 'controller'>,
+): 'own' | 'none' | 'error' | 'clear' {
+  if (props.suffixIcon !== undefined) return 'own';
+  if (props.enabled === false) return 'none';
+  if (props.errorText !== undefined) return 'error';
+  if (props.readOnly) return 'none';
+  if (!props.controller) return 'none';
+  return 'clear';
+}
+
+function OptionalClearButton({
+  controller,
+  onCleared,
+  iconColor,
+  semanticLabel,
+}: {
+  controller: TextController;
+  onCleared?: () => void;
+  iconColor: number;
+  semanticLabel: string;
+}) {
+  const text = useControllerText(controller);
+  if (!text) return <Box sx={{ width: 0, height: 0 }} />;
+  return (
+    <IconButton
+      aria-label={semanticLabel}
+      tabIndex={-1}
+      // Never takes the focus: the input keeps it and the keyboard stays open.
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => {
+        controller.clear();
+        onCleared?.();
+      }}
+      sx={{ p: '4px', bgcolor: 'transparent' }}
+    >
+      <QrvIcon icon={59739} size={24} color={iconColor} />
+    </IconButton>
+  );
+}
+
+function TextFieldBody(props: QrvTextFieldProps) {
+  const {
+    enabled = true,
+    canRequestFocus = true,
+    autocorrect = true,
+    transparent = false,
+    readOnly = false,
+    obscureText = false,
+    controller,
+    errorText,
+    maxLines,
+  } = props;
+  const l10n = useL10n();
+  const tokens = useQrvColorScheme();
+  const layered = useLayeredColors();
+  const textTheme = useQrvTextTheme();
+  const controllerText = useControllerText(controller);
+  const [ownText, setOwnText] = useState(props.initialValue ?? '');
+  const text = controller ? (controllerText ?? '') : ownText;
+
+  const hasErrorText = errorText !== undefined && errorText !== '';
+  const labelStyle = hasErrorText
+    ? { ...(props.labelStyle ?? textTheme.body.medium), color: tokens.status.error }
+    : (props.labelStyle ?? { ...textTheme.body.medium, color: layered.textHintColor });
+  const inputStyle = {
+    ...textTheme.body.large,
+    color: enabled ? layered.textEnabled : layered.textDisabledColor,
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const next = applyFormatters(props.inputFormatters, text, event.target.value);
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    props.onChanged?.(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || (maxLines !== 1 && !event.ctrlKey)) return;
+    props.onEditingComplete?.();
+    props.onFieldSubmitted?.(text);
+  };
+
+  const suffix = (() => {
+    switch (suffixKind(props)) {
+      case 'own':
+        return props.suffixIcon;
+      case 'error':
+        return <QrvIcon icon={59675} color={tokens.status.error} />;
+      case 'clear':
+        return (
+          <OptionalClearButton
+            controller={controller!}
+            iconColor={tokens.interaction.inverse}
+            semanticLabel={props.clearButtonSemanticLabel ?? l10n.semantic_eingabe_loeschen}
+            onCleared={props.onChanged && (() => props.onChanged?.(''))}
+          />
+        );
+      case 'none':
+        return undefined;
+    }
+  })();
+
+  const border = props.border;
+  const noLine = { borderBottom: 'none' };
+  const plainLine = border
+    ? { borderBottom: borderSideToCss(border.side) }
+    : transparent
+      ? noLine
+      : undefined;
+  const multiLine = maxLines === undefined || maxLines > 1;
+  const topAligned = maxLines !== undefined && maxLines >= 2;
+
+  return (
+    <TextField
+      variant="filled"
+      fullWidth
+      label={formattedLabel(props)}
+      placeholder={props.hint}
+      value={text}
+      onChange={onChange}
+      onKeyDown={onKeyDown}
+      onClick={props.onTap}
+      disabled={!enabled}
+      error={errorText !== undefined}
+      helperText={hasErrorText ? errorText : undefined}
+      type={obscureText ? 'password' : 'text'}
+      multiline={multiLine && !obscureText}
+      maxRows={maxLines}
+      inputRef={props.focusNode}
+      autoComplete={props.autoComplete}
+      slotProps={{
+        htmlInput: {
+          readOnly,
+          maxLength: props.maxLength,
+          tabIndex: canRequestFocus ? undefined : -1,
+          inputMode: inputModes[props.keyboardType ?? (multiLine ? 'multiline' : 'text')],
+          enterKeyHint: props.textInputAction,
+          autoCorrect: autocorrect ? 'on' : 'off',
+          autoCapitalize: autocorrect ? undefined : 'none',
+          spellCheck: autocorrect ? undefined : false,
+          style: textStyleToCss(inputStyle),
+        },
+        inputLabel: {
+          error: hasErrorText,
+          sx: {
+            ...textStyleToCss(labelStyle),
+            '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+          },
+        },
+        formHelperText: {
+          sx: {
+            display: '-webkit-box',
+            WebkitLineClamp: 10,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          },
+        },
+        input: {
+          disableUnderline: transparent && !border,
+          startAdornment: props.prefixIcon !== undefined && (
+            <InputAdornment position="start">
+              <Box
+                sx={{
+                  display: 'flex',
+                  color: argbToCss(enabled ? tokens.interaction.inverse : layered.surfaceColor),
+                  '& svg': { fontSize: 24 },
+                }}
+              >
+                {props.prefixIcon}
+              </Box>
+            </InputAdornment>
+          ),
+          endAdornment: suffix !== undefined && (
+            <InputAdornment position="end" sx={{ ...props.suffixIconConstraints, alignSelf: 'center' }}>
+              {suffix}
+            </InputAdornment>
+          ),
+          sx: {
+            minHeight: maxLines === 1 ? 56 : undefined,
+            alignItems: topAligned ? 'flex-start' : 'center',
+            paddingLeft: props.prefixIcon !== undefined ? '16px' : undefined,
+            backgroundColor: argbToCss(transparent ? transparentColor : layered.surfaceColor),
+            borderRadius: border ? borderRadiusToCss(border.radius) : undefined,
+            '&:hover, &.Mui-focused, &.Mui-disabled': transparent
+              ? { backgroundColor: argbToCss(transparentColor) }
+              : {},
+            ...(plainLine && {
+              '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': plainLine,
+              '&:not(.Mui-error)::after': border ? { borderBottom: borderSideToCss(border.side) } : noLine,
+            }),
+            ...(transparent && { '&.Mui-error::before, &.Mui-error::after': noLine }),
+          },
+        },
+      }}
+    />
+  );
+}
+
+/** The library's labelled text input; the caller keeps the text (a controller or an initial value). */
+export function QrvTextField(props: QrvTextFieldProps) {
+  return (
+    <LayerIncrease>
+      <TextFieldBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+export interface QrvTextFieldCopy {
+  readonly label?: string;
+  readonly keyboardType?: QrvKeyboardType;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly textInputAction?: QrvTextInputAction;
+}
+
+/**
+ * The form utilities' copy: an editable, controller-backed field with the look and callbacks of the
+ * original; hint, border, suffix constraints, submit and tap callbacks, initial value and length
+ * limit stay behind.
+ */
+QrvTextField.copyWith = (props: QrvTextFieldProps, copy: QrvTextFieldCopy = {}): QrvTextFieldProps => ({
+  labelStyle: props.labelStyle,
+  focusNode: props.focusNode,
+  prefixIcon: props.prefixIcon,
+  suffixIcon: props.suffixIcon,
+  obscureText: props.obscureText,
+  enabled: props.enabled,
+  canRequestFocus: props.canRequestFocus,
+  errorText: props.errorText,
+  mandatory: props.mandatory,
+  onChanged: props.onChanged,
+  onEditingComplete: props.onEditingComplete,
+  maxLines: props.maxLines,
+  clearButtonSemanticLabel: props.clearButtonSemanticLabel,
+  label: copy.label ?? props.label,
+  keyboardType: copy.keyboardType ?? props.keyboardType,
+  inputFormatters: copy.inputFormatters ?? props.inputFormatters,
+  textInputAction: copy.textInputAction,
+  controller: props.controller ?? new TextController(),
+  readOnly: false,
+  transparent: false,
+  autocorrect: true,
+});

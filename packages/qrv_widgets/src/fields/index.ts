@@ -1,0 +1,10 @@
+export * from './fieldProperties';
+export * from './QrvTextField';
+export * from './QrvDateFields';
+export { clampRange, DatePickerDialog, DateRangePickerDialog, TimePickerDialog } from './pickers';
+export * from './QrvObjectField';
+export * from './numberFields';
+export * from './CodeInputField';
+export * from './PasswordAndSearchFields';
+export * from './addressAndCrew';
+export * from './toggles';

@@ -1,0 +1,124 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { QrvBooleanField, QrvObjectField } from './QrvObjectField';
+import { nextCheckboxValue, QrvSwitch, ScaledCheckbox, ScaledRadio, TristateCheckbox } from './toggles';
+
+describe('switch, checkbox and radio', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [false, true, true],
+    [true, true, null],
+    [null, true, false],
+  ] as [boolean | null, boolean, boolean | null][])(
+    'a tap on %s (tristate %s) gives %s',
+    (value, tristate, next) => {
+      expect(nextCheckboxValue(value, tristate)).toBe(next);
+    },
+  );
+
+  it('Space toggles the switch and the checkbox', async () => {
+    const user = userEvent.setup();
+    const onSwitch = vi.fn();
+    const onCheck = vi.fn();
+    renderQrv(
+      <>
+        <QrvSwitch value={false} onChanged={onSwitch} semanticLabel="Aktiv" />
+        <ScaledCheckbox value={false} onChanged={onCheck} semanticLabel="Erledigt" />
+      </>,
+    );
+    await user.tab();
+    expect(screen.getByRole('switch', { name: 'Aktiv' })).toHaveFocus();
+    await user.keyboard(' ');
+    await user.tab();
+    expect(screen.getByRole('checkbox', { name: 'Erledigt' })).toHaveFocus();
+    await user.keyboard(' ');
+    expect(onSwitch).toHaveBeenCalledWith(true);
+    expect(onCheck).toHaveBeenCalledWith(true);
+  });
+
+  it('without onChanged an unchecked checkbox is disabled and shows the disabled text colour as border', () => {
+    const { container } = renderQrv(<ScaledCheckbox value={false} />);
+    expect(screen.getByRole('checkbox')).toBeDisabled();
+    expect(container.querySelector('[data-border]')).toHaveAttribute(
+      'data-border',
+      expect.stringContaining('204, 204, 204'),
+    );
+    renderQrv(<ScaledCheckbox value />);
+    expect(document.querySelectorAll('[data-border="none"]')).toHaveLength(1);
+  });
+
+  it('a tristate checkbox without value reports the next state', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    renderQrv(<TristateCheckbox value={null} onChanged={onChanged} />);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('data-indeterminate', 'true');
+    await user.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+
+  it('a radio whose value is the group value is selected; without onChanged it cannot be chosen', () => {
+    renderQrv(
+      <>
+        <ScaledRadio value="a" groupValue="a" onChanged={() => {}} semanticLabel="A" />
+        <ScaledRadio value="b" groupValue="a" semanticLabel="B" />
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'A' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'B' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'B' })).not.toBeChecked();
+  });
+
+  it('a switch with a boolean field label flips; without onChanged it cannot', () => {
+    renderQrv(<QrvBooleanField label="Ganztägig" value />);
+    expect(screen.getByRole('switch', { name: 'Ganztägig' })).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'Ganztägig' })).toBeChecked();
+  });
+});
+
+describe('QrvObjectField', () => {
+  it('a tap on the suffix with its own action runs only that action', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const onSuffixTap = vi.fn();
+    renderQrv(
+      <QrvObjectField
+        label="Vorgang"
+        mandatory
+        value="V-1"
+        suffixIcon={59739}
+        onTap={onTap}
+        onSuffixTap={onSuffixTap}
+        suffixSemanticLabel="Leeren"
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Leeren' }));
+    expect(onSuffixTap).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Vorgang*' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('textbox', { name: 'Vorgang*' })).toHaveValue('V-1');
+  });
+
+  it('a copy keeps the icon but not its action, so the whole field opens the selection', () => {
+    const onTap = vi.fn();
+    const copy = QrvObjectField.copyWith(
+      { label: 'Vorgang', onTap, onSuffixTap: vi.fn(), suffixIconColor: 1, suffixIcon: 59739 },
+      'V-2',
+      { suffixIcon: 59805 },
+    );
+    expect(copy).toEqual({
+      label: 'Vorgang',
+      onTap,
+      value: 'V-2',
+      suffixIcon: 59805,
+      errorText: undefined,
+      mandatory: undefined,
+    });
+    renderQrv(<QrvObjectField {...copy} />);
+    expect(screen.queryByRole('button', { name: 'Leeren' })).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,129 @@
+import { Checkbox, Radio, Switch } from '@mui/material';
+import { valueEquals } from '@qrv/platform';
+import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
+
+const scaled = { transform: 'scale(1.4)', transformOrigin: 'center' } as const;
+
+export interface QrvSwitchProps {
+  readonly value: boolean;
+  /** Without it the switch is disabled. */
+  readonly onChanged?: (value: boolean) => void;
+  readonly semanticLabel?: string;
+}
+
+export function QrvSwitch({ value, onChanged, semanticLabel }: QrvSwitchProps) {
+  return (
+    <LayerIncrease>
+      <Switch
+        checked={value}
+        disabled={!onChanged}
+        onChange={(_, checked) => onChanged?.(checked)}
+        slotProps={{ input: { 'aria-label': semanticLabel } }}
+      />
+    </LayerIncrease>
+  );
+}
+
+/** The next value a tap gives: false → true → (tristate: none →) false. */
+export function nextCheckboxValue(value: boolean | null, tristate: boolean): boolean | null {
+  if (value === false) return true;
+  if (value === true) return tristate ? null : false;
+  return false;
+}
+
+export interface ScaledCheckboxProps {
+  /** Null is the undetermined state (only with `tristate`). */
+  readonly value: boolean | null;
+  readonly onChanged?: (value: boolean | null) => void;
+  /** The web draws a changed value at once anyway; kept for callers that set it. */
+  readonly freshKey?: boolean;
+  readonly tristate?: boolean;
+  readonly semanticLabel?: string;
+}
+
+/** Border colour of the unchecked box; a checked box has none. */
+export function checkboxBorderColor(
+  checked: boolean,
+  hasOnChanged: boolean,
+  colors: { outline: Argb; disabled: Argb },
+): Argb | undefined {
+  if (checked) return undefined;
+  return hasOnChanged ? colors.outline : colors.disabled;
+}
+
+export function ScaledCheckbox({
+  value,
+  onChanged,
+  tristate = false,
+  semanticLabel = '',
+}: ScaledCheckboxProps) {
+  const tokens = useQrvColorScheme();
+  const layered = useLayeredColors();
+  const undetermined = value === null;
+  const border = checkboxBorderColor(value !== false, onChanged !== undefined, {
+    outline: tokens.interaction.outline,
+    disabled: layered.textDisabledColor,
+  });
+  return (
+    <Checkbox
+      checked={value === true}
+      indeterminate={tristate && undetermined}
+      disabled={!onChanged}
+      onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
+      slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
+      data-border={border === undefined ? 'none' : argbToCss(border)}
+      sx={{
+        ...scaled,
+        color: border === undefined ? undefined : argbToCss(border),
+        '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },
+        '& .MuiSvgIcon-root': {
+          borderRadius: '4px',
+          backgroundColor: value !== false ? argbToCss(layered.surfaceColor) : undefined,
+        },
+      }}
+    />
+  );
+}
+
+export function TristateCheckbox({
+  value,
+  onChanged,
+}: {
+  value: boolean | null;
+  onChanged?: (value: boolean | null) => void;
+}) {
+  return <ScaledCheckbox value={value} onChanged={onChanged} tristate freshKey={false} semanticLabel="" />;
+}
+
+export interface ScaledRadioProps<T> {
+  readonly value: T;
+  readonly groupValue: T | undefined;
+  /** Without it the button cannot be selected. */
+  readonly onChanged?: (value: T) => void;
+  readonly activeColor?: Argb;
+  readonly visualDensity?: 'compact' | 'standard';
+  readonly semanticLabel?: string;
+}
+
+export function ScaledRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  activeColor,
+  visualDensity,
+  semanticLabel,
+}: ScaledRadioProps<T>) {
+  return (
+    <Radio
+      checked={valueEquals(value, groupValue)}
+      disabled={!onChanged}
+      onChange={() => onChanged?.(value)}
+      size={visualDensity === 'compact' ? 'small' : 'medium'}
+      slotProps={{ input: { 'aria-label': semanticLabel } }}
+      sx={{
+        ...scaled,
+        ...(activeColor !== undefined && { '&.Mui-checked': { color: argbToCss(activeColor) } }),
+      }}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export * from './ObjectSelectionWrapper';
+export * from './FieldBuilder';

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { documentTypeIconOf } from './documentType';
+import {
+  CountIcon,
+  DocumentTypeIcon,
+  IconWithIndicator,
+  ProgressCircleIcon,
+  progressArcPath,
+} from './IconAtoms';
+
+describe('document type icon', () => {
+  it.each([
+    ['scan.PDF', 59768],
+    ['bild.jpeg', 59767],
+    ['bild.JPG', 59767],
+    ['liste.xlsx', 59766],
+    ['brief.docx', 59770],
+    ['foto.png', 59769],
+    ['notiz.txt', undefined],
+    ['ohne', undefined],
+    ['archiv.tar.pdf', 59768],
+  ])('%s → %s', (name, icon) => {
+    expect(documentTypeIconOf(name)).toBe(icon);
+  });
+
+  it.each([
+    ['scan.PDF', '59768'],
+    ['notiz.txt', '59655'],
+  ])('draws %s with icon %s', (name, icon) => {
+    const { container } = renderQrv(<DocumentTypeIcon fileName={name} />);
+    expect(container.querySelector(`[data-qrv-icon="${icon}"]`)).toBeTruthy();
+  });
+});
+
+describe('icon atoms', () => {
+  it('draws nothing at 0, a quarter counter-clockwise from the top at 0.25 and a full circle from 1 on', () => {
+    expect(progressArcPath(26.5, 0)).toBeUndefined();
+    // the quarter ends at the left edge, level with the centre
+    expect(progressArcPath(26.5, 0.25)).toBe('M 13.25 1.5 A 11.75 11.75 0 0 0 1.5 13.25');
+    expect(progressArcPath(26.5, 1)).toBe(progressArcPath(26.5, 3));
+    expect(progressArcPath(26.5, 1)).toContain('A 11.75 11.75 0 1 0 13.25 25');
+  });
+
+  it('shows no arc at progress 0', () => {
+    renderQrv(<ProgressCircleIcon icon={<span />} color={0xff75a4d6} progress={0} size={26.5} />);
+    expect(screen.queryByTestId('progress-arc')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('indicator %s shows %i dots', (show, dots) => {
+    renderQrv(<IconWithIndicator icon={59670} showIndicator={show} />);
+    expect(screen.queryAllByTestId('indicator-dot')).toHaveLength(dots);
+  });
+
+  it('shows a count of 0 as the digit 0', () => {
+    renderQrv(<CountIcon badgeCount={0} color={0xffdc2f58} />);
+    expect(screen.getByTestId('count-icon').textContent).toBe('0');
+  });
+});

@@ -1,0 +1,229 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  BorderRadius,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  withOpacity,
+  type Argb,
+} from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { ContinuousRotation } from '../animation/Animations';
+import { MiniIconButton } from '../buttons/SmallButtons';
+import { LayoutCard } from '../cards/LayoutCard';
+import { FileViewer, type FileType, type PreviewItemState } from '../files/FileViewer';
+import { QrvIcon } from '../icons/QrvIcon';
+
+/** One photo or document of a preview tile. */
+export interface PreviewItemData {
+  readonly state: PreviewItemState;
+  readonly fileType: FileType;
+  readonly bytes?: Uint8Array;
+  readonly filePath?: string;
+  readonly description?: string;
+}
+
+const tileShape = () => ({ radius: BorderRadius.all(12) });
+
+/** The card, description band and tap layer of a preview tile. */
+export function PreviewItemContainer({
+  children,
+  description,
+  onTap,
+  topRightChild,
+  tapLabel,
+}: {
+  children: ReactNode;
+  description?: string;
+  onTap?: () => void;
+  topRightChild?: ReactNode;
+  /** Screen-reader label of the tap layer. */
+  tapLabel?: string;
+}) {
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <LayoutCard
+        shapeBuilder={tileShape}
+        semanticContainer={false}
+        style={{ width: '100%', height: '100%', position: 'relative' }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+        {description !== undefined && description !== '' && (
+          <div
+            aria-label={`Beschreibung: ${description}`}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: '4px 8px',
+              backgroundColor: argbToCss(withOpacity(tokens.overlay.scrim, 0.6)),
+              ...textStyleToCss(text.body.small),
+              color: '#fff',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {description}
+          </div>
+        )}
+        {onTap && (
+          <ButtonBase
+            aria-label={tapLabel}
+            disableRipple
+            onClick={onTap}
+            data-testid="preview-tap-layer"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              '&.Mui-focusVisible': { outline: '2px solid #418DD3', outlineOffset: -2 },
+            }}
+          />
+        )}
+      </LayoutCard>
+      {topRightChild}
+    </div>
+  );
+}
+
+interface Badge {
+  fill: Argb | 'highlight' | 'error';
+  label: string;
+  content: (onDelete?: () => void) => ReactNode;
+}
+
+const badges: Partial<Record<PreviewItemState, Badge>> = {
+  warning: {
+    fill: 0xffffe352,
+    label: 'Warnung',
+    content: () => <QrvIcon icon={59844} size={16} color={0xff303030} />,
+  },
+  error: {
+    fill: 'error',
+    label: 'Fehler',
+    content: () => <QrvIcon icon={59830} size={16} color={0xffffffff} />,
+  },
+  errorUpload: {
+    fill: 'error',
+    label: 'Fehler',
+    content: () => <QrvIcon icon={59830} size={16} color={0xffffffff} />,
+  },
+  readyChecked: {
+    fill: 0xff6aa755,
+    label: 'Erfolgreich',
+    content: () => <QrvIcon icon={59738} size={16} color={0xffffffff} />,
+  },
+  readyProgress: {
+    fill: 0xffc8e5ff,
+    label: 'Wird synchronisiert',
+    content: () => (
+      <ContinuousRotation>
+        <QrvIcon icon={59831} size={16} color={0xff303030} />
+      </ContinuousRotation>
+    ),
+  },
+  readyEditable: { fill: 'highlight', label: 'Bearbeitbar', content: () => null },
+};
+
+/** The state badge in a tile's top right corner. */
+export function PreviewItemTopRightChild({
+  state,
+  onDelete,
+  showShadow = false,
+  deleteButtonOffset = -12,
+}: {
+  state: PreviewItemState;
+  onDelete?: () => void;
+  showShadow?: boolean;
+  deleteButtonOffset?: number;
+}) {
+  const colors = useLayeredColors();
+  const { qrvColors } = useComponentThemes();
+  const badge = badges[state];
+  const fill = !badge
+    ? 'transparent'
+    : badge.fill === 'highlight'
+      ? argbToCss(colors.highlightColor)
+      : badge.fill === 'error'
+        ? argbToCss(qrvColors.isDarkStyle ? 0xffe55454 : 0xffdc0000)
+        : argbToCss(badge.fill);
+  return (
+    <div
+      data-testid="preview-badge"
+      role={badge ? 'img' : undefined}
+      aria-label={badge?.label}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: 28,
+        height: 28,
+        borderRadius: '0 10px 0 12px',
+        backgroundColor: fill,
+        boxShadow: showShadow && badge ? '0 0 4px 2px rgba(0, 0, 0, 0.38)' : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {badge?.content()}
+      {state === 'readyEditable' && (
+        <div style={{ position: 'absolute', top: deleteButtonOffset, right: deleteButtonOffset }}>
+          <MiniIconButton
+            icon={59659}
+            isFilled
+            semanticLabel={QrvL10n.current.common_delete}
+            onPressed={onDelete}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The square preview tile of one photo or document. */
+export function PreviewItem({
+  data,
+  onTap,
+  onRemove,
+}: {
+  data: PreviewItemData;
+  onTap?: () => void;
+  onRemove?: () => void;
+}) {
+  const quiet = data.state === 'loading' || data.state === 'pending' || data.state === 'ready';
+  return (
+    // The tap layer is the tile's button; the delete button stays a sibling, never nested in it.
+    <div
+      role={onTap ? undefined : 'group'}
+      aria-label={onTap ? undefined : data.description}
+      style={{ width: '100%', height: '100%' }}
+    >
+      <PreviewItemContainer
+        description={data.description}
+        onTap={onTap}
+        tapLabel={data.description}
+        topRightChild={
+          quiet ? undefined : <PreviewItemTopRightChild state={data.state} onDelete={onRemove} showShadow />
+        }
+      >
+        <FileViewer
+          state={data.state}
+          fileType={data.fileType}
+          bytes={data.bytes}
+          filePath={data.filePath}
+          fileName={data.description}
+          isPreview
+        />
+      </PreviewItemContainer>
+    </div>
+  );
+}

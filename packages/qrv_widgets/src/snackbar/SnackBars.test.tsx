@@ -1,0 +1,121 @@
+import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import {
+  PageBottomBarProvider,
+  QrvSnackBarMessenger,
+  resolveToastColor,
+  snackBarBottomMargin,
+  useQrvSnackBars,
+} from './SnackBars';
+
+type Api = ReturnType<typeof useQrvSnackBars>;
+let api: Api;
+const keep = (a: Api) => {
+  api = a;
+};
+function Probe({ onApi = keep }: { onApi?: (a: Api) => void }) {
+  const snackBars = useQrvSnackBars();
+  useEffect(() => onApi(snackBars));
+  return null;
+}
+
+describe('snack bars', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const mount = (hasBottomBar = false, brightness: 'light' | 'dark' = 'light') =>
+    renderQrv(
+      <QrvSnackBarMessenger>
+        <PageBottomBarProvider hasBottomBar={hasBottomBar}>
+          <Probe />
+        </PageBottomBarProvider>
+      </QrvSnackBarMessenger>,
+      { brightness },
+    );
+
+  it('shows only the second of two, at once and not queued', () => {
+    mount();
+    act(() => {
+      api.showQrvSuccessSnackBar('Gespeichert');
+      api.showQrvErrorSnackBar('Senden fehlgeschlagen');
+    });
+    expect(screen.getAllByTestId('qrv-snackbar')).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe('Senden fehlgeschlagen');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('qrv-snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['error', 3500],
+    ['warning', 3500],
+    ['success', 2000],
+    ['neutral', 2000],
+  ] as const)('keeps a %s snack bar %i ms', (mode, ms) => {
+    mount();
+    const show = {
+      error: api.showQrvErrorSnackBar,
+      warning: api.showQrvWarningSnackBar,
+      success: api.showQrvSuccessSnackBar,
+      neutral: api.showQrvNeutralSnackBar,
+    }[mode];
+    act(() => show('Hinweis'));
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(screen.getByTestId('qrv-snackbar').dataset.mode).toBe(mode);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('qrv-snackbar')).toBeNull();
+  });
+
+  it('restarts the display time for a replacing snack bar', () => {
+    mount();
+    act(() => api.showQrvErrorSnackBar('eins'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => api.showQrvErrorSnackBar('zwei'));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('status').textContent).toBe('zwei');
+  });
+
+  it.each([
+    [true, false, 16],
+    [true, true, 84],
+    [false, false, 84],
+    [false, true, 84],
+  ])('auto %s with bottom bar %s sits %i above the inset', (auto, bar, margin) => {
+    expect(snackBarBottomMargin(auto, bar)).toBe(margin);
+  });
+
+  it('places the snack bar by the page frame it was called from', () => {
+    mount(true);
+    act(() => api.showQrvNeutralSnackBar('Kopiert'));
+    expect(screen.getByTestId('qrv-snackbar').dataset.bottomMargin).toBe('84');
+    expect(screen.getByTestId('qrv-snackbar').style.left).toBe('64px');
+  });
+
+  it('draws a light warning yellow with near-black text', () => {
+    mount();
+    act(() => api.showQrvWarningSnackBar('Achtung'));
+    expect(screen.getByTestId('qrv-snackbar-box')).toHaveStyle({ backgroundColor: 'rgb(255, 227, 82)' });
+    expect(screen.getByRole('status')).toHaveStyle({ color: 'rgb(13, 13, 13)' });
+  });
+
+  it('fails clearly without a messenger', () => {
+    expect(() => renderQrv(<Probe />)).toThrow(/No QrvSnackBarMessenger/);
+  });
+});
+
+describe('toast colours', () => {
+  it.each([
+    ['error', true, 0xffe55454],
+    ['error', false, 0xffdc0000],
+    ['success', true, 0xff6aa755],
+    ['success', false, 0xff6aa755],
+    ['defaultColor', true, 0xff1c1b1f],
+  ] as const)('%s in dark style %s is %i', (color, dark, argb) => {
+    expect(resolveToastColor(color, dark)).toBe(argb);
+  });
+});

@@ -1,0 +1,213 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
+import {
+  argbToCss,
+  textStyleToCss,
+  useLayerRadius,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  type Argb,
+} from '@qrv/qrv_theme';
+import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { QrvIconCodePoint } from '../icons/iconTable';
+import { QrvIcon } from '../icons/QrvIcon';
+
+export type SnackBarMode = 'neutral' | 'success' | 'error' | 'warning';
+export const snackBarModeToString = (mode: SnackBarMode): string => `SnackBarMode.${mode}`;
+
+/** One notice: its mode, text, icon, display time and distance from the bottom inset. */
+export interface QrvSnackBar {
+  readonly mode: SnackBarMode;
+  readonly message: string;
+  readonly icon: QrvIconCodePoint;
+  readonly durationMs: number;
+  readonly bottomMargin: number;
+}
+
+/** Distance above the bottom inset: 16 on screens without a bottom bar when placed automatically, else 84. */
+export const snackBarBottomMargin = (autoPosition: boolean, hasBottomNavBar: boolean): number =>
+  autoPosition && !hasBottomNavBar ? 16 : 84;
+
+const make = (
+  mode: SnackBarMode,
+  durationMs: number,
+  icon: QrvIconCodePoint,
+  message: string,
+  autoPosition: boolean,
+  hasBottomNavBar: boolean,
+): QrvSnackBar => ({
+  mode,
+  message,
+  icon,
+  durationMs,
+  bottomMargin: snackBarBottomMargin(autoPosition, hasBottomNavBar),
+});
+
+export const QrvSnackBar = {
+  success: (message: string, hasBottomNavBar: boolean, autoPosition = true) =>
+    make('success', 2000, 59738, message, autoPosition, hasBottomNavBar),
+  error: (message: string, hasBottomNavBar: boolean) =>
+    make('error', 3500, 59845, message, true, hasBottomNavBar),
+  warning: (message: string, hasBottomNavBar: boolean) =>
+    make('warning', 3500, 59845, message, true, hasBottomNavBar),
+  neutral: (message: string, hasBottomNavBar: boolean) =>
+    make('neutral', 2000, 59675, message, true, hasBottomNavBar),
+} as const;
+
+const BottomBarContext = createContext(false);
+
+/** Set by the page frame: whether its page has a bottom navigation bar or footer buttons. */
+export function PageBottomBarProvider({
+  hasBottomBar,
+  children,
+}: {
+  hasBottomBar: boolean;
+  children?: ReactNode;
+}) {
+  return <BottomBarContext value={hasBottomBar}>{children}</BottomBarContext>;
+}
+
+type Show = (snackBar: QrvSnackBar) => void;
+const MessengerContext = createContext<Show | null>(null);
+
+/** Box and text colours of a mode. */
+export function snackBarColors(
+  mode: SnackBarMode,
+  t: ReturnType<typeof useQrvColorScheme>,
+): { background: Argb; text: Argb } {
+  switch (mode) {
+    case 'neutral':
+      return { background: t.interaction.inverse, text: t.interaction.onInverse };
+    case 'success':
+      return { background: t.status.success, text: 0xffffffff };
+    case 'error':
+      return { background: t.status.error, text: t.status.onError };
+    case 'warning':
+      return { background: t.status.warning, text: 0xff0d0d0d };
+  }
+}
+
+/** The content of a snack bar: its icon, a gap of 12 and the message. */
+export function SnackBarContent({
+  snackBarMode,
+  message,
+  icon,
+}: {
+  snackBarMode: SnackBarMode;
+  message: string;
+  icon: ReactNode;
+}) {
+  const tokens = useQrvColorScheme();
+  const style = textStyleToCss(useQrvTextTheme().title.medium);
+  const color = argbToCss(snackBarColors(snackBarMode, tokens).text);
+  return (
+    <div
+      role="status"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, ...style, color, textAlign: 'left' }}
+    >
+      {icon}
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{message}</span>
+    </div>
+  );
+}
+
+/** The rounded box of a snack bar, only as wide as its content. */
+export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
+  const tokens = useQrvColorScheme();
+  const radius = useLayerRadius();
+  const { background } = snackBarColors(snackBar.mode, tokens);
+  return (
+    <div
+      data-testid="qrv-snackbar-box"
+      style={{
+        pointerEvents: 'auto',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: 16,
+        borderRadius: radius,
+        backgroundColor: argbToCss(background),
+        boxShadow: '0 3px 10px rgba(0, 0, 0, 0.25)',
+      }}
+    >
+      <SnackBarContent
+        snackBarMode={snackBar.mode}
+        message={snackBar.message}
+        icon={<QrvIcon icon={snackBar.icon} size={24} />}
+      />
+    </div>
+  );
+}
+
+function TightCenteredSnackBar({ snackBar }: { snackBar: QrvSnackBar }) {
+  return (
+    <div
+      data-testid="qrv-snackbar"
+      data-mode={snackBar.mode}
+      data-bottom-margin={snackBar.bottomMargin}
+      style={{
+        position: 'fixed',
+        left: 64,
+        right: 64,
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${snackBar.bottomMargin}px)`,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 1400,
+      }}
+    >
+      <QrvSnackBarView snackBar={snackBar} />
+    </div>
+  );
+}
+
+/** The one snack bar messenger at the app's root: at most one notice is visible, none waits. */
+export function QrvSnackBarMessenger({ children }: { children?: ReactNode }) {
+  const [current, setCurrent] = useState<{ snackBar: QrvSnackBar; id: number } | null>(null);
+  const next = useRef(0);
+  const show = useCallback<Show>((snackBar) => setCurrent({ snackBar, id: ++next.current }), []);
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setCurrent(null), current.snackBar.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return (
+    <MessengerContext value={show}>
+      {children}
+      {current && <TightCenteredSnackBar key={current.id} snackBar={current.snackBar} />}
+    </MessengerContext>
+  );
+}
+
+/** The show functions for the caller's place: they replace any visible snack bar. */
+export function useQrvSnackBars() {
+  const show = use(MessengerContext);
+  const hasBottomBar = use(BottomBarContext);
+  if (!show) throw new Error('No QrvSnackBarMessenger above this component.');
+  return useMemo(
+    () => ({
+      showQrvSnackBar: show,
+      showQrvSuccessSnackBar: (message: string, { autoPosition = true }: { autoPosition?: boolean } = {}) =>
+        show(QrvSnackBar.success(message, hasBottomBar, autoPosition)),
+      showQrvErrorSnackBar: (message: string) => show(QrvSnackBar.error(message, hasBottomBar)),
+      showQrvWarningSnackBar: (message: string) => show(QrvSnackBar.warning(message, hasBottomBar)),
+      showQrvNeutralSnackBar: (message: string) => show(QrvSnackBar.neutral(message, hasBottomBar)),
+    }),
+    [show, hasBottomBar],
+  );
+}
+
+export type ToastColor = 'defaultColor' | 'success' | 'error';
+
+/** Background of a toast in the light or dark style. */
+export function resolveToastColor(color: ToastColor, isDarkStyle: boolean): Argb {
+  switch (color) {
+    case 'defaultColor':
+      return isDarkStyle ? 0xff1c1b1f : 0xff303030;
+    case 'success':
+      return 0xff6aa755;
+    case 'error':
+      return isDarkStyle ? 0xffe55454 : 0xffdc0000;
+  }
+}
+
+export const useToastColor = (color: ToastColor): Argb =>
+  resolveToastColor(color, useComponentThemes().qrvColors.isDarkStyle);
