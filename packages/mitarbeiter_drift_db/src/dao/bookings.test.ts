@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { ZeitBuchungsdatenEntity } from '../tables/time-sync';
+import { latest, NOW, record, rowsOf, settle, testDatabase } from './test-support';
+
+const buchung = (uuid: string, fields: Partial<ZeitBuchungsdatenEntity> = {}): ZeitBuchungsdatenEntity => ({
+  uuid,
+  sortIndex: 0,
+  lastUpdated: NOW,
+  buchungsZeitpunkt: NOW,
+  geloescht: false,
+  ...fields,
+});
+
+describe('ZeitBuchungsdatenDao', () => {
+  it.each([
+    ['no bound lists all by sort index', null, null, ['b', 'a', 'c']],
+    ['only an upper bound keeps the bookings at or before it', null, NOW, ['b', 'a']],
+    ['both bounds are inclusive', NOW, NOW, ['a']],
+  ] as const)('getFilterable: %s', async (_case, von, bis, expected) => {
+    const { db } = await testDatabase();
+    await db.zeitBuchungsdatenDao.upsertAll([
+      buchung('a', { sortIndex: 1 }),
+      buchung('b', { sortIndex: -1, buchungsZeitpunkt: NOW.addDays(-1) }),
+      buchung('c', { sortIndex: 2, buchungsZeitpunkt: NOW.addDays(1), lastUpdated: NOW.addDays(-1) }),
+    ]);
+    const seen = record(db.zeitBuchungsdatenDao.getFilterable(von, bis));
+    expect(rowsOf(await latest(seen)).map((r) => r.uuid)).toEqual(expected);
+    expect((await db.zeitBuchungsdatenDao.getAllAfterUpdateTime(NOW).get()).map((r) => r.uuid)).toEqual([
+      'b',
+      'a',
+    ]);
+  });
+});
+
+describe('ZeitBuchungsdatenMitarbeiterDao', () => {
+  it('adds plainly, fails a batch with a duplicate whole, and deletes by booking', async () => {
+    const { db, raw } = await testDatabase();
+    const dao = db.zeitBuchungsdatenMitarbeiterDao;
+    expect(await dao.getMitarbeiterUuidsForZeitBuchung('z1')).toEqual([]);
+    const notices: unknown[] = [];
+    const subscription = raw.tablesChanged.subscribe((t) => notices.push(t));
+    await dao.addMappingsForZeitBuchung('z1', []);
+    await settle();
+    expect(notices).toEqual([]);
+    await dao.addMappingsForZeitBuchung('z1', ['m1', 'm2']);
+    await expect(dao.addMappingsForZeitBuchung('z1', ['m3', 'm1'])).rejects.toThrow();
+    expect((await dao.getMitarbeiterUuidsForZeitBuchung('z1')).sort()).toEqual(['m1', 'm2']);
+    expect(await dao.deleteMappingsForZeitBuchung('z1')).toBe(2);
+    subscription.unsubscribe();
+  });
+});

@@ -1,0 +1,85 @@
+import { BaseDao } from '../base-dao';
+import type { MitarbeiterDriftDatabase } from '../database';
+import {
+  ProjektTaetigkeitKriterienMappingTable,
+  ProjektTaetigkeitKriterienTable,
+  type ProjektTaetigkeitKriterienMappingData,
+  type ProjektTaetigkeitKriterium,
+} from '../tables/drafts-criteria';
+import { insertOrIgnorePairs } from './links';
+import { columnsOf, SelectQuery } from './query';
+import { tableDao } from './table-dao';
+
+export class ProjektTaetigkeitKriterienDao extends tableDao(ProjektTaetigkeitKriterienTable) {
+  /** Swaps a criterion made on the device for the server's; the mapping is left as it is. */
+  replaceManuellesKriterium(row: ProjektTaetigkeitKriterium, temporaryUuid: string): Promise<void> {
+    return this.transaction(async (dao) => {
+      await (
+        await dao.executor()
+      ).executeRaw('DELETE FROM "projekt_taetigkeit_kriterien" WHERE "uuid" = ?', [temporaryUuid], {
+        writes: ['projekt_taetigkeit_kriterien'],
+      });
+      await dao.upsert(row);
+    });
+  }
+}
+
+const DELETE_MAPPING =
+  'DELETE FROM "projekt_taetigkeit_kriterien_mapping" WHERE "projekt_taetigkeit_uuid" = ?';
+
+/** Which criteria an activity offers. */
+export class ProjektTaetigkeitKriterienMappingDao {
+  readonly #mapping: BaseDao<ProjektTaetigkeitKriterienMappingData>;
+
+  constructor(db: MitarbeiterDriftDatabase) {
+    this.#mapping = new BaseDao(db, ProjektTaetigkeitKriterienMappingTable);
+  }
+
+  /** No order: the screens sort by `sortIndex`. A mapped uuid without criterion row yields nothing. */
+  getKriterienByTaetigkeit(taetigkeitUuid: string): SelectQuery<ProjektTaetigkeitKriterium> {
+    return new SelectQuery(
+      this.#mapping,
+      `SELECT ${columnsOf(ProjektTaetigkeitKriterienTable)} FROM "projekt_taetigkeit_kriterien" ` +
+        'INNER JOIN "projekt_taetigkeit_kriterien_mapping" ' +
+        'ON "projekt_taetigkeit_kriterien_mapping"."projekt_krtierium_uuid" = "projekt_taetigkeit_kriterien"."uuid" ' +
+        'WHERE "projekt_taetigkeit_kriterien_mapping"."projekt_taetigkeit_uuid" = ?',
+      [taetigkeitUuid],
+      ['projekt_taetigkeit_kriterien', 'projekt_taetigkeit_kriterien_mapping'],
+      (row) => ProjektTaetigkeitKriterienTable.map(row, 'projekt_taetigkeit_kriterien'),
+    );
+  }
+
+  /** The activity's mapping becomes exactly the list: a delete batch, then an insert batch. */
+  setKriterienForTaetigkeit(taetigkeitUuid: string, kriterienUuids: readonly string[]): Promise<void> {
+    return this.setKriterienForTaetigkeitFromMap(new Map([[taetigkeitUuid, kriterienUuids]]));
+  }
+
+  /** Activities that are no key of the map keep their mapping. */
+  async setKriterienForTaetigkeitFromMap(kriterien: ReadonlyMap<string, readonly string[]>): Promise<void> {
+    // Two transactions: a watcher may see the activities without criteria in between.
+    await (
+      await this.#mapping.executor()
+    ).executeBatch(
+      DELETE_MAPPING,
+      [...kriterien.keys()].map((uuid) => [uuid]),
+      { writes: ['projekt_taetigkeit_kriterien_mapping'] },
+    );
+    await insertOrIgnorePairs(
+      this.#mapping,
+      [...kriterien].flatMap(([taetigkeit, uuids]) => uuids.map((uuid) => [taetigkeit, uuid] as const)),
+    );
+  }
+
+  /** Adds the pairs that are new; null elements are skipped, nothing is removed. */
+  addKriterienForTaetigkeit(
+    taetigkeitUuid: string,
+    kriterienUuids: readonly (string | null)[],
+  ): Promise<void> {
+    return insertOrIgnorePairs(
+      this.#mapping,
+      kriterienUuids
+        .filter((uuid): uuid is string => uuid !== null)
+        .map((uuid) => [taetigkeitUuid, uuid] as const),
+    );
+  }
+}

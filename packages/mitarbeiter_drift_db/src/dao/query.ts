@@ -1,0 +1,205 @@
+import { map, type Observable } from 'rxjs';
+import type { DateTime } from '@qrv/platform';
+import {
+  Duration,
+  type RawQuery,
+  type SqliteExecutor,
+  type SqliteRow,
+  type SqliteValue,
+  type WatchResult,
+} from '@qrv/platform';
+import type { ProjectSchema } from '../schema';
+import type { Companion, ProjectTable } from '../table';
+
+/** What a query needs of an access object: a place to run once and a place to watch. */
+export interface QuerySource {
+  executor(): Promise<SqliteExecutor<ProjectSchema>>;
+  watchRows(query: RawQuery): Observable<WatchResult<SqliteRow>>;
+}
+
+/** A watched value that is not a list of rows; failures arrive as values, as with `WatchResult`. */
+export type Watched<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Error };
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * A select over one or more tables, built now and run when asked: once, or watched. Raw SQL, so it
+ * names the tables it reads; each result row becomes a `T` through `mapRow`.
+ */
+export class SelectQuery<T> {
+  constructor(
+    private readonly source: QuerySource,
+    readonly sql: string,
+    readonly params: readonly SqliteValue[],
+    readonly reads: readonly string[],
+    private readonly mapRow: (row: SqliteRow) => T,
+  ) {}
+
+  async get(): Promise<T[]> {
+    const { rows } = await (await this.source.executor()).executeRaw(this.sql, this.params);
+    return rows.map(this.mapRow);
+  }
+
+  async getSingleOrNull(): Promise<T | undefined> {
+    return single(await this.get());
+  }
+
+  /** The rows now and after every committed change of a table it reads, also when unchanged. */
+  watch(): Observable<WatchResult<T>> {
+    return this.source
+      .watchRows({ sql: this.sql, params: this.params, reads: this.reads })
+      .pipe(map((result) => mapWatched(result, this.mapRow)));
+  }
+}
+
+function mapWatched<T>(result: WatchResult<SqliteRow>, mapRow: (row: SqliteRow) => T): WatchResult<T> {
+  if (!result.ok) return result;
+  try {
+    return { ok: true, rows: result.rows.map(mapRow) };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
+function single<T>(rows: readonly T[]): T | undefined {
+  if (rows.length > 1) throw new Error(`Expected at most one row, got ${rows.length}`);
+  return rows[0];
+}
+
+/** A watched list read as the one row or none; more than one row arrives as a failure. */
+export function watchSingle<T>(rows: Observable<WatchResult<T>>): Observable<Watched<T | undefined>> {
+  return rows.pipe(map((result) => reduceWatched(result, single)));
+}
+
+/** A watched list turned into another value; a failure of `reduce` arrives as a failure value. */
+export function reduceWatched<T, V>(result: WatchResult<T>, reduce: (rows: T[]) => V): Watched<V> {
+  if (!result.ok) return result;
+  try {
+    return { ok: true, value: reduce(result.rows) };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
+/** Rows grouped under a key, keys in the order of their first row. */
+export function groupBy<T, V>(
+  rows: readonly T[],
+  key: (row: T) => string,
+  value: (row: T) => V,
+): Map<string, V[]> {
+  const groups = new Map<string, V[]>();
+  for (const row of rows) {
+    const k = key(row);
+    let group = groups.get(k);
+    if (!group) groups.set(k, (group = []));
+    group.push(value(row));
+  }
+  return groups;
+}
+
+export const quoted = (name: string): string => `"${name}"`;
+export const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
+
+/** Every column of a table as "<alias>.<column>", the keys `ProjectTable.map` reads with a prefix. */
+export function columnsOf<R extends object>(table: ProjectTable<R>): string {
+  const alias = table.aliasedName;
+  return table.$columns.map((c) => `"${alias}"."${c.name}" AS "${alias}.${c.name}"`).join(', ');
+}
+
+/** The row of an outer-joined table, or undefined when the join found none (its key is NULL). */
+export function mapJoined<R extends object>(table: ProjectTable<R>, row: SqliteRow): R | undefined {
+  const alias = table.aliasedName;
+  if (table.primaryKeyColumns.every((key) => row[`${alias}.${key}`] === null)) return undefined;
+  return table.map(row, alias);
+}
+
+/** A part of a WHERE clause with its bound values. */
+export interface Condition {
+  readonly sql: string;
+  readonly params: readonly SqliteValue[];
+}
+
+export const condition = (sql: string, ...params: SqliteValue[]): Condition => ({ sql, params });
+
+/** Joined with AND; no part at all is the constant true. */
+export function allOf(parts: readonly (Condition | undefined)[]): Condition {
+  const given = parts.filter((part): part is Condition => part !== undefined);
+  if (given.length === 0) return { sql: '1', params: [] };
+  return { sql: given.map((part) => `(${part.sql})`).join(' AND '), params: given.flatMap((p) => p.params) };
+}
+
+/** `column IN (…)`; an empty list matches nothing. */
+export function isIn(column: string, values: readonly SqliteValue[]): Condition {
+  if (values.length === 0) return { sql: '0', params: [] };
+  return { sql: `${column} IN (${placeholders(values.length)})`, params: values };
+}
+
+/** A user's text inside a LIKE pattern: `%`, `_` and the escape character match only themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Any of the columns contains the text, compared as LIKE does (ASCII letters without case). */
+export function anyContains(columns: readonly string[], text: string): Condition {
+  const pattern = containsPattern(text);
+  return {
+    sql: columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR '),
+    params: columns.map(() => pattern),
+  };
+}
+
+/** A date-time as the tables store it: whole seconds, an earlier time going to the earlier second. */
+export function storedSeconds(value: DateTime): number {
+  return Math.floor(value.millisecondsSinceEpoch / 1000);
+}
+
+/** Midnight at the start of the value's day, in its zone. */
+export function dayStart(value: DateTime): number {
+  return storedSeconds(value.startOfDay());
+}
+
+/** The next midnight less one microsecond: the whole day counts. */
+export function dayEnd(value: DateTime): number {
+  return storedSeconds(
+    value
+      .addDays(1)
+      .startOfDay()
+      .subtract(Duration.of({ microseconds: 1 })),
+  );
+}
+
+/**
+ * The rows whose period (open where a column is NULL) overlaps the one asked for; neither bound
+ * selects every row. Compared on the stored whole seconds.
+ */
+export function isInZeitraum(
+  von: DateTime | undefined | null,
+  bis: DateTime | undefined | null,
+  startColumn: string,
+  endColumn: string,
+): Condition {
+  return allOf([
+    von ? condition(`${endColumn} >= ? OR ${endColumn} IS NULL`, storedSeconds(von)) : undefined,
+    bis ? condition(`${startColumn} <= ? OR ${startColumn} IS NULL`, storedSeconds(bis)) : undefined,
+  ]);
+}
+
+/**
+ * The row with exactly the given fields present: a field the row leaves out is written as NULL.
+ * For writes that set a fixed list of columns whatever the row holds.
+ */
+export function withPresent<R extends object>(row: R, fields: readonly (keyof R & string)[]): Companion<R> {
+  const source = row as Record<string, unknown>;
+  const companion: Record<string, unknown> = {};
+  for (const field of fields) companion[field] = source[field] ?? null;
+  return companion as Companion<R>;
+}
+
+/** Every field of the table but the given ones. */
+export function fieldsExcept<R extends object>(
+  table: ProjectTable<R>,
+  except: readonly string[],
+): (keyof R & string)[] {
+  return table.$columns.map((c) => c.field).filter((f) => !except.includes(f)) as (keyof R & string)[];
+}

@@ -1,0 +1,250 @@
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { firstValueFrom, filter } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MitarbeiterDriftDatabase } from './database';
+import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import type { ProjectSchema } from './schema';
+import type { SyncTasksDao } from './sync-tasks-dao';
+
+const open: MitarbeiterDriftDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((db) => db.close()));
+});
+
+function database() {
+  const raw = openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false });
+  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
+  open.push(db);
+  return { db, raw, dao: db.syncTasksDao };
+}
+
+const at = DateTime.local(2024, 5, 6, 14, 5, 30);
+const entry = { timestamp: at, log: 'Sync Task erstellt' };
+
+interface Seed {
+  uuid?: string;
+  parentUuid?: string;
+  parentTaskIndex?: number;
+  status?: SyncTaskStatus;
+  retryCount?: number;
+  subject?: MitarbeiterProjektSyncSubject;
+  payload?: string;
+}
+
+async function seed(dao: SyncTasksDao, tasks: readonly Seed[]): Promise<void> {
+  for (const task of tasks) {
+    const index = await dao.addSyncTask({
+      history: entry,
+      messageId: 'm',
+      parentTaskIndex: task.parentTaskIndex,
+      parentUuid: task.parentUuid,
+      payload: task.payload ?? '{}',
+      status: 'pending',
+      syncSubject: task.subject ?? 'erfassungBearbeiten',
+      uuid: task.uuid ?? `u${Math.random()}`,
+    });
+    if (task.status !== undefined || task.retryCount !== undefined)
+      await dao.updateEntity({ taskIndex: index, status: task.status, retryCount: task.retryCount });
+  }
+}
+
+const statuses = async (dao: SyncTasksDao) =>
+  (await dao.getAll().get()).map((row) => [row.taskIndex, row.status, row.retryCount]);
+
+describe('SyncTasksDao', () => {
+  it('queues 1, 2 and after deleting 2 gives 3; a new task is pending, retry 0, one entry of two keys', async () => {
+    const { dao, raw } = database();
+    await seed(dao, [{ uuid: 'a' }, { uuid: 'b' }]);
+    await raw.executeRaw('DELETE FROM sync_tasks WHERE task_index = 2');
+    await seed(dao, [{ uuid: 'c' }]);
+    expect((await dao.getAll().get()).map((row) => row.taskIndex)).toEqual([1, 3]);
+    const { rows } = await raw.executeRaw<{ history: string; status: string; retry_count: number }>(
+      'SELECT history, status, retry_count FROM sync_tasks WHERE task_index = 3',
+    );
+    expect(rows[0]!.status).toBe('pending');
+    expect(rows[0]!.retry_count).toBe(0);
+    const history = JSON.parse(rows[0]!.history) as Record<string, unknown>[];
+    expect(history).toHaveLength(1);
+    expect(Object.keys(history[0]!)).toEqual(['timestamp', 'log']);
+  });
+
+  it('retrying failed 5 (retry 9) with failed child 6 gives 10 and 1; synced 7 stays', async () => {
+    const { dao } = database();
+    await seed(dao, [{}, {}, {}, {}]);
+    await seed(dao, [
+      { status: 'failed', retryCount: 9 },
+      { status: 'failed', parentTaskIndex: 5 },
+      { status: 'synced', parentTaskIndex: 5 },
+    ]);
+    await dao.retryFailedTasksForIndexOrParentIndex(5);
+    expect((await statuses(dao)).slice(4)).toEqual([
+      [5, 'pending', 10],
+      [6, 'pending', 1],
+      [7, 'synced', 0],
+    ]);
+  });
+
+  it.each<[string, Seed[], number | undefined]>([
+    ['syncing 8 stays the head before pending 9', [{ status: 'syncing' }, {}], 1],
+    ['a failed parent leaves its pending child as head', [{ status: 'failed' }, { parentTaskIndex: 1 }], 2],
+    ['hold is never the head', [{ status: 'hold' }], undefined],
+  ])('head: %s', async (_, tasks, head) => {
+    const { dao } = database();
+    await seed(dao, tasks);
+    const value = await firstValueFrom(dao.watchNextSyncTask());
+    expect(value.ok && value.value?.taskIndex).toBe(head ?? undefined);
+  });
+
+  it('the head moves on once the running task is synced', async () => {
+    const { dao } = database();
+    await seed(dao, [{ status: 'syncing' }, {}]);
+    const next = firstValueFrom(
+      dao.watchNextSyncTask().pipe(filter((v) => v.ok && v.value?.taskIndex === 2)),
+    );
+    await dao.updateTask({ taskIndex: 1, status: 'synced', history: { timestamp: at, log: 'ok' } });
+    expect(await next).toBeTruthy();
+  });
+
+  it('updateTask appends the entry and writes the retry count only when given; a missing row fails', async () => {
+    const { dao } = database();
+    await seed(dao, [{ retryCount: 3 }]);
+    await dao.updateTask({ taskIndex: 1, status: 'syncing', history: { timestamp: at, log: 'two' } });
+    await dao.updateTask({
+      taskIndex: 1,
+      status: 'pending',
+      retryCount: 4,
+      history: { timestamp: at, log: 'three', errorCode: 599 },
+    });
+    const [row] = await dao.getAll().get();
+    expect(row!.history.map((h) => [h.log, h.errorCode])).toEqual([
+      ['Sync Task erstellt', undefined],
+      ['two', undefined],
+      ['three', 599],
+    ]);
+    expect(row!.retryCount).toBe(4);
+    await expect(dao.updateTask({ taskIndex: 9, status: 'synced', history: entry })).rejects.toThrow();
+  });
+
+  it('resetSyncingToPending touches only syncing rows and keeps the retry count', async () => {
+    const { dao } = database();
+    await seed(dao, [{ status: 'syncing', retryCount: 2 }, { status: 'failed' }]);
+    await dao.resetSyncingToPending();
+    expect(await statuses(dao)).toEqual([
+      [1, 'pending', 2],
+      [2, 'failed', 0],
+    ]);
+  });
+
+  it('selectByIndexOrParentIndex leaves out ignored children; ignore returns the changed rows', async () => {
+    const { dao } = database();
+    await seed(dao, [
+      { status: 'failed' },
+      { parentTaskIndex: 1, status: 'failedIgnored' },
+      { parentTaskIndex: 1 },
+    ]);
+    expect((await dao.selectByIndexOrParentIndex(1).get()).map((r) => r.taskIndex)).toEqual([1, 3]);
+    expect((await dao.ignoreFailedTasksForIndexOrParentIndex(1)).map((r) => r.taskIndex)).toEqual([1]);
+    expect((await statuses(dao)).map((s) => s[1])).toEqual(['failedIgnored', 'failedIgnored', 'pending']);
+  });
+
+  it('ignoreAllTasksForUuids sets a synced task ignored too; an empty list changes nothing', async () => {
+    const { dao } = database();
+    await seed(dao, [{ uuid: 'd', status: 'synced' }, { uuid: 'e' }]);
+    await dao.ignoreAllTasksForUuids([]);
+    await dao.ignoreAllTasksForUuids(['d']);
+    expect((await statuses(dao)).map((s) => s[1])).toEqual(['failedIgnored', 'pending']);
+  });
+
+  it('the last status of a uuid is that of its highest index; none without tasks', async () => {
+    const { dao } = database();
+    await seed(dao, [
+      { uuid: 'doc', status: 'synced', subject: 'uploadDms' },
+      { uuid: 'doc', subject: 'deleteDms' },
+    ]);
+    expect(await dao.getLastSyncTaskStatus('doc')).toBe('pending');
+    expect(await dao.getLastSyncTaskStatus('nope')).toBeUndefined();
+  });
+
+  it('watchForSubject gives the newest task per uuid of the subject; an empty set one empty list', async () => {
+    const { dao } = database();
+    await seed(dao, [
+      { uuid: 'a', subject: 'uploadDms', status: 'failed', parentUuid: 'p' },
+      { uuid: 'a', subject: 'uploadDms' },
+      { uuid: 'b', subject: 'uploadDms', status: 'synced' },
+      { uuid: 'a', subject: 'deleteDms', status: 'synced' },
+    ]);
+    const value = await firstValueFrom(dao.watchForSubject('uploadDms', new Set(['a', 'b', 'x'])));
+    if (value.ok) value.value.sort((x, y) => x.uuid.localeCompare(y.uuid));
+    expect(value).toEqual({
+      ok: true,
+      value: [
+        { uuid: 'a', status: 'pending', parentUuid: undefined },
+        { uuid: 'b', status: 'synced', parentUuid: undefined },
+      ],
+    });
+    expect(await firstValueFrom(dao.watchForSubject('uploadDms', new Set()))).toEqual({
+      ok: true,
+      value: [],
+    });
+  });
+
+  it('selectByParentUuids matches equal and contained parent uuids, never rows without one', async () => {
+    const { dao } = database();
+    await seed(dao, [{ parentUuid: 'p1' }, { parentUuid: 'x,p2,y' }, {}, { parentUuid: 'q' }]);
+    expect((await dao.selectByParentUuids(['p1', 'p2']).get()).map((r) => r.taskIndex)).toEqual([1, 2]);
+    expect(await dao.selectByParentUuids([]).get()).toEqual([]);
+  });
+
+  it('updateUuidInUuidAndPayload replaces the uuid and only the first occurrence in the payload', async () => {
+    const { dao } = database();
+    await seed(dao, [{ uuid: 'O', payload: '{"a":"O","b":"O"}' }]);
+    await dao.updateUuidInUuidAndPayload('N', 'O');
+    const [row] = await dao.getAll().get();
+    expect([row!.uuid, row!.payload]).toEqual(['N', '{"a":"N","b":"O"}']);
+  });
+
+  it('updateUuidInParentUuidAndPayload writes the list everywhere, skips the excluded subject and rows without parent', async () => {
+    const { dao } = database();
+    await seed(dao, [
+      { parentUuid: 'O', payload: '{"p":"O","q":"O"}', subject: 'uploadDms' },
+      { parentUuid: 'O', payload: '"O"', subject: 'sammelErfassungAlle' },
+      { payload: '"O"' },
+    ]);
+    await dao.updateUuidInParentUuidAndPayload('sammelErfassungAlle', 'N1,N2', 'O');
+    expect((await dao.getAll().get()).map((r) => [r.parentUuid, r.payload])).toEqual([
+      ['N1,N2', '{"p":"N1,N2","q":"N1,N2"}'],
+      ['O', '"O"'],
+      [undefined, '"O"'],
+    ]);
+  });
+
+  it('a replacement that fails midway leaves every row on the old uuid', async () => {
+    const { dao, raw } = database();
+    await seed(dao, [{ parentUuid: 'O' }, { parentUuid: 'O' }]);
+    // The second write breaks: the first must be undone with it.
+    await raw.executeScript(
+      "CREATE TRIGGER stop BEFORE UPDATE ON sync_tasks WHEN NEW.task_index = 2 BEGIN SELECT RAISE(ABORT, 'kill'); END",
+    );
+    await expect(dao.updateUuidInParentUuidAndPayload(undefined, 'N', 'O')).rejects.toThrow('kill');
+    expect((await dao.getAll().get()).map((r) => r.parentUuid)).toEqual(['O', 'O']);
+  });
+
+  it('updateWhereSamePrimaryKey writes whole rows in one batch', async () => {
+    const { dao } = database();
+    await seed(dao, [{ uuid: 'a' }, { uuid: 'b' }]);
+    const rows = await dao.getAll().get();
+    await dao.updateWhereSamePrimaryKey(
+      rows.map((row) => ({
+        ...row,
+        status: 'failedIgnored',
+        history: [...row.history, { timestamp: at, log: 'x' }],
+      })),
+    );
+    const after = await dao.getAll().get();
+    expect(after.map((r) => [r.status, r.history.length])).toEqual([
+      ['failedIgnored', 2],
+      ['failedIgnored', 2],
+    ]);
+  });
+});

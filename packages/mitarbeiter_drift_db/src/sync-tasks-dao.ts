@@ -1,0 +1,257 @@
+import { map, of, type Observable } from 'rxjs';
+import type { SqliteValue } from '@qrv/platform';
+import { TableQuery } from './base-dao';
+import { tableDao, type Executor } from './dao/table-dao';
+import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
+import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import { SyncTasksTable, type SyncTask } from './tables/time-sync';
+import type { SyncTaskHistory } from './values';
+
+/** The newest task of one object, as document lists show it. */
+export interface SyncTaskUuidStatus {
+  readonly uuid: string;
+  readonly status: SyncTaskStatus;
+  readonly parentUuid: string | undefined;
+}
+
+export interface AddSyncTaskArguments {
+  readonly history: SyncTaskHistory;
+  readonly messageId: string;
+  readonly parentTaskIndex?: number;
+  readonly parentUuid?: string;
+  readonly payload: string;
+  readonly status: SyncTaskStatus;
+  readonly syncSubject: MitarbeiterProjektSyncSubject;
+  readonly uuid: string;
+}
+
+export interface UpdateTaskArguments {
+  readonly history: SyncTaskHistory;
+  readonly retryCount?: number;
+  readonly status: SyncTaskStatus;
+  readonly taskIndex: number;
+}
+
+const FAILED_STATUSES: readonly SyncTaskStatus[] = ['failed'];
+const TABLE = SyncTasksTable.sqlName;
+const WRITES = { writes: [TABLE] };
+
+const byIndexOrParentIndex = (taskIndex: number) =>
+  condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);
+
+/** The upload queue. Multi-row writes run in one transaction, joining the caller's. */
+export class SyncTasksDao extends tableDao(SyncTasksTable) {
+  #select(
+    where: { sql: string; params: readonly SqliteValue[] },
+    order = '"task_index" ASC',
+  ): TableQuery<SyncTask> {
+    return new TableQuery(
+      this,
+      `SELECT * FROM "${TABLE}" WHERE ${where.sql} ORDER BY ${order}`,
+      where.params,
+    );
+  }
+
+  /** The new task's index; retry count and creation time take their defaults. */
+  addSyncTask(task: AddSyncTaskArguments): Promise<number> {
+    return this.add({
+      history: [task.history],
+      messageId: task.messageId,
+      parentTaskIndex: task.parentTaskIndex,
+      parentUuid: task.parentUuid,
+      payload: task.payload,
+      status: task.status,
+      syncSubject: task.syncSubject,
+      uuid: task.uuid,
+    });
+  }
+
+  /** The head of the queue: the lowest index among waiting and running tasks. */
+  watchNextSyncTask(): Observable<Watched<SyncTask | undefined>> {
+    return watchSingle(
+      this.#select(isIn('"status"', ['pending', 'syncing']), '"task_index" ASC LIMIT 1').watch(),
+    );
+  }
+
+  watchFailedSyncTask(): Observable<Watched<SyncTask | undefined>> {
+    return watchSingle(this.#select(isIn('"status"', FAILED_STATUSES), '"task_index" DESC LIMIT 1').watch());
+  }
+
+  /** Appends the entry to the stored history; a missing row fails and nothing is written. */
+  async updateTask(update: UpdateTaskArguments): Promise<void> {
+    await this.transaction(async (dao) => {
+      const row = await dao.#select(condition('"task_index" = ?', update.taskIndex)).getSingleOrNull();
+      if (row === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
+      await dao.updateEntity({
+        taskIndex: update.taskIndex,
+        status: update.status,
+        history: [...row.history, update.history],
+        ...(update.retryCount === undefined ? {} : { retryCount: update.retryCount }),
+      });
+    });
+  }
+
+  async resetSyncingToPending(): Promise<void> {
+    await this.#run(`UPDATE "${TABLE}" SET "status" = 'pending' WHERE "status" = 'syncing'`, []);
+  }
+
+  selectByIndexOrParentIndex(taskIndex: number): TableQuery<SyncTask> {
+    return this.#select(allOf([byIndexOrParentIndex(taskIndex), condition(`"status" != 'failedIgnored'`)]));
+  }
+
+  selectByParentUuid(parentUuid: string): TableQuery<SyncTask> {
+    return this.#select(condition('"parent_uuid" = ?', parentUuid));
+  }
+
+  /** Rows whose parent uuid holds one of the uuids (a parent uuid may be a comma-separated list). */
+  selectByParentUuids(uuids: readonly string[]): TableQuery<SyncTask> {
+    if (uuids.length === 0) return this.#select(condition('0'));
+    const contains = uuids.map(() => 'instr("parent_uuid", ?) > 0').join(' OR ');
+    return this.#select(condition(`"parent_uuid" IS NOT NULL AND (${contains})`, ...uuids));
+  }
+
+  /** Per uuid of the set, the subject's task with the highest index of that uuid. */
+  watchForSubject(
+    subject: MitarbeiterProjektSyncSubject,
+    uuids: ReadonlySet<string>,
+  ): Observable<Watched<SyncTaskUuidStatus[]>> {
+    if (uuids.size === 0) return of({ ok: true, value: [] });
+    const list = [...uuids];
+    const sql =
+      `SELECT * FROM "${TABLE}" AS t WHERE "sync_subject" = ? AND "uuid" IN (${placeholders(list.length)}) ` +
+      `AND "task_index" = (SELECT MAX("task_index") FROM "${TABLE}" WHERE "uuid" = t."uuid" AND "sync_subject" = ?)`;
+    return new TableQuery(this, sql, [subject, ...list, subject])
+      .watch()
+      .pipe(
+        map((result) =>
+          reduceWatched(result, (rows) =>
+            rows.map((row) => ({ uuid: row.uuid, status: row.status, parentUuid: row.parentUuid })),
+          ),
+        ),
+      );
+  }
+
+  async getLastSyncTaskStatus(uuid: string): Promise<SyncTaskStatus | undefined> {
+    const row = await this.#select(
+      condition('"uuid" = ?', uuid),
+      '"task_index" DESC LIMIT 1',
+    ).getSingleOrNull();
+    return row?.status;
+  }
+
+  async ignoreAllTasksForUuids(uuids: readonly string[]): Promise<void> {
+    if (uuids.length === 0) return;
+    const where = isIn('"uuid"', uuids);
+    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
+  }
+
+  async ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {
+    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE "parent_uuid" = ?`, [parentUuid]);
+  }
+
+  /** One statement that returns the rows it changed. */
+  async ignoreFailedTasksForIndexOrParentIndex(taskIndex: number): Promise<SyncTask[]> {
+    const where = allOf([byIndexOrParentIndex(taskIndex), isIn('"status"', FAILED_STATUSES)]);
+    const executor = await this.executor();
+    const { rows } = await executor.executeRaw(
+      `UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql} RETURNING *`,
+      where.params,
+      WRITES,
+    );
+    return rows.map((row) => this.table.map(row)).sort((a, b) => a.taskIndex - b.taskIndex);
+  }
+
+  retryFailedTasksForIndexOrParentIndex(taskIndex: number): Promise<void> {
+    return this.#retry(byIndexOrParentIndex(taskIndex));
+  }
+
+  async retryAllFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
+    if (uuids.length === 0) return;
+    await this.#retry(isIn('"uuid"', uuids));
+  }
+
+  retryFailedTasksForParentUuid(parentUuid: string): Promise<void> {
+    return this.#retry(condition('"parent_uuid" = ?', parentUuid));
+  }
+
+  /** Every row written whole by its task index, in one batch. */
+  async updateWhereSamePrimaryKey(rows: readonly SyncTask[]): Promise<void> {
+    if (rows.length === 0) return;
+    const columns = rows.map((row) => this.table.toColumns(row));
+    const names = Object.keys(columns[0]!).filter((name) => name !== 'task_index');
+    const sql = `UPDATE "${TABLE}" SET ${names.map((n) => `"${n}" = ?`).join(', ')} WHERE "task_index" = ?`;
+    // Rows that leave out an optional field write NULL there: the row is written whole.
+    const sets = columns.map((c) => [...names.map((n) => c[n] ?? null), c['task_index']!]);
+    await (await this.executor()).executeBatch(sql, sets, WRITES);
+  }
+
+  /** In the tasks of the object O: the first O of the payload and the uuid become N. */
+  async updateUuidInUuidAndPayload(newUuid: string, oldUuid: string): Promise<void> {
+    await this.transaction(async (dao) => {
+      const rows = await dao.#select(condition('"uuid" = ?', oldUuid)).get();
+      const tx = await dao.executor();
+      for (const row of rows) {
+        await dao.#runOn(tx, `UPDATE "${TABLE}" SET "uuid" = ?, "payload" = ? WHERE "task_index" = ?`, [
+          newUuid,
+          row.payload.replace(oldUuid, () => newUuid),
+          row.taskIndex,
+        ]);
+      }
+    });
+  }
+
+  /** In the tasks that point to O: every O in parent uuid and payload becomes the text N. */
+  async updateUuidInParentUuidAndPayload(
+    excludeSyncSubject: MitarbeiterProjektSyncSubject | undefined,
+    newUuids: string,
+    oldUuid: string,
+  ): Promise<void> {
+    await this.transaction(async (dao) => {
+      const rows = await dao
+        .#select(
+          allOf([
+            condition('"parent_uuid" IS NOT NULL AND instr("parent_uuid", ?) > 0', oldUuid),
+            excludeSyncSubject === undefined
+              ? undefined
+              : condition('"sync_subject" != ?', excludeSyncSubject),
+          ]),
+        )
+        .get();
+      const tx = await dao.executor();
+      for (const row of rows) {
+        await dao.#runOn(
+          tx,
+          `UPDATE "${TABLE}" SET "parent_uuid" = ?, "payload" = ? WHERE "task_index" = ?`,
+          [
+            row.parentUuid!.split(oldUuid).join(newUuids),
+            row.payload.split(oldUuid).join(newUuids),
+            row.taskIndex,
+          ],
+        );
+      }
+    });
+  }
+
+  // Read, then one write per row; in one transaction so that the retry counts move together.
+  async #retry(where: { sql: string; params: readonly SqliteValue[] }): Promise<void> {
+    await this.transaction(async (dao) => {
+      const rows = await dao.#select(allOf([where, isIn('"status"', FAILED_STATUSES)])).get();
+      const tx = await dao.executor();
+      for (const row of rows) {
+        await dao.#runOn(
+          tx,
+          `UPDATE "${TABLE}" SET "status" = 'pending', "retry_count" = ? WHERE "task_index" = ?`,
+          [row.retryCount + 1, row.taskIndex],
+        );
+      }
+    });
+  }
+
+  async #run(sql: string, params: readonly SqliteValue[]): Promise<void> {
+    await this.#runOn(await this.executor(), sql, params);
+  }
+
+  async #runOn(executor: Executor, sql: string, params: readonly SqliteValue[]): Promise<void> {
+    await executor.executeRaw(sql, params, WRITES);
+  }
+}
