@@ -9,7 +9,7 @@ import type {
 } from '@qrv/platform';
 import type { MitarbeiterDriftDatabase } from './database';
 import type { ProjectSchema } from './schema';
-import type { Companion, ProjectTable } from './table';
+import type { Companion, InsertShape, ProjectTable } from './table';
 
 type Executor = SqliteExecutor<ProjectSchema>;
 
@@ -96,23 +96,30 @@ export class BaseDao<R extends object> {
     return (await this.executor()).transaction((tx) => work(new Dao(this.attachedDatabase, this.table, tx)));
   }
 
-  #insertStatement(insertable: Companion<R>, conflict: 'update' | 'none'): Statement {
-    const present = this.table.toColumns(insertable);
-    this.table.validateIntegrity(present, true);
-    const columns = this.table.withClientDefaults(present, this.attachedDatabase.uuids);
-    const names = Object.keys(columns);
-    if (names.length === 0)
-      return { sql: `INSERT INTO ${quoted(this.table.sqlName)} DEFAULT VALUES`, params: [] };
-    let sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
-    if (conflict === 'update') {
-      const key = this.table.primaryKeyColumns.map(quoted).join(', ');
-      const updated = Object.keys(present);
-      sql +=
-        updated.length === 0
-          ? ` ON CONFLICT (${key}) DO NOTHING`
-          : ` ON CONFLICT (${key}) DO UPDATE SET ${updated.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+  /** The statement text of an insert of `shape`, built once per shape and conflict handling. */
+  #insertSql(shape: InsertShape, conflict: 'update' | 'none'): string {
+    const known = shape.statements.get(conflict);
+    if (known !== undefined) return known;
+    const { names, present } = shape;
+    let sql: string;
+    if (names.length === 0) sql = `INSERT INTO ${quoted(this.table.sqlName)} DEFAULT VALUES`;
+    else {
+      sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      if (conflict === 'update') {
+        const key = this.table.primaryKeyColumns.map(quoted).join(', ');
+        sql +=
+          present.length === 0
+            ? ` ON CONFLICT (${key}) DO NOTHING`
+            : ` ON CONFLICT (${key}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+      }
     }
-    return { sql, params: Object.values(columns) };
+    shape.statements.set(conflict, sql);
+    return sql;
+  }
+
+  #insertStatement(insertable: Companion<R>, conflict: 'update' | 'none'): Statement {
+    const { shape, values } = this.table.toInsertRow(insertable, this.attachedDatabase.uuids);
+    return { sql: this.#insertSql(shape, conflict), params: values };
   }
 
   async #write(executor: Executor, statement: Statement): Promise<number> {
@@ -134,18 +141,23 @@ export class BaseDao<R extends object> {
    */
   async upsertAll(insertables: readonly Companion<R>[]): Promise<void> {
     if (insertables.length === 0) return;
-    const statements = insertables.map((insertable) => this.#insertStatement(insertable, 'update'));
-    // Neighbours with the same column set share one statement text: one prepared statement, many rows.
-    const runs: { sql: string; parameterSets: (readonly SqliteValue[])[] }[] = [];
-    for (const { sql, params } of statements) {
-      const last = runs.at(-1);
-      if (last?.sql === sql) last.parameterSets.push(params);
-      else runs.push({ sql, parameterSets: [params] });
+    const uuids = this.attachedDatabase.uuids;
+    // Neighbours with the same column set share one statement: one prepared statement, many rows.
+    const runs: { shape: InsertShape; parameterSets: (readonly SqliteValue[])[] }[] = [];
+    let last: (typeof runs)[number] | undefined;
+    for (const insertable of insertables) {
+      const { shape, values } = this.table.toInsertRow(insertable, uuids);
+      if (last?.shape === shape) last.parameterSets.push(values);
+      else runs.push((last = { shape, parameterSets: [values] }));
     }
+    const statements = runs.map((run) => ({
+      sql: this.#insertSql(run.shape, 'update'),
+      sets: run.parameterSets,
+    }));
     await (
       await this.executor()
     ).transaction(async (tx) => {
-      for (const run of runs) await this.#writeMany(tx, run.sql, run.parameterSets);
+      for (const run of statements) await this.#writeMany(tx, run.sql, run.sets);
     });
   }
 

@@ -188,6 +188,42 @@ function textOf(column: Column | undefined, value: unknown): string {
   return String(value);
 }
 
+/** The columns one insert writes; shared by every row that gives the same columns. */
+export interface InsertShape {
+  /** 1 per column of the table that the row gives. */
+  readonly presence: Uint8Array;
+  /** SQL names of the given columns, in column order. */
+  readonly present: readonly string[];
+  /** The given columns, then those filled by a client default: the order of the values. */
+  readonly names: readonly string[];
+  /** Statement texts built for this shape, by whoever builds them. */
+  readonly statements: Map<string, string>;
+}
+
+export interface InsertRow {
+  readonly shape: InsertShape;
+  readonly values: SqliteValue[];
+}
+
+const MAX_SHAPES = 64;
+
+function samePresence(a: Uint8Array, b: Uint8Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The insert check of one column; `stored` is its stored value when present. */
+function integrityFailure(
+  column: Column,
+  present: boolean,
+  stored: SqliteValue,
+  isInserting: boolean,
+): string | undefined {
+  if (column.converter) return undefined;
+  if (present) return stored === null && !column.nullable ? NOT_NULLABLE_MESSAGE : undefined;
+  return isInserting && column.requiredOnInsert ? REQUIRED_MESSAGE : undefined;
+}
+
 /**
  * One table of the project database: its columns in table order, its key, the schema text, the row
  * reader and the stored, JSON and text forms of its rows. Immutable; holds no rows.
@@ -195,6 +231,12 @@ function textOf(column: Column | undefined, value: unknown): string {
 export class ProjectTable<R extends object> {
   readonly $columns: readonly Column[];
   readonly #byField: ReadonlyMap<string, Column>;
+  /** Indexes of the columns with a client default, in column order. */
+  readonly #defaulted: readonly number[];
+  /** Scratch of `toInsertRow`: 1 where the row gives the column. */
+  readonly #presence: Uint8Array;
+  readonly #shapes = new Map<string, InsertShape>();
+  #lastShape: InsertShape | undefined;
 
   constructor(
     readonly sqlName: string,
@@ -206,6 +248,8 @@ export class ProjectTable<R extends object> {
   ) {
     this.$columns = columns;
     this.#byField = new Map(columns.map((c) => [c.field, c]));
+    this.#defaulted = columns.flatMap((c, i) => (c.clientDefault ? [i] : []));
+    this.#presence = new Uint8Array(columns.length);
   }
 
   get aliasedName(): string {
@@ -284,17 +328,62 @@ export class ProjectTable<R extends object> {
    * column that must be given. Converter columns (enumerations, JSON) are left to SQLite.
    */
   validateIntegrity(columns: Record<string, SqliteValue>, isInserting: boolean): void {
-    const failures = new Map<string, string>();
+    let failures: Map<string, string> | undefined;
     for (const column of this.$columns) {
-      if (column.converter) continue;
-      if (column.name in columns) {
-        if (columns[column.name] === null && !column.nullable)
-          failures.set(column.field, NOT_NULLABLE_MESSAGE);
-      } else if (isInserting && column.requiredOnInsert) {
-        failures.set(column.field, REQUIRED_MESSAGE);
-      }
+      const present = column.name in columns;
+      const failure = integrityFailure(column, present, present ? columns[column.name]! : null, isInserting);
+      if (failure !== undefined) (failures ??= new Map()).set(column.field, failure);
     }
-    if (failures.size > 0) throw new InvalidDataException(this.sqlName, failures);
+    if (failures) throw new InvalidDataException(this.sqlName, failures);
+  }
+
+  /**
+   * What `toColumns`, the insert check and `withClientDefaults` make of one insertable, in one pass:
+   * the values in statement order and the shape naming their columns. Rows with the same present
+   * columns get the same shape object, so neighbours group by identity.
+   */
+  toInsertRow(value: Companion<R>, uuids: UuidSource): InsertRow {
+    const source = value as Record<string, unknown>;
+    const columns = this.$columns;
+    const presence = this.#presence;
+    const values: SqliteValue[] = [];
+    let failures: Map<string, string> | undefined;
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const field = column.neverWritten ? undefined : source[column.field];
+      const present = field !== undefined;
+      presence[i] = present ? 1 : 0;
+      let stored: SqliteValue = null;
+      if (present) values.push((stored = writeStored(column, field)));
+      const failure = integrityFailure(column, present, stored, true);
+      if (failure !== undefined) (failures ??= new Map()).set(column.field, failure);
+    }
+    if (failures) throw new InvalidDataException(this.sqlName, failures);
+    for (const i of this.#defaulted) {
+      const column = columns[i]!;
+      if (presence[i] === 0) values.push(writeStored(column, column.clientDefault!(uuids)));
+    }
+    return { shape: this.#shapeOf(presence), values };
+  }
+
+  #shapeOf(presence: Uint8Array): InsertShape {
+    const last = this.#lastShape;
+    if (last && samePresence(last.presence, presence)) return last;
+    const key = presence.join('');
+    let shape = this.#shapes.get(key);
+    if (!shape) {
+      shape = this.#makeShape(presence.slice());
+      // Only a handful of column sets occur; a table written with ever new ones must not hoard them.
+      if (this.#shapes.size < MAX_SHAPES) this.#shapes.set(key, shape);
+    }
+    this.#lastShape = shape;
+    return shape;
+  }
+
+  #makeShape(presence: Uint8Array): InsertShape {
+    const present = this.$columns.filter((_, i) => presence[i] === 1).map((c) => c.name);
+    const defaulted = this.#defaulted.filter((i) => presence[i] === 0).map((i) => this.$columns[i]!.name);
+    return { presence, present, names: [...present, ...defaulted], statements: new Map() };
   }
 
   /** Field names as keys in column order; date-times as milliseconds, enumerations by name, absent as null. */

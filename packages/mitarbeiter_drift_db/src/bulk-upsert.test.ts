@@ -1,0 +1,97 @@
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BaseDao } from './base-dao';
+import { MitarbeiterDriftDatabase } from './database';
+import type { ProjectSchema } from './schema';
+import { InvalidDataException, REQUIRED_MESSAGE } from './table';
+import { AnschriftenTable } from './tables/orders';
+
+const open: MitarbeiterDriftDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((db) => db.close()));
+});
+
+async function database() {
+  const raw = openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false });
+  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
+  open.push(db);
+  await db.open();
+  const rows = async () =>
+    (await raw.executeRaw('SELECT uuid, name, ort, plz FROM anschriften ORDER BY uuid')).rows;
+  return { db, dao: new BaseDao(db, AnschriftenTable), rows };
+}
+
+const at = DateTime.local(2024, 5, 6, 14, 5, 30);
+const fresh = (n: number) => `00000000-0000-4000-8000-${n.toString().padStart(12, '0')}`;
+
+describe('upsertAll over rows of different column sets', () => {
+  it('writes each row with exactly its columns, also when sets alternate and come back', async () => {
+    const { dao, rows } = await database();
+    await dao.upsertAll([
+      { lastUpdated: at, uuid: 'a', name: 'A', ort: 'Köln', plz: '50667' },
+      { lastUpdated: at, uuid: 'b', name: 'B', ort: 'Bonn', plz: '53111' },
+    ]);
+    await dao.upsertAll([
+      { lastUpdated: at, uuid: 'a', ort: 'Kerpen' },
+      { lastUpdated: at, uuid: 'b', name: null, plz: '53113' },
+      { lastUpdated: at, name: 'Neu', ort: 'Hürth' },
+      { lastUpdated: at, uuid: 'c', ort: 'Brühl' },
+      { lastUpdated: at, uuid: 'a', plz: '50169' },
+      { lastUpdated: at, name: 'Noch neuer' },
+    ]);
+    expect(await rows()).toEqual([
+      { uuid: fresh(1), name: 'Neu', ort: 'Hürth', plz: null },
+      { uuid: fresh(2), name: 'Noch neuer', ort: null, plz: null },
+      { uuid: 'a', name: 'A', ort: 'Kerpen', plz: '50169' },
+      { uuid: 'b', name: null, ort: 'Bonn', plz: '53113' },
+      { uuid: 'c', name: null, ort: 'Brühl', plz: null },
+    ]);
+  });
+
+  it('a row that fails the check after rows of the same set writes none and takes no uuid', async () => {
+    const { db, dao, rows } = await database();
+    const attempt = dao.upsertAll([
+      { lastUpdated: at, name: 'Erst' },
+      { lastUpdated: at, name: 'Zweit' },
+      { name: 'ohne Zeit' },
+    ]);
+    await expect(attempt).rejects.toBeInstanceOf(InvalidDataException);
+    await expect(attempt).rejects.toMatchObject({
+      failures: new Map([['lastUpdated', REQUIRED_MESSAGE]]),
+    });
+    expect(await rows()).toEqual([]);
+    // The failed list drew the uuids of the two rows before it, no third.
+    expect(db.uuids.v4()).toBe(fresh(3));
+  });
+
+  it('a plain add after an upsert of the same columns still refuses an existing key', async () => {
+    const { dao, rows } = await database();
+    await dao.upsertAll([{ lastUpdated: at, uuid: 'a', ort: 'Köln' }]);
+    await expect(dao.add({ lastUpdated: at, uuid: 'a', ort: 'Bonn' })).rejects.toThrow(/UNIQUE/);
+    await dao.upsert({ lastUpdated: at, uuid: 'a', ort: 'Bonn' });
+    expect(await rows()).toEqual([{ uuid: 'a', name: null, ort: 'Bonn', plz: null }]);
+  });
+
+  it('more column sets than the table keeps statements for are all written', async () => {
+    const { dao } = await database();
+    const optional = ['land', 'name', 'ort', 'plz', 'strasse', 'zusatz', 'latitude'] as const;
+    // Every subset of seven columns, each twice in a row: 128 sets, 256 rows.
+    const expected = Array.from({ length: 128 }, (_, mask) =>
+      [0, 1].map((copy) => ({
+        uuid: `u${mask}-${copy}`,
+        lastUpdated: at,
+        ...Object.fromEntries(
+          optional.flatMap((field, bit) =>
+            mask & (1 << bit) ? [[field, field === 'latitude' ? mask : `${field}${mask}`]] : [],
+          ),
+        ),
+      })),
+    ).flat();
+    await dao.upsertAll(expected);
+    const stored = await dao.getAll().get();
+    expect(new Map(stored.map((row) => [row.uuid, row]))).toEqual(
+      new Map(expected.map((row) => [row.uuid, row])),
+    );
+  });
+});
