@@ -1,3 +1,5 @@
 export { compare, formatResult, median, timed, type Benchmark, type CaseResult } from './harness';
 export { default as bookingPageRead } from './booking-page-read.bench';
 export { default as positionsUpsert } from './positions-upsert.bench';
+export { default as uploadQueue } from './upload-queue.bench';
+export { default as zeiterfassungSubmit } from './zeiterfassung-submit.bench';

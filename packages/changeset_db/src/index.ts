@@ -1,1 +1,3 @@
-export {};
+export * from './enum-converter';
+export * from './changeset-database';
+export * from './changeset-repository';

@@ -126,6 +126,15 @@ describe('SyncTasksDao', () => {
     await expect(dao.updateTask({ taskIndex: 9, status: 'synced', history: entry })).rejects.toThrow();
   });
 
+  it('an unreadable stored history is replaced by a list of the new entry', async () => {
+    const { dao, raw } = database();
+    await seed(dao, [{}]);
+    await raw.executeRaw("UPDATE sync_tasks SET history = 'kaputt'");
+    await dao.updateTask({ taskIndex: 1, status: 'syncing', history: { timestamp: at, log: 'neu' } });
+    const [row] = await dao.getAll().get();
+    expect(row!.history.map((h) => h.log)).toEqual(['neu']);
+  });
+
   it('resetSyncingToPending touches only syncing rows and keeps the retry count', async () => {
     const { dao } = database();
     await seed(dao, [{ status: 'syncing', retryCount: 2 }, { status: 'failed' }]);

@@ -5,7 +5,7 @@ import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import { SyncTasksTable, type SyncTask } from './tables/time-sync';
-import type { SyncTaskHistory } from './values';
+import { SyncTaskHistory } from './values';
 
 /** The newest task of one object, as document lists show it. */
 export interface SyncTaskUuidStatus {
@@ -77,18 +77,27 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     return watchSingle(this.#select(isIn('"status"', FAILED_STATUSES), '"task_index" DESC LIMIT 1').watch());
   }
 
-  /** Appends the entry to the stored history; a missing row fails and nothing is written. */
+  /**
+   * Appends the entry to the stored history; a missing row fails and nothing is written. One
+   * statement: the runner writes twice per attempt, and a read-then-write transaction doubled that.
+   */
   async updateTask(update: UpdateTaskArguments): Promise<void> {
-    await this.transaction(async (dao) => {
-      const row = await dao.#select(condition('"task_index" = ?', update.taskIndex)).getSingleOrNull();
-      if (row === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
-      await dao.updateEntity({
-        taskIndex: update.taskIndex,
-        status: update.status,
-        history: [...row.history, update.history],
-        ...(update.retryCount === undefined ? {} : { retryCount: update.retryCount }),
-      });
-    });
+    const entry = JSON.stringify(SyncTaskHistory.toJson(update.history));
+    const retry = update.retryCount === undefined ? '' : ', "retry_count" = ?';
+    // A history that is no JSON array reads as empty; the entry then starts a new one.
+    const sql =
+      `UPDATE "${TABLE}" SET "status" = ?, "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
+      `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END${retry} WHERE "task_index" = ?`;
+    const params: SqliteValue[] = [update.status, entry, entry];
+    if (update.retryCount !== undefined) params.push(update.retryCount);
+    params.push(update.taskIndex);
+    const result = await (await this.executor()).executeRaw(sql, params, WRITES);
+    if (result.changes === 0) throw new Error(`Sync task ${update.taskIndex} does not exist`);
+  }
+
+  /** The task with this index, by its key. */
+  getSyncTask(taskIndex: number): Promise<SyncTask | undefined> {
+    return this.#select(condition('"task_index" = ?', taskIndex)).getSingleOrNull();
   }
 
   async resetSyncingToPending(): Promise<void> {

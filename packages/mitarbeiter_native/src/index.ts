@@ -1,2 +1,4 @@
 export {};
 export * from './booking_database';
+export * from './host';
+export * from './sync';

@@ -1,1 +1,3 @@
 export * from './api-response';
+export * from './engine/sync-result';
+export * from './engine/sync-engine';

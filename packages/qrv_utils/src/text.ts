@@ -102,3 +102,11 @@ export function* intersperse<T, S>(elements: Iterable<T>, separator: S): Generat
     yield element;
   }
 }
+
+/** The part after the last ".", without "_", in lower case: "VorgangTyp.SERVICE_AUFTRAG" gives "serviceauftrag". */
+export function normalisedEnumName(text: string): string {
+  return text
+    .slice(text.lastIndexOf('.') + 1)
+    .replaceAll('_', '')
+    .toLowerCase();
+}

@@ -529,6 +529,19 @@ export class ApiService {
   readonly getMeldungen: UuidListCall<ListOf<ZeitMeldungRESTModel>> = (uuids, options) =>
     this.uuidList(uuids, options, (base, request) => this.root.getZeitApi(base).getZeitMeldungen(request));
 
+  // Project positions.
+
+  /** The answer body is ignored; a resent task carries the same message id. */
+  deletePosition(messageId: string, positionUuid: string): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(
+        this.root
+          .getTaetigkeitenApi(base)
+          .deletePosition({ clientTime: this.clock.now(), messageID: messageId, positionUuid }),
+      ),
+    );
+  }
+
   // Time accounts and hours evaluation: "credentials" without "clientId".
 
   /** One element per period; servers from 3.38.0 on. */

@@ -1,10 +1,6 @@
-/** The part after the last ".", without "_", in lower case: "VorgangTyp.SERVICE_AUFTRAG" gives "serviceauftrag". */
-export function normalisedEnumName(text: string): string {
-  return text
-    .slice(text.lastIndexOf('.') + 1)
-    .replaceAll('_', '')
-    .toLowerCase();
-}
+import { normalisedEnumName } from '@qrv/qrv_utils';
+
+export { normalisedEnumName };
 
 /** An optional enumeration value and an optional text, matched by normalised name. */
 export class OptionalEnumConverter<T extends string> {

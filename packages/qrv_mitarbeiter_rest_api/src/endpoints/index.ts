@@ -5,6 +5,7 @@ export { MitarbeiterApi } from './mitarbeiter-api';
 export { QrvMitarbeiterRestApi } from './qrv-mitarbeiter-rest-api';
 export { StammdatenApi } from './stammdaten-api';
 export { StundenauswertungApi } from './stundenauswertung-api';
+export { TaetigkeitenApi } from './taetigkeiten-api';
 export { UserApi } from './user-api';
 export { VorgangApi } from './vorgang-api';
 export { ZeitApi } from './zeit-api';

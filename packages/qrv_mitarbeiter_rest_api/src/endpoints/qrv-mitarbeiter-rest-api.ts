@@ -5,6 +5,7 @@ import { InfofieldApi } from './infofield-api';
 import { MitarbeiterApi } from './mitarbeiter-api';
 import { StammdatenApi } from './stammdaten-api';
 import { StundenauswertungApi } from './stundenauswertung-api';
+import { TaetigkeitenApi } from './taetigkeiten-api';
 import { UserApi } from './user-api';
 import { VorgangApi } from './vorgang-api';
 import { ZeitApi } from './zeit-api';
@@ -51,5 +52,9 @@ export class QrvMitarbeiterRestApi {
 
   getStundenauswertungApi(baseUrl: string): StundenauswertungApi {
     return new StundenauswertungApi(this.client, this.serializers, baseUrl);
+  }
+
+  getTaetigkeitenApi(baseUrl: string): TaetigkeitenApi {
+    return new TaetigkeitenApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -4,6 +4,7 @@ import * as masterData from './master-data';
 import * as profile from './profile';
 import * as redirect from './redirect';
 import * as stundenauswertung from './stundenauswertung';
+import * as taetigkeitPosition from './taetigkeit-position';
 import * as twoFactor from './two-factor';
 import * as users from './users';
 import * as zeit from './zeit';
@@ -23,4 +24,5 @@ export const routeModules: readonly RouteModule[] = [
   zeit,
   zeitkonto,
   stundenauswertung,
+  taetigkeitPosition,
 ];

@@ -11,8 +11,11 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-/** What the proxy does with a request: pass it on, hold it longer than the client waits, or drop the connection. */
-export type ProxyAction = 'forward' | 'hang' | 'drop';
+/**
+ * What the proxy does with a request: pass it on, hold it longer than the client waits, drop the
+ * connection, or answer it itself with a status and a JSON body.
+ */
+export type ProxyAction = 'forward' | 'hang' | 'drop' | { readonly status: number; readonly body?: string };
 
 const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-encoding', 'user-agent']);
 const BASE_PATH = '/qrv/rest/qrvMitarbeiter';
@@ -57,6 +60,10 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
       const action = script(recorded);
       if (action === 'drop') return incoming.socket.destroy();
       if (action === 'hang') return void held.push(incoming);
+      if (typeof action === 'object') {
+        outgoing.writeHead(action.status, { 'Content-Type': 'application/json' });
+        return void outgoing.end(action.body ?? '');
+      }
       const upstream = forward(
         {
           host: targetUrl.hostname,

@@ -1,0 +1,82 @@
+import type {
+  NativeSettingsRepository,
+  SyncTaskStorage,
+  SyncTaskSubject,
+} from '@qrv/mitarbeiter_packages_domain';
+import { channelName, HOST_CHANNEL_SUFFIXES, MethodChannel, type HostTransport } from '@qrv/platform';
+import { TIMEOUT_DELAY_MS } from '../booking_database/sync-data';
+
+/** The host's background synchronisation service. */
+export class ComServiceManager {
+  readonly #channel: MethodChannel;
+
+  constructor(
+    private readonly storage: Pick<SyncTaskStorage, 'store'>,
+    appId: string,
+    transport: HostTransport,
+  ) {
+    this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.comService), transport);
+  }
+
+  /** The device's push token; absent when the host has none (or answers something else). */
+  async getToken(): Promise<string | undefined> {
+    const token = await this.#channel.invokeMethod<unknown>('getToken');
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  async scheduleComService(): Promise<void> {
+    await this.#channel.invokeMethod('scheduleComService', { delay: TIMEOUT_DELAY_MS });
+  }
+
+  /** Adds the subjects to the stored ones, then asks the host to start. */
+  async startComService(
+    subjects: readonly SyncTaskSubject[],
+    options: { reset?: boolean } = {},
+  ): Promise<unknown> {
+    await this.storage.store(subjects);
+    return this.#channel.invokeMethod('startComService', { reset: options.reset ?? false });
+  }
+}
+
+/** The host's background document upload. */
+export class KavorManager {
+  readonly #channel: MethodChannel;
+
+  constructor(appId: string, transport: HostTransport) {
+    this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.kavor), transport);
+  }
+
+  async startUpload(): Promise<void> {
+    await this.#channel.invokeMethod('startUpload');
+  }
+}
+
+/** What the sync needs of the person store for the device contacts. */
+export interface ContactPersons {
+  markAllUnsynced(): Promise<void>;
+}
+
+/** The device contacts made for persons of the booking database. */
+export class ContactService {
+  readonly #channel: MethodChannel;
+
+  constructor(
+    private readonly settings: Pick<NativeSettingsRepository, 'isCallerIdEnabled'>,
+    private readonly persons: ContactPersons,
+    appId: string,
+    transport: HostTransport,
+  ) {
+    this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.contact), transport);
+  }
+
+  /** Only while caller identification is on: otherwise the host made no contacts. */
+  async deleteContacts(uuids: readonly string[]): Promise<void> {
+    if (this.settings.isCallerIdEnabled() !== true) return;
+    await this.#channel.invokeMethod('deleteContacts', { uuids: [...uuids] });
+  }
+
+  /** The next contact sync writes every person again. */
+  onKontaktePrivacyChanged(): Promise<void> {
+    return this.persons.markAllUnsynced();
+  }
+}

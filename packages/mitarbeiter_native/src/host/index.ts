@@ -1,0 +1,2 @@
+export * from './host-clients';
+export * from './web-com-service';

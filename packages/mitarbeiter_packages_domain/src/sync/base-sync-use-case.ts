@@ -1,0 +1,144 @@
+import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
+import { SyncResult, type ApiResponse } from '@qrv/qrv_sync';
+import type { ApiService } from '../api/api-service';
+import type { ApiException } from '../settings/api-exception';
+import type { MitarbeiterProjektSyncSubject, SyncTask, SyncTaskStatus } from './sync-task';
+import type { SyncTaskHistoryService } from './sync-task-history-service';
+import type { SyncTaskRepository } from './sync-task-repository';
+
+/** What every queued write names: the object, what it belongs to, the task it is a child of. */
+export interface MitarbeiterProjektBaseSyncTaskRequest {
+  readonly uuid: string;
+  readonly parentUuid?: string;
+  readonly parentTaskIndex?: number;
+}
+
+/** A back-off wait; injected so that tests need not sleep. */
+export type Wait = (milliseconds: number) => Promise<void>;
+
+export const realWait: Wait = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+export interface SyncUseCaseDependencies {
+  readonly repository: SyncTaskRepository;
+  readonly api: ApiService;
+  readonly history: SyncTaskHistoryService;
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+  readonly wait?: Wait;
+}
+
+export interface SyncErrorFields {
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+  readonly stackTrace?: string;
+}
+
+/** Codes that end a task at once; every other failure is repeated. */
+const FINAL_CODES: ReadonlySet<number> = new Set([401, 500]);
+const LAST_REPEATED_RETRY = 8;
+const LAST_WAITING_RETRY = 10;
+const WAIT_PER_RETRY_MS = 2000;
+
+/**
+ * One subject of the upload queue: queues a write (`create`) and makes one attempt to send it
+ * (`execute`). `M` is the stored and sent model, `R` the request it is built from, `V` the answer.
+ */
+export abstract class MitarbeiterProjektBaseSyncUseCase<
+  M,
+  R extends MitarbeiterProjektBaseSyncTaskRequest,
+  V,
+> {
+  protected readonly repository: SyncTaskRepository;
+  protected readonly api: ApiService;
+  protected readonly historyService: SyncTaskHistoryService;
+  protected readonly clock: Clock;
+  readonly #uuids: UuidSource;
+  readonly #wait: Wait;
+
+  constructor(
+    readonly subject: MitarbeiterProjektSyncSubject,
+    dependencies: SyncUseCaseDependencies,
+  ) {
+    this.repository = dependencies.repository;
+    this.api = dependencies.api;
+    this.historyService = dependencies.history;
+    this.clock = dependencies.clock ?? systemClock;
+    this.#uuids = dependencies.uuids ?? randomUuidSource;
+    this.#wait = dependencies.wait ?? realWait;
+  }
+
+  abstract buildRESTModel(request: R): M | Promise<M>;
+  abstract getRESTModelFromPayload(payload: string): M;
+  abstract performRequest(model: M, messageId: string): Promise<ApiResponse<V>>;
+  /** Writes the answer into the local data; an error means the task fails at once. */
+  abstract handleSuccess(value: V, task: SyncTask): Promise<ApiException | undefined>;
+
+  /** The model's JSON text; a plain text model becomes a JSON string. */
+  createPayload(model: M): string {
+    return JSON.stringify(model);
+  }
+
+  /** Queues one pending task; its index, for children queued after it. */
+  async create(request: R): Promise<number> {
+    const model = await this.buildRESTModel(request);
+    return this.repository.addSyncTask({
+      history: this.historyService.getInitialSyncTaskHistory(this.clock.now()),
+      messageId: this.#uuids.v4(),
+      parentTaskIndex: request.parentTaskIndex,
+      parentUuid: request.parentUuid,
+      payload: this.createPayload(model),
+      subject: this.subject,
+      uuid: request.uuid,
+    });
+  }
+
+  /** One attempt with the task as the runner received it; a thrown error is the runner's to record. */
+  async execute(task: SyncTask): Promise<SyncResult> {
+    await this.updateSyncStatus(task, 'syncing');
+    if (task.retryCount > 0 && task.retryCount <= LAST_WAITING_RETRY)
+      await this.#wait(task.retryCount * WAIT_PER_RETRY_MS);
+    const model = this.getRESTModelFromPayload(task.payload);
+    const response = await this.performRequest(model, task.messageId);
+    if (response.kind === 'error')
+      return this.handleFailure(response.code, response.message, response.stackTrace, task);
+    const failure = await this.handleSuccess(response.value, task);
+    if (failure === undefined) {
+      await this.updateSyncStatus(task, 'synced');
+      return SyncResult.succeeded();
+    }
+    return this.handleFailure(failure.code, failure.message, failure.stackTrace, task, {
+      forceFailure: true,
+    });
+  }
+
+  /** One history entry naming the attempt; a repeat counts one more retry. */
+  async updateSyncStatus(
+    task: SyncTask,
+    status: SyncTaskStatus,
+    errors: SyncErrorFields = {},
+  ): Promise<void> {
+    await this.repository.updateTask({
+      history: this.historyService.getSyncTaskHistory(status, task, this.clock.now(), errors),
+      retryCount: status === 'pending' ? task.retryCount + 1 : task.retryCount,
+      status,
+      taskIndex: task.taskIndex,
+    });
+  }
+
+  async handleFailure(
+    code: number,
+    message: string | undefined,
+    stackTrace: string | undefined,
+    task: SyncTask,
+    options: { forceFailure?: boolean } = {},
+  ): Promise<SyncResult> {
+    const final =
+      options.forceFailure === true || task.retryCount > LAST_REPEATED_RETRY || FINAL_CODES.has(code);
+    await this.updateSyncStatus(task, final ? 'failed' : 'pending', {
+      errorCode: code,
+      errorMessage: message,
+      stackTrace,
+    });
+    return SyncResult.failed(code, message ?? '');
+  }
+}

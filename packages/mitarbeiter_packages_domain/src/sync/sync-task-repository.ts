@@ -1,0 +1,175 @@
+import {
+  NO_DATABASE_MESSAGE,
+  type MitarbeiterDriftDatabase,
+  type MitarbeiterProjektSyncSubject,
+  type SyncTask as SyncTaskRow,
+  type SyncTasksDao,
+  type SyncTaskStatus,
+} from '@qrv/mitarbeiter_drift_db';
+import { filter, map, type Observable } from 'rxjs';
+import {
+  SyncTaskDBToDomainConverter,
+  SyncTaskDBToDomainListConverter,
+  SyncTaskHistoryDomainToUIConverter,
+  type ReducedSyncTask,
+  type SyncTask,
+  type SyncTaskHistory,
+} from './sync-task';
+
+export interface AddSyncTaskRequest {
+  readonly history: SyncTaskHistory;
+  readonly messageId: string;
+  readonly parentTaskIndex?: number;
+  readonly parentUuid?: string;
+  readonly payload: string;
+  readonly subject: MitarbeiterProjektSyncSubject;
+  readonly uuid: string;
+}
+
+// Watched queries deliver failures as values; a failed run is followed by the next change's run.
+const rowsOf = <T>(source: Observable<{ ok: true; rows: T[] } | { ok: false; error: Error }>) =>
+  source.pipe(
+    filter((result): result is { ok: true; rows: T[] } => result.ok),
+    map((result) => result.rows),
+  );
+
+/** The upload queue of the open project database, in domain records. */
+export class SyncTaskRepository {
+  constructor(private readonly dao: SyncTasksDao) {}
+
+  /** The repository of the open database; fails while none is open. */
+  static of(database: MitarbeiterDriftDatabase | undefined): SyncTaskRepository {
+    if (database === undefined) throw new Error(NO_DATABASE_MESSAGE);
+    return new SyncTaskRepository(database.syncTasksDao);
+  }
+
+  addSyncTask(request: AddSyncTaskRequest): Promise<number> {
+    return this.dao.addSyncTask({
+      history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
+      messageId: request.messageId,
+      parentTaskIndex: request.parentTaskIndex,
+      parentUuid: request.parentUuid,
+      payload: request.payload,
+      status: 'pending',
+      syncSubject: request.subject,
+      uuid: request.uuid,
+    });
+  }
+
+  /** Silent while nothing waits. */
+  watchNextSyncTask(): Observable<SyncTask> {
+    return this.dao.watchNextSyncTask().pipe(
+      filter((value) => value.ok && value.value !== undefined),
+      map((value) => SyncTaskDBToDomainConverter.toDomain((value as { value: SyncTaskRow }).value)),
+    );
+  }
+
+  watchFailedSyncTask(): Observable<SyncTask | undefined> {
+    return this.dao.watchFailedSyncTask().pipe(
+      filter((value) => value.ok),
+      map((value) => {
+        const row = (value as { value: SyncTaskRow | undefined }).value;
+        return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
+      }),
+    );
+  }
+
+  updateTask(update: {
+    history: SyncTaskHistory;
+    retryCount?: number;
+    status: SyncTaskStatus;
+    taskIndex: number;
+  }): Promise<void> {
+    return this.dao.updateTask({
+      ...update,
+      history: SyncTaskHistoryDomainToUIConverter.toDBModel(update.history),
+    });
+  }
+
+  async getSyncTask(taskIndex: number): Promise<SyncTask | undefined> {
+    const row = await this.dao.getSyncTask(taskIndex);
+    return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
+  }
+
+  resetSyncingToPending(): Promise<void> {
+    return this.dao.resetSyncingToPending();
+  }
+
+  watchByIndexOrParentIndex(taskIndex: number): Observable<SyncTask[]> {
+    return rowsOf(this.dao.selectByIndexOrParentIndex(taskIndex).watch()).pipe(
+      map(SyncTaskDBToDomainListConverter.toDomainList),
+    );
+  }
+
+  async getByIndexOrParentIndex(taskIndex: number): Promise<SyncTask[]> {
+    return SyncTaskDBToDomainListConverter.toDomainList(
+      await this.dao.selectByIndexOrParentIndex(taskIndex).get(),
+    );
+  }
+
+  watchByParentUuid(parentUuid: string): Observable<SyncTask[]> {
+    return rowsOf(this.dao.selectByParentUuid(parentUuid).watch()).pipe(
+      map(SyncTaskDBToDomainListConverter.toDomainList),
+    );
+  }
+
+  /** Rows, for writing back with `updateWhereSamePrimaryKey`. */
+  getByParentUuid(parentUuid: string): Promise<SyncTaskRow[]> {
+    return this.dao.selectByParentUuid(parentUuid).get();
+  }
+
+  watchByParentUuids(uuids: readonly string[]): Observable<SyncTask[]> {
+    return rowsOf(this.dao.selectByParentUuids(uuids).watch()).pipe(
+      map(SyncTaskDBToDomainListConverter.toDomainList),
+    );
+  }
+
+  /** The newest document upload per uuid. */
+  watchForSubject(uuids: ReadonlySet<string>): Observable<ReadonlyMap<string, ReducedSyncTask>> {
+    return this.dao.watchForSubject('uploadDms', uuids).pipe(
+      filter((value) => value.ok),
+      map((value) => {
+        const triples = (value as { value: { uuid: string; status: SyncTaskStatus }[] }).value;
+        return new Map(triples.map((t) => [t.uuid, { uuid: t.uuid, status: t.status }]));
+      }),
+    );
+  }
+
+  getLastSyncTaskStatus(uuid: string): Promise<SyncTaskStatus | undefined> {
+    return this.dao.getLastSyncTaskStatus(uuid);
+  }
+
+  ignoreAllTasksForUuids(uuids: readonly string[]): Promise<void> {
+    return this.dao.ignoreAllTasksForUuids(uuids);
+  }
+
+  retryAllFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
+    return this.dao.retryAllFailedTasksForUuids(uuids);
+  }
+
+  async ignoreFailedTasksForIndexOrParentIndex(taskIndex: number): Promise<SyncTask[]> {
+    return SyncTaskDBToDomainListConverter.toDomainList(
+      await this.dao.ignoreFailedTasksForIndexOrParentIndex(taskIndex),
+    );
+  }
+
+  retryFailedTasksForIndexOrParentIndex(taskIndex: number): Promise<void> {
+    return this.dao.retryFailedTasksForIndexOrParentIndex(taskIndex);
+  }
+
+  updateWhereSamePrimaryKey(rows: readonly SyncTaskRow[]): Promise<void> {
+    return this.dao.updateWhereSamePrimaryKey(rows);
+  }
+
+  updateUuidInUuidAndPayload(newUuid: string, oldUuid: string): Promise<void> {
+    return this.dao.updateUuidInUuidAndPayload(newUuid, oldUuid);
+  }
+
+  updateUuidInParentUuidAndPayload(
+    newUuids: string,
+    oldUuid: string,
+    options: { excludeSyncSubject?: MitarbeiterProjektSyncSubject } = {},
+  ): Promise<void> {
+    return this.dao.updateUuidInParentUuidAndPayload(options.excludeSyncSubject, newUuids, oldUuid);
+  }
+}
