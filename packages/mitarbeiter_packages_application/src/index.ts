@@ -1,1 +1,2 @@
-export {};
+export * from './sync/handle-sync-task-error-cubit';
+export * from './zeiterfassung/vorgang-typ-converters';

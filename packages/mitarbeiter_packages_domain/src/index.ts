@@ -26,3 +26,5 @@ export * from './authentication';
 export * from './two-factor';
 export * from './biometrics';
 export * from './registrations';
+export * from './zeiterfassung';
+export * from './sync';

@@ -26,6 +26,15 @@ import {
   ZeiterfassungCache,
 } from '../db/caches/feature-caches';
 import {
+  ServiceLohnartenCache,
+  VorgangFilterCache,
+  VorgangOrBuchungskategorieFilterCache,
+  ZeiterfassungBelegMitarbeiterCache,
+  ZeiterfassungServiceMitarbeiterCache,
+  ZeiterfassungTaetigkeitenCache,
+  ZeiterfassungVorgaengeCache,
+} from '../db/caches/zeiterfassung-caches';
+import {
   EingangsrechnungDokumenteCache,
   ProjektBelegDraftCache,
   ProjektErfassungenPendingCache,
@@ -170,5 +179,18 @@ export async function registerLocalStorage(
       NativeSettingsStorage,
       () => new NativeSettingsStorage(preferences(), dependencies.configChannel),
     )
+    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
+    .registerLazySingleton(
+      ZeiterfassungServiceMitarbeiterCache,
+      () => new ZeiterfassungServiceMitarbeiterCache(),
+    )
+    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
+    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
+    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
+    .registerLazySingleton(
+      VorgangOrBuchungskategorieFilterCache,
+      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
+    )
+    .registerLazySingleton(VorgangFilterCache, () => new VorgangFilterCache(preferences()))
     .registerLazySingleton(FilterSettingsStorage, () => new FilterSettingsStorage(preferences()));
 }

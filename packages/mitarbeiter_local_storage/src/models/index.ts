@@ -28,3 +28,11 @@ export {
   ProjektTaetigkeitStatus,
   type ProjektAuftragStatusKategorie,
 } from './projekt-status';
+export {
+  LOCAL_VORGANG_SORT_TYPEN,
+  VORGANG_TYPEN,
+  vorgangTypStyle,
+  type LocalVorgangSortTyp,
+  type VorgangTyp,
+  type VorgangTypStyle,
+} from './vorgang-typ';

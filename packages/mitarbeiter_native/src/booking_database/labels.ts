@@ -1,3 +1,4 @@
+import { displayableTyp } from '@qrv/mitarbeiter_packages_domain';
 import type { QrvL10nMessages } from '@qrv/qrv_l10n';
 import type {
   BuchungTyp,
@@ -47,39 +48,9 @@ export function lohnartTypLabel(typ: LohnartTyp | undefined, l10n: Messages): st
   return typ === undefined ? '' : l10n[LOHNART_TYP[typ]];
 }
 
-const VORGANG_TYP: Record<VorgangTyp, MessageKey> = {
-  unbekannt: 'vorgang_typ_unbekannt',
-  angebot: 'vorgang_typ_angebot',
-  preisanfrage: 'vorgang_typ_preisanfrage',
-  bedarfsmeldung: 'vorgang_typ_bedarfsmeldung',
-  bestellung: 'vorgang_typ_bestellung',
-  wareneingang: 'vorgang_typ_wareneingang',
-  ruecklieferung: 'vorgang_typ_ruecklieferung',
-  serviceauftrag: 'vorgang_typ_serviceauftrag',
-  rechnung: 'vorgang_typ_rechnung',
-  ruecklauf: 'vorgang_typ_ruecklauf',
-  auftrag: 'vorgang_typ_auftrag',
-  gutschrift: 'vorgang_typ_gutschrift',
-  aufmass: 'vorgang_typ_aufmass',
-  projekt: 'vorgang_typ_projekt',
-  lieferschein: 'vorgang_typ_lieferschein',
-  intervall: 'vorgang_typ_intervall',
-  eingangsrechnung: 'vorgang_typ_eingangsrechnung',
-  mde: 'vorgang_typ_mde',
-  ruecknahme: 'vorgang_typ_ruecknahme',
-  zaehlliste: 'vorgang_typ_zaehlliste',
-  barverkauf: 'vorgang_typ_barverkauf',
-  auftragsbestaetigung: 'vorgang_typ_auftragsbestaetigung',
-  lieferantenpreisvereinbarung: 'vorgang_typ_lieferantenpreisvereinbarung',
-  abrufauftrag: 'vorgang_typ_abrufauftrag',
-  buchungskategorie: 'vorgang_typ_buchungskategorie',
-  wartungsangebot: 'vorgang_typ_wartungsangebot',
-  wartungsauftrag: 'vorgang_typ_wartungsauftrag',
-  favorite: 'vorgang_typ_favorit',
-};
-
+/** The kind labels are the domain's (`displayableTyp`). */
 export function vorgangTypLabel(typ: VorgangTyp | undefined, l10n: Messages): string {
-  return typ === undefined ? '' : l10n[VORGANG_TYP[typ]];
+  return displayableTyp(typ, l10n);
 }
 
 const VORGANG_PERSON_TYP: Record<VorgangPersonTyp, MessageKey> = {

@@ -1,2 +1,3 @@
 export * from './feature-caches';
 export * from './memory-caches';
+export * from './zeiterfassung-caches';

@@ -1,44 +1,10 @@
+import type { VorgangTyp } from '@qrv/mitarbeiter_local_storage';
 import type { GeoPosition } from '../common/geo-position';
 import type { StringList } from '../common/string-list';
 import type { Mitarbeiter } from '../person/person';
 
-/**
- * The kind of a business case. The stored and the widget library's enumerations hold the same values
- * in the same order, so conversion between them is by position, which equals conversion by name.
- * `buchungskategorie` (a booking category shown as a case) and `favorite` (the favourites group of the
- * selection list) are no server kinds.
- */
-export const VORGANG_TYPEN = [
-  'unbekannt',
-  'angebot',
-  'preisanfrage',
-  'bedarfsmeldung',
-  'bestellung',
-  'wareneingang',
-  'ruecklieferung',
-  'serviceauftrag',
-  'rechnung',
-  'ruecklauf',
-  'auftrag',
-  'gutschrift',
-  'aufmass',
-  'projekt',
-  'lieferschein',
-  'intervall',
-  'eingangsrechnung',
-  'mde',
-  'ruecknahme',
-  'zaehlliste',
-  'barverkauf',
-  'auftragsbestaetigung',
-  'lieferantenpreisvereinbarung',
-  'abrufauftrag',
-  'buchungskategorie',
-  'wartungsangebot',
-  'wartungsauftrag',
-  'favorite',
-] as const;
-export type VorgangTyp = (typeof VORGANG_TYPEN)[number];
+// The kinds live in the local stores, which keep the same names.
+export { VORGANG_TYPEN, type VorgangTyp } from '@qrv/mitarbeiter_local_storage';
 
 /**
  * A business case of the back office that time and work are booked against. The address fields are

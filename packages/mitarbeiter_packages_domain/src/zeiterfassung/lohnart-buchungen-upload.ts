@@ -1,0 +1,98 @@
+import { BuchungsdatenRESTModel, type ZeitBuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiResponse } from '@qrv/qrv_sync';
+import { DateTime } from '@qrv/platform';
+import type { ApiException } from '../settings/api-exception';
+import {
+  MitarbeiterProjektBaseSyncUseCase,
+  type MitarbeiterProjektBaseSyncTaskRequest,
+  type SyncUseCaseDependencies,
+} from '../sync/base-sync-use-case';
+import type { SyncTask } from '../sync/sync-task';
+import type { LohnartBuchung } from './models';
+import type { ZeiterfassungRepository } from './zeiterfassung-repository';
+
+/** A booking's task: its own uuid, the capture it comes from as parent. */
+export interface ProjektLohnartBuchungenRequest extends MitarbeiterProjektBaseSyncTaskRequest {
+  readonly lohnartBuchung: LohnartBuchung;
+}
+
+/** The document links of a booking; kept by the documents feature. */
+export interface DMSReferenzenRepository {
+  updateReferenzWithUuidList(uuids: readonly string[], oldReferenzUuid: string): Promise<void>;
+}
+
+export interface ProjektLohnartBuchungenDependencies extends SyncUseCaseDependencies {
+  readonly dmsReferenzen: DMSReferenzenRepository;
+  readonly zeiterfassungen: Pick<ZeiterfassungRepository, 'updateSendeZeitpunkt'>;
+}
+
+/** The upload of one wage-type booking, and what follows the server's acceptance. */
+export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
+  BuchungsdatenRESTModel,
+  ProjektLohnartBuchungenRequest,
+  readonly ZeitBuchungsdatenRESTModel[]
+> {
+  private readonly dmsReferenzen: DMSReferenzenRepository;
+  private readonly zeiterfassungen: Pick<ZeiterfassungRepository, 'updateSendeZeitpunkt'>;
+
+  constructor(dependencies: ProjektLohnartBuchungenDependencies) {
+    super('lohnartBuchungen', dependencies);
+    this.dmsReferenzen = dependencies.dmsReferenzen;
+    this.zeiterfassungen = dependencies.zeiterfassungen;
+  }
+
+  buildRESTModel(request: ProjektLohnartBuchungenRequest): BuchungsdatenRESTModel {
+    const b = request.lohnartBuchung;
+    return BuchungsdatenRESTModel.build({
+      bemerkung: b.bemerkung,
+      betrag: b.betrag,
+      buchungsZeitpunkt: b.buchungsZeitpunkt.toUtc(),
+      buchungsZeitpunktBis: b.buchungsZeitpunktBis?.toUtc(),
+      buchungskategorieID: b.buchungskategorieUuid,
+      dokumente: [],
+      lohnartID: b.lohnartUuid,
+      mandantID: b.mandantUuid,
+      manuellErfasst: false,
+      menge: b.menge,
+      mitarbeiterIDs: [...b.mitarbeiterUuids],
+      taetigkeitID: b.taetigkeitUuid,
+      useMindestStundenAbzug: false,
+      vorgangID: b.vorgangUuid,
+    });
+  }
+
+  // The body as it is sent: whole doubles keep their ".0".
+  override createPayload(model: BuchungsdatenRESTModel): string {
+    return BuchungsdatenRESTModel.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string): BuchungsdatenRESTModel {
+    return BuchungsdatenRESTModel.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(
+    model: BuchungsdatenRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<readonly ZeitBuchungsdatenRESTModel[]>> {
+    return this.api.createBuchungsdaten(model, messageId);
+  }
+
+  async handleSuccess(
+    bookings: readonly ZeitBuchungsdatenRESTModel[],
+    task: SyncTask,
+  ): Promise<ApiException | undefined> {
+    // An accepted answer without bookings leaves nothing to re-point: the task is done.
+    if (bookings.length === 0) return undefined;
+    const uuids = bookings.map((booking) => booking.uuid);
+    const joined = uuids.join(',');
+    if (task.parentUuid !== undefined && task.parentUuid !== '') {
+      const sent = bookings[0]!.sendeZeitpunkt?.toUtc() ?? DateTime.now(this.clock).toUtc();
+      await this.zeiterfassungen.updateSendeZeitpunkt(task.parentUuid, sent);
+    }
+    await this.repository.updateUuidInParentUuidAndPayload(joined, task.uuid, {
+      excludeSyncSubject: 'lohnartBuchungen',
+    });
+    await this.dmsReferenzen.updateReferenzWithUuidList(uuids, task.uuid);
+    return undefined;
+  }
+}

@@ -1,0 +1,134 @@
+import { DateTime, randomUuidSource, type UuidSource } from '@qrv/platform';
+import type { QrvL10nMessages } from '@qrv/qrv_l10n';
+import { currentTexts } from '../authentication/texts';
+import { compact } from '../models/common/compact';
+import type { Zeiteinheit } from '../models/common/small-models';
+import type { LohnartData } from './models';
+import { Zeiterfassung, type LohnartBuchung } from './models';
+
+/** A clock text "HH:mm"; null unless it splits at ":" into exactly two strict integers (no range check). */
+export function tryGetTime(
+  text: string | undefined,
+): { readonly hour: number; readonly minute: number } | null {
+  if (text === undefined) return null;
+  const parts = text.split(':');
+  if (parts.length !== 2) return null;
+  // `Number("")` is 0, so each part is checked as a whole first.
+  const strict = /^\s*[+-]?\d+\s*$/;
+  if (!strict.test(parts[0]!) || !strict.test(parts[1]!)) return null;
+  return { hour: Number(parts[0]), minute: Number(parts[1]) };
+}
+
+/**
+ * The quantity for a span: whole minutes from start to end (an instant difference, so a clock change
+ * counts), as industrial minutes for the industrial units, minus the pause, then in the unit's hours.
+ */
+export function calculateMengeFromDateTimes(
+  end: DateTime | undefined,
+  start: DateTime | undefined,
+  zeiteinheit: Zeiteinheit,
+  pause?: number,
+): number | undefined {
+  if (end === undefined || start === undefined) return undefined;
+  const minutes = Math.trunc(end.difference(start).inMicroseconds / 60_000_000);
+  const industrial = zeiteinheit === 'industrieStunden' || zeiteinheit === 'industrieMinuten';
+  const value = (industrial ? (minutes * 100) / 60 : minutes) - (pause ?? 0);
+  switch (zeiteinheit) {
+    case 'normalStunden':
+      return value / 60;
+    case 'industrieStunden':
+      return value / 100;
+    default:
+      return value;
+  }
+}
+
+/** The wall-clock time on the given day, read in local time: never midnight plus milliseconds. */
+function atTime(day: DateTime, time: { readonly hour: number; readonly minute: number }): DateTime {
+  return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+}
+
+export interface BuchungsSpan {
+  readonly buchungsZeitpunkt: DateTime;
+  readonly buchungsZeitpunktBis?: DateTime;
+}
+
+/**
+ * The booked span of one entry: earliest day at the start to latest day at the end; without both
+ * times the earliest day at 00:00 and, over several days, the latest day at 23:59, in UTC.
+ */
+export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): BuchungsSpan {
+  const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
+  const start = tryGetTime(entry.start);
+  const end = tryGetTime(entry.end);
+  if (start !== null && end !== null) {
+    return { buchungsZeitpunkt: atTime(earliest, start), buchungsZeitpunktBis: atTime(latest, end) };
+  }
+  const buchungsZeitpunkt = atTime(earliest, { hour: 0, minute: 0 }).toUtc();
+  if (capture.dates.length < 2) return { buchungsZeitpunkt };
+  return { buchungsZeitpunkt, buchungsZeitpunktBis: atTime(latest, { hour: 23, minute: 59 }).toUtc() };
+}
+
+/** The capture's remark with the entry's pause put in front ("Pause: 30 Minuten Montage"), trimmed. */
+export function bemerkungWithPauseInfo(
+  capture: Zeiterfassung,
+  entry: LohnartData,
+  l10n: QrvL10nMessages = currentTexts(),
+): string {
+  let unit = '';
+  if (entry.zeiteinheit === 'normalStunden' || entry.zeiteinheit === 'normalMinuten')
+    unit = l10n.zeiterfassung_minuten;
+  else if (entry.zeiteinheit !== undefined) unit = l10n.zeiterfassung_minuten_industrieminuten;
+  let remark = capture.bemerkung ?? '';
+  if (entry.pause !== undefined) {
+    remark = `${l10n.zeiterfassung_pause}: ${Math.trunc(entry.pause)} ${unit} ${remark}`;
+  }
+  return remark.trim();
+}
+
+/** The selected tenant, "" when none is stored. */
+export interface SelectedMandantSource {
+  readonly selectedMandantUuid: string;
+}
+
+/** One wage-type booking per entry of every capture, in list order. */
+export class ZeiterfassungCreateLohnartBuchungenUseCase {
+  constructor(
+    private readonly mandant: SelectedMandantSource,
+    private readonly uuids: UuidSource = randomUuidSource,
+  ) {}
+
+  createLohnartBuchungen(captures: readonly Zeiterfassung[]): LohnartBuchung[] {
+    // Looked up once: the catalogue lookup is not free, and a submission makes hundreds of remarks.
+    const l10n = currentTexts();
+    return captures.flatMap((capture) =>
+      capture.lohnartDataList.map((entry) =>
+        this.createLohnartBuchungFromZeiterfassungWithLohnartData(entry, capture, l10n),
+      ),
+    );
+  }
+
+  createLohnartBuchungFromZeiterfassungWithLohnartData(
+    entry: LohnartData,
+    capture: Zeiterfassung,
+    l10n: QrvL10nMessages = currentTexts(),
+  ): LohnartBuchung {
+    const span = buchungsSpan(capture, entry);
+    return compact({
+      uuid: this.uuids.v4(),
+      mitarbeiterUuids: capture.mitarbeiter.map((m) => m.uuid),
+      vorgangUuid: capture.vorgang?.uuid,
+      buchungskategorieUuid: capture.buchungsKategorie?.uuid,
+      lohnartUuid: entry.lohnartUuid,
+      zeiterfassungUuid: capture.uuid,
+      taetigkeitUuid: capture.taetigkeit?.uuid,
+      mandantUuid: this.mandant.selectedMandantUuid,
+      buchungsZeitpunkt: span.buchungsZeitpunkt,
+      buchungsZeitpunktBis: span.buchungsZeitpunktBis,
+      dokumente: [],
+      betrag: entry.betrag,
+      menge: entry.menge,
+      bemerkung: bemerkungWithPauseInfo(capture, entry, l10n),
+    }) as unknown as LohnartBuchung;
+  }
+}

@@ -1,0 +1,201 @@
+import { MitarbeiterDao, SyncTasksDao, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
+import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
+import { SyncTaskRepository } from '../sync/sync-task-repository';
+import type { ZeiterfassungCacheUseCase } from './cache';
+import type { ProjektLohnartBuchungenRequest } from './lohnart-buchungen-upload';
+import type { ZeiterfassungCreateLohnartBuchungenUseCase } from './lohnart-buchungen';
+import type { LohnartBuchung, Zeiterfassung } from './models';
+import { ZeiterfassungenDisassembler } from './zeiterfassung-repository';
+
+/** Queues a file for upload with the objects it belongs to; the documents feature keeps it. */
+export interface DmsFileUseCase {
+  addToSyncQueueWithMultipleReferenzen(
+    fileUuid: string,
+    parentTaskIndex: number | undefined,
+    referenzen: readonly string[],
+  ): Promise<number>;
+}
+
+/**
+ * Writes one "uploadDms" task per file. Its parent uuid lists the referencing objects, so that the
+ * booking upload can re-point it to the server's uuids.
+ */
+export class QueuedDmsFileUseCase implements DmsFileUseCase {
+  constructor(
+    private readonly syncTasks: SyncTaskRepository,
+    private readonly clock: Clock = systemClock,
+    private readonly uuids: UuidSource = randomUuidSource,
+    private readonly history = new SyncTaskHistoryService(),
+  ) {}
+
+  addToSyncQueueWithMultipleReferenzen(
+    fileUuid: string,
+    parentTaskIndex: number | undefined,
+    referenzen: readonly string[],
+  ): Promise<number> {
+    return this.syncTasks.addSyncTask({
+      history: this.history.getInitialSyncTaskHistory(this.clock.now()),
+      messageId: this.uuids.v4(),
+      parentTaskIndex,
+      parentUuid: referenzen.join(','),
+      payload: JSON.stringify({ dmsUuid: fileUuid, referenzen }),
+      subject: 'uploadDms',
+      uuid: fileUuid,
+    });
+  }
+}
+
+/** What queues one booking's task: the upload use case of the subject. */
+export interface LohnartBuchungTaskCreator {
+  create(request: ProjektLohnartBuchungenRequest): Promise<number>;
+}
+
+/** One task per booking, in booking order, each awaited. */
+export class ZeiterfassungSyncLohnartBuchungUseCase {
+  constructor(private readonly uploads: LohnartBuchungTaskCreator) {}
+
+  async createSyncTasksForBuchungen(buchungen: readonly LohnartBuchung[]): Promise<void> {
+    for (const buchung of buchungen) {
+      await this.uploads.create({
+        uuid: buchung.uuid,
+        parentUuid: buchung.zeiterfassungUuid,
+        lohnartBuchung: buchung,
+      });
+    }
+  }
+}
+
+/** Stores the captures under the batch uuid and queues their bookings; the booking uuids per capture. */
+export class ZeiterfassungSyncUseCase {
+  constructor(
+    private readonly create: ZeiterfassungCreateLohnartBuchungenUseCase,
+    private readonly tasks: ZeiterfassungSyncLohnartBuchungUseCase,
+    private readonly writer: Pick<ZeiterfassungenDisassembler, 'upsertZeiterfassungenWithParent'>,
+  ) {}
+
+  async syncZeiterfassungenAsBuchungen(
+    batchUuid: string,
+    captures: readonly Zeiterfassung[],
+  ): Promise<Map<string, string[]>> {
+    await this.writer.upsertZeiterfassungenWithParent(batchUuid, captures);
+    const buchungen = this.create.createLohnartBuchungen(captures);
+    const byCapture = new Map<string, string[]>();
+    for (const b of buchungen)
+      byCapture.set(b.zeiterfassungUuid, [...(byCapture.get(b.zeiterfassungUuid) ?? []), b.uuid]);
+    await this.tasks.createSyncTasksForBuchungen(buchungen);
+    return byCapture;
+  }
+}
+
+/** The writers one submission uses, all bound to the same transaction. */
+export interface SubmissionScope {
+  readonly writer: ZeiterfassungenDisassembler;
+  readonly syncTasks: SyncTaskRepository;
+}
+
+export interface SubmissionTransaction {
+  run<T>(work: (scope: SubmissionScope) => Promise<T>): Promise<T>;
+}
+
+/** One transaction of the project database for the rows, booking tasks and file tasks of a submission. */
+export class DriftSubmissionTransaction implements SubmissionTransaction {
+  constructor(
+    private readonly db: MitarbeiterDriftDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  run<T>(work: (scope: SubmissionScope) => Promise<T>): Promise<T> {
+    return this.db.zeiterfassungenDao.transaction(async (zeiterfassungen) => {
+      const tx = await zeiterfassungen.executor();
+      return work({
+        writer: new ZeiterfassungenDisassembler(
+          zeiterfassungen,
+          new MitarbeiterDao(this.db, undefined, tx),
+          this.clock,
+        ),
+        syncTasks: new SyncTaskRepository(new SyncTasksDao(this.db, undefined, tx)),
+      });
+    });
+  }
+}
+
+export interface SubmitDependencies {
+  readonly transaction: SubmissionTransaction;
+  readonly createBuchungen: ZeiterfassungCreateLohnartBuchungenUseCase;
+  /** The booking upload use case writing through the transaction's queue. */
+  readonly bookingUploads: (syncTasks: SyncTaskRepository) => LohnartBuchungTaskCreator;
+  readonly dmsFiles: (syncTasks: SyncTaskRepository) => DmsFileUseCase;
+  readonly cache: Pick<ZeiterfassungCacheUseCase, 'clearCache'>;
+  readonly uuids?: UuidSource;
+  readonly log?: (message: string) => void;
+}
+
+/**
+ * Submits a form's captures. Rows, booking tasks and file tasks are written in one transaction: a
+ * failure leaves none of them and the form keeps its captures, so submitting again cannot book twice.
+ * A second call for a key that is still being submitted joins the running submission.
+ */
+export class ZeiterfassungZusammenfassungSubmitUseCase {
+  private readonly running = new Map<string, Promise<string>>();
+  private readonly uuids: UuidSource;
+  private readonly log: (message: string) => void;
+
+  constructor(private readonly deps: SubmitDependencies) {
+    this.uuids = deps.uuids ?? randomUuidSource;
+    this.log = deps.log ?? console.error;
+  }
+
+  submitZeiterfassungen(key: string, captures: readonly Zeiterfassung[]): Promise<string> {
+    const running = this.running.get(key);
+    if (running) return running;
+    const submission = this.submit(key, captures).finally(() => this.running.delete(key));
+    this.running.set(key, submission);
+    return submission;
+  }
+
+  private async submit(key: string, captures: readonly Zeiterfassung[]): Promise<string> {
+    let result = key;
+    if (!captures.every((z) => z.fromServiceApp)) {
+      const batchUuid = this.uuids.v4();
+      await this.deps.transaction.run(async (scope) => {
+        const sync = new ZeiterfassungSyncUseCase(
+          this.deps.createBuchungen,
+          new ZeiterfassungSyncLohnartBuchungUseCase(this.deps.bookingUploads(scope.syncTasks)),
+          scope.writer,
+        );
+        const buchungen = await sync.syncZeiterfassungenAsBuchungen(batchUuid, captures);
+        const files = this.deps.dmsFiles(scope.syncTasks);
+        for (const [fileUuid, referenzen] of referencesOf(captures, buchungen)) {
+          if (referenzen.size > 0)
+            await files.addToSyncQueueWithMultipleReferenzen(fileUuid, undefined, [...referenzen]);
+        }
+      });
+      result = batchUuid;
+    }
+    // After the commit nothing may fail the submission: the bookings are queued.
+    try {
+      await this.deps.cache.clearCache(key);
+    } catch (error) {
+      this.log(`Die Zeiterfassungen des Formulars konnten nicht geleert werden: ${String(error)}`);
+    }
+    return result;
+  }
+}
+
+/** Per attachment, in order of first appearance, the bookings of every capture it is attached to. */
+function referencesOf(
+  captures: readonly Zeiterfassung[],
+  buchungen: ReadonlyMap<string, string[]>,
+): Map<string, Set<string>> {
+  const references = new Map<string, Set<string>>();
+  for (const capture of captures) {
+    const own = buchungen.get(capture.uuid) ?? [];
+    for (const attachment of [...capture.images, ...capture.dokumente]) {
+      const set = references.get(attachment.uuid) ?? new Set<string>();
+      for (const uuid of own) set.add(uuid);
+      references.set(attachment.uuid, set);
+    }
+  }
+  return references;
+}

@@ -1,0 +1,194 @@
+import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
+import { DateTime, FixedClock, SequenceUuidSource, type SqliteDatabase } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiService } from '../api/api-service';
+import type { SyncTask } from '../sync/sync-task';
+import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
+import { SyncTaskRepository } from '../sync/sync-task-repository';
+import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
+import type { LohnartBuchung } from './models';
+import { capture, day, person, stunden } from './test/fixtures';
+import { ZeiterfassungenCleanupUseCase, ZeiterfassungRepository } from './zeiterfassung-repository';
+
+const NOW = DateTime.local(2024, 7, 5, 14, 30);
+const opened: MitarbeiterDriftDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+async function setUp() {
+  const raw = openNodeDatabase<ProjectSchema>(':memory:');
+  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
+  opened.push(db);
+  await db.open();
+  const clock = new FixedClock(NOW);
+  return {
+    raw,
+    db,
+    clock,
+    repository: ZeiterfassungRepository.of(db, clock),
+    tasks: SyncTaskRepository.of(db),
+  };
+}
+
+const rows = async (raw: SqliteDatabase<ProjectSchema>, sql: string) => (await raw.executeRaw(sql)).rows;
+
+describe('stored time captures', () => {
+  it('reads a NULL entry list as empty and writes it back as an empty JSON list', async () => {
+    const { raw, repository } = await setUp();
+    await repository.upsert(capture('Z', [day(7, 1)]));
+    await raw.executeRaw("UPDATE zeiterfassungen SET lohnart_data = NULL, ignored = 1 WHERE uuid = 'Z'");
+    const read = await repository.getByUuid('Z');
+    expect(read!.lohnartDataList).toEqual([]);
+    await repository.upsert(read!);
+    expect(await rows(raw, 'SELECT lohnart_data, ignored FROM zeiterfassungen')).toEqual([
+      { lohnart_data: '[]', ignored: 0 },
+    ]);
+  });
+
+  it('reads a capture back with its entries, days and attachments; a missing employee is left out', async () => {
+    const { raw, repository } = await setUp();
+    const z = capture('Z', [day(7, 2), day(7, 1)], {
+      mitarbeiter: [person('M-2'), person('M-1')],
+      lohnartDataList: [stunden({ start: '7:5', end: '12:00', pause: 15, ohneBerechnung: true })],
+      bemerkung: 'Montage',
+    });
+    await repository.upsertAllWithParent('BATCH', [z]);
+    await raw.executeRaw("DELETE FROM mitarbeiter WHERE uuid = 'M-1'");
+    const read = await repository.getByUuid('Z');
+    expect(read).toMatchObject({
+      uuid: 'Z',
+      parentUuid: 'BATCH',
+      bemerkung: 'Montage',
+      lohnartDataList: z.lohnartDataList,
+    });
+    expect(read!.dates.map((d) => d.day)).toEqual([2, 1]);
+    expect(read!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-2']);
+    expect(await repository.getByUuid('nichts')).toBeNull();
+  });
+
+  it('keeps a stored send time when a capture without one is written, and sets it by uuid', async () => {
+    const { repository } = await setUp();
+    await repository.upsert(capture('Z', [day(7, 1)]));
+    await repository.updateSendeZeitpunkt('Z', DateTime.utc(2024, 7, 5, 10));
+    await repository.upsert(capture('Z', [day(7, 1)]));
+    expect((await repository.getByUuid('Z'))!.sendeZeitpunkt!.toUtc().toIso8601String()).toBe(
+      '2024-07-05T10:00:00Z',
+    );
+    await repository.updateSendeZeitpunkt('nichts', DateTime.utc(2024, 7, 5));
+  });
+
+  it.each([
+    ['synced and failed', ['synced', 'failed'], 1],
+    ['only synced', ['synced', 'synced'], 0],
+  ])('the cleanup with tasks %s leaves %i captures', async (_name, statuses, left) => {
+    const { raw, repository, tasks } = await setUp();
+    await repository.upsertAllWithParent('BATCH', [capture('Z', [day(7, 1)])]);
+    for (const [i, status] of statuses.entries()) {
+      const index = await tasks.addSyncTask({
+        history: new SyncTaskHistoryService().getInitialSyncTaskHistory(NOW),
+        messageId: `m${i}`,
+        parentUuid: 'Z',
+        payload: '{}',
+        subject: 'lohnartBuchungen',
+        uuid: `B${i}`,
+      });
+      await raw.executeRaw(`UPDATE sync_tasks SET status = '${status}' WHERE task_index = ${index}`);
+    }
+    await new ZeiterfassungenCleanupUseCase(repository).execute();
+    expect(await rows(raw, 'SELECT uuid FROM zeiterfassungen')).toHaveLength(left);
+  });
+});
+
+describe('wage-type booking upload', () => {
+  const booking = (changes: Partial<LohnartBuchung> = {}): LohnartBuchung => ({
+    uuid: 'B-1',
+    mitarbeiterUuids: ['M-1'],
+    lohnartUuid: 'LA',
+    zeiterfassungUuid: 'Z',
+    mandantUuid: '',
+    buchungsZeitpunkt: DateTime.local(2024, 7, 1, 7, 30),
+    dokumente: [],
+    bemerkung: '',
+    menge: 2,
+    ...changes,
+  });
+
+  async function upload() {
+    const s = await setUp();
+    const referenzen: [readonly string[], string][] = [];
+    const useCase = new ProjektLohnartBuchungenSyncUseCase({
+      repository: s.tasks,
+      api: {} as ApiService,
+      history: new SyncTaskHistoryService(),
+      clock: s.clock,
+      dmsReferenzen: { updateReferenzWithUuidList: async (uuids, old) => void referenzen.push([uuids, old]) },
+      zeiterfassungen: s.repository,
+    });
+    const add = (subject: 'uploadDms' | 'lohnartBuchungen', uuid: string, parentUuid: string) =>
+      s.tasks.addSyncTask({
+        history: new SyncTaskHistoryService().getInitialSyncTaskHistory(NOW),
+        messageId: uuid,
+        parentUuid,
+        payload: JSON.stringify({ ref: parentUuid }),
+        subject,
+        uuid,
+      });
+    const task = { uuid: 'B-1', parentUuid: 'Z' } as SyncTask;
+    return { ...s, useCase, referenzen, add, task };
+  }
+
+  it('sends no end when the booking has none, and the start in UTC', async () => {
+    const { useCase } = await upload();
+    const payload = JSON.parse(
+      useCase.createPayload(useCase.buildRESTModel({ uuid: 'B-1', lohnartBuchung: booking() })),
+    );
+    expect(payload).not.toHaveProperty('buchungsZeitpunktBis');
+    expect(payload).toMatchObject({
+      buchungsZeitpunkt: '2024-07-01T05:30:00.000Z',
+      manuellErfasst: false,
+      useMindestStundenAbzug: false,
+      dokumente: [],
+    });
+  });
+
+  it('stamps the capture with the current UTC time when the answer has none, and re-points file tasks only', async () => {
+    const s = await upload();
+    await s.repository.upsert(capture('Z', [day(7, 1)]));
+    await s.add('uploadDms', 'F-1', 'B-1');
+    await s.add('lohnartBuchungen', 'B-2', 'Z');
+    await s.useCase.handleSuccess([{ uuid: 'S-1' }, { uuid: 'S-2' }] as never, s.task);
+    expect((await s.repository.getByUuid('Z'))!.sendeZeitpunkt!.toUtc().toIso8601String()).toBe(
+      '2024-07-05T12:30:00Z',
+    );
+    expect(
+      await rows(s.raw, 'SELECT uuid, parent_uuid, payload FROM sync_tasks ORDER BY task_index'),
+    ).toEqual([
+      { uuid: 'F-1', parent_uuid: 'S-1,S-2', payload: '{"ref":"S-1,S-2"}' },
+      { uuid: 'B-2', parent_uuid: 'Z', payload: '{"ref":"Z"}' },
+    ]);
+    expect(s.referenzen).toEqual([[['S-1', 'S-2'], 'B-1']]);
+  });
+
+  it('still re-points tasks and links when the capture was deleted meanwhile', async () => {
+    const s = await upload();
+    await s.add('uploadDms', 'F-1', 'B-1');
+    await s.useCase.handleSuccess(
+      [{ uuid: 'S-1', sendeZeitpunkt: DateTime.utc(2024, 7, 1) }] as never,
+      s.task,
+    );
+    expect(await rows(s.raw, 'SELECT uuid FROM zeiterfassungen')).toEqual([]);
+    expect(await rows(s.raw, 'SELECT parent_uuid FROM sync_tasks')).toEqual([{ parent_uuid: 'S-1' }]);
+  });
+
+  it('takes an accepted answer without bookings as done and changes nothing', async () => {
+    const s = await upload();
+    await s.repository.upsert(capture('Z', [day(7, 1)]));
+    await s.add('uploadDms', 'F-1', 'B-1');
+    expect(await s.useCase.handleSuccess([], s.task)).toBeUndefined();
+    expect((await s.repository.getByUuid('Z'))!.sendeZeitpunkt).toBeUndefined();
+    expect(await rows(s.raw, 'SELECT parent_uuid FROM sync_tasks')).toEqual([{ parent_uuid: 'B-1' }]);
+    expect(s.referenzen).toEqual([]);
+  });
+});

@@ -1,0 +1,329 @@
+import {
+  NO_DATABASE_MESSAGE,
+  type MitarbeiterDao,
+  type MitarbeiterData as MitarbeiterRow,
+  type MitarbeiterDriftDatabase,
+  type Telekommunikationsweg as StoredTelekommunikationsweg,
+  type Watched,
+  type Zeiterfassung as ZeiterfassungRow,
+  type ZeiterfassungenCompanion,
+  type ZeiterfassungenDao,
+} from '@qrv/mitarbeiter_drift_db';
+import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
+import { concatMap, firstValueFrom, from, map, type Observable } from 'rxjs';
+import { Displayable } from '../models/common/unique-labeled-data';
+import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
+import type { Telekommunikationsweg } from '../models/person/telekommunikationsweg';
+import type { SyncTaskStatus } from '../sync/sync-task';
+import { LohnartData, type Zeiterfassung } from './models';
+import { compact } from '../models/common/compact';
+
+function valueOf<T>(watched: Watched<T>): T {
+  if (!watched.ok) throw watched.error;
+  return watched.value;
+}
+
+// Contact channels carry the same names in both layers; the stored order differs, so by name.
+const kanalToDomain = (weg: StoredTelekommunikationsweg): Telekommunikationsweg =>
+  compact({ ...weg, uuid: weg.uuid ?? '' });
+
+const kanalToRow = (weg: Telekommunikationsweg): StoredTelekommunikationsweg =>
+  compact(weg) as unknown as StoredTelekommunikationsweg;
+
+/** An employee row as a domain value: no role in an order. */
+export function mitarbeiterRowToDomain(row: MitarbeiterRow): DomainMitarbeiterDisplayable {
+  return createMitarbeiterDisplayable<Telekommunikationsweg>(
+    compact({
+      uuid: row.uuid,
+      typ: row.typ,
+      vorname: row.vorname,
+      nachname: row.nachname,
+      funktion: row.funktion,
+      image: row.image,
+      ressourcenUuid: row.ressourceUuid,
+      eKommunikationswege: row.eKommunikationswege?.map(kanalToDomain),
+    }) as unknown as Parameters<typeof createMitarbeiterDisplayable<Telekommunikationsweg>>[0],
+  );
+}
+
+export function mitarbeiterDomainToRow(
+  value: DomainMitarbeiterDisplayable,
+  lastUpdated: DateTime,
+): MitarbeiterRow {
+  return {
+    lastUpdated,
+    uuid: value.uuid,
+    nachname: value.nachname,
+    vorname: value.vorname,
+    funktion: value.funktion,
+    typ: value.typ,
+    image: value.image,
+    ressourceUuid: value.ressourcenUuid,
+    eKommunikationswege: (value.eKommunikationswege as readonly Telekommunikationsweg[] | undefined)?.map(
+      kanalToRow,
+    ),
+  };
+}
+
+/** Employees read from the project database. */
+export class MitarbeiterDriftAssembler {
+  constructor(private readonly dao: Pick<MitarbeiterDao, 'getMitarbeiterByUuids' | 'getAll'>) {}
+
+  /** Read once; an uuid without a row is left out. */
+  async getMitarbeiterByUuids(uuids: readonly string[]): Promise<DomainMitarbeiterDisplayable[]> {
+    return (await this.dao.getMitarbeiterByUuids(uuids).get()).map(mitarbeiterRowToDomain);
+  }
+
+  watchAll(): Observable<readonly DomainMitarbeiterDisplayable[]> {
+    return this.dao
+      .getAll()
+      .watch()
+      .pipe(map((result) => valueOf(result as Watched<MitarbeiterRow[]>).map(mitarbeiterRowToDomain)));
+  }
+}
+
+const toDisplayable = (stored: { readonly uuid: string; readonly label: string } | undefined) =>
+  stored === undefined ? undefined : new Displayable(stored.uuid, stored.label);
+
+/** Rows of `zeiterfassungen` as domain captures; a capture's employees come from the employee table. */
+export class ZeiterfassungenAssembler {
+  constructor(
+    private readonly dao: Pick<
+      ZeiterfassungenDao,
+      'watchByParentUuid' | 'watchAllGroupedByParentFilteredByZeitraumAndStatus' | 'getByUuid'
+    >,
+    private readonly mitarbeiter: Pick<MitarbeiterDriftAssembler, 'getMitarbeiterByUuids'>,
+  ) {}
+
+  async toDomain(row: ZeiterfassungRow): Promise<Zeiterfassung> {
+    const mitarbeiter = await this.mitarbeiter.getMitarbeiterByUuids(row.mitarbeiter);
+    // The stored order of the uuids is the capture's order of employees.
+    const byUuid = new Map(mitarbeiter.map((m) => [m.uuid, m]));
+    const ordered = row.mitarbeiter.flatMap((uuid) => (byUuid.has(uuid) ? [byUuid.get(uuid)!] : []));
+    return compact({
+      uuid: row.uuid,
+      parentUuid: row.parentUuid,
+      baseUuid: row.baseUuid,
+      dates: [...row.dates],
+      vorgang: toDisplayable(row.vorgang),
+      buchungsKategorie: toDisplayable(row.buchungsKategorie),
+      taetigkeit: toDisplayable(row.taetigkeit),
+      mitarbeiter: ordered,
+      lohnartDataList: (row.lohnartData ?? []).map((entry) => LohnartData.copyWith({ ...entry }, {})),
+      bemerkung: row.bemerkung,
+      fromServiceApp: row.fromServiceApp,
+      fromBeleg: row.fromBeleg,
+      images: row.images.map((a) => new Displayable(a.uuid, a.anzeigeText)),
+      dokumente: row.dokumente.map((a) => new Displayable(a.uuid, a.anzeigeText)),
+      sendeZeitpunkt: row.sendeZeitpunkt,
+    }) as unknown as Zeiterfassung;
+  }
+
+  private convertMaps(
+    source: Observable<Watched<Map<string, ZeiterfassungRow[]>>>,
+  ): Observable<Map<string, Zeiterfassung[]>> {
+    // One emission after the other, in order; within one, all rows at once.
+    return source.pipe(
+      concatMap((watched) =>
+        from(
+          (async () => {
+            const entries = await Promise.all(
+              [...valueOf(watched)].map(
+                async ([key, rows]) =>
+                  [key, await Promise.all(rows.map((row) => this.toDomain(row)))] as const,
+              ),
+            );
+            return new Map(entries);
+          })(),
+        ),
+      ),
+    );
+  }
+
+  watchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
+    return this.convertMaps(this.dao.watchByParentUuid(parentUuid));
+  }
+
+  watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(
+    von?: DateTime,
+    bis?: DateTime,
+    statuses?: readonly SyncTaskStatus[],
+  ): Observable<Map<string, Zeiterfassung[]>> {
+    return this.convertMaps(this.dao.watchAllGroupedByParentFilteredByZeitraumAndStatus(von, bis, statuses));
+  }
+
+  async getByUuid(uuid: string): Promise<Zeiterfassung | null> {
+    const row = await this.dao.getByUuid(uuid).getSingleOrNull();
+    return row === undefined ? null : this.toDomain(row);
+  }
+}
+
+/** Writes captures with their employees. Bound to a transaction, its writes join it. */
+export class ZeiterfassungenDisassembler {
+  constructor(
+    private readonly dao: Pick<ZeiterfassungenDao, 'upsert' | 'upsertAll'>,
+    private readonly mitarbeiterDao: Pick<MitarbeiterDao, 'upsertAll'>,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /**
+   * All employees in one batch, then all rows in one batch: the same rows as writing the captures
+   * one after the other (a later capture's employee overwrites an earlier one), with one prepared
+   * statement per column set instead of a statement per row.
+   */
+  async upsertZeiterfassungenWithParent(
+    parentUuid: string,
+    captures: readonly Zeiterfassung[],
+  ): Promise<void> {
+    if (captures.length === 0) return;
+    const now = DateTime.now(this.clock);
+    const employees = new Map<string, MitarbeiterRow>();
+    for (const capture of captures) {
+      for (const m of capture.mitarbeiter) {
+        employees.delete(m.uuid);
+        employees.set(m.uuid, mitarbeiterDomainToRow(m, now));
+      }
+    }
+    await this.mitarbeiterDao.upsertAll([...employees.values()]);
+    await this.dao.upsertAll(captures.map((capture) => toRow(capture, parentUuid, now)));
+  }
+
+  async upsertZeiterfassung(capture: Zeiterfassung, options: { parentUuid?: string } = {}): Promise<void> {
+    const now = DateTime.now(this.clock);
+    await this.mitarbeiterDao.upsertAll(capture.mitarbeiter.map((m) => mitarbeiterDomainToRow(m, now)));
+    await this.dao.upsert(toRow(capture, options.parentUuid, now));
+  }
+}
+
+/** Absent fields stay unwritten, so a stored value (a send time) survives; ignored is reset. */
+function toRow(
+  capture: Zeiterfassung,
+  parentUuid: string | undefined,
+  now: DateTime,
+): ZeiterfassungenCompanion {
+  const displayable = (d: Displayable | undefined) =>
+    d === undefined ? undefined : { uuid: d.uuid, label: d.label };
+  return {
+    lastUpdated: now,
+    uuid: capture.uuid,
+    parentUuid: parentUuid ?? capture.parentUuid ?? capture.uuid,
+    baseUuid: capture.baseUuid,
+    dates: capture.dates,
+    vorgang: displayable(capture.vorgang),
+    buchungsKategorie: displayable(capture.buchungsKategorie),
+    taetigkeit: displayable(capture.taetigkeit),
+    mitarbeiter: capture.mitarbeiter.map((m) => m.uuid),
+    bemerkung: capture.bemerkung,
+    fromServiceApp: capture.fromServiceApp,
+    fromBeleg: capture.fromBeleg,
+    lohnartData: capture.lohnartDataList.map((entry) => ({ ...entry })),
+    images: capture.images.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
+    dokumente: capture.dokumente.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
+    sendeZeitpunkt: capture.sendeZeitpunkt,
+    ignored: false,
+  };
+}
+
+/** The stored captures of the project database open now. */
+export class ZeiterfassungRepository {
+  constructor(
+    private readonly db: MitarbeiterDriftDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  static of(db: MitarbeiterDriftDatabase | undefined, clock?: Clock): ZeiterfassungRepository {
+    if (db === undefined) throw new Error(NO_DATABASE_MESSAGE);
+    return new ZeiterfassungRepository(db, clock);
+  }
+
+  private get assembler(): ZeiterfassungenAssembler {
+    return new ZeiterfassungenAssembler(
+      this.db.zeiterfassungenDao,
+      new MitarbeiterDriftAssembler(this.db.mitarbeiterDao),
+    );
+  }
+
+  /** The writer on the database itself, or on the given transaction's access objects. */
+  writer(
+    daos: {
+      zeiterfassungen: Pick<ZeiterfassungenDao, 'upsert' | 'upsertAll'>;
+      mitarbeiter: Pick<MitarbeiterDao, 'upsertAll'>;
+    } = {
+      zeiterfassungen: this.db.zeiterfassungenDao,
+      mitarbeiter: this.db.mitarbeiterDao,
+    },
+  ): ZeiterfassungenDisassembler {
+    return new ZeiterfassungenDisassembler(daos.zeiterfassungen, daos.mitarbeiter, this.clock);
+  }
+
+  upsertAllWithParent(parentUuid: string, captures: readonly Zeiterfassung[]): Promise<void> {
+    return this.writer().upsertZeiterfassungenWithParent(parentUuid, captures);
+  }
+
+  upsert(capture: Zeiterfassung): Promise<void> {
+    return this.writer().upsertZeiterfassung(capture);
+  }
+
+  getByUuid(uuid: string): Promise<Zeiterfassung | null> {
+    return this.assembler.getByUuid(uuid);
+  }
+
+  /** Nothing for an unknown uuid. */
+  async updateSendeZeitpunkt(uuid: string, sendeZeitpunkt: DateTime): Promise<void> {
+    const capture = await this.getByUuid(uuid);
+    if (capture === null) return;
+    await this.upsert({ ...capture, sendeZeitpunkt });
+  }
+
+  watchBatchesByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
+    return this.assembler.watchByParentUuid(parentUuid);
+  }
+
+  watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(
+    von?: DateTime,
+    bis?: DateTime,
+    statuses?: readonly SyncTaskStatus[],
+  ): Observable<Map<string, Zeiterfassung[]>> {
+    return this.assembler.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(von, bis, statuses);
+  }
+
+  watchSyncStatusGroupedByParent(): Observable<Map<string, SyncTaskStatus[]>> {
+    return this.db.zeiterfassungenDao.watchSyncStatusGroupedByParent.pipe(map(valueOf));
+  }
+
+  markAsIgnoredByParentUuid(parentUuid: string): Promise<void> {
+    return this.db.zeiterfassungenDao.markAsIgnoredByParentUuid(parentUuid);
+  }
+
+  markAsIgnoredByUuids(uuids: readonly string[]): Promise<void> {
+    return this.db.zeiterfassungenDao.markAsIgnoredByUuids(uuids);
+  }
+
+  getZeiterfassungUuidsByParentUuid(parentUuid: string): Promise<string[]> {
+    return this.db.zeiterfassungenDao.getZeiterfassungUuidsByParentUuid(parentUuid);
+  }
+
+  removeByParentUuid(parentUuid: string): Promise<number> {
+    return this.db.zeiterfassungenDao.removeByParentUuid(parentUuid);
+  }
+}
+
+/** Removes the batches whose booking tasks have all reached the server. */
+export class ZeiterfassungenCleanupUseCase {
+  constructor(
+    private readonly repository: Pick<
+      ZeiterfassungRepository,
+      'watchSyncStatusGroupedByParent' | 'removeByParentUuid'
+    >,
+  ) {}
+
+  async execute(): Promise<void> {
+    const statuses = await firstValueFrom(this.repository.watchSyncStatusGroupedByParent());
+    for (const [parentUuid, list] of statuses) {
+      if (list.length > 0 && list.every((status) => status === 'synced')) {
+        await this.repository.removeByParentUuid(parentUuid);
+      }
+    }
+  }
+}
