@@ -248,8 +248,7 @@ describe('change-set query against the development server', () => {
   ])('a page of %s fails and moves nothing', async (_, body) => {
     const q = await query();
     q.harness.proxy.script = (r) => (r.path.startsWith('/aenderungen/') ? { status: 200, body } : 'forward');
-    // The answer rule reports an answer it cannot read under the answer's own status.
-    expect(await q.run()).toMatchObject({ success: false, errorCode: 200 });
+    expect(await q.run()).toMatchObject({ success: false, errorCode: 2000 });
     expect(q.stored.value).toBe(0);
     expect(await q.repository.getChangesetForSubject('vorgang')).toEqual([]);
   });

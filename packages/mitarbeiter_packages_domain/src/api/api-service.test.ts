@@ -749,7 +749,7 @@ describe('ApiService against the development server', () => {
     async (uuid) => {
       const response = await h.api.getInfoFieldInhaltByUuid(uuid);
       expect(h.take()).toEqual([]);
-      expect(response).toMatchObject({ kind: 'error', code: 1000 });
+      expect(response).toMatchObject({ kind: 'error', code: 2000 });
     },
   );
 

@@ -24,10 +24,6 @@ type TwoFactorApi = Pick<
   | 'pruefCodeValidieren'
 >;
 
-// The REST client reports an answer it cannot read (a method outside the wire values, say) as an error
-// that carries the answer's success status.
-const SUCCESS_STATUSES: ReadonlySet<number> = new Set([200, 201, 204]);
-
 const codeBody = (pruefCode: string | undefined) =>
   pruefCode === undefined ? undefined : PruefcodeVerificationRESTModel.build({ pruefCode });
 
@@ -78,7 +74,8 @@ export class ZweiFaktorAuthService {
   /** An answer that cannot be read is an error with a German message, never a half-read info. */
   private toInfo(response: ApiResponse<TwoFADataRESTModel>): ApiResponse<ZweiFaktorAuthInfo> {
     if (response.kind === 'error') {
-      if (!SUCCESS_STATUSES.has(response.code)) return response;
+      // 2000: the answer did not read (a method outside the wire values, say).
+      if (response.code !== OTHER_FAILURE) return response;
       return ApiResponse.error(
         OTHER_FAILURE,
         `${UNREADABLE_TWO_FACTOR_DATA}: die Antwort ist nicht lesbar.`,

@@ -57,8 +57,8 @@ describe('asApiResponse', () => {
     [
       'a body that cannot be written',
       wireFailure(new Error('Must be in utc for serialization.'), config),
-      1000,
-      'Unknown Error AxiosError',
+      2000,
+      'Must be in utc for serialization.',
     ],
     [
       'a redirect to another server',
@@ -75,11 +75,11 @@ describe('asApiResponse', () => {
     });
   });
 
-  it('an answer that does not read carries its status and the body as message', async () => {
+  it('an answer that does not read as the expected type gives 2000 with the reading failure', async () => {
     const error = wireFailure(new Error('bad'), config, response(200, { typ: 'Unbekannt' }));
     expect(await asApiResponse(Promise.reject(error))).toMatchObject({
-      code: 200,
-      message: 'typ: Unbekannt',
+      code: 2000,
+      message: 'bad',
     });
   });
 

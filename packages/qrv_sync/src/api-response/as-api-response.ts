@@ -1,4 +1,5 @@
 import {
+  WIRE_FAILURE,
   httpErrorKind,
   isHttpClientError,
   type HttpAnswer,
@@ -76,6 +77,9 @@ function extractStackTrace(body: unknown, fallback: string): string {
 function fromClientError(error: HttpClientError): ApiResponseError {
   const body: unknown = error.response?.data;
   const stackTrace = extractStackTrace(body, error.stack ?? String(error));
+  // A body that cannot be written, or an answer that cannot be read as the expected type: the
+  // exchange itself may have gone well, so neither the status nor the body says what failed.
+  if (error.code === WIRE_FAILURE) return ApiResponse.error(OTHER_FAILURE, error.message, { stackTrace });
   switch (httpErrorKind(error)) {
     case 'cancel':
       return ApiResponse.error(CANCELLED, error.message ?? '', { stackTrace });
