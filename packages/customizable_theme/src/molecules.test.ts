@@ -15,7 +15,12 @@ describe('component themes of the molecules', () => {
     [
       'vorgangsTileTheme',
       { listItemColor: white, singleItemColor: white, distanceColor: 0xff9a9a9a, dividerColor: 0xffe1e1e1 },
-      { listItemColor: 0xff43515f, singleItemColor: 0xff01172c, distanceColor: 0xffc7c7c7, dividerColor: 0xff63717e },
+      {
+        listItemColor: 0xff43515f,
+        singleItemColor: 0xff01172c,
+        distanceColor: 0xffc7c7c7,
+        dividerColor: 0xff63717e,
+      },
     ],
     [
       'backdropTheme',
@@ -41,9 +46,16 @@ describe('component themes of the molecules', () => {
   });
 
   it('draws the dark navigation item in regular white and the drawer titles at 22', () => {
-    expect(darkTheme(scope).navItemTheme.textStyle).toMatchObject({ fontSize: 16, fontWeight: 400, color: white });
+    expect(darkTheme(scope).navItemTheme.textStyle).toMatchObject({
+      fontSize: 16,
+      fontWeight: 400,
+      color: white,
+    });
     expect(lightTheme(scope).navItemTheme.textStyle).toMatchObject({ fontWeight: 600 });
-    expect(lightTheme(scope).navigationDrawerTheme.titleStyle).toMatchObject({ fontSize: 22, color: 0xff303030 });
+    expect(lightTheme(scope).navigationDrawerTheme.titleStyle).toMatchObject({
+      fontSize: 22,
+      color: 0xff303030,
+    });
     expect(darkTheme(scope).navigationDrawerTheme.titleStyle.color).toBe(white);
   });
 

@@ -73,11 +73,23 @@ describe('weeks', () => {
   });
 
   it.each([
-    [local(2021, 1, 4), 'KW 2'],
+    // Year end 2020/2021: 1 January 2021 is a Friday, so it still belongs to week 53 of 2020.
+    [local(2020, 12, 28), 'KW 53'],
+    [local(2021, 1, 1), 'KW 53'],
+    [local(2021, 1, 3, 23, 30), 'KW 53'],
+    [local(2021, 1, 4), 'KW 1'],
+    // Year end 2025/2026: 31 December 2025 is a Wednesday, so its week is week 1 of 2026.
+    [local(2025, 12, 28), 'KW 52'],
+    [local(2025, 12, 29), 'KW 1'],
+    [local(2026, 1, 1), 'KW 1'],
+    [local(2026, 1, 5), 'KW 2'],
     [local(2019, 12, 30), 'KW 1'],
     [local(2025, 2, 12), 'KW 7'],
     [local(2024, 1, 1), 'KW 1'],
-  ])('header week text of %s is %s', (date, text) => {
+    // Across the spring daylight-saving change the week stays the same.
+    [local(2025, 3, 30, 23), 'KW 13'],
+    [local(2025, 3, 31, 0, 30), 'KW 14'],
+  ])('ISO week text of %s is %s', (date, text) => {
     expect(new WeekNumberDateFormat('W').format(date)).toBe(text);
   });
 

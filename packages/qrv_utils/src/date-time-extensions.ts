@@ -148,22 +148,12 @@ export const DateTimeRangeExtension = {
       : `${formatDate(range.start)}${DASH_SEPARATED_DENSE}${formatDate(range.end)}`,
 } as const;
 
-/**
- * The calendar header's week count: week 1 starts on 1 January whatever its weekday, so in years
- * that begin on Friday to Sunday it runs one above the ISO week.
- */
-function headerWeekNumber(date: DateTime): number {
-  const january1 = DateTime.local(date.year, 1, 1);
-  const week = Math.ceil((daysBetween(january1, date) + january1.weekday) / 7);
-  return week === 53 && january1.weekday <= 3 ? 1 : week;
-}
-
-/** A date pattern in which "W" stands for the header week number; the text starts with "KW ". */
+/** A date pattern in which "W" stands for the ISO week number; the text starts with "KW ". */
 export class WeekNumberDateFormat {
   constructor(readonly pattern: string) {}
 
   format(date: DateTime): string {
-    return `KW ${formatDatePattern(date, this.pattern, { W: (d) => String(headerWeekNumber(d)) })}`;
+    return `KW ${formatDatePattern(date, this.pattern, { W: (d) => String(weekOfYear(d)) })}`;
   }
 }
 

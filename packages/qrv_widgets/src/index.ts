@@ -34,3 +34,4 @@ export * from './fields';
 export * from './form';
 export { FieldsCatalogue } from './catalogue/FieldsCatalogue';
 export * from './vorgang/vorgangTyp';
+export * from './molecules';

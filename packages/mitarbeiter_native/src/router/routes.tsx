@@ -17,6 +17,14 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/AtomePage')).AtomePage }),
   },
   {
+    path: '/dev/sync',
+    lazy: async () => ({ Component: (await import('../host/SyncProbePage')).SyncProbePage }),
+  },
+  {
+    path: '/dev/molekuele-a',
+    lazy: async () => ({ Component: (await import('../dev/MolekuelePageA')).MolekuelePageA }),
+  },
+  {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
   },

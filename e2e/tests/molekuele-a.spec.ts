@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { artifact } from '../src/artifacts';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openCatalogue(page: Page) {
+  await page.goto('/dev/molekuele-a');
+  await expect(page.getByTestId('molekuele-a')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const css = (page: Page, selector: string, property: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+for (const [name, viewport] of [
+  ['phone', { width: 360, height: 780 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test(`the molecule catalogue shows light and dark at ${name} width`, async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize(viewport);
+    await openCatalogue(page);
+
+    for (const brightness of ['light', 'dark'] as const) {
+      const column = `[data-testid="molekuele-${brightness}"]`;
+      // The stepper band is drawn at depth 0 inside a card: radius 20 and its shadow on the phone, flat from 993 on.
+      const band = `${column} [data-testid="stepper-band"]`;
+      if (name === 'phone') {
+        expect(await css(page, band, 'border-bottom-left-radius')).toBe('20px');
+        expect(await css(page, band, 'border-top-left-radius')).toBe('0px');
+        expect(await css(page, band, 'box-shadow')).not.toBe('none');
+      } else {
+        expect(await css(page, band, 'border-bottom-left-radius')).toBe('0px');
+        expect(await css(page, band, 'box-shadow')).toBe('none');
+      }
+      await expect(page.locator(column).getByText('67%')).toBeVisible();
+      await expect(page.locator(column).getByText('37,50 %').first()).toBeVisible();
+      await expect(page.locator(column).getByText('1.234,50 €').first()).toBeVisible();
+      await expect(page.locator(column).getByText('2,125 m').first()).toBeVisible();
+      await expect(page.locator(column).getByText('1.0 km')).toBeVisible();
+      await expect(page.locator(column).getByText('999 m')).toBeVisible();
+      await expect(page.locator(column).getByText('KW 10')).toHaveCount(2);
+    }
+
+    // The dark band is filled with the dark depth-0 surface, not the card's.
+    const lightFill = await css(
+      page,
+      '[data-testid="molekuele-light"] [data-testid="stepper-band"]',
+      'background-color',
+    );
+    const darkFill = await css(
+      page,
+      '[data-testid="molekuele-dark"] [data-testid="stepper-band"]',
+      'background-color',
+    );
+    expect(lightFill).toBe('rgb(255, 255, 255)');
+    expect(darkFill).not.toBe(lightFill);
+
+    const lightBox = await page.getByTestId('molekuele-light').boundingBox();
+    const darkBox = await page.getByTestId('molekuele-dark').boundingBox();
+    if (name === 'tablet')
+      expect(lightBox && darkBox && darkBox.x > lightBox.x && Math.abs(darkBox.y - lightBox.y) < 1).toBe(
+        true,
+      );
+
+    // The segmented button reports its starting segment after the first frame.
+    await expect(
+      page.locator('[data-testid="molekuele-light"] [data-testid="segmented-button"]'),
+    ).toHaveAttribute('data-segment', '1');
+
+    // Every code point resolves through the icon table.
+    await expect(page.locator('[data-qrv-icon-missing]')).toHaveCount(0);
+
+    const shot = `molekuele-a-${name}.png`;
+    await page.screenshot({ path: testInfo.outputPath(shot), fullPage: true });
+    await page.screenshot({ path: artifact(shot), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a main panel is square at the bottom at 992 and rounded at 993', async ({ page }) => {
+  const errors = collectErrors(page);
+  for (const [width, radius] of [
+    [992, '0px'],
+    [993, '16px'],
+  ] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    await openCatalogue(page);
+    const panel = '[data-testid="molekuele-light"] [data-testid="main-panel"]';
+    expect(await css(page, panel, 'border-bottom-left-radius')).toBe(radius);
+    expect(await css(page, panel, 'border-top-left-radius')).toBe('16px');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the action menu opens a sheet on the phone and a popup from 993', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openCatalogue(page);
+  const light = page.getByTestId('molekuele-light');
+  await light.getByRole('button', { name: 'Menü anzeigen' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Aktion' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Aktion' })).toHaveCount(0);
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await light.getByRole('button', { name: 'Menü anzeigen' }).first().click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Aktion' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // Search mode takes the focus at once.
+  await light.getByRole('button', { name: 'Suchen' }).click();
+  await expect(light.getByRole('textbox', { name: 'Suche' })).toBeFocused();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,518 @@
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { useL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  withOpacity,
+  type Argb,
+} from '@qrv/qrv_theme';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DividerType, QrvDivider, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { Headline } from '../../text/TextAtoms';
+import { CircularChevronButton, textCss } from '../common';
+import { ProgressBarWithPercentage } from '../progress/Progress';
+import { FadeIn } from '../text/AnimatedSize';
+
+/** Standard toolbar height. */
+export const toolbarHeight = 56;
+
+/** The toolkit's back button: pops the nearest navigator unless told otherwise; hidden when nothing is below. */
+export function BackButton({ onPressed }: { onPressed?: () => void }) {
+  const navigator = useMaybeRouteNavigator();
+  if (!onPressed && !navigator?.canPop()) return null;
+  return (
+    <IconButton aria-label="Zurück" onClick={onPressed ?? (() => void navigator?.maybePop())}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+function Bar({
+  background,
+  leading,
+  title,
+  actions,
+  bottom,
+}: {
+  background?: Argb;
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: readonly ReactNode[];
+  bottom?: ReactNode;
+}) {
+  const colors = useLayeredColors();
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{
+        backgroundColor: argbToCss(background ?? colors.surfaceColor),
+        color: argbToCss(colors.textEnabled),
+      }}
+    >
+      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, gap: 1, px: '4px !important' }}>
+        {leading}
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>{title}</div>
+        {actions?.map((action, i) => (
+          <span key={i} style={{ display: 'inline-flex' }}>
+            {action}
+          </span>
+        ))}
+      </Toolbar>
+      {bottom}
+    </AppBar>
+  );
+}
+
+/** The bar of the main module screens: product name, a second line, drawer or close button. */
+export function QrvAppBar({
+  actions,
+  onDrawerPressed,
+  subtitleBuilder,
+}: {
+  actions?: readonly ReactNode[];
+  onDrawerPressed?: () => void;
+  subtitleBuilder: () => ReactNode;
+}) {
+  const l10n = useL10n();
+  const text = useQrvTextTheme();
+  const navigator = useMaybeRouteNavigator();
+  const leading = onDrawerPressed ? (
+    <IconButton aria-label="Navigationsmenü öffnen" onClick={onDrawerPressed}>
+      <MenuIcon sx={{ fontSize: 32 }} />
+    </IconButton>
+  ) : (
+    <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
+      <QrvIcon icon={59740} size={32} />
+    </IconButton>
+  );
+  return (
+    <Bar
+      leading={leading}
+      actions={actions}
+      title={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={textCss(text.title.medium)}>{l10n.app_name}</span>
+          {subtitleBuilder()}
+        </div>
+      }
+    />
+  );
+}
+
+/** The bar of pushed detail and modal pages, with a thin divider below by default. */
+function ModalAppBarBase({
+  title,
+  actions,
+  automaticallyImplyLeading = true,
+  leading,
+  showDivider = true,
+}: {
+  title: ReactNode;
+  actions?: readonly ReactNode[];
+  automaticallyImplyLeading?: boolean;
+  leading?: ReactNode;
+  showDivider?: boolean;
+}) {
+  return (
+    <Bar
+      leading={leading ?? (automaticallyImplyLeading ? <BackButton /> : undefined)}
+      title={title}
+      actions={actions}
+      bottom={
+        showDivider ? (
+          <div data-testid="modal-app-bar-divider" style={{ height: 1 }}>
+            <QrvDivider type={DividerType.thin} />
+          </div>
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The custom form: a text title, never a leading widget, always the divider. */
+const ModalAppBarCustomForm = function ModalAppBarCustom({
+  actions,
+  title,
+}: {
+  actions?: readonly ReactNode[];
+  title: string;
+}) {
+  return <ModalAppBarBase title={<span>{title}</span>} actions={actions} automaticallyImplyLeading={false} />;
+};
+
+/** The maintenance pages' bar: a headline and, when known, a progress bar below. */
+export function ProgressAppBar({
+  actions,
+  progress,
+  title,
+}: {
+  actions?: readonly ReactNode[];
+  progress?: number;
+  title?: string;
+}) {
+  return (
+    <Bar
+      leading={<BackButton />}
+      title={title === undefined ? undefined : <Headline text={title} padding={0} maxLines={2} highlighted />}
+      actions={actions}
+      bottom={
+        progress === undefined ? undefined : (
+          <div
+            data-testid="progress-app-bar-bottom"
+            style={{ height: 36, padding: '0 70px 16px', boxSizing: 'border-box' }}
+          >
+            <ProgressBarWithPercentage progress={progress} />
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** Whether the bottom bar shows: two destinations at least and an index below their number. */
+export const navigationBarShown = (destinations: number, selectedIndex: number): boolean =>
+  destinations >= 2 && selectedIndex < destinations;
+
+export interface NavigationDestination {
+  readonly icon: ReactNode;
+  readonly label: string;
+}
+
+/** The bottom bar of the main screen; −1 selects no destination. */
+export function QrvNavigationBar({
+  selectedIndex,
+  onDestinationSelected,
+  destinations,
+  showShadow = false,
+  backgroundColor,
+}: {
+  selectedIndex: number;
+  onDestinationSelected: (index: number) => void;
+  destinations: readonly NavigationDestination[];
+  showShadow?: boolean;
+  backgroundColor?: Argb;
+}) {
+  const colors = useLayeredColors();
+  if (!navigationBarShown(destinations.length, selectedIndex)) return null;
+  return (
+    <div style={{ backgroundColor: backgroundColor === undefined ? undefined : argbToCss(backgroundColor) }}>
+      <div
+        data-testid="navigation-bar"
+        style={{
+          backgroundColor: argbToCss(colors.surfaceColor),
+          borderRadius: '20px 20px 0 0',
+          boxShadow: showShadow ? `6px 1px 10px 2px ${argbToCss(withOpacity(0xff000000, 0.1))}` : 'none',
+          transition: 'box-shadow 175ms ease-in, background-color 175ms ease-in',
+        }}
+      >
+        <BottomNavigation
+          showLabels
+          value={selectedIndex < 0 ? false : selectedIndex}
+          onChange={(_, index: number) => onDestinationSelected(index)}
+          sx={{ backgroundColor: 'transparent' }}
+          component="nav"
+        >
+          {destinations.map((d, i) => (
+            <BottomNavigationAction
+              key={i}
+              label={d.label}
+              icon={d.icon}
+              value={i}
+              aria-current={i === selectedIndex ? 'page' : undefined}
+            />
+          ))}
+        </BottomNavigation>
+      </div>
+    </div>
+  );
+}
+
+/** Previous, a middle widget, next. */
+function NavigatorSwitchBase({
+  onPrevious,
+  onNext,
+  isExpanded = false,
+  children,
+  justify = 'space-between',
+  previousSemanticLabel,
+  nextSemanticLabel,
+  minWidth,
+}: {
+  onPrevious?: () => void;
+  onNext?: () => void;
+  isExpanded?: boolean;
+  children?: ReactNode;
+  justify?: 'start' | 'center' | 'space-between' | 'end';
+  previousSemanticLabel?: string;
+  nextSemanticLabel?: string;
+  minWidth?: number;
+}) {
+  return (
+    <div
+      data-testid="navigator-switch"
+      style={{
+        display: isExpanded ? 'flex' : 'inline-flex',
+        width: isExpanded ? '100%' : undefined,
+        minWidth,
+        alignItems: 'center',
+        justifyContent: justify,
+      }}
+    >
+      <CircularChevronButton direction="previous" onTap={onPrevious} semanticLabel={previousSemanticLabel} />
+      <div
+        style={{ padding: '0 4px', flex: isExpanded ? '1 1 auto' : 'none', textAlign: 'center', minWidth: 0 }}
+      >
+        {children}
+      </div>
+      <CircularChevronButton direction="next" onTap={onNext} semanticLabel={nextSemanticLabel} />
+    </div>
+  );
+}
+
+/** The regular form: a centred text in a style, spread with space between. */
+const NavigatorSwitchRegularForm = function NavigatorSwitchRegular({
+  isExpanded,
+  onPrevious,
+  onNext,
+  text,
+  style,
+  minWidth,
+}: {
+  isExpanded: boolean;
+  onPrevious?: () => void;
+  onNext?: () => void;
+  text: string;
+  style: React.CSSProperties;
+  minWidth?: number;
+}) {
+  return (
+    <NavigatorSwitchBase isExpanded={isExpanded} onPrevious={onPrevious} onNext={onNext} minWidth={minWidth}>
+      <span style={{ ...style, whiteSpace: 'nowrap' }}>{text}</span>
+    </NavigatorSwitchBase>
+  );
+};
+
+/** The wrapping line of the calendar navigation. */
+export function InlineNavigation({
+  children,
+  spacing,
+  alignment = 'flex-start',
+  wrapAlignment = 'flex-start',
+}: {
+  children?: ReactNode;
+  spacing: number;
+  alignment?: 'flex-start' | 'center' | 'flex-end';
+  wrapAlignment?: 'flex-start' | 'center' | 'flex-end' | 'space-between';
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: alignment, width: '100%' }}>
+      <div
+        data-testid="inline-navigation"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: spacing,
+          rowGap: 16,
+          alignItems: 'center',
+          justifyContent: wrapAlignment,
+          width: wrapAlignment === 'space-between' ? '100%' : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** "position von total" between previous and next buttons. */
+export function IndexedNavigation({
+  onPrevious,
+  onNext,
+  index,
+  count,
+  textColor,
+}: {
+  onPrevious?: () => void;
+  onNext?: () => void;
+  index: number;
+  count: number;
+  textColor?: Argb;
+}) {
+  const l10n = useL10n();
+  const text = useQrvTextTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <CircularChevronButton direction="previous" onTap={onPrevious} />
+      <span style={{ flex: '1 1 auto', textAlign: 'center', ...textCss(text.label.large, textColor) }}>
+        {l10n.navigable_gallery_index(index, count)}
+      </span>
+      <CircularChevronButton direction="next" onTap={onNext} />
+    </div>
+  );
+}
+
+/** A slim bar with the logo and product name, and a back button when the page can be left. */
+function CompactMenuBarBase() {
+  const l10n = useL10n();
+  const { navigationDrawerTheme, compactMenuTheme } = useComponentThemes();
+  const navigator = useMaybeRouteNavigator();
+  const canPop = navigator?.canPop() ?? false;
+  return (
+    <div
+      data-testid="compact-menu-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingLeft: 16,
+        minHeight: compactMenuTheme.height + 8,
+      }}
+    >
+      {canPop && <BackButton />}
+      <span style={{ width: 8, flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 24 }}>
+        <div
+          style={{
+            width: 38,
+            height: 38,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <QrvLogo size={38} />
+        </div>
+        <span style={{ width: 20 }} />
+        <span style={textCss(navigationDrawerTheme.titleStyle)}>{l10n.app_name}</span>
+      </div>
+      <div style={{ flex: '1 1 auto', paddingRight: 16 }} />
+    </div>
+  );
+}
+const compactMenuBarWithBackButton = () => <CompactMenuBarBase />;
+
+/** A page's top bar that turns into a search input. */
+export function SearchAppBar({
+  title,
+  onSearch,
+  actionsBuilder,
+  onSearchActiveChanged,
+}: {
+  title?: string;
+  onSearch: (query: string | undefined) => void;
+  actionsBuilder: (isSearchActive: boolean) => readonly ReactNode[];
+  onSearchActiveChanged?: (active: boolean) => void;
+}) {
+  const l10n = useL10n();
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const [isSearchActive, setSearchActive] = useState(false);
+  const [query, setQuery] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (isSearchActive) input.current?.focus();
+  }, [isSearchActive]);
+  const activate = () => {
+    setSearchActive(true);
+    onSearchActiveChanged?.(true);
+  };
+  const deactivate = () => {
+    onSearch(undefined);
+    (document.activeElement as HTMLElement | null)?.blur();
+    setSearchActive(false);
+    onSearchActiveChanged?.(false);
+  };
+  const actions = actionsBuilder(isSearchActive);
+  const surface = argbToCss(tokens.surface.containerLowest);
+  return (
+    <div
+      data-testid="search-app-bar"
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: surface,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <BackButton onPressed={isSearchActive ? deactivate : undefined} />
+      <FadeIn key={String(isSearchActive)} style={{ flex: '1 1 auto', minWidth: 0 }}>
+        {isSearchActive ? (
+          <form
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              onSearch(query);
+            }}
+          >
+            <InputBase
+              inputRef={input}
+              value={query}
+              onChange={(e) => setQuery(e.target.value)}
+              placeholder={l10n.common_suche}
+              inputProps={{ 'aria-label': l10n.common_suche, enterKeyHint: 'search' }}
+              sx={{
+                width: '100%',
+                backgroundColor: surface,
+                '& input': { p: 0, caretColor: argbToCss(tokens.text.enabled) },
+              }}
+            />
+          </form>
+        ) : (
+          <span role="heading" aria-level={1} style={textCss(text.title.large)}>
+            {title ?? l10n.common_suche}
+          </span>
+        )}
+      </FadeIn>
+      <div style={{ display: 'inline-flex', alignItems: 'center', paddingRight: 8 }}>
+        {isSearchActive && query !== '' && (
+          <>
+            <IconButton aria-label={l10n.common_suche_delete} onClick={() => setQuery('')}>
+              <QrvIcon icon={59739} />
+            </IconButton>
+            {actions.length > 0 && (
+              <div style={{ height: 24, padding: '0 4px', display: 'flex' }}>
+                <QrvVerticalDivider type={DividerType.medium} />
+              </div>
+            )}
+          </>
+        )}
+        {!isSearchActive && (
+          <IconButton aria-label={l10n.common_suchen} onClick={activate}>
+            <SearchIcon />
+          </IconButton>
+        )}
+        {actions.map((action, i) => (
+          <span key={i} style={{ display: 'inline-flex' }}>
+            {action}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const ModalAppBar = /* @__PURE__ */ Object.assign(ModalAppBarBase, { custom: ModalAppBarCustomForm });
+
+export const NavigatorSwitch = /* @__PURE__ */ Object.assign(NavigatorSwitchBase, {
+  regular: NavigatorSwitchRegularForm,
+});
+
+export const CompactMenuBar = /* @__PURE__ */ Object.assign(CompactMenuBarBase, {
+  withBackButton: compactMenuBarWithBackButton,
+});

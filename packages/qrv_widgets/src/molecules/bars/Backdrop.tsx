@@ -1,0 +1,219 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
+import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import { createContext, use, useMemo, useState, type ReactNode } from 'react';
+import { textCss, useElementSize } from '../common';
+import { FadeIn } from '../text/AnimatedSize';
+
+/** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
+export interface BackdropController {
+  readonly isBackLayerRevealed: boolean;
+  toggle(): void;
+}
+
+const BackdropContext = /* @__PURE__ */ createContext<BackdropController | null>(null);
+
+export function useBackdrop(): BackdropController {
+  const backdrop = use(BackdropContext);
+  if (!backdrop) throw new Error('No QrvBackdropScaffold above this component.');
+  return backdrop;
+}
+
+/** Where the front layer stops when revealed: below the back layer's content, leaving at least 32 of itself. */
+export const frontLayerOffset = (backContentHeight: number, availableHeight: number): number =>
+  Math.max(0, Math.min(backContentHeight, availableHeight - 32));
+
+/** The top bar of the backdrop: a menu/close toggle, a title that opens the drawer, actions. */
+export function QrvBackdropAppBar({
+  actions = [],
+  theme,
+  title,
+  onTitleTap,
+}: {
+  actions?: readonly ReactNode[];
+  theme: QrvBackdropTheme;
+  title: string;
+  onTitleTap?: () => void;
+}) {
+  const backdrop = useBackdrop();
+  const revealed = backdrop.isBackLayerRevealed;
+  return (
+    <div
+      data-testid="backdrop-app-bar"
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: argbToCss(theme.backLayerColor),
+        paddingLeft: 4,
+      }}
+    >
+      <IconButton
+        aria-label={revealed ? 'Navigation schließen' : 'Navigation öffnen'}
+        aria-expanded={revealed}
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          backdrop.toggle();
+        }}
+        sx={{ color: argbToCss(theme.iconColor) }}
+      >
+        <span
+          style={{
+            display: 'inline-flex',
+            transition: 'transform 200ms ease',
+            transform: revealed ? 'rotate(90deg)' : 'none',
+          }}
+        >
+          {revealed ? <CloseIcon /> : <MenuIcon />}
+        </span>
+      </IconButton>
+      <span
+        role="button"
+        tabIndex={0}
+        onClick={onTitleTap}
+        style={{
+          marginLeft: 8,
+          flex: '1 1 auto',
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...textCss(theme.titleStyle),
+        }}
+      >
+        {title}
+      </span>
+      {actions.map((a, i) => (
+        <span key={i} style={{ display: 'inline-flex', marginRight: i === actions.length - 1 ? 14 : 0 }}>
+          {a}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The back layer's entries; a tap hides the back layer and then reports the key. */
+export function QrvBackdropNavigation<K extends string | number>({
+  items,
+  onSelected,
+}: {
+  items: ReadonlyMap<K, ReactNode>;
+  onSelected: (key: K) => void;
+}) {
+  const backdrop = useBackdrop();
+  const { backdropTheme } = useComponentThemes();
+  return (
+    <nav style={{ padding: '2px 16px 32px', display: 'flex', flexDirection: 'column' }}>
+      {[...items.entries()].map(([key, entry]) => (
+        <ButtonBase
+          key={String(key)}
+          data-testid="backdrop-entry"
+          onClick={() => {
+            backdrop.toggle();
+            onSelected(key);
+          }}
+          sx={{
+            borderRadius: '9999px',
+            display: 'block',
+            textAlign: 'left',
+            '&:hover':
+              backdropTheme.hoverColor === undefined
+                ? undefined
+                : { backgroundColor: argbToCss(backdropTheme.hoverColor) },
+          }}
+        >
+          {entry}
+        </ButtonBase>
+      ))}
+    </nav>
+  );
+}
+
+/** The stationary terminal's page frame: a front layer sliding over the back layer's navigation. */
+export function QrvBackdropScaffold({
+  title,
+  navigation,
+  content,
+  fab,
+  frontLayerScrim,
+  actions,
+  onTitleTap,
+}: {
+  title: string;
+  navigation: ReactNode;
+  content: ReactNode;
+  fab?: ReactNode;
+  frontLayerScrim: Argb;
+  actions?: readonly ReactNode[];
+  onTitleTap?: () => void;
+}) {
+  const { backdropTheme } = useComponentThemes();
+  const [revealed, setRevealed] = useState(false);
+  const [backRef, back] = useElementSize<HTMLDivElement>();
+  const [frameRef, frame] = useElementSize<HTMLDivElement>();
+  const controller = useMemo<BackdropController>(
+    () => ({ isBackLayerRevealed: revealed, toggle: () => setRevealed((r) => !r) }),
+    [revealed],
+  );
+  const offset = revealed ? frontLayerOffset(back.height, frame.height - 56) : 0;
+  return (
+    <BackdropContext value={controller}>
+      <div
+        ref={frameRef}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: argbToCss(backdropTheme.backLayerColor),
+          overflow: 'hidden',
+        }}
+      >
+        <QrvBackdropAppBar actions={actions} theme={backdropTheme} title={title} onTitleTap={onTitleTap} />
+        <div style={{ position: 'relative', flex: '1 1 auto' }}>
+          <div
+            ref={backRef}
+            data-testid="backdrop-back-layer"
+            aria-hidden={!revealed}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              visibility: revealed ? 'visible' : 'hidden',
+            }}
+          >
+            {navigation}
+          </div>
+          <div
+            data-testid="backdrop-front-layer"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translateY(${offset}px)`,
+              transition: 'transform 200ms ease',
+              backgroundColor: argbToCss(backdropTheme.frontLayerColor),
+              boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+            }}
+          >
+            {content}
+            {revealed && (
+              <FadeIn
+                data-testid="backdrop-scrim"
+                onClick={() => setRevealed(false)}
+                style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(frontLayerScrim) }}
+              />
+            )}
+            {fab !== undefined && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{fab}</div>}
+          </div>
+        </div>
+      </div>
+    </BackdropContext>
+  );
+}
+
+export type BackdropID = 'buchung' | 'protokoll';
+export const backdropIdToString = (id: BackdropID): string => `BackdropID.${id}`;

@@ -1,0 +1,374 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { DateTime, FixedClock } from '@qrv/platform';
+import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  CompactMenuBar,
+  ModalAppBar,
+  navigationBarShown,
+  NavigatorSwitch,
+  QrvAppBar,
+  QrvNavigationBar,
+  SearchAppBar,
+} from './AppBars';
+import { frontLayerOffset, QrvBackdropNavigation, QrvBackdropScaffold } from './Backdrop';
+import { CalendarNavigation, neighbourDay } from './CalendarNavigation';
+import {
+  DateTabBar,
+  dateTabLabel,
+  DefaultTabController,
+  FilterChipTabBar,
+  MitarbeiterTabBar,
+  QrvTabBar,
+  TabController,
+} from './TabBars';
+
+const clock = new FixedClock(DateTime.local(2024, 3, 5, 9));
+
+describe('app bars', () => {
+  it('closes the page with the close button when no drawer is given', async () => {
+    const close = vi.fn();
+    renderQrv(
+      <NavigatorProvider navigator={new OverlayNavigator(close)}>
+        <QrvAppBar subtitleBuilder={() => 'Anna Meyer'} />
+      </NavigatorProvider>,
+    );
+    expect(screen.getByText('qrv Mitarbeiter')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('leaves out the divider when asked and the back button in the custom form', () => {
+    const { rerender } = renderQrv(
+      <NavigatorProvider navigator={new OverlayNavigator(() => {})}>
+        <ModalAppBar title="Details" showDivider={false} />
+      </NavigatorProvider>,
+    );
+    expect(screen.queryByTestId('modal-app-bar-divider')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeInTheDocument();
+    rerender(
+      <NavigatorProvider navigator={new OverlayNavigator(() => {})}>
+        <ModalAppBar.custom title="Impressum" />
+      </NavigatorProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+    expect(screen.getByTestId('modal-app-bar-divider')).toBeInTheDocument();
+  });
+
+  it('shows no back button on the first page of the compact menu bar', () => {
+    renderQrv(<CompactMenuBar />);
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+  });
+});
+
+describe('navigation bar and switches', () => {
+  it.each([
+    [1, 0, false],
+    [3, 3, false],
+    [3, -1, true],
+    [3, 2, true],
+  ])('%i destinations with index %i show: %s', (n, i, shown) => expect(navigationBarShown(n, i)).toBe(shown));
+
+  it('shows nothing for one destination and reaches destinations by keyboard', async () => {
+    const onSelected = vi.fn();
+    const destinations = [
+      { icon: <i />, label: 'Zeit' },
+      { icon: <i />, label: 'Projekte' },
+    ];
+    const { rerender } = renderQrv(
+      <QrvNavigationBar
+        selectedIndex={0}
+        onDestinationSelected={onSelected}
+        destinations={destinations.slice(0, 1)}
+      />,
+    );
+    expect(screen.queryByTestId('navigation-bar')).toBeNull();
+    rerender(
+      <QrvNavigationBar selectedIndex={-1} onDestinationSelected={onSelected} destinations={destinations} />,
+    );
+    await userEvent.tab();
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(onSelected).toHaveBeenCalledWith(1);
+  });
+
+  it('disables the previous button without onPrevious and keeps the middle in place', () => {
+    renderQrv(
+      <NavigatorSwitch onNext={() => {}} previousSemanticLabel="Vorherige">
+        Mitte
+      </NavigatorSwitch>,
+    );
+    expect(screen.getByRole('button', { name: 'Vorherige' })).toBeDisabled();
+    expect(screen.getByText('Mitte')).toBeInTheDocument();
+  });
+});
+
+describe('tab bars', () => {
+  it('moves the filled stadium to a tapped tab and reports the index', async () => {
+    const controller = new TabController(3);
+    const onTabChanged = vi.fn();
+    renderQrv(
+      <QrvTabBar controller={controller} tabs={['Offen', 'Geprüft', 'Alle']} onTabChanged={onTabChanged} />,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Geprüft' }));
+    expect(controller.index).toBe(1);
+    expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(1);
+    expect(screen.getByRole('tab', { name: 'Geprüft' })).toHaveAttribute('aria-selected', 'true');
+    screen.getByRole('tab', { name: 'Alle' }).focus();
+    await userEvent.keyboard(' ');
+    expect(controller.index).toBe(2);
+  });
+
+  it('follows the default controller above it when given none', async () => {
+    const controller = new TabController(2);
+    renderQrv(
+      <DefaultTabController controller={controller}>
+        <QrvTabBar tabs={['Eins', 'Zwei']} />
+      </DefaultTabController>,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Zwei' }));
+    expect(controller.index).toBe(1);
+  });
+
+  it('selects the chip of the controller, and none without one', async () => {
+    const controller = new TabController(2);
+    const { rerender } = renderQrv(
+      <FilterChipTabBar breakpoint="mobile" controller={controller} tabs={['Kontakt', 'Adressen']} />,
+    );
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('Kontakt');
+    await userEvent.click(screen.getByRole('button', { name: /Adressen/ }));
+    expect(controller.index).toBe(1);
+    rerender(<FilterChipTabBar breakpoint="mobile" tabs={['Kontakt', 'Adressen']} />);
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+  });
+
+  it('hides the indicator of a single crew but not of a single day', () => {
+    const anna = createMitarbeiterDisplayable({
+      uuid: 'a',
+      typ: 'mitarbeiter',
+      vorname: 'Anna',
+      nachname: 'Meyer',
+    });
+    renderQrv(
+      <>
+        <MitarbeiterTabBar controller={new TabController(1)} groups={[[anna]]} />
+        <DateTabBar
+          controller={new TabController(1)}
+          dates={[{ date: DateTime.local(2024, 3, 5), hasError: false }]}
+          showErrors={false}
+          clock={clock}
+        />
+      </>,
+    );
+    expect(screen.getAllByTestId('tab-indicator').map((i) => i.getAttribute('data-hidden'))).toEqual([
+      'true',
+      'false',
+    ]);
+  });
+
+  it.each([
+    [DateTime.local(2024, 3, 5, 18), 'Heute'],
+    [DateTime.local(2024, 3, 4), 'Mo. 04.03.'],
+  ])('a day tab of %s reads %s', (date, label) => expect(dateTabLabel(date, 'Heute', clock)).toBe(label));
+
+  it('marks errors only when asked and announces the selected day', () => {
+    const controller = new TabController(2);
+    const dates = [
+      { date: DateTime.local(2024, 3, 5), hasError: true },
+      { date: DateTime.local(2024, 3, 6), hasError: true },
+    ];
+    const { rerender } = renderQrv(
+      <DateTabBar controller={controller} dates={dates} showErrors={false} clock={clock} />,
+    );
+    expect(screen.queryByTestId('date-tab-error')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Heute' })).toHaveAttribute('aria-selected', 'true');
+    rerender(<DateTabBar controller={controller} dates={dates} showErrors clock={clock} />);
+    expect(screen.getAllByTestId('date-tab-error')).toHaveLength(2);
+  });
+
+  it('names each crew tab after its employees', () => {
+    const anna = createMitarbeiterDisplayable({
+      uuid: 'a',
+      typ: 'mitarbeiter',
+      vorname: 'Anna',
+      nachname: 'Meyer',
+    });
+    const ben = createMitarbeiterDisplayable({
+      uuid: 'b',
+      typ: 'mitarbeiter',
+      vorname: 'Ben',
+      nachname: 'Kurz',
+    });
+    renderQrv(<MitarbeiterTabBar controller={new TabController(1)} groups={[[anna, ben]]} />);
+    expect(screen.getByRole('tab', { name: 'Mitarbeiter Tab Anna Meyer, Ben Kurz' })).toBeInTheDocument();
+  });
+});
+
+describe('SearchAppBar', () => {
+  it('focuses the input, searches only on submit and leaves search mode in order', async () => {
+    const calls: string[] = [];
+    renderQrv(
+      <SearchAppBar
+        onSearch={(q) => calls.push(`search:${q}`)}
+        onSearchActiveChanged={(a) => calls.push(`active:${a}`)}
+        actionsBuilder={() => []}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+    const input = screen.getByRole('textbox', { name: 'Suche' });
+    expect(input).toHaveFocus();
+    await userEvent.keyboard('Rohr');
+    expect(calls).toEqual(['active:true']);
+    expect(screen.getByRole('button', { name: 'Eingabe löschen' })).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="qrv-vertical-divider"]')).toBeNull();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(calls).toEqual(['active:true', 'search:Rohr', 'search:undefined', 'active:false']);
+  });
+
+  it('hides the clear button once the text is empty', async () => {
+    renderQrv(
+      <SearchAppBar
+        onSearch={() => {}}
+        actionsBuilder={(active) => (active ? [<button key="f">Filter</button>] : [])}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Suchen' }));
+    await userEvent.keyboard('a');
+    expect(document.querySelector('[data-testid="qrv-vertical-divider"]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
+    expect(screen.queryByRole('button', { name: 'Eingabe löschen' })).toBeNull();
+  });
+});
+
+describe('backdrop', () => {
+  it.each([
+    [100, 500, 100],
+    [600, 500, 468],
+  ])('back content %i in %i puts the front layer at %i', (content, height, offset) =>
+    expect(frontLayerOffset(content, height)).toBe(offset),
+  );
+
+  it('hides the back layer and then reports the key of a chosen entry', async () => {
+    const onSelected = vi.fn();
+    renderQrv(
+      <QrvBackdropScaffold
+        title="Zeit"
+        frontLayerScrim={0xffffffff}
+        content={<p>Buchung</p>}
+        navigation={
+          <QrvBackdropNavigation
+            items={
+              new Map([
+                [0, 'Buchung'],
+                [1, 'Protokoll'],
+              ])
+            }
+            onSelected={onSelected}
+          />
+        }
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Navigation öffnen' }));
+    expect(screen.getByTestId('backdrop-scrim')).toBeInTheDocument();
+    await userEvent.click(within(screen.getByTestId('backdrop-back-layer')).getByText('Protokoll'));
+    expect(onSelected).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId('backdrop-scrim')).toBeNull();
+  });
+});
+
+describe('calendar navigation', () => {
+  it.each([
+    [DateTime.local(2024, 3, 1), -1, DateTime.local(2024, 2, 29)],
+    [DateTime.local(2024, 12, 31), 1, DateTime.local(2025, 1, 1)],
+    // Across the daylight-saving change the step stays on calendar days.
+    [DateTime.local(2024, 3, 31), -1, DateTime.local(2024, 3, 30)],
+    [DateTime.local(2024, 10, 27), 1, DateTime.local(2024, 10, 28)],
+  ] as const)('%s stepped by %i is %s', (date, step, expected) => {
+    expect(neighbourDay(date, step)).toEqual(expected);
+  });
+
+  it('reads "Heute" on today and steps back into February', async () => {
+    const onDateChanged = vi.fn();
+    const { rerender } = renderQrv(
+      <CalendarNavigation.dateAndCalendarButton
+        currentDate={DateTime.local(2024, 3, 5)}
+        onDateChanged={onDateChanged}
+        onTodayPressed={() => {}}
+        clock={clock}
+      />,
+    );
+    expect(screen.getByText('Heute, 05.03.2024')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Kalender/ })).toBeInTheDocument();
+    rerender(
+      <CalendarNavigation.dateAndCalendarButton
+        currentDate={DateTime.local(2024, 3, 1)}
+        onDateChanged={onDateChanged}
+        onTodayPressed={() => {}}
+        clock={clock}
+      />,
+    );
+    expect(screen.getByText('01.03.2024')).toBeInTheDocument();
+    await userEvent.click(screen.getAllByTestId('chevron-previous')[0]!);
+    expect(onDateChanged).toHaveBeenCalledWith(DateTime.local(2024, 3, 1), DateTime.local(2024, 2, 29));
+  });
+
+  it('labels a week-number format with the ISO week', () => {
+    renderQrv(
+      <CalendarNavigation.dateOnly
+        currentDate={DateTime.local(2021, 1, 1)}
+        onDateChanged={() => {}}
+        dateFormat={new WeekNumberDateFormat('W')}
+        clock={clock}
+      />,
+    );
+    expect(screen.getByText('KW 53')).toBeInTheDocument();
+  });
+
+  it('shows the dropdown instead of the year switch with selectable years', () => {
+    renderQrv(
+      <CalendarNavigation.monthAndYearDropdown
+        currentMonth={3}
+        onMonthChanged={() => {}}
+        currentYear={2024}
+        onYearChanged={() => {}}
+        selectableYears={[2023, 2024, 2025]}
+        clock={clock}
+      />,
+    );
+    expect(screen.getByText('März')).toBeInTheDocument();
+    expect(screen.getByTestId('year-dropdown')).toBeInTheDocument();
+    expect(screen.queryByText('2024', { selector: 'span[style*="nowrap"]' })).toBeNull();
+  });
+
+  it('disables a direction of the year switch and lets the month run past December', async () => {
+    const onYear = vi.fn();
+    const onMonth = vi.fn();
+    renderQrv(
+      <>
+        <CalendarNavigation spacing={24} currentYear={2024} onYearChanged={onYear} isNextDisabled />
+        <CalendarNavigation.monthOnly currentMonth={12} onMonthChanged={onMonth} currentYear={2024} />
+      </>,
+    );
+    const nexts = screen.getAllByTestId('chevron-next');
+    expect(nexts[0]).toBeDisabled();
+    await userEvent.click(nexts[1]!);
+    expect(onMonth).toHaveBeenCalledWith(12, 13);
+  });
+
+  it('shows the round calendar button for an empty label', () => {
+    renderQrv(
+      <CalendarNavigation.yearAndTodayButton
+        currentYear={2024}
+        onYearChanged={() => {}}
+        onTodayPressed={() => {}}
+        calendarButtonLabel=""
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Kalender' })).toBeInTheDocument();
+    act(() => {});
+  });
+});

@@ -1,0 +1,156 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { QrvButtonStyle } from '@qrv/customizable_theme';
+import {
+  argbToCss,
+  borderSideToCss,
+  LayerIncrease,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvBreakpoints,
+  useQrvColorScheme,
+  type Argb,
+  type QrvTextStyle,
+  type WidgetState,
+} from '@qrv/qrv_theme';
+import { useCallback, useState, type CSSProperties } from 'react';
+
+/** Below 993 logical pixels the phone layout applies. */
+export const isMobileWidth = (width: number): boolean => width < 993;
+
+export function useIsMobile(): boolean {
+  return isMobileWidth(useQrvBreakpoints().width);
+}
+
+/** CSS of a text style, recoloured when a colour is given. */
+export function textCss(style: QrvTextStyle, color?: Argb): CSSProperties {
+  const css: CSSProperties = textStyleToCss(style);
+  if (color !== undefined) css.color = argbToCss(color);
+  return css;
+}
+
+/** A text cut after `lines` lines with an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+  };
+}
+
+const states = (...names: WidgetState[]) => new Set<WidgetState>(names);
+
+/** MUI styles of a theme's button style: rest, hover and disabled resolved from its state functions. */
+export function buttonStyleSx(style: QrvButtonStyle): Record<string, unknown> {
+  const at = (s: Set<WidgetState>) => ({
+    color: style.foregroundColor?.(s) === undefined ? undefined : argbToCss(style.foregroundColor(s)!),
+    backgroundColor:
+      style.backgroundColor?.(s) === undefined ? undefined : argbToCss(style.backgroundColor(s)!),
+    border: style.side?.(s) === undefined ? undefined : borderSideToCss(style.side(s)!),
+  });
+  const hoverOverlay = style.overlayColor?.(states('hovered'));
+  return {
+    ...(style.textStyle ? textStyleToCss(style.textStyle) : {}),
+    textTransform: 'none',
+    borderRadius: style.shape?.radius === 'stadium' ? '9999px' : undefined,
+    minHeight: style.fixedSize?.height,
+    padding: style.padding
+      ? `${style.padding.top}px ${style.padding.right}px ${style.padding.bottom}px ${style.padding.left}px`
+      : undefined,
+    ...at(states()),
+    '&:hover': { backgroundColor: hoverOverlay === undefined ? undefined : argbToCss(hoverOverlay) },
+    '&.Mui-disabled': at(states('disabled')),
+    '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: style.iconSize },
+  };
+}
+
+function ChevronButtonBody({
+  direction,
+  onTap,
+  semanticLabel,
+}: {
+  direction: 'previous' | 'next';
+  onTap?: () => void;
+  semanticLabel?: string;
+}) {
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  const enabled = onTap !== undefined;
+  const Icon = direction === 'previous' ? ChevronLeftRounded : ChevronRightRounded;
+  return (
+    <ButtonBase
+      aria-label={semanticLabel || undefined}
+      disabled={!enabled}
+      onClick={onTap}
+      centerRipple
+      data-testid={`chevron-${direction}`}
+      sx={{
+        width: 38,
+        height: 38,
+        borderRadius: '50%',
+        flex: 'none',
+        backgroundColor: argbToCss(enabled ? colors.surfaceColor : colors.surfaceSupportColor),
+        transition: 'background-color 200ms',
+        '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
+      }}
+    >
+      <Icon
+        aria-hidden
+        sx={{ fontSize: 22.8, color: argbToCss(enabled ? tokens.interaction.inverse : colors.textHintColor) }}
+      />
+    </ButtonBase>
+  );
+}
+
+/**
+ * The library's round 38-pixel button with the toolkit's rounded chevron; the code-point button of
+ * the atoms cannot show toolkit icons.
+ */
+export function CircularChevronButton(props: {
+  direction: 'previous' | 'next';
+  onTap?: () => void;
+  semanticLabel?: string;
+}) {
+  return (
+    <LayerIncrease>
+      <ChevronButtonBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+/** Calls `onActivate` for Enter and Space, as a button does. */
+export function activateOnKey(onActivate?: () => void) {
+  return (event: { key: string; preventDefault(): void }) => {
+    if (!onActivate || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onActivate();
+  };
+}
+
+/** The content-box size of an element, followed with a resize observer where the host has one. */
+export function useElementSize<E extends HTMLElement>(): [
+  (element: E | null) => void,
+  { width: number; height: number },
+] {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const ref = useCallback((element: E | null) => {
+    if (!element) return;
+    const read = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const rect = element.getBoundingClientRect();
+    read(rect.width, rect.height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.contentRect;
+      if (box) read(box.width, box.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}

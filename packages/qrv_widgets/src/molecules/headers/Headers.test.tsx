@@ -1,0 +1,136 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DateTime } from '@qrv/platform';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  ChipListView,
+  ChipWrapOrListView,
+  ProjektProtokollAktionChip,
+  RemovableFilterChipListView,
+} from '../chips/ChipLists';
+import { DrawerFooter, LoginSection, MandantItem } from '../drawers/Drawers';
+import { ActionsHeader, HideableTopBar, InitHeader, nextTopBarExpanded, ZeitkontoHeadline } from './Headers';
+
+describe('headers', () => {
+  it('keeps a 40 high line without actions', () => {
+    renderQrv(<ActionsHeader.withTitle actions={[]} title="Meine Aktionen" subtitle="Bearbeiten" />);
+    expect(screen.getByTestId('actions-placeholder').style.height).toBe('40px');
+    expect(screen.getByRole('heading', { name: 'Meine Aktionen' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 0, 40, false],
+    [true, 40, 10, true],
+    [false, 40, 10, true],
+    [false, 10, 40, false],
+  ])('expanded %s scrolling %i → %i gives %s', (expanded, from, to, result) =>
+    expect(nextTopBarExpanded(expanded, from, to)).toBe(result),
+  );
+
+  it('collapses to the strip on scrolling down and returns on hover', () => {
+    renderQrv(
+      <HideableTopBar topBar={<span>Filter</span>}>
+        <div style={{ height: 2000 }} />
+      </HideableTopBar>,
+    );
+    const content = screen.getByTestId('hideable-content');
+    content.scrollTop = 100;
+    fireEvent.scroll(content);
+    expect(screen.getByTestId('collapsed-strip').style.height).toBe('24px');
+    fireEvent.mouseEnter(screen.getByTestId('hideable-top-bar'));
+    expect(screen.getByText('Filter')).toBeInTheDocument();
+  });
+
+  it('ends under the title without subtitle and writes the German month', () => {
+    renderQrv(<InitHeader title="Willkommen" />);
+    expect(screen.getByRole('heading', { name: 'Willkommen' }).nextSibling).toBeNull();
+    renderQrv(<ZeitkontoHeadline date={DateTime.local(2024, 3, 17)} />);
+    expect(screen.getByRole('heading', { name: 'März 2024' })).toBeInTheDocument();
+  });
+});
+
+describe('chip lists', () => {
+  it('keeps its height of 32 without chips', () => {
+    renderQrv(<ChipListView itemCount={0} itemBuilder={() => null} />);
+    expect(screen.getByTestId('chip-list-view').style.height).toBe('32px');
+  });
+
+  it.each([
+    [992, 'chip-list-view'],
+    [993, 'chip-wrap'],
+  ])('at %i the chips form a %s', (width, testId) => {
+    renderQrv(<ChipWrapOrListView itemCount={2} itemBuilder={(i) => <span>{i}</span>} />, { width });
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('takes no space without filters and removes by uuid', async () => {
+    const onRemove = vi.fn();
+    const { rerender } = renderQrv(
+      <RemovableFilterChipListView activeFilters={() => []} onRemoveFilter={onRemove} />,
+    );
+    expect(screen.queryByTestId('removable-filters')).toBeNull();
+    rerender(
+      <RemovableFilterChipListView
+        activeFilters={() => [{ uuid: 'f1', text: 'Typ: Kunde' }]}
+        onRemoveFilter={onRemove}
+      />,
+    );
+    const chip = screen.getByText('Typ: Kunde').closest('.MuiChip-root')!;
+    await userEvent.click(chip.querySelector('.MuiChip-deleteIcon')!);
+    expect(onRemove).toHaveBeenCalledWith('f1');
+  });
+
+  it('labels the protocol action', () => {
+    renderQrv(<ProjektProtokollAktionChip aktion="Position gelöscht" />);
+    expect(screen.getByText('Aktion:')).toBeInTheDocument();
+    expect(screen.getByText('Position gelöscht')).toBeInTheDocument();
+  });
+});
+
+describe('drawers', () => {
+  it('shows a tenant without subtitle alone and marks the current one', () => {
+    renderQrv(<MandantItem title="Muster GmbH" subtitle="" isSelected onTap={() => {}} />);
+    expect(screen.getByText('Muster GmbH').nextSibling).toBeNull();
+    expect(screen.getByTestId('mandant-marker').style.backgroundColor).toBe('rgb(65, 141, 211)');
+  });
+
+  it('closes the drawer only after the login action completed', async () => {
+    let finish!: () => void;
+    const onClose = vi.fn();
+    renderQrv(
+      <LoginSection
+        isLoggedOut
+        onPressed={() => new Promise<void>((r) => (finish = r))}
+        onCloseDrawer={onClose}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+    expect(onClose).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+
+  it('does not close a drawer that is gone', async () => {
+    let finish!: () => void;
+    const onClose = vi.fn();
+    const { unmount } = renderQrv(
+      <LoginSection
+        isLoggedOut={false}
+        onPressed={() => new Promise<void>((r) => (finish = r))}
+        onCloseDrawer={onClose}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ausloggen' }));
+    unmount();
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('writes version and last update', () => {
+    renderQrv(<DrawerFooter version="1.0.50" lastUpdate="2026-02-10" />);
+    expect(screen.getByText('Aktuelle Version: 1.0.50')).toBeInTheDocument();
+    expect(screen.getByText('Letztes Update: 2026-02-10')).toBeInTheDocument();
+  });
+});

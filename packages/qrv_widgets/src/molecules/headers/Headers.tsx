@@ -1,0 +1,134 @@
+import { monthYearFormatGerman, useComponentThemes } from '@qrv/customizable_theme';
+import type { DateTime } from '@qrv/platform';
+import { useQrvTextTheme } from '@qrv/qrv_theme';
+import { useRef, useState, type ReactNode } from 'react';
+import { QrvLogo } from '../../atoms/StaticAtoms';
+import { Headline } from '../../text/TextAtoms';
+import { textCss } from '../common';
+
+/** A title line and, below it, a subtitle with actions at the opposite end. */
+function ActionsHeaderBase({
+  actions,
+  title,
+  subtitle,
+}: {
+  actions: readonly ReactNode[];
+  title: string;
+  subtitle: string;
+}) {
+  const { actionsHeaderTheme } = useComponentThemes();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Headline text={title} padding={0} maxLines={1} highlighted />
+      <div style={{ height: 16 }} />
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          width: '100%',
+        }}
+      >
+        <span style={textCss(actionsHeaderTheme.subtitleStyle)}>{subtitle}</span>
+        {actions.length === 0 ? (
+          <span data-testid="actions-placeholder" style={{ height: 40 }} />
+        ) : (
+          <span style={{ display: 'flex', flexWrap: 'wrap' }}>{actions}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+const actionsHeaderWithTitle = ActionsHeaderBase;
+
+export type VisibilityState = 'visible' | 'hidden';
+export const visibilityStateToString = (state: VisibilityState): string => `VisibilityState.${state}`;
+
+/** Whether a vertical scroll from `previous` to `current` changes the bar: down collapses, up expands. */
+export function nextTopBarExpanded(isExpanded: boolean, previous: number, current: number): boolean {
+  if (isExpanded && current > previous) return false;
+  if (!isExpanded && current < previous) return true;
+  return isExpanded;
+}
+
+/** A bar above scrolling content that hides while scrolling down and returns on scrolling up or hovering. */
+export function HideableTopBar({
+  topBar,
+  collapsedHeight = 24,
+  children,
+}: {
+  topBar?: ReactNode;
+  collapsedHeight?: number;
+  children?: ReactNode;
+}) {
+  const [isExpanded, setExpanded] = useState(true);
+  const lastTop = useRef(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {topBar !== undefined && (
+        <div
+          data-testid="hideable-top-bar"
+          onMouseEnter={() => setExpanded(true)}
+          style={{
+            flex: 'none',
+            overflow: 'hidden',
+            transition: 'max-height 300ms ease-in-out',
+            maxHeight: isExpanded ? 400 : collapsedHeight,
+          }}
+        >
+          <div style={{ opacity: isExpanded ? 1 : 0, transition: 'opacity 300ms ease-in-out' }}>
+            {isExpanded ? (
+              topBar
+            ) : (
+              <div data-testid="collapsed-strip" style={{ height: collapsedHeight, width: '100%' }} />
+            )}
+          </div>
+        </div>
+      )}
+      <div
+        data-testid="hideable-content"
+        onScroll={(e) => {
+          // Only the content's own vertical scrolling counts; the chip row's sideways scroll does not bubble here.
+          const top = e.currentTarget.scrollTop;
+          if (e.target !== e.currentTarget) return;
+          setExpanded((expanded) => nextTopBarExpanded(expanded, lastTop.current, top));
+          lastTop.current = top;
+        }}
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Logo, title and subtitle at the top of the first-run pages. */
+export function InitHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  const text = useQrvTextTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '0 32px' }}>
+      <div style={{ margin: '40px 0 24px', display: 'flex', justifyContent: 'center' }}>
+        <QrvLogo size={42} />
+      </div>
+      <h1 style={{ margin: 0, textAlign: 'center', ...textCss(text.headline.smallSemiBold) }}>{title}</h1>
+      {subtitle !== undefined && (
+        <p style={{ margin: '20px 0 0', textAlign: 'center', ...textCss(text.body.medium) }}>{subtitle}</p>
+      )}
+    </div>
+  );
+}
+
+/** The month-and-year heading of a time-account period list. */
+export function ZeitkontoHeadline({ date }: { date: DateTime }) {
+  const { zeitkontoTheme } = useComponentThemes();
+  return (
+    <div role="heading" aria-level={3} style={{ marginBottom: 12, ...textCss(zeitkontoTheme.headlineStyle) }}>
+      {monthYearFormatGerman.format({ year: date.year, month: date.month, day: date.day })}
+    </div>
+  );
+}
+
+export const ActionsHeader = /* @__PURE__ */ Object.assign(ActionsHeaderBase, {
+  withTitle: actionsHeaderWithTitle,
+});

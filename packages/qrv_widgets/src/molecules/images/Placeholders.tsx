@@ -1,0 +1,328 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { useBlocSelector, type StateSource } from '@qrv/platform/react';
+import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor } from '@qrv/qrv_theme';
+import { cacheSize } from '@qrv/qrv_utils';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
+import { LayoutCardTheme } from '../../cards/LayoutCard';
+import { ShimmerCard } from '../../cards/ShimmerCard';
+import type { FileType } from '../../files/FileViewer';
+import { PdfView } from '../../files/PdfView';
+import { CircleIcon } from '../../icons/IconAtoms';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { textCss, useElementSize, useIsMobile } from '../common';
+import { FadeIn } from '../text/AnimatedSize';
+
+/** Width of the action column: the view's own width when compact and none is given, else the given or 328. */
+export function emptyViewActionsWidth(compact: boolean, actionsWidth: number | undefined): number | '100%' {
+  if (compact && actionsWidth === undefined) return '100%';
+  return actionsWidth ?? 328;
+}
+
+/** The empty state: an optional icon in a circle, a centred message and optional actions. */
+export function EmptyView({
+  message,
+  icon,
+  circleColor,
+  circleSize,
+  iconSize = 34,
+  actions,
+  compact = true,
+  actionsWidth,
+}: {
+  message: string;
+  icon?: QrvIconCodePoint;
+  circleColor?: number;
+  circleSize?: number;
+  iconSize?: number;
+  actions?: readonly ReactNode[];
+  compact?: boolean;
+  actionsWidth?: number;
+}) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  return (
+    <div
+      data-testid="empty-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: '100%',
+      }}
+    >
+      {icon !== undefined && (
+        <>
+          <CircleIcon icon={icon} iconSize={iconSize} size={circleSize} color={circleColor} />
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      <p
+        style={{
+          margin: '0 16px',
+          maxWidth: 270,
+          textAlign: 'center',
+          ...textCss(withColor(text.title.medium, tokens.text.enabledVariant)),
+        }}
+      >
+        {message}
+      </p>
+      {actions !== undefined && (
+        <div
+          data-testid="empty-view-actions"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            width: emptyViewActionsWidth(compact, actionsWidth),
+          }}
+        >
+          <div style={{ height: 40 }} />
+          {actions.map((action, i) => (
+            <div key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+              {action}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Where a picture is missing or could not be loaded. */
+export function EmptyImage() {
+  const { katalogCardTheme } = useComponentThemes();
+  return (
+    <div
+      data-testid="empty-image"
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: 48,
+        backgroundColor: argbToCss(katalogCardTheme.placeholderBackgroundColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <QrvIcon icon={59760} size={48} color={katalogCardTheme.placeholderIconColor} />
+    </div>
+  );
+}
+
+/** Placeholders a loading page shows in a height: each takes 100 and 8 above and below. */
+export const loadingPlaceholderCount = (height: number): number => Math.max(0, Math.floor(height / 116));
+
+/** A skeleton page of shimmering cards. It needs a bounded height. */
+export function LoadingView({ padding }: { padding?: number }) {
+  const mobile = useIsMobile();
+  const shape = LayoutCardTheme.useCardShape();
+  const [ref, { height }] = useElementSize<HTMLDivElement>();
+  const pad = padding ?? (mobile ? 16 : 32);
+  return (
+    <div style={{ padding: pad, height: '100%', boxSizing: 'border-box' }}>
+      <div ref={ref} data-testid="loading-view" style={{ height: '100%', overflow: 'hidden' }}>
+        {Array.from({ length: loadingPlaceholderCount(height) }, (_, i) => (
+          <div key={i} style={{ padding: '8px 0' }}>
+            <ShimmerCard height={100} shape={shape} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Dims and locks its child while an operation runs. */
+export function LoadingContainer({ children, isLoading }: { children?: ReactNode; isLoading: boolean }) {
+  return (
+    <div
+      data-testid="loading-container"
+      aria-busy={isLoading}
+      style={{ opacity: isLoading ? 0.66 : 1, pointerEvents: isLoading ? 'none' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The busy overlay over a form, driven by the loading flag of the holder handed to it. */
+export function LoadingIndicatorBuilder<S>({
+  holder,
+  isLoading,
+}: {
+  holder: StateSource<S>;
+  isLoading: (state: S) => boolean;
+}) {
+  const loading = useBlocSelector(holder, isLoading);
+  if (!loading) return null;
+  return (
+    <div
+      data-testid="loading-indicator"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.259)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularQrvProgressIndicator darkMode={false} />
+    </div>
+  );
+}
+
+/** The delay before a picture that was not asked to skip it is requested. */
+export const networkImageDelayMs = 1000;
+
+/** A web picture, requested one second after it is shown unless `skipDelay`; removed earlier, it requests nothing. */
+export function QrvCachedNetworkImage({
+  imageUrl,
+  onLoaded,
+  skipDelay = false,
+}: {
+  imageUrl?: string;
+  onLoaded?: () => void;
+  skipDelay?: boolean;
+}) {
+  const [startLoading, setStartLoading] = useState(skipDelay);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  useEffect(() => {
+    if (skipDelay || !imageUrl) return;
+    const timer = setTimeout(() => setStartLoading(true), networkImageDelayMs);
+    return () => clearTimeout(timer);
+  }, [skipDelay, imageUrl]);
+  useEffect(() => {
+    if (state !== 'loading') onLoaded?.();
+  });
+  if (!imageUrl) return <EmptyImage />;
+  if (state === 'failed') return <EmptyImage />;
+  // Large pictures are never decoded beyond 512 logical pixels of width.
+  const decodeWidth = cacheSize({ width: 512, height: 0 }, globalThis.devicePixelRatio ?? 1).width;
+  return (
+    <div
+      ref={ref}
+      data-decode-width={decodeWidth}
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: size.height }}
+    >
+      {(!startLoading || state === 'loading') && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <ShimmerCard />
+        </div>
+      )}
+      {startLoading && (
+        <img
+          src={imageUrl}
+          alt=""
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A file delivered as kind and bytes. */
+export interface AsyncFile {
+  readonly fileType: FileType;
+  readonly bytes?: Uint8Array;
+}
+
+function useSettled<T>(
+  future: Promise<T>,
+): { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' } {
+  const [result, setResult] = useState<{
+    future: Promise<T>;
+    settled: { status: 'done'; value: T } | { status: 'failed' };
+  }>();
+  useEffect(() => {
+    let alive = true;
+    future.then(
+      (value) => alive && setResult({ future, settled: { status: 'done', value } }),
+      () => alive && setResult({ future, settled: { status: 'failed' } }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [future]);
+  return result?.future === future ? result.settled : { status: 'pending' };
+}
+
+/** The bytes as a data address; the browser tells the image kind from the bytes. */
+export function bytesToDataUrl(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:image/*;base64,${btoa(binary)}`;
+}
+
+function AsyncPicture({
+  bytes,
+  fit,
+  onTap,
+}: {
+  bytes: Uint8Array;
+  fit: 'contain' | 'cover';
+  onTap?: () => void;
+}) {
+  const url = useMemo(() => bytesToDataUrl(bytes), [bytes]);
+  return (
+    <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ width: '100%', height: '100%' }}>
+      <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} />
+    </div>
+  );
+}
+
+/** A file a pending request delivers: a picture, a PDF or a placeholder; a failure shows the empty image. */
+export function AsyncImage({
+  future,
+  onTap,
+  fit = 'contain',
+}: {
+  future: Promise<AsyncFile | undefined>;
+  onTap?: () => void;
+  fit?: 'contain' | 'cover';
+}) {
+  const result = useSettled(future);
+  let view: ReactNode;
+  let key: string;
+  if (result.status === 'pending') {
+    key = 'pending';
+    view = <ShimmerCard />;
+  } else if (result.status === 'failed' || !result.value?.bytes) {
+    key = 'empty';
+    view = <EmptyImage />;
+  } else if (result.value.fileType === 'image') {
+    key = 'image';
+    view = <AsyncPicture bytes={result.value.bytes} fit={fit} onTap={onTap} />;
+  } else if (result.value.fileType === 'pdf') {
+    key = 'pdf';
+    view = (
+      <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ width: '100%', height: '100%' }}>
+        <PdfView data={result.value.bytes} fileName="" interactive onError={() => {}} />
+      </div>
+    );
+  } else {
+    key = 'unknown';
+    view = (
+      <div
+        role="button"
+        data-testid="async-unknown"
+        onClick={onTap}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <EmptyImage />
+      </div>
+    );
+  }
+  return (
+    <FadeIn key={key} data-state={key} style={{ width: '100%', height: '100%' }}>
+      {view}
+    </FadeIn>
+  );
+}

@@ -1,0 +1,246 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LayoutCard } from '../../cards/LayoutCard';
+import { StepController } from '../../stepper/StepController';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  AddItemsGrid,
+  EingangsrechnungsCardMobileLayout,
+  QrvExpandableFab,
+  submitButtonState,
+  ValueNotifier,
+  ZweiFaktorCodeInputCard,
+} from './Composites';
+import {
+  GridItemOverlay,
+  HighlightCard,
+  HorizontalStepperCard,
+  LayoutDetailsPage,
+  LayoutHeader,
+  layoutHeaderPadding,
+  LayoutPanel,
+  OfflineBanner,
+} from './Panels';
+
+describe('LayoutHeader and LayoutPanel', () => {
+  it.each([
+    [false, { top: 32, bottom: 32 }],
+    [true, { top: 16, bottom: 16 }],
+  ])('with bottom %s the header row takes %o', (hasBottom, vertical) => {
+    expect(layoutHeaderPadding(hasBottom)).toEqual({ left: 24, right: 24, ...vertical });
+  });
+
+  it('draws the large title alone and the smaller one above a bottom', () => {
+    const { rerender } = renderQrv(<LayoutHeader title="Dokumente" />);
+    expect(screen.getByRole('heading', { name: 'Dokumente' }).style.fontSize).toBe('22px');
+    rerender(<LayoutHeader title="Dokumente" bottom={<input aria-label="Suche" />} />);
+    expect(screen.getByRole('heading', { name: 'Dokumente' }).style.fontSize).toBe('16px');
+    expect(screen.getByTestId('layout-header-row').style.padding).toBe('16px 24px');
+  });
+
+  it.each([
+    // On the page, the panel is a card of depth 1.
+    [992, '16px 16px 0px 0px'],
+    [993, '16px 16px 16px 16px'],
+  ])('a main panel at %i has the corners %s', (width, radius) => {
+    renderQrv(<LayoutPanel isMainPanel builder={() => 'Inhalt'} />, { width, layer: 0 });
+    expect(screen.getByTestId('layout-panel').style.borderRadius).toBe(radius);
+  });
+
+  it('leaves out header and divider of a details page without title', () => {
+    renderQrv(
+      <LayoutDetailsPage builder={() => 'Details'} padding={{ left: 8, top: 8, right: 8, bottom: 8 }} />,
+    );
+    expect(screen.queryByTestId('layout-header')).toBeNull();
+    expect(screen.getByText('Details')).toBeInTheDocument();
+  });
+});
+
+describe('HorizontalStepperCard', () => {
+  const controller = new StepController(['Daten', 'Fotos', 'Abschluss']);
+
+  it('keeps the place of a missing previous button and labels the next one', () => {
+    renderQrv(<HorizontalStepperCard controller={controller} onNext={() => {}} />);
+    expect(screen.queryByRole('button', { name: 'Vorherige' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nächste' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [992, '0px 0px 20px 20px', '0px 8px'],
+    [993, '0px', '16px 40px 0px'],
+  ])('inside a deep card at %i the band has corners %s and padding %s', (width, radius, padding) => {
+    renderQrv(
+      <LayoutCard>
+        <LayoutCard>
+          <HorizontalStepperCard controller={controller} />
+        </LayoutCard>
+      </LayoutCard>,
+      { width, layer: 0 },
+    );
+    const band = screen.getByTestId('stepper-band');
+    expect(band.style.borderRadius).toBe(radius);
+    expect(band.style.padding).toBe(padding);
+    // Depth 0 surface: white in the light look.
+    expect(band.style.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('GridItemOverlay and cards', () => {
+  it('routes a tap on the framed child to the tap layer and keeps the action icon working', async () => {
+    const onTap = vi.fn();
+    const onAction = vi.fn();
+    renderQrv(
+      <GridItemOverlay onTap={onTap} actionIcon={<button onClick={onAction}>Entfernen</button>}>
+        <span>Kachel</span>
+      </GridItemOverlay>,
+    );
+    expect(screen.getByText('Kachel').closest('[style*="pointer-events: none"]')).not.toBeNull();
+    await userEvent.click(screen.getByTestId('grid-item-tap'));
+    await userEvent.click(screen.getByRole('button', { name: 'Entfernen' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(onAction).toHaveBeenCalledOnce();
+  });
+
+  it('shows the loading shimmer without a title', () => {
+    const { rerender } = renderQrv(<HighlightCard />);
+    expect(screen.queryByTestId('highlight-card')).toBeNull();
+    rerender(<HighlightCard title="Soll" subtitle="2 m" />);
+    expect(screen.getByText('2 m')).toBeInTheDocument();
+  });
+});
+
+describe('OfflineBanner', () => {
+  it('is exactly the child while online and a labelled band while offline', () => {
+    const { container, rerender } = renderQrv(
+      <OfflineBanner isOnline={() => true}>
+        <b>Inhalt</b>
+      </OfflineBanner>,
+    );
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(container.querySelector('b')?.textContent).toBe('Inhalt');
+    rerender(
+      <OfflineBanner isOnline={() => false}>
+        <b>Inhalt</b>
+      </OfflineBanner>,
+    );
+    expect(screen.getByRole('group', { name: 'Keine Verbindung' })).toBeInTheDocument();
+    expect(screen.getByText('Keine Verbindung')).toBeInTheDocument();
+  });
+});
+
+describe('EingangsrechnungsCardMobileLayout', () => {
+  it('reads "-" without business case and leaves out a missing discount', () => {
+    renderQrv(
+      <EingangsrechnungsCardMobileLayout
+        datum="01.03.2024"
+        lieferant="Muster AG"
+        betrag="12,00 €"
+        skontoLabel="Skonto:"
+        nummer="R-17"
+      />,
+    );
+    expect(screen.getByTestId('invoice-title').textContent).toBe('-');
+    expect(screen.queryByTestId('invoice-skonto')).toBeNull();
+    expect(screen.getByText('R-17')).toBeInTheDocument();
+  });
+});
+
+describe('ZweiFaktorCodeInputCard', () => {
+  it.each([
+    [true, false, 'submit'],
+    [true, true, 'spinner'],
+    [false, true, 'busy'],
+    [false, false, 'disabled'],
+  ] as const)('enabled %s, busy %s shows %s', (enabled, busy, state) => {
+    expect(submitButtonState(enabled, busy)).toBe(state);
+  });
+
+  it('keeps the enabled look with a spinner while loading and ignores taps', async () => {
+    const onSubmit = vi.fn();
+    renderQrv(
+      <ZweiFaktorCodeInputCard
+        isCodeValid={() => false}
+        isError={() => false}
+        isLoading={() => true}
+        isSubmitEnabled={() => false}
+        onCodeChanged={() => {}}
+        onSubmit={onSubmit}
+      />,
+    );
+    const button = screen.getByRole('progressbar').closest('button')!;
+    expect(button).toBeEnabled();
+    await userEvent.click(button);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('disables "Absenden" while the code is incomplete', () => {
+    renderQrv(
+      <ZweiFaktorCodeInputCard
+        isCodeValid={() => false}
+        isError={() => false}
+        isLoading={() => false}
+        isSubmitEnabled={() => false}
+        onCodeChanged={() => {}}
+        onSubmit={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Absenden' })).toBeDisabled();
+  });
+});
+
+describe('AddItemsGrid', () => {
+  it('keeps the place of an item without preview and shows one without extension as loading', () => {
+    renderQrv(
+      <AddItemsGrid
+        items={['a', 'b']}
+        toPreview={(item) => (item === 'a' ? undefined : { fileType: 'image', name: 'foto.png' })}
+        label="Foto"
+        addIcon={59748}
+        onItemRemove={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Foto Hinzufügen' })).toBeInTheDocument();
+    const tiles = screen.getAllByTestId('add-items-tile');
+    expect(tiles[0]!.childElementCount).toBe(0);
+    expect(tiles[1]!.childElementCount).toBe(1);
+  });
+});
+
+describe('QrvExpandableFab', () => {
+  it('closes the dial before the chosen action runs', async () => {
+    const isOpen = new ValueNotifier(false);
+    const seen: boolean[] = [];
+    renderQrv(
+      <QrvExpandableFab
+        icon="+"
+        isOpen={isOpen}
+        children={[{ label: 'Notiz', onPressed: () => seen.push(isOpen.value) }]}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    expect(isOpen.value).toBe(true);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Notiz' }));
+    expect(seen).toEqual([false]);
+    expect(isOpen.value).toBe(false);
+  });
+
+  it('does not open without children', async () => {
+    const isOpen = new ValueNotifier(false);
+    renderQrv(<QrvExpandableFab icon="+" isOpen={isOpen} children={[]} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    expect(isOpen.value).toBe(false);
+  });
+
+  it('opens when the caller sets the flag', () => {
+    const isOpen = new ValueNotifier(false);
+    renderQrv(
+      <QrvExpandableFab icon="+" isOpen={isOpen} children={[{ label: 'Notiz', onPressed: () => {} }]} />,
+    );
+    act(() => {
+      isOpen.value = true;
+    });
+    expect(screen.getByRole('button', { name: 'Aktionen' })).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Aktionen' }), { key: 'Escape' });
+  });
+});

@@ -1,0 +1,128 @@
+import LinearProgress from '@mui/material/LinearProgress';
+import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { useL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  copyTextStyle,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  white,
+  type Argb,
+} from '@qrv/qrv_theme';
+import { DoubleStringExtension } from '@qrv/qrv_utils';
+import { ProgressContainer } from '../../atoms/StaticAtoms';
+import { textCss, useElementSize } from '../common';
+
+/** "66.5" → "67%": the rounded percentage, halves away from zero, without a blank. */
+export const progressText = (percent: number): string => `${DoubleStringExtension.roundToString(percent)}%`;
+
+/** A share 0…1 as a percentage with two decimals and a comma: 0.005 → "0,50 %". */
+export const percentageText = (progress: number): string =>
+  `${DoubleStringExtension.formatToStringWithTwoDecimals(progress * 100)} %`;
+
+/** A thin bar with the rounded percentage beside it. */
+export function ProgressBarWithText({ percent, semanticLabel }: { percent: number; semanticLabel?: string }) {
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const l10n = useL10n();
+  const label = progressText(percent);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <LinearProgress
+        variant="determinate"
+        value={Math.max(0, Math.min(100, percent))}
+        aria-label={semanticLabel ?? l10n.semantic_fortschritt_anzeige}
+        aria-valuetext={label}
+        sx={{
+          flex: '1 1 auto',
+          height: 8,
+          borderRadius: '4px',
+          backgroundColor: argbToCss(colors.surfaceSupportColor),
+          '& .MuiLinearProgress-bar': {
+            borderRadius: '4px',
+            backgroundColor: argbToCss(tokens.interaction.main),
+          },
+        }}
+      />
+      <span style={{ marginLeft: 16, ...textCss(text.body.medium, colors.textEnabledVariant) }}>{label}</span>
+    </div>
+  );
+}
+
+/** A traffic-light bar with the percentage to two decimals in a 64-wide box. */
+export function ProgressBarWithPercentage({ progress }: { progress: number }) {
+  const text = useQrvTextTheme();
+  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div ref={ref} style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <ProgressContainer percent={progress * 100} width={width} />
+      </div>
+      <span style={{ width: 64, flex: 'none', textAlign: 'right', ...textCss(text.body.medium) }}>
+        {percentageText(progress)}
+      </span>
+    </div>
+  );
+}
+
+/** One decimal with a point when the value has a fraction, none otherwise: 12.04 → "12.0", 3 → "3". */
+export function sectionDisplayValue(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10;
+  return rounded.toFixed(1);
+}
+
+/** One slice of the ring chart; its title is derived from the value. */
+export interface Section {
+  readonly color: Argb;
+  readonly value: number;
+  readonly title: string;
+}
+
+export const Section = {
+  of: (color: Argb, value: number): Section => ({ color, value, title: sectionDisplayValue(value) }),
+} as const;
+
+/** A ring chart with the values written on the sections. */
+export function QrvPieChart({
+  sections,
+  centerSpaceRadius,
+  size = 200,
+}: {
+  sections: readonly Section[];
+  centerSpaceRadius: number;
+  /** Edge of the square the chart is drawn in. */
+  size?: number;
+}) {
+  const large = useQrvTextTheme().title.large;
+  return (
+    <PieChart
+      width={size}
+      height={size}
+      hideLegend
+      skipAnimation={false}
+      series={[
+        {
+          data: sections.map((s, id) => ({ id, value: s.value, color: argbToCss(s.color), label: s.title })),
+          innerRadius: centerSpaceRadius,
+          paddingAngle: 0,
+          arcLabel: (item) => item.label as string,
+        },
+      ]}
+      sx={{
+        [`& .${pieClasses.arcLabel}`]: {
+          ...textCss(copyTextStyle(large, { fontWeight: 700 }), white),
+          fill: argbToCss(white),
+        },
+        ...Object.fromEntries(
+          sections.map((s, i) => [
+            `& .${pieClasses.arcLabel}:nth-of-type(${i + 1})`,
+            { fontSize: Number.isInteger(s.value) ? 22 : 15 },
+          ]),
+        ),
+      }}
+    />
+  );
+}

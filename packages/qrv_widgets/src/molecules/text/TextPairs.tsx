@@ -1,0 +1,255 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import {
+  edgeInsetsToCss,
+  usePlatformBrightness,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  withColor,
+  type EdgeInsets,
+  type QrvTextStyle,
+} from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { LayoutCard } from '../../cards/LayoutCard';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { Headline } from '../../text/TextAtoms';
+import { clampLines, textCss, useIsMobile } from '../common';
+import { QrvExpandableText, type CrossAxisAlignment } from './ExpandableTexts';
+
+const align = (a: CrossAxisAlignment) =>
+  a === 'center' ? 'center' : a === 'end' ? 'flex-end' : 'flex-start';
+
+/** A title over a subtitle ("-" when none), tappable with a chevron when `onTap` is given. */
+export function TitleSubtitlePair({
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  spacing = 0,
+  crossAxisAlignment = 'start',
+  titleMaxLines,
+  padding,
+  subtitleOverflow = 'ellipsis',
+  onTap,
+}: {
+  title: string;
+  titleStyle?: QrvTextStyle;
+  subtitle?: string;
+  subtitleStyle?: QrvTextStyle;
+  spacing?: number;
+  crossAxisAlignment?: CrossAxisAlignment;
+  titleMaxLines?: number;
+  padding?: EdgeInsets;
+  subtitleOverflow?: 'ellipsis' | 'clip' | 'visible';
+  onTap?: () => void;
+}) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const titleCss = titleStyle ?? withColor(text.label.largeSemiBold, colors.textEnabled);
+  const subtitleCss = subtitleStyle ?? withColor(text.label.large, colors.textEnabledVariant);
+  const textAlign =
+    crossAxisAlignment === 'center' ? 'center' : crossAxisAlignment === 'end' ? 'right' : 'left';
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      disabled={!onTap}
+      aria-label={title}
+      role="button"
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'inherit',
+        '&.Mui-disabled': { pointerEvents: 'none' },
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: align(crossAxisAlignment),
+          padding: padding ? edgeInsetsToCss(padding) : 0,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <span
+            style={{
+              flex: '1 1 auto',
+              textAlign,
+              ...textCss(titleCss),
+              ...(titleMaxLines === undefined ? {} : clampLines(titleMaxLines)),
+            }}
+          >
+            {title}
+          </span>
+          {onTap && <QrvIcon icon={59813} />}
+        </div>
+        <div style={{ height: spacing }} />
+        <span
+          style={{
+            ...textCss(subtitleCss),
+            textAlign,
+            minHeight: subtitle === '' ? `${subtitleCss.lineHeight}em` : undefined,
+            ...(subtitleOverflow === 'visible' ? {} : clampLines(1)),
+            textOverflow: subtitleOverflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          }}
+        >
+          {subtitle ?? '-'}
+        </span>
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** Shares of label and value: one to two on phones, one to four on wider screens. */
+export const labelValueShares = (mobile: boolean): [number, number] => (mobile ? [1, 2] : [1, 4]);
+
+/** A label beside a value in a proportional row. */
+export function LabelValuePair({
+  label,
+  value,
+  spacing,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  spacing: number;
+}) {
+  const [labelShare, valueShare] = labelValueShares(useIsMobile());
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div data-testid="label-share" style={{ flex: `${labelShare} 1 0px`, minWidth: 0 }}>
+        {label}
+      </div>
+      <div style={{ width: spacing, flex: 'none' }} />
+      <div data-testid="value-share" style={{ flex: `${valueShare} 1 0px`, minWidth: 0, textAlign: 'left' }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** A `LabelValuePair` of two texts; the value in text colour 4, at most 2 lines. */
+export function LabelValueTextRow({
+  label,
+  value,
+  valueStyle,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: QrvTextStyle;
+}) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  return (
+    <LabelValuePair
+      spacing={8}
+      label={<span style={textCss(text.body.medium)}>{label}</span>}
+      value={
+        <span
+          style={{
+            ...textCss(valueStyle ?? withColor(text.body.medium, tokens.text.enabledVariant)),
+            ...clampLines(2),
+          }}
+        >
+          {value}
+        </span>
+      }
+    />
+  );
+}
+
+/** A title over a long text that collapses to 3 lines. */
+export function TitleExpandableContentPair({
+  title,
+  content,
+  contentStyle,
+}: {
+  title: string;
+  content?: string;
+  contentStyle?: QrvTextStyle;
+}) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  return (
+    <div
+      role="button"
+      aria-label={title}
+      style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <span
+        style={{
+          ...textCss(text.label.largeSemiBold, colors.textEnabled),
+          ...clampLines(1),
+          maxWidth: '100%',
+        }}
+      >
+        {title}
+      </span>
+      <div style={{ height: 8 }} />
+      <QrvExpandableText
+        text={content ?? ''}
+        style={contentStyle}
+        trailingSpace={0}
+        collapsedAlignment="start"
+        expandedAlignment="start"
+        limitExpandedHeight={false}
+        maxLines={3}
+        useLabels={false}
+      />
+    </div>
+  );
+}
+
+/** A card with a headline and an action icon; the icon hands its element to `onAction`. */
+export function DetailsInfo({
+  headline,
+  onAction,
+  semanticLabel,
+}: {
+  headline: string;
+  onAction: (anchor: HTMLElement) => void;
+  semanticLabel?: string;
+}) {
+  const dark = usePlatformBrightness() === 'dark';
+  return (
+    <LayoutCard>
+      <div
+        style={{
+          padding: '12px 16px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Headline text={headline} padding={0} maxLines={1} />
+        </div>
+        <IconButton aria-label={semanticLabel} onClick={(event) => onAction(event.currentTarget)}>
+          <QrvIcon icon={59660} color={dark ? 0xffffffff : 0xff303030} />
+        </IconButton>
+      </div>
+    </LayoutCard>
+  );
+}
+
+/** An icon beside a label and a value. */
+export function InfoItem({ icon, label, value }: { icon: QrvIconCodePoint; label: string; value: string }) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  return (
+    <div style={{ padding: '16px 0', display: 'flex', alignItems: 'stretch' }}>
+      <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+        <QrvIcon icon={icon} color={tokens.interaction.inverse} />
+      </div>
+      <div
+        style={{ flex: '1 1 auto', minWidth: 0, paddingRight: 16, display: 'flex', flexDirection: 'column' }}
+      >
+        <span style={{ ...textCss(text.body.large), marginBottom: 8 }}>{label}</span>
+        <span style={textCss(text.label.large)}>{value}</span>
+      </div>
+    </div>
+  );
+}

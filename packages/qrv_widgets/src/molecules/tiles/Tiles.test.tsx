@@ -1,0 +1,417 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DateTime } from '@qrv/platform';
+import { createMitarbeiterDisplayable, DoubleToDistanceExtension } from '@qrv/qrv_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { stubElementSize } from '../testing';
+import {
+  erfassungRows,
+  infoTableWidths,
+  infoTexts,
+  isCheckablePosition,
+  ProjektErfassungTile,
+  ProjektPositionItem,
+  ProjektPositionTeilleistungenItem,
+  quantityText,
+  sortedByIndex,
+  WartungPruefschrittListTile,
+  WartungUnitTreeListTile,
+} from './ProjectTiles';
+import {
+  indicatorCorners,
+  KolonnenItem,
+  MitarbeiterListTile,
+  NavItem,
+  QrvListTile,
+  ScaledCheckboxListTile,
+  SimpleTile,
+  TreeItem,
+  VorgangsTile,
+} from './Tiles';
+
+describe('QrvListTile and SimpleTile', () => {
+  it('starts the title at the top without overline and cuts a reorderable title after 2 lines', () => {
+    const { rerender } = renderQrv(<QrvListTile title="Text" trailing={null} />);
+    expect(screen.getByTestId('list-tile-title').style.webkitLineClamp).toBe('10');
+    rerender(<QrvListTile title="Text" trailing={null} reorderable index={2} />);
+    expect(screen.getByTestId('list-tile-title').style.webkitLineClamp).toBe('2');
+    expect(screen.getByTestId('drag-handle')).toHaveAttribute('data-reorder-index', '2');
+  });
+
+  it('has no button without tap and long press', () => {
+    renderQrv(<QrvListTile title="Text" trailing={null} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [992, '0px 16px'],
+    [993, '0px 40px'],
+  ])('SimpleTile at %i is padded %s', (width, padding) => {
+    renderQrv(<SimpleTile title="Ort" onTap={() => {}} />, { width });
+    expect(screen.getByTestId('simple-tile')).toHaveStyle({ padding });
+  });
+});
+
+describe('VorgangsTile', () => {
+  it.each([
+    [1000, '1.0 km'],
+    [999.9, '999 m'],
+    [1500, '1.5 km'],
+    [523.9, '523 m'],
+  ])('a distance of %d reads %s', (metres, text) =>
+    expect(DoubleToDistanceExtension.getFormatToDistance(metres)).toBe(text),
+  );
+
+  it.each([
+    ['start', '2px 2px 0 0'],
+    ['center', '0'],
+    ['end', '0 0 2px 2px'],
+    ['single', '2px'],
+  ] as const)('the bar of a %s tile has corners %s', (pos, corners) =>
+    expect(indicatorCorners(pos)).toBe(corners),
+  );
+
+  it('shows no chat button for an empty link, no bar without colour and no second row without its parts', () => {
+    renderQrv(
+      <VorgangsTile.singleItem
+        title="Baustelle"
+        microsoftTeamsLink=""
+        subtitle=""
+        subSubtitle="Kostenstelle"
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Zum Chat' })).toBeNull();
+    expect(screen.queryByTestId('vorgang-indicator')).toBeNull();
+    expect(screen.queryByTestId('vorgang-actions')).toBeNull();
+  });
+
+  it('reports the current favourite state and opens the chat', async () => {
+    const onFavoriteTap = vi.fn();
+    const onOpen = vi.fn();
+    renderQrv(
+      <>
+        <VorgangsTile.listItem
+          title="A"
+          tilePos="start"
+          showDivider
+          isFavorite
+          onFavoriteTap={onFavoriteTap}
+          indicatorColor={0xff418dd3}
+          distance={1000}
+        />
+        <VorgangsTile.singleItem
+          title="B"
+          microsoftTeamsLink="https://chat.example"
+          onOpenTeamsLink={onOpen}
+        />
+      </>,
+    );
+    expect(screen.getByText('1.0 km')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Favorit' }));
+    expect(onFavoriteTap).toHaveBeenCalledWith(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Zum Chat' }));
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('TreeItem', () => {
+  it('shows nothing at its end with onReturnToBeginning', () => {
+    renderQrv(
+      <TreeItem
+        title="Anlage"
+        onReturnToBeginning={() => {}}
+        onNavigateForward={() => {}}
+        trailingIcon={<i>x</i>}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Zum Anfang' })).toBeInTheDocument();
+    expect(screen.queryByTestId('tree-end')).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it('keeps an empty 46 box at the end with only onTap, and is reached by keyboard', async () => {
+    const onTap = vi.fn();
+    renderQrv(<TreeItem title="Anlage" onTap={onTap} />);
+    expect(within(screen.getByTestId('tree-end')).getByTestId('empty-46')).toBeInTheDocument();
+    await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NavItem', () => {
+  it('grows bolder while hovered', () => {
+    renderQrv(<NavItem icon={<i />} label="Buchung" />);
+    const label = screen.getByTestId('nav-item-label');
+    expect(label.style.fontWeight).toBe('600');
+    fireEvent.mouseEnter(label.parentElement!);
+    expect(label.style.fontWeight).toBe('800');
+    fireEvent.mouseLeave(label.parentElement!);
+    expect(label.style.fontWeight).toBe('600');
+  });
+});
+
+describe('person tiles', () => {
+  const ohneVorname = createMitarbeiterDisplayable({ uuid: '1', typ: 'bauleiter', nachname: 'Meyer' });
+
+  it('shows the last name alone with one initial and the role', () => {
+    renderQrv(<MitarbeiterListTile mitarbeiter={ohneVorname} onDetails={() => {}} />);
+    expect(screen.getByText('Meyer')).toBeInTheDocument();
+    expect(screen.getByText('M')).toBeInTheDocument();
+    expect(screen.getByText('Bauleiter')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Details anzeigen' })).toBeInTheDocument();
+  });
+
+  it('takes no taps and shows no details without onDetails', () => {
+    renderQrv(<MitarbeiterListTile mitarbeiter={ohneVorname} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Details anzeigen' })).toBeNull();
+  });
+
+  it('shows a crew checkbox only when selectable', () => {
+    const { rerender } = renderQrv(<KolonnenItem name="Kolonne 1" members="A, B" />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    rerender(<KolonnenItem name="Kolonne 1" members="A, B" selectable onSelectedChanged={() => {}} />);
+    expect(screen.getByRole('checkbox')).toBeInTheDocument();
+  });
+});
+
+describe('ScaledCheckboxListTile', () => {
+  const padding = { left: 16, right: 16, top: 0, bottom: 0 };
+
+  it('shows an unchecked box with a spinner while a checked entry is saved', () => {
+    renderQrv(
+      <ScaledCheckboxListTile title="Anna" value isLoading contentPadding={padding} onChanged={() => {}} />,
+    );
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByTestId('checkbox-spinner')).toBeInTheDocument();
+  });
+
+  it('reports the negated value on a row tap or Space, and nothing when disabled', async () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderQrv(
+      <ScaledCheckboxListTile title="Anna" value={false} contentPadding={padding} onChanged={onChanged} />,
+    );
+    await userEvent.click(screen.getByText('Anna'));
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    rerender(
+      <ScaledCheckboxListTile
+        title="Anna"
+        value={false}
+        enabled={false}
+        contentPadding={padding}
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.click(screen.getByText('Anna'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('project position item', () => {
+  const base = {
+    nummer: '01.02',
+    istMenge: 2.125,
+    einheit: 'm',
+    isErfasst: false,
+    isSelected: false,
+    showPreis: true,
+    isAbgeschlossen: false,
+    isNew: false,
+    isBedarfsposition: false,
+    hasNoMenge: false,
+    actions: {},
+  };
+
+  it.each([
+    [2.0, 'm', '2 m'],
+    [2.125, 'm', '2,125 m'],
+    [3.0, undefined, '3'],
+    [2.5, 'm', '2,5 m'],
+  ])('a quantity of %d %s reads %s', (menge, einheit, text) =>
+    expect(quantityText(menge, einheit)).toBe(text),
+  );
+
+  it.each([
+    [{ hasNoMenge: false, isAbgeschlossen: false, isErfasst: false }, true],
+    [{ hasNoMenge: true, isAbgeschlossen: false, isErfasst: false }, false],
+    [{ hasNoMenge: false, isAbgeschlossen: true, isErfasst: false }, false],
+    [{ hasNoMenge: false, isAbgeschlossen: false, isErfasst: true }, false],
+  ])('%o is checkable: %s', (p, result) => expect(isCheckablePosition(p)).toBe(result));
+
+  it('reads the unit price with German separators and titles a nameless position', () => {
+    renderQrv(<ProjektPositionItem {...base} menge={4} preis={1234.5} />);
+    expect(screen.getByText('1.234,50 €')).toBeInTheDocument();
+    expect(screen.getByText('2,125 m')).toBeInTheDocument();
+    expect(screen.getByTestId('position-title').textContent).toBe('Keine Bezeichnung');
+  });
+
+  it('shows a closed position with its chip, "aktivieren" in the menu and a placeholder in multi-selection', async () => {
+    const onAbgeschlossenChanged = vi.fn();
+    renderQrv(
+      <ProjektPositionItem
+        {...base}
+        isAbgeschlossen
+        actions={{ onAbgeschlossenChanged, onMehrfachAuswahlChanged: () => {} }}
+      />,
+      { width: 1024 },
+    );
+    expect(screen.getByText('Abgeschlossen')).toBeInTheDocument();
+    expect(screen.getByTestId('position-check-placeholder')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Menü anzeigen' }));
+    await userEvent.click(screen.getByText('Position aktivieren'));
+    await Promise.resolve();
+    expect(onAbgeschlossenChanged).toHaveBeenCalledWith(false);
+  });
+
+  it('has no value cards without planned quantity and no menu without callbacks', () => {
+    renderQrv(<ProjektPositionItem {...base} hasNoMenge />);
+    expect(screen.queryByTestId('position-values')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menü anzeigen' })).toBeNull();
+  });
+});
+
+describe('recordings', () => {
+  const labels = { menge: 'Menge', masskette: 'Maßkette', keineBezeichnung: 'Keine Bezeichnung' };
+
+  it('orders criteria by sortIndex, names empty ones and skips those without value', () => {
+    const kriterien = [
+      { sortIndex: 2, bezeichnung: 'Farbe' },
+      { sortIndex: 1, bezeichnung: '' },
+      { sortIndex: 3, bezeichnung: 'Ohne Wert' },
+    ];
+    const given = [...kriterien];
+    expect(sortedByIndex(kriterien).map((k) => k.sortIndex)).toEqual([1, 2, 3]);
+    expect(kriterien).toEqual(given);
+    const rows = erfassungRows(
+      '3 m',
+      undefined,
+      kriterien,
+      [
+        { uuid: 'Farbe', text: 'rot' },
+        { uuid: '', text: 'x' },
+        { uuid: 'Fremd', text: 'y' },
+      ],
+      labels,
+    );
+    expect(rows).toEqual([
+      ['Menge', '3 m'],
+      ['Keine Bezeichnung', 'x'],
+      ['Farbe', 'rot'],
+    ]);
+  });
+
+  it('reads a recording of 3.0 as "3" and shows only "Bearbeiten" when it cannot be cancelled', () => {
+    renderQrv(
+      <ProjektErfassungTile
+        erfassungUuid="e1"
+        erfasserName="Anna Meyer"
+        zeitpunkt={DateTime.local(2024, 3, 5, 9, 30)}
+        menge={3.0}
+        einheit=""
+        kriterien={[]}
+        kriterienWerte={[]}
+        isEditable
+        canStornieren={false}
+      />,
+    );
+    expect(screen.getByText('3')).toBeInTheDocument();
+    expect(screen.getByText('Dienstag, 05.03.2024 · 09:30')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Bearbeiten' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stornieren' })).toBeNull();
+  });
+});
+
+describe('position info table', () => {
+  it.each([
+    // number, name, quantity, W → number, name, quantity widths
+    [{ number: 50, name: 100, quantity: 30 }, 300, 59, 114, 37],
+    [{ number: 400, name: 100, quantity: 30 }, 300, 150, 81, 37],
+    [{ number: 400, name: 100, quantity: 30 }, 250, 125, 56, 37],
+    [{ number: 400, name: 100, quantity: 30 }, 220, 110, 48, 37],
+    [{ number: 400, name: 100, quantity: 40 }, 280, 140, 60, 48],
+    [{ number: 400, name: 100, quantity: 40 }, 258, 129, 49, 48],
+  ])('%o in %i gives %d, %d, %d', (largest, w, number, name, quantity) => {
+    const widths = infoTableWidths(largest, w);
+    expect(widths.numberWidth).toBeCloseTo(number);
+    expect(widths.nameWidth).toBeCloseTo(name);
+    expect(widths.quantityWidth).toBeCloseTo(quantity);
+  });
+
+  it('writes line breaks as blanks and a missing quantity as 0.0', () => {
+    expect(infoTexts({ nummer: '1', kurztext: 'Erd-\narbeiten', einheit: 'm\r\n2' })).toEqual({
+      number: '1',
+      name: 'Erd- arbeiten',
+      quantity: '0.0 m 2',
+    });
+    expect(infoTexts({ menge: 2 }).quantity).toBe('2.0 ');
+  });
+});
+
+describe('partial services', () => {
+  it('shows three partial services collapsed and all six with the parent expanded', async () => {
+    const restore = stubElementSize({ width: 320, height: 20 });
+    try {
+      const teile = Array.from({ length: 6 }, (_, i) => ({
+        nummer: `0${i + 1}`,
+        kurztext: `Teil ${i + 1}`,
+        menge: 1,
+        einheit: 'm',
+      }));
+      renderQrv(
+        <ProjektPositionTeilleistungenItem
+          teilleistungen={teile}
+          leistung={{ nummer: '99', name: 'Leistung' }}
+        />,
+      );
+      expect(screen.getAllByTestId('info-row')).toHaveLength(3);
+      expect(screen.queryByText('Zugehörig zu folgender Leistung')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Mehr anzeigen' }));
+      expect(screen.getAllByTestId('info-row')).toHaveLength(7);
+      expect(screen.getByText('Zugehörig zu folgender Leistung')).toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('maintenance tiles', () => {
+  it('keeps empty 46 boxes at the start and twice at the end without callbacks', () => {
+    renderQrv(<WartungUnitTreeListTile title="Anlage" />);
+    expect(screen.getAllByTestId('empty-46')).toHaveLength(3);
+    expect(screen.queryByTestId('wartung-progress')).toBeNull();
+  });
+
+  it.each([
+    [37.5, '37,50 %'],
+    [100, '100,00 %'],
+  ])('a progress of %d reads %s', (progress, text) => {
+    renderQrv(<WartungUnitTreeListTile title="Anlage" progress={progress} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    [360, false],
+    [1024, true],
+  ])('a selected row at %i takes the row colour: %s; the title colour always', (width, coloured) => {
+    renderQrv(<WartungUnitTreeListTile title="Anlage" isSelected onTap={() => {}} />, { width });
+    const row = expect(screen.getByTestId('list-row'));
+    (coloured ? row : row.not).toHaveStyle({ backgroundColor: 'rgb(228, 241, 253)' });
+    expect(screen.getByTestId('wartung-title').style.color).toBe('rgb(65, 141, 211)');
+  });
+
+  it('shows the error mark instead of the documents button, taking no taps', () => {
+    renderQrv(
+      <WartungPruefschrittListTile
+        title="Sichtprüfung"
+        documentsLoadingError={new Error('x')}
+        onDokumente={() => {}}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Fehler beim Laden der Dokumente' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Dokumente' })).toBeNull();
+    expect(screen.getByTestId('pruefschritt').style.alignItems).toBe('center');
+  });
+});
