@@ -1,63 +1,27 @@
 import type { CalendarDate } from '@qrv/platform';
+import {
+  DMSEntryRESTModelDokumentenEintragTypEnum,
+  DMSEntryRESTModelFileTransferTypEnum,
+  DMSEntryRESTModelInternTypEnum,
+  DMSEntryRESTModelTypEnum,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 
-// The document entry keeps the server's values of its type, entry type and transfer type as they are.
+// The document entry keeps the server's values of its type, entry type and transfer type as they are:
+// the wire enumerations' own member lists.
 
-export const DMS_ENTRY_REST_TYPEN = [
-  'ANGEBOT',
-  'ARBEITSZETTEL',
-  'BILD',
-  'CHECKLISTE',
-  'DOKUMENTATION',
-  'GUTSCHRIFT',
-  'LIEFERSCHEIN',
-  'RECHNUNG',
-  'SCHRIFTVERKEHR',
-  'SKIZZE',
-  'VERTRAG',
-  'QUALIFIKATION',
-  'EINGANGSRECHNUNG',
-  'AUSGANGSRECHNUNG',
-  'KONTOAUSZUG',
-  'LEISTUNGSBERICHT',
-] as const;
+export const DMS_ENTRY_REST_TYPEN = DMSEntryRESTModelTypEnum.values;
 /** The server's document type (`DMSEntryRESTModelTypEnum`). */
 export type DmsEntryRestTyp = (typeof DMS_ENTRY_REST_TYPEN)[number];
 
-export const DMS_DOKUMENTEN_EINTRAG_REST_TYPEN = [
-  'RUBRIK',
-  'PREISANFRAGE',
-  'BEDARFSMELDUNG',
-  'BESTELLUNG',
-  'WARENEINGANG',
-  'RUECKLIEFERUNG',
-  'EINGANGSRECHNUNG',
-  'ANGEBOT',
-  'SERVICEAUFTRAG',
-  'RECHNUNG',
-  'RUECKLAUF',
-  'AUFTRAG',
-  'LIEFERSCHEIN',
-  'GUTSCHRIFT',
-  'AUFMASS',
-  'RUECKNAHME',
-  'AUFTRAGSBESTAETIGUNG',
-  'PROJEKTTAGESBERICHT',
-  'ABRUFAUFTRAG',
-  'WARTUNGSAUFTRAG',
-  'WARTUNGSANGEBOT',
-  'PREISANGEBOT',
-] as const;
+export const DMS_DOKUMENTEN_EINTRAG_REST_TYPEN = DMSEntryRESTModelDokumentenEintragTypEnum.values;
 /** The server's document entry type (`DMSEntryRESTModelDokumentenEintragTypEnum`). */
 export type DmsDokumentenEintragRestTyp = (typeof DMS_DOKUMENTEN_EINTRAG_REST_TYPEN)[number];
 
-export const DMS_FILE_TRANSFER_REST_TYPEN = ['DMS_DOKUMENT', 'WERKZEUG_BILD', 'NEUIGKEITEN_BILD'] as const;
+export const DMS_FILE_TRANSFER_REST_TYPEN = DMSEntryRESTModelFileTransferTypEnum.values;
 /** The server's file transfer type (`DMSEntryRESTModelFileTransferTypEnum`). */
 export type DmsFileTransferRestTyp = (typeof DMS_FILE_TRANSFER_REST_TYPEN)[number];
 
-export const DMS_INTERN_REST_TYPEN = [
-  'WARTUNGSBELEG_UNTERSCHRIFT_AUFTRAGGEBER',
-  'WARTUNGSBELEG_UNTERSCHRIFT_MONTEUR',
-] as const;
+export const DMS_INTERN_REST_TYPEN = DMSEntryRESTModelInternTypEnum.values;
 /** The server's intern type (`DMSEntryRESTModelInternTypEnum`). */
 export type DmsInternRestTyp = (typeof DMS_INTERN_REST_TYPEN)[number];
 

@@ -1,60 +1,24 @@
+import {
+  DMSDokumentenEintragTyp as StoredDokumentenEintragTyp,
+  DMSEntryTyp as StoredEntryTyp,
+  FileTransferTyp as StoredFileTransferTyp,
+  InternTyp as StoredInternTyp,
+} from '@qrv/mitarbeiter_drift_db';
 import type { DateTime } from '@qrv/platform';
 
-// The project database's document entry row and the stored form of a document's display model.
+// The project database's document entry row and the stored form of a document's display model; the
+// member lists are the project database's own.
 
-export const DMS_ENTRY_TYPEN = [
-  'angebot',
-  'arbeitszettel',
-  'bild',
-  'checkliste',
-  'dokumentation',
-  'gutschrift',
-  'lieferschein',
-  'rechnung',
-  'schriftverkehr',
-  'skizze',
-  'vertrag',
-  'qualifikation',
-  'eingangsrechnung',
-  'ausgangsrechnung',
-  'kontoauszug',
-  'leistungsbericht',
-] as const;
+export const DMS_ENTRY_TYPEN = StoredEntryTyp.members;
 export type DMSEntryTyp = (typeof DMS_ENTRY_TYPEN)[number];
 
-export const DMS_DOKUMENTEN_EINTRAG_TYPEN = [
-  'rubrik',
-  'preisanfrage',
-  'bedarfsmeldung',
-  'bestellung',
-  'wareneingang',
-  'ruecklieferung',
-  'eingangsrechnung',
-  'angebot',
-  'serviceauftrag',
-  'rechnung',
-  'ruecklauf',
-  'auftrag',
-  'lieferschein',
-  'gutschrift',
-  'aufmass',
-  'ruecknahme',
-  'auftragsbestaetigung',
-  'projekttagesbericht',
-  'abrufauftrag',
-  'wartungsauftrag',
-  'wartungsangebot',
-  'preisangebot',
-] as const;
+export const DMS_DOKUMENTEN_EINTRAG_TYPEN = StoredDokumentenEintragTyp.members;
 export type DMSDokumentenEintragTyp = (typeof DMS_DOKUMENTEN_EINTRAG_TYPEN)[number];
 
-export const INTERN_TYPEN = [
-  'wartungsbelegUnterschriftAuftraggeber',
-  'wartungsbelegUnterschriftMonteur',
-] as const;
+export const INTERN_TYPEN = StoredInternTyp.members;
 export type InternTyp = (typeof INTERN_TYPEN)[number];
 
-export const FILE_TRANSFER_TYPEN = ['dmsDokument', 'werkzeugBild', 'neuigkeitenBild'] as const;
+export const FILE_TRANSFER_TYPEN = StoredFileTransferTyp.members;
 export type FileTransferTyp = (typeof FILE_TRANSFER_TYPEN)[number];
 
 export const DMS_FILE_STATUSES = ['unknown', 'pending', 'loading', 'ready', 'error', 'unsynced'] as const;
