@@ -1,1 +1,2 @@
 export { artifact } from './artifacts';
+export { collectErrors } from './page-errors';

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { artifact } from '../src/artifacts';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { collectErrors } from '../src/page-errors';
 
 async function openCatalogue(page: Page) {
   await page.goto('/dev/molekuele-a');
