@@ -1,12 +1,6 @@
-import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
-import {
-  Container,
-  LocalAuthentication,
-  MemoryPreferencesStore,
-  MemorySecureStore,
-  TestHostTransport,
-} from '@qrv/platform';
+import { LocalAuthentication, TestHostTransport } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
+import { containerWithLocalStorage, DEVELOP } from './test-support';
 import { ApiService } from '../api/api-service';
 import { AuthenticationGuardUseCase } from '../authentication/authentication-guard-use-case';
 import { AuthenticationRepository } from '../authentication/authentication-repository';
@@ -25,23 +19,13 @@ import { registerDomainSettings } from './register-domain-settings';
 
 describe('registerDomainAuthentication', () => {
   it('makes the repository once and everything else anew at each request', async () => {
-    const container = new Container({ environment: 'DEVELOP' });
-    await registerLocalStorage(container, {
-      preferencesStore: async () => new MemoryPreferencesStore(),
-      secureStore: new MemorySecureStore(),
-      fileSystem: {
-        documentsDirectory: async () => '/docs',
-        directoryExists: async () => false,
-        list: async () => [],
-        readBytes: async () => new Uint8Array(),
-      },
-    });
+    const container = await containerWithLocalStorage();
     container.registerSingleton(ApiService, {} as never);
     container.registerSingleton(
       LocalAuthentication,
       new LocalAuthentication('de.example', new TestHostTransport()),
     );
-    registerDomainSettings(container, { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' });
+    registerDomainSettings(container, DEVELOP);
     registerDomainAuthentication(container);
 
     expect(container.get(AuthenticationRepository)).toBe(container.get(AuthenticationRepository));

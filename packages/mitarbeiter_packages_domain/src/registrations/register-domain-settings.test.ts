@@ -1,6 +1,5 @@
-import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
-import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
+import { containerWithLocalStorage, DEVELOP } from './test-support';
 import { ApiService } from '../api/api-service';
 import { AssetService } from '../device/asset-service';
 import { SyncTaskStorage } from '../employee/sync-task-storage';
@@ -15,21 +14,9 @@ import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import { KennwortService, UserService } from '../user/user-service';
 import { registerDomainSettings } from './register-domain-settings';
 
-const DEVELOP = { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' };
-
 describe('registerDomainSettings', () => {
   it('builds every entry from the local-storage step, once or at each request as its kind says', async () => {
-    const container = new Container({ environment: 'DEVELOP' });
-    await registerLocalStorage(container, {
-      preferencesStore: async () => new MemoryPreferencesStore(),
-      secureStore: new MemorySecureStore(),
-      fileSystem: {
-        documentsDirectory: async () => '/docs',
-        directoryExists: async () => false,
-        list: async () => [],
-        readBytes: async () => new Uint8Array(),
-      },
-    });
+    const container = await containerWithLocalStorage();
     // No server is asked: nothing is signed in.
     container.registerSingleton(ApiService, {
       getSettings: async () => ({ kind: 'error', code: 1000 }),

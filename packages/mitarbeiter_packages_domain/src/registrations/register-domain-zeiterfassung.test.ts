@@ -1,6 +1,5 @@
-import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
-import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
+import { containerWithLocalStorage, DEVELOP } from './test-support';
 import { ApiService } from '../api/api-service';
 import {
   ZeiterfassungCacheUseCase,
@@ -18,19 +17,9 @@ import { registerDomainZeiterfassung } from './register-domain-zeiterfassung';
 
 describe('registerDomainZeiterfassung', () => {
   it('builds every entry over the shared caches; the activity use case once, the rest at each request', async () => {
-    const container = new Container({ environment: 'DEVELOP' });
-    await registerLocalStorage(container, {
-      preferencesStore: async () => new MemoryPreferencesStore(),
-      secureStore: new MemorySecureStore(),
-      fileSystem: {
-        documentsDirectory: async () => '/docs',
-        directoryExists: async () => false,
-        list: async () => [],
-        readBytes: async () => new Uint8Array(),
-      },
-    });
+    const container = await containerWithLocalStorage();
     container.registerSingleton(ApiService, {} as never);
-    registerDomainSettings(container, { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' });
+    registerDomainSettings(container, DEVELOP);
     registerDomainZeiterfassung(container);
     expect(container.get(ZeiterfassungFetchTaetigkeitenUseCase)).toBe(
       container.get(ZeiterfassungFetchTaetigkeitenUseCase),
