@@ -8,3 +8,4 @@ export * from './record';
 export * from './QrvTheme';
 export * from './atoms';
 export * from './molecules';
+export * from './dialogsAndLists';

@@ -60,6 +60,13 @@ import {
 } from './controls';
 import { CrmAktivitaetAufgabeCardTheme, MiniIconButtonTheme } from './atoms';
 import {
+  EingangsrechnungDetailsTheme,
+  FilterInfoTheme,
+  FilterItemTheme,
+  PeriodSelectorTheme,
+  PreviewGridTheme,
+} from './dialogsAndLists';
+import {
   ActionsHeaderTheme,
   CompactMenuTheme,
   NavItemTheme,
@@ -88,10 +95,45 @@ export interface SelectableCardTheme {
 export interface ZeitCardTheme {
   readonly iconColor: Argb;
 }
+/** Headline and label of the time account card. */
+export interface ZeitkontoCardTheme {
+  readonly headlineStyle: QrvTextStyle;
+  readonly labelStyle: QrvTextStyle;
+}
+export const ZeitkontoCardTheme = {
+  light: (scope: ThemeScope): ZeitkontoCardTheme => {
+    const t = textThemeOf(scope);
+    return {
+      headlineStyle: t.title.mediumSemiBold,
+      labelStyle: { ...t.body.large, fontWeight: 400, color: 0xff777777 },
+    };
+  },
+  dark: (scope: ThemeScope): ZeitkontoCardTheme => {
+    const t = textThemeOf(scope);
+    return {
+      headlineStyle: { ...t.title.mediumSemiBold, color: 0xffffffff },
+      labelStyle: { ...t.body.large, fontWeight: 400, color: 0xffffffff },
+    };
+  },
+} as const;
 /** Sum card of invoice approval. */
 export interface EingangsrechnungFreigabeTheme {
   readonly textStyle: QrvTextStyle;
 }
+/** Level title of the lazily loaded unit tree. */
+export interface UnitTreeTheme {
+  readonly titleStyle: QrvTextStyle;
+}
+export const UnitTreeTheme = {
+  light: (scope: ThemeScope): UnitTreeTheme => ({
+    titleStyle: { ...textThemeOf(scope).title.mediumSemiBold, color: 0xff303030 },
+  }),
+  dark: (scope: ThemeScope): UnitTreeTheme => ({
+    titleStyle: { ...textThemeOf(scope).title.mediumSemiBold, color: 0xffffffff },
+  }),
+} as const;
+/** The searchable filter list has no values of its own yet. */
+export type SearchableFilterListTheme = Record<string, never>;
 
 /**
  * The per-component themes of this issue's Parts, in the record's order. The themes of the
@@ -156,13 +198,21 @@ export interface QrvThemeData {
   readonly syncTheme: SyncTheme;
   readonly tabBarButtonTheme: TabBarButtonTheme;
   readonly timeDetailedCardTheme: TimeDetailedCardTheme;
+  readonly unitTreeTheme: UnitTreeTheme;
   readonly urlaubsCardTheme: UrlaubsCardTheme;
   readonly vorgangsTileTheme: VorgangsTileTheme;
   readonly wartungTheme: WartungTheme;
   readonly zeitCardTheme: ZeitCardTheme;
+  readonly zeitkontoCardTheme: ZeitkontoCardTheme;
   readonly zeitkontoTheme: ZeitkontoTheme;
   readonly eingangsrechnungFreigabeTheme: EingangsrechnungFreigabeTheme;
+  readonly eingangsrechnungDetailsTheme: EingangsrechnungDetailsTheme;
+  readonly filterInfoTheme: FilterInfoTheme;
+  readonly filterItemTheme: FilterItemTheme;
+  readonly periodSelectorTheme: PeriodSelectorTheme;
+  readonly previewGridTheme: PreviewGridTheme;
   readonly dashboardComponentTheme: DashboardComponentTheme;
+  readonly searchableFilterListTheme: SearchableFilterListTheme;
 }
 
 /**
@@ -341,6 +391,10 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
       () => TimeDetailedCardTheme.light(scope),
       () => TimeDetailedCardTheme.dark(scope),
     ),
+    unitTreeTheme: by(
+      () => UnitTreeTheme.light(scope),
+      () => UnitTreeTheme.dark(scope),
+    ),
     urlaubsCardTheme: by(
       () => UrlaubsCardTheme.lightThemeData(scope),
       () => UrlaubsCardTheme.darkThemeData(scope),
@@ -348,15 +402,40 @@ export function defaultThemeWith(scope: ThemeScope, brightness: Brightness): Qrv
     vorgangsTileTheme: by(VorgangsTileTheme.lightThemeData, VorgangsTileTheme.darkThemeData),
     wartungTheme: by(WartungTheme.light, WartungTheme.dark),
     zeitCardTheme: { iconColor: dark ? 0xffb3d7f8 : 0xff418dd3 },
+    zeitkontoCardTheme: by(
+      () => ZeitkontoCardTheme.light(scope),
+      () => ZeitkontoCardTheme.dark(scope),
+    ),
     zeitkontoTheme: by(
       () => ZeitkontoTheme.light(scope),
       () => ZeitkontoTheme.dark(scope),
     ),
     eingangsrechnungFreigabeTheme: { textStyle: textThemeOf(scope).body.large },
+    eingangsrechnungDetailsTheme: by(
+      () => EingangsrechnungDetailsTheme.light(scope),
+      () => EingangsrechnungDetailsTheme.dark(scope),
+    ),
+    filterInfoTheme: by(
+      () => FilterInfoTheme.lightThemeData(scope),
+      () => FilterInfoTheme.darkThemeData(scope),
+    ),
+    filterItemTheme: by(
+      () => FilterItemTheme.lightTheme(scope),
+      () => FilterItemTheme.darkTheme(scope),
+    ),
+    periodSelectorTheme: by(
+      () => PeriodSelectorTheme.lightTheme(scope),
+      () => PeriodSelectorTheme.darkTheme(scope),
+    ),
+    previewGridTheme: by(
+      () => PreviewGridTheme.light(scope),
+      () => PreviewGridTheme.dark(scope),
+    ),
     dashboardComponentTheme: by(
       () => DashboardComponentTheme.lightThemeData(scope),
       () => DashboardComponentTheme.darkThemeData(scope),
     ),
+    searchableFilterListTheme: {},
   };
 }
 

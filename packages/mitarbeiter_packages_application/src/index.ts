@@ -1,2 +1,3 @@
 export * from './sync/handle-sync-task-error-cubit';
 export * from './zeiterfassung/vorgang-typ-converters';
+export * from './dialogs';

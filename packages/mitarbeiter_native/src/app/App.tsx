@@ -1,4 +1,5 @@
 import { L10nProvider, type QrvL10n } from '@qrv/qrv_l10n';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { environmentName } from '../environment';
@@ -31,7 +32,9 @@ export function App({ l10n, router }: { l10n: QrvL10n; router: AppRouter }) {
   return (
     <L10nProvider l10n={l10n}>
       <AppTheme>
-        {ready ? <RouterProvider router={router} /> : <Splash failure={failure} />}
+        <QrvSnackBarMessenger>
+          <DialogHost>{ready ? <RouterProvider router={router} /> : <Splash failure={failure} />}</DialogHost>
+        </QrvSnackBarMessenger>
         {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
       </AppTheme>
     </L10nProvider>

@@ -25,6 +25,10 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/MolekuelePageA')).MolekuelePageA }),
   },
   {
+    path: '/dev/molekuele-b',
+    lazy: async () => ({ Component: (await import('../dev/MolekueleBPage')).MolekueleBPage }),
+  },
+  {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
   },

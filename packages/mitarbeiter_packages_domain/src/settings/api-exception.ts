@@ -25,3 +25,16 @@ export class ApiException extends Error {
     return new ApiException(this.code, this.message, this.stackTrace, callback);
   }
 }
+
+/**
+ * A failure on a stream's error channel together with what loads again, so that the listener can
+ * show the error and offer a retry. `T` is the value type of the stream that carries it.
+ */
+export class ErrorWithRetry<T = unknown> {
+  declare readonly __value?: T;
+
+  constructor(
+    readonly error: ApiResponseError,
+    readonly onRetry: () => void,
+  ) {}
+}

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openCatalogue(page: Page) {
+  await page.goto('/dev/molekuele-b');
+  await expect(page.getByTestId('molekuele-b')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+for (const [name, viewport] of [
+  ['phone', { width: 360, height: 780 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test(`the dialog and molecule catalogue works at ${name} width`, async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize(viewport);
+    await openCatalogue(page);
+
+    for (const brightness of ['light', 'dark'] as const) {
+      const column = page.getByTestId(`molekuele-b-${brightness}`);
+      await expect(column.getByText('123,50 EUR')).toBeVisible();
+      await expect(column.getByText('05.03.2024').first()).toBeAttached();
+      await expect(column.getByText('Std. Differenz -0,750')).toBeVisible();
+    }
+    // A list whose first page fits its card keeps asking for pages until it can scroll.
+    const list = page.getByTestId('molekuele-b-light').getByTestId('clipped-list');
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (el) => el.scrollHeight > el.clientHeight || el.querySelectorAll('[role="listitem"]').length >= 12,
+        ),
+      )
+      .toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`molekuele-b-${name}.png`), fullPage: true });
+    const darkSections = page.getByTestId('molekuele-b-dark').locator('section');
+    for (const [i, part] of [
+      [5, 'legenden'],
+      [6, 'rechnungen'],
+      [7, 'felder'],
+    ] as const)
+      await darkSections
+        .nth(i)
+        .screenshot({ path: testInfo.outputPath(`molekuele-b-dark-${part}-${name}.png`) });
+
+    // The alert dialog: text buttons on the phone, outlined and filled with a divider from 993 on.
+    const light = page.getByTestId('molekuele-b-light');
+    await light.getByRole('button', { name: 'Hinweisdialog' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Eintrag löschen' });
+    await expect(dialog).toBeVisible();
+    const negative = dialog.getByRole('button', { name: 'Abbrechen' });
+    const positive = dialog.getByRole('button', { name: 'Löschen' });
+    if (name === 'phone') {
+      await expect(negative).toHaveClass(/MuiButton-text/);
+      await expect(positive).toHaveClass(/MuiButton-text/);
+    } else {
+      await expect(negative).toHaveClass(/MuiButton-outlined/);
+      await expect(positive).toHaveClass(/MuiButton-contained/);
+      await expect(dialog.getByTestId('qrv-divider')).toBeVisible();
+    }
+    await page.screenshot({ path: testInfo.outputPath(`molekuele-b-alert-${name}.png`) });
+    await positive.click();
+    await expect(dialog).toBeHidden();
+    await expect(light.getByText('Antwort: true')).toBeVisible();
+    // The focus goes back to the button that opened it.
+    await expect(light.getByRole('button', { name: 'Hinweisdialog' })).toBeFocused();
+
+    // The error reaction of a 404 with a retry.
+    await light.getByRole('button', { name: 'Fehler 404 mit Wiederholen' }).click();
+    const error = page.getByRole('dialog', { name: 'Fehler (404)' });
+    await expect(error.getByText('Der Eintrag wurde nicht gefunden.')).toBeVisible();
+    await error.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(light.getByText('Antwort: wiederholt')).toBeVisible();
+
+    // A dark dialog opened from the dark column.
+    const dark = page.getByTestId('molekuele-b-dark');
+    await dark.getByRole('button', { name: 'Fehlerdialog' }).click();
+    const darkError = page.getByRole('dialog', { name: 'Fehler (500)' });
+    await darkError.getByRole('button', { name: 'StackTrace anzeigen' }).click();
+    await expect(darkError.getByText('at load (api.ts:12)')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`molekuele-b-error-dark-${name}.png`) });
+    await darkError.getByRole('button', { name: 'OK' }).click();
+
+    // A full-screen sheet closes only through its own button.
+    await light.getByRole('button', { name: 'Vollbild-Blatt' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Neuer Antrag' });
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await expect(sheet).toBeHidden();
+
+    // The period chip opens with Enter and a month is picked by keyboard.
+    const chip = light.getByRole('button', { name: /05 \/ 2024/ });
+    await chip.focus();
+    await page.keyboard.press('Enter');
+    const june = page.getByRole('gridcell', { name: 'Juni' });
+    await june.focus();
+    await page.keyboard.press('Enter');
+    await expect(light.getByRole('button', { name: /06 \/ 2024/ })).toBeVisible();
+
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,333 @@
+import Button from '@mui/material/Button';
+import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
+import { UNAVAILABLE_MESSAGE } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  DefaultDialog,
+  ErrorDialog,
+  EscapableDialogWrapper,
+  InfoDialog,
+  QrvAlertDialog,
+  showThemedDialog,
+  type DialogPresenter,
+} from '@qrv/qrv_widgets';
+import type { ReactElement, ReactNode } from 'react';
+
+/** A screen is narrow below 993 logical pixels. */
+export const isNarrowWidth = (width: number): boolean => width < 993;
+
+/** What the dialogs need from the host. */
+export interface DialogServicePorts {
+  /** Opens the app's page of the system settings; fails with a text where there is none. */
+  openAppSettings(): Promise<void>;
+}
+
+/** In a plain browser there is no system settings page. */
+export const browserDialogServicePorts: DialogServicePorts = {
+  openAppSettings: () => Promise.reject(new Error(UNAVAILABLE_MESSAGE)),
+};
+
+function MaterialDialog({
+  title,
+  message,
+  positiveActionTitle,
+  negativeActionTitle,
+  scrollableContent,
+}: {
+  title?: string;
+  message: string;
+  positiveActionTitle: string;
+  negativeActionTitle?: string;
+  scrollableContent: boolean;
+}) {
+  const navigator = useMaybeRouteNavigator();
+  const actions: ReactNode[] = [
+    <Button key="positive" variant="text" onClick={() => navigator?.pop(true)} sx={{ textTransform: 'none' }}>
+      {positiveActionTitle}
+    </Button>,
+  ];
+  // Both buttons close the dialog itself; popping the page's router would leave the dialog open.
+  if (negativeActionTitle !== undefined)
+    actions.push(
+      <Button
+        key="negative"
+        variant="text"
+        onClick={() => navigator?.pop(false)}
+        sx={{ textTransform: 'none' }}
+      >
+        {negativeActionTitle}
+      </Button>,
+    );
+  return (
+    <DefaultDialog title={title} message={message} actions={actions} scrollableContent={scrollableContent} />
+  );
+}
+
+function PermissionDialog({ onOpenSettings }: { onOpenSettings: () => void }) {
+  const navigator = useMaybeRouteNavigator();
+  const l10n = QrvL10n.current;
+  return (
+    <EscapableDialogWrapper>
+      <DefaultDialog
+        title={l10n.permissions_decline_dialog_title}
+        message={l10n.permissions_foto_denied_dialog_body}
+        actions={[
+          <Button key="cancel" onClick={() => navigator?.pop(false)} sx={{ textTransform: 'none' }}>
+            {l10n.common_cancel}
+          </Button>,
+          <Button
+            key="settings"
+            onClick={() => {
+              navigator?.pop(false);
+              onOpenSettings();
+            }}
+            sx={{ textTransform: 'none' }}
+          >
+            {l10n.permissions_denied_dialog_open_settings}
+          </Button>,
+        ]}
+      />
+    </EscapableDialogWrapper>
+  );
+}
+
+/** The dialog builders that need no state; the presenter stands for the place they open from. */
+export abstract class DialogService {
+  constructor(
+    protected readonly presenter: DialogPresenter,
+    protected readonly ports: DialogServicePorts = browserDialogServicePorts,
+  ) {}
+
+  /** Builds (does not show) a default dialog whose buttons close it with true and false. */
+  buildMaterialDialog(
+    title: string | undefined,
+    message: string,
+    positiveActionTitle: string,
+    negativeActionTitle?: string,
+    scrollableContent = false,
+  ): ReactElement {
+    return (
+      <MaterialDialog
+        title={title}
+        message={message}
+        positiveActionTitle={positiveActionTitle}
+        negativeActionTitle={negativeActionTitle}
+        scrollableContent={scrollableContent}
+      />
+    );
+  }
+
+  abstract info(
+    title: string | undefined,
+    message: string,
+    options?: { positiveActionTitle?: string },
+  ): Promise<unknown>;
+
+  showKennwortAbgelaufenDialog(): Promise<unknown> {
+    const l10n = QrvL10n.current;
+    return this.info(
+      l10n.zeit_urlaub_error_passwort_abgelaufen_title,
+      l10n.zeit_urlaub_error_passwort_abgelaufen_message,
+      { positiveActionTitle: l10n.settings_account_passwort_aendern },
+    );
+  }
+
+  showConfirmDialog(
+    title: string,
+    options: {
+      content?: ReactNode;
+      message?: string;
+      negativeActionTitle?: string;
+      positiveActionTitle?: string;
+    } = {},
+  ): Promise<boolean | undefined> {
+    const l10n = QrvL10n.current;
+    return showThemedDialog<boolean>(this.presenter, () => (
+      <QrvAlertDialog
+        title={title}
+        message={options.message}
+        content={options.content}
+        positiveActionTitle={options.positiveActionTitle ?? l10n.common_yes}
+        negativeActionTitle={options.negativeActionTitle ?? l10n.common_cancel}
+      />
+    ));
+  }
+
+  showMissingPermissionWithSettingsCallback(): Promise<boolean | undefined> {
+    const openSettings = () =>
+      this.ports.openAppSettings().catch((e: unknown) => {
+        void this.info(undefined, e instanceof Error ? e.message : String(e));
+      });
+    return showThemedDialog<boolean>(this.presenter, () => (
+      <PermissionDialog onOpenSettings={openSettings} />
+    ));
+  }
+}
+
+/** The change-password screen, filled by the screens that build it. */
+export interface KennwortAendernPort {
+  screen(usernameEditable: boolean): ReactElement;
+  pushRoute(args: { usernameEditable: boolean }): Promise<unknown>;
+}
+
+function ErrorDialogWithActions({
+  title,
+  message,
+  stackTrace,
+  actionsBuilder,
+}: {
+  title: string;
+  message: string;
+  stackTrace?: string;
+  actionsBuilder: (dialog: RouteNavigator) => readonly ReactNode[];
+}) {
+  const navigator = useMaybeRouteNavigator();
+  const actions = navigator ? actionsBuilder(navigator) : [];
+  return <ErrorDialog title={title} message={message} stackTrace={stackTrace} actions={actions} />;
+}
+
+/** The app's concrete dialogs at one place of the tree. */
+export class NativeDialogService extends DialogService {
+  constructor(
+    presenter: DialogPresenter,
+    /** Width of the breakpoint data at that place. */
+    readonly width: number,
+    readonly kennwortAendern?: KennwortAendernPort,
+    ports?: DialogServicePorts,
+  ) {
+    super(presenter, ports);
+  }
+
+  info(
+    title: string | undefined,
+    message: string,
+    { positiveActionTitle = QrvL10n.current.common_ok }: { positiveActionTitle?: string } = {},
+  ): Promise<unknown> {
+    return showThemedDialog(this.presenter, () =>
+      this.buildMaterialDialog(title, message, positiveActionTitle),
+    );
+  }
+
+  dismissableInfo(title: string, message: string): Promise<unknown> {
+    return showThemedDialog(this.presenter, () => <InfoDialog title={title} message={message} />);
+  }
+
+  /** The actions are built for the dialog's own navigator, so that they can close it. */
+  showErrorDialog(
+    actionsBuilder: (dialog: RouteNavigator) => readonly ReactNode[],
+    message: string,
+    stackTrace: string | undefined,
+    title: string,
+  ): Promise<unknown> {
+    return showThemedDialog(this.presenter, () => (
+      <ErrorDialogWithActions
+        title={title}
+        message={message}
+        stackTrace={stackTrace}
+        actionsBuilder={actionsBuilder}
+      />
+    ));
+  }
+
+  showLogoutDialog(): Promise<boolean | undefined> {
+    const l10n = QrvL10n.current;
+    return showThemedDialog<boolean>(this.presenter, () => (
+      <LogoutDialog title={l10n.zeit_urlaub_logout} message={l10n.zeit_urlaub_logout_description} />
+    ));
+  }
+
+  showKennwortAendernDialog(usernameEditable: boolean): Promise<unknown> {
+    const port = this.kennwortAendern;
+    if (!port) return Promise.reject(new Error('The change-password screen is not available here.'));
+    if (isNarrowWidth(this.width)) return port.pushRoute({ usernameEditable });
+    return showThemedDialog(this.presenter, () => port.screen(usernameEditable));
+  }
+
+  showMissingPermissionDialog(): Promise<boolean | undefined> {
+    return this.showMissingPermissionWithSettingsCallback();
+  }
+}
+
+function LogoutDialog({ title, message }: { title: string; message: string }) {
+  const navigator = useMaybeRouteNavigator();
+  const l10n = QrvL10n.current;
+  return (
+    <DefaultDialog
+      title={title}
+      message={message}
+      actions={[
+        <Button
+          key="cancel"
+          variant="text"
+          onClick={() => navigator?.pop(false)}
+          sx={{ textTransform: 'none' }}
+        >
+          {l10n.common_cancel}
+        </Button>,
+        <Button key="yes" variant="text" onClick={() => navigator?.pop(true)} sx={{ textTransform: 'none' }}>
+          {l10n.common_yes}
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/**
+ * Lets a state holder inform, ask and navigate without holding views: a screen makes it with its
+ * own place and hands it to the holder.
+ */
+export class DialogAndNavigationService<
+  Router extends RouteNavigator = RouteNavigator,
+> extends DialogService {
+  #router?: Router;
+  #forcePopRouter?: RouteNavigator;
+
+  constructor(
+    presenter: DialogPresenter,
+    private readonly resolveRouter: () => Router,
+    private readonly resolveNavigator: () => RouteNavigator,
+    ports?: DialogServicePorts,
+  ) {
+    super(presenter, ports);
+  }
+
+  /** The stack router of the screen, resolved on first use and then kept. */
+  get router(): Router {
+    return (this.#router ??= this.resolveRouter());
+  }
+
+  /** The navigator of the screen (the sheet it runs in), resolved on first use and then kept. */
+  get forcePopRouter(): RouteNavigator {
+    return (this.#forcePopRouter ??= this.resolveNavigator());
+  }
+
+  info(title: string | undefined, message: string): Promise<unknown> {
+    return this.showInfo(title, message);
+  }
+
+  /** True when "OK" closed it. */
+  async showInfo(title: string | undefined, message: string): Promise<boolean> {
+    const result = await this.presenter.show<boolean>(() =>
+      this.buildMaterialDialog(title, message, QrvL10n.current.common_ok),
+    );
+    return result === true;
+  }
+
+  destructiveInfo(title: string | undefined, message: string): Promise<unknown> {
+    return this.info(title, message);
+  }
+
+  ask(
+    title: string | undefined,
+    message: string,
+    {
+      positiveActionTitle = QrvL10n.current.common_ok,
+      negativeActionTitle = QrvL10n.current.common_cancel,
+      scrollableContent = false,
+    }: { positiveActionTitle?: string; negativeActionTitle?: string; scrollableContent?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    return this.presenter.show<boolean>(() =>
+      this.buildMaterialDialog(title, message, positiveActionTitle, negativeActionTitle, scrollableContent),
+    );
+  }
+}

@@ -1,0 +1,4 @@
+export * from './dialog-service';
+export * from './bottomsheet-service';
+export * from './native-api-error-service';
+export * from './hooks';

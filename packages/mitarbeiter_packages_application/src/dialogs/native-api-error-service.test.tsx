@@ -1,0 +1,226 @@
+import { useEffect } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { OverlayNavigator } from '@qrv/formular/react';
+import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
+import { DialogHost, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeDialogService } from './dialog-service';
+import { renderInTheme } from './test-theme';
+import {
+  apiErrorDialogState,
+  NativeApiErrorService,
+  type ApiErrorServicePorts,
+} from './native-api-error-service';
+
+let presenter: DialogPresenter;
+function Grab({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
+  const p = useDialogPresenter();
+  useEffect(() => onPresenter(p), [p, onPresenter]);
+  return null;
+}
+const keepPresenter = (p: DialogPresenter) => {
+  presenter = p;
+};
+
+function setup(overrides: Partial<ApiErrorServicePorts> = {}, width = 360) {
+  renderInTheme(
+    <DialogHost>
+      <Grab onPresenter={keepPresenter} />
+    </DialogHost>,
+    { width },
+  );
+  const events: string[] = [];
+  const formNavigator = new OverlayNavigator(() => events.push('form closed'));
+  const ports: ApiErrorServicePorts = {
+    isMounted: () => true,
+    navigator: formNavigator,
+    isWebServicesOnly: () => false,
+    showLoginSheet: vi.fn(async () => undefined),
+    resetMandantAndUser: vi.fn(async () => {
+      events.push('reset');
+    }),
+    clearZeitkonto: vi.fn(),
+    removeAllSnackBars: vi.fn(),
+    replaceStack: vi.fn(async () => {}),
+    hasBearerToken: async () => true,
+    ...overrides,
+  };
+  const kennwortAendern = { screen: vi.fn(() => <p>Passwort-Maske</p>), pushRoute: vi.fn(async () => {}) };
+  const dialogs = new NativeDialogService(presenter, width, kennwortAendern);
+  const service = new NativeApiErrorService(dialogs, ports);
+  const handle = (...args: Parameters<NativeApiErrorService['handle']>) => {
+    let done!: Promise<void>;
+    act(() => {
+      done = service.handle(...args);
+    });
+    return done;
+  };
+  return { service, ports, events, handle, kennwortAendern };
+}
+
+const dialog = () => screen.getByRole('dialog');
+const buttons = () =>
+  within(dialog())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+beforeEach(() => {
+  apiErrorDialogState.isDialogShowing = false;
+});
+afterEach(() => {
+  apiErrorDialogState.isDialogShowing = false;
+});
+
+describe('NativeApiErrorService.handle', () => {
+  it('404 with message and retry: "Fehler (404)", the message, "Erneut versuchen", "Abbrechen"', async () => {
+    const { handle } = setup();
+    const retry = vi.fn();
+    const done = handle(404, retry, { message: 'Nicht gefunden' });
+    expect(screen.getByRole('dialog', { name: 'Fehler (404)' })).toHaveTextContent('Nicht gefunden');
+    expect(buttons()).toEqual(['Erneut versuchen', 'Abbrechen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await done;
+    expect(retry).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('404 without a retry offers only "Abbrechen" and the default text', async () => {
+    const { handle } = setup();
+    const done = handle(404);
+    expect(dialog()).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
+    expect(buttons()).toEqual(['Abbrechen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await done;
+  });
+
+  it.each([
+    [2000, 'onReload'],
+    [500, 'onRetry'],
+    [50, 'onReload'],
+  ])('%i with both callbacks retries %s', async (code, expected) => {
+    const { handle } = setup();
+    const onRetry = vi.fn();
+    const onReload = vi.fn();
+    const done = handle(code, onRetry, { onReload });
+    await userEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await done;
+    expect((expected === 'onReload' ? onReload : onRetry).mock.calls).toHaveLength(1);
+    expect((expected === 'onReload' ? onRetry : onReload).mock.calls).toHaveLength(0);
+  });
+
+  it.each([0, -1])('%i without message: empty body, "OK", then onReload', async (code) => {
+    const { handle } = setup();
+    const onReload = vi.fn();
+    const done = handle(code, undefined, { onReload });
+    expect(screen.getByTestId('default-dialog-content').textContent).toBe('');
+    expect(buttons()).toEqual(['OK']);
+    expect(onReload).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await done;
+    expect(onReload).toHaveBeenCalledOnce();
+  });
+
+  it('499 shows nothing and completes at once', async () => {
+    const { handle } = setup();
+    await handle(499, vi.fn(), { message: 'x' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('599 shows the time-out texts, not the message', async () => {
+    const { handle } = setup();
+    void handle(599, undefined, { message: 'Geheim' });
+    expect(screen.getByRole('dialog', { name: 'Server nicht erreichbar' })).toHaveTextContent(
+      'Die Verbindung ist unterbrochen.',
+    );
+    expect(dialog()).not.toHaveTextContent('Geheim');
+    expect(buttons()).toEqual(['Abbrechen']);
+  });
+
+  it('two 1000 in a row show one "Keine Internetverbindung"', async () => {
+    const { handle } = setup();
+    const first = handle(1000);
+    await handle(1000);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Keine Internetverbindung' })).toBeInTheDocument();
+    expect(buttons()).toEqual(['OK']);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await first;
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+  });
+
+  it('401 while an error dialog is open shows no sheet and does not retry', async () => {
+    const { handle, ports } = setup();
+    void handle(500);
+    const retry = vi.fn();
+    await handle(401, retry);
+    expect(ports.showLoginSheet).not.toHaveBeenCalled();
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, AuthenticationResult, number]>([
+    ['the same user', { isAuthenticated: true, isSameUser: true, zweiFaktorAuthStatus: 'disabled' }, 1],
+    ['another user', { isAuthenticated: true, isSameUser: false, zweiFaktorAuthStatus: 'disabled' }, 0],
+  ])('401 with a login by %s retries %i times', async (_, result, retries) => {
+    const { handle, ports } = setup({ showLoginSheet: vi.fn(async () => result) });
+    const retry = vi.fn();
+    await handle(401, retry);
+    expect(retry).toHaveBeenCalledTimes(retries);
+    expect(ports.resetMandantAndUser).not.toHaveBeenCalled();
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+  });
+
+  it.each([
+    [false, { kind: 'main' }],
+    [true, { kind: 'login', redirectToMainRoute: true }],
+  ])(
+    '401 with a dismissed sheet (web services only %s) resets tenant and user and replaces the stack',
+    async (webOnly, route) => {
+      const { handle, ports, events } = setup({ isWebServicesOnly: () => webOnly });
+      const retry = vi.fn();
+      await handle(401, retry);
+      expect(events).toEqual(['reset']);
+      expect(ports.clearZeitkonto).toHaveBeenCalledOnce();
+      expect(ports.removeAllSnackBars).toHaveBeenCalledOnce();
+      expect(ports.replaceStack).toHaveBeenCalledWith(route);
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failing login flow clears the flag and passes the failure on', async () => {
+    const { handle } = setup({ showLoginSheet: () => Promise.reject(new Error('kaputt')) });
+    await expect(handle(401)).rejects.toThrow('kaputt');
+    expect(apiErrorDialogState.isDialogShowing).toBe(false);
+  });
+
+  it('popFirstOnError closes the form before the dialog for 500, after it for 0', async () => {
+    const { handle, events } = setup();
+    const error = handle(500, undefined, { popFirstOnError: true });
+    expect(events).toEqual(['form closed']);
+    await userEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await error;
+
+    events.length = 0;
+    const warning = handle(0, undefined, { popFirstOnError: true, message: 'Hinweis' });
+    expect(events).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await warning;
+    expect(events).toEqual(['form closed']);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('412 with a stored token %s lets the user name be edited: %s', async (hasToken, editable) => {
+    const { handle, kennwortAendern } = setup({ hasBearerToken: async () => hasToken });
+    const done = handle(412);
+    expect(screen.getByRole('dialog', { name: 'Passwort abgelaufen' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Passwort ändern' }));
+    await done;
+    await waitFor(() =>
+      expect(kennwortAendern.pushRoute).toHaveBeenCalledWith({ usernameEditable: editable }),
+    );
+  });
+});

@@ -1,0 +1,181 @@
+import Button from '@mui/material/Button';
+import type { RouteNavigator } from '@qrv/formular/react';
+import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import type { ReactNode } from 'react';
+import type { NativeDialogService } from './dialog-service';
+
+/** One flag for the whole process: true while a guarded reaction shows its dialog or the login sheet. */
+export const apiErrorDialogState = { isDialogShowing: false };
+
+/** Where the stack goes after a dismissed login. */
+export type StackReplacement =
+  { readonly kind: 'login'; readonly redirectToMainRoute: boolean } | { readonly kind: 'main' };
+
+/** What the reactions need beyond the dialogs; the screens and the app shell fill them. */
+export interface ApiErrorServicePorts {
+  /** Whether the place the service reports on is still shown. */
+  isMounted(): boolean;
+  /** The navigator of that place (the form sheet or dialog an error arose in). */
+  readonly navigator: RouteNavigator | null;
+  isWebServicesOnly(): boolean | Promise<boolean>;
+  /** Shows the login sheet; a dismissed sheet answers nothing. */
+  showLoginSheet(webServicesOnly: boolean): Promise<AuthenticationResult | undefined>;
+  resetMandantAndUser(): Promise<void>;
+  clearZeitkonto(): void;
+  removeAllSnackBars(): void;
+  replaceStack(route: StackReplacement): Promise<void>;
+  hasBearerToken(): Promise<boolean>;
+}
+
+export interface HandleOptions {
+  readonly message?: string;
+  readonly onReload?: () => void;
+  readonly popFirstOnError?: boolean;
+  readonly stackTrace?: string;
+}
+
+/** The standard reactions to the code of a failed server call. */
+export interface ApiErrorService {
+  handle(code: number, onRetry?: () => void, options?: HandleOptions): Promise<void>;
+}
+
+/** Runs `show` unless a guarded dialog is already up; the flag is cleared on every path. */
+async function guarded(show: () => Promise<unknown>): Promise<boolean> {
+  if (apiErrorDialogState.isDialogShowing) return false;
+  apiErrorDialogState.isDialogShowing = true;
+  try {
+    await show();
+  } finally {
+    apiErrorDialogState.isDialogShowing = false;
+  }
+  return true;
+}
+
+export class NativeApiErrorService implements ApiErrorService {
+  constructor(
+    readonly dialogs: NativeDialogService,
+    readonly ports: ApiErrorServicePorts,
+  ) {}
+
+  async handle(
+    code: number,
+    onRetry?: () => void,
+    { message, onReload, popFirstOnError = false, stackTrace }: HandleOptions = {},
+  ): Promise<void> {
+    if (code === 401) return this.onUnauthorizedError({ onRetry });
+    if (code === 412) return this.onPasswordExpiredError();
+    if (code === 0 || code === -1)
+      return this.onWarning(message, popFirstOnError, { onDialogClosed: onReload });
+    if (code === 499) return;
+    if (code === 599) return this.onTimeoutError(onRetry, stackTrace);
+    if (code === 1000) return this.onMissingConnection();
+    const retry = (code < 100 || code > 599) && onReload ? onReload : onRetry;
+    return this.onError(code, message, retry, popFirstOnError, stackTrace);
+  }
+
+  private errorActions(retry: (() => void) | undefined) {
+    const l10n = QrvL10n.current;
+    return (dialog: RouteNavigator): ReactNode[] => {
+      const actions: ReactNode[] = [];
+      if (retry)
+        actions.push(
+          <Button
+            key="retry"
+            variant="contained"
+            onClick={() => {
+              retry();
+              dialog.pop();
+            }}
+            sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
+          >
+            {l10n.common_retry}
+          </Button>,
+        );
+      actions.push(
+        <Button
+          key="cancel"
+          variant="contained"
+          onClick={() => dialog.pop()}
+          sx={{ textTransform: 'none', justifyContent: 'flex-end' }}
+        >
+          {l10n.common_cancel}
+        </Button>,
+      );
+      return actions;
+    };
+  }
+
+  private showErrorDialog(title: string, message: string, retry?: () => void, stackTrace?: string) {
+    return guarded(() => this.dialogs.showErrorDialog(this.errorActions(retry), message, stackTrace, title));
+  }
+
+  async onError(
+    code: number,
+    message: string | undefined,
+    onRetry: (() => void) | undefined,
+    popFirstOnError: boolean,
+    stackTrace?: string,
+  ): Promise<void> {
+    const l10n = QrvL10n.current;
+    if (popFirstOnError) this.ports.navigator?.pop();
+    await this.showErrorDialog(
+      l10n.common_error_code(code),
+      message ?? l10n.zeit_urlaub_error_unknown,
+      onRetry,
+      stackTrace,
+    );
+  }
+
+  async onTimeoutError(onRetry?: () => void, stackTrace?: string): Promise<void> {
+    const l10n = QrvL10n.current;
+    await this.showErrorDialog(l10n.errors_timeout_title, l10n.errors_timeout_text, onRetry, stackTrace);
+  }
+
+  async onMissingConnection(): Promise<void> {
+    const l10n = QrvL10n.current;
+    await guarded(() =>
+      this.dialogs.info(l10n.common_no_connection_title, l10n.common_no_connection_description),
+    );
+  }
+
+  async onWarning(
+    message: string | undefined,
+    popFirstOnError: boolean,
+    { onDialogClosed }: { onDialogClosed?: () => void } = {},
+  ): Promise<void> {
+    await guarded(() => this.dialogs.info(undefined, message ?? ''));
+    onDialogClosed?.();
+    // Unlike an error, a warning closes the form after the dialog.
+    if (this.ports.isMounted() && popFirstOnError) this.ports.navigator?.pop();
+  }
+
+  async onPasswordExpiredError(): Promise<void> {
+    await this.dialogs.showKennwortAbgelaufenDialog();
+    if (!this.ports.isMounted()) return;
+    const usernameEditable = !(await this.ports.hasBearerToken());
+    await this.dialogs.showKennwortAendernDialog(usernameEditable);
+  }
+
+  async onUnauthorizedError({ onRetry }: { onRetry?: () => void } = {}): Promise<void> {
+    if (apiErrorDialogState.isDialogShowing) return;
+    apiErrorDialogState.isDialogShowing = true;
+    try {
+      const ports = this.ports;
+      const result = await ports.showLoginSheet(await ports.isWebServicesOnly());
+      if (!ports.isMounted()) return;
+      if (!result?.isAuthenticated) {
+        await ports.resetMandantAndUser();
+        if (!ports.isMounted()) return;
+        ports.clearZeitkonto();
+        ports.removeAllSnackBars();
+        const webOnly = await ports.isWebServicesOnly();
+        await ports.replaceStack(webOnly ? { kind: 'login', redirectToMainRoute: true } : { kind: 'main' });
+        return;
+      }
+      if (result.isSameUser) onRetry?.();
+    } finally {
+      apiErrorDialogState.isDialogShowing = false;
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { LayerReset } from '@qrv/qrv_theme';
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  use,
+  useMemo,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { DialogRouteContext, type DialogRoute } from './dialogRoute';
+
+// The host sits at the app root, in the start bundle; the dialog frame loads when a dialog fails.
+const InfoDialog = lazy(() => import('./Dialogs').then((module) => ({ default: module.InfoDialog })));
+
+export { useDialogRoute, type DialogRoute } from './dialogRoute';
+
+export interface ShowOptions {
+  /** A tap on the scrim (and Escape) closes without a result; off by default. */
+  readonly barrierDismissible?: boolean;
+}
+
+/** Opens dialogs and sheets over the app; each `show` answers with the result its route closed with. */
+export interface DialogPresenter {
+  show<R = unknown>(render: () => ReactNode, options?: ShowOptions): Promise<R | undefined>;
+}
+
+const PresenterContext = /* @__PURE__ */ createContext<DialogPresenter | null>(null);
+
+/** The presenter of the nearest dialog host; a missing host is an error of the caller. */
+export function useDialogPresenter(): DialogPresenter {
+  const presenter = use(PresenterContext);
+  if (!presenter) throw new Error('No DialogHost above this component.');
+  return presenter;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  readonly route: DialogRoute;
+}
+
+/** What a dialog whose content failed shows instead. */
+const fallbackDialog = (): ReactNode => (
+  <Suspense fallback={null}>
+    <InfoDialog title={QrvL10n.current.common_error} message={QrvL10n.current.zeit_urlaub_error_unknown} />
+  </Suspense>
+);
+
+class DialogErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.warn('Dialog content failed', error, info.componentStack);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? fallbackDialog() : this.props.children;
+  }
+}
+
+function renderSafely(render: () => ReactNode): ReactNode {
+  try {
+    return render();
+  } catch (error) {
+    console.warn('Dialog builder failed', error);
+    return fallbackDialog();
+  }
+}
+
+/**
+ * One host at the app root: dialogs and sheets render here, inside the app's theme and
+ * breakpoints, each with its own navigator, newest on top.
+ */
+export function DialogHost({ children }: { children?: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const presenter = useMemo<DialogPresenter>(() => {
+    let nextId = 1;
+    return {
+      show<R>(render: () => ReactNode, options: ShowOptions = {}) {
+        return new Promise<R | undefined>((resolve) => {
+          const id = nextId++;
+          let closed = false;
+          const navigator = new OverlayNavigator((result) => {
+            if (closed) return;
+            closed = true;
+            setEntries((list) => list.filter((e) => e.id !== id));
+            resolve(result as R | undefined);
+          });
+          const route = { navigator, barrierDismissible: options.barrierDismissible ?? false };
+          setEntries((list) => [...list, { id, render, route }]);
+        });
+      },
+    };
+  }, []);
+  return (
+    <PresenterContext value={presenter}>
+      {children}
+      {entries.map((entry) => (
+        <DialogRouteContext key={entry.id} value={entry.route}>
+          <NavigatorProvider navigator={entry.route.navigator}>
+            <LayerReset>
+              <DialogErrorBoundary>{renderSafely(entry.render)}</DialogErrorBoundary>
+            </LayerReset>
+          </NavigatorProvider>
+        </DialogRouteContext>
+      ))}
+    </PresenterContext>
+  );
+}

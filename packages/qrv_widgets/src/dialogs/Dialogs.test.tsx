@@ -1,0 +1,368 @@
+import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorProvider, OverlayNavigator, useBackGuard } from '@qrv/formular/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { useDialogPresenter, DialogHost, type DialogPresenter } from './DialogHost';
+import {
+  DefaultDialog,
+  EscapableDialogWrapper,
+  QrvAlertDialog,
+  QrvDialog,
+  QrvDialogFooter,
+  QrvModalHeader,
+  showThemedDialog,
+} from './Dialogs';
+import { DraftPopScope } from './DraftPopScope';
+import { ErrorDialog } from './ErrorDialog';
+import { HorizontalPagerDialog, PageController } from './HorizontalPagerDialog';
+
+let presenter: DialogPresenter;
+function GrabPresenter({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
+  const p = useDialogPresenter();
+  useEffect(() => onPresenter(p), [p, onPresenter]);
+  return null;
+}
+const keepPresenter = (p: DialogPresenter) => {
+  presenter = p;
+};
+
+function renderHost(width: number, content: React.ReactNode = null) {
+  return renderQrv(
+    <DialogHost>
+      <GrabPresenter onPresenter={keepPresenter} />
+      {content}
+    </DialogHost>,
+    { width },
+  );
+}
+
+const open = <R,>(builder: () => React.ReactElement, barrierDismissible = false) => {
+  let result!: Promise<R | undefined>;
+  act(() => {
+    result = showThemedDialog<R>(presenter, builder, { barrierDismissible });
+  });
+  return result;
+};
+
+describe('QrvDialog size', () => {
+  it.each([
+    [993, undefined, '832px', '900px'],
+    [993, 400, '832px', '400px'],
+    [992, undefined, '', '100%'],
+  ])('at width %i with height %s the body is %s × %s', (width, height, w, h) => {
+    renderHost(width);
+    void open(() => (
+      <QrvDialog height={height} header={<QrvModalHeader titleText="Titel" />}>
+        Inhalt
+      </QrvDialog>
+    ));
+    const body = screen.getByTestId('qrv-dialog-body');
+    expect(body.style.width).toBe(w);
+    expect(body.style.height).toBe(h);
+  });
+});
+
+describe('QrvModalHeader', () => {
+  it.each([
+    [360, 'first'],
+    [1024, 'last'],
+  ])('at %i the close button comes %s', (width, place) => {
+    renderQrv(
+      QrvModalHeader.withClose(() => {}, { titleText: 'Titel', actions: [<button key="a">Aktion</button>] }),
+      { width },
+    );
+    const buttons = screen.getAllByRole('button');
+    const close = screen.getByRole('button', { name: 'Schließen' });
+    expect(place === 'first' ? buttons[0] : buttons.at(-1)).toBe(close);
+  });
+
+  it('withNavigation and a close callback shows back and close', async () => {
+    const back = vi.fn();
+    const close = vi.fn();
+    renderQrv(QrvModalHeader.withNavigation(back, 'Titel', { onClosePressed: close }), { width: 1024 });
+    await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    expect(back).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('QrvDialogFooter', () => {
+  it('keeps the main action last on wide screens, wrapping upwards', () => {
+    renderQrv(
+      <QrvDialogFooter isMobile={false} actions={[<button key="1">A</button>, <button key="2">B</button>]} />,
+    );
+    const footer = screen.getByTestId('qrv-dialog-footer');
+    const wrap = footer.lastElementChild as HTMLElement;
+    expect(wrap.style.flexWrap).toBe('wrap-reverse');
+    expect(wrap.style.justifyContent).toBe('flex-end');
+    expect(wrap.lastElementChild?.textContent).toBe('B');
+  });
+});
+
+describe('QrvAlertDialog', () => {
+  const alert = (extra: Partial<React.ComponentProps<typeof QrvAlertDialog>> = {}) => (
+    <QrvAlertDialog
+      title="Frage"
+      message="Wirklich?"
+      positiveActionTitle="Ja"
+      negativeActionTitle="Nein"
+      {...extra}
+    />
+  );
+
+  it.each([
+    ['Ja', true],
+    ['Nein', false],
+    ['Schließen', undefined],
+  ])('"%s" answers %s', async (label, expected) => {
+    renderHost(360);
+    const result = open<boolean>(() => alert({ showCloseButton: true }));
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [992, 'MuiButton-text', 'MuiButton-text', false],
+    [993, 'MuiButton-outlined', 'MuiButton-contained', true],
+  ])('at %i: negative %s, positive %s, divider %s', (width, negative, positive, divider) => {
+    renderHost(width);
+    void open(() => alert());
+    expect(screen.getByRole('button', { name: 'Nein' })).toHaveClass(negative);
+    expect(screen.getByRole('button', { name: 'Ja' })).toHaveClass(positive);
+    expect(screen.queryAllByTestId('qrv-divider').length > 0).toBe(divider);
+  });
+
+  it('is named by its title and shows the message instead of the content', () => {
+    renderHost(360);
+    void open(() => alert({ content: <span>Anderer Inhalt</span> }));
+    expect(screen.getByRole('dialog', { name: 'Frage' })).toBeInTheDocument();
+    expect(screen.getByText('Wirklich?')).toBeInTheDocument();
+    expect(screen.queryByText('Anderer Inhalt')).toBeNull();
+  });
+
+  it('a given secondary action runs instead and the dialog stays', async () => {
+    const secondary = vi.fn();
+    renderHost(360);
+    void open(() => alert({ onSecondaryAction: secondary }));
+    await userEvent.click(screen.getByRole('button', { name: 'Nein' }));
+    expect(secondary).toHaveBeenCalledOnce();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a route that refuses the maybe-pop stays open', async () => {
+    function Refusing() {
+      useBackGuard(() => {});
+      return null;
+    }
+    renderHost(360);
+    void open(() => (
+      <>
+        <Refusing />
+        {alert()}
+      </>
+    ));
+    await userEvent.click(screen.getByRole('button', { name: 'Ja' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('gives the focus back to its opener when closed', async () => {
+    function Opener() {
+      const p = useDialogPresenter();
+      return <button onClick={() => void showThemedDialog(p, () => alert())}>Öffnen</button>;
+    }
+    renderHost(360, <Opener />);
+    const opener = screen.getByRole('button', { name: 'Öffnen' });
+    await userEvent.click(opener);
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.click(screen.getByRole('button', { name: 'Ja' }));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
+
+describe('showThemedDialog', () => {
+  it('a builder that throws shows the "Fehler" notice', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderHost(360);
+    const result = open(() => {
+      throw new Error('kaputt');
+    });
+    expect(await screen.findByRole('dialog', { name: 'Fehler' })).toHaveTextContent(
+      'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with barrierDismissible %s Escape keeps it open: %s', (dismissible, staysOpen) => {
+    renderHost(360);
+    void open(() => <DefaultDialog message="Hallo" actions={[]} />, dismissible);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+  });
+});
+
+describe('DefaultDialog', () => {
+  afterEach(() => {
+    window.innerWidth = 1024;
+  });
+  it.each([
+    [899, '8px'],
+    [900, '40px'],
+  ])('on a %i-wide screen keeps %s from the sides', (width, side) => {
+    window.innerWidth = width;
+    renderHost(width);
+    void open(() => <DefaultDialog message="Hallo" actions={[]} />);
+    const paper = screen.getByTestId('default-dialog');
+    expect(paper.style.marginLeft).toBe(side);
+    expect(paper.style.marginRight).toBe(side);
+  });
+
+  it('without a title shows an empty title area', () => {
+    renderHost(360);
+    void open(() => <DefaultDialog message="Hallo" actions={[]} />);
+    expect(screen.getByTestId('default-dialog-title')).toBeEmptyDOMElement();
+  });
+
+  it('limits scrollable content to 400', () => {
+    renderHost(360);
+    void open(() => (
+      <DefaultDialog message="Hallo" actions={[]} scrollableContent flexibleSpace={<p>lang</p>} />
+    ));
+    expect(screen.getByTestId('default-dialog-content').style.maxHeight).toBe('400px');
+  });
+});
+
+describe('EscapableDialogWrapper', () => {
+  function Refusing() {
+    useBackGuard(() => {});
+    return null;
+  }
+  it.each([
+    [false, false],
+    [true, true],
+  ])('Escape with a refusing route %s stays open: %s', (refuses, staysOpen) => {
+    renderHost(360);
+    void open(() => (
+      <EscapableDialogWrapper>
+        {refuses && <Refusing />}
+        <DefaultDialog message="Hallo" actions={[<button key="b">B</button>]} />
+      </EscapableDialogWrapper>
+    ));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'B' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
+  });
+});
+
+describe('ErrorDialog', () => {
+  it('shows the stack trace only after "StackTrace anzeigen"', async () => {
+    renderHost(360);
+    void open(() => <ErrorDialog title="Fehler (500)" message="Kaputt" stackTrace="at foo()" />);
+    expect(screen.queryByText('at foo()')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'StackTrace anzeigen' }));
+    expect(screen.getByText('at foo()')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'StackTrace ausblenden' })).toBeInTheDocument();
+  });
+
+  it('without a stack trace has no expander', () => {
+    renderHost(360);
+    void open(() => <ErrorDialog title="Fehler" message="Kaputt" />);
+    expect(screen.queryByRole('button', { name: 'StackTrace anzeigen' })).toBeNull();
+  });
+});
+
+describe('HorizontalPagerDialog', () => {
+  it('shows the header and footer of the page the controller moved to', () => {
+    const controller = new PageController();
+    renderHost(992);
+    void open(() => (
+      <HorizontalPagerDialog
+        pageController={controller}
+        sections={[1, 2].map((n) => ({
+          header: <span>Kopf {n}</span>,
+          content: <span>Seite {n}</span>,
+          footer: <span>Fuß {n}</span>,
+        }))}
+      />
+    ));
+    expect(screen.getByText('Kopf 1')).toBeInTheDocument();
+    act(() => controller.jumpToPage(1));
+    expect(screen.getByText('Kopf 2')).toBeInTheDocument();
+    expect(screen.getByText('Fuß 2')).toBeInTheDocument();
+    expect(screen.queryByText('Kopf 1')).toBeNull();
+    // No distance to the screen edges on a phone.
+    expect(screen.getByTestId('qrv-dialog').style.margin).toBe('0px');
+  });
+});
+
+describe('DraftPopScope', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function setup(changed: boolean, extra: Partial<React.ComponentProps<typeof DraftPopScope>> = {}) {
+    const page = new OverlayNavigator(vi.fn());
+    const close = vi.spyOn(page, 'pop');
+    const onDiscardDraft = vi.fn();
+    const hasDataChanged = vi.fn(async () => changed);
+    renderHost(
+      360,
+      <NavigatorProvider navigator={page}>
+        <DraftPopScope hasDataChanged={hasDataChanged} onDiscardDraft={onDiscardDraft} {...extra}>
+          <p>Formular</p>
+        </DraftPopScope>
+      </NavigatorProvider>,
+    );
+    const back = async () => {
+      await act(async () => {
+        page.back('browser');
+      });
+    };
+    return { back, close, onDiscardDraft, hasDataChanged };
+  }
+
+  it('leaves an unchanged form without asking', async () => {
+    const { back, close, onDiscardDraft } = setup(false);
+    await back();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onDiscardDraft).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['Speichern', 0, 1],
+    ['Verwerfen', 1, 1],
+  ])('"%s" discards %i times and leaves %i time', async (label, discards, leaves) => {
+    const { back, close, onDiscardDraft } = setup(true);
+    await back();
+    expect(screen.getByRole('dialog', { name: 'Seite verlassen' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(leaves));
+    expect(onDiscardDraft).toHaveBeenCalledTimes(discards);
+  });
+
+  it('the close button stays on the page and asks again after 200 ms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const onAfterDraftDialog = vi.fn(async () => {});
+    const { back, close, hasDataChanged } = setup(true, { onAfterDraftDialog });
+    await back();
+    await back(); // ignored while the dialog is open
+    expect(hasDataChanged).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    await back(); // still inside the 200 ms
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(onAfterDraftDialog).toHaveBeenCalledOnce();
+    await back();
+    expect(screen.getByRole('dialog', { name: 'Seite verlassen' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useIsMobile } from '../molecules/common';
+import { QrvDialog } from './Dialogs';
+
+export interface PagerDialogSection {
+  readonly header: ReactNode;
+  readonly content: ReactNode;
+  readonly footer: ReactNode;
+}
+
+/** The caller's handle on the pager: it moves the page; the dialog follows. */
+export class PageController {
+  #page: number;
+  readonly #listeners = new Set<(page: number) => void>();
+
+  constructor(initialPage = 0) {
+    this.#page = initialPage;
+  }
+
+  get page(): number {
+    return this.#page;
+  }
+
+  jumpToPage(page: number): void {
+    this.#page = page;
+    for (const l of this.#listeners) l(page);
+  }
+
+  /** The web pager slides by CSS; the duration only shapes that slide. */
+  animateToPage(page: number): void {
+    this.jumpToPage(page);
+  }
+
+  subscribe(listener: (page: number) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/** A dialog of sections, one at a time; only the controller changes the page (no swiping). */
+export function HorizontalPagerDialog({
+  pageController,
+  sections,
+}: {
+  pageController: PageController;
+  sections: readonly PagerDialogSection[];
+}) {
+  const [currentIndex, setCurrentIndex] = useState(pageController.page);
+  useEffect(() => pageController.subscribe(setCurrentIndex), [pageController]);
+  const mobile = useIsMobile();
+  const section = sections[Math.min(currentIndex, sections.length - 1)]!;
+  return (
+    <QrvDialog
+      header={section.header}
+      footer={section.footer}
+      insetPadding={mobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
+      shape={mobile ? { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } } : undefined}
+    >
+      <div style={{ overflow: 'hidden', height: '100%' }}>
+        <div
+          data-testid="pager-track"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(-${currentIndex * 100}%)`,
+            transition: 'transform 300ms ease-in-out',
+            touchAction: 'pan-y',
+          }}
+        >
+          {sections.map((s, i) => (
+            <div
+              key={i}
+              aria-hidden={i !== currentIndex}
+              inert={i !== currentIndex}
+              style={{ flex: '0 0 100%', minWidth: 0, overflow: 'auto' }}
+            >
+              {s.content}
+            </div>
+          ))}
+        </div>
+      </div>
+    </QrvDialog>
+  );
+}

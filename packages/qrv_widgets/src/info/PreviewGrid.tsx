@@ -1,0 +1,102 @@
+import Button from '@mui/material/Button';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { LayerIncrease, useLayeredColors, useQrvTextTheme, type EdgeInsets } from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { ContainerButton } from '../buttons/SmallButtons';
+import { textCss, useElementSize } from '../molecules/common';
+
+export type PreviewGridType = 'foto' | 'dokument';
+
+/** Columns of a grid without a given count: at least 3, else one per 200 of width. */
+export const previewGridColumns = (width: number, crossAxisCount?: number): number =>
+  crossAxisCount ?? Math.max(3, Math.floor(width / 200));
+
+export function PreviewGridHeader({
+  type,
+  onPickFromGallery,
+}: {
+  type: PreviewGridType;
+  onPickFromGallery?: () => void;
+}) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const l10n = QrvL10n.current;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <span style={textCss(text.title.mediumSemiBold, colors.textEnabled)}>
+        {type === 'dokument' ? l10n.dokumente : l10n.zeit_manuelle_buchung_fotos}
+      </span>
+      {type === 'foto' && onPickFromGallery && (
+        <Button variant="text" onClick={onPickFromGallery} sx={{ textTransform: 'none' }}>
+          {l10n.common_fotos_pick_gallery}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+export interface PreviewGridProps {
+  readonly type: PreviewGridType;
+  readonly itemCount: () => number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly onAdd?: () => void;
+  readonly onTakePhoto?: () => void;
+  readonly crossAxisCount?: number;
+  readonly padding?: EdgeInsets;
+}
+
+/** Thumbnails of photos or documents with a header and, where adding is possible, an add tile. */
+export function PreviewGrid({
+  type,
+  itemCount,
+  itemBuilder,
+  onAdd,
+  onTakePhoto,
+  crossAxisCount,
+  padding,
+}: PreviewGridProps) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const count = itemCount();
+  const canAdd = type === 'dokument' ? onAdd !== undefined : onAdd !== undefined && onTakePhoto !== undefined;
+  const l10n = QrvL10n.current;
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const columns = previewGridColumns(size.width, crossAxisCount);
+  return (
+    <div ref={ref}>
+      {count > 0 && <PreviewGridHeader type={type} onPickFromGallery={onAdd} />}
+      {count === 0 && !canAdd && (
+        <p style={textCss(text.body.large, colors.textEnabled)}>{l10n.common_no_elements_available}</p>
+      )}
+      {(count > 0 || canAdd) && (
+        <LayerIncrease>
+          <div
+            data-testid="preview-grid"
+            data-columns={columns}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: 24,
+              padding: padding
+                ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
+                : undefined,
+            }}
+          >
+            {Array.from({ length: count }, (_, i) => (
+              <div key={i}>{itemBuilder(i)}</div>
+            ))}
+            {canAdd && (
+              <ContainerButton
+                icon={type === 'dokument' ? 59748 : 59735}
+                label={
+                  type === 'dokument' ? l10n.semantic_dokument_hinzufuegen : l10n.semantic_fotos_hinzufuegen
+                }
+                onTap={type === 'dokument' ? onAdd : onTakePhoto}
+              />
+            )}
+          </div>
+        </LayerIncrease>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { AnchoredBottomSheet, nearestSnap, SheetController, startSize } from '../sheets/AnchoredBottomSheet';
+import { groupBy, NetworkFileProvider } from '../networkfile/NetworkFileProvider';
+import { BuildableList, ModalActionFooter, ModalContent } from './ModalContent';
+
+describe('BuildableList and ModalContent', () => {
+  it('three entries build five children; a separator builder giving none leaves a thin divider', () => {
+    renderQrv(
+      <BuildableList
+        title="Auswahl"
+        items={['a', 'b', 'c']}
+        showSearch={false}
+        itemBuilder={(i) => <span>{i}</span>}
+        separatorBuilder={(k) => (k === 1 ? <hr data-testid="own-separator" /> : undefined)}
+      />,
+    );
+    expect(screen.getByRole('list').children).toHaveLength(5);
+    expect(screen.getByTestId('own-separator')).toBeInTheDocument();
+    expect(screen.getAllByTestId('qrv-divider')).toHaveLength(1);
+  });
+
+  it('with items none shows only the bar and a progress indicator', () => {
+    renderQrv(<ModalContent title="Vorgänge" withSearch={false} searchHint="" itemBuilder={() => null} />);
+    expect(screen.getByRole('heading', { name: 'Vorgänge' })).toBeInTheDocument();
+    expect(screen.getByTestId('buildable-loading')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an empty list with emptyBuilder %s shows %i empty views', (withEmpty, n) => {
+    renderQrv(
+      <ModalContent
+        title="Vorgänge"
+        items={[]}
+        withSearch={false}
+        searchHint=""
+        itemBuilder={() => null}
+        emptyBuilder={withEmpty ? (t) => <p data-testid="empty">{t}</p> : undefined}
+      />,
+    );
+    expect(screen.queryAllByTestId('empty')).toHaveLength(n);
+  });
+
+  it('typing in the search field reports each intermediate text', async () => {
+    const texts: string[] = [];
+    renderQrv(
+      <ModalContent
+        title="Vorgänge"
+        items={[]}
+        withSearch
+        searchHint="Suchen"
+        onSearchText={(t) => texts.push(t)}
+        itemBuilder={() => null}
+      />,
+    );
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Suchen' }), 'abc');
+    expect(texts).toEqual(['a', 'ab', 'abc']);
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeInTheDocument();
+  });
+
+  it('a footer without a secondary action shows the primary one alone', () => {
+    renderQrv(<ModalActionFooter primaryAction={<button>Speichern</button>} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('AnchoredBottomSheet', () => {
+  it('a starting size below the smallest snap size starts at the smallest', () => {
+    expect(startSize(0.1, [0.2, 0.5, 1])).toBe(0.2);
+    expect(nearestSnap(0.6, [0.2, 0.5, 1])).toBe(0.5);
+  });
+
+  it('a given controller opens the sheet fully with moveTo(1) and survives the sheet', () => {
+    const controller = new SheetController(0.5);
+    const { unmount } = renderQrv(
+      <div style={{ position: 'relative', height: 800 }}>
+        <AnchoredBottomSheet
+          snapSizes={[0.2, 0.5, 1]}
+          initialSize={0.5}
+          color={0xffffffff}
+          controller={controller}
+          builder={() => <p>Liste</p>}
+        />
+      </div>,
+    );
+    const sheet = screen.getByTestId('anchored-sheet');
+    expect(sheet.style.height).toBe('50%');
+    act(() => controller.moveTo(1));
+    expect(sheet.style.height).toBe('100%');
+    expect(sheet.style.transition).toBe('height 200ms ease-in-out');
+    unmount();
+    controller.moveTo(0.5);
+    expect(controller.size).toBe(0.5);
+  });
+
+  it('shrinking to the starting size closes the keyboard', () => {
+    const controller = new SheetController(1);
+    renderQrv(
+      <div>
+        <input aria-label="Suche" />
+        <AnchoredBottomSheet
+          snapSizes={[0.5, 1]}
+          initialSize={0.5}
+          color={0xffffffff}
+          controller={controller}
+          builder={() => null}
+        />
+      </div>,
+    );
+    screen.getByRole('textbox').focus();
+    act(() => controller.jumpTo(0.5));
+    expect(screen.getByRole('textbox')).not.toHaveFocus();
+  });
+});
+
+describe('NetworkFileProvider', () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('404'))],
+    ['gives nothing', () => Promise.resolve(undefined)],
+    ['gives an unknown type', () => Promise.resolve({ type: 'unknown' as const, bytes: new Uint8Array() })],
+  ])('a fetch that %s shows the broken-image mark', async (_, fetch) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const file = fetch();
+    file.catch(() => {});
+    renderQrv(<NetworkFileProvider file={file} />);
+    expect(await screen.findByTestId('file-error')).toBeInTheDocument();
+  });
+});
+
+describe('groupBy', () => {
+  it('keeps keys in the order of their first element', () => {
+    const groups = groupBy(['a1', 'b1', 'a2'], (s) => s[0]);
+    expect([...groups.entries()]).toEqual([
+      ['a', ['a1', 'a2']],
+      ['b', ['b1']],
+    ]);
+    expect(groupBy([], (x) => x).size).toBe(0);
+  });
+});

@@ -1,0 +1,230 @@
+import IconButton from '@mui/material/IconButton';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvTextTheme,
+  useThemeScope,
+  white,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
+import { Fragment, type ReactNode } from 'react';
+import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
+import { LayoutCard, type CardShape } from '../cards/LayoutCard';
+import { QrvIcon } from '../icons/QrvIcon';
+import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
+import { useIsMobile } from '../molecules/common';
+import { SearchField } from '../search/SearchField';
+import { Headline } from '../text/TextAtoms';
+
+/** Positions of the children of n entries: entries at even, separators at odd positions (2n − 1 in all). */
+export const buildableChildCount = (n: number): number => Math.max(0, 2 * n - 1);
+
+export interface BuildableListProps<T> {
+  readonly title: string;
+  readonly items?: readonly T[];
+  readonly itemBuilder: (item: T) => ReactNode;
+  /** Gets the child position (1, 3, 5, …); none gives a thin divider. */
+  readonly separatorBuilder?: (position: number) => ReactNode | undefined;
+  readonly emptyBuilder?: (text: string) => ReactNode;
+  readonly showSearch: boolean;
+  readonly onSearchChanged?: (text: string) => void;
+  readonly searchHint?: string;
+  readonly titleSpacing?: number;
+  readonly listInset?: EdgeInsets;
+  readonly closeButton?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+}
+
+/** A titled list with an optional search bar, a loading state, an empty view and separators. */
+export function BuildableList<T>({
+  title,
+  items,
+  itemBuilder,
+  separatorBuilder,
+  emptyBuilder,
+  showSearch,
+  onSearchChanged,
+  searchHint = '',
+  titleSpacing = 16,
+  listInset,
+  closeButton,
+  actions,
+}: BuildableListProps<T>) {
+  const navigator = useMaybeRouteNavigator();
+  const colors = useLayeredColors();
+  const text = useQrvTextTheme();
+  const dark = useThemeScope().platformBrightness === 'dark';
+  const bar = showSearch ? (
+    <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: argbToCss(colors.surfaceColor) }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
+        {closeButton}
+        <span
+          role="heading"
+          aria-level={2}
+          style={{
+            ...textStyleToCss(text.title.mediumSemiBold),
+            color: argbToCss(dark ? white : 0xffd60a3a),
+            paddingLeft: titleSpacing,
+            flex: 1,
+          }}
+        >
+          {title}
+        </span>
+        {actions ?? (
+          <span style={{ paddingRight: 16 }}>
+            <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
+              <QrvIcon icon={59740} />
+            </IconButton>
+          </span>
+        )}
+      </div>
+      <div style={{ padding: '0 16px 8px' }}>
+        <SearchField
+          hintText={searchHint}
+          text=""
+          onChanged={onSearchChanged}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+        />
+      </div>
+      <div style={{ height: 16 }} />
+      <QrvDivider type="thin" />
+    </div>
+  ) : (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        backgroundColor: argbToCss(colors.surfaceColor),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Headline text={title} />
+      </div>
+      {actions && (
+        <>
+          {actions}
+          <span style={{ width: 8 }} />
+        </>
+      )}
+    </div>
+  );
+  const inset = listInset
+    ? `${listInset.top}px ${listInset.right}px ${listInset.bottom}px ${listInset.left}px`
+    : undefined;
+  let body: ReactNode;
+  if (items === undefined)
+    body = (
+      <div data-testid="buildable-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularQrvProgressIndicator darkMode={dark} />
+      </div>
+    );
+  else if (items.length === 0)
+    body = emptyBuilder ? (
+      <div style={{ flex: 1 }}>{emptyBuilder(QrvL10n.current.common_no_elements_available)}</div>
+    ) : null;
+  else
+    body = (
+      <div role="list" style={{ padding: inset }}>
+        {Array.from({ length: buildableChildCount(items.length) }, (_, k) =>
+          k % 2 === 0 ? (
+            <div role="listitem" key={k}>
+              {itemBuilder(items[k / 2]!)}
+            </div>
+          ) : (
+            <Fragment key={k}>{separatorBuilder?.(k) ?? <QrvDivider type="thin" />}</Fragment>
+          ),
+        )}
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', overflowY: 'auto' }}>
+      {bar}
+      {body}
+    </div>
+  );
+}
+
+export interface ModalContentProps<T> {
+  readonly title: string;
+  readonly items?: readonly T[];
+  readonly withSearch: boolean;
+  /** Receives every change of the search text. */
+  readonly onSearchText?: (text: string) => void;
+  readonly searchHint: string;
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly separatorBuilder?: (position: number) => ReactNode | undefined;
+  readonly emptyBuilder?: (text: string) => ReactNode;
+  readonly shape?: CardShape;
+  readonly actions?: readonly ReactNode[];
+}
+
+/** The content of a selection sheet: title bar (with search), items, loading and empty states. */
+export function ModalContent<T>({
+  title,
+  items,
+  withSearch,
+  onSearchText,
+  searchHint,
+  itemBuilder,
+  separatorBuilder,
+  emptyBuilder,
+  shape,
+  actions,
+}: ModalContentProps<T>) {
+  return (
+    <LayoutCard
+      transparent
+      semanticContainer
+      shapeBuilder={shape ? () => shape : undefined}
+      style={{ height: '100%' }}
+    >
+      <div
+        style={{
+          paddingTop: onSearchText ? 'env(safe-area-inset-top)' : undefined,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          height: '100%',
+        }}
+      >
+        <BuildableList
+          title={title}
+          items={items}
+          showSearch={withSearch}
+          onSearchChanged={onSearchText}
+          searchHint={searchHint}
+          titleSpacing={16}
+          emptyBuilder={emptyBuilder}
+          itemBuilder={itemBuilder}
+          separatorBuilder={separatorBuilder}
+          actions={actions}
+        />
+      </div>
+    </LayoutCard>
+  );
+}
+
+/** The footer of a modal page: the primary and an optional secondary action. */
+export function ModalActionFooter({
+  primaryAction,
+  secondaryAction,
+}: {
+  primaryAction: ReactNode;
+  secondaryAction?: ReactNode;
+}) {
+  const inset = useIsMobile() ? 16 : 24;
+  return (
+    <div style={{ padding: `${inset}px ${inset}px max(${inset}px, env(safe-area-inset-bottom))` }}>
+      <ResponsiveActions primaryAction={primaryAction} secondaryAction={secondaryAction} />
+    </div>
+  );
+}

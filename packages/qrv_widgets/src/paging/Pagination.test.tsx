@@ -1,0 +1,170 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { ClippedListView, PaginationFetcher, PaginationTrigger, ScrollController } from './Pagination';
+import { isPairSelected, ScaledCheckboxListView, ScaledRadioListView } from './SelectionLists';
+
+describe('PaginationTrigger', () => {
+  it('threshold 1000 on extent 5000: fires at 4000 once, not at 3999 or 4500, again at 8000 of 9000', () => {
+    const onFetch = vi.fn();
+    const t = new PaginationTrigger({ kind: 'pixels', threshold: 1000 }, onFetch);
+    t.onPosition(3999, 5000);
+    expect(onFetch).not.toHaveBeenCalled();
+    t.onPosition(4000, 5000);
+    t.onPosition(4500, 5000);
+    expect(onFetch).toHaveBeenCalledTimes(1);
+    t.onPosition(4500, 9000); // the next page raised the extent: armed again
+    expect(t.fetchTriggered).toBe(false);
+    t.onPosition(7999, 9000);
+    expect(onFetch).toHaveBeenCalledTimes(1);
+    t.onPosition(8000, 9000);
+    expect(onFetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['pixels', { kind: 'pixels', threshold: 1360 } as const],
+    ['fraction', { kind: 'fraction' } as const],
+  ])(
+    '%s mode: a list that fits asks after layout, again after a page that leaves it short, not without growth',
+    (_, mode) => {
+      const onFetch = vi.fn();
+      const t = new PaginationTrigger(mode, onFetch);
+      t.onLayout(0, 0, 400);
+      expect(onFetch).toHaveBeenCalledTimes(1);
+      t.onLayout(0, 0, 400); // nothing new arrived: no second request
+      expect(onFetch).toHaveBeenCalledTimes(1);
+      t.onLayout(0, 0, 700); // a page arrived and the list is still short
+      expect(onFetch).toHaveBeenCalledTimes(2);
+      t.onLayout(0, 300, 1100); // now it scrolls: only scrolling asks again
+      expect(onFetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('fraction mode fires at 80 % of the extent', () => {
+    const onFetch = vi.fn();
+    const t = new PaginationTrigger({ kind: 'fraction' }, onFetch);
+    t.onPosition(799, 1000);
+    expect(onFetch).not.toHaveBeenCalled();
+    t.onPosition(800, 1000);
+    expect(onFetch).toHaveBeenCalledOnce();
+  });
+
+  it('without onFetch nothing happens and the flag never changes', () => {
+    const t = new PaginationTrigger({ kind: 'pixels', threshold: 10 });
+    expect(t.onLayout(0, 0, 100)).toBe(false);
+    expect(t.onPosition(100, 100)).toBe(false);
+    expect(t.fetchTriggered).toBe(false);
+  });
+});
+
+describe('PaginationFetcher', () => {
+  it('asks for page 2 when the first page fits the screen (fraction mode)', () => {
+    const onFetch = vi.fn();
+    function List() {
+      const [controller] = useState(() => new ScrollController());
+      return (
+        <PaginationFetcher.fraction scrollController={controller} onFetch={onFetch}>
+          <ClippedListView scrollController={controller}>{[<p key="a">Eins</p>]}</ClippedListView>
+        </PaginationFetcher.fraction>
+      );
+    }
+    renderQrv(<List />);
+    // jsdom lays nothing out: scrollHeight equals clientHeight, the list is too short to scroll.
+    expect(onFetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ClippedListView', () => {
+  it.each([
+    [true, 'Nichts da'],
+    [false, null],
+  ])('separated with itemCount 0 and emptyBuilder %s', (withEmpty, text) => {
+    renderQrv(
+      <ClippedListView
+        itemCount={0}
+        itemBuilder={() => null}
+        separatorBuilder={() => null}
+        emptyBuilder={withEmpty ? () => <p>Nichts da</p> : undefined}
+      />,
+    );
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    else expect(screen.getByTestId('clipped-list')).toHaveTextContent(/^$/);
+  });
+
+  it('puts separators between items only and clips to the layer radius', () => {
+    renderQrv(
+      <ClippedListView
+        itemCount={3}
+        itemBuilder={(i) => <span>Zeile {i}</span>}
+        separatorBuilder={(i) => <hr data-testid={`sep-${i}`} />}
+      />,
+      { layer: 1 },
+    );
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByTestId('sep-2')).toBeNull();
+    expect(screen.getByTestId('sep-1')).toBeInTheDocument();
+    expect(screen.getByTestId('clipped-list').style.borderRadius).toBe('16px');
+  });
+
+  it('a caller controller stays usable after the list is gone', () => {
+    const controller = new ScrollController();
+    const { unmount } = renderQrv(
+      <ClippedListView scrollController={controller}>{[<p key="a">A</p>]}</ClippedListView>,
+    );
+    expect(controller.hasClients).toBe(true);
+    unmount();
+    expect(controller.hasClients).toBe(false);
+    act(() => controller.jumpTo(0));
+  });
+});
+
+describe('selection list views', () => {
+  const items = [
+    ['a', 'Anna'],
+    ['b', 'Bernd'],
+  ] as const;
+
+  it('a pair with the same key but another label is not selected', () =>
+    expect(isPairSelected([['a', 'Andere']], ['a', 'Anna'])).toBe(false));
+
+  it('checkbox rows announce their state and report the key of a checked row too', async () => {
+    const onChanged = vi.fn();
+    renderQrv(
+      <ScaledCheckboxListView
+        items={items}
+        selectedItems={[['a', 'Anna']]}
+        onChanged={onChanged}
+        showDivider
+        padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Anna' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Bernd' })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Anna' }));
+    expect(onChanged).toHaveBeenCalledWith('a');
+  });
+
+  it('radio rows: only the selected key is on; a key matching nothing leaves all off', async () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderQrv(
+      <ScaledRadioListView items={items} selectedKey="b" onChanged={onChanged} />,
+    );
+    expect(screen.getByRole('radio', { name: 'Bernd' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Anna' })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('radio', { name: 'Anna' }));
+    expect(onChanged).toHaveBeenCalledWith('a');
+    rerender(<ScaledRadioListView items={items} selectedKey="x" onChanged={onChanged} />);
+    expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(0);
+  });
+
+  it('an empty radio list shows only the empty view', () => {
+    renderQrv(
+      <ScaledRadioListView items={[]} onChanged={() => {}} showDivider emptyView={<p>Keine Treffer</p>} />,
+    );
+    expect(screen.getByText('Keine Treffer')).toBeInTheDocument();
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(screen.queryByTestId('qrv-divider')).toBeNull();
+  });
+});

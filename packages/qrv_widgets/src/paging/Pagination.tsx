@@ -1,0 +1,243 @@
+import { useLayerRadius, type BorderRadius, type EdgeInsets } from '@qrv/qrv_theme';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** The scroll position of one scroll view; `attach` goes on the view's element as its ref. */
+export class ScrollController {
+  #element: HTMLElement | null = null;
+  readonly #listeners = new Set<() => void>();
+  readonly #onScroll = () => this.notify();
+
+  readonly attach = (element: HTMLElement | null): void => {
+    this.#element?.removeEventListener('scroll', this.#onScroll);
+    this.#element = element;
+    element?.addEventListener('scroll', this.#onScroll, { passive: true });
+  };
+
+  get hasClients(): boolean {
+    return this.#element !== null;
+  }
+
+  get element(): HTMLElement | null {
+    return this.#element;
+  }
+
+  get offset(): number {
+    return this.#element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const e = this.#element;
+    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+  }
+
+  /** Height of what the view holds; unlike scrollHeight it also grows while the content is short. */
+  get contentExtent(): number {
+    const e = this.#element;
+    if (!e) return 0;
+    let bottom = 0;
+    for (const child of Array.from(e.children))
+      if (child instanceof HTMLElement) bottom = Math.max(bottom, child.offsetTop + child.offsetHeight);
+    return bottom;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.#element) this.#element.scrollTop = offset;
+    this.notify();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  notify(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+export type PaginationMode =
+  { readonly kind: 'pixels'; readonly threshold: number } | { readonly kind: 'fraction' };
+
+/** The trigger fraction of `PaginationFetcher.fraction`. */
+export const paginationFraction = 0.8;
+
+/**
+ * When to ask for the next page: once per crossing of the trigger point, armed again when the
+ * position is found before it. A list too short to scroll counts as at its end; it asks once
+ * after layout, and again whenever a page made its content grow and it is still short.
+ */
+export class PaginationTrigger {
+  fetchTriggered = false;
+  #lastContent: number | undefined;
+
+  constructor(
+    private readonly mode: PaginationMode,
+    private readonly onFetch?: () => void,
+  ) {}
+
+  /** A change of the scroll position; true when it asked for a page. */
+  onPosition(offset: number, maxScrollExtent: number): boolean {
+    if (!this.onFetch) return false;
+    const past =
+      this.mode.kind === 'pixels'
+        ? offset >= maxScrollExtent - this.mode.threshold
+        : (maxScrollExtent === 0 ? 1 : offset / maxScrollExtent) >= paginationFraction;
+    if (past && !this.fetchTriggered) {
+      this.fetchTriggered = true;
+      this.onFetch();
+      return true;
+    }
+    if (!past && this.fetchTriggered) this.fetchTriggered = false;
+    return false;
+  }
+
+  /** The view was laid out anew (first layout, a page arrived, a resize). */
+  onLayout(offset: number, maxScrollExtent: number, contentExtent: number): boolean {
+    if (!this.onFetch) return false;
+    const grew = this.#lastContent !== undefined && contentExtent !== this.#lastContent;
+    this.#lastContent = contentExtent;
+    // A short list never gets "before the trigger" again; new content re-arms it instead.
+    if (grew && maxScrollExtent === 0) this.fetchTriggered = false;
+    return this.onPosition(offset, maxScrollExtent);
+  }
+}
+
+export interface PaginationFetcherProps {
+  readonly scrollController: ScrollController;
+  readonly onFetch?: () => void;
+  readonly pixelThreshold?: number;
+  /** Trigger at 80 % of the scroll extent instead of a pixel distance. */
+  readonly fraction?: boolean;
+  readonly children?: ReactNode;
+}
+
+function Fetcher({
+  scrollController,
+  onFetch,
+  pixelThreshold = 0,
+  fraction = false,
+  children,
+}: PaginationFetcherProps) {
+  // The first controller is kept; a later one is not followed.
+  const [controller] = useState(scrollController);
+  const onFetchRef = useRef(onFetch);
+  useEffect(() => {
+    onFetchRef.current = onFetch;
+  });
+  const [mode] = useState<PaginationMode>(() =>
+    fraction ? { kind: 'fraction' } : { kind: 'pixels', threshold: pixelThreshold },
+  );
+  const [hasFetch] = useState(onFetch !== undefined);
+  useEffect(() => {
+    // Without onFetch the fetcher never fires and its flag never changes.
+    const trigger = new PaginationTrigger(mode, hasFetch ? () => onFetchRef.current?.() : undefined);
+    const onScroll = () => {
+      if (controller.hasClients) trigger.onPosition(controller.offset, controller.maxScrollExtent);
+    };
+    const onLayout = () => {
+      if (controller.hasClients)
+        trigger.onLayout(controller.offset, controller.maxScrollExtent, controller.contentExtent);
+    };
+    const remove = controller.addListener(onScroll);
+    const element = controller.element;
+    let observer: ResizeObserver | undefined;
+    if (element && typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(onLayout);
+      observer.observe(element);
+      for (const child of Array.from(element.children)) observer.observe(child);
+    }
+    const mutations =
+      element && typeof MutationObserver !== 'undefined' ? new MutationObserver(onLayout) : undefined;
+    if (element) mutations?.observe(element, { childList: true, subtree: true });
+    onLayout();
+    return () => {
+      remove();
+      observer?.disconnect();
+      mutations?.disconnect();
+    };
+  }, [controller, mode, hasFetch]);
+  return <>{children}</>;
+}
+
+/** Asks its owner for the next page once the list is scrolled near its end; draws nothing itself. */
+export const PaginationFetcher = /* @__PURE__ */ Object.assign(Fetcher, {
+  fraction: (props: Omit<PaginationFetcherProps, 'fraction' | 'pixelThreshold'>) => (
+    <Fetcher {...props} fraction />
+  ),
+});
+
+const radiusCss = (r: BorderRadius) => `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+const insets = (i?: EdgeInsets) => (i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : undefined);
+
+export interface ClippedListViewProps {
+  readonly borderRadius?: BorderRadius;
+  readonly children?: readonly ReactNode[];
+  readonly itemBuilder?: (index: number) => ReactNode;
+  readonly itemCount?: number;
+  readonly separatorBuilder?: (index: number) => ReactNode;
+  readonly scrollController?: ScrollController;
+  readonly outerPadding?: EdgeInsets;
+  readonly innerPadding?: EdgeInsets;
+  readonly emptyBuilder?: () => ReactNode;
+  readonly style?: React.CSSProperties;
+}
+
+/** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
+export function ClippedListView({
+  borderRadius,
+  children,
+  itemBuilder,
+  itemCount,
+  separatorBuilder,
+  scrollController,
+  outerPadding,
+  innerPadding,
+  emptyBuilder,
+  style,
+}: ClippedListViewProps) {
+  const layerRadius = useLayerRadius();
+  const [own] = useState(() => new ScrollController());
+  const controller = scrollController ?? own;
+  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
+  const separated = itemBuilder !== undefined;
+  const empty = separated ? !itemCount : !children || children.length === 0;
+  const radius = borderRadius ? radiusCss(borderRadius) : `${layerRadius}px`;
+  const content =
+    emptyBuilder && empty ? (
+      emptyBuilder()
+    ) : (
+      <div
+        ref={attach}
+        role="list"
+        data-testid="clipped-list"
+        style={{
+          height: '100%',
+          position: 'relative',
+          overflowY: 'scroll',
+          overscrollBehavior: 'contain',
+          borderRadius: radius,
+          clipPath: `inset(0 round ${radius})`,
+        }}
+      >
+        <div style={{ padding: insets(innerPadding) }}>
+          {separated
+            ? Array.from({ length: itemCount ?? 0 }, (_, i) => (
+                <Fragment key={i}>
+                  <div role="listitem">{itemBuilder(i)}</div>
+                  {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
+                </Fragment>
+              ))
+            : children?.map((child, i) => (
+                <div role="listitem" key={i}>
+                  {child}
+                </div>
+              ))}
+        </div>
+      </div>
+    );
+  return (
+    <div style={{ padding: insets(outerPadding), height: '100%', boxSizing: 'border-box', ...style }}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import Popover from '@mui/material/Popover';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  useComponentThemes,
+  type PeriodButtonStyle,
+  type PeriodSelectorTheme,
+} from '@qrv/customizable_theme';
+import { DateTime } from '@qrv/platform';
+import { timeFormatMMMM } from '@qrv/qrv_l10n';
+import { argbToCss, textStyleToCss, useQrvTextTheme, type QrvTextStyle } from '@qrv/qrv_theme';
+import { useRef, useState } from 'react';
+import { QrvChip } from '../chips/QrvChip';
+import { QrvIcon } from '../icons/QrvIcon';
+import { CircularChevronButton } from '../molecules/common';
+
+/** A year and month; the day of a date is ignored. */
+export interface YearMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
+export interface MonthRange {
+  readonly start: YearMonth;
+  readonly end: YearMonth;
+}
+
+const index = (m: YearMonth) => m.year * 12 + (m.month - 1);
+
+/** Whether month `month` of `year` lies inside the range, both ends included. */
+export const isMonthSelectable = (year: number, month: number, range: MonthRange): boolean => {
+  const i = index({ year, month });
+  return index(range.start) <= i && i <= index(range.end);
+};
+
+/** Left edge of the 400-wide panel: under the chip, but never past the right screen edge. */
+export const periodPanelLeft = (chipLeft: number, screenWidth: number): number =>
+  screenWidth < chipLeft + 400 ? screenWidth - 400 : chipLeft;
+
+/** "MM / yyyy" */
+export const monthYearText = ({ year, month }: YearMonth): string =>
+  `${String(month).padStart(2, '0')} / ${year}`;
+
+/** The first day of a picked month, at midnight local time. */
+export const firstOfMonth = (year: number, month: number): DateTime => DateTime.local(year, month, 1);
+
+function buttonSx(style: PeriodButtonStyle) {
+  return {
+    color: argbToCss(style.textColor),
+    backgroundColor: argbToCss(style.background),
+    borderRadius: `${style.radius}px`,
+    '&:hover, &.Mui-focusVisible': { backgroundColor: argbToCss(style.hoveredBackground) },
+    '&.Mui-disabled': { color: 'inherit' },
+  };
+}
+
+function MonthGrid({
+  theme,
+  selected,
+  shownYear,
+  range,
+  onPicked,
+}: {
+  theme: PeriodSelectorTheme;
+  selected: YearMonth;
+  shownYear: number;
+  range: MonthRange;
+  onPicked: (month: number) => void;
+}) {
+  const monthName = timeFormatMMMM();
+  return (
+    <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, flex: 1 }}>
+      {Array.from({ length: 12 }, (_, i) => {
+        const month = i + 1;
+        const enabled = isMonthSelectable(shownYear, month, range);
+        const isSelected = month === selected.month && shownYear === selected.year;
+        const textStyle: QrvTextStyle = isSelected
+          ? theme.selectedTextStyle
+          : enabled
+            ? theme.textStyle
+            : theme.disabledTextStyle;
+        return (
+          <ButtonBase
+            key={month}
+            role="gridcell"
+            aria-selected={isSelected}
+            aria-disabled={!enabled}
+            disabled={!enabled}
+            onClick={() => onPicked(month)}
+            sx={{
+              ...buttonSx(isSelected ? theme.selectedButtonStyle : theme.buttonStyle),
+              aspectRatio: '2.5',
+            }}
+            style={textStyleToCss(textStyle)}
+          >
+            {monthName.format(DateTime.local(2000, month, 1))}
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface PeriodSelectorProps {
+  readonly onSelected: (date: DateTime) => void;
+  readonly selectedDate: YearMonth;
+  readonly selectableRange: MonthRange;
+}
+
+function Selector({ onSelected, selectedDate, selectableRange }: PeriodSelectorProps) {
+  const theme = useComponentThemes().periodSelectorTheme;
+  const text = useQrvTextTheme();
+  const [currentYear, setCurrentYear] = useState(selectedDate.year);
+  return (
+    <div
+      style={{
+        padding: '0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        height: '100%',
+        gap: 16,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <CircularChevronButton
+          direction="previous"
+          semanticLabel="Voriges Jahr"
+          onTap={() => setCurrentYear((y) => y - 1)}
+        />
+        <span
+          aria-live="polite"
+          style={{
+            color: argbToCss(theme.textStyle.color ?? 0xff303030),
+            ...textStyleToCss(text.title.mediumSemiBold),
+          }}
+        >
+          {currentYear}
+        </span>
+        <CircularChevronButton
+          direction="next"
+          semanticLabel="Nächstes Jahr"
+          onTap={() => setCurrentYear((y) => y + 1)}
+        />
+      </div>
+      <MonthGrid
+        theme={theme}
+        selected={selectedDate}
+        shownYear={currentYear}
+        range={selectableRange}
+        onPicked={(m) => onSelected(firstOfMonth(currentYear, m))}
+      />
+    </div>
+  );
+}
+/** A year stepper over the twelve months; only months inside the range can be picked. */
+export const PeriodSelector = /* @__PURE__ */ Object.assign(Selector, {
+  selectableOnly: (
+    onSelected: (date: DateTime) => void,
+    selectedDate: YearMonth,
+    selectableRange: MonthRange,
+  ) => <Selector onSelected={onSelected} selectedDate={selectedDate} selectableRange={selectableRange} />,
+});
+
+/** One end of a displayed period: shows "MM / yyyy" and opens the month panel. */
+export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }: PeriodSelectorProps) {
+  const theme = useComponentThemes().periodSelectorTheme;
+  const chip = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
+  const open = () => {
+    const rect = chip.current?.getBoundingClientRect();
+    if (!rect) return;
+    setPosition({
+      left: periodPanelLeft(rect.left, window.innerWidth),
+      top: rect.top - 32 + 2 * rect.height,
+    });
+  };
+  const close = () => setPosition(null);
+  return (
+    <>
+      <QrvChip
+        ref={chip}
+        isElevated
+        transparent={false}
+        isDisabled={false}
+        padding={{ left: 12, right: 12, top: 0, bottom: 0 }}
+        ariaExpanded={position !== null}
+        onTap={open}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          {monthYearText(selectedDate)}
+          <QrvIcon icon={position ? 59756 : 59757} />
+        </span>
+      </QrvChip>
+      <Popover
+        open={position !== null}
+        anchorReference="anchorPosition"
+        anchorPosition={position ?? { left: 0, top: 0 }}
+        onClose={close}
+        slotProps={{
+          paper: {
+            style: {
+              width: 400,
+              height: 300,
+              borderRadius: 8,
+              backgroundColor: argbToCss(theme.backgroundColor),
+            },
+            elevation: 4,
+          },
+        }}
+      >
+        <PeriodSelector
+          selectedDate={selectedDate}
+          selectableRange={selectableRange}
+          onSelected={(date) => {
+            close();
+            onSelected(date);
+          }}
+        />
+      </Popover>
+    </>
+  );
+}

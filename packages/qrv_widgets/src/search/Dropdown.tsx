@@ -1,0 +1,392 @@
+import IconButton from '@mui/material/IconButton';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  LayerIncrease,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  useThemeScope,
+  type Argb,
+} from '@qrv/qrv_theme';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { CircularQrvProgressIndicator, QrvDivider } from '../atoms/StaticAtoms';
+import { QrvIcon } from '../icons/QrvIcon';
+import { textCss } from '../molecules/common';
+import { useControllerText, type TextController } from '@qrv/formular/react';
+import { SearchField } from './SearchField';
+
+/** One option: its label (shown, and compared with the current text) and its value. */
+export interface AutoCompleteData<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+export interface DropdownProps<T> {
+  readonly label?: string;
+  readonly value?: string;
+  readonly controller?: TextController;
+  readonly optionsBuilder: (
+    query: string,
+  ) => readonly AutoCompleteData<T>[] | Promise<readonly AutoCompleteData<T>[]>;
+  readonly onChanged: (option: AutoCompleteData<T>) => void;
+  readonly isSearchable: boolean;
+  readonly searchHint?: string;
+  readonly allowAdd: boolean;
+  readonly onAdd?: (text: string) => void;
+  readonly onCancelSearchQuery?: () => void;
+  readonly isMandatory: boolean;
+  readonly getIsLoading?: () => boolean;
+  /** Replaces the open/close arrow. */
+  readonly suffix?: ReactNode;
+}
+
+/** Maximum height of the option list: the room below the field, at most 332, never below the field's height. */
+export function dropdownMaxHeight(
+  available: number,
+  keyboardInset: number,
+  fieldBottom: number,
+  fieldHeight: number,
+) {
+  return Math.max(Math.min(available - keyboardInset - fieldBottom, 332), fieldHeight);
+}
+
+/** Display text of an option, put into the query when it is picked. */
+export const displayStringForOption = <T,>(option: AutoCompleteData<T>): string => option.label;
+
+/** Pick one value from options the caller computes for a query; the caller keeps the choice. */
+export function Dropdown<T>(props: DropdownProps<T>) {
+  return (
+    <LayerIncrease>
+      <DropdownBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+function useLatestOptions<T>(
+  builder: DropdownProps<T>['optionsBuilder'],
+  query: string,
+  active: boolean,
+): readonly AutoCompleteData<T>[] {
+  const [options, setOptions] = useState<readonly AutoCompleteData<T>[]>([]);
+  const latest = useRef(0);
+  useEffect(() => {
+    if (!active) return;
+    const ticket = ++latest.current;
+    void Promise.resolve(builder(query)).then(
+      (result) => {
+        // A result that arrives after the query changed again is dropped.
+        if (ticket === latest.current) setOptions(result);
+      },
+      () => {
+        if (ticket === latest.current) setOptions([]);
+      },
+    );
+    // The builder may be a new function on every render; the query and opening decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query, active]);
+  return active ? options : [];
+}
+
+function DropdownBody<T>({
+  label,
+  value,
+  controller,
+  optionsBuilder,
+  onChanged,
+  isSearchable,
+  searchHint = '',
+  allowAdd,
+  onAdd,
+  onCancelSearchQuery,
+  isMandatory,
+  getIsLoading,
+  suffix,
+}: DropdownProps<T>) {
+  const [isFocused, setFocused] = useState(false);
+  const [query, setQuery] = useState('');
+  const [active, setActive] = useState(-1);
+  const controllerText = useControllerText(controller);
+  const shown = controller ? (controllerText ?? '') : (value ?? '');
+  const selectedText = value ?? (controller ? controllerText : undefined);
+  const options = useLatestOptions(optionsBuilder, query, isFocused);
+  const root = useRef<HTMLDivElement>(null);
+  const valueField = useRef<HTMLInputElement>(null);
+  const listId = useId();
+
+  const colors = useLayeredColors();
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const dark = useThemeScope().platformBrightness === 'dark';
+  const accent: Argb = dark ? 0xffb3d7f8 : 0xff418dd3;
+  const textStyle = textCss(text.body.large, colors.textEnabled);
+
+  const [maxHeight, setMaxHeight] = useState(332);
+  const open = () => {
+    const rect = root.current?.getBoundingClientRect();
+    if (rect) {
+      const keyboard = Math.max(
+        0,
+        window.innerHeight - (window.visualViewport?.height ?? window.innerHeight),
+      );
+      // The search field joins the field area once open; the value field's height stands for it.
+      setMaxHeight(dropdownMaxHeight(window.innerHeight, keyboard, rect.bottom, rect.height));
+    }
+    setQuery('');
+    setActive(-1);
+    setFocused(true);
+  };
+  const close = (refocus: boolean) => {
+    setFocused(false);
+    onCancelSearchQuery?.();
+    if (refocus) valueField.current?.focus();
+  };
+  const pick = (option: AutoCompleteData<T>) => {
+    setQuery(displayStringForOption(option));
+    onChanged(option);
+    setFocused(false);
+    valueField.current?.focus();
+  };
+
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    if (!isFocused) {
+      if (event.key === 'Enter' || event.key === 'ArrowDown') {
+        event.preventDefault();
+        open();
+      }
+      return;
+    }
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      close(true);
+    } else if (event.key === 'ArrowDown' && options.length > 0) {
+      event.preventDefault();
+      setActive((a) => Math.min(options.length - 1, a + 1));
+    } else if (event.key === 'ArrowUp' && options.length > 0) {
+      event.preventDefault();
+      setActive((a) => Math.max(0, a - 1));
+    } else if (event.key === 'Enter' && active >= 0 && options[active]) {
+      event.preventDefault();
+      pick(options[active]);
+    }
+  };
+
+  const arrow = suffix ?? (
+    <IconButton
+      aria-label={label}
+      tabIndex={-1}
+      onClick={() => (isFocused ? close(true) : open())}
+      disableRipple
+    >
+      <QrvIcon icon={isFocused ? 59756 : 59757} size={18} />
+    </IconButton>
+  );
+
+  const hint = label === undefined ? undefined : `${label}${isMandatory ? '*' : ''}`;
+  const valueInput = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${argbToCss(isFocused ? accent : colors.surfaceSupportColor)}`,
+        borderRadius: isFocused ? '12px 12px 0 0' : 12,
+        backgroundColor: argbToCss(colors.surfaceColor),
+      }}
+    >
+      <input
+        ref={valueField}
+        readOnly
+        role="combobox"
+        aria-expanded={isFocused}
+        aria-controls={listId}
+        aria-label={hint}
+        aria-activedescendant={active >= 0 && !isSearchable ? `${listId}-${active}` : undefined}
+        placeholder={hint}
+        value={shown}
+        onClick={() => (isFocused ? undefined : open())}
+        onKeyDown={onKeyDown}
+        style={{
+          ...textStyle,
+          flex: 1,
+          minWidth: 0,
+          padding: 16,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          caretColor: argbToCss(accent),
+          cursor: 'pointer',
+        }}
+      />
+      {arrow}
+    </div>
+  );
+
+  return (
+    <div
+      ref={root}
+      style={{ position: 'relative' }}
+      onBlur={(e) => {
+        if (isFocused && !root.current?.contains(e.relatedTarget as Node | null)) close(false);
+      }}
+    >
+      {valueInput}
+      {isFocused && isSearchable && (
+        <div onKeyDown={onKeyDown}>
+          <QrvDivider type="thin" />
+          <SearchField
+            hintText={searchHint}
+            text=""
+            enabled
+            autofocus
+            showPrefixIcon={false}
+            fillColor={colors.surfaceColor}
+            showAddButton={allowAdd}
+            useCustomBorder
+            onChanged={(t) => {
+              setQuery(t);
+              setActive(-1);
+            }}
+            onSubmitted={(t) => {
+              if (allowAdd) onAdd?.(t);
+            }}
+            suffix={
+              getIsLoading?.() ? (
+                <span style={{ width: 16, height: 16, display: 'flex' }} data-testid="dropdown-loading">
+                  <CircularQrvProgressIndicator darkMode={dark} />
+                </span>
+              ) : null
+            }
+          />
+          <QrvDivider type="thin" />
+        </div>
+      )}
+      {isFocused && options.length > 0 && (
+        <ul
+          id={listId}
+          role="listbox"
+          aria-label={label}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '100%',
+            zIndex: 10,
+            margin: 0,
+            padding: '0 0 12px',
+            listStyle: 'none',
+            maxHeight,
+            overflowY: 'auto',
+            backgroundColor: argbToCss(colors.surfaceColor),
+            borderRadius: '0 0 12px 12px',
+            boxShadow: '0 4px 9px 0 rgba(0, 0, 0, 0.26)',
+          }}
+        >
+          {options.map((option, i) => {
+            const selected = option.label === selectedText;
+            return (
+              <li
+                key={`${option.label}-${i}`}
+                id={`${listId}-${i}`}
+                role="option"
+                aria-selected={selected}
+                tabIndex={-1}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => pick(option)}
+                style={{
+                  ...textStyle,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '4px 16px',
+                  minHeight: 48,
+                  cursor: 'pointer',
+                  outline: i === active ? `2px solid ${argbToCss(accent)}` : undefined,
+                  outlineOffset: -2,
+                }}
+              >
+                <span style={{ flex: 1 }}>{option.label}</span>
+                {selected && <QrvIcon icon={59738} color={tokens.interaction.main} />}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export interface SearchableDropdownBuilderProps<T> {
+  readonly controller: TextController;
+  readonly label: string;
+  readonly itemToString: (item: T) => string;
+  readonly onChanged: (item: T | undefined) => void;
+  readonly fetchOptions: (search: string) => Promise<readonly T[] | undefined>;
+  readonly searchHint: string;
+  readonly onCancelSearchQuery?: () => void;
+  readonly suffixIcon?: ReactNode;
+  readonly isMandatory?: boolean;
+  readonly getIsLoading?: () => boolean;
+}
+
+/** A searchable dropdown whose choice lives in the caller's controller, with a clear button. */
+export function SearchableDropdownBuilder<T>(props: SearchableDropdownBuilderProps<T>) {
+  const text = useControllerText(props.controller) ?? '';
+  // A changed choice makes a new dropdown that starts closed.
+  return <SearchableDropdown key={`${props.label}-${text}`} {...props} />;
+}
+
+function SearchableDropdown<T>({
+  controller,
+  label,
+  itemToString,
+  onChanged,
+  fetchOptions,
+  searchHint,
+  onCancelSearchQuery,
+  suffixIcon,
+  isMandatory = false,
+  getIsLoading,
+}: SearchableDropdownBuilderProps<T>) {
+  const text = useControllerText(controller) ?? '';
+  const dark = useThemeScope().platformBrightness === 'dark';
+  const optionsBuilder = async (query: string) =>
+    ((await fetchOptions(query)) ?? []).map((v) => ({ label: itemToString(v), value: v }));
+  const suffix = (
+    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      {text !== '' && (
+        <IconButton
+          aria-label={QrvL10n.current.common_suche_delete}
+          onClick={() => {
+            controller.clear();
+            onChanged(undefined);
+          }}
+        >
+          <QrvIcon icon={59739} size={20} />
+        </IconButton>
+      )}
+      {suffixIcon !== undefined && (
+        <span style={{ display: 'flex', color: argbToCss(dark ? 0xffc8e5ff : 0xff418dd3), paddingRight: 12 }}>
+          {suffixIcon}
+        </span>
+      )}
+    </span>
+  );
+  return (
+    <Dropdown<T>
+      label={label}
+      searchHint={searchHint}
+      controller={controller}
+      isMandatory={isMandatory}
+      getIsLoading={getIsLoading}
+      onCancelSearchQuery={onCancelSearchQuery}
+      isSearchable
+      allowAdd={false}
+      optionsBuilder={optionsBuilder}
+      onChanged={(option) => {
+        controller.setText(itemToString(option.value));
+        onChanged(option.value);
+      }}
+      suffix={suffix}
+    />
+  );
+}

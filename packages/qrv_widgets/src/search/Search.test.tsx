@@ -1,0 +1,222 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TextController } from '@qrv/formular/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { Dropdown, dropdownMaxHeight, SearchableDropdownBuilder, type AutoCompleteData } from './Dropdown';
+import { nextSearchText, SearchField, searchFieldTrailing, type SearchFieldProps } from './SearchField';
+
+const field = (props: Partial<SearchFieldProps> = {}) => (
+  <SearchField
+    hintText="Suchen"
+    text=""
+    enabled
+    autofocus={false}
+    showPrefixIcon={false}
+    showAddButton={false}
+    useCustomBorder={false}
+    {...props}
+  />
+);
+
+describe('SearchField', () => {
+  it.each([
+    [false, false, false, 'search'],
+    [false, false, true, 'none'],
+    [true, false, false, 'clear'],
+    [true, true, false, 'add'],
+  ] as const)('text %s, add %s, prefix %s ends with %s', (hasText, add, prefix, kind) =>
+    expect(searchFieldTrailing(hasText, add, prefix)).toBe(kind),
+  );
+
+  it('is labelled by its hint; the clear button reports the empty text to both callbacks', async () => {
+    const onChanged = vi.fn();
+    const onSubmitted = vi.fn();
+    renderQrv(field({ onChanged, onSubmitted }));
+    const input = screen.getByRole('searchbox', { name: 'Suchen' });
+    await userEvent.type(input, 'a');
+    expect(onChanged).toHaveBeenLastCalledWith('a');
+    await userEvent.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
+    expect(input).toHaveValue('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(onSubmitted).toHaveBeenLastCalledWith('');
+  });
+
+  it('the add button reports the text to onChanged, then onSubmitted', async () => {
+    const calls: string[] = [];
+    renderQrv(
+      field({
+        showAddButton: true,
+        text: 'Neu',
+        onChanged: (t) => calls.push(`changed ${t}`),
+        onSubmitted: (t) => calls.push(`submitted ${t}`),
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Eingabe löschen' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Hinzufügen' }));
+    expect(calls).toEqual(['changed Neu', 'submitted Neu']);
+  });
+
+  it('with a trailing action and text: clear button, bar, action in this order; empty with prefix: the action alone', async () => {
+    const { rerender } = renderQrv(field({ text: 'x', trailingAction: <button>Aktion</button> }));
+    const row = screen.getByTestId('search-field');
+    const order = [...row.querySelectorAll('button, [data-testid="search-trailing-bar"]')].map(
+      (e) => e.getAttribute('aria-label') ?? e.getAttribute('data-testid') ?? e.textContent,
+    );
+    expect(order).toEqual(['Eingabe löschen', 'search-trailing-bar', 'Aktion']);
+    rerender(field({ key: 'b', showPrefixIcon: true, trailingAction: <button>Aktion</button> } as never));
+    expect(screen.queryByTestId('search-trailing-bar')).toBeNull();
+  });
+
+  it.each([
+    ['a', 'b', 'typed', 'b'],
+    ['a', 'a', 'typed', 'typed'],
+    ['a', 'typed', 'typed', 'typed'],
+  ])('old text %s, new %s, typed %s → %s', (oldProp, newProp, typed, expected) =>
+    expect(nextSearchText(oldProp, newProp, typed)).toBe(expected),
+  );
+
+  it('a parent that passes a new text replaces the typed text', async () => {
+    const { rerender } = renderQrv(field({ text: 'a' }));
+    const input = screen.getByRole('searchbox');
+    await userEvent.type(input, 'bc');
+    rerender(field({ text: 'a' }));
+    expect(input).toHaveValue('abc');
+    rerender(field({ text: 'neu' }));
+    expect(input).toHaveValue('neu');
+  });
+});
+
+const fruits: AutoCompleteData<number>[] = [
+  { label: 'Apfel', value: 1 },
+  { label: 'Birne', value: 2 },
+  { label: 'Kirsche', value: 3 },
+];
+
+describe('Dropdown', () => {
+  it('caps the option list at 332 but never below the field height', () => {
+    expect(dropdownMaxHeight(800, 0, 100, 56)).toBe(332);
+    expect(dropdownMaxHeight(800, 300, 400, 56)).toBe(100);
+    expect(dropdownMaxHeight(800, 400, 380, 56)).toBe(56);
+  });
+
+  it('opens with Enter, moves with the arrows, picks with Enter and closes', async () => {
+    const onChanged = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        value="Birne"
+        optionsBuilder={() => fruits}
+        onChanged={onChanged}
+        isSearchable={false}
+        allowAdd={false}
+        isMandatory
+      />,
+    );
+    const combo = screen.getByRole('combobox', { name: 'Obst*' });
+    combo.focus();
+    await userEvent.keyboard('{Enter}');
+    const list = await screen.findByRole('listbox');
+    expect(within(list).getByRole('option', { name: 'Birne' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{Enter}');
+    expect(onChanged).toHaveBeenCalledWith(fruits[2]);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(combo).toHaveFocus();
+  });
+
+  it('Escape closes without a choice and tells onCancelSearchQuery', async () => {
+    const onChanged = vi.fn();
+    const onCancel = vi.fn();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={() => fruits}
+        onChanged={onChanged}
+        onCancelSearchQuery={onCancel}
+        isSearchable
+        searchHint="Obst suchen"
+        allowAdd={false}
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Obst suchen' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onCancel).toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('hands each query to the builder, drops a late answer, and submitting adds without picking', async () => {
+    const onChanged = vi.fn();
+    const onAdd = vi.fn();
+    const answers = new Map<string, (v: AutoCompleteData<number>[]) => void>();
+    renderQrv(
+      <Dropdown
+        label="Obst"
+        optionsBuilder={(q) => new Promise<AutoCompleteData<number>[]>((r) => answers.set(q, r))}
+        onChanged={onChanged}
+        onAdd={onAdd}
+        isSearchable
+        allowAdd
+        isMandatory={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.type(screen.getByRole('searchbox'), 'K');
+    answers.get('K')!([fruits[2]!]);
+    answers.get('')!(fruits);
+    expect(await screen.findByRole('option', { name: 'Kirsche' })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: 'Apfel' })).toBeNull();
+    await userEvent.keyboard('{Enter}');
+    expect(onAdd).toHaveBeenCalledWith('K');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchableDropdownBuilder', () => {
+  it('writes the choice into the controller, reports it, and the clear button empties it', async () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    renderQrv(
+      <SearchableDropdownBuilder
+        controller={controller}
+        label="Status"
+        isMandatory
+        itemToString={(n: number) => `Nr. ${n}`}
+        onChanged={onChanged}
+        fetchOptions={async () => [3, 1, 2]}
+        searchHint="Suchen"
+      />,
+    );
+    const combo = screen.getByRole('combobox', { name: 'Status*' });
+    // Nothing chosen and no suffix icon: neither clear button nor arrow.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    await userEvent.click(combo);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Nr. 3', 'Nr. 1', 'Nr. 2']);
+    await userEvent.click(options[1]!);
+    expect(controller.text).toBe('Nr. 1');
+    expect(onChanged).toHaveBeenLastCalledWith(1);
+    await userEvent.click(await screen.findByRole('button', { name: 'Eingabe löschen' }));
+    expect(controller.text).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('fetchOptions without a result shows no list', async () => {
+    renderQrv(
+      <SearchableDropdownBuilder
+        controller={new TextController()}
+        label="Typ"
+        itemToString={String}
+        onChanged={() => {}}
+        fetchOptions={async () => undefined}
+        searchHint="Suchen"
+      />,
+    );
+    await userEvent.click(screen.getByRole('combobox'));
+    await waitFor(() => expect(screen.getByRole('searchbox')).toBeInTheDocument());
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});

@@ -1,0 +1,203 @@
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { useId, useSyncExternalStore, type ReactNode } from 'react';
+import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
+import { useDialogRoute } from '../dialogs/dialogRoute';
+import { textCss } from '../molecules/common';
+import { subscribeResize, useIsDarkTheme } from '../dialogs/Dialogs';
+
+const useScreenHeight = (): number =>
+  useSyncExternalStore(
+    subscribeResize,
+    () => window.innerHeight,
+    () => 0,
+  );
+
+/** Height of a half sheet: half the screen, or the content's own with `autoHeight`. */
+export const halfSheetHeight = (screenHeight: number, autoHeight: boolean): number | undefined =>
+  autoHeight ? undefined : screenHeight / 2;
+
+/** Removes the keyboard focus when the sheet is tapped outside an input. */
+const blurOnTap = (event: { target: EventTarget }) => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== event.target && !active.contains(event.target as Node))
+    active.blur();
+};
+
+function SheetDrawer({
+  children,
+  fullscreen,
+  labelledBy,
+}: {
+  children?: ReactNode;
+  fullscreen: boolean;
+  labelledBy?: string;
+}) {
+  const route = useDialogRoute();
+  const colors = useLayeredColors();
+  const dark = useIsDarkTheme();
+  return (
+    <Drawer
+      open
+      anchor="bottom"
+      transitionDuration={150}
+      onClose={(_, reason) => {
+        if (!route?.barrierDismissible) return;
+        route.navigator.back(reason === 'escapeKeyDown' ? 'escape' : 'browser');
+      }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': labelledBy,
+          'data-testid': fullscreen ? 'fullscreen-sheet' : 'bottom-sheet',
+          style: {
+            maxHeight: '100%',
+            height: fullscreen ? '100%' : undefined,
+            backgroundColor: fullscreen
+              ? argbToCss(dark ? 0xff01172c : white)
+              : argbToCss(colors.surfaceColor),
+            borderRadius: fullscreen ? 0 : '20px 20px 0 0',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        } as never,
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+export interface QrvBottomSheetProps {
+  readonly children?: ReactNode;
+  readonly autoHeight?: boolean;
+  readonly footer?: ReactNode;
+  readonly headerText?: string;
+  readonly withDragHandle?: boolean;
+}
+
+/** Half-height sheet with an optional drag handle, headline and footer. */
+export function QrvBottomSheet({
+  children,
+  autoHeight = false,
+  footer,
+  headerText,
+  withDragHandle = false,
+}: QrvBottomSheetProps) {
+  const height = halfSheetHeight(useScreenHeight(), autoHeight);
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const id = useId();
+  return (
+    <SheetDrawer fullscreen={false} labelledBy={headerText === undefined ? undefined : id}>
+      <KeyboardPadding>
+        <div
+          data-testid="bottom-sheet-box"
+          onPointerDown={blurOnTap}
+          style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        >
+          {withDragHandle && <DragHandle />}
+          {headerText !== undefined && (
+            <h2
+              id={id}
+              style={{
+                ...textCss(text.title.largeSemiBold, colors.textEnabled),
+                margin: 0,
+                padding: `${withDragHandle ? 4 : 16}px 16px 8px`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {headerText}
+            </h2>
+          )}
+          <div style={{ flex: autoHeight ? undefined : 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+          {footer}
+        </div>
+      </KeyboardPadding>
+    </SheetDrawer>
+  );
+}
+
+export interface QrvFullscreenBottomSheetProps {
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly headerActions?: readonly ReactNode[];
+  readonly headerText?: string;
+  readonly headerWidget?: ReactNode;
+  readonly showDivider?: boolean;
+  readonly withBackButton?: boolean;
+  readonly withTopPadding?: boolean;
+}
+
+/** Full-screen sheet: an app bar only with a header text, closed only by its own controls. */
+export function QrvFullscreenBottomSheet({
+  children,
+  footer,
+  headerActions = [],
+  headerText,
+  headerWidget,
+  showDivider = true,
+  withBackButton = false,
+  withTopPadding = true,
+}: QrvFullscreenBottomSheetProps) {
+  const navigator = useMaybeRouteNavigator();
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const id = useId();
+  const l10n = QrvL10n.current;
+  return (
+    <SheetDrawer fullscreen labelledBy={headerText === undefined ? undefined : id}>
+      <div onPointerDown={blurOnTap} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {headerText !== undefined && (
+          <header data-testid="sheet-app-bar">
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px', gap: 8 }}>
+              <IconButton
+                aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
+                onClick={() => void navigator?.maybePop()}
+              >
+                {withBackButton ? <ArrowBackIcon /> : <CloseIcon />}
+              </IconButton>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+                <h2
+                  id={id}
+                  style={{
+                    ...textCss(text.title.mediumSemiBold, colors.textEnabled),
+                    margin: 0,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {headerText}
+                </h2>
+                {headerWidget}
+              </div>
+              {headerActions.map((a, i) => (
+                <span key={i}>{a}</span>
+              ))}
+            </div>
+            {showDivider && <QrvDivider type="thin" />}
+          </header>
+        )}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {withTopPadding && <div data-testid="sheet-top-padding" style={{ height: 16, flex: 'none' }} />}
+          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</div>
+          {footer}
+        </div>
+      </div>
+    </SheetDrawer>
+  );
+}
+
+/** Full-screen sheet whose content the caller builds alone. */
+export function QrvFullscreenCustomBottomSheet({ children }: { children?: ReactNode }) {
+  return <SheetDrawer fullscreen>{children}</SheetDrawer>;
+}

@@ -1,0 +1,252 @@
+import SignaturePad, { type PointGroup } from 'signature_pad';
+import type { DateTime } from '@qrv/platform';
+import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvTextTheme, white, argbToCss } from '@qrv/qrv_theme';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MiniIconButton } from '../buttons/SmallButtons';
+import { useElementSize } from '../molecules/common';
+
+/** The strokes drawn so far, as the drawing pad records them. */
+export type SignaturePoints = PointGroup[];
+
+/** The watermark: date and text alternating, separated by "·", repeated to fill any pad. */
+export function watermarkText(date: DateTime, text: string): string {
+  const unit = `·${new DateFormat('dd.MM.yy-HH.mm').format(date)}·${text}`;
+  return unit.repeat(5000).slice(1);
+}
+
+const watermarkColor = 0xff9e9e9e;
+const strokeWidth = 3;
+
+interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): CanvasRenderingContext2D | null;
+  toBlob(callback: (blob: Blob | null) => void, type?: string): void;
+}
+
+/** Makes the canvas the PNG is drawn on; tests hand in their own. */
+export type CanvasFactory = () => CanvasLike;
+const documentCanvas: CanvasFactory = () => document.createElement('canvas');
+
+/** Draws the watermark the way the pad shows it: a square box 4w wide, turned −45° about its top left. */
+function paintWatermark(ctx: CanvasRenderingContext2D, text: string, w: number, h: number, font: string) {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, w, h);
+  ctx.clip();
+  ctx.fillStyle = argbToCss(watermarkColor);
+  ctx.font = font;
+  ctx.textBaseline = 'top';
+  // The box's right edge lies 0.25·w beyond the pad, its top 0.25·h above it.
+  const side = 4 * w;
+  ctx.translate(w * 1.25 - side, -0.25 * h);
+  ctx.rotate(-Math.PI / 4);
+  const lineHeight = 24;
+  let line = '';
+  let y = 0;
+  for (const ch of text) {
+    const next = line + ch;
+    if (ctx.measureText(next).width > side && line !== '') {
+      ctx.fillText(line, 0, y);
+      y += lineHeight;
+      if (y > side) break;
+      line = ch;
+    } else line = next;
+  }
+  if (y <= side) ctx.fillText(line, 0, y);
+  ctx.restore();
+}
+
+/** Gives access to what the mounted pad shows. */
+export class SignatureFieldController {
+  #render: (() => Promise<Uint8Array | undefined>) | undefined;
+
+  /** Set by the field while its pad is shown. */
+  attach(render: (() => Promise<Uint8Array | undefined>) | undefined): void {
+    this.#render = render;
+  }
+
+  /** PNG of background, watermark and strokes at one pixel per logical pixel; none when no pad is shown. */
+  getPngBytes(): Promise<Uint8Array | undefined> {
+    return this.#render ? this.#render() : Promise.resolve(undefined);
+  }
+}
+
+/** Renders the pad's content into PNG bytes of exactly width × height pixels. */
+export async function renderSignaturePng(
+  width: number,
+  height: number,
+  watermark: string,
+  font: string,
+  strokes: HTMLCanvasElement | null,
+  createCanvas: CanvasFactory = documentCanvas,
+): Promise<Uint8Array | undefined> {
+  const canvas = createCanvas();
+  canvas.width = Math.round(width);
+  canvas.height = Math.round(height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.fillStyle = argbToCss(white);
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  paintWatermark(ctx, watermark, canvas.width, canvas.height, font);
+  if (strokes) ctx.drawImage(strokes, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+}
+
+export interface SignatureFieldProps {
+  readonly controller: SignatureFieldController;
+  readonly watermarkText: string;
+  readonly watermarkDate: DateTime;
+  readonly height?: number;
+  /** The stored image; while it gives bytes, they are shown instead of the pad. */
+  readonly storedSignatureBuilder: () => Uint8Array | undefined;
+  readonly onDrawEnd: (points: SignaturePoints) => void;
+  readonly onClear: () => void;
+  readonly initialPoints?: SignaturePoints;
+  readonly createCanvas?: CanvasFactory;
+}
+
+function StoredImage({ bytes }: { bytes: Uint8Array }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
+}
+
+/** The pad a customer or employee signs on, over a watermark of the signing date and the caller's text. */
+export function SignatureField({
+  controller,
+  watermarkText: text,
+  watermarkDate,
+  height = 180,
+  storedSignatureBuilder,
+  onDrawEnd,
+  onClear,
+  initialPoints,
+  createCanvas,
+}: SignatureFieldProps) {
+  const stored = storedSignatureBuilder();
+  const [hasDrawing, setHasDrawing] = useState((initialPoints?.length ?? 0) > 0);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pad = useRef<SignaturePad | null>(null);
+  const body = useQrvTextTheme().body.large;
+  const font = `${body.fontWeight ?? 400} ${body.fontSize ?? 16}px ${body.fontFamily ?? 'sans-serif'}`;
+  const watermark = useMemo(() => watermarkText(watermarkDate, text), [watermarkDate, text]);
+  const callbacks = useRef({ onDrawEnd });
+  useEffect(() => {
+    callbacks.current = { onDrawEnd };
+  });
+  const showPad = stored === undefined;
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!showPad || !el) return;
+    let created: SignaturePad;
+    try {
+      created = new SignaturePad(el, {
+        penColor: 'black',
+        minWidth: strokeWidth / 2,
+        maxWidth: strokeWidth / 2,
+        backgroundColor: 'rgba(0,0,0,0)',
+      });
+    } catch {
+      return; // no 2D canvas (tests without one)
+    }
+    pad.current = created;
+    if (initialPoints?.length) created.fromData(initialPoints);
+    const onEnd = () => {
+      setHasDrawing(true);
+      callbacks.current.onDrawEnd(created.toData());
+    };
+    created.addEventListener('endStroke', onEnd);
+    return () => {
+      created.removeEventListener('endStroke', onEnd);
+      created.off();
+      pad.current = null;
+    };
+    // The pad is made once per shown canvas; initial points are read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showPad]);
+
+  useEffect(() => {
+    if (!showPad) {
+      controller.attach(undefined);
+      return;
+    }
+    controller.attach(() =>
+      renderSignaturePng(size.width, height, watermark, font, canvas.current, createCanvas),
+    );
+    return () => controller.attach(undefined);
+  }, [controller, showPad, size.width, height, watermark, font, createCanvas]);
+
+  // Keep the canvas at one backing pixel per logical pixel times the screen ratio, strokes intact.
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || size.width === 0) return;
+    const ratio = Math.max(window.devicePixelRatio || 1, 1);
+    const data = pad.current?.toData();
+    el.width = size.width * ratio;
+    el.height = height * ratio;
+    el.getContext('2d')?.scale(ratio, ratio);
+    if (data) pad.current?.fromData(data);
+  }, [size.width, height]);
+
+  const l10n = QrvL10n.current;
+  return (
+    <div
+      ref={ref}
+      data-testid="signature-field"
+      style={{ position: 'relative', height, width: '100%', overflow: 'hidden' }}
+    >
+      {showPad ? (
+        <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(white) }}>
+          <div
+            aria-hidden
+            data-testid="signature-watermark"
+            style={{
+              position: 'absolute',
+              width: 4 * size.width,
+              height: 4 * size.width,
+              left: 1.25 * size.width - 4 * size.width,
+              top: -0.25 * height,
+              transform: 'rotate(-45deg)',
+              transformOrigin: 'top left',
+              overflowWrap: 'anywhere',
+              ...textStyleToCss(body),
+              color: argbToCss(watermarkColor),
+              pointerEvents: 'none',
+            }}
+          >
+            {watermark}
+          </div>
+          <canvas
+            ref={canvas}
+            aria-label="Unterschrift"
+            style={{ position: 'absolute', inset: 0, width: '100%', height, touchAction: 'none' }}
+          />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <StoredImage bytes={stored} />
+        </div>
+      )}
+      {(stored !== undefined || hasDrawing) && (
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <MiniIconButton
+            icon={59659}
+            isFilled={false}
+            iconColor={0xff418dd3}
+            semanticLabel={l10n.semantic_unterschrift_loeschen}
+            onPressed={() => {
+              pad.current?.clear();
+              setHasDrawing(false);
+              onClear();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

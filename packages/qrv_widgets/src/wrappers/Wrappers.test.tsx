@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { cssColor, renderQrv } from '../testing/QrvTestTheme';
+import {
+  DisplayableLoadingItem,
+  FilterInfo,
+  FilterItem,
+  hoverTilt,
+  ListenableAnimatedSwitcher,
+  SwitchButton,
+  type Listenable,
+} from './Wrappers';
+
+describe('SwitchButton', () => {
+  it('starts on the left; pressing the right half slides and calls onRightSelected once', async () => {
+    const onRight = vi.fn();
+    renderQrv(
+      <SwitchButton
+        leftLabel="Grunddaten"
+        rightLabel="Vorgangsinfos"
+        onLeftSelected={() => {}}
+        onRightSelected={onRight}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Grunddaten' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(0%)');
+    await userEvent.click(screen.getByRole('radio', { name: 'Vorgangsinfos' }));
+    expect(onRight).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('switch-indicator').style.transform).toBe('translateX(100%)');
+    expect(screen.getByTestId('switch-indicator').style.transition).toContain('500ms ease-in-out');
+  });
+
+  it('initialIndex 1 starts on the right', () => {
+    renderQrv(
+      <SwitchButton
+        leftLabel="A"
+        rightLabel="B"
+        onLeftSelected={() => {}}
+        onRightSelected={() => {}}
+        initialIndex={1}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'B' })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('FilterInfo and FilterItem', () => {
+  it('without title and description shows "Filter aktiv" and the close button only', async () => {
+    const onClear = vi.fn();
+    renderQrv(<FilterInfo onClear={onClear} />);
+    expect(screen.getByText('Filter aktiv')).toBeInTheDocument();
+    expect(screen.queryByText('·')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    expect(onClear).toHaveBeenCalledOnce();
+  });
+
+  it('a description follows a middle dot and scrolls sideways', () => {
+    renderQrv(<FilterInfo onClear={() => {}} description="12 Vorgänge" />);
+    expect(screen.getByTestId('filter-description')).toHaveTextContent('12 Vorgänge');
+    expect(screen.getByTestId('filter-description').style.overflowX).toBe('auto');
+  });
+
+  it('tapping the row or the box calls onTap once each; the box waits for the caller', async () => {
+    const onTap = vi.fn();
+    renderQrv(FilterItem.unselected('Baustelle', onTap));
+    await userEvent.click(screen.getByText('Baustelle'));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Baustelle' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  it.each([
+    ['dark', cssColor(0xffffffff)],
+    ['light', cssColor(0xff0d0d0d)],
+  ] as const)('%s theme: label colour %s', (brightness, color) => {
+    renderQrv(
+      FilterItem.selected('Baustelle', () => {}),
+      { brightness },
+    );
+    expect(screen.getByText('Baustelle').parentElement!.style.color).toBe(color);
+  });
+});
+
+describe('animation wrappers', () => {
+  it.each([
+    [100, 100, 0, 0],
+    [300, 50, -25, 100],
+  ])('pointer at (%i, %i) tilts %i / %i', (x, y, tiltX, tiltY) =>
+    expect(hoverTilt(x, y)).toEqual({ tiltX, tiltY }),
+  );
+
+  it('the switcher shows its child while visible and the hidden child otherwise', () => {
+    const listeners = new Set<() => void>();
+    const controller: Listenable & { collapsed: boolean } = {
+      collapsed: false,
+      addListener: (l) => (listeners.add(l), () => listeners.delete(l)),
+    };
+    renderQrv(
+      <ListenableAnimatedSwitcher
+        listenable={controller}
+        isVisible={(c) => c.collapsed}
+        hiddenChild={<span>leer</span>}
+      >
+        <span>Warnung</span>
+      </ListenableAnimatedSwitcher>,
+    );
+    expect(screen.queryByText('Warnung')).toBeNull();
+    act(() => {
+      controller.collapsed = true;
+      listeners.forEach((l) => l());
+    });
+    expect(screen.getByText('Warnung')).toBeInTheDocument();
+  });
+
+  it.each([
+    [360, '0px 18px'],
+    [1024, '0px 32px'],
+  ])('a loading row at %i has side padding %s', (width, padding) => {
+    renderQrv(<DisplayableLoadingItem />, { width });
+    expect(screen.getByTestId('loading-item').style.padding).toBe(padding);
+  });
+});

@@ -1,0 +1,323 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  BorderRadius,
+  LayerIncrease,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvTextTheme,
+  useThemeScope,
+  white,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ShimmerCard } from '../cards/ShimmerCard';
+import { ScaledCheckbox } from '../fields/toggles';
+import { QrvIcon } from '../icons/QrvIcon';
+import { textCss, useIsMobile } from '../molecules/common';
+
+// Switch button
+
+export function SwitchButton(props: {
+  leftLabel: string;
+  rightLabel: string;
+  onLeftSelected: () => void;
+  onRightSelected: () => void;
+  initialIndex?: 0 | 1;
+}) {
+  return (
+    <LayerIncrease>
+      <SwitchButtonBody {...props} />
+    </LayerIncrease>
+  );
+}
+
+function SwitchButtonBody({
+  leftLabel,
+  rightLabel,
+  onLeftSelected,
+  onRightSelected,
+  initialIndex = 0,
+}: {
+  leftLabel: string;
+  rightLabel: string;
+  onLeftSelected: () => void;
+  onRightSelected: () => void;
+  initialIndex?: 0 | 1;
+}) {
+  // A later change of initialIndex is not taken over.
+  const [index, setIndex] = useState<0 | 1>(initialIndex);
+  const colors = useLayeredColors();
+  const text = useQrvTextTheme();
+  const dark = useThemeScope().platformBrightness === 'dark';
+  const accent = dark ? 0xffb3d7f8 : 0xff418dd3;
+  const half = (label: string, isLeft: boolean) => {
+    const chosen = (index === 0) === isLeft;
+    return (
+      <ButtonBase
+        role="radio"
+        aria-checked={chosen}
+        aria-label={label}
+        onClick={() => {
+          setIndex(isLeft ? 0 : 1);
+          if (isLeft) onLeftSelected();
+          else onRightSelected();
+        }}
+        sx={{ flex: 1, minWidth: 0, height: '100%', borderRadius: '18px', zIndex: 1 }}
+        style={{
+          ...textCss(text.label.largeSemiBold, chosen ? white : accent),
+          transition: 'color 500ms ease-in-out',
+        }}
+      >
+        <span
+          style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 8px' }}
+        >
+          {label}
+        </span>
+      </ButtonBase>
+    );
+  };
+  return (
+    <div
+      role="radiogroup"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: 36,
+        padding: 4,
+        boxSizing: 'border-box',
+        borderRadius: 18,
+        backgroundColor: argbToCss(colors.surfaceColor),
+      }}
+    >
+      <span
+        data-testid="switch-indicator"
+        style={{
+          position: 'absolute',
+          top: 4,
+          bottom: 4,
+          left: 4,
+          width: 'calc(50% - 4px)',
+          borderRadius: 18,
+          backgroundColor: argbToCss(0xff418dd3),
+          transform: `translateX(${index * 100}%)`,
+          transition: 'transform 500ms ease-in-out',
+        }}
+      />
+      {half(leftLabel, true)}
+      {half(rightLabel, false)}
+    </div>
+  );
+}
+
+// Filter info line and filter items
+
+export function FilterInfo({
+  title,
+  description,
+  onClear,
+  padding,
+}: {
+  title?: string;
+  description?: string;
+  onClear: () => void;
+  padding?: EdgeInsets;
+}) {
+  const theme = useComponentThemes().filterInfoTheme;
+  const style = textStyleToCss(theme.textStyle);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: padding
+          ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
+          : undefined,
+        ...style,
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap' }}>
+        {title ?? QrvL10n.current.zeit_vorgang_auswahl_filter_aktiv}
+      </span>
+      {description !== undefined && <span style={{ whiteSpace: 'pre' }}> · </span>}
+      <div
+        data-testid="filter-description"
+        style={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap' }}
+      >
+        {description}
+      </div>
+      <IconButton aria-label={QrvL10n.current.common_close} onClick={onClear}>
+        <QrvIcon icon={59653} color={theme.iconColor} />
+      </IconButton>
+    </div>
+  );
+}
+
+function FilterRow({
+  label,
+  isSelected,
+  onTap,
+  additionalInfo,
+}: {
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+  additionalInfo?: ReactNode;
+}) {
+  const theme = useComponentThemes().filterItemTheme;
+  const colors = useLayeredColors();
+  const text = useQrvTextTheme();
+  return (
+    <div
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
+        padding: '0 16px',
+        cursor: 'pointer',
+        ...textCss(text.body.large, theme.textColor ?? colors.textEnabled),
+      }}
+    >
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 16 }} onClick={(e) => e.stopPropagation()}>
+        {additionalInfo}
+        <ScaledCheckbox value={isSelected} onChanged={() => onTap()} semanticLabel={label} />
+      </span>
+    </div>
+  );
+}
+/** A row of a filter list; the caller rebuilds it in the other form after `onTap`. */
+export const FilterItem = /* @__PURE__ */ Object.assign(FilterRow, {
+  selected: (label: string, onTap: () => void, o: { additionalInfo?: ReactNode } = {}) => (
+    <FilterRow label={label} onTap={onTap} isSelected additionalInfo={o.additionalInfo} />
+  ),
+  unselected: (label: string, onTap: () => void, o: { additionalInfo?: ReactNode } = {}) => (
+    <FilterRow label={label} onTap={onTap} isSelected={false} additionalInfo={o.additionalInfo} />
+  ),
+});
+
+/** The record a filter list builds its rows from; rows are keyed "sel_" + id. */
+export interface FilterListItem<T> {
+  readonly isSelected: boolean;
+  readonly label: string;
+  readonly id: string;
+  readonly value: T;
+  readonly countIcon?: ReactNode;
+}
+
+// Animation wrappers
+
+/** Fades its child in once, when first shown; rebuilds do not restart it. */
+export function FadeInAnimatedBuilder({
+  children,
+  duration = 500,
+  curve = 'ease-out',
+  begin = 0,
+  end = 1,
+}: {
+  children?: ReactNode;
+  duration?: number;
+  curve?: string;
+  begin?: number;
+  end?: number;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      data-testid="fade-in"
+      style={{ opacity: shown ? end : begin, transition: `opacity ${duration}ms ${curve}` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Tilt of a hovered card for a pointer at local (x, y). */
+export const hoverTilt = (x: number, y: number): { tiltX: number; tiltY: number } => ({
+  tiltX: y / 2 - 50,
+  tiltY: x / 2 - 50,
+});
+
+export function HoverMouseAnimation({ children }: { children?: ReactNode }) {
+  const [tilt, setTilt] = useState({ tiltX: 0, tiltY: 0 });
+  return (
+    <div
+      data-testid="hover-tilt"
+      onPointerMove={(e) => {
+        const rect = e.currentTarget.getBoundingClientRect();
+        setTilt(hoverTilt(e.clientX - rect.left, e.clientY - rect.top));
+      }}
+      onPointerLeave={() => setTilt({ tiltX: 0, tiltY: 0 })}
+      style={{
+        transformOrigin: 'top left',
+        transform: `perspective(1000px) rotateX(${tilt.tiltX * 0.00015}rad) rotateY(${-tilt.tiltY * 0.00015}rad)`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Something that announces changes. */
+export interface Listenable {
+  addListener(listener: () => void): () => void;
+}
+
+/** Cross-fades between child and hidden child whenever the watched object changes visibility. */
+export function ListenableAnimatedSwitcher<T extends Listenable>({
+  listenable,
+  isVisible,
+  children,
+  hiddenChild = null,
+  duration = 200,
+}: {
+  listenable: T;
+  isVisible: (l: T) => boolean;
+  children?: ReactNode;
+  hiddenChild?: ReactNode;
+  duration?: number;
+}) {
+  const visible = useSyncExternalStore(
+    (cb) => listenable.addListener(cb),
+    () => isVisible(listenable),
+  );
+  return (
+    <div style={{ display: 'grid', placeItems: 'center' }}>
+      <div
+        data-testid="switcher-visible"
+        aria-hidden={!visible}
+        style={{ gridArea: '1 / 1', opacity: visible ? 1 : 0, transition: `opacity ${duration}ms` }}
+      >
+        {visible && children}
+      </div>
+      <div style={{ gridArea: '1 / 1', opacity: visible ? 0 : 1, transition: `opacity ${duration}ms` }}>
+        {!visible && hiddenChild}
+      </div>
+    </div>
+  );
+}
+
+/** Side padding of a loading row: 18 on phones, 32 from 993 on. */
+export const loadingItemPadding = (mobile: boolean): number => (mobile ? 18 : 32);
+
+/** A shimmering stand-in for one entry of a displayable list. */
+export function DisplayableLoadingItem() {
+  const side = loadingItemPadding(useIsMobile());
+  const shape = { radius: BorderRadius.all(12) };
+  return (
+    <div data-testid="loading-item" style={{ display: 'flex', gap: 16, padding: `0 ${side}px` }}>
+      <div style={{ flex: 1 }}>
+        <ShimmerCard height={40} shape={shape} />
+      </div>
+      <ShimmerCard height={40} width={40} shape={shape} />
+    </div>
+  );
+}
