@@ -1,15 +1,7 @@
 import Button from '@mui/material/Button';
-import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
-  PlatformBrightnessOverride,
-  QrvBreakpoints,
-  QrvLayerCounter,
-  QrvMaterialTheme,
-  QrvTheme,
   textStyleToCss,
-  ThemeLocator,
-  useBreakpointsData,
   useLayeredColors,
   useQrvTextTheme,
   type Brightness,
@@ -92,6 +84,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { catalogueClock, samplePdf, samplePng } from './atomeSamples';
+import { CatalogueFrame } from './CatalogueFrame';
 
 const now = catalogueClock.now();
 const today = { year: now.year, month: now.month, day: now.day };
@@ -640,38 +633,18 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
   );
 }
 
-function Preview({ brightness, title }: { brightness: Brightness; title: string }) {
-  return (
-    <PlatformBrightnessOverride brightness={brightness}>
-      <QrvTheme themeData={new ThemeLocator().theme}>
-        <QrvLayerCounter layer={0}>
-          <QrvMaterialTheme>
-            <ComponentThemes>
-              <QrvBreakpoints>
-                <QrvSnackBarMessenger>
-                  <PageBottomBarProvider hasBottomBar={false}>
-                    <Column brightness={brightness} title={title} />
-                  </PageBottomBarProvider>
-                </QrvSnackBarMessenger>
-              </QrvBreakpoints>
-            </ComponentThemes>
-          </QrvMaterialTheme>
-        </QrvLayerCounter>
-      </QrvTheme>
-    </PlatformBrightnessOverride>
-  );
-}
-
 /** Development catalogue of the widget library's atoms in light and dark, with fixed data. */
 export function AtomePage() {
-  const { width } = useBreakpointsData();
   return (
-    <main
-      data-testid="atome"
-      style={{ display: 'grid', gridTemplateColumns: width < 720 ? '1fr' : '1fr 1fr', minHeight: '100dvh' }}
-    >
-      <Preview brightness="light" title="Hell" />
-      <Preview brightness="dark" title="Dunkel" />
-    </main>
+    <CatalogueFrame
+      testId="atome"
+      column={(brightness, title) => (
+        <QrvSnackBarMessenger>
+          <PageBottomBarProvider hasBottomBar={false}>
+            <Column brightness={brightness} title={title} />
+          </PageBottomBarProvider>
+        </QrvSnackBarMessenger>
+      )}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import {
   NavigatorProvider,
   OverlayNavigator,
@@ -14,14 +13,7 @@ import {
 import { CalendarDate, DateTime } from '@qrv/platform';
 import {
   argbToCss,
-  PlatformBrightnessOverride,
-  QrvBreakpoints,
-  QrvLayerCounter,
-  QrvMaterialTheme,
-  QrvTheme,
   textStyleToCss,
-  ThemeLocator,
-  useBreakpointsData,
   useLayeredColors,
   useQrvBreakpoints,
   useQrvTextTheme,
@@ -79,6 +71,7 @@ import {
   type KeyLabel,
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
+import { CatalogueFrame } from './CatalogueFrame';
 
 const useIsMobile = () => useQrvBreakpoints().width < 993;
 const pie = (color: Argb, value: number) => ({ color, value, title: String(value) });
@@ -614,39 +607,24 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
   );
 }
 
-function Preview({ brightness, title }: { brightness: Brightness; title: string }) {
+/** The catalogue stands for a page: a navigator that closes nothing. */
+function PageNavigator({ children }: { children: ReactNode }) {
   const [page] = useState(() => new OverlayNavigator(() => {}));
-  return (
-    <PlatformBrightnessOverride brightness={brightness}>
-      <QrvTheme themeData={new ThemeLocator().theme}>
-        <QrvLayerCounter layer={0}>
-          <QrvMaterialTheme>
-            <ComponentThemes>
-              <QrvBreakpoints>
-                <NavigatorProvider navigator={page}>
-                  <DialogHost>
-                    <Column brightness={brightness} title={title} />
-                  </DialogHost>
-                </NavigatorProvider>
-              </QrvBreakpoints>
-            </ComponentThemes>
-          </QrvMaterialTheme>
-        </QrvLayerCounter>
-      </QrvTheme>
-    </PlatformBrightnessOverride>
-  );
+  return <NavigatorProvider navigator={page}>{children}</NavigatorProvider>;
 }
 
 /** Development catalogue of the second set of molecules, the dialogs and the sheets, light and dark. */
 export function MolekueleBPage() {
-  const { width } = useBreakpointsData();
   return (
-    <main
-      data-testid="molekuele-b"
-      style={{ display: 'grid', gridTemplateColumns: width < 720 ? '1fr' : '1fr 1fr', minHeight: '100dvh' }}
-    >
-      <Preview brightness="light" title="Hell" />
-      <Preview brightness="dark" title="Dunkel" />
-    </main>
+    <CatalogueFrame
+      testId="molekuele-b"
+      column={(brightness, title) => (
+        <PageNavigator>
+          <DialogHost>
+            <Column brightness={brightness} title={title} />
+          </DialogHost>
+        </PageNavigator>
+      )}
+    />
   );
 }

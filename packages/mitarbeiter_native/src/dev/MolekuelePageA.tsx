@@ -1,19 +1,12 @@
 import Button from '@mui/material/Button';
-import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import { DateTime } from '@qrv/platform';
 import {
   argbToCss,
-  PlatformBrightnessOverride,
-  QrvBreakpoints,
-  QrvLayerCounter,
-  QrvMaterialTheme,
-  QrvTheme,
   textStyleToCss,
-  ThemeLocator,
-  useBreakpointsData,
   useLayeredColors,
   useQrvTextTheme,
+  useBreakpointsData,
   type Brightness,
 } from '@qrv/qrv_theme';
 import { createMitarbeiterDisplayable, WeekNumberDateFormat } from '@qrv/qrv_utils';
@@ -117,6 +110,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { catalogueClock, samplePng } from './atomeSamples';
+import { CatalogueFrame } from './CatalogueFrame';
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', minWidth: 0 } as const;
 const stack = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 } as const;
@@ -871,36 +865,16 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
   );
 }
 
-function Preview({ brightness, title }: { brightness: Brightness; title: string }) {
-  return (
-    <PlatformBrightnessOverride brightness={brightness}>
-      <QrvTheme themeData={new ThemeLocator().theme}>
-        <QrvLayerCounter layer={0}>
-          <QrvMaterialTheme>
-            <ComponentThemes>
-              <QrvBreakpoints>
-                <NavigatorProvider navigator={catalogueNavigator}>
-                  <Column brightness={brightness} title={title} />
-                </NavigatorProvider>
-              </QrvBreakpoints>
-            </ComponentThemes>
-          </QrvMaterialTheme>
-        </QrvLayerCounter>
-      </QrvTheme>
-    </PlatformBrightnessOverride>
-  );
-}
-
 /** The molecules of the widget library in their main states, light beside dark, with a fixed clock. */
 export function MolekuelePageA() {
-  const { width } = useBreakpointsData();
   return (
-    <main
-      data-testid="molekuele-a"
-      style={{ display: 'grid', gridTemplateColumns: width < 720 ? '1fr' : '1fr 1fr', minHeight: '100dvh' }}
-    >
-      <Preview brightness="light" title="Hell" />
-      <Preview brightness="dark" title="Dunkel" />
-    </main>
+    <CatalogueFrame
+      testId="molekuele-a"
+      column={(brightness, title) => (
+        <NavigatorProvider navigator={catalogueNavigator}>
+          <Column brightness={brightness} title={title} />
+        </NavigatorProvider>
+      )}
+    />
   );
 }

@@ -1,0 +1,49 @@
+import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
+import {
+  PlatformBrightnessOverride,
+  QrvBreakpoints,
+  QrvLayerCounter,
+  QrvMaterialTheme,
+  QrvTheme,
+  ThemeLocator,
+  useBreakpointsData,
+  type Brightness,
+} from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+
+/** One column of a widget catalogue: the app's themes in the given brightness, from depth 0. */
+function CatalogueTheme({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
+  return (
+    <PlatformBrightnessOverride brightness={brightness}>
+      <QrvTheme themeData={new ThemeLocator().theme}>
+        <QrvLayerCounter layer={0}>
+          <QrvMaterialTheme>
+            <ComponentThemes>
+              <QrvBreakpoints>{children}</QrvBreakpoints>
+            </ComponentThemes>
+          </QrvMaterialTheme>
+        </QrvLayerCounter>
+      </QrvTheme>
+    </PlatformBrightnessOverride>
+  );
+}
+
+/** A development catalogue: light beside dark from 720 wide, one below the other on a phone. */
+export function CatalogueFrame({
+  testId,
+  column,
+}: {
+  testId: string;
+  column: (brightness: Brightness, title: string) => ReactNode;
+}) {
+  const { width } = useBreakpointsData();
+  return (
+    <main
+      data-testid={testId}
+      style={{ display: 'grid', gridTemplateColumns: width < 720 ? '1fr' : '1fr 1fr', minHeight: '100dvh' }}
+    >
+      <CatalogueTheme brightness="light">{column('light', 'Hell')}</CatalogueTheme>
+      <CatalogueTheme brightness="dark">{column('dark', 'Dunkel')}</CatalogueTheme>
+    </main>
+  );
+}
