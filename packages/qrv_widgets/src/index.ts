@@ -55,3 +55,5 @@ export * from './wrappers/Wrappers';
 export * from './modal/ModalContent';
 export * from './sheets/AnchoredBottomSheet';
 export * from './networkfile/NetworkFileProvider';
+export * from './organisms';
+export * from './cards-feature';

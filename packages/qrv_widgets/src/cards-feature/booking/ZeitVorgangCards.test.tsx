@@ -1,0 +1,67 @@
+import { DateTime } from '@qrv/platform';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
+import { ErinnerungsCard, ZeitVorgangCard } from './ZeitVorgangCards';
+
+const base = { nummer: 'V-100', typFarbe: 0xffc8e5ff, typSchriftfarbe: 0xff303030, value: 'u1' };
+
+describe('ZeitVorgangCard', () => {
+  it.each([
+    [999.9, '999 m'],
+    [1000, '1.0 km'],
+    [12345, '12.3 km'],
+  ])('%d m away reads %s', (distanz, text) => {
+    renderQrv(<ZeitVorgangCard {...base} distanz={distanz} onChanged={() => {}} />);
+    expect(screen.getByTestId('vorgang-distanz').textContent).toBe(text);
+  });
+
+  it('reports a choice once and not again while chosen', () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderQrv(<ZeitVorgangCard {...base} onChanged={onChanged} />);
+    fireEvent.click(screen.getByText('V-100'));
+    expect(onChanged).toHaveBeenCalledWith('u1');
+    rerender(<ZeitVorgangCard {...base} onChanged={onChanged} groupValue="u1" />);
+    fireEvent.click(screen.getByText('V-100'));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ anschriftName: 'Kunde', anschrift: 'Weg 1' }, '0px'],
+    [{ anschrift: 'Weg 1' }, '8px'],
+  ])('places the address %o %s below the line above', (over, gap) => {
+    renderQrv(<ZeitVorgangCard {...base} {...over} onChanged={() => {}} />);
+    expect(screen.getByTestId('vorgang-anschrift').style.marginTop).toBe(gap);
+  });
+
+  it('has a tag only with a kind, and sits 12 px lower either way', () => {
+    const { rerender } = renderQrv(<ZeitVorgangCard {...base} onChanged={() => {}} />);
+    expect(screen.queryByTestId('card-optional-tag')).toBeNull();
+    expect(screen.getByTestId('card-optional-tag-wrapper').style.paddingTop).toBe('12px');
+    rerender(<ZeitVorgangCard {...base} typ="Wartung" onChanged={() => {}} />);
+    expect(screen.getByText('Wartung')).toBeTruthy();
+  });
+});
+
+describe('ErinnerungsCard', () => {
+  it('marks a done reminder with a blue border and reports the tick without changing itself', () => {
+    const onCheckedToggle = vi.fn();
+    const onTap = vi.fn();
+    renderQrv(
+      <ErinnerungsCard
+        timestamp={DateTime.local(2024, 3, 5, 9, 15)}
+        bezeichnung="Material bestellen"
+        checked
+        onTap={onTap}
+        onCheckedToggle={onCheckedToggle}
+      />,
+    );
+    expect(screen.getByText('09:15')).toBeTruthy();
+    const card = screen.getByRole('button', { name: /Material bestellen/ });
+    expect(card.style.border).toBe(`1px solid ${cssColor(0xff418dd3)}`);
+    fireEvent.click(screen.getByTestId('erinnerung-toggle'));
+    expect(onCheckedToggle).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('erinnerung-toggle').getAttribute('data-checked')).toBe('true');
+  });
+});

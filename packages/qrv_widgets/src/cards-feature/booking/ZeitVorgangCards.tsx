@@ -1,0 +1,162 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
+import type { DateTime } from '@qrv/platform';
+import {
+  argbToCss,
+  textStyleToCss,
+  useQrvBreakpoints,
+  useQrvColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  type Argb,
+} from '@qrv/qrv_theme';
+import { DoubleToDistanceExtension, formatDatePattern } from '@qrv/qrv_utils';
+import { ScaledRadio } from '../../fields/toggles';
+import { LayoutCard } from '../../cards/LayoutCard';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { CardTag } from '../../text/TextAtoms';
+import { clampLines, textLine } from '../lines';
+import { CardOptionalTagWrapper, MobileCard, tapProps } from '../shells/CardShells';
+
+/** One reminder: its time, its title and a tick that marks it done. */
+export function ErinnerungsCard({
+  timestamp,
+  bezeichnung,
+  checked,
+  onTap,
+  onCheckedToggle,
+}: {
+  timestamp: DateTime;
+  bezeichnung: string;
+  checked: boolean;
+  onTap?: () => void;
+  onCheckedToggle?: () => void;
+}) {
+  const { isDarkStyle } = useQrvColors();
+  const text = useQrvTextTheme();
+  const blue: Argb = isDarkStyle ? 0xff75a4d6 : 0xff418dd3;
+  return MobileCard.simple({
+    onTap,
+    borderColor: checked ? blue : undefined,
+    firstSection: (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <span style={textStyleToCss(text.title.mediumSemiBold)}>{formatDatePattern(timestamp, 'HH:mm')}</span>
+        <QrvIcon icon={59713} color={isDarkStyle ? 0xffffffff : 0xff9a9a9a} />
+      </div>
+    ),
+    secondSection: (
+      <span style={{ ...textStyleToCss(text.title.small), ...clampLines(2) }}>{bezeichnung}</span>
+    ),
+    trailing: (
+      <button
+        type="button"
+        data-testid="erinnerung-toggle"
+        data-checked={checked}
+        onClick={(e) => {
+          e.stopPropagation();
+          onCheckedToggle?.();
+        }}
+        style={{ border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
+      >
+        {checked ? (
+          <QrvIcon icon={59738} color={blue} />
+        ) : (
+          <QrvIcon icon={59811} color={isDarkStyle ? 0xffffffff : 0xffb3d7f8} />
+        )}
+      </button>
+    ),
+  });
+}
+
+export interface ZeitVorgangCardProps<T> {
+  nummer: string;
+  bezeichnung?: string;
+  typ?: string;
+  typFarbe: Argb;
+  typSchriftfarbe: Argb;
+  anschriftName?: string;
+  anschrift?: string;
+  /** Metres. */
+  distanz?: number;
+  value: T;
+  onChanged: (value: T) => void;
+  groupValue?: T;
+}
+
+/** One business case of the single-choice selection list. */
+export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const narrow = useQrvBreakpoints().width < 993;
+  const l10n = QrvL10n.current;
+  const variant = tokens.text.enabledVariant;
+  const label = textStyleToCss({ ...text.label.medium, color: variant });
+  const chosen = Object.is(p.value, p.groupValue);
+  const tag =
+    p.typ !== undefined ? (
+      <span aria-label={l10n.semantic_vorgang_typ}>
+        <CardTag
+          text={p.typ}
+          backgroundColor={p.typFarbe}
+          textStyle={{ ...text.label.large, color: p.typSchriftfarbe }}
+        />
+      </span>
+    ) : undefined;
+  return (
+    <CardOptionalTagWrapper tag={tag}>
+      <LayoutCard semanticContainer={false} data-testid="zeit-vorgang-card">
+        <div
+          {...tapProps(chosen ? () => {} : () => p.onChanged(p.value))}
+          style={{ display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}
+        >
+          <div
+            role="group"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: '20px 4px 20px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <span aria-label={l10n.semantic_vorgang_nummer} style={textLine(text.title.smallSemiBold)}>
+              {p.nummer}
+            </span>
+            {p.bezeichnung !== undefined && (
+              <span style={textStyleToCss(text.body.small)}>{p.bezeichnung}</span>
+            )}
+            {p.anschriftName !== undefined && (
+              <span style={{ ...label, marginTop: 8 }}>{p.anschriftName}</span>
+            )}
+            {p.anschrift !== undefined && (
+              <span
+                data-testid="vorgang-anschrift"
+                style={{ ...label, marginTop: p.anschriftName === undefined ? 8 : 0 }}
+              >
+                {p.anschrift}
+              </span>
+            )}
+            {p.distanz !== undefined && (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+                <QrvIcon icon={59794} size={20} color={variant} semanticLabel={l10n.semantic_distanz} />
+                <span
+                  data-testid="vorgang-distanz"
+                  style={{ ...textStyleToCss(text.body.medium), color: argbToCss(variant) }}
+                >
+                  {DoubleToDistanceExtension.getFormatToDistance(p.distanz)}
+                </span>
+              </span>
+            )}
+          </div>
+          <div style={{ pointerEvents: 'none' }}>
+            <ScaledRadio
+              value={p.value}
+              groupValue={p.groupValue}
+              visualDensity={narrow ? 'compact' : 'standard'}
+              semanticLabel={l10n.semantic_vorgang_auswaehlen(`${l10n.semantic_vorgang_nummer}: ${p.nummer}`)}
+            />
+          </div>
+        </div>
+      </LayoutCard>
+    </CardOptionalTagWrapper>
+  );
+}

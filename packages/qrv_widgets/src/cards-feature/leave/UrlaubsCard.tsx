@@ -1,0 +1,348 @@
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { DateTime } from '@qrv/platform';
+import { argbToCss, textStyleToCss, useQrvColors, type Argb } from '@qrv/qrv_theme';
+import {
+  formatDatePattern,
+  type UrlaubsAntragPruefEintragStatus,
+  type UrlaubsAntragPruefEintragTyp,
+} from '@qrv/qrv_utils';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
+import { LayoutCard } from '../../cards/LayoutCard';
+import { ProgressCircleIcon } from '../../icons/IconAtoms';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { useElementSize } from '../../molecules/common';
+import { CardTag } from '../../text/TextAtoms';
+import { tapProps } from '../shells/CardShells';
+import { oneLine } from '../lines';
+
+export type UrlaubsStatus =
+  | 'offen'
+  | 'beantragt'
+  | 'genehmigt'
+  | 'abgelehnt'
+  | 'stornierungBeantragt'
+  | 'stornierungAbgelehnt'
+  | 'storniert';
+
+/** The part of an approval entry the card reads. */
+export interface PruefEintrag {
+  readonly uuid: string;
+  readonly typ: UrlaubsAntragPruefEintragTyp;
+  readonly status: UrlaubsAntragPruefEintragStatus;
+  readonly bemerkung?: string;
+  readonly verfuegbareUrlaubsTage?: number;
+  readonly stornoTage?: readonly DateTime[];
+}
+
+/** Display model of a leave request, as far as the card reads it. */
+export interface UrlaubsAntrag {
+  readonly uuid: string;
+  readonly vonDatum?: DateTime;
+  readonly bisDatum?: DateTime;
+  readonly anzahlArbeitsTage?: number;
+  readonly beanspruchteTage?: number;
+  readonly sonderurlaub: boolean;
+  readonly halberTagMorgens: boolean;
+  readonly halberTagNachmittags: boolean;
+  readonly ueberstundenAbbau: boolean;
+  readonly bemerkung?: string;
+  readonly mitarbeiterId: string;
+  readonly status: UrlaubsStatus;
+  readonly pruefEintraege?: readonly PruefEintrag[];
+}
+
+export const UrlaubsAntragExtension = {
+  isStorno: (a: UrlaubsAntrag): boolean => a.status === 'storniert' || a.status === 'stornierungBeantragt',
+  isTeilstorno: (a: UrlaubsAntrag): boolean => {
+    const last = a.pruefEintraege?.at(-1);
+    return last?.typ === 'storno' && (last.stornoTage?.length ?? 0) > 0;
+  },
+} as const;
+
+/** Share of approval entries already decided; 0 without entries. */
+export function calculateProgress(entries: readonly PruefEintrag[]): number {
+  if (entries.length === 0) return 0;
+  return entries.filter((e) => e.status !== 'offen').length / entries.length;
+}
+
+/** Stands in for a missing date: 1 January of year 0, shown as "01.01.00". */
+const missingDate = (): DateTime => DateTime.local(0, 1, 1);
+
+/** The cancellation tag joins the wrap from this offered width on; below it sits on the top edge. */
+export const URLAUBS_CARD_TAG_IN_WRAP_WIDTH = 600;
+
+export interface UrlaubsCardProps {
+  von: DateTime;
+  bis: DateTime;
+  tage: number;
+  statusText: string;
+  statusIcon: ReactNode;
+  sonderurlaub: boolean;
+  ueberstundenAbbau: boolean;
+  isStorno: boolean;
+  isTeilstorno: boolean;
+  bemerkung: string;
+  name?: string;
+  isMobile?: boolean;
+  horizontalSpacing?: number;
+  transparentBackground?: boolean;
+  onTap?: () => void;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** Whether the window is wider than `width`; renders again only when that answer changes. */
+function useScreenWiderThan(width: number): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerWidth > width,
+    () => true,
+  );
+}
+
+function Dot({ size, isDarkStyle }: { size: number; isDarkStyle: boolean }) {
+  const color: Argb = isDarkStyle ? 0xff9a9a9a : 0xffe1e1e1;
+  return (
+    <span
+      data-testid="urlaubs-card-dot"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: argbToCss(color),
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+function UrlaubsCardView(props: UrlaubsCardProps) {
+  const {
+    von,
+    bis,
+    tage,
+    statusText,
+    statusIcon,
+    sonderurlaub,
+    ueberstundenAbbau,
+    isStorno,
+    isTeilstorno,
+    bemerkung,
+    name,
+    isMobile = false,
+    horizontalSpacing,
+    transparentBackground = false,
+    onTap,
+  } = props;
+  const l10n = QrvL10n.current;
+  const { urlaubsCardTheme } = useComponentThemes();
+  const { isDarkStyle } = useQrvColors();
+  const screenWiderThan374 = useScreenWiderThan(374);
+  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  const styles = isMobile ? urlaubsCardTheme.mobileTextStyles : urlaubsCardTheme.desktopTextStyles;
+  const spacing = horizontalSpacing ?? 24;
+  const hideName = name === undefined || name === '';
+  const kind = sonderurlaub
+    ? l10n.zeit_urlaub_sonderurlaub
+    : ueberstundenAbbau
+      ? l10n.zeit_urlaub_ueberstunden
+      : l10n.zeit_urlaub_jahresurlaub;
+  const hasTag = isStorno || isTeilstorno;
+  const tagInWrap = width >= URLAUBS_CARD_TAG_IN_WRAP_WIDTH;
+  const tag = hasTag ? (
+    <CardTag text={isTeilstorno ? l10n.zeit_urlaub_teilstornierung : l10n.zeit_urlaub_stornierung} />
+  ) : null;
+  const nameCss = { ...textStyleToCss(styles.nameStyle), ...oneLine };
+  const period = textStyleToCss(styles.periodStyle);
+  const dd = (d: DateTime) => formatDatePattern(d, 'dd.MM.yy');
+  return (
+    <div
+      ref={ref}
+      data-testid="urlaubs-card"
+      style={{ position: 'relative', padding: `0 ${isMobile ? 16 : spacing}px` }}
+    >
+      <LayoutCard transparent={transparentBackground} color={urlaubsCardTheme.cardColor}>
+        <div
+          {...tapProps(onTap)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            maxHeight: isMobile ? 104 : 128,
+            cursor: onTap ? 'pointer' : undefined,
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <span style={{ ...textStyleToCss(styles.daysStyle), ...oneLine }}>
+              {l10n.common_tag_count_formatted(tage)}
+            </span>
+            <span style={{ ...period, marginTop: 8 }}>{`${l10n.common_von.toLowerCase()} ${dd(von)}`}</span>
+            <span style={period}>{`${l10n.common_bis.toLowerCase()} ${dd(bis)}`}</span>
+          </div>
+          <div style={{ width: spacing, flex: 'none' }} />
+          <QrvVerticalDivider type="bold" margin={{ top: 24, bottom: 24, left: 0, right: 0 }} />
+          <div style={{ width: 24, flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              data-testid="urlaubs-card-wrap"
+              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: isMobile ? 4 : 16 }}
+            >
+              {name !== undefined && (
+                <>
+                  <span data-testid="urlaubs-card-name" style={nameCss}>
+                    {name}
+                  </span>
+                  <Dot size={12} isDarkStyle={isDarkStyle} />
+                </>
+              )}
+              <span style={nameCss}>{kind}</span>
+              {hideName && (
+                <>
+                  {screenWiderThan374 && <Dot size={isMobile ? 8 : 12} isDarkStyle={isDarkStyle} />}
+                  <span style={nameCss}>{statusText}</span>
+                </>
+              )}
+              {tag && tagInWrap && <span data-testid="urlaubs-card-tag-in-wrap">{tag}</span>}
+            </div>
+            <div
+              style={{
+                marginTop: 8,
+                height: 32,
+                ...textStyleToCss(styles.noteStyle),
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+              }}
+            >
+              {bemerkung}
+            </div>
+          </div>
+          <div style={{ width: spacing, flex: 'none' }} />
+          <div data-testid="urlaubs-card-status-icon">{statusIcon}</div>
+        </div>
+      </LayoutCard>
+      {tag && !tagInWrap && (
+        <div data-testid="urlaubs-card-tag-on-edge" style={{ position: 'absolute', top: -12, right: 12 }}>
+          {tag}
+        </div>
+      )}
+    </div>
+  );
+}
+
+type CardArgs = Omit<UrlaubsCardProps, 'statusText' | 'statusIcon'>;
+
+const icon32 = (codePoint: 59838 | 59839 | 59840, color: Argb) => (
+  <QrvIcon icon={codePoint} size={32} color={color} />
+);
+
+function CanceledIcon() {
+  const { isDarkStyle } = useQrvColors();
+  return icon32(59839, isDarkStyle ? 0xffe55454 : 0xffdc0000);
+}
+
+/** One leave request as a wide one-row card; one constructor per status group. */
+export const UrlaubsCard = {
+  open: (args: CardArgs & { isDarkStyle: boolean }) => (
+    <UrlaubsCardView
+      {...args}
+      statusText={QrvL10n.current.zeit_urlaub_entwurf}
+      statusIcon={icon32(59840, args.isDarkStyle ? 0xffffffff : 0xff303030)}
+    />
+  ),
+  review: (args: CardArgs & { progress: number }) => (
+    <UrlaubsCardView
+      {...args}
+      statusText={QrvL10n.current.zeit_urlaub_in_pruefung}
+      statusIcon={
+        <ProgressCircleIcon
+          icon={icon32(59838, 0xffe1e1e1)}
+          color={0xff75a4d6}
+          progress={args.progress}
+          size={26.5}
+        />
+      }
+    />
+  ),
+  accepted: (args: Omit<CardArgs, 'isStorno' | 'isTeilstorno'>) => (
+    <UrlaubsCardView
+      {...args}
+      isStorno={false}
+      isTeilstorno={false}
+      statusText={QrvL10n.current.zeit_urlaub_genehmigt}
+      statusIcon={icon32(59838, 0xff75a4d6)}
+    />
+  ),
+  rejected: (args: CardArgs) => (
+    <UrlaubsCardView
+      {...args}
+      statusText={QrvL10n.current.zeit_urlaub_abgelehnt}
+      statusIcon={icon32(59839, 0xffcf3d60)}
+    />
+  ),
+  canceled: (args: CardArgs) => (
+    <UrlaubsCardView
+      {...args}
+      statusText={QrvL10n.current.zeit_urlaub_storniert}
+      statusIcon={<CanceledIcon />}
+    />
+  ),
+} as const;
+
+export interface AsUrlaubsCardOptions {
+  isDarkStyle: boolean;
+  onTap?: () => void;
+  name?: string;
+  horizontalSpacing?: number;
+  isMobile?: boolean;
+  transparentBackground?: boolean;
+}
+
+/** The card for a request, by its status. */
+export function asUrlaubsCard(antrag: UrlaubsAntrag, options: AsUrlaubsCardOptions): ReactNode {
+  const { isDarkStyle, ...rest } = options;
+  const args: CardArgs = {
+    ...rest,
+    von: antrag.vonDatum ?? missingDate(),
+    bis: antrag.bisDatum ?? missingDate(),
+    tage:
+      (antrag.sonderurlaub || antrag.ueberstundenAbbau
+        ? antrag.anzahlArbeitsTage
+        : antrag.beanspruchteTage) ?? 0,
+    sonderurlaub: antrag.sonderurlaub,
+    ueberstundenAbbau: antrag.ueberstundenAbbau,
+    bemerkung: antrag.bemerkung ?? '',
+    isStorno: UrlaubsAntragExtension.isStorno(antrag),
+    isTeilstorno: UrlaubsAntragExtension.isTeilstorno(antrag),
+  };
+  switch (antrag.status) {
+    case 'offen':
+      return UrlaubsCard.open({ ...args, isDarkStyle });
+    case 'beantragt':
+    case 'stornierungBeantragt':
+      return UrlaubsCard.review({ ...args, progress: calculateProgress(antrag.pruefEintraege ?? []) });
+    case 'genehmigt':
+    case 'stornierungAbgelehnt':
+      return UrlaubsCard.accepted(args);
+    case 'abgelehnt':
+      return UrlaubsCard.rejected(args);
+    case 'storniert':
+      return UrlaubsCard.canceled(args);
+  }
+}
+
+export const UrlaubsAntragToCardExtension = { asUrlaubsCard } as const;

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { ExpandableLohnartenCard, type ExpandableLohnartenCardProps } from './ExpandableLohnartenCard';
+import type { AbweichungenMap, LohnartData } from './lohnartData';
+
+const entry = (uuid: string, over: Partial<LohnartData> = {}): LohnartData => ({
+  lohnartUuid: uuid,
+  lohnartBezeichnung: `Lohnart ${uuid}`,
+  lohnartType: 'menge',
+  menge: 1,
+  ohneBerechnung: false,
+  ...over,
+});
+
+const events: string[] = [];
+const callbacks = () => ({
+  onRemove: vi.fn((u: string) => events.push(`remove ${u}`)),
+  onChanged: vi.fn(),
+  onExpand: vi.fn((u: string) => events.push(`expand ${u}`)),
+  onCollapse: vi.fn((u: string) => events.push(`collapse ${u}`)),
+});
+
+function setup(list: LohnartData[], over: Partial<ExpandableLohnartenCardProps> = {}) {
+  const cb = callbacks();
+  const props = (l: LohnartData[]): ExpandableLohnartenCardProps => ({
+    lohnartDataList: l,
+    expandedUuids: [],
+    abweichungen: new Map(),
+    validationEnabled: false,
+    ...cb,
+    ...over,
+  });
+  const view = renderQrv(<ExpandableLohnartenCard {...props(list)} />);
+  return { cb, rerender: (l: LohnartData[]) => view.rerender(<ExpandableLohnartenCard {...props(l)} />) };
+}
+
+const openStates = () =>
+  screen.queryAllByTestId('expandable-lohnart').map((e) => e.getAttribute('data-open'));
+const names = () => screen.queryAllByTestId('lohnart-header').map((e) => e.textContent);
+
+beforeEach(() => {
+  events.length = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('ExpandableLohnartenCard', () => {
+  it('shows an empty card for an empty list and calls nothing', () => {
+    const { cb } = setup([]);
+    expect(screen.getByTestId('expandable-lohnarten-card')).toBeTruthy();
+    expect(openStates()).toEqual([]);
+    expect(Object.values(cb).every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('opens only the first entry on the first build, without reporting it', () => {
+    setup([entry('a'), entry('b')]);
+    expect(openStates()).toEqual(['true', 'false']);
+    expect(events).toEqual([]);
+  });
+
+  it('inserts a new entry at position 2 open and reports onExpand once', () => {
+    const { rerender } = setup([entry('a'), entry('b')]);
+    rerender([entry('a'), entry('b'), entry('c')]);
+    expect(names()).toEqual(['Lohnart a', 'Lohnart b', 'Lohnart c']);
+    expect(openStates()).toEqual(['true', 'false', 'true']);
+    expect(events).toEqual(['expand c']);
+  });
+
+  it('removes an open entry: onCollapse, 300 ms, slide-out, 300 ms, onRemove', async () => {
+    const { rerender } = setup([entry('a'), entry('b')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Lohnart Lohnart a entfernen' }));
+    expect(events).toEqual(['collapse a']);
+    expect(screen.queryByTestId('lohnart-removed')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(screen.queryByTestId('lohnart-removed')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('lohnart-removed')).toBeTruthy();
+    expect(events).toEqual(['collapse a']);
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(events).toEqual(['collapse a']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(events).toEqual(['collapse a', 'remove a']);
+    expect(screen.queryByTestId('lohnart-removed')).toBeNull();
+    // the form drops it: nothing further happens
+    rerender([entry('b')]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(events).toEqual(['collapse a', 'remove a']);
+    expect(names()).toEqual(['Lohnart b']);
+  });
+
+  it('slides out an entry the form drops and reports onRemove 300 ms later', async () => {
+    const { rerender } = setup([entry('a'), entry('b')]);
+    rerender([entry('a')]);
+    expect(screen.getByTestId('lohnart-removed').textContent).toContain('Lohnart b');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events).toEqual(['remove b']);
+    expect(names()).toEqual(['Lohnart a']);
+  });
+
+  it('names an entry with an empty name "Keine Bezeichnung"', () => {
+    setup([entry('a', { lohnartBezeichnung: '' })]);
+    expect(names()[0]).toBe('Keine Bezeichnung');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with validation %s a closed invalid entry shows the warning: %s', (validationEnabled, shown) => {
+    setup([entry('a'), entry('b', { menge: 0 })], { validationEnabled });
+    expect(screen.queryAllByTestId('lohnart-warning').length).toBe(shown ? 1 : 0);
+  });
+
+  it('hides the warning of an invalid entry while it is open', () => {
+    setup([entry('a', { menge: 0 })], { validationEnabled: true });
+    expect(screen.queryByTestId('lohnart-warning')).toBeNull();
+    fireEvent.click(screen.getByTestId('lohnart-header'));
+    expect(screen.getByTestId('lohnart-warning')).toBeTruthy();
+  });
+
+  it.each([
+    [new Map([['b', new Set()]]) as AbweichungenMap, 0],
+    [new Map([['b', new Set(['menge'])]]) as AbweichungenMap, 1],
+  ])('deviation map %# shows %d deviation markers', (abweichungen, count) => {
+    setup([entry('a'), entry('b')], { abweichungen });
+    expect(screen.queryAllByTestId('lohnart-abweichung').length).toBe(count);
+  });
+});

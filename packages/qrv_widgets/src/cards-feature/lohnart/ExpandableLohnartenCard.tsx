@@ -1,0 +1,350 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import Collapse from '@mui/material/Collapse';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  borderRadiusToCss,
+  textStyleToCss,
+  useQrvColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+} from '@qrv/qrv_theme';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AbweichungIcon } from '../../atoms/Marks';
+import { QrvDivider } from '../../atoms/StaticAtoms';
+import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { LohnartContent } from './LohnartContent';
+import {
+  LohnartDataExtension,
+  type AbweichungenMap,
+  type LohnartData,
+  type MengeCalculation,
+  type StartEndCalculation,
+} from './lohnartData';
+
+/** Duration of opening, closing, inserting and removing an entry. */
+export const LOHNART_ANIMATION_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface SharedProps {
+  /** The current deviation map; the form re-renders the card when it changes. */
+  abweichungen: AbweichungenMap;
+  onMengeCalculation?: MengeCalculation;
+  onStartEndCalculation?: StartEndCalculation;
+  validationEnabled: boolean;
+  onBerechnungChanged?: (data: LohnartData, value: boolean) => void;
+}
+
+export interface ExpandableLohnartProps extends SharedProps {
+  lohnartData: LohnartData;
+  onRemove?: () => void;
+  onChanged?: (data: LohnartData) => void;
+  onExpanded: () => void;
+  onCollapsed: () => void;
+  isRemoved: boolean;
+  initiallyExpanded: boolean;
+}
+
+/** One wage-type entry: its header line and, while open, its inputs. */
+export function ExpandableLohnart(props: ExpandableLohnartProps) {
+  const { lohnartData, onRemove, isRemoved, validationEnabled, abweichungen } = props;
+  const [open, setOpen] = useState(props.initiallyExpanded);
+  const { isDarkStyle } = useQrvColors();
+  const tokens = useQrvColorScheme();
+  const text = useQrvTextTheme();
+  const radius = borderRadiusToCss(LayoutCardTheme.useCardRadius());
+  const l10n = QrvL10n.current;
+  const name =
+    lohnartData.lohnartBezeichnung === undefined || lohnartData.lohnartBezeichnung === ''
+      ? l10n.common_keine_bezeichnung
+      : lohnartData.lohnartBezeichnung;
+
+  const setExpanded = (next: boolean) => {
+    if (next === open) return;
+    setOpen(next);
+    if (next) props.onExpanded();
+    else props.onCollapsed();
+  };
+
+  const onRemovePressed = async () => {
+    if (open) {
+      setExpanded(false);
+      await wait(LOHNART_ANIMATION_MS);
+    }
+    onRemove?.();
+  };
+
+  const showWarning = !open && validationEnabled && !LohnartDataExtension.isValid(lohnartData);
+  const showDeviation = !open && (abweichungen.get(lohnartData.lohnartUuid)?.size ?? 0) > 0;
+  const fade = (visible: boolean) => ({
+    opacity: visible ? 1 : 0,
+    transition: 'opacity 200ms',
+    display: 'inline-flex',
+  });
+
+  return (
+    <div data-testid="expandable-lohnart" data-open={open} data-removed={isRemoved}>
+      <div
+        data-testid="lohnart-header"
+        onClick={isRemoved ? undefined : () => setExpanded(!open)}
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          paddingRight: 12,
+          cursor: isRemoved ? undefined : 'pointer',
+          backgroundColor: isRemoved ? argbToCss(0xffececec) : undefined,
+          borderRadius: isRemoved ? radius : undefined,
+          transition: 'background-color 200ms',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={l10n.semantic_lohnart_entfernen(name)}
+          disabled={!onRemove}
+          onClick={(e) => {
+            e.stopPropagation();
+            void onRemovePressed();
+          }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 12,
+            cursor: onRemove ? 'pointer' : 'default',
+          }}
+        >
+          <QrvIcon icon={59812} color={tokens.interaction.main} />
+        </button>
+        <span
+          style={{
+            ...textStyleToCss(text.title.small),
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        {showWarning && (
+          <span data-testid="lohnart-warning" style={fade(showWarning)}>
+            <QrvIcon icon={59845} color={0xffc28c00} />
+          </span>
+        )}
+        {showDeviation && (
+          <span data-testid="lohnart-abweichung" style={fade(showDeviation)}>
+            <AbweichungIcon />
+          </span>
+        )}
+        {!isRemoved && (
+          <ExpandMoreIcon
+            data-testid="lohnart-chevron"
+            sx={{
+              fontSize: 32,
+              color: isDarkStyle ? '#ffffff' : '#0d0d0d',
+              transform: open ? 'rotate(180deg)' : 'none',
+              transition: `transform ${LOHNART_ANIMATION_MS}ms ease-in-out`,
+            }}
+          />
+        )}
+      </div>
+      <Collapse in={open} timeout={LOHNART_ANIMATION_MS} easing="ease-in-out" unmountOnExit>
+        <LohnartContent
+          lohnartData={lohnartData}
+          onChanged={props.onChanged}
+          onMengeCalculation={props.onMengeCalculation}
+          onStartEndCalculation={props.onStartEndCalculation}
+          validationEnabled={validationEnabled}
+          abweichungen={abweichungen}
+          onBerechnungChanged={props.onBerechnungChanged}
+        />
+      </Collapse>
+    </div>
+  );
+}
+
+export interface ExpandableLohnartenCardProps extends SharedProps {
+  lohnartDataList: readonly LohnartData[];
+  onRemove: (uuid: string) => void;
+  onChanged: (data: LohnartData) => void;
+  onExpand: (uuid: string) => void;
+  onCollapse: (uuid: string) => void;
+  expandedUuids: readonly string[];
+}
+
+type Item =
+  | { readonly kind: 'live'; readonly data: LohnartData; readonly inserted: boolean }
+  | { readonly kind: 'removed'; readonly data: LohnartData; readonly key: number };
+
+const slideOutKeyframes =
+  `@keyframes qrv-lohnart-slide-out { from { transform: translateX(0); opacity: 0; } ` +
+  `to { transform: translateX(-100%); opacity: 1; } }`;
+const growKeyframes = '@keyframes qrv-lohnart-grow { from { max-height: 0; } to { max-height: 1000px; } }';
+
+/**
+ * The wage-type entries of a time capture. The form owns the list; the card keeps a copy for
+ * the animations: new entries grow in and start open, removed ones slide out and are reported
+ * 300 ms later.
+ */
+export function ExpandableLohnartenCard(props: ExpandableLohnartenCardProps) {
+  const { lohnartDataList } = props;
+  const { isDarkStyle } = useQrvColors();
+  const [items, setItems] = useState<Item[]>(() =>
+    lohnartDataList.map((data) => ({ kind: 'live', data, inserted: false })),
+  );
+  const [autoExpanded, setAutoExpanded] = useState<ReadonlySet<string>>(
+    () => new Set(lohnartDataList.slice(0, 1).map((d) => d.lohnartUuid)),
+  );
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // Every change of the items goes through this ref as well, so timers see the current list.
+  const itemsRef = useRef(items);
+  const mounted = useRef(true);
+  const removedKey = useRef(0);
+  const previous = useRef(lohnartDataList);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const removeByUuid = (uuid: string) => {
+    const current = itemsRef.current;
+    const k = current.findIndex((it) => it.kind === 'live' && it.data.lohnartUuid === uuid);
+    if (k < 0) return;
+    const key = ++removedKey.current;
+    const ghost: Item = { kind: 'removed', data: current[k]!.data, key };
+    const next = [...current.slice(0, k), ghost, ...current.slice(k + 1)];
+    itemsRef.current = next;
+    setItems(next);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      const after = itemsRef.current.filter((it) => !(it.kind === 'removed' && it.key === key));
+      itemsRef.current = after;
+      setItems(after);
+      latest.current.onRemove(uuid);
+    }, LOHNART_ANIMATION_MS);
+  };
+
+  // A new list from the form: slide out what it dropped, grow in what it brings.
+  useEffect(() => {
+    const old = previous.current;
+    if (old === lohnartDataList) return;
+    previous.current = lohnartDataList;
+    const oldUuids = old.map((d) => d.lohnartUuid);
+    const newUuids = new Set(lohnartDataList.map((d) => d.lohnartUuid));
+    for (let j = oldUuids.length - 1; j >= 0; j--) {
+      const uuid = oldUuids[j]!;
+      if (!newUuids.has(uuid)) removeByUuid(uuid);
+    }
+    const ghosts = itemsRef.current.filter((it) => it.kind === 'removed');
+    const inserted = lohnartDataList.filter((d) => !oldUuids.includes(d.lohnartUuid));
+    const live: Item[] = lohnartDataList.map((data) => ({
+      kind: 'live',
+      data,
+      inserted: inserted.includes(data),
+    }));
+    // Ghosts keep their place among the live entries until their slide-out ends.
+    const merged = [...live];
+    for (const ghost of ghosts) {
+      const at = itemsRef.current.indexOf(ghost);
+      merged.splice(Math.min(at, merged.length), 0, ghost);
+    }
+    itemsRef.current = merged;
+    setItems(merged);
+    const expanded = new Set(latest.current.expandedUuids);
+    setAutoExpanded(
+      new Set(
+        lohnartDataList.map((d) => d.lohnartUuid).filter((u) => !oldUuids.includes(u) || expanded.has(u)),
+      ),
+    );
+    for (const d of inserted) latest.current.onExpand(d.lohnartUuid);
+  }, [lohnartDataList]);
+
+  const shared: SharedProps = {
+    abweichungen: props.abweichungen,
+    onMengeCalculation: props.onMengeCalculation,
+    onStartEndCalculation: props.onStartEndCalculation,
+    validationEnabled: props.validationEnabled,
+    onBerechnungChanged: props.onBerechnungChanged,
+  };
+
+  return (
+    <LayoutCard
+      data-testid="expandable-lohnarten-card"
+      shapeBuilder={() => ({
+        radius: { topLeft: 16, topRight: 16, bottomLeft: 16, bottomRight: 16 },
+        side: { color: isDarkStyle ? 0xff5c5c5c : 0xffe1e1e1, width: 1, style: 'solid' },
+      })}
+    >
+      <style>{slideOutKeyframes + growKeyframes}</style>
+      {items.map((item, i) => {
+        const uuid = item.data.lohnartUuid;
+        const divider = i < items.length - 1 ? <QrvDivider type="thin" /> : null;
+        if (item.kind === 'removed') {
+          return (
+            <div
+              key={`removed-${item.key}`}
+              data-testid="lohnart-removed"
+              style={{ animation: `qrv-lohnart-slide-out ${LOHNART_ANIMATION_MS}ms ease-in-out forwards` }}
+            >
+              <ExpandableLohnart
+                {...shared}
+                lohnartData={item.data}
+                isRemoved
+                initiallyExpanded={false}
+                validationEnabled={false}
+                onMengeCalculation={undefined}
+                onStartEndCalculation={undefined}
+                onExpanded={() => latest.current.onExpand(uuid)}
+                onCollapsed={() => {}}
+              />
+              {divider}
+            </div>
+          );
+        }
+        return (
+          <div
+            key={uuid}
+            data-testid="lohnart-item"
+            style={
+              item.inserted
+                ? { overflow: 'hidden', animation: `qrv-lohnart-grow ${LOHNART_ANIMATION_MS}ms ease-in-out` }
+                : undefined
+            }
+          >
+            <ExpandableLohnart
+              {...shared}
+              lohnartData={item.data}
+              isRemoved={false}
+              initiallyExpanded={autoExpanded.has(uuid)}
+              onRemove={() => {
+                navigator.vibrate?.(10);
+                removeByUuid(uuid);
+              }}
+              onChanged={(data) => {
+                const next = itemsRef.current.map((it) =>
+                  it.kind === 'live' && it.data.lohnartUuid === uuid ? { ...it, data } : it,
+                );
+                itemsRef.current = next;
+                setItems(next);
+                latest.current.onChanged(data);
+              }}
+              onExpanded={() => latest.current.onExpand(uuid)}
+              onCollapsed={() => latest.current.onCollapse(uuid)}
+            />
+            {divider}
+          </div>
+        );
+      })}
+    </LayoutCard>
+  );
+}

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  EditableNotesCard,
+  moreBlockHeight,
+  PersonCard,
+  PersonDataCard,
+  RedTitleInfoCard,
+} from './PersonCards';
+
+describe('moreBlockHeight', () => {
+  it.each([
+    [3, false, 128],
+    [3, true, 192],
+    [1, false, 56],
+    [0, true, 0],
+  ])('%d entries (mobile %s) take %d px', (count, mobile, height) => {
+    expect(moreBlockHeight(count, mobile)).toBe(height);
+  });
+});
+
+describe('RedTitleInfoCard', () => {
+  it('toggles between "anzeigen (2)" and "ausblenden (2)"', () => {
+    renderQrv(
+      <RedTitleInfoCard
+        title="Kontaktdaten"
+        showMore
+        moreContent={<span>mehr</span>}
+        moreLabel="Weitere Anschriften"
+        moreCount={2}
+      >
+        Inhalt
+      </RedTitleInfoCard>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^Weitere Anschriften anzeigen \(2\)$/ }));
+    expect(screen.getByRole('button', { name: /^Weitere Anschriften ausblenden \(2\)$/ })).toBeTruthy();
+  });
+
+  it('shows no toggle without a "more" section', () => {
+    renderQrv(<RedTitleInfoCard title="Kontaktdaten">Inhalt</RedTitleInfoCard>);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('PersonDataCard', () => {
+  it.each([
+    [{}, 1],
+    [{ rolle: 'Bauleiter', typ: 'Kunde' }, 3],
+  ])('%o shows %d fields', (over, count) => {
+    renderQrv(<PersonDataCard name="Herr Max Muster" {...over} />);
+    expect(screen.getAllByRole('textbox')).toHaveLength(count);
+  });
+});
+
+describe('EditableNotesCard', () => {
+  it('invites to add a note when it is empty', () => {
+    renderQrv(<EditableNotesCard editSemanticLabel="Bemerkung bearbeiten" text="" />);
+    expect(screen.getByText('Bemerkung hinzufügen')).toBeTruthy();
+  });
+});
+
+describe('PersonCard', () => {
+  it('shows the title on one line', () => {
+    renderQrv(<PersonCard title={'Dr.\nEva Berg'} subtitle="Weg 1" selected={false} />);
+    expect(screen.getByTestId('person-card-title').textContent).toBe('Dr. Eva Berg');
+  });
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { PageController } from '../../dialogs/HorizontalPagerDialog';
+import type { PreviewItemData } from '../../preview/PreviewItem';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { NavigableGallery, PreviewGridCubit } from './NavigableGallery';
+
+describe('NavigableGallery', () => {
+  it('opened on picture 3 of 7 shows "3 von 7" at once and pages with the chevrons', () => {
+    const controller = new PageController(2);
+    const animate = vi.spyOn(controller, 'animateToPage');
+    renderQrv(
+      <NavigableGallery
+        itemCount={7}
+        itemBuilder={(i) => <img alt={`Bild ${i + 1}`} />}
+        pageController={controller}
+      />,
+    );
+    expect(screen.getByText('3 von 7')).toBeTruthy();
+    const [previous, next] = screen.getAllByRole('button');
+    act(() => fireEvent.click(next!));
+    expect(animate).toHaveBeenLastCalledWith(3);
+    expect(screen.getByText('4 von 7')).toBeTruthy();
+    act(() => fireEvent.click(previous!));
+    expect(screen.getByText('3 von 7')).toBeTruthy();
+  });
+});
+
+describe('PreviewGridCubit', () => {
+  it('starts loading, asks for the files of its key and shows what the stream brings', async () => {
+    const stream = new Subject<readonly PreviewItemData[]>();
+    const loadItems = vi.fn();
+    const cubit = new PreviewGridCubit({ getPreviewItemDataStream: () => stream, loadItems }, 'vorgang-1');
+    expect(cubit.state).toEqual({ kind: 'loading', key: 'vorgang-1' });
+    expect(loadItems).toHaveBeenCalledWith('vorgang-1');
+    const items: PreviewItemData[] = [{ state: 'ready', fileType: 'image', description: 'Foto 1' }];
+    stream.next(items);
+    expect(cubit.state).toEqual({ kind: 'loaded', key: 'vorgang-1', items });
+    await cubit.loadItems();
+    expect(loadItems).toHaveBeenCalledTimes(2);
+    await cubit.close();
+    expect(stream.observed).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { DisplayableListView, singleSelectionTap } from './DisplayableListView';
+
+const items = ['a', 'b', 'c', 'd'].map((id) => ({ uuid: id, text: `Eintrag ${id.toUpperCase()}` }));
+
+describe('DisplayableListView', () => {
+  it.each([
+    ['b', 'b', ''],
+    ['c', 'b', 'c'],
+    ['c', undefined, 'c'],
+  ])('single choice: tapping %s while %s is chosen reports %j', (tapped, selected, expected) => {
+    expect(singleSelectionTap(tapped, selected)).toBe(expected);
+  });
+
+  it('single choice reports the empty text for the ticked row', () => {
+    const onSelect = vi.fn();
+    renderQrv(
+      <DisplayableListView.singleSelection items={items} selectedItem={items[1]} onSelect={onSelect} />,
+    );
+    fireEvent.click(screen.getByText('Eintrag B'));
+    fireEvent.click(screen.getByText('Eintrag C'));
+    expect(onSelect.mock.calls).toEqual([[''], ['c']]);
+  });
+
+  it('multi selection while loading shows six placeholders and no entries', () => {
+    renderQrv(
+      <DisplayableListView.multiSelection
+        items={items}
+        selectedUuids={new Set()}
+        onToggle={() => {}}
+        isLoading
+      />,
+    );
+    expect(screen.getAllByTestId('displayable-loading')).toHaveLength(6);
+    expect(screen.queryByText('Eintrag A')).toBeNull();
+  });
+
+  it.each([
+    ['', 'Keine Ergebnisse'],
+    ['xyz', 'Keine Ergebnisse für "xyz" gefunden'],
+  ])('no results for the search %j says %j', (searchQuery, text) => {
+    renderQrv(
+      <DisplayableListView.multiSelection
+        items={[]}
+        selectedUuids={new Set()}
+        onToggle={() => {}}
+        isLoading={false}
+        searchQuery={searchQuery}
+      />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('add: two of four chosen give two add rows and two chips; all chosen give the empty view', () => {
+    const onChipDeleted = vi.fn();
+    const base = {
+      items,
+      onAdd: vi.fn(),
+      isLoading: false,
+      isLoadingNextPage: false,
+      onLoadNextPage: () => {},
+      onSearchQuerySubmitted: () => {},
+      onChipDeleted,
+    };
+    const { unmount } = renderQrv(<DisplayableListView.add {...base} chosenItems={[items[0]!, items[2]!]} />);
+    expect(screen.getAllByTestId('simple-tile')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Eintrag A Löschen' }));
+    expect(onChipDeleted).toHaveBeenCalledWith('Eintrag A');
+    unmount();
+    renderQrv(<DisplayableListView.add {...base} chosenItems={items} />);
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('displayable-chips')).toBeNull();
+  });
+
+  it('while the next page loads ends with one placeholder and asks for nothing; no search callbacks, no search bar', () => {
+    const onLoadNextPage = vi.fn();
+    renderQrv(
+      <DisplayableListView.multiSelection
+        items={items}
+        selectedUuids={new Set()}
+        onToggle={() => {}}
+        isLoading={false}
+        isLoadingNextPage
+        onLoadNextPage={onLoadNextPage}
+      />,
+    );
+    expect(screen.getAllByTestId('displayable-loading')).toHaveLength(1);
+    expect(onLoadNextPage).not.toHaveBeenCalled();
+    expect(screen.queryByPlaceholderText('Suche')).toBeNull();
+  });
+});

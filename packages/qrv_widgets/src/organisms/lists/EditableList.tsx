@@ -1,0 +1,184 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import type { ReactNode } from 'react';
+import { QrvDivider } from '../../atoms/StaticAtoms';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { textCss } from '../../molecules/common';
+import { EmptyView } from '../../molecules/images/Placeholders';
+import { QrvListTile } from '../../molecules/tiles/Tiles';
+import { Headline } from '../../text/TextAtoms';
+
+export interface EditableListProps {
+  readonly rows: readonly ReactNode[];
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+  readonly onClearAll?: () => void;
+  readonly onClose: () => void;
+  readonly onSubmit: () => void;
+  readonly titleForCount?: (count: number) => string | undefined;
+  readonly title: string;
+  readonly description: string;
+  readonly submitLabel: string;
+  readonly emptyIcon: QrvIconCodePoint;
+}
+
+/** The indices of a drop of row `activeId` onto row `overId`; none when nothing moves. */
+export function dropIndices(
+  count: number,
+  activeId: string | number,
+  overId: string | number | undefined,
+): [number, number] | undefined {
+  if (overId === undefined) return undefined;
+  const from = Number(activeId);
+  const to = Number(overId);
+  if (from === to || !(from >= 0 && from < count) || !(to >= 0 && to < count)) return undefined;
+  return [from, to];
+}
+
+function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="editable-row"
+      {...attributes}
+      {...listeners}
+      style={{
+        transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
+        transition,
+        position: 'relative',
+        zIndex: isDragging ? 1 : undefined,
+        touchAction: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A full page of rows that the user reorders by dragging, with a confirm button below. */
+export function EditableList({
+  rows,
+  onReorder,
+  onClearAll,
+  onClose,
+  onSubmit,
+  titleForCount,
+  title,
+  description,
+  submitLabel,
+  emptyIcon,
+}: EditableListProps) {
+  const dark = useComponentThemes().qrvColors.isDarkStyle;
+  const text = useQrvTextTheme();
+  const l10n = QrvL10n.current;
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const ids = rows.map((_, i) => String(i));
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const drop = dropIndices(rows.length, active.id, over?.id);
+    if (drop) onReorder(...drop);
+  };
+  const dividerColor = dark ? 0xff43515f : 0xffe1e1e1;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: 56,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 16,
+            backgroundColor: argbToCss(dark ? 0xff01172c : white),
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <Headline text={titleForCount?.(rows.length) ?? title} />
+          </div>
+          <IconButton aria-label={l10n.common_close} onClick={onClose} style={{ marginRight: 6 }}>
+            <QrvIcon icon={59740} />
+          </IconButton>
+        </div>
+        {rows.length === 0 ? (
+          <div style={{ flex: 1 }}>
+            <EmptyView message={l10n.common_no_elements_available} icon={emptyIcon} iconSize={34} />
+          </div>
+        ) : (
+          <>
+            {onClearAll && (
+              <>
+                <QrvListTile
+                  title={l10n.persoenlicher_bereich_clear_actions_hint}
+                  onTap={onClearAll}
+                  trailing={
+                    <IconButton
+                      size="small"
+                      aria-label={l10n.common_delete}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        onClearAll();
+                      }}
+                    >
+                      <QrvIcon icon={59659} />
+                    </IconButton>
+                  }
+                />
+                <QrvDivider type="thin" margin={{ left: 16, right: 16, top: 0, bottom: 0 }} />
+                <div style={{ height: 12 }} />
+              </>
+            )}
+            {description !== '' && (
+              <div style={{ ...textCss(text.title.small), padding: '8px 16px 16px' }}>{description}</div>
+            )}
+            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+              <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+                {rows.map((row, i) => (
+                  <SortableRow key={ids[i]} id={ids[i]!}>
+                    {row}
+                    {i < rows.length - 1 && (
+                      <div
+                        data-testid="editable-divider"
+                        style={{ height: 1, margin: '0 16px', backgroundColor: argbToCss(dividerColor) }}
+                      />
+                    )}
+                  </SortableRow>
+                ))}
+              </SortableContext>
+            </DndContext>
+          </>
+        )}
+      </div>
+      <div style={{ padding: '24px 32px', flex: 'none' }}>
+        <Button variant="contained" fullWidth onClick={onSubmit} sx={{ textTransform: 'none' }}>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {submitLabel}
+          </span>
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { Cubit } from '@qrv/platform';
+import type { ReactNode } from 'react';
+import type { PageController } from '../../dialogs/HorizontalPagerDialog';
+
+/** One page of a page modal. Builders run while the page draws, so they may use hooks. */
+export interface ModalPage {
+  readonly titleBuilder: () => string;
+  readonly contentBuilder: () => ReactNode;
+  readonly footerBuilder?: () => ReactNode;
+  readonly showDivider?: () => boolean;
+  readonly actionsBuilder?: () => readonly ReactNode[];
+  readonly titleWidgetBuilder?: () => ReactNode;
+  readonly hideHeader?: boolean;
+  /** Providers around this page only, outermost first. */
+  readonly providers?: readonly ((child: ReactNode) => ReactNode)[];
+  /** Asked before the header's back or close button acts; anything but true stops it. */
+  readonly canClose?: () => boolean | Promise<boolean>;
+  readonly closeInsteadOfBack?: () => boolean;
+}
+
+export interface PageModalState {
+  readonly currentIndex: number;
+  readonly pages: readonly ModalPage[];
+}
+
+/** Duration of every page change. */
+export const pageModalAnimationMs = 300;
+
+interface Completer {
+  readonly promise: Promise<unknown>;
+  readonly resolve: (value: unknown) => void;
+}
+
+function completer(): Completer {
+  let resolve!: (value: unknown) => void;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * The page stack of a page modal. Every result promise settles: pages dropped by `replace` or
+ * `popUntilRoot`, and pages still open when the modal closes, resolve with no result.
+ */
+export class PageModalCubit extends Cubit<PageModalState> {
+  readonly pageController: PageController;
+  readonly pageResults = new Map<number, Completer>();
+
+  constructor(pageController: PageController, pages: readonly ModalPage[]) {
+    super({ currentIndex: 0, pages: [...pages] });
+    this.pageController = pageController;
+    this.pageResults.set(0, completer());
+  }
+
+  push<R = unknown>(page: ModalPage): Promise<R | undefined> {
+    const i = this.state.currentIndex;
+    this.emit({ currentIndex: i + 1, pages: [...this.state.pages, page] });
+    void this.animateTo(i + 1);
+    return this.register(i + 1).promise as Promise<R | undefined>;
+  }
+
+  async pop(result?: unknown): Promise<boolean> {
+    const i = this.state.currentIndex;
+    if (i === 0) return false;
+    await this.animateTo(i - 1);
+    if (this.isClosed || this.state.pages.length < 2) return false;
+    this.emit({ currentIndex: i - 1, pages: this.state.pages.filter((_, n) => n !== i) });
+    this.settle(i, result);
+    return true;
+  }
+
+  /** The new page's result when it is a `Y` (as `isY` tells), else none. */
+  replace<Y>(
+    page: ModalPage,
+    isY: (value: unknown) => value is Y = (_v): _v is Y => true,
+  ): Promise<Y | undefined> {
+    const i = this.state.currentIndex;
+    this.emit({ currentIndex: i, pages: this.state.pages.map((p, n) => (n === i ? page : p)) });
+    return this.register(i).promise.then((value) => (isY(value) ? value : undefined));
+  }
+
+  async popUntilRoot(): Promise<boolean> {
+    if (this.state.currentIndex === 0) return false;
+    await this.animateTo(0);
+    if (this.isClosed) return false;
+    this.emit({ currentIndex: 0, pages: this.state.pages.slice(0, 1) });
+    for (const index of [...this.pageResults.keys()]) if (index > 0) this.settle(index, undefined);
+    return true;
+  }
+
+  override async close(): Promise<void> {
+    for (const index of [...this.pageResults.keys()]) this.settle(index, undefined);
+    await super.close();
+  }
+
+  private register(index: number): Completer {
+    // A completer that is replaced would otherwise leave its caller waiting for ever.
+    this.settle(index, undefined);
+    const next = completer();
+    this.pageResults.set(index, next);
+    return next;
+  }
+
+  private settle(index: number, result: unknown): void {
+    const pending = this.pageResults.get(index);
+    if (!pending) return;
+    this.pageResults.delete(index);
+    pending.resolve(result);
+  }
+
+  private animateTo(index: number): Promise<void> {
+    this.pageController.animateToPage(index);
+    return new Promise((resolve) => setTimeout(resolve, pageModalAnimationMs));
+  }
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useBloc } from '@qrv/platform/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost, useDialogPresenter, type DialogPresenter } from '../../dialogs/DialogHost';
+import { PageController } from '../../dialogs/HorizontalPagerDialog';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { PageModalCubit, type ModalPage } from './PageModalCubit';
+import { QrvPageModal } from './QrvPageModal';
+
+const page = (name: string, extra: Partial<ModalPage> = {}): ModalPage => ({
+  titleBuilder: () => `Titel ${name}`,
+  contentBuilder: () => <p>Inhalt {name}</p>,
+  ...extra,
+});
+
+const track = <T,>(promise: Promise<T>) => {
+  const seen: { done: boolean; value?: T } = { done: false };
+  void promise.then((value) => Object.assign(seen, { done: true, value }));
+  return seen;
+};
+
+const settle = async (ms = 300) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+describe('PageModalCubit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const make = () => new PageModalCubit(new PageController(0), [page('root')]);
+
+  it('pop on the root page returns false and moves nothing', async () => {
+    const cubit = make();
+    const controller = vi.spyOn(cubit.pageController, 'animateToPage');
+    const popped = track(cubit.pop(1));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(popped).toEqual({ done: true, value: false });
+    expect(controller).not.toHaveBeenCalled();
+    expect(cubit.state.currentIndex).toBe(0);
+  });
+
+  it('push A, push B, pop(7): B gets 7, A still waits', async () => {
+    const cubit = make();
+    const a = track(cubit.push(page('A')));
+    const b = track(cubit.push(page('B')));
+    expect(cubit.state.currentIndex).toBe(2);
+    const popped = track(cubit.pop(7));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(popped.value).toBe(true);
+    expect(b).toEqual({ done: true, value: 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.done).toBe(false);
+    expect(cubit.state.currentIndex).toBe(1);
+    expect(cubit.state.pages.map((p) => p.titleBuilder())).toEqual(['Titel root', 'Titel A']);
+  });
+
+  it('popUntilRoot leaves no result pending and keeps the root page', async () => {
+    const cubit = make();
+    const a = track(cubit.push(page('A')));
+    const b = track(cubit.push(page('B')));
+    const result = track(cubit.popUntilRoot());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(result.value).toBe(true);
+    expect(a).toEqual({ done: true, value: undefined });
+    expect(b).toEqual({ done: true, value: undefined });
+    expect(cubit.state).toMatchObject({ currentIndex: 0 });
+    expect(cubit.state.pages).toHaveLength(1);
+    expect([...cubit.pageResults.keys()]).toEqual([0]);
+    expect(await cubit.popUntilRoot()).toBe(false);
+  });
+
+  it('replace keeps the index, settles the replaced page and filters the new result by type', async () => {
+    const cubit = make();
+    const a = track(cubit.push(page('A')));
+    const isNumber = (v: unknown): v is number => typeof v === 'number';
+    const first = track(cubit.replace(page('A2'), isNumber));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a).toEqual({ done: true, value: undefined });
+    expect(cubit.state.currentIndex).toBe(1);
+    expect(cubit.state.pages[1]!.titleBuilder()).toBe('Titel A2');
+    void cubit.pop('kein Wert');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(first).toEqual({ done: true, value: undefined });
+
+    const second = track(cubit.replace(page('root2'), isNumber));
+    void cubit.push(page('C'));
+    void cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    // The root page's result is never popped; closing the modal settles it.
+    expect(second).toEqual({ done: true, value: undefined });
+  });
+
+  it('closing settles every page still open', async () => {
+    const cubit = make();
+    const a = track(cubit.push(page('A')));
+    await cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.done).toBe(true);
+  });
+});
+
+describe('QrvPageModal', () => {
+  let presenter: DialogPresenter;
+  let cubit: PageModalCubit;
+  function Grab() {
+    presenter = useDialogPresenter();
+    return null;
+  }
+  function GrabCubit() {
+    cubit = useBloc(PageModalCubit);
+    return <span>Wurzel</span>;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  const root = (extra: Partial<ModalPage> = {}) =>
+    page('root', { contentBuilder: () => <GrabCubit />, ...extra });
+
+  function open(width: number, handlePopScope?: boolean, rootPage = root()) {
+    renderQrv(
+      <DialogHost>
+        <Grab />
+      </DialogHost>,
+      { width },
+    );
+    let result!: Promise<unknown>;
+    act(() => {
+      result = presenter.show(() => <QrvPageModal pages={[rootPage]} handlePopScope={handlePopScope} />);
+    });
+    return track(result);
+  }
+
+  const pushB = async () => {
+    let b!: ReturnType<typeof track>;
+    act(() => {
+      b = track(cubit.push(page('B')));
+    });
+    await settle();
+    return b;
+  };
+
+  const escape = () => fireEvent.keyDown(screen.getByTestId('page-modal'), { key: 'Escape' });
+  const visibleTitle = () =>
+    screen
+      .getAllByRole('heading', { hidden: false })
+      .map((h) => h.textContent)
+      .join();
+
+  it('Escape on page 2 goes back one page, a second Escape closes the modal', async () => {
+    const closed = open(360);
+    const b = await pushB();
+    expect(visibleTitle()).toBe('Titel B');
+    escape();
+    await settle();
+    expect(b.done).toBe(true);
+    expect(visibleTitle()).toBe('Titel root');
+    expect(closed.done).toBe(false);
+    escape();
+    await settle(0);
+    expect(closed.done).toBe(true);
+    expect(screen.queryByTestId('page-modal')).toBeNull();
+  });
+
+  it('without handlePopScope Escape on page 2 closes the whole modal and settles page 2', async () => {
+    const closed = open(360, false);
+    const b = await pushB();
+    escape();
+    await settle(0);
+    expect(closed.done).toBe(true);
+    expect(b.done).toBe(true);
+  });
+
+  it('the header shows back on deeper pages, close on the root page', async () => {
+    open(360);
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
+    await pushB();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    await settle();
+    expect(visibleTitle()).toBe('Titel root');
+  });
+
+  it('a page whose canClose answers false stays open', async () => {
+    const canClose = vi.fn(async () => false);
+    const closed = open(360, true, root({ canClose }));
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    await settle(0);
+    expect(canClose).toHaveBeenCalledOnce();
+    expect(closed.done).toBe(false);
+  });
+
+  it('keeps other keys and the state of a page that was left', async () => {
+    open(360);
+    const onKey = vi.fn();
+    screen.getByTestId('page-modal').parentElement!.addEventListener('keydown', onKey);
+    fireEvent.keyDown(screen.getByTestId('page-modal'), { key: 'a' });
+    expect(onKey).toHaveBeenCalledOnce();
+    const first = screen.getByText('Wurzel');
+    await pushB();
+    escape();
+    await settle();
+    expect(screen.getByText('Wurzel')).toBe(first);
+  });
+
+  it.each([
+    [360, '0px'],
+    [1024, '24px 40px'],
+  ])('at width %i the dialog margin is %s', (width, margin) => {
+    open(width);
+    const paper = screen.getByTestId('qrv-dialog');
+    expect(paper.style.margin.startsWith(margin)).toBe(true);
+    if (width < 993) expect(paper.style.borderRadius).toBe('0px 0px 0px 0px');
+  });
+});

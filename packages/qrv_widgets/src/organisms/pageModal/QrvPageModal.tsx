@@ -1,0 +1,170 @@
+import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import {
+  memo,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { ConditionalWrap, QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
+import { PageController } from '../../dialogs/HorizontalPagerDialog';
+import { useIsMobile } from '../../molecules/common';
+import { QrvSnackBarMessenger } from '../../snackbar/SnackBars';
+import { PageModalCubit, pageModalAnimationMs, type ModalPage } from './PageModalCubit';
+
+export interface QrvPageModalProps {
+  readonly pages: readonly ModalPage[];
+  /** A given controller belongs to the caller; without one the modal keeps its own. */
+  readonly pageController?: PageController;
+  readonly onPageChanged?: (index: number) => void;
+  /** System back and Escape go back one page before they close the modal. */
+  readonly handlePopScope?: boolean;
+}
+
+const noInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+const squareCorners = { radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } };
+const controlSelector = 'button, input, textarea, select, a, [role="button"], [contenteditable="true"]';
+
+/** A modal holding a stack of pages that `PageModalCubit` pushes, pops and replaces. */
+export function QrvPageModal({
+  pages,
+  pageController,
+  onPageChanged,
+  handlePopScope = true,
+}: QrvPageModalProps) {
+  const own = useRef<PageController | null>(null);
+  const controller = pageController ?? (own.current ??= new PageController(0));
+  return (
+    <BlocProvider create={() => new PageModalCubit(controller, pages)}>
+      <PageModalBody onPageChanged={onPageChanged} handlePopScope={handlePopScope} />
+    </BlocProvider>
+  );
+}
+
+function PageModalBody({
+  onPageChanged,
+  handlePopScope,
+}: {
+  onPageChanged?: (index: number) => void;
+  handlePopScope: boolean;
+}) {
+  const cubit = useBloc(PageModalCubit);
+  const state = useBlocState(cubit);
+  const navigator = useMaybeRouteNavigator();
+  const mobile = useIsMobile();
+  const [shown, setShown] = useState(cubit.pageController.page);
+  const onPage = useEffectEvent((page: number) => {
+    setShown(page);
+    onPageChanged?.(page);
+  });
+  useEffect(() => cubit.pageController.subscribe(onPage), [cubit]);
+
+  useBackGuard(
+    () => {
+      void cubit.pop().then((removed) => {
+        if (!removed && !cubit.isClosed) navigator?.pop();
+      });
+    },
+    handlePopScope && state.pages.length > 1,
+  );
+
+  const focusRef = useRef<HTMLDivElement>(null);
+  useEffect(() => focusRef.current?.focus(), []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    void navigator?.maybePop();
+  };
+  const onClick = (event: MouseEvent) => {
+    if ((event.target as Element).closest(controlSelector)) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== focusRef.current) focusRef.current?.focus();
+  };
+
+  // The page view keeps one slot per position it has shown, so going back keeps a page's state.
+  const slots = Math.max(state.pages.length, shown + 1);
+  return (
+    <QrvDialog insetPadding={mobile ? noInsets : undefined} shape={mobile ? squareCorners : undefined}>
+      <QrvSnackBarMessenger>
+        <div
+          ref={focusRef}
+          tabIndex={-1}
+          data-testid="page-modal"
+          onKeyDown={onKeyDown}
+          onClick={onClick}
+          style={{ height: '100%', overflow: 'hidden', outline: 'none', background: 'transparent' }}
+        >
+          <div
+            data-testid="page-modal-track"
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${shown * 100}%)`,
+              transition: `transform ${pageModalAnimationMs}ms ease-in-out`,
+            }}
+          >
+            {Array.from({ length: slots }, (_, n) => (
+              <div
+                key={n}
+                aria-hidden={n !== shown}
+                inert={n !== shown}
+                style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              >
+                {state.pages[n] ? <PageItem page={state.pages[n]} index={n} /> : null}
+              </div>
+            ))}
+          </div>
+        </div>
+      </QrvSnackBarMessenger>
+    </QrvDialog>
+  );
+}
+
+/** One page; redraws only when the page at its position changes. */
+const PageItem = memo(function PageItem({ page, index }: { page: ModalPage; index: number }) {
+  const providers = page.providers ?? [];
+  const wrap = (child: ReactNode) =>
+    providers.reduceRight<ReactNode>((inner, provide) => provide(inner), child);
+  return (
+    <ConditionalWrap condition={providers.length > 0} wrapper={wrap}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {!page.hideHeader && <PageHeader page={page} index={index} />}
+        <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{page.contentBuilder()}</div>
+        {page.footerBuilder?.()}
+      </div>
+    </ConditionalWrap>
+  );
+});
+
+function PageHeader({ page, index }: { page: ModalPage; index: number }) {
+  const cubit = useBloc(PageModalCubit);
+  const navigator = useMaybeRouteNavigator();
+  const title = page.titleBuilder();
+  const rest = {
+    title: page.titleWidgetBuilder?.(),
+    withDivider: page.showDivider?.() ?? false,
+    actions: page.actionsBuilder?.(),
+  };
+  const stillShown = () => !cubit.isClosed && cubit.state.pages[index] === page;
+  const guarded = (action: () => void) => async () => {
+    if (page.canClose && (await page.canClose()) !== true) return;
+    if (stillShown()) action();
+  };
+  if (index !== 0 && page.closeInsteadOfBack?.() !== true) {
+    return QrvModalHeader.withNavigation(
+      guarded(() => void cubit.pop()),
+      title,
+      rest,
+    );
+  }
+  return QrvModalHeader.withClose(
+    guarded(() => void navigator?.maybePop()),
+    { ...rest, titleText: title },
+  );
+}

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PageController } from '../../dialogs/HorizontalPagerDialog';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import { currentStepIndex, HorizontalStepperPageView } from './HorizontalStepperPageView';
+
+describe('currentStepIndex', () => {
+  it.each([
+    [1.49, 1],
+    [1.5, 2],
+    [2, 2],
+    [3, 7], // outside the steps: the index stays
+    [-0.5, 7],
+  ])('value %d of three steps gives %i', (value, expected) => {
+    expect(currentStepIndex(value, 3, 7)).toBe(expected);
+  });
+});
+
+describe('HorizontalStepperPageView', () => {
+  const renderView = (extra: { canGoPrevious?: (step: number) => boolean } = {}) => {
+    const controller = new PageController(0);
+    const onNext = vi.fn(() => controller.animateToPage(controller.page + 1));
+    const onPageChanged = vi.fn();
+    renderQrv(
+      <HorizontalStepperPageView
+        pageController={controller}
+        pages={[<p key="1">Seite 1</p>, <p key="2">Seite 2</p>, <p key="3">Seite 3</p>]}
+        steps={['Zeit', 'Tätigkeit', 'Abschluss']}
+        collapsibleHeaderPages={[0]}
+        onNext={onNext}
+        canGoNext={(step) => step < 2}
+        onPageChanged={onPageChanged}
+        {...extra}
+      />,
+    );
+    return { controller, onNext, onPageChanged };
+  };
+  const back = () => screen.queryByRole('button', { name: 'Vorherige' });
+  const next = () => screen.queryByRole('button', { name: 'Nächste' });
+
+  it('offers no back button on step 0, whatever canGoPrevious says', () => {
+    renderView({ canGoPrevious: () => true });
+    expect(back()).toBeNull();
+    expect(next()).not.toBeNull();
+  });
+
+  it('the step row follows the page controller, back moves one page back', () => {
+    const { controller, onPageChanged } = renderView();
+    act(() => fireEvent.click(next()!));
+    act(() => fireEvent.click(next()!));
+    expect(controller.page).toBe(2);
+    expect(onPageChanged).toHaveBeenLastCalledWith(2);
+    // canGoNext is false on the last step.
+    expect(next()).toBeNull();
+    act(() => fireEvent.click(back()!));
+    expect(controller.page).toBe(1);
+  });
+
+  it('canGoPrevious can hold the back button', () => {
+    const { controller } = renderView({ canGoPrevious: (step) => step !== 1 });
+    act(() => controller.jumpToPage(1));
+    expect(back()).toBeNull();
+    act(() => controller.jumpToPage(2));
+    expect(back()).not.toBeNull();
+  });
+});

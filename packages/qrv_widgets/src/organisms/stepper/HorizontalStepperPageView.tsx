@@ -1,0 +1,107 @@
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import type { PageController } from '../../dialogs/HorizontalPagerDialog';
+import { HorizontalStepperCard } from '../../molecules/layout/Panels';
+import { isMobileWidth } from '../../molecules/common';
+import { StepController } from '../../stepper/StepController';
+import { FlexibleHeaderScrollView } from '../paged/PagedLists';
+
+export interface HorizontalStepperPageViewProps {
+  /** Owned by the caller; the view follows it and moves it back. */
+  readonly pageController: PageController;
+  readonly pages: readonly ReactNode[];
+  readonly steps: readonly string[];
+  readonly collapsibleHeaderPages: readonly number[];
+  readonly onNext: () => void;
+  readonly canGoNext: (step: number) => boolean;
+  readonly onPageChanged?: (page: number) => void;
+  readonly canGoPrevious?: (step: number) => boolean;
+}
+
+/** The step index a step value shows: rounded, and only while inside the steps. */
+export function currentStepIndex(value: number, stepCount: number, previous: number): number {
+  return value >= 0 && value < stepCount ? Math.round(value) : previous;
+}
+
+const widthClass = (width: number): 'mobile' | 'tablet' | 'desktop' =>
+  isMobileWidth(width) ? 'mobile' : width < 1370 ? 'tablet' : 'desktop';
+
+/** A wizard: a step row with back and forward above one page per step that cannot be swiped. */
+export function HorizontalStepperPageView({
+  pageController,
+  pages,
+  steps,
+  collapsibleHeaderPages,
+  onNext,
+  canGoNext,
+  onPageChanged,
+  canGoPrevious,
+}: HorizontalStepperPageViewProps) {
+  const [controller] = useState(pageController);
+  const [stepController] = useState(() => new StepController(steps));
+  const [step, setStep] = useState(0);
+  const [page, setPage] = useState(controller.page);
+
+  useEffect(
+    () =>
+      stepController.addListener(() =>
+        setStep((previous) => currentStepIndex(stepController.currentStep, steps.length, previous)),
+      ),
+    [stepController, steps.length],
+  );
+  const onPage = useEffectEvent((next: number) => {
+    setPage(next);
+    stepController.setStep(next);
+    onPageChanged?.(next);
+  });
+  useEffect(() => controller.subscribe(onPage), [controller]);
+
+  // After a change of the width class the pages are laid out anew; keep them on the current step.
+  const width = widthClass(useQrvBreakpoints().width);
+  const keepStep = useEffectEvent(() => {
+    const frame = requestAnimationFrame(() => {
+      if (Math.round(controller.page) !== step) controller.jumpToPage(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+  useEffect(() => keepStep(), [width]);
+
+  const back =
+    stepController.currentStep > 0 && (canGoPrevious === undefined || canGoPrevious(step))
+      ? () => controller.animateToPage(page - 1)
+      : undefined;
+  const forward = canGoNext(step) ? onNext : undefined;
+  return (
+    <FlexibleHeaderScrollView
+      pageController={controller}
+      collapsibleHeaderPages={collapsibleHeaderPages}
+      header={<HorizontalStepperCard controller={stepController} onPrevious={back} onNext={forward} />}
+      pageView={
+        <div
+          data-testid="horizontal_stepper_page_view_pageview"
+          style={{ overflow: 'hidden', height: '100%' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${page * 100}%)`,
+              transition: 'transform 300ms ease-in-out',
+            }}
+          >
+            {pages.map((p, i) => (
+              <div
+                key={i}
+                aria-hidden={i !== page}
+                inert={i !== page}
+                style={{ flex: '0 0 100%', minWidth: 0 }}
+              >
+                {p}
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
