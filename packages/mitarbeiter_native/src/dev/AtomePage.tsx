@@ -84,7 +84,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { catalogueClock, samplePdf, samplePng } from './atomeSamples';
-import { CatalogueFrame } from './CatalogueFrame';
+import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
 
 const now = catalogueClock.now();
 const today = { year: now.year, month: now.month, day: now.day };
@@ -94,24 +94,7 @@ const row = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', 
 // One column that never grows past its space: long one-line texts end in an ellipsis.
 const stack = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' } as const;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
-  return (
-    <section style={{ marginTop: 20 }}>
-      <h2
-        style={{
-          margin: '0 0 10px',
-          ...textStyleToCss(text.title.mediumSemiBold),
-          color: argbToCss(colors.textEnabled),
-        }}
-      >
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
+const Section = CatalogueSection;
 
 function Text({ children }: { children: ReactNode }) {
   const colors = useLayeredColors();

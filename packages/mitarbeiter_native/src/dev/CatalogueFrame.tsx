@@ -1,12 +1,16 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import {
+  argbToCss,
   PlatformBrightnessOverride,
   QrvBreakpoints,
   QrvLayerCounter,
   QrvMaterialTheme,
   QrvTheme,
+  textStyleToCss,
   ThemeLocator,
   useBreakpointsData,
+  useLayeredColors,
+  useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
@@ -45,5 +49,25 @@ export function CatalogueFrame({
       <CatalogueTheme brightness="light">{column('light', 'Hell')}</CatalogueTheme>
       <CatalogueTheme brightness="dark">{column('dark', 'Dunkel')}</CatalogueTheme>
     </main>
+  );
+}
+
+/** A titled group of samples in a catalogue column. */
+export function CatalogueSection({ title, children }: { title: string; children: ReactNode }) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  return (
+    <section style={{ marginTop: 20 }}>
+      <h2
+        style={{
+          margin: '0 0 10px',
+          ...textStyleToCss(text.title.mediumSemiBold),
+          color: argbToCss(colors.textEnabled),
+        }}
+      >
+        {title}
+      </h2>
+      {children}
+    </section>
   );
 }

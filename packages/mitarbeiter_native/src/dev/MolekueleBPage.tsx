@@ -71,27 +71,16 @@ import {
   type KeyLabel,
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
-import { CatalogueFrame } from './CatalogueFrame';
+import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
 
 const useIsMobile = () => useQrvBreakpoints().width < 993;
 const pie = (color: Argb, value: number) => ({ color, value, title: String(value) });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
   return (
-    <section style={{ marginTop: 20 }}>
-      <h2
-        style={{
-          margin: '0 0 10px',
-          ...textStyleToCss(text.title.mediumSemiBold),
-          color: argbToCss(colors.textEnabled),
-        }}
-      >
-        {title}
-      </h2>
+    <CatalogueSection title={title}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-    </section>
+    </CatalogueSection>
   );
 }
 

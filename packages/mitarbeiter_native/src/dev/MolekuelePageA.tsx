@@ -108,9 +108,9 @@ import {
   ZeitkontoHeadline,
   ZweiFaktorCodeInputCard,
 } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { catalogueClock, samplePng } from './atomeSamples';
-import { CatalogueFrame } from './CatalogueFrame';
+import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', minWidth: 0 } as const;
 const stack = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 } as const;
@@ -145,24 +145,7 @@ const catalogueNavigator: RouteNavigator = {
   addBackGuard: () => () => {},
 };
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
-  return (
-    <section style={{ marginTop: 20 }}>
-      <h2
-        style={{
-          margin: '0 0 10px',
-          ...textStyleToCss(text.title.mediumSemiBold),
-          color: argbToCss(colors.textEnabled),
-        }}
-      >
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
+const Section = CatalogueSection;
 
 function TextsAndProgress() {
   return (
