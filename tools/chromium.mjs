@@ -9,14 +9,21 @@ export const installCommand = 'apt-get update && apt-get install -y --no-install
 export function lookUpChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('/bin/sh', ['-c', `command -v ${name}`], { encoding: 'utf8', env }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
+    const found = commandPath(name, env);
+    if (found) return found;
   }
   return undefined;
+}
+
+/** Where `name` is on PATH, or undefined. */
+function commandPath(name, env) {
+  try {
+    return (
+      execFileSync('/bin/sh', ['-c', `command -v ${name}`], { encoding: 'utf8', env }).trim() || undefined
+    );
+  } catch {
+    return undefined;
+  }
 }
 
 /** The Chromium to test with: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded build. */
@@ -45,7 +52,7 @@ const isExecutable = (file) => {
 export function ensureChromium({
   env = process.env,
   isRoot = process.getuid?.() === 0,
-  hasAptGet = () => lookUpCommand('apt-get', env),
+  hasAptGet = () => commandPath('apt-get', env) !== undefined,
   lookUp = () => lookUpChromium(env),
   install = () => runInstall(env),
   log = (line) => console.log(line),
@@ -71,10 +78,6 @@ export function ensureChromium({
   if (!install()) return { error: `Installing Chromium failed; run \`${installCommand}\` by hand.` };
   const installed = lookUp();
   return installed ? { path: installed } : { error: 'Chromium was installed but is still not on PATH.' };
-}
-
-function lookUpCommand(name, env) {
-  return spawnSync('/bin/sh', ['-c', `command -v ${name}`], { env, stdio: 'ignore' }).status === 0;
 }
 
 function runInstall(env) {

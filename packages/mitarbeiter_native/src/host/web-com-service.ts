@@ -1,14 +1,15 @@
-import type { SyncTaskSubject } from '@qrv/mitarbeiter_packages_domain';
+import {
+  browserConnectivitySource,
+  type ConnectivitySource,
+  type SyncTaskSubject,
+} from '@qrv/mitarbeiter_packages_domain';
 import { channelName, HOST_CHANNEL_SUFFIXES, type SecureStore, type WebHostTransport } from '@qrv/platform';
 
 /** The secure-store key of the browser profile's stand-in push token. */
 export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
 
 /** What the browser sees of the connection. */
-export interface WebConnection {
-  readonly onLine: boolean;
-  addEventListener(type: 'online', listener: () => void): void;
-}
+export type WebConnection = ConnectivitySource;
 
 export interface WebComServiceOptions {
   readonly appId: string;
@@ -35,12 +36,8 @@ export function registerWebComService(
   transport: WebHostTransport,
   options: WebComServiceOptions,
 ): () => void {
-  const connection: WebConnection = options.connection ?? {
-    get onLine() {
-      return navigator.onLine;
-    },
-    addEventListener: (type, listener) => window.addEventListener(type, listener),
-  };
+  // Outside a browser (tests without a connection) the page counts as online.
+  const connection = options.connection ?? browserConnectivitySource();
   const randomToken = options.randomToken ?? (() => crypto.randomUUID());
   let running: Promise<void> = Promise.resolve();
   let waitingForConnection = false;
@@ -48,7 +45,7 @@ export function registerWebComService(
   // One run at a time; a start while one runs runs the stored subjects again after it.
   const runStored = () => {
     running = running.then(async () => {
-      if (options.shouldCheckNetwork() && !connection.onLine) {
+      if (options.shouldCheckNetwork() && connection?.onLine === false) {
         waitingForConnection = true;
         return;
       }
@@ -62,7 +59,7 @@ export function registerWebComService(
     return running;
   };
 
-  connection.addEventListener('online', () => {
+  connection?.addEventListener('online', () => {
     if (waitingForConnection) void runStored();
   });
 

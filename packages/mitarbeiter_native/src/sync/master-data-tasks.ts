@@ -344,14 +344,9 @@ const LARGE_RECORD_STEP = 50;
 
 /** The 15 tasks of the master-data sync; the favourite memories keep favourites over a server update. */
 export class MitarbeiterSyncTasks extends SyncTasks {
-  readonly #vorgangFavorites = new Set<string>();
-  readonly #kategorieFavorites = new Set<string>();
-
   constructor(deps: MitarbeiterSyncTasksDependencies) {
-    const holder: { self?: MitarbeiterSyncTasks } = {};
-    const favorites = (pick: (s: MitarbeiterSyncTasks) => Set<string>) => () => pick(holder.self!);
-    const vorgangFavorites = favorites((s) => s.#vorgangFavorites);
-    const kategorieFavorites = favorites((s) => s.#kategorieFavorites);
+    const vorgangFavorites = new Set<string>();
+    const kategorieFavorites = new Set<string>();
     const fill = async (set: Set<string>, rows: Promise<readonly Row[]>) => {
       const favs = await rows;
       set.clear();
@@ -364,12 +359,12 @@ export class MitarbeiterSyncTasks extends SyncTasks {
       createTask<QrvMitarbeiterVorgangRESTModel, Vorgang>(
         'vorgang',
         api.getVorgaenge,
-        (m) => convertVorgang(m, vorgangFavorites().has(m.uuid)),
+        (m) => convertVorgang(m, vorgangFavorites.has(m.uuid)),
         deps.vorgaenge,
         {
           stepSize: LARGE_RECORD_STEP,
-          onBeforeConverting: () => fill(vorgangFavorites(), deps.vorgaenge.getAllFavorites()),
-          onBeforeDeleting: async () => vorgangFavorites().clear(),
+          onBeforeConverting: () => fill(vorgangFavorites, deps.vorgaenge.getAllFavorites()),
+          onBeforeDeleting: async () => vorgangFavorites.clear(),
         },
       ),
       createTask('taetigkeit', api.getTaetigkeiten, convertTaetigkeit, deps.taetigkeiten),
@@ -394,11 +389,11 @@ export class MitarbeiterSyncTasks extends SyncTasks {
       createTask<ZeitBuchungsKategorieRESTModel, BuchungKategorie>(
         'buchungskategorie',
         api.getBuchungsKategorien,
-        (m) => convertBuchungskategorie(m, kategorieFavorites().has(m.uuid)),
+        (m) => convertBuchungskategorie(m, kategorieFavorites.has(m.uuid)),
         deps.buchungKategorien,
         {
-          onBeforeConverting: () => fill(kategorieFavorites(), deps.buchungKategorien.getAllFavorites()),
-          onBeforeDeleting: async () => kategorieFavorites().clear(),
+          onBeforeConverting: () => fill(kategorieFavorites, deps.buchungKategorien.getAllFavorites()),
+          onBeforeDeleting: async () => kategorieFavorites.clear(),
         },
       ),
       createTask('kstktr', api.getKstKtr, convertKstKtr, deps.kstKtr),
@@ -410,7 +405,6 @@ export class MitarbeiterSyncTasks extends SyncTasks {
       deps.pushToken.createTask(),
       deps.buchungen.createTask(),
     ] as EngineTask[]);
-    holder.self = this;
   }
 }
 

@@ -6,7 +6,8 @@ export interface ConnectivitySource {
   addEventListener(type: 'online' | 'offline', listener: () => void): void;
 }
 
-function browserSource(): ConnectivitySource | undefined {
+/** The browser's `navigator.onLine` and online events; undefined outside a browser. */
+export function browserConnectivitySource(): ConnectivitySource | undefined {
   if (typeof navigator === 'undefined' || typeof window === 'undefined') return undefined;
   return {
     get onLine() {
@@ -21,7 +22,7 @@ export class ConnectivityUseCase {
   readonly #state: BehaviorSubject<boolean>;
   readonly isConnectedStream: Observable<boolean>;
 
-  constructor(source: ConnectivitySource | undefined = browserSource()) {
+  constructor(source: ConnectivitySource | undefined = browserConnectivitySource()) {
     this.#state = new BehaviorSubject(source?.onLine ?? true);
     source?.addEventListener('online', () => this.#state.next(true));
     source?.addEventListener('offline', () => this.#state.next(false));

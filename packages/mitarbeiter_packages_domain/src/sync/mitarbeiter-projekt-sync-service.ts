@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '@qrv/platform';
-import type { SyncResult } from '@qrv/qrv_sync';
+import { traceOf, type SyncResult } from '@qrv/qrv_sync';
 import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { syncTaskEquals, type MitarbeiterProjektSyncSubject, type SyncTask } from './sync-task';
 import type { SyncTaskRepository } from './sync-task-repository';
@@ -24,8 +24,6 @@ export interface SyncTrigger {
 }
 
 export type SyncErrorCallback = (error: unknown, stackTrace: string) => void;
-
-const traceOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 /**
  * The upload queue runner: sends the head of the queue while online and signed in, one task at a

@@ -5,6 +5,7 @@ import {
   type SyncTask as SyncTaskRow,
   type SyncTasksDao,
   type SyncTaskStatus,
+  type Watched,
 } from '@qrv/mitarbeiter_drift_db';
 import { filter, map, type Observable } from 'rxjs';
 import {
@@ -33,6 +34,12 @@ const rowsOf = <T>(source: Observable<{ ok: true; rows: T[] } | { ok: false; err
     map((result) => result.rows),
   );
 
+const valuesOf = <T>(source: Observable<Watched<T>>) =>
+  source.pipe(
+    filter((result): result is { ok: true; value: T } => result.ok),
+    map((result) => result.value),
+  );
+
 /** The upload queue of the open project database, in domain records. */
 export class SyncTaskRepository {
   constructor(private readonly dao: SyncTasksDao) {}
@@ -58,19 +65,15 @@ export class SyncTaskRepository {
 
   /** Silent while nothing waits. */
   watchNextSyncTask(): Observable<SyncTask> {
-    return this.dao.watchNextSyncTask().pipe(
-      filter((value) => value.ok && value.value !== undefined),
-      map((value) => SyncTaskDBToDomainConverter.toDomain((value as { value: SyncTaskRow }).value)),
+    return valuesOf(this.dao.watchNextSyncTask()).pipe(
+      filter((row): row is SyncTaskRow => row !== undefined),
+      map((row) => SyncTaskDBToDomainConverter.toDomain(row)),
     );
   }
 
   watchFailedSyncTask(): Observable<SyncTask | undefined> {
-    return this.dao.watchFailedSyncTask().pipe(
-      filter((value) => value.ok),
-      map((value) => {
-        const row = (value as { value: SyncTaskRow | undefined }).value;
-        return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
-      }),
+    return valuesOf(this.dao.watchFailedSyncTask()).pipe(
+      map((row) => (row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row))),
     );
   }
 
@@ -126,12 +129,8 @@ export class SyncTaskRepository {
 
   /** The newest document upload per uuid. */
   watchForSubject(uuids: ReadonlySet<string>): Observable<ReadonlyMap<string, ReducedSyncTask>> {
-    return this.dao.watchForSubject('uploadDms', uuids).pipe(
-      filter((value) => value.ok),
-      map((value) => {
-        const triples = (value as { value: { uuid: string; status: SyncTaskStatus }[] }).value;
-        return new Map(triples.map((t) => [t.uuid, { uuid: t.uuid, status: t.status }]));
-      }),
+    return valuesOf(this.dao.watchForSubject('uploadDms', uuids)).pipe(
+      map((triples) => new Map(triples.map((t) => [t.uuid, { uuid: t.uuid, status: t.status }]))),
     );
   }
 

@@ -100,13 +100,13 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
   };
 }
 
-/** Opens a file (or ':memory:') and sets its pragmas from the options. */
 /**
  * What SQLite itself defaults to and the browser build does: foreign keys off, the file's journal
  * mode kept. Set here because better-sqlite3's bundled build would enforce foreign keys.
  */
 export const DEFAULT_NODE_DATABASE_OPTIONS: NodeDatabaseOptions = { foreignKeys: false };
 
+/** Opens a file (or ':memory:') and sets its pragmas from the options. */
 export function openNodeEngine(
   path: string,
   options: NodeDatabaseOptions = DEFAULT_NODE_DATABASE_OPTIONS,

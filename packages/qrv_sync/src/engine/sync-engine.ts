@@ -117,7 +117,8 @@ export class SyncTasks {
 
 export type ErrorLogger = (error: unknown, stackTrace: string) => void;
 
-const traceOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
+/** The stack of a thrown error; the empty text for anything else. */
+export const traceOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Collects the changes of the pages and stores each page before the time stamp moves past it. */

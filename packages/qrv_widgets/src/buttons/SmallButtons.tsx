@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import { IndicatorDot } from '../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
+import { RoundLayerButtonBody } from '../molecules/common';
 
 function CircularIconButtonBody({
   icon,
@@ -28,27 +29,10 @@ function CircularIconButtonBody({
   onTap?: () => void;
   semanticLabel?: string;
 }) {
-  const colors = useLayeredColors();
-  const tokens = useQrvColorScheme();
-  const enabled = onTap !== undefined;
   return (
-    <ButtonBase
-      aria-label={semanticLabel}
-      disabled={!enabled}
-      onClick={onTap}
-      centerRipple
-      sx={{
-        width: 38,
-        height: 38,
-        borderRadius: '50%',
-        flex: 'none',
-        backgroundColor: argbToCss(enabled ? colors.surfaceColor : colors.surfaceSupportColor),
-        transition: 'background-color 200ms',
-        '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
-      }}
-    >
-      <QrvIcon icon={icon} size={22.8} color={enabled ? tokens.interaction.inverse : colors.textHintColor} />
-    </ButtonBase>
+    <RoundLayerButtonBody onTap={onTap} semanticLabel={semanticLabel}>
+      {(color) => <QrvIcon icon={icon} size={22.8} color={color} />}
+    </RoundLayerButtonBody>
   );
 }
 

@@ -14,7 +14,7 @@ import {
   type QrvTextStyle,
   type WidgetState,
 } from '@qrv/qrv_theme';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Below 993 logical pixels the phone layout applies. */
 export const isMobileWidth = (width: number): boolean => width < 993;
@@ -69,26 +69,31 @@ export function buttonStyleSx(style: QrvButtonStyle): Record<string, unknown> {
   };
 }
 
-function ChevronButtonBody({
-  direction,
+/**
+ * The round 38-pixel button body on the current surface layer; `children` draws the icon in the
+ * colour that follows the enabled state.
+ */
+export function RoundLayerButtonBody({
   onTap,
   semanticLabel,
+  testId,
+  children,
 }: {
-  direction: 'previous' | 'next';
   onTap?: () => void;
   semanticLabel?: string;
+  testId?: string;
+  children: (iconColor: Argb) => ReactNode;
 }) {
   const colors = useLayeredColors();
   const tokens = useQrvColorScheme();
   const enabled = onTap !== undefined;
-  const Icon = direction === 'previous' ? ChevronLeftRounded : ChevronRightRounded;
   return (
     <ButtonBase
-      aria-label={semanticLabel || undefined}
+      aria-label={semanticLabel}
       disabled={!enabled}
       onClick={onTap}
       centerRipple
-      data-testid={`chevron-${direction}`}
+      data-testid={testId}
       sx={{
         width: 38,
         height: 38,
@@ -99,11 +104,29 @@ function ChevronButtonBody({
         '&:hover': { backgroundColor: argbToCss(colors.surfaceSupportColor) },
       }}
     >
-      <Icon
-        aria-hidden
-        sx={{ fontSize: 22.8, color: argbToCss(enabled ? tokens.interaction.inverse : colors.textHintColor) }}
-      />
+      {children(enabled ? tokens.interaction.inverse : colors.textHintColor)}
     </ButtonBase>
+  );
+}
+
+function ChevronButtonBody({
+  direction,
+  onTap,
+  semanticLabel,
+}: {
+  direction: 'previous' | 'next';
+  onTap?: () => void;
+  semanticLabel?: string;
+}) {
+  const Icon = direction === 'previous' ? ChevronLeftRounded : ChevronRightRounded;
+  return (
+    <RoundLayerButtonBody
+      onTap={onTap}
+      semanticLabel={semanticLabel || undefined}
+      testId={`chevron-${direction}`}
+    >
+      {(color) => <Icon aria-hidden sx={{ fontSize: 22.8, color: argbToCss(color) }} />}
+    </RoundLayerButtonBody>
   );
 }
 

@@ -20,6 +20,16 @@ export interface TreeUnit {
   readonly hasChildren: boolean;
 }
 
+/** The rows with a thin divider between neighbours. */
+function dividedRows(rows: readonly { key: string; node: ReactNode }[]): ReactNode {
+  return rows.map((row, i) => (
+    <Fragment key={row.key}>
+      {i > 0 && <QrvDivider type="thin" />}
+      {row.node}
+    </Fragment>
+  ));
+}
+
 const toTopIcon: QrvIconCodePoint = 59793; // 0xE991
 const backIcon: QrvIconCodePoint = 59791; // 0xE98F
 const forwardIcon: QrvIconCodePoint = 59792; // 0xE990
@@ -259,12 +269,7 @@ export function Tree(props: TreeProps) {
   }
   return (
     <div data-testid="tree" style={listMode ? { overflowY: 'auto', height: '100%' } : undefined}>
-      {rows.map((row, i) => (
-        <Fragment key={row.key}>
-          {i > 0 && <QrvDivider type="thin" />}
-          {row.node}
-        </Fragment>
-      ))}
+      {dividedRows(rows)}
     </div>
   );
 }
@@ -311,16 +316,7 @@ export function CrmUnterelementeTree({
         />
       ),
     });
-  return (
-    <div data-testid="crm-unterelemente-tree">
-      {rows.map((row, i) => (
-        <Fragment key={row.key}>
-          {i > 0 && <QrvDivider type="thin" />}
-          {row.node}
-        </Fragment>
-      ))}
-    </div>
-  );
+  return <div data-testid="crm-unterelemente-tree">{dividedRows(rows)}</div>;
 }
 
 export interface LazyTreeProps {
