@@ -1,19 +1,13 @@
-import { useEffect } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
-import { DialogHost, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
+import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomsheetService } from './bottomsheet-service';
 import { DialogAndNavigationService, NativeDialogService } from './dialog-service';
-import { renderInTheme } from './test-theme';
+import { PresenterGrab, renderInTheme } from './test-theme';
 
 let presenter: DialogPresenter;
-function Grab({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
-  const p = useDialogPresenter();
-  useEffect(() => onPresenter(p), [p, onPresenter]);
-  return null;
-}
 const keepPresenter = (p: DialogPresenter) => {
   presenter = p;
 };
@@ -24,7 +18,7 @@ function host(width = 360) {
   renderInTheme(
     <NavigatorProvider navigator={page}>
       <DialogHost>
-        <Grab onPresenter={keepPresenter} />
+        <PresenterGrab onPresenter={keepPresenter} />
       </DialogHost>
     </NavigatorProvider>,
     { width },

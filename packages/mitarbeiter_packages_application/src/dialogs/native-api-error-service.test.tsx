@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayNavigator } from '@qrv/formular/react';
 import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
-import { DialogHost, useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
+import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from './dialog-service';
-import { renderInTheme } from './test-theme';
+import { PresenterGrab, renderInTheme } from './test-theme';
 import {
   apiErrorDialogState,
   NativeApiErrorService,
@@ -14,11 +13,6 @@ import {
 } from './native-api-error-service';
 
 let presenter: DialogPresenter;
-function Grab({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
-  const p = useDialogPresenter();
-  useEffect(() => onPresenter(p), [p, onPresenter]);
-  return null;
-}
 const keepPresenter = (p: DialogPresenter) => {
   presenter = p;
 };
@@ -26,7 +20,7 @@ const keepPresenter = (p: DialogPresenter) => {
 function setup(overrides: Partial<ApiErrorServicePorts> = {}, width = 360) {
   renderInTheme(
     <DialogHost>
-      <Grab onPresenter={keepPresenter} />
+      <PresenterGrab onPresenter={keepPresenter} />
     </DialogHost>,
     { width },
   );

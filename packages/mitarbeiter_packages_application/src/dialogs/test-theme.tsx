@@ -1,7 +1,8 @@
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
+import { useEffect, type ReactElement } from 'react';
 
 /** Renders `ui` inside the app's theme providers at a screen `width`. */
 export function renderInTheme(ui: ReactElement, { width = 360 }: { width?: number } = {}) {
@@ -14,4 +15,11 @@ export function renderInTheme(ui: ReactElement, { width = 360 }: { width?: numbe
       </QrvBreakpoints>
     </QrvTheme>,
   );
+}
+
+/** Hands the dialog presenter of the surrounding host to `onPresenter`. */
+export function PresenterGrab({ onPresenter }: { onPresenter: (p: DialogPresenter) => void }) {
+  const p = useDialogPresenter();
+  useEffect(() => onPresenter(p), [p, onPresenter]);
+  return null;
 }

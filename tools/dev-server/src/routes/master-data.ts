@@ -11,8 +11,10 @@ import {
   records,
   recordsByUuid,
   textList,
+  MAX_UUIDS,
   type Ctx,
 } from './support';
+import { pageOf, type Page } from './time-support';
 
 // The master-data lists by uuid and the kind of record each one serves.
 const LISTS: readonly (readonly [string, string])[] = [
@@ -24,22 +26,15 @@ const LISTS: readonly (readonly [string, string])[] = [
   ['ekommunikationswege', 'EKOMMUNIKATIONSWEG'],
 ];
 
-/** At most this many uuids per list request; the app asks in partitions of 50. */
-const MAX_UUIDS = 500;
 const DEFAULT_PAGE_SIZE = 20;
 
-interface Paging {
-  page: number;
-  size: number;
+interface Paging extends Page {
   search: string;
 }
 
 function pagingOf(body: Record<string, unknown>): Paging | undefined {
-  const page = body.page;
-  const size = body.entriesPerPage ?? DEFAULT_PAGE_SIZE;
-  if (!Number.isSafeInteger(page) || (page as number) < 0) return undefined;
-  if (!Number.isSafeInteger(size) || (size as number) < 1 || (size as number) > 200) return undefined;
-  return { page: page as number, size: size as number, search: optionalText(body.suchbegriff)?.trim() ?? '' };
+  const page = pageOf(body, DEFAULT_PAGE_SIZE);
+  return page && { ...page, search: optionalText(body.suchbegriff)?.trim() ?? '' };
 }
 
 function mitarbeiterList(db: Database.Database, mandantUuid: string, uuids: readonly string[]) {

@@ -7,6 +7,9 @@ import type { AppEnv } from '../types';
 
 export type Ctx = Context<AppEnv>;
 
+/** At most this many uuids per list request; the app asks in partitions of 50. */
+export const MAX_UUIDS = 500;
+
 /** A JSON object of the request body, or undefined when the body is no JSON object. */
 export async function jsonObject(c: Ctx): Promise<Record<string, unknown> | undefined> {
   try {

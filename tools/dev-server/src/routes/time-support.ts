@@ -66,10 +66,13 @@ export interface Page {
   size: number;
 }
 
-/** "page" from 0 and "entriesPerPage" (1 to 200, 25 when absent). */
-export function pageOf(body: Record<string, unknown>): Page | undefined {
+/** "page" from 0 and "entriesPerPage" (1 to 200, `defaultSize` when absent). */
+export function pageOf(
+  body: Record<string, unknown>,
+  defaultSize = DEFAULT_ENTRIES_PER_PAGE,
+): Page | undefined {
   const { page } = body;
-  const size = body.entriesPerPage ?? DEFAULT_ENTRIES_PER_PAGE;
+  const size = body.entriesPerPage ?? defaultSize;
   if (!Number.isSafeInteger(page) || (page as number) < 0) return undefined;
   if (!Number.isSafeInteger(size) || (size as number) < 1 || (size as number) > 200) return undefined;
   return { page: page as number, size: size as number };

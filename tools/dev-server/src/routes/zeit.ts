@@ -12,13 +12,12 @@ import {
   records,
   recordsByUuid,
   textList,
+  MAX_UUIDS,
   type Ctx,
 } from './support';
 import { mitarbeiterAnzeige } from '../time-seed';
 import { fromVersion, pageOf, slice, stampOf } from './time-support';
 
-/** At most this many uuids per list request; the app asks in partitions of 50. */
-const MAX_UUIDS = 500;
 const DEFAULT_VORGAENGE_LIMIT = 200;
 export const EXTENDED_SEARCH_FROM = '4.4.7';
 
