@@ -29,6 +29,10 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/MolekueleBPage')).MolekueleBPage }),
   },
   {
+    path: '/dev/karten',
+    lazy: async () => ({ Component: (await import('../dev/karten/KartenPage')).KartenPage }),
+  },
+  {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
   },

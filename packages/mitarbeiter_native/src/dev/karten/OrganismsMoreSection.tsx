@@ -1,0 +1,6 @@
+import type { Brightness } from '@qrv/qrv_theme';
+
+/** Samples of one catalogue column; filled as the widgets land. */
+export function OrganismsMoreSection(_props: { brightness: Brightness }) {
+  return null;
+}
