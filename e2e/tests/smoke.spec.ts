@@ -25,14 +25,17 @@ test('the app starts, and its local database keeps a row across a reload', async
 test('the splash is in the page itself and paints before any script runs', async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByTestId('splash').getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+  await expect(
+    page.getByTestId('splash').getByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }),
+  ).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
 });
 
 test('an unknown address shows a German page that leads back to the start', async ({ page }) => {
-  await page.goto('/gibt/es/nicht');
+  // A start opens the root route whatever the address; only the development pages keep theirs.
+  await page.goto('/dev/gibt/es/nicht');
   await expect(page.getByRole('heading', { name: 'Seite nicht gefunden' })).toBeVisible();
-  await expect(page.getByText('Die Adresse /gibt/es/nicht gibt es in der App nicht.')).toBeVisible();
+  await expect(page.getByText('Die Adresse /dev/gibt/es/nicht gibt es in der App nicht.')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: artifact('not-found-phone.png') });
   await page.setViewportSize(tablet);
@@ -40,7 +43,7 @@ test('an unknown address shows a German page that leads back to the start', asyn
 
   await page.getByRole('link', { name: 'Zur Startseite' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
 });
 
 test('a screen whose code cannot be fetched shows a German error with a way to reload', async ({ page }) => {
@@ -85,7 +88,7 @@ test('German text fetches only the latin font files; latin-ext follows for chara
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const german = await fontRequests(page);
   expect(german).toContain('noto-sans-latin-400-normal');
@@ -101,16 +104,17 @@ test('German text fetches only the latin font files; latin-ext follows for chara
   expect(await fontRequests(page)).toContain('noto-sans-latin-ext-400-normal');
 });
 
-test('the start screen fetches no JavaScript beyond what the bundle check weighs', async ({ page }) => {
+test('the splash and the shell fetch no JavaScript beyond what the bundle check weighs', async ({ page }) => {
+  // The start-up steps come by dynamic import once React's splash has painted; until then only the weighed files.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('main')) return;
+      if (!document.querySelector('[data-testid="splash-background"]')) return;
       (window as unknown as { screenShown: number }).screenShown = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
   const fetched = await page.evaluate(() => {
     const shown = (window as unknown as { screenShown: number }).screenShown;
     return performance

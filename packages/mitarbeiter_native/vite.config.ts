@@ -1,4 +1,6 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
@@ -6,8 +8,20 @@ import { defineConfig } from 'vite';
 const devServerUrl = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:3004';
 const proxy = { '/qrv': { target: devServerUrl, changeOrigin: false } };
 
-export default defineConfig({
+/** The development build's test login; no other build reads the file, so its password reaches no other bundle. */
+function developLogin(mode: string): Record<string, string> {
+  if (mode !== 'develop') return {};
+  const file = path.resolve(import.meta.dirname, '../../tools/dev-server/develop.settings.json');
+  const { testUser, testPassword } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return {
+    'import.meta.env.VITE_QRV_TEST_USER': JSON.stringify(testUser),
+    'import.meta.env.VITE_QRV_TEST_PASSWORD': JSON.stringify(testPassword),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
+  define: developLogin(mode),
   envDir: import.meta.dirname,
   plugins: [react()],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
@@ -46,4 +60,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

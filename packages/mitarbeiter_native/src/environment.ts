@@ -2,3 +2,15 @@
 export const environmentName: string = import.meta.env.VITE_QRV_ENV ?? 'PROD';
 
 export const isDevelop = environmentName === 'DEVELOP';
+
+/** The process-wide environment of the start: only its name is read. */
+export const environment = { name: environmentName } as const;
+
+/** The application id that prefixes every host channel's name; a setting of the build (`.env`). */
+export const applicationId: string = import.meta.env.VITE_QRV_APP_ID ?? '';
+
+/** The test login of the development build; absent from every other build. */
+export const developLogin: { readonly testUser?: string; readonly testPassword?: string } = {
+  testUser: import.meta.env.VITE_QRV_TEST_USER,
+  testPassword: import.meta.env.VITE_QRV_TEST_PASSWORD,
+};

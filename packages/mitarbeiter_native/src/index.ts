@@ -1,4 +1,7 @@
 export {};
 export * from './booking_database';
+export * from './di';
 export * from './host';
 export * from './sync';
+export * from './startup/entry-points';
+export { ConnectivityCubit, ConnectivityStatus, useIsAppOnline } from './app/connectivity-cubit';

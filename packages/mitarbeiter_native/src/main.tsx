@@ -1,18 +1,70 @@
+import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { App } from './app/App';
+import { appStartAddress } from './app/addresses';
+import { App, type AppStart } from './app/App';
+import { failureReason } from './app/SplashPage';
+import { isDevelop } from './environment';
 import { createAppRouter } from './router/routes';
+
+// The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
+// the splash has painted.
 
 // Texts must be there for the first frame.
 const l10n = QrvL10n.load(deDE);
-// Made first: the router fetches the first screen's chunk while React mounts.
+
+// Every start opens the root route: no screen opens without the ones before it.
+const here = location.pathname + location.search + location.hash;
+const start = appStartAddress(here, isDevelop);
+if (start !== here) history.replaceState(null, '', start);
+// Made first: the router fetches the first screen's chunk while the start-up runs.
 const router = createAppRouter();
 
-const root = document.getElementById('root');
-if (!root) throw new Error('Missing #root element');
-createRoot(root).render(
-  <StrictMode>
-    <App l10n={l10n} router={router} />
-  </StrictMode>,
-);
+// React's root error callbacks go to the console until the crash reporting is set up.
+let frameworkErrorHook: (error: unknown, info?: FrameworkErrorInfo) => void = (error) => console.error(error);
+const onError = (error: unknown, info?: FrameworkErrorInfo) => frameworkErrorHook(error, info);
+
+const element = document.getElementById('root');
+if (!element) throw new Error('Missing #root element');
+const root = createRoot(element, {
+  onUncaughtError: onError,
+  onCaughtError: onError,
+  onRecoverableError: onError,
+});
+const render = (state: AppStart) =>
+  root.render(
+    <StrictMode>
+      <App l10n={l10n} router={router} start={state} />
+    </StrictMode>,
+  );
+render({ kind: 'starting' });
+
+/** After the next frame has been painted (a hidden page gets no frames: then a moment later). */
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+
+void afterPaint()
+  .then(() => import('./startup/browser-start'))
+  .then(async ({ startInterface, logStartFailure }) => {
+    try {
+      const services = await startInterface((hook) => (frameworkErrorHook = hook));
+      render({ kind: 'ready', services });
+    } catch (error) {
+      logStartFailure(error);
+      render({ kind: 'failed', reason: failureReason(error) });
+    }
+  })
+  .catch((error: unknown) => {
+    // The start module itself could not be fetched.
+    console.error(error);
+    render({ kind: 'failed', reason: failureReason(error) });
+  });

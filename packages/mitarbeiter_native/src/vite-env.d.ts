@@ -3,4 +3,9 @@
 interface ImportMetaEnv {
   /** "PROD" unless the build was made in the develop mode. */
   readonly VITE_QRV_ENV?: string;
+  /** The prefix of every host channel's name (`.env`). */
+  readonly VITE_QRV_APP_ID?: string;
+  /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
+  readonly VITE_QRV_TEST_USER?: string;
+  readonly VITE_QRV_TEST_PASSWORD?: string;
 }

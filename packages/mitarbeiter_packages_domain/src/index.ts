@@ -2,7 +2,6 @@ export {
   ApiService,
   NO_SERVER_ADDRESS_MESSAGE,
   REST_BASE_PATH,
-  type ApiEnvironment,
   type ApiServerSettings,
   type ApiServiceOptions,
   type UuidListCall,
@@ -28,3 +27,5 @@ export * from './biometrics';
 export * from './registrations';
 export * from './zeiterfassung';
 export * from './sync';
+export * from './env';
+export * from './logging';

@@ -1,42 +1,109 @@
-import { L10nProvider, type QrvL10n } from '@qrv/qrv_l10n';
+import { Bootstrapper, DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { environmentName } from '../environment';
 import type { AppRouter } from '../router/routes';
 import { AppTheme } from './AppTheme';
+import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
-import { Splash } from './Splash';
+import { useAppMediaQueryData } from './media-query';
+import { failureReason, SplashPage } from './SplashPage';
 
-/** Start-up work that must finish before the first screen; grows with the app. */
-async function bootstrap(): Promise<void> {
-  await document.fonts?.ready;
+/**
+ * What the start hands the app once the global container is filled. Instances and functions rather
+ * than the container's keys, so that the entry chunk pulls in neither the domain nor the state holders.
+ */
+export interface AppServices {
+  readonly environmentName: string;
+  readonly global: Container;
+  /** Fills the widget-scoped container. */
+  readonly registerDependencies: (scoped: Container) => Promise<void>;
+  readonly digitaleDiensteCubit: DigitaleDiensteCubit;
+  /** A new holder over a new use case; the provider closes it. */
+  readonly createConnectivityCubit: () => ConnectivityCubit;
+  readonly logError: (error: unknown) => void;
 }
 
-/** The router comes made: it starts loading the first screen's chunk before React renders. */
-export function App({ l10n, router }: { l10n: QrvL10n; router: AppRouter }) {
-  const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<string>();
+/** Where the start stands: the splash shows until the global steps are done, with the reason when one failed. */
+export type AppStart =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'failed'; readonly reason: string }
+  | { readonly kind: 'ready'; readonly services: AppServices };
 
-  useEffect(() => {
-    let live = true;
-    bootstrap().then(
-      () => live && setReady(true),
-      (e: unknown) => live && setFailure(e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+export interface AppProps {
+  readonly l10n: QrvL10n;
+  readonly router: AppRouter;
+  readonly start: AppStart;
+}
+
+/** The root of the interface: theme, then the splash until both containers are ready, then the router. */
+export function App({ l10n, router, start }: AppProps) {
+  useLayoutEffect(() => {
+    App.kMainRouter = router;
+  }, [router]);
 
   return (
     <L10nProvider l10n={l10n}>
       <AppTheme>
         <QrvSnackBarMessenger>
-          <DialogHost>{ready ? <RouterProvider router={router} /> : <Splash failure={failure} />}</DialogHost>
+          <DialogHost>
+            {start.kind === 'ready' ? (
+              <AppScope services={start.services} router={router} />
+            ) : (
+              <SplashPage failure={start.kind === 'failed' ? start.reason : undefined} />
+            )}
+          </DialogHost>
         </QrvSnackBarMessenger>
-        {environmentName !== 'PROD' && <EnvironmentBanner name={environmentName} />}
       </AppTheme>
     </L10nProvider>
+  );
+}
+
+/** The root router, for code without React context (notification taps). */
+App.kMainRouter = undefined as AppRouter | undefined;
+
+function AppScope({ services, router }: { services: AppServices; router: AppRouter }) {
+  const { registerDependencies } = services;
+  const register = useCallback((scoped: Container) => registerDependencies(scoped), [registerDependencies]);
+  return (
+    <DependecyInjection register={register} global={services.global}>
+      <ScopedBootstrapper services={services} router={router} />
+    </DependecyInjection>
+  );
+}
+
+function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
+  const { allReady } = useDependecyInjection();
+  return (
+    <Bootstrapper
+      bootstrap={() => allReady}
+      onError={services.logError}
+      splashBuilder={({ failure }) => (
+        <SplashPage failure={failure === undefined ? undefined : failureReason(failure)} />
+      )}
+      builder={() => <AppContent services={services} router={router} />}
+    />
+  );
+}
+
+function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
+  useAppMediaQueryData();
+  const title = useL10n().app_name;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <>
+      <BlocProvider create={services.createConnectivityCubit}>
+        <BlocProvider value={services.digitaleDiensteCubit}>
+          <RouterProvider router={router} />
+        </BlocProvider>
+      </BlocProvider>
+      {services.environmentName !== 'PROD' && <EnvironmentBanner name={services.environmentName} />}
+    </>
   );
 }

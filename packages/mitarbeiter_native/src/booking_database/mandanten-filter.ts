@@ -1,5 +1,19 @@
-import { combineLatest, distinctUntilChanged, map, type Observable, type OperatorFunction } from 'rxjs';
+import type { OperatorFunction, Observable } from 'rxjs';
+import {
+  isAvailable,
+  MandantenFilterService,
+  withSingleMandantenFilter,
+  type ModelWithMandanten,
+  type NativeMandantRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { AppBereich } from './enums';
 import type { GlobalProfil, MandantProfil } from './profil';
+
+// The tenant filter is the domain's; the booking database only narrows its row types.
+export { isAvailable, MandantenFilterService, withSingleMandantenFilter, type ModelWithMandanten };
+
+/** The domain's tenant repository over the booking database's profile. */
+export type BookingMandantRepository = NativeMandantRepository<AppBereich, GlobalProfil>;
 
 /** What the booking database reads of the tenant repository of its worker. */
 export interface MandantSource {
@@ -9,52 +23,21 @@ export interface MandantSource {
   readonly selectedMandantUuid: Observable<string | undefined>;
 }
 
-/** The tenant filter of master-data streams. In a background worker (`background`) every row passes. */
-export interface MandantenFilterService {
-  readonly background: boolean;
-  readonly mandantRepository: Pick<MandantSource, 'selectedMandantProfil'>;
-}
-
-/** A row that is shown only for the tenant profiles it lists; no list means every profile. */
-export interface ModelWithMandanten {
-  readonly mandantProfilUuids?: readonly (string | null | undefined)[];
-}
-
-export function isAvailable(row: ModelWithMandanten, profilUuid: string | undefined): boolean {
-  return row.mandantProfilUuids === undefined || row.mandantProfilUuids.includes(profilUuid ?? null);
-}
-
-function selectedProfilUuid(service: MandantenFilterService): Observable<string | undefined> {
-  return service.mandantRepository.selectedMandantProfil.pipe(
-    map((profil) => profil?.profilUuid),
-    distinctUntilChanged(),
-  );
+/**
+ * The tenant repository as the booking repositories read it. Its profiles come from `GlobalProfil`,
+ * so the selected one is a `MandantProfil`; the repository only types it by what it reads itself.
+ */
+export function bookingMandantSource(repository: BookingMandantRepository): MandantSource {
+  return {
+    globalProfil: repository.globalProfil,
+    selectedMandantUuid: repository.selectedMandantUuid,
+    selectedMandantProfil: repository.selectedMandantProfil as Observable<MandantProfil | undefined>,
+  };
 }
 
 /** Keeps the rows available for the selected tenant profile; runs again when the profile changes. */
 export function withMandantenFilter<T extends ModelWithMandanten>(
   service: MandantenFilterService | undefined,
 ): OperatorFunction<T[], T[]> {
-  return (rows) => {
-    if (!service || service.background) return rows;
-    return combineLatest([rows, selectedProfilUuid(service)]).pipe(
-      map(([list, profilUuid]) => list.filter((row) => isAvailable(row, profilUuid))),
-    );
-  };
-}
-
-/** The single-row form: a row the selected profile may not see reads as none. */
-export function withSingleMandantenFilter<T extends ModelWithMandanten>(
-  service: MandantenFilterService | undefined,
-): OperatorFunction<T | undefined, T | undefined> {
-  return (row) => {
-    if (!service || service.background) return row;
-    return combineLatest([row, service.mandantRepository.selectedMandantProfil]).pipe(
-      map(([value, profil]) =>
-        value === undefined || profil === undefined || isAvailable(value, profil.profilUuid)
-          ? value
-          : undefined,
-      ),
-    );
-  };
+  return (rows) => (service === undefined ? rows : service.filter(rows));
 }

@@ -8,6 +8,7 @@ import {
 import {
   ApiService,
   CapabilitiesService,
+  DevelopEnv,
   NativeSettingsRepository,
   SyncTaskStorage,
   type SyncTaskSubject,
@@ -48,7 +49,11 @@ async function startProbe(report: (update: Partial<Probe>) => void) {
   const server = await ServerSettingsStorage.create(preferences, secure);
   if (server.serverUrl === undefined) await server.storeServerConfig(location.origin, MONTEUR_ID, DEVICE_ID);
   const tokens = await AuthenticationTokenStorage.create(secure);
-  const api = new ApiService(server, tokens, { name: 'DEVELOP', devConfigServerUrl: location.origin });
+  const api = new ApiService(
+    server,
+    tokens,
+    new DevelopEnv({ devConfigServerUrl: location.origin, localServerUrl: location.origin }),
+  );
   const settings = new NativeSettingsRepository(new NativeSettingsStorage(preferences));
   const database = await openBrowserAppDatabase();
   const transport = new WebHostTransport();

@@ -1,5 +1,5 @@
 import { createBrowserRouter, type RouteObject } from 'react-router';
-import { Splash } from '../app/Splash';
+import { SplashPage } from '../app/SplashPage';
 import { isDevelop } from '../environment';
 import { RouteErrorPage } from './RouteErrorPage';
 
@@ -48,7 +48,7 @@ export const routes: RouteObject[] = [
   {
     // The error page is part of the shell: it must show even when a screen's chunk cannot be fetched.
     ErrorBoundary: RouteErrorPage,
-    HydrateFallback: Splash,
+    HydrateFallback: SplashPage,
     children: [
       {
         index: true,

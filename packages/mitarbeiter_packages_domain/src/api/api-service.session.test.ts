@@ -1,5 +1,6 @@
 import { REFRESH_TOKEN_KEY } from '@qrv/mitarbeiter_local_storage';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DevelopEnv } from '../env/env';
 import { MONTEUR_ID, TEST_PASSWORD, TEST_USER, startHarness, type Harness } from './test/harness';
 
 const REFRESH = '/authentication/refreshToken';
@@ -178,7 +179,7 @@ describe('request log', () => {
   it('logs every request in "DEVELOP" with the bearer token, the refresh token, "credentials" and passwords masked', async () => {
     const lines: string[] = [];
     h = await startHarness({
-      env: { name: 'DEVELOP', devConfigServerUrl: '' },
+      env: new DevelopEnv({ devConfigServerUrl: '', localServerUrl: '' }),
       api: { log: (line: string) => lines.push(line) },
     });
     await h.signIn();

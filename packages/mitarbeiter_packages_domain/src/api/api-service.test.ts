@@ -5,6 +5,7 @@ import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { CalendarDate, DateTime, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { BuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
+import { DevelopEnv } from '../env/env';
 import {
   CLIENT_TIME_TEXT,
   DEVICE_ID,
@@ -792,7 +793,11 @@ describe('without a usable server address', () => {
       new MemoryPreferencesStore(),
       new MemorySecureStore(),
     );
-    const api = new ApiService(settings, h.tokens, { name: 'PROD', devConfigServerUrl: `${h.proxy.url}/` });
+    const api = new ApiService(
+      settings,
+      h.tokens,
+      new DevelopEnv({ devConfigServerUrl: `${h.proxy.url}/`, localServerUrl: '' }),
+    );
     expect(api.mitarbeiterRestEndpoint).toBe(`${h.proxy.url}/qrv/rest/qrvMitarbeiter`);
     expect(await api.getKennwortrichtlinien()).toMatchObject({ kind: 'success' });
     expect(h.take().map((request) => request.path)).toEqual(['/authentication/guidelines']);

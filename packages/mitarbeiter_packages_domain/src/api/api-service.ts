@@ -71,18 +71,12 @@ import {
   asNoContentApiResponse,
   asVoidApiResponse,
 } from '@qrv/qrv_sync';
+import type { Env } from '../env/env';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { MessageIdService } from '../services/message-id-service';
 
 export const REST_BASE_PATH = '/qrv/rest/qrvMitarbeiter';
 export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterlegt.';
-
-/** What the facade reads of the running environment. */
-export interface ApiEnvironment {
-  readonly name: string;
-  /** The server address while none is stored; empty in "PROD". */
-  readonly devConfigServerUrl: string;
-}
 
 export type ApiServerSettings = Pick<
   ServerSettingsStorage,
@@ -133,7 +127,7 @@ export class ApiService {
   constructor(
     private readonly serverSettings: ApiServerSettings,
     tokens: TokenStorage,
-    private readonly env: ApiEnvironment,
+    private readonly env: Env,
     options: ApiServiceOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;

@@ -6,3 +6,4 @@ export * from './mitarbeiter-converters';
 export * from './optional-enum-converter';
 export * from './small-converters';
 export * from './vorgang-converters';
+export * from './helper-converters';

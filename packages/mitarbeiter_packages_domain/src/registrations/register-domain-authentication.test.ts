@@ -1,6 +1,6 @@
 import { LocalAuthentication, TestHostTransport } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import { containerWithLocalStorage, DEVELOP } from './test-support';
+import { containerWithLocalStorage } from './test-support';
 import { ApiService } from '../api/api-service';
 import { AuthenticationGuardUseCase } from '../authentication/authentication-guard-use-case';
 import { AuthenticationRepository } from '../authentication/authentication-repository';
@@ -25,7 +25,7 @@ describe('registerDomainAuthentication', () => {
       LocalAuthentication,
       new LocalAuthentication('de.example', new TestHostTransport()),
     );
-    registerDomainSettings(container, DEVELOP);
+    registerDomainSettings(container);
     registerDomainAuthentication(container);
 
     expect(container.get(AuthenticationRepository)).toBe(container.get(AuthenticationRepository));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containerWithLocalStorage, DEVELOP } from './test-support';
+import { containerWithLocalStorage } from './test-support';
 import { ApiService } from '../api/api-service';
 import { AssetService } from '../device/asset-service';
 import { SyncTaskStorage } from '../employee/sync-task-storage';
@@ -21,7 +21,7 @@ describe('registerDomainSettings', () => {
     container.registerSingleton(ApiService, {
       getSettings: async () => ({ kind: 'error', code: 1000 }),
     } as never);
-    registerDomainSettings(container, DEVELOP);
+    registerDomainSettings(container);
 
     for (const key of [
       ServerSettingsRepository,

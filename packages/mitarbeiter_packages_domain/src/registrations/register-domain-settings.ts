@@ -10,8 +10,9 @@ import {
   UserDataStorage,
 } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
-import { ApiService, type ApiEnvironment } from '../api/api-service';
+import { ApiService } from '../api/api-service';
 import { AssetService } from '../device/asset-service';
+import { Env } from '../env/env';
 import { SyncTaskStorage } from '../employee/sync-task-storage';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { ConfigParser } from '../settings/config-parser';
@@ -30,9 +31,9 @@ import { KennwortService, UserService } from '../user/user-service';
 /**
  * The settings, tenant and user services of the domain, after the local-storage step. Repositories that
  * publish streams are made once, on first use; the stateless services anew at each request. The
- * REST facade `ApiService` is resolved from the container when a service first needs it.
+ * REST facade `ApiService` and `Env` are resolved from the container when a service first needs them.
  */
-export function registerDomainSettings(container: Container, env: ApiEnvironment): void {
+export function registerDomainSettings(container: Container): void {
   container
     .registerFactory(
       NativeSettingsRepository,
@@ -42,7 +43,7 @@ export function registerDomainSettings(container: Container, env: ApiEnvironment
       ServerSettingsRepository,
       () =>
         new ServerSettingsRepository(
-          env,
+          container.get(Env),
           container.get(ServerSettingsStorage),
           container.get(AuthenticationCredentialsStorage),
         ),
@@ -85,7 +86,7 @@ export function registerDomainSettings(container: Container, env: ApiEnvironment
           container.get(AuthenticationTokenStorage),
         ),
     )
-    .registerFactory(ConfigParser, () => new ConfigParser(env))
+    .registerFactory(ConfigParser, () => new ConfigParser(container.get(Env)))
     .registerFactory(OnlineMandantService, () => new OnlineMandantService(container.get(ApiService)))
     .registerLazySingleton(
       OnlineMandantRepository,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containerWithLocalStorage, DEVELOP } from './test-support';
+import { containerWithLocalStorage } from './test-support';
 import { ApiService } from '../api/api-service';
 import {
   ZeiterfassungCacheUseCase,
@@ -19,7 +19,7 @@ describe('registerDomainZeiterfassung', () => {
   it('builds every entry over the shared caches; the activity use case once, the rest at each request', async () => {
     const container = await containerWithLocalStorage();
     container.registerSingleton(ApiService, {} as never);
-    registerDomainSettings(container, DEVELOP);
+    registerDomainSettings(container);
     registerDomainZeiterfassung(container);
     expect(container.get(ZeiterfassungFetchTaetigkeitenUseCase)).toBe(
       container.get(ZeiterfassungFetchTaetigkeitenUseCase),

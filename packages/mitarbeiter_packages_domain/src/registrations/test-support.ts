@@ -1,11 +1,20 @@
 import { registerLocalStorage } from '@qrv/mitarbeiter_local_storage';
 import { Container, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { DevelopEnv, Env } from '../env/env';
 
-export const DEVELOP = { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:9' } as const;
+export const DEVELOP = new DevelopEnv({
+  devConfigServerUrl: 'http://127.0.0.1:9',
+  localServerUrl: 'http://127.0.0.1:3004',
+});
 
-/** A DEVELOP container after the local-storage step, over memory stores and an empty file system. */
-export async function containerWithLocalStorage(): Promise<Container> {
-  const container = new Container({ environment: 'DEVELOP' });
+/**
+ * A container after the local-storage step, over memory stores and an empty file system: "DEVELOP" with
+ * its `Env` unless told otherwise.
+ */
+export async function containerWithLocalStorage(
+  options: { environment?: string; env?: boolean } = {},
+): Promise<Container> {
+  const container = new Container({ environment: options.environment ?? 'DEVELOP' });
   await registerLocalStorage(container, {
     preferencesStore: async () => new MemoryPreferencesStore(),
     secureStore: new MemorySecureStore(),
@@ -16,5 +25,6 @@ export async function containerWithLocalStorage(): Promise<Container> {
       readBytes: async () => new Uint8Array(),
     },
   });
+  if (options.env !== false) container.registerSingleton(Env, DEVELOP);
   return container;
 }

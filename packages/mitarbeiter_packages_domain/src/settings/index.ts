@@ -7,3 +7,4 @@ export * from './filter-settings-repository';
 export * from './native-settings-repository';
 export * from './server-settings-repository';
 export * from './user-data-repository';
+export * from './digitale-dienste-cubit';

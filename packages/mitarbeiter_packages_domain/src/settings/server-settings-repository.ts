@@ -3,7 +3,7 @@ import type {
   PreferenceValue,
   ServerSettingsStorage,
 } from '@qrv/mitarbeiter_local_storage';
-import type { ApiEnvironment } from '../api/api-service';
+import type { Env } from '../env/env';
 import type { QRConfig, QRWebServicesConfig } from './config-parser';
 
 const NO_VERSION = '0.0.0';
@@ -11,7 +11,7 @@ const NO_VERSION = '0.0.0';
 /** The server configuration and what the server told about itself. */
 export class ServerSettingsRepository {
   constructor(
-    private readonly env: ApiEnvironment,
+    private readonly env: Env,
     private readonly storage: ServerSettingsStorage,
     private readonly credentials: AuthenticationCredentialsStorage,
   ) {}

@@ -9,14 +9,18 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
+import { DevelopEnv, ProdEnv } from '../env/env';
 import { ConfigParser, QRConfig, QRWebServicesConfig } from './config-parser';
 import { FilterSettingsRepository } from './filter-settings-repository';
 import { NativeSettingsRepository } from './native-settings-repository';
 import { ServerSettingsRepository } from './server-settings-repository';
 import { UserDataRepository } from './user-data-repository';
 
-const PROD = { name: 'PROD', devConfigServerUrl: '' };
-const DEVELOP = { name: 'DEVELOP', devConfigServerUrl: 'http://127.0.0.1:3004' };
+const PROD = new ProdEnv();
+const DEVELOP = new DevelopEnv({
+  devConfigServerUrl: 'http://127.0.0.1:3004',
+  localServerUrl: 'http://127.0.0.1:3004',
+});
 
 class FailingSecureStore extends MemorySecureStore {
   override async write(): Promise<void> {

@@ -1,6 +1,6 @@
 import { LocalPreferences, NativeSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { MemoryPreferencesStore } from '@qrv/platform';
-import { BehaviorSubject, firstValueFrom, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, map, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { NativeSettingsRepository } from '../settings/native-settings-repository';
 import { MandantenFilterService, type ModelWithMandanten } from './mandanten-filter-service';
@@ -92,6 +92,16 @@ describe('NativeMandantRepository', () => {
     const { repository, settings } = await setUp();
     expect(await latest(repository.selectedMandant)).toEqual(A);
     expect(settings.getMandantUuid()).toBeUndefined();
+  });
+
+  it('filters lists at once on a device without tenants, keeping the rows meant for every profile', async () => {
+    const { repository } = await setUp({ mandanten: [] });
+    const service = new MandantenFilterService(repository, false);
+    const rows = new BehaviorSubject<ModelWithMandanten[]>([{}, { mandantProfilUuids: ['p-1'] }]);
+    expect(await latest(service.filter(rows))).toEqual([{}]);
+    expect(await latest(service.filterSingle(rows.pipe(map((list) => list[1]))))).toEqual({
+      mandantProfilUuids: ['p-1'],
+    });
   });
 
   it('restores the stored tenant', async () => {

@@ -64,7 +64,9 @@ export interface MandantWithAppBereiche<A> {
  */
 export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
   private readonly globalProfilSubject: BehaviorSubject<P | undefined>;
-  private readonly uuidSubject = new ReplaySubject<string>(1);
+  // Seeded with the stored choice, or none: a stream waiting for a first choice would keep every
+  // tenant-filtered list silent on a device that has not chosen one yet.
+  private readonly uuidSubject: BehaviorSubject<string | undefined>;
   private readonly mandantSubject = new ReplaySubject<Mandant>(1);
   private currentUuid: string | undefined;
 
@@ -85,10 +87,11 @@ export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
   ) {
     this.globalProfilSubject = new BehaviorSubject(this.storedProfil());
     this.globalProfil = this.globalProfilSubject.asObservable();
-    this.selectedMandantUuid = this.uuidSubject.asObservable();
+    this.uuidSubject = new BehaviorSubject(settings.getMandantUuid());
+    this.selectedMandantUuid = this.uuidSubject.pipe(filter((uuid): uuid is string => uuid !== undefined));
     this.selectedMandant = this.mandantSubject.asObservable();
     this.selectedMandantProfil = combineLatest([
-      this.selectedMandantUuid.pipe(distinctUntilChanged()),
+      this.uuidSubject.pipe(distinctUntilChanged()),
       this.globalProfil.pipe(distinctUntilChanged()),
     ]).pipe(
       map(([uuid, profil]) => profil?.getActiveMandanten().find((mandant) => mandant.mandantUuid === uuid)),
@@ -189,7 +192,6 @@ export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
       return;
     }
     this.currentUuid = stored;
-    this.uuidSubject.next(stored);
     const mandant = await this.mandantDao.findByUuid(stored);
     if (mandant !== undefined && this.currentUuid === stored) this.mandantSubject.next(mandant);
   }

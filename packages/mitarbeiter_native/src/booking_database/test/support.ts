@@ -8,7 +8,7 @@ import { DmsRepository, type DmsEntry, type DmsStateRepository, type NativeDmsSt
 import { FileSystemException, parentDirectory, type DocumentFileSystem } from '../file-system';
 import { LohnartRepository } from '../lohnart';
 import { AnschriftRepository } from '../mandant';
-import type { MandantenFilterService, MandantSource } from '../mandanten-filter';
+import { MandantenFilterService, type MandantSource } from '../mandanten-filter';
 import { PersonRepository, TkWegRepository } from '../person';
 import { BuchungTextRepository, TaetigkeitRepository } from '../taetigkeit';
 import { VorgangRepository } from '../vorgang';
@@ -32,7 +32,7 @@ export class FakeMandanten implements MandantSource {
   readonly selectedMandantUuid = new BehaviorSubject<string | undefined>(undefined);
 
   filter(background = false): MandantenFilterService {
-    return { background, mandantRepository: this };
+    return new MandantenFilterService(this, background);
   }
 
   selectProfil(profilUuid: string | undefined, init: Partial<MandantProfil> = {}): void {

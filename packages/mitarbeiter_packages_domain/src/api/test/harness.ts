@@ -11,7 +11,8 @@ import {
   MemorySecureStore,
   type PreferencesStore,
 } from '@qrv/platform';
-import { ApiService, type ApiEnvironment, type ApiServiceOptions } from '../api-service';
+import { ProdEnv, type Env } from '../../env/env';
+import { ApiService, type ApiServiceOptions } from '../api-service';
 import { startRecordingProxy, type RecordingProxy } from './recording-proxy';
 
 /** The demo device of the development server's seed. */
@@ -24,7 +25,7 @@ export const TEST_PASSWORD = 'Baustelle-2024';
 export const CLIENT_TIME = DateTime.local(2024, 7, 5, 14, 30);
 export const CLIENT_TIME_TEXT = '2024-07-05T12:30:00.000Z';
 
-export const PROD: ApiEnvironment = { name: 'PROD', devConfigServerUrl: '' };
+export const PROD: Env = new ProdEnv();
 
 export interface Harness {
   readonly server: RunningDevServer;
@@ -46,7 +47,7 @@ export async function startHarness(
   options: {
     server?: DevServerOptions;
     api?: ApiServiceOptions;
-    env?: ApiEnvironment;
+    env?: Env;
     configured?: boolean;
     preferencesStore?: PreferencesStore;
   } = {},

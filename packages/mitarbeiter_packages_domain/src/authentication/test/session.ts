@@ -15,6 +15,7 @@ import {
   type LocalAuthenticationScript,
 } from '@qrv/platform';
 import { startHarness, type Harness } from '../../api/test/harness';
+import { ProdEnv } from '../../env/env';
 import { BiometricAuthUseCase } from '../../biometrics/biometric-auth-use-case';
 import { CapabilitiesService } from '../../services/capabilities-service';
 import {
@@ -77,11 +78,7 @@ export async function startSession(
     settings,
     mandantStorage,
   );
-  const serverSettings = new ServerSettingsRepository(
-    { name: 'PROD', devConfigServerUrl: '' },
-    settings,
-    credentials,
-  );
+  const serverSettings = new ServerSettingsRepository(new ProdEnv(), settings, credentials);
   const testHost = new TestHostTransport();
   const prompts =
     options.host === 'web'

@@ -11,6 +11,7 @@ import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../api/api-service';
+import { ProdEnv } from '../../env/env';
 import { MitarbeiterProjektSyncService } from '../mitarbeiter-projekt-sync-service';
 import { ProjektPositionLoeschenSyncUseCase } from '../projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from '../sync-task-history-service';
@@ -30,7 +31,7 @@ const settings = await ServerSettingsStorage.create(
 await settings.storeServerConfig(env('SERVER_URL'), 'MONTEUR-1001', 'dev-geraet-0001');
 const tokens = await AuthenticationTokenStorage.create(secure);
 await tokens.setBearerToken(env('BEARER_TOKEN'));
-const api = new ApiService(settings, tokens, { name: 'PROD', devConfigServerUrl: '' });
+const api = new ApiService(settings, tokens, new ProdEnv());
 const dieAfter = process.env['DIE_AFTER_ANSWER'];
 const deletePosition = api.deletePosition.bind(api);
 api.deletePosition = async (messageId, positionUuid) => {

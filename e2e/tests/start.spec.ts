@@ -1,0 +1,194 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { artifact, collectErrors } from '../src';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const tablet = { width: 1024, height: 1366 };
+const phone = { width: 360, height: 780 };
+const testPassword = (
+  JSON.parse(readFileSync(path.join(root, 'tools/dev-server/develop.settings.json'), 'utf8')) as {
+    testPassword: string;
+  }
+).testPassword;
+
+/**
+ * Holds the SQLite WASM file while closed: the start-up steps wait for the database, the splash stays.
+ * Registered before the first load, so that the worker's requests of later loads reach it too.
+ */
+async function databaseGate(page: Page, { closed = true } = {}) {
+  const held: Route[] = [];
+  let open = !closed;
+  await page.route('**/*.wasm', async (route) => {
+    if (open) await route.continue();
+    else held.push(route);
+  });
+  return {
+    close() {
+      open = false;
+    },
+    async release() {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      open = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+const splashPage = (page: Page) => page.getByTestId('splash');
+const rootRoute = (page: Page) => page.getByRole('heading', { name: 'Mitarbeiter', exact: true });
+
+test('the splash stands in while the app starts, then the root route with the DEVELOP banner top right', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const database = await databaseGate(page);
+  await page.goto('/');
+  // React's splash page (its painted background), not only the static one of the page.
+  await expect(page.getByTestId('splash-background')).toBeVisible();
+  await expect(
+    splashPage(page).getByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }),
+  ).toBeVisible();
+  await expect(splashPage(page).getByText('Die mobile Lösung für Ihre Arbeitsorganisation')).toBeVisible();
+  await expect(page.getByTestId('environment-banner')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: artifact('splash-phone.png') });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: artifact('splash-tablet.png') });
+  await page.setViewportSize(phone);
+
+  await database.release();
+  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  await expect(splashPage(page)).toHaveCount(0);
+  const banner = page.getByTestId('environment-banner');
+  await expect(banner).toHaveText('DEVELOP');
+  await expect(banner).toHaveCSS('background-color', 'rgb(139, 195, 74)');
+  await expect(banner).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(banner).toHaveCSS('font-weight', '900');
+  const box = (await banner.boundingBox())!;
+  expect(box.y).toBeLessThan(40);
+  expect(box.x + box.width / 2).toBeGreaterThan(phone.width - 60);
+  // The placeholder of the root route opens its own probe database; its line settles before the picture.
+  await expect(page.getByTestId('sqlite-probe')).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: artifact('root-phone.png') });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: artifact('root-tablet.png') });
+  expect(errors).toEqual([]);
+  expect(await page.title()).toBe('qrv Mitarbeiter');
+});
+
+test('a reload starts from the splash again', async ({ page }) => {
+  const errors = collectErrors(page);
+  const database = await databaseGate(page, { closed: false });
+  await page.goto('/');
+  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  database.close();
+  await page.reload();
+  await expect(page.getByTestId('splash-background')).toBeVisible();
+  await expect(page.getByTestId('environment-banner')).toHaveCount(0);
+  await database.release();
+  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+test('every address the page opens with leads to the root route; the development pages stay', async ({
+  page,
+}) => {
+  await page.goto('/zeiterfassung/123?tab=2#oben');
+  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  await page.goto('/dev/theme');
+  await expect(page).toHaveURL(/\/dev\/theme$/);
+});
+
+test('a failing start-up step shows its reason on the splash', async ({ page }) => {
+  await page.route('**/*.wasm', (route) => route.abort());
+  await page.goto('/');
+  await expect(splashPage(page).getByRole('alert')).toContainText('Die App konnte nicht gestartet werden: ', {
+    timeout: 20_000,
+  });
+  await expect(splashPage(page).getByRole('alert')).toContainText(
+    'Die Datenbank konnte nicht geöffnet werden',
+  );
+  await expect(rootRoute(page)).toHaveCount(0);
+});
+
+test.describe('the PROD build', () => {
+  // One build and one preview for both tests.
+  test.describe.configure({ mode: 'serial' });
+  // Outside test-results: Playwright clears that folder when a run starts.
+  const dist = path.join(tmpdir(), `qrv-prod-dist-${process.pid}`);
+  let preview: ChildProcess | undefined;
+  let url = '';
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    execFileSync(
+      path.join(root, 'node_modules/.bin/vite'),
+      [
+        'build',
+        '--config',
+        'packages/mitarbeiter_native/vite.config.ts',
+        '--outDir',
+        dist,
+        '--logLevel',
+        'error',
+      ],
+      { cwd: root, stdio: 'inherit' },
+    );
+    const port = execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], {
+      encoding: 'utf8',
+    });
+    preview = spawn(
+      path.join(root, 'node_modules/.bin/vite'),
+      ['preview', '--config', 'packages/mitarbeiter_native/vite.config.ts', '--outDir', dist, '--port', port],
+      {
+        cwd: root,
+        stdio: 'ignore',
+        env: { ...process.env, DEV_SERVER_URL: `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}` },
+      },
+    );
+    url = `http://127.0.0.1:${port}/`;
+    for (let i = 0; i < 200; i++) {
+      try {
+        if ((await fetch(url)).ok) return;
+      } catch {
+        // not up yet
+      }
+      await sleep(100);
+    }
+    throw new Error(`The PROD preview at ${url} does not answer`);
+  });
+
+  test.afterAll(() => {
+    preview?.kill('SIGTERM');
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  test('holds no test password anywhere in its bundle; the DEVELOP build does', () => {
+    const filesOf = (folder: string) => [
+      path.join(folder, 'index.html'),
+      ...readdirSync(path.join(folder, 'assets')).map((file) => path.join(folder, 'assets', file)),
+    ];
+    const holding = (folder: string) =>
+      filesOf(folder).filter((file) => readFileSync(file).includes(testPassword));
+    expect(holding(dist)).toEqual([]);
+    expect(holding(path.join(root, 'packages/mitarbeiter_native/dist')).length).toBeGreaterThan(0);
+  });
+
+  test('starts to the root route without a banner', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(url);
+    await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('environment-banner')).toHaveCount(0);
+    // Also the development pages open the root route there.
+    await page.goto(`${url}dev/theme`);
+    await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
+import { Container, Cubit } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { App, type AppServices, type AppStart } from './App';
+import { ConnectivityCubit, useIsAppOnline } from './connectivity-cubit';
+import { BaseApp } from './media-query';
+
+class FakeDigitaleDienste extends Cubit<{ zeiterfassungActive: boolean }> {}
+
+function Root() {
+  const connectivity = useBlocState(useBloc(ConnectivityCubit));
+  const dienste = useBlocState(useBloc(FakeDigitaleDienste));
+  const online = useIsAppOnline();
+  return (
+    <main>
+      <h1>Start</h1>
+      <span data-testid="state">{`${connectivity} ${String(online)} ${String(dienste.zeiterfassungActive)}`}</span>
+    </main>
+  );
+}
+
+function services(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    environmentName: 'DEVELOP',
+    global: new Container(),
+    registerDependencies: async () => {},
+    digitaleDiensteCubit: new FakeDigitaleDienste({
+      zeiterfassungActive: false,
+    }) as unknown as DigitaleDiensteCubit,
+    createConnectivityCubit: () => new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(false) }),
+    logError: () => {},
+    ...overrides,
+  };
+}
+
+const renderApp = (start: AppStart) =>
+  render(
+    <App
+      l10n={QrvL10n.load(deDE)}
+      router={createMemoryRouter([{ path: '/', Component: Root }])}
+      start={start}
+    />,
+  );
+
+describe('App', () => {
+  it('shows the splash while the global steps run, without the banner', () => {
+    renderApp({ kind: 'starting' });
+    expect(screen.getByRole('heading', { name: /Willkommen bei\s+qrv Mitarbeiter/ })).toBeInTheDocument();
+    expect(screen.getByText('Die mobile Lösung für Ihre Arbeitsorganisation')).toBeInTheDocument();
+    expect(screen.getByTestId('qrv-logo')).toHaveAttribute('width', '100');
+    expect(screen.queryByTestId('environment-banner')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the reason of a failed global step on the splash', () => {
+    renderApp({ kind: 'failed', reason: 'Speicher voll' });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Die App konnte nicht gestartet werden: Speicher voll',
+    );
+  });
+
+  it('keeps the splash with the reason when the widget-scoped registration fails, and logs it', async () => {
+    const logError = vi.fn();
+    const failure = new Error('Registrierung', { cause: new Error('Datenbank fehlt') });
+    renderApp({
+      kind: 'ready',
+      services: services({ registerDependencies: () => Promise.reject(failure), logError }),
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Die App konnte nicht gestartet werden: Datenbank fehlt',
+    );
+    expect(logError).toHaveBeenCalledWith(failure);
+    expect(screen.queryByRole('heading', { name: 'Start' })).toBeNull();
+    expect(screen.queryByTestId('environment-banner')).toBeNull();
+  });
+
+  it.each([
+    ['DEVELOP', 1],
+    ['PROD', 0],
+  ])(
+    'shows the root route with the app-wide holders once ready; banners in %s: %i',
+    async (name, banners) => {
+      const registered: Container[] = [];
+      const global = new Container();
+      renderApp({
+        kind: 'ready',
+        services: services({
+          environmentName: name,
+          global,
+          registerDependencies: async (scoped) => void registered.push(scoped),
+        }),
+      });
+      expect(await screen.findByRole('heading', { name: 'Start' })).toBeInTheDocument();
+      expect(screen.getByTestId('state')).toHaveTextContent('offline false false');
+      expect(screen.queryAllByTestId('environment-banner')).toHaveLength(banners);
+      expect(registered).toHaveLength(1);
+      expect(registered[0]).not.toBe(global);
+      expect(App.kMainRouter).toBeDefined();
+      expect(BaseApp.kAppMediaQueryData?.size).toEqual({
+        width: window.innerWidth,
+        height: window.innerHeight,
+      });
+      expect(document.title).toBe('qrv Mitarbeiter');
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import { Box, Typography } from '@mui/material';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets';
+
+export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
+
+/**
+ * The start screen: painted background, logo, title and subtitle. index.html draws the same before any
+ * script runs, so React takes over without a visible change. A failed start shows its reason here.
+ */
+export function SplashPage({ failure }: { failure?: string | undefined }) {
+  const l10n = QrvL10n.current;
+  return (
+    <Box
+      data-testid="splash"
+      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', textAlign: 'center' }}
+    >
+      <SplashBackground />
+      <Box sx={{ position: 'relative', display: 'grid', justifyItems: 'center', gap: 2, px: 3 }}>
+        <QrvLogo size={100} />
+        <Typography component="h1" variant="h5" sx={{ whiteSpace: 'pre-line', fontWeight: 600 }}>
+          {l10n.splash_title}
+        </Typography>
+        <Typography variant="body1">{l10n.splash_subtitle}</Typography>
+        {failure !== undefined && (
+          <Typography role="alert" color="error" sx={{ mt: 2 }}>
+            {START_FAILED_PREFIX}
+            {failure}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The innermost message of a failure and its causes: the step's own words, not the wrapper's. */
+export function failureReason(error: unknown): string {
+  let reason = error instanceof Error ? error.message : String(error);
+  for (let cause = error instanceof Error ? error.cause : undefined; cause !== undefined;) {
+    if (cause instanceof Error) {
+      if (cause.message) reason = cause.message;
+      cause = cause.cause;
+    } else {
+      reason = String(cause);
+      break;
+    }
+  }
+  return reason;
+}

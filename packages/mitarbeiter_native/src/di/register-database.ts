@@ -1,0 +1,87 @@
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import {
+  EingangsrechnungCountCache,
+  EingangsrechnungDokumenteCache,
+  EingangsrechnungFilterCache,
+  LocalPreferences,
+  PaginatedEingangsrechnungApprovedCache,
+  PaginatedEingangsrechnungOpenCache,
+  PaginatedEingangsrechnungRejectedCache,
+  type PaginatedFetchResult,
+  ProjektProtokollFilterCache,
+  RequestQueueStorage,
+  ServiceLohnartenCache,
+  TimestampStorage,
+  VorgangOrBuchungskategorieFilterCache,
+  ZeiterfassungBelegMitarbeiterCache,
+  ZeiterfassungServiceMitarbeiterCache,
+  ZeiterfassungTaetigkeitenCache,
+  ZeiterfassungVorgaengeCache,
+  ZweiFaktorAuthInfoCache,
+} from '@qrv/mitarbeiter_local_storage';
+import { ApiException, onProjectDatabaseOpenChanged } from '@qrv/mitarbeiter_packages_domain';
+import type { Container, ServiceKey } from '@qrv/platform';
+import { PROJECT_DATABASE_HOST } from './register-native-dependencies';
+import { ScopedResolver } from './scoped-resolver';
+
+/** A failure of a paged request as the request queue hands it to its callers. */
+export function apiExceptionOf(thrown: unknown): ApiException {
+  if (thrown instanceof ApiException) return thrown;
+  return thrown instanceof Error
+    ? new ApiException(-1, thrown.message, thrown.stack)
+    : new ApiException(-1, String(thrown));
+}
+
+/** The request queue of paged results, typed as the paged use cases take it; the same entry. */
+export const PAGED_REQUEST_QUEUE = RequestQueueStorage as unknown as ServiceKey<
+  RequestQueueStorage<PaginatedFetchResult, ApiException>
+>;
+
+/**
+ * The per-user project database and the caches bound to the signed-in user. Every change of the open
+ * project database restarts the upload queue over the database that is open now, and none runs while
+ * no database is open.
+ */
+export async function registerDatabase(scoped: Container, global: Container): Promise<void> {
+  const r = new ScopedResolver(scoped, global);
+  const preferences = () => r.get(LocalPreferences);
+  scoped
+    .registerSingleton(
+      MitarbeiterDatabaseStorage,
+      new MitarbeiterDatabaseStorage(r.get(PROJECT_DATABASE_HOST), (open) =>
+        onProjectDatabaseOpenChanged(scoped, open),
+      ),
+    )
+    .registerLazySingleton(ZweiFaktorAuthInfoCache, () => new ZweiFaktorAuthInfoCache())
+    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
+    .registerLazySingleton(
+      ZeiterfassungServiceMitarbeiterCache,
+      () => new ZeiterfassungServiceMitarbeiterCache(),
+    )
+    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
+    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
+    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
+    .registerLazySingleton(ProjektProtokollFilterCache, () => new ProjektProtokollFilterCache(preferences()))
+    .registerFactory(TimestampStorage, () => new TimestampStorage())
+    .registerFactory(
+      PAGED_REQUEST_QUEUE,
+      () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(apiExceptionOf),
+    )
+    .registerLazySingleton(
+      VorgangOrBuchungskategorieFilterCache,
+      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
+    )
+    .registerLazySingleton(EingangsrechnungFilterCache, () => new EingangsrechnungFilterCache())
+    // Not the global cache of the same type: the two hold separate data.
+    .registerLazySingleton(EingangsrechnungDokumenteCache, () => new EingangsrechnungDokumenteCache())
+    .registerLazySingleton(EingangsrechnungCountCache, () => new EingangsrechnungCountCache())
+    .registerLazySingleton(PaginatedEingangsrechnungOpenCache, () => new PaginatedEingangsrechnungOpenCache())
+    .registerLazySingleton(
+      PaginatedEingangsrechnungApprovedCache,
+      () => new PaginatedEingangsrechnungApprovedCache(),
+    )
+    .registerLazySingleton(
+      PaginatedEingangsrechnungRejectedCache,
+      () => new PaginatedEingangsrechnungRejectedCache(),
+    );
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  EingangsrechnungDokumenteCache,
+  ZeiterfassungTaetigkeitenCache,
+} from '@qrv/mitarbeiter_local_storage';
+import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
+import {
+  ApiService,
+  MitarbeiterProjektSyncService,
+  ProjektPositionLoeschenSyncUseCase,
+  SyncTaskHistoryService,
+  SyncTaskRepository,
+  ZeiterfassungCacheUseCase,
+  ZeiterfassungenAssembler,
+  ZeiterfassungInitUseCase,
+  ZeiterfassungReduceUseCase,
+  ZeiterfassungRepository,
+  ZweiFaktorAuthInfoRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container } from '@qrv/platform';
+import { RemoteLogger } from '@qrv/qrv_commons';
+import { registerDatabase } from './register-database';
+import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-dependencies';
+import { registerRepositories } from './register-repositories';
+import { registerServices, SYNC_ERROR_HANDLER } from './register-services';
+import { registerSyncTasks } from './register-sync-tasks';
+import { registerUseCases } from './register-use-cases';
+import { ScopedResolver } from './scoped-resolver';
+import { testGlobalContainer } from './test/support';
+
+type Key = abstract new (...args: never[]) => object;
+
+async function containers() {
+  const { container: global } = await testGlobalContainer();
+  const scoped = new Container({ environment: 'DEVELOP' });
+  await registerDependencies(scoped, global);
+  return { global, scoped, storage: scoped.get(MitarbeiterDatabaseStorage) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('widget-scoped registrations', () => {
+  it('run database, repositories, use cases, services, sync tasks in this order', () => {
+    expect(SCOPED_REGISTRATION_STEPS).toEqual([
+      registerDatabase,
+      registerRepositories,
+      registerUseCases,
+      registerServices,
+      registerSyncTasks,
+    ]);
+  });
+
+  it('never fall back to the global container; the resolver does', async () => {
+    const { global, scoped } = await containers();
+    expect(() => scoped.get(ApiService)).toThrow(/ApiService is not registered/);
+    expect(new ScopedResolver(scoped, global).get(ApiService)).toBe(global.get(ApiService));
+  });
+
+  it.each([
+    ['SyncTaskRepository', SyncTaskRepository],
+    ['ZeiterfassungRepository', ZeiterfassungRepository],
+    ['ZeiterfassungenAssembler', ZeiterfassungenAssembler],
+    ['ProjektPositionLoeschenSyncUseCase', ProjektPositionLoeschenSyncUseCase],
+    ['MitarbeiterProjektSyncService', MitarbeiterProjektSyncService],
+  ] as [string, Key][])(
+    '%s needs an open project database, and gets the one open now',
+    async (_name, key) => {
+      const { scoped, storage } = await containers();
+      expect(() => scoped.get(key)).toThrow(NO_DATABASE_MESSAGE);
+      await storage.connectToDatabaseForUser('u1');
+      expect(scoped.get(key)).toBeInstanceOf(key);
+      await storage.connectToDatabaseForUser('');
+    },
+  );
+
+  it('disposes the queue service once per database change and builds a new one over the open database', async () => {
+    const { scoped, storage } = await containers();
+    const init = vi.spyOn(MitarbeiterProjektSyncService.prototype, 'init');
+
+    await storage.connectToDatabaseForUser('u1');
+    expect(init).toHaveBeenCalledTimes(1);
+    const first = scoped.get(MitarbeiterProjektSyncService);
+    expect(scoped.get(MitarbeiterProjektSyncService)).toBe(first);
+    const disposeFirst = vi.spyOn(first, 'dispose');
+
+    await storage.connectToDatabaseForUser('u2');
+    const second = scoped.get(MitarbeiterProjektSyncService);
+    expect(second).not.toBe(first);
+    expect(disposeFirst).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(2);
+    // The former user's queue stops before the new one starts.
+    expect(disposeFirst.mock.invocationCallOrder[0]).toBeLessThan(init.mock.invocationCallOrder[1]!);
+
+    const disposeSecond = vi.spyOn(second, 'dispose');
+    await storage.connectToDatabaseForUser('');
+    expect(disposeSecond).toHaveBeenCalledTimes(1);
+    expect(disposeFirst).toHaveBeenCalledTimes(1);
+    // None exists while no database is open, and none can be built.
+    expect(() => scoped.get(MitarbeiterProjektSyncService)).toThrow(NO_DATABASE_MESSAGE);
+  });
+
+  it('builds use cases and repositories anew, keeps one cache, and its own document cache', async () => {
+    const { global, scoped, storage } = await containers();
+    await storage.connectToDatabaseForUser('u1');
+    const keys: Key[] = [
+      SyncTaskRepository,
+      ZeiterfassungCacheUseCase,
+      ZeiterfassungInitUseCase,
+      SyncTaskHistoryService,
+    ];
+    for (const key of keys) {
+      expect(scoped.get(key)).not.toBe(scoped.get(key));
+    }
+    expect(scoped.get(ZeiterfassungReduceUseCase)).toBe(scoped.get(ZeiterfassungReduceUseCase));
+    expect(scoped.get(ZeiterfassungTaetigkeitenCache)).toBe(scoped.get(ZeiterfassungTaetigkeitenCache));
+    expect(scoped.get(EingangsrechnungDokumenteCache)).not.toBe(global.get(EingangsrechnungDokumenteCache));
+    await storage.connectToDatabaseForUser('');
+  });
+
+  it('gives every two-factor repository its own service over the one cache', async () => {
+    const { scoped } = await containers();
+    type Parts = { readonly cache: unknown; readonly service: unknown };
+    const a = scoped.get(ZweiFaktorAuthInfoRepository) as unknown as Parts;
+    const b = scoped.get(ZweiFaktorAuthInfoRepository) as unknown as Parts;
+    expect(a.cache).toBe(b.cache);
+    expect(a.service).not.toBe(b.service);
+  });
+
+  it('hands the upload queue a new error handler that reports to the global remote logger', async () => {
+    const { global, scoped } = await containers();
+    const report = vi.spyOn(global.get(RemoteLogger), 'logErrorMessage').mockImplementation(() => {});
+    const handler = scoped.get(SYNC_ERROR_HANDLER);
+    expect(scoped.get(SYNC_ERROR_HANDLER)).not.toBe(handler);
+    handler('E', 'T');
+    expect(report).toHaveBeenCalledWith('Sync Exception', 'Exception:\nE\n\nStacktrace:\nT');
+  });
+});

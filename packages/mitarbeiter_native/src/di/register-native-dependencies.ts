@@ -1,0 +1,325 @@
+import { ChangesetDao, ChangesetRepository, type ChangesetDatabase } from '@qrv/changeset_db';
+import type { ProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db';
+import {
+  ApiService,
+  FahrerService,
+  MandantenFilterService,
+  MitarbeiterService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+  OnlineMandantRepository,
+  PlatformService,
+  ResetService,
+  ServerSettingsRepository,
+  SyncTaskStorage,
+  type SyncTaskSubject,
+} from '@qrv/mitarbeiter_packages_domain';
+import { SyncService } from '@qrv/qrv_sync';
+import {
+  token,
+  type Container,
+  type HostTransport,
+  type SecureStore,
+  type ServiceKey,
+  type WebHostTransport,
+} from '@qrv/platform';
+import {
+  AppAktionDao,
+  AppAktionFavoritDao,
+  AppAktionRepository,
+  AppFavoritenAktionRepository,
+} from '../booking_database/app-aktion';
+import type { AppDatabase } from '../booking_database/app-database';
+import { BuchungDao } from '../booking_database/buchung';
+import { DmsEntryDao, DmsStateDao } from '../booking_database/dms';
+import { ErinnerungDao, ErinnerungRepository } from '../booking_database/erinnerung';
+import type { DocumentFileSystem } from '../booking_database/file-system';
+import { KolonneDao, KolonneMitarbeiterJoinDao, KolonneRepository } from '../booking_database/kolonne';
+import { LohnartDao, LohnartRepository } from '../booking_database/lohnart';
+import {
+  AnschriftDao,
+  AnschriftRepository,
+  KstKtrDao,
+  KstKtrRepository,
+  MandantDao,
+  MandantRepository,
+} from '../booking_database/mandant';
+import { bookingMandantSource, type BookingMandantRepository } from '../booking_database/mandanten-filter';
+import { PersonDao, PersonRepository, TkWegDao, TkWegRepository } from '../booking_database/person';
+import { GlobalProfil } from '../booking_database/profil';
+import { ProtokollBuchungDao, ProtokollBuchungRepository } from '../booking_database/protokoll-buchung';
+import {
+  BuchungTextDao,
+  BuchungTextRepository,
+  TaetigkeitDao,
+  TaetigkeitRepository,
+} from '../booking_database/taetigkeit';
+import { NativeTempFileStorage } from '../booking_database/temp-file-storage';
+import {
+  BuchungKategorieDao,
+  BuchungKategorieRepository,
+  VorgangDao,
+  VorgangRepository,
+} from '../booking_database/vorgang';
+import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
+import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
+import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
+import { SyncQueryChangesetService } from '../sync/master-data-tasks';
+import {
+  DatabaseModule,
+  DeviceInfoModule,
+  Directories,
+  DirectoryModule,
+  NFCModule,
+  NFCSupport,
+  ProcessModule,
+  SyncModule,
+  type OpenDatabase,
+} from './modules';
+
+/** The background flag: true in background workers, false in the interface. */
+export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
+/** How this process reaches the per-user project database files. */
+export const PROJECT_DATABASE_HOST = token<ProjectDatabaseHost>('ProjectDatabaseHost');
+/** The open booking database (its class has no public constructor to key it by). */
+export const APP_DATABASE = token<AppDatabase>('AppDatabase');
+/** The open change-set store. */
+export const CHANGESET_DATABASE = token<ChangesetDatabase>('ChangesetDatabase');
+/** The domain's tenant repository, typed for the booking database's profile; the same entry. */
+export const BOOKING_MANDANT_REPOSITORY =
+  NativeMandantRepository as unknown as ServiceKey<BookingMandantRepository>;
+
+/** The browser's stand-ins for the host's services. */
+export interface WebHostOptions {
+  readonly transport: WebHostTransport;
+  readonly secure: SecureStore;
+  /** Runs the stored sync subjects in the page; by default the master-data tasks of those names. */
+  readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
+  readonly onError?: (error: unknown) => void;
+  readonly connection?: WebComServiceOptions['connection'];
+}
+
+/** What only the app can give the native step: the host, the files and the platform facts. */
+export interface NativeDependenciesOptions {
+  /** The application id that prefixes every channel name. */
+  readonly appId: string;
+  readonly transport: HostTransport;
+  /** Read once, while the step runs. */
+  readonly isBackgroundProcess: () => boolean;
+  /** The browser opens through the file's owner worker, Node with better-sqlite3. */
+  readonly openDatabase: OpenDatabase;
+  readonly projectDatabaseHost: ProjectDatabaseHost;
+  readonly documentsDirectory: () => Promise<string>;
+  /** The document files of the booking database; without it the temporary file store is not available. */
+  readonly documentFiles?: DocumentFileSystem;
+  /** The device facts; by default what the browser tells. */
+  readonly platformService?: () => PlatformService | Promise<PlatformService>;
+  /** Whether the platform offers an NFC session; by default whether the browser knows Web NFC. */
+  readonly nfcAvailable?: () => boolean | Promise<boolean>;
+  /** Given in the browser: the step registers the web host's stand-ins on its transport. */
+  readonly webHost?: WebHostOptions;
+}
+
+export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
+
+function browserHasNfc(): boolean {
+  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
+}
+
+/**
+ * The third global step: the host bridges, the booking database with its access objects and
+ * repositories, the change-set store and the platform facts. Awaits the databases and the facts in
+ * place, so they are known when it completes; a failure ends the step where it happens.
+ */
+export async function registerNativeDependencies(
+  container: Container,
+  environmentName: string,
+  options: NativeDependenciesOptions,
+): Promise<Container> {
+  void environmentName; // No entry of this step depends on the environment.
+  const { appId, transport } = options;
+  const processModule = new ProcessModule(options.isBackgroundProcess);
+  const directoryModule = new DirectoryModule(options.documentsDirectory);
+  const deviceInfoModule = new DeviceInfoModule(
+    options.platformService ?? (() => PlatformService.fromNavigator()),
+  );
+  const databaseModule = new DatabaseModule(options.openDatabase, transport, appId);
+  const nfcModule = new NFCModule(options.nfcAvailable ?? browserHasNfc);
+  const syncModule = new SyncModule();
+
+  const get = container.get.bind(container) as Container['get'];
+  const background = () => get(IS_BACKGROUND_PROCESS);
+  const db = () => get(APP_DATABASE);
+  const mandanten = () => bookingMandantSource(get(BOOKING_MANDANT_REPOSITORY));
+  const filter = () => get(MandantenFilterService);
+
+  const flag = processModule.background;
+  // Both files open side by side (each in its own worker in the browser); the entries still
+  // complete in their order.
+  const changesetOpening = databaseModule.changesetDatabase();
+  const appOpening = databaseModule.database(flag);
+  appOpening.catch(() => {}); // awaited below; a failure of the first open must not leave it unhandled
+  await container.registerSingletonAsync(CHANGESET_DATABASE, () => changesetOpening);
+  await container.registerSingletonAsync(IS_BACKGROUND_PROCESS, async () => flag);
+  await container.registerSingletonAsync(Directories, () => directoryModule.getDocumentDirectories());
+  await container.registerSingletonAsync(PlatformService, () => deviceInfoModule.getPlatformService());
+  container
+    .registerSingleton(PROJECT_DATABASE_HOST, options.projectDatabaseHost)
+    .registerFactory(KavorManager, () => new KavorManager(appId, transport));
+  await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
+  container
+    .registerLazySingleton(NativeTempFileStorage, () => {
+      if (!options.documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);
+      return new NativeTempFileStorage(options.documentFiles);
+    })
+    .registerFactory(ChangesetDao, () => syncModule.changeDao(get(CHANGESET_DATABASE)))
+    .registerFactory(
+      SyncQueryChangesetService,
+      () => new SyncQueryChangesetService(get(ApiService), get(NativeSettingsRepository)),
+    );
+  await container.registerSingletonAsync(NFCSupport, () => nfcModule.isNFCSupported(background()));
+  // The database keeps one object per type, so every lookup returns the same one.
+  container
+    .registerFactory(ProtokollBuchungDao, () => db().protokollBuchungDao)
+    .registerFactory(BuchungDao, () => db().buchungDao)
+    .registerFactory(BuchungTextDao, () => db().buchungTextDao)
+    .registerFactory(VorgangDao, () => db().vorgangDao)
+    .registerFactory(BuchungKategorieDao, () => db().buchungKategorieDao)
+    .registerFactory(PersonDao, () => db().personDao)
+    .registerFactory(TkWegDao, () => db().tkWegDao)
+    .registerFactory(KolonneDao, () => db().kolonneDao)
+    .registerFactory(KstKtrDao, () => db().kstktrDao)
+    .registerFactory(KolonneMitarbeiterJoinDao, () => db().kolonneMitarbeiterJoinDao)
+    .registerFactory(DmsStateDao, () => db().dmsStateDao)
+    .registerFactory(DmsEntryDao, () => db().dmsEntryDao)
+    .registerFactory(MandantDao, () => db().mandantDao)
+    .registerFactory(AppAktionDao, () => db().appAktionDao)
+    .registerFactory(AppAktionFavoritDao, () => db().appAktionFavoritDao)
+    .registerFactory(LohnartDao, () => db().lohnartDao)
+    .registerFactory(TaetigkeitDao, () => db().taetigkeitDao)
+    .registerFactory(AnschriftDao, () => db().anschriftDao)
+    .registerFactory(ErinnerungDao, () => db().erinnerungDao)
+    .registerLazySingleton(
+      BOOKING_MANDANT_REPOSITORY,
+      () =>
+        new NativeMandantRepository(
+          get(NativeSettingsRepository),
+          get(MandantDao),
+          background(),
+          db(),
+          get(OnlineMandantRepository),
+          GlobalProfil,
+        ),
+    )
+    .registerFactory(MandantRepository, () => new MandantRepository(get(MandantDao)))
+    .registerFactory(TaetigkeitRepository, () => new TaetigkeitRepository(get(TaetigkeitDao)))
+    .registerFactory(
+      AppFavoritenAktionRepository,
+      () => new AppFavoritenAktionRepository(get(AppAktionFavoritDao)),
+    )
+    .registerFactory(AnschriftRepository, () => new AnschriftRepository(get(AnschriftDao)))
+    .registerFactory(ChangesetRepository, () => syncModule.changesetRepository(get(ChangesetDao)))
+    .registerFactory(
+      ResetService,
+      () =>
+        new ResetService(
+          get(ServerSettingsRepository),
+          get(NativeSettingsRepository),
+          get(ChangesetRepository),
+        ),
+    )
+    .registerFactory(TkWegRepository, () => new TkWegRepository(get(TkWegDao), mandanten()))
+    .registerFactory(ComServiceManager, () => new ComServiceManager(get(SyncTaskStorage), appId, transport))
+    .registerFactory(AppAktionRepository, () => new AppAktionRepository(get(AppAktionDao)))
+    .registerFactory(
+      MandantenFilterService,
+      () => new MandantenFilterService(get(NativeMandantRepository), background()),
+    )
+    .registerFactory(ErinnerungRepository, () => new ErinnerungRepository(get(ErinnerungDao), filter()))
+    .registerFactory(
+      PersonRepository,
+      () => new PersonRepository(get(PersonDao), get(TkWegRepository), filter()),
+    )
+    .registerFactory(
+      BuchungKategorieRepository,
+      () => new BuchungKategorieRepository(get(BuchungKategorieDao)),
+    )
+    .registerFactory(KstKtrRepository, () => new KstKtrRepository(get(KstKtrDao), filter()))
+    .registerFactory(BuchungTextRepository, () => new BuchungTextRepository(get(BuchungTextDao), filter()))
+    .registerFactory(LohnartRepository, () => new LohnartRepository(get(LohnartDao), filter(), mandanten()))
+    .registerFactory(
+      FahrerService,
+      () =>
+        new FahrerService(get(NativeMandantRepository), get(PersonRepository), get(NativeSettingsRepository)),
+    )
+    .registerFactory(
+      ProtokollBuchungRepository,
+      () => new ProtokollBuchungRepository(get(ProtokollBuchungDao), filter(), mandanten()),
+    )
+    .registerFactory(KolonneRepository, () => new KolonneRepository(get(KolonneDao), filter()))
+    .registerFactory(
+      SyncPushTokenService,
+      () => new SyncPushTokenService(get(NativeSettingsRepository), get(ComServiceManager), get(ApiService)),
+    )
+    // Eager: builds the tenant repository, which follows the profile from here on.
+    .registerSingleton(
+      VorgangRepository,
+      () =>
+        new VorgangRepository(
+          get(VorgangDao),
+          get(BuchungKategorieDao),
+          mandanten(),
+          filter(),
+          get(PersonRepository),
+          get(AnschriftRepository),
+        ),
+    )
+    .registerFactory(
+      ContactService,
+      () => new ContactService(get(NativeSettingsRepository), get(PersonRepository), appId, transport),
+    )
+    .registerFactory(
+      MitarbeiterService,
+      () =>
+        new MitarbeiterService(
+          get(PersonRepository),
+          get(KolonneRepository),
+          get(KolonneMitarbeiterJoinDao),
+          get(NativeMandantRepository),
+        ),
+    )
+    .registerFactory(
+      SyncProfilService,
+      () =>
+        new SyncProfilService(
+          get(ApiService),
+          get(BOOKING_MANDANT_REPOSITORY),
+          get(NativeSettingsRepository),
+          get(ContactService),
+        ),
+    );
+
+  if (options.webHost) registerWebHost(container, appId, options.webHost);
+  return container;
+}
+
+/** The browser's push token and in-page synchronisation runs stand in for the host's service. */
+function registerWebHost(container: Container, appId: string, web: WebHostOptions): void {
+  const runMasterData = async (subjects: readonly SyncTaskSubject[]) => {
+    if (!container.isRegistered(SyncService)) return;
+    const service = container.get(SyncService);
+    for (const subject of subjects) {
+      const task = service.tasks.tasks.find((candidate) => candidate.name === subject);
+      if (task) await service.syncTaskDirectly(task);
+    }
+  };
+  registerWebComService(web.transport, {
+    appId,
+    secure: web.secure,
+    subjects: () => container.get(SyncTaskStorage).load(),
+    run: web.run ?? runMasterData,
+    onError: web.onError ?? ((error) => console.error(error)),
+    shouldCheckNetwork: () => container.get(NativeSettingsRepository).shouldCheckNetworkForSync(),
+    connection: web.connection,
+  });
+}

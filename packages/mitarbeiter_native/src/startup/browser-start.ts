@@ -1,0 +1,103 @@
+import { webProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db/web';
+import type { AppFileSystem } from '@qrv/mitarbeiter_local_storage';
+import { ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv/mitarbeiter_packages_domain';
+import {
+  IndexedDbSecureStoreDatabase,
+  LocalStoragePreferencesStore,
+  WebCryptoSecureStore,
+  WebHostTransport,
+  type Container,
+} from '@qrv/platform';
+import { openWebDatabase } from '@qrv/platform/web';
+import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
+import type { AppServices } from '../app/App';
+import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { registerDependencies } from '../di/register-dependencies';
+import { applicationId, developLogin, environment, isDevelop } from '../environment';
+import { globalContainer, main, type StartupPlatform } from './entry-points';
+
+// The interface start in the browser. The entry chunk loads this module after the splash has painted:
+// the databases, the domain and the REST client come with it.
+
+const DOCUMENTS_DIRECTORY = '/documents';
+
+/** The browser shows the app no folder of the device: the documents directory is empty and stays so. */
+const browserFileSystem: AppFileSystem = {
+  documentsDirectory: async () => DOCUMENTS_DIRECTORY,
+  directoryExists: async () => false,
+  list: async () => [],
+  readBytes: async (path) => {
+    throw new Error(`Die Datei ${path} ist im Browser nicht verfügbar.`);
+  },
+};
+
+function browserPlatform(
+  installFrameworkErrorHook: StartupPlatform['installFrameworkErrorHook'],
+): StartupPlatform {
+  const transport = new WebHostTransport();
+  const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
+  // The page reaches the development server at its own origin, which proxies "/qrv" to it.
+  const develop = isDevelop
+    ? {
+        devConfigServerUrl: location.origin,
+        localServerUrl: `${location.protocol}//${location.hostname}:3004`,
+        ...developLogin,
+      }
+    : undefined;
+  return {
+    crashReporter: new RingBufferCrashReporter(),
+    errorTarget: window,
+    installFrameworkErrorHook,
+    localStorage: {
+      preferencesStore: async () => new LocalStoragePreferencesStore('qrv_mitarbeiter.'),
+      secureStore: secure,
+      fileSystem: browserFileSystem,
+    },
+    domain: develop ? { develop } : {},
+    native: {
+      appId: applicationId,
+      transport,
+      openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
+      projectDatabaseHost: webProjectDatabaseHost(),
+      documentsDirectory: () => browserFileSystem.documentsDirectory(),
+      webHost: { transport, secure },
+    },
+  };
+}
+
+function appServices(global: Container): AppServices {
+  const logError = (error: unknown) => global.get(RemoteLogger).logError(error);
+  return {
+    environmentName: global.get(Env).name,
+    global,
+    registerDependencies: (scoped) => registerDependencies(scoped, global),
+    digitaleDiensteCubit: global.get(DigitaleDiensteCubit),
+    createConnectivityCubit: () => new ConnectivityCubit(global.get(ConnectivityUseCase)),
+    logError,
+  };
+}
+
+/** Logs a failed start where it can: the remote logger once the domain step made it, else the console. */
+export function logStartFailure(error: unknown): void {
+  try {
+    const global = globalContainer();
+    if (global.isRegistered(RemoteLogger)) {
+      global.get(RemoteLogger).logError(error);
+      return;
+    }
+  } catch {
+    // No container yet.
+  }
+  console.error(error);
+}
+
+/** Runs `main` in the page; resolves with what the app needs once the global steps are done. */
+export function startInterface(
+  installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
+): Promise<AppServices> {
+  return new Promise<AppServices>((resolve, reject) => {
+    main(environment, browserPlatform(installFrameworkErrorHook), (global) =>
+      resolve(appServices(global)),
+    ).catch(reject);
+  });
+}

@@ -1,0 +1,143 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  channelName,
+  HOST_CHANNEL_SUFFIXES,
+  MemoryPreferencesStore,
+  MemorySecureStore,
+  TestHostTransport,
+} from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { RingBufferCrashReporter } from '@qrv/qrv_commons';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryProjectDatabaseHost, TEST_APP_ID } from '../di/test/support';
+import type * as LocalStorage from '@qrv/mitarbeiter_local_storage';
+import type { Container } from '@qrv/platform';
+import type * as Mandant from '../booking_database/mandant';
+import type * as NativeRegistrations from '../di/register-native-dependencies';
+import type * as EntryPoints from './entry-points';
+import type { StartupPlatform } from './entry-points';
+
+// The entry points keep process-wide state (flag, container): every test loads them afresh, and the
+// keys it looks up with them, which must be the classes of the same load.
+let entry: typeof EntryPoints;
+let keys: {
+  ServerSettingsStorage: typeof LocalStorage.ServerSettingsStorage;
+  MandantDao: typeof Mandant.MandantDao;
+  APP_DATABASE: typeof NativeRegistrations.APP_DATABASE;
+  IS_BACKGROUND_PROCESS: typeof NativeRegistrations.IS_BACKGROUND_PROCESS;
+};
+beforeEach(async () => {
+  vi.resetModules();
+  entry = await import('./entry-points');
+  keys = {
+    ...(await import('@qrv/mitarbeiter_local_storage')),
+    ...(await import('../booking_database/mandant')),
+    ...(await import('../di/register-native-dependencies')),
+  };
+});
+
+function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
+  const directory = mkdtempSync(join(tmpdir(), 'qrv-start-'));
+  const transport = new TestHostTransport();
+  const crashReporter = new RingBufferCrashReporter();
+  const platform: StartupPlatform = {
+    crashReporter,
+    localStorage: {
+      preferencesStore: async () => new MemoryPreferencesStore(),
+      secureStore: new MemorySecureStore(),
+      fileSystem: {
+        documentsDirectory: async () => directory,
+        directoryExists: async () => false,
+        list: async () => [],
+        readBytes: async () => new Uint8Array(),
+      },
+    },
+    domain: { develop: { devConfigServerUrl: 'http://127.0.0.1:9', localServerUrl: 'http://127.0.0.1:9' } },
+    native: {
+      appId: TEST_APP_ID,
+      transport,
+      openDatabase: (_fileName, connection) => openNodeDatabase(':memory:', connection),
+      projectDatabaseHost: memoryProjectDatabaseHost(),
+      documentsDirectory: async () => directory,
+    },
+    ...overrides,
+  };
+  return { platform, transport, crashReporter };
+}
+
+const develop = { name: 'DEVELOP' };
+const storedSubjects = (container: Container) => container.get(keys.ServerSettingsStorage).getSyncTasksList();
+
+describe('start-up', () => {
+  it('in a background worker: the flag is set before the native step, the database collects table names, the subjects stay', async () => {
+    const { platform, transport } = nodePlatform();
+    expect(entry.isBackgroundProcess()).toBe(false);
+    const container = await entry.initForBackground(develop, platform);
+
+    expect(entry.isBackgroundProcess()).toBe(true);
+    expect(container.get(keys.IS_BACKGROUND_PROCESS)).toBe(true);
+    expect(await storedSubjects(container)).toEqual([]);
+
+    const notify = channelName(TEST_APP_ID, HOST_CHANNEL_SUFFIXES.databaseChannel);
+    transport.script(notify, 'notifyEntityChange', { value: null });
+    await container.get(keys.MandantDao).insert({ uuid: 'm1', bezeichnung: 'Bau GmbH' });
+    await container.get(keys.APP_DATABASE).notifyEntityChanges();
+    expect(transport.callsTo(notify, 'notifyEntityChange').map((call) => call.args)).toEqual(['mandant']);
+  });
+
+  it('in the interface: the flag stays false, the master data is marked for the next synchronisation, the app runs last', async () => {
+    const { platform } = nodePlatform();
+    const runApp = vi.fn();
+    await entry.main(develop, platform, runApp);
+
+    const container = entry.globalContainer();
+    expect(container.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
+    expect(await storedSubjects(container)).toContain('stammdaten');
+    expect(runApp).toHaveBeenCalledTimes(1);
+    const [global, l10n] = runApp.mock.calls[0]!;
+    expect(global).toBe(container);
+    expect(l10n.splash_subtitle).toBe('Die mobile Lösung für Ihre Arbeitsorganisation');
+  });
+
+  it('switches crash collection on and hands uncaught errors of the page to the remote logger', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const errorTarget = {
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      removeEventListener: () => {},
+    };
+    let hook: ((error: unknown, info?: { componentStack?: string }) => void) | undefined;
+    const { platform, crashReporter } = nodePlatform({
+      errorTarget,
+      installFrameworkErrorHook: (installed) => (hook = installed),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await entry.initContainerAndCrashReporting({ name: 'PROD' }, platform);
+
+    hook?.(new Error('beim Zeichnen'), { componentStack: '\n    at SplashPage' });
+    listeners.get('unhandledrejection')?.({ reason: new Error('nicht abgewartet') });
+    await vi.waitFor(() =>
+      expect(crashReporter.entries().map((report) => report.message)).toEqual([
+        'Error: beim Zeichnen',
+        'Error: nicht abgewartet',
+      ]),
+    );
+  });
+
+  it('ends the start at a failing step and runs no app', async () => {
+    const { platform } = nodePlatform();
+    const failing: StartupPlatform = {
+      ...platform,
+      native: {
+        ...platform.native,
+        openDatabase: () => {
+          throw new Error('Speicher voll');
+        },
+      },
+    };
+    const runApp = vi.fn();
+    await expect(entry.main(develop, failing, runApp)).rejects.toThrow(/failed/);
+    expect(runApp).not.toHaveBeenCalled();
+  });
+});

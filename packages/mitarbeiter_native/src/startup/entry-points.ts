@@ -1,0 +1,112 @@
+import { registerLocalStorage, type LocalStorageDependencies } from '@qrv/mitarbeiter_local_storage';
+import {
+  registerDomainDependencies,
+  SyncTaskStorage,
+  type DomainDependenciesOptions,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container } from '@qrv/platform';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import {
+  frameworkErrorRecorder,
+  installGlobalErrorHandlers,
+  RemoteLogger,
+  setUpCrashReporting,
+  type CrashReporter,
+  type ErrorEventTarget,
+  type FrameworkErrorInfo,
+} from '@qrv/qrv_commons';
+import {
+  registerNativeDependencies,
+  type NativeDependenciesOptions,
+} from '../di/register-native-dependencies';
+
+/** What a process brings to its start: stores, files, the host and the crash reporting service. */
+export interface StartupPlatform {
+  readonly crashReporter: CrashReporter;
+  /** Where uncaught errors and unhandled rejections of the process arrive (the window, a worker scope). */
+  readonly errorTarget?: ErrorEventTarget;
+  /** Installs the UI framework's error hook (React's root error callbacks). */
+  readonly installFrameworkErrorHook?: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void;
+  readonly localStorage: LocalStorageDependencies;
+  readonly domain?: Omit<DomainDependenciesOptions, 'crashReporter'>;
+  readonly native: Omit<NativeDependenciesOptions, 'isBackgroundProcess'>;
+}
+
+/** Start-up reads only the name. */
+export interface Environment {
+  readonly name: string;
+}
+
+let backgroundProcess = false;
+let container: Container | undefined;
+
+/** True in background workers once `initForBackground` ran; nothing sets it back. */
+export function isBackgroundProcess(): boolean {
+  return backgroundProcess;
+}
+
+/** The process's global container; exists once `initGlobalContainer` ran. */
+export function globalContainer(): Container {
+  if (!container) throw new Error('The global container is not set up yet: run the start-up first');
+  return container;
+}
+
+/** The first two global steps: local storage (awaited, it loads the preferences), then the domain. */
+export async function initGlobalContainer(
+  environment: Environment,
+  platform: StartupPlatform,
+): Promise<Container> {
+  const global = (container ??= new Container({ environment: environment.name }));
+  await registerLocalStorage(global, platform.localStorage);
+  registerDomainDependencies(global, { ...platform.domain, crashReporter: platform.crashReporter });
+  return global;
+}
+
+/**
+ * Crash reporting, the three global steps and, in the interface, the master data marked for the next
+ * background synchronisation. A failing step ends the start where it happens.
+ */
+export async function initContainerAndCrashReporting(
+  environment: Environment,
+  platform: StartupPlatform,
+  { background = false }: { readonly background?: boolean } = {},
+): Promise<Container> {
+  await setUpCrashReporting(platform.crashReporter);
+  platform.installFrameworkErrorHook?.(frameworkErrorRecorder(platform.crashReporter));
+  const global = await initGlobalContainer(environment, platform);
+  // Work nobody awaits fails into these; they need the remote logger, which the domain step has just made.
+  if (platform.errorTarget) installGlobalErrorHandlers(platform.errorTarget, global.get(RemoteLogger));
+  await registerNativeDependencies(global, environment.name, {
+    ...platform.native,
+    isBackgroundProcess,
+  });
+  if (!background) await global.get(SyncTaskStorage).store(['stammdaten']);
+  return global;
+}
+
+/** The start of every background worker: the flag first, then the global container in background mode. */
+export async function initForBackground(
+  environment: Environment,
+  platform: StartupPlatform,
+): Promise<Container> {
+  backgroundProcess = true;
+  return initContainerAndCrashReporting(environment, platform, { background: true });
+}
+
+/** Loads the German catalogue, the app's only one, and runs the app. */
+export async function initializeApp(
+  global: Container,
+  runApp: (global: Container, l10n: QrvL10n) => void,
+): Promise<void> {
+  runApp(global, QrvL10n.load(deDE));
+}
+
+/** The interface process. The host callbacks of the background runners come with those runners. */
+export async function main(
+  environment: Environment,
+  platform: StartupPlatform,
+  runApp: (global: Container, l10n: QrvL10n) => void,
+): Promise<void> {
+  const global = await initContainerAndCrashReporting(environment, platform);
+  await initializeApp(global, runApp);
+}
