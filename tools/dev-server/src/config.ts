@@ -14,7 +14,20 @@ export interface DevelopSettings {
   /** The account whose password has expired; optional, both or neither. */
   expiredUser?: string;
   expiredPassword?: string;
+  /** An expired account of its own for the password change flow; optional, both or neither. */
+  kennwortAendernUser?: string;
+  kennwortAendernPassword?: string;
+  /** An account of its own that must set up a second factor; optional, both or neither. */
+  zweiFaktorEinrichtenUser?: string;
+  zweiFaktorEinrichtenPassword?: string;
 }
+
+/** The optional accounts, each a pair of user name and password. */
+const OPTIONAL_ACCOUNTS = [
+  ['expiredUser', 'expiredPassword'],
+  ['kennwortAendernUser', 'kennwortAendernPassword'],
+  ['zweiFaktorEinrichtenUser', 'zweiFaktorEinrichtenPassword'],
+] as const;
 
 export interface DevServerConfig {
   port: number;
@@ -32,6 +45,10 @@ export interface DevServerConfig {
   twoFactorPassword: string;
   expiredUser?: string;
   expiredPassword?: string;
+  kennwortAendernUser?: string;
+  kennwortAendernPassword?: string;
+  zweiFaktorEinrichtenUser?: string;
+  zweiFaktorEinrichtenPassword?: string;
   /** At most this many business cases in an extended search answer, beyond that "foundToMany" (200 unless set). */
   zeitVorgaengeLimit?: number;
 }
@@ -64,18 +81,15 @@ export function readDevelopSettings(file: string = DEVELOP_SETTINGS_PATH): Devel
     }
     settings[key] = value;
   }
-  const { expiredUser, expiredPassword } = record;
-  if (expiredUser !== undefined || expiredPassword !== undefined) {
-    for (const [key, value] of [
-      ['expiredUser', expiredUser],
-      ['expiredPassword', expiredPassword],
-    ] as const) {
+  for (const pair of OPTIONAL_ACCOUNTS) {
+    if (pair.every((key) => record[key] === undefined)) continue;
+    for (const key of pair) {
+      const value = record[key];
       if (typeof value !== 'string' || value === '') {
         throw new ConfigError(`In den Entwicklungseinstellungen ${file} fehlt der Text »${key}«.`);
       }
+      settings[key] = value;
     }
-    settings.expiredUser = expiredUser as string;
-    settings.expiredPassword = expiredPassword as string;
   }
   return settings as DevelopSettings;
 }
@@ -155,5 +169,9 @@ export function loadConfig(
     twoFactorPassword: settings.twoFactorPassword,
     expiredUser: settings.expiredUser,
     expiredPassword: settings.expiredPassword,
+    kennwortAendernUser: settings.kennwortAendernUser,
+    kennwortAendernPassword: settings.kennwortAendernPassword,
+    zweiFaktorEinrichtenUser: settings.zweiFaktorEinrichtenUser,
+    zweiFaktorEinrichtenPassword: settings.zweiFaktorEinrichtenPassword,
   };
 }

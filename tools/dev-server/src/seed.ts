@@ -42,6 +42,16 @@ export const SEED = {
     uuid: '6d2a0c1e-0000-4000-8000-000000000203',
     mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000103',
   },
+  /** Expired too, but only the password change flow uses it, so no other test meets its new password. */
+  kennwortAendernUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000204',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000103',
+  },
+  /** Must set up a second factor; only the set-up flow uses it, so no other test meets its secret. */
+  zweiFaktorEinrichtenUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000205',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
+  },
 } as const;
 
 export interface SeedAccounts {
@@ -51,6 +61,10 @@ export interface SeedAccounts {
   twoFactorPassword: string;
   expiredUser?: string;
   expiredPassword?: string;
+  kennwortAendernUser?: string;
+  kennwortAendernPassword?: string;
+  zweiFaktorEinrichtenUser?: string;
+  zweiFaktorEinrichtenPassword?: string;
 }
 
 /**
@@ -91,17 +105,25 @@ export function seedDatabase(db: Database.Database, accounts: SeedAccounts): voi
   };
   seedAccount(SEED.testUser, accounts.testUser, accounts.testPassword, false);
   seedAccount(SEED.twoFactorUser, accounts.twoFactorUser, accounts.twoFactorPassword, true);
-  const { expiredUser, expiredPassword } = accounts;
-  if (expiredUser !== undefined && expiredPassword !== undefined) {
+  const inTenant = db.prepare(
+    'INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)',
+  );
+  const expire = db.prepare('INSERT OR IGNORE INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)');
+  const optional = [
+    [SEED.expiredUser, accounts.expiredUser, accounts.expiredPassword, 'expired'],
+    [SEED.kennwortAendernUser, accounts.kennwortAendernUser, accounts.kennwortAendernPassword, 'expired'],
+    [
+      SEED.zweiFaktorEinrichtenUser,
+      accounts.zweiFaktorEinrichtenUser,
+      accounts.zweiFaktorEinrichtenPassword,
+      'twoFactor',
+    ],
+  ] as const;
+  for (const [account, userName, password, kind] of optional) {
+    if (userName === undefined || password === undefined) continue;
     // Expired only when new: a password changed in a file database stays valid.
-    if (seedAccount(SEED.expiredUser, expiredUser, expiredPassword, false)) {
-      db.prepare('INSERT OR IGNORE INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(
-        SEED.expiredUser.uuid,
-      );
-    }
-    db.prepare('INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)').run(
-      SEED.expiredUser.uuid,
-      mandant.uuid,
-    );
+    if (seedAccount(account, userName, password, kind === 'twoFactor') && kind === 'expired')
+      expire.run(account.uuid);
+    inTenant.run(account.uuid, mandant.uuid);
   }
 }

@@ -1,8 +1,9 @@
 import { useMaybeRouteNavigator, useRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useDialogPresenter } from '@qrv/qrv_widgets';
-import { createContext, use, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDialogPresenter, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { createContext, use, useMemo, type ReactNode } from 'react';
 import { BottomsheetService } from './bottomsheet-service';
+import { useMountedRef } from './mounted';
 import {
   browserDialogServicePorts,
   DialogAndNavigationService,
@@ -10,10 +11,13 @@ import {
   type DialogServicePorts,
   type KennwortAendernPort,
 } from './dialog-service';
+import { AuthModalService } from '../authentication/auth-modal-service';
+import { useMaybeToastService } from '../toast/toast-service';
 import { NativeApiErrorService, type ApiErrorServicePorts } from './native-api-error-service';
 
-/** The app-wide parts of the error reactions: login sheet, session reset, stack replacement. */
-export type AppErrorPorts = Omit<ApiErrorServicePorts, 'isMounted' | 'navigator'>;
+/** The app-wide parts of the error reactions: session reset, stack replacement; the login sheet by default. */
+export type AppErrorPorts = Omit<ApiErrorServicePorts, 'isMounted' | 'navigator' | 'showLoginSheet'> &
+  Partial<Pick<ApiErrorServicePorts, 'showLoginSheet'>>;
 
 export interface DialogServicesEnvironment {
   readonly errorPorts?: AppErrorPorts;
@@ -38,7 +42,6 @@ const missing = (what: string) => () => Promise.reject(new Error(`${what} is not
 
 const missingErrorPorts: AppErrorPorts = {
   isWebServicesOnly: () => false,
-  showLoginSheet: missing('The login sheet'),
   resetMandantAndUser: missing('The session reset'),
   clearZeitkonto: () => {},
   // The snack-bar messenger offers no clearing yet; its notices end by themselves.
@@ -46,17 +49,6 @@ const missingErrorPorts: AppErrorPorts = {
   replaceStack: missing('The route stack'),
   hasBearerToken: () => Promise.resolve(false),
 };
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export function useNativeDialogService(): NativeDialogService {
   const presenter = useDialogPresenter();
@@ -95,19 +87,41 @@ export function useBottomsheetService(): BottomsheetService {
   return useMemo(() => new BottomsheetService(presenter), [presenter]);
 }
 
-/** The error reactions for the screen at the caller's place. */
+function useMaybeSuccessSnackBar(): ((message: string) => void) | undefined {
+  try {
+    return useQrvSnackBars().showQrvSuccessSnackBar;
+  } catch {
+    // No messenger above this place: the login sheet then shows no success notice.
+    return undefined;
+  }
+}
+
+/** The error reactions for the screen at the caller's place; a 401 opens the login sheet. */
 export function useNativeApiErrorService(): NativeApiErrorService {
   const dialogs = useNativeDialogService();
+  const presenter = useDialogPresenter();
+  const { width } = useQrvBreakpoints();
   const navigator: RouteNavigator | null = useMaybeRouteNavigator();
   const mounted = useMountedRef();
   const env = use(EnvironmentContext);
-  return useMemo(
-    () =>
-      new NativeApiErrorService(dialogs, {
-        ...(env.errorPorts ?? missingErrorPorts),
-        navigator,
-        isMounted: () => mounted.current,
-      }),
-    [dialogs, navigator, mounted, env],
-  );
+  const toast = useMaybeToastService();
+  const showSuccessSnackBar = useMaybeSuccessSnackBar();
+  return useMemo(() => {
+    const ports = env.errorPorts ?? missingErrorPorts;
+    const isMounted = () => mounted.current;
+    const service: NativeApiErrorService = new NativeApiErrorService(dialogs, {
+      ...ports,
+      showLoginSheet:
+        ports.showLoginSheet ??
+        ((webServicesOnly) =>
+          new AuthModalService(dialogs, service, webServicesOnly, {
+            toast,
+            showSuccessSnackBar,
+            isMounted,
+          }).showModal({ presenter, width })),
+      navigator,
+      isMounted,
+    });
+    return service;
+  }, [dialogs, presenter, width, navigator, mounted, env, toast, showSuccessSnackBar]);
 }

@@ -39,7 +39,8 @@ describe('AuthenticationLoginUseCase.login', () => {
     ]);
     expect(s.einstellungen.digitaleDiensteEinstellungen?.zeitkontoActive).toBe(true);
     const mandanten = await firstValueFrom(s.mandanten.allMandantenStream);
-    expect(mandanten).toMatchObject({ kind: 'success', value: [s.seed.mandant] });
+    // The test account has a second tenant; the signed-in one is among the list.
+    expect(mandanten).toMatchObject({ kind: 'success', value: expect.arrayContaining([s.seed.mandant]) });
     expect(s.mandanten.selectedMandantUuid).toBe(s.seed.mandant.uuid);
   });
 

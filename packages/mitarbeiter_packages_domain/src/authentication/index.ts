@@ -4,3 +4,4 @@ export * from './authentication-repository';
 export * from './authentication-result';
 export * from './authentication-service';
 export * from './post-login-use-case';
+export * from './requires-login-watch-use-case';

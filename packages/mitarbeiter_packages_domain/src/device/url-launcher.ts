@@ -72,6 +72,8 @@ export class WebUrlLauncher implements UrlLauncher {
       this.win.open(url.href, '_blank', 'noopener,noreferrer');
       return true;
     }
+    // Only tel and mailto have a handler outside the page; anything else (otpauth…) would leave the app.
+    if (url.protocol !== 'tel:' && url.protocol !== 'mailto:') return false;
     this.win.open(url.href, '_self');
     return true;
   }

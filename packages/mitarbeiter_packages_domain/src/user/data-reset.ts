@@ -9,6 +9,8 @@ import type { ServerSettingsRepository } from '../settings/server-settings-repos
 export interface MitarbeiterDatabaseStorage {
   /** An empty id only closes; otherwise opens the user's database, closing another user's first. */
   connectToDatabaseForUser(userId: string): Promise<void>;
+  /** The open project database, when the storage tells. */
+  readonly currentDatabase?: unknown;
 }
 
 /** One document entry's stored paths, and whether an upload of it is still to be sent. */
@@ -132,6 +134,17 @@ export class DataResetUseCase {
       concatMap(() => this.handleUserChange()),
       share(),
     );
+  }
+
+  /** Whether a per-user project database is open now. */
+  get isDatabaseConnected(): boolean {
+    return this.database.currentDatabase !== undefined;
+  }
+
+  /** Connects the stored user's project database and starts the clean-up of document files. */
+  async connectToDbAndInitSync(): Promise<void> {
+    await this.database.connectToDatabaseForUser(this.userData.userId);
+    this.start(() => this.dmsCleanup.cleanUpDmsFilesAndDB());
   }
 
   private async handleUserChange(): Promise<void> {

@@ -9,6 +9,7 @@ import {
 import { DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { ApiResponse, ApiResponseException } from '@qrv/qrv_sync';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProdEnv } from '../env/env';
 import { startHarness, TEST_PASSWORD, TEST_USER, type Harness } from '../api/test/harness';
 import { MemoryFileSystem } from '../device/file-system';
 import { QRConfig } from '../settings/config-parser';
@@ -141,6 +142,23 @@ describe('DataResetUseCase', () => {
     ]);
   });
 
+  it('connectToDbAndInitSync connects the stored user and starts the document clean-up', async () => {
+    const userData = new UserDataStorage(await LocalPreferences.load(new MemoryPreferencesStore()));
+    await userData.setUserId('u-2');
+    const log: string[] = [];
+    const useCase = new DataResetUseCase(
+      userData,
+      { connectToDatabaseForUser: async (id) => void log.push(`connect ${id}`), currentDatabase: undefined },
+      {} as UserBoundCaches,
+      { cleanUpDmsFilesAndDB: async () => void log.push('dms') },
+      { resetUserBoundRepositories: async () => {}, reportError: () => {} },
+    );
+    await useCase.connectToDbAndInitSync();
+    await settle();
+    expect(log).toEqual(['connect u-2', 'dms']);
+    expect(useCase.isDatabaseConnected).toBe(false);
+  });
+
   it('does nothing when the same user id is written again', async () => {
     const { userData, events } = await setUp();
     await userData.setUserId('u-1');
@@ -269,7 +287,7 @@ describe('ResetService', () => {
     const preferences = await LocalPreferences.load(new MemoryPreferencesStore());
     const secure = new MemorySecureStore();
     const server = new ServerSettingsRepository(
-      { name: 'PROD', devConfigServerUrl: '' },
+      new ProdEnv(),
       await ServerSettingsStorage.create(preferences, secure),
       new AuthenticationCredentialsStorage(secure),
     );

@@ -19,6 +19,11 @@ const passwordExpired = (db: Database.Database, benutzerUuid: string) =>
 export const PASSWORD_GUIDELINE =
   'Das Kennwort muss mindestens 8 Zeichen lang sein und mindestens einen Buchstaben und eine Ziffer enthalten.';
 
+/** The refusal of a new password against the guideline; the app shows the hint line at the field. */
+export const GUIDELINE_REFUSED_TEXT =
+  'PasswordPolicyException: Das neue Kennwort entspricht nicht den Richtlinien.\n' +
+  `hinweis: ${PASSWORD_GUIDELINE}`;
+
 const meetsGuideline = (password: string) =>
   password.length >= 8 && /\p{L}/u.test(password) && /\d/.test(password);
 
@@ -132,8 +137,8 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const newPassword = optionalText(body?.newPassword);
     if (body === undefined || newPassword === undefined) return badBody(c);
     const account = accountOf(db, body.userName, body.oldPassword);
-    if (account === undefined) return jsonError(c, 403, WRONG_LOGIN);
-    if (!meetsGuideline(newPassword)) return jsonError(c, 400, PASSWORD_GUIDELINE);
+    if (account === undefined) return jsonError(c, 401, WRONG_LOGIN);
+    if (!meetsGuideline(newPassword)) return c.text(GUIDELINE_REFUSED_TEXT, 412);
     db.prepare('UPDATE benutzer SET password_hash = ? WHERE uuid = ?').run(
       hashPassword(newPassword),
       account.uuid,

@@ -55,6 +55,39 @@ describe('the account with an expired password', () => {
   });
 });
 
+describe('the accounts of the flows that change server state', () => {
+  it('the password change account starts expired, apart from the expired account', async () => {
+    const post = app();
+    expect(config.kennwortAendernUser).not.toBe(config.expiredUser);
+    const answer = await post('/authentication/login', {
+      userName: config.kennwortAendernUser,
+      password: config.kennwortAendernPassword,
+    });
+    expect(answer.status).toBe(412);
+  });
+
+  it('the set-up account must set up a second factor, which it has not yet', async () => {
+    const post = app();
+    const credentials = {
+      userName: config.zweiFaktorEinrichtenUser,
+      password: config.zweiFaktorEinrichtenPassword,
+    };
+    expect((await post('/authentication/login', credentials)).status).toBe(413);
+    const info = (await (await post('/authentication/2fa', credentials)).json()) as Record<string, unknown>;
+    expect(info).toMatchObject({ eingerichtet: false, twoFactorFuerBenutzerErzwungen: true });
+  });
+
+  it.each([
+    ['kennwortAendernUser', 'kennwortAendernPassword'],
+    ['zweiFaktorEinrichtenUser', 'zweiFaktorEinrichtenPassword'],
+  ])('%s needs its password too', (user) => {
+    const base = { testUser: 'a', testPassword: 'p', twoFactorUser: 'b', twoFactorPassword: 'q' };
+    const path = join(mkdtempSync(join(tmpdir(), 'dev-settings-')), 'settings.json');
+    writeFileSync(path, JSON.stringify({ ...base, [user]: 'x' }));
+    expect(() => readDevelopSettings(path)).toThrow(ConfigError);
+  });
+});
+
 describe('two-factor set-up data', () => {
   it('carries the set-up address as a PNG QR code in Base64', async () => {
     const post = app();

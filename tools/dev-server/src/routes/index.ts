@@ -3,6 +3,7 @@ import * as authentication from './authentication';
 import * as masterData from './master-data';
 import * as profile from './profile';
 import * as redirect from './redirect';
+import * as sessions from './sessions';
 import * as stundenauswertung from './stundenauswertung';
 import * as taetigkeitPosition from './taetigkeit-position';
 import * as twoFactor from './two-factor';
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   profile,
   masterData,
   redirect,
+  sessions,
   zeit,
   zeitkonto,
   stundenauswertung,

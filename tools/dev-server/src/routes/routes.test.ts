@@ -3,6 +3,7 @@ import { BASE_PATH, createApp } from '../app';
 import { IN_MEMORY_DB, loadConfig } from '../config';
 import { DEV_DEVICE, openDatabase, SEED_CHANGES_FROM } from '../db';
 import { createTokenStore } from '../tokens';
+import { PASSWORD_GUIDELINE } from './authentication';
 import { CHANGES_PER_PAGE } from './profile';
 import { totpCode } from './totp';
 
@@ -33,7 +34,7 @@ function server() {
   };
   const login = (userName: string, password: string, pruefCodeOpt?: string) =>
     call('POST', '/authentication/login', { userName, password, pruefCodeOpt });
-  return { db, clock, call, login };
+  return { db, clock, call, login, app };
 }
 
 describe('change sets', () => {
@@ -130,13 +131,32 @@ describe('two-factor login', () => {
 });
 
 describe('password change', () => {
+  const change = (app: ReturnType<typeof server>['app'], body: object) =>
+    app.request(`${BASE_PATH}/authentication/changePassword`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
   it.each([
-    ['a wrong old password', 'falsch', 'Neues-Kennwort-1', 403],
-    ['a new password outside the guideline', config.testPassword, 'kurz', 400],
-  ])('refuses %s', async (_, oldPassword, newPassword, status) => {
-    const { call } = server();
-    const body = { userName: config.testUser, oldPassword, newPassword };
-    expect((await call('POST', '/authentication/changePassword', body)).status).toBe(status);
+    ['a wrong old password', config.testUser, 'falsch'],
+    ['an unknown user name', 'niemand', config.testPassword],
+  ])('answers 401 for %s', async (_, userName, oldPassword) => {
+    const { app } = server();
+    const answer = await change(app, { userName, oldPassword, newPassword: 'Neues-Kennwort-1' });
+    expect(answer.status).toBe(401);
+  });
+
+  it('answers 412 with the guideline as hint line for a new password against it, and keeps the old one', async () => {
+    const { app, login } = server();
+    const answer = await change(app, {
+      userName: config.testUser,
+      oldPassword: config.testPassword,
+      newPassword: 'kurz',
+    });
+    expect(answer.status).toBe(412);
+    expect((await answer.text()).split('\n')[1]).toBe(`hinweis: ${PASSWORD_GUIDELINE}`);
+    expect(await login(config.testUser, config.testPassword)).toMatchObject({ status: 200 });
   });
 
   it('stores the new password', async () => {

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { DialogHost, QrvSnackBarMessenger, type DialogPresenter } from '@qrv/qrv_widgets';
+import { describe, expect, it, vi } from 'vitest';
+import { NativeDialogService } from '../dialogs/dialog-service';
+import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
+import { ToastHost, useToastService, type ToastService } from '../toast/toast-service';
+import { AuthBuilder } from './auth-builder';
+import { AuthModalService } from './auth-modal-service';
+import { authFixture, SUCCESS, type AuthFixture } from './auth-test-support';
+
+const field = (label: string) =>
+  screen.getByLabelText(label, { exact: false, selector: 'input' }) as HTMLInputElement;
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+
+describe('AuthBuilder', () => {
+  it.each([
+    [1369, '420px'],
+    [1370, '615px'],
+  ])('the form card is at most %i → %s wide in page layout', async (width, max) => {
+    const f = authFixture();
+    renderInTheme(
+      <AuthBuilder
+        isWebServicesOnly={false}
+        showAsPage
+        createCubit={f.create}
+        onAuthenticated={() => {}}
+        onError={() => {}}
+      />,
+      { width },
+    );
+    expect(await screen.findByTestId('auth-form-card')).toHaveStyle({ maxWidth: max });
+  });
+
+  it('an empty field marks both fields and reports the error; typing a character clears both marks', async () => {
+    const onError = vi.fn();
+    const f = authFixture();
+    renderInTheme(
+      <AuthBuilder
+        isWebServicesOnly={false}
+        showAsPage={false}
+        createCubit={f.create}
+        onAuthenticated={() => {}}
+        onError={onError}
+      />,
+    );
+    await screen.findByTestId('auth-form');
+    type('Benutzername', 'monteur');
+    fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(undefined, 'Anmeldedaten unvolständig', undefined),
+    );
+    expect(screen.getByText('Bitte geben Sie einen gültigen Benutzernamen ein')).toBeInTheDocument();
+    expect(screen.getByText('Bitte geben Sie ein gültiges Passwort ein')).toBeInTheDocument();
+    type('Passwort', 'x');
+    expect(screen.queryByText('Bitte geben Sie einen gültigen Benutzernamen ein')).toBeNull();
+    expect(screen.queryByText('Bitte geben Sie ein gültiges Passwort ein')).toBeNull();
+  });
+
+  it('in DEVELOP the fields start with the test login, which logs in', async () => {
+    const onAuthenticated = vi.fn();
+    const f = authFixture({ develop: true });
+    renderInTheme(
+      <AuthBuilder
+        isWebServicesOnly={false}
+        showAsPage
+        createCubit={f.create}
+        onAuthenticated={onAuthenticated}
+        onError={() => {}}
+      />,
+    );
+    await screen.findByTestId('auth-form');
+    expect(field('Benutzername').value).toBe('monteur');
+    fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+    await waitFor(() => expect(onAuthenticated).toHaveBeenCalledWith(SUCCESS));
+    expect(f.login).toHaveBeenCalledWith('monteur', 'geheim', false);
+  });
+
+  it.each([
+    [
+      'the device offers biometrics and a kept login',
+      { kept: { user: 'u', password: 'p' }, hasToken: false },
+      true,
+      true,
+    ],
+    [
+      'the browser: nothing biometric',
+      { kept: { user: 'u', password: 'p' }, biometrics: 'web' as const },
+      false,
+      false,
+    ],
+  ])('%s', async (_name, fixture: AuthFixture, checkbox, button) => {
+    const f = authFixture(fixture);
+    renderInTheme(
+      // Web-services-only keeps the prompt from starting by itself after the logout.
+      <AuthBuilder
+        isWebServicesOnly
+        showAsPage
+        createCubit={f.create}
+        onAuthenticated={() => {}}
+        onError={() => {}}
+      />,
+    );
+    await screen.findByTestId('auth-form');
+    expect(screen.queryByText('Für biometrische Anmeldung speichern') !== null).toBe(checkbox);
+    expect(screen.queryByRole('button', { name: 'Biometrisch einloggen' }) !== null).toBe(button);
+    if (button) {
+      fireEvent.click(screen.getByRole('button', { name: 'Biometrisch einloggen' }));
+      await waitFor(() => expect(f.prompts()).toHaveLength(1));
+    }
+  });
+});
+
+describe('AuthModalService (the login sheet)', () => {
+  let presenter: DialogPresenter;
+  const keepPresenter = (p: DialogPresenter) => {
+    presenter = p;
+  };
+  let toast: ToastService;
+  function ToastGrab() {
+    toast = useToastService();
+    return null;
+  }
+
+  function setup(fixture: AuthFixture, width = 360) {
+    renderInTheme(
+      <QrvSnackBarMessenger>
+        <ToastHost>
+          <ToastGrab />
+          <DialogHost>
+            <PresenterGrab onPresenter={keepPresenter} />
+          </DialogHost>
+        </ToastHost>
+      </QrvSnackBarMessenger>,
+      { width },
+    );
+    const f = authFixture(fixture);
+    const kennwortAendern = { screen: vi.fn(() => <p>Passwort-Maske</p>), pushRoute: vi.fn(async () => {}) };
+    const dialogs = new NativeDialogService(presenter, width, kennwortAendern);
+    const apiErrors = { handle: vi.fn(async () => {}) };
+    const snack = vi.fn();
+    const shown = vi.spyOn(toast, 'showToast');
+    const service = new AuthModalService(dialogs, apiErrors, false, {
+      toast,
+      showSuccessSnackBar: snack,
+      isMounted: () => true,
+      createCubit: f.create,
+    });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = service.showModal({ presenter, width });
+    });
+    return { result, kennwortAendern, apiErrors, snack, f, shown };
+  }
+
+  const login = async (user: string, password: string) => {
+    await screen.findByTestId('auth-form');
+    type('Benutzername', user);
+    type('Passwort', password);
+    fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+  };
+
+  it('a 401 toasts at the top for 3 seconds, full width on a phone; the sheet stays', async () => {
+    const s = setup({ login: async () => ApiResponse.error(401, 'Unauthorized') });
+    await login('a', 'falsch');
+    const box = await screen.findByText(
+      'Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.',
+    );
+    const frame = screen.getByTestId('qrv-toast');
+    expect(frame.dataset.gravity).toBe('top');
+    expect(frame.dataset.color).toBe('error');
+    expect(screen.getByTestId('qrv-toast-box').style.width).toBe('100%');
+    expect(screen.getByTestId('auth-sheet')).toBeInTheDocument();
+    expect(box).toBeInTheDocument();
+    expect(s.shown).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ toastDuration: 3000 }),
+    );
+  });
+
+  it('an empty field toasts "Anmeldedaten unvolständig" for 5 seconds, not full width on a tablet', async () => {
+    const s = setup({}, 1024);
+    await login('a', '');
+    await screen.findByText('Anmeldedaten unvolständig', { selector: '[data-testid="qrv-toast-box"] span' });
+    expect(screen.getByTestId('qrv-toast-box').style.width).toBe('520px');
+    expect(s.shown).toHaveBeenCalledWith(
+      'Anmeldedaten unvolständig',
+      expect.objectContaining({ toastDuration: 5000, toastGravity: 'top', fullWidth: false }),
+    );
+  });
+
+  it('a failure without code and without text toasts the general login failure, not an empty box', async () => {
+    const s = setup({ login: async () => ApiResponse.error(-1, undefined) });
+    s.f.login.mockResolvedValue({
+      kind: 'error',
+      code: undefined,
+      message: undefined,
+      stackTrace: undefined,
+    } as never);
+    await login('a', 'b');
+    await screen.findByText('Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.');
+    expect(s.shown).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ toastDuration: 5000 }),
+    );
+  });
+
+  it('a 412 closes the sheet, shows "Passwort abgelaufen", then the password change with an editable name', async () => {
+    const s = setup({ login: async () => ApiResponse.error(412, 'expired') });
+    await login('a', 'alt');
+    await expect(s.result).resolves.toMatchObject({ isAuthenticated: false, isSameUser: false });
+    expect(screen.queryByTestId('auth-sheet')).toBeNull();
+    expect(await screen.findByText('Passwort abgelaufen')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Passwort ändern' }));
+    await waitFor(() => expect(s.kennwortAendern.pushRoute).toHaveBeenCalledWith({ usernameEditable: true }));
+  });
+
+  it('other codes get the standard reaction; a success shows "Login erfolgreich" and closes with the result', async () => {
+    const s = setup({});
+    await login('a', 'b');
+    await expect(s.result).resolves.toEqual(SUCCESS);
+    expect(s.snack).toHaveBeenCalledWith('Login erfolgreich');
+
+    const other = setup({ login: async () => ApiResponse.error(500, 'kaputt', { stackTrace: 't' }) });
+    await login('a', 'b');
+    await waitFor(() =>
+      expect(other.apiErrors.handle).toHaveBeenCalledWith(500, undefined, {
+        message: 'kaputt',
+        stackTrace: 't',
+      }),
+    );
+  });
+
+  it('a dismissed sheet answers not authenticated', async () => {
+    const s = setup({});
+    await screen.findByTestId('auth-form');
+    fireEvent.keyDown(screen.getByTestId('auth-sheet'), { key: 'Escape' });
+    await expect(s.result).resolves.toMatchObject({
+      isAuthenticated: false,
+      zweiFaktorAuthStatus: 'disabled',
+    });
+  });
+});

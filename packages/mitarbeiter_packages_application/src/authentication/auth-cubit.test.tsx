@@ -1,0 +1,188 @@
+import { PlatformException } from '@qrv/platform';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { describe, expect, it } from 'vitest';
+import { AuthStateExt } from './auth-cubit';
+import { authFixture, SUCCESS } from './auth-test-support';
+
+const kept = { user: 'monteur', password: 'geheim' };
+
+describe('AuthCubit.init', () => {
+  it.each([
+    [
+      'a kept login and a stored token: the prompt starts by itself',
+      { kept, hasToken: true },
+      false,
+      1,
+      'result',
+    ],
+    ['a kept login after a manual logout: the prompt starts', { kept, hasToken: false }, false, 1, 'result'],
+    [
+      'after a manual logout in web-services-only mode: no prompt',
+      { kept, hasToken: false },
+      true,
+      0,
+      'input',
+    ],
+    ['no kept login: no prompt', { hasToken: true }, false, 0, 'input'],
+    [
+      'biometrics unavailable on the device: no prompt',
+      { kept, hasToken: true, biometrics: { canCheckBiometrics: false } },
+      false,
+      0,
+      'input',
+    ],
+    [
+      'in a browser: no prompt and nothing biometric',
+      { kept, hasToken: true, biometrics: 'web' as const },
+      false,
+      0,
+      'input',
+    ],
+  ])('%s', async (_name, fixture, webOnly, promptCount, kind) => {
+    const f = authFixture(fixture);
+    const cubit = f.create();
+    expect(cubit.state.kind).toBe('loading');
+    await cubit.init(webOnly);
+    expect(f.prompts()).toHaveLength(promptCount);
+    expect(cubit.state.kind).toBe(kind);
+    if (promptCount === 1) expect(f.login).toHaveBeenCalledWith('monteur', 'geheim', true);
+  });
+
+  it('without a device capability neither flag is set; with a kept login the box starts checked', async () => {
+    const none = authFixture({ kept, biometrics: 'web' }).create();
+    await none.init(false);
+    expect(none.state).toMatchObject({
+      isBiometricAuthEnabled: false,
+      saveForBiometric: false,
+      hasStoredBiometricCredentials: true,
+    });
+    const device = authFixture({ kept, hasToken: false }).create();
+    await device.init(true);
+    expect(device.state).toMatchObject({
+      isBiometricAuthEnabled: true,
+      saveForBiometric: true,
+      hasStoredBiometricCredentials: true,
+    });
+  });
+
+  it('a cancelled prompt returns to input silently; a failed one shows its message', async () => {
+    const cancelled = authFixture({
+      kept,
+      hasToken: true,
+      biometrics: { prompt: 'notPassed', isDeviceSupported: true },
+    }).create();
+    const seen: string[] = [];
+    cancelled.stream.subscribe((s) => seen.push(s.kind));
+    await cancelled.init(false);
+    expect(cancelled.state.kind).toBe('input');
+    expect(seen).not.toContain('error');
+    const failed = authFixture({
+      kept,
+      hasToken: true,
+      biometrics: { prompt: new PlatformException({ code: 'x', message: 'Sensor kaputt' }) },
+    }).create();
+    await failed.init(false);
+    expect(failed.state).toMatchObject({
+      kind: 'error',
+      code: undefined,
+      message: expect.stringContaining('Sensor kaputt'),
+    });
+  });
+
+  it.each([
+    [true, 'monteur', 'geheim'],
+    [false, '', ''],
+  ])('DEVELOP %j starts with the test login %j', async (develop, user, password) => {
+    const cubit = authFixture({ develop }).create();
+    expect(cubit.state).toMatchObject({ username: user, password, serverUrl: 'https://server.example' });
+    await cubit.init(false);
+    expect(cubit.state).toMatchObject({ kind: 'input', username: user, password });
+  });
+});
+
+describe('AuthCubit.submit', () => {
+  it('an empty password gives "Anmeldedaten unvolständig" and marks both fields; typing clears them', async () => {
+    const f = authFixture();
+    const cubit = f.create();
+    await cubit.init(false);
+    cubit.setUsername('monteur');
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      code: undefined,
+      message: 'Anmeldedaten unvolständig',
+    });
+    expect(AuthStateExt.userNameErrorMessage(cubit.state)).toBe(
+      'Bitte geben Sie einen gültigen Benutzernamen ein',
+    );
+    expect(AuthStateExt.passwordErrorMessage(cubit.state)).toBe('Bitte geben Sie ein gültiges Passwort ein');
+    expect(f.login).not.toHaveBeenCalled();
+    cubit.setPassword('g');
+    expect(cubit.state.kind).toBe('input');
+    expect(AuthStateExt.userNameErrorMessage(cubit.state)).toBeUndefined();
+  });
+
+  it('an unconfigured device stores the placeholder ids before the login; a configured one stores nothing', async () => {
+    const order: string[] = [];
+    const f = authFixture({
+      login: async () => {
+        order.push('login');
+        return ApiResponse.success(SUCCESS);
+      },
+    });
+    f.storeServerConfig.mockImplementation(async (_config) => {
+      order.push('store');
+      return true;
+    });
+    const cubit = f.create();
+    await cubit.init(false);
+    cubit.setUsername('a');
+    cubit.setPassword('b');
+    await cubit.submit();
+    expect(order).toEqual(['store', 'login']);
+    expect(f.storeServerConfig.mock.calls[0]![0]).toMatchObject({
+      serverUrl: 'https://server.example',
+      monteurId: 'monteurId',
+      deviceId: 'deviceId',
+    });
+    expect(cubit.state).toMatchObject({ kind: 'result', result: SUCCESS });
+
+    const configured = authFixture({ configured: true });
+    const other = configured.create();
+    await other.init(false);
+    other.setUsername('a');
+    other.setPassword('b');
+    await other.submit();
+    expect(configured.storeServerConfig).not.toHaveBeenCalled();
+  });
+
+  it('unchecking the pre-checked box logs in without keeping the login', async () => {
+    const f = authFixture({ kept, hasToken: false });
+    const cubit = f.create();
+    await cubit.init(true);
+    expect(cubit.state.saveForBiometric).toBe(true);
+    cubit.setSaveForBiometric(false);
+    cubit.setUsername('monteur');
+    cubit.setPassword('geheim');
+    await cubit.submit();
+    expect(f.login).toHaveBeenCalledWith('monteur', 'geheim', false);
+  });
+
+  it('a refused login keeps the server code, message and trace', async () => {
+    const f = authFixture({
+      login: async () => ApiResponse.error(401, 'Unauthorized', { stackTrace: 'trace' }),
+    });
+    const cubit = f.create();
+    await cubit.init(false);
+    cubit.setUsername('a');
+    cubit.setPassword('b');
+    await cubit.submit();
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      code: 401,
+      message: 'Unauthorized',
+      stackTrace: 'trace',
+      username: 'a',
+    });
+  });
+});

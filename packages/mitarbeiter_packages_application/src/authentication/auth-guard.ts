@@ -1,0 +1,40 @@
+import type { AuthenticationGuardUseCase } from '@qrv/mitarbeiter_packages_domain';
+
+/** The navigation a guard decides on: go on, or stop it. */
+export interface NavigationResolver {
+  next(proceed: boolean): void;
+}
+
+/** What a guard may do with the router when it stops a navigation. */
+export interface GuardRouter {
+  replaceAll(paths: readonly string[]): void | Promise<void>;
+}
+
+export const MAIN_ROUTE_PATH = '/main';
+
+/**
+ * Lets only a device with a stored bearer token pass. It takes no token from the address: a token in
+ * a link would stay in the history and the logs, and a crafted link could sign the device in as
+ * someone else.
+ */
+export abstract class AuthGuard {
+  constructor(protected readonly useCase: Pick<AuthenticationGuardUseCase, 'hasToken'>) {}
+
+  onNavigation(resolver: NavigationResolver, router: GuardRouter): void {
+    if (this.useCase.hasToken) {
+      resolver.next(true);
+      return;
+    }
+    resolver.next(false);
+    void this.onAuthenticationError(router);
+  }
+
+  protected abstract onAuthenticationError(router: GuardRouter): void | Promise<void>;
+}
+
+/** The app's guard: without a session the stack goes back to the main route. */
+export class NativeAuthGuard extends AuthGuard {
+  protected onAuthenticationError(router: GuardRouter): void | Promise<void> {
+    return router.replaceAll([MAIN_ROUTE_PATH]);
+  }
+}

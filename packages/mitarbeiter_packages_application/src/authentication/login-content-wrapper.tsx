@@ -1,0 +1,97 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { HandleSyncTaskErrorUseCase, RequiresLoginWatchUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
+import type { NativeApiErrorService } from '../dialogs/native-api-error-service';
+import { HandleSyncTaskErrorCubit } from '../sync/handle-sync-task-error-cubit';
+import { LoginContentWrapperCubit, type LoginContentDataReset } from './login-content-wrapper-cubit';
+import { RequiresLoginWatchCubit } from './requires-login-watch-cubit';
+
+/** What the wrapper takes from the containers; each factory makes a new instance. */
+export interface LoginContentDependencies {
+  readonly dataReset: LoginContentDataReset;
+  /** The stored user id ("userId"), empty when none. */
+  readonly userId: () => string;
+  readonly isWebServicesOnly: () => boolean;
+  readonly requiresLoginWatch: () => Pick<RequiresLoginWatchUseCase, 'requiresLoginStream' | 'dispose'>;
+  readonly handleSyncTaskError: () => HandleSyncTaskErrorUseCase;
+}
+
+export interface LoginContentWrapperProps {
+  readonly children?: ReactNode;
+  readonly onLoggedIn: () => void;
+  readonly onLoggedOut: () => void;
+  readonly apiErrorService: Pick<NativeApiErrorService, 'handle' | 'onUnauthorizedError'>;
+  readonly dependencies: LoginContentDependencies;
+}
+
+/** Wraps the main screen: connects the user's database, opens the login sheet when the watch raises. */
+export function LoginContentWrapper({
+  children,
+  onLoggedIn,
+  onLoggedOut,
+  apiErrorService,
+  dependencies,
+}: LoginContentWrapperProps) {
+  return (
+    <BlocProvider
+      create={() =>
+        new LoginContentWrapperCubit(dependencies.dataReset, dependencies.userId, onLoggedIn, onLoggedOut)
+      }
+    >
+      <ConnectedContent apiErrorService={apiErrorService} dependencies={dependencies}>
+        {children}
+      </ConnectedContent>
+    </BlocProvider>
+  );
+}
+
+function ConnectedContent({
+  children,
+  apiErrorService,
+  dependencies,
+}: Pick<LoginContentWrapperProps, 'children' | 'apiErrorService' | 'dependencies'>) {
+  const cubit = useBloc(LoginContentWrapperCubit);
+  const connected = useBlocSelector(cubit, (s) => s.isDatabaseConnected);
+  if (connected)
+    return (
+      <BlocProvider create={() => new RequiresLoginWatchCubit(dependencies.requiresLoginWatch())}>
+        <BlocProvider create={() => new HandleSyncTaskErrorCubit(dependencies.handleSyncTaskError())}>
+          <SessionListeners apiErrorService={apiErrorService} />
+          {children}
+        </BlocProvider>
+      </BlocProvider>
+    );
+  if (dependencies.isWebServicesOnly())
+    return (
+      <LayoutCard
+        shapeBuilder={() => ({ radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } })}
+        style={{ height: '100%' }}
+      >
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      </LayoutCard>
+    );
+  return <>{children}</>;
+}
+
+function SessionListeners({ apiErrorService }: Pick<LoginContentWrapperProps, 'apiErrorService'>) {
+  const relogin = useBloc(RequiresLoginWatchCubit);
+  const syncErrors = useBloc(HandleSyncTaskErrorCubit);
+  const { showQrvErrorSnackBar } = useQrvSnackBars();
+  useBlocStateListener(relogin, (required) => {
+    // After the current frame, so the screen that raised it has finished drawing.
+    if (required) setTimeout(() => void apiErrorService.onUnauthorizedError(), 0);
+  });
+  useBlocStateListener(syncErrors, (error) => {
+    if (!error) return;
+    const text = syncErrors.getLocalizedErrorMessage(QrvL10n.current, error);
+    if (error.code === 500)
+      void apiErrorService.handle(500, undefined, { message: text, stackTrace: error.stackTrace });
+    else showQrvErrorSnackBar(text);
+  });
+  return null;
+}

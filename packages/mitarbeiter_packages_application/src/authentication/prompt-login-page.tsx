@@ -1,0 +1,31 @@
+import Button from '@mui/material/Button';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { EmptyView, RefreshIndicator, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+
+/** Asks a user who lost the session to log in again; pulling down refreshes. */
+export function PromptLoginPage({ onRefresh, onLogin }: { onRefresh: () => void; onLogin: () => void }) {
+  const l10n = QrvL10n.current;
+  return (
+    <ScaffoldBodyCard style={{ height: '100%' }}>
+      <RefreshIndicator onRefresh={async () => onRefresh()}>
+        <div
+          data-scroll
+          style={{
+            height: '100%',
+            overflowY: 'scroll',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+          }}
+        >
+          <EmptyView message={l10n.auth_please_login_again} icon={59781} circleSize={124} iconSize={60} />
+          <Button variant="contained" onClick={onLogin} sx={{ textTransform: 'none' }}>
+            {l10n.common_login}
+          </Button>
+        </div>
+      </RefreshIndicator>
+    </ScaffoldBodyCard>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './kennwort-aendern-cubit';
+export * from './kennwort-aendern-screen';

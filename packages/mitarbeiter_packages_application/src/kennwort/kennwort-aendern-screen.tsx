@@ -1,0 +1,326 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useDependecyInjection } from '@qrv/bootstrap';
+import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  textStyleToCss,
+  useQrvBreakpoints,
+  useQrvColorScheme,
+  useQrvTextTheme,
+} from '@qrv/qrv_theme';
+import {
+  ModalAppBar,
+  PasswordField,
+  QrvDialog,
+  QrvDivider,
+  QrvIcon,
+  QrvModalHeader,
+  QrvTextField,
+} from '@qrv/qrv_widgets';
+import { createContext, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { isNarrowWidth, type KennwortAendernPort } from '../dialogs/dialog-service';
+import { useMaybeSnackBars } from '../two-factor/support';
+import {
+  KennwortAendernCubit,
+  KennwortAendernStateExt as Ext,
+  type KennwortAendernState,
+} from './kennwort-aendern-cubit';
+
+/** Builds a new password-change state holder; the app shell offers one made from the global container. */
+export type KennwortAendernCubitFactory = () => KennwortAendernCubit;
+
+const FactoryContext = /* @__PURE__ */ createContext<KennwortAendernCubitFactory | null>(null);
+
+export function KennwortAendernCubitFactoryProvider({
+  create,
+  children,
+}: {
+  create: KennwortAendernCubitFactory;
+  children?: ReactNode;
+}) {
+  return <FactoryContext value={create}>{children}</FactoryContext>;
+}
+
+function useCubitFactory(given: KennwortAendernCubitFactory | undefined): KennwortAendernCubitFactory {
+  const provided = use(FactoryContext);
+  const injection = useInjection();
+  const create = given ?? provided ?? (injection && (() => injection.resolve(KennwortAendernCubit)));
+  if (!create) throw new Error('No factory of the password change above this screen.');
+  return create;
+}
+
+function useInjection() {
+  try {
+    return useDependecyInjection();
+  } catch {
+    // Outside the app's containers the factory comes from a prop or the provider.
+    return undefined;
+  }
+}
+
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+
+/** Fields and button over the state holder; the four controllers live as long as the form. */
+function KennwortAendernBuilder({ usernameEditable }: { usernameEditable: boolean }) {
+  const cubit = useBloc(KennwortAendernCubit);
+  const state = useBlocState(cubit);
+  const navigator = useMaybeRouteNavigator();
+  const snackBars = useMaybeSnackBars();
+  const [controllers] = useState(() => ({
+    username: new TextController(cubit.state.username),
+    oldPassword: new TextController(),
+    newPassword: new TextController(),
+    repeated: new TextController(),
+  }));
+  useEffect(() => {
+    const c = controllers;
+    const off = [
+      c.username.addListener(() => {
+        if (c.username.text !== cubit.state.username) cubit.setUsername(c.username.text);
+      }),
+      c.oldPassword.addListener(() => {
+        if (c.oldPassword.text !== cubit.state.oldPassword) cubit.setOldPassword(c.oldPassword.text);
+      }),
+      c.newPassword.addListener(() => {
+        if (c.newPassword.text !== cubit.state.newPassword) cubit.setNewPassword(c.newPassword.text);
+      }),
+      c.repeated.addListener(() => {
+        if (c.repeated.text !== cubit.state.repeatedNewPassword)
+          cubit.setRepeatedNewPassword(c.repeated.text);
+      }),
+    ];
+    return () => off.forEach((remove) => remove());
+  }, [cubit, controllers]);
+  useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
+  // The stored login name may arrive after the first render: it fills the empty field once.
+  const fillUsername = (next: KennwortAendernState) => {
+    const field = controllers.username;
+    if (field.text === '' && next.username !== '' && next.username !== field.text)
+      field.setText(next.username);
+  };
+  useEffect(() => fillUsername(cubit.state), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind === 'success' && previous.kind !== 'success') {
+      snackBars?.showQrvSuccessSnackBar(QrvL10n.current.passwort_aendern_success_snackbar);
+      if (navigator?.canPop()) navigator.pop();
+      return;
+    }
+    fillUsername(next);
+  });
+  const onRepeatedDone = () => {
+    cubit.validateRepeatedNewPassword();
+    if (Ext.isSubmittable(cubit.state)) void cubit.submitForm();
+  };
+  return (
+    <KennwortAendernPage
+      state={state}
+      usernameEditable={usernameEditable}
+      controllers={controllers}
+      onRepeatedDone={onRepeatedDone}
+      onSubmit={() => void cubit.submitForm()}
+    />
+  );
+}
+
+const errorOf = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
+
+export interface KennwortAendernPageProps {
+  readonly state: KennwortAendernState;
+  readonly usernameEditable: boolean;
+  readonly controllers: {
+    readonly username: TextController;
+    readonly oldPassword: TextController;
+    readonly newPassword: TextController;
+    readonly repeated: TextController;
+  };
+  readonly onRepeatedDone: () => void;
+  readonly onSubmit: () => void;
+}
+
+/** The form's layout: the icon circle only on phones, the button centred there and right-aligned wider. */
+export function KennwortAendernPage({
+  state,
+  usernameEditable,
+  controllers,
+  onRepeatedDone,
+  onSubmit,
+}: KennwortAendernPageProps) {
+  const l10n = QrvL10n.current;
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const mobile = isNarrowWidth(useQrvBreakpoints().width);
+  const loading = state.kind === 'loading';
+  return (
+    <div
+      data-testid="kennwort-aendern-form"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(e) => {
+        // a tap outside a field takes the keyboard focus away
+        if ((e.target as HTMLElement).closest('input, button')) return;
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && e.currentTarget.contains(active)) active.blur();
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {mobile && (
+          <>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div
+                style={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: argbToCss(tokens.interaction.main),
+                  color: argbToCss(tokens.interaction.onMain),
+                }}
+              >
+                <QrvIcon icon={59781} size={40} color={tokens.interaction.onMain} />
+              </div>
+            </div>
+            {gap(24)}
+          </>
+        )}
+        <span
+          data-testid="kennwort-richtlinien"
+          style={{ ...textStyleToCss(text.body.medium), whiteSpace: 'pre-line' }}
+        >
+          {state.passwordConstraintsInfo ?? ''}
+        </span>
+        {gap(16)}
+        <QrvDivider type="thin" />
+        {gap(16)}
+        <QrvTextField
+          controller={controllers.username}
+          label={l10n.auth_username}
+          maxLines={1}
+          readOnly={!usernameEditable}
+          textInputAction={usernameEditable ? 'next' : undefined}
+          autoComplete="username"
+          autocorrect={false}
+          errorText={errorOf(state.usernameError)}
+          prefixIcon={usernameEditable ? <QrvIcon icon={59805} /> : undefined}
+        />
+        {gap(16)}
+        <PasswordField
+          controller={controllers.oldPassword}
+          label={l10n.passwort_aendern_altes_passwort}
+          errorText={state.oldPasswordError ?? ''}
+        />
+        {gap(16)}
+        <PasswordField
+          controller={controllers.newPassword}
+          label={l10n.passwort_aendern_neues_passwort}
+          errorText={state.newPasswordError ?? ''}
+        />
+        {gap(16)}
+        <PasswordField
+          controller={controllers.repeated}
+          label={l10n.passwort_aendern_neues_passwort_wiederholen}
+          errorText={state.repeatedPasswordError ?? ''}
+          onEditingComplete={onRepeatedDone}
+        />
+      </div>
+      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'center' : 'flex-end' }}>
+        <Button
+          variant="contained"
+          disabled={!Ext.isSubmittable(state)}
+          onClick={onSubmit}
+          sx={{ textTransform: 'none' }}
+        >
+          {l10n.passwort_aendern_neues_passwort_setzen}
+        </Button>
+      </div>
+      {loading && (
+        <div
+          data-testid="kennwort-aendern-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          <CircularProgress aria-label={l10n.settings_account_passwort_aendern} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface NativeKennwortAendernScreenProps {
+  readonly usernameEditable: boolean;
+  /** Overrides the factory of the surrounding provider or container. */
+  readonly createCubit?: KennwortAendernCubitFactory;
+}
+
+/** The password change: below 993 pixels a page with its app bar, from 993 on a dialog. */
+export function NativeKennwortAendernScreen({
+  usernameEditable,
+  createCubit,
+}: NativeKennwortAendernScreenProps) {
+  const create = useCubitFactory(createCubit);
+  const navigator = useMaybeRouteNavigator();
+  const mobile = isNarrowWidth(useQrvBreakpoints().width);
+  const title = QrvL10n.current.settings_account_passwort_aendern;
+  const content = <KennwortAendernBuilder usernameEditable={usernameEditable} />;
+  return (
+    <BlocProvider create={create}>
+      {mobile ? (
+        <div
+          data-testid="kennwort-aendern-page"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          <ModalAppBar
+            title={<span>{title}</span>}
+            leading={
+              <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
+                <QrvIcon icon={59740} size={32} />
+              </IconButton>
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
+        </div>
+      ) : (
+        <QrvDialog
+          header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: true })}
+        >
+          {content}
+        </QrvDialog>
+      )}
+    </BlocProvider>
+  );
+}
+
+/**
+ * The dialog service's port to this screen: the dialog form draws it, the narrow form pushes the route
+ * the app's router gives.
+ */
+export function nativeKennwortAendernPort(
+  pushRoute: (args: { usernameEditable: boolean }) => Promise<unknown>,
+  createCubit?: KennwortAendernCubitFactory,
+): KennwortAendernPort {
+  return {
+    screen: (usernameEditable): ReactElement => (
+      <NativeKennwortAendernScreen usernameEditable={usernameEditable} createCubit={createCubit} />
+    ),
+    pushRoute,
+  };
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { DialogHost, type ModalPage } from '@qrv/qrv_widgets';
+import { useEffect } from 'react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../dialogs/test-theme';
+import { FileViewModalService } from './file-view-modal-service';
+import {
+  modalService,
+  ModalServiceExt,
+  useModalContext,
+  useModalServiceExt,
+  type ModalContext,
+} from './modal-service';
+import { objectSelectorList, showModalBottomSheetObjectSelector } from './object-selector';
+
+let context: ModalContext;
+function Grab() {
+  const c = useModalContext();
+  useEffect(() => {
+    context = c;
+  }, [c]);
+  return null;
+}
+
+function setup(width: number) {
+  renderInTheme(
+    <DialogHost>
+      <Grab />
+    </DialogHost>,
+    { width },
+  );
+}
+
+const open = <T,>(run: () => Promise<T>) => {
+  let result!: Promise<T>;
+  act(() => {
+    result = run();
+  });
+  return result;
+};
+
+const page = (name: string, extra: Partial<ModalPage> = {}): ModalPage => ({
+  titleBuilder: () => `Titel ${name}`,
+  contentBuilder: () => <p>Inhalt {name}</p>,
+  ...extra,
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('ModalService width rule', () => {
+  it.each([
+    [992, 'fullscreen-sheet'],
+    [993, 'qrv-dialog'],
+  ])('buildModalWithClose at %i px opens a %s', (width, testId) => {
+    setup(width);
+    void open(() => modalService.buildModalWithClose(() => <p>Inhalt</p>, context, 'Titel'));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByTestId(testId === 'qrv-dialog' ? 'fullscreen-sheet' : 'qrv-dialog')).toBeNull();
+    expect(screen.getByText('Titel')).toBeTruthy();
+  });
+
+  it('buildModal: sheet at 992, dialog at 993, answering with the popped value', async () => {
+    setup(992);
+    const sheet = open(() => modalService.buildModal<number>(() => <p>Inhalt</p>, context));
+    expect(screen.getByTestId('fullscreen-sheet')).toBeTruthy();
+    setup(993);
+    const dialog = open(() =>
+      modalService.buildModalWithClose<number>(() => <p>Dialog</p>, context, 'Zu', { footer: <p>Fuß</p> }),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Schließen' }).at(-1)!);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByTestId('fullscreen-sheet')).toBeTruthy();
+    void sheet;
+  });
+
+  it('buildBottomSheet on a wide screen still opens a bottom sheet', () => {
+    setup(1400);
+    void open(() => modalService.buildBottomSheet(() => <p>Unten</p>, context));
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+  });
+
+  it('buildSheetModal is a plain sheet on a phone and a titled dialog on a tablet', () => {
+    setup(360);
+    void open(() => modalService.buildSheetModal(() => <p>A</p>, context, { title: 'Auswahl' }));
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    setup(1024);
+    void open(() => modalService.buildSheetModal(() => <p>B</p>, context, { title: 'Auswahl Tablet' }));
+    expect(screen.getByTestId('qrv-dialog')).toBeTruthy();
+    expect(screen.getByText('Auswahl Tablet')).toBeTruthy();
+  });
+
+  it('a file view without a file name shows an empty title', () => {
+    setup(360);
+    act(() => new FileViewModalService(new Uint8Array([1, 2]), false).buildModal(context));
+    expect(screen.getByTestId('file-view-modal')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('');
+  });
+});
+
+describe('ModalServiceExt', () => {
+  function Opener({ next, onResult }: { next: ModalPage; onResult: (r: unknown) => void }) {
+    const ext = useModalServiceExt();
+    return (
+      <button type="button" onClick={() => void ext.showModalPage<string>(next).then(onResult)}>
+        weiter
+      </button>
+    );
+  }
+
+  function Popper({ value }: { value: unknown }) {
+    const ext = useModalServiceExt();
+    return (
+      <button type="button" onClick={() => void ext.maybePopPageModal(value)}>
+        fertig
+      </button>
+    );
+  }
+
+  it('showModalPage inside an open page modal pushes onto it and answers when that page is popped', async () => {
+    vi.useFakeTimers();
+    setup(1024);
+    const results: unknown[] = [];
+    const second = page('B', { contentBuilder: () => <Popper value="ok" /> });
+    const first = page('A', {
+      contentBuilder: () => <Opener next={second} onResult={(r) => results.push(r)} />,
+    });
+    const outer = open(() => new ModalServiceExt(ext(context)).showModalPage<string>(first));
+    expect(screen.getAllByTestId('page-modal')).toHaveLength(1);
+    fireEvent.click(screen.getByText('weiter'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getAllByTestId('page-modal')).toHaveLength(1);
+    expect(screen.getByText('Titel B')).toBeTruthy();
+    fireEvent.click(screen.getByText('fertig'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(results).toEqual(['ok']);
+    expect(screen.getAllByTestId('page-modal')).toHaveLength(1);
+    void outer;
+  });
+
+  it('a page popped with a value of another type answers nothing; popping the only page closes the modal', async () => {
+    vi.useFakeTimers();
+    setup(1024);
+    const only = page('A', { contentBuilder: () => <Popper value={42} /> });
+    const result = open(() =>
+      new ModalServiceExt(ext(context)).showModalPage<string>(only, {
+        isT: (v): v is string => typeof v === 'string',
+      }),
+    );
+    fireEvent.click(screen.getByText('fertig'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('page-modal')).toBeNull();
+  });
+
+  it('popModalPagesUntilRoot outside a page modal answers false at once', async () => {
+    setup(360);
+    await expect(new ModalServiceExt(ext(context)).popModalPagesUntilRoot()).resolves.toBe(false);
+  });
+});
+
+const ext = (modal: ModalContext) => ({
+  modal,
+  pageModal: undefined,
+  navigator: null,
+  isMounted: () => true,
+});
+
+describe('object selector', () => {
+  it('hands the filter the empty search text until the first keystroke', () => {
+    const filter = vi.fn((search: string, list: readonly string[]) => list.filter((x) => x.includes(search)));
+    const onData = vi.fn();
+    const items = new Subject<readonly string[]>();
+    const search = new Subject<string>();
+    const seen: (readonly string[])[] = [];
+    objectSelectorList(items, search, { filter, onData }).subscribe((l) => seen.push(l));
+    search.next('');
+    items.next(['Anna', 'Bert']);
+    search.next('B');
+    expect(filter.mock.calls.map((c) => c[0])).toEqual(['', 'B']);
+    expect(onData).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([['Anna', 'Bert'], ['Bert']]);
+  });
+
+  it('lists the items, closes with the tapped one, and closes without a value on a stream error', async () => {
+    setup(360);
+    const items = new Subject<readonly string[]>();
+    const picked = open(() =>
+      showModalBottomSheetObjectSelector<string>(
+        context,
+        () => <p>leer</p>,
+        (item) => <ItemRow item={item} />,
+        items,
+        'Personen',
+      ),
+    );
+    act(() => items.next(['Anna']));
+    fireEvent.click(screen.getByText('Anna'));
+    await expect(picked).resolves.toBe('Anna');
+
+    const failing = new Subject<readonly string[]>();
+    const none = open(() =>
+      showModalBottomSheetObjectSelector<string>(
+        context,
+        () => null,
+        () => null,
+        failing,
+        'X',
+      ),
+    );
+    act(() => failing.error(new Error('kaputt')));
+    await expect(none).resolves.toBeUndefined();
+  });
+});
+
+function ItemRow({ item }: { item: string }) {
+  const ext = useModalServiceExt();
+  return (
+    <button type="button" onClick={() => void ext.maybePopPageModal(item)}>
+      {item}
+    </button>
+  );
+}

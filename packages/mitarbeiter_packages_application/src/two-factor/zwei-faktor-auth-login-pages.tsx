@@ -1,0 +1,35 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useMemo, type ReactNode } from 'react';
+import { AuthTwoFactorPagesProvider, type AuthTwoFactorPages } from '../authentication/auth-builder';
+import { useModalContext, useModalServiceExt } from '../modal/modal-service';
+import { showPruefCodeInput } from './zwei-faktor-auth-code-input';
+import { useZweiFaktorAuthDeps } from './zwei-faktor-auth-deps';
+import { showAppEinrichten } from './zwei-faktor-auth-einrichten';
+
+/** The second-factor step of a login at the caller's place: set-up pages or the code input. */
+export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
+  const ext = useModalServiceExt();
+  const { width } = useModalContext();
+  const deps = useZweiFaktorAuthDeps();
+  return useMemo(
+    () => ({
+      openEinrichten: () =>
+        showAppEinrichten(
+          ext,
+          QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
+          'loginWithSetup',
+          deps,
+          width,
+        ),
+      openPruefCode: () => showPruefCodeInput(ext, 'login', deps, width),
+    }),
+    [ext, deps, width],
+  );
+}
+
+/** Gives the login content below its two-factor pages. */
+export function ZweiFaktorAuthLoginPagesProvider({ children }: { children?: ReactNode }) {
+  return (
+    <AuthTwoFactorPagesProvider pages={useZweiFaktorAuthLoginPages()}>{children}</AuthTwoFactorPagesProvider>
+  );
+}
