@@ -1,2 +1,3 @@
 export * from './host-clients';
 export * from './web-com-service';
+export * from './web-init-host';

@@ -1,0 +1,94 @@
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import KeyIcon from '@mui/icons-material/Key';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  DefaultDialog,
+  QrvExpandableFab,
+  ValueNotifier,
+  showThemedDialog,
+  useDialogPresenter,
+} from '@qrv/qrv_widgets';
+import { useMemo, useState } from 'react';
+import type { DevelopConfiguration } from '../init-context';
+import { developEntries, fullConfigText, webServicesConfigText } from './develop-config';
+
+function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
+  const navigator = useMaybeRouteNavigator();
+  const [url, setUrl] = useState(develop.localServerUrl);
+  const [global, setGlobal] = useState(true);
+  return (
+    <DefaultDialog
+      title="Debug Initialisierung"
+      message=""
+      flexibleSpace={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <TextField label="Server Url" value={url} onChange={(e) => setUrl(e.target.value)} />
+          <RadioGroup
+            value={global ? 'global' : 'online'}
+            onChange={(e) => setGlobal(e.target.value === 'global')}
+          >
+            <FormControlLabel value="global" control={<Radio />} label="Global" />
+            <FormControlLabel value="online" control={<Radio />} label="Online Only" />
+          </RadioGroup>
+        </div>
+      }
+      actions={[
+        <Button key="cancel" onClick={() => navigator?.pop()} sx={{ textTransform: 'none' }}>
+          {QrvL10n.current.common_cancel}
+        </Button>,
+        <Button
+          key="init"
+          onClick={() =>
+            navigator?.pop(global ? fullConfigText(url, develop) : webServicesConfigText(url, develop))
+          }
+          sx={{ textTransform: 'none' }}
+        >
+          Initialisieren
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** The development environment's shortcut to a configuration: every entry acts as a scanned code. */
+export function DebugLoginButton({
+  develop,
+  devConfigServerUrl,
+  onText,
+  isMounted,
+}: {
+  develop: DevelopConfiguration;
+  devConfigServerUrl: string;
+  onText: (text: string) => void;
+  isMounted: () => boolean;
+}) {
+  const presenter = useDialogPresenter();
+  const isOpen = useMemo(() => new ValueNotifier(false), []);
+  const entries = developEntries(develop, devConfigServerUrl).map((entry) => ({
+    label: entry.label,
+    onPressed: () => onText(entry.text),
+  }));
+  const manual = {
+    label: 'Manuell eingeben',
+    onPressed: () => {
+      void showThemedDialog<string>(presenter, () => <DebugLoginDialog develop={develop} />).then((text) => {
+        if (typeof text === 'string' && isMounted()) onText(text);
+      });
+    },
+  };
+  return (
+    <div style={{ position: 'absolute', right: 32, bottom: 32 }}>
+      <QrvExpandableFab
+        icon={<KeyIcon aria-label={QrvL10n.current.semantic_debug_godmode} />}
+        isOpen={isOpen}
+      >
+        {[...entries, manual]}
+      </QrvExpandableFab>
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+import Button from '@mui/material/Button';
+import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { argbToCss, useQrvTextTheme, textStyleToCss, type Argb } from '@qrv/qrv_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { ModalAppBar, QrvIcon } from '@qrv/qrv_widgets';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useInitServices, useMaybeInitFork } from '../init-context';
+import { CameraScanView, canScanWithCamera } from './CameraScanView';
+import { DebugLoginButton } from './DebugLoginButton';
+import { QRBloc, type QRState } from './qr-bloc';
+
+const FRAME_COLORS: Readonly<Record<QRState['kind'], Argb>> = {
+  uninitialized: 0xffffffff,
+  scanning: 0x00000000,
+  processing: 0xffda9c00,
+  error: 0xffd60a3a,
+  result: 0xff6aa755,
+  resultWebServices: 0xff6aa755,
+};
+
+export function frameTextOf(state: QRState): string {
+  const l10n = QrvL10n.current;
+  switch (state.kind) {
+    case 'uninitialized':
+    case 'scanning':
+      return l10n.qr_scanning;
+    case 'processing':
+      return l10n.qr_processing;
+    case 'error':
+      return l10n.qr_error;
+    case 'result':
+    case 'resultWebServices':
+      return l10n.qr_success;
+  }
+}
+
+export const NO_CAMERA_SCAN_TEXT =
+  'Die Kamera kann hier keine QR-Codes lesen. Wählen Sie die Konfigurationsdatei aus.';
+export const OPEN_CONFIG_FILE_TEXT = 'Konfigurationsdatei öffnen';
+/** A configuration text is a few lines; more than this is not one. */
+const MAX_CONFIG_FILE_BYTES = 64 * 1024;
+const SCANNER_BACKGROUND: Argb = 0xff01172c;
+
+/** The side of the round frame: the room less one text line, inset when there is more than enough. */
+export function frameSide(
+  width: number,
+  height: number,
+  lineHeight: number,
+): { side: number; inset: number } {
+  const side = Math.max(0, Math.min(width, height - lineHeight));
+  return { side, inset: side >= 300 ? Math.min(side - 300, 40) : 0 };
+}
+
+function ScannerFrame({
+  state,
+  cameraOn,
+  onCode,
+  onCameraUnavailable,
+}: {
+  state: QRState;
+  cameraOn: boolean;
+  onCode: (value: string) => void;
+  onCameraUnavailable: (reason: string) => void;
+}) {
+  const text = useQrvTextTheme();
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    if (!cameraOn || revealed) return;
+    const frame = requestAnimationFrame(() => setRevealed(true));
+    return () => cancelAnimationFrame(frame);
+  }, [cameraOn, revealed]);
+  const shown = cameraOn && revealed;
+  const { side, inset } = frameSide(
+    Math.min(window.innerWidth, 480),
+    Math.max(window.innerHeight - 300, 240),
+    24,
+  );
+  const diameter = Math.max(160, side - 2 * inset);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <div
+        data-testid="qr-frame"
+        data-state={state.kind}
+        style={{
+          width: diameter,
+          height: diameter,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `6px solid ${argbToCss(FRAME_COLORS[state.kind])}`,
+          padding: 8,
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            overflow: 'hidden',
+          }}
+        >
+          {cameraOn && (
+            <CameraScanView
+              active={state.kind === 'scanning'}
+              onCode={onCode}
+              onUnavailable={onCameraUnavailable}
+            />
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: argbToCss(SCANNER_BACKGROUND),
+              opacity: shown ? 0 : 1,
+              transition: shown ? 'opacity 2000ms linear 1250ms' : 'none',
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              transform: shown ? 'scale(0)' : 'scale(1)',
+              transition: shown ? 'transform 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55) 2000ms' : 'none',
+            }}
+          >
+            <QrvIcon icon={59814} size={diameter / 4} color={0xffffffff} />
+          </div>
+        </div>
+      </div>
+      <span role="status" style={textStyleToCss(text.title.medium)}>
+        {frameTextOf(state)}
+      </span>
+    </div>
+  );
+}
+
+function ConfigFileButton({ enabled, onText }: { enabled: boolean; onText: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (file) void file.slice(0, MAX_CONFIG_FILE_BYTES).text().then(onText);
+  };
+  return (
+    <>
+      <input
+        ref={input}
+        type="file"
+        accept=".txt,.properties,.conf,text/plain"
+        hidden
+        data-testid="config-file-input"
+        onChange={onChange}
+      />
+      <Button variant="outlined" disabled={!enabled} onClick={() => input.current?.click()}>
+        {OPEN_CONFIG_FILE_TEXT}
+      </Button>
+    </>
+  );
+}
+
+function QrPage({ changeServer }: { changeServer: boolean }) {
+  const l10n = QrvL10n.current;
+  const bloc = useBloc(QRBloc);
+  const state = useBlocState(bloc);
+  const { env, develop } = useInitServices();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const cameraUsable = !cameraFailed && canScanWithCamera();
+  const send = useCallback((barcode: string) => bloc.add({ kind: 'barcodeDetected', barcode }), [bloc]);
+  const onCode = useCallback(
+    (value: string) => {
+      if (bloc.state.kind === 'scanning') send(value);
+    },
+    [bloc, send],
+  );
+  return (
+    <InitBasePage
+      title={changeServer ? l10n.qr_change_server_title : l10n.qr_title}
+      subtitle={changeServer ? l10n.qr_change_server_subtitle : `${l10n.qr_subtitle} ${l10n.qr_subhead}`}
+      appBar={changeServer ? <ModalAppBar title="" showDivider={false} /> : undefined}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: '24px 16px 96px',
+        }}
+      >
+        <ScannerFrame
+          state={state}
+          cameraOn={cameraUsable && state.kind !== 'uninitialized'}
+          onCode={onCode}
+          onCameraUnavailable={() => setCameraFailed(true)}
+        />
+        {!cameraUsable && (
+          <>
+            <p style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>{NO_CAMERA_SCAN_TEXT}</p>
+            <ConfigFileButton enabled={state.kind === 'scanning'} onText={send} />
+          </>
+        )}
+        {env.name === 'DEVELOP' && develop !== undefined && (
+          <DebugLoginButton
+            develop={develop}
+            devConfigServerUrl={env.devConfigServerUrl}
+            onText={send}
+            isMounted={() => mounted.current}
+          />
+        )}
+      </div>
+    </InitBasePage>
+  );
+}
+
+function Start({ changeServer }: { changeServer: boolean }) {
+  const bloc = useBloc(QRBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per holder: a second start would take the host's file a second time.
+    if (started.current) return;
+    started.current = true;
+    bloc.add({ kind: 'startScanning' });
+  }, [bloc]);
+  return <QrPage changeServer={changeServer} />;
+}
+
+/** The configuration step: inside the chain, or (`changeServer`) to move a set-up device to a new server. */
+export function QrBuilder({ changeServer }: { changeServer: boolean }) {
+  const services = useInitServices();
+  const chain = useMaybeInitFork();
+  const dialogs = useDialogAndNavigationService();
+  if (!changeServer && !chain) throw new Error('No first-run chain above this step.');
+  return (
+    <BlocProvider
+      create={() =>
+        new QRBloc({
+          parser: services.configParser,
+          serverSettings: services.serverSettings,
+          nativeSettings: services.nativeSettings,
+          // Inside the chain the step shows no dialogs; in change-server mode there is no chain.
+          fork: changeServer ? null : chain,
+          dialogs: changeServer ? dialogs : null,
+          navigation: services.navigation,
+        })
+      }
+    >
+      <Start changeServer={changeServer} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { CallerIdBuilder } from './caller-id/CallerIdBuilder';
+import { EulaBuilder } from './eula/EulaBuilder';
+import { PermissionBuilder } from './permission/PermissionBuilder';
+import { QrBuilder, frameSide } from './qr/QrBuilder';
+import { FULL_TEXT, initFixture, scriptedPermissions } from './test/support';
+import { renderStep } from './test/render';
+
+async function loadedFrame() {
+  const frame = await screen.findByTitle('Nutzungsbedingungen');
+  act(() => {
+    fireEvent.load(frame);
+  });
+  return frame;
+}
+
+describe('EulaBuilder', () => {
+  it('keeps both buttons off until the terms have rendered; declining explains, accepting forks', async () => {
+    const f = await initFixture();
+    const { fork } = renderStep(<EulaBuilder />, f.services);
+    expect(screen.getByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeInTheDocument();
+    const frame = await screen.findByTitle('Nutzungsbedingungen');
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Ablehnen' })).toBeDisabled();
+    // No scripts, no same-origin rights inside the terms.
+    expect(frame).toHaveAttribute('sandbox', '');
+    await loadedFrame();
+    await userEvent.click(screen.getByRole('button', { name: 'Ablehnen' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Ohne Zustimmen der Nutzungsbedingungen kann die App nicht verwendet werden',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(f.nativeSettings.isEulaAccepted()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledWith({ kind: 'fork' }));
+    expect(f.nativeSettings.isEulaAccepted()).toBe(true);
+  });
+
+  it.each([
+    ['light', 'color: #303030', 'color: #ffffff'],
+    ['dark', 'color: #ffffff', 'color: #303030'],
+  ] as const)('the %s theme shows the matching document', async (brightness, textColor, otherColor) => {
+    const f = await initFixture();
+    renderStep(<EulaBuilder />, f.services, { brightness });
+    const frame = await screen.findByTitle('Nutzungsbedingungen');
+    expect(frame.getAttribute('srcdoc')).toContain('<h1>Nutzungsbedingungen</h1>');
+    expect(frame.getAttribute('srcdoc')).toContain(textColor);
+    expect(frame.getAttribute('srcdoc')).not.toContain(otherColor);
+  });
+});
+
+describe('PermissionBuilder', () => {
+  it('lists the missing permissions and lets the chain go on after the system asked', async () => {
+    const f = await initFixture();
+    const permissions = scriptedPermissions(
+      { locationWhenInUse: 'denied', camera: 'denied' },
+      { camera: 'denied' },
+    );
+    const { fork } = renderStep(<PermissionBuilder />, { ...f.services, permissions: permissions.service });
+    expect(screen.getByRole('heading', { name: 'Berechtigungen' })).toBeInTheDocument();
+    expect(await screen.findByText('Ungefähre Position bestimmen')).toBeInTheDocument();
+    expect(screen.getByText('Kamera')).toBeInTheDocument();
+    expect(screen.queryByText('Benachrichtigungen')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
+    expect(permissions.requests).toEqual(['locationWhenInUse', 'camera']);
+    expect(permissions.service.permissionsDeclined).toBe(true);
+  });
+});
+
+describe('CallerIdBuilder', () => {
+  it('in the browser the contacts request fails: caller identification is stored off and the chain goes on', async () => {
+    const f = await initFixture();
+    const permissions = scriptedPermissions({}, { contacts: new Error('Auf diesem Gerät nicht verfügbar.') });
+    const { fork } = renderStep(<CallerIdBuilder />, { ...f.services, permissions: permissions.service });
+    expect(screen.getByRole('heading', { name: 'Anrufername' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Synchronisation der qrv Kontakte mit der Telefon Kontakte App'),
+    ).toBeInTheDocument();
+    expect(await screen.findByText('Kontakte Lese- & Schreibzugriff')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
+    expect(f.preferences.getBool('key_callerId_enabled')).toBe(false);
+  });
+
+  it('opened from the settings it closes its page', async () => {
+    const f = await initFixture();
+    const { page } = renderStep(<CallerIdBuilder paramFromInitFork={false} />, f.services, {
+      inChain: false,
+    });
+    const pop = vi.spyOn(page, 'pop');
+    await userEvent.click(await screen.findByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(f.preferences.getBool('key_callerId_enabled')).toBe(true);
+  });
+});
+
+function chooseFile(text: string) {
+  const input = screen.getByTestId('config-file-input') as HTMLInputElement;
+  fireEvent.change(input, { target: { files: [new File([text], 'config.txt', { type: 'text/plain' })] } });
+}
+
+describe('QrBuilder inside the chain', () => {
+  it('without a camera that reads codes, a configuration file is the way in; a rejected one shows the red frame first', async () => {
+    const f = await initFixture();
+    const { fork } = renderStep(<QrBuilder changeServer={false} />, f.services);
+    expect(screen.getByRole('heading', { name: 'Einrichtung' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Noch ist die App für dieses Gerät nicht konfiguriert. Zum Einrichten der App muss zunächst ein QR-Code gescannt werden.',
+      ),
+    ).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId('qr-frame')).toHaveAttribute('data-state', 'scanning'));
+    expect(screen.getByRole('status')).toHaveTextContent('QR-Code scannen');
+    chooseFile('#1\nurl=https://a.example\nkaputt');
+    expect(await screen.findByText('Der QR-Code ist fehlerhaft')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('QR-Code scannen'), {
+      timeout: 3000,
+    });
+    chooseFile(FULL_TEXT);
+    expect(await screen.findByText('Erfolgreich initialisiert')).toBeInTheDocument();
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(f.preferences.getString('serverUrl')).toBe('https://srv.example.com');
+    expect(await f.secure.read('monteurId')).toBe('M-17');
+  });
+
+  it('in DEVELOP "Manuell eingeben" builds a text around the entered address', async () => {
+    const f = await initFixture({ develop: true });
+    const develop = {
+      localServerUrl: 'http://127.0.0.1:3004',
+      credentials: 'MONTEUR-1',
+      deviceId: 'geraet-1',
+      username: 'monteur',
+    };
+    renderStep(<QrBuilder changeServer={false} />, { ...f.services, develop });
+    await userEvent.click(screen.getByRole('button', { name: 'Aktionen' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Globales Profil Localhost',
+      'Online Only Localhost',
+      'Manuell eingeben',
+    ]);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Manuell eingeben' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByLabelText('Server Url')).toHaveValue('http://127.0.0.1:3004');
+    await userEvent.click(within(dialog).getByLabelText('Online Only'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Initialisieren' }));
+    await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'), {
+      timeout: 2000,
+    });
+    expect(await f.secure.read('KEY_USER')).toBe('monteur');
+  });
+});
+
+describe('frameSide', () => {
+  it.each([
+    [360, 700, 24, 360, 40],
+    [320, 700, 24, 320, 20],
+    [299, 700, 24, 299, 0],
+    [500, 324, 24, 300, 0],
+    [500, 10, 24, 0, 0],
+  ])('width %i, height %i, line %i: side %i, inset %i', (width, height, line, side, inset) => {
+    expect(frameSide(width, height, line)).toEqual({ side, inset });
+  });
+});

@@ -1,0 +1,63 @@
+import { usePlatformBrightness } from '@qrv/qrv_theme';
+import { InitBottomButtons, loadEulaHtml } from '@qrv/qrv_widgets';
+import { useEffect, useState } from 'react';
+import { CenteredProgress } from './init-pages';
+
+export const EULA_LOAD_ERROR = 'Die Nutzungsbedingungen konnten nicht geladen werden.';
+
+/** The terms document matching the theme's brightness; undefined until it arrived. */
+export function useEulaHtml(): { html: string | undefined; error: boolean } {
+  const dark = usePlatformBrightness() === 'dark';
+  const [loaded, setLoaded] = useState<{ dark: boolean; html?: string; error?: boolean }>();
+  useEffect(() => {
+    let current = true;
+    loadEulaHtml(dark).then(
+      (html) => current && setLoaded({ dark, html }),
+      () => current && setLoaded({ dark, error: true }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dark]);
+  // A document of the other brightness is never shown while the matching one loads.
+  const matching = loaded?.dark === dark ? loaded : undefined;
+  return { html: matching?.html, error: matching?.error === true };
+}
+
+/**
+ * The terms in a sandboxed frame (no scripts, no same-origin rights), with "Ablehnen" and "Weiter"
+ * when actions are given. Both stay disabled until the document has rendered.
+ */
+export function EulaWebView({
+  html,
+  onAccept,
+  onDecline,
+}: {
+  html: string | undefined;
+  onAccept?: () => void;
+  onDecline?: () => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  if (html === undefined) return <CenteredProgress />;
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, marginTop: 16 }}>
+        <iframe
+          title="Nutzungsbedingungen"
+          sandbox=""
+          srcDoc={html}
+          onLoad={() => setLoaded(true)}
+          style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+        />
+        {!loaded && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <CenteredProgress />
+          </div>
+        )}
+      </div>
+      {(onAccept !== undefined || onDecline !== undefined) && (
+        <InitBottomButtons showDecline onContinue={onAccept} onDecline={onDecline} disabled={!loaded} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { PlatformBrightnessOverride } from '@qrv/qrv_theme';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderInTheme } from '../dialogs/test-theme';
+import {
+  ImpressumScreen,
+  LicenseWrapperScreen,
+  NutzungsbedingungenModalScreen,
+  NutzungsbedingungenScreen,
+  applicationVersionText,
+} from './legal-pages';
+
+describe('legal pages', () => {
+  it('the imprint shows its lines in order, with a blank line between the blocks', () => {
+    renderInTheme(<ImpressumScreen />);
+    expect(screen.getByText('Impressum')).toBeInTheDocument();
+    const lines = [...screen.getByTestId('impressum').children].map((line) => line.textContent);
+    expect(lines).toHaveLength(11);
+    expect(lines.slice(0, 4)).toEqual(['Musterfirma GmbH', 'Musterstraße 1', '12345 Musterstadt', '']);
+    expect(lines[7]).toBe('');
+    expect(lines[10]).toBe('Handelsregister: HRB 12345, Amtsgericht Musterstadt');
+  });
+
+  it.each([
+    ['light', 'color: #303030'],
+    ['dark', 'color: #ffffff'],
+  ] as const)(
+    'the terms page of its own loads the %s document, without actions',
+    async (brightness, color) => {
+      renderInTheme(
+        <PlatformBrightnessOverride brightness={brightness}>
+          <NutzungsbedingungenModalScreen />
+        </PlatformBrightnessOverride>,
+      );
+      expect(screen.getByText('Nutzungsbedingungen')).toBeInTheDocument();
+      const frame = await screen.findByTitle('Nutzungsbedingungen');
+      expect(frame.getAttribute('srcdoc')).toContain(color);
+      expect(screen.queryByRole('button', { name: 'Weiter' })).toBeNull();
+    },
+  );
+
+  it('embedded, the terms carry the given app bar and a headline', async () => {
+    renderInTheme(<NutzungsbedingungenScreen appBar={<header>Leiste</header>} />);
+    expect(screen.getByText('Leiste')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Nutzungsbedingungen' })).toBeInTheDocument();
+    expect(await screen.findByTitle('Nutzungsbedingungen')).toBeInTheDocument();
+  });
+
+  it('the licence page opens without package information, with the icon and no version', () => {
+    const { container } = renderInTheme(
+      <LicenseWrapperScreen
+        licenses={[
+          { packageName: 'react', license: 'MIT' },
+          { packageName: 'react', license: 'Apache-2.0' },
+        ]}
+      />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('width', '64');
+    expect(screen.getAllByText('react')).toHaveLength(1);
+    expect(screen.queryByText(/\(\d+\)$/)).toBeNull();
+    expect(applicationVersionText({ version: '1.0.50', buildNumber: '150' })).toBe('1.0.50 (150)');
+  });
+});
