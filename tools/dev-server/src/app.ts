@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
 import type { AppDeps, AppEnv, RouteModule } from './types';
@@ -63,6 +64,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   );
 
   app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
+  registerDevTenants(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register(api, deps);

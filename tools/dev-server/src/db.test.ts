@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IN_MEMORY_DB } from './config';
 import { openDatabase } from './db';
+import { SECOND_TENANT } from './dev/tenants';
 import { verifyPassword } from './passwords';
 import { SEED } from './seed';
 
@@ -34,7 +35,10 @@ interface Account {
 describe('openDatabase', () => {
   it('seeds the tenant, the employees and both accounts with their fixed ids', () => {
     const db = open();
-    expect(db.prepare('SELECT uuid, name FROM mandant').all()).toEqual([SEED.mandant]);
+    expect(db.prepare('SELECT uuid, name FROM mandant ORDER BY uuid').all()).toEqual([
+      SEED.mandant,
+      { uuid: SECOND_TENANT.uuid, name: SECOND_TENANT.name },
+    ]);
     expect(
       db
         .prepare('SELECT uuid, personalnummer, vorname, nachname, email FROM mitarbeiter ORDER BY uuid')

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { IN_MEMORY_DB } from './config';
 import { createHash } from 'node:crypto';
+import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 import { seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 
@@ -122,6 +123,7 @@ export function openDatabase(path: string, accounts: SeedAccounts): Database.Dat
       for (const statement of SCHEMA) db.exec(statement);
       seedDatabase(db, accounts);
       seedMasterData(db);
+      seedSecondTenant(db);
     })();
     return db;
   } catch (error) {

@@ -65,6 +65,8 @@ import { ComServiceManager, ContactService, KavorManager } from '../host/host-cl
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
+import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
+import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
 import {
   DatabaseModule,
   DeviceInfoModule,
@@ -299,6 +301,8 @@ export async function registerNativeDependencies(
         ),
     );
 
+  registerMandantenBloc(container);
+  registerEinstellungenBloc(container);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
 }

@@ -1,0 +1,76 @@
+import { genericSyncTask, SyncResult, type SyncTask } from '@qrv/qrv_sync';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { NO_TOKEN_CODE, NO_TOKEN_MESSAGE } from '../../../sync/device-sync-services';
+import type { InitServices } from '../init-context';
+import { renderStep } from '../test/render';
+import { INITIAL_SYNC_SUBJECTS } from './sync-bloc';
+import { SyncBuilder, type SyncServices } from './SyncBuilder';
+
+function services(pushToken: () => Promise<SyncResult>) {
+  const tasks: SyncTask[] = INITIAL_SYNC_SUBJECTS.map((subject) =>
+    subject === 'syncPushToken'
+      ? genericSyncTask(subject, pushToken)
+      : genericSyncTask(subject, async () => SyncResult.succeeded()),
+  );
+  const reset = vi.fn(async () => undefined);
+  const startComService = vi.fn(async () => undefined);
+  const value: SyncServices = {
+    nativeSettings: { setChangesetsMigrated: async () => true, setInitialized: async () => true },
+    syncService: {
+      tasks: { tasks },
+      syncTaskDirectly: (task) =>
+        task.kind === 'generic' ? task.run() : Promise.resolve(SyncResult.failed()),
+    },
+    resetService: { reset },
+    comServiceManager: { startComService },
+    mandantRepository: { selectFirstMandant: async () => true },
+    wait: async () => undefined,
+  };
+  return { value, reset, startComService };
+}
+
+const noToken = async () => SyncResult.failed(NO_TOKEN_CODE, NO_TOKEN_MESSAGE);
+
+describe('SyncBuilder', () => {
+  it('without a push token shows the failed step and the question; "Abbrechen" resets and forks', async () => {
+    const s = services(noToken);
+    const { fork } = renderStep(<SyncBuilder services={s.value} />, {} as InitServices);
+    expect(screen.getByRole('heading', { name: 'Synchronisation' })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Fehler');
+    expect(dialog).toHaveTextContent(
+      'Bei folgendem Schritt der initialen Synchronisation ist ein Fehler aufgetreten: Verbindung',
+    );
+    expect(dialog).toHaveTextContent('412: Kein Token bereitgestellt');
+    const rows = screen.getAllByTestId('sync-item');
+    expect(rows).toHaveLength(12);
+    expect(rows[0]).toHaveAttribute('data-state', 'failure');
+    expect(rows[0]).toHaveTextContent('Verbindung…');
+    expect(rows[1]).toHaveAttribute('data-state', 'pending');
+    expect(rows[1]).toHaveTextContent('Änderungen');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledWith({ kind: 'fork' }));
+    expect(s.reset).toHaveBeenCalledTimes(1);
+    expect(s.startComService).not.toHaveBeenCalled();
+  });
+
+  it('"Erneut versuchen" runs the step again and the walk ends on the finished last step', async () => {
+    const push = vi
+      .fn(noToken)
+      .mockImplementationOnce(noToken)
+      .mockImplementation(async () => SyncResult.succeeded());
+    const s = services(push);
+    const { fork } = renderStep(<SyncBuilder services={s.value} />, {} as InitServices);
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Erneut versuchen' }));
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledWith({ kind: 'fork' }));
+    expect(push).toHaveBeenCalledTimes(2);
+    const rows = screen.getAllByTestId('sync-item');
+    expect(rows.every((row) => row.getAttribute('data-state') === 'success')).toBe(true);
+    expect(rows[11]).toHaveTextContent('Anmelden');
+    expect(s.reset).not.toHaveBeenCalled();
+    expect(s.startComService).toHaveBeenCalledWith(['stammdaten'], { reset: false });
+  });
+});

@@ -1,0 +1,156 @@
+import SyncProblemIcon from '@mui/icons-material/SyncProblem';
+import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { AnimatedSeparator, SyncIcon, SyncItem } from '@qrv/qrv_widgets';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useInitFork } from '../init-context';
+import { StammdatenSyncItem, SYNC, SyncBloc, type SyncBlocDependencies } from './sync-bloc';
+
+const SYNC_ICON = 59831;
+const DONE_ICON = 59741;
+const FINISH_ICON = 59837;
+const SCROLL_MS = 500;
+
+/** What the step takes from the global container. */
+export type SyncServices = Omit<SyncBlocDependencies, 'fork' | 'dialogs'>;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Scrolls `element` to `top` in 500 ms, easing in and out; a newer call takes over. */
+function animateScroll(element: HTMLElement, top: number, frame: { id?: number }): void {
+  if (frame.id !== undefined) cancelAnimationFrame(frame.id);
+  const from = element.scrollTop;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / SCROLL_MS);
+    element.scrollTop = from + (top - from) * easeInOut(t);
+    frame.id = t < 1 ? requestAnimationFrame(step) : undefined;
+  };
+  frame.id = requestAnimationFrame(step);
+}
+
+function FailureRow({ title }: { title: string }) {
+  const colors = useLayeredColors();
+  const text = useQrvTextTheme();
+  return (
+    <div
+      data-testid="sync-item"
+      data-state="failure"
+      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+    >
+      <SyncIcon size={48} color={colors.surfaceSupportColor}>
+        <SyncProblemIcon sx={{ fontSize: 24, color: argbToCss(colors.onSurfaceColor) }} />
+      </SyncIcon>
+      <span style={{ ...textStyleToCss(text.body.mediumSemiBold), color: argbToCss(colors.textEnabled) }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+function StepRow({ step, isLast }: { step: StammdatenSyncItem; isLast: boolean }) {
+  const running = `${StammdatenSyncItem.loadingTitle(step)}…`;
+  switch (step.status) {
+    case 'initial':
+      return <SyncItem state="pending" icon={SYNC_ICON} title={step.title} />;
+    case 'syncing':
+      return <SyncItem state="syncing" icon={SYNC_ICON} title={running} />;
+    case 'success':
+      return <SyncItem state="success" icon={isLast ? FINISH_ICON : DONE_ICON} title={step.title} />;
+    case 'failure':
+      return <FailureRow title={running} />;
+  }
+}
+
+const listStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  marginTop: 48,
+  paddingLeft: 32,
+  boxSizing: 'border-box',
+};
+
+/** The steps with their state; keeps the step before the current one at the top. */
+export function SyncStepList({
+  steps,
+  currentIndex,
+}: {
+  steps: readonly StammdatenSyncItem[];
+  currentIndex: number;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+  const frame = useRef<{ id?: number }>({});
+  useEffect(() => {
+    const element = list.current;
+    const target = rows.current[Math.max(0, currentIndex - 1)];
+    if (!element || !target || typeof requestAnimationFrame !== 'function') return;
+    animateScroll(element, target.offsetTop - element.offsetTop, frame.current);
+  }, [steps, currentIndex]);
+  useEffect(
+    () => () => {
+      if (frame.current.id !== undefined) cancelAnimationFrame(frame.current.id);
+    },
+    [],
+  );
+  return (
+    <div ref={list} role="list" style={listStyle}>
+      {steps.map((step, index) => (
+        <div
+          key={index}
+          role="listitem"
+          ref={(element) => {
+            rows.current[index] = element;
+          }}
+        >
+          {index > 0 && (
+            <AnimatedSeparator
+              isActive={step.status !== 'initial'}
+              padding={{ left: 23, top: 0, right: 0, bottom: 0 }}
+            />
+          )}
+          <StepRow step={step} isLast={index === steps.length - 1} />
+        </div>
+      ))}
+      {/* Half the height below the last row, so the last steps can scroll up. */}
+      <div style={{ height: '50%' }} />
+    </div>
+  );
+}
+
+export function SyncPage({
+  steps,
+  currentIndex,
+}: {
+  steps: readonly StammdatenSyncItem[];
+  currentIndex: number;
+}) {
+  return (
+    <InitBasePage title={QrvL10n.current.sync_title}>
+      <SyncStepList steps={steps} currentIndex={currentIndex} />
+    </InitBasePage>
+  );
+}
+
+function SyncContent() {
+  const bloc = useBloc(SyncBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(SYNC);
+  }, [bloc]);
+  return <SyncPage steps={state.syncSteps} currentIndex={state.currentIndex} />;
+}
+
+/** The initial synchronisation step of the first-run chain. */
+export function SyncBuilder({ services }: { services: SyncServices }) {
+  const fork = useInitFork();
+  const dialogs = useDialogAndNavigationService();
+  return (
+    <BlocProvider create={() => new SyncBloc({ ...services, fork, dialogs })}>
+      <SyncContent />
+    </BlocProvider>
+  );
+}

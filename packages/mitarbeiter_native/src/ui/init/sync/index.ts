@@ -1,0 +1,3 @@
+export * from './sync-bloc';
+export * from './SyncBuilder';
+export * from './initial-sync-services';

@@ -1,0 +1,85 @@
+import Button from '@mui/material/Button';
+import {
+  useDialogAndNavigationService,
+  useNativeApiErrorService,
+} from '@qrv/mitarbeiter_packages_application';
+import type { Mandant } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { EmptyView, useQrvSnackBars } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
+import { MandantenBloc, type MandantenState } from './mandanten-bloc';
+
+const PERSON_ICON = 59805;
+
+/** "<name> als Mandant ausgewählt", by uuid when the tenant has no name. */
+export const mandantAnnouncement = (mandant: Mandant): string =>
+  QrvL10n.current.uebersicht_navigation_mandant_ausgewaehlt(mandant.bezeichnung ?? mandant.uuid);
+
+/** A tenant is announced when `current` is another record than before and present. */
+export function announcedMandant(state: MandantenState, previous: MandantenState): Mandant | undefined {
+  return state.current !== previous.current ? state.current : undefined;
+}
+
+function MandantListeners({ children }: { children?: ReactNode }) {
+  const bloc = useBloc(MandantenBloc);
+  const { showQrvNeutralSnackBar } = useQrvSnackBars();
+  const errors = useNativeApiErrorService();
+  useBlocStateListener(bloc, (state, previous) => {
+    const mandant = announcedMandant(state, previous);
+    if (mandant !== undefined) showQrvNeutralSnackBar(mandantAnnouncement(mandant));
+    if (state.kind === 'unauthorized' && previous.kind !== 'unauthorized') void errors.onUnauthorizedError();
+  });
+  return <>{children}</>;
+}
+
+/**
+ * Wraps the main content: owns a tenant holder, announces each newly selected tenant and starts the
+ * login flow when the server no longer knows the login.
+ */
+export function MandantListener({
+  create,
+  children,
+}: {
+  /** Builds the holder from the global container's factory with this dialog service. */
+  create: (dialogs: ReturnType<typeof useDialogAndNavigationService>) => MandantenBloc;
+  children?: ReactNode;
+}) {
+  const dialogs = useDialogAndNavigationService();
+  return (
+    <BlocProvider create={() => create(dialogs)}>
+      <MandantListeners>{children}</MandantListeners>
+    </BlocProvider>
+  );
+}
+
+/** Shown by a module tab instead of its content when the selected tenant offers none of its modules. */
+export function UngueltigerMandantScreen({ onChangeMandant }: { onChangeMandant: () => void }) {
+  const l10n = QrvL10n.current;
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <EmptyView
+        message={l10n.mandant_barrier_ungueltiger_mandant}
+        icon={PERSON_ICON}
+        actions={[
+          <Button
+            key="wechseln"
+            variant="outlined"
+            onClick={onChangeMandant}
+            sx={{ textTransform: 'uppercase' }}
+          >
+            {l10n.mandant_barrier_wechseln}
+          </Button>,
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './einstellungen-bloc';
+export * from './register-einstellungen';

@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BASE_PATH, createApp } from '../app';
+import { IN_MEMORY_DB, loadConfig } from '../config';
+import { openDatabase } from '../db';
+import { createTokenStore } from '../tokens';
+import { DEV_TENANTS_PATH, SECOND_TENANT } from './tenants';
+
+const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
+const opened: { close(): void }[] = [];
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+function server() {
+  const db = openDatabase(IN_MEMORY_DB, config);
+  opened.push(db);
+  const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock: Date.now });
+  const app = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
+  const send = async (
+    path: string,
+    method: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+    env?: object,
+  ) => {
+    const response = await app.request(
+      path,
+      {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
+      env,
+    );
+    const text = await response.text();
+    return {
+      status: response.status,
+      json: (text === '' ? undefined : JSON.parse(text)) as Record<string, unknown>,
+    };
+  };
+  const api = (method: string, path: string, body?: unknown, token?: string) =>
+    send(
+      `${BASE_PATH}${path}`,
+      method,
+      body,
+      token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    );
+  return { db, send, api };
+}
+
+const ACCOUNT = {
+  benutzer: 'e2e-wechsel',
+  kennwort: 'Geheim-2026',
+  mandanten: [
+    { name: 'Alpha Bau', dienste: ['ZEITERFASSUNG', 'PERSONENSUCHE'] },
+    { name: 'Beta Service', dienste: ['ZEITKONTO'] },
+  ],
+};
+
+describe('POST /dev/mandanten', () => {
+  it('makes the tenants with their services and an account that switches between them', async () => {
+    const { send, api } = server();
+    const made = await send(DEV_TENANTS_PATH, 'POST', ACCOUNT);
+    expect(made.status).toBe(201);
+    const [alpha, beta] = made.json.mandanten as { uuid: string; name: string }[];
+
+    const login = await api('POST', '/authentication/login', {
+      userName: ACCOUNT.benutzer,
+      password: ACCOUNT.kennwort,
+    });
+    expect(login).toMatchObject({ status: 200, json: { mandant: alpha } });
+    const token = login.json.token as string;
+    expect((await api('GET', '/authentication/partitions', undefined, token)).json).toEqual([alpha, beta]);
+    expect((await api('GET', '/authentication/settings', undefined, token)).json).toMatchObject({
+      zeitkontoAktiv: false,
+    });
+
+    const switched = await api('POST', '/authentication/changePartition', { ...beta }, token);
+    expect(switched.status).toBe(200);
+    const settings = await api('GET', '/authentication/settings', undefined, switched.json.token as string);
+    expect(settings.json).toMatchObject({ zeitkontoAktiv: true });
+  });
+
+  it('is not below the REST base path', async () => {
+    const { send } = server();
+    expect((await send(`${BASE_PATH}${DEV_TENANTS_PATH}`, 'POST', ACCOUNT)).status).toBe(404);
+  });
+
+  it.each([
+    ['no object', 'x'],
+    ['no account name', { ...ACCOUNT, benutzer: '' }],
+    ['no password', { ...ACCOUNT, kennwort: undefined }],
+    ['no tenant', { ...ACCOUNT, mandanten: [] }],
+    ['eleven tenants', { ...ACCOUNT, mandanten: Array.from({ length: 11 }, () => ACCOUNT.mandanten[0]) }],
+    ['a service name that is no name', { ...ACCOUNT, mandanten: [{ name: 'X', dienste: ["'; DROP"] }] }],
+    ['a tenant without name', { ...ACCOUNT, mandanten: [{ dienste: [] }] }],
+  ])('refuses %s with 400', async (_label, body) => {
+    const { send, db } = server();
+    const before = db.prepare('SELECT count(*) AS n FROM mandant').get();
+    const answer = await send(DEV_TENANTS_PATH, 'POST', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.hinweis).toEqual(expect.any(String));
+    expect(db.prepare('SELECT count(*) AS n FROM mandant').get()).toEqual(before);
+  });
+
+  it('refuses an account name that exists with 409, creating nothing', async () => {
+    const { send, db } = server();
+    const before = db.prepare('SELECT count(*) AS n FROM mandant').get();
+    const answer = await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, benutzer: config.testUser });
+    expect(answer.status).toBe(409);
+    expect(db.prepare('SELECT count(*) AS n FROM mandant').get()).toEqual(before);
+  });
+
+  it('refuses a peer that is not this machine', async () => {
+    const { send } = server();
+    const remote = { incoming: { socket: { remoteAddress: '192.168.1.20' } } };
+    expect((await send(DEV_TENANTS_PATH, 'POST', ACCOUNT, {}, remote)).status).toBe(403);
+    const local = { incoming: { socket: { remoteAddress: '::ffff:127.0.0.1' } } };
+    expect((await send(DEV_TENANTS_PATH, 'POST', ACCOUNT, {}, local)).status).toBe(201);
+  });
+});
+
+describe('seeded second tenant', () => {
+  it('is offered to the test account with its own services', async () => {
+    const { api } = server();
+    const token = (
+      await api('POST', '/authentication/login', { userName: config.testUser, password: config.testPassword })
+    ).json.token as string;
+    const partitions = (await api('GET', '/authentication/partitions', undefined, token)).json as unknown as {
+      uuid: string;
+    }[];
+    expect(partitions.map((tenant) => tenant.uuid)).toContain(SECOND_TENANT.uuid);
+    const switched = await api(
+      'POST',
+      '/authentication/changePartition',
+      { uuid: SECOND_TENANT.uuid, name: SECOND_TENANT.name },
+      token,
+    );
+    const settings = await api('GET', '/authentication/settings', undefined, switched.json.token as string);
+    expect(settings.json).toMatchObject({ zeitkontoAktiv: true, stundenauswertungAktiv: false });
+  });
+});

@@ -1,0 +1,122 @@
+import type Database from 'better-sqlite3';
+import type { Context, Hono } from 'hono';
+import { jsonError } from '../errors';
+import { hashPassword } from '../passwords';
+import { SEED } from '../seed';
+import type { AppDeps, AppEnv } from '../types';
+
+export const DEV_TENANTS_PATH = '/dev/mandanten';
+
+/** The test account's second tenant, with fewer services than the first. */
+export const SECOND_TENANT = {
+  uuid: '6d2a0c1e-0000-4000-8000-000000000002',
+  name: 'Filiale Nord GmbH',
+  dienste: ['PERSONENSUCHE', 'ZEITERFASSUNG', 'ZEITKONTO'],
+} as const;
+
+/** Gives the test account its second tenant; rows that exist stay. */
+export function seedSecondTenant(db: Database.Database): void {
+  const { uuid, name, dienste } = SECOND_TENANT;
+  db.prepare('INSERT OR IGNORE INTO mandant (uuid, name) VALUES (?, ?)').run(uuid, name);
+  const dienst = db.prepare('INSERT OR IGNORE INTO mandant_dienst (mandant_uuid, dienst) VALUES (?, ?)');
+  for (const entry of dienste) dienst.run(uuid, entry);
+  db.prepare('INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)').run(
+    SEED.testUser.uuid,
+    uuid,
+  );
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const SERVICE_NAME = /^[A-Z][A-Z_]{0,63}$/;
+const MAX_TENANTS = 10;
+const MAX_TEXT = 100;
+
+/** A request from another machine is refused; one made inside the process (tests) has no socket. */
+function isLocal(c: Context<AppEnv>): boolean {
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  if (incoming === undefined) return true;
+  return LOOPBACK.has(incoming.socket?.remoteAddress ?? '');
+}
+
+interface TenantRequest {
+  readonly name: string;
+  readonly dienste: readonly string[];
+}
+
+interface AccountRequest {
+  readonly benutzer: string;
+  readonly kennwort: string;
+  readonly mandanten: readonly TenantRequest[];
+}
+
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= MAX_TEXT;
+
+function readRequest(body: unknown): AccountRequest | string {
+  if (typeof body !== 'object' || body === null) return 'Erwartet wird ein JSON-Objekt.';
+  const { benutzer, kennwort, mandanten } = body as Record<string, unknown>;
+  if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
+  if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
+  if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
+    return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
+  }
+  const tenants: TenantRequest[] = [];
+  for (const entry of mandanten as unknown[]) {
+    const { name, dienste } = (entry ?? {}) as Record<string, unknown>;
+    if (!isText(name)) return 'Jeder Mandant braucht einen "name".';
+    if (!Array.isArray(dienste) || !dienste.every((d) => typeof d === 'string' && SERVICE_NAME.test(d))) {
+      return `"dienste" von „${name}“ muss eine Liste von Dienstnamen sein (etwa "ZEITERFASSUNG").`;
+    }
+    tenants.push({ name, dienste: dienste as string[] });
+  }
+  return { benutzer, kennwort, mandanten: tenants };
+}
+
+/**
+ * `POST /dev/mandanten` with {"benutzer", "kennwort", "mandanten": [{"name", "dienste": [...]}]} makes
+ * the tenants with those services and an account that may switch between them (signed in to the
+ * first), so each end-to-end test has switches of its own. Loopback only; outside the REST base path.
+ */
+export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
+  app.post(DEV_TENANTS_PATH, async (c) => {
+    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    const request = readRequest(body);
+    if (typeof request === 'string') return jsonError(c, 400, request);
+    if (db.prepare('SELECT 1 FROM benutzer WHERE user_name = ?').get(request.benutzer) !== undefined) {
+      return jsonError(c, 409, `Den Benutzer „${request.benutzer}“ gibt es schon.`);
+    }
+    const passwordHash = hashPassword(request.kennwort);
+    const made = db.transaction(() => {
+      const tenants = request.mandanten.map((tenant) => {
+        const uuid = crypto.randomUUID();
+        db.prepare('INSERT INTO mandant (uuid, name) VALUES (?, ?)').run(uuid, tenant.name);
+        const dienst = db.prepare(
+          'INSERT OR IGNORE INTO mandant_dienst (mandant_uuid, dienst) VALUES (?, ?)',
+        );
+        for (const name of tenant.dienste) dienst.run(uuid, name);
+        return { uuid, name: tenant.name };
+      });
+      const first = tenants[0]!;
+      const mitarbeiterUuid = crypto.randomUUID();
+      db.prepare(
+        `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
+         VALUES (?, ?, ?, ?, ?, NULL)`,
+      ).run(mitarbeiterUuid, first.uuid, '9001', 'Test', request.benutzer);
+      const benutzerUuid = crypto.randomUUID();
+      db.prepare(
+        `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
+         VALUES (?, ?, ?, ?, ?, 0)`,
+      ).run(benutzerUuid, request.benutzer, passwordHash, first.uuid, mitarbeiterUuid);
+      const link = db.prepare('INSERT INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)');
+      for (const tenant of tenants) link.run(benutzerUuid, tenant.uuid);
+      return { benutzer: request.benutzer, mandanten: tenants };
+    })();
+    return c.json(made, 201);
+  });
+}
