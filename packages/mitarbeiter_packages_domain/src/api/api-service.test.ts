@@ -307,7 +307,7 @@ const CASES: readonly Case[] = [
     headers: DEVICE,
     bearer: false,
     body: `{"newPassword":"kurz","oldPassword":"${TEST_PASSWORD}","userName":"${TEST_USER}"}`,
-    answer: 400,
+    answer: 412,
   },
   {
     name: 'getTwoFADataWithCredentials',

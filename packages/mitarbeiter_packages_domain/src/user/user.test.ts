@@ -81,7 +81,7 @@ describe('KennwortService against the development server', () => {
     expect(await service.getKennwortRichtlinien()).toContain('mindestens 8 Zeichen');
     const refused = service.submit('Neu-Kennwort-1', 'falsch', TEST_USER);
     await expect(refused).rejects.toBeInstanceOf(ApiResponseException);
-    await expect(refused).rejects.toMatchObject({ code: 403 });
+    await expect(refused).rejects.toMatchObject({ code: 401 });
     await service.submit('Neu-Kennwort-1', TEST_PASSWORD, TEST_USER);
     expect((await harness.api.login(TEST_USER, 'Neu-Kennwort-1')).kind).toBe('success');
   });
