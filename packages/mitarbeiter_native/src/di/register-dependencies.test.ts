@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EingangsrechnungDokumenteCache,
+  ZeiterfassungServiceMitarbeiterCache,
   ZeiterfassungTaetigkeitenCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
@@ -8,6 +9,7 @@ import {
   ApiService,
   MitarbeiterProjektSyncService,
   ProjektPositionLoeschenSyncUseCase,
+  SYNC_ERROR_HANDLER,
   SyncTaskHistoryService,
   SyncTaskRepository,
   ZeiterfassungCacheUseCase,
@@ -15,14 +17,24 @@ import {
   ZeiterfassungInitUseCase,
   ZeiterfassungReduceUseCase,
   ZeiterfassungRepository,
+  ZeiterfassungServiceMitarbeiterUseCase,
+  RequiresLoginWatchUseCase,
   ZweiFaktorAuthInfoRepository,
 } from '@qrv/mitarbeiter_packages_domain';
+import {
+  AuthCubit,
+  authCubitFactory,
+  KennwortAendernCubit,
+  MandantAuswahlCubit,
+  NativeAuthGuard,
+} from '@qrv/mitarbeiter_packages_application';
 import { Container } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { registerDatabase } from './register-database';
 import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-dependencies';
 import { registerRepositories } from './register-repositories';
-import { registerServices, SYNC_ERROR_HANDLER } from './register-services';
+import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
 import { registerUseCases } from './register-use-cases';
 import { ScopedResolver } from './scoped-resolver';
@@ -117,6 +129,16 @@ describe('widget-scoped registrations', () => {
     await storage.connectToDatabaseForUser('');
   });
 
+  it('builds the time capture over the caches of this container, not the global ones of the same type', async () => {
+    const { global, scoped } = await containers();
+    const { cache } = scoped.get(ZeiterfassungServiceMitarbeiterUseCase) as unknown as { cache: unknown };
+    expect(cache).toBe(scoped.get(ZeiterfassungServiceMitarbeiterCache));
+    expect(cache).not.toBe(global.get(ZeiterfassungServiceMitarbeiterCache));
+    // The global container keeps none of them.
+    expect(global.isRegistered(ZeiterfassungServiceMitarbeiterUseCase)).toBe(false);
+    expect(global.isRegistered(SyncTaskRepository)).toBe(false);
+  });
+
   it('gives every two-factor repository its own service over the one cache', async () => {
     const { scoped } = await containers();
     type Parts = { readonly cache: unknown; readonly service: unknown };
@@ -133,5 +155,19 @@ describe('widget-scoped registrations', () => {
     expect(scoped.get(SYNC_ERROR_HANDLER)).not.toBe(handler);
     handler('E', 'T');
     expect(report).toHaveBeenCalledWith('Sync Exception', 'Exception:\nE\n\nStacktrace:\nT');
+  });
+  it('build the session screens over both containers: login holder, its password change, tenant choice, guard, re-login watch', async () => {
+    // The password change loads its guideline at once and words the failure (no server here).
+    QrvL10n.load(deDE);
+    const { global, scoped, storage } = await containers();
+    await storage.connectToDatabaseForUser('u1');
+    expect(authCubitFactory(global, scoped)()).toBeInstanceOf(AuthCubit);
+    for (const key of [KennwortAendernCubit, MandantAuswahlCubit, NativeAuthGuard] as Key[])
+      expect(global.get(key)).not.toBe(global.get(key));
+    expect(() => global.get(RequiresLoginWatchUseCase)).toThrow(/not registered/);
+    const watch = scoped.get(RequiresLoginWatchUseCase);
+    expect(watch).not.toBe(scoped.get(RequiresLoginWatchUseCase));
+    watch.dispose();
+    await storage.connectToDatabaseForUser('');
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { SyncService } from '@qrv/qrv_sync';
 import {
+  LocalAuthentication,
   token,
   type Container,
   type HostTransport,
@@ -167,7 +168,9 @@ export async function registerNativeDependencies(
   await container.registerSingletonAsync(PlatformService, () => deviceInfoModule.getPlatformService());
   container
     .registerSingleton(PROJECT_DATABASE_HOST, options.projectDatabaseHost)
-    .registerFactory(KavorManager, () => new KavorManager(appId, transport));
+    .registerFactory(KavorManager, () => new KavorManager(appId, transport))
+    // The biometric login asks the host; the web host answers that there is none.
+    .registerLazySingleton(LocalAuthentication, () => new LocalAuthentication(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
   container
     .registerLazySingleton(NativeTempFileStorage, () => {

@@ -1,10 +1,5 @@
-import {
-  LocalPreferences,
-  TimestampStorage,
-  ZeiterfassungBelegMitarbeiterCache,
-  ZeiterfassungServiceMitarbeiterCache,
-  ZeiterfassungTaetigkeitenCache,
-} from '@qrv/mitarbeiter_local_storage';
+import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
+import { LocalPreferences, TimestampStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   AuthenticationLoginUseCase,
   AuthenticationRepository,
@@ -12,44 +7,22 @@ import {
   CapabilitiesService,
   ConnectivityUseCase,
   DigitaleDiensteEinstellungenRepository,
-  HandleSyncTaskErrorUseCase,
   LocationService,
-  LohnartRepository,
-  LohnartService,
   OnlineMandantRepository,
   PostLoginUseCase,
+  registerSyncUseCases,
+  registerZeiterfassungUseCases,
   ServerSettingsRepository,
-  StandardLohnartRepository,
-  SyncTaskRepository,
-  UserDataRepository,
   VorgangFilterRepository,
-  VorgangOrBuchungskategorieFilterRepository,
-  VorgangOrBuchungskategorieFilterUseCase,
   ZeiterfassungBatchGroupUseCase,
-  ZeiterfassungBelegMitarbeiterUseCase,
-  ZeiterfassungCacheRepository,
-  ZeiterfassungCacheUseCase,
-  ZeiterfassungCreateLohnartBuchungenUseCase,
   ZeiterfassungenCleanupUseCase,
-  ZeiterfassungFetchLohnartenUseCase,
   ZeiterfassungFetchPaginatedVorgaengeUseCase,
-  ZeiterfassungFetchTaetigkeitenUseCase,
-  ZeiterfassungGroupUseCase,
-  ZeiterfassungHasChangedUseCase,
-  ZeiterfassungInitUseCase,
   ZeiterfassungLohnartDataCalculationUseCase,
   ZeiterfassungPaginatedVorgaengeRepository,
   ZeiterfassungReduceUseCase,
   ZeiterfassungRepository,
-  ZeiterfassungSelectMitarbeiterUseCase,
-  ZeiterfassungServiceLohnartenRepository,
-  ZeiterfassungServiceLohnartenUseCase,
-  ZeiterfassungServiceMitarbeiterUseCase,
-  ZeiterfassungTaetigkeitenService,
-  ZeiterfassungUpdateVorgangFilterUseCase,
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
-  type TaetigkeitTreeDisplayable,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { PAGED_REQUEST_QUEUE } from './register-database';
@@ -65,7 +38,8 @@ const LOHNART_DATA_CALCULATION = new ZeiterfassungLohnartDataCalculationUseCase(
  */
 export async function registerUseCases(scoped: Container, global: Container): Promise<void> {
   const r = new ScopedResolver(scoped, global);
-  const cacheUseCase = () => r.get(ZeiterfassungCacheUseCase);
+  registerSyncUseCases(scoped, r);
+  registerZeiterfassungUseCases(scoped, r);
   scoped
     .registerFactory(
       PostLoginUseCase,
@@ -97,87 +71,9 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           r.get(CapabilitiesService),
         ),
     )
-    .registerFactory(
-      HandleSyncTaskErrorUseCase,
-      () => new HandleSyncTaskErrorUseCase(r.get(SyncTaskRepository)),
-    )
-    .registerFactory(
-      ZeiterfassungFetchTaetigkeitenUseCase,
-      () =>
-        new ZeiterfassungFetchTaetigkeitenUseCase(
-          r.get(ZeiterfassungTaetigkeitenService),
-          r.get(
-            ZeiterfassungTaetigkeitenCache,
-          ) as unknown as ZeiterfassungTaetigkeitenCache<TaetigkeitTreeDisplayable>,
-        ),
-    )
-    .registerFactory(
-      ZeiterfassungFetchLohnartenUseCase,
-      () =>
-        new ZeiterfassungFetchLohnartenUseCase(
-          r.get(LohnartRepository),
-          r.get(StandardLohnartRepository),
-          r.get(LohnartService),
-        ),
-    )
-    .registerFactory(
-      ZeiterfassungServiceLohnartenUseCase,
-      () => new ZeiterfassungServiceLohnartenUseCase(r.get(ZeiterfassungServiceLohnartenRepository)),
-    )
-    .registerFactory(
-      ZeiterfassungCacheUseCase,
-      () =>
-        new ZeiterfassungCacheUseCase(
-          r.get(ZeiterfassungCacheRepository),
-          r.get(ZeiterfassungFetchTaetigkeitenUseCase),
-        ),
-    )
-    .registerFactory(
-      ZeiterfassungInitUseCase,
-      () =>
-        new ZeiterfassungInitUseCase(
-          r.get(UserDataRepository),
-          r.get(ZeiterfassungFetchLohnartenUseCase),
-          cacheUseCase(),
-          r.get(ZeiterfassungFetchTaetigkeitenUseCase),
-        ),
-    )
-    .registerFactory(
-      ZeiterfassungHasChangedUseCase,
-      () => new ZeiterfassungHasChangedUseCase(r.get(ZeiterfassungInitUseCase), cacheUseCase()),
-    )
-    .registerFactory(ZeiterfassungGroupUseCase, () => new ZeiterfassungGroupUseCase(cacheUseCase()))
-    .registerFactory(
-      ZeiterfassungSelectMitarbeiterUseCase,
-      () => new ZeiterfassungSelectMitarbeiterUseCase(cacheUseCase()),
-    )
-    .registerFactory(
-      ZeiterfassungServiceMitarbeiterUseCase,
-      () => new ZeiterfassungServiceMitarbeiterUseCase(r.get(ZeiterfassungServiceMitarbeiterCache)),
-    )
-    .registerFactory(
-      ZeiterfassungBelegMitarbeiterUseCase,
-      () => new ZeiterfassungBelegMitarbeiterUseCase(r.get(ZeiterfassungBelegMitarbeiterCache)),
-    )
-    .registerFactory(
-      ZeiterfassungCreateLohnartBuchungenUseCase,
-      () => new ZeiterfassungCreateLohnartBuchungenUseCase(r.get(OnlineMandantRepository)),
-    )
     .registerFactory(ZeiterfassungReduceUseCase, () => REDUCE)
     .registerFactory(ZeiterfassungLohnartDataCalculationUseCase, () => LOHNART_DATA_CALCULATION)
     .registerFactory(ZeiterfassungBatchGroupUseCase, () => new ZeiterfassungBatchGroupUseCase(REDUCE))
-    .registerFactory(
-      ZeiterfassungUpdateVorgangFilterUseCase,
-      () => new ZeiterfassungUpdateVorgangFilterUseCase(r.get(VorgangFilterRepository)),
-    )
-    .registerFactory(
-      VorgangOrBuchungskategorieFilterUseCase,
-      () =>
-        new VorgangOrBuchungskategorieFilterUseCase(
-          r.get(VorgangOrBuchungskategorieFilterRepository),
-          r.get(VorgangFilterRepository),
-        ),
-    )
     .registerFactory(
       ZeiterfassungFetchPaginatedVorgaengeUseCase,
       () =>
@@ -195,4 +91,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
       ZeiterfassungenCleanupUseCase,
       () => new ZeiterfassungenCleanupUseCase(r.get(ZeiterfassungRepository)),
     );
+  // The session screens' holders (global) and the re-login watch (here): the watch needs the
+  // queue's repository and history, which exist only in this container.
+  registerAuthenticationScreens(global, scoped);
 }

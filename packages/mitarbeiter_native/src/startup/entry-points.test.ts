@@ -1,17 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  channelName,
-  HOST_CHANNEL_SUFFIXES,
-  MemoryPreferencesStore,
-  MemorySecureStore,
-  TestHostTransport,
-} from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
+import { channelName, HOST_CHANNEL_SUFFIXES } from '@qrv/platform';
 import { RingBufferCrashReporter } from '@qrv/qrv_commons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryProjectDatabaseHost, TEST_APP_ID } from '../di/test/support';
+import { TEST_APP_ID, testPlatform } from '../di/test/support';
 import type * as LocalStorage from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import type * as Mandant from '../booking_database/mandant';
@@ -39,29 +29,13 @@ beforeEach(async () => {
 });
 
 function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
-  const directory = mkdtempSync(join(tmpdir(), 'qrv-start-'));
-  const transport = new TestHostTransport();
+  const { transport, localStorage, develop, native } = testPlatform();
   const crashReporter = new RingBufferCrashReporter();
   const platform: StartupPlatform = {
     crashReporter,
-    localStorage: {
-      preferencesStore: async () => new MemoryPreferencesStore(),
-      secureStore: new MemorySecureStore(),
-      fileSystem: {
-        documentsDirectory: async () => directory,
-        directoryExists: async () => false,
-        list: async () => [],
-        readBytes: async () => new Uint8Array(),
-      },
-    },
-    domain: { develop: { devConfigServerUrl: 'http://127.0.0.1:9', localServerUrl: 'http://127.0.0.1:9' } },
-    native: {
-      appId: TEST_APP_ID,
-      transport,
-      openDatabase: (_fileName, connection) => openNodeDatabase(':memory:', connection),
-      projectDatabaseHost: memoryProjectDatabaseHost(),
-      documentsDirectory: async () => directory,
-    },
+    localStorage,
+    domain: { develop },
+    native,
     ...overrides,
   };
   return { platform, transport, crashReporter };

@@ -1,9 +1,16 @@
 export { registerDomainSettings } from './register-domain-settings';
 export { registerDomainAuthentication } from './register-domain-authentication';
-export { registerDomainZeiterfassung } from './register-domain-zeiterfassung';
+export {
+  buildVorgangFilterRepository,
+  registerDomainZeiterfassung,
+  registerZeiterfassungRepositories,
+  registerZeiterfassungServices,
+  registerZeiterfassungUseCases,
+} from './register-domain-zeiterfassung';
 export {
   registerDomainDependencies,
   type DomainDependenciesOptions,
   type DomainDeviceOptions,
 } from './register-domain-dependencies';
+export type { ServiceLookup } from './service-lookup';
 export { createSyncErrorHandler, SYNC_EXCEPTION_MESSAGE, syncExceptionText } from './sync-error-handler';

@@ -1,11 +1,5 @@
 import { ProjektMitarbeiterFilterCache } from '@qrv/mitarbeiter_local_storage';
-import {
-  MitarbeiterDatabaseStorage,
-  MitarbeiterDriftDatabase,
-  type ProjectSchema,
-} from '@qrv/mitarbeiter_drift_db';
 import { Container, ContainerError, type ServiceKey } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
 import { ConsoleLogger, RemoteLogger, RingBufferCrashReporter } from '@qrv/qrv_commons';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api-service';
@@ -18,8 +12,21 @@ import { DIGITALE_DIENSTE_SCHALTER } from '../settings/digitale-dienste-einstell
 import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import { ServerSettingsRepository } from '../settings/server-settings-repository';
 import { UserDataRepository } from '../settings/user-data-repository';
-import { ProjektPositionLoeschenSyncUseCase } from '../sync/projekt-position-loeschen-sync-use-case';
-import { SyncTaskRepository } from '../sync/sync-task-repository';
+import {
+  ConnectivityUseCase,
+  HandleSyncTaskErrorUseCase,
+  MitarbeiterProjektSyncService,
+  ProjektPositionLoeschenSyncUseCase,
+  SyncTaskHistoryService,
+  SyncTaskRepository,
+} from '../sync';
+import {
+  VorgangFilterRepository,
+  ZeiterfassungCacheUseCase,
+  ZeiterfassungDBToDomainConverter,
+  ZeiterfassungInitUseCase,
+  ZeiterfassungPaginatedVorgaengeRepository,
+} from '../zeiterfassung';
 import { registerDomainDependencies } from './register-domain-dependencies';
 import { createSyncErrorHandler } from './sync-error-handler';
 import { containerWithLocalStorage } from './test-support';
@@ -103,22 +110,24 @@ describe('registerDomainDependencies', () => {
     expect(container.get(MitarbeiterConverter)).not.toBe(container.get(MitarbeiterConverter));
   });
 
-  it('makes the upload queue use cases anew at each lookup, over the open project database', async () => {
+  it('leaves the upload queue and the time capture to the widget-scoped container', async () => {
     const { container } = await domainContainer('PROD');
-    const database = new MitarbeiterDriftDatabase(
-      Promise.resolve(openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: true })),
-    );
-    container.registerSingleton(MitarbeiterDatabaseStorage, {
-      currentDatabase: database,
-    } as unknown as MitarbeiterDatabaseStorage);
-    try {
-      expect(container.get(ProjektPositionLoeschenSyncUseCase)).not.toBe(
-        container.get(ProjektPositionLoeschenSyncUseCase),
-      );
-      expect(container.get(SyncTaskRepository)).not.toBe(container.get(SyncTaskRepository));
-    } finally {
-      await database.close();
+    for (const key of [
+      SyncTaskRepository,
+      SyncTaskHistoryService,
+      MitarbeiterProjektSyncService,
+      ProjektPositionLoeschenSyncUseCase,
+      HandleSyncTaskErrorUseCase,
+      ZeiterfassungCacheUseCase,
+      ZeiterfassungInitUseCase,
+      ZeiterfassungPaginatedVorgaengeRepository,
+    ] as ServiceKey<unknown>[]) {
+      expect(container.isRegistered(key)).toBe(false);
     }
+    // One connectivity source for the process; the filter and converter stay global too.
+    expect(container.get(ConnectivityUseCase)).toBe(container.get(ConnectivityUseCase));
+    expect(container.get(VorgangFilterRepository)).not.toBe(container.get(VorgangFilterRepository));
+    expect(container.get(ZeiterfassungDBToDomainConverter)).toBeInstanceOf(ZeiterfassungDBToDomainConverter);
   });
 });
 

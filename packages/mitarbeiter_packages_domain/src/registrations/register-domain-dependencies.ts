@@ -45,8 +45,7 @@ import { LoggerModule } from '../logging/mitarbeiter-remote-logger';
 import { MessageIdService } from '../services/message-id-service';
 import { DigitaleDiensteCubit } from '../settings/digitale-dienste-cubit';
 import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
-import type { SyncErrorCallback } from '../sync/mitarbeiter-projekt-sync-service';
-import { registerDomainSync } from '../sync/register-domain-sync';
+import { ConnectivityUseCase } from '../sync/connectivity-use-case';
 import { ZeiterfassungDBToDomainConverter } from '../zeiterfassung/cache';
 import {
   DBLohnartConverter,
@@ -55,10 +54,10 @@ import {
   StandardLohnartRepository,
 } from '../zeiterfassung/lohnarten';
 import type { StandardLohnart } from '../zeiterfassung/models';
+import { VorgangFilterRepository } from '../zeiterfassung/vorgang-filter';
 import { registerDomainAuthentication } from './register-domain-authentication';
 import { registerDomainSettings } from './register-domain-settings';
-import { registerDomainZeiterfassung } from './register-domain-zeiterfassung';
-import { createSyncErrorHandler } from './sync-error-handler';
+import { buildVorgangFilterRepository } from './register-domain-zeiterfassung';
 
 /** The device services the domain keeps; the browser's own unless the host or a test brings others. */
 export interface DomainDeviceOptions {
@@ -74,8 +73,6 @@ export interface DomainDependenciesOptions {
   readonly develop?: DevelopSettings;
   /** The crash reporting service set up before this step; the in-memory ring buffer when none is given. */
   readonly crashReporter?: CrashReporter;
-  /** Gets the upload queue's failures; by default they go to the remote logger as "Sync Exception". */
-  readonly onSyncError?: SyncErrorCallback;
   readonly device?: DomainDeviceOptions;
   /** For tests of the REST facade only (clock, time-outs). */
   readonly api?: ApiServiceOptions;
@@ -117,8 +114,6 @@ export function registerDomainDependencies(
 
   registerDomainSettings(container);
   registerDomainAuthentication(container);
-  registerDomainSync(container, options.onSyncError ?? createSyncErrorHandler(container));
-  registerDomainZeiterfassung(container);
 
   container
     // Converters: stateless, anew at each request.
@@ -178,11 +173,13 @@ export function registerDomainDependencies(
     })
     .registerFactory(LohnartService, () => new LohnartService(container.get(ApiService)))
     .registerFactory(MessageIdService, () => new MessageIdService())
+    .registerLazySingleton(ConnectivityUseCase, () => new ConnectivityUseCase())
     .registerLazySingleton(
       LocationService,
       () => new LocationService(options.device?.location ?? new WebDeviceLocation()),
     )
-    // Repositories.
+    // Repositories. The time capture and the upload queue belong to the widget-scoped container.
+    .registerFactory(VorgangFilterRepository, () => buildVorgangFilterRepository(container))
     .registerFactory(
       ProjektMitarbeiterFilterRepository,
       () => new ProjektMitarbeiterFilterRepository(container.get(ProjektMitarbeiterFilterCache)),

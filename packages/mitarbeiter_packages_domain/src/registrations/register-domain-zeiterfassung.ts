@@ -2,7 +2,6 @@ import {
   LocalPreferences,
   LohnartCache,
   ServiceLohnartenCache,
-  StandardLohnartCache,
   VorgangFilterCache,
   VorgangOrBuchungskategorieFilterCache,
   ZeiterfassungBelegMitarbeiterCache,
@@ -10,14 +9,13 @@ import {
   ZeiterfassungServiceMitarbeiterCache,
   ZeiterfassungTaetigkeitenCache,
   ZeiterfassungVorgaengeCache,
-  type ZeiterfassungCache as ZeiterfassungCacheType,
 } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import type { Vorgang } from '../models/vorgang/vorgang';
 import { CapabilitiesService } from '../services/capabilities-service';
-import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import { UserDataRepository } from '../settings/user-data-repository';
+import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import {
   ZeiterfassungCacheRepository,
   ZeiterfassungCacheUseCase,
@@ -40,7 +38,7 @@ import {
   ZeiterfassungSelectMitarbeiterUseCase,
   ZeiterfassungServiceMitarbeiterUseCase,
 } from '../zeiterfassung/mitarbeiter';
-import type { Lohnart, StandardLohnart } from '../zeiterfassung/models';
+import type { Lohnart } from '../zeiterfassung/models';
 import { ZeiterfassungGroupUseCase } from '../zeiterfassung/reduce';
 import {
   ZeiterfassungFetchTaetigkeitenUseCase,
@@ -60,6 +58,7 @@ import {
   ZeiterfassungUpdateVorgangFilterUseCase,
 } from '../zeiterfassung/vorgang-filter';
 import { displayableTyp } from '../zeiterfassung/vorgang-typ';
+import type { ServiceLookup } from './service-lookup';
 
 /** Description and number joined by " | ", or the kind label and the number. */
 function vorgangTitle(vorgang: Vorgang): string {
@@ -68,113 +67,153 @@ function vorgangTitle(vorgang: Vorgang): string {
 }
 
 /**
- * The time capture domain without the project database: wage types, employees, activities, the
- * business case lookup and filter, the form's drafts. Everything is stateless over the shared caches
- * of the local-storage step and made anew at each request.
+ * The business case filter over the global filter cache. Both containers register it with this
+ * builder, so both build equal, independent repositories.
  */
-export function registerDomainZeiterfassung(container: Container): void {
-  const api = () => container.get(ApiService);
-  const taetigkeiten = () =>
-    new ZeiterfassungFetchTaetigkeitenUseCase(
-      new ZeiterfassungTaetigkeitenService(api()),
-      container.get(
-        ZeiterfassungTaetigkeitenCache,
-      ) as unknown as ZeiterfassungTaetigkeitenCache<TaetigkeitTreeDisplayable>,
-    );
-  const cacheUseCase = () =>
-    new ZeiterfassungCacheUseCase(
-      new ZeiterfassungCacheRepository(
-        container.get(ZeiterfassungCache) as unknown as ZeiterfassungCacheType<ZeiterfassungCacheModel>,
-      ),
-      container.get(ZeiterfassungFetchTaetigkeitenUseCase),
-    );
-  const vorgangFilter = () => new VorgangFilterRepository(container.get(VorgangFilterCache), vorgangTitle);
-  container
-    // One for the process: it mirrors the process-wide activity cache.
-    .registerLazySingleton(ZeiterfassungFetchTaetigkeitenUseCase, taetigkeiten)
+export function buildVorgangFilterRepository(resolve: ServiceLookup): VorgangFilterRepository {
+  return new VorgangFilterRepository(resolve.get(VorgangFilterCache), vorgangTitle);
+}
+
+// The time capture lives in the widget-scoped container: `target` is the container registered into,
+// `resolve` where the builders look their arguments up (the widget-scoped resolver, so the caches are
+// the signed-in user's). Every entry is a factory; what instances share lives in the caches.
+
+export function registerZeiterfassungRepositories(target: Container, resolve: ServiceLookup): void {
+  target
     .registerFactory(
-      ZeiterfassungFetchLohnartenUseCase,
+      ZeiterfassungCacheRepository,
       () =>
-        new ZeiterfassungFetchLohnartenUseCase(
-          new LohnartRepository(container.get(LohnartCache) as LohnartCache<Lohnart>),
-          new StandardLohnartRepository(
-            container.get(StandardLohnartCache) as StandardLohnartCache<StandardLohnart>,
-          ),
-          new LohnartService(api()),
+        new ZeiterfassungCacheRepository(
+          resolve.get(ZeiterfassungCache) as unknown as ZeiterfassungCache<ZeiterfassungCacheModel>,
         ),
     )
     .registerFactory(
-      ZeiterfassungServiceLohnartenUseCase,
+      ZeiterfassungServiceLohnartenRepository,
       () =>
-        new ZeiterfassungServiceLohnartenUseCase(
-          new ZeiterfassungServiceLohnartenRepository(
-            container.get(ServiceLohnartenCache) as ServiceLohnartenCache<Lohnart>,
-          ),
-        ),
-    )
-    .registerFactory(ZeiterfassungCacheUseCase, cacheUseCase)
-    .registerFactory(
-      ZeiterfassungInitUseCase,
-      () =>
-        new ZeiterfassungInitUseCase(
-          container.get(UserDataRepository),
-          container.get(ZeiterfassungFetchLohnartenUseCase),
-          container.get(ZeiterfassungCacheUseCase),
-          container.get(ZeiterfassungFetchTaetigkeitenUseCase),
+        new ZeiterfassungServiceLohnartenRepository(
+          resolve.get(ServiceLohnartenCache) as ServiceLohnartenCache<Lohnart>,
         ),
     )
     .registerFactory(
-      ZeiterfassungHasChangedUseCase,
-      () =>
-        new ZeiterfassungHasChangedUseCase(
-          container.get(ZeiterfassungInitUseCase),
-          container.get(ZeiterfassungCacheUseCase),
-        ),
-    )
-    .registerFactory(
-      ZeiterfassungGroupUseCase,
-      () => new ZeiterfassungGroupUseCase(container.get(ZeiterfassungCacheUseCase)),
-    )
-    .registerFactory(
-      ZeiterfassungSelectMitarbeiterUseCase,
-      () => new ZeiterfassungSelectMitarbeiterUseCase(container.get(ZeiterfassungCacheUseCase)),
-    )
-    .registerFactory(ZeiterfassungMitarbeiterService, () => new ZeiterfassungMitarbeiterService(api()))
-    .registerFactory(
-      ZeiterfassungServiceMitarbeiterUseCase,
-      () => new ZeiterfassungServiceMitarbeiterUseCase(container.get(ZeiterfassungServiceMitarbeiterCache)),
-    )
-    .registerFactory(
-      ZeiterfassungBelegMitarbeiterUseCase,
-      () => new ZeiterfassungBelegMitarbeiterUseCase(container.get(ZeiterfassungBelegMitarbeiterCache)),
-    )
-    .registerFactory(
-      ZeiterfassungCreateLohnartBuchungenUseCase,
-      () => new ZeiterfassungCreateLohnartBuchungenUseCase(container.get(OnlineMandantRepository)),
-    )
-    .registerFactory(VorgangFilterRepository, vorgangFilter)
-    .registerFactory(
-      ZeiterfassungUpdateVorgangFilterUseCase,
-      () => new ZeiterfassungUpdateVorgangFilterUseCase(vorgangFilter()),
-    )
-    .registerFactory(
-      VorgangOrBuchungskategorieFilterUseCase,
-      () =>
-        new VorgangOrBuchungskategorieFilterUseCase(
-          new VorgangOrBuchungskategorieFilterRepository(
-            container.get(VorgangOrBuchungskategorieFilterCache),
-          ),
-          vorgangFilter(),
-        ),
+      LohnartRepository,
+      () => new LohnartRepository(resolve.get(LohnartCache) as LohnartCache<Lohnart>),
     )
     .registerFactory(
       ZeiterfassungPaginatedVorgaengeRepository,
       () =>
         new ZeiterfassungPaginatedVorgaengeRepository(
-          new ZeiterfassungVorgaengeService(api(), container.get(CapabilitiesService)),
-          new ZeiterfassungBuchungskategorienService(api()),
-          container.get(ZeiterfassungVorgaengeCache) as ZeiterfassungVorgaengeCache<VorgangDisplayable>,
-          container.get(LocalPreferences),
+          resolve.get(ZeiterfassungVorgaengeService),
+          resolve.get(ZeiterfassungBuchungskategorienService),
+          resolve.get(ZeiterfassungVorgaengeCache) as ZeiterfassungVorgaengeCache<VorgangDisplayable>,
+          resolve.get(LocalPreferences),
+        ),
+    )
+    .registerFactory(VorgangFilterRepository, () => buildVorgangFilterRepository(resolve))
+    .registerFactory(
+      VorgangOrBuchungskategorieFilterRepository,
+      () =>
+        new VorgangOrBuchungskategorieFilterRepository(resolve.get(VorgangOrBuchungskategorieFilterCache)),
+    );
+}
+
+export function registerZeiterfassungUseCases(target: Container, resolve: ServiceLookup): void {
+  const cacheUseCase = () => resolve.get(ZeiterfassungCacheUseCase);
+  target
+    .registerFactory(
+      ZeiterfassungFetchTaetigkeitenUseCase,
+      () =>
+        new ZeiterfassungFetchTaetigkeitenUseCase(
+          resolve.get(ZeiterfassungTaetigkeitenService),
+          resolve.get(
+            ZeiterfassungTaetigkeitenCache,
+          ) as unknown as ZeiterfassungTaetigkeitenCache<TaetigkeitTreeDisplayable>,
+        ),
+    )
+    .registerFactory(
+      ZeiterfassungFetchLohnartenUseCase,
+      () =>
+        new ZeiterfassungFetchLohnartenUseCase(
+          resolve.get(LohnartRepository),
+          resolve.get(StandardLohnartRepository),
+          resolve.get(LohnartService),
+        ),
+    )
+    .registerFactory(
+      ZeiterfassungServiceLohnartenUseCase,
+      () => new ZeiterfassungServiceLohnartenUseCase(resolve.get(ZeiterfassungServiceLohnartenRepository)),
+    )
+    .registerFactory(
+      ZeiterfassungCacheUseCase,
+      () =>
+        new ZeiterfassungCacheUseCase(
+          resolve.get(ZeiterfassungCacheRepository),
+          resolve.get(ZeiterfassungFetchTaetigkeitenUseCase),
+        ),
+    )
+    .registerFactory(
+      ZeiterfassungInitUseCase,
+      () =>
+        new ZeiterfassungInitUseCase(
+          resolve.get(UserDataRepository),
+          resolve.get(ZeiterfassungFetchLohnartenUseCase),
+          cacheUseCase(),
+          resolve.get(ZeiterfassungFetchTaetigkeitenUseCase),
+        ),
+    )
+    .registerFactory(
+      ZeiterfassungHasChangedUseCase,
+      () => new ZeiterfassungHasChangedUseCase(resolve.get(ZeiterfassungInitUseCase), cacheUseCase()),
+    )
+    .registerFactory(ZeiterfassungGroupUseCase, () => new ZeiterfassungGroupUseCase(cacheUseCase()))
+    .registerFactory(
+      ZeiterfassungSelectMitarbeiterUseCase,
+      () => new ZeiterfassungSelectMitarbeiterUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungServiceMitarbeiterUseCase,
+      () => new ZeiterfassungServiceMitarbeiterUseCase(resolve.get(ZeiterfassungServiceMitarbeiterCache)),
+    )
+    .registerFactory(
+      ZeiterfassungBelegMitarbeiterUseCase,
+      () => new ZeiterfassungBelegMitarbeiterUseCase(resolve.get(ZeiterfassungBelegMitarbeiterCache)),
+    )
+    .registerFactory(
+      ZeiterfassungCreateLohnartBuchungenUseCase,
+      () => new ZeiterfassungCreateLohnartBuchungenUseCase(resolve.get(OnlineMandantRepository)),
+    )
+    .registerFactory(
+      ZeiterfassungUpdateVorgangFilterUseCase,
+      () => new ZeiterfassungUpdateVorgangFilterUseCase(resolve.get(VorgangFilterRepository)),
+    )
+    .registerFactory(
+      VorgangOrBuchungskategorieFilterUseCase,
+      () =>
+        new VorgangOrBuchungskategorieFilterUseCase(
+          resolve.get(VorgangOrBuchungskategorieFilterRepository),
+          resolve.get(VorgangFilterRepository),
         ),
     );
+}
+
+/** The REST services of the time capture. */
+export function registerZeiterfassungServices(target: Container, resolve: ServiceLookup): void {
+  const api = () => resolve.get(ApiService);
+  target
+    .registerFactory(
+      ZeiterfassungVorgaengeService,
+      () => new ZeiterfassungVorgaengeService(api(), resolve.get(CapabilitiesService)),
+    )
+    .registerFactory(ZeiterfassungTaetigkeitenService, () => new ZeiterfassungTaetigkeitenService(api()))
+    .registerFactory(ZeiterfassungMitarbeiterService, () => new ZeiterfassungMitarbeiterService(api()))
+    .registerFactory(
+      ZeiterfassungBuchungskategorienService,
+      () => new ZeiterfassungBuchungskategorienService(api()),
+    );
+}
+
+/** Every entry of the time capture at once, for a container that holds the whole feature. */
+export function registerDomainZeiterfassung(target: Container, resolve: ServiceLookup): void {
+  registerZeiterfassungRepositories(target, resolve);
+  registerZeiterfassungUseCases(target, resolve);
+  registerZeiterfassungServices(target, resolve);
 }

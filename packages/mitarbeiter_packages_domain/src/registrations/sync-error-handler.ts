@@ -1,6 +1,6 @@
 import { RemoteLogger } from '@qrv/qrv_commons';
-import type { Container } from '@qrv/platform';
 import type { SyncErrorCallback } from '../sync/mitarbeiter-projekt-sync-service';
+import type { ServiceLookup } from './service-lookup';
 
 export const SYNC_EXCEPTION_MESSAGE = 'Sync Exception';
 
@@ -13,7 +13,7 @@ export function syncExceptionText(error: unknown, stackTrace: string): string {
  * A new handler for the upload queue's failures. It looks the remote logger up at every call, so the
  * handler may be made before the logger exists; it raises nothing itself.
  */
-export function createSyncErrorHandler(container: Container): SyncErrorCallback {
+export function createSyncErrorHandler(container: ServiceLookup): SyncErrorCallback {
   return (error, stackTrace) => {
     try {
       container

@@ -1,7 +1,9 @@
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
-import type { Container } from '@qrv/platform';
+import { token, type Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
+import type { ServiceLookup } from '../registrations/service-lookup';
+import { createSyncErrorHandler } from '../registrations/sync-error-handler';
 import { ConnectivityUseCase } from './connectivity-use-case';
 import { HandleSyncTaskErrorUseCase } from './handle-sync-task-error-use-case';
 import { MitarbeiterProjektSyncService, type SyncErrorCallback } from './mitarbeiter-projekt-sync-service';
@@ -9,42 +11,77 @@ import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
 
+/** The upload queue's error handler. */
+export const SYNC_ERROR_HANDLER = token<SyncErrorCallback>('SyncErrorHandler');
+
+// The upload queue lives in the widget-scoped container: `target` is the container registered into,
+// `resolve` where the builders look their arguments up (the widget-scoped resolver). Every entry is
+// made anew at each lookup over the project database open at that moment, but the queue service.
+
+/** The queue's repository; fails with "Database access while no database is available" while none is open. */
+export function registerSyncRepositories(target: Container, resolve: ServiceLookup): void {
+  target.registerFactory(SyncTaskRepository, () =>
+    SyncTaskRepository.of(resolve.get(MitarbeiterDatabaseStorage).database),
+  );
+}
+
+export function registerSyncUseCases(target: Container, resolve: ServiceLookup): void {
+  target.registerFactory(
+    HandleSyncTaskErrorUseCase,
+    () => new HandleSyncTaskErrorUseCase(resolve.get(SyncTaskRepository)),
+  );
+}
+
 /**
- * The upload queue: repository, history and subject tasks anew at each request (over the project
- * database open at that moment), the runner once until the database changes.
+ * The history, the error handler (`onError`, or a new one reporting "Sync Exception" to the remote
+ * logger at each lookup) and the queue service: built at its first lookup, disposed and forgotten
+ * whenever the project database changes (`onProjectDatabaseOpenChanged`).
  */
-export function registerDomainSync(container: Container, onError: SyncErrorCallback): void {
-  const dependencies = () => ({
-    repository: container.get(SyncTaskRepository),
-    api: container.get(ApiService),
-    history: container.get(SyncTaskHistoryService),
-  });
-  container
+export function registerSyncServices(
+  target: Container,
+  resolve: ServiceLookup,
+  onError?: SyncErrorCallback,
+): void {
+  target
+    .registerFactory(SYNC_ERROR_HANDLER, () => onError ?? createSyncErrorHandler(resolve))
     .registerFactory(SyncTaskHistoryService, () => new SyncTaskHistoryService())
-    .registerLazySingleton(ConnectivityUseCase, () => new ConnectivityUseCase())
-    .registerFactory(SyncTaskRepository, () =>
-      SyncTaskRepository.of(container.get(MitarbeiterDatabaseStorage).currentDatabase),
-    )
-    .registerFactory(
-      ProjektPositionLoeschenSyncUseCase,
-      () => new ProjektPositionLoeschenSyncUseCase(dependencies()),
-    )
-    .registerFactory(
-      HandleSyncTaskErrorUseCase,
-      () => new HandleSyncTaskErrorUseCase(container.get(SyncTaskRepository)),
-    )
     .registerLazySingleton(
       MitarbeiterProjektSyncService,
       () =>
         new MitarbeiterProjektSyncService(
-          { positionLoeschen: container.get(ProjektPositionLoeschenSyncUseCase) },
-          container.get(SyncTaskRepository),
-          container.get(ConnectivityUseCase),
-          container.get(AuthenticationTokenStorage),
-          onError,
+          { positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase) },
+          resolve.get(SyncTaskRepository),
+          resolve.get(ConnectivityUseCase),
+          resolve.get(AuthenticationTokenStorage),
+          resolve.get(SYNC_ERROR_HANDLER),
         ),
-      { dispose: (runner) => runner.dispose() },
+      { dispose: (service) => service.dispose() },
     );
+}
+
+/** One use case per kind of queued upload. */
+export function registerSyncTaskUseCases(target: Container, resolve: ServiceLookup): void {
+  const common = () => ({
+    repository: resolve.get(SyncTaskRepository),
+    api: resolve.get(ApiService),
+    history: resolve.get(SyncTaskHistoryService),
+  });
+  target.registerFactory(
+    ProjektPositionLoeschenSyncUseCase,
+    () => new ProjektPositionLoeschenSyncUseCase(common()),
+  );
+}
+
+/** Every entry of the upload queue at once, for a container that holds the whole queue. */
+export function registerDomainSync(
+  target: Container,
+  resolve: ServiceLookup,
+  onError?: SyncErrorCallback,
+): void {
+  registerSyncRepositories(target, resolve);
+  registerSyncUseCases(target, resolve);
+  registerSyncServices(target, resolve, onError);
+  registerSyncTaskUseCases(target, resolve);
 }
 
 /** The project database was opened (a new runner for its queue) or closed (none). */
