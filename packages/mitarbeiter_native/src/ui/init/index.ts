@@ -9,3 +9,4 @@ export * from './qr/qr-bloc';
 export * from './qr/develop-config';
 export * from './qr/QrBuilder';
 export * from './init-settings';
+export * from './chain';

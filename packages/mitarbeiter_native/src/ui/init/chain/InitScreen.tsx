@@ -1,0 +1,72 @@
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { SplashPage } from '../../../app/SplashPage';
+import { CallerIdBuilder } from '../caller-id/CallerIdBuilder';
+import { EulaBuilder } from '../eula/EulaBuilder';
+import { FORK, InitForkProvider } from '../init-context';
+import { PermissionBuilder } from '../permission/PermissionBuilder';
+import { QrBuilder } from '../qr/QrBuilder';
+import { InitForkBloc } from './init-fork-bloc';
+
+export interface InitScreenProps {
+  /** A new chain holder over the container's services; the screen owns and closes it. */
+  readonly createBloc: () => InitForkBloc;
+  /** The initial synchronisation step, built by whoever knows its services. */
+  readonly renderSync: () => ReactNode;
+}
+
+/** The page of "/init": starts the chain at once and shows whatever step is still open. */
+export function InitScreen({ createBloc, renderSync }: InitScreenProps) {
+  return (
+    <BlocProvider create={createBloc}>
+      <StartChain />
+      <InitContent renderSync={renderSync} />
+    </BlocProvider>
+  );
+}
+
+function StartChain() {
+  const bloc = useBloc(InitForkBloc);
+  const started = useRef<InitForkBloc | null>(null);
+  useEffect(() => {
+    // StrictMode runs effects twice; the chain must start once per holder.
+    if (started.current === bloc) return;
+    started.current = bloc;
+    bloc.add(FORK);
+  }, [bloc]);
+  return null;
+}
+
+export function InitContent({ renderSync }: { renderSync: () => ReactNode }) {
+  const bloc = useBloc(InitForkBloc);
+  const state = useBlocState(bloc);
+  let content: ReactNode;
+  switch (state.kind) {
+    case 'splash':
+      content = <SplashPage />;
+      break;
+    case 'eula':
+      content = <EulaBuilder />;
+      break;
+    case 'permissions':
+      content = <PermissionBuilder />;
+      break;
+    case 'callerIdPermission':
+      content = <CallerIdBuilder paramFromInitFork />;
+      break;
+    case 'qr':
+      content = <QrBuilder changeServer={state.changeServer} />;
+      break;
+    case 'sync':
+      content = renderSync();
+      break;
+  }
+  // Keyed by state so that a step's own holder is closed when the chain moves on.
+  return (
+    <InitForkProvider fork={bloc}>
+      <div key={state.kind} style={{ display: 'contents' }}>
+        {content}
+      </div>
+    </InitForkProvider>
+  );
+}

@@ -1,0 +1,68 @@
+import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { Bloc } from '@qrv/platform';
+import type { InitForkEvent } from '../init-context';
+import type { InitForkService } from './init-fork-service';
+
+export type InitForkState =
+  | { readonly kind: 'splash' }
+  | { readonly kind: 'eula' }
+  | { readonly kind: 'permissions' }
+  | { readonly kind: 'callerIdPermission' }
+  | { readonly kind: 'qr'; readonly changeServer: boolean }
+  | { readonly kind: 'sync' };
+
+export const initForkStateText = (state: InitForkState): string =>
+  state.kind === 'qr'
+    ? `InitForkState.qr(changeServer: ${state.changeServer})`
+    : `InitForkState.${state.kind}()`;
+
+export const initForkEventText = (_event: InitForkEvent): string => 'InitForkEvent.fork()';
+
+/** Where the chain leaves "/init"; both replace the current route. */
+export interface InitForkNavigation {
+  replaceWithLogin(args: { readonly redirectToMainRoute: boolean }): void;
+  replaceWithMain(): void;
+}
+
+export const SPLASH_INITIALISED_MS = 500;
+export const SPLASH_FRESH_MS = 1500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first-run chain: every step forks when done, and the same rules decide again what is still open. */
+export class InitForkBloc extends Bloc<InitForkEvent, InitForkState> {
+  constructor(
+    service: Pick<InitForkService, 'init' | 'getNextState'>,
+    settings: Pick<NativeSettingsRepository, 'isInitialized'>,
+    navigation?: InitForkNavigation,
+    delay: (ms: number) => Promise<void> = wait,
+  ) {
+    super({ kind: 'splash' });
+    this.on('fork', async (_event, emit) => {
+      if (this.state.kind === 'splash') {
+        await service.init();
+        await delay(settings.isInitialized() ? SPLASH_INITIALISED_MS : SPLASH_FRESH_MS);
+      }
+      const next = await service.getNextState();
+      switch (next) {
+        case 'eula':
+        case 'permissions':
+        case 'sync':
+          emit({ kind: next });
+          return;
+        case 'callerIdPermissions':
+          emit({ kind: 'callerIdPermission' });
+          return;
+        case 'qr':
+          emit({ kind: 'qr', changeServer: settings.isInitialized() });
+          return;
+        case 'login':
+          navigation?.replaceWithLogin({ redirectToMainRoute: true });
+          return;
+        case 'main':
+          navigation?.replaceWithMain();
+          return;
+      }
+    });
+  }
+}

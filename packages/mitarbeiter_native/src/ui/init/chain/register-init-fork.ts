@@ -1,0 +1,35 @@
+import { PermissionService } from '@qrv/mitarbeiter_packages_application';
+import {
+  NativeSettingsRepository,
+  ServerSettingsRepository,
+  UserDataRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { InitForkBloc, type InitForkNavigation } from './init-fork-bloc';
+import { InitForkService } from './init-fork-service';
+
+/** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
+export function registerInitFork(container: Container, log?: (error: unknown) => void): void {
+  container.registerFactory(
+    InitForkService,
+    () =>
+      new InitForkService(
+        container.get(NativeSettingsRepository),
+        container.get(ServerSettingsRepository),
+        container.get(UserDataRepository),
+        container.get(PermissionService),
+        log,
+      ),
+  );
+  container.registerFactoryParam(
+    InitForkBloc,
+    (navigation: InitForkNavigation | undefined) =>
+      new InitForkBloc(container.get(InitForkService), container.get(NativeSettingsRepository), navigation),
+  );
+}
+
+/** What `InitScreen` calls: the container's holder with the screen's navigation. */
+export const initForkBlocFrom =
+  (container: Container) =>
+  (navigation?: InitForkNavigation): InitForkBloc =>
+    container.get(InitForkBloc, navigation);

@@ -1,0 +1,54 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import { LayerIncrease, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
+
+/** One module entry of a tab page or of the drawer. */
+export interface ModuleNavItem<R> {
+  readonly label: string;
+  /** Code point of the icon font. */
+  readonly icon: QrvIconCodePoint;
+  readonly trailing?: ReactNode;
+  /** Shows the module in place when a tab holds it alone. */
+  readonly embeddedRoute?: R;
+  readonly route: R;
+}
+
+/** A titled column of module entries; a tap runs `onTap`, then pushes the entry's route. */
+export function ModuleList<R>({
+  title,
+  items,
+  onTap,
+  gap,
+  push,
+}: {
+  title?: string | undefined;
+  items: readonly ModuleNavItem<R>[];
+  onTap?: (() => void) | undefined;
+  gap: number;
+  push: (route: R) => void;
+}) {
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  if (items.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+      {title !== undefined && <div style={textStyleToCss(text.title.medium)}>{title}</div>}
+      {items.map((item) => (
+        <LayerIncrease key={item.label}>
+          <ListItemButton
+            sx={{ gap: 2, borderRadius: 2 }}
+            onClick={() => {
+              onTap?.();
+              push(item.route);
+            }}
+          >
+            <QrvIcon icon={item.icon} color={colors.onSurfaceColor} />
+            <span style={{ flex: '1 1 auto', ...textStyleToCss(text.body.large) }}>{item.label}</span>
+            {item.trailing}
+          </ListItemButton>
+        </LayerIncrease>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import AddIcon from '@mui/icons-material/Add';
+import { textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { EmptyView, Headline, MiniIconButton, QrvFab } from '@qrv/qrv_widgets';
+import type { ReactNode } from 'react';
+
+const EMPTY_ICON = 59857;
+const EDIT_ICON = 59663;
+
+/** The personal area: the favourite actions as cards, an edit button above them and an add button. */
+export function MyActionsPage({
+  actionCards,
+  onAdd,
+  onEdit,
+}: {
+  actionCards: readonly ReactNode[];
+  onAdd: () => void;
+  onEdit: () => void;
+}) {
+  const l10n = QrvL10n.current;
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const empty = actionCards.length === 0;
+  return (
+    <div
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', padding: 16 }}
+    >
+      {empty ? (
+        <Headline text={l10n.persoenlicher_bereich_my_actions_title} />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 16 }}>
+          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+            <Headline text={l10n.persoenlicher_bereich_my_actions_title} />
+            <span style={textStyleToCss(text.body.medium)}>{l10n.persoenlicher_bereich_my_actions}</span>
+          </div>
+          <MiniIconButton
+            icon={EDIT_ICON}
+            isFilled={false}
+            onPressed={onEdit}
+            semanticLabel={l10n.persoenlicher_bereich_edit_actions}
+            iconColor={colors.onSurfaceColor}
+          />
+        </div>
+      )}
+      {empty ? (
+        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <EmptyView icon={EMPTY_ICON} message={l10n.persoenlicher_bereich_my_actions_empty_view_title} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {actionCards}
+          <div style={{ height: 56 }} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <QrvFab icon={<AddIcon />} onPressed={onAdd} semanticLabel={l10n.persoenlicher_bereich_add_actions} />
+      </div>
+    </div>
+  );
+}

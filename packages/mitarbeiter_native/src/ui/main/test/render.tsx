@@ -1,0 +1,28 @@
+import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+
+/** Renders main-screen chrome as the app shows it: theme, messenger, a page navigator, the dialog host. */
+export function renderChrome(ui: ReactElement) {
+  const page = new OverlayNavigator(vi.fn());
+  const result = render(
+    <QrvTheme themeData={new ThemeLocator().theme}>
+      <QrvBreakpoints data={new BreakpointsData(360)}>
+        <ComponentThemes>
+          <QrvMaterialTheme>
+            <QrvSnackBarMessenger>
+              <NavigatorProvider navigator={page}>
+                <DialogHost>{ui}</DialogHost>
+              </NavigatorProvider>
+            </QrvSnackBarMessenger>
+          </QrvMaterialTheme>
+        </ComponentThemes>
+      </QrvBreakpoints>
+    </QrvTheme>,
+  );
+  return { ...result, page };
+}
