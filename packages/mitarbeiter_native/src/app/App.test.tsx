@@ -4,7 +4,8 @@ import { useBloc, useBlocState } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { createMemoryRouter } from 'react-router';
 import { App, type AppServices, type AppStart } from './App';
 import { ConnectivityCubit, useIsAppOnline } from './connectivity-cubit';
@@ -16,9 +17,11 @@ function Root() {
   const connectivity = useBlocState(useBloc(ConnectivityCubit));
   const dienste = useBlocState(useBloc(FakeDigitaleDienste));
   const online = useIsAppOnline();
+  const toast = useMaybeToastService();
   return (
     <main>
       <h1>Start</h1>
+      <span data-testid="session">{String(toast !== undefined)}</span>
       <span data-testid="state">{`${connectivity} ${String(online)} ${String(dienste.zeiterfassungActive)}`}</span>
     </main>
   );
@@ -46,6 +49,11 @@ const renderApp = (start: AppStart) =>
       start={start}
     />,
   );
+
+// The session providers load as their own chunk; loaded once here, the lazy root settles at once.
+beforeAll(async () => {
+  await import('./SessionRoot');
+}, 30_000);
 
 describe('App', () => {
   it('shows the splash while the global steps run, without the banner', () => {
@@ -97,6 +105,8 @@ describe('App', () => {
       });
       expect(await screen.findByRole('heading', { name: 'Start' })).toBeInTheDocument();
       expect(screen.getByTestId('state')).toHaveTextContent('offline false false');
+      // Every route finds the session's toasts above it.
+      expect(screen.getByTestId('session')).toHaveTextContent('true');
       expect(screen.queryAllByTestId('environment-banner')).toHaveLength(banners);
       expect(registered).toHaveLength(1);
       expect(registered[0]).not.toBe(global);

@@ -4,9 +4,10 @@ import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
+import { loginAddress } from './addresses';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
@@ -66,7 +67,16 @@ export function App({ l10n, router, start }: AppProps) {
 /** The root router, for code without React context (notification taps). */
 App.kMainRouter = undefined as AppRouter | undefined;
 
+// The session's providers come with the screens' code, not in the entry chunk; the import starts
+// while the widget-scoped container fills.
+const loadSessionRoot = () => import('./SessionRoot');
+const SessionRoot = lazy(async () => ({ default: (await loadSessionRoot()).SessionRoot }));
+
 function AppScope({ services, router }: { services: AppServices; router: AppRouter }) {
+  useEffect(() => {
+    // A failed fetch shows where the lazy component asks again.
+    loadSessionRoot().catch(() => {});
+  }, []);
   const { registerDependencies } = services;
   const register = useCallback((scoped: Container) => registerDependencies(scoped), [registerDependencies]);
   return (
@@ -93,6 +103,7 @@ function ScopedBootstrapper({ services, router }: { services: AppServices; route
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
   useAppMediaQueryData();
   const title = useL10n().app_name;
+  const navigate = useCallback((address: string) => router.navigate(address), [router]);
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -100,7 +111,15 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
     <>
       <BlocProvider create={services.createConnectivityCubit}>
         <BlocProvider value={services.digitaleDiensteCubit}>
-          <RouterProvider router={router} />
+          <Suspense fallback={<SplashPage />}>
+            <SessionRoot
+              global={services.global}
+              navigate={navigate}
+              loginAddress={loginAddress(services.environmentName === 'DEVELOP')}
+            >
+              <RouterProvider router={router} />
+            </SessionRoot>
+          </Suspense>
         </BlocProvider>
       </BlocProvider>
       {services.environmentName !== 'PROD' && <EnvironmentBanner name={services.environmentName} />}

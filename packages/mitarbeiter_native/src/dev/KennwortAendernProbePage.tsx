@@ -1,9 +1,5 @@
 import { Box } from '@mui/material';
-import {
-  KennwortAendernCubit,
-  NativeKennwortAendernScreen,
-  registerAuthenticationScreens,
-} from '@qrv/mitarbeiter_packages_application';
+import { KennwortAendernCubit, NativeKennwortAendernScreen } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
 import { useMemo } from 'react';
 import { useSearchParams } from 'react-router';
@@ -12,14 +8,10 @@ import { useSearchParams } from 'react-router';
  * The password change over the app's global container, as the narrow form of the dialog service
  * pushes it; "?usernameEditable=false" shows the user name read-only.
  */
-export function KennwortAendernProbePage({ global, scoped }: { global: Container; scoped: Container }) {
+export function KennwortAendernProbePage({ global }: { global: Container; scoped: Container }) {
   const [params] = useSearchParams();
   const usernameEditable = params.get('usernameEditable') !== 'false';
-  const create = useMemo(() => {
-    // Until the start-up registers the session screens, the probe does it itself.
-    if (!global.isRegistered(KennwortAendernCubit)) registerAuthenticationScreens(global, scoped);
-    return () => global.get(KennwortAendernCubit);
-  }, [global, scoped]);
+  const create = useMemo(() => () => global.get(KennwortAendernCubit), [global]);
   return (
     <Box sx={{ height: '100vh' }}>
       <NativeKennwortAendernScreen usernameEditable={usernameEditable} createCubit={create} />

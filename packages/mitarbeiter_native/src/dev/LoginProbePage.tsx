@@ -1,14 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { AuthBuilder, authCubitFactory, ToastHost } from '@qrv/mitarbeiter_packages_application';
-import {
-  NativeSettingsRepository,
-  OnlineMandantRepository,
-  ServerSettingsRepository,
-  UserDataRepository,
-} from '@qrv/mitarbeiter_packages_domain';
+import { AuthBuilder } from '@qrv/mitarbeiter_packages_application';
+import { OnlineMandantRepository, UserDataRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { firstValueFrom, timeout } from 'rxjs';
+import { useProbeWebServicesOnly } from './app-containers';
 
 type Outcome =
   | { readonly kind: 'none' }
@@ -19,17 +15,9 @@ type Outcome =
  * The login content in page layout over the app's containers. A device without a configuration runs
  * web-services-only, as a browser does; the login then stores the development server's address.
  */
-export function LoginProbePage({ global, scoped }: { global: Container; scoped: Container }) {
-  const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
-  const [webServicesOnly, setWebServicesOnly] = useState<boolean>();
+export function LoginProbePage({ global }: { global: Container; scoped: Container }) {
+  const webServicesOnly = useProbeWebServicesOnly(global);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
-
-  useEffect(() => {
-    const settings = global.get(NativeSettingsRepository);
-    const configured = global.get(ServerSettingsRepository).monteurId !== '';
-    const ready = configured ? Promise.resolve(true) : settings.setIsWebServicesOnly(true);
-    void ready.then(() => setWebServicesOnly(settings.getIsWebServicesOnly()));
-  }, [global]);
 
   const onAuthenticated = async () => {
     const user = (await global.get(UserDataRepository).userLoginName) ?? '';
@@ -41,28 +29,25 @@ export function LoginProbePage({ global, scoped }: { global: Container; scoped: 
 
   if (webServicesOnly === undefined) return null;
   return (
-    <ToastHost>
-      <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <AuthBuilder
-            isWebServicesOnly={webServicesOnly}
-            showAsPage
-            createCubit={createCubit}
-            onAuthenticated={() => void onAuthenticated()}
-            onError={(code, message) => setOutcome({ kind: 'error', code, message })}
-          />
-        </Box>
-        {outcome.kind === 'success' && (
-          <Typography data-testid="login-probe-success" sx={{ p: 2 }}>
-            Angemeldet: {outcome.user} · Mandant: {outcome.tenant}
-          </Typography>
-        )}
-        {outcome.kind === 'error' && (
-          <Typography data-testid="login-probe-error" color="error" sx={{ p: 2 }}>
-            Fehler {outcome.code ?? '–'}: {outcome.message}
-          </Typography>
-        )}
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AuthBuilder
+          isWebServicesOnly={webServicesOnly}
+          showAsPage
+          onAuthenticated={() => void onAuthenticated()}
+          onError={(code, message) => setOutcome({ kind: 'error', code, message })}
+        />
       </Box>
-    </ToastHost>
+      {outcome.kind === 'success' && (
+        <Typography data-testid="login-probe-success" sx={{ p: 2 }}>
+          Angemeldet: {outcome.user} · Mandant: {outcome.tenant}
+        </Typography>
+      )}
+      {outcome.kind === 'error' && (
+        <Typography data-testid="login-probe-error" color="error" sx={{ p: 2 }}>
+          Fehler {outcome.code ?? '–'}: {outcome.message}
+        </Typography>
+      )}
+    </Box>
   );
 }

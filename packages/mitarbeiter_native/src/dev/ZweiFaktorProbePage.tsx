@@ -1,28 +1,16 @@
 import { Box, Button, Typography } from '@mui/material';
 import {
   AuthBuilder,
-  AuthCubitFactoryProvider,
-  authCubitFactory,
   useModalServiceExt,
   useNativeApiErrorService,
   useNativeDialogService,
   useZweiFaktorAuthDeps,
-  ZweiFaktorAuthDepsProvider,
   ZweiFaktorAuthEinstellungenModalPage,
-  ZweiFaktorAuthLoginPagesProvider,
-  type ZweiFaktorAuthDeps,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  NativeSettingsRepository,
-  ServerSettingsRepository,
-  UserDataRepository,
-  WebUrlLauncher,
-  ZweiFaktorAuthInfoRepository,
-  ZweiFaktorAuthUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
-import { DialogHost } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useState } from 'react';
+import { UserDataRepository } from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { useState } from 'react';
+import { useProbeWebServicesOnly } from './app-containers';
 
 type Outcome =
   | { readonly kind: 'none' }
@@ -30,49 +18,16 @@ type Outcome =
   | { readonly kind: 'error'; readonly code: number | undefined; readonly message: string };
 
 /**
- * The login with its second factor, then the two-factor settings, over the app's containers. The
- * two-factor pages open on the outer dialog host, so the login sheet of a 401 (inner host) can open
- * them too.
+ * The login with its second factor, then the two-factor settings, over the app's containers and the
+ * app root's session providers (toasts, login factory, both dialog hosts with the code pages between).
  */
-export function ZweiFaktorProbePage({ global, scoped }: { global: Container; scoped: Container }) {
-  const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
-  const deps = useMemo<ZweiFaktorAuthDeps>(
-    () => ({
-      createUseCase: () => resolveFrom(scoped, global, ZweiFaktorAuthUseCase),
-      cachedInfo: () => resolveFrom(scoped, global, ZweiFaktorAuthInfoRepository).cachedInfo,
-      urlLauncher: new WebUrlLauncher(),
-    }),
-    [global, scoped],
-  );
-  return (
-    <AuthCubitFactoryProvider create={createCubit}>
-      <ZweiFaktorAuthDepsProvider deps={deps}>
-        <DialogHost>
-          <ZweiFaktorAuthLoginPagesProvider>
-            <DialogHost>
-              <ProbeBody global={global} />
-            </DialogHost>
-          </ZweiFaktorAuthLoginPagesProvider>
-        </DialogHost>
-      </ZweiFaktorAuthDepsProvider>
-    </AuthCubitFactoryProvider>
-  );
-}
-
-function ProbeBody({ global }: { global: Container }) {
-  const [webServicesOnly, setWebServicesOnly] = useState<boolean>();
+export function ZweiFaktorProbePage({ global }: { global: Container; scoped: Container }) {
+  const webServicesOnly = useProbeWebServicesOnly(global);
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'none' });
   const ext = useModalServiceExt();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const deps = useZweiFaktorAuthDeps();
-
-  useEffect(() => {
-    const settings = global.get(NativeSettingsRepository);
-    const configured = global.get(ServerSettingsRepository).monteurId !== '';
-    const ready = configured ? Promise.resolve(true) : settings.setIsWebServicesOnly(true);
-    void ready.then(() => setWebServicesOnly(settings.getIsWebServicesOnly()));
-  }, [global]);
 
   const onAuthenticated = async () => {
     const user = (await global.get(UserDataRepository).userLoginName) ?? '';

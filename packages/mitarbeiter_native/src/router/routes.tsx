@@ -1,10 +1,19 @@
+import type { ComponentType } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
+import { KENNWORT_AENDERN_ROUTE, LOGIN_PROBE_ROUTE } from '../app/addresses';
 import { SplashPage } from '../app/SplashPage';
+import type { AppContainers } from '../dev/app-containers';
 import { isDevelop } from '../environment';
 import { RouteErrorPage } from './RouteErrorPage';
 
 // Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the
 // database with it) loads when its address is opened.
+
+/** A probe page over the app's containers; the page and the container lookup load together. */
+const containerProbe = (load: () => Promise<ComponentType<AppContainers>>) => async () => {
+  const [Page, { withAppContainers }] = await Promise.all([load(), import('../dev/app-containers')]);
+  return { Component: withAppContainers(Page) };
+};
 
 /** Development aids, reachable only in the "DEVELOP" environment. */
 const developRoutes: RouteObject[] = [
@@ -41,6 +50,24 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
     }),
+  },
+  {
+    path: LOGIN_PROBE_ROUTE,
+    lazy: containerProbe(async () => (await import('../dev/LoginProbePage')).LoginProbePage),
+  },
+  {
+    path: KENNWORT_AENDERN_ROUTE,
+    lazy: containerProbe(
+      async () => (await import('../dev/KennwortAendernProbePage')).KennwortAendernProbePage,
+    ),
+  },
+  {
+    path: '/dev/zweiFaktor',
+    lazy: containerProbe(async () => (await import('../dev/ZweiFaktorProbePage')).ZweiFaktorProbePage),
+  },
+  {
+    path: '/dev/relogin',
+    lazy: containerProbe(async () => (await import('../dev/ReloginProbePage')).ReloginProbePage),
   },
 ];
 

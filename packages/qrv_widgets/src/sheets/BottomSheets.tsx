@@ -46,6 +46,9 @@ function SheetDrawer({
       open
       anchor="bottom"
       transitionDuration={150}
+      // The dialogs' layer, not the drawers' lower one: a sheet opened from a dialog or page modal
+      // (the login sheet of a refused request) lies above it, as the later of the two.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={(_, reason) => {
         if (!route?.barrierDismissible) return;
         route.navigator.back(reason === 'escapeKeyDown' ? 'escape' : 'browser');
