@@ -6595,6 +6595,10 @@ export class QrvL10nMessages {
     return de.zwei_faktor_auth_code_in_die_zwischenablage_kopiert;
   }
 
+  get zwei_faktor_auth_code_kopieren_fehlgeschlagen(): string {
+    return de.zwei_faktor_auth_code_kopieren_fehlgeschlagen;
+  }
+
   get zwei_faktor_auth_deaktivieren(): string {
     return de.zwei_faktor_auth_deaktivieren;
   }

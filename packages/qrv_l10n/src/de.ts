@@ -1750,6 +1750,7 @@ export const de = {
   zwei_faktor_auth_authenticator_oeffnen_fehler: 'Konnte Authenticator-App nicht öffnen',
   zwei_faktor_auth_authenticator_oeffnen_title: 'Authenticator öffnen',
   zwei_faktor_auth_code_in_die_zwischenablage_kopiert: 'Code in die Zwischenablage kopiert',
+  zwei_faktor_auth_code_kopieren_fehlgeschlagen: 'Der Code konnte nicht in die Zwischenablage kopiert werden',
   zwei_faktor_auth_deaktivieren: 'Deaktivieren',
   zwei_faktor_auth_deaktivieren_ja: 'Ja, deaktivieren',
   zwei_faktor_auth_deaktivieren_question: 'Zwei-Faktor-Authentifizierung wirklich deaktivieren?',

@@ -57,3 +57,7 @@ export * from './sheets/AnchoredBottomSheet';
 export * from './networkfile/NetworkFileProvider';
 export * from './organisms';
 export * from './cards-feature';
+export * from './pages/ZweiFaktorAuthPages';
+export * from './pages/ProjektUserTaetigkeitenPage';
+export * from './info-structure/InfofelderStruktur';
+export * from './assets/eula';

@@ -13,7 +13,8 @@ import {
   useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { useState, type ReactNode } from 'react';
 
 /** One column of a widget catalogue: the app's themes in the given brightness, from depth 0. */
 function CatalogueTheme({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
@@ -70,4 +71,10 @@ export function CatalogueSection({ title, children }: { title: string; children:
       {children}
     </section>
   );
+}
+
+/** A catalogue stands for a page: a navigator that closes nothing, for widgets that pop. */
+export function CataloguePageNavigator({ children }: { children: ReactNode }) {
+  const [page] = useState(() => new OverlayNavigator(() => {}));
+  return <NavigatorProvider navigator={page}>{children}</NavigatorProvider>;
 }

@@ -1,10 +1,5 @@
 import Button from '@mui/material/Button';
-import {
-  NavigatorProvider,
-  OverlayNavigator,
-  TextController,
-  useMaybeRouteNavigator,
-} from '@qrv/formular/react';
+import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   useBottomsheetService,
   useNativeApiErrorService,
@@ -71,7 +66,7 @@ import {
   type KeyLabel,
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
-import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
+import { CatalogueFrame, CataloguePageNavigator, CatalogueSection } from './CatalogueFrame';
 
 const useIsMobile = () => useQrvBreakpoints().width < 993;
 const pie = (color: Argb, value: number) => ({ color, value, title: String(value) });
@@ -596,23 +591,17 @@ function Column({ brightness, title }: { brightness: Brightness; title: string }
   );
 }
 
-/** The catalogue stands for a page: a navigator that closes nothing. */
-function PageNavigator({ children }: { children: ReactNode }) {
-  const [page] = useState(() => new OverlayNavigator(() => {}));
-  return <NavigatorProvider navigator={page}>{children}</NavigatorProvider>;
-}
-
 /** Development catalogue of the second set of molecules, the dialogs and the sheets, light and dark. */
 export function MolekueleBPage() {
   return (
     <CatalogueFrame
       testId="molekuele-b"
       column={(brightness, title) => (
-        <PageNavigator>
+        <CataloguePageNavigator>
           <DialogHost>
             <Column brightness={brightness} title={title} />
           </DialogHost>
-        </PageNavigator>
+        </CataloguePageNavigator>
       )}
     />
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
 
-interface PdfPage {
+export interface PdfPage {
   getViewport(options: { scale: number }): { width: number; height: number };
   render(options: { canvas: HTMLCanvasElement; viewport: unknown }): {
     promise: Promise<void>;
@@ -8,14 +8,14 @@ interface PdfPage {
   };
 }
 
-interface PdfDocument {
+export interface PdfDocument {
   readonly numPages: number;
   getPage(n: number): Promise<PdfPage>;
   destroy(): Promise<void>;
 }
 
 /** Loads a document with pdf.js, which is fetched only when the first PDF is shown. */
-async function openPdf(data: Uint8Array): Promise<PdfDocument> {
+export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await import('pdfjs-dist');
   if (!pdfjs.GlobalWorkerOptions.workerSrc) {
     const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
@@ -28,7 +28,15 @@ async function openPdf(data: Uint8Array): Promise<PdfDocument> {
 export const pdfZoomLimits = { min: 0.1, max: 8 } as const;
 export const clampZoom = (z: number): number => Math.min(pdfZoomLimits.max, Math.max(pdfZoomLimits.min, z));
 
-function PdfPageCanvas({ doc, pageNumber, width }: { doc: PdfDocument; pageNumber: number; width: number }) {
+export function PdfPageCanvas({
+  doc,
+  pageNumber,
+  width,
+}: {
+  doc: PdfDocument;
+  pageNumber: number;
+  width: number;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let cancelled = false;

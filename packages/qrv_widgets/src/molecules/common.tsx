@@ -168,11 +168,14 @@ export function useElementSize<E extends HTMLElement>(): [
     const rect = element.getBoundingClientRect();
     read(rect.width, rect.height);
     if (typeof ResizeObserver === 'undefined') return;
+    // The border box, as the first read: padding is part of the room a widget is offered.
     const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.contentRect;
-      if (box) read(box.width, box.height);
+      const entry = entries[0];
+      const border = entry?.borderBoxSize?.[0];
+      if (border) read(border.inlineSize, border.blockSize);
+      else if (entry) read(entry.contentRect.width, entry.contentRect.height);
     });
-    observer.observe(element);
+    observer.observe(element, { box: 'border-box' });
     return () => observer.disconnect();
   }, []);
   return [ref, size];

@@ -12,7 +12,7 @@ import {
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
-import { clampLines } from '../lines';
+import { clampLines, textLine } from '../lines';
 import { SelectableCard, tapProps } from '../shells/CardShells';
 
 /** An app action: the app's name over the action's title. */
@@ -37,16 +37,7 @@ export function ActionCard({
           cursor: onTap ? 'pointer' : undefined,
         }}
       >
-        <span
-          style={{
-            ...textStyleToCss(theme.titleStyle),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
+        <span style={textLine(theme.titleStyle)}>{title}</span>
         <span
           style={{
             ...textStyleToCss(theme.descriptionStyle),
@@ -85,18 +76,7 @@ export function QuickActionCard({
           cursor: onTap ? 'pointer' : undefined,
         }}
       >
-        <span
-          style={{
-            ...textStyleToCss(titleStyle),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
+        <span style={textLine(titleStyle, { flex: 1 })}>{title}</span>
         {trailing.map((t, i) => (
           <span key={i} style={{ marginLeft: i === 0 ? 0 : 16, display: 'inline-flex' }}>
             {t}

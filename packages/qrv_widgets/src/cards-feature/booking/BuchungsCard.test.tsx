@@ -52,6 +52,30 @@ describe('BuchungsCard', () => {
     if (!showTaetigkeit) expect(screen.queryByText('Keine Tätigkeit ausgewählt')).toBeNull();
   });
 
+  it.each([
+    [
+      'open',
+      () => BuchungsCard.open({ ...texts, zeit: yesterday, showZeit: true, onAction: vi.fn() }),
+      'Löschen',
+    ],
+    ['recent', () => BuchungsCard.recent({ ...texts, zeit: yesterday, onTap: vi.fn() }), 'Details anzeigen'],
+    [
+      'suggested',
+      () => BuchungsCard.suggested({ ...texts, showAction: true, onAction: vi.fn(), clock }),
+      'Schnellbuchung',
+    ],
+  ])('names the icon-only action of a %s card "%s"', (_, build, name) => {
+    renderQrv(build());
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('buchung-action'));
+  });
+
+  it('keeps the empty action button of a plain card away from screen readers and the keyboard', () => {
+    renderQrv(BuchungsCard.plain({ ...texts, zeit: yesterday }));
+    const action = screen.getByTestId('buchung-action');
+    expect(action.getAttribute('aria-hidden')).toBe('true');
+    expect(action.tabIndex).toBe(-1);
+  });
+
   it('calls the same callback for tap and action on a recent card', () => {
     const onTap = vi.fn();
     renderQrv(BuchungsCard.recent({ ...texts, zeit: yesterday, onTap, meldung: 'Kommen' }));

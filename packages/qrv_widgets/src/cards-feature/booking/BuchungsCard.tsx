@@ -71,6 +71,21 @@ interface BuchungsCardFields {
   clock?: Clock;
 }
 
+/** What the icon-only action says to a screen reader; the plain card's empty button says nothing. */
+function actionName(typ: BuchungsCardType) {
+  const l10n = QrvL10n.current;
+  switch (typ) {
+    case 'open':
+      return { 'aria-label': l10n.common_delete };
+    case 'recent':
+      return { 'aria-label': l10n.semantic_details_anzeigen };
+    case 'suggested':
+      return { 'aria-label': l10n.zeit_buchung_schnellbuchung_title };
+    case 'plain':
+      return { 'aria-hidden': true, tabIndex: -1 };
+  }
+}
+
 function BuchungsCardView(f: BuchungsCardFields) {
   const { buchungsCardTheme: theme } = useComponentThemes();
   const text = useQrvTextTheme();
@@ -114,6 +129,7 @@ function BuchungsCardView(f: BuchungsCardFields) {
     <button
       type="button"
       data-testid="buchung-action"
+      {...actionName(f.typ)}
       onClick={(e) => {
         e.stopPropagation();
         f.onAction?.();

@@ -51,6 +51,8 @@ export function ErinnerungsCard({
         type="button"
         data-testid="erinnerung-toggle"
         data-checked={checked}
+        aria-pressed={checked}
+        aria-label={QrvL10n.current.personen_crm_aufgabe_status_erledigt}
         onClick={(e) => {
           e.stopPropagation();
           onCheckedToggle?.();

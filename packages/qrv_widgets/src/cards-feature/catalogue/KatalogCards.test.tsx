@@ -40,6 +40,6 @@ describe('SupplierInfoCard', () => {
   ])('with id %j shows the id line: %s', (supplierId, shown) => {
     renderQrv(<SupplierInfoCard name="Würth" supplierId={supplierId} />);
     expect(screen.queryByTestId('supplier-id') !== null).toBe(shown);
-    expect(screen.getByRole('button').hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Lieferant öffnen' }).hasAttribute('disabled')).toBe(true);
   });
 });

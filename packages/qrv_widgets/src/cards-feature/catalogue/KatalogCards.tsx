@@ -189,6 +189,7 @@ export function SupplierInfoCard({
         </div>
         <button
           type="button"
+          aria-label={`${l10n.personen_person_details_typ_lieferant} ${l10n.semantic_oeffnen}`}
           disabled={!onTap}
           onClick={onTap}
           style={{

@@ -5,7 +5,7 @@ import { argbToCss, textStyleToCss } from '@qrv/qrv_theme';
 import { formatDatePattern } from '@qrv/qrv_utils';
 import { DocumentTypeIcon } from '../../icons/IconAtoms';
 import { SelectableCard } from '../shells/CardShells';
-import { textLine } from '../lines';
+import { clampLines, textLine } from '../lines';
 
 export interface DokumentsucheCardProps {
   isSelected: boolean;
@@ -96,10 +96,7 @@ function Comment({ text, gap }: { text: string; gap: number }) {
       style={{
         ...textStyleToCss(theme.commentStyle),
         marginTop: gap,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        overflow: 'hidden',
+        ...clampLines(2),
       }}
     >
       {text}

@@ -10,12 +10,13 @@ import {
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
+import { subscribeResize } from '../../dialogs/Dialogs';
 import { ProgressCircleIcon } from '../../icons/IconAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';
 import { CardTag } from '../../text/TextAtoms';
 import { tapProps } from '../shells/CardShells';
-import { oneLine } from '../lines';
+import { clampLines, oneLine } from '../lines';
 
 export type UrlaubsStatus =
   | 'offen'
@@ -89,11 +90,6 @@ export interface UrlaubsCardProps {
   horizontalSpacing?: number;
   transparentBackground?: boolean;
   onTap?: () => void;
-}
-
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
 }
 
 /** Whether the window is wider than `width`; renders again only when that answer changes. */
@@ -222,10 +218,7 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
                 marginTop: 8,
                 height: 32,
                 ...textStyleToCss(styles.noteStyle),
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
             >
               {bemerkung}

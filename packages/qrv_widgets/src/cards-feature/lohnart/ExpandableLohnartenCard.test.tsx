@@ -59,12 +59,30 @@ describe('ExpandableLohnartenCard', () => {
     expect(events).toEqual([]);
   });
 
-  it('inserts a new entry at position 2 open and reports onExpand once', () => {
-    const { rerender } = setup([entry('a'), entry('b')]);
-    rerender([entry('a'), entry('b'), entry('c')]);
-    expect(names()).toEqual(['Lohnart a', 'Lohnart b', 'Lohnart c']);
-    expect(openStates()).toEqual(['true', 'false', 'true']);
+  it.each([
+    ['at the end', [entry('a'), entry('b')], ['a', 'b', 'c'], ['true', 'false', 'true']],
+    [
+      'between two',
+      [entry('a'), entry('b'), entry('d')],
+      ['a', 'b', 'c', 'd'],
+      ['true', 'false', 'true', 'false'],
+    ],
+  ])('inserts a new entry at position 2 (%s) open and reports onExpand once', (_, before, after, open) => {
+    const { rerender } = setup(before);
+    rerender(after.map((u) => entry(u)));
+    expect(names()).toEqual(after.map((u) => `Lohnart ${u}`));
+    expect(openStates()).toEqual(open);
     expect(events).toEqual(['expand c']);
+  });
+
+  it('opens and closes an entry from the keyboard on its name', () => {
+    setup([entry('a'), entry('b')]);
+    const b = screen.getByRole('button', { name: 'Lohnart b', expanded: false });
+    fireEvent.keyDown(b, { key: 'Enter' });
+    expect(openStates()).toEqual(['true', 'true']);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Lohnart b', expanded: true }), { key: ' ' });
+    expect(openStates()).toEqual(['true', 'false']);
+    expect(events).toEqual(['expand b', 'collapse b']);
   });
 
   it('removes an open entry: onCollapse, 300 ms, slide-out, 300 ms, onRemove', async () => {

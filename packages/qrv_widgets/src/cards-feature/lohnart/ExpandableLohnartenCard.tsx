@@ -4,13 +4,13 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   borderRadiusToCss,
-  textStyleToCss,
   useQrvColors,
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AbweichungIcon } from '../../atoms/Marks';
+import { textLine } from '../lines';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -118,15 +118,21 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
         >
           <QrvIcon icon={59812} color={tokens.interaction.main} />
         </button>
+        {/* The name takes the keyboard for the header, which holds the remove button itself. */}
         <span
-          style={{
-            ...textStyleToCss(text.title.small),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          {...(isRemoved
+            ? {}
+            : {
+                role: 'button',
+                tabIndex: 0,
+                'aria-expanded': open,
+                onKeyDown: (e: KeyboardEvent) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  setExpanded(!open);
+                },
+              })}
+          style={textLine(text.title.small, { flex: 1 })}
         >
           {name}
         </span>

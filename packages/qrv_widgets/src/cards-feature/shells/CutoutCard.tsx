@@ -12,6 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { useElementSize } from '../../molecules/common';
+import { clampLines, oneLine } from '../lines';
 import { CutoutStrip, SelectableCard, tapProps } from './CardShells';
 
 const CUTOUT_HEIGHT = 40;
@@ -140,7 +141,7 @@ export function DividedCard({
   onTap?: () => void;
 }) {
   const { stundenauswertungCardTheme: theme } = useComponentThemes();
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+  const line = oneLine;
   return (
     <SelectableCard selected={selected} onTap={onTap}>
       <div style={{ padding: 12, display: 'flex', alignItems: 'stretch' }}>
@@ -161,10 +162,7 @@ export function DividedCard({
                 ...textStyleToCss(theme.timeStyle),
                 marginTop: 8,
                 textAlign: 'center',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 3,
-                overflow: 'hidden',
+                ...clampLines(3),
               }}
             >
               {leftSubtitle}

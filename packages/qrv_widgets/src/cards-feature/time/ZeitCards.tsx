@@ -8,7 +8,7 @@ import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
-import { textLine } from '../lines';
+import { clampLines, textLine } from '../lines';
 import { CardOptionalTagWrapper, tapProps } from '../shells/CardShells';
 
 const line = textLine;
@@ -263,10 +263,7 @@ export function TimeDetailedCard({
               style={{
                 ...textStyleToCss(theme.textStyle),
                 marginTop: 8,
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 3,
-                overflow: 'hidden',
+                ...clampLines(3),
               }}
             >
               {title}

@@ -12,6 +12,7 @@ import { YearDropdown } from '../../molecules/bars/CalendarNavigation';
 import { QrvTabBar, TabController } from '../../molecules/bars/TabBars';
 import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
+import { nodeKey } from '../nodeKey';
 import { DoubleFilterView, SingleFilterView } from './FilterViews';
 
 /** The chosen chip of each tab; undefined means "Alle". */
@@ -55,7 +56,7 @@ function CardList({ cards }: { cards: readonly ReactNode[] }) {
       style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '12px 0 20px' }}
     >
       {cards.map((card, i) => (
-        <Fragment key={i}>
+        <Fragment key={nodeKey(card, i)}>
           {i > 0 && <div style={{ height: 18 }} />}
           <div data-testid="antrags-card">{card}</div>
         </Fragment>

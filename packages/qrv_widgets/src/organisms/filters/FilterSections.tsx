@@ -15,13 +15,13 @@ import { MitarbeiterListTile, ScaledRadioListTile } from '../../molecules/tiles/
 export const VORGANG_SORT_FELDER = ['bezeichnung', 'distanz', 'nummer'] as const;
 export type VorgangSortFeld = (typeof VORGANG_SORT_FELDER)[number];
 
-function SectionTitle({ text }: { text: string }) {
+export function SectionTitle({ text }: { text: string }) {
   const mobile = useIsMobile();
   const style = useQrvTextTheme().body.largeSemiBold;
   return <div style={{ ...textCss(style), padding: mobile ? '0 16px' : 0 }}>{text}</div>;
 }
 
-const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 16 } as const;
+export const chipWrap = { display: 'flex', flexWrap: 'wrap', gap: 16 } as const;
 
 export interface StatusFilterSectionProps {
   /** Absent while the statuses load. */

@@ -88,6 +88,13 @@ describe('ZeitMitarbeiterFilter', () => {
     expect(labels.slice(1)).toEqual(['Zeller, Anna', 'adam, carla', ', Bert']);
   });
 
+  it('a re-sort moves the rows with their people instead of relabelling them in place', () => {
+    renderQrv(<ZeitMitarbeiterFilter {...make()} />);
+    const bert = box('Bert');
+    fireEvent.click(screen.getByText('Sortiert nach · Vorname'));
+    expect(box(', Bert')).toBe(bert);
+  });
+
   it('a disabled entry keeps its tick and ignores taps; the own entry never asks isDisabled', () => {
     const isDisabled = vi.fn((uuid: string) => uuid === 'anna');
     const props = make({ isDisabled, eigenePerson: () => ich, personen: () => [anna, ich] });

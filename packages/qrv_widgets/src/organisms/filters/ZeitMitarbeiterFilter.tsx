@@ -12,6 +12,8 @@ import { QrvTextField } from '../../fields/QrvTextField';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../../molecules/common';
 import { ScaledCheckboxListTile } from '../../molecules/tiles/Tiles';
+import { nodeKey } from '../nodeKey';
+import { tapProps } from '../../cards-feature/shells/CardShells';
 
 /** An employee as the filter lists it. */
 export interface Person {
@@ -136,10 +138,7 @@ function SortByNameButton({ onTap, sortByVorname }: { onTap: () => void; sortByV
   const l10n = QrvL10n.current;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      {...tapProps(onTap)}
       style={{ padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
     >
       <QrvIcon icon={59825} color={filterItemTheme.accentColor} />
@@ -290,7 +289,7 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
         ) : (
           <div data-testid="mitarbeiter-liste">
             {rows.map((row, i) => (
-              <Fragment key={i}>
+              <Fragment key={nodeKey(row, i)}>
                 {i > 0 && (i > 1 || props.showSelectAll) && <QrvDivider type="thin" />}
                 {row}
               </Fragment>

@@ -42,4 +42,16 @@ describe('PreviewGridCubit', () => {
     await cubit.close();
     expect(stream.observed).toBe(false);
   });
+
+  it('a failed load ends the loading state instead of leaving the grid waiting; a reload can fill it', async () => {
+    const stream = new Subject<readonly PreviewItemData[]>();
+    const error = new Error('offline');
+    const loadItems = vi.fn().mockRejectedValueOnce(error).mockResolvedValue(undefined);
+    const cubit = new PreviewGridCubit({ getPreviewItemDataStream: () => stream, loadItems }, 'vorgang-1');
+    await vi.waitFor(() => expect(cubit.state).toEqual({ kind: 'failed', key: 'vorgang-1', error }));
+    await cubit.loadItems();
+    stream.next([]);
+    expect(cubit.state).toEqual({ kind: 'loaded', key: 'vorgang-1', items: [] });
+    await cubit.close();
+  });
 });

@@ -9,7 +9,9 @@ import type { PreviewItemData } from '../../preview/PreviewItem';
 
 export type PreviewGridState =
   | { readonly kind: 'loading'; readonly key: string }
-  | { readonly kind: 'loaded'; readonly key: string; readonly items: readonly PreviewItemData[] };
+  | { readonly kind: 'loaded'; readonly key: string; readonly items: readonly PreviewItemData[] }
+  /** The load failed before the stream brought anything; `loadItems()` tries again. */
+  | { readonly kind: 'failed'; readonly key: string; readonly error: unknown };
 
 /** What the grid needs of the file use case; the documents feature registers the real one. */
 export interface PreviewFileUseCase {
@@ -31,8 +33,14 @@ export class PreviewGridCubit extends Cubit<PreviewGridState> {
     void this.loadItems();
   }
 
+  /** Never rejects: a failed load shows as the `failed` state unless the stream already filled the grid. */
   async loadItems(): Promise<void> {
-    await this.useCase.loadItems(this.state.key);
+    const key = this.state.key;
+    try {
+      await this.useCase.loadItems(key);
+    } catch (error) {
+      if (!this.isClosed && this.state.kind !== 'loaded') this.emit({ kind: 'failed', key, error });
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { dropIndices, EditableList, type EditableListProps } from './EditableList';
+import { dropIndices, EditableList, sortableIds, type EditableListProps } from './EditableList';
 
 const props = (extra: Partial<EditableListProps> = {}): EditableListProps => ({
   rows: [<p key="a">Eins</p>, <p key="b">Zwei</p>, <p key="c">Drei</p>],
@@ -56,12 +56,23 @@ describe('EditableList', () => {
   });
 
   it.each([
-    [3, '0', '2', [0, 2]],
-    [3, '2', '0', [2, 0]],
-    [3, '1', '1', undefined],
-    [3, '1', undefined, undefined],
-    [3, '1', '7', undefined],
-  ] as const)('a drop in %i rows from %s onto %s moves %j', (count, from, to, expected) => {
-    expect(dropIndices(count, from, to)).toEqual(expected);
+    ['k:a', 'k:c', [0, 2]],
+    ['k:c', 'k:a', [2, 0]],
+    ['k:b', 'k:b', undefined],
+    ['k:b', undefined, undefined],
+    ['k:b', 'k:x', undefined],
+  ] as const)('a drop of %s onto %s moves %j', (from, to, expected) => {
+    expect(dropIndices(['k:a', 'k:b', 'k:c'], from, to)).toEqual(expected);
+  });
+
+  it('keys rows by the caller’s keys, so a reordered row keeps its element', () => {
+    expect(sortableIds([<p key="a" />, 'frei', <p key="c" />])).toEqual(['k:a', 'i:1', 'k:c']);
+    const p = props();
+    const { rerender } = renderQrv(<EditableList {...p} />);
+    const drei = screen.getByText('Drei');
+    const [a, b, c] = p.rows;
+    rerender(<EditableList {...p} rows={[c, a, b]} />);
+    expect(screen.getByText('Drei')).toBe(drei);
+    expect(screen.getAllByTestId('editable-row').map((r) => r.textContent)).toEqual(['Drei', 'Eins', 'Zwei']);
   });
 });

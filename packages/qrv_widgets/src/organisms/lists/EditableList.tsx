@@ -18,7 +18,7 @@ import IconButton from '@mui/material/IconButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -26,6 +26,7 @@ import { textCss } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { QrvListTile } from '../../molecules/tiles/Tiles';
 import { Headline } from '../../text/TextAtoms';
+import { oneLine } from '../../cards-feature/lines';
 
 export interface EditableListProps {
   readonly rows: readonly ReactNode[];
@@ -40,18 +41,22 @@ export interface EditableListProps {
   readonly emptyIcon: QrvIconCodePoint;
 }
 
-/** The indices of a drop of row `activeId` onto row `overId`; none when nothing moves. */
+/** The indices of a drop of row `activeId` onto row `overId` among `ids`; none when nothing moves. */
 export function dropIndices(
-  count: number,
+  ids: readonly string[],
   activeId: string | number,
   overId: string | number | undefined,
 ): [number, number] | undefined {
   if (overId === undefined) return undefined;
-  const from = Number(activeId);
-  const to = Number(overId);
-  if (from === to || !(from >= 0 && from < count) || !(to >= 0 && to < count)) return undefined;
+  const from = ids.indexOf(String(activeId));
+  const to = ids.indexOf(String(overId));
+  if (from === to || from < 0 || to < 0) return undefined;
   return [from, to];
 }
+
+/** Drag ids that follow the caller's row keys, so a reordered row keeps its element. */
+export const sortableIds = (rows: readonly ReactNode[]): string[] =>
+  rows.map((row, i) => (isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${i}`));
 
 function SortableRow({ id, children }: { id: string; children?: ReactNode }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
@@ -94,9 +99,9 @@ export function EditableList({
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const ids = rows.map((_, i) => String(i));
+  const ids = sortableIds(rows);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    const drop = dropIndices(rows.length, active.id, over?.id);
+    const drop = dropIndices(ids, active.id, over?.id);
     if (drop) onReorder(...drop);
   };
   const dividerColor = dark ? 0xff43515f : 0xffe1e1e1;
@@ -174,9 +179,7 @@ export function EditableList({
       </div>
       <div style={{ padding: '24px 32px', flex: 'none' }}>
         <Button variant="contained" fullWidth onClick={onSubmit} sx={{ textTransform: 'none' }}>
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {submitLabel}
-          </span>
+          <span style={oneLine}>{submitLabel}</span>
         </Button>
       </div>
     </div>

@@ -112,6 +112,10 @@ describe('QrvPageModal', () => {
     cubit = useBloc(PageModalCubit);
     return <span>Wurzel</span>;
   }
+  function GrabCubitWithButton() {
+    cubit = useBloc(PageModalCubit);
+    return <button type="button">Weiter</button>;
+  }
 
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
@@ -162,6 +166,16 @@ describe('QrvPageModal', () => {
     await settle(0);
     expect(closed.done).toBe(true);
     expect(screen.queryByTestId('page-modal')).toBeNull();
+  });
+
+  it('a control of the page that slides away gives the focus back to the modal, so Escape still works', async () => {
+    open(360, true, root({ contentBuilder: () => <GrabCubitWithButton /> }));
+    screen.getByRole('button', { name: 'Weiter' }).focus();
+    await pushB();
+    expect(document.activeElement).toBe(screen.getByTestId('page-modal'));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await settle();
+    expect(visibleTitle()).toBe('Titel root');
   });
 
   it('without handlePopScope Escape on page 2 closes the whole modal and settles page 2', async () => {

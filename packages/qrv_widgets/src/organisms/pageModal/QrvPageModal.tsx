@@ -74,6 +74,13 @@ function PageModalBody({
 
   const focusRef = useRef<HTMLDivElement>(null);
   useEffect(() => focusRef.current?.focus(), []);
+  // A page that slides away turns inert and drops the focus; keep it in the modal for Escape.
+  useEffect(() => {
+    const root = focusRef.current;
+    const active = document.activeElement;
+    if (root && (!(active instanceof HTMLElement) || !root.contains(active) || active.closest('[inert]')))
+      root.focus();
+  }, [shown]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;

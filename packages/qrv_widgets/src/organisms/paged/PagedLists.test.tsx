@@ -8,6 +8,7 @@ import {
   naturalCompare,
   PaginatedGroupedList,
   PaginatedListView,
+  runStarts,
   sortAndGroup,
   type PaginatedGroupedListProps,
 } from './PagedLists';
@@ -61,6 +62,20 @@ describe('sortAndGroup', () => {
     [{}, {}, 0],
   ])('naturalCompare(%j, %j) = %i', (a, b, expected) => {
     expect(Math.sign(naturalCompare(a, b))).toBe(expected);
+  });
+});
+
+describe('runStarts', () => {
+  it.each([
+    [[], []],
+    [[1], [0]],
+    [
+      [2, 1, 3],
+      [0, 2, 3],
+    ],
+  ])('runs of %j start at %j', (sizes, starts) => {
+    const runs = sizes.map((n, i) => ({ key: i, entries: Array.from({ length: n }, () => i) }));
+    expect(runStarts(runs)).toEqual(starts);
   });
 });
 

@@ -8,7 +8,7 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { useIsMobile } from '../../molecules/common';
 import { EmptyView, LoadingView } from '../../molecules/images/Placeholders';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
-import { sortAndGroup } from './grouping';
+import { runStarts, sortAndGroup } from './grouping';
 
 export * from './grouping';
 
@@ -149,7 +149,7 @@ export function PaginatedGroupedList<T, E>(props: PaginatedGroupedListProps<T, E
   } else {
     const runs = sortAndGroup(elements, props.groupBy, props.groupComparator, props.itemComparator);
     const keyOf = props.keyOf ?? ((_: T, position: number) => String(position));
-    const starts = runs.map((_, r) => runs.slice(0, r).reduce((n, run) => n + run.entries.length, 0));
+    const starts = runStarts(runs);
     content = (
       <PaginationFetcher.fraction scrollController={controller} onFetch={props.onLoadMore}>
         <div

@@ -39,3 +39,14 @@ export function sortAndGroup<T, E>(
   }
   return runs;
 }
+
+/** Position of each run's first entry in the sorted list, for keys of entries without their own. */
+export function runStarts(runs: readonly GroupedRun<unknown, unknown>[]): number[] {
+  const starts: number[] = [];
+  let position = 0;
+  for (const run of runs) {
+    starts.push(position);
+    position += run.entries.length;
+  }
+  return starts;
+}

@@ -109,6 +109,15 @@ describe('Tree', () => {
     expect(onUnitTap).toHaveBeenCalledOnce();
   });
 
+  it('Enter on a row selects it; Enter on its forward button only goes forward', () => {
+    const onUnitTap = vi.fn();
+    renderTree({ onUnitTap });
+    fireEvent.keyDown(within(rowOf('Inhalt a')).getByTestId('tree-nav-59792'), { key: 'Enter' });
+    expect(onUnitTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(rowOf('Inhalt b'), { key: 'Enter' });
+    expect(onUnitTap).toHaveBeenCalledWith('b');
+  });
+
   it('list mode puts the root item first and keeps it when a unit is current', () => {
     renderTree({ listMode: true, rootItem: <div data-testid="tree-row">Alle</div> });
     expect(rowTexts()).toEqual(['Alle', 'Inhalt a', 'Inhalt b']);

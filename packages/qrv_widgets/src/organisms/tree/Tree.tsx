@@ -12,6 +12,8 @@ import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { TreeItem } from '../../molecules/tiles/Tiles';
 import { WartungUnitTreeListTile } from '../../molecules/tiles/ProjectTiles';
+import { oneLine } from '../../cards-feature/lines';
+import { tapProps } from '../../cards-feature/shells/CardShells';
 
 export interface TreeUnit {
   readonly id: string;
@@ -100,10 +102,7 @@ export function TreeNavigationWrapper({
     <div>
       <div
         data-testid="tree-row"
-        role={onTap ? 'button' : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        onClick={onTap}
-        onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
+        {...tapProps(onTap)}
         style={{
           minHeight: 48,
           display: 'flex',
@@ -344,12 +343,6 @@ export function LazyTree({
   const { unitTreeTheme } = useComponentThemes();
   const mobile = useIsMobile();
   const l10n = QrvL10n.current;
-  const oneLine = {
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minWidth: 0,
-  } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {title !== '' && (

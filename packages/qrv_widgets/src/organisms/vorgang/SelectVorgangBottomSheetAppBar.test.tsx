@@ -61,7 +61,7 @@ describe('SelectVorgangBottomSheetAppBar', () => {
     expect((input as HTMLInputElement).disabled).toBe(false);
     fireEvent.change(input, { target: { value: 'Ha' } });
     expect(p.onSearch).toHaveBeenLastCalledWith('Ha');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vorgänge filtern' }));
     expect(p.onShowTypFilter).toHaveBeenCalledOnce();
   });
 
@@ -69,7 +69,7 @@ describe('SelectVorgangBottomSheetAppBar', () => {
     const p = props(0.9);
     renderQrv(<SelectVorgangBottomSheetAppBar {...p} distance={1000} />);
     expect((screen.getByPlaceholderText('Vorgang suchen') as HTMLInputElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Filter', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vorgänge filtern', hidden: true }));
     expect(p.onShowTypFilter).not.toHaveBeenCalled();
     expect(screen.getByText('Vorgänge in der Nähe')).toBeTruthy();
     expect(screen.getByText('1.0 km')).toBeTruthy();

@@ -129,11 +129,15 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
           {l10n.zeit_manuelle_buchung_vorgang_auswaehlen}
         </span>
         <span style={{ ...fade(expanded, 'none'), display: 'inline-flex' }}>
-          <IconButton aria-label="Sortieren" onClick={props.onShowSort} disabled={collapsed}>
+          <IconButton
+            aria-label={l10n.zeit_vorgang_auswahl_sortieren}
+            onClick={props.onShowSort}
+            disabled={collapsed}
+          >
             <QrvIcon icon={59704} />
           </IconButton>
           <IconButton
-            aria-label="Filter"
+            aria-label={l10n.zeit_manuelle_buchung_vorgaenge_filtern}
             onClick={collapsed ? undefined : props.onShowTypFilter}
             disabled={collapsed}
           >

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import {
+  EditableContactDataCard,
+  TelekommunikationsTextField,
+  telekommunikationswegIcon,
+} from './ContactCards';
+
+const haupt = { uuid: 'a1', typ: 'haupt' as const, strasse: 'Hauptstr. 1', plz: '12345', ort: 'Berlin' };
+const weg = (value: string, bemerkung?: string) => ({ uuid: 'w1', typ: 'mobil' as const, value, bemerkung });
+
+describe('contact fields', () => {
+  it.each([
+    ['festnetz', 59694],
+    ['mobil', 59681],
+    ['email', 59664],
+    ['fax', 59669],
+    ['web', 59716],
+    ['brieftaube', 59716],
+  ])('channel %s uses icon %d', (typ, icon) => {
+    expect(telekommunikationswegIcon(typ)).toBe(icon);
+  });
+
+  it.each([
+    ['0171 123', undefined, true, false],
+    ['', undefined, false, false],
+    ['0171 123', '', true, false],
+    ['0171 123', '   ', true, true],
+  ])('value %o with remark %o: active %s, remark button %s', (value, bemerkung, active, remark) => {
+    const onTap = vi.fn();
+    renderQrv(
+      <TelekommunikationsTextField telekommunikationsweg={weg(value, bemerkung)} onTap={onTap} index={2} />,
+    );
+    expect(screen.getByTestId('contact-field').dataset.enabled).toBe(String(active));
+    fireEvent.click(screen.getByLabelText('Telefon Mobil 3 öffnen'));
+    expect(onTap).toHaveBeenCalledTimes(active ? 1 : 0);
+    expect(screen.queryAllByLabelText('Bemerkung')).toHaveLength(remark ? 1 : 0);
+  });
+
+  it('shows the remark in a popover that closes again', async () => {
+    renderQrv(
+      <TelekommunikationsTextField
+        telekommunikationsweg={weg('0171', 'nur vormittags')}
+        onTap={() => {}}
+        index={1}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('Bemerkung'));
+    expect((await screen.findByTestId('bemerkung-popover')).textContent).toContain('nur vormittags');
+    fireEvent.click(screen.getByLabelText('Schließen'));
+    await vi.waitFor(() => expect(screen.queryByTestId('bemerkung-popover')).toBeNull());
+  });
+});
+
+describe('EditableContactDataCard', () => {
+  it('lists the address first, then the channels; further addresses fold out with their count', () => {
+    const onAddressTap = vi.fn(() => Promise.resolve());
+    renderQrv(
+      <EditableContactDataCard
+        onAddressTap={onAddressTap}
+        onTelekommunikationTap={() => {}}
+        address={haupt}
+        telekommunikationswege={[weg('0171'), { uuid: 'w2', typ: 'email', value: 'a@b.de' }]}
+        secondaryAddresses={[
+          { uuid: 'a2', typ: 'liefer', strasse: 'Lager 2' },
+          { uuid: 'a3', ort: 'Halle 3' },
+        ]}
+      />,
+      { width: 1200 },
+    );
+    const labels = [...document.querySelectorAll('label')].map((l) => l.textContent);
+    expect(labels.slice(0, 3)).toEqual(['Hauptanschrift', 'Telefon Mobil', 'Email']);
+    fireEvent.click(screen.getByLabelText('Hauptanschrift 1 öffnen'));
+    expect(onAddressTap).toHaveBeenCalledWith(haupt);
+    const toggle = screen.getByText(/^Weitere Anschriften anzeigen/);
+    expect(toggle.textContent).toBe('Weitere Anschriften anzeigen (2)');
+    fireEvent.click(toggle);
+    expect(screen.getByText('Weitere Anschriften ausblenden (2)')).toBeTruthy();
+    expect(screen.getByLabelText('Lieferanschrift 2 öffnen')).toBeTruthy();
+    expect(screen.getByLabelText('Anschrift 3 öffnen')).toBeTruthy();
+  });
+
+  it.each([[undefined], [[]]])('further addresses %o give no toggle', (secondaryAddresses) => {
+    renderQrv(
+      <EditableContactDataCard
+        onAddressTap={() => {}}
+        onTelekommunikationTap={() => {}}
+        telekommunikationswege={[]}
+        secondaryAddresses={secondaryAddresses}
+      />,
+    );
+    expect(screen.queryByText(/Weitere Anschriften/)).toBeNull();
+    // Without an address the field stays, empty and inert.
+    expect(screen.getByLabelText('Anschrift 1 öffnen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Key, ReactNode } from 'react';
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  /** The scrolling box the rows are the first content of. */
+  readonly scrollElement: () => HTMLElement | null;
+  readonly rowKey: (index: number) => Key;
+  readonly row: (index: number) => ReactNode;
+  /** A first guess of a row's height; every shown row is measured. */
+  readonly estimateSize: number;
+}
+
+/**
+ * Rows of a long list, only those near the visible part built. A box without height (no layout, as in
+ * jsdom) gets every row, so that nothing is lost where nothing can be measured.
+ */
+export function VirtualRows({ count, scrollElement, rowKey, row, estimateSize }: VirtualRowsProps) {
+  // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: () => estimateSize,
+    // Keyed by entry, not by position: a row's measured height and state stay with its entry.
+    getItemKey: rowKey,
+    overscan: 6,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  const rect = virtualizer.scrollRect;
+  if (rect !== null && rect.height === 0)
+    return (
+      <div>
+        {Array.from({ length: count }, (_, i) => (
+          <div key={rowKey(i)}>{row(i)}</div>
+        ))}
+      </div>
+    );
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          {row(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
