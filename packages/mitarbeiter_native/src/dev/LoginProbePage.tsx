@@ -1,15 +1,12 @@
-import { Box, Typography } from '@mui/material';
-import { AuthBuilder } from '@qrv/mitarbeiter_packages_application';
+import { Typography } from '@mui/material';
 import { OnlineMandantRepository, UserDataRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useState } from 'react';
 import { firstValueFrom, timeout } from 'rxjs';
-import { useProbeWebServicesOnly } from './app-containers';
+import { ProbeLoginPage, useProbeWebServicesOnly } from './app-containers';
 
 type Outcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'success'; readonly user: string; readonly tenant: string }
-  | { readonly kind: 'error'; readonly code: number | undefined; readonly message: string };
+  { readonly kind: 'none' } | { readonly kind: 'success'; readonly user: string; readonly tenant: string };
 
 /**
  * The login content in page layout over the app's containers. A device without a configuration runs
@@ -29,25 +26,17 @@ export function LoginProbePage({ global }: { global: Container; scoped: Containe
 
   if (webServicesOnly === undefined) return null;
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AuthBuilder
-          isWebServicesOnly={webServicesOnly}
-          showAsPage
-          onAuthenticated={() => void onAuthenticated()}
-          onError={(code, message) => setOutcome({ kind: 'error', code, message })}
-        />
-      </Box>
+    <ProbeLoginPage
+      webServicesOnly={webServicesOnly}
+      testIdPrefix="login-probe"
+      onAuthenticated={() => void onAuthenticated()}
+      onError={() => setOutcome({ kind: 'none' })}
+    >
       {outcome.kind === 'success' && (
         <Typography data-testid="login-probe-success" sx={{ p: 2 }}>
           Angemeldet: {outcome.user} · Mandant: {outcome.tenant}
         </Typography>
       )}
-      {outcome.kind === 'error' && (
-        <Typography data-testid="login-probe-error" color="error" sx={{ p: 2 }}>
-          Fehler {outcome.code ?? '–'}: {outcome.message}
-        </Typography>
-      )}
-    </Box>
+    </ProbeLoginPage>
   );
 }

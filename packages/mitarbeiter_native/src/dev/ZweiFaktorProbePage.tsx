@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
 import {
-  AuthBuilder,
   useModalServiceExt,
   useNativeApiErrorService,
   useNativeDialogService,
@@ -10,12 +9,9 @@ import {
 import { UserDataRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useState } from 'react';
-import { useProbeWebServicesOnly } from './app-containers';
+import { ProbeLoginPage, useProbeWebServicesOnly } from './app-containers';
 
-type Outcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'signedIn'; readonly user: string }
-  | { readonly kind: 'error'; readonly code: number | undefined; readonly message: string };
+type Outcome = { readonly kind: 'none' } | { readonly kind: 'signedIn'; readonly user: string };
 
 /**
  * The login with its second factor, then the two-factor settings, over the app's containers and the
@@ -55,20 +51,10 @@ export function ZweiFaktorProbePage({ global }: { global: Container; scoped: Con
       </Box>
     );
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AuthBuilder
-          isWebServicesOnly={webServicesOnly}
-          showAsPage
-          onAuthenticated={() => void onAuthenticated()}
-          onError={(code, message) => setOutcome({ kind: 'error', code, message })}
-        />
-      </Box>
-      {outcome.kind === 'error' && (
-        <Typography data-testid="zwei-faktor-probe-error" color="error" sx={{ p: 2 }}>
-          Fehler {outcome.code ?? '–'}: {outcome.message}
-        </Typography>
-      )}
-    </Box>
+    <ProbeLoginPage
+      webServicesOnly={webServicesOnly}
+      testIdPrefix="zwei-faktor-probe"
+      onAuthenticated={() => void onAuthenticated()}
+    />
   );
 }

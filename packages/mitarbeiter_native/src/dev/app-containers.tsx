@@ -1,7 +1,9 @@
+import { Box, Typography } from '@mui/material';
 import { useDependecyInjection } from '@qrv/bootstrap';
+import { AuthBuilder } from '@qrv/mitarbeiter_packages_application';
 import { NativeSettingsRepository, ServerSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { globalContainer } from '../startup/entry-points';
 
 /** The app's two containers, as the start-up filled them. */
@@ -31,4 +33,48 @@ export function useProbeWebServicesOnly(global: Container): boolean | undefined 
     void ready.then(() => setWebServicesOnly(settings.getIsWebServicesOnly()));
   }, [global]);
   return webServicesOnly;
+}
+
+/** What a login probe shows below the login: an error with its code, or what the page adds. */
+export interface ProbeLoginPageProps {
+  readonly webServicesOnly: boolean;
+  readonly testIdPrefix: string;
+  readonly onAuthenticated: () => void;
+  readonly onError?: () => void;
+  readonly children?: ReactNode;
+}
+
+/** The login content in page layout, with the last error below it. */
+export function ProbeLoginPage({
+  webServicesOnly,
+  testIdPrefix,
+  onAuthenticated,
+  onError,
+  children,
+}: ProbeLoginPageProps) {
+  const [error, setError] = useState<{ code: number | undefined; message: string }>();
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AuthBuilder
+          isWebServicesOnly={webServicesOnly}
+          showAsPage
+          onAuthenticated={() => {
+            setError(undefined);
+            onAuthenticated();
+          }}
+          onError={(code, message) => {
+            setError({ code, message });
+            onError?.();
+          }}
+        />
+      </Box>
+      {children}
+      {error && (
+        <Typography data-testid={`${testIdPrefix}-error`} color="error" sx={{ p: 2 }}>
+          Fehler {error.code ?? '–'}: {error.message}
+        </Typography>
+      )}
+    </Box>
+  );
 }

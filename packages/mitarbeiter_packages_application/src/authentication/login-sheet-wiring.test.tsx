@@ -1,52 +1,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { DialogHost } from '@qrv/qrv_widgets';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { useEffect, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogServicesProvider, useNativeApiErrorService } from '../dialogs/hooks';
-import { apiErrorDialogState, type NativeApiErrorService } from '../dialogs/native-api-error-service';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { apiErrorDialogState } from '../dialogs/native-api-error-service';
 import { renderInTheme } from '../dialogs/test-theme';
-import { ToastHost } from '../toast/toast-service';
-import { AuthCubitFactoryProvider } from './auth-builder';
+import { sessionTestSupport } from './session-test-support';
 import { authFixture } from './auth-test-support';
 import { LoginContentWrapper, type LoginContentDependencies } from './login-content-wrapper';
 
-const errorPorts = {
-  isWebServicesOnly: () => false,
-  resetMandantAndUser: vi.fn(async () => {}),
-  clearZeitkonto: vi.fn(),
-  removeAllSnackBars: vi.fn(),
-  replaceStack: vi.fn(async () => {}),
-  hasBearerToken: async () => true,
-};
-
-let service: NativeApiErrorService;
-function Grab() {
-  const s = useNativeApiErrorService();
-  useEffect(() => {
-    service = s;
-  }, [s]);
-  return null;
-}
+const { Grab, SessionProviders, service } = sessionTestSupport({ isWebServicesOnly: false });
 
 function App({ children }: { children?: ReactNode }) {
   return (
-    <QrvSnackBarMessenger>
-      <ToastHost>
-        <DialogServicesProvider environment={{ errorPorts }}>
-          <AuthCubitFactoryProvider create={authFixture().create}>
-            <DialogHost>{children}</DialogHost>
-          </AuthCubitFactoryProvider>
-        </DialogServicesProvider>
-      </ToastHost>
-    </QrvSnackBarMessenger>
+    <SessionProviders create={authFixture().create}>
+      <DialogHost>{children}</DialogHost>
+    </SessionProviders>
   );
 }
-
-// The flag belongs to the process; a sheet left open at the end of a test must not block the next.
-afterEach(() => {
-  apiErrorDialogState.isDialogShowing = false;
-});
 
 describe('the 401 reaction', () => {
   it('opens the login sheet, one at a time', async () => {
@@ -56,8 +27,8 @@ describe('the 401 reaction', () => {
       </App>,
     );
     act(() => {
-      void service.onUnauthorizedError();
-      void service.onUnauthorizedError();
+      void service().onUnauthorizedError();
+      void service().onUnauthorizedError();
     });
     await screen.findByTestId('auth-form');
     expect(screen.getAllByTestId('auth-sheet')).toHaveLength(1);

@@ -3,17 +3,12 @@ import userEvent from '@testing-library/user-event';
 import {
   TestUrlLauncher,
   WebUrlLauncher,
-  ZweiFaktorAuthInfo,
   type AuthenticationResult,
-  type UrlLauncher,
-  type ZweiFaktorAuthInfoFields,
   type ZweiFaktorAuthReason,
-  type ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { DialogHost, QrvSnackBarMessenger, useDialogPresenter } from '@qrv/qrv_widgets';
 import { useEffect } from 'react';
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { renderInTheme } from '../dialogs/test-theme';
@@ -33,67 +28,15 @@ import {
 } from './zwei-faktor-auth-einstellungen';
 import { useZweiFaktorAuthLoginPages } from './zwei-faktor-auth-login-pages';
 import { ZweiFaktorAuthMethodeWidgetsToDomainConverter } from './zwei-faktor-auth-methode-converter';
-
-const CODE = '123456';
-const DONE: AuthenticationResult = {
-  isAuthenticated: true,
-  isSameUser: true,
-  zweiFaktorAuthStatus: 'success',
-};
-const TOTP = 'otpauth://totp/Musterbau%20(monteur)?secret=JBSWY3DPEHPK3PXP&issuer=Musterbau';
-
-const info = (fields: Partial<ZweiFaktorAuthInfoFields> = {}) =>
-  new ZweiFaktorAuthInfo({
-    methode: 'otpApp',
-    setupRequired: false,
-    eingerichtet: true,
-    authenticatorAppEingerichtet: true,
-    globalModus: 'erlaubt',
-    ...fields,
-  });
-
-const SETUP_INFO = info({
-  eingerichtet: false,
-  authenticatorAppEingerichtet: false,
-  setupRequired: true,
-  methode: 'otpAppOrMail',
-  secret: 'JBSWY3DPEHPK3PXP',
-  totpUrl: TOTP,
-  qrCode: new Uint8Array([137, 80, 78, 71]),
-});
-
-interface UseCaseScript {
-  cached?: ZweiFaktorAuthInfo;
-  available?: boolean;
-  fetched?: ApiResponse<ZweiFaktorAuthInfo>;
-  launcher?: UrlLauncher;
-}
-
-function fakeTwoFactor(script: UseCaseScript = {}) {
-  let cached = script.cached;
-  const stream = new Subject<ZweiFaktorAuthInfo | null>();
-  const useCase = {
-    is2FAAvailable: script.available ?? cached !== undefined,
-    zweiFaktorAuthInfoStream: stream,
-    submitPruefCode: vi.fn(async (code: string, onCodeValid: () => void, _reason: ZweiFaktorAuthReason) => {
-      if (code !== CODE) return ApiResponse.error(400, 'Der Prüfcode ist ungültig.');
-      onCodeValid();
-      return ApiResponse.success(DONE);
-    }),
-    sendPruefCodeByMail: vi.fn(async () => ApiResponse.success(undefined)),
-    fetchZweiFaktorAuthInfo: vi.fn(async () => script.fetched ?? ApiResponse.success(cached ?? info())),
-    zweiFaktorAuthEinrichten: vi.fn(async () => {
-      cached = SETUP_INFO;
-      return ApiResponse.success(SETUP_INFO);
-    }),
-  };
-  const deps: ZweiFaktorAuthDeps = {
-    createUseCase: () => useCase as unknown as ZweiFaktorAuthUseCase,
-    cachedInfo: () => cached,
-    urlLauncher: script.launcher ?? new TestUrlLauncher(),
-  };
-  return { useCase, deps, stream };
-}
+import {
+  CODE,
+  DONE,
+  fakeTwoFactor,
+  info,
+  SETUP_INFO,
+  TOTP,
+  type UseCaseScript,
+} from './zwei-faktor-test-support';
 
 const input = (code?: string): ZweiFaktorAuthCodeInputState => ({ kind: 'input', code, methode: 'otpApp' });
 const failed = (code?: string): ZweiFaktorAuthCodeInputState => ({

@@ -1,30 +1,16 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BASE_PATH, createApp } from '../app';
-import { ConfigError, IN_MEMORY_DB, loadConfig, readDevelopSettings } from '../config';
-import { openDatabase } from '../db';
-import { createTokenStore } from '../tokens';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, readDevelopSettings } from '../config';
 import { PASSWORD_EXPIRED_TEXT } from './authentication';
+import { testApps, testConfig } from './test-app';
 
-const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
-const opened: { close(): void }[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
-
+const config = testConfig;
+const { app: testApp, openDb } = testApps();
 function app() {
-  const db = openDatabase(IN_MEMORY_DB, config);
-  opened.push(db);
-  const tokens = createTokenStore(db, { ttlSeconds: 900, clock: Date.now });
-  const server = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
-  return (path: string, body: unknown) =>
-    server.request(`${BASE_PATH}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const call = testApp();
+  return (path: string, body: unknown) => call(path, { body });
 }
 
 describe('the account with an expired password', () => {
@@ -113,8 +99,7 @@ describe('the expired account in the development settings', () => {
   it('is optional, and then not seeded', () => {
     const settings = readDevelopSettings(file(BASE));
     expect(settings.expiredUser).toBeUndefined();
-    const db = openDatabase(IN_MEMORY_DB, settings);
-    opened.push(db);
+    const db = openDb(settings);
     expect(db.prepare('SELECT count(*) AS n FROM kennwort_abgelaufen').get()).toEqual({ n: 0 });
   });
 

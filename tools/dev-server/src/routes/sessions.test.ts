@@ -1,30 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BASE_PATH, createApp } from '../app';
-import { IN_MEMORY_DB, loadConfig } from '../config';
-import { openDatabase } from '../db';
-import { createTokenStore } from '../tokens';
+import { describe, expect, it } from 'vitest';
+import { testApps, testConfig } from './test-app';
 
-const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
-const opened: { close(): void }[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
-
-function app() {
-  const db = openDatabase(IN_MEMORY_DB, config);
-  opened.push(db);
-  const tokens = createTokenStore(db, { ttlSeconds: 900, clock: Date.now });
-  const server = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
-  return (path: string, init: { body?: unknown; token?: string; method?: string } = {}) =>
-    server.request(`${BASE_PATH}${path}`, {
-      method: init.method ?? 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-}
+const config = testConfig;
+const { app } = testApps();
 
 describe('ending the sessions of an account', () => {
   it('makes its bearer calls answer 401 and its refresh fail; the next login works again', async () => {

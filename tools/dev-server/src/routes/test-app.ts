@@ -1,0 +1,45 @@
+import { afterEach } from 'vitest';
+import { BASE_PATH, createApp } from '../app';
+import { IN_MEMORY_DB, loadConfig } from '../config';
+import { openDatabase } from '../db';
+import type { SeedAccounts } from '../seed';
+import { createTokenStore } from '../tokens';
+
+export interface TestCall {
+  readonly body?: unknown;
+  readonly token?: string;
+  readonly method?: string;
+}
+
+export const testConfig = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
+
+/**
+ * Servers over fresh in-memory databases with the default settings; `app()` returns a caller (POST
+ * with a JSON body unless told). Call once per test file: the databases close after each test.
+ */
+export function testApps() {
+  const opened: { close(): void }[] = [];
+  afterEach(() => {
+    for (const db of opened.splice(0)) db.close();
+  });
+  const openDb = (settings: SeedAccounts = testConfig) => {
+    const db = openDatabase(IN_MEMORY_DB, settings);
+    opened.push(db);
+    return db;
+  };
+  const app = () => {
+    const db = openDb();
+    const tokens = createTokenStore(db, { ttlSeconds: 900, clock: Date.now });
+    const server = createApp({ config: testConfig, db, tokens, clock: Date.now, log: () => {} });
+    return (path: string, init: TestCall = {}) =>
+      server.request(`${BASE_PATH}${path}`, {
+        method: init.method ?? 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+        },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+  };
+  return { app, openDb };
+}
