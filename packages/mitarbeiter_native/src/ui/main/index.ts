@@ -9,3 +9,4 @@ export * from './MoreSheet';
 export * from './MyActionsPage';
 export * from './OfflineBannerBuilder';
 export * from './main-services';
+export * from './intents';

@@ -1,0 +1,4 @@
+export * from './intent-routes';
+export * from './open-link';
+export * from './intent-reception';
+export * from './intent-services';
