@@ -10,3 +10,4 @@ export * from './init/eula-web-view';
 export * from './legal/legal-pages';
 export * from './kennwort';
 export * from './two-factor';
+export * from './settings/settings-page';

@@ -1,0 +1,187 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../dialogs/test-theme';
+import { SettingsPage, type SettingsPageActions, type SettingsPageProps } from './settings-page';
+
+const VERSION = 'Aktuelle Version: 1.0.50 | Letztes Update: 2026-02-10';
+
+function actions(): SettingsPageActions {
+  const names: (keyof SettingsPageActions)[] = [
+    'openLicenses',
+    'openPrivacyPolicy',
+    'openNutzungsbedingungen',
+    'openImpressum',
+    'exportDatabase',
+    'startSync',
+    'changeServer',
+    'setShouldCheckNetworkForSync',
+    'setShouldHideMap',
+    'syncContacts',
+    'useBiometrics',
+    'openZweiFaktorAuth',
+    'pickFahrer',
+    'clearFahrer',
+    'openNfcAdmin',
+    'openKolonnen',
+    'toggleSchnellbuchung',
+    'kennwortAendern',
+  ];
+  return Object.fromEntries(names.map((name) => [name, vi.fn()])) as unknown as SettingsPageActions;
+}
+
+function renderPage(overrides: Partial<SettingsPageProps> = {}) {
+  const props: SettingsPageProps = {
+    webServicesOnly: false,
+    signedIn: true,
+    useBiometrics: true,
+    callerIdEnabled: false,
+    shouldCheckNetworkForSync: true,
+    shouldHideMap: false,
+    schnellbuchungEnabled: true,
+    nfcAdminAllowed: false,
+    version: '1.0.50',
+    buildDate: '2026-02-10',
+    actions: actions(),
+    ...overrides,
+  };
+  renderInTheme(<SettingsPage {...props} />);
+  return props.actions;
+}
+
+const sectionTitles = () =>
+  screen.getAllByRole('region').map((section) => section.getAttribute('aria-label'));
+const rowsOf = (section: string) =>
+  within(screen.getByRole('region', { name: section }))
+    .queryAllByText(/./)
+    .map((node) => node.textContent)
+    .filter((text) => text !== section);
+
+describe('SettingsPage', () => {
+  it.each([
+    [
+      'normal, NFC allowed',
+      { nfcAdminAllowed: true },
+      [
+        'Weitere Informationen',
+        'Funktionen',
+        'Authentifizierung',
+        'Fahrer',
+        'NFC Administration',
+        'Kolonnen',
+        'Buchung',
+        'Account',
+      ],
+    ],
+    [
+      'normal, no NFC',
+      {},
+      [
+        'Weitere Informationen',
+        'Funktionen',
+        'Authentifizierung',
+        'Fahrer',
+        'Kolonnen',
+        'Buchung',
+        'Account',
+      ],
+    ],
+    [
+      'web services only, NFC allowed by the profile',
+      { webServicesOnly: true, nfcAdminAllowed: true },
+      ['Weitere Informationen', 'Funktionen', 'Authentifizierung', 'Account'],
+    ],
+  ])('%s shows the sections %j', (_, overrides, sections) => {
+    renderPage(overrides);
+    expect(sectionTitles()).toEqual(sections);
+    expect(screen.getByText(VERSION)).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      false,
+      [
+        'Datenbank exportieren',
+        'Daten synchronisieren',
+        'Serveradresse ändern',
+        'Netzwerkverbindung für Synchronisation prüfen',
+        'Karten ausblenden',
+        'Anrufername anzeigen',
+      ],
+    ],
+    [true, ['Serveradresse ändern']],
+  ])('web services only %s: the functions are %j', (webServicesOnly, rows) => {
+    renderPage({ webServicesOnly });
+    expect(rowsOf('Funktionen')).toEqual(rows);
+    expect(rowsOf('Weitere Informationen')).toEqual([
+      'Fremdbibliotheken',
+      'Datenschutzrichtlinien',
+      'Nutzungsbedingungen',
+      'Impressum',
+    ]);
+  });
+
+  it.each([
+    [
+      'Netzwerkverbindung für Synchronisation prüfen',
+      'shouldCheckNetworkForSync',
+      'setShouldCheckNetworkForSync',
+    ],
+    ['Karten ausblenden', 'shouldHideMap', 'setShouldHideMap'],
+    ['Anrufername anzeigen', 'callerIdEnabled', 'syncContacts'],
+    ['Biometrisch', 'useBiometrics', 'useBiometrics'],
+    ['Schnellbuchung aktivieren', 'schnellbuchungEnabled', 'toggleSchnellbuchung'],
+  ] as const)('the switch "%s" shows %s and sends the flipped value', (label, field, action) => {
+    for (const value of [true, false]) {
+      const sent = renderPage({ [field]: value });
+      const toggle = screen.getByRole('switch', { name: label });
+      expect(toggle).toHaveProperty('checked', value);
+      fireEvent.click(toggle);
+      expect(sent[action]).toHaveBeenCalledWith(!value);
+      document.body.innerHTML = '';
+    }
+  });
+
+  it.each([
+    [true, 1, null],
+    [false, 0, 'Nur nach Anmeldung verfügbar'],
+  ])('signed in %s: the two-factor row opens the settings %i times, hint %s', (signedIn, calls, hint) => {
+    const sent = renderPage({ signedIn });
+    fireEvent.click(screen.getByText('Zwei-Faktor-Authentifizierung'));
+    expect(sent.openZweiFaktorAuth).toHaveBeenCalledTimes(calls);
+    if (hint === null) expect(screen.queryByText('Nur nach Anmeldung verfügbar')).toBeNull();
+    else expect(screen.getByText(hint)).toBeInTheDocument();
+  });
+
+  it('a tap syncs, a long press asks for a sync from scratch and its closing click is no tap', () => {
+    vi.useFakeTimers();
+    try {
+      const sent = renderPage();
+      const row = screen.getByText('Daten synchronisieren');
+      fireEvent.click(row);
+      expect(sent.startSync).toHaveBeenLastCalledWith(false);
+      fireEvent.pointerDown(row);
+      vi.advanceTimersByTime(500);
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+      expect(vi.mocked(sent.startSync).mock.calls).toEqual([[false], [true]]);
+      fireEvent.click(row);
+      expect(sent.startSync).toHaveBeenLastCalledWith(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [undefined, 'Aktueller Fahrer', false],
+    ['Erika Muster', 'Erika Muster', true],
+  ])('driver %s shows "%s", clear action %s', (fahrerName, shown, clearable) => {
+    const sent = renderPage({ fahrerName });
+    fireEvent.click(screen.getByRole('button', { name: 'Aktueller Fahrer' }));
+    expect(sent.pickFahrer).toHaveBeenCalledOnce();
+    expect(rowsOf('Fahrer')).toEqual([shown]);
+    const clear = screen.queryByRole('button', { name: 'Fahrer entfernen' });
+    expect(clear !== null).toBe(clearable);
+    if (clear) fireEvent.click(clear);
+    expect(sent.clearFahrer).toHaveBeenCalledTimes(clearable ? 1 : 0);
+  });
+});
