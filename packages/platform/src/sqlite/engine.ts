@@ -9,6 +9,8 @@ export interface SqliteEngine {
   runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): BatchResult;
   exec(script: string): void;
   inTransaction(): boolean;
+  /** A consistent copy of the whole database file; engines that cannot copy leave it out. */
+  serialize?(): Uint8Array;
   close(): void;
 }
 

@@ -1,2 +1,9 @@
-export { connectWebDatabasePort, DatabaseOpenError, openWebDatabase, openWebDatabaseOnPort } from './open';
+export {
+  connectWebDatabasePort,
+  DatabaseOpenError,
+  openWebDatabase,
+  openWebDatabaseOnPort,
+  isWebDatabaseOpen,
+  readWebDatabaseFile,
+} from './open';
 export type { OpenFailure, WebDatabaseOptions } from './protocol';

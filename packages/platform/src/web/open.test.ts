@@ -1,11 +1,16 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectWebDatabasePort } from './open';
+import { DatabaseOwner } from './owner';
+import { connectWebDatabasePort, isWebDatabaseOpen, readWebDatabaseFile } from './open';
 import type { ControlMessage, OpenReply } from './protocol';
+import { wasmEngine } from './wasm-engine';
 
 /** Stands in for the owner worker: answers `open` as told and records what the page does to it. */
 class FakeWorker {
   static replies: OpenReply[] = [];
   static started: FakeWorker[] = [];
+  /** Serves the connected ports when set, as the worker's owner does. */
+  static owner: DatabaseOwner | undefined;
   onmessage: ((event: { data: OpenReply }) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   terminated = false;
@@ -21,6 +26,7 @@ class FakeWorker {
       queueMicrotask(() => this.onmessage?.({ data: reply }));
     } else {
       this.connects.push(transfer?.length ?? 0);
+      if (FakeWorker.owner && transfer?.[0]) FakeWorker.owner.connect(transfer[0]);
     }
   }
 
@@ -40,6 +46,7 @@ describe('connectWebDatabasePort', () => {
   beforeEach(() => {
     FakeWorker.replies = [];
     FakeWorker.started = [];
+    FakeWorker.owner = undefined;
     vi.stubGlobal('Worker', FakeWorker);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -72,5 +79,21 @@ describe('connectWebDatabasePort', () => {
     const port = await connectWebDatabasePort('retry.db', options);
     expect(FakeWorker.started).toHaveLength(2);
     port.close();
+  });
+
+  it('copies a file the page opened, and nothing for one it did not', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const engine = wasmEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    engine.exec("CREATE TABLE item (name TEXT); INSERT INTO item VALUES ('kept');");
+    FakeWorker.owner = new DatabaseOwner(engine, undefined);
+    expect(await readWebDatabaseFile('copy.db')).toBeUndefined();
+    expect(isWebDatabaseOpen('copy.db')).toBe(false);
+
+    const port = await connectWebDatabasePort('copy.db', options);
+    expect(isWebDatabaseOpen('copy.db')).toBe(true);
+    const bytes = await readWebDatabaseFile('copy.db');
+    expect(new TextDecoder().decode(bytes!.subarray(0, 15))).toBe('SQLite format 3');
+    port.close();
+    engine.close();
   });
 });

@@ -6,6 +6,8 @@ import {
   type ControlMessage,
   type OpenFailure,
   type OpenReply,
+  type OwnerMessage,
+  type Request,
   type WebDatabaseOptions,
 } from './protocol';
 
@@ -79,6 +81,43 @@ export async function connectWebDatabasePort(
   const channel = new MessageChannel();
   worker.postMessage({ op: 'connect' } satisfies ControlMessage, [channel.port2]);
   return channel.port1;
+}
+
+/** The next reply on the port to the request with `id`. */
+function ask(port: MessagePort, request: Request): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    port.onmessage = (event: MessageEvent<OwnerMessage>) => {
+      const reply = event.data;
+      if (!('id' in reply) || reply.id !== request.id) return;
+      if (reply.ok) resolve(reply.value);
+      else reject(new Error(reply.error.message));
+    };
+    port.postMessage(request);
+  });
+}
+
+/** Whether this page opened (or is opening) the file. */
+export function isWebDatabaseOpen(fileName: string): boolean {
+  return owners.has(fileName);
+}
+
+/**
+ * A consistent copy of a file this page opened, taken between the transactions of its clients;
+ * none when the page has not opened it.
+ */
+export async function readWebDatabaseFile(fileName: string): Promise<Uint8Array | undefined> {
+  const owner = owners.get(checkFileName(fileName));
+  if (!owner) return undefined;
+  const { options } = await owner;
+  const port = await connectWebDatabasePort(fileName, options);
+  try {
+    const bytes = await ask(port, { id: 1, op: 'serialize' });
+    if (!(bytes instanceof Uint8Array)) throw new Error('Die Datenbank konnte nicht gelesen werden.');
+    return bytes;
+  } finally {
+    await ask(port, { id: 2, op: 'close' }).catch(() => undefined);
+    port.close();
+  }
 }
 
 /** A database over a port from `connectWebDatabasePort`; works in any context of the page. */

@@ -120,6 +120,46 @@ describe('the database owner', () => {
     expect(await names(b)).toEqual(['a1', 'a2', 'b1']);
   });
 
+  it('copies the file only between transactions, so an open one is not part of the copy', async () => {
+    const a = client().db;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transaction = a.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'a1' }).execute();
+      await held;
+    });
+    await settle();
+    const channel = new MessageChannel();
+    owner.connect(channel.port2);
+    const copied = new Promise<Uint8Array>((resolve) => {
+      channel.port1.onmessage = (event: MessageEvent<{ value: Uint8Array }>) => resolve(event.data.value);
+    });
+    let done = false;
+    void copied.then(() => (done = true));
+    channel.port1.postMessage({ id: 1, op: 'serialize' });
+    await settle();
+    expect(done).toBe(false);
+
+    release();
+    await transaction;
+    const bytes = await copied;
+    const copy = new sqlite3.oo1.DB(':memory:', 'c');
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    copy.checkRc(
+      sqlite3.capi.sqlite3_deserialize(
+        copy.pointer!,
+        'main',
+        pointer,
+        bytes.length,
+        bytes.length,
+        sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
+      ),
+    );
+    expect(copy.selectValues('SELECT name FROM item')).toEqual(['a1']);
+    copy.close();
+    channel.port1.close();
+  });
+
   it('tells every other client which tables a commit changed, and the writer once', async () => {
     const a = client().db;
     const b = client().db;

@@ -28,6 +28,7 @@ const OPS = new Set([
   'rollback',
   'inTransaction',
   'close',
+  'serialize',
   'publish',
   'hello',
 ]);
@@ -139,6 +140,9 @@ export class DatabaseOwner {
       case 'close':
         this.#disconnect(port);
         return null;
+      case 'serialize':
+        if (!this.engine.serialize) throw new Error('Die Datenbank kann nicht kopiert werden.');
+        return this.engine.serialize();
     }
   }
 

@@ -14,7 +14,9 @@ export type RequestBody =
       readonly parameterSets: readonly (readonly SqliteValue[])[];
     }
   | { readonly op: 'exec'; readonly script: string }
-  | { readonly op: 'begin' | 'commit' | 'rollback' | 'inTransaction' | 'close' };
+  | { readonly op: 'begin' | 'commit' | 'rollback' | 'inTransaction' | 'close' }
+  /** The file's bytes, taken between transactions; answered with a Uint8Array. */
+  | { readonly op: 'serialize' };
 
 /** Client → owner, over the client's own MessagePort; answered by the reply of the same id. */
 export type Request = RequestBody & { readonly id: number };

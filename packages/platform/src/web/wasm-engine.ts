@@ -112,6 +112,8 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
       }
     },
     inTransaction: () => capi.sqlite3_get_autocommit(db) === 0,
+    // Through the pager, so pages still in the WAL are part of the copy.
+    serialize: () => capi.sqlite3_js_db_export(db.pointer!),
     close(): void {
       for (const statement of statements.values()) statement.finalize();
       statements.clear();

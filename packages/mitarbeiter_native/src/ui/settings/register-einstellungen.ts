@@ -6,18 +6,14 @@ import {
   ServerSettingsRepository,
   type Mitarbeiter,
 } from '@qrv/mitarbeiter_packages_domain';
-import { token, UNAVAILABLE_MESSAGE, type Container } from '@qrv/platform';
+import { token, type Container } from '@qrv/platform';
 import type { BookingMandantRepository } from '../../booking_database/mandanten-filter';
 import { ComServiceManager } from '../../host/host-clients';
+import { browserSupportExport } from './browser-support-export';
 import { EinstellungenBloc, type SettingsRouter, type SupportExport } from './einstellungen-bloc';
 
-/** The platform's support archive; a platform without one leaves it unregistered. */
+/** The platform's support archive; unregistered, the browser's is used. */
 export const SUPPORT_EXPORT = token<SupportExport>('SupportExport');
-
-const NO_SUPPORT_EXPORT: SupportExport = {
-  hasBookingDatabase: async () => true,
-  writeAndShare: () => Promise.reject(new Error(UNAVAILABLE_MESSAGE)),
-};
 
 /** A new holder per settings screen, made with the screen's dialog service. */
 export function registerEinstellungenBloc(container: Container): void {
@@ -31,7 +27,7 @@ export function registerEinstellungenBloc(container: Container): void {
         comServiceManager: get(ComServiceManager),
         nativeSettings: get(NativeSettingsRepository),
         serverSettings: get(ServerSettingsRepository),
-        supportExport: container.isRegistered(SUPPORT_EXPORT) ? get(SUPPORT_EXPORT) : NO_SUPPORT_EXPORT,
+        supportExport: container.isRegistered(SUPPORT_EXPORT) ? get(SUPPORT_EXPORT) : browserSupportExport(),
         dialogs,
       }),
   );
