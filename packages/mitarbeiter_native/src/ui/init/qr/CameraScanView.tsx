@@ -1,49 +1,61 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { openQrReader, type QrReader } from './qr-reader';
 
-/** The part of the browser's barcode detector that the scanner uses (Chromium on some platforms). */
-interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<readonly { rawValue?: string }[]>;
+/** Whether this browser can show the camera; the code reader comes with the view. */
+export function canScanWithCamera(): boolean {
+  return typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia !== undefined;
 }
 
-type BarcodeDetectorConstructor = new (options: { formats: string[] }) => BarcodeDetectorLike;
+const USE_FILE_HINT = 'Wählen Sie die Konfigurationsdatei aus.';
+export const CAMERA_DENIED_TEXT = `Der Zugriff auf die Kamera wurde nicht erlaubt. ${USE_FILE_HINT}`;
+export const CAMERA_BUSY_TEXT = `Die Kamera wird gerade von einer anderen Anwendung verwendet. ${USE_FILE_HINT}`;
+export const CAMERA_FAILED_TEXT = `Die Kamera konnte nicht geöffnet werden. ${USE_FILE_HINT}`;
+export const READER_UNAVAILABLE_TEXT = `Die QR-Code-Erkennung konnte nicht geladen werden. ${USE_FILE_HINT}`;
+/** A holder that stays on scanning after a code (it took no notice) gets the camera back after this. */
+export const RESCAN_PAUSE_MS = 2000;
 
-function barcodeDetector(): BarcodeDetectorLike | undefined {
-  const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
-  if (typeof Detector !== 'function') return undefined;
-  try {
-    return new Detector({ formats: ['qr_code'] });
-  } catch {
-    return undefined;
+/** The German text for a camera that could not be opened. */
+export function cameraErrorText(error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return CAMERA_DENIED_TEXT;
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return `${QrvL10n.current.common_no_camera_found}. ${USE_FILE_HINT}`;
+    case 'NotReadableError':
+    case 'AbortError':
+      return CAMERA_BUSY_TEXT;
+    default:
+      return CAMERA_FAILED_TEXT;
   }
 }
 
-/** Whether this browser can read QR codes from the camera at all. */
-export function canScanWithCamera(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    navigator.mediaDevices?.getUserMedia !== undefined &&
-    barcodeDetector() !== undefined
-  );
+function stopTracks(stream: MediaStream | undefined): void {
+  stream?.getTracks().forEach((t) => t.stop());
 }
 
-const SCAN_INTERVAL_MS = 250;
-
 /**
- * The rear camera with QR detection. Reports each code's raw value ("" when it has none) while
- * `active`; `onUnavailable` hears when the camera cannot be opened.
+ * The rear camera with QR reading. While `active`, each scan reports one code's raw value ("" when it
+ * has none) and then pauses until the holder is back on scanning. `finished` (a configuration was
+ * taken) and unmounting release the camera; `onUnavailable` hears a German text when it cannot be used.
  */
 export function CameraScanView({
   active,
+  finished = false,
   onCode,
   onUnavailable,
 }: {
   active: boolean;
+  finished?: boolean;
   onCode: (value: string) => void;
   onUnavailable: (reason: string) => void;
 }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [stream, setStream] = useState<MediaStream>();
-  const isActive = useEffectEvent(() => active);
+  const [camera, setCamera] = useState<{ stream: MediaStream; reader: QrReader }>();
+  const [round, setRound] = useState(0);
   const report = useEffectEvent((value: string) => {
     if (active) onCode(value);
   });
@@ -51,46 +63,72 @@ export function CameraScanView({
 
   useEffect(() => {
     let stopped = false;
+    let failed = false;
     let opened: MediaStream | undefined;
-    navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      .then((s) => {
+    const stream = navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
+    // Fetched alongside the camera: the reader's code loads only when this view opens.
+    const reader = openQrReader();
+    stream.then(
+      (s) => {
         opened = s;
-        if (stopped) s.getTracks().forEach((t) => t.stop());
-        else setStream(s);
-      })
-      .catch((error: unknown) => {
-        if (!stopped) unavailable(error instanceof Error ? error.message : String(error));
-      });
+        // The reader may fail before the camera answers; the camera must not stay on then.
+        if (stopped || failed) stopTracks(s);
+      },
+      () => {},
+    );
+    Promise.all([
+      stream.catch((error: unknown) => Promise.reject(new Error(cameraErrorText(error)))),
+      reader.catch(() => Promise.reject(new Error(READER_UNAVAILABLE_TEXT))),
+    ]).then(
+      ([s, r]) => {
+        if (!stopped) setCamera({ stream: s, reader: r });
+      },
+      (error: Error) => {
+        failed = true;
+        stopTracks(opened);
+        if (!stopped) unavailable(error.message);
+      },
+    );
     return () => {
       stopped = true;
-      opened?.getTracks().forEach((t) => t.stop());
+      stopTracks(opened);
     };
   }, []);
 
   useEffect(() => {
     const element = video.current;
-    if (!stream || !element) return;
-    element.srcObject = stream;
-    void element.play().catch(() => {});
-    const detector = barcodeDetector();
-    if (!detector) return;
-    let busy = false;
-    const timer = setInterval(() => {
-      if (busy || !isActive() || element.readyState < 2) return;
-      busy = true;
-      detector
-        .detect(element)
-        .then((codes) => {
-          for (const code of codes) report(code.rawValue ?? '');
-        })
-        .catch(() => {})
-        .finally(() => {
-          busy = false;
-        });
-    }, SCAN_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [stream]);
+    if (!camera || !element) return;
+    element.srcObject = camera.stream;
+    try {
+      void element.play().catch(() => {});
+    } catch {
+      // A host without media playback (tests) leaves the preview blank.
+    }
+    return () => {
+      element.srcObject = null;
+    };
+  }, [camera]);
+
+  useEffect(() => {
+    if (finished) stopTracks(camera?.stream);
+  }, [finished, camera]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!camera || !element || !active || finished) return;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const scan = camera.reader.scan(element, (text) => {
+      report(text);
+      pause = setTimeout(() => setRound((r) => r + 1), RESCAN_PAUSE_MS);
+    });
+    return () => {
+      scan.stop();
+      clearTimeout(pause);
+    };
+  }, [camera, active, finished, round]);
 
   return (
     <video

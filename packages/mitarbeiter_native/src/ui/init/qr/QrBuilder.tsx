@@ -103,6 +103,7 @@ function ScannerFrame({
           {cameraOn && (
             <CameraScanView
               active={state.kind === 'scanning'}
+              finished={state.kind === 'result' || state.kind === 'resultWebServices'}
               onCode={onCode}
               onUnavailable={onCameraUnavailable}
             />
@@ -174,8 +175,8 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
       mounted.current = false;
     };
   }, []);
-  const [cameraFailed, setCameraFailed] = useState(false);
-  const cameraUsable = !cameraFailed && canScanWithCamera();
+  const [cameraError, setCameraError] = useState<string>();
+  const cameraUsable = cameraError === undefined && canScanWithCamera();
   const send = useCallback((barcode: string) => bloc.add({ kind: 'barcodeDetected', barcode }), [bloc]);
   const onCode = useCallback(
     (value: string) => {
@@ -205,11 +206,13 @@ function QrPage({ changeServer }: { changeServer: boolean }) {
           state={state}
           cameraOn={cameraUsable && state.kind !== 'uninitialized'}
           onCode={onCode}
-          onCameraUnavailable={() => setCameraFailed(true)}
+          onCameraUnavailable={setCameraError}
         />
         {!cameraUsable && (
           <>
-            <p style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>{NO_CAMERA_SCAN_TEXT}</p>
+            <p role="alert" style={{ margin: 0, textAlign: 'center', maxWidth: 320 }}>
+              {cameraError ?? NO_CAMERA_SCAN_TEXT}
+            </p>
             <ConfigFileButton enabled={state.kind === 'scanning'} onText={send} />
           </>
         )}
