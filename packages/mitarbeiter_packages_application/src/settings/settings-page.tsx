@@ -5,7 +5,7 @@ import { ButtonBase, IconButton } from '@mui/material';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvColorScheme, useQrvTextTheme } from '@qrv/qrv_theme';
 import { Headline, LayoutCard, QrvListTile, QrvSwitch } from '@qrv/qrv_widgets';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** What the settings page can do; the builder connects each to its holder or route. */
 export interface SettingsPageActions {
@@ -58,25 +58,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Row({ title, onTap, onLongPress }: { title: string; onTap: () => void; onLongPress?: () => void }) {
-  // The tile also reports the click that ends a long press; that click is not a tap.
-  const longPressed = useRef(false);
-  return (
-    <QrvListTile
-      title={title}
-      trailing={null}
-      onTap={() => {
-        if (longPressed.current) longPressed.current = false;
-        else onTap();
-      }}
-      onLongPress={
-        onLongPress &&
-        (() => {
-          longPressed.current = true;
-          onLongPress();
-        })
-      }
-    />
-  );
+  return <QrvListTile title={title} trailing={null} onTap={onTap} onLongPress={onLongPress} />;
 }
 
 function SwitchRow({

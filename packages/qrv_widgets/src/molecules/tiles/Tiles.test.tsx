@@ -44,6 +44,34 @@ describe('QrvListTile and SimpleTile', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('tells a tap from a long press: the click that ends a long press is no tap', () => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      renderQrv(
+        <QrvListTile
+          title="Daten synchronisieren"
+          trailing={null}
+          onTap={() => calls.push('tap')}
+          onLongPress={() => calls.push('long')}
+        />,
+      );
+      const tile = screen.getByRole('button');
+      const press = (ms: number) => {
+        fireEvent.pointerDown(tile);
+        vi.advanceTimersByTime(ms);
+        fireEvent.pointerUp(tile);
+        fireEvent.click(tile);
+      };
+      press(100);
+      press(600);
+      press(100);
+      expect(calls).toEqual(['tap', 'long', 'tap']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [992, '0px 16px'],
     [993, '0px 40px'],

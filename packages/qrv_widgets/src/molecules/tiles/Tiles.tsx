@@ -25,7 +25,7 @@ import {
   type MitarbeiterAnzeigeTyp,
   type MitarbeiterDisplayable,
 } from '@qrv/qrv_utils';
-import { createContext, use, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { MiniIconButton } from '../../buttons/SmallButtons';
 import { LayoutCard } from '../../cards/LayoutCard';
@@ -77,6 +77,9 @@ export function QrvListTile({
   const titleStyle = invertTextColors && small.color !== undefined ? withColor(main, small.color) : main;
   const interactive = onTap !== undefined || onLongPress !== undefined;
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The click that ends a long press belongs to the long press, not to a tap.
+  const longPressed = useRef(false);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
   const content = (
     <div
       style={{
@@ -128,9 +131,18 @@ export function QrvListTile({
   return (
     <ButtonBase
       component="div"
-      onClick={onTap}
+      onClick={() => {
+        if (longPressed.current) longPressed.current = false;
+        else onTap?.();
+      }}
       onPointerDown={() => {
-        if (onLongPress) pressTimer.current = setTimeout(onLongPress, 500);
+        longPressed.current = false;
+        if (onLongPress) {
+          pressTimer.current = setTimeout(() => {
+            longPressed.current = true;
+            onLongPress();
+          }, 500);
+        }
       }}
       onPointerUp={() => clearTimeout(pressTimer.current)}
       onPointerLeave={() => clearTimeout(pressTimer.current)}
