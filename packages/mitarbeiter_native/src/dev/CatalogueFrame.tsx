@@ -1,3 +1,4 @@
+import { DialogHost } from '@qrv/qrv_widgets';
 import { QrvTheme as ComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
@@ -73,8 +74,12 @@ export function CatalogueSection({ title, children }: { title: string; children:
   );
 }
 
-/** A catalogue stands for a page: a navigator that closes nothing, for widgets that pop. */
+/** A catalogue stands for a page: a navigator that closes nothing, for widgets that pop, and the dialog host they open at. */
 export function CataloguePageNavigator({ children }: { children: ReactNode }) {
   const [page] = useState(() => new OverlayNavigator(() => {}));
-  return <NavigatorProvider navigator={page}>{children}</NavigatorProvider>;
+  return (
+    <NavigatorProvider navigator={page}>
+      <DialogHost>{children}</DialogHost>
+    </NavigatorProvider>
+  );
 }

@@ -20,7 +20,6 @@ import {
   AnchoredBottomSheet,
   ClippedListView,
   DefaultDialog,
-  DialogHost,
   DisplayableLoadingItem,
   DraftDialog,
   Dropdown,
@@ -598,9 +597,7 @@ export function MolekueleBPage() {
       testId="molekuele-b"
       column={(brightness, title) => (
         <CataloguePageNavigator>
-          <DialogHost>
-            <Column brightness={brightness} title={title} />
-          </DialogHost>
+          <Column brightness={brightness} title={title} />
         </CataloguePageNavigator>
       )}
     />

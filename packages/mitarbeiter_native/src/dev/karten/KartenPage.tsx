@@ -5,7 +5,6 @@ import {
   useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
-import { DialogHost } from '@qrv/qrv_widgets';
 import { CatalogueFrame, CataloguePageNavigator } from '../CatalogueFrame';
 import { BusinessCardsSection } from './BusinessCardsSection';
 import { BookingCardsSection } from './BookingCardsSection';
@@ -58,9 +57,7 @@ export function KartenPage() {
       testId="karten"
       column={(brightness, title) => (
         <CataloguePageNavigator>
-          <DialogHost>
-            <Column brightness={brightness} title={title} />
-          </DialogHost>
+          <Column brightness={brightness} title={title} />
         </CataloguePageNavigator>
       )}
     />
