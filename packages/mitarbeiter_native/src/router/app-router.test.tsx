@@ -1,0 +1,225 @@
+/* eslint-disable react-hooks/immutability, react-hooks/globals -- the test pages hand their routers out. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NativeMainRouter, type RouterPageProps } from './app-router';
+import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
+import type { RouteConfig } from './route-config';
+import { route, routeWithArgs } from './route-info';
+import { useTabsOutlet } from './stack-router';
+
+const TABLE: RouteConfig = {
+  name: 'Root',
+  path: '',
+  router: 'stack',
+  children: [
+    { name: 'InitRoute', path: '/init' },
+    { name: 'LoginRoute', path: '/login' },
+    {
+      name: 'MainRoute',
+      path: '/main',
+      router: 'stack',
+      children: [
+        {
+          name: 'ContentRoute',
+          path: '',
+          router: 'tabs',
+          children: [
+            {
+              name: 'HomeRouter',
+              path: 'home',
+              router: 'stack',
+              children: [{ name: 'HomeRoute', path: '' }, { name: 'HomeDetailRoute' }],
+            },
+            {
+              name: 'ZeitRouter',
+              path: 'zeit',
+              router: 'stack',
+              children: [
+                { name: 'ZeitRoute', path: '', children: [{ name: 'BuchungRoute' }] },
+                { name: 'BuchungModalRoute', modal: true },
+              ],
+            },
+            {
+              name: 'EinkaufRouter',
+              path: 'einkauf',
+              router: 'stack',
+              children: [
+                { name: 'EinkaufRoute', path: '', keepState: false },
+                { name: 'EinkaufDetailRoute' },
+              ],
+            },
+          ],
+        },
+        { name: 'SettingsRoute' },
+      ],
+    },
+  ],
+};
+
+const routers: Record<string, StackRouter> = {};
+let tabs: TabsRouter;
+
+/** A page with a counter, so that a test sees whether it was built anew. */
+function Counter({ routeName, args }: RouteData) {
+  const router = useStackRouter();
+  routers[routeName] = router;
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>{routeName}</span>
+      {args !== undefined && <span>{`args:${JSON.stringify(args)}`}</span>}
+      <button onClick={() => setCount((c) => c + 1)}>{`${routeName} ${count}`}</button>
+    </div>
+  );
+}
+
+function Main({ children }: RouterPageProps) {
+  routers.MainRoute = useStackRouter();
+  return <div>{children}</div>;
+}
+
+function Content({ levelId }: RouterPageProps) {
+  const outlet = useTabsOutlet(levelId, ['HomeRouter', 'ZeitRouter', 'EinkaufRouter']);
+  tabs = outlet.tabsRouter;
+  return <div>{outlet.renderTabs()}</div>;
+}
+
+const loader = (component: unknown) => async () => component as never;
+
+let main: NativeMainRouter;
+
+function setup(start = '/init') {
+  window.history.replaceState(null, '', start);
+  main = new NativeMainRouter({
+    table: TABLE,
+    pages: { MainRoute: loader(Main), ContentRoute: loader(Content) },
+    standIn: () => loader(Counter),
+  });
+  render(<RouterProvider router={main.dataRouter} />);
+}
+
+const root = () => {
+  const r = main.root;
+  if (!r) throw new Error('no root');
+  return r;
+};
+const tap = (text: string) => fireEvent.click(screen.getByRole('button', { name: text }));
+const shown = (text: string | RegExp) =>
+  screen.getAllByText(text).some((el) => !el.closest('[aria-hidden="true"]'));
+const back = () => act(() => window.history.back());
+
+beforeEach(() => {
+  for (const key of Object.keys(routers)) delete routers[key];
+});
+afterEach(() => window.history.replaceState(null, '', '/'));
+
+describe('stack routers', () => {
+  it('keeps a covered page as it was and hands the pushed page’s result to the pusher', async () => {
+    setup();
+    await screen.findByText('InitRoute');
+    tap('InitRoute 0');
+    let result: unknown;
+    await act(async () => {
+      void root()
+        .push(routeWithArgs('LoginRoute', { redirect: false }))
+        .then((r) => (result = r));
+    });
+    await screen.findByText('args:{"redirect":false}');
+    expect(routers.LoginRoute?.canPop()).toBe(true);
+    act(() => routers.LoginRoute?.pop('ok'));
+    await waitFor(() => expect(result).toBe('ok'));
+    expect(screen.getByRole('button', { name: 'InitRoute 1' })).toBeTruthy();
+  });
+
+  it('replaces the whole stack, and no back leads behind it', async () => {
+    setup();
+    await screen.findByText('InitRoute');
+    await act(async () => void root().push(route('LoginRoute')));
+    await screen.findByText('LoginRoute');
+    await act(() => root().replaceAll(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+    expect(screen.queryByText('InitRoute')).toBeNull();
+    expect(root().canPop()).toBe(false);
+    back();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(window.location.pathname).toBe('/main/home');
+    expect(shown('HomeRoute')).toBe(true);
+  });
+
+  it('pushes on the nearest router that knows the route, and answers nothing for an unknown one', async () => {
+    setup('/init');
+    await screen.findByText('InitRoute');
+    await act(() => root().replaceAll(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+    await act(async () => void routers.HomeRoute?.push(route('SettingsRoute')));
+    await screen.findByText('SettingsRoute');
+    expect(window.location.pathname).toBe('/main/settings-route');
+    expect(routers.SettingsRoute?.canPop()).toBe(true);
+    await expect(routers.SettingsRoute!.push(route('NoSuchRoute'))).rejects.toThrow(
+      'Die Seite NoSuchRoute ist in der Routentabelle nicht bekannt.',
+    );
+  });
+});
+
+describe('module tabs', () => {
+  async function atMain() {
+    setup('/init');
+    await screen.findByText('InitRoute');
+    await act(() => root().replaceAll(route('MainRoute')));
+    await screen.findByText('HomeRoute');
+  }
+
+  it('keeps every built tab and comes back to it where it was left', async () => {
+    await atMain();
+    tap('HomeRoute 0');
+    act(() => tabs.setActiveIndex(1));
+    await screen.findByText('ZeitRoute');
+    expect(tabs.activeIndex).toBe(1);
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeRoute 1')).toBe(true));
+  });
+
+  it('goes back inside the tab after switching away and back, never to the other tab', async () => {
+    await atMain();
+    await act(async () => void routers.HomeRoute?.push(route('HomeDetailRoute')));
+    await screen.findByText('HomeDetailRoute');
+    act(() => tabs.setActiveIndex(1));
+    await screen.findByText('ZeitRoute');
+    back();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(window.location.pathname).toBe('/main/zeit');
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeDetailRoute')).toBe(true));
+    expect(tabs.innerRouterOf(0)?.canPop()).toBe(true);
+    back();
+    await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
+    expect(shown('HomeRoute')).toBe(true);
+    expect(tabs.innerRouterOf(0)?.canPop()).toBe(false);
+  });
+
+  it('opens a tab with its initial pages as the tab router’s stack', async () => {
+    await atMain();
+    act(() => {
+      void root().navigate(
+        route('ZeitRouter', route('ZeitRoute'), routeWithArgs('BuchungModalRoute', { n: 1 })),
+      );
+    });
+    await screen.findByText('args:{"n":1}');
+    await waitFor(() => expect(tabs.activeIndex).toBe(1));
+    expect(tabs.innerRouterOf(1)?.topRouteName).toBe('BuchungModalRoute');
+    expect(tabs.innerRouterOf(1)?.canPop()).toBe(true);
+  });
+
+  it('builds a page that is not kept anew when it is uncovered', async () => {
+    await atMain();
+    act(() => tabs.setActiveIndex(2));
+    await screen.findByText('EinkaufRoute');
+    tap('EinkaufRoute 0');
+    await act(async () => void routers.EinkaufRoute?.push(route('EinkaufDetailRoute')));
+    await screen.findByText('EinkaufDetailRoute');
+    act(() => routers.EinkaufDetailRoute?.pop());
+    await waitFor(() => expect(shown('EinkaufRoute 0')).toBe(true));
+  });
+});

@@ -1,0 +1,84 @@
+import type { ComponentType, ReactNode } from 'react';
+import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import type { RouteData, StackRouter } from './navigation-api';
+import { indexRoutes, pathOf, type PageLoader, type RouteConfig, type RouteNode } from './route-config';
+import { RootNavigation, RouterRegistry, StackOutlet, useRouteData } from './stack-router';
+
+/** A page that holds a nested router: the router's outlet comes as its children. */
+export type RouterPageProps = RouteData & { readonly children?: ReactNode; readonly levelId: string };
+
+export interface RouteTableParts {
+  readonly table: RouteConfig;
+  /** The page of each route; routes without one show `standIn`. */
+  readonly pages: Readonly<Record<string, PageLoader | (() => Promise<ComponentType<RouterPageProps>>)>>;
+  readonly standIn: (node: RouteNode) => PageLoader;
+  /** Pages outside the table (the development aids), at the root. */
+  readonly extraRoutes?: readonly RouteObject[];
+  readonly errorPage?: ComponentType;
+  readonly fallback?: ComponentType;
+}
+
+function pageComponent(node: RouteNode, Page: ComponentType<RouterPageProps>): ComponentType {
+  const name = node.config.name;
+  const levelId = node.id;
+  const outlet = node.config.router === 'stack' ? <StackOutlet levelId={levelId} /> : undefined;
+  return function RoutePage() {
+    const data = useRouteData(name);
+    return (
+      <Page {...data} levelId={levelId}>
+        {outlet}
+      </Page>
+    );
+  };
+}
+
+function toRouteObject(node: RouteNode, parts: RouteTableParts): RouteObject {
+  const load = (parts.pages[node.config.name] ?? parts.standIn(node)) as () => Promise<
+    ComponentType<RouterPageProps>
+  >;
+  const children = node.children.map((child) => toRouteObject(child, parts));
+  // The main content opens its first tab when shown at its own address.
+  if (node.config.router === 'tabs' && node.children[0])
+    children.unshift({ index: true, element: <Navigate to={pathOf(node.children[0].config)} replace /> });
+  const object: RouteObject = {
+    id: node.id,
+    path: pathOf(node.config),
+    handle: { routeName: node.config.name },
+    children,
+  };
+  if (node.config.router === 'stack' && !parts.pages[node.config.name])
+    return { ...object, element: <StackOutlet levelId={node.id} /> };
+  return { ...object, lazy: async () => ({ Component: pageComponent(node, await load()) }) };
+}
+
+/** The app's root router: the data router over the table, and the stack routers' shared state. */
+export class NativeMainRouter {
+  readonly registry: RouterRegistry;
+  readonly dataRouter: ReturnType<typeof createBrowserRouter>;
+
+  constructor(parts: RouteTableParts, create: typeof createBrowserRouter = createBrowserRouter) {
+    const [root] = indexRoutes([parts.table], parts.table.name);
+    if (!root) throw new Error('Die Routentabelle ist leer.');
+    this.registry = new RouterRegistry([root]);
+    const registry = this.registry;
+    const rootId = root.id;
+    const Root = () => <RootNavigation registry={registry} rootId={rootId} />;
+    this.dataRouter = create([
+      {
+        id: rootId,
+        Component: Root,
+        ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
+        ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
+        children: [...root.children.map((c) => toRouteObject(c, parts)), ...(parts.extraRoutes ?? [])],
+      },
+    ]);
+    registry.navigateTo = async (to, options) => {
+      await (typeof to === 'number' ? this.dataRouter.navigate(to) : this.dataRouter.navigate(to, options));
+    };
+  }
+
+  /** The root stack router, once the app shows. */
+  get root(): StackRouter | undefined {
+    return this.registry.levels.get(this.registry.roots[0]?.id ?? '');
+  }
+}

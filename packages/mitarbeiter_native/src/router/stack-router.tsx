@@ -1,0 +1,556 @@
+/* eslint-disable react-hooks/refs, react-hooks/immutability -- the outlets keep what each page last
+   rendered and follow the address during render; bookkeeping the hooks' rules cannot see through. */
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { BackGuards, NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  useBlocker,
+  useLocation,
+  useMatches,
+  useNavigationType,
+  useOutlet,
+  type Location,
+  type NavigateOptions,
+} from 'react-router';
+import { type RouteNode, findBelow, findInLevel, queryString, walk } from './route-config';
+import type { PageRouteInfo } from './route-info';
+import {
+  StackRouterContext,
+  useMaybeStackRouter,
+  type RouteData,
+  type StackRouter,
+  type TabsRouter,
+} from './navigation-api';
+import { reduceStack, type EntryLocation, type NavState, type StackEntry } from './stack-state';
+
+/** What the routers of one app share: the table, the argument store, the waiting pushers, the guards. */
+export class RouterRegistry {
+  readonly guards = new BackGuards();
+  readonly levels = new Map<string, LevelRouter>();
+  readonly #waiting = new Map<string, ((level: LevelRouter) => void)[]>();
+  readonly #args = new Map<string, unknown>();
+  readonly #pending = new Map<string, (result: unknown) => void>();
+  readonly #nodes = new Map<string, RouteNode>();
+  #counter = 0;
+  /** The router whose `pop` went back through the history, until the back arrives. */
+  expectedPop: LevelRouter | undefined;
+  /** Set by the root once the data router runs. */
+  navigateTo: (to: string | number, options?: NavigateOptions) => Promise<void> = async () => {};
+  activeIds: () => ReadonlySet<string> = () => new Set();
+
+  constructor(readonly roots: readonly RouteNode[]) {
+    for (const node of walk(roots)) this.#nodes.set(node.id, node);
+  }
+
+  node(id: string): RouteNode | undefined {
+    return this.#nodes.get(id);
+  }
+
+  newId(prefix: string): string {
+    this.#counter += 1;
+    return `${prefix}${this.#counter}`;
+  }
+
+  storeArgs(args: unknown): string | undefined {
+    if (args === undefined) return undefined;
+    const id = this.newId('a');
+    this.#args.set(id, args);
+    return id;
+  }
+
+  args(id: string | undefined): unknown {
+    return id === undefined ? undefined : this.#args.get(id);
+  }
+
+  waitFor(pushId: string): Promise<unknown> {
+    return new Promise((resolve) => this.#pending.set(pushId, resolve));
+  }
+
+  answer(pushId: string | undefined, result: unknown): void {
+    if (pushId === undefined) return;
+    const resolve = this.#pending.get(pushId);
+    this.#pending.delete(pushId);
+    resolve?.(result);
+  }
+
+  addLevel(level: LevelRouter): void {
+    this.levels.set(level.id, level);
+    for (const resolve of this.#waiting.get(level.id) ?? []) resolve(level);
+    this.#waiting.delete(level.id);
+  }
+
+  /** The router of a nested route, once it shows. */
+  level(id: string): Promise<LevelRouter> {
+    const known = this.levels.get(id);
+    if (known) return Promise.resolve(known);
+    return new Promise((resolve) => this.#waiting.set(id, [...(this.#waiting.get(id) ?? []), resolve]));
+  }
+
+  /** The innermost shown router that has a page to go back to. */
+  deepestPoppable(): LevelRouter | undefined {
+    const active = this.activeIds();
+    let best: LevelRouter | undefined;
+    for (const level of this.levels.values())
+      if (active.has(level.id) && level.canPop() && (!best || level.depth > best.depth)) best = level;
+    return best;
+  }
+}
+
+/** The page a nested router shows first: a tab router its first tab, a stack router its "" page. */
+const initialOf = (node: RouteNode): RouteNode | undefined =>
+  node.config.router === 'tabs' ? node.children[0] : node.children.find((c) => c.config.path === '');
+
+/** The address that opens `route` at `node`, down its routers' first pages. */
+export const addressOf = (node: RouteNode, route: PageRouteInfo) => {
+  let target = node;
+  for (let next = initialOf(target); next && !route.initialChildren?.length; next = initialOf(target))
+    target = next;
+  return target.address + queryString(route.queryParams);
+};
+
+/** One stack router: the root, "/main" or a tab's. Its stack is kept by its outlet. */
+export class LevelRouter implements StackRouter {
+  entries: readonly StackEntry[] = [];
+  /** The results handed to `pop`, by entry. */
+  readonly results = new Map<string, unknown>();
+
+  constructor(
+    readonly id: string,
+    readonly depth: number,
+    private readonly registry: RouterRegistry,
+    readonly parent: LevelRouter | undefined,
+  ) {}
+
+  get topRouteName(): string | undefined {
+    return this.entries.at(-1)?.routeName;
+  }
+
+  #own(route: PageRouteInfo): RouteNode | undefined {
+    return findInLevel(this.registry.roots, this.id, route.routeName);
+  }
+
+  #state(route: PageRouteInfo, extra: Partial<NavState> = {}): NavState {
+    const argsId = this.registry.storeArgs(route.args);
+    return { ...(argsId === undefined ? {} : { argsId }), level: this.id, ...extra };
+  }
+
+  #unknown(route: PageRouteInfo): never {
+    throw new Error(`Die Seite ${route.routeName} ist in der Routentabelle nicht bekannt.`);
+  }
+
+  async push<R = unknown>(route: PageRouteInfo): Promise<R | undefined> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.push<R>(route) : this.#unknown(route);
+    const pushId = this.registry.newId('p');
+    const result = this.registry.waitFor(pushId);
+    await this.registry.navigateTo(addressOf(node, route), { state: this.#state(route, { pushId }) });
+    return (await result) as R | undefined;
+  }
+
+  async replace(route: PageRouteInfo): Promise<void> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.replace(route) : this.#unknown(route);
+    await this.registry.navigateTo(addressOf(node, route), { replace: true, state: this.#state(route) });
+  }
+
+  async replaceAll(route: PageRouteInfo): Promise<void> {
+    const node = this.#own(route);
+    if (!node) return this.parent ? this.parent.replaceAll(route) : this.#unknown(route);
+    await this.registry.navigateTo(addressOf(node, route), {
+      replace: true,
+      state: this.#state(route, { reset: true }),
+    });
+  }
+
+  async navigate(route: PageRouteInfo): Promise<void> {
+    const node = findBelow(this.registry.roots, route.routeName);
+    if (!node) this.#unknown(route);
+    await navigateChain(this.registry, node, route);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      this.parent?.pop(result);
+      return;
+    }
+    const top = this.entries.at(-1);
+    if (top) this.results.set(top.uid, result);
+    // Back through the history when the entry below is the page returned to; the root's blocker
+    // turns any other back into a replace.
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (index > 0) {
+      this.registry.expectedPop = this;
+      void this.registry.navigateTo(-1);
+    } else this.popByReplace();
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (this.registry.guards.intercept('maybePop')) return false;
+    if (this.canPop()) {
+      this.pop(result);
+      return true;
+    }
+    return this.parent ? this.parent.maybePop(result) : false;
+  }
+
+  /** The address the back would return to. */
+  get popTarget(): StackEntry | undefined {
+    return this.entries.at(-2);
+  }
+
+  popByReplace(): void {
+    const target = this.popTarget;
+    if (!target) return;
+    const { pathname, search } = target.location;
+    void this.registry.navigateTo(pathname + search, {
+      replace: true,
+      state: { ...pick(target.opened.state), level: this.id, popTo: target.uid },
+    });
+  }
+}
+
+const pick = (state: NavState | null): NavState =>
+  state?.argsId === undefined ? {} : { argsId: state.argsId };
+
+/** Opens `route` at `node`; a stack router given several initial pages gets them as its stack. */
+async function navigateChain(registry: RouterRegistry, node: RouteNode, route: PageRouteInfo): Promise<void> {
+  const children = route.initialChildren ?? [];
+  const argsId = registry.storeArgs(route.args);
+  const state: NavState = argsId === undefined ? {} : { argsId };
+  if (children.length === 0) {
+    await registry.navigateTo(addressOf(node, route), { state });
+    return;
+  }
+  const [first, ...rest] = children;
+  const firstNode = first && findBelow(node.children, first.routeName);
+  if (!first || !firstNode)
+    throw new Error(`Die Seite ${first?.routeName} gehört nicht zu ${route.routeName}.`);
+  const merged: PageRouteInfo = {
+    ...first,
+    queryParams: { ...route.queryParams, ...first.queryParams },
+  };
+  await navigateChain(registry, firstNode, merged);
+  if (rest.length === 0) return;
+  const level = await registry.level(node.config.router === 'stack' ? node.id : (node.levelId ?? ''));
+  for (const next of rest) void level.push(next);
+}
+
+const RegistryContext = createContext<RouterRegistry | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+function useRegistry(): RouterRegistry {
+  const registry = use(RegistryContext);
+  if (!registry) throw new Error('No app router above this view.');
+  return registry;
+}
+
+/** The arguments and query of the page of `routeName`, as it was opened. */
+export function useRouteData(routeName: string): RouteData {
+  const registry = useRegistry();
+  const entry = use(EntryContext);
+  const location = useLocation();
+  const opened =
+    entry?.routeName === routeName
+      ? entry.opened
+      : { search: location.search, state: location.state as NavState | null };
+  return useMemo(
+    () => ({
+      routeName,
+      args: registry.args(opened.state?.argsId),
+      queryParams: Object.fromEntries(new URLSearchParams(opened.search)),
+    }),
+    [registry, routeName, opened.search, opened.state],
+  );
+}
+
+const entryLocation = (location: Location): EntryLocation => ({
+  key: location.key,
+  pathname: location.pathname,
+  search: location.search,
+  state: (location.state as NavState | null) ?? null,
+});
+
+const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+const slideIn = keyframes`from { transform: translateX(12%); opacity: 0; } to { transform: none; opacity: 1; }`;
+
+/**
+ * The pages of one stack router, one on top of the other: covered pages stay built (unless their
+ * route says otherwise) and hidden, the top page shows. The router follows the app's address.
+ */
+export function StackOutlet({ levelId }: { levelId: string }) {
+  const registry = useRegistry();
+  const parent = useMaybeStackRouter() as LevelRouter | null;
+  const outlet = useOutlet();
+  const location = useLocation();
+  const action = useNavigationType();
+  const matches = useMatches();
+  const index = matches.findIndex((m) => m.id === levelId);
+  const child = index >= 0 ? matches[index + 1] : undefined;
+
+  const router = useMemo(
+    () => new LevelRouter(levelId, (parent?.depth ?? -1) + 1, registry, parent ?? undefined),
+    [levelId, registry, parent],
+  );
+  const [stack, setStack] = useState<{ key: string | undefined; entries: readonly StackEntry[] }>({
+    key: undefined,
+    entries: [],
+  });
+  const elements = useRef(new Map<string, ReactNode>());
+
+  let current = stack;
+  if (child && stack.key !== location.key) {
+    const node = registry.node(child.id);
+    const { entries } = reduceStack(stack.entries, {
+      levelId,
+      action,
+      location: entryLocation(location),
+      childId: child.id,
+      routeName: node?.config.name ?? child.id,
+      // A page inside the child (an in-tab page) that must not be kept makes the whole entry so.
+      keepState: matches
+        .slice(index + 1)
+        .every(
+          (m) => registry.node(m.id)?.levelId !== levelId || registry.node(m.id)?.config.keepState !== false,
+        ),
+      modal: node?.config.modal ?? false,
+      newUid: () => registry.newId('e'),
+    });
+    current = { key: location.key, entries };
+    setStack(current);
+  }
+  router.entries = current.entries;
+  const top = current.entries.at(-1);
+  if (child && top) elements.current.set(top.uid, outlet);
+
+  useLayoutEffect(() => {
+    registry.addLevel(router);
+    return () => {
+      if (registry.levels.get(levelId) === router) registry.levels.delete(levelId);
+    };
+  }, [registry, levelId, router]);
+
+  // Pushers of pages that left the stack hear the page's result; on unmount, nothing.
+  const previous = useRef<readonly StackEntry[]>([]);
+  useEffect(() => {
+    const kept = new Set(current.entries.map((e) => e.uid));
+    for (const entry of previous.current)
+      if (!kept.has(entry.uid)) {
+        elements.current.delete(entry.uid);
+        registry.answer(entry.pushId, router.results.get(entry.uid));
+        router.results.delete(entry.uid);
+      }
+    previous.current = current.entries;
+  }, [current.entries, registry, router]);
+  useEffect(
+    () => () => {
+      for (const entry of previous.current) registry.answer(entry.pushId, undefined);
+    },
+    [registry],
+  );
+
+  const navigator = useMemo<RouteNavigator>(
+    () => ({
+      pop: (result) => router.pop(result),
+      canPop: () => router.canPop(),
+      maybePop: (result) => router.maybePop(result),
+      addBackGuard: (guard) => registry.guards.add(guard),
+    }),
+    [router, registry],
+  );
+
+  // Pages there when the router first showed come without animation.
+  const initial = useRef<Set<string> | null>(null);
+  initial.current ??= new Set(current.entries.map((e) => e.uid));
+
+  return (
+    <StackRouterContext value={router}>
+      <NavigatorProvider navigator={navigator}>
+        <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          {current.entries.map((entry, i) => {
+            const isTop = i === current.entries.length - 1;
+            if (!isTop && !entry.keepState) return null;
+            const animate = i > 0 && !initial.current.has(entry.uid);
+            return (
+              <Box
+                key={entry.uid}
+                data-route={entry.routeName}
+                inert={!isTop}
+                aria-hidden={!isTop || undefined}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'auto',
+                  bgcolor: 'background.default',
+                  // A covered page stays visible until the new one has slid over it.
+                  visibility: isTop ? 'visible' : 'hidden',
+                  transition: isTop ? 'none' : 'visibility 0s linear 300ms',
+                  animation: animate
+                    ? `${entry.modal ? slideUp : slideIn} ${entry.modal ? 300 : 220}ms ease-out`
+                    : 'none',
+                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                }}
+              >
+                <EntryContext value={entry}>
+                  {isTop && child ? outlet : elements.current.get(entry.uid)}
+                </EntryContext>
+              </Box>
+            );
+          })}
+        </Box>
+      </NavigatorProvider>
+    </StackRouterContext>
+  );
+}
+
+/**
+ * The root of the app's routers: every back (the browser's, the host's, `pop`) is checked here, so that
+ * it goes to the page below the innermost router's top and never to another tab or behind a replace.
+ */
+export function RootNavigation({ registry, rootId }: { registry: RouterRegistry; rootId: string }) {
+  const matches = useMatches();
+  const activeIds = useMemo(() => new Set(matches.map((m) => m.id)), [matches]);
+  const active = useRef(activeIds);
+  active.current = activeIds;
+  useLayoutEffect(() => {
+    registry.activeIds = () => active.current;
+  }, [registry]);
+
+  const shouldBlock = useCallback(
+    ({ historyAction, nextLocation }: { historyAction: string; nextLocation: Location }) => {
+      if (historyAction !== 'POP') return false;
+      popped.current = undefined;
+      const popping = registry.expectedPop;
+      if (popping === undefined && registry.guards.active) return true;
+      const level = popping ?? registry.deepestPoppable();
+      registry.expectedPop = undefined;
+      popped.current = level;
+      return level?.popTarget?.location.key !== nextLocation.key;
+    },
+    [registry],
+  );
+  const popped = useRef<LevelRouter | undefined>(undefined);
+  const blocker = useBlocker(shouldBlock);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    const level = popped.current;
+    popped.current = undefined;
+    if (level === undefined && registry.guards.intercept('browser')) return;
+    level?.popByReplace();
+  }, [blocker, registry]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && registry.guards.intercept('escape'))
+        event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [registry]);
+
+  return (
+    <RegistryContext value={registry}>
+      <Box sx={{ position: 'fixed', inset: 0 }}>
+        <StackOutlet levelId={rootId} />
+      </Box>
+    </RegistryContext>
+  );
+}
+
+/**
+ * The module tabs of the main content: every tab is built on first showing and kept; switching
+ * shows the tab where it was left, without a history entry, so back never switches tab.
+ */
+export function useTabsOutlet(
+  levelId: string,
+  tabs: readonly string[],
+): { readonly tabsRouter: TabsRouter; readonly renderTabs: () => ReactNode } {
+  const registry = useRegistry();
+  const outlet = useOutlet();
+  const location = useLocation();
+  const matches = useMatches();
+  const index = matches.findIndex((m) => m.id === levelId);
+  const child = index >= 0 ? matches[index + 1] : undefined;
+  const childNode = child && registry.node(child.id);
+  const childName = childNode?.config.name;
+  const elements = useRef(new Map<string, ReactNode>());
+  const lastAddress = useRef(new Map<string, string>());
+  if (child && childName) {
+    elements.current.set(childName, outlet);
+    lastAddress.current.set(childName, location.pathname + location.search);
+  }
+  const activeIndex = childName === undefined ? -1 : tabs.indexOf(childName);
+
+  const tabsRouter = useMemo<TabsRouter>(() => {
+    const level = registry.node(levelId);
+    const tabNode = (name: string) => level?.children.find((c) => c.config.name === name);
+    return {
+      tabs,
+      activeIndex,
+      setActiveIndex(i) {
+        const name = tabs[i];
+        const node = name === undefined ? undefined : tabNode(name);
+        if (!name || !node) return;
+        const address = lastAddress.current.get(name) ?? addressOf(node, { routeName: name });
+        void registry.navigateTo(address, { replace: true, state: { level: levelId } });
+      },
+      innerRouterOf(i) {
+        const name = tabs[i];
+        const node = name === undefined ? undefined : tabNode(name);
+        return node ? registry.levels.get(node.id) : undefined;
+      },
+    };
+  }, [registry, levelId, tabs, activeIndex]);
+
+  // A tab whose module was switched off while shown gives way to the first tab.
+  const isTabRouter = childNode?.config.router === 'stack';
+  useEffect(() => {
+    if (isTabRouter && activeIndex < 0 && tabs.length > 0) tabsRouter.setActiveIndex(0);
+  }, [isTabRouter, activeIndex, tabs, tabsRouter]);
+
+  const renderTabs = () => (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {[...elements.current.entries()].map(([name, element]) => {
+        const shown = name === childName;
+        if (!shown && (!tabs.includes(name) || !isTabName(registry, levelId, name))) return null;
+        return (
+          <Box
+            key={name}
+            data-tab={name}
+            inert={!shown}
+            aria-hidden={!shown || undefined}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              visibility: shown ? 'visible' : 'hidden',
+              opacity: shown ? 1 : 0,
+              transition: shown ? 'opacity 300ms ease' : 'none',
+            }}
+          >
+            {element}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+  return { tabsRouter, renderTabs };
+}
+
+const isTabName = (registry: RouterRegistry, levelId: string, name: string) =>
+  registry.node(levelId)?.children.some((c) => c.config.name === name && c.config.router === 'stack') ??
+  false;
