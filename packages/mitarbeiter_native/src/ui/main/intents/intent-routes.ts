@@ -1,4 +1,10 @@
 import type { VorgangTyp } from '@qrv/mitarbeiter_packages_domain';
+import {
+  NativeBuchungModalRoute,
+  NativeKatalogsucheRoute,
+  NativeMaterialRoute,
+} from '../../../router/app-routes';
+import { route, type PageRouteInfo } from '../../../router/route-info';
 
 /** A booking request handed over by another app. */
 export interface BuchungExchangeData {
@@ -9,22 +15,8 @@ export interface BuchungExchangeData {
   readonly vorgangTyp: VorgangTyp;
 }
 
-export type IntentRouteName =
-  | 'ZeitRouter'
-  | 'NativeZeitRoute'
-  | 'NativeBuchungModalRoute'
-  | 'MaterialRouter'
-  | 'NativeMaterialRoute'
-  | 'NativeKatalogsucheRoute';
-
-/** A page the intents open, as plain data; the main screen maps it onto its route table. */
-export interface IntentRoute {
-  readonly name: IntentRouteName;
-  readonly args?: Readonly<Record<string, unknown>>;
-  readonly queryParams?: Readonly<Record<string, string>>;
-  /** Initial children of a nested router, outermost first. */
-  readonly children?: readonly IntentRoute[];
-}
+/** A page the intents open: a route object of the app's route table. */
+export type IntentRoute = PageRouteInfo;
 
 /** The navigation the intents cause, filled by the main screen from the router that shows it. */
 export interface MainIntentNavigation {
@@ -38,24 +30,13 @@ export interface MainIntentNavigation {
   navigate(route: IntentRoute): void;
 }
 
-export const zeitRouter = (...children: IntentRoute[]): IntentRoute => ({ name: 'ZeitRouter', children });
-export const nativeZeitRoute = (): IntentRoute => ({ name: 'NativeZeitRoute' });
-export const nativeBuchungModalRoute = (buchungExchangeData: BuchungExchangeData): IntentRoute => ({
-  name: 'NativeBuchungModalRoute',
-  args: { buchungExchangeData },
-});
-export const materialRouter = (...children: IntentRoute[]): IntentRoute => ({
-  name: 'MaterialRouter',
-  children,
-});
-export const nativeMaterialRoute = (searchTerm: string, ...children: IntentRoute[]): IntentRoute => ({
-  name: 'NativeMaterialRoute',
-  args: { searchTerm },
-  queryParams: { searchTerm },
-  children,
-});
-export const nativeKatalogsucheRoute = (searchTerm: string): IntentRoute => ({
-  name: 'NativeKatalogsucheRoute',
-  args: { searchTerm },
-  queryParams: { searchTerm },
-});
+export const zeitRouter = (...children: IntentRoute[]): IntentRoute => route('ZeitRouter', ...children);
+export const nativeZeitRoute = (): IntentRoute => route('NativeZeitRoute');
+export const nativeBuchungModalRoute = (buchungExchangeData: BuchungExchangeData): IntentRoute =>
+  NativeBuchungModalRoute({ buchungExchangeData });
+export const materialRouter = (...children: IntentRoute[]): IntentRoute =>
+  route('MaterialRouter', ...children);
+export const nativeMaterialRoute = (searchTerm: string, ...children: IntentRoute[]): IntentRoute =>
+  NativeMaterialRoute({ searchTerm }, ...children);
+export const nativeKatalogsucheRoute = (searchTerm: string): IntentRoute =>
+  NativeKatalogsucheRoute({ searchTerm });

@@ -36,7 +36,7 @@ interface Fake {
 
 /** A route with its initial children as "Outer>Inner". */
 function path(route: IntentRoute): string {
-  return [route.name, ...(route.children ?? []).map(path)].join('>');
+  return [route.routeName, ...(route.initialChildren ?? []).map(path)].join('>');
 }
 
 function fake(over: Partial<MainIntentPorts> = {}): Fake {
@@ -229,11 +229,11 @@ describe('openLink', () => {
     await openLink({ action: 'de.app.BUCHUNG', extras: BUCHUNG_EXTRAS }, f.ports);
     await openLink({ action: 'de.app.KATALOGSUCHE', extras: { suchbegriff: 'Rohr 3/4"' } }, f.ports);
     const [buchung, katalog] = f.routes.map((r) => r.route);
-    expect(buchung!.children![1]!.args).toEqual({ buchungExchangeData: BUCHUNG_DATA });
-    const material = katalog!.children![0]!;
+    expect(buchung!.initialChildren![1]!.args).toEqual({ buchungExchangeData: BUCHUNG_DATA });
+    const material = katalog!.initialChildren![0]!;
     expect(material.args).toEqual({ searchTerm: 'Rohr 3/4"' });
     expect(material.queryParams).toEqual({ searchTerm: 'Rohr 3/4"' });
-    expect(material.children![0]!.queryParams).toEqual({ searchTerm: 'Rohr 3/4"' });
+    expect(material.initialChildren![0]!.queryParams).toEqual({ searchTerm: 'Rohr 3/4"' });
   });
 
   it('logs a booking without extras', async () => {
