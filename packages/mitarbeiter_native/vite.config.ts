@@ -12,10 +12,14 @@ const proxy = { '/qrv': { target: devServerUrl, changeOrigin: false } };
 function developLogin(mode: string): Record<string, string> {
   if (mode !== 'develop') return {};
   const file = path.resolve(import.meta.dirname, '../../tools/dev-server/develop.settings.json');
-  const { testUser, testPassword } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const { testUser, testPassword, deviceCredentials, deviceId } = JSON.parse(
+    readFileSync(file, 'utf8'),
+  ) as Record<string, string>;
   return {
     'import.meta.env.VITE_QRV_TEST_USER': JSON.stringify(testUser),
     'import.meta.env.VITE_QRV_TEST_PASSWORD': JSON.stringify(testPassword),
+    'import.meta.env.VITE_QRV_DEVICE_CREDENTIALS': JSON.stringify(deviceCredentials),
+    'import.meta.env.VITE_QRV_DEVICE_ID': JSON.stringify(deviceId),
   };
 }
 

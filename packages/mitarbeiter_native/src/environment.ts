@@ -14,3 +14,13 @@ export const developLogin: { readonly testUser?: string; readonly testPassword?:
   testUser: import.meta.env.VITE_QRV_TEST_USER,
   testPassword: import.meta.env.VITE_QRV_TEST_PASSWORD,
 };
+
+const deviceCredentials: string | undefined = import.meta.env.VITE_QRV_DEVICE_CREDENTIALS;
+const deviceId: string | undefined = import.meta.env.VITE_QRV_DEVICE_ID;
+
+/**
+ * The development server's demo device, which the development build's configuration button writes
+ * into its configuration texts; from the same settings file as the test login, absent elsewhere.
+ */
+export const developDevice: { readonly credentials: string; readonly deviceId: string } | undefined =
+  isDevelop && deviceCredentials && deviceId ? { credentials: deviceCredentials, deviceId } : undefined;

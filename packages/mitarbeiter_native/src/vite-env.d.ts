@@ -8,4 +8,7 @@ interface ImportMetaEnv {
   /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
   readonly VITE_QRV_TEST_USER?: string;
   readonly VITE_QRV_TEST_PASSWORD?: string;
+  /** The development server's demo device for the first-run configuration button; same file. */
+  readonly VITE_QRV_DEVICE_CREDENTIALS?: string;
+  readonly VITE_QRV_DEVICE_ID?: string;
 }

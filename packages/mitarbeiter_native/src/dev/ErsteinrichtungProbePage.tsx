@@ -21,12 +21,10 @@ import { initSettingsOver } from '../ui/init/init-settings';
 import { InitForkProvider, InitServicesProvider, type InitServices } from '../ui/init/init-context';
 import { PermissionBuilder } from '../ui/init/permission/PermissionBuilder';
 import { QrBuilder } from '../ui/init/qr/QrBuilder';
+import { developConfiguration } from '../ui/init/routes/init-route-services';
 
 const STEPS = ['eula', 'permissions', 'callerId', 'qr', 'done'] as const;
 type Step = (typeof STEPS)[number];
-
-/** The development server's demo device (tools/dev-server), a development setting like the test login. */
-const DEVELOP_DEVICE = { credentials: 'MONTEUR-1001', deviceId: 'dev-geraet-0001' } as const;
 
 interface ProbeSetup {
   readonly services: InitServices;
@@ -43,6 +41,7 @@ async function createSetup(): Promise<ProbeSetup> {
   const secure = new MemorySecureStore();
   const channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.openConfig), transport);
   const log = (error: unknown) => console.warn(error);
+  const develop = developConfiguration();
   const env = isDevelop
     ? new DevelopEnv({
         devConfigServerUrl: location.origin,
@@ -63,11 +62,7 @@ async function createSetup(): Promise<ProbeSetup> {
       configParser: new ConfigParser(env),
       env,
       log,
-      develop: {
-        localServerUrl: location.origin,
-        ...DEVELOP_DEVICE,
-        username: developLogin.testUser ?? '',
-      },
+      ...(develop ? { develop } : {}),
     },
   };
 }

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { IndexedDbSecureStoreDatabase, WebCryptoSecureStore } from '@qrv/platform';
 import { useEffect, useState } from 'react';
 
-type Probe = { kind: 'running' } | { kind: 'done'; text: string } | { kind: 'failed'; message: string };
+type Probe<T> = { kind: 'running' } | { kind: 'done'; value: T } | { kind: 'failed'; message: string };
 
 const KEY = 'probe';
 
@@ -17,31 +17,78 @@ async function runSecureStoreProbe(): Promise<string> {
   return `neu: ${value}`;
 }
 
-/** Development aid: the browser's storage backends at work. */
-export function StorageProbePage() {
-  const [probe, setProbe] = useState<Probe>({ kind: 'running' });
+// The database (worker and WASM) loads only when this page asks for it.
+const runDatabaseProbe = () => import('./sqliteProbe').then(({ runSqliteProbe }) => runSqliteProbe());
+
+function useProbe<T>(run: () => Promise<T>): Probe<T> {
+  const [probe, setProbe] = useState<Probe<T>>({ kind: 'running' });
   useEffect(() => {
     let live = true;
-    runSecureStoreProbe().then(
-      (text) => live && setProbe({ kind: 'done', text }),
+    run().then(
+      (value) => live && setProbe({ kind: 'done', value }),
       (e: unknown) =>
         live && setProbe({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [run]);
+  return probe;
+}
+
+function ProbeLine<T>({
+  label,
+  testId,
+  probe,
+  running,
+  text,
+}: {
+  label: string;
+  testId: string;
+  probe: Probe<T>;
+  running: string;
+  text: (value: T) => string;
+}) {
+  return (
+    <Typography variant="body2">
+      {label}:{' '}
+      <span data-testid={testId} data-state={probe.kind}>
+        {probe.kind === 'done'
+          ? text(probe.value)
+          : probe.kind === 'failed'
+            ? `Fehler: ${probe.message}`
+            : running}
+      </span>
+    </Typography>
+  );
+}
+
+const startsText = (rows: number) => `${rows} ${rows === 1 ? 'App-Start' : 'App-Starts'} gespeichert`;
+const same = (text: string) => text;
+
+/** Development aid: the browser's storage backends at work. */
+export function StorageProbePage() {
+  const secure = useProbe(runSecureStoreProbe);
+  const database = useProbe(runDatabaseProbe);
   return (
     <Box component="main" sx={{ p: 3 }}>
       <Typography variant="h6" component="h1">
         Speicher
       </Typography>
-      <Typography variant="body2">
-        Sicherer Speicher:{' '}
-        <span data-testid="secure-store-probe" data-state={probe.kind}>
-          {probe.kind === 'done' ? probe.text : probe.kind === 'failed' ? `Fehler: ${probe.message}` : '…'}
-        </span>
-      </Typography>
+      <ProbeLine
+        label="Sicherer Speicher"
+        testId="secure-store-probe"
+        probe={secure}
+        running="…"
+        text={same}
+      />
+      <ProbeLine
+        label="Lokale Datenbank"
+        testId="sqlite-probe"
+        probe={database}
+        running="wird geöffnet…"
+        text={startsText}
+      />
     </Box>
   );
 }

@@ -1,4 +1,6 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangesetDao, ChangesetRepository, type ChangesetDatabase } from '@qrv/changeset_db';
+import { PermissionService, type PermissionPlatform } from '@qrv/mitarbeiter_packages_application';
 import type { ProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db';
 import {
   ApiService,
@@ -14,6 +16,7 @@ import {
   SyncTaskStorage,
   type SyncTaskSubject,
 } from '@qrv/mitarbeiter_packages_domain';
+import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import {
   LocalAuthentication,
@@ -32,9 +35,9 @@ import {
 } from '../booking_database/app-aktion';
 import type { AppDatabase } from '../booking_database/app-database';
 import { BuchungDao } from '../booking_database/buchung';
-import { DmsEntryDao, DmsStateDao } from '../booking_database/dms';
+import { DmsEntryDao, DmsStateDao, type DmsEntry } from '../booking_database/dms';
 import { ErinnerungDao, ErinnerungRepository } from '../booking_database/erinnerung';
-import type { DocumentFileSystem } from '../booking_database/file-system';
+import { checkedPathComponent, joinPath, type DocumentFileSystem } from '../booking_database/file-system';
 import { KolonneDao, KolonneMitarbeiterJoinDao, KolonneRepository } from '../booking_database/kolonne';
 import { LohnartDao, LohnartRepository } from '../booking_database/lohnart';
 import {
@@ -62,10 +65,16 @@ import {
   VorgangDao,
   VorgangRepository,
 } from '../booking_database/vorgang';
+import {
+  DmsEntryFileInfoMapper,
+  NativeDeleteDmsEntriesUseCase,
+  NativeDmsFileUseCase,
+} from '../documents/dms-file-adapters';
 import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
+import { registerInitFork } from '../ui/init/chain/register-init-fork';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
 import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
 import {
@@ -96,6 +105,8 @@ export const BOOKING_MANDANT_REPOSITORY =
 export interface WebHostOptions {
   readonly transport: WebHostTransport;
   readonly secure: SecureStore;
+  /** The runtime permissions as the browser grants them. */
+  readonly permissions: PermissionPlatform;
   /** Runs the stored sync subjects in the page; by default the master-data tasks of those names. */
   readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
   readonly onError?: (error: unknown) => void;
@@ -181,7 +192,12 @@ export async function registerNativeDependencies(
     .registerFactory(
       SyncQueryChangesetService,
       () => new SyncQueryChangesetService(get(ApiService), get(NativeSettingsRepository)),
-    );
+    )
+    // The photo editing's services for booking photos.
+    .registerFactory(NativeDmsFileUseCase, () =>
+      nativeDmsFileUseCase(get(DmsEntryDao), options.documentFiles, get(Directories).documentsDirectory),
+    )
+    .registerFactory(NativeDeleteDmsEntriesUseCase, () => new NativeDeleteDmsEntriesUseCase());
   await container.registerSingletonAsync(NFCSupport, () => nfcModule.isNFCSupported(background()));
   // The database keeps one object per type, so every lookup returns the same one.
   container
@@ -306,8 +322,40 @@ export async function registerNativeDependencies(
 
   registerMandantenBloc(container);
   registerEinstellungenBloc(container);
+  registerInitFork(container, (error) => get(RemoteLogger).logError(error));
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
+}
+
+/** Without document files no photo is there to read: items keep their stored fields, without bytes. */
+const NO_DOCUMENT_FILES: Pick<DocumentFileSystem, 'exists' | 'readBytes'> = {
+  exists: async () => false,
+  readBytes: async () => {
+    throw new Error(NO_DOCUMENT_FILES_MESSAGE);
+  },
+};
+
+/** The booking photos' entries and files where the document store keeps them: "<documents>/dms/…". */
+function nativeDmsFileUseCase(
+  dao: DmsEntryDao,
+  files: DocumentFileSystem | undefined,
+  documentsDirectory: string,
+): NativeDmsFileUseCase {
+  const pathOf = (entry: DmsEntry) =>
+    joinPath(
+      files?.documentsDirectory ?? documentsDirectory,
+      'dms',
+      checkedPathComponent(entry.typeDir, 'typeDir'),
+      checkedPathComponent(entry.entityDir, 'entityDir'),
+      checkedPathComponent(entry.fileName, 'fileName'),
+    );
+  return new NativeDmsFileUseCase(
+    {
+      getByUuid: (uuid) =>
+        uuid === undefined ? Promise.resolve(undefined) : firstValueFrom(dao.findByUuid(uuid)),
+    },
+    new DmsEntryFileInfoMapper(files ?? NO_DOCUMENT_FILES, pathOf),
+  );
 }
 
 /** The browser's push token and in-page synchronisation runs stand in for the host's service. */
@@ -320,6 +368,7 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
       if (task) await service.syncTaskDirectly(task);
     }
   };
+  container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
   registerWebComService(web.transport, {
     appId,
     secure: web.secure,

@@ -1,9 +1,12 @@
 import { webProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db/web';
-import type { AppFileSystem } from '@qrv/mitarbeiter_local_storage';
+import type { AppFileSystem, ConfigFileChannel } from '@qrv/mitarbeiter_local_storage';
 import { ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv/mitarbeiter_packages_domain';
 import {
+  channelName,
+  HOST_CHANNEL_SUFFIXES,
   IndexedDbSecureStoreDatabase,
   LocalStoragePreferencesStore,
+  MethodChannel,
   WebCryptoSecureStore,
   WebHostTransport,
   type Container,
@@ -14,6 +17,7 @@ import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
+import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, main, type StartupPlatform } from './entry-points';
 
 // The interface start in the browser. The entry chunk loads this module after the splash has painted:
@@ -30,6 +34,12 @@ const browserFileSystem: AppFileSystem = {
     throw new Error(`Die Datei ${path} ist im Browser nicht verfügbar.`);
   },
 };
+
+/** The host's configuration-file channel, answered in the page by the web stand-in (never a file). */
+export function webConfigFileChannel(transport: WebHostTransport, appId: string): ConfigFileChannel {
+  registerWebConfigFileChannel(transport, appId);
+  return new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.openConfig), transport);
+}
 
 function browserPlatform(
   installFrameworkErrorHook: StartupPlatform['installFrameworkErrorHook'],
@@ -51,6 +61,7 @@ function browserPlatform(
     localStorage: {
       preferencesStore: async () => new LocalStoragePreferencesStore('qrv_mitarbeiter.'),
       secureStore: secure,
+      configChannel: webConfigFileChannel(transport, applicationId),
       fileSystem: browserFileSystem,
     },
     domain: develop ? { develop } : {},
@@ -60,7 +71,7 @@ function browserPlatform(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
-      webHost: { transport, secure },
+      webHost: { transport, secure, permissions: new WebPermissionPlatform() },
     },
   };
 }

@@ -1,0 +1,4 @@
+export * from './init-route-services';
+export * from './InitRoutePage';
+export * from './CallerIdRoutePage';
+export * from './QrRoutePage';

@@ -1,0 +1,188 @@
+import { PermissionService } from '@qrv/mitarbeiter_packages_application';
+import {
+  ConfigParser,
+  Env,
+  NativeSettingsRepository,
+  ServerSettingsRepository,
+  UserDataRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container, type ServiceKey } from '@qrv/platform';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Environment from '../../../environment';
+import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
+import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
+import { registerInitFork } from '../chain/register-init-fork';
+import { useInitServices, type InitServices } from '../init-context';
+import { renderStep } from '../test/render';
+import { initFixture, type InitFixtureOptions } from '../test/support';
+import { CallerIdRoutePage } from './CallerIdRoutePage';
+import { InitRoutePage } from './InitRoutePage';
+import { InitRouteServices } from './init-route-services';
+import { QrRoutePage } from './QrRoutePage';
+
+const app = vi.hoisted(() => ({
+  global: undefined as unknown,
+  device: undefined as { credentials: string; deviceId: string } | undefined,
+}));
+
+vi.mock('../../../router/page-containers', () => ({
+  useAppContainers: () => ({ global: app.global, scoped: app.global }),
+}));
+vi.mock('../../../environment', async (original) => ({
+  ...(await original<typeof Environment>()),
+  get developDevice() {
+    return app.device;
+  },
+}));
+
+function fakeRouter() {
+  return {
+    push: vi.fn(async () => ({ authenticated: true })),
+    replace: vi.fn(async () => {}),
+    replaceAll: vi.fn(async () => {}),
+    navigate: vi.fn(async () => {}),
+    pop: vi.fn(),
+    canPop: vi.fn(() => true),
+    maybePop: vi.fn(async () => true),
+    topRouteName: 'InitRoute',
+    parent: undefined,
+  };
+}
+
+/** The global container as the start-up leaves it, over the fixture's real settings stores. */
+async function appOver(options: InitFixtureOptions) {
+  const f = await initFixture(options);
+  const c = new Container();
+  const put = <T,>(key: ServiceKey<T>, value: unknown) => c.registerSingleton(key, value as T);
+  put(NativeSettingsRepository, f.services.nativeSettings);
+  put(ServerSettingsRepository, f.services.serverSettings);
+  put(PermissionService, f.services.permissions);
+  put(ConfigParser, f.services.configParser);
+  put(Env, f.services.env);
+  put(UserDataRepository, { userLoginName: Promise.resolve(undefined) });
+  registerInitFork(c);
+  app.global = c;
+  return f;
+}
+
+function renderOnRoot(page: ReactNode, services: InitServices) {
+  const router = fakeRouter();
+  const result = renderStep(
+    <StackRouterContext value={router as unknown as StackRouter}>{page}</StackRouterContext>,
+    services,
+    {
+      inChain: false,
+    },
+  );
+  return { ...result, router };
+}
+
+const SET_UP = {
+  key_eula_accepted: true,
+  key_is_initialized: true,
+  key_callerId_enabled: false,
+  serverUrl: 'https://srv.example.com',
+};
+
+beforeEach(() => {
+  app.device = undefined;
+});
+
+describe('InitRoutePage', () => {
+  it.each([
+    [
+      'web-services-only mode: login, back to main afterwards',
+      { key_is_webservices_only: true, key_is_initialized: true },
+      { routeName: 'NativeLoginRoute', args: expect.objectContaining({ redirectToMainRoute: true }) },
+    ],
+    ['set-up device: the main screen', SET_UP, { routeName: 'NativeMainRoute' }],
+  ])('%s replaces the whole root stack', async (_name, preferences, expected) => {
+    const f = await appOver({ preferences, configFile: null });
+    const { router } = renderOnRoot(<InitRoutePage />, f.services);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(router.replaceAll).toHaveBeenCalledWith(expected);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the open step over the container’s settings', async () => {
+    const f = await appOver({ preferences: { key_is_initialized: true } });
+    renderOnRoot(<InitRoutePage />, f.services);
+    expect(
+      await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }, { timeout: 2000 }),
+    ).toBeTruthy();
+  });
+});
+
+function Capture({ onServices }: { onServices: (services: InitServices) => void }) {
+  const services = useInitServices();
+  useEffect(() => {
+    onServices(services);
+  }, [services, onServices]);
+  return null;
+}
+
+describe('InitRouteServices', () => {
+  it('leaves change-server mode by the root router: login pushed with its result, main replacing all', async () => {
+    const f = await appOver({});
+    const seen: { services?: InitServices } = {};
+    const { router } = renderOnRoot(
+      <InitRouteServices>
+        <Capture onServices={(services) => (seen.services = services)} />
+      </InitRouteServices>,
+      f.services,
+    );
+    const navigation = seen.services!.navigation!;
+    await expect(navigation.pushLogin()).resolves.toEqual({ authenticated: true });
+    expect(router.push).toHaveBeenCalledWith({
+      routeName: 'NativeLoginRoute',
+      args: expect.objectContaining({ redirectToMainRoute: false }),
+    });
+    navigation.pushMain();
+    expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' });
+    expect(seen.services!.nativeSettings).toBe(f.services.nativeSettings);
+  });
+
+  const DEVICE = { credentials: 'MONTEUR-1001', deviceId: 'dev-geraet-0001' };
+  it.each([
+    ['PROD', DEVICE, false],
+    ['DEVELOP', DEVICE, true],
+    ['DEVELOP', undefined, false],
+  ])('in %s with device settings %o the development button gets values: %s', async (env, device, shown) => {
+    const f = await appOver({ develop: env === 'DEVELOP' });
+    app.device = device;
+    const seen: { services?: InitServices } = {};
+    renderOnRoot(
+      <InitRouteServices>
+        <Capture onServices={(services) => (seen.services = services)} />
+      </InitRouteServices>,
+      f.services,
+    );
+    const develop = seen.services!.develop;
+    if (shown) expect(develop).toEqual({ ...DEVICE, localServerUrl: location.origin, username: '' });
+    else expect(develop).toBeUndefined();
+  });
+});
+
+describe('route pages of the steps', () => {
+  it.each([
+    ['opened without arguments', undefined],
+    ['opened from the settings', new CallerIdBuilderRouteArgs({ paramFromInitFork: false })],
+  ])('caller identification %s asks and stores the answer without a chain', async (_name, args) => {
+    const f = await appOver({});
+    renderOnRoot(<CallerIdRoutePage args={args} />, f.services);
+    expect(await screen.findByRole('heading', { name: 'Anrufername' })).toBeTruthy();
+    await userEvent.click(await screen.findByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(f.nativeSettings.isCallerIdEnabled()).toBe(true));
+  });
+
+  it('the configuration page is always the change-server mode', async () => {
+    const f = await appOver({});
+    renderOnRoot(<QrRoutePage />, f.services);
+    expect(await screen.findByRole('heading', { name: 'Serveradresse ändern' })).toBeTruthy();
+  });
+});
