@@ -11,7 +11,7 @@ export const budgetKb = 250;
  * The manifest keys of what the start screen loads: the entry and the chunk of the route at "/"
  * (see src/router/routes.tsx). The end-to-end smoke test checks that the browser fetches nothing else.
  */
-export const firstScreenModules = ['index.html', 'src/app/PlaceholderPage.tsx'];
+export const firstScreenModules = ['index.html', 'src/ui/init/routes/InitRoutePage.tsx'];
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

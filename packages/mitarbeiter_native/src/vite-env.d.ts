@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_QRV_ENV?: string;
   /** The prefix of every host channel's name (`.env`). */
   readonly VITE_QRV_APP_ID?: string;
+  /** The build's number shown beside the version (`.env`). */
+  readonly VITE_QRV_BUILD_NUMBER?: string;
+  /** The maker's privacy policy page (`.env`). */
+  readonly VITE_QRV_PRIVACY_POLICY_URL?: string;
   /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
   readonly VITE_QRV_TEST_USER?: string;
   readonly VITE_QRV_TEST_PASSWORD?: string;

@@ -45,7 +45,7 @@ const renderApp = (start: AppStart) =>
   render(
     <App
       l10n={QrvL10n.load(deDE)}
-      router={createMemoryRouter([{ path: '/', Component: Root }])}
+      router={{ dataRouter: createMemoryRouter([{ path: '/', Component: Root }]), root: undefined }}
       start={start}
     />,
   );

@@ -7,7 +7,7 @@ import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
-import { loginAddress } from './addresses';
+import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
@@ -103,7 +103,7 @@ function ScopedBootstrapper({ services, router }: { services: AppServices; route
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
   useAppMediaQueryData();
   const title = useL10n().app_name;
-  const navigate = useCallback((address: string) => router.navigate(address), [router]);
+  const rootRouter = useCallback(() => router.root, [router]);
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -112,12 +112,10 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
       <BlocProvider create={services.createConnectivityCubit}>
         <BlocProvider value={services.digitaleDiensteCubit}>
           <Suspense fallback={<SplashPage />}>
-            <SessionRoot
-              global={services.global}
-              navigate={navigate}
-              loginAddress={loginAddress(services.environmentName === 'DEVELOP')}
-            >
-              <RouterProvider router={router} />
+            <SessionRoot global={services.global} rootRouter={rootRouter}>
+              <OfflineBannerBuilder>
+                <RouterProvider router={router.dataRouter} />
+              </OfflineBannerBuilder>
             </SessionRoot>
           </Suspense>
         </BlocProvider>

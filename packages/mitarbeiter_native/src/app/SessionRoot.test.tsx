@@ -13,6 +13,7 @@ import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocat
 import { render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeStackRouter, openedRoutes, type FakeStackRouter } from '../ui/login/test-support';
 import { SessionRoot } from './SessionRoot';
 
 interface Grabbed {
@@ -29,7 +30,8 @@ function Grab({ onGrab }: { onGrab: (grabbed: Required<Grabbed>) => void }) {
   return null;
 }
 
-function renderRoot(width: number, bearerToken = '') {
+function renderRoot(width: number, bearerToken = '', { withRouter = true } = {}) {
+  const router = withRouter ? fakeStackRouter('NativeMainRoute') : undefined;
   const global = new Container();
   global.registerSingleton(AuthenticationTokenStorage, { bearerToken } as AuthenticationTokenStorage);
   global.registerFactory(
@@ -41,7 +43,6 @@ function renderRoot(width: number, bearerToken = '') {
         { hasStoredBiometricDataForUser: vi.fn(), saveNewCredentials: vi.fn() },
       ),
   );
-  const navigate = vi.fn(async () => {});
   const grabbed: Grabbed = {};
   render(
     <QrvTheme themeData={new ThemeLocator().theme}>
@@ -49,7 +50,7 @@ function renderRoot(width: number, bearerToken = '') {
         <ComponentThemes>
           <QrvMaterialTheme>
             <DependecyInjection register={() => {}} global={global}>
-              <SessionRoot global={global} navigate={navigate} loginAddress="/dev/login">
+              <SessionRoot global={global} rootRouter={() => router}>
                 <Grab onGrab={(g) => Object.assign(grabbed, g)} />
               </SessionRoot>
             </DependecyInjection>
@@ -58,36 +59,58 @@ function renderRoot(width: number, bearerToken = '') {
       </QrvBreakpoints>
     </QrvTheme>,
   );
-  return { navigate, grabbed };
+  return { router: router as FakeStackRouter, grabbed };
 }
 
 describe('SessionRoot', () => {
-  it.each([
-    [true, '/dev/kennwortAendern'],
-    [false, '/dev/kennwortAendern?usernameEditable=false'],
-  ])('on a phone the password change (name editable: %s) is the route %s', async (editable, address) => {
-    const { navigate, grabbed } = renderRoot(992);
-    await grabbed.dialogs!.showKennwortAendernDialog(editable);
-    expect(navigate).toHaveBeenCalledWith(address);
-  });
+  it.each([true, false])(
+    'on a phone the password change (name editable: %s) is pushed on the root router',
+    async (editable) => {
+      const { router, grabbed } = renderRoot(992);
+      await grabbed.dialogs!.showKennwortAendernDialog(editable);
+      expect(router.push).toHaveBeenCalledTimes(1);
+      expect(openedRoutes(router.push.mock.calls)[0]).toMatchObject({
+        routeName: 'NativeKennwortAendernRoute',
+        args: { usernameEditable: editable },
+      });
+    },
+  );
 
   it('on a tablet the password change is a dialog, no route', async () => {
-    const { navigate, grabbed } = renderRoot(993);
+    const { router, grabbed } = renderRoot(993);
     void grabbed.dialogs!.showKennwortAendernDialog(true);
     // The dialog's holder comes from the app's global container.
     await waitFor(() => expect(document.body).toHaveTextContent('Mindestens acht Zeichen.'));
     expect(document.body).toHaveTextContent('Passwort ändern');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
-  it('gives the error reactions the session: bearer token, login or main route after a dismissed login', async () => {
-    const signedIn = renderRoot(360, 'token');
-    await expect(signedIn.grabbed.errors!.ports.hasBearerToken()).resolves.toBe(true);
-    await signedIn.grabbed.errors!.ports.replaceStack({ kind: 'login', redirectToMainRoute: true });
-    expect(signedIn.navigate).toHaveBeenCalledWith('/dev/login');
-    await signedIn.grabbed.errors!.ports.replaceStack({ kind: 'main' });
-    expect(signedIn.navigate).toHaveBeenLastCalledWith('/');
-    const signedOut = renderRoot(360, '');
-    await expect(signedOut.grabbed.errors!.ports.hasBearerToken()).resolves.toBe(false);
+  it.each([
+    [
+      { kind: 'login', redirectToMainRoute: true } as const,
+      'NativeLoginRoute',
+      { redirectToMainRoute: true },
+    ],
+    [{ kind: 'main' } as const, 'NativeMainRoute', undefined],
+  ])('a dismissed login (%o) replaces the whole root stack by %s', async (target, routeName, args) => {
+    const { router, grabbed } = renderRoot(360, 'token');
+    await grabbed.errors!.ports.replaceStack(target);
+    expect(router.replaceAll).toHaveBeenCalledTimes(1);
+    expect(openedRoutes(router.replaceAll.mock.calls)[0]).toEqual({
+      routeName,
+      args: args && expect.objectContaining(args),
+    });
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('tells the error reactions whether a bearer token is stored', async () => {
+    await expect(renderRoot(360, 'token').grabbed.errors!.ports.hasBearerToken()).resolves.toBe(true);
+    await expect(renderRoot(360, '').grabbed.errors!.ports.hasBearerToken()).resolves.toBe(false);
+  });
+
+  it('fails clearly, instead of losing the navigation, while no root router is shown', async () => {
+    const { grabbed } = renderRoot(360, 'token', { withRouter: false });
+    await expect(grabbed.errors!.ports.replaceStack({ kind: 'main' })).rejects.toThrow(/router/);
+    await expect(grabbed.dialogs!.showKennwortAendernDialog(true)).rejects.toThrow(/router/);
   });
 });

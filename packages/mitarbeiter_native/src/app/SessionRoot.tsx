@@ -14,14 +14,14 @@ import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitar
 import { resolveFrom, type Container } from '@qrv/platform';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
-import { kennwortAendernAddress } from './addresses';
+import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
+import type { StackRouter } from '../router/navigation-api';
+import { route } from '../router/route-info';
 
 export interface SessionRootProps {
   readonly global: Container;
-  /** Opens an address of the app's router. */
-  readonly navigate: (address: string) => Promise<void>;
-  /** Where a dismissed login leads in web-services-only mode. */
-  readonly loginAddress: string;
+  /** The app's root router; this root sits outside the router's tree, so it cannot ask by hook. */
+  readonly rootRouter: () => StackRouter | undefined;
   readonly children?: ReactNode;
 }
 
@@ -33,11 +33,16 @@ export interface SessionRootProps {
  * Two dialog hosts: a login sheet draws at the inner one and finds its code pages only because their
  * provider sits between it and the outer host, where those pages draw.
  */
-export function SessionRoot({ global, navigate, loginAddress, children }: SessionRootProps) {
+export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
   const { container: scoped } = useDependecyInjection();
   const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
-  const environment = useMemo<DialogServicesEnvironment>(
-    () => ({
+  const environment = useMemo<DialogServicesEnvironment>(() => {
+    const root = (): StackRouter => {
+      const router = rootRouter();
+      if (!router) throw new Error('The app router is not shown yet.');
+      return router;
+    };
+    return {
       errorPorts: {
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
@@ -45,16 +50,20 @@ export function SessionRoot({ global, navigate, loginAddress, children }: Sessio
         // No time account screen and no clearing in the snack-bar messenger yet.
         clearZeitkonto: () => {},
         removeAllSnackBars: () => {},
-        replaceStack: (route) => navigate(route.kind === 'login' ? loginAddress : '/'),
+        replaceStack: async (target) =>
+          root().replaceAll(
+            target.kind === 'login'
+              ? NativeLoginRoute({ redirectToMainRoute: target.redirectToMainRoute })
+              : route('NativeMainRoute'),
+          ),
         hasBearerToken: async () => global.get(AuthenticationTokenStorage).bearerToken !== '',
       },
       kennwortAendern: nativeKennwortAendernPort(
-        ({ usernameEditable }) => navigate(kennwortAendernAddress(usernameEditable)),
+        async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),
         () => global.get(KennwortAendernCubit),
       ),
-    }),
-    [navigate, global, scoped, loginAddress],
-  );
+    };
+  }, [rootRouter, global, scoped]);
   return (
     <ToastHost>
       <AuthCubitFactoryProvider create={createCubit}>

@@ -24,12 +24,13 @@ describe('ConnectivityCubit', () => {
 
 describe('appStartAddress', () => {
   it.each([
-    ['/', false, '/'],
-    ['/zeiterfassung/12?tab=2#oben', false, '/'],
-    ['/dev/theme', false, '/'],
+    ['/', false, '/init'],
+    ['/main/zeit', false, '/init'],
+    ['/zeiterfassung/12?tab=2#oben', false, '/init'],
+    ['/dev/theme', false, '/init'],
     ['/dev/theme?x=1', true, '/dev/theme?x=1'],
-    ['/develop', true, '/'],
-    ['/login#/dev/theme', true, '/'],
+    ['/develop', true, '/init'],
+    ['/login#/dev/theme', true, '/init'],
   ])('%s (DEVELOP %s) opens %s', (address, develop, expected) => {
     expect(appStartAddress(address, develop)).toBe(expected);
   });

@@ -75,6 +75,8 @@ import { registerWebComService, type WebComServiceOptions } from '../host/web-co
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
 import { registerInitFork } from '../ui/init/chain/register-init-fork';
+import { registerMainMenu } from '../ui/main/main-menu';
+import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
 import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
 import {
@@ -321,6 +323,8 @@ export async function registerNativeDependencies(
     );
 
   registerMandantenBloc(container);
+  registerNativeMain(container);
+  registerMainMenu(container);
   registerEinstellungenBloc(container);
   registerInitFork(container, (error) => get(RemoteLogger).logError(error));
   if (options.webHost) registerWebHost(container, appId, options.webHost);

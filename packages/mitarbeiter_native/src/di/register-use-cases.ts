@@ -1,11 +1,13 @@
 import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
-import { LocalPreferences, TimestampStorage } from '@qrv/mitarbeiter_local_storage';
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   AuthenticationLoginUseCase,
   AuthenticationRepository,
   BiometricAuthUseCase,
   CapabilitiesService,
   ConnectivityUseCase,
+  DataResetUseCase,
   DigitaleDiensteEinstellungenRepository,
   LocationService,
   OnlineMandantRepository,
@@ -16,6 +18,7 @@ import {
   VorgangFilterRepository,
   ZeiterfassungBatchGroupUseCase,
   ZeiterfassungenCleanupUseCase,
+  ZeiterfassungFetchLohnartenUseCase,
   ZeiterfassungFetchPaginatedVorgaengeUseCase,
   ZeiterfassungLohnartDataCalculationUseCase,
   ZeiterfassungPaginatedVorgaengeRepository,
@@ -24,6 +27,7 @@ import {
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
+import { RemoteLogger } from '@qrv/qrv_commons';
 import type { Container } from '@qrv/platform';
 import { PAGED_REQUEST_QUEUE } from './register-database';
 import { ScopedResolver } from './scoped-resolver';
@@ -31,6 +35,20 @@ import { ScopedResolver } from './scoped-resolver';
 // Stateless: one instance serves every lookup.
 const REDUCE = new ZeiterfassungReduceUseCase();
 const LOHNART_DATA_CALCULATION = new ZeiterfassungLohnartDataCalculationUseCase();
+
+const nothing = async () => {};
+
+/** The caches a change of user empties; those of the project module join when it is registered. */
+function userBoundCaches(r: ScopedResolver) {
+  const lohnarten = () => r.get(ZeiterfassungFetchLohnartenUseCase);
+  return {
+    clearAuftragStatusCache: nothing,
+    clearTaetigkeitStatusCache: nothing,
+    clearLohnartenCache: () => lohnarten().clearLohnartenCache(),
+    clearStandardLohnartenCache: () => lohnarten().clearStandardLohnartenCache(),
+    resetAuftraegeSearchFilter: nothing,
+  };
+}
 
 /**
  * The use cases the screens call, each a new object at every lookup; what several of them must
@@ -69,6 +87,22 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           r.get(AuthenticationLoginUseCase),
           r.get(ZweiFaktorAuthInfoRepository),
           r.get(CapabilitiesService),
+        ),
+    )
+    .registerFactory(
+      DataResetUseCase,
+      () =>
+        new DataResetUseCase(
+          r.get(UserDataStorage),
+          r.get(MitarbeiterDatabaseStorage),
+          userBoundCaches(r),
+          // The document clean-up needs the device file system, which this process is not given yet.
+          { cleanUpDmsFilesAndDB: async () => {} },
+          {
+            // No user-bound repository is registered yet.
+            resetUserBoundRepositories: async () => {},
+            reportError: (error) => r.get(RemoteLogger).logError(error),
+          },
         ),
     )
     .registerFactory(ZeiterfassungReduceUseCase, () => REDUCE)

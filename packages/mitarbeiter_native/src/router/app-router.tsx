@@ -14,18 +14,29 @@ export interface RouteTableParts {
   readonly standIn: (node: RouteNode) => PageLoader;
   /** Pages outside the table (the development aids), at the root. */
   readonly extraRoutes?: readonly RouteObject[];
+  /** The argument object a page gets, given what it was opened with (defaults, checks). */
+  readonly argsFor?: (
+    routeName: string,
+    args: unknown,
+    queryParams: Readonly<Record<string, string>>,
+  ) => unknown;
   readonly errorPage?: ComponentType;
   readonly fallback?: ComponentType;
 }
 
-function pageComponent(node: RouteNode, Page: ComponentType<RouterPageProps>): ComponentType {
+function pageComponent(
+  node: RouteNode,
+  Page: ComponentType<RouterPageProps>,
+  argsFor: RouteTableParts['argsFor'],
+): ComponentType {
   const name = node.config.name;
   const levelId = node.id;
   const outlet = node.config.router === 'stack' ? <StackOutlet levelId={levelId} /> : undefined;
   return function RoutePage() {
     const data = useRouteData(name);
+    const args = argsFor ? argsFor(name, data.args, data.queryParams) : data.args;
     return (
-      <Page {...data} levelId={levelId}>
+      <Page {...data} args={args} levelId={levelId}>
         {outlet}
       </Page>
     );
@@ -48,7 +59,7 @@ function toRouteObject(node: RouteNode, parts: RouteTableParts): RouteObject {
   };
   if (node.config.router === 'stack' && !parts.pages[node.config.name])
     return { ...object, element: <StackOutlet levelId={node.id} /> };
-  return { ...object, lazy: async () => ({ Component: pageComponent(node, await load()) }) };
+  return { ...object, lazy: async () => ({ Component: pageComponent(node, await load(), parts.argsFor) }) };
 }
 
 /** The app's root router: the data router over the table, and the stack routers' shared state. */

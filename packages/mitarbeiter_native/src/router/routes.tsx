@@ -1,17 +1,90 @@
 import type { ComponentType } from 'react';
-import { createBrowserRouter, type RouteObject } from 'react-router';
-import { KENNWORT_AENDERN_ROUTE, LOGIN_PROBE_ROUTE } from '../app/addresses';
+import { useOutlet, type RouteObject } from 'react-router';
 import { SplashPage } from '../app/SplashPage';
 import type { AppContainers } from '../dev/app-containers';
 import { isDevelop } from '../environment';
+import { NativeMainRouter } from './app-router';
+import type { PageLoader, RouteNode } from './route-config';
+import type { RouteData } from './navigation-api';
+import { argsOrDefault, type NativeKennwortAendernRouteArgs, type NativeLoginRouteArgs } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
+import { ROUTE_TABLE } from './route-table';
 
 // Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the
-// database with it) loads when its address is opened.
+// database with it) loads when its route is first opened.
+
+/** A page module whose component takes the route's data (or less). */
+const load =
+  <P,>(importPage: () => Promise<ComponentType<P>>): PageLoader =>
+  () =>
+    importPage() as unknown as ReturnType<PageLoader>;
+
+const pages: Readonly<Record<string, PageLoader>> = {
+  InitRoute: load(async () => (await import('../ui/init/routes/InitRoutePage')).InitRoutePage),
+  CallerIdBuilderRoute: load(
+    async () => (await import('../ui/init/routes/CallerIdRoutePage')).CallerIdRoutePage,
+  ),
+  QrBuilderRoute: load(async () => (await import('../ui/init/routes/QrRoutePage')).QrRoutePage),
+  NativeLoginRoute: load(async () => {
+    const { NativeLoginScreen } = await import('../ui/login/NativeLoginScreen');
+    return ({ args }: RouteData<NativeLoginRouteArgs>) => (
+      <NativeLoginScreen redirectToMainRoute={args?.redirectToMainRoute ?? true} />
+    );
+  }),
+  NativeKennwortAendernRoute: load(async () => {
+    const { NativeKennwortAendernRoutePage } = await import('../ui/login/NativeKennwortAendernRoutePage');
+    return ({ args }: RouteData<NativeKennwortAendernRouteArgs>) => (
+      <NativeKennwortAendernRoutePage usernameEditable={args?.usernameEditable ?? true} />
+    );
+  }),
+  NativeMainRoute: load(async () => (await import('../ui/main/NativeMainScreen')).NativeMainScreen),
+  NativeMainContentRoute: load(
+    async () => (await import('../ui/main/MainContentRoutePage')).MainContentRoutePage,
+  ),
+  NativeHomeRoute: load(async () => {
+    const { HomeTabStandIn } = await import('../ui/main/HomeTabStandIn');
+    return function NativeHomeRoutePage() {
+      return useOutlet() ?? <HomeTabStandIn />;
+    };
+  }),
+  PersonalAreaRoute: load(
+    async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaScreen,
+  ),
+  PersonalAreaModalRoute: load(
+    async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaModalScreen,
+  ),
+  NutzungsbedingungenModalRoute: load(
+    async () => (await import('../ui/legal-routes')).NutzungsbedingungenModalRoutePage,
+  ),
+  NutzungsbedingungenRoute: load(
+    async () => (await import('../ui/legal-routes')).NutzungsbedingungenRoutePage,
+  ),
+  LicenseWrapperRoute: load(async () => (await import('../ui/legal-routes')).LicenseRoutePage),
+  ImpressumScreenRoute: load(async () => (await import('../ui/legal-routes')).ImpressumRoutePage),
+  SettingsPageBuilderRoute: load(
+    async () => (await import('../ui/settings/SettingsRoutePage')).SettingsRoutePage,
+  ),
+};
+
+/** Pages of later modules: a stand-in that names the route. */
+function standIn(node: RouteNode): PageLoader {
+  const tabPage = node.parent?.config.router === 'stack' && node.config.path === '' && node.parent.parent;
+  return load(async () => {
+    const { TabStandIn, PageStandIn } = await import('../ui/main/TabStandIn');
+    const name = node.config.name;
+    return tabPage
+      ? function TabPage() {
+          return useOutlet() ?? <TabStandIn routeName={name} tabRouter={node.parent?.config.name ?? ''} />;
+        }
+      : function Page() {
+          return <PageStandIn routeName={name} />;
+        };
+  });
+}
 
 /** A probe page over the app's containers; the page and the container lookup load together. */
-const containerProbe = (load: () => Promise<ComponentType<AppContainers>>) => async () => {
-  const [Page, { withAppContainers }] = await Promise.all([load(), import('../dev/app-containers')]);
+const containerProbe = (loadPage: () => Promise<ComponentType<AppContainers>>) => async () => {
+  const [Page, { withAppContainers }] = await Promise.all([loadPage(), import('../dev/app-containers')]);
   return { Component: withAppContainers(Page) };
 };
 
@@ -52,42 +125,37 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
-    path: LOGIN_PROBE_ROUTE,
+    path: '/dev/login',
     lazy: containerProbe(async () => (await import('../dev/LoginProbePage')).LoginProbePage),
   },
   {
-    path: KENNWORT_AENDERN_ROUTE,
+    path: '/dev/kennwortAendern',
     lazy: containerProbe(
       async () => (await import('../dev/KennwortAendernProbePage')).KennwortAendernProbePage,
     ),
   },
   {
-    path: '/dev/zweiFaktor',
-    lazy: containerProbe(async () => (await import('../dev/ZweiFaktorProbePage')).ZweiFaktorProbePage),
-  },
-  {
     path: '/dev/relogin',
     lazy: containerProbe(async () => (await import('../dev/ReloginProbePage')).ReloginProbePage),
   },
-];
-
-export const routes: RouteObject[] = [
   {
-    // The error page is part of the shell: it must show even when a screen's chunk cannot be fetched.
-    ErrorBoundary: RouteErrorPage,
-    HydrateFallback: SplashPage,
-    children: [
-      {
-        index: true,
-        lazy: async () => ({ Component: (await import('../app/PlaceholderPage')).PlaceholderPage }),
-      },
-      ...(isDevelop ? developRoutes : []),
-    ],
+    path: '/dev/zweiFaktor',
+    lazy: containerProbe(async () => (await import('../dev/ZweiFaktorProbePage')).ZweiFaktorProbePage),
   },
 ];
 
-export function createAppRouter() {
-  return createBrowserRouter(routes);
+/** The app's one root router, for the life of the page. */
+export function createAppRouter(): NativeMainRouter {
+  return new NativeMainRouter({
+    table: ROUTE_TABLE,
+    pages,
+    standIn,
+    argsFor: argsOrDefault,
+    extraRoutes: isDevelop ? developRoutes : [],
+    errorPage: RouteErrorPage,
+    fallback: SplashPage,
+  });
 }
 
-export type AppRouter = ReturnType<typeof createAppRouter>;
+/** What the app widget needs of the root router. */
+export type AppRouter = Pick<NativeMainRouter, 'dataRouter' | 'root'>;

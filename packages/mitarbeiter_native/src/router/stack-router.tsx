@@ -376,6 +376,7 @@ export function StackOutlet({ levelId }: { levelId: string }) {
   // Pages there when the router first showed come without animation.
   const initial = useRef<Set<string> | null>(null);
   initial.current ??= new Set(current.entries.map((e) => e.uid));
+  const initialUids = initial.current;
 
   return (
     <StackRouterContext value={router}>
@@ -384,7 +385,7 @@ export function StackOutlet({ levelId }: { levelId: string }) {
           {current.entries.map((entry, i) => {
             const isTop = i === current.entries.length - 1;
             if (!isTop && !entry.keepState) return null;
-            const animate = i > 0 && !initial.current.has(entry.uid);
+            const animate = i > 0 && !initialUids.has(entry.uid);
             return (
               <Box
                 key={entry.uid}

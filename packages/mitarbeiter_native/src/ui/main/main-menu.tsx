@@ -1,4 +1,4 @@
-import { Bloc } from '@qrv/platform';
+import { Bloc, type Container } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
@@ -24,6 +24,11 @@ export class MainMenuBloc extends Bloc<MainMenu, MainMenu> {
       },
     );
   }
+}
+
+/** A new menu holder for every screen that provides one. */
+export function registerMainMenu(container: Container): void {
+  container.registerFactory(MainMenuBloc, () => new MainMenuBloc());
 }
 
 /** Publishes the menu of `menu(…)` while shown and whenever rebuilt; the empty menu once it leaves. */

@@ -1,5 +1,4 @@
 import {
-  AKTIVE_DIENSTE_WERTE,
   DigitaleDiensteEinstellungen,
   type DigitaleDiensteEinstellungenInit,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -14,18 +13,11 @@ import {
   usesZeitIndicator,
   type MainTab,
 } from './main-navigation';
+import { ALL_MODULES } from './test/fixtures';
 
 beforeAll(() => QrvL10n.load(deDE));
 
-const ALL: DigitaleDiensteEinstellungenInit = {
-  zeitkontoActive: true,
-  aktiveDienste: new Set(AKTIVE_DIENSTE_WERTE),
-  dokumentensucheActive: true,
-  personensucheActive: true,
-  katalogauskunftActive: true,
-  wartungsvorgaengeAktiv: true,
-  eingangsrechnungenActive: true,
-};
+const ALL = ALL_MODULES;
 
 const labels = (tabs: readonly Parameters<typeof toDestinations>[0][number][]) =>
   toDestinations(tabs, QrvL10n.current).map((d) => d.label);

@@ -109,3 +109,19 @@ export function usesZeitIndicator(
     approvalHolderRegistered && tabs.includes('zeit') && workflow && settings.urlaubPruefenActive === true
   );
 }
+
+/** The tab router that each tab opens. */
+export const TAB_ROUTER_NAMES: Record<MainTab, string> = {
+  home: 'HomeRouter',
+  zeit: 'ZeitRouter',
+  projekt: 'ProjektRouter',
+  documents: 'DokumenteRouter',
+  personen: 'PersonenRouter',
+  material: 'MaterialRouter',
+  service: 'ServiceRouter',
+  einkauf: 'EinkaufRouter',
+};
+
+/** The tab routers of the tab map, in tab order: what the main content's tab router holds. */
+export const mainTabRouterNames = (settings: DigitaleDiensteEinstellungen, webServicesOnly: boolean) =>
+  buildNavTabs(settings, webServicesOnly).map((tab) => TAB_ROUTER_NAMES[tab]);

@@ -1,0 +1,78 @@
+import {
+  AuthBuilder,
+  useNativeDialogService,
+  type NativeDialogService,
+} from '@qrv/mitarbeiter_packages_application';
+import { NativeSettingsRepository, type AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvBreakpoints } from '@qrv/qrv_theme';
+import { ModalAppBar } from '@qrv/qrv_widgets';
+import { useState } from 'react';
+import { useStackRouter, type StackRouter } from '../../router/navigation-api';
+import { useAppContainers } from '../../router/page-containers';
+import { route } from '../../router/route-info';
+
+/** The server answers 412 when the password has expired. */
+const PASSWORD_EXPIRED = 412;
+
+export interface NativeLoginScreenProps {
+  /** True: a successful login opens the main screen; false: the screen closes with the result. */
+  readonly redirectToMainRoute: boolean;
+}
+
+/** Where the app goes once the login went through. */
+function onLoginSucceeded(
+  router: StackRouter,
+  redirectToMainRoute: boolean,
+  result: AuthenticationResult,
+): void {
+  if (!redirectToMainRoute && router.canPop()) {
+    router.pop(result);
+    return;
+  }
+  // Nothing to return to: the main screen rather than a login that stays after success.
+  void router.replace(route('NativeMainRoute'));
+}
+
+/** An expired password leads to its change; every other failure leaves the form for another try. */
+function onLoginFailed(dialogs: NativeDialogService, code: number | undefined): void {
+  const l10n = QrvL10n.current;
+  if (code === PASSWORD_EXPIRED) {
+    dialogs.showKennwortAendernDialog(true).catch((error: unknown) => console.error(error));
+    return;
+  }
+  void dialogs.info(l10n.common_error, l10n.auth_login_error);
+}
+
+function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
+  const { global } = useAppContainers();
+  const router = useStackRouter();
+  const dialogs = useNativeDialogService();
+  // Read once: the form keeps the mode it was built with.
+  const [webServicesOnly] = useState(() => global.get(NativeSettingsRepository).getIsWebServicesOnly());
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {!redirectToMainRoute && <ModalAppBar title="" showDivider={false} />}
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <AuthBuilder
+          isWebServicesOnly={webServicesOnly}
+          showAsPage
+          onAuthenticated={(result) => onLoginSucceeded(router, redirectToMainRoute, result)}
+          onError={(code) => onLoginFailed(dialogs, code)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The full-page login. In "DEVELOP" the form starts with the test account, which the login holder
+ * takes from the environment.
+ */
+export function NativeLoginScreen({ redirectToMainRoute }: NativeLoginScreenProps) {
+  return (
+    <QrvBreakpoints>
+      <LoginContent redirectToMainRoute={redirectToMainRoute} />
+    </QrvBreakpoints>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './NativeLoginScreen';
+export * from './NativeKennwortAendernRoutePage';

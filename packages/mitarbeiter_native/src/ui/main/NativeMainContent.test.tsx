@@ -1,0 +1,248 @@
+import {
+  AKTIVE_DIENSTE_WERTE,
+  DigitaleDiensteCubit,
+  DigitaleDiensteEinstellungen,
+  type DigitaleDiensteEinstellungenInit,
+  type Mandant,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider } from '@qrv/platform/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { StackRouterContext, type TabsRouter } from '../../router/navigation-api';
+import { MandantenBloc } from '../mandant/mandanten-bloc';
+import { mainTabRouterNames } from './main-navigation';
+import { NativeMainContentView, type NativeMainContentServices } from './NativeMainContent';
+import { NativeMainCubit } from './native-main-cubit';
+import type { DrawerServices } from './QrvMobileDrawerBuilder';
+import { STAND_IN_TEXT, TabStandIn } from './TabStandIn';
+import { ALL_MODULES, fakeStackRouter } from './test/fixtures';
+import { renderChrome } from './test/render';
+
+beforeAll(() => QrvL10n.load(deDE));
+afterEach(() => {
+  Reflect.deleteProperty(window, 'visualViewport');
+});
+
+const ALL = ALL_MODULES;
+const FOUR: DigitaleDiensteEinstellungenInit = {
+  aktiveDienste: new Set(AKTIVE_DIENSTE_WERTE),
+  dokumentensucheActive: true,
+};
+const NORD: Mandant = { uuid: 'n-1', bezeichnung: 'Nord' };
+
+const fakeRouter = fakeStackRouter;
+
+function mandantenBloc(setSelectedMandant: () => Promise<boolean> = async () => true) {
+  return new MandantenBloc(
+    {
+      allWithAppBereich: of([{ mandant: NORD, appBereiche: [] }]),
+      selectedMandantUuid: new BehaviorSubject('x'),
+      setSelectedMandant,
+    } as never,
+    { allMandantenStream: of(ApiResponse.success([])), selectedMandantStream: of(undefined) } as never,
+    { hasToken: false },
+    { isServer338OrHigher: false },
+    { getOnlineServiceSettings: vi.fn() } as never,
+    { destructiveInfo: vi.fn() },
+    false,
+  );
+}
+
+function renderContent({
+  settings = ALL,
+  webOnly = false,
+  innerCanPop = false,
+  setSelectedMandant,
+}: {
+  settings?: DigitaleDiensteEinstellungenInit;
+  webOnly?: boolean;
+  innerCanPop?: boolean;
+  setSelectedMandant?: () => Promise<boolean>;
+} = {}) {
+  const names = mainTabRouterNames(new DigitaleDiensteEinstellungen(settings), webOnly);
+  const inner = names.map(() => fakeRouter({ canPop: () => innerCanPop }));
+  const shown = { index: 0 };
+  const tabsRouter: TabsRouter = {
+    tabs: names,
+    get activeIndex() {
+      return shown.index;
+    },
+    setActiveIndex: vi.fn((index: number) => {
+      shown.index = index;
+    }),
+    innerRouterOf: (index) => inner[index],
+  };
+  const mainRouter = fakeRouter();
+  const clearKatalogsuche = vi.fn();
+  const drawer: DrawerServices = {
+    nativeSettings: { getIsWebServicesOnly: () => webOnly },
+    authentication: { hasToken: true },
+    capabilities: { isOptionalOnlineModulesSupported: true },
+    createMandantenBloc: () => mandantenBloc(setSelectedMandant),
+    logoutUseCase: { logout: vi.fn() } as never,
+  };
+  const services: NativeMainContentServices = {
+    nativeSettings: { getIsWebServicesOnly: () => webOnly },
+    capabilities: { isOptionalOnlineModulesSupported: true },
+    authentication: { hasToken: true },
+    mandantenCount: of(1),
+    drawer,
+    createMandantenBloc: () => mandantenBloc(),
+    intentStore: { isWebServicesOnly: () => webOnly, isValidMandant: () => true, hasBearerToken: () => true },
+    clearKatalogsuche,
+  };
+  const digitaleDienste = new DigitaleDiensteCubit({
+    digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen(settings),
+    digitaleDiensteEinstellungenStream: NEVER,
+  });
+  const main = new NativeMainCubit({
+    mandanten: { selectedMandant: of(NORD) },
+    userData: { userFullNameStream: of('Anna Berg') },
+    capabilities: { isOptionalOnlineModulesSupported: true },
+    digitaleDienste: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
+  });
+  const view = renderChrome(
+    <StackRouterContext value={mainRouter}>
+      <BlocProvider value={digitaleDienste}>
+        <BlocProvider value={main}>
+          <NativeMainContentView
+            tabsRouter={tabsRouter}
+            services={services}
+            renderTabs={() => (
+              <TabStandIn routeName={`${names[shown.index]}Page`} tabRouter={names[shown.index] ?? ''} />
+            )}
+          />
+        </BlocProvider>
+      </BlocProvider>
+    </StackRouterContext>,
+  );
+  return { ...view, tabsRouter, inner, mainRouter, clearKatalogsuche };
+}
+
+const bar = () => screen.queryByTestId('navigation-bar');
+const barButton = (label: string) => within(bar()!).getByRole('button', { name: label });
+const barLabels = () =>
+  within(bar()!)
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+const selectedInBar = () => within(bar()!).queryByRole('button', { current: 'page' })?.textContent;
+const sheetOpen = () => screen.getByTestId('more-sheet-scrim').getAttribute('data-open') === 'true';
+const sheetLabels = () =>
+  within(screen.getByTestId('more-sheet'))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+
+describe('NativeMainContent bar and sheet', () => {
+  it.each<[string, DigitaleDiensteEinstellungenInit, boolean, string[] | null, string[]]>([
+    [
+      'all modules on',
+      ALL,
+      false,
+      ['Übersicht', 'Zeit', 'Projekt', 'Dokumente', 'Mehr'],
+      ['Personen', 'Material', 'Service', 'Einkauf'],
+    ],
+    ['four tabs', FOUR, false, ['Übersicht', 'Zeit', 'Projekt', 'Dokumente'], []],
+    ['no module, not web-services-only', {}, false, ['Übersicht', 'Zeit'], []],
+    ['web-services-only with nothing on', {}, true, null, []],
+  ])('%s', (_name, settings, webOnly, barEntries, sheetEntries) => {
+    renderContent({ settings, webOnly });
+    if (barEntries === null) {
+      expect(bar()).toBeNull();
+      return;
+    }
+    expect(barLabels()).toEqual(barEntries);
+    expect(selectedInBar()).toBe('Übersicht');
+    if (sheetEntries.length > 0) {
+      fireEvent.click(barButton('Mehr'));
+      expect(sheetLabels()).toEqual(sheetEntries);
+    }
+  });
+
+  it('"Mehr" toggles the sheet; the scrim closes it', () => {
+    renderContent();
+    fireEvent.click(barButton('Mehr'));
+    expect(sheetOpen()).toBe(true);
+    expect(selectedInBar()).toBe('Mehr');
+    fireEvent.click(barButton('Mehr'));
+    expect(sheetOpen()).toBe(false);
+    fireEvent.click(barButton('Mehr'));
+    fireEvent.click(screen.getByTestId('more-sheet-scrim'));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('a tab chosen in the sheet becomes active, closes the sheet and highlights "Mehr"', () => {
+    const { tabsRouter } = renderContent();
+    fireEvent.click(barButton('Mehr'));
+    fireEvent.click(within(screen.getByTestId('more-sheet')).getByRole('button', { name: 'Material' }));
+    expect(tabsRouter.setActiveIndex).toHaveBeenCalledWith(5);
+    expect(sheetOpen()).toBe(false);
+    expect(selectedInBar()).toBe('Mehr');
+  });
+
+  it.each<[string, boolean, number]>([
+    ['goes back one page while the tab has pushed pages', true, 1],
+    ['does nothing on the tab’s first page', false, 0],
+  ])('tapping the active tab %s', (_name, canPop, pops) => {
+    const { tabsRouter, inner } = renderContent({ innerCanPop: canPop });
+    fireEvent.click(barButton('Übersicht'));
+    expect(inner[0]!.maybePop).toHaveBeenCalledTimes(pops);
+    expect(tabsRouter.setActiveIndex).not.toHaveBeenCalled();
+  });
+
+  it('another tab becomes active; only leaving the material tab clears the catalogue search', () => {
+    const { tabsRouter, clearKatalogsuche } = renderContent();
+    fireEvent.click(barButton('Zeit'));
+    expect(tabsRouter.setActiveIndex).toHaveBeenLastCalledWith(1);
+    expect(selectedInBar()).toBe('Zeit');
+    fireEvent.click(barButton('Mehr'));
+    fireEvent.click(within(screen.getByTestId('more-sheet')).getByRole('button', { name: 'Material' }));
+    expect(clearKatalogsuche).not.toHaveBeenCalled();
+    fireEvent.click(barButton('Projekt'));
+    expect(clearKatalogsuche).toHaveBeenCalledTimes(1);
+    expect(tabsRouter.setActiveIndex).toHaveBeenLastCalledWith(2);
+  });
+
+  it('while the keyboard shows, the tabs get no room for the bar and the bar is away', () => {
+    Object.defineProperty(window, 'visualViewport', {
+      configurable: true,
+      value: { height: 300, addEventListener: vi.fn(), removeEventListener: vi.fn() },
+    });
+    renderContent();
+    expect(screen.getByTestId('main-tabs').style.paddingBottom).toBe('0px');
+    expect(bar()).toBeNull();
+  });
+
+  it('the tab page stands in for a module not built yet', () => {
+    renderContent();
+    expect(screen.getByText(STAND_IN_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('stand-in-route').textContent).toBe('HomeRouterPage');
+    expect(screen.getByRole('heading', { name: 'Übersicht' })).toBeTruthy();
+  });
+});
+
+describe('NativeMainContent drawer', () => {
+  const openDrawer = () => fireEvent.click(screen.getByRole('button', { name: 'Navigationsmenü öffnen' }));
+
+  it('a tenant switch covers the screen until it is done, then closes the drawer', async () => {
+    const written = new Subject<boolean>();
+    renderContent({ setSelectedMandant: () => new Promise((done) => written.subscribe(done)) });
+    openDrawer();
+    fireEvent.click(await screen.findByText('Nord'));
+    expect(screen.getByTestId('switching-barrier')).toBeTruthy();
+    await act(async () => written.next(true));
+    expect(screen.queryByTestId('switching-barrier')).toBeNull();
+    expect(screen.queryByText('Nord')).toBeNull();
+  });
+
+  it('settings push on the router of "/main"', async () => {
+    const { mainRouter } = renderContent();
+    openDrawer();
+    fireEvent.click(await screen.findByText('Einstellungen'));
+    expect(mainRouter.push).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: 'SettingsPageBuilderRoute' }),
+    );
+  });
+});

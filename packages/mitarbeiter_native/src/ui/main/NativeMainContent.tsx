@@ -1,0 +1,389 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import {
+  AuthModalService,
+  useDialogAndNavigationService,
+  useMaybeToastService,
+  useModalContext,
+  useMountedRef,
+  useNativeApiErrorService,
+  useNativeDialogService,
+  type DialogAndNavigationService,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  AuthenticationRepository,
+  CapabilitiesService,
+  DigitaleDiensteCubit,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { systemClock, type Container, type ServiceKey } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { SettingsPageBuilderRoute } from '../../router/app-routes';
+import { useAppContainers } from '../../router/page-containers';
+import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
+import { route, type PageRouteInfo } from '../../router/route-info';
+import { MandantListener } from '../mandant/MandantListener';
+import { mandantenBlocFrom } from '../mandant/register-mandanten';
+import type { MandantenBloc } from '../mandant/mandanten-bloc';
+import {
+  bottomBarBackgroundColor,
+  bottomBarPadding,
+  MainContentBottomBarBuilder,
+  useKeyboardShown,
+} from './bottom-bar';
+import { intentServicesFrom, MainIntentReception, type IntentSource, type MainIntentPorts } from './intents';
+import { MainChromeProvider, type MainChrome } from './main-chrome';
+import {
+  buildMoreTabs,
+  buildNavTabs,
+  TAB_ROUTER_NAMES,
+  type MainNavigationEnum,
+  type MainTab,
+} from './main-navigation';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
+import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
+import { NativeMainCubit } from './native-main-cubit';
+import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
+
+/** What the main content takes from the global container, resolved once when it starts. */
+export interface NativeMainContentServices {
+  readonly nativeSettings: Pick<NativeSettingsRepository, 'getIsWebServicesOnly'>;
+  readonly capabilities: Pick<CapabilitiesService, 'isOptionalOnlineModulesSupported'>;
+  readonly authentication: Pick<AuthenticationRepository, 'hasToken'>;
+  /** The number of stored tenants, for the app bar's subtitle. */
+  readonly mandantenCount: Observable<number>;
+  readonly drawer: DrawerServices;
+  readonly createMandantenBloc: (dialogs: DialogAndNavigationService) => MandantenBloc;
+  readonly intentStore: Pick<MainIntentPorts, 'isWebServicesOnly' | 'isValidMandant' | 'hasBearerToken'>;
+  /** Later modules: absent until registered, their parts stay off. */
+  readonly clearKatalogsuche?: (() => void) | undefined;
+  readonly intentSource?: IntentSource | undefined;
+}
+
+/** The keys of later modules the main content uses, once those modules exist. */
+export interface MainContentLaterModules extends DrawerLaterModules {
+  readonly katalogsuche?: ServiceKey<{ clearDataAndCache(): void }>;
+  readonly intentSource?: ServiceKey<IntentSource>;
+}
+
+export function nativeMainContentServicesFrom(
+  global: Container,
+  later: MainContentLaterModules = {},
+): NativeMainContentServices {
+  const katalogsuche = laterModule(global, later.katalogsuche);
+  return {
+    nativeSettings: global.get(NativeSettingsRepository),
+    capabilities: global.get(CapabilitiesService),
+    authentication: global.get(AuthenticationRepository),
+    mandantenCount: global.get(NativeMandantRepository).mandantenCount,
+    drawer: drawerServicesFrom(global, later),
+    createMandantenBloc: mandantenBlocFrom(global),
+    intentStore: intentServicesFrom(global),
+    clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
+    intentSource: laterModule(global, later.intentSource),
+  };
+}
+
+/** The tab of the tab map that the tab router shows now. */
+export function activeTabOf(tabs: readonly MainTab[], tabsRouter: TabsRouter): MainTab | undefined {
+  const name = tabsRouter.tabs[tabsRouter.activeIndex];
+  return tabs.find((tab) => TAB_ROUTER_NAMES[tab] === name);
+}
+
+export interface TabSelection {
+  readonly tabs: readonly MainTab[];
+  readonly tabsRouter: TabsRouter;
+  readonly setMoreSheetOpen: (open: (previous: boolean) => boolean) => void;
+  readonly clearKatalogsuche?: (() => void) | undefined;
+}
+
+/**
+ * A tapped bar or sheet entry: `more` toggles the sheet; the active tab goes back one page on its
+ * own router; another tab becomes active (leaving `material` clears the catalogue search).
+ */
+export function handleTabSelected(entry: MainNavigationEnum, selection: TabSelection): void {
+  const { tabs, tabsRouter } = selection;
+  if (entry === 'more') {
+    selection.setMoreSheetOpen((open) => !open);
+    return;
+  }
+  selection.setMoreSheetOpen(() => false);
+  const active = activeTabOf(tabs, tabsRouter);
+  if (entry === active) {
+    const inner = tabsRouter.innerRouterOf(tabsRouter.activeIndex);
+    if (inner?.canPop()) void inner.maybePop();
+    return;
+  }
+  const index = tabsRouter.tabs.indexOf(TAB_ROUTER_NAMES[entry]);
+  // A tab the router does not hold (the settings just switched it off) opens nothing.
+  if (index < 0) return;
+  if (active === 'material') selection.clearKatalogsuche?.();
+  tabsRouter.setActiveIndex(index);
+}
+
+/** The drawer's entries, pushed on the router of "/main" so that they cover the tabs. */
+export const DRAWER_ROUTES: Record<DrawerEntry, () => PageRouteInfo> = {
+  settings: () => SettingsPageBuilderRoute({}),
+  actions: () => route('AppsRoute'),
+  reminders: () => route('ErinnerungenRoute'),
+};
+
+export interface NativeMainContentProps {
+  readonly tabsRouter: TabsRouter;
+  /** The tab outlet: the tab router's indexed stack. */
+  readonly renderTabs: () => ReactNode;
+}
+
+/** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
+export function NativeMainContent(props: NativeMainContentProps) {
+  const { global } = useAppContainers();
+  // Resolved once, when the content starts.
+  const [services] = useState(() => nativeMainContentServicesFrom(global));
+  return <NativeMainContentView {...props} services={services} />;
+}
+
+/** Black at 30 % with a centred card and a progress: a tenant switch is under way. */
+export function SwitchingBarrier() {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <div
+      data-testid="switching-barrier"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1500,
+        backgroundColor: 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          backgroundColor: argbToCss(dark ? 0xff01172c : 0xffdbe9f5),
+          borderRadius: 16,
+          padding: 24,
+          display: 'flex',
+        }}
+      >
+        <CircularProgress aria-label="Mandant wird gewechselt" />
+      </div>
+    </div>
+  );
+}
+
+const SLIDE = '300ms ease-in-out';
+
+export function NativeMainContentView({
+  tabsRouter,
+  renderTabs,
+  services,
+}: NativeMainContentProps & { readonly services: NativeMainContentServices }) {
+  const cubit = useBloc(NativeMainCubit);
+  useBlocState(cubit);
+  const settings = useBlocState(useBloc(DigitaleDiensteCubit));
+  const mainRouter = useStackRouter();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [moreSheetOpen, setMoreSheetOpen] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [drawerOpen, setDrawerOpenState] = useState(false);
+  const keyboard = useKeyboardShown();
+  const { width } = useQrvBreakpoints();
+  const colors = useLayeredColors();
+  const radius = useLayerRadius();
+  const errors = useNativeApiErrorService();
+  const login = useLoginSheet(services.nativeSettings.getIsWebServicesOnly());
+
+  const webServicesOnly = services.nativeSettings.getIsWebServicesOnly();
+  const tabs = buildNavTabs(settings, webServicesOnly);
+  const activeTab = activeTabOf(tabs, tabsRouter);
+  const activeIndex = activeTab === undefined ? -1 : tabs.indexOf(activeTab);
+  const inner = tabsRouter.innerRouterOf(tabsRouter.activeIndex);
+
+  const setDrawerOpen = (open: boolean) => {
+    // The drawer reports every switch it started; one left over must not block the screen.
+    setSwitching(false);
+    setDrawerOpenState(open);
+  };
+  const chrome = useMemo<MainChrome>(
+    () => ({
+      openDrawer: () => {
+        setSwitching(false);
+        setDrawerOpenState(true);
+      },
+      mandantenCount: services.mandantenCount,
+      mainState: cubit,
+    }),
+    [services.mandantenCount, cubit],
+  );
+
+  const onTabSelected = (entry: MainNavigationEnum) => {
+    handleTabSelected(entry, {
+      tabs,
+      tabsRouter,
+      setMoreSheetOpen,
+      clearKatalogsuche: services.clearKatalogsuche,
+    });
+    rerender();
+  };
+
+  useMainIntents(services, mainRouter, settings.katalogauskunftActive === true, login);
+
+  const barHeight = bottomBarPadding(keyboard);
+  return (
+    <MainChromeProvider chrome={chrome}>
+      <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+        <MandantListener create={services.createMandantenBloc}>
+          <div
+            data-testid="main-tabs"
+            style={{ height: '100%', boxSizing: 'border-box', paddingBottom: barHeight }}
+          >
+            {renderTabs()}
+          </div>
+        </MandantListener>
+        <div
+          data-testid="more-sheet-scrim"
+          data-open={moreSheetOpen}
+          onClick={() => setMoreSheetOpen(false)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: moreSheetOpen ? 'rgba(0, 0, 0, 0.26)' : 'rgba(0, 0, 0, 0)',
+            transition: `background-color ${SLIDE}`,
+            pointerEvents: moreSheetOpen ? 'auto' : 'none',
+          }}
+        />
+        <div
+          aria-hidden={!moreSheetOpen}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            height: MORE_SHEET_HEIGHT,
+            bottom: moreSheetOpen ? `calc(${barHeight} - ${radius}px)` : -MORE_SHEET_HEIGHT,
+            visibility: moreSheetOpen ? 'visible' : 'hidden',
+            transition: `bottom ${SLIDE}, visibility ${SLIDE}`,
+          }}
+        >
+          <MoreSheet tabs={buildMoreTabs(tabs)} activeTab={activeTab} onTabSelected={onTabSelected} />
+        </div>
+        {!keyboard && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            }}
+          >
+            <MainContentBottomBarBuilder
+              tabs={tabs}
+              activeIndex={activeIndex}
+              onTabSelected={onTabSelected}
+              moreSheetOpen={moreSheetOpen}
+              settings={settings}
+              optionalOnlineModulesSupported={services.capabilities.isOptionalOnlineModulesSupported}
+              backgroundColor={bottomBarBackgroundColor(
+                inner?.topRouteName,
+                settings,
+                width,
+                colors.surfaceColor,
+              )}
+            />
+          </div>
+        )}
+      </div>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        // Edge drags go back on a tab's pushed pages, so the drawer takes them only on its first page.
+        disableSwipeToOpen={inner?.canPop() ?? false}
+        disableDiscovery
+      >
+        {drawerOpen && (
+          <QrvMobileDrawerBuilder
+            services={services.drawer}
+            closeDrawer={() => setDrawerOpen(false)}
+            navigate={(entry) => void mainRouter.push(DRAWER_ROUTES[entry]())}
+            onLogin={() => void login()}
+            onMandantSwitching={() => setSwitching(true)}
+            onMandantSwitched={() => {
+              setSwitching(false);
+              setDrawerOpenState(false);
+            }}
+            onMandantError={() => setSwitching(false)}
+            onUnauthorized={() => {
+              setSwitching(false);
+              void errors.handle(401, () => {});
+            }}
+          />
+        )}
+      </SwipeableDrawer>
+      {switching && <SwitchingBarrier />}
+    </MainChromeProvider>
+  );
+}
+
+/** Starts the login sheet over the current screen; answers whether it ended authenticated. */
+function useLoginSheet(webServicesOnly: boolean): () => Promise<boolean> {
+  const dialogs = useNativeDialogService();
+  const errors = useNativeApiErrorService();
+  const context = useModalContext();
+  const toast = useMaybeToastService();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const mounted = useMountedRef();
+  return async () => {
+    const service = new AuthModalService(dialogs, errors, webServicesOnly, {
+      toast,
+      showSuccessSnackBar: showQrvSuccessSnackBar,
+      isMounted: () => mounted.current,
+    });
+    return (await service.showModal(context)).isAuthenticated;
+  };
+}
+
+/** Receives the host's intents while the content is shown, once an intent source is registered. */
+function useMainIntents(
+  services: NativeMainContentServices,
+  mainRouter: StackRouter,
+  katalogauskunftActive: boolean,
+  login: () => Promise<boolean>,
+): void {
+  const dialogs = useDialogAndNavigationService();
+  const mounted = useMountedRef();
+  const latest = useRef({ mainRouter, katalogauskunftActive, login, dialogs });
+  useLayoutEffect(() => {
+    latest.current = { mainRouter, katalogauskunftActive, login, dialogs };
+  });
+  const { intentSource, intentStore } = services;
+  useEffect(() => {
+    if (!intentSource) return;
+    const reception = new MainIntentReception(intentSource, {
+      ...intentStore,
+      navigation: {
+        // The web host starts no route with children waiting for the main content.
+        hasPendingChildren: () => false,
+        replace: (target) => void latest.current.mainRouter.replace(target),
+        navigate: (target) => void latest.current.mainRouter.navigate(target),
+      },
+      isKatalogauskunftActive: () => latest.current.katalogauskunftActive,
+      showLoginSheet: () => latest.current.login(),
+      isMounted: () => mounted.current,
+      showInfo: (title, message) => latest.current.dialogs.showInfo(title, message),
+      closeApp: () => window.close(),
+      clock: systemClock,
+      debugLog: (message) => console.debug(message),
+    });
+    reception.start();
+    return () => reception.dispose();
+  }, [intentSource, intentStore, mounted]);
+}

@@ -1,0 +1,89 @@
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { act, screen, waitFor } from '@testing-library/react';
+import { NEVER, Subject } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
+import { NativeMainCubit } from './native-main-cubit';
+import { NativeMainScreenView, type NativeMainScreenServices } from './NativeMainScreen';
+import { fakeStackRouter } from './test/fixtures';
+import { renderChrome } from './test/render';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const fakeRouter = (parent?: StackRouter): StackRouter => fakeStackRouter({ parent });
+
+function renderScreen({ webOnly, userId }: { webOnly: boolean; userId: string }) {
+  const root = fakeRouter();
+  const page = fakeRouter(fakeRouter(root));
+  const stored = { userId };
+  const userChanged = new Subject<void>();
+  const services: NativeMainScreenServices = {
+    login: {
+      dataReset: {
+        isDatabaseConnected: false,
+        connectToDbAndInitSync: async () => {},
+        resetAfterUserChangeStream: userChanged,
+      },
+      userId: () => stored.userId,
+      isWebServicesOnly: () => webOnly,
+      requiresLoginWatch: () => ({ requiresLoginStream: NEVER, dispose: () => {} }) as never,
+      handleSyncTaskError: () => ({}) as never,
+    },
+    createMainCubit: () =>
+      new NativeMainCubit({
+        mandanten: { selectedMandant: NEVER },
+        userData: { userFullNameStream: NEVER },
+        capabilities: { isOptionalOnlineModulesSupported: true },
+        digitaleDienste: {
+          digitaleDiensteEinstellungen: undefined,
+          digitaleDiensteEinstellungenStream: NEVER,
+        },
+      }),
+  };
+  renderChrome(
+    <StackRouterContext value={page}>
+      <NativeMainScreenView services={services}>
+        <p>Seiten von main</p>
+      </NativeMainScreenView>
+    </StackRouterContext>,
+  );
+  const changeUser = (id: string) =>
+    act(() => {
+      stored.userId = id;
+      userChanged.next();
+    });
+  return { root, page, changeUser };
+}
+
+describe('NativeMainScreen logged-out reset', () => {
+  it.each<[string, boolean, object]>([
+    [
+      'web-services-only: the login, leading back to the main screen',
+      true,
+      { routeName: 'NativeLoginRoute' },
+    ],
+    ['otherwise: the main screen anew', false, { routeName: 'NativeMainRoute' }],
+  ])('%s replaces the root stack', async (_name, webOnly, expected) => {
+    const { root, page } = renderScreen({ webOnly, userId: '' });
+    await waitFor(() => expect(root.replaceAll).toHaveBeenCalledTimes(1));
+    const [target] = vi.mocked(root.replaceAll).mock.calls[0]!;
+    expect(target).toMatchObject(expected);
+    if (webOnly) expect(target.args).toMatchObject({ redirectToMainRoute: true });
+    expect(page.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in user stays; a change to no user resets', async () => {
+    const { root, changeUser } = renderScreen({ webOnly: false, userId: 'u1' });
+    expect(await screen.findByText('Seiten von main')).toBeTruthy();
+    await act(async () => {});
+    expect(root.replaceAll).not.toHaveBeenCalled();
+    changeUser('');
+    expect(root.replaceAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('web-services-only without a database shows a progress instead of the pages', () => {
+    renderScreen({ webOnly: true, userId: 'u1' });
+    expect(screen.queryByText('Seiten von main')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
+import {
+  LoginContentWrapper,
+  useNativeApiErrorService,
+  type LoginContentDependencies,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  DataResetUseCase,
+  HandleSyncTaskErrorUseCase,
+  NativeSettingsRepository,
+  RequiresLoginWatchUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { QrvBreakpoints } from '@qrv/qrv_theme';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { NativeLoginRoute } from '../../router/app-routes';
+import { useStackRouter, type StackRouter } from '../../router/navigation-api';
+import { useAppContainers } from '../../router/page-containers';
+import { route } from '../../router/route-info';
+import { NativeMainCubit } from './native-main-cubit';
+
+/** The login wrapper's entries: the widget-scoped ones where that container has them. */
+export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
+  const get = <T,>(key: ServiceKey<T>): T => resolveFrom(scoped, global, key);
+  const settings = get(NativeSettingsRepository);
+  const userData = get(UserDataStorage);
+  return {
+    dataReset: get(DataResetUseCase),
+    userId: () => userData.userId,
+    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
+    requiresLoginWatch: () => get(RequiresLoginWatchUseCase),
+    handleSyncTaskError: () => get(HandleSyncTaskErrorUseCase),
+  };
+}
+
+export const rootRouterOf = (router: StackRouter): StackRouter => {
+  let root = router;
+  while (root.parent) root = root.parent;
+  return root;
+};
+
+/**
+ * No user is stored: web-services-only devices go to the login, others start the main screen anew
+ * (the pages pushed over it are dropped).
+ */
+export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Promise<void> {
+  return root.replaceAll(
+    webServicesOnly ? NativeLoginRoute({ redirectToMainRoute: true }) : route('NativeMainRoute'),
+  );
+}
+
+export interface NativeMainScreenServices {
+  readonly login: LoginContentDependencies;
+  readonly createMainCubit: () => NativeMainCubit;
+}
+
+export interface NativeMainScreenProps {
+  /** The outlet of the "/main" router. */
+  readonly children?: ReactNode;
+  /** The app's root router; by default the top of the routers above. */
+  readonly rootRouter?: StackRouter | undefined;
+}
+
+/** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
+export function NativeMainScreen(props: NativeMainScreenProps) {
+  const { global, scoped } = useAppContainers();
+  const [services] = useState<NativeMainScreenServices>(() => ({
+    login: loginContentDependenciesFrom(global, scoped),
+    createMainCubit: () => global.get(NativeMainCubit),
+  }));
+  return <NativeMainScreenView {...props} services={services} />;
+}
+
+export function NativeMainScreenView({
+  children,
+  rootRouter,
+  services,
+}: NativeMainScreenProps & { readonly services: NativeMainScreenServices }) {
+  const router = useStackRouter();
+  const errors = useNativeApiErrorService();
+  // The wrapper keeps the callback it was created with; it must reach the current router.
+  const current = rootRouter ?? rootRouterOf(router);
+  const root = useRef(current);
+  useLayoutEffect(() => {
+    root.current = current;
+  });
+  const onLoggedOut = () => {
+    // The snack-bar messenger offers no clearing yet; its notices end by themselves.
+    void loggedOutReset(root.current, services.login.isWebServicesOnly());
+  };
+  return (
+    <BlocProvider create={services.createMainCubit}>
+      <LoginContentWrapper
+        onLoggedIn={() => {}}
+        onLoggedOut={onLoggedOut}
+        apiErrorService={errors}
+        dependencies={services.login}
+      >
+        <QrvBreakpoints>
+          <StationaerBarrier>{children}</StationaerBarrier>
+        </QrvBreakpoints>
+      </LoginContentWrapper>
+    </BlocProvider>
+  );
+}
+
+/** The stationary time clock's barrier joins with that module; until then the content shows as is. */
+function StationaerBarrier({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}

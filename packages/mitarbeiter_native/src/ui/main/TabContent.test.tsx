@@ -1,0 +1,69 @@
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
+import { route } from '../../router/route-info';
+import { TabContent, type TabModuleList } from './TabContent';
+import { PageStandIn, STAND_IN_TEXT } from './TabStandIn';
+import { fakeStackRouter } from './test/fixtures';
+import { renderChrome } from './test/render';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const router = (): StackRouter => fakeStackRouter({ canPop: () => true });
+
+const buchung = { label: 'Buchen', icon: 59833, route: route('NativeBuchungModalRoute') } as const;
+const protokoll = {
+  label: 'Protokoll',
+  icon: 59808,
+  route: route('NativeProtokollModalRoute'),
+  embeddedRoute: route('NativeProtokollRoute'),
+} as const;
+
+function renderTab(lists: TabModuleList[]) {
+  const stack = router();
+  const renderEmbedded = vi.fn((embedded: { routeName: string }) => <p>eingebettet {embedded.routeName}</p>);
+  renderChrome(
+    <StackRouterContext value={stack}>
+      <TabContent lists={lists} renderEmbedded={renderEmbedded} />
+    </StackRouterContext>,
+  );
+  return { stack, renderEmbedded };
+}
+
+describe('TabContent', () => {
+  it('a single module with an embedded route shows it in place, without list or app bar', () => {
+    renderTab([
+      { items: [protokoll], gap: 8 },
+      { title: 'Leer', items: [], gap: 8 },
+    ]);
+    expect(screen.getByText('eingebettet NativeProtokollRoute')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Navigationsmenü öffnen' })).toBeNull();
+  });
+
+  it.each<[string, TabModuleList[]]>([
+    ['two modules', [{ title: 'Zeit', items: [buchung, protokoll], gap: 8 }]],
+    ['one module without embedded route', [{ items: [buchung], gap: 8 }]],
+  ])('%s: the lists under the module app bar; a tap pushes the route', (_name, lists) => {
+    const { stack, renderEmbedded } = renderTab(lists);
+    expect(renderEmbedded).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Navigationsmenü öffnen' })).toBeTruthy();
+    fireEvent.click(screen.getByText('Buchen'));
+    expect(stack.push).toHaveBeenCalledWith(buchung.route);
+  });
+});
+
+describe('PageStandIn', () => {
+  it('names the route and goes back with the arrow', () => {
+    const stack = router();
+    renderChrome(
+      <StackRouterContext value={stack}>
+        <PageStandIn routeName="NativeInfoboardModalRoute" title="Infoboard" />
+      </StackRouterContext>,
+    );
+    expect(screen.getByText(STAND_IN_TEXT)).toBeTruthy();
+    expect(screen.getByText('NativeInfoboardModalRoute')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(stack.pop).toHaveBeenCalledTimes(1);
+  });
+});

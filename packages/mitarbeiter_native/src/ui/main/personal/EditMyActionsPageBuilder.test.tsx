@@ -1,0 +1,99 @@
+import { useDialogPresenter } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderChrome } from '../test/render';
+import { moved, showEditMyActions } from './EditMyActionsPageBuilder';
+import type { FavoritWithAction } from './favoriten-contract';
+import { favorit } from './test-support';
+
+const list = [
+  favorit('a', 'Service', 'Eins'),
+  favorit('b', 'Projekt', 'Zwei'),
+  favorit('c', 'Service', 'Drei'),
+];
+const titles = (l: readonly FavoritWithAction[] | undefined) => l?.map((f) => f.action.title);
+
+/** Opens the sheet from a page and shows what it closed with. */
+function Opener() {
+  const dialogs = useDialogPresenter();
+  const [result, setResult] = useState<string>('offen');
+  return (
+    <>
+      <button
+        onClick={() =>
+          void showEditMyActions(dialogs, list).then((r) => setResult(JSON.stringify(titles(r))))
+        }
+      >
+        bearbeiten
+      </button>
+      <output data-testid="result">{result}</output>
+    </>
+  );
+}
+
+async function openSheet() {
+  renderChrome(<Opener />);
+  fireEvent.click(screen.getByRole('button', { name: 'bearbeiten' }));
+  return screen.findByTestId('edit-my-actions-sheet');
+}
+
+const closedWith = (titlesJson: string) =>
+  waitFor(() => expect(screen.getByTestId('result').textContent).toBe(titlesJson));
+
+describe('moved', () => {
+  it.each([
+    [0, 2, ['b', 'c', 'a']],
+    [2, 0, ['c', 'a', 'b']],
+    [1, 1, ['a', 'b', 'c']],
+    [5, 0, ['a', 'b', 'c']],
+  ])('from %i to %i', (from, to, expected) => {
+    const source = ['a', 'b', 'c'];
+    expect(moved(source, from, to)).toEqual(expected);
+    expect(source).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('EditMyActionsPageBuilder', () => {
+  it('lists the favourites in order under its heading', async () => {
+    const sheet = await openSheet();
+    expect(within(sheet).getByRole('heading', { name: 'Meine Aktionen bearbeiten' })).toBeTruthy();
+    expect(
+      within(sheet)
+        .getAllByTestId('editable-row')
+        .map((r) => r.textContent),
+    ).toEqual(['ServiceEins', 'ProjektZwei', 'ServiceDrei']);
+  });
+
+  it('the close button closes with the old list', async () => {
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Schließen' }));
+    await closedWith('["Eins","Zwei","Drei"]');
+  });
+
+  it('is not closed by Escape or a tap beside it', async () => {
+    const sheet = await openSheet();
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop) fireEvent.click(backdrop);
+    await act(async () => {});
+    expect(screen.getByTestId('edit-my-actions-sheet')).toBeTruthy();
+    expect(screen.getByTestId('result').textContent).toBe('offen');
+  });
+
+  it.each([
+    ['confirmed, saving stores none', 'Löschen', '[]'],
+    ['cancelled, saving keeps all', 'Abbrechen', '["Eins","Zwei","Drei"]'],
+  ])('clearing all, %s', async (_, answer, saved) => {
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByText('Alle bisherigen Einträge löschen'));
+    const dialog = await screen.findByTestId('qrv-alert-dialog');
+    expect(within(dialog).getByText(/Alle Favoriten werden gelöscht/)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
+    fireEvent.click(
+      within(screen.getByTestId('edit-my-actions-sheet')).getByRole('button', { name: 'Änderung speichern' }),
+    );
+    await closedWith(saved);
+  });
+});

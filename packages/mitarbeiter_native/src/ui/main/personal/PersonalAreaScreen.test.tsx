@@ -1,0 +1,69 @@
+import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { Container } from '@qrv/platform';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderChrome } from '../test/render';
+import { FavoritenBloc } from './favoriten-contract';
+import { PersonalAreaModalScreen, PersonalAreaScreen } from './PersonalAreaScreen';
+import { fakeRouter, favorit, PersonalAreaHarness, RecordingFavoritenBloc } from './test-support';
+
+const app = vi.hoisted(() => ({ global: undefined as unknown }));
+vi.mock('../../../router/page-containers', () => ({
+  useAppContainers: () => ({ global: app.global, scoped: app.global }),
+}));
+
+let created: RecordingFavoritenBloc[];
+
+function globalWith(favoriten: boolean): Container {
+  const c = new Container();
+  c.registerSingleton(NativeSettingsRepository, {
+    getIsWebServicesOnly: () => false,
+  } as unknown as NativeSettingsRepository);
+  if (favoriten)
+    c.registerFactory(FavoritenBloc, () => {
+      const bloc = new RecordingFavoritenBloc({
+        kind: 'uebersicht',
+        favoriten: [favorit('a', 'Service', 'Auftrag anlegen')],
+      });
+      created.push(bloc);
+      return bloc;
+    });
+  return c;
+}
+
+const renderScreen = (ui: ReactNode) =>
+  renderChrome(<PersonalAreaHarness router={fakeRouter()}>{ui}</PersonalAreaHarness>);
+
+beforeEach(() => {
+  created = [];
+});
+
+describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
+  it.each([
+    ['the tab form', <PersonalAreaScreen key="t" />, 'Navigationsmenü öffnen'],
+    ['the pushed form', <PersonalAreaModalScreen key="m" />, 'Zurück'],
+  ])('%s creates its own favourites holder and closes it when it leaves', async (_, ui, barButton) => {
+    app.global = globalWith(true);
+    const { unmount } = renderScreen(ui);
+    expect(screen.getByRole('button', { name: barButton })).toBeTruthy();
+    expect(screen.getByText('Auftrag anlegen')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    unmount();
+    await act(async () => {});
+    expect(created[0]!.isClosed).toBe(true);
+  });
+
+  it('without a favourites module: the empty page, nothing created, adding leads nowhere', () => {
+    app.global = globalWith(false);
+    const router = fakeRouter();
+    renderChrome(
+      <PersonalAreaHarness router={router}>
+        <PersonalAreaScreen />
+      </PersonalAreaHarness>,
+    );
+    expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Aktionen hinzufügen' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});

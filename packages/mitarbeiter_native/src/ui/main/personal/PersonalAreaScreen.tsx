@@ -1,0 +1,38 @@
+import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { useAppContainers } from '../../../router/page-containers';
+import { FavoritenBloc } from './favoriten-contract';
+import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
+
+// The master-data pull-to-refresh of the sync module plugs in here once it exists.
+const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh | undefined = undefined;
+
+/** Whether the home module supplies the favourites' state holder yet. */
+export const hasFavoriten = (container: Container): boolean => container.isRegistered(FavoritenBloc);
+
+function PersonalArea({ embedded }: { embedded: boolean }) {
+  const { global } = useAppContainers();
+  const options = {
+    embedded,
+    isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
+    pullToRefresh: STAMMDATEN_PULL_TO_REFRESH,
+  };
+  if (!hasFavoriten(global)) return <PersonalAreaWithoutFavoriten {...options} />;
+  // Registered as a factory: each showing of the page owns a bloc of its own.
+  return (
+    <BlocProvider create={() => global.get(FavoritenBloc)}>
+      <PersonalAreaContent {...options} />
+    </BlocProvider>
+  );
+}
+
+/** The personal area inside the home tab. */
+export function PersonalAreaScreen() {
+  return <PersonalArea embedded />;
+}
+
+/** The personal area pushed as a page of its own. */
+export function PersonalAreaModalScreen() {
+  return <PersonalArea embedded={false} />;
+}

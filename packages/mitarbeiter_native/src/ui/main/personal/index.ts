@@ -1,0 +1,4 @@
+export * from './favoriten-contract';
+export * from './EditMyActionsPageBuilder';
+export * from './PersonalAreaContent';
+export * from './PersonalAreaScreen';

@@ -1,0 +1,83 @@
+import { BlocProvider } from '@qrv/platform/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
+import type { PageRouteInfo } from '../../../router/route-info';
+import { MainChromeProvider, type MainChrome } from '../main-chrome';
+import {
+  FavoritenBloc,
+  type FavoritenEvent,
+  type FavoritenState,
+  type FavoritWithAction,
+  type InvokableAction,
+} from './favoriten-contract';
+
+/** Records every event; states are set from the test. */
+export class RecordingFavoritenBloc extends FavoritenBloc {
+  readonly events: FavoritenEvent[] = [];
+  constructor(initial?: FavoritenState) {
+    super(initial);
+    this.on(
+      () => true,
+      (event) => {
+        this.events.push(event);
+      },
+    );
+  }
+  show(state: FavoritenState): void {
+    this.emit(state);
+  }
+}
+
+/** A router that records what the page asks of it; `canPop` false as on a page opened first. */
+export function fakeRouter(canPop = true) {
+  return {
+    push: vi.fn(async (_route: PageRouteInfo): Promise<undefined> => undefined),
+    replace: vi.fn(async () => {}),
+    replaceAll: vi.fn(async () => {}),
+    navigate: vi.fn(async () => {}),
+    pop: vi.fn(),
+    canPop: vi.fn(() => canPop),
+    maybePop: vi.fn(async () => true),
+    topRouteName: 'PersonalAreaModalRoute',
+    parent: undefined,
+  } satisfies StackRouter;
+}
+
+export const invokable = (actionName: string): InvokableAction => ({
+  appId: 'service',
+  actionName,
+  args: {},
+});
+
+/** A favourite whose action answers `invokable` (a promise to control when, or none). */
+export function favorit(
+  uuid: string,
+  appName: string,
+  title: string,
+  answer: () => Promise<InvokableAction | undefined> = async () => invokable(uuid),
+): FavoritWithAction {
+  return {
+    favorit: { uuid, appActionId: appName, appActionArgs: title, sortIndex: 0 },
+    action: { appName, title, getInvokableAction: vi.fn(answer) },
+  };
+}
+
+export function PersonalAreaHarness({
+  bloc,
+  router,
+  chrome,
+  children,
+}: {
+  bloc?: FavoritenBloc | undefined;
+  router: StackRouter;
+  chrome?: MainChrome;
+  children?: ReactNode;
+}) {
+  const inner = bloc ? <BlocProvider value={bloc}>{children}</BlocProvider> : children;
+  return (
+    <StackRouterContext value={router}>
+      <MainChromeProvider chrome={chrome ?? { openDrawer: vi.fn() }}>{inner}</MainChromeProvider>
+    </StackRouterContext>
+  );
+}

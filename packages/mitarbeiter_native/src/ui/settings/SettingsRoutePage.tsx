@@ -1,0 +1,147 @@
+import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
+import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
+import {
+  showModalBottomSheetObjectSelector,
+  useModalContext,
+  useModalServiceExt,
+  useMountedRef,
+  useNativeApiErrorService,
+  useNativeDialogService,
+  useZweiFaktorAuthDeps,
+  ZweiFaktorAuthEinstellungenModalPage,
+  type DialogAndNavigationService,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  launchURL,
+  NativeSettingsRepository,
+  WebUrlLauncher,
+  type Mitarbeiter,
+  type UrlLauncher,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { EmptyView, QrvListTile, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useState } from 'react';
+import { PersonRepository } from '../../booking_database/person';
+import { NFCSupport } from '../../di/modules';
+import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
+import { useStackRouter, type StackRouter } from '../../router/navigation-api';
+import { useAppContainers } from '../../router/page-containers';
+import { route } from '../../router/route-info';
+import {
+  EinstellungenBloc,
+  type EinstellungenBlocDependencies,
+  type SettingsRouter,
+} from './einstellungen-bloc';
+import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
+
+/** The maker's privacy policy page: a setting of the build. */
+const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
+
+/** The person icon of the driver picker's empty list. */
+const PERSON_ICON = 59805;
+
+const KEINE_FAHRER_TEXT = 'Keine Fahrer verfügbar.';
+
+/** The persons whose full name contains the search text, both in upper case. */
+export function filterFahrer(search: string, persons: readonly Mitarbeiter[]): readonly Mitarbeiter[] {
+  const needle = search.toUpperCase();
+  return persons.filter((person) => person.fullNameOrEmpty.toUpperCase().includes(needle));
+}
+
+function FahrerRow({ person }: { person: Mitarbeiter }) {
+  const navigator = useMaybeRouteNavigator();
+  return <QrvListTile title={person.fullNameOrEmpty} trailing={null} onTap={() => navigator?.pop(person)} />;
+}
+
+/** What the holder asks and opens through: the page's dialogs plus the caller-identification step. */
+function settingsDialogs(
+  dialogs: DialogAndNavigationService,
+  stack: StackRouter,
+): EinstellungenBlocDependencies['dialogs'] {
+  const navigator = (): RouteNavigator => dialogs.router;
+  const router: SettingsRouter = {
+    pop: (result) => navigator().pop(result),
+    canPop: () => navigator().canPop(),
+    maybePop: (result) => navigator().maybePop(result),
+    addBackGuard: (guard) => navigator().addBackGuard(guard),
+    openCallerId: () => stack.push(CallerIdBuilderRoute({ paramFromInitFork: false })),
+  };
+  return { ask: (...args) => dialogs.ask(...args), router };
+}
+
+const bearerTokenStored = (global: Container) => global.get(AuthenticationTokenStorage).bearerToken !== '';
+
+const nfcAvailable = (global: Container) =>
+  global.isRegistered(NFCSupport) && global.get(NFCSupport).isSupported;
+
+export interface SettingsRoutePageProps {
+  /** How links leave the app; the browser's by default. */
+  readonly urlLauncher?: UrlLauncher;
+  readonly privacyPolicyUrl?: string;
+}
+
+/** The settings route: the builder with the app's containers, routes, dialogs and modals. */
+export function SettingsRoutePage({
+  urlLauncher = new WebUrlLauncher(),
+  privacyPolicyUrl = PRIVACY_POLICY_URL,
+}: SettingsRoutePageProps) {
+  const { global } = useAppContainers();
+  const router = useStackRouter();
+  const dialogService = useNativeDialogService();
+  const apiErrorService = useNativeApiErrorService();
+  const deps = useZweiFaktorAuthDeps();
+  const ext = useModalServiceExt();
+  const modal = useModalContext();
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  // The same facts as the builder reads, once for the page's life.
+  const [facts] = useState(() => ({
+    webServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
+    signedIn: bearerTokenStored(global),
+  }));
+  const l10n = QrvL10n.current;
+  const open = (target: Parameters<StackRouter['push']>[0]) => () => void router.push(target);
+
+  const navigation: SettingsNavigation = {
+    openLicenses: open(route('LicenseWrapperRoute')),
+    openPrivacyPolicy: () =>
+      void launchURL(privacyPolicyUrl, urlLauncher, (message) => {
+        if (mounted.current) snackBars.showQrvErrorSnackBar(message);
+      }),
+    openNutzungsbedingungen: open(route('NutzungsbedingungenModalRoute')),
+    openImpressum: open(route('ImpressumScreenRoute')),
+    changeServer: open(QrBuilderRoute({ dismissable: true })),
+    openZweiFaktorAuth: () =>
+      void ext.showModalPage(ZweiFaktorAuthEinstellungenModalPage({ dialogService, apiErrorService, deps })),
+    openNfcAdmin: () => {
+      if (nfcAvailable(global)) void router.push(route('NativeNFCAdminRoute'));
+      else void dialogService.info(l10n.settings_nfc_admin, l10n.settings_nfc_admin_active_error);
+    },
+    openKolonnen: open(route('NativeKolonnenVerwaltungRoute')),
+    kennwortAendern: () =>
+      void dialogService
+        .showKennwortAendernDialog(!facts.signedIn)
+        .catch((error: unknown) => console.error(error)),
+  };
+
+  const pickFahrer = () =>
+    showModalBottomSheetObjectSelector<Mitarbeiter>(
+      modal,
+      () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
+      (person) => <FahrerRow person={person} />,
+      global.get(PersonRepository).forTyp('mitarbeiter'),
+      l10n.settings_aktueller_fahrer,
+      { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
+    );
+
+  return (
+    <SettingsPageBuilder
+      create={(dialogs) => global.get(EinstellungenBloc, settingsDialogs(dialogs, router))}
+      isWebServicesOnly={() => facts.webServicesOnly}
+      isSignedIn={() => facts.signedIn}
+      navigation={navigation}
+      pickFahrer={pickFahrer}
+    />
+  );
+}
