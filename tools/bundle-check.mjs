@@ -8,10 +8,11 @@ import { gzipSync } from 'node:zlib';
 export const budgetKb = 250;
 
 /**
- * The manifest keys of what the start screen loads: the entry and the chunk of the route at "/"
- * (see src/router/routes.tsx). The end-to-end smoke test checks that the browser fetches nothing else.
+ * The manifest keys of what the start screen loads before React's splash paints: the entry (the routes,
+ * the start-up and the databases load after that paint, see src/main.tsx). The end-to-end smoke test
+ * checks that the browser fetches nothing else until then.
  */
-export const firstScreenModules = ['index.html', 'src/ui/init/routes/InitRoutePage.tsx'];
+export const firstScreenModules = ['index.html'];
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

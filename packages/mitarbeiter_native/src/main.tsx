@@ -6,7 +6,7 @@ import { appStartAddress } from './app/addresses';
 import { App, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
-import { createAppRouter } from './router/routes';
+import type { AppRouter } from './router/routes';
 
 // The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
 // the splash has painted.
@@ -18,8 +18,9 @@ const l10n = QrvL10n.load(deDE);
 const here = location.pathname + location.search + location.hash;
 const start = appStartAddress(here, isDevelop);
 if (start !== here) history.replaceState(null, '', start);
-// Made first: the router fetches the first screen's chunk while the start-up runs.
-const router = createAppRouter();
+// Made once the splash has painted: creating it fetches the first route's chunk, which comes with the
+// start-up, not before the first paint.
+let router: AppRouter | undefined;
 
 // React's root error callbacks go to the console until the crash reporting is set up.
 let frameworkErrorHook: (error: unknown, info?: FrameworkErrorInfo) => void = (error) => console.error(error);
@@ -53,7 +54,14 @@ const afterPaint = () =>
   });
 
 void afterPaint()
-  .then(() => import('./startup/browser-start'))
+  .then(async () => {
+    const [{ createAppRouter }, start] = await Promise.all([
+      import('./router/routes'),
+      import('./startup/browser-start'),
+    ]);
+    router = createAppRouter();
+    return start;
+  })
   .then(async ({ startInterface, logStartFailure }) => {
     try {
       const services = await startInterface((hook) => (frameworkErrorHook = hook));

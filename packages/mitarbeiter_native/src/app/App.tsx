@@ -7,7 +7,6 @@ import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
-import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
@@ -37,7 +36,8 @@ export type AppStart =
 
 export interface AppProps {
   readonly l10n: QrvL10n;
-  readonly router: AppRouter;
+  /** Made after the first paint; there once the start is ready. */
+  readonly router: AppRouter | undefined;
   readonly start: AppStart;
 }
 
@@ -52,7 +52,7 @@ export function App({ l10n, router, start }: AppProps) {
       <AppTheme>
         <QrvSnackBarMessenger>
           <DialogHost>
-            {start.kind === 'ready' ? (
+            {start.kind === 'ready' && router ? (
               <AppScope services={start.services} router={router} />
             ) : (
               <SplashPage failure={start.kind === 'failed' ? start.reason : undefined} />
@@ -113,9 +113,7 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
         <BlocProvider value={services.digitaleDiensteCubit}>
           <Suspense fallback={<SplashPage />}>
             <SessionRoot global={services.global} rootRouter={rootRouter}>
-              <OfflineBannerBuilder>
-                <RouterProvider router={router.dataRouter} />
-              </OfflineBannerBuilder>
+              <RouterProvider router={router.dataRouter} />
             </SessionRoot>
           </Suspense>
         </BlocProvider>

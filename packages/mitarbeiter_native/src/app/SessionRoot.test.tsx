@@ -9,11 +9,14 @@ import {
   type NativeDialogService,
 } from '@qrv/mitarbeiter_packages_application';
 import { Container } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
 import { render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeStackRouter, openedRoutes, type FakeStackRouter } from '../ui/login/test-support';
+import { ConnectivityCubit } from './connectivity-cubit';
 import { SessionRoot } from './SessionRoot';
 
 interface Grabbed {
@@ -50,9 +53,11 @@ function renderRoot(width: number, bearerToken = '', { withRouter = true } = {})
         <ComponentThemes>
           <QrvMaterialTheme>
             <DependecyInjection register={() => {}} global={global}>
-              <SessionRoot global={global} rootRouter={() => router}>
-                <Grab onGrab={(g) => Object.assign(grabbed, g)} />
-              </SessionRoot>
+              <BlocProvider create={() => new ConnectivityCubit({ isConnectedStream: of(true) })}>
+                <SessionRoot global={global} rootRouter={() => router}>
+                  <Grab onGrab={(g) => Object.assign(grabbed, g)} />
+                </SessionRoot>
+              </BlocProvider>
             </DependecyInjection>
           </QrvMaterialTheme>
         </ComponentThemes>

@@ -17,6 +17,7 @@ import { useMemo, type ReactNode } from 'react';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
+import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
 
 export interface SessionRootProps {
   readonly global: Container;
@@ -70,7 +71,9 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         <DialogServicesProvider environment={environment}>
           <DialogHost>
             <ZweiFaktorAuthLoginPagesProvider>
-              <DialogHost>{children}</DialogHost>
+              <DialogHost>
+                <OfflineBannerBuilder>{children}</OfflineBannerBuilder>
+              </DialogHost>
             </ZweiFaktorAuthLoginPagesProvider>
           </DialogHost>
         </DialogServicesProvider>

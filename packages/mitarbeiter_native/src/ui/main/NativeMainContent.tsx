@@ -46,7 +46,7 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
-import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
+import { drawerServicesFrom, laterModule, scopedLookup, type DrawerLaterModules } from './main-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
@@ -74,19 +74,21 @@ export interface MainContentLaterModules extends DrawerLaterModules {
 
 export function nativeMainContentServicesFrom(
   global: Container,
+  scoped: Container,
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
-  const katalogsuche = laterModule(global, later.katalogsuche);
+  const lookup = scopedLookup(scoped, global);
+  const katalogsuche = laterModule(lookup, later.katalogsuche);
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
     authentication: global.get(AuthenticationRepository),
     mandantenCount: global.get(NativeMandantRepository).mandantenCount,
-    drawer: drawerServicesFrom(global, later),
+    drawer: drawerServicesFrom(lookup, global, later),
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
     clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
-    intentSource: laterModule(global, later.intentSource),
+    intentSource: laterModule(lookup, later.intentSource),
   };
 }
 
@@ -142,9 +144,9 @@ export interface NativeMainContentProps {
 
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
-  const { global } = useAppContainers();
+  const { global, scoped } = useAppContainers();
   // Resolved once, when the content starts.
-  const [services] = useState(() => nativeMainContentServicesFrom(global));
+  const [services] = useState(() => nativeMainContentServicesFrom(global, scoped));
   return <NativeMainContentView {...props} services={services} />;
 }
 
