@@ -34,7 +34,7 @@ function Grab({ onGrab }: { onGrab: (grabbed: Required<Grabbed>) => void }) {
 }
 
 function renderRoot(width: number, bearerToken = '', { withRouter = true } = {}) {
-  const router = withRouter ? fakeStackRouter('NativeMainRoute') : undefined;
+  const router = withRouter ? fakeStackRouter({ topRouteName: 'NativeMainRoute' }) : undefined;
   const global = new Container();
   global.registerSingleton(AuthenticationTokenStorage, { bearerToken } as AuthenticationTokenStorage);
   global.registerFactory(

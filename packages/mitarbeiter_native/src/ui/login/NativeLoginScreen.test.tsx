@@ -43,7 +43,7 @@ function setup({
     getIsWebServicesOnly: () => webServicesOnly,
   } as unknown as NativeSettingsRepository);
   app.global = global;
-  const router = fakeStackRouter('NativeLoginRoute');
+  const router = fakeStackRouter({ topRouteName: 'NativeLoginRoute' });
   const kennwortAendern = {
     screen: (editable: boolean) => <p>Kennwortänderung, Name änderbar: {String(editable)}</p>,
     pushRoute: vi.fn(async (_args: { usernameEditable: boolean }) => undefined),

@@ -4,33 +4,9 @@ import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocat
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
-import type { PageRouteInfo } from '../../router/route-info';
 
-/** A router that records what the page asks of it; pushed pages close without a result. */
-export function fakeStackRouter(topRouteName: string) {
-  return {
-    push: vi.fn(async (_route: PageRouteInfo) => undefined),
-    replace: vi.fn(async (_route: PageRouteInfo) => {}),
-    replaceAll: vi.fn(async (_route: PageRouteInfo) => {}),
-    navigate: vi.fn(async (_route: PageRouteInfo) => {}),
-    pop: vi.fn((_result?: unknown) => {}),
-    canPop: vi.fn(() => true),
-    maybePop: vi.fn(async (_result?: unknown) => true),
-    topRouteName,
-    parent: undefined,
-  } satisfies StackRouter;
-}
-
-export type FakeStackRouter = ReturnType<typeof fakeStackRouter>;
-
-/** Route names and arguments as plain values, whatever class the arguments are. */
-export const openedRoutes = (calls: readonly (readonly [PageRouteInfo, ...unknown[]])[]) =>
-  calls.map(([r]) => ({
-    routeName: r.routeName,
-    ...(r.args === undefined ? {} : { args: { ...(r.args as object) } }),
-  }));
+export { fakeStackRouter, openedRoutes, type FakeStackRouter } from '../../router/test/fake-router';
 
 /**
  * A route page as the router shows it: theme, the router and its navigator, snack bars and the dialog

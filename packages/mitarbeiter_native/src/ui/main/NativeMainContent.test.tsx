@@ -63,7 +63,7 @@ function renderContent({
   setSelectedMandant?: () => Promise<boolean>;
 } = {}) {
   const names = mainTabRouterNames(new DigitaleDiensteEinstellungen(settings), webOnly);
-  const inner = names.map(() => fakeRouter({ canPop: () => innerCanPop }));
+  const inner = names.map(() => fakeRouter({ canPop: vi.fn(() => innerCanPop) }));
   const shown = { index: 0 };
   const tabsRouter: TabsRouter = {
     tabs: names,

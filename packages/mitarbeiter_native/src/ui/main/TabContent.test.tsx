@@ -10,7 +10,7 @@ import { renderChrome } from './test/render';
 
 beforeAll(() => QrvL10n.load(deDE));
 
-const router = (): StackRouter => fakeStackRouter({ canPop: () => true });
+const router = (): StackRouter => fakeStackRouter();
 
 const buchung = { label: 'Buchen', icon: 59833, route: route('NativeBuchungModalRoute') } as const;
 const protokoll = {

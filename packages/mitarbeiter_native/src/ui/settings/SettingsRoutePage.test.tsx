@@ -101,7 +101,7 @@ async function setup({
   });
   app.global = global;
 
-  const router = fakeStackRouter('SettingsPageBuilderRoute');
+  const router = fakeStackRouter({ topRouteName: 'SettingsPageBuilderRoute' });
   const kennwortAendern = {
     screen: (editable: boolean) => <p>Kennwortänderung, Name änderbar: {String(editable)}</p>,
     pushRoute: vi.fn(async (_args: { usernameEditable: boolean }) => undefined),

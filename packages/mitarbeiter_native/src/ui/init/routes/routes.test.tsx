@@ -13,6 +13,7 @@ import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Environment from '../../../environment';
 import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
+import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
 import { registerInitFork } from '../chain/register-init-fork';
 import { useInitServices, type InitServices } from '../init-context';
@@ -39,17 +40,9 @@ vi.mock('../../../environment', async (original) => ({
 }));
 
 function fakeRouter() {
-  return {
-    push: vi.fn(async () => ({ authenticated: true })),
-    replace: vi.fn(async () => {}),
-    replaceAll: vi.fn(async () => {}),
-    navigate: vi.fn(async () => {}),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-    maybePop: vi.fn(async () => true),
-    topRouteName: 'InitRoute',
-    parent: undefined,
-  };
+  const router = fakeStackRouter({ topRouteName: 'InitRoute' });
+  router.push.mockResolvedValue({ authenticated: true } as never);
+  return router;
 }
 
 /** The global container as the start-up leaves it, over the fixture's real settings stores. */

@@ -2,7 +2,7 @@ import { BlocProvider } from '@qrv/platform/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
-import type { PageRouteInfo } from '../../../router/route-info';
+import { fakeStackRouter } from '../../../router/test/fake-router';
 import { MainChromeProvider, type MainChrome } from '../main-chrome';
 import {
   FavoritenBloc,
@@ -29,20 +29,9 @@ export class RecordingFavoritenBloc extends FavoritenBloc {
   }
 }
 
-/** A router that records what the page asks of it; `canPop` false as on a page opened first. */
-export function fakeRouter(canPop = true) {
-  return {
-    push: vi.fn(async (_route: PageRouteInfo): Promise<undefined> => undefined),
-    replace: vi.fn(async () => {}),
-    replaceAll: vi.fn(async () => {}),
-    navigate: vi.fn(async () => {}),
-    pop: vi.fn(),
-    canPop: vi.fn(() => canPop),
-    maybePop: vi.fn(async () => true),
-    topRouteName: 'PersonalAreaModalRoute',
-    parent: undefined,
-  } satisfies StackRouter;
-}
+/** A router that records what the page asks of it. */
+export const fakeRouter = (canPop = true) =>
+  fakeStackRouter({ canPop: vi.fn(() => canPop), topRouteName: 'PersonalAreaModalRoute' });
 
 export const invokable = (actionName: string): InvokableAction => ({
   appId: 'service',
