@@ -11,6 +11,7 @@ import {
 import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
+import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { of } from 'rxjs';
@@ -52,13 +53,15 @@ function renderRoot(width: number, bearerToken = '', { withRouter = true } = {})
       <QrvBreakpoints data={new BreakpointsData(width)}>
         <ComponentThemes>
           <QrvMaterialTheme>
-            <DependecyInjection register={() => {}} global={global}>
-              <BlocProvider create={() => new ConnectivityCubit({ isConnectedStream: of(true) })}>
-                <SessionRoot global={global} rootRouter={() => router}>
-                  <Grab onGrab={(g) => Object.assign(grabbed, g)} />
-                </SessionRoot>
-              </BlocProvider>
-            </DependecyInjection>
+            <QrvSnackBarMessenger>
+              <DependecyInjection register={() => {}} global={global}>
+                <BlocProvider create={() => new ConnectivityCubit({ isConnectedStream: of(true) })}>
+                  <SessionRoot global={global} rootRouter={() => router}>
+                    <Grab onGrab={(g) => Object.assign(grabbed, g)} />
+                  </SessionRoot>
+                </BlocProvider>
+              </DependecyInjection>
+            </QrvSnackBarMessenger>
           </QrvMaterialTheme>
         </ComponentThemes>
       </QrvBreakpoints>

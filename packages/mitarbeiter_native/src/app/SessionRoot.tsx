@@ -12,7 +12,7 @@ import {
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { resolveFrom, type Container } from '@qrv/platform';
-import { DialogHost } from '@qrv/qrv_widgets';
+import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
 import type { StackRouter } from '../router/navigation-api';
@@ -37,6 +37,7 @@ export interface SessionRootProps {
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
   const { container: scoped } = useDependecyInjection();
   const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
+  const { removeAllSnackBars } = useQrvSnackBars();
   const environment = useMemo<DialogServicesEnvironment>(() => {
     const root = (): StackRouter => {
       const router = rootRouter();
@@ -50,7 +51,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
           resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
         // No time account screen and no clearing in the snack-bar messenger yet.
         clearZeitkonto: () => {},
-        removeAllSnackBars: () => {},
+        removeAllSnackBars,
         replaceStack: async (target) =>
           root().replaceAll(
             target.kind === 'login'
@@ -64,7 +65,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         () => global.get(KennwortAendernCubit),
       ),
     };
-  }, [rootRouter, global, scoped]);
+  }, [rootRouter, global, scoped, removeAllSnackBars]);
   return (
     <ToastHost>
       <AuthCubitFactoryProvider create={createCubit}>

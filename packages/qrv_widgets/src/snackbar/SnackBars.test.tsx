@@ -71,6 +71,15 @@ describe('snack bars', () => {
     expect(screen.queryByTestId('qrv-snackbar')).toBeNull();
   });
 
+  it('takes the shown snack bar away at once when all are removed, and shows the next again', () => {
+    mount();
+    act(() => api.showQrvErrorSnackBar('Senden fehlgeschlagen'));
+    act(() => api.removeAllSnackBars());
+    expect(screen.queryByTestId('qrv-snackbar')).toBeNull();
+    act(() => api.showQrvNeutralSnackBar('Hinweis'));
+    expect(screen.getByRole('status').textContent).toBe('Hinweis');
+  });
+
   it('restarts the display time for a replacing snack bar', () => {
     mount();
     act(() => api.showQrvErrorSnackBar('eins'));

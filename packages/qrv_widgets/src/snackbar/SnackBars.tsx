@@ -67,7 +67,13 @@ export function PageBottomBarProvider({
 }
 
 type Show = (snackBar: QrvSnackBar) => void;
-const MessengerContext = createContext<Show | null>(null);
+interface Messenger {
+  readonly show: Show;
+  /** Takes the shown snack bar away at once. */
+  readonly removeAll: () => void;
+}
+
+const MessengerContext = createContext<Messenger | null>(null);
 
 /** Box and text colours of a mode. */
 export function snackBarColors(
@@ -164,13 +170,14 @@ export function QrvSnackBarMessenger({ children }: { children?: ReactNode }) {
   const [current, setCurrent] = useState<{ snackBar: QrvSnackBar; id: number } | null>(null);
   const next = useRef(0);
   const show = useCallback<Show>((snackBar) => setCurrent({ snackBar, id: ++next.current }), []);
+  const messenger = useMemo<Messenger>(() => ({ show, removeAll: () => setCurrent(null) }), [show]);
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => setCurrent(null), current.snackBar.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
   return (
-    <MessengerContext value={show}>
+    <MessengerContext value={messenger}>
       {children}
       {current && <TightCenteredSnackBar key={current.id} snackBar={current.snackBar} />}
     </MessengerContext>
@@ -179,9 +186,10 @@ export function QrvSnackBarMessenger({ children }: { children?: ReactNode }) {
 
 /** The show functions for the caller's place: they replace any visible snack bar. */
 export function useQrvSnackBars() {
-  const show = use(MessengerContext);
+  const messenger = use(MessengerContext);
   const hasBottomBar = use(BottomBarContext);
-  if (!show) throw new Error('No QrvSnackBarMessenger above this component.');
+  if (!messenger) throw new Error('No QrvSnackBarMessenger above this component.');
+  const { show, removeAll } = messenger;
   return useMemo(
     () => ({
       showQrvSnackBar: show,
@@ -190,8 +198,9 @@ export function useQrvSnackBars() {
       showQrvErrorSnackBar: (message: string) => show(QrvSnackBar.error(message, hasBottomBar)),
       showQrvWarningSnackBar: (message: string) => show(QrvSnackBar.warning(message, hasBottomBar)),
       showQrvNeutralSnackBar: (message: string) => show(QrvSnackBar.neutral(message, hasBottomBar)),
+      removeAllSnackBars: removeAll,
     }),
-    [show, hasBottomBar],
+    [show, removeAll, hasBottomBar],
   );
 }
 

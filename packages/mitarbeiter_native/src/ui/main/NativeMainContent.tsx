@@ -201,6 +201,7 @@ export function NativeMainContentView({
   const radius = useLayerRadius();
   const errors = useNativeApiErrorService();
   const login = useLoginSheet(services.nativeSettings.getIsWebServicesOnly());
+  const { removeAllSnackBars } = useQrvSnackBars();
 
   const webServicesOnly = services.nativeSettings.getIsWebServicesOnly();
   const tabs = buildNavTabs(settings, webServicesOnly);
@@ -211,18 +212,21 @@ export function NativeMainContentView({
   const setDrawerOpen = (open: boolean) => {
     // The drawer reports every switch it started; one left over must not block the screen.
     setSwitching(false);
+    if (open) removeAllSnackBars();
     setDrawerOpenState(open);
   };
   const chrome = useMemo<MainChrome>(
     () => ({
       openDrawer: () => {
         setSwitching(false);
+        removeAllSnackBars();
         setDrawerOpenState(true);
       },
+      clearSnackBars: removeAllSnackBars,
       mandantenCount: services.mandantenCount,
       mainState: cubit,
     }),
-    [services.mandantenCount, cubit],
+    [services.mandantenCount, cubit, removeAllSnackBars],
   );
 
   const onTabSelected = (entry: MainNavigationEnum) => {

@@ -11,6 +11,7 @@ import {
   RequiresLoginWatchUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -85,8 +86,9 @@ export function NativeMainScreenView({
   useLayoutEffect(() => {
     root.current = current;
   });
+  const { removeAllSnackBars } = useQrvSnackBars();
   const onLoggedOut = () => {
-    // The snack-bar messenger offers no clearing yet; its notices end by themselves.
+    removeAllSnackBars();
     void loggedOutReset(root.current, services.login.isWebServicesOnly());
   };
   return (
