@@ -1,6 +1,11 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { isRouteErrorResponse, Link, useLocation, useRouteError } from 'react-router';
+import { appStartAddress } from '../app/addresses';
+import { isDevelop } from '../environment';
+
+// The root router has no page at "/"; the start is where a start of the app goes.
+const START = appStartAddress('/', isDevelop);
 
 /**
  * What the router shows for an unknown address or a screen that failed (for example a chunk that
@@ -30,7 +35,7 @@ export function RouteErrorPage() {
           : 'Bitte prüfen Sie die Verbindung und laden Sie die Seite neu.'}
       </Typography>
       <Stack direction="row" spacing={2} sx={{ mt: 3 }}>
-        <Button variant="contained" component={Link} to="/" replace>
+        <Button variant="contained" component={Link} to={START} replace>
           Zur Startseite
         </Button>
         {!notFound && (

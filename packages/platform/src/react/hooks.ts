@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { valueEquals } from '../equality';
 
@@ -64,20 +64,31 @@ export function useBlocListener<P>(holder: PresentationSource<P>, listener: (out
   }, [holder]);
 }
 
-/** Calls `listener` on each state change after mount (not for the state current at mount). */
+/**
+ * Calls `listener` on each state change after the first render (not for the state current then).
+ * A change between that render and the subscription is delivered at once: a holder created while
+ * rendering may already have moved on when the effect runs, and that change must not be lost.
+ */
 export function useBlocStateListener<S>(
   holder: StateSource<S>,
   listener: (state: S, previous: S) => void,
 ): void {
   const onChange = useEffectEvent(listener);
+  // The state the holder had at the first render with it, then the last one delivered.
+  const [seen] = useState(() => new Map<StateSource<S>, S>());
+  if (!seen.has(holder)) {
+    seen.clear();
+    seen.set(holder, holder.state);
+  }
   useEffect(() => {
-    let previous = holder.state;
-    const subscription = holder.stream.subscribe((state) => {
-      if (Object.is(state, previous)) return;
-      const before = previous;
-      previous = state;
+    const deliver = (state: S) => {
+      const before = seen.has(holder) ? (seen.get(holder) as S) : state;
+      if (Object.is(state, before)) return;
+      seen.set(holder, state);
       onChange(state, before);
-    });
+    };
+    deliver(holder.state);
+    const subscription = holder.stream.subscribe(deliver);
     return () => subscription.unsubscribe();
-  }, [holder]);
+  }, [holder, seen]);
 }

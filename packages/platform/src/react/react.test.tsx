@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../state';
 import { BlocProvider, useBloc } from './bloc-provider';
@@ -167,4 +167,34 @@ describe('useBlocStateListener', () => {
     act(() => cubit.increment());
     expect(listener).toHaveBeenCalledExactlyOnceWith({ name: 'Anna', count: 1 }, { name: 'Anna', count: 0 });
   });
+
+  it.each([false, true])(
+    'delivers once a change made after the render but before it subscribed (strict mode: %s)',
+    (strict) => {
+      const cubit = new FormCubit();
+      const listener = vi.fn();
+      function Listener(): ReactNode {
+        useBlocStateListener(cubit, listener);
+        return null;
+      }
+      // Layout effects run before the listener's effect subscribes; strict mode runs them twice.
+      let changed = false;
+      function EarlyChange(): ReactNode {
+        useLayoutEffect(() => {
+          if (!changed) cubit.increment();
+          changed = true;
+        }, []);
+        return null;
+      }
+      const tree = (
+        <>
+          <Listener />
+          <EarlyChange />
+        </>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listener).toHaveBeenCalledWith({ name: 'Anna', count: 1 }, { name: 'Anna', count: 0 });
+    },
+  );
 });

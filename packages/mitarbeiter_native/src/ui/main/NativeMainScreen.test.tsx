@@ -12,8 +12,16 @@ beforeAll(() => QrvL10n.load(deDE));
 
 const fakeRouter = (parent?: StackRouter): StackRouter => fakeStackRouter({ parent });
 
-function renderScreen({ webOnly, userId }: { webOnly: boolean; userId: string }) {
-  const root = fakeRouter();
+function renderScreen({
+  webOnly,
+  userId,
+  rootStack = ['QrBuilderRoute', 'NativeMainRoute'],
+}: {
+  webOnly: boolean;
+  userId: string;
+  rootStack?: readonly string[];
+}) {
+  const root = fakeStackRouter({ topRouteName: rootStack.at(-1), canPop: vi.fn(() => rootStack.length > 1) });
   const page = fakeRouter(fakeRouter(root));
   const stored = { userId };
   const userChanged = new Subject<void>();
@@ -70,6 +78,18 @@ describe('NativeMainScreen logged-out reset', () => {
     expect(target).toMatchObject(expected);
     if (webOnly) expect(target.args).toMatchObject({ redirectToMainRoute: true });
     expect(page.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, readonly string[], boolean]>([
+    ['the main screen alone stays as it is', ['NativeMainRoute'], false],
+    ['a page over the main screen is dropped', ['NativeMainRoute', 'NativeKennwortAendernRoute'], true],
+    ['a page below the main screen is dropped', ['InitRoute', 'NativeMainRoute'], true],
+  ])('without a user and not web-services-only: %s', async (_name, rootStack, replaced) => {
+    const { root, changeUser } = renderScreen({ webOnly: false, userId: '', rootStack });
+    expect(await screen.findByText('Seiten von main')).toBeTruthy();
+    await act(async () => {});
+    changeUser('');
+    expect(root.replaceAll).toHaveBeenCalledTimes(replaced ? 2 : 0);
   });
 
   it('a signed-in user stays; a change to no user resets', async () => {

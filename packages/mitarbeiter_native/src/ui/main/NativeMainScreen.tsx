@@ -46,9 +46,11 @@ export const rootRouterOf = (router: StackRouter): StackRouter => {
  * (the pages pushed over it are dropped).
  */
 export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Promise<void> {
-  return root.replaceAll(
-    webServicesOnly ? NativeLoginRoute({ redirectToMainRoute: true }) : route('NativeMainRoute'),
-  );
+  if (webServicesOnly) return root.replaceAll(NativeLoginRoute({ redirectToMainRoute: true }));
+  // A device without a user (configured for the whole firm) shows the main screen alone: starting it
+  // anew would check the user again and restart it without end.
+  if (root.topRouteName === 'NativeMainRoute' && !root.canPop()) return Promise.resolve();
+  return root.replaceAll(route('NativeMainRoute'));
 }
 
 export interface NativeMainScreenServices {

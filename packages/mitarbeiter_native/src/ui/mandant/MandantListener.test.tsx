@@ -66,6 +66,28 @@ describe('MandantListener', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it('announces a tenant that was loaded before the listener was rendered', async () => {
+    const bloc = new MandantenBloc(
+      {
+        allWithAppBereich: new BehaviorSubject([
+          { mandant: { uuid: 'a-1', bezeichnung: 'Alpha Bau' }, appBereiche: [] },
+        ]),
+        selectedMandantUuid: new BehaviorSubject('a-1'),
+        setSelectedMandant: async () => true,
+      },
+      {} as never,
+      { hasToken: false },
+      { isServer338OrHigher: false },
+      { getOnlineServiceSettings: vi.fn() },
+      { destructiveInfo: vi.fn() },
+      false,
+    );
+    expect(bloc.state.kind).toBe('main');
+    renderListener(bloc);
+    expect(await screen.findByText('Alpha Bau als Mandant ausgewählt')).toBeInTheDocument();
+    expect(screen.getAllByText('Alpha Bau als Mandant ausgewählt')).toHaveLength(1);
+  });
+
   it('starts the login flow once when the server answers 401', async () => {
     const { bloc, publish } = holder();
     const { showLoginSheet } = renderListener(bloc);

@@ -7,8 +7,8 @@ import type { Mandant } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, useQrvSnackBars } from '@qrv/qrv_widgets';
-import type { ReactNode } from 'react';
-import { MandantenBloc, type MandantenState } from './mandanten-bloc';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { LOADING_MANDANTEN, MandantenBloc, type MandantenState } from './mandanten-bloc';
 
 const PERSON_ICON = 59805;
 
@@ -25,9 +25,22 @@ function MandantListeners({ children }: { children?: ReactNode }) {
   const bloc = useBloc(MandantenBloc);
   const { showQrvNeutralSnackBar } = useQrvSnackBars();
   const errors = useNativeApiErrorService();
-  useBlocStateListener(bloc, (state, previous) => {
+  const announce = (state: MandantenState, previous: MandantenState) => {
     const mandant = announcedMandant(state, previous);
     if (mandant !== undefined) showQrvNeutralSnackBar(mandantAnnouncement(mandant));
+  };
+  // The tenant lists may answer while the holder is still being made, before anything listens: the
+  // first tenant is then announced against the loading state it started from.
+  const start = useRef<{ state: MandantenState; announced: boolean } | undefined>(undefined);
+  start.current ??= { state: bloc.state, announced: false };
+  const announceStart = useEffectEvent(() => {
+    if (start.current!.announced) return;
+    start.current!.announced = true;
+    announce(start.current!.state, LOADING_MANDANTEN);
+  });
+  useEffect(() => announceStart(), []);
+  useBlocStateListener(bloc, (state, previous) => {
+    announce(state, previous);
     if (state.kind === 'unauthorized' && previous.kind !== 'unauthorized') void errors.onUnauthorizedError();
   });
   return <>{children}</>;

@@ -111,21 +111,25 @@ describe('GridItemOverlay and cards', () => {
 });
 
 describe('OfflineBanner', () => {
-  it('is exactly the child while online and a labelled band while offline', () => {
+  it('adds a labelled band while offline and keeps the same child element in both states', () => {
     const { container, rerender } = renderQrv(
       <OfflineBanner isOnline={() => true}>
-        <b>Inhalt</b>
+        <input defaultValue="" aria-label="Notiz" />
       </OfflineBanner>,
     );
     expect(screen.queryByTestId('offline-banner')).toBeNull();
-    expect(container.querySelector('b')?.textContent).toBe('Inhalt');
+    expect(screen.queryByRole('group')).toBeNull();
+    const input = screen.getByRole('textbox', { name: 'Notiz' }) as HTMLInputElement;
+    input.value = 'halb getippt';
     rerender(
       <OfflineBanner isOnline={() => false}>
-        <b>Inhalt</b>
+        <input defaultValue="" aria-label="Notiz" />
       </OfflineBanner>,
     );
     expect(screen.getByRole('group', { name: 'Keine Verbindung' })).toBeInTheDocument();
     expect(screen.getByText('Keine Verbindung')).toBeInTheDocument();
+    expect(container.querySelector('input')).toBe(input);
+    expect(input.value).toBe('halb getippt');
   });
 });
 

@@ -332,18 +332,24 @@ export function HighlightCard({
 /** The yellow "Keine Verbindung" band across the top while offline; online it adds nothing. */
 export function OfflineBanner({ children, isOnline }: { children?: ReactNode; isOnline: () => boolean }) {
   const l10n = useL10n();
-  if (isOnline()) return <>{children}</>;
+  const offline = !isOnline();
+  // One tree shape in both states: the content must not be remounted, and lose what was typed into
+  // it, whenever the connection comes or goes. Online, both boxes step out of the layout.
   return (
     <div
-      role="group"
-      aria-label={l10n.common_no_connection_hint}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      role={offline ? 'group' : undefined}
+      aria-label={offline ? l10n.common_no_connection_hint : undefined}
+      style={offline ? { display: 'flex', flexDirection: 'column', height: '100%' } : { display: 'contents' }}
     >
-      <OfflineBannerContent />
+      {offline && <OfflineBannerContent />}
       {/* The band covers the status bar, so the content below has no top inset of its own. */}
       <div
-        data-testid="offline-banner-child"
-        style={{ flex: '1 1 auto', minHeight: 0, ['--safe-area-top' as string]: '0px' }}
+        data-testid={offline ? 'offline-banner-child' : undefined}
+        style={
+          offline
+            ? { flex: '1 1 auto', minHeight: 0, ['--safe-area-top' as string]: '0px' }
+            : { display: 'contents' }
+        }
       >
         {children}
       </div>
