@@ -1,5 +1,6 @@
 // Time to first paint and to the first real screen of the built app in Chromium with the CPU
-// slowed four times, as on a modest phone. Run `npm run build` first, then `npm run bench:start`.
+// slowed four times, as on a modest phone. On a fresh profile the first screen is the terms step of
+// the first-run chain, after the splash's pause of 1.5 s; "termsReady" is when its buttons enable. Run `npm run build` first, then `npm run bench:start`.
 // Other builds to compare with may be given as their dist folders; the rounds alternate between
 // the builds so that load on the machine hits all of them alike.
 import { chromium, type Browser } from '@playwright/test';
@@ -32,17 +33,21 @@ function start(cmd: string, args: string[], env: Record<string, string>) {
   children.push(spawn(cmd, args, { cwd: root, stdio: 'ignore', env: { ...process.env, ...env } }));
 }
 
-const figureNames = ['firstPaint', 'firstContentfulPaint', 'firstScreen', 'databaseReady'] as const;
+const figureNames = ['firstPaint', 'firstContentfulPaint', 'firstScreen', 'termsReady'] as const;
 type Figures = Record<(typeof figureNames)[number], number>;
 
 // Plain script text: tsx would wrap named functions in a helper the page does not have.
+// The splash greets with the terms' heading; the subtitle below it is the terms' own.
+const termsSubtitle = 'Um diese App zu verwenden, müssen Sie den folgenden Nutzungsbedingungen zustimmen.';
 const markScreens = `
   window.__marks = {};
   new MutationObserver(() => {
     const marks = window.__marks;
-    if (!marks.screen && document.querySelector('main')) marks.screen = performance.now();
-    if (!marks.database && document.querySelector('[data-testid="sqlite-probe"][data-state="done"]'))
-      marks.database = performance.now();
+    if (!marks.screen && document.querySelector('h1 + p')?.textContent === ${JSON.stringify(termsSubtitle)})
+      marks.screen = performance.now();
+    if (marks.screen && !marks.terms &&
+        [...document.querySelectorAll('button')].some((b) => b.textContent === 'Weiter' && !b.disabled))
+      marks.terms = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 const readFigures = `(() => {
@@ -51,7 +56,7 @@ const readFigures = `(() => {
     firstPaint: paint('first-paint'),
     firstContentfulPaint: paint('first-contentful-paint'),
     firstScreen: window.__marks.screen ?? NaN,
-    databaseReady: window.__marks.database ?? NaN,
+    termsReady: window.__marks.terms ?? NaN,
   };
 })()`;
 
@@ -64,7 +69,7 @@ async function coldStart(browser: Browser, url: string): Promise<Figures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(markScreens);
     await page.goto(url);
-    await page.locator('[data-testid="sqlite-probe"][data-state="done"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction('window.__marks.terms !== undefined', undefined, { timeout: 60_000 });
     return await page.evaluate<Figures>(readFigures);
   } finally {
     await context.close();

@@ -1,38 +1,46 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
   developSettings,
+  drawerButton,
+  endSessions,
   loginButton,
   passwordField,
   screenshots,
+  seedAccount,
   shot,
+  signIn,
   tablet,
-  unexpected,
   userField,
 } from './session-support';
 
-// The development server's password guideline, as the password change shows it.
+// The login page of a web-services-only device and the login sheet of an ended session. The expired
+// password on the login page itself is in the main screen's tests.
+
 const GUIDELINE =
   'Das Kennwort muss mindestens 8 Zeichen lang sein und mindestens einen Buchstaben und eine Ziffer enthalten.';
-
-const login = (page: Page) => loginButton(page).click();
-
-async function openLogin(page: Page) {
-  await page.goto('/dev/login');
-  await expect(userField(page)).toBeVisible({ timeout: 20_000 });
-}
 
 test('the login page starts with the test account, marks a wrong password and signs in with the right one', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openLogin(page);
+  await completeFirstRun(page, 'online-only');
   await expect(userField(page)).toHaveValue(developSettings.testUser);
   await expect(passwordField(page)).toHaveValue(developSettings.testPassword);
   await screenshots(page, 'login-page');
 
   await passwordField(page).fill('falsch-2024');
-  await login(page);
+  await loginButton(page).click();
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText(
+    'Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.',
+    {
+      timeout: 20_000,
+    },
+  );
+  await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(userField(page)).toHaveAttribute('aria-invalid', 'true');
   await expect(passwordField(page)).toHaveAttribute('aria-invalid', 'true');
   // Typing in either field clears both marks.
@@ -40,73 +48,51 @@ test('the login page starts with the test account, marks a wrong password and si
   await expect(userField(page)).not.toHaveAttribute('aria-invalid', 'true');
   await expect(passwordField(page)).not.toHaveAttribute('aria-invalid', 'true');
 
-  await login(page);
-  await expect(page.getByTestId('login-probe-success')).toContainText(
-    `Angemeldet: ${developSettings.testUser}`,
-    {
-      timeout: 20_000,
-    },
-  );
-  expect(unexpected(errors)).toEqual([]);
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByRole('banner')).toContainText('Max Mustermann');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('an expired password is changed on the password change, prefilled from the refused login; the new one signs in', async ({
+test('an ended session opens the login sheet; an expired password there leads to the password change, a dialog on the tablet', async ({
   page,
+  request,
 }) => {
-  const errors = collectErrors(page);
-  const newPassword = 'Neu-Baustelle-2025';
-  await openLogin(page);
-  await userField(page).fill(developSettings.kennwortAendernUser);
-  await passwordField(page).fill(developSettings.kennwortAendernPassword);
-  await login(page);
-  await expect(page.getByTestId('login-probe-error')).toContainText('Fehler 412', { timeout: 20_000 });
-
-  // The refused login kept the user name ("KEY_USER"): the password change starts with it.
-  await page.goto('/dev/kennwortAendern');
-  await expect(userField(page)).toHaveValue(developSettings.kennwortAendernUser, { timeout: 20_000 });
-  await expect(page.getByText(GUIDELINE)).toBeVisible();
-  await shot(page, 'kennwort-aendern-route-phone.png');
-
-  await page
-    .getByRole('textbox', { name: 'Altes Passwort', exact: true })
-    .fill(developSettings.kennwortAendernPassword);
-  await page.getByRole('textbox', { name: 'Neues Passwort', exact: true }).fill(newPassword);
-  await page.getByRole('textbox', { name: 'Neues Passwort wiederholen', exact: true }).fill(newPassword);
-  await page.getByRole('button', { name: 'Neues Passwort setzen' }).click();
-  await expect(page.getByText('Neues Passwort wurde erfolgreich geändert!')).toBeVisible({ timeout: 20_000 });
-
-  await openLogin(page);
-  await userField(page).fill(developSettings.kennwortAendernUser);
-  await passwordField(page).fill(newPassword);
-  await login(page);
-  await expect(page.getByTestId('login-probe-success')).toContainText(
-    `Angemeldet: ${developSettings.kennwortAendernUser}`,
-    { timeout: 20_000 },
-  );
-  expect(unexpected(errors)).toEqual([]);
-});
-
-test('a refused call opens the login sheet; an expired password there leads to the password change, a dialog on the tablet', async ({
-  page,
-}) => {
+  test.setTimeout(120_000);
   const errors = collectErrors(page);
   await page.setViewportSize(tablet);
-  // The login page stores the device's web-services-only mode; the call below has no bearer token.
-  await openLogin(page);
-  await page.goto('/dev/relogin');
-  await page.getByRole('button', { name: 'Benutzer laden' }).click();
+  const account = await seedAccount(request, [{ name: 'Alpha Bau', dienste: [] }]);
+  const expired = await seedAccount(request, [{ name: 'Beta Bau', dienste: [] }], {
+    kennwortAbgelaufen: true,
+  });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
+
+  // The server ends the session: the next call, the two-factor settings', answers 401 and its refresh fails.
+  await endSessions(request, account.benutzer);
+  await page.getByRole('button', { name: 'Zwei-Faktor-Authentifizierung' }).click();
   const sheet = page.getByTestId('auth-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });
-  await userField(page).fill(developSettings.expiredUser);
-  await passwordField(page).fill(developSettings.expiredPassword);
-  await login(page);
+  await userField(sheet).fill(expired.benutzer);
+  await passwordField(sheet).fill(expired.kennwort);
+  await loginButton(sheet).click();
   await expect(page.getByText('Passwort abgelaufen')).toBeVisible({ timeout: 20_000 });
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Passwort ändern' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(GUIDELINE)).toBeVisible({ timeout: 20_000 });
   // The refused sheet ended the session: the password change shows over the login page.
-  await expect(page).toHaveURL(/\/dev\/login$/);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(userField(dialog)).toHaveValue(expired.benutzer);
   await shot(page, 'kennwort-aendern-dialog-tablet.png');
-  expect(unexpected(errors)).toEqual([]);
+
+  const newPassword = 'Neu-Baustelle-2027';
+  await dialog.getByRole('textbox', { name: 'Altes Passwort', exact: true }).fill(expired.kennwort);
+  await dialog.getByRole('textbox', { name: 'Neues Passwort', exact: true }).fill(newPassword);
+  await dialog.getByRole('textbox', { name: 'Neues Passwort wiederholen', exact: true }).fill(newPassword);
+  await dialog.getByRole('button', { name: 'Neues Passwort setzen' }).click();
+  await expect(page.getByText('Neues Passwort wurde erfolgreich geändert!')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText(GUIDELINE)).toHaveCount(0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { artifact } from '../src';
@@ -20,12 +21,59 @@ export const developSettings = JSON.parse(
   string
 >;
 
+/** The development server itself, for its loopback-only "/dev/…" calls. */
+export const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
+
+export interface SeededAccount {
+  readonly benutzer: string;
+  readonly kennwort: string;
+  /** The tenants in the order given; the account starts signed in to the first. */
+  readonly mandanten: readonly { readonly uuid: string; readonly name: string }[];
+}
+
+/**
+ * An account of its own with tenants and their services (service names of the server, such as
+ * "PERSONENSUCHE"), so that no test changes what another one sees.
+ */
+export async function seedAccount(
+  request: APIRequestContext,
+  mandanten: readonly { readonly name: string; readonly dienste: readonly string[] }[],
+  options: { readonly kennwortAbgelaufen?: boolean } = {},
+): Promise<SeededAccount> {
+  const account = { benutzer: `e2e-${randomUUID().slice(0, 8)}`, kennwort: 'Geheim-2026' };
+  const made = await request.post(`${devServer}/dev/mandanten`, {
+    data: { ...account, mandanten, kennwortAbgelaufen: options.kennwortAbgelaufen ?? false },
+  });
+  expect(made.status(), await made.text()).toBe(201);
+  const { mandanten: tenants } = (await made.json()) as Pick<SeededAccount, 'mandanten'>;
+  return { ...account, mandanten: tenants };
+}
+
+/** The development server ends every login of the account: its next call answers 401, its refresh fails. */
+export async function endSessions(request: APIRequestContext, benutzer: string) {
+  const ended = await request.post(
+    `${devServer}/qrv/rest/qrvMitarbeiter/dev/sitzungenBeenden?benutzer=${encodeURIComponent(benutzer)}`,
+  );
+  expect(ended.ok()).toBe(true);
+}
+
 export const tablet = { width: 1024, height: 1366 };
 export const phone = { width: 360, height: 780 };
 
-export const userField = (page: Page) => page.getByLabel('Benutzername', { exact: true });
-export const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Passwort', exact: true });
-export const loginButton = (page: Page) => page.getByRole('button', { name: 'Einloggen' });
+export const userField = (page: Page | Locator) => page.getByLabel('Benutzername', { exact: true });
+export const passwordField = (page: Page | Locator) =>
+  page.getByRole('textbox', { name: 'Passwort', exact: true });
+export const loginButton = (page: Page | Locator) => page.getByRole('button', { name: 'Einloggen' });
+/** The drawer button of the module app bar. */
+export const drawerButton = (page: Page) => page.getByRole('button', { name: 'Navigationsmenü öffnen' });
+
+/** Signs in on the login content shown and waits for the main screen. */
+export async function signIn(page: Page, benutzer: string, kennwort: string) {
+  await userField(page).fill(benutzer);
+  await passwordField(page).fill(kennwort);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/main(\/|$)/, { timeout: 20_000 });
+}
 
 /**
  * What the page reported beside the refusals a flow provokes (the browser logs every 4xx answer): 401 for

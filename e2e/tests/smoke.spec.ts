@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstScreenFiles, readManifest } from '../../tools/bundle-check.mjs';
 import { artifact } from '../src/artifacts';
+import { START_TIMEOUT, termsStep } from './first-run-support';
 
 const tablet = { width: 1024, height: 1366 };
 
 test('the app starts, and its local database keeps a row across a reload', async ({ page }) => {
-  await page.goto('/');
+  // The storage page keeps its address in DEVELOP and opens a probe database of its own.
+  await page.goto('/dev/speicher');
   const probe = page.getByTestId('sqlite-probe');
   await expect(probe).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
   const first = Number.parseInt((await probe.textContent()) ?? '', 10);
@@ -41,9 +43,10 @@ test('an unknown address shows a German page that leads back to the start', asyn
   await page.setViewportSize(tablet);
   await page.screenshot({ path: artifact('not-found-tablet.png') });
 
+  // The start is the first-run chain on a fresh profile.
   await page.getByRole('link', { name: 'Zur Startseite' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
+  await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page).toHaveURL(/\/init$/);
 });
 
 test('a screen whose code cannot be fetched shows a German error with a way to reload', async ({ page }) => {
@@ -88,7 +91,7 @@ test('German text fetches only the latin font files; latin-ext follows for chara
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
+  await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   await page.evaluate(() => document.fonts.ready);
   const german = await fontRequests(page);
   expect(german).toContain('noto-sans-latin-400-normal');
@@ -114,7 +117,7 @@ test('the splash and the shell fetch no JavaScript beyond what the bundle check 
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Mitarbeiter', exact: true })).toBeVisible();
+  await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   const fetched = await page.evaluate(() => {
     const shown = (window as unknown as { screenShown: number }).screenShown;
     return performance

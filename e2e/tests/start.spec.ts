@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { artifact, collectErrors } from '../src';
+import { termsStep } from './first-run-support';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const tablet = { width: 1024, height: 1366 };
@@ -39,9 +40,10 @@ async function databaseGate(page: Page, { closed = true } = {}) {
 }
 
 const splashPage = (page: Page) => page.getByTestId('splash');
-const rootRoute = (page: Page) => page.getByRole('heading', { name: 'Mitarbeiter', exact: true });
+// A fresh profile starts with the terms, the first step of the first-run chain.
+const firstScreen = termsStep;
 
-test('the splash stands in while the app starts, then the root route with the DEVELOP banner top right', async ({
+test('the splash stands in while the app starts, then the first screen with the DEVELOP banner top right', async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -61,7 +63,7 @@ test('the splash stands in while the app starts, then the root route with the DE
   await page.setViewportSize(phone);
 
   await database.release();
-  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
   await expect(splashPage(page)).toHaveCount(0);
   const banner = page.getByTestId('environment-banner');
   await expect(banner).toHaveText('DEVELOP');
@@ -71,8 +73,8 @@ test('the splash stands in while the app starts, then the root route with the DE
   const box = (await banner.boundingBox())!;
   expect(box.y).toBeLessThan(40);
   expect(box.x + box.width / 2).toBeGreaterThan(phone.width - 60);
-  // The placeholder of the root route opens its own probe database; its line settles before the picture.
-  await expect(page.getByTestId('sqlite-probe')).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
+  // The terms' buttons are enabled once their page has loaded.
+  await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeEnabled();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: artifact('root-phone.png') });
   await page.setViewportSize(tablet);
@@ -85,22 +87,24 @@ test('a reload starts from the splash again', async ({ page }) => {
   const errors = collectErrors(page);
   const database = await databaseGate(page, { closed: false });
   await page.goto('/');
-  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
   database.close();
   await page.reload();
   await expect(page.getByTestId('splash-background')).toBeVisible();
   await expect(page.getByTestId('environment-banner')).toHaveCount(0);
   await database.release();
-  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+  await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });
 
-test('every address the page opens with leads to the root route; the development pages stay', async ({
+test('every address the page opens with leads to the first-run chain; the development pages stay', async ({
   page,
 }) => {
-  await page.goto('/zeiterfassung/123?tab=2#oben');
-  await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
-  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  for (const address of ['/zeiterfassung/123?tab=2#oben', '/', '/main', '/login', '/init?x=1']) {
+    await page.goto(address);
+    await expect(firstScreen(page), address).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search, address).toBe('/init');
+  }
   await page.goto('/dev/theme');
   await expect(page).toHaveURL(/\/dev\/theme$/);
 });
@@ -114,7 +118,7 @@ test('a failing start-up step shows its reason on the splash', async ({ page }) 
   await expect(splashPage(page).getByRole('alert')).toContainText(
     'Die Datenbank konnte nicht geöffnet werden',
   );
-  await expect(rootRoute(page)).toHaveCount(0);
+  await expect(firstScreen(page)).toHaveCount(0);
 });
 
 test.describe('the PROD build', () => {
@@ -180,15 +184,15 @@ test.describe('the PROD build', () => {
     expect(holding(path.join(root, 'packages/mitarbeiter_native/dist')).length).toBeGreaterThan(0);
   });
 
-  test('starts to the root route without a banner', async ({ page }) => {
+  test('starts to the first-run chain without a banner', async ({ page }) => {
     const errors = collectErrors(page);
     await page.goto(url);
-    await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
+    await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('environment-banner')).toHaveCount(0);
-    // Also the development pages open the root route there.
+    // Also the development pages open the first-run chain there.
     await page.goto(`${url}dev/theme`);
-    await expect(rootRoute(page)).toBeVisible({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/init');
     expect(errors).toEqual([]);
   });
 });

@@ -1,31 +1,41 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { totpCode } from '@qrv/dev-server';
 import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
   developSettings,
+  drawerButton,
+  endSessions,
   loginButton,
   passwordField,
   shot,
   tablet,
-  unexpected,
   userField,
 } from './session-support';
 
+// The two-factor login of a web-services-only device on its login page, and the two-factor settings
+// behind the settings page's row.
+
 const user = developSettings.zweiFaktorEinrichtenUser;
 const password = developSettings.zweiFaktorEinrichtenPassword;
-const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 
 const login = (page: Page) => loginButton(page).click();
 const codeInput = (page: Page) => page.getByLabel('Code Eingabe');
-const signedIn = (page: Page) => page.getByTestId('zwei-faktor-probe-success');
-const settingsButton = (page: Page) => page.getByRole('button', { name: 'Zwei-Faktor-Einstellungen' });
+const settingsRow = (page: Page) => page.getByRole('button', { name: 'Zwei-Faktor-Authentifizierung' });
 
-/** The development server ends every login of the account: its next call answers 401. */
-async function endSessions(request: APIRequestContext) {
-  const ended = await request.post(
-    `${devServer}/qrv/rest/qrvMitarbeiter/dev/sitzungenBeenden?benutzer=${user}`,
-  );
-  expect(ended.ok()).toBe(true);
+/** The login is through: the main screen replaced the login page. */
+async function expectSignedIn(page: Page) {
+  await expect(page).toHaveURL(/\/main(\/|$)/, { timeout: 20_000 });
+  await expect(drawerButton(page).first()).toBeVisible();
+}
+
+/** The settings page through the drawer, then its two-factor row. */
+async function openZweiFaktorSettings(page: Page) {
+  if (!/\/settings-page-builder-route$/.test(page.url())) {
+    await drawerButton(page).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click();
+  }
+  await settingsRow(page).click();
 }
 
 /** A code of the current 30 s step that is not `code`. */
@@ -49,10 +59,9 @@ async function enterCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
-/** Logs the set-up account in on the two-factor probe; it has no second factor yet, so the set-up page opens. */
+/** A fresh web-services-only device logs the set-up account in; it has no second factor yet, so the set-up page opens. */
 async function loginToSetUp(page: Page) {
-  await page.goto('/dev/zweiFaktor');
-  await expect(userField(page)).toBeVisible({ timeout: 20_000 });
+  await completeFirstRun(page, 'online-only');
   await userField(page).fill(user);
   await passwordField(page).fill(password);
   await login(page);
@@ -66,7 +75,7 @@ test('two factors: set up on another device, code input on the next login, setti
   browser,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   // The tablet's pictures of the set-up first, on a profile of its own (a later set-up shows a new key);
   // those of the set-up account at the end. The modal form is chosen when a screen opens, so a tablet
   // picture is taken on a page that was a tablet from its start.
@@ -93,10 +102,13 @@ test('two factors: set up on another device, code input on the next login, setti
   await page.getByRole('button', { name: 'Prüfcode eingeben' }).click();
   await expect(codeInput(page)).toBeVisible();
   await enterCode(page, totpCode(secret, Date.now()));
-  await expect(signedIn(page)).toContainText(`Angemeldet: ${user}`, { timeout: 20_000 });
+  await expectSignedIn(page);
 
-  // Set up now: the next login goes straight to the code input; a wrong code marks the boxes.
-  await page.getByRole('button', { name: 'Erneut anmelden' }).click();
+  // Set up now: after a logout the next login goes straight to the code input; a wrong code marks the boxes.
+  await drawerButton(page).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ausloggen' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ja' }).click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   await userField(page).fill(user);
   await passwordField(page).fill(password);
   await login(page);
@@ -110,10 +122,10 @@ test('two factors: set up on another device, code input on the next login, setti
   await codeInput(page).click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(totpCode(secret, Date.now()));
-  await expect(signedIn(page)).toContainText(`Angemeldet: ${user}`, { timeout: 20_000 });
+  await expectSignedIn(page);
 
   // Compulsory for this account: no deactivation, only a further device or a new set-up.
-  await settingsButton(page).click();
+  await openZweiFaktorSettings(page);
   const settingsPage = page.getByRole('dialog');
   await expect(settingsPage.getByRole('button', { name: 'Weiteres Gerät einrichten' })).toBeVisible({
     timeout: 20_000,
@@ -129,8 +141,8 @@ test('two factors: set up on another device, code input on the next login, setti
   await expect(settingsPage).toHaveCount(0);
 
   // The server ends the account's sessions: opening the settings again brings the login sheet.
-  await endSessions(request);
-  await settingsButton(page).click();
+  await endSessions(request, user);
+  await openZweiFaktorSettings(page);
   const sheet = page.getByTestId('auth-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   await shot(page, 'login-sheet-phone.png');
@@ -159,25 +171,27 @@ test('two factors: set up on another device, code input on the next login, setti
     timeout: 20_000,
   });
   await expect(sheet).toHaveCount(0);
-  expect(unexpected(errors)).toEqual([]);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 
-  // On the tablet: the code input, the settings and the login sheet of ended sessions.
-  await onTablet.goto('/dev/zweiFaktor');
+  // On the tablet: the code input, the settings and the login sheet of ended sessions. A new start of
+  // the web-services-only device leads to its login page again.
+  await onTablet.reload();
+  await expect(userField(onTablet)).toBeVisible({ timeout: 20_000 });
   await userField(onTablet).fill(user);
   await passwordField(onTablet).fill(password);
   await login(onTablet);
   await expect(codeInput(onTablet)).toBeVisible({ timeout: 20_000 });
   await shot(onTablet, 'zwei-faktor-code-eingabe-tablet.png');
   await enterCode(onTablet, totpCode(secret, Date.now()));
-  await expect(signedIn(onTablet)).toBeVisible({ timeout: 20_000 });
-  await settingsButton(onTablet).click();
+  await expectSignedIn(onTablet);
+  await openZweiFaktorSettings(onTablet);
   await expect(onTablet.getByRole('button', { name: 'Weiteres Gerät einrichten' })).toBeVisible({
     timeout: 20_000,
   });
   await shot(onTablet, 'zwei-faktor-einstellungen-tablet.png');
   await onTablet.getByRole('button', { name: 'Schließen' }).click();
-  await endSessions(request);
-  await settingsButton(onTablet).click();
+  await endSessions(request, user);
+  await openZweiFaktorSettings(onTablet);
   await expect(onTablet.getByTestId('auth-sheet')).toBeVisible({ timeout: 20_000 });
   await shot(onTablet, 'login-sheet-tablet.png');
   await tabletContext.close();

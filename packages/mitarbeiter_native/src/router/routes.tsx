@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { useOutlet, type RouteObject } from 'react-router';
 import { SplashPage } from '../app/SplashPage';
-import type { AppContainers } from '../dev/app-containers';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
 import type { PageLoader, RouteNode } from './route-config';
@@ -82,12 +81,6 @@ function standIn(node: RouteNode): PageLoader {
   });
 }
 
-/** A probe page over the app's containers; the page and the container lookup load together. */
-const containerProbe = (loadPage: () => Promise<ComponentType<AppContainers>>) => async () => {
-  const [Page, { withAppContainers }] = await Promise.all([loadPage(), import('../dev/app-containers')]);
-  return { Component: withAppContainers(Page) };
-};
-
 /** Development aids, reachable only in the "DEVELOP" environment. */
 const developRoutes: RouteObject[] = [
   {
@@ -123,24 +116,6 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
     }),
-  },
-  {
-    path: '/dev/login',
-    lazy: containerProbe(async () => (await import('../dev/LoginProbePage')).LoginProbePage),
-  },
-  {
-    path: '/dev/kennwortAendern',
-    lazy: containerProbe(
-      async () => (await import('../dev/KennwortAendernProbePage')).KennwortAendernProbePage,
-    ),
-  },
-  {
-    path: '/dev/relogin',
-    lazy: containerProbe(async () => (await import('../dev/ReloginProbePage')).ReloginProbePage),
-  },
-  {
-    path: '/dev/zweiFaktor',
-    lazy: containerProbe(async () => (await import('../dev/ZweiFaktorProbePage')).ZweiFaktorProbePage),
   },
 ];
 

@@ -35,7 +35,10 @@ function server() {
     const text = await response.text();
     return {
       status: response.status,
-      json: (text === '' ? undefined : JSON.parse(text)) as Record<string, unknown>,
+      // The expired-password refusal is plain text.
+      json: (response.headers.get('Content-Type')?.includes('json') === true
+        ? JSON.parse(text)
+        : undefined) as Record<string, unknown>,
     };
   };
   const api = (method: string, path: string, body?: unknown, token?: string) =>
@@ -81,6 +84,21 @@ describe('POST /dev/mandanten', () => {
     expect(settings.json).toMatchObject({ zeitkontoAktiv: true });
   });
 
+  it('makes an account with an expired password that logs in after the change', async () => {
+    const { send, api } = server();
+    expect((await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, kennwortAbgelaufen: true })).status).toBe(201);
+    const credentials = { userName: ACCOUNT.benutzer, password: ACCOUNT.kennwort };
+    expect((await api('POST', '/authentication/login', credentials)).status).toBe(412);
+    const changed = await api('POST', '/authentication/changePassword', {
+      userName: ACCOUNT.benutzer,
+      oldPassword: ACCOUNT.kennwort,
+      newPassword: 'Neu-Geheim-2027',
+    });
+    expect(changed.status).toBe(204);
+    const login = await api('POST', '/authentication/login', { ...credentials, password: 'Neu-Geheim-2027' });
+    expect(login.status).toBe(200);
+  });
+
   it('is not below the REST base path', async () => {
     const { send } = server();
     expect((await send(`${BASE_PATH}${DEV_TENANTS_PATH}`, 'POST', ACCOUNT)).status).toBe(404);
@@ -94,6 +112,7 @@ describe('POST /dev/mandanten', () => {
     ['eleven tenants', { ...ACCOUNT, mandanten: Array.from({ length: 11 }, () => ACCOUNT.mandanten[0]) }],
     ['a service name that is no name', { ...ACCOUNT, mandanten: [{ name: 'X', dienste: ["'; DROP"] }] }],
     ['a tenant without name', { ...ACCOUNT, mandanten: [{ dienste: [] }] }],
+    ['an expiry that is no flag', { ...ACCOUNT, kennwortAbgelaufen: 'ja' }],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

@@ -47,6 +47,8 @@ interface AccountRequest {
   readonly benutzer: string;
   readonly kennwort: string;
   readonly mandanten: readonly TenantRequest[];
+  /** The account's password has expired: its login answers 412 until it is changed. */
+  readonly kennwortAbgelaufen: boolean;
 }
 
 const isText = (value: unknown): value is string =>
@@ -54,9 +56,10 @@ const isText = (value: unknown): value is string =>
 
 function readRequest(body: unknown): AccountRequest | string {
   if (typeof body !== 'object' || body === null) return 'Erwartet wird ein JSON-Objekt.';
-  const { benutzer, kennwort, mandanten } = body as Record<string, unknown>;
+  const { benutzer, kennwort, mandanten, kennwortAbgelaufen = false } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
+  if (typeof kennwortAbgelaufen !== 'boolean') return '"kennwortAbgelaufen" muss true oder false sein.';
   if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
     return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
   }
@@ -69,13 +72,14 @@ function readRequest(body: unknown): AccountRequest | string {
     }
     tenants.push({ name, dienste: dienste as string[] });
   }
-  return { benutzer, kennwort, mandanten: tenants };
+  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen };
 }
 
 /**
  * `POST /dev/mandanten` with {"benutzer", "kennwort", "mandanten": [{"name", "dienste": [...]}]} makes
  * the tenants with those services and an account that may switch between them (signed in to the
- * first), so each end-to-end test has switches of its own. Loopback only; outside the REST base path.
+ * first), so each end-to-end test has switches of its own; `"kennwortAbgelaufen": true` makes its
+ * password expired. Loopback only; outside the REST base path.
  */
 export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
   app.post(DEV_TENANTS_PATH, async (c) => {
@@ -115,6 +119,9 @@ export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
       ).run(benutzerUuid, request.benutzer, passwordHash, first.uuid, mitarbeiterUuid);
       const link = db.prepare('INSERT INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)');
       for (const tenant of tenants) link.run(benutzerUuid, tenant.uuid);
+      if (request.kennwortAbgelaufen) {
+        db.prepare('INSERT INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(benutzerUuid);
+      }
       return { benutzer: request.benutzer, mandanten: tenants };
     })();
     return c.json(made, 201);
