@@ -24,3 +24,9 @@ const deviceId: string | undefined = import.meta.env.VITE_QRV_DEVICE_ID;
  */
 export const developDevice: { readonly credentials: string; readonly deviceId: string } | undefined =
   isDevelop && deviceCredentials && deviceId ? { credentials: deviceCredentials, deviceId } : undefined;
+
+/** Where the maps take their tiles from ("{z}/{x}/{y}" template) and the credit they show; a setting of the build (`.env`). */
+export const mapTiles: { readonly url?: string; readonly attribution?: string } = {
+  url: import.meta.env.VITE_QRV_MAP_TILE_URL,
+  attribution: import.meta.env.VITE_QRV_MAP_TILE_ATTRIBUTION,
+};

@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_QRV_BUILD_NUMBER?: string;
   /** The maker's privacy policy page (`.env`). */
   readonly VITE_QRV_PRIVACY_POLICY_URL?: string;
+  /** The map tile server's URL template and the credit shown on the maps (`.env`). */
+  readonly VITE_QRV_MAP_TILE_URL?: string;
+  readonly VITE_QRV_MAP_TILE_ATTRIBUTION?: string;
   /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
   readonly VITE_QRV_TEST_USER?: string;
   readonly VITE_QRV_TEST_PASSWORD?: string;

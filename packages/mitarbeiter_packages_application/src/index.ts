@@ -11,3 +11,7 @@ export * from './legal/legal-pages';
 export * from './kennwort';
 export * from './two-factor';
 export * from './settings/settings-page';
+export * from './forms';
+export * from './maps';
+export * from './documents';
+export * from './converters';

@@ -79,6 +79,10 @@ import { registerMainMenu } from '../ui/main/main-menu';
 import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
 import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
+import { registerSyncStatus } from '../ui/widgets/components/sync_status/register-sync-status';
+import { registerTaetigkeitSelection } from '../ui/widgets/components/taetigkeit/register-taetigkeit';
+import { registerMapPicker } from '../ui/widgets/components/map_picker/register-map-picker';
+import { registerVorgangDetailBloc } from '../ui/widgets/components/vorgang_details/register-vorgang-details';
 import {
   DatabaseModule,
   DeviceInfoModule,
@@ -90,6 +94,7 @@ import {
   SyncModule,
   type OpenDatabase,
 } from './modules';
+import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
@@ -324,8 +329,13 @@ export async function registerNativeDependencies(
 
   registerMandantenBloc(container);
   registerNativeMain(container);
+  registerVorgangSelection(container, db, mandanten);
   registerMainMenu(container);
   registerEinstellungenBloc(container);
+  registerTaetigkeitSelection(container);
+  registerMapPicker(container);
+  registerSyncStatus(container);
+  registerVorgangDetailBloc(container);
   registerInitFork(container, (error) => get(RemoteLogger).logError(error));
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;

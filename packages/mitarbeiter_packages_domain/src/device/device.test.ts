@@ -6,7 +6,12 @@ import { FotoService, TestImageCompressor } from './foto-service';
 import { calcBearing, calcDistance, latLng } from './geo';
 import { HttpGeocoder, NoResultFoundException } from './geocoder';
 import { ListService } from './list-service';
-import { LocationService, TestDeviceLocation } from './location-service';
+import {
+  LocationService,
+  TestDeviceLocation,
+  WebDeviceLocation,
+  type PositionUpdate,
+} from './location-service';
 import { bytesToBase64, MimeTypeService } from './mime-type-service';
 import { syncStatus, toAnimatedStepperItem, type RowSyncState } from './sync-display';
 import { launchURL, TestUrlLauncher, URL_ERROR_MESSAGE, WebUrlLauncher } from './url-launcher';
@@ -81,6 +86,55 @@ describe('LocationService.start', () => {
     const device = new TestDeviceLocation();
     expect(await new LocationService(device).start({ distanceFilter: 50 })).toBe('running');
     expect(device.distanceFilter).toBe(50);
+  });
+});
+
+describe('WebDeviceLocation.watchPosition', () => {
+  type Watch = { ok: PositionCallback; fail: PositionErrorCallback; options?: PositionOptions };
+
+  function fakeNavigator() {
+    const watches = new Map<number, Watch>();
+    let next = 1;
+    const geolocation = {
+      watchPosition: (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => {
+        watches.set(next, { ok, fail, options });
+        return next++;
+      },
+      clearWatch: (id: number) => watches.delete(id),
+    };
+    return { watches, nav: { geolocation } as unknown as Navigator };
+  }
+
+  const reading = (latitude: number, longitude: number) =>
+    ({
+      coords: { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null },
+      timestamp: 1000,
+    }) as unknown as GeolocationPosition;
+
+  const failure = (code: number) => ({ code, PERMISSION_DENIED: 1 }) as GeolocationPositionError;
+
+  it('reports fixes and failures with high accuracy, keeps watching after a failure and clears on unsubscribe', () => {
+    const { watches, nav } = fakeNavigator();
+    const updates: PositionUpdate[] = [];
+    const subscription = new WebDeviceLocation(nav).watchPosition().subscribe((u) => updates.push(u));
+    const [watch] = [...watches.values()];
+    expect(watch!.options?.enableHighAccuracy).toBe(true);
+    watch!.fail(failure(1));
+    watch!.fail(failure(3));
+    watch!.ok(reading(50.1, 8.6));
+    expect(updates).toEqual([
+      { error: new Error('Der Zugriff auf den Standort wurde nicht erlaubt.') },
+      { error: new Error('Der Standort des Geräts ist nicht verfügbar.') },
+      { position: { latitude: 50.1, longitude: 8.6, accuracy: 5, timestamp: 1000 } },
+    ]);
+    subscription.unsubscribe();
+    expect(watches.size).toBe(0);
+  });
+
+  it('reports a failure without a geolocation API', () => {
+    const updates: PositionUpdate[] = [];
+    new WebDeviceLocation({} as Navigator).watchPosition().subscribe((u) => updates.push(u));
+    expect(updates).toEqual([{ error: new Error('Der Standort des Geräts ist nicht verfügbar.') }]);
   });
 });
 

@@ -1,6 +1,10 @@
+import { Observable, Subject } from 'rxjs';
 import type { DevicePosition } from './geo';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unknown';
+
+/** One report of a position watch: a fix, or a failure after which the watch goes on. */
+export type PositionUpdate = { readonly position: DevicePosition } | { readonly error: Error };
 
 /** The platform's device-location service. */
 export interface DeviceLocation {
@@ -14,6 +18,8 @@ export interface DeviceLocation {
   getLocation(): Promise<DevicePosition>;
   /** Updates only after the device moved that many metres. */
   setDistanceFilter(metres: number): Promise<void>;
+  /** Watches the position while subscribed; failures arrive as updates and never end the stream. */
+  watchPosition(): Observable<PositionUpdate>;
 }
 
 export const LOCATION_SERVICE_STATUSES = ['disabled', 'missingPermission', 'running'] as const;
@@ -38,6 +44,11 @@ export class LocationService {
     return this.location.requestService();
   }
 
+  /** The position changes of the platform, while subscribed. */
+  get onLocationChanged(): Observable<PositionUpdate> {
+    return this.location.watchPosition();
+  }
+
   /** The service is checked before the permission, so a switched-off service never asks for one. */
   async start({ distanceFilter = 0.0 }: { distanceFilter?: number } = {}): Promise<LocationServiceStatus> {
     if (!(await this.location.isServiceEnabled())) return 'disabled';
@@ -51,7 +62,10 @@ export const LOCATION_UNAVAILABLE_MESSAGE = 'Der Standort des Geräts ist nicht 
 
 /** The browser's Geolocation and Permissions APIs. */
 export class WebDeviceLocation implements DeviceLocation {
-  constructor(private readonly nav: Navigator = navigator) {}
+  // Without a navigator (Node, tests) the device simply has no location service.
+  constructor(
+    private readonly nav: Navigator = typeof navigator === 'undefined' ? ({} as Navigator) : navigator,
+  ) {}
 
   async isServiceEnabled(): Promise<boolean> {
     return this.nav.geolocation !== undefined;
@@ -85,31 +99,51 @@ export class WebDeviceLocation implements DeviceLocation {
     if (this.nav.geolocation === undefined) return Promise.reject(new Error(LOCATION_UNAVAILABLE_MESSAGE));
     return new Promise((resolve, reject) =>
       this.nav.geolocation.getCurrentPosition(
-        ({ coords, timestamp }) =>
-          resolve({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: coords.accuracy,
-            altitude: coords.altitude ?? undefined,
-            heading: coords.heading ?? undefined,
-            speed: coords.speed ?? undefined,
-            timestamp,
-          }),
-        (error) =>
-          reject(
-            new Error(
-              error.code === error.PERMISSION_DENIED
-                ? 'Der Zugriff auf den Standort wurde nicht erlaubt.'
-                : LOCATION_UNAVAILABLE_MESSAGE,
-            ),
-          ),
+        (reading) => resolve(devicePosition(reading)),
+        (error) => reject(locationError(error)),
         { enableHighAccuracy: true, timeout: 30_000 },
       ),
     );
   }
 
-  // The browser stand-in reads single positions only; a distance filter applies to position watches.
+  // The browser has no distance filter; whoever watches throttles the fixes itself.
   async setDistanceFilter(): Promise<void> {}
+
+  watchPosition(): Observable<PositionUpdate> {
+    return new Observable<PositionUpdate>((subscriber) => {
+      const geolocation = this.nav.geolocation;
+      if (geolocation === undefined) {
+        subscriber.next({ error: new Error(LOCATION_UNAVAILABLE_MESSAGE) });
+        return undefined;
+      }
+      const id = geolocation.watchPosition(
+        (reading) => subscriber.next({ position: devicePosition(reading) }),
+        (error) => subscriber.next({ error: locationError(error) }),
+        { enableHighAccuracy: true },
+      );
+      return () => geolocation.clearWatch(id);
+    });
+  }
+}
+
+function devicePosition({ coords, timestamp }: GeolocationPosition): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? undefined,
+    heading: coords.heading ?? undefined,
+    speed: coords.speed ?? undefined,
+    timestamp,
+  };
+}
+
+function locationError(error: GeolocationPositionError): Error {
+  return new Error(
+    error.code === error.PERMISSION_DENIED
+      ? 'Der Zugriff auf den Standort wurde nicht erlaubt.'
+      : LOCATION_UNAVAILABLE_MESSAGE,
+  );
 }
 
 /** A device location that tests script. */
@@ -149,5 +183,31 @@ export class TestDeviceLocation implements DeviceLocation {
   async setDistanceFilter(metres: number): Promise<void> {
     this.calls.push('setDistanceFilter');
     this.distanceFilter = metres;
+  }
+
+  readonly #updates = new Subject<PositionUpdate>();
+  /** How many watches are open now. */
+  watchers = 0;
+
+  watchPosition(): Observable<PositionUpdate> {
+    return new Observable<PositionUpdate>((subscriber) => {
+      this.calls.push('watchPosition');
+      this.watchers++;
+      const subscription = this.#updates.subscribe(subscriber);
+      return () => {
+        this.watchers--;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  /** Delivers a fix to every open watch. */
+  emitPosition(position: DevicePosition): void {
+    this.#updates.next({ position });
+  }
+
+  /** Delivers a failure to every open watch; the watches stay open. */
+  emitError(message = LOCATION_UNAVAILABLE_MESSAGE): void {
+    this.#updates.next({ error: new Error(message) });
   }
 }

@@ -1,0 +1,4 @@
+export * from './sync-status';
+export * from './SyncStatusWidget';
+export * from './PullToRefreshStammdaten';
+export * from './register-sync-status';

@@ -1,0 +1,3 @@
+export * from './widgets-model-converter';
+export * from './displayable-converters';
+export * from './vorgang-converters-old';

@@ -1,0 +1,29 @@
+import { FormularTextConnector } from '@qrv/formular/react';
+import type { TextInputFormatter } from '@qrv/qrv_widgets';
+import { ErrorTranslation } from './error-translation';
+import { TextInputField } from './TextInputField';
+
+export interface FormularTextInputFieldProps {
+  readonly fieldId: string;
+  /** Shown as the input's hint. */
+  readonly title: string;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+}
+
+/** The form's multi-line text input; its errors show only once the form displays errors. */
+export function FormularTextInputField({ fieldId, title, inputFormatters }: FormularTextInputFieldProps) {
+  return (
+    <FormularTextConnector
+      fieldId={fieldId}
+      builder={(field, controller, displayErrors) => (
+        <TextInputField
+          controller={controller}
+          mandatory={field.isMandatory}
+          errorText={displayErrors ? ErrorTranslation.translatedErrors(field) : undefined}
+          hintText={title}
+          inputFormatters={inputFormatters}
+        />
+      )}
+    />
+  );
+}

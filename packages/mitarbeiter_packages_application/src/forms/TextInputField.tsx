@@ -1,0 +1,84 @@
+import { TextField } from '@mui/material';
+import type { TextController } from '@qrv/formular/react';
+import { useControllerText } from '@qrv/formular/react';
+import {
+  argbToCss,
+  LayerIncrease,
+  QrvTextTheme,
+  textStyleToCss,
+  useLayeredColors,
+  useMaybeQrvTextTheme,
+} from '@qrv/qrv_theme';
+import { applyFormatters, formattedLabel, type TextInputFormatter } from '@qrv/qrv_widgets';
+import { useState } from 'react';
+
+export interface TextInputFieldProps {
+  readonly controller: TextController;
+  /** Not empty: the frame shows its error state; the text itself stays hidden. */
+  readonly errorText?: string;
+  readonly hintText?: string;
+  /** Appends the mandatory mark to the hint. */
+  readonly mandatory?: boolean;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+}
+
+function TextInputBody({ controller, errorText, hintText, mandatory, inputFormatters }: TextInputFieldProps) {
+  const text = useControllerText(controller) ?? '';
+  const [focused, setFocused] = useState(false);
+  const colors = useLayeredColors();
+  const body = (useMaybeQrvTextTheme() ?? QrvTextTheme.standard).body.large;
+  const hasError = errorText !== undefined && errorText !== '';
+  const hint = formattedLabel({ label: hintText, mandatory });
+  return (
+    <div
+      data-focused={focused || undefined}
+      style={{ minHeight: 50, display: 'flex', alignItems: 'stretch', margin: 0 }}
+    >
+      <TextField
+        fullWidth
+        multiline
+        minRows={2}
+        value={text}
+        placeholder={hint}
+        error={hasError}
+        // The frame alone marks the error: the text is drawn transparent at zero size.
+        helperText={hasError ? errorText : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => controller.setText(applyFormatters(inputFormatters, text, event.target.value))}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next', autoCorrect: 'on', spellCheck: true, 'aria-label': hint },
+          formHelperText: {
+            style: {
+              color: 'transparent',
+              fontSize: 0,
+              height: 0,
+              margin: 0,
+              lineHeight: 0,
+              whiteSpace: 'nowrap',
+            },
+          },
+        }}
+        sx={{
+          '& .MuiInputBase-root': {
+            ...textStyleToCss(body),
+            alignItems: 'flex-start',
+            height: '100%',
+            borderRadius: 0,
+            background: argbToCss(colors.surfaceColor),
+          },
+          '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderRadius: 0 },
+        }}
+      />
+    </div>
+  );
+}
+
+/** The framed multi-line text input of a form; its content lies one surface layer higher. */
+export function TextInputField(props: TextInputFieldProps) {
+  return (
+    <LayerIncrease>
+      <TextInputBody {...props} />
+    </LayerIncrease>
+  );
+}

@@ -1,0 +1,159 @@
+import 'leaflet/dist/leaflet.css';
+import './maps.css';
+import L from 'leaflet';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { MapContainer as LeafletMap, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { TILE_SIZE, type CircleCanvas, type CircleTileProvider } from './circle-tile-provider';
+import { MARKER_IMAGE_SIZE } from './maps-marker-service';
+import {
+  INITIAL_CAMERA,
+  useMapTiles,
+  type MapController,
+  type MapMarker,
+  type QrvMapViewProps,
+} from './map-view';
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+function iconOf(marker: MapMarker): L.DivIcon {
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  return L.divIcon({
+    className: 'qrv-map-marker-icon',
+    html: `<div data-marker-id="${escapeAttribute(marker.id)}" data-marker-image="${marker.image.kind}" style="width:100%;height:100%">${marker.image.html}</div>`,
+    iconSize: [MARKER_IMAGE_SIZE, MARKER_IMAGE_SIZE],
+    iconAnchor: [MARKER_IMAGE_SIZE * anchor.x, MARKER_IMAGE_SIZE * anchor.y],
+  });
+}
+
+function controllerOf(map: L.Map, bottomPadding: () => number): MapController {
+  return {
+    animateToBounds(bounds, padding) {
+      const size = map.getSize();
+      // Without layout (hidden, not yet measured) there is nothing to fit into.
+      if (size.x <= 2 * padding || size.y <= 2 * padding + bottomPadding()) return;
+      map.fitBounds(
+        [
+          [bounds.southWest.latitude, bounds.southWest.longitude],
+          [bounds.northEast.latitude, bounds.northEast.longitude],
+        ],
+        {
+          paddingTopLeft: [padding, padding],
+          paddingBottomRight: [padding, padding + bottomPadding()],
+          animate: true,
+        },
+      );
+    },
+    dispose() {
+      map.stop();
+    },
+  };
+}
+
+function MapEvents({
+  onTap,
+  onMapCreated,
+  bottomPadding,
+}: Pick<QrvMapViewProps, 'onTap' | 'onMapCreated'> & { bottomPadding: number }) {
+  const map = useMap();
+  const padding = useRef(bottomPadding);
+  const tap = useRef(onTap);
+  useLayoutEffect(() => {
+    padding.current = bottomPadding;
+    tap.current = onTap;
+  });
+  useMapEvents({
+    click: (event) => tap.current?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    created.current?.(controllerOf(map, () => padding.current));
+  }, [map]);
+  return null;
+}
+
+/** The radius circles as one overlay of drawn tiles. */
+class CircleLayer extends L.GridLayer {
+  constructor(private readonly provider: CircleTileProvider) {
+    super({ tileSize: TILE_SIZE, opacity: 1 });
+  }
+
+  protected override createTile(coords: L.Coords): HTMLElement {
+    const tile = document.createElement('canvas');
+    tile.width = TILE_SIZE;
+    tile.height = TILE_SIZE;
+    const context = tile.getContext('2d');
+    if (context) this.provider.drawTile(context as unknown as CircleCanvas, coords.x, coords.y, coords.z);
+    return tile;
+  }
+}
+
+function CircleOverlay({ provider }: { provider: CircleTileProvider }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new CircleLayer(provider).addTo(map);
+    return () => void layer.remove();
+  }, [map, provider]);
+  return null;
+}
+
+function MapPin({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(
+    () => iconOf(marker),
+    // The icon depends on these only; a new callback keeps the same icon.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [marker.id, marker.image, marker.anchor?.x, marker.anchor?.y],
+  );
+  const tap = useRef(marker.onTap);
+  useLayoutEffect(() => {
+    tap.current = marker.onTap;
+  });
+  const handlers = useMemo(
+    () => ({
+      click: () => tap.current?.(),
+    }),
+    [],
+  );
+  return (
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      zIndexOffset={(marker.zIndex ?? 0) * 1000}
+      interactive
+      // A pin tap is no tap on the free map.
+      bubblingMouseEvents={false}
+      eventHandlers={handlers}
+    />
+  );
+}
+
+export default function LeafletMapView(props: QrvMapViewProps) {
+  const camera = props.initialCamera ?? INITIAL_CAMERA;
+  const tiles = useMapTiles();
+  return (
+    <LeafletMap
+      center={[camera.latitude, camera.longitude]}
+      zoom={camera.zoom}
+      dragging={props.scrollGestures ?? true}
+      // A fixed map zooms about its centre, so the place stays in view.
+      scrollWheelZoom={props.scrollGestures === false ? 'center' : true}
+      touchZoom={props.scrollGestures === false ? 'center' : true}
+      minZoom={props.minZoom}
+      maxZoom={props.maxZoom}
+      zoomControl={false}
+      worldCopyJump
+      style={{ width: '100%', height: '100%' }}
+    >
+      {tiles.url && <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={props.maxZoom} />}
+      {props.circles && <CircleOverlay provider={props.circles} />}
+      {props.markers.map((marker) => (
+        <MapPin key={marker.id} marker={marker} />
+      ))}
+      <MapEvents
+        onTap={props.onTap}
+        onMapCreated={props.onMapCreated}
+        bottomPadding={props.bottomPadding ?? 0}
+      />
+    </LeafletMap>
+  );
+}
