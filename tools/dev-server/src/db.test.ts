@@ -7,6 +7,7 @@ import { openDatabase } from './db';
 import { SECOND_TENANT } from './dev/tenants';
 import { verifyPassword } from './passwords';
 import { SEED } from './seed';
+import { MANDANT_MOBIL_PROFIL } from './time-seed';
 
 const accounts = {
   testUser: 'monteur',
@@ -96,5 +97,44 @@ describe('openDatabase', () => {
       .prepare('SELECT password_hash FROM benutzer WHERE uuid = ?')
       .get(SEED.testUser.uuid) as Account;
     expect(verifyPassword('pw-1', password_hash)).toBe(true);
+  });
+
+  it('seeds business cases of several kinds, with and without a position, two kinds at one place', () => {
+    const db = open();
+    const json = (typ: string) =>
+      (
+        db
+          .prepare('SELECT daten FROM stammdaten WHERE typ = ? AND mandant_uuid = ?')
+          .all(typ, SEED.mandant.uuid) as { daten: string }[]
+      ).map((row) => JSON.parse(row.daten) as Record<string, unknown>);
+    const anschriften = new Map(json('ANSCHRIFT').map((a) => [a.uuid, a]));
+    const vorgaenge = json('VORGANG');
+    const standort = (v: Record<string, unknown>) =>
+      (anschriften.get(v.anschriftID as string)?.standort ?? undefined) as
+        { latitude: number; longitude: number } | undefined;
+    expect(new Set(vorgaenge.map((v) => v.typ)).size).toBeGreaterThanOrEqual(5);
+    expect(vorgaenge.some((v) => standort(v) === undefined)).toBe(true);
+    const kindsAt = new Map<string, Set<unknown>>();
+    for (const v of vorgaenge) {
+      const at = standort(v);
+      if (at)
+        kindsAt.set(
+          `${at.latitude},${at.longitude}`,
+          (kindsAt.get(`${at.latitude},${at.longitude}`) ?? new Set()).add(v.typ),
+        );
+    }
+    expect([...kindsAt.values()].some((kinds) => kinds.size >= 2)).toBe(true);
+    // The app hides a record from every profile its list leaves out.
+    for (const v of vorgaenge) expect(v.mandantMobilProfilIDs).toEqual([MANDANT_MOBIL_PROFIL]);
+    // Every case reaches the app through the change log.
+    const logged = db.prepare('SELECT uuid FROM aenderung WHERE uuid = ?');
+    for (const v of vorgaenge) expect(logged.get(v.uuid)).toBeDefined();
+    const partner = json('GESCHAEFTSPARTNER').find((p) => p.name === 'Rheinwerk Immobilien');
+    const wege = json('EKOMMUNIKATIONSWEG').filter((w) =>
+      (partner?.ekommunikationsWegeIDs as string[]).includes(w.uuid as string),
+    );
+    expect(wege.map((w) => w.typ).sort()).toEqual(['EMAIL', 'MOBIL']);
+    const taetigkeiten = json('TAETIGKEIT');
+    expect(taetigkeiten.some((t) => taetigkeiten.some((parent) => parent.uuid === t.parentID))).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { IN_MEMORY_DB } from './config';
 import { createHash } from 'node:crypto';
 import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
-import { seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
+import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
 const SCHEMA: readonly string[] = [
@@ -153,6 +153,93 @@ interface SeedRecord {
   aenderung?: string;
 }
 
+/**
+ * Business cases for the booking selection: more kinds, two kinds at one position (Mainz), cases
+ * without a position (an address without coordinates, none at all), a second partner with contact
+ * channels and a contact person.
+ */
+function selectionMasterData(): SeedRecord[] {
+  const vorgang = (
+    n: number,
+    typ: string,
+    aenderung: string,
+    nummer: string,
+    bezeichnung: string,
+    links: Record<string, unknown>,
+  ): SeedRecord => ({
+    typ: 'VORGANG',
+    uuid: id(n),
+    aenderung,
+    suchtext: `${nummer} ${bezeichnung}`,
+    daten: {
+      uuid: id(n),
+      typ,
+      nummer,
+      bezeichnung,
+      status: 'offen',
+      taetigkeitenIDs: [id(801), id(802), id(803)],
+      mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
+      ...links,
+    },
+  });
+  return [
+    {
+      typ: 'ANSCHRIFT',
+      uuid: id(403),
+      aenderung: 'ANSCHRIFT',
+      daten: {
+        uuid: id(403),
+        strasse: 'Hauptstraße 5',
+        plz: '55116',
+        ort: 'Mainz',
+        land: 'DE',
+        standort: { latitude: 49.9995, longitude: 8.2736, genauigkeit: 10 },
+      },
+    },
+    {
+      typ: 'EKOMMUNIKATIONSWEG',
+      uuid: id(503),
+      aenderung: 'EKOMMUNIKATIONSWEG',
+      daten: { uuid: id(503), typ: 'MOBIL', kategorie: 'GESCHAEFTLICH', value: '+49 170 5550123' },
+    },
+    {
+      typ: 'EKOMMUNIKATIONSWEG',
+      uuid: id(504),
+      aenderung: 'EKOMMUNIKATIONSWEG',
+      daten: { uuid: id(504), typ: 'EMAIL', kategorie: 'GESCHAEFTLICH', value: 'bau@rheinwerk.example' },
+    },
+    {
+      typ: 'GESCHAEFTSPARTNER',
+      uuid: id(603),
+      aenderung: 'GESCHAEFTSPARTNER',
+      suchtext: 'Rheinwerk Immobilien',
+      daten: {
+        uuid: id(603),
+        name: 'Rheinwerk Immobilien',
+        anschriftID: id(403),
+        ekommunikationsWegeIDs: [id(503), id(504)],
+        mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
+      },
+    },
+    vorgang(904, 'ANGEBOT', 'ANGEBOT', 'AN-2024-015', 'Dachsanierung Mainz', {
+      geschaeftspartnerID: id(603),
+      ansprechpartnerID: id(601),
+      bearbeiterID: SEED.mitarbeiter[0].uuid,
+      anschriftID: id(403),
+    }),
+    vorgang(905, 'AUFMASS', 'AUFMASS', 'AM-2024-003', 'Aufmaß Dachfläche Mainz', {
+      geschaeftspartnerID: id(603),
+      anschriftID: id(403),
+      kstKtrID: id(702),
+    }),
+    vorgang(906, 'WARTUNGSAUFTRAG', 'WARTUNGSAUFTRAG', 'WA-2024-011', 'Wartung Aufzug Hafen', {
+      geschaeftspartnerID: id(602),
+      anschriftID: id(402),
+    }),
+    vorgang(907, 'AUFTRAG', 'AUFTRAG', 'AU-2024-010', 'Innenausbau ohne Adresse', {}),
+  ];
+}
+
 /** The master data of the demo tenant. */
 export const MASTER_DATA: readonly SeedRecord[] = [
   {
@@ -196,7 +283,7 @@ export const MASTER_DATA: readonly SeedRecord[] = [
       name: 'Bauherr AG',
       anschriftID: id(401),
       ekommunikationsWegeIDs: [id(501), id(502)],
-      mandantMobilProfilIDs: [],
+      mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
     },
   },
   {
@@ -249,9 +336,9 @@ export const MASTER_DATA: readonly SeedRecord[] = [
       geschaeftspartnerID: id(601),
       anschriftID: id(401),
       kstKtrID: id(703),
-      taetigkeitenIDs: [id(801), id(802)],
+      taetigkeitenIDs: [id(801), id(802), id(803)],
       status: 'offen',
-      mandantMobilProfilIDs: [],
+      mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
     },
   })),
   {
@@ -271,7 +358,7 @@ export const MASTER_DATA: readonly SeedRecord[] = [
         privateKontaktdatenAnzeigen: false,
         mandantMobilProfile: [
           {
-            uuid: id(304),
+            uuid: MANDANT_MOBIL_PROFIL,
             mandantId: M,
             aktiv: true,
             schnellerfassungStandort: false,
@@ -327,6 +414,8 @@ export const MASTER_DATA: readonly SeedRecord[] = [
     daten: { content: 'Zufahrt über den Hof, Schlüssel beim Hausmeister.', contentType: 'text/plain' },
   },
   ...TIME_MASTER_DATA,
+  // Appended, so that the change log ids of a file database seeded before keep their records.
+  ...selectionMasterData(),
 ];
 
 /** When the demo data "changed": one second apart from this moment, in seed order. */

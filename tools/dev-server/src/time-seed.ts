@@ -7,6 +7,12 @@ import { SEED } from './seed';
 const id = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const [MAX, ERIKA, JONAS] = SEED.mitarbeiter;
 
+/**
+ * The demo device's tenant profile. The app shows a record only to the profiles its list names (an
+ * empty list hides it), so the records the booking screens pick from name this one.
+ */
+export const MANDANT_MOBIL_PROFIL = id(304);
+
 export interface TimeSeedRecord {
   typ: string;
   uuid: string;
@@ -58,7 +64,7 @@ export const ZEIT_KATEGORIEN = [
   uuid: id(n as number),
   bezeichnung: bezeichnung as string,
   ...(kstKtrID === undefined ? {} : { kstKtrID }),
-  mandantMobilProfilIDs: [] as string[],
+  mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
 }));
 
 const ZEIT_MELDUNGEN = [

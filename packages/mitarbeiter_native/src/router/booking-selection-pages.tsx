@@ -1,0 +1,129 @@
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  MapsMarkerService,
+  VorgangPositionMap,
+  type MapsMarker,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  NativeSettingsRepository,
+  VorgangWithLocationService,
+  type Vorgang,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { useState } from 'react';
+import { BuchungRepository } from '../booking_database/buchung';
+import type { DmsEntry } from '../booking_database/dms';
+import { DMS_REPOSITORY } from '../di/register-booking-repositories';
+import type { ProtokollBuchung } from '../booking_database/protokoll-buchung';
+import { ComServiceManager, KavorManager } from '../host/host-clients';
+import { FotoDetailScreen } from '../ui/widgets/components/vorgang_details/FotoDetailScreen';
+import { VorgangDetailBloc } from '../ui/widgets/components/vorgang_details/vorgang-detail-bloc';
+import { VorgangDetailsScreen } from '../ui/widgets/components/vorgang_details/VorgangDetailsScreen';
+import { MapPickerBloc } from '../ui/widgets/components/map_picker/map-picker-bloc';
+import { MapPickerScreen } from '../ui/widgets/components/map_picker/MapPickerScreen';
+import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-map-picker';
+import { FotoDetailRoute } from './app-routes';
+import { useMaybeStackRouter, type RouteData } from './navigation-api';
+import { useAppContainers } from './page-containers';
+import type { FotoDetailRouteArgs, VorgangDetailsRouteArgs } from './route-args';
+import type { PageRouteInfo } from './route-info';
+
+/** Opens a page and answers what it closed with: the app's router, or modals where there is none. */
+export type OpenPage = (route: PageRouteInfo) => Promise<unknown>;
+
+export interface VorgangDetailsPageProps {
+  readonly global: Container;
+  readonly vorgangUuid: string;
+  readonly protokollBuchung?: ProtokollBuchung;
+  readonly openPage: OpenPage;
+}
+
+/** The details of one business case over the global container; closes with the chosen case. */
+export function VorgangDetailsPage({
+  global,
+  vorgangUuid,
+  protokollBuchung,
+  openPage,
+}: VorgangDetailsPageProps) {
+  const navigator = useMaybeRouteNavigator();
+  // Read once per page: the setting does not change while the page shows.
+  const [services] = useState(() => ({
+    buchungen: global.get(BuchungRepository),
+    dms: global.get(DMS_REPOSITORY),
+    comService: global.get(ComServiceManager),
+    hideMap: global.get(NativeSettingsRepository).shouldHideMap(),
+  }));
+  return (
+    <VorgangDetailsScreen
+      vorgangUuid={vorgangUuid}
+      protokollBuchung={protokollBuchung}
+      createBloc={() => global.get(VorgangDetailBloc, vorgangUuid, protokollBuchung)}
+      buchungRepository={services.buchungen}
+      comServiceManager={services.comService}
+      dmsRepository={services.dms}
+      hideMap={services.hideMap}
+      onClose={(vorgang?: Vorgang) => navigator?.pop(vorgang)}
+      onOpenFoto={(dmsEntry) => void openPage(FotoDetailRoute({ dmsEntry }))}
+      renderMap={(map) => (
+        <VorgangPositionMap
+          position={map.position}
+          vorgangTyp={map.vorgangTyp}
+          mapsMarker={map.mapsMarker as MapsMarker | undefined}
+          zoom={map.zoom}
+          height={map.height}
+        />
+      )}
+    />
+  );
+}
+
+export function FotoDetailPage({ global, dmsEntry }: { global: Container; dmsEntry: DmsEntry }) {
+  const [services] = useState(() => ({ dms: global.get(DMS_REPOSITORY), kavor: global.get(KavorManager) }));
+  return <FotoDetailScreen dmsEntry={dmsEntry} dmsRepository={services.dms} kavorManager={services.kavor} />;
+}
+
+/** The picker opens with nothing selected; it closes with the picked place through its navigator. */
+export function MapPickerPage({ global }: { global: Container }) {
+  const [services] = useState(() => ({
+    markers: global.get(MapsMarkerService),
+    vorgaenge: global.get(VorgangWithLocationService),
+    geocoder: global.get(REVERSE_GEOCODER),
+  }));
+  return (
+    <MapPickerScreen
+      markerService={services.markers}
+      vorgangWithLocationService={services.vorgaenge}
+      geocoder={services.geocoder}
+      createBloc={() => global.get(MapPickerBloc, undefined)}
+    />
+  );
+}
+
+function useRouterOpenPage(): OpenPage {
+  const router = useMaybeStackRouter();
+  return (route) => (router ? router.push(route) : Promise.resolve(undefined));
+}
+
+export function VorgangDetailsRoutePage({ args }: RouteData<VorgangDetailsRouteArgs>) {
+  const { global } = useAppContainers();
+  const openPage = useRouterOpenPage();
+  return (
+    <VorgangDetailsPage
+      global={global}
+      vorgangUuid={args?.vorgangUuid ?? ''}
+      protokollBuchung={args?.protokollBuchung}
+      openPage={openPage}
+    />
+  );
+}
+
+export function FotoDetailRoutePage({ args }: RouteData<FotoDetailRouteArgs>) {
+  const { global } = useAppContainers();
+  // The arguments are required: the route does not open without them.
+  return args ? <FotoDetailPage global={global} dmsEntry={args.dmsEntry} /> : null;
+}
+
+export function MapPickerRoutePage() {
+  const { global } = useAppContainers();
+  return <MapPickerPage global={global} />;
+}
