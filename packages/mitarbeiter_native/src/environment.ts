@@ -30,3 +30,6 @@ export const mapTiles: { readonly url?: string; readonly attribution?: string } 
   url: import.meta.env.VITE_QRV_MAP_TILE_URL,
   attribution: import.meta.env.VITE_QRV_MAP_TILE_ATTRIBUTION,
 };
+
+/** The id of the sibling service app that hands time captures over and takes them back; a setting of the build (`.env`). */
+export const serviceAppId: string = import.meta.env.VITE_QRV_SERVICE_APP_ID ?? '';

@@ -15,3 +15,5 @@ export * from './forms';
 export * from './maps';
 export * from './documents';
 export * from './converters';
+export * from './pages/zeit/buchung';
+export * from './pages/zeit/buchung/ManuelleBuchungFormularPage';

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
@@ -65,6 +66,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
 
   app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
   registerDevTenants(app, deps);
+  registerDevBuchungen(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register(api, deps);

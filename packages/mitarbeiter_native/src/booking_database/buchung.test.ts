@@ -36,7 +36,7 @@ function formValues(uuid: string, bemerkung: string): BuchungDaten {
     uuid,
     mandantUuid: 'm1',
     buchungBemerkung: bemerkung,
-    buchungDatum: DateTime.local(2024, 5, 20, 8, 0),
+    buchungZeitpunkt: DateTime.local(2024, 5, 20, 8, 0),
     buchungZeit: { hour: 8, minute: 5 },
     mitarbeiterUuids: ['p1'],
     isMengeBetragsErfassung: false,

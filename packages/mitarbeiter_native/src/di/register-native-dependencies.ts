@@ -24,7 +24,6 @@ import {
   type Container,
   type HostTransport,
   type SecureStore,
-  type ServiceKey,
   type WebHostTransport,
 } from '@qrv/platform';
 import {
@@ -33,7 +32,6 @@ import {
   AppAktionRepository,
   AppFavoritenAktionRepository,
 } from '../booking_database/app-aktion';
-import type { AppDatabase } from '../booking_database/app-database';
 import { BuchungDao } from '../booking_database/buchung';
 import { DmsEntryDao, DmsStateDao, type DmsEntry } from '../booking_database/dms';
 import { ErinnerungDao, ErinnerungRepository } from '../booking_database/erinnerung';
@@ -48,7 +46,7 @@ import {
   MandantDao,
   MandantRepository,
 } from '../booking_database/mandant';
-import { bookingMandantSource, type BookingMandantRepository } from '../booking_database/mandanten-filter';
+import { bookingMandantSource } from '../booking_database/mandanten-filter';
 import { PersonDao, PersonRepository, TkWegDao, TkWegRepository } from '../booking_database/person';
 import { GlobalProfil } from '../booking_database/profil';
 import { ProtokollBuchungDao, ProtokollBuchungRepository } from '../booking_database/protokoll-buchung';
@@ -95,18 +93,22 @@ import {
   type OpenDatabase,
 } from './modules';
 import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
+import { registerBookingRepositories } from './register-booking-repositories';
+import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY } from './tokens';
+import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
+import { registerNfcServices } from '../gears/services/nfc/register-nfc';
+import { registerServiceAppActions } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
+import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
+import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
+import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
 /** How this process reaches the per-user project database files. */
 export const PROJECT_DATABASE_HOST = token<ProjectDatabaseHost>('ProjectDatabaseHost');
-/** The open booking database (its class has no public constructor to key it by). */
-export const APP_DATABASE = token<AppDatabase>('AppDatabase');
 /** The open change-set store. */
 export const CHANGESET_DATABASE = token<ChangesetDatabase>('ChangesetDatabase');
-/** The domain's tenant repository, typed for the booking database's profile; the same entry. */
-export const BOOKING_MANDANT_REPOSITORY =
-  NativeMandantRepository as unknown as ServiceKey<BookingMandantRepository>;
+export { APP_DATABASE, BOOKING_MANDANT_REPOSITORY };
 
 /** The browser's stand-ins for the host's services. */
 export interface WebHostOptions {
@@ -124,6 +126,8 @@ export interface WebHostOptions {
 export interface NativeDependenciesOptions {
   /** The application id that prefixes every channel name. */
   readonly appId: string;
+  /** The service app that time captures are handed back to; none by default. */
+  readonly serviceAppId?: string;
   readonly transport: HostTransport;
   /** Read once, while the step runs. */
   readonly isBackgroundProcess: () => boolean;
@@ -327,6 +331,11 @@ export async function registerNativeDependencies(
         ),
     );
 
+  await registerBookingRepositories(container, {
+    files: options.documentFiles,
+    documentsDirectory: () => get(Directories).documentsDirectory,
+    mandanten,
+  });
   registerMandantenBloc(container);
   registerNativeMain(container);
   registerVorgangSelection(container, db, mandanten);
@@ -336,6 +345,12 @@ export async function registerNativeDependencies(
   registerMapPicker(container);
   registerSyncStatus(container);
   registerVorgangDetailBloc(container);
+  registerBuchungServices(container);
+  registerMitarbeiterSelection(container);
+  registerNfcServices(container);
+  registerServiceAppActions(container, { appId, transport, serviceAppId: options.serviceAppId ?? '' });
+  registerBuchungTab(container);
+  registerManuelleBuchung(container);
   registerInitFork(container, (error) => get(RemoteLogger).logError(error));
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;

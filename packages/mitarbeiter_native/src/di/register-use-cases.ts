@@ -1,3 +1,4 @@
+import { registerZeiterfassungFromService } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
 import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
@@ -58,6 +59,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
   const r = new ScopedResolver(scoped, global);
   registerSyncUseCases(scoped, r);
   registerZeiterfassungUseCases(scoped, r);
+  registerZeiterfassungFromService(scoped, r);
   scoped
     .registerFactory(
       PostLoginUseCase,

@@ -5,7 +5,12 @@ import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
 import type { PageLoader, RouteNode } from './route-config';
 import type { RouteData } from './navigation-api';
-import { argsOrDefault, type NativeKennwortAendernRouteArgs, type NativeLoginRouteArgs } from './route-args';
+import {
+  argsOrDefault,
+  type NativeBuchungModalRouteArgs,
+  type NativeKennwortAendernRouteArgs,
+  type NativeLoginRouteArgs,
+} from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTE_TABLE } from './route-table';
 
@@ -63,6 +68,37 @@ const pages: Readonly<Record<string, PageLoader>> = {
   SettingsPageBuilderRoute: load(
     async () => (await import('../ui/settings/SettingsRoutePage')).SettingsRoutePage,
   ),
+  VorgangDetailsRoute: load(async () => (await import('./booking-selection-pages')).VorgangDetailsRoutePage),
+  FotoDetailRoute: load(async () => (await import('./booking-selection-pages')).FotoDetailRoutePage),
+  NativeZeitRoute: load(async () => {
+    const { NativeZeitScreen } = await import('../ui/screens/zeit/buchung/NativeZeitScreen');
+    return function NativeZeitRoutePage() {
+      return useOutlet() ?? <NativeZeitScreen />;
+    };
+  }),
+  NativeBuchungRoute: load(
+    async () => (await import('../ui/screens/zeit/buchung/NativeBuchungScreen')).NativeBuchungScreen,
+  ),
+  NativeBuchungModalRoute: load(async () => {
+    const { NativeBuchungModalScreen } = await import('../ui/screens/zeit/buchung/NativeBuchungScreen');
+    return ({ args }: RouteData<NativeBuchungModalRouteArgs>) => (
+      <NativeBuchungModalScreen buchungExchangeData={args?.buchungExchangeData} />
+    );
+  }),
+  NativeManuelleBuchungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/manuelle_buchung/ManuelleBuchungRoutePage'))
+        .NativeManuelleBuchungRoutePage,
+  ),
+  NativeMitarbeiterSelectionRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeMitarbeiterSelectionRoutePage,
+  ),
+  NativeKolonnenVerwaltungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeKolonnenVerwaltungRoutePage,
+  ),
+  MapPickerRoute: load(async () => (await import('./booking-selection-pages')).MapPickerRoutePage),
 };
 
 /** Pages of later modules: a stand-in that names the route. */
@@ -110,6 +146,12 @@ const developRoutes: RouteObject[] = [
   {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
+  },
+  {
+    path: '/dev/buchungsauswahl',
+    lazy: async () => ({
+      Component: (await import('../dev/buchungsauswahl/BuchungsauswahlPage')).BuchungsauswahlPage,
+    }),
   },
   {
     path: '/dev/projektdatenbank',

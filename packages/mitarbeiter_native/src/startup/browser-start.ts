@@ -16,7 +16,7 @@ import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
-import { applicationId, developLogin, environment, isDevelop } from '../environment';
+import { applicationId, developLogin, environment, isDevelop, serviceAppId } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, main, type StartupPlatform } from './entry-points';
 
@@ -67,6 +67,7 @@ function browserPlatform(
     domain: develop ? { develop } : {},
     native: {
       appId: applicationId,
+      serviceAppId,
       transport,
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),

@@ -125,10 +125,25 @@ describe('WebDeviceLocation.watchPosition', () => {
     expect(updates).toEqual([
       { error: new Error('Der Zugriff auf den Standort wurde nicht erlaubt.') },
       { error: new Error('Der Standort des Geräts ist nicht verfügbar.') },
-      { position: { latitude: 50.1, longitude: 8.6, accuracy: 5, timestamp: 1000 } },
+      { position: { latitude: 50.1, longitude: 8.6, accuracy: 5, heading: 0, timestamp: 1000 } },
     ]);
     subscription.unsubscribe();
     expect(watches.size).toBe(0);
+  });
+
+  it.each([
+    ['no heading', null, 0],
+    ['NaN while standing still', Number.NaN, 0],
+    ['a heading', 271.5, 271.5],
+    ['north', 0, 0],
+  ])('reports %s as heading %s', (_, heading, expected) => {
+    const { watches, nav } = fakeNavigator();
+    const updates: PositionUpdate[] = [];
+    new WebDeviceLocation(nav).watchPosition().subscribe((u) => updates.push(u));
+    const fix = reading(50.1, 8.6);
+    const [watch] = [...watches.values()];
+    watch!.ok({ ...fix, coords: { ...fix.coords, heading } } as unknown as GeolocationPosition);
+    expect(updates).toEqual([{ position: expect.objectContaining({ heading: expected }) }]);
   });
 
   it('reports a failure without a geolocation API', () => {

@@ -117,7 +117,13 @@ export class WebDeviceLocation implements DeviceLocation {
         return undefined;
       }
       const id = geolocation.watchPosition(
-        (reading) => subscriber.next({ position: devicePosition(reading) }),
+        // A browser standing still reports no heading (null, or NaN at speed 0); it counts as north,
+        // as on Android, so that checks waiting for a complete fix go on.
+        (reading) => {
+          const heading = reading.coords.heading;
+          const known = heading !== null && !Number.isNaN(heading);
+          subscriber.next({ position: { ...devicePosition(reading), heading: known ? heading : 0 } });
+        },
         (error) => subscriber.next({ error: locationError(error) }),
         { enableHighAccuracy: true },
       );

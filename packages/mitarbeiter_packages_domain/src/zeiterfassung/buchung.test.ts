@@ -1,8 +1,8 @@
-import { SequenceUuidSource } from '@qrv/platform';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { describe, expect, it } from 'vitest';
 import { VORGANG_TYPEN } from '../models/vorgang/vorgang';
-import { BuchungArgs, DomainBuchungTextConverter, DomainBuchungTypConverter } from './buchung';
+import { BuchungArgs, DomainBuchungTextConverter, DomainBuchungTypConverter, toBuchungArgs } from './buchung';
 import { capture, day, person, stunden } from './test/fixtures';
 import {
   BUCHUNGSKATEGORIE_NOT_A_VORGANG,
@@ -85,6 +85,58 @@ describe('BuchungArgs', () => {
     }[];
     expect(list).toHaveLength(1);
     expect(new Date(list[0]!.buchungsZeitpunkt).toISOString()).toBe('2024-03-04T23:00:00.000Z');
+  });
+});
+
+describe('toBuchungArgs', () => {
+  const ms = (d: DateTime) => d.millisecondsSinceEpoch;
+
+  it('runs a line from the first day at its start to the last day at its end, for the given case', () => {
+    const z = capture('Z', [day(3, 5, 2025), day(3, 3, 2025), day(3, 4, 2025)], {
+      mitarbeiter: [person('e1'), person('e2')],
+      bemerkung: 'Montage',
+      lohnartDataList: [stunden({ start: '07:30', end: '16:00', menge: 8.5, ohneBerechnung: false })],
+    });
+    const [args, ...rest] = toBuchungArgs(z, 'SA-7', new SequenceUuidSource());
+    expect(rest).toEqual([]);
+    expect(args).toMatchObject({
+      uuid: '00000000-0000-4000-8000-000000000001',
+      vorgangId: 'SA-7',
+      bemerkung: 'Montage',
+      buchungsZeitpunkt: ms(DateTime.local(2025, 3, 3, 7, 30)),
+      buchungsZeitpunktBis: ms(DateTime.local(2025, 3, 5, 16, 0)),
+      lohnartId: 'LA-1',
+      menge: 8.5,
+      mitarbeiterIds: 'e1,e2',
+      ohneBerechnung: false,
+      manuelleZeiterfassung: false,
+      mindestpausenabzugAnwenden: false,
+      buchungskategorieId: null,
+      taetigkeitId: null,
+    });
+    expect(Object.keys(args!)[1]).toBe('vorgangId');
+  });
+
+  it.each([
+    ['only a pause: midnight to midnight', [stunden({ menge: undefined, pause: 30 })], 1],
+    ['no filled line', [stunden({ menge: undefined })], 0],
+    ['two filled lines', [stunden(), stunden({ lohnartUuid: 'LA-2', betrag: 3, menge: undefined })], 2],
+  ])('%s', (_name, lohnartDataList, count) => {
+    const z = capture('Z', [day(3, 3, 2025), day(3, 5, 2025)], { lohnartDataList });
+    const list = toBuchungArgs(z, 'SA-7', new SequenceUuidSource());
+    expect(list).toHaveLength(count);
+    if (count === 1) {
+      expect([list[0]!.buchungsZeitpunkt, list[0]!.buchungsZeitpunktBis]).toEqual([
+        ms(DateTime.local(2025, 3, 3)),
+        ms(DateTime.local(2025, 3, 5)),
+      ]);
+    }
+  });
+
+  it('without employees the employee ids are an empty text', () => {
+    expect(
+      toBuchungArgs(capture('Z', [day(3, 3, 2025)], { mitarbeiter: [] }), 'SA-7')[0]!.mitarbeiterIds,
+    ).toBe('');
   });
 });
 

@@ -111,10 +111,21 @@ export const BuchungArgs = {
 
   /** The "zeiterfassung" argument of the hand-over: one entry per line that holds any value. */
   encodeZeiterfassung(capture: Zeiterfassung, uuids: UuidSource = randomUuidSource): string {
-    return JSON.stringify(
-      capture.lohnartDataList
-        .filter(hasValues)
-        .map((entry) => BuchungArgs.fromZeiterfassung(capture, entry, uuids)),
-    );
+    return JSON.stringify(toBuchungArgs(capture, capture.vorgang?.uuid ?? null, uuids));
   },
 } as const;
+
+/**
+ * One booking per filled wage-type line (quantity, amount, start, end or pause set), in line
+ * order, for the business case the caller names. A capture over several days stays one booking
+ * from the first day's start to the last day's end.
+ */
+export function toBuchungArgs(
+  capture: Zeiterfassung,
+  vorgangId: string | null,
+  uuids: UuidSource = randomUuidSource,
+): BuchungArgsJson[] {
+  return capture.lohnartDataList
+    .filter(hasValues)
+    .map((entry) => ({ ...BuchungArgs.fromZeiterfassung(capture, entry, uuids), vorgangId }));
+}

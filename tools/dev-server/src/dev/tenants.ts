@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { jsonError } from '../errors';
+import { isLocal } from './local';
 import { hashPassword } from '../passwords';
 import { SEED } from '../seed';
 import type { AppDeps, AppEnv } from '../types';
@@ -26,17 +27,9 @@ export function seedSecondTenant(db: Database.Database): void {
   );
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const SERVICE_NAME = /^[A-Z][A-Z_]{0,63}$/;
 const MAX_TENANTS = 10;
 const MAX_TEXT = 100;
-
-/** A request from another machine is refused; one made inside the process (tests) has no socket. */
-function isLocal(c: Context<AppEnv>): boolean {
-  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-  if (incoming === undefined) return true;
-  return LOOPBACK.has(incoming.socket?.remoteAddress ?? '');
-}
 
 interface TenantRequest {
   readonly name: string;

@@ -1,0 +1,4 @@
+export * from './nfc-bloc';
+export * from './nfc-readers';
+export * from './nfc-tags';
+export * from './register-nfc';

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
+import { NFCSupport } from '../../../di/modules';
+import {
+  ExternalNfcAvailabilityCubit,
+  NFC_RETRY_DELAY_MS,
+  NFCBloc,
+  NFCEvent,
+  type NFCState,
+} from './nfc-bloc';
+import { ScriptedNfcTagReader, UnavailableNfcTagReader } from './nfc-readers';
+
+const MAX = new Mitarbeiter('max', { vorname: 'Max', name: 'Mustermann' });
+const TAG = { uuid: 'v1', bezeichnung: 'Baustelle', vorgangTyp: 'auftrag', meldungUuid: 'kommen' };
+
+let reader: ScriptedNfcTagReader;
+let bloc: NFCBloc;
+let states: NFCState['kind'][];
+
+function open(supported = true): NFCBloc {
+  bloc = new NFCBloc({
+    support: new NFCSupport(supported),
+    reader,
+    mitarbeiterForTag: async (tag) => (tag.uuid === 'max' ? MAX : undefined),
+  });
+  states = [];
+  bloc.stream.subscribe((state) => states.push(state.kind));
+  return bloc;
+}
+
+// Lets the handler and the awaited employee lookups run.
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  reader = new ScriptedNfcTagReader();
+});
+
+afterEach(async () => {
+  await bloc.close();
+  vi.useRealTimers();
+});
+
+describe('NFCBloc', () => {
+  it('without NFC stays unsupported and opens no session', async () => {
+    open(false);
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    expect(states).toEqual(['notSupported']);
+    expect(reader.sessions).toEqual([]);
+  });
+
+  it('reads location tags one after another, each as a state of its own', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    reader.standortTag(TAG);
+    await flush();
+    reader.standortTag(TAG);
+    await flush();
+    expect(states).toEqual([
+      'idle',
+      'reading',
+      'didReadStandortTag',
+      'reading',
+      'didReadStandortTag',
+      'reading',
+    ]);
+    expect(reader.openSessions).toEqual([{ kind: 'standort', message: 'Tag scannen' }]);
+  });
+
+  it('reading once stops after the first tag and keeps it as the state', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen', true));
+    await flush();
+    reader.standortTag(TAG);
+    await flush();
+    expect(bloc.state).toEqual({ kind: 'didReadStandortTag', tag: TAG });
+    expect(reader.openSessions).toEqual([]);
+  });
+
+  it('reports only tags of known employees', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingMitarbeiter('Ausweis scannen'));
+    await flush();
+    reader.mitarbeiterTag({ uuid: 'fremd' });
+    await flush();
+    reader.standortTag(TAG);
+    await flush();
+    reader.mitarbeiterTag({ uuid: 'max', firstname: 'Max', name: 'Mustermann' });
+    await flush();
+    expect(states).toEqual(['idle', 'reading', 'didReadMitarbeiter', 'reading']);
+  });
+
+  it.each([
+    ['a failure', (r: ScriptedNfcTagReader) => r.failure(), 'failure'],
+    ['an empty tag', (r: ScriptedNfcTagReader) => r.noContent(), 'noContent'],
+  ])('after %s reading starts again 3 seconds later', async (_name, happen, kind) => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    happen(reader);
+    await flush();
+    expect(bloc.state.kind).toBe(kind);
+    expect(reader.openSessions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS - 1);
+    expect(reader.sessions).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state.kind).toBe('reading');
+    expect(reader.sessions).toHaveLength(2);
+  });
+
+  it('reading once does not start again after a failure', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen', true));
+    await flush();
+    reader.failure();
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS * 2);
+    expect(bloc.state.kind).toBe('failure');
+    expect(reader.sessions).toHaveLength(1);
+  });
+
+  it('cancel, a new start and closing each end the running session', async () => {
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    bloc.add(NFCEvent.startReadingMitarbeiter('Ausweis scannen'));
+    await flush();
+    expect(reader.openSessions).toEqual([{ kind: 'mitarbeiter', message: 'Ausweis scannen' }]);
+    bloc.add(NFCEvent.cancel());
+    await flush();
+    expect(bloc.state.kind).toBe('idle');
+    expect(reader.openSessions).toEqual([]);
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    await bloc.close();
+    expect(reader.openSessions).toEqual([]);
+  });
+
+  it('a device with NFC but the browser reader: no NFC', async () => {
+    reader = new UnavailableNfcTagReader() as unknown as ScriptedNfcTagReader;
+    open();
+    bloc.add(NFCEvent.startReadingStandortTag('Tag scannen'));
+    await flush();
+    expect(states).toEqual(['notSupported']);
+  });
+});
+
+describe('ExternalNfcAvailabilityCubit', () => {
+  it('follows the platform report and lets go of it when closed', async () => {
+    const availability = new BehaviorSubject(false);
+    const cubit = new ExternalNfcAvailabilityCubit(availability);
+    availability.next(true);
+    expect(cubit.state).toEqual({ available: true });
+    await cubit.close();
+    expect(availability.observed).toBe(false);
+  });
+});

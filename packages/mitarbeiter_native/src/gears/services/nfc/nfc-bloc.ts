@@ -1,0 +1,194 @@
+import { Bloc, Cubit, type Emitter } from '@qrv/platform';
+import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
+import type { Observable } from 'rxjs';
+import type { NFCSupport } from '../../../di/modules';
+import type { MitarbeiterTag, NfcReadResult, NfcTagKind, NfcTagReader, StandortTag } from './nfc-tags';
+
+/** After a failed read, the next session starts this much later (unless reading only once). */
+export const NFC_RETRY_DELAY_MS = 3000;
+
+export interface StartReadingStandortTag {
+  readonly kind: 'startReadingStandortTag';
+  readonly displayableMessage: string;
+  readonly onlyOnce: boolean;
+}
+
+/** Starts reading employee tags. */
+export interface StartReadingPersons {
+  readonly kind: 'startReadingMitarbeiter';
+  readonly displayableMessage: string;
+  readonly onlyOnce: boolean;
+}
+
+export interface CancelNfc {
+  readonly kind: 'cancel';
+}
+
+export type NFCEvent = StartReadingStandortTag | StartReadingPersons | CancelNfc;
+
+export const NFCEvent = {
+  startReadingStandortTag: (displayableMessage: string, onlyOnce = false): StartReadingStandortTag => ({
+    kind: 'startReadingStandortTag',
+    displayableMessage,
+    onlyOnce,
+  }),
+  startReadingMitarbeiter: (displayableMessage: string, onlyOnce = false): StartReadingPersons => ({
+    kind: 'startReadingMitarbeiter',
+    displayableMessage,
+    onlyOnce,
+  }),
+  cancel: (): CancelNfc => ({ kind: 'cancel' }),
+};
+
+export interface DidReadStandortTag {
+  readonly kind: 'didReadStandortTag';
+  readonly tag: StandortTag;
+}
+
+export interface DidReadMitarbeiter {
+  readonly kind: 'didReadMitarbeiter';
+  readonly mitarbeiter: Mitarbeiter;
+}
+
+export interface Failure {
+  readonly kind: 'failure';
+  readonly error: unknown;
+}
+
+export type NFCState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'notSupported' }
+  | { readonly kind: 'reading' }
+  | DidReadStandortTag
+  | DidReadMitarbeiter
+  | Failure
+  | { readonly kind: 'noContent' };
+
+/** Looks up the stored employee a tag names; absent for an unknown one. */
+export type MitarbeiterForTag = (tag: MitarbeiterTag) => Promise<Mitarbeiter | undefined>;
+
+export interface NFCBlocDeps {
+  readonly support: NFCSupport;
+  readonly reader: NfcTagReader;
+  readonly mitarbeiterForTag: MitarbeiterForTag;
+}
+
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+    function done(): void {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
+type SessionEnd = 'stop' | 'retry';
+
+/**
+ * The tag reader of one screen. A new start or `cancel` ends the running session, and so does
+ * closing the holder. Every read tag is a state of its own: after it the state goes back to
+ * `reading` while the session goes on, so two reads of the same tag are two states.
+ */
+export class NFCBloc extends Bloc<NFCEvent, NFCState> {
+  readonly #supported: boolean;
+
+  constructor(private readonly deps: NFCBlocDeps) {
+    const supported = deps.support.isSupported && deps.reader.available;
+    super({ kind: supported ? 'idle' : 'notSupported' });
+    this.#supported = supported;
+    // One registration for all three: a start or a cancel ends the session before it.
+    this.on(
+      () => true,
+      (event, emit) => this.#handle(event, emit),
+      { transformer: 'restartable' },
+    );
+  }
+
+  async #handle(event: NFCEvent, emit: Emitter<NFCState>): Promise<void> {
+    if (!this.#supported) return;
+    if (event.kind === 'cancel') {
+      emit({ kind: 'idle' });
+      return;
+    }
+    const tagKind: NfcTagKind = event.kind === 'startReadingStandortTag' ? 'standort' : 'mitarbeiter';
+    for (;;) {
+      emit({ kind: 'reading' });
+      const end = await this.#session(tagKind, event, emit);
+      if (end === 'stop' || emit.isCancelled) return;
+      await delay(NFC_RETRY_DELAY_MS, emit.signal);
+      if (emit.isCancelled) return;
+    }
+  }
+
+  #session(
+    tagKind: NfcTagKind,
+    event: StartReadingStandortTag | StartReadingPersons,
+    emit: Emitter<NFCState>,
+  ): Promise<SessionEnd> {
+    const results: Observable<NfcReadResult> = this.deps.reader.read(tagKind, event.displayableMessage);
+    return new Promise<SessionEnd>((resolve) => {
+      let ended = false;
+      // Results are handled one after the other: an employee lookup must not overtake the next tag.
+      let chain = Promise.resolve();
+      const finish = (end: SessionEnd): void => {
+        if (ended) return;
+        ended = true;
+        subscription.unsubscribe();
+        emit.signal.removeEventListener('abort', onAbort);
+        resolve(end);
+      };
+      const onAbort = (): void => finish('stop');
+      const onResult = async (result: NfcReadResult): Promise<void> => {
+        if (ended || emit.isCancelled) return;
+        switch (result.kind) {
+          case 'standortTag':
+            if (tagKind !== 'standort') return;
+            emit({ kind: 'didReadStandortTag', tag: result.tag });
+            break;
+          case 'mitarbeiterTag': {
+            if (tagKind !== 'mitarbeiter') return;
+            const mitarbeiter = await this.deps.mitarbeiterForTag(result.tag);
+            if (ended || emit.isCancelled || !mitarbeiter) return;
+            emit({ kind: 'didReadMitarbeiter', mitarbeiter });
+            break;
+          }
+          case 'noContent':
+            emit({ kind: 'noContent' });
+            finish(event.onlyOnce ? 'stop' : 'retry');
+            return;
+          case 'failure':
+            emit({ kind: 'failure', error: result.error });
+            finish(event.onlyOnce ? 'stop' : 'retry');
+            return;
+        }
+        if (event.onlyOnce) finish('stop');
+        else emit({ kind: 'reading' });
+      };
+      const subscription = results.subscribe({
+        next: (result) => {
+          chain = chain.then(() => onResult(result)).catch((error: unknown) => this.onError(error));
+        },
+        error: (error: unknown) => {
+          chain = chain.then(() => onResult({ kind: 'failure', error }));
+        },
+      });
+      if (emit.signal.aborted) onAbort();
+      else emit.signal.addEventListener('abort', onAbort);
+    });
+  }
+}
+
+export interface ExternalNfcAvailabilityState {
+  readonly available: boolean;
+}
+
+/** Whether an external tag reader is attached; follows the platform's report. */
+export class ExternalNfcAvailabilityCubit extends Cubit<ExternalNfcAvailabilityState> {
+  constructor(availability: Observable<boolean>) {
+    super({ available: false });
+    this.listenTo(availability, (available) => this.emit({ available }));
+  }
+}

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerZeiterfassungRepositories } from '@qrv/mitarbeiter_packages_domain';
+import { Container, resolveFrom } from '@qrv/platform';
+import { testGlobalContainer } from '../../di/test/support';
+import { BuchungService, BuchungVorschlagService } from './buchung';
+import { ExternalNfcAvailabilityCubit, NFCBloc } from './nfc';
+import { registerZeiterfassungFromService, ZeiterfassungFromServiceUseCase } from './zeiterfassung';
+
+let container: Container | undefined;
+
+afterEach(async () => {
+  await container?.reset();
+  container = undefined;
+});
+
+describe('the booking services in the global container', () => {
+  it('builds a new service and suggestion service at every lookup', async () => {
+    const global = await testGlobalContainer();
+    container = global.container;
+    const first = container.get(BuchungService);
+    expect(first).toBeInstanceOf(BuchungService);
+    expect(container.get(BuchungService)).not.toBe(first);
+    expect(container.get(BuchungVorschlagService)).toBeInstanceOf(BuchungVorschlagService);
+  });
+
+  it('in the browser reports no NFC, even where the browser knows Web NFC', async () => {
+    const global = await testGlobalContainer({ nfcAvailable: () => true });
+    container = global.container;
+    const bloc = container.get(NFCBloc, true);
+    const cubit = container.get(ExternalNfcAvailabilityCubit);
+    expect(bloc.state).toEqual({ kind: 'notSupported' });
+    expect(cubit.state).toEqual({ available: false });
+    await bloc.close();
+    await cubit.close();
+  });
+
+  it('builds the hand-back of the service app over the capture caches', async () => {
+    const global = await testGlobalContainer();
+    container = global.container;
+    // Widget-scoped as in the app: the capture caches' repositories over the global caches.
+    const scoped = new Container();
+    const globalContainer = container;
+    const resolve = { get: ((key: never) => resolveFrom(scoped, globalContainer, key)) as Container['get'] };
+    registerZeiterfassungRepositories(scoped, resolve);
+    registerZeiterfassungFromService(scoped, resolve);
+    expect(scoped.get(ZeiterfassungFromServiceUseCase)).toBeInstanceOf(ZeiterfassungFromServiceUseCase);
+  });
+});

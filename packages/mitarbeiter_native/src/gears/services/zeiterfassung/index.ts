@@ -1,0 +1,3 @@
+export * from './register-zeiterfassung-from-service';
+export * from './zeiterfassung-exchange-data';
+export * from './zeiterfassung-from-service-use-case';

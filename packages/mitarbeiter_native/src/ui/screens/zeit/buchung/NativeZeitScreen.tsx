@@ -1,0 +1,228 @@
+import {
+  CapabilitiesService,
+  DigitaleDiensteCubit,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+  type DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { NEVER, type Observable } from 'rxjs';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useAppContainers } from '../../../../router/page-containers';
+import { route, type PageRouteInfo } from '../../../../router/route-info';
+import type { ModuleNavItem } from '../../../main/ModuleList';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { TabContent, TabScaffold } from '../../../main/TabContent';
+import { TabStandIn } from '../../../main/TabStandIn';
+import { useObservable } from '../../../main/use-observable';
+import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
+import { NativeBuchungScreen } from './NativeBuchungScreen';
+
+const ZEIT_ROUTER = 'ZeitRouter';
+/** The colour of the leave-review count. */
+const BADGE_COLOR = 0xffdc2f58;
+
+/** What decides which time modules the tab lists. */
+export interface ZeitModuleFacts {
+  readonly settings: DigitaleDiensteEinstellungen;
+  readonly webServicesOnly: boolean;
+  readonly validMandant: boolean;
+  /** The server is 3.37.0 or newer. */
+  readonly optionalOnlineModulesSupported: boolean;
+  readonly server338OrHigher: boolean;
+  /** The requests to review; none while unknown. */
+  readonly urlaubPruefenBadgeCount?: number | undefined;
+}
+
+const entry = (
+  label: string,
+  icon: QrvIconCodePoint,
+  embedded: string,
+  pushed: string,
+  trailing?: ReactNode,
+): ModuleNavItem<PageRouteInfo> => ({
+  label,
+  icon,
+  embeddedRoute: route(embedded),
+  route: route(pushed),
+  ...(trailing === undefined ? {} : { trailing }),
+});
+
+/** The time modules the user gets, in the tab's order. */
+export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRouteInfo>[] {
+  const l10n = QrvL10n.current;
+  const s = facts.settings;
+  const items: ModuleNavItem<PageRouteInfo>[] = [];
+  if (!facts.webServicesOnly && facts.validMandant) {
+    items.push(
+      entry(l10n.zeit_navigation_buchung, 59828, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
+      entry(l10n.zeit_navigation_protokoll, 59798, 'NativeProtokollRoute', 'NativeProtokollModalRoute'),
+    );
+  }
+  if (facts.server338OrHigher && s.kalenderActive === true) {
+    items.push(
+      entry(
+        l10n.zeit_urlaub_kalender,
+        59734,
+        'NativeKalenderOverviewRoute',
+        'NativeKalenderOverviewModalRoute',
+      ),
+    );
+  }
+  if (s.isDienstActive('zeiterfassung')) {
+    items.push(
+      entry(
+        l10n.zeit_zeiterfassung_title,
+        59846,
+        'NativeZeiterfassungProtokollRoute',
+        'NativeZeiterfassungProtokollModalRoute',
+      ),
+    );
+  }
+  const urlaub = !facts.optionalOnlineModulesSupported || s.urlaubsworkflowActive === true;
+  if (urlaub) {
+    items.push(
+      entry(
+        l10n.zeit_urlaub_urlaubs_uebersicht,
+        59841,
+        'NativeUrlaubDashboardRoute',
+        'NativeUrlaubDashboardModalRoute',
+      ),
+    );
+  }
+  if (urlaub && s.urlaubPruefenActive === true) {
+    const count = facts.urlaubPruefenBadgeCount;
+    items.push(
+      entry(
+        l10n.zeit_navigation_antragspruefungen,
+        59729,
+        'NativeUrlaubAntragPruefenRoute',
+        'NativeUrlaubAntragPruefenModalRoute',
+        count !== undefined && count >= 1 ? <CountIcon badgeCount={count} color={BADGE_COLOR} /> : undefined,
+      ),
+    );
+  }
+  if (s.stundenauswertungActive === true) {
+    items.push(
+      entry(
+        l10n.zeit_stundenauswertung_title,
+        59829,
+        'NativeStundenauswertungRoute',
+        'NativeStundenauswertungModalRoute',
+      ),
+    );
+  }
+  if (s.zeitkontoActive === true) {
+    items.push(entry(l10n.zeit_zeitkonto_title, 59847, 'NativeZeitkontoRoute', 'NativeZeitkontoModalRoute'));
+  }
+  return items;
+}
+
+/** The leave reviews' state as far as the badge reads it. */
+export type UrlaubPruefenBadgeState =
+  | { readonly kind: 'loading' | 'error'; readonly badgeCount?: number | undefined }
+  | { readonly kind: 'uebersicht'; readonly antraege: readonly unknown[] }
+  | { readonly kind: string };
+
+/** The count while loading or failed, the requests of the overview, none in other states. */
+export function urlaubPruefenBadgeCount(state: UrlaubPruefenBadgeState | undefined): number | undefined {
+  if (state === undefined) return undefined;
+  if ((state.kind === 'loading' || state.kind === 'error') && 'badgeCount' in state) return state.badgeCount;
+  if (state.kind === 'uebersicht' && 'antraege' in state) return state.antraege.length;
+  return undefined;
+}
+
+/** What the time tab reads; the app's container fills it. */
+export interface ZeitTabServices {
+  readonly isWebServicesOnly: () => boolean;
+  readonly capabilities: Pick<
+    CapabilitiesService,
+    'isOptionalOnlineModulesSupported' | 'isServer338OrHigher'
+  >;
+  readonly mandanten: {
+    readonly selectedMandantUuid: Observable<string>;
+    isValidMandant(): boolean;
+  };
+  /** The leave reviews' states, where that module is there. */
+  readonly urlaubPruefen?: Observable<UrlaubPruefenBadgeState> | undefined;
+  /** The pages the tab shows in place when it holds a module alone, by route name. */
+  readonly embeddedPages?: Readonly<Record<string, ComponentType>> | undefined;
+}
+
+export function zeitTabServicesFrom(global: Container): ZeitTabServices {
+  const settings = global.get(NativeSettingsRepository);
+  return {
+    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
+    capabilities: global.get(CapabilitiesService),
+    mandanten: global.get(NativeMandantRepository),
+  };
+}
+
+const DEFAULT_EMBEDDED: Readonly<Record<string, ComponentType>> = { NativeBuchungRoute: NativeBuchungScreen };
+
+/** The root page of the time tab: its modules, or the barrier when the tenant offers none. */
+export function NativeZeitScreen({ services }: { services?: ZeitTabServices }) {
+  if (services) return <ZeitContentScreens services={services} />;
+  return <WithAppServices />;
+}
+
+function WithAppServices() {
+  const { global } = useAppContainers();
+  const services = useMemo(() => zeitTabServicesFrom(global), [global]);
+  return <ZeitContentScreens services={services} />;
+}
+
+function ZeitContentScreens({ services }: { services: ZeitTabServices }) {
+  const settings = useBlocState(useBloc(DigitaleDiensteCubit));
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const [webServicesOnly] = useState(() => services.isWebServicesOnly());
+  const [validMandant, setValidMandant] = useState(true);
+
+  useEffect(() => {
+    if (webServicesOnly) return;
+    const subscription = services.mandanten.selectedMandantUuid.subscribe(() => {
+      const valid = services.mandanten.isValidMandant();
+      setValidMandant(valid);
+      // A module page of a tenant that lost the time modules must not stay open.
+      if (!valid && router.canPop()) void router.replaceAll(route('NativeZeitRoute'));
+    });
+    return () => subscription.unsubscribe();
+  }, [services, webServicesOnly, router]);
+
+  const pruefenActive = settings.urlaubPruefenActive === true;
+  const badgeState = useObservable<UrlaubPruefenBadgeState | undefined>(
+    pruefenActive ? (services.urlaubPruefen ?? NEVER) : undefined,
+    undefined,
+  );
+  const items = zeitModuleItems({
+    settings,
+    webServicesOnly,
+    validMandant,
+    optionalOnlineModulesSupported: services.capabilities.isOptionalOnlineModulesSupported,
+    server338OrHigher: services.capabilities.isServer338OrHigher,
+    urlaubPruefenBadgeCount: pruefenActive ? urlaubPruefenBadgeCount(badgeState) : undefined,
+  });
+
+  if (items.length === 0) {
+    return (
+      <TabScaffold>
+        <UngueltigerMandantScreen onChangeMandant={openDrawer} />
+      </TabScaffold>
+    );
+  }
+  const pages = { ...DEFAULT_EMBEDDED, ...services.embeddedPages };
+  return (
+    <TabContent
+      lists={[{ title: QrvL10n.current.main_navigation_zeit, items, gap: 16 }]}
+      renderEmbedded={(embedded) => {
+        const Page = pages[embedded.routeName];
+        return Page ? <Page /> : <TabStandIn routeName={embedded.routeName} tabRouter={ZEIT_ROUTER} />;
+      }}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export * from './AuswahlBottomSheetAppBar';
+export * from './MitarbeiterAuswahlPage';
