@@ -95,6 +95,7 @@ import {
 import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
 import { registerBookingRepositories } from './register-booking-repositories';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY } from './tokens';
+import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
 import { registerServiceAppActions } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
@@ -331,6 +332,7 @@ export async function registerNativeDependencies(
         ),
     );
 
+  registerSyncService(container, (error) => get(RemoteLogger).logError(error));
   await registerBookingRepositories(container, {
     files: options.documentFiles,
     documentsDirectory: () => get(Directories).documentsDirectory,
@@ -389,20 +391,25 @@ function nativeDmsFileUseCase(
 
 /** The browser's push token and in-page synchronisation runs stand in for the host's service. */
 function registerWebHost(container: Container, appId: string, web: WebHostOptions): void {
-  const runMasterData = async (subjects: readonly SyncTaskSubject[]) => {
-    if (!container.isRegistered(SyncService)) return;
+  // The host's background run, in the page: each stored subject's tasks in their order, then the
+  // changed tables are announced.
+  const runSubjects = async (subjects: readonly SyncTaskSubject[]) => {
     const service = container.get(SyncService);
     for (const subject of subjects) {
-      const task = service.tasks.tasks.find((candidate) => candidate.name === subject);
-      if (task) await service.syncTaskDirectly(task);
+      for (const name of tasksOfSubject(subject)) {
+        const task = service.tasks.tasks.find((candidate) => candidate.name === name);
+        if (task) await service.syncTaskDirectly(task);
+      }
     }
+    if (container.get(NativeSettingsRepository).isInitialized())
+      await container.get(APP_DATABASE).notifyEntityChanges();
   };
   container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
   registerWebComService(web.transport, {
     appId,
     secure: web.secure,
     subjects: () => container.get(SyncTaskStorage).load(),
-    run: web.run ?? runMasterData,
+    run: web.run ?? runSubjects,
     onError: web.onError ?? ((error) => console.error(error)),
     shouldCheckNetwork: () => container.get(NativeSettingsRepository).shouldCheckNetworkForSync(),
     connection: web.connection,

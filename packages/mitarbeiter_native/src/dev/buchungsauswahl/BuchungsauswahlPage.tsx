@@ -1,3 +1,4 @@
+import { SyncService } from '@qrv/qrv_sync';
 import Button from '@mui/material/Button';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useModalContext, type ModalContext } from '@qrv/mitarbeiter_packages_application';
@@ -12,7 +13,6 @@ import { DMS_REPOSITORY } from '../../di/register-booking-repositories';
 import type { ProtokollBuchung } from '../../booking_database/protokoll-buchung';
 import { TaetigkeitRepository, type Taetigkeit } from '../../booking_database/taetigkeit';
 import { VorgangRepository } from '../../booking_database/vorgang';
-import { initialSyncServices } from '../../ui/init/sync/initial-sync-services';
 import { FotoDetailRoute, MapPickerRoute, VorgangDetailsRoute } from '../../router/app-routes';
 import {
   FotoDetailPage,
@@ -44,12 +44,11 @@ const DEMO_BUCHUNG = 'dev-buchungsauswahl-buchung-0001';
 const DEMO_FOTO = 'dev-buchungsauswahl-foto-0001';
 
 /**
- * The master data the first run leaves to the later background synchronisation (addresses with the
- * positions, business partners, their contact channels), fetched here so the pieces show them.
+ * The master data the first run leaves to the background synchronisation (addresses with the
+ * positions, business partners, their contact channels), fetched here at once so the pieces show them.
  */
 async function syncRemainingMasterData(global: Container): Promise<void> {
-  // No sync service is registered until the upload queue brings one: the first run's serves.
-  const service = initialSyncServices(global, (error) => console.error(error)).syncService;
+  const service = global.get(SyncService);
   for (const name of ['anschrift', 'geschaeftspartner', 'tkweg']) {
     const task = service.tasks.tasks.find((candidate) => candidate.name === name);
     if (task) await service.syncTaskDirectly(task);

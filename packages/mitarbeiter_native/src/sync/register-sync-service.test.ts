@@ -1,0 +1,26 @@
+import { SyncService } from '@qrv/qrv_sync';
+import { describe, expect, it } from 'vitest';
+import { testGlobalContainer } from '../di/test/support';
+import { MASTER_DATA_ORDER, tasksOfSubject } from './register-sync-service';
+
+describe('the sync service of the process', () => {
+  it('holds a task for every name a stored subject stands for, the booking upload among them', async () => {
+    const { container } = await testGlobalContainer();
+    const service = container.get(SyncService);
+    expect(container.get(SyncService)).toBe(service);
+    const names = service.tasks.tasks.map((task) => task.name);
+    for (const name of [...tasksOfSubject('stammdaten'), ...tasksOfSubject('buchung')]) {
+      expect(names).toContain(name);
+    }
+    await container.reset();
+  });
+
+  it.each([
+    ['stammdaten', MASTER_DATA_ORDER],
+    ['buchung', ['buchung']],
+    ['kontakte', []],
+    ['deleteAllKontakte', []],
+  ])('"%s" runs %j', (subject, tasks) => {
+    expect(tasksOfSubject(subject)).toEqual(tasks);
+  });
+});
