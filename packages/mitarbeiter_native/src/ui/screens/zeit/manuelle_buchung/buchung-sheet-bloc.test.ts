@@ -263,8 +263,8 @@ describe('BuchungSheetBloc', () => {
       accuracy: 30,
       mapsMarker: marker,
     });
-    // The business case lies due north: the bearing 0 plus the fix's heading.
-    expect((bloc.state as { heading: number }).heading).toBeCloseTo(10);
+    // The business case lies due north and the device moves towards 10°: the arrow points 10° left.
+    expect((bloc.state as { heading: number }).heading).toBeCloseTo(350);
 
     device.emitPosition(fix(20, 12.7));
     await flush();

@@ -279,7 +279,8 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
       current: fix.position,
       target,
       accuracy: genauigkeit === 'umkreiswahrscheinlich' ? 0 : fix.accuracy,
-      heading: modulo360((calcBearing(fix.position, target) ?? 0) + fix.heading),
+      // The arrow is drawn on the device: the direction to the case relative to the direction of travel.
+      heading: modulo360((calcBearing(fix.position, target) ?? 0) - fix.heading),
       distance,
     });
   }
