@@ -142,13 +142,15 @@ test('details with a booking, its photo, the sync status, the map picker and the
   await page.getByTestId('open-karte').click();
   const map = page.getByTestId('map-picker-map');
   await expect(map).toBeVisible();
-  // One marker per place: the two kinds at the Mainz address share one.
-  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
+  // One marker per place: the two kinds at the Mainz address share one; Hamburg's address, stored
+  // without a position, gets one from the development server's geocoder.
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(3);
   await expect(page.getByTestId('location-card-title')).toHaveText('Keine Auswahl getroffen');
   await settled(page);
   await screenshots(page, 'buchungsauswahl-kartenauswahl');
   const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  // Within the margin the camera keeps around the markers: no marker there.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 48);
   await expect(page.getByTestId('location-card-title')).toHaveText('Gesetzte Markierung');
   await expect(page.getByTestId('location-card-subtitle')).not.toBeEmpty();
   await screenshots(page, 'buchungsauswahl-kartenauswahl-punkt');

@@ -4,9 +4,13 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
-// development server, whose address the start script (or the e2e setup) passes in.
+// development server, whose address the start script (or the e2e setup) passes in. The develop
+// build's geocoder is that server's stand-in.
 const devServerUrl = process.env.DEV_SERVER_URL ?? 'http://127.0.0.1:3004';
-const proxy = { '/qrv': { target: devServerUrl, changeOrigin: false } };
+const proxy = {
+  '/qrv': { target: devServerUrl, changeOrigin: false },
+  '/dev/geocoding': { target: devServerUrl, changeOrigin: false },
+};
 
 /** The development build's test login; no other build reads the file, so its password reaches no other bundle. */
 function developLogin(mode: string): Record<string, string> {

@@ -33,3 +33,19 @@ export const mapTiles: { readonly url?: string; readonly attribution?: string } 
 
 /** The id of the sibling service app that hands time captures over and takes them back; a setting of the build (`.env`). */
 export const serviceAppId: string = import.meta.env.VITE_QRV_SERVICE_APP_ID ?? '';
+
+/**
+ * The geocoder answering "<url>/search" and "<url>/reverse" (a setting of the build, `.env`); a path is
+ * resolved against the page's origin. None when the setting is empty.
+ */
+export function geocodingUrl(origin: string): string | undefined {
+  const setting = import.meta.env.VITE_QRV_GEOCODING_URL?.trim();
+  if (!setting) return undefined;
+  try {
+    return new URL(setting, origin).href;
+  } catch {
+    // A broken setting must not stop the start: the maps then work without lookups.
+    console.warn(`VITE_QRV_GEOCODING_URL ist keine Adresse: ${setting}`);
+    return undefined;
+  }
+}

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
+import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
@@ -67,6 +68,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
+  registerDevGeocoding(app);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register(api, deps);

@@ -129,6 +129,8 @@ export interface NativeDependenciesOptions {
   readonly appId: string;
   /** The service app that time captures are handed back to; none by default. */
   readonly serviceAppId?: string;
+  /** The geocoder of addresses and map points; without it nothing is looked up. */
+  readonly geocodingUrl?: string;
   readonly transport: HostTransport;
   /** Read once, while the step runs. */
   readonly isBackgroundProcess: () => boolean;
@@ -337,6 +339,7 @@ export async function registerNativeDependencies(
     files: options.documentFiles,
     documentsDirectory: () => get(Directories).documentsDirectory,
     mandanten,
+    geocodingUrl: options.geocodingUrl,
   });
   registerMandantenBloc(container);
   registerNativeMain(container);

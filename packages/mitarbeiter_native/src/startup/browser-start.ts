@@ -16,7 +16,14 @@ import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
-import { applicationId, developLogin, environment, isDevelop, serviceAppId } from '../environment';
+import {
+  applicationId,
+  developLogin,
+  environment,
+  geocodingUrl,
+  isDevelop,
+  serviceAppId,
+} from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, main, type StartupPlatform } from './entry-points';
 
@@ -68,6 +75,7 @@ function browserPlatform(
     native: {
       appId: applicationId,
       serviceAppId,
+      geocodingUrl: geocodingUrl(location.origin),
       transport,
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),

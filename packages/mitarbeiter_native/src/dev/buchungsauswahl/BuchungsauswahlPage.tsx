@@ -1,18 +1,18 @@
 import { SyncService } from '@qrv/qrv_sync';
 import Button from '@mui/material/Button';
-import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { OverlayNavigator, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useModalContext, type ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { NativeSettingsRepository, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, type Container } from '@qrv/platform';
 import { ModalAppBar, type UIVorgang } from '@qrv/qrv_widgets';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { Buchung, BuchungDao, BuchungRepository } from '../../booking_database/buchung';
 import { BUCHUNG_PARENT_TYPE, DmsEntry, DmsEntryDao } from '../../booking_database/dms';
 import { DMS_REPOSITORY } from '../../di/register-booking-repositories';
 import type { ProtokollBuchung } from '../../booking_database/protokoll-buchung';
-import { TaetigkeitRepository, type Taetigkeit } from '../../booking_database/taetigkeit';
-import { VorgangRepository } from '../../booking_database/vorgang';
+import { TaetigkeitDao, TaetigkeitRepository, type Taetigkeit } from '../../booking_database/taetigkeit';
+import { VorgangDao, VorgangRepository } from '../../booking_database/vorgang';
 import { FotoDetailRoute, MapPickerRoute, VorgangDetailsRoute } from '../../router/app-routes';
 import {
   FotoDetailPage,
@@ -40,7 +40,11 @@ const VORGANG_MAINZ = seedId(904);
 /** The order with the two-level activity tree. */
 const VORGANG_BAU = seedId(901);
 const TAETIGKEIT_ZWEITE_EBENE = seedId(803);
+/** No business case has this uuid. */
+const VORGANG_UNBEKANNT = seedId(999);
 const DEMO_BUCHUNG = 'dev-buchungsauswahl-buchung-0001';
+/** A case of this page only, whose activities' numbers sort as whole numbers. */
+const VORGANG_SORTIERUNG = 'dev-buchungsauswahl-vorgang-0001';
 const DEMO_FOTO = 'dev-buchungsauswahl-foto-0001';
 
 /**
@@ -112,10 +116,48 @@ async function ensureDemoBuchung(global: Container): Promise<ProtokollBuchung | 
   };
 }
 
-/** A page over everything, closed through its navigator like a pushed route. */
-function showPage<R>(context: ModalContext, render: () => ReactNode): Promise<R | undefined> {
-  return context.presenter.show<R>(() => (
+/** Activities numbered 10, 2 and "x" under a case of their own, written once into the booking database. */
+async function ensureSortierVorgang(global: Container): Promise<void> {
+  const taetigkeiten = [
+    ['dev-buchungsauswahl-taetigkeit-10', '10', 'Abnahme'],
+    ['dev-buchungsauswahl-taetigkeit-02', '2', 'Aufbau'],
+    ['dev-buchungsauswahl-taetigkeit-xx', 'x', 'Sonstiges'],
+  ] as const;
+  await global
+    .get(TaetigkeitDao)
+    .upsertList(taetigkeiten.map(([uuid, nummer, bezeichnung]) => ({ uuid, nummer, bezeichnung })));
+  const bau = await global.get(VorgangRepository).findByUuid(VORGANG_BAU);
+  await global.get(VorgangDao).upsertList([
+    {
+      uuid: VORGANG_SORTIERUNG,
+      vorgangTyp: 'auftrag',
+      nummer: 'AU-DEV-001',
+      bezeichnung: 'Tätigkeiten ordnen',
+      taetigkeitenUuids: taetigkeiten.map(([uuid]) => uuid),
+      mandantProfilUuids: bau?.mandantProfilUuids,
+      isFavorite: false,
+    },
+  ]);
+}
+
+/** Like the router's pages, the newest page hears Escape as a back attempt, which its guard may hold. */
+function PageFrame({ children }: { children: ReactNode }) {
+  const navigator = useMaybeRouteNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const dialogs = document.querySelectorAll('[role="dialog"]');
+      if (dialogs[dialogs.length - 1] !== frame.current) return;
+      event.preventDefault();
+      if (navigator instanceof OverlayNavigator) navigator.back('escape');
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+  return (
     <div
+      ref={frame}
       role="dialog"
       aria-modal="true"
       style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column' }}
@@ -123,10 +165,15 @@ function showPage<R>(context: ModalContext, render: () => ReactNode): Promise<R 
       <div
         style={{ flex: '1 1 auto', minHeight: 0, background: 'var(--mui-palette-background-default, #fff)' }}
       >
-        {render()}
+        {children}
       </div>
     </div>
-  ));
+  );
+}
+
+/** A page over everything, closed through its navigator like a pushed route. */
+function showPage<R>(context: ModalContext, render: () => ReactNode): Promise<R | undefined> {
+  return context.presenter.show<R>(() => <PageFrame>{render()}</PageFrame>);
 }
 
 function pageOpener(global: Container, context: ModalContext): OpenPage {
@@ -223,6 +270,7 @@ export function BuchungsauswahlPage() {
   const [fehler, setFehler] = useState('');
   useEffect(() => {
     syncRemainingMasterData(global)
+      .then(() => ensureSortierVorgang(global))
       .then(() => ensureDemoBuchung(global))
       .then(
         (value) => setProtokoll(value),
@@ -250,6 +298,14 @@ export function BuchungsauswahlPage() {
       'Vorgangsdetails mit Buchung',
       run(async () => {
         await openPage(VorgangDetailsRoute({ vorgangUuid: VORGANG_MAINZ, protokollBuchung: protokoll }));
+        return 'Details geschlossen';
+      }),
+    ],
+    [
+      'details-unbekannt',
+      'Vorgangsdetails (unbekannter Vorgang)',
+      run(async () => {
+        await openPage(VorgangDetailsRoute({ vorgangUuid: VORGANG_UNBEKANNT }));
         return 'Details geschlossen';
       }),
     ],
@@ -284,6 +340,14 @@ export function BuchungsauswahlPage() {
           global.get(TaetigkeitRepository).getTaetigkeitOrNull(TAETIGKEIT_ZWEITE_EBENE),
         );
         const chosen = await showTaetigkeitSelection(context, { uuid: VORGANG_BAU }, preselected);
+        return `Tätigkeit: ${taetigkeitText(chosen)}`;
+      }),
+    ],
+    [
+      'taetigkeit-sortierung',
+      'Tätigkeitsauswahl (Nummern 10, 2, x)',
+      run(async () => {
+        const chosen = await showTaetigkeitSelection(context, { uuid: VORGANG_SORTIERUNG }, undefined);
         return `Tätigkeit: ${taetigkeitText(chosen)}`;
       }),
     ],
