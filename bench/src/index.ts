@@ -4,3 +4,4 @@ export { default as positionsUpsert } from './positions-upsert.bench';
 export { default as uploadQueue } from './upload-queue.bench';
 export { default as zeiterfassungSubmit } from './zeiterfassung-submit.bench';
 export { default as vorgangSelection } from './vorgang-selection.bench';
+export { default as bookingTap } from './booking-tap.bench';

@@ -351,6 +351,8 @@ export const MASTER_DATA: readonly SeedRecord[] = [
       zeitAppBereich: {
         uuid: id(303),
         zeitenManuellErfassen: true,
+        mengenBuchungErfassen: true,
+        betragBuchungErfassen: true,
         taetigkeitenBebuchen: true,
         buchungskategorieAnzeigen: true,
         standortInfoSenden: false,

@@ -48,7 +48,16 @@ const LOHNARTEN = [
   },
   { uuid: id(1406), nummer: '300', bezeichnung: 'Auslöse', betrag: true, menge: false },
   { uuid: id(1407), nummer: '400', bezeichnung: 'Schmutzzulage' },
-].map((lohnart) => ({ ...lohnart, mandantMobilProfilIDs: [] as string[] }));
+  // Amount and quantity in hours: booked over a date range.
+  {
+    uuid: id(1408),
+    nummer: '410',
+    bezeichnung: 'Erschwerniszulage',
+    zeiteinheit: 'NORMAL_STUNDEN',
+    menge: true,
+    betrag: true,
+  },
+].map((lohnart) => ({ ...lohnart, mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL] }));
 
 /** Standard wage types of two of the three employees. */
 const STANDARD_LOHNARTEN = [
@@ -73,7 +82,12 @@ const ZEIT_MELDUNGEN = [
   [1603, 'PAUSE', 'Pause'],
   [1604, 'ENDE', 'Arbeitsende'],
   [1605, 'LOHNART', 'Lohnart'],
-].map(([n, typ, bezeichnung]) => ({ uuid: id(n as number), typ, bezeichnung, mandantMobilProfilIDs: [] }));
+].map(([n, typ, bezeichnung]) => ({
+  uuid: id(n as number),
+  typ,
+  bezeichnung,
+  mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
+}));
 
 const leaf = (n: number, nummer: string, bezeichnung: string) => ({
   uuid: id(n),

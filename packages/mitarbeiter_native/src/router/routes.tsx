@@ -23,6 +23,17 @@ const load =
   () =>
     importPage() as unknown as ReturnType<PageLoader>;
 
+/**
+ * The pages a booking goes on to, fetched with the booking tab: a booking made offline (there is no
+ * offline cache of the build) opens them without a network.
+ */
+const prefetchBookingPages = () =>
+  void Promise.all([
+    import('../ui/screens/zeit/manuelle_buchung/ManuelleBuchungRoutePage'),
+    import('../ui/screens/zeit/mitarbeiter/route-pages'),
+    import('./booking-selection-pages'),
+  ]).catch(() => undefined);
+
 const pages: Readonly<Record<string, PageLoader>> = {
   InitRoute: load(async () => (await import('../ui/init/routes/InitRoutePage')).InitRoutePage),
   CallerIdBuilderRoute: load(
@@ -76,10 +87,12 @@ const pages: Readonly<Record<string, PageLoader>> = {
       return useOutlet() ?? <NativeZeitScreen />;
     };
   }),
-  NativeBuchungRoute: load(
-    async () => (await import('../ui/screens/zeit/buchung/NativeBuchungScreen')).NativeBuchungScreen,
-  ),
+  NativeBuchungRoute: load(async () => {
+    prefetchBookingPages();
+    return (await import('../ui/screens/zeit/buchung/NativeBuchungScreen')).NativeBuchungScreen;
+  }),
   NativeBuchungModalRoute: load(async () => {
+    prefetchBookingPages();
     const { NativeBuchungModalScreen } = await import('../ui/screens/zeit/buchung/NativeBuchungScreen');
     return ({ args }: RouteData<NativeBuchungModalRouteArgs>) => (
       <NativeBuchungModalScreen buchungExchangeData={args?.buchungExchangeData} />

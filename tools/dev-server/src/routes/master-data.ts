@@ -15,6 +15,7 @@ import {
   type Ctx,
 } from './support';
 import { pageOf, type Page } from './time-support';
+import { MANDANT_MOBIL_PROFIL } from '../time-seed';
 
 // The master-data lists by uuid and the kind of record each one serves.
 const LISTS: readonly (readonly [string, string])[] = [
@@ -44,7 +45,9 @@ function mitarbeiterList(db: Database.Database, mandantUuid: string, uuids: read
   >('SELECT uuid, personalnummer, vorname, nachname FROM mitarbeiter WHERE uuid = ? AND mandant_uuid = ?');
   return uuids.flatMap((uuid) => {
     const row = read.get(uuid, mandantUuid);
-    return row === undefined ? [] : [{ ...row, ekommunikationsWegeIDs: [], mandantMobilProfilIDs: [] }];
+    return row === undefined
+      ? []
+      : [{ ...row, ekommunikationsWegeIDs: [], mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL] }];
   });
 }
 

@@ -3,7 +3,7 @@ import { BASE_PATH, createApp } from '../app';
 import { IN_MEMORY_DB, loadConfig, type DevServerConfig } from '../config';
 import { DEV_DEVICE, openDatabase } from '../db';
 import { SEED } from '../seed';
-import { SEED_BUCHUNGEN } from '../time-seed';
+import { MANDANT_MOBIL_PROFIL, SEED_BUCHUNGEN } from '../time-seed';
 import { createTokenStore } from '../tokens';
 
 // Answers are checked by their shape only.
@@ -171,6 +171,33 @@ describe('reference data of time capture', () => {
     expect(kategorien).toEqual(['Fahrzeit', 'Schulung', 'Werkstatt']);
     const texte = await send('POST', '/zeit/zeitmeldungen/list', [id(1601), id(1605), 'x'], device);
     expect(texte.json.map((t: Loose) => t.typ)).toEqual(['BEGINN', 'LOHNART']);
+  });
+
+  // The booking tab offers quantities and amounts only by these switches; the range form needs a unit.
+  it('lets the demo device book quantities and amounts, one wage type over a date range', async () => {
+    const { user, send } = await server();
+    const profil = await send('GET', `/profil/${DEV_DEVICE.deviceId}`, undefined, device);
+    expect(profil.json.zeitAppBereich).toMatchObject({
+      mengenBuchungErfassen: true,
+      betragBuchungErfassen: true,
+    });
+    const lohnarten = (await user('GET', '/zeit/lohnarten')).json as Loose[];
+    expect(lohnarten.filter((l) => l.betrag === true && l.zeiteinheit !== undefined)).toMatchObject([
+      { bezeichnung: 'Erschwerniszulage', zeiteinheit: 'NORMAL_STUNDEN', menge: true },
+    ]);
+  });
+
+  // The app hides a record whose profile list leaves out its device's profile: an empty list hides it.
+  it.each([
+    ['/zeit/lohnart/list', [id(1401), id(1406), id(1407)]],
+    ['/zeit/zeitbuchungskategorien/list', [id(1501), id(1503)]],
+    ['/zeit/zeitmeldungen/list', [id(1601), id(1603), id(1604)]],
+    ['/stammdaten/mitarbeiter/list', SEED.mitarbeiter.map((m) => m.uuid)],
+  ])('names the demo device profile on every record of %s', async (path, uuids) => {
+    const { send } = await server();
+    const answer = await send('POST', path, uuids, device);
+    expect(answer.json).toHaveLength(uuids.length);
+    for (const record of answer.json) expect(record.mandantMobilProfilIDs).toEqual([MANDANT_MOBIL_PROFIL]);
   });
 
   it('logs the wage types, categories and booking texts as changes', async () => {

@@ -1,0 +1,236 @@
+import { chromium, type Page } from '@playwright/test';
+import { build as esbuild } from 'esbuild';
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build, preview } from 'vite';
+import { findChromium } from '../../tools/chromium.mjs';
+// The first run as the browser checks make it; @qrv/e2e does not export it yet.
+// eslint-disable-next-line layering/direction
+import { completeFirstRun } from '../../e2e/tests/first-run-support';
+import { compare, median, type Benchmark } from './harness';
+
+// A tap on a suggestion's quick booking until the booking sheet's first state is painted, against the
+// same tap on a bare React page that toggles one text. Both are read from the Event Timing API (the
+// tap's input to the next paint); Chromium reports no entry under 16 ms, and then the time from the
+// input to the frame after the change stands in. The CPU is slowed four times, as on a modest phone.
+
+const root = path.resolve(import.meta.dirname, '../..');
+const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
+const FRAME_MS = 1000 / 60;
+
+const freePort = () =>
+  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer.`);
+}
+
+/**
+ * Plain script text (tsx would wrap named functions in a helper the page does not have): after the next
+ * pointer input, waits until `selector` is in the page, then for the frame after it; resolves to the
+ * tap's Event Timing duration, or to that frame's time when the entry stays under the threshold.
+ */
+const measureNextTap = (selector: string) => `
+  window.__tap = new Promise((resolve) => {
+    const entries = [];
+    const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+    observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
+    let input;
+    addEventListener('pointerdown', (event) => { input = event.timeStamp; }, { capture: true, once: true });
+    const settle = (painted) => setTimeout(() => {
+      observer.disconnect();
+      const tap = entries.filter((e) => e.interactionId > 0 && e.startTime >= input - 1);
+      const timing = tap.length === 0 ? undefined : Math.max(...tap.map((e) => e.duration));
+      resolve({ timing, painted: painted - input });
+    }, 250);
+    const check = () => {
+      if (input === undefined || !document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => settle(performance.now());
+        channel.port2.postMessage(0);
+      });
+      return true;
+    };
+    const mutations = new MutationObserver(() => { if (check()) mutations.disconnect(); });
+    mutations.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  // Not the promise: the tap comes after this script returns.
+  undefined;
+`;
+
+interface Tap {
+  readonly timing: number | undefined;
+  readonly painted: number;
+}
+
+const tapMs = (tap: Tap) => tap.timing ?? tap.painted;
+
+async function measure(page: Page, selector: string, tap: () => Promise<void>): Promise<Tap> {
+  await page.evaluate(measureNextTap(selector));
+  await tap();
+  return (await page.evaluate('window.__tap')) as Tap;
+}
+
+const suggestionTap = (page: Page) =>
+  page.getByRole('button', { name: 'Schnellbuchung', exact: true }).first();
+
+/** The tap on the quick booking; the countdown is cancelled at once, so nothing is booked. */
+async function bookingTap(page: Page): Promise<Tap> {
+  const result = await measure(page, '[data-testid="buchung-sheet"]', () => suggestionTap(page).click());
+  await page.getByRole('button', { name: /abbrechen/i }).click();
+  await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
+  return result;
+}
+
+async function bareTap(page: Page): Promise<Tap> {
+  const before = await page.locator('#text').textContent();
+  const next = before === 'Aus' ? 'An' : 'Aus';
+  return measure(page, `#text[data-state="${next}"]`, () => page.locator('#toggle').click());
+}
+
+/** The begin by hand that makes the booking tab suggest a pause and an end. */
+async function bookBegin(page: Page): Promise<void> {
+  await page.getByTestId('qrv-snackbar-box').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByRole('navigation').getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Buchung', { exact: true }).click();
+  await page.getByRole('button', { name: 'Buchung erstellen' }).click();
+  await page.getByRole('button', { name: 'Vorgang*' }).click();
+  await page
+    .getByTestId('select-vorgang-sheet')
+    .locator('[data-testid^="vorgang-row-"]')
+    .filter({ hasText: 'AU-2024-001' })
+    .click();
+  await page.getByRole('button', { name: 'Meldung*' }).click();
+  await page.getByText('Arbeitsbeginn', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
+  await page.getByText('Max Mustermann', { exact: true }).click();
+  await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
+  await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor({ state: 'detached', timeout: 20_000 });
+  // The first quick booking explains itself; its sheet is cancelled.
+  await suggestionTap(page).click();
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await page.getByRole('button', { name: /abbrechen/i }).click();
+  await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
+}
+
+async function barePage(): Promise<string> {
+  const bare = await esbuild({
+    stdin: {
+      contents: [
+        "import { createElement as h, useState } from 'react';",
+        "import { createRoot } from 'react-dom/client';",
+        'function Toggle() {',
+        "  const [on, setOn] = useState(false); const text = on ? 'An' : 'Aus';",
+        "  return h('main', null, h('button', { id: 'toggle', onClick: () => setOn(!on) }, 'Umschalten'),",
+        "    h('p', { id: 'text', 'data-state': text }, text));",
+        '}',
+        "createRoot(document.getElementById('root')).render(h(Toggle));",
+      ].join('\n'),
+      resolveDir: root,
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    write: false,
+  });
+  return `<!doctype html><html><body><div id="root"></div><script>${bare.outputFiles[0]!.text}</script></body></html>`;
+}
+
+const benchmark: Benchmark = {
+  name: 'booking-tap',
+  async run() {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-tap-'));
+    const devPort = freePort();
+    const devUrl = `http://127.0.0.1:${devPort}`;
+    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
+      stdio: 'ignore',
+      detached: true,
+    });
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    try {
+      await waitFor(`${devUrl}/dev/health`);
+      process.env.DEV_SERVER_URL = devUrl;
+      await build({ configFile, mode: 'develop', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      const server = await preview({
+        configFile,
+        mode: 'develop',
+        logLevel: 'error',
+        build: { outDir },
+        preview: { port: 0, strictPort: true },
+      });
+      try {
+        const base = server.resolvedUrls?.local[0];
+        if (!base) throw new Error('The served app has no address.');
+        const options = {
+          viewport: { width: 360, height: 780 },
+          locale: 'de-DE',
+          timezoneId: 'Europe/Berlin',
+        };
+        const appContext = await browser.newContext({ ...options, baseURL: base });
+        // A step that never comes fails the run instead of holding it.
+        appContext.setDefaultTimeout(30_000);
+        const app = await appContext.newPage();
+        await completeFirstRun(app, 'global');
+        await bookBegin(app);
+        const bare = await (await browser.newContext(options)).newPage();
+        await bare.setContent(await barePage());
+        for (const page of [app, bare]) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        }
+        // One tap each first: first-use costs (code, styles) stay out of the rounds.
+        await bookingTap(app);
+        await bareTap(bare);
+        const taps: Tap[] = [];
+        const bareTaps: Tap[] = [];
+        const result = await compare({
+          name: 'booking-tap.quick-booking-sheet-vs-bare-react',
+          rows: 1,
+          candidate: async () => {
+            const tap = await bookingTap(app);
+            taps.push(tap);
+            return tapMs(tap);
+          },
+          baseline: async () => {
+            const tap = await bareTap(bare);
+            bareTaps.push(tap);
+            return tapMs(tap);
+          },
+        });
+        const ms = (values: readonly Tap[]) => median(values.map(tapMs));
+        const reported = taps.filter((tap) => tap.timing !== undefined).length;
+        console.log(
+          `tap to the first painted state, median: quick booking sheet ${ms(taps).toFixed(1)} ms ` +
+            `(Event Timing entries ${reported}/${taps.length}, frame after the sheet ` +
+            `${median(taps.map((tap) => tap.painted)).toFixed(1)} ms), bare React ${ms(bareTaps).toFixed(1)} ms; ` +
+            `within one frame (${FRAME_MS.toFixed(1)} ms): ${ms(taps) <= FRAME_MS ? 'yes' : 'no'}`,
+        );
+        return [result];
+      } finally {
+        await server.close();
+      }
+    } finally {
+      await browser.close();
+      if (devServer.pid !== undefined) process.kill(-devServer.pid);
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default benchmark;
