@@ -37,7 +37,7 @@ export function ModuleList<R>({
       {items.map((item) => (
         <LayerIncrease key={item.label}>
           <ListItemButton
-            sx={{ gap: 2, borderRadius: 2 }}
+            sx={{ gap: 2, borderRadius: 2, minHeight: 48 }}
             onClick={() => {
               onTap?.();
               push(item.route);

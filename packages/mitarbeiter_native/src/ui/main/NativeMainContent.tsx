@@ -21,7 +21,7 @@ import {
 import { systemClock, type Container, type ServiceKey } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useQrvSnackBars } from '@qrv/qrv_widgets';
+import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
@@ -244,15 +244,18 @@ export function NativeMainContentView({
   const barHeight = bottomBarPadding(keyboard);
   return (
     <MainChromeProvider chrome={chrome}>
-      <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
-        <MandantListener create={services.createMandantenBloc}>
-          <div
-            data-testid="main-tabs"
-            style={{ height: '100%', boxSizing: 'border-box', paddingBottom: barHeight }}
-          >
-            {renderTabs()}
-          </div>
-        </MandantListener>
+      {/* Clipped, not hidden: a focus or a retried click must not scroll the parked more sheet into view. */}
+      <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'clip' }}>
+        <PageBottomBarProvider hasBottomBar={!keyboard}>
+          <MandantListener create={services.createMandantenBloc}>
+            <div
+              data-testid="main-tabs"
+              style={{ height: '100%', boxSizing: 'border-box', paddingBottom: barHeight }}
+            >
+              {renderTabs()}
+            </div>
+          </MandantListener>
+        </PageBottomBarProvider>
         <div
           data-testid="more-sheet-scrim"
           data-open={moreSheetOpen}
