@@ -1,7 +1,7 @@
 import { SyncService } from '@qrv/qrv_sync';
 import { describe, expect, it } from 'vitest';
 import { testGlobalContainer } from '../di/test/support';
-import { MASTER_DATA_ORDER, tasksOfSubject } from './register-sync-service';
+import { tasksOfSubject } from './register-sync-service';
 
 describe('the sync service of the process', () => {
   it('holds a task for every name a stored subject stands for, the booking upload among them', async () => {
@@ -16,7 +16,26 @@ describe('the sync service of the process', () => {
   });
 
   it.each([
-    ['stammdaten', MASTER_DATA_ORDER],
+    [
+      'stammdaten',
+      [
+        'syncPushToken',
+        'syncChangesets',
+        'profil',
+        'mandant',
+        'mitarbeiter',
+        'geschaeftspartner',
+        'vorgang',
+      ].concat([
+        'taetigkeit',
+        'buchungskategorie',
+        'buchungstext',
+        'kstktr',
+        'anschrift',
+        'tkweg',
+        'lohnart',
+      ]),
+    ],
     ['buchung', ['buchung']],
     ['kontakte', []],
     ['deleteAllKontakte', []],

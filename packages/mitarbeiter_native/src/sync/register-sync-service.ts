@@ -11,26 +11,18 @@ import { BuchungKategorieRepository, VorgangRepository } from '../booking_databa
 import { DMS_REPOSITORY } from '../di/register-booking-repositories';
 import { ContactService, KavorManager } from '../host/host-clients';
 import { SyncProfilService, SyncPushTokenService } from './device-sync-services';
-import { MitarbeiterSyncTasks, SyncQueryChangesetService } from './master-data-tasks';
+import {
+  MITARBEITER_SYNC_SUBJECTS,
+  MitarbeiterSyncTasks,
+  SyncQueryChangesetService,
+  type MitarbeiterSyncSubject,
+} from './master-data-tasks';
 import { SyncBuchungenService } from './sync-buchungen-service';
 
 /** What a background run does for "stammdaten", in this order; "buchung" runs on its own. */
-export const MASTER_DATA_ORDER = [
-  'syncPushToken',
-  'syncChangesets',
-  'profil',
-  'mandant',
-  'mitarbeiter',
-  'geschaeftspartner',
-  'vorgang',
-  'taetigkeit',
-  'buchungskategorie',
-  'buchungstext',
-  'kstktr',
-  'anschrift',
-  'tkweg',
-  'lohnart',
-] as const;
+export const MASTER_DATA_ORDER: readonly MitarbeiterSyncSubject[] = MITARBEITER_SYNC_SUBJECTS.filter(
+  (subject) => subject !== 'buchung',
+);
 
 /** The engine over the fifteen tasks of the booking database, one for the process. */
 export function registerSyncService(container: Container, log: (error: unknown) => void): void {
