@@ -1,24 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BASE_PATH, createApp } from '../app';
-import { IN_MEMORY_DB, loadConfig } from '../config';
-import { DEV_DEVICE, openDatabase } from '../db';
+import { describe, expect, it } from 'vitest';
+import { BASE_PATH } from '../app';
+import { DEV_DEVICE } from '../db';
 import { SEED } from '../seed';
-import { createTokenStore } from '../tokens';
 import { DEV_BUCHUNGEN_PATH } from './buchungen';
+import { testApps } from '../routes/test-app';
 
-const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
 const device = { clientId: DEV_DEVICE.deviceId, credentials: DEV_DEVICE.monteurId };
-const opened: { close(): void }[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
+const apps = testApps();
 
 function server() {
-  const db = openDatabase(IN_MEMORY_DB, config);
-  opened.push(db);
   const now = Date.UTC(2025, 2, 10, 8, 15);
-  const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock: () => now });
-  const app = createApp({ config, db, tokens, clock: () => now, log: () => {} });
+  const { app } = apps.server(() => now);
   const send = async (
     method: string,
     path: string,

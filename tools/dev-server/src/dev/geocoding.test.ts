@@ -1,21 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { IN_MEMORY_DB, loadConfig } from '../config';
-import { openDatabase } from '../db';
-import { createTokenStore } from '../tokens';
+import { describe, expect, it } from 'vitest';
 import { ADDRESS_RADIUS_METRES, DEV_GEOCODING_PATH, distanceMetres, reversePlace } from './geocoding';
+import { testApps } from '../routes/test-app';
 
-const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
-const opened: { close(): void }[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
+const apps = testApps();
 
 function server() {
-  const db = openDatabase(IN_MEMORY_DB, config);
-  opened.push(db);
-  const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock: Date.now });
-  const app = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
+  const { app } = apps.server();
   return async (path: string, query: Record<string, string>) => {
     const response = await app.request(`${DEV_GEOCODING_PATH}${path}?${new URLSearchParams(query)}`);
     return { status: response.status, json: (await response.json()) as unknown };

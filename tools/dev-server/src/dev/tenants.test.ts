@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BASE_PATH, createApp } from '../app';
-import { IN_MEMORY_DB, loadConfig } from '../config';
-import { openDatabase } from '../db';
-import { createTokenStore } from '../tokens';
+import { describe, expect, it } from 'vitest';
+import { BASE_PATH } from '../app';
 import { DEV_TENANTS_PATH, SECOND_TENANT } from './tenants';
+import { testApps, testConfig as config } from '../routes/test-app';
 
-const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB };
-const opened: { close(): void }[] = [];
-afterEach(() => {
-  for (const db of opened.splice(0)) db.close();
-});
+const apps = testApps();
 
 function server() {
-  const db = openDatabase(IN_MEMORY_DB, config);
-  opened.push(db);
-  const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock: Date.now });
-  const app = createApp({ config, db, tokens, clock: Date.now, log: () => {} });
+  const { app, db } = apps.server();
   const send = async (
     path: string,
     method: string,

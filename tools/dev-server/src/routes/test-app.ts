@@ -27,12 +27,16 @@ export function testApps() {
     opened.push(db);
     return db;
   };
-  const app = () => {
+  /** The whole server, routes outside the REST base path included, on its own clock, with its database. */
+  const server = (clock: () => number = Date.now) => {
     const db = openDb();
-    const tokens = createTokenStore(db, { ttlSeconds: 900, clock: Date.now });
-    const server = createApp({ config: testConfig, db, tokens, clock: Date.now, log: () => {} });
+    const tokens = createTokenStore(db, { ttlSeconds: testConfig.tokenTtlSeconds, clock });
+    return { db, app: createApp({ config: testConfig, db, tokens, clock, log: () => {} }) };
+  };
+  const app = () => {
+    const whole = server().app;
     return (path: string, init: TestCall = {}) =>
-      server.request(`${BASE_PATH}${path}`, {
+      whole.request(`${BASE_PATH}${path}`, {
         method: init.method ?? 'POST',
         headers: {
           'Content-Type': 'application/json',
@@ -41,5 +45,5 @@ export function testApps() {
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
       });
   };
-  return { app, openDb };
+  return { app, openDb, server };
 }
