@@ -1,7 +1,7 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build as esbuild } from 'esbuild';
 import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build, preview } from 'vite';
@@ -126,6 +126,31 @@ async function bookBegin(page: Page): Promise<void> {
   await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
 }
 
+/** A browser trace of one tap, with JavaScript samples, as Chrome's performance panel opens it. */
+async function traceOneTap(browser: Browser, app: Page, file: string): Promise<void> {
+  const cdp = await browser.newBrowserCDPSession();
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    },
+    transferMode: 'ReportEvents',
+  });
+  const tap = await bookingTap(app);
+  await cdp.send('Tracing.end');
+  await done;
+  writeFileSync(file, JSON.stringify(events));
+  console.log(`trace of one tap (${tapMs(tap).toFixed(1)} ms) written to ${file}`);
+}
+
 async function barePage(): Promise<string> {
   const bare = await esbuild({
     stdin: {
@@ -166,7 +191,12 @@ const benchmark: Benchmark = {
     try {
       await waitFor(`${devUrl}/dev/health`);
       process.env.DEV_SERVER_URL = devUrl;
-      await build({ configFile, mode: 'develop', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      await build({
+        configFile,
+        mode: 'develop',
+        logLevel: 'error',
+        build: { outDir, emptyOutDir: true, ...(process.env.BENCH_TAP_TRACE ? { minify: false } : {}) },
+      });
       const server = await preview({
         configFile,
         mode: 'develop',
@@ -213,6 +243,9 @@ const benchmark: Benchmark = {
             return tapMs(tap);
           },
         });
+        // BENCH_TAP_TRACE=<file> writes a trace of one more tap (readable names: the build is not minified).
+        const traceFile = process.env.BENCH_TAP_TRACE;
+        if (traceFile) await traceOneTap(browser, app, traceFile);
         const ms = (values: readonly Tap[]) => median(values.map(tapMs));
         const reported = taps.filter((tap) => tap.timing !== undefined).length;
         console.log(

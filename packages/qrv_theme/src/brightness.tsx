@@ -3,10 +3,17 @@ import type { Brightness } from './delegates';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
-const media = (): MediaQueryList | undefined =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(darkQuery)
-    : undefined;
+let cached: { readonly match: typeof window.matchMedia; readonly list: MediaQueryList } | undefined;
+
+// One list per matchMedia: every themed component reads it on each drawing, and a new query each
+// time costs a style lookup.
+function media(): MediaQueryList | undefined {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
+  if (cached?.match !== window.matchMedia) {
+    cached = { match: window.matchMedia, list: window.matchMedia(darkQuery) };
+  }
+  return cached.list;
+}
 
 function subscribe(onChange: () => void): () => void {
   const list = media();

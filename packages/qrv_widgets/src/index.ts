@@ -54,6 +54,7 @@ export * from './signature/SignatureField';
 export * from './wrappers/Wrappers';
 export * from './modal/ModalContent';
 export * from './sheets/AnchoredBottomSheet';
+export * from './sheets/PlainBottomSheet';
 export * from './networkfile/NetworkFileProvider';
 export * from './organisms';
 export * from './cards-feature';

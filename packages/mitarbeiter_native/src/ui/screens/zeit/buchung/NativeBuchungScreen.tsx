@@ -29,7 +29,17 @@ import {
   useDialogPresenter,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
-import { createContext, use, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { firstValueFrom, map } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { buchungTypIcon } from '../../../../booking_database/labels';
@@ -368,7 +378,9 @@ function BuchungContent({
     bloc.add(shown ? BuchungEvent.startNfcReading() : BuchungEvent.stopNfcReading());
   });
 
-  const nfcUsable = () => services.nfcSupported || external;
+  // Stable, so that the content is not drawn again when only the reading flag changes (the quick
+  // booking's tap stops the reading in the same frame that shows its sheet).
+  const nfcUsable = useCallback(() => services.nfcSupported || external, [services, external]);
 
   let body: ReactNode;
   switch (state.kind) {
@@ -442,7 +454,7 @@ function Heading({ text }: { text: string }) {
   return <Headline text={text} padding="16px 0 8px" />;
 }
 
-function BuchungScreenContent({
+const BuchungScreenContent = memo(function BuchungScreenContent({
   letzteBuchung,
   offeneBuchung,
   vorschlaege,
@@ -476,8 +488,9 @@ function BuchungScreenContent({
     [services, buchungUuid],
   );
   const syncData = useObservable<SyncData | undefined>(syncStream, undefined);
-  // The switch can change in the tutorial; the cards follow it at their next drawing.
+  // The switch can change in the tutorial; the cards are drawn again after it.
   const schnellbuchungEnabled = services.settings.isSchnellbuchungEnabled();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const startBuchung = (daten: BuchungDaten) =>
     bloc.add(BuchungEvent.startBuchung(daten, daten.isMengeBetragsErfassung));
@@ -487,6 +500,7 @@ function BuchungScreenContent({
     if (!services.settings.isSchnellbuchungTutorialCompleted()) {
       const enabled = await showSchnellbuchungTutorial(presenter, services.settings);
       if (!mounted.current) return false;
+      redraw();
       if (enabled !== true) {
         startBuchung(daten);
         return true;
@@ -605,7 +619,7 @@ function BuchungScreenContent({
       </div>
     </PullToRefreshStammdaten>
   );
-}
+});
 
 function VorschlagCard({
   vorschlag,

@@ -1,6 +1,3 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import { useBackGuard, useRouteNavigator } from '@qrv/formular/react';
 import {
   CircleTileProvider,
@@ -14,7 +11,7 @@ import { displayableColor, NativeSettingsRepository } from '@qrv/mitarbeiter_pac
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useThemeScope, withOpacity } from '@qrv/qrv_theme';
-import { useIsDarkTheme } from '@qrv/qrv_widgets';
+import { PlainBottomSheet, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { globalContainer } from '../../../../startup/entry-points';
@@ -58,15 +55,60 @@ function sheetColors(state: BuchungSheetState, dark: boolean): { background: str
   return { background: dark ? '#01172C' : '#FFFFFF', text: dark ? '#FFFFFF' : '#303030' };
 }
 
+// Plain markup and one style sheet: the sheet's first state is drawn in the frame of the tap.
+const SHEET_CSS =
+  '.qrv-sheet-button{box-sizing:border-box;flex:none;min-width:142px;min-height:36px;' +
+  'padding:5px 15px;border:1px solid;border-radius:4px;' +
+  'background:transparent;font:inherit;font-weight:500;font-size:14px;letter-spacing:.4px;' +
+  'text-transform:uppercase;cursor:pointer}' +
+  '.qrv-sheet-button:hover{background:color-mix(in srgb,currentColor 8%,transparent)}' +
+  '.qrv-sheet-button:focus-visible{outline:2px solid currentColor;outline-offset:2px}' +
+  '@keyframes qrv-sheet-spin{to{transform:rotate(360deg)}}' +
+  '@keyframes qrv-booking-check{from{transform:scale(0)}to{transform:scale(1)}}';
+
 function SheetButton({ label, onClick, color }: { label: string; onClick: () => void; color: string }) {
   return (
-    <Button
-      variant="outlined"
+    <button
+      type="button"
+      className="qrv-sheet-button"
       onClick={onClick}
-      sx={{ minWidth: 142, minHeight: 36, color, borderColor: color, textTransform: 'uppercase' }}
+      style={{ color, borderColor: color }}
     >
       {label}
-    </Button>
+    </button>
+  );
+}
+
+const RING = 2 * Math.PI * 14;
+
+/** A ring of 32 px: turning while `value` is absent, else filled to `value` (0 to 1). */
+function SheetProgress({ color, label, value }: { color: string; label: string; value?: number }) {
+  const determinate = value !== undefined;
+  return (
+    <svg
+      role="progressbar"
+      aria-label={label}
+      width={32}
+      height={32}
+      viewBox="0 0 32 32"
+      style={{
+        flex: 'none',
+        transform: 'rotate(-90deg)',
+        animation: determinate ? undefined : 'qrv-sheet-spin 1.4s linear infinite',
+      }}
+    >
+      <circle
+        cx={16}
+        cy={16}
+        r={14}
+        fill="none"
+        stroke={color}
+        strokeWidth={3}
+        strokeDasharray={RING}
+        strokeDashoffset={determinate ? RING * (1 - Math.min(1, Math.max(0, value))) : RING * 0.7}
+        style={{ transition: determinate ? 'stroke-dashoffset 1s linear' : undefined }}
+      />
+    </svg>
   );
 }
 
@@ -164,7 +206,7 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
   );
   const spinner = (label: string, withCancel: boolean) => (
     <Row>
-      <CircularProgress size={32} sx={{ color: text }} aria-label="Lädt" />
+      <SheetProgress color={text} label="Lädt" />
       <span style={{ flex: 1 }}>{label}</span>
       {withCancel && cancel}
     </Row>
@@ -239,15 +281,10 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
     case 'countdownBuchung':
       return (
         <Row>
-          <CircularProgress
-            variant="determinate"
-            value={state.max > 0 ? (state.remaining / state.max) * 100 : 0}
-            size={32}
-            sx={{
-              color: text,
-              '& .MuiCircularProgress-circle': { transition: 'stroke-dashoffset 1s linear' },
-            }}
-            aria-label={`${state.remaining} von ${state.max}`}
+          <SheetProgress
+            color={text}
+            value={state.max > 0 ? state.remaining / state.max : 0}
+            label={`${state.remaining} von ${state.max}`}
           />
           <span style={{ flex: 1 }}>{l10n.zeit_buchung_sheet_wird_getaetigt(titel)}</span>
           {cancel}
@@ -289,8 +326,8 @@ function BuchungSheet({ hideMap }: { hideMap: boolean }) {
         overflow: 'hidden',
       }}
     >
-      <style>
-        {'@keyframes qrv-booking-check { from { transform: scale(0); } to { transform: scale(1); } }'}
+      <style href="qrv-booking-sheet" precedence="default">
+        {SHEET_CSS}
       </style>
       <SheetContent state={state} hideMap={hideMap} />
     </div>
@@ -317,19 +354,16 @@ export function BuchungBottomSheet({ daten, create, hideMap }: BuchungBottomShee
   );
 }
 
+// Neither a tap outside nor Escape closes it; the content's back guard hears the attempt. A plain
+// sheet, so that it stands within the frame of the tap that opens it.
 function SheetFrame({ children, wrapWithSafeArea }: { children: ReactNode; wrapWithSafeArea: boolean }) {
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      // Neither a tap outside nor Escape closes it; the content's back guard hears the attempt.
-      onClose={() => {}}
-      slotProps={{
-        paper: { style: { paddingBottom: wrapWithSafeArea ? 'env(safe-area-inset-bottom, 0px)' : 0 } },
-      }}
+    <PlainBottomSheet
+      label={QrvL10n.current.zeit_buchung_schnellbuchung_title}
+      paperStyle={{ paddingBottom: wrapWithSafeArea ? 'env(safe-area-inset-bottom, 0px)' : 0 }}
     >
       {children}
-    </Drawer>
+    </PlainBottomSheet>
   );
 }
 

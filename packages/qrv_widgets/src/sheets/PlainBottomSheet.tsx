@@ -1,0 +1,121 @@
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+
+const KEYFRAMES =
+  '@keyframes qrv-plain-sheet-in{from{transform:translateY(100%)}to{transform:none}}' +
+  '@keyframes qrv-plain-scrim-in{from{opacity:0}to{opacity:1}}';
+
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+/** Marks every element beside the path from `node` up to the body inert; returns the undo. */
+export function makeOthersInert(node: Element): () => void {
+  const marked: Element[] = [];
+  for (let at: Element | null = node; at && at !== document.body; at = at.parentElement) {
+    const parent = at.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === at || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+      sibling.setAttribute('inert', '');
+      marked.push(sibling);
+    }
+  }
+  return () => {
+    for (const element of marked) element.removeAttribute('inert');
+  };
+}
+
+export interface PlainBottomSheetProps {
+  readonly children?: ReactNode;
+  readonly label?: string;
+  readonly paperStyle?: CSSProperties;
+}
+
+/**
+ * A modal sheet at the bottom that neither a tap outside nor Escape closes. It is plain markup with
+ * CSS animations: nothing in its first frame reads layout, so it appears within the frame of the tap
+ * that opens it. Focus moves in and the page behind turns inert one frame later.
+ */
+export function PlainBottomSheet({ children, label, paperStyle }: PlainBottomSheetProps) {
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let undoInert: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const node = paper.current;
+        if (!node) return;
+        undoInert = makeOthersInert(node.parentElement ?? node);
+        node.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      undoInert?.();
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+  // Tab and Shift+Tab go round inside the sheet.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || !paper.current) return;
+    const focusables = Array.from(paper.current.querySelectorAll<HTMLElement>(FOCUSABLE));
+    const first = focusables[0];
+    const last = focusables[focusables.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === paper.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div
+      role="presentation"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {/* Hoisted into the head once; opening the sheet again changes no style sheet. */}
+      <style href="qrv-plain-bottom-sheet" precedence="default">
+        {KEYFRAMES}
+      </style>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.5)',
+          animation: 'qrv-plain-scrim-in 225ms ease-out',
+        }}
+      />
+      <div
+        ref={paper}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={{
+          position: 'relative',
+          outline: 'none',
+          animation: 'qrv-plain-sheet-in 225ms cubic-bezier(0, 0, 0.2, 1)',
+          ...paperStyle,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
