@@ -11,9 +11,9 @@ const FOCUSABLE =
 export function makeOthersInert(node: Element): () => void {
   const marked: Element[] = [];
   for (let at: Element | null = node; at && at !== document.body; at = at.parentElement) {
-    const parent = at.parentElement;
+    const parent: Element | null = at.parentElement;
     if (!parent) break;
-    for (const sibling of Array.from(parent.children)) {
+    for (const sibling of Array.from<Element>(parent.children)) {
       if (sibling === at || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
       sibling.setAttribute('inert', '');
       marked.push(sibling);
