@@ -17,3 +17,31 @@ export * from './documents';
 export * from './converters';
 export * from './pages/zeit/buchung';
 export * from './pages/zeit/buchung/ManuelleBuchungFormularPage';
+
+// Time capture form: converters and form state holder
+export * from './converters/zeiterfassung';
+export * from './builders/zeiterfassung/formular';
+
+// Time capture form: summary state holder and builder
+export * from './builders/zeiterfassung/zusammenfassung';
+
+// Time capture form: selections; pickers: data selection
+export * from './modals/zeiterfassung';
+export * from './builders/data_selection';
+
+// Photo editing and annotation
+export * from './modals/foto_editing';
+export * from './pages/zeit/buchung/FotoEditingBuilder';
+export * from './pages/zeit/buchung/FotoEditingPage';
+export * from './pages/zeit/buchung/FotoAnnotateScreen';
+export * from './pages/zeit/buchung/FotoCropDialog';
+
+// Time capture form: entry points, builder and form page
+export * from './builders/zeiterfassung/ZeiterfassungFormularBuilder';
+export * from './builders/zeiterfassung/zeiterfassung-formular-holders';
+export * from './builders/zeiterfassung/zeiterfassung-formular-selections';
+export * from './modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
+export * from './modals/zeiterfassung/formular-page/vorgang-selection';
+
+// Time capture form: business case selection with filter and sort
+export * from './modals/vorgang';

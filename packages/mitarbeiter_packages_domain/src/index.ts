@@ -29,3 +29,12 @@ export * from './zeiterfassung';
 export * from './sync';
 export * from './env';
 export * from './logging';
+
+// Time capture form: editing, validation and copy use cases
+export { compact } from './models/common/compact';
+export * from './zeiterfassung/edit';
+export * from './zeiterfassung/validation';
+export * from './zeiterfassung/copy';
+export * from './zeiterfassung/lohnart-calculation';
+export * from './zeiterfassung/write-queue';
+export { registerZeiterfassungFormularUseCases } from './registrations/register-domain-zeiterfassung';

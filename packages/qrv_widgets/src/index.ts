@@ -62,3 +62,26 @@ export * from './pages/ZweiFaktorAuthPages';
 export * from './pages/ProjektUserTaetigkeitenPage';
 export * from './info-structure/InfofelderStruktur';
 export * from './assets/eula';
+
+// Time capture form: display models
+export {
+  Zeiterfassung as UIZeiterfassung,
+  Lohnart as UILohnart,
+  lohnartDataEquals,
+  UI_ZEITEINHEITEN,
+  UI_LOHNART_TYPES,
+  UI_ABWEICHUNGS_TYPEN,
+  UI_ZEIT_BUCHUNGSDATEN_STATUS,
+  UI_ZEITERFASSUNG_FIELDS,
+} from './organisms/zeiterfassung/models';
+
+// Time capture form: summary page
+export * from './pages/zeiterfassung/ZeiterfassungZusammenfassungPage';
+
+// Time capture form: form page, group and capture form
+export * from './organisms/zeiterfassung/ZeiterfassungFormular';
+export * from './organisms/zeiterfassung/ZeiterfassungFormularGroup';
+export * from './organisms/zeiterfassung/ZeiterfassungFormularPage';
+
+// Pickers: data selection page
+export * from './pages/data_selection';

@@ -142,7 +142,7 @@ function zeitVorgang(n: number, typ: string, nummer: string, bezeichnung: string
   };
 }
 
-/** 28 business cases: 901 with a three-level tree, 902 without activities. */
+/** 29 business cases: 901 with a three-level tree, 902 without activities. */
 const ZEIT_VORGAENGE = [
   zeitVorgang(901, 'AUFTRAG', 'AU-2024-001', 'Neubau Hauptstraße', DREI_EBENEN),
   zeitVorgang(902, 'PROJEKT', 'PR-2024-007', 'Sanierung Hafenhalle', []),
@@ -157,6 +157,8 @@ const ZEIT_VORGAENGE = [
       [leaf(801, '10', 'Rohbau')],
     );
   }),
+  // One word holding two search words: searching "Mont Dach" must find it.
+  zeitVorgang(1790, 'AUFTRAG', 'AU-2024-014', 'Dachmontage Lindenstraße', [leaf(801, '10', 'Rohbau')]),
 ];
 
 export const TIME_MASTER_DATA: readonly TimeSeedRecord[] = [

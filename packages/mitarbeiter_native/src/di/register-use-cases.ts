@@ -1,5 +1,9 @@
 import { registerZeiterfassungFromService } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
-import { registerAuthenticationScreens } from '@qrv/mitarbeiter_packages_application';
+import {
+  registerAuthenticationScreens,
+  registerZeiterfassungFormularPage,
+  registerZeiterfassungSelections,
+} from '@qrv/mitarbeiter_packages_application';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -7,8 +11,11 @@ import {
   AuthenticationRepository,
   BiometricAuthUseCase,
   CapabilitiesService,
+  ApiService,
   ConnectivityUseCase,
   DataResetUseCase,
+  DriftDMSReferenzenRepository,
+  DriftSubmissionTransaction,
   DigitaleDiensteEinstellungenRepository,
   LocationService,
   OnlineMandantRepository,
@@ -17,14 +24,25 @@ import {
   registerZeiterfassungUseCases,
   ServerSettingsRepository,
   VorgangFilterRepository,
+  ProjektLohnartBuchungenSyncUseCase,
+  QueuedDmsFileUseCase,
+  SyncTaskHistoryService,
   ZeiterfassungBatchGroupUseCase,
+  ZeiterfassungCacheUseCase,
+  ZeiterfassungCreateLohnartBuchungenUseCase,
   ZeiterfassungenCleanupUseCase,
   ZeiterfassungFetchLohnartenUseCase,
+  ZeiterfassungFetchMitarbeiterUseCase,
+  ZeiterfassungMitarbeiterService,
+  MitarbeiterDriftAssembler,
+  StoredMitarbeiterRepository,
+  UserDataRepository,
   ZeiterfassungFetchPaginatedVorgaengeUseCase,
   ZeiterfassungLohnartDataCalculationUseCase,
   ZeiterfassungPaginatedVorgaengeRepository,
   ZeiterfassungReduceUseCase,
   ZeiterfassungRepository,
+  ZeiterfassungZusammenfassungSubmitUseCase,
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -126,8 +144,43 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
     .registerFactory(
       ZeiterfassungenCleanupUseCase,
       () => new ZeiterfassungenCleanupUseCase(r.get(ZeiterfassungRepository)),
+    )
+    .registerFactory(
+      ZeiterfassungFetchMitarbeiterUseCase,
+      () =>
+        new ZeiterfassungFetchMitarbeiterUseCase(
+          new StoredMitarbeiterRepository(
+            r.projectDatabase().mitarbeiterDao,
+            r.get(MitarbeiterDriftAssembler),
+          ),
+          r.get(ZeiterfassungMitarbeiterService),
+          r.get(UserDataRepository),
+        ),
+    )
+    // Rows and upload tasks of a submission are written in one transaction of the project database;
+    // the queue picks the tasks up from there.
+    .registerFactory(
+      ZeiterfassungZusammenfassungSubmitUseCase,
+      () =>
+        new ZeiterfassungZusammenfassungSubmitUseCase({
+          transaction: new DriftSubmissionTransaction(r.projectDatabase()),
+          createBuchungen: r.get(ZeiterfassungCreateLohnartBuchungenUseCase),
+          bookingUploads: (syncTasks) =>
+            new ProjektLohnartBuchungenSyncUseCase({
+              repository: syncTasks,
+              api: r.get(ApiService),
+              history: r.get(SyncTaskHistoryService),
+              dmsReferenzen: new DriftDMSReferenzenRepository(r.projectDatabase().dmsEntriesReferenzenDao),
+              zeiterfassungen: r.get(ZeiterfassungRepository),
+            }),
+          dmsFiles: (syncTasks) => new QueuedDmsFileUseCase(syncTasks),
+          cache: r.get(ZeiterfassungCacheUseCase),
+        }),
     );
   // The session screens' holders (global) and the re-login watch (here): the watch needs the
   // queue's repository and history, which exist only in this container.
   registerAuthenticationScreens(global, scoped);
+  // The time capture form: its selections' holders (global) and its calendar entry (here).
+  registerZeiterfassungSelections(global);
+  registerZeiterfassungFormularPage(scoped);
 }

@@ -1,25 +1,13 @@
-import type { DateTime } from '@qrv/platform';
+import type { DmsFileInfo } from '@qrv/mitarbeiter_packages_application';
 import type { DmsEntry, DmsRepository } from '../booking_database/dms';
 import type { DocumentFileSystem } from '../booking_database/file-system';
 
-export type DmsFileResolution = 'lowRes' | 'highRes';
-export type DmsFileDownloadStatus = 'unknown' | 'downloading' | 'downloaded' | 'failed';
-
-/**
- * The item of the photo editing views, as far as these adapters fill it. The document store's own
- * model takes its place once it lands; the fields are the same.
- */
-export interface DmsFileInfo {
-  readonly uuid: string;
-  readonly bezeichnung: string;
-  readonly beschreibung: string;
-  readonly datum?: DateTime;
-  readonly resolution: DmsFileResolution;
-  readonly status: DmsFileDownloadStatus;
-  readonly lastModified?: DateTime;
-  readonly path?: string;
-  readonly bytes?: Uint8Array;
-}
+// The photo editor's record; the document store's own model takes its place once it lands.
+export type {
+  DmsFileDownloadStatus,
+  DmsFileInfo,
+  DmsFileResolution,
+} from '@qrv/mitarbeiter_packages_application';
 
 /** Booking photos as photo-editing items. */
 export class DmsEntryFileInfoMapper {

@@ -167,6 +167,12 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
+    path: '/dev/zeiterfassung',
+    lazy: async () => ({
+      Component: (await import('../dev/zeiterfassung/ZeiterfassungDevPage')).ZeiterfassungDevPage,
+    }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,

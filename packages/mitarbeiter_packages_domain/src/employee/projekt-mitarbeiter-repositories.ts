@@ -134,16 +134,12 @@ export class ProjektMitarbeiterRepository implements FetchPaginatedDataRepo<
   }
 }
 
-/** As `ProjektMitarbeiterRepository`, and it keeps employees in the project database. */
-export class MitarbeiterRepository extends ProjektMitarbeiterRepository {
+/** The employees kept in the project database: written as rows, read through the assembler. */
+export class StoredMitarbeiterRepository {
   constructor(
     private readonly mitarbeiterDao: MitarbeiterTable,
     private readonly mitarbeiterAssembler: MitarbeiterAssembler,
-    service: Pick<ProjektAuftragMitarbeiterService, 'getRessourcenBySuchbegriff'>,
-    cache: PaginatedCacheBase<StoredMitarbeiterDisplayable>,
-  ) {
-    super(service, cache);
-  }
+  ) {}
 
   /** Every employee becomes a row stamped with the time; all rows in one call. */
   upsertEntities(mitarbeiter: readonly DomainMitarbeiterDisplayable[], time: DateTime): Promise<void> {
@@ -167,6 +163,29 @@ export class MitarbeiterRepository extends ProjektMitarbeiterRepository {
 
   watchAll(): Observable<readonly DomainMitarbeiterDisplayable[]> {
     return this.mitarbeiterAssembler.watchAll();
+  }
+}
+
+/** As `ProjektMitarbeiterRepository`, and it keeps employees in the project database. */
+export class MitarbeiterRepository extends ProjektMitarbeiterRepository {
+  private readonly stored: StoredMitarbeiterRepository;
+
+  constructor(
+    mitarbeiterDao: MitarbeiterTable,
+    mitarbeiterAssembler: MitarbeiterAssembler,
+    service: Pick<ProjektAuftragMitarbeiterService, 'getRessourcenBySuchbegriff'>,
+    cache: PaginatedCacheBase<StoredMitarbeiterDisplayable>,
+  ) {
+    super(service, cache);
+    this.stored = new StoredMitarbeiterRepository(mitarbeiterDao, mitarbeiterAssembler);
+  }
+
+  upsertEntities(mitarbeiter: readonly DomainMitarbeiterDisplayable[], time: DateTime): Promise<void> {
+    return this.stored.upsertEntities(mitarbeiter, time);
+  }
+
+  watchAll(): Observable<readonly DomainMitarbeiterDisplayable[]> {
+    return this.stored.watchAll();
   }
 }
 

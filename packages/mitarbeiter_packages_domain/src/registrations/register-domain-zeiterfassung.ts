@@ -58,6 +58,16 @@ import {
   ZeiterfassungUpdateVorgangFilterUseCase,
 } from '../zeiterfassung/vorgang-filter';
 import { displayableTyp } from '../zeiterfassung/vorgang-typ';
+import { ZeiterfassungCopyUseCase } from '../zeiterfassung/copy';
+import {
+  ZeiterfassungEditAbweichungenUseCase,
+  ZeiterfassungEditBemerkungUseCase,
+  ZeiterfassungEditLohnartDataUseCase,
+  ZeiterfassungEditMitarbeiterUseCase,
+  ZeiterfassungEditTaetigkeitUseCase,
+  ZeiterfassungEditVorgangUseCase,
+} from '../zeiterfassung/edit';
+import { ZeiterfassungValidationUseCase } from '../zeiterfassung/validation';
 import type { ServiceLookup } from './service-lookup';
 
 /** Description and number joined by " | ", or the kind label and the number. */
@@ -193,6 +203,43 @@ export function registerZeiterfassungUseCases(target: Container, resolve: Servic
           resolve.get(VorgangFilterRepository),
         ),
     );
+  registerZeiterfassungFormularUseCases(target, resolve);
+}
+
+/** The form's edits, deviations, validation and copy, all over the one draft cache. */
+export function registerZeiterfassungFormularUseCases(target: Container, resolve: ServiceLookup): void {
+  const cacheUseCase = () => resolve.get(ZeiterfassungCacheUseCase);
+  target
+    .registerFactory(
+      ZeiterfassungEditBemerkungUseCase,
+      () => new ZeiterfassungEditBemerkungUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungEditTaetigkeitUseCase,
+      () => new ZeiterfassungEditTaetigkeitUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungEditVorgangUseCase,
+      () => new ZeiterfassungEditVorgangUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungEditLohnartDataUseCase,
+      () => new ZeiterfassungEditLohnartDataUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungEditAbweichungenUseCase,
+      () => new ZeiterfassungEditAbweichungenUseCase(cacheUseCase()),
+    )
+    .registerFactory(
+      ZeiterfassungEditMitarbeiterUseCase,
+      () =>
+        new ZeiterfassungEditMitarbeiterUseCase(
+          cacheUseCase(),
+          resolve.get(ZeiterfassungEditAbweichungenUseCase),
+        ),
+    )
+    .registerFactory(ZeiterfassungValidationUseCase, () => new ZeiterfassungValidationUseCase(cacheUseCase()))
+    .registerFactory(ZeiterfassungCopyUseCase, () => new ZeiterfassungCopyUseCase(cacheUseCase()));
 }
 
 /** The REST services of the time capture. */

@@ -10,6 +10,9 @@ import { MitarbeiterProjektSyncService, type SyncErrorCallback } from './mitarbe
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
+import { DriftDMSReferenzenRepository } from '../zeiterfassung/dms-referenzen';
+import { ProjektLohnartBuchungenSyncUseCase } from '../zeiterfassung/lohnart-buchungen-upload';
+import { ZeiterfassungRepository } from '../zeiterfassung/zeiterfassung-repository';
 
 /** The upload queue's error handler. */
 export const SYNC_ERROR_HANDLER = token<SyncErrorCallback>('SyncErrorHandler');
@@ -49,7 +52,10 @@ export function registerSyncServices(
       MitarbeiterProjektSyncService,
       () =>
         new MitarbeiterProjektSyncService(
-          { positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase) },
+          {
+            positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase),
+            lohnartBuchungen: resolve.get(ProjektLohnartBuchungenSyncUseCase),
+          },
           resolve.get(SyncTaskRepository),
           resolve.get(ConnectivityUseCase),
           resolve.get(AuthenticationTokenStorage),
@@ -66,10 +72,19 @@ export function registerSyncTaskUseCases(target: Container, resolve: ServiceLook
     api: resolve.get(ApiService),
     history: resolve.get(SyncTaskHistoryService),
   });
-  target.registerFactory(
-    ProjektPositionLoeschenSyncUseCase,
-    () => new ProjektPositionLoeschenSyncUseCase(common()),
-  );
+  target
+    .registerFactory(
+      ProjektPositionLoeschenSyncUseCase,
+      () => new ProjektPositionLoeschenSyncUseCase(common()),
+    )
+    .registerFactory(ProjektLohnartBuchungenSyncUseCase, () => {
+      const database = resolve.get(MitarbeiterDatabaseStorage).database;
+      return new ProjektLohnartBuchungenSyncUseCase({
+        ...common(),
+        dmsReferenzen: new DriftDMSReferenzenRepository(database.dmsEntriesReferenzenDao),
+        zeiterfassungen: ZeiterfassungRepository.of(database),
+      });
+    });
 }
 
 /** Every entry of the upload queue at once, for a container that holds the whole queue. */

@@ -11,6 +11,7 @@ import { Displayable } from '../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import type { UserDataRepository } from '../settings/user-data-repository';
 import { calculateMengeFromDateTimes } from './lohnart-buchungen';
+import { calculateMenge, calculateStartEnd } from './lohnart-calculation';
 import type { ZeiterfassungFetchLohnartenUseCase } from './lohnarten';
 import { LohnartData, Zeiterfassung } from './models';
 import type { ZeiterfassungFetchTaetigkeitenUseCase } from './taetigkeiten';
@@ -113,6 +114,23 @@ export class ZeiterfassungCacheUseCase {
 }
 
 export class ZeiterfassungLohnartDataCalculationUseCase {
+  calculateStartEnd(
+    start: string | undefined,
+    end: string | undefined,
+    startChanged: boolean,
+  ): readonly [string, string] | undefined {
+    return calculateStartEnd(start, end, startChanged);
+  }
+
+  calculateMenge(
+    start: string | undefined,
+    end: string | undefined,
+    pause: number | undefined,
+    zeiteinheit: Zeiteinheit,
+  ): number | undefined {
+    return calculateMenge(start, end, pause, zeiteinheit);
+  }
+
   calculateMengeFromDateTimes(
     end: DateTime | undefined,
     start: DateTime | undefined,

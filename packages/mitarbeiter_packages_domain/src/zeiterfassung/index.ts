@@ -12,3 +12,4 @@ export * from './cache';
 export * from './zeiterfassung-repository';
 export * from './lohnart-buchungen-upload';
 export * from './submit';
+export * from './dms-referenzen';

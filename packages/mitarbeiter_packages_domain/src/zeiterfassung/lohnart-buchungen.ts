@@ -30,7 +30,14 @@ export function calculateMengeFromDateTimes(
   pause?: number,
 ): number | undefined {
   if (end === undefined || start === undefined) return undefined;
-  const minutes = Math.trunc(end.difference(start).inMicroseconds / 60_000_000);
+  return mengeFromMinutes(Math.trunc(end.difference(start).inMicroseconds / 60_000_000), zeiteinheit, pause);
+}
+
+/**
+ * Whole minutes as a quantity of the unit: industrial minutes for the industrial units, then the
+ * pause taken off in that minute scale, then the unit's hours.
+ */
+export function mengeFromMinutes(minutes: number, zeiteinheit: Zeiteinheit, pause?: number): number {
   const industrial = zeiteinheit === 'industrieStunden' || zeiteinheit === 'industrieMinuten';
   const value = (industrial ? (minutes * 100) / 60 : minutes) - (pause ?? 0);
   switch (zeiteinheit) {

@@ -221,8 +221,8 @@ describe('extended business case search', () => {
   it('lists all seven kinds without a filter and pages them', async () => {
     const { user } = await server();
     const answer = await user('POST', '/zeit/vorgaenge/extended', { page: 1, entriesPerPage: 25 });
-    expect(answer.json).toMatchObject({ foundToMany: false, totalEntries: 28, requestedEntriesPerPage: 25 });
-    expect(answer.json.vorgaenge).toHaveLength(3);
+    expect(answer.json).toMatchObject({ foundToMany: false, totalEntries: 29, requestedEntriesPerPage: 25 });
+    expect(answer.json.vorgaenge).toHaveLength(4);
     const kinds = await user('POST', '/zeit/vorgaenge/extended', { page: 0, vorgangsTypen: ['PROJEKT'] });
     expect(new Set(kinds.json.vorgaenge.map((v: Loose) => v.vorgangsTyp))).toEqual(new Set(['PROJEKT']));
   });
@@ -241,6 +241,32 @@ describe('extended business case search', () => {
     const distances = near.json.vorgaenge.map((v: Loose) => v.distanz as number);
     expect(distances[0]).toBe(0);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['Mont Dach', ['AU-2024-014']],
+    ['  dach   MONT ', ['AU-2024-014']],
+    ['Dach Fenster', []],
+    ['2024-014 Linden', ['AU-2024-014']],
+    ['Hafen', ['PR-2024-007']],
+  ])('finds by every word of "%s", in any order and case', async (suchbegriff, nummern) => {
+    const { user } = await server();
+    const extended = await user('POST', '/zeit/vorgaenge/extended', { page: 0, suchbegriff });
+    expect(extended.json.vorgaenge.map((v: Loose) => v.vorgangsnummer)).toEqual(nummern);
+    const older = await server({ serverVersion: '4.4.6' });
+    const legacy = await older.user('POST', '/zeit/vorgaenge', { page: 0, entriesPerPage: 25, suchbegriff });
+    expect(
+      legacy.json.anzeigeIDRESTModels.map((v: Loose) => (v.anzeigeText as string).split(' ')[0]),
+    ).toEqual(nummern);
+    expect(legacy.json.totalEntries).toBe(nummern.length);
+  });
+
+  it('takes % and _ of a search word literally', async () => {
+    const { user } = await server();
+    for (const suchbegriff of ['%', '_', 'Dach%']) {
+      const answer = await user('POST', '/zeit/vorgaenge', { page: 0, entriesPerPage: 25, suchbegriff });
+      expect(answer.json.anzeigeIDRESTModels).toEqual([]);
+    }
   });
 
   it('reports more matches than its listing limit', async () => {

@@ -5,7 +5,6 @@ import { jsonError } from '../errors';
 import type { ApiRouter, AppDeps } from '../types';
 import {
   badBody,
-  containsPattern,
   deviceOf,
   jsonObject,
   optionalText,
@@ -33,6 +32,15 @@ const VORGANGS_TYPEN = [
 const SORT_KRITERIEN = ['VORGANGSNUMMER', 'BEZEICHNUNG', 'ENTFERNUNG'];
 
 type Json = Record<string, unknown>;
+
+/** Every blank-separated word of the query occurs somewhere in the text, case ignored. */
+export function containsAllWords(text: string, query: string): boolean {
+  const haystack = text.toLocaleLowerCase('de');
+  return query
+    .split(' ')
+    .filter((word) => word !== '')
+    .every((word) => haystack.includes(word.toLocaleLowerCase('de')));
+}
 
 interface TreeNode {
   uuid: string;
@@ -394,12 +402,13 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const body = await jsonObject(c);
     const page = body === undefined ? undefined : pageOf(body);
     if (body === undefined || page === undefined || !isText(body.suchbegriff)) return badBody(c);
+    const search = optionalText(body.suchbegriff) ?? '';
     const found = db
-      .prepare<[string, string], { uuid: string; suchtext: string }>(
-        `SELECT uuid, suchtext FROM stammdaten WHERE typ = 'ZEITVORGANG' AND mandant_uuid = ?
-            AND suchtext LIKE ? ESCAPE '\\' ORDER BY suchtext`,
+      .prepare<[string], { uuid: string; suchtext: string }>(
+        `SELECT uuid, suchtext FROM stammdaten WHERE typ = 'ZEITVORGANG' AND mandant_uuid = ? ORDER BY suchtext`,
       )
-      .all(mandantOf(c), containsPattern(optionalText(body.suchbegriff)?.trim() ?? ''))
+      .all(mandantOf(c))
+      .filter((row) => containsAllWords(row.suchtext, search))
       .map((row) => anzeige(row.uuid, row.suchtext));
     return c.json({
       anzeigeIDRESTModels: slice(found, page),
@@ -426,7 +435,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     ) {
       return badBody(c);
     }
-    const search = (optionalText(body.suchbegriff)?.trim() ?? '').toLocaleLowerCase('de');
+    const search = optionalText(body.suchbegriff) ?? '';
     const position =
       typeof body.latitude === 'number' && typeof body.longitude === 'number'
         ? { latitude: body.latitude, longitude: body.longitude }
@@ -434,7 +443,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const kinds = typen.length === 0 ? VORGANGS_TYPEN : (typen as string[]);
     const matches = zeitVorgaenge(mandantOf(c))
       .filter((v) => kinds.includes(v.vorgangsTyp))
-      .filter((v) => `${v.vorgangsnummer} ${v.bezeichnung}`.toLocaleLowerCase('de').includes(search))
+      .filter((v) => containsAllWords(`${v.vorgangsnummer} ${v.bezeichnung}`, search))
       .map(({ taetigkeiten: _, ...v }) => {
         const { latitude, longitude } = v.anschrift;
         const distanz =

@@ -1,8 +1,11 @@
 import {
+  FotoService,
   lastKnownServerVersion,
   NativeSettingsRepository,
   ServerSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { InfoDialog, showThemedDialog } from '@qrv/qrv_widgets';
 import type { Container } from '@qrv/platform';
 import { useState } from 'react';
 import { take, type Observable } from 'rxjs';
@@ -20,6 +23,7 @@ import type { NativeManuelleBuchungRouteArgs } from '../../../../router/route-ar
 import { globalContainer } from '../../../../startup/entry-points';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { showBookingModal } from './BuchungSheet';
+import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
 import { FotosCubit } from './fotos-cubit';
 import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
 import {
@@ -43,7 +47,16 @@ export function manuelleBuchungScreenServicesFrom(
     .subscribe((uuid) => (mandantUuid = uuid));
   return {
     createForm: (daten, isZeitbuchung) => global.get(ManuelleBuchungBloc, daten, isZeitbuchung),
-    createFotos: (daten) => global.get(FotosCubit, daten, undefined),
+    createFotos: (daten, editAction) => global.get(FotosCubit, daten, editAction),
+    fotoEditAction: (modal, daten) =>
+      bookingFotoEditAction(modal, daten.uuid, {
+        fotoEditing: () => bookingFotoEditingModalService(get),
+        saveImage: (bytes, path) => get(FotoService).saveImage(bytes, path),
+        showError: (message) =>
+          void showThemedDialog(modal().presenter, () => (
+            <InfoDialog title={QrvL10n.current.common_error} message={message} />
+          )),
+      }),
     createNfc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
     createExternalNfc: global.isRegistered(ExternalNfcAvailabilityCubit)
       ? () => global.get(ExternalNfcAvailabilityCubit)

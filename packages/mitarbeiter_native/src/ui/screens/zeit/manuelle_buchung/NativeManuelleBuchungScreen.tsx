@@ -73,13 +73,15 @@ import type { VorgangSelectionBloc } from '../../../widgets/components/vorgang_s
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import { showTaetigkeitSelection } from '../../../widgets/components/taetigkeit/TaetigkeitSelectionScreen';
 import { useObservable } from '../../../main/use-observable';
-import { FotosCubit, type FotosState } from './fotos-cubit';
+import { FotosCubit, type FotoEditAction, type FotosState } from './fotos-cubit';
 import { ManuelleBuchungBloc, ManuelleBuchungFields as F } from './manuelle-buchung-bloc';
 
 /** Everything the screen opens and reads; the registration builds it from the app's container. */
 export interface ManuelleBuchungScreenServices {
   readonly createForm: (daten: BuchungDaten, isZeitbuchung: boolean) => ManuelleBuchungBloc;
-  readonly createFotos: (daten: BuchungDaten) => FotosCubit;
+  readonly createFotos: (daten: BuchungDaten, editAction?: FotoEditAction) => FotosCubit;
+  /** Opens the photo editor for the booking's photos, from the screen's current place. */
+  readonly fotoEditAction?: (modal: () => ModalContext, daten: BuchungDaten) => FotoEditAction;
   readonly createNfc?: () => NFCBloc;
   readonly createExternalNfc?: () => ExternalNfcAvailabilityCubit;
   /** The device itself reads tags. */
@@ -655,6 +657,15 @@ export interface NativeManuelleBuchungScreenProps {
   readonly services: ManuelleBuchungScreenServices;
 }
 
+/** Where the screen currently is; the photo editor opens from there. */
+class ModalPlace {
+  constructor(public current: ModalContext) {}
+
+  moveTo(modal: ModalContext): void {
+    this.current = modal;
+  }
+}
+
 const decimalText = (value: number | undefined): string => (value === undefined ? '' : String(value));
 
 /** The page on which a booking is entered by hand; submitting hands it to the quick booking sheet. */
@@ -677,10 +688,15 @@ export function NativeManuelleBuchungScreen({
     },
     [controllers],
   );
+  // The photo editor opens from where the screen is when a photo is tapped.
+  const modal = useModalContext();
+  const [place] = useState(() => new ModalPlace(modal));
+  useEffect(() => place.moveTo(modal), [place, modal]);
+  const [fotoEditAction] = useState(() => services.fotoEditAction?.(() => place.current, start));
   return (
     <WithNfc services={services}>
       {(nfc, externalNfc) => (
-        <BlocProvider create={() => services.createFotos(start)}>
+        <BlocProvider create={() => services.createFotos(start, fotoEditAction)}>
           <BlocProvider create={() => services.createForm(start, !start.isMengeBetragsErfassung)}>
             <ManuelleBuchungContent
               services={services}

@@ -1,0 +1,127 @@
+import Button from '@mui/material/Button';
+import {
+  FotoEditingModalService,
+  MemoryFotoTempFiles,
+  useModalContext,
+  useNativeDialogService,
+  useOpenZeiterfassungFormular,
+  type DmsFileInfo,
+} from '@qrv/mitarbeiter_packages_application';
+import { DateTime } from '@qrv/platform';
+import { useState } from 'react';
+
+// Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
+// documents' photo sections open them in the app.
+
+/** A photo of 800×600 drawn here, so that the editor has something to crop and draw on. */
+async function beispielFoto(): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 800;
+  canvas.height = 600;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Dieser Browser kann kein Beispielfoto zeichnen.');
+  const gradient = context.createLinearGradient(0, 0, 800, 600);
+  gradient.addColorStop(0, '#8fb7d9');
+  gradient.addColorStop(1, '#c9a36b');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 800, 600);
+  context.fillStyle = '#7a4b2a';
+  context.fillRect(120, 260, 560, 300);
+  context.fillStyle = '#ffffff';
+  context.font = 'bold 48px sans-serif';
+  context.fillText('Wand links', 260, 420);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  if (!blob) throw new Error('Das Beispielfoto konnte nicht gespeichert werden.');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+const fotoInfo = (
+  uuid: string,
+  bezeichnung: string,
+  beschreibung: string,
+  bytes: Uint8Array,
+): DmsFileInfo => ({
+  uuid,
+  bezeichnung,
+  beschreibung,
+  datum: DateTime.now(),
+  resolution: 'highRes',
+  status: 'downloaded',
+  bytes,
+});
+
+/** The editor over photos in memory: nothing is stored, every change is reported on the page. */
+function demoFotoEditing(report: (text: string) => void): FotoEditingModalService {
+  return new FotoEditingModalService({
+    dmsFileUseCase: {
+      getDmsFileInfoWithBytes: async (item) => item,
+      addAndCreateFiles: async (items) => items,
+    },
+    deleteDmsEntriesUseCase: { removeDms: async (uuid) => report(`Foto ${uuid} gelöscht`) },
+    tempFiles: new MemoryFotoTempFiles(),
+  });
+}
+
+export function ZeiterfassungDevPage() {
+  const openFormular = useOpenZeiterfassungFormular();
+  const context = useModalContext();
+  const dialogService = useNativeDialogService();
+  const [ergebnis, setErgebnis] = useState('');
+  const [fehler, setFehler] = useState('');
+  const run = (task: () => Promise<string>) => () =>
+    void task().then(setErgebnis, (error: unknown) => setFehler(String(error)));
+
+  const pieces: readonly (readonly [string, string, () => void])[] = [
+    [
+      'formular',
+      'Zeiterfassung erfassen',
+      run(async () => {
+        await openFormular();
+        return 'Formular geschlossen';
+      }),
+    ],
+    [
+      'foto',
+      'Fotos bearbeiten',
+      run(async () => {
+        const bytes = await beispielFoto();
+        await demoFotoEditing(setErgebnis).showModalEditing(
+          context,
+          dialogService,
+          [
+            fotoInfo('dev-foto-0001', 'Wand.jpg', 'Wand links, Süd!', bytes),
+            fotoInfo('dev-foto-0002', 'Decke.jpg', '', bytes),
+          ],
+          {
+            onImageChanged: (foto) => setErgebnis(`Bild geändert: ${foto.bezeichnung}`),
+            onMetaChanged: (foto) => setErgebnis(`Angaben geändert: ${foto.bezeichnung}`),
+          },
+          undefined,
+          undefined,
+        );
+        return 'Fotos geschlossen';
+      }),
+    ],
+  ];
+
+  return (
+    <main data-testid="zeiterfassung-dev" style={{ padding: 16, maxWidth: 640, margin: '0 auto' }}>
+      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Zeiterfassung</h1>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {pieces.map(([id, label, onClick]) => (
+          <Button key={id} variant="contained" data-testid={`open-${id}`} onClick={onClick}>
+            {label}
+          </Button>
+        ))}
+      </div>
+      <p data-testid="ergebnis" style={{ marginTop: 16 }}>
+        {ergebnis}
+      </p>
+      {fehler !== '' && (
+        <p role="alert" style={{ color: '#b00020' }}>
+          {fehler}
+        </p>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,97 @@
+import {
+  FotoEditingModalService,
+  MemoryFotoTempFiles,
+  type FotoTempFiles,
+  type ModalContext,
+} from '@qrv/mitarbeiter_packages_application';
+import type { Container } from '@qrv/platform';
+import type { DmsEntry } from '../../../../booking_database/dms';
+import { NativeTempFileStorage } from '../../../../booking_database/temp-file-storage';
+import {
+  NativeDeleteDmsEntriesUseCase,
+  NativeDmsFileUseCase,
+  type DmsFileInfo,
+} from '../../../../documents/dms-file-adapters';
+import type { FotoEditAction } from './fotos-cubit';
+
+export interface BookingFotoEditingDeps {
+  /** Built when the editor opens: its services may be missing on this device. */
+  readonly fotoEditing: () => Pick<FotoEditingModalService, 'showModalEditing'>;
+  /** Compresses the image and writes it over the file; nothing when that failed. */
+  readonly saveImage: (bytes: Uint8Array, path: string) => Promise<string | undefined>;
+  /** Tells a failure to open the editor. */
+  readonly showError: (message: string) => void;
+}
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message !== '' ? error.message : String(error);
+
+/**
+ * The booking screen's photo editing: the editor for the booking's photos, whose deletions, new
+ * images and new details go back to the booking's own photo handling.
+ */
+export function bookingFotoEditAction(
+  modal: () => ModalContext,
+  bookingUuid: string,
+  deps: BookingFotoEditingDeps,
+): FotoEditAction {
+  return async (entries, fotos, operations) => {
+    const entryOf = (foto: { readonly uuid: string }): DmsEntry | undefined =>
+      entries.find((entry) => entry.uuid === foto.uuid);
+    try {
+      await deps.fotoEditing().showModalEditing(
+        modal(),
+        undefined,
+        fotos,
+        {
+          onDelete: (foto) => operations.deleteImage(foto as DmsFileInfo),
+          onImageChanged: async (foto) => {
+            const entry = entryOf(foto);
+            if (entry === undefined) return;
+            // A failed write keeps the old file; its time is recorded all the same.
+            if (foto.path !== undefined && foto.path !== '') {
+              await deps.saveImage(foto.bytes ?? new Uint8Array(), foto.path);
+            }
+            await operations.updateImage(entry);
+          },
+          onMetaChanged: async (foto) => {
+            const entry = entryOf(foto);
+            if (entry === undefined) return;
+            await operations.updateChangedMetaData({
+              ...entry,
+              bemerkung: foto.beschreibung,
+              datum: foto.datum,
+            });
+          },
+        },
+        undefined,
+        bookingUuid,
+      );
+    } catch (error) {
+      deps.showError(messageOf(error));
+    }
+  };
+}
+
+/** The photo editor over the booking photos' own store; looked up when it opens. */
+export function bookingFotoEditingModalService(get: Container['get']): FotoEditingModalService {
+  const files = get(NativeDmsFileUseCase);
+  return new FotoEditingModalService({
+    dmsFileUseCase: {
+      getDmsFileInfoWithBytes: (item) => files.getDmsFileInfoWithBytes(item),
+      addAndCreateFiles: (items, referenzClass, referenzUuid) =>
+        files.addAndCreateFiles(items, referenzClass ?? '', referenzUuid ?? ''),
+    },
+    deleteDmsEntriesUseCase: get(NativeDeleteDmsEntriesUseCase),
+    tempFiles: tempFilesOf(get),
+  });
+}
+
+/** The device's temporary directory; without a file store the crop's passing files stay in memory. */
+function tempFilesOf(get: Container['get']): FotoTempFiles {
+  try {
+    return get(NativeTempFileStorage);
+  } catch {
+    return new MemoryFotoTempFiles();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './data-selection-cubit';
+export * from './data-selection-modal-page';

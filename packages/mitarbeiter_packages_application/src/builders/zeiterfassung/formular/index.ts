@@ -1,0 +1,2 @@
+export * from './zeiterfassung-formular-state';
+export * from './zeiterfassung-formular-cubit';

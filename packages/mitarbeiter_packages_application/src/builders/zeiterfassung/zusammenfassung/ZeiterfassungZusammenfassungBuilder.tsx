@@ -1,0 +1,69 @@
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { useBloc, useBlocSelector } from '@qrv/platform/react';
+import {
+  ZeiterfassungZusammenfassungPage,
+  type ZeiterfassungZusammenfassungSubmitError,
+} from '@qrv/qrv_widgets';
+import { useCallback } from 'react';
+import type { DialogService } from '../../../dialogs';
+import { useMountedRef } from '../../../dialogs';
+import { ZeiterfassungZusammenfassungCubit } from './zusammenfassung-cubit';
+import {
+  syncStateForUuid,
+  ZeiterfassungZusammenfassungStateExtension as Ext,
+  type ZeiterfassungZusammenfassungState,
+} from './zusammenfassung-state';
+
+const batchesOf = (s: ZeiterfassungZusammenfassungState) => s.zeiterfassungBatches;
+const isLoading = (s: ZeiterfassungZusammenfassungState) => s.kind === 'loading';
+const isSummary = (s: ZeiterfassungZusammenfassungState) => s.kind === 'summary';
+const shouldShowActionsForFailedState = (s: ZeiterfassungZusammenfassungState) => Ext.isSyncFailed(s);
+const submitErrorOf = (
+  s: ZeiterfassungZusammenfassungState,
+): ZeiterfassungZusammenfassungSubmitError | undefined =>
+  s.kind === 'error' ? { message: s.message, onRetry: s.onRetry } : undefined;
+
+/**
+ * The summary page over the `ZeiterfassungZusammenfassungCubit` provided above. Each input is selected
+ * on its own, so the page renders again only when one of them changes.
+ */
+export function ZeiterfassungZusammenfassungBuilder({
+  onAbschluss,
+}: {
+  onAbschluss: () => void;
+  /** For the file grids of the attachments, which come with the documents. */
+  dialogService?: DialogService;
+}) {
+  const cubit = useBloc(ZeiterfassungZusammenfassungCubit);
+  const navigator = useMaybeRouteNavigator();
+  const mounted = useMountedRef();
+  const batches = useBlocSelector(cubit, batchesOf);
+  const loading = useBlocSelector(cubit, isLoading);
+  const summary = useBlocSelector(cubit, isSummary);
+  const syncStates = useBlocSelector(cubit, Ext.syncStateMap);
+  const failedActions = useBlocSelector(cubit, shouldShowActionsForFailedState);
+  const submitError = useBlocSelector(cubit, submitErrorOf);
+
+  const getSyncState = useCallback((uuid: string) => syncStateForUuid(syncStates, uuid), [syncStates]);
+  const onSubmit = useCallback(() => void cubit.submit(), [cubit]);
+  const onRetry = () => void cubit.retryAllFailed();
+  const onIgnore = () =>
+    void cubit.ignoreAllFailed().then(() => {
+      if (mounted.current) navigator?.pop();
+    });
+
+  return (
+    <ZeiterfassungZusammenfassungPage
+      zeiterfassungBatches={batches}
+      isLoading={loading}
+      isSummary={summary}
+      submitError={submitError}
+      getSyncStateForZeiterfassungBatch={getSyncState}
+      showActionsForFailedState={failedActions}
+      onSubmit={onSubmit}
+      onRetry={onRetry}
+      onIgnore={onIgnore}
+      onAbschluss={onAbschluss}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export * from './zusammenfassung-state';
+export * from './zusammenfassung-cubit';
+export * from './ZeiterfassungZusammenfassungBuilder';

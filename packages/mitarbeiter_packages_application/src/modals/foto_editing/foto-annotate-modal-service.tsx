@@ -1,0 +1,78 @@
+import SaveIcon from '@mui/icons-material/Save';
+import UndoIcon from '@mui/icons-material/Undo';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { createRef, type RefObject } from 'react';
+import type { DialogService } from '../../dialogs/dialog-service';
+import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
+import {
+  FotoAnnotateScreen,
+  type FotoAnnotateScreenState,
+} from '../../pages/zeit/buchung/FotoAnnotateScreen';
+import type { DmsFileInfo } from './dms-file-info';
+
+type ScreenKey = RefObject<FotoAnnotateScreenState | null>;
+
+function UndoAction({ screenKey }: { screenKey: ScreenKey }) {
+  const label = QrvL10n.current.common_revert_action;
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={() => screenKey.current?.undoLastStroke()}>
+        <UndoIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function SaveAction({ screenKey }: { screenKey: ScreenKey }) {
+  const navigator = useMaybeRouteNavigator();
+  const label = QrvL10n.current.common_speichern;
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        aria-label={label}
+        onClick={() => {
+          const screen = screenKey.current;
+          if (screen === null) return;
+          void screen.annotatedImage().then((bytes) => navigator?.pop(bytes));
+        }}
+      >
+        <SaveIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/**
+ * Opens the drawing screen for one photo: a full-screen sheet with undo and save in its header
+ * below 993 px, a dialog whose screen shows both itself from 993 px on.
+ */
+export class FotoAnnotateModalService {
+  /** The screen's handle, fresh for every service. */
+  readonly screenKey: ScreenKey = createRef<FotoAnnotateScreenState>();
+
+  constructor(
+    readonly dialogService?: DialogService,
+    private readonly modals: ModalService = modalService,
+  ) {}
+
+  /** The drawn image as PNG, or nothing when the modal was closed otherwise. */
+  async showModal(context: ModalContext, foto: DmsFileInfo): Promise<Uint8Array | undefined> {
+    const screenKey = this.screenKey;
+    const result = await this.modals.buildModalWithClose<unknown>(
+      () => <FotoAnnotateScreen foto={foto} screenRef={screenKey} />,
+      context,
+      QrvL10n.current.common_fotos_annotieren,
+      {
+        withTopPadding: false,
+        headerActions: [
+          <UndoAction key="undo" screenKey={screenKey} />,
+          <SaveAction key="save" screenKey={screenKey} />,
+        ],
+      },
+    );
+    return result instanceof Uint8Array ? result : undefined;
+  }
+}

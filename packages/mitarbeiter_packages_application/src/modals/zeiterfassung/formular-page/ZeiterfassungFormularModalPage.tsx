@@ -1,0 +1,300 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import {
+  ZeiterfassungCacheUseCase,
+  ZeiterfassungCopyUseCase,
+  ZeiterfassungEditAbweichungenUseCase,
+  ZeiterfassungEditBemerkungUseCase,
+  ZeiterfassungEditLohnartDataUseCase,
+  ZeiterfassungEditMitarbeiterUseCase,
+  ZeiterfassungEditTaetigkeitUseCase,
+  ZeiterfassungEditVorgangUseCase,
+  ZeiterfassungFetchLohnartenUseCase,
+  ZeiterfassungFetchTaetigkeitenUseCase,
+  ZeiterfassungGroupUseCase,
+  ZeiterfassungHasChangedUseCase,
+  ZeiterfassungInitUseCase,
+  ZeiterfassungLohnartDataCalculationUseCase,
+  ZeiterfassungServiceLohnartenUseCase,
+  ZeiterfassungServiceMitarbeiterUseCase,
+  ZeiterfassungValidationUseCase,
+  ZeiterfassungZusammenfassungSubmitUseCase,
+  type MitarbeiterTerminDetails,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container, ServiceKey } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvPageModal, type ModalPage } from '@qrv/qrv_widgets';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { ZeiterfassungFormularCubit } from '../../../builders/zeiterfassung/formular/zeiterfassung-formular-cubit';
+import { ZeiterfassungFormularBuilder } from '../../../builders/zeiterfassung/ZeiterfassungFormularBuilder';
+import { ZeiterfassungZusammenfassungHolder } from '../../../builders/zeiterfassung/zeiterfassung-formular-holders';
+import {
+  zeiterfassungFormularSelections,
+  type VorgangSelectionOpener,
+} from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
+import { ZeiterfassungZusammenfassungCubit } from '../../../builders/zeiterfassung/zusammenfassung/zusammenfassung-cubit';
+import type { NativeDialogService } from '../../../dialogs/dialog-service';
+import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
+import {
+  modalService,
+  useModalContext,
+  type ModalService,
+  type PageModalContext,
+} from '../../../modal/modal-service';
+import { openVorgangSelection } from './vorgang-selection';
+
+/** The key of the form opened from the protocol and from the calendar. */
+export const ZEITERFASSUNG_FORMULAR_DEFAULT_KEY = '_';
+
+/** Where the form's holders take their dependencies from: the widget-scoped container, else the global one. */
+export interface ZeiterfassungFormularLookup {
+  get<T>(key: ServiceKey<T>): T;
+}
+
+/** The form holder, with the wage types of the service app in service-app mode. */
+export function createZeiterfassungFormularCubit(
+  lookup: ZeiterfassungFormularLookup,
+  serviceApp: boolean,
+): ZeiterfassungFormularCubit {
+  return new ZeiterfassungFormularCubit(
+    lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
+    serviceApp
+      ? lookup.get(ZeiterfassungServiceLohnartenUseCase)
+      : lookup.get(ZeiterfassungFetchLohnartenUseCase),
+    lookup.get(ZeiterfassungCacheUseCase),
+    lookup.get(ZeiterfassungInitUseCase),
+    lookup.get(ZeiterfassungHasChangedUseCase),
+    lookup.get(ZeiterfassungEditAbweichungenUseCase),
+    lookup.get(ZeiterfassungEditLohnartDataUseCase),
+    lookup.get(ZeiterfassungEditMitarbeiterUseCase),
+    lookup.get(ZeiterfassungEditVorgangUseCase),
+    lookup.get(ZeiterfassungEditBemerkungUseCase),
+    lookup.get(ZeiterfassungEditTaetigkeitUseCase),
+    lookup.get(ZeiterfassungFetchTaetigkeitenUseCase),
+    lookup.get(ZeiterfassungLohnartDataCalculationUseCase),
+    lookup.get(ZeiterfassungValidationUseCase),
+    lookup.get(ZeiterfassungCopyUseCase),
+  );
+}
+
+/**
+ * The summary holder. In service-app mode it only shows the batches: the service app books them
+ * itself, so nothing is submitted or watched here.
+ */
+export function createZeiterfassungZusammenfassungCubit(
+  lookup: ZeiterfassungFormularLookup,
+  serviceApp: boolean,
+): ZeiterfassungZusammenfassungCubit {
+  const group = lookup.get(ZeiterfassungGroupUseCase);
+  if (serviceApp) return new ZeiterfassungZusammenfassungCubit(group);
+  // The upload-state, retry and ignore use cases come with the protocol; until then the summary
+  // submits and shows its batches without following the uploads.
+  return new ZeiterfassungZusammenfassungCubit(
+    group,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    lookup.get(ZeiterfassungZusammenfassungSubmitUseCase),
+  );
+}
+
+export interface ZeiterfassungFormularModalPageOptions {
+  /** The form key; none means "_". */
+  readonly parent?: string;
+  /** Switches service-app mode on; runs from the summary's closing button. */
+  readonly captureAsServiceAppAction?: () => unknown;
+  /** Service-app mode only: runs once the leave question discarded the draft. */
+  readonly onDiscard?: () => void;
+  /** How the business-case search opens; the app's own by default. */
+  readonly selectVorgang?: VorgangSelectionOpener;
+}
+
+function useFormularLookup(): ZeiterfassungFormularLookup {
+  const injection = useDependecyInjection();
+  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
+}
+
+function FormularHolders({
+  parent,
+  serviceApp,
+  dialogService,
+  children,
+}: {
+  parent: string | undefined;
+  serviceApp: boolean;
+  dialogService: NativeDialogService;
+  children: ReactNode;
+}) {
+  const lookup = useFormularLookup();
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = createZeiterfassungFormularCubit(lookup, serviceApp);
+        // Not awaited: the builder shows its loading card until the captures are there.
+        cubit.init(parent ?? ZEITERFASSUNG_FORMULAR_DEFAULT_KEY).catch((error: unknown) => {
+          void dialogService.info(
+            QrvL10n.current.common_error,
+            error instanceof Error ? error.message : String(error),
+          );
+        });
+        return cubit;
+      }}
+    >
+      <BlocProvider
+        create={() =>
+          new ZeiterfassungZusammenfassungHolder(() =>
+            createZeiterfassungZusammenfassungCubit(lookup, serviceApp),
+          )
+        }
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function FormularContent({
+  dialogService,
+  errorService,
+  options,
+}: {
+  dialogService: NativeDialogService;
+  errorService: NativeApiErrorService;
+  options: ZeiterfassungFormularModalPageOptions;
+}) {
+  const lookup = useFormularLookup();
+  const selections = useMemo(
+    () => zeiterfassungFormularSelections(options.selectVorgang ?? openVorgangSelection(lookup)),
+    [options.selectVorgang, lookup],
+  );
+  return (
+    <ZeiterfassungFormularBuilder
+      dialogService={dialogService}
+      errorService={errorService}
+      captureAsServiceAppAction={options.captureAsServiceAppAction}
+      onDiscard={options.onDiscard}
+      selections={selections}
+      fetchTaetigkeiten={(vorgangUuid) =>
+        lookup.get(ZeiterfassungFetchTaetigkeitenUseCase).fetchTaetigkeiten(vorgangUuid)
+      }
+    />
+  );
+}
+
+/** The time capture form as the one page of a page modal; the caller shows it. */
+export function ZeiterfassungFormularModalPage(
+  dialogService: NativeDialogService,
+  errorService: NativeApiErrorService,
+  options: ZeiterfassungFormularModalPageOptions = {},
+): ModalPage {
+  const serviceApp = options.captureAsServiceAppAction !== undefined;
+  return {
+    titleBuilder: () => QrvL10n.current.zeiterfassung_neue_zeiterfassung,
+    showDivider: () => false,
+    providers: [
+      (child) => (
+        <FormularHolders parent={options.parent} serviceApp={serviceApp} dialogService={dialogService}>
+          {child}
+        </FormularHolders>
+      ),
+    ],
+    contentBuilder: () => (
+      <FormularContent dialogService={dialogService} errorService={errorService} options={options} />
+    ),
+  };
+}
+
+/** The form in its own page modal; completes when it closes. Back is the form's leave guard's. */
+export function showZeiterfassungFormularModal(
+  context: Pick<PageModalContext, 'modal'>,
+  page: ModalPage,
+  modals: ModalService = modalService,
+): Promise<unknown> {
+  return modals.buildCustomModal(() => <QrvPageModal pages={[page]} handlePopScope={false} />, context.modal);
+}
+
+/**
+ * Opens a new time capture form (key "_", or `options.parent`) from the calling screen, with the
+ * dialog and error services of that place; completes when the form has closed.
+ */
+export function useOpenZeiterfassungFormular(): (
+  options?: ZeiterfassungFormularModalPageOptions,
+) => Promise<unknown> {
+  const modal = useModalContext();
+  const dialogService = useNativeDialogService();
+  const errorService = useNativeApiErrorService();
+  return useCallback(
+    (options = {}) =>
+      showZeiterfassungFormularModal(
+        { modal },
+        ZeiterfassungFormularModalPage(dialogService, errorService, options),
+      ),
+    [modal, dialogService, errorService],
+  );
+}
+
+/** The answer of a question whose primary action is "Abbrechen", turned the right way round. */
+export const invertOverwriteAnswer = (answer: boolean | undefined): boolean | undefined =>
+  answer === undefined ? undefined : !answer;
+
+/** Starts a form for an appointment of the calendar, under the key "_". */
+export class ZeiterfassungFormularFromKalenderModalService {
+  constructor(
+    private readonly cache: Pick<ZeiterfassungCacheUseCase, 'hasData' | 'clearCache'>,
+    private readonly init: Pick<ZeiterfassungInitUseCase, 'createZeiterfassungFromTermin'>,
+    private readonly modals: ModalService = modalService,
+  ) {}
+
+  /**
+   * Asks before an existing draft is replaced. Completes when the form has closed, or at once when
+   * the draft is kept; a question closed without a choice keeps the draft too, since replacing it
+   * would lose input the user never agreed to give up.
+   */
+  async showZeiterfassungModal(
+    context: Pick<PageModalContext, 'modal' | 'isMounted'>,
+    dialogService: NativeDialogService,
+    errorService: NativeApiErrorService,
+    termin: MitarbeiterTerminDetails,
+    options: Pick<ZeiterfassungFormularModalPageOptions, 'selectVorgang'> = {},
+  ): Promise<void> {
+    const hasDraft = await this.cache.hasData(ZEITERFASSUNG_FORMULAR_DEFAULT_KEY);
+    if (!context.isMounted()) return;
+    if (hasDraft) {
+      const l10n = QrvL10n.current;
+      const answer = await dialogService.showConfirmDialog(l10n.common_entwurf_ueberschreiben_title, {
+        message: l10n.zeiterfassung_entwurf_ueberschreiben_message,
+        negativeActionTitle: l10n.common_entwurf_ueberschreiben_ja_ueberschreiben,
+        positiveActionTitle: l10n.common_cancel,
+      });
+      if (invertOverwriteAnswer(answer) !== true) return;
+    }
+    await this.cache.clearCache(ZEITERFASSUNG_FORMULAR_DEFAULT_KEY);
+    if (!context.isMounted()) return;
+    await this.init.createZeiterfassungFromTermin(termin);
+    if (!context.isMounted()) return;
+    await showZeiterfassungFormularModal(
+      context,
+      ZeiterfassungFormularModalPage(dialogService, errorService, {
+        parent: ZEITERFASSUNG_FORMULAR_DEFAULT_KEY,
+        selectVorgang: options.selectVorgang,
+      }),
+      this.modals,
+    );
+  }
+}
+
+/** The calendar's entry into the form, over the time capture of the widget-scoped container. */
+export function registerZeiterfassungFormularPage(container: Container): void {
+  container.registerFactory(
+    ZeiterfassungFormularFromKalenderModalService,
+    () =>
+      new ZeiterfassungFormularFromKalenderModalService(
+        container.get(ZeiterfassungCacheUseCase),
+        container.get(ZeiterfassungInitUseCase),
+      ),
+  );
+}

@@ -1,0 +1,35 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import type { ServiceKey } from '@qrv/platform';
+import { DragHandle, Headline } from '@qrv/qrv_widgets';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+import { useModalServiceExt } from '../../modal/modal-service';
+
+/** Closes the selection the caller is in: the pushed page of a page modal, or the sheet's route. */
+export type CloseSelection = (result?: unknown) => Promise<boolean>;
+
+/**
+ * The way a selection closes itself from its own place in the tree. The caller's navigator is the
+ * wrong one for a sheet: each sheet has a route of its own.
+ */
+export function useCloseSelection(): CloseSelection {
+  const ext = useModalServiceExt();
+  return (result) => ext.maybePopPageModal(result);
+}
+
+/** A factory entry of the containers above, resolved once per call. */
+export function useFactory<T>(key: ServiceKey<T>): () => T {
+  const injection = useDependecyInjection();
+  return () => injection.resolve(key);
+}
+
+/** Below 993 logical pixels the selections are sheets that draw their own grip and headline. */
+export const isSheetWidth = isNarrowWidth;
+
+export function SheetHeadline({ text }: { text: string }) {
+  return (
+    <div style={{ flex: 'none' }}>
+      <DragHandle />
+      <Headline text={text} padding="8px 16px 16px" />
+    </div>
+  );
+}

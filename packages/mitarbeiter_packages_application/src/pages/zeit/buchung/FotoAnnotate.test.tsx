@@ -1,0 +1,162 @@
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PresenterGrab, renderInTheme } from '../../../dialogs/test-theme';
+import { FotoAnnotateModalService } from '../../../modals/foto_editing/foto-annotate-modal-service';
+import { FotoAnnotateScreen, type FotoAnnotateScreenState } from './FotoAnnotateScreen';
+
+/** The drawing calls of the last repaint, as the canvas receives them. */
+function fakeCanvas() {
+  let calls: string[] = [];
+  const context = {
+    clearRect: () => (calls = []),
+    drawImage: () => calls.push('image'),
+    beginPath: () => calls.push('path'),
+    moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
+    bezierCurveTo: (...args: number[]) => calls.push(`curve ${args.slice(4).join(',')}`),
+    stroke: () => calls.push(`stroke ${context.strokeStyle}`),
+    lineWidth: 0,
+    lineCap: '',
+    strokeStyle: '',
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    context as unknown as CanvasRenderingContext2D,
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) =>
+    callback(new Blob([Uint8Array.of(0x89, 0x50)])),
+  );
+  return { calls: () => calls };
+}
+
+beforeEach(() => {
+  // jsdom lays nothing out: the drawing area gets a size of its own.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function drag(area: HTMLElement, points: readonly [number, number][]) {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  fireEvent.pointerDown(area, { clientX: first[0], clientY: first[1], pointerId: 1 });
+  for (const [x, y] of rest) fireEvent.pointerMove(area, { clientX: x, clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(area, { pointerId: 1 });
+}
+
+describe('annotation screen', () => {
+  it('three strokes, undo twice: only the first stroke is drawn', () => {
+    const canvas = fakeCanvas();
+    const ref = createRef<FotoAnnotateScreenState>();
+    renderInTheme(<FotoAnnotateScreen foto={{}} screenRef={ref} />);
+    const area = screen.getByTestId('annotation-area');
+    drag(area, [
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    drag(area, [
+      [10, 10],
+      [11, 11],
+      [12, 12],
+    ]);
+    drag(area, [
+      [20, 20],
+      [21, 21],
+      [22, 22],
+    ]);
+    expect(canvas.calls()).toContain('move 21,21');
+    act(() => ref.current?.undoLastStroke());
+    act(() => ref.current?.undoLastStroke());
+    expect(canvas.calls()).toEqual(['path', 'move 1,1', 'curve 2,2', 'stroke rgba(0, 0, 0, 1)']);
+  });
+
+  it('draws later strokes in the colour chosen, keeping earlier ones', async () => {
+    const canvas = fakeCanvas();
+    renderInTheme(<FotoAnnotateScreen foto={{}} />);
+    const area = screen.getByTestId('annotation-area');
+    drag(area, [
+      [1, 1],
+      [2, 2],
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Rot' }));
+    expect(screen.getByRole('button', { name: 'Rot' })).toHaveAttribute('aria-pressed', 'true');
+    drag(area, [
+      [5, 5],
+      [6, 6],
+      [7, 7],
+    ]);
+    expect(canvas.calls().filter((c) => c.startsWith('stroke'))).toEqual([
+      'stroke rgba(0, 0, 0, 1)',
+      'stroke rgba(244, 67, 54, 1)',
+    ]);
+  });
+
+  it('offers the five colours in bar order, each with its tooltip', async () => {
+    fakeCanvas();
+    renderInTheme(<FotoAnnotateScreen foto={{}} />);
+    const bar = screen.getByTestId('annotation-color-bar');
+    const names = [...bar.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Schwarz', 'Rot', 'Grün', 'Blau', 'Gelb']);
+    await userEvent.hover(screen.getByRole('button', { name: 'Blau' }));
+    expect(await screen.findByText('Farbauswahl Blau')).toBeInTheDocument();
+  });
+
+  it.each([
+    [360, false],
+    [1024, true],
+  ])('at %i px the screen shows its own undo and save: %s', (width, own) => {
+    fakeCanvas();
+    renderInTheme(<FotoAnnotateScreen foto={{}} />, { width });
+    expect(screen.queryByRole('button', { name: 'Rückgängig machen' }) !== null).toBe(own);
+    expect(screen.queryByRole('button', { name: 'Speichern' }) !== null).toBe(own);
+  });
+});
+
+describe('annotation modal', () => {
+  let presenter: DialogPresenter;
+  const keepPresenter = (p: DialogPresenter) => {
+    presenter = p;
+  };
+
+  function open() {
+    renderInTheme(
+      <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
+        <DialogHost>
+          <PresenterGrab onPresenter={keepPresenter} />
+        </DialogHost>
+      </NavigatorProvider>,
+    );
+    let result!: Promise<Uint8Array | undefined>;
+    act(() => {
+      result = new FotoAnnotateModalService().showModal(
+        { presenter, width: 360 },
+        {
+          uuid: 'a',
+          bezeichnung: 'a.jpg',
+          beschreibung: '',
+          resolution: 'highRes',
+          status: 'unknown',
+        },
+      );
+    });
+    return result;
+  }
+
+  it('"Speichern" in the header closes with the PNG of the drawing area', async () => {
+    fakeCanvas();
+    const result = open();
+    expect(screen.getByText('Foto annotieren')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await expect(result).resolves.toEqual(Uint8Array.of(0x89, 0x50));
+  });
+
+  it('closing without saving gives nothing', async () => {
+    fakeCanvas();
+    const result = open();
+    await userEvent.click(screen.getByRole('button', { name: /schließen/i }));
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,271 @@
+import SaveIcon from '@mui/icons-material/Save';
+import UndoIcon from '@mui/icons-material/Undo';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss, useQrvBreakpoints, useQrvColorScheme } from '@qrv/qrv_theme';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+} from 'react';
+import {
+  addPoint,
+  ANNOTATION_BLACK,
+  ANNOTATION_COLORS,
+  annotationColorName,
+  annotationPaths,
+  endStroke,
+  undoLastStroke,
+  type AnnotationColor,
+  type AnnotationPoints,
+} from '../../../modals/foto_editing/annotation-strokes';
+import type { DmsFileInfo } from '../../../modals/foto_editing/dms-file-info';
+import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import { useImageUrl } from './FotoEditingPage';
+
+/** What the modal's header reaches through the screen's handle. */
+export interface FotoAnnotateScreenState {
+  /** The PNG of the drawing area (photo and strokes), or nothing before it is laid out. */
+  annotatedImage(): Promise<Uint8Array | undefined>;
+  undoLastStroke(): void;
+}
+
+export interface FotoAnnotateScreenProps {
+  /** Only its bytes are read. */
+  readonly foto: Pick<DmsFileInfo, 'bytes'>;
+  readonly screenRef?: Ref<FotoAnnotateScreenState>;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const STROKE_WIDTH = 4;
+
+/** The photo scaled to fit inside the area, centred. */
+function containRect(image: Size, area: Size) {
+  const scale = Math.min(area.width / image.width, area.height / image.height);
+  const width = image.width * scale;
+  const height = image.height * scale;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+/** Draws photo and strokes; the canvas has the area's size in logical pixels (pixel ratio 1). */
+function paint(
+  context: CanvasRenderingContext2D,
+  area: Size,
+  image: HTMLImageElement | undefined,
+  points: AnnotationPoints,
+) {
+  context.clearRect(0, 0, area.width, area.height);
+  if (image !== undefined && image.naturalWidth > 0 && image.naturalHeight > 0) {
+    const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
+    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
+  }
+  context.lineWidth = STROKE_WIDTH;
+  context.lineCap = 'round';
+  for (const path of annotationPaths(points)) {
+    context.beginPath();
+    context.strokeStyle = argbToCss(path.color);
+    for (const segment of path.segments) {
+      if (segment.kind === 'move') context.moveTo(segment.to.x, segment.to.y);
+      else
+        context.bezierCurveTo(
+          segment.c1.x,
+          segment.c1.y,
+          segment.c2.x,
+          segment.c2.y,
+          segment.to.x,
+          segment.to.y,
+        );
+    }
+    context.stroke();
+  }
+}
+
+function useElementSize(element: HTMLElement | null): Size | undefined {
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const measure = () => {
+      const width = Math.floor(element.clientWidth);
+      const height = Math.floor(element.clientHeight);
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+function useDecodedImage(url: string | undefined): HTMLImageElement | undefined {
+  const [decoded, setDecoded] = useState<{ url: string; image: HTMLImageElement } | undefined>(undefined);
+  useEffect(() => {
+    if (url === undefined) return;
+    const element = new Image();
+    let current = true;
+    element.onload = () => {
+      if (current) setDecoded({ url, image: element });
+    };
+    element.src = url;
+    return () => {
+      current = false;
+    };
+  }, [url]);
+  return decoded !== undefined && decoded.url === url ? decoded.image : undefined;
+}
+
+function ColorBar({
+  selectedColor,
+  onSelect,
+}: {
+  selectedColor: AnnotationColor;
+  onSelect: (color: AnnotationColor) => void;
+}) {
+  const l10n = QrvL10n.current;
+  const scheme = useQrvColorScheme();
+  return (
+    <div
+      data-testid="annotation-color-bar"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        background: argbToCss(scheme.surface.container),
+      }}
+    >
+      {ANNOTATION_COLORS.map(({ color }) => {
+        const name = annotationColorName(color, l10n);
+        const selected = color === selectedColor;
+        return (
+          <Tooltip key={color} title={`${l10n.common_fotos_annotieren_color_picker_tooltip} ${name}`}>
+            <IconButton aria-label={name} aria-pressed={selected} onClick={() => onSelect(color)}>
+              <span
+                style={{
+                  display: 'block',
+                  boxSizing: 'border-box',
+                  width: 24,
+                  height: 24,
+                  borderRadius: '50%',
+                  background: argbToCss(color),
+                  border: `${selected ? 4 : 2}px solid #ffffff`,
+                }}
+              />
+            </IconButton>
+          </Tooltip>
+        );
+      })}
+    </div>
+  );
+}
+
+async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob === null ? undefined : new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Free-hand strokes in five colours over one photo, saved as a PNG of the drawing area. */
+export function FotoAnnotateScreen({ foto, screenRef }: FotoAnnotateScreenProps) {
+  const l10n = QrvL10n.current;
+  const navigator = useMaybeRouteNavigator();
+  const wide = !isNarrowWidth(useQrvBreakpoints().width);
+  const [areaElement, setAreaElement] = useState<HTMLDivElement | null>(null);
+  const area = useElementSize(areaElement);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const image = useDecodedImage(useImageUrl(foto.bytes));
+  const [selectedColor, setSelectedColor] = useState<AnnotationColor>(ANNOTATION_BLACK);
+  const [points, setPoints] = useState<AnnotationPoints>([]);
+  const drawing = useRef(false);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (element === null || area === undefined || area.width === 0 || area.height === 0) return;
+    const context = element.getContext('2d');
+    if (context !== null) paint(context, area, image, points);
+  }, [area, image, points]);
+
+  const state: FotoAnnotateScreenState = {
+    annotatedImage: async () => {
+      const element = canvas.current;
+      if (element === null || area === undefined || area.width === 0 || area.height === 0) return undefined;
+      return canvasPng(element);
+    },
+    undoLastStroke: () => setPoints(undoLastStroke),
+  };
+  useImperativeHandle(screenRef, () => state);
+
+  const positionOf = (event: PointerEvent<HTMLCanvasElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+  const onDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    drawing.current = true;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const position = positionOf(event);
+    setPoints((old) => addPoint(old, selectedColor, position));
+  };
+  const onMove = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (!drawing.current) return;
+    const position = positionOf(event);
+    setPoints((old) => addPoint(old, selectedColor, position));
+  };
+  const onUp = () => {
+    if (!drawing.current) return;
+    drawing.current = false;
+    setPoints(endStroke);
+  };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 360,
+      }}
+    >
+      <div ref={setAreaElement} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <canvas
+          ref={canvas}
+          data-testid="annotation-area"
+          width={area?.width ?? 0}
+          height={area?.height ?? 0}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+          style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        />
+      </div>
+      {wide && (
+        <div style={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: 4 }}>
+          <Tooltip title={l10n.common_revert_action}>
+            <IconButton aria-label={l10n.common_revert_action} onClick={() => state.undoLastStroke()}>
+              <UndoIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={l10n.common_speichern}>
+            <IconButton
+              aria-label={l10n.common_speichern}
+              onClick={() => void state.annotatedImage().then((bytes) => navigator?.pop(bytes))}
+            >
+              <SaveIcon />
+            </IconButton>
+          </Tooltip>
+        </div>
+      )}
+      <ColorBar selectedColor={selectedColor} onSelect={setSelectedColor} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { DmsEntriesReferenzenDao } from '@qrv/mitarbeiter_drift_db';
+import { systemClock, type Clock } from '@qrv/platform';
+import type { DMSReferenzenRepository } from './lohnart-buchungen-upload';
+
+/**
+ * The document links of the project database, moved to the uuids the server gave an object created
+ * on the device. One uuid re-points the links; several give every linked document one link each.
+ */
+export class DriftDMSReferenzenRepository implements DMSReferenzenRepository {
+  constructor(
+    private readonly dao: DmsEntriesReferenzenDao,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async updateReferenzWithUuidList(uuids: readonly string[], oldReferenzUuid: string): Promise<void> {
+    const [only] = uuids;
+    if (uuids.length === 1 && only !== undefined) {
+      await this.dao.updateReferenz(oldReferenzUuid, only);
+      return;
+    }
+    await this.dao.transaction(async (dao) => {
+      const lastUpdated = this.clock.now();
+      for (const uuid of await dao.getDMSEntryUuids(oldReferenzUuid)) {
+        await dao.deleteReferenz(uuid, oldReferenzUuid);
+        await dao.upsertAll(uuids.map((referenzUuid) => ({ uuid, referenzUuid, lastUpdated })));
+      }
+    });
+  }
+}
