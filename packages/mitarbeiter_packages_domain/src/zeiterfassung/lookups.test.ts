@@ -217,6 +217,31 @@ describe('business case search before server 4.4.7', () => {
   });
 });
 
+describe('booking categories filtered by the query', () => {
+  const api = {
+    getZeiterfassungBuchungsKategorien: async () =>
+      ApiResponse.success([
+        { uuid: 'K1', anzeigeText: 'Dachmontage' },
+        { uuid: 'K2', anzeigeText: 'Montage Wand' },
+        { uuid: 'K3', anzeigeText: 'Fahrt' },
+        { uuid: 'K4' },
+      ]),
+  };
+  it.each([
+    ['', ['Dachmontage', 'Montage Wand', 'Fahrt', '']],
+    ['Mont Dach', ['Dachmontage']],
+    ['  MONTAGE  ', ['Dachmontage', 'Montage Wand']],
+    ['wand montage', ['Montage Wand']],
+    ['Dachmontage Fahrt', []],
+  ])('query "%s" keeps %j', async (query, labels) => {
+    const page = expectSuccess(
+      await new ZeiterfassungBuchungskategorienService(api).getBuchungskategorien(query),
+    );
+    expect(page.items.map((v) => v.label)).toEqual(labels);
+    expect(page.totalEntries).toBe(4);
+  });
+});
+
 describe('booking categories in the paged lookup', () => {
   it('lists 30 categories once and ends the paging with the first page', async () => {
     const preferences = await LocalPreferences.load(new MemoryPreferencesStore());

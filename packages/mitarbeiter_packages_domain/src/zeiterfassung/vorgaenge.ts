@@ -12,6 +12,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { KEY_VORGANG_OR_BUCHUNGSKATEGORIE_TYPE_FILTER } from '@qrv/mitarbeiter_local_storage';
 import type { Clock } from '@qrv/platform';
+import { QueryHelper } from '@qrv/qrv_utils';
 import type {
   AnzeigeIDRESTModel,
   AnschriftNameRESTModel,
@@ -172,11 +173,11 @@ export const BUCHUNGSKATEGORIEN_PAGE_SIZE = 100_000;
 export class ZeiterfassungBuchungskategorienService {
   constructor(private readonly api: Pick<ApiService, 'getZeiterfassungBuchungsKategorien'>) {}
 
-  /** The server's whole list, filtered by the query in lower case, as one final page. */
+  /** The server's whole list, filtered by the words of the query, as one final page. */
   async getBuchungskategorien(query: string): Promise<ApiResult<VorgangPage>> {
-    const needle = query.toLowerCase();
     return toApiResult(await this.api.getZeiterfassungBuchungsKategorien(), (list) => {
-      const kept = list.filter((k) => needle === '' || (k.anzeigeText ?? '').toLowerCase().includes(needle));
+      // A category without a text stays in the unfiltered list.
+      const kept = list.filter((k) => QueryHelper.containsAllNeedles(k.anzeigeText ?? '', query));
       return new PaginatedListModel(
         kept.map(VorgangDisplayableConverters.fromBuchungskategorie),
         list.length,

@@ -137,8 +137,6 @@ async function renderForm(cubit: ZeiterfassungFormularCubit) {
   );
   await act(() => cubit.init(KEY));
   await screen.findByRole('button', { name: 'Weiter' });
-  // The stepper settles its page one frame after it is first drawn.
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return { closeForm, summary, back: () => act(() => void navigator.maybePop()) };
 }
 

@@ -131,8 +131,6 @@ async function renderBuilder(
       </DialogHost>
     </NavigatorProvider>,
   );
-  // The stepper settles its page one frame after it is first drawn; a step taken before that is undone.
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const back = () => act(() => void navigator.maybePop());
   return { closeForm, summary, selections, fetchTaetigkeiten, captureAsServiceAppAction, back };
 }

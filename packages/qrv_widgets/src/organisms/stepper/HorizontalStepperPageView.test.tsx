@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
-import { renderQrv } from '../../testing/QrvTestTheme';
+import { QrvTestTheme, renderQrv } from '../../testing/QrvTestTheme';
 import { currentStepIndex, HorizontalStepperPageView } from './HorizontalStepperPageView';
 
 describe('currentStepIndex', () => {
@@ -62,5 +62,41 @@ describe('HorizontalStepperPageView', () => {
     expect(back()).toBeNull();
     act(() => controller.jumpToPage(2));
     expect(back()).not.toBeNull();
+  });
+
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+  // A width of 1400 is another width class than the 360 of the test theme.
+  it.each([
+    ['right after mount', false],
+    ['right after a change of the width class', true],
+  ])('a step taken %s is not undone by the settling frame', async (_, resize) => {
+    const controller = new PageController(0);
+    const view = (width: number) => (
+      <QrvTestTheme width={width}>
+        <HorizontalStepperPageView
+          pageController={controller}
+          pages={[<p key="1">Seite 1</p>, <p key="2">Seite 2</p>, <p key="3">Seite 3</p>]}
+          steps={['Zeit', 'Tätigkeit', 'Abschluss']}
+          collapsibleHeaderPages={[0]}
+          onNext={() => controller.animateToPage(controller.page + 1)}
+          canGoNext={() => true}
+        />
+      </QrvTestTheme>
+    );
+    const { rerender } = render(view(360));
+    if (resize) {
+      await nextFrame();
+      act(() => controller.jumpToPage(1));
+      rerender(view(1400));
+    }
+    act(() => fireEvent.click(next()!));
+    await nextFrame();
+    await nextFrame();
+    expect(controller.page).toBe(resize ? 2 : 1);
+    expect(screen.getByText(resize ? 'Seite 3' : 'Seite 2').parentElement).not.toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
   });
 });

@@ -58,13 +58,14 @@ export function HorizontalStepperPageView({
 
   // After a change of the width class the pages are laid out anew; keep them on the current step.
   const width = widthClass(useQrvBreakpoints().width);
-  const keepStep = useEffectEvent(() => {
+  useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (Math.round(controller.page) !== step) controller.jumpToPage(step);
+      // The step as it is when the frame comes: a step taken meanwhile must stay.
+      const current = Math.round(stepController.currentStep);
+      if (Math.round(controller.page) !== current) controller.jumpToPage(current);
     });
     return () => cancelAnimationFrame(frame);
-  });
-  useEffect(() => keepStep(), [width]);
+  }, [width, controller, stepController]);
 
   const back =
     stepController.currentStep > 0 && (canGoPrevious === undefined || canGoPrevious(step))

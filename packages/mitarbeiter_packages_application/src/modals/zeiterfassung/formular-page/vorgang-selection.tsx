@@ -1,11 +1,9 @@
 import {
   CapabilitiesService,
   ZeiterfassungFetchPaginatedVorgaengeUseCase,
-  type VorgangDisplayable,
 } from '@qrv/mitarbeiter_packages_domain';
-import { ModalServiceExt } from '../../../modal/modal-service';
 import type { VorgangSelectionOpener } from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
-import { VorgangDataSelectionModalPage } from '../../vorgang/VorgangDataSelectionModalPage';
+import { showVorgangDataSelectionModal } from '../../vorgang/VorgangDataSelectionModalPage';
 import type { ZeiterfassungFormularLookup } from './ZeiterfassungFormularModalPage';
 
 /**
@@ -13,12 +11,11 @@ import type { ZeiterfassungFormularLookup } from './ZeiterfassungFormularModalPa
  * a choice; its own result is not needed, the choice goes to `onSelected`.
  */
 export function openVorgangSelection(lookup: ZeiterfassungFormularLookup): VorgangSelectionOpener {
-  return async (onSelected: (item: VorgangDisplayable) => Promise<void>, context) => {
-    const page = VorgangDataSelectionModalPage(
+  return (onSelected, context) =>
+    showVorgangDataSelectionModal(
+      context,
       lookup.get(ZeiterfassungFetchPaginatedVorgaengeUseCase),
       lookup.get(CapabilitiesService).isExtendedVorgaengeFilterSupported,
       onSelected,
     );
-    await new ModalServiceExt(context).showModalPage(page);
-  };
 }
