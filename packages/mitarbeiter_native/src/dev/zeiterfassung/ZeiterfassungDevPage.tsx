@@ -7,11 +7,14 @@ import {
   useOpenZeiterfassungFormular,
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
+import { useDependecyInjection } from '@qrv/bootstrap';
+import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 // Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
-// documents' photo sections open them in the app.
+// documents' photo sections open them in the app. The page sits beside the main screen, so it
+// connects the signed-in user's project database itself, as the main screen would.
 
 /** A photo of 800×600 drawn here, so that the editor has something to crop and draw on. */
 async function beispielFoto(): Promise<Uint8Array> {
@@ -66,8 +69,18 @@ export function ZeiterfassungDevPage() {
   const openFormular = useOpenZeiterfassungFormular();
   const context = useModalContext();
   const dialogService = useNativeDialogService();
+  const injection = useDependecyInjection();
+  const [bereit, setBereit] = useState(false);
   const [ergebnis, setErgebnis] = useState('');
   const [fehler, setFehler] = useState('');
+  useEffect(() => {
+    const dataReset = injection.resolve(DataResetUseCase);
+    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
+    connected.then(
+      () => setBereit(true),
+      (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
+    );
+  }, [injection]);
   const run = (task: () => Promise<string>) => () =>
     void task().then(setErgebnis, (error: unknown) => setFehler(String(error)));
 
@@ -109,7 +122,13 @@ export function ZeiterfassungDevPage() {
       <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Zeiterfassung</h1>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {pieces.map(([id, label, onClick]) => (
-          <Button key={id} variant="contained" data-testid={`open-${id}`} onClick={onClick}>
+          <Button
+            key={id}
+            variant="contained"
+            data-testid={`open-${id}`}
+            disabled={id === 'formular' && !bereit}
+            onClick={onClick}
+          >
             {label}
           </Button>
         ))}
