@@ -35,9 +35,16 @@ async function openForm(page: Page) {
   });
 }
 
+/** A read-only field opens its selection when tapped. */
+async function tapField(page: Page, name: string) {
+  const field = page.getByRole('textbox', { name, exact: true }).first();
+  await field.scrollIntoViewIfNeeded();
+  await field.click({ force: true });
+}
+
 /** The business case through the search: the query is sent with the keyboard's enter. */
 async function chooseVorgang(page: Page, query: string, nummer: string, shoot = false) {
-  await page.getByRole('textbox', { name: 'Vorgang*' }).click({ force: true });
+  await tapField(page, 'Vorgang*');
   const search = page.getByPlaceholder('Suchen');
   await expect(search).toBeVisible();
   if (shoot) await screenshots(page, 'zeiterfassung-vorgang-leer');
@@ -59,7 +66,7 @@ async function chooseDates(page: Page, from: string, to: string) {
 }
 
 async function chooseTime(page: Page, field: string, hour: string) {
-  await page.getByRole('textbox', { name: field }).first().click({ force: true });
+  await tapField(page, field);
   const clock = topDialog(page);
   await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
   await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
@@ -110,5 +117,97 @@ test('two days across the clock change, submitted offline, reach the server as o
   expect(uploads).toHaveLength(1);
   await page.getByTestId('zeiterfassung-zusammenfassung').getByRole('button', { name: 'Schließen' }).click();
   await expect(summary).toHaveCount(0);
+  expect(unexpectedHere(errors)).toEqual([]);
+});
+
+test('an invalid capture: markers and the question before the summary, which then books nothing', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openForm(page);
+  await expect(page.getByRole('button', { name: 'Weiter' })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Nächste' }).click();
+  const frage = page.getByRole('dialog', { name: 'Fehler bei der Buchung' });
+  await expect(frage).toBeVisible();
+  await screenshots(page, 'zeiterfassung-validierung');
+  await frage.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(frage).toHaveCount(0);
+  await expect(page.getByRole('listitem', { name: 'Zeiterfassung (aktiv)' })).toBeVisible();
+  await screenshots(page, 'zeiterfassung-markierungen');
+
+  await page.getByRole('button', { name: 'Nächste' }).click();
+  await frage.getByRole('button', { name: 'Trotzdem fortfahren' }).click();
+  const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+  await expect(summary.getByText('Keine validen Buchungen vorhanden')).toBeVisible({ timeout: 15_000 });
+  await expect(summary.getByRole('button', { name: 'Schließen' })).toBeVisible();
+  await screenshots(page, 'zeiterfassung-zusammenfassung-leer');
+  expect(unexpectedHere(errors)).toEqual([]);
+});
+
+test('three employees, one deviating: every selection, the filter page and a summary of two batches', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await openForm(page);
+
+  await page.getByRole('button', { name: 'Mitarbeiter auswahl bearbeiten' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Jonas Beispiel' })).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, 'zeiterfassung-mitarbeiter');
+  await page.getByRole('checkbox', { name: 'Jonas Beispiel' }).click();
+  await page.getByRole('checkbox', { name: 'Erika Musterfrau' }).click();
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  // By surname.
+  await expect(page.getByText('Jonas Beispiel, Erika Musterfrau, Max Mustermann')).toBeVisible();
+
+  // The business case with the filter page on the way: reset, then apply.
+  await tapField(page, 'Vorgang*');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter nach' })).toBeVisible();
+  await screenshots(page, 'zeiterfassung-vorgang-filter');
+  await page.getByRole('button', { name: 'Zurücksetzen' }).click();
+  await page.getByRole('button', { name: 'Anwenden' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter nach' })).toHaveCount(0);
+  const search = page.getByPlaceholder('Suchen');
+  await search.fill('Haupt');
+  await search.press('Enter');
+  await page.getByText('AU-2024-001', { exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(page.getByRole('textbox', { name: 'Vorgang*' })).toHaveValue('AU-2024-001');
+
+  await tapField(page, 'Tätigkeit');
+  await expect(page.getByRole('heading', { name: 'Tätigkeit auswählen' })).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, 'zeiterfassung-taetigkeit');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  await page.getByRole('button', { name: 'Lohnart hinzufügen' }).click();
+  await expect(page.getByRole('button', { name: 'Bestätigen' })).toBeDisabled({ timeout: 15_000 });
+  await screenshots(page, 'zeiterfassung-lohnarten');
+  // A tap beside the sheet closes it without a choice.
+  await page.mouse.click(180, 40);
+  await expect(page.getByRole('heading', { name: 'Lohnart hinzufügen' })).toHaveCount(0);
+
+  await chooseTime(page, 'Uhrzeit von', '07');
+  await chooseTime(page, 'Uhrzeit bis', '16');
+
+  await page.getByRole('button', { name: 'Abweichung für Mitarbeiter' }).click();
+  const abweichung = page.getByRole('dialog', { name: 'Abweichung hinzufügen' });
+  await expect(abweichung).toBeVisible();
+  await abweichung.getByRole('checkbox', { name: 'Jonas Beispiel' }).click();
+  await screenshots(page, 'zeiterfassung-abweichung-auswahl');
+  await abweichung.getByRole('button', { name: 'Hinzufügen (1)' }).click();
+  await expect(
+    page.getByRole('tab', { name: 'Mitarbeiter Tab Jonas Beispiel', selected: true }),
+  ).toBeVisible();
+  await chooseTime(page, 'Uhrzeit bis', '12');
+  await screenshots(page, 'zeiterfassung-abweichung');
+
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+  await expect(summary.getByText('9 Std. (07:00 - 16:00)')).toBeVisible({ timeout: 15_000 });
+  await expect(summary.getByText('5 Std. (07:00 - 12:00)')).toBeVisible();
+  await screenshots(page, 'zeiterfassung-zusammenfassung-mehrere');
   expect(unexpectedHere(errors)).toEqual([]);
 });

@@ -9,7 +9,13 @@ import { SyncTaskRepository } from '../sync/sync-task-repository';
 import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
 import type { LohnartBuchung } from './models';
 import { capture, day, person, stunden } from './test/fixtures';
-import { ZeiterfassungenCleanupUseCase, ZeiterfassungRepository } from './zeiterfassung-repository';
+import { firstValueFrom } from 'rxjs';
+import { StoredMitarbeiterRepository } from '../employee/projekt-mitarbeiter-repositories';
+import {
+  MitarbeiterDriftAssembler,
+  ZeiterfassungenCleanupUseCase,
+  ZeiterfassungRepository,
+} from './zeiterfassung-repository';
 
 const NOW = DateTime.local(2024, 7, 5, 14, 30);
 const opened: MitarbeiterDriftDatabase[] = [];
@@ -98,6 +104,19 @@ describe('stored time captures', () => {
     }
     await new ZeiterfassungenCleanupUseCase(repository).execute();
     expect(await rows(raw, 'SELECT uuid FROM zeiterfassungen')).toHaveLength(left);
+  });
+});
+
+describe('stored employees', () => {
+  it('written employees come back from the watch of the table', async () => {
+    const { db } = await setUp();
+    const stored = new StoredMitarbeiterRepository(
+      db.mitarbeiterDao,
+      new MitarbeiterDriftAssembler(db.mitarbeiterDao),
+    );
+    await stored.upsertEntities([person('M-1'), person('M-2')], NOW);
+    const all = await firstValueFrom(stored.watchAll());
+    expect(all.map((m) => m.nachname).sort()).toEqual(['M-1', 'M-2']);
   });
 });
 

@@ -79,7 +79,13 @@ export class MitarbeiterDriftAssembler {
     return this.dao
       .getAll()
       .watch()
-      .pipe(map((result) => valueOf(result as Watched<MitarbeiterRow[]>).map(mitarbeiterRowToDomain)));
+      .pipe(
+        map((result) => {
+          // A table watch reports rows, not a value.
+          if (!result.ok) throw result.error;
+          return (result.rows as MitarbeiterRow[]).map(mitarbeiterRowToDomain);
+        }),
+      );
   }
 }
 

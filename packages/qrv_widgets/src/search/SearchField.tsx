@@ -176,8 +176,13 @@ function SearchFieldBody({
       {showPrefixIcon && (
         <span style={{ display: 'flex', padding: '0 16px 0 12px' }}>{searchIcon.props.children}</span>
       )}
+      {/* The field has its own clear button; the browser's second one is hidden. */}
+      <style href="qrv-search-field" precedence="default">
+        {'.qrv-search-input::-webkit-search-cancel-button{-webkit-appearance:none;display:none}'}
+      </style>
       <input
         ref={own}
+        className="qrv-search-input"
         type="search"
         enterKeyHint="search"
         aria-label={hintText}
