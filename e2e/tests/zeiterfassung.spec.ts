@@ -211,3 +211,53 @@ test('three employees, one deviating: every selection, the filter page and a sum
   await screenshots(page, 'zeiterfassung-zusammenfassung-mehrere');
   expect(unexpectedHere(errors)).toEqual([]);
 });
+
+test('the photo editor: annotate with two colours and undo, crop, delete the last photo', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto('/dev/zeiterfassung');
+  await page.getByTestId('open-foto').click();
+  const editor = page.getByRole('dialog', { name: 'Fotos bearbeiten' });
+  await expect(editor.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Wand links, Süd!');
+  await screenshots(page, 'zeiterfassung-foto-editor');
+
+  await editor.getByRole('button', { name: 'Annotieren' }).click();
+  const annotation = page.getByRole('dialog', { name: 'Foto annotieren' });
+  await expect(annotation).toBeVisible();
+  const area = (await annotation.locator('canvas').boundingBox())!;
+  const stroke = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.move(area.x + from[0], area.y + from[1]);
+    await page.mouse.down();
+    await page.mouse.move(area.x + to[0], area.y + to[1], { steps: 10 });
+    await page.mouse.up();
+  };
+  const middle = area.height / 2;
+  await stroke([60, middle], [200, middle + 40]);
+  await annotation.getByRole('button', { name: 'Rot' }).click();
+  await expect(annotation.getByRole('button', { name: 'Rot' })).toHaveAttribute('aria-pressed', 'true');
+  await stroke([80, middle - 60], [260, middle - 20]);
+  await stroke([100, middle + 60], [280, middle + 80]);
+  await annotation.getByRole('button', { name: 'Rückgängig machen' }).click();
+  await screenshots(page, 'zeiterfassung-foto-annotation');
+  await annotation.getByRole('button', { name: 'Speichern' }).click();
+  await expect(annotation).toHaveCount(0);
+
+  await editor.getByRole('button', { name: 'Zuschneiden' }).click();
+  await expect(page.getByText('Foto zuschneiden')).toBeVisible();
+  await page.getByRole('radio', { name: '4:3' }).click();
+  await screenshots(page, 'zeiterfassung-foto-zuschneiden');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Foto zuschneiden')).toHaveCount(0);
+
+  // Deleting the last photo selects the one before it.
+  await editor.getByRole('button', { name: 'Foto 1' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('');
+  await editor.getByRole('button', { name: 'Löschen' }).click();
+  await expect(editor.getByRole('button', { name: 'Foto 1' })).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Wand links, Süd!');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
