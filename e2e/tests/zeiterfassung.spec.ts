@@ -128,6 +128,15 @@ test('an invalid capture: markers and the question before the summary, which the
   await openForm(page);
   await expect(page.getByRole('button', { name: 'Weiter' })).toBeDisabled();
 
+  // Back without a change leaves without a question, and the next form starts anew.
+  await page.getByRole('textbox', { name: 'Bemerkung' }).fill('Entwurf');
+  await page.getByRole('textbox', { name: 'Bemerkung' }).fill('');
+  await form(page).getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(form(page)).toHaveCount(0);
+  await page.getByTestId('open-formular').click();
+  await expect(page.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Datum*' })).toHaveValue('27.10.2025 – 27.10.2025');
+
   await page.getByRole('button', { name: 'Nächste' }).click();
   const frage = page.getByRole('dialog', { name: 'Fehler bei der Buchung' });
   await expect(frage).toBeVisible();
@@ -259,5 +268,21 @@ test('the photo editor: annotate with two colours and undo, crop, delete the las
   await editor.getByRole('button', { name: 'Löschen' }).click();
   await expect(editor.getByRole('button', { name: 'Foto 1' })).toHaveCount(0);
   await expect(editor.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Wand links, Süd!');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the crew selection of a handed-over capture', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto('/dev/zeiterfassung');
+  await page.getByTestId('open-kolonne').click();
+  await expect(page.getByRole('button', { name: 'Max Mustermann entfernen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Erika Musterfrau hinzufügen' }).click();
+  await expect(page.getByRole('button', { name: 'Erika Musterfrau entfernen' })).toBeVisible();
+  await screenshots(page, 'zeiterfassung-kolonne');
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByTestId('ergebnis')).toHaveText(/Mitarbeiter: .*Erika Musterfrau/);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -2,14 +2,18 @@ import Button from '@mui/material/Button';
 import {
   FotoEditingModalService,
   MemoryFotoTempFiles,
+  usePageModalContext,
   useModalContext,
   useNativeDialogService,
+  ZeiterfassungMitarbeiterSelectionBuilder,
+  ZeiterfassungMitarbeiterSelectionModalService,
   useOpenZeiterfassungFormular,
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
 import { useDependecyInjection } from '@qrv/bootstrap';
 import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
+import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { useEffect, useState } from 'react';
 
 // Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
@@ -53,6 +57,15 @@ const fotoInfo = (
   bytes,
 });
 
+/** The crew of a capture the service app handed over: the employees it may book for. */
+const KOLONNE: readonly MitarbeiterDisplayable[] = [
+  ['dev-kolonne-0001', 'Max', 'Mustermann'],
+  ['dev-kolonne-0002', 'Erika', 'Musterfrau'],
+  ['dev-kolonne-0003', 'Jonas', 'Beispiel'],
+].map(([uuid, vorname, nachname]) =>
+  createMitarbeiterDisplayable({ uuid: uuid!, typ: 'mitarbeiter', vorname, nachname: nachname! }),
+);
+
 /** The editor over photos in memory: nothing is stored, every change is reported on the page. */
 function demoFotoEditing(report: (text: string) => void): FotoEditingModalService {
   return new FotoEditingModalService({
@@ -68,6 +81,7 @@ function demoFotoEditing(report: (text: string) => void): FotoEditingModalServic
 export function ZeiterfassungDevPage() {
   const openFormular = useOpenZeiterfassungFormular();
   const context = useModalContext();
+  const pageContext = usePageModalContext();
   const dialogService = useNativeDialogService();
   const injection = useDependecyInjection();
   const [bereit, setBereit] = useState(false);
@@ -91,6 +105,24 @@ export function ZeiterfassungDevPage() {
       run(async () => {
         await openFormular();
         return 'Formular geschlossen';
+      }),
+    ],
+    [
+      'kolonne',
+      'Kolonnenmitarbeiter auswählen',
+      run(async () => {
+        const chosen = await new ZeiterfassungMitarbeiterSelectionModalService().showModal(
+          () => (
+            <ZeiterfassungMitarbeiterSelectionBuilder
+              deletionHint={false}
+              offered={KOLONNE.slice(1)}
+              chosen={KOLONNE.slice(0, 1)}
+              onSubmit={(result, close) => void close(result)}
+            />
+          ),
+          pageContext,
+        );
+        return `Mitarbeiter: ${chosen?.map((m) => m.fullName).join(', ') ?? '(ohne Auswahl)'}`;
       }),
     ],
     [
