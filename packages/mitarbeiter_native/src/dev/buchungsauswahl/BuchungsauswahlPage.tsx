@@ -1,5 +1,5 @@
-import { SyncService } from '@qrv/qrv_sync';
 import Button from '@mui/material/Button';
+import { SyncService } from '@qrv/qrv_sync';
 import { OverlayNavigator, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useModalContext, type ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { NativeSettingsRepository, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
@@ -29,6 +29,8 @@ import { SyncStatusWidget } from '../../ui/widgets/components/sync_status/SyncSt
 import { showTaetigkeitSelection } from '../../ui/widgets/components/taetigkeit/TaetigkeitSelectionScreen';
 import { VorgangSelectionBloc } from '../../ui/widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { VorgangSelectionBottomSheet } from '../../ui/widgets/components/vorgang_selection/VorgangSelectionBottomSheet';
+
+import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
 // Opens the booking selection pieces over the data the first run synchronised from the development
 // server. The pages live in the main screen's stack in the app; this page sits beside it, so it opens
@@ -266,8 +268,7 @@ export function BuchungsauswahlPage() {
   const { global } = useAppContainers();
   const context = useModalContext();
   const [protokoll, setProtokoll] = useState<ProtokollBuchung | undefined>(undefined);
-  const [ergebnis, setErgebnis] = useState('');
-  const [fehler, setFehler] = useState('');
+  const { ergebnis, fehler, setFehler, run } = useDevOutcome();
   useEffect(() => {
     syncRemainingMasterData(global)
       .then(() => ensureSortierVorgang(global))
@@ -276,13 +277,11 @@ export function BuchungsauswahlPage() {
         (value) => setProtokoll(value),
         (error: unknown) => setFehler(`Die Beispielbuchung fehlt: ${String(error)}`),
       );
-  }, [global]);
+  }, [global, setFehler]);
   const openPage = pageOpener(global, context);
   const hideMap = () => global.get(NativeSettingsRepository).shouldHideMap();
-  const run = (task: () => Promise<string>) => () =>
-    void task().then(setErgebnis, (error: unknown) => setFehler(String(error)));
 
-  const pieces: readonly (readonly [string, string, () => void])[] = [
+  const pieces: readonly DevPiece[] = [
     [
       'sheet',
       'Vorgangsauswahl',
@@ -362,30 +361,14 @@ export function BuchungsauswahlPage() {
   ];
 
   return (
-    <main data-testid="buchungsauswahl" style={{ padding: 16, maxWidth: 640, margin: '0 auto' }}>
-      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Buchungsauswahl</h1>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {pieces.map(([id, label, onClick]) => (
-          <Button
-            key={id}
-            variant="contained"
-            data-testid={`open-${id}`}
-            disabled={id === 'details' && protokoll === undefined}
-            onClick={onClick}
-          >
-            {label}
-          </Button>
-        ))}
-      </div>
-      <p data-testid="ergebnis" style={{ marginTop: 16 }}>
-        {ergebnis}
-      </p>
-      {fehler !== '' && (
-        <p role="alert" style={{ color: '#b00020' }}>
-          {fehler}
-        </p>
-      )}
-    </main>
+    <DevPieces
+      testId="buchungsauswahl"
+      title="Buchungsauswahl"
+      pieces={pieces}
+      isDisabled={(id) => id === 'details' && protokoll === undefined}
+      ergebnis={ergebnis}
+      fehler={fehler}
+    />
   );
 }
 

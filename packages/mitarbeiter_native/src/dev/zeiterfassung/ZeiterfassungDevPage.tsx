@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import {
   FotoEditingModalService,
   MemoryFotoTempFiles,
@@ -15,6 +14,8 @@ import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { useEffect, useState } from 'react';
+
+import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
 // Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
 // documents' photo sections open them in the app. The page sits beside the main screen, so it
@@ -85,8 +86,7 @@ export function ZeiterfassungDevPage() {
   const dialogService = useNativeDialogService();
   const injection = useDependecyInjection();
   const [bereit, setBereit] = useState(false);
-  const [ergebnis, setErgebnis] = useState('');
-  const [fehler, setFehler] = useState('');
+  const { ergebnis, setErgebnis, fehler, setFehler, run } = useDevOutcome();
   useEffect(() => {
     const dataReset = injection.resolve(DataResetUseCase);
     const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
@@ -94,11 +94,9 @@ export function ZeiterfassungDevPage() {
       () => setBereit(true),
       (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
     );
-  }, [injection]);
-  const run = (task: () => Promise<string>) => () =>
-    void task().then(setErgebnis, (error: unknown) => setFehler(String(error)));
+  }, [injection, setFehler]);
 
-  const pieces: readonly (readonly [string, string, () => void])[] = [
+  const pieces: readonly DevPiece[] = [
     [
       'formular',
       'Zeiterfassung erfassen',
@@ -150,29 +148,13 @@ export function ZeiterfassungDevPage() {
   ];
 
   return (
-    <main data-testid="zeiterfassung-dev" style={{ padding: 16, maxWidth: 640, margin: '0 auto' }}>
-      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Zeiterfassung</h1>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {pieces.map(([id, label, onClick]) => (
-          <Button
-            key={id}
-            variant="contained"
-            data-testid={`open-${id}`}
-            disabled={id === 'formular' && !bereit}
-            onClick={onClick}
-          >
-            {label}
-          </Button>
-        ))}
-      </div>
-      <p data-testid="ergebnis" style={{ marginTop: 16 }}>
-        {ergebnis}
-      </p>
-      {fehler !== '' && (
-        <p role="alert" style={{ color: '#b00020' }}>
-          {fehler}
-        </p>
-      )}
-    </main>
+    <DevPieces
+      testId="zeiterfassung-dev"
+      title="Zeiterfassung"
+      pieces={pieces}
+      isDisabled={(id) => id === 'formular' && !bereit}
+      ergebnis={ergebnis}
+      fehler={fehler}
+    />
   );
 }

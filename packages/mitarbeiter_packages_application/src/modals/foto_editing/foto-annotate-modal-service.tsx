@@ -7,6 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { createRef, type RefObject } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import { modalService, type ModalContext, type ModalService } from '../../modal/modal-service';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
 import {
   FotoAnnotateScreen,
   type FotoAnnotateScreenState,
@@ -61,8 +62,10 @@ export class FotoAnnotateModalService {
   /** The drawn image as PNG, or nothing when the modal was closed otherwise. */
   async showModal(context: ModalContext, foto: DmsFileInfo): Promise<Uint8Array | undefined> {
     const screenKey = this.screenKey;
+    // A sheet below 993 px carries the actions in its header; the dialog from 993 on leaves them to the screen.
+    const ownActions = !isNarrowWidth(context.width);
     const result = await this.modals.buildModalWithClose<unknown>(
-      () => <FotoAnnotateScreen foto={foto} screenRef={screenKey} />,
+      () => <FotoAnnotateScreen foto={foto} screenRef={screenKey} ownActions={ownActions} />,
       context,
       QrvL10n.current.common_fotos_annotieren,
       {

@@ -105,14 +105,20 @@ describe('annotation screen', () => {
   });
 
   it.each([
-    [360, false],
-    [1024, true],
-  ])('at %i px the screen shows its own undo and save: %s', (width, own) => {
-    fakeCanvas();
-    renderInTheme(<FotoAnnotateScreen foto={{}} />, { width });
-    expect(screen.queryByRole('button', { name: 'Rückgängig machen' }) !== null).toBe(own);
-    expect(screen.queryByRole('button', { name: 'Speichern' }) !== null).toBe(own);
-  });
+    [360, undefined, false],
+    [1024, undefined, true],
+    // Opened as a sheet on a phone, then widened: the sheet's header keeps the actions.
+    [1024, false, false],
+    [360, true, true],
+  ])(
+    'at %i px, opened with own actions %s, the screen shows its own undo and save: %s',
+    (width, ownActions, own) => {
+      fakeCanvas();
+      renderInTheme(<FotoAnnotateScreen foto={{}} ownActions={ownActions} />, { width });
+      expect(screen.queryByRole('button', { name: 'Rückgängig machen' }) !== null).toBe(own);
+      expect(screen.queryByRole('button', { name: 'Speichern' }) !== null).toBe(own);
+    },
+  );
 });
 
 describe('annotation modal', () => {

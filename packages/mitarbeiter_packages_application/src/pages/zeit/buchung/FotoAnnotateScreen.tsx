@@ -40,6 +40,11 @@ export interface FotoAnnotateScreenProps {
   /** Only its bytes are read. */
   readonly foto: Pick<DmsFileInfo, 'bytes'>;
   readonly screenRef?: Ref<FotoAnnotateScreenState>;
+  /**
+   * Whether the screen shows "Rückgängig machen" and "Speichern" itself; by default from 993 px on.
+   * The modal sets it when it opens, so that a later change of width shows them once either way.
+   */
+  readonly ownActions?: boolean;
 }
 
 interface Size {
@@ -175,10 +180,11 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefi
 }
 
 /** Free-hand strokes in five colours over one photo, saved as a PNG of the drawing area. */
-export function FotoAnnotateScreen({ foto, screenRef }: FotoAnnotateScreenProps) {
+export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotateScreenProps) {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
-  const wide = !isNarrowWidth(useQrvBreakpoints().width);
+  const wideNow = !isNarrowWidth(useQrvBreakpoints().width);
+  const wide = ownActions ?? wideNow;
   const [areaElement, setAreaElement] = useState<HTMLDivElement | null>(null);
   const area = useElementSize(areaElement);
   const canvas = useRef<HTMLCanvasElement | null>(null);
