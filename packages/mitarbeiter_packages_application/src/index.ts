@@ -45,3 +45,7 @@ export * from './modals/zeiterfassung/formular-page/vorgang-selection';
 
 // Time capture form: business case selection with filter and sort
 export * from './modals/vorgang';
+
+// Time accounts and hours evaluation
+export * from './bloc/zeitkonto';
+export * from './bloc/stundenauswertung';

@@ -38,3 +38,7 @@ export * from './zeiterfassung/copy';
 export * from './zeiterfassung/lohnart-calculation';
 export * from './zeiterfassung/write-queue';
 export { registerZeiterfassungFormularUseCases } from './registrations/register-domain-zeiterfassung';
+
+// Time accounts and hours evaluation
+export * from './zeitkonto';
+export * from './stundenauswertung';

@@ -8,6 +8,7 @@ import {
   ToastHost,
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
+  ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
@@ -49,8 +50,10 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
           resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
-        // No time account screen and no clearing in the snack-bar messenger yet.
-        clearZeitkonto: () => {},
+        // The time accounts are forgotten on a 401 reaction; no clearing in the snack-bar messenger yet.
+        clearZeitkonto: () => {
+          if (global.isRegistered(ZeitkontoCubit)) global.get(ZeitkontoCubit).clearData();
+        },
         removeAllSnackBars,
         replaceStack: async (target) =>
           root().replaceAll(

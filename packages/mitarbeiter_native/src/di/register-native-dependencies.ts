@@ -102,6 +102,9 @@ import { registerServiceAppActions } from '../gears/services/zeiterfassung/regis
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
+import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
+import { registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
+import { registerZeitkontoDomain } from '@qrv/mitarbeiter_packages_domain';
 
 /** The background flag: true in background workers, false in the interface. */
 export const IS_BACKGROUND_PROCESS = token<boolean>('isBackgroundProcess');
@@ -356,6 +359,9 @@ export async function registerNativeDependencies(
   registerServiceAppActions(container, { appId, transport, serviceAppId: options.serviceAppId ?? '' });
   registerBuchungTab(container);
   registerManuelleBuchung(container);
+  registerProtokoll(container);
+  registerZeitkontoDomain(container);
+  registerZeitkontoBlocs(container);
   registerInitFork(container, (error) => get(RemoteLogger).logError(error));
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;

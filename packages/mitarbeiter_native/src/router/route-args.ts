@@ -1,3 +1,4 @@
+import type { Stundenauswertung as DomainStundenauswertung } from '@qrv/mitarbeiter_packages_domain';
 import type { Key } from 'react';
 import type { DateTime } from '@qrv/platform';
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
@@ -245,11 +246,12 @@ const searchTermOf = (queryParams: QueryParams) =>
   queryParams['searchTerm'] === undefined ? {} : { searchTerm: queryParams['searchTerm'] };
 
 type Keyed = { readonly key?: Key };
+type Stundenauswertung = DomainStundenauswertung;
 
 /** The favourites chosen on the page; their type belongs to the personal area. */
 export type ConfirmedActions = readonly unknown[];
-/** One day of the hours evaluation, owned by the time module. */
-export type Stundenauswertung = unknown;
+/** One day of the hours evaluation. */
+export type { Stundenauswertung } from '@qrv/mitarbeiter_packages_domain';
 
 export const AddActionsBuilderRouteArgs = requiredArgs<
   Keyed & { readonly onActionsConfirmed: (actions: ConfirmedActions) => void }

@@ -8,6 +8,8 @@ import type { RouteData } from './navigation-api';
 import {
   argsOrDefault,
   type NativeBuchungModalRouteArgs,
+  type NativeStundenauswertungDetailsRouteArgs,
+  type NativeZeitkontoDetailRouteArgs,
   type NativeKennwortAendernRouteArgs,
   type NativeLoginRouteArgs,
 } from './route-args';
@@ -112,6 +114,53 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeKolonnenVerwaltungRoutePage,
   ),
   MapPickerRoute: load(async () => (await import('./booking-selection-pages')).MapPickerRoutePage),
+  NativeZeitkontoRoute: load(
+    async () => (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,
+  ),
+  NativeZeitkontoModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoModalScreen,
+  ),
+  NativeZeitkontoDetailRoute: load(async () => {
+    const { NativeZeitkontoDetailScreen } =
+      await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen');
+    return ({ args }: RouteData<NativeZeitkontoDetailRouteArgs>) =>
+      args ? (
+        <NativeZeitkontoDetailScreen
+          zeitkontoId={args.zeitkontoId}
+          zeitkontoName={args.zeitkontoName}
+          periode={args.periode}
+        />
+      ) : null;
+  }),
+  NativeStundenauswertungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
+        .NativeStundenauswertungScreen,
+  ),
+  NativeStundenauswertungModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
+        .NativeStundenauswertungModalScreen,
+  ),
+  NativeStundenauswertungDetailsRoute: load(async () => {
+    const { NativeStundenauswertungDetailsScreen } =
+      await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen');
+    return ({ args }: RouteData<NativeStundenauswertungDetailsRouteArgs>) =>
+      args ? <NativeStundenauswertungDetailsScreen stundenauswertung={args.stundenauswertung} /> : null;
+  }),
+  NativeProtokollRoute: load(async () => {
+    const { NativeProtokollScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
+    return function NativeProtokollRoutePage() {
+      return <NativeProtokollScreen />;
+    };
+  }),
+  NativeProtokollModalRoute: load(async () => {
+    const { NativeProtokollModalScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
+    return function NativeProtokollModalRoutePage() {
+      return <NativeProtokollModalScreen />;
+    };
+  }),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

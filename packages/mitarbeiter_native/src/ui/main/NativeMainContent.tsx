@@ -10,6 +10,7 @@ import {
   useNativeApiErrorService,
   useNativeDialogService,
   type DialogAndNavigationService,
+  ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   AuthenticationRepository,
@@ -146,7 +147,9 @@ export interface NativeMainContentProps {
 export function NativeMainContent(props: NativeMainContentProps) {
   const { global, scoped } = useAppContainers();
   // Resolved once, when the content starts.
-  const [services] = useState(() => nativeMainContentServicesFrom(global, scoped));
+  const [services] = useState(() =>
+    nativeMainContentServicesFrom(global, scoped, { zeitkonto: ZeitkontoCubit }),
+  );
   return <NativeMainContentView {...props} services={services} />;
 }
 

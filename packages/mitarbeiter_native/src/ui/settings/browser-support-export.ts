@@ -48,7 +48,8 @@ function downloadFile(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function browserTarget(): BrowserShareTarget {
+/** The page's own share sheet and download. */
+export function browserShareTarget(): BrowserShareTarget {
   const nav = globalThis.navigator as Navigator | undefined;
   return {
     share: typeof nav?.share === 'function' ? (data) => nav.share(data) : undefined,
@@ -92,7 +93,7 @@ export function browserSupportExport(options: BrowserSupportExportOptions = {}):
       const file = new File([archive as Uint8Array<ArrayBuffer>], SUPPORT_ARCHIVE_NAME, {
         type: 'application/zip',
       });
-      await shareOrDownload(file, options.target ?? browserTarget());
+      await shareOrDownload(file, options.target ?? browserShareTarget());
     },
   };
 }

@@ -1,0 +1,111 @@
+import { ToastHost } from '@qrv/mitarbeiter_packages_application';
+import { DateTime, type Clock } from '@qrv/platform';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ProtokollBuchung } from '../../../../booking_database/protokoll-buchung';
+import { ProtokollService } from '../../../../gears/services/protokoll/protokoll-service';
+import { StackRouterContext } from '../../../../router/navigation-api';
+import { fakeStackRouter } from '../../../../router/test/fake-router';
+import { renderChrome } from '../../../main/test/render';
+import { NativeProtokollModalScreen } from './NativeProtokollScreen';
+import type { ProtokollScreenServices } from './register-protokoll';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+// Monday of week 44, the day after the autumn change.
+const NOW = DateTime.local(2025, 10, 27, 10);
+const clock: Clock = { now: () => NOW };
+
+const row = (uuid: string, datum: DateTime, fields: Partial<ProtokollBuchung> = {}): ProtokollBuchung => ({
+  uuid,
+  datum,
+  buchungTextTyp: 'beginn',
+  buchungTextBezeichnung: 'Arbeitsbeginn',
+  vorgangTyp: 'auftrag',
+  vorgangBezeichnung: 'Dach',
+  vorgangNummer: 'A-17',
+  ...fields,
+});
+
+function harness(initial: ProtokollBuchung[]) {
+  const rows = new BehaviorSubject(initial);
+  const repository = {
+    allForRange: (von: DateTime, bis: DateTime) =>
+      new Observable<ProtokollBuchung[]>((subscriber) =>
+        rows.subscribe((all) =>
+          subscriber.next(all.filter((r) => r.datum && !r.datum.isBefore(von) && !r.datum.isAfter(bis))),
+        ),
+      ),
+  };
+  const exportCalls: unknown[][] = [];
+  const services: ProtokollScreenServices = {
+    protokollService: new ProtokollService(repository, clock),
+    exportService: {
+      generateAndCreateReportsShareIntent: vi.fn(async (...args: unknown[]) => {
+        exportCalls.push(args);
+      }),
+    },
+    buchungRepository: { getSyncDataForUuid: () => of(undefined) },
+  };
+  renderChrome(
+    <ToastHost>
+      <StackRouterContext value={fakeStackRouter()}>
+        <NativeProtokollModalScreen services={services} clock={clock} />
+      </StackRouterContext>
+    </ToastHost>,
+  );
+  return { rows, exportCalls };
+}
+
+const title = () => screen.getByTestId('protokoll-titel').textContent;
+
+describe('NativeProtokollScreen', () => {
+  it('opens on today and shows a new row by itself', async () => {
+    const { rows } = harness([]);
+    expect(title()).toBe('Heute');
+    expect(await screen.findByText('Keine Buchungen vorhanden')).toBeTruthy();
+    act(() => rows.next([row('r1', DateTime.local(2025, 10, 27, 7, 30))]));
+    expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
+    expect(screen.queryByText('Heute', { selector: 'button' })).toBeNull();
+  });
+
+  it('jumps to a picked date 10 days back, across the clock change', async () => {
+    harness([row('r1', DateTime.local(2025, 10, 17, 8))]);
+    fireEvent.click(screen.getByRole('button', { name: 'Datum auswählen' }));
+    fireEvent.change(screen.getByLabelText('Datum'), { target: { value: '2025-10-17' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(title()).toBe('17.10.25'));
+    expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
+  });
+
+  it('shows the autumn-change week with Sunday once and its total', async () => {
+    harness([
+      row('r1', DateTime.local(2025, 10, 25, 22)),
+      row('r2', DateTime.local(2025, 10, 26, 6), {
+        buchungTextTyp: 'ende',
+        buchungTextBezeichnung: 'Feierabend',
+      }),
+    ]);
+    fireEvent.click(screen.getByRole('switch', { name: 'Wochenansicht' }));
+    await waitFor(() => expect(title()).toBe('KW 44 (27.10.25 - 02.11.25)'));
+    fireEvent.click(within(screen.getByTestId('navigator-switch')).getAllByRole('button')[0]!);
+    await waitFor(() => expect(title()).toBe('KW 43 (20.10.25 - 26.10.25)'));
+    // Total and work time alike; 959 would count Sunday twice.
+    expect(await screen.findAllByText('8h 59min')).toHaveLength(2);
+    expect(screen.getAllByRole('region', { name: /26\.10\.25$/ })).toHaveLength(1);
+    // Monday to Friday have no rows of their own.
+    expect(screen.getAllByText('Keine Zeiten erfasst')).toHaveLength(5);
+  });
+
+  it('exports the shown day from midnight to its end', async () => {
+    const { exportCalls } = harness([]);
+    fireEvent.click(screen.getByRole('button', { name: 'CSV' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'CSV-Datei exportieren' }));
+    await waitFor(() => expect(exportCalls).toHaveLength(1));
+    const [von, bis] = exportCalls[0] as [DateTime, DateTime];
+    expect(von.toString()).toBe(DateTime.local(2025, 10, 27).toString());
+    expect(bis.toString()).toBe(DateTime.local(2025, 10, 27, 23, 59, 59, 999, 999).toString());
+  });
+});

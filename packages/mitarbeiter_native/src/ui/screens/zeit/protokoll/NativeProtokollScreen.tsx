@@ -1,0 +1,614 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
+import { displayHoursMinutes, syncStatus } from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate, DateTime, systemClock, type Clock } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n, toExtendedWeekdayFormat, toReadableFormat } from '@qrv/qrv_l10n';
+import { DateTimeExtensions, formatDatePattern } from '@qrv/qrv_utils';
+import {
+  BuchungsCard,
+  CircularQrvProgressIndicator,
+  EmptyView,
+  Headline,
+  ModalAppBar,
+  NavigatorSwitch,
+  QrvIcon,
+  QrvSegmentedButton,
+  ScaffoldBodyCard,
+  SyncStatusExtension,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { buchungTypIcon } from '../../../../booking_database/labels';
+import {
+  taetigkeitData,
+  vorgangData,
+  type ProtokollBuchung,
+} from '../../../../booking_database/protokoll-buchung';
+import type { SyncData } from '../../../../booking_database/sync-data';
+import {
+  NATIVE_ZEITBUCHUNG_PROTOKOLL_FILTER,
+  type NativeZeitbuchungProtokollFilter,
+} from '../../../../gears/services/protokoll/protokoll-service';
+import { VorgangDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useAppContainers } from '../../../../router/page-containers';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { useObservable } from '../../../main/use-observable';
+import {
+  NativeZeitbuchungProtokollBaseEvent,
+  NativeZeitbuchungProtokollDayBloc,
+  NativeZeitbuchungProtokollWeekBloc,
+  NativeZeitbuchungProtokollBaseBloc,
+} from './protokoll-base-bloc';
+import {
+  NativeZeitbuchungProtokollBloc,
+  NativeZeitbuchungProtokollEvent,
+  type NativeZeitbuchungProtokollFilterData,
+} from './protokoll-bloc';
+import { pageDate, toPageIndex } from './protokoll-dates';
+import { isPlatzhalter, NativeZeitbuchungProtokollPageBloc } from './protokoll-page-bloc';
+import { protokollScreenServices, type ProtokollScreenServices } from './register-protokoll';
+
+export interface ProtokollScreenProps {
+  /** Tests hand these in; the app takes them from its container. */
+  readonly services?: ProtokollScreenServices;
+  readonly clock?: Clock;
+}
+
+export function NativeProtokollScreen(props: ProtokollScreenProps) {
+  return <ProtokollScaffold {...props} modul />;
+}
+
+export function NativeProtokollModalScreen(props: ProtokollScreenProps) {
+  return <ProtokollScaffold {...props} modul={false} />;
+}
+
+const ICON_DATUM = 59662 as QrvIconCodePoint;
+const ICON_CSV = 59697 as QrvIconCodePoint;
+const ICON_HEUTE = 59834 as QrvIconCodePoint;
+const ICON_LEER = 59864 as QrvIconCodePoint;
+const ICON_BUCHUNG = 59707 as QrvIconCodePoint;
+
+const SEGMENTS: readonly { icon: number; label: (l10n: QrvL10n) => string }[] = [
+  { icon: 59713, label: (l10n) => l10n.zeit_protokoll_gesamtzeit },
+  { icon: 59707, label: (l10n) => l10n.zeit_protokoll_arbeitszeit },
+  { icon: 59661, label: (l10n) => l10n.zeit_protokoll_fahrtzeit },
+  { icon: 59693, label: (l10n) => l10n.zeit_protokoll_pausenzeit },
+  { icon: 59665, label: (l10n) => l10n.menge_betrag_erfassung_menge_betrag },
+];
+
+function ProtokollScaffold({
+  services,
+  clock = systemClock,
+  modul,
+}: ProtokollScreenProps & { modul: boolean }) {
+  const body = (resolved: ProtokollScreenServices) => (
+    <BlocProvider create={() => new NativeZeitbuchungProtokollBloc(undefined, clock)}>
+      <ProtokollFrame services={resolved} clock={clock} modul={modul} />
+    </BlocProvider>
+  );
+  return services ? body(services) : <WithContainerServices>{body}</WithContainerServices>;
+}
+
+function WithContainerServices({ children }: { children: (services: ProtokollScreenServices) => ReactNode }) {
+  const { global } = useAppContainers();
+  const [services] = useState(() => protokollScreenServices(global));
+  return children(services);
+}
+
+/** The pager position: which page is shown, and a request to jump there. */
+interface Pager {
+  readonly index: number;
+  jumpTo(index: number): void;
+}
+
+function ProtokollFrame({
+  services,
+  clock,
+  modul,
+}: {
+  services: ProtokollScreenServices;
+  clock: Clock;
+  modul: boolean;
+}) {
+  const [index, setIndex] = useState(0);
+  const jumpTo = useCallback((i: number) => setIndex(Math.max(0, i)), []);
+  const pager = useMemo<Pager>(() => ({ index, jumpTo }), [index, jumpTo]);
+  const openDrawer = useOpenAppDrawer();
+  const l10n = QrvL10n.current;
+  const actions = [
+    <ProtokollAppBarActions key="protokoll" pager={pager} services={services} clock={clock} />,
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {modul ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} actions={actions} />
+      ) : (
+        <ModalAppBar title={l10n.zeit_navigation_protokoll} actions={actions} />
+      )}
+      <ScaffoldBodyCard>
+        <ProtokollContent pager={pager} services={services} clock={clock} />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+/** The date and export buttons of the app bar. */
+export function ProtokollAppBarActions({
+  pager,
+  services,
+  clock,
+}: {
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  const bloc = useBloc(NativeZeitbuchungProtokollBloc);
+  const { filterData } = useBlocState(bloc);
+  const l10n = QrvL10n.current;
+  const [picking, setPicking] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  return (
+    <span style={{ display: 'inline-flex' }}>
+      <IconButton onClick={() => setPicking(true)} aria-label={l10n.zeit_urlaub_datum_auswaehlen}>
+        <QrvIcon icon={ICON_DATUM} />
+      </IconButton>
+      <IconButton onClick={() => setExporting(true)} aria-label={l10n.zeit_protokoll_csv_export_key}>
+        <QrvIcon icon={ICON_CSV} />
+      </IconButton>
+      {picking && (
+        <DatumPicker
+          initial={filterData.datum}
+          clock={clock}
+          onClose={() => setPicking(false)}
+          onPicked={(date) => {
+            setPicking(false);
+            pager.jumpTo(toPageIndex(date, filterData.showWochenansicht, clock));
+          }}
+        />
+      )}
+      <CsvExportSheet
+        open={exporting}
+        onClose={() => setExporting(false)}
+        filterData={filterData}
+        services={services}
+        clock={clock}
+      />
+    </span>
+  );
+}
+
+const isoDate = (date: DateTime): string => formatDatePattern(date, 'yyyy-MM-dd');
+const fromIsoDate = (text: string): DateTime | undefined => CalendarDate.tryParse(text)?.toDateTime();
+
+function DatumPicker({
+  initial,
+  clock,
+  onClose,
+  onPicked,
+}: {
+  initial: DateTime;
+  clock: Clock;
+  onClose: () => void;
+  onPicked: (date: DateTime) => void;
+}) {
+  const l10n = QrvL10n.current;
+  const now = DateTime.now(clock);
+  const [value, setValue] = useState(isoDate(initial));
+  const picked = fromIsoDate(value);
+  const inRange =
+    picked !== undefined && !picked.isAfter(now) && !picked.isBefore(now.addDays(-365).startOfDay());
+  return (
+    <Dialog open onClose={onClose}>
+      <DialogTitle>{l10n.zeit_urlaub_datum_auswaehlen}</DialogTitle>
+      <DialogContent>
+        <TextField
+          type="date"
+          value={value}
+          onChange={(event) => setValue(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              min: isoDate(now.addDays(-365)),
+              max: isoDate(now),
+              'aria-label': l10n.common_datum,
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={!inRange} onClick={() => picked && onPicked(picked)}>
+          {l10n.common_ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The export period preset: the shown day, or the shown week up to today at most. */
+export function csvExportPreset(
+  filterData: NativeZeitbuchungProtokollFilterData,
+  clock: Clock = systemClock,
+) {
+  if (!filterData.showWochenansicht) return DateTimeExtensions.dayRange(filterData.datum);
+  const end = DateTimeExtensions.weekEnd(filterData.datum);
+  const todayEnd = DateTimeExtensions.dayRange(DateTime.now(clock)).end;
+  return {
+    start: DateTimeExtensions.weekStart(filterData.datum),
+    end: end.isAfter(todayEnd) ? todayEnd : end,
+  };
+}
+
+function CsvExportSheet(props: {
+  open: boolean;
+  onClose: () => void;
+  filterData: NativeZeitbuchungProtokollFilterData;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  // The form is made anew on every opening, with the preset of the moment.
+  return (
+    <Drawer anchor="bottom" open={props.open} onClose={props.onClose}>
+      {props.open && <CsvExportForm {...props} />}
+    </Drawer>
+  );
+}
+
+function CsvExportForm({
+  filterData,
+  services,
+  clock,
+}: {
+  filterData: NativeZeitbuchungProtokollFilterData;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  const l10n = QrvL10n.current;
+  const toast = useMaybeToastService();
+  const [preset] = useState(() => csvExportPreset(filterData, clock));
+  const [vom, setVom] = useState(isoDate(preset.start));
+  const [bis, setBis] = useState(isoDate(preset.end));
+  const [busy, setBusy] = useState(false);
+  const now = DateTime.now(clock);
+  const limits = { min: isoDate(now.addDays(-1000)), max: isoDate(now) };
+  const submit = async () => {
+    const von = fromIsoDate(vom);
+    const bisDate = fromIsoDate(bis);
+    if (von === undefined || bisDate === undefined) return;
+    setBusy(true);
+    try {
+      await services.exportService.generateAndCreateReportsShareIntent(
+        von.startOfDay(),
+        DateTimeExtensions.dayRange(bisDate).end,
+        toast ?? { showToast: () => undefined },
+        filterData.mitarbeiterUuid,
+      );
+    } catch (error) {
+      console.error(error);
+      toast?.showToast(l10n.zeit_protokoll_csv_export_error);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+      <Headline text={l10n.zeit_protokoll_csv_export_title} />
+      <TextField
+        type="date"
+        label={l10n.common_vom}
+        value={vom}
+        onChange={(event) => setVom(event.target.value)}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: limits }}
+      />
+      <TextField
+        type="date"
+        label={l10n.common_bis}
+        value={bis}
+        onChange={(event) => setBis(event.target.value)}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: limits }}
+      />
+      <Button variant="contained" disabled={busy} onClick={() => void submit()}>
+        {l10n.zeit_protokoll_csv_export_button}
+      </Button>
+    </div>
+  );
+}
+
+/** The protocol body: header with the week switch, then the day or the week view. */
+export function ProtokollContent({
+  pager,
+  services,
+  clock = systemClock,
+}: {
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock?: Clock;
+}) {
+  const bloc = useBloc(NativeZeitbuchungProtokollBloc);
+  const { filterData } = useBlocState(bloc);
+  const l10n = QrvL10n.current;
+  const week = filterData.showWochenansicht;
+  const onFilterChanged = (data: NativeZeitbuchungProtokollFilterData) => {
+    bloc.add(NativeZeitbuchungProtokollEvent.filterChanged(data));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Headline text={l10n.zeit_buchung_buchungen} />
+        <label style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <small>{l10n.zeit_protokoll_wochenansicht}</small>
+          <Switch
+            checked={week}
+            onChange={(_event, checked) => bloc.add(NativeZeitbuchungProtokollEvent.ansichtChanged(checked))}
+            slotProps={{ input: { 'aria-label': l10n.zeit_protokoll_wochenansicht } }}
+          />
+        </label>
+      </div>
+      <ProtokollView
+        // A new view (and view state holder) per kind, starting on its date's page.
+        key={week ? 'week' : 'day'}
+        week={week}
+        filterData={filterData}
+        pager={pager}
+        services={services}
+        clock={clock}
+        onFilterChanged={onFilterChanged}
+      />
+    </div>
+  );
+}
+
+function ProtokollView({
+  week,
+  filterData,
+  pager,
+  services,
+  clock,
+  onFilterChanged,
+}: {
+  week: boolean;
+  filterData: NativeZeitbuchungProtokollFilterData;
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock: Clock;
+  onFilterChanged: (data: NativeZeitbuchungProtokollFilterData) => void;
+}) {
+  const create = () => {
+    const options = { service: services.protokollService, filterData, onFilterChanged, clock };
+    return week
+      ? new NativeZeitbuchungProtokollWeekBloc(options)
+      : new NativeZeitbuchungProtokollDayBloc(options);
+  };
+  return (
+    <BlocProvider create={create}>
+      <ViewBody start={filterData.datum} week={week} pager={pager} services={services} clock={clock} />
+    </BlocProvider>
+  );
+}
+
+function stepTitle(datum: DateTime, week: boolean, clock: Clock): string {
+  const l10n = QrvL10n.current;
+  if (!week) return toReadableFormat(datum, l10n, clock);
+  const short = (d: DateTime) => formatDatePattern(d, 'dd.MM.yy');
+  const start = DateTimeExtensions.weekStart(datum);
+  const end = DateTimeExtensions.weekEnd(datum);
+  return `${l10n.zeit_protokoll_kalenderwoche(DateTimeExtensions.weekOfYear(datum))} (${short(start)} - ${short(end)})`;
+}
+
+function ViewBody({
+  start,
+  week,
+  pager,
+  services,
+  clock,
+}: {
+  start: DateTime;
+  week: boolean;
+  pager: Pager;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  const view = useBloc(NativeZeitbuchungProtokollBaseBloc);
+  const state = useBlocState(view);
+  const { jumpTo, index } = pager;
+  // A new view starts on the page of its date; later pages come from the pager.
+  const [startIndex] = useState(() => toPageIndex(start, week, clock));
+  useEffect(() => jumpTo(startIndex), [jumpTo, startIndex]);
+  useEffect(() => {
+    view.add(NativeZeitbuchungProtokollBaseEvent.dateChanged(pageDate(index, week, clock)));
+  }, [view, index, week, clock]);
+  const l10n = QrvL10n.current;
+  const shownDate = pageDate(pager.index, week, clock);
+  const durations = state.durationsPerFilter;
+  const values: readonly string[] = [
+    displayHoursMinutes(durations.all),
+    displayHoursMinutes(durations.arbeit),
+    displayHoursMinutes(durations.fahrt),
+    displayHoursMinutes(durations.pause),
+    String(state.mengeBetraegeBuchungCountForFilter),
+  ];
+  const segments = SEGMENTS.map((segment, i) => ({
+    icon: segment.icon as QrvIconCodePoint,
+    label: segment.label(l10n),
+    valueText: values[i] ?? '',
+  }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1, minHeight: 0 }}>
+      <NavigatorSwitch
+        isExpanded
+        onPrevious={() => pager.jumpTo(pager.index + 1)}
+        onNext={pager.index > 0 ? () => pager.jumpTo(pager.index - 1) : undefined}
+        previousSemanticLabel={l10n.common_zurueck}
+      >
+        <span data-testid="protokoll-titel">{stepTitle(shownDate, week, clock)}</span>
+      </NavigatorSwitch>
+      <QrvSegmentedButton
+        segments={segments}
+        initialIndex={0}
+        segmentWidth={64}
+        hideValueWhenCollapsed={false}
+        onChanged={(i) => {
+          const filter: NativeZeitbuchungProtokollFilter = NATIVE_ZEITBUCHUNG_PROTOKOLL_FILTER[i] ?? 'all';
+          view.add(NativeZeitbuchungProtokollBaseEvent.filterChanged(filter));
+        }}
+      />
+      <ProtokollPage key={`${pager.index}`} view={view} datum={shownDate} services={services} clock={clock} />
+      {pager.index > 0 && (
+        <Button
+          variant="contained"
+          startIcon={<QrvIcon icon={ICON_HEUTE} />}
+          onClick={() => pager.jumpTo(0)}
+          style={{ position: 'sticky', bottom: 16, alignSelf: 'flex-end' }}
+        >
+          {l10n.date_heute}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function emptyText(filter: NativeZeitbuchungProtokollFilter): string {
+  const l10n = QrvL10n.current;
+  switch (filter) {
+    case 'all':
+      return l10n.zeit_protokoll_keine_buchungen_generic;
+    case 'arbeit':
+      return l10n.zeit_protokoll_keine_arbeit;
+    case 'fahrt':
+      return l10n.zeit_protokoll_keine_fahrt;
+    case 'pause':
+      return l10n.zeit_protokoll_keine_pause;
+    case 'mengeBetrag':
+      return l10n.zeit_protokoll_keine_mengen_betraege;
+  }
+}
+
+function ProtokollPage({
+  view,
+  datum,
+  services,
+  clock,
+}: {
+  view: NativeZeitbuchungProtokollBaseBloc;
+  datum: DateTime;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  return (
+    <BlocProvider create={() => new NativeZeitbuchungProtokollPageBloc(view, datum, clock)}>
+      <PageBody services={services} clock={clock} />
+    </BlocProvider>
+  );
+}
+
+function PageBody({ services, clock }: { services: ProtokollScreenServices; clock: Clock }) {
+  const state = useBlocState(useBloc(NativeZeitbuchungProtokollPageBloc));
+  const l10n = QrvL10n.current;
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularQrvProgressIndicator darkMode={false} />
+        </div>
+      );
+    case 'allEmpty':
+      return <EmptyView icon={ICON_LEER} message={l10n.zeit_protokoll_keine_buchungen_generic} />;
+    case 'filteredEmpty':
+      return <EmptyView icon={ICON_LEER} message={emptyText(state.filterData.activeFilter)} />;
+    case 'uebersicht':
+      return state.filterData.showWochenansicht ? (
+        <WeekList rows={state.buchungen} services={services} clock={clock} />
+      ) : (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto', borderRadius: 12 }}
+        >
+          {state.buchungen.map((row) => (
+            <ProtokollCard key={row.uuid} row={row} services={services} clock={clock} />
+          ))}
+        </div>
+      );
+  }
+}
+
+function WeekList({
+  rows,
+  services,
+  clock,
+}: {
+  rows: readonly ProtokollBuchung[];
+  services: ProtokollScreenServices;
+  clock: Clock;
+}) {
+  const l10n = QrvL10n.current;
+  const groups: { key: string; date: DateTime; rows: ProtokollBuchung[] }[] = [];
+  for (const row of rows) {
+    if (row.datum === undefined) continue;
+    const key = isoDate(row.datum);
+    const last = groups.at(-1);
+    if (last?.key === key) last.rows.push(row);
+    else groups.push({ key, date: row.datum, rows: [row] });
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, overflowY: 'auto' }}>
+      {groups.map((group) => (
+        <section key={group.key} aria-label={toExtendedWeekdayFormat(group.date, l10n, clock)}>
+          <h3 style={{ margin: '0 0 8px' }}>{toExtendedWeekdayFormat(group.date, l10n, clock)}</h3>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {group.rows.map((row) =>
+              isPlatzhalter(row) ? (
+                <div key={row.uuid} style={{ textAlign: 'center', padding: 16 }}>
+                  {l10n.zeit_protokoll_keine_zeiten}
+                </div>
+              ) : (
+                <ProtokollCard key={row.uuid} row={row} services={services} clock={clock} />
+              ),
+            )}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function ProtokollCard({
+  row,
+  services,
+  clock,
+}: {
+  row: ProtokollBuchung;
+  services: ProtokollScreenServices;
+  clock: Clock;
+}): ReactNode {
+  const l10n = QrvL10n.current;
+  const router = useStackRouter();
+  const buchungUuid = row.buchungUuid;
+  const syncStream = useMemo(
+    () =>
+      buchungUuid === undefined ? undefined : services.buchungRepository.getSyncDataForUuid(buchungUuid),
+    [services, buchungUuid],
+  );
+  const syncData = useObservable<SyncData | undefined>(syncStream, undefined);
+  const status = syncData ? syncStatus(syncData) : undefined;
+  return BuchungsCard.plain({
+    meldung: row.buchungTextBezeichnung ?? row.lohnartBezeichnung,
+    zeit: row.datum,
+    icon: (buchungTypIcon(row.buchungTextTyp) ?? ICON_BUCHUNG) as QrvIconCodePoint,
+    vorgang: vorgangData(row).displayableBezeichnung(l10n),
+    mitarbeiter: row.mitarbeiter && row.mitarbeiter.length > 0 ? row.mitarbeiter.join(', ') : undefined,
+    taetigkeit: row.taetigkeitBezeichnung !== undefined ? taetigkeitData(row).displayTitle : undefined,
+    showTaetigkeit: row.taetigkeitBezeichnung !== undefined,
+    statusInfo: status && SyncStatusExtension.mobileCardPositionedStatusInfo(status),
+    onTap: () =>
+      void router.push(VorgangDetailsRoute({ vorgangUuid: row.vorgangUuid ?? '', protokollBuchung: row })),
+    clock,
+  });
+}

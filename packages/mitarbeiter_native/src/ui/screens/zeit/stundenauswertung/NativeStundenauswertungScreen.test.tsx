@@ -1,0 +1,91 @@
+import { StundenauswertungCubit, type ApiErrorService } from '@qrv/mitarbeiter_packages_application';
+import type { Stundenauswertung, StundenauswertungDetails } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime, FixedClock } from '@qrv/platform';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { ApiResponseException } from '@qrv/qrv_sync';
+import { act, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderChrome } from '../../../main/test/render';
+import { DetailsContent, StundenauswertungBuilder } from './NativeStundenauswertungScreen';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const entry: Stundenauswertung = {
+  uuid: 'e',
+  tag: DateTime.local(2025, 3, 3),
+  info: 'Montage',
+  isBuchungGeaendert: false,
+};
+
+function listCubit(answer: () => Promise<Stundenauswertung[]>) {
+  return new StundenauswertungCubit(
+    { getStundenauswertungenList: vi.fn(answer) },
+    { jwtTokenValidityStream: NEVER },
+    { digitaleDiensteEinstellungenStream: NEVER },
+    new FixedClock(DateTime.local(2025, 4, 15, 10)),
+  );
+}
+
+describe('hours evaluation list', () => {
+  it('shows "Synchronisation fehlgeschlagen" and runs the error reaction once per failure', async () => {
+    const failure = new ApiResponseException({
+      kind: 'error',
+      code: 500,
+      message: 'm',
+      stackTrace: undefined,
+    });
+    const cubit = listCubit(() => Promise.reject(failure));
+    const apiErrors: ApiErrorService = { handle: vi.fn(async () => undefined) };
+    renderChrome(<StundenauswertungBuilder cubit={cubit} apiErrors={apiErrors} onOpenDetails={vi.fn()} />);
+    expect(await screen.findByText('Synchronisation fehlgeschlagen')).toBeInTheDocument();
+    await act(async () => cubit.changeQuery('x'));
+    expect(apiErrors.handle).toHaveBeenCalledTimes(1);
+    expect(apiErrors.handle).toHaveBeenCalledWith(500, expect.any(Function), {
+      message: 'm',
+      stackTrace: undefined,
+    });
+  });
+
+  it('shows the empty view for a 204 answer and the entries otherwise', async () => {
+    const noContent = new ApiResponseException({
+      kind: 'error',
+      code: 204,
+      message: undefined,
+      stackTrace: undefined,
+    });
+    const empty = listCubit(() => Promise.reject(noContent));
+    const { unmount } = renderChrome(
+      <StundenauswertungBuilder cubit={empty} apiErrors={{ handle: vi.fn() }} onOpenDetails={vi.fn()} />,
+    );
+    expect(await screen.findByText('Keine Buchungen vorhanden')).toBeInTheDocument();
+    unmount();
+    const filled = listCubit(async () => [entry]);
+    renderChrome(
+      <StundenauswertungBuilder cubit={filled} apiErrors={{ handle: vi.fn() }} onOpenDetails={vi.fn()} />,
+    );
+    expect(await screen.findByText('Montage')).toBeInTheDocument();
+  });
+});
+
+describe('hours evaluation details', () => {
+  it('shows the bookings as first made and the empty view when none was evaluated', () => {
+    const details: StundenauswertungDetails = {
+      uuid: 'd',
+      buchungGeaendert: false,
+      vonZeit: DateTime.local(2025, 3, 3, 8),
+      bisZeit: DateTime.local(2025, 3, 3, 16),
+      menge: 2,
+      beginnBuchungUrsprung: {
+        uuid: 'o',
+        tag: DateTime.local(2025, 3, 3),
+        uhrzeit: DateTime.local(2025, 3, 3, 8),
+        vorgang: 'V',
+      },
+    };
+    renderChrome(<DetailsContent entry={entry} details={details} />);
+    expect(screen.getByText('Menge: 2.0')).toBeInTheDocument();
+    expect(screen.getByText('Ursprüngliche Buchungen')).toBeInTheDocument();
+    expect(screen.getByText('Keine Buchungen vorhanden')).toBeInTheDocument();
+  });
+});

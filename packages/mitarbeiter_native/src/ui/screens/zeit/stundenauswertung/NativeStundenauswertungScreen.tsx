@@ -1,0 +1,286 @@
+import {
+  StundenauswertungCubit,
+  StundenauswertungDetailsCubit,
+  detailsSubtitle,
+  detailsTitle,
+  lohnartLine,
+  timeCardTitle,
+  useNativeApiErrorService,
+  type ApiErrorService,
+  type StundenauswertungDetailsState,
+  type StundenauswertungState,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  buchungList,
+  mitarbeiterBuchungList,
+  type Stundenauswertung,
+  type StundenauswertungDetails,
+  type Zeitbuchung,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { CurrencyService } from '@qrv/qrv_utils';
+import {
+  CircularQrvProgressIndicator,
+  EmptyView,
+  Headline,
+  ModalAppBar,
+  QrvDateRangeField,
+  QrvDivider,
+  ScaffoldBodyCard,
+  SearchField,
+  StundenauswertungCard,
+  TimeDetailedCard,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
+import { useEffect, useMemo } from 'react';
+import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useAppContainers } from '../../../../router/page-containers';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+
+const ICON_LEER = 59799 as QrvIconCodePoint;
+const noop = () => undefined;
+
+export interface StundenauswertungScreenProps {
+  /** Tests hand these in; the app takes the app-wide holders from its container. */
+  readonly cubit?: StundenauswertungCubit;
+  readonly apiErrors?: ApiErrorService;
+  readonly onOpenDetails?: (entry: Stundenauswertung) => void;
+}
+
+export function NativeStundenauswertungScreen(props: StundenauswertungScreenProps) {
+  return <StundenauswertungScaffold {...props} embedded />;
+}
+
+export function NativeStundenauswertungModalScreen(props: StundenauswertungScreenProps) {
+  return <StundenauswertungScaffold {...props} embedded={false} />;
+}
+
+function useApiErrors(given: ApiErrorService | undefined): ApiErrorService {
+  const service = useNativeApiErrorService();
+  return given ?? service;
+}
+
+/** Runs the standard error reaction once per change into an error state. */
+function useErrorReaction(
+  holder: StundenauswertungCubit | StundenauswertungDetailsCubit,
+  apiErrors: ApiErrorService,
+): void {
+  useBlocStateListener<StundenauswertungState | StundenauswertungDetailsState>(holder, (state, previous) => {
+    if (state.kind !== 'error' || previous.kind === 'error') return;
+    void apiErrors.handle(state.code, state.onRetry ?? noop, {
+      message: state.message,
+      stackTrace: state.stackTrace,
+    });
+  });
+}
+
+function StundenauswertungScaffold({
+  cubit,
+  apiErrors,
+  onOpenDetails,
+  embedded,
+}: StundenauswertungScreenProps & { embedded: boolean }) {
+  const { global } = useAppContainers();
+  const holder = useMemo(() => cubit ?? global.get(StundenauswertungCubit), [cubit, global]);
+  const errors = useApiErrors(apiErrors);
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const open =
+    onOpenDetails ??
+    ((entry: Stundenauswertung) =>
+      void router.push(NativeStundenauswertungDetailsRoute({ stundenauswertung: entry })));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {embedded ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} />
+      ) : (
+        <ModalAppBar title={QrvL10n.current.zeit_stundenauswertung_title} />
+      )}
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
+        <StundenauswertungBuilder cubit={holder} apiErrors={errors} onOpenDetails={open} />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+export function StundenauswertungBuilder({
+  cubit,
+  apiErrors,
+  onOpenDetails,
+}: {
+  cubit: StundenauswertungCubit;
+  apiErrors: ApiErrorService;
+  onOpenDetails: (entry: Stundenauswertung) => void;
+}) {
+  const state = useBlocState(cubit);
+  useErrorReaction(cubit, apiErrors);
+  // After a token reset the holder waits in `Loading`: being shown starts its load.
+  useEffect(() => cubit.ensureLoaded(), [cubit]);
+  const l10n = QrvL10n.current;
+  const header = (
+    <div>
+      <div style={{ padding: '16px 16px 8px' }}>
+        <QrvDateRangeField
+          enabled
+          value={state.dateRange}
+          onChanged={(range) => void cubit.changeRange(range)}
+        />
+      </div>
+      <QrvDivider type="thin" />
+      <div style={{ padding: '8px 16px' }}>
+        <SearchField
+          hintText={l10n.zeit_stundenauswertung_search_hint}
+          text={state.query}
+          onChanged={(text) => cubit.changeQuery(text)}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+        />
+      </div>
+    </div>
+  );
+  const entries = state.filteredStundenauswertungen ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
+      {header}
+      {state.kind === 'loading' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <CircularQrvProgressIndicator darkMode={false} />
+        </div>
+      ) : state.kind === 'error' ? (
+        <EmptyView icon={ICON_LEER} message={l10n.sync_state_failed} />
+      ) : entries.length === 0 ? (
+        <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_empty} />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
+          {entries.map((entry) => (
+            <StundenauswertungCard
+              key={entry.uuid}
+              tag={entry.tag}
+              von={entry.vonZeit}
+              bis={entry.bisZeit}
+              info={entry.info ?? entry.buchungskategorie}
+              lohnart={entry.lohnInfo}
+              betrag={entry.betrag === undefined ? undefined : CurrencyService.convertToEuros(entry.betrag)}
+              menge={entry.menge}
+              stunden={entry.stunden}
+              isGeaendert={entry.isBuchungGeaendert}
+              onTap={() => onOpenDetails(entry)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface StundenauswertungDetailsScreenProps {
+  readonly stundenauswertung: Stundenauswertung;
+  readonly cubit?: StundenauswertungDetailsCubit;
+  readonly apiErrors?: ApiErrorService;
+}
+
+export function NativeStundenauswertungDetailsScreen({
+  stundenauswertung,
+  cubit,
+  apiErrors,
+}: StundenauswertungDetailsScreenProps) {
+  const { global } = useAppContainers();
+  const holder = useMemo(() => cubit ?? global.get(StundenauswertungDetailsCubit), [cubit, global]);
+  const errors = useApiErrors(apiErrors);
+  useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);
+  const state = useBlocState(holder);
+  useErrorReaction(holder, errors);
+  const l10n = QrvL10n.current;
+  // Until the holder has this entry, nothing of an earlier one shows.
+  if (state.stundenauswertung?.uuid !== stundenauswertung.uuid) {
+    return <CenteredProgress />;
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ModalAppBar title={l10n.zeit_stundenauswertung_details_title} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        {state.kind !== 'success' ? (
+          <CenteredProgress />
+        ) : state.details === undefined ? (
+          <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_details_empty} />
+        ) : (
+          <DetailsContent entry={stundenauswertung} details={state.details} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CenteredProgress() {
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', padding: 32 }}
+    >
+      <CircularQrvProgressIndicator darkMode={false} />
+    </div>
+  );
+}
+
+function BuchungCard({
+  buchung,
+  details,
+  geaendert,
+}: {
+  buchung: Zeitbuchung;
+  details: StundenauswertungDetails;
+  geaendert: boolean;
+}) {
+  return (
+    <TimeDetailedCard
+      tag={buchung.tag}
+      // The card needs a time; without one it shows the day's midnight until it can show a placeholder.
+      uhrzeit={buchung.uhrzeit?.toLocal() ?? buchung.tag}
+      title={timeCardTitle(buchung, details)}
+      meldung={buchung.meldung?.bezeichnung}
+      stunden={details.stunden}
+      menge={buchung.menge}
+      betrag={buchung.betrag}
+      isGeaendert={geaendert && buchung.geaendert === true}
+    />
+  );
+}
+
+export function DetailsContent({
+  entry,
+  details,
+}: {
+  entry: Stundenauswertung;
+  details: StundenauswertungDetails;
+}) {
+  const l10n = QrvL10n.current;
+  const evaluated = buchungList(details);
+  const original = mitarbeiterBuchungList(details);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
+      {details.vonZeit !== undefined && details.bisZeit !== undefined && (
+        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+          <span>{detailsTitle(entry)}</span>
+          <span>{detailsSubtitle(details)}</span>
+          <span>{lohnartLine(details)}</span>
+        </div>
+      )}
+      {evaluated.length > 0 && <Headline text={l10n.zeit_buchung_buchungen} />}
+      {evaluated.map((buchung) => (
+        <BuchungCard key={`e-${buchung.uuid}`} buchung={buchung} details={details} geaendert={false} />
+      ))}
+      {original.length > 0 && <Headline text={l10n.zeit_stundenauswertung_details_original_booking} />}
+      {original.map((buchung) => (
+        <BuchungCard key={`o-${buchung.uuid}`} buchung={buchung} details={details} geaendert />
+      ))}
+      {evaluated.length === 0 && (
+        <EmptyView icon={ICON_LEER} message={l10n.zeit_stundenauswertung_details_buchung_empty} />
+      )}
+    </div>
+  );
+}

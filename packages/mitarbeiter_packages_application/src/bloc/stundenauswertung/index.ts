@@ -1,0 +1,2 @@
+export * from './stundenauswertung-cubit';
+export * from './stundenauswertung-texts';

@@ -1,0 +1,3 @@
+export * from './zeitkonto-cubit';
+export * from './zeitkonto-texts';
+export * from './register-zeitkonto-blocs';

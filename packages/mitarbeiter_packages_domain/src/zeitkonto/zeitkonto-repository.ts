@@ -1,0 +1,117 @@
+import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { CapabilitiesService } from '../services/capabilities-service';
+import {
+  groupByMonth,
+  groupSalden,
+  monthKeyOf,
+  type MonthKey,
+  type Zeitkonto,
+  type ZeitkontoMonatsSalden,
+} from './models';
+import type { ZeitkontoService } from './zeitkonto-service';
+
+export type ZeitkontenMap = ReadonlyMap<MonthKey, readonly Zeitkonto[]>;
+export type ZeitkontoSaldenMap = ReadonlyMap<MonthKey, ZeitkontoMonatsSalden>;
+
+/**
+ * The latest value or the latest failure of a repository stream. A failure does not end the stream
+ * (the next load publishes again), so it travels as a value of its own.
+ */
+export type StreamResult<T> =
+  { readonly kind: 'value'; readonly value: T } | { readonly kind: 'error'; readonly error: unknown };
+
+const value = <T>(v: T): StreamResult<T> => ({ kind: 'value', value: v });
+const failure = <T>(error: unknown): StreamResult<T> => ({ kind: 'error', error });
+
+/** The current year's balances for the dashboard; lives for the process and empties on every token change. */
+export class ZeitkontoRepository {
+  private readonly zeitkonten = new BehaviorSubject<StreamResult<ZeitkontenMap>>(value(new Map()));
+  private readonly salden = new BehaviorSubject<StreamResult<ZeitkontoSaldenMap>>(value(new Map()));
+  private readonly initialYear: number;
+  private loadGeneration = 0;
+
+  constructor(
+    private readonly service: Pick<
+      ZeitkontoService,
+      'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
+    >,
+    tokens: { readonly jwtTokenStream: Observable<string> },
+    private readonly capabilities: Pick<CapabilitiesService, 'isServer338OrHigher'>,
+    clock: Clock = systemClock,
+  ) {
+    this.initialYear = DateTime.now(clock).year;
+    tokens.jwtTokenStream.subscribe(() => this.clearData());
+  }
+
+  get zeitkontenStream(): Observable<StreamResult<ZeitkontenMap>> {
+    return this.zeitkonten.asObservable();
+  }
+
+  get zeitkontoSaldenStream(): Observable<StreamResult<ZeitkontoSaldenMap>> {
+    return this.salden.asObservable();
+  }
+
+  /** Loads January 1 to December 31 of the year; never throws, failures go to the streams. */
+  async fetchZeitkontenForZeitraum(): Promise<void> {
+    const from = DateTime.local(this.initialYear, 1, 1);
+    const to = DateTime.local(this.initialYear, 12, 31);
+    // Only the last load started publishes, so overlapping loads end with one complete result.
+    const generation = ++this.loadGeneration;
+    if (this.capabilities.isServer338OrHigher) {
+      try {
+        const { zeitkonten, salden } = groupSalden(
+          await this.service.getZeitkontenForNewPeriodRange(from, to),
+        );
+        if (generation !== this.loadGeneration) return;
+        this.salden.next(value(salden));
+        this.zeitkonten.next(value(zeitkonten));
+      } catch (error) {
+        if (generation !== this.loadGeneration) return;
+        this.zeitkonten.next(failure(error));
+        this.salden.next(failure(error));
+      }
+      return;
+    }
+    try {
+      const zeitkonten = groupByMonth(await this.service.getZeitkontenForNewPeriodRangeLegacy(from, to));
+      if (generation === this.loadGeneration) this.zeitkonten.next(value(zeitkonten));
+    } catch (error) {
+      if (generation === this.loadGeneration) this.zeitkonten.next(failure(error));
+    }
+  }
+
+  /** Fetches the postings of one account in the month of `date`; failures reach the caller. */
+  async fetchZeitkontoDetails(uuid: string, date: DateTime): Promise<void> {
+    const current = this.zeitkonten.getValue();
+    if (current.kind !== 'value') return;
+    const key = monthKeyOf(date);
+    const konto = current.value.get(key)?.find((entry) => entry.uuid === uuid);
+    if (konto === undefined) return;
+    const result = await this.service.getZeitkontoBookings(konto);
+    // Take the map as it is now: another month may have been filled meanwhile.
+    const latest = this.zeitkonten.getValue();
+    const base = latest.kind === 'value' ? latest.value : current.value;
+    const month = base.get(key);
+    if (month === undefined) return;
+    const next = new Map(base);
+    next.set(
+      key,
+      month.map((entry) => (entry.uuid === result.uuid ? result : entry)),
+    );
+    this.zeitkonten.next(value(next));
+  }
+
+  clearData(): void {
+    this.loadGeneration++;
+    this.zeitkonten.next(value(new Map()));
+    this.salden.next(value(new Map()));
+  }
+
+  /** The latest accounts map; a held failure throws. */
+  currentZeitkonten(): ZeitkontenMap {
+    const result = this.zeitkonten.getValue();
+    if (result.kind === 'error') throw result.error;
+    return result.value;
+  }
+}
