@@ -4,6 +4,7 @@ import {
   DoubleNumExtension,
   DoubleStringExtension as N,
   DoubleToDistanceExtension,
+  doubleText,
   numberOfDecimals,
   tryParseDecimal,
   tryParseInt,
@@ -122,5 +123,21 @@ describe('toIntConditional', () => {
   ])('of %d is %d', (x, value) => {
     // Object.is tells 0 from -0.
     expect(Object.is(DoubleNumExtension.toIntConditional(x), value)).toBe(true);
+  });
+});
+
+describe('doubleText', () => {
+  it.each([
+    [2, '2.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [2.5, '2.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %d as %s, which reads back as the same number', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+    expect(Object.is(Number(text), value)).toBe(true);
   });
 });

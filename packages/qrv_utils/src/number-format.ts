@@ -114,3 +114,10 @@ export const CurrencyService = {
   /** "1.234,50 EUR" with a no-break space before the currency. */
   convertToEuros: (amount: number): string => `${germanText(amount, true, 2, 2)}${NO_BREAK_SPACE}EUR`,
 } as const;
+
+/** The shortest text that reads back as the same double, whole numbers with ".0" (52 → "52.0"). */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}

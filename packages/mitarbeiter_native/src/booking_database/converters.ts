@@ -1,4 +1,5 @@
 import { DateTime } from '@qrv/platform';
+import { doubleText } from '@qrv/qrv_utils';
 import {
   normalisedEnumName,
   PERSON_TYPEN,
@@ -150,12 +151,8 @@ export const OptionalTimeOfDayConverter = {
   },
 };
 
-/** The shortest text that reads back as the same double, whole numbers with ".0" (52 → "52.0"). */
-export function doubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
+// Kept here for the callers that took it from the stored formats.
+export { doubleText };
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 

@@ -74,11 +74,20 @@ export interface DatePickerDialogProps {
   readonly initialDate?: DateTime;
   readonly firstDate: DateTime;
   readonly lastDate: DateTime;
+  /** Only the days it accepts (given at midnight) can be picked; every day in the bounds without it. */
+  readonly selectableDay?: (day: DateTime) => boolean;
   /** The picked day at midnight, or undefined when cancelled. */
   readonly onClose: (picked?: DateTime) => void;
 }
 
-export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClose }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  open,
+  initialDate,
+  firstDate,
+  lastDate,
+  selectableDay,
+  onClose,
+}: DatePickerDialogProps) {
   const [day, setDay] = useState<Date | null>(initialDate?.toJSDate() ?? null);
   return (
     <PickerDialog
@@ -93,6 +102,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
         minDate={firstDate.toJSDate()}
         maxDate={lastDate.toJSDate()}
         referenceDate={initialDate?.toJSDate()}
+        shouldDisableDate={selectableDay && ((value: Date) => !selectableDay(toDay(value)))}
       />
     </PickerDialog>
   );

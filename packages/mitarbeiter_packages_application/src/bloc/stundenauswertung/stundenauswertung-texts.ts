@@ -4,13 +4,7 @@ import type {
   Zeitbuchung,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { CurrencyService, DoubleStringExtension, formatDate, formatTime } from '@qrv/qrv_utils';
-
-/** A number's plain text form: whole numbers with ".0" (2 → "2.0"). */
-function plainNumber(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
+import { CurrencyService, DoubleStringExtension, doubleText, formatDate, formatTime } from '@qrv/qrv_utils';
 
 /** "03.03.2025 · von 08:00 bis 16:30"; a missing time is empty. */
 export function detailsTitle(entry: Stundenauswertung): string {
@@ -38,8 +32,8 @@ export function detailsSubtitle(
     return euro === undefined ? '' : l10n.zeit_stundenauswertung_details_selected_subtitle_betrag_only(euro);
   }
   return euro === undefined
-    ? l10n.zeit_stundenauswertung_details_selected_subtitle_menge_only(plainNumber(menge))
-    : l10n.zeit_stundenauswertung_details_selected_subtitle_menge_betrag(plainNumber(menge), euro);
+    ? l10n.zeit_stundenauswertung_details_selected_subtitle_menge_only(doubleText(menge))
+    : l10n.zeit_stundenauswertung_details_selected_subtitle_menge_betrag(doubleText(menge), euro);
 }
 
 export function lohnartLine(details: StundenauswertungDetails): string {

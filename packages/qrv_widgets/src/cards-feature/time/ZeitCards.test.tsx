@@ -80,6 +80,15 @@ describe('TimeDetailedCard', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['a time', DateTime.local(2024, 3, 5, 7, 5), '05.03.2024 · 07:05 Gehen'],
+    ['midnight', DateTime.local(2024, 3, 5), '05.03.2024 · 00:00 Gehen'],
+    ['no time', undefined, '05.03.2024 · -- : -- Gehen'],
+  ])('header with %s', (_, uhrzeit, header) => {
+    renderQrv(<TimeDetailedCard tag={base.tag} uhrzeit={uhrzeit} title="Wartung" meldung="Gehen" />);
+    expect(screen.getByText(header)).toBeTruthy();
+  });
+
   it('shows no quantity line without a quantity, even with hours', () => {
     renderQrv(<TimeDetailedCard {...base} stunden={4} betrag={1234.5} meldung="Kommen" />);
     expect(screen.queryByText(/Menge/)).toBeNull();

@@ -215,7 +215,7 @@ export function StundenauswertungCard({
   );
 }
 
-/** One booking in the evaluation's detail view; it has no tap action. */
+/** One booking in the evaluation's detail view; it has no tap action. A booking without a time shows a placeholder. */
 export function TimeDetailedCard({
   tag,
   uhrzeit,
@@ -227,7 +227,7 @@ export function TimeDetailedCard({
   isGeaendert = false,
 }: {
   tag: DateTime;
-  uhrzeit: DateTime;
+  uhrzeit?: DateTime;
   title: string;
   meldung?: string;
   menge?: number;
@@ -239,7 +239,7 @@ export function TimeDetailedCard({
   const l10n = QrvL10n.current;
   const header = l10n.zeit_stundenauswertung_details_booking_header(
     formatDatePattern(tag, 'dd.MM.yyyy'),
-    formatDatePattern(uhrzeit, 'HH:mm'),
+    uhrzeit ? formatDatePattern(uhrzeit, 'HH:mm') : '-- : --',
     meldung ?? '',
   );
   // Hours only count with a quantity: the line is about the booked quantity.

@@ -88,4 +88,22 @@ describe('hours evaluation details', () => {
     expect(screen.getByText('Ursprüngliche Buchungen')).toBeInTheDocument();
     expect(screen.getByText('Keine Buchungen vorhanden')).toBeInTheDocument();
   });
+
+  it('shows a placeholder for a booking without a time instead of a made-up one', () => {
+    const details: StundenauswertungDetails = {
+      uuid: 'd',
+      buchungGeaendert: false,
+      beginnBuchung: { uuid: 'b', tag: DateTime.local(2025, 3, 3), vorgang: 'V' },
+      endeBuchung: {
+        uuid: 'c',
+        tag: DateTime.local(2025, 3, 3),
+        uhrzeit: DateTime.local(2025, 3, 3, 16, 5),
+        vorgang: 'V',
+      },
+    };
+    renderChrome(<DetailsContent entry={entry} details={details} />);
+    expect(screen.getByText('03.03.2025 · -- : --')).toBeInTheDocument();
+    expect(screen.getByText('03.03.2025 · 16:05')).toBeInTheDocument();
+    expect(screen.queryByText(/00:00/)).toBeNull();
+  });
 });

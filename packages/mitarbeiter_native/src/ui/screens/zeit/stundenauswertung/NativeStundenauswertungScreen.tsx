@@ -239,8 +239,7 @@ function BuchungCard({
   return (
     <TimeDetailedCard
       tag={buchung.tag}
-      // The card needs a time; without one it shows the day's midnight until it can show a placeholder.
-      uhrzeit={buchung.uhrzeit?.toLocal() ?? buchung.tag}
+      uhrzeit={buchung.uhrzeit?.toLocal()}
       title={timeCardTitle(buchung, details)}
       meldung={buchung.meldung?.bezeichnung}
       stunden={details.stunden}

@@ -18,19 +18,22 @@ import {
   type Zeitkonto,
   type ZeitkontoBuchung,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { DateTime } from '@qrv/platform';
+import { DateTime } from '@qrv/platform';
 import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { DateTimeExtensions } from '@qrv/qrv_utils';
 import {
   CalendarNavigation,
   CircularQrvProgressIndicator,
+  DatePickerDialog,
   EmptyView,
   Headline,
   LayoutCard,
   ModalAppBar,
   PeriodSelectorChip,
   QrvDivider,
+  QrvIcon,
   ScaffoldBodyCard,
   TitleSubtitlePair,
   ZeitkontoCard,
@@ -46,6 +49,8 @@ import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 
 const ICON_LEER = 59731 as QrvIconCodePoint;
+const ICON_FESTGESCHRIEBEN = 59842 as QrvIconCodePoint;
+const FESTGESCHRIEBEN_GRUEN = 0xff6aa755;
 const noop = () => undefined;
 
 /** The months of both maps from the first to the last selected month, in map order. */
@@ -303,6 +308,18 @@ export function NativeZeitkontoDetailScreen(props: ZeitkontoDetailScreenProps) {
   );
 }
 
+/** The picker spans the period's month and the next one; only days with a posting can be picked. */
+export function buchungPickerBounds(periode: DateTime): { firstDate: DateTime; lastDate: DateTime } {
+  const firstDate = DateTime.local(periode.year, periode.month, 1);
+  const afterNext = DateTime.local(periode.year, periode.month + 2, 1);
+  return { firstDate, lastDate: DateTime.fromMillisecondsSinceEpoch(afterNext.millisecondsSinceEpoch - 1) };
+}
+
+/** The index of the first posting on that day, or -1. */
+export function firstBuchungOfDay(buchungen: readonly ZeitkontoBuchung[], day: DateTime): number {
+  return buchungen.findIndex((b) => DateTimeExtensions.isSameDateAs(b.datum, day));
+}
+
 /** The postings of one account in one month, newest first shown, stepping one posting at a time. */
 export function ZeitkontoDetailPage({
   zeitkontoId,
@@ -316,6 +333,7 @@ export function ZeitkontoDetailPage({
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const [index, setIndex] = useState<number | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
   const l10n = QrvL10n.current;
   const konto = ZeitkontoStateExt.zeitkontenForSelectedPeriod(state).find(
     (entry) => entry.uuid === zeitkontoId && monthKeyOf(entry.periode.datum) === monthKeyOf(periode),
@@ -390,6 +408,7 @@ export function ZeitkontoDetailPage({
             calendarButtonLabel={server338OrHigher ? calendarButtonLabel(width) : undefined}
             isPreviousDisabled={selectedIndex === 0}
             isNextDisabled={selectedIndex >= count - 1}
+            onTodayPressed={() => setPickerOpen(true)}
             onDateChanged={(oldDate, newDate) =>
               setIndex(
                 newDate.isAfter(oldDate)
@@ -399,6 +418,19 @@ export function ZeitkontoDetailPage({
             }
           />
         </LayoutCard>
+      )}
+      {pickerOpen && buchungen !== undefined && (
+        <DatePickerDialog
+          open
+          {...buchungPickerBounds(periode)}
+          initialDate={buchung?.datum ?? buchungPickerBounds(periode).firstDate}
+          selectableDay={(day) => firstBuchungOfDay(buchungen, day) >= 0}
+          onClose={(picked) => {
+            setPickerOpen(false);
+            const picks = picked === undefined ? -1 : firstBuchungOfDay(buchungen, picked);
+            if (picks >= 0) setIndex(picks);
+          }}
+        />
       )}
       {buchung !== undefined ? (
         <ValueCard rows={postingRows(buchung)} />
@@ -410,7 +442,17 @@ export function ZeitkontoDetailPage({
         </div>
       )}
       {buchung?.festgeschrieben === true && (
-        <ValueCard rows={[]} trailing={<span>{l10n.zeit_zeitkonto_detail_festgeschrieben} ✓</span>} />
+        <ValueCard
+          rows={[]}
+          trailing={
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <TitleSubtitlePair title={l10n.zeit_zeitkonto_detail_festgeschrieben} />
+              </div>
+              <QrvIcon icon={ICON_FESTGESCHRIEBEN} color={FESTGESCHRIEBEN_GRUEN} />
+            </div>
+          }
+        />
       )}
     </div>
   );
