@@ -49,3 +49,6 @@ export * from './modals/vorgang';
 // Time accounts and hours evaluation
 export * from './bloc/zeitkonto';
 export * from './bloc/stundenauswertung';
+
+// Time capture protocol: upload task records and history text
+export * from './builders/protokoll/sync-task-display';

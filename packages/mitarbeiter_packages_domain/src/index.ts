@@ -42,3 +42,6 @@ export { registerZeiterfassungFormularUseCases } from './registrations/register-
 // Time accounts and hours evaluation
 export * from './zeitkonto';
 export * from './stundenauswertung';
+
+// Time capture protocol: filter, upload state, retry and ignore
+export * from './zeiterfassung/protokoll';

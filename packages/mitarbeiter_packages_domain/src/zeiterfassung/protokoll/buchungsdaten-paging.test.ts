@@ -1,0 +1,73 @@
+import { ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
+import { DateTime, FixedClock } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import {
+  createZeitBuchungsdatenRequest,
+  saveZeitBuchungsdatenPage,
+  shouldFetchZeitBuchungen,
+  zeitBuchungsdatenRequestBody,
+} from './buchungsdaten-paging';
+import type { ProtokollEntryStatus } from './status';
+
+const clock = new FixedClock(DateTime.local(2025, 10, 27, 10));
+
+describe('server booking requests', () => {
+  it('without a period sends only the page and its size', () => {
+    const body = zeitBuchungsdatenRequestBody(0, createZeitBuchungsdatenRequest({ status: [] }, clock));
+    expect(JSON.parse(JSON.stringify(body))).toEqual({ page: 0, entriesPerPage: 25 });
+  });
+
+  it('with a period sends its whole days and never a wage type', () => {
+    const request = createZeitBuchungsdatenRequest({ zeitraum: new ZeitraumFilter('letzteWoche') }, clock);
+    const body = zeitBuchungsdatenRequestBody(2, request);
+    expect(Object.keys(body).sort()).toEqual(['bis', 'entriesPerPage', 'page', 'von']);
+    expect(body.von!.equals(DateTime.local(2025, 10, 20))).toBe(true);
+    expect(body.bis!.isBefore(DateTime.local(2025, 10, 27))).toBe(true);
+    expect(body.bis!.isAfter(DateTime.local(2025, 10, 26, 23, 59))).toBe(true);
+  });
+
+  it.each<[string, ProtokollEntryStatus[] | undefined, boolean]>([
+    ['no status list', undefined, true],
+    ['an empty list', [], true],
+    ['failed alone', ['failed'], false],
+    ['draft and syncing', ['draft', 'syncing'], false],
+    ['failed and success', ['failed', 'success'], true],
+    ['deleted', ['deleted'], true],
+  ])('%s asks the server: %s', (_name, status, expected) => {
+    expect(shouldFetchZeitBuchungen(status === undefined ? {} : { status })).toBe(expected);
+  });
+});
+
+describe('storing a page', () => {
+  it('numbers page 1 from 25 in order and cleans up after the last row', async () => {
+    const calls: string[] = [];
+    const items = Array.from({ length: 25 }, (_, i) => `B${i}`);
+    const at = DateTime.utc(2025, 10, 27, 9);
+    await saveZeitBuchungsdatenPage({ items, pageSize: 25 }, 1, at, {
+      upsert: async (item, lastUpdated, sortIndex) => {
+        expect(lastUpdated).toBe(at);
+        calls.push(`${item}:${sortIndex}`);
+      },
+      cleanup: async () => {
+        calls.push('cleanup');
+      },
+    });
+    expect(calls[0]).toBe('B0:25');
+    expect(calls[24]).toBe('B24:49');
+    expect(calls.at(-1)).toBe('cleanup');
+    expect(calls).toHaveLength(26);
+  });
+
+  it('a failing row stops the page before the clean-up', async () => {
+    let cleaned = false;
+    await expect(
+      saveZeitBuchungsdatenPage({ items: ['A'], pageSize: 25 }, 0, DateTime.utc(2025), {
+        upsert: () => Promise.reject(new Error('voll')),
+        cleanup: async () => {
+          cleaned = true;
+        },
+      }),
+    ).rejects.toThrow('voll');
+    expect(cleaned).toBe(false);
+  });
+});

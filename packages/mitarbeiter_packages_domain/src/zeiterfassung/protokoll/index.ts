@@ -1,0 +1,7 @@
+export * from './status';
+export * from './filter';
+export * from './upload-state';
+export * from './protokoll-use-case';
+export { registerZeiterfassungProtokoll } from './register-protokoll';
+export * from './buchungsdaten-paging';
+export * from './protokoll-entry';

@@ -1,0 +1,100 @@
+import type { SyncItemState } from '@qrv/qrv_utils';
+import { map, of, switchMap, type Observable } from 'rxjs';
+import type { SyncTask } from '../../sync/sync-task';
+import type { SyncTaskRepository } from '../../sync/sync-task-repository';
+import type { Zeiterfassung } from '../models';
+import type { ZeiterfassungBatchGroupUseCase } from '../reduce';
+import type { ZeiterfassungRepository } from '../zeiterfassung-repository';
+import { statusOfSyncTasks, toSyncItemState } from './status';
+
+/** The captures of one submission, keyed by batch, published again on every change. */
+export interface ZeiterfassungenBatchSource {
+  watchZeiterfassungenBatchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>>;
+}
+
+type TaskAccess = Pick<
+  SyncTaskRepository,
+  'watchByParentUuids' | 'getByParentUuid' | 'updateWhereSamePrimaryKey'
+>;
+
+/** Tasks of a time capture's wage-type bookings; files are followed by their own uuids. */
+export class ZeiterfassungSyncStateUseCase {
+  constructor(
+    private readonly protokoll: ZeiterfassungenBatchSource,
+    private readonly batchGroup: Pick<ZeiterfassungBatchGroupUseCase, 'group'>,
+    private readonly tasks: Pick<SyncTaskRepository, 'watchByParentUuids'>,
+  ) {}
+
+  watchSyncTasksByParentUuid(parentUuid: string): Observable<SyncTask[]> {
+    return this.protokoll.watchZeiterfassungenBatchByParentUuid(parentUuid).pipe(
+      map((batches) => {
+        const captures = this.batchGroup.group([...batches.values()].flat()).flat();
+        return [...new Set(captures.map((capture) => capture.uuid))];
+      }),
+      switchMap((uuids) => (uuids.length === 0 ? of([]) : this.tasks.watchByParentUuids(uuids))),
+    );
+  }
+
+  /** Grouped by the exact parent uuid: a task naming a capture inside a longer text is its own group. */
+  watchSyncStatusByParentUuid(parentUuid: string): Observable<ReadonlyMap<string, SyncItemState>> {
+    return this.watchSyncTasksByParentUuid(parentUuid).pipe(map(syncStatesOf));
+  }
+
+  watchSyncTasksByZeiterfassungUuid(uuid: string): Observable<SyncTask[]> {
+    return this.tasks.watchByParentUuids([uuid]);
+  }
+}
+
+export function syncStatesOf(tasks: readonly SyncTask[]): Map<string, SyncItemState> {
+  const groups = new Map<string, SyncTask['status'][]>();
+  for (const task of tasks) {
+    if (task.parentUuid === undefined || task.parentUuid === null) continue;
+    const group = groups.get(task.parentUuid) ?? [];
+    group.push(task.status);
+    groups.set(task.parentUuid, group);
+  }
+  return new Map([...groups].map(([uuid, statuses]) => [uuid, toSyncItemState(statusOfSyncTasks(statuses))]));
+}
+
+export class RetryZeiterfassungenUseCase {
+  constructor(private readonly tasks: Pick<TaskAccess, 'getByParentUuid' | 'updateWhereSamePrimaryKey'>) {}
+
+  /** Only `failed` tasks whose parent uuid is exactly the capture's go back into the queue. */
+  async retryAllFailedTasksForZeiterfassungen(zeiterfassungUuids: readonly string[]): Promise<void> {
+    for (const uuid of zeiterfassungUuids) {
+      const failed = (await this.tasks.getByParentUuid(uuid)).filter((row) => row.status === 'failed');
+      await this.tasks.updateWhereSamePrimaryKey(
+        failed.map((row) => ({ ...row, status: 'pending', retryCount: row.retryCount + 1 })),
+      );
+    }
+  }
+}
+
+export class IgnoreZeiterfassungenUseCase {
+  constructor(
+    private readonly tasks: Pick<TaskAccess, 'getByParentUuid' | 'updateWhereSamePrimaryKey'>,
+    private readonly repository: Pick<
+      ZeiterfassungRepository,
+      'getZeiterfassungUuidsByParentUuid' | 'markAsIgnoredByParentUuid' | 'markAsIgnoredByUuids'
+    >,
+  ) {}
+
+  async ignoreAllZeiterfassungenByParentUuid(parentUuid: string): Promise<void> {
+    for (const uuid of await this.repository.getZeiterfassungUuidsByParentUuid(parentUuid)) {
+      await this.ignoreFailedTasks(uuid);
+    }
+    await this.repository.markAsIgnoredByParentUuid(parentUuid);
+  }
+
+  async ignoreAllZeiterfassungenBatches(zeiterfassungUuids: readonly string[]): Promise<void> {
+    for (const uuid of zeiterfassungUuids) await this.ignoreFailedTasks(uuid);
+    if (zeiterfassungUuids.length > 0) await this.repository.markAsIgnoredByUuids(zeiterfassungUuids);
+  }
+
+  // Waiting, running and sent tasks keep their status: giving them up would drop unsent bookings
+  // or change a task under the runner.
+  private async ignoreFailedTasks(parentUuid: string): Promise<void> {
+    const failed = (await this.tasks.getByParentUuid(parentUuid)).filter((row) => row.status === 'failed');
+    await this.tasks.updateWhereSamePrimaryKey(failed.map((row) => ({ ...row, status: 'failedIgnored' })));
+  }
+}
