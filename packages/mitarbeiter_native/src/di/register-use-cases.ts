@@ -14,7 +14,6 @@ import {
   ApiService,
   ConnectivityUseCase,
   DataResetUseCase,
-  DriftDMSReferenzenRepository,
   DriftSubmissionTransaction,
   DigitaleDiensteEinstellungenRepository,
   LocationService,
@@ -24,7 +23,7 @@ import {
   registerZeiterfassungUseCases,
   ServerSettingsRepository,
   VorgangFilterRepository,
-  ProjektLohnartBuchungenSyncUseCase,
+  lohnartBuchungenUploadOver,
   QueuedDmsFileUseCase,
   SyncTaskHistoryService,
   ZeiterfassungBatchGroupUseCase,
@@ -166,12 +165,10 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           transaction: new DriftSubmissionTransaction(r.projectDatabase()),
           createBuchungen: r.get(ZeiterfassungCreateLohnartBuchungenUseCase),
           bookingUploads: (syncTasks) =>
-            new ProjektLohnartBuchungenSyncUseCase({
+            lohnartBuchungenUploadOver(r.projectDatabase(), {
               repository: syncTasks,
               api: r.get(ApiService),
               history: r.get(SyncTaskHistoryService),
-              dmsReferenzen: new DriftDMSReferenzenRepository(r.projectDatabase().dmsEntriesReferenzenDao),
-              zeiterfassungen: r.get(ZeiterfassungRepository),
             }),
           dmsFiles: (syncTasks) => new QueuedDmsFileUseCase(syncTasks),
           cache: r.get(ZeiterfassungCacheUseCase),

@@ -1,5 +1,5 @@
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
-import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import { token, type Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import type { ServiceLookup } from '../registrations/service-lookup';
@@ -7,6 +7,7 @@ import { createSyncErrorHandler } from '../registrations/sync-error-handler';
 import { ConnectivityUseCase } from './connectivity-use-case';
 import { HandleSyncTaskErrorUseCase } from './handle-sync-task-error-use-case';
 import { MitarbeiterProjektSyncService, type SyncErrorCallback } from './mitarbeiter-projekt-sync-service';
+import type { SyncUseCaseDependencies } from './base-sync-use-case';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
@@ -77,14 +78,21 @@ export function registerSyncTaskUseCases(target: Container, resolve: ServiceLook
       ProjektPositionLoeschenSyncUseCase,
       () => new ProjektPositionLoeschenSyncUseCase(common()),
     )
-    .registerFactory(ProjektLohnartBuchungenSyncUseCase, () => {
-      const database = resolve.get(MitarbeiterDatabaseStorage).database;
-      return new ProjektLohnartBuchungenSyncUseCase({
-        ...common(),
-        dmsReferenzen: new DriftDMSReferenzenRepository(database.dmsEntriesReferenzenDao),
-        zeiterfassungen: ZeiterfassungRepository.of(database),
-      });
-    });
+    .registerFactory(ProjektLohnartBuchungenSyncUseCase, () =>
+      lohnartBuchungenUploadOver(resolve.get(MitarbeiterDatabaseStorage).database, common()),
+    );
+}
+
+/** The booking upload whose document links and captures are those of one project database. */
+export function lohnartBuchungenUploadOver(
+  database: MitarbeiterDriftDatabase,
+  common: SyncUseCaseDependencies,
+): ProjektLohnartBuchungenSyncUseCase {
+  return new ProjektLohnartBuchungenSyncUseCase({
+    ...common,
+    dmsReferenzen: new DriftDMSReferenzenRepository(database.dmsEntriesReferenzenDao),
+    zeiterfassungen: ZeiterfassungRepository.of(database),
+  });
 }
 
 /** Every entry of the upload queue at once, for a container that holds the whole queue. */
