@@ -1,5 +1,5 @@
 import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   asDateTimeRange,
   combineDateAndTime,
@@ -204,5 +204,27 @@ describe('date range of a list', () => {
   it('spans one day twice and nothing for no days', () => {
     expect(asDateTimeRange([b])).toEqual({ start: b, end: b });
     expect(asDateTimeRange([])).toBeUndefined();
+  });
+});
+
+describe('under a fake clock that replaces the global Date', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('formats a local time as its own fields, not shifted by the zone', async () => {
+    const NativeDate = Date;
+    // As test clocks do: constructing always answers a plain Date, whatever subclass asked.
+    function ClockDate(this: unknown, ...args: unknown[]) {
+      return new (NativeDate as unknown as new (...a: unknown[]) => Date)(...args);
+    }
+    ClockDate.prototype = NativeDate.prototype;
+    Object.assign(ClockDate, { now: () => NativeDate.now(), UTC: NativeDate.UTC, parse: NativeDate.parse });
+    vi.stubGlobal('Date', ClockDate);
+    vi.resetModules();
+    const { timeFormatHm: hm } = await import('./datetime');
+    const { DateTime: FreshDateTime } = await import('@qrv/platform');
+    expect(hm().format(FreshDateTime.local(2025, 10, 27, 22, 0))).toBe('22:00');
   });
 });

@@ -36,10 +36,21 @@ class FieldsDate extends Date {
   override getTimezoneOffset() {
     return 0;
   }
+  // date-fns copies a date through this before it formats it.
+  [Symbol.for('constructDateFrom')](value: Date | number | string): FieldsDate {
+    return newFieldsDate(+new Date(value));
+  }
+}
+
+/** A replaced global Date (a test's fake clock) hands back a plain Date from a subclass's construction. */
+function newFieldsDate(epochMs: number): FieldsDate {
+  const date = new FieldsDate(epochMs);
+  if (!(date instanceof FieldsDate)) Object.setPrototypeOf(date, FieldsDate.prototype);
+  return date;
 }
 
 function fieldsDate(value: DateTime | CalendarDate): FieldsDate {
-  const date = new FieldsDate(0);
+  const date = newFieldsDate(0);
   // setUTCFullYear, unlike Date.UTC, keeps the years 0–99 as they are.
   date.setUTCFullYear(value.year, value.month - 1, value.day);
   if (value instanceof DateTime) date.setUTCHours(value.hour, value.minute, value.second, value.millisecond);
