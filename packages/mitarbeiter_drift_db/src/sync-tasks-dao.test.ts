@@ -165,6 +165,43 @@ describe('SyncTasksDao', () => {
     expect((await statuses(dao)).map((s) => s[1])).toEqual(['failedIgnored', 'pending']);
   });
 
+  it.each<[string, (dao: SyncTasksDao, uuids: string[]) => Promise<void>, [SyncTaskStatus, number][]]>([
+    [
+      'retrying by uuid queues only failed tasks of those uuids again, one retry more',
+      (dao, uuids) => dao.retryAllFailedTasksForUuids(uuids),
+      [
+        ['pending', 3],
+        ['failedIgnored', 0],
+        ['syncing', 0],
+        ['synced', 0],
+        ['failed', 0],
+      ],
+    ],
+    [
+      'ignoring failed tasks by uuid leaves waiting, running and sent ones alone',
+      (dao, uuids) => dao.ignoreFailedTasksForUuids(uuids),
+      [
+        ['failedIgnored', 2],
+        ['failedIgnored', 0],
+        ['syncing', 0],
+        ['synced', 0],
+        ['failed', 0],
+      ],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    const { dao } = database();
+    await seed(dao, [
+      { uuid: 'd', status: 'failed', retryCount: 2, subject: 'uploadDms' },
+      { uuid: 'd', status: 'failedIgnored', subject: 'uploadDms' },
+      { uuid: 'e', status: 'syncing', subject: 'uploadDms' },
+      { uuid: 'e', status: 'synced', subject: 'deleteDms' },
+      { uuid: 'other', status: 'failed', subject: 'uploadDms' },
+    ]);
+    await act(dao, []);
+    await act(dao, ['d', 'e']);
+    expect((await statuses(dao)).map((s) => [s[1], s[2]])).toEqual(expected);
+  });
+
   it('the last status of a uuid is that of its highest index; none without tasks', async () => {
     const { dao } = database();
     await seed(dao, [

@@ -154,6 +154,13 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
   }
 
+  /** One statement: waiting, running and sent tasks of these uuids keep their status. */
+  async ignoreFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
+    if (uuids.length === 0) return;
+    const where = allOf([isIn('"uuid"', uuids), isIn('"status"', FAILED_STATUSES)]);
+    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
+  }
+
   async ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {
     await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE "parent_uuid" = ?`, [parentUuid]);
   }

@@ -45,3 +45,6 @@ export * from './stundenauswertung';
 
 // Time capture protocol: filter, upload state, retry and ignore
 export * from './zeiterfassung/protokoll';
+
+// Upload state, retry and ignore of photos and documents
+export * from './dms/upload';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ZeitBuchungsdatenEntity } from '../tables/time-sync';
+import { ZeitBuchungsdatenMitarbeiterDao } from './bookings';
 import { latest, NOW, record, rowsOf, settle, testDatabase } from './test-support';
 
 const buchung = (uuid: string, fields: Partial<ZeitBuchungsdatenEntity> = {}): ZeitBuchungsdatenEntity => ({
@@ -47,5 +48,21 @@ describe('ZeitBuchungsdatenMitarbeiterDao', () => {
     expect((await dao.getMitarbeiterUuidsForZeitBuchung('z1')).sort()).toEqual(['m1', 'm2']);
     expect(await dao.deleteMappingsForZeitBuchung('z1')).toBe(2);
     subscription.unsubscribe();
+  });
+});
+
+describe('ZeitBuchungsdatenMitarbeiterDao bound to a transaction', () => {
+  it('its writes roll back with the transaction', async () => {
+    const { db } = await testDatabase();
+    await db.zeitBuchungsdatenMitarbeiterDao.addMappingsForZeitBuchung('z1', ['m1']);
+    await expect(
+      db.zeitBuchungsdatenDao.transaction(async (dao) => {
+        const bound = new ZeitBuchungsdatenMitarbeiterDao(db, await dao.executor());
+        await bound.deleteMappingsForZeitBuchung('z1');
+        await bound.addMappingsForZeitBuchung('z1', ['m2']);
+        throw new Error('abgebrochen');
+      }),
+    ).rejects.toThrow('abgebrochen');
+    expect(await db.zeitBuchungsdatenMitarbeiterDao.getMitarbeiterUuidsForZeitBuchung('z1')).toEqual(['m1']);
   });
 });

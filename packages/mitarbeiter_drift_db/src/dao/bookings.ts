@@ -9,7 +9,7 @@ import {
   type ZeitBuchungsdatenMitarbeiterEntry,
 } from '../tables/time-sync';
 import { allOf, condition, storedSeconds, type Condition } from './query';
-import { selectWhere, tableDao } from './table-dao';
+import { selectWhere, tableDao, type Executor } from './table-dao';
 
 /** Booking data in the server's order. */
 export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
@@ -39,12 +39,12 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
   }
 }
 
-/** The employees of one booking, replaced as a whole by its writer. */
+/** The employees of one booking, replaced as a whole by its writer; bound, it joins a transaction. */
 export class ZeitBuchungsdatenMitarbeiterDao {
   readonly #mappings: BaseDao<ZeitBuchungsdatenMitarbeiterEntry>;
 
-  constructor(db: MitarbeiterDriftDatabase) {
-    this.#mappings = new BaseDao(db, ZeitBuchungsdatenMitarbeiterTable);
+  constructor(db: MitarbeiterDriftDatabase, bound?: Executor) {
+    this.#mappings = new BaseDao(db, ZeitBuchungsdatenMitarbeiterTable, bound);
   }
 
   async getMitarbeiterUuidsForZeitBuchung(zeitBuchungUuid: string): Promise<string[]> {

@@ -24,14 +24,6 @@ import type { Container, ServiceKey } from '@qrv/platform';
 import { PROJECT_DATABASE_HOST } from './register-native-dependencies';
 import { ScopedResolver } from './scoped-resolver';
 
-/** A failure of a paged request as the request queue hands it to its callers. */
-export function apiExceptionOf(thrown: unknown): ApiException {
-  if (thrown instanceof ApiException) return thrown;
-  return thrown instanceof Error
-    ? new ApiException(-1, thrown.message, thrown.stack)
-    : new ApiException(-1, String(thrown));
-}
-
 /** The request queue of paged results, typed as the paged use cases take it; the same entry. */
 export const PAGED_REQUEST_QUEUE = RequestQueueStorage as unknown as ServiceKey<
   RequestQueueStorage<PaginatedFetchResult, ApiException>
@@ -65,7 +57,7 @@ export async function registerDatabase(scoped: Container, global: Container): Pr
     .registerFactory(TimestampStorage, () => new TimestampStorage())
     .registerFactory(
       PAGED_REQUEST_QUEUE,
-      () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(apiExceptionOf),
+      () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
     )
     .registerLazySingleton(
       VorgangOrBuchungskategorieFilterCache,

@@ -24,6 +24,14 @@ export class ApiException extends Error {
   withRetryCallback(callback: () => void): ApiException {
     return new ApiException(this.code, this.message, this.stackTrace, callback);
   }
+
+  /** Whatever a failing call threw, as the callers of paged requests receive it. */
+  static of(thrown: unknown): ApiException {
+    if (thrown instanceof ApiException) return thrown;
+    return thrown instanceof Error
+      ? new ApiException(-1, thrown.message, thrown.stack)
+      : new ApiException(-1, String(thrown));
+  }
 }
 
 /**

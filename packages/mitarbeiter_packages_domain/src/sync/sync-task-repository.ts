@@ -142,6 +142,10 @@ export class SyncTaskRepository {
     return this.dao.ignoreAllTasksForUuids(uuids);
   }
 
+  ignoreFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
+    return this.dao.ignoreFailedTasksForUuids(uuids);
+  }
+
   retryAllFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
     return this.dao.retryAllFailedTasksForUuids(uuids);
   }

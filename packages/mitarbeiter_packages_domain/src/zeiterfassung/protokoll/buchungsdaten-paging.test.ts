@@ -1,5 +1,6 @@
 import { ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock } from '@qrv/platform';
+import { PagedBuchungsDatenRequestRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
 import {
   createZeitBuchungsdatenRequest,
@@ -21,9 +22,16 @@ describe('server booking requests', () => {
     const request = createZeitBuchungsdatenRequest({ zeitraum: new ZeitraumFilter('letzteWoche') }, clock);
     const body = zeitBuchungsdatenRequestBody(2, request);
     expect(Object.keys(body).sort()).toEqual(['bis', 'entriesPerPage', 'page', 'von']);
-    expect(body.von!.equals(DateTime.local(2025, 10, 20))).toBe(true);
+    expect(body.von!.isAtSameMomentAs(DateTime.local(2025, 10, 20))).toBe(true);
     expect(body.bis!.isBefore(DateTime.local(2025, 10, 27))).toBe(true);
     expect(body.bis!.isAfter(DateTime.local(2025, 10, 26, 23, 59))).toBe(true);
+    // The wire writes UTC only; a local bound would fail the request before it is sent.
+    expect(JSON.parse(PagedBuchungsDatenRequestRESTModel.toJsonText(body))).toEqual({
+      page: 2,
+      entriesPerPage: 25,
+      von: '2025-10-19T22:00:00.000Z',
+      bis: '2025-10-26T22:59:59.999999Z',
+    });
   });
 
   it.each<[string, ProtokollEntryStatus[] | undefined, boolean]>([

@@ -27,7 +27,10 @@ export function shouldFetchZeitBuchungen(filter: ProtokollZeitraumAndStatusFilte
   return status.includes('success') || status.includes('deleted');
 }
 
-/** The wage type is never sent: the protocol lists bookings of every wage type. */
+/**
+ * The wage type is never sent: the protocol lists bookings of every wage type. The bounds go in UTC,
+ * the only form the wire writes.
+ */
 export function zeitBuchungsdatenRequestBody(
   page: number,
   request: ZeitBuchungsdatenPaginatedRequest,
@@ -35,8 +38,8 @@ export function zeitBuchungsdatenRequestBody(
   return {
     page,
     entriesPerPage: request.pageSize,
-    ...(request.von === undefined ? {} : { von: request.von }),
-    ...(request.bis === undefined ? {} : { bis: request.bis }),
+    ...(request.von === undefined ? {} : { von: request.von.toUtc() }),
+    ...(request.bis === undefined ? {} : { bis: request.bis.toUtc() }),
   };
 }
 

@@ -6,15 +6,19 @@ import type { SyncTaskStatus } from '../../sync/sync-task';
 import type { Zeiterfassung } from '../models';
 import { determineCombinedStatus, type ProtokollEntryStatus } from './status';
 
-/** One line of the time capture protocol: a local submission or draft, or a server booking. */
-export interface ZeiterfassungProtokollEntry {
+/** One line of a protocol list. */
+export interface ProtokollEntry {
   readonly uuid: string;
-  /** Always -1 here: a capture batch spans several upload tasks. */
+  /** The upload task the line stands for; -1 where it spans several. */
   readonly taskIndex: number;
   readonly title: string;
   readonly subtitle?: string;
   readonly content?: string;
   readonly status: ProtokollEntryStatus;
+}
+
+/** One line of the time capture protocol: a local submission or draft, or a server booking. */
+export interface ZeiterfassungProtokollEntry extends ProtokollEntry {
   readonly fromServer: boolean;
   readonly dateRange: DateTimeRange;
   readonly sendeZeitpunkt?: DateTime;

@@ -1,22 +1,193 @@
-import type { Observable } from 'rxjs';
-import type { Zeiterfassung } from '../models';
+import type { PagedFetchResult, ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
+import { systemClock, type Clock } from '@qrv/platform';
+import { DateTimeExtensions, DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
+import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
+import type { ZeiterfassungDmsFilesUploadStatusUseCase } from '../../dms/upload/dms-upload-use-cases';
+import type { ApiException } from '../../settings/api-exception';
+import type { SyncTaskStatus } from '../../sync/sync-task';
+import type { ZeiterfassungCacheUseCase } from '../cache';
+import { Zeiterfassung, ZeiterfassungenListDmsUuidExt } from '../models';
 import type { ZeiterfassungRepository } from '../zeiterfassung-repository';
+import { zeitraumDateRange, type ZeiterfassungProtokollFilterUseCase } from './filter';
+import {
+  batchToProtokollEntry,
+  processAllZeiterfassungen,
+  zeitBuchungsdatenToProtokollEntry,
+  type ProtokollEntry,
+  type ZeitBuchungsdaten,
+  type ZeiterfassungProtokollBatch,
+  type ZeiterfassungProtokollEntry,
+} from './protokoll-entry';
+import { toSyncTaskStatuses, type ProtokollEntryStatus } from './status';
 import type { ZeiterfassungenBatchSource } from './upload-state';
+import { LohnartBuchungenExt } from './zeit-buchungsdaten-zeiterfassung';
 
-/** The local side of the time capture protocol. */
+type CaptureMap = ReadonlyMap<string, readonly Zeiterfassung[]>;
+type FileStatuses = ReadonlyMap<string, SyncTaskStatus | undefined>;
+
+/** The paged server bookings of the protocol period. */
+export interface ZeitBuchungsdatenProtokollPort {
+  readonly watchPaginatedZeitBuchungen: Observable<readonly ZeitBuchungsdaten[]>;
+  refresh(): Promise<PagedFetchResult<ApiException>>;
+  fetchNextPage(): Promise<PagedFetchResult<ApiException>>;
+  getByUuid(uuid: string): Promise<ZeitBuchungsdaten | undefined>;
+}
+
+/** A protocol's live list; the project protocol builds its own entries. */
+export interface ProtokollBaseUseCase {
+  readonly watchProtokollEntries: Observable<readonly ProtokollEntry[]>;
+}
+
+const NO_CAPTURES: CaptureMap = new Map();
+
+const restricts = (
+  statuses: readonly ProtokollEntryStatus[] | undefined,
+): statuses is readonly ProtokollEntryStatus[] => statuses !== undefined && statuses.length > 0;
+
+// By local calendar days, like the period: the capture's days taken as UTC days would let a capture of
+// yesterday overlap today's period by the zone offset.
+const localDaysOf = (capture: Zeiterfassung): DateTimeRange => {
+  const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
+  return {
+    start: DateTimeExtensions.dayRange(earliest.toLocal()).start,
+    end: DateTimeExtensions.dayRange(latest.toLocal()).end,
+  };
+};
+
+/** The local side of the time capture protocol: submitted batches and drafts under the stored filter. */
 export class ZeiterfassungenProtokollUseCase {
-  constructor(private readonly repository: Pick<ZeiterfassungRepository, 'watchBatchesByParentUuid'>) {}
+  constructor(
+    private readonly cache: Pick<ZeiterfassungCacheUseCase, 'watchAllZeiterfassungen'>,
+    private readonly repository: Pick<
+      ZeiterfassungRepository,
+      | 'watchBatchesByParentUuid'
+      | 'watchAllGroupedByParentUuidFilteredByZeitraumAndStatus'
+      | 'watchSyncStatusGroupedByParent'
+    >,
+    private readonly filter: Pick<ZeiterfassungProtokollFilterUseCase, 'watchFilter'>,
+    private readonly dmsUploadStatus: Pick<
+      ZeiterfassungDmsFilesUploadStatusUseCase,
+      'watchDmsUploadStatusForUuids'
+    >,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   /** The captures of one submission by batch key, again on every change of the capture table. */
   watchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
     return this.repository.watchBatchesByParentUuid(parentUuid);
   }
+
+  /** Submissions first, then drafts; a new filter drops the previous combination at once. */
+  get watchZeiterfassungenWithFilter(): Observable<ZeiterfassungProtokollBatch[]> {
+    return this.filter
+      .watchFilter()
+      .pipe(
+        switchMap(({ zeitraum, status }) =>
+          combineLatest([
+            this.filteredDrafts(zeitraum, status),
+            this.filteredSubmissions(zeitraum, status),
+            this.repository.watchSyncStatusGroupedByParent(),
+            this.dmsSyncStatusForAllParents(),
+          ]).pipe(
+            map(([drafts, submitted, taskStatuses, fileStatuses]) =>
+              processAllZeiterfassungen(drafts, submitted, taskStatuses, fileStatuses),
+            ),
+          ),
+        ),
+      );
+  }
+
+  private rangeOf(zeitraum: ZeitraumFilter | undefined): DateTimeRange | undefined {
+    return zeitraum === undefined ? undefined : zeitraumDateRange(zeitraum, this.clock);
+  }
+
+  private filteredDrafts(
+    zeitraum: ZeitraumFilter | undefined,
+    statuses: readonly ProtokollEntryStatus[] | undefined,
+  ): Observable<CaptureMap> {
+    if (restricts(statuses) && !statuses.includes('draft')) return of(NO_CAPTURES);
+    const drafts = this.cache.watchAllZeiterfassungen();
+    const range = this.rangeOf(zeitraum);
+    if (range === undefined) return drafts;
+    return drafts.pipe(
+      map((byKey) => {
+        const kept = new Map<string, Zeiterfassung[]>();
+        for (const [key, captures] of byKey) {
+          const inRange = captures.filter((c) => DateTimeRangeExtension.hasOverlap(localDaysOf(c), range));
+          if (inRange.length > 0) kept.set(key, inRange);
+        }
+        return kept;
+      }),
+    );
+  }
+
+  private filteredSubmissions(
+    zeitraum: ZeitraumFilter | undefined,
+    statuses: readonly ProtokollEntryStatus[] | undefined,
+  ): Observable<CaptureMap> {
+    const range = this.rangeOf(zeitraum);
+    if (!restricts(statuses)) {
+      return this.repository.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(range?.start, range?.end);
+    }
+    if (statuses.every((status) => status === 'draft')) return of(NO_CAPTURES);
+    return this.repository.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus(
+      range?.start,
+      range?.end,
+      toSyncTaskStatuses(statuses),
+    );
+  }
+
+  /** Per submission the upload status of each of its photos and documents. */
+  private dmsSyncStatusForAllParents(): Observable<ReadonlyMap<string, FileStatuses>> {
+    return this.repository.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus().pipe(
+      switchMap((submitted) => {
+        if (submitted.size === 0) return of(new Map<string, FileStatuses>());
+        const perParent = [...submitted].map(([parentUuid, captures]): Observable<[string, FileStatuses]> => {
+          const uuids = ZeiterfassungenListDmsUuidExt.dmsUuids(captures);
+          if (uuids.size === 0) return of([parentUuid, new Map()]);
+          return this.dmsUploadStatus
+            .watchDmsUploadStatusForUuids(uuids)
+            .pipe(map((statuses): [string, FileStatuses] => [parentUuid, statuses]));
+        });
+        return combineLatest(perParent).pipe(map((pairs) => new Map(pairs)));
+      }),
+    );
+  }
 }
 
-export class ProtokollUseCase implements ZeiterfassungenBatchSource {
-  constructor(private readonly zeiterfassungen: ZeiterfassungenProtokollUseCase) {}
+/** The time capture protocol: local submissions and drafts, then the server's bookings. */
+export class ProtokollUseCase implements ZeiterfassungenBatchSource, ProtokollBaseUseCase {
+  constructor(
+    /** Also reached by the list for refresh and the next page. */
+    readonly zeitBuchungsdaten: ZeitBuchungsdatenProtokollPort,
+    private readonly zeiterfassungen: Pick<
+      ZeiterfassungenProtokollUseCase,
+      'watchZeiterfassungenWithFilter' | 'watchByParentUuid'
+    >,
+  ) {}
+
+  /** Each side starts empty, so the list shows at once; nothing is sorted or merged across them. */
+  get watchProtokollEntries(): Observable<ZeiterfassungProtokollEntry[]> {
+    const local = this.zeiterfassungen.watchZeiterfassungenWithFilter.pipe(
+      map((batches) => batches.map(batchToProtokollEntry)),
+      startWith<ZeiterfassungProtokollEntry[]>([]),
+    );
+    const server = this.zeitBuchungsdaten.watchPaginatedZeitBuchungen.pipe(
+      map((buchungen) => buchungen.map(zeitBuchungsdatenToProtokollEntry)),
+      startWith<ZeiterfassungProtokollEntry[]>([]),
+    );
+    return combineLatest([local, server]).pipe(
+      map(([fromDevice, fromServer]) => [...fromDevice, ...fromServer]),
+    );
+  }
 
   watchZeiterfassungenBatchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {
     return this.zeiterfassungen.watchByParentUuid(parentUuid);
+  }
+
+  /** Nothing when the booking is no longer stored. */
+  async getZeitBuchungsdatenAsZeiterfassungByUuid(uuid: string): Promise<Zeiterfassung | undefined> {
+    const buchung = await this.zeitBuchungsdaten.getByUuid(uuid);
+    return buchung === undefined ? undefined : LohnartBuchungenExt.toZeiterfassung(buchung);
   }
 }

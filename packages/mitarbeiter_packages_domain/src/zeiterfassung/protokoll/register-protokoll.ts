@@ -1,7 +1,10 @@
 import { LocalPreferences } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import type { ServiceLookup } from '../../registrations/service-lookup';
+import { registerDmsUpload } from '../../dms/upload/register-dms-upload';
+import { ZeiterfassungDmsFilesUploadStatusUseCase } from '../../dms/upload/dms-upload-use-cases';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { ZeiterfassungCacheUseCase } from '../cache';
 import { ZeiterfassungBatchGroupUseCase } from '../reduce';
 import { ZeiterfassungRepository } from '../zeiterfassung-repository';
 import {
@@ -15,13 +18,17 @@ import {
   RetryZeiterfassungenUseCase,
   ZeiterfassungSyncStateUseCase,
 } from './upload-state';
+import { ZeitBuchungsdatenProtokollUseCase } from './zeit-buchungsdaten';
 
 /**
  * The time capture protocol, into the widget-scoped container (`target`); `resolve` is the
  * widget-scoped resolver, so the project database and the preferences are the signed-in user's.
  * The filter cache is one instance per container: it publishes the stored filter to every reader.
+ * Also registers the upload state, retry and ignore of photos and documents. The server side of
+ * the protocol, `ZeitBuchungsdatenProtokollUseCase`, comes from `registerZeitBuchungsdaten`.
  */
 export function registerZeiterfassungProtokoll(target: Container, resolve: ServiceLookup): void {
+  registerDmsUpload(target, resolve);
   target
     .registerLazySingleton(
       ZeiterfassungProtokollFilterCache,
@@ -37,11 +44,21 @@ export function registerZeiterfassungProtokoll(target: Container, resolve: Servi
     )
     .registerFactory(
       ZeiterfassungenProtokollUseCase,
-      () => new ZeiterfassungenProtokollUseCase(resolve.get(ZeiterfassungRepository)),
+      () =>
+        new ZeiterfassungenProtokollUseCase(
+          resolve.get(ZeiterfassungCacheUseCase),
+          resolve.get(ZeiterfassungRepository),
+          resolve.get(ZeiterfassungProtokollFilterUseCase),
+          resolve.get(ZeiterfassungDmsFilesUploadStatusUseCase),
+        ),
     )
     .registerFactory(
       ProtokollUseCase,
-      () => new ProtokollUseCase(resolve.get(ZeiterfassungenProtokollUseCase)),
+      () =>
+        new ProtokollUseCase(
+          resolve.get(ZeitBuchungsdatenProtokollUseCase),
+          resolve.get(ZeiterfassungenProtokollUseCase),
+        ),
     )
     .registerFactory(
       ZeiterfassungSyncStateUseCase,

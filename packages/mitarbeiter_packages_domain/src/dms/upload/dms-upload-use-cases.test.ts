@@ -1,0 +1,96 @@
+import {
+  MitarbeiterDriftDatabase,
+  type MitarbeiterProjektSyncSubject,
+  type ProjectSchema,
+} from '@qrv/mitarbeiter_drift_db';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { filter, firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SyncTaskStatus } from '../../sync/sync-task';
+import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import {
+  IgnoreDmsEntriesUseCase,
+  RetryDmsEntriesUseCase,
+  ZeiterfassungDmsFilesUploadStatusUseCase,
+} from './dms-upload-use-cases';
+
+const NOW = DateTime.local(2024, 7, 5, 14, 30);
+const opened: MitarbeiterDriftDatabase[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+async function setUp() {
+  const raw = openNodeDatabase<ProjectSchema>(':memory:');
+  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
+  opened.push(db);
+  await db.open();
+  const tasks = SyncTaskRepository.of(db);
+  const addTask = async (
+    uuid: string,
+    status: SyncTaskStatus,
+    subject: MitarbeiterProjektSyncSubject = 'uploadDms',
+  ) => {
+    const index = await tasks.addSyncTask({
+      history: new SyncTaskHistoryService().getInitialSyncTaskHistory(NOW),
+      messageId: `m-${uuid}-${status}`,
+      parentUuid: 'booking-a,booking-b',
+      payload: '{}',
+      subject,
+      uuid,
+    });
+    await raw.executeRaw(`UPDATE sync_tasks SET status = '${status}' WHERE task_index = ${index}`);
+  };
+  const states = async () =>
+    (
+      await raw.executeRaw(
+        'SELECT uuid, sync_subject, status, retry_count FROM sync_tasks ORDER BY task_index',
+      )
+    ).rows;
+  return { tasks, addTask, states };
+}
+
+describe('upload state of photos and documents', () => {
+  it('maps every asked uuid to its newest upload task, or to nothing, and follows changes', async () => {
+    const { tasks, addTask } = await setUp();
+    await addTask('foto', 'failed');
+    await addTask('foto', 'pending');
+    await addTask('plan', 'failed');
+    await addTask('plan', 'synced', 'deleteDms');
+    const watched = new ZeiterfassungDmsFilesUploadStatusUseCase(tasks).watchDmsUploadStatusForUuids(
+      new Set(['foto', 'plan', 'neu']),
+    );
+    expect(await firstValueFrom(watched)).toEqual(
+      new Map([
+        ['foto', 'pending'],
+        ['plan', 'failed'],
+        ['neu', undefined],
+      ]),
+    );
+    const next = firstValueFrom(watched.pipe(filter((m) => m.get('plan') === 'pending')));
+    await new RetryDmsEntriesUseCase(tasks).retryAllFailedTasksForDmsEntries(['plan']);
+    expect((await next).get('foto')).toBe('pending');
+  });
+
+  it('retry sends failed uploads again; ignore gives up only failed ones; empty lists change nothing', async () => {
+    const { tasks, addTask, states } = await setUp();
+    await addTask('a', 'failed');
+    await addTask('a', 'pending', 'deleteDms');
+    await addTask('b', 'failed');
+    await addTask('c', 'syncing');
+    const retry = new RetryDmsEntriesUseCase(tasks);
+    const ignore = new IgnoreDmsEntriesUseCase(tasks);
+    await retry.retryAllFailedTasksForDmsEntries([]);
+    await ignore.ignoreAllFailedTasksForDmsEntries([]);
+    await retry.retryAllFailedTasksForDmsEntries(['b']);
+    await ignore.ignoreAllFailedTasksForDmsEntries(['a', 'c']);
+    expect(await states()).toEqual([
+      { uuid: 'a', sync_subject: 'uploadDms', status: 'failedIgnored', retry_count: 0 },
+      { uuid: 'a', sync_subject: 'deleteDms', status: 'pending', retry_count: 0 },
+      { uuid: 'b', sync_subject: 'uploadDms', status: 'pending', retry_count: 1 },
+      { uuid: 'c', sync_subject: 'uploadDms', status: 'syncing', retry_count: 0 },
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './dms-upload-use-cases';
+export { registerDmsUpload } from './register-dms-upload';

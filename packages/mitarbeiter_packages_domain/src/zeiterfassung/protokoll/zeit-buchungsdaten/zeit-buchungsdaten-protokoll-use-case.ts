@@ -1,0 +1,34 @@
+import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
+import type { Observable } from 'rxjs';
+import type { ApiException } from '../../../settings/api-exception';
+import type { ZeitBuchungsdaten } from '../protokoll-entry';
+import type { FetchPaginatedZeitBuchungsdatenUseCase } from './fetch-paginated-zeit-buchungsdaten-use-case';
+import type { ZeitBuchungsdatenRepository } from './zeit-buchungsdaten-repository';
+
+/** The server side of the time capture protocol. */
+export class ZeitBuchungsdatenProtokollUseCase {
+  readonly watchPaginatedZeitBuchungen: Observable<readonly ZeitBuchungsdaten[]>;
+
+  constructor(
+    private readonly repository: Pick<ZeitBuchungsdatenRepository, 'getByZeitBuchungsdatenUuid'>,
+    private readonly paged: Pick<
+      FetchPaginatedZeitBuchungsdatenUseCase,
+      'connectionAwareZeitBuchungsdatenStream' | 'fetchNextPage' | 'refresh'
+    >,
+  ) {
+    this.watchPaginatedZeitBuchungen = paged.connectionAwareZeitBuchungsdatenStream;
+  }
+
+  fetchNextPage(): Promise<PagedFetchResult<ApiException>> {
+    return this.paged.fetchNextPage();
+  }
+
+  refresh(): Promise<PagedFetchResult<ApiException>> {
+    return this.paged.refresh();
+  }
+
+  /** The stored booking, or undefined when none has the uuid. */
+  getByUuid(uuid: string): Promise<ZeitBuchungsdaten | undefined> {
+    return this.repository.getByZeitBuchungsdatenUuid(uuid);
+  }
+}
