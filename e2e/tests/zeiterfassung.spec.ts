@@ -286,3 +286,58 @@ test('the crew selection of a handed-over capture', async ({ page }) => {
   await expect(page.getByTestId('ergebnis')).toHaveText(/Mitarbeiter: .*Erika Musterfrau/);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('the capture protocol: server bookings, a new capture from "Erfassen", details, filter and offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await page.clock.install({ time: MONTAG });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  // The server's bookings of the employee, one of them also for a colleague.
+  const shared = page.getByText('Max Mustermann, Jonas Beispiel', { exact: true });
+  await expect(shared).toBeVisible({ timeout: 20_000 });
+  await screenshots(page, 'zeiterfassung-protokoll');
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Filter nach', { exact: true })).toBeVisible();
+  await expect(page.getByText('Entwurf', { exact: true })).toBeVisible();
+  await screenshots(page, 'zeiterfassung-protokoll-filter');
+  await page.getByRole('button', { name: 'Anwenden', exact: true }).click();
+  await expect(page.getByText('Filter nach', { exact: true })).toHaveCount(0);
+
+  await shared.click();
+  const details = page.getByRole('dialog').filter({ hasText: 'Max Mustermann, Jonas Beispiel' });
+  await expect(details).toBeVisible();
+  await screenshots(page, 'zeiterfassung-protokoll-details-server');
+  await details.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(details).toHaveCount(0);
+
+  // A new capture from the protocol's own button shows in the list once submitted.
+  await page.getByRole('button', { name: 'Erfassen' }).click();
+  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await chooseVorgang(page, 'Haupt', 'AU-2024-001');
+  await chooseDates(page, '25', '26');
+  await chooseTime(page, 'Uhrzeit von', '07');
+  await chooseTime(page, 'Uhrzeit bis', '16');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(form(page).getByText('Zeitraum 25.10.2025 – 26.10.2025')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('zeiterfassung-zusammenfassung').getByRole('button', { name: 'Schließen' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText('25.10.2025 – 26.10.2025').first()).toBeVisible({ timeout: 20_000 });
+  await screenshots(page, 'zeiterfassung-protokoll-erfasst');
+
+  // Offline the stored server bookings stay in the list.
+  await context.setOffline(true);
+  await expect(shared).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, 'zeiterfassung-protokoll-offline');
+  await context.setOffline(false);
+  expect(unexpectedHere(errors)).toEqual([]);
+});

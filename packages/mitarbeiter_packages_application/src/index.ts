@@ -52,3 +52,16 @@ export * from './bloc/stundenauswertung';
 
 // Time capture protocol: upload task records and history text
 export * from './builders/protokoll/sync-task-display';
+
+// Time capture protocol: details of an entry
+export * from './builders/zeiterfassung/protokoll-details';
+export * from './modals/zeiterfassung/protokoll-details';
+
+// Time accounts: page builders of the leave area and the time account screens
+export * from './builders/zeitkonto';
+
+// Time capture protocol: period and status filter state holder, builder and sheet
+export * from './builders/protokoll/filter';
+
+// Time capture protocol: list state holder, filterable list and time capture list
+export * from './builders/protokoll/list';

@@ -85,3 +85,13 @@ export * from './organisms/zeiterfassung/ZeiterfassungFormularPage';
 
 // Pickers: data selection page
 export * from './pages/data_selection';
+
+// Time capture protocol: period and status filter page and chips
+export * from './pages/protokoll/filter';
+
+// Time accounts: overview pages
+export * from './pages/zeitkonto/ZeitkontoPage';
+
+// Time capture protocol: list page and display entries
+export * from './pages/protokoll/ProtokollPage';
+export * from './pages/protokoll/protokoll-entry';

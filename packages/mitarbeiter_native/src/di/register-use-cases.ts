@@ -21,6 +21,8 @@ import {
   PostLoginUseCase,
   registerSyncUseCases,
   registerZeiterfassungUseCases,
+  registerZeiterfassungProtokoll,
+  registerZeitBuchungsdaten,
   ServerSettingsRepository,
   VorgangFilterRepository,
   lohnartBuchungenUploadOver,
@@ -77,6 +79,8 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
   registerSyncUseCases(scoped, r);
   registerZeiterfassungUseCases(scoped, r);
   registerZeiterfassungFromService(scoped, r);
+  registerZeiterfassungProtokoll(scoped, r);
+  registerZeitBuchungsdaten(scoped, r);
   scoped
     .registerFactory(
       PostLoginUseCase,

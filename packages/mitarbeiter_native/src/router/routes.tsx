@@ -161,6 +161,16 @@ const pages: Readonly<Record<string, PageLoader>> = {
       return <NativeProtokollModalScreen />;
     };
   }),
+  NativeZeiterfassungProtokollRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
+        .NativeZeiterfassungProtokollScreen,
+  ),
+  NativeZeiterfassungProtokollModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
+        .NativeZeiterfassungProtokollModalScreen,
+  ),
 };
 
 /** Pages of later modules: a stand-in that names the route. */

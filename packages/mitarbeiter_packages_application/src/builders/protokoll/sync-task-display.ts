@@ -6,18 +6,7 @@ import type {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { DateTime } from '@qrv/platform';
 import { formatDatePattern } from '@qrv/qrv_utils';
-
-/** Display statuses of protocol entries, in the index order every conversion keeps. */
-export const UI_PROTOKOLL_ENTRY_STATUSES = ['failed', 'draft', 'success', 'syncing', 'deleted'] as const;
-export type UIProtokollEntryStatus = (typeof UI_PROTOKOLL_ENTRY_STATUSES)[number];
-
-export const PROTOKOLL_ENTRY_STATUS_LABELS: Readonly<Record<UIProtokollEntryStatus, string>> = {
-  failed: 'Fehlgeschlagen',
-  draft: 'Entwurf',
-  success: 'Abgeschlossen',
-  syncing: 'Synchronisiert...',
-  deleted: 'Gelöscht',
-};
+import type { ProtokollEntryStatus as UIProtokollEntryStatus } from '@qrv/qrv_widgets';
 
 /** A history entry as the protocol's history list shows it. */
 export interface UISyncTaskHistory {

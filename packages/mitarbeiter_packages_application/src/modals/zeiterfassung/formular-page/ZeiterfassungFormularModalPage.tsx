@@ -1,7 +1,12 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
 import {
+  IgnoreDmsEntriesUseCase,
+  IgnoreZeiterfassungenUseCase,
+  RetryDmsEntriesUseCase,
+  RetryZeiterfassungenUseCase,
   ZeiterfassungCacheUseCase,
   ZeiterfassungCopyUseCase,
+  ZeiterfassungDmsFilesUploadStatusUseCase,
   ZeiterfassungEditAbweichungenUseCase,
   ZeiterfassungEditBemerkungUseCase,
   ZeiterfassungEditLohnartDataUseCase,
@@ -16,6 +21,7 @@ import {
   ZeiterfassungLohnartDataCalculationUseCase,
   ZeiterfassungServiceLohnartenUseCase,
   ZeiterfassungServiceMitarbeiterUseCase,
+  ZeiterfassungSyncStateUseCase,
   ZeiterfassungValidationUseCase,
   ZeiterfassungZusammenfassungSubmitUseCase,
   type MitarbeiterTerminDetails,
@@ -80,7 +86,8 @@ export function createZeiterfassungFormularCubit(
 
 /**
  * The summary holder. In service-app mode it only shows the batches: the service app books them
- * itself, so nothing is submitted or watched here.
+ * itself, so nothing is submitted or watched here. Otherwise it submits and follows the uploads of
+ * the captures and their files, with retry and ignore.
  */
 export function createZeiterfassungZusammenfassungCubit(
   lookup: ZeiterfassungFormularLookup,
@@ -88,16 +95,14 @@ export function createZeiterfassungZusammenfassungCubit(
 ): ZeiterfassungZusammenfassungCubit {
   const group = lookup.get(ZeiterfassungGroupUseCase);
   if (serviceApp) return new ZeiterfassungZusammenfassungCubit(group);
-  // The upload-state, retry and ignore use cases come with the protocol; until then the summary
-  // submits and shows its batches without following the uploads.
   return new ZeiterfassungZusammenfassungCubit(
     group,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
+    lookup.get(ZeiterfassungSyncStateUseCase),
+    lookup.get(IgnoreZeiterfassungenUseCase),
+    lookup.get(RetryZeiterfassungenUseCase),
+    lookup.get(IgnoreDmsEntriesUseCase),
+    lookup.get(RetryDmsEntriesUseCase),
+    lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
     lookup.get(ZeiterfassungZusammenfassungSubmitUseCase),
   );
 }

@@ -1,32 +1,28 @@
-import { ZeitkontoCubit } from '@qrv/mitarbeiter_packages_application';
-import type { ZeitkontenSalden, Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime, FixedClock } from '@qrv/platform';
+import { DependecyInjection } from '@qrv/bootstrap';
+import { ZeitkontoCubit, type ApiErrorService } from '@qrv/mitarbeiter_packages_application';
+import { CapabilitiesService, type ZeitkontenSalden, type Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
+import { Container, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { ApiResponseException } from '@qrv/qrv_sync';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderChrome } from '../../../main/test/render';
-import {
-  buchungPickerBounds,
-  firstBuchungOfDay,
-  ZeitkontoDetailPage,
-  ZeitkontoPageBuilder,
-} from './NativeZeitkontoScreen';
+import { fakeStackRouter, openedRoutes, renderRoutePage } from '../../../../ui/login/test-support';
+import { NativeZeitkontoDetailScreen, NativeZeitkontoModalScreen } from './NativeZeitkontoScreen';
 
 beforeAll(() => QrvL10n.load(deDE));
 
-const konto = (month: number, extra: Partial<Zeitkonto> = {}): Zeitkonto => ({
-  uuid: 'k',
+const konto = (month: number): Zeitkonto => ({
+  uuid: `k${month}`,
   bezeichnung: `Gleitzeit ${month}`,
   nummer: '1',
   periode: { datum: DateTime.local(2025, month, 1) },
   saldo: 1.5,
   letzterSaldo: 1.5,
-  ...extra,
 });
 
-function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen']) {
+function cubitWith(months: number[], fail?: unknown) {
   const list: ZeitkontenSalden[] = months.map((m) => ({
     zeitkonten: [konto(m)],
     sollStunden: 8,
@@ -35,9 +31,22 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen']) {
   }));
   return new ZeitkontoCubit(
     {
-      getZeitkontenForNewPeriodRange: vi.fn(async () => list),
+      getZeitkontenForNewPeriodRange: vi.fn(async () => {
+        if (fail) throw fail;
+        return list;
+      }),
       getZeitkontenForNewPeriodRangeLegacy: vi.fn(async () => []),
-      getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({ ...k, buchungen: buchungen ?? [] })),
+      getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({
+        ...k,
+        buchungen: [
+          {
+            datum: DateTime.local(2025, 5, 6),
+            letzterSaldoMenge: 12,
+            neuerSaldoMenge: 10,
+            festgeschrieben: false,
+          },
+        ],
+      })),
     },
     { jwtTokenValidityStream: NEVER, bearerToken: 't' },
     { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
@@ -46,183 +55,64 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen']) {
   );
 }
 
-describe('time account overview', () => {
-  it('lists only the selected months', async () => {
-    const cubit = cubitWith([2, 3, 4, 5, 6]);
-    renderChrome(
-      <ZeitkontoPageBuilder
-        cubit={cubit}
-        server338OrHigher
-        onZeitkontoSelected={vi.fn()}
-        onError={vi.fn()}
-      />,
-    );
-    expect(await screen.findByText(/Gleitzeit 3/)).toBeInTheDocument();
-    expect(screen.getByText(/Gleitzeit 5/)).toBeInTheDocument();
-    expect(screen.queryByText(/Gleitzeit 2/)).not.toBeInTheDocument();
-    expect(screen.queryByText(/Gleitzeit 6/)).not.toBeInTheDocument();
+async function show(page: ReactNode, cubit: ZeitkontoCubit) {
+  const global = new Container();
+  global.registerSingleton(ZeitkontoCubit, cubit);
+  global.registerSingleton(
+    CapabilitiesService,
+    new CapabilitiesService({ lastKnownServerVersion: '3.38.0' }),
+  );
+  const router = fakeStackRouter();
+  renderRoutePage(page, router, {
+    width: 360,
+    wrap: (ui) => (
+      <DependecyInjection register={() => {}} global={global}>
+        {ui}
+      </DependecyInjection>
+    ),
+  });
+  await act(async () => {});
+  return router;
+}
+
+describe('time account screen', () => {
+  it('loads the default range and opens the details of a tapped account', async () => {
+    const router = await show(<NativeZeitkontoModalScreen />, cubitWith([3, 4, 5]));
+    fireEvent.click(screen.getByText(/Gleitzeit 4/));
+    expect(openedRoutes(router.push.mock.calls)).toEqual([
+      {
+        routeName: 'NativeZeitkontoDetailRoute',
+        args: expect.objectContaining({ zeitkontoId: 'k4', zeitkontoName: 'Gleitzeit 4' }),
+      },
+    ]);
+    const args = router.push.mock.calls[0]?.[0].args as { periode: DateTime };
+    expect(args.periode.isAtSameMomentAs(DateTime.local(2025, 4, 1))).toBe(true);
+  });
+
+  it('hands a server failure with its retry to the error service', async () => {
+    const handle = vi.fn(async () => {});
+    const apiErrors = { handle } as unknown as ApiErrorService;
+    const fail = new ApiResponseException({ kind: 'error', code: 500, message: 'weg', stackTrace: 's' });
+    await show(<NativeZeitkontoModalScreen apiErrors={apiErrors} />, cubitWith([5], fail));
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(handle).toHaveBeenCalledWith(500, expect.any(Function), { message: 'weg', stackTrace: 's' });
   });
 });
 
-describe('time account details', () => {
-  it('opens on the newest posting and shows a lowered balance as "Mengenabgang"', async () => {
-    const cubit = cubitWith(
-      [3, 4, 5],
-      [
-        {
-          datum: DateTime.local(2025, 5, 2),
-          letzterSaldoMenge: 0,
-          neuerSaldoMenge: 12,
-          festgeschrieben: true,
-        },
-        {
-          datum: DateTime.local(2025, 5, 6),
-          letzterSaldoMenge: 12,
-          neuerSaldoMenge: 10,
-          festgeschrieben: false,
-        },
-      ],
-    );
+describe('time account detail screen', () => {
+  it('shows the account name and loads its postings when opened', async () => {
+    const cubit = cubitWith([5]);
     await cubit.fetchZeitkontoSaldenForPeriode();
-    renderChrome(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
+    await show(
+      <NativeZeitkontoDetailScreen
+        zeitkontoId="k5"
+        zeitkontoName="Gleitzeit"
         periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
       />,
+      cubit,
     );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
-    expect(screen.getByText('Mengenabgang')).toBeInTheDocument();
-    expect(screen.getByText('-2,000 Std.')).toBeInTheDocument();
-    expect(screen.getByText('1,500 Std.')).toBeInTheDocument();
-    expect(screen.queryByText(/Festgeschrieben/)).not.toBeInTheDocument();
-  });
-
-  it('marks a final posting with the green check icon at the row end', async () => {
-    const cubit = cubitWith(
-      [5],
-      [
-        {
-          datum: DateTime.local(2025, 5, 2),
-          letzterSaldoMenge: 0,
-          neuerSaldoMenge: 12,
-          festgeschrieben: true,
-        },
-      ],
-    );
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderChrome(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
-    const label = screen.getByText('Festgeschrieben');
-    expect(label.textContent).toBe('Festgeschrieben');
-    const icon = document.querySelector('[data-qrv-icon="59842"]');
-    expect(icon).not.toBeNull();
-    expect(getComputedStyle(icon as Element).color).toBe('rgb(106, 167, 85)');
-    // The icon follows the text in the same row.
-    expect(label.compareDocumentPosition(icon as Element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
-
-  it('shows the hint when the account is not in the loaded months', () => {
-    const cubit = cubitWith([]);
-    renderChrome(
-      <ZeitkontoDetailPage
-        zeitkontoId="x"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    expect(screen.getByText('Zeitkonto auswählen für Details')).toBeInTheDocument();
-  });
-});
-
-describe('choosing a posting by its day', () => {
-  const buchungen = [
-    {
-      datum: DateTime.local(2025, 5, 2, 9),
-      letzterSaldoMenge: 0,
-      neuerSaldoMenge: 12,
-      festgeschrieben: false,
-    },
-    {
-      datum: DateTime.local(2025, 5, 6, 8),
-      letzterSaldoMenge: 12,
-      neuerSaldoMenge: 10,
-      festgeschrieben: false,
-    },
-    {
-      datum: DateTime.local(2025, 5, 6, 15),
-      letzterSaldoMenge: 10,
-      neuerSaldoMenge: 9,
-      festgeschrieben: false,
-    },
-  ];
-
-  it.each([
-    [
-      'May',
-      DateTime.local(2025, 5, 17, 12),
-      DateTime.local(2025, 5, 1),
-      DateTime.local(2025, 6, 30, 23, 59, 59, 999),
-    ],
-    [
-      'December',
-      DateTime.local(2025, 12, 1),
-      DateTime.local(2025, 12, 1),
-      DateTime.local(2026, 1, 31, 23, 59, 59, 999),
-    ],
-    [
-      'January',
-      DateTime.local(2024, 1, 31),
-      DateTime.local(2024, 1, 1),
-      DateTime.local(2024, 2, 29, 23, 59, 59, 999),
-    ],
-  ])('the picker for a period in %s spans that month and the next', (_, periode, first, last) => {
-    const bounds = buchungPickerBounds(periode);
-    expect(bounds.firstDate.isAtSameMomentAs(first)).toBe(true);
-    expect(bounds.lastDate.isAtSameMomentAs(last)).toBe(true);
-  });
-
-  it.each([
-    [DateTime.local(2025, 5, 6), 1],
-    [DateTime.local(2025, 5, 2, 23, 59), 0],
-    [DateTime.local(2025, 5, 3), -1],
-    [DateTime.local(2025, 6, 6), -1],
-  ])('on %s the first posting is %d', (day, index) => {
-    expect(firstBuchungOfDay(buchungen, day)).toBe(index);
-  });
-
-  it('offers only days with postings and shows the first posting of the picked day', async () => {
-    const user = userEvent.setup();
-    const cubit = cubitWith([5], buchungen);
-    await cubit.fetchZeitkontoSaldenForPeriode();
-    renderChrome(
-      <ZeitkontoDetailPage
-        zeitkontoId="k"
-        periode={DateTime.local(2025, 5, 1)}
-        cubit={cubit}
-        server338OrHigher
-      />,
-    );
-    await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
-    expect(screen.getByText('9,000 Std.')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: /Datum auswählen|Kalender/ }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('gridcell', { name: '2' })).not.toBeDisabled();
-    expect(within(dialog).getByRole('gridcell', { name: '6' })).not.toBeDisabled();
-    expect(within(dialog).getByRole('gridcell', { name: '3' })).toBeDisabled();
-    await user.click(within(dialog).getByRole('gridcell', { name: '6' }));
-    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(screen.getByText('10,000 Std.')).toBeInTheDocument();
-    expect(screen.queryByText('9,000 Std.')).not.toBeInTheDocument();
+    expect(screen.getByText('Gleitzeit')).toBeVisible();
+    expect(screen.getByText('Mengenabgang')).toBeVisible();
+    expect(screen.getByText('-2,000 Std.')).toBeVisible();
   });
 });

@@ -1,0 +1,109 @@
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  displayableFilters,
+  isMobileWidth,
+  LayoutCard,
+  PROTOKOLL_FILTER_ZEITRAUM_TYPES,
+  ProtokollPage,
+} from '@qrv/qrv_widgets';
+import { useState, type ReactNode } from 'react';
+import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
+import { PROTOKOLL_FILTER_PANEL_STATUSES } from '../filter/protokoll-filter-modal-service';
+import { ProtokollZeitraumAndStatusFilterBuilder } from '../filter/ProtokollZeitraumAndStatusFilterBuilder';
+import type { ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
+import {
+  ProtokollCubit,
+  type ProtokollConnectivity,
+  type ProtokollListFilterUseCase,
+} from './protokoll-cubit';
+import type { ProtokollState } from './protokoll-state';
+
+export interface FilterableProtokollBuilderProps {
+  /** Read once, when the list holder is created. */
+  readonly protokollUseCase: () => ProtokollBaseUseCase;
+  readonly filterUseCase: () => ProtokollListFilterUseCase;
+  readonly connectivity: () => ProtokollConnectivity;
+  /** The list; it reads `ProtokollCubit` from above. */
+  readonly listBuilder: () => ReactNode;
+  readonly aboveList?: ReactNode;
+  readonly errorService: ApiErrorService;
+  readonly onErfassen?: () => void;
+}
+
+const WIDE_SPACING_LIMIT = 1612;
+
+/** Once per change into an error state; a second error in a row shows nothing new. */
+export function shouldReportProtokollError(state: ProtokollState, previous: ProtokollState): boolean {
+  return state.kind === 'error' && previous.kind !== 'error';
+}
+
+function ProtokollFrame({
+  filterUseCase,
+  listBuilder,
+  aboveList,
+  errorService,
+  onErfassen,
+}: Omit<FilterableProtokollBuilderProps, 'protokollUseCase' | 'connectivity' | 'filterUseCase'> & {
+  filterUseCase: ProtokollListFilterUseCase;
+}) {
+  const cubit = useBloc(ProtokollCubit);
+  const state = useBlocState(cubit);
+  const { width } = useQrvBreakpoints();
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind !== 'error' || !shouldReportProtokollError(next, previous)) return;
+    void errorService.handle(next.code, next.onRetry, { message: next.message, stackTrace: next.stackTrace });
+  });
+  const page = (
+    <ProtokollPage
+      activeFilters={() =>
+        state.selectedFilter === undefined ? [] : displayableFilters(state.selectedFilter)
+      }
+      onRemoveFilter={(id) => cubit.removeFilter(id)}
+      list={listBuilder()}
+      onErfassen={onErfassen}
+      aboveList={aboveList}
+    />
+  );
+  if (isMobileWidth(width)) return <div style={{ height: '100%' }}>{page}</div>;
+  const spacing = width > WIDE_SPACING_LIMIT ? 24 : 16;
+  return (
+    <div
+      data-testid="protokoll-wide"
+      style={{ display: 'flex', gap: spacing, padding: spacing, height: '100%', boxSizing: 'border-box' }}
+    >
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <LayoutCard style={{ height: '100%', overflow: 'auto' }}>
+          <ProtokollZeitraumAndStatusFilterBuilder
+            filterUseCase={filterUseCase}
+            zeitraumTypes={PROTOKOLL_FILTER_ZEITRAUM_TYPES}
+            statuses={PROTOKOLL_FILTER_PANEL_STATUSES}
+          />
+        </LayoutCard>
+      </div>
+      <div style={{ flex: 5, minWidth: 0 }}>
+        <LayoutCard style={{ height: '100%' }}>{page}</LayoutCard>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A protocol list with its filter: beside the list on wide screens, as removable chips above it on
+ * phones. Provides the list holder, started at once, and shows each change into an error.
+ */
+export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProps) {
+  const { protokollUseCase, filterUseCase, connectivity, ...rest } = props;
+  const [filter] = useState(filterUseCase);
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new ProtokollCubit(protokollUseCase(), filter, connectivity());
+        void cubit.init();
+        return cubit;
+      }}
+    >
+      <ProtokollFrame {...rest} filterUseCase={filter} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,161 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import {
+  ConnectivityUseCase,
+  ProtokollUseCase,
+  ZeiterfassungProtokollFilterUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  argbToCss,
+  textStyleToCss,
+  useLayeredColors,
+  useQrvBreakpoints,
+  useQrvTextTheme,
+  withColor,
+} from '@qrv/qrv_theme';
+import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
+import {
+  isUIZeiterfassungProtokollEntry,
+  PaginatedListView,
+  ProtokollEntryStatus,
+  StatusCard,
+  isMobileWidth,
+  type QrvIconCodePoint,
+  type UIZeiterfassungProtokollEntry,
+} from '@qrv/qrv_widgets';
+import { useNativeApiErrorService } from '../../../dialogs/hooks';
+import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
+import { useOpenZeiterfassungProtokollDetails } from '../../../modals/zeiterfassung/protokoll-details';
+import { FilterableProtokollBuilder } from './FilterableProtokollBuilder';
+import {
+  ProtokollCubit,
+  type ProtokollConnectivity,
+  type ProtokollListFilterUseCase,
+  type ZeiterfassungProtokollBaseUseCase,
+} from './protokoll-cubit';
+
+const ICON_LEER: QrvIconCodePoint = 59846;
+const ICON_GELOESCHT: QrvIconCodePoint = 59845;
+
+const localRange = (range: DateTimeRange): DateTimeRange => ({
+  start: range.start.toLocal(),
+  end: range.end.toLocal(),
+});
+
+/** One entry: send time in the header on wide screens, in the footer on phones. */
+export function ZeiterfassungProtokollCard({
+  entry,
+  onTap,
+}: {
+  entry: UIZeiterfassungProtokollEntry;
+  onTap: () => void;
+}) {
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const l10n = QrvL10n.current;
+  const variant = textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant));
+  const enabled = { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) };
+  const range = localRange(entry.dateRange);
+  const sendeZeitpunkt = entry.sendeZeitpunktText;
+  return (
+    <StatusCard
+      title={entry.title}
+      subtitle={mobile ? undefined : sendeZeitpunkt}
+      statusText={ProtokollEntryStatus.name(entry.status)}
+      statusColorConfig={ProtokollEntryStatus.colorConfig(entry.status)}
+      statusIcon={entry.status === 'deleted' ? ICON_GELOESCHT : undefined}
+      onTap={onTap}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
+          <div style={{ display: 'flex', gap: 8, ...variant }}>
+            {!mobile && (
+              <span>
+                {DateTimeRangeExtension.isSameDay(range) ? l10n.common_datum : l10n.zeit_urlaub_zeitraum}
+              </span>
+            )}
+            <span>{DateTimeRangeExtension.dateRangeString(range)}</span>
+          </div>
+        </div>
+      }
+      footer={
+        mobile && sendeZeitpunkt !== undefined ? (
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...variant }}>
+            <span>{l10n.protokoll_sendezeitpunkt}</span>
+            <span>{sendeZeitpunkt}</span>
+          </div>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungProtokollEntry) => void }) {
+  const cubit = useBloc(ProtokollCubit);
+  const state = useBlocState(cubit);
+  const entries = state.protokollEntries.filter(isUIZeiterfassungProtokollEntry);
+  return (
+    <PaginatedListView
+      itemCount={() => entries.length}
+      itemBuilder={(i) => {
+        const entry = entries[i]!;
+        return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={() => onTap(entry)} />;
+      }}
+      onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
+      canLoadMore={() => state.canFetchNextPage}
+      isLoading={() => state.kind === 'loading'}
+      emptyText={QrvL10n.current.keine_zeiterfassungen_vorhanden}
+      emptyIcon={ICON_LEER}
+    />
+  );
+}
+
+export interface ZeiterfassungProtokollViewProps {
+  readonly protokollUseCase: () => ZeiterfassungProtokollBaseUseCase;
+  readonly filterUseCase: () => ProtokollListFilterUseCase;
+  readonly connectivity: () => ProtokollConnectivity;
+  readonly errorService: ApiErrorService;
+  /** Opens the capture form; a draft opens it too, since the form starts from the cached draft. */
+  readonly onErfassen: () => void;
+  readonly onOpenDetails: (entry: UIZeiterfassungProtokollEntry) => void;
+}
+
+/** The time capture protocol over the use cases it is given. */
+export function ZeiterfassungProtokollView({
+  onErfassen,
+  onOpenDetails,
+  ...props
+}: ZeiterfassungProtokollViewProps) {
+  const onTap = (entry: UIZeiterfassungProtokollEntry) =>
+    entry.status === 'draft' ? onErfassen() : onOpenDetails(entry);
+  return (
+    <div data-testid="zeiterfassung-protokoll" style={{ height: '100%' }}>
+      <FilterableProtokollBuilder
+        {...props}
+        onErfassen={onErfassen}
+        listBuilder={() => <ZeiterfassungProtokollList onTap={onTap} />}
+      />
+    </div>
+  );
+}
+
+/** The time capture protocol over the widget-scoped container. */
+export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
+  const injection = useDependecyInjection();
+  const placeErrors = useNativeApiErrorService();
+  const openFormular = useOpenZeiterfassungFormular();
+  const openDetails = useOpenZeiterfassungProtokollDetails();
+  return (
+    <ZeiterfassungProtokollView
+      protokollUseCase={() => injection.resolve(ProtokollUseCase)}
+      filterUseCase={() => injection.resolve(ZeiterfassungProtokollFilterUseCase)}
+      connectivity={() => injection.resolve(ConnectivityUseCase)}
+      errorService={errorService ?? placeErrors}
+      onErfassen={() => void openFormular()}
+      onOpenDetails={(entry) => void openDetails(entry)}
+    />
+  );
+}

@@ -1,0 +1,273 @@
+import {
+  LocalPreferences,
+  PaginatedFetchResult,
+  Result,
+  ZeitraumFilter,
+  type PagedFetchResult,
+} from '@qrv/mitarbeiter_local_storage';
+import {
+  ApiException,
+  ZEITERFASSUNG_PROTOKOLL_FILTER_KEY,
+  ZeiterfassungProtokollFilterCache,
+  ZeiterfassungProtokollFilterRepository,
+  ZeiterfassungProtokollFilterUseCase,
+  type ZeiterfassungProtokollEntry,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime, MemoryPreferencesStore } from '@qrv/platform';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { BehaviorSubject, defer, of, Subject, type Observable } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { ProtokollCubit } from './protokoll-cubit';
+import type { ProtokollState } from './protokoll-state';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const entry = (
+  uuid: string,
+  changes: Partial<ZeiterfassungProtokollEntry> = {},
+): ZeiterfassungProtokollEntry => ({
+  uuid,
+  taskIndex: -1,
+  title: 'Max Mustermann',
+  status: 'success',
+  fromServer: true,
+  dateRange: { start: DateTime.local(2025, 10, 20, 8), end: DateTime.local(2025, 10, 20, 16) },
+  ...changes,
+});
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const page = (state: PaginatedFetchResult): PagedFetchResult<ApiException> => Result.success(state);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function harness({
+  online = true,
+  stored,
+  paged = true,
+  watch,
+}: {
+  online?: boolean;
+  stored?: string;
+  paged?: boolean;
+  watch?: Observable<ZeiterfassungProtokollEntry[]>;
+} = {}) {
+  const store = new MemoryPreferencesStore();
+  if (stored !== undefined) await store.setString(ZEITERFASSUNG_PROTOKOLL_FILTER_KEY, stored);
+  const preferences = await LocalPreferences.load(store);
+  const filterUseCase = new ZeiterfassungProtokollFilterUseCase(
+    new ZeiterfassungProtokollFilterRepository(new ZeiterfassungProtokollFilterCache(preferences)),
+  );
+  const entries = new Subject<ZeiterfassungProtokollEntry[]>();
+  const connection = new BehaviorSubject(online);
+  /** Each fetch takes the next answer; without one it waits for `pending`. */
+  const answers: PagedFetchResult<ApiException>[] = [];
+  const pending: Deferred<PagedFetchResult<ApiException>>[] = [];
+  const calls: string[] = [];
+  const answer = (kind: string) => {
+    calls.push(kind);
+    const next = answers.shift();
+    if (next) return Promise.resolve(next);
+    const waiting = deferred<PagedFetchResult<ApiException>>();
+    pending.push(waiting);
+    return waiting.promise;
+  };
+  const watchProtokollEntries = watch ?? entries.asObservable();
+  const useCase: ProtokollBaseUseCase = paged
+    ? Object.assign(
+        { watchProtokollEntries },
+        {
+          zeitBuchungsdaten: {
+            refresh: () => answer('refresh'),
+            fetchNextPage: () => answer('next'),
+          },
+        },
+      )
+    : { watchProtokollEntries };
+  const cubit = new ProtokollCubit(useCase, filterUseCase, {
+    get isConnected() {
+      return Promise.resolve(connection.value);
+    },
+  });
+  const states: ProtokollState[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  return { cubit, entries, connection, answers, pending, calls, states, preferences };
+}
+
+describe('ProtokollCubit', () => {
+  it.each([
+    [true, []],
+    [false, ['a', 'b']],
+  ])('a refresh while online %s shows the loading state with entries %j', async (online, shown) => {
+    const h = await harness({ online });
+    h.answers.push(page(new PaginatedFetchResult('success', 25)));
+    await h.cubit.init();
+    h.entries.next([entry('a'), entry('b')]);
+    const refreshing = h.cubit.refreshProtokoll();
+    await settle();
+    expect(h.cubit.state.kind).toBe('loading');
+    expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(shown);
+    h.pending[0]!.resolve(page(new PaginatedFetchResult('success', 25)));
+    await refreshing;
+    expect(h.cubit.state.kind).toBe('loaded');
+  });
+
+  it('gives the stream list back when a refresh brought no new list', async () => {
+    const h = await harness();
+    h.answers.push(page(new PaginatedFetchResult('success', 25)));
+    await h.cubit.init();
+    h.entries.next([entry('draft', { fromServer: false, status: 'draft' })]);
+    h.answers.push(page(PaginatedFetchResult.successButEmpty));
+    await h.cubit.refreshProtokoll();
+    expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['draft']);
+  });
+
+  it.each([
+    ['success', new PaginatedFetchResult('success', 25), true],
+    ['paginationComplete', PaginatedFetchResult.paginationComplete, false],
+    ['successButEmpty', PaginatedFetchResult.successButEmpty, false],
+  ])('a first page answered %s can fetch further: %s', async (_name, result, canFetch) => {
+    const h = await harness();
+    h.answers.push(page(result), page(result));
+    await h.cubit.init();
+    await settle();
+    expect(h.cubit.state).toMatchObject({ kind: 'loaded', canFetchNextPage: canFetch });
+  });
+
+  it('fetches the next page with the list shown, and a failure offers the same fetch again', async () => {
+    const h = await harness();
+    h.answers.push(page(new PaginatedFetchResult('success', 25)));
+    await h.cubit.init();
+    // The filter's first value and the start share one fetch.
+    expect(h.calls).toEqual(['refresh']);
+    h.entries.next([entry('a')]);
+    const next = h.cubit.fetchNextPage();
+    expect(h.cubit.state.kind).toBe('loadingNextPage');
+    h.pending[0]!.resolve(Result.error(new ApiException(500, '', 'trace')));
+    await next;
+    expect(h.cubit.state).toMatchObject({
+      kind: 'error',
+      code: 500,
+      message: 'Fehler beim Laden',
+      stackTrace: 'trace',
+      canFetchNextPage: false,
+      protokollEntries: [expect.objectContaining({ uuid: 'a' })],
+    });
+    h.calls.length = 0;
+    h.answers.push(page(PaginatedFetchResult.paginationComplete));
+    (h.cubit.state as { onRetry: () => void }).onRetry();
+    await settle();
+    expect(h.calls).toEqual(['next']);
+    expect(h.cubit.state).toMatchObject({ kind: 'loaded', canFetchNextPage: false });
+  });
+
+  it('a failing entries stream gives "Fehler beim Laden" with code -1, and its retry listens again', async () => {
+    let subscriptions = 0;
+    let source = new Subject<ZeiterfassungProtokollEntry[]>();
+    const watch = defer(() => {
+      subscriptions += 1;
+      source = new Subject();
+      return source;
+    });
+    const h = await harness({ paged: false, watch });
+    await h.cubit.init();
+    source.error(new TypeError('kaputt'));
+    expect(h.cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
+    expect((h.cubit.state as { stackTrace: string }).stackTrace).toContain('TypeError');
+    (h.cubit.state as { onRetry: () => void }).onRetry();
+    source.next([entry('a')]);
+    expect(subscriptions).toBe(2);
+    expect(h.cubit.state).toMatchObject({ kind: 'loaded', protokollEntries: [{ uuid: 'a' }] });
+  });
+
+  it('a stream that cannot be opened gives the error state instead of a failed start', async () => {
+    const cubit = new ProtokollCubit(
+      {
+        get watchProtokollEntries(): Observable<ZeiterfassungProtokollEntry[]> {
+          throw new Error('Database access while no database is available');
+        },
+      },
+      { current: {}, watchFilter: () => of({}), setFilter: async () => {} },
+      { isConnected: Promise.resolve(true) },
+    );
+    await expect(cubit.init()).resolves.toBeUndefined();
+    expect(cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
+  });
+
+  describe('removing a chip', () => {
+    const woche = JSON.stringify({ zeitraum: { type: 2 }, status: ['failed', 'success'] });
+    it.each([
+      ['zeitraum', woche, { zeitraum: null, status: ['failed', 'success'] }],
+      ['ProtokollEntryStatus.failed', woche, { zeitraum: { type: 2 }, status: ['success'] }],
+      ['zeitraum', JSON.stringify({ zeitraum: { type: 2 }, status: null }), { zeitraum: null, status: null }],
+      [
+        'ProtokollEntryStatus.draft',
+        JSON.stringify({ zeitraum: null, status: null }),
+        { zeitraum: null, status: null },
+      ],
+    ])('%s from %s stores %j', async (id, stored, expected) => {
+      const h = await harness({ stored });
+      h.answers.push(
+        page(PaginatedFetchResult.paginationComplete),
+        page(PaginatedFetchResult.paginationComplete),
+      );
+      await h.cubit.init();
+      h.answers.push(page(PaginatedFetchResult.paginationComplete));
+      await h.cubit.removeFilter(id);
+      expect(JSON.parse(h.preferences.getString(ZEITERFASSUNG_PROTOKOLL_FILTER_KEY)!)).toEqual(expected);
+      await settle();
+      // The stored value comes back as the selected filter and refreshes the list.
+      expect(h.calls.at(-1)).toBe('refresh');
+      expect(h.cubit.state.selectedFilter?.zeitraum).toEqual(
+        expected.zeitraum === null ? undefined : new ZeitraumFilter('aktuelleWoche'),
+      );
+    });
+  });
+
+  it('a chip removal the preferences do not keep is reported, not dropped silently', async () => {
+    const h = await harness({ stored: JSON.stringify({ zeitraum: { type: 2 }, status: null }) });
+    h.answers.push(page(PaginatedFetchResult.paginationComplete));
+    await h.cubit.init();
+    h.preferences.setString = async () => false;
+    await h.cubit.removeFilter('zeitraum');
+    expect(h.cubit.state).toMatchObject({
+      kind: 'error',
+      code: -1,
+      message: 'Der Filter konnte nicht gespeichert werden.',
+    });
+  });
+
+  it('drops a fetch that completes after close', async () => {
+    const h = await harness();
+    const init = h.cubit.init();
+    await settle();
+    const seen = h.states.length;
+    await h.cubit.close();
+    for (const waiting of h.pending) waiting.resolve(Result.error(new ApiException(500, 'x')));
+    await init;
+    expect(h.states).toHaveLength(seen);
+    expect(h.entries.observed).toBe(false);
+  });
+
+  it('a protocol without server paging is loaded at once and fetches nothing', async () => {
+    const h = await harness({ paged: false });
+    await h.cubit.init();
+    expect(h.cubit.state.kind).toBe('loaded');
+    await h.cubit.refreshProtokoll();
+    expect(h.calls).toEqual([]);
+  });
+});

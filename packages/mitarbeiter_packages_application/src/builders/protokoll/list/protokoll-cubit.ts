@@ -1,0 +1,253 @@
+import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
+import {
+  ApiException,
+  type ProtokollBaseUseCase,
+  type ProtokollEntry as DomainProtokollEntry,
+  type ProtokollZeitraumAndStatusFilter,
+  type ProtokollZeitraumAndStatusFilterUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Cubit } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { protokollStatusChipId, type UIProtokollEntry } from '@qrv/qrv_widgets';
+import type { Observable, Subscription } from 'rxjs';
+import {
+  ProtokollEntryStatusDomainToUIListConverter,
+  ZeitraumFilterToDomainModelExt,
+  ZeiterfassungProtokollFilterUIExt,
+} from '../filter/protokoll-filter-converters';
+import { ProtokollEntryListDomainToUIConverter } from './protokoll-entry-converter';
+import {
+  initialProtokollState,
+  ZeiterfassungProtokollStateX as X,
+  type ProtokollState,
+} from './protokoll-state';
+
+/** The server paging the time capture protocol reaches through its use case. */
+export interface ZeitBuchungsdatenPaging {
+  refresh(): Promise<PagedFetchResult<ApiException>>;
+  fetchNextPage(): Promise<PagedFetchResult<ApiException>>;
+}
+
+/** The time capture protocol: its entries and the paging of the server bookings below them. */
+export interface ZeiterfassungProtokollBaseUseCase extends ProtokollBaseUseCase {
+  readonly zeitBuchungsdaten: ZeitBuchungsdatenPaging;
+}
+
+/** The filter of a protocol: the stored value as it changes, and writing a new one. */
+export interface ProtokollListFilterUseCase extends ProtokollZeitraumAndStatusFilterUseCase {
+  watchFilter(): Observable<ProtokollZeitraumAndStatusFilter>;
+}
+
+export interface ProtokollConnectivity {
+  readonly isConnected: Promise<boolean>;
+}
+
+const isPaged = (useCase: ProtokollBaseUseCase): useCase is ZeiterfassungProtokollBaseUseCase =>
+  'zeitBuchungsdaten' in useCase;
+
+const stackOf = (error: unknown): string =>
+  (error instanceof Error ? error.stack : undefined) ?? new Error().stack ?? '';
+
+/**
+ * The protocol list: entries from the use case's stream, the filter from the stored one, and for the
+ * time capture protocol the paging of the server bookings (whose pages reach the list through the
+ * entries stream, never through the fetch).
+ */
+export class ProtokollCubit extends Cubit<ProtokollState> {
+  private entriesSubscription?: Subscription;
+  private filterSubscription?: Subscription;
+  /** Only the latest fetch reports its outcome; an earlier one still running is superseded. */
+  private fetchGeneration = 0;
+  /** The stream's latest list, and whether it arrived after the list was last cleared. */
+  private latestEntries: readonly UIProtokollEntry[] = [];
+  private deliveredSinceClear = true;
+
+  constructor(
+    private readonly protokollUseCase: ProtokollBaseUseCase,
+    private readonly filterUseCase: ProtokollListFilterUseCase,
+    private readonly connectivity: ProtokollConnectivity,
+  ) {
+    super(initialProtokollState);
+  }
+
+  async init(): Promise<void> {
+    try {
+      this.setupSubscriptions();
+    } catch (error) {
+      // A stream that cannot even be opened (no project database yet) is shown like a failed one.
+      this.handleError(error, true);
+      return;
+    }
+    if (isPaged(this.protokollUseCase)) await this.refreshProtokoll();
+    else if (!this.isClosed) this.emit(X.asLoaded(this.state));
+  }
+
+  refreshProtokoll(): Promise<void> {
+    return this.performFetch(true);
+  }
+
+  fetchNextPage(): Promise<void> {
+    return this.performFetch(false);
+  }
+
+  /** Removes one chip of the active filter ("zeitraum" or a status chip id) from the stored filter. */
+  async removeFilter(id: string): Promise<void> {
+    const selected = this.state.selectedFilter;
+    if (selected === undefined) return;
+    const zeitraum =
+      id === 'zeitraum' || selected.zeitraum === undefined
+        ? undefined
+        : ZeitraumFilterToDomainModelExt.toDomainModel(selected.zeitraum);
+    const status =
+      selected.status === undefined
+        ? undefined
+        : ProtokollEntryStatusDomainToUIListConverter.toDomainModelList(
+            selected.status.filter((s) => protokollStatusChipId(s) !== id),
+          );
+    try {
+      await this.filterUseCase.setFilter({
+        ...(zeitraum === undefined ? {} : { zeitraum }),
+        ...(status === undefined ? {} : { status }),
+      });
+    } catch (error) {
+      // Not kept for the next start: the user is told and may try again.
+      if (this.isClosed) return;
+      this.emit(
+        X.asError(this.state, {
+          code: -1,
+          message:
+            error instanceof Error && error.message !== ''
+              ? error.message
+              : QrvL10n.current.common_fehler_beim_laden,
+          stackTrace: stackOf(error),
+          onRetry: () => void this.removeFilter(id),
+        }),
+      );
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.entriesSubscription?.unsubscribe();
+    this.filterSubscription?.unsubscribe();
+    await super.close();
+  }
+
+  private setupSubscriptions(): void {
+    this.entriesSubscription?.unsubscribe();
+    this.filterSubscription?.unsubscribe();
+    this.entriesSubscription = this.protokollUseCase.watchProtokollEntries.subscribe({
+      next: (entries) => {
+        try {
+          this.onProtokollData(entries);
+        } catch (error) {
+          this.handleError(error);
+        }
+      },
+      error: (error: unknown) => this.handleError(error, true),
+    });
+    this.filterSubscription = this.filterUseCase.watchFilter().subscribe({
+      next: (filter) => void this.onFilterData(filter),
+      error: (error: unknown) => this.handleError(error, true),
+    });
+  }
+
+  private onProtokollData(entries: readonly DomainProtokollEntry[]): void {
+    if (this.isClosed) return;
+    this.latestEntries = ProtokollEntryListDomainToUIConverter.toUIModelList(entries);
+    this.deliveredSinceClear = true;
+    this.emit(X.copyWith(this.state, { protokollEntries: this.latestEntries }));
+  }
+
+  private async onFilterData(filter: ProtokollZeitraumAndStatusFilter): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(
+      X.copyWith(this.state, { selectedFilter: ZeiterfassungProtokollFilterUIExt.toUIModel(filter) }),
+    );
+    await this.performFetch(true);
+  }
+
+  private async performFetch(refresh: boolean): Promise<void> {
+    const useCase = this.protokollUseCase;
+    if (!isPaged(useCase) || this.isClosed) return;
+    const generation = ++this.fetchGeneration;
+    const current = () => !this.isClosed && generation === this.fetchGeneration;
+    if (refresh || this.state.protokollEntries.length === 0) {
+      const online = refresh ? await this.connectivity.isConnected : false;
+      if (!current()) return;
+      const clear = online && refresh;
+      if (clear) this.deliveredSinceClear = false;
+      this.emit(X.asLoading(this.state, clear ? [] : this.state.protokollEntries));
+    } else {
+      this.emit(X.asNextPageLoading(this.state));
+    }
+    let result: PagedFetchResult<ApiException>;
+    try {
+      result = await (refresh
+        ? useCase.zeitBuchungsdaten.refresh()
+        : useCase.zeitBuchungsdaten.fetchNextPage());
+    } catch (error) {
+      if (current()) this.handleError(error);
+      return;
+    }
+    if (!current()) return;
+    this.restoreEntriesIfUnchanged();
+    if (result.kind === 'success') {
+      const { state } = result.value;
+      this.emit(X.asLoaded(this.state, state !== 'paginationComplete' && state !== 'successButEmpty'));
+    } else {
+      this.handleApiError(result.error.withRetryCallback(() => void this.performFetch(refresh)));
+    }
+  }
+
+  /**
+   * A page that changed nothing in the store brings no new list; the cleared list would then stay
+   * empty, so it gets the stream's latest one back.
+   */
+  private restoreEntriesIfUnchanged(): void {
+    if (this.deliveredSinceClear) return;
+    this.deliveredSinceClear = true;
+    this.emit(X.copyWith(this.state, { protokollEntries: this.latestEntries }));
+  }
+
+  /** A failed stream has ended: its retry subscribes again, which also refreshes through the filter. */
+  private handleError(error: unknown, fromStream = false): void {
+    if (this.isClosed) return;
+    if (error instanceof ApiException) {
+      this.handleApiError(fromStream ? error.withRetryCallback(() => this.resubscribe()) : error);
+      return;
+    }
+    this.emit(
+      X.asError(this.state, {
+        code: -1,
+        message: QrvL10n.current.common_fehler_beim_laden,
+        stackTrace: stackOf(error),
+        onRetry: fromStream ? () => this.resubscribe() : () => void this.refreshProtokoll(),
+      }),
+    );
+  }
+
+  /** Leaves the error first, so that failing again is shown again. */
+  private resubscribe(): void {
+    if (this.isClosed) return;
+    this.emit(X.asLoading(this.state, this.state.protokollEntries));
+    try {
+      this.setupSubscriptions();
+    } catch (error) {
+      this.handleError(error, true);
+      return;
+    }
+    if (!isPaged(this.protokollUseCase)) this.emit(X.asLoaded(this.state));
+  }
+
+  private handleApiError(exception: ApiException): void {
+    if (this.isClosed) return;
+    this.emit(
+      X.asError(this.state, {
+        code: exception.code,
+        message: exception.message === '' ? QrvL10n.current.common_fehler_beim_laden : exception.message,
+        stackTrace: exception.stackTrace ?? stackOf(exception),
+        ...(exception.retryCallback === undefined ? {} : { onRetry: exception.retryCallback }),
+      }),
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export * from './protokoll-details-state';
+export * from './protokoll-details-cubit';

@@ -1,0 +1,4 @@
+export * from './zeitkonto-lists';
+export * from './ZeitkontoPageBuilder';
+export * from './ZeitkontoDetailPage';
+export * from './ZeitkontoPagePreview';

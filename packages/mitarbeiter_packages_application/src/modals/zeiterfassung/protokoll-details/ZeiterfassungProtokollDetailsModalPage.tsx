@@ -1,0 +1,182 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  IgnoreDmsEntriesUseCase,
+  IgnoreZeiterfassungenUseCase,
+  ProtokollUseCase,
+  RetryDmsEntriesUseCase,
+  RetryZeiterfassungenUseCase,
+  ZeiterfassungBatchGroupUseCase,
+  ZeiterfassungDmsFilesUploadStatusUseCase,
+  ZeiterfassungSyncStateUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  ZeiterfassungZusammenfassungPage,
+  type ModalPage,
+  type ProtokollEntryStatus,
+  type ZeiterfassungBatch,
+} from '@qrv/qrv_widgets';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { syncTaskHistoryText } from '../../../builders/protokoll/sync-task-display';
+import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
+import {
+  historiesOfBatch,
+  statusListOfBatch,
+  ZeiterfassungProtokollDetailsStateExtension as Ext,
+  type ZeiterfassungProtokollDetailsState,
+  type ZeiterfassungProtokollDetailsStatusMap,
+} from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-state';
+import type { DialogService } from '../../../dialogs/dialog-service';
+import { useMountedRef } from '../../../dialogs/mounted';
+import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import type { ZeiterfassungFormularLookup } from '../formular-page/ZeiterfassungFormularModalPage';
+
+/** The tapped protocol entry: a submission's parent uuid, or a server booking's uuid. */
+export interface ZeiterfassungProtokollDetailsEntry {
+  readonly uuid: string;
+  readonly fromServer: boolean;
+  /** The full names of the booked employees. */
+  readonly title: string;
+}
+
+/** The details holder over the widget-scoped container. */
+export function createZeiterfassungProtokollDetailsCubit(
+  lookup: ZeiterfassungFormularLookup,
+): ZeiterfassungProtokollDetailsCubit {
+  return new ZeiterfassungProtokollDetailsCubit({
+    protokoll: lookup.get(ProtokollUseCase),
+    ignore: lookup.get(IgnoreZeiterfassungenUseCase),
+    retry: lookup.get(RetryZeiterfassungenUseCase),
+    syncState: lookup.get(ZeiterfassungSyncStateUseCase),
+    batchGroup: lookup.get(ZeiterfassungBatchGroupUseCase),
+    retryDms: lookup.get(RetryDmsEntriesUseCase),
+    ignoreDms: lookup.get(IgnoreDmsEntriesUseCase),
+    uploadStatus: lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
+  });
+}
+
+/** A booking from the server has its own status; a submission shows its captures' upload states. */
+export function protokollDetailsStatusList(
+  zeitBuchungsdatenStatus: ZeiterfassungProtokollDetailsState['zeitBuchungsdatenStatus'],
+  status: ZeiterfassungProtokollDetailsStatusMap,
+  batch: ZeiterfassungBatch,
+): ProtokollEntryStatus[] {
+  if (zeitBuchungsdatenStatus === 'done') return ['success'];
+  if (zeitBuchungsdatenStatus === 'deleted') return ['deleted'];
+  return statusListOfBatch(status, batch);
+}
+
+const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function useLookup(): ZeiterfassungFormularLookup {
+  const injection = useDependecyInjection();
+  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
+}
+
+function DetailsHolder({
+  entry,
+  dialogService,
+  children,
+}: {
+  entry: ZeiterfassungProtokollDetailsEntry;
+  dialogService: DialogService;
+  children: ReactNode;
+}) {
+  const lookup = useLookup();
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = createZeiterfassungProtokollDetailsCubit(lookup);
+        cubit.init(entry.fromServer, entry.uuid).catch((error: unknown) => {
+          void dialogService.info(QrvL10n.current.common_error, textOf(error));
+        });
+        return cubit;
+      }}
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+const isLoading = (s: ZeiterfassungProtokollDetailsState) => s.kind === 'loading';
+const isSyncFailed = (s: ZeiterfassungProtokollDetailsState) => s.kind === 'syncFailed';
+const zeitBuchungsdatenStatusOf = (s: ZeiterfassungProtokollDetailsState) => s.zeitBuchungsdatenStatus;
+const noSubmission = () => {};
+
+function DetailsContent({ dialogService }: { dialogService: DialogService }) {
+  const cubit = useBloc(ZeiterfassungProtokollDetailsCubit);
+  const navigator = useMaybeRouteNavigator();
+  const mounted = useMountedRef();
+  const batches = useBlocSelector(cubit, Ext.zeiterfassungen);
+  const loading = useBlocSelector(cubit, isLoading);
+  const status = useBlocSelector(cubit, Ext.status);
+  const syncFailed = useBlocSelector(cubit, isSyncFailed);
+  const zeitBuchungsdatenStatus = useBlocSelector(cubit, zeitBuchungsdatenStatusOf);
+  const syncTasks = useBlocSelector(cubit, Ext.syncTasks);
+
+  // The summary holds back gestures while uploads run; here nothing is submitted, so the header's
+  // close button and Escape still leave.
+  useBackGuard((attempt) => {
+    if (attempt === 'maybePop') navigator?.pop();
+  });
+
+  const getSyncState = useCallback((uuid: string) => status.get(uuid) ?? 'pending', [status]);
+  const getStatusList = useCallback(
+    (batch: ZeiterfassungBatch) => protokollDetailsStatusList(zeitBuchungsdatenStatus, status, batch),
+    [zeitBuchungsdatenStatus, status],
+  );
+  const getHistoryLists = useCallback(
+    (batch: ZeiterfassungBatch) =>
+      historiesOfBatch(syncTasks, batch).map((history) => history.map(syncTaskHistoryText)),
+    [syncTasks],
+  );
+  const showError = (error: unknown) => {
+    if (mounted.current) void dialogService.info(QrvL10n.current.common_error, textOf(error));
+  };
+  const onRetry = () => void cubit.retryAllFailedTasks().catch(showError);
+  const onIgnore = () =>
+    void cubit.ignoreAllFailedTasks().then(() => {
+      if (mounted.current) navigator?.pop();
+    }, showError);
+
+  return (
+    <ZeiterfassungZusammenfassungPage
+      zeiterfassungBatches={batches}
+      isLoading={loading}
+      isSummary={false}
+      getSyncStateForZeiterfassungBatch={getSyncState}
+      showActionsForFailedState={syncFailed}
+      onSubmit={noSubmission}
+      onRetry={onRetry}
+      onIgnore={onIgnore}
+      onAbschluss={() => navigator?.pop()}
+      getStatusListForZeiterfassungBatch={getStatusList}
+      getHistoryListsForZeiterfassungBatch={getHistoryLists}
+    />
+  );
+}
+
+/**
+ * The details of a protocol entry as a page of a page modal. `width` is the caller's: from 993
+ * logical pixels on the header shows a divider.
+ */
+export function ZeiterfassungProtokollDetailsModalPage(
+  dialogService: DialogService,
+  entry: ZeiterfassungProtokollDetailsEntry,
+  { width }: { readonly width: number },
+): ModalPage {
+  return {
+    titleBuilder: () => entry.title,
+    showDivider: () => !isNarrowWidth(width),
+    providers: [
+      (child) => (
+        <DetailsHolder entry={entry} dialogService={dialogService}>
+          {child}
+        </DetailsHolder>
+      ),
+    ],
+    contentBuilder: () => <DetailsContent dialogService={dialogService} />,
+  };
+}

@@ -1,0 +1,2 @@
+export * from './ZeiterfassungProtokollDetailsModalPage';
+export * from './use-open-zeiterfassung-protokoll-details';

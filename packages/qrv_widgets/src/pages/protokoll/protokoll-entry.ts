@@ -1,0 +1,37 @@
+import type { DateTime } from '@qrv/platform';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { formatDatePattern, type DateTimeRange } from '@qrv/qrv_utils';
+import type { ProtokollEntryStatus } from '../../cards-feature/protocol/ProtokollStatus';
+
+/** One card of a protocol list as the screens show it. */
+export interface UIProtokollEntry {
+  readonly uuid: string;
+  readonly taskIndex: number;
+  readonly title: string;
+  readonly sendeZeitpunktText?: string;
+  readonly status: ProtokollEntryStatus;
+  readonly subtitle?: string;
+  readonly content?: string;
+}
+
+/** A time capture batch, draft or server booking of the time capture protocol. */
+export interface UIZeiterfassungProtokollEntry extends UIProtokollEntry {
+  readonly fromServer: boolean;
+  readonly dateRange: DateTimeRange;
+}
+
+export function isUIZeiterfassungProtokollEntry(
+  entry: UIProtokollEntry,
+): entry is UIZeiterfassungProtokollEntry {
+  return 'fromServer' in entry && 'dateRange' in entry;
+}
+
+/** "05.03.2024 · 14:07" in local time; none without a send time. */
+export function sendeZeitpunktText(sendeZeitpunkt: DateTime | undefined): string | undefined {
+  if (sendeZeitpunkt === undefined) return undefined;
+  const local = sendeZeitpunkt.toLocal();
+  return QrvL10n.current.common_dot_separated_dense(
+    formatDatePattern(local, 'dd.MM.yyyy'),
+    formatDatePattern(local, 'HH:mm'),
+  );
+}
