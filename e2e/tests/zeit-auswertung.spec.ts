@@ -31,23 +31,33 @@ test('the booking protocol opens from the time tab', async ({ page }) => {
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
-test('time accounts and hours evaluation of a signed-in employee', async ({ page }) => {
+test('time accounts with their postings, and the hours evaluation of a signed-in employee', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await toZeitTab(page);
   await screenshots(page, 'zeit-tab-angemeldet');
-  for (const [entry, shot] of [
-    ['Zeitkonto', 'zeit-zeitkonto'],
-    ['Stundenauswertung', 'zeit-stundenauswertung'],
-  ] as const) {
-    const tile = page.getByText(entry, { exact: true }).first();
-    if ((await tile.count()) === 0) continue;
-    await tile.click();
-    await page.waitForTimeout(2_000);
-    await screenshots(page, shot);
-    await toZeitTab(page);
-  }
+
+  await page.getByText('Zeitkonto', { exact: true }).first().click();
+  const konto = page.getByText('Gleitzeitkonto · 1', { exact: true }).first();
+  await expect(konto).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^Soll Std\. \d+/).first()).toBeVisible();
+  await screenshots(page, 'zeit-zeitkonto');
+  await konto.click();
+  await expect(page.getByRole('banner').getByText('Gleitzeitkonto', { exact: true })).toBeVisible();
+  await expect(page.getByText('Neuer Saldo Menge', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await screenshots(page, 'zeit-zeitkonto-details');
+  await page.goBack();
+  await expect(konto).toBeVisible();
+  await toZeitTab(page);
+
+  await page.getByText('Stundenauswertung', { exact: true }).first().click();
+  await expect(page.getByPlaceholder('Nach Einträgen suchen')).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, 'zeit-stundenauswertung');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, screenshots, signIn } from './session-support';
 
 // The time capture form as a signed-in employee meets it, with the browser's clock on the Monday after
-// the autumn clock change: opened from the development page until the protocol's "Erfassen" exists.
+// the autumn clock change: opened with the capture protocol's "Erfassen".
 
 /** 27 October 2025, 10:00 in Berlin (winter time, UTC+1). */
 const MONTAG = new Date(Date.UTC(2025, 9, 27, 9, 0));
@@ -23,13 +23,18 @@ const unexpectedHere = (errors: string[]) =>
 const form = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' });
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 
+async function toZeiterfassungProtokoll(page: Page) {
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+}
+
 async function openForm(page: Page) {
   await page.clock.install({ time: MONTAG });
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await page.goto('/dev/zeiterfassung');
-  await expect(page.getByTestId('open-formular')).toBeEnabled({ timeout: 20_000 });
-  await page.getByTestId('open-formular').click();
+  await toZeiterfassungProtokoll(page);
+  await page.getByRole('button', { name: 'Erfassen' }).click();
   await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
     timeout: 20_000,
   });
@@ -296,9 +301,7 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await page.clock.install({ time: MONTAG });
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
-  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  await toZeiterfassungProtokoll(page);
   // The server's bookings of the employee, one of them also for a colleague.
   const shared = page.getByText('Max Mustermann, Jonas Beispiel', { exact: true });
   await expect(shared).toBeVisible({ timeout: 20_000 });
@@ -339,5 +342,16 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await expect(shared).toBeVisible({ timeout: 15_000 });
   await screenshots(page, 'zeiterfassung-protokoll-offline');
   await context.setOffline(false);
+
+  // The submitted days are evaluated by the server: the hours evaluation lists them with their details.
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await page.getByText('Stundenauswertung', { exact: true }).first().click();
+  await expect(page.getByRole('textbox').first()).toHaveValue('01.09.2025 – 27.10.2025', { timeout: 15_000 });
+  const tag = page.getByRole('button', { name: /^25\.10\.2025 von 07:00 bis 16:00 AU-2024-001/ });
+  await expect(tag).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, 'zeiterfassung-stundenauswertung');
+  await tag.click();
+  await page.waitForTimeout(1_000);
+  await screenshots(page, 'zeiterfassung-stundenauswertung-details');
   expect(unexpectedHere(errors)).toEqual([]);
 });
