@@ -136,7 +136,7 @@ function ProtokollFrame({
       ) : (
         <ModalAppBar title={l10n.zeit_navigation_protokoll} actions={actions} />
       )}
-      <ScaffoldBodyCard>
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ProtokollContent pager={pager} services={services} clock={clock} />
       </ScaffoldBodyCard>
     </div>
@@ -341,7 +341,15 @@ export function ProtokollContent({
     bloc.add(NativeZeitbuchungProtokollEvent.filterChanged(data));
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        minHeight: '100%',
+        padding: '8px 16px 16px',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Headline text={l10n.zeit_buchung_buchungen} />
         <label style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -454,7 +462,8 @@ function ViewBody({
       <QrvSegmentedButton
         segments={segments}
         initialIndex={0}
-        segmentWidth={64}
+        // Narrow unselected segments leave the selected one room for its label and value on a phone.
+        segmentWidth={44}
         hideValueWhenCollapsed={false}
         onChanged={(i) => {
           const filter: NativeZeitbuchungProtokollFilter = NATIVE_ZEITBUCHUNG_PROTOKOLL_FILTER[i] ?? 'all';
