@@ -56,6 +56,8 @@ describe('QrvDateField', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Datum*' }));
     const dialog = await screen.findByRole('dialog');
+    // The picker speaks German like the rest of the screen.
+    expect(within(dialog).getByRole('button', { name: 'Letzter Monat' })).toBeTruthy();
     await user.click(within(dialog).getByRole('gridcell', { name: '12' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -143,7 +145,7 @@ describe('QrvTimeField', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Beginn' }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('option', { name: '15 minutes' }));
+    fireEvent.click(within(dialog).getByRole('option', { name: '15 Minuten' }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(onChanged.mock.calls[0]![0].equals(DateTime.local(2024, 3, 20, 8, 15))).toBe(true);
   });
