@@ -107,8 +107,9 @@ test('a night shift across the clock change counts 8h 59min in its week and expo
   await screenshots(page, 'zeit-protokoll-woche');
 
   await page.getByRole('button', { name: 'CSV', exact: true }).click();
-  await page.getByLabel('Vom').fill('2025-10-20');
-  await page.getByLabel('Bis').fill('2025-10-26');
+  // The week shown is the preset: Monday to Sunday.
+  await expect(page.getByRole('textbox', { name: 'Vom' })).toHaveValue('20.10.2025');
+  await expect(page.getByRole('textbox', { name: 'Bis' })).toHaveValue('26.10.2025');
   await screenshots(page, 'zeit-protokoll-csv');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: /exportieren/i }).click();

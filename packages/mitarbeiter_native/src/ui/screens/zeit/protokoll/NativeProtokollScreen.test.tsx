@@ -74,8 +74,9 @@ describe('NativeProtokollScreen', () => {
   it('jumps to a picked date 10 days back, across the clock change', async () => {
     harness([row('r1', DateTime.local(2025, 10, 17, 8))]);
     fireEvent.click(screen.getByRole('button', { name: 'Datum auswählen' }));
-    fireEvent.change(screen.getByLabelText('Datum'), { target: { value: '2025-10-17' } });
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '17' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(title()).toBe('17.10.25'));
     expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
   });

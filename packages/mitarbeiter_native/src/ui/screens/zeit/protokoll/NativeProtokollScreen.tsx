@@ -1,20 +1,17 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { displayHoursMinutes, syncStatus } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate, DateTime, systemClock, type Clock } from '@qrv/platform';
+import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n, toExtendedWeekdayFormat, toReadableFormat } from '@qrv/qrv_l10n';
 import { DateTimeExtensions, formatDatePattern } from '@qrv/qrv_utils';
 import {
   BuchungsCard,
+  DatePickerDialog,
+  QrvDateField,
   CircularQrvProgressIndicator,
   EmptyView,
   Headline,
@@ -189,8 +186,8 @@ export function ProtokollAppBarActions({
 }
 
 const isoDate = (date: DateTime): string => formatDatePattern(date, 'yyyy-MM-dd');
-const fromIsoDate = (text: string): DateTime | undefined => CalendarDate.tryParse(text)?.toDateTime();
 
+/** The day to jump to, within the year before today. */
 function DatumPicker({
   initial,
   clock,
@@ -202,35 +199,16 @@ function DatumPicker({
   onClose: () => void;
   onPicked: (date: DateTime) => void;
 }) {
-  const l10n = QrvL10n.current;
   const now = DateTime.now(clock);
-  const [value, setValue] = useState(isoDate(initial));
-  const picked = fromIsoDate(value);
-  const inRange =
-    picked !== undefined && !picked.isAfter(now) && !picked.isBefore(now.addDays(-365).startOfDay());
+  const first = now.addDays(-365).startOfDay();
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle>{l10n.zeit_urlaub_datum_auswaehlen}</DialogTitle>
-      <DialogContent>
-        <TextField
-          type="date"
-          value={value}
-          onChange={(event) => setValue(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              min: isoDate(now.addDays(-365)),
-              max: isoDate(now),
-              'aria-label': l10n.common_datum,
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={!inRange} onClick={() => picked && onPicked(picked)}>
-          {l10n.common_ok}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <DatePickerDialog
+      open
+      initialDate={initial.isBefore(first) || initial.isAfter(now) ? now : initial}
+      firstDate={first}
+      lastDate={now}
+      onClose={(picked) => (picked ? onPicked(picked) : onClose())}
+    />
   );
 }
 
@@ -275,20 +253,17 @@ function CsvExportForm({
   const l10n = QrvL10n.current;
   const toast = useMaybeToastService();
   const [preset] = useState(() => csvExportPreset(filterData, clock));
-  const [vom, setVom] = useState(isoDate(preset.start));
-  const [bis, setBis] = useState(isoDate(preset.end));
+  const [vom, setVom] = useState(preset.start);
+  const [bis, setBis] = useState(preset.end);
   const [busy, setBusy] = useState(false);
   const now = DateTime.now(clock);
-  const limits = { min: isoDate(now.addDays(-1000)), max: isoDate(now) };
+  const first = now.addDays(-1000).startOfDay();
   const submit = async () => {
-    const von = fromIsoDate(vom);
-    const bisDate = fromIsoDate(bis);
-    if (von === undefined || bisDate === undefined) return;
     setBusy(true);
     try {
       await services.exportService.generateAndCreateReportsShareIntent(
-        von.startOfDay(),
-        DateTimeExtensions.dayRange(bisDate).end,
+        vom.startOfDay(),
+        DateTimeExtensions.dayRange(bis).end,
         toast ?? { showToast: () => undefined },
         filterData.mitarbeiterUuid,
       );
@@ -302,19 +277,23 @@ function CsvExportForm({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
       <Headline text={l10n.zeit_protokoll_csv_export_title} />
-      <TextField
-        type="date"
+      <QrvDateField
         label={l10n.common_vom}
+        enabled
         value={vom}
-        onChange={(event) => setVom(event.target.value)}
-        slotProps={{ inputLabel: { shrink: true }, htmlInput: limits }}
+        initialDate={vom}
+        firstDate={first}
+        lastDate={now}
+        onChanged={setVom}
       />
-      <TextField
-        type="date"
+      <QrvDateField
         label={l10n.common_bis}
+        enabled
         value={bis}
-        onChange={(event) => setBis(event.target.value)}
-        slotProps={{ inputLabel: { shrink: true }, htmlInput: limits }}
+        initialDate={bis}
+        firstDate={first}
+        lastDate={now}
+        onChanged={setBis}
       />
       <Button variant="contained" disabled={busy} onClick={() => void submit()}>
         {l10n.zeit_protokoll_csv_export_button}
