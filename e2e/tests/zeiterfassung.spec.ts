@@ -138,7 +138,7 @@ test('an invalid capture: markers and the question before the summary, which the
   await page.getByRole('textbox', { name: 'Bemerkung' }).fill('');
   await form(page).getByRole('button', { name: 'Schließen' }).first().click();
   await expect(form(page)).toHaveCount(0);
-  await page.getByTestId('open-formular').click();
+  await page.getByRole('button', { name: 'Erfassen' }).click();
   await expect(page.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('');
   await expect(page.getByRole('textbox', { name: 'Datum*' })).toHaveValue('27.10.2025 – 27.10.2025');
 
@@ -173,8 +173,8 @@ test('three employees, one deviating: every selection, the filter page and a sum
   await page.getByRole('checkbox', { name: 'Jonas Beispiel' }).click();
   await page.getByRole('checkbox', { name: 'Erika Musterfrau' }).click();
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  // By surname.
-  await expect(page.getByText('Jonas Beispiel, Erika Musterfrau, Max Mustermann')).toBeVisible();
+  // The signed-in employee first, then the chosen ones.
+  await expect(page.getByText('Max Mustermann, Jonas Beispiel, Erika Musterfrau')).toBeVisible();
 
   // The business case with the filter page on the way: reset, then apply.
   await tapField(page, 'Vorgang*');
@@ -347,7 +347,8 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await page.getByRole('button', { name: 'Zurück' }).first().click();
   await page.getByText('Stundenauswertung', { exact: true }).first().click();
   await expect(page.getByRole('textbox').first()).toHaveValue('01.09.2025 – 27.10.2025', { timeout: 15_000 });
-  const tag = page.getByRole('button', { name: /^25\.10\.2025 von 07:00 bis 16:00 AU-2024-001/ });
+  // Other tests book the same days for the same employee on the shared server.
+  const tag = page.getByRole('button', { name: /^25\.10\.2025 von 07:00 bis 16:00 AU-2024-001/ }).first();
   await expect(tag).toBeVisible({ timeout: 15_000 });
   await screenshots(page, 'zeiterfassung-stundenauswertung');
   await tag.click();
