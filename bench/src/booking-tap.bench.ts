@@ -38,8 +38,9 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
 
 /**
  * Plain script text (tsx would wrap named functions in a helper the page does not have): after the next
- * pointer input, waits until `selector` is in the page, then for the frame after it; resolves to the
- * tap's Event Timing duration, or to that frame's time when the entry stays under the threshold.
+ * pointer input, waits until `selector` matches in the page (a new node or a changed attribute), then for
+ * the frame after it; resolves to the tap's Event Timing duration, or to that frame's time when the
+ * entry stays under the threshold.
  */
 const measureNextTap = (selector: string) => `
   window.__tap = new Promise((resolve) => {
@@ -52,7 +53,12 @@ const measureNextTap = (selector: string) => `
       observer.disconnect();
       const tap = entries.filter((e) => e.interactionId > 0 && e.startTime >= input - 1);
       const timing = tap.length === 0 ? undefined : Math.max(...tap.map((e) => e.duration));
-      resolve({ timing, painted: painted - input });
+      const start = Math.min(...tap.map((e) => e.processingStart));
+      const split = tap.length === 0 ? undefined : {
+        delay: start - Math.min(...tap.map((e) => e.startTime)),
+        processing: Math.max(...tap.map((e) => e.processingEnd)) - start,
+      };
+      resolve({ timing, painted: painted - input, split });
     }, 250);
     const check = () => {
       if (input === undefined || !document.querySelector(${JSON.stringify(selector)})) return false;
@@ -64,7 +70,7 @@ const measureNextTap = (selector: string) => `
       return true;
     };
     const mutations = new MutationObserver(() => { if (check()) mutations.disconnect(); });
-    mutations.observe(document, { childList: true, subtree: true, characterData: true });
+    mutations.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
   // Not the promise: the tap comes after this script returns.
   undefined;
@@ -73,6 +79,8 @@ const measureNextTap = (selector: string) => `
 interface Tap {
   readonly timing: number | undefined;
   readonly painted: number;
+  /** From the input to its first handler, and from there to the end of the last handler. */
+  readonly split: { readonly delay: number; readonly processing: number } | undefined;
 }
 
 const tapMs = (tap: Tap) => tap.timing ?? tap.painted;
@@ -126,8 +134,14 @@ async function bookBegin(page: Page): Promise<void> {
   await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
 }
 
-/** A browser trace of one tap, with JavaScript samples, as Chrome's performance panel opens it. */
-async function traceOneTap(browser: Browser, app: Page, file: string): Promise<void> {
+/** A browser trace of `count` taps on each page, with JavaScript samples, as Chrome's performance panel opens it. */
+async function traceTaps(
+  browser: Browser,
+  app: Page,
+  bare: Page,
+  file: string,
+  count: number,
+): Promise<void> {
   const cdp = await browser.newBrowserCDPSession();
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
@@ -144,11 +158,17 @@ async function traceOneTap(browser: Browser, app: Page, file: string): Promise<v
     },
     transferMode: 'ReportEvents',
   });
-  const tap = await bookingTap(app);
+  const taps: Tap[] = [];
+  const bareTaps: Tap[] = [];
+  for (let i = 0; i < count; i++) {
+    taps.push(await bookingTap(app));
+    bareTaps.push(await bareTap(bare));
+  }
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(file, JSON.stringify(events));
-  console.log(`trace of one tap (${tapMs(tap).toFixed(1)} ms) written to ${file}`);
+  const list = (values: readonly Tap[]) => values.map((tap) => tapMs(tap).toFixed(1)).join(', ');
+  console.log(`trace of ${count} taps (${list(taps)} ms; bare ${list(bareTaps)} ms) written to ${file}`);
 }
 
 async function barePage(): Promise<string> {
@@ -232,6 +252,10 @@ const benchmark: Benchmark = {
         const result = await compare({
           name: 'booking-tap.quick-booking-sheet-vs-bare-react',
           rows: 1,
+          // BENCH_TAP_ROUNDS=<n> for more rounds than the default when two builds are compared.
+          ...(Number(process.env.BENCH_TAP_ROUNDS) > 0
+            ? { rounds: Number(process.env.BENCH_TAP_ROUNDS) }
+            : {}),
           candidate: async () => {
             const tap = await bookingTap(app);
             taps.push(tap);
@@ -243,16 +267,26 @@ const benchmark: Benchmark = {
             return tapMs(tap);
           },
         });
-        // BENCH_TAP_TRACE=<file> writes a trace of one more tap (readable names: the build is not minified).
+        // BENCH_TAP_TRACE=<file> writes a trace of one more tap, BENCH_TAP_TRACE_TAPS=<n> of n (readable
+        // names: the build is not minified).
         const traceFile = process.env.BENCH_TAP_TRACE;
-        if (traceFile) await traceOneTap(browser, app, traceFile);
+        if (traceFile)
+          await traceTaps(browser, app, bare, traceFile, Number(process.env.BENCH_TAP_TRACE_TAPS) || 1);
         const ms = (values: readonly Tap[]) => median(values.map(tapMs));
         const reported = taps.filter((tap) => tap.timing !== undefined).length;
         console.log(
           `tap to the first painted state, median: quick booking sheet ${ms(taps).toFixed(1)} ms ` +
             `(Event Timing entries ${reported}/${taps.length}, frame after the sheet ` +
             `${median(taps.map((tap) => tap.painted)).toFixed(1)} ms), bare React ${ms(bareTaps).toFixed(1)} ms; ` +
-            `within one frame (${FRAME_MS.toFixed(1)} ms): ${ms(taps) <= FRAME_MS ? 'yes' : 'no'}`,
+            `within one frame (${FRAME_MS.toFixed(1)} ms): ${ms(taps) <= FRAME_MS ? 'yes' : 'no'}, ` +
+            `within one frame of bare React: ${ms(taps) - ms(bareTaps) <= FRAME_MS ? 'yes' : 'no'}`,
+        );
+        const part = (values: readonly Tap[], key: 'delay' | 'processing') =>
+          median(values.flatMap((tap) => (tap.split ? [tap.split[key]] : []))).toFixed(1);
+        console.log(
+          `  input delay / handlers, median: sheet ${part(taps, 'delay')} / ${part(taps, 'processing')} ms, ` +
+            `bare ${part(bareTaps, 'delay')} / ${part(bareTaps, 'processing')} ms; sheet taps ` +
+            taps.map((tap) => tapMs(tap).toFixed(0)).join(' '),
         );
         return [result];
       } finally {

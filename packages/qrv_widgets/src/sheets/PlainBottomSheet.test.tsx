@@ -54,4 +54,39 @@ describe('PlainBottomSheet', () => {
     fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(last);
   });
+
+  it('kept closed, leaves the page and the focus alone; each opening takes both and gives them back', async () => {
+    function KeptPage() {
+      const [open, setOpen] = useState(false);
+      return (
+        <div>
+          <main data-testid="page">
+            <button onClick={() => setOpen(true)}>Öffnen</button>
+          </main>
+          <PlainBottomSheet label="Schnellbuchung" open={open}>
+            <button onClick={() => setOpen(false)}>Schließen</button>
+          </PlainBottomSheet>
+        </div>
+      );
+    }
+    render(<KeptPage />);
+    const opener = screen.getByRole('button', { name: 'Öffnen' });
+    const page = screen.getByTestId('page');
+    opener.focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+
+    for (const _ of [1, 2]) {
+      fireEvent.click(opener);
+      const dialog = screen.getByRole('dialog', { name: 'Schnellbuchung' });
+      await waitFor(() => expect(document.activeElement).toBe(dialog));
+      expect(page.hasAttribute('inert')).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(page.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    }
+  });
 });

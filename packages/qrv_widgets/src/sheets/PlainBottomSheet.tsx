@@ -1,11 +1,34 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 
-const KEYFRAMES =
+// Classes, not inline styles: fewer writes in the frame of the tap.
+const SHEET_CSS =
+  '.qrv-plain-sheet{position:fixed;inset:0;z-index:1300;display:flex;flex-direction:column;' +
+  'justify-content:flex-end}' +
+  '.qrv-plain-sheet-closed{display:none}' +
+  '.qrv-plain-sheet-scrim{position:absolute;inset:0;background:rgba(0,0,0,.5);' +
+  'animation:qrv-plain-scrim-in 225ms ease-out}' +
+  '.qrv-plain-sheet-paper{position:relative;pointer-events:auto;outline:none;' +
+  'animation:qrv-plain-sheet-in 225ms cubic-bezier(0,0,.2,1)}' +
   '@keyframes qrv-plain-sheet-in{from{transform:translateY(100%)}to{transform:none}}' +
   '@keyframes qrv-plain-scrim-in{from{opacity:0}to{opacity:1}}';
 
 const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+/**
+ * Runs `work` once the frame after now has been painted (a frame, then a task); returns the cancel.
+ * For what the first frame of a tap must not wait for.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Marks every element beside the path from `node` up to the body inert; returns the undo. */
 export function makeOthersInert(node: Element): () => void {
@@ -28,6 +51,11 @@ export interface PlainBottomSheetProps {
   readonly children?: ReactNode;
   readonly label?: string;
   readonly paperStyle?: CSSProperties;
+  /**
+   * False keeps the sheet built but closed (not shown, not in the accessibility tree), so that
+   * opening it changes a class instead of building its markup. True by default.
+   */
+  readonly open?: boolean;
 }
 
 /**
@@ -35,27 +63,28 @@ export interface PlainBottomSheetProps {
  * CSS animations: nothing in its first frame reads layout, so it appears within the frame of the tap
  * that opens it. Focus moves in and the page behind turns inert one frame later.
  */
-export function PlainBottomSheet({ children, label, paperStyle }: PlainBottomSheetProps) {
+export function PlainBottomSheet({ children, label, paperStyle, open = true }: PlainBottomSheetProps) {
   const paper = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const frame = root.current;
+    if (!open || !frame) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     let undoInert: (() => void) | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const node = paper.current;
-        if (!node) return;
-        undoInert = makeOthersInert(node.parentElement ?? node);
-        node.focus({ preventScroll: true });
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      const node = paper.current;
+      if (!node) return;
+      undoInert = makeOthersInert(node.parentElement ?? node);
+      frame.style.pointerEvents = '';
+      node.focus({ preventScroll: true });
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
+      frame.style.pointerEvents = 'none';
       undoInert?.();
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
-  }, []);
+  }, [open]);
   // Tab and Shift+Tab go round inside the sheet.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Tab' || !paper.current) return;
@@ -76,30 +105,19 @@ export function PlainBottomSheet({ children, label, paperStyle }: PlainBottomShe
     }
   };
   return (
+    // The scrim takes the pointer together with the inert page: appearing under a resting pointer in the
+    // tap's frame, it would make that frame dispatch a round of pointer boundary events.
     <div
+      ref={root}
       role="presentation"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
+      className={open ? 'qrv-plain-sheet' : 'qrv-plain-sheet qrv-plain-sheet-closed'}
+      style={{ pointerEvents: 'none' }}
     >
       {/* Hoisted into the head once; opening the sheet again changes no style sheet. */}
       <style href="qrv-plain-bottom-sheet" precedence="default">
-        {KEYFRAMES}
+        {SHEET_CSS}
       </style>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.5)',
-          animation: 'qrv-plain-scrim-in 225ms ease-out',
-        }}
-      />
+      <div aria-hidden className="qrv-plain-sheet-scrim" />
       <div
         ref={paper}
         role="dialog"
@@ -107,12 +125,8 @@ export function PlainBottomSheet({ children, label, paperStyle }: PlainBottomShe
         aria-label={label}
         tabIndex={-1}
         onKeyDown={onKeyDown}
-        style={{
-          position: 'relative',
-          outline: 'none',
-          animation: 'qrv-plain-sheet-in 225ms cubic-bezier(0, 0, 0.2, 1)',
-          ...paperStyle,
-        }}
+        className="qrv-plain-sheet-paper"
+        style={paperStyle}
       >
         {children}
       </div>

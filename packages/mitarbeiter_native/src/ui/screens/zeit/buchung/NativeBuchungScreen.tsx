@@ -13,7 +13,7 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { syncStatus } from '@qrv/mitarbeiter_packages_domain';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
-import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   BackButton,
@@ -39,6 +39,7 @@ import {
   useReducer,
   useRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { firstValueFrom, map } from 'rxjs';
 import { BuchungDaten } from '../../../../booking_database/buchung-daten';
@@ -61,8 +62,15 @@ import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useObservable } from '../../../main/use-observable';
 import { PullToRefreshStammdaten } from '../../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
-import { BuchungBloc, BuchungEvent, openOffeneBuchungDialog, type BuchungScreenPorts } from './buchung-bloc';
+import {
+  BuchungBloc,
+  BuchungEvent,
+  openOffeneBuchungDialog,
+  type BuchungScreenPorts,
+  type BuchungState,
+} from './buchung-bloc';
 import { buchungScreenServicesFrom, type BuchungScreenServices } from './buchung-screen-services';
+import { KeptBookingSheet, type KeptBookingSheetHandle } from '../manuelle_buchung/BuchungSheet';
 import { showSchnellbuchungTutorial } from './SchnellbuchungTutorial';
 import { useShownListener } from './use-shown';
 
@@ -345,7 +353,7 @@ function BuchungContent({
   zeit: ZeitProfil | undefined;
 }) {
   const bloc = useBloc(BuchungBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocSelector(bloc, drawnState, sameDrawnState);
   const mounted = useMountedRef();
   const handled = useRef<{ timestamp: number | undefined } | undefined>(undefined);
   const external = use(ExternalNfcContext);
@@ -372,6 +380,9 @@ function BuchungContent({
       }
     })().catch((error: unknown) => console.error(error));
   });
+
+  // Kept for the whole screen: a change of the content while the sheet is open leaves it open.
+  const keptSheet = useRef<KeptBookingSheetHandle>(null);
 
   const shownRef = useShownListener<HTMLDivElement>((shown) => {
     if (!mounted.current) return;
@@ -405,6 +416,7 @@ function BuchungContent({
           zeitManuellErfassen={zeit?.zeitManuellErfassen === true}
           taetigkeitenBebuchen={zeit?.taetigkeitenBebuchen === true}
           nfcUsable={nfcUsable}
+          keptSheet={keptSheet}
         />
       );
       break;
@@ -412,7 +424,25 @@ function BuchungContent({
   return (
     <div ref={shownRef} data-testid="buchung-content" style={{ height: '100%' }}>
       {body}
+      {services.keptBookingSheet === true && <KeptBookingSheet ref={keptSheet} />}
     </div>
+  );
+}
+
+const drawnState = (state: BuchungState) => state;
+
+/**
+ * Whether two states draw the same content: the reading flag is not drawn, and the quick booking's
+ * tap, which stops the reading, should not draw the screen again in the frame that shows its sheet.
+ */
+function sameDrawnState(a: BuchungState, b: BuchungState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind !== 'uebersicht' || b.kind !== 'uebersicht') return true;
+  return (
+    a.letzteBuchung === b.letzteBuchung &&
+    a.offeneBuchung === b.offeneBuchung &&
+    a.vorschlaege === b.vorschlaege &&
+    a.standortBuchung === b.standortBuchung
   );
 }
 
@@ -463,6 +493,7 @@ const BuchungScreenContent = memo(function BuchungScreenContent({
   zeitManuellErfassen,
   taetigkeitenBebuchen,
   nfcUsable,
+  keptSheet,
 }: {
   letzteBuchung: ProtokollBuchung | undefined;
   offeneBuchung: BuchungDaten | undefined;
@@ -472,6 +503,7 @@ const BuchungScreenContent = memo(function BuchungScreenContent({
   zeitManuellErfassen: boolean;
   taetigkeitenBebuchen: boolean;
   nfcUsable: () => boolean;
+  keptSheet: RefObject<KeptBookingSheetHandle | null>;
 }) {
   const l10n = QrvL10n.current;
   const bloc = useBloc(BuchungBloc);
@@ -506,12 +538,14 @@ const BuchungScreenContent = memo(function BuchungScreenContent({
         return true;
       }
     }
+    const kept = services.keptBookingSheet === true ? keptSheet.current : null;
     const show = services.showBookingModal;
-    if (!show) {
+    if (!kept && !show) {
       startBuchung(daten);
       return true;
     }
-    await show(modal, { ...daten, buchungZeitpunkt: clock.now().toLocal() });
+    const jetzt = { ...daten, buchungZeitpunkt: clock.now().toLocal() };
+    await (kept ? kept.open(jetzt) : show?.(modal, jetzt));
     return false;
   };
   // One quick booking at a time; tags are not booked while its tutorial or sheet is open.

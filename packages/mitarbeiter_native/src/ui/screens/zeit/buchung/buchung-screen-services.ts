@@ -7,7 +7,7 @@ import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { GlobalProfil } from '../../../../booking_database/profil';
 import { NFCSupport } from '../../../../di/modules';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { showBookingModal } from '../manuelle_buchung/BuchungSheet';
+import { showAppBookingModal } from '../manuelle_buchung/BuchungSheet';
 import type { ComServiceStarter } from '../../../widgets/components/sync_status/sync-status';
 import { BuchungBloc, type BuchungScreenPorts } from './buchung-bloc';
 
@@ -43,6 +43,11 @@ export interface BuchungScreenServices {
   >;
   readonly globalProfil: Observable<GlobalProfil | undefined>;
   readonly showBookingModal?: ShowBookingModal | undefined;
+  /**
+   * The app's own quick booking sheet, kept in the screen closed so that the tap only opens it;
+   * `showBookingModal` serves where it is not kept.
+   */
+  readonly keptBookingSheet?: boolean | undefined;
   /** The starter behind the pull-to-refresh; the app's by default. */
   readonly comService?: ComServiceStarter | undefined;
   readonly clock?: Clock | undefined;
@@ -54,6 +59,7 @@ export function buchungScreenServicesFrom(global: Container): BuchungScreenServi
   const mandanten = get(NativeMandantRepository) as unknown as {
     globalProfil: Observable<GlobalProfil | undefined>;
   };
+  const opener = global.isRegistered(SHOW_BOOKING_MODAL) ? get(SHOW_BOOKING_MODAL) : showAppBookingModal;
   return {
     createBloc: (ports, nfcBloc) => global.get(BuchungBloc, ports, nfcBloc),
     createNfcBloc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
@@ -65,8 +71,7 @@ export function buchungScreenServicesFrom(global: Container): BuchungScreenServi
     buchungRepository: get(BuchungRepository),
     settings: get(NativeSettingsRepository),
     globalProfil: mandanten.globalProfil,
-    showBookingModal: global.isRegistered(SHOW_BOOKING_MODAL)
-      ? get(SHOW_BOOKING_MODAL)
-      : (modal, daten) => showBookingModal(modal, daten),
+    showBookingModal: opener,
+    keptBookingSheet: opener === showAppBookingModal,
   };
 }

@@ -2,14 +2,14 @@ import { useModalContext, type MapsMarker, type ModalContext } from '@qrv/mitarb
 import { LocationService, TestDeviceLocation } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { GlobalProfil, ZeitProfil, type ZeitProfilInit } from '../../../../booking_database/profil';
 import { renderChrome } from '../../../main/test/render';
 import { BuchungSheetBloc } from './buchung-sheet-bloc';
-import { sheetHeight, showBookingModal } from './BuchungSheet';
+import { KeptBookingSheet, sheetHeight, showBookingModal, type KeptBookingSheetHandle } from './BuchungSheet';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -32,12 +32,11 @@ function Opener({ onContext }: { onContext: (context: ModalContext) => void }) {
   return null;
 }
 
-async function open(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
-  let context: ModalContext | undefined;
-  renderChrome(<Opener onContext={(c) => (context = c)} />);
-  await waitFor(() => expect(context).toBeDefined());
-  const create = (navigation: { pop(result: boolean): void }, d: BuchungDaten) =>
-    new BuchungSheetBloc(navigation, d, {
+/** Makes the sheet's holders and keeps them, in the order made. */
+function holders(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
+  const made: BuchungSheetBloc[] = [];
+  const create = (navigation: { pop(result: boolean): void }, d: BuchungDaten) => {
+    const bloc = new BuchungSheetBloc(navigation, d, {
       buchungService: { saveBuchungDaten: vi.fn(save) },
       mandantRepository: {
         globalProfil: new BehaviorSubject(
@@ -49,6 +48,17 @@ async function open(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
       mapsMarkerService: { resolveMarker: async () => ({}) as MapsMarker },
       tickMs: 20,
     });
+    made.push(bloc);
+    return bloc;
+  };
+  return { made, create };
+}
+
+async function open(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
+  let context: ModalContext | undefined;
+  renderChrome(<Opener onContext={(c) => (context = c)} />);
+  await waitFor(() => expect(context).toBeDefined());
+  const { create } = holders(zeit, save);
   let result: boolean | undefined;
   act(() => {
     void showBookingModal(context!, daten, { create, hideMap: true }).then((r) => (result = r));
@@ -86,5 +96,69 @@ describe('the quick booking sheet', () => {
     [{ kind: 'idle' } as const, true, 100],
   ])('is %j high', (state, withMap, height) => {
     expect(sheetHeight(state, withMap)).toBe(height);
+  });
+});
+
+describe('the quick booking sheet kept in the page', () => {
+  function keep(zeit: ZeitProfilInit | null) {
+    const { made, create } = holders(zeit, async () => {});
+    const handle = createRef<KeptBookingSheetHandle>();
+    const view = renderChrome(<KeptBookingSheet ref={handle} create={create} hideMap />);
+    const results: boolean[] = [];
+    const openSheet = () =>
+      act(() => {
+        void handle.current!.open(daten).then((r) => results.push(r));
+      });
+    return { made, results, openSheet, view };
+  }
+
+  it('draws its first state in the tap before its holder exists, books, closes, and opens anew', async () => {
+    const sheet = keep({ standortGenauigkeit: 'ortsunabhaengig' });
+    expect(screen.queryByTestId('buchung-sheet')).toBeNull();
+
+    sheet.openSheet();
+    expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle');
+    expect(sheet.made).toHaveLength(0);
+    expect(await screen.findByText('Buchung "Kommen" erfolgreich!')).toBeTruthy();
+    await waitFor(() => expect(sheet.results).toEqual([true]));
+    expect(screen.queryByTestId('buchung-sheet')).toBeNull();
+    await waitFor(() => expect(sheet.made[0]!.isClosed).toBe(true));
+
+    // The next opening starts from the first state with a holder of its own.
+    sheet.openSheet();
+    expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle');
+    await waitFor(() => expect(sheet.made).toHaveLength(2));
+    expect(await screen.findByText('Buchung "Kommen" erfolgreich!')).toBeTruthy();
+    await waitFor(() => expect(sheet.results).toEqual([true, true]));
+  });
+
+  it('closes with false on a cancel before its holder started, and makes none', async () => {
+    const sheet = keep({ standortGenauigkeit: 'ortsunabhaengig' });
+    sheet.openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(sheet.results).toEqual([false]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sheet.made).toHaveLength(0);
+    expect(screen.queryByTestId('buchung-sheet')).toBeNull();
+  });
+
+  it('answers a second opening while one is open with false and keeps the first', async () => {
+    const sheet = keep(null);
+    sheet.openSheet();
+    sheet.openSheet();
+    await waitFor(() => expect(sheet.results).toEqual([false]));
+    expect(await screen.findByText('Buchung "Kommen" nicht möglich. Bitte Profil prüfen.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(sheet.results).toEqual([false, false]));
+    expect(sheet.made).toHaveLength(1);
+  });
+
+  it('closes an open sheet with false when the page leaves', async () => {
+    const sheet = keep(null);
+    sheet.openSheet();
+    await waitFor(() => expect(sheet.made).toHaveLength(1));
+    sheet.view.unmount();
+    await waitFor(() => expect(sheet.results).toEqual([false]));
+    await waitFor(() => expect(sheet.made[0]!.isClosed).toBe(true));
   });
 });

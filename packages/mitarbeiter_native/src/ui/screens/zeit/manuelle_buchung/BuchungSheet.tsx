@@ -1,4 +1,10 @@
-import { useBackGuard, useRouteNavigator } from '@qrv/formular/react';
+import {
+  NavigatorProvider,
+  OverlayNavigator,
+  useBackGuard,
+  useRouteNavigator,
+  type RouteNavigator,
+} from '@qrv/formular/react';
 import {
   CircleTileProvider,
   MapContainer,
@@ -8,17 +14,28 @@ import {
   type ModalContext,
 } from '@qrv/mitarbeiter_packages_application';
 import { displayableColor, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
-import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { useBlocState, type StateSource } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useThemeScope, withOpacity } from '@qrv/qrv_theme';
-import { PlainBottomSheet, useIsDarkTheme } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { LayerReset, useThemeScope, withOpacity } from '@qrv/qrv_theme';
+import { afterNextPaint, PlainBottomSheet, useIsDarkTheme } from '@qrv/qrv_widgets';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { NEVER } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { globalContainer } from '../../../../startup/entry-points';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   BuchungSheetBloc,
   BuchungSheetEvent,
+  buchungTitel,
   distanceText,
   TurnCalculator,
   type BuchungSheetNavigation,
@@ -55,10 +72,19 @@ function sheetColors(state: BuchungSheetState, dark: boolean): { background: str
   return { background: dark ? '#01172C' : '#FFFFFF', text: dark ? '#FFFFFF' : '#303030' };
 }
 
-// Plain markup and one style sheet: the sheet's first state is drawn in the frame of the tap.
+// Plain markup and one style sheet: the sheet's first state is drawn in the frame of the tap, with
+// classes rather than inline styles (each inline property is one more write in that frame). Buttons
+// and rings take the sheet's text colour; a long word of the text breaks rather than push the button
+// off a narrow screen.
 const SHEET_CSS =
+  '.qrv-booking-sheet{overflow:hidden;' +
+  'transition:min-height 400ms ease-in,background-color 400ms ease-in,color 400ms ease-in}' +
+  '.qrv-sheet-row{display:flex;align-items:center;gap:16px;padding:0 16px;min-height:100px}' +
+  '.qrv-sheet-grow{flex:1;min-width:0;overflow-wrap:break-word}' +
+  '.qrv-sheet-ring{flex:none;transform:rotate(-90deg)}' +
+  '.qrv-sheet-ring.qrv-sheet-spin{animation:qrv-sheet-spin 1.4s linear infinite}' +
   '.qrv-sheet-button{box-sizing:border-box;flex:none;min-width:142px;min-height:36px;' +
-  'padding:5px 15px;border:1px solid;border-radius:4px;' +
+  'padding:5px 15px;border:1px solid currentColor;border-radius:4px;color:inherit;' +
   'background:transparent;font:inherit;font-weight:500;font-size:14px;letter-spacing:.4px;' +
   'text-transform:uppercase;cursor:pointer}' +
   '.qrv-sheet-button:hover{background:color-mix(in srgb,currentColor 8%,transparent)}' +
@@ -66,14 +92,9 @@ const SHEET_CSS =
   '@keyframes qrv-sheet-spin{to{transform:rotate(360deg)}}' +
   '@keyframes qrv-booking-check{from{transform:scale(0)}to{transform:scale(1)}}';
 
-function SheetButton({ label, onClick, color }: { label: string; onClick: () => void; color: string }) {
+function SheetButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className="qrv-sheet-button"
-      onClick={onClick}
-      style={{ color, borderColor: color }}
-    >
+    <button type="button" className="qrv-sheet-button" onClick={onClick}>
       {label}
     </button>
   );
@@ -82,7 +103,7 @@ function SheetButton({ label, onClick, color }: { label: string; onClick: () => 
 const RING = 2 * Math.PI * 14;
 
 /** A ring of 32 px: turning while `value` is absent, else filled to `value` (0 to 1). */
-function SheetProgress({ color, label, value }: { color: string; label: string; value?: number }) {
+function SheetProgress({ label, value }: { label: string; value?: number }) {
   const determinate = value !== undefined;
   return (
     <svg
@@ -91,33 +112,25 @@ function SheetProgress({ color, label, value }: { color: string; label: string; 
       width={32}
       height={32}
       viewBox="0 0 32 32"
-      style={{
-        flex: 'none',
-        transform: 'rotate(-90deg)',
-        animation: determinate ? undefined : 'qrv-sheet-spin 1.4s linear infinite',
-      }}
+      className={determinate ? 'qrv-sheet-ring' : 'qrv-sheet-ring qrv-sheet-spin'}
     >
       <circle
         cx={16}
         cy={16}
         r={14}
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth={3}
         strokeDasharray={RING}
         strokeDashoffset={determinate ? RING * (1 - Math.min(1, Math.max(0, value))) : RING * 0.7}
-        style={{ transition: determinate ? 'stroke-dashoffset 1s linear' : undefined }}
+        style={determinate ? { transition: 'stroke-dashoffset 1s linear' } : undefined}
       />
     </svg>
   );
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px', minHeight: 100 }}>
-      {children}
-    </div>
-  );
+  return <div className="qrv-sheet-row">{children}</div>;
 }
 
 function DirectionArrow({ heading }: { heading: number }) {
@@ -191,23 +204,23 @@ function DistanceMap({ state, daten }: { state: BadLocation; daten: BuchungDaten
   );
 }
 
-function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: boolean }) {
-  const bloc = useBloc(BuchungSheetBloc);
+interface SheetViewProps {
+  readonly state: BuchungSheetState;
+  /** None while the kept sheet is closed. */
+  readonly daten: BuchungDaten | undefined;
+  readonly hideMap: boolean;
+  readonly dark: boolean;
+  readonly send: (event: BuchungSheetEvent) => void;
+}
+
+function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
   const l10n = QrvL10n.current;
-  const dark = useIsDarkTheme();
-  const { text } = sheetColors(state, dark);
-  const titel = bloc.titel;
-  const cancel = (
-    <SheetButton
-      label={l10n.common_cancel}
-      color={text}
-      onClick={() => bloc.add(BuchungSheetEvent.cancel())}
-    />
-  );
+  const titel = daten ? buchungTitel(daten) : '';
+  const cancel = <SheetButton label={l10n.common_cancel} onClick={() => send(BuchungSheetEvent.cancel())} />;
   const spinner = (label: string, withCancel: boolean) => (
     <Row>
-      <SheetProgress color={text} label="Lädt" />
-      <span style={{ flex: 1 }}>{label}</span>
+      <SheetProgress label="Lädt" />
+      <span className="qrv-sheet-grow">{label}</span>
       {withCancel && cancel}
     </Row>
   );
@@ -233,8 +246,8 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
         l10n.zeit_buchung_sheet_bad_service(titel),
         <SheetButton
           label={l10n.zeit_buchung_sheet_enable_service}
-          color={text}
-          onClick={() => bloc.add(BuchungSheetEvent.enableService())}
+
+          onClick={() => send(BuchungSheetEvent.enableService())}
         />,
       );
     case 'locationPermissionMissing':
@@ -242,8 +255,8 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
         l10n.zeit_buchung_sheet_bad_permission(titel),
         <SheetButton
           label={l10n.zeit_buchung_sheet_grant_permission}
-          color={text}
-          onClick={() => bloc.add(BuchungSheetEvent.requestPermission())}
+
+          onClick={() => send(BuchungSheetEvent.requestPermission())}
         />,
       );
     case 'buchungFehlgeschlagen':
@@ -251,12 +264,12 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
         state.reason,
         <SheetButton
           label={l10n.common_retry}
-          color={text}
-          onClick={() => bloc.add(BuchungSheetEvent.retry())}
+
+          onClick={() => send(BuchungSheetEvent.retry())}
         />,
       );
     case 'badLocation': {
-      const vorgang = bloc.daten.vorgang;
+      const vorgang = daten?.vorgang;
       return (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
           <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
@@ -274,7 +287,7 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
             </div>
             {cancel}
           </div>
-          {!hideMap && <DistanceMap state={state} daten={bloc.daten} />}
+          {!hideMap && daten && <DistanceMap state={state} daten={daten} />}
         </div>
       );
     }
@@ -282,11 +295,10 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
       return (
         <Row>
           <SheetProgress
-            color={text}
             value={state.max > 0 ? state.remaining / state.max : 0}
             label={`${state.remaining} von ${state.max}`}
           />
-          <span style={{ flex: 1 }}>{l10n.zeit_buchung_sheet_wird_getaetigt(titel)}</span>
+          <span className="qrv-sheet-grow">{l10n.zeit_buchung_sheet_wird_getaetigt(titel)}</span>
           {cancel}
         </Row>
       );
@@ -301,38 +313,32 @@ function SheetContent({ state, hideMap }: { state: BuchungSheetState; hideMap: b
           >
             ✓
           </span>
-          <span style={{ flex: 1 }}>{l10n.zeit_buchung_sheet_erfolgreich(titel)}</span>
+          <span className="qrv-sheet-grow">{l10n.zeit_buchung_sheet_erfolgreich(titel)}</span>
         </Row>
       );
   }
 }
 
-function BuchungSheet({ hideMap }: { hideMap: boolean }) {
-  const bloc = useBloc(BuchungSheetBloc);
-  const state = useBlocState(bloc);
-  const dark = useIsDarkTheme();
+function SheetView(props: SheetViewProps) {
+  const { state, hideMap, dark, daten } = props;
   const { background, text } = sheetColors(state, dark);
-  // The sheet's route refuses back navigation; the attempt cancels instead (ignored while booking).
-  useBackGuard(() => bloc.add(BuchungSheetEvent.cancel()));
   return (
     <div
-      data-testid="buchung-sheet"
+      data-testid={daten ? 'buchung-sheet' : undefined}
       data-state={state.kind}
-      style={{
-        minHeight: sheetHeight(state, !hideMap),
-        background,
-        color: text,
-        transition: 'min-height 400ms ease-in, background-color 400ms ease-in, color 400ms ease-in',
-        overflow: 'hidden',
-      }}
+      className="qrv-booking-sheet"
+      style={{ minHeight: sheetHeight(state, !hideMap), background, color: text }}
     >
       <style href="qrv-booking-sheet" precedence="default">
         {SHEET_CSS}
       </style>
-      <SheetContent state={state} hideMap={hideMap} />
+      <SheetContent {...props} />
     </div>
   );
 }
+
+/** The holder's first state, drawn before the holder exists. */
+const FIRST_STATE: StateSource<BuchungSheetState> = { state: { kind: 'idle' }, stream: NEVER };
 
 export interface BuchungBottomSheetProps {
   readonly daten: BuchungDaten;
@@ -342,27 +348,157 @@ export interface BuchungBottomSheetProps {
   readonly hideMap?: boolean;
 }
 
-/** Provides the sheet's holder, which closes the sheet's route with the booking's outcome. */
-export function BuchungBottomSheet({ daten, create, hideMap }: BuchungBottomSheetProps) {
-  const navigator = useRouteNavigator();
-  const [hidden] = useState(() => hideMap ?? globalContainer().get(NativeSettingsRepository).shouldHideMap());
-  const make = create ?? ((navigation, d) => globalContainer().get(BuchungSheetBloc, navigation, d));
-  return (
-    <BlocProvider create={() => make({ pop: (result) => navigator.pop(result) }, daten)}>
-      <BuchungSheet hideMap={hidden} />
-    </BlocProvider>
-  );
+/**
+ * The sheet and its holder, which closes the sheet's route with the booking's outcome. The first
+ * state is drawn in the frame of the tap; the holder (and with it the profile and location checks)
+ * starts after that frame. A cancel before then closes the sheet with false.
+ */
+export function BuchungBottomSheet(props: BuchungBottomSheetProps) {
+  return <SheetSession {...props} />;
 }
+
+/** One opening of the sheet for `daten`; without it the sheet waits closed in its idle state. */
+function SheetSession({
+  daten,
+  create,
+  hideMap,
+}: Omit<BuchungBottomSheetProps, 'daten'> & { daten?: BuchungDaten }) {
+  const navigator = useRouteNavigator();
+  const dark = useIsDarkTheme();
+  // One holder per opening; each opening of the kept sheet has a navigator of its own.
+  const [started, setStarted] = useState<{
+    navigator: RouteNavigator;
+    bloc: BuchungSheetBloc;
+    hideMap: boolean;
+  }>();
+  const session = daten !== undefined && started?.navigator === navigator ? started : undefined;
+  const bloc = session?.bloc;
+  const state = useBlocState<BuchungSheetState>(bloc ?? FIRST_STATE);
+  const latest = useRef({ create, hideMap });
+  useLayoutEffect(() => {
+    latest.current = { create, hideMap };
+  });
+  useEffect(() => {
+    if (daten === undefined) return;
+    let made: BuchungSheetBloc | undefined;
+    const cancel = afterNextPaint(() => {
+      const { create: make, hideMap: hide } = latest.current;
+      const navigation: BuchungSheetNavigation = { pop: (result) => navigator.pop(result) };
+      made = make ? make(navigation, daten) : globalContainer().get(BuchungSheetBloc, navigation, daten);
+      setStarted({
+        navigator,
+        bloc: made,
+        hideMap: hide ?? globalContainer().get(NativeSettingsRepository).shouldHideMap(),
+      });
+    });
+    return () => {
+      cancel();
+      made?.close().catch((error: unknown) => console.error(error));
+    };
+  }, [daten, navigator]);
+  const send = (event: BuchungSheetEvent) => {
+    if (bloc) bloc.add(event);
+    else if (event.kind === 'cancel' && daten !== undefined) navigator.pop(false);
+  };
+  // The sheet's route refuses back navigation; the attempt cancels instead (ignored while booking).
+  useBackGuard(() => send(BuchungSheetEvent.cancel()), daten !== undefined);
+  return <SheetView state={state} daten={daten} hideMap={session?.hideMap ?? true} dark={dark} send={send} />;
+}
+
+const sheetLabel = () => QrvL10n.current.zeit_buchung_schnellbuchung_title;
 
 // Neither a tap outside nor Escape closes it; the content's back guard hears the attempt. A plain
 // sheet, so that it stands within the frame of the tap that opens it.
 function SheetFrame({ children, wrapWithSafeArea }: { children: ReactNode; wrapWithSafeArea: boolean }) {
   return (
     <PlainBottomSheet
-      label={QrvL10n.current.zeit_buchung_schnellbuchung_title}
+      label={sheetLabel()}
       paperStyle={{ paddingBottom: wrapWithSafeArea ? 'env(safe-area-inset-bottom, 0px)' : 0 }}
     >
       {children}
+    </PlainBottomSheet>
+  );
+}
+
+/** Opens the kept sheet; settles with true after a booking, false after a cancel. */
+export interface KeptBookingSheetHandle {
+  open(daten: BuchungDaten): Promise<boolean>;
+}
+
+interface Opening {
+  readonly daten: BuchungDaten;
+  readonly navigator: OverlayNavigator;
+}
+
+/** Stands in for the navigator while the sheet is closed; nothing asks it. */
+const CLOSED = new OverlayNavigator(() => {});
+
+const NO_SAFE_AREA = { paddingBottom: 0 };
+
+/**
+ * The quick booking sheet kept in the page, closed, so that the tap that opens it only changes its
+ * state: the sheet's markup, theme and style sheets are there before the tap. It stands over the
+ * whole page (in the body) as the app's sheets do, one opening at a time.
+ */
+export function KeptBookingSheet({
+  ref,
+  create,
+  hideMap,
+}: {
+  ref: Ref<KeptBookingSheetHandle>;
+  create?: BuchungBottomSheetProps['create'];
+  hideMap?: boolean;
+}) {
+  return createPortal(
+    <LayerReset>
+      <KeptSheetState ref={ref} create={create} hideMap={hideMap} />
+    </LayerReset>,
+    document.body,
+  );
+}
+
+// Below the theme, so that an opening draws the sheet again and not the theme.
+function KeptSheetState({
+  ref,
+  create,
+  hideMap,
+}: {
+  ref: Ref<KeptBookingSheetHandle>;
+  create?: BuchungBottomSheetProps['create'];
+  hideMap?: boolean | undefined;
+}) {
+  const [opening, setOpening] = useState<Opening>();
+  const current = useRef<Opening | undefined>(undefined);
+  // Leaving the page closes an open sheet with false.
+  useEffect(() => () => current.current?.navigator.pop(false), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (daten) =>
+        new Promise<boolean>((resolve) => {
+          if (current.current !== undefined) {
+            resolve(false);
+            return;
+          }
+          let closed = false;
+          const navigator = new OverlayNavigator((result) => {
+            if (closed) return;
+            closed = true;
+            current.current = undefined;
+            setOpening(undefined);
+            resolve(result === true);
+          });
+          current.current = { daten, navigator };
+          setOpening(current.current);
+        }),
+    }),
+    [],
+  );
+  return (
+    <PlainBottomSheet label={sheetLabel()} paperStyle={NO_SAFE_AREA} open={opening !== undefined}>
+      <NavigatorProvider navigator={opening?.navigator ?? CLOSED}>
+        <SheetSession daten={opening?.daten} create={create} hideMap={hideMap} />
+      </NavigatorProvider>
     </PlainBottomSheet>
   );
 }
@@ -372,6 +508,13 @@ export interface ShowBookingModalOptions {
   readonly create?: BuchungBottomSheetProps['create'];
   readonly hideMap?: boolean;
 }
+
+/**
+ * The app's own opener, over the app's dialog host. The booking tab keeps its sheet in the page
+ * instead where this is the registered opener.
+ */
+export const showAppBookingModal = (modal: ModalContext, daten: BuchungDaten): Promise<boolean> =>
+  showBookingModal(modal, daten);
 
 /** Opens the quick booking sheet; true after a booking, false after a cancel. */
 export async function showBookingModal(

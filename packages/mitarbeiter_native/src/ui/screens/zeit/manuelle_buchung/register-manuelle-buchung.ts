@@ -1,4 +1,4 @@
-import { MapsMarkerService, type ModalContext } from '@qrv/mitarbeiter_packages_application';
+import { MapsMarkerService } from '@qrv/mitarbeiter_packages_application';
 import { LocationService, ServerSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BuchungRepository } from '../../../../booking_database/buchung';
@@ -13,7 +13,7 @@ import { NativeDmsFileUseCase } from '../../../../documents/dms-file-adapters';
 import { BuchungService } from '../../../../gears/services/buchung';
 import { SHOW_BOOKING_MODAL } from '../buchung/buchung-screen-services';
 import { BuchungSheetBloc, type BuchungSheetNavigation } from './buchung-sheet-bloc';
-import { showBookingModal } from './BuchungSheet';
+import { showAppBookingModal } from './BuchungSheet';
 import { FOTO_PICKER, FotosCubit, type FotoEditAction } from './fotos-cubit';
 import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
 import { WebFotoPicker } from './web-foto-picker';
@@ -33,10 +33,7 @@ export function registerManuelleBuchung(container: Container): void {
     container.registerLazySingleton(FOTO_PICKER, () => new WebFotoPicker(() => get(NativeTempFileStorage)));
   }
   if (!container.isRegistered(SHOW_BOOKING_MODAL)) {
-    container.registerSingleton(
-      SHOW_BOOKING_MODAL,
-      () => (modal: ModalContext, daten: BuchungDaten) => showBookingModal(modal, daten),
-    );
+    container.registerSingleton(SHOW_BOOKING_MODAL, () => showAppBookingModal);
   }
   container
     .registerFactoryParam(
