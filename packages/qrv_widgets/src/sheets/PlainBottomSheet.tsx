@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNo
 
 // Classes, not inline styles: fewer writes in the frame of the tap.
 const SHEET_CSS =
-  '.qrv-plain-sheet{position:fixed;inset:0;z-index:1300;display:flex;flex-direction:column;' +
+  '.qrv-plain-sheet{position:fixed;inset:0;z-index:1300;display:flex;flex-direction:column;contain:strict;' +
   'justify-content:flex-end}' +
   '.qrv-plain-sheet-closed{display:none}' +
   '.qrv-plain-sheet-scrim{position:absolute;inset:0;background:rgba(0,0,0,.5);' +

@@ -79,7 +79,7 @@ function sheetColors(state: BuchungSheetState, dark: boolean): { background: str
 const SHEET_CSS =
   '.qrv-booking-sheet{overflow:hidden;' +
   'transition:min-height 400ms ease-in,background-color 400ms ease-in,color 400ms ease-in}' +
-  '.qrv-sheet-row{display:flex;align-items:center;gap:16px;padding:0 16px;min-height:100px}' +
+  '.qrv-sheet-row{display:flex;align-items:center;gap:12px;padding:0 16px;min-height:100px}' +
   '.qrv-sheet-grow{flex:1;min-width:0;overflow-wrap:break-word}' +
   '.qrv-sheet-ring{flex:none;transform:rotate(-90deg)}' +
   '.qrv-sheet-ring.qrv-sheet-spin{animation:qrv-sheet-spin 1.4s linear infinite}' +
@@ -87,6 +87,8 @@ const SHEET_CSS =
   'padding:5px 15px;border:1px solid currentColor;border-radius:4px;color:inherit;' +
   'background:transparent;font:inherit;font-weight:500;font-size:14px;letter-spacing:.4px;' +
   'text-transform:uppercase;cursor:pointer}' +
+  // On the narrowest phones the button gives up its minimum width before the text breaks a word.
+  '@media (max-width:380px){.qrv-sheet-button{min-width:0}}' +
   '.qrv-sheet-button:hover{background:color-mix(in srgb,currentColor 8%,transparent)}' +
   '.qrv-sheet-button:focus-visible{outline:2px solid currentColor;outline-offset:2px}' +
   '@keyframes qrv-sheet-spin{to{transform:rotate(360deg)}}' +
