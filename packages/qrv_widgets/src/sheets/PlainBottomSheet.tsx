@@ -1,4 +1,12 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 // Classes, not inline styles: fewer writes in the frame of the tap.
 const SHEET_CSS =
@@ -56,16 +64,35 @@ export interface PlainBottomSheetProps {
    * opening it changes a class instead of building its markup. True by default.
    */
   readonly open?: boolean;
+  /** Shows or hides a kept sheet at once, ahead of the `open` its owner will draw next. */
+  readonly visibilityRef?: Ref<PlainBottomSheetVisibility>;
 }
+
+export interface PlainBottomSheetVisibility {
+  setShown(shown: boolean): void;
+}
+
+const CLOSED_CLASS = 'qrv-plain-sheet-closed';
 
 /**
  * A modal sheet at the bottom that neither a tap outside nor Escape closes. It is plain markup with
  * CSS animations: nothing in its first frame reads layout, so it appears within the frame of the tap
  * that opens it. Focus moves in and the page behind turns inert one frame later.
  */
-export function PlainBottomSheet({ children, label, paperStyle, open = true }: PlainBottomSheetProps) {
+export function PlainBottomSheet({
+  children,
+  label,
+  paperStyle,
+  open = true,
+  visibilityRef,
+}: PlainBottomSheetProps) {
   const paper = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    visibilityRef,
+    () => ({ setShown: (shown) => root.current?.classList.toggle(CLOSED_CLASS, !shown) }),
+    [],
+  );
   useEffect(() => {
     const frame = root.current;
     if (!open || !frame) return;
@@ -110,7 +137,7 @@ export function PlainBottomSheet({ children, label, paperStyle, open = true }: P
     <div
       ref={root}
       role="presentation"
-      className={open ? 'qrv-plain-sheet' : 'qrv-plain-sheet qrv-plain-sheet-closed'}
+      className={open ? 'qrv-plain-sheet' : `qrv-plain-sheet ${CLOSED_CLASS}`}
       style={{ pointerEvents: 'none' }}
     >
       {/* Hoisted into the head once; opening the sheet again changes no style sheet. */}

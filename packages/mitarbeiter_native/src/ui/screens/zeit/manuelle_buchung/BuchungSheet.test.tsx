@@ -112,34 +112,49 @@ describe('the quick booking sheet kept in the page', () => {
     return { made, results, openSheet, view };
   }
 
-  it('draws its first state in the tap before its holder exists, books, closes, and opens anew', async () => {
+  it('shows its first state in the tap before its data and holder are drawn, books, closes, and opens anew', async () => {
     const sheet = keep({ standortGenauigkeit: 'ortsunabhaengig' });
+    const frame = () => screen.getByRole('dialog', { hidden: true }).parentElement!;
     expect(screen.queryByTestId('buchung-sheet')).toBeNull();
+    expect(frame().classList.contains('qrv-plain-sheet-closed')).toBe(true);
 
     sheet.openSheet();
-    expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle');
+    // Shown in the tap itself, with the first state drawn while it waited closed.
+    expect(frame().classList.contains('qrv-plain-sheet-closed')).toBe(false);
+    expect(screen.getByText('Prüfe Buchungsdaten…')).toBeTruthy();
     expect(sheet.made).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle'));
     expect(await screen.findByText('Buchung "Kommen" erfolgreich!')).toBeTruthy();
     await waitFor(() => expect(sheet.results).toEqual([true]));
     expect(screen.queryByTestId('buchung-sheet')).toBeNull();
     await waitFor(() => expect(sheet.made[0]!.isClosed).toBe(true));
 
+    expect(frame().classList.contains('qrv-plain-sheet-closed')).toBe(true);
+
     // The next opening starts from the first state with a holder of its own.
     sheet.openSheet();
-    expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle');
+    expect(frame().classList.contains('qrv-plain-sheet-closed')).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('buchung-sheet').dataset['state']).toBe('idle'));
     await waitFor(() => expect(sheet.made).toHaveLength(2));
     expect(await screen.findByText('Buchung "Kommen" erfolgreich!')).toBeTruthy();
     await waitFor(() => expect(sheet.results).toEqual([true, true]));
   });
 
-  it('closes with false on a cancel before its holder started, and makes none', async () => {
+  it.each([
+    ['in the tap, before its data are drawn', false],
+    ['after its data are drawn, before its holder started', true],
+  ])('closes with false on a cancel %s, and makes no holder', async (_when, drawn) => {
     const sheet = keep({ standortGenauigkeit: 'ortsunabhaengig' });
     sheet.openSheet();
-    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    if (drawn) await screen.findByTestId('buchung-sheet');
+    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen', hidden: true }));
     await waitFor(() => expect(sheet.results).toEqual([false]));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sheet.made).toHaveLength(0);
     expect(screen.queryByTestId('buchung-sheet')).toBeNull();
+    expect(screen.getByRole('dialog', { hidden: true }).parentElement!.classList).toContain(
+      'qrv-plain-sheet-closed',
+    );
   });
 
   it('answers a second opening while one is open with false and keeps the first', async () => {

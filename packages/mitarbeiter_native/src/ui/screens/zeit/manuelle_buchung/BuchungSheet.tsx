@@ -17,8 +17,14 @@ import { displayableColor, NativeSettingsRepository } from '@qrv/mitarbeiter_pac
 import { useBlocState, type StateSource } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset, useThemeScope, withOpacity } from '@qrv/qrv_theme';
-import { afterNextPaint, PlainBottomSheet, useIsDarkTheme } from '@qrv/qrv_widgets';
 import {
+  afterNextPaint,
+  PlainBottomSheet,
+  useIsDarkTheme,
+  type PlainBottomSheetVisibility,
+} from '@qrv/qrv_widgets';
+import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -364,7 +370,12 @@ function SheetSession({
   daten,
   create,
   hideMap,
-}: Omit<BuchungBottomSheetProps, 'daten'> & { daten?: BuchungDaten }) {
+  cancelShown,
+}: Omit<BuchungBottomSheetProps, 'daten'> & {
+  daten?: BuchungDaten;
+  /** A kept sheet shown ahead of its opening: a cancel in that frame closes it. */
+  cancelShown?: () => void;
+}) {
   const navigator = useRouteNavigator();
   const dark = useIsDarkTheme();
   // One holder per opening; each opening of the kept sheet has a navigator of its own.
@@ -400,7 +411,10 @@ function SheetSession({
   }, [daten, navigator]);
   const send = (event: BuchungSheetEvent) => {
     if (bloc) bloc.add(event);
-    else if (event.kind === 'cancel' && daten !== undefined) navigator.pop(false);
+    else if (event.kind === 'cancel') {
+      if (daten !== undefined) navigator.pop(false);
+      else cancelShown?.();
+    }
   };
   // The sheet's route refuses back navigation; the attempt cancels instead (ignored while booking).
   useBackGuard(() => send(BuchungSheetEvent.cancel()), daten !== undefined);
@@ -471,6 +485,8 @@ function KeptSheetState({
 }) {
   const [opening, setOpening] = useState<Opening>();
   const current = useRef<Opening | undefined>(undefined);
+  const visibility = useRef<PlainBottomSheetVisibility>(null);
+  const cancelShown = useCallback(() => current.current?.navigator.pop(false), []);
   // Leaving the page closes an open sheet with false.
   useEffect(() => () => current.current?.navigator.pop(false), []);
   useImperativeHandle(
@@ -483,23 +499,35 @@ function KeptSheetState({
             return;
           }
           let closed = false;
+          let cancelDraw = () => {};
           const navigator = new OverlayNavigator((result) => {
             if (closed) return;
             closed = true;
+            cancelDraw();
             current.current = undefined;
+            visibility.current?.setShown(false);
             setOpening(undefined);
             resolve(result === true);
           });
-          current.current = { daten, navigator };
-          setOpening(current.current);
+          const opened = { daten, navigator };
+          current.current = opened;
+          // The tap's frame shows the sheet as it stands, in its first state; React draws the opening
+          // (booking data, navigator, holder) once that frame is painted.
+          visibility.current?.setShown(true);
+          cancelDraw = afterNextPaint(() => setOpening(opened));
         }),
     }),
     [],
   );
   return (
-    <PlainBottomSheet label={sheetLabel()} paperStyle={NO_SAFE_AREA} open={opening !== undefined}>
+    <PlainBottomSheet
+      label={sheetLabel()}
+      paperStyle={NO_SAFE_AREA}
+      open={opening !== undefined}
+      visibilityRef={visibility}
+    >
       <NavigatorProvider navigator={opening?.navigator ?? CLOSED}>
-        <SheetSession daten={opening?.daten} create={create} hideMap={hideMap} />
+        <SheetSession daten={opening?.daten} create={create} hideMap={hideMap} cancelShown={cancelShown} />
       </NavigatorProvider>
     </PlainBottomSheet>
   );
