@@ -91,6 +91,23 @@ describe('ZeiterfassungenDao', () => {
     expect((shape(valueOf(await latest(seen)))['P'] ?? []).sort()).toEqual(expected);
   });
 
+  it('lists a submission with a failed task before one still sending, also when it has a synced task too', async () => {
+    const t = await testDatabase();
+    const dao = t.db.zeiterfassungenDao;
+    await dao.upsertAll([
+      capture('a1', { parentUuid: 'A' }),
+      capture('b1', { parentUuid: 'B' }),
+      capture('c1', { parentUuid: 'C' }),
+    ]);
+    await task(t, 'a1', 'pending');
+    await task(t, 'b1', 'synced');
+    await task(t, 'b1', 'failed');
+    await task(t, 'c1', 'synced');
+    const seen = record(dao.watchAllGroupedByParentFilteredByZeitraumAndStatus(null, null, null));
+    expect(shape(valueOf(await latest(seen)))).toEqual({ B: ['b1'], A: ['a1'], C: ['c1'] });
+    expect(Object.keys(shape(valueOf(await latest(seen))))).toEqual(['B', 'A', 'C']);
+  });
+
   it('marks as ignored by parent or uuids and removes by parent; an empty list announces nothing', async () => {
     const t = await testDatabase();
     const dao = t.db.zeiterfassungenDao;

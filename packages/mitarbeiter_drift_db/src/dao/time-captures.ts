@@ -68,13 +68,16 @@ export class ZeiterfassungenDao extends tableDao(ZeiterfassungenTable) {
     const bounds: string[] = [];
     if (von) bounds.push(`${DATE_SECONDS} >= unixepoch(${next(isoWithMilliseconds(von.toUtc()))})`);
     if (bis) bounds.push(`${DATE_SECONDS} <= unixepoch(${next(isoWithMilliseconds(bis.toUtc()))})`);
+    // One row per capture; a submission ranks by its most urgent task, so one with a failed and a
+    // synced task comes before one that is still sending (DISTINCT would rank it by either row).
     let sql =
-      `SELECT DISTINCT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key FROM "zeiterfassungen" z ` +
+      `SELECT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key, ` +
+      `MIN(MIN(${RANK})) OVER (PARTITION BY z.parent_uuid) as submission_rank FROM "zeiterfassungen" z ` +
       `INNER JOIN ${TASK_JOIN} WHERE z.ignored = 0`;
     if (bounds.length > 0)
       sql += ` AND EXISTS (SELECT 1 FROM json_each(z.dates) d WHERE ${bounds.join(' AND ')})`;
     if (statuses?.length) sql += ` AND st.status IN (${statuses.map((status) => next(status)).join(', ')})`;
-    sql += ` ORDER BY ${RANK}, z.parent_uuid, z.uuid`;
+    sql += ` GROUP BY z.uuid ORDER BY submission_rank, z.parent_uuid, z.uuid`;
     return this.#watchGrouped(sql, params, ['zeiterfassungen', 'sync_tasks'], 'group_key');
   }
 
