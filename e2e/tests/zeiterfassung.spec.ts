@@ -55,9 +55,9 @@ async function chooseVorgang(page: Page, query: string, nummer: string, shoot = 
   if (shoot) await screenshots(page, 'zeiterfassung-vorgang-leer');
   await search.fill(query);
   await search.press('Enter');
-  await expect(page.getByText(nummer, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(topDialog(page).getByText(nummer, { exact: true })).toBeVisible({ timeout: 15_000 });
   if (shoot) await screenshots(page, 'zeiterfassung-vorgang-suche');
-  await page.getByText(nummer, { exact: true }).click();
+  await topDialog(page).getByText(nummer, { exact: true }).click();
   await page.getByRole('button', { name: 'Bestätigen' }).click();
   await expect(search).toHaveCount(0);
 }
@@ -173,8 +173,10 @@ test('three employees, one deviating: every selection, the filter page and a sum
   await page.getByRole('checkbox', { name: 'Jonas Beispiel' }).click();
   await page.getByRole('checkbox', { name: 'Erika Musterfrau' }).click();
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  // The signed-in employee first, then the chosen ones.
-  await expect(page.getByText('Max Mustermann, Jonas Beispiel, Erika Musterfrau')).toBeVisible();
+  // The signed-in employee first, then the chosen ones (the protocol behind lists the draft too).
+  await expect(
+    page.getByTestId('zeiterfassung-formular').getByText('Max Mustermann, Jonas Beispiel, Erika Musterfrau'),
+  ).toBeVisible();
 
   // The business case with the filter page on the way: reset, then apply.
   await tapField(page, 'Vorgang*');
@@ -187,7 +189,7 @@ test('three employees, one deviating: every selection, the filter page and a sum
   const search = page.getByPlaceholder('Suchen');
   await search.fill('Haupt');
   await search.press('Enter');
-  await page.getByText('AU-2024-001', { exact: true }).click({ timeout: 15_000 });
+  await topDialog(page).getByText('AU-2024-001', { exact: true }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Bestätigen' }).click();
   await expect(page.getByRole('textbox', { name: 'Vorgang*' })).toHaveValue('AU-2024-001');
 
@@ -309,7 +311,7 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter nach', { exact: true })).toBeVisible();
-  await expect(page.getByText('Entwurf', { exact: true })).toBeVisible();
+  await expect(topDialog(page).getByText('Entwurf', { exact: true })).toBeVisible();
   await screenshots(page, 'zeiterfassung-protokoll-filter');
   await page.getByRole('button', { name: 'Anwenden', exact: true }).click();
   await expect(page.getByText('Filter nach', { exact: true })).toHaveCount(0);
