@@ -1,7 +1,6 @@
-import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, FixedClock, SequenceUuidSource, type SqliteDatabase } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
+import { DateTime, FixedClock, type SqliteDatabase } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import type { SyncTask } from '../sync/sync-task';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
@@ -16,18 +15,12 @@ import {
   ZeiterfassungenCleanupUseCase,
   ZeiterfassungRepository,
 } from './zeiterfassung-repository';
+import { projectDatabase } from '../test/project-database';
 
 const NOW = DateTime.local(2024, 7, 5, 14, 30);
-const opened: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
 
 async function setUp() {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:');
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  opened.push(db);
-  await db.open();
+  const { db, raw } = await projectDatabase();
   const clock = new FixedClock(NOW);
   return {
     raw,

@@ -1,12 +1,7 @@
-import {
-  MitarbeiterDriftDatabase,
-  type MitarbeiterProjektSyncSubject,
-  type ProjectSchema,
-} from '@qrv/mitarbeiter_drift_db';
-import { DateTime, SequenceUuidSource } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
+import { type MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
+import { DateTime } from '@qrv/platform';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SyncTaskStatus } from '../../sync/sync-task';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
@@ -15,18 +10,12 @@ import {
   RetryDmsEntriesUseCase,
   ZeiterfassungDmsFilesUploadStatusUseCase,
 } from './dms-upload-use-cases';
+import { projectDatabase } from '../../test/project-database';
 
 const NOW = DateTime.local(2024, 7, 5, 14, 30);
-const opened: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
 
 async function setUp() {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:');
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  opened.push(db);
-  await db.open();
+  const { db, raw } = await projectDatabase();
   const tasks = SyncTaskRepository.of(db);
   const addTask = async (
     uuid: string,

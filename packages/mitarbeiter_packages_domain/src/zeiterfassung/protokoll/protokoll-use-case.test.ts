@@ -1,9 +1,7 @@
 import { LocalPreferences, ZeiterfassungCache, ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
-import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, FixedClock, MemoryPreferencesStore, SequenceUuidSource } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
+import { DateTime, FixedClock, MemoryPreferencesStore } from '@qrv/platform';
 import { BehaviorSubject, firstValueFrom, NEVER, of, Subject, type Observable } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ZeiterfassungDmsFilesUploadStatusUseCase } from '../../dms/upload/dms-upload-use-cases';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import type { MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
@@ -30,12 +28,9 @@ import {
   ZeiterfassungenProtokollUseCase,
   type ZeitBuchungsdatenProtokollPort,
 } from './protokoll-use-case';
+import { projectDatabase } from '../../test/project-database';
 
 const NOW = DateTime.local(2024, 7, 5, 14, 30);
-const opened: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
 
 async function filterUseCase(filter: ProtokollZeitraumAndStatusFilter = {}) {
   const useCase = new ZeiterfassungProtokollFilterUseCase(
@@ -55,10 +50,7 @@ function draftCache() {
 }
 
 async function setUp(filter: ProtokollZeitraumAndStatusFilter = {}) {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:');
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  opened.push(db);
-  await db.open();
+  const { db, raw } = await projectDatabase();
   const repository = ZeiterfassungRepository.of(db, new FixedClock(NOW));
   const tasks = SyncTaskRepository.of(db);
   let n = 0;

@@ -1,8 +1,7 @@
-import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, FixedClock, SequenceUuidSource, type SqliteDatabase } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
+import { type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
+import { DateTime, FixedClock, type SqliteDatabase } from '@qrv/platform';
 import { firstValueFrom, of } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SyncTask, SyncTaskStatus } from '../../sync/sync-task';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
@@ -15,18 +14,12 @@ import {
   syncStatesOf,
   ZeiterfassungSyncStateUseCase,
 } from './upload-state';
+import { projectDatabase } from '../../test/project-database';
 
 const NOW = DateTime.local(2024, 7, 5, 14, 30);
-const opened: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
 
 async function setUp() {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:');
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  opened.push(db);
-  await db.open();
+  const { db, raw } = await projectDatabase();
   const repository = ZeiterfassungRepository.of(db, new FixedClock(NOW));
   const tasks = SyncTaskRepository.of(db);
   const addTask = async (parentUuid: string, status: SyncTaskStatus) => {

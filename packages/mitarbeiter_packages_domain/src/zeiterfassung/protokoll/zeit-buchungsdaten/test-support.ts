@@ -1,8 +1,5 @@
-import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { SequenceUuidSource, type DateTime, type SqliteDatabase } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
+import type { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { afterEach } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
 import type { DmsEntry } from '../../../models/dms/dms-entry';
 import type { ZeitBuchungsdatenWithDmsEntries } from './rest-to-domain';
@@ -10,22 +7,7 @@ import { zeitBuchungsdatenDmsDisplayable } from './rest-to-domain';
 
 // Fixtures of the server booking tests: an in-memory project database and bookings.
 
-const opened: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
-
-export async function projectDatabase(): Promise<{
-  db: MitarbeiterDriftDatabase;
-  rows: (sql: string) => Promise<Record<string, unknown>[]>;
-  raw: SqliteDatabase<ProjectSchema>;
-}> {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:');
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  opened.push(db);
-  await db.open();
-  return { db, raw, rows: async (sql) => (await raw.executeRaw(sql)).rows as Record<string, unknown>[] };
-}
+export { projectDatabase } from '../../../test/project-database';
 
 export const mitarbeiter = (uuid: string, nachname = uuid) =>
   createMitarbeiterDisplayable({ uuid, typ: 'mitarbeiter', vorname: 'Eva', nachname });
