@@ -150,19 +150,23 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
 
   async ignoreAllTasksForUuids(uuids: readonly string[]): Promise<void> {
     if (uuids.length === 0) return;
-    const where = isIn('"uuid"', uuids);
-    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
+    await this.#ignore(isIn('"uuid"', uuids));
   }
 
   /** One statement: waiting, running and sent tasks of these uuids keep their status. */
   async ignoreFailedTasksForUuids(uuids: readonly string[]): Promise<void> {
     if (uuids.length === 0) return;
-    const where = allOf([isIn('"uuid"', uuids), isIn('"status"', FAILED_STATUSES)]);
-    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
+    await this.#ignore(allOf([isIn('"uuid"', uuids), isIn('"status"', FAILED_STATUSES)]));
   }
 
-  async ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {
-    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE "parent_uuid" = ?`, [parentUuid]);
+  /** One statement over the tasks whose parent uuid is exactly one of these; only failed ones. */
+  async ignoreFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    if (parentUuids.length === 0) return;
+    await this.#ignore(allOf([isIn('"parent_uuid"', parentUuids), isIn('"status"', FAILED_STATUSES)]));
+  }
+
+  ignoreAllTasksForParentUuid(parentUuid: string): Promise<void> {
+    return this.#ignore(condition('"parent_uuid" = ?', parentUuid));
   }
 
   /** One statement that returns the rows it changed. */
@@ -188,6 +192,12 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
 
   retryFailedTasksForParentUuid(parentUuid: string): Promise<void> {
     return this.#retry(condition('"parent_uuid" = ?', parentUuid));
+  }
+
+  /** One transaction over the tasks whose parent uuid is exactly one of these. */
+  async retryFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    if (parentUuids.length === 0) return;
+    await this.#retry(isIn('"parent_uuid"', parentUuids));
   }
 
   /** Every row written whole by its task index, in one batch. */
@@ -261,6 +271,10 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
         );
       }
     });
+  }
+
+  async #ignore(where: { sql: string; params: readonly SqliteValue[] }): Promise<void> {
+    await this.#run(`UPDATE "${TABLE}" SET "status" = 'failedIgnored' WHERE ${where.sql}`, where.params);
   }
 
   async #run(sql: string, params: readonly SqliteValue[]): Promise<void> {

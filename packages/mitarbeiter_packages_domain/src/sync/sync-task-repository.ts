@@ -150,6 +150,14 @@ export class SyncTaskRepository {
     return this.dao.retryAllFailedTasksForUuids(uuids);
   }
 
+  ignoreFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    return this.dao.ignoreFailedTasksForParentUuids(parentUuids);
+  }
+
+  retryFailedTasksForParentUuids(parentUuids: readonly string[]): Promise<void> {
+    return this.dao.retryFailedTasksForParentUuids(parentUuids);
+  }
+
   async ignoreFailedTasksForIndexOrParentIndex(taskIndex: number): Promise<SyncTask[]> {
     return SyncTaskDBToDomainListConverter.toDomainList(
       await this.dao.ignoreFailedTasksForIndexOrParentIndex(taskIndex),

@@ -14,6 +14,7 @@ import {
   type PageModalContext,
 } from '../../modal/modal-service';
 import {
+  isMitarbeiterList,
   isSheetWidth,
   SheetHeadline,
   useCloseSelection,
@@ -223,12 +224,6 @@ export function ZeiterfassungMitarbeiterSelectionBuilder({
     </BlocProvider>
   );
 }
-
-const isMitarbeiterList = (value: unknown): value is readonly MitarbeiterDisplayable[] =>
-  Array.isArray(value) &&
-  value.every(
-    (m) => typeof m === 'object' && m !== null && typeof (m as { uuid?: unknown }).uuid === 'string',
-  );
 
 /** Opens the crew employee selection; answers the list it was closed with, or none. */
 export class ZeiterfassungMitarbeiterSelectionModalService {

@@ -19,7 +19,7 @@ import { ZeitMitarbeiterFilter, type ModalPage, type Person } from '@qrv/qrv_wid
 import type { ReactNode } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import { isSheetWidth, useFactory } from './selection-support';
+import { isMitarbeiterList, isSheetWidth, useFactory } from './selection-support';
 
 export interface ZeiterfassungSelectMitarbeiterLoadedState {
   readonly kind: 'loaded';
@@ -263,12 +263,6 @@ function SelectMitarbeiterProvider({
     </BlocProvider>
   );
 }
-
-const isMitarbeiterList = (value: unknown): value is readonly MitarbeiterDisplayable[] =>
-  Array.isArray(value) &&
-  value.every(
-    (m) => typeof m === 'object' && m !== null && typeof (m as { uuid?: unknown }).uuid === 'string',
-  );
 
 /** What closes the page with the chosen list: the page modal's pop, given the page's own service. */
 export type SelectMitarbeiterSubmit = (

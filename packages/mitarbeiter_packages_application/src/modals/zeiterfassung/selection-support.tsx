@@ -1,5 +1,6 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
 import type { ServiceKey } from '@qrv/platform';
+import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { DragHandle, Headline } from '@qrv/qrv_widgets';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { useModalServiceExt } from '../../modal/modal-service';
@@ -21,6 +22,13 @@ export function useFactory<T>(key: ServiceKey<T>): () => T {
   const injection = useDependecyInjection();
   return () => injection.resolve(key);
 }
+
+/** What an employee selection closes with: a list of employees (each with a uuid). */
+export const isMitarbeiterList = (value: unknown): value is readonly MitarbeiterDisplayable[] =>
+  Array.isArray(value) &&
+  value.every(
+    (m) => typeof m === 'object' && m !== null && typeof (m as { uuid?: unknown }).uuid === 'string',
+  );
 
 /** Below 993 logical pixels the selections are sheets that draw their own grip and headline. */
 export const isSheetWidth = isNarrowWidth;

@@ -12,11 +12,6 @@ export interface ZeiterfassungenBatchSource {
   watchZeiterfassungenBatchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>>;
 }
 
-type TaskAccess = Pick<
-  SyncTaskRepository,
-  'watchByParentUuids' | 'getByParentUuid' | 'updateWhereSamePrimaryKey'
->;
-
 /** Tasks of a time capture's wage-type bookings; files are followed by their own uuids. */
 export class ZeiterfassungSyncStateUseCase {
   constructor(
@@ -57,22 +52,17 @@ export function syncStatesOf(tasks: readonly SyncTask[]): Map<string, SyncItemSt
 }
 
 export class RetryZeiterfassungenUseCase {
-  constructor(private readonly tasks: Pick<TaskAccess, 'getByParentUuid' | 'updateWhereSamePrimaryKey'>) {}
+  constructor(private readonly tasks: Pick<SyncTaskRepository, 'retryFailedTasksForParentUuids'>) {}
 
   /** Only `failed` tasks whose parent uuid is exactly the capture's go back into the queue. */
-  async retryAllFailedTasksForZeiterfassungen(zeiterfassungUuids: readonly string[]): Promise<void> {
-    for (const uuid of zeiterfassungUuids) {
-      const failed = (await this.tasks.getByParentUuid(uuid)).filter((row) => row.status === 'failed');
-      await this.tasks.updateWhereSamePrimaryKey(
-        failed.map((row) => ({ ...row, status: 'pending', retryCount: row.retryCount + 1 })),
-      );
-    }
+  retryAllFailedTasksForZeiterfassungen(zeiterfassungUuids: readonly string[]): Promise<void> {
+    return this.tasks.retryFailedTasksForParentUuids(zeiterfassungUuids);
   }
 }
 
 export class IgnoreZeiterfassungenUseCase {
   constructor(
-    private readonly tasks: Pick<TaskAccess, 'getByParentUuid' | 'updateWhereSamePrimaryKey'>,
+    private readonly tasks: Pick<SyncTaskRepository, 'ignoreFailedTasksForParentUuids'>,
     private readonly repository: Pick<
       ZeiterfassungRepository,
       'getZeiterfassungUuidsByParentUuid' | 'markAsIgnoredByParentUuid' | 'markAsIgnoredByUuids'
@@ -80,21 +70,18 @@ export class IgnoreZeiterfassungenUseCase {
   ) {}
 
   async ignoreAllZeiterfassungenByParentUuid(parentUuid: string): Promise<void> {
-    for (const uuid of await this.repository.getZeiterfassungUuidsByParentUuid(parentUuid)) {
-      await this.ignoreFailedTasks(uuid);
-    }
+    await this.ignoreFailedTasks(await this.repository.getZeiterfassungUuidsByParentUuid(parentUuid));
     await this.repository.markAsIgnoredByParentUuid(parentUuid);
   }
 
   async ignoreAllZeiterfassungenBatches(zeiterfassungUuids: readonly string[]): Promise<void> {
-    for (const uuid of zeiterfassungUuids) await this.ignoreFailedTasks(uuid);
+    await this.ignoreFailedTasks(zeiterfassungUuids);
     if (zeiterfassungUuids.length > 0) await this.repository.markAsIgnoredByUuids(zeiterfassungUuids);
   }
 
   // Waiting, running and sent tasks keep their status: giving them up would drop unsent bookings
   // or change a task under the runner.
-  private async ignoreFailedTasks(parentUuid: string): Promise<void> {
-    const failed = (await this.tasks.getByParentUuid(parentUuid)).filter((row) => row.status === 'failed');
-    await this.tasks.updateWhereSamePrimaryKey(failed.map((row) => ({ ...row, status: 'failedIgnored' })));
+  private ignoreFailedTasks(zeiterfassungUuids: readonly string[]): Promise<void> {
+    return this.tasks.ignoreFailedTasksForParentUuids(zeiterfassungUuids);
   }
 }

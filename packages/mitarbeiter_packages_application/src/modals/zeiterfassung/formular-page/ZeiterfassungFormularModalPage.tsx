@@ -118,7 +118,8 @@ export interface ZeiterfassungFormularModalPageOptions {
   readonly selectVorgang?: VorgangSelectionOpener;
 }
 
-function useFormularLookup(): ZeiterfassungFormularLookup {
+/** The form's holders and use cases from the containers above the caller. */
+export function useFormularLookup(): ZeiterfassungFormularLookup {
   const injection = useDependecyInjection();
   return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
 }

@@ -1,4 +1,3 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   IgnoreDmsEntriesUseCase,
@@ -18,7 +17,7 @@ import {
   type ProtokollEntryStatus,
   type ZeiterfassungBatch,
 } from '@qrv/qrv_widgets';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { syncTaskHistoryText } from '../../../builders/protokoll/sync-task-display';
 import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
 import {
@@ -31,7 +30,10 @@ import {
 import type { DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
-import type { ZeiterfassungFormularLookup } from '../formular-page/ZeiterfassungFormularModalPage';
+import {
+  useFormularLookup,
+  type ZeiterfassungFormularLookup,
+} from '../formular-page/ZeiterfassungFormularModalPage';
 
 /** The tapped protocol entry: a submission's parent uuid, or a server booking's uuid. */
 export interface ZeiterfassungProtokollDetailsEntry {
@@ -70,11 +72,6 @@ export function protokollDetailsStatusList(
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-function useLookup(): ZeiterfassungFormularLookup {
-  const injection = useDependecyInjection();
-  return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
-}
-
 function DetailsHolder({
   entry,
   dialogService,
@@ -84,7 +81,7 @@ function DetailsHolder({
   dialogService: DialogService;
   children: ReactNode;
 }) {
-  const lookup = useLookup();
+  const lookup = useFormularLookup();
   return (
     <BlocProvider
       create={() => {

@@ -18,6 +18,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import { bytesToBase64 } from '@qrv/mitarbeiter_packages_domain';
 
 /** What the page shows of one photo: its image and the bindings of its three fields. */
 export interface FotoEditingEntry {
@@ -57,9 +58,7 @@ export function imageUrlOf(bytes: Uint8Array): string {
     url = URL.createObjectURL(new Blob([bytes.slice()]));
     releasedUrls?.register(bytes, url);
   } else {
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    url = `data:application/octet-stream;base64,${btoa(binary)}`;
+    url = `data:application/octet-stream;base64,${bytesToBase64(bytes)}`;
   }
   imageUrls.set(bytes, url);
   return url;
