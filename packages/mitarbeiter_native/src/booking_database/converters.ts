@@ -151,9 +151,6 @@ export const OptionalTimeOfDayConverter = {
   },
 };
 
-// Kept here for the callers that took it from the stored formats.
-export { doubleText };
-
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 function readDecimal(text: string): number | undefined {

@@ -1,7 +1,6 @@
-import type { Stundenauswertung as DomainStundenauswertung } from '@qrv/mitarbeiter_packages_domain';
 import type { Key } from 'react';
 import type { DateTime } from '@qrv/platform';
-import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
+import type { Mitarbeiter, Stundenauswertung } from '@qrv/mitarbeiter_packages_domain';
 import type { GalleryType } from '@qrv/qrv_widgets';
 import type { BuchungDaten } from '../booking_database/buchung-daten';
 import type { LatLng } from '../booking_database/converters';
@@ -246,12 +245,11 @@ const searchTermOf = (queryParams: QueryParams) =>
   queryParams['searchTerm'] === undefined ? {} : { searchTerm: queryParams['searchTerm'] };
 
 type Keyed = { readonly key?: Key };
-type Stundenauswertung = DomainStundenauswertung;
 
 /** The favourites chosen on the page; their type belongs to the personal area. */
 export type ConfirmedActions = readonly unknown[];
 /** One day of the hours evaluation. */
-export type { Stundenauswertung } from '@qrv/mitarbeiter_packages_domain';
+export type { Stundenauswertung };
 
 export const AddActionsBuilderRouteArgs = requiredArgs<
   Keyed & { readonly onActionsConfirmed: (actions: ConfirmedActions) => void }

@@ -20,10 +20,7 @@ import type { NativeApiErrorService } from '../../dialogs/native-api-error-servi
 import { usePageModalContext } from '../../modal/modal-service';
 import { ZeiterfassungZusammenfassungBuilder } from './zusammenfassung/ZeiterfassungZusammenfassungBuilder';
 import { ZeiterfassungFormularCubit } from './formular/zeiterfassung-formular-cubit';
-import {
-  ZeiterfassungFormularStateExt,
-  type ZeiterfassungFormularState as FormularState,
-} from './formular/zeiterfassung-formular-state';
+import { ZeiterfassungFormularStateExt } from './formular/zeiterfassung-formular-state';
 import { ZeiterfassungZusammenfassungHolder } from './zeiterfassung-formular-holders';
 import type { ZeiterfassungFormularSelections } from './zeiterfassung-formular-selections';
 
@@ -40,21 +37,7 @@ export interface ZeiterfassungFormularBuilderProps {
 }
 
 // Each value the page needs is selected on its own, so a change redraws only what depends on it.
-const S = {
-  ...ZeiterfassungFormularStateExt,
-  isLoading: (state: FormularState) => state.kind === 'loading',
-  zeiterfassungen: (state: FormularState) => state.zeiterfassungen,
-  selectedZeiterfassungIndex: (state: FormularState) => state.selectedZeiterfassungIndex,
-  validationEnabled: (state: FormularState) => state.validationEnabled,
-  expandedUuids: (state: FormularState) => state.expandedUuids,
-  /** The business case, else the booking category. */
-  vorgangLabel: (state: FormularState): string | undefined => {
-    const current = ZeiterfassungFormularStateExt.selectedZeiterfassung(state);
-    return current?.vorgang?.text ?? current?.buchungsKategorie?.text;
-  },
-  taetigkeitLabel: (state: FormularState): string | undefined =>
-    ZeiterfassungFormularStateExt.selectedZeiterfassung(state)?.taetigkeit?.text,
-} as const;
+const S = ZeiterfassungFormularStateExt;
 
 /** The leave question of service-app mode: "Fortsetzen" stays (no answer), "Verwerfen" answers false. */
 export function ServiceDraftDialog() {

@@ -1,6 +1,5 @@
 import type { DateTime } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { formatDatePattern, type DateTimeRange } from '@qrv/qrv_utils';
+import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import type { ProtokollEntryStatus } from '../../cards-feature/protocol/ProtokollStatus';
 
 /** One card of a protocol list as the screens show it. */
@@ -29,9 +28,5 @@ export function isUIZeiterfassungProtokollEntry(
 /** "05.03.2024 · 14:07" in local time; none without a send time. */
 export function sendeZeitpunktText(sendeZeitpunkt: DateTime | undefined): string | undefined {
   if (sendeZeitpunkt === undefined) return undefined;
-  const local = sendeZeitpunkt.toLocal();
-  return QrvL10n.current.common_dot_separated_dense(
-    formatDatePattern(local, 'dd.MM.yyyy'),
-    formatDatePattern(local, 'HH:mm'),
-  );
+  return DateTimeExtensions.toDateAndTimeDotSeperatedString(sendeZeitpunkt.toLocal());
 }

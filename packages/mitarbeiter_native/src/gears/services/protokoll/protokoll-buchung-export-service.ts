@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { formatDatePattern } from '@qrv/qrv_utils';
-import { doubleText, type TimeOfDay } from '../../../booking_database/converters';
+import { doubleText } from '@qrv/qrv_utils';
+import type { TimeOfDay } from '../../../booking_database/converters';
 import { buchungTypLabel, vorgangTypLabel, type Messages } from '../../../booking_database/labels';
 import type {
   ProtokollBuchung,

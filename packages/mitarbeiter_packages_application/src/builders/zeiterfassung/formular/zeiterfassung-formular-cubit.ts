@@ -458,4 +458,3 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
 }
 
 /** The form's state holder under the name the form's screens were planned with. */
-export { ZeiterfassungFormularCubit as ZeiterfassungFormularBloc };
