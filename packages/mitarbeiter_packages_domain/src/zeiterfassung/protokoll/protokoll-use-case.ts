@@ -137,19 +137,23 @@ export class ZeiterfassungenProtokollUseCase {
     );
   }
 
-  /** Per submission the upload status of each of its photos and documents. */
+  /** Per submission the upload status of each of its photos and documents, from one watch of all. */
   private dmsSyncStatusForAllParents(): Observable<ReadonlyMap<string, FileStatuses>> {
     return this.repository.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus().pipe(
       switchMap((submitted) => {
-        if (submitted.size === 0) return of(new Map<string, FileStatuses>());
-        const perParent = [...submitted].map(([parentUuid, captures]): Observable<[string, FileStatuses]> => {
-          const uuids = ZeiterfassungenListDmsUuidExt.dmsUuids(captures);
-          if (uuids.size === 0) return of([parentUuid, new Map()]);
-          return this.dmsUploadStatus
-            .watchDmsUploadStatusForUuids(uuids)
-            .pipe(map((statuses): [string, FileStatuses] => [parentUuid, statuses]));
-        });
-        return combineLatest(perParent).pipe(map((pairs) => new Map(pairs)));
+        const perParent = [...submitted].map(
+          ([parentUuid, captures]) => [parentUuid, ZeiterfassungenListDmsUuidExt.dmsUuids(captures)] as const,
+        );
+        const all = new Set(perParent.flatMap(([, uuids]) => [...uuids]));
+        const split = (statuses: FileStatuses) =>
+          new Map(
+            perParent.map(([parentUuid, uuids]): [string, FileStatuses] => [
+              parentUuid,
+              new Map([...uuids].map((uuid) => [uuid, statuses.get(uuid)])),
+            ]),
+          );
+        if (all.size === 0) return of(split(new Map()));
+        return this.dmsUploadStatus.watchDmsUploadStatusForUuids(all).pipe(map(split));
       }),
     );
   }
