@@ -58,9 +58,12 @@ export function browserShareTarget(): BrowserShareTarget {
   };
 }
 
-/** Hands the file to the share sheet where the browser can share files, else downloads it. */
-export async function shareOrDownload(file: File, target: BrowserShareTarget): Promise<void> {
-  const data: ShareData = { files: [file] };
+/**
+ * Hands the file to the share sheet where the browser can share files, else downloads it; a
+ * `text` goes with it as the share's title and text. A failing download is thrown.
+ */
+export async function shareOrDownload(file: File, target: BrowserShareTarget, text?: string): Promise<void> {
+  const data: ShareData = text === undefined ? { files: [file] } : { files: [file], title: text, text };
   if (target.share && target.canShare?.(data) === true) {
     try {
       await target.share(data);

@@ -8,8 +8,8 @@ import {
   ProtokollBuchungExportService,
   protokollCsv,
   protokollCsvFields,
-  type CsvShareTarget,
 } from './protokoll-buchung-export-service';
+import type { BrowserShareTarget } from '../../../ui/settings/browser-support-export';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -82,7 +82,7 @@ describe('protokoll CSV', () => {
 function recordingTarget(canShare: boolean) {
   const shared: ShareData[] = [];
   const downloaded: File[] = [];
-  const target: CsvShareTarget = {
+  const target: BrowserShareTarget = {
     share: async (data) => {
       shared.push(data);
     },
@@ -92,7 +92,7 @@ function recordingTarget(canShare: boolean) {
   return { target, shared, downloaded };
 }
 
-function service(rows: ProtokollBuchung[], target: CsvShareTarget) {
+function service(rows: ProtokollBuchung[], target: BrowserShareTarget) {
   const calls: unknown[][] = [];
   const repository = {
     allForRange: (...args: unknown[]) => {
@@ -145,7 +145,7 @@ describe('ProtokollBuchungExportService', () => {
     ['NotAllowedError', new DOMException('late', 'NotAllowedError'), 1],
   ])('after a share %s downloads %i times', async (_name, error, downloads) => {
     const downloaded: File[] = [];
-    const target: CsvShareTarget = {
+    const target: BrowserShareTarget = {
       share: () => Promise.reject(error),
       canShare: () => true,
       download: (file) => downloaded.push(file),
@@ -166,7 +166,7 @@ describe('ProtokollBuchungExportService', () => {
   });
 
   it('toasts the failure when the download fails', async () => {
-    const target: CsvShareTarget = {
+    const target: BrowserShareTarget = {
       download: () => {
         throw new Error('blocked');
       },

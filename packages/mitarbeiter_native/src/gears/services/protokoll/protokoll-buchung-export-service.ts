@@ -1,8 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { formatDatePattern } from '@qrv/qrv_utils';
-import { doubleText } from '@qrv/qrv_utils';
+import { doubleText, formatDatePattern } from '@qrv/qrv_utils';
 import type { TimeOfDay } from '../../../booking_database/converters';
 import { buchungTypLabel, vorgangTypLabel, type Messages } from '../../../booking_database/labels';
 import type {
@@ -10,7 +9,11 @@ import type {
   ProtokollBuchungRepository,
 } from '../../../booking_database/protokoll-buchung';
 import { csvField, csvText } from './csv';
-import { browserShareTarget, type BrowserShareTarget } from '../../../ui/settings/browser-support-export';
+import {
+  browserShareTarget,
+  shareOrDownload,
+  type BrowserShareTarget,
+} from '../../../ui/settings/browser-support-export';
 
 export const PROTOKOLL_CSV_HEADER = [
   'Datum',
@@ -86,31 +89,6 @@ export function protokollCsvShareText(start: DateTime, end: DateTime, l10n: QrvL
   );
 }
 
-/** Where the file goes: the share sheet where the browser can share files, else a download. */
-export type CsvShareTarget = BrowserShareTarget;
-
-export const browserCsvShareTarget = browserShareTarget;
-
-/** False when even the download failed. */
-async function shareOrDownload(file: File, text: string, target: CsvShareTarget): Promise<boolean> {
-  const data: ShareData = { files: [file], title: text, text };
-  if (target.share && target.canShare?.(data) === true) {
-    try {
-      await target.share(data);
-      return true;
-    } catch (error) {
-      // Closing the sheet is the user's answer; anything else (activation ran out) downloads.
-      if (error instanceof DOMException && error.name === 'AbortError') return true;
-    }
-  }
-  try {
-    target.download(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export interface ExportToast {
   showToast(message: string): void;
 }
@@ -119,7 +97,7 @@ export interface ExportToast {
 export class ProtokollBuchungExportService {
   constructor(
     private readonly repository: Pick<ProtokollBuchungRepository, 'allForRange'>,
-    private readonly target: CsvShareTarget = browserCsvShareTarget(),
+    private readonly target: BrowserShareTarget = browserShareTarget(),
     private readonly l10n: () => QrvL10n = () => QrvL10n.current,
   ) {}
 
@@ -145,7 +123,9 @@ export class ProtokollBuchungExportService {
     const file = new File([protokollCsv(rows, l10n)], protokollCsvFileName(start, end, l10n), {
       type: 'text/csv;charset=utf-8',
     });
-    if (!(await shareOrDownload(file, protokollCsvShareText(start, end, l10n), this.target))) {
+    try {
+      await shareOrDownload(file, this.target, protokollCsvShareText(start, end, l10n));
+    } catch {
       toast.showToast(l10n.zeit_protokoll_csv_export_error);
     }
   }
