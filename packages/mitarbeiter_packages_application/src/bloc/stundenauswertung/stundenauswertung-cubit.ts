@@ -5,17 +5,9 @@ import type {
   StundenauswertungService,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { ApiResponseException } from '@qrv/qrv_sync';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { filter, pairwise, startWith, type Observable } from 'rxjs';
-
-interface ErrorFields {
-  readonly code: number;
-  readonly message: string;
-  readonly stackTrace?: string;
-  readonly onRetry?: () => void;
-}
+import { apiErrorOutcome, type ApiErrorFields } from '../api-error-outcome';
 
 export interface StundenauswertungStateFields {
   readonly dateRange: DateTimeRange;
@@ -27,12 +19,16 @@ export interface StundenauswertungStateFields {
 }
 
 export type StundenauswertungState = StundenauswertungStateFields &
-  ({ readonly kind: 'loading' } | { readonly kind: 'success' } | ({ readonly kind: 'error' } & ErrorFields));
+  (
+    | { readonly kind: 'loading' }
+    | { readonly kind: 'success' }
+    | ({ readonly kind: 'error' } & ApiErrorFields)
+  );
 
 export type StundenauswertungDetailsState = { readonly stundenauswertung?: Stundenauswertung } & (
   | { readonly kind: 'loading' }
   | { readonly kind: 'success'; readonly details?: StundenauswertungDetails }
-  | ({ readonly kind: 'error' } & ErrorFields)
+  | ({ readonly kind: 'error' } & ApiErrorFields)
 );
 
 export interface StundenauswertungTokenPort {
@@ -66,19 +62,6 @@ export function compareStundenauswertungen(a: Stundenauswertung, b: Stundenauswe
 
 function filtered(list: readonly Stundenauswertung[] | undefined, query: string): Stundenauswertung[] {
   return (list ?? []).filter((entry) => matchesQuery(query, entry)).sort(compareStundenauswertungen);
-}
-
-function errorOf(error: unknown, retry: () => void): ErrorFields | 'empty' {
-  if (error instanceof ApiResponseException) {
-    if (error.code === 204) return 'empty';
-    return {
-      code: error.code,
-      message: error.error.message ?? '',
-      stackTrace: error.error.stackTrace,
-      onRetry: retry,
-    };
-  }
-  return { code: -1, message: QrvL10n.current.zeit_urlaub_error_unknown };
 }
 
 /** The hours evaluation list: app-wide, so returning to the module shows the last list at once. */
@@ -135,7 +118,7 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
       });
     } catch (error) {
       if (call !== this.pending || this.isClosed) return;
-      const outcome = errorOf(error, () => void this.fetchStundenauswertungen());
+      const outcome = apiErrorOutcome(error, () => void this.fetchStundenauswertungen());
       const fields = this.fieldsOf(this.state);
       this.emit(
         outcome === 'empty' ? { ...fields, kind: 'success' } : { ...fields, ...outcome, kind: 'error' },
@@ -211,7 +194,7 @@ export class StundenauswertungDetailsCubit extends Cubit<StundenauswertungDetail
       this.emit({ kind: 'success', stundenauswertung: entry, details });
     } catch (error) {
       if (call !== this.call || this.isClosed) return;
-      const outcome = errorOf(error, () => void this.getStundenauswertungDetails(entry));
+      const outcome = apiErrorOutcome(error, () => void this.getStundenauswertungDetails(entry));
       this.emit(
         outcome === 'empty'
           ? { kind: 'success', stundenauswertung: this.state.stundenauswertung }

@@ -11,9 +11,8 @@ import {
   type ZeitkontoService,
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { ApiResponseException } from '@qrv/qrv_sync';
 import { distinctUntilChanged, filter, type Observable } from 'rxjs';
+import { apiErrorOutcome } from '../api-error-outcome';
 
 export interface ZeitkontoStateFields {
   /** First month of the selected range (a month's 1st, 00:00 local). */
@@ -245,21 +244,11 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
 
   private handleApiError(error: unknown, retry: () => void): void {
     const fields = fieldsOf(this.state);
-    if (error instanceof ApiResponseException) {
-      // 204: no content, the data shown stays.
-      if (error.code === 204) this.emit({ ...fields, kind: 'success' });
-      else
-        this.emit({
-          ...fields,
-          kind: 'error',
-          code: error.code,
-          message: error.error.message ?? '',
-          stackTrace: error.error.stackTrace,
-          onRetry: retry,
-        });
-      return;
-    }
-    this.emit({ ...fields, kind: 'error', code: -1, message: QrvL10n.current.zeit_urlaub_error_unknown });
+    const outcome = apiErrorOutcome(error, retry);
+    // 204: no content, the data shown stays.
+    this.emit(
+      outcome === 'empty' ? { ...fields, kind: 'success' } : { ...fields, kind: 'error', ...outcome },
+    );
   }
 
   /** Logout, a 401 reaction and an invalid token: the default three months, nothing loaded. */
