@@ -6,7 +6,7 @@ import type {
   ZeitkontoZeitraumRequestRESTModel,
   ZeitraumRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
-import { ApiResponseException, type ApiResponse } from '@qrv/qrv_sync';
+import { ApiResponse } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
 import {
   ZeitkontenSaldenConverter,
@@ -27,10 +27,7 @@ export type ZeitkontoApi = Pick<
   | 'getZeitkontoBuchungen'
 >;
 
-function valueOrThrow<T>(answer: ApiResponse<T>): T {
-  if (answer.kind === 'error') throw new ApiResponseException(answer);
-  return answer.value;
-}
+const valueOrThrow = <T>(answer: ApiResponse<T>): T => ApiResponse.successOrError(answer, (value) => value);
 
 function zeitraum(from: DateTime, to: DateTime): ZeitraumRequestRESTModel {
   return { von: wireDate(from), bis: wireDate(to) };

@@ -226,6 +226,8 @@ export interface ZeitkontoDetailPageBuilderProps {
   /** Kept for the callers' titles; the page itself does not show it. */
   readonly bezeichnung: string;
   readonly date: DateTime;
+  /** A spinner while the postings load; the time account screen shows the page as it stands. */
+  readonly spinnerWhileLoading?: boolean;
 }
 
 /**
@@ -233,7 +235,11 @@ export interface ZeitkontoDetailPageBuilderProps {
  * whenever it is shown for an account and month; the request runs in an effect keyed on those values,
  * since the holder's answer re-renders the page and a call during rendering would loop.
  */
-export function ZeitkontoDetailPageBuilder({ uuid, date }: ZeitkontoDetailPageBuilderProps) {
+export function ZeitkontoDetailPageBuilder({
+  uuid,
+  date,
+  spinnerWhileLoading = true,
+}: ZeitkontoDetailPageBuilderProps) {
   const { cubit, server338OrHigher } = useZeitkontoDependencies();
   const dateMs = date.millisecondsSinceEpoch;
   useEffect(() => {
@@ -245,7 +251,7 @@ export function ZeitkontoDetailPageBuilder({ uuid, date }: ZeitkontoDetailPageBu
       periode={date}
       cubit={cubit}
       server338OrHigher={server338OrHigher}
-      spinnerWhileLoading
+      spinnerWhileLoading={spinnerWhileLoading}
     />
   );
 }

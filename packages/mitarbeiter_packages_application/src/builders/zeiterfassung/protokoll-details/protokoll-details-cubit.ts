@@ -6,7 +6,7 @@ import type {
   ZeiterfassungenBatchSource,
   ZeiterfassungSyncStateUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit } from '@qrv/platform';
+import { Cubit, valueEquals } from '@qrv/platform';
 import type { Subscription } from 'rxjs';
 import {
   ZeiterfassungDomainToUIConverter,
@@ -51,9 +51,6 @@ const shouldEmitSyncFailedState = (map: ZeiterfassungProtokollDetailsStatusMap):
   const states = [...map.values()];
   return states.includes('failure') && !states.includes('syncing');
 };
-
-const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean =>
-  a.size === b.size && [...a].every((uuid) => b.has(uuid));
 
 /**
  * The details of one protocol entry: a submission's batches with their upload states and
@@ -161,7 +158,7 @@ export class ZeiterfassungProtokollDetailsCubit extends Cubit<ZeiterfassungProto
       return;
     }
     // A new list of the same files keeps its watch rather than starting over.
-    if (this.dmsWatched && sameSet(this.dmsWatched, uuids)) return;
+    if (this.dmsWatched && valueEquals(this.dmsWatched, uuids)) return;
     this.cancelDmsSubscription();
     this.dmsWatched = uuids;
     this.dmsSubscription = this.listenTo(this.deps.uploadStatus.watchDmsUploadStatusForUuids(uuids), (map) =>

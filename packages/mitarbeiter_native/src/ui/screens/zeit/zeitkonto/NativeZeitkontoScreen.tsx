@@ -1,14 +1,12 @@
 import {
-  ZeitkontoDetailPage,
+  ZeitkontoDetailPageBuilder,
   ZeitkontoPageBuilder,
   useNativeApiErrorService,
-  useZeitkontoDependencies,
   type ApiErrorService,
 } from '@qrv/mitarbeiter_packages_application';
 import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
-import { useEffect } from 'react';
 import { NativeZeitkontoDetailRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -74,17 +72,15 @@ export function NativeZeitkontoDetailScreen({
   zeitkontoName,
   periode,
 }: ZeitkontoDetailScreenProps) {
-  const { cubit, server338OrHigher } = useZeitkontoDependencies();
-  useEffect(() => void cubit.fetchZeitkontoDetails(zeitkontoId, periode), [cubit, zeitkontoId, periode]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ModalAppBar title={zeitkontoName} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ZeitkontoDetailPage
-          zeitkontoId={zeitkontoId}
-          periode={periode}
-          cubit={cubit}
-          server338OrHigher={server338OrHigher}
+        <ZeitkontoDetailPageBuilder
+          uuid={zeitkontoId}
+          bezeichnung={zeitkontoName}
+          date={periode}
+          spinnerWhileLoading={false}
         />
       </div>
     </div>
