@@ -1,7 +1,6 @@
 import { VORGANG_TYPEN, displayableColor, type VorgangTyp } from '@qrv/mitarbeiter_packages_domain';
-import type { Argb } from '@qrv/qrv_theme';
-import { QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { renderToStaticMarkup } from 'react-dom/server';
+import { argbToCss, type Argb } from '@qrv/qrv_theme';
+import type { QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { argbToHsv, colorOfHue, darker } from './hsv';
 
 /** The own-position glyph. */
@@ -30,16 +29,17 @@ export interface MapsMarker {
   readonly highlightedTypeIcons: ReadonlyMap<VorgangTyp, MarkerImage>;
 }
 
-function markup(glyph: QrvIconCodePoint, color: Argb): string {
-  return renderToStaticMarkup(
-    <span className="qrv-map-marker" data-glyph={glyph} data-color={color.toString(16)}>
-      <QrvIcon icon={glyph} size={MARKER_IMAGE_SIZE} color={color} />
-    </span>,
+// The plain pin is drawn without React: it shows before the map's images are rendered, and the
+// markup renderer (react-dom/server) loads only with them.
+function plainPinMarkup(color: Argb): string {
+  const fill = argbToCss(color);
+  const size = MARKER_IMAGE_SIZE;
+  return (
+    `<span class="qrv-map-marker" data-glyph="${PIN_ICON}" data-color="${color.toString(16)}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true">` +
+    `<path fill="${fill}" d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/>` +
+    `</svg></span>`
   );
-}
-
-export function renderMarkerImage(glyph: QrvIconCodePoint, color: Argb): MarkerImage {
-  return { kind: 'rendered', glyph, color, html: markup(glyph, color) };
 }
 
 const defaultPins = new Map<number, MarkerImage>();
@@ -50,7 +50,7 @@ export function defaultPinWithHueOf(color: Argb): MarkerImage {
   let pin = defaultPins.get(hue);
   if (pin === undefined) {
     const tint = colorOfHue(hue);
-    pin = { kind: 'default', glyph: PIN_ICON, color: tint, html: markup(PIN_ICON, tint) };
+    pin = { kind: 'default', glyph: PIN_ICON, color: tint, html: plainPinMarkup(tint) };
     defaultPins.set(hue, pin);
   }
   return pin;
@@ -69,6 +69,7 @@ export class MapsMarkerService {
 
   async resolveMarker(): Promise<MapsMarker> {
     if (this.marker) return this.marker;
+    const { renderMarkerImage } = await import('./marker-markup');
     const positionIcon = renderMarkerImage(POSITION_ICON, MARKER_COLOR);
     const customLocationIcon = renderMarkerImage(PIN_ICON, MARKER_COLOR);
     await nextTask();

@@ -9,7 +9,8 @@ import {
 } from './circle-tile-provider';
 import { darker } from './hsv';
 import { boundsOf } from './map-container';
-import { defaultPinWithHueOf, MapsMarkerService, renderMarkerImage } from './maps-marker-service';
+import { defaultPinWithHueOf, MapsMarkerService } from './maps-marker-service';
+import { renderMarkerImage } from './marker-markup';
 import { GoogleMapsStyleDisplayLabel, HttpReverseGeocoder } from './place-label';
 import { getUniqueMarkersPerLocation, vorgangPins, type MapVorgang } from './select-vorgang-map';
 
@@ -92,7 +93,9 @@ describe('pins of the selection map', () => {
   });
 
   it('tints the plain pin with the hue only', () => {
-    expect(defaultPinWithHueOf(0xffffe082)).toMatchObject({ kind: 'default', color: 0xffffc000 });
+    const plain = defaultPinWithHueOf(0xffffe082);
+    expect(plain).toMatchObject({ kind: 'default', color: 0xffffc000 });
+    expect(plain.html).toContain('fill="rgba(255, 192, 0, 1)"');
     expect(renderMarkerImage(0xe988, 0xffffe082).kind).toBe('rendered');
   });
 });

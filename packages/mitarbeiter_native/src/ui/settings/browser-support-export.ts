@@ -1,6 +1,5 @@
 import { CHANGESET_DATABASE_FILE } from '@qrv/changeset_db';
 import { isWebDatabaseOpen, readWebDatabaseFile } from '@qrv/platform/web';
-import { strToU8, zipSync } from 'fflate';
 import { APP_DATABASE_FILE } from '../../booking_database/schema';
 import type { SupportExport } from './einstellungen-bloc';
 
@@ -11,10 +10,12 @@ export const SUPPORT_SETTINGS_NAME = 'settings.json';
 const DATABASE_FILES = [APP_DATABASE_FILE, CHANGESET_DATABASE_FILE] as const;
 
 /** The archive of the support export: the databases, then the settings. */
-export function buildSupportArchive(
+export async function buildSupportArchive(
   databases: ReadonlyMap<string, Uint8Array>,
   settingsJson: string,
-): Uint8Array {
+): Promise<Uint8Array> {
+  // The zip library loads with the first export, not with the settings screen.
+  const { strToU8, zipSync } = await import('fflate');
   return zipSync({ ...Object.fromEntries(databases), [SUPPORT_SETTINGS_NAME]: strToU8(settingsJson) });
 }
 
@@ -92,7 +93,7 @@ export function browserSupportExport(options: BrowserSupportExportOptions = {}):
         if (bytes !== undefined) databases.set(fileName, bytes);
       }
       if (!databases.has(APP_DATABASE_FILE)) throw new Error('Die Buchungsdatenbank ist nicht geöffnet.');
-      const archive = buildSupportArchive(databases, settingsJson);
+      const archive = await buildSupportArchive(databases, settingsJson);
       const file = new File([archive as Uint8Array<ArrayBuffer>], SUPPORT_ARCHIVE_NAME, {
         type: 'application/zip',
       });

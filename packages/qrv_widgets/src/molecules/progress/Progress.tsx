@@ -1,15 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { lazy, Suspense } from 'react';
 import { useL10n } from '@qrv/qrv_l10n';
-import {
-  argbToCss,
-  copyTextStyle,
-  useLayeredColors,
-  useQrvColorScheme,
-  useQrvTextTheme,
-  white,
-  type Argb,
-} from '@qrv/qrv_theme';
+import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { DoubleStringExtension } from '@qrv/qrv_utils';
 import { ProgressContainer } from '../../atoms/StaticAtoms';
 import { textCss, useElementSize } from '../common';
@@ -85,44 +77,22 @@ export const Section = {
   of: (color: Argb, value: number): Section => ({ color, value, title: sectionDisplayValue(value) }),
 } as const;
 
-/** A ring chart with the values written on the sections. */
-export function QrvPieChart({
-  sections,
-  centerSpaceRadius,
-  size = 200,
-}: {
+export interface QrvPieChartProps {
   sections: readonly Section[];
   centerSpaceRadius: number;
   /** Edge of the square the chart is drawn in. */
   size?: number;
-}) {
-  const large = useQrvTextTheme().title.large;
+}
+
+// The chart library is large; it loads with the first chart, not with the screens that only show bars.
+const PieChartView = lazy(() => import('./PieChartView'));
+
+/** A ring chart with the values written on the sections. */
+export function QrvPieChart(props: QrvPieChartProps) {
+  const size = props.size ?? 200;
   return (
-    <PieChart
-      width={size}
-      height={size}
-      hideLegend
-      skipAnimation={false}
-      series={[
-        {
-          data: sections.map((s, id) => ({ id, value: s.value, color: argbToCss(s.color), label: s.title })),
-          innerRadius: centerSpaceRadius,
-          paddingAngle: 0,
-          arcLabel: (item) => item.label as string,
-        },
-      ]}
-      sx={{
-        [`& .${pieClasses.arcLabel}`]: {
-          ...textCss(copyTextStyle(large, { fontWeight: 700 }), white),
-          fill: argbToCss(white),
-        },
-        ...Object.fromEntries(
-          sections.map((s, i) => [
-            `& .${pieClasses.arcLabel}:nth-of-type(${i + 1})`,
-            { fontSize: Number.isInteger(s.value) ? 22 : 15 },
-          ]),
-        ),
-      }}
-    />
+    <Suspense fallback={<div style={{ width: size, height: size }} aria-hidden />}>
+      <PieChartView {...props} size={size} />
+    </Suspense>
   );
 }

@@ -53,10 +53,11 @@ describe('ZeitraumFilterSection', () => {
     expect(screen.getByText('03.03.2025 – 09.03.2025')).toBeTruthy();
   });
 
-  it('confirming the preset range reports it again; cancelling reports nothing', () => {
+  it('confirming the preset range reports it again; cancelling reports nothing', async () => {
     const onChanged = show(march);
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
-    fireEvent.click(screen.getByRole('button', { name: 'Abbrechen' }));
+    // The picker loads with its first opening.
+    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

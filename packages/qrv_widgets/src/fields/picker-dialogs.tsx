@@ -1,0 +1,209 @@
+import { Box, Button, Dialog, DialogActions, Typography } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { deDE } from '@mui/x-date-pickers/locales';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import { DateTime } from '@qrv/platform';
+import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
+import { argbToCss, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
+import type { DateTimeRange } from '@qrv/qrv_utils';
+import { de } from 'date-fns/locale';
+import { useState, type ReactNode } from 'react';
+import { clampRange } from './pickers';
+
+/** German pickers, 24 hours, in the colours of the place they open from. */
+function PickerDialog({
+  open,
+  onCancel,
+  onConfirm,
+  confirmDisabled,
+  title,
+  children,
+}: {
+  open: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmDisabled?: boolean;
+  title?: string;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  const tokens = useQrvColorScheme();
+  const layered = useLayeredColors();
+  const selected = {
+    backgroundColor: `${argbToCss(tokens.interaction.main)} !important`,
+    color: `${argbToCss(tokens.interaction.onMain)} !important`,
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      slotProps={{
+        paper: {
+          sx: {
+            backgroundColor: argbToCss(layered.surfaceColor),
+            color: argbToCss(layered.textEnabled),
+            backgroundImage: 'none',
+            '& .Mui-selected': selected,
+          },
+        },
+      }}
+    >
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={de}
+        // The pickers' own labels (month steps, view switches) in German, as the rest of the screen.
+        localeText={deDE.components.MuiLocalizationProvider.defaultProps.localeText}
+      >
+        {title !== undefined && (
+          <Typography sx={{ px: 3, pt: 2 }} variant="subtitle1">
+            {title}
+          </Typography>
+        )}
+        {children}
+      </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={onCancel}>{l10n.common_cancel}</Button>
+        <Button onClick={onConfirm} disabled={confirmDisabled}>
+          {l10n.common_ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const toDay = (date: Date): DateTime =>
+  DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+
+export interface DatePickerDialogProps {
+  readonly open: boolean;
+  readonly initialDate?: DateTime;
+  readonly firstDate: DateTime;
+  readonly lastDate: DateTime;
+  /** Only the days it accepts (given at midnight) can be picked; every day in the bounds without it. */
+  readonly selectableDay?: (day: DateTime) => boolean;
+  /** The picked day at midnight, or undefined when cancelled. */
+  readonly onClose: (picked?: DateTime) => void;
+}
+
+export function DatePickerDialog({
+  open,
+  initialDate,
+  firstDate,
+  lastDate,
+  selectableDay,
+  onClose,
+}: DatePickerDialogProps) {
+  const [day, setDay] = useState<Date | null>(initialDate?.toJSDate() ?? null);
+  return (
+    <PickerDialog
+      open={open}
+      onCancel={() => onClose()}
+      onConfirm={() => onClose(day ? toDay(day) : undefined)}
+      confirmDisabled={!day}
+    >
+      <DateCalendar
+        value={day}
+        onChange={(value: Date | null) => setDay(value)}
+        minDate={firstDate.toJSDate()}
+        maxDate={lastDate.toJSDate()}
+        referenceDate={initialDate?.toJSDate()}
+        shouldDisableDate={selectableDay && ((value: Date) => !selectableDay(toDay(value)))}
+      />
+    </PickerDialog>
+  );
+}
+
+export interface TimePickerDialogProps {
+  readonly open: boolean;
+  /** Hour and minute the picker opens on. */
+  readonly initial: { readonly hour: number; readonly minute: number };
+  readonly onClose: (picked?: { hour: number; minute: number }) => void;
+}
+
+export function TimePickerDialog({ open, initial, onClose }: TimePickerDialogProps) {
+  const [time, setTime] = useState(() => new Date(2000, 0, 1, initial.hour, initial.minute));
+  return (
+    <PickerDialog
+      open={open}
+      onCancel={() => onClose()}
+      onConfirm={() => onClose({ hour: time.getHours(), minute: time.getMinutes() })}
+    >
+      <MultiSectionDigitalClock
+        value={time}
+        ampm={false}
+        timeSteps={{ hours: 1, minutes: 1 }}
+        onChange={(value: Date | null) => value && setTime(value)}
+      />
+    </PickerDialog>
+  );
+}
+
+export interface DateRangePickerDialogProps {
+  readonly open: boolean;
+  readonly initialRange?: DateTimeRange;
+  readonly firstDate: DateTime;
+  readonly lastDate: DateTime;
+  readonly onClose: (picked?: DateTimeRange) => void;
+}
+
+/** A range from two pickers: first the start, then the end (not before the start). */
+export function DateRangePickerDialog({
+  open,
+  initialRange,
+  firstDate,
+  lastDate,
+  onClose,
+}: DateRangePickerDialogProps) {
+  const l10n = useL10n();
+  const initial = initialRange && clampRange(initialRange, firstDate.startOfDay(), lastDate);
+  const [start, setStart] = useState<DateTime | undefined>(initial?.start);
+  const [end, setEnd] = useState<DateTime | undefined>(initial?.end);
+  const [step, setStep] = useState<'start' | 'end'>('start');
+  const title = l10n.common_dash_separated_dense(
+    toRegularDateFormat(start) || '…',
+    toRegularDateFormat(end) || '…',
+  );
+  return (
+    <PickerDialog
+      open={open}
+      title={title}
+      onCancel={() => onClose()}
+      onConfirm={() => onClose(start && end ? { start, end } : undefined)}
+      confirmDisabled={!start || !end}
+    >
+      <Box sx={{ px: 3 }}>
+        <Button size="small" onClick={() => setStep('start')} aria-pressed={step === 'start'}>
+          {l10n.common_beginn}
+        </Button>
+        <Button size="small" onClick={() => setStep('end')} aria-pressed={step === 'end'} disabled={!start}>
+          {l10n.common_ende}
+        </Button>
+      </Box>
+      {step === 'start' ? (
+        <DateCalendar
+          key="start"
+          value={start?.toJSDate() ?? null}
+          minDate={firstDate.toJSDate()}
+          maxDate={lastDate.toJSDate()}
+          onChange={(value: Date | null) => {
+            if (!value) return;
+            const picked = toDay(value);
+            setStart(picked);
+            if (end && end.isBefore(picked)) setEnd(undefined);
+            setStep('end');
+          }}
+        />
+      ) : (
+        <DateCalendar
+          key="end"
+          value={end?.toJSDate() ?? null}
+          minDate={(start ?? firstDate).toJSDate()}
+          maxDate={lastDate.toJSDate()}
+          onChange={(value: Date | null) => value && setEnd(toDay(value))}
+        />
+      )}
+    </PickerDialog>
+  );
+}

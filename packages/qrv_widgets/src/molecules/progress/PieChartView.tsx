@@ -1,0 +1,37 @@
+import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { argbToCss, copyTextStyle, useQrvTextTheme, white } from '@qrv/qrv_theme';
+import { textCss } from '../common';
+import type { QrvPieChartProps } from './Progress';
+
+/** A ring chart with the values written on the sections. */
+export default function PieChartView({ sections, centerSpaceRadius, size = 200 }: QrvPieChartProps) {
+  const large = useQrvTextTheme().title.large;
+  return (
+    <PieChart
+      width={size}
+      height={size}
+      hideLegend
+      skipAnimation={false}
+      series={[
+        {
+          data: sections.map((s, id) => ({ id, value: s.value, color: argbToCss(s.color), label: s.title })),
+          innerRadius: centerSpaceRadius,
+          paddingAngle: 0,
+          arcLabel: (item) => item.label as string,
+        },
+      ]}
+      sx={{
+        [`& .${pieClasses.arcLabel}`]: {
+          ...textCss(copyTextStyle(large, { fontWeight: 700 }), white),
+          fill: argbToCss(white),
+        },
+        ...Object.fromEntries(
+          sections.map((s, i) => [
+            `& .${pieClasses.arcLabel}:nth-of-type(${i + 1})`,
+            { fontSize: Number.isInteger(s.value) ? 22 : 15 },
+          ]),
+        ),
+      }}
+    />
+  );
+}
