@@ -1,4 +1,5 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
+import { prestartDatabaseWorkers } from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +11,10 @@ import type { AppRouter } from './router/routes';
 
 // The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
 // the splash has painted.
+
+// The booking database and the change-set store open during the start: their workers load SQLite
+// while this page still evaluates and draws the splash.
+prestartDatabaseWorkers(2);
 
 // Texts must be there for the first frame.
 const l10n = QrvL10n.load(deDE);

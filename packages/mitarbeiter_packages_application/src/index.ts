@@ -41,6 +41,7 @@ export * from './builders/zeiterfassung/ZeiterfassungFormularBuilder';
 export * from './builders/zeiterfassung/zeiterfassung-formular-holders';
 export * from './builders/zeiterfassung/zeiterfassung-formular-selections';
 export * from './modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
+export * from './modals/zeiterfassung/formular-page/zeiterfassung-formular-from-kalender';
 export * from './modals/zeiterfassung/formular-page/vorgang-selection';
 
 // Time capture form: business case selection with filter and sort

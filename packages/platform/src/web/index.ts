@@ -7,3 +7,4 @@ export {
   readWebDatabaseFile,
 } from './open';
 export type { OpenFailure, WebDatabaseOptions } from './protocol';
+export { prestartDatabaseWorkers } from './prestart';

@@ -1,5 +1,6 @@
 import { SqliteDatabase } from '../sqlite/database';
 import { PortDriver } from './port-driver';
+import { takeDatabaseWorker } from './prestart';
 import {
   checkFileName,
   OPEN_FAILED_MESSAGE,
@@ -33,10 +34,7 @@ interface Owner {
 const owners = new Map<string, Promise<Owner>>();
 
 function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owner> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
-    type: 'module',
-    name: `sqlite ${fileName}`,
-  });
+  const worker = takeDatabaseWorker();
   return new Promise<Owner>((resolve, reject) => {
     const fail = (reason: OpenFailure, message: string) => {
       worker.terminate();

@@ -27,6 +27,12 @@ const LOCK_WAIT_MS = 3000;
 
 let owner: DatabaseOwner | undefined;
 
+// Compiling the WASM starts with the worker, before the page asks for a file: the page may start
+// workers ahead of its opens.
+const sqlite3Ready = sqlite3InitModule();
+// Reported by the open that awaits it.
+sqlite3Ready.catch(() => {});
+
 /** Takes the file's lock for the life of this worker; false when another context keeps it. */
 function holdLock(name: string): Promise<boolean> {
   return new Promise((resolve, reject) => {
@@ -53,7 +59,7 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
     if (!(await holdLock(`qrv-sqlite:${fileName}`))) {
       return { op: 'open-failed', reason: 'already-open', message: ALREADY_OPEN_MESSAGE };
     }
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await sqlite3Ready;
     // One pool directory per file: the pool keeps its files open exclusively, so files with
     // separate owners need separate pools.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.qrv-sqlite/${fileName}` });

@@ -32,11 +32,13 @@ import type { ModalContext, ModalService } from '../../../modal/modal-service';
 import {
   createZeiterfassungFormularCubit,
   createZeiterfassungZusammenfassungCubit,
-  invertOverwriteAnswer,
-  ZeiterfassungFormularFromKalenderModalService,
   ZeiterfassungFormularModalPage,
   type ZeiterfassungFormularLookup,
 } from './ZeiterfassungFormularModalPage';
+import {
+  invertOverwriteAnswer,
+  ZeiterfassungFormularFromKalenderModalService,
+} from './zeiterfassung-formular-from-kalender';
 
 const termin = { uuid: 't1' } as unknown as MitarbeiterTerminDetails;
 const errorService = {} as NativeApiErrorService;

@@ -24,9 +24,8 @@ import {
   ZeiterfassungSyncStateUseCase,
   ZeiterfassungValidationUseCase,
   ZeiterfassungZusammenfassungSubmitUseCase,
-  type MitarbeiterTerminDetails,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container, ServiceKey } from '@qrv/platform';
+import type { ServiceKey } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvPageModal, type ModalPage } from '@qrv/qrv_widgets';
@@ -49,9 +48,11 @@ import {
   type PageModalContext,
 } from '../../../modal/modal-service';
 import { openVorgangSelection } from './vorgang-selection';
+import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
+
+export { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY };
 
 /** The key of the form opened from the protocol and from the calendar. */
-export const ZEITERFASSUNG_FORMULAR_DEFAULT_KEY = '_';
 
 /** Where the form's holders take their dependencies from: the widget-scoped container, else the global one. */
 export interface ZeiterfassungFormularLookup {
@@ -240,67 +241,5 @@ export function useOpenZeiterfassungFormular(): (
         ZeiterfassungFormularModalPage(dialogService, errorService, options),
       ),
     [modal, dialogService, errorService],
-  );
-}
-
-/** The answer of a question whose primary action is "Abbrechen", turned the right way round. */
-export const invertOverwriteAnswer = (answer: boolean | undefined): boolean | undefined =>
-  answer === undefined ? undefined : !answer;
-
-/** Starts a form for an appointment of the calendar, under the key "_". */
-export class ZeiterfassungFormularFromKalenderModalService {
-  constructor(
-    private readonly cache: Pick<ZeiterfassungCacheUseCase, 'hasData' | 'clearCache'>,
-    private readonly init: Pick<ZeiterfassungInitUseCase, 'createZeiterfassungFromTermin'>,
-    private readonly modals: ModalService = modalService,
-  ) {}
-
-  /**
-   * Asks before an existing draft is replaced. Completes when the form has closed, or at once when
-   * the draft is kept; a question closed without a choice keeps the draft too, since replacing it
-   * would lose input the user never agreed to give up.
-   */
-  async showZeiterfassungModal(
-    context: Pick<PageModalContext, 'modal' | 'isMounted'>,
-    dialogService: NativeDialogService,
-    errorService: NativeApiErrorService,
-    termin: MitarbeiterTerminDetails,
-    options: Pick<ZeiterfassungFormularModalPageOptions, 'selectVorgang'> = {},
-  ): Promise<void> {
-    const hasDraft = await this.cache.hasData(ZEITERFASSUNG_FORMULAR_DEFAULT_KEY);
-    if (!context.isMounted()) return;
-    if (hasDraft) {
-      const l10n = QrvL10n.current;
-      const answer = await dialogService.showConfirmDialog(l10n.common_entwurf_ueberschreiben_title, {
-        message: l10n.zeiterfassung_entwurf_ueberschreiben_message,
-        negativeActionTitle: l10n.common_entwurf_ueberschreiben_ja_ueberschreiben,
-        positiveActionTitle: l10n.common_cancel,
-      });
-      if (invertOverwriteAnswer(answer) !== true) return;
-    }
-    await this.cache.clearCache(ZEITERFASSUNG_FORMULAR_DEFAULT_KEY);
-    if (!context.isMounted()) return;
-    await this.init.createZeiterfassungFromTermin(termin);
-    if (!context.isMounted()) return;
-    await showZeiterfassungFormularModal(
-      context,
-      ZeiterfassungFormularModalPage(dialogService, errorService, {
-        parent: ZEITERFASSUNG_FORMULAR_DEFAULT_KEY,
-        selectVorgang: options.selectVorgang,
-      }),
-      this.modals,
-    );
-  }
-}
-
-/** The calendar's entry into the form, over the time capture of the widget-scoped container. */
-export function registerZeiterfassungFormularPage(container: Container): void {
-  container.registerFactory(
-    ZeiterfassungFormularFromKalenderModalService,
-    () =>
-      new ZeiterfassungFormularFromKalenderModalService(
-        container.get(ZeiterfassungCacheUseCase),
-        container.get(ZeiterfassungInitUseCase),
-      ),
   );
 }

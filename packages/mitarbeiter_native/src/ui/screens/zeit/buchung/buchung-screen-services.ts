@@ -7,7 +7,6 @@ import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { GlobalProfil } from '../../../../booking_database/profil';
 import { NFCSupport } from '../../../../di/modules';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { showAppBookingModal } from '../manuelle_buchung/BuchungSheet';
 import type { ComServiceStarter } from '../../../widgets/components/sync_status/sync-status';
 import { BuchungBloc, type BuchungScreenPorts } from './buchung-bloc';
 
@@ -16,6 +15,10 @@ export type ShowBookingModal = (modal: ModalContext, daten: BuchungDaten) => Pro
 
 /** Another quick booking sheet than the app's own (the stationary terminal's, tests). */
 export const SHOW_BOOKING_MODAL = token<ShowBookingModal>('ShowBookingModal');
+
+/** The app's own sheet; its module loads with the booking screen or the first opening, not at the start. */
+export const showAppBookingModal: ShowBookingModal = async (modal, daten) =>
+  (await import('../manuelle_buchung/BuchungSheet')).showAppBookingModal(modal, daten);
 
 /** The booking tab's holder, made per screen with the screen's places and its NFC reader. */
 export type CreateBuchungBloc = (ports: BuchungScreenPorts, nfcBloc: NFCBloc | undefined) => BuchungBloc;
