@@ -261,6 +261,31 @@ test('the photo editor: annotate with two colours and undo, crop, delete the las
   await screenshots(page, 'zeiterfassung-foto-annotation');
   await annotation.getByRole('button', { name: 'Speichern' }).click();
   await expect(annotation).toHaveCount(0);
+  // Every photo shown, the drawn one too, has the photo's 800 × 600 pixels, opaque to its corners
+  // (no bands beside it).
+  await expect
+    .poll(() =>
+      editor.locator('img').evaluateAll((images) => [
+        ...new Set(
+          (images as HTMLImageElement[]).map((image) => {
+            if (!image.complete || image.naturalWidth === 0) return 'loading';
+            const canvas = document.createElement('canvas');
+            canvas.width = image.naturalWidth;
+            canvas.height = image.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            const corners = [
+              [0, 0],
+              [canvas.width - 1, 0],
+              [0, canvas.height - 1],
+              [canvas.width - 1, canvas.height - 1],
+            ].map(([x, y]) => context.getImageData(x!, y!, 1, 1).data[3]);
+            return `${image.naturalWidth}x${image.naturalHeight} ${corners.join(',')}`;
+          }),
+        ),
+      ]),
+    )
+    .toEqual(['800x600 255,255,255,255']);
 
   await editor.getByRole('button', { name: 'Zuschneiden' }).click();
   await expect(page.getByText('Foto zuschneiden')).toBeVisible();

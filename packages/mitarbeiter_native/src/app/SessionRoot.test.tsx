@@ -11,8 +11,8 @@ import {
 import { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocator } from '@qrv/qrv_theme';
-import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { render, waitFor } from '@testing-library/react';
+import { QrvSnackBarMessenger, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -23,14 +23,16 @@ import { SessionRoot } from './SessionRoot';
 interface Grabbed {
   dialogs?: NativeDialogService;
   errors?: NativeApiErrorService;
+  showSnackBar?: (message: string) => void;
 }
 
 function Grab({ onGrab }: { onGrab: (grabbed: Required<Grabbed>) => void }) {
   const dialogs = useNativeDialogService();
   const errors = useNativeApiErrorService();
+  const { showQrvErrorSnackBar: showSnackBar } = useQrvSnackBars();
   useEffect(() => {
-    onGrab({ dialogs, errors });
-  }, [dialogs, errors, onGrab]);
+    onGrab({ dialogs, errors, showSnackBar });
+  }, [dialogs, errors, showSnackBar, onGrab]);
   return null;
 }
 
@@ -109,6 +111,14 @@ describe('SessionRoot', () => {
       args: args && expect.objectContaining(args),
     });
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it("the 401 reaction's clearing takes the app's snack bars away", async () => {
+    const { grabbed } = renderRoot(360, 'token');
+    act(() => grabbed.showSnackBar!('Upload fehlgeschlagen'));
+    expect(screen.getByText('Upload fehlgeschlagen')).toBeInTheDocument();
+    act(() => grabbed.errors!.ports.removeAllSnackBars());
+    expect(screen.queryByText('Upload fehlgeschlagen')).not.toBeInTheDocument();
   });
 
   it('tells the error reactions whether a bearer token is stored', async () => {

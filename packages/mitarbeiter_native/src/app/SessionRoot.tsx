@@ -50,7 +50,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
           resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
-        // The time accounts are forgotten on a 401 reaction; no clearing in the snack-bar messenger yet.
+        // A dismissed re-login forgets the time accounts and takes the snack bars away.
         clearZeitkonto: () => {
           if (global.isRegistered(ZeitkontoCubit)) global.get(ZeitkontoCubit).clearData();
         },

@@ -248,7 +248,8 @@ describe('change-set query against the development server', () => {
   ])('a page of %s fails and moves nothing', async (_, body) => {
     const q = await query();
     q.harness.proxy.script = (r) => (r.path.startsWith('/aenderungen/') ? { status: 200, body } : 'forward');
-    expect(await q.run()).toMatchObject({ success: false, errorCode: 2000 });
+    // The answer's status: the exchange went well, its body did not read.
+    expect(await q.run()).toMatchObject({ success: false, errorCode: 200 });
     expect(q.stored.value).toBe(0);
     expect(await q.repository.getChangesetForSubject('vorgang')).toEqual([]);
   });

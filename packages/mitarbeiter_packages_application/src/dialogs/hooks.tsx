@@ -44,7 +44,7 @@ const missingErrorPorts: AppErrorPorts = {
   isWebServicesOnly: () => false,
   resetMandantAndUser: missing('The session reset'),
   clearZeitkonto: () => {},
-  // The snack-bar messenger offers no clearing yet; its notices end by themselves.
+  // Without the app shell there is no messenger of the app to clear.
   removeAllSnackBars: () => {},
   replaceStack: missing('The route stack'),
   hasBearerToken: () => Promise.resolve(false),

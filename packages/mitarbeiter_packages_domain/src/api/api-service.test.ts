@@ -632,6 +632,22 @@ describe('ApiService against the development server', () => {
     expect(tenants).toEqual(ApiResponse.success([{ uuid: MANDANT, name: 'Musterbau GmbH' }]));
   });
 
+  it.each<[string, number, number, string]>([
+    ['an unknown enumeration value', 200, 200, '{"twoFAMethod":"SMS"}'],
+    ['a wrong JSON kind', 201, 201, '[1]'],
+    ['no JSON at all', 200, 200, '{"twoFAMethod":'],
+    ['an empty body', 2000, 200, ''],
+  ])('a success answer with %s gives code %i', async (_, code, status, body) => {
+    h.proxy.script = (r) => (r.path === '/authentication/2faAuthenticated' ? { status, body } : 'forward');
+    try {
+      const response = await h.api.getTwoFADataWithToken();
+      expect(response).toMatchObject({ kind: 'error', code, message: expect.any(String) });
+      expect(response.kind === 'error' && response.message).not.toBe('');
+    } finally {
+      h.proxy.script = () => 'forward';
+    }
+  });
+
   describe('uuid-list shape', () => {
     it.each([
       ['no uuids', [] as string[], undefined, '[]', CLIENT_TIME_TEXT],

@@ -59,30 +59,46 @@ describe('RequiresLoginWatchUseCase', () => {
     },
   );
 
-  it('puts the task back as pending with its retry count and a pending history entry', () => {
+  it('puts the task back as pending, one retry more, with a pending history entry', () => {
     const s = setup({ failed: task(7, 401) });
     expect(s.updateTask).toHaveBeenCalledWith({
-      history: expect.objectContaining({ log: expect.stringContaining('(Versuch: 3)') }),
-      retryCount: 2,
+      history: expect.objectContaining({ log: 'In Warteschlange (Versuch: 3)' }),
+      retryCount: 3,
       status: 'pending',
       taskIndex: 7,
     });
   });
 
-  it('re-queues a task at most once per bearer token; a renewed token gives it one more try', () => {
+  it('a refusal found at the start goes back once; one seen as it happens waits for another token', () => {
     const s = setup({ failed: task(7, 401) });
-    // The server refuses it again under the same token: it stays failed for the report.
+    expect(s.updateTask).toHaveBeenCalledTimes(1);
+    // The same refusal read again, also after a validity announcement: nothing more.
     s.failedTask.next(undefined);
     s.failedTask.next(task(7, 401));
     s.validity.next(true);
     expect(s.updateTask).toHaveBeenCalledTimes(1);
+    // Refused again (a longer history) under T1, the token its attempt ended with.
+    const again = { ...task(7, 401), history: [...task(7).history, ...task(7, 401).history] };
+    s.failedTask.next(again);
+    s.validity.next(true);
+    expect(s.updateTask).toHaveBeenCalledTimes(1);
+    // A new token (a login) gives it one more try, once.
+    s.tokens.next('T2');
     s.tokens.next('T2');
     expect(s.updateTask).toHaveBeenCalledTimes(2);
-    s.failedTask.next(task(7, 401));
-    expect(s.updateTask).toHaveBeenCalledTimes(2);
-    // Another task under the same token is its own case.
+    // Another task refused now is its own case and waits too.
     s.failedTask.next(task(8, 401));
-    expect(s.updateTask).toHaveBeenCalledTimes(3);
+    expect(s.updateTask).toHaveBeenCalledTimes(2);
+    s.tokens.next('T3');
+    expect(s.updateTask).toHaveBeenLastCalledWith(expect.objectContaining({ taskIndex: 8 }));
+  });
+
+  it.each([
+    [8, 1],
+    [9, 0],
+  ] as const)('a refusal with retry count %j goes back %j times', (retryCount, times) => {
+    const s = setup({ failed: { ...task(7, 401), retryCount } });
+    expect(s.updateTask).toHaveBeenCalledTimes(times);
   });
 
   it('a failed re-queue is reported and the watch goes on', async () => {

@@ -1,6 +1,7 @@
 import type { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { combineLatest, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { mayRepeat } from '../sync/base-sync-use-case';
 import type { SyncTask } from '../sync/sync-task';
 import type { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../sync/sync-task-repository';
@@ -21,18 +22,28 @@ const UNAUTHORIZED = 401;
 
 const lastErrorCode = (task: SyncTask | undefined): number | undefined => task?.history.at(-1)?.errorCode;
 
+/** The bearer token a refusal stood under; `null` when it is not known (a refusal of an earlier run). */
+interface Refusal {
+  /** Tells one refusal of the task from the next: every attempt adds history entries. */
+  readonly entries: number;
+  token: string | null;
+}
+
 /**
  * Raises the flag that a login is required: the token was refused and the newest failed upload task
- * failed with 401. Such a task goes back to the queue, but at most once per bearer token, so a server
- * that keeps refusing it under a valid session is not called for ever; a new login or a renewed
- * token gives it one more try.
+ * failed with 401. Such a task goes back to the queue only under another token than the one it was
+ * refused under, and only while its retries last. Its attempt renews the token before it gives up, so
+ * a refusal seen as it happens stands under the token of that moment: a server that refuses the task
+ * under a working session does not get it again until a login (or a retry by hand).
  */
 export class RequiresLoginWatchUseCase {
   private readonly requiresLogin = new ReplaySubject<boolean>(1);
   /** Published only while a bearer token is stored; no first value. */
   readonly requiresLoginStream: Observable<boolean> = this.requiresLogin.asObservable();
-  /** Task index → the bearer token under which it was last put back. */
-  private readonly requeuedUnder = new Map<number, string>();
+  /** Task index → its latest refusal with 401. */
+  private readonly refusals = new Map<number, Refusal>();
+  /** Set after the first reading: refusals found in it are of an earlier run. */
+  private started = false;
   private readonly subscription: Subscription;
   private readonly clock: Clock;
   private readonly reportError: (error: unknown) => void;
@@ -57,18 +68,28 @@ export class RequiresLoginWatchUseCase {
 
   private handle(task: SyncTask | undefined, isValidToken: boolean, token: string | undefined): void {
     const code = lastErrorCode(task);
-    if (task && code === UNAUTHORIZED && this.requeuedUnder.get(task.taskIndex) !== (token ?? '')) {
-      this.requeuedUnder.set(task.taskIndex, token ?? '');
-      this.setTaskToPending(task).catch(this.reportError);
-    }
+    if (task && code === UNAUTHORIZED) this.requeueUnderNewToken(task, token ?? '');
+    this.started = true;
     if (token === undefined || token === '') return;
     this.requiresLogin.next(isValidToken ? false : code === UNAUTHORIZED);
+  }
+
+  private requeueUnderNewToken(task: SyncTask, token: string): void {
+    let refusal = this.refusals.get(task.taskIndex);
+    if (refusal?.entries !== task.history.length) {
+      refusal = { entries: task.history.length, token: this.started ? token : null };
+      this.refusals.set(task.taskIndex, refusal);
+    }
+    if (refusal.token === token || !mayRepeat(task.retryCount)) return;
+    refusal.token = token;
+    this.setTaskToPending(task).catch(this.reportError);
   }
 
   private setTaskToPending(task: SyncTask): Promise<void> {
     return this.tasks.updateTask({
       history: this.history.getSyncTaskHistory('pending', task, DateTime.now(this.clock)),
-      retryCount: task.retryCount,
+      // A repeat like any other: it waits its turn and counts against the retries.
+      retryCount: task.retryCount + 1,
       status: 'pending',
       taskIndex: task.taskIndex,
     });

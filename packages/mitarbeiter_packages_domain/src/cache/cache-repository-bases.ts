@@ -164,7 +164,7 @@ export class FilterRepositoryBase<D, S extends Serializable> {
     return this.filterCache.filter.pipe(map((filter) => this.converter.toDomainModel(filter)));
   }
 
-  /** Publishes and stores the filter; answers whether the store kept it. */
+  /** Stores the filter and publishes it once written; answers whether the store kept it. */
   create(filter: D): Promise<boolean> {
     return this.filterCache.add(this.converter.toDBModel(filter));
   }

@@ -39,6 +39,9 @@ const LAST_REPEATED_RETRY = 8;
 const LAST_WAITING_RETRY = 10;
 const WAIT_PER_RETRY_MS = 2000;
 
+/** Whether a task that failed with this retry count may be sent once more. */
+export const mayRepeat = (retryCount: number): boolean => retryCount <= LAST_REPEATED_RETRY;
+
 /**
  * One subject of the upload queue: queues a write (`create`) and makes one attempt to send it
  * (`execute`). `M` is the stored and sent model, `R` the request it is built from, `V` the answer.
@@ -132,8 +135,7 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     task: SyncTask,
     options: { forceFailure?: boolean } = {},
   ): Promise<SyncResult> {
-    const final =
-      options.forceFailure === true || task.retryCount > LAST_REPEATED_RETRY || FINAL_CODES.has(code);
+    const final = options.forceFailure === true || !mayRepeat(task.retryCount) || FINAL_CODES.has(code);
     await this.updateSyncStatus(task, final ? 'failed' : 'pending', {
       errorCode: code,
       errorMessage: message,

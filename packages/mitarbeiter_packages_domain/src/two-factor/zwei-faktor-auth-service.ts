@@ -74,10 +74,12 @@ export class ZweiFaktorAuthService {
   /** An answer that cannot be read is an error with a German message, never a half-read info. */
   private toInfo(response: ApiResponse<TwoFADataRESTModel>): ApiResponse<ZweiFaktorAuthInfo> {
     if (response.kind === 'error') {
-      // 2000: the answer did not read (a method outside the wire values, say).
-      if (response.code !== OTHER_FAILURE) return response;
+      // A success status as code: the answer came and did not read (a method outside the wire
+      // values, say); 2000: it had no body.
+      const unreadable = response.code === OTHER_FAILURE || (response.code >= 200 && response.code < 300);
+      if (!unreadable) return response;
       return ApiResponse.error(
-        OTHER_FAILURE,
+        response.code,
         `${UNREADABLE_TWO_FACTOR_DATA}: die Antwort ist nicht lesbar.`,
         {
           stackTrace: response.stackTrace,

@@ -228,10 +228,11 @@ describe('the two-factor settings of a signed-in user', () => {
 
 describe('an answer that cannot be read', () => {
   it.each([
-    ['a method outside the wire values', { twoFAMethod: 'SMS' }, 'nicht lesbar'],
-    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, 'nicht lesbar'],
-    ['a QR code that is no Base64', { qrCodePngData: 'kein base64!' }, 'kein Base64'],
-  ])('is an error with a German message for %s', async (_case, body, detail) => {
+    // The REST client's reading keeps the answer's status; the domain's own decoding has none.
+    ['a method outside the wire values', { twoFAMethod: 'SMS' }, 'nicht lesbar', 200],
+    ['a mode outside the wire values', { twoFAGlobalModus: 'MANCHMAL' }, 'nicht lesbar', 200],
+    ['a QR code that is no Base64', { qrCodePngData: 'kein base64!' }, 'kein Base64', 2000],
+  ])('is an error with a German message for %s', async (_case, body, detail, code) => {
     s = await startSession({
       server: { routes: [answering('/authentication/2fa', 200, body), ...routeModules] },
     });
@@ -239,7 +240,7 @@ describe('an answer that cannot be read', () => {
       TWO_FACTOR_USER,
       TWO_FACTOR_PASSWORD,
     );
-    expect(answer).toMatchObject({ kind: 'error', code: 2000 });
+    expect(answer).toMatchObject({ kind: 'error', code });
     const message = answer.kind === 'error' ? answer.message! : '';
     expect(message).toMatch(/^Die Zwei-Faktor-Daten des Servers sind ungültig/);
     expect(message).toContain(detail);

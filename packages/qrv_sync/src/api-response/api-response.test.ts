@@ -75,13 +75,20 @@ describe('asApiResponse', () => {
     });
   });
 
-  it('an answer that does not read as the expected type gives 2000 with the reading failure', async () => {
-    const error = wireFailure(new Error('bad'), config, response(200, { typ: 'Unbekannt' }));
-    expect(await asApiResponse(Promise.reject(error))).toMatchObject({
-      code: 2000,
-      message: 'bad',
-    });
-  });
+  it.each([
+    [200, { typ: 'Unbekannt' }],
+    [201, [1]],
+  ])(
+    'an answer of %j that does not read as the expected type gives its status with the reading failure',
+    async (status, body) => {
+      const error = wireFailure(new Error('bad'), config, response(status, body));
+      expect(await asApiResponse(Promise.reject(error))).toMatchObject({
+        kind: 'error',
+        code: status,
+        message: 'bad',
+      });
+    },
+  );
 
   it('a failure that is no client failure gives 2000 with its text and trace', async () => {
     const failure = new TypeError('kaputt');

@@ -77,9 +77,11 @@ function extractStackTrace(body: unknown, fallback: string): string {
 function fromClientError(error: HttpClientError): ApiResponseError {
   const body: unknown = error.response?.data;
   const stackTrace = extractStackTrace(body, error.stack ?? String(error));
-  // A body that cannot be written, or an answer that cannot be read as the expected type: the
-  // exchange itself may have gone well, so neither the status nor the body says what failed.
-  if (error.code === WIRE_FAILURE) return ApiResponse.error(OTHER_FAILURE, error.message, { stackTrace });
+  // An answer that cannot be read as the expected type keeps the answer's status (200 for a success
+  // body that did not read), a body that cannot be written has none; either way the body says
+  // nothing about what failed, the reading or writing failure does.
+  if (error.code === WIRE_FAILURE)
+    return ApiResponse.error(error.response?.status ?? OTHER_FAILURE, error.message, { stackTrace });
   switch (httpErrorKind(error)) {
     case 'cancel':
       return ApiResponse.error(CANCELLED, error.message ?? '', { stackTrace });

@@ -131,4 +131,24 @@ describe('FilterCacheBase', () => {
     await cache.reset();
     expect(filterCache(preferences).data).toEqual(new NameFilter(''));
   });
+
+  it('a filter whose write fails is not published: the session keeps the stored one', async () => {
+    class RefusingStore extends MemoryPreferencesStore {
+      refuse = false;
+      override async setString(key: string, value: string): Promise<void> {
+        if (this.refuse) throw new Error('Speicher voll');
+        return super.setString(key, value);
+      }
+    }
+    const store = new RefusingStore();
+    const preferences = await LocalPreferences.load(store);
+    const cache = filterCache(preferences);
+    await cache.add(new NameFilter('Meyer'));
+    const seen = record(cache.filter);
+    store.refuse = true;
+    expect(await cache.add(new NameFilter('Schulz'))).toBe(false);
+    expect(seen).toEqual([new NameFilter('Meyer')]);
+    expect(cache.data).toEqual(new NameFilter('Meyer'));
+    expect(filterCache(preferences).data).toEqual(new NameFilter('Meyer'));
+  });
 });

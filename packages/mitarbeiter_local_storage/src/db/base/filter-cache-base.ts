@@ -12,7 +12,7 @@ export interface FilterCacheConfig<F> {
 }
 
 /**
- * One filter, restored from the preferences at construction and stored again on every change, so the
+ * One filter, restored from the preferences at construction and stored on every change, so the
  * last filter chosen survives a restart. An unusable stored text gives the empty filter and stays
  * stored until the next change overwrites it.
  */
@@ -41,10 +41,14 @@ export class FilterCacheBase<F extends Serializable> {
     return this.filterSubject.value;
   }
 
-  /** Publishes, then stores; answers whether the store kept it. */
-  add(filter: F): Promise<boolean> {
-    this.filterSubject.next(filter);
-    return this.preferences.setString(this.storageKey, JSON.stringify(filter.toJson()));
+  /**
+   * Stores, then publishes; answers whether the store kept it. A filter whose write failed is not
+   * published, so the session goes on with the filter that a restart would restore.
+   */
+  async add(filter: F): Promise<boolean> {
+    const written = await this.preferences.setString(this.storageKey, JSON.stringify(filter.toJson()));
+    if (written) this.filterSubject.next(filter);
+    return written;
   }
 
   reset(): Promise<boolean> {

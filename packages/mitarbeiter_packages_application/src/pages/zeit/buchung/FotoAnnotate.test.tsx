@@ -121,6 +121,108 @@ describe('annotation screen', () => {
   );
 });
 
+describe('annotation export', () => {
+  /** A photo that "decodes" at once to the given size. */
+  function photoOf(width: number, height: number) {
+    class DecodedImage {
+      onload: (() => void) | null = null;
+      naturalWidth = 0;
+      naturalHeight = 0;
+      set src(_url: string) {
+        queueMicrotask(() => {
+          this.naturalWidth = width;
+          this.naturalHeight = height;
+          this.onload?.();
+        });
+      }
+    }
+    vi.stubGlobal('Image', DecodedImage);
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Every canvas's drawing calls, and the size of the canvas that was encoded. */
+  function recordingCanvas() {
+    const calls = new Map<HTMLCanvasElement, string[]>();
+    let encoded: [number, number] | undefined;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const log: string[] = [];
+      calls.set(this, log);
+      const context = {
+        clearRect: () => log.splice(0),
+        drawImage: (_image: unknown, ...box: number[]) => log.push(`image ${box.join(',')}`),
+        setTransform: (...m: number[]) => log.push(`transform ${m.join(',')}`),
+        beginPath: () => {},
+        moveTo: (x: number, y: number) => log.push(`move ${x},${y}`),
+        bezierCurveTo: (...args: number[]) => log.push(`curve ${args.slice(4).join(',')}`),
+        stroke: () => {},
+        lineWidth: 0,
+        lineCap: '',
+        strokeStyle: '',
+      };
+      return context as unknown as CanvasRenderingContext2D;
+    } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      callback: BlobCallback,
+    ) {
+      encoded = [this.width, this.height];
+      callback(new Blob([Uint8Array.of(0x89, 0x50)]));
+    });
+    return { encoded: () => encoded, callsOf: (canvas: HTMLCanvasElement) => calls.get(canvas) ?? [] };
+  }
+
+  // The area is 300 × 200 (see above).
+  it.each<[string, number, number, string, string]>([
+    // A square photo of 400 px fills 200 × 200 in the middle: 2 photo pixels per area pixel, 50 px bands.
+    ['square (bands at the sides)', 400, 400, 'transform 2,0,0,2,-100,0', 'move 150,100'],
+    // A wide photo of 1200 × 400 fills 300 × 100 from y 50: 4 photo pixels per area pixel.
+    ['wide (bands above and below)', 1200, 400, 'transform 4,0,0,4,0,-200', 'move 150,100'],
+  ])(
+    'a %s photo is exported at its own size, strokes mapped onto it',
+    async (_, width, height, transform, move) => {
+      photoOf(width, height);
+      const canvas = recordingCanvas();
+      const ref = createRef<FotoAnnotateScreenState>();
+      renderInTheme(<FotoAnnotateScreen foto={{ bytes: Uint8Array.of(1, 2, 3) }} screenRef={ref} />);
+      const area = screen.getByTestId('annotation-area') as HTMLCanvasElement;
+      await act(async () => {});
+      drag(area, [
+        [150, 100],
+        [160, 110],
+        [170, 120],
+      ]);
+      const created = vi.spyOn(document, 'createElement');
+      let bytes: Uint8Array | undefined;
+      await act(async () => {
+        bytes = await ref.current!.annotatedImage();
+      });
+      expect(bytes).toEqual(Uint8Array.of(0x89, 0x50));
+      expect(canvas.encoded()).toEqual([width, height]);
+      const exported = created.mock.results
+        .map((r) => r.value as unknown)
+        .find((v) => v instanceof HTMLCanvasElement);
+      expect(canvas.callsOf(exported as HTMLCanvasElement)).toEqual([
+        `image 0,0,${width},${height}`,
+        transform,
+        move,
+        'curve 160,110',
+      ]);
+    },
+  );
+
+  it('without a photo the drawing area is exported', async () => {
+    const canvas = recordingCanvas();
+    const ref = createRef<FotoAnnotateScreenState>();
+    renderInTheme(<FotoAnnotateScreen foto={{}} screenRef={ref} />);
+    await act(async () => {
+      await ref.current!.annotatedImage();
+    });
+    expect(canvas.encoded()).toEqual([300, 200]);
+  });
+});
+
 describe('annotation modal', () => {
   let presenter: DialogPresenter;
   const keepPresenter = (p: DialogPresenter) => {

@@ -31,7 +31,10 @@ import { useImageUrl } from './FotoEditingPage';
 
 /** What the modal's header reaches through the screen's handle. */
 export interface FotoAnnotateScreenState {
-  /** The PNG of the drawing area (photo and strokes), or nothing before it is laid out. */
+  /**
+   * The PNG of the photo at its own resolution with the strokes (the drawing area's when there is no
+   * photo), or nothing before the screen is laid out.
+   */
   annotatedImage(): Promise<Uint8Array | undefined>;
   undoLastStroke(): void;
 }
@@ -62,18 +65,10 @@ function containRect(image: Size, area: Size) {
   return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
 }
 
-/** Draws photo and strokes; the canvas has the area's size in logical pixels (pixel ratio 1). */
-function paint(
-  context: CanvasRenderingContext2D,
-  area: Size,
-  image: HTMLImageElement | undefined,
-  points: AnnotationPoints,
-) {
-  context.clearRect(0, 0, area.width, area.height);
-  if (image !== undefined && image.naturalWidth > 0 && image.naturalHeight > 0) {
-    const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
-    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
-  }
+const isDecoded = (image: HTMLImageElement | undefined): image is HTMLImageElement =>
+  image !== undefined && image.naturalWidth > 0 && image.naturalHeight > 0;
+
+function paintStrokes(context: CanvasRenderingContext2D, points: AnnotationPoints) {
   context.lineWidth = STROKE_WIDTH;
   context.lineCap = 'round';
   for (const path of annotationPaths(points)) {
@@ -93,6 +88,43 @@ function paint(
     }
     context.stroke();
   }
+}
+
+/** Draws photo and strokes on the screen; the canvas has the area's size in logical pixels. */
+function paint(
+  context: CanvasRenderingContext2D,
+  area: Size,
+  image: HTMLImageElement | undefined,
+  points: AnnotationPoints,
+) {
+  context.clearRect(0, 0, area.width, area.height);
+  if (isDecoded(image)) {
+    const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
+    context.drawImage(image, rect.x, rect.y, rect.width, rect.height);
+  }
+  paintStrokes(context, points);
+}
+
+/**
+ * The photo in its own pixels with the strokes over it, mapped from the area onto the photo (strokes
+ * keep their width relative to the photo); what was drawn beside the photo falls away.
+ */
+function paintAtPhotoResolution(
+  image: HTMLImageElement,
+  area: Size,
+  points: AnnotationPoints,
+): HTMLCanvasElement | undefined {
+  const target = document.createElement('canvas');
+  target.width = image.naturalWidth;
+  target.height = image.naturalHeight;
+  const context = target.getContext('2d');
+  if (context === null) return undefined;
+  context.drawImage(image, 0, 0, image.naturalWidth, image.naturalHeight);
+  const rect = containRect({ width: image.naturalWidth, height: image.naturalHeight }, area);
+  const scale = image.naturalWidth / rect.width;
+  context.setTransform(scale, 0, 0, scale, -rect.x * scale, -rect.y * scale);
+  paintStrokes(context, points);
+  return target;
 }
 
 function useElementSize(element: HTMLElement | null): Size | undefined {
@@ -179,7 +211,7 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | undefi
   return blob === null ? undefined : new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Free-hand strokes in five colours over one photo, saved as a PNG of the drawing area. */
+/** Free-hand strokes in five colours over one photo, saved as a PNG of the photo with the strokes. */
 export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotateScreenProps) {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
@@ -204,7 +236,9 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
     annotatedImage: async () => {
       const element = canvas.current;
       if (element === null || area === undefined || area.width === 0 || area.height === 0) return undefined;
-      return canvasPng(element);
+      // Without a photo (or before it decoded) the drawing area is all there is.
+      const exported = isDecoded(image) ? paintAtPhotoResolution(image, area, points) : element;
+      return exported === undefined ? undefined : canvasPng(exported);
     },
     undoLastStroke: () => setPoints(undoLastStroke),
   };
