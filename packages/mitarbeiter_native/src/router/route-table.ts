@@ -184,3 +184,14 @@ export const ROUTE_TABLE: RouteConfig = {
     },
   ],
 };
+
+/** Each tab's own page and the first page inside it: what a first tab switch shows. */
+export function tabStartPages(table: RouteConfig): string[] {
+  const find = (node: RouteConfig): RouteConfig | undefined =>
+    node.name === 'NativeMainContentRoute' ? node : node.children?.map(find).find(Boolean);
+  return (find(table)?.children ?? []).flatMap((tab) => {
+    const tabPage = tab.children?.[0];
+    const first = tabPage?.children?.[0];
+    return [tabPage?.name, first?.name].filter((name): name is string => name !== undefined);
+  });
+}

@@ -14,7 +14,7 @@ import {
   type NativeLoginRouteArgs,
 } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
-import { ROUTE_TABLE } from './route-table';
+import { ROUTE_TABLE, tabStartPages } from './route-table';
 
 // Every screen is its own chunk: the start bundle holds the shell only, and a screen's code (the
 // database with it) loads when its route is first opened.
@@ -36,6 +36,18 @@ const prefetchBookingPages = () =>
     import('./booking-selection-pages'),
   ]).catch(() => undefined);
 
+/**
+ * Fetches the tabs' chunks once the main screen has been idle: a first tab switch then waits for
+ * no network and no module evaluation. A failed fetch is left to the route's own load.
+ */
+function preloadTabsWhenIdle(): void {
+  const preload = () => {
+    for (const name of tabStartPages(ROUTE_TABLE)) void pages[name]?.().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
+  else setTimeout(preload, 1000);
+}
+
 const pages: Readonly<Record<string, PageLoader>> = {
   InitRoute: load(async () => (await import('../ui/init/routes/InitRoutePage')).InitRoutePage),
   CallerIdBuilderRoute: load(
@@ -54,7 +66,11 @@ const pages: Readonly<Record<string, PageLoader>> = {
       <NativeKennwortAendernRoutePage usernameEditable={args?.usernameEditable ?? true} />
     );
   }),
-  NativeMainRoute: load(async () => (await import('../ui/main/NativeMainScreen')).NativeMainScreen),
+  NativeMainRoute: load(async () => {
+    const { NativeMainScreen } = await import('../ui/main/NativeMainScreen');
+    preloadTabsWhenIdle();
+    return NativeMainScreen;
+  }),
   NativeMainContentRoute: load(
     async () => (await import('../ui/main/MainContentRoutePage')).MainContentRoutePage,
   ),
