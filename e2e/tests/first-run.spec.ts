@@ -41,7 +41,8 @@ const markSplash = () => {
   const marks: { splash?: number; after?: number } = {};
   (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
   new MutationObserver(() => {
-    const splash = document.querySelector('[data-testid="splash-background"]');
+    // The page's own splash, standing until the first real screen.
+    const splash = document.querySelector('[data-testid="splash"]');
     if (splash && marks.splash === undefined) marks.splash = performance.now();
     if (
       !splash &&

@@ -108,18 +108,11 @@ test('German text fetches only the latin font files; latin-ext follows for chara
 });
 
 test('the splash and the shell fetch no JavaScript beyond what the bundle check weighs', async ({ page }) => {
-  // The start-up steps come by dynamic import once React's splash has painted; until then only the weighed files.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="splash-background"]')) return;
-      (window as unknown as { screenShown: number }).screenShown = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  // The page paints its own splash before any script runs; until that paint only the entry's files.
   await page.goto('/');
   await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   const fetched = await page.evaluate(() => {
-    const shown = (window as unknown as { screenShown: number }).screenShown;
+    const shown = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < shown && new URL(entry.name).pathname.endsWith('.js'))

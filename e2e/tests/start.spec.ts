@@ -49,8 +49,9 @@ test('the splash stands in while the app starts, then the first screen with the 
   const errors = collectErrors(page);
   const database = await databaseGate(page);
   await page.goto('/');
-  // React's splash page (its painted background), not only the static one of the page.
-  await expect(page.getByTestId('splash-background')).toBeVisible();
+  // The page's own splash stands while the start-up steps wait; React draws none of its own meanwhile.
+  await expect(splashPage(page)).toHaveAttribute('id', 'qrv-splash');
+  await expect(page.getByTestId('splash-background')).toHaveCount(0);
   await expect(
     splashPage(page).getByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }),
   ).toBeVisible();
@@ -90,7 +91,8 @@ test('a reload starts from the splash again', async ({ page }) => {
   await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
   database.close();
   await page.reload();
-  await expect(page.getByTestId('splash-background')).toBeVisible();
+  await expect(splashPage(page)).toBeVisible();
+  await expect(firstScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('environment-banner')).toHaveCount(0);
   await database.release();
   await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });

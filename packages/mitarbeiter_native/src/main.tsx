@@ -44,7 +44,8 @@ const render = (state: AppStart) =>
       <App l10n={l10n} router={router} start={state} />
     </StrictMode>,
   );
-render({ kind: 'starting' });
+// Nothing is rendered while the start-up steps run: the static splash of index.html stands, and the
+// main thread is left to the start-up's modules.
 
 /** After the next frame has been painted (a hidden page gets no frames: then a moment later). */
 const afterPaint = () =>

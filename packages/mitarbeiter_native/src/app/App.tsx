@@ -12,6 +12,7 @@ import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { useAppMediaQueryData } from './media-query';
 import { failureReason, SplashPage } from './SplashPage';
+import { useRemovesStaticSplash } from './static-splash';
 
 /**
  * What the start hands the app once the global container is filled. Instances and functions rather
@@ -101,6 +102,7 @@ function ScopedBootstrapper({ services, router }: { services: AppServices; route
 }
 
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
+  useRemovesStaticSplash();
   useAppMediaQueryData();
   const title = useL10n().app_name;
   const rootRouter = useCallback(() => router.root, [router]);
