@@ -33,6 +33,12 @@ export interface SyncErrorFields {
   readonly stackTrace?: string;
 }
 
+/** What one attempt ended with, and the head of the queue after its last write. */
+export interface SyncAttempt {
+  readonly result: SyncResult;
+  readonly next: SyncTask | undefined;
+}
+
 /** Codes that end a task at once; every other failure is repeated. */
 const FINAL_CODES: ReadonlySet<number> = new Set([401, 500]);
 const LAST_REPEATED_RETRY = 8;
@@ -94,21 +100,24 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
 
   /** One attempt with the task as the runner received it; a thrown error is the runner's to record. */
   async execute(task: SyncTask): Promise<SyncResult> {
-    await this.updateSyncStatus(task, 'syncing');
+    return (await this.attempt(task)).result;
+  }
+
+  /** `execute`, also giving the head of the queue that its last write left. */
+  async attempt(task: SyncTask): Promise<SyncAttempt> {
+    await this.#writeStatus(task, 'syncing', {});
     if (task.retryCount > 0 && task.retryCount <= LAST_WAITING_RETRY)
       await this.#wait(task.retryCount * WAIT_PER_RETRY_MS);
     const model = this.getRESTModelFromPayload(task.payload);
     const response = await this.performRequest(model, task.messageId);
     if (response.kind === 'error')
-      return this.handleFailure(response.code, response.message, response.stackTrace, task);
+      return this.#fail(response.code, response.message, response.stackTrace, task, false);
     const failure = await this.handleSuccess(response.value, task);
     if (failure === undefined) {
-      await this.updateSyncStatus(task, 'synced');
-      return SyncResult.succeeded();
+      const next = await this.#writeStatus(task, 'synced', {});
+      return { result: SyncResult.succeeded(), next };
     }
-    return this.handleFailure(failure.code, failure.message, failure.stackTrace, task, {
-      forceFailure: true,
-    });
+    return this.#fail(failure.code, failure.message, failure.stackTrace, task, true);
   }
 
   /** One history entry naming the attempt; a repeat counts one more retry. */
@@ -117,7 +126,16 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     status: SyncTaskStatus,
     errors: SyncErrorFields = {},
   ): Promise<void> {
-    await this.repository.updateTask({
+    await this.#writeStatus(task, status, errors);
+  }
+
+  // The head of the queue after the write.
+  #writeStatus(
+    task: SyncTask,
+    status: SyncTaskStatus,
+    errors: SyncErrorFields,
+  ): Promise<SyncTask | undefined> {
+    return this.repository.updateTaskAndGetHead({
       history: this.historyService.getSyncTaskHistory(status, task, this.clock.now(), errors),
       retryCount: status === 'pending' ? task.retryCount + 1 : task.retryCount,
       status,
@@ -132,13 +150,22 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     task: SyncTask,
     options: { forceFailure?: boolean } = {},
   ): Promise<SyncResult> {
-    const final =
-      options.forceFailure === true || task.retryCount > LAST_REPEATED_RETRY || FINAL_CODES.has(code);
-    await this.updateSyncStatus(task, final ? 'failed' : 'pending', {
+    return (await this.#fail(code, message, stackTrace, task, options.forceFailure === true)).result;
+  }
+
+  async #fail(
+    code: number,
+    message: string | undefined,
+    stackTrace: string | undefined,
+    task: SyncTask,
+    forceFailure: boolean,
+  ): Promise<SyncAttempt> {
+    const final = forceFailure || task.retryCount > LAST_REPEATED_RETRY || FINAL_CODES.has(code);
+    const next = await this.#writeStatus(task, final ? 'failed' : 'pending', {
       errorCode: code,
       errorMessage: message,
       stackTrace,
     });
-    return SyncResult.failed(code, message ?? '');
+    return { result: SyncResult.failed(code, message ?? ''), next };
   }
 }
