@@ -54,6 +54,17 @@ const UPDATE_SQL = (() => {
   return { plain: set + returning, withRetry: `${set}, "retry_count" = ?${returning}` };
 })();
 
+const newTask = (task: AddSyncTaskArguments) => ({
+  history: [task.history],
+  messageId: task.messageId,
+  parentTaskIndex: task.parentTaskIndex,
+  parentUuid: task.parentUuid,
+  payload: task.payload,
+  status: task.status,
+  syncSubject: task.syncSubject,
+  uuid: task.uuid,
+});
+
 const byIndexOrParentIndex = (taskIndex: number) =>
   condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);
 
@@ -72,16 +83,12 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
 
   /** The new task's index; retry count and creation time take their defaults. */
   addSyncTask(task: AddSyncTaskArguments): Promise<number> {
-    return this.add({
-      history: [task.history],
-      messageId: task.messageId,
-      parentTaskIndex: task.parentTaskIndex,
-      parentUuid: task.parentUuid,
-      payload: task.payload,
-      status: task.status,
-      syncSubject: task.syncSubject,
-      uuid: task.uuid,
-    });
+    return this.add(newTask(task));
+  }
+
+  /** `addSyncTask` of every task in list order as one batch: indexes in that order, all or none. */
+  addSyncTasks(tasks: readonly AddSyncTaskArguments[]): Promise<void> {
+    return this.addAll(tasks.map(newTask));
   }
 
   /** The head of the queue: the lowest index among waiting and running tasks. */

@@ -4,7 +4,7 @@ import type { ApiService } from '../api/api-service';
 import type { ApiException } from '../settings/api-exception';
 import type { MitarbeiterProjektSyncSubject, SyncTask, SyncTaskStatus } from './sync-task';
 import type { SyncTaskHistoryService } from './sync-task-history-service';
-import type { SyncTaskRepository } from './sync-task-repository';
+import type { AddSyncTaskRequest, SyncTaskRepository } from './sync-task-repository';
 
 /** What every queued write names: the object, what it belongs to, the task it is a child of. */
 export interface MitarbeiterProjektBaseSyncTaskRequest {
@@ -86,8 +86,19 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
 
   /** Queues one pending task; its index, for children queued after it. */
   async create(request: R): Promise<number> {
+    return this.repository.addSyncTask(await this.#newTask(request));
+  }
+
+  /** `create` of every request in list order, written as one batch. */
+  async createAll(requests: readonly R[]): Promise<void> {
+    const tasks: AddSyncTaskRequest[] = [];
+    for (const request of requests) tasks.push(await this.#newTask(request));
+    await this.repository.addSyncTasks(tasks);
+  }
+
+  async #newTask(request: R): Promise<AddSyncTaskRequest> {
     const model = await this.buildRESTModel(request);
-    return this.repository.addSyncTask({
+    return {
       history: this.historyService.getInitialSyncTaskHistory(this.clock.now()),
       messageId: this.#uuids.v4(),
       parentTaskIndex: request.parentTaskIndex,
@@ -95,7 +106,7 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
       payload: this.createPayload(model),
       subject: this.subject,
       uuid: request.uuid,
-    });
+    };
   }
 
   /** One attempt with the task as the runner received it; a thrown error is the runner's to record. */

@@ -34,6 +34,17 @@ export interface SyncTaskUpdate {
   readonly taskIndex: number;
 }
 
+const pendingTask = (request: AddSyncTaskRequest) => ({
+  history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
+  messageId: request.messageId,
+  parentTaskIndex: request.parentTaskIndex,
+  parentUuid: request.parentUuid,
+  payload: request.payload,
+  status: 'pending' as const,
+  syncSubject: request.subject,
+  uuid: request.uuid,
+});
+
 // Watched queries deliver failures as values; a failed run is followed by the next change's run.
 const rowsOf = <T>(source: Observable<{ ok: true; rows: T[] } | { ok: false; error: Error }>) =>
   source.pipe(
@@ -58,16 +69,12 @@ export class SyncTaskRepository {
   }
 
   addSyncTask(request: AddSyncTaskRequest): Promise<number> {
-    return this.dao.addSyncTask({
-      history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
-      messageId: request.messageId,
-      parentTaskIndex: request.parentTaskIndex,
-      parentUuid: request.parentUuid,
-      payload: request.payload,
-      status: 'pending',
-      syncSubject: request.subject,
-      uuid: request.uuid,
-    });
+    return this.dao.addSyncTask(pendingTask(request));
+  }
+
+  /** Pending tasks in list order, in one batch. */
+  addSyncTasks(requests: readonly AddSyncTaskRequest[]): Promise<void> {
+    return this.dao.addSyncTasks(requests.map(pendingTask));
   }
 
   /** Silent while nothing waits. */
