@@ -1,7 +1,11 @@
 import { SyncResult } from '@qrv/qrv_sync';
 import { BehaviorSubject, startWith, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MitarbeiterProjektSyncService, type SyncQueue } from './mitarbeiter-projekt-sync-service';
+import {
+  MitarbeiterProjektSyncService,
+  type SubjectSyncUseCase,
+  type SyncQueue,
+} from './mitarbeiter-projekt-sync-service';
 import type { SyncTask } from './sync-task';
 
 const task = (retryCount: number, status: SyncTask['status'] = 'pending'): SyncTask => ({
@@ -15,6 +19,15 @@ const task = (retryCount: number, status: SyncTask['status'] = 'pending'): SyncT
   retryCount,
   history: [],
 });
+
+const onlineRunner = (useCase: SubjectSyncUseCase, repository: SyncQueue) =>
+  new MitarbeiterProjektSyncService(
+    { positionLoeschen: useCase },
+    repository,
+    { isConnectedStream: new BehaviorSubject(true) },
+    { jwtTokenValidityValueStream: new BehaviorSubject(true) },
+    () => {},
+  );
 
 describe('upload queue runner', () => {
   it('starts a repeat that the store announced while the attempt was still in flight', async () => {
@@ -36,13 +49,7 @@ describe('upload queue runner', () => {
         return { result: SyncResult.succeeded(), next: undefined };
       },
     };
-    const runner = new MitarbeiterProjektSyncService(
-      { positionLoeschen: useCase },
-      repository,
-      { isConnectedStream: new BehaviorSubject(true) },
-      { jwtTokenValidityValueStream: new BehaviorSubject(true) },
-      () => {},
-    );
+    const runner = onlineRunner(useCase, repository);
     await runner.init();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(attempts).toEqual([0, 1]);
@@ -68,13 +75,7 @@ describe('upload queue runner', () => {
         return { result: SyncResult.succeeded(), next: queue[sent.length] };
       },
     };
-    const runner = new MitarbeiterProjektSyncService(
-      { positionLoeschen: useCase },
-      repository,
-      { isConnectedStream: new BehaviorSubject(true) },
-      { jwtTokenValidityValueStream: new BehaviorSubject(true) },
-      () => {},
-    );
+    const runner = onlineRunner(useCase, repository);
     await runner.init();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual([1, 2, 3]);
