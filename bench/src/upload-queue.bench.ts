@@ -10,6 +10,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import { openNodeDatabase } from '@qrv/platform/node';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { compare, timed, type Benchmark } from './harness';
 
@@ -19,12 +20,14 @@ import { compare, timed, type Benchmark } from './harness';
 // writes, history, the head query and its change notifications.
 
 const TASKS = 1_000;
-// A round takes a few seconds (two HTTP round trips per task); five keep the run short.
-const ROUNDS = 5;
+// Seven keep one noisy round from moving the median much.
+const ROUNDS = 7;
 
 const benchmark: Benchmark = {
   name: 'upload-queue',
   async run() {
+    // As the app does at its start: history texts then come from the loaded catalogue.
+    QrvL10n.load(deDE);
     const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
     await harness.signIn();
     const directory = mkdtempSync(path.join(tmpdir(), 'upload-queue-bench-'));

@@ -15,6 +15,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { compare, timed, type Benchmark } from './harness';
 
@@ -61,6 +62,8 @@ function captures(round: number): Zeiterfassung[] {
 const benchmark: Benchmark = {
   name: 'zeiterfassung-submit',
   async run() {
+    // As the app does at its start: history texts then come from the loaded catalogue.
+    QrvL10n.load(deDE);
     const directory = mkdtempSync(path.join(tmpdir(), 'zeiterfassung-submit-bench-'));
     let round = 0;
     const open = () => {

@@ -139,7 +139,16 @@ export class BaseDao<R extends object> {
    * The upsert of every element in list order, all or nothing, in one transaction (or the running
    * one), with one change notice. Every element is checked before anything is written.
    */
-  async upsertAll(insertables: readonly Companion<R>[]): Promise<void> {
+  upsertAll(insertables: readonly Companion<R>[]): Promise<void> {
+    return this.#writeAll(insertables, 'update');
+  }
+
+  /** Plain INSERTs of every element in list order, as `upsertAll` writes them; a row with an existing key fails all. */
+  addAll(insertables: readonly Companion<R>[]): Promise<void> {
+    return this.#writeAll(insertables, 'none');
+  }
+
+  async #writeAll(insertables: readonly Companion<R>[], conflict: 'update' | 'none'): Promise<void> {
     if (insertables.length === 0) return;
     const uuids = this.attachedDatabase.uuids;
     // Neighbours with the same column set share one statement: one prepared statement, many rows.
@@ -151,7 +160,7 @@ export class BaseDao<R extends object> {
       else runs.push((last = { shape, parameterSets: [values] }));
     }
     const statements = runs.map((run) => ({
-      sql: this.#insertSql(run.shape, 'update'),
+      sql: this.#insertSql(run.shape, conflict),
       sets: run.parameterSets,
     }));
     await (

@@ -106,6 +106,50 @@ describe('SyncTasksDao', () => {
     expect(await next).toBeTruthy();
   });
 
+  it.each<[string, Seed[], number, SyncTaskStatus, number | undefined]>([
+    ['synced: the next waiting task', [{ status: 'syncing' }, {}], 1, 'synced', 2],
+    ['repeated: the task itself, lower than the rest', [{ status: 'syncing' }, {}], 1, 'pending', 1],
+    [
+      'failed: past a failed one to the next waiting',
+      [{ status: 'failed' }, { status: 'syncing' }, {}],
+      2,
+      'failed',
+      3,
+    ],
+    ['repeated behind a lower waiting task: that task', [{}, { status: 'syncing' }], 2, 'pending', 1],
+    ['synced last: none', [{ status: 'syncing' }, { status: 'synced' }], 1, 'synced', undefined],
+  ])('updateTask gives the head after the write: %s', async (_, tasks, index, status, head) => {
+    const { dao } = database();
+    await seed(dao, tasks);
+    const next = await dao.updateTask({ taskIndex: index, status, history: { timestamp: at, log: 'neu' } });
+    expect(next?.taskIndex).toBe(head);
+    if (next !== undefined) expect(next).toEqual(await dao.getSyncTask(next.taskIndex));
+  });
+
+  it('the head handed back by updateTask is read whole: history entries, absent parent, creation time', async () => {
+    const { dao } = database();
+    await seed(dao, [{ status: 'syncing' }, { uuid: 'b', payload: '{"x":"\\"q\\""}', retryCount: 2 }]);
+    await dao.updateTask({
+      taskIndex: 2,
+      status: 'pending',
+      history: { timestamp: at, log: 'zwei', errorCode: 599 },
+    });
+    const next = await dao.updateTask({ taskIndex: 1, status: 'synced', history: entry });
+    expect(next).toMatchObject({
+      taskIndex: 2,
+      uuid: 'b',
+      payload: '{"x":"\\"q\\""}',
+      retryCount: 2,
+      status: 'pending',
+    });
+    expect(next!.history.map((h) => [h.log, h.errorCode, h.timestamp.equals(at)])).toEqual([
+      ['Sync Task erstellt', undefined, true],
+      ['zwei', 599, true],
+    ]);
+    expect('parentUuid' in next!).toBe(false);
+    expect(next!.createdAt).toBeDefined();
+  });
+
   it('updateTask appends the entry and writes the retry count only when given; a missing row fails', async () => {
     const { dao } = database();
     await seed(dao, [{ retryCount: 3 }]);

@@ -1,4 +1,4 @@
-import { map, of, type Observable } from 'rxjs';
+import { filter, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
 import type { SqliteValue } from '@qrv/platform';
 import { TableQuery } from './base-dao';
 import { tableDao, type Executor } from './dao/table-dao';
@@ -33,8 +33,37 @@ export interface UpdateTaskArguments {
 }
 
 const FAILED_STATUSES: readonly SyncTaskStatus[] = ['failed'];
+const HEAD_STATUSES: readonly SyncTaskStatus[] = ['pending', 'syncing'];
+// The result column of the head after a status write; no column of the table has this name.
+const NEXT = 'qrv_next_head';
 const TABLE = SyncTasksTable.sqlName;
 const WRITES = { writes: [TABLE] };
+
+// Built once, so that every status write hits the same prepared statement.
+const UPDATE_SQL = (() => {
+  // A history that is no JSON array reads as empty; the entry then starts a new one.
+  const set =
+    `UPDATE "${TABLE}" SET "status" = ?, "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
+    `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END`;
+  // The subquery reads only rows the statement leaves alone, so it sees them as they stand.
+  const columns = SyncTasksTable.$columns.map((c) => `'${c.name}', "${c.name}"`).join(', ');
+  const head = HEAD_STATUSES.map((status) => `'${status}'`).join(', ');
+  const returning =
+    ` WHERE "task_index" = ? RETURNING *, (SELECT json_object(${columns}) FROM "${TABLE}" ` +
+    `WHERE "status" IN (${head}) AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
+  return { plain: set + returning, withRetry: `${set}, "retry_count" = ?${returning}` };
+})();
+
+const newTask = (task: AddSyncTaskArguments) => ({
+  history: [task.history],
+  messageId: task.messageId,
+  parentTaskIndex: task.parentTaskIndex,
+  parentUuid: task.parentUuid,
+  payload: task.payload,
+  status: task.status,
+  syncSubject: task.syncSubject,
+  uuid: task.uuid,
+});
 
 const byIndexOrParentIndex = (taskIndex: number) =>
   condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);
@@ -54,23 +83,39 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
 
   /** The new task's index; retry count and creation time take their defaults. */
   addSyncTask(task: AddSyncTaskArguments): Promise<number> {
-    return this.add({
-      history: [task.history],
-      messageId: task.messageId,
-      parentTaskIndex: task.parentTaskIndex,
-      parentUuid: task.parentUuid,
-      payload: task.payload,
-      status: task.status,
-      syncSubject: task.syncSubject,
-      uuid: task.uuid,
-    });
+    return this.add(newTask(task));
+  }
+
+  /** `addSyncTask` of every task in list order as one batch: indexes in that order, all or none. */
+  addSyncTasks(tasks: readonly AddSyncTaskArguments[]): Promise<void> {
+    return this.addAll(tasks.map(newTask));
   }
 
   /** The head of the queue: the lowest index among waiting and running tasks. */
   watchNextSyncTask(): Observable<Watched<SyncTask | undefined>> {
-    return watchSingle(
-      this.#select(isIn('"status"', ['pending', 'syncing']), '"task_index" ASC LIMIT 1').watch(),
+    return watchSingle(this.#head().watch());
+  }
+
+  /** The head of the queue now. */
+  getNextSyncTask(): Promise<SyncTask | undefined> {
+    return this.#head().getSingleOrNull();
+  }
+
+  /** Emits at once and after every committed change of the queue, without reading it. */
+  watchChanges(): Observable<void> {
+    return from(this.attachedDatabase.open()).pipe(
+      switchMap((database) =>
+        database.tablesChanged.pipe(
+          filter((tables) => [...tables].some((table) => table.toLowerCase() === TABLE)),
+          map(() => undefined),
+          startWith(undefined),
+        ),
+      ),
     );
+  }
+
+  #head(): TableQuery<SyncTask> {
+    return this.#select(isIn('"status"', HEAD_STATUSES), '"task_index" ASC LIMIT 1');
   }
 
   watchFailedSyncTask(): Observable<Watched<SyncTask | undefined>> {
@@ -79,20 +124,22 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
 
   /**
    * Appends the entry to the stored history; a missing row fails and nothing is written. One
-   * statement: the runner writes twice per attempt, and a read-then-write transaction doubled that.
+   * statement, which also gives the head of the queue after the write: the runner goes on with it
+   * without a read of its own.
    */
-  async updateTask(update: UpdateTaskArguments): Promise<void> {
+  async updateTask(update: UpdateTaskArguments): Promise<SyncTask | undefined> {
     const entry = JSON.stringify(SyncTaskHistory.toJson(update.history));
-    const retry = update.retryCount === undefined ? '' : ', "retry_count" = ?';
-    // A history that is no JSON array reads as empty; the entry then starts a new one.
-    const sql =
-      `UPDATE "${TABLE}" SET "status" = ?, "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
-      `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END${retry} WHERE "task_index" = ?`;
     const params: SqliteValue[] = [update.status, entry, entry];
     if (update.retryCount !== undefined) params.push(update.retryCount);
-    params.push(update.taskIndex);
+    params.push(update.taskIndex, update.taskIndex);
+    const sql = update.retryCount === undefined ? UPDATE_SQL.plain : UPDATE_SQL.withRetry;
     const result = await (await this.executor()).executeRaw(sql, params, WRITES);
-    if (result.changes === 0) throw new Error(`Sync task ${update.taskIndex} does not exist`);
+    const written = result.rows[0];
+    if (written === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
+    const other = written[NEXT] === null ? undefined : this.table.map(JSON.parse(String(written[NEXT])));
+    const self = HEAD_STATUSES.includes(update.status) ? this.table.map(written) : undefined;
+    if (self === undefined) return other;
+    return other === undefined || self.taskIndex < other.taskIndex ? self : other;
   }
 
   /** The task with this index, by its key. */

@@ -51,6 +51,18 @@ describe('ZeitBuchungsdatenMitarbeiterDao', () => {
   });
 });
 
+describe('ZeitBuchungsdatenMitarbeiterDao order', () => {
+  it('reads the employees back in the order they were written, also after a replacement', async () => {
+    const { db } = await testDatabase();
+    const dao = db.zeitBuchungsdatenMitarbeiterDao;
+    await dao.addMappingsForZeitBuchung('z1', ['m3', 'm1', 'm2']);
+    expect(await dao.getMitarbeiterUuidsForZeitBuchung('z1')).toEqual(['m3', 'm1', 'm2']);
+    await dao.deleteMappingsForZeitBuchung('z1');
+    await dao.addMappingsForZeitBuchung('z1', ['m2', 'm3']);
+    expect(await dao.getMitarbeiterUuidsForZeitBuchung('z1')).toEqual(['m2', 'm3']);
+  });
+});
+
 describe('ZeitBuchungsdatenMitarbeiterDao bound to a transaction', () => {
   it('its writes roll back with the transaction', async () => {
     const { db } = await testDatabase();

@@ -47,10 +47,11 @@ export class ZeitBuchungsdatenMitarbeiterDao {
     this.#mappings = new BaseDao(db, ZeitBuchungsdatenMitarbeiterTable, bound);
   }
 
+  /** In the order they were written (the server's); the key index alone would sort them by uuid. */
   async getMitarbeiterUuidsForZeitBuchung(zeitBuchungUuid: string): Promise<string[]> {
     const rows = await new TableQuery(
       this.#mappings,
-      'SELECT * FROM "zeit_buchungsdaten_mitarbeiter" WHERE "zeit_buchungsdaten_uuid" = ?',
+      'SELECT * FROM "zeit_buchungsdaten_mitarbeiter" WHERE "zeit_buchungsdaten_uuid" = ? ORDER BY "rowid"',
       [zeitBuchungUuid],
     ).get();
     return rows.map((row) => row.mitarbeiterUuid);

@@ -4,7 +4,7 @@ import type { ApiService } from '../api/api-service';
 import type { ApiException } from '../settings/api-exception';
 import type { MitarbeiterProjektSyncSubject, SyncTask, SyncTaskStatus } from './sync-task';
 import type { SyncTaskHistoryService } from './sync-task-history-service';
-import type { SyncTaskRepository } from './sync-task-repository';
+import type { AddSyncTaskRequest, SyncTaskRepository } from './sync-task-repository';
 
 /** What every queued write names: the object, what it belongs to, the task it is a child of. */
 export interface MitarbeiterProjektBaseSyncTaskRequest {
@@ -31,6 +31,12 @@ export interface SyncErrorFields {
   readonly errorCode?: number;
   readonly errorMessage?: string;
   readonly stackTrace?: string;
+}
+
+/** What one attempt ended with, and the head of the queue after its last write. */
+export interface SyncAttempt {
+  readonly result: SyncResult;
+  readonly next: SyncTask | undefined;
 }
 
 /** Codes that end a task at once; every other failure is repeated. */
@@ -83,8 +89,19 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
 
   /** Queues one pending task; its index, for children queued after it. */
   async create(request: R): Promise<number> {
+    return this.repository.addSyncTask(await this.#newTask(request));
+  }
+
+  /** `create` of every request in list order, written as one batch. */
+  async createAll(requests: readonly R[]): Promise<void> {
+    const tasks: AddSyncTaskRequest[] = [];
+    for (const request of requests) tasks.push(await this.#newTask(request));
+    await this.repository.addSyncTasks(tasks);
+  }
+
+  async #newTask(request: R): Promise<AddSyncTaskRequest> {
     const model = await this.buildRESTModel(request);
-    return this.repository.addSyncTask({
+    return {
       history: this.historyService.getInitialSyncTaskHistory(this.clock.now()),
       messageId: this.#uuids.v4(),
       parentTaskIndex: request.parentTaskIndex,
@@ -92,26 +109,29 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
       payload: this.createPayload(model),
       subject: this.subject,
       uuid: request.uuid,
-    });
+    };
   }
 
   /** One attempt with the task as the runner received it; a thrown error is the runner's to record. */
   async execute(task: SyncTask): Promise<SyncResult> {
-    await this.updateSyncStatus(task, 'syncing');
+    return (await this.attempt(task)).result;
+  }
+
+  /** `execute`, also giving the head of the queue that its last write left. */
+  async attempt(task: SyncTask): Promise<SyncAttempt> {
+    await this.#writeStatus(task, 'syncing', {});
     if (task.retryCount > 0 && task.retryCount <= LAST_WAITING_RETRY)
       await this.#wait(task.retryCount * WAIT_PER_RETRY_MS);
     const model = this.getRESTModelFromPayload(task.payload);
     const response = await this.performRequest(model, task.messageId);
     if (response.kind === 'error')
-      return this.handleFailure(response.code, response.message, response.stackTrace, task);
+      return this.#fail(response.code, response.message, response.stackTrace, task, false);
     const failure = await this.handleSuccess(response.value, task);
     if (failure === undefined) {
-      await this.updateSyncStatus(task, 'synced');
-      return SyncResult.succeeded();
+      const next = await this.#writeStatus(task, 'synced', {});
+      return { result: SyncResult.succeeded(), next };
     }
-    return this.handleFailure(failure.code, failure.message, failure.stackTrace, task, {
-      forceFailure: true,
-    });
+    return this.#fail(failure.code, failure.message, failure.stackTrace, task, true);
   }
 
   /** One history entry naming the attempt; a repeat counts one more retry. */
@@ -120,7 +140,16 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     status: SyncTaskStatus,
     errors: SyncErrorFields = {},
   ): Promise<void> {
-    await this.repository.updateTask({
+    await this.#writeStatus(task, status, errors);
+  }
+
+  // The head of the queue after the write.
+  #writeStatus(
+    task: SyncTask,
+    status: SyncTaskStatus,
+    errors: SyncErrorFields,
+  ): Promise<SyncTask | undefined> {
+    return this.repository.updateTaskAndGetHead({
       history: this.historyService.getSyncTaskHistory(status, task, this.clock.now(), errors),
       retryCount: status === 'pending' ? task.retryCount + 1 : task.retryCount,
       status,
@@ -135,12 +164,22 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     task: SyncTask,
     options: { forceFailure?: boolean } = {},
   ): Promise<SyncResult> {
-    const final = options.forceFailure === true || !mayRepeat(task.retryCount) || FINAL_CODES.has(code);
-    await this.updateSyncStatus(task, final ? 'failed' : 'pending', {
+    return (await this.#fail(code, message, stackTrace, task, options.forceFailure === true)).result;
+  }
+
+  async #fail(
+    code: number,
+    message: string | undefined,
+    stackTrace: string | undefined,
+    task: SyncTask,
+    forceFailure: boolean,
+  ): Promise<SyncAttempt> {
+    const final = forceFailure || !mayRepeat(task.retryCount) || FINAL_CODES.has(code);
+    const next = await this.#writeStatus(task, final ? 'failed' : 'pending', {
       errorCode: code,
       errorMessage: message,
       stackTrace,
     });
-    return SyncResult.failed(code, message ?? '');
+    return { result: SyncResult.failed(code, message ?? ''), next };
   }
 }

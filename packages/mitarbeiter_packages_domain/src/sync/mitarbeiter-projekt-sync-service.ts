@@ -1,12 +1,14 @@
 import { systemClock, type Clock } from '@qrv/platform';
-import { traceOf, type SyncResult } from '@qrv/qrv_sync';
+import { traceOf } from '@qrv/qrv_sync';
 import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import { syncTaskEquals, type MitarbeiterProjektSyncSubject, type SyncTask } from './sync-task';
+import type { SyncAttempt } from './base-sync-use-case';
+import type { MitarbeiterProjektSyncSubject, SyncTask } from './sync-task';
 import type { SyncTaskRepository } from './sync-task-repository';
 
 /** What the runner needs of a subject task. */
 export interface SubjectSyncUseCase {
-  execute(task: SyncTask): Promise<SyncResult>;
+  /** One attempt; `next` is the head of the queue after its last write. */
+  attempt(task: SyncTask): Promise<SyncAttempt>;
 }
 
 export type SubjectSyncUseCases = Partial<
@@ -17,26 +19,32 @@ export interface TokenValiditySource {
   readonly jwtTokenValidityValueStream: Observable<boolean>;
 }
 
-export interface SyncTrigger {
-  readonly authenticated: boolean;
-  readonly currentTask: SyncTask;
-  readonly isConnected: boolean;
-}
-
 export type SyncErrorCallback = (error: unknown, stackTrace: string) => void;
+
+/** What the runner needs of the queue. */
+export type SyncQueue = Pick<
+  SyncTaskRepository,
+  'resetSyncingToPending' | 'watchChanges' | 'getNextSyncTask' | 'updateTaskAndGetHead'
+>;
 
 /**
  * The upload queue runner: sends the head of the queue while online and signed in, one task at a
- * time. Silent: failures end up in the tasks' histories.
+ * time. Silent: failures end up in the tasks' histories. Each attempt's last write gives the next
+ * head, so a run reads the queue once at its start; changes announced meanwhile (its own writes
+ * among them) only cause one more look at the end.
  */
 export class MitarbeiterProjektSyncService {
-  readonly #inFlight = new Set<number>();
   #subscription: Subscription | undefined;
-  #latest: SyncTrigger | undefined;
+  // Set before subscribing: the streams may deliver inside `subscribe()`.
+  #active = false;
+  #authenticated = false;
+  #isConnected = false;
+  #running = false;
+  #changedMeanwhile = false;
 
   constructor(
     private readonly useCases: SubjectSyncUseCases,
-    private readonly repository: SyncTaskRepository,
+    private readonly repository: SyncQueue,
     private readonly connectivity: { readonly isConnectedStream: Observable<boolean> },
     private readonly tokens: TokenValiditySource,
     private readonly onError: SyncErrorCallback,
@@ -46,62 +54,59 @@ export class MitarbeiterProjektSyncService {
   async init(): Promise<void> {
     await this.repository.resetSyncingToPending();
     await this.dispose();
+    this.#active = true;
     this.#subscription = combineLatest({
       authenticated: this.tokens.jwtTokenValidityValueStream.pipe(distinctUntilChanged()),
-      currentTask: this.repository.watchNextSyncTask().pipe(distinctUntilChanged(syncTaskEquals)),
+      changed: this.repository.watchChanges(),
       isConnected: this.connectivity.isConnectedStream.pipe(distinctUntilChanged()),
-    }).subscribe((trigger) => {
-      this.#latest = trigger;
-      void this.#consider(trigger);
+    }).subscribe(({ authenticated, isConnected }) => {
+      this.#authenticated = authenticated;
+      this.#isConnected = isConnected;
+      void this.#run();
     });
   }
 
-  /** Stops watching; a run under way finishes. */
+  /** Stops watching; a run under way finishes its attempt and starts no other. */
   async dispose(): Promise<void> {
+    this.#active = false;
     this.#subscription?.unsubscribe();
     this.#subscription = undefined;
   }
 
-  async #consider(trigger: SyncTrigger): Promise<void> {
-    const { authenticated, currentTask, isConnected } = trigger;
-    if (!authenticated || !isConnected || currentTask.status !== 'pending') return;
-    if (this.#inFlight.has(currentTask.taskIndex)) return;
-    this.#inFlight.add(currentTask.taskIndex);
-    let failure: unknown;
-    let failed = false;
-    try {
-      // The trigger may be older than the store: start only what is still waiting as seen.
-      if (await this.#stillWaiting(currentTask)) await this.#syncTaskAndLogExceptions(currentTask);
-    } catch (error) {
-      failed = true;
-      failure = error;
-    } finally {
-      this.#inFlight.delete(currentTask.taskIndex);
+  #mayRun(): boolean {
+    return this.#active && this.#authenticated && this.#isConnected;
+  }
+
+  async #run(): Promise<void> {
+    if (this.#running) {
+      this.#changedMeanwhile = true;
+      return;
     }
-    // A repeat announced while the index was in flight was dropped above: look at the latest value again.
-    const latest = this.#latest;
-    if (this.#subscription !== undefined && latest !== undefined && latest !== trigger)
-      void this.#consider(latest);
-    if (failed) this.#report(failure);
-  }
-
-  async #stillWaiting(task: SyncTask): Promise<boolean> {
-    const stored = await this.repository.getSyncTask(task.taskIndex);
-    return stored !== undefined && stored.status === 'pending' && stored.retryCount === task.retryCount;
-  }
-
-  async #syncTask(task: SyncTask): Promise<SyncResult> {
-    const useCase = this.useCases[task.syncSubject];
-    if (useCase === undefined) throw new Error(`No sync use case for ${task.syncSubject}`);
-    return useCase.execute(task);
-  }
-
-  async #syncTaskAndLogExceptions(task: SyncTask): Promise<void> {
+    this.#running = true;
     try {
-      await this.#syncTask(task);
+      do {
+        this.#changedMeanwhile = false;
+        if (!this.#mayRun()) break;
+        let head = await this.repository.getNextSyncTask();
+        // A running head belongs to an attempt that has not unwound; its end starts the next.
+        while (head?.status === 'pending' && this.#mayRun())
+          head = await this.#syncTaskAndLogExceptions(head);
+      } while (this.#changedMeanwhile);
+    } catch (error) {
+      this.#report(error);
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  async #syncTaskAndLogExceptions(task: SyncTask): Promise<SyncTask | undefined> {
+    try {
+      const useCase = this.useCases[task.syncSubject];
+      if (useCase === undefined) throw new Error(`No sync use case for ${task.syncSubject}`);
+      return (await useCase.attempt(task)).next;
     } catch (error) {
       const trace = traceOf(error);
-      await this.repository.updateTask({
+      const next = await this.repository.updateTaskAndGetHead({
         history: {
           timestamp: this.clock.now(),
           log: `Exception:\n${String(error)}\n\nStacktrace:\n${trace}`,
@@ -110,6 +115,7 @@ export class MitarbeiterProjektSyncService {
         taskIndex: task.taskIndex,
       });
       this.onError(error, trace);
+      return next;
     }
   }
 

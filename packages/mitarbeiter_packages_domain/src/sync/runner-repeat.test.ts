@@ -1,9 +1,12 @@
 import { SyncResult } from '@qrv/qrv_sync';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, startWith, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { MitarbeiterProjektSyncService } from './mitarbeiter-projekt-sync-service';
+import {
+  MitarbeiterProjektSyncService,
+  type SubjectSyncUseCase,
+  type SyncQueue,
+} from './mitarbeiter-projekt-sync-service';
 import type { SyncTask } from './sync-task';
-import type { SyncTaskRepository } from './sync-task-repository';
 
 const task = (retryCount: number, status: SyncTask['status'] = 'pending'): SyncTask => ({
   taskIndex: 1,
@@ -17,36 +20,66 @@ const task = (retryCount: number, status: SyncTask['status'] = 'pending'): SyncT
   history: [],
 });
 
+const onlineRunner = (useCase: SubjectSyncUseCase, repository: SyncQueue) =>
+  new MitarbeiterProjektSyncService(
+    { positionLoeschen: useCase },
+    repository,
+    { isConnectedStream: new BehaviorSubject(true) },
+    { jwtTokenValidityValueStream: new BehaviorSubject(true) },
+    () => {},
+  );
+
 describe('upload queue runner', () => {
   it('starts a repeat that the store announced while the attempt was still in flight', async () => {
-    // A store that announces the new head before the attempt has unwound.
-    const head = new Subject<SyncTask>();
+    // The attempt's own answer knows no next head; only the announcement tells of the repeat.
+    const changes = new Subject<void>();
     let stored = task(0);
-    const repository = {
+    const repository: SyncQueue = {
       resetSyncingToPending: async () => {},
-      watchNextSyncTask: () => head,
-      getSyncTask: async () => stored,
-    } as unknown as SyncTaskRepository;
+      watchChanges: () => changes.pipe(startWith(undefined)),
+      getNextSyncTask: async () => (stored.status === 'pending' ? stored : undefined),
+      updateTaskAndGetHead: async () => undefined,
+    };
     const attempts: number[] = [];
     const useCase = {
-      async execute(t: SyncTask) {
+      async attempt(t: SyncTask) {
         attempts.push(t.retryCount);
         stored = t.retryCount === 0 ? task(1) : task(1, 'synced');
-        head.next(stored);
-        return SyncResult.succeeded();
+        changes.next();
+        return { result: SyncResult.succeeded(), next: undefined };
       },
     };
-    const runner = new MitarbeiterProjektSyncService(
-      { positionLoeschen: useCase },
-      repository,
-      { isConnectedStream: new BehaviorSubject(true) },
-      { jwtTokenValidityValueStream: new BehaviorSubject(true) },
-      () => {},
-    );
+    const runner = onlineRunner(useCase, repository);
     await runner.init();
-    head.next(task(0));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(attempts).toEqual([0, 1]);
+    await runner.dispose();
+  });
+
+  it('goes on with the head that an attempt hands back, without reading the queue again', async () => {
+    const queue = [task(0), { ...task(0), taskIndex: 2 }, { ...task(0), taskIndex: 3 }];
+    const reads: number[] = [];
+    const repository: SyncQueue = {
+      resetSyncingToPending: async () => {},
+      watchChanges: () => new BehaviorSubject<void>(undefined),
+      getNextSyncTask: async () => {
+        reads.push(1);
+        return queue[0];
+      },
+      updateTaskAndGetHead: async () => undefined,
+    };
+    const sent: number[] = [];
+    const useCase = {
+      async attempt(t: SyncTask) {
+        sent.push(t.taskIndex);
+        return { result: SyncResult.succeeded(), next: queue[sent.length] };
+      },
+    };
+    const runner = onlineRunner(useCase, repository);
+    await runner.init();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([1, 2, 3]);
+    expect(reads).toHaveLength(1);
     await runner.dispose();
   });
 });

@@ -27,6 +27,24 @@ export interface AddSyncTaskRequest {
   readonly uuid: string;
 }
 
+export interface SyncTaskUpdate {
+  readonly history: SyncTaskHistory;
+  readonly retryCount?: number;
+  readonly status: SyncTaskStatus;
+  readonly taskIndex: number;
+}
+
+const pendingTask = (request: AddSyncTaskRequest) => ({
+  history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
+  messageId: request.messageId,
+  parentTaskIndex: request.parentTaskIndex,
+  parentUuid: request.parentUuid,
+  payload: request.payload,
+  status: 'pending' as const,
+  syncSubject: request.subject,
+  uuid: request.uuid,
+});
+
 // Watched queries deliver failures as values; a failed run is followed by the next change's run.
 const rowsOf = <T>(source: Observable<{ ok: true; rows: T[] } | { ok: false; error: Error }>) =>
   source.pipe(
@@ -51,16 +69,12 @@ export class SyncTaskRepository {
   }
 
   addSyncTask(request: AddSyncTaskRequest): Promise<number> {
-    return this.dao.addSyncTask({
-      history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
-      messageId: request.messageId,
-      parentTaskIndex: request.parentTaskIndex,
-      parentUuid: request.parentUuid,
-      payload: request.payload,
-      status: 'pending',
-      syncSubject: request.subject,
-      uuid: request.uuid,
-    });
+    return this.dao.addSyncTask(pendingTask(request));
+  }
+
+  /** Pending tasks in list order, in one batch. */
+  addSyncTasks(requests: readonly AddSyncTaskRequest[]): Promise<void> {
+    return this.dao.addSyncTasks(requests.map(pendingTask));
   }
 
   /** Silent while nothing waits. */
@@ -77,16 +91,28 @@ export class SyncTaskRepository {
     );
   }
 
-  updateTask(update: {
-    history: SyncTaskHistory;
-    retryCount?: number;
-    status: SyncTaskStatus;
-    taskIndex: number;
-  }): Promise<void> {
-    return this.dao.updateTask({
+  async updateTask(update: SyncTaskUpdate): Promise<void> {
+    await this.updateTaskAndGetHead(update);
+  }
+
+  /** `updateTask` in the same one statement, giving the head of the queue after the write. */
+  async updateTaskAndGetHead(update: SyncTaskUpdate): Promise<SyncTask | undefined> {
+    const head = await this.dao.updateTask({
       ...update,
       history: SyncTaskHistoryDomainToUIConverter.toDBModel(update.history),
     });
+    return head === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(head);
+  }
+
+  /** The head of the queue now. */
+  async getNextSyncTask(): Promise<SyncTask | undefined> {
+    const row = await this.dao.getNextSyncTask();
+    return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
+  }
+
+  /** Emits at once and after every committed change of the queue. */
+  watchChanges(): Observable<void> {
+    return this.dao.watchChanges();
   }
 
   async getSyncTask(taskIndex: number): Promise<SyncTask | undefined> {

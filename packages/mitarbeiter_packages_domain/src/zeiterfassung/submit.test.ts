@@ -84,11 +84,17 @@ function setUp(options: { failAtTask?: number } = {}): Setup {
     }),
     bookingUploads: (tasks) => {
       const useCase = uploads(tasks);
+      // Fails half-way: the tasks before the failing one are written first.
       return {
-        create: async (request) => {
-          created += 1;
-          if (created === options.failAtTask) throw new Error('Speicher voll');
-          return useCase.create(request);
+        createAll: async (requests) => {
+          const failAt = options.failAtTask;
+          if (failAt === undefined || created >= failAt || created + requests.length < failAt) {
+            created += requests.length;
+            return useCase.createAll(requests);
+          }
+          await useCase.createAll(requests.slice(0, failAt - 1 - created));
+          created = failAt;
+          throw new Error('Speicher voll');
         },
       };
     },

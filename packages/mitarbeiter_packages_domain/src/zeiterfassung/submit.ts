@@ -46,23 +46,23 @@ export class QueuedDmsFileUseCase implements DmsFileUseCase {
   }
 }
 
-/** What queues one booking's task: the upload use case of the subject. */
+/** What queues the bookings' tasks: the upload use case of the subject. */
 export interface LohnartBuchungTaskCreator {
-  create(request: ProjektLohnartBuchungenRequest): Promise<number>;
+  createAll(requests: readonly ProjektLohnartBuchungenRequest[]): Promise<void>;
 }
 
-/** One task per booking, in booking order, each awaited. */
+/** One task per booking, in booking order, written as one batch. */
 export class ZeiterfassungSyncLohnartBuchungUseCase {
   constructor(private readonly uploads: LohnartBuchungTaskCreator) {}
 
   async createSyncTasksForBuchungen(buchungen: readonly LohnartBuchung[]): Promise<void> {
-    for (const buchung of buchungen) {
-      await this.uploads.create({
+    await this.uploads.createAll(
+      buchungen.map((buchung) => ({
         uuid: buchung.uuid,
         parentUuid: buchung.zeiterfassungUuid,
         lohnartBuchung: buchung,
-      });
-    }
+      })),
+    );
   }
 }
 

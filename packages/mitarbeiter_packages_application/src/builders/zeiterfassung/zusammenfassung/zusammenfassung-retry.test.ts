@@ -74,11 +74,16 @@ async function setUp(options: { clearFails?: boolean } = {}) {
         dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
         zeiterfassungen: ZeiterfassungRepository.of(db, clock),
       });
+      // Fails half-way: the first two tasks are written before the third fails.
       return {
-        create: async (request) => {
-          created += 1;
-          if (created === 3) throw new Error('Speicher voll');
-          return uploads.create(request);
+        createAll: async (requests) => {
+          if (created >= 3 || created + requests.length < 3) {
+            created += requests.length;
+            return uploads.createAll(requests);
+          }
+          await uploads.createAll(requests.slice(0, 2 - created));
+          created = 3;
+          throw new Error('Speicher voll');
         },
       };
     },
