@@ -1,9 +1,5 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
-import {
-  ConnectivityUseCase,
-  ProtokollUseCase,
-  ZeiterfassungProtokollFilterUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import { ProtokollUseCase, ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -31,7 +27,6 @@ import { useOpenZeiterfassungProtokollDetails } from '../../../modals/zeiterfass
 import { FilterableProtokollBuilder } from './FilterableProtokollBuilder';
 import {
   ProtokollCubit,
-  type ProtokollConnectivity,
   type ProtokollListFilterUseCase,
   type ZeiterfassungProtokollBaseUseCase,
 } from './protokoll-cubit';
@@ -106,7 +101,8 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       }}
       onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
       canLoadMore={() => state.canFetchNextPage}
-      isLoading={() => state.kind === 'loading'}
+      // The stored entries are shown while the server is asked; the placeholder only while none are there.
+      isLoading={() => state.kind === 'loading' && entries.length === 0}
       emptyText={QrvL10n.current.keine_zeiterfassungen_vorhanden}
       emptyIcon={ICON_LEER}
     />
@@ -116,7 +112,6 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
 export interface ZeiterfassungProtokollViewProps {
   readonly protokollUseCase: () => ZeiterfassungProtokollBaseUseCase;
   readonly filterUseCase: () => ProtokollListFilterUseCase;
-  readonly connectivity: () => ProtokollConnectivity;
   readonly errorService: ApiErrorService;
   /** Opens the capture form; a draft opens it too, since the form starts from the cached draft. */
   readonly onErfassen: () => void;
@@ -152,7 +147,6 @@ export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?:
     <ZeiterfassungProtokollView
       protokollUseCase={() => injection.resolve(ProtokollUseCase)}
       filterUseCase={() => injection.resolve(ZeiterfassungProtokollFilterUseCase)}
-      connectivity={() => injection.resolve(ConnectivityUseCase)}
       errorService={errorService ?? placeErrors}
       onErfassen={() => void openFormular()}
       onOpenDetails={(entry) => void openDetails(entry)}
