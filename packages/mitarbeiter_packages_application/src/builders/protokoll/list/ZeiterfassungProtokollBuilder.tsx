@@ -20,6 +20,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
+import { useMemo } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -91,10 +92,13 @@ export function ZeiterfassungProtokollCard({
 function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungProtokollEntry) => void }) {
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
-  const entries = state.protokollEntries.filter(isUIZeiterfassungProtokollEntry);
+  const all = state.protokollEntries;
+  const entries = useMemo(() => all.filter(isUIZeiterfassungProtokollEntry), [all]);
   return (
     <PaginatedListView
       itemCount={() => entries.length}
+      // Thousands of stored entries: only the cards near the visible part are built.
+      itemKey={(i) => entries[i]!.uuid}
       itemBuilder={(i) => {
         const entry = entries[i]!;
         return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={() => onTap(entry)} />;
