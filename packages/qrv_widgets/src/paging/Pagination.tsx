@@ -1,5 +1,6 @@
 import { useLayerRadius, type BorderRadius, type EdgeInsets } from '@qrv/qrv_theme';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { VirtualRows } from '../organisms/lists/VirtualRows';
 
 /** The scroll position of one scroll view; `attach` goes on the view's element as its ref. */
 export class ScrollController {
@@ -180,6 +181,12 @@ export interface ClippedListViewProps {
   readonly innerPadding?: EdgeInsets;
   readonly emptyBuilder?: () => ReactNode;
   readonly style?: React.CSSProperties;
+  /**
+   * With a key per item (and `itemBuilder`), only the items near the visible part are built: for lists
+   * of thousands. `estimatedItemExtent` is the first guess of an item's height with its separator.
+   */
+  readonly itemKey?: (index: number) => Key;
+  readonly estimatedItemExtent?: number;
 }
 
 /** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
@@ -194,6 +201,8 @@ export function ClippedListView({
   innerPadding,
   emptyBuilder,
   style,
+  itemKey,
+  estimatedItemExtent = 100,
 }: ClippedListViewProps) {
   const layerRadius = useLayerRadius();
   const [own] = useState(() => new ScrollController());
@@ -220,18 +229,33 @@ export function ClippedListView({
         }}
       >
         <div style={{ padding: insets(innerPadding) }}>
-          {separated
-            ? Array.from({ length: itemCount ?? 0 }, (_, i) => (
-                <Fragment key={i}>
+          {separated && itemKey !== undefined ? (
+            <VirtualRows
+              count={itemCount ?? 0}
+              scrollElement={() => controller.element}
+              rowKey={itemKey}
+              estimateSize={estimatedItemExtent}
+              row={(i) => (
+                <>
                   <div role="listitem">{itemBuilder(i)}</div>
                   {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
-                </Fragment>
-              ))
-            : children?.map((child, i) => (
-                <div role="listitem" key={i}>
-                  {child}
-                </div>
-              ))}
+                </>
+              )}
+            />
+          ) : separated ? (
+            Array.from({ length: itemCount ?? 0 }, (_, i) => (
+              <Fragment key={i}>
+                <div role="listitem">{itemBuilder(i)}</div>
+                {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
+              </Fragment>
+            ))
+          ) : (
+            children?.map((child, i) => (
+              <div role="listitem" key={i}>
+                {child}
+              </div>
+            ))
+          )}
         </div>
       </div>
     );

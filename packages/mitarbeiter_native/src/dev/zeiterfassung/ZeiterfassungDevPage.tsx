@@ -10,12 +10,13 @@ import {
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
 import { useDependecyInjection } from '@qrv/bootstrap';
-import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { DataResetUseCase, ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { useEffect, useState } from 'react';
 
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
+import { storeProtokollBuchungen } from './protokoll-seed';
 
 // Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
 // documents' photo sections open them in the app. The page sits beside the main screen, so it
@@ -145,6 +146,18 @@ export function ZeiterfassungDevPage() {
         return 'Fotos geschlossen';
       }),
     ],
+    [
+      'protokoll-fuellen',
+      'Protokoll mit 5.000 Serverbuchungen füllen',
+      run(async () => {
+        const anzahl = Number(new URLSearchParams(window.location.search).get('anzahl')) || 5_000;
+        const gespeichert = await storeProtokollBuchungen(
+          injection.resolve(ZeitBuchungsdatenRepository),
+          anzahl,
+        );
+        return `${gespeichert} Serverbuchungen gespeichert`;
+      }),
+    ],
   ];
 
   return (
@@ -152,7 +165,7 @@ export function ZeiterfassungDevPage() {
       testId="zeiterfassung-dev"
       title="Zeiterfassung"
       pieces={pieces}
-      isDisabled={(id) => id === 'formular' && !bereit}
+      isDisabled={(id) => (id === 'formular' || id === 'protokoll-fuellen') && !bereit}
       ergebnis={ergebnis}
       fehler={fehler}
     />

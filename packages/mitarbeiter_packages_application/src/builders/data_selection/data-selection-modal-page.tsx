@@ -1,6 +1,4 @@
 import Button from '@mui/material/Button';
-import { useDependecyInjection } from '@qrv/bootstrap';
-import { ConnectivityUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -14,9 +12,10 @@ import {
   type ModalPage,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useModalServiceExt, type ModalServiceExt } from '../../modal/modal-service';
+import { useIsOnline } from '../../sync/use-is-online';
 import { useIsMounted, useMaybeSnackBars } from '../../two-factor/support';
 import {
   DataSelectionCubit,
@@ -73,26 +72,6 @@ function useMaybeFilterCubit(): DataSelectionFilterCubit | undefined {
     // Without an update-filter use case the picker has no filters.
     return undefined;
   }
-}
-
-function useConnectivity(): ConnectivityUseCase | undefined {
-  try {
-    const injection = useDependecyInjection();
-    return injection.resolve(ConnectivityUseCase);
-  } catch {
-    // Outside the app's containers the picker counts as online.
-    return undefined;
-  }
-}
-
-function useIsOnline(): boolean {
-  const connectivity = useConnectivity();
-  const [online, setOnline] = useState(true);
-  useEffect(() => {
-    const subscription = connectivity?.isConnectedStream.subscribe(setOnline);
-    return () => subscription?.unsubscribe();
-  }, [connectivity]);
-  return online;
 }
 
 const isKind = (kind: DataSelectionState['kind']) => (s: DataSelectionState) => s.kind === kind;

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss, LayerIncrease, useLayeredColors, useLayerRadius, type EdgeInsets } from '@qrv/qrv_theme';
-import { Fragment, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState, type Key, type ReactNode } from 'react';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import type { PageController } from '../../dialogs/HorizontalPagerDialog';
@@ -63,7 +63,13 @@ export interface PaginatedListViewProps {
   readonly isLoading: () => boolean;
   readonly emptyText: string;
   readonly emptyIcon: QrvIconCodePoint;
+  /** A stable key per entry: with it only the entries near the visible part are built. */
+  readonly itemKey?: (index: number) => Key;
 }
+
+// A card of the list with the gap below it, the first guess of a virtual row's height.
+const ESTIMATED_ENTRY_EXTENT = 152;
+const LOAD_MORE_KEY = 'naechste-seite';
 
 /** A flat list of server entries that asks for the next page near its end. */
 export function PaginatedListView(props: PaginatedListViewProps) {
@@ -75,7 +81,7 @@ export function PaginatedListView(props: PaginatedListViewProps) {
   const canLoadMore = props.canLoadMore();
   const loaded = props.itemCount();
   const count = canLoadMore ? loaded + 1 : loaded;
-  const { onLoad } = props;
+  const { onLoad, itemKey } = props;
   const list = (
     <ClippedListView
       scrollController={controller}
@@ -90,6 +96,8 @@ export function PaginatedListView(props: PaginatedListViewProps) {
         canLoadMore && i === count - 1 ? <ShimmerCard height={136} shape={shape} /> : props.itemBuilder(i)
       }
       separatorBuilder={() => <div style={{ height: 16 }} />}
+      itemKey={itemKey && ((i) => (canLoadMore && i === count - 1 ? LOAD_MORE_KEY : itemKey(i)))}
+      estimatedItemExtent={ESTIMATED_ENTRY_EXTENT}
       emptyBuilder={() => (
         <EmptyView
           message={props.emptyText}

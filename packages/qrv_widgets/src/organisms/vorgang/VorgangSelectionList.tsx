@@ -1,7 +1,7 @@
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { LayerIncrease, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { textCss } from '../../molecules/common';
 import { textLine } from '../../cards-feature/lines';
@@ -175,13 +175,15 @@ export function VorgangSelectionList(props: VorgangSelectionListProps) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const { listTileTheme } = useComponentThemes();
-  const rows = vorgangSelectionRows(
-    props.groupedVorgaenge(),
-    props.typFilter(),
-    props.searchQuery(),
-    props.collapsed,
-    l10n,
+  const grouped = props.groupedVorgaenge();
+  const typFilter = props.typFilter();
+  const searchQuery = props.searchQuery();
+  // Ten thousand cases make as many rows: built once per changed input, not on every drag of the sheet.
+  const rows = useMemo(
+    () => vorgangSelectionRows(grouped, typFilter, searchQuery, props.collapsed, l10n),
+    [grouped, typFilter, searchQuery, props.collapsed, l10n],
   );
+  const keys = useMemo(() => vorgangRowKeys(rows), [rows]);
   const node = (row: VorgangSelectionRow): ReactNode => {
     switch (row.kind) {
       case 'typFilter':
@@ -244,7 +246,6 @@ export function VorgangSelectionList(props: VorgangSelectionListProps) {
       }
     }
   };
-  const keys = vorgangRowKeys(rows);
   const rowKey = (i: number) => keys[i]!;
   return (
     <div data-testid="vorgang-selection-list">

@@ -1,5 +1,6 @@
 import { LocalPreferences } from '@qrv/mitarbeiter_local_storage';
 import {
+  ConnectivityUseCase,
   ZEITERFASSUNG_PROTOKOLL_FILTER_KEY,
   ZeiterfassungProtokollFilterCache,
   ZeiterfassungProtokollFilterRepository,
@@ -43,7 +44,41 @@ const statusChips = () =>
 
 afterEach(() => vi.useRealTimers());
 
+/** A connection that starts as given and changes on `set`. */
+function connection(onLine: boolean) {
+  const listeners = new Map<string, () => void>();
+  const source = {
+    onLine,
+    addEventListener: (type: 'online' | 'offline', listener: () => void) => listeners.set(type, listener),
+  };
+  return {
+    useCase: new ConnectivityUseCase(source),
+    set: (online: boolean) => listeners.get(online ? 'online' : 'offline')!(),
+  };
+}
+
 describe('ProtokollZeitraumAndStatusFilterBuilder', () => {
+  it('follows the connection for the text of an empty status list', async () => {
+    const { useCase } = await filterUseCase();
+    const device = connection(false);
+    await renderSelection(
+      <ProtokollZeitraumAndStatusFilterBuilder
+        filterUseCase={useCase}
+        zeitraumTypes={PROTOKOLL_FILTER_ZEITRAUM_TYPES}
+        statuses={[]}
+      />,
+      {
+        width: 1024,
+        register: (scoped) => void scoped.registerLazySingleton(ConnectivityUseCase, () => device.useCase),
+      },
+    );
+    expect(screen.getByText('Keine Einträge geladen')).toBeTruthy();
+    act(() => device.set(true));
+    expect(screen.getByText('Keine Status Einträge vorhanden')).toBeTruthy();
+    act(() => device.set(false));
+    expect(screen.getByText('Keine Einträge geladen')).toBeTruthy();
+  });
+
   it('the side panel offers failed and success only; the sheet adds "Entwurf"', async () => {
     const { useCase } = await filterUseCase();
     await renderSelection(

@@ -15,6 +15,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
+import { useIsOnline } from '../../../sync/use-is-online';
 import { useCloseSelection } from '../../../modals/zeiterfassung/selection-support';
 import { ProtokollZeitraumAndStatusFilterCubit } from './protokoll-filter-cubit';
 import { ProtokollZeitraumAndStatusFilterStateExtension } from './protokoll-filter-state';
@@ -25,17 +26,16 @@ export interface ProtokollZeitraumAndStatusFilterBuilderProps {
   readonly zeitraumTypes: readonly ZeitraumTyp[];
   /** "deleted" and "syncing" are never offered, whatever is passed. */
   readonly statuses: readonly ProtokollEntryStatus[];
-  /** Only chooses the text of an empty status list; online when absent. */
+  /** Only chooses the text of an empty status list; the container's connection state when absent. */
   readonly getIsOnline?: () => boolean;
 }
-
-const alwaysOnline = () => true;
 
 function FilterContent({
   zeitraumTypes,
   statuses,
-  getIsOnline = alwaysOnline,
+  getIsOnline,
 }: Omit<ProtokollZeitraumAndStatusFilterBuilderProps, 'filterUseCase'>) {
+  const online = useIsOnline();
   const cubit = useBloc(ProtokollZeitraumAndStatusFilterCubit);
   const state = useBlocState(cubit);
   // From 993 on the filter sits beside the list, which follows every change at once.
@@ -80,7 +80,7 @@ function FilterContent({
           })
         }
         isResetEnabled={() => ProtokollZeitraumAndStatusFilterStateExtension.resetEnabled(state)}
-        getIsOnline={getIsOnline}
+        getIsOnline={getIsOnline ?? (() => online)}
       />
       {error !== undefined && (
         <div

@@ -12,18 +12,13 @@ import type { ApiErrorService } from '../../../dialogs/native-api-error-service'
 import { PROTOKOLL_FILTER_PANEL_STATUSES } from '../filter/protokoll-filter-modal-service';
 import { ProtokollZeitraumAndStatusFilterBuilder } from '../filter/ProtokollZeitraumAndStatusFilterBuilder';
 import type { ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
-import {
-  ProtokollCubit,
-  type ProtokollConnectivity,
-  type ProtokollListFilterUseCase,
-} from './protokoll-cubit';
+import { ProtokollCubit, type ProtokollListFilterUseCase } from './protokoll-cubit';
 import type { ProtokollState } from './protokoll-state';
 
 export interface FilterableProtokollBuilderProps {
   /** Read once, when the list holder is created. */
   readonly protokollUseCase: () => ProtokollBaseUseCase;
   readonly filterUseCase: () => ProtokollListFilterUseCase;
-  readonly connectivity: () => ProtokollConnectivity;
   /** The list; it reads `ProtokollCubit` from above. */
   readonly listBuilder: () => ReactNode;
   readonly aboveList?: ReactNode;
@@ -44,7 +39,7 @@ function ProtokollFrame({
   aboveList,
   errorService,
   onErfassen,
-}: Omit<FilterableProtokollBuilderProps, 'protokollUseCase' | 'connectivity' | 'filterUseCase'> & {
+}: Omit<FilterableProtokollBuilderProps, 'protokollUseCase' | 'filterUseCase'> & {
   filterUseCase: ProtokollListFilterUseCase;
 }) {
   const cubit = useBloc(ProtokollCubit);
@@ -93,12 +88,12 @@ function ProtokollFrame({
  * phones. Provides the list holder, started at once, and shows each change into an error.
  */
 export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProps) {
-  const { protokollUseCase, filterUseCase, connectivity, ...rest } = props;
+  const { protokollUseCase, filterUseCase, ...rest } = props;
   const [filter] = useState(filterUseCase);
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ProtokollCubit(protokollUseCase(), filter, connectivity());
+        const cubit = new ProtokollCubit(protokollUseCase(), filter);
         void cubit.init();
         return cubit;
       }}

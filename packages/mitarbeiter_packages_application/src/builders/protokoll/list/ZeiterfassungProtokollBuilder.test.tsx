@@ -71,7 +71,6 @@ async function harness({
       <ZeiterfassungProtokollView
         protokollUseCase={() => useCase}
         filterUseCase={() => filterUseCase}
-        connectivity={() => ({ isConnected: Promise.resolve(true) })}
         errorService={errorService}
         onErfassen={onErfassen}
         onOpenDetails={onOpenDetails}
@@ -91,6 +90,18 @@ async function harness({
 const card = (title: string) => screen.getByText(title).closest('[data-testid="status-card"]') as HTMLElement;
 
 describe('ZeiterfassungProtokollView', () => {
+  it('shows the stored entries while the first page is asked for; the placeholder only while none are there', async () => {
+    const h = await harness();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => h.entries.next([entry('gespeichert')]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(card('Mitarbeiter gespeichert')).toBeTruthy();
+    await h.respond(Result.success(PaginatedFetchResult.paginationComplete));
+    await act(async () => h.entries.next([entry('vom-server'), entry('gespeichert')]));
+    expect(card('Mitarbeiter vom-server')).toBeTruthy();
+    expect(card('Mitarbeiter gespeichert')).toBeTruthy();
+  });
+
   it('a draft opens the capture form, a submitted entry its details', async () => {
     const h = await harness();
     await h.show([entry('e', { status: 'draft' }), entry('s')]);

@@ -1,9 +1,5 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
-import {
-  ConnectivityUseCase,
-  ProtokollUseCase,
-  ZeiterfassungProtokollFilterUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import { ProtokollUseCase, ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -24,6 +20,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
+import { useMemo } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -31,7 +28,6 @@ import { useOpenZeiterfassungProtokollDetails } from '../../../modals/zeiterfass
 import { FilterableProtokollBuilder } from './FilterableProtokollBuilder';
 import {
   ProtokollCubit,
-  type ProtokollConnectivity,
   type ProtokollListFilterUseCase,
   type ZeiterfassungProtokollBaseUseCase,
 } from './protokoll-cubit';
@@ -96,17 +92,21 @@ export function ZeiterfassungProtokollCard({
 function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungProtokollEntry) => void }) {
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
-  const entries = state.protokollEntries.filter(isUIZeiterfassungProtokollEntry);
+  const all = state.protokollEntries;
+  const entries = useMemo(() => all.filter(isUIZeiterfassungProtokollEntry), [all]);
   return (
     <PaginatedListView
       itemCount={() => entries.length}
+      // Thousands of stored entries: only the cards near the visible part are built.
+      itemKey={(i) => entries[i]!.uuid}
       itemBuilder={(i) => {
         const entry = entries[i]!;
         return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={() => onTap(entry)} />;
       }}
       onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
       canLoadMore={() => state.canFetchNextPage}
-      isLoading={() => state.kind === 'loading'}
+      // The stored entries are shown while the server is asked; the placeholder only while none are there.
+      isLoading={() => state.kind === 'loading' && entries.length === 0}
       emptyText={QrvL10n.current.keine_zeiterfassungen_vorhanden}
       emptyIcon={ICON_LEER}
     />
@@ -116,7 +116,6 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
 export interface ZeiterfassungProtokollViewProps {
   readonly protokollUseCase: () => ZeiterfassungProtokollBaseUseCase;
   readonly filterUseCase: () => ProtokollListFilterUseCase;
-  readonly connectivity: () => ProtokollConnectivity;
   readonly errorService: ApiErrorService;
   /** Opens the capture form; a draft opens it too, since the form starts from the cached draft. */
   readonly onErfassen: () => void;
@@ -152,7 +151,6 @@ export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?:
     <ZeiterfassungProtokollView
       protokollUseCase={() => injection.resolve(ProtokollUseCase)}
       filterUseCase={() => injection.resolve(ZeiterfassungProtokollFilterUseCase)}
-      connectivity={() => injection.resolve(ConnectivityUseCase)}
       errorService={errorService ?? placeErrors}
       onErfassen={() => void openFormular()}
       onOpenDetails={(entry) => void openDetails(entry)}

@@ -15,7 +15,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, MemoryPreferencesStore } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { BehaviorSubject, defer, of, Subject, type Observable } from 'rxjs';
+import { defer, of, Subject, type Observable } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { ProtokollCubit } from './protokoll-cubit';
@@ -56,12 +56,10 @@ const page = (state: PaginatedFetchResult): PagedFetchResult<ApiException> => Re
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function harness({
-  online = true,
   stored,
   paged = true,
   watch,
 }: {
-  online?: boolean;
   stored?: string;
   paged?: boolean;
   watch?: Observable<ZeiterfassungProtokollEntry[]>;
@@ -73,7 +71,6 @@ async function harness({
     new ZeiterfassungProtokollFilterRepository(new ZeiterfassungProtokollFilterCache(preferences)),
   );
   const entries = new Subject<ZeiterfassungProtokollEntry[]>();
-  const connection = new BehaviorSubject(online);
   /** Each fetch takes the next answer; without one it waits for `pending`. */
   const answers: PagedFetchResult<ApiException>[] = [];
   const pending: Deferred<PagedFetchResult<ApiException>>[] = [];
@@ -98,32 +95,28 @@ async function harness({
         },
       )
     : { watchProtokollEntries };
-  const cubit = new ProtokollCubit(useCase, filterUseCase, {
-    get isConnected() {
-      return Promise.resolve(connection.value);
-    },
-  });
+  const cubit = new ProtokollCubit(useCase, filterUseCase);
   const states: ProtokollState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, entries, connection, answers, pending, calls, states, preferences };
+  return { cubit, entries, answers, pending, calls, states, preferences };
 }
 
 describe('ProtokollCubit', () => {
-  it.each([
-    [true, []],
-    [false, ['a', 'b']],
-  ])('a refresh while online %s shows the loading state with entries %j', async (online, shown) => {
-    const h = await harness({ online });
+  it('a refresh keeps the stored entries in the loading state until the server answers', async () => {
+    const h = await harness();
     h.answers.push(page(new PaginatedFetchResult('success', 25)));
     await h.cubit.init();
     h.entries.next([entry('a'), entry('b')]);
+    const shownFrom = h.states.length;
     const refreshing = h.cubit.refreshProtokoll();
     await settle();
     expect(h.cubit.state.kind).toBe('loading');
-    expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(shown);
+    expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['a', 'b']);
     h.pending[0]!.resolve(page(new PaginatedFetchResult('success', 25)));
     await refreshing;
     expect(h.cubit.state.kind).toBe('loaded');
+    // Never cleared in between: no frame without the stored entries.
+    expect(h.states.slice(shownFrom).map((state) => state.protokollEntries.length)).not.toContain(0);
   });
 
   it('gives the stream list back when a refresh brought no new list', async () => {
@@ -202,7 +195,6 @@ describe('ProtokollCubit', () => {
         },
       },
       { current: {}, watchFilter: () => of({}), setFilter: async () => {} },
-      { isConnected: Promise.resolve(true) },
     );
     await expect(cubit.init()).resolves.toBeUndefined();
     expect(cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });

@@ -8,7 +8,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { protokollStatusChipId, type UIProtokollEntry } from '@qrv/qrv_widgets';
+import { protokollStatusChipId } from '@qrv/qrv_widgets';
 import type { Observable, Subscription } from 'rxjs';
 import {
   ProtokollEntryStatusDomainToUIListConverter,
@@ -38,10 +38,6 @@ export interface ProtokollListFilterUseCase extends ProtokollZeitraumAndStatusFi
   watchFilter(): Observable<ProtokollZeitraumAndStatusFilter>;
 }
 
-export interface ProtokollConnectivity {
-  readonly isConnected: Promise<boolean>;
-}
-
 const isPaged = (useCase: ProtokollBaseUseCase): useCase is ZeiterfassungProtokollBaseUseCase =>
   'zeitBuchungsdaten' in useCase;
 
@@ -58,14 +54,10 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
   private filterSubscription?: Subscription;
   /** Only the latest fetch reports its outcome; an earlier one still running is superseded. */
   private fetchGeneration = 0;
-  /** The stream's latest list, and whether it arrived after the list was last cleared. */
-  private latestEntries: readonly UIProtokollEntry[] = [];
-  private deliveredSinceClear = true;
 
   constructor(
     private readonly protokollUseCase: ProtokollBaseUseCase,
     private readonly filterUseCase: ProtokollListFilterUseCase,
-    private readonly connectivity: ProtokollConnectivity,
   ) {
     super(initialProtokollState);
   }
@@ -153,9 +145,11 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
 
   private onProtokollData(entries: readonly DomainProtokollEntry[]): void {
     if (this.isClosed) return;
-    this.latestEntries = ProtokollEntryListDomainToUIConverter.toUIModelList(entries);
-    this.deliveredSinceClear = true;
-    this.emit(X.copyWith(this.state, { protokollEntries: this.latestEntries }));
+    this.emit(
+      X.copyWith(this.state, {
+        protokollEntries: ProtokollEntryListDomainToUIConverter.toUIModelList(entries),
+      }),
+    );
   }
 
   private async onFilterData(filter: ProtokollZeitraumAndStatusFilter): Promise<void> {
@@ -172,11 +166,11 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
     const generation = ++this.fetchGeneration;
     const current = () => !this.isClosed && generation === this.fetchGeneration;
     if (refresh || this.state.protokollEntries.length === 0) {
-      const online = refresh ? await this.connectivity.isConnected : false;
+      // Refreshes asked for in one turn (the start and the filter's first value) ask the server once.
+      await Promise.resolve();
       if (!current()) return;
-      const clear = online && refresh;
-      if (clear) this.deliveredSinceClear = false;
-      this.emit(X.asLoading(this.state, clear ? [] : this.state.protokollEntries));
+      // The stored entries stay on screen: the server's pages replace them through the entries stream.
+      this.emit(X.asLoading(this.state, this.state.protokollEntries));
     } else {
       this.emit(X.asNextPageLoading(this.state));
     }
@@ -190,23 +184,12 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
       return;
     }
     if (!current()) return;
-    this.restoreEntriesIfUnchanged();
     if (result.kind === 'success') {
       const { state } = result.value;
       this.emit(X.asLoaded(this.state, state !== 'paginationComplete' && state !== 'successButEmpty'));
     } else {
       this.handleApiError(result.error.withRetryCallback(() => void this.performFetch(refresh)));
     }
-  }
-
-  /**
-   * A page that changed nothing in the store brings no new list; the cleared list would then stay
-   * empty, so it gets the stream's latest one back.
-   */
-  private restoreEntriesIfUnchanged(): void {
-    if (this.deliveredSinceClear) return;
-    this.deliveredSinceClear = true;
-    this.emit(X.copyWith(this.state, { protokollEntries: this.latestEntries }));
   }
 
   /** A failed stream has ended: its retry subscribes again, which also refreshes through the filter. */

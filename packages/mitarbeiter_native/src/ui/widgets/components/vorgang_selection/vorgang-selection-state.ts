@@ -8,7 +8,6 @@ import {
   type VorgangTyp,
 } from '@qrv/mitarbeiter_packages_domain';
 import { valueEquals } from '@qrv/platform';
-import { QueryHelper } from '@qrv/qrv_utils';
 import { displayableBezeichnung } from './vorgang-texts';
 
 /** A sort whose name order uses the selection's display name. */
@@ -32,10 +31,11 @@ function emptyVorgangMap(): Map<VorgangTyp, Vorgang[]> {
   return new Map(VORGANG_TYPEN.map((typ) => [typ, []]));
 }
 
-// The five searched texts of a row, lower-cased once per row object: a keystroke searches them all.
-const searchTexts = new WeakMap<Vorgang, readonly (string | undefined)[]>();
+// The searched texts of a row (name, partner, street, postcode, town), lower-cased once per row
+// object: a keystroke only looks its words up in them.
+const searchTexts = new WeakMap<Vorgang, readonly string[]>();
 
-function textsOf(vorgang: Vorgang): readonly (string | undefined)[] {
+function textsOf(vorgang: Vorgang): readonly string[] {
   let texts = searchTexts.get(vorgang);
   if (texts === undefined) {
     const partner = vorgang.geschaeftspartner;
@@ -45,16 +45,44 @@ function textsOf(vorgang: Vorgang): readonly (string | undefined)[] {
       vorgang.anschrift_strasse,
       vorgang.anschrift_plz,
       vorgang.anschrift_ort,
-    ].map((text) => text?.toLowerCase());
+    ]
+      .filter((text): text is string => text !== undefined)
+      .map((text) => text.toLowerCase());
     searchTexts.set(vorgang, texts);
   }
   return texts;
 }
 
+/** The blank-separated words of a query, lower-cased; none for a blank query. */
+export function queryNeedles(query: string): readonly string[] {
+  if (query.trim() === '') return [];
+  return query
+    .toLowerCase()
+    .split(' ')
+    .filter((needle) => needle !== '');
+}
+
+function textsMatch(needles: readonly string[], texts: readonly string[]): boolean {
+  if (needles.length === 0) return true;
+  for (const text of texts) {
+    let all = true;
+    for (const needle of needles) {
+      if (!text.includes(needle)) {
+        all = false;
+        break;
+      }
+    }
+    if (all) return true;
+  }
+  return false;
+}
+
+const matchesNeedles = (needles: readonly string[], vorgang: Vorgang): boolean =>
+  textsMatch(needles, textsOf(vorgang));
+
 /** Every word of the query in one and the same of the five texts; a blank query matches all. */
 export function queryMatches(query: string, vorgang: Vorgang): boolean {
-  if (query.trim() === '') return true;
-  return textsOf(vorgang).some((text) => QueryHelper.containsAllNeedles(text, query));
+  return matchesNeedles(queryNeedles(query), vorgang);
 }
 
 // The distances of one delivered list from one position; the states of a search share them.
@@ -79,19 +107,28 @@ const samePosition = (a: GeoPosition | undefined, b: GeoPosition | undefined): b
 
 // All cases grouped and sorted, per distance list and sort: the order does not depend on the search,
 // so a keystroke only filters lists that are sorted already.
-const groupedSorted = new WeakMap<readonly Vorgang[], { sort: VorgangSort; groups: VorgangGroups }>();
+interface SortedGroups {
+  readonly sort: VorgangSort;
+  readonly groups: VorgangGroups;
+  /** Per group the searched texts of each case, at the case's index. */
+  readonly texts: ReadonlyMap<VorgangTyp, readonly (readonly string[])[]>;
+}
 
-function allGroupedSorted(cases: readonly Vorgang[], sort: VorgangSort): VorgangGroups {
+const groupedSorted = new WeakMap<readonly Vorgang[], SortedGroups>();
+
+function allGroupedSorted(cases: readonly Vorgang[], sort: VorgangSort): SortedGroups {
   const known = groupedSorted.get(cases);
-  if (known && known.sort.equals(sort)) return known.groups;
+  if (known && known.sort.equals(sort)) return known;
   const groups = emptyVorgangMap();
   for (const vorgang of cases) {
     if (vorgang.isFavorite) groups.get('favorite')!.push(vorgang);
     if (vorgang.vorgangTyp !== undefined) groups.get(vorgang.vorgangTyp)!.push(vorgang);
   }
   for (const list of groups.values()) list.sort(sort.comparator);
-  groupedSorted.set(cases, { sort, groups });
-  return groups;
+  const texts = new Map([...groups].map(([typ, list]) => [typ, list.map(textsOf)]));
+  const sorted = { sort, groups, texts };
+  groupedSorted.set(cases, sorted);
+  return sorted;
 }
 
 export interface VorgangSelectionFields {
@@ -115,6 +152,7 @@ export class VorgangSelectionState implements VorgangSelectionFields {
   readonly focusedLocation?: GeoPosition;
 
   #withDistances: readonly Vorgang[] | undefined;
+  #needles: readonly string[] | undefined;
   #filteredGroupedSorted: VorgangGroups | undefined;
   #focused: readonly Vorgang[] | undefined;
 
@@ -153,25 +191,43 @@ export class VorgangSelectionState implements VorgangSelectionFields {
     return this.#withDistances;
   }
 
-  #passesFilter(vorgang: Vorgang): boolean {
+  /** The query split once per state, not once per case. */
+  get #queryNeedles(): readonly string[] {
+    this.#needles ??= queryNeedles(this.query);
+    return this.#needles;
+  }
+
+  #passesTypFilter(vorgang: Vorgang): boolean {
     const filter = this.typFilter;
     const typed =
       filter.size === 0 ||
       (vorgang.vorgangTyp !== undefined && filter.has(vorgang.vorgangTyp)) ||
       (filter.size === 1 && filter.has('favorite'));
     if (!typed) return false;
-    if (filter.has('favorite') && !vorgang.isFavorite) return false;
-    return queryMatches(this.query, vorgang);
+    return !filter.has('favorite') || vorgang.isFavorite === true;
   }
 
   /** Every type as a key in declaration order; favourites also in their own group. */
   get filteredGroupedSorted(): VorgangGroups {
-    this.#filteredGroupedSorted ??= new Map(
-      [...allGroupedSorted(this.#cases, this.vorgangSort)].map(([typ, list]) => [
-        typ,
-        list.filter((vorgang) => this.#passesFilter(vorgang)),
-      ]),
-    );
+    if (this.#filteredGroupedSorted === undefined) {
+      const { groups, texts } = allGroupedSorted(this.#cases, this.vorgangSort);
+      const needles = this.#queryNeedles;
+      // Without a search or a type filter every sorted group is shown as it is.
+      this.#filteredGroupedSorted =
+        needles.length === 0 && this.typFilter.size === 0
+          ? groups
+          : new Map(
+              [...groups].map(([typ, list]) => {
+                const searched = texts.get(typ)!;
+                return [
+                  typ,
+                  list.filter(
+                    (vorgang, i) => this.#passesTypFilter(vorgang) && textsMatch(needles, searched[i]!),
+                  ),
+                ];
+              }),
+            );
+    }
     return this.#filteredGroupedSorted;
   }
 
@@ -187,7 +243,7 @@ export class VorgangSelectionState implements VorgangSelectionFields {
               (vorgang) =>
                 (filter.size === 0 || (vorgang.vorgangTyp !== undefined && filter.has(vorgang.vorgangTyp))) &&
                 samePosition(vorgang.anschrift_position, place) &&
-                queryMatches(this.query, vorgang),
+                matchesNeedles(this.#queryNeedles, vorgang),
             );
     }
     return this.#focused;
