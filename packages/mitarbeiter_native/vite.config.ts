@@ -43,6 +43,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // tools/bundle-check.mjs reads it to weigh the first screen.
     manifest: true,
+    // The entry's chunks are preloaded by index.html. A dynamic import's chunks are not: inserting a
+    // preload link per chunk cost the start about half a second of main thread on a slow phone, more
+    // than the browser's own discovery of the imports costs from a local or cached bundle.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'html' ? dependencies : []),
+    },
     rolldownOptions: {
       output: {
         // The shell's big parts in chunks of their own: fetched in parallel, cached across releases
