@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { noCycle } from './cycles.js';
 import { NO_UI, RANKS, UI_MODULES } from './layers.js';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -54,6 +55,7 @@ function check(context, node, source) {
 
 export default {
   rules: {
+    'no-cycle': noCycle,
     direction: {
       meta: { type: 'problem', schema: [] },
       create(context) {

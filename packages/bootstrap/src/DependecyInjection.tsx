@@ -5,6 +5,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 export interface DependecyInjectionData {
   /** The widget-scoped container; its `get` never falls back to the global one. */
   readonly container: Container;
+  /** The process's global container, as the app handed it in; none where it gave none. */
+  readonly global?: Container;
   /** Settles once the registration function has finished and every entry is ready; rejects when it failed. */
   readonly allReady: Promise<void>;
   /** A lookup in the widget-scoped container only. */
@@ -40,6 +42,7 @@ function createData(global: Container | undefined) {
   const registered = deferred();
   const data: DependecyInjectionData = {
     container,
+    global,
     allReady: registered.promise.then(() => container.allReady()),
     get: (key, arg1, arg2) => container.get(key, arg1, arg2),
     resolve: (key, arg1, arg2) =>
@@ -67,6 +70,11 @@ export function DependecyInjection({ register, global, children }: DependecyInje
   }, [register, scope]);
 
   return <Scope value={scope.data}>{children}</Scope>;
+}
+
+/** The nearest `DependecyInjection` above, or null without one (parts that tests show bare). */
+export function useMaybeDependecyInjection(): DependecyInjectionData | null {
+  return useContext(Scope);
 }
 
 /** The nearest `DependecyInjection` above; a component without one is a programming error. */

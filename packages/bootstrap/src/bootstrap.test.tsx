@@ -142,6 +142,7 @@ describe('DependecyInjection', () => {
     await turn();
     expect(register).toHaveBeenCalledTimes(1);
     expect(data!.container).not.toBe(global);
+    expect(data!.global).toBe(global);
     let ready = false;
     void data!.allReady.then(() => (ready = true));
     await turn();

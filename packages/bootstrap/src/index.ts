@@ -2,6 +2,7 @@ export { Bootstrapper, type BootstrapperProps, type SplashState } from './Bootst
 export {
   DependecyInjection,
   useDependecyInjection,
+  useMaybeDependecyInjection,
   type DependecyInjectionData,
   type DependecyInjectionProps,
 } from './DependecyInjection';

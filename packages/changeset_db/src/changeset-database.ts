@@ -1,5 +1,5 @@
 import type { SqliteDatabase, SqliteExecutor, SqliteValue } from '@qrv/platform';
-import { EnumConverter } from './enum-converter';
+import { EnumConverter } from '@qrv/qrv_utils';
 
 export const CHANGESET_DATABASE_FILE = 'changeset_database.db';
 export const CHANGESET_DATABASE_VERSION = 1;

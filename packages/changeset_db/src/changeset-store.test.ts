@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHANGESET_DATABASE_FILE, ChangesetDatabase, type ChangesetSchema } from './changeset-database';
 import { ChangesetDao, ChangesetRepository, type ChangeDao } from './changeset-repository';
-import { EnumConverter } from './enum-converter';
+import { EnumConverter } from '@qrv/qrv_utils';
 
 const open: { close(): Promise<void> }[] = [];
 afterEach(async () => {

@@ -1,3 +1,2 @@
-export * from './enum-converter';
 export * from './changeset-database';
 export * from './changeset-repository';

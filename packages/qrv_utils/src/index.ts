@@ -4,6 +4,7 @@ export * from './date-format';
 export * from './date-time-extensions';
 export * from './number-format';
 export * from './text';
+export * from './enum-converters';
 export * from './text-measure';
 export * from './debouncer';
 export * from './breakpoints';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CanvasTextMeasurer,
   cssFont,
   didExceedMaxLines,
   getNumberOfLines,
@@ -27,7 +28,39 @@ describe('layoutLines', () => {
     // A line narrower than one character still takes one character per line and ends.
     ['a line narrower than a character', 'abc', 5, ['a', 'b', 'c']],
   ] as const)('%s', (_, text, width, lines) => {
-    expect(layoutLines(text, style, width, fixedWidth)).toEqual(lines);
+    expect(layoutLines(text, style, width, { measurer: fixedWidth })).toEqual(lines);
+  });
+
+  it.each<[string, string, number | undefined, number, string[]]>([
+    ['a word broken between characters', 'abcdefgh', 30, 2, ['abc', 'def']],
+    ['between words', 'ab cd ef gh', 50, 1, ['ab cd']],
+    ['hard breaks without a width limit', 'ab\ncd\nef', undefined, 2, ['ab', 'cd']],
+    ['fewer lines than the limit', 'ab cd', 50, 3, ['ab cd']],
+  ])('stops after the line limit: %s', (_, text, width, maxLines, lines) => {
+    expect(layoutLines(text, style, width, { measurer: fixedWidth, maxLines })).toEqual(lines);
+  });
+
+  it('does not measure the text past the line limit', () => {
+    let calls = 0;
+    const counting: TextMeasurer = { width: (text, s) => (calls++, fixedWidth.width(text, s)) };
+    layoutLines('x'.repeat(10_000), style, 30, { measurer: counting, maxLines: 2 });
+    expect(calls).toBeLessThan(20);
+  });
+
+  it('measures with the canvas context it is given', () => {
+    const fonts: string[] = [];
+    const context = {
+      set font(value: string) {
+        fonts.push(value);
+      },
+      get font() {
+        return fonts.at(-1) ?? '';
+      },
+      measureText: (text: string) => ({ width: text.length * 7 }) as TextMetrics,
+    };
+    const measurer = new CanvasTextMeasurer(context);
+    expect(measurer.width('abc', { ...style, letterSpacing: 1 })).toBe(24);
+    expect(fonts).toEqual([cssFont(style)]);
   });
 });
 

@@ -20,7 +20,7 @@ export function cssFont(style: TextMeasureStyle): string {
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize}px "${family}", sans-serif`;
 }
 
-type Context2d = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+export type Context2d = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
 
 function canvasContext(): Context2d | null {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(1, 1).getContext('2d');
@@ -33,7 +33,8 @@ function canvasContext(): Context2d | null {
  * fallback font is measured.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private context: Context2d | undefined;
+  /** Without a context it makes its own canvas at the first measuring. */
+  constructor(private context?: Context2d) {}
 
   width(text: string, style: TextMeasureStyle): number {
     this.context ??= canvasContext() ?? undefined;
@@ -48,6 +49,12 @@ export class CanvasTextMeasurer implements TextMeasurer {
 let shared: TextMeasurer | undefined;
 const defaultMeasurer = (): TextMeasurer => (shared ??= new CanvasTextMeasurer());
 
+export interface LayoutOptions {
+  readonly measurer?: TextMeasurer;
+  /** Stops after this many lines; the rest of the text is not measured. */
+  readonly maxLines?: number;
+}
+
 /**
  * The lines of a text laid out left to right within `maxWidth` (no limit when absent): hard breaks
  * start a new line, lines break between words, and a word wider than the line breaks between
@@ -57,12 +64,13 @@ export function layoutLines(
   text: string,
   style: TextMeasureStyle,
   maxWidth: number | undefined,
-  measurer: TextMeasurer = defaultMeasurer(),
+  { measurer = defaultMeasurer(), maxLines = Infinity }: LayoutOptions = {},
 ): string[] {
   const paragraphs = text.split(/\r\n|\n|\r/);
-  if (maxWidth === undefined) return paragraphs;
+  if (maxWidth === undefined) return paragraphs.slice(0, maxLines);
   const fits = (line: string) => measurer.width(line.trimEnd(), style) <= maxWidth;
   const lines: string[] = [];
+  const full = () => lines.length >= maxLines;
   for (const paragraph of paragraphs) {
     let line = '';
     for (const word of paragraph.split(/(?<=\s)(?=\S)/)) {
@@ -73,6 +81,7 @@ export function layoutLines(
       if (line !== '') lines.push(line.trimEnd());
       line = '';
       for (const character of word) {
+        if (full()) return lines;
         if (line !== '' && !fits(line + character)) {
           lines.push(line);
           line = '';
@@ -80,6 +89,7 @@ export function layoutLines(
         line += character;
       }
     }
+    if (full()) return lines;
     lines.push(line.trimEnd());
   }
   return lines;
@@ -94,7 +104,7 @@ export function didExceedMaxLines(
   measurer?: TextMeasurer,
 ): boolean {
   if (text === '') return false;
-  return layoutLines(text + ELLIPSIS, style, width, measurer).length > maxLines;
+  return layoutLines(text + ELLIPSIS, style, width, { measurer }).length > maxLines;
 }
 
 /** The lines the text with "..." appended takes within `width`, counted up to 2: 0, 1 or 2. */
@@ -105,7 +115,7 @@ export function getNumberOfLines(
   measurer?: TextMeasurer,
 ): number {
   if (text === '') return 0;
-  return Math.min(2, layoutLines(text + ELLIPSIS, style, width, measurer).length);
+  return Math.min(2, layoutLines(text + ELLIPSIS, style, width, { measurer }).length);
 }
 
 /** The width of the text with "..." appended, without a width limit; 0 for "". */
@@ -115,6 +125,6 @@ export function getTextWidth(
   measurer: TextMeasurer = defaultMeasurer(),
 ): number {
   if (text === '') return 0;
-  const lines = layoutLines(text + ELLIPSIS, style, undefined, measurer);
+  const lines = layoutLines(text + ELLIPSIS, style, undefined, { measurer });
   return Math.max(...lines.map((line) => measurer.width(line, style)));
 }

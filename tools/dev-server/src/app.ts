@@ -8,7 +8,9 @@ import { jsonError } from './errors';
 import { routeModules } from './routes';
 import type { AppDeps, AppEnv, RouteModule } from './types';
 
-export const BASE_PATH = '/qrv/rest/qrvMitarbeiter';
+import { BASE_PATH } from './base-path';
+
+export { BASE_PATH };
 export const HEALTH_PATH = '/dev/health';
 
 /** The headers the app's HTTP client sends. */

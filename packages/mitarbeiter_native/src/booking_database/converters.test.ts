@@ -12,7 +12,7 @@ import {
   SyncTaskSubjectConverter,
   namesake,
 } from './converters';
-import { flag, flagExactlyOne } from './row-mapping';
+import { enumeration, flag, flagExactlyOne } from './row-mapping';
 
 describe('enum names', () => {
   it.each([
@@ -26,7 +26,9 @@ describe('enum names', () => {
   it('stores further enumerations the same way', () => {
     expect(LohnartTypConverter.encode('normalStunden')).toBe('normalstunden');
     expect(SyncTaskSubjectConverter.encode('deleteAllKontakte')).toBe('deleteallkontakte');
-    expect(OptionalSyncStateConverter.encode(undefined)).toBeNull();
+    expect(OptionalSyncStateConverter.encode(undefined)).toBeUndefined();
+    // An absent value is written as NULL, never as a missing parameter.
+    expect(enumeration(OptionalSyncStateConverter).encode(undefined)).toBeNull();
   });
 
   it.each([

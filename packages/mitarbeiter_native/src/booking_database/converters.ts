@@ -1,5 +1,5 @@
 import { DateTime } from '@qrv/platform';
-import { doubleText } from '@qrv/qrv_utils';
+import { doubleText, EnumConverter, OptionalEnumConverter } from '@qrv/qrv_utils';
 import {
   normalisedEnumName,
   PERSON_TYPEN,
@@ -42,34 +42,10 @@ export interface TimeOfDay {
 }
 
 // Stored enumeration names are normalised the same way everywhere ("SyncState.failed_Ignored" → "failedignored").
-export { normalisedEnumName };
-
-/** Stores an enumeration by its normalised name; a stored name of no value reads as absent. */
-export class OptionalEnumConverter<T extends string> {
-  constructor(readonly values: readonly T[]) {}
-
-  encode(value: T | undefined): string | null {
-    return value === undefined ? null : normalisedEnumName(value);
-  }
-
-  decode(stored: string | null | undefined): T | undefined {
-    if (stored === null || stored === undefined) return undefined;
-    const name = normalisedEnumName(stored);
-    return this.values.find((value) => normalisedEnumName(value) === name);
-  }
-}
-
-/** The stored name of a value given as a query argument; never reads a column. */
-export class EnumConverter<T extends string> {
-  constructor(readonly values: readonly T[]) {}
-
-  encode(value: T): string {
-    return normalisedEnumName(value);
-  }
-}
+export { normalisedEnumName, OptionalEnumConverter };
 
 export const OptionalSyncStateConverter = new OptionalEnumConverter<SyncState>(SYNC_STATES);
-export const SyncStateConverter = new EnumConverter<SyncState>(SYNC_STATES);
+export const SyncStateConverter = new EnumConverter<SyncState>(SYNC_STATES, SYNC_STATES[0]);
 export const BuchungTypConverter = new OptionalEnumConverter<BuchungTyp>(BUCHUNG_TYPEN);
 export const LohnartTypConverter = new OptionalEnumConverter<LohnartTyp>(LOHNART_TYPEN);
 export const VorgangTypConverter = new OptionalEnumConverter<VorgangTyp>(VORGANG_TYPEN);
@@ -78,11 +54,11 @@ export const TkWegKategorieConverter = new OptionalEnumConverter<Telekommunikati
   TELEKOMMUNIKATIONS_KATEGORIEN,
 );
 export const OptionalPersonTypConverter = new OptionalEnumConverter<PersonTyp>(PERSON_TYPEN);
-export const PersonTypConverter = new EnumConverter<PersonTyp>(PERSON_TYPEN);
+export const PersonTypConverter = new EnumConverter<PersonTyp>(PERSON_TYPEN, PERSON_TYPEN[0]);
 export const RecurrenceTypConverter = new OptionalEnumConverter<Recurrence>(RECURRENCES);
 export const KstKtrTypConverter = new OptionalEnumConverter<KstKtrTyp>(KST_KTR_TYPEN);
 export const OptionalDmsStateTypConverter = new OptionalEnumConverter<DmsStateTyp>(DMS_STATE_TYPEN);
-export const DmsStateTypConverter = new EnumConverter<DmsStateTyp>(DMS_STATE_TYPEN);
+export const DmsStateTypConverter = new EnumConverter<DmsStateTyp>(DMS_STATE_TYPEN, DMS_STATE_TYPEN[0]);
 export const SyncTaskSubjectConverter = new OptionalEnumConverter<SyncTaskSubject>(SYNC_TASK_SUBJECTS);
 
 /** The value of another enumeration with the same normalised name (database to domain booking type). */

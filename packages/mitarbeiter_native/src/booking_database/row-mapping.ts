@@ -98,7 +98,8 @@ export function enumeration<T extends string>(
   converter: OptionalEnumConverter<T>,
 ): ColumnCodec<T | undefined> {
   return {
-    encode: (value) => converter.encode(value),
+    // An absent value is a NULL column.
+    encode: (value) => converter.encode(value) ?? null,
     decode: (stored) => converter.decode(asText(stored)),
   };
 }

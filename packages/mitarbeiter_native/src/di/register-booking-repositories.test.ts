@@ -12,8 +12,8 @@ import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-m
 import { MapPickerBloc } from '../ui/widgets/components/map_picker/map-picker-bloc';
 import { BuchungSyncActions } from '../ui/widgets/components/sync_status/sync-status';
 import { VorgangDetailBloc } from '../ui/widgets/components/vorgang_details/vorgang-detail-bloc';
-import { DMS_REPOSITORY, NativeDmsStateRepository } from './register-booking-repositories';
-import { NO_DOCUMENT_FILES_MESSAGE } from './register-native-dependencies';
+import { NativeDmsStateRepository } from './register-booking-repositories';
+import { DMS_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { testGlobalContainer } from './test/support';
 
 const entry = (uuid: string, fields: Partial<DmsEntry> = {}): DmsEntry =>

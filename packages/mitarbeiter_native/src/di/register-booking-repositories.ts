@@ -9,7 +9,7 @@ import {
   VorgangWithLocationService,
   type Geocoder,
 } from '@qrv/mitarbeiter_packages_domain';
-import { randomUuidSource, token, type Container, type UuidSource } from '@qrv/platform';
+import { randomUuidSource, type Container, type UuidSource } from '@qrv/platform';
 import { BuchungDao, BuchungRepository } from '../booking_database/buchung';
 import {
   DmsEntryDao,
@@ -26,12 +26,11 @@ import { BuchungTextRepository, TaetigkeitRepository } from '../booking_database
 import { LohnartRepository } from '../booking_database/lohnart';
 import type { MandantSource } from '../booking_database/mandanten-filter';
 import { VorgangRepository } from '../booking_database/vorgang';
-import { NO_DOCUMENT_FILES_MESSAGE } from './register-native-dependencies';
+import { DMS_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
+
+export { DMS_REPOSITORY };
 import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-map-picker';
 import { displayableBezeichnung } from '../ui/widgets/components/vorgang_selection/vorgang-texts';
-
-/** The document repository (its constructor is private, so a token keys it). */
-export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
 
 /** The upload states of document files, rows of "kavorState". */
 export class NativeDmsStateRepository implements DmsStateRepository {

@@ -11,12 +11,8 @@ import { PersonRepository } from '../booking_database/person';
 import { NativeTempFileStorage } from '../booking_database/temp-file-storage';
 import { VorgangRepository } from '../booking_database/vorgang';
 import { Directories, NFCSupport } from './modules';
-import {
-  APP_DATABASE,
-  CHANGESET_DATABASE,
-  IS_BACKGROUND_PROCESS,
-  NO_DOCUMENT_FILES_MESSAGE,
-} from './register-native-dependencies';
+import { APP_DATABASE, CHANGESET_DATABASE, IS_BACKGROUND_PROCESS } from './register-native-dependencies';
+import { NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { TEST_APP_ID, testGlobalContainer } from './test/support';
 
 const notifyChannel = channelName(TEST_APP_ID, HOST_CHANNEL_SUFFIXES.databaseChannel);

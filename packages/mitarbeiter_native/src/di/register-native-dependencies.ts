@@ -94,7 +94,7 @@ import {
 } from './modules';
 import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
 import { registerBookingRepositories } from './register-booking-repositories';
-import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY } from './tokens';
+import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
@@ -150,8 +150,6 @@ export interface NativeDependenciesOptions {
   /** Given in the browser: the step registers the web host's stand-ins on its transport. */
   readonly webHost?: WebHostOptions;
 }
-
-export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
 
 function browserHasNfc(): boolean {
   return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';

@@ -1,6 +1,7 @@
 import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
 import type { AppDatabase } from '../booking_database/app-database';
+import type { DmsRepository } from '../booking_database/dms';
 import type { BookingMandantRepository } from '../booking_database/mandanten-filter';
 
 // Keys that registrations of several modules share; apart from the registration itself so that those
@@ -11,3 +12,8 @@ export const APP_DATABASE = token<AppDatabase>('AppDatabase');
 /** The domain's tenant repository, typed for the booking database's profile; the same entry. */
 export const BOOKING_MANDANT_REPOSITORY =
   NativeMandantRepository as unknown as ServiceKey<BookingMandantRepository>;
+
+/** The document repository (its constructor is private, so a token keys it). */
+export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
+
+export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';

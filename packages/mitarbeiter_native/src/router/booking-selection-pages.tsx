@@ -13,7 +13,7 @@ import type { Container } from '@qrv/platform';
 import { useState } from 'react';
 import { BuchungRepository } from '../booking_database/buchung';
 import type { DmsEntry } from '../booking_database/dms';
-import { DMS_REPOSITORY } from '../di/register-booking-repositories';
+import { DMS_REPOSITORY } from '../di/tokens';
 import type { ProtokollBuchung } from '../booking_database/protokoll-buchung';
 import { ComServiceManager, KavorManager } from '../host/host-clients';
 import { FotoDetailScreen } from '../ui/widgets/components/vorgang_details/FotoDetailScreen';

@@ -1,9 +1,25 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependecyInjection, useMaybeDependecyInjection } from '@qrv/bootstrap';
 import type { Container } from '@qrv/platform';
-import { globalContainer } from '../startup/entry-points';
 
-/** The app's two containers, for the route table's pages. */
+/**
+ * The app's two containers, as the app root handed them down; screens take their services from here
+ * or from a prop their registration fills, never from the start-up module.
+ */
 export function useAppContainers(): { readonly global: Container; readonly scoped: Container } {
-  const { container } = useDependecyInjection();
-  return { global: globalContainer(), scoped: container };
+  const { container, global } = useDependecyInjection();
+  if (!global)
+    throw new Error('useAppContainers: the DependecyInjection above was given no global container');
+  return { global, scoped: container };
+}
+
+/**
+ * The global container for parts whose props may bring their services instead (tests show them bare):
+ * asking the returned function without an app root above fails; not asking it never does.
+ */
+export function useGlobalContainer(): () => Container {
+  const global = useMaybeDependecyInjection()?.global;
+  return () => {
+    if (!global) throw new Error('No global container above this screen: give its services as props');
+    return global;
+  };
 }

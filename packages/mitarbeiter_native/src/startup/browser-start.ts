@@ -8,6 +8,7 @@ import {
   LocalStoragePreferencesStore,
   MethodChannel,
   WebCryptoSecureStore,
+  registerWebLocalAuthentication,
   WebHostTransport,
   type Container,
 } from '@qrv/platform';
@@ -52,6 +53,7 @@ function browserPlatform(
   installFrameworkErrorHook: StartupPlatform['installFrameworkErrorHook'],
 ): StartupPlatform {
   const transport = new WebHostTransport();
+  registerWebLocalAuthentication(transport, applicationId);
   const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
   // The page reaches the development server at its own origin, which proxies "/qrv" to it.
   const develop = isDevelop

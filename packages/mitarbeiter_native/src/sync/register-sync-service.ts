@@ -8,7 +8,7 @@ import { LohnartRepository } from '../booking_database/lohnart';
 import { PersonRepository, TkWegRepository } from '../booking_database/person';
 import { BuchungTextRepository, TaetigkeitRepository } from '../booking_database/taetigkeit';
 import { BuchungKategorieRepository, VorgangRepository } from '../booking_database/vorgang';
-import { DMS_REPOSITORY } from '../di/register-booking-repositories';
+import { DMS_REPOSITORY } from '../di/tokens';
 import { ContactService, KavorManager } from '../host/host-clients';
 import { SyncProfilService, SyncPushTokenService } from './device-sync-services';
 import {

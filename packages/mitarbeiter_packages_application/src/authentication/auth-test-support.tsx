@@ -9,6 +9,7 @@ import {
 import {
   LocalAuthentication,
   TestHostTransport,
+  registerWebLocalAuthentication,
   WebHostTransport,
   scriptLocalAuthentication,
   type LocalAuthenticationScript,
@@ -42,7 +43,7 @@ export function authFixture(fixture: AuthFixture = {}) {
   const host = new TestHostTransport();
   const script = fixture.biometrics ?? {};
   const prompts = script === 'web' ? () => [] : scriptLocalAuthentication(host, APP_ID, script).prompts;
-  const localAuth = new LocalAuthentication(APP_ID, script === 'web' ? new WebHostTransport() : host);
+  const localAuth = new LocalAuthentication(APP_ID, script === 'web' ? webHost() : host);
   const repository = {
     hasToken: fixture.hasToken ?? false,
     hasStoredBiometricData: Promise.resolve(fixture.kept !== undefined),
@@ -67,4 +68,11 @@ export function authFixture(fixture: AuthFixture = {}) {
     : new ProdEnv();
   const create = () => new AuthCubit(loginUseCase, biometrics, env, { serverUrl: 'https://server.example' });
   return { create, login, storeServerConfig, prompts };
+}
+
+/** The browser's stand-in host with the local authentication the page registers. */
+function webHost(): WebHostTransport {
+  const web = new WebHostTransport();
+  registerWebLocalAuthentication(web, APP_ID);
+  return web;
 }

@@ -1,8 +1,8 @@
 import type { QrvMitarbeiterCountRESTModel, StringRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { OneWayRestModelConverter } from './bases';
 
-// One enumeration converter for every layer: the change-set store's, which falls back to its default.
-export { EnumConverter } from '@qrv/changeset_db';
+// One enumeration converter for every layer, from the lowest that needs it.
+export { EnumConverter } from '@qrv/qrv_utils';
 
 /** A count answer as its number; an answer without a count counts nothing. */
 export class CountConverter extends OneWayRestModelConverter<number, QrvMitarbeiterCountRESTModel> {

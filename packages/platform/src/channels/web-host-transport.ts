@@ -1,5 +1,4 @@
 import { type Observable, catchError, defer, map, throwError } from 'rxjs';
-import { builtInWebChannel } from '../local-auth/web-local-authentication';
 import { AppHandlers } from './app-handlers';
 import { PlatformException, toChannelError } from './errors';
 import type { HostCallHandler, HostTransport, HostValue } from './transport';
@@ -44,7 +43,7 @@ export class WebHostTransport implements HostTransport {
   }
 
   async invoke(channel: string, method: string, args: HostValue): Promise<unknown> {
-    const methods = (this.channels.get(channel) ?? builtInWebChannel(channel))?.methods;
+    const methods = this.channels.get(channel)?.methods;
     // Own properties only: a method named "toString" must not reach Object.prototype.
     const implementation =
       methods !== undefined && Object.hasOwn(methods, method) ? methods[method] : undefined;

@@ -8,4 +8,4 @@ export {
   type IOSAuthMessages,
 } from './local-authentication';
 export { scriptLocalAuthentication, type LocalAuthenticationScript } from './test-local-authentication';
-export { webLocalAuthentication } from './web-local-authentication';
+export { registerWebLocalAuthentication, webLocalAuthentication } from './web-local-authentication';

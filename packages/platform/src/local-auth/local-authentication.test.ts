@@ -4,6 +4,7 @@ import { TestHostTransport } from '../channels/test-host-transport';
 import { WebHostTransport } from '../channels/web-host-transport';
 import { LocalAuthentication, type AuthenticateRequest } from './local-authentication';
 import { scriptLocalAuthentication } from './test-local-authentication';
+import { registerWebLocalAuthentication } from './web-local-authentication';
 
 const APP_ID = 'de.example.app';
 
@@ -65,13 +66,30 @@ describe('LocalAuthentication', () => {
   });
 
   it('supports nothing in a browser, so no prompt can pass', async () => {
-    const auth = new LocalAuthentication(APP_ID, new WebHostTransport());
+    const web = new WebHostTransport();
+    registerWebLocalAuthentication(web, APP_ID);
+    const auth = new LocalAuthentication(APP_ID, web);
     expect(await auth.canCheckBiometrics()).toBe(false);
     expect(await auth.isDeviceSupported()).toBe(false);
     expect(await auth.authenticate(REQUEST)).toBe(false);
   });
 
-  it('lets a page replace the browser answer with its own', async () => {
+  it('is unknown to a browser transport the page did not register it on', async () => {
+    const web = new WebHostTransport();
+    await expect(web.invoke(`${APP_ID}/local_auth_plugin`, 'canCheckBiometrics', null)).rejects.toMatchObject(
+      {
+        code: 'unavailable',
+      },
+    );
+    const remove = registerWebLocalAuthentication(web, APP_ID);
+    expect(await new LocalAuthentication(APP_ID, web).isDeviceSupported()).toBe(false);
+    remove();
+    await expect(web.invoke(`${APP_ID}/local_auth_plugin`, 'isDeviceSupported', null)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
+
+  it('lets a page answer the channel with its own implementation', async () => {
     const web = new WebHostTransport();
     web.register(`${APP_ID}/local_auth_plugin`, { methods: { canCheckBiometrics: () => true } });
     expect(await new LocalAuthentication(APP_ID, web).canCheckBiometrics()).toBe(true);

@@ -1,5 +1,5 @@
-import { HOST_CHANNEL_SUFFIXES } from '../channels/names';
-import type { WebChannelImplementation } from '../channels/web-host-transport';
+import { channelName, HOST_CHANNEL_SUFFIXES } from '../channels/names';
+import type { WebChannelImplementation, WebHostTransport } from '../channels/web-host-transport';
 
 /** A browser has no biometric check of its own: nothing is supported and no prompt is ever shown. */
 export const webLocalAuthentication: WebChannelImplementation = {
@@ -10,7 +10,7 @@ export const webLocalAuthentication: WebChannelImplementation = {
   },
 };
 
-/** The built-in web answer for a channel the page did not register, by its suffix. */
-export function builtInWebChannel(channel: string): WebChannelImplementation | undefined {
-  return channel.endsWith(HOST_CHANNEL_SUFFIXES.localAuth) ? webLocalAuthentication : undefined;
+/** Answers the app's local-authentication channel in the page; the returned function removes it. */
+export function registerWebLocalAuthentication(transport: WebHostTransport, appId: string): () => void {
+  return transport.register(channelName(appId, HOST_CHANNEL_SUFFIXES.localAuth), webLocalAuthentication);
 }

@@ -1,3 +1,4 @@
+// eslint-disable-next-line layering/no-cycle -- the two convert into each other only inside methods, never while loading
 import { CalendarDate } from './calendar-date';
 import {
   MS_PER_DAY,
@@ -13,7 +14,6 @@ import {
   weekdayFromDays,
 } from './calendar';
 import type { Clock } from './clock';
-import { systemClock } from './clock';
 import { Duration } from './duration';
 import { FormatException } from './format-exception';
 import { MAX_EPOCH_MS, instantOfLocalWallTime, localOffsetMs } from './local-zone';
@@ -430,3 +430,7 @@ export class DateTime {
     return this.toIso8601String();
   }
 }
+
+export const systemClock: Clock = {
+  now: () => DateTime.fromMillisecondsSinceEpoch(Date.now()),
+};

@@ -249,7 +249,8 @@ export function KeyboardPadding({ children }: { children?: ReactNode }) {
   return <div style={{ paddingBottom: inset }}>{children}</div>;
 }
 
-function useKeyboardInset(): number {
+/** The height the on-screen keyboard covers at the bottom of the window; 0 while it is closed. */
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useVisualViewport(() => {
     const vv = window.visualViewport;

@@ -208,6 +208,29 @@ describe('showThemedDialog', () => {
   });
 });
 
+describe('QrvAlertDialog with the on-screen keyboard', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport');
+  });
+  it.each<[string, number, string]>([
+    ['closed', 0, '24px'],
+    ['open', 300, '0px'],
+  ])('keyboard %s (covering %i): bottom distance %s, sides and top unchanged', (_, covered, bottom) => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - covered, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    renderHost(360);
+    void open(() => (
+      <QrvAlertDialog title="Titel" message="Text" positiveActionTitle="Ja" negativeActionTitle="Nein" />
+    ));
+    const paper = screen.getByTestId('qrv-alert-dialog');
+    expect([paper.style.marginTop, paper.style.marginLeft, paper.style.marginBottom]).toEqual([
+      '24px',
+      '40px',
+      bottom,
+    ]);
+  });
+});
+
 describe('DefaultDialog', () => {
   afterEach(() => {
     window.innerWidth = 1024;

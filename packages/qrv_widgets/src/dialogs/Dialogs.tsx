@@ -24,7 +24,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { QrvDivider } from '../atoms/StaticAtoms';
+import { QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { textCss, useIsMobile } from '../molecules/common';
 import type { DialogPresenter } from './DialogHost';
@@ -409,11 +409,13 @@ export function QrvAlertDialog({
   const body = message !== undefined ? <p style={{ margin: 0 }}>{message}</p> : content;
   const primary = onPrimaryAction ?? (() => void navigator?.maybePop(true));
   const secondary = onSecondaryAction ?? (() => void navigator?.maybePop(false));
+  // While the keyboard is open the dialog may use the room down to it.
+  const keyboardOpen = useKeyboardInset() > 0;
   return (
     <DialogSurface
       labelledBy={id}
       testId="qrv-alert-dialog"
-      margin={{ left: 40, right: 40, top: 24, bottom: 24 }}
+      margin={{ left: 40, right: 40, top: 24, bottom: keyboardOpen ? 0 : 24 }}
       paperStyle={{
         backgroundColor: argbToCss(colors.surfaceColor),
         borderRadius: 16,

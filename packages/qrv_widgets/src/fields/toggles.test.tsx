@@ -78,6 +78,23 @@ describe('switch, checkbox and radio', () => {
   });
 });
 
+describe('ScaledCheckbox freshKey', () => {
+  it.each<[boolean, boolean]>([
+    [true, true],
+    [false, false],
+  ])('freshKey %s: a changed value draws a new box: %s', (freshKey, replaced) => {
+    const { rerender } = renderQrv(<ScaledCheckbox value={false} onChanged={() => {}} freshKey={freshKey} />);
+    const before = screen.getByRole('checkbox');
+    rerender(<ScaledCheckbox value onChanged={() => {}} freshKey={freshKey} />);
+    const after = screen.getByRole('checkbox');
+    expect(after).toBeChecked();
+    expect(after !== before).toBe(replaced);
+    // The same value keeps the box either way.
+    rerender(<ScaledCheckbox value onChanged={() => {}} freshKey={freshKey} />);
+    expect(screen.getByRole('checkbox')).toBe(after);
+  });
+});
+
 describe('QrvObjectField', () => {
   it('a tap on the suffix with its own action runs only that action', async () => {
     const user = userEvent.setup();

@@ -35,7 +35,7 @@ export interface ScaledCheckboxProps {
   /** Null is the undetermined state (only with `tristate`). */
   readonly value: boolean | null;
   readonly onChanged?: (value: boolean | null) => void;
-  /** The web draws a changed value at once anyway; kept for callers that set it. */
+  /** A changed value gives a new box, drawn at once without the toolkit's transition. */
   readonly freshKey?: boolean;
   readonly tristate?: boolean;
   readonly semanticLabel?: string;
@@ -54,6 +54,7 @@ export function checkboxBorderColor(
 export function ScaledCheckbox({
   value,
   onChanged,
+  freshKey = false,
   tristate = false,
   semanticLabel = '',
 }: ScaledCheckboxProps) {
@@ -66,17 +67,22 @@ export function ScaledCheckbox({
   });
   return (
     <Checkbox
+      // A new identity per value: nothing animates from the box the old value drew.
+      key={freshKey ? `fresh-${String(value)}` : undefined}
       checked={value === true}
       indeterminate={tristate && undetermined}
       disabled={!onChanged}
       onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
       slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
       data-border={border === undefined ? 'none' : argbToCss(border)}
+      data-fresh={freshKey || undefined}
       sx={{
         ...scaled,
+        ...(freshKey && { transition: 'none' }),
         color: border === undefined ? undefined : argbToCss(border),
         '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },
         '& .MuiSvgIcon-root': {
+          ...(freshKey && { transition: 'none' }),
           borderRadius: '4px',
           backgroundColor: value !== false ? argbToCss(layered.surfaceColor) : undefined,
         },

@@ -25,6 +25,44 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   return (await pdfjs.getDocument({ data: data.slice() }).promise) as unknown as PdfDocument;
 }
 
+/**
+ * The document opened from these bytes: none while it opens, `failed` once it could not be read. A
+ * document opened for older bytes counts as nothing; each is destroyed when the bytes change or the
+ * caller leaves, also when it arrives after that.
+ */
+export function usePdfDocument(
+  data: Uint8Array,
+  onError?: (error: unknown) => void,
+): { readonly doc?: PdfDocument; readonly failed: boolean } {
+  const [opened, setOpened] = useState<{ data: Uint8Array; doc?: PdfDocument; failed?: boolean }>();
+  const report = useRef(onError);
+  useEffect(() => {
+    report.current = onError;
+  });
+  useEffect(() => {
+    let alive = true;
+    let doc: PdfDocument | undefined;
+    openPdf(data).then(
+      (d) => {
+        doc = d;
+        if (alive) setOpened({ data, doc: d });
+        else void d.destroy();
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        setOpened({ data, failed: true });
+        report.current?.(e);
+      },
+    );
+    return () => {
+      alive = false;
+      void doc?.destroy();
+    };
+  }, [data]);
+  const current = opened?.data === data ? opened : undefined;
+  return { doc: current?.doc, failed: current?.failed ?? false };
+}
+
 export const pdfZoomLimits = { min: 0.1, max: 8 } as const;
 export const clampZoom = (z: number): number => Math.min(pdfZoomLimits.max, Math.max(pdfZoomLimits.min, z));
 
@@ -84,34 +122,10 @@ export function PdfView({
   interactive: boolean;
   onError: (error: unknown) => void;
 }) {
-  const [doc, setDoc] = useState<PdfDocument | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { doc, failed } = usePdfDocument(data, onError);
   const [zoom, setZoom] = useState(1);
   const [width, setWidth] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let alive = true;
-    let opened: PdfDocument | undefined;
-    openPdf(data).then(
-      (d) => {
-        opened = d;
-        if (alive) setDoc(d);
-        else void d.destroy();
-      },
-      (e: unknown) => {
-        if (!alive) return;
-        setFailed(true);
-        onError(e);
-      },
-    );
-    return () => {
-      alive = false;
-      void opened?.destroy();
-    };
-    // a new document only for new bytes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data]);
 
   useEffect(() => {
     const el = boxRef.current;

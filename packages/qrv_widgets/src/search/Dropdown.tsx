@@ -63,6 +63,12 @@ export function Dropdown<T>(props: DropdownProps<T>) {
   );
 }
 
+/** A copy of a configured dropdown showing another choice; every other setting, the key included, is kept. */
+Dropdown.copyWith = <T,>(props: DropdownProps<T>, value: string | undefined): DropdownProps<T> => ({
+  ...props,
+  value,
+});
+
 function useLatestOptions<T>(
   builder: DropdownProps<T>['optionsBuilder'],
   query: string,

@@ -41,6 +41,8 @@ describe('watermark', () => {
   });
 });
 
+const body = { fontFamily: 'Noto Sans', fontSize: 16 };
+
 describe('signature PNG', () => {
   it('a 300-wide pad gives a 300 × 180 PNG', async () => {
     const made: { width: number; height: number }[] = [];
@@ -55,9 +57,36 @@ describe('signature PNG', () => {
       made.push(c);
       return c;
     };
-    const bytes = await renderSignaturePng(300, 180, 'x', '16px sans-serif', null, factory);
+    const bytes = await renderSignaturePng(300, 180, 'x', body, null, factory);
     expect(made[0]).toMatchObject({ width: 300, height: 180 });
     expect(bytes?.[0]).toBe(137);
+  });
+
+  it('writes the watermark in lines as wide as its box, as many as the box holds', async () => {
+    const lines: [string, number][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, k) =>
+          k === 'measureText'
+            ? (t: string) => ({ width: 10 * t.length })
+            : k === 'fillText'
+              ? (t: string, _x: number, y: number) => lines.push([t, y])
+              : () => {},
+      },
+    );
+    const factory = () => ({
+      width: 0,
+      height: 0,
+      getContext: () => ctx as CanvasRenderingContext2D,
+      toBlob: (cb: (b: Blob) => void) => cb(new Blob([new Uint8Array([137])])),
+    });
+    const text = watermarkText(DateTime.local(2024, 3, 5, 14, 7), 'A-17');
+    await renderSignaturePng(300, 180, text, body, null, factory);
+    // A box 1200 wide and high holds 51 lines of 24; each line takes 120 characters of 10.
+    expect(lines).toHaveLength(51);
+    expect(lines[0]).toEqual([text.slice(0, 120), 0]);
+    expect(lines[50]).toEqual([text.slice(50 * 120, 51 * 120), 1200]);
   });
 });
 

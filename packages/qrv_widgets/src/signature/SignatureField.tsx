@@ -2,6 +2,7 @@ import SignaturePad, { type PointGroup } from 'signature_pad';
 import type { DateTime } from '@qrv/platform';
 import { DateFormat, QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme, white, argbToCss } from '@qrv/qrv_theme';
+import { CanvasTextMeasurer, cssFont, layoutLines, type TextMeasureStyle } from '@qrv/qrv_utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MiniIconButton } from '../buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
@@ -30,31 +31,31 @@ export type CanvasFactory = () => CanvasLike;
 const documentCanvas: CanvasFactory = () => document.createElement('canvas');
 
 /** Draws the watermark the way the pad shows it: a square box 4w wide, turned −45° about its top left. */
-function paintWatermark(ctx: CanvasRenderingContext2D, text: string, w: number, h: number, font: string) {
+function paintWatermark(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  w: number,
+  h: number,
+  style: TextMeasureStyle,
+) {
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, 0, w, h);
   ctx.clip();
   ctx.fillStyle = argbToCss(watermarkColor);
-  ctx.font = font;
+  ctx.font = cssFont(style);
   ctx.textBaseline = 'top';
   // The box's right edge lies 0.25·w beyond the pad, its top 0.25·h above it.
   const side = 4 * w;
   ctx.translate(w * 1.25 - side, -0.25 * h);
   ctx.rotate(-Math.PI / 4);
   const lineHeight = 24;
-  let line = '';
-  let y = 0;
-  for (const ch of text) {
-    const next = line + ch;
-    if (ctx.measureText(next).width > side && line !== '') {
-      ctx.fillText(line, 0, y);
-      y += lineHeight;
-      if (y > side) break;
-      line = ch;
-    } else line = next;
-  }
-  if (y <= side) ctx.fillText(line, 0, y);
+  // The text repeats 5000 times; only the lines the box holds are laid out.
+  const lines = layoutLines(text, style, side, {
+    measurer: new CanvasTextMeasurer(ctx),
+    maxLines: Math.floor(side / lineHeight) + 1,
+  });
+  lines.forEach((line, i) => ctx.fillText(line, 0, i * lineHeight));
   ctx.restore();
 }
 
@@ -78,7 +79,7 @@ export async function renderSignaturePng(
   width: number,
   height: number,
   watermark: string,
-  font: string,
+  style: TextMeasureStyle,
   strokes: HTMLCanvasElement | null,
   createCanvas: CanvasFactory = documentCanvas,
 ): Promise<Uint8Array | undefined> {
@@ -89,7 +90,7 @@ export async function renderSignaturePng(
   if (!ctx) return undefined;
   ctx.fillStyle = argbToCss(white);
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  paintWatermark(ctx, watermark, canvas.width, canvas.height, font);
+  paintWatermark(ctx, watermark, canvas.width, canvas.height, style);
   if (strokes) ctx.drawImage(strokes, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
@@ -132,7 +133,14 @@ export function SignatureField({
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const body = useQrvTextTheme().body.large;
-  const font = `${body.fontWeight ?? 400} ${body.fontSize ?? 16}px ${body.fontFamily ?? 'sans-serif'}`;
+  const style = useMemo<TextMeasureStyle>(
+    () => ({
+      fontFamily: body.fontFamily ?? 'sans-serif',
+      fontSize: body.fontSize ?? 16,
+      fontWeight: body.fontWeight,
+    }),
+    [body],
+  );
   const watermark = useMemo(() => watermarkText(watermarkDate, text), [watermarkDate, text]);
   const callbacks = useRef({ onDrawEnd });
   useEffect(() => {
@@ -176,10 +184,10 @@ export function SignatureField({
       return;
     }
     controller.attach(() =>
-      renderSignaturePng(size.width, height, watermark, font, canvas.current, createCanvas),
+      renderSignaturePng(size.width, height, watermark, style, canvas.current, createCanvas),
     );
     return () => controller.attach(undefined);
-  }, [controller, showPad, size.width, height, watermark, font, createCanvas]);
+  }, [controller, showPad, size.width, height, watermark, style, createCanvas]);
 
   // Keep the canvas at one backing pixel per logical pixel times the screen ratio, strokes intact.
   useEffect(() => {

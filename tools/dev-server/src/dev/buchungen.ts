@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { BASE_PATH } from '../app';
+import { BASE_PATH } from '../base-path';
 import { jsonError } from '../errors';
 import { isLocal } from './local';
 import type { AppDeps, AppEnv } from '../types';

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { Buchung, BuchungDao, BuchungRepository } from '../../booking_database/buchung';
 import { BUCHUNG_PARENT_TYPE, DmsEntry, DmsEntryDao } from '../../booking_database/dms';
-import { DMS_REPOSITORY } from '../../di/register-booking-repositories';
+import { DMS_REPOSITORY } from '../../di/tokens';
 import type { ProtokollBuchung } from '../../booking_database/protokoll-buchung';
 import { TaetigkeitDao, TaetigkeitRepository, type Taetigkeit } from '../../booking_database/taetigkeit';
 import { VorgangDao, VorgangRepository } from '../../booking_database/vorgang';

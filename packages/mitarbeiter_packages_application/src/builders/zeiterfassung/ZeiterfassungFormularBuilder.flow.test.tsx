@@ -70,9 +70,9 @@ function setUp() {
     new SequenceUuidSource(100),
   );
   const abweichungen = new ZeiterfassungEditAbweichungenUseCase(cache, new SequenceUuidSource());
-  const cubit = new ZeiterfassungFormularCubit(
-    { getAvailableMitarbeiter: async () => [] },
-    {
+  const cubit = new ZeiterfassungFormularCubit({
+    mitarbeiterSource: { getAvailableMitarbeiter: async () => [] },
+    lohnartenSource: {
       getAllLohnarten: async () => [
         {
           uuid: 'LA-1',
@@ -85,19 +85,19 @@ function setUp() {
       ],
     },
     cache,
-    init,
-    new ZeiterfassungHasChangedUseCase(init, cache),
+    initUseCase: init,
+    hasChanged: new ZeiterfassungHasChangedUseCase(init, cache),
     abweichungen,
-    new ZeiterfassungEditLohnartDataUseCase(cache),
-    new ZeiterfassungEditMitarbeiterUseCase(cache, abweichungen),
-    new ZeiterfassungEditVorgangUseCase(cache),
-    new ZeiterfassungEditBemerkungUseCase(cache),
-    new ZeiterfassungEditTaetigkeitUseCase(cache),
+    editLohnartData: new ZeiterfassungEditLohnartDataUseCase(cache),
+    editMitarbeiterUseCase: new ZeiterfassungEditMitarbeiterUseCase(cache, abweichungen),
+    editVorgang: new ZeiterfassungEditVorgangUseCase(cache),
+    editBemerkung: new ZeiterfassungEditBemerkungUseCase(cache),
+    editTaetigkeit: new ZeiterfassungEditTaetigkeitUseCase(cache),
     taetigkeiten,
-    new ZeiterfassungLohnartDataCalculationUseCase(),
-    new ZeiterfassungValidationUseCase(cache),
-    new ZeiterfassungCopyUseCase(cache, new SequenceUuidSource(500)),
-  );
+    calculation: new ZeiterfassungLohnartDataCalculationUseCase(),
+    validation: new ZeiterfassungValidationUseCase(cache),
+    copy: new ZeiterfassungCopyUseCase(cache, new SequenceUuidSource(500)),
+  });
   cubits.push(cubit);
   return { cubit, cache };
 }

@@ -10,6 +10,7 @@ import {
 import {
   LocalAuthentication,
   TestHostTransport,
+  registerWebLocalAuthentication,
   WebHostTransport,
   scriptLocalAuthentication,
   type LocalAuthenticationScript,
@@ -84,10 +85,7 @@ export async function startSession(
     options.host === 'web'
       ? () => []
       : scriptLocalAuthentication(testHost, APP_ID, options.biometrics ?? {}).prompts;
-  const localAuth = new LocalAuthentication(
-    APP_ID,
-    options.host === 'web' ? new WebHostTransport() : testHost,
-  );
+  const localAuth = new LocalAuthentication(APP_ID, options.host === 'web' ? webHost() : testHost);
   const biometric = new BiometricAuthUseCase(repository, serverSettings, localAuth);
   const cache = new ZweiFaktorAuthInfoCache();
   const zweiFaktorRepository = new ZweiFaktorAuthInfoRepository(cache, new ZweiFaktorAuthService(api));
@@ -122,4 +120,11 @@ export async function startSession(
     code: (secret: string) => totpCode(secret, Date.now()),
     seed: SEED,
   };
+}
+
+/** The browser's stand-in host with the local authentication the page registers. */
+function webHost(): WebHostTransport {
+  const web = new WebHostTransport();
+  registerWebLocalAuthentication(web, APP_ID);
+  return web;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as PdfViewModule from '../../files/PdfView';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { SyncItem, type SyncItemState } from '../../sync/SyncItem';
 import {
@@ -12,9 +11,9 @@ import {
 } from './MediaCards';
 
 const pdf = vi.hoisted(() => ({ open: vi.fn() }));
-vi.mock('../../files/PdfView', async (original) => ({
-  ...(await original<typeof PdfViewModule>()),
-  openPdf: pdf.open,
+vi.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: { workerSrc: 'worker.js' },
+  getDocument: () => ({ promise: pdf.open() }),
 }));
 
 const fakeDocument = (numPages: number) => ({

@@ -10,11 +10,11 @@ import {
   white,
   withOpacity,
 } from '@qrv/qrv_theme';
-import { Fragment, isValidElement, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, memo, useMemo, useState, type ReactNode } from 'react';
 import { AnimatedSeparator } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { FileViewPlaceholder } from '../../files/FileViewer';
-import { openPdf, PdfPageCanvas, type PdfDocument } from '../../files/PdfView';
+import { PdfPageCanvas, usePdfDocument, type PdfDocument } from '../../files/PdfView';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';
 import { QrvPieChart, type Section } from '../../molecules/progress/Progress';
@@ -102,32 +102,14 @@ export function QrvPreviewBuilder({ document, pageCount }: { document?: PdfDocum
 
 /** Renders every page of a PDF given as bytes; nothing until the document is open. */
 export function QrvPdfBuilder({ bytes }: { bytes: Uint8Array }) {
-  // What was opened, and for which bytes: a result for older bytes counts as nothing.
-  const [opened, setOpened] = useState<{ bytes: Uint8Array; doc?: PdfDocument; failed?: boolean }>();
-  useEffect(() => {
-    let alive = true;
-    let doc: PdfDocument | undefined;
-    openPdf(bytes).then(
-      (d) => {
-        doc = d;
-        if (alive) setOpened({ bytes, doc: d });
-        else void d.destroy();
-      },
-      () => alive && setOpened({ bytes, failed: true }),
-    );
-    return () => {
-      alive = false;
-      void doc?.destroy();
-    };
-  }, [bytes]);
-  const current = opened?.bytes === bytes ? opened : undefined;
-  if (current?.failed)
+  const { doc, failed } = usePdfDocument(bytes);
+  if (failed)
     return (
       <span data-testid="pdf-preview-error" style={{ display: 'block', padding: 8 }}>
         {QrvL10n.current.common_error}
       </span>
     );
-  return <QrvPreviewBuilder document={current?.doc} pageCount={current?.doc?.numPages ?? 0} />;
+  return <QrvPreviewBuilder document={doc} pageCount={doc?.numPages ?? 0} />;
 }
 
 /** Fills the width of its place; the named form mirrors the builder's only use. */

@@ -98,7 +98,14 @@ function save(
   options: BuchungSaveOptions = {},
   zeit: { hour: number; minute: number } | undefined = undefined,
 ) {
-  return s.save('b1', datum, datumBis, zeit, undefined, 'Notiz', undefined, undefined, KOMMEN, VORGANG, {
+  return s.save({
+    uuid: 'b1',
+    datum,
+    datumBis,
+    zeit,
+    bemerkung: 'Notiz',
+    buchungText: KOMMEN,
+    vorgang: VORGANG,
     personUuids: ['p1'],
     personNames: ['Anna Berg'],
     ...options,
@@ -250,23 +257,16 @@ describe('save', () => {
 
   it('a quantity booking without booking text is protocolled as a wage-type booking', async () => {
     const s = await service();
-    await s.save(
-      'b2',
-      DateTime.local(2025, 3, 3, 8, 0),
-      undefined,
-      undefined,
-      undefined,
-      '',
-      undefined,
-      undefined,
-      undefined,
-      VORGANG,
-      {
-        isMengeBetragsErfassung: true,
-      },
-    );
+    await s.save({
+      uuid: 'b2',
+      datum: DateTime.local(2025, 3, 3, 8, 0),
+      vorgang: VORGANG,
+      isMengeBetragsErfassung: true,
+    });
     const [protocol] = await protokolle();
     expect(protocol!.buchungTextTyp).toBe('lohnart');
+    // Left out, the remark is stored empty, as the positional form passed it.
+    expect([(await buchungen())[0]!.bemerkung, protocol!.bemerkung]).toEqual(['', '']);
   });
 
   it('a failing protocol write leaves neither the row nor any protocol row, and reaches the caller', async () => {
@@ -295,18 +295,7 @@ describe('save', () => {
   it('without business case nothing is written', async () => {
     const s = await service();
     await expect(
-      s.save(
-        'b3',
-        DateTime.local(2025, 3, 3, 8, 0),
-        undefined,
-        undefined,
-        undefined,
-        '',
-        undefined,
-        undefined,
-        KOMMEN,
-        undefined,
-      ),
+      s.save({ uuid: 'b3', datum: DateTime.local(2025, 3, 3, 8, 0), buchungText: KOMMEN }),
     ).rejects.toBeInstanceOf(BuchungOhneVorgangError);
     expect(await buchungen()).toEqual([]);
   });

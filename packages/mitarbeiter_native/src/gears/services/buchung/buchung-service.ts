@@ -60,6 +60,22 @@ export interface BuchungSaveOptions {
   readonly vorgangUuid?: string;
 }
 
+/** What `save` books; past the first two every value may be left out. */
+export interface BuchungSaveValues extends BuchungSaveOptions {
+  readonly uuid: string;
+  readonly datum: DateTime;
+  readonly datumBis?: DateTime;
+  readonly zeit?: TimeOfDay;
+  readonly zeitBis?: TimeOfDay;
+  /** Empty when left out. */
+  readonly bemerkung?: string;
+  readonly position?: LatLng;
+  /** In metres. */
+  readonly positionGenauigkeit?: number;
+  readonly buchungText?: BuchungText;
+  readonly vorgang?: Vorgang;
+}
+
 /** Where the device was when the booking was made. */
 export interface BuchungStandort {
   readonly position: LatLng;
@@ -128,19 +144,20 @@ export class BuchungService {
    * and reaches the caller; the host call comes after the commit, so its failure leaves the
    * booking queued.
    */
-  async save(
-    uuid: string,
-    datum: DateTime,
-    datumBis: DateTime | undefined,
-    zeit: TimeOfDay | undefined,
-    zeitBis: TimeOfDay | undefined,
-    bemerkung: string,
-    position: LatLng | undefined,
-    positionGenauigkeit: number | undefined,
-    buchungText: BuchungText | undefined,
-    vorgang: Vorgang | undefined,
-    options: BuchungSaveOptions = {},
-  ): Promise<void> {
+  async save(values: BuchungSaveValues): Promise<void> {
+    const {
+      uuid,
+      datum,
+      datumBis,
+      zeit,
+      zeitBis,
+      bemerkung = '',
+      position,
+      positionGenauigkeit,
+      buchungText,
+      vorgang,
+      ...options
+    } = values;
     const isMengeBetragsErfassung = options.isMengeBetragsErfassung ?? false;
     const vorgangUuid = options.vorgangUuid ?? vorgang?.uuid;
     const vorgangTyp = options.vorgangTyp ?? vorgang?.vorgangTyp;
@@ -232,29 +249,27 @@ export class BuchungService {
 
   /** `save` with the fields of a booking value, dated now when it has no date. */
   saveBuchungDaten(daten: BuchungDaten, standort?: BuchungStandort): Promise<void> {
-    return this.save(
-      daten.uuid,
-      daten.buchungZeitpunkt ?? this.#now(),
-      daten.buchungZeitpunktBis,
-      daten.buchungZeit,
-      daten.buchungZeitBis,
-      daten.buchungBemerkung ?? '',
-      standort?.position,
-      standort?.genauigkeit === undefined ? undefined : Math.trunc(standort.genauigkeit),
-      daten.buchungText,
-      daten.vorgang,
-      {
-        personUuids: daten.mitarbeiterUuids,
-        personNames: daten.mitarbeiterNamen,
-        lohnart: daten.lohnart,
-        betrag: daten.betrag,
-        menge: daten.menge,
-        isMengeBetragsErfassung: daten.isMengeBetragsErfassung,
-        manuellErfasst: daten.manuelleZeiterfassung,
-        mindestpausenabzugAnwenden: daten.mindestpausenabzugAnwenden,
-        taetigkeit: daten.taetigkeit,
-      },
-    );
+    return this.save({
+      uuid: daten.uuid,
+      datum: daten.buchungZeitpunkt ?? this.#now(),
+      datumBis: daten.buchungZeitpunktBis,
+      zeit: daten.buchungZeit,
+      zeitBis: daten.buchungZeitBis,
+      bemerkung: daten.buchungBemerkung,
+      position: standort?.position,
+      positionGenauigkeit: standort?.genauigkeit === undefined ? undefined : Math.trunc(standort.genauigkeit),
+      buchungText: daten.buchungText,
+      vorgang: daten.vorgang,
+      personUuids: daten.mitarbeiterUuids,
+      personNames: daten.mitarbeiterNamen,
+      lohnart: daten.lohnart,
+      betrag: daten.betrag,
+      menge: daten.menge,
+      isMengeBetragsErfassung: daten.isMengeBetragsErfassung,
+      manuellErfasst: daten.manuelleZeiterfassung,
+      mindestpausenabzugAnwenden: daten.mindestpausenabzugAnwenden,
+      taetigkeit: daten.taetigkeit,
+    });
   }
 
   /**
@@ -273,27 +288,21 @@ export class BuchungService {
     const vorgangTyp = namesake(tag.vorgangTyp, VORGANG_TYPEN);
     const vorgang = await this.#getVorgangOrBuchungskategorieForTag(tag.uuid, vorgangTyp);
     const name = joinName(mitarbeiter?.vorname, mitarbeiter?.name);
-    await this.save(
-      this.#uuids.v4(),
-      this.#now(),
-      undefined,
-      undefined,
-      undefined,
-      '',
-      undefined,
-      0,
+    await this.save({
+      uuid: this.#uuids.v4(),
+      datum: this.#now(),
+      // Quick bookings know no position; their accuracy is stored as 0.
+      positionGenauigkeit: 0,
       buchungText,
       vorgang,
-      {
-        persons: mitarbeiter ? [mitarbeiter] : [],
-        personUuids: [mitarbeiterUuid],
-        personNames: [name],
-        buchungTextUuid: tag.meldungUuid,
-        vorgangTyp,
-        vorgangBezeichnung: tag.bezeichnung,
-        vorgangUuid: tag.uuid,
-      },
-    );
+      persons: mitarbeiter ? [mitarbeiter] : [],
+      personUuids: [mitarbeiterUuid],
+      personNames: [name],
+      buchungTextUuid: tag.meldungUuid,
+      vorgangTyp,
+      vorgangBezeichnung: tag.bezeichnung,
+      vorgangUuid: tag.uuid,
+    });
     return { success: true, message: this.#message(buchungText?.typ, name, buchungText) };
   }
 
@@ -309,27 +318,20 @@ export class BuchungService {
       return { success: false, message: this.#texts.nfc_schnellerfassung_mitarbeiter_buchung_fehler_vorgang };
     }
     const name = joinName(tag.firstname, tag.name);
-    await this.save(
-      this.#uuids.v4(),
-      this.#now(),
-      undefined,
-      undefined,
-      undefined,
-      '',
-      undefined,
-      0,
+    await this.save({
+      uuid: this.#uuids.v4(),
+      datum: this.#now(),
+      positionGenauigkeit: 0,
       buchungText,
-      profil.vorgang,
-      {
-        vorgangTyp: profil.vorgangTyp,
-        vorgangUuid: profil.uuid,
-        persons: person ? [person] : [],
-        personUuids: [tag.uuid],
-        personNames: [name],
-        buchungTextUuid,
-        buchungTextTyp: typ,
-      },
-    );
+      vorgang: profil.vorgang,
+      vorgangTyp: profil.vorgangTyp,
+      vorgangUuid: profil.uuid,
+      persons: person ? [person] : [],
+      personUuids: [tag.uuid],
+      personNames: [name],
+      buchungTextUuid,
+      buchungTextTyp: typ,
+    });
     return { success: true, message: this.#message(typ, name, buchungText), typ };
   }
 
@@ -357,19 +359,15 @@ export class BuchungService {
     taetigkeit: Taetigkeit | undefined,
     persons: readonly Mitarbeiter[],
   ): Promise<SchnellbuchungResult> {
-    await this.save(
-      this.#uuids.v4(),
-      datum ?? this.#now(),
-      undefined,
-      undefined,
-      undefined,
-      '',
-      undefined,
-      0,
+    await this.save({
+      uuid: this.#uuids.v4(),
+      datum: datum ?? this.#now(),
+      positionGenauigkeit: 0,
       buchungText,
       vorgang,
-      { persons, taetigkeit },
-    );
+      persons,
+      taetigkeit,
+    });
     const names = persons.map((person) => person.fullNameOrEmpty).join(', ');
     return { success: true, message: this.#message(buchungText?.typ, names, buchungText) };
   }

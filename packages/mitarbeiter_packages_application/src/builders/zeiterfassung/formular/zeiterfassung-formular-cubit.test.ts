@@ -115,23 +115,23 @@ function setUp(options: { trees?: Record<string, TaetigkeitTreeDisplayable[]> } 
   );
   const abweichungen = new ZeiterfassungEditAbweichungenUseCase(cache, new SequenceUuidSource());
   const loads: boolean[] = [];
-  const cubit = new ZeiterfassungFormularCubit(
-    { getAvailableMitarbeiter: async () => [person('M-1'), person('M-2'), person('M-3')] },
-    { getAllLohnarten: async (reload) => (loads.push(reload), LOHNARTEN) },
+  const cubit = new ZeiterfassungFormularCubit({
+    mitarbeiterSource: { getAvailableMitarbeiter: async () => [person('M-1'), person('M-2'), person('M-3')] },
+    lohnartenSource: { getAllLohnarten: async (reload) => (loads.push(reload), LOHNARTEN) },
     cache,
-    init,
-    new ZeiterfassungHasChangedUseCase(init, cache),
+    initUseCase: init,
+    hasChanged: new ZeiterfassungHasChangedUseCase(init, cache),
     abweichungen,
-    new ZeiterfassungEditLohnartDataUseCase(cache),
-    new ZeiterfassungEditMitarbeiterUseCase(cache, abweichungen),
-    new ZeiterfassungEditVorgangUseCase(cache),
-    new ZeiterfassungEditBemerkungUseCase(cache),
-    new ZeiterfassungEditTaetigkeitUseCase(cache),
+    editLohnartData: new ZeiterfassungEditLohnartDataUseCase(cache),
+    editMitarbeiterUseCase: new ZeiterfassungEditMitarbeiterUseCase(cache, abweichungen),
+    editVorgang: new ZeiterfassungEditVorgangUseCase(cache),
+    editBemerkung: new ZeiterfassungEditBemerkungUseCase(cache),
+    editTaetigkeit: new ZeiterfassungEditTaetigkeitUseCase(cache),
     taetigkeiten,
-    new ZeiterfassungLohnartDataCalculationUseCase(),
-    new ZeiterfassungValidationUseCase(cache),
-    new ZeiterfassungCopyUseCase(cache, new SequenceUuidSource(500)),
-  );
+    calculation: new ZeiterfassungLohnartDataCalculationUseCase(),
+    validation: new ZeiterfassungValidationUseCase(cache),
+    copy: new ZeiterfassungCopyUseCase(cache, new SequenceUuidSource(500)),
+  });
   cubits.push(cubit);
   const until = (predicate: (state: ZeiterfassungFormularState) => boolean) =>
     firstValueFrom(cubit.stream.pipe(filter(predicate), timeout(1000)));

@@ -72,6 +72,48 @@ const localMidnight = (value: DateTime) => {
   return DateTime.local(local.year, local.month, local.day);
 };
 
+/** What the form holder works with, by name. */
+export interface ZeiterfassungFormularCubitDeps {
+  readonly mitarbeiterSource: ZeiterfassungMitarbeiterUseCaseBase;
+  readonly lohnartenSource: ZeiterfassungLohnartenUseCaseBase;
+  readonly cache: Pick<
+    ZeiterfassungCacheUseCase,
+    'watchZeiterfassungen' | 'getZeiterfassung' | 'getZeiterfassungen' | 'updateZeiterfassung' | 'clearCache'
+  >;
+  readonly initUseCase: Pick<ZeiterfassungInitUseCase, 'getInitialZeiterfassungen'>;
+  readonly hasChanged: Pick<ZeiterfassungHasChangedUseCase, 'checkDataChanged'>;
+  readonly abweichungen: Pick<
+    ZeiterfassungEditAbweichungenUseCase,
+    'addAbweichung' | 'getLohnartAbweichungenStream'
+  >;
+  readonly editLohnartData: Pick<
+    ZeiterfassungEditLohnartDataUseCase,
+    'addLohnartenInZeiterfassung' | 'updateLohnartData' | 'removeLohnartInZeiterfassung'
+  >;
+  readonly editMitarbeiterUseCase: Pick<
+    ZeiterfassungEditMitarbeiterUseCase,
+    'editMitarbeiterInZeiterfassung'
+  >;
+  readonly editVorgang: Pick<
+    ZeiterfassungEditVorgangUseCase,
+    'editVorgangInZeiterfassung' | 'editBuchungskategorieInZeiterfassung'
+  >;
+  readonly editBemerkung: Pick<ZeiterfassungEditBemerkungUseCase, 'editBemerkungInZeiterfassung'>;
+  readonly editTaetigkeit: Pick<ZeiterfassungEditTaetigkeitUseCase, 'editTaetigkeitInZeiterfassung'>;
+  readonly taetigkeiten: Pick<
+    ZeiterfassungFetchTaetigkeitenUseCase,
+    'hasTaetigkeitenByVorgangStream' | 'clearCache'
+  >;
+  readonly calculation: Pick<
+    ZeiterfassungLohnartDataCalculationUseCase,
+    'calculateStartEnd' | 'calculateMenge'
+  >;
+  readonly validation: Pick<ZeiterfassungValidationUseCase, 'getValidationForFilter'>;
+  readonly copy: Pick<ZeiterfassungCopyUseCase, 'execute'>;
+  /** The edits of one key queue across all forms of the key; the shared queue by default. */
+  readonly queue?: ZeiterfassungWriteQueue;
+}
+
 /**
  * The multi-day time capture form over the draft cache under one key. The holder keeps no captures
  * of its own: every edit is one use-case call on the cache, and the state follows the cache's
@@ -87,65 +129,23 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   /** The wage types on offer as the domain gave them, for new entries. */
   private domainLohnarten: readonly DomainLohnart[] = [];
 
-  constructor(
-    private readonly mitarbeiterSource: ZeiterfassungMitarbeiterUseCaseBase,
-    private readonly lohnartenSource: ZeiterfassungLohnartenUseCaseBase,
-    private readonly cache: Pick<
-      ZeiterfassungCacheUseCase,
-      | 'watchZeiterfassungen'
-      | 'getZeiterfassung'
-      | 'getZeiterfassungen'
-      | 'updateZeiterfassung'
-      | 'clearCache'
-    >,
-    private readonly initUseCase: Pick<ZeiterfassungInitUseCase, 'getInitialZeiterfassungen'>,
-    private readonly hasChanged: Pick<ZeiterfassungHasChangedUseCase, 'checkDataChanged'>,
-    private readonly abweichungen: Pick<
-      ZeiterfassungEditAbweichungenUseCase,
-      'addAbweichung' | 'getLohnartAbweichungenStream'
-    >,
-    private readonly editLohnartData: Pick<
-      ZeiterfassungEditLohnartDataUseCase,
-      'addLohnartenInZeiterfassung' | 'updateLohnartData' | 'removeLohnartInZeiterfassung'
-    >,
-    private readonly editMitarbeiterUseCase: Pick<
-      ZeiterfassungEditMitarbeiterUseCase,
-      'editMitarbeiterInZeiterfassung'
-    >,
-    private readonly editVorgang: Pick<
-      ZeiterfassungEditVorgangUseCase,
-      'editVorgangInZeiterfassung' | 'editBuchungskategorieInZeiterfassung'
-    >,
-    private readonly editBemerkung: Pick<ZeiterfassungEditBemerkungUseCase, 'editBemerkungInZeiterfassung'>,
-    private readonly editTaetigkeit: Pick<
-      ZeiterfassungEditTaetigkeitUseCase,
-      'editTaetigkeitInZeiterfassung'
-    >,
-    private readonly taetigkeiten: Pick<
-      ZeiterfassungFetchTaetigkeitenUseCase,
-      'hasTaetigkeitenByVorgangStream' | 'clearCache'
-    >,
-    private readonly calculation: Pick<
-      ZeiterfassungLohnartDataCalculationUseCase,
-      'calculateStartEnd' | 'calculateMenge'
-    >,
-    private readonly validation: Pick<ZeiterfassungValidationUseCase, 'getValidationForFilter'>,
-    private readonly copy: Pick<ZeiterfassungCopyUseCase, 'execute'>,
-    private readonly queue: ZeiterfassungWriteQueue = ZeiterfassungWriteQueue.shared,
-  ) {
+  private readonly deps: Required<ZeiterfassungFormularCubitDeps>;
+
+  constructor(deps: ZeiterfassungFormularCubitDeps) {
     super(S.initial);
+    this.deps = { ...deps, queue: deps.queue ?? ZeiterfassungWriteQueue.shared };
   }
 
   /** Loads the captures of the key (a default one when there are none) and follows the cache. */
   async init(key: string, options: ZeiterfassungFormularInitOptions = {}): Promise<void> {
     if (this.isClosed) return;
     this.emit(S.asLoading(this.state));
-    const mitarbeiter = await this.mitarbeiterSource.getAvailableMitarbeiter(key);
+    const mitarbeiter = await this.deps.mitarbeiterSource.getAvailableMitarbeiter(key);
     const filter = captureFilter(options);
-    const captures = await this.initUseCase.getInitialZeiterfassungen(key, filter);
+    const captures = await this.deps.initUseCase.getInitialZeiterfassungen(key, filter);
     const fromBeleg = captures.some((capture) => capture.fromBeleg);
     // The flag asks for a fresh list: a document's form may take the wage types already loaded.
-    const lohnarten = await this.lohnartenSource.getAllLohnarten(!fromBeleg);
+    const lohnarten = await this.deps.lohnartenSource.getAllLohnarten(!fromBeleg);
     if (this.isClosed) return;
     this.domainLohnarten = lohnarten;
     const current = this.state;
@@ -171,20 +171,23 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
     this.validationSubscription?.unsubscribe();
     this.abweichungenSubscription?.unsubscribe();
     this.taetigkeitenSubscription?.unsubscribe();
-    this.zeiterfassungenSubscription = this.listenTo(this.cache.watchZeiterfassungen(key, filter), (list) =>
-      this.onZeiterfassungen(list),
+    this.zeiterfassungenSubscription = this.listenTo(
+      this.deps.cache.watchZeiterfassungen(key, filter),
+      (list) => this.onZeiterfassungen(list),
     );
     this.validationSubscription = this.listenTo(
-      this.validation.getValidationForFilter(filter, key),
+      this.deps.validation.getValidationForFilter(filter, key),
       (valid) => this.emit({ ...this.state, validZeiterfassungen: valid }),
     );
     this.abweichungenSubscription = this.listenTo(
-      this.abweichungen.getLohnartAbweichungenStream(filter, key),
+      this.deps.abweichungen.getLohnartAbweichungenStream(filter, key),
       (map) => this.onAbweichungen(map),
     );
     this.taetigkeitenSubscription = fromBeleg
       ? undefined
-      : this.listenTo(this.taetigkeiten.hasTaetigkeitenByVorgangStream, (map) => this.onTaetigkeiten(map));
+      : this.listenTo(this.deps.taetigkeiten.hasTaetigkeitenByVorgangStream, (map) =>
+          this.onTaetigkeiten(map),
+        );
   }
 
   private onZeiterfassungen(list: readonly DomainZeiterfassung[]): void {
@@ -227,7 +230,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
       if (capture.taetigkeit === undefined) return;
       const known = S.taetigkeitenAvailableByVorgang(this.state);
       if (capture.vorgang !== undefined && known.get(capture.vorgang.uuid) === true) return;
-      await this.editTaetigkeit.editTaetigkeitInZeiterfassung(key, undefined, capture);
+      await this.deps.editTaetigkeit.editTaetigkeitInZeiterfassung(key, undefined, capture);
     });
   }
 
@@ -241,8 +244,8 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   ): Promise<void> {
     if (uuid === undefined) return Promise.resolve();
     const key = this.state.key;
-    return this.queue.run(key, async () => {
-      const capture = await this.cache.getZeiterfassung(key, uuid);
+    return this.deps.queue.run(key, async () => {
+      const capture = await this.deps.cache.getZeiterfassung(key, uuid);
       if (capture !== null) await job(capture, key);
     });
   }
@@ -268,13 +271,13 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   updateDateRange(range: DateTimeRange): Promise<void> {
     const dates = DateTimeRangeExtension.dates({ start: localMidnight(range.start), end: range.end });
     return this.write(this.editTarget, (capture, key) =>
-      this.cache.updateZeiterfassung(key, DomainZeiterfassung.withDates(capture, dates)),
+      this.deps.cache.updateZeiterfassung(key, DomainZeiterfassung.withDates(capture, dates)),
     );
   }
 
   updateBemerkung(text: string): Promise<void> {
     return this.write(this.editTarget, (capture, key) =>
-      this.editBemerkung.editBemerkungInZeiterfassung(text, key, capture),
+      this.deps.editBemerkung.editBemerkungInZeiterfassung(text, key, capture),
     );
   }
 
@@ -282,23 +285,25 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   updateVorgang(item: Displayable): Promise<void> {
     return this.write(this.editTarget, async (capture, key) => {
       const previous = capture.vorgang?.uuid;
-      await this.editVorgang.editVorgangInZeiterfassung(key, toDomainItem(item), capture);
+      await this.deps.editVorgang.editVorgangInZeiterfassung(key, toDomainItem(item), capture);
       if (previous === undefined || previous === item.uuid) return;
-      const stillUsed = (await this.cache.getZeiterfassungen(key)).some((z) => z.vorgang?.uuid === previous);
-      if (!stillUsed) await this.taetigkeiten.clearCache(previous);
+      const stillUsed = (await this.deps.cache.getZeiterfassungen(key)).some(
+        (z) => z.vorgang?.uuid === previous,
+      );
+      if (!stillUsed) await this.deps.taetigkeiten.clearCache(previous);
     });
   }
 
   updateBuchungsKategorie(item: Displayable): Promise<void> {
     return this.write(this.editTarget, (capture, key) =>
-      this.editVorgang.editBuchungskategorieInZeiterfassung(toDomainItem(item), key, capture),
+      this.deps.editVorgang.editBuchungskategorieInZeiterfassung(toDomainItem(item), key, capture),
     );
   }
 
   /** On the capture with the uuid, else on the selected one. */
   updateTaetigkeit(item: Displayable | undefined, uuid?: string): Promise<void> {
     return this.write(uuid ?? S.selectedZeiterfassungUuid(this.state), (capture, key) =>
-      this.editTaetigkeit.editTaetigkeitInZeiterfassung(
+      this.deps.editTaetigkeit.editTaetigkeitInZeiterfassung(
         key,
         item === undefined ? undefined : toDomainItem(item),
         capture,
@@ -310,7 +315,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   editMitarbeiter(mitarbeiter: readonly MitarbeiterDisplayable[]): Promise<void> {
     return this.report(
       this.write(this.editTarget, (capture, key) =>
-        this.editMitarbeiterUseCase.editMitarbeiterInZeiterfassung(
+        this.deps.editMitarbeiterUseCase.editMitarbeiterInZeiterfassung(
           key,
           capture,
           MitarbeiterDisplayableListToDomainModel.toDomainModelList(mitarbeiter),
@@ -323,7 +328,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
     const lohnarten = this.domainLohnarten;
     return this.report(
       this.write(this.editTarget, (capture, key) =>
-        this.editLohnartData.addLohnartenInZeiterfassung(key, capture, uuids, lohnarten),
+        this.deps.editLohnartData.addLohnartenInZeiterfassung(key, capture, uuids, lohnarten),
       ),
     );
   }
@@ -331,14 +336,14 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   updateLohnartData(entry: LohnartData): Promise<void> {
     const domainEntry = UILohnartDataToDomain.toDomainModel(entry);
     return this.write(this.editTarget, (capture, key) =>
-      this.editLohnartData.updateLohnartData(domainEntry, key, capture),
+      this.deps.editLohnartData.updateLohnartData(domainEntry, key, capture),
     );
   }
 
   removeLohnart(lohnartUuid: string): Promise<void> {
     return this.report(
       this.write(this.editTarget, (capture, key) =>
-        this.editLohnartData.removeLohnartInZeiterfassung(key, capture, lohnartUuid),
+        this.deps.editLohnartData.removeLohnartInZeiterfassung(key, capture, lohnartUuid),
       ),
     );
   }
@@ -370,14 +375,14 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   /** The new deviation arrives through the cache and, the list having grown, gets its tab selected. */
   addAbweichung(mitarbeiterUuids: readonly string[]): Promise<void> {
     return this.write(this.editTarget, (capture, key) =>
-      this.abweichungen.addAbweichung(mitarbeiterUuids, key, capture),
+      this.deps.abweichungen.addAbweichung(mitarbeiterUuids, key, capture),
     );
   }
 
   /** Copies the selected capture's day (base and deviations of its activity) onto the dates. */
   copyZeiterfassungen(dates: readonly DateTime[]): Promise<void> {
     return this.write(this.editTarget, (capture, key) =>
-      this.copy.execute(key, DomainZeiterfassung.date(capture), capture.taetigkeit?.uuid, dates),
+      this.deps.copy.execute(key, DomainZeiterfassung.date(capture), capture.taetigkeit?.uuid, dates),
     );
   }
 
@@ -412,7 +417,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
       this.write(uuid, (capture, key) => {
         const shown = capture[field].map((d) => ({ uuid: d.uuid, text: d.label }));
         const changed = DisplayableUIToDomainListConverter.toDomainModelList(change(shown));
-        return this.cache.updateZeiterfassung(key, { ...capture, [field]: changed });
+        return this.deps.cache.updateZeiterfassung(key, { ...capture, [field]: changed });
       }),
     );
   }
@@ -422,7 +427,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
     end: string | undefined,
     startChanged: boolean,
   ): readonly [string, string] | undefined {
-    return this.calculation.calculateStartEnd(start, end, startChanged);
+    return this.deps.calculation.calculateStartEnd(start, end, startChanged);
   }
 
   calculateMenge(
@@ -431,7 +436,7 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
     pause: number | undefined,
     zeiteinheit: Zeiteinheit,
   ): number | undefined {
-    return this.calculation.calculateMenge(start, end, pause, byMemberName(ZEITEINHEITEN, zeiteinheit));
+    return this.deps.calculation.calculateMenge(start, end, pause, byMemberName(ZEITEINHEITEN, zeiteinheit));
   }
 
   isFromServiceApp(): boolean {
@@ -439,13 +444,13 @@ export class ZeiterfassungFormularCubit extends Cubit<ZeiterfassungFormularState
   }
 
   hasDataChanged(): Promise<boolean> {
-    return this.hasChanged.checkDataChanged(this.state.key);
+    return this.deps.hasChanged.checkDataChanged(this.state.key);
   }
 
   /** Queued behind pending edits, so that none of them brings the draft back. */
   clearDraft(): Promise<void> {
     const key = this.state.key;
-    return this.queue.run(key, () => this.cache.clearCache(key));
+    return this.deps.queue.run(key, () => this.deps.cache.clearCache(key));
   }
 
   override async close(): Promise<void> {

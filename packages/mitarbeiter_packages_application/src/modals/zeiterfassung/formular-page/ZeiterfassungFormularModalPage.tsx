@@ -64,25 +64,25 @@ export function createZeiterfassungFormularCubit(
   lookup: ZeiterfassungFormularLookup,
   serviceApp: boolean,
 ): ZeiterfassungFormularCubit {
-  return new ZeiterfassungFormularCubit(
-    lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
-    serviceApp
+  return new ZeiterfassungFormularCubit({
+    mitarbeiterSource: lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
+    lohnartenSource: serviceApp
       ? lookup.get(ZeiterfassungServiceLohnartenUseCase)
       : lookup.get(ZeiterfassungFetchLohnartenUseCase),
-    lookup.get(ZeiterfassungCacheUseCase),
-    lookup.get(ZeiterfassungInitUseCase),
-    lookup.get(ZeiterfassungHasChangedUseCase),
-    lookup.get(ZeiterfassungEditAbweichungenUseCase),
-    lookup.get(ZeiterfassungEditLohnartDataUseCase),
-    lookup.get(ZeiterfassungEditMitarbeiterUseCase),
-    lookup.get(ZeiterfassungEditVorgangUseCase),
-    lookup.get(ZeiterfassungEditBemerkungUseCase),
-    lookup.get(ZeiterfassungEditTaetigkeitUseCase),
-    lookup.get(ZeiterfassungFetchTaetigkeitenUseCase),
-    lookup.get(ZeiterfassungLohnartDataCalculationUseCase),
-    lookup.get(ZeiterfassungValidationUseCase),
-    lookup.get(ZeiterfassungCopyUseCase),
-  );
+    cache: lookup.get(ZeiterfassungCacheUseCase),
+    initUseCase: lookup.get(ZeiterfassungInitUseCase),
+    hasChanged: lookup.get(ZeiterfassungHasChangedUseCase),
+    abweichungen: lookup.get(ZeiterfassungEditAbweichungenUseCase),
+    editLohnartData: lookup.get(ZeiterfassungEditLohnartDataUseCase),
+    editMitarbeiterUseCase: lookup.get(ZeiterfassungEditMitarbeiterUseCase),
+    editVorgang: lookup.get(ZeiterfassungEditVorgangUseCase),
+    editBemerkung: lookup.get(ZeiterfassungEditBemerkungUseCase),
+    editTaetigkeit: lookup.get(ZeiterfassungEditTaetigkeitUseCase),
+    taetigkeiten: lookup.get(ZeiterfassungFetchTaetigkeitenUseCase),
+    calculation: lookup.get(ZeiterfassungLohnartDataCalculationUseCase),
+    validation: lookup.get(ZeiterfassungValidationUseCase),
+    copy: lookup.get(ZeiterfassungCopyUseCase),
+  });
 }
 
 /**

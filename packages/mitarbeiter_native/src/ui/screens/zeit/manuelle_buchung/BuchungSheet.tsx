@@ -36,7 +36,7 @@ import {
 import { createPortal } from 'react-dom';
 import { NEVER } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import { globalContainer } from '../../../../startup/entry-points';
+import { useGlobalContainer } from '../../../../router/page-containers';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   BuchungSheetBloc,
@@ -378,6 +378,7 @@ function SheetSession({
 }) {
   const navigator = useRouteNavigator();
   const dark = useIsDarkTheme();
+  const global = useGlobalContainer();
   // One holder per opening; each opening of the kept sheet has a navigator of its own.
   const [started, setStarted] = useState<{
     navigator: RouteNavigator;
@@ -387,21 +388,21 @@ function SheetSession({
   const session = daten !== undefined && started?.navigator === navigator ? started : undefined;
   const bloc = session?.bloc;
   const state = useBlocState<BuchungSheetState>(bloc ?? FIRST_STATE);
-  const latest = useRef({ create, hideMap });
+  const latest = useRef({ create, hideMap, global });
   useLayoutEffect(() => {
-    latest.current = { create, hideMap };
+    latest.current = { create, hideMap, global };
   });
   useEffect(() => {
     if (daten === undefined) return;
     let made: BuchungSheetBloc | undefined;
     const cancel = afterNextPaint(() => {
-      const { create: make, hideMap: hide } = latest.current;
+      const { create: make, hideMap: hide, global: lookup } = latest.current;
       const navigation: BuchungSheetNavigation = { pop: (result) => navigator.pop(result) };
-      made = make ? make(navigation, daten) : globalContainer().get(BuchungSheetBloc, navigation, daten);
+      made = make ? make(navigation, daten) : lookup().get(BuchungSheetBloc, navigation, daten);
       setStarted({
         navigator,
         bloc: made,
-        hideMap: hide ?? globalContainer().get(NativeSettingsRepository).shouldHideMap(),
+        hideMap: hide ?? lookup().get(NativeSettingsRepository).shouldHideMap(),
       });
     });
     return () => {

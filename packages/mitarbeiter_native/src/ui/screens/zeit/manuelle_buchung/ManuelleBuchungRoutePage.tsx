@@ -20,7 +20,7 @@ import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/service
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter, type RouteData, type StackRouter } from '../../../../router/navigation-api';
 import type { NativeManuelleBuchungRouteArgs } from '../../../../router/route-args';
-import { globalContainer } from '../../../../startup/entry-points';
+import { useAppContainers } from '../../../../router/page-containers';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { showBookingModal } from './BuchungSheet';
 import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
@@ -85,7 +85,8 @@ export function manuelleBuchungScreenServicesFrom(
 /** The page of the route "NativeManuelleBuchungRoute". */
 export function NativeManuelleBuchungRoutePage({ args }: RouteData<NativeManuelleBuchungRouteArgs>) {
   const router = useStackRouter();
-  const [services] = useState(() => manuelleBuchungScreenServicesFrom(globalContainer(), router));
+  const { global } = useAppContainers();
+  const [services] = useState(() => manuelleBuchungScreenServicesFrom(global, router));
   return (
     <NativeManuelleBuchungScreen
       daten={args?.daten}

@@ -7,7 +7,7 @@ import { bookingMandantSource } from '../../../../booking_database/mandanten-fil
 import { PersonRepository } from '../../../../booking_database/person';
 import { NativeTempFileStorage } from '../../../../booking_database/temp-file-storage';
 import { VorgangRepository } from '../../../../booking_database/vorgang';
-import { DMS_REPOSITORY } from '../../../../di/register-booking-repositories';
+import { DMS_REPOSITORY } from '../../../../di/tokens';
 import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { NativeDmsFileUseCase } from '../../../../documents/dms-file-adapters';
 import { BuchungService } from '../../../../gears/services/buchung';

@@ -33,7 +33,7 @@ import {
   type KolonneTextInputHandle,
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
-import { globalContainer } from '../../../../startup/entry-points';
+import { useGlobalContainer } from '../../../../router/page-containers';
 import {
   KolonnenVerwaltungBloc,
   KolonnenVerwaltungEvent,
@@ -389,9 +389,10 @@ export interface NativeKolonnenVerwaltungScreenProps {
 
 /** The crew management of the settings. */
 export function NativeKolonnenVerwaltungScreen({ container }: NativeKolonnenVerwaltungScreenProps) {
+  const global = useGlobalContainer();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BlocProvider create={() => (container ?? globalContainer()).get(KolonnenVerwaltungBloc)}>
+      <BlocProvider create={() => (container ?? global()).get(KolonnenVerwaltungBloc)}>
         <KolonnenVerwaltungPage />
       </BlocProvider>
     </div>

@@ -26,7 +26,7 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { NFCSupport } from '../../../../di/modules';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc';
-import { globalContainer } from '../../../../startup/entry-points';
+import { useGlobalContainer } from '../../../../router/page-containers';
 import { FahrerBuilder, type FahrerUuidSource } from '../../../widgets/components/FahrerBuilder';
 import { AuswahlBottomSheetBuilder } from './AuswahlBottomSheetBuilder';
 import {
@@ -254,7 +254,8 @@ export function NativeMitarbeiterSelectionScreen({
   container,
   fahrerService,
 }: NativeMitarbeiterSelectionScreenProps) {
-  const [lookup] = useState<Lookup>(() => container ?? globalContainer());
+  const global = useGlobalContainer();
+  const [lookup] = useState<Lookup>(() => container ?? global());
   const [nfcSupported] = useState(() => lookup.get(NFCSupport).isSupported);
   return (
     <BlocProvider create={() => lookup.get(MitarbeiterSelectionBloc, selectedPersons)}>

@@ -5,8 +5,7 @@ import { EmptyView, ListRow, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_wid
 import { map } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
 import { buchungTypIcon } from '../../../../booking_database/labels';
-import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
-import { globalContainer } from '../../../../startup/entry-points';
+import type { BuchungText, BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 
 const EMPTY_ICON = 59770;
 
@@ -41,15 +40,13 @@ function select(
   );
 }
 
-const stored = (): BuchungTexte => globalContainer().get(BuchungTextRepository);
-
 /** The selectors of a booking text field; the field's current value does not narrow the choice. */
 export const BuchungTextInputField = {
   /** Offers every booking text. */
   defaultSelector(
     context: ModalContext,
     _value: BuchungText | undefined,
-    repository: BuchungTexte = stored(),
+    repository: BuchungTexte,
   ): Promise<BuchungText | undefined> {
     return select(context, repository, () => true);
   },
@@ -59,7 +56,7 @@ export const BuchungTextInputField = {
     context: ModalContext,
     _value: BuchungText | undefined,
     typ: BuchungTyp,
-    repository: BuchungTexte = stored(),
+    repository: BuchungTexte,
   ): Promise<BuchungText | undefined> {
     return select(context, repository, (text) => text.typ === typ);
   },

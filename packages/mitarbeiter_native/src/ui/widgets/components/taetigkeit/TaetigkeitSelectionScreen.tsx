@@ -11,7 +11,7 @@ import { argbToCss, useQrvColors } from '@qrv/qrv_theme';
 import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
-import { globalContainer } from '../../../../startup/entry-points';
+import { useGlobalContainer } from '../../../../router/page-containers';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
 
 const EMPTY_ICON = 59770;
@@ -151,10 +151,9 @@ export interface TaetigkeitSelectionScreenProps {
 
 /** Creates the selection holder for the business case and the activity chosen before. */
 export function TaetigkeitSelectionScreen({ vorgang, taetigkeit, create }: TaetigkeitSelectionScreenProps) {
+  const global = useGlobalContainer();
   return (
-    <BlocProvider
-      create={create ?? (() => globalContainer().get(TaetigkeitSelectionBloc, vorgang, taetigkeit))}
-    >
+    <BlocProvider create={create ?? (() => global().get(TaetigkeitSelectionBloc, vorgang, taetigkeit))}>
       <TaetigkeitSelectionContent />
     </BlocProvider>
   );

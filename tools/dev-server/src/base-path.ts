@@ -1,0 +1,2 @@
+/** Where the REST routes of the server begin. */
+export const BASE_PATH = '/qrv/rest/qrvMitarbeiter';
