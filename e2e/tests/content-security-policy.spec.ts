@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { collectErrors, policyViolations } from '../src';
-import { completeFirstRun } from './first-run-support';
-import { drawerButton, seedAccount, settled, signIn } from './session-support';
+import { openEachModuleTab, signInWithAllModules } from './module-tabs-support';
+import { drawerButton, settled } from './session-support';
 
 // The built page's Content-Security-Policy: it holds, and no screen of the walk runs into it.
-
-const bar = (page: Page) => page.getByRole('navigation').last();
 
 /** What the console says of blocked content (the events carry the same, this catches what has none). */
 const refusals = (errors: string[]) => errors.filter((e) => /Content Security Policy/i.test(e));
@@ -14,9 +12,11 @@ test('the policy refuses inline scripts and servers without https, and allows th
   page,
 }) => {
   const violations = await policyViolations(page);
-  await page.goto('/');
+  const answer = await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  // The server sends it too: the workers' scripts keep to their own answer's policy only.
+  expect(answer?.headers()['content-security-policy']).toBe(policy);
 
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');
@@ -34,8 +34,9 @@ test('the policy refuses inline scripts and servers without https, and allows th
   expect(plainHttp).toBe('refused');
   // The page's own origin stays reachable.
   expect(await page.evaluate(() => fetch('/favicon.ico').then((r) => r.status))).toBe(200);
+  // Each policy reports: the meta element's and the header's.
   await expect
-    .poll(() => violations)
+    .poll(() => [...new Set(violations)])
     .toEqual([
       expect.stringMatching(/^script-src-elem inline /),
       expect.stringMatching(/^connect-src http:\/\/192\.0\.2\.1\/qrv /),
@@ -46,36 +47,8 @@ test('the first run, the login and every module tab keep to the policy', async (
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   const violations = await policyViolations(page);
-  const account = await seedAccount(request, [
-    {
-      name: 'Alpha Bau',
-      dienste: [
-        'PROJEKTABWICKLUNG',
-        'DOKUMENTENSUCHE',
-        'PERSONENSUCHE',
-        'KATALOGAUSKUNFT',
-        'WARTUNGSVORGAENGE',
-      ],
-    },
-  ]);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  await expect(bar(page).getByRole('button')).toHaveText([
-    'Übersicht',
-    'Zeit',
-    'Projekt',
-    'Dokumente',
-    'Mehr',
-  ]);
-  for (const tab of ['Zeit', 'Projekt', 'Dokumente']) {
-    await bar(page).getByRole('button', { name: tab, exact: true }).click();
-    await settled(page);
-  }
-  for (const tab of ['Personen', 'Material', 'Service']) {
-    await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: tab, exact: true }).click();
-    await settled(page);
-  }
+  await signInWithAllModules(page, request);
+  await openEachModuleTab(page, () => settled(page));
   await drawerButton(page).first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen', exact: true }).click();
   await expect(page.getByText('Weitere Informationen', { exact: true }).last()).toBeVisible();
@@ -103,7 +76,8 @@ test('the development pages keep to the policy', async ({ page }) => {
     await page.goto(route);
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
     await page.waitForLoadState('networkidle');
-    await settled(page);
+    // Fonts too: a refused font file reports only once the text needs it.
+    await page.evaluate(() => document.fonts.ready);
     expect(violations, route).toEqual([]);
   }
   expect(refusals(errors)).toEqual([]);

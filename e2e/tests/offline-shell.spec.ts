@@ -3,27 +3,26 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { collectErrors, policyViolations } from '../src';
 import { completeFirstRun, mainScreen, START_TIMEOUT, unexpectedInFirstRun } from './first-run-support';
-import { drawerButton, loginButton, seedAccount, signIn } from './session-support';
+import { bottomBar, openEachModuleTab, signInWithAllModules } from './module-tabs-support';
+import { drawerButton, loginButton } from './session-support';
 
 // The built app's offline worker: once a device has opened the app online, the app starts and opens
 // every screen without a network, all its files from the worker's cache.
 
 test.use({ serviceWorkers: 'allow' });
 
-const bar = (page: Page) => page.getByRole('navigation').last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const routeError = (page: Page) =>
   page.getByRole('heading', { name: 'Die Seite konnte nicht geladen werden' });
 
-/** The seven tabs of a tenant with all of the web's module services. */
-const ALLE_MODULE = {
-  name: 'Alpha Bau',
-  dienste: ['PROJEKTABWICKLUNG', 'DOKUMENTENSUCHE', 'PERSONENSUCHE', 'KATALOGAUSKUNFT', 'WARTUNGSVORGAENGE'],
-};
-
-/** What the page reported beside the first run's known errors and its server calls failing offline. */
+/**
+ * What the page reported beside the first run's known errors, its server calls failing offline and the
+ * sandboxed terms frame refusing the violation listener's init script.
+ */
 const unexpectedOffline = (errors: string[]) =>
-  unexpectedInFirstRun(errors).filter((e) => !/net::ERR_INTERNET_DISCONNECTED/.test(e));
+  unexpectedInFirstRun(errors).filter(
+    (e) => !/net::ERR_INTERNET_DISCONNECTED|^Blocked script execution in 'about:srcdoc'/.test(e),
+  );
 
 /** The app's own files: everything of its origin but the server's addresses, which it proxies. */
 function isAppFile(url: string, page: Page): boolean {
@@ -72,8 +71,11 @@ const cachedFiles = (page: Page) =>
   });
 
 async function toTab(page: Page, name: string) {
-  await bar(page).getByRole('button', { name, exact: true }).click();
-  await expect(bar(page).getByRole('button', { name, exact: true })).toHaveAttribute('aria-current', 'page');
+  await bottomBar(page).getByRole('button', { name, exact: true }).click();
+  await expect(bottomBar(page).getByRole('button', { name, exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 }
 
 test('a firm-wide device opened once starts offline, opens its screens and books a begin', async ({
@@ -156,29 +158,12 @@ test('a signed-in device opens every module tab offline, and an offline start le
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   const violations = await policyViolations(page);
-  const account = await seedAccount(request, [ALLE_MODULE]);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  await expect(bar(page).getByRole('button')).toHaveText([
-    'Übersicht',
-    'Zeit',
-    'Projekt',
-    'Dokumente',
-    'Mehr',
-  ]);
+  await signInWithAllModules(page, request);
   await workerInCharge(page);
 
   await context.setOffline(true);
   const faults = watchAppFiles(page);
-  for (const tab of ['Zeit', 'Projekt', 'Dokumente']) {
-    await toTab(page, tab);
-    await expect(heading(page, tab)).toBeVisible();
-  }
-  for (const tab of ['Personen', 'Material', 'Service']) {
-    await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
-    await page.getByTestId('more-sheet').getByRole('button', { name: tab, exact: true }).click();
-    await expect(heading(page, tab)).toBeVisible();
-  }
+  await openEachModuleTab(page, (tab) => expect(heading(page, tab)).toBeVisible());
   await expect(routeError(page)).toHaveCount(0);
 
   // A web-services-only device signs in at its server: offline its start ends on the login.

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appShell, SERVICE_WORKER_FILE } from './plugin';
+import { appShell, builtPolicy, SERVICE_WORKER_FILE } from './plugin';
 import { precacheManifest } from './precache';
 import type { PrecacheManifest } from './worker';
 
@@ -113,26 +113,47 @@ describe('the built worker', () => {
 });
 
 describe('the page policy', () => {
-  const policyOf = (html: string) => {
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-    return meta?.[1]?.replaceAll('&#39;', "'");
-  };
-
   it('stands first in the head, before every script, and the page has no inline script', async () => {
-    const html = readFileSync(path.join(await buildApp('dist'), 'index.html'), 'utf8');
+    const index = path.join(await buildApp('dist'), 'index.html');
+    const html = readFileSync(index, 'utf8');
     const head = html.slice(html.indexOf('<head>') + '<head>'.length).trimStart();
     expect(head.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
-    expect(policyOf(html)).toContain("script-src 'self' 'wasm-unsafe-eval';");
-    expect(policyOf(html)).not.toContain('3004');
+    expect(builtPolicy(index)).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(builtPolicy(index)).not.toContain('3004');
   });
 
   it('lets the DEVELOP build reach the local server and shows the configured map tiles', async () => {
-    const html = readFileSync(path.join(await buildApp('dist-develop', 'develop'), 'index.html'), 'utf8');
-    expect(policyOf(html)).toContain(
+    const index = path.join(await buildApp('dist-develop', 'develop'), 'index.html');
+    expect(builtPolicy(index)).toContain(
       "connect-src 'self' https: http://127.0.0.1:3004 http://localhost:3004;",
     );
-    expect(policyOf(html)).toContain("img-src 'self' data: blob: https://tiles.example;");
+    expect(builtPolicy(index)).toContain("img-src 'self' data: blob: https://tiles.example;");
+  });
+
+  it('comes from the preview as a header on every file, as the built page states it, so workers keep to it too', async () => {
+    const dir = await buildApp('dist-develop', 'develop');
+    // Previewed in another mode than built: the header is still the build's.
+    const server = await preview({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [appShell()],
+      build: { outDir: dir },
+      preview: { host: '127.0.0.1', port: 0 },
+    });
+    try {
+      const address = server.resolvedUrls?.local[0];
+      expect(address).toBeDefined();
+      for (const file of ['/', `/${SERVICE_WORKER_FILE}`, '/icon.svg']) {
+        const answer = await fetch(new URL(file, address));
+        expect(answer.headers.get('content-security-policy'), file).toBe(
+          builtPolicy(path.join(dir, 'index.html')),
+        );
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
 

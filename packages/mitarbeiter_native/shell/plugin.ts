@@ -12,16 +12,19 @@ const MARKER = /(["'`])__QRV_PRECACHE_MANIFEST__\1/g;
 /**
  * The built app's shell: the Content-Security-Policy in index.html and the offline worker with the
  * list of every file the build wrote. Builds only: the dev server keeps its own inline scripts and
- * socket, and serves no worker.
+ * socket, and serves no worker. The preview also sends the policy as a header, as the host should:
+ * a worker's script is governed by its own response's policy, never by the page's meta element.
  */
 export function appShell(): Plugin {
   let base = '/';
   let policy = '';
+  let outDir = '';
   return {
     name: 'qrv:app-shell',
-    apply: 'build',
+    apply: (_config, { command, isPreview }) => command === 'build' || isPreview === true,
     configResolved(config) {
       base = config.base;
+      outDir = path.resolve(config.root, config.build.outDir);
       policy = contentSecurityPolicy({
         develop: config.env.VITE_QRV_ENV === 'DEVELOP',
         mapTileUrl: config.env.VITE_QRV_MAP_TILE_URL as string | undefined,
@@ -32,6 +35,15 @@ export function appShell(): Plugin {
         type: 'chunk',
         id: path.resolve(import.meta.dirname, 'service-worker.ts'),
         fileName: SERVICE_WORKER_FILE,
+      });
+    },
+    configurePreviewServer(server) {
+      // The policy of the build being served (a DEVELOP build reaches its local server), not this mode's.
+      const built = builtPolicy(path.join(outDir, 'index.html'));
+      if (built === undefined) return;
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', built);
+        next();
       });
     },
     transformIndexHtml() {
@@ -64,4 +76,16 @@ export function appShell(): Plugin {
       },
     },
   };
+}
+
+/** The policy the built page carries, or undefined when there is no build or it has none. */
+export function builtPolicy(indexHtml: string): string | undefined {
+  let html: string;
+  try {
+    html = readFileSync(indexHtml, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  return meta?.[1]?.replaceAll('&#39;', "'");
 }
