@@ -15,14 +15,9 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const routeError = (page: Page) =>
   page.getByRole('heading', { name: 'Die Seite konnte nicht geladen werden' });
 
-/**
- * What the page reported beside the first run's known errors, its server calls failing offline and the
- * sandboxed terms frame refusing the violation listener's init script.
- */
+/** What the page reported beside the first run's known errors and its server calls failing offline. */
 const unexpectedOffline = (errors: string[]) =>
-  unexpectedInFirstRun(errors).filter(
-    (e) => !/net::ERR_INTERNET_DISCONNECTED|^Blocked script execution in 'about:srcdoc'/.test(e),
-  );
+  unexpectedInFirstRun(errors).filter((e) => !/net::ERR_INTERNET_DISCONNECTED/.test(e));
 
 /** The app's own files: everything of its origin but the server's addresses, which it proxies. */
 function isAppFile(url: string, page: Page): boolean {
