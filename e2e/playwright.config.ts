@@ -25,6 +25,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
+    // The built app installs its offline worker; a controlled page would answer from its cache past
+    // every page.route, and each fresh profile would fetch the whole build. Specs of the worker allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

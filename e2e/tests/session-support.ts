@@ -78,11 +78,14 @@ export async function signIn(page: Page, benutzer: string, kennwort: string) {
 /**
  * What the page reported beside the refusals a flow provokes (the browser logs every 4xx answer): 401 for
  * a wrong password or code and ended sessions, 412 for an expired password, 413 for a login that still
- * needs its code.
+ * needs its code. Beside them too: the sandboxed terms frame refusing the runner's own init scripts (the
+ * one that blocks service workers, a spec's listeners), which Playwright puts into every frame.
  */
 export const unexpected = (errors: string[]) =>
   errors.filter(
-    (e) => !/^Failed to load resource: the server responded with a status of 41[23]\b|of 401\b/.test(e),
+    (e) =>
+      !/^Failed to load resource: the server responded with a status of 41[23]\b|of 401\b/.test(e) &&
+      !/^Blocked script execution in 'about:srcdoc'/.test(e),
   );
 
 /** Fonts loaded and every finite animation (a dialog's opening, a page's slide) ended. */

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { appShell } from './shell/plugin';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
 // development server, whose address the start script (or the e2e setup) passes in. The develop
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   define: developLogin(mode),
   envDir: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), appShell()],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

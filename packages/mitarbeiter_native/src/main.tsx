@@ -7,6 +7,7 @@ import { appStartAddress } from './app/addresses';
 import { App, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
+import { registerServiceWorker } from './host/service-worker';
 import type { AppRouter } from './router/routes';
 
 // The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
@@ -72,6 +73,8 @@ void afterPaint()
     try {
       const services = await startInterface((hook) => (frameworkErrorHook = hook));
       render({ kind: 'ready', services });
+      // Built apps only: the dev server serves no worker.
+      if (import.meta.env.PROD) registerServiceWorker();
     } catch (error) {
       logStartFailure(error);
       render({ kind: 'failed', reason: failureReason(error) });
