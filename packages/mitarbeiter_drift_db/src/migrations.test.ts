@@ -6,7 +6,7 @@ import { openNodeDatabase } from '@qrv/platform/node';
 import { describe, expect, it } from 'vitest';
 import { openProjectDatabase, type OpenHooks } from './migrations';
 import type { ProjectSchema } from './schema';
-import { Schema5, Schema6, Schema7, Schema8 } from './schema-versions';
+import { Schema5, Schema6, Schema7, Schema8, type SchemaDescription } from './schema-versions';
 import { inspect, schema4Tables, temporaryDirectory, writeFixture } from './test/fixtures';
 
 const ORDER = `INSERT INTO projekt_auftraege (sort_index, last_updated, uuid, auftrag_status_uuid, auftragsnummer, bezeichnung, einsatzort)
@@ -125,7 +125,7 @@ describe('upgrades', () => {
     expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
   });
 
-  it('version 3 is emptied after a copy was kept, without the indexes, and its temporary documents go', async () => {
+  it('version 3 is emptied after a copy was kept, without the indexes but the queue head, and its temporary documents go', async () => {
     const dir = temporaryDirectory();
     mkdirSync(join(dir, 'dms'));
     writeFileSync(join(dir, 'dms', 'x'), 'bild');
@@ -144,7 +144,7 @@ describe('upgrades', () => {
     for (const table of Schema8.tableNames) expect(rows(path, `SELECT * FROM "${table}"`), table).toEqual([]);
     expect(
       rows(path, "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'"),
-    ).toEqual([]);
+    ).toEqual([{ name: 'sync_task_queue_head' }]);
     expect(existsSync(join(dir, 'dms'))).toBe(false);
     expect(rows(`${path}.v3.sqlite`, 'SELECT uuid FROM sync_tasks')).toEqual([{ uuid: 'e1' }]);
     expect(logged.join()).toContain(`${path}.v3.sqlite`);
@@ -162,6 +162,35 @@ describe('upgrades', () => {
     expect(version(path)).toBe(8);
     expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
     expect(rows(path, "SELECT name FROM sqlite_master WHERE name = 'neu'")).toEqual([{ name: 'neu' }]);
+  });
+
+  it.each<[string, number, SchemaDescription | Record<string, string>]>([
+    ['version 5', 5, Schema5],
+    ['version 7', 7, Schema7],
+    ['version 8 of an app without it', 8, Schema8],
+    ['version 9', 9, Schema8],
+  ])('%s ends with the indexes of a new file', async (_label, v, tables) => {
+    const created = join(temporaryDirectory(), 'neu.sqlite');
+    await openFile(created);
+    const path = fixture(v, tables);
+    await openFile(path);
+    const indexes = (file: string) =>
+      rows(
+        file,
+        "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      );
+    expect(indexes(path)).toEqual(indexes(created));
+    expect(indexes(path)).toHaveLength(3);
+  });
+
+  it('opening a file that has every index twice changes nothing', async () => {
+    const path = fixture(7, Schema7, [ORDER]);
+    await openFile(path);
+    await openFile(path);
+    expect(version(path)).toBe(8);
+    expect(rows(path, "SELECT count(*) AS n FROM sqlite_master WHERE name = 'sync_task_queue_head'")).toEqual(
+      [{ n: 1 }],
+    );
   });
 
   it('a step that fails halfway leaves the version before it, and the next open upgrades', async () => {

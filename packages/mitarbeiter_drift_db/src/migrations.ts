@@ -1,5 +1,12 @@
 import { migrate, type MigrationStep, type SqliteDatabase, type SqliteTransaction } from '@qrv/platform';
-import { allTables, SCHEMA_VERSION, syncTaskParentUuid, syncTaskUuid, type ProjectSchema } from './schema';
+import {
+  allTables,
+  SCHEMA_VERSION,
+  syncTaskParentUuid,
+  syncTaskQueueHead,
+  syncTaskUuid,
+  type ProjectSchema,
+} from './schema';
 import { Schema5, Schema6, Schema7, Schema8, type SchemaDescription } from './schema-versions';
 
 type Tx = SqliteTransaction<ProjectSchema>;
@@ -111,6 +118,7 @@ async function createSchema(tx: Tx): Promise<void> {
   for (const table of allTables) await tx.executeRaw(table.createSql());
   await tx.executeRaw(syncTaskUuid.createSql);
   await tx.executeRaw(syncTaskParentUuid.createSql);
+  await tx.executeRaw(syncTaskQueueHead.createSql);
 }
 
 async function userVersion(database: SqliteDatabase<ProjectSchema>): Promise<number> {
@@ -157,6 +165,13 @@ export async function openProjectDatabase(
   database: SqliteDatabase<ProjectSchema>,
   hooks: OpenHooks = {},
 ): Promise<void> {
+  await bringToVersion(database, hooks);
+  // Files of version 8 come from apps that did not make it, so no version step could: it is made
+  // at every open, which costs nothing once it is there.
+  await database.executeRaw(syncTaskQueueHead.createSql);
+}
+
+async function bringToVersion(database: SqliteDatabase<ProjectSchema>, hooks: OpenHooks): Promise<void> {
   const found = await userVersion(database);
   if (found >= 1 && found <= 3) return reset(database, found, hooks);
   if (found > SCHEMA_VERSION) {

@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 describe('a new project database', () => {
-  it('has 24 tables, the two indexes, version 8, and each table as version 8 describes it', async () => {
+  it('has 24 tables, the two indexes and the queue head, version 8, and each table as version 8 describes it', async () => {
     const dir = temporaryDirectory();
     const db = connectOrCreateDatabase('u1', nodeProjectDatabaseHost(dir, dir));
     open.push(db);
@@ -37,7 +37,11 @@ describe('a new project database', () => {
           "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name",
         )
         .all();
-      expect(indexes).toEqual([{ name: 'sync_task_parent_uuid' }, { name: 'sync_task_uuid' }]);
+      expect(indexes).toEqual([
+        { name: 'sync_task_parent_uuid' },
+        { name: 'sync_task_queue_head' },
+        { name: 'sync_task_uuid' },
+      ]);
 
       // The frozen version 8 description, built into a scratch file, must give the same columns.
       const expected = new Database(':memory:');

@@ -79,6 +79,20 @@ export const syncTaskParentUuid: IndexEntity = {
   createSql: 'CREATE INDEX sync_task_parent_uuid ON sync_tasks (parent_uuid)',
 };
 
+/** The statuses of the tasks the queue still has to send, in the text the head query uses. */
+export const WAITING_SYNC_TASKS = `"status" IN ('pending', 'syncing')`;
+
+/**
+ * Beyond the version 8 entities: the waiting tasks in queue order, so that finding the head skips
+ * the sent ones. Partial, so that it stays as small as the queue; the head query must repeat its
+ * condition word for word (with literals, not parameters) for SQLite to use it.
+ */
+export const syncTaskQueueHead: IndexEntity = {
+  kind: 'index',
+  name: 'sync_task_queue_head',
+  createSql: `CREATE INDEX IF NOT EXISTS sync_task_queue_head ON sync_tasks (task_index) WHERE ${WAITING_SYNC_TASKS}`,
+};
+
 export const allTables: readonly ProjectTable<object>[] = Object.values(TABLES);
 
 /** The 24 tables, then the two indexes of the upload queue. */

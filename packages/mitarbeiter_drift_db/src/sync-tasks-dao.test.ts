@@ -126,6 +126,36 @@ describe('SyncTasksDao', () => {
     if (next !== undefined) expect(next).toEqual(await dao.getSyncTask(next.taskIndex));
   });
 
+  it('finding the head reads only waiting tasks through their index, whichever way it is asked', async () => {
+    const { db, dao, raw } = database();
+    await seed(dao, [{ status: 'synced' }, { status: 'failed' }, { status: 'syncing' }, {}]);
+    const seen: { sql: string; params: readonly unknown[] }[] = [];
+    const executeRaw = raw.executeRaw.bind(raw);
+    raw.executeRaw = ((sql: string, params: readonly never[] = [], options?: never) => {
+      seen.push({ sql, params });
+      return executeRaw(sql, params, options);
+    }) as typeof raw.executeRaw;
+    const watch = raw.watch.bind(raw);
+    raw.watch = ((query: { sql: string; params: readonly unknown[] }) => {
+      seen.push(query);
+      return watch(query as never);
+    }) as typeof raw.watch;
+    await dao.getNextSyncTask();
+    await firstValueFrom(dao.watchNextSyncTask());
+    await dao.updateTask({ taskIndex: 3, status: 'synced', history: { timestamp: at, log: 'ok' } });
+    raw.executeRaw = executeRaw;
+    raw.watch = watch;
+    const heads = seen.filter(({ sql }) => sql.includes('LIMIT 1'));
+    expect(heads).toHaveLength(3);
+    for (const { sql, params } of heads) {
+      const { rows } = await raw.executeRaw<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as never);
+      const plan = rows.map((row) => row.detail).join('; ');
+      expect(plan, sql).toContain('USING INDEX sync_task_queue_head');
+      expect(plan, sql).not.toMatch(/SCAN sync_tasks(?! USING)/);
+    }
+    await db.close();
+  });
+
   it('the head handed back by updateTask is read whole: history entries, absent parent, creation time', async () => {
     const { dao } = database();
     await seed(dao, [{ status: 'syncing' }, { uuid: 'b', payload: '{"x":"\\"q\\""}', retryCount: 2 }]);

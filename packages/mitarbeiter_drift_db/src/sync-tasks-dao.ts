@@ -4,6 +4,7 @@ import { TableQuery } from './base-dao';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import { WAITING_SYNC_TASKS } from './schema';
 import { SyncTasksTable, type SyncTask } from './tables/time-sync';
 import { SyncTaskHistory } from './values';
 
@@ -34,6 +35,8 @@ export interface UpdateTaskArguments {
 
 const FAILED_STATUSES: readonly SyncTaskStatus[] = ['failed'];
 const HEAD_STATUSES: readonly SyncTaskStatus[] = ['pending', 'syncing'];
+// The head query in the words of its index (see `syncTaskQueueHead`).
+const WAITING = condition(WAITING_SYNC_TASKS);
 // The result column of the head after a status write; no column of the table has this name.
 const NEXT = 'qrv_next_head';
 const TABLE = SyncTasksTable.sqlName;
@@ -47,10 +50,9 @@ const UPDATE_SQL = (() => {
     `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END`;
   // The subquery reads only rows the statement leaves alone, so it sees them as they stand.
   const columns = SyncTasksTable.$columns.map((c) => `'${c.name}', "${c.name}"`).join(', ');
-  const head = HEAD_STATUSES.map((status) => `'${status}'`).join(', ');
   const returning =
     ` WHERE "task_index" = ? RETURNING *, (SELECT json_object(${columns}) FROM "${TABLE}" ` +
-    `WHERE "status" IN (${head}) AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
+    `WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
   return { plain: set + returning, withRetry: `${set}, "retry_count" = ?${returning}` };
 })();
 
@@ -115,7 +117,7 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
   }
 
   #head(): TableQuery<SyncTask> {
-    return this.#select(isIn('"status"', HEAD_STATUSES), '"task_index" ASC LIMIT 1');
+    return this.#select(WAITING, '"task_index" ASC LIMIT 1');
   }
 
   watchFailedSyncTask(): Observable<Watched<SyncTask | undefined>> {

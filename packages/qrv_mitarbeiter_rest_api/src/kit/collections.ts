@@ -13,7 +13,10 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
     composite: true,
     read(json) {
       if (!Array.isArray(json)) throw typeMismatch(typeName, json);
-      return Object.freeze(json.map((item: unknown) => element.read(item)));
+      // A plain loop: pages hold thousands of elements.
+      const items = new Array<T>(json.length);
+      for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);
+      return Object.freeze(items);
     },
     build(input) {
       if (!Array.isArray(input)) throw typeMismatch(typeName, input);

@@ -188,6 +188,33 @@ describe('unknown members', () => {
   });
 });
 
+describe('fields named like object internals', () => {
+  const Odd = model('Odd', { constructor: optional(text), toString: required(listOf(int)) });
+
+  it.each([
+    ['absent', {}, { toString: [] }],
+    [
+      'present',
+      JSON.parse('{"constructor":"c","toString":[1],"__proto__":{"a":1}}') as object,
+      { constructor: 'c', toString: [1] },
+    ],
+    [
+      'present in an object without prototype',
+      Object.assign(Object.create(null), { constructor: 'c' }),
+      { constructor: 'c', toString: [] },
+    ],
+  ])('reads them from own members only: %s', (_label, body, expected) => {
+    const value = Odd.fromJson(body);
+    expect({ ...value }).toEqual(expected);
+    expect(Object.isFrozen(value)).toBe(true);
+  });
+
+  it('reads no member the object only inherits', () => {
+    const body = Object.create({ constructor: 'geerbt', toString: [5] }) as object;
+    expect({ ...Odd.fromJson(body) }).toEqual({ toString: [] });
+  });
+});
+
 describe('enumerations', () => {
   it.each([
     ['an unknown text', 'BLUE', 'BLUE'],
@@ -256,6 +283,26 @@ describe('nested failures', () => {
     ],
   ])('reports %s', (_label, run, message) => {
     expect(readError(run)).toBe(message);
+  });
+
+  it.each([
+    [
+      'a member of the wrong type before a missing required one',
+      { lon: 'x' },
+      `Expected a value of type 'double' but got a string.`,
+    ],
+    [
+      'the first failing member in the order of the body',
+      { accuracy: 1.5, lon: 'x', lat: 1 },
+      `Expected a value of type 'int' but got a number.`,
+    ],
+    [
+      'the same, the other way round',
+      { lon: 'x', accuracy: 1.5, lat: 1 },
+      `Expected a value of type 'double' but got a string.`,
+    ],
+  ])('reading reports %s', (_label, body, message) => {
+    expect(readError(() => Point.fromJson(body))).toBe(`Deserializing to 'Point' failed due to: ${message}`);
   });
 
   it('keeps the inner failure as cause', () => {
@@ -408,6 +455,50 @@ describe('dates and time stamps (Europe/Berlin)', () => {
     const read = (at: string) => Stamp.fromJson({ at });
     expect(valueEquals(read('2024-03-05T07:08:09.000Z'), read('2024-03-05T08:08:09+01:00'))).toBe(true);
     expect(valueEquals(read('2024-03-05T07:08:09.000001Z'), read('2024-03-05T07:08:09Z'))).toBe(false);
+  });
+
+  // The server's own form is read without the general parser; both must agree on every text.
+  it.each([
+    ['three fraction digits', '2024-03-05T07:08:09.123Z'],
+    ['no fraction', '2024-03-05T07:08:09Z'],
+    ['six fraction digits', '2024-03-05T07:08:09.000001Z'],
+    ['a leap day', '2024-02-29T23:59:59.999Z'],
+    ['a leap day of a year divisible by 400', '2000-02-29T00:00:00.000Z'],
+    ['the last day of a 30-day month', '2024-04-30T12:00:00.000Z'],
+    ['a year below 100', '0099-12-31T23:59:59.000Z'],
+    ['a year before 1970', '1850-06-01T11:06:32.250Z'],
+    ['microseconds beyond exact integers', '9999-12-31T23:59:59.123456Z'],
+    ['a lower-case zone', '2024-03-05T07:08:09.123z'],
+    ['a space for the T', '2024-03-05 07:08:09.123Z'],
+    ['a fraction of four digits', '2024-03-05T07:08:09.1234Z'],
+  ])('reads the UTC form with %s as the general parser does', (_label, wire) => {
+    const read = Stamp.fromJson({ at: wire }).at!;
+    const parsed = DateTime.parse(wire).toUtc();
+    expect(read.isUtc).toBe(true);
+    expect([read.millisecondsSinceEpoch, read.microsecond]).toEqual([
+      parsed.millisecondsSinceEpoch,
+      parsed.microsecond,
+    ]);
+  });
+
+  it('agrees with the general parser on every hour of four years in the UTC form', () => {
+    const start = Date.UTC(2023, 0, 1);
+    for (let ms = start; ms < Date.UTC(2027, 0, 1); ms += 3_600_000 + 1_013) {
+      const wire = new Date(ms).toISOString();
+      expect(Stamp.fromJson({ at: wire }).at!.millisecondsSinceEpoch, wire).toBe(ms);
+    }
+  });
+
+  it.each([
+    ['a day past the end of February', '2023-02-29T00:00:00.000Z'],
+    ['a day past the end of April', '2024-04-31T00:00:00.000Z'],
+    ['month 13', '2024-13-01T00:00:00.000Z'],
+    ['hour 24', '2024-03-05T24:00:00.000Z'],
+    ['second 60', '2024-03-05T07:08:60.000Z'],
+    ['a letter among the digits', '2024-03-0xT07:08:09.000Z'],
+  ])('fails on a UTC text with %s as the general parser does', (_label, wire) => {
+    expect(() => DateTime.parse(wire)).toThrow();
+    expect(() => Stamp.fromJson({ at: wire })).toThrow("Deserializing to 'Stamp' failed due to: ");
   });
 
   it.each([

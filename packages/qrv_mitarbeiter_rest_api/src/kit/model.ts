@@ -71,6 +71,14 @@ export type ModelInputOf<M> = M extends ModelKind<infer F> ? ModelInput<F> : nev
 
 type AnyField = Field<unknown, unknown, boolean>;
 
+interface TableSlot {
+  readonly key: string;
+  readonly field: AnyField;
+  /** A key that plain objects inherit ("constructor"): only an own member counts. */
+  readonly inherited: boolean;
+  readonly read: (json: unknown) => unknown;
+}
+
 function ownValue(record: object, key: string): unknown {
   return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
@@ -115,6 +123,32 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     return Object.freeze(built) as ModelOf<F>;
   };
 
+  // Reading a page is the hot path: one plain loop over the declared fields, no closures and no
+  // map per value. It takes the happy path only; any throw sends the value through the reading
+  // below, which fails in the order and with the text the wire promises.
+  const table: readonly TableSlot[] = declared.map(([key, field]) => ({
+    key,
+    field,
+    inherited: key in Object.prototype,
+    read: field.kind.read.bind(field.kind),
+  }));
+  const readTable = (json: JsonObject): ModelOf<F> => {
+    const built: Record<string, unknown> = {};
+    for (let i = 0; i < table.length; i++) {
+      const slot = table[i]!;
+      const value = slot.inherited && !Object.hasOwn(json, slot.key) ? undefined : json[slot.key];
+      const field = slot.field;
+      if (value !== undefined && value !== null) built[slot.key] = slot.read(value);
+      else if (field.defaultValue !== undefined) built[slot.key] = field.defaultValue;
+      else if (field.required) {
+        const empty = field.kind.empty;
+        if (empty === undefined) throw new NullFieldError(name, slot.key);
+        built[slot.key] = empty.call(field.kind);
+      }
+    }
+    return Object.freeze(built) as ModelOf<F>;
+  };
+
   const kind: ModelKind<F> = {
     name,
     typeName: name,
@@ -129,6 +163,14 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     },
     read(json) {
       if (!isJsonObject(json)) throw typeMismatch(name, json);
+      const prototype: unknown = Object.getPrototypeOf(json);
+      if (prototype === Object.prototype || prototype === null) {
+        try {
+          return readTable(json);
+        } catch {
+          // The member-by-member reading below finds the failure that counts and words it.
+        }
+      }
       const slots = new Map<string, unknown>();
       for (const [key, value] of Object.entries(json)) {
         const field = byKey.get(key);

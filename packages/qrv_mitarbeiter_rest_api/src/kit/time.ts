@@ -52,11 +52,71 @@ function writeUtc(value: DateTime): string {
   return `${date}T${time}.${fraction}Z`;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** The number of `length` ASCII digits from `start`, or -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, length: number): number {
+  let value = 0;
+  for (let i = start; i < start + length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the server writes, "2024-03-05T07:08:09.123Z" (no fraction, or six digits, too), read
+ * without the general parser: pages hold thousands of them. Any other text, and any value out of
+ * range, gives undefined and goes to `DateTime.parse`, which then decides.
+ */
+function readUtcStamp(text: string): DateTime | undefined {
+  const length = text.length;
+  if (length !== 20 && length !== 24 && length !== 27) return undefined;
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(length - 1) !== 90 || // Z
+    (length !== 20 && text.charCodeAt(19) !== 46) // .
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millisecond = length === 20 ? 0 : digitsAt(text, 20, 3);
+  const microsecond = length === 27 ? digitsAt(text, 23, 3) : 0;
+  // Date.UTC reads years below 100 as 19xx; those go the long way.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
+    return undefined;
+  }
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0) || millisecond < 0 || microsecond < 0)
+    return undefined;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  if (microsecond === 0) return DateTime.fromMillisecondsSinceEpoch(ms, UTC);
+  const microseconds = ms * 1000 + microsecond;
+  return Number.isSafeInteger(microseconds)
+    ? DateTime.fromMicrosecondsSinceEpoch(microseconds, UTC)
+    : undefined;
+}
+
+const UTC = { isUtc: true } as const;
+
 /** A time stamp: written only in UTC; read as ISO 8601 (without zone: local time) and turned into UTC. */
 export const dateTime: Kind<DateTime> = {
   typeName: 'DateTime',
   composite: false,
-  read: (json) => DateTime.parse(readText('DateTime', json)).toUtc(),
+  read(json) {
+    const text = readText('DateTime', json);
+    return readUtcStamp(text) ?? DateTime.parse(text).toUtc();
+  },
   build(input) {
     if (!(input instanceof DateTime)) throw typeMismatch('DateTime', input);
     return input;
