@@ -1,5 +1,6 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
@@ -7,6 +8,8 @@ import { App, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
 import type { AppRouter } from './router/routes';
+
+performance.mark('qrv:entry-evaluated');
 
 // The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
 // the splash has painted.
