@@ -183,13 +183,13 @@ export async function serve(dists: readonly string[] = [defaultDist]): Promise<S
   }
 }
 
-const launchOptions = {
+const launchOptions = () => ({
   executablePath: findChromium(),
   viewport: phone,
   locale: 'de-DE',
   timezoneId: 'Europe/Berlin',
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-};
+});
 
 /** Browser profiles on disk: empty ones, and copies of a configured device made once per kind. */
 export class Profiles {
@@ -222,7 +222,10 @@ export class Profiles {
 
   private async configure(mode: FirstRunMode): Promise<string> {
     const dir = path.join(this.folder, `template-${mode}`);
-    const context = await chromium.launchPersistentContext(dir, { ...launchOptions, baseURL: this.baseUrl });
+    const context = await chromium.launchPersistentContext(dir, {
+      ...launchOptions(),
+      baseURL: this.baseUrl,
+    });
     try {
       context.setDefaultTimeout(30_000);
       await completeFirstRun(context.pages()[0] ?? (await context.newPage()), mode);
@@ -321,7 +324,7 @@ export async function startOnce({
   cpuSlowdown = 1,
   then,
 }: StartOptions): Promise<Start> {
-  const context = await chromium.launchPersistentContext(profile, launchOptions);
+  const context = await chromium.launchPersistentContext(profile, launchOptions());
   try {
     context.setDefaultTimeout(60_000);
     const page = context.pages()[0] ?? (await context.newPage());

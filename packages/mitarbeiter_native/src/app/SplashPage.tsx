@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets';
+import { useStartMark } from './start-marks';
 
 export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
 
@@ -9,6 +10,7 @@ export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
  * script runs, so React takes over without a visible change. A failed start shows its reason here.
  */
 export function SplashPage({ failure }: { failure?: string | undefined }) {
+  useStartMark('qrv:splash-rendered');
   const l10n = QrvL10n.current;
   return (
     <Box

@@ -54,6 +54,7 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
       return { op: 'open-failed', reason: 'already-open', message: ALREADY_OPEN_MESSAGE };
     }
     const sqlite3 = await sqlite3InitModule();
+    const wasmReady = performance.timeOrigin + performance.now();
     // One pool directory per file: the pool keeps its files open exclusively, so files with
     // separate owners need separate pools.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.qrv-sqlite/${fileName}` });
@@ -65,7 +66,7 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
       throw error;
     }
     owner = new DatabaseOwner(engine);
-    return { op: 'opened' };
+    return { op: 'opened', times: { wasmReady, opened: performance.timeOrigin + performance.now() } };
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     return { op: 'open-failed', reason: 'failed', message: `${OPEN_FAILED_MESSAGE} (${detail})` };
