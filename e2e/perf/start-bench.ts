@@ -13,7 +13,7 @@ import {
   type ScreenSpec,
   type Start,
 } from './app-start';
-import { measureTap, type Tap } from './tap';
+import { measureTap, textShown, type Tap } from './tap';
 
 // The start of the built app against a bare static page and a bare React root served the same way,
 // in interleaved rounds (each round in another order), at 4× slower CPU: a fresh install up to its
@@ -51,8 +51,7 @@ interface Side {
 }
 
 /** The time tab's own entry, once its first page is drawn. */
-const timeTabShown = `[...document.querySelectorAll('main *, [role="tabpanel"] *, body *')].some(
-  (node) => node.childElementCount === 0 && node.textContent.trim() === 'Buchung' && node.checkVisibility())`;
+const timeTabShown = textShown('Buchung');
 
 async function timeTabVisit(page: Page): Promise<Tap> {
   await sleep(IDLE_MS);

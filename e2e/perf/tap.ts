@@ -27,6 +27,10 @@ const armTap = (shown: string) => `
   undefined;
 `;
 
+/** The expression for "an element that holds exactly `text` (and no other element) is visible". */
+export const textShown = (text: string) => `[...document.querySelectorAll('body *')].some(
+  (node) => node.childElementCount === 0 && node.textContent.trim() === ${JSON.stringify(text)} && node.checkVisibility())`;
+
 export async function measureTap(page: Page, shown: string, tap: () => Promise<void>): Promise<Tap> {
   await page.evaluate(armTap(shown));
   await tap();
