@@ -11,16 +11,16 @@ import {
 import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { BehaviorSubject } from 'rxjs';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, rounds, type Benchmark } from './harness';
 
 // Node only, for the benchmark runner: 1,000 queued position deletions in a file database sent by
 // the upload queue runner to the development server, against a bare loop of the same 1,000
 // requests through the same ApiService. The ratio is what the queue costs per request: status
 // writes, history, the head query and its change notifications.
 
-const TASKS = 1_000;
+const TASKS = size(1_000, 50);
 // A round takes a few seconds (two HTTP round trips per task); five keep the run short.
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 
 const benchmark: Benchmark = {
   name: 'upload-queue',

@@ -157,8 +157,10 @@ export async function serve(dists: readonly string[] = [defaultDist]): Promise<S
   try {
     await waitFor(`${devServerUrl}/dev/health`);
     const files = await baselineFiles();
-    // The preview's proxy reads the development server's address when its configuration loads.
-    process.env.DEV_SERVER_URL = devServerUrl;
+    // The configuration's proxy table with this run's development server, without touching the
+    // environment that other benchmarks of the same process read.
+    const target = { target: devServerUrl, changeOrigin: false };
+    const proxy = { '/qrv': target, '/dev/geocoding': target };
     for (const dist of dists) {
       servers.push(
         await preview({
@@ -167,7 +169,7 @@ export async function serve(dists: readonly string[] = [defaultDist]): Promise<S
           logLevel: 'error',
           plugins: [baselinePages(files)],
           build: { outDir: path.resolve(dist) },
-          preview: { port: 0, strictPort: true },
+          preview: { port: 0, strictPort: true, proxy },
         }),
       );
     }
