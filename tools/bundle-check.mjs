@@ -1,18 +1,14 @@
-// `npm run check:bundle` (part of `npm test`, after the build): weighs the JavaScript the first
-// interactive screen needs and fails when it is over budget. Reads Vite's manifest.
+// `npm run check:bundle` (part of `npm test`, after the build): starts the built app in headless Chromium
+// as a fresh install (up to the terms step of the first-run chain) and as a configured device (up to the
+// login page), records every script the browser fetches until that screen can be used, and weighs the
+// matching files of the build, gzip. Each start must stay within the budget; worker scripts are listed
+// apart and not counted, since they load beside the page's main thread.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** kB as Vite prints them (1000 bytes), gzip. */
+/** kB as Vite prints them (1000 bytes), gzip, for each of the two starts. */
 export const budgetKb = 250;
-
-/**
- * The manifest keys of what the start screen loads before React's splash paints: the entry (the routes,
- * the start-up and the databases load after that paint, see src/main.tsx). The end-to-end smoke test
- * checks that the browser fetches nothing else until then.
- */
-export const firstScreenModules = ['index.html'];
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 
@@ -27,8 +23,11 @@ export function readManifest(dist = defaultDist) {
   }
 }
 
-/** The JavaScript files of the given modules and everything they import statically, each once. */
-export function firstScreenFiles(manifest, modules = firstScreenModules) {
+/**
+ * The JavaScript files of the given manifest keys and everything they import statically, each once:
+ * what the page fetches before React's splash paints (the end-to-end smoke test holds it to that).
+ */
+export function firstScreenFiles(manifest, modules = ['index.html']) {
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -41,32 +40,95 @@ export function firstScreenFiles(manifest, modules = firstScreenModules) {
   return [...files];
 }
 
-export function weighFirstScreen(dist = defaultDist, modules = firstScreenModules) {
-  const files = firstScreenFiles(readManifest(dist), modules).map((file) => {
-    const code = readFileSync(path.join(dist, file));
+/** @typedef {{ file: string, bytes: number, gzip: number }} Weight */
+
+/**
+ * Weighs fetched scripts (`{ path, worker }`, paths relative to the build folder) by their files in
+ * `dist`; the total and the budget count the page's scripts only.
+ * @param {readonly { path: string, worker: boolean }[]} scripts
+ * @param {string} [dist]
+ * @returns {{ files: Weight[], workers: Weight[], totalKb: number, overBudget: boolean }}
+ */
+export function weighScripts(scripts, dist = defaultDist) {
+  const weigh = ({ path: file }) => {
+    let code;
+    try {
+      code = readFileSync(path.join(dist, file));
+    } catch (error) {
+      throw new Error(`The browser fetched "${file}", which the build in ${dist} does not have.`, {
+        cause: error,
+      });
+    }
     return { file, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length };
-  });
+  };
+  const bySize = (a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file);
+  const files = scripts
+    .filter((s) => !s.worker)
+    .map(weigh)
+    .sort(bySize);
+  const workers = scripts
+    .filter((s) => s.worker)
+    .map(weigh)
+    .sort(bySize);
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  return { files, totalKb: total / 1000, overBudget: total > budgetKb * 1000 };
+  return { files, workers, totalKb: total / 1000, overBudget: total > budgetKb * 1000 };
 }
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const line = (f) => `  ${f.file.padEnd(60)} ${kb(f.bytes).padStart(11)}  gzip ${kb(f.gzip).padStart(10)}`;
+
+/**
+ * The printed report of one start's weights, `title` naming the screen.
+ * @param {string} title
+ * @param {{ files: Weight[], workers: Weight[], totalKb: number }} weights
+ */
+export function formatWeights(title, { files, workers, totalKb }) {
+  const lines = [`Script fetched before ${title} is interactive:`, ...files.map(line)];
+  if (workers.length > 0) lines.push('  workers (not counted):', ...workers.map((f) => `  ${line(f)}`));
+  lines.push(
+    `  total before ${title}: ${totalKb.toFixed(2)} kB gzip in ${files.length} files (budget ${budgetKb} kB)`,
+  );
+  return lines.join('\n');
+}
+
+/** Both starts in the browser; needs a build and Chromium, and tsx for the start driver. */
+export async function weighStarts(dist = defaultDist) {
+  readManifest(dist); // a clear message when there is no build
+  const { serve, Profiles, startOnce, TERMS, LOGIN } = await import('../e2e/perf/app-start.ts');
+  const served = await serve([dist]);
+  const profiles = new Profiles(served.urls[0]);
+  try {
+    const terms = await startOnce({ profile: profiles.fresh(), url: served.urls[0], screen: TERMS });
+    const login = await startOnce({
+      profile: await profiles.configured('online-only'),
+      url: served.urls[0],
+      screen: LOGIN,
+    });
+    return [
+      { title: 'the terms step (fresh install)', ...weighScripts(terms.scripts, dist) },
+      { title: 'the login page (configured device)', ...weighScripts(login.scripts, dist) },
+    ];
+  } finally {
+    profiles.dispose();
+    await served.close();
+  }
+}
 
 if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) {
   try {
-    const { files, totalKb, overBudget } = weighFirstScreen();
-    for (const f of files.sort((a, b) => b.gzip - a.gzip)) {
-      console.log(`  ${f.file.padEnd(44)} ${kb(f.bytes).padStart(10)}  gzip ${kb(f.gzip).padStart(9)}`);
-    }
-    console.log(
-      `JavaScript of the first screen: ${totalKb.toFixed(2)} kB gzip (budget ${budgetKb} kB) in ${files.length} files`,
-    );
-    if (overBudget) {
-      console.error('Over budget: move what the start screen does not need behind a dynamic import.');
-      process.exit(1);
+    const starts = await weighStarts();
+    for (const start of starts) console.log(formatWeights(start.title, start));
+    console.log(starts.map((s) => `${s.title}: ${s.totalKb.toFixed(2)} kB`).join('; '));
+    const over = starts.filter((s) => s.overBudget);
+    if (over.length > 0) {
+      console.error(
+        `Over the budget of ${budgetKb} kB gzip before ${over.map((s) => s.title).join(' and ')}: ` +
+          'move what the screen does not need behind a dynamic import.',
+      );
+      process.exitCode = 1;
     }
   } catch (error) {
     console.error(error.message);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { budgetKb, firstScreenFiles, weighFirstScreen } from './bundle-check.mjs';
+import { budgetKb, firstScreenFiles, formatWeights, readManifest, weighScripts } from './bundle-check.mjs';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -53,44 +53,85 @@ describe('firstScreenFiles', () => {
   });
 });
 
-describe('weighFirstScreen', () => {
-  const modules = ['index.html', 'src/Start.tsx'];
+/** Random bytes (which do not shrink) whose gzip is exactly `size` bytes. */
+function ofGzipSize(size: number): Buffer {
+  let bytes = randomBytes(size);
+  for (let i = 0; i < 10; i++) {
+    const off = gzipSync(bytes, { level: 9 }).length - size;
+    if (off === 0) return bytes;
+    bytes = off > 0 ? bytes.subarray(0, bytes.length - off) : Buffer.concat([bytes, randomBytes(-off)]);
+  }
+  throw new Error(`No filler of ${size} gzip bytes`);
+}
 
-  it('sums the gzip sizes of the first screen only, within budget', () => {
-    const big = randomBytes(400_000); // would break the budget if it were counted
-    const files = {
-      'assets/index.js': 'console.log("entry");'.repeat(50),
-      'assets/vendor.js': 'export const vendor = 1;',
-      'assets/Start.js': 'export const start = 2;',
-      'assets/Other.js': big,
-      'assets/database.js': big,
-      'assets/index.css': big,
-    };
-    const expected =
-      ['assets/index.js', 'assets/vendor.js', 'assets/Start.js']
-        .map((file) => gzipSync(files[file as keyof typeof files], { level: 9 }).length)
-        .reduce((a, b) => a + b) / 1000;
-    const result = weighFirstScreen(dist(manifest, files), modules);
+describe('weighScripts', () => {
+  const big = randomBytes(400_000); // would break the budget if it were counted
+  const files = {
+    'assets/index.js': 'console.log("entry");'.repeat(50),
+    'assets/vendor.js': randomBytes(3000),
+    'assets/Start.js': 'export const start = 2;',
+    'assets/sqlite.worker.js': big,
+  };
+  const gz = (file: keyof typeof files) => gzipSync(files[file], { level: 9 }).length;
+
+  it('sums the page scripts, sorted by weight, and lists the worker apart without counting it', () => {
+    const result = weighScripts(
+      [
+        { path: 'assets/vendor.js', worker: false },
+        { path: 'assets/sqlite.worker.js', worker: true },
+        { path: 'assets/index.js', worker: false },
+        { path: 'assets/Start.js', worker: false },
+      ],
+      dist(manifest, files),
+    );
+    expect(result.files.map((f) => f.file)).toEqual([
+      'assets/vendor.js',
+      'assets/index.js',
+      'assets/Start.js',
+    ]);
+    expect(result.workers.map((f) => [f.file, f.gzip])).toEqual([
+      ['assets/sqlite.worker.js', gz('assets/sqlite.worker.js')],
+    ]);
+    const expected = (gz('assets/index.js') + gz('assets/vendor.js') + gz('assets/Start.js')) / 1000;
     expect(result.totalKb).toBeCloseTo(expected, 3);
     expect(result.overBudget).toBe(false);
   });
 
-  it('is over budget when the shared chunk grows past it', () => {
-    const result = weighFirstScreen(
-      dist(manifest, {
-        'assets/index.js': 'x',
-        'assets/vendor.js': randomBytes(budgetKb * 1000),
-        'assets/Start.js': 'y',
-      }),
-      modules,
-    );
-    expect(result.totalKb).toBeGreaterThan(budgetKb);
-    expect(result.overBudget).toBe(true);
+  it.each([
+    ['exactly the budget', budgetKb * 1000, false],
+    ['one byte over it', budgetKb * 1000 + 1, true],
+  ] as const)('with %s (%i bytes gzip) it is over budget: %s', (_, target, over) => {
+    const filler = ofGzipSize(target);
+    const folder = dist(manifest, { 'assets/a.js': filler });
+    const result = weighScripts([{ path: 'assets/a.js', worker: false }], folder);
+    expect(result.files.reduce((sum, f) => sum + f.gzip, 0)).toBe(target);
+    expect(result.overBudget).toBe(over);
   });
 
+  it('names a fetched script the build does not have', () => {
+    expect(() => weighScripts([{ path: 'assets/gone.js', worker: false }], dist(manifest, files))).toThrow(
+      'The browser fetched "assets/gone.js"',
+    );
+  });
+});
+
+describe('formatWeights', () => {
+  it('prints each file with its sizes, the workers apart and the total against the budget', () => {
+    const text = formatWeights('the login page', {
+      files: [{ file: 'assets/big.js', bytes: 300_000, gzip: 90_500 }],
+      workers: [{ file: 'assets/sqlite.worker.js', bytes: 220_000, gzip: 67_000 }],
+      totalKb: 90.5,
+    });
+    expect(text).toMatch(/assets\/big\.js +300\.00 kB {2}gzip +90\.50 kB/);
+    expect(text).toMatch(/workers \(not counted\):\n {4}assets\/sqlite\.worker\.js/);
+    expect(text).toContain(`total before the login page: 90.50 kB gzip in 1 files (budget ${budgetKb} kB)`);
+  });
+});
+
+describe('readManifest', () => {
   it('asks for a build when there is no manifest', () => {
     const empty = mkdtempSync(path.join(tmpdir(), 'bundle-check-'));
     dirs.push(empty);
-    expect(() => weighFirstScreen(empty)).toThrow('run `npm run build` first');
+    expect(() => readManifest(empty)).toThrow('run `npm run build` first');
   });
 });

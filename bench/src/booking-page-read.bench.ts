@@ -1,11 +1,11 @@
 import { PagedBuchungsdatenRESTModel, serializers } from '@qrv/qrv_mitarbeiter_rest_api';
-import { compare, type Benchmark } from './harness';
+import { compare, size, type Benchmark } from './harness';
 
 // An answer of 2,000 booking data entries read through the registry (JSON text parsed, then every entry
 // checked and built) against a bare JSON.parse of the same text. The ratio is what reading the wire costs.
 
-const ENTRIES = 2_000;
-const REPEATS = 20;
+const ENTRIES = size(2_000, 200);
+const REPEATS = size(20, 2);
 
 function answerText(): string {
   const buchungsdaten = Array.from({ length: ENTRIES }, (_, i) => ({

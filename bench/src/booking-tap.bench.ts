@@ -9,12 +9,18 @@ import { findChromium } from '../../tools/chromium.mjs';
 // The first run as the browser checks make it; @qrv/e2e does not export it yet.
 // eslint-disable-next-line layering/direction
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
+// The tap to a painted outcome, as the start benchmarks measure the time tab's first visit.
+// eslint-disable-next-line layering/direction
+import { measureTap as measurePaintedTap, textShown } from '../../e2e/perf/tap';
 import { compare, median, type Benchmark } from './harness';
 
-// A tap on a suggestion's quick booking until the booking sheet's first state is painted, against the
-// same tap on a bare React page that toggles one text. Both are read from the Event Timing API (the
-// tap's input to the next paint); Chromium reports no entry under 16 ms, and then the time from the
-// input to the frame after the change stands in. The CPU is slowed four times, as on a modest phone.
+// Two taps of the booking tab against the same tap on a bare React page that toggles one text. A
+// suggestion's quick booking until the booking sheet's first state is painted, read from the Event
+// Timing API (the tap's input to the next paint; Chromium reports no entry under 16 ms, and then the
+// time from the input to the frame after the change stands in). And "Buchen" of a filled begin form
+// until its success text is painted, which spans several frames (the booking is written): from the
+// input to the frame that shows the text on both pages, the form filled outside the measured time.
+// The CPU is slowed four times, as on a modest phone.
 
 const root = path.resolve(import.meta.dirname, '../..');
 const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
@@ -108,25 +114,94 @@ async function bareTap(page: Page): Promise<Tap> {
   return measure(page, `#text[data-state="${next}"]`, () => page.locator('#toggle').click());
 }
 
+const booked = (meldung: string) => `Buchung "${meldung}" erfolgreich!`;
+
+/** A new booking form of the booking tab filled: business case, booking text and employee (kept from the last one if there). */
+async function fillForm(page: Page, meldung: string): Promise<void> {
+  await page.getByRole('button', { name: 'Buchung erstellen' }).click();
+  await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor();
+  if ((await page.getByRole('textbox', { name: 'Vorgang*' }).inputValue()) === '') {
+    await page.getByRole('button', { name: 'Vorgang*' }).click();
+    await page
+      .getByTestId('select-vorgang-sheet')
+      .locator('[data-testid^="vorgang-row-"]')
+      .filter({ hasText: 'AU-2024-001' })
+      .click();
+  }
+  await page.getByRole('button', { name: 'Meldung*' }).click();
+  // The picker's entry: the tab behind the form may show the same booking text in a suggestion.
+  await page.getByRole('button', { name: meldung, exact: true }).click();
+  if ((await page.getByRole('textbox', { name: 'Mitarbeiter*' }).inputValue()) === '') {
+    await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
+    const picker = page.getByTestId('mitarbeiter-auswahl-page');
+    await picker.getByText('Max Mustermann', { exact: true }).click();
+    await picker.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
+  }
+}
+
+/** Waits until the booking's success text has gone and its form has closed. */
+async function closed(page: Page, meldung: string): Promise<void> {
+  await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByText(booked(meldung), { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+// The sheet's cancel countdown is a deliberate wait of one second a step; its length is read from the
+// label of its ring ("2 von 3"). Plain script text, as above.
+const watchCountdown = `
+  window.__countdown = 0;
+  const countdown = new MutationObserver(() => {
+    const ring = document.querySelector('[role="progressbar"][aria-label*=" von "]');
+    const label = ring && /^\\d+ von (\\d+)$/.exec(ring.getAttribute('aria-label'));
+    if (label) window.__countdown = Number(label[1]) * 1000;
+  });
+  countdown.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  window.__stopCountdown = () => countdown.disconnect();
+  undefined;
+`;
+
+interface BuchenTap {
+  readonly painted: number;
+  /** The cancel countdown within it. */
+  readonly countdown: number;
+}
+
+/** The tap on "Buchen" of a filled begin form up to the painted success text; then until the form has closed. */
+async function buchenTap(page: Page): Promise<BuchenTap> {
+  await fillForm(page, 'Arbeitsbeginn');
+  await page.evaluate(watchCountdown);
+  const tap = await measurePaintedTap(page, textShown(booked('Arbeitsbeginn')), () =>
+    page.getByRole('button', { name: 'Buchen', exact: true }).click(),
+  );
+  const countdown = (await page.evaluate('window.__stopCountdown(), window.__countdown')) as number;
+  await closed(page, 'Arbeitsbeginn');
+  return { painted: tap.painted, countdown };
+}
+
+/** An end booked by hand, so that the next begin is offered again. */
+async function bookEnd(page: Page): Promise<void> {
+  await fillForm(page, 'Arbeitsende');
+  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
+  await page.getByText(booked('Arbeitsende'), { exact: true }).waitFor({ timeout: 30_000 });
+  await closed(page, 'Arbeitsende');
+}
+
+/** The bare toggle's tap measured the same way. */
+async function barePaintedTap(page: Page): Promise<Tap> {
+  const next = (await page.locator('#text').textContent()) === 'Aus' ? 'An' : 'Aus';
+  const tap = await measurePaintedTap(
+    page,
+    `document.querySelector('#text')?.dataset.state === '${next}'`,
+    () => page.locator('#toggle').click(),
+  );
+  return { timing: undefined, painted: tap.painted, split: undefined };
+}
+
 /** The begin by hand that makes the booking tab suggest a pause and an end. */
 async function bookBegin(page: Page): Promise<void> {
   await page.getByTestId('qrv-snackbar-box').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('navigation').getByRole('button', { name: 'Zeit', exact: true }).click();
   await page.getByText('Buchung', { exact: true }).click();
-  await page.getByRole('button', { name: 'Buchung erstellen' }).click();
-  await page.getByRole('button', { name: 'Vorgang*' }).click();
-  await page
-    .getByTestId('select-vorgang-sheet')
-    .locator('[data-testid^="vorgang-row-"]')
-    .filter({ hasText: 'AU-2024-001' })
-    .click();
-  await page.getByRole('button', { name: 'Meldung*' }).click();
-  await page.getByText('Arbeitsbeginn', { exact: true }).click();
-  await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
-  await page.getByText('Max Mustermann', { exact: true }).click();
-  await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
-  await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor({ state: 'detached', timeout: 20_000 });
+  await buchenTap(page);
   // The first quick booking explains itself; its sheet is cancelled.
   await suggestionTap(page).click();
   await page.getByRole('button', { name: 'Fertig' }).click();
@@ -288,7 +363,35 @@ const benchmark: Benchmark = {
             `bare ${part(bareTaps, 'delay')} / ${part(bareTaps, 'processing')} ms; sheet taps ` +
             taps.map((tap) => tapMs(tap).toFixed(0)).join(' '),
         );
-        return [result];
+        // Each round books an end and another begin; only the begin's tap is measured.
+        const buchenTaps: BuchenTap[] = [];
+        const bareBuchenTaps: Tap[] = [];
+        // The countdown is the sheet's deliberate wait: the case compares what is left of the tap.
+        const booked = await compare({
+          name: 'booking-tap.buchen-to-success-without-countdown-vs-bare-react',
+          rows: 1,
+          candidate: async () => {
+            await bookEnd(app);
+            const tap = await buchenTap(app);
+            buchenTaps.push(tap);
+            return tap.painted - tap.countdown;
+          },
+          baseline: async () => {
+            const tap = await barePaintedTap(bare);
+            bareBuchenTaps.push(tap);
+            return tap.painted;
+          },
+        });
+        const painted = (values: readonly { painted: number }[]) =>
+          median(values.map((tap) => tap.painted)).toFixed(0);
+        console.log(
+          `tap on "Buchen" of a filled begin form to the painted success text, median: ${painted(buchenTaps)} ms ` +
+            `(${buchenTaps.map((tap) => tap.painted.toFixed(0)).join(' ')}), of which the cancel countdown ` +
+            `${median(buchenTaps.map((tap) => tap.countdown)).toFixed(0)} ms; without it ` +
+            `${median(buchenTaps.map((tap) => tap.painted - tap.countdown)).toFixed(0)} ms; ` +
+            `bare React ${painted(bareBuchenTaps)} ms`,
+        );
+        return [result, booked];
       } finally {
         await server.close();
       }

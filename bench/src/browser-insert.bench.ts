@@ -2,13 +2,13 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../../tools/chromium.mjs';
 import type { SqliteBenchPage } from '../browser/main';
 import { serveBenchPage } from '../browser/serve';
-import { compare, type Benchmark } from './harness';
+import { compare, size, type Benchmark } from './harness';
 
 // 20,000 rows in headless Chromium: from the page through the database worker's batch path
 // (one message per chunk) against the same inserts run directly inside a worker on the same WASM
 // build and storage. The ratio is what the messages and the layer cost in the browser.
 
-const ROWS = 20_000;
+const ROWS = size(20_000, 1_000);
 
 const inPage = (page: Page, side: 'batch' | 'directly', count: number) =>
   page.evaluate(

@@ -1,16 +1,16 @@
 // The package index pulls in the fonts' CSS, which Node cannot load: take the pure module itself.
 // eslint-disable-next-line layering/direction
 import { runStarts, sortAndGroup } from '../../packages/qrv_widgets/src/organisms/paged/grouping';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, type Benchmark } from './harness';
 
 // The grouped list sorts and groups every entry again on each build, so pages that arrive late
 // merge into their groups, and then finds where each group starts. This weighs one such build
 // against a bare sort of the same entries by the same two keys (no grouping, no comparator
 // indirection), in the same run.
 
-const ROWS = 5_000;
+const ROWS = size(5_000, 500);
 // One build takes about a millisecond: several per round keep the timer's grain out of the ratio.
-const BUILDS_PER_ROUND = 20;
+const BUILDS_PER_ROUND = size(20, 2);
 
 interface Entry {
   readonly order: string;

@@ -8,7 +8,7 @@ import {
   type ProjectSchema,
   type ProjektPosition,
 } from '@qrv/mitarbeiter_drift_db';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, type Benchmark } from './harness';
 
 // A page cache refresh of 10,000 positions stored through the access object's upsertAll (row
 // conversion, insert check, one batch) against a bare better-sqlite3 prepared INSERT of the same
@@ -17,7 +17,7 @@ import { compare, timed, type Benchmark } from './harness';
 // (dates to seconds, flags to 0/1, the JSON columns), written out by hand, and runs the same upsert
 // text, so that its ratio is what the access layer itself costs.
 
-const ROWS = 10_000;
+const ROWS = size(10_000, 500);
 const NOW = DateTime.local(2024, 5, 6, 14, 5, 30);
 
 const positions: ProjektPosition[] = Array.from({ length: ROWS }, (_, i) => ({

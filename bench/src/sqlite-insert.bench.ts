@@ -5,13 +5,13 @@ import Database from 'better-sqlite3';
 import type { SqliteDatabase } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { BOOKING_COLUMNS, bookingRows, CREATE_BOOKING, type BookingRow } from '../browser/rows';
-import { compare, timed, type Benchmark, type Side } from './harness';
+import { compare, timed, size, type Benchmark, type Side } from './harness';
 
 // The same rows into the same table of a new file, each way in one transaction: through the
 // platform's batch path (typed and raw), through Kysely one statement per row, and through a bare
 // better-sqlite3 prepared statement. The ratios are what the layer costs on bulk writes.
 
-const ROWS = 100_000;
+const ROWS = size(100_000, 2_000);
 const OPTIONS = { foreignKeys: false, journalMode: 'wal' } as const;
 const INSERT = `INSERT INTO booking (${BOOKING_COLUMNS.join(', ')}) VALUES (${BOOKING_COLUMNS.map(() => '?').join(', ')})`;
 

@@ -12,16 +12,16 @@ import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, rounds, type Benchmark } from './harness';
 
 // Node only, for the benchmark runner: 1,000 queued position deletions in a file database sent by
 // the upload queue runner to the development server, against a bare loop of the same 1,000
 // requests through the same ApiService. The ratio is what the queue costs per request: status
 // writes, history, the head query and its change notifications.
 
-const TASKS = 1_000;
+const TASKS = size(1_000, 50);
 // Seven keep one noisy round from moving the median much.
-const ROUNDS = 7;
+const ROUNDS = rounds(7);
 
 const benchmark: Benchmark = {
   name: 'upload-queue',

@@ -5,14 +5,14 @@ import {
   VorgangSelectionState,
   vorgangSortFor,
 } from '../../packages/mitarbeiter_native/src/ui/widgets/components/vorgang_selection/vorgang-selection-state';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, type Benchmark } from './harness';
 
 // Each keystroke in the business-case search makes a new state whose grouped, filtered and sorted
 // lists are derived on first read: distances from the device, the search over five texts, the
 // type filter, the groups and their sort. This weighs one such derivation over 10,000 cases
 // against a bare filter of the names and a sort by number of the same array, in the same run.
 
-const ROWS = 10_000;
+const ROWS = size(10_000, 500);
 const KEYSTROKES_PER_ROUND = 5;
 const TYPEN: readonly VorgangTyp[] = ['auftrag', 'projekt', 'serviceauftrag', 'angebot', 'aufmass'];
 const STREETS = ['Hauptstraße', 'Bahnhofstraße', 'Am Markt', 'Ringweg', 'Lindenallee'];

@@ -11,7 +11,7 @@ import {
 } from '@qrv/mitarbeiter_native';
 import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { openNodeDatabase } from '@qrv/platform/node';
-import { compare, timed, type Benchmark, type Side } from './harness';
+import { compare, timed, size, type Benchmark, type Side } from './harness';
 
 const openTestDatabase = (file: string) =>
   AppDatabase.open(openNodeDatabase<BookingSchema>(file, APP_DATABASE_CONNECTION));
@@ -21,8 +21,8 @@ const openTestDatabase = (file: string) =>
 // prepared upsert of the same column values into a file of the same schema and contents. The
 // ratio is what the data access costs.
 
-const ROWS = 20_000;
-const WARM_UP_ROWS = 2_000;
+const ROWS = size(20_000, 1_000);
+const WARM_UP_ROWS = size(2_000, 100);
 // A round takes a few hundred milliseconds here, so more of them buy a steadier median cheaply.
 const ROUNDS = 11;
 

@@ -17,14 +17,14 @@ import { DateTime } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { compare, timed, type Benchmark } from './harness';
+import { compare, timed, size, type Benchmark } from './harness';
 
 // Submitting 100 time captures of three wage-type entries each (100 rows, 100 employee writes,
 // 300 booking tasks, one transaction) against inserting the same rows and tasks bare in one
 // transaction of prepared statements. The ratio is what the submission's domain work costs:
 // booking spans and remarks, wire models and payload texts, the per-row writes.
 
-const CAPTURES = 100;
+const CAPTURES = size(100, 10);
 const ENTRIES = 3;
 const ROWS = CAPTURES + CAPTURES * ENTRIES;
 

@@ -1,6 +1,7 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { prestartDatabaseWorkers } from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
@@ -9,6 +10,8 @@ import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
 import { registerServiceWorker } from './host/service-worker';
 import type { AppRouter } from './router/routes';
+
+performance.mark('qrv:entry-evaluated');
 
 // The entry chunk holds the shell and the splash only; the start-up steps come by dynamic import once
 // the splash has painted.

@@ -1,5 +1,3 @@
-import './fonts';
-
 export * from './color';
 export * from './tokens';
 export * from './textTheme';

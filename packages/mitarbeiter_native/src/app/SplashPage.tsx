@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets';
+import { useStartMark } from './start-marks';
 import { isStaticSplashShown, useStaticSplash } from './static-splash';
 
 export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
@@ -11,6 +12,7 @@ export const START_FAILED_PREFIX = 'Die App konnte nicht gestartet werden: ';
  * script runs, so React takes over without a visible change. A failed start shows its reason here.
  */
 export function SplashPage({ failure }: { failure?: string | undefined }) {
+  useStartMark('qrv:splash-rendered');
   // Read once: the static splash only ever goes away, and a page that drew itself keeps doing so.
   const [standIn] = useState(() => failure === undefined && isStaticSplashShown());
   useStaticSplash(standIn && failure === undefined);

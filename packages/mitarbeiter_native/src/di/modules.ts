@@ -72,6 +72,7 @@ export class DatabaseModule {
     const database = await AppDatabase.open(
       await this.open<BookingSchema>(APP_DATABASE_FILE, APP_DATABASE_CONNECTION),
     );
+    performance.mark(`qrv:db-migrated:${APP_DATABASE_FILE}`);
     const channel = new DatabaseChannel(this.transport, this.appId);
     if (background) database.setupBroadcast(channel);
     else database.setupReceiver(channel);
@@ -79,9 +80,11 @@ export class DatabaseModule {
   }
 
   async changesetDatabase(): Promise<ChangesetDatabase> {
-    return ChangesetDatabase.buildDatabase(
+    const database = await ChangesetDatabase.buildDatabase(
       await this.open<ChangesetSchema>(CHANGESET_DATABASE_FILE, { foreignKeys: true, journalMode: 'wal' }),
     );
+    performance.mark(`qrv:db-migrated:${CHANGESET_DATABASE_FILE}`);
+    return database;
   }
 }
 

@@ -7,6 +7,7 @@ import {
   type ControlMessage,
   type OpenFailure,
   type OpenReply,
+  type OpenTimes,
   type OwnerMessage,
   type Request,
   type WebDatabaseOptions,
@@ -25,6 +26,14 @@ export class DatabaseOpenError extends Error {
   }
 }
 
+/** The owner's open steps as marks of this page, for the start benchmarks. */
+function markOpenTimes(fileName: string, times: OpenTimes | undefined): void {
+  if (!times) return;
+  const at = (time: number) => ({ startTime: Math.max(0, time - performance.timeOrigin) });
+  performance.mark(`qrv:wasm-ready:${fileName}`, at(times.wasmReady));
+  performance.mark(`qrv:db-open:${fileName}`, at(times.opened));
+}
+
 interface Owner {
   readonly worker: Worker;
   readonly options: WebDatabaseOptions;
@@ -34,7 +43,8 @@ interface Owner {
 const owners = new Map<string, Promise<Owner>>();
 
 function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owner> {
-  const worker = takeDatabaseWorker();
+  const { worker, createdAt } = takeDatabaseWorker();
+  performance.mark(`qrv:worker-created:${fileName}`, { startTime: createdAt });
   return new Promise<Owner>((resolve, reject) => {
     const fail = (reason: OpenFailure, message: string) => {
       worker.terminate();
@@ -42,6 +52,7 @@ function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owne
     };
     worker.onmessage = (event: MessageEvent<OpenReply>) => {
       if (event.data.op !== 'opened') return fail(event.data.reason, event.data.message);
+      markOpenTimes(fileName, event.data.times);
       // These handlers serve the open only: a later error must not terminate the running owner.
       worker.onmessage = null;
       worker.onerror = null;

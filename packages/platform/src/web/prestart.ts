@@ -2,10 +2,20 @@
 // fetches and compiles SQLite's WASM while the page still evaluates its own modules. Kept apart
 // from the opener so that the entry chunk can start them without the query layer.
 
-const spare: Worker[] = [];
+interface StartedWorker {
+  readonly worker: Worker;
+  /** On the page's timeline. */
+  readonly createdAt: number;
+}
 
-function startWorker(): Worker {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+const spare: StartedWorker[] = [];
+
+function startWorker(): StartedWorker {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'sqlite',
+  });
+  return { worker, createdAt: performance.now() };
 }
 
 /** Starts `count` database workers ahead of the opens that will take them. */
@@ -15,6 +25,6 @@ export function prestartDatabaseWorkers(count: number): void {
 }
 
 /** A prestarted worker if one is left, else a new one. */
-export function takeDatabaseWorker(): Worker {
+export function takeDatabaseWorker(): StartedWorker {
   return spare.shift() ?? startWorker();
 }

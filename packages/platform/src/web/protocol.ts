@@ -53,9 +53,18 @@ export type ControlMessage =
   | { readonly op: 'open'; readonly fileName: string; readonly options: WebDatabaseOptions }
   | { readonly op: 'connect' };
 
+/**
+ * When the owner's steps of an open ended, as `performance.timeOrigin + performance.now()` of the worker:
+ * the page puts them on its own timeline (marks made in a worker never reach it).
+ */
+export interface OpenTimes {
+  readonly wasmReady: number;
+  readonly opened: number;
+}
+
 /** Owner worker → page, once, in answer to `open`. */
 export type OpenReply =
-  | { readonly op: 'opened' }
+  | { readonly op: 'opened'; readonly times?: OpenTimes }
   | { readonly op: 'open-failed'; readonly reason: OpenFailure; readonly message: string };
 
 export type OpenFailure = 'already-open' | 'unavailable' | 'failed';

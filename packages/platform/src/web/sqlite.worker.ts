@@ -30,8 +30,12 @@ let owner: DatabaseOwner | undefined;
 // Compiling the WASM starts with the worker, before the page asks for a file: the page may start
 // workers ahead of its opens.
 const sqlite3Ready = sqlite3InitModule();
-// Reported by the open that awaits it.
-sqlite3Ready.catch(() => {});
+// When the WASM was ready, for the page's start marks. A failure is reported by the open that awaits it.
+let wasmReadyAt: number | undefined;
+sqlite3Ready.then(
+  () => (wasmReadyAt = performance.timeOrigin + performance.now()),
+  () => {},
+);
 
 /** Takes the file's lock for the life of this worker; false when another context keeps it. */
 function holdLock(name: string): Promise<boolean> {
@@ -60,6 +64,7 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
       return { op: 'open-failed', reason: 'already-open', message: ALREADY_OPEN_MESSAGE };
     }
     const sqlite3 = await sqlite3Ready;
+    const wasmReady = wasmReadyAt ?? performance.timeOrigin + performance.now();
     // One pool directory per file: the pool keeps its files open exclusively, so files with
     // separate owners need separate pools.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.qrv-sqlite/${fileName}` });
@@ -71,7 +76,7 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
       throw error;
     }
     owner = new DatabaseOwner(engine);
-    return { op: 'opened' };
+    return { op: 'opened', times: { wasmReady, opened: performance.timeOrigin + performance.now() } };
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     return { op: 'open-failed', reason: 'failed', message: `${OPEN_FAILED_MESSAGE} (${detail})` };

@@ -8,6 +8,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { ModalAppBar } from '@qrv/qrv_widgets';
 import { useState } from 'react';
+import { useStartMark } from '../../app/start-marks';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
@@ -70,6 +71,7 @@ function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
  * takes from the environment.
  */
 export function NativeLoginScreen({ redirectToMainRoute }: NativeLoginScreenProps) {
+  useStartMark('qrv:login-rendered');
   return (
     <QrvBreakpoints>
       <LoginContent redirectToMainRoute={redirectToMainRoute} />

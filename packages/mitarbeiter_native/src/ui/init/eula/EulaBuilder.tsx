@@ -7,10 +7,12 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useStartMark } from '../../../app/start-marks';
 import { useInitFork, useInitServices } from '../init-context';
 import { EulaBloc } from './eula-bloc';
 
 export function EulaPage({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
+  useStartMark('qrv:terms-rendered');
   const l10n = QrvL10n.current;
   const { html, error } = useEulaHtml();
   return (
