@@ -340,7 +340,14 @@ export async function startOnce({
     await slowDown(context, page, cpuSlowdown);
     await page.addInitScript(watchScreen(screen));
     await page.goto(url);
-    await page.waitForFunction('window.__screenReady !== undefined', undefined, { timeout: 60_000 });
+    // A function, not a text: the page's policy forbids evaluating text.
+    await page.waitForFunction(
+      () => (window as { __screenReady?: number }).__screenReady !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     const figures = (await page.evaluate(readFigures)) as StartFigures & { timeOrigin: number };
     const readyAt = figures.timeOrigin + figures.ready;
     const origin = new URL(url).origin;
