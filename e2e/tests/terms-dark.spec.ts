@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { continueButton, START_TIMEOUT, termsStep } from './first-run-support';
+import { pixelFigures } from './pixels';
 import { screenshots } from './session-support';
 
 // The terms of use in light and dark: the frame lets the page's surface through and its text reads
 // on it (dark text on light, light text on dark), at phone and tablet size.
 
-/** Share of the frame's pixels that are light (relative luminance above 0.6). */
+/** Share of the frame's pixels that are light. */
 async function lightShare(page: Page): Promise<number> {
-  const png = (await page.getByTitle('Nutzungsbedingungen').screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    let light = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const luminance = (0.2126 * pixels[i]! + 0.7152 * pixels[i + 1]! + 0.0722 * pixels[i + 2]!) / 255;
-      if (luminance > 0.6) light++;
-    }
-    return light / (pixels.length / 4);
-  }, png);
+  return (await pixelFigures(page, await page.getByTitle('Nutzungsbedingungen').screenshot())).lightShare;
 }
 
 test.describe('terms of use', () => {
