@@ -150,12 +150,20 @@ describe('OfflineBanner overlays', () => {
       ),
     ],
   ])('draws %s of the content inside the banner, in both states', (_, overlay) => {
-    const { container, rerender } = renderQrv(
-      <OfflineBanner isOnline={() => true}>{overlay()}</OfflineBanner>,
+    const page = (online: boolean, open = true) => (
+      <OfflineBanner isOnline={() => online}>
+        <p>Seite</p>
+        {open && overlay()}
+      </OfflineBanner>
     );
+    // Opened once the banner stands, as the app's dialogs are.
+    const { container, rerender } = renderQrv(page(true, false));
+    rerender(page(true));
     const content = screen.getByText(/Formular|Menü/);
     expect(container.contains(content)).toBe(true);
-    rerender(<OfflineBanner isOnline={() => false}>{overlay()}</OfflineBanner>);
+    // The page beside the open overlay is hidden from assistive technology.
+    expect(screen.getByText('Seite', { selector: 'p' })).toHaveAttribute('aria-hidden', 'true');
+    rerender(page(false));
     // The same element: going offline does not draw the overlay anew.
     expect(screen.getByText(/Formular|Menü/)).toBe(content);
     expect(screen.getByTestId('offline-banner-child').contains(content)).toBe(true);

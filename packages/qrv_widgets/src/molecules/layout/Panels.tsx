@@ -360,13 +360,14 @@ export function OfflineBanner({ children, isOnline }: { children?: ReactNode; is
       style={offline ? OFFLINE_COLUMN : { display: 'contents' }}
     >
       {offline && <OfflineBannerContent />}
+      {/* Dialogs and sheets of the content are drawn into this box too, so they stay below the band, and
+          the content beside an open one is hidden from assistive technology. */}
       <div
+        ref={setOverlays}
         data-testid={offline ? 'offline-banner-child' : undefined}
         style={offline ? OFFLINE_CHILD : { display: 'contents' }}
       >
         <OverlayContainer element={overlays}>{children}</OverlayContainer>
-        {/* Dialogs and sheets of the content are drawn here, so they too stay below the band. */}
-        <div ref={setOverlays} style={{ display: 'contents' }} />
       </div>
     </div>
   );
