@@ -38,11 +38,16 @@ export interface SeededAccount {
 export async function seedAccount(
   request: APIRequestContext,
   mandanten: readonly { readonly name: string; readonly dienste: readonly string[] }[],
-  options: { readonly kennwortAbgelaufen?: boolean } = {},
+  options: { readonly kennwortAbgelaufen?: boolean; readonly zweiFaktorPflicht?: boolean } = {},
 ): Promise<SeededAccount> {
   const account = { benutzer: `e2e-${randomUUID().slice(0, 8)}`, kennwort: 'Geheim-2026' };
   const made = await request.post(`${devServer}/dev/mandanten`, {
-    data: { ...account, mandanten, kennwortAbgelaufen: options.kennwortAbgelaufen ?? false },
+    data: {
+      ...account,
+      mandanten,
+      kennwortAbgelaufen: options.kennwortAbgelaufen ?? false,
+      zweiFaktorPflicht: options.zweiFaktorPflicht ?? false,
+    },
   });
   expect(made.status(), await made.text()).toBe(201);
   const { mandanten: tenants } = (await made.json()) as Pick<SeededAccount, 'mandanten'>;

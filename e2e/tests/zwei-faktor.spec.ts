@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { totpCode } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import {
-  developSettings,
   drawerButton,
   endSessions,
   loginButton,
   passwordField,
+  seedAccount,
   shot,
+  type SeededAccount,
   tablet,
   userField,
 } from './session-support';
@@ -16,8 +17,9 @@ import {
 // The two-factor login of a web-services-only device on its login page, and the two-factor settings
 // behind the settings page's row.
 
-const user = developSettings.zweiFaktorEinrichtenUser;
-const password = developSettings.zweiFaktorEinrichtenPassword;
+/** An account of its own that must set up a second factor, so the test runs again against the same server. */
+const setUpAccount = (request: APIRequestContext) =>
+  seedAccount(request, [{ name: 'Zwei-Faktor Bau', dienste: [] }], { zweiFaktorPflicht: true });
 
 const login = (page: Page) => loginButton(page).click();
 const codeInput = (page: Page) => page.getByLabel('Code Eingabe');
@@ -60,10 +62,10 @@ async function enterCode(page: Page, code: string) {
 }
 
 /** A fresh web-services-only device logs the set-up account in; it has no second factor yet, so the set-up page opens. */
-async function loginToSetUp(page: Page) {
+async function loginToSetUp(page: Page, { benutzer, kennwort }: SeededAccount) {
   await completeFirstRun(page, 'online-only');
-  await userField(page).fill(user);
-  await passwordField(page).fill(password);
+  await userField(page).fill(benutzer);
+  await passwordField(page).fill(kennwort);
   await login(page);
   await expect(page.getByRole('button', { name: 'Anderes Gerät einrichten' })).toBeVisible({
     timeout: 20_000,
@@ -76,19 +78,21 @@ test('two factors: set up on another device, code input on the next login, setti
   request,
 }) => {
   test.setTimeout(180_000);
+  const account = await setUpAccount(request);
+  const { benutzer: user, kennwort: password } = account;
   // The tablet's pictures of the set-up first, on a profile of its own (a later set-up shows a new key);
   // those of the set-up account at the end. The modal form is chosen when a screen opens, so a tablet
   // picture is taken on a page that was a tablet from its start.
   const tabletContext = await browser.newContext({ viewport: tablet, locale: 'de-DE' });
   const onTablet = await tabletContext.newPage();
-  await loginToSetUp(onTablet);
+  await loginToSetUp(onTablet, account);
   await shot(onTablet, 'zwei-faktor-app-einrichten-tablet.png');
   await onTablet.getByRole('button', { name: 'Anderes Gerät einrichten' }).click();
   await expect(onTablet.getByTestId('zwei-faktor-schluessel')).toBeVisible();
   await shot(onTablet, 'zwei-faktor-anderes-geraet-tablet.png');
 
   const errors = collectErrors(page);
-  await loginToSetUp(page);
+  await loginToSetUp(page, account);
   await shot(page, 'zwei-faktor-app-einrichten-phone.png');
   await page.getByRole('button', { name: 'Anderes Gerät einrichten' }).click();
   const key = page.getByTestId('zwei-faktor-schluessel');

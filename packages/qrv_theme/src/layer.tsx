@@ -1,5 +1,5 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import { usePlatformBrightness } from './brightness';
 import { fallbackColorsOf } from './fallback';
 import { depthClass, qrvLayeredScheme, type LayeredColors } from './layeredScheme';
@@ -57,10 +57,59 @@ export function useLayerRadius(): number {
   return (scope.layeredColorScheme ?? qrvLayeredScheme).getRadiusByLayer(scope);
 }
 
+const OverlayContainerContext = createContext<HTMLElement | null>(null);
+
+/**
+ * The element that modal dialogs and drawers of the subtree are drawn into instead of the page's body
+ * (the offline banner's content area, so that they stay below the band); none: the body.
+ */
+export function OverlayContainer({
+  element,
+  children,
+}: {
+  element: HTMLElement | null;
+  children?: ReactNode;
+}) {
+  // One function per element: a new one would make a new theme at every render.
+  const theme = useCallback((outer: Theme) => withOverlayContainer(outer, element), [element]);
+  return (
+    <OverlayContainerContext value={element}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </OverlayContainerContext>
+  );
+}
+
+/** Where a portal of the subtree that is not anchored to an element goes. */
+export const useOverlayContainer = (): HTMLElement | null => use(OverlayContainerContext);
+
+/** The theme with the overlay container as the default of the modal dialogs and drawers. */
+function withOverlayContainer(theme: Theme, element: HTMLElement | null): Theme {
+  if (element === null) return theme;
+  const { components = {} } = theme;
+  return {
+    ...theme,
+    components: {
+      ...components,
+      MuiDialog: {
+        ...components.MuiDialog,
+        defaultProps: { ...components.MuiDialog?.defaultProps, container: element },
+      },
+      MuiDrawer: {
+        ...components.MuiDrawer,
+        defaultProps: { ...components.MuiDrawer?.defaultProps, container: element },
+      },
+    },
+  };
+}
+
 /** The Material theme for this place in the tree. */
 export function useQrvMaterialTheme() {
   const scope = useThemeScope();
-  return useMemo(() => new ThemeLocator().themeData(scope), [scope]);
+  const container = useOverlayContainer();
+  return useMemo(
+    () => withOverlayContainer(new ThemeLocator().themeData(scope), container),
+    [scope, container],
+  );
 }
 
 /** Applies the Material theme of its own place (depth and brightness) to its subtree. */

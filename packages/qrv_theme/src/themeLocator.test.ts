@@ -119,13 +119,17 @@ describe('Material theme by depth', () => {
   it('leaves the navigation bar alone without a token provider but keeps the other tokens', () => {
     const without = themeAt({ provider: false });
     expect(slot(without, 'MuiBottomNavigation')).toEqual({});
-    expect(slot(without, 'MuiBottomNavigationAction')['&.Mui-selected .MuiSvgIcon-root']).toBeUndefined();
+    expect(
+      slot(without, 'MuiBottomNavigationAction')['&.Mui-selected .QrvNavigationBar-indicator'],
+    ).toBeUndefined();
     expect(slot(without, 'MuiSnackbarContent')).toBeTypeOf('function');
     expect(slot(without, 'MuiDialog', 'paper')).toMatchObject({ backgroundColor: argbToCss(0xffffffff) });
 
     const withProvider = themeAt({ brightness: 'dark' });
     expect(slot(withProvider, 'MuiBottomNavigation')).toEqual({ backgroundColor: argbToCss(0xff000f1d) });
-    expect(slot(withProvider, 'MuiBottomNavigationAction')['&.Mui-selected .MuiSvgIcon-root']).toMatchObject({
+    expect(
+      slot(withProvider, 'MuiBottomNavigationAction')['&.Mui-selected .QrvNavigationBar-indicator'],
+    ).toMatchObject({
       backgroundColor: argbToCss(0xff102335),
     });
   });

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
+import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } from './vorgaenge';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
 const SCHEMA: readonly string[] = [
@@ -153,35 +154,33 @@ interface SeedRecord {
   aenderung?: string;
 }
 
-/**
- * Business cases for the booking selection: more kinds, two kinds at one position (Mainz), cases
- * without a position (an address without coordinates, none at all), a second partner with contact
- * channels and a contact person.
- */
-function selectionMasterData(): SeedRecord[] {
-  const vorgang = (
-    n: number,
-    typ: string,
-    aenderung: string,
-    nummer: string,
-    bezeichnung: string,
-    links: Record<string, unknown>,
-  ): SeedRecord => ({
+/** A business case of the booking tab as master data. */
+function vorgangRecord(vorgang: Vorgang): SeedRecord {
+  const { aenderung, links } = vorgang.stammdaten!;
+  const uuid = vorgangUuid(vorgang);
+  return {
     typ: 'VORGANG',
-    uuid: id(n),
+    uuid,
     aenderung,
-    suchtext: `${nummer} ${bezeichnung}`,
+    suchtext: `${vorgang.nummer} ${vorgang.bezeichnung}`,
     daten: {
-      uuid: id(n),
-      typ,
-      nummer,
-      bezeichnung,
-      status: 'offen',
+      uuid,
+      typ: vorgang.typ,
+      nummer: vorgang.nummer,
+      bezeichnung: vorgang.bezeichnung,
       taetigkeitenIDs: [id(801), id(802), id(803)],
+      status: 'offen',
       mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
       ...links,
     },
-  });
+  };
+}
+
+/**
+ * Master data of the booking selection's business cases: a place with two kinds (Mainz), a second
+ * partner with contact channels and a contact person.
+ */
+function selectionMasterData(): SeedRecord[] {
   return [
     {
       typ: 'ANSCHRIFT',
@@ -221,22 +220,7 @@ function selectionMasterData(): SeedRecord[] {
         mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
       },
     },
-    vorgang(904, 'ANGEBOT', 'ANGEBOT', 'AN-2024-015', 'Dachsanierung Mainz', {
-      geschaeftspartnerID: id(603),
-      ansprechpartnerID: id(601),
-      bearbeiterID: SEED.mitarbeiter[0].uuid,
-      anschriftID: id(403),
-    }),
-    vorgang(905, 'AUFMASS', 'AUFMASS', 'AM-2024-003', 'Aufmaß Dachfläche Mainz', {
-      geschaeftspartnerID: id(603),
-      anschriftID: id(403),
-      kstKtrID: id(702),
-    }),
-    vorgang(906, 'WARTUNGSAUFTRAG', 'WARTUNGSAUFTRAG', 'WA-2024-011', 'Wartung Aufzug Hafen', {
-      geschaeftspartnerID: id(602),
-      anschriftID: id(402),
-    }),
-    vorgang(907, 'AUFTRAG', 'AUFTRAG', 'AU-2024-010', 'Innenausbau ohne Adresse', {}),
+    ...AUSWAHL_VORGAENGE.map(vorgangRecord),
   ];
 }
 
@@ -319,28 +303,7 @@ export const MASTER_DATA: readonly SeedRecord[] = [
       ...(parent === undefined ? {} : { parentID: id(parent as number) }),
     },
   })),
-  ...[
-    [901, 'AUFTRAG', 'AU-2024-001', 'Neubau Hauptstraße', 'AUFTRAG'],
-    [902, 'PROJEKT', 'PR-2024-007', 'Sanierung Hafenhalle', 'PROJEKT'],
-    [903, 'SERVICEAUFTRAG', 'SA-2024-042', 'Wartung Heizungsanlage', 'SERVICE_AUFTRAG'],
-  ].map(([n, typ, nummer, bezeichnung, aenderung]): SeedRecord => ({
-    typ: 'VORGANG',
-    uuid: id(n as number),
-    aenderung: aenderung as string,
-    suchtext: `${nummer} ${bezeichnung}`,
-    daten: {
-      uuid: id(n as number),
-      typ,
-      nummer,
-      bezeichnung,
-      geschaeftspartnerID: id(601),
-      anschriftID: id(401),
-      kstKtrID: id(703),
-      taetigkeitenIDs: [id(801), id(802), id(803)],
-      status: 'offen',
-      mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
-    },
-  })),
+  ...STAMMDATEN_VORGAENGE.map(vorgangRecord),
   {
     typ: 'PROFIL',
     uuid: DEV_DEVICE.profilUuid,

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 import { SEED } from './seed';
+import { VORGAENGE, vorgangUuid, zeitVorgangDaten } from './vorgaenge';
 
-// Fixed-id demo data of time capture: wage types, booking categories and texts, the business cases open
-// to time capture with their activity trees, the test employee's booking data and two time accounts.
+// Fixed-id demo data of time capture: wage types, booking categories and texts, the business cases'
+// time capture form (with their activity trees), the test employee's booking data and two time accounts.
 
 const id = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const [MAX, ERIKA, JONAS] = SEED.mitarbeiter;
@@ -89,78 +90,6 @@ const ZEIT_MELDUNGEN = [
   mandantMobilProfilIDs: [MANDANT_MOBIL_PROFIL],
 }));
 
-const leaf = (n: number, nummer: string, bezeichnung: string) => ({
-  uuid: id(n),
-  nummer,
-  bezeichnung,
-  children: [] as unknown[],
-});
-/** Three levels: "Elektroinstallation" › "Leitungen verlegen" › "Kabel einziehen". */
-const DREI_EBENEN = [
-  leaf(801, '10', 'Rohbau'),
-  {
-    ...leaf(802, '20', 'Elektroinstallation'),
-    children: [{ ...leaf(803, '21', 'Leitungen verlegen'), children: [leaf(804, '211', 'Kabel einziehen')] }],
-  },
-];
-
-const ORTE = [
-  ['Hauptstraße 12', '10115', 'Berlin', 52.532, 13.384],
-  ['Am Hafen 3', '20457', 'Hamburg', 53.541, 9.984],
-  ['Marienplatz 1', '80331', 'München', 48.137, 11.575],
-  ['Domkloster 4', '50667', 'Köln', 50.941, 6.958],
-] as const;
-const TYPEN = [
-  'AUFTRAG',
-  'PROJEKT',
-  'SERVICEAUFTRAG',
-  'ANGEBOT',
-  'AUFMASS',
-  'WARTUNGSAUFTRAG',
-  'WARTUNGSANGEBOT',
-];
-
-function zeitVorgang(n: number, typ: string, nummer: string, bezeichnung: string, taetigkeiten: unknown[]) {
-  const [strasse, plz, ort, latitude, longitude] = ORTE[n % ORTE.length]!;
-  return {
-    uuid: id(n),
-    vorgangsnummer: nummer,
-    bezeichnung,
-    vorgangsTyp: typ,
-    anschrift: {
-      uuid: id(n + 10_000),
-      name: bezeichnung,
-      strasse,
-      plz,
-      ort,
-      land: 'DE',
-      latitude,
-      longitude,
-      typ: 'OBJEKTANSCHRIFT',
-    },
-    taetigkeiten,
-  };
-}
-
-/** 29 business cases: 901 with a three-level tree, 902 without activities. */
-const ZEIT_VORGAENGE = [
-  zeitVorgang(901, 'AUFTRAG', 'AU-2024-001', 'Neubau Hauptstraße', DREI_EBENEN),
-  zeitVorgang(902, 'PROJEKT', 'PR-2024-007', 'Sanierung Hafenhalle', []),
-  zeitVorgang(903, 'SERVICEAUFTRAG', 'SA-2024-042', 'Wartung Heizungsanlage', [leaf(801, '10', 'Rohbau')]),
-  ...Array.from({ length: 25 }, (_, i) => {
-    const typ = TYPEN[i % TYPEN.length]!;
-    return zeitVorgang(
-      1701 + i,
-      typ,
-      `ZV-2024-${String(101 + i)}`,
-      `Baustelle ${ORTE[i % ORTE.length]![2]} ${i + 1}`,
-      [leaf(801, '10', 'Rohbau')],
-    );
-  }),
-  // One word holding two search words: searching "Mont Dach" must find it.
-  zeitVorgang(1790, 'AUFTRAG', 'AU-2024-014', 'Dachmontage Lindenstraße', [leaf(801, '10', 'Rohbau')]),
-];
-
 export const TIME_MASTER_DATA: readonly TimeSeedRecord[] = [
   ...LOHNARTEN.map((daten) => ({ typ: 'LOHNART', uuid: daten.uuid, aenderung: 'LOHNART', daten })),
   ...STANDARD_LOHNARTEN.map((daten) => ({ typ: 'STANDARDLOHNART', uuid: daten.uuid, daten })),
@@ -176,11 +105,11 @@ export const TIME_MASTER_DATA: readonly TimeSeedRecord[] = [
     aenderung: 'ZEITMELDUNG',
     daten,
   })),
-  ...ZEIT_VORGAENGE.map((daten) => ({
+  ...VORGAENGE.map((vorgang) => ({
     typ: 'ZEITVORGANG',
-    uuid: daten.uuid,
-    suchtext: `${daten.vorgangsnummer} ${daten.bezeichnung}`,
-    daten,
+    uuid: vorgangUuid(vorgang),
+    suchtext: `${vorgang.nummer} ${vorgang.bezeichnung}`,
+    daten: zeitVorgangDaten(vorgang),
   })),
   ...[
     [2001, '1', 'Gleitzeitkonto'],
@@ -210,17 +139,27 @@ export const mitarbeiterAnzeige = (m: { uuid: string; vorname: string; nachname:
 });
 
 /**
+ * The wage type of the i-th seeded booking: normal hours, on Wednesdays piecework hours, the first
+ * Thursday the dirty-work bonus; one has none, to show how a booking without wage type reads.
+ */
+export function lohnartOf(i: number): (typeof LOHNARTEN)[number] | undefined {
+  if (i === 6) return undefined;
+  if (i === 3) return LOHNARTEN[6];
+  return i % 5 === 2 ? LOHNARTEN[2] : LOHNARTEN[0];
+}
+
+/**
  * 30 booking data of the test employee on working days from 3 June 2024, 07:00 to 15:30 in Berlin:
- * every tenth deleted, every seventh on a booking category, every fifth a wage type with a quantity,
- * the fourth with a document; the second also for Jonas Beispiel.
+ * every tenth deleted, every seventh on a booking category, the fourth with a document; the second also
+ * for Jonas Beispiel. Wage types as a firm books them (`lohnartOf`).
  */
 export const SEED_BUCHUNGEN: readonly SeedBuchung[] = Array.from({ length: 30 }, (_, i) => {
   const day = Date.UTC(2024, 5, 3) + (Math.floor(i / 5) * 7 + (i % 5)) * 86_400_000;
   const beginn = day + 5 * 3_600_000;
   const ende = day + 13.5 * 3_600_000;
-  const vorgang = ZEIT_VORGAENGE[i % 3]!;
+  const vorgang = VORGAENGE[i % 3]!;
   const kategorie = i % 7 === 3 ? ZEIT_KATEGORIEN[i % 3]! : undefined;
-  const lohnart = i % 5 === 4 ? LOHNARTEN[0]! : undefined;
+  const lohnart = lohnartOf(i);
   const mitarbeiter = i === 1 ? [MAX, JONAS] : [MAX];
   const daten = {
     uuid: id(1901 + i),
@@ -229,9 +168,10 @@ export const SEED_BUCHUNGEN: readonly SeedBuchung[] = Array.from({ length: 30 },
     sendeZeitpunkt: new Date(ende + 60_000).toISOString(),
     geloescht: i % 10 === 9,
     ...(kategorie === undefined
-      ? { vorgang: anzeige(vorgang.uuid, `${vorgang.vorgangsnummer} ${vorgang.bezeichnung}`) }
+      ? { vorgang: anzeige(vorgangUuid(vorgang), `${vorgang.nummer} ${vorgang.bezeichnung}`) }
       : { buchungsKategorie: anzeige(kategorie.uuid, kategorie.bezeichnung) }),
-    ...(lohnart === undefined ? {} : { lohnart: anzeige(lohnart.uuid, lohnart.bezeichnung), menge: 8.5 }),
+    ...(lohnart === undefined ? {} : { lohnart: anzeige(lohnart.uuid, lohnart.bezeichnung) }),
+    ...(i % 5 === 4 ? { menge: 8.5 } : {}),
     ...(i === 0 ? { bemerkung: 'Baustelle eingerichtet' } : {}),
     mitarbeiter: mitarbeiter.map(mitarbeiterAnzeige),
     dmsEntrys:

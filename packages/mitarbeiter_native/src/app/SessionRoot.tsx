@@ -73,13 +73,14 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
     <ToastHost>
       <AuthCubitFactoryProvider create={createCubit}>
         <DialogServicesProvider environment={environment}>
-          <DialogHost>
-            <ZweiFaktorAuthLoginPagesProvider>
-              <DialogHost>
-                <OfflineBannerBuilder>{children}</OfflineBannerBuilder>
-              </DialogHost>
-            </ZweiFaktorAuthLoginPagesProvider>
-          </DialogHost>
+          {/* Around the dialog hosts, so that their dialogs too are drawn below the band. */}
+          <OfflineBannerBuilder>
+            <DialogHost>
+              <ZweiFaktorAuthLoginPagesProvider>
+                <DialogHost>{children}</DialogHost>
+              </ZweiFaktorAuthLoginPagesProvider>
+            </DialogHost>
+          </OfflineBannerBuilder>
         </DialogServicesProvider>
       </AuthCubitFactoryProvider>
     </ToastHost>

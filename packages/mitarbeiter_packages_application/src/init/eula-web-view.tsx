@@ -38,6 +38,8 @@ export function EulaWebView({
   onDecline?: () => void;
 }) {
   const [loaded, setLoaded] = useState(false);
+  // The frame's scheme matches the document's (see the terms' HTML), so its canvas stays transparent.
+  const colorScheme = usePlatformBrightness() === 'dark' ? 'dark' : 'light';
   if (html === undefined) return <CenteredProgress />;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -47,7 +49,14 @@ export function EulaWebView({
           sandbox=""
           srcDoc={html}
           onLoad={() => setLoaded(true)}
-          style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            background: 'transparent',
+            display: 'block',
+            colorScheme,
+          }}
         />
         {!loaded && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>

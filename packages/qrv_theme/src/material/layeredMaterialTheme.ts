@@ -313,13 +313,9 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
         root: {
           color: css(layered.textEnabled),
           '&.Mui-selected': { color: css(layered.textEnabled) },
+          // The bar's own box behind the icon, of one size in both states.
           ...(indicator && {
-            '&.Mui-selected .MuiSvgIcon-root': {
-              backgroundColor: indicator,
-              borderRadius: stadium,
-              padding: '4px 20px',
-              boxSizing: 'content-box',
-            },
+            '&.Mui-selected .QrvNavigationBar-indicator': { backgroundColor: indicator },
           }),
         },
         label: {

@@ -90,6 +90,27 @@ describe('POST /dev/mandanten', () => {
     expect(login.status).toBe(200);
   });
 
+  it('makes an account that must set up a second factor, each one on its own', async () => {
+    const { send, api } = server();
+    const other = { ...ACCOUNT, benutzer: 'e2e-2fa-b', zweiFaktorPflicht: true };
+    expect((await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, zweiFaktorPflicht: true })).status).toBe(201);
+    expect((await send(DEV_TENANTS_PATH, 'POST', other)).status).toBe(201);
+    const credentials = { userName: ACCOUNT.benutzer, password: ACCOUNT.kennwort };
+    expect((await api('POST', '/authentication/login', credentials)).status).toBe(413);
+    const first = await api('POST', '/authentication/2fa', credentials);
+    expect(first.json).toMatchObject({ eingerichtet: false, twoFactorFuerBenutzerErzwungen: true });
+    const second = await api('POST', '/authentication/2fa', {
+      userName: other.benutzer,
+      password: other.kennwort,
+    });
+    expect(second.json).toMatchObject({ eingerichtet: false, secret: expect.any(String) });
+    expect(second.json.secret).not.toBe(first.json.secret);
+    const plain = await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, benutzer: 'e2e-ohne-2fa' });
+    expect(plain.status).toBe(201);
+    const login = await api('POST', '/authentication/login', { ...credentials, userName: 'e2e-ohne-2fa' });
+    expect(login.status).toBe(200);
+  });
+
   it('is not below the REST base path', async () => {
     const { send } = server();
     expect((await send(`${BASE_PATH}${DEV_TENANTS_PATH}`, 'POST', ACCOUNT)).status).toBe(404);
@@ -104,6 +125,7 @@ describe('POST /dev/mandanten', () => {
     ['a service name that is no name', { ...ACCOUNT, mandanten: [{ name: 'X', dienste: ["'; DROP"] }] }],
     ['a tenant without name', { ...ACCOUNT, mandanten: [{ dienste: [] }] }],
     ['an expiry that is no flag', { ...ACCOUNT, kennwortAbgelaufen: 'ja' }],
+    ['a two-factor duty that is no flag', { ...ACCOUNT, zweiFaktorPflicht: 1 }],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

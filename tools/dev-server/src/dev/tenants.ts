@@ -42,6 +42,8 @@ interface AccountRequest {
   readonly mandanten: readonly TenantRequest[];
   /** The account's password has expired: its login answers 412 until it is changed. */
   readonly kennwortAbgelaufen: boolean;
+  /** The account must set up a second factor (it has none yet): its login answers 413. */
+  readonly zweiFaktorPflicht: boolean;
 }
 
 const isText = (value: unknown): value is string =>
@@ -49,10 +51,17 @@ const isText = (value: unknown): value is string =>
 
 function readRequest(body: unknown): AccountRequest | string {
   if (typeof body !== 'object' || body === null) return 'Erwartet wird ein JSON-Objekt.';
-  const { benutzer, kennwort, mandanten, kennwortAbgelaufen = false } = body as Record<string, unknown>;
+  const {
+    benutzer,
+    kennwort,
+    mandanten,
+    kennwortAbgelaufen = false,
+    zweiFaktorPflicht = false,
+  } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
   if (typeof kennwortAbgelaufen !== 'boolean') return '"kennwortAbgelaufen" muss true oder false sein.';
+  if (typeof zweiFaktorPflicht !== 'boolean') return '"zweiFaktorPflicht" muss true oder false sein.';
   if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
     return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
   }
@@ -65,14 +74,15 @@ function readRequest(body: unknown): AccountRequest | string {
     }
     tenants.push({ name, dienste: dienste as string[] });
   }
-  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen };
+  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen, zweiFaktorPflicht };
 }
 
 /**
  * `POST /dev/mandanten` with {"benutzer", "kennwort", "mandanten": [{"name", "dienste": [...]}]} makes
  * the tenants with those services and an account that may switch between them (signed in to the
  * first), so each end-to-end test has switches of its own; `"kennwortAbgelaufen": true` makes its
- * password expired. Loopback only; outside the REST base path.
+ * password expired, `"zweiFaktorPflicht": true` makes it set up a second factor at its first login, so a
+ * flow that changes the account runs again on a fresh one. Loopback only; outside the REST base path.
  */
 export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
   app.post(DEV_TENANTS_PATH, async (c) => {
@@ -108,8 +118,15 @@ export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
       const benutzerUuid = crypto.randomUUID();
       db.prepare(
         `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
-         VALUES (?, ?, ?, ?, ?, 0)`,
-      ).run(benutzerUuid, request.benutzer, passwordHash, first.uuid, mitarbeiterUuid);
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        benutzerUuid,
+        request.benutzer,
+        passwordHash,
+        first.uuid,
+        mitarbeiterUuid,
+        request.zweiFaktorPflicht ? 1 : 0,
+      );
       const link = db.prepare('INSERT INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)');
       for (const tenant of tenants) link.run(benutzerUuid, tenant.uuid);
       if (request.kennwortAbgelaufen) {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BASE_PATH, createApp } from '../app';
 import { IN_MEMORY_DB, loadConfig, type DevServerConfig } from '../config';
-import { DEV_DEVICE, openDatabase } from '../db';
+import { DEV_DEVICE, MASTER_DATA, openDatabase } from '../db';
 import { SEED } from '../seed';
 import { MANDANT_MOBIL_PROFIL, SEED_BUCHUNGEN } from '../time-seed';
 import { createTokenStore } from '../tokens';
+import { VORGAENGE, vorgangUuid } from '../vorgaenge';
 
 // Answers are checked by their shape only.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -71,6 +72,34 @@ describe('booking data', () => {
     expect(answer.json).toMatchObject({ requestedEntriesPerPage: 25, totalEntries: visible.length });
   });
 
+  it('lists the newest start first, across pages', async () => {
+    const { user } = await server();
+    const starts = async (page: number) =>
+      (await user('POST', '/zeit/buchungen', { page, entriesPerPage: 25 })).json.buchungsdaten.map(
+        (b: Loose) => Date.parse(b.buchungsZeitpunkt as string),
+      ) as number[];
+    const all = [...(await starts(0)), ...(await starts(1))];
+    expect(all).toHaveLength(visible.length);
+    expect(all[0]).toBe(Math.max(...visible.map((b) => b.beginn)));
+    expect(all).toEqual([...all].sort((a, b) => b - a));
+  });
+
+  it('gives the seeded entries real wage types, all but one', async () => {
+    const { user } = await server();
+    const all = (await user('POST', '/zeit/buchungen', { page: 0, entriesPerPage: 100 })).json
+      .buchungsdaten as Loose[];
+    const without = all.filter((b) => b.lohnart === undefined);
+    expect(without).toHaveLength(1);
+    const names = new Set(all.flatMap((b) => (b.lohnart === undefined ? [] : [b.lohnart.anzeigeText])));
+    expect(names.size).toBeGreaterThan(1);
+    const lohnarten = (await user('GET', '/zeit/lohnarten')).json as Loose[];
+    for (const b of all.filter((entry) => entry.lohnart !== undefined)) {
+      expect(lohnarten).toContainEqual(
+        expect.objectContaining({ uuid: b.lohnart.uuid, bezeichnung: b.lohnart.anzeigeText }),
+      );
+    }
+  });
+
   it('narrows by "von" and "bis" only when they are sent, and carries deleted and categorised entries', async () => {
     const { user } = await server();
     const all = (await user('POST', '/zeit/buchungen', { page: 0, entriesPerPage: 100 })).json.buchungsdaten;
@@ -104,6 +133,28 @@ describe('booking data', () => {
       beginnBuchung: { meldung: { typ: 'BEGINN' } },
       endeBuchung: { meldung: { typ: 'ENDE' } },
     });
+  });
+
+  // Each case the booking tab is offered (master data) and each one the time capture finds is bookable.
+  it.each(VORGAENGE.map((v) => [v.nummer, vorgangUuid(v)] as const))(
+    'books business case %s from the booking tab and the time capture',
+    async (_, vorgangID) => {
+      const { send, user } = await server();
+      const upload = await send('POST', '/zeit/setBuchungsdaten', booking({ vorgangID }), device);
+      expect(upload.json).toEqual({ fehler: [] });
+      const created = await user('POST', '/zeit/createBuchungsdaten', booking({ vorgangID }));
+      expect(created.status).toBe(200);
+      expect(created.json).toMatchObject([{ vorgang: { uuid: vorgangID } }]);
+    },
+  );
+
+  it('offers the booking tab only business cases the time capture knows too', async () => {
+    const { user } = await server();
+    const offered = MASTER_DATA.filter((r) => r.typ === 'VORGANG').map((r) => r.uuid);
+    expect(offered).toHaveLength(7);
+    const found = (await user('POST', '/zeit/vorgaenge/extended', { page: 0, entriesPerPage: 100 })).json
+      .vorgaenge as Loose[];
+    expect(found.map((v) => v.uuid)).toEqual(expect.arrayContaining(offered));
   });
 
   it('answers a repeated "messageID" with the first answer and stores nothing again', async () => {
@@ -221,8 +272,8 @@ describe('extended business case search', () => {
   it('lists all seven kinds without a filter and pages them', async () => {
     const { user } = await server();
     const answer = await user('POST', '/zeit/vorgaenge/extended', { page: 1, entriesPerPage: 25 });
-    expect(answer.json).toMatchObject({ foundToMany: false, totalEntries: 29, requestedEntriesPerPage: 25 });
-    expect(answer.json.vorgaenge).toHaveLength(4);
+    expect(answer.json).toMatchObject({ foundToMany: false, totalEntries: 33, requestedEntriesPerPage: 25 });
+    expect(answer.json.vorgaenge).toHaveLength(8);
     const kinds = await user('POST', '/zeit/vorgaenge/extended', { page: 0, vorgangsTypen: ['PROJEKT'] });
     expect(new Set(kinds.json.vorgaenge.map((v: Loose) => v.vorgangsTyp))).toEqual(new Set(['PROJEKT']));
   });
@@ -230,7 +281,8 @@ describe('extended business case search', () => {
   it('gives distances only with a position and sorts by them', async () => {
     const { user } = await server();
     const without = await user('POST', '/zeit/vorgaenge/extended', { page: 0, suchbegriff: 'hafen' });
-    expect(without.json.vorgaenge).toEqual([expect.not.objectContaining({ distanz: expect.anything() })]);
+    expect(without.json.vorgaenge).toHaveLength(2);
+    for (const vorgang of without.json.vorgaenge) expect(vorgang).not.toHaveProperty('distanz');
     const near = await user('POST', '/zeit/vorgaenge/extended', {
       page: 0,
       latitude: 48.137,
@@ -248,7 +300,7 @@ describe('extended business case search', () => {
     ['  dach   MONT ', ['AU-2024-014']],
     ['Dach Fenster', []],
     ['2024-014 Linden', ['AU-2024-014']],
-    ['Hafen', ['PR-2024-007']],
+    ['Hafen', ['PR-2024-007', 'WA-2024-011']],
   ])('finds by every word of "%s", in any order and case', async (suchbegriff, nummern) => {
     const { user } = await server();
     const extended = await user('POST', '/zeit/vorgaenge/extended', { page: 0, suchbegriff });

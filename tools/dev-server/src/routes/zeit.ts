@@ -54,7 +54,8 @@ interface ZeitVorgang {
   vorgangsnummer: string;
   bezeichnung: string;
   vorgangsTyp: string;
-  anschrift: { latitude?: number; longitude?: number } & Json;
+  /** None for a case without address. */
+  anschrift?: { latitude?: number; longitude?: number } & Json;
   taetigkeiten: TreeNode[];
 }
 
@@ -347,7 +348,8 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return c.json(db.transaction(() => storeBookings(db, mandantOf(c), upload, resolved, clock()))());
   });
 
-  // The booking data of the signed-in employee, by start; "von", "bis" and "lohnartId" narrow only when sent.
+  // The booking data of the signed-in employee, newest start first (page 0 holds the latest, as a firm's
+  // server answers); "von", "bis" and "lohnartId" narrow only when sent.
   router.post('/zeit/buchungen', bearer, async (c: Ctx) => {
     const body = await jsonObject(c);
     const page = body === undefined ? undefined : pageOf(body);
@@ -364,7 +366,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
           WHERE mandant_uuid = ? AND EXISTS (SELECT 1 FROM json_each(mitarbeiter_uuids) WHERE value = ?)
             AND (? IS NULL OR beginn >= ?) AND (? IS NULL OR beginn <= ?)
             AND (? IS NULL OR json_extract(daten, '$.lohnart.uuid') = ?)
-          ORDER BY beginn, uuid`,
+          ORDER BY beginn DESC, uuid`,
       )
       .all(mandantOf(c), c.get('user').mitarbeiterUuid, von, von, bis, bis, lohnartId, lohnartId)
       .map((row) => JSON.parse(row.daten) as unknown);
@@ -445,7 +447,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       .filter((v) => kinds.includes(v.vorgangsTyp))
       .filter((v) => containsAllWords(`${v.vorgangsnummer} ${v.bezeichnung}`, search))
       .map(({ taetigkeiten: _, ...v }) => {
-        const { latitude, longitude } = v.anschrift;
+        const { latitude, longitude } = v.anschrift ?? {};
         const distanz =
           position === undefined || latitude === undefined || longitude === undefined
             ? undefined

@@ -3,7 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTime } from '@qrv/platform';
 import { borderRadiusToCss, textStyleToCss, useQrvColors } from '@qrv/qrv_theme';
 import { CurrencyService, DoubleStringExtension, formatDatePattern } from '@qrv/qrv_utils';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard, LayoutCardTheme } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -12,27 +12,41 @@ import { clampLines, textLine } from '../lines';
 import { CardOptionalTagWrapper, tapProps } from '../shells/CardShells';
 
 const line = textLine;
+/** Text in `style` that wraps where it must, even inside a long word. */
+const wrapped = (style: Parameters<typeof textStyleToCss>[0], extra?: CSSProperties): CSSProperties => ({
+  ...textStyleToCss(style),
+  overflowWrap: 'anywhere',
+  minWidth: 0,
+  ...extra,
+});
 
-/** The tappable shell of the time cards: a card of fixed height with an optional trailing icon. */
+/**
+ * The tappable shell of the time cards: a card of fixed height with an optional trailing icon; when
+ * `grows`, the height is the least one and wrapped texts make the card taller.
+ */
 export function ZeitCard({
   onTap,
   height,
   showIcon,
+  grows = false,
   children,
 }: {
   onTap?: () => void;
   height: number;
   showIcon: boolean;
+  grows?: boolean;
   children: ReactNode;
 }) {
   const { zeitCardTheme } = useComponentThemes();
   const radius = borderRadiusToCss(LayoutCardTheme.useCardRadius());
   return (
-    <LayoutCard style={{ height }} data-testid="zeit-card">
+    <LayoutCard style={grows ? { minHeight: height, display: 'flex' } : { height }} data-testid="zeit-card">
       <div
         {...tapProps(onTap)}
         style={{
-          height: '100%',
+          height: grows ? undefined : '100%',
+          flex: grows ? '1 1 auto' : undefined,
+          minHeight: grows ? height : undefined,
           boxSizing: 'border-box',
           borderRadius: radius,
           padding: 9,
@@ -160,10 +174,12 @@ export function StundenauswertungCard({
             DoubleStringExtension.formatToStringWithNoOrTwoDecimals(stunden),
           )
         : undefined;
-  const detail = line(theme.timeStyle, { marginTop: 2 });
+  // On a phone the first column is narrow: texts wrap (a date after its month) instead of being cut.
+  const detail = wrapped(theme.timeStyle, { marginTop: 2 });
+  const [dayMonth, year] = [formatDatePattern(tag, 'dd.MM.'), formatDatePattern(tag, 'yyyy')];
   return (
     <CardOptionalTagWrapper tag={isGeaendert ? <GeaendertTag /> : undefined}>
-      <ZeitCard height={102} onTap={onTap} showIcon>
+      <ZeitCard height={102} onTap={onTap} showIcon grows>
         <div style={{ display: 'flex', height: '100%', minWidth: 0 }}>
           <div
             style={{
@@ -174,10 +190,14 @@ export function StundenauswertungCard({
               justifyContent: 'center',
             }}
           >
-            <span style={line(theme.dateStyle)}>{formatDatePattern(tag, 'dd.MM.yyyy')}</span>
+            <span data-testid="stundenauswertung-datum" style={wrapped(theme.dateStyle)}>
+              {dayMonth}
+              <wbr />
+              {year}
+            </span>
             <div style={{ height: 8 }} />
             {stundenauswertungTimeLines(von, bis).map((text, i) => (
-              <span key={i} data-testid="time-line" style={line(theme.timeStyle)}>
+              <span key={i} data-testid="time-line" style={wrapped(theme.timeStyle)}>
                 {text}
               </span>
             ))}
@@ -196,9 +216,9 @@ export function StundenauswertungCard({
               justifyContent: 'center',
             }}
           >
-            {info !== undefined && <span style={line(theme.valueStyle)}>{info}</span>}
+            {info !== undefined && <span style={wrapped(theme.valueStyle)}>{info}</span>}
             {lohnart !== undefined && (
-              <span style={line(theme.valueStyle)}>
+              <span style={wrapped(theme.valueStyle)}>
                 {l10n.zeit_stundenauswertung_details_lohnart_value(lohnart)}
               </span>
             )}

@@ -18,7 +18,7 @@ import {
   withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DividerType, QrvDivider, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
@@ -192,6 +192,19 @@ export interface NavigationDestination {
   readonly label: string;
 }
 
+/** The box behind a destination's icon; the theme fills it while the destination is selected. */
+export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
+// The same size in both states, so that neither the icon nor the label moves when selected.
+const INDICATOR_BOX: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 64,
+  height: 32,
+  borderRadius: 16,
+  flex: 'none',
+};
+
 /** The bottom bar of the main screen; −1 selects no destination. */
 export function QrvNavigationBar({
   selectedIndex,
@@ -230,7 +243,11 @@ export function QrvNavigationBar({
             <BottomNavigationAction
               key={i}
               label={d.label}
-              icon={d.icon}
+              icon={
+                <span className={NAVIGATION_INDICATOR_CLASS} style={INDICATOR_BOX}>
+                  {d.icon}
+                </span>
+              }
               value={i}
               aria-current={i === selectedIndex ? 'page' : undefined}
             />

@@ -1,3 +1,6 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { LayerReset } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -130,6 +133,40 @@ describe('OfflineBanner', () => {
     expect(screen.getByText('Keine Verbindung')).toBeInTheDocument();
     expect(container.querySelector('input')).toBe(input);
     expect(input.value).toBe('halb getippt');
+  });
+});
+
+describe('OfflineBanner overlays', () => {
+  // The band would hide under a dialog drawn into the page's body.
+  it.each([
+    ['a dialog', () => <Dialog open>Formular</Dialog>],
+    ['a drawer', () => <Drawer open>Menü</Drawer>],
+    [
+      'a dialog one layer deeper',
+      () => (
+        <LayerReset>
+          <Dialog open>Formular</Dialog>
+        </LayerReset>
+      ),
+    ],
+  ])('draws %s of the content inside the banner, in both states', (_, overlay) => {
+    const page = (online: boolean, open = true) => (
+      <OfflineBanner isOnline={() => online}>
+        <p>Seite</p>
+        {open && overlay()}
+      </OfflineBanner>
+    );
+    // Opened once the banner stands, as the app's dialogs are.
+    const { container, rerender } = renderQrv(page(true, false));
+    rerender(page(true));
+    const content = screen.getByText(/Formular|Menü/);
+    expect(container.contains(content)).toBe(true);
+    // The page beside the open overlay is hidden from assistive technology.
+    expect(screen.getByText('Seite', { selector: 'p' })).toHaveAttribute('aria-hidden', 'true');
+    rerender(page(false));
+    // The same element: going offline does not draw the overlay anew.
+    expect(screen.getByText(/Formular|Menü/)).toBe(content);
+    expect(screen.getByTestId('offline-banner-child').contains(content)).toBe(true);
   });
 });
 

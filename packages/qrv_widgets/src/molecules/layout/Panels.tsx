@@ -16,9 +16,10 @@ import {
   withOpacity,
   type Argb,
   type EdgeInsets,
+  OverlayContainer,
 } from '@qrv/qrv_theme';
 import { useL10n } from '@qrv/qrv_l10n';
-import type { ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, LayoutCardTheme, type CardShape } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
@@ -330,28 +331,43 @@ export function HighlightCard({
 }
 
 /** The yellow "Keine Verbindung" band across the top while offline; online it adds nothing. */
+/** The whole screen: the page's root has no height of its own, and pages fill the screen by fixed position. */
+const OFFLINE_COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100dvh' };
+/**
+ * The rest below the band. Layout containment makes it the box of the content's fixed-position pages and
+ * bars, so they fill the rest instead of the screen and no longer cover the band. The band covers the
+ * status bar, so the content below has no top inset of its own.
+ */
+const OFFLINE_CHILD: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  position: 'relative',
+  contain: 'layout',
+  overflow: 'auto',
+  ['--safe-area-top' as string]: '0px',
+};
+
 export function OfflineBanner({ children, isOnline }: { children?: ReactNode; isOnline: () => boolean }) {
   const l10n = useL10n();
   const offline = !isOnline();
+  const [overlays, setOverlays] = useState<HTMLElement | null>(null);
   // One tree shape in both states: the content must not be remounted, and lose what was typed into
   // it, whenever the connection comes or goes. Online, both boxes step out of the layout.
   return (
     <div
       role={offline ? 'group' : undefined}
       aria-label={offline ? l10n.common_no_connection_hint : undefined}
-      style={offline ? { display: 'flex', flexDirection: 'column', height: '100%' } : { display: 'contents' }}
+      style={offline ? OFFLINE_COLUMN : { display: 'contents' }}
     >
       {offline && <OfflineBannerContent />}
-      {/* The band covers the status bar, so the content below has no top inset of its own. */}
+      {/* Dialogs and sheets of the content are drawn into this box too, so they stay below the band, and
+          the content beside an open one is hidden from assistive technology. */}
       <div
+        ref={setOverlays}
         data-testid={offline ? 'offline-banner-child' : undefined}
-        style={
-          offline
-            ? { flex: '1 1 auto', minHeight: 0, ['--safe-area-top' as string]: '0px' }
-            : { display: 'contents' }
-        }
+        style={offline ? OFFLINE_CHILD : { display: 'contents' }}
       >
-        {children}
+        <OverlayContainer element={overlays}>{children}</OverlayContainer>
       </div>
     </div>
   );

@@ -16,7 +16,7 @@ import {
 import { displayableColor, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState, type StateSource } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayerReset, useThemeScope, withOpacity } from '@qrv/qrv_theme';
+import { LayerReset, useOverlayContainer, useThemeScope, withOpacity } from '@qrv/qrv_theme';
 import {
   afterNextPaint,
   PlainBottomSheet,
@@ -455,7 +455,7 @@ const NO_SAFE_AREA = { paddingBottom: 0 };
 /**
  * The quick booking sheet kept in the page, closed, so that the tap that opens it only changes its
  * state: the sheet's markup, theme and style sheets are there before the tap. It stands over the
- * whole page (in the body) as the app's sheets do, one opening at a time.
+ * whole page (where the app's dialogs go) as the app's sheets do, one opening at a time.
  */
 export function KeptBookingSheet({
   ref,
@@ -470,7 +470,7 @@ export function KeptBookingSheet({
     <LayerReset>
       <KeptSheetState ref={ref} create={create} hideMap={hideMap} />
     </LayerReset>,
-    document.body,
+    useOverlayContainer() ?? document.body,
   );
 }
 
