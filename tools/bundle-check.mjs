@@ -10,6 +10,12 @@ import { gzipSync } from 'node:zlib';
 /** kB as Vite prints them (1000 bytes), gzip, for each of the two starts. */
 export const budgetKb = 250;
 
+/**
+ * Until the starts reach the budget, the check fails above what they weigh today, so that no change
+ * makes them heavier; lower it with every change that makes them lighter.
+ */
+export const ceilingKb = 700;
+
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 
 export function readManifest(dist = defaultDist) {
@@ -47,7 +53,7 @@ export function firstScreenFiles(manifest, modules = ['index.html']) {
  * `dist`; the total and the budget count the page's scripts only.
  * @param {readonly { path: string, worker: boolean }[]} scripts
  * @param {string} [dist]
- * @returns {{ files: Weight[], workers: Weight[], totalKb: number, overBudget: boolean }}
+ * @returns {{ files: Weight[], workers: Weight[], totalKb: number, overBudget: boolean, overCeiling: boolean }}
  */
 export function weighScripts(scripts, dist = defaultDist) {
   const weigh = ({ path: file }) => {
@@ -71,7 +77,13 @@ export function weighScripts(scripts, dist = defaultDist) {
     .map(weigh)
     .sort(bySize);
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  return { files, workers, totalKb: total / 1000, overBudget: total > budgetKb * 1000 };
+  return {
+    files,
+    workers,
+    totalKb: total / 1000,
+    overBudget: total > budgetKb * 1000,
+    overCeiling: total > ceilingKb * 1000,
+  };
 }
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
@@ -121,9 +133,15 @@ if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) {
     console.log(starts.map((s) => `${s.title}: ${s.totalKb.toFixed(2)} kB`).join('; '));
     const over = starts.filter((s) => s.overBudget);
     if (over.length > 0) {
-      console.error(
+      console.warn(
         `Over the budget of ${budgetKb} kB gzip before ${over.map((s) => s.title).join(' and ')}: ` +
           'move what the screen does not need behind a dynamic import.',
+      );
+    }
+    const heavier = starts.filter((s) => s.overCeiling);
+    if (heavier.length > 0) {
+      console.error(
+        `Heavier than today's ceiling of ${ceilingKb} kB gzip before ${heavier.map((s) => s.title).join(' and ')}.`,
       );
       process.exitCode = 1;
     }

@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { budgetKb, firstScreenFiles, formatWeights, readManifest, weighScripts } from './bundle-check.mjs';
+import {
+  budgetKb,
+  ceilingKb,
+  firstScreenFiles,
+  formatWeights,
+  readManifest,
+  weighScripts,
+} from './bundle-check.mjs';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -98,14 +105,17 @@ describe('weighScripts', () => {
   });
 
   it.each([
-    ['exactly the budget', budgetKb * 1000, false],
-    ['one byte over it', budgetKb * 1000 + 1, true],
-  ] as const)('with %s (%i bytes gzip) it is over budget: %s', (_, target, over) => {
+    ['exactly the budget', budgetKb * 1000, false, false],
+    ['one byte over it', budgetKb * 1000 + 1, true, false],
+    ['exactly the ceiling', ceilingKb * 1000, true, false],
+    ['one byte over the ceiling', ceilingKb * 1000 + 1, true, true],
+  ] as const)('with %s (%i bytes gzip): over budget %s, over the ceiling %s', (_, target, over, heavier) => {
     const filler = ofGzipSize(target);
     const folder = dist(manifest, { 'assets/a.js': filler });
     const result = weighScripts([{ path: 'assets/a.js', worker: false }], folder);
     expect(result.files.reduce((sum, f) => sum + f.gzip, 0)).toBe(target);
     expect(result.overBudget).toBe(over);
+    expect(result.overCeiling).toBe(heavier);
   });
 
   it('names a fetched script the build does not have', () => {
