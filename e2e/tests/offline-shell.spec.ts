@@ -4,7 +4,7 @@ import path from 'node:path';
 import { collectErrors, policyViolations } from '../src';
 import { completeFirstRun, mainScreen, START_TIMEOUT, unexpectedInFirstRun } from './first-run-support';
 import { bottomBar, openEachModuleTab, signInWithAllModules } from './module-tabs-support';
-import { drawerButton, loginButton } from './session-support';
+import { drawerButton, loginButton, openBuchungsprotokoll } from './session-support';
 
 // The built app's offline worker: once a device has opened the app online, the app starts and opens
 // every screen without a network, all its files from the worker's cache.
@@ -95,15 +95,7 @@ test('a firm-wide device opened once starts offline, opens its screens and books
   await page.goBack();
 
   await toTab(page, 'Zeit');
-  await page.getByText('Protokoll', { exact: true }).click();
-  await expect(
-    page
-      .getByText(/^KW \d+ \(/)
-      .or(page.getByText('Heute'))
-      .first(),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  await openBuchungsprotokoll(page);
   await page.goBack();
 
   // The begin by hand: business case, booking text and employee, stored on the device.

@@ -119,3 +119,14 @@ export async function screenshots(page: Page, name: string) {
   await shot(page, `${name}-tablet.png`);
   await page.setViewportSize(phone);
 }
+
+/** Opens the booking protocol from the time tab and waits for its first heading (a week or "Heute"). */
+export async function openBuchungsprotokoll(page: Page) {
+  await page.getByText('Protokoll', { exact: true }).click();
+  await expect(
+    page
+      .getByText(/^KW \d+ \(/)
+      .or(page.getByText('Heute'))
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
+}

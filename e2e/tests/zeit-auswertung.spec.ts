@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, screenshots, signIn } from './session-support';
+import { developSettings, openBuchungsprotokoll, screenshots, signIn } from './session-support';
 
 // The time module's read-only screens as a user opens them from the time tab: the booking protocol on
 // a firm-wide device, the time accounts and the hours evaluation of a signed-in employee.
@@ -18,15 +18,7 @@ test('the booking protocol opens from the time tab', async ({ page }) => {
   const errors = collectErrors(page);
   await completeFirstRun(page, 'global');
   await toZeitTab(page);
-  await page.getByText('Protokoll', { exact: true }).click();
-  await expect(
-    page
-      .getByText(/^KW \d+ \(/)
-      .or(page.getByText('Heute'))
-      .first(),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
+  await openBuchungsprotokoll(page);
   await screenshots(page, 'zeit-protokoll');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import { FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
-import { BehaviorSubject, filter, firstValueFrom, timeout } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { taskReached } from '../sync/test/task-reached';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CLIENT_TIME, startHarness } from '../api/test/harness';
 import { MitarbeiterProjektSyncService } from '../sync/mitarbeiter-projekt-sync-service';
@@ -58,12 +59,7 @@ async function setup() {
   const loginRequired: boolean[] = [];
   watch.requiresLoginStream.subscribe((v) => loginRequired.push(v));
   const task = (index: number, done: (task: SyncTask) => boolean) =>
-    firstValueFrom(
-      repository.watchByIndexOrParentIndex(index).pipe(
-        filter((tasks) => tasks.some((t) => t.taskIndex === index && done(t))),
-        timeout(5000),
-      ),
-    ).then((tasks) => tasks.find((t) => t.taskIndex === index)!);
+    taskReached(repository, index, done, 5000);
   const count = (path: string) => harness.proxy.requests.filter((r) => r.path === path).length;
   return { harness, repository, useCase, runner, task, count, waits, loginRequired };
 }

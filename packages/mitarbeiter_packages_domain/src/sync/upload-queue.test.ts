@@ -2,7 +2,8 @@ import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_d
 import { FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
-import { BehaviorSubject, filter, firstValueFrom, timeout } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { taskReached } from './test/task-reached';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME, startHarness, type Harness } from '../api/test/harness';
 import type { ProxyAction } from '../api/test/recording-proxy';
@@ -70,12 +71,7 @@ async function setup(options: { wait?: Wait; online?: boolean } = {}): Promise<S
   );
   cleanups.push(() => runner.dispose());
   const task = (index: number, done: (task: SyncTask) => boolean) =>
-    firstValueFrom(
-      repository.watchByIndexOrParentIndex(index).pipe(
-        filter((tasks) => tasks.some((t) => t.taskIndex === index && done(t))),
-        timeout(8000),
-      ),
-    ).then((tasks) => tasks.find((t) => t.taskIndex === index)!);
+    taskReached(repository, index, done, 8000);
   return { harness, repository, useCase, runner, online, waits, errors, task };
 }
 
