@@ -135,6 +135,22 @@ export function isIn(column: string, values: readonly SqliteValue[]): Condition 
   return { sql: `${column} IN (${placeholders(values.length)})`, params: values };
 }
 
+/** How many values one IN list binds at most: far below SQLite's limit of bound values. */
+export const IN_LIST_CHUNK = 500;
+
+/** `run` over slices of at most `size` values, the results one after the other; no value, no run. */
+export async function mapChunks<V, T>(
+  values: readonly V[],
+  run: (slice: readonly V[]) => Promise<readonly T[]>,
+  size = IN_LIST_CHUNK,
+): Promise<T[]> {
+  const all: T[] = [];
+  for (let start = 0; start < values.length; start += size) {
+    for (const item of await run(values.slice(start, start + size))) all.push(item);
+  }
+  return all;
+}
+
 /** A user's text inside a LIKE pattern: `%`, `_` and the escape character match only themselves. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
