@@ -191,11 +191,9 @@ export class ZeitBuchungsdatenDisassembler {
     const now = DateTime.now(this.clock);
     return this.db.zeitBuchungsdatenDao.transaction(async (buchungen) => {
       const tx = await buchungen.executor();
-      const links = new ZeitBuchungsdatenMitarbeiterDao(this.db, tx);
-      await links.deleteMappingsForZeitBuchungen(latest.map(({ buchung }) => buchung.uuid));
-      // An employee named twice would fail the plain inserts of the links.
-      await links.addMappingsForZeitBuchungen(
-        latest.map(({ buchung }) => [buchung.uuid, [...new Set(buchung.mitarbeiter.map((m) => m.uuid))]]),
+      // The rows before the links that name them.
+      await buchungen.upsertAll(
+        latest.map(({ buchung, sortIndex }) => toRow(buchung, lastUpdated, sortIndex)),
       );
       await new MitarbeiterDao(this.db, undefined, tx).upsertAll(
         latest.flatMap(({ buchung }) =>
@@ -203,6 +201,12 @@ export class ZeitBuchungsdatenDisassembler {
             mitarbeiterDomainToRow(m as DomainMitarbeiterDisplayable, lastUpdated),
           ),
         ),
+      );
+      const links = new ZeitBuchungsdatenMitarbeiterDao(this.db, tx);
+      await links.deleteMappingsForZeitBuchungen(latest.map(({ buchung }) => buchung.uuid));
+      // An employee named twice would fail the plain inserts of the links.
+      await links.addMappingsForZeitBuchungen(
+        latest.map(({ buchung }) => [buchung.uuid, [...new Set(buchung.mitarbeiter.map((m) => m.uuid))]]),
       );
       const documents = latest.flatMap(({ buchung }) =>
         buchung.dmsEntries.map((entry) => ({ entry, referenzUuid: buchung.uuid })),
@@ -212,9 +216,6 @@ export class ZeitBuchungsdatenDisassembler {
       );
       await new DmsEntriesReferenzenDao(this.db, undefined, tx).upsertAll(
         documents.map(({ entry, referenzUuid }) => ({ uuid: entry.uuid, referenzUuid, lastUpdated: now })),
-      );
-      await buchungen.upsertAll(
-        latest.map(({ buchung, sortIndex }) => toRow(buchung, lastUpdated, sortIndex)),
       );
     });
   }
