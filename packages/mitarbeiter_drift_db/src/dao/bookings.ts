@@ -9,7 +9,7 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenMitarbeiterEntry,
 } from '../tables/time-sync';
-import { allOf, condition, groupBy, isIn, mapChunks, storedSeconds, type Condition } from './query';
+import { allOf, condition, isIn, linkedValuesByKey, mapChunks, storedSeconds, type Condition } from './query';
 import { selectWhere, tableDao, type Executor } from './table-dao';
 
 /** Booking data in the server's order. */
@@ -57,23 +57,13 @@ export class ZeitBuchungsdatenMitarbeiterDao {
    * The employees of every booking asked for, each list in the order written; a booking without
    * links has no entry. One query per slice of bookings.
    */
-  async getMitarbeiterUuidsForZeitBuchungen(
-    zeitBuchungUuids: readonly string[],
-  ): Promise<Map<string, string[]>> {
-    const executor = await this.#mappings.executor();
-    const rows = await mapChunks([...new Set(zeitBuchungUuids)], async (slice) => {
-      const where = isIn('"zeit_buchungsdaten_uuid"', slice);
-      const result = await executor.executeRaw(
-        'SELECT "zeit_buchungsdaten_uuid" AS "buchung", "mitarbeiter_uuid" AS "mitarbeiter" ' +
-          `FROM "zeit_buchungsdaten_mitarbeiter" WHERE ${where.sql} ORDER BY "rowid"`,
-        where.params,
-      );
-      return result.rows;
-    });
-    return groupBy(
-      rows,
-      (row) => String(row['buchung']),
-      (row) => String(row['mitarbeiter']),
+  getMitarbeiterUuidsForZeitBuchungen(zeitBuchungUuids: readonly string[]): Promise<Map<string, string[]>> {
+    return linkedValuesByKey(
+      this.#mappings,
+      'zeit_buchungsdaten_mitarbeiter',
+      'zeit_buchungsdaten_uuid',
+      'mitarbeiter_uuid',
+      zeitBuchungUuids,
     );
   }
 

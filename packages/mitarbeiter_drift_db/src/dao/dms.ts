@@ -10,7 +10,7 @@ import {
 } from '../tables/dms-employees';
 import {
   columnsOf,
-  groupBy,
+  linkedValuesByKey,
   isIn,
   mapChunks,
   placeholders,
@@ -256,21 +256,8 @@ export class DmsEntriesReferenzenDao extends tableDao(DMSEntriesReferenzenTable)
    * The entries linked to each object asked for, in the order the links were written; an object
    * without links has no entry. One query per slice of objects.
    */
-  async getDMSEntryUuidsForReferenzen(referenzUuids: readonly string[]): Promise<Map<string, string[]>> {
-    const executor = await this.executor();
-    const rows = await mapChunks([...new Set(referenzUuids)], async (slice) => {
-      const where = isIn('"referenz_uuid"', slice);
-      const result = await executor.executeRaw(
-        `SELECT "uuid", "referenz_uuid" FROM "d_m_s_entries_referenzen" WHERE ${where.sql} ORDER BY "rowid"`,
-        where.params,
-      );
-      return result.rows;
-    });
-    return groupBy(
-      rows,
-      (row) => String(row['referenz_uuid']),
-      (row) => String(row['uuid']),
-    );
+  getDMSEntryUuidsForReferenzen(referenzUuids: readonly string[]): Promise<Map<string, string[]>> {
+    return linkedValuesByKey(this, 'd_m_s_entries_referenzen', 'referenz_uuid', 'uuid', referenzUuids);
   }
 
   /** The objects one entry is linked to. */

@@ -151,6 +151,34 @@ export async function mapChunks<V, T>(
   return all;
 }
 
+/**
+ * For each key asked for, the values a link table pairs with it, in the order the links were
+ * written; a key without links has no entry. One query per slice of keys.
+ */
+export async function linkedValuesByKey(
+  source: Pick<QuerySource, 'executor'>,
+  table: string,
+  keyColumn: string,
+  valueColumn: string,
+  keys: readonly string[],
+): Promise<Map<string, string[]>> {
+  const executor = await source.executor();
+  const rows = await mapChunks([...new Set(keys)], async (slice) => {
+    const where = isIn(quoted(keyColumn), slice);
+    const result = await executor.executeRaw(
+      `SELECT ${quoted(keyColumn)} AS "key", ${quoted(valueColumn)} AS "value" FROM ${quoted(table)} ` +
+        `WHERE ${where.sql} ORDER BY "rowid"`,
+      where.params,
+    );
+    return result.rows;
+  });
+  return groupBy(
+    rows,
+    (row) => String(row['key']),
+    (row) => String(row['value']),
+  );
+}
+
 /** A user's text inside a LIKE pattern: `%`, `_` and the escape character match only themselves. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
