@@ -62,9 +62,9 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // Stored server bookings are still read with three queries each and written in a transaction each
-  // (400 take 10 s to show and 41 s to store): on once both go by the list.
-  test.fixme(true, 'stored server bookings are read and written one at a time');
+  // Stored bookings are now read and written by the list (5,000 stored in 2.5-3.6 s), but at 4x CPU
+  // the first card still comes 1.3-2.2 s after the tap, and scrolling has long tasks of 130-440 ms.
+  test.fixme(true, 'the protocol builds its whole list before the first card and on every scroll step');
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { DateTime, WatchResult } from '@qrv/platform';
-import { BaseDao, TableQuery } from '../base-dao';
+import type { TableQuery } from '../base-dao';
+import { BaseDao } from '../base-dao';
 import type { MitarbeiterDriftDatabase } from '../database';
 import {
   ZeitBuchungsdatenMitarbeiterTable,
@@ -8,7 +9,7 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenMitarbeiterEntry,
 } from '../tables/time-sync';
-import { allOf, condition, storedSeconds, type Condition } from './query';
+import { allOf, condition, isIn, linkedValuesByKey, mapChunks, storedSeconds, type Condition } from './query';
 import { selectWhere, tableDao, type Executor } from './table-dao';
 
 /** Booking data in the server's order. */
@@ -49,12 +50,21 @@ export class ZeitBuchungsdatenMitarbeiterDao {
 
   /** In the order they were written (the server's); the key index alone would sort them by uuid. */
   async getMitarbeiterUuidsForZeitBuchung(zeitBuchungUuid: string): Promise<string[]> {
-    const rows = await new TableQuery(
+    return (await this.getMitarbeiterUuidsForZeitBuchungen([zeitBuchungUuid])).get(zeitBuchungUuid) ?? [];
+  }
+
+  /**
+   * The employees of every booking asked for, each list in the order written; a booking without
+   * links has no entry. One query per slice of bookings.
+   */
+  getMitarbeiterUuidsForZeitBuchungen(zeitBuchungUuids: readonly string[]): Promise<Map<string, string[]>> {
+    return linkedValuesByKey(
       this.#mappings,
-      'SELECT * FROM "zeit_buchungsdaten_mitarbeiter" WHERE "zeit_buchungsdaten_uuid" = ? ORDER BY "rowid"',
-      [zeitBuchungUuid],
-    ).get();
-    return rows.map((row) => row.mitarbeiterUuid);
+      'zeit_buchungsdaten_mitarbeiter',
+      'zeit_buchungsdaten_uuid',
+      'mitarbeiter_uuid',
+      zeitBuchungUuids,
+    );
   }
 
   /** Plain inserts in one batch: a pair already stored fails the whole batch. */
@@ -62,28 +72,39 @@ export class ZeitBuchungsdatenMitarbeiterDao {
     zeitBuchungUuid: string,
     mitarbeiterUuids: readonly string[],
   ): Promise<void> {
-    if (mitarbeiterUuids.length === 0) return;
-    await (
-      await this.#mappings.executor()
-    ).insertMany(
-      'zeit_buchungsdaten_mitarbeiter',
+    await this.addMappingsForZeitBuchungen([[zeitBuchungUuid, mitarbeiterUuids]]);
+  }
+
+  /** The links of many bookings as one batch, in list order; a pair already stored fails it all. */
+  async addMappingsForZeitBuchungen(
+    mappings: readonly (readonly [zeitBuchungUuid: string, mitarbeiterUuids: readonly string[]])[],
+  ): Promise<void> {
+    const rows = mappings.flatMap(([zeitBuchungUuid, mitarbeiterUuids]) =>
       mitarbeiterUuids.map((mitarbeiterUuid) => ({
         zeit_buchungsdaten_uuid: zeitBuchungUuid,
         mitarbeiter_uuid: mitarbeiterUuid,
       })),
     );
+    if (rows.length === 0) return;
+    await (await this.#mappings.executor()).insertMany('zeit_buchungsdaten_mitarbeiter', rows);
   }
 
   async deleteMappingsForZeitBuchung(zeitBuchungUuid: string): Promise<number> {
-    const result = await (
-      await this.#mappings.executor()
-    ).executeRaw(
-      'DELETE FROM "zeit_buchungsdaten_mitarbeiter" WHERE "zeit_buchungsdaten_uuid" = ?',
-      [zeitBuchungUuid],
-      {
-        writes: ['zeit_buchungsdaten_mitarbeiter'],
-      },
-    );
-    return result.changes;
+    return this.deleteMappingsForZeitBuchungen([zeitBuchungUuid]);
+  }
+
+  /** The links of all the bookings, one statement per slice of them. */
+  async deleteMappingsForZeitBuchungen(zeitBuchungUuids: readonly string[]): Promise<number> {
+    const executor = await this.#mappings.executor();
+    const counts = await mapChunks(zeitBuchungUuids, async (slice) => {
+      const where = isIn('"zeit_buchungsdaten_uuid"', slice);
+      const result = await executor.executeRaw(
+        `DELETE FROM "zeit_buchungsdaten_mitarbeiter" WHERE ${where.sql}`,
+        where.params,
+        { writes: ['zeit_buchungsdaten_mitarbeiter'] },
+      );
+      return [result.changes];
+    });
+    return counts.reduce((sum, n) => sum + n, 0);
   }
 }

@@ -1,4 +1,4 @@
-import type { DateTime } from '@qrv/platform';
+import type { DateTime, SqliteValue } from '@qrv/platform';
 import { TableQuery } from '../base-dao';
 import type { MitarbeiterDriftDatabase } from '../database';
 import type { DmsFileStatus } from '../enums';
@@ -8,7 +8,16 @@ import {
   type DMSEntriesCompanion,
   type DMSEntry,
 } from '../tables/dms-employees';
-import { columnsOf, isIn, placeholders, quoted, SelectQuery, storedSeconds } from './query';
+import {
+  columnsOf,
+  linkedValuesByKey,
+  isIn,
+  mapChunks,
+  placeholders,
+  quoted,
+  SelectQuery,
+  storedSeconds,
+} from './query';
 import { tableDao } from './table-dao';
 
 // A refresh from the server must not undo what only the device knows: the file, its state, the
@@ -78,11 +87,46 @@ export class DmsEntriesDao extends tableDao(DMSEntriesTable) {
     return this.getByUuids(uuids).get();
   }
 
+  /** Not deleted entries of the uuids, one query per slice of them. */
+  getFilesByUuids(uuids: readonly string[]): Promise<DMSEntry[]> {
+    return mapChunks(uuids, (slice) => this.selectFilesByUuids(slice).get());
+  }
+
   /**
    * Inserts the entry, or updates a stored one with the proposed values but its file, state,
    * kind of object and deletion mark; a proposed NULL server uuid keeps the stored one.
    */
   async upsertKeepingFileInformation(companion: DMSEntriesCompanion): Promise<number> {
+    const { sql, values } = this.#keepingFileInformation(companion);
+    const result = await (
+      await this.executor()
+    ).executeRaw(sql, values, {
+      writes: ['d_m_s_entries'],
+    });
+    return Number(result.lastInsertRowid ?? 0);
+  }
+
+  /**
+   * `upsertKeepingFileInformation` of every entry in list order, all or nothing; neighbours with the
+   * same columns share one batch.
+   */
+  async upsertAllKeepingFileInformation(companions: readonly DMSEntriesCompanion[]): Promise<void> {
+    const runs: { sql: string; sets: SqliteValue[][] }[] = [];
+    for (const companion of companions) {
+      const { sql, values } = this.#keepingFileInformation(companion);
+      const last = runs.at(-1);
+      if (last?.sql === sql) last.sets.push(values);
+      else runs.push({ sql, sets: [values] });
+    }
+    if (runs.length === 0) return;
+    await (
+      await this.executor()
+    ).transaction(async (tx) => {
+      for (const run of runs) await tx.executeBatch(run.sql, run.sets, { writes: ['d_m_s_entries'] });
+    });
+  }
+
+  #keepingFileInformation(companion: DMSEntriesCompanion): { sql: string; values: SqliteValue[] } {
     const table = this.table;
     const present = table.toColumns(companion);
     table.validateIntegrity(present, true);
@@ -99,12 +143,7 @@ export class DmsEntriesDao extends tableDao(DMSEntriesTable) {
     const sql =
       `INSERT INTO "d_m_s_entries" (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)}) ` +
       `ON CONFLICT ("uuid") DO UPDATE SET ${updates.join(', ')}`;
-    const result = await (
-      await this.executor()
-    ).executeRaw(sql, Object.values(columns), {
-      writes: ['d_m_s_entries'],
-    });
-    return Number(result.lastInsertRowid ?? 0);
+    return { sql, values: Object.values(columns) };
   }
 
   clearThumbnailPathsWhereNotIn(paths: readonly string[]): Promise<number> {
@@ -211,6 +250,14 @@ export class DmsEntriesReferenzenDao extends tableDao(DMSEntriesReferenzenTable)
       'SELECT "uuid" FROM "d_m_s_entries_referenzen" WHERE "referenz_uuid" = ?',
       referenzUuid,
     );
+  }
+
+  /**
+   * The entries linked to each object asked for, in the order the links were written; an object
+   * without links has no entry. One query per slice of objects.
+   */
+  getDMSEntryUuidsForReferenzen(referenzUuids: readonly string[]): Promise<Map<string, string[]>> {
+    return linkedValuesByKey(this, 'd_m_s_entries_referenzen', 'referenz_uuid', 'uuid', referenzUuids);
   }
 
   /** The objects one entry is linked to. */

@@ -135,6 +135,50 @@ export function isIn(column: string, values: readonly SqliteValue[]): Condition 
   return { sql: `${column} IN (${placeholders(values.length)})`, params: values };
 }
 
+/** How many values one IN list binds at most: far below SQLite's limit of bound values. */
+export const IN_LIST_CHUNK = 500;
+
+/** `run` over slices of at most `size` values, the results one after the other; no value, no run. */
+export async function mapChunks<V, T>(
+  values: readonly V[],
+  run: (slice: readonly V[]) => Promise<readonly T[]>,
+  size = IN_LIST_CHUNK,
+): Promise<T[]> {
+  const all: T[] = [];
+  for (let start = 0; start < values.length; start += size) {
+    for (const item of await run(values.slice(start, start + size))) all.push(item);
+  }
+  return all;
+}
+
+/**
+ * For each key asked for, the values a link table pairs with it, in the order the links were
+ * written; a key without links has no entry. One query per slice of keys.
+ */
+export async function linkedValuesByKey(
+  source: Pick<QuerySource, 'executor'>,
+  table: string,
+  keyColumn: string,
+  valueColumn: string,
+  keys: readonly string[],
+): Promise<Map<string, string[]>> {
+  const executor = await source.executor();
+  const rows = await mapChunks([...new Set(keys)], async (slice) => {
+    const where = isIn(quoted(keyColumn), slice);
+    const result = await executor.executeRaw(
+      `SELECT ${quoted(keyColumn)} AS "key", ${quoted(valueColumn)} AS "value" FROM ${quoted(table)} ` +
+        `WHERE ${where.sql} ORDER BY "rowid"`,
+      where.params,
+    );
+    return result.rows;
+  });
+  return groupBy(
+    rows,
+    (row) => String(row['key']),
+    (row) => String(row['value']),
+  );
+}
+
 /** A user's text inside a LIKE pattern: `%`, `_` and the escape character match only themselves. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

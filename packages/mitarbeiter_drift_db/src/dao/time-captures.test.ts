@@ -108,6 +108,30 @@ describe('ZeiterfassungenDao', () => {
     expect(Object.keys(shape(valueOf(await latest(seen))))).toEqual(['B', 'A', 'C']);
   });
 
+  it('a task joins the captures its parent uuid names exactly, one of a list too, not one whose uuid it contains', async () => {
+    const t = await testDatabase();
+    const dao = t.db.zeiterfassungenDao;
+    await dao.upsertAll([
+      capture('c1', { parentUuid: 'A' }),
+      capture('c12', { parentUuid: 'B' }),
+      capture('c2', { parentUuid: 'C' }),
+    ]);
+    await task(t, 'c12', 'failed');
+    await task(t, 'c1', 'synced');
+    // A document of several objects names them all.
+    await task(t, 'x,c2,c1', 'pending');
+    const states = record(dao.watchSyncStatusGroupedByParent);
+    expect(Object.fromEntries(valueOf(await latest(states)))).toEqual({
+      A: ['pending', 'synced'],
+      B: ['failed'],
+      C: ['pending'],
+    });
+    const byParent = record(dao.watchByParentUuid('A'));
+    expect(shape(valueOf(await latest(byParent)))).toEqual({ c1: ['c1', 'c1'] });
+    const failed = record(dao.watchAllGroupedByParentFilteredByZeitraumAndStatus(null, null, ['failed']));
+    expect(shape(valueOf(await latest(failed)))).toEqual({ B: ['c12'] });
+  });
+
   it('marks as ignored by parent or uuids and removes by parent; an empty list announces nothing', async () => {
     const t = await testDatabase();
     const dao = t.db.zeiterfassungenDao;

@@ -6,8 +6,15 @@ import { isoWithMilliseconds } from '../values';
 import { groupBy, placeholders, reduceWatched, type Watched } from './query';
 import { tableDao } from './table-dao';
 
-// A capture and a task belong together when the task's parent uuid contains the capture's uuid.
-const TASK_JOIN = `"sync_tasks" st ON st.parent_uuid LIKE '%' || z.uuid || '%'`;
+// A task's parent uuid is one uuid or a comma-separated list of them (a document of several
+// objects). Split into one row per uuid, a capture joins its tasks by equality on its key: a
+// substring search would compare every capture with every task.
+const TASK_PARENTS =
+  'WITH RECURSIVE task_parents(task_index, status, parent_uuid, rest) AS (' +
+  `SELECT task_index, status, NULL, parent_uuid || ',' FROM "sync_tasks" WHERE parent_uuid IS NOT NULL ` +
+  "UNION ALL SELECT task_index, status, substr(rest, 1, instr(rest, ',') - 1), substr(rest, instr(rest, ',') + 1) " +
+  "FROM task_parents WHERE rest <> '') ";
+const TASK_JOIN = 'task_parents st ON st.parent_uuid = z.uuid';
 const RANK =
   "CASE WHEN st.status IN ('failed', 'failedIgnored') THEN 0 WHEN st.status IN ('pending', 'syncing', 'hold') " +
   "THEN 1 WHEN st.status = 'synced' THEN 2 ELSE 3 END";
@@ -46,7 +53,7 @@ export class ZeiterfassungenDao extends tableDao(ZeiterfassungenTable) {
    */
   watchByParentUuid(parentUuid: string): Observable<Watched<Map<string, Zeiterfassung[]>>> {
     const sql =
-      `SELECT z.*, COALESCE(z.base_uuid, z.uuid) as batch_key, CASE WHEN z.base_uuid IS NULL THEN 0 ELSE 1 END as sort_order ` +
+      `${TASK_PARENTS}SELECT z.*, COALESCE(z.base_uuid, z.uuid) as batch_key, CASE WHEN z.base_uuid IS NULL THEN 0 ELSE 1 END as sort_order ` +
       `FROM "zeiterfassungen" z LEFT JOIN ${TASK_JOIN} WHERE z.parent_uuid = ? AND z.ignored = 0 ` +
       `ORDER BY ${RANK}, batch_key, sort_order, z.uuid`;
     return this.#watchGrouped(sql, [parentUuid], ['zeiterfassungen'], 'batch_key');
@@ -71,7 +78,7 @@ export class ZeiterfassungenDao extends tableDao(ZeiterfassungenTable) {
     // One row per capture; a submission ranks by its most urgent task, so one with a failed and a
     // synced task comes before one that is still sending (DISTINCT would rank it by either row).
     let sql =
-      `SELECT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key, ` +
+      `${TASK_PARENTS}SELECT ${ZEITERFASSUNG_COLUMNS}, z.parent_uuid as group_key, ` +
       `MIN(MIN(${RANK})) OVER (PARTITION BY z.parent_uuid) as submission_rank FROM "zeiterfassungen" z ` +
       `INNER JOIN ${TASK_JOIN} WHERE z.ignored = 0`;
     if (bounds.length > 0)
@@ -84,7 +91,7 @@ export class ZeiterfassungenDao extends tableDao(ZeiterfassungenTable) {
   /** The states of all tasks of all captures under their submission, newest task first. */
   get watchSyncStatusGroupedByParent(): Observable<Watched<Map<string, SyncTaskStatus[]>>> {
     const sql =
-      `SELECT z.parent_uuid as base_zeiterfassung_uuid, st.status FROM "zeiterfassungen" z INNER JOIN ${TASK_JOIN} ` +
+      `${TASK_PARENTS}SELECT z.parent_uuid as base_zeiterfassung_uuid, st.status FROM "zeiterfassungen" z INNER JOIN ${TASK_JOIN} ` +
       'WHERE st.parent_uuid IS NOT NULL AND z.ignored = 0 ORDER BY z.parent_uuid, st.task_index DESC';
     return this.watchRows({ sql, reads: ['zeiterfassungen', 'sync_tasks'] }).pipe(
       map((result) =>

@@ -251,6 +251,21 @@ describe('BuchungRepository', () => {
     vorschlag.stop();
   });
 
+  it('follows the sync states of many rows in one watch, a missing row without state', async () => {
+    const states = new Recorder(repos.buchung.getSyncDataForUuids(['b1', 'b2', 'fehlt']));
+    expect((await states.nth(0)).size).toBe(0);
+    await repos.buchung.insert(hold('b1'));
+    expect([...(await states.nth(1)).keys()]).toEqual(['b1']);
+    const b2 = hold('b2');
+    repos.buchung.syncData(b2).enqueue();
+    await repos.buchung.insert(b2);
+    const both = await states.nth(2);
+    expect([...both.keys()].sort()).toEqual(['b1', 'b2']);
+    expect(both.get('b2')?.syncState).toBe('pending');
+    expect(both.get('b1')?.syncState).toBe('hold');
+    states.stop();
+  });
+
   it('follows the sync state of a row, none while the row is missing', async () => {
     const states = new Recorder(repos.buchung.getSyncDataForUuid('b1'));
     expect(await states.nth(0)).toBeUndefined();

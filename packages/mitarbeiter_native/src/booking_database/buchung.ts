@@ -128,6 +128,13 @@ export class BuchungDao extends BaseDao<Buchung> {
     return this.buchungLimitedList(uuid).pipe(map((rows) => rows[0]));
   }
 
+  /** The rows of all the uuids in one watch; the list travels as one bound JSON value. */
+  buchungenForUuids(uuids: readonly string[]): Observable<Buchung[]> {
+    return this.rows('SELECT * FROM zeit_buchung WHERE uuid IN (SELECT value FROM json_each(?))', [
+      JSON.stringify(uuids),
+    ]);
+  }
+
   /** The tenant's newest row (greatest `datum` text) in the state; rows without `datum` come last. */
   offeneBuchungLimitedListForMandant(
     mandantUuid: string | undefined,
@@ -196,6 +203,13 @@ export class BuchungRepository implements SyncDataRepository {
 
   getSyncDataForUuid(uuid: string): Observable<SyncData | undefined> {
     return this.#dao.buchungOrNull(uuid).pipe(map((buchung) => buchung && this.syncData(buchung)));
+  }
+
+  /** The upload states of many bookings by uuid, one watch for a whole list; a uuid without row has none. */
+  getSyncDataForUuids(uuids: readonly string[]): Observable<ReadonlyMap<string, SyncData>> {
+    return this.#dao
+      .buchungenForUuids(uuids)
+      .pipe(map((rows) => new Map(rows.map((buchung) => [buchung.uuid, this.syncData(buchung)]))));
   }
 
   /** Pending rows whose postponement is absent or has passed, each with its document entries. */

@@ -47,30 +47,29 @@ describe('server booking requests', () => {
 });
 
 describe('storing a page', () => {
-  it('numbers page 1 from 25 in order and cleans up after the last row', async () => {
+  it('numbers page 1 from 25 in order, writes it at once and cleans up after it', async () => {
     const calls: string[] = [];
     const items = Array.from({ length: 25 }, (_, i) => `B${i}`);
     const at = DateTime.utc(2025, 10, 27, 9);
     await saveZeitBuchungsdatenPage({ items, pageSize: 25 }, 1, at, {
-      upsert: async (item, lastUpdated, sortIndex) => {
+      upsertPage: async (entries, lastUpdated) => {
         expect(lastUpdated).toBe(at);
-        calls.push(`${item}:${sortIndex}`);
+        calls.push(entries.map(({ item, sortIndex }) => `${item}:${sortIndex}`).join(' '));
       },
       cleanup: async () => {
         calls.push('cleanup');
       },
     });
-    expect(calls[0]).toBe('B0:25');
-    expect(calls[24]).toBe('B24:49');
-    expect(calls.at(-1)).toBe('cleanup');
-    expect(calls).toHaveLength(26);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]!.split(' ')).toEqual(items.map((item, i) => `${item}:${25 + i}`));
+    expect(calls[1]).toBe('cleanup');
   });
 
   it('a failing row stops the page before the clean-up', async () => {
     let cleaned = false;
     await expect(
       saveZeitBuchungsdatenPage({ items: ['A'], pageSize: 25 }, 0, DateTime.utc(2025), {
-        upsert: () => Promise.reject(new Error('voll')),
+        upsertPage: () => Promise.reject(new Error('voll')),
         cleanup: async () => {
           cleaned = true;
         },

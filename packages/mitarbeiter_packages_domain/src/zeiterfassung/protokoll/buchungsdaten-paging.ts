@@ -43,18 +43,26 @@ export function zeitBuchungsdatenRequestBody(
   };
 }
 
-/** Stores one page in the server's order, then drops local submissions the server now reports. */
+/**
+ * Stores one page in the server's order, as one write, then drops local submissions the server now
+ * reports. Row `position` of page `pageNumber` sorts at pageNumber x page size + position.
+ */
 export async function saveZeitBuchungsdatenPage<T>(
   page: { readonly items: readonly T[]; readonly pageSize: number },
   pageNumber: number,
   lastUpdated: DateTime,
   steps: {
-    readonly upsert: (item: T, lastUpdated: DateTime, sortIndex: number) => Promise<void>;
+    readonly upsertPage: (
+      entries: readonly { readonly item: T; readonly sortIndex: number }[],
+      lastUpdated: DateTime,
+    ) => Promise<void>;
     readonly cleanup: () => Promise<void>;
   },
 ): Promise<void> {
-  for (const [position, item] of page.items.entries()) {
-    await steps.upsert(item, lastUpdated, pageNumber * page.pageSize + position);
-  }
+  const first = pageNumber * page.pageSize;
+  await steps.upsertPage(
+    page.items.map((item, position) => ({ item, sortIndex: first + position })),
+    lastUpdated,
+  );
   await steps.cleanup();
 }

@@ -1,6 +1,6 @@
 import { DateTime, Duration, FixedClock } from '@qrv/platform';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
 import { buchung, dokument, mitarbeiter, projectDatabase } from './test-support';
 import { ZeitBuchungsdatenAssembler, ZeitBuchungsdatenDisassembler } from './zeit-buchungsdaten-assembler';
@@ -139,5 +139,78 @@ describe('stored server bookings', () => {
     expect(await uuids(assembler.getFilterable())).toEqual(['B-first', 'B-late', 'B-old']);
     expect(await uuids(assembler.watchAllAfterUpdateTime(FETCHED))).toEqual(['B-first', 'B-late']);
     expect(await uuids(assembler.getFilterable(START, START.addDays(1)))).toEqual(['B-first']);
+  });
+});
+
+describe('a page of server bookings', () => {
+  const page = (count: number, first = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      buchung: buchung(`B-${first + i}`, START, {
+        // The employees in the server's order, not the uuids'; one of them named twice.
+        mitarbeiter: [mitarbeiter(`M-${i % 3}`), mitarbeiter('M-Z'), mitarbeiter('M-A'), mitarbeiter('M-Z')],
+        dmsEntries: i % 2 === 0 ? [dokument(`D-${i}-b`), dokument(`D-${i}-a`)] : [],
+      }),
+      sortIndex: first + i,
+    }));
+
+  it('is written in one go and read back with a few queries, whatever its length', async () => {
+    const { assembler, disassembler, raw, rows } = await setUp();
+    // More bookings than one IN list takes.
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1_200));
+    const statements = vi.spyOn(raw, 'executeRaw');
+    const read = await firstValueFrom(assembler.watchAll);
+    expect(statements.mock.calls.length).toBeGreaterThan(0);
+    expect(statements.mock.calls.length).toBeLessThanOrEqual(12);
+    statements.mockRestore();
+
+    expect(read.map((b) => b.uuid)).toEqual(page(1_200).map(({ buchung }) => buchung.uuid));
+    expect(read[4]!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-Z', 'M-A']);
+    expect(read[4]!.dmsEntrys.map((d) => d.uuid)).toEqual(['D-4-b', 'D-4-a']);
+    expect(read[5]!.dmsEntrys).toEqual([]);
+    expect(await rows('SELECT COUNT(*) AS n FROM zeit_buchungsdaten_mitarbeiter')).toEqual([{ n: 3_600 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM mitarbeiter')).toEqual([{ n: 5 }]);
+  });
+
+  it('replaces the links of its bookings only, and keeps a booking listed twice as its last', async () => {
+    const { assembler, disassembler } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(3));
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, [
+      {
+        buchung: buchung('B-1', START, { bemerkung: 'erst', mitarbeiter: [mitarbeiter('M-9')] }),
+        sortIndex: 1,
+      },
+      {
+        buchung: buchung('B-1', START, { bemerkung: 'zuletzt', mitarbeiter: [mitarbeiter('M-8')] }),
+        sortIndex: 1,
+      },
+    ]);
+    const read = await firstValueFrom(assembler.watchAll);
+    expect(read.map((b) => [b.uuid, b.bemerkung, b.mitarbeiter.map((m) => m.uuid).join()])).toEqual([
+      ['B-0', undefined, 'M-0,M-Z,M-A'],
+      ['B-1', 'zuletzt', 'M-8'],
+      ['B-2', undefined, 'M-2,M-Z,M-A'],
+    ]);
+  });
+
+  it('a failure leaves every booking of the page as stored before', async () => {
+    const { disassembler, raw, rows } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(2));
+    await raw.executeRaw('DROP TABLE d_m_s_entries_referenzen');
+    await expect(
+      disassembler.upsertZeitBuchungsdatenPage(FETCHED, [
+        { buchung: buchung('B-0', START, { bemerkung: 'neu', mitarbeiter: [] }), sortIndex: 0 },
+        { buchung: buchung('B-9', START, { dmsEntries: [dokument('D-9')] }), sortIndex: 9 },
+      ]),
+    ).rejects.toThrow();
+    expect(await rows('SELECT uuid, bemerkung FROM zeit_buchungsdaten ORDER BY uuid')).toEqual([
+      { uuid: 'B-0', bemerkung: null },
+      { uuid: 'B-1', bemerkung: null },
+    ]);
+    expect(
+      await rows(
+        "SELECT COUNT(*) AS n FROM zeit_buchungsdaten_mitarbeiter WHERE zeit_buchungsdaten_uuid = 'B-0'",
+      ),
+    ).toEqual([{ n: 3 }]);
+    expect(await rows("SELECT uuid FROM d_m_s_entries WHERE uuid = 'D-9'")).toEqual([]);
   });
 });

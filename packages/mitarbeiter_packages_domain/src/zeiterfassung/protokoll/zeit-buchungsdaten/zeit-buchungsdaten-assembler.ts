@@ -1,5 +1,6 @@
 import {
   DmsEntriesDao,
+  mapChunks,
   DmsEntriesReferenzenDao,
   MitarbeiterDao,
   NO_DATABASE_MESSAGE,
@@ -38,36 +39,56 @@ export class ZeitBuchungsdatenAssembler {
   }
 
   async toDomain(row: ZeitBuchungsdatenEntity): Promise<ZeitBuchungsdaten> {
-    const dmsUuids = await this.db.dmsEntriesReferenzenDao.getDMSEntryUuids(row.uuid);
-    const dms = dmsUuids.length === 0 ? [] : await this.db.dmsEntriesDao.selectFilesByUuids(dmsUuids).get();
-    const mitarbeiterUuids = await this.db.zeitBuchungsdatenMitarbeiterDao.getMitarbeiterUuidsForZeitBuchung(
-      row.uuid,
+    const [booking] = await this.toDomainList([row]);
+    return booking!;
+  }
+
+  /**
+   * The rows in their order, with the links, documents and employees of all of them read by one
+   * query each (per slice of ids), not per row.
+   */
+  async toDomainList(rows: readonly ZeitBuchungsdatenEntity[]): Promise<ZeitBuchungsdaten[]> {
+    if (rows.length === 0) return [];
+    const uuids = rows.map((row) => row.uuid);
+    const [dmsLinks, mitarbeiterLinks] = await Promise.all([
+      this.db.dmsEntriesReferenzenDao.getDMSEntryUuidsForReferenzen(uuids),
+      this.db.zeitBuchungsdatenMitarbeiterDao.getMitarbeiterUuidsForZeitBuchungen(uuids),
+    ]);
+    const linkedUuids = (links: Map<string, string[]>) => [...new Set([...links.values()].flat())];
+    const [dms, mitarbeiter] = await Promise.all([
+      this.db.dmsEntriesDao.getFilesByUuids(linkedUuids(dmsLinks)),
+      mapChunks(linkedUuids(mitarbeiterLinks), (slice) =>
+        new MitarbeiterDriftAssembler(this.db.mitarbeiterDao).getMitarbeiterByUuids(slice),
+      ),
+    ]);
+    const dmsByUuid = new Map(dms.map((entry) => [entry.uuid, entry]));
+    const mitarbeiterByUuid = new Map(mitarbeiter.map((m) => [m.uuid, m]));
+    // In the order of the links; a link without its row (or to a deleted document) is left out.
+    const resolve = <T>(links: readonly string[] | undefined, byUuid: Map<string, T>): T[] =>
+      (links ?? []).flatMap((uuid) => {
+        const found = byUuid.get(uuid);
+        return found === undefined ? [] : [found];
+      });
+    return rows.map((row) =>
+      compact<ZeitBuchungsdaten>({
+        uuid: row.uuid,
+        bemerkung: row.bemerkung,
+        betrag: row.betrag,
+        buchungsZeitpunkt: row.buchungsZeitpunkt,
+        buchungsZeitpunktBis: row.buchungsZeitpunktBis,
+        // The send time is kept in UTC, as the server's answer gives it.
+        sendeZeitpunkt: row.sendeZeitpunkt?.toUtc(),
+        dmsEntrys: DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(
+          resolve(dmsLinks.get(row.uuid), dmsByUuid),
+        ),
+        lohnart: toDisplayable(row.lohnart),
+        menge: row.menge,
+        mitarbeiter: resolve(mitarbeiterLinks.get(row.uuid), mitarbeiterByUuid),
+        taetigkeit: toDisplayable(row.taetigkeit),
+        vorgang: toDisplayable(row.vorgang),
+        geloescht: row.geloescht,
+      }),
     );
-    const found = await new MitarbeiterDriftAssembler(this.db.mitarbeiterDao).getMitarbeiterByUuids(
-      mitarbeiterUuids,
-    );
-    // In the order of the links; an employee without a row is left out.
-    const byUuid = new Map(found.map((m) => [m.uuid, m]));
-    const mitarbeiter = mitarbeiterUuids.flatMap((uuid) => {
-      const m = byUuid.get(uuid);
-      return m === undefined ? [] : [m];
-    });
-    return compact<ZeitBuchungsdaten>({
-      uuid: row.uuid,
-      bemerkung: row.bemerkung,
-      betrag: row.betrag,
-      buchungsZeitpunkt: row.buchungsZeitpunkt,
-      buchungsZeitpunktBis: row.buchungsZeitpunktBis,
-      // The send time is kept in UTC, as the server's answer gives it.
-      sendeZeitpunkt: row.sendeZeitpunkt?.toUtc(),
-      dmsEntrys: DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(dms),
-      lohnart: toDisplayable(row.lohnart),
-      menge: row.menge,
-      mitarbeiter,
-      taetigkeit: toDisplayable(row.taetigkeit),
-      vorgang: toDisplayable(row.vorgang),
-      geloescht: row.geloescht,
-    });
   }
 
   /** Undefined when no row has the uuid. */
@@ -94,7 +115,7 @@ export class ZeitBuchungsdatenAssembler {
     await this.db.zeitBuchungsdatenDao.removeAll();
   }
 
-  // One emission after the other, and within one the rows one after the other, in order.
+  // One emission after the other, in order.
   #convert(
     source: Observable<WatchResult<ZeitBuchungsdatenEntity>>,
   ): Observable<readonly ZeitBuchungsdaten[]> {
@@ -103,9 +124,7 @@ export class ZeitBuchungsdatenAssembler {
 
   async #rowsToDomain(result: WatchResult<ZeitBuchungsdatenEntity>): Promise<ZeitBuchungsdaten[]> {
     if (!result.ok) throw result.error;
-    const bookings: ZeitBuchungsdaten[] = [];
-    for (const row of result.rows) bookings.push(await this.toDomain(row));
-    return bookings;
+    return this.toDomainList(result.rows);
   }
 }
 
@@ -132,7 +151,13 @@ function toRow(
   };
 }
 
-/** Writes one server booking with its employees and documents. */
+/** One server booking to store at its place in the server's order. */
+export interface ZeitBuchungsdatenAtIndex {
+  readonly buchung: ZeitBuchungsdatenWithDmsEntries;
+  readonly sortIndex: number;
+}
+
+/** Writes server bookings with their employees and documents. */
 export class ZeitBuchungsdatenDisassembler {
   constructor(
     private readonly db: MitarbeiterDriftDatabase,
@@ -143,39 +168,55 @@ export class ZeitBuchungsdatenDisassembler {
     return new ZeitBuchungsdatenDisassembler(openDatabase(db), clock);
   }
 
-  /**
-   * One transaction: a failure leaves the booking as it was stored before, never without its
-   * employee links. An empty document list keeps the documents linked earlier.
-   */
+  /** `upsertZeitBuchungsdatenPage` of the one booking. */
   upsertZeitBuchungsdatenEntry(
     lastUpdated: DateTime,
     buchung: ZeitBuchungsdatenWithDmsEntries,
     sortIndex: number,
   ): Promise<void> {
+    return this.upsertZeitBuchungsdatenPage(lastUpdated, [{ buchung, sortIndex }]);
+  }
+
+  /**
+   * One transaction, each table written by a batch: a failure leaves every booking as it was stored
+   * before, never without its employee links. A booking's employees replace its old links; an empty
+   * document list keeps the documents linked earlier. A booking listed twice is stored as its last.
+   */
+  upsertZeitBuchungsdatenPage(
+    lastUpdated: DateTime,
+    page: readonly ZeitBuchungsdatenAtIndex[],
+  ): Promise<void> {
+    if (page.length === 0) return Promise.resolve();
+    const latest = [...new Map(page.map((entry) => [entry.buchung.uuid, entry])).values()];
+    const now = DateTime.now(this.clock);
     return this.db.zeitBuchungsdatenDao.transaction(async (buchungen) => {
       const tx = await buchungen.executor();
-      const links = new ZeitBuchungsdatenMitarbeiterDao(this.db, tx);
-      await links.deleteMappingsForZeitBuchung(buchung.uuid);
-      if (buchung.mitarbeiter.length > 0) {
-        // An employee named twice would fail the plain inserts of the links.
-        const uuids = [...new Set(buchung.mitarbeiter.map((m) => m.uuid))];
-        await links.addMappingsForZeitBuchung(buchung.uuid, uuids);
-        await new MitarbeiterDao(this.db, undefined, tx).upsertAll(
+      // The rows before the links that name them.
+      await buchungen.upsertAll(
+        latest.map(({ buchung, sortIndex }) => toRow(buchung, lastUpdated, sortIndex)),
+      );
+      await new MitarbeiterDao(this.db, undefined, tx).upsertAll(
+        latest.flatMap(({ buchung }) =>
           buchung.mitarbeiter.map((m) =>
             mitarbeiterDomainToRow(m as DomainMitarbeiterDisplayable, lastUpdated),
           ),
-        );
-      }
-      if (buchung.dmsEntries.length > 0) {
-        const now = DateTime.now(this.clock);
-        const dms = new DmsEntriesDao(this.db, undefined, tx);
-        const referenzen = new DmsEntriesReferenzenDao(this.db, undefined, tx);
-        for (const entry of buchung.dmsEntries) {
-          await dms.upsertKeepingFileInformation(zeitBuchungsdatenDmsRow(entry, now));
-          await referenzen.upsert({ uuid: entry.uuid, referenzUuid: buchung.uuid, lastUpdated: now });
-        }
-      }
-      await buchungen.upsert(toRow(buchung, lastUpdated, sortIndex));
+        ),
+      );
+      const links = new ZeitBuchungsdatenMitarbeiterDao(this.db, tx);
+      await links.deleteMappingsForZeitBuchungen(latest.map(({ buchung }) => buchung.uuid));
+      // An employee named twice would fail the plain inserts of the links.
+      await links.addMappingsForZeitBuchungen(
+        latest.map(({ buchung }) => [buchung.uuid, [...new Set(buchung.mitarbeiter.map((m) => m.uuid))]]),
+      );
+      const documents = latest.flatMap(({ buchung }) =>
+        buchung.dmsEntries.map((entry) => ({ entry, referenzUuid: buchung.uuid })),
+      );
+      await new DmsEntriesDao(this.db, undefined, tx).upsertAllKeepingFileInformation(
+        documents.map(({ entry }) => zeitBuchungsdatenDmsRow(entry, now)),
+      );
+      await new DmsEntriesReferenzenDao(this.db, undefined, tx).upsertAll(
+        documents.map(({ entry, referenzUuid }) => ({ uuid: entry.uuid, referenzUuid, lastUpdated: now })),
+      );
     });
   }
 }

@@ -1,5 +1,5 @@
 import { ToastHost } from '@qrv/mitarbeiter_packages_application';
-import { DateTime, type Clock } from '@qrv/platform';
+import { DateTime, Duration, type Clock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Observable, of } from 'rxjs';
@@ -29,7 +29,7 @@ const row = (uuid: string, datum: DateTime, fields: Partial<ProtokollBuchung> = 
   ...fields,
 });
 
-function harness(initial: ProtokollBuchung[]) {
+function harness(initial: ProtokollBuchung[], syncWatches: (readonly string[])[] = []) {
   const rows = new BehaviorSubject(initial);
   const repository = {
     allForRange: (von: DateTime, bis: DateTime) =>
@@ -47,7 +47,12 @@ function harness(initial: ProtokollBuchung[]) {
         exportCalls.push(args);
       }),
     },
-    buchungRepository: { getSyncDataForUuid: () => of(undefined) },
+    buchungRepository: {
+      getSyncDataForUuids: (uuids) => {
+        syncWatches.push(uuids);
+        return of(new Map());
+      },
+    },
   };
   renderChrome(
     <ToastHost>
@@ -69,6 +74,21 @@ describe('NativeProtokollScreen', () => {
     act(() => rows.next([row('r1', DateTime.local(2025, 10, 27, 7, 30))]));
     expect(await screen.findByText('Arbeitsbeginn')).toBeTruthy();
     expect(screen.queryByText('Heute', { selector: 'button' })).toBeNull();
+  });
+
+  it('watches the upload states of all cards of the page at once', async () => {
+    const syncWatches: (readonly string[])[] = [];
+    harness(
+      Array.from({ length: 30 }, (_, i) =>
+        row(`r${i}`, DateTime.local(2025, 10, 27, 6).add(Duration.of({ minutes: i })), {
+          buchungUuid: `b${i}`,
+        }),
+      ),
+      syncWatches,
+    );
+    expect(await screen.findAllByText('Arbeitsbeginn')).toHaveLength(30);
+    expect(syncWatches).toHaveLength(1);
+    expect([...syncWatches[0]!].sort()).toEqual(Array.from({ length: 30 }, (_, i) => `b${i}`).sort());
   });
 
   it('jumps to a picked date 10 days back, across the clock change', async () => {
@@ -95,7 +115,7 @@ describe('NativeProtokollScreen', () => {
     await waitFor(() => expect(title()).toBe('KW 43 (20.10.25 - 26.10.25)'));
     // Total and work time alike; 959 would count Sunday twice.
     expect(await screen.findAllByText('8h 59min')).toHaveLength(2);
-    expect(screen.getAllByRole('region', { name: /26\.10\.25$/ })).toHaveLength(1);
+    expect(screen.getAllByRole('heading', { name: /26\.10\.25$/ })).toHaveLength(1);
     // Monday to Friday have no rows of their own.
     expect(screen.getAllByText('Keine Zeiten erfasst')).toHaveLength(5);
   });

@@ -19,7 +19,7 @@ export function registerProtokoll(container: Container): void {
 export interface ProtokollScreenServices {
   readonly protokollService: ProtokollService;
   readonly exportService: Pick<ProtokollBuchungExportService, 'generateAndCreateReportsShareIntent'>;
-  readonly buchungRepository: Pick<BuchungRepository, 'getSyncDataForUuid'>;
+  readonly buchungRepository: Pick<BuchungRepository, 'getSyncDataForUuids'>;
 }
 
 export function protokollScreenServices(container: Container): ProtokollScreenServices {
