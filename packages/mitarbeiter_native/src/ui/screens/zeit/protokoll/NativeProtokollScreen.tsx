@@ -10,7 +10,6 @@ import { QrvL10n, toExtendedWeekdayFormat, toReadableFormat } from '@qrv/qrv_l10
 import { DateTimeExtensions, formatDatePattern } from '@qrv/qrv_utils';
 import {
   BuchungsCard,
-  ClippedListView,
   DatePickerDialog,
   QrvDateField,
   CircularQrvProgressIndicator,
@@ -525,32 +524,7 @@ function PageBody({ services, clock }: { services: ProtokollScreenServices; cloc
   }
 }
 
-/** One line of the list: a day's heading (week view), a day without bookings, or a booking. */
-type ProtokollLine =
-  | { readonly kind: 'tag'; readonly key: string; readonly date: DateTime }
-  | { readonly kind: 'leer'; readonly key: string }
-  | { readonly kind: 'buchung'; readonly key: string; readonly row: ProtokollBuchung };
-
-function protokollLines(rows: readonly ProtokollBuchung[], week: boolean): ProtokollLine[] {
-  if (!week) return rows.map((row) => ({ kind: 'buchung', key: row.uuid, row }));
-  const lines: ProtokollLine[] = [];
-  let day: string | undefined;
-  for (const row of rows) {
-    if (row.datum === undefined) continue;
-    const key = isoDate(row.datum);
-    if (key !== day) lines.push({ kind: 'tag', key: `tag-${key}`, date: row.datum });
-    day = key;
-    lines.push(
-      isPlatzhalter(row) ? { kind: 'leer', key: row.uuid } : { kind: 'buchung', key: row.uuid, row },
-    );
-  }
-  return lines;
-}
-
-/**
- * The bookings of the page, only those near the visible part built, with the upload states of all
- * of them from one watch.
- */
+/** The bookings of a day or a week, with the upload states of all of them from one watch. */
 function ProtokollList({
   rows,
   week,
@@ -563,7 +537,6 @@ function ProtokollList({
   clock: Clock;
 }) {
   const l10n = QrvL10n.current;
-  const lines = useMemo(() => protokollLines(rows, week), [rows, week]);
   const buchungUuids = rows.flatMap((row) => (row.buchungUuid === undefined ? [] : [row.buchungUuid]));
   const uuidKey = buchungUuids.join(',');
   const syncStream = useMemo(
@@ -571,38 +544,48 @@ function ProtokollList({
     [services, uuidKey],
   );
   const syncData = useObservable<ReadonlyMap<string, SyncData>>(syncStream, NO_SYNC_DATA);
-  const line = (i: number): ReactNode => {
-    const item = lines[i]!;
-    switch (item.kind) {
-      case 'tag':
-        return (
-          <h3 style={{ margin: i === 0 ? '0 0 8px' : '20px 0 8px' }}>
-            {toExtendedWeekdayFormat(item.date, l10n, clock)}
-          </h3>
-        );
-      case 'leer':
-        return <div style={{ textAlign: 'center', padding: 16 }}>{l10n.zeit_protokoll_keine_zeiten}</div>;
-      case 'buchung': {
-        const uuid = item.row.buchungUuid;
-        return (
-          <ProtokollCard
-            row={item.row}
-            syncData={uuid === undefined ? undefined : syncData.get(uuid)}
-            clock={clock}
-          />
-        );
-      }
-    }
-  };
+  const card = (row: ProtokollBuchung) => (
+    <ProtokollCard
+      key={row.uuid}
+      row={row}
+      syncData={row.buchungUuid === undefined ? undefined : syncData.get(row.buchungUuid)}
+      clock={clock}
+    />
+  );
+  if (!week) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto', borderRadius: 12 }}>
+        {rows.map(card)}
+      </div>
+    );
+  }
+  // A day or a week holds few bookings: every day stays a region of its own, all built.
+  const groups: { key: string; date: DateTime; rows: ProtokollBuchung[] }[] = [];
+  for (const row of rows) {
+    if (row.datum === undefined) continue;
+    const key = isoDate(row.datum);
+    const last = groups.at(-1);
+    if (last?.key === key) last.rows.push(row);
+    else groups.push({ key, date: row.datum, rows: [row] });
+  }
   return (
-    <div style={{ flex: 1, minHeight: 0 }} data-testid="protokoll-liste">
-      <ClippedListView
-        itemCount={lines.length}
-        itemKey={(i) => lines[i]!.key}
-        itemBuilder={line}
-        separatorBuilder={(i) => (lines[i + 1]?.kind === 'tag' ? null : <div style={{ height: 16 }} />)}
-        estimatedItemExtent={120}
-      />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, overflowY: 'auto' }}>
+      {groups.map((group) => (
+        <section key={group.key} aria-label={toExtendedWeekdayFormat(group.date, l10n, clock)}>
+          <h3 style={{ margin: '0 0 8px' }}>{toExtendedWeekdayFormat(group.date, l10n, clock)}</h3>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {group.rows.map((row) =>
+              isPlatzhalter(row) ? (
+                <div key={row.uuid} style={{ textAlign: 'center', padding: 16 }}>
+                  {l10n.zeit_protokoll_keine_zeiten}
+                </div>
+              ) : (
+                card(row)
+              ),
+            )}
+          </div>
+        </section>
+      ))}
     </div>
   );
 }
