@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, screenshots, signIn } from './session-support';
@@ -76,6 +76,18 @@ async function chooseTime(page: Page, field: string, hour: string) {
   await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
   await clock.getByRole('listbox').nth(1).getByText('00', { exact: true }).click();
   await clock.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Scrolls the list under the middle of the screen until `target` is built and visible: the list builds only the rows near the visible part. */
+async function scrolledTo(page: Page, target: Locator) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible({ timeout: 15_000 });
 }
 
 test('two days across the clock change, submitted offline, reach the server as one booking once', async ({
@@ -329,10 +341,11 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await toZeiterfassungProtokoll(page);
-  // The server's bookings of the employee, one of them also for a colleague.
-  const shared = page.getByText('Max Mustermann, Jonas Beispiel', { exact: true });
-  await expect(shared).toBeVisible({ timeout: 20_000 });
+  // The server's bookings of the employee, newest first; an older one is also for a colleague.
+  await expect(page.getByText('Max Mustermann', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
   await screenshots(page, 'zeiterfassung-protokoll');
+  const shared = page.getByText('Max Mustermann, Jonas Beispiel', { exact: true });
+  await scrolledTo(page, shared);
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByText('Filter nach', { exact: true })).toBeVisible();
@@ -341,6 +354,7 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
   await page.getByRole('button', { name: 'Anwenden', exact: true }).click();
   await expect(page.getByText('Filter nach', { exact: true })).toHaveCount(0);
 
+  await scrolledTo(page, shared);
   await shared.click();
   const details = page.getByRole('dialog').filter({ hasText: 'Max Mustermann, Jonas Beispiel' });
   await expect(details).toBeVisible();
@@ -366,7 +380,7 @@ test('the capture protocol: server bookings, a new capture from "Erfassen", deta
 
   // Offline the stored server bookings stay in the list.
   await context.setOffline(true);
-  await expect(shared).toBeVisible({ timeout: 15_000 });
+  await scrolledTo(page, shared);
   await screenshots(page, 'zeiterfassung-protokoll-offline');
   await context.setOffline(false);
 
