@@ -16,6 +16,7 @@ import {
   EmptyView,
   Headline,
   ModalAppBar,
+  MOBILE_CARD_BADGE_OVERHANG,
   NavigatorSwitch,
   QrvIcon,
   QrvSegmentedButton,
@@ -516,8 +517,16 @@ function PageBody({ services, clock }: { services: ProtokollScreenServices; cloc
       return state.filterData.showWochenansicht ? (
         <WeekList rows={state.buchungen} services={services} clock={clock} />
       ) : (
+        // The list clips what it scrolls: the first card's badge needs its overhang inside it.
         <div
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto', borderRadius: 12 }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            overflowY: 'auto',
+            borderRadius: 12,
+            paddingTop: MOBILE_CARD_BADGE_OVERHANG,
+          }}
         >
           {state.buchungen.map((row) => (
             <ProtokollCard key={row.uuid} row={row} services={services} clock={clock} />
