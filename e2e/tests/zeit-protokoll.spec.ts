@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { openBeginForm } from './buchung-support';
 import { screenshots } from './session-support';
 
 // The booking protocol of a firm-wide device on the Monday after the autumn clock change: a night
@@ -49,23 +50,6 @@ async function setDateTimeAndBook(page: Page, meldung: string, day: string, hour
     timeout: 20_000,
   });
   await expect(heading(page, 'Zeitbuchung')).toHaveCount(0, { timeout: 15_000 });
-}
-
-/** The begin by hand: business case, booking text and employee. */
-async function openBeginForm(page: Page) {
-  await page.getByRole('button', { name: 'Buchung erstellen' }).click();
-  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
-  await page.getByRole('button', { name: 'Vorgang*' }).click();
-  await page
-    .getByTestId('select-vorgang-sheet')
-    .locator('[data-testid^="vorgang-row-"]')
-    .filter({ hasText: 'AU-2024-001' })
-    .click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Meldung*' }).click();
-  await page.getByRole('button', { name: 'Arbeitsbeginn', exact: true }).click();
-  await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
-  await page.getByText('Max Mustermann', { exact: true }).click();
-  await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
 }
 
 test('a night shift across the clock change counts 8h 59min in its week and exports as CSV', async ({

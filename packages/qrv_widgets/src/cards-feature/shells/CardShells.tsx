@@ -98,6 +98,9 @@ export interface MobileCardProps {
   statusInfo?: ReactNode;
 }
 
+/** How far the round badge stands out above its card; a scrolling list keeps this much room on top. */
+export const MOBILE_CARD_BADGE_OVERHANG = 12;
+
 function MobileCardFrame({
   firstSection,
   onTap,
@@ -161,7 +164,10 @@ function MobileCardFrame({
         </div>
       )}
       {hasBadge && (
-        <div data-testid="mobile-card-badge" style={{ position: 'absolute', top: -12, right: 12 }}>
+        <div
+          data-testid="mobile-card-badge"
+          style={{ position: 'absolute', top: -MOBILE_CARD_BADGE_OVERHANG, right: 12 }}
+        >
           {statusInfo}
         </div>
       )}

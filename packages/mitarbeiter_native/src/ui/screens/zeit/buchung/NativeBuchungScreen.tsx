@@ -79,6 +79,11 @@ const BUCHUNG_ICON: QrvIconCodePoint = 59828;
 /** The plus of the floating button. */
 const ADD_ICON: QrvIconCodePoint = 59649;
 
+/** The floating button's distance from the screen's corner. */
+const FAB_MARGIN = 16;
+/** Below the last card: the floating button (56 high), its margin and a gap, so the button covers no card. */
+const LIST_END_ROOM = 56 + FAB_MARGIN + 24;
+
 /** The icon of the font's table; booking icons are code points of it. */
 const iconOf = (codePoint: number | undefined): QrvIconCodePoint =>
   (codePoint ?? BUCHUNG_ICON) as QrvIconCodePoint;
@@ -310,7 +315,7 @@ function BuchungFrame({
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <BuchungContent buchungExchangeData={buchungExchangeData} services={services} zeit={zeit} />
       </ScaffoldBodyCard>
-      <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+      <div style={{ position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN }}>
         <QrvFab
           icon={<QrvIcon icon={ADD_ICON} color={0xffffffff} />}
           semanticLabel={l10n.zeit_buchung_create_semantic}
@@ -570,7 +575,7 @@ const BuchungScreenContent = memo(function BuchungScreenContent({
 
   return (
     <PullToRefreshStammdaten comService={services.comService}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 96px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: `0 16px ${LIST_END_ROOM}px` }}>
         {letzteBuchung && (
           <>
             <Heading text={l10n.zeit_buchung_titel_letzte_buchung} />

@@ -16,6 +16,7 @@ import {
   EmptyView,
   Headline,
   ModalAppBar,
+  MOBILE_CARD_BADGE_OVERHANG,
   NavigatorSwitch,
   QrvIcon,
   QrvSegmentedButton,
@@ -554,7 +555,17 @@ function ProtokollList({
   );
   if (!week) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto', borderRadius: 12 }}>
+      // The list clips what it scrolls: the first card's badge needs its overhang inside it.
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          overflowY: 'auto',
+          borderRadius: 12,
+          paddingTop: MOBILE_CARD_BADGE_OVERHANG,
+        }}
+      >
         {rows.map(card)}
       </div>
     );
