@@ -1,6 +1,29 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
 
-// What the booking specs share: the manual booking form filled for a begin.
+// What the booking specs share: the booking tab of a firm-wide device at a business case's place, and
+// the manual booking form filled for a begin.
+
+/** "Neubau Hauptstraße" (AU-2024-001) stands at its Berlin address. */
+export const AM_VORGANG = { latitude: 52.532, longitude: 13.384, accuracy: 10 };
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+export async function toZeitTab(page: Page) {
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
+  await expect(page.getByText('Buchung', { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/** A firm-wide device at the business case's place, its begin form filled on the booking tab. */
+export async function openBeginFormAtVorgang(page: Page, context: BrowserContext) {
+  await completeFirstRun(page, 'global');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(AM_VORGANG);
+  await toZeitTab(page);
+  await page.getByText('Buchung', { exact: true }).click();
+  await openBeginForm(page);
+}
 
 /** The begin by hand from the booking tab: business case, booking text and employee. */
 export async function openBeginForm(page: Page) {

@@ -1,14 +1,11 @@
 import { expect, test, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { collectErrors } from '../src';
-import { openBeginForm } from './buchung-support';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
+import { unexpectedInFirstRun } from './first-run-support';
 import { phone, tablet } from './session-support';
 
 // Nothing of a card is hidden: the protocol's first card shows its whole sync badge, and the booking
 // tab scrolled to its end keeps its last card clear of the floating "+", at both sizes, light and dark.
-
-/** "Neubau Hauptstraße" (AU-2024-001) stands at its Berlin address. */
-const AM_VORGANG = { latitude: 52.532, longitude: 13.384, accuracy: 10 };
 
 const SIZES = [
   ['phone', phone],
@@ -23,7 +20,6 @@ interface Box {
   readonly height: number;
 }
 
-const bar = (page: Page) => page.getByRole('navigation').last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
@@ -33,20 +29,9 @@ const inside = (inner: Box, outer: Box) =>
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-async function toZeitTab(page: Page) {
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await expect(page.getByText('Buchung', { exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
 /** A firm-wide device books a begin by hand now; the booking tab then lists it and three suggestions. */
 async function bookBegin(page: Page, context: BrowserContext) {
-  await completeFirstRun(page, 'global');
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(AM_VORGANG);
-  await toZeitTab(page);
-  await page.getByText('Buchung', { exact: true }).click();
-  await openBeginForm(page);
+  await openBeginFormAtVorgang(page, context);
   await page.getByRole('button', { name: 'Buchen', exact: true }).click();
   await expect(heading(page, 'Zeitbuchung')).toHaveCount(0, { timeout: 15_000 });
 }

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { openBeginForm } from './buchung-support';
+import { unexpectedInFirstRun } from './first-run-support';
+import { openBeginFormAtVorgang, toZeitTab } from './buchung-support';
 import { screenshots } from './session-support';
 
 // The booking protocol of a firm-wide device on the Monday after the autumn clock change: a night
@@ -11,22 +11,13 @@ import { screenshots } from './session-support';
 
 /** 27 October 2025, 10:00 in Berlin (winter time, UTC+1). */
 const MONTAG = new Date(Date.UTC(2025, 9, 27, 9, 0));
-/** "Neubau Hauptstraße" (AU-2024-001) stands at its Berlin address. */
-const AM_VORGANG = { latitude: 52.532, longitude: 13.384, accuracy: 10 };
 
 /** Beside those of the first run: the test's own clock cannot enter the terms' sandboxed frame. */
 const unexpectedHere = (errors: string[]) =>
   unexpectedInFirstRun(errors).filter((e) => !e.startsWith("Blocked script execution in 'about:srcdoc'"));
 
-const bar = (page: Page) => page.getByRole('navigation').last();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const topDialog = (page: Page) => page.getByRole('dialog').last();
-
-async function toZeitTab(page: Page) {
-  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
-  await bar(page).getByRole('button', { name: 'Zeit', exact: true }).click();
-  await expect(page.getByText('Buchung', { exact: true })).toBeVisible({ timeout: 15_000 });
-}
 
 async function chooseTime(page: Page, hour: string) {
   await page.getByRole('button', { name: 'Uhrzeit*' }).click();
@@ -59,12 +50,7 @@ test('a night shift across the clock change counts 8h 59min in its week and expo
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await page.clock.install({ time: MONTAG });
-  await completeFirstRun(page, 'global');
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(AM_VORGANG);
-  await toZeitTab(page);
-  await page.getByText('Buchung', { exact: true }).click();
-  await openBeginForm(page);
+  await openBeginFormAtVorgang(page, context);
   await setDateTimeAndBook(page, 'Arbeitsbeginn', '25', '22', 'zeit-protokoll-manuell-beginn');
   // The end from its suggestion, which brings the business case and the employee along.
   await page
