@@ -91,6 +91,9 @@ describe('EditMyActionsPageBuilder', () => {
     expect(within(dialog).getByText(/Alle Favoriten werden gelöscht/)).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByTestId('qrv-alert-dialog')).toBeNull());
+    // The answer reaches the list after the dialog has gone; save what the sheet then shows.
+    const rows = saved === '[]' ? 0 : 3;
+    await waitFor(() => expect(within(sheet).queryAllByTestId('editable-row')).toHaveLength(rows));
     fireEvent.click(
       within(screen.getByTestId('edit-my-actions-sheet')).getByRole('button', { name: 'Änderung speichern' }),
     );
