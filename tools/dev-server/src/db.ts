@@ -109,6 +109,22 @@ const SCHEMA: readonly string[] = [
      antwort TEXT NOT NULL CHECK (json_valid(antwort)),
      PRIMARY KEY (device_id, message_id)
    )`,
+  // Project work: the activities of orders, their positions and recordings hang off this table.
+  `CREATE TABLE IF NOT EXISTS taetigkeit (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     auftrag_uuid TEXT NOT NULL,
+     daten TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS taetigkeit_auftrag ON taetigkeit (mandant_uuid, auftrag_uuid)',
+  // The first answer to each project write by its message id, so that a resent write stores nothing.
+  `CREATE TABLE IF NOT EXISTS projekt_nachricht (
+     mandant_uuid TEXT NOT NULL,
+     message_id TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     antwort TEXT,
+     PRIMARY KEY (mandant_uuid, message_id)
+   )`,
 ];
 
 /** Opens (or creates) the server's database, creates the schema and inserts the missing demo data. */
