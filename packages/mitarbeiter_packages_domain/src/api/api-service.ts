@@ -62,6 +62,18 @@ import {
   type ZeitkontoZeitraumRequestRESTModel,
   type ZeitMeldungRESTModel,
   type ZeitraumRequestRESTModel,
+  type FeiertagRESTModel,
+  type PagedUrlaubsAntragReducedRESTModel,
+  type PagedUrlaubsAntragRequestRESTModel,
+  type QrvMitarbeiterCountRESTModel,
+  type UrlaubApi,
+  type UrlaubsAntragRESTModel,
+  type UrlaubsAntragResponseRESTModel,
+  type UrlaubsAntragStatusWechselRESTModel,
+  type UrlaubsAntragStatusWechselResponseRESTModel,
+  type UrlaubsKontoForDateRESTModel,
+  type UrlaubsKontoRESTModel,
+  type UrlaubsRechteInfoRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -583,6 +595,127 @@ export class ApiService {
     return this.call((base) =>
       asApiResponse(this.root.getStundenauswertungApi(base).getDetails(this.user(), entry)),
     );
+  }
+
+  // Leave requests and their review: "credentials" without "clientId".
+
+  antragErstellenPruefen(
+    antrag: UrlaubsAntragRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).antragErstellenPruefen(this.user(), antrag)));
+  }
+
+  postAntrag(antrag: UrlaubsAntragRESTModel): Promise<ApiResponse<UrlaubsAntragResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).postAntrag(this.user(), antrag)));
+  }
+
+  updateAntrag(antrag: UrlaubsAntragRESTModel): Promise<ApiResponse<UrlaubsAntragRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).updateAntrag(this.user(), antrag)));
+  }
+
+  antragBeantragen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).antragBeantragen(this.user(), wechsel)));
+  }
+
+  stornierungBeantragen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.urlaub(base).antragStornierungBeantragen(this.user(), wechsel)),
+    );
+  }
+
+  /** Only 200 and 204 count: a 201 is an error. */
+  deleteAntrag(id: string): Promise<ApiResponse<void>> {
+    return this.call((base) => asNoContentApiResponse(this.urlaub(base).deleteAntrag(this.user(), id)));
+  }
+
+  getAntraegePage(
+    request: PagedUrlaubsAntragRequestRESTModel,
+  ): Promise<ApiResponse<PagedUrlaubsAntragReducedRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getAntraegeReduced(this.user(), request)));
+  }
+
+  getAntraegeZurPruefungPage(
+    request: PagedUrlaubsAntragRequestRESTModel,
+  ): Promise<ApiResponse<PagedUrlaubsAntragReducedRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.urlaub(base).getAntraegeZuPruefenReduced(this.user(), request)),
+    );
+  }
+
+  getAnzahlZuPruefenCount(
+    zeitraum: ZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<QrvMitarbeiterCountRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.urlaub(base).getAntraegeZuPruefenCount(this.user(), zeitraum)),
+    );
+  }
+
+  antragPruefenPruefen(antrag: UrlaubsAntragRESTModel): Promise<ApiResponse<UrlaubsAntragResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).antragPruefenPruefen(this.user(), antrag)));
+  }
+
+  antragGenehmigen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).antragGenehmigen(this.user(), wechsel)));
+  }
+
+  antragAblehnen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).antragAblehnen(this.user(), wechsel)));
+  }
+
+  stornierungGenehmigen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.urlaub(base).antragStornierungGenehmigen(this.user(), wechsel)),
+    );
+  }
+
+  stornierungAblehnen(
+    wechsel: UrlaubsAntragStatusWechselRESTModel,
+  ): Promise<ApiResponse<UrlaubsAntragStatusWechselResponseRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.urlaub(base).antragStornierungAblehnen(this.user(), wechsel)),
+    );
+  }
+
+  /** The ids go out in their iteration order. */
+  getMitarbeiter(ids: Iterable<string>): Promise<ApiResponse<ListOf<MitarbeiterRESTModel>>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getMitarbeiter(this.user(), [...ids])));
+  }
+
+  getUrlaubsRechteInfos(): Promise<ApiResponse<UrlaubsRechteInfoRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getUrlaubsRechteInfos(this.user())));
+  }
+
+  getAntraegeKollegen(
+    zeitraum: ZeitraumRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<UrlaubsAntragRESTModel>>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getAntraegeKollegen(this.user(), zeitraum)));
+  }
+
+  getFeiertage(zeitraum: ZeitraumRequestRESTModel): Promise<ApiResponse<ListOf<FeiertagRESTModel>>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getFeiertage(this.user(), zeitraum)));
+  }
+
+  getUrlaubskonto(mitarbeiterId: string): Promise<ApiResponse<UrlaubsKontoRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getUrlaubskonto(this.user(), mitarbeiterId)));
+  }
+
+  /** Servers from 3.36.2 on. */
+  getUrlaubskontoForYear(request: UrlaubsKontoForDateRESTModel): Promise<ApiResponse<UrlaubsKontoRESTModel>> {
+    return this.call((base) => asApiResponse(this.urlaub(base).getUrlaubskontoForDate(this.user(), request)));
+  }
+
+  private urlaub(base: string): UrlaubApi {
+    return this.root.getUrlaubApi(base);
   }
 
   /** "clientId", "credentials" and the client time, the empty text for what is not stored. */

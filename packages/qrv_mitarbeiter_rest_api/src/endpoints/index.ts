@@ -6,6 +6,7 @@ export { QrvMitarbeiterRestApi } from './qrv-mitarbeiter-rest-api';
 export { StammdatenApi } from './stammdaten-api';
 export { StundenauswertungApi } from './stundenauswertung-api';
 export { TaetigkeitenApi } from './taetigkeiten-api';
+export { UrlaubApi } from './urlaub-api';
 export { UserApi } from './user-api';
 export { VorgangApi } from './vorgang-api';
 export { ZeitApi } from './zeit-api';

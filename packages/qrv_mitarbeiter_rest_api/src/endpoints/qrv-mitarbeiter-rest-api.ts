@@ -6,6 +6,7 @@ import { MitarbeiterApi } from './mitarbeiter-api';
 import { StammdatenApi } from './stammdaten-api';
 import { StundenauswertungApi } from './stundenauswertung-api';
 import { TaetigkeitenApi } from './taetigkeiten-api';
+import { UrlaubApi } from './urlaub-api';
 import { UserApi } from './user-api';
 import { VorgangApi } from './vorgang-api';
 import { ZeitApi } from './zeit-api';
@@ -56,5 +57,9 @@ export class QrvMitarbeiterRestApi {
 
   getTaetigkeitenApi(baseUrl: string): TaetigkeitenApi {
     return new TaetigkeitenApi(this.client, this.serializers, baseUrl);
+  }
+
+  getUrlaubApi(baseUrl: string): UrlaubApi {
+    return new UrlaubApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -9,6 +9,7 @@ import { criteriaKinds } from './criteria';
 import { documentKinds } from './documents';
 import { employeeKinds } from './employee';
 import { hoursEvaluationKinds } from './hours-evaluation';
+import { leaveKinds } from './leave';
 import { masterDataKinds } from './master-data';
 import { periodKinds } from './periods';
 import { profileKinds } from './profile';
@@ -29,6 +30,7 @@ export * from './criteria';
 export * from './documents';
 export * from './employee';
 export * from './hours-evaluation';
+export * from './leave';
 export * from './master-data';
 export * from './periods';
 export * from './profile';
@@ -60,4 +62,5 @@ export const serializers = new Serializers([
   ...businessCaseSearchKinds,
   ...periodKinds,
   ...catalogueKinds,
+  ...leaveKinds,
 ]);
