@@ -20,6 +20,9 @@ export interface DevelopSettings {
   /** An account of its own that must set up a second factor; optional, both or neither. */
   zweiFaktorEinrichtenUser?: string;
   zweiFaktorEinrichtenPassword?: string;
+  /** An account without second factor that checks the test account's leave requests; optional, both or neither. */
+  urlaubPrueferUser?: string;
+  urlaubPrueferPassword?: string;
 }
 
 /** The optional accounts, each a pair of user name and password. */
@@ -27,6 +30,7 @@ const OPTIONAL_ACCOUNTS = [
   ['expiredUser', 'expiredPassword'],
   ['kennwortAendernUser', 'kennwortAendernPassword'],
   ['zweiFaktorEinrichtenUser', 'zweiFaktorEinrichtenPassword'],
+  ['urlaubPrueferUser', 'urlaubPrueferPassword'],
 ] as const;
 
 export interface DevServerConfig {
@@ -49,6 +53,8 @@ export interface DevServerConfig {
   kennwortAendernPassword?: string;
   zweiFaktorEinrichtenUser?: string;
   zweiFaktorEinrichtenPassword?: string;
+  urlaubPrueferUser?: string;
+  urlaubPrueferPassword?: string;
   /** At most this many business cases in an extended search answer, beyond that "foundToMany" (200 unless set). */
   zeitVorgaengeLimit?: number;
 }
@@ -173,5 +179,7 @@ export function loadConfig(
     kennwortAendernPassword: settings.kennwortAendernPassword,
     zweiFaktorEinrichtenUser: settings.zweiFaktorEinrichtenUser,
     zweiFaktorEinrichtenPassword: settings.zweiFaktorEinrichtenPassword,
+    urlaubPrueferUser: settings.urlaubPrueferUser,
+    urlaubPrueferPassword: settings.urlaubPrueferPassword,
   };
 }

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
+import { seedUrlaub } from './urlaub';
 import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } from './vorgaenge';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
@@ -125,10 +126,37 @@ const SCHEMA: readonly string[] = [
      antwort TEXT,
      PRIMARY KEY (mandant_uuid, message_id)
    )`,
+  // Leave requests: "daten" is the stored request with its history and approval entries.
+  `CREATE TABLE IF NOT EXISTS urlaub_antrag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     mitarbeiter_uuid TEXT NOT NULL,
+     von TEXT NOT NULL,
+     bis TEXT NOT NULL,
+     status TEXT NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS urlaub_antrag_mitarbeiter ON urlaub_antrag (mandant_uuid, mitarbeiter_uuid, von)',
+  // Whose leave requests an account may read, make or check, besides its own employee's.
+  `CREATE TABLE IF NOT EXISTS urlaub_recht (
+     benutzer_uuid TEXT NOT NULL REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     mitarbeiter_uuid TEXT NOT NULL REFERENCES mitarbeiter (uuid),
+     art TEXT NOT NULL CHECK (art IN ('LESEN', 'ERSTELLEN', 'PRUEFEN')),
+     PRIMARY KEY (benutzer_uuid, mitarbeiter_uuid, art)
+   )`,
+  // The yearly entitlement; an employee without a row has 30 days and no days left over.
+  `CREATE TABLE IF NOT EXISTS urlaub_anspruch (
+     mitarbeiter_uuid TEXT PRIMARY KEY REFERENCES mitarbeiter (uuid),
+     anspruch_tage REAL NOT NULL,
+     resturlaub_tage REAL NOT NULL
+   )`,
 ];
 
-/** Opens (or creates) the server's database, creates the schema and inserts the missing demo data. */
-export function openDatabase(path: string, accounts: SeedAccounts): Database.Database {
+/**
+ * Opens (or creates) the server's database, creates the schema and inserts the missing demo data; `now`
+ * places the demo leave requests.
+ */
+export function openDatabase(path: string, accounts: SeedAccounts, now = Date.now()): Database.Database {
   const db = new Database(path);
   try {
     db.pragma('foreign_keys = ON');
@@ -141,6 +169,7 @@ export function openDatabase(path: string, accounts: SeedAccounts): Database.Dat
       seedDatabase(db, accounts);
       seedMasterData(db);
       seedSecondTenant(db);
+      seedUrlaub(db, SEED.mandant.uuid, now);
     })();
     return db;
   } catch (error) {

@@ -52,6 +52,11 @@ export const SEED = {
     uuid: '6d2a0c1e-0000-4000-8000-000000000205',
     mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
   },
+  /** Signs in without a second factor and checks the test account's leave requests. */
+  urlaubPrueferUser: {
+    uuid: '6d2a0c1e-0000-4000-8000-000000000206',
+    mitarbeiterUuid: '6d2a0c1e-0000-4000-8000-000000000102',
+  },
 } as const;
 
 export interface SeedAccounts {
@@ -65,6 +70,8 @@ export interface SeedAccounts {
   kennwortAendernPassword?: string;
   zweiFaktorEinrichtenUser?: string;
   zweiFaktorEinrichtenPassword?: string;
+  urlaubPrueferUser?: string;
+  urlaubPrueferPassword?: string;
 }
 
 /**
@@ -118,6 +125,7 @@ export function seedDatabase(db: Database.Database, accounts: SeedAccounts): voi
       accounts.zweiFaktorEinrichtenPassword,
       'twoFactor',
     ],
+    [SEED.urlaubPrueferUser, accounts.urlaubPrueferUser, accounts.urlaubPrueferPassword, 'plain'],
   ] as const;
   for (const [account, userName, password, kind] of optional) {
     if (userName === undefined || password === undefined) continue;

@@ -5,6 +5,8 @@ import { isLocal } from './local';
 import { hashPassword } from '../passwords';
 import { SEED } from '../seed';
 import type { AppDeps, AppEnv } from '../types';
+import { dayOf } from '../routes/time-support';
+import { ANTRAG_STATUS, gibRecht, legeAn, type AntragEingabe, type AntragStatus } from '../urlaub';
 
 export const DEV_TENANTS_PATH = '/dev/mandanten';
 
@@ -29,6 +31,13 @@ export function seedSecondTenant(db: Database.Database): void {
 
 const SERVICE_NAME = /^[A-Z][A-Z_]{0,63}$/;
 const MAX_TENANTS = 10;
+const MAX_ANTRAEGE = 50;
+const ANTRAG_FLAGS = [
+  'halberTagMorgens',
+  'halberTagNachmittags',
+  'sonderurlaub',
+  'ueberstundenAbbau',
+] as const;
 const MAX_TEXT = 100;
 
 interface TenantRequest {
@@ -44,6 +53,59 @@ interface AccountRequest {
   readonly kennwortAbgelaufen: boolean;
   /** The account must set up a second factor (it has none yet): its login answers 413. */
   readonly zweiFaktorPflicht: boolean;
+  readonly urlaub?: UrlaubRequest;
+}
+
+/** An approver account for the new account's leave requests, and those requests. */
+interface UrlaubRequest {
+  readonly pruefer: { readonly benutzer: string; readonly kennwort: string };
+  readonly anspruchTage: number;
+  readonly resturlaubTage: number;
+  readonly antraege: readonly (Omit<AntragEingabe, 'uuid' | 'mitarbeiterId'> & { status: AntragStatus })[];
+}
+
+const isDays = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 366;
+
+function readUrlaub(value: unknown): UrlaubRequest | string {
+  if (typeof value !== 'object' || value === null) return '"urlaub" muss ein JSON-Objekt sein.';
+  const { pruefer, antraege = [], anspruchTage = 30, resturlaubTage = 0 } = value as Record<string, unknown>;
+  const { benutzer, kennwort } = (pruefer ?? {}) as Record<string, unknown>;
+  if (!isText(benutzer) || !isText(kennwort)) return '"urlaub.pruefer" braucht "benutzer" und "kennwort".';
+  if (!isDays(anspruchTage) || !isDays(resturlaubTage)) {
+    return '"anspruchTage" und "resturlaubTage" müssen Zahlen von 0 bis 366 sein.';
+  }
+  if (!Array.isArray(antraege) || antraege.length > MAX_ANTRAEGE) {
+    return `"urlaub.antraege" muss eine Liste von höchstens ${MAX_ANTRAEGE} Anträgen sein.`;
+  }
+  const list: UrlaubRequest['antraege'][number][] = [];
+  for (const entry of antraege as unknown[]) {
+    const {
+      vonDatum,
+      bisDatum,
+      status = 'OFFEN',
+      bemerkung,
+      ...rest
+    } = (entry ?? {}) as Record<string, unknown>;
+    const [von, bis] = [dayOf(vonDatum), dayOf(bisDatum)];
+    if (von === undefined || bis === undefined || von > bis) {
+      return 'Jeder Antrag braucht "vonDatum" und "bisDatum" (yyyy-MM-dd, nicht nach "bisDatum").';
+    }
+    if (!(ANTRAG_STATUS as readonly unknown[]).includes(status))
+      return `Unbekannter Status: ${String(status)}`;
+    if (bemerkung !== undefined && typeof bemerkung !== 'string') return '"bemerkung" muss ein Text sein.';
+    const flags = ANTRAG_FLAGS.filter((name) => rest[name] !== undefined);
+    if (flags.some((name) => typeof rest[name] !== 'boolean'))
+      return `${flags.join(', ')} müssen true oder false sein.`;
+    list.push({
+      vonDatum: vonDatum as string,
+      bisDatum: bisDatum as string,
+      status: status as AntragStatus,
+      ...(bemerkung === undefined ? {} : { bemerkung }),
+      ...Object.fromEntries(flags.map((name) => [name, rest[name]])),
+    });
+  }
+  return { pruefer: { benutzer, kennwort }, anspruchTage, resturlaubTage, antraege: list };
 }
 
 const isText = (value: unknown): value is string =>
@@ -57,6 +119,7 @@ function readRequest(body: unknown): AccountRequest | string {
     mandanten,
     kennwortAbgelaufen = false,
     zweiFaktorPflicht = false,
+    urlaub,
   } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
@@ -74,7 +137,54 @@ function readRequest(body: unknown): AccountRequest | string {
     }
     tenants.push({ name, dienste: dienste as string[] });
   }
-  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen, zweiFaktorPflicht };
+  const leave = urlaub === undefined ? undefined : readUrlaub(urlaub);
+  if (typeof leave === 'string') return leave;
+  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen, zweiFaktorPflicht, urlaub: leave };
+}
+
+/** The approver with its employee in the account's first tenant, the entitlement and the requests. */
+function makeUrlaub(
+  db: Database.Database,
+  urlaub: UrlaubRequest,
+  account: { mandantUuid: string; benutzerUuid: string; mitarbeiterUuid: string },
+  now: number,
+) {
+  const prueferMitarbeiter = crypto.randomUUID();
+  db.prepare(
+    `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
+     VALUES (?, ?, ?, ?, ?, NULL)`,
+  ).run(prueferMitarbeiter, account.mandantUuid, '9002', 'Prüfer', urlaub.pruefer.benutzer);
+  const prueferUuid = crypto.randomUUID();
+  db.prepare(
+    `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
+     VALUES (?, ?, ?, ?, ?, 0)`,
+  ).run(
+    prueferUuid,
+    urlaub.pruefer.benutzer,
+    hashPassword(urlaub.pruefer.kennwort),
+    account.mandantUuid,
+    prueferMitarbeiter,
+  );
+  db.prepare('INSERT INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)').run(
+    prueferUuid,
+    account.mandantUuid,
+  );
+  gibRecht(db, prueferUuid, account.mitarbeiterUuid, ['LESEN', 'PRUEFEN']);
+  db.prepare(
+    'INSERT INTO urlaub_anspruch (mitarbeiter_uuid, anspruch_tage, resturlaub_tage) VALUES (?, ?, ?)',
+  ).run(account.mitarbeiterUuid, urlaub.anspruchTage, urlaub.resturlaubTage);
+  const antraege = urlaub.antraege.map(({ status, ...eingabe }) => {
+    const antrag = legeAn(
+      db,
+      account.mandantUuid,
+      { ...eingabe, uuid: crypto.randomUUID(), mitarbeiterId: account.mitarbeiterUuid },
+      status,
+      { benutzerUuid: account.benutzerUuid, prueferUuid },
+      now,
+    );
+    return { uuid: antrag.uuid, status: antrag.status };
+  });
+  return { pruefer: urlaub.pruefer.benutzer, antraege };
 }
 
 /**
@@ -82,9 +192,12 @@ function readRequest(body: unknown): AccountRequest | string {
  * the tenants with those services and an account that may switch between them (signed in to the
  * first), so each end-to-end test has switches of its own; `"kennwortAbgelaufen": true` makes its
  * password expired, `"zweiFaktorPflicht": true` makes it set up a second factor at its first login, so a
- * flow that changes the account runs again on a fresh one. Loopback only; outside the REST base path.
+ * flow that changes the account runs again on a fresh one. "urlaub": {"pruefer": {"benutzer", "kennwort"},
+ * "antraege": [{"vonDatum", "bisDatum", "status", ...}], "anspruchTage", "resturlaubTage"} adds an approver
+ * account without second factor that checks the account's leave requests, and those requests with the
+ * status given (made by the same changes the app makes). Loopback only; outside the REST base path.
  */
-export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
+export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
   app.post(DEV_TENANTS_PATH, async (c) => {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
     let body: unknown;
@@ -95,8 +208,16 @@ export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
     }
     const request = readRequest(body);
     if (typeof request === 'string') return jsonError(c, 400, request);
-    if (db.prepare('SELECT 1 FROM benutzer WHERE user_name = ?').get(request.benutzer) !== undefined) {
-      return jsonError(c, 409, `Den Benutzer „${request.benutzer}“ gibt es schon.`);
+    for (const name of [request.benutzer, request.urlaub?.pruefer.benutzer]) {
+      if (
+        name !== undefined &&
+        db.prepare('SELECT 1 FROM benutzer WHERE user_name = ?').get(name) !== undefined
+      ) {
+        return jsonError(c, 409, `Den Benutzer „${name}“ gibt es schon.`);
+      }
+    }
+    if (request.benutzer.toLowerCase() === request.urlaub?.pruefer.benutzer.toLowerCase()) {
+      return jsonError(c, 400, 'Prüfer und Benutzer brauchen verschiedene Namen.');
     }
     const passwordHash = hashPassword(request.kennwort);
     const made = db.transaction(() => {
@@ -132,7 +253,10 @@ export function registerDevTenants(app: Hono<AppEnv>, { db }: AppDeps): void {
       if (request.kennwortAbgelaufen) {
         db.prepare('INSERT INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(benutzerUuid);
       }
-      return { benutzer: request.benutzer, mandanten: tenants };
+      const urlaub =
+        request.urlaub &&
+        makeUrlaub(db, request.urlaub, { mandantUuid: first.uuid, benutzerUuid, mitarbeiterUuid }, clock());
+      return { benutzer: request.benutzer, mandanten: tenants, ...(urlaub ? { urlaub } : {}) };
     })();
     return c.json(made, 201);
   });

@@ -7,6 +7,7 @@ import * as sessions from './sessions';
 import * as stundenauswertung from './stundenauswertung';
 import * as taetigkeitPosition from './taetigkeit-position';
 import * as twoFactor from './two-factor';
+import * as urlaub from './urlaub';
 import * as users from './users';
 import * as zeit from './zeit';
 import * as zeitkonto from './zeitkonto';
@@ -27,4 +28,5 @@ export const routeModules: readonly RouteModule[] = [
   zeitkonto,
   stundenauswertung,
   taetigkeitPosition,
+  urlaub,
 ];

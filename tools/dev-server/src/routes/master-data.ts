@@ -38,7 +38,8 @@ function pagingOf(body: Record<string, unknown>): Paging | undefined {
   return page && { ...page, search: optionalText(body.suchbegriff)?.trim() ?? '' };
 }
 
-function mitarbeiterList(db: Database.Database, mandantUuid: string, uuids: readonly string[]) {
+/** The tenant's employees of the ids as `MitarbeiterRESTModel`, in the order asked; unknown ids are left out. */
+export function mitarbeiterList(db: Database.Database, mandantUuid: string, uuids: readonly string[]) {
   const read = db.prepare<
     [string, string],
     { uuid: string; personalnummer: string; vorname: string; nachname: string }

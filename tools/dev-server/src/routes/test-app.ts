@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { BASE_PATH, createApp } from '../app';
-import { IN_MEMORY_DB, loadConfig } from '../config';
+import { IN_MEMORY_DB, loadConfig, type DevServerConfig } from '../config';
 import { openDatabase } from '../db';
 import type { SeedAccounts } from '../seed';
 import { createTokenStore } from '../tokens';
@@ -22,16 +22,16 @@ export function testApps() {
   afterEach(() => {
     for (const db of opened.splice(0)) db.close();
   });
-  const openDb = (settings: SeedAccounts = testConfig) => {
-    const db = openDatabase(IN_MEMORY_DB, settings);
+  const openDb = (settings: SeedAccounts = testConfig, now?: number) => {
+    const db = openDatabase(IN_MEMORY_DB, settings, now);
     opened.push(db);
     return db;
   };
   /** The whole server, routes outside the REST base path included, on its own clock, with its database. */
-  const server = (clock: () => number = Date.now) => {
-    const db = openDb();
+  const server = (clock: () => number = Date.now, config: DevServerConfig = testConfig) => {
+    const db = openDb(config, clock());
     const tokens = createTokenStore(db, { ttlSeconds: testConfig.tokenTtlSeconds, clock });
-    return { db, app: createApp({ config: testConfig, db, tokens, clock, log: () => {} }) };
+    return { db, app: createApp({ config, db, tokens, clock, log: () => {} }) };
   };
   const app = () => {
     const whole = server().app;
