@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { CalendarDate, DateTime, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
-import { BuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { BuchungsdatenRESTModel, UrlaubsAntragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
 import { DevelopEnv } from '../env/env';
 import {
@@ -34,7 +34,7 @@ const CHANGES = { ...DEVICE, messageID: 'm-1' };
 interface Case {
   readonly name: string;
   readonly call: (api: ApiService) => Promise<ApiResponse<unknown>>;
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
   /** The operation's own headers (the chain's standard headers are added below). */
   readonly headers: Readonly<Record<string, string>>;
@@ -234,6 +234,166 @@ const TIME_CASES: readonly Case[] = [
     '/stundenauswertung/details',
     USER,
     `{"tag":"2024-06-03","uuid":"${seedId(1901)}"}`,
+  ),
+];
+
+// The group "/urlaub", in an order that keeps the seeded requests usable: "A" is made, changed and deleted.
+const ANTRAG = UrlaubsAntragRESTModel.build({
+  uuid: 'A',
+  mitarbeiterId: seedId(101),
+  vonDatum: CalendarDate.of(2024, 6, 3),
+  bisDatum: CalendarDate.of(2024, 6, 7),
+  halberTagMorgens: false,
+  status: 'OFFEN',
+});
+const ANTRAG_BODY = `{"bisDatum":"2024-06-07","halberTagMorgens":false,"mitarbeiterId":"${seedId(101)}","status":"OFFEN","uuid":"A","vonDatum":"2024-06-03"}`;
+const YEAR_PAGE = {
+  von: CalendarDate.of(2024, 1, 1),
+  bis: CalendarDate.of(2024, 12, 31),
+  page: 0,
+  entriesPerPage: 100,
+};
+const YEAR_PAGE_BODY = '{"bis":"2024-12-31","entriesPerPage":100,"page":0,"von":"2024-01-01"}';
+const wechsel = (urlaubsAntragId: string) => ({ uuid: 'W', urlaubsAntragId });
+const wechselBody = (urlaubsAntragId: string) => `{"urlaubsAntragId":"${urlaubsAntragId}","uuid":"W"}`;
+const urlaubCase = (
+  name: string,
+  call: Case['call'],
+  method: Case['method'],
+  path: string,
+  body = '',
+  answer: Case['answer'] = 'success',
+): Case => ({ name, call, method, path, headers: USER, bearer: true, body, answer });
+const statusCase = (
+  name: string,
+  call: Case['call'],
+  path: string,
+  id: string,
+  answer: Case['answer'] = 'success',
+) => urlaubCase(name, call, 'POST', path, wechselBody(id), answer);
+
+const URLAUB_CASES: readonly Case[] = [
+  urlaubCase(
+    'antragErstellenPruefen',
+    (api) => api.antragErstellenPruefen(ANTRAG),
+    'POST',
+    '/urlaub/antraege/pruefen',
+    ANTRAG_BODY,
+  ),
+  urlaubCase('postAntrag', (api) => api.postAntrag(ANTRAG), 'POST', '/urlaub/antraege', ANTRAG_BODY),
+  urlaubCase(
+    'updateAntrag',
+    (api) => api.updateAntrag(ANTRAG),
+    'POST',
+    '/urlaub/antraege/update',
+    ANTRAG_BODY,
+  ),
+  urlaubCase('deleteAntrag', (api) => api.deleteAntrag('A'), 'DELETE', '/urlaub/antraege/A'),
+  statusCase(
+    'antragBeantragen of the draft',
+    (api) => api.antragBeantragen(wechsel(seedId(2103))),
+    '/urlaub/antraege/beantragen',
+    seedId(2103),
+  ),
+  statusCase(
+    'stornierungBeantragen of the approved request',
+    (api) => api.stornierungBeantragen(wechsel(seedId(2101))),
+    '/urlaub/antraege/stornierungBeantragen',
+    seedId(2101),
+  ),
+  urlaubCase(
+    'getAntraegePage',
+    (api) => api.getAntraegePage(YEAR_PAGE),
+    'POST',
+    '/urlaub/antraege/reduced/list',
+    YEAR_PAGE_BODY,
+  ),
+  urlaubCase(
+    'getAntraegeZurPruefungPage',
+    (api) =>
+      api.getAntraegeZurPruefungPage({
+        ...YEAR_PAGE,
+        geforderteStatus: ['BEANTRAGT', 'STORNIERUNG_BEANTRAGT'],
+        zuIgnorierendeStatus: ['OFFEN', 'GENEHMIGT', 'ABGELEHNT', 'STORNIERUNG_ABGELEHNT', 'STORNIERT'],
+      }),
+    'POST',
+    '/urlaub/antraege/reduced/pruefen/list',
+    '{"bis":"2024-12-31","entriesPerPage":100,"geforderteStatus":["BEANTRAGT","STORNIERUNG_BEANTRAGT"],"page":0,' +
+      '"von":"2024-01-01","zuIgnorierendeStatus":["OFFEN","GENEHMIGT","ABGELEHNT","STORNIERUNG_ABGELEHNT","STORNIERT"]}',
+  ),
+  urlaubCase(
+    'getAnzahlZuPruefenCount',
+    (api) => api.getAnzahlZuPruefenCount(MAY),
+    'POST',
+    '/urlaub/antraege/pruefen/list/count',
+    MAY_BODY,
+  ),
+  urlaubCase(
+    'antragPruefenPruefen',
+    (api) => api.antragPruefenPruefen(ANTRAG),
+    'POST',
+    '/urlaub/antraege/pruefen/pruefen',
+    ANTRAG_BODY,
+  ),
+  // The test account checks nobody's requests.
+  statusCase(
+    'antragGenehmigen',
+    (api) => api.antragGenehmigen(wechsel(seedId(2102))),
+    '/urlaub/antraege/genehmigen',
+    seedId(2102),
+    403,
+  ),
+  statusCase(
+    'antragAblehnen',
+    (api) => api.antragAblehnen(wechsel(seedId(2103))),
+    '/urlaub/antraege/ablehnen',
+    seedId(2103),
+    403,
+  ),
+  statusCase(
+    'stornierungGenehmigen',
+    (api) => api.stornierungGenehmigen(wechsel(seedId(2101))),
+    '/urlaub/antraege/stornierungGenehmigen',
+    seedId(2101),
+    403,
+  ),
+  statusCase(
+    'stornierungAblehnen',
+    (api) => api.stornierungAblehnen(wechsel(seedId(2101))),
+    '/urlaub/antraege/stornierungAblehnen',
+    seedId(2101),
+    403,
+  ),
+  urlaubCase(
+    'getMitarbeiter',
+    (api) => api.getMitarbeiter(['E1', 'E2']),
+    'POST',
+    '/urlaub/mitarbeiter/list',
+    '["E1","E2"]',
+  ),
+  urlaubCase('getUrlaubsRechteInfos', (api) => api.getUrlaubsRechteInfos(), 'GET', '/urlaub/rechte/infos'),
+  urlaubCase(
+    'getAntraegeKollegen',
+    (api) => api.getAntraegeKollegen(MAY),
+    'POST',
+    '/urlaub/antraege/kollegen/list',
+    MAY_BODY,
+  ),
+  urlaubCase('getFeiertage', (api) => api.getFeiertage(MAY), 'POST', '/urlaub/feiertage/list', MAY_BODY),
+  urlaubCase(
+    'getUrlaubskonto of an unknown employee',
+    (api) => api.getUrlaubskonto('E1'),
+    'GET',
+    '/urlaub/mitarbeiter/E1/konto',
+    '',
+    404,
+  ),
+  urlaubCase(
+    'getUrlaubskontoForYear',
+    (api) => api.getUrlaubskontoForYear({ datum: CalendarDate.of(2024, 3, 14), mitarbeiterId: seedId(101) }),
+    'POST',
+    '/urlaub/mitarbeiter/kontoForDate',
+    `{"datum":"2024-03-14","mitarbeiterId":"${seedId(101)}"}`,
   ),
 ];
 
@@ -544,6 +704,7 @@ const CASES: readonly Case[] = [
     answer: 'success',
   },
   ...TIME_CASES,
+  ...URLAUB_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -748,6 +909,52 @@ describe('ApiService against the development server', () => {
           messageID: 'm-fehler',
           fehler: [{ typ: 'FEHLER', errorType: { text: expect.stringContaining('unbekannt') } }],
         },
+      });
+    });
+  });
+
+  describe('leave requests', () => {
+    it.each<[number, 'success' | number]>([
+      [204, 'success'],
+      [200, 'success'],
+      [201, 201],
+    ])('deleteAntrag answered with %i gives %s', async (status, outcomeOf) => {
+      h.proxy.script = (r) =>
+        r.method === 'DELETE' ? { status, body: status === 204 ? '' : '{}' } : 'forward';
+      try {
+        expect(outcome(await h.api.deleteAntrag('B'))).toBe(outcomeOf);
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it('reads the holidays of 2024 in the order of the answer', async () => {
+      const response = await h.api.getFeiertage({
+        von: CalendarDate.of(2024, 1, 1),
+        bis: CalendarDate.of(2024, 12, 31),
+      });
+      expect(response.kind === 'success' && response.value.map((f) => f.datum.toString())).toEqual([
+        '2024-01-01',
+        '2024-03-29',
+        '2024-04-01',
+        '2024-05-01',
+        '2024-05-09',
+        '2024-05-20',
+        '2024-10-03',
+        '2024-12-25',
+        '2024-12-26',
+      ]);
+    });
+
+    it("reads the test account's rights and an answer of the check with its finding", async () => {
+      expect(await h.api.getUrlaubsRechteInfos()).toMatchObject({
+        kind: 'success',
+        value: { loginMitarbeiterId: seedId(101), mitarbeiterFuerAntragPruefen: [] },
+      });
+      const check = await h.api.antragPruefenPruefen(ANTRAG);
+      expect(check).toMatchObject({
+        kind: 'success',
+        value: { anzahlTage: 5, validationResults: [{ type: 'ERROR', subject: 'RECHTE' }] },
       });
     });
   });
