@@ -8,6 +8,7 @@ import {
   UrlaubsAntragPruefEintragReducedRESTModel,
   UrlaubsAntragPruefEintragRESTModel,
   UrlaubsAntragRESTModel,
+  UrlaubsAntragRESTModelStatusEnum,
   UrlaubsAntragResponseRESTModel,
   UrlaubsAntragStatusWechselRESTModel,
   UrlaubsAntragStatusWechselResponseRESTModel,
@@ -24,15 +25,7 @@ const ANTRAG =
   '{"bisDatum":"2024-06-07","halberTagMorgens":false,"mitarbeiterId":"E1","status":"OFFEN","uuid":"A","vonDatum":"2024-06-03"}';
 const ENTRY = { aenderungszeitpunkt: '2024-06-01T08:00:00Z', status: 'OFFEN', typ: 'BEANTRAGUNG', uuid: 'P' };
 const SALDO = [{ saldo: 12.5 }];
-const STATUS = [
-  'OFFEN',
-  'BEANTRAGT',
-  'GENEHMIGT',
-  'ABGELEHNT',
-  'STORNIERUNG_BEANTRAGT',
-  'STORNIERUNG_ABGELEHNT',
-  'STORNIERT',
-];
+const STATUS = UrlaubsAntragRESTModelStatusEnum.values;
 
 describe('wire forms', () => {
   it.each<[string, AnyModel, string, string]>([

@@ -141,28 +141,29 @@ export const UrlaubsAntragValidationResultRESTModel = model('UrlaubsAntragValida
 });
 export type UrlaubsAntragValidationResultRESTModel = ModelType<typeof UrlaubsAntragValidationResultRESTModel>;
 
-export const UrlaubsAntragPruefEintragRESTModel = model('UrlaubsAntragPruefEintragRESTModel', {
+// The fields that the full and the reduced approval entry share; each has enumerations of its own.
+const PRUEF_EINTRAG_FIELDS = {
   aenderungszeitpunkt: required(dateTime),
   bemerkung: optional(text),
   pruefer: optional(UserRESTModel),
-  status: required(UrlaubsAntragPruefEintragRESTModelStatusEnum),
   stornoTage: optional(listOf(calendarDate)),
-  typ: required(UrlaubsAntragPruefEintragRESTModelTypEnum),
   uuid: required(text),
   verfuegbareUrlaubsTage: optional(double),
+};
+
+export const UrlaubsAntragPruefEintragRESTModel = model('UrlaubsAntragPruefEintragRESTModel', {
+  ...PRUEF_EINTRAG_FIELDS,
+  status: required(UrlaubsAntragPruefEintragRESTModelStatusEnum),
+  typ: required(UrlaubsAntragPruefEintragRESTModelTypEnum),
   zeitkontoSalden: optional(listOf(MitarbeiterZeitkontoSaldoRESTModel)),
 });
 export type UrlaubsAntragPruefEintragRESTModel = ModelType<typeof UrlaubsAntragPruefEintragRESTModel>;
 
+// Without the balances: a "zeitkontoSalden" key is ignored.
 export const UrlaubsAntragPruefEintragReducedRESTModel = model('UrlaubsAntragPruefEintragReducedRESTModel', {
-  aenderungszeitpunkt: required(dateTime),
-  bemerkung: optional(text),
-  pruefer: optional(UserRESTModel),
+  ...PRUEF_EINTRAG_FIELDS,
   status: required(UrlaubsAntragPruefEintragReducedRESTModelStatusEnum),
-  stornoTage: optional(listOf(calendarDate)),
   typ: required(UrlaubsAntragPruefEintragReducedRESTModelTypEnum),
-  uuid: required(text),
-  verfuegbareUrlaubsTage: optional(double),
 });
 export type UrlaubsAntragPruefEintragReducedRESTModel = ModelType<
   typeof UrlaubsAntragPruefEintragReducedRESTModel
@@ -177,7 +178,8 @@ export const UrlaubsAntragHistorieEintragRESTModel = model('UrlaubsAntragHistori
 });
 export type UrlaubsAntragHistorieEintragRESTModel = ModelType<typeof UrlaubsAntragHistorieEintragRESTModel>;
 
-export const UrlaubsAntragRESTModel = model('UrlaubsAntragRESTModel', {
+// The fields that the full and the reduced request share.
+const ANTRAG_FIELDS = {
   anzahlArbeitsTage: optional(double),
   beanspruchteTage: optional(double),
   bemerkung: optional(text),
@@ -186,33 +188,27 @@ export const UrlaubsAntragRESTModel = model('UrlaubsAntragRESTModel', {
   halberTagMorgens: optional(bool),
   // Only the afternoon of the first day is leave.
   halberTagNachmittags: optional(bool),
-  historie: optional(listOf(UrlaubsAntragHistorieEintragRESTModel)),
   mitarbeiterId: required(text),
-  pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragRESTModel)),
   sonderurlaub: optional(bool),
-  status: optional(UrlaubsAntragRESTModelStatusEnum),
   ueberstundenAbbau: optional(bool),
   uuid: required(text),
   vertretungsMitarbeiterId: optional(text),
   vonDatum: required(calendarDate),
+};
+
+export const UrlaubsAntragRESTModel = model('UrlaubsAntragRESTModel', {
+  ...ANTRAG_FIELDS,
+  historie: optional(listOf(UrlaubsAntragHistorieEintragRESTModel)),
+  pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragRESTModel)),
+  status: optional(UrlaubsAntragRESTModelStatusEnum),
 });
 export type UrlaubsAntragRESTModel = ModelType<typeof UrlaubsAntragRESTModel>;
 
+// Paged lists carry it: no history, reduced approval entries.
 export const UrlaubsAntragReducedRESTModel = model('UrlaubsAntragReducedRESTModel', {
-  anzahlArbeitsTage: optional(double),
-  beanspruchteTage: optional(double),
-  bemerkung: optional(text),
-  bisDatum: required(calendarDate),
-  halberTagMorgens: optional(bool),
-  halberTagNachmittags: optional(bool),
-  mitarbeiterId: required(text),
+  ...ANTRAG_FIELDS,
   pruefEintraege: optional(listOf(UrlaubsAntragPruefEintragReducedRESTModel)),
-  sonderurlaub: optional(bool),
   status: optional(UrlaubsAntragReducedRESTModelStatusEnum),
-  ueberstundenAbbau: optional(bool),
-  uuid: required(text),
-  vertretungsMitarbeiterId: optional(text),
-  vonDatum: required(calendarDate),
 });
 export type UrlaubsAntragReducedRESTModel = ModelType<typeof UrlaubsAntragReducedRESTModel>;
 
