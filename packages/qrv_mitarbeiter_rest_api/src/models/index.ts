@@ -11,12 +11,15 @@ import { employeeKinds } from './employee';
 import { hoursEvaluationKinds } from './hours-evaluation';
 import { masterDataKinds } from './master-data';
 import { periodKinds } from './periods';
+import { positionKinds } from './positions';
 import { profileKinds } from './profile';
+import { recordingKinds } from './recordings';
 import { resourceKinds } from './resources';
 import { sessionKinds } from './session';
 import { settingsKinds } from './settings';
 import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
+import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 
 export * from './activity-tree';
@@ -31,12 +34,15 @@ export * from './employee';
 export * from './hours-evaluation';
 export * from './master-data';
 export * from './periods';
+export * from './positions';
 export * from './profile';
+export * from './recordings';
 export * from './resources';
 export * from './session';
 export * from './settings';
 export * from './time-accounts';
 export * from './values';
+export * from './wage-type-positions';
 export * from './wage-types';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
@@ -60,4 +66,7 @@ export const serializers = new Serializers([
   ...businessCaseSearchKinds,
   ...periodKinds,
   ...catalogueKinds,
+  ...positionKinds,
+  ...wageTypePositionKinds,
+  ...recordingKinds,
 ]);
