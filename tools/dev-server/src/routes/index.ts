@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import * as aufmass from './aufmass';
 import * as authentication from './authentication';
 import * as masterData from './master-data';
 import * as profile from './profile';
@@ -27,4 +28,5 @@ export const routeModules: readonly RouteModule[] = [
   zeitkonto,
   stundenauswertung,
   taetigkeitPosition,
+  aufmass,
 ];
