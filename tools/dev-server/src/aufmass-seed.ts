@@ -3,6 +3,7 @@ import { PROJEKT_IDS } from './routes/project-support';
 import {
   insertErfassung,
   insertPosition,
+  katalogEintragOf,
   positionOf,
   type KatalogEintrag,
   type PositionDaten,
@@ -200,12 +201,11 @@ function seedErfassungen(db: Database.Database, mandantUuid: string): void {
   });
 }
 
+/** Once per database: positions deleted since are not seeded again on the next start. */
 export function seedPositionen(db: Database.Database, mandantUuid: string): void {
-  const katalog = db.prepare(
-    'INSERT OR IGNORE INTO katalog_eintrag (uuid, mandant_uuid, daten) VALUES (?, ?, ?)',
-  );
+  if (katalogEintragOf(db, mandantUuid, KATALOG[0]!.uuid) !== undefined) return;
+  const katalog = db.prepare('INSERT INTO katalog_eintrag (uuid, mandant_uuid, daten) VALUES (?, ?, ?)');
   for (const entry of KATALOG) katalog.run(entry.uuid, mandantUuid, JSON.stringify(entry));
-  if (positionOf(db, mandantUuid, positionId(1)) !== undefined) return;
   POSITIONEN.forEach((p, index) =>
     insertPosition(db, {
       uuid: positionId(index + 1),

@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../db';
 import { BASE_PATH } from '../app';
 import { AUFMASS_IDS } from '../aufmass-seed';
 import { SECOND_TENANT } from '../dev/tenants';
@@ -517,5 +522,24 @@ describe('recording writes', () => {
   ])('%s answers 401 without bearer', async (path) => {
     const s = await start();
     expect((await s.send(path, {})).status).toBe(401);
+  });
+});
+
+describe('the seed', () => {
+  it('runs once per file database: a deleted position stays deleted on the next start', () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'aufmass-')), 'dev.sqlite');
+    const count = (db: Database.Database) =>
+      db.prepare('SELECT COUNT(*) AS n FROM taetigkeit_position').get() as { n: number };
+    const first = openDatabase(path, testConfig);
+    expect(count(first)).toEqual({ n: 27 });
+    first.prepare('DELETE FROM taetigkeit_position WHERE uuid = ?').run(P(27));
+    first.close();
+    const second = openDatabase(path, testConfig);
+    try {
+      expect(count(second)).toEqual({ n: 26 });
+      expect(second.prepare('SELECT COUNT(*) AS n FROM katalog_eintrag').get()).toEqual({ n: 3 });
+    } finally {
+      second.close();
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   erfasserOf,
   insertErfassung,
   istMengeOf,
+  pageAnswer,
   positionAnswer,
   positionDaten,
   positionOf,
@@ -20,15 +21,21 @@ import {
 } from './position-store';
 import { oncePerMessage, taetigkeitKnown } from './project-support';
 import { badBody, jsonObject, type Ctx } from './support';
-import { notFound, textsOf, UNKNOWN_POSITION, UNKNOWN_TAETIGKEIT } from './taetigkeit-position';
-import { pageOf, slice, stampOf } from './time-support';
+import {
+  isAbsent,
+  isOptional,
+  notFound,
+  textsOf,
+  UNKNOWN_POSITION,
+  UNKNOWN_TAETIGKEIT,
+} from './taetigkeit-position';
+import { pageOf, stampOf } from './time-support';
 
 type Json = Record<string, unknown>;
 
 const UNKNOWN_ERFASSUNG = 'Diese Erfassung gibt es nicht.';
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
-const isOptionalText = (value: unknown) => isAbsent(value) || typeof value === 'string';
+const isOptionalText = (value: unknown) => isOptional(value, 'string');
 
 /** An optional time stamp: undefined when absent, null when it does not read. */
 function optionalStamp(value: unknown): number | undefined | null {
@@ -126,12 +133,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
         (von === undefined || row.zeitpunkt >= von) &&
         (bis === undefined || row.zeitpunkt <= bis),
     );
-    const positionErfassungen = slice(found, page).map(erfassungAnswer);
-    return c.json({
-      ...(positionErfassungen.length === 0 ? {} : { positionErfassungen }),
-      requestedEntriesPerPage: page.size,
-      totalEntries: found.length,
-    });
+    return c.json(pageAnswer('positionErfassungen', found, page, erfassungAnswer));
   });
 
   router.post('/aufmass/positionBestaetigen', bearer, async (c: Ctx) => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { slice, type Page } from './time-support';
 
 // The positions of project activities and the recordings on them, shared by "/taetigkeit" and
 // "/aufmass". A position's actual quantity and its recordings flag are never stored: they are summed
@@ -317,3 +318,13 @@ export const fromKatalog = (entry: KatalogEintrag): Partial<PositionDaten> => ({
   einheit: entry.einheit,
   preis: entry.preis,
 });
+
+/** One page of a list answer with the paging counts; an empty page leaves its list out. */
+export function pageAnswer<T>(key: string, found: readonly T[], page: Page, answer: (item: T) => Json): Json {
+  const items = slice(found, page).map(answer);
+  return {
+    ...(items.length === 0 ? {} : { [key]: items }),
+    requestedEntriesPerPage: page.size,
+    totalEntries: found.length,
+  };
+}

@@ -7,6 +7,7 @@ import {
   insertPosition,
   istMengeOf,
   katalogEintragOf,
+  pageAnswer,
   positionAnswer,
   positionDaten,
   positionOf,
@@ -16,7 +17,7 @@ import {
 } from './position-store';
 import { oncePerMessage, taetigkeitKnown } from './project-support';
 import { badBody, jsonObject, optionalText, recordsByUuid, type Ctx } from './support';
-import { pageOf, slice } from './time-support';
+import { pageOf } from './time-support';
 import { containsAllWords } from './zeit';
 
 const FILTER = [
@@ -32,8 +33,9 @@ export const UNKNOWN_POSITION = 'Diese Position gibt es nicht.';
 const UNKNOWN_KATALOG = 'Diesen Katalogeintrag gibt es nicht.';
 const UNKNOWN_EINHEIT = 'Diese Maßeinheit gibt es nicht.';
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
-const isOptional = (value: unknown, type: 'string' | 'boolean') => isAbsent(value) || typeof value === type;
+export const isAbsent = (value: unknown) => value === undefined || value === null;
+export const isOptional = (value: unknown, type: 'string' | 'boolean') =>
+  isAbsent(value) || typeof value === type;
 
 /** A list of texts, or undefined for anything else; absent reads as `absent`. */
 export function textsOf(value: unknown, absent: string[] | undefined = []): string[] | undefined {
@@ -117,12 +119,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const found = positionsOf(db, mandantUuid, body.taetigkeitUuid).filter((row) =>
       matches(deps, row, suche),
     );
-    const positionen = slice(found, page).map((row) => positionAnswer(db, row));
-    return c.json({
-      ...(positionen.length === 0 ? {} : { positionen }),
-      requestedEntriesPerPage: page.size,
-      totalEntries: found.length,
-    });
+    return c.json(pageAnswer('positionen', found, page, (row) => positionAnswer(db, row)));
   });
 
   router.post('/taetigkeit/position/istMenge', bearer, async (c: Ctx) => {
