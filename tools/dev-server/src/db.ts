@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { IN_MEMORY_DB } from './config';
 import { createHash } from 'node:crypto';
+import { seedPositionen } from './aufmass-seed';
 import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
@@ -150,6 +151,36 @@ const SCHEMA: readonly string[] = [
      anspruch_tage REAL NOT NULL,
      resturlaub_tage REAL NOT NULL
    )`,
+  // Positions of project activities. "daten" holds the texts and numbers in the answer form; the
+  // actual quantity is the sum of the position's recordings.
+  `CREATE TABLE IF NOT EXISTS taetigkeit_position (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     taetigkeit_uuid TEXT NOT NULL,
+     parent_uuid TEXT,
+     sort_index INTEGER NOT NULL,
+     abgeschlossen INTEGER NOT NULL DEFAULT 0 CHECK (abgeschlossen IN (0, 1)),
+     scancode TEXT,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS taetigkeit_position_taetigkeit ON taetigkeit_position (mandant_uuid, taetigkeit_uuid, sort_index)',
+  // Recordings of quantities on positions; "daten" is the answer form, time stamps in milliseconds.
+  `CREATE TABLE IF NOT EXISTS position_erfassung (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     position_uuid TEXT NOT NULL,
+     mitarbeiter_uuid TEXT NOT NULL,
+     zeitpunkt INTEGER NOT NULL,
+     menge REAL NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS position_erfassung_position ON position_erfassung (position_uuid, zeitpunkt)',
+  // Catalogue entries that can be added to an activity as positions.
+  `CREATE TABLE IF NOT EXISTS katalog_eintrag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
 ];
 
 /**
@@ -170,6 +201,7 @@ export function openDatabase(path: string, accounts: SeedAccounts, now = Date.no
       seedMasterData(db);
       seedSecondTenant(db);
       seedUrlaub(db, SEED.mandant.uuid, now);
+      seedPositionen(db, SEED.mandant.uuid);
     })();
     return db;
   } catch (error) {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { CalendarDate, DateTime, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { routeModules, type RouteModule } from '@qrv/dev-server';
 import { BuchungsdatenRESTModel, UrlaubsAntragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
 import { DevelopEnv } from '../env/env';
@@ -397,6 +398,148 @@ const URLAUB_CASES: readonly Case[] = [
   ),
 ];
 
+// The positions of the demo activity and the recordings on them (development server seed).
+const T = '7f3b2a10-0000-4000-8000-000000000b01';
+const position = (n: number) => `7f3b2a10-0000-4000-8000-000000000c${String(n).padStart(2, '0')}`;
+const RECORDING = '7f3b2a10-0000-4000-8000-000000000d01';
+const [KABEL, DOSE] = ['7f3b2a10-0000-4000-8000-000000000e01', '7f3b2a10-0000-4000-8000-000000000e02'];
+const METER = seedId(1002);
+
+/** The activity row belongs to the activities' seed; the positions only need it to exist. */
+const projektTaetigkeit: RouteModule = {
+  register: (_router, deps) =>
+    void deps.db
+      .prepare('INSERT OR IGNORE INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid) VALUES (?, ?, ?)')
+      .run(T, MANDANT, '7f3b2a10-0000-4000-8000-000000000a01'),
+};
+
+const projectCase = (
+  name: string,
+  call: Case['call'],
+  path: string,
+  headers: Case['headers'],
+  body: string,
+  answer: Case['answer'] = 'success',
+): Case => ({ name, call, method: 'POST', path, headers, bearer: true, body, answer });
+
+// The positions of "/taetigkeit" and the group "/aufmass".
+const PROJECT_CASES: readonly Case[] = [
+  projectCase(
+    'getProjektPositionen',
+    (api) =>
+      api.getProjektPositionen({
+        page: 0,
+        taetigkeitUuid: T,
+        filterKriterien: new Set(['iSTMENGEGLEICH0'] as const),
+      }),
+    '/taetigkeit/positionen',
+    TIME,
+    `{"filterKriterien":["IST_MENGE_GLEICH_0"],"page":0,"taetigkeitUuid":"${T}"}`,
+  ),
+  projectCase(
+    'getIstMengeForPosition',
+    (api) => api.getIstMengeForPosition(position(3)),
+    '/taetigkeit/position/istMenge',
+    TIME,
+    `{"uuid":"${position(3)}"}`,
+  ),
+  projectCase(
+    'positionHinzufuegen',
+    (api) => api.positionHinzufuegen('task-1', { uuid: T, bezeichnung: 'Kabel', masseinheitUuid: METER }),
+    '/taetigkeit/positionHinzufuegen',
+    TIME,
+    `{"bezeichnung":"Kabel","masseinheitUuid":"${METER}","uuid":"${T}"}`,
+  ),
+  projectCase(
+    'positionBearbeiten',
+    (api) => api.positionBearbeiten('m-1', { uuid: position(4), katalogUuid: DOSE }),
+    '/taetigkeit/positionBearbeiten',
+    TIME,
+    `{"katalogUuid":"${DOSE}","uuid":"${position(4)}"}`,
+  ),
+  projectCase(
+    'katalogEintragHinzufuegen with two entries of an unknown activity',
+    (api) => api.katalogEintragHinzufuegen(['a', 'b'], 'm-1', 't'),
+    '/taetigkeit/positionHinzufuegen/katalog',
+    TIME,
+    '{"katalogeintragUuids":["a","b"],"taetigkeitUuid":"t"}',
+    404,
+  ),
+  projectCase(
+    'katalogEintragHinzufuegen without entries',
+    (api) => api.katalogEintragHinzufuegen([], 'm-1', 't'),
+    '/taetigkeit/positionHinzufuegen/katalog',
+    TIME,
+    '{"katalogeintragUuids":[],"taetigkeitUuid":"t"}',
+    404,
+  ),
+  projectCase(
+    'katalogEintragHinzufuegen',
+    (api) => api.katalogEintragHinzufuegen(new Set([KABEL, DOSE]), 'm-2', T),
+    '/taetigkeit/positionHinzufuegen/katalog',
+    TIME,
+    `{"katalogeintragUuids":["${KABEL}","${DOSE}"],"taetigkeitUuid":"${T}"}`,
+  ),
+  {
+    ...projectCase(
+      'deletePosition',
+      (api) => api.deletePosition('task-9', position(27)),
+      `/taetigkeit/position/${position(27)}`,
+      TIME,
+      '',
+    ),
+    method: 'DELETE',
+  },
+  projectCase(
+    'getPositionsErfassungen sends no header of its own',
+    (api) => api.getPositionsErfassungen({ page: 0, positionUuid: position(2), taetigkeitUuid: T }),
+    '/aufmass/positionsErfassungen',
+    {},
+    `{"page":0,"positionUuid":"${position(2)}","taetigkeitUuid":"${T}"}`,
+  ),
+  projectCase(
+    'positionBestaetigen sends "messageID" alone',
+    (api) => api.positionBestaetigen('task-2', { menge: 0, positionUuid: position(4), taetigkeitUuid: T }),
+    '/aufmass/positionBestaetigen',
+    {},
+    `{"menge":0.0,"positionUuid":"${position(4)}","taetigkeitUuid":"${T}"}`,
+  ),
+  projectCase(
+    'positionErfassungUpdate sends "messageID" alone',
+    (api) => api.positionErfassungUpdate('task-3', { uuid: RECORDING, menge: 2.5 }),
+    '/aufmass/updateErfassung',
+    {},
+    `{"menge":2.5,"uuid":"${RECORDING}"}`,
+  ),
+  projectCase(
+    'positionenBestaetigenAlle',
+    (api) => api.positionenBestaetigenAlle('task-4', { taetigkeitUuid: T }),
+    '/aufmass/positionBestaetigen/alle',
+    TIME,
+    `{"taetigkeitUuid":"${T}"}`,
+  ),
+  projectCase(
+    'positionenBestaetigenList',
+    (api) => api.positionenBestaetigenList('task-5', { taetigkeitUuid: T, positionUuids: [position(4)] }),
+    '/aufmass/positionBestaetigen/list',
+    TIME,
+    `{"positionUuids":["${position(4)}"],"taetigkeitUuid":"${T}"}`,
+  ),
+  projectCase(
+    'positionAbschliessen of a reactivation',
+    (api) =>
+      api.positionAbschliessen('task-6', {
+        abschliessen: false,
+        abschlussZeitpunkt: DateTime.local(2024, 5, 6, 14, 5, 30).toUtc(),
+        positionUuid: position(3),
+        taetigkeitUuid: T,
+      }),
+    '/aufmass/positionAbschliessen',
+    TIME,
+    `{"abschliessen":false,"abschlussZeitpunkt":"2024-05-06T12:05:30.000Z","positionUuid":"${position(3)}","taetigkeitUuid":"${T}"}`,
+  ),
+];
+
 // Every operation of the authentication, user, master-data, profile and change-set groups.
 const CASES: readonly Case[] = [
   {
@@ -705,6 +848,7 @@ const CASES: readonly Case[] = [
   },
   ...TIME_CASES,
   ...URLAUB_CASES,
+  ...PROJECT_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -725,7 +869,7 @@ function outcome(response: ApiResponse<unknown>): 'success' | number {
 describe('ApiService against the development server', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ server: { routes: [...routeModules, projektTaetigkeit] } });
   });
   afterAll(() => h.close());
   beforeEach(() => h.signIn());
@@ -956,6 +1100,91 @@ describe('ApiService against the development server', () => {
         kind: 'success',
         value: { anzahlTage: 5, validationResults: [{ type: 'ERROR', subject: 'RECHTE' }] },
       });
+    });
+  });
+
+  describe('project positions and recordings', () => {
+    const ownHeaders = (headers: Readonly<Record<string, string>>) =>
+      Object.keys(headers).filter((name) =>
+        ['clientTime', 'messageID', 'apiVersion', 'credentials'].includes(name),
+      );
+
+    it('positionErfassungUpdate derives "messageID" from the task id, the same on a resend', async () => {
+      const change = { uuid: RECORDING, menge: 2.5 };
+      const first = await h.api.positionErfassungUpdate('task-7', change);
+      const resent = await h.api.positionErfassungUpdate('task-7', change);
+      await h.api.positionErfassungUpdate('task-8', change);
+      const [one, two, other] = h.take();
+      const body = `{"menge":2.5,"uuid":"${RECORDING}"}`;
+      expect(one!.headers.messageID).toBe(md5Id(`/aufmass/updateErfassungPOST{}${body}nullnull1.0.50task-7`));
+      expect(two!.headers.messageID).toBe(one!.headers.messageID);
+      expect(other!.headers.messageID).not.toBe(one!.headers.messageID);
+      expect(first).toMatchObject({ kind: 'success', value: { uuid: RECORDING, menge: 2.5 } });
+      expect(resent).toEqual(first);
+    });
+
+    it('sends the headers of a timed write in the order of its row', async () => {
+      await h.api.positionenBestaetigenList('task-10', { taetigkeitUuid: T, positionUuids: [] });
+      await h.api.getProjektPositionen({ page: 0, taetigkeitUuid: T });
+      await h.api.positionBestaetigen('task-11', { menge: 1, positionUuid: position(5), taetigkeitUuid: T });
+      expect(h.take().map((request) => ownHeaders(request.headers))).toEqual([
+        ['clientTime', 'messageID', 'apiVersion'],
+        // The chain adds a derived "messageID" after the operation's own headers.
+        ['clientTime', 'apiVersion', 'messageID'],
+        ['messageID'],
+      ]);
+    });
+
+    it.each<[string, string, 'success' | number, number | undefined]>([
+      ['12.5', '12.5', 'success', 12.5],
+      ['12', '12', 'success', 12],
+      ['the text "12"', '"12"', 200, undefined],
+      ['an object', '{"istMenge":12}', 200, undefined],
+    ])('getIstMengeForPosition reads the answer %s', async (_, body, answer, value) => {
+      h.proxy.script = (r) =>
+        r.path === '/taetigkeit/position/istMenge' ? { status: 200, body } : 'forward';
+      try {
+        const response = await h.api.getIstMengeForPosition(position(3));
+        expect(outcome(response)).toBe(answer);
+        if (response.kind === 'success') expect(response.value).toBe(value);
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it("reads a position's actual quantity from the development server", async () => {
+      expect(await h.api.getIstMengeForPosition(position(3))).toEqual(ApiResponse.success(24));
+    });
+
+    it('a success answer without body is success only for deletePosition', async () => {
+      h.proxy.script = (r) =>
+        r.path.startsWith('/taetigkeit/position') ? { status: 200, body: '' } : 'forward';
+      try {
+        const added = await h.api.positionHinzufuegen('task-12', { uuid: T, bezeichnung: 'B' });
+        expect(added).toMatchObject({ kind: 'error', code: 2000 });
+        expect(await h.api.deletePosition('task-13', position(26))).toEqual(ApiResponse.success(undefined));
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it('katalogEintragHinzufuegen answers the new positions in the order of the entries', async () => {
+      const response = await h.api.katalogEintragHinzufuegen([DOSE, KABEL], 'm-20', T);
+      expect(response).toMatchObject({
+        kind: 'success',
+        value: [{ katalogUuid: DOSE }, { katalogUuid: KABEL }],
+      });
+    });
+
+    it('sends nothing for a completion at a local time and answers an error', async () => {
+      const response = await h.api.positionAbschliessen('task-14', {
+        abschliessen: true,
+        abschlussZeitpunkt: DateTime.local(2024, 5, 6, 14, 5, 30),
+        positionUuid: position(3),
+        taetigkeitUuid: T,
+      });
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({ kind: 'error' });
     });
   });
 

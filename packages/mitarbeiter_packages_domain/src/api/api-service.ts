@@ -6,6 +6,8 @@ import {
   QrvMitarbeiterRestApi,
   RegIdRESTModel,
   RegIdRESTModelPlattformTypEnum,
+  TaetigkeitPositionManuellKatalogRequestRESTModel,
+  UUIDRESTModel,
   createHttpClient,
   serializers,
   type AnzeigeIDRESTModel,
@@ -29,11 +31,16 @@ import {
   type PagedBuchungsdatenRESTModel,
   type PagedKstKtrRESTModel,
   type PagedMitarbeiterAnzeigeRESTModel,
+  type PagedPositionErfassungenRESTModel,
+  type PagedPositionErfassungRequestRESTModel,
   type PagedRessourcenSuchRequestRESTModel,
   type PagedSuchRequestRESTModel,
+  type PagedTaetigkeitPositionenRequestRESTModel,
+  type PagedTaetigkeitPositionenRESTModel,
   type PagedZeitVorgaengeSuchRequestRESTModel,
   type PagedZeitVorgangRESTModel,
   type PasswordGuidelineRESTModel,
+  type ProjectWriteHeaders,
   type PruefcodeVerificationRESTModel,
   type QrvMitarbeiterAnschriftRESTModel,
   type QrvMitarbeiterEKommunikationsWegRESTModel,
@@ -50,6 +57,14 @@ import {
   type SelektionsKriteriumRESTModel,
   type StundenauswertungDetailsRESTModel,
   type StundenauswertungRESTModel,
+  type TaetigkeitPositionAbschliessenRequestRESTModel,
+  type TaetigkeitPositionBearbeitenRequestRESTModel,
+  type TaetigkeitPositionenErfassungRequestRESTModel,
+  type TaetigkeitPositionErfassungInfoRequestRESTModel,
+  type TaetigkeitPositionErfassungRequestRESTModel,
+  type TaetigkeitPositionErfassungRESTModel,
+  type TaetigkeitPositionErfassungUpdateRequestRESTModel,
+  type TaetigkeitPositionRESTModel,
   type TaetigkeitTreeAnzeigeRESTModel,
   type Timeouts,
   type TokenStorage,
@@ -537,14 +552,128 @@ export class ApiService {
 
   // Project positions.
 
+  getProjektPositionen(
+    request: PagedTaetigkeitPositionenRequestRESTModel,
+  ): Promise<ApiResponse<PagedTaetigkeitPositionenRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).getPositionen({ clientTime: this.clock.now() }, request),
+      ),
+    );
+  }
+
+  /** The answer is a bare JSON number; any other body is an error with the answer's status. */
+  getIstMengeForPosition(positionUuid: string): Promise<ApiResponse<number>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getTaetigkeitenApi(base)
+          .getIstMengeForTaetigkeitPosition(
+            { clientTime: this.clock.now() },
+            UUIDRESTModel.build({ uuid: positionUuid }),
+          ),
+      ),
+    );
+  }
+
+  positionHinzufuegen(
+    messageId: string,
+    request: TaetigkeitPositionBearbeitenRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).createManuellePosition(this.write(messageId), request),
+      ),
+    );
+  }
+
+  positionBearbeiten(
+    messageId: string,
+    request: TaetigkeitPositionBearbeitenRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).updateManuellePosition(this.write(messageId), request),
+      ),
+    );
+  }
+
+  /** One new position per catalogue entry, in the order given. */
+  katalogEintragHinzufuegen(
+    katalogeintragUuids: Iterable<string>,
+    messageId: string,
+    taetigkeitUuid: string,
+  ): Promise<ApiResponse<ListOf<TaetigkeitPositionRESTModel>>> {
+    const request = TaetigkeitPositionManuellKatalogRequestRESTModel.build({
+      katalogeintragUuids: [...katalogeintragUuids],
+      taetigkeitUuid,
+    });
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).createManuelleKatalogPosition(this.write(messageId), request),
+      ),
+    );
+  }
+
   /** The answer body is ignored; a resent task carries the same message id. */
   deletePosition(messageId: string, positionUuid: string): Promise<ApiResponse<void>> {
     return this.call((base) =>
       asVoidApiResponse(
-        this.root
-          .getTaetigkeitenApi(base)
-          .deletePosition({ clientTime: this.clock.now(), messageID: messageId, positionUuid }),
+        this.root.getTaetigkeitenApi(base).deletePosition({ ...this.write(messageId), positionUuid }),
       ),
+    );
+  }
+
+  // Recordings on positions; the writes come from the upload queue with the task's message id.
+
+  getPositionsErfassungen(
+    request: PagedPositionErfassungRequestRESTModel,
+  ): Promise<ApiResponse<PagedPositionErfassungenRESTModel>> {
+    return this.call((base) => asApiResponse(this.root.getAufmassApi(base).getPositionsErfassungen(request)));
+  }
+
+  positionBestaetigen(
+    messageId: string,
+    request: TaetigkeitPositionErfassungRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitPositionErfassungRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAufmassApi(base).createErfassung({ messageID: messageId }, request)),
+    );
+  }
+
+  positionErfassungUpdate(
+    messageId: string,
+    request: TaetigkeitPositionErfassungUpdateRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitPositionErfassungRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAufmassApi(base).updateErfassung({ messageID: messageId }, request)),
+    );
+  }
+
+  positionenBestaetigenAlle(
+    messageId: string,
+    request: TaetigkeitPositionErfassungInfoRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<TaetigkeitPositionErfassungRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAufmassApi(base).positionenBestaetigenAlle(this.write(messageId), request)),
+    );
+  }
+
+  positionenBestaetigenList(
+    messageId: string,
+    request: TaetigkeitPositionenErfassungRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<TaetigkeitPositionErfassungRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAufmassApi(base).positionenBestaetigenList(this.write(messageId), request)),
+    );
+  }
+
+  positionAbschliessen(
+    messageId: string,
+    request: TaetigkeitPositionAbschliessenRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAufmassApi(base).positionAbschliessen(this.write(messageId), request)),
     );
   }
 
@@ -725,6 +854,11 @@ export class ApiService {
       credentials: this.serverSettings.monteurId ?? '',
       clientTime: this.clock.now(),
     };
+  }
+
+  /** "clientTime" and the caller's "messageID" of a project write. */
+  private write(messageId: string): ProjectWriteHeaders {
+    return { clientTime: this.clock.now(), messageID: messageId };
   }
 
   private user(): UserHeaders {

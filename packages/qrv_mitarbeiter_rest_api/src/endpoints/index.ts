@@ -1,3 +1,4 @@
+export { AufmassApi } from './aufmass-api';
 export { AuthenticationApi } from './authentication-api';
 export { Endpoint, type DeviceHeaders, type UserHeaders, type UuidListRequest } from './endpoint';
 export { InfofieldApi } from './infofield-api';
@@ -5,8 +6,8 @@ export { MitarbeiterApi } from './mitarbeiter-api';
 export { QrvMitarbeiterRestApi } from './qrv-mitarbeiter-rest-api';
 export { StammdatenApi } from './stammdaten-api';
 export { StundenauswertungApi } from './stundenauswertung-api';
-export { TaetigkeitenApi } from './taetigkeiten-api';
 export { UrlaubApi } from './urlaub-api';
+export { TaetigkeitenApi, type ClientTimeHeaders, type ProjectWriteHeaders } from './taetigkeiten-api';
 export { UserApi } from './user-api';
 export { VorgangApi } from './vorgang-api';
 export { ZeitApi } from './zeit-api';

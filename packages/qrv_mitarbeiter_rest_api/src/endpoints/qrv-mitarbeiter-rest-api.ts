@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { Serializers } from '../kit';
+import { AufmassApi } from './aufmass-api';
 import { AuthenticationApi } from './authentication-api';
 import { InfofieldApi } from './infofield-api';
 import { MitarbeiterApi } from './mitarbeiter-api';
@@ -61,5 +62,9 @@ export class QrvMitarbeiterRestApi {
 
   getUrlaubApi(baseUrl: string): UrlaubApi {
     return new UrlaubApi(this.client, this.serializers, baseUrl);
+  }
+
+  getAufmassApi(baseUrl: string): AufmassApi {
+    return new AufmassApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -12,12 +12,15 @@ import { hoursEvaluationKinds } from './hours-evaluation';
 import { leaveKinds } from './leave';
 import { masterDataKinds } from './master-data';
 import { periodKinds } from './periods';
+import { positionKinds } from './positions';
 import { profileKinds } from './profile';
+import { recordingKinds } from './recordings';
 import { resourceKinds } from './resources';
 import { sessionKinds } from './session';
 import { settingsKinds } from './settings';
 import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
+import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 
 export * from './activity-tree';
@@ -33,12 +36,15 @@ export * from './hours-evaluation';
 export * from './leave';
 export * from './master-data';
 export * from './periods';
+export * from './positions';
 export * from './profile';
+export * from './recordings';
 export * from './resources';
 export * from './session';
 export * from './settings';
 export * from './time-accounts';
 export * from './values';
+export * from './wage-type-positions';
 export * from './wage-types';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
@@ -63,4 +69,7 @@ export const serializers = new Serializers([
   ...periodKinds,
   ...catalogueKinds,
   ...leaveKinds,
+  ...positionKinds,
+  ...wageTypePositionKinds,
+  ...recordingKinds,
 ]);

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import * as aufmass from './aufmass';
 import * as authentication from './authentication';
 import * as masterData from './master-data';
 import * as profile from './profile';
@@ -29,4 +30,5 @@ export const routeModules: readonly RouteModule[] = [
   stundenauswertung,
   taetigkeitPosition,
   urlaub,
+  aufmass,
 ];

@@ -1,0 +1,230 @@
+import type Database from 'better-sqlite3';
+import { PROJEKT_IDS } from './routes/project-support';
+import {
+  insertErfassung,
+  insertPosition,
+  katalogEintragOf,
+  positionOf,
+  type KatalogEintrag,
+  type PositionDaten,
+} from './routes/position-store';
+import { SEED } from './seed';
+
+// The positions of the demo activity, the recordings on them and the catalogue entries an activity can
+// take positions from. Fixed ids, so a file database seeded before gets no second copy.
+
+const positionId = (n: number) => `7f3b2a10-0000-4000-8000-000000000c${String(n).padStart(2, '0')}`;
+const erfassungId = (n: number) => `7f3b2a10-0000-4000-8000-000000000d${String(n).padStart(2, '0')}`;
+const katalogId = (n: number) => `7f3b2a10-0000-4000-8000-000000000e${String(n).padStart(2, '0')}`;
+
+export const AUFMASS_IDS = {
+  /** The position with the 27 recordings; its actual quantity exceeds the planned one. */
+  positionMitErfassungen: positionId(2),
+  /** Completed, filled by one recording. */
+  abgeschlossenePosition: positionId(3),
+  /** Not editable in the app. */
+  gesperrtePosition: positionId(7),
+  /** A parent with three children. */
+  elternPosition: positionId(1),
+  katalogEintraege: [katalogId(1), katalogId(2), katalogId(3)],
+} as const;
+
+export const KATALOG: readonly KatalogEintrag[] = [
+  {
+    uuid: katalogId(1),
+    nummer: 'K-1001',
+    name: 'Kabel NYM-J 3x1,5 mm²',
+    kurztext: 'Mantelleitung NYM-J 3x1,5 mm² verlegen',
+    langtext: 'Mantelleitung NYM-J 3x1,5 mm² auf Putz oder in Leerrohr verlegen, inklusive Befestigung.',
+    einheit: 'Meter',
+    preis: 2.8,
+  },
+  {
+    uuid: katalogId(2),
+    nummer: 'K-2040',
+    name: 'Abzweigdose AP',
+    kurztext: 'Abzweigdose Aufputz IP54 setzen',
+    einheit: 'Stück',
+    preis: 3.5,
+  },
+  {
+    uuid: katalogId(3),
+    nummer: 'K-3010',
+    name: 'Leerrohr M20',
+    kurztext: 'Leerrohr M20 flexibel verlegen',
+    einheit: 'Meter',
+    preis: 1.2,
+  },
+];
+
+interface SeedPosition {
+  nummer: string;
+  name: string;
+  einheit?: string;
+  menge?: number;
+  parent?: number;
+  abgeschlossen?: boolean;
+  scancode?: string;
+  extra?: Partial<PositionDaten>;
+}
+
+// Index + 1 is the position's number in `positionId` and its sort index.
+const POSITIONEN: readonly SeedPosition[] = [
+  { nummer: '01', name: 'Elektroinstallation Erdgeschoss' },
+  {
+    nummer: '01.01',
+    name: 'Kabel NYM-J 3x1,5 mm² verlegen',
+    einheit: 'Meter',
+    menge: 100,
+    parent: 1,
+    scancode: '4006381333931',
+    extra: { katalogUuid: katalogId(1), preis: 2.8, langtext: KATALOG[0]!.langtext },
+  },
+  {
+    nummer: '01.02',
+    name: 'Schalterdose UP setzen',
+    einheit: 'Stück',
+    menge: 24,
+    parent: 1,
+    abgeschlossen: true,
+  },
+  { nummer: '01.03', name: 'Steckdose 230 V montieren', einheit: 'Stück', menge: 18, parent: 1 },
+  { nummer: '02', name: 'Beleuchtung' },
+  {
+    nummer: '02.01',
+    name: 'Deckenleuchte LED montieren',
+    einheit: 'Stück',
+    menge: 12,
+    parent: 5,
+    extra: { bedarfsPosition: true, zusatztext: 'Nur nach Freigabe durch die Bauleitung' },
+  },
+  {
+    nummer: '02.02',
+    name: 'Bewegungsmelder setzen',
+    einheit: 'Stück',
+    menge: 4,
+    parent: 5,
+    extra: { editable: false },
+  },
+  { nummer: '03', name: 'Regiestunden Elektriker', einheit: 'Stunde', extra: { zeiterfassung: true } },
+  {
+    nummer: '04',
+    name: 'Unterverteilung setzen',
+    einheit: 'Stück',
+    menge: 1,
+    abgeschlossen: true,
+    scancode: '4012345000017',
+  },
+  { nummer: '05', name: 'Erdungsband verlegen', einheit: 'Meter', menge: 40 },
+  { nummer: '06', name: 'Potentialausgleich herstellen', einheit: 'Stück', menge: 1 },
+  {
+    nummer: '07',
+    name: 'Kabelkanal 40x60 montieren',
+    einheit: 'Meter',
+    menge: 35,
+    scancode: '4012345000024',
+  },
+  {
+    nummer: '08',
+    name: 'Leerrohr M20 verlegen',
+    einheit: 'Meter',
+    menge: 60,
+    extra: { katalogUuid: katalogId(3), preis: 1.2 },
+  },
+  {
+    nummer: '09',
+    name: 'Abzweigdose AP setzen',
+    einheit: 'Stück',
+    menge: 16,
+    extra: { katalogUuid: katalogId(2), preis: 3.5 },
+  },
+  { nummer: '10', name: 'Wanddurchbruch herstellen', einheit: 'Stück', extra: { editable: false } },
+  { nummer: '11', name: 'Netzwerkdose Cat 6 setzen', einheit: 'Stück', menge: 8 },
+  { nummer: '12', name: 'Datenkabel Cat 7 verlegen', einheit: 'Meter', menge: 150 },
+  { nummer: '13', name: 'Rauchwarnmelder montieren', einheit: 'Stück', menge: 6, abgeschlossen: true },
+  {
+    nummer: '14',
+    name: 'Außenleuchte montieren',
+    einheit: 'Stück',
+    menge: 2,
+    extra: { bedarfsPosition: true },
+  },
+  { nummer: '15', name: 'Herdanschluss herstellen', einheit: 'Stück', menge: 1 },
+  { nummer: '16', name: 'FI-Schutzschalter prüfen', einheit: 'Stück', menge: 3 },
+  {
+    nummer: '17',
+    name: 'Klingelanlage installieren',
+    einheit: 'Stück',
+    menge: 1,
+    extra: { editable: false },
+  },
+  { nummer: '18', name: 'Schlitze stemmen', einheit: 'Meter', menge: 25 },
+  { nummer: '19', name: 'Schlitze verschließen', einheit: 'Meter', menge: 25 },
+  { nummer: '20', name: 'Entsorgung Altmaterial', extra: { kurztext: 'Pauschal' } },
+  { nummer: '21', name: 'Messprotokoll erstellen', einheit: 'Stück', menge: 1, abgeschlossen: true },
+  { nummer: '22', name: 'Einweisung Bauherr', einheit: 'Stunde', menge: 2 },
+];
+
+/** 27 recordings over May and June 2024; every fourth by another employee, some with a measurement chain or criteria. */
+function seedErfassungen(db: Database.Database, mandantUuid: string): void {
+  const position = positionOf(db, mandantUuid, AUFMASS_IDS.positionMitErfassungen)!;
+  const [max, erika] = [SEED.mitarbeiter[0], SEED.mitarbeiter[1]];
+  for (let i = 0; i < 27; i++) {
+    const m = i % 4 === 3 ? erika : max;
+    const masskette = i % 3 === 0 ? '2*1,5+1,5' : undefined;
+    insertErfassung(db, {
+      uuid: erfassungId(i + 1),
+      position,
+      erfasser: { uuid: m.uuid, anzeigeText: `${m.vorname} ${m.nachname}` },
+      zeitpunkt: Date.UTC(2024, 4, 2 + 2 * i, 7 + (i % 5), 15),
+      menge: 4.5,
+      inhalt: {
+        ...(masskette === undefined ? {} : { masskette }),
+        ...(i % 5 === 0
+          ? { kriterien: [{ uuid: '6d2a0c1e-0000-4000-8000-000000001201', anzeigeText: 'Gewerk: Elektro' }] }
+          : {}),
+        ...(i % 7 === 0 ? { bemerkung: 'Abschnitt Flur fertig' } : {}),
+      },
+    });
+  }
+  // A completed position holds what was recorded on it.
+  POSITIONEN.forEach((p, index) => {
+    if (!p.abgeschlossen || p.menge === undefined) return;
+    insertErfassung(db, {
+      uuid: erfassungId(40 + index),
+      position: positionOf(db, mandantUuid, positionId(index + 1))!,
+      erfasser: { uuid: max.uuid, anzeigeText: `${max.vorname} ${max.nachname}` },
+      zeitpunkt: Date.UTC(2024, 5, 3 + index, 14, 0),
+      menge: p.menge,
+      inhalt: {},
+    });
+  });
+}
+
+/** Once per database: positions deleted since are not seeded again on the next start. */
+export function seedPositionen(db: Database.Database, mandantUuid: string): void {
+  if (katalogEintragOf(db, mandantUuid, KATALOG[0]!.uuid) !== undefined) return;
+  const katalog = db.prepare('INSERT INTO katalog_eintrag (uuid, mandant_uuid, daten) VALUES (?, ?, ?)');
+  for (const entry of KATALOG) katalog.run(entry.uuid, mandantUuid, JSON.stringify(entry));
+  POSITIONEN.forEach((p, index) =>
+    insertPosition(db, {
+      uuid: positionId(index + 1),
+      mandantUuid,
+      taetigkeitUuid: PROJEKT_IDS.taetigkeitMitPositionen,
+      parentUuid: p.parent === undefined ? undefined : positionId(p.parent),
+      sortIndex: index + 1,
+      abgeschlossen: p.abgeschlossen,
+      scancode: p.scancode,
+      daten: {
+        editable: true,
+        nummer: p.nummer,
+        name: p.name,
+        kurztext: p.name,
+        einheit: p.einheit,
+        menge: p.menge,
+        ...p.extra,
+      },
+    }),
+  );
+  seedErfassungen(db, mandantUuid);
+}
