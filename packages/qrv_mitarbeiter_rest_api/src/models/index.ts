@@ -1,4 +1,5 @@
 import { Serializers } from '../kit';
+import { activityKinds } from './activities';
 import { activityTreeKinds } from './activity-tree';
 import { addressKinds } from './addresses';
 import { bookingKinds } from './bookings';
@@ -11,6 +12,7 @@ import { employeeKinds } from './employee';
 import { hoursEvaluationKinds } from './hours-evaluation';
 import { masterDataKinds } from './master-data';
 import { periodKinds } from './periods';
+import { personKinds } from './persons';
 import { profileKinds } from './profile';
 import { resourceKinds } from './resources';
 import { sessionKinds } from './session';
@@ -19,6 +21,7 @@ import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
 import { wageTypeKinds } from './wage-types';
 
+export * from './activities';
 export * from './activity-tree';
 export * from './addresses';
 export * from './bookings';
@@ -31,6 +34,7 @@ export * from './employee';
 export * from './hours-evaluation';
 export * from './master-data';
 export * from './periods';
+export * from './persons';
 export * from './profile';
 export * from './resources';
 export * from './session';
@@ -60,4 +64,6 @@ export const serializers = new Serializers([
   ...businessCaseSearchKinds,
   ...periodKinds,
   ...catalogueKinds,
+  ...personKinds,
+  ...activityKinds,
 ]);
