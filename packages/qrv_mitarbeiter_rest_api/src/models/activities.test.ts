@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { deserialize, listOf, type ModelKind } from '../kit';
 import {
   PagedRegieZeiterfassungenRequestRESTModel,
+  PagedRessourcenSuchRequestRESTModel,
   PagedTaetigkeitenInfoRESTModel,
   PagedTaetigkeitenRequestRESTModel,
   PagedUserTaetigkeitInfoRESTModel,
@@ -90,6 +91,12 @@ describe('activity bodies the app writes', () => {
       '{"auftragUuid":"a1","page":1,"positionUUIDs":["p1"],"positionUuid":["p2"],"ressourcenUUIDs":["r1"],' +
         '"taetigkeitsStatus":[{"bezeichnung":"Offen","kategorie":"OFFEN","uuid":"s1"}],' +
         '"zeitraum":{"bis":"2024-05-09","von":"2024-05-03"}}',
+    ],
+    [
+      'a resource search of page 0 without filter',
+      PagedRessourcenSuchRequestRESTModel,
+      { page: 0 },
+      '{"page":0,"ressourceUuids":[]}',
     ],
     [
       'a paged recording request of page 0',
@@ -186,6 +193,13 @@ describe('activity answers the app reads', () => {
       '{"bezeichnung":"Estrich","dmsEntries":[],"kriterien":[],"mitarbeiter":[],"personen":[],"pfad":[],' +
         '"planZeitMinuten":0,"projektzeiten":[],"regieTaetigkeit":false,"taetigkeitTermine":[],' +
         '"terminVorgabeBeginn":"2024-05-06","terminVorgabeEnde":"2024-05-10","uuid":"t1","zeitraum":{}}',
+    ],
+    [
+      'details whose customer start is a time stamp, taken as its local day',
+      TaetigkeitDetailsRESTModel,
+      { bezeichnung: 'E', regieTaetigkeit: false, terminVorgabeBeginn: '2024-05-05T22:30:00Z', uuid: 't1' },
+      '{"bezeichnung":"E","dmsEntries":[],"mitarbeiter":[],"personen":[],"projektzeiten":[],' +
+        '"regieTaetigkeit":false,"taetigkeitTermine":[],"terminVorgabeBeginn":"2024-05-06","uuid":"t1"}',
     ],
     [
       'details whose site carries a "name" that is not its own',
