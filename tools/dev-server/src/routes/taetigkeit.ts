@@ -86,20 +86,31 @@ export function register(router: ApiRouter, deps: AppDeps): void {
         'SELECT uuid, nummer, bezeichnung, status_uuids FROM projekt_auftrag WHERE uuid = ? AND mandant_uuid = ?',
       )
       .get(uuid, mandantUuid);
-  const taetigkeiten = (mandantUuid: string, auftragUuid?: string): Taetigkeit[] =>
+  const taetigkeiten = (
+    mandantUuid: string,
+    where: { auftragUuid?: string; uuid?: string } = {},
+  ): Taetigkeit[] =>
     db
-      .prepare<[string, string | null, string | null], { uuid: string; auftrag_uuid: string; daten: string }>(
-        'SELECT uuid, auftrag_uuid, daten FROM taetigkeit WHERE mandant_uuid = ? AND (? IS NULL OR auftrag_uuid = ?)',
+      .prepare<(string | null)[], { uuid: string; auftrag_uuid: string; daten: string }>(
+        `SELECT uuid, auftrag_uuid, daten FROM taetigkeit
+          WHERE mandant_uuid = ? AND (? IS NULL OR auftrag_uuid = ?) AND (? IS NULL OR uuid = ?)`,
       )
-      .all(mandantUuid, auftragUuid ?? null, auftragUuid ?? null)
+      .all(
+        mandantUuid,
+        where.auftragUuid ?? null,
+        where.auftragUuid ?? null,
+        where.uuid ?? null,
+        where.uuid ?? null,
+      )
       .map((row) => ({
         uuid: row.uuid,
         auftragUuid: row.auftrag_uuid,
         daten: JSON.parse(row.daten) as TaetigkeitDaten,
       }))
       .sort((a, b) => a.daten.sortIndex - b.daten.sortIndex || a.uuid.localeCompare(b.uuid));
-  const taetigkeitOf = (mandantUuid: string, uuid: string) =>
-    taetigkeiten(mandantUuid).find((t) => t.uuid === uuid);
+  // An other tenant's activity is unknown.
+  const taetigkeitOf = (mandantUuid: string, uuid: string): Taetigkeit | undefined =>
+    taetigkeiten(mandantUuid, { uuid })[0];
   const store = (mandantUuid: string, t: Taetigkeit) =>
     db
       .prepare(
@@ -166,7 +177,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     }
     const mandantUuid = mandantOf(c);
     if (auftragOf(mandantUuid, body.auftragUuid) === undefined) return jsonError(c, 404, AUFTRAG_UNBEKANNT);
-    const found = taetigkeiten(mandantUuid, body.auftragUuid).filter(
+    const found = taetigkeiten(mandantUuid, { auftragUuid: body.auftragUuid }).filter(
       ({ daten }) =>
         (zeitraum === null || overlaps(daten, zeitraum)) &&
         (statusUuids === null || statusUuids.includes(daten.statusUuid ?? '')) &&
@@ -276,7 +287,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
           ? statusList(mandantUuid).find((s) => s.kategorie === 'OFFEN')
           : statusOf(mandantUuid, statusUuid);
       if (status === undefined) return notFound(STATUS_UNBEKANNT);
-      const existing = taetigkeiten(mandantUuid, auftragUuid);
+      const existing = taetigkeiten(mandantUuid, { auftragUuid });
       const uuid = randomUUID();
       const first = von ?? bis;
       const t: Taetigkeit = {
