@@ -181,6 +181,22 @@ const SCHEMA: readonly string[] = [
      mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
      daten TEXT NOT NULL CHECK (json_valid(daten))
    )`,
+  // Project orders as far as the activity operations need them; "status_uuids" are the statuses it offers.
+  `CREATE TABLE IF NOT EXISTS projekt_auftrag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     nummer TEXT NOT NULL,
+     bezeichnung TEXT NOT NULL,
+     status_uuids TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(status_uuids))
+   )`,
+  `CREATE TABLE IF NOT EXISTS taetigkeit_status (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     sort_index INTEGER NOT NULL,
+     bezeichnung TEXT NOT NULL,
+     kategorie TEXT NOT NULL
+       CHECK (kategorie IN ('OFFEN', 'ERLEDIGT', 'GEPLANT', 'TEILWEISE_GEPLANT', 'MOBIL_BEARBEITBAR'))
+   )`,
 ];
 
 /**

@@ -2,13 +2,18 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { CalendarDate, DateTime, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
-import { routeModules, type RouteModule } from '@qrv/dev-server';
-import { BuchungsdatenRESTModel, UrlaubsAntragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { CalendarDate, DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import {
+  BuchungsdatenRESTModel,
+  TaetigkeitAnlegenRequestRESTModel,
+  UrlaubsAntragRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
 import { DevelopEnv } from '../env/env';
 import {
+  CLIENT_TIME,
   CLIENT_TIME_TEXT,
+  PROD,
   DEVICE_ID,
   MONTEUR_ID,
   TEST_PASSWORD,
@@ -405,14 +410,6 @@ const RECORDING = '7f3b2a10-0000-4000-8000-000000000d01';
 const [KABEL, DOSE] = ['7f3b2a10-0000-4000-8000-000000000e01', '7f3b2a10-0000-4000-8000-000000000e02'];
 const METER = seedId(1002);
 
-/** The activity row belongs to the activities' seed; the positions only need it to exist. */
-const projektTaetigkeit: RouteModule = {
-  register: (_router, deps) =>
-    void deps.db
-      .prepare('INSERT OR IGNORE INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid) VALUES (?, ?, ?)')
-      .run(T, MANDANT, '7f3b2a10-0000-4000-8000-000000000a01'),
-};
-
 const projectCase = (
   name: string,
   call: Case['call'],
@@ -537,6 +534,130 @@ const PROJECT_CASES: readonly Case[] = [
     '/aufmass/positionAbschliessen',
     TIME,
     `{"abschliessen":false,"abschlussZeitpunkt":"2024-05-06T12:05:30.000Z","positionUuid":"${position(3)}","taetigkeitUuid":"${T}"}`,
+  ),
+];
+
+const projektId = (hex: string) => `7f3b2a10-0000-4000-8000-${hex.padStart(12, '0')}`;
+const AUFTRAG = projektId('a01');
+const TAETIGKEIT = projektId('b01');
+const ERLEDIGT = projektId('c05');
+const ANLEGEN = TaetigkeitAnlegenRequestRESTModel.build({ auftragUuid: AUFTRAG, bezeichnung: 'B' });
+// The derived id stands where the operation puts the caller's.
+const USER_MESSAGE = {
+  credentials: MONTEUR_ID,
+  clientTime: CLIENT_TIME_TEXT,
+  messageID: expect.stringMatching(MD5_ID),
+  apiVersion: '3.29.0',
+};
+const JUNE = { von: CalendarDate.of(2024, 6, 1), bis: CalendarDate.of(2024, 6, 30) };
+
+const activityCase = (
+  name: string,
+  call: Case['call'],
+  method: Case['method'],
+  path: string,
+  headers: Case['headers'],
+  body = '',
+  answer: Case['answer'] = 'success',
+): Case => ({ name, call, method, path, headers, bearer: true, body, answer });
+
+// The group "/taetigkeit": activities and the dashboard; the headers of each in the order it sends them.
+const ACTIVITY_CASES: readonly Case[] = [
+  activityCase(
+    'getProjektTaetigkeiten of page 0 with no employee chosen',
+    (api) =>
+      api.getProjektTaetigkeiten({ auftragUuid: AUFTRAG, entriesPerPage: 25, page: 0, ressourcenUUIDs: [] }),
+    'POST',
+    '/taetigkeit/taetigkeiten',
+    TIME,
+    `{"auftragUuid":"${AUFTRAG}","entriesPerPage":25,"page":0,"ressourcenUUIDs":[]}`,
+  ),
+  activityCase(
+    'getProjektTaetigkeiten of an unknown order',
+    (api) => api.getProjektTaetigkeiten({ auftragUuid: 'a1', page: 0 }),
+    'POST',
+    '/taetigkeit/taetigkeiten',
+    TIME,
+    '{"auftragUuid":"a1","page":0}',
+    404,
+  ),
+  activityCase(
+    'getTaetikeitInformation',
+    (api) => api.getTaetikeitInformation(TAETIGKEIT),
+    'GET',
+    `/taetigkeit/details/${TAETIGKEIT}`,
+    {},
+  ),
+  activityCase(
+    'getTaetikeitInformation of "t1"',
+    (api) => api.getTaetikeitInformation('t1'),
+    'GET',
+    '/taetigkeit/details/t1',
+    {},
+    '',
+    404,
+  ),
+  activityCase(
+    'getProjektTaetigkeitKriterien',
+    (api) => api.getProjektTaetigkeitKriterien(TAETIGKEIT),
+    'GET',
+    `/taetigkeit/${TAETIGKEIT}`,
+    TIME,
+  ),
+  activityCase(
+    'getProjektTaetigkeitKriterien of "t1"',
+    (api) => api.getProjektTaetigkeitKriterien('t1'),
+    'GET',
+    '/taetigkeit/t1',
+    TIME,
+    '',
+    404,
+  ),
+  activityCase(
+    'taetigkeitAnlegen',
+    (api) => api.taetigkeitAnlegen('m-1', ANLEGEN),
+    'POST',
+    '/taetigkeit/anlegen',
+    USER_MESSAGE,
+    `{"auftragUuid":"${AUFTRAG}","bezeichnung":"B","ressourceUuids":[]}`,
+  ),
+  activityCase(
+    'updateProjektTaetigkeit',
+    (api) => api.updateProjektTaetigkeit('m-2', { status: { uuid: ERLEDIGT }, uuid: TAETIGKEIT }),
+    'POST',
+    '/taetigkeit/update',
+    USER_MESSAGE,
+    `{"status":{"uuid":"${ERLEDIGT}"},"uuid":"${TAETIGKEIT}"}`,
+  ),
+  activityCase(
+    'getProjektTaetigkeitStatusList',
+    (api) => api.getProjektTaetigkeitStatusList(),
+    'GET',
+    '/taetigkeit/taetigkeitStatus',
+    TIME,
+  ),
+  activityCase(
+    'getTaetigkeitStatusForAuftrag',
+    (api) => api.getTaetigkeitStatusForAuftrag(AUFTRAG),
+    'GET',
+    `/taetigkeit/taetigkeitStatus/${AUFTRAG}`,
+    {},
+  ),
+  activityCase(
+    'getUserTaetigkeiten',
+    (api) => api.getUserTaetigkeiten({ entriesPerPage: 25, page: 0, zeitraum: MAY }),
+    'POST',
+    '/taetigkeit/taetigkeiten/user',
+    USER,
+    `{"entriesPerPage":25,"page":0,"zeitraum":${MAY_BODY}}`,
+  ),
+  activityCase(
+    'getUserTaetigkeitInfo of three periods',
+    (api) => api.getUserTaetigkeitInfo([MAY, JUNE, MAY]),
+    'POST',
+    '/taetigkeit/taetigkeiten/user/info',
+    USER,
+    `[${MAY_BODY},{"bis":"2024-06-30","von":"2024-06-01"},${MAY_BODY}]`,
   ),
 ];
 
@@ -849,6 +970,7 @@ const CASES: readonly Case[] = [
   ...TIME_CASES,
   ...URLAUB_CASES,
   ...PROJECT_CASES,
+  ...ACTIVITY_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -869,7 +991,7 @@ function outcome(response: ApiResponse<unknown>): 'success' | number {
 describe('ApiService against the development server', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ server: { routes: [...routeModules, projektTaetigkeit] } });
+    h = await startHarness();
   });
   afterAll(() => h.close());
   beforeEach(() => h.signIn());
@@ -1185,6 +1307,96 @@ describe('ApiService against the development server', () => {
       });
       expect(h.take()).toEqual([]);
       expect(response).toMatchObject({ kind: 'error' });
+    });
+  });
+
+  describe('project activities', () => {
+    const OWN_HEADERS = ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'];
+
+    it.each(ACTIVITY_CASES)('$name sends its own headers in the order of its row', async (c) => {
+      await c.call(h.api);
+      const [sent] = h.take();
+      const expected = Object.keys(c.headers);
+      // The chain adds a derived "messageID" to every request; only where the row names it is it the operation's.
+      const own = Object.keys(sent!.headers).filter(
+        (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
+      );
+      expect(own).toEqual(expected);
+    });
+
+    it('derives the "messageID" of a new activity from its message id: equal on a resend, new for another', async () => {
+      await h.api.taetigkeitAnlegen('task-7', ANLEGEN);
+      await h.api.taetigkeitAnlegen('task-7', ANLEGEN);
+      await h.api.taetigkeitAnlegen('task-8', ANLEGEN);
+      const [first, resent, other] = h.take();
+      const body = `{"auftragUuid":"${AUFTRAG}","bezeichnung":"B","ressourceUuids":[]}`;
+      expect(first!.headers.messageID).toBe(
+        md5Id(`/taetigkeit/anlegenPOST{}${body}null${MONTEUR_ID}1.0.50task-7`),
+      );
+      expect(resent!.headers.messageID).toBe(first!.headers.messageID);
+      expect(other!.headers.messageID).not.toBe(first!.headers.messageID);
+    });
+
+    it('a resent creation gets the first answer and creates one activity', async () => {
+      const first = await h.api.taetigkeitAnlegen('task-9', ANLEGEN);
+      const again = await h.api.taetigkeitAnlegen('task-9', ANLEGEN);
+      expect(first).toMatchObject({ kind: 'success', value: { bezeichnung: 'B', ressourcen: [] } });
+      expect(again).toEqual(first);
+    });
+
+    it('sends "credentials" as the empty text without an installer id', async () => {
+      const settings = {
+        serverUrl: h.proxy.url,
+        monteurId: undefined,
+        deviceId: DEVICE_ID,
+        lastKnownServerVersion: undefined,
+        setLastKnownServerVersion: () => Promise.resolve(),
+      };
+      const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
+      const response = await api.taetigkeitAnlegen('m-ohne', ANLEGEN);
+      const [sent] = h.take();
+      expect(sent!.headers.credentials).toBe('');
+      expect(response).toMatchObject({ kind: 'success' });
+    });
+
+    it('reads the seeded answers with the wire models', async () => {
+      const details = await h.api.getTaetikeitInformation(TAETIGKEIT);
+      expect(details).toMatchObject({
+        kind: 'success',
+        value: {
+          einsatzort: { typ: 'OBJEKTANSCHRIFT' },
+          personen: [{ typ: 'GESCHAEFTSPARTNER' }, { typ: 'ANSPRECHPARTNER' }],
+          taetigkeitTermine: [{ ganzerTag: true }, { fix: true }],
+        },
+      });
+      const statuses = await h.api.getProjektTaetigkeitStatusList();
+      expect(statuses.kind === 'success' && statuses.value.map((status) => status.kategorie)).toEqual([
+        'OFFEN',
+        'GEPLANT',
+        'TEILWEISE_GEPLANT',
+        'MOBIL_BEARBEITBAR',
+        'ERLEDIGT',
+        'ERLEDIGT',
+      ]);
+      const counts = await h.api.getUserTaetigkeitInfo([MAY, JUNE, MAY]);
+      expect(counts.kind === 'success' && counts.value.map((count) => count.zeitraum)).toEqual([
+        MAY,
+        JUNE,
+        MAY,
+      ]);
+    });
+
+    it.each<[string, number, number, string]>([
+      ['a category the app does not know', 200, 200, '[{"kategorie":"STORNIERT","uuid":"s1"}]'],
+      ['an object instead of a list', 200, 200, '{"uuid":"s1"}'],
+      ['an empty body', 2000, 200, ''],
+    ])('a status list answer with %s gives code %i', async (_, code, status, body) => {
+      h.proxy.script = (r) => (r.path === '/taetigkeit/taetigkeitStatus' ? { status, body } : 'forward');
+      try {
+        expect(await h.api.getProjektTaetigkeitStatusList()).toMatchObject({ kind: 'error', code });
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
     });
   });
 

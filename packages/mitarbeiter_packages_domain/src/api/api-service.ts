@@ -89,6 +89,17 @@ import {
   type UrlaubsKontoForDateRESTModel,
   type UrlaubsKontoRESTModel,
   type UrlaubsRechteInfoRESTModel,
+  type PagedTaetigkeitenInfoRESTModel,
+  type PagedTaetigkeitenRequestRESTModel,
+  type PagedUserTaetigkeitInfoRESTModel,
+  type PagedZeitraumOptRequestRESTModel,
+  type TaetigkeitAnlegenRequestRESTModel,
+  type TaetigkeitDetailsRESTModel,
+  type TaetigkeitInfoRESTModel,
+  type TaetigkeitKriterienInfoRESTModel,
+  type TaetigkeitStatusRESTModel,
+  type TaetigkeitUpdateRESTModel,
+  type TaetigkeitZeitraumCountRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -549,6 +560,97 @@ export class ApiService {
 
   readonly getMeldungen: UuidListCall<ListOf<ZeitMeldungRESTModel>> = (uuids, options) =>
     this.uuidList(uuids, options, (base, request) => this.root.getZeitApi(base).getZeitMeldungen(request));
+
+  // Project activities and the dashboard.
+
+  getProjektTaetigkeiten(
+    request: PagedTaetigkeitenRequestRESTModel,
+  ): Promise<ApiResponse<PagedTaetigkeitenInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).getTaetigkeitenInfo({ clientTime: this.clock.now() }, request),
+      ),
+    );
+  }
+
+  /** Spelt as the callers know it; sends no header of its own. */
+  getTaetikeitInformation(taetigkeitUuid: string): Promise<ApiResponse<TaetigkeitDetailsRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getTaetigkeitenApi(base).getTaetigkeitDetails(taetigkeitUuid)),
+    );
+  }
+
+  getProjektTaetigkeitKriterien(
+    taetigkeitUuid: string,
+  ): Promise<ApiResponse<TaetigkeitKriterienInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getTaetigkeitenApi(base)
+          .getTaetigkeitKriterienInfos({ clientTime: this.clock.now() }, taetigkeitUuid),
+      ),
+    );
+  }
+
+  taetigkeitAnlegen(
+    messageId: string,
+    request: TaetigkeitAnlegenRequestRESTModel,
+  ): Promise<ApiResponse<TaetigkeitInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getTaetigkeitenApi(base)
+          .createTaetigkeit({ ...this.user(), messageID: messageId }, request),
+      ),
+    );
+  }
+
+  updateProjektTaetigkeit(
+    messageId: string,
+    request: TaetigkeitUpdateRESTModel,
+  ): Promise<ApiResponse<TaetigkeitInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root
+          .getTaetigkeitenApi(base)
+          .updateTaetigkeit({ ...this.user(), messageID: messageId }, request),
+      ),
+    );
+  }
+
+  getProjektTaetigkeitStatusList(): Promise<ApiResponse<ListOf<TaetigkeitStatusRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getTaetigkeitenApi(base).getTaetigkeitStatus({ clientTime: this.clock.now() })),
+    );
+  }
+
+  /** Sends no header of its own. */
+  getTaetigkeitStatusForAuftrag(
+    auftragUuid: string,
+  ): Promise<ApiResponse<ListOf<TaetigkeitStatusRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getTaetigkeitenApi(base).getTaetigkeitStatusForAuftrag(auftragUuid)),
+    );
+  }
+
+  getUserTaetigkeiten(
+    request: PagedZeitraumOptRequestRESTModel,
+  ): Promise<ApiResponse<PagedUserTaetigkeitInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getTaetigkeitenApi(base).getTaetigkeitForUserDashboard(this.user(), request)),
+    );
+  }
+
+  /** One count per period, in the order of the periods. */
+  getUserTaetigkeitInfo(
+    zeitraeume: readonly ZeitraumRequestRESTModel[],
+  ): Promise<ApiResponse<ListOf<TaetigkeitZeitraumCountRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getTaetigkeitenApi(base).getTaetigkeitInfoForUserDashboard(this.user(), zeitraeume),
+      ),
+    );
+  }
 
   // Project positions.
 

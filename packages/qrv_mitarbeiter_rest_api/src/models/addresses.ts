@@ -33,8 +33,23 @@ export const AnschriftNameRESTModel = model('AnschriftNameRESTModel', {
 });
 export type AnschriftNameRESTModel = ModelType<typeof AnschriftNameRESTModel>;
 
+/** An address of a person, and the site of an activity; a "name" key is not its own and is dropped. */
+export const AnschriftRESTModel = model('AnschriftRESTModel', {
+  land: optional(text),
+  latitude: optional(double),
+  longitude: optional(double),
+  ort: optional(text),
+  plz: optional(text),
+  strasse: optional(text),
+  typ: optional(AnschriftRESTModelTypEnum),
+  uuid: required(text),
+  zusatz: optional(text),
+});
+export type AnschriftRESTModel = ModelType<typeof AnschriftRESTModel>;
+
 export const addressKinds = [
   AnschriftNameRESTModelTypEnum,
   AnschriftRESTModelTypEnum,
   AnschriftNameRESTModel,
+  AnschriftRESTModel,
 ] as const;

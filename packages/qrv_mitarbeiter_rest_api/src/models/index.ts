@@ -1,4 +1,5 @@
 import { Serializers } from '../kit';
+import { activityKinds } from './activities';
 import { activityTreeKinds } from './activity-tree';
 import { addressKinds } from './addresses';
 import { bookingKinds } from './bookings';
@@ -13,6 +14,7 @@ import { leaveKinds } from './leave';
 import { masterDataKinds } from './master-data';
 import { periodKinds } from './periods';
 import { positionKinds } from './positions';
+import { personKinds } from './persons';
 import { profileKinds } from './profile';
 import { recordingKinds } from './recordings';
 import { resourceKinds } from './resources';
@@ -23,6 +25,7 @@ import { valueKinds } from './values';
 import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 
+export * from './activities';
 export * from './activity-tree';
 export * from './addresses';
 export * from './bookings';
@@ -37,6 +40,7 @@ export * from './leave';
 export * from './master-data';
 export * from './periods';
 export * from './positions';
+export * from './persons';
 export * from './profile';
 export * from './recordings';
 export * from './resources';
@@ -72,4 +76,6 @@ export const serializers = new Serializers([
   ...positionKinds,
   ...wageTypePositionKinds,
   ...recordingKinds,
+  ...personKinds,
+  ...activityKinds,
 ]);

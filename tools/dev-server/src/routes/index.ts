@@ -6,6 +6,7 @@ import * as profile from './profile';
 import * as redirect from './redirect';
 import * as sessions from './sessions';
 import * as stundenauswertung from './stundenauswertung';
+import * as taetigkeit from './taetigkeit';
 import * as taetigkeitPosition from './taetigkeit-position';
 import * as twoFactor from './two-factor';
 import * as urlaub from './urlaub';
@@ -28,6 +29,7 @@ export const routeModules: readonly RouteModule[] = [
   zeit,
   zeitkonto,
   stundenauswertung,
+  taetigkeit,
   taetigkeitPosition,
   urlaub,
   aufmass,
