@@ -92,6 +92,8 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   const declared = Object.entries(fields) as [string, AnyField][];
   const byKey = new Map(declared);
   const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
+  // Quoted once: the body text of a model is written member by member without an object tree.
+  const quotedKeys = writeOrder.map(([key]) => `${JSON.stringify(key)}:`);
 
   const nested = <T>(key: string, step: () => T): T => {
     try {
@@ -209,7 +211,19 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     },
     fromJson: (json) => deserialize(kind, json),
     toJson: (value) => toPlainJson(kind.write(value)) as JsonObject,
-    toJsonText: (value) => toJsonText(kind.write(value)),
+    toJsonText(value) {
+      let text = '';
+      for (let i = 0; i < writeOrder.length; i++) {
+        const [key, field] = writeOrder[i]!;
+        const member = ownValue(value, key);
+        if (isUnset(member)) {
+          if (field.required) throw new NullFieldError(name, key);
+          continue;
+        }
+        text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${toJsonText(field.kind.write(member))}`;
+      }
+      return text === '' ? '{}' : `${text}}`;
+    },
     toText: (value) => kind.text(value, ''),
   };
   return Object.freeze(kind);

@@ -42,13 +42,29 @@ export function toPlainJson(wire: Wire): JsonValue {
 
 /** The body text as it goes on the wire. */
 export function toJsonText(wire: Wire): string {
-  if (wire instanceof WireDouble) return formatDouble(wire.value);
-  if (wire instanceof WireObject) {
-    const members = wire.entries.map(([key, value]) => `${JSON.stringify(key)}:${toJsonText(value)}`);
-    return `{${members.join(',')}}`;
+  switch (typeof wire) {
+    case 'string':
+      return JSON.stringify(wire);
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(wire);
   }
-  if (Array.isArray(wire)) return `[${wire.map((element: Wire) => toJsonText(element)).join(',')}]`;
-  return JSON.stringify(wire);
+  if (wire === null) return 'null';
+  if (wire instanceof WireDouble) return formatDouble(wire.value);
+  // Concatenated in place: a submission writes hundreds of bodies, and map/join make many arrays.
+  if (wire instanceof WireObject) {
+    let text = '{';
+    const entries = wire.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const [key, value] = entries[i]!;
+      text += `${i === 0 ? '' : ','}${JSON.stringify(key)}:${toJsonText(value)}`;
+    }
+    return `${text}}`;
+  }
+  let text = '[';
+  const elements = wire as readonly Wire[];
+  for (let i = 0; i < elements.length; i++) text += `${i === 0 ? '' : ','}${toJsonText(elements[i]!)}`;
+  return `${text}]`;
 }
 
 /** Shortest text that reads back as the same double, whole numbers with ".0" (2 → "2.0", 1e-7 → "1e-7"). */
