@@ -97,6 +97,8 @@ function statementsFor(table: string, columns: readonly string[]): Statements {
   };
 }
 
+const ROW_ID_CHUNK = 500;
+
 /** Generic operations of a table keyed by `uuid`: insert, update, upsert, deletes. */
 export class BaseDao<M extends { readonly uuid: string }> {
   constructor(
@@ -154,13 +156,48 @@ export class BaseDao<M extends { readonly uuid: string }> {
     return this.#insertIgnore(this.ctx.executor, item);
   }
 
-  /** One INSERT per row, since each row reports its own id. */
+  /**
+   * `insertIgnore` of every row in list order as one batch, all or none: the new row ids, undefined
+   * for a uuid that was stored already or came earlier in the list. The ids are read back afterwards.
+   */
   async insertIgnoreList(items: readonly M[]): Promise<(number | undefined)[]> {
+    if (items.length === 0) return [];
+    const uuids = [...new Set(items.map((item) => item.uuid))];
     return this.ctx.executor.transaction(async (tx) => {
-      const ids: (number | undefined)[] = [];
-      for (const item of items) ids.push(await this.#insertIgnore(tx, item));
-      return ids;
+      const before = await this.#rowIds(tx, uuids);
+      await tx.executeBatch(
+        this.#statements.insertIgnore,
+        items.map((item) => this.mapper.toValues(item)),
+        { writes: [this.tableName] },
+      );
+      const after = await this.#rowIds(
+        tx,
+        uuids.filter((uuid) => !before.has(uuid)),
+      );
+      const seen = new Set<string>();
+      return items.map((item) => {
+        if (before.has(item.uuid) || seen.has(item.uuid)) return undefined;
+        seen.add(item.uuid);
+        return after.get(item.uuid);
+      });
     });
+  }
+
+  // In chunks, so that no statement has more parameters than SQLite binds.
+  async #rowIds(
+    executor: SqliteExecutor<BookingSchema>,
+    uuids: readonly string[],
+  ): Promise<Map<string, number>> {
+    const ids = new Map<string, number>();
+    for (let start = 0; start < uuids.length; start += ROW_ID_CHUNK) {
+      const chunk = uuids.slice(start, start + ROW_ID_CHUNK);
+      const { rows } = await executor.executeRaw<{ uuid: string; id: number }>(
+        `SELECT uuid, rowid AS id FROM ${this.tableName} WHERE uuid IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const row of rows) ids.set(row.uuid, Number(row.id));
+    }
+    return ids;
   }
 
   /** Writes every column of the row with the same uuid; 0 when there is none. */

@@ -63,11 +63,30 @@ export class KolonneMitarbeiterJoinDao {
     await this.#insert(this.ctx.executor, join);
   }
 
+  /**
+   * `insert` of every pair as one batch, all or none: per pair the row id it has afterwards (a pair
+   * given twice is one row). The ids are read back with one select of the crews involved.
+   */
   async insertList(joins: readonly KolonneMitarbeiterJoin[]): Promise<number[]> {
+    if (joins.length === 0) return [];
     return this.ctx.executor.transaction(async (tx) => {
-      const ids: number[] = [];
-      for (const join of joins) ids.push(await this.#insert(tx, join));
-      return ids;
+      await tx.executeBatch(
+        `INSERT OR REPLACE INTO ${JOIN_TABLE} (kolonneUuid, mitarbeiterUuid) VALUES (?, ?)`,
+        joins.map((join) => [join.kolonneUuid, join.mitarbeiterUuid]),
+        { writes: [JOIN_TABLE] },
+      );
+      const crews = [...new Set(joins.map((join) => join.kolonneUuid))];
+      const ids = new Map<string, number>();
+      for (let start = 0; start < crews.length; start += 500) {
+        const chunk = crews.slice(start, start + 500);
+        const { rows } = await tx.executeRaw<{ kolonneUuid: string; mitarbeiterUuid: string; id: number }>(
+          `SELECT kolonneUuid, mitarbeiterUuid, rowid AS id FROM ${JOIN_TABLE} WHERE kolonneUuid IN (${placeholders(chunk.length)})`,
+          chunk,
+        );
+        for (const row of rows)
+          ids.set(JSON.stringify([row.kolonneUuid, row.mitarbeiterUuid]), Number(row.id));
+      }
+      return joins.map((join) => ids.get(JSON.stringify([join.kolonneUuid, join.mitarbeiterUuid])) ?? 0);
     });
   }
 

@@ -167,6 +167,49 @@ describe('crews', () => {
     list.stop();
   });
 
+  it('a batch of memberships gives each pair its row id, a pair given twice one row', async () => {
+    const joins = db.kolonneMitarbeiterJoinDao;
+    await joins.insert({ kolonneUuid: 'k1', mitarbeiterUuid: 'a' });
+    const ids = await joins.insertList([
+      { kolonneUuid: 'k1', mitarbeiterUuid: 'b' },
+      { kolonneUuid: 'k1', mitarbeiterUuid: 'a' },
+      { kolonneUuid: 'k2', mitarbeiterUuid: 'b' },
+      { kolonneUuid: 'k1', mitarbeiterUuid: 'b' },
+    ]);
+    const { rows } = await db.database.executeRaw<{
+      kolonneUuid: string;
+      mitarbeiterUuid: string;
+      id: number;
+    }>('SELECT kolonneUuid, mitarbeiterUuid, rowid AS id FROM zeit_kolonne_mitarbeiter_join');
+    const idOf = (k: string, m: string) =>
+      rows.find(
+        (r: { kolonneUuid: string; mitarbeiterUuid: string }) =>
+          r.kolonneUuid === k && r.mitarbeiterUuid === m,
+      )?.id;
+    expect(rows).toHaveLength(3);
+    expect(ids).toEqual([idOf('k1', 'b'), idOf('k1', 'a'), idOf('k2', 'b'), idOf('k1', 'b')]);
+    expect(await joins.insertList([])).toEqual([]);
+  });
+
+  it('insertIgnoreList writes new uuids in one batch and gives undefined for stored and repeated ones', async () => {
+    const kolonnen = db.kolonneDao;
+    await kolonnen.insert({ uuid: 'alt', bezeichnung: 'Alt', mandantProfilUuids: ['P'] });
+    const ids = await kolonnen.insertIgnoreList([
+      { uuid: 'neu', bezeichnung: 'Neu', mandantProfilUuids: ['P'] },
+      { uuid: 'alt', bezeichnung: 'Überschrieben?', mandantProfilUuids: ['P'] },
+      { uuid: 'neu', bezeichnung: 'Zweimal', mandantProfilUuids: ['P'] },
+    ]);
+    const { rows } = await db.database.executeRaw<{ uuid: string; bezeichnung: string; id: number }>(
+      'SELECT uuid, bezeichnung, rowid AS id FROM zeit_kolonne ORDER BY rowid',
+    );
+    expect(rows.map((r: { uuid: string; bezeichnung: string }) => [r.uuid, r.bezeichnung])).toEqual([
+      ['alt', 'Alt'],
+      ['neu', 'Neu'],
+    ]);
+    expect(ids).toEqual([rows[1]!.id, undefined, undefined]);
+    expect(await kolonnen.insertIgnoreList([])).toEqual([]);
+  });
+
   it('keeps one row per membership and deletes memberships by crew', async () => {
     const joins = db.kolonneMitarbeiterJoinDao;
     await joins.insertList([
