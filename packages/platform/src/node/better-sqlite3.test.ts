@@ -36,10 +36,16 @@ describe('openNodeDatabase', () => {
     await db.close();
   });
 
-  it.each(['wal', 'delete'] as const)('sets journal mode %s on a file', async (journalMode) => {
+  // synchronous: 1 NORMAL (enough with WAL), 2 FULL (SQLite's default, kept for rollback journals).
+  it.each([
+    ['wal', 1],
+    ['delete', 2],
+  ] as const)('sets journal mode %s on a file', async (journalMode, synchronous) => {
     const db = openNodeDatabase(path.join(dir, `${journalMode}.db`), { foreignKeys: false, journalMode });
     const { rows } = await db.executeRaw<{ journal_mode: string }>('PRAGMA journal_mode');
     expect(rows[0]?.journal_mode).toBe(journalMode);
+    const sync = await db.executeRaw<{ synchronous: number }>('PRAGMA synchronous');
+    expect(sync.rows[0]?.synchronous).toBe(synchronous);
     await db.close();
   });
 

@@ -70,4 +70,8 @@ export function applyConnectionOptions(
   if (applied.toUpperCase() !== mode) {
     throw new SqliteError('SQLITE_ERROR', `Journal mode ${mode} could not be set (got "${applied}").`);
   }
+  // With WAL, NORMAL never corrupts the file and survives a crash of the app; only a power loss may
+  // roll back the last commits. Every queued write is resent with its first message id, so that costs
+  // nothing, while FULL's sync per commit doubled the cost of each task of the upload queue.
+  if (mode === 'WAL') engine.run('PRAGMA synchronous = NORMAL', none);
 }
