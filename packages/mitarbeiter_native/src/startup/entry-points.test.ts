@@ -41,6 +41,19 @@ function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
   return { platform, transport, crashReporter };
 }
 
+/** The platform with a database that cannot be opened. */
+function withFailingDatabase(platform: StartupPlatform): StartupPlatform {
+  return {
+    ...platform,
+    native: {
+      ...platform.native,
+      openDatabase: () => {
+        throw new Error('Speicher voll');
+      },
+    },
+  };
+}
+
 const develop = { name: 'DEVELOP' };
 const storedSubjects = (container: Container) => container.get(keys.ServerSettingsStorage).getSyncTasksList();
 
@@ -100,16 +113,7 @@ describe('start-up', () => {
   });
 
   it('ends the start at a failing step and runs no app', async () => {
-    const { platform } = nodePlatform();
-    const failing: StartupPlatform = {
-      ...platform,
-      native: {
-        ...platform.native,
-        openDatabase: () => {
-          throw new Error('Speicher voll');
-        },
-      },
-    };
+    const failing = withFailingDatabase(nodePlatform().platform);
     const runApp = vi.fn();
     await expect(entry.main(develop, failing, runApp)).rejects.toThrow(/failed/);
     expect(runApp).not.toHaveBeenCalled();
@@ -146,16 +150,7 @@ describe('start-up', () => {
   });
 
   it('with the data layer behind: a failing native step fails the data layer, not the app’s start', async () => {
-    const { platform } = nodePlatform();
-    const failing: StartupPlatform = {
-      ...platform,
-      native: {
-        ...platform.native,
-        openDatabase: () => {
-          throw new Error('Speicher voll');
-        },
-      },
-    };
+    const failing = withFailingDatabase(nodePlatform().platform);
     const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: Promise<void>) => void>();
     await entry.mainWithDataLayerBehind(develop, failing, runApp);
     const [, , dataLayer] = runApp.mock.calls[0]!;
