@@ -122,23 +122,12 @@ describe('App', () => {
     },
   );
 
-  it('shows the routes while the widget-scoped container fills; the banner only once the static splash has gone', async () => {
+  it('shows the first-run chain while the widget-scoped container fills; the banner only once the static splash has gone', async () => {
     const splash = document.createElement('div');
     splash.id = 'qrv-splash';
     document.body.append(splash);
     let release!: () => void;
-    render(
-      <App
-        l10n={QrvL10n.load(deDE)}
-        router={{ dataRouter: createMemoryRouter([{ path: '/', Component: WaitingRoute }]), root: undefined }}
-        start={{
-          kind: 'ready',
-          services: services({
-            registerDependencies: () => new Promise<void>((resolve) => (release = resolve)),
-          }),
-        }}
-      />,
-    );
+    renderWaiting('/init', () => new Promise<void>((resolve) => (release = resolve)));
     expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
     expect(document.getElementById('qrv-splash')).not.toBeNull();
     expect(screen.queryByTestId('environment-banner')).toBeNull();
@@ -146,7 +135,29 @@ describe('App', () => {
     expect(await screen.findByTestId('environment-banner')).toBeInTheDocument();
     release();
   });
+
+  it('opens any other first address only once the widget-scoped container is filled', async () => {
+    let release!: () => void;
+    renderWaiting('/dev/seite', () => new Promise<void>((resolve) => (release = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('waiting-route')).toBeNull();
+    release();
+    expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
+  });
 });
+
+function renderWaiting(path: string, registerDependencies: () => Promise<void>) {
+  return render(
+    <App
+      l10n={QrvL10n.load(deDE)}
+      router={{
+        dataRouter: createMemoryRouter([{ path, Component: WaitingRoute }], { initialEntries: [path] }),
+        root: undefined,
+      }}
+      start={{ kind: 'ready', services: services({ registerDependencies }) }}
+    />,
+  );
+}
 
 /** A route that waits behind a splash page, as the first-run chain does while the data layer loads. */
 function WaitingRoute() {

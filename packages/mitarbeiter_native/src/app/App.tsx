@@ -76,6 +76,9 @@ export function App({ l10n, router, start }: AppProps) {
 /** The root router, for code without React context (notification taps). */
 App.kMainRouter = undefined as AppRouter | undefined;
 
+/** Where every start of the app opens (the development pages aside). */
+const INIT_PATH = '/init';
+
 // The session's providers come with the screens' code, not in the entry chunk; the import starts
 // while the widget-scoped container fills.
 const loadSessionRoot = () => import('./SessionRoot');
@@ -96,25 +99,30 @@ function AppScope({ services, router }: { services: AppServices; router: AppRout
 }
 
 /**
- * The router shows at once, while the widget-scoped container fills: the first-run chain's splash
- * waits for it (`allReady`), and its pause runs meanwhile. A failed registration replaces the app by
- * the splash with the reason.
+ * The first-run chain shows at once, while the widget-scoped container fills: its splash waits for it
+ * (`allReady`), and its pause runs meanwhile. Any other first address (the development pages) waits
+ * behind the splash. A failed registration replaces the app by the splash with the reason.
  */
 function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
   const { allReady } = useDependecyInjection();
-  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
+  const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
   const { logError } = services;
   useEffect(() => {
     let current = true;
-    allReady.catch((error: unknown) => {
-      logError(error);
-      if (current) setFailure({ error });
-    });
+    allReady.then(
+      () => current && setSettled({}),
+      (error: unknown) => {
+        logError(error);
+        if (current) setSettled({ failure: error });
+      },
+    );
     return () => {
       current = false;
     };
   }, [allReady, logError]);
-  if (failure) return <SplashPage failure={failureReason(failure.error)} />;
+  if (settled && 'failure' in settled) return <SplashPage failure={failureReason(settled.failure)} />;
+  if (!settled && !chainFirst) return <SplashPage />;
   return <AppContent services={services} router={router} />;
 }
 
