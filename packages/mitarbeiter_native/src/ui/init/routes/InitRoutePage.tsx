@@ -1,5 +1,3 @@
-import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { useCallback, useEffect, useState } from 'react';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
@@ -45,18 +43,6 @@ function useSettled(ready: Promise<void>): boolean {
 }
 
 /**
- * A device past the terms that is not set up, or one for web services only, most likely leaves the
- * chain for the login: its page loads during the splash instead of after it.
- */
-function usePreloadsLikelyLogin(global: Container): void {
-  useEffect(() => {
-    const settings = global.get(NativeSettingsRepository);
-    if (settings.getIsWebServicesOnly() || (settings.isEulaAccepted() && !settings.isInitialized()))
-      void import('../../login/NativeLoginScreen').catch(() => {});
-  }, [global]);
-}
-
-/**
  * The page of "/init" on the root router: the first-run chain over the global container. It starts
  * while the data layer loads, so that its splash pause runs meanwhile; no step shows before it is
  * there.
@@ -65,7 +51,6 @@ export function InitRoutePage() {
   const { global, allReady } = useAppContainers();
   const router = useStackRouter();
   const ready = useSettled(allReady);
-  usePreloadsLikelyLogin(global);
   const createBloc = useCallback(
     () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), allReady)),
     [global, router, allReady],
