@@ -75,9 +75,14 @@ void afterPaint()
   .then(async ({ startInterface, logStartFailure }) => {
     try {
       const services = await startInterface((hook) => (frameworkErrorHook = hook));
+      // The databases open behind the first screens; a failure shows where the app waits for them.
       render({ kind: 'ready', services });
       // Built apps only: the dev server serves no worker.
-      if (import.meta.env.PROD) registerServiceWorker();
+      if (import.meta.env.PROD)
+        services.dataLayer.then(
+          () => registerServiceWorker(),
+          () => {},
+        );
     } catch (error) {
       logStartFailure(error);
       render({ kind: 'failed', reason: failureReason(error) });

@@ -2,7 +2,7 @@ import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { Container, Cubit } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
@@ -10,6 +10,8 @@ import { createMemoryRouter } from 'react-router';
 import { App, type AppServices, type AppStart } from './App';
 import { ConnectivityCubit, useIsAppOnline } from './connectivity-cubit';
 import { BaseApp } from './media-query';
+import { SplashPage } from './SplashPage';
+import { removeStaticSplash } from './static-splash';
 
 class FakeDigitaleDienste extends Cubit<{ zeiterfassungActive: boolean }> {}
 
@@ -31,6 +33,7 @@ function services(overrides: Partial<AppServices> = {}): AppServices {
   return {
     environmentName: 'DEVELOP',
     global: new Container(),
+    dataLayer: Promise.resolve(),
     registerDependencies: async () => {},
     digitaleDiensteCubit: new FakeDigitaleDienste({
       zeiterfassungActive: false,
@@ -118,4 +121,49 @@ describe('App', () => {
       expect(document.title).toBe('qrv Mitarbeiter');
     },
   );
+
+  it('shows the first-run chain while the widget-scoped container fills; the banner only once the static splash has gone', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'qrv-splash';
+    document.body.append(splash);
+    let release!: () => void;
+    renderWaiting('/init', () => new Promise<void>((resolve) => (release = resolve)));
+    expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
+    expect(document.getElementById('qrv-splash')).not.toBeNull();
+    expect(screen.queryByTestId('environment-banner')).toBeNull();
+    act(() => removeStaticSplash());
+    expect(await screen.findByTestId('environment-banner')).toBeInTheDocument();
+    release();
+  });
+
+  it('opens any other first address only once the widget-scoped container is filled', async () => {
+    let release!: () => void;
+    renderWaiting('/dev/seite', () => new Promise<void>((resolve) => (release = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('waiting-route')).toBeNull();
+    release();
+    expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
+  });
 });
+
+function renderWaiting(path: string, registerDependencies: () => Promise<void>) {
+  return render(
+    <App
+      l10n={QrvL10n.load(deDE)}
+      router={{
+        dataRouter: createMemoryRouter([{ path, Component: WaitingRoute }], { initialEntries: [path] }),
+        root: undefined,
+      }}
+      start={{ kind: 'ready', services: services({ registerDependencies }) }}
+    />,
+  );
+}
+
+/** A route that waits behind a splash page, as the first-run chain does while the data layer loads. */
+function WaitingRoute() {
+  return (
+    <span data-testid="waiting-route">
+      <SplashPage />
+    </span>
+  );
+}

@@ -1,10 +1,10 @@
-import { Bootstrapper, DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
 import { AppTheme } from './AppTheme';
@@ -12,7 +12,7 @@ import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
 import { useAppMediaQueryData } from './media-query';
 import { failureReason, SplashPage } from './SplashPage';
-import { useRemovesStaticSplash } from './static-splash';
+import { useRemovesStaticSplash, useStaticSplashShown } from './static-splash';
 
 /**
  * What the start hands the app once the global container is filled. Instances and functions rather
@@ -21,6 +21,11 @@ import { useRemovesStaticSplash } from './static-splash';
 export interface AppServices {
   readonly environmentName: string;
   readonly global: Container;
+  /**
+   * The rest of the global steps (the databases), running behind the first screens; the widget-scoped
+   * container is filled once it is done.
+   */
+  readonly dataLayer: Promise<void>;
   /** Fills the widget-scoped container. */
   readonly registerDependencies: (scoped: Container) => Promise<void>;
   readonly digitaleDiensteCubit: DigitaleDiensteCubit;
@@ -29,7 +34,10 @@ export interface AppServices {
   readonly logError: (error: unknown) => void;
 }
 
-/** Where the start stands: the splash shows until the global steps are done, with the reason when one failed. */
+/**
+ * Where the start stands: the splash shows until the first global steps are done, with the reason when
+ * one failed.
+ */
 export type AppStart =
   | { readonly kind: 'starting' }
   | { readonly kind: 'failed'; readonly reason: string }
@@ -68,6 +76,9 @@ export function App({ l10n, router, start }: AppProps) {
 /** The root router, for code without React context (notification taps). */
 App.kMainRouter = undefined as AppRouter | undefined;
 
+/** Where every start of the app opens (the development pages aside). */
+const INIT_PATH = '/init';
+
 // The session's providers come with the screens' code, not in the entry chunk; the import starts
 // while the widget-scoped container fills.
 const loadSessionRoot = () => import('./SessionRoot');
@@ -87,22 +98,38 @@ function AppScope({ services, router }: { services: AppServices; router: AppRout
   );
 }
 
+/**
+ * The first-run chain shows at once, while the widget-scoped container fills: its splash waits for it
+ * (`allReady`), and its pause runs meanwhile. Any other first address (the development pages) waits
+ * behind the splash. A failed registration replaces the app by the splash with the reason.
+ */
 function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
   const { allReady } = useDependecyInjection();
-  return (
-    <Bootstrapper
-      bootstrap={() => allReady}
-      onError={services.logError}
-      splashBuilder={({ failure }) => (
-        <SplashPage failure={failure === undefined ? undefined : failureReason(failure)} />
-      )}
-      builder={() => <AppContent services={services} router={router} />}
-    />
-  );
+  const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
+  const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
+  const { logError } = services;
+  useEffect(() => {
+    let current = true;
+    allReady.then(
+      () => current && setSettled({}),
+      (error: unknown) => {
+        logError(error);
+        if (current) setSettled({ failure: error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [allReady, logError]);
+  if (settled && 'failure' in settled) return <SplashPage failure={failureReason(settled.failure)} />;
+  if (!settled && !chainFirst) return <SplashPage />;
+  return <AppContent services={services} router={router} />;
 }
 
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
   useRemovesStaticSplash();
+  // Not over the splash: the chain's splash stands in for the static one while the data layer loads.
+  const splashShown = useStaticSplashShown();
   useAppMediaQueryData();
   const title = useL10n().app_name;
   const rootRouter = useCallback(() => router.root, [router]);
@@ -120,7 +147,9 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
           </Suspense>
         </BlocProvider>
       </BlocProvider>
-      {services.environmentName !== 'PROD' && <EnvironmentBanner name={services.environmentName} />}
+      {services.environmentName !== 'PROD' && !splashShown && (
+        <EnvironmentBanner name={services.environmentName} />
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 // index.html paints the splash before any script runs and it stays over the app until the first real
 // screen has been committed: React draws no splash of its own meanwhile, so the start spends no time on
@@ -13,8 +13,23 @@ export function isStaticSplashShown(): boolean {
   return typeof document !== 'undefined' && document.getElementById(STATIC_SPLASH_ID) !== null;
 }
 
+const removalListeners = new Set<() => void>();
+
 export function removeStaticSplash(): void {
-  if (typeof document !== 'undefined') document.getElementById(STATIC_SPLASH_ID)?.remove();
+  const splash = typeof document === 'undefined' ? null : document.getElementById(STATIC_SPLASH_ID);
+  if (!splash) return;
+  splash.remove();
+  for (const listener of [...removalListeners]) listener();
+}
+
+const onRemoval = (listener: () => void) => {
+  removalListeners.add(listener);
+  return () => void removalListeners.delete(listener);
+};
+
+/** Whether the static splash still stands, re-rendering when it goes (what is drawn over the app waits for that). */
+export function useStaticSplashShown(): boolean {
+  return useSyncExternalStore(onRemoval, isStaticSplashShown, () => false);
 }
 
 /** After the commit that unmounted the last splash: the screen that took its place is in the page. */

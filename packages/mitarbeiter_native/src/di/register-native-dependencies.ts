@@ -149,6 +149,11 @@ export interface NativeDependenciesOptions {
   readonly nfcAvailable?: () => boolean | Promise<boolean>;
   /** Given in the browser: the step registers the web host's stand-ins on its transport. */
   readonly webHost?: WebHostOptions;
+  /**
+   * True when the interface start registered the first-run chain's entries before this step
+   * (`registerFirstRun`), so that the chain can start while the databases open.
+   */
+  readonly firstRunRegistered?: boolean;
 }
 
 function browserHasNfc(): boolean {
@@ -360,9 +365,22 @@ export async function registerNativeDependencies(
   registerProtokoll(container);
   registerZeitkontoDomain(container);
   registerZeitkontoBlocs(container);
-  registerInitFork(container, (error) => get(RemoteLogger).logError(error));
+  if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
+}
+
+/**
+ * The first-run chain's entries: its holder and service, and the process's one permission service
+ * over the browser's permissions. Part of the native step, or registered ahead of it by the interface.
+ */
+export function registerFirstRun(
+  container: Container,
+  options: Pick<NativeDependenciesOptions, 'webHost'>,
+): void {
+  registerInitFork(container, (error) => container.get(RemoteLogger).logError(error));
+  const web = options.webHost;
+  if (web) container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
 }
 
 /** Without document files no photo is there to read: items keep their stored fields, without bytes. */
@@ -411,7 +429,6 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     if (container.get(NativeSettingsRepository).isInitialized())
       await container.get(APP_DATABASE).notifyEntityChanges();
   };
-  container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
   registerWebComService(web.transport, {
     appId,
     secure: web.secure,

@@ -5,11 +5,16 @@ import type { Container } from '@qrv/platform';
  * The app's two containers, as the app root handed them down; screens take their services from here
  * or from a prop their registration fills, never from the start-up module.
  */
-export function useAppContainers(): { readonly global: Container; readonly scoped: Container } {
-  const { container, global } = useDependecyInjection();
+export function useAppContainers(): {
+  readonly global: Container;
+  readonly scoped: Container;
+  /** Settles once the widget-scoped container is filled; the first screens show before that. */
+  readonly allReady: Promise<void>;
+} {
+  const { container, global, allReady } = useDependecyInjection();
   if (!global)
     throw new Error('useAppContainers: the DependecyInjection above was given no global container');
-  return { global, scoped: container };
+  return { global, scoped: container, allReady };
 }
 
 /**

@@ -26,7 +26,7 @@ import {
   serviceAppId,
 } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
-import { globalContainer, main, type StartupPlatform } from './entry-points';
+import { globalContainer, mainWithDataLayerBehind, type StartupPlatform } from './entry-points';
 
 // The interface start in the browser. The entry chunk loads this module after the splash has painted:
 // the databases, the domain and the REST client come with it.
@@ -87,12 +87,17 @@ function browserPlatform(
   };
 }
 
-function appServices(global: Container): AppServices {
+function appServices(global: Container, dataLayer: Promise<void>): AppServices {
   const logError = (error: unknown) => global.get(RemoteLogger).logError(error);
   return {
     environmentName: global.get(Env).name,
     global,
-    registerDependencies: (scoped) => registerDependencies(scoped, global),
+    dataLayer,
+    // The widget-scoped entries build on the native step's.
+    registerDependencies: async (scoped) => {
+      await dataLayer;
+      await registerDependencies(scoped, global);
+    },
     digitaleDiensteCubit: global.get(DigitaleDiensteCubit),
     createConnectivityCubit: () => new ConnectivityCubit(global.get(ConnectivityUseCase)),
     logError,
@@ -113,13 +118,18 @@ export function logStartFailure(error: unknown): void {
   console.error(error);
 }
 
-/** Runs `main` in the page; resolves with what the app needs once the global steps are done. */
+/**
+ * Runs the interface start in the page; resolves with what the app needs once the first two global
+ * steps are done. The databases open meanwhile (`AppServices.dataLayer`).
+ */
 export function startInterface(
   installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
 ): Promise<AppServices> {
   return new Promise<AppServices>((resolve, reject) => {
-    main(environment, browserPlatform(installFrameworkErrorHook), (global) =>
-      resolve(appServices(global)),
+    mainWithDataLayerBehind(
+      environment,
+      browserPlatform(installFrameworkErrorHook),
+      (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);
   });
 }

@@ -41,6 +41,19 @@ function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
   return { platform, transport, crashReporter };
 }
 
+/** The platform with a database that cannot be opened. */
+function withFailingDatabase(platform: StartupPlatform): StartupPlatform {
+  return {
+    ...platform,
+    native: {
+      ...platform.native,
+      openDatabase: () => {
+        throw new Error('Speicher voll');
+      },
+    },
+  };
+}
+
 const develop = { name: 'DEVELOP' };
 const storedSubjects = (container: Container) => container.get(keys.ServerSettingsStorage).getSyncTasksList();
 
@@ -100,18 +113,47 @@ describe('start-up', () => {
   });
 
   it('ends the start at a failing step and runs no app', async () => {
-    const { platform } = nodePlatform();
-    const failing: StartupPlatform = {
-      ...platform,
-      native: {
-        ...platform.native,
-        openDatabase: () => {
-          throw new Error('Speicher voll');
-        },
-      },
-    };
+    const failing = withFailingDatabase(nodePlatform().platform);
     const runApp = vi.fn();
     await expect(entry.main(develop, failing, runApp)).rejects.toThrow(/failed/);
     expect(runApp).not.toHaveBeenCalled();
+  });
+
+  it('with the data layer behind: the app runs with the chain registered while the databases still open', async () => {
+    const { platform } = nodePlatform();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const open = platform.native.openDatabase;
+    const slow: StartupPlatform = {
+      ...platform,
+      native: {
+        ...platform.native,
+        openDatabase: async (fileName, connection) => {
+          await held;
+          return open(fileName, connection);
+        },
+      },
+    };
+    const { InitForkBloc } = await import('../ui/init/chain/init-fork-bloc');
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: Promise<void>) => void>();
+    await entry.mainWithDataLayerBehind(develop, slow, runApp);
+
+    expect(runApp).toHaveBeenCalledTimes(1);
+    const [global, , dataLayer] = runApp.mock.calls[0]!;
+    expect(global).toBe(entry.globalContainer());
+    expect(global.isRegistered(InitForkBloc)).toBe(true);
+    expect(global.isRegistered(keys.APP_DATABASE)).toBe(false);
+    release();
+    await dataLayer;
+    expect(global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
+    expect(await storedSubjects(global)).toContain('stammdaten');
+  });
+
+  it('with the data layer behind: a failing native step fails the data layer, not the app’s start', async () => {
+    const failing = withFailingDatabase(nodePlatform().platform);
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: Promise<void>) => void>();
+    await entry.mainWithDataLayerBehind(develop, failing, runApp);
+    const [, , dataLayer] = runApp.mock.calls[0]!;
+    await expect(dataLayer).rejects.toThrow(/failed|Speicher voll/);
   });
 });

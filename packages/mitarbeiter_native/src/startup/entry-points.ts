@@ -16,6 +16,7 @@ import {
   type FrameworkErrorInfo,
 } from '@qrv/qrv_commons';
 import {
+  registerFirstRun,
   registerNativeDependencies,
   type NativeDependenciesOptions,
 } from '../di/register-native-dependencies';
@@ -62,6 +63,31 @@ export async function initGlobalContainer(
   return global;
 }
 
+/** Crash reporting, then the first two global steps; uncaught errors go to the remote logger from here on. */
+async function initFirstSteps(environment: Environment, platform: StartupPlatform): Promise<Container> {
+  await setUpCrashReporting(platform.crashReporter);
+  platform.installFrameworkErrorHook?.(frameworkErrorRecorder(platform.crashReporter));
+  const global = await initGlobalContainer(environment, platform);
+  // Work nobody awaits fails into these; they need the remote logger, which the domain step has just made.
+  if (platform.errorTarget) installGlobalErrorHandlers(platform.errorTarget, global.get(RemoteLogger));
+  return global;
+}
+
+/** The native step, then, in the interface, the master data marked for the next background synchronisation. */
+async function initNativeStep(
+  global: Container,
+  environment: Environment,
+  platform: StartupPlatform,
+  { background, firstRunRegistered }: { readonly background: boolean; readonly firstRunRegistered: boolean },
+): Promise<void> {
+  await registerNativeDependencies(global, environment.name, {
+    ...platform.native,
+    isBackgroundProcess,
+    firstRunRegistered,
+  });
+  if (!background) await global.get(SyncTaskStorage).store(['stammdaten']);
+}
+
 /**
  * Crash reporting, the three global steps and, in the interface, the master data marked for the next
  * background synchronisation. A failing step ends the start where it happens.
@@ -71,16 +97,8 @@ export async function initContainerAndCrashReporting(
   platform: StartupPlatform,
   { background = false }: { readonly background?: boolean } = {},
 ): Promise<Container> {
-  await setUpCrashReporting(platform.crashReporter);
-  platform.installFrameworkErrorHook?.(frameworkErrorRecorder(platform.crashReporter));
-  const global = await initGlobalContainer(environment, platform);
-  // Work nobody awaits fails into these; they need the remote logger, which the domain step has just made.
-  if (platform.errorTarget) installGlobalErrorHandlers(platform.errorTarget, global.get(RemoteLogger));
-  await registerNativeDependencies(global, environment.name, {
-    ...platform.native,
-    isBackgroundProcess,
-  });
-  if (!background) await global.get(SyncTaskStorage).store(['stammdaten']);
+  const global = await initFirstSteps(environment, platform);
+  await initNativeStep(global, environment, platform, { background, firstRunRegistered: false });
   return global;
 }
 
@@ -109,4 +127,27 @@ export async function main(
 ): Promise<void> {
   const global = await initContainerAndCrashReporting(environment, platform);
   await initializeApp(global, runApp);
+}
+
+/**
+ * The interface process with its data layer behind the first screens: crash reporting, the first two
+ * global steps and the first-run chain's entries, then the app at once, handed the native step (the
+ * databases) and the stored subject as `dataLayer`, which runs meanwhile. The first-run chain's
+ * splash waits for it, so no screen shows before the databases are open; a failure of it is the
+ * app's to show.
+ */
+export async function mainWithDataLayerBehind(
+  environment: Environment,
+  platform: StartupPlatform,
+  runApp: (global: Container, l10n: QrvL10n, dataLayer: Promise<void>) => void,
+): Promise<void> {
+  const global = await initFirstSteps(environment, platform);
+  registerFirstRun(global, platform.native);
+  const dataLayer = initNativeStep(global, environment, platform, {
+    background: false,
+    firstRunRegistered: true,
+  });
+  // The app awaits it; a failure must not also arrive as an unhandled rejection.
+  dataLayer.catch(() => {});
+  await initializeApp(global, (container, l10n) => runApp(container, l10n, dataLayer));
 }

@@ -6,21 +6,23 @@ import { EulaBuilder } from '../eula/EulaBuilder';
 import { FORK, InitForkProvider } from '../init-context';
 import { PermissionBuilder } from '../permission/PermissionBuilder';
 import { QrBuilder } from '../qr/QrBuilder';
-import { InitForkBloc } from './init-fork-bloc';
+import { InitForkBloc, type InitForkState } from './init-fork-bloc';
 
 export interface InitScreenProps {
   /** A new chain holder over the container's services; the screen owns and closes it. */
   readonly createBloc: () => InitForkBloc;
   /** The initial synchronisation step, built by whoever knows its services. */
   readonly renderSync: () => ReactNode;
+  /** False while the data layer loads: the splash stays, whatever the chain has decided. */
+  readonly ready?: boolean;
 }
 
 /** The page of "/init": starts the chain at once and shows whatever step is still open. */
-export function InitScreen({ createBloc, renderSync }: InitScreenProps) {
+export function InitScreen({ createBloc, renderSync, ready = true }: InitScreenProps) {
   return (
     <BlocProvider create={createBloc}>
       <StartChain />
-      <InitContent renderSync={renderSync} />
+      <InitContent renderSync={renderSync} ready={ready} />
     </BlocProvider>
   );
 }
@@ -37,9 +39,10 @@ function StartChain() {
   return null;
 }
 
-export function InitContent({ renderSync }: { renderSync: () => ReactNode }) {
+export function InitContent({ renderSync, ready = true }: { renderSync: () => ReactNode; ready?: boolean }) {
   const bloc = useBloc(InitForkBloc);
-  const state = useBlocState(bloc);
+  const chainState = useBlocState(bloc);
+  const state: InitForkState = ready ? chainState : { kind: 'splash' };
   let content: ReactNode;
   switch (state.kind) {
     case 'splash':

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
 import { initForkBlocFrom } from '../chain/register-init-fork';
@@ -16,17 +17,47 @@ function InitialSync() {
 
 const renderSync = () => <InitialSync />;
 
-/** The page of "/init" on the root router: the first-run chain over the global container. */
+/** The chain's ways out, taken once the data layer is there (a failure of it shows on the splash). */
+export function afterDataLayer(navigation: InitForkNavigation, ready: Promise<void>): InitForkNavigation {
+  const later = (go: () => void) => void ready.then(go, () => {});
+  return {
+    replaceWithLogin: (args) => later(() => navigation.replaceWithLogin(args)),
+    replaceWithMain: () => later(() => navigation.replaceWithMain()),
+  };
+}
+
+/** True once `ready` has settled successfully. */
+function useSettled(ready: Promise<void>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let current = true;
+    ready.then(
+      () => current && setSettled(true),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return settled;
+}
+
+/**
+ * The page of "/init" on the root router: the first-run chain over the global container. It starts
+ * while the data layer loads, so that its splash pause runs meanwhile; no step shows before it is
+ * there.
+ */
 export function InitRoutePage() {
-  const { global } = useAppContainers();
+  const { global, allReady } = useAppContainers();
   const router = useStackRouter();
+  const ready = useSettled(allReady);
   const createBloc = useCallback(
-    () => initForkBlocFrom(global)(initForkNavigationOver(router)),
-    [global, router],
+    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), allReady)),
+    [global, router, allReady],
   );
   return (
     <InitRouteServices>
-      <InitScreen createBloc={createBloc} renderSync={renderSync} />
+      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} />
     </InitRouteServices>
   );
 }

@@ -27,10 +27,11 @@ import { QrRoutePage } from './QrRoutePage';
 const app = vi.hoisted(() => ({
   global: undefined as unknown,
   device: undefined as { credentials: string; deviceId: string } | undefined,
+  allReady: Promise.resolve(),
 }));
 
 vi.mock('../../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global }),
+  useAppContainers: () => ({ global: app.global, scoped: app.global, allReady: app.allReady }),
 }));
 vi.mock('../../../environment', async (original) => ({
   ...(await original<typeof Environment>()),
@@ -82,7 +83,20 @@ const SET_UP = {
 
 beforeEach(() => {
   app.device = undefined;
+  app.allReady = Promise.resolve();
 });
+
+/** A data layer that is there only when the test says so. */
+function heldDataLayer() {
+  let release!: () => void;
+  let fail!: (error: Error) => void;
+  app.allReady = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  app.allReady.catch(() => {});
+  return { release, fail };
+}
 
 describe('InitRoutePage', () => {
   it.each([
@@ -100,6 +114,35 @@ describe('InitRoutePage', () => {
     expect(router.replaceAll).toHaveBeenCalledWith(expected);
     expect(router.push).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps the splash past its pause until the data layer is there, then leaves for the main screen', async () => {
+    const dataLayer = heldDataLayer();
+    const f = await appOver({ preferences: SET_UP, configFile: null });
+    const { router } = renderOnRoot(<InitRoutePage />, f.services);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(router.replaceAll).not.toHaveBeenCalled();
+    dataLayer.release();
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' }));
+  });
+
+  it.each([
+    ['is there', true],
+    ['failed', false],
+  ])('shows the terms only once the data layer %s', async (_name, loads) => {
+    const dataLayer = heldDataLayer();
+    const f = await appOver({ preferences: {}, configFile: null });
+    renderOnRoot(<InitRoutePage />, f.services);
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    const terms = () => screen.queryByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' });
+    expect(terms()).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    if (loads) dataLayer.release();
+    else dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A failure is the app's to show (its splash with the reason); the chain shows no step.
+    expect(terms() !== null).toBe(loads);
   });
 
   it('shows the open step over the container’s settings', async () => {
