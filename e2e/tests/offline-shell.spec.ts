@@ -121,7 +121,7 @@ test('a firm-wide device opened once starts offline, opens its screens and books
   // The drawer's screens.
   for (const [entry, shown] of [
     ['Aktionen', page.getByText('Dieser Bereich folgt in einer späteren Version.')],
-    ['Erinnerungen', page.getByText('Dieser Bereich folgt in einer späteren Version.')],
+    ['Erinnerungen', page.getByText('Keine Erinnerungen vorhanden')],
     ['Einstellungen', page.getByText('Weitere Informationen', { exact: true })],
   ] as const) {
     await drawerButton(page).first().click();

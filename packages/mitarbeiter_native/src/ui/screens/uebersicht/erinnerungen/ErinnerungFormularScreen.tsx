@@ -21,7 +21,6 @@ import { textStyleToCss, useLayeredColors, useQrvTextTheme, argbToCss } from '@q
 import {
   Dropdown,
   EmptyView,
-  ListRow,
   QrvDateField,
   QrvDivider,
   QrvIcon,
@@ -40,6 +39,7 @@ import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
 import { useAppContainers } from '../../../../router/page-containers';
+import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import {
   ErinnerungFormularBloc,
   ErinnerungFormularFields as F,
@@ -157,7 +157,7 @@ function ReminderFormularContent({
     const chosen = await showModalBottomSheetObjectSelector<BuchungText>(
       modal,
       () => <EmptyView message={l10n.empty_buchung_text} icon={59770 as QrvIconCodePoint} iconSize={34} />,
-      (text) => <SelectableRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />,
+      (text) => <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />,
       services.buchungTexte(),
       l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
       { fullscreen: false },
@@ -290,18 +290,6 @@ function StatusRow({ value, onChanged }: { value: boolean; onChanged: (value: bo
         slotProps={{ input: { 'aria-label': label } }}
       />
     </label>
-  );
-}
-
-function SelectableRow<T>({ text, icon, value }: { text: string; icon?: number | undefined; value: T }) {
-  const navigator = useRouteNavigator();
-  return (
-    <ListRow onTap={() => navigator.pop(value)}>
-      <span style={{ display: 'inline-flex', width: 40 }}>
-        {icon !== undefined && <QrvIcon icon={icon as QrvIconCodePoint} />}
-      </span>
-      <span>{text}</span>
-    </ListRow>
   );
 }
 
