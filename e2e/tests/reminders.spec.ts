@@ -21,9 +21,7 @@ async function openReminders(page: Page) {
   await drawer(page)
     .getByRole('button', { name: /^Erinnerungen/ })
     .click();
-  await expect(
-    page.getByRole('heading', { name: 'Erinnerungen' }).or(page.getByText('Erinnerungen').first()),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Erinnerungen', exact: true })).toBeVisible();
 }
 
 /** Light and dark, each at phone and tablet size. */

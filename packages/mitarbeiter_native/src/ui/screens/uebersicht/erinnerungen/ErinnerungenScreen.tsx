@@ -257,7 +257,9 @@ function ErinnerungenContent({ services }: { services: ErinnerungenScreenService
           filter.supportsDecrement && pageIndex >= 1 && !allSelected ? () => toPage(pageIndex - 1) : undefined
         }
         onNext={filter.supportsIncrement ? () => toPage(pageIndex + 1) : undefined}
-        previousSemanticLabel={l10n.common_zurueck}
+        // Not "Zurück": that names the app bar's way back.
+        previousSemanticLabel={l10n.semantic_previous}
+        nextSemanticLabel={l10n.semantic_next}
       >
         <span
           data-testid="erinnerungen-navigator"
