@@ -90,9 +90,8 @@ test('a firm-wide device opened once starts offline, opens its screens and books
   await expect(mainScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
 
-  await page.getByText('Persönlicher Bereich', { exact: true }).click();
+  // Without a sign-in there are no digital-services switches: the home tab is the personal area itself.
   await expect(page.getByText('Keine Aktionen hinterlegt')).toBeVisible();
-  await page.goBack();
 
   await toTab(page, 'Zeit');
   await openBuchungsprotokoll(page);
@@ -121,7 +120,7 @@ test('a firm-wide device opened once starts offline, opens its screens and books
   // The drawer's screens.
   for (const [entry, shown] of [
     ['Aktionen', page.getByText('Dieser Bereich folgt in einer späteren Version.')],
-    ['Erinnerungen', page.getByText('Dieser Bereich folgt in einer späteren Version.')],
+    ['Erinnerungen', page.getByText('Keine Erinnerungen vorhanden')],
     ['Einstellungen', page.getByText('Weitere Informationen', { exact: true })],
   ] as const) {
     await drawerButton(page).first().click();

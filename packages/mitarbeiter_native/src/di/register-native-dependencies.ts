@@ -70,6 +70,8 @@ import {
 } from '../documents/dms-file-adapters';
 import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
+import { registerWebAlarms, registerWebNotification } from '../host/web-reminder-host';
+import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
 import { registerInitFork } from '../ui/init/chain/register-init-fork';
@@ -363,6 +365,7 @@ export async function registerNativeDependencies(
   registerBuchungTab(container);
   registerManuelleBuchung(container);
   registerProtokoll(container);
+  registerErinnerungen(container, { appId, transport });
   registerZeitkontoDomain(container);
   registerZeitkontoBlocs(container);
   if (!options.firstRunRegistered) registerFirstRun(container, options);
@@ -438,4 +441,6 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     shouldCheckNetwork: () => container.get(NativeSettingsRepository).shouldCheckNetworkForSync(),
     connection: web.connection,
   });
+  registerWebAlarms(web.transport, appId);
+  registerWebNotification(web.transport, appId);
 }

@@ -1,5 +1,6 @@
 import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
+import type { Observable } from 'rxjs';
 import type { AppDatabase } from '../booking_database/app-database';
 import type { DmsRepository } from '../booking_database/dms';
 import type { BookingMandantRepository } from '../booking_database/mandanten-filter';
@@ -17,3 +18,6 @@ export const BOOKING_MANDANT_REPOSITORY =
 export const DMS_REPOSITORY = token<DmsRepository>('DmsRepository');
 
 export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.';
+
+/** The number of all reminders, done ones included, for the drawer's badge. */
+export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>('ErinnerungenCount');

@@ -7,6 +7,7 @@ import type { PageLoader, RouteNode } from './route-config';
 import type { RouteData } from './navigation-api';
 import {
   argsOrDefault,
+  type ErinnerungFormularRouteArgs,
   type NativeBuchungModalRouteArgs,
   type NativeStundenauswertungDetailsRouteArgs,
   type NativeZeitkontoDetailRouteArgs,
@@ -75,10 +76,20 @@ const pages: Readonly<Record<string, PageLoader>> = {
     async () => (await import('../ui/main/MainContentRoutePage')).MainContentRoutePage,
   ),
   NativeHomeRoute: load(async () => {
-    const { HomeTabStandIn } = await import('../ui/main/HomeTabStandIn');
+    const { NativeHomeScreen } = await import('../ui/screens/uebersicht/NativeHomeScreen');
     return function NativeHomeRoutePage() {
-      return useOutlet() ?? <HomeTabStandIn />;
+      return useOutlet() ?? <NativeHomeScreen />;
     };
+  }),
+  ErinnerungenRoute: load(
+    async () => (await import('../ui/screens/uebersicht/erinnerungen/ErinnerungenScreen')).ErinnerungenScreen,
+  ),
+  ErinnerungFormularRoute: load(async () => {
+    const { ErinnerungFormularScreen } =
+      await import('../ui/screens/uebersicht/erinnerungen/ErinnerungFormularScreen');
+    return ({ args }: RouteData<ErinnerungFormularRouteArgs>) => (
+      <ErinnerungFormularScreen erinnerung={args?.erinnerung} />
+    );
   }),
   PersonalAreaRoute: load(
     async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaScreen,

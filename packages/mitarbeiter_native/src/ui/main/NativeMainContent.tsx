@@ -47,6 +47,7 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
+import { ERINNERUNGEN_COUNT } from '../../di/tokens';
 import { drawerServicesFrom, laterModule, scopedLookup, type DrawerLaterModules } from './main-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
@@ -148,7 +149,10 @@ export function NativeMainContent(props: NativeMainContentProps) {
   const { global, scoped } = useAppContainers();
   // Resolved once, when the content starts.
   const [services] = useState(() =>
-    nativeMainContentServicesFrom(global, scoped, { zeitkonto: ZeitkontoCubit }),
+    nativeMainContentServicesFrom(global, scoped, {
+      zeitkonto: ZeitkontoCubit,
+      erinnerungenCount: ERINNERUNGEN_COUNT,
+    }),
   );
   return <NativeMainContentView {...props} services={services} />;
 }

@@ -34,12 +34,10 @@ import {
   ContainerButton,
   EmptyView,
   InfoDialog,
-  ListRow,
   PreviewItem,
   QrvBooleanField,
   QrvDateField,
   QrvDateRangeField,
-  QrvIcon,
   QrvObjectField,
   QrvSnackBar,
   QrvTextField,
@@ -73,6 +71,7 @@ import type { VorgangSelectionBloc } from '../../../widgets/components/vorgang_s
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import { showTaetigkeitSelection } from '../../../widgets/components/taetigkeit/TaetigkeitSelectionScreen';
 import { useObservable } from '../../../main/use-observable';
+import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import { FotosCubit, type FotoEditAction, type FotosState } from './fotos-cubit';
 import { ManuelleBuchungBloc, ManuelleBuchungFields as F } from './manuelle-buchung-bloc';
 
@@ -582,18 +581,6 @@ const NO_NFC = {
   state: { kind: 'notSupported' } as NFCState,
   stream: { subscribe: () => ({ unsubscribe: () => {} }) } as unknown as Observable<NFCState>,
 };
-
-function ObjectRow<T>({ text, icon, value }: { text: string; icon?: number; value: T }) {
-  const navigator = useRouteNavigator();
-  return (
-    <ListRow onTap={() => navigator.pop(value)}>
-      <span style={{ display: 'inline-flex', width: 40 }}>
-        {icon !== undefined && <QrvIcon icon={icon as QrvIconCodePoint} />}
-      </span>
-      <span>{text}</span>
-    </ListRow>
-  );
-}
 
 function NfcInfoDialog({ closeRef }: { closeRef: { current: (() => void) | undefined } }) {
   const navigator = useRouteNavigator();
