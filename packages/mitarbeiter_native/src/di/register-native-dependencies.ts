@@ -98,7 +98,7 @@ import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } f
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
-import { registerServiceAppActions } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
+import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
@@ -130,8 +130,6 @@ export interface WebHostOptions {
 export interface NativeDependenciesOptions {
   /** The application id that prefixes every channel name. */
   readonly appId: string;
-  /** The service app that time captures are handed back to; none by default. */
-  readonly serviceAppId?: string;
   /** The geocoder of addresses and map points; without it nothing is looked up. */
   readonly geocodingUrl?: string;
   readonly transport: HostTransport;
@@ -354,7 +352,7 @@ export async function registerNativeDependencies(
   registerBuchungServices(container);
   registerMitarbeiterSelection(container);
   registerNfcServices(container);
-  registerServiceAppActions(container, { appId, transport, serviceAppId: options.serviceAppId ?? '' });
+  registerAppActions(container, { appId, transport });
   registerBuchungTab(container);
   registerManuelleBuchung(container);
   registerProtokoll(container);

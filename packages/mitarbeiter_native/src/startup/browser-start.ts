@@ -17,14 +17,7 @@ import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
-import {
-  applicationId,
-  developLogin,
-  environment,
-  geocodingUrl,
-  isDevelop,
-  serviceAppId,
-} from '../environment';
+import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, main, type StartupPlatform } from './entry-points';
 
@@ -76,7 +69,6 @@ function browserPlatform(
     domain: develop ? { develop } : {},
     native: {
       appId: applicationId,
-      serviceAppId,
       geocodingUrl: geocodingUrl(location.origin),
       transport,
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
