@@ -14,7 +14,9 @@ import {
   ResetService,
   ServerSettingsRepository,
   SyncTaskStorage,
+  WebUrlLauncher,
   type SyncTaskSubject,
+  type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
@@ -69,6 +71,7 @@ import {
   NativeDmsFileUseCase,
 } from '../documents/dms-file-adapters';
 import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
+import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
@@ -99,6 +102,7 @@ import { registerSyncService, tasksOfSubject } from '../sync/register-sync-servi
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
+import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
@@ -124,6 +128,10 @@ export interface WebHostOptions {
   readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
   readonly onError?: (error: unknown) => void;
   readonly connection?: WebComServiceOptions['connection'];
+  /** DEVELOP only: simulated sibling apps in place of the browser's none. */
+  readonly siblingApps?: SiblingAppSimulation;
+  /** Opens the sibling apps' store pages; the browser's tab by default. */
+  readonly urlLauncher?: UrlLauncher;
 }
 
 /** What only the app can give the native step: the host, the files and the platform facts. */
@@ -353,6 +361,7 @@ export async function registerNativeDependencies(
   registerMitarbeiterSelection(container);
   registerNfcServices(container);
   registerAppActions(container, { appId, transport });
+  registerAppAktionen(container);
   registerBuchungTab(container);
   registerManuelleBuchung(container);
   registerProtokoll(container);
@@ -410,6 +419,11 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
       await container.get(APP_DATABASE).notifyEntityChanges();
   };
   container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
+  registerWebAppActionHost(web.transport, {
+    appId,
+    launcher: web.urlLauncher ?? new WebUrlLauncher(),
+    simulation: web.siblingApps,
+  });
   registerWebComService(web.transport, {
     appId,
     secure: web.secure,

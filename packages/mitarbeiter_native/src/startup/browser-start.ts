@@ -18,6 +18,7 @@ import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
 import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
+import { siblingAppSimulationOf } from '../host/web-app-actions';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, main, type StartupPlatform } from './entry-points';
 
@@ -74,7 +75,12 @@ function browserPlatform(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
-      webHost: { transport, secure, permissions: new WebPermissionPlatform() },
+      webHost: {
+        transport,
+        secure,
+        permissions: new WebPermissionPlatform(),
+        siblingApps: isDevelop ? siblingAppSimulationOf(window) : undefined,
+      },
     },
   };
 }

@@ -137,15 +137,13 @@ export function EditMyActionsPageBuilder({
 }
 
 /** Opens the reorder sheet over the whole app; answers the list it closed with, if any. */
-export function showEditMyActions(
+export function showEditMyActions<F extends FavoritWithAction>(
   dialogs: DialogPresenter,
-  favoriten: readonly FavoritWithAction[],
+  favoriten: readonly F[],
   options: EditMyActionsOptions = { canDeleteAll: true },
-): Promise<readonly FavoritWithAction[] | undefined> {
-  return dialogs.show<readonly FavoritWithAction[]>(
-    () => <EditMyActionsPageBuilder favoriten={favoriten} {...options} />,
-    {
-      barrierDismissible: false,
-    },
-  );
+): Promise<readonly F[] | undefined> {
+  // The page answers entries of the list it was given.
+  return dialogs.show<readonly F[]>(() => <EditMyActionsPageBuilder favoriten={favoriten} {...options} />, {
+    barrierDismissible: false,
+  });
 }
