@@ -421,7 +421,8 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
   container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
   registerWebAppActionHost(web.transport, {
     appId,
-    launcher: web.urlLauncher ?? new WebUrlLauncher(),
+    // Made at the first store page: Node tests of this step have no window.
+    launcher: web.urlLauncher ?? { launch: (url) => new WebUrlLauncher().launch(url) },
     simulation: web.siblingApps,
   });
   registerWebComService(web.transport, {

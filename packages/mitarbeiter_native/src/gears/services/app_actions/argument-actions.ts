@@ -70,7 +70,7 @@ export const VorgangsTypConverter = {
 } as const;
 
 /** Picks one argument, or lets the user choose the variants to keep, with the shared sheets. */
-abstract class ActionWithArgument<T> extends AppAction {
+export abstract class ActionWithArgument<T> extends AppAction {
   protected abstract get argument(): T | undefined;
   protected abstract sheet(): ArgumentSheet<T>;
   protected abstract argumentList(): Observable<readonly T[]>;

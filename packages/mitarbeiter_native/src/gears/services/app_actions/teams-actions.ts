@@ -2,14 +2,8 @@ import { quoted } from '@qrv/qrv_utils';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { defer, from, type Observable } from 'rxjs';
 import type { AppAktion } from '../../../booking_database/app-aktion';
-import {
-  AppAction,
-  ArgumentChoice,
-  QRV_APP_IDS,
-  type AppActionContext,
-  type ArgumentSheet,
-  type InvokableAction,
-} from './app-action';
+import { QRV_APP_IDS, type AppAction, type ArgumentSheet } from './app-action';
+import { ActionWithArgument } from './argument-actions';
 import type { Datapool, DatapoolRow } from './channels';
 import {
   joinNonEmpty,
@@ -143,7 +137,7 @@ const TEAMS_SHEET = (): ArgumentSheet<TeamsLinkArgs> => {
 };
 
 /** The action that opens one Teams chat of a sibling app's data in the browser. */
-export abstract class ActionWithTeamsLink extends AppAction {
+export abstract class ActionWithTeamsLink extends ActionWithArgument<TeamsLinkArgs> {
   readonly teamsLinkArgs: TeamsLinkArgs | undefined;
 
   constructor(
@@ -161,10 +155,6 @@ export abstract class ActionWithTeamsLink extends AppAction {
   abstract lookup(uuid: string): Promise<TeamsLinkArgs | undefined>;
   abstract copyWithTeamsLinkArgs(teamsLinkArgs: TeamsLinkArgs): ActionWithTeamsLink;
 
-  get countUsage(): boolean {
-    return true;
-  }
-
   get title(): string {
     const l10n = QrvL10n.current;
     return this.teamsLinkArgs
@@ -176,31 +166,20 @@ export abstract class ActionWithTeamsLink extends AppAction {
     return this.teamsLinkArgs?.uuid;
   }
 
-  #chats(): Observable<readonly TeamsLinkArgs[]> {
+  protected get argument() {
+    return this.teamsLinkArgs;
+  }
+  protected sheet() {
+    return TEAMS_SHEET();
+  }
+  protected argumentList(): Observable<readonly TeamsLinkArgs[]> {
     return defer(() => from(this.teamsLinkStream()));
   }
-
-  async getInvokableAction(context: AppActionContext): Promise<InvokableAction | undefined> {
-    const chat = this.teamsLinkArgs ?? (await context.picker.pickOne(TEAMS_SHEET(), this.#chats(), 'list'));
-    if (chat === undefined) return undefined;
-    return {
-      appId: this.appId,
-      url: TEAMS_CHAT_URL,
-      args: TeamsLinkArgs.args(chat),
-      appActionId: this.countUsage ? this.appActionId : undefined,
-      appActionArgs: chat.uuid,
-      countUsage: true,
-    };
+  protected argsOf(chat: TeamsLinkArgs) {
+    return TeamsLinkArgs.args(chat);
   }
-
-  async getActionsWithArgs(
-    context: AppActionContext,
-    selectedArgs?: readonly string[],
-  ): Promise<AppAction[]> {
-    const sheet = TEAMS_SHEET();
-    const choice = new ArgumentChoice(sheet.key, selectedArgs);
-    await context.picker.pickMany(sheet, this.#chats(), choice);
-    return choice.chosen.map((chat) => this.copyWithTeamsLinkArgs(chat));
+  protected copyWith(chat: TeamsLinkArgs) {
+    return this.copyWithTeamsLinkArgs(chat);
   }
 
   protected async single(

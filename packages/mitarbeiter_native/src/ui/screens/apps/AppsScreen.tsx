@@ -233,24 +233,21 @@ function AppAktionenBody({ state, bloc }: { state: AppAktionenState; bloc: AppAk
       </div>
     );
   }
-  if (state.showInStoreActions.length > 0) {
-    return (
-      <PullToRefreshStammdaten>
+  return (
+    <PullToRefreshStammdaten>
+      {state.showInStoreActions.length > 0 ? (
         <StorePage
           actions={state.showInStoreActions}
           onTap={(a) => bloc.add(AppAktionenEvent.showInStore(a))}
         />
-      </PullToRefreshStammdaten>
-    );
-  }
-  return (
-    <PullToRefreshStammdaten>
-      <AppActionsPage
-        mostUsedActionsByApp={state.mostUsedActionsByApp}
-        supportedActionsByApp={state.supportedActionsByApp}
-        onInvoke={(a) => bloc.add(AppAktionenEvent.invokeAction(a))}
-        onRemove={(a) => bloc.add(AppAktionenEvent.removeAppActionHistory(a))}
-      />
+      ) : (
+        <AppActionsPage
+          mostUsedActionsByApp={state.mostUsedActionsByApp}
+          supportedActionsByApp={state.supportedActionsByApp}
+          onInvoke={(a) => bloc.add(AppAktionenEvent.invokeAction(a))}
+          onRemove={(a) => bloc.add(AppAktionenEvent.removeAppActionHistory(a))}
+        />
+      )}
     </PullToRefreshStammdaten>
   );
 }
