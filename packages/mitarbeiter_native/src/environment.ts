@@ -31,9 +31,6 @@ export const mapTiles: { readonly url?: string; readonly attribution?: string } 
   attribution: import.meta.env.VITE_QRV_MAP_TILE_ATTRIBUTION,
 };
 
-/** The id of the sibling service app that hands time captures over and takes them back; a setting of the build (`.env`). */
-export const serviceAppId: string = import.meta.env.VITE_QRV_SERVICE_APP_ID ?? '';
-
 /**
  * The geocoder answering "<url>/search" and "<url>/reverse" (a setting of the build, `.env`); a path is
  * resolved against the page's origin. None when the setting is empty.

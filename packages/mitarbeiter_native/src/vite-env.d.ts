@@ -14,8 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_QRV_MAP_TILE_ATTRIBUTION?: string;
   /** The geocoder's address, absolute or a path of the app's origin; empty: no lookups (`.env`). */
   readonly VITE_QRV_GEOCODING_URL?: string;
-  /** The sibling service app's id, to which handed-over time captures go back (`.env`). */
-  readonly VITE_QRV_SERVICE_APP_ID?: string;
   /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
   readonly VITE_QRV_TEST_USER?: string;
   readonly VITE_QRV_TEST_PASSWORD?: string;

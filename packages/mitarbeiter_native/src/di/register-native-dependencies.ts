@@ -14,7 +14,9 @@ import {
   ResetService,
   ServerSettingsRepository,
   SyncTaskStorage,
+  WebUrlLauncher,
   type SyncTaskSubject,
+  type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
@@ -69,6 +71,7 @@ import {
   NativeDmsFileUseCase,
 } from '../documents/dms-file-adapters';
 import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
+import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification } from '../host/web-reminder-host';
 import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
@@ -100,7 +103,8 @@ import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } f
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
-import { registerServiceAppActions } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
+import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
+import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
@@ -126,14 +130,16 @@ export interface WebHostOptions {
   readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
   readonly onError?: (error: unknown) => void;
   readonly connection?: WebComServiceOptions['connection'];
+  /** DEVELOP only: simulated sibling apps in place of the browser's none. */
+  readonly siblingApps?: SiblingAppSimulation;
+  /** Opens the sibling apps' store pages; the browser's tab by default. */
+  readonly urlLauncher?: UrlLauncher;
 }
 
 /** What only the app can give the native step: the host, the files and the platform facts. */
 export interface NativeDependenciesOptions {
   /** The application id that prefixes every channel name. */
   readonly appId: string;
-  /** The service app that time captures are handed back to; none by default. */
-  readonly serviceAppId?: string;
   /** The geocoder of addresses and map points; without it nothing is looked up. */
   readonly geocodingUrl?: string;
   readonly transport: HostTransport;
@@ -361,7 +367,8 @@ export async function registerNativeDependencies(
   registerBuchungServices(container);
   registerMitarbeiterSelection(container);
   registerNfcServices(container);
-  registerServiceAppActions(container, { appId, transport, serviceAppId: options.serviceAppId ?? '' });
+  registerAppActions(container, { appId, transport });
+  registerAppAktionen(container);
   registerBuchungTab(container);
   registerManuelleBuchung(container);
   registerProtokoll(container);
@@ -432,6 +439,12 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     if (container.get(NativeSettingsRepository).isInitialized())
       await container.get(APP_DATABASE).notifyEntityChanges();
   };
+  registerWebAppActionHost(web.transport, {
+    appId,
+    // Made at the first store page: Node tests of this step have no window.
+    launcher: web.urlLauncher ?? { launch: (url) => new WebUrlLauncher().launch(url) },
+    simulation: web.siblingApps,
+  });
   registerWebComService(web.transport, {
     appId,
     secure: web.secure,

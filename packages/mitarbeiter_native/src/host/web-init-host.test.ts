@@ -80,6 +80,16 @@ describe('web host for the first run', () => {
     expect((await service.requestPermissionsAndReturnDeclined()).map((d) => d.title)).toEqual(declined);
   });
 
+  it('background location does not exist: a place reminder is refused without any prompt', async () => {
+    const platform = browser({ geolocation: 'granted' });
+    const ask = vi.fn(async () => true);
+    await expect(new PermissionService(platform).requestPermission('locationAlways', ask)).resolves.toBe(
+      false,
+    );
+    expect(ask).not.toHaveBeenCalled();
+    await expect(platform.status('locationAlways')).resolves.toBe('other');
+  });
+
   it('contacts and the settings page are not available in a browser', async () => {
     const platform = browser({});
     const service = new PermissionService(platform);

@@ -24,10 +24,9 @@ export function registerWebConfigFileChannel(transport: WebHostTransport, appId:
 
 type BrowserPermissionName = 'geolocation' | 'notifications' | 'camera';
 
+// A browser has no background location: a page is located only while it is open.
 const BROWSER_NAMES: Partial<Record<Permission, BrowserPermissionName>> = {
   locationWhenInUse: 'geolocation',
-  // The web has no background location; the page's own permission is the closest there is.
-  locationAlways: 'geolocation',
   notification: 'notifications',
   camera: 'camera',
 };
@@ -74,6 +73,10 @@ function fromPermissionState(state: PermissionState): RuntimePermissionStatus {
  */
 export class WebPermissionPlatform implements PermissionPlatform {
   constructor(private readonly apis: BrowserPermissionApis = browserApis()) {}
+
+  isAvailable(permission: Permission): boolean {
+    return permission !== 'locationAlways';
+  }
 
   async status(permission: Permission): Promise<RuntimePermissionStatus> {
     const name = BROWSER_NAMES[permission];

@@ -97,6 +97,10 @@ const pages: Readonly<Record<string, PageLoader>> = {
   PersonalAreaModalRoute: load(
     async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaModalScreen,
   ),
+  AppsRoute: load(async () => (await import('../ui/screens/apps/route-pages')).AppsRoutePage),
+  AddActionsBuilderRoute: load(
+    async () => (await import('../ui/screens/apps/route-pages')).AddActionsBuilderRoutePage,
+  ),
   NutzungsbedingungenModalRoute: load(
     async () => (await import('../ui/legal-routes')).NutzungsbedingungenModalRoutePage,
   ),

@@ -17,14 +17,8 @@ import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
-import {
-  applicationId,
-  developLogin,
-  environment,
-  geocodingUrl,
-  isDevelop,
-  serviceAppId,
-} from '../environment';
+import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
+import { siblingAppSimulationOf } from '../host/web-app-actions';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, mainWithDataLayerBehind, type StartupPlatform } from './entry-points';
 
@@ -76,13 +70,17 @@ function browserPlatform(
     domain: develop ? { develop } : {},
     native: {
       appId: applicationId,
-      serviceAppId,
       geocodingUrl: geocodingUrl(location.origin),
       transport,
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
-      webHost: { transport, secure, permissions: new WebPermissionPlatform() },
+      webHost: {
+        transport,
+        secure,
+        permissions: new WebPermissionPlatform(),
+        siblingApps: isDevelop ? siblingAppSimulationOf(window) : undefined,
+      },
     },
   };
 }

@@ -100,6 +100,28 @@ describe('PermissionService.requestPermission', () => {
     expect(ask).toHaveBeenCalledTimes(status === 'permanentlyDenied' ? 1 : 0);
   });
 
+  it('a permission the platform does not know is refused without a status, a dialog or the settings', async () => {
+    const p = {
+      ...platform({ locationAlways: 'permanentlyDenied' }),
+      isAvailable: (x: Permission) => x !== 'locationAlways',
+    };
+    const status = vi.spyOn(p, 'status');
+    const ask = vi.fn(async () => true);
+    await expect(new PermissionService(p).requestPermission('locationAlways', ask)).resolves.toBe(false);
+    expect([status.mock.calls.length, p.requests, ask.mock.calls.length]).toEqual([0, [], 0]);
+    expect(p.openAppSettings).not.toHaveBeenCalled();
+    await expect(new PermissionService(p).requestPermission('camera', ask)).resolves.toBe(true);
+  });
+
+  it('asDisplayablePermissions keeps the order and drops kinds without display', () => {
+    const service = new PermissionService(platform({}));
+    expect(
+      service
+        .asDisplayablePermissions(['notification', 'other' as Permission, 'locationAlways'])
+        .map((d) => d.title),
+    ).toEqual(['Benachrichtigungen', 'Position im Hintergrund bestimmen']);
+  });
+
   it('the caller-id request answers whether contacts were granted', async () => {
     await expect(
       new PermissionService(platform({}, { contacts: 'other' })).requestCallerIdPermissions(),

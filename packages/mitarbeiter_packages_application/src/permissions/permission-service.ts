@@ -14,6 +14,8 @@ export interface PermissionPlatform {
   request(permission: Permission): Promise<RuntimePermissionStatus>;
   /** Opens the app's page of the system settings. */
   openAppSettings(): Promise<void>;
+  /** Whether the platform knows the permission at all; every one by default. */
+  isAvailable?(permission: Permission): boolean;
 }
 
 /** How a permission is shown on the first-run pages. */
@@ -129,6 +131,8 @@ export class PermissionService {
     permission: Permission,
     askOpenSettings: () => Promise<boolean | null | undefined>,
   ): Promise<boolean> {
+    // A browser has no background location: nothing to ask for, and the reminder stays a time reminder.
+    if (this.platform.isAvailable?.(permission) === false) return false;
     const status = await this.platform.status(permission);
     if (status === 'granted') return true;
     if (status !== 'permanentlyDenied') return (await this.platform.request(permission)) === 'granted';
@@ -138,6 +142,11 @@ export class PermissionService {
 
   openSettings(): Promise<void> {
     return this.platform.openAppSettings();
+  }
+
+  /** The displays of the permissions, without those that have none. */
+  asDisplayablePermissions(permissions: readonly Permission[]): DisplayablePermission[] {
+    return asDisplayablePermissions(permissions);
   }
 
   private async missingPermissions(): Promise<Permission[]> {

@@ -4,33 +4,10 @@ import {
   ZeiterfassungServiceLohnartenRepository,
   type ServiceLookup,
 } from '@qrv/mitarbeiter_packages_domain';
-import { token, type Container, type HostTransport } from '@qrv/platform';
-import {
-  ChannelAppActionInvoker,
-  QrvServiceActions,
-  ZeiterfassungFromServiceUseCase,
-  type AppActionInvoker,
-} from './zeiterfassung-from-service-use-case';
-
-/** Starts app actions of sibling apps; the app-action service takes this place once it exists. */
-export const APP_ACTION_INVOKER = token<AppActionInvoker>('AppActionInvoker');
-
-export interface ServiceAppActionOptions {
-  readonly appId: string;
-  readonly transport: HostTransport;
-  /** The service app's id (`serviceAppId` of the environment). */
-  readonly serviceAppId: string;
-}
-
-/** Global: the service app's action set and the host's action channel. */
-export function registerServiceAppActions(global: Container, options: ServiceAppActionOptions): void {
-  global
-    .registerLazySingleton(QrvServiceActions, () => new QrvServiceActions(options.serviceAppId))
-    .registerLazySingleton(
-      APP_ACTION_INVOKER,
-      () => new ChannelAppActionInvoker(options.appId, options.transport),
-    );
-}
+import type { Container } from '@qrv/platform';
+import { QrvServiceActions } from '../app_actions/action-sets';
+import { AppActionService } from '../app_actions/app-action-service';
+import { ZeiterfassungFromServiceUseCase } from './zeiterfassung-from-service-use-case';
 
 /** Widget-scoped, with the capture form's use cases: `resolve` finds the user's caches. */
 export function registerZeiterfassungFromService(target: Container, resolve: ServiceLookup): void {
@@ -42,7 +19,7 @@ export function registerZeiterfassungFromService(target: Container, resolve: Ser
         mitarbeiter: resolve.get(ZeiterfassungServiceMitarbeiterCache),
         lohnarten: resolve.get(ZeiterfassungServiceLohnartenRepository),
         serviceActions: resolve.get(QrvServiceActions),
-        appActions: resolve.get(APP_ACTION_INVOKER),
+        appActions: resolve.get(AppActionService),
       }),
   );
 }

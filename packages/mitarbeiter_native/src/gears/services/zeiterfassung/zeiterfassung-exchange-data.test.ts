@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ServiceLohnartenCache,
   ZeiterfassungCache,
@@ -9,13 +9,11 @@ import {
   ZeiterfassungServiceLohnartenRepository,
   type ZeiterfassungCacheModel,
 } from '@qrv/mitarbeiter_packages_domain';
-import {
-  DateTime,
-  FixedClock,
-  PlatformException,
-  SequenceUuidSource,
-  TestHostTransport,
-} from '@qrv/platform';
+import { DateTime, FixedClock, PlatformException, SequenceUuidSource } from '@qrv/platform';
+import type { AppDatabase } from '../../../booking_database/app-database';
+import { openTestDatabase } from '../../../booking_database/test/support';
+import { QrvServiceActions } from '../app_actions/action-sets';
+import { APP_ACTION_CHANNEL, SiblingHost } from '../app_actions/test/support';
 import {
   getAllMitarbeiter,
   getMengeForZeiteinheit,
@@ -25,11 +23,7 @@ import {
   ZeiterfassungExchangeData,
   type ServiceLohnart,
 } from './zeiterfassung-exchange-data';
-import {
-  ChannelAppActionInvoker,
-  QrvServiceActions,
-  ZeiterfassungFromServiceUseCase,
-} from './zeiterfassung-from-service-use-case';
+import { ZeiterfassungFromServiceUseCase } from './zeiterfassung-from-service-use-case';
 
 const PLAN_VON = DateTime.local(2025, 3, 3, 7, 30);
 const PLAN_BIS = DateTime.local(2025, 3, 3, 16, 0);
@@ -203,15 +197,16 @@ describe('prepared captures', () => {
 });
 
 describe('ZeiterfassungFromServiceUseCase', () => {
-  const APP_ACTION_CHANNEL = 'de.qrv.mitarbeiter/app_action_plugin';
-  let transport: TestHostTransport;
+  let host: SiblingHost;
+  let db: AppDatabase;
   let captures: ZeiterfassungCacheRepository;
   let mitarbeiter: ZeiterfassungServiceMitarbeiterCache;
   let lohnarten: ZeiterfassungServiceLohnartenRepository;
   let useCase: ZeiterfassungFromServiceUseCase;
 
   beforeEach(async () => {
-    transport = new TestHostTransport();
+    host = new SiblingHost();
+    db = await openTestDatabase();
     captures = new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>());
     mitarbeiter = new ZeiterfassungServiceMitarbeiterCache();
     lohnarten = new ZeiterfassungServiceLohnartenRepository(new ServiceLohnartenCache());
@@ -219,8 +214,8 @@ describe('ZeiterfassungFromServiceUseCase', () => {
       zeiterfassungen: captures,
       mitarbeiter,
       lohnarten,
-      serviceActions: new QrvServiceActions('de.qrv.service'),
-      appActions: new ChannelAppActionInvoker('de.qrv.mitarbeiter', transport),
+      serviceActions: new QrvServiceActions(host.invoker(), host.datapool(), 'PROD'),
+      appActions: host.service(db),
       uuids: new SequenceUuidSource(100),
     });
     const data = read(exchange());
@@ -230,6 +225,10 @@ describe('ZeiterfassungFromServiceUseCase', () => {
       'sa-1',
       toDomainZeiterfassungen(data, options()),
     );
+  });
+
+  afterEach(async () => {
+    await db.close();
   });
 
   it('stores the captures under the business case, the employees and the wage types', async () => {
@@ -242,9 +241,8 @@ describe('ZeiterfassungFromServiceUseCase', () => {
   });
 
   it('hands the filled lines back as "buchung:UPSERT", then clears the caches', async () => {
-    transport.script(APP_ACTION_CHANNEL, 'open', { value: true });
     expect(await useCase.captureAsAppAction(() => true, 'sa-1')).toBe(true);
-    const [call] = transport.callsTo(APP_ACTION_CHANNEL, 'open');
+    const [call] = host.transport.callsTo(APP_ACTION_CHANNEL, 'open');
     const args = call!.args as { appId: string; url: string; args: { zeiterfassung: string } };
     expect([args.appId, args.url]).toEqual(['de.qrv.service', 'buchung:UPSERT']);
     const list = JSON.parse(args.args.zeiterfassung) as Record<string, unknown>[];
@@ -263,8 +261,18 @@ describe('ZeiterfassungFromServiceUseCase', () => {
     expect(await lohnarten.getAll()).toEqual([]);
   });
 
+  it('each hand-back raises its usage count under the booking action', async () => {
+    await useCase.captureAsAppAction(() => true, 'sa-1');
+    expect(await db.appAktionDao.byCombinedId('de.qrv.service.buchung:UPSERT', '')).toMatchObject({
+      uuid: 'de.qrv.service.buchung:UPSERT.',
+      count: 1,
+    });
+    await useCase.captureAsAppAction(() => true, 'sa-1');
+    expect((await db.appAktionDao.byCombinedId('de.qrv.service.buchung:UPSERT', ''))?.count).toBe(2);
+  });
+
   it('a failing hand-back keeps every capture and reaches the caller', async () => {
-    transport.script(APP_ACTION_CHANNEL, 'open', {
+    host.transport.script(APP_ACTION_CHANNEL, 'open', {
       error: new PlatformException({ code: 'NOT_INSTALLED', message: 'Service-App nicht installiert' }),
     });
     await expect(useCase.captureAsAppAction(() => true, 'sa-1')).rejects.toThrow(
@@ -276,7 +284,7 @@ describe('ZeiterfassungFromServiceUseCase', () => {
 
   it('nothing is handed back once the screen is gone', async () => {
     expect(await useCase.captureAsAppAction(() => false, 'sa-1')).toBe(false);
-    expect(transport.calls).toEqual([]);
+    expect(host.transport.calls).toEqual([]);
     expect(await captures.readAll('sa-1')).toHaveLength(2);
   });
 

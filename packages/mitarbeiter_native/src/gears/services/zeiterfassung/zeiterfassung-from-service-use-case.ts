@@ -8,68 +8,17 @@ import {
   type ZeiterfassungCacheRepository,
   type ZeiterfassungServiceLohnartenRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import {
-  channelName,
-  HOST_CHANNEL_SUFFIXES,
-  MethodChannel,
-  randomUuidSource,
-  type HostTransport,
-  type UuidSource,
-} from '@qrv/platform';
-
-/** The app action that hands booking arguments back to the service app. */
-export const BUCHUNG_UPSERT_ACTION = 'buchung:UPSERT';
-
-/** An app action ready to be started: which app, which action, with which arguments. */
-export interface InvokableAction {
-  readonly appId: string;
-  readonly url: string;
-  readonly args: Readonly<Record<string, string>>;
-}
-
-/** Starts app actions of sibling apps; completes with the host's answer. */
-export interface AppActionInvoker {
-  invoke(action: InvokableAction): Promise<unknown>;
-}
-
-/** Starts an action through the host's app-action channel ("open" with "appId", "url", "args"). */
-export class ChannelAppActionInvoker implements AppActionInvoker {
-  readonly #channel: MethodChannel;
-
-  constructor(appId: string, transport: HostTransport) {
-    this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.appAction), transport);
-  }
-
-  invoke(action: InvokableAction): Promise<unknown> {
-    return this.#channel.invokeMethod('open', {
-      appId: action.appId,
-      url: action.url,
-      args: { ...action.args },
-    });
-  }
-}
-
-/** The service app's actions: its id is a setting of the build. */
-export class QrvServiceActions {
-  constructor(readonly appId: string) {}
-
-  /** "buchung:UPSERT" with {"zeiterfassung": the JSON text of the list}; none without an app id. */
-  buchungUpsert(buchungArgs: readonly unknown[]): InvokableAction | undefined {
-    if (this.appId === '') return undefined;
-    return {
-      appId: this.appId,
-      url: BUCHUNG_UPSERT_ACTION,
-      args: { zeiterfassung: JSON.stringify(buchungArgs) },
-    };
-  }
-}
+import { randomUuidSource, type UuidSource } from '@qrv/platform';
+import type { AppActionService } from '../app_actions/app-action-service';
+import { ActionWithBuchungArgs } from '../app_actions/argument-actions';
 
 export interface ZeiterfassungFromServiceDeps {
   readonly zeiterfassungen: Pick<ZeiterfassungCacheRepository, 'deleteAll' | 'updateAll' | 'readAll'>;
   readonly mitarbeiter: Pick<ZeiterfassungServiceMitarbeiterCache, 'removeAll' | 'updateAll'>;
   readonly lohnarten: Pick<ZeiterfassungServiceLohnartenRepository, 'deleteAll' | 'updateAllByUuid'>;
-  readonly serviceActions: QrvServiceActions;
-  readonly appActions: AppActionInvoker;
+  /** The Service app's action set: whose id the captures go back to. */
+  readonly serviceActions: { readonly appId: string };
+  readonly appActions: Pick<AppActionService, 'invoke'>;
   readonly uuids?: UuidSource;
 }
 
@@ -99,7 +48,7 @@ export class ZeiterfassungFromServiceUseCase {
   /**
    * Hands the cached captures back as "buchung:UPSERT". The caches are cleared only once the
    * service app took them: a failing hand-back keeps every capture and reaches the caller.
-   * Returns false when nothing was handed back (screen gone, or no service app configured).
+   * Returns false when nothing was handed back (screen gone, or no service app id).
    */
   async captureAsAppAction(isMounted: () => boolean, vorgangId: string): Promise<boolean> {
     const zeiterfassungen = await this.deps.zeiterfassungen.readAll(vorgangId);
@@ -108,9 +57,10 @@ export class ZeiterfassungFromServiceUseCase {
     const buchungArgs = zeiterfassungen.flatMap((zeiterfassung) =>
       toBuchungArgs(zeiterfassung, vorgangId, uuids),
     );
-    const action = this.deps.serviceActions.buchungUpsert(buchungArgs);
-    if (action === undefined) return false;
-    await this.deps.appActions.invoke(action);
+    if (this.deps.serviceActions.appId === '') return false;
+    // Through the service, so that the hand-back is counted like every other action.
+    const action = new ActionWithBuchungArgs(this.deps.serviceActions.appId, buchungArgs);
+    await this.deps.appActions.invoke(await action.getInvokableAction());
     await this.#clearAll(vorgangId);
     return true;
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderChrome } from '../test/render';
-import { moved, showEditMyActions } from './EditMyActionsPageBuilder';
+import { moved, showEditMyActions, type EditMyActionsOptions } from './EditMyActionsPageBuilder';
 import type { FavoritWithAction } from './favoriten-contract';
 import { favorit } from './test-support';
 
@@ -15,14 +15,16 @@ const list = [
 const titles = (l: readonly FavoritWithAction[] | undefined) => l?.map((f) => f.action.title);
 
 /** Opens the sheet from a page and shows what it closed with. */
-function Opener() {
+function Opener({ options }: { options?: EditMyActionsOptions | undefined }) {
   const dialogs = useDialogPresenter();
   const [result, setResult] = useState<string>('offen');
   return (
     <>
       <button
         onClick={() =>
-          void showEditMyActions(dialogs, list).then((r) => setResult(JSON.stringify(titles(r))))
+          void showEditMyActions(dialogs, list, options).then((r) =>
+            setResult(r ? JSON.stringify(titles(r)) : 'keins'),
+          )
         }
       >
         bearbeiten
@@ -32,8 +34,8 @@ function Opener() {
   );
 }
 
-async function openSheet() {
-  renderChrome(<Opener />);
+async function openSheet(options?: EditMyActionsOptions) {
+  renderChrome(<Opener options={options} />);
   fireEvent.click(screen.getByRole('button', { name: 'bearbeiten' }));
   return screen.findByTestId('edit-my-actions-sheet');
 }
@@ -65,10 +67,32 @@ describe('EditMyActionsPageBuilder', () => {
     ).toEqual(['ServiceEins', 'ProjektZwei', 'ServiceDrei']);
   });
 
-  it('the close button closes with the old list', async () => {
+  it('the close button closes with no result', async () => {
     const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Eins Löschen' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Schließen' }));
-    await closedWith('["Eins","Zwei","Drei"]');
+    await closedWith('keins');
+  });
+
+  it("a row's remove button takes it out of the saved list", async () => {
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Zwei Löschen' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Änderungen speichern' }));
+    await closedWith('["Eins","Drei"]');
+  });
+
+  it('as the summary: its own save label and title, and no row that clears the list', async () => {
+    const sheet = await openSheet({
+      saveButtonLabel: 'Übernehmen',
+      canDeleteAll: false,
+      titleBuilder: (n) => `${n} Aktionen`,
+    });
+    expect(within(sheet).getByRole('heading', { name: '3 Aktionen' })).toBeTruthy();
+    expect(within(sheet).queryByText('Alle bisherigen Einträge löschen')).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Drei Löschen' }));
+    expect(within(sheet).getByRole('heading', { name: '2 Aktionen' })).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Übernehmen' }));
+    await closedWith('["Eins","Zwei"]');
   });
 
   it('is not closed by Escape or a tap beside it', async () => {
@@ -95,7 +119,9 @@ describe('EditMyActionsPageBuilder', () => {
     const rows = saved === '[]' ? 0 : 3;
     await waitFor(() => expect(within(sheet).queryAllByTestId('editable-row')).toHaveLength(rows));
     fireEvent.click(
-      within(screen.getByTestId('edit-my-actions-sheet')).getByRole('button', { name: 'Änderung speichern' }),
+      within(screen.getByTestId('edit-my-actions-sheet')).getByRole('button', {
+        name: 'Änderungen speichern',
+      }),
     );
     await closedWith(saved);
   });

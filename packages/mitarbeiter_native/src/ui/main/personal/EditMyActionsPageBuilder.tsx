@@ -1,4 +1,5 @@
 import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -7,6 +8,7 @@ import { argbToCss, useLayeredColors } from '@qrv/qrv_theme';
 import {
   EditableList,
   QrvAlertDialog,
+  QrvIcon,
   QrvListTile,
   useDialogPresenter,
   type DialogPresenter,
@@ -15,8 +17,7 @@ import { useState, type ReactNode } from 'react';
 import type { FavoritWithAction } from './favoriten-contract';
 
 const EMPTY_ICON = 59857;
-// Not a key of the messages: the clear-all question names the button by this text.
-const SAVE_LABEL = 'Änderung speichern';
+const REMOVE_ICON = 59696;
 
 /** `list` with the entry at `from` moved to `to`. */
 export function moved<T>(list: readonly T[], from: number, to: number): T[] {
@@ -62,11 +63,25 @@ function ReorderSheet({ children }: { children?: ReactNode }) {
   );
 }
 
+export interface EditMyActionsOptions {
+  /** The filled button's label; "Änderungen speichern" by default. */
+  readonly saveButtonLabel?: string;
+  /** Whether the row that clears the whole list is offered. */
+  readonly canDeleteAll?: boolean;
+  /** The title for the number of entries; "Meine Aktionen bearbeiten" by default. */
+  readonly titleBuilder?: (count: number) => string;
+}
+
 /**
- * The reorder page of the favourites. It closes with the reordered list when saved and with the
- * old list when left by its close button.
+ * The reorder page of the favourites. It closes with the edited list when saved and with no result
+ * when left by its close button.
  */
-export function EditMyActionsPageBuilder({ favoriten }: { favoriten: readonly FavoritWithAction[] }) {
+export function EditMyActionsPageBuilder({
+  favoriten,
+  saveButtonLabel,
+  canDeleteAll = false,
+  titleBuilder,
+}: { favoriten: readonly FavoritWithAction[] } & EditMyActionsOptions) {
   const l10n = QrvL10n.current;
   const navigator = useMaybeRouteNavigator();
   const dialogs = useDialogPresenter();
@@ -91,16 +106,30 @@ export function EditMyActionsPageBuilder({ favoriten }: { favoriten: readonly Fa
             key={f.favorit.uuid}
             overline={f.action.appName}
             title={f.action.title}
-            trailing={<DragIndicator aria-hidden />}
+            trailing={
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <DragIndicator aria-hidden />
+                <IconButton
+                  size="small"
+                  aria-label={`${f.action.title} ${l10n.common_delete}`}
+                  // The drag sensor listens on the row: a tap here must stay a tap.
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={() => setList((current) => current.filter((entry) => entry !== f))}
+                >
+                  <QrvIcon icon={REMOVE_ICON} />
+                </IconButton>
+              </span>
+            }
           />
         ))}
         onReorder={(from, to) => setList((current) => moved(current, from, to))}
-        onClearAll={() => void clearAll()}
-        onClose={() => navigator?.pop(favoriten)}
+        onClearAll={canDeleteAll ? () => void clearAll() : undefined}
+        onClose={() => navigator?.pop()}
         onSubmit={() => navigator?.pop(list)}
         title={l10n.persoenlicher_bereich_edit_actions_title}
+        titleForCount={titleBuilder}
         description={l10n.persoenlicher_bereich_edit_actions}
-        submitLabel={SAVE_LABEL}
+        submitLabel={saveButtonLabel ?? l10n.zeit_urlaub_aenderungen_speichern}
         emptyIcon={EMPTY_ICON}
       />
     </ReorderSheet>
@@ -108,14 +137,13 @@ export function EditMyActionsPageBuilder({ favoriten }: { favoriten: readonly Fa
 }
 
 /** Opens the reorder sheet over the whole app; answers the list it closed with, if any. */
-export function showEditMyActions(
+export function showEditMyActions<F extends FavoritWithAction>(
   dialogs: DialogPresenter,
-  favoriten: readonly FavoritWithAction[],
-): Promise<readonly FavoritWithAction[] | undefined> {
-  return dialogs.show<readonly FavoritWithAction[]>(
-    () => <EditMyActionsPageBuilder favoriten={favoriten} />,
-    {
-      barrierDismissible: false,
-    },
-  );
+  favoriten: readonly F[],
+  options: EditMyActionsOptions = { canDeleteAll: true },
+): Promise<readonly F[] | undefined> {
+  // The page answers entries of the list it was given.
+  return dialogs.show<readonly F[]>(() => <EditMyActionsPageBuilder favoriten={favoriten} {...options} />, {
+    barrierDismissible: false,
+  });
 }

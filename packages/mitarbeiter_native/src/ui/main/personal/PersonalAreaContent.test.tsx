@@ -113,7 +113,7 @@ describe('PersonalAreaContent', () => {
     fireEvent.click(screen.getByText('Auftrag'));
     await settle();
     expect(card.action.getInvokableAction).toHaveBeenCalledWith(
-      expect.objectContaining({ dialogs: expect.anything() }),
+      expect.objectContaining({ picker: expect.anything() }),
     );
     expect(bloc.events).toEqual(events);
   });
@@ -169,7 +169,7 @@ describe('PersonalAreaContent', () => {
     const { bloc } = renderPage(uebersicht(zwei, eins));
     fireEvent.click(screen.getByRole('button', { name: 'Elemente verwalten' }));
     const sheet = await screen.findByTestId('edit-my-actions-sheet');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Änderung speichern' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() =>
       expect(bloc.events).toEqual([FavoritenEvent.favoritenEdited([zwei.favorit, eins.favorit])]),
     );

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AddActionsBuilderRoute } from '../../../router/app-routes';
 import { useStackRouter } from '../../../router/navigation-api';
 import type { ConfirmedActions } from '../../../router/route-args';
+import { useAppActionContext } from '../../screens/apps/argument-sheets';
 import { useOpenAppDrawer } from '../main-chrome';
 import { MyActionsPage } from '../MyActionsPage';
 import { QrvAppBarBuilder } from '../QrvAppBarBuilder';
@@ -64,12 +65,13 @@ export function PersonalAreaContent(options: PersonalAreaOptions) {
   const state = useBlocState(bloc);
   const router = useStackRouter();
   const dialogs = useDialogPresenter();
+  const actionContext = useAppActionContext();
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
 
   const invoke = async (favorit: FavoritWithAction) => {
     try {
-      const action = await favorit.action.getInvokableAction({ dialogs });
+      const action = await favorit.action.getInvokableAction(actionContext);
       if (action && mounted.current) bloc.add(FavoritenEvent.invokeAction(action));
     } catch (error) {
       console.warn('App action not started', error);

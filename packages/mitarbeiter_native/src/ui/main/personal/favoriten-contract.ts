@@ -1,20 +1,8 @@
 import { Bloc } from '@qrv/platform';
-import type { DialogPresenter } from '@qrv/qrv_widgets';
 import type { AppAktionFavorit } from '../../../booking_database/app-aktion';
+import type { AppActionContext, InvokableAction } from '../../../gears/services/app_actions/app-action';
 
-export type { AppAktionFavorit };
-
-/** The runnable form of an app action: which sibling app to open, with which action and arguments. */
-export interface InvokableAction {
-  readonly appId: string;
-  readonly actionName: string;
-  readonly args: Readonly<Record<string, string>>;
-}
-
-/** What an action may use to ask the user before it becomes runnable. */
-export interface AppActionContext {
-  readonly dialogs: DialogPresenter;
-}
+export type { AppAktionFavorit, AppActionContext, InvokableAction };
 
 /** An action a sibling app offers. */
 export interface AppAction {
@@ -37,11 +25,14 @@ export type FavoritenState =
   | { readonly kind: 'uebersicht'; readonly favoriten: readonly FavoritWithAction[] };
 
 export type FavoritenEvent =
+  /** A new list of stored favourites from the repository. */
+  | { readonly kind: 'loaded'; readonly favoriten: readonly AppAktionFavorit[] }
   | { readonly kind: 'invokeAction'; readonly action: InvokableAction }
   /** Stores exactly these favourites, their sort indexes numbered 0, 1, 2 … in list order. */
   | { readonly kind: 'favoritenEdited'; readonly favoriten: readonly AppAktionFavorit[] };
 
 export const FavoritenEvent = {
+  loaded: (favoriten: readonly AppAktionFavorit[]): FavoritenEvent => ({ kind: 'loaded', favoriten }),
   invokeAction: (action: InvokableAction): FavoritenEvent => ({ kind: 'invokeAction', action }),
   favoritenEdited: (favoriten: readonly AppAktionFavorit[]): FavoritenEvent => ({
     kind: 'favoritenEdited',

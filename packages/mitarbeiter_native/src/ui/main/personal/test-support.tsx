@@ -33,11 +33,7 @@ export class RecordingFavoritenBloc extends FavoritenBloc {
 export const fakeRouter = (canPop = true) =>
   fakeStackRouter({ canPop: vi.fn(() => canPop), topRouteName: 'PersonalAreaModalRoute' });
 
-export const invokable = (actionName: string): InvokableAction => ({
-  appId: 'service',
-  actionName,
-  args: {},
-});
+export const invokable = (url: string): InvokableAction => ({ appId: 'service', url, countUsage: false });
 
 /** A favourite whose action answers `invokable` (a promise to control when, or none). */
 export function favorit(

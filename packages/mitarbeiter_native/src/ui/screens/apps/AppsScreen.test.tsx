@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  LaunchAction,
+  SimpleAppAction,
+  type AppAction,
+} from '../../../gears/services/app_actions/app-action';
+import { renderChrome } from '../../main/test/render';
+import { AppActionsPage, storeCellWidth } from './AppsScreen';
+
+describe('storeCellWidth', () => {
+  it.each([
+    [800, 160],
+    [601, 120.2],
+    [600, 200],
+    [400, 133.33],
+    [250, 100],
+  ])('shortest side %s gives %s', (side, width) => {
+    expect(storeCellWidth(side)).toBeCloseTo(width, 1);
+  });
+});
+
+const S = 'de.qrv.service';
+const launch = new LaunchAction(S, 'service:LAUNCH');
+const pool = new SimpleAppAction(S, 'poolauftraege:VIEW', 'Auftragspool öffnen');
+const notdienst = new SimpleAppAction(S, 'notdienstauftrag:CREATE', 'Notdienstauftrag erstellen');
+const werkzeugLaunch = new LaunchAction('de.qrv.werkzeug', 'werkzeug:LAUNCH');
+
+function renderPage(mostUsed: [string, AppAction[]][], supported: [string, AppAction[]][]) {
+  const onInvoke = vi.fn();
+  const onRemove = vi.fn();
+  let show!: (next: [string, AppAction[]][]) => void;
+  function Host() {
+    const [used, setUsed] = useState(mostUsed);
+    show = setUsed;
+    return (
+      <AppActionsPage
+        mostUsedActionsByApp={new Map(used)}
+        supportedActionsByApp={new Map(supported)}
+        onInvoke={onInvoke}
+        onRemove={onRemove}
+      />
+    );
+  }
+  renderChrome(<Host />);
+  const rerender = (next: [string, AppAction[]][]) => act(() => show(next));
+  return { onInvoke, onRemove, rerender };
+}
+
+const section = (name: string) => screen.queryByRole('region', { name });
+
+describe('AppActionsPage', () => {
+  it('lists the actions without the launch action and starts "Zur App" with it', async () => {
+    const { onInvoke } = renderPage(
+      [],
+      [
+        ['Service', [launch, pool, notdienst]],
+        ['Werkzeug', [werkzeugLaunch]],
+      ],
+    );
+    expect(section('Häufig benutzt')).toBeNull();
+    const aktionen = section('Aktionen')!;
+    expect(within(aktionen).queryByText('Zur App', { selector: 'div *' })).toBeTruthy();
+    expect(within(aktionen).getByText('Auftragspool öffnen')).toBeTruthy();
+    fireEvent.click(within(aktionen).getByRole('button', { name: 'Zur App' }));
+    await waitFor(() =>
+      expect(onInvoke).toHaveBeenCalledWith(
+        expect.objectContaining({ url: 'service:LAUNCH', countUsage: false }),
+      ),
+    );
+    // An app whose only action is its launch: no list and no "Zur App".
+    fireEvent.click(screen.getByText('Werkzeug'));
+    expect(section('Aktionen')).toBeNull();
+  });
+
+  it('removing the last frequently used action ends edit mode and the section goes', async () => {
+    const { onRemove, rerender } = renderPage([['Service', [pool]]], [['Service', [launch, pool]]]);
+    const used = section('Häufig benutzt')!;
+    fireEvent.click(within(used).getByRole('button', { name: 'Bearbeiten' }));
+    fireEvent.click(within(used).getByRole('button', { name: 'Auftragspool öffnen Löschen' }));
+    await waitFor(() =>
+      expect(onRemove).toHaveBeenCalledWith(
+        expect.objectContaining({ appActionId: `${S}.poolauftraege:VIEW`, appActionArgs: '' }),
+      ),
+    );
+    rerender([]);
+    expect(section('Häufig benutzt')).toBeNull();
+    rerender([['Service', [pool]]]);
+    expect(within(section('Häufig benutzt')!).queryByRole('button', { name: /Löschen/ })).toBeNull();
+  });
+
+  it('an app with used actions but none left to offer shows "Keine Aktionen verfügbar"', () => {
+    renderPage([['Service', [pool]]], [['Service', [launch]]]);
+    expect(screen.getByText('Keine Aktionen verfügbar')).toBeTruthy();
+  });
+});
