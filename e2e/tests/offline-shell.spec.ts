@@ -119,7 +119,7 @@ test('a firm-wide device opened once starts offline, opens its screens and books
 
   // The drawer's screens.
   for (const [entry, shown] of [
-    ['Aktionen', page.getByText('Dieser Bereich folgt in einer späteren Version.')],
+    ['Aktionen', page.getByText('qrv Service', { exact: true })],
     ['Erinnerungen', page.getByText('Keine Erinnerungen vorhanden')],
     ['Einstellungen', page.getByText('Weitere Informationen', { exact: true })],
   ] as const) {
