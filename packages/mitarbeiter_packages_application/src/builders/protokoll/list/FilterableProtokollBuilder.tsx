@@ -7,7 +7,7 @@ import {
   PROTOKOLL_FILTER_ZEITRAUM_TYPES,
   ProtokollPage,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { PROTOKOLL_FILTER_PANEL_STATUSES } from '../filter/protokoll-filter-modal-service';
 import { ProtokollZeitraumAndStatusFilterBuilder } from '../filter/ProtokollZeitraumAndStatusFilterBuilder';
@@ -46,9 +46,10 @@ function ProtokollFrame({
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   // Started once the list is mounted, not while rendering: a render React discards (a transition
-  // restarted by an update) would leave a holder behind that reads and fetches for nobody.
+  // restarted by an update) would leave a holder behind that reads and fetches for nobody. A layout
+  // effect, so the stored entries are asked for before the frame is drawn, not after.
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void cubit.init();
