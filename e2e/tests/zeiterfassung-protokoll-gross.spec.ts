@@ -65,11 +65,12 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   context,
 }) => {
   // The stored entries are read by one statement and the list starts as it mounts: at 4x CPU the
-  // first card comes 0.6-0.9 s after the tap, of which the route's transition takes 0.35-0.45 s
-  // before the list exists. Scrolling builds cards in the background: long tasks of 50-200 ms.
+  // first card comes 0.6-1.0 s after the tap (median 0.75 s), of which the route's transition takes
+  // 0.35-0.45 s before the list exists. A scroll step builds its new cards in one task of 70-290 ms
+  // (median 120-140 ms).
   test.fixme(
     !process.env.GROSS,
-    'the route opens in 0.4 s before the list, and a scroll step still takes 50-200 ms',
+    'the route opens in 0.4 s before the list, and a scroll step still takes 70-290 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
