@@ -4,6 +4,7 @@ import path from 'node:path';
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import {
   Displayable,
+  FIRST_SCREEN_BOOKINGS,
   ZeitBuchungsdatenAssembler,
   ZeitBuchungsdatenDisassembler,
   type ZeitBuchungsdatenWithDmsEntries,
@@ -11,13 +12,15 @@ import {
 import { DateTime, Duration } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
+import { firstValueFrom, last, take } from 'rxjs';
 import { compare, timed, type Benchmark } from './harness';
 
 // The time capture protocol's stored server bookings, 5,000 of them with one or two employees and
 // every tenth with a document. Reading: all of them read and assembled for display (bookings,
-// links, employees, documents) against the same booking rows read by one plain query and mapped to
-// plain objects. Storing: the bookings stored as the server's pages of 500 against the same booking
-// rows inserted bare in one transaction.
+// links, employees, documents) as the protocol watches them, against the same booking rows read by
+// one plain query and mapped to plain objects; and the first screen of them, which the protocol
+// shows before the rest, against the plain query of as many rows. Storing: the bookings stored as
+// the server's pages of 500 against the same booking rows inserted bare in one transaction.
 
 const BOOKINGS = 5_000;
 const PAGE = 500;
@@ -62,6 +65,30 @@ async function store(disassembler: ZeitBuchungsdatenDisassembler, all: ZeitBuchu
   }
 }
 
+/** The booking rows, the first `count` of them, by one plain query mapped to plain objects. */
+function plainRead(raw: ReturnType<typeof openNodeDatabase<ProjectSchema>>, count: number): Promise<number> {
+  return timed(async () => {
+    const { rows } = await raw.executeRaw(
+      'SELECT * FROM "zeit_buchungsdaten" ORDER BY "sort_index" LIMIT ?',
+      [count],
+    );
+    const mapped = rows.map((row) => ({
+      uuid: String(row['uuid']),
+      bemerkung: row['bemerkung'] ?? undefined,
+      buchungsZeitpunkt: DateTime.fromMillisecondsSinceEpoch(Number(row['buchungs_zeitpunkt']) * 1000),
+      buchungsZeitpunktBis:
+        row['buchungs_zeitpunkt_bis'] === null
+          ? undefined
+          : DateTime.fromMillisecondsSinceEpoch(Number(row['buchungs_zeitpunkt_bis']) * 1000),
+      vorgang: label(row['vorgang']),
+      taetigkeit: label(row['taetigkeit']),
+      lohnart: label(row['lohnart']),
+      geloescht: row['geloescht'] === 1,
+    }));
+    if (mapped.length !== count) throw new Error(`read ${mapped.length} rows`);
+  });
+}
+
 const benchmark: Benchmark = {
   name: 'zeiterfassung-protokoll',
   async run() {
@@ -89,33 +116,26 @@ const benchmark: Benchmark = {
         async candidate() {
           let shown = 0;
           const ms = await timed(async () => {
-            const bookings = await assembler.toDomainList(await db.zeitBuchungsdatenDao.getAll().get());
-            shown = bookings.length;
+            // The first screen, then the whole list.
+            shown = (await firstValueFrom(assembler.watchAll.pipe(take(2), last()))).length;
           });
           if (shown !== BOOKINGS) throw new Error(`read ${shown} bookings`);
           return ms;
         },
-        async baseline() {
-          return timed(async () => {
-            const { rows } = await raw.executeRaw('SELECT * FROM "zeit_buchungsdaten" ORDER BY "sort_index"');
-            const mapped = rows.map((row) => ({
-              uuid: String(row['uuid']),
-              bemerkung: row['bemerkung'] ?? undefined,
-              buchungsZeitpunkt: DateTime.fromMillisecondsSinceEpoch(
-                Number(row['buchungs_zeitpunkt']) * 1000,
-              ),
-              buchungsZeitpunktBis:
-                row['buchungs_zeitpunkt_bis'] === null
-                  ? undefined
-                  : DateTime.fromMillisecondsSinceEpoch(Number(row['buchungs_zeitpunkt_bis']) * 1000),
-              vorgang: label(row['vorgang']),
-              taetigkeit: label(row['taetigkeit']),
-              lohnart: label(row['lohnart']),
-              geloescht: row['geloescht'] === 1,
-            }));
-            if (mapped.length !== BOOKINGS) throw new Error(`read ${mapped.length} rows`);
+        baseline: () => plainRead(raw, BOOKINGS),
+      });
+      const firstScreen = await compare({
+        name: `time capture protocol: the first screen (${FIRST_SCREEN_BOOKINGS}) of ${BOOKINGS} stored server bookings read and assembled vs one plain query mapped`,
+        rows: FIRST_SCREEN_BOOKINGS,
+        async candidate() {
+          let shown = 0;
+          const ms = await timed(async () => {
+            shown = (await firstValueFrom(assembler.watchAll)).length;
           });
+          if (shown !== FIRST_SCREEN_BOOKINGS) throw new Error(`read ${shown} bookings first`);
+          return ms;
         },
+        baseline: () => plainRead(raw, FIRST_SCREEN_BOOKINGS),
       });
       await db.close();
 
@@ -151,7 +171,7 @@ const benchmark: Benchmark = {
           return ms;
         },
       });
-      return [reading, storing];
+      return [reading, firstScreen, storing];
     } finally {
       rmSync(directory, { recursive: true, force: true });
     }

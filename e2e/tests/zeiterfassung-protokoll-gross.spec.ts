@@ -6,13 +6,15 @@ import { developSettings, signIn } from './session-support';
 // slowed four times): the stored entries are on screen soon after the tap, whatever the server does,
 // and the list scrolls to its end without a long task.
 
-// PROTOKOLL_ANZAHL=<n> tries another size.
+// PROTOKOLL_ANZAHL=<n> tries another size; GROSS=1 runs it while it is kept off.
 const ANZAHL = Number(process.env.PROTOKOLL_ANZAHL) || 5_000;
 /** From the tap to the first stored card painted. */
 const BIS_SICHTBAR_MS = 200;
 const LANGE_AUFGABE_MS = 50;
 
-test.use({ viewport: { width: 360, height: 780 } });
+// No trace: its snapshots of the page around each action run on the slowed main thread and are
+// measured with the tap.
+test.use({ viewport: { width: 360, height: 780 }, trace: 'off' });
 
 /**
  * Plain script text: after the next pointer input, the time until a protocol card is in the page and
@@ -62,9 +64,14 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // Stored bookings are now read and written by the list (5,000 stored in 2.5-3.6 s), but at 4x CPU
-  // the first card still comes 1.3-2.2 s after the tap, and scrolling has long tasks of 130-440 ms.
-  test.fixme(true, 'the protocol builds its whole list before the first card and on every scroll step');
+  // The stored entries are read by one statement and the list starts as it mounts: at 4x CPU the
+  // first card comes 0.6-1.0 s after the tap (median 0.75 s), of which the route's transition takes
+  // 0.35-0.45 s before the list exists. A scroll step builds its new cards in one task of 70-290 ms
+  // (median 120-140 ms).
+  test.fixme(
+    !process.env.GROSS,
+    'the route opens in 0.4 s before the list, and a scroll step still takes 70-290 ms',
+  );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);

@@ -1,16 +1,71 @@
 import type { Observable } from 'rxjs';
-import type { DateTime, WatchResult } from '@qrv/platform';
+import type { DateTime, SqliteRow, WatchResult } from '@qrv/platform';
 import type { TableQuery } from '../base-dao';
 import { BaseDao } from '../base-dao';
 import type { MitarbeiterDriftDatabase } from '../database';
+import type { ProjectTable } from '../table';
+import {
+  DMSEntriesReferenzenTable,
+  DMSEntriesTable,
+  MitarbeiterTable,
+  type DMSEntry,
+  type MitarbeiterData,
+} from '../tables/dms-employees';
 import {
   ZeitBuchungsdatenMitarbeiterTable,
   ZeitBuchungsdatenTable,
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenMitarbeiterEntry,
 } from '../tables/time-sync';
-import { allOf, condition, isIn, linkedValuesByKey, mapChunks, storedSeconds, type Condition } from './query';
+import {
+  allOf,
+  condition,
+  isIn,
+  linkedValuesByKey,
+  mapChunks,
+  SelectQuery,
+  storedSeconds,
+  type Condition,
+} from './query';
 import { selectWhere, tableDao, type Executor } from './table-dao';
+
+/** A stored server booking with its employees and its documents, each in the order linked. */
+export interface ZeitBuchungsdatenWithLinks {
+  readonly buchung: ZeitBuchungsdatenEntity;
+  readonly mitarbeiter: MitarbeiterData[];
+  /** Documents marked deleted are left out. */
+  readonly dmsEntries: DMSEntry[];
+}
+
+/** Every column of a row of `alias` as one JSON object, under the names `ProjectTable.map` reads. */
+const jsonRow = (table: ProjectTable<object>, alias: string): string =>
+  `json_object(${table.$columns.map((c) => `'${c.name}', "${alias}"."${c.name}"`).join(', ')})`;
+
+const LINKED_MITARBEITER =
+  `(SELECT json_group_array(${jsonRow(MitarbeiterTable, 'm')} ORDER BY "l"."rowid") ` +
+  `FROM "${ZeitBuchungsdatenMitarbeiterTable.sqlName}" AS "l" ` +
+  `JOIN "${MitarbeiterTable.sqlName}" AS "m" ON "m"."uuid" = "l"."mitarbeiter_uuid" ` +
+  `WHERE "l"."zeit_buchungsdaten_uuid" = "b"."uuid")`;
+
+// Grouped once for all bookings: the references have no index by the object they name.
+const LINKED_DMS =
+  `SELECT "r"."referenz_uuid" AS "referenz_uuid", ` +
+  `json_group_array(${jsonRow(DMSEntriesTable, 'd')} ORDER BY "r"."rowid") AS "list" ` +
+  `FROM "${DMSEntriesReferenzenTable.sqlName}" AS "r" ` +
+  `JOIN "${DMSEntriesTable.sqlName}" AS "d" ON "d"."uuid" = "r"."uuid" AND "d"."is_deleted" = 0 ` +
+  `GROUP BY "r"."referenz_uuid"`;
+
+const WITH_LINKS_READS = [
+  ZeitBuchungsdatenTable.sqlName,
+  ZeitBuchungsdatenMitarbeiterTable.sqlName,
+  MitarbeiterTable.sqlName,
+  DMSEntriesReferenzenTable.sqlName,
+  DMSEntriesTable.sqlName,
+];
+
+/** NULL where a booking has no links at all. */
+const linkedRows = <R extends object>(table: ProjectTable<R>, json: unknown): R[] =>
+  json === null ? [] : (JSON.parse(String(json)) as SqliteRow[]).map((row) => table.map(row));
 
 /** Booking data in the server's order. */
 export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
@@ -18,12 +73,48 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
     return selectWhere(this, where, '"sort_index" ASC');
   }
 
+  /**
+   * The bookings in the server's order with their employees and documents, read by one statement
+   * (in the browser one trip to the database worker); `limit` keeps the first ones only. Watched, it
+   * follows the links, employees and documents too.
+   */
+  selectWithLinks(where: Condition, limit?: number): SelectQuery<ZeitBuchungsdatenWithLinks> {
+    return new SelectQuery(
+      this,
+      `WITH "dms" AS MATERIALIZED (${LINKED_DMS}) ` +
+        `SELECT "b".*, ${LINKED_MITARBEITER} AS "$mitarbeiter", "dms"."list" AS "$dms" ` +
+        `FROM "${ZeitBuchungsdatenTable.sqlName}" AS "b" ` +
+        `LEFT JOIN "dms" ON "dms"."referenz_uuid" = "b"."uuid" WHERE ${where.sql} ` +
+        `ORDER BY "b"."sort_index" ASC${limit === undefined ? '' : ' LIMIT ?'}`,
+      limit === undefined ? where.params : [...where.params, limit],
+      WITH_LINKS_READS,
+      (row) => ({
+        buchung: ZeitBuchungsdatenTable.map(row),
+        mitarbeiter: linkedRows(MitarbeiterTable, row['$mitarbeiter']),
+        dmsEntries: linkedRows(DMSEntriesTable, row['$dms']),
+      }),
+    );
+  }
+
+  /** The condition of `getAllAfterUpdateTime`. */
+  static updatedSince(time: DateTime): Condition {
+    return condition('"last_updated" >= ?', storedSeconds(time));
+  }
+
+  /** The condition of `getFilterable`. */
+  static startsWithin(von?: DateTime | null, bis?: DateTime | null): Condition {
+    return allOf([
+      von ? condition('"buchungs_zeitpunkt" >= ?', storedSeconds(von)) : undefined,
+      bis ? condition('"buchungs_zeitpunkt" <= ?', storedSeconds(bis)) : undefined,
+    ]);
+  }
+
   override getAll(): TableQuery<ZeitBuchungsdatenEntity> {
     return this.#select(allOf([]));
   }
 
   getAllAfterUpdateTime(time: DateTime): TableQuery<ZeitBuchungsdatenEntity> {
-    return this.#select(condition('"last_updated" >= ?', storedSeconds(time)));
+    return this.#select(ZeitBuchungsdatenDao.updatedSince(time));
   }
 
   /** Bookings starting inside the period, both bounds inclusive; no bound, no limit. */
@@ -31,12 +122,7 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
     von?: DateTime | null,
     bis?: DateTime | null,
   ): Observable<WatchResult<ZeitBuchungsdatenEntity>> {
-    return this.#select(
-      allOf([
-        von ? condition('"buchungs_zeitpunkt" >= ?', storedSeconds(von)) : undefined,
-        bis ? condition('"buchungs_zeitpunkt" <= ?', storedSeconds(bis)) : undefined,
-      ]),
-    ).watch();
+    return this.#select(ZeitBuchungsdatenDao.startsWithin(von, bis)).watch();
   }
 }
 

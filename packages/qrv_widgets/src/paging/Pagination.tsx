@@ -135,10 +135,22 @@ function Fetcher({
     const onScroll = () => {
       if (controller.hasClients) trigger.onPosition(controller.offset, controller.maxScrollExtent);
     };
-    const onLayout = () => {
+    const layout = () => {
       if (controller.hasClients)
         trigger.onLayout(controller.offset, controller.maxScrollExtent, controller.contentExtent);
     };
+    // Once per frame: reading the extents lays the page out, and a virtual list changes its rows
+    // several times in one scroll step (built, measured, moved).
+    let frame: number | undefined;
+    const onLayout =
+      typeof requestAnimationFrame === 'undefined'
+        ? layout
+        : () => {
+            frame ??= requestAnimationFrame(() => {
+              frame = undefined;
+              layout();
+            });
+          };
     const remove = controller.addListener(onScroll);
     const element = controller.element;
     let observer: ResizeObserver | undefined;
@@ -150,11 +162,12 @@ function Fetcher({
     const mutations =
       element && typeof MutationObserver !== 'undefined' ? new MutationObserver(onLayout) : undefined;
     if (element) mutations?.observe(element, { childList: true, subtree: true });
-    onLayout();
+    layout();
     return () => {
       remove();
       observer?.disconnect();
       mutations?.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [controller, mode, hasFetch]);
   return <>{children}</>;
@@ -187,6 +200,8 @@ export interface ClippedListViewProps {
    */
   readonly itemKey?: (index: number) => Key;
   readonly estimatedItemExtent?: number;
+  /** With `itemKey`: items built beyond the visible part on either side. */
+  readonly overscan?: number;
 }
 
 /** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
@@ -203,6 +218,7 @@ export function ClippedListView({
   style,
   itemKey,
   estimatedItemExtent = 100,
+  overscan,
 }: ClippedListViewProps) {
   const layerRadius = useLayerRadius();
   const [own] = useState(() => new ScrollController());
@@ -235,6 +251,7 @@ export function ClippedListView({
               scrollElement={() => controller.element}
               rowKey={itemKey}
               estimateSize={estimatedItemExtent}
+              {...(overscan === undefined ? {} : { overscan })}
               row={(i) => (
                 <>
                   <div role="listitem">{itemBuilder(i)}</div>

@@ -9,13 +9,22 @@ export interface VirtualRowsProps {
   readonly row: (index: number) => ReactNode;
   /** A first guess of a row's height; every shown row is measured. */
   readonly estimateSize: number;
+  /** Rows built beyond the visible part on either side; 6 unless given. */
+  readonly overscan?: number;
 }
 
 /**
  * Rows of a long list, only those near the visible part built. A box without height (no layout, as in
  * jsdom) gets every row, so that nothing is lost where nothing can be measured.
  */
-export function VirtualRows({ count, scrollElement, rowKey, row, estimateSize }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  scrollElement,
+  rowKey,
+  row,
+  estimateSize,
+  overscan = 6,
+}: VirtualRowsProps) {
   // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -24,7 +33,7 @@ export function VirtualRows({ count, scrollElement, rowKey, row, estimateSize }:
     estimateSize: () => estimateSize,
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
     getItemKey: rowKey,
-    overscan: 6,
+    overscan,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const rect = virtualizer.scrollRect;

@@ -98,6 +98,8 @@ export function PaginatedListView(props: PaginatedListViewProps) {
       separatorBuilder={() => <div style={{ height: 16 }} />}
       itemKey={itemKey && ((i) => (canLoadMore && i === count - 1 ? LOAD_MORE_KEY : itemKey(i)))}
       estimatedItemExtent={ESTIMATED_ENTRY_EXTENT}
+      // Cards are tall: two of them beyond either side keep a scroll step's new rows few.
+      overscan={2}
       emptyBuilder={() => (
         <EmptyView
           message={props.emptyText}

@@ -7,7 +7,7 @@ import {
   PROTOKOLL_FILTER_ZEITRAUM_TYPES,
   ProtokollPage,
 } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { PROTOKOLL_FILTER_PANEL_STATUSES } from '../filter/protokoll-filter-modal-service';
 import { ProtokollZeitraumAndStatusFilterBuilder } from '../filter/ProtokollZeitraumAndStatusFilterBuilder';
@@ -45,6 +45,15 @@ function ProtokollFrame({
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
+  // Started once the list is mounted, not while rendering: a render React discards (a transition
+  // restarted by an update) would leave a holder behind that reads and fetches for nobody. A layout
+  // effect, so the stored entries are asked for before the frame is drawn, not after.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.init();
+  }, [cubit]);
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind !== 'error' || !shouldReportProtokollError(next, previous)) return;
     void errorService.handle(next.code, next.onRetry, { message: next.message, stackTrace: next.stackTrace });
@@ -85,19 +94,13 @@ function ProtokollFrame({
 
 /**
  * A protocol list with its filter: beside the list on wide screens, as removable chips above it on
- * phones. Provides the list holder, started at once, and shows each change into an error.
+ * phones. Provides the list holder, started as it mounts, and shows each change into an error.
  */
 export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProps) {
   const { protokollUseCase, filterUseCase, ...rest } = props;
   const [filter] = useState(filterUseCase);
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new ProtokollCubit(protokollUseCase(), filter);
-        void cubit.init();
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new ProtokollCubit(protokollUseCase(), filter)}>
       <ProtokollFrame {...rest} filterUseCase={filter} />
     </BlocProvider>
   );

@@ -12,7 +12,8 @@ import {
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Suspense } from 'react';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
@@ -176,5 +177,45 @@ describe('ZeiterfassungProtokollView', () => {
       zeitraum: new ZeitraumFilter('aktuelleWoche'),
       status: [],
     });
+  });
+});
+
+describe('a render that never reaches the screen', () => {
+  it('leaves nothing running: the list starts reading and fetching only once it is mounted', async () => {
+    const subscribed = vi.fn();
+    const refresh = vi.fn(() => new Promise<PagedFetchResult<ApiException>>(() => {}));
+    const useCase = {
+      watchProtokollEntries: new Observable<ZeiterfassungProtokollEntry[]>(() => subscribed()),
+      zeitBuchungsdaten: { refresh, fetchNextPage: refresh },
+    };
+    const filterUseCase = {
+      current: {},
+      watchFilter: () => new BehaviorSubject<ProtokollZeitraumAndStatusFilter>({}).asObservable(),
+      setFilter: vi.fn(async () => {}),
+    };
+    const created = vi.fn(() => useCase);
+    // A sibling that waits forever: the render of the list is never committed.
+    const never = new Promise<never>(() => {});
+    function Waits(): never {
+      throw never;
+    }
+    renderInTheme(
+      <Suspense fallback={<span>lädt</span>}>
+        <ZeiterfassungProtokollView
+          protokollUseCase={created}
+          filterUseCase={() => filterUseCase}
+          errorService={{ handle: vi.fn(async () => {}) }}
+          onErfassen={vi.fn()}
+          onOpenDetails={vi.fn()}
+        />
+        <Waits />
+      </Suspense>,
+      { width: 360 },
+    );
+    await act(async () => {});
+    expect(screen.getByText('lädt')).toBeInTheDocument();
+    expect(created).toHaveBeenCalled();
+    expect(subscribed).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -40,14 +40,19 @@ const localRange = (range: DateTimeRange): DateTimeRange => ({
   end: range.end.toLocal(),
 });
 
-/** One entry: send time in the header on wide screens, in the footer on phones. */
-export function ZeiterfassungProtokollCard({
+interface CardProps {
+  readonly entry: UIZeiterfassungProtokollEntry;
+  readonly onTap: (entry: UIZeiterfassungProtokollEntry) => void;
+}
+
+/**
+ * One entry: send time in the header on wide screens, in the footer on phones. Built again only
+ * when its entry or the tap changes, not at every scroll step of the list.
+ */
+export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCard({
   entry,
   onTap,
-}: {
-  entry: UIZeiterfassungProtokollEntry;
-  onTap: () => void;
-}) {
+}: CardProps) {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const text = useQrvTextTheme();
   const colors = useLayeredColors();
@@ -63,7 +68,7 @@ export function ZeiterfassungProtokollCard({
       statusText={ProtokollEntryStatus.name(entry.status)}
       statusColorConfig={ProtokollEntryStatus.colorConfig(entry.status)}
       statusIcon={entry.status === 'deleted' ? ICON_GELOESCHT : undefined}
-      onTap={onTap}
+      onTap={() => onTap(entry)}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
@@ -87,13 +92,19 @@ export function ZeiterfassungProtokollCard({
       }
     />
   );
-}
+});
 
 function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungProtokollEntry) => void }) {
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
   const all = state.protokollEntries;
   const entries = useMemo(() => all.filter(isUIZeiterfassungProtokollEntry), [all]);
+  // One tap for every card, so that the cards keep their props from one build to the next.
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
+  const tap = useCallback((entry: UIZeiterfassungProtokollEntry) => latestTap.current(entry), []);
   return (
     <PaginatedListView
       itemCount={() => entries.length}
@@ -101,7 +112,7 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       itemKey={(i) => entries[i]!.uuid}
       itemBuilder={(i) => {
         const entry = entries[i]!;
-        return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={() => onTap(entry)} />;
+        return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={tap} />;
       }}
       onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
       canLoadMore={() => state.canFetchNextPage}

@@ -1,9 +1,13 @@
 import { DateTime, Duration, FixedClock } from '@qrv/platform';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
 import { buchung, dokument, mitarbeiter, projectDatabase } from './test-support';
-import { ZeitBuchungsdatenAssembler, ZeitBuchungsdatenDisassembler } from './zeit-buchungsdaten-assembler';
+import {
+  FIRST_SCREEN_BOOKINGS,
+  ZeitBuchungsdatenAssembler,
+  ZeitBuchungsdatenDisassembler,
+} from './zeit-buchungsdaten-assembler';
 
 const FETCHED = DateTime.local(2025, 10, 27, 10);
 const START = DateTime.local(2025, 10, 25, 22);
@@ -153,22 +157,62 @@ describe('a page of server bookings', () => {
       sortIndex: first + i,
     }));
 
-  it('is written in one go and read back with a few queries, whatever its length', async () => {
+  it('is written in one go and read back as a first screen, then whole, one statement each', async () => {
     const { assembler, disassembler, raw, rows } = await setUp();
     // More bookings than one IN list takes.
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1_200));
-    const statements = vi.spyOn(raw, 'executeRaw');
-    const read = await firstValueFrom(assembler.watchAll);
-    expect(statements.mock.calls.length).toBeGreaterThan(0);
-    expect(statements.mock.calls.length).toBeLessThanOrEqual(12);
-    statements.mockRestore();
+    const watches = vi.spyOn(raw, 'watch');
+    const [firstScreen, read] = await firstValueFrom(assembler.watchAll.pipe(take(2), toArray()));
+    expect(watches).toHaveBeenCalledTimes(2);
+    watches.mockRestore();
 
-    expect(read.map((b) => b.uuid)).toEqual(page(1_200).map(({ buchung }) => buchung.uuid));
-    expect(read[4]!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-Z', 'M-A']);
-    expect(read[4]!.dmsEntrys.map((d) => d.uuid)).toEqual(['D-4-b', 'D-4-a']);
-    expect(read[5]!.dmsEntrys).toEqual([]);
+    const uuids = page(1_200).map(({ buchung }) => buchung.uuid);
+    expect(firstScreen!.map((b) => b.uuid)).toEqual(uuids.slice(0, FIRST_SCREEN_BOOKINGS));
+    expect(firstScreen![4]).toEqual(read![4]);
+    expect(read!.map((b) => b.uuid)).toEqual(uuids);
+    expect(read![4]!.mitarbeiter.map((m) => m.uuid)).toEqual(['M-1', 'M-Z', 'M-A']);
+    expect(read![1_004]!.dmsEntrys.map((d) => d.uuid)).toEqual(['D-1004-b', 'D-1004-a']);
+    expect(read![5]!.dmsEntrys).toEqual([]);
     expect(await rows('SELECT COUNT(*) AS n FROM zeit_buchungsdaten_mitarbeiter')).toEqual([{ n: 3_600 }]);
     expect(await rows('SELECT COUNT(*) AS n FROM mitarbeiter')).toEqual([{ n: 5 }]);
+  });
+
+  it.each([
+    // Growing past the first screen, the list is read whole from then on.
+    ['shorter than a screen is read once per change', FIRST_SCREEN_BOOKINGS - 1, [29, 30, 30, 31]],
+    ['of just a screen is then read whole', FIRST_SCREEN_BOOKINGS, [30, 30, 31, 32]],
+  ] as const)('a watched list %s', async (_case, count, lengths) => {
+    const { assembler, disassembler } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(count));
+    const seen: number[] = [];
+    const subscription = assembler.watchAll.subscribe((list) => seen.push(list.length));
+    await vi.waitFor(() => expect(seen).toEqual(lengths.slice(0, count < FIRST_SCREEN_BOOKINGS ? 1 : 2)));
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, count));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(count + 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, count + 1));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(count + 2));
+    subscription.unsubscribe();
+    expect(seen).toEqual(lengths);
+  });
+
+  it('follows a document deleted or an employee renamed, not only the bookings', async () => {
+    const { assembler, disassembler, raw } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1));
+    const seen: string[] = [];
+    const subscription = assembler.watchAll.subscribe((list) =>
+      seen.push(`${list[0]!.dmsEntrys.length} ${list[0]!.mitarbeiter[0]!.nachname}`),
+    );
+    await vi.waitFor(() => expect(seen).toEqual(['2 M-0']));
+    await raw.executeRaw(`UPDATE d_m_s_entries SET is_deleted = 1 WHERE uuid = 'D-0-a'`, [], {
+      writes: ['d_m_s_entries'],
+    });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('1 M-0'));
+    await raw.executeRaw(`UPDATE mitarbeiter SET nachname = 'Neu' WHERE uuid = 'M-0'`, [], {
+      writes: ['mitarbeiter'],
+    });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('1 Neu'));
+    subscription.unsubscribe();
   });
 
   it('replaces the links of its bookings only, and keeps a booking listed twice as its last', async () => {

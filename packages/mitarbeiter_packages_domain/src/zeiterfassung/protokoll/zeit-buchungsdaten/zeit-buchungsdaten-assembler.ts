@@ -4,18 +4,26 @@ import {
   DmsEntriesReferenzenDao,
   MitarbeiterDao,
   NO_DATABASE_MESSAGE,
+  ZeitBuchungsdatenDao,
   ZeitBuchungsdatenMitarbeiterDao,
+  type Condition,
+  type DMSEntry,
   type MitarbeiterDriftDatabase,
   type ZeitBuchungsdatenCompanion,
   type ZeitBuchungsdatenEntity,
+  type ZeitBuchungsdatenWithLinks,
 } from '@qrv/mitarbeiter_drift_db';
 import { DateTime, systemClock, type Clock, type WatchResult } from '@qrv/platform';
-import { concatMap, defer, from, type Observable } from 'rxjs';
+import { concat, defer, map, takeWhile, type Observable } from 'rxjs';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../../converters/dms-converters';
 import { compact } from '../../../models/common/compact';
 import { Displayable } from '../../../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../../../models/pagination/paginated-list-model';
-import { MitarbeiterDriftAssembler, mitarbeiterDomainToRow } from '../../zeiterfassung-repository';
+import {
+  MitarbeiterDriftAssembler,
+  mitarbeiterDomainToRow,
+  mitarbeiterRowToDomain,
+} from '../../zeiterfassung-repository';
 import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import { zeitBuchungsdatenDmsRow, type ZeitBuchungsdatenWithDmsEntries } from './rest-to-domain';
 
@@ -29,6 +37,43 @@ const toDisplayable = (stored: { readonly uuid: string; readonly label: string }
 
 const storedDisplayable = (value: Displayable | undefined) =>
   value === undefined ? null : { uuid: value.uuid, label: value.label };
+
+/**
+ * More bookings than a tall screen shows: a watched list is read this far first, so that the first
+ * cards come before thousands of bookings are read and assembled.
+ */
+export const FIRST_SCREEN_BOOKINGS = 30;
+
+function toBuchung(
+  row: ZeitBuchungsdatenEntity,
+  dmsEntries: readonly DMSEntry[],
+  mitarbeiter: readonly DomainMitarbeiterDisplayable[],
+): ZeitBuchungsdaten {
+  return compact<ZeitBuchungsdaten>({
+    uuid: row.uuid,
+    bemerkung: row.bemerkung,
+    betrag: row.betrag,
+    buchungsZeitpunkt: row.buchungsZeitpunkt,
+    buchungsZeitpunktBis: row.buchungsZeitpunktBis,
+    // The send time is kept in UTC, as the server's answer gives it.
+    sendeZeitpunkt: row.sendeZeitpunkt?.toUtc(),
+    dmsEntrys: DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(dmsEntries),
+    lohnart: toDisplayable(row.lohnart),
+    menge: row.menge,
+    mitarbeiter: [...mitarbeiter],
+    taetigkeit: toDisplayable(row.taetigkeit),
+    vorgang: toDisplayable(row.vorgang),
+    geloescht: row.geloescht,
+  });
+}
+
+const linkedToBuchung = ({ buchung, dmsEntries, mitarbeiter }: ZeitBuchungsdatenWithLinks) =>
+  toBuchung(buchung, dmsEntries, mitarbeiter.map(mitarbeiterRowToDomain));
+
+function rowsOf<T>(result: WatchResult<T>): T[] {
+  if (!result.ok) throw result.error;
+  return result.rows;
+}
 
 /** The stored server bookings with their employees and documents. */
 export class ZeitBuchungsdatenAssembler {
@@ -70,24 +115,11 @@ export class ZeitBuchungsdatenAssembler {
         return found === undefined ? [] : [found];
       });
     return rows.map((row) =>
-      compact<ZeitBuchungsdaten>({
-        uuid: row.uuid,
-        bemerkung: row.bemerkung,
-        betrag: row.betrag,
-        buchungsZeitpunkt: row.buchungsZeitpunkt,
-        buchungsZeitpunktBis: row.buchungsZeitpunktBis,
-        // The send time is kept in UTC, as the server's answer gives it.
-        sendeZeitpunkt: row.sendeZeitpunkt?.toUtc(),
-        dmsEntrys: DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(
-          resolve(dmsLinks.get(row.uuid), dmsByUuid),
-        ),
-        lohnart: toDisplayable(row.lohnart),
-        menge: row.menge,
-        mitarbeiter: resolve(mitarbeiterLinks.get(row.uuid), mitarbeiterByUuid),
-        taetigkeit: toDisplayable(row.taetigkeit),
-        vorgang: toDisplayable(row.vorgang),
-        geloescht: row.geloescht,
-      }),
+      toBuchung(
+        row,
+        resolve(dmsLinks.get(row.uuid), dmsByUuid),
+        resolve(mitarbeiterLinks.get(row.uuid), mitarbeiterByUuid),
+      ),
     );
   }
 
@@ -98,16 +130,16 @@ export class ZeitBuchungsdatenAssembler {
   }
 
   get watchAll(): Observable<readonly ZeitBuchungsdaten[]> {
-    return this.#convert(defer(() => this.db.zeitBuchungsdatenDao.getAll().watch()));
+    return this.#watchWithLinks({ sql: '1', params: [] });
   }
 
   watchAllAfterUpdateTime(time: DateTime): Observable<readonly ZeitBuchungsdaten[]> {
-    return this.#convert(defer(() => this.db.zeitBuchungsdatenDao.getAllAfterUpdateTime(time).watch()));
+    return this.#watchWithLinks(ZeitBuchungsdatenDao.updatedSince(time));
   }
 
   /** Bookings starting within the bounds given, both inclusive. */
   getFilterable(von?: DateTime, bis?: DateTime): Observable<readonly ZeitBuchungsdaten[]> {
-    return this.#convert(defer(() => this.db.zeitBuchungsdatenDao.getFilterable(von, bis)));
+    return this.#watchWithLinks(ZeitBuchungsdatenDao.startsWithin(von, bis));
   }
 
   /** The bookings only: their employee links, employees and document references stay. */
@@ -115,16 +147,19 @@ export class ZeitBuchungsdatenAssembler {
     await this.db.zeitBuchungsdatenDao.removeAll();
   }
 
-  // One emission after the other, in order.
-  #convert(
-    source: Observable<WatchResult<ZeitBuchungsdatenEntity>>,
-  ): Observable<readonly ZeitBuchungsdaten[]> {
-    return source.pipe(concatMap((result) => from(this.#rowsToDomain(result))));
-  }
-
-  async #rowsToDomain(result: WatchResult<ZeitBuchungsdatenEntity>): Promise<ZeitBuchungsdaten[]> {
-    if (!result.ok) throw result.error;
-    return this.toDomainList(result.rows);
+  /**
+   * One statement per read. While the list is no longer than the first screen, that is all; a
+   * longer one comes as its first screen and then whole, and is watched whole from then on.
+   */
+  #watchWithLinks(where: Condition): Observable<readonly ZeitBuchungsdaten[]> {
+    return defer(() => {
+      const dao = this.db.zeitBuchungsdatenDao;
+      const firstScreen = dao
+        .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
+        .watch()
+        .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
+      return concat(firstScreen, dao.selectWithLinks(where).watch());
+    }).pipe(map((result) => rowsOf(result).map(linkedToBuchung)));
   }
 }
 
