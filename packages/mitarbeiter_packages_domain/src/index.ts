@@ -48,3 +48,6 @@ export * from './zeiterfassung/protokoll';
 
 // Upload state, retry and ignore of photos and documents
 export * from './dms/upload';
+
+// Leave requests: models, converters, service, repository, chart and calendar data
+export * from './urlaub';

@@ -121,3 +121,10 @@ export function doubleText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
+
+/** One decimal with a point when the value has a fraction, none otherwise: 12.04 → "12.0", 3 → "3". */
+export function sectionDisplayValue(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10;
+  return rounded.toFixed(1);
+}

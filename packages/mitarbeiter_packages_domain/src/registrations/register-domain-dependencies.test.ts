@@ -1,6 +1,7 @@
 import { ProjektMitarbeiterFilterCache } from '@qrv/mitarbeiter_local_storage';
 import { Container, ContainerError, type ServiceKey } from '@qrv/platform';
 import { ConsoleLogger, RemoteLogger, RingBufferCrashReporter } from '@qrv/qrv_commons';
+import { BarCalendarColorCache } from '@qrv/qrv_utils';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/api-service';
 import { CountConverter } from '../converters/helper-converters';
@@ -27,6 +28,7 @@ import {
   ZeiterfassungInitUseCase,
   ZeiterfassungPaginatedVorgaengeRepository,
 } from '../zeiterfassung';
+import { UrlaubRepository, UrlaubsAntragConverter, UrlaubService } from '../urlaub';
 import { registerDomainDependencies } from './register-domain-dependencies';
 import { createSyncErrorHandler } from './sync-error-handler';
 import { containerWithLocalStorage } from './test-support';
@@ -66,7 +68,14 @@ describe('registerDomainDependencies', () => {
     'with "%s" builds the eager singletons in order and exactly one Env, of its environment',
     async (name, kind, serverUrl, reads) => {
       const { container, eager, developReads } = await domainContainer(name);
-      expect(eager).toEqual([ConsoleLogger, RemoteLogger, Env, ApiService, DigitaleDiensteCubit]);
+      expect(eager).toEqual([
+        ConsoleLogger,
+        BarCalendarColorCache,
+        RemoteLogger,
+        Env,
+        ApiService,
+        DigitaleDiensteCubit,
+      ]);
       expect(container.get(Env)).toBeInstanceOf(kind);
       expect(container.get(Env).name).toBe(name);
       expect(developReads()).toBe(reads);
@@ -96,6 +105,16 @@ describe('registerDomainDependencies', () => {
       container.get(DigitaleDiensteEinstellungenRepository),
     );
     expect(container.get(UserDataRepository)).toBe(container.get(UserDataRepository));
+  });
+
+  it('holds the leave service, repository and colour cache once, and their converters anew', async () => {
+    const { container } = await domainContainer('PROD');
+    expect(container.get(UrlaubService)).toBe(container.get(UrlaubService));
+    expect(container.get(UrlaubRepository)).toBe(container.get(UrlaubRepository));
+    const colors = container.get(BarCalendarColorCache);
+    colors.add('ID', 0xffcf3d60);
+    expect(container.get(BarCalendarColorCache).colorOf('ID')).toBe(0xffcf3d60);
+    expect(container.get(UrlaubsAntragConverter)).not.toBe(container.get(UrlaubsAntragConverter));
   });
 
   it('makes factories anew at each lookup over the one shared cache', async () => {

@@ -46,6 +46,10 @@ import { MessageIdService } from '../services/message-id-service';
 import { DigitaleDiensteCubit } from '../settings/digitale-dienste-cubit';
 import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import { ConnectivityUseCase } from '../sync/connectivity-use-case';
+import { BarCalendarColorCache } from '@qrv/qrv_utils';
+import { UrlaubCalendarColorCache } from '../urlaub/calendar-data';
+import { registerUrlaubDomain } from '../urlaub/register-urlaub';
+import { UrlaubRepository } from '../urlaub/urlaub-repository';
 import { ZeiterfassungDBToDomainConverter } from '../zeiterfassung/cache';
 import {
   DBLohnartConverter,
@@ -83,7 +87,7 @@ const NO_DEVELOP_SETTINGS: DevelopSettings = { devConfigServerUrl: '', localServ
 /**
  * The domain step of every process, after the local-storage step and before the native one. It is
  * synchronous: when it returns, every entry is registered and the eager singletons exist, in this
- * order: `ConsoleLogger`, `RemoteLogger`, `Env` (the one of the running environment), `ApiService`,
+ * order: `ConsoleLogger`, `BarCalendarColorCache` (one colour per row key for the process), `RemoteLogger`, `Env` (the one of the running environment), `ApiService`,
  * `DigitaleDiensteCubit`. Factories and lazy singletons may resolve entries of the native step, since
  * they resolve only at lookup.
  */
@@ -93,9 +97,11 @@ export function registerDomainDependencies(
 ): Container {
   const loggerModule = new LoggerModule(options.crashReporter ?? new RingBufferCrashReporter());
   const fileCache = options.device?.fileCache ?? new MemoryFileCacheManager();
+  const colorCacheModule = new UrlaubCalendarColorCache();
 
   container
     .registerSingleton(ConsoleLogger, () => loggerModule.instance)
+    .registerSingleton(BarCalendarColorCache, () => colorCacheModule.calendarColorCache)
     .registerSingleton(RemoteLogger, () => loggerModule.exceptionLogger(container.get(ConsoleLogger)))
     .registerSingleton(Env, () => new DevelopEnv(options.develop ?? NO_DEVELOP_SETTINGS), {
       env: [DEVELOP_ENV_NAME],
@@ -114,6 +120,7 @@ export function registerDomainDependencies(
 
   registerDomainSettings(container);
   registerDomainAuthentication(container);
+  registerUrlaubDomain(container);
 
   container
     // Converters: stateless, anew at each request.
@@ -195,10 +202,14 @@ export function registerDomainDependencies(
           container.get(StandardLohnartCache) as StandardLohnartCache<StandardLohnart>,
         ),
     )
-    // Last of the eager ones: it pulls in the settings repository and its lazy singletons.
+    // Last of the eager ones: it pulls in the settings and leave repositories and their lazy singletons.
     .registerSingleton(
       DigitaleDiensteCubit,
-      () => new DigitaleDiensteCubit(container.get(DigitaleDiensteEinstellungenRepository)),
+      () =>
+        new DigitaleDiensteCubit(
+          container.get(DigitaleDiensteEinstellungenRepository),
+          container.get(UrlaubRepository).urlaubPruefenRechtStream,
+        ),
     );
   return container;
 }

@@ -8,6 +8,11 @@ export class UserDataRepository {
     private readonly credentials: AuthenticationCredentialsStorage,
   ) {}
 
+  /** The logged-in user's id; "" when unset. */
+  get userId(): string {
+    return this.storage.userId;
+  }
+
   get userFirstName(): string {
     return this.storage.userFirstName;
   }

@@ -1,17 +1,10 @@
 import { valueEquals } from '@qrv/platform';
+import type { UIUser as UIUserFields } from '@qrv/qrv_utils';
 import { UserRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { RestModelConverter } from '../converters/bases';
 
-export interface UserFields {
-  readonly uuid: string;
-  readonly loginName: string;
-  readonly anzeigeName: string;
-  readonly nachname?: string;
-  readonly vorname?: string;
-  readonly teams: readonly string[];
-  readonly mitarbeiterUuid?: string;
-  readonly mitarbeiterImage?: string;
-}
+/** The same eight fields as the widget library's user. */
+export type UserFields = UIUserFields;
 
 /** A user of the tenant's server. */
 export class User implements UserFields {

@@ -3,9 +3,10 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { DateTime } from '@qrv/platform';
 import { argbToCss, textStyleToCss, useQrvColors, type Argb } from '@qrv/qrv_theme';
 import {
+  UrlaubsAntragExtension,
   formatDatePattern,
-  type UrlaubsAntragPruefEintragStatus,
-  type UrlaubsAntragPruefEintragTyp,
+  type PruefEintrag,
+  type UrlaubsAntrag,
 } from '@qrv/qrv_utils';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
@@ -18,49 +19,9 @@ import { CardTag } from '../../text/TextAtoms';
 import { tapProps } from '../shells/CardShells';
 import { clampLines, oneLine } from '../lines';
 
-export type UrlaubsStatus =
-  | 'offen'
-  | 'beantragt'
-  | 'genehmigt'
-  | 'abgelehnt'
-  | 'stornierungBeantragt'
-  | 'stornierungAbgelehnt'
-  | 'storniert';
-
-/** The part of an approval entry the card reads. */
-export interface PruefEintrag {
-  readonly uuid: string;
-  readonly typ: UrlaubsAntragPruefEintragTyp;
-  readonly status: UrlaubsAntragPruefEintragStatus;
-  readonly bemerkung?: string;
-  readonly verfuegbareUrlaubsTage?: number;
-  readonly stornoTage?: readonly DateTime[];
-}
-
-/** Display model of a leave request, as far as the card reads it. */
-export interface UrlaubsAntrag {
-  readonly uuid: string;
-  readonly vonDatum?: DateTime;
-  readonly bisDatum?: DateTime;
-  readonly anzahlArbeitsTage?: number;
-  readonly beanspruchteTage?: number;
-  readonly sonderurlaub: boolean;
-  readonly halberTagMorgens: boolean;
-  readonly halberTagNachmittags: boolean;
-  readonly ueberstundenAbbau: boolean;
-  readonly bemerkung?: string;
-  readonly mitarbeiterId: string;
-  readonly status: UrlaubsStatus;
-  readonly pruefEintraege?: readonly PruefEintrag[];
-}
-
-export const UrlaubsAntragExtension = {
-  isStorno: (a: UrlaubsAntrag): boolean => a.status === 'storniert' || a.status === 'stornierungBeantragt',
-  isTeilstorno: (a: UrlaubsAntrag): boolean => {
-    const last = a.pruefEintraege?.at(-1);
-    return last?.typ === 'storno' && (last.stornoTage?.length ?? 0) > 0;
-  },
-} as const;
+// The display models live with the other display data, where the leave domain fills them.
+export type { PruefEintrag, UrlaubsAntrag, UrlaubsStatus } from '@qrv/qrv_utils';
+export { UrlaubsAntragExtension } from '@qrv/qrv_utils';
 
 /** Share of approval entries already decided; 0 without entries. */
 export function calculateProgress(entries: readonly PruefEintrag[]): number {

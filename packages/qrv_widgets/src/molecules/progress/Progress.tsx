@@ -2,7 +2,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { lazy, Suspense } from 'react';
 import { useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useQrvColorScheme, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
-import { DoubleStringExtension } from '@qrv/qrv_utils';
+import { DoubleStringExtension, sectionDisplayValue } from '@qrv/qrv_utils';
 import { ProgressContainer } from '../../atoms/StaticAtoms';
 import { textCss, useElementSize } from '../common';
 
@@ -59,12 +59,8 @@ export function ProgressBarWithPercentage({ progress }: { progress: number }) {
   );
 }
 
-/** One decimal with a point when the value has a fraction, none otherwise: 12.04 → "12.0", 3 → "3". */
-export function sectionDisplayValue(value: number): string {
-  if (Number.isInteger(value)) return String(value);
-  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10;
-  return rounded.toFixed(1);
-}
+// The leave domain writes section values the same way, so the rule lives with the utilities.
+export { sectionDisplayValue } from '@qrv/qrv_utils';
 
 /** One slice of the ring chart; its title is derived from the value. */
 export interface Section {
