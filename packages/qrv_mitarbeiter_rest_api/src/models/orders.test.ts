@@ -1,4 +1,4 @@
-import { CalendarDate } from '@qrv/platform';
+import { CalendarDate, valueEquals } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { deserialize, listOf, type ModelKind } from '../kit';
 import {
@@ -17,6 +17,7 @@ import {
   PagedAuftragSuchRequestRESTModel,
   QrvMitarbeiterEinsatzortRESTModel,
   QrvMitarbeiterProjektRESTModel,
+  QrvMitarbeiterTaetigkeitRESTModel,
   QrvMitarbeiterVorgangFeldStrukturRESTModel,
   billOfQuantitiesKinds,
   detailFieldKinds,
@@ -43,6 +44,12 @@ describe('order bodies the app writes', () => {
       'a search request of page 0 only',
       PagedAuftragSuchRequestRESTModel,
       { page: 0 },
+      '{"page":0,"personUUIDs":[]}',
+    ],
+    [
+      'a search request whose persons were cleared',
+      PagedAuftragSuchRequestRESTModel,
+      { page: 0, personUUIDs: null, auftragsStatus: null },
       '{"page":0,"personUUIDs":[]}',
     ],
     [
@@ -361,6 +368,20 @@ describe('the detail-field tree of an order', () => {
       'nested builder for field "children" threw: Tried to build class "QrvMitarbeiterVorgangFeldStrukturRESTModel" but nested builder for field "felder" threw: DOKUMENT',
     );
   });
+});
+
+it('tells an activity reference without parent from one with, and writes it without the key', () => {
+  const ohne = QrvMitarbeiterTaetigkeitRESTModel.fromJson({ bezeichnung: 'Rohbau', nummer: '10', uuid: 't' });
+  const mit = QrvMitarbeiterTaetigkeitRESTModel.fromJson({
+    bezeichnung: 'Rohbau',
+    nummer: '10',
+    parentID: 'p',
+    uuid: 't',
+  });
+  expect(valueEquals(ohne, mit)).toBe(false);
+  expect(QrvMitarbeiterTaetigkeitRESTModel.toJsonText(ohne)).toBe(
+    '{"bezeichnung":"Rohbau","nummer":"10","uuid":"t"}',
+  );
 });
 
 it('registers every order model and enumeration under its wire name', () => {
