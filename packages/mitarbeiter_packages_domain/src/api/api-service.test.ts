@@ -1386,16 +1386,19 @@ describe('ApiService against the development server', () => {
   describe('project activities', () => {
     const OWN_HEADERS = ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'];
 
-    it.each(ACTIVITY_CASES)('$name sends its own headers in the order of its row', async (c) => {
-      await c.call(h.api);
-      const [sent] = h.take();
-      const expected = Object.keys(c.headers);
-      // The chain adds a derived "messageID" to every request; only where the row names it is it the operation's.
-      const own = Object.keys(sent!.headers).filter(
-        (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
-      );
-      expect(own).toEqual(expected);
-    });
+    it.each([...ACTIVITY_CASES, ...ORDER_CASES])(
+      '$name sends its own headers in the order of its row',
+      async (c) => {
+        await c.call(h.api);
+        const [sent] = h.take();
+        const expected = Object.keys(c.headers);
+        // The chain adds a derived "messageID" to every request; only where the row names it is it the operation's.
+        const own = Object.keys(sent!.headers).filter(
+          (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
+        );
+        expect(own).toEqual(expected);
+      },
+    );
 
     it('derives the "messageID" of a new activity from its message id: equal on a resend, new for another', async () => {
       await h.api.taetigkeitAnlegen('task-7', ANLEGEN);
@@ -1474,18 +1477,6 @@ describe('ApiService against the development server', () => {
   });
 
   describe('orders and project files', () => {
-    const OWN_HEADERS = ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'];
-
-    it.each(ORDER_CASES)('$name sends its own headers in the order of its row', async (c) => {
-      await c.call(h.api);
-      const [sent] = h.take();
-      const expected = Object.keys(c.headers);
-      const own = Object.keys(sent!.headers).filter(
-        (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
-      );
-      expect(own).toEqual(expected);
-    });
-
     it('sends "clientId" and "credentials" as the empty text without stored device and installer id', async () => {
       const settings = {
         serverUrl: h.proxy.url,

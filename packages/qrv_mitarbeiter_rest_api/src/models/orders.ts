@@ -115,8 +115,8 @@ export const AuftragDetailsRESTModel = model('AuftragDetailsRESTModel', {
 });
 export type AuftragDetailsRESTModel = ModelType<typeof AuftragDetailsRESTModel>;
 
-/** A new order; every reference is a uuid. */
-export const AuftragAnlegenRESTModel = model('AuftragAnlegenRESTModel', {
+// What a new order and the change of one share; every reference is a uuid.
+const auftragEingabeFields = {
   ansprechpartnerUuid: optional(text),
   auftragsnummer: optional(text),
   bearbeiterUuid: optional(text),
@@ -126,21 +126,17 @@ export const AuftragAnlegenRESTModel = model('AuftragAnlegenRESTModel', {
   personUuid: required(text),
   projektakteUuid: optional(text),
   selektionsKriterien: optional(listOf(QrvAPISelektionsKriteriumRESTModel)),
+};
+
+export const AuftragAnlegenRESTModel = model('AuftragAnlegenRESTModel', {
+  ...auftragEingabeFields,
   statusUuid: optional(text),
 });
 export type AuftragAnlegenRESTModel = ModelType<typeof AuftragAnlegenRESTModel>;
 
 /** A change of an order; unlike a new order it needs its status. No operation sends it. */
 export const AuftragUpdateRESTModel = model('AuftragUpdateRESTModel', {
-  ansprechpartnerUuid: optional(text),
-  auftragsnummer: optional(text),
-  bearbeiterUuid: optional(text),
-  bezeichnung: required(text),
-  kstKtrUuid: optional(text),
-  objektUuid: optional(text),
-  personUuid: required(text),
-  projektakteUuid: optional(text),
-  selektionsKriterien: optional(listOf(QrvAPISelektionsKriteriumRESTModel)),
+  ...auftragEingabeFields,
   statusUuid: required(text),
   uuid: required(text),
 });

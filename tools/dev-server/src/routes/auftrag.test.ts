@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
 import { AUFTRAG_SEED, auftragUuid } from '../auftrag-seed';
 import { PROJEKT_SEED } from '../projekt-seed';
-import { testApps, testConfig } from './test-app';
+import { signedIn, testApps } from './test-app';
 
 // Answers are checked by their shape only.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,22 +18,7 @@ const nummer = (n: number) => `A-2024-${String(16 + n).padStart(4, '0')}`;
 
 async function start() {
   const { db, app } = server(() => NOW);
-  const send = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await app.request(`${BASE_PATH}${path}`, {
-      method,
-      headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, json: (text === '' ? undefined : JSON.parse(text)) as Loose };
-  };
-  const login = await send('POST', '/authentication/login', {
-    userName: testConfig.testUser,
-    password: testConfig.testPassword,
-  });
-  const bearer = { Authorization: `Bearer ${login.json.token as string}` };
-  const user = (method: string, path: string, body?: unknown, messageID?: string) =>
-    send(method, path, body, { ...bearer, ...(messageID === undefined ? {} : { messageID }) });
+  const { send, user } = await signedIn(app);
   /** The numbers of the orders that a search of one big page finds. */
   const found = async (filters: Record<string, unknown>) => {
     const answer = await user('POST', '/auftrag/auftraege', {
