@@ -12,9 +12,9 @@ import { jsonError } from '../errors';
 import { RESSOURCEN } from '../projekt-seed';
 import { SEED } from '../seed';
 import type { ApiRouter, AppDeps } from '../types';
-import { oncePerMessage } from './project-support';
+import { oncePerMessage, optionalPeriod, optionalTextList, statusFilter } from './project-support';
 import { badBody, jsonObject, optionalText, records, recordsByUuid, type Ctx } from './support';
-import { dayText, pageOf, periodOf, slice, type Period } from './time-support';
+import { dayText, pageOf, slice, type Period } from './time-support';
 
 // Project orders: the search, details, detail fields, statuses, the create-order settings and creation.
 
@@ -26,27 +26,6 @@ interface Status {
   uuid: string;
   bezeichnung: string;
   kategorie: string;
-}
-
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
-
-/** A list of texts, absent (null), or undefined when it is neither. */
-const optionalTextList = (value: unknown): string[] | null | undefined =>
-  value == null ? null : isTextList(value) ? value : undefined;
-
-/** The uuids of a list of status objects, absent (null), or undefined when unreadable. */
-function statusFilter(value: unknown): string[] | null | undefined {
-  if (value == null) return null;
-  if (!Array.isArray(value)) return undefined;
-  const uuids = value.map((status: unknown) => (status as Json | null)?.uuid);
-  return isTextList(uuids) ? uuids : undefined;
-}
-
-/** A "zeitraum" member: absent (null), a period, or undefined when it is no valid period. */
-function optionalPeriod(value: unknown): Period | null | undefined {
-  if (value == null) return null;
-  return typeof value === 'object' && !Array.isArray(value) ? periodOf(value as Json) : undefined;
 }
 
 const overlaps = (daten: AuftragDaten, period: Period) =>
