@@ -197,6 +197,11 @@ const SCHEMA: readonly string[] = [
      kategorie TEXT NOT NULL
        CHECK (kategorie IN ('OFFEN', 'ERLEDIGT', 'GEPLANT', 'TEILWEISE_GEPLANT', 'MOBIL_BEARBEITBAR'))
    )`,
+  // An order in full beside its row of "projekt_auftrag": the details' members and what the search filters by.
+  `CREATE TABLE IF NOT EXISTS projekt_auftrag_daten (
+     uuid TEXT PRIMARY KEY REFERENCES projekt_auftrag (uuid) ON DELETE CASCADE,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
 ];
 
 /**

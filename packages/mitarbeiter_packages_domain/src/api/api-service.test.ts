@@ -4,7 +4,9 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { CalendarDate, DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import {
+  AuftragAnlegenRESTModel,
   BuchungsdatenRESTModel,
+  PagedAuftragSuchRequestRESTModel,
   TaetigkeitAnlegenRequestRESTModel,
   UrlaubsAntragRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
@@ -661,6 +663,76 @@ const ACTIVITY_CASES: readonly Case[] = [
   ),
 ];
 
+// The groups "/auftrag" and "/projekt": orders and project files.
+const KUNDE = seedId(601);
+const AUFTRAG_NEU = AuftragAnlegenRESTModel.build({ bezeichnung: 'Dach', personUuid: KUNDE });
+const AUFTRAG_NEU_BODY = `{"bezeichnung":"Dach","personUuid":"${KUNDE}"}`;
+const ORDER_CASES: readonly Case[] = [
+  activityCase(
+    'getAuftraege of page 0 with no person chosen sends no header of its own',
+    (api) => api.getAuftraege(PagedAuftragSuchRequestRESTModel.build({ page: 0 })),
+    'POST',
+    '/auftrag/auftraege',
+    {},
+    '{"page":0,"personUUIDs":[]}',
+  ),
+  activityCase('getAuftrag', (api) => api.getAuftrag(AUFTRAG), 'GET', `/auftrag/${AUFTRAG}`, {}),
+  activityCase('getAuftrag of "o1"', (api) => api.getAuftrag('o1'), 'GET', '/auftrag/o1', {}, '', 404),
+  activityCase(
+    'getAuftragDetailfelder',
+    (api) => api.getAuftragDetailfelder(AUFTRAG),
+    'GET',
+    `/auftrag/detailfelder/${AUFTRAG}`,
+    {},
+  ),
+  activityCase(
+    'getAuftragStatus(true)',
+    (api) => api.getAuftragStatus(true),
+    'GET',
+    '/auftrag/auftragStatus/true',
+    TIME,
+  ),
+  activityCase(
+    'getAuftragStatus(false)',
+    (api) => api.getAuftragStatus(false),
+    'GET',
+    '/auftrag/auftragStatus/false',
+    TIME,
+  ),
+  activityCase(
+    'getAuftragCreateSettings',
+    (api) => api.getAuftragCreateSettings(),
+    'GET',
+    '/auftrag/createSettings',
+    TIME,
+  ),
+  activityCase(
+    'auftragAnlegen',
+    (api) => api.auftragAnlegen(AUFTRAG_NEU, 'm-1'),
+    'POST',
+    '/auftrag/anlegen',
+    USER_MESSAGE,
+    AUFTRAG_NEU_BODY,
+  ),
+  activityCase(
+    'auftragAnlegen for an unknown customer',
+    (api) => api.auftragAnlegen({ ...AUFTRAG_NEU, personUuid: 'p1' }, 'm-1'),
+    'POST',
+    '/auftrag/anlegen',
+    USER_MESSAGE,
+    '{"bezeichnung":"Dach","personUuid":"p1"}',
+    400,
+  ),
+  activityCase(
+    'getProjektaktenBySuchbegriff',
+    (api) => api.getProjektaktenBySuchbegriff({ page: 0, entriesPerPage: 25, suchbegriff: '*' }),
+    'POST',
+    '/projekt/projektakten',
+    DEVICE,
+    '{"entriesPerPage":25,"page":0,"suchbegriff":"*"}',
+  ),
+];
+
 // Every operation of the authentication, user, master-data, profile and change-set groups.
 const CASES: readonly Case[] = [
   {
@@ -971,6 +1043,7 @@ const CASES: readonly Case[] = [
   ...URLAUB_CASES,
   ...PROJECT_CASES,
   ...ACTIVITY_CASES,
+  ...ORDER_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -1313,16 +1386,19 @@ describe('ApiService against the development server', () => {
   describe('project activities', () => {
     const OWN_HEADERS = ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'];
 
-    it.each(ACTIVITY_CASES)('$name sends its own headers in the order of its row', async (c) => {
-      await c.call(h.api);
-      const [sent] = h.take();
-      const expected = Object.keys(c.headers);
-      // The chain adds a derived "messageID" to every request; only where the row names it is it the operation's.
-      const own = Object.keys(sent!.headers).filter(
-        (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
-      );
-      expect(own).toEqual(expected);
-    });
+    it.each([...ACTIVITY_CASES, ...ORDER_CASES])(
+      '$name sends its own headers in the order of its row',
+      async (c) => {
+        await c.call(h.api);
+        const [sent] = h.take();
+        const expected = Object.keys(c.headers);
+        // The chain adds a derived "messageID" to every request; only where the row names it is it the operation's.
+        const own = Object.keys(sent!.headers).filter(
+          (name) => OWN_HEADERS.includes(name) && (name !== 'messageID' || expected.includes(name)),
+        );
+        expect(own).toEqual(expected);
+      },
+    );
 
     it('derives the "messageID" of a new activity from its message id: equal on a resend, new for another', async () => {
       await h.api.taetigkeitAnlegen('task-7', ANLEGEN);
@@ -1394,6 +1470,98 @@ describe('ApiService against the development server', () => {
       h.proxy.script = (r) => (r.path === '/taetigkeit/taetigkeitStatus' ? { status, body } : 'forward');
       try {
         expect(await h.api.getProjektTaetigkeitStatusList()).toMatchObject({ kind: 'error', code });
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+  });
+
+  describe('orders and project files', () => {
+    it('sends "clientId" and "credentials" as the empty text without stored device and installer id', async () => {
+      const settings = {
+        serverUrl: h.proxy.url,
+        monteurId: undefined,
+        deviceId: undefined,
+        lastKnownServerVersion: undefined,
+        setLastKnownServerVersion: () => Promise.resolve(),
+      };
+      const api = new ApiService(settings, h.tokens, PROD, { clock: new FixedClock(CLIENT_TIME) });
+      const response = await api.getProjektaktenBySuchbegriff({ page: 0, suchbegriff: 'PA-2024-027' });
+      const [sent] = h.take();
+      expect(sent!.headers).toMatchObject({ clientId: '', credentials: '' });
+      expect(response).toMatchObject({ kind: 'success', value: { totalEntries: 1 } });
+    });
+
+    it('a resent creation gets the first answer, and the search then finds one new order', async () => {
+      const neu = { ...AUFTRAG_NEU, bezeichnung: 'Dach Nordflügel' };
+      const first = await h.api.auftragAnlegen(neu, 'task-auftrag');
+      const again = await h.api.auftragAnlegen(neu, 'task-auftrag');
+      const [one, two] = h.take();
+      expect(two!.headers.messageID).toBe(one!.headers.messageID);
+      expect(one!.headers.messageID).toBe(
+        md5Id(
+          `/auftrag/anlegenPOST{}{"bezeichnung":"Dach Nordflügel","personUuid":"${KUNDE}"}null${MONTEUR_ID}1.0.50task-auftrag`,
+        ),
+      );
+      expect(first).toMatchObject({
+        kind: 'success',
+        value: { bezeichnung: 'Dach Nordflügel', auftragStatus: { kategorie: 'OFFEN' }, projektakten: [] },
+      });
+      expect(again).toEqual(first);
+      const search = await h.api.getAuftraege({ page: 0, personUUIDs: [KUNDE], query: 'Nordflügel' });
+      expect(search.kind === 'success' && search.value.auftragInfoRESTModels).toEqual([
+        first.kind === 'success' && first.value,
+      ]);
+    });
+
+    it('reads the seeded answers with the wire models', async () => {
+      const details = await h.api.getAuftrag(AUFTRAG);
+      expect(details).toMatchObject({
+        kind: 'success',
+        value: { auftragsnummer: 'A-2024-0017', anschrift: { typ: 'HAUPTANSCHRIFT' }, progress: 0 },
+      });
+      const tree = await h.api.getAuftragDetailfelder(AUFTRAG);
+      expect(tree.kind === 'success' && tree.value[0]!.children![0]!.felder!.map((f) => f.feldTyp)).toEqual([
+        'FORMTEXT',
+        'COMBOBOX',
+        'TEXTAREA',
+        'FESTKOMMA',
+        'COMBOBOX_MULTI',
+      ]);
+      const filter = await h.api.getAuftragStatus(true);
+      expect(filter.kind === 'success' && filter.value.map((s) => s.kategorie)).toEqual([
+        'OFFEN',
+        'BESTAETIGT',
+        'AUSGEGEBEN',
+        'ABGERECHNET',
+      ]);
+      expect(await h.api.getAuftragCreateSettings()).toMatchObject({
+        kind: 'success',
+        value: { nummerPflicht: false },
+      });
+    });
+
+    it.each<[string, number, number, string]>([
+      [
+        'an order without status',
+        200,
+        200,
+        '{"requestedEntriesPerPage":25,"totalEntries":1,"auftragInfoRESTModels":[{"auftragsnummer":"1","bezeichnung":"b","uuid":"o"}]}',
+      ],
+      [
+        'a status of an unknown category',
+        200,
+        200,
+        '{"requestedEntriesPerPage":25,"totalEntries":1,"auftragInfoRESTModels":[{"auftragStatus":{"uuid":"s","kategorie":"STORNIERT"},"auftragsnummer":"1","bezeichnung":"b","uuid":"o"}]}',
+      ],
+      ['an empty body', 2000, 200, ''],
+    ])('an order page answer with %s gives code %i', async (_, code, status, body) => {
+      h.proxy.script = (r) => (r.path === '/auftrag/auftraege' ? { status, body } : 'forward');
+      try {
+        expect(await h.api.getAuftraege(PagedAuftragSuchRequestRESTModel.build({ page: 0 }))).toMatchObject({
+          kind: 'error',
+          code,
+        });
       } finally {
         h.proxy.script = () => 'forward';
       }

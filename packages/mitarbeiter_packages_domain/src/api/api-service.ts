@@ -100,6 +100,15 @@ import {
   type TaetigkeitStatusRESTModel,
   type TaetigkeitUpdateRESTModel,
   type TaetigkeitZeitraumCountRESTModel,
+  // Orders and project files.
+  type AuftragAnlegenRESTModel,
+  type AuftragCreateSettingsRESTModel,
+  type AuftragDetailsRESTModel,
+  type AuftragInfoRESTModel,
+  type AuftragStatusRESTModel,
+  type PagedAuftraegeInfoRESTModel,
+  type PagedAuftragSuchRequestRESTModel,
+  type QrvMitarbeiterVorgangFeldStrukturRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -776,6 +785,59 @@ export class ApiService {
   ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
     return this.call((base) =>
       asApiResponse(this.root.getAufmassApi(base).positionAbschliessen(this.write(messageId), request)),
+    );
+  }
+
+  // Orders and project files.
+
+  /** Sends no header of its own. */
+  getAuftraege(request: PagedAuftragSuchRequestRESTModel): Promise<ApiResponse<PagedAuftraegeInfoRESTModel>> {
+    return this.call((base) => asApiResponse(this.root.getAuftragApi(base).getAuftraegeInfo(request)));
+  }
+
+  /** Sends no header of its own. */
+  getAuftrag(auftragUuid: string): Promise<ApiResponse<AuftragDetailsRESTModel>> {
+    return this.call((base) => asApiResponse(this.root.getAuftragApi(base).getAuftrag(auftragUuid)));
+  }
+
+  /** The root nodes of the tree; sends no header of its own. */
+  getAuftragDetailfelder(
+    auftragUuid: string,
+  ): Promise<ApiResponse<ListOf<QrvMitarbeiterVorgangFeldStrukturRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuftragApi(base).getDetailfelderForAuftrag(auftragUuid)),
+    );
+  }
+
+  /** The order filter asks with true, the status list with false. */
+  getAuftragStatus(filter: boolean): Promise<ApiResponse<ListOf<AuftragStatusRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuftragApi(base).getAuftragStatus({ clientTime: this.clock.now() }, filter)),
+    );
+  }
+
+  getAuftragCreateSettings(): Promise<ApiResponse<AuftragCreateSettingsRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getAuftragApi(base).getAuftragCreateSettings({ clientTime: this.clock.now() })),
+    );
+  }
+
+  auftragAnlegen(
+    model: AuftragAnlegenRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<AuftragInfoRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getAuftragApi(base).createAuftrag({ ...this.user(), messageID: messageId }, model),
+      ),
+    );
+  }
+
+  getProjektaktenBySuchbegriff(
+    request: PagedSuchRequestRESTModel,
+  ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getProjektApi(base).getProjektakteBySuchwort(this.device(), request)),
     );
   }
 

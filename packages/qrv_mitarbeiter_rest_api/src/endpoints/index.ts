@@ -1,5 +1,8 @@
 export { AufmassApi } from './aufmass-api';
 export { AuthenticationApi } from './authentication-api';
+// Orders and project files.
+export { AuftragApi } from './auftrag-api';
+export { ProjektApi } from './projekt-api';
 export { Endpoint, type DeviceHeaders, type UserHeaders, type UuidListRequest } from './endpoint';
 export { InfofieldApi } from './infofield-api';
 export { MitarbeiterApi } from './mitarbeiter-api';

@@ -2,6 +2,9 @@ import type { AxiosInstance } from 'axios';
 import type { Serializers } from '../kit';
 import { AufmassApi } from './aufmass-api';
 import { AuthenticationApi } from './authentication-api';
+// Orders and project files.
+import { AuftragApi } from './auftrag-api';
+import { ProjektApi } from './projekt-api';
 import { InfofieldApi } from './infofield-api';
 import { MitarbeiterApi } from './mitarbeiter-api';
 import { StammdatenApi } from './stammdaten-api';
@@ -66,5 +69,15 @@ export class QrvMitarbeiterRestApi {
 
   getAufmassApi(baseUrl: string): AufmassApi {
     return new AufmassApi(this.client, this.serializers, baseUrl);
+  }
+
+  // Orders and project files.
+
+  getAuftragApi(baseUrl: string): AuftragApi {
+    return new AuftragApi(this.client, this.serializers, baseUrl);
+  }
+
+  getProjektApi(baseUrl: string): ProjektApi {
+    return new ProjektApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -131,6 +131,19 @@ export const QRVMitarbeiterDMSEntryRESTModel = model('QRVMitarbeiterDMSEntryREST
 });
 export type QRVMitarbeiterDMSEntryRESTModel = ModelType<typeof QRVMitarbeiterDMSEntryRESTModel>;
 
+/** An object that can hold documents, with its kind. */
+export const DMSCapableRESTModelReferenzClassEnum = wireEnum(
+  'DMSCapableRESTModelReferenzClassEnum',
+  REFERENZ_CLASSES,
+);
+export type DMSCapableRESTModelReferenzClassEnum = EnumValue<typeof DMSCapableRESTModelReferenzClassEnum>;
+
+export const DMSCapableRESTModel = model('DMSCapableRESTModel', {
+  referenzClass: optional(DMSCapableRESTModelReferenzClassEnum),
+  uuid: required(text),
+});
+export type DMSCapableRESTModel = ModelType<typeof DMSCapableRESTModel>;
+
 export const documentKinds = [
   DMSEntryRESTModelTypEnum,
   DMSEntryRESTModelDokumentenEintragTypEnum,
@@ -139,4 +152,6 @@ export const documentKinds = [
   DMSEntryRESTModelReferenzClassEnum,
   DMSEntryRESTModel,
   QRVMitarbeiterDMSEntryRESTModel,
+  DMSCapableRESTModelReferenzClassEnum,
+  DMSCapableRESTModel,
 ] as const;

@@ -1,5 +1,9 @@
 import { Serializers } from '../kit';
 import { activityKinds } from './activities';
+// Orders, their bill of quantities and detail fields.
+import { billOfQuantitiesKinds } from './bill-of-quantities';
+import { detailFieldKinds } from './detail-fields';
+import { orderKinds } from './orders';
 import { activityTreeKinds } from './activity-tree';
 import { addressKinds } from './addresses';
 import { bookingKinds } from './bookings';
@@ -26,6 +30,10 @@ import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 
 export * from './activities';
+// Orders, their bill of quantities and detail fields.
+export * from './bill-of-quantities';
+export * from './detail-fields';
+export * from './orders';
 export * from './activity-tree';
 export * from './addresses';
 export * from './bookings';
@@ -78,4 +86,8 @@ export const serializers = new Serializers([
   ...recordingKinds,
   ...personKinds,
   ...activityKinds,
+  // Orders, their bill of quantities and detail fields.
+  ...orderKinds,
+  ...billOfQuantitiesKinds,
+  ...detailFieldKinds,
 ]);

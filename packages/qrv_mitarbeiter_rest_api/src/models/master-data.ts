@@ -145,6 +145,14 @@ export const QrvMitarbeiterTaetigkeitRESTModel = model('QrvMitarbeiterTaetigkeit
 });
 export type QrvMitarbeiterTaetigkeitRESTModel = ModelType<typeof QrvMitarbeiterTaetigkeitRESTModel>;
 
+/** A project file as an appointment names it. */
+export const QrvMitarbeiterProjektRESTModel = model('QrvMitarbeiterProjektRESTModel', {
+  bezeichnung: optional(text),
+  nummer: optional(text),
+  uuid: required(text),
+});
+export type QrvMitarbeiterProjektRESTModel = ModelType<typeof QrvMitarbeiterProjektRESTModel>;
+
 export const QrvMitarbeiterInfoFieldInhaltRESTModel = model('QrvMitarbeiterInfoFieldInhaltRESTModel', {
   content: optional(text),
   contentType: optional(text),
@@ -199,6 +207,7 @@ export const masterDataKinds = [
   QrvMitarbeiterVorgangRESTModel,
   QrvMitarbeiterVorgangsSucheRequestRESTModel,
   QrvMitarbeiterTaetigkeitRESTModel,
+  QrvMitarbeiterProjektRESTModel,
   QrvMitarbeiterInfoFieldInhaltRESTModel,
   KstKtrRESTModelTypEnum,
   KstKtrRESTModel,

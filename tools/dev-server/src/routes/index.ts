@@ -1,5 +1,8 @@
 import type { RouteModule } from '../types';
 import * as aufmass from './aufmass';
+// Orders and project files.
+import * as auftrag from './auftrag';
+import * as projekt from './projekt';
 import * as authentication from './authentication';
 import * as masterData from './master-data';
 import * as profile from './profile';
@@ -33,4 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   taetigkeitPosition,
   urlaub,
   aufmass,
+  // Orders and project files.
+  auftrag,
+  projekt,
 ];

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Ctx } from './support';
+import { periodOf, type Period } from './time-support';
 
 /** Fixed ids of the project demo data, shared by the "/taetigkeit" and "/aufmass" operations. */
 export const PROJEKT_IDS = {
@@ -60,4 +61,29 @@ export function oncePerMessage(db: Database.Database, c: Ctx, write: () => Answe
   })();
   if (answer.body === undefined) return c.body(null, answer.status as 204);
   return c.json(answer.body as object, answer.status as 200);
+}
+
+// Reading the filters of the project searches.
+
+type Json = Record<string, unknown>;
+
+export const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** A list of texts or absent (null counts as absent); undefined for anything else. */
+export const optionalTextList = (value: unknown): string[] | null | undefined =>
+  value == null ? null : isTextList(value) ? value : undefined;
+
+/** A "zeitraum" member: absent (null), a period, or undefined when it is no valid period. */
+export function optionalPeriod(value: unknown): Period | null | undefined {
+  if (value == null) return null;
+  return typeof value === 'object' && !Array.isArray(value) ? periodOf(value as Json) : undefined;
+}
+
+/** The uuids of a status filter of whole status objects, absent (null), or undefined when unreadable. */
+export function statusFilter(value: unknown): string[] | null | undefined {
+  if (value == null) return null;
+  if (!Array.isArray(value)) return undefined;
+  const uuids = value.map((status: unknown) => (status as Json | null)?.uuid);
+  return isTextList(uuids) ? uuids : undefined;
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
 import { PROJEKT_SEED, RESSOURCEN } from '../projekt-seed';
 import { PROJEKT_IDS } from './project-support';
-import { testApps, testConfig } from './test-app';
+import { signedIn, testApps } from './test-app';
 
 // Answers are checked by their shape only.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,22 +20,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 async function start() {
   const { db, app } = server(() => NOW);
-  const send = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await app.request(`${BASE_PATH}${path}`, {
-      method,
-      headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, json: (text === '' ? undefined : JSON.parse(text)) as Loose };
-  };
-  const login = await send('POST', '/authentication/login', {
-    userName: testConfig.testUser,
-    password: testConfig.testPassword,
-  });
-  const bearer = { Authorization: `Bearer ${login.json.token as string}` };
-  const user = (method: string, path: string, body?: unknown, messageID?: string) =>
-    send(method, path, body, { ...bearer, ...(messageID === undefined ? {} : { messageID }) });
+  const { send, user } = await signedIn(app);
   const page = async (filters: Record<string, unknown> = {}) =>
     (
       await user('POST', '/taetigkeit/taetigkeiten', {

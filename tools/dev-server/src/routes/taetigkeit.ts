@@ -4,9 +4,15 @@ import { jsonError } from '../errors';
 import { ressourceAnzeige, RESSOURCEN, seedProjekt, type TaetigkeitDaten } from '../projekt-seed';
 import { SEED } from '../seed';
 import type { ApiRouter, AppDeps } from '../types';
-import { oncePerMessage } from './project-support';
+import {
+  isTextList,
+  oncePerMessage,
+  optionalPeriod,
+  optionalTextList,
+  statusFilter,
+} from './project-support';
 import { badBody, jsonObject, optionalText, type Ctx } from './support';
-import { berlinDay, dayText, pageOf, periodOf, slice, stampOf, type Period } from './time-support';
+import { berlinDay, dayText, pageOf, slice, stampOf, type Period } from './time-support';
 
 // The activities of project orders, their statuses and the employee's dashboard.
 
@@ -39,31 +45,10 @@ interface Taetigkeit {
 
 const notFound = (hinweis: string) => ({ status: 404, body: { userRelevantError: true, hinweis } });
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
-
-/** A list of texts or absent (null counts as absent); undefined for anything else. */
-const optionalTextList = (value: unknown): string[] | null | undefined =>
-  value == null ? null : isTextList(value) ? value : undefined;
-
 /** Whether the activity's plan period shares a day with the period; one without plan period shares none. */
 function overlaps(daten: TaetigkeitDaten, period: Period): boolean {
   if (daten.zeitraum === undefined) return false;
   return daten.zeitraum.von <= dayText(period.bis) && daten.zeitraum.bis >= dayText(period.von);
-}
-
-/** A "zeitraum" member: absent (null), a period, or undefined when it is no valid period. */
-function optionalPeriod(value: unknown): Period | null | undefined {
-  if (value == null) return null;
-  return typeof value === 'object' && !Array.isArray(value) ? periodOf(value as Json) : undefined;
-}
-
-/** The uuids of a status filter of whole status objects, absent (null), or undefined when unreadable. */
-function statusFilter(value: unknown): string[] | null | undefined {
-  if (value == null) return null;
-  if (!Array.isArray(value)) return undefined;
-  const uuids = value.map((status: unknown) => (status as Json | null)?.uuid);
-  return isTextList(uuids) ? uuids : undefined;
 }
 
 export function register(router: ApiRouter, deps: AppDeps): void {

@@ -47,3 +47,41 @@ export function testApps() {
   };
   return { app, openDb, server };
 }
+
+/** An answer's status and its body as JSON (undefined for none); checked by shape in the tests. */
+export interface TestAnswer {
+  readonly status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly json: any;
+}
+
+/**
+ * Callers of an app below the base path: `send` as it is, `user` with the test account's bearer token and
+ * an optional "messageID". A text body goes out unchanged.
+ */
+export async function signedIn(app: {
+  request: (url: string, init: RequestInit) => Response | Promise<Response>;
+}) {
+  const send = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<TestAnswer> => {
+    const response = await app.request(`${BASE_PATH}${path}`, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, json: text === '' ? undefined : JSON.parse(text) };
+  };
+  const login = await send('POST', '/authentication/login', {
+    userName: testConfig.testUser,
+    password: testConfig.testPassword,
+  });
+  const bearer = { Authorization: `Bearer ${login.json.token as string}` };
+  const user = (method: string, path: string, body?: unknown, messageID?: string) =>
+    send(method, path, body, { ...bearer, ...(messageID === undefined ? {} : { messageID }) });
+  return { send, user };
+}

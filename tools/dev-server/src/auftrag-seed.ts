@@ -1,0 +1,433 @@
+import type Database from 'better-sqlite3';
+import { SECOND_TENANT } from './dev/tenants';
+import {
+  PROJEKT_AUFTRAEGE,
+  PROJEKT_SEED,
+  RESSOURCEN,
+  TAETIGKEIT_STATUS,
+  type Ressource,
+} from './projekt-seed';
+import { PROJEKT_IDS } from './routes/project-support';
+import { berlinDay, dayOf, dayText } from './routes/time-support';
+
+// The demo orders in full: statuses, 27 orders of the demo tenant and one of the second, their detail
+// fields, the create-order settings and the project files.
+
+const MS_PER_DAY = 86_400_000;
+const pid = (hex: string) => `7f3b2a10-0000-4000-8000-${hex.padStart(12, '0')}`;
+const mid = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Records of the "stammdaten" table that only the order operations read. */
+export const AUFTRAG_TYP = {
+  status: 'AUFTRAGSTATUS',
+  person: 'AUFTRAG_PERSON',
+  projektakte: 'PROJEKTAKTE',
+  einstellungen: 'AUFTRAG_EINSTELLUNGEN',
+  infofeld: 'INFOFELD',
+} as const;
+
+/** The n-th order of the demo tenant, 1 to 27; the first two are the activities' orders. */
+export function auftragUuid(n: number): string {
+  if (n === 1) return PROJEKT_IDS.auftragMitTaetigkeiten;
+  if (n === 2) return PROJEKT_IDS.auftragOhneTaetigkeiten;
+  return pid(`a${two(n + 1)}`);
+}
+
+export const AUFTRAG_SEED = {
+  status: {
+    offen: pid('601'),
+    vorlage: pid('602'),
+    bestaetigt: pid('603'),
+    ausgegeben: pid('604'),
+    abgerechnet: pid('605'),
+  },
+  fremderStatus: pid('699'),
+  /** The n-th project file, 1 to 27; the n-th order belongs to it. */
+  projektakte: (n: number) => pid(`7${two(n)}`),
+  /** Persons taking part in orders besides the customers, one per role. */
+  person: {
+    ansprechpartner: pid('902'),
+    rechnungsempfaenger: pid('903'),
+    leistungsempfaenger: pid('904'),
+    externerBeteiligter: pid('905'),
+  },
+  /** The business partners of the master data are the customers. */
+  kunden: [mid(601), mid(602), mid(603)],
+  kstKtr: [mid(701), mid(702), mid(703)],
+  /** The contents of the image and the form text detail fields. */
+  bildInhalt: pid('8a1'),
+  formtextInhalt: pid('8a2'),
+} as const;
+
+const S = AUFTRAG_SEED.status;
+
+export const AUFTRAG_STATUS = [
+  { uuid: S.offen, bezeichnung: 'Offen', kategorie: 'OFFEN' },
+  { uuid: S.vorlage, bezeichnung: 'Vorlage', kategorie: 'MUSTER' },
+  { uuid: S.bestaetigt, bezeichnung: 'Bestätigt', kategorie: 'BESTAETIGT' },
+  { uuid: S.ausgegeben, bezeichnung: 'Ausgegeben', kategorie: 'AUSGEGEBEN' },
+  { uuid: S.abgerechnet, bezeichnung: 'Abgerechnet', kategorie: 'ABGERECHNET' },
+] as const;
+
+// The order of statuses along the orders: every fifth order is a template.
+const STATUS_REIHUM = [S.offen, S.bestaetigt, S.ausgegeben, S.abgerechnet, S.vorlage];
+
+const TITEL = [
+  PROJEKT_AUFTRAEGE[0].bezeichnung,
+  PROJEKT_AUFTRAEGE[1].bezeichnung,
+  'Sanierung Grundschule Lindenstraße',
+  'Dachsanierung Lagerhalle 3',
+  'Vorlage Badsanierung',
+  'Umbau Praxis Dr. Weber',
+  'Fassadendämmung Mehrfamilienhaus',
+  'Neubau Carport Familie Yilmaz',
+  'Elektroprüfung Verwaltungsgebäude',
+  'Vorlage Heizungstausch',
+  'Fenstertausch Rathaus',
+  'Ausbau Dachgeschoss Kaiserstraße',
+  'Brandschutz Tiefgarage',
+  'Pflasterarbeiten Marktplatz',
+  'Vorlage Wartungsvertrag',
+  'Photovoltaik Sporthalle',
+  'Trockenbau Bürohaus Nord',
+  'Kanalsanierung Gartenweg',
+  'Aufzugsmodernisierung Seniorenheim',
+  'Vorlage Elektroinstallation',
+  'Umbau Küche Kantine',
+  'Schallschutz Musikschule',
+  'Erweiterung Kindergarten Regenbogen',
+  'Sanierung Sanitäranlagen Freibad',
+  'Vorlage Dachrinnenreinigung',
+  'Neubau Lagerhalle West',
+  'Instandsetzung Brücke Mühlbach',
+] as const;
+
+export const AUFTRAG_ANZAHL = TITEL.length;
+
+/** The places where the orders are carried out. */
+const ORTE = [
+  { strasse: 'Sonnenweg 12', plz: '50667', ort: 'Köln', latitude: 50.9413, longitude: 6.9583 },
+  { strasse: 'Marktplatz 1', plz: '10115', ort: 'Berlin', latitude: 52.532, longitude: 13.384 },
+  { strasse: 'Am Hafen 3', plz: '20457', ort: 'Hamburg', latitude: 53.5439, longitude: 9.9661 },
+  { strasse: 'Hauptstraße 5', plz: '55116', ort: 'Mainz', latitude: 49.9995, longitude: 8.2736 },
+] as const;
+
+const KUNDEN_NAMEN = ['Bauherr AG', 'Hafenwerke Hamburg', 'Rheinwerk Immobilien'] as const;
+const KSTKTR_TEXT = ['100 Verwaltung', '200 Montage', '4711 Neubau Hauptstraße'] as const;
+
+/** The persons of the other four roles, with their display texts. */
+export const AUFTRAG_PERSONEN = [
+  { uuid: AUFTRAG_SEED.person.ansprechpartner, anzeigeText: 'Petra Lange' },
+  { uuid: AUFTRAG_SEED.person.rechnungsempfaenger, anzeigeText: 'Stadtkasse Köln' },
+  { uuid: AUFTRAG_SEED.person.leistungsempfaenger, anzeigeText: 'Kita Sonnenschein gGmbH' },
+  { uuid: AUFTRAG_SEED.person.externerBeteiligter, anzeigeText: 'Ingenieurbüro Brandt' },
+] as const;
+
+/** The stored form of an order: the details' members, and what the search filters by. */
+export interface AuftragDaten {
+  details: Record<string, unknown> & { uuid: string; auftragsnummer: string; bezeichnung: string };
+  statusUuid: string;
+  /** The uuid of every person taking part. */
+  personUuids: string[];
+  projektaktenUuids: string[];
+  zeitraum?: { von: string; bis: string };
+}
+
+/** An employee of an order in one of the five roles. */
+export const mitarbeiterAnzeige = (r: Ressource, typ: string) => ({
+  nachname: r.nachname,
+  ...(r.vorname === undefined ? {} : { vorname: r.vorname }),
+  ressourceUuid: r.ressourceUuid,
+  ressourcenGruppen: [],
+  typ,
+  uuid: r.uuid,
+});
+
+const anschrift = (n: number, typ: string, name: string) => {
+  const ort = ORTE[n % ORTE.length]!;
+  return { uuid: pid(`5${two(n)}${typ === 'HAUPTANSCHRIFT' ? 1 : 2}`), name, land: 'DE', typ, ...ort };
+};
+
+/** The project file of the n-th order. */
+export const projektakte = (n: number) => ({
+  uuid: AUFTRAG_SEED.projektakte(n),
+  nummer: `PA-${2024}-${String(n).padStart(3, '0')}`,
+  bezeichnung: TITEL[n - 1]!,
+});
+
+/** Monday of the server clock's week in Berlin, as UTC midnight. */
+function mondayOf(now: number): number {
+  const today = dayOf(berlinDay(now))!;
+  return today - ((new Date(today).getUTCDay() + 6) % 7) * MS_PER_DAY;
+}
+
+function auftrag(n: number, now: number): AuftragDaten {
+  const uuid = auftragUuid(n);
+  const index = n - 1;
+  const kunde = index % AUFTRAG_SEED.kunden.length;
+  const kundeName = KUNDEN_NAMEN[kunde]!;
+  const ort = ORTE[n % ORTE.length]!;
+  const akte = projektakte(n);
+  const alle = n === 1;
+  const personen = [
+    {
+      uuid: AUFTRAG_SEED.kunden[kunde]!,
+      anzeigeText: kundeName,
+      typ: 'GESCHAEFTSPARTNER',
+      artDerBeteiligung: 'Bauherr',
+    },
+    {
+      uuid: AUFTRAG_SEED.person.ansprechpartner,
+      anzeigeText: AUFTRAG_PERSONEN[0].anzeigeText,
+      typ: 'ANSPRECHPARTNER',
+      funktion: 'Projektleitung',
+    },
+    ...(alle
+      ? [
+          {
+            uuid: AUFTRAG_SEED.person.rechnungsempfaenger,
+            anzeigeText: AUFTRAG_PERSONEN[1].anzeigeText,
+            typ: 'RG_EMPFAENGER',
+          },
+          {
+            uuid: AUFTRAG_SEED.person.leistungsempfaenger,
+            anzeigeText: AUFTRAG_PERSONEN[2].anzeigeText,
+            typ: 'LEISTUNGSEMPFAENGER',
+          },
+          {
+            uuid: AUFTRAG_SEED.person.externerBeteiligter,
+            anzeigeText: AUFTRAG_PERSONEN[3].anzeigeText,
+            typ: 'EXTERNER_BETEILIGTER',
+            artDerBeteiligung: 'Statik',
+          },
+        ]
+      : []),
+  ];
+  const mitarbeiter = alle
+    ? [
+        mitarbeiterAnzeige(RESSOURCEN[0]!, 'BEARBEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[2]!, 'INTERNER_BETEILIGTER'),
+        mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[3]!, 'RESSOURCE'),
+      ]
+    : [
+        mitarbeiterAnzeige(RESSOURCEN[index % 3]!, 'MITARBEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER'),
+      ];
+  // Periods of two weeks from last, this or next week; every ninth order has none.
+  const beginn = mondayOf(now) + ((index % 3) - 1) * 7 * MS_PER_DAY;
+  const zeitraum =
+    index % 9 === 8 ? undefined : { von: dayText(beginn), bis: dayText(beginn + 11 * MS_PER_DAY) };
+  const kstKtr = index % 4 === 3 ? undefined : KSTKTR_TEXT[index % 3];
+  const details = {
+    anschrift: anschrift(n, 'HAUPTANSCHRIFT', kundeName),
+    auftragsnummer: n <= 2 ? PROJEKT_AUFTRAEGE[index]!.nummer : `A-2024-${String(16 + n).padStart(4, '0')}`,
+    bezeichnung: TITEL[index]!,
+    ...(alle
+      ? {
+          dmsEntries: [
+            {
+              uuid: pid('f92'),
+              filename: 'Auftragsbestätigung.pdf',
+              typ: 'ARBEITSZETTEL',
+              referenzClass: 'AUFTRAG',
+            },
+          ],
+        }
+      : {}),
+    einsatzort: `${ort.strasse}, ${ort.plz} ${ort.ort}`,
+    ...(n % 2 === 1 ? { externeNummer: `EXT-${700 + n}` } : {}),
+    ...(alle ? { interneBemerkung: 'Schlüssel beim Hausmeister abholen.' } : {}),
+    ...(kstKtr === undefined ? {} : { kstKtr }),
+    ...(n % 3 === 1 ? { lieferanschrift: anschrift(n + 1, 'LIEFERANSCHRIFT', `${kundeName} Lager`) } : {}),
+    mitarbeiter,
+    personen,
+    progress: (index * 13) % 100,
+    projektakten: [{ uuid: akte.uuid, anzeigeText: `${akte.nummer} ${akte.bezeichnung}` }],
+    referenzClass: 'AUFTRAG',
+    selektionsKriterien:
+      index % 2 === 0
+        ? [{ uuid: mid(1201), anzeigeText: ['Elektro', 'Sanitär', 'Heizung'][index % 3]! }]
+        : [],
+    taetigkeitStrukturGleichLV: n % 3 === 0,
+    ...(alle ? { technischeVorbemerkung: 'Baustrom ist vorhanden.' } : {}),
+    uuid,
+  };
+  return {
+    details,
+    statusUuid: STATUS_REIHUM[index % STATUS_REIHUM.length]!,
+    personUuids: personen.map((p) => p.uuid),
+    projektaktenUuids: [akte.uuid],
+    ...(zeitraum === undefined ? {} : { zeitraum }),
+  };
+}
+
+// A one-pixel PNG, standard Base64.
+const BILD = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** The detail fields every order has: two levels, each of the nine field kinds once. */
+export const DETAILFELDER = [
+  {
+    strukturID: pid('8b1'),
+    bezeichnung: 'Objekt',
+    felder: [
+      {
+        feldID: pid('8c1'),
+        bezeichnung: 'Baujahr',
+        feldTyp: 'DATUM',
+        inhalt: [{ stringValue: '1978-01-01' }],
+      },
+      {
+        feldID: pid('8c2'),
+        bezeichnung: 'Zugang',
+        feldTyp: 'TEXT',
+        inhalt: [{ stringValue: 'Über den Hof' }],
+      },
+      { feldID: pid('8c3'), bezeichnung: 'Fläche', feldTyp: 'DECIMAL', inhalt: [{ stringValue: '412.5' }] },
+      {
+        feldID: pid('8c4'),
+        bezeichnung: 'Ansicht',
+        feldTyp: 'IMAGE',
+        feldInhaltID: AUFTRAG_SEED.bildInhalt,
+        inhalt: [],
+      },
+    ],
+    children: [
+      {
+        strukturID: pid('8b2'),
+        bezeichnung: 'Heizung',
+        felder: [
+          {
+            feldID: pid('8c5'),
+            bezeichnung: 'Wartungsprotokoll',
+            feldTyp: 'FORMTEXT',
+            feldInhaltID: AUFTRAG_SEED.formtextInhalt,
+            inhalt: [],
+          },
+          {
+            feldID: pid('8c6'),
+            bezeichnung: 'Brennstoff',
+            feldTyp: 'COMBOBOX',
+            inhalt: [{ stringValue: 'Gas' }],
+            waehlbar: [{ stringValue: 'Gas' }, { stringValue: 'Öl' }, { stringValue: 'Pellets' }],
+          },
+          {
+            feldID: pid('8c7'),
+            bezeichnung: 'Hinweise',
+            feldTyp: 'TEXTAREA',
+            inhalt: [{ stringValue: 'Kessel im Keller.\nZugang über Hintereingang.' }],
+          },
+          {
+            feldID: pid('8c8'),
+            bezeichnung: 'Leistung kW',
+            feldTyp: 'FESTKOMMA',
+            inhalt: [{ stringValue: '24.00' }],
+          },
+          {
+            feldID: pid('8c9'),
+            bezeichnung: 'Ausstattung',
+            feldTyp: 'COMBOBOX_MULTI',
+            multiselektionInhaltTrenner: ';',
+            inhalt: [{ stringValue: 'Pumpe' }, { stringValue: 'Speicher' }],
+            waehlbar: [{ stringValue: 'Pumpe' }, { stringValue: 'Speicher' }, { stringValue: 'Solar' }],
+          },
+        ],
+      },
+    ],
+  },
+] as const;
+
+/** The demo tenant's rules of the create-order form; the second tenant asks for a number. */
+export const AUFTRAG_EINSTELLUNGEN = {
+  kstKtrAktiv: true,
+  kstKtrPflicht: false,
+  nummerPflicht: false,
+  projektakteGleichKstKtr: false,
+} as const;
+
+/** Stores an order with its row for the activity operations; an existing order is replaced. */
+export function storeAuftrag(db: Database.Database, mandantUuid: string, daten: AuftragDaten): void {
+  const { uuid, auftragsnummer, bezeichnung } = daten.details;
+  db.prepare(
+    `INSERT INTO projekt_auftrag (uuid, mandant_uuid, nummer, bezeichnung, status_uuids) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (uuid) DO UPDATE SET nummer = excluded.nummer, bezeichnung = excluded.bezeichnung`,
+  ).run(uuid, mandantUuid, auftragsnummer, bezeichnung, JSON.stringify(TAETIGKEIT_STATUS.map((s) => s.uuid)));
+  db.prepare(
+    `INSERT INTO projekt_auftrag_daten (uuid, daten) VALUES (?, ?)
+       ON CONFLICT (uuid) DO UPDATE SET daten = excluded.daten`,
+  ).run(uuid, JSON.stringify(daten));
+}
+
+/**
+ * Inserts the missing demo orders with their statuses, persons, project files, detail-field contents and
+ * settings; `now` places the orders' periods. Rows that exist stay, so do the two activity orders' rows.
+ */
+export function seedAuftraege(db: Database.Database, mandantUuid: string, now: number): void {
+  const record = db.prepare(
+    'INSERT OR IGNORE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES (?, ?, ?, ?, ?)',
+  );
+  const put = (mandant: string, typ: string, uuid: string, daten: object, suchtext = '') =>
+    record.run(typ, uuid, mandant, suchtext, JSON.stringify(daten));
+  AUFTRAG_STATUS.forEach((s) => put(mandantUuid, AUFTRAG_TYP.status, s.uuid, s));
+  for (const p of AUFTRAG_PERSONEN) put(mandantUuid, AUFTRAG_TYP.person, p.uuid, p, p.anzeigeText);
+  put(mandantUuid, AUFTRAG_TYP.einstellungen, mandantUuid, AUFTRAG_EINSTELLUNGEN);
+  put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.bildInhalt, {
+    content: BILD,
+    contentType: 'image/png',
+  });
+  put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.formtextInhalt, {
+    content: 'Brenner gereinigt, Abgaswerte in Ordnung.',
+    contentType: 'text/plain',
+  });
+  const known = db.prepare<[string], { n: number }>(
+    'SELECT 1 AS n FROM projekt_auftrag_daten WHERE uuid = ?',
+  );
+  for (let n = 1; n <= AUFTRAG_ANZAHL; n++) {
+    const akte = projektakte(n);
+    put(
+      mandantUuid,
+      AUFTRAG_TYP.projektakte,
+      akte.uuid,
+      { uuid: akte.uuid, anzeigeText: `${akte.nummer} ${akte.bezeichnung}` },
+      `${akte.nummer} ${akte.bezeichnung}`,
+    );
+    if (known.get(auftragUuid(n)) === undefined) storeAuftrag(db, mandantUuid, auftrag(n, now));
+  }
+
+  // The second tenant's order and status, unknown to the demo tenant.
+  const fremd = SECOND_TENANT.uuid;
+  put(fremd, AUFTRAG_TYP.status, AUFTRAG_SEED.fremderStatus, {
+    uuid: AUFTRAG_SEED.fremderStatus,
+    bezeichnung: 'Offen',
+    kategorie: 'OFFEN',
+  });
+  put(fremd, AUFTRAG_TYP.einstellungen, fremd, {
+    ...AUFTRAG_EINSTELLUNGEN,
+    kstKtrAktiv: false,
+    nummerPflicht: true,
+  });
+  if (known.get(PROJEKT_SEED.fremdAuftrag) === undefined) {
+    db.prepare(
+      'INSERT OR IGNORE INTO projekt_auftrag (uuid, mandant_uuid, nummer, bezeichnung) VALUES (?, ?, ?, ?)',
+    ).run(PROJEKT_SEED.fremdAuftrag, fremd, 'N-1', 'Filiale Nord');
+    db.prepare('INSERT INTO projekt_auftrag_daten (uuid, daten) VALUES (?, ?)').run(
+      PROJEKT_SEED.fremdAuftrag,
+      JSON.stringify({
+        details: {
+          auftragsnummer: 'N-1',
+          bezeichnung: 'Filiale Nord',
+          mitarbeiter: [],
+          personen: [],
+          projektakten: [],
+          selektionsKriterien: [],
+          uuid: PROJEKT_SEED.fremdAuftrag,
+        },
+        statusUuid: AUFTRAG_SEED.fremderStatus,
+        personUuids: [],
+        projektaktenUuids: [],
+      } satisfies AuftragDaten),
+    );
+  }
+}
