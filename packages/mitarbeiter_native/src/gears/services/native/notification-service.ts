@@ -48,7 +48,8 @@ export interface ErinnerungOpener {
 
 export interface NotificationServiceOptions {
   readonly callbacks?: Pick<CallbackRegistry, 'handleOf'>;
-  readonly localNotifications?: LocalNotifications;
+  /** Asked at each use: the platform's plugin may be registered after this service. */
+  readonly localNotifications?: () => LocalNotifications | undefined;
   readonly findByUuid?: (uuid: string) => Observable<Erinnerung | undefined>;
   /** Made on each use, as the container makes handlers. */
   readonly handler?: () => ErinnerungOpener;
@@ -96,7 +97,7 @@ export class NotificationService {
   /** Once in the interface process: the host's handle and handler, the plugin, then "sync". */
   async init(): Promise<void> {
     await this.registerCallback();
-    await (this.#options.localNotifications ?? NO_LOCAL_NOTIFICATIONS).initialize({
+    await this.#plugin().initialize({
       icon: NOTIFICATION_ICON,
       onTap: (payload) => void this.#opener()?.handleForeground(payload),
     });
@@ -129,7 +130,7 @@ export class NotificationService {
     const find = this.#options.findByUuid;
     const erinnerung = find ? await firstValueFrom(find(uuid)) : undefined;
     if (!erinnerung) return;
-    await (this.#options.localNotifications ?? NO_LOCAL_NOTIFICATIONS).show(notificationOf(erinnerung));
+    await this.#plugin().show(notificationOf(erinnerung));
   }
 
   async #onHostCall(call: MethodCall): Promise<null> {
@@ -143,6 +144,10 @@ export class NotificationService {
     });
     this.logger.logError(error, stackOf(error));
     return null;
+  }
+
+  #plugin(): LocalNotifications {
+    return this.#options.localNotifications?.() ?? NO_LOCAL_NOTIFICATIONS;
   }
 
   #opener(): ErinnerungOpener | undefined {
