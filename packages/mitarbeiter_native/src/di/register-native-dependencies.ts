@@ -21,6 +21,8 @@ import {
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import {
+  channelName,
+  HOST_CHANNEL_SUFFIXES,
   LocalAuthentication,
   token,
   type Container,
@@ -73,7 +75,14 @@ import {
 import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
 import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
-import { registerWebAlarms, registerWebNotification } from '../host/web-reminder-host';
+import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
+import { callbackRegistry } from '../gears/services/native/callback-handles';
+import { KavorRunner } from '../gears/services/native/native-runner';
+import {
+  KAVOR_SERVICE,
+  LOCAL_NOTIFICATIONS,
+  registerNativeBridge,
+} from '../gears/services/native/register-native-bridge';
 import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
@@ -373,6 +382,7 @@ export async function registerNativeDependencies(
   registerManuelleBuchung(container);
   registerProtokoll(container);
   registerErinnerungen(container, { appId, transport });
+  registerNativeBridge(container, { appId, transport });
   registerZeitkontoDomain(container);
   registerZeitkontoBlocs(container);
   if (!options.firstRunRegistered) registerFirstRun(container, options);
@@ -455,5 +465,20 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     connection: web.connection,
   });
   registerWebAlarms(web.transport, appId);
-  registerWebNotification(web.transport, appId);
+  registerWebNotification(web.transport, appId, {
+    start: async (handle, payload) => callbackRegistry.lookup(handle)?.(payload ?? ''),
+  });
+  container.registerLazySingleton(LOCAL_NOTIFICATIONS, () => webLocalNotifications());
+  for (const suffix of [HOST_CHANNEL_SUFFIXES.comServiceResult, HOST_CHANNEL_SUFFIXES.kavorResult])
+    web.transport.register(channelName(appId, suffix), { methods: { done: () => null } });
+  // The page's upload runs the registered upload in place; until one is registered it does nothing.
+  web.transport.register(channelName(appId, HOST_CHANNEL_SUFFIXES.kavor), {
+    methods: {
+      registerCallback: () => null,
+      startUpload: () => {
+        if (container.isRegistered(KAVOR_SERVICE)) void container.get(KavorRunner).run();
+        return null;
+      },
+    },
+  });
 }

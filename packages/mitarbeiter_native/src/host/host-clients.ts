@@ -36,6 +36,11 @@ export class ComServiceManager {
     await this.storage.store(subjects);
     return this.#channel.invokeMethod('startComService', { reset: options.reset ?? false });
   }
+
+  /** The host starts the com-service entry point by this handle. */
+  async registerCallback(handle: number): Promise<void> {
+    await this.#channel.invokeMethod('registerCallback', { handle });
+  }
 }
 
 /** The host's background document upload. */
@@ -48,6 +53,29 @@ export class KavorManager {
 
   async startUpload(): Promise<void> {
     await this.#channel.invokeMethod('startUpload');
+  }
+
+  /** The host starts the document-upload entry point by this handle. */
+  async registerCallback(handle: number): Promise<void> {
+    await this.#channel.invokeMethod('registerCallback', { handle });
+  }
+}
+
+/** The system's caller identification for this app. */
+export class CallerIdManager {
+  readonly #channel: MethodChannel;
+
+  constructor(appId: string, transport: HostTransport) {
+    this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.callerId), transport);
+  }
+
+  /** No answer counts as off. */
+  async isCallerIdEnabled(): Promise<boolean> {
+    return (await this.#channel.invokeMethod<unknown>('isCallerIdEnabled')) === true;
+  }
+
+  async openCallSettings(): Promise<void> {
+    await this.#channel.invokeMethod('openCallSettings');
   }
 }
 

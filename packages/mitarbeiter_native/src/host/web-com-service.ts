@@ -81,6 +81,8 @@ export function registerWebComService(
       getToken: () => getToken(),
       // The page runs the synchronisation when the connection returns; there is nothing to schedule.
       scheduleComService: () => null,
+      // The page runs its own com service; the handle is only kept by a real host.
+      registerCallback: () => null,
       startComService: () => {
         void runStored();
         return null;

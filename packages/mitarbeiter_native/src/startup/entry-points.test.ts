@@ -38,8 +38,30 @@ function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
     native,
     ...overrides,
   };
+  const app = native.appId;
+  for (const [suffix, method] of [
+    ['/comservice_plugin', 'registerCallback'],
+    ['/kavor_plugin', 'registerCallback'],
+    ['/notification_plugin', 'registerCallback'],
+    ['/notification_plugin', 'sync'],
+    ['/background_runner_sender', 'init'],
+    ['/background_runner_sender', 'registerShowNotificationCallback'],
+  ] as const)
+    transport.script(app + suffix, method, { value: null });
   return { platform, transport, crashReporter };
 }
+
+/** The handles the host received, in order, as channel suffix, method and handle. */
+const handlesSent = (transport: ReturnType<typeof nodePlatform>['transport'], app: string) =>
+  transport.calls
+    .filter((call) =>
+      ['registerCallback', 'sync', 'init', 'registerShowNotificationCallback'].includes(call.method),
+    )
+    .map((call) => [
+      call.channel.slice(app.length),
+      call.method,
+      (call.args as { handle?: number } | null)?.handle,
+    ]);
 
 /** The platform with a database that cannot be opened. */
 function withFailingDatabase(platform: StartupPlatform): StartupPlatform {
@@ -75,8 +97,17 @@ describe('start-up', () => {
   });
 
   it('in the interface: the flag stays false, the master data is marked for the next synchronisation, the app runs last', async () => {
-    const { platform } = nodePlatform();
-    const runApp = vi.fn();
+    const { platform, transport } = nodePlatform();
+    const runApp = vi.fn<(global: Container, l10n: { splash_subtitle: string }) => void>(() => {
+      expect(handlesSent(transport, platform.native.appId)).toEqual([
+        ['/comservice_plugin', 'registerCallback', 1],
+        ['/kavor_plugin', 'registerCallback', 2],
+        ['/notification_plugin', 'registerCallback', 3],
+        ['/notification_plugin', 'sync', undefined],
+        ['/background_runner_sender', 'init', 4],
+        ['/background_runner_sender', 'registerShowNotificationCallback', 5],
+      ]);
+    });
     await entry.main(develop, platform, runApp);
 
     const container = entry.globalContainer();

@@ -16,6 +16,22 @@ import {
   type FrameworkErrorInfo,
 } from '@qrv/qrv_commons';
 import {
+  BackgroundRunnerService,
+  installBackgroundReceiver,
+} from '../gears/services/native/background-runner-service';
+import {
+  CALLBACK_HANDLES,
+  callbackRegistry,
+  type CallbackRegistry,
+} from '../gears/services/native/callback-handles';
+import {
+  ComServiceRunner,
+  KavorRunner,
+  NotificationSyncRunner,
+} from '../gears/services/native/native-runner';
+import { NotificationService } from '../gears/services/native/notification-service';
+import { ComServiceManager, KavorManager } from '../host/host-clients';
+import {
   registerFirstRun,
   registerNativeDependencies,
   type NativeDependenciesOptions,
@@ -119,14 +135,74 @@ export async function initializeApp(
   runApp(global, QrvL10n.load(deDE));
 }
 
-/** The interface process. The host callbacks of the background runners come with those runners. */
+/**
+ * The entry functions the host may start by handle. A worker of a real host makes its own container
+ * (`comServiceMain` and the others below); the browser runs them in the page, on the page's container.
+ */
+export function registerEntryCallbacks(registry: CallbackRegistry, global: () => Container): void {
+  registry.register('comServiceMain', () => global().get(ComServiceRunner).run());
+  registry.register('kavorMain', () => global().get(KavorRunner).run());
+  registry.register('notificationMain', () => global().get(NotificationSyncRunner).run());
+  registry.register('callbackDispatcher', () => {
+    const { appId, transport } = hostOf(global());
+    installBackgroundReceiver(registry, appId, transport);
+  });
+  registry.register('showNotificationCallback', (uuid) =>
+    global().get(NotificationService).showForErinnerungWithUuid(uuid),
+  );
+}
+
+let hostAccess:
+  { readonly appId: string; readonly transport: StartupPlatform['native']['transport'] } | undefined;
+const hostOf = (_global: Container) => {
+  if (!hostAccess) throw new Error('The host is not known before the start-up.');
+  return hostAccess;
+};
+
+/** Steps 2 to 5 of the interface start: the host gets every handle before the app runs. */
+async function registerHostCallbacks(global: Container, platform: StartupPlatform): Promise<void> {
+  hostAccess = { appId: platform.native.appId, transport: platform.native.transport };
+  registerEntryCallbacks(callbackRegistry, () => global);
+  await global.get(ComServiceManager).registerCallback(CALLBACK_HANDLES.comServiceMain);
+  await global.get(KavorManager).registerCallback(CALLBACK_HANDLES.kavorMain);
+  await global.get(NotificationService).init();
+  await global.get(BackgroundRunnerService).init();
+}
+
+/** The interface process. */
 export async function main(
   environment: Environment,
   platform: StartupPlatform,
   runApp: (global: Container, l10n: QrvL10n) => void,
 ): Promise<void> {
   const global = await initContainerAndCrashReporting(environment, platform);
+  await registerHostCallbacks(global, platform);
   await initializeApp(global, runApp);
+}
+
+/** A background worker: the container in background mode, then one runner. */
+async function runInBackground(
+  environment: Environment,
+  platform: StartupPlatform,
+  runner: (global: Container) => { run(): Promise<void> },
+): Promise<void> {
+  const global = await initForBackground(environment, platform);
+  hostAccess = { appId: platform.native.appId, transport: platform.native.transport };
+  await runner(global).run();
+}
+
+export const notificationMain = (environment: Environment, platform: StartupPlatform) =>
+  runInBackground(environment, platform, (global) => global.get(NotificationSyncRunner));
+export const kavorMain = (environment: Environment, platform: StartupPlatform) =>
+  runInBackground(environment, platform, (global) => global.get(KavorRunner));
+export const comServiceMain = (environment: Environment, platform: StartupPlatform) =>
+  runInBackground(environment, platform, (global) => global.get(ComServiceRunner));
+
+/** The dispatcher's worker: the background start, then the receiver's handler for as long as the host keeps it. */
+export async function callbackDispatcher(environment: Environment, platform: StartupPlatform): Promise<void> {
+  const global = await initForBackground(environment, platform);
+  registerEntryCallbacks(callbackRegistry, () => global);
+  installBackgroundReceiver(callbackRegistry, platform.native.appId, platform.native.transport);
 }
 
 /**
@@ -146,7 +222,7 @@ export async function mainWithDataLayerBehind(
   const dataLayer = initNativeStep(global, environment, platform, {
     background: false,
     firstRunRegistered: true,
-  });
+  }).then(() => registerHostCallbacks(global, platform));
   // The app awaits it; a failure must not also arrive as an unhandled rejection.
   dataLayer.catch(() => {});
   await initializeApp(global, (container, l10n) => runApp(container, l10n, dataLayer));

@@ -38,6 +38,8 @@ import {
   MainContentBottomBarBuilder,
   useKeyboardShown,
 } from './bottom-bar';
+import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
+import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
 import { intentServicesFrom, MainIntentReception, type IntentSource, type MainIntentPorts } from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
@@ -66,6 +68,7 @@ export interface NativeMainContentServices {
   /** Later modules: absent until registered, their parts stay off. */
   readonly clearKatalogsuche?: (() => void) | undefined;
   readonly intentSource?: IntentSource | undefined;
+  readonly notificationNavigation?: NotificationNavigationHolder | undefined;
 }
 
 /** The keys of later modules the main content uses, once those modules exist. */
@@ -91,6 +94,9 @@ export function nativeMainContentServicesFrom(
     intentStore: intentServicesFrom(global),
     clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
     intentSource: laterModule(lookup, later.intentSource),
+    notificationNavigation: global.isRegistered(NotificationNavigationHolder)
+      ? global.get(NotificationNavigationHolder)
+      : undefined,
   };
 }
 
@@ -381,6 +387,20 @@ function useMainIntents(
     latest.current = { mainRouter, katalogauskunftActive, login, dialogs };
   });
   const { intentSource, intentStore } = services;
+  const holder = services.notificationNavigation;
+  // A tapped reminder notification opens through the main router while the content is shown.
+  useEffect(() => {
+    if (!holder) return;
+    return holder.attach({
+      openErinnerung: (erinnerung) => {
+        void latest.current.mainRouter.push(route('ErinnerungenRoute'));
+        void latest.current.mainRouter.push(ErinnerungFormularRoute({ erinnerung }));
+      },
+      openManuelleBuchung: (daten) =>
+        void latest.current.mainRouter.push(NativeManuelleBuchungRoute({ daten })),
+      selectTab: () => {},
+    });
+  }, [holder]);
   useEffect(() => {
     if (!intentSource) return;
     const reception = new MainIntentReception(intentSource, {

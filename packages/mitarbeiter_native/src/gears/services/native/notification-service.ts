@@ -1,17 +1,118 @@
+import { firstValueFrom, type Observable } from 'rxjs';
 import type { RemoteLogger } from '@qrv/qrv_commons';
-import { channelName, HOST_CHANNEL_SUFFIXES, MethodChannel, type HostTransport } from '@qrv/platform';
+import {
+  channelName,
+  HOST_CHANNEL_SUFFIXES,
+  MethodChannel,
+  PlatformException,
+  type HostTransport,
+  type MethodCall,
+} from '@qrv/platform';
 import { Erinnerung } from '../../../booking_database/erinnerung';
+import type { CallbackRegistry } from './callback-handles';
+
+/** The local notification of a reminder, as the platform's plugin shows it. */
+export interface ErinnerungNotification {
+  /** Stable per reminder: showing it again replaces the earlier one. */
+  readonly id: number;
+  readonly title: string | undefined;
+  readonly body: string;
+  /** The JSON text of the reminder map. */
+  readonly payload: string;
+  readonly channelId: '5000';
+  readonly channelName: 'Erinnerungen';
+  readonly channelDescription: 'Zeigt Erinnerungen aus qrv Mitarbeiter an.';
+}
+
+/** The platform's local notifications. */
+export interface LocalNotifications {
+  /** `onTap` gets the payload of a tapped notification. */
+  initialize(options: {
+    readonly icon: string;
+    readonly onTap: (payload: string | undefined) => void;
+  }): Promise<void>;
+  show(notification: ErinnerungNotification): Promise<void>;
+}
+
+/** Where notifications cannot be shown: nothing happens. */
+export const NO_LOCAL_NOTIFICATIONS: LocalNotifications = {
+  initialize: async () => {},
+  show: async () => {},
+};
+
+/** What opening a reminder needs; `NotificationHandler` is one. */
+export interface ErinnerungOpener {
+  handleBackground(payload: string | null | undefined): Promise<void>;
+  handleForeground(payload: string | null | undefined): Promise<void>;
+}
+
+export interface NotificationServiceOptions {
+  readonly callbacks?: Pick<CallbackRegistry, 'handleOf'>;
+  /** Asked at each use: the platform's plugin may be registered after this service. */
+  readonly localNotifications?: () => LocalNotifications | undefined;
+  readonly findByUuid?: (uuid: string) => Observable<Erinnerung | undefined>;
+  /** Made on each use, as the container makes handlers. */
+  readonly handler?: () => ErinnerungOpener;
+}
+
+export const NOTIFICATION_ICON = '@drawable/commons_ic_notification_logo';
+
+/** A stable signed 32-bit hash of the uuid text, so one reminder has one notification. */
+export function notificationIdOf(uuid: string): number {
+  let hash = 0;
+  for (let i = 0; i < uuid.length; i++) hash = (Math.imul(hash, 31) + uuid.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** The notification a reminder shows. */
+export function notificationOf(erinnerung: Erinnerung): ErinnerungNotification {
+  return {
+    id: notificationIdOf(erinnerung.uuid),
+    title: erinnerung.bezeichnung,
+    body: erinnerung.beschreibung ?? '',
+    payload: JSON.stringify(Erinnerung.toJson(erinnerung)),
+    channelId: '5000',
+    channelName: 'Erinnerungen',
+    channelDescription: 'Zeigt Erinnerungen aus qrv Mitarbeiter an.',
+  };
+}
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
 /** The host's scheduling of reminders: time reminders as exact alarms, place reminders as geofences. */
 export class NotificationService {
   readonly #channel: MethodChannel;
+  readonly #options: NotificationServiceOptions;
 
   constructor(
     appId: string,
     transport: HostTransport,
     private readonly logger: Pick<RemoteLogger, 'logError'>,
+    options: NotificationServiceOptions = {},
   ) {
     this.#channel = new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.notification), transport);
+    this.#options = options;
+  }
+
+  /** Once in the interface process: the host's handle and handler, the plugin, then "sync". */
+  async init(): Promise<void> {
+    await this.registerCallback();
+    await this.#plugin().initialize({
+      icon: NOTIFICATION_ICON,
+      onTap: (payload) => void this.#opener()?.handleForeground(payload),
+    });
+    await this.sync();
+  }
+
+  async registerCallback(): Promise<void> {
+    const handle = this.#options.callbacks?.handleOf('notificationMain');
+    if (handle === undefined) throw new Error('The reminder runner has no callback handle.');
+    this.#channel.setMethodCallHandler((call) => this.#onHostCall(call));
+    await this.#channel.invokeMethod('registerCallback', { handle });
+  }
+
+  async sync(): Promise<void> {
+    await this.#channel.invokeMethod('sync');
   }
 
   /** Whether the host scheduled it; a failure is logged and answers false, never throws. */
@@ -24,13 +125,42 @@ export class NotificationService {
     return this.#send('deregister', erinnerung);
   }
 
+  /** A reminder that is gone shows nothing. */
+  async showForErinnerungWithUuid(uuid: string): Promise<void> {
+    const find = this.#options.findByUuid;
+    const erinnerung = find ? await firstValueFrom(find(uuid)) : undefined;
+    if (!erinnerung) return;
+    await this.#plugin().show(notificationOf(erinnerung));
+  }
+
+  async #onHostCall(call: MethodCall): Promise<null> {
+    if (call.method === 'LaunchedBackground' || call.method === 'LaunchedForeground') {
+      await this.#opener()?.handleBackground(JSON.stringify(call.args ?? null));
+      return null;
+    }
+    const error = new PlatformException({
+      code: '404',
+      message: `Unknown method call ${JSON.stringify({ method: call.method, arguments: call.args ?? null })}`,
+    });
+    this.logger.logError(error, stackOf(error));
+    return null;
+  }
+
+  #plugin(): LocalNotifications {
+    return this.#options.localNotifications?.() ?? NO_LOCAL_NOTIFICATIONS;
+  }
+
+  #opener(): ErinnerungOpener | undefined {
+    return this.#options.handler?.();
+  }
+
   async #send(method: 'register' | 'deregister', erinnerung: Erinnerung): Promise<boolean | null> {
     try {
       const answer = await this.#channel.invokeMethod<unknown>(method, { ...Erinnerung.toJson(erinnerung) });
       // The notification sync counts a missing answer as a failure, so it stays null here.
       return answer === undefined || answer === null ? null : answer === true;
     } catch (error) {
-      this.logger.logError(error, error instanceof Error ? error.stack : undefined);
+      this.logger.logError(error, stackOf(error));
       return false;
     }
   }

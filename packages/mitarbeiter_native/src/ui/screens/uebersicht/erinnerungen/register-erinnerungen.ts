@@ -8,6 +8,9 @@ import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { BOOKING_MANDANT_REPOSITORY, ERINNERUNGEN_COUNT } from '../../../../di/tokens';
 import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { NotificationService } from '../../../../gears/services/native/notification-service';
+import { callbackRegistry } from '../../../../gears/services/native/callback-handles';
+import { NotificationHandler } from '../../../../gears/services/native/notification-handler';
+import { LOCAL_NOTIFICATIONS } from '../../../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularBloc, type ErinnerungFormularDialogs } from './erinnerung-formular-bloc';
 import { ErinnerungService } from './erinnerung-service';
 import { ErinnerungenAllFilter } from './erinnerungen-filter';
@@ -24,7 +27,14 @@ export function registerErinnerungen(
   container
     .registerSingleton(
       NotificationService,
-      () => new NotificationService(host.appId, host.transport, get(RemoteLogger)),
+      () =>
+        new NotificationService(host.appId, host.transport, get(RemoteLogger), {
+          callbacks: callbackRegistry,
+          localNotifications: () =>
+            container.isRegistered(LOCAL_NOTIFICATIONS) ? get(LOCAL_NOTIFICATIONS) : undefined,
+          findByUuid: (uuid) => get(ErinnerungService).findByUuid(uuid),
+          handler: () => get(NotificationHandler),
+        }),
     )
     .registerFactory(AlarmsPluginInvoker, () => new AlarmsPluginInvoker(host.appId, host.transport))
     .registerFactory(

@@ -1,0 +1,114 @@
+import {
+  NativeMandantRepository,
+  NativeSettingsRepository,
+  SyncTaskStorage,
+} from '@qrv/mitarbeiter_packages_domain';
+import { RemoteLogger } from '@qrv/qrv_commons';
+import { SyncService } from '@qrv/qrv_sync';
+import { token, type Container, type HostTransport } from '@qrv/platform';
+import { BuchungTextRepository } from '../../../booking_database/taetigkeit';
+import { APP_DATABASE } from '../../../di/tokens';
+import { ContactService } from '../../../host/host-clients';
+import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
+import { BuchungVorschlagService } from '../buchung/buchung-vorschlag-service';
+import { BackgroundRunnerService } from './background-runner-service';
+import { callbackRegistry } from './callback-handles';
+import { ComService, type ComServiceContacts } from './com-service';
+import { ComServiceRunner, KavorRunner, NotificationSyncRunner, type KavorWork } from './native-runner';
+import { NotificationHandler, type NotificationNavigation } from './notification-handler';
+import { NotificationService, type LocalNotifications } from './notification-service';
+
+/** The document upload's work; registered by the upload module, absent until then. */
+export const KAVOR_SERVICE = token<KavorWork>('KavorService');
+/** The platform's local notifications; the browser's `Notification` in the page. */
+export const LOCAL_NOTIFICATIONS = token<LocalNotifications>('LocalNotifications');
+
+/** Where a tapped reminder navigates: the main screen attaches itself while it is shown. */
+export class NotificationNavigationHolder {
+  #current: NotificationNavigation | undefined;
+
+  get current(): NotificationNavigation | undefined {
+    return this.#current;
+  }
+
+  /** The returned function detaches it again. */
+  attach(navigation: NotificationNavigation): () => void {
+    this.#current = navigation;
+    return () => {
+      if (this.#current === navigation) this.#current = undefined;
+    };
+  }
+}
+
+type ContactWork = Partial<ComServiceContacts>;
+
+/** The contact sync lives with the contact service; until it is there a run fails and keeps the subject. */
+function contactsOf(service: () => unknown): ComServiceContacts {
+  const call = (name: keyof ComServiceContacts) => async () => {
+    const contacts = service() as ContactWork;
+    const method = contacts[name];
+    if (typeof method !== 'function') throw new Error(`The contact service cannot ${name} yet.`);
+    return method.call(contacts);
+  };
+  return { syncContacts: call('syncContacts'), deleteAllContacts: call('deleteAllContacts') };
+}
+
+/** The runners of the three background entry points, the com service and the dispatcher's service. */
+export function registerNativeBridge(
+  container: Container,
+  host: { readonly appId: string; readonly transport: HostTransport },
+): void {
+  const { appId, transport } = host;
+  const get = container.get.bind(container) as Container['get'];
+  const logger = () => get(RemoteLogger);
+  container
+    .registerLazySingleton(NotificationNavigationHolder, () => new NotificationNavigationHolder())
+    .registerFactory(
+      NotificationHandler,
+      () =>
+        new NotificationHandler({
+          mandanten: get(NativeMandantRepository),
+          buchungTexte: { findByUuid: (uuid) => get(BuchungTextRepository).findByUuid(uuid) },
+          vorschlaege: get(BuchungVorschlagService),
+          navigation: () => get(NotificationNavigationHolder).current,
+        }),
+    )
+    .registerFactory(
+      ComService,
+      () =>
+        new ComService({
+          sync: get(SyncService),
+          settings: get(NativeSettingsRepository),
+          database: get(APP_DATABASE),
+          contacts: contactsOf(() => get(ContactService)),
+          storage: get(SyncTaskStorage),
+          logger: get(RemoteLogger),
+        }),
+    )
+    .registerFactory(ComServiceRunner, () => new ComServiceRunner(get(ComService), appId, transport, logger))
+    .registerFactory(
+      KavorRunner,
+      () =>
+        new KavorRunner(
+          () => (container.isRegistered(KAVOR_SERVICE) ? get(KAVOR_SERVICE) : undefined),
+          appId,
+          transport,
+          logger,
+        ),
+    )
+    .registerFactory(
+      NotificationSyncRunner,
+      () =>
+        new NotificationSyncRunner(
+          get(NotificationService),
+          get(ErinnerungService),
+          appId,
+          transport,
+          logger,
+        ),
+    )
+    .registerLazySingleton(
+      BackgroundRunnerService,
+      () => new BackgroundRunnerService(callbackRegistry, appId, transport),
+    );
+}
