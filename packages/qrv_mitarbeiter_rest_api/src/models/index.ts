@@ -24,6 +24,8 @@ import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
 import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
+import { dmsCapableKinds } from './dms-capable';
+import { serviceDocumentKinds } from './service-documents';
 
 export * from './activities';
 export * from './activity-tree';
@@ -50,6 +52,8 @@ export * from './time-accounts';
 export * from './values';
 export * from './wage-type-positions';
 export * from './wage-types';
+export * from './dms-capable';
+export * from './service-documents';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -78,4 +82,6 @@ export const serializers = new Serializers([
   ...recordingKinds,
   ...personKinds,
   ...activityKinds,
+  ...dmsCapableKinds,
+  ...serviceDocumentKinds,
 ]);
