@@ -12,6 +12,7 @@ import { UserApi } from './user-api';
 import { VorgangApi } from './vorgang-api';
 import { ZeitApi } from './zeit-api';
 import { ZeitkontoApi } from './zeitkonto-api';
+import { BelegApi } from './beleg-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -66,5 +67,9 @@ export class QrvMitarbeiterRestApi {
 
   getAufmassApi(baseUrl: string): AufmassApi {
     return new AufmassApi(this.client, this.serializers, baseUrl);
+  }
+
+  getBelegApi(baseUrl: string): BelegApi {
+    return new BelegApi(this.client, this.serializers, baseUrl);
   }
 }
