@@ -670,43 +670,34 @@ const ACTIVITY_CASES: readonly Case[] = [
 ];
 
 // Every operation of the authentication, user, master-data, profile and change-set groups.
-// The group "/beleg": the service document of an order; "b1" and "o1" are unknown to the server.
+// The group "/beleg" (rows of the activities' shape): the service document of an order; "b1" and "o1"
+// are unknown to the server.
 const BELEG_VON = DateTime.local(2024, 5, 6).toUtc();
 const BELEG_BIS = DateTime.local(2024, 5, 6)
   .add(Duration.of({ microseconds: 86_399_999_999 }))
   .toUtc();
 const BELEG_PERIOD = '"bis":"2024-05-06T21:59:59.999999Z"';
 const BELEG_PERIOD_START = '"von":"2024-05-05T22:00:00.000Z"';
-const TIME_MESSAGE = { clientTime: CLIENT_TIME_TEXT, apiVersion: '3.29.0' };
-
-const belegCase = (
-  name: string,
-  call: Case['call'],
-  method: Case['method'],
-  path: string,
-  headers: Case['headers'],
-  body = '',
-  answer: Case['answer'] = 'success',
-): Case => ({ name, call, method, path, headers, bearer: true, body, answer });
 
 const BELEG_CASES: readonly Case[] = [
-  belegCase(
+  activityCase(
     'projektBelegErstellen of "o1" sends no body, its derived "messageID" in place of the caller\'s',
     (api) => api.projektBelegErstellen('o1', 'm-1'),
     'GET',
     '/beleg/createBeleg/o1',
-    TIME_MESSAGE,
+    // The derived "messageID" stands in for the caller's; every row expects one.
+    TIME,
     '',
     404,
   ),
-  belegCase(
+  activityCase(
     'projektBelegErstellen',
     (api) => api.projektBelegErstellen(AUFTRAG, 'm-beleg-1'),
     'GET',
     `/beleg/createBeleg/${AUFTRAG}`,
-    TIME_MESSAGE,
+    TIME,
   ),
-  belegCase(
+  activityCase(
     'projektBelegAktualisieren of "b1"',
     (api) =>
       api.projektBelegAktualisieren({
@@ -723,7 +714,7 @@ const BELEG_CASES: readonly Case[] = [
     `{"bemerkung":"",${BELEG_PERIOD},"mitarbeiterUuids":[],"taetigkeitUuids":[],"uuid":"b1",${BELEG_PERIOD_START}}`,
     404,
   ),
-  belegCase(
+  activityCase(
     'getProjektBeleg of "b1"',
     (api) => api.getProjektBeleg('b1'),
     'GET',
@@ -732,7 +723,7 @@ const BELEG_CASES: readonly Case[] = [
     '',
     404,
   ),
-  belegCase(
+  activityCase(
     'uploadUnterschrift of the customer without image',
     (api) => api.uploadUnterschrift({ uuid: 'b1', mitarbeiter: false }),
     'POST',
@@ -741,7 +732,7 @@ const BELEG_CASES: readonly Case[] = [
     '{"mitarbeiter":false,"uuid":"b1"}',
     404,
   ),
-  belegCase(
+  activityCase(
     'projektBelegBestaetigen with an empty recipient list',
     (api) => api.projektBelegBestaetigen({ uuid: 'b1', emailAdressen: [] }),
     'POST',
@@ -750,7 +741,7 @@ const BELEG_CASES: readonly Case[] = [
     '{"emailAdressen":[],"uuid":"b1"}',
     404,
   ),
-  belegCase(
+  activityCase(
     'getProjektBelegTaetigkeiten of 6 May 2024 without employees',
     (api) =>
       api.getProjektBelegTaetigkeiten(
@@ -761,7 +752,7 @@ const BELEG_CASES: readonly Case[] = [
     TIME,
     `{"auftragUuid":"${AUFTRAG}",${BELEG_PERIOD},"mitarbeiter":[],${BELEG_PERIOD_START}}`,
   ),
-  belegCase(
+  activityCase(
     'getProjektBelegPositionen',
     (api) =>
       api.getProjektBelegPositionen({
@@ -777,14 +768,14 @@ const BELEG_CASES: readonly Case[] = [
     TIME,
     `{${BELEG_PERIOD},"entriesPerPage":25,"mitarbeiterUuids":["${seedId(101)}"],"page":0,"taetigkeitUuids":["${TAETIGKEIT}"],${BELEG_PERIOD_START}}`,
   ),
-  belegCase(
+  activityCase(
     'getProjektBelegMitarbeiter',
     (api) => api.getProjektBelegMitarbeiter(AUFTRAG),
     'GET',
     `/beleg/mitarbeiter/${AUFTRAG}`,
     TIME,
   ),
-  belegCase(
+  activityCase(
     'getProjektBelegAuftraggeber of all clients',
     (api) => api.getProjektBelegAuftraggeber({ auftragUuid: AUFTRAG, entriesPerPage: 100_000, page: 0 }),
     'POST',
@@ -792,7 +783,7 @@ const BELEG_CASES: readonly Case[] = [
     DEVICE,
     `{"auftragUuid":"${AUFTRAG}","entriesPerPage":100000,"page":0}`,
   ),
-  belegCase(
+  activityCase(
     'getProjektBelegAuftraggeberMails with the empty text',
     (api) =>
       api.getProjektBelegAuftraggeberMails({ auftragUuid: AUFTRAG, entriesPerPage: 25, page: 0, query: '' }),

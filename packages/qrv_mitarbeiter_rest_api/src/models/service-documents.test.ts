@@ -266,6 +266,12 @@ describe('answers the app reads', () => {
       `Deserializing to 'BelegPositionRESTModel' failed due to: Tried to construct class "BelegPositionRESTModel" with null for non-nullable field "taetigkeitUuid".`,
     ],
     [
+      'a position without its two ids (the activity is named first)',
+      BelegPositionRESTModel,
+      JSON.parse(JSON.stringify({ ...REQUIRED_POSITION, taetigkeitUuid: undefined, uuid: undefined })),
+      'Tried to construct class "BelegPositionRESTModel" with null for non-nullable field "taetigkeitUuid".',
+    ],
+    [
       'a page with one position whose child lacks its uuid',
       PagedBelegPositionRESTModel,
       {

@@ -1,6 +1,5 @@
-import { bool, dateTime, double, int, listOf, model, optional, required, text, type ModelType } from '../kit';
-import { DMSEntryRESTModel } from './documents';
-import { TaetigkeitPositionInfoRESTModel } from './positions';
+import { bool, dateTime, int, listOf, model, optional, required, text, type ModelType } from '../kit';
+import { TaetigkeitPositionInfoRESTModel, TaetigkeitPositionRESTModel } from './positions';
 import { MitarbeiterAnzeigeRESTModel } from './resources';
 
 // The service document of an order, built step by step with the server: the lookups of the order's
@@ -51,29 +50,17 @@ export const PagedBelegPositionRequestRESTModel = model('PagedBelegPositionReque
 });
 export type PagedBelegPositionRequestRESTModel = ModelType<typeof PagedBelegPositionRequestRESTModel>;
 
+// The activity position's fields, in their order, with "taetigkeitUuid" before "uuid".
+const { uuid, zeiterfassung, zusatztext, ...positionFields } = TaetigkeitPositionRESTModel.fields;
+
 /** An activity position with its activity's uuid; unlike there, "children" is optional. */
 export const BelegPositionRESTModel = model('BelegPositionRESTModel', {
-  abgeschlossen: required(bool),
-  bedarfsPosition: optional(bool),
+  ...positionFields,
   children: optional(listOf(TaetigkeitPositionInfoRESTModel)),
-  dokumente: optional(listOf(DMSEntryRESTModel)),
-  editable: required(bool),
-  einheit: optional(text),
-  hasErfassungen: required(bool),
-  istMenge: required(double),
-  katalogUuid: optional(text),
-  kurztext: optional(text),
-  langtext: optional(text),
-  menge: optional(double),
-  name: optional(text),
-  nummer: optional(text),
-  parent: optional(TaetigkeitPositionInfoRESTModel),
-  preis: optional(double),
-  sortIndex: required(int),
   taetigkeitUuid: required(text),
-  uuid: required(text),
-  zeiterfassung: optional(bool),
-  zusatztext: optional(text),
+  uuid,
+  zeiterfassung,
+  zusatztext,
 });
 export type BelegPositionRESTModel = ModelType<typeof BelegPositionRESTModel>;
 
