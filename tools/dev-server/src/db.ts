@@ -202,6 +202,42 @@ const SCHEMA: readonly string[] = [
      uuid TEXT PRIMARY KEY REFERENCES projekt_auftrag (uuid) ON DELETE CASCADE,
      daten TEXT NOT NULL CHECK (json_valid(daten))
    )`,
+  // Service documents of orders: "daten" holds the period, employees, activities and remark once filled.
+  `CREATE TABLE IF NOT EXISTS beleg (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     auftrag_uuid TEXT NOT NULL,
+     daten TEXT CHECK (daten IS NULL OR json_valid(daten))
+   )`,
+  // One signature per side of a document; a new upload of a side replaces it.
+  `CREATE TABLE IF NOT EXISTS beleg_unterschrift (
+     beleg_uuid TEXT NOT NULL REFERENCES beleg (uuid) ON DELETE CASCADE,
+     mitarbeiter INTEGER NOT NULL CHECK (mitarbeiter IN (0, 1)),
+     name TEXT,
+     bild BLOB,
+     PRIMARY KEY (beleg_uuid, mitarbeiter)
+   )`,
+  // "email_adressen" is null when the confirmation named no recipient list.
+  `CREATE TABLE IF NOT EXISTS beleg_bestaetigung (
+     beleg_uuid TEXT PRIMARY KEY REFERENCES beleg (uuid) ON DELETE CASCADE,
+     email_adressen TEXT CHECK (email_adressen IS NULL OR json_valid(email_adressen))
+   )`,
+  // The clients of an order and their e-mail addresses, by order uuid.
+  `CREATE TABLE IF NOT EXISTS auftraggeber (
+     uuid TEXT NOT NULL,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     auftrag_uuid TEXT NOT NULL,
+     sort_index INTEGER NOT NULL,
+     anzeige_text TEXT NOT NULL,
+     PRIMARY KEY (auftrag_uuid, uuid)
+   )`,
+  `CREATE TABLE IF NOT EXISTS auftraggeber_email (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     auftrag_uuid TEXT NOT NULL,
+     sort_index INTEGER NOT NULL,
+     adresse TEXT NOT NULL
+   )`,
 ];
 
 /**

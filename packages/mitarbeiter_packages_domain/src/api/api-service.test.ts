@@ -2,9 +2,17 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { CalendarDate, DateTime, FixedClock, MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import {
+  CalendarDate,
+  DateTime,
+  Duration,
+  FixedClock,
+  MemoryPreferencesStore,
+  MemorySecureStore,
+} from '@qrv/platform';
 import {
   AuftragAnlegenRESTModel,
+  BelegTaetigkeitRequestRESTModel,
   BuchungsdatenRESTModel,
   PagedAuftragSuchRequestRESTModel,
   TaetigkeitAnlegenRequestRESTModel,
@@ -734,6 +742,130 @@ const ORDER_CASES: readonly Case[] = [
 ];
 
 // Every operation of the authentication, user, master-data, profile and change-set groups.
+// The group "/beleg" (rows of the activities' shape): the service document of an order; "b1" and "o1"
+// are unknown to the server.
+const BELEG_VON = DateTime.local(2024, 5, 6).toUtc();
+const BELEG_BIS = DateTime.local(2024, 5, 6)
+  .add(Duration.of({ microseconds: 86_399_999_999 }))
+  .toUtc();
+const BELEG_PERIOD = '"bis":"2024-05-06T21:59:59.999999Z"';
+const BELEG_PERIOD_START = '"von":"2024-05-05T22:00:00.000Z"';
+
+const BELEG_CASES: readonly Case[] = [
+  activityCase(
+    'projektBelegErstellen of "o1" sends no body, its derived "messageID" in place of the caller\'s',
+    (api) => api.projektBelegErstellen('o1', 'm-1'),
+    'GET',
+    '/beleg/createBeleg/o1',
+    // The derived "messageID" stands in for the caller's; every row expects one.
+    TIME,
+    '',
+    404,
+  ),
+  activityCase(
+    'projektBelegErstellen',
+    (api) => api.projektBelegErstellen(AUFTRAG, 'm-beleg-1'),
+    'GET',
+    `/beleg/createBeleg/${AUFTRAG}`,
+    TIME,
+  ),
+  activityCase(
+    'projektBelegAktualisieren of "b1"',
+    (api) =>
+      api.projektBelegAktualisieren({
+        uuid: 'b1',
+        bemerkung: '',
+        von: BELEG_VON,
+        bis: BELEG_BIS,
+        mitarbeiterUuids: [],
+        taetigkeitUuids: [],
+      }),
+    'POST',
+    '/beleg/updateBeleg',
+    TIME,
+    `{"bemerkung":"",${BELEG_PERIOD},"mitarbeiterUuids":[],"taetigkeitUuids":[],"uuid":"b1",${BELEG_PERIOD_START}}`,
+    404,
+  ),
+  activityCase(
+    'getProjektBeleg of "b1"',
+    (api) => api.getProjektBeleg('b1'),
+    'GET',
+    '/beleg/b1',
+    DEVICE,
+    '',
+    404,
+  ),
+  activityCase(
+    'uploadUnterschrift of the customer without image',
+    (api) => api.uploadUnterschrift({ uuid: 'b1', mitarbeiter: false }),
+    'POST',
+    '/beleg/uploadUnterschrift',
+    DEVICE,
+    '{"mitarbeiter":false,"uuid":"b1"}',
+    404,
+  ),
+  activityCase(
+    'projektBelegBestaetigen with an empty recipient list',
+    (api) => api.projektBelegBestaetigen({ uuid: 'b1', emailAdressen: [] }),
+    'POST',
+    '/beleg/belegBestaetigen',
+    DEVICE,
+    '{"emailAdressen":[],"uuid":"b1"}',
+    404,
+  ),
+  activityCase(
+    'getProjektBelegTaetigkeiten of 6 May 2024 without employees',
+    (api) =>
+      api.getProjektBelegTaetigkeiten(
+        BelegTaetigkeitRequestRESTModel.build({ auftragUuid: AUFTRAG, von: BELEG_VON, bis: BELEG_BIS }),
+      ),
+    'POST',
+    '/beleg/taetigkeiten',
+    TIME,
+    `{"auftragUuid":"${AUFTRAG}",${BELEG_PERIOD},"mitarbeiter":[],${BELEG_PERIOD_START}}`,
+  ),
+  activityCase(
+    'getProjektBelegPositionen',
+    (api) =>
+      api.getProjektBelegPositionen({
+        page: 0,
+        entriesPerPage: 25,
+        taetigkeitUuids: [TAETIGKEIT],
+        mitarbeiterUuids: [seedId(101)],
+        von: BELEG_VON,
+        bis: BELEG_BIS,
+      }),
+    'POST',
+    '/beleg/positionen',
+    TIME,
+    `{${BELEG_PERIOD},"entriesPerPage":25,"mitarbeiterUuids":["${seedId(101)}"],"page":0,"taetigkeitUuids":["${TAETIGKEIT}"],${BELEG_PERIOD_START}}`,
+  ),
+  activityCase(
+    'getProjektBelegMitarbeiter',
+    (api) => api.getProjektBelegMitarbeiter(AUFTRAG),
+    'GET',
+    `/beleg/mitarbeiter/${AUFTRAG}`,
+    TIME,
+  ),
+  activityCase(
+    'getProjektBelegAuftraggeber of all clients',
+    (api) => api.getProjektBelegAuftraggeber({ auftragUuid: AUFTRAG, entriesPerPage: 100_000, page: 0 }),
+    'POST',
+    '/beleg/auftraggeber',
+    DEVICE,
+    `{"auftragUuid":"${AUFTRAG}","entriesPerPage":100000,"page":0}`,
+  ),
+  activityCase(
+    'getProjektBelegAuftraggeberMails with the empty text',
+    (api) =>
+      api.getProjektBelegAuftraggeberMails({ auftragUuid: AUFTRAG, entriesPerPage: 25, page: 0, query: '' }),
+    'POST',
+    '/beleg/auftraggeberemails',
+    DEVICE,
+    `{"auftragUuid":"${AUFTRAG}","entriesPerPage":25,"page":0,"query":""}`,
+  ),
+];
+
 const CASES: readonly Case[] = [
   {
     name: 'login',
@@ -1044,6 +1176,7 @@ const CASES: readonly Case[] = [
   ...PROJECT_CASES,
   ...ACTIVITY_CASES,
   ...ORDER_CASES,
+  ...BELEG_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -1565,6 +1698,144 @@ describe('ApiService against the development server', () => {
       } finally {
         h.proxy.script = () => 'forward';
       }
+    });
+  });
+
+  describe('service documents', () => {
+    const ownHeaders = (headers: Readonly<Record<string, string>>) =>
+      Object.keys(headers).filter((name) =>
+        ['clientId', 'credentials', 'clientTime', 'messageID', 'apiVersion'].includes(name),
+      );
+    const created = async (messageId: string) => {
+      const response = await h.api.projektBelegErstellen(AUFTRAG, messageId);
+      if (response.kind !== 'success') throw new Error(`Beleg nicht angelegt: ${response.code}`);
+      return response.value.uuid;
+    };
+
+    it('projektBelegErstellen derives "messageID" from the caller\'s: a repeat creates no second document', async () => {
+      const first = await h.api.projektBelegErstellen('o1', 'm-1');
+      expect(first).toMatchObject({ kind: 'error', code: 404, message: 'Diesen Auftrag gibt es nicht.' });
+      const one = await created('m-beleg-2');
+      const again = await created('m-beleg-2');
+      const other = await created('m-beleg-3');
+      const [unknown, ...sent] = h.take();
+      expect(unknown!.headers.messageID).toBe(md5Id('/beleg/createBeleg/o1GET{}nullnullnull1.0.50m-1'));
+      expect(sent[0]!.headers.messageID).toBe(sent[1]!.headers.messageID);
+      expect(sent[2]!.headers.messageID).not.toBe(sent[0]!.headers.messageID);
+      expect(again).toBe(one);
+      expect(other).not.toBe(one);
+    });
+
+    it('sends the headers of each operation in the order of its row', async () => {
+      await h.api.projektBelegErstellen('o1', 'm-1');
+      await h.api.getProjektBeleg('b1');
+      await h.api.projektBelegBestaetigen({ uuid: 'b1' });
+      await h.api.getProjektBelegMitarbeiter(AUFTRAG);
+      expect(h.take().map((request) => ownHeaders(request.headers))).toEqual([
+        ['clientTime', 'messageID', 'apiVersion'],
+        // The chain adds a derived "messageID" after the operation's own headers.
+        ['clientId', 'credentials', 'clientTime', 'apiVersion', 'messageID'],
+        ['clientId', 'credentials', 'clientTime', 'apiVersion', 'messageID'],
+        ['clientTime', 'apiVersion', 'messageID'],
+      ]);
+    });
+
+    it('getProjektBeleg yields the served PDF of a new document', async () => {
+      const uuid = await created('m-beleg-4');
+      const response = await h.api.getProjektBeleg(uuid);
+      if (response.kind !== 'success') throw new Error(`kein Beleg: ${response.code}`);
+      expect(new TextDecoder().decode(response.value.subarray(0, 5))).toBe('%PDF-');
+    });
+
+    it.each<[string, string, Uint8Array]>([
+      ['a body that would read as JSON', '{"uuid":"b1"}', new TextEncoder().encode('{"uuid":"b1"}')],
+      ['a body with an umlaut', '%PDF-1.4 Übergabe', new TextEncoder().encode('%PDF-1.4 Übergabe')],
+      ['an empty body', '', new Uint8Array(0)],
+    ])('getProjektBeleg("b1") yields %s byte for byte', async (_label, body, bytes) => {
+      h.proxy.script = (r) => (r.path === '/beleg/b1' ? { status: 200, body } : 'forward');
+      try {
+        expect(await h.api.getProjektBeleg('b1')).toEqual(ApiResponse.success(bytes));
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it('signs and confirms a new document: 204 answers are success', async () => {
+      const uuid = await created('m-beleg-5');
+      const update = await h.api.projektBelegAktualisieren({
+        uuid,
+        bemerkung: 'Fertig',
+        von: BELEG_VON,
+        bis: BELEG_BIS,
+        mitarbeiterUuids: [seedId(101)],
+        taetigkeitUuids: [TAETIGKEIT],
+      });
+      expect(update).toEqual(ApiResponse.success({ referenzClass: 'LEISTUNGSBERICHT', uuid }));
+      const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64');
+      expect(
+        await h.api.uploadUnterschrift({ uuid, mitarbeiter: false, name: 'Kunde', unterschrift: png }),
+      ).toEqual(ApiResponse.success(undefined));
+      expect(await h.api.projektBelegBestaetigen({ uuid, emailAdressen: ['a@b.example'] })).toEqual(
+        ApiResponse.success(undefined),
+      );
+      const refused = await h.api.uploadUnterschrift({ uuid, unterschrift: 'kein Base64' });
+      expect(refused).toMatchObject({
+        kind: 'error',
+        code: 400,
+        message: 'Die Unterschrift ist kein Base64-Text.',
+      });
+    });
+
+    it.each(['/beleg/belegBestaetigen', '/beleg/uploadUnterschrift'])(
+      'a 200 with a JSON body to %s is success, the body unread',
+      async (path) => {
+        h.proxy.script = (r) =>
+          r.path === path ? { status: 200, body: '{"uuid":"b1","x":[1]}' } : 'forward';
+        try {
+          const response =
+            path === '/beleg/belegBestaetigen'
+              ? await h.api.projektBelegBestaetigen({ uuid: 'b1' })
+              : await h.api.uploadUnterschrift({ uuid: 'b1' });
+          expect(response).toEqual(ApiResponse.success(undefined));
+        } finally {
+          h.proxy.script = () => 'forward';
+        }
+      },
+    );
+
+    it('the lookups read the seeded clients and addresses of the order', async () => {
+      const clients = await h.api.getProjektBelegAuftraggeber({
+        auftragUuid: AUFTRAG,
+        entriesPerPage: 100_000,
+        page: 0,
+      });
+      const mails = await h.api.getProjektBelegAuftraggeberMails({
+        auftragUuid: AUFTRAG,
+        entriesPerPage: 25,
+        page: 0,
+        query: 'kita',
+      });
+      expect(clients).toMatchObject({ kind: 'success', value: { totalEntries: 2 } });
+      expect(mails).toMatchObject({
+        kind: 'success',
+        value: {
+          anzeigeIDRESTModels: [
+            { anzeigeText: 'kita@stadt-koeln.example' },
+            { anzeigeText: 'leitung@kita-sonnenschein.example' },
+          ],
+        },
+      });
+    });
+
+    it('sends nothing for a period in local time and answers an error', async () => {
+      const response = await h.api.getProjektBelegTaetigkeiten({
+        auftragUuid: AUFTRAG,
+        mitarbeiter: [],
+        von: BELEG_VON.toLocal(),
+        bis: BELEG_BIS,
+      });
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({ kind: 'error', message: 'Must be in utc for serialization.' });
     });
   });
 

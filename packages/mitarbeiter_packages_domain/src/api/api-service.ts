@@ -109,6 +109,17 @@ import {
   type PagedAuftraegeInfoRESTModel,
   type PagedAuftragSuchRequestRESTModel,
   type QrvMitarbeiterVorgangFeldStrukturRESTModel,
+  type BelegApi,
+  type BelegBestaetigenRequestRESTModel,
+  type BelegTaetigkeitRequestRESTModel,
+  type BelegTaetigkeitRESTModel,
+  type BelegUnterschriftRequestRESTModel,
+  type BelegUpdateRequestRESTModel,
+  type DMSCapableRESTModel,
+  type PagedAuftraggebermailRequestRESTModel,
+  type PagedAuftragRequestRESTModel,
+  type PagedBelegPositionRequestRESTModel,
+  type PagedBelegPositionRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -839,6 +850,78 @@ export class ApiService {
     return this.call((base) =>
       asApiResponse(this.root.getProjektApi(base).getProjektakteBySuchwort(this.device(), request)),
     );
+  }
+
+  // The service document of an order, in the order the wizard builds it.
+
+  /** A GET that creates the document; the caller's message id makes a repeat create nothing new. */
+  projektBelegErstellen(auftragUuid: string, messageId: string): Promise<ApiResponse<DMSCapableRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.beleg(base).createBeleg(this.write(messageId), auftragUuid)),
+    );
+  }
+
+  projektBelegAktualisieren(request: BelegUpdateRequestRESTModel): Promise<ApiResponse<DMSCapableRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.beleg(base).updateBeleg({ clientTime: this.clock.now() }, request)),
+    );
+  }
+
+  /** The document's content as the server sent it; an empty body is an empty array. */
+  getProjektBeleg(belegUuid: string): Promise<ApiResponse<Uint8Array>> {
+    return this.call((base) => asApiResponse(this.beleg(base).getBelegAsStream(this.device(), belegUuid)));
+  }
+
+  /** The answer body is ignored. */
+  uploadUnterschrift(request: BelegUnterschriftRequestRESTModel): Promise<ApiResponse<void>> {
+    return this.call((base) =>
+      asVoidApiResponse(this.beleg(base).uploadUnterschrift(this.device(), request)),
+    );
+  }
+
+  /** The answer body is ignored. */
+  projektBelegBestaetigen(request: BelegBestaetigenRequestRESTModel): Promise<ApiResponse<void>> {
+    return this.call((base) => asVoidApiResponse(this.beleg(base).bestaetigeBeleg(this.device(), request)));
+  }
+
+  getProjektBelegTaetigkeiten(
+    request: BelegTaetigkeitRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<BelegTaetigkeitRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.beleg(base).getTaetigkeitenForAuftrag({ clientTime: this.clock.now() }, request)),
+    );
+  }
+
+  getProjektBelegPositionen(
+    request: PagedBelegPositionRequestRESTModel,
+  ): Promise<ApiResponse<PagedBelegPositionRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.beleg(base).getPositionenForAuftragTaetigkeit({ clientTime: this.clock.now() }, request),
+      ),
+    );
+  }
+
+  getProjektBelegMitarbeiter(auftragUuid: string): Promise<ApiResponse<ListOf<MitarbeiterAnzeigeRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.beleg(base).getMitarbeiterForAuftrag({ clientTime: this.clock.now() }, auftragUuid)),
+    );
+  }
+
+  getProjektBelegAuftraggeber(
+    request: PagedAuftragRequestRESTModel,
+  ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+    return this.call((base) => asApiResponse(this.beleg(base).getAuftraggeber(this.device(), request)));
+  }
+
+  getProjektBelegAuftraggeberMails(
+    request: PagedAuftraggebermailRequestRESTModel,
+  ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+    return this.call((base) => asApiResponse(this.beleg(base).getAuftraggeberMails(this.device(), request)));
+  }
+
+  private beleg(base: string): BelegApi {
+    return this.root.getBelegApi(base);
   }
 
   // Time accounts and hours evaluation: "credentials" without "clientId".

@@ -22,6 +22,7 @@ export { MASK, maskedBody } from './logging';
 export {
   PathParameterError,
   expandPath,
+  sendBytesOperation,
   sendOperation,
   type HeaderValues,
   type HttpAnswer,

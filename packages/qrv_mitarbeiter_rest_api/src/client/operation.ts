@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import type { Kind, Serializers } from '../kit';
+import { WireTypeError, type Kind, type Serializers } from '../kit';
 import { wireFailure } from './errors';
 import { BEARER_AUTH } from './request-options';
 import { API_VERSION } from './standard-headers';
@@ -87,18 +87,16 @@ function headersMap(operation: Operation<unknown>): Record<string, string> {
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
-/**
- * The common frame of an endpoint operation: path, headers map, marker, body by the registry, send, and
- * the answer read by its kind. Failures to write or read a body become the client's failure of kind
- * unknown (carrying the answer when there is one), so the answer rule reports them like any other.
- */
-export async function sendOperation<B, T>(
+type ResponseKind = 'json' | 'arraybuffer';
+
+/** Path, headers map, marker and body by the registry, then the request; a body that cannot be written is never sent. */
+async function dispatch<B>(
   client: AxiosInstance,
   serializers: Serializers,
   baseUrl: string,
   operation: Operation<B>,
-  answerKind: Kind<T, never> | undefined,
-): Promise<HttpAnswer<T>> {
+  responseType: ResponseKind,
+): Promise<AxiosResponse> {
   const headers = headersMap(operation as Operation<unknown>);
   const config = {
     method: operation.method,
@@ -106,6 +104,7 @@ export async function sendOperation<B, T>(
     headers,
     extra: { secure: operation.bearer ? BEARER_AUTH : [], secretBody: operation.secretBody },
     signal: operation.signal,
+    responseType,
   };
   let url: string;
   let data: string | undefined;
@@ -119,16 +118,10 @@ export async function sendOperation<B, T>(
     throw wireFailure(error, { ...config, url: operation.path, headers: new AxiosHeaders(headers) });
   }
   if (data !== undefined || operation.jsonWithoutBody) headers['Content-Type'] = 'application/json';
+  return client.request({ ...config, url, data });
+}
 
-  const response: AxiosResponse = await client.request({ ...config, url, data });
-  let value: T | undefined;
-  if (answerKind !== undefined && !isEmptyBody(response.data)) {
-    try {
-      value = serializers.deserialize(answerKind, response.data);
-    } catch (error) {
-      throw wireFailure(error, response.config, response);
-    }
-  }
+function answerOf<T>(response: AxiosResponse, value: T | undefined): HttpAnswer<T> {
   return {
     value,
     status: response.status,
@@ -137,4 +130,57 @@ export async function sendOperation<B, T>(
     data: response.data,
     config: response.config,
   };
+}
+
+/**
+ * The common frame of an endpoint operation: path, headers map, marker, body by the registry, send, and
+ * the answer read by its kind. Failures to write or read a body become the client's failure of kind
+ * unknown (carrying the answer when there is one), so the answer rule reports them like any other.
+ */
+export async function sendOperation<B, T>(
+  client: AxiosInstance,
+  serializers: Serializers,
+  baseUrl: string,
+  operation: Operation<B>,
+  answerKind: Kind<T, never> | undefined,
+): Promise<HttpAnswer<T>> {
+  const response = await dispatch(client, serializers, baseUrl, operation, 'json');
+  let value: T | undefined;
+  if (answerKind !== undefined && !isEmptyBody(response.data)) {
+    try {
+      value = serializers.deserialize(answerKind, response.data);
+    } catch (error) {
+      throw wireFailure(error, response.config, response);
+    }
+  }
+  return answerOf(response, value);
+}
+
+/** The body as the transport hands it over (a Node buffer, an array buffer); an empty body is no bytes. */
+function bytesOf(data: unknown): Uint8Array {
+  if (isEmptyBody(data)) return new Uint8Array(0);
+  // A copy: a Node buffer may be a view into a pool shared with other answers.
+  if (data instanceof Uint8Array) return new Uint8Array(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
+  throw new WireTypeError(`Expected the answer as bytes but got ${Object.prototype.toString.call(data)}.`);
+}
+
+/**
+ * An operation whose answer is the raw body, read as an array buffer (which also gives the slow paths
+ * their extended time-outs). The whole body is collected; nothing is deserialised.
+ */
+export async function sendBytesOperation<B>(
+  client: AxiosInstance,
+  serializers: Serializers,
+  baseUrl: string,
+  operation: Operation<B>,
+): Promise<HttpAnswer<Uint8Array>> {
+  const response = await dispatch(client, serializers, baseUrl, operation, 'arraybuffer');
+  let value: Uint8Array;
+  try {
+    value = bytesOf(response.data);
+  } catch (error) {
+    throw wireFailure(error, response.config, response);
+  }
+  return answerOf(response, value);
 }

@@ -1,6 +1,6 @@
 import type { DateTime } from '@qrv/platform';
 import type { AxiosInstance } from 'axios';
-import { sendOperation, type HttpAnswer, type Operation } from '../client/operation';
+import { sendBytesOperation, sendOperation, type HttpAnswer, type Operation } from '../client/operation';
 import { listOf, text, type Kind, type Serializers } from '../kit';
 
 /** "clientId", "credentials" and "clientTime" of an operation that names the device. */
@@ -42,6 +42,11 @@ export abstract class Endpoint {
   /** An operation whose answer carries no value. */
   protected sendWithoutValue<B>(operation: Operation<B>): Promise<HttpAnswer<undefined>> {
     return sendOperation<B, undefined>(this.client, this.serializers, this.baseUrl, operation, undefined);
+  }
+
+  /** An operation whose answer is the raw body as bytes. */
+  protected sendForBytes<B>(operation: Operation<B>): Promise<HttpAnswer<Uint8Array>> {
+    return sendBytesOperation(this.client, this.serializers, this.baseUrl, operation);
   }
 
   /** Master data by uuid: no bearer marker, "messageID" only when given, then the caller's headers. */

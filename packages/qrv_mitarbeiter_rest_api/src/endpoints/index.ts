@@ -15,3 +15,4 @@ export { UserApi } from './user-api';
 export { VorgangApi } from './vorgang-api';
 export { ZeitApi } from './zeit-api';
 export { ZeitkontoApi } from './zeitkonto-api';
+export { BelegApi } from './beleg-api';

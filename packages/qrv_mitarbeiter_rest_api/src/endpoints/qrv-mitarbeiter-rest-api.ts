@@ -15,6 +15,7 @@ import { UserApi } from './user-api';
 import { VorgangApi } from './vorgang-api';
 import { ZeitApi } from './zeit-api';
 import { ZeitkontoApi } from './zeitkonto-api';
+import { BelegApi } from './beleg-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -79,5 +80,9 @@ export class QrvMitarbeiterRestApi {
 
   getProjektApi(baseUrl: string): ProjektApi {
     return new ProjektApi(this.client, this.serializers, baseUrl);
+  }
+
+  getBelegApi(baseUrl: string): BelegApi {
+    return new BelegApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -28,6 +28,7 @@ import { timeAccountKinds } from './time-accounts';
 import { valueKinds } from './values';
 import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
+import { serviceDocumentKinds } from './service-documents';
 
 export * from './activities';
 // Orders, their bill of quantities and detail fields.
@@ -58,6 +59,7 @@ export * from './time-accounts';
 export * from './values';
 export * from './wage-type-positions';
 export * from './wage-types';
+export * from './service-documents';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -90,4 +92,5 @@ export const serializers = new Serializers([
   ...orderKinds,
   ...billOfQuantitiesKinds,
   ...detailFieldKinds,
+  ...serviceDocumentKinds,
 ]);

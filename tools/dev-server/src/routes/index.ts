@@ -4,6 +4,7 @@ import * as aufmass from './aufmass';
 import * as auftrag from './auftrag';
 import * as projekt from './projekt';
 import * as authentication from './authentication';
+import * as beleg from './beleg';
 import * as masterData from './master-data';
 import * as profile from './profile';
 import * as redirect from './redirect';
@@ -39,4 +40,5 @@ export const routeModules: readonly RouteModule[] = [
   // Orders and project files.
   auftrag,
   projekt,
+  beleg,
 ];
