@@ -12,9 +12,12 @@ export const budgetKb = 250;
 
 /**
  * Until the starts reach the budget, the check fails above what they weigh today, so that no change
- * makes them heavier; lower it with every change that makes them lighter.
+ * makes them heavier; lower it with every change that makes them lighter. Raised from 700 when the
+ * project and leave modules came: every wire model is registered with the serializers the login
+ * needs, and the domain registrations import their classes, until the first screen is drawn before
+ * the data layer loads.
  */
-export const ceilingKb = 700;
+export const ceilingKb = 750;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 
