@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import * as aufmass from './aufmass';
 import * as authentication from './authentication';
+import * as kavor from './kavor';
 import * as masterData from './master-data';
 import * as profile from './profile';
 import * as redirect from './redirect';
@@ -33,4 +34,5 @@ export const routeModules: readonly RouteModule[] = [
   taetigkeitPosition,
   urlaub,
   aufmass,
+  kavor,
 ];
