@@ -59,6 +59,7 @@ describe('KavorApi.sendDms', () => {
       totalChunks: '2',
       monteurID: 'M-1',
       'Content-Type': 'application/octet-stream',
+      Authorization: 'Bearer tok',
     });
     // A view of a larger buffer goes as its own bytes only.
     expect((config!.data as ArrayBuffer | Uint8Array).byteLength).toBe(1);
@@ -69,6 +70,11 @@ describe('KavorApi.sendDms', () => {
     const answer = await kavor.sendDms({ ...state, isNew: false }, 'c1', new Uint8Array(1));
     expect(seen[0]!.method).toBe('put');
     expect(answer).toMatchObject({ kind: 'error', code: 409 });
+  });
+
+  it.each([200, 201, 204])('takes %i as success', async (status) => {
+    const { kavor } = api('https://server.example', status);
+    expect((await kavor.sendDms(state, 'c1', new Uint8Array(1))).kind).toBe('success');
   });
 
   it('sends nothing without a usable server address', async () => {

@@ -1,7 +1,12 @@
 import type { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { CapabilitiesService, MessageIdService, type Env } from '@qrv/mitarbeiter_packages_domain';
-import { createHttpClient, type HttpClientOptions, type TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
-import { ApiResponse, NO_STATUS, asNoContentApiResponse } from '@qrv/qrv_sync';
+import {
+  BEARER_AUTH,
+  createHttpClient,
+  type HttpClientOptions,
+  type TokenStorage,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import { ApiResponse, NO_STATUS, asVoidApiResponse } from '@qrv/qrv_sync';
 import type { NativeDmsState } from '../../../booking_database/dms';
 
 export const KAVOR_PATH = '/qrv/kavor';
@@ -73,13 +78,16 @@ export class KavorApi {
     put('totalChunks', state.totalChunks);
     put('monteurID', this.settings.monteurId);
     headers['Content-Type'] = 'application/octet-stream';
-    return asNoContentApiResponse(
+    // 200, 201 and 204 are success: the server answers a stored chunk with 201.
+    return asVoidApiResponse(
       this.#client.request({
         method: state.isNew === true ? 'POST' : 'PUT',
         url: `${this.baseUrl}${KAVOR_PATH}`,
         headers,
         data: ownBuffer(bytes),
         responseType: 'text',
+        // Bearer authentication, as the REST operations mark it.
+        extra: { secure: BEARER_AUTH },
       }),
     );
   }
