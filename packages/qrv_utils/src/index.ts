@@ -10,3 +10,4 @@ export * from './debouncer';
 export * from './breakpoints';
 export * from './stripes';
 export * from './display-models';
+export * from './camera-util';
