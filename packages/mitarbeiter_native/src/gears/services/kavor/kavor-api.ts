@@ -1,5 +1,10 @@
 import type { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { CapabilitiesService, MessageIdService, type Env } from '@qrv/mitarbeiter_packages_domain';
+import {
+  absoluteHttpUrl,
+  CapabilitiesService,
+  MessageIdService,
+  type Env,
+} from '@qrv/mitarbeiter_packages_domain';
 import {
   BEARER_AUTH,
   createHttpClient,
@@ -18,15 +23,6 @@ export type KavorServerSettings = Pick<
 >;
 
 export type KavorApiOptions = Pick<HttpClientOptions, 'timeouts' | 'adapter' | 'log' | 'clock' | 'uuids'>;
-
-function absoluteHttpUrl(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
-  }
-}
 
 /** A view of exactly these bytes: the HTTP client sends a view's whole buffer. */
 function ownBuffer(bytes: Uint8Array): Uint8Array {
