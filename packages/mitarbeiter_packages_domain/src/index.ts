@@ -1,4 +1,5 @@
 export {
+  absoluteHttpUrl,
   ApiService,
   NO_SERVER_ADDRESS_MESSAGE,
   REST_BASE_PATH,

@@ -11,3 +11,4 @@ export * from './breakpoints';
 export * from './stripes';
 export * from './display-models';
 export * from './urlaub';
+export * from './camera-util';

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevGeocoding } from './dev/geocoding';
+import { registerDevKavor } from './dev/kavor';
 import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
@@ -26,6 +27,14 @@ const ALLOWED_HEADERS = [
   'Content-Type',
   'Accept',
   'Cache-Control',
+  // The chunked document upload.
+  'filetransferUUID',
+  'dmsUUID',
+  'checksum',
+  'chunkChecksum',
+  'chunk',
+  'totalChunks',
+  'monteurID',
 ];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -60,7 +69,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   app.use(
     cors({
       origin: (origin) => (isLoopbackOrigin(origin) || config.corsOrigins.includes(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowHeaders: ALLOWED_HEADERS,
       exposeHeaders: ['serverVersion'],
       maxAge: 600,
@@ -71,10 +80,12 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
   registerDevGeocoding(app);
+  registerDevKavor(app, deps);
 
   const api = new Hono<AppEnv>();
-  for (const module of routes) module.register(api, deps);
+  for (const module of routes) module.register?.(api, deps);
   app.route(BASE_PATH, api);
+  for (const module of routes) module.registerAtRoot?.(app, deps);
 
   app.notFound((c) => jsonError(c, 404, `Unbekannte Adresse: ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {

@@ -34,7 +34,8 @@ export interface AppDeps {
   log: (line: string) => void;
 }
 
-/** A group of operations below the base path. */
+/** A group of operations below the base path (`register`), or beside it (`registerAtRoot`). */
 export interface RouteModule {
-  register(router: ApiRouter, deps: AppDeps): void;
+  register?(router: ApiRouter, deps: AppDeps): void;
+  registerAtRoot?(app: Hono<AppEnv>, deps: AppDeps): void;
 }

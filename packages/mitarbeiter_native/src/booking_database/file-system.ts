@@ -28,6 +28,11 @@ export interface DocumentFileSystem {
   /** Throws a `FileSystemException` with `notFound` for a missing file. */
   delete(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * At most `length` bytes from `offset` on, fewer at the end of the file; only these are read, so
+   * an upload holds one chunk, never the file.
+   */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Replaces the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   lastModified(path: string): Promise<DateTime>;

@@ -99,6 +99,7 @@ export function unavailableDocumentFiles(documentsDirectory: string): DocumentFi
     copy: (from) => unavailable(from),
     delete: (path) => unavailable(path),
     readBytes: (path) => unavailable(path),
+    readRange: (path) => unavailable(path),
     writeBytes: (path) => unavailable(path),
     lastModified: (path) => unavailable(path),
   };

@@ -107,7 +107,8 @@ import {
   type OpenDatabase,
 } from './modules';
 import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
-import { registerBookingRepositories } from './register-booking-repositories';
+import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
+import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
@@ -364,6 +365,10 @@ export async function registerNativeDependencies(
     mandanten,
     geocodingUrl: options.geocodingUrl,
   });
+  registerKavor(
+    container,
+    options.documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory),
+  );
   registerMandantenBloc(container);
   registerNativeMain(container);
   registerVorgangSelection(container, db, mandanten);

@@ -164,7 +164,7 @@ describe('MitarbeiterSyncTasks', () => {
       });
       const contacts = new ContactService(
         { isCallerIdEnabled: () => callerId },
-        { markAllUnsynced: vi.fn() },
+        { markAllUnsynced: vi.fn(), getUnsyncedWithTkWege: async () => [], markAsSynced: vi.fn() },
         APP_ID,
         host,
       );

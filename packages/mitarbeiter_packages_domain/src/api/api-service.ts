@@ -163,7 +163,8 @@ export type UuidListCall<T> = (uuids: Iterable<string>, options?: UuidListOption
 
 type ListOf<T> = readonly T[];
 
-function absoluteHttpUrl(address: string): boolean {
+/** An http or https address with a host: the only kind credentials are sent to. */
+export function absoluteHttpUrl(address: string): boolean {
   try {
     const url = new URL(address);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';

@@ -5,6 +5,7 @@ import * as auftrag from './auftrag';
 import * as projekt from './projekt';
 import * as authentication from './authentication';
 import * as beleg from './beleg';
+import * as kavor from './kavor';
 import * as masterData from './master-data';
 import * as profile from './profile';
 import * as redirect from './redirect';
@@ -41,4 +42,5 @@ export const routeModules: readonly RouteModule[] = [
   auftrag,
   projekt,
   beleg,
+  kavor,
 ];

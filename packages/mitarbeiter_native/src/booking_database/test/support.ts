@@ -141,6 +141,14 @@ export class MemoryFileSystem implements DocumentFileSystem {
     return this.#file(path).bytes;
   }
 
+  /** The ranges asked for, as "path offset length". */
+  readonly ranges: string[] = [];
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    this.ranges.push(`${path} ${offset} ${length}`);
+    return this.#file(path).bytes.slice(offset, offset + length);
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (!this.directories.has(parentDirectory(path))) {
       throw new FileSystemException('Das Verzeichnis fehlt.', path, true);

@@ -3,6 +3,8 @@ import { registerZeiterfassungRepositories } from '@qrv/mitarbeiter_packages_dom
 import { Container, resolveFrom } from '@qrv/platform';
 import { testGlobalContainer } from '../../di/test/support';
 import { BuchungService, BuchungVorschlagService } from './buchung';
+import { KavorService } from './kavor/kavor-service';
+import { KavorSyncService } from './kavor/kavor-sync-service';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from './nfc';
 import { registerZeiterfassungFromService, ZeiterfassungFromServiceUseCase } from './zeiterfassung';
 
@@ -44,5 +46,14 @@ describe('the booking services in the global container', () => {
     registerZeiterfassungRepositories(scoped, resolve);
     registerZeiterfassungFromService(scoped, resolve);
     expect(scoped.get(ZeiterfassungFromServiceUseCase)).toBeInstanceOf(ZeiterfassungFromServiceUseCase);
+  });
+
+  it('builds the document upload of the worker, one chunk sender for the process', async () => {
+    const global = await testGlobalContainer();
+    container = global.container;
+    expect(container.get(KavorService)).toBeInstanceOf(KavorService);
+    expect(container.get(KavorSyncService)).toBe(container.get(KavorSyncService));
+    // Not initialised: nothing is uploaded and the run succeeds.
+    expect(await container.get(KavorService).sync()).toBe('success');
   });
 });

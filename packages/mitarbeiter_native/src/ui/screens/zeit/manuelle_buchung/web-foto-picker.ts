@@ -1,4 +1,5 @@
 import { randomUuidSource } from '@qrv/platform';
+import { CameraUtil } from '@qrv/qrv_utils';
 import type { NativeTempFileStorage } from '../../../../booking_database/temp-file-storage';
 import type { FotoPicker } from './fotos-cubit';
 
@@ -36,13 +37,8 @@ export class WebFotoPicker implements FotoPicker {
     private readonly nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
   ) {}
 
-  async hasCamera(): Promise<boolean> {
-    try {
-      const devices = (await this.nav?.mediaDevices?.enumerateDevices()) ?? [];
-      return devices.some((device) => device.kind === 'videoinput');
-    } catch {
-      return false;
-    }
+  hasCamera(): Promise<boolean> {
+    return CameraUtil.hasCamera(this.nav?.mediaDevices);
   }
 
   async pickMultiImage(): Promise<readonly string[]> {
