@@ -1,0 +1,7 @@
+export * from './projekt-status';
+export * from './kriterium';
+export * from './projekt-mitarbeiter';
+export * from './termine';
+export * from './taetigkeit';
+export * from './taetigkeit-assembler';
+export * from './factories';
