@@ -5,3 +5,4 @@ export * from './termine';
 export * from './taetigkeit';
 export * from './taetigkeit-assembler';
 export * from './factories';
+export * from './user-taetigkeit';
