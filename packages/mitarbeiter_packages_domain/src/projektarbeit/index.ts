@@ -6,3 +6,7 @@ export * from './taetigkeit';
 export * from './taetigkeit-assembler';
 export * from './factories';
 export * from './user-taetigkeit';
+export {
+  TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
+  type TimeCategory as ProjektTimeCategory,
+} from './time-category';
