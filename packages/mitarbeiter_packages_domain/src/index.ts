@@ -52,3 +52,4 @@ export * from './dms/upload';
 
 // Leave requests: models, converters, service, repository, chart and calendar data
 export * from './urlaub';
+export * from './projektarbeit';

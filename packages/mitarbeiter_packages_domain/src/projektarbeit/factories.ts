@@ -1,0 +1,40 @@
+import type { MitarbeiterDatabaseStorage, MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
+import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
+import { ProjektTaetigkeitAssembler, type DmsEntriesReferenzSource } from './taetigkeit-assembler';
+import { ProjektAbweichendeProjektzeitenSortService, ProjektTaetigkeitTermineRepository } from './termine';
+
+// Built anew per request over the database open at that moment; `database` fails without one.
+type Storage = Pick<MitarbeiterDatabaseStorage, 'database'>;
+
+export const createProjektTaetigkeitKriterienAssembler = (storage: Storage) =>
+  new ProjektTaetigkeitKriterienAssembler(storage.database.projektTaetigkeitKriterienMappingDao);
+
+const mitarbeiterAssemblerOf = (db: MitarbeiterDriftDatabase) =>
+  new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
+
+export const createProjektMitarbeiterAssembler = (storage: Storage) =>
+  mitarbeiterAssemblerOf(storage.database);
+
+export const createPaginatedMitarbeiterRessourcenRepository = (storage: Storage) => {
+  const db = storage.database;
+  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db));
+};
+
+export const createProjektTaetigkeitTermineRepository = (storage: Storage) =>
+  new ProjektTaetigkeitTermineRepository(storage.database.projektTaetigkeitTermineDao);
+
+export function createProjektTaetigkeitAssembler(
+  storage: Storage,
+  dms: DmsEntriesReferenzSource,
+): ProjektTaetigkeitAssembler {
+  const db = storage.database;
+  return new ProjektTaetigkeitAssembler(
+    db.projektTaetigkeitenDao,
+    mitarbeiterAssemblerOf(db),
+    new ProjektTaetigkeitKriterienAssembler(db.projektTaetigkeitKriterienMappingDao),
+    dms,
+    new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
+    new ProjektAbweichendeProjektzeitenSortService(),
+  );
+}

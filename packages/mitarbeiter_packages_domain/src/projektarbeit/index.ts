@@ -1,0 +1,12 @@
+export * from './projekt-status';
+export * from './kriterium';
+export * from './projekt-mitarbeiter';
+export * from './termine';
+export * from './taetigkeit';
+export * from './taetigkeit-assembler';
+export * from './factories';
+export * from './user-taetigkeit';
+export {
+  TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
+  type TimeCategory as ProjektTimeCategory,
+} from './time-category';

@@ -1,0 +1,129 @@
+import type {
+  ProjektTaetigkeitKriterienMappingDao,
+  ProjektTaetigkeitKriterium as KriteriumRow,
+} from '@qrv/mitarbeiter_drift_db';
+import type { TaetigkeitKriterienRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { DateTime } from '@qrv/platform';
+import { map, type Observable } from 'rxjs';
+import { Displayable } from '../models/common/unique-labeled-data';
+import { rowsOf } from './watched';
+
+/** A criterion of an activity: its values to choose from and whether one must be chosen. */
+export class ProjektTaetigkeitKriterium {
+  constructor(
+    readonly uuid: string,
+    readonly sortIndex: number,
+    readonly bezeichnung: string,
+    readonly selektierbareWerte: readonly string[],
+    readonly pflicht: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProjektTaetigkeitKriterium &&
+      other.constructor === this.constructor &&
+      other.uuid === this.uuid &&
+      other.sortIndex === this.sortIndex &&
+      other.bezeichnung === this.bezeichnung &&
+      other.pflicht === this.pflicht &&
+      other.selektierbareWerte.length === this.selektierbareWerte.length &&
+      other.selektierbareWerte.every((wert, i) => wert === this.selektierbareWerte[i])
+    );
+  }
+}
+
+/** A criterion with the value chosen for it, if any. */
+export class ProjektKriteriumSelektion extends ProjektTaetigkeitKriterium {
+  constructor(
+    uuid: string,
+    sortIndex: number,
+    bezeichnung: string,
+    selektierbareWerte: readonly string[],
+    pflicht: boolean,
+    readonly selektierteOption: string | undefined,
+  ) {
+    super(uuid, sortIndex, bezeichnung, selektierbareWerte, pflicht);
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) && (other as ProjektKriteriumSelektion).selektierteOption === this.selektierteOption
+    );
+  }
+}
+
+type KriteriumFields = Pick<
+  ProjektTaetigkeitKriterium,
+  'uuid' | 'sortIndex' | 'bezeichnung' | 'selektierbareWerte' | 'pflicht'
+>;
+
+const kriteriumOf = (source: KriteriumFields): ProjektTaetigkeitKriterium =>
+  new ProjektTaetigkeitKriterium(
+    source.uuid,
+    source.sortIndex,
+    source.bezeichnung,
+    [...source.selektierbareWerte],
+    source.pflicht,
+  );
+
+export const TaetigkeitKriterienRESTModelToDomain = {
+  toDomainModel: (model: TaetigkeitKriterienRESTModel): ProjektTaetigkeitKriterium => kriteriumOf(model),
+} as const;
+
+export const TaetigkeitKriterienRESTModelListToDomain = {
+  toDomainModelList: (models: readonly TaetigkeitKriterienRESTModel[]): ProjektTaetigkeitKriterium[] =>
+    models.map(kriteriumOf),
+} as const;
+
+export const ProjektTaetigkeitKriteriumDriftToDomain = {
+  toDomainModel: (row: KriteriumRow): ProjektTaetigkeitKriterium => kriteriumOf(row),
+} as const;
+
+export const ProjektTaetigkeitKriteriumToDbModel = {
+  toDriftBModel: (kriterium: ProjektTaetigkeitKriterium, lastUpdated: DateTime): KriteriumRow => ({
+    lastUpdated,
+    uuid: kriterium.uuid,
+    sortIndex: kriterium.sortIndex,
+    bezeichnung: kriterium.bezeichnung,
+    selektierbareWerte: [...kriterium.selektierbareWerte],
+    pflicht: kriterium.pflicht,
+  }),
+} as const;
+
+export const ProjektTaetigkeitKriteriumListToDbModel = {
+  /** One time stamp for the whole list. */
+  toDriftDBModelList: (
+    kriterien: readonly ProjektTaetigkeitKriterium[],
+    lastUpdated: DateTime,
+  ): KriteriumRow[] =>
+    kriterien.map((k) => ProjektTaetigkeitKriteriumToDbModel.toDriftBModel(k, lastUpdated)),
+} as const;
+
+export const ProjektKriteriumSelektionListToDisplayablesConverterExt = {
+  /**
+   * Keyed by the criterion's name, as recordings keep their values; no chosen value, no entry
+   * ("" counts as chosen).
+   */
+  toDisplayables: (selektionen: readonly ProjektKriteriumSelektion[]): Displayable[] =>
+    selektionen.flatMap((s) =>
+      s.selektierteOption === undefined ? [] : [new Displayable(s.bezeichnung, s.selektierteOption)],
+    ),
+} as const;
+
+/** The criteria of an activity, read through the mapping. */
+export class ProjektTaetigkeitKriterienAssembler {
+  constructor(
+    private readonly mappingDao: Pick<ProjektTaetigkeitKriterienMappingDao, 'getKriterienByTaetigkeit'>,
+  ) {}
+
+  async getKriterienByTaetigkeitUuid(taetigkeitUuid: string): Promise<ProjektTaetigkeitKriterium[]> {
+    return (await this.mappingDao.getKriterienByTaetigkeit(taetigkeitUuid).get()).map(kriteriumOf);
+  }
+
+  watchKriterienByTaetigkeitUuid(taetigkeitUuid: string): Observable<ProjektTaetigkeitKriterium[]> {
+    return this.mappingDao
+      .getKriterienByTaetigkeit(taetigkeitUuid)
+      .watch()
+      .pipe(map((result) => rowsOf(result).map(kriteriumOf)));
+  }
+}

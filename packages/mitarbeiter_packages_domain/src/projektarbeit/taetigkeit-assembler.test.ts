@@ -1,0 +1,233 @@
+import type { MitarbeiterDriftDatabase, ProjektTaetigkeit as TaetigkeitRow } from '@qrv/mitarbeiter_drift_db';
+import { NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
+import { DateTime } from '@qrv/platform';
+import { defer, finalize, of, type Observable } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { projectDatabase } from '../test/project-database';
+import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
+import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
+import { ProjektTaetigkeitAssembler } from './taetigkeit-assembler';
+import { ProjektAbweichendeProjektzeitenSortService, ProjektTaetigkeitTermineRepository } from './termine';
+import { createProjektTaetigkeitAssembler } from './factories';
+import { MitarbeiterDriftAssembler } from '../zeiterfassung/zeiterfassung-repository';
+import { PaginatedListModel } from '../models/pagination/paginated-list-model';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
+import type { Telekommunikationsweg } from '../models/person/telekommunikationsweg';
+
+const NOW = DateTime.local(2024, 5, 6, 14, 5, 30);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function record<T>(stream: Observable<T>) {
+  const seen: T[] = [];
+  const subscription = stream.subscribe({ next: (v) => seen.push(v) });
+  return { seen, stop: () => subscription.unsubscribe() };
+}
+
+const row = (uuid: string, fields: Partial<TaetigkeitRow> = {}): TaetigkeitRow => ({
+  uuid,
+  sortIndex: 0,
+  lastUpdated: NOW,
+  auftragUuid: 'o1',
+  bezeichnung: `T ${uuid}`,
+  taetigkeitStatusUuid: 's1',
+  ...fields,
+});
+
+async function seeded(...rows: TaetigkeitRow[]) {
+  const t = await projectDatabase();
+  const { db } = t;
+  await db.projektTaetigkeitStatusDao.upsert({
+    uuid: 's1',
+    lastUpdated: NOW,
+    bezeichnung: 'Offen',
+    kategorie: 'offen',
+  });
+  for (const r of rows) await db.projektTaetigkeitenDao.upsert(r);
+  return t;
+}
+
+async function kriterium(db: MitarbeiterDriftDatabase, taetigkeit: string, uuid: string, bezeichnung = uuid) {
+  await db.projektTaetigkeitKriterienDao.upsert({
+    uuid,
+    lastUpdated: NOW,
+    bezeichnung,
+    selektierbareWerte: ['a', 'b'],
+    sortIndex: 0,
+    pflicht: false,
+  });
+  await db.projektTaetigkeitKriterienMappingDao.addKriterienForTaetigkeit(taetigkeit, [uuid]);
+}
+
+/** The assembler with its two per-activity sources counting their live subscriptions. */
+function assemblerOf(db: MitarbeiterDriftDatabase) {
+  const live = { count: 0 };
+  const counted = <T>(source: () => Observable<T>) =>
+    defer(() => {
+      live.count += 1;
+      return source().pipe(finalize(() => (live.count -= 1)));
+    });
+  const kriterien = new ProjektTaetigkeitKriterienAssembler(db.projektTaetigkeitKriterienMappingDao);
+  const mitarbeiter = new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
+  const assembler = new ProjektTaetigkeitAssembler(
+    db.projektTaetigkeitenDao,
+    {
+      getAllMitarbeiterByTaetigkeitUuid: (t, a) => mitarbeiter.getAllMitarbeiterByTaetigkeitUuid(t, a),
+      watchAllMitarbeiterByTaetigkeitUuid: (t, a) =>
+        counted(() => mitarbeiter.watchAllMitarbeiterByTaetigkeitUuid(t, a)),
+    },
+    {
+      getKriterienByTaetigkeitUuid: (t) => kriterien.getKriterienByTaetigkeitUuid(t),
+      watchKriterienByTaetigkeitUuid: (t) => counted(() => kriterien.watchKriterienByTaetigkeitUuid(t)),
+    },
+    { watchAllForReferenz: () => of([]) },
+    new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
+    new ProjektAbweichendeProjektzeitenSortService(),
+  );
+  return { assembler, live };
+}
+
+describe('ProjektTaetigkeitAssembler', () => {
+  it('gives an order without activities one empty list at once', async () => {
+    const { db } = await seeded();
+    const { seen, stop } = record(assemblerOf(db).assembler.getAllTaetigkeiten('o1'));
+    await settle();
+    expect(seen).toEqual([[]]);
+    stop();
+  });
+
+  it('leaves an activity without status row out of lists and single reads', async () => {
+    const { db } = await seeded(row('a'), row('lost', { taetigkeitStatusUuid: 'x' }));
+    const { assembler } = assemblerOf(db);
+    const list = record(assembler.getAllTaetigkeiten('o1'));
+    const single = record(assembler.watchTaetigkeitByUuid('lost'));
+    await settle();
+    expect(list.seen.at(-1)?.map((t) => t.uuid)).toEqual(['a']);
+    expect(await assembler.getTaetigkeitByUuid('lost')).toBeUndefined();
+    expect(single.seen).toEqual([]);
+    list.stop();
+    single.stop();
+  });
+
+  it('marks a device-made activity as new and lists it first, with status and path', async () => {
+    const { db } = await seeded(
+      row('server', { sortIndex: 0 }),
+      row('device', { sortIndex: -1, pfad: [{ uuid: 'p', anzeigeText: 'Bau' }] }),
+    );
+    const { seen, stop } = record(assemblerOf(db).assembler.getAllTaetigkeiten(null));
+    await settle();
+    const [first, second] = seen.at(-1)!;
+    expect([first!.uuid, first!.isNeu, second!.isNeu]).toEqual(['device', true, false]);
+    expect(first!.pfad?.map((p) => [p.uuid, p.label])).toEqual([['p', 'Bau']]);
+    expect(first!.status?.kategorie).toBe('offen');
+    expect(second!.pfad).toBeUndefined();
+    stop();
+  });
+
+  it('never re-emits old rows after an activity and then its criterion change, and keeps 2n live queries', async () => {
+    const { db } = await seeded(row('a'), row('b'));
+    await kriterium(db, 'a', 'k1');
+    const { assembler, live } = assemblerOf(db);
+    const { seen, stop } = record(assembler.getAllTaetigkeiten('o1'));
+    await settle();
+    expect(live.count).toBe(4);
+    await db.projektTaetigkeitenDao.upsert(row('a', { bezeichnung: 'neu' }));
+    await settle();
+    const before = seen.length;
+    await db.projektTaetigkeitKriterienDao.upsert({
+      uuid: 'k1',
+      lastUpdated: NOW,
+      bezeichnung: 'geändert',
+      selektierbareWerte: [],
+      sortIndex: 1,
+      pflicht: true,
+    });
+    await settle();
+    const after = seen.slice(before);
+    expect(after.length).toBeGreaterThan(0);
+    for (const list of after) {
+      expect(list.find((t) => t.uuid === 'a')?.bezeichnung).toBe('neu');
+      expect(list.find((t) => t.uuid === 'a')?.kriterien?.map((k) => k.bezeichnung)).toEqual(['geändert']);
+    }
+    expect(live.count).toBe(4);
+    stop();
+    expect(live.count).toBe(0);
+  });
+
+  it('reads one activity once with its criteria and employees', async () => {
+    const { db } = await seeded(row('a'));
+    await kriterium(db, 'a', 'k1');
+    await db.mitarbeiterDao.upsert({ uuid: 'm1', lastUpdated: NOW, typ: 'mitarbeiter', nachname: 'Berg' });
+    await db.projektTaetigkeitMitarbeiterDao.addAllMitarbeiterToTaetigkeit('a', ['m1']);
+    const t = await assemblerOf(db).assembler.getTaetigkeitByUuid('a');
+    expect(t?.kriterien?.map((k) => k.uuid)).toEqual(['k1']);
+    expect(t?.mitarbeiter.map((m) => m.nachname)).toEqual(['Berg']);
+  });
+
+  it('gives the information of an activity without deviating times and persons empty lists', async () => {
+    const { db } = await seeded(row('a'));
+    const { seen, stop } = record(assemblerOf(db).assembler.watchTaetigkeitInformationByUuid('a'));
+    await settle();
+    const last = seen.at(-1)!;
+    expect(last.groupedAbweichendeZeiten).toEqual([]);
+    expect(last.taetigkeitInformation.personen).toEqual([]);
+    expect(last.taetigkeitInformation.einsatzort).toBeUndefined();
+    stop();
+  });
+
+  it('cannot be built without an open database', () => {
+    const storage = {
+      get database(): MitarbeiterDriftDatabase {
+        throw new Error(NO_DATABASE_MESSAGE);
+      },
+    };
+    expect(() => createProjektTaetigkeitAssembler(storage, { watchAllForReferenz: () => of([]) })).toThrow(
+      'Database access while no database is available',
+    );
+  });
+});
+
+describe('ProjektMitarbeiterAssembler', () => {
+  it('gives an employee without participation row no role, one with a row its role', async () => {
+    const { db } = await seeded(row('a'));
+    await db.mitarbeiterDao.upsert({ uuid: 'm1', lastUpdated: NOW, typ: 'mitarbeiter', nachname: 'Ohne' });
+    await db.mitarbeiterDao.upsert({ uuid: 'm2', lastUpdated: NOW, typ: 'mitarbeiter', nachname: 'Mit' });
+    await db.projektTaetigkeitMitarbeiterDao.addAllMitarbeiterToTaetigkeit('a', ['m1', 'm2', 'gone']);
+    await db.artBeteiligungDao.upsert({
+      uuid: 'ab1',
+      lastUpdated: NOW,
+      mitarbeiterUuid: 'm2',
+      vorgangUuid: 'o1',
+      artDerBeteiligung: 'Bauleitung',
+    });
+    const assembler = new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
+    const found = await assembler.getAllMitarbeiterByTaetigkeitUuid('a', 'o1');
+    expect(found.map((m) => [m.uuid, m.artDerBeteiligung])).toEqual([
+      ['m1', undefined],
+      ['m2', 'Bauleitung'],
+    ]);
+    expect('artDerBeteiligung' in found[0]!).toBe(false);
+  });
+
+  it('keeps a saved page’s employee out of the resource streams; clearAll empties watchAll', async () => {
+    const { db } = await seeded();
+    const assembler = new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
+    const repository = new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, assembler);
+    const person = (uuid: string, typ: 'ressource' | 'mitarbeiter') =>
+      createMitarbeiterDisplayable<Telekommunikationsweg>({ uuid, typ, nachname: uuid });
+    await repository.saveEntities(
+      new PaginatedListModel([person('r1', 'ressource'), person('m1', 'mitarbeiter')], 2, 25),
+      NOW,
+      0,
+    );
+    expect((await db.mitarbeiterDao.getByUuid('m1').getSingleOrNull())?.typ).toBe('mitarbeiter');
+    const resources = record(repository.getAllPages(''));
+    const all = record(new MitarbeiterDriftAssembler(db.mitarbeiterDao).watchAll());
+    await settle();
+    expect(resources.seen.at(-1)?.map((m) => m.uuid)).toEqual(['r1']);
+    await repository.clearAll();
+    await settle();
+    expect(all.seen.at(-1)).toEqual([]);
+    resources.stop();
+    all.stop();
+  });
+});

@@ -1,0 +1,227 @@
+import type {
+  Anschrift,
+  ProjektTaetigkeitenDao,
+  ProjektTaetigkeitWithStatus,
+} from '@qrv/mitarbeiter_drift_db';
+import type { DateTime, WatchResult } from '@qrv/platform';
+import { combineLatest, map, of, switchMap, type Observable } from 'rxjs';
+import type { DmsDisplayable } from '../models/dms/dms-displayable';
+import { compact } from '../models/common/compact';
+import { Displayable } from '../models/common/unique-labeled-data';
+import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
+import { ANSCHRIFT_TYPEN, type AnschriftTyp } from '../models/person/anschrift-typ';
+import type { AnschriftName } from '../zeiterfassung/vorgaenge';
+import type { ProjektTaetigkeitKriterienAssembler, ProjektTaetigkeitKriterium } from './kriterium';
+import type { ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
+import { ProjektTaetigkeitStatusDriftToDomainExt, type ProjektTaetigkeitStatus } from './projekt-status';
+import type { ProjektTaetigkeit, ProjektTaetigkeitInformation } from './taetigkeit';
+import {
+  AbweichendeProjektzeitDBToDomainExt,
+  type AbweichendeZeitenZeile,
+  type ProjektAbweichendeProjektzeitenSortService,
+  type ProjektTaetigkeitTermineRepository,
+} from './termine';
+import { presentValues, rowsOf } from './watched';
+
+/** What the assembler reads of the document entries of an activity. */
+export interface DmsEntriesReferenzSource {
+  watchAllForReferenz(referenzUuid: string): Observable<readonly DmsDisplayable[]>;
+}
+
+interface CombinedTaetigkeit<W extends ProjektTaetigkeitWithStatus = ProjektTaetigkeitWithStatus> {
+  readonly kriterien: readonly ProjektTaetigkeitKriterium[];
+  readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
+  readonly taetigkeit: W;
+}
+
+export interface ProjektTaetigkeitInformationResult {
+  readonly files: readonly DmsDisplayable[];
+  readonly groupedAbweichendeZeiten: readonly AbweichendeZeitenZeile[];
+  readonly taetigkeitInformation: ProjektTaetigkeitInformation;
+}
+
+const statusOf = (joined: ProjektTaetigkeitWithStatus): ProjektTaetigkeitStatus =>
+  ProjektTaetigkeitStatusDriftToDomainExt.toDomainModel(joined.status);
+
+const pfadOf = (joined: ProjektTaetigkeitWithStatus) =>
+  joined.taetigkeit.pfad?.map((entry) => new Displayable(entry.uuid, entry.anzeigeText));
+
+function toDomainTaetigkeit({
+  kriterien,
+  mitarbeiter,
+  taetigkeit: joined,
+}: CombinedTaetigkeit): ProjektTaetigkeit {
+  const r = joined.taetigkeit;
+  return compact({
+    uuid: r.uuid,
+    auftragUuid: r.auftragUuid,
+    bezeichnung: r.bezeichnung,
+    zeitraumVon: r.zeitraumVon ?? undefined,
+    zeitraumBis: r.zeitraumBis ?? undefined,
+    beschreibung: r.beschreibung ?? undefined,
+    mitarbeiter,
+    status: statusOf(joined),
+    progress: r.progress ?? undefined,
+    kriterien,
+    pfad: pfadOf(joined),
+    isNeu: r.sortIndex < 0,
+    sortIndex: r.sortIndex,
+  }) as ProjektTaetigkeit;
+}
+
+// Stands in for the address-with-name conversion of the order domain until that lands.
+function einsatzortOf(row: Anschrift): AnschriftName {
+  const typ = row.typ as string | null | undefined;
+  return compact({
+    uuid: row.uuid,
+    name: row.name ?? undefined,
+    strasse: row.strasse ?? undefined,
+    plz: row.plz ?? undefined,
+    ort: row.ort ?? undefined,
+    land: row.land ?? undefined,
+    zusatz: row.zusatz ?? undefined,
+    latitude: row.latitude ?? undefined,
+    longitude: row.longitude ?? undefined,
+    typ: typ && (ANSCHRIFT_TYPEN as readonly string[]).includes(typ) ? (typ as AnschriftTyp) : undefined,
+  }) as AnschriftName;
+}
+
+/** Stored activities joined with status, criteria and employees, once or live. */
+export class ProjektTaetigkeitAssembler {
+  constructor(
+    private readonly dao: Pick<
+      ProjektTaetigkeitenDao,
+      | 'getTaetigkeit'
+      | 'watchTaetigkeitWithStatus'
+      | 'watchTaetigkeitWithStatusAndEinsatzort'
+      | 'getFilterableWithStatusByAuftragUuid'
+      | 'getAllWithStatus'
+      | 'getAllWithStatusAfterUpdateTime'
+      | 'getAuftragsUuidByTaetigkeitUuid'
+    >,
+    private readonly mitarbeiter: Pick<
+      ProjektMitarbeiterAssembler,
+      'getAllMitarbeiterByTaetigkeitUuid' | 'watchAllMitarbeiterByTaetigkeitUuid'
+    >,
+    private readonly kriterien: Pick<
+      ProjektTaetigkeitKriterienAssembler,
+      'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid'
+    >,
+    private readonly dms: DmsEntriesReferenzSource,
+    private readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'watchAllByTaetigkeitUuid'>,
+    private readonly sortService: Pick<ProjektAbweichendeProjektzeitenSortService, 'groupAbweichendeZeiten'>,
+  ) {}
+
+  #combine<W extends ProjektTaetigkeitWithStatus>(joined: W): Observable<CombinedTaetigkeit<W>> {
+    const uuid = joined.taetigkeit.uuid;
+    return combineLatest([
+      this.kriterien.watchKriterienByTaetigkeitUuid(uuid),
+      this.mitarbeiter.watchAllMitarbeiterByTaetigkeitUuid(uuid, joined.taetigkeit.auftragUuid),
+    ]).pipe(map(([kriterien, mitarbeiter]) => ({ kriterien, mitarbeiter, taetigkeit: joined })));
+  }
+
+  /**
+   * A new list result replaces the combinations of the former one, so no emission carries
+   * earlier rows and n activities keep 2n live queries.
+   */
+  #list(source: Observable<WatchResult<ProjektTaetigkeitWithStatus>>): Observable<ProjektTaetigkeit[]> {
+    return source.pipe(
+      switchMap((result) => {
+        const rows = rowsOf(result);
+        if (rows.length === 0) return of([]);
+        return combineLatest(rows.map((row) => this.#combine(row)));
+      }),
+      map((combined) => combined.map(toDomainTaetigkeit)),
+    );
+  }
+
+  async getTaetigkeitByUuid(uuid: string): Promise<ProjektTaetigkeit | undefined> {
+    const joined = await this.dao.getTaetigkeit(uuid);
+    if (!joined) return undefined;
+    const kriterien = await this.kriterien.getKriterienByTaetigkeitUuid(uuid);
+    const mitarbeiter = await this.mitarbeiter.getAllMitarbeiterByTaetigkeitUuid(
+      uuid,
+      joined.taetigkeit.auftragUuid,
+    );
+    return toDomainTaetigkeit({ kriterien, mitarbeiter, taetigkeit: joined });
+  }
+
+  watchTaetigkeitByUuid(uuid: string): Observable<ProjektTaetigkeit> {
+    return this.dao.watchTaetigkeitWithStatus(uuid).pipe(
+      presentValues(),
+      switchMap((joined) => this.#combine(joined)),
+      map(toDomainTaetigkeit),
+    );
+  }
+
+  watchTaetigkeitInformationByUuid(uuid: string): Observable<ProjektTaetigkeitInformationResult> {
+    const combined = this.dao.watchTaetigkeitWithStatusAndEinsatzort(uuid).pipe(
+      presentValues(),
+      switchMap((joined) => this.#combine(joined)),
+    );
+    return combineLatest([
+      combined,
+      this.termine.watchAllByTaetigkeitUuid(uuid),
+      this.dms.watchAllForReferenz(uuid),
+    ]).pipe(
+      map(([{ kriterien, mitarbeiter, taetigkeit: joined }, termine, files]) => {
+        const r = joined.taetigkeit;
+        const information = compact({
+          uuid: r.uuid,
+          auftragUuid: r.auftragUuid,
+          bezeichnung: r.bezeichnung,
+          beschreibung: r.beschreibung ?? undefined,
+          einsatzort: joined.einsatzort && einsatzortOf(joined.einsatzort),
+          progress: r.progress ?? undefined,
+          zeitraum: compact({ start: r.zeitraumVon ?? undefined, end: r.zeitraumBis ?? undefined }),
+          terminVorgabeBeginn: r.terminVorgabeBeginn ?? undefined,
+          terminVorgabeEnde: r.terminVorgabeEnde ?? undefined,
+          planZeitMinuten: r.planZeitMinuten ?? undefined,
+          status: statusOf(joined),
+          termine,
+          pfad: pfadOf(joined),
+          mitarbeiter,
+          personen: r.personen ?? [],
+          kriterien,
+        }) as ProjektTaetigkeitInformation;
+        return {
+          files,
+          groupedAbweichendeZeiten: this.sortService.groupAbweichendeZeiten(
+            r.projektzeiten?.map(AbweichendeProjektzeitDBToDomainExt.toDomainModel),
+          ),
+          taetigkeitInformation: information,
+        };
+      }),
+    );
+  }
+
+  getFilterableForAuftrag(
+    auftragUuid: string,
+    zeitraum?: { readonly start: DateTime; readonly end: DateTime } | null,
+    status?: readonly ProjektTaetigkeitStatus[] | null,
+  ): Observable<ProjektTaetigkeit[]> {
+    return this.#list(
+      this.dao.getFilterableWithStatusByAuftragUuid(
+        auftragUuid,
+        zeitraum?.start ?? null,
+        zeitraum?.end ?? null,
+        status ? status.map((s) => s.uuid) : null,
+      ),
+    );
+  }
+
+  getAllTaetigkeiten(auftragUuid?: string | null): Observable<ProjektTaetigkeit[]> {
+    return this.#list(this.dao.getAllWithStatus(auftragUuid));
+  }
+
+  getAllTaetigkeitenAfterUpdateTime(
+    auftragUuid: string | null | undefined,
+    time: DateTime,
+  ): Observable<ProjektTaetigkeit[]> {
+    return this.#list(this.dao.getAllWithStatusAfterUpdateTime(time, auftragUuid));
+  }
+
+  getAuftragsUuidByTaetigkeitUuid(uuid: string): Promise<string | undefined> {
+    return this.dao.getAuftragsUuidByTaetigkeitUuid(uuid);
+  }
+}
