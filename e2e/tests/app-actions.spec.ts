@@ -170,6 +170,9 @@ test('with Service and Material: run, remove, pick a type and a chat; favourites
   await page.mouse.move(from.x + 40, to.y + to.height * 0.8, { steps: 12 });
   await page.mouse.up();
   await expect(edit.getByTestId('editable-row').first()).toContainText('Angebot');
+  // The drag sensor swallows the click that ends a drag until its next timer turn; a loaded machine
+  // can run the next click before it, which no hand is quick enough for.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await edit.getByRole('button', { name: 'Änderungen speichern' }).click();
   await expect(cards.locator('text=/Notdienstauftrag|Angebot|Bestellung/').first()).toContainText('Angebot');
 
