@@ -170,9 +170,8 @@ test('with Service and Material: run, remove, pick a type and a chat; favourites
   await page.mouse.move(from.x + 40, to.y + to.height * 0.8, { steps: 12 });
   await page.mouse.up();
   await expect(edit.getByTestId('editable-row').first()).toContainText('Angebot');
-  // The drag sensor swallows the click that ends a drag until its next timer turn; a loaded machine
-  // can run the next click before it, which no hand is quick enough for.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The drag sensor swallows clicks for 50 ms after a drop; a test, unlike a hand, can be quicker.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 120)));
   await edit.getByRole('button', { name: 'Änderungen speichern' }).click();
   await expect(cards.locator('text=/Notdienstauftrag|Angebot|Bestellung/').first()).toContainText('Angebot');
 
