@@ -69,3 +69,5 @@ export * from './builders/protokoll/list';
 
 // Leave overview: state holders and status groups
 export * from './builders/urlaub';
+export * from './pages/urlaub';
+export { useIsOnline } from './sync/use-is-online';
