@@ -66,3 +66,8 @@ export * from './builders/protokoll/filter';
 
 // Time capture protocol: list state holder, filterable list and time capture list
 export * from './builders/protokoll/list';
+
+// Leave overview: state holders and status groups
+export * from './builders/urlaub';
+export * from './pages/urlaub';
+export { useIsOnline } from './sync/use-is-online';

@@ -41,6 +41,7 @@ export * from './dialogs/HorizontalPagerDialog';
 export * from './dialogs/DraftPopScope';
 export * from './sheets/BottomSheets';
 export * from './molecules';
+export * from './calendar';
 export * from './search/SearchField';
 export * from './search/Dropdown';
 export * from './info/InfoFields';

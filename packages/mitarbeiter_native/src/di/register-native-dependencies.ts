@@ -119,7 +119,7 @@ import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/reg
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
 import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
-import { registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
+import { registerUrlaubBlocs, registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
 import { registerZeitkontoDomain } from '@qrv/mitarbeiter_packages_domain';
 
 /** The background flag: true in background workers, false in the interface. */
@@ -390,6 +390,7 @@ export async function registerNativeDependencies(
   registerNativeBridge(container, { appId, transport });
   registerZeitkontoDomain(container);
   registerZeitkontoBlocs(container);
+  registerUrlaubBlocs(container);
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;

@@ -145,6 +145,15 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeKolonnenVerwaltungRoutePage,
   ),
   MapPickerRoute: load(async () => (await import('./booking-selection-pages')).MapPickerRoutePage),
+  NativeUrlaubDashboardRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen')).NativeUrlaubDashboardScreen,
+  ),
+  NativeUrlaubDashboardModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen'))
+        .NativeUrlaubDashboardModalScreen,
+  ),
   NativeZeitkontoRoute: load(
     async () => (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,
   ),

@@ -49,6 +49,8 @@ export interface UrlaubsCardProps {
   name?: string;
   isMobile?: boolean;
   horizontalSpacing?: number;
+  /** Space between the card's edge and its content; none unless the page asks for it. */
+  innerPadding?: number;
   transparentBackground?: boolean;
   onTap?: () => void;
 }
@@ -94,6 +96,7 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
     name,
     isMobile = false,
     horizontalSpacing,
+    innerPadding,
     transparentBackground = false,
     onTap,
   } = props;
@@ -131,6 +134,7 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
             display: 'flex',
             alignItems: 'center',
             maxHeight: isMobile ? 104 : 128,
+            padding: innerPadding === undefined ? undefined : `0 ${innerPadding}px`,
             cursor: onTap ? 'pointer' : undefined,
           }}
         >
@@ -262,6 +266,7 @@ export interface AsUrlaubsCardOptions {
   onTap?: () => void;
   name?: string;
   horizontalSpacing?: number;
+  innerPadding?: number;
   isMobile?: boolean;
   transparentBackground?: boolean;
 }

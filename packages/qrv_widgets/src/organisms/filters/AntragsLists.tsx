@@ -104,6 +104,8 @@ export interface TabFilterAntragsListProps {
   readonly genehmigteAntraege: readonly UrlaubsAntrag[];
   readonly abgelehnteStornierteAntraege: readonly UrlaubsAntrag[];
   readonly onAntragTap: (antrag: UrlaubsAntrag) => void;
+  /** Inner padding of the cards, for pages whose cards would otherwise touch the rounded edge. */
+  readonly cardInnerPadding?: number;
 }
 
 /** The own requests in three status tabs, each with its own chip that it keeps while shown. */
@@ -147,7 +149,12 @@ export function TabFilterAntragsList(props: TabFilterAntragsListProps) {
   ]);
   const cards = shown.map((antrag) => (
     <Fragment key={antrag.uuid}>
-      {asUrlaubsCard(antrag, { isDarkStyle: dark, isMobile: mobile, onTap: () => props.onAntragTap(antrag) })}
+      {asUrlaubsCard(antrag, {
+        isDarkStyle: dark,
+        isMobile: mobile,
+        innerPadding: props.cardInnerPadding,
+        onTap: () => props.onAntragTap(antrag),
+      })}
     </Fragment>
   ));
   return (

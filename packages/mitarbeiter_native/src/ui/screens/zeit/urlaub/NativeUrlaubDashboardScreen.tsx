@@ -1,0 +1,358 @@
+import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
+import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  UrlaubDashboardCalendarView,
+  UrlaubDashboardPageMobileView,
+  UrlaubDashboardPageTabletView,
+  UrlaubsBloc,
+  UrlaubsEvent,
+  UrlaubsPageBloc,
+  UrlaubsPageEvent,
+  isOwnEmployeeUnreadable,
+  useBottomsheetService,
+  useIsOnline,
+  useNativeApiErrorService,
+  type BottomsheetService,
+  type UrlaubsPageState,
+  type UrlaubsState,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  UIUrlaubsAntragToUrlaubsAntrag,
+  UrlaubsAntragGetters,
+  type BasePerson,
+  type UrlaubsAntrag,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { UrlaubDashboardData, type UrlaubsAntrag as UIUrlaubsAntrag } from '@qrv/qrv_utils';
+import {
+  EmptyView,
+  ModalAppBar,
+  QrvIcon,
+  ScaffoldBodyCard,
+  useQrvSnackBars,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useGlobalContainer } from '../../../../router/page-containers';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import {
+  canCreateAntrag,
+  getMitarbeiterFuerAntragErstellen,
+  nameOfAntragEmployee,
+  reactionToDeleteOrRevoke,
+  screenForTappedAntrag,
+  type AntragTapScreen,
+} from './urlaub-dashboard-actions';
+
+const ICON_CALENDAR = 59734 as QrvIconCodePoint;
+const ICON_NO_RIGHTS = 59781 as QrvIconCodePoint;
+const WIDE_FROM = 993;
+
+/** What a tap or a new-request button opens, with what it needs. */
+export interface UrlaubDialogRequest {
+  readonly screen: AntragTapScreen | 'newAntrag';
+  readonly antrag?: UrlaubsAntrag;
+  readonly viewerId: string;
+  /** Employees the form may be made for. */
+  readonly mitarbeiter: readonly BasePerson[];
+  readonly name: string;
+  readonly wide: boolean;
+  readonly pageBloc: UrlaubsPageBloc;
+  readonly reload: () => void;
+}
+
+/**
+ * Opens the request form, summary and dialogs. The request screens come with the form's own work; until
+ * then a plain sheet names the request, so the overview is usable on its own.
+ */
+export type UrlaubDialogOpener = (request: UrlaubDialogRequest, sheets: BottomsheetService) => void;
+
+export const standInUrlaubDialogs: UrlaubDialogOpener = (request, sheets) => {
+  const antrag = request.antrag;
+  const title =
+    antrag === undefined
+      ? QrvL10n.current.zeit_urlaub_neuer_antrag
+      : UrlaubsAntragGetters.displayableStatusText(antrag);
+  void sheets.showFullscreenBottomSheetOnContext(
+    () => (
+      <div data-testid="urlaub-dialog-stand-in" data-screen={request.screen} style={{ padding: 24 }}>
+        {antrag?.vonDatum !== undefined && antrag.bisDatum !== undefined
+          ? `${antrag.vonDatum.toString()} – ${antrag.bisDatum.toString()}`
+          : null}
+        {request.name !== '' ? <p>{request.name}</p> : null}
+      </div>
+    ),
+    { headerText: title },
+  );
+};
+
+export interface UrlaubDashboardScreenProps {
+  readonly openDialog?: UrlaubDialogOpener;
+}
+
+export function NativeUrlaubDashboardScreen(props: UrlaubDashboardScreenProps) {
+  return <UrlaubDashboardHolders {...props} embedded />;
+}
+
+export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenProps) {
+  return <UrlaubDashboardHolders {...props} embedded={false} />;
+}
+
+/** The two holders of the overview, from the container, for the page's lifetime. */
+function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
+  const global = useGlobalContainer();
+  const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
+  return (
+    <BlocProvider create={() => (urlaubsBloc.current = global().get(UrlaubsBloc))}>
+      <BlocProvider
+        create={() =>
+          global().get(
+            UrlaubsPageBloc,
+            urlaubsBloc.current?.state.selectedYear,
+            urlaubsBloc.current ?? undefined,
+          )
+        }
+      >
+        <NativeUrlaubDashboardScaffold {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const emptyData = (showUeberstunden: boolean) => UrlaubDashboardData.empty(showUeberstunden);
+const viewerIdOf = (state: UrlaubsState) => state.selectedMitarbeiter?.uuid ?? '';
+
+function NativeUrlaubDashboardScaffold({
+  embedded,
+  openDialog = standInUrlaubDialogs,
+}: UrlaubDashboardScreenProps & { embedded: boolean }) {
+  const urlaubsBloc = useBloc(UrlaubsBloc);
+  const pageBloc = useBloc(UrlaubsPageBloc);
+  const urlaubsState = useBlocState(urlaubsBloc);
+  const pageState = useBlocState(pageBloc);
+  const errors = useNativeApiErrorService();
+  const sheets = useBottomsheetService();
+  const snackBars = useQrvSnackBars();
+  const online = useIsOnline();
+  const wide = useQrvBreakpoints().width >= WIDE_FROM;
+  const openDrawer = useOpenAppDrawer();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const [lastData, setLastData] = useState<UrlaubDashboardData | undefined>(undefined);
+  if (pageState.kind === 'overview' && pageState.urlaubData !== lastData) setLastData(pageState.urlaubData);
+
+  const triggerUpdate = () => pageBloc.add(UrlaubsPageEvent.refresh());
+
+  useEffect(() => {
+    if (pageBloc.state.kind !== 'overview') triggerUpdate();
+    // Only when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageBloc]);
+
+  useBlocStateListener(urlaubsBloc, (state) => {
+    // The own employee without read rights is no server answer: the no-rights view says it all.
+    if (state.kind !== 'error' || isOwnEmployeeUnreadable(state)) return;
+    void errors.handle(state.code, () => mounted.current && urlaubsBloc.add(UrlaubsEvent.retry()), {
+      message: state.message,
+      onReload: () => urlaubsBloc.add(UrlaubsEvent.reload()),
+    });
+  });
+
+  useBlocStateListener(pageBloc, (state: UrlaubsPageState) => {
+    if (state.kind === 'deletedAntrag' || state.kind === 'revokedAntrag') {
+      const reaction = reactionToDeleteOrRevoke(state.error, state.kind, QrvL10n.current);
+      if (reaction.kind === 'success') {
+        snackBars.showQrvSuccessSnackBar(reaction.message);
+        triggerUpdate();
+      } else if (reaction.kind === 'failure') {
+        snackBars.showQrvErrorSnackBar(reaction.message);
+      } else {
+        void errors.handle(401, triggerUpdate);
+      }
+    } else if (state.kind === 'error' && state.code !== 403) {
+      void errors.handle(state.code, () => mounted.current && pageBloc.add(UrlaubsPageEvent.retry()), {
+        message: state.message,
+        onReload: triggerUpdate,
+      });
+    }
+  });
+
+  const viewerId = viewerIdOf(urlaubsState);
+  const erstellen = urlaubsState.mitarbeiterFuerAntragErstellen;
+  const open = (screen: UrlaubDialogRequest['screen'], antrag?: UrlaubsAntrag) =>
+    openDialog(
+      {
+        screen,
+        antrag,
+        viewerId,
+        mitarbeiter:
+          antrag === undefined
+            ? erstellen
+            : getMitarbeiterFuerAntragErstellen(
+                viewerId,
+                antrag,
+                urlaubsState.availableMitarbeiter,
+                erstellen,
+              ),
+        name: antrag === undefined ? '' : nameOfAntragEmployee(antrag, urlaubsState.availableMitarbeiter),
+        wide,
+        pageBloc,
+        reload: triggerUpdate,
+      },
+      sheets,
+    );
+  const onAntragTap = (shown: UIUrlaubsAntrag) => {
+    const antrag = UIUrlaubsAntragToUrlaubsAntrag.toDomain(shown);
+    open(screenForTappedAntrag(antrag, wide), antrag);
+  };
+  const onYearChanged = (oldYear: number, newYear: number) => {
+    urlaubsBloc.add(UrlaubsEvent.selectYear(newYear));
+    pageBloc.add(
+      oldYear < newYear
+        ? UrlaubsPageEvent.onNextCalendarYearPressed()
+        : UrlaubsPageEvent.onPreviousCalendarYearPressed(),
+    );
+  };
+  const onTodayPressed = () => {
+    urlaubsBloc.add(UrlaubsEvent.selectYear(DateTime.now().year));
+    pageBloc.add(UrlaubsPageEvent.onTodayPressed());
+  };
+  const mayCreate = canCreateAntrag(erstellen);
+  const onCreateWide = () => {
+    if (urlaubsState.selectedMitarbeiter !== undefined) open('newAntrag');
+  };
+
+  const showCalendar = () => {
+    void sheets.showFullscreenBottomSheetOnContext(
+      () => (
+        <UrlaubDashboardCalendarView
+          urlaubsBloc={urlaubsBloc}
+          pageBloc={pageBloc}
+          empty={emptyData}
+          onCreate={
+            canCreateAntrag(urlaubsBloc.state.mitarbeiterFuerAntragErstellen)
+              ? () => open('newAntrag')
+              : undefined
+          }
+        />
+      ),
+      { headerText: QrvL10n.current.zeit_urlaub_jahresuebersicht, withDarkStatusBar: true },
+    );
+  };
+  const actions: ReactNode[] = wide
+    ? []
+    : [
+        <IconButton
+          key="kalender"
+          aria-label={QrvL10n.current.zeit_urlaub_jahresuebersicht}
+          onClick={showCalendar}
+        >
+          <QrvIcon icon={ICON_CALENDAR} />
+        </IconButton>,
+      ];
+
+  const page = (data: UrlaubDashboardData | undefined) => {
+    const loading = data === undefined;
+    const shown = data ?? emptyData(false);
+    const common = {
+      chartData: urlaubsState.chartData,
+      urlaubData: shown,
+      selectedYear: urlaubsState.selectedYear,
+      onAntragTap,
+      onYearChanged: loading ? undefined : onYearChanged,
+    };
+    return wide ? (
+      <UrlaubDashboardPageTabletView
+        {...common}
+        onCreate={mayCreate ? onCreateWide : undefined}
+        onTodayPressed={onTodayPressed}
+      />
+    ) : (
+      <UrlaubDashboardPageMobileView
+        {...common}
+        onCreate={!loading && mayCreate ? () => open('newAntrag') : undefined}
+        onRefresh={triggerUpdate}
+      />
+    );
+  };
+
+  let body: ReactNode;
+  if (isOwnEmployeeUnreadable(urlaubsState)) {
+    body = (
+      <Centered>
+        <EmptyView message={QrvL10n.current.zeit_urlaub_error_keine_rechte} icon={ICON_NO_RIGHTS} />
+      </Centered>
+    );
+  } else if (!online) {
+    body = (
+      <Centered>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <WifiOffOutlined fontSize="large" />
+          <EmptyView message={QrvL10n.current.common_no_connection_title} />
+        </div>
+      </Centered>
+    );
+  } else if (pageState.kind === 'loading' && pageState.initial) {
+    body = (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  } else if (pageState.kind === 'loading') {
+    body = (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {page(undefined)}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </div>
+      </div>
+    );
+  } else if (pageState.kind === 'overview') {
+    body = page(pageState.urlaubData);
+  } else if (pageState.kind === 'error') {
+    body = null;
+  } else {
+    // A one-shot outcome keeps the page it came over.
+    body = lastData === undefined ? null : page(lastData);
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {embedded ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} actions={actions} />
+      ) : (
+        <ModalAppBar title={QrvL10n.current.zeit_urlaub_urlaubs_uebersicht} actions={actions} />
+      )}
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="urlaub-dashboard" style={{ height: '100%', overflowY: wide ? 'hidden' : 'auto' }}>
+          {body}
+        </div>
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { LayoutCard } from '../cards/LayoutCard';
+
+export interface CalendarYearOverviewProps {
+  /** Month 1 to 12 of the year. */
+  readonly monthBuilder: (year: number, month: number) => ReactNode;
+  readonly year: number;
+  readonly columns: number;
+  readonly transparent?: boolean;
+  /** The moment the overview counts as "now"; the current one when absent. */
+  readonly now?: { readonly year: number; readonly month: number };
+}
+
+const CELL_HEIGHT = 360;
+const ROW_STEP = 380;
+
+/**
+ * The twelve months of a year in a scrolling grid. The year is taken once, when the overview is first
+ * shown; in the current year it scrolls to the row of the current month.
+ */
+export function CalendarYearOverview({
+  monthBuilder,
+  year,
+  columns,
+  transparent = false,
+  now,
+}: CalendarYearOverviewProps) {
+  const [shownYear] = useState(year);
+  const [created] = useState(() => {
+    if (now !== undefined) return now;
+    const date = new Date();
+    return { year: date.getFullYear(), month: date.getMonth() + 1 };
+  });
+  const scroller = useRef<HTMLDivElement>(null);
+  const [singleColumn, setSingleColumn] = useState<boolean | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const measure = () => {
+      const single = columns === 1 || element.clientWidth + 24 < 560;
+      setSingleColumn((previous) => {
+        if (previous !== single && shownYear === created.year) {
+          const perRow = single ? 1 : 2;
+          element.scrollTop = Math.floor((created.month - 1) / perRow) * ROW_STEP;
+        }
+        return single;
+      });
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [columns, shownYear, created]);
+
+  const gridColumns = singleColumn === true ? 1 : columns;
+  return (
+    <LayoutCard
+      transparent={transparent}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <div
+          ref={scroller}
+          data-testid="calendar-year-overview"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 20 }}
+        >
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${gridColumns}, 360px)`,
+              gridAutoRows: CELL_HEIGHT,
+              rowGap: 20,
+              columnGap: 16,
+              justifyContent: 'center',
+            }}
+          >
+            {Array.from({ length: 12 }, (_, i) => (
+              <div key={i}>{monthBuilder(shownYear, i + 1)}</div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </LayoutCard>
+  );
+}

@@ -1,0 +1,114 @@
+import { render, screen } from '@testing-library/react';
+import type { CalendarItemConfig } from '@qrv/qrv_utils';
+import { describe, expect, it } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { CalendarYearOverview } from './CalendarYearOverview';
+import { MonthView, monthWeeks } from './MonthView';
+
+const range = (
+  type: CalendarItemConfig['type'],
+  extra: Partial<CalendarItemConfig> = {},
+): CalendarItemConfig => ({
+  type,
+  fillColor: 0xff75a4d6,
+  textColor: 0xffffffff,
+  ...extra,
+});
+
+const strong = (day: number) => screen.getByTestId(`calendar-item-${day}-strong`);
+
+describe('MonthView', () => {
+  it.each<[number, number, number]>([
+    [2024, 9, 6],
+    [2021, 2, 4],
+    [2025, 10, 5],
+  ])('%i-%i has %i week rows, Monday first', (year, month, rows) => {
+    const weeks = monthWeeks(year, month);
+    expect(weeks).toHaveLength(rows);
+    expect(weeks.flat().filter((d) => d !== undefined)).toHaveLength(
+      new Date(Date.UTC(year, month, 0)).getUTCDate(),
+    );
+  });
+
+  it.each<[string, number, number]>([
+    ['the autumn clock change', 2025, 10],
+    ['the spring clock change', 2024, 3],
+  ])('across %s each day of the month appears once', (_name, year, month) => {
+    const days = monthWeeks(year, month)
+      .flat()
+      .filter((d) => d !== undefined);
+    expect(new Set(days).size).toBe(days.length);
+    expect(days.at(-1)).toBe(31);
+  });
+
+  it.each<[string, CalendarItemConfig, string, string]>([
+    [
+      'a start with the afternoon half',
+      range('startRange', { dayAlign: 'end' }),
+      'startRange',
+      'inset(0 0 0 50%)',
+    ],
+    [
+      'an end with the morning half',
+      range('endRange', { dayAlign: 'start' }),
+      'endRange',
+      'inset(0 50% 0 0)',
+    ],
+    ['a whole day inside a range', range('range'), 'range', ''],
+    ['a single day', range('filled'), 'filled', ''],
+  ])('%s: kind and clipped half', (_name, config, kind, clip) => {
+    renderQrv(<MonthView year={2024} month={6} days={new Map([[10, config]])} />);
+    expect(screen.getByTestId('calendar-item-10').dataset.kind).toBe(kind);
+    expect(strong(10).style.clipPath).toBe(clip);
+  });
+
+  it('a holiday in approved leave keeps the band and gets the overlay circle', () => {
+    renderQrv(
+      <MonthView
+        year={2025}
+        month={10}
+        days={new Map([[3, range('range', { additionalOverlayColor: 0xffda9c00 })]])}
+      />,
+    );
+    expect(screen.getByTestId('calendar-item-3-overlay').style.backgroundColor).toBe('rgb(218, 156, 0)');
+    expect(strong(3).style.backgroundColor).toBe('rgb(117, 164, 214)');
+  });
+
+  it('today without a mark shows only the ring; with a half day the whole mark, unclipped', () => {
+    const today = { year: 2025, month: 10, day: 6 };
+    const { unmount } = renderQrv(<MonthView year={2025} month={10} days={new Map()} today={today} />);
+    expect(screen.getByTestId('calendar-item-6').dataset.kind).toBe('blank');
+    expect(screen.queryByTestId('calendar-item-6-strong')).toBeNull();
+    unmount();
+    renderQrv(
+      <MonthView
+        year={2025}
+        month={10}
+        days={new Map([[6, range('startRange', { dayAlign: 'end' })]])}
+        today={today}
+      />,
+    );
+    expect(screen.getByTestId('calendar-item-6').dataset.today).toBe('true');
+    expect(strong(6).style.clipPath).toBe('');
+  });
+
+  it('days without a mark are plain numbers', () => {
+    renderQrv(<MonthView year={2025} month={10} days={new Map([[23, range('startRange')]])} />);
+    expect(screen.getByTestId('calendar-day-22').textContent).toBe('22');
+    expect(screen.queryByTestId('calendar-day-23')).toBeNull();
+  });
+});
+
+describe('CalendarYearOverview', () => {
+  it('shows the twelve months of the year it was first given', () => {
+    const { rerender } = render(
+      <CalendarYearOverview year={2025} columns={2} monthBuilder={(y, m) => <span>{`${y}-${m}`}</span>} />,
+    );
+    expect(screen.getByText('2025-1')).toBeTruthy();
+    expect(screen.getByText('2025-12')).toBeTruthy();
+    rerender(
+      <CalendarYearOverview year={2026} columns={2} monthBuilder={(y, m) => <span>{`${y}-${m}`}</span>} />,
+    );
+    expect(screen.queryByText('2026-1')).toBeNull();
+  });
+});
