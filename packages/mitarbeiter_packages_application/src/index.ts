@@ -66,3 +66,6 @@ export * from './builders/protokoll/filter';
 
 // Time capture protocol: list state holder, filterable list and time capture list
 export * from './builders/protokoll/list';
+
+// Leave requests: the request form's state holder
+export * from './builders/urlaub/formular';
