@@ -69,3 +69,6 @@ export * from './builders/protokoll/list';
 
 // Leave requests: the request form's state holder
 export * from './builders/urlaub/formular';
+
+// Leave requests: status texts, period field and the days grid
+export * from './widgets/urlaub';

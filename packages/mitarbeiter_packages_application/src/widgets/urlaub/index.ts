@@ -1,0 +1,3 @@
+export * from './urlaub-status-texts';
+export * from './ZeitraumFieldWidget';
+export * from './SelectableDatesGrid';
