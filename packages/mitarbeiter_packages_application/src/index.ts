@@ -72,3 +72,6 @@ export * from './builders/urlaub/formular';
 
 // Leave requests: status texts, period field and the days grid
 export * from './widgets/urlaub';
+
+// Leave requests: the edit, cancel, delete and detail dialogs
+export * from './modals/urlaub_antrag';

@@ -1,3 +1,5 @@
 export * from './urlaub-status-texts';
 export * from './ZeitraumFieldWidget';
 export * from './SelectableDatesGrid';
+export * from './NewAntragFormularScreen';
+export * from './AntragSummaryScreen';
