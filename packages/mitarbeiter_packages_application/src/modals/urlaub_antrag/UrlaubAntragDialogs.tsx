@@ -412,7 +412,8 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
               showMitarbeiter={showMitarbeiter}
               isOwnAntrag={isOwnAntrag(bloc)}
               showButtons={props.isMobile}
-              radioDirection="horizontal"
+              // Three choices do not fit side by side on a phone.
+              radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
               darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
               onDeleteDraft={onDeleteDraft}
               isMobile={props.isMobile}

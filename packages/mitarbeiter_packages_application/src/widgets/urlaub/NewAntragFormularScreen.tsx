@@ -2,6 +2,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import WarningIcon from '@mui/icons-material/WarningAmber';
 import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { type FormularField, type ValidationResult } from '@qrv/formular';
 import { FormularDataConnector, FormularSubmitConnector } from '@qrv/formular/react';
@@ -147,18 +149,20 @@ export function NewAntragFormularScreen(props: NewAntragFormularScreenProps) {
             <FormularDataConnector<never, string>
               fieldId={F.mitarbeiter}
               builder={(field, onChanged) => (
-                <select
-                  aria-label={l.zeit_urlaub_beantragen_fuer}
+                <TextField
+                  select
+                  fullWidth
+                  size="small"
+                  label={l.zeit_mitarbeiter_auswahl_search_namen_eingeben}
                   value={field.value ?? ''}
                   onChange={(event) => onChanged(event.target.value)}
-                  style={{ width: '100%', padding: 12, fontSize: 16, borderRadius: 8 }}
                 >
                   {((field.options ?? []) as MitarbeiterOption[]).map((option) => (
-                    <option key={option.id} value={option.id}>
+                    <MenuItem key={option.id} value={option.id}>
                       {option.label}
-                    </option>
+                    </MenuItem>
                   ))}
-                </select>
+                </TextField>
               )}
             />
           </>
