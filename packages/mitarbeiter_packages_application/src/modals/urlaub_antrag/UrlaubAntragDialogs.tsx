@@ -23,7 +23,7 @@ import {
 } from '../../builders/urlaub/formular';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { ValidationResultTranslationExt } from '../../forms/error-translation';
-import { AntragSummaryScreen } from '../../widgets/urlaub/AntragSummaryScreen';
+import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
 import { SelectableDatesGrid } from '../../widgets/urlaub/SelectableDatesGrid';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
@@ -46,13 +46,6 @@ const stornoTageAnzahl = (antrag: UrlaubsAntrag): number =>
   (antrag.sonderurlaub === true || antrag.ueberstundenAbbau === true
     ? antrag.anzahlArbeitsTage
     : antrag.beanspruchteTage) ?? 0;
-
-const artText = (antrag: UrlaubsAntrag): string =>
-  antrag.sonderurlaub === true
-    ? l().zeit_urlaub_sonderurlaub
-    : antrag.ueberstundenAbbau === true
-      ? l().zeit_urlaub_ueberstundenabbau
-      : l().zeit_urlaub_jahresurlaub;
 
 export interface TeilstornierenPageProps {
   readonly antrag: UrlaubsAntrag;
@@ -80,7 +73,7 @@ export function TeilstornierenPage({
         {`${format.format(antrag.vonDatum)} - ${format.format(antrag.bisDatum)} | ${l().zeit_urlaub_entspricht_urlaub_formatted(stornoTageAnzahl(antrag))}`}
       </div>
       <div style={heading}>{l().zeit_manuelle_buchung_art}</div>
-      <div>{artText(antrag)}</div>
+      <div>{urlaubsArtText(antrag)}</div>
       <div style={heading}>{l().zeit_urlaub_teilstornieren_tage_auswaehlen_title}</div>
       <div style={{ marginBottom: 16 }}>{l().zeit_urlaub_teilstornieren_tage_auswaehlen_hint}</div>
       <SelectableDatesGrid
