@@ -5,12 +5,17 @@ import {
   type User,
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
+import { FormularEvent } from '@qrv/formular';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { renderInTheme } from '../../dialogs/test-theme';
-import { summaryOwnerButtons, urlaubsAntragModalConfig } from '../../widgets/urlaub/AntragSummaryScreen';
+import {
+  pruefEintragHeadline,
+  summaryOwnerButtons,
+  urlaubsAntragModalConfig,
+} from '../../widgets/urlaub/AntragSummaryScreen';
 import { AntragStornierenDialog, EditAntragDialog } from './UrlaubAntragDialogs';
 
 const day = CalendarDate.of;
@@ -148,5 +153,94 @@ describe('EditAntragDialog', () => {
     // Only the opening check ran: the empty period is not sent to the server.
     expect(service.antragErstellenPruefen).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Urlaub beantragen für')).toBeNull();
+  });
+});
+
+const okService = (): UrlaubFormularService => ({
+  antragErstellenPruefen: vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, []))),
+  postAntrag: vi.fn(),
+  updateAntrag: vi.fn(),
+  antragBeantragen: vi.fn(),
+});
+
+async function openDialog(
+  draft?: UrlaubsAntrag,
+  mitarbeiter = [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+) {
+  let bloc: UrlaubFormularBloc | undefined;
+  await act(async () => {
+    renderInTheme(
+      <EditAntragDialog
+        createBloc={(a, c) => (bloc = new UrlaubFormularBloc(okService(), a, c, new SequenceUuidSource()))}
+        eigeneMitarbeiterId="E1"
+        mitarbeiter={mitarbeiter}
+        antrag={draft}
+        darfUeberstundenAbbauen={false}
+        isMobile={false}
+        onSuccessMessage={() => {}}
+        onError={() => {}}
+      />,
+      { width: 1024 },
+    );
+  });
+  return bloc!;
+}
+
+describe('EditAntragDialog with a period', () => {
+  it('30 December to 2 January is not valid to request', async () => {
+    const bloc = await openDialog();
+    await act(async () => {
+      bloc.add(
+        FormularEvent.input('zeitraum', {
+          start: day(2025, 12, 30).toDateTime(),
+          end: day(2026, 1, 2).toDateTime(),
+        }),
+      );
+    });
+    expect(await screen.findByText('Zeitraum ist nicht gültig zum Beantragen.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alle Meldungen anzeigen (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beantragen' })).toHaveProperty('disabled', true);
+  });
+
+  it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {
+    await openDialog(antrag('offen'));
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    for (const name of ['Entwurf löschen', 'Änderungen speichern', 'Beantragen']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByText('Beginn ist halber Tag')).toBeTruthy();
+  });
+
+  it('choosing a colleague by id takes away saving as draft', async () => {
+    const bloc = await openDialog(undefined, [
+      new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' }),
+      new Mitarbeiter('E2', { vorname: 'Anna', name: 'Berg' }),
+    ]);
+    expect(await screen.findByRole('button', { name: 'Als Entwurf speichern' })).toBeTruthy();
+    await act(async () => bloc.add(FormularEvent.input('mitarbeiter', 'E2')));
+    expect(screen.queryByRole('button', { name: 'Als Entwurf speichern' })).toBeNull();
+    await act(async () => bloc.add(FormularEvent.input('mitarbeiter', 'E1')));
+    expect(screen.getByRole('button', { name: 'Als Entwurf speichern' })).toBeTruthy();
+  });
+});
+
+describe('pruefEintragHeadline', () => {
+  it.each<[string, Partial<Parameters<typeof pruefEintragHeadline>[0]>, string]>([
+    ['approved request', { typ: 'beantragung', status: 'angenommen' }, 'Genehmigt von Petra Pruef'],
+    ['rejected request', { typ: 'beantragung', status: 'abgelehnt' }, 'Abgelehnt von Petra Pruef'],
+    [
+      'approved whole cancellation',
+      { typ: 'storno', status: 'angenommen' },
+      'Stornierung genehmigt von Petra Pruef',
+    ],
+    [
+      'rejected partial cancellation of three days',
+      { typ: 'storno', status: 'abgelehnt', stornoTage: [day(2025, 5, 5), day(2025, 5, 3), day(2025, 5, 4)] },
+      'Teilstornierung für den 03.05.25, 04.05.25 und 05.05.25 von Petra Pruef abgelehnt',
+    ],
+  ])('%s', (_, change, text) => {
+    expect(pruefEintragHeadline({ uuid: 'X', pruefer, typ: 'storno', status: 'offen', ...change })).toBe(
+      text,
+    );
   });
 });

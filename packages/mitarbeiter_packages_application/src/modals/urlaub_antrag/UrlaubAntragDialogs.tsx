@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import type { ValidationResult } from '@qrv/formular';
+import { dataOrNull, type FormularState, type ValidationResult } from '@qrv/formular';
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { UrlaubsAntragGetters, type BasePerson, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
-import { BlocProvider, useBloc } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatddMMyyyy, QrvL10n } from '@qrv/qrv_l10n';
 import {
   EscapableDialogWrapper,
@@ -341,6 +341,8 @@ export function EditAntragDialog(props: EditAntragDialogProps) {
 function EditAntragDialogContent(props: EditAntragDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const bloc = useBloc(UrlaubFormularBloc);
+  // Saving as draft is offered only while the chosen employee is the logged-in one.
+  const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
   const [meldungen, setMeldungen] = useState<Map<string, readonly ValidationResult[]> | undefined>();
   const showMitarbeiter = showMitarbeiterAuswahl(bloc.config);
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
@@ -381,7 +383,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           <div style={{ padding: '16px 40px 24px' }}>
             <FormularButtons
               antrag={props.antrag}
-              isOwnAntrag={isOwnAntrag(bloc)}
+              isOwnAntrag={own}
               onDeleteDraft={onDeleteDraft}
               isMobile={false}
             />
@@ -403,7 +405,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
             <NewAntragFormularScreen
               antrag={props.antrag}
               showMitarbeiter={showMitarbeiter}
-              isOwnAntrag={isOwnAntrag(bloc)}
+              isOwnAntrag={own}
               showButtons={props.isMobile}
               // Three choices do not fit side by side on a phone.
               radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
@@ -427,10 +429,9 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
 }
 
 /** Own when no employee is chosen, or the chosen one is the logged-in employee (by id). */
-export function isOwnAntrag(bloc: UrlaubFormularBloc): boolean {
-  const state = bloc.state;
-  const chosen = 'data' in state ? state.data.getById<string>(F.mitarbeiter)?.value : undefined;
-  return chosen === undefined || chosen === bloc.eigeneMitarbeiterId;
+export function isOwnAntrag(state: FormularState, eigeneMitarbeiterId: string | undefined): boolean {
+  const chosen = dataOrNull(state)?.getById<string>(F.mitarbeiter)?.value;
+  return chosen === undefined || chosen === eigeneMitarbeiterId;
 }
 
 export interface UrlaubDialogContext {
