@@ -22,10 +22,10 @@ import {
   type UrlaubFormularResult,
 } from '../../builders/urlaub/formular';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
-import { ValidationResultTranslationExt } from '../../forms/error-translation';
 import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
 import { SelectableDatesGrid } from '../../widgets/urlaub/SelectableDatesGrid';
+import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
 import { DisplayableUrlaubsStatus } from '../../widgets/urlaub/urlaub-status-texts';
 
 /** What leave dialogs close with after a completed action; closing without one gives nothing. */
@@ -250,39 +250,6 @@ export function AntragDetailDialog({
   );
 }
 
-/** The server's findings of a request, by section; a line ending with ":" is a sub-heading. */
-export function MoreInfosContent({
-  meldungen,
-}: {
-  meldungen: ReadonlyMap<string, readonly ValidationResult[]>;
-}) {
-  return (
-    <div style={{ padding: '0 24px 24px' }}>
-      {[...meldungen].map(([title, results]) => {
-        const lines = results.flatMap((r) =>
-          (ValidationResultTranslationExt.maybeAntragValidations(r) ?? []).map((v) =>
-            (v.message ?? '').trim(),
-          ),
-        );
-        if (lines.length === 0) return null;
-        return (
-          <section key={title}>
-            <h3 style={{ fontSize: 18, fontWeight: 600 }}>{title}</h3>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, lineHeight: 1.5 }}>
-              {lines.map((line, index) => (
-                <div key={index} style={{ display: 'flex', gap: 8 }}>
-                  {!line.endsWith(':') && <span aria-hidden>•</span>}
-                  <span>{line}</span>
-                </div>
-              ))}
-            </div>
-          </section>
-        );
-      })}
-    </div>
-  );
-}
-
 /** A new request as the openers make it: today, one day, for the logged-in employee. */
 export function blankUrlaubsAntrag(
   mitarbeiterId: string,
@@ -305,6 +272,8 @@ export interface EditAntragDialogProps {
   readonly createBloc: (antrag: UrlaubsAntrag, config: UrlaubFormularConfig) => UrlaubFormularBloc;
   readonly eigeneMitarbeiterId: string;
   readonly mitarbeiter: readonly BasePerson[];
+  /** Whose findings the message page can filter by tag; the choosable employees when absent. */
+  readonly lesbareMitarbeiter?: readonly BasePerson[];
   /** A draft; absent for a new request. */
   readonly antrag?: UrlaubsAntrag;
   readonly darfUeberstundenAbbauen: boolean;
@@ -393,7 +362,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
       insetPadding={props.isMobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
     >
       {meldungen !== undefined ? (
-        <MoreInfosContent meldungen={meldungen} />
+        <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
       ) : (
         <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
           onSubmitted={onSubmitted}

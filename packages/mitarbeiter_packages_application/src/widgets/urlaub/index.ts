@@ -3,3 +3,4 @@ export * from './ZeitraumFieldWidget';
 export * from './SelectableDatesGrid';
 export * from './NewAntragFormularScreen';
 export * from './AntragSummaryScreen';
+export * from './MoreInfosContent';

@@ -1,7 +1,10 @@
+import { ValidationResult } from '@qrv/formular';
+import { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
+import { affectedMitarbeiterOf, MoreInfosContent } from './MoreInfosContent';
 import { SelectableDatesGrid, selectableDatesListHeight, selectableDatesWeeks } from './SelectableDatesGrid';
 import { UrlaubsStatusExtension } from './urlaub-status-texts';
 import { zeitraumFieldLines, type ZeitraumFieldWidgetProps } from './ZeitraumFieldWidget';
@@ -99,5 +102,37 @@ describe('UrlaubsStatusExtension.undoString', () => {
     expect(() => UrlaubsStatusExtension.undoString('genehmigt')).toThrow(
       'Undo string not available for UrlaubsStatus.genehmigt',
     );
+  });
+});
+
+describe('MoreInfosContent', () => {
+  const tagA = { uuid: 'TA', tagBezeichnung: 'Team A' };
+  const tagB = { uuid: 'TB', tagBezeichnung: 'Team B' };
+  const anna = new Mitarbeiter('E1', { vorname: 'Anna', tags: [tagA] });
+  const carl = new Mitarbeiter('E2', { vorname: 'Carl', tags: [tagB] });
+  const finding = (message: string, contextMitarbeiter?: string) =>
+    ValidationResult.warning([{ subject: 'zeitraum', typ: 'warning', message, contextMitarbeiter }]);
+  const meldungen = new Map([
+    ['Sonstiges', [finding('Überschneidungen:'), finding('Anna ist da', 'E1'), finding('Carl ist da', 'E2')]],
+    ['Leer', []],
+  ]);
+
+  it('filters by tag; a finding about nobody stays and "Alle" restores all', () => {
+    renderInTheme(<MoreInfosContent meldungen={meldungen} mitarbeiter={[carl, anna]} />);
+    expect(screen.queryByText('Leer')).toBeNull();
+    expect(screen.getByText('Überschneidungen:').previousSibling).toBeNull();
+    fireEvent.click(screen.getByText('Team A'));
+    expect(screen.queryByText('Carl ist da')).toBeNull();
+    expect(screen.getByText('Anna ist da')).toBeTruthy();
+    expect(screen.getByText('Überschneidungen:')).toBeTruthy();
+    fireEvent.click(screen.getByText('Alle'));
+    expect(screen.getByText('Carl ist da')).toBeTruthy();
+  });
+
+  it('names the affected employees in the order of the list', () => {
+    expect(affectedMitarbeiterOf(meldungen, [carl, anna]).mitarbeiter.map((m) => m.uuid)).toEqual([
+      'E2',
+      'E1',
+    ]);
   });
 });
