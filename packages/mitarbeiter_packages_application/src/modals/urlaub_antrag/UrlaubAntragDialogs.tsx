@@ -33,6 +33,13 @@ export type UrlaubAntragModalResult = 'success';
 
 const l = () => QrvL10n.current;
 
+const FULL_SCREEN = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/** On a phone the dialog takes the whole screen: without insets its surface would shrink to the content. */
+function PhoneWidth({ isMobile, children }: { isMobile: boolean; children: ReactNode }) {
+  return isMobile ? <div style={{ width: '100vw', height: '100%' }}>{children}</div> : children;
+}
+
 /** The days toggled on the partial cancellation page, in the order of the taps. */
 export function toggleDate(days: readonly CalendarDate[], day: CalendarDate): CalendarDate[] {
   return days.some((d) => d.equals(day)) ? days.filter((d) => !d.equals(day)) : [...days, day];
@@ -139,26 +146,28 @@ export function AntragStornierenDialog(props: AntragStornierenDialogProps) {
     <QrvDialog
       header={header}
       footer={<QrvDialogFooter actions={actions} isMobile={props.isMobile} />}
-      insetPadding={props.isMobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
+      insetPadding={props.isMobile ? FULL_SCREEN : undefined}
     >
-      <div style={{ padding: '20px 0' }}>
-        {firstPage ? (
-          <AntragSummaryScreen
-            antrag={props.antrag}
-            mitarbeiterId=""
-            mitarbeiterName={props.mitarbeiterName}
-            inSheet={props.isMobile}
-            presentedInPruefenContext={false}
-          />
-        ) : (
-          <TeilstornierenPage
-            antrag={props.antrag}
-            selectedDates={days}
-            onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
-            isMobile={props.isMobile}
-          />
-        )}
-      </div>
+      <PhoneWidth isMobile={props.isMobile}>
+        <div style={{ padding: '20px 0' }}>
+          {firstPage ? (
+            <AntragSummaryScreen
+              antrag={props.antrag}
+              mitarbeiterId=""
+              mitarbeiterName={props.mitarbeiterName}
+              inSheet={props.isMobile}
+              presentedInPruefenContext={false}
+            />
+          ) : (
+            <TeilstornierenPage
+              antrag={props.antrag}
+              selectedDates={days}
+              onDateSelected={(day) => setDays((current) => toggleDate(current, day))}
+              isMobile={props.isMobile}
+            />
+          )}
+        </div>
+      </PhoneWidth>
     </QrvDialog>
   );
 }
@@ -359,40 +368,45 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
           </div>
         ) : undefined
       }
-      insetPadding={props.isMobile ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
+      insetPadding={props.isMobile ? FULL_SCREEN : undefined}
     >
-      {meldungen !== undefined ? (
-        <MoreInfosContent meldungen={meldungen} mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter} />
-      ) : (
-        <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
-          onSubmitted={onSubmitted}
-          onError={(code, message, stackTrace) => {
-            if (code === undefined && message === undefined) return;
-            props.onError(code ?? 1, message, stackTrace, () => bloc.add({ kind: 'retry' }));
-          }}
-          builder={() => (
-            <NewAntragFormularScreen
-              antrag={props.antrag}
-              showMitarbeiter={showMitarbeiter}
-              isOwnAntrag={own}
-              showButtons={props.isMobile}
-              // Three choices do not fit side by side on a phone.
-              radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-              darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
-              onDeleteDraft={onDeleteDraft}
-              isMobile={props.isMobile}
-              onShowAllMeldungen={(errors, warnings) =>
-                setMeldungen(
-                  new Map([
-                    [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
-                    [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
-                  ]),
-                )
-              }
-            />
-          )}
-        />
-      )}
+      <PhoneWidth isMobile={props.isMobile}>
+        {meldungen !== undefined ? (
+          <MoreInfosContent
+            meldungen={meldungen}
+            mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+          />
+        ) : (
+          <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
+            onSubmitted={onSubmitted}
+            onError={(code, message, stackTrace) => {
+              if (code === undefined && message === undefined) return;
+              props.onError(code ?? 1, message, stackTrace, () => bloc.add({ kind: 'retry' }));
+            }}
+            builder={() => (
+              <NewAntragFormularScreen
+                antrag={props.antrag}
+                showMitarbeiter={showMitarbeiter}
+                isOwnAntrag={own}
+                showButtons={props.isMobile}
+                // Three choices do not fit side by side on a phone.
+                radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+                darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
+                onDeleteDraft={onDeleteDraft}
+                isMobile={props.isMobile}
+                onShowAllMeldungen={(errors, warnings) =>
+                  setMeldungen(
+                    new Map([
+                      [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+                      [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+                    ]),
+                  )
+                }
+              />
+            )}
+          />
+        )}
+      </PhoneWidth>
     </QrvDialog>
   );
 }
