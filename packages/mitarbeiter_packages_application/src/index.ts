@@ -71,3 +71,12 @@ export * from './builders/protokoll/list';
 export * from './builders/urlaub';
 export * from './pages/urlaub';
 export { useIsOnline } from './sync/use-is-online';
+
+// Leave requests: the request form's state holder
+export * from './builders/urlaub/formular';
+
+// Leave requests: status texts, period field and the days grid
+export * from './widgets/urlaub';
+
+// Leave requests: the edit, cancel, delete and detail dialogs
+export * from './modals/urlaub_antrag';

@@ -252,6 +252,10 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/MolekueleBPage')).MolekueleBPage }),
   },
   {
+    path: '/dev/urlaubsantrag',
+    lazy: async () => ({ Component: (await import('../dev/UrlaubsantragPage')).UrlaubsantragPage }),
+  },
+  {
     path: '/dev/karten',
     lazy: async () => ({ Component: (await import('../dev/karten/KartenPage')).KartenPage }),
   },

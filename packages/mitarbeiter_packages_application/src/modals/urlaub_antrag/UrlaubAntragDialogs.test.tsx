@@ -1,0 +1,246 @@
+import {
+  Mitarbeiter,
+  UrlaubAntragAntwort,
+  type UrlaubsAntrag,
+  type User,
+} from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
+import { FormularEvent } from '@qrv/formular';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
+import { renderInTheme } from '../../dialogs/test-theme';
+import {
+  pruefEintragHeadline,
+  summaryOwnerButtons,
+  urlaubsAntragModalConfig,
+} from '../../widgets/urlaub/AntragSummaryScreen';
+import { AntragStornierenDialog, EditAntragDialog } from './UrlaubAntragDialogs';
+
+const day = CalendarDate.of;
+const pruefer = { uuid: 'P', loginName: 'p', anzeigeName: 'Petra Pruef', teams: [] } as unknown as User;
+
+const antrag = (status: UrlaubsAntrag['status'], extra: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
+  uuid: 'A1',
+  mitarbeiterId: 'E1',
+  status,
+  vonDatum: day(2025, 10, 23),
+  bisDatum: day(2025, 10, 28),
+  anzahlArbeitsTage: 4,
+  beanspruchteTage: 4,
+  ...extra,
+});
+const teilstorno: Partial<UrlaubsAntrag> = {
+  pruefEintraege: [
+    { uuid: 'X', pruefer, typ: 'storno', status: 'abgelehnt', stornoTage: [day(2025, 10, 27)] },
+  ],
+};
+
+describe('summaryOwnerButtons', () => {
+  it.each<[string, UrlaubsAntrag, string | undefined, string[]]>([
+    ['own approved', antrag('genehmigt'), 'E1', ['teilstornieren', 'stornieren']],
+    ['own submitted', antrag('beantragt'), 'E1', ['loeschen']],
+    ['own rejected', antrag('abgelehnt'), 'E1', []],
+    ['own draft', antrag('offen'), 'E1', []],
+    // The rejected cancellation of a partial one is cancelled again, never deleted.
+    [
+      'own rejected partial cancellation',
+      antrag('stornierungAbgelehnt', teilstorno),
+      'E1',
+      ['teilstornieren', 'stornieren'],
+    ],
+    ['own rejected whole cancellation', antrag('stornierungAbgelehnt'), 'E1', []],
+    ['a colleague approved', antrag('genehmigt'), 'E2', []],
+    ['no viewer', antrag('genehmigt'), undefined, []],
+  ])('%s', (_, request, viewer, buttons) => {
+    expect(summaryOwnerButtons(request, viewer)).toEqual(buttons);
+  });
+});
+
+describe('urlaubsAntragModalConfig', () => {
+  const rights = { loginMitarbeiterId: 'E9', fremdStornoErlaubt: false, pruefbareMitarbeiterIds: ['E1'] };
+  it.each<[string, UrlaubsAntrag, typeof rights, string]>([
+    ['colleague submitted, reviewable', antrag('beantragt'), rights, 'pruefen'],
+    [
+      'colleague submitted, not reviewable',
+      antrag('beantragt'),
+      { ...rights, pruefbareMitarbeiterIds: [] },
+      'readOnly',
+    ],
+    ['colleague approved without right', antrag('genehmigt'), rights, 'readOnly'],
+    [
+      'colleague approved with right',
+      antrag('genehmigt'),
+      { ...rights, fremdStornoErlaubt: true },
+      'stornieren',
+    ],
+    ['own draft', antrag('offen', { mitarbeiterId: 'E9' }), rights, 'beantragen'],
+  ])('%s', (_, request, r, mode) => {
+    expect(urlaubsAntragModalConfig(request, r)).toBe(mode);
+  });
+});
+
+describe('AntragStornierenDialog', () => {
+  it('"Beantragen" of the partial cancellation stays disabled until a day is chosen', () => {
+    const onTeilstornieren = vi.fn();
+    renderInTheme(
+      <AntragStornierenDialog
+        antrag={antrag('genehmigt')}
+        mitarbeiterName="Anna Berg"
+        onStornieren={() => {}}
+        onTeilstornieren={onTeilstornieren}
+        isMobile
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Teilstornieren' }));
+    const beantragen = screen.getByRole('button', { name: 'Beantragen' });
+    expect(beantragen).toHaveProperty('disabled', true);
+    // The dialog lives in a portal.
+    const cell = (iso: string) => document.querySelector(`[data-date="${iso}"]`)!.firstElementChild!;
+    fireEvent.click(cell('2025-10-27'));
+    expect(beantragen).toHaveProperty('disabled', false);
+    fireEvent.click(cell('2025-10-27'));
+    expect(beantragen).toHaveProperty('disabled', true);
+    fireEvent.click(cell('2025-10-28'));
+    fireEvent.click(cell('2025-10-27'));
+    fireEvent.click(beantragen);
+    expect(onTeilstornieren.mock.calls[0]![0].map(String)).toEqual(['2025-10-28', '2025-10-27']);
+  });
+
+  it('a rejected whole cancellation is read-only: only "Abbrechen"', () => {
+    renderInTheme(
+      <AntragStornierenDialog
+        antrag={antrag('stornierungAbgelehnt')}
+        mitarbeiterName="Anna Berg"
+        onStornieren={() => {}}
+        onTeilstornieren={() => {}}
+        isMobile
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Abbrechen' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Teilstornieren' })).toBeNull();
+  });
+});
+
+describe('EditAntragDialog', () => {
+  it('a new request is not checked, reads "0.0 Urlaubstage" and cannot be sent', async () => {
+    const service: UrlaubFormularService = {
+      antragErstellenPruefen: vi.fn(async () =>
+        ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, [])),
+      ),
+      postAntrag: vi.fn(),
+      updateAntrag: vi.fn(),
+      antragBeantragen: vi.fn(),
+    };
+    await act(async () => {
+      renderInTheme(
+        <EditAntragDialog
+          createBloc={(a, c) => new UrlaubFormularBloc(service, a, c, new SequenceUuidSource())}
+          eigeneMitarbeiterId="E1"
+          mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+          darfUeberstundenAbbauen={false}
+          isMobile
+          onSuccessMessage={() => {}}
+          onError={() => {}}
+        />,
+      );
+    });
+    expect(await screen.findByText('0.0 Urlaubstage')).toBeTruthy();
+    expect(screen.getByText('Neuer Urlaubsantrag')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beantragen' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Als Entwurf speichern' })).toHaveProperty('disabled', true);
+    // Only the opening check ran: the empty period is not sent to the server.
+    expect(service.antragErstellenPruefen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Urlaub beantragen für')).toBeNull();
+  });
+});
+
+const okService = (): UrlaubFormularService => ({
+  antragErstellenPruefen: vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(undefined, 1, []))),
+  postAntrag: vi.fn(),
+  updateAntrag: vi.fn(),
+  antragBeantragen: vi.fn(),
+});
+
+async function openDialog(
+  draft?: UrlaubsAntrag,
+  mitarbeiter = [new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })],
+) {
+  let bloc: UrlaubFormularBloc | undefined;
+  await act(async () => {
+    renderInTheme(
+      <EditAntragDialog
+        createBloc={(a, c) => (bloc = new UrlaubFormularBloc(okService(), a, c, new SequenceUuidSource()))}
+        eigeneMitarbeiterId="E1"
+        mitarbeiter={mitarbeiter}
+        antrag={draft}
+        darfUeberstundenAbbauen={false}
+        isMobile={false}
+        onSuccessMessage={() => {}}
+        onError={() => {}}
+      />,
+      { width: 1024 },
+    );
+  });
+  return bloc!;
+}
+
+describe('EditAntragDialog with a period', () => {
+  it('30 December to 2 January is not valid to request', async () => {
+    const bloc = await openDialog();
+    await act(async () => {
+      bloc.add(
+        FormularEvent.input('zeitraum', {
+          start: day(2025, 12, 30).toDateTime(),
+          end: day(2026, 1, 2).toDateTime(),
+        }),
+      );
+    });
+    expect(await screen.findByText('Zeitraum ist nicht gültig zum Beantragen.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alle Meldungen anzeigen (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beantragen' })).toHaveProperty('disabled', true);
+  });
+
+  it('an own draft is titled as draft and offers delete, save changes and submit in the footer', async () => {
+    await openDialog(antrag('offen'));
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    for (const name of ['Entwurf löschen', 'Änderungen speichern', 'Beantragen']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByText('Beginn ist halber Tag')).toBeTruthy();
+  });
+
+  it('choosing a colleague by id takes away saving as draft', async () => {
+    const bloc = await openDialog(undefined, [
+      new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' }),
+      new Mitarbeiter('E2', { vorname: 'Anna', name: 'Berg' }),
+    ]);
+    expect(await screen.findByRole('button', { name: 'Als Entwurf speichern' })).toBeTruthy();
+    await act(async () => bloc.add(FormularEvent.input('mitarbeiter', 'E2')));
+    expect(screen.queryByRole('button', { name: 'Als Entwurf speichern' })).toBeNull();
+    await act(async () => bloc.add(FormularEvent.input('mitarbeiter', 'E1')));
+    expect(screen.getByRole('button', { name: 'Als Entwurf speichern' })).toBeTruthy();
+  });
+});
+
+describe('pruefEintragHeadline', () => {
+  it.each<[string, Partial<Parameters<typeof pruefEintragHeadline>[0]>, string]>([
+    ['approved request', { typ: 'beantragung', status: 'angenommen' }, 'Genehmigt von Petra Pruef'],
+    ['rejected request', { typ: 'beantragung', status: 'abgelehnt' }, 'Abgelehnt von Petra Pruef'],
+    [
+      'approved whole cancellation',
+      { typ: 'storno', status: 'angenommen' },
+      'Stornierung genehmigt von Petra Pruef',
+    ],
+    [
+      'rejected partial cancellation of three days',
+      { typ: 'storno', status: 'abgelehnt', stornoTage: [day(2025, 5, 5), day(2025, 5, 3), day(2025, 5, 4)] },
+      'Teilstornierung für den 03.05.25, 04.05.25 und 05.05.25 von Petra Pruef abgelehnt',
+    ],
+  ])('%s', (_, change, text) => {
+    expect(pruefEintragHeadline({ uuid: 'X', pruefer, typ: 'storno', status: 'offen', ...change })).toBe(
+      text,
+    );
+  });
+});

@@ -1,0 +1,6 @@
+export * from './urlaub-status-texts';
+export * from './ZeitraumFieldWidget';
+export * from './SelectableDatesGrid';
+export * from './NewAntragFormularScreen';
+export * from './AntragSummaryScreen';
+export * from './MoreInfosContent';
