@@ -1,0 +1,3 @@
+export * from './anschrift-name';
+export * from './status';
+export * from './auftrag';
