@@ -1,3 +1,5 @@
 export * from './anschrift-name';
 export * from './status';
 export * from './auftrag';
+export * from './auftrag-assembler';
+export * from './dms-entries-repository';
