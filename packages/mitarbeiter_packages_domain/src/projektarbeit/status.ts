@@ -1,6 +1,7 @@
-import type {
-  ProjektAuftragStatus as StoredProjektAuftragStatus,
-  ProjektTaetigkeitStatus as StoredProjektTaetigkeitStatus,
+import {
+  PROJEKT_AUFTRAG_STATUS_KATEGORIEN as STORED_AUFTRAG_STATUS_KATEGORIEN,
+  type ProjektAuftragStatus as StoredProjektAuftragStatus,
+  type ProjektTaetigkeitStatus as StoredProjektTaetigkeitStatus,
 } from '@qrv/mitarbeiter_local_storage';
 import type {
   ProjektAuftragStatusKategorie,
@@ -21,13 +22,9 @@ import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/
 export type { ProjektAuftragStatusKategorie, ProjektTaetigkeitStatusKategorie };
 
 // Every form of a status declares its categories in these orders; conversions go by position.
-export const PROJEKT_AUFTRAG_STATUS_KATEGORIEN = [
-  'offen',
-  'muster',
-  'bestaetigt',
-  'ausgegeben',
-  'abgerechnet',
-] as const satisfies readonly ProjektAuftragStatusKategorie[];
+// The local stores' order of the order categories is the one of every form.
+export const PROJEKT_AUFTRAG_STATUS_KATEGORIEN: readonly ProjektAuftragStatusKategorie[] =
+  STORED_AUFTRAG_STATUS_KATEGORIEN;
 export const PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN = [
   'offen',
   'erledigt',
