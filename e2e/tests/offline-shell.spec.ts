@@ -149,7 +149,12 @@ test('a signed-in device opens every module tab offline, and an offline start le
 
   await context.setOffline(true);
   const faults = watchAppFiles(page);
-  await openEachModuleTab(page, (tab) => expect(heading(page, tab)).toBeVisible());
+  // The project tab opens on its module list, the others on a page headed with their name.
+  await openEachModuleTab(page, (tab) =>
+    expect(
+      tab === 'Projekt' ? page.getByRole('button', { name: 'Aufträge' }) : heading(page, tab),
+    ).toBeVisible(),
+  );
   await expect(routeError(page)).toHaveCount(0);
 
   // A web-services-only device signs in at its server: offline its start ends on the login.

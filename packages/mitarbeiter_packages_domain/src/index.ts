@@ -27,6 +27,7 @@ export * from './two-factor';
 export * from './biometrics';
 export * from './registrations';
 export * from './zeiterfassung';
+export * from './projektarbeit';
 export * from './sync';
 export * from './env';
 export * from './logging';

@@ -193,3 +193,26 @@ export function createMitarbeiterDisplayable<K = unknown>(
     imageAndInitials: { image: fields.image, initials: extractInitials(fields.vorname, fields.nachname) },
   };
 }
+
+/** An address as the project screens show it. */
+export interface ProjektAnschriftName {
+  readonly uuid: string;
+  readonly name?: string;
+  readonly ort?: string;
+  readonly plz?: string;
+  readonly strasse?: string;
+  readonly zusatz?: string;
+}
+
+const filled = (part: string | undefined): part is string => part !== undefined && part !== '';
+const withComma = (part: string | undefined): string | undefined => (filled(part) ? `${part},` : undefined);
+
+export const ProjektAnschriftNameExt = {
+  /** "Street, extra, postcode town"; the comma after a filled street or extra line stays even when nothing follows. */
+  fullAddress: (address: ProjektAnschriftName): string =>
+    [withComma(address.strasse), withComma(address.zusatz), address.plz, address.ort]
+      .filter(filled)
+      .join(' '),
+  fullAddressWithName: (address: ProjektAnschriftName): string =>
+    [withComma(address.name), ProjektAnschriftNameExt.fullAddress(address)].filter(filled).join(' '),
+} as const;

@@ -30,6 +30,7 @@ export * from './stepper/StepController';
 export * from './stepper/stepperLayout';
 export * from './stepper/HorizontalStepper';
 export * from './layout/GridOrColumn';
+export * from './layout/global-position';
 export * from './fields';
 export * from './form';
 export { FieldsCatalogue } from './catalogue/FieldsCatalogue';

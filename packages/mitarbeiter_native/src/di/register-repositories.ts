@@ -2,6 +2,7 @@ import { ZweiFaktorAuthInfoCache } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiService,
   ProjektMitarbeiterFilterRepository,
+  registerProjektAuftragAssembler,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -20,6 +21,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   const r = new ScopedResolver(scoped, global);
   registerSyncRepositories(scoped, r);
   registerZeiterfassungRepositories(scoped, r);
+  registerProjektAuftragAssembler(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

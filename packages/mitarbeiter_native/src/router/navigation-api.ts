@@ -21,6 +21,8 @@ export interface StackRouter {
   maybePop(result?: unknown): Promise<boolean>;
   /** The route name of this router's top page. */
   readonly topRouteName: string | undefined;
+  /** The route names of this router's pages, bottom first; absent where a router does not tell. */
+  readonly routeNames?: readonly string[];
   readonly parent: StackRouter | undefined;
 }
 

@@ -201,6 +201,12 @@ const pages: Readonly<Record<string, PageLoader>> = {
       return <NativeProtokollModalScreen />;
     };
   }),
+  NativeProjektRoute: load(async () => {
+    const { NativeProjektScreen } = await import('../ui/screens/projekt/NativeProjektScreen');
+    return function NativeProjektRoutePage() {
+      return useOutlet() ?? <NativeProjektScreen />;
+    };
+  }),
   NativeZeiterfassungProtokollRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))

@@ -136,6 +136,10 @@ export class LevelRouter implements StackRouter {
     return this.entries.at(-1)?.routeName;
   }
 
+  get routeNames(): readonly string[] {
+    return this.entries.map((entry) => entry.routeName);
+  }
+
   #own(route: PageRouteInfo): RouteNode | undefined {
     return findInLevel(this.registry.roots, this.id, route.routeName);
   }

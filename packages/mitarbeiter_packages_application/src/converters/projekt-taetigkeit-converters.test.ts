@@ -1,5 +1,4 @@
 import type { ProjektTaetigkeit, ProjektTimeCategory } from '@qrv/mitarbeiter_packages_domain';
-import { ProjektTaetigkeitStatus } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { projektTaetigkeitGroupText } from '@qrv/qrv_widgets';
@@ -47,7 +46,7 @@ describe('activity display converters', () => {
 
   it('shows progress 0 without one, the status by name and new activities as new', () => {
     const ui = ProjektTaetigkeitToUIModel.toUiModel(
-      taetigkeit('a', { isNeu: true, status: new ProjektTaetigkeitStatus('s', 'Offen', 'offen') }),
+      taetigkeit('a', { isNeu: true, status: { uuid: 's', bezeichnung: 'Offen', kategorie: 'offen' } }),
     );
     expect([ui.progress, ui.status, ui.isNew]).toEqual([0, { uuid: 's', text: 'Offen' }, true]);
   });

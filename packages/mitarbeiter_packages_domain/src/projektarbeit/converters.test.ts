@@ -15,10 +15,12 @@ import {
 } from './kriterium';
 import { MitarbeiterDisplayableToDomainConverter } from './projekt-mitarbeiter';
 import {
-  ProjektTaetigkeitStatus,
   ProjektTaetigkeitStatusDomainToDB,
   ProjektTaetigkeitStatusListDomainModelExtension,
-} from './projekt-status';
+  ProjektTaetigkeitStatusX,
+  statusEquals,
+  type ProjektTaetigkeitStatus,
+} from './status';
 import { ProjektTaetigkeitInformationRestToDomainConverter, taetigkeitFromRest } from './taetigkeit';
 import {
   AbweichendeProjektzeit,
@@ -47,21 +49,21 @@ describe('activity statuses', () => {
       ['a', 'geplant'],
       ['c', 'mobilBearbeitbar'],
     ]);
-    expect(list[1]!.isMobilBearbeitbar).toBe(true);
+    expect(ProjektTaetigkeitStatusX.isMobilBearbeitbar(list[1]!)).toBe(true);
   });
 
   it('stores a status without name under its category name', () => {
     const row = ProjektTaetigkeitStatusDomainToDB.toDriftModel(
-      new ProjektTaetigkeitStatus('s', undefined, 'teilweiseGeplant'),
+      { uuid: 's', kategorie: 'teilweiseGeplant' },
       NOW,
     );
     expect(row.bezeichnung).toBe('teilweiseGeplant');
   });
 
   it('compares uuids apart from value equality', () => {
-    const a = new ProjektTaetigkeitStatus('s', 'A', 'offen');
-    const b = new ProjektTaetigkeitStatus('s', 'B', 'offen');
-    expect([a.hasSameUuid(b), a.equals(b)]).toEqual([true, false]);
+    const a: ProjektTaetigkeitStatus = { uuid: 's', bezeichnung: 'A', kategorie: 'offen' };
+    const b: ProjektTaetigkeitStatus = { uuid: 's', bezeichnung: 'B', kategorie: 'offen' };
+    expect([ProjektTaetigkeitStatusX.hasSameUuid(a, b), statusEquals(a, b)]).toEqual([true, false]);
   });
 });
 

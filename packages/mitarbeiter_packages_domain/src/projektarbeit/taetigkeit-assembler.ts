@@ -10,10 +10,10 @@ import { compact } from '../models/common/compact';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import { ANSCHRIFT_TYPEN, type AnschriftTyp } from '../models/person/anschrift-typ';
-import type { AnschriftName } from '../zeiterfassung/vorgaenge';
+import type { AnschriftName } from './anschrift-name';
 import type { ProjektTaetigkeitKriterienAssembler, ProjektTaetigkeitKriterium } from './kriterium';
 import type { ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
-import { ProjektTaetigkeitStatusDriftToDomainExt, type ProjektTaetigkeitStatus } from './projekt-status';
+import { ProjektTaetigkeitStatusDriftToDomainExt, type ProjektTaetigkeitStatus } from './status';
 import type { ProjektTaetigkeit, ProjektTaetigkeitInformation } from './taetigkeit';
 import {
   AbweichendeProjektzeitDBToDomainExt,

@@ -16,8 +16,8 @@ import {
   PaginatedListModel,
   type DomainMitarbeiterDisplayable,
 } from '../models/pagination/paginated-list-model';
-import type { AnschriftName } from '../zeiterfassung/vorgaenge';
-import { ProjektTaetigkeitStatusDomainModelExtension, type ProjektTaetigkeitStatus } from './projekt-status';
+import type { AnschriftName } from './anschrift-name';
+import { ProjektTaetigkeitStatusDomainModelExtension, type ProjektTaetigkeitStatus } from './status';
 import { TaetigkeitKriterienRESTModelListToDomain, type ProjektTaetigkeitKriterium } from './kriterium';
 import type { ProjektTaetigkeitTerminRESTToDomainConverter } from './termine';
 import {

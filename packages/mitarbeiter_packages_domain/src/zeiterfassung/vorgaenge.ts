@@ -21,9 +21,11 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { map, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
-import { AnschriftNameTypConverter } from '../converters/small-converters';
+import {
+  ProjektAnschriftNameRESTToDomainConverter,
+  type AnschriftName,
+} from '../projektarbeit/anschrift-name';
 import type { LocationService } from '../device/location-service';
-import type { AnschriftTyp } from '../models/person/anschrift-typ';
 import type { VorgangTyp } from '../models/vorgang/vorgang';
 import type { VorgangSortTyp } from '../models/vorgang/vorgang-sort';
 import type { CapabilitiesService } from '../services/capabilities-service';
@@ -38,27 +40,10 @@ import {
 } from './vorgang-typ';
 import { compact } from '../models/common/compact';
 
-/** An address with its name, as a business case hit carries it. */
-export interface AnschriftName {
-  readonly uuid: string;
-  readonly name?: string;
-  readonly strasse?: string;
-  readonly plz?: string;
-  readonly ort?: string;
-  readonly land?: string;
-  readonly zusatz?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly typ?: AnschriftTyp;
-}
-
-const anschriftTyp = new AnschriftNameTypConverter();
+const anschriftNameRest = new ProjektAnschriftNameRESTToDomainConverter();
 
 export function anschriftNameFromRest(model: AnschriftNameRESTModel): AnschriftName {
-  return compact({
-    ...model,
-    typ: model.typ === undefined ? undefined : anschriftTyp.toDomainModel(model.typ),
-  });
+  return anschriftNameRest.toDomainModel(model);
 }
 
 /** One selectable business case or booking category of the lookup. */

@@ -1,0 +1,119 @@
+import {
+  DigitaleDiensteCubit,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+  type DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { useStackRouter } from '../../../router/navigation-api';
+import { useAppContainers } from '../../../router/page-containers';
+import { route, type PageRouteInfo } from '../../../router/route-info';
+import type { ModuleNavItem } from '../../main/ModuleList';
+import { useOpenAppDrawer } from '../../main/main-chrome';
+import { TabContent, TabScaffold } from '../../main/TabContent';
+import { TabStandIn } from '../../main/TabStandIn';
+import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+
+const PROJEKT_ROUTER = 'ProjektRouter';
+const ROOT = route('NativeProjektRoute');
+const AUFTRAEGE_OVERVIEW = 'NativeProjektAuftraegeOverviewRoute';
+const AUFTRAEGE_OVERVIEW_MODAL = 'NativeProjektAuftraegeOverviewModalRoute';
+
+/** The project modules, only while the tenant's project service is on. */
+export function projektModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
+  if (!settings.isDienstActive('projektabwicklung')) return [];
+  const l10n = QrvL10n.current;
+  return [
+    {
+      label: l10n.projekt_auftraege_title,
+      icon: 0xe99f,
+      embeddedRoute: route(AUFTRAEGE_OVERVIEW),
+      route: route(AUFTRAEGE_OVERVIEW_MODAL),
+    },
+    {
+      label: l10n.projekt_protokoll_title,
+      icon: 0xe9ab,
+      embeddedRoute: route('NativeProjektProtokollRoute'),
+      route: route('NativeProjektProtokollModalRoute'),
+    },
+  ];
+}
+
+/** What the project tab reads; the app's container fills it. */
+export interface ProjektTabServices {
+  readonly isWebServicesOnly: () => boolean;
+  readonly mandanten: {
+    readonly selectedMandantUuid: Observable<string>;
+    isValidMandant(): boolean;
+  };
+}
+
+export function projektTabServicesFrom(global: Container): ProjektTabServices {
+  const settings = global.get(NativeSettingsRepository);
+  return {
+    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
+    mandanten: global.get(NativeMandantRepository),
+  };
+}
+
+/** The root page of the project tab: its modules, or the barrier when the tenant has no project work. */
+export function NativeProjektScreen({ services }: { services?: ProjektTabServices }) {
+  if (services) return <ProjektContent services={services} />;
+  return <WithAppServices />;
+}
+
+function WithAppServices() {
+  const { global } = useAppContainers();
+  const services = useMemo(() => projektTabServicesFrom(global), [global]);
+  return <ProjektContent services={services} />;
+}
+
+function ProjektContent({ services }: { services: ProjektTabServices }) {
+  const settings = useBlocState(useBloc(DigitaleDiensteCubit));
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const [webServicesOnly] = useState(() => services.isWebServicesOnly());
+  const [, setValidMandant] = useState(true);
+  const active = settings.isDienstActive('projektabwicklung');
+  const wasActive = useRef(active);
+
+  useEffect(() => {
+    if (webServicesOnly) return;
+    const subscription = services.mandanten.selectedMandantUuid.subscribe(() => {
+      const valid = services.mandanten.isValidMandant();
+      setValidMandant(valid);
+      if (!valid && router.canPop()) void router.replaceAll(ROOT);
+    });
+    return () => subscription.unsubscribe();
+  }, [services, webServicesOnly, router]);
+
+  // An order page of a tenant whose project service went off must not stay open. The phone pushes
+  // the overview's modal form into the tab, so both forms count.
+  useEffect(() => {
+    const switchedOff = wasActive.current && !active;
+    wasActive.current = active;
+    const ordersOpen = (router.routeNames ?? []).some(
+      (name) => name === AUFTRAEGE_OVERVIEW || name === AUFTRAEGE_OVERVIEW_MODAL,
+    );
+    if (switchedOff && router.canPop() && ordersOpen) void router.replaceAll(ROOT);
+  }, [active, router]);
+
+  const items = projektModules(settings);
+  if (items.length === 0) {
+    return (
+      <TabScaffold>
+        <UngueltigerMandantScreen onChangeMandant={openDrawer} />
+      </TabScaffold>
+    );
+  }
+  return (
+    <TabContent
+      lists={[{ title: QrvL10n.current.projekt_title, items, gap: 16 }]}
+      renderEmbedded={(embedded) => <TabStandIn routeName={embedded.routeName} tabRouter={PROJEKT_ROUTER} />}
+    />
+  );
+}

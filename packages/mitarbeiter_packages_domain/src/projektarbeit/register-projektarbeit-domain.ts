@@ -1,0 +1,64 @@
+import type { Container } from '@qrv/platform';
+import { ApiService } from '../api/api-service';
+import {
+  ProjektAnschriftNameRESTToDomainConverter,
+  ProjektPersonAnzeigeRestConverter,
+  ProjektPersonAnzeigeTypRESTConverter,
+} from './anschrift-name';
+import { AuftragRESTToDomainConverter, PagedAuftraegeDataToDomainConverter } from './auftrag';
+import {
+  AuftragStatusKategorieRESTToDomainConverter,
+  AuftragStatusRESTToDomainConverter,
+  ProjektTaetigkeitStatusDBToDomainConverter,
+  ProjektTaetigkeitStatusKategorieDBToDomainConverter,
+  ProjektTaetigkeitStatusKategorieRESTToDomainConverter,
+} from './status';
+import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
+
+/** Converters and the detail-field service of project work, each anew at every lookup. */
+export function registerProjektarbeitDomain(container: Container): void {
+  container
+    .registerFactory(
+      AuftragStatusKategorieRESTToDomainConverter,
+      () => new AuftragStatusKategorieRESTToDomainConverter(),
+    )
+    .registerFactory(
+      AuftragStatusRESTToDomainConverter,
+      () =>
+        new AuftragStatusRESTToDomainConverter(container.get(AuftragStatusKategorieRESTToDomainConverter)),
+    )
+    .registerFactory(
+      ProjektTaetigkeitStatusKategorieRESTToDomainConverter,
+      () => new ProjektTaetigkeitStatusKategorieRESTToDomainConverter(),
+    )
+    .registerFactory(
+      ProjektTaetigkeitStatusKategorieDBToDomainConverter,
+      () => new ProjektTaetigkeitStatusKategorieDBToDomainConverter(),
+    )
+    .registerFactory(
+      ProjektTaetigkeitStatusDBToDomainConverter,
+      () =>
+        new ProjektTaetigkeitStatusDBToDomainConverter(
+          container.get(ProjektTaetigkeitStatusKategorieDBToDomainConverter),
+        ),
+    )
+    .registerFactory(
+      AuftragRESTToDomainConverter,
+      () => new AuftragRESTToDomainConverter(container.get(AuftragStatusRESTToDomainConverter)),
+    )
+    .registerFactory(
+      PagedAuftraegeDataToDomainConverter,
+      () => new PagedAuftraegeDataToDomainConverter(container.get(AuftragRESTToDomainConverter)),
+    )
+    .registerFactory(
+      ProjektAnschriftNameRESTToDomainConverter,
+      () => new ProjektAnschriftNameRESTToDomainConverter(),
+    )
+    .registerFactory(ProjektPersonAnzeigeTypRESTConverter, () => new ProjektPersonAnzeigeTypRESTConverter())
+    .registerFactory(
+      ProjektPersonAnzeigeRestConverter,
+      () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
+    )
+    .registerFactory(InfoFieldsService, () => new InfoFieldsService(container.get(ApiService)))
+    .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)));
+}
