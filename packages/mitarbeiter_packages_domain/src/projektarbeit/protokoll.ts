@@ -93,6 +93,8 @@ const baseOf = (task: SyncTaskRow) => ({
   status: protokollStatusOfSyncTask(task.status),
 });
 
+const ZEITPUNKT_FORMAT = dateFormatEEEEddMMyyyydotHHmm();
+
 /** Whole quantities without decimals, others with two and a decimal comma. */
 export function protokollMengeText(menge: number): string {
   return Number.isInteger(menge) ? String(menge) : menge.toFixed(2).replace('.', ',');
@@ -208,7 +210,7 @@ export class ProtokollProjektErfassungenAssembler {
       ...baseOf(task),
       title: this.#titleOf(row),
       subtitle: zeilen.join('\n'),
-      content: dateFormatEEEEddMMyyyydotHHmm().format(angaben.zeitpunkt.toLocal()),
+      content: ZEITPUNKT_FORMAT.format(angaben.zeitpunkt.toLocal()),
       zeitpunkt: angaben.zeitpunkt,
       erfasser: nonEmpty(erfassung?.erfasser.anzeigeText) ?? this.userData.displayName,
       ...(angaben.bemerkung === undefined ? {} : { bemerkung: angaben.bemerkung }),
