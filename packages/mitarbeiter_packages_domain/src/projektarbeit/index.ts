@@ -18,3 +18,4 @@ export {
 } from './time-category';
 export * from './ktr';
 export * from './protokoll';
+export * from './katalog';
