@@ -2,11 +2,10 @@ import {
   MitarbeiterDatabaseStorage,
   type ErfassungWithSyncTask,
   type PositionWithSyncTask,
-  type ProjektErfassungenDao,
-  type ProjektPositionenDao,
   type SyncTask as SyncTaskRow,
+  type SyncTaskStatus,
 } from '@qrv/mitarbeiter_drift_db';
-import type { Container, DateTime } from '@qrv/platform';
+import type { Container, DateTime, WatchResult } from '@qrv/platform';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import {
   TaetigkeitPositionAbschliessenRequestRESTModel,
@@ -84,6 +83,27 @@ function syncTaskStatusesOf(statuses: readonly ProtokollEntryStatus[] | undefine
   return toSyncTaskStatuses(statuses ?? PROTOKOLL_ENTRY_STATUSES, false);
 }
 
+interface ProtokollJoin<R> {
+  getAllWithSyncTask(
+    statuses: readonly SyncTaskStatus[],
+    bis?: DateTime | null,
+    von?: DateTime | null,
+  ): { watch(): Observable<WatchResult<R>> };
+}
+
+/** The join's rows as entries in row order, newest task first; again after every change. */
+function watchEntries<R, E>(
+  join: ProtokollJoin<R>,
+  zeitraum: DateTimeRange | undefined,
+  statuses: readonly ProtokollEntryStatus[] | undefined,
+  toEntry: (row: R) => E,
+): Observable<E[]> {
+  return join
+    .getAllWithSyncTask(syncTaskStatusesOf(statuses), zeitraum?.end, zeitraum?.start)
+    .watch()
+    .pipe(map((result) => rowsOf(result).map(toEntry)));
+}
+
 const nonEmpty = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
 
@@ -102,7 +122,7 @@ export function protokollMengeText(menge: number): string {
 
 export class ProtokollProjektPositionenAssembler {
   constructor(
-    private readonly dao: Pick<ProjektPositionenDao, 'getAllWithSyncTask'>,
+    private readonly dao: ProtokollJoin<PositionWithSyncTask>,
     private readonly messages: Messages = QrvL10n.current,
   ) {}
 
@@ -111,10 +131,7 @@ export class ProtokollProjektPositionenAssembler {
     zeitraum?: DateTimeRange,
     statuses?: readonly ProtokollEntryStatus[],
   ): Observable<ProjektPositionProtokollEntry[]> {
-    return this.dao
-      .getAllWithSyncTask(syncTaskStatusesOf(statuses), zeitraum?.end, zeitraum?.start)
-      .watch()
-      .pipe(map((result) => rowsOf(result).map((row) => this.toEntry(row))));
+    return watchEntries(this.dao, zeitraum, statuses, (row) => this.toEntry(row));
   }
 
   toEntry({ position, syncTask: task }: PositionWithSyncTask): ProjektPositionProtokollEntry {
@@ -176,7 +193,7 @@ interface ErfassungAngaben {
 
 export class ProtokollProjektErfassungenAssembler {
   constructor(
-    private readonly dao: Pick<ProjektErfassungenDao, 'getAllWithSyncTask'>,
+    private readonly dao: ProtokollJoin<ErfassungWithSyncTask>,
     private readonly userData: Pick<UserDataRepository, 'displayName'>,
     private readonly messages: Messages = QrvL10n.current,
   ) {}
@@ -186,10 +203,7 @@ export class ProtokollProjektErfassungenAssembler {
     zeitraum?: DateTimeRange,
     statuses?: readonly ProtokollEntryStatus[],
   ): Observable<ProjektErfassungProtokollEntry[]> {
-    return this.dao
-      .getAllWithSyncTask(syncTaskStatusesOf(statuses), zeitraum?.end, zeitraum?.start)
-      .watch()
-      .pipe(map((result) => rowsOf(result).map((row) => this.toEntry(row))));
+    return watchEntries(this.dao, zeitraum, statuses, (row) => this.toEntry(row));
   }
 
   toEntry(row: ErfassungWithSyncTask): ProjektErfassungProtokollEntry {
