@@ -36,3 +36,5 @@ export {
   type VorgangTyp,
   type VorgangTypStyle,
 } from './vorgang-typ';
+export { KTR_TYPEN, type Ktr, type KtrTyp } from './ktr';
+export type { KatalogSucheintrag, Lieferant, LieferantZuKatalogeintrag } from './katalog';

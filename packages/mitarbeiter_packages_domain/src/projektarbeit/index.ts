@@ -16,3 +16,6 @@ export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,
 } from './time-category';
+export * from './ktr';
+export * from './protokoll';
+export * from './katalog';

@@ -1,4 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import type { KatalogSucheintrag } from '../../models/katalog';
+import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { StoredDisplayable } from '../../models/stored-displayable';
@@ -56,12 +58,12 @@ export class ZeiterfassungCache<T extends WithUuid = WithUuid> extends UuidMappe
 export class AuftraggeberCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class AuftraggebermailCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class FilterPersonenCache extends PaginatedCacheBase<StoredDisplayable> {}
-export class ProjektKtrCache<T = unknown> extends PaginatedCacheBase<T> {}
+export class ProjektKtrCache extends PaginatedCacheBase<Ktr> {}
 export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektUserTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
-export class ProjektKatalogEintraegeCache<T = unknown> extends PaginatedCacheBase<T> {}
+export class ProjektKatalogEintraegeCache extends PaginatedCacheBase<KatalogSucheintrag> {}
 export class ProjektMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class PaginatedProjektAuftragMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class AnsprechpartnerCache<T = unknown> extends PaginatedCacheBase<T> {}
