@@ -36,3 +36,12 @@ export {
   type VorgangTyp,
   type VorgangTypStyle,
 } from './vorgang-typ';
+export {
+  STORED_DMS_CAPABLE_REFERENZ_CLASSES,
+  type StoredDMSCapable,
+  type StoredDmsCapableReferenzClass,
+  type StoredProjektErfassungPending,
+  type StoredProjektKriteriumSelektion,
+  type StoredProjektPosition,
+  type StoredProjektTaetigkeitPositionInfo,
+} from './projekt-positionen';

@@ -16,3 +16,9 @@ export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,
 } from './time-category';
+export * from './position';
+export * from './position-assembler';
+export * from './erfassung';
+export * from './erfassung-assembler';
+export * from './erfassung-pages';
+export * from './dms-capable';
