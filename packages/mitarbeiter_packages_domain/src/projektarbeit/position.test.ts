@@ -1,7 +1,7 @@
 import type { ProjektPosition as PositionRow } from '@qrv/mitarbeiter_drift_db';
 import { NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
 import { DateTime } from '@qrv/platform';
-import { TaetigkeitPositionRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { BelegPositionRESTModel, TaetigkeitPositionRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { UIProjektPositionExt } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { projectDatabase } from '../test/project-database';
 import { createProjektPositionAssembler } from './factories';
 import {
   PagedProjektPositionenRestConverter,
+  ProjektBelegPositionRestModelToDomain,
   ProjektPosition,
   ProjektPositionDbModelToDomain,
   ProjektPositionModelConverter,
@@ -19,6 +20,7 @@ import {
   type ProjektPositionFields,
 } from './position';
 import { ProjektPositionAssembler } from './position-assembler';
+import { DBDMSCapableConverter } from './dms-capable';
 
 const NOW = DateTime.local(2024, 5, 6, 14, 5, 30);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -95,6 +97,39 @@ describe('position converters', () => {
       't1',
     );
     expect([page.items, page.totalEntries, page.pageSize]).toEqual([[], 7, 25]);
+  });
+
+  it('gives a document position without planned quantity 0, ohneMenge false and no hierarchy', () => {
+    const position = ProjektBelegPositionRestModelToDomain.toDomainModel(
+      BelegPositionRESTModel.fromJson({
+        abgeschlossen: true,
+        editable: false,
+        hasErfassungen: true,
+        istMenge: 4,
+        sortIndex: 2,
+        taetigkeitUuid: 't3',
+        uuid: 'b1',
+        parent: { uuid: 'e' },
+        children: [{ uuid: 'c' }],
+      }),
+    );
+    expect([position.menge, position.ohneMenge, position.parent, position.children]).toEqual([
+      0,
+      false,
+      undefined,
+      [],
+    ]);
+    expect([position.taetigkeitUuid, position.istMenge, position.sortIndex]).toEqual(['t3', 4, 2]);
+  });
+
+  it.each<[string, { referenzClass?: 'leistungsbericht'; uuid: string }]>([
+    ['with its kind', { referenzClass: 'leistungsbericht', uuid: 'l1' }],
+    ['without kind', { uuid: 'l2' }],
+  ])('keeps a document reference %s in the cache form', (_, domain) => {
+    const converter = new DBDMSCapableConverter();
+    const stored = converter.toDBModel(domain);
+    expect(stored).toEqual(domain);
+    expect(converter.toDomainModel(stored)).toEqual(domain);
   });
 
   it('reads a row with children NULL as no children and stores them back as an empty JSON list', async () => {

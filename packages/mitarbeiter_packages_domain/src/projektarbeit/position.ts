@@ -8,6 +8,7 @@ import {
   type StoredProjektTaetigkeitPositionInfo,
 } from '@qrv/mitarbeiter_local_storage';
 import type {
+  BelegPositionRESTModel,
   PagedTaetigkeitPositionenRESTModel,
   TaetigkeitPositionInfoRESTModel,
   TaetigkeitPositionRESTModel,
@@ -211,6 +212,37 @@ export const PagedProjektPositionenRestConverter = {
       model.totalEntries,
       model.requestedEntriesPerPage,
     ),
+} as const;
+
+export const ProjektBelegPositionRestModelToDomain = {
+  /** A document position without planned quantity counts 0; its hierarchy is not taken over. */
+  toDomainModel: (model: BelegPositionRESTModel): ProjektPosition =>
+    new ProjektPosition({
+      uuid: model.uuid,
+      nummer: model.nummer,
+      name: model.name,
+      kurztext: model.kurztext,
+      langtext: model.langtext,
+      zusatztext: model.zusatztext,
+      einheit: model.einheit,
+      preis: model.preis,
+      menge: model.menge ?? 0,
+      sortIndex: model.sortIndex,
+      abgeschlossen: model.abgeschlossen,
+      istMenge: model.istMenge,
+      taetigkeitUuid: model.taetigkeitUuid,
+      hasErfassungen: model.hasErfassungen,
+      editable: model.editable,
+      children: [],
+      katalogUuid: model.katalogUuid,
+      bedarfsPosition: model.bedarfsPosition,
+      ohneMenge: false,
+    }),
+} as const;
+
+export const ProjektBelegPositionRestModelListToDomain = {
+  toDomainModelList: (models: readonly BelegPositionRESTModel[]): ProjektPosition[] =>
+    models.map(ProjektBelegPositionRestModelToDomain.toDomainModel),
 } as const;
 
 export const ProjektPositionToDomainExt = {
