@@ -117,6 +117,15 @@ export class ProjektPosition implements ProjektPositionFields {
   }
 }
 
+type OwnFields = Pick<ProjektPositionFields, (typeof EQUALITY_KEYS)[number]>;
+
+/** The position's own values, without hierarchy and derived flag. */
+function ownFieldsOf(position: ProjektPosition): OwnFields {
+  const fields: Partial<Record<keyof OwnFields, unknown>> = {};
+  for (const key of EQUALITY_KEYS) fields[key] = position[key];
+  return fields as OwnFields;
+}
+
 export type ProjektPagedPositionen = PaginatedListModel<ProjektPosition>;
 
 /** One page of an activity's positions, with the filter values of the stored positions filter. */
@@ -277,26 +286,11 @@ export const ProjektPositionToDBExt = {
   /** `is_deleted` stays absent, so that storing a server page keeps a deletion made on the device. */
   toDB: (position: ProjektPosition, lastUpdated: DateTime): PositionRow =>
     compact<PositionRow>({
-      uuid: position.uuid,
-      sortIndex: position.sortIndex,
+      ...ownFieldsOf(position),
       lastUpdated,
-      taetigkeitUuid: position.taetigkeitUuid,
-      abgeschlossen: position.abgeschlossen,
       hasErfassungen: position.hasErfassungen ?? false,
-      istMenge: position.istMenge,
-      einheit: position.einheit,
-      kurztext: position.kurztext,
-      langtext: position.langtext,
-      zusatztext: position.zusatztext,
-      menge: position.menge,
-      name: position.name,
-      preis: position.preis,
-      nummer: position.nummer,
-      editable: position.editable,
       parent: position.parent && storedInfoOf(position.parent),
       children: position.children.map(storedInfoOf),
-      katalogUuid: position.katalogUuid,
-      bedarfsPosition: position.bedarfsPosition,
     }),
 } as const;
 
@@ -326,25 +320,9 @@ const storedCacheInfoOf = (info: ProjektTaetigkeitPositionInfo): StoredProjektTa
 export const ProjektPositionToDbModel = {
   toDBModel: (position: ProjektPosition): StoredProjektPosition =>
     compact<StoredProjektPosition>({
-      uuid: position.uuid,
-      nummer: position.nummer,
-      name: position.name,
-      kurztext: position.kurztext,
-      langtext: position.langtext,
-      zusatztext: position.zusatztext,
-      einheit: position.einheit,
-      preis: position.preis,
-      menge: position.menge,
-      sortIndex: position.sortIndex,
-      abgeschlossen: position.abgeschlossen,
-      istMenge: position.istMenge,
-      taetigkeitUuid: position.taetigkeitUuid,
-      hasErfassungen: position.hasErfassungen,
-      editable: position.editable,
+      ...ownFieldsOf(position),
       parent: position.parent && storedCacheInfoOf(position.parent),
       children: position.children.map(storedCacheInfoOf),
-      katalogUuid: position.katalogUuid,
-      bedarfsPosition: position.bedarfsPosition,
     }),
 } as const;
 
@@ -375,23 +353,7 @@ const uiInfoOf = (info: ProjektTaetigkeitPositionInfo): UIProjektTaetigkeitPosit
 export const ProjektPositionModelConverter = {
   toWidgetsModel: (position: ProjektPosition): UIProjektPosition =>
     compact<UIProjektPosition>({
-      uuid: position.uuid,
-      nummer: position.nummer,
-      name: position.name,
-      kurztext: position.kurztext,
-      langtext: position.langtext,
-      zusatztext: position.zusatztext,
-      einheit: position.einheit,
-      preis: position.preis,
-      menge: position.menge,
-      sortIndex: position.sortIndex,
-      abgeschlossen: position.abgeschlossen,
-      istMenge: position.istMenge,
-      taetigkeitUuid: position.taetigkeitUuid,
-      hasErfassungen: position.hasErfassungen,
-      editable: position.editable,
-      katalogUuid: position.katalogUuid,
-      bedarfsPosition: position.bedarfsPosition,
+      ...ownFieldsOf(position),
       ohneMenge: position.menge === undefined,
       parent: position.parent && uiInfoOf(position.parent),
       children: position.children.map(uiInfoOf),
