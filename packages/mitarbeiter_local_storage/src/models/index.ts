@@ -38,3 +38,12 @@ export {
 } from './vorgang-typ';
 export { KTR_TYPEN, type Ktr, type KtrTyp } from './ktr';
 export type { KatalogSucheintrag, Lieferant, LieferantZuKatalogeintrag } from './katalog';
+export {
+  STORED_DMS_CAPABLE_REFERENZ_CLASSES,
+  type StoredDMSCapable,
+  type StoredDmsCapableReferenzClass,
+  type StoredProjektErfassungPending,
+  type StoredProjektKriteriumSelektion,
+  type StoredProjektPosition,
+  type StoredProjektTaetigkeitPositionInfo,
+} from './projekt-positionen';

@@ -1,5 +1,7 @@
 import type { MitarbeiterDatabaseStorage, MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { ProjektErfassungAssembler } from './erfassung-assembler';
 import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
+import { ProjektPositionAssembler } from './position-assembler';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
 import { ProjektTaetigkeitAssembler, type DmsEntriesReferenzSource } from './taetigkeit-assembler';
 import { ProjektAbweichendeProjektzeitenSortService, ProjektTaetigkeitTermineRepository } from './termine';
@@ -38,3 +40,9 @@ export function createProjektTaetigkeitAssembler(
     new ProjektAbweichendeProjektzeitenSortService(),
   );
 }
+
+export const createProjektPositionAssembler = (storage: Storage) =>
+  new ProjektPositionAssembler(storage.database.projektPositionenDao);
+
+export const createProjektErfassungAssembler = (storage: Storage) =>
+  new ProjektErfassungAssembler(storage.database.projektErfassungenDao);

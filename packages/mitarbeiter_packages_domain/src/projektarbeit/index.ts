@@ -19,3 +19,9 @@ export {
 export * from './ktr';
 export * from './protokoll';
 export * from './katalog';
+export * from './position';
+export * from './position-assembler';
+export * from './erfassung';
+export * from './erfassung-assembler';
+export * from './erfassung-pages';
+export * from './dms-capable';

@@ -13,6 +13,8 @@ import {
   ProjektTaetigkeitStatusKategorieDBToDomainConverter,
   ProjektTaetigkeitStatusKategorieRESTToDomainConverter,
 } from './status';
+import { DBDMSCapableConverter } from './dms-capable';
+import { ProjektPositionErfassungenService } from './erfassung-pages';
 import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
 
 /** Converters and the detail-field service of project work, each anew at every lookup. */
@@ -60,5 +62,10 @@ export function registerProjektarbeitDomain(container: Container): void {
       () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
     )
     .registerFactory(InfoFieldsService, () => new InfoFieldsService(container.get(ApiService)))
-    .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)));
+    .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)))
+    .registerFactory(
+      ProjektPositionErfassungenService,
+      () => new ProjektPositionErfassungenService(container.get(ApiService)),
+    )
+    .registerFactory(DBDMSCapableConverter, () => new DBDMSCapableConverter());
 }
