@@ -237,10 +237,15 @@ export interface DomainProjektMitarbeiterFilter {
   readonly ressourcenGruppenUuids: readonly string[];
 }
 
-const toDomainFilter = (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
-  searchQuery: stored.searchQuery,
-  ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
-});
+/** The group list is copied, so the domain filter never shares the cache's list. */
+export const ProjektMitarbeiterFilterDBToDomainConverter = {
+  toDomainModel: (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
+    searchQuery: stored.searchQuery,
+    ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
+  }),
+} as const;
+
+const toDomainFilter = ProjektMitarbeiterFilterDBToDomainConverter.toDomainModel;
 
 export class ProjektMitarbeiterFilterRepository {
   constructor(private readonly cache: ProjektMitarbeiterFilterCache) {}
