@@ -17,3 +17,4 @@ export {
   type TimeCategory as ProjektTimeCategory,
 } from './time-category';
 export * from './paged-requests';
+export * from './drafts';

@@ -1,0 +1,272 @@
+import type {
+  Displayable as StoredDisplayable,
+  ProjektAuftragDraft as ProjektAuftragDraftRow,
+  ProjektKriteriumSelektion as StoredKriteriumSelektion,
+  ProjektTaetigkeitDraft as ProjektTaetigkeitDraftRow,
+} from '@qrv/mitarbeiter_drift_db';
+import { valueEquals, type DateTime } from '@qrv/platform';
+import { DisplayableCacheConverter } from '../converters/displayable-converters';
+import { compact } from '../models/common/compact';
+import type { Displayable } from '../models/common/unique-labeled-data';
+import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
+import { ProjektKriteriumSelektion } from './kriterium';
+import {
+  MitarbeiterDisplayableDriftListToDomainConverter,
+  MitarbeizterDisplayableToDBConverter,
+} from './projekt-mitarbeiter';
+import {
+  PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
+  type ProjektAuftragStatus,
+  type ProjektTaetigkeitStatus,
+} from './status';
+
+/** A project file reference; a file picked in a form has no number. */
+export interface ProjektAkte {
+  readonly uuid: string;
+  readonly nummer?: string;
+  readonly bezeichnung: string;
+}
+
+const displayable = new DisplayableCacheConverter();
+const displayableOf = (stored: StoredDisplayable | undefined): Displayable | undefined =>
+  stored && displayable.toDomainModel(stored);
+const storedOf = (domain: Displayable | undefined): StoredDisplayable | undefined =>
+  domain && displayable.toDBModel(domain);
+
+/** Keeps the current value where the new one is not given or none. */
+const keep = <T>(value: T | undefined, current: T): T => (value === undefined ? current : value);
+
+export interface ProjektAuftragDraftFields {
+  readonly uuid: string;
+  readonly bezeichnung?: string;
+  readonly status: ProjektAuftragStatus;
+  readonly nummer?: string;
+  readonly person?: Displayable;
+  readonly kstKtr?: Displayable;
+  readonly objekt?: Displayable;
+  readonly ansprechpartner?: Displayable;
+  readonly bearbeiter: readonly Displayable[];
+  readonly projektakte?: ProjektAkte;
+  readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
+}
+
+/** What the create-order form has entered so far. */
+export class ProjektAuftragDraft implements ProjektAuftragDraftFields {
+  readonly uuid: string;
+  readonly bezeichnung?: string;
+  readonly status: ProjektAuftragStatus;
+  readonly nummer?: string;
+  readonly person?: Displayable;
+  readonly kstKtr?: Displayable;
+  readonly objekt?: Displayable;
+  readonly ansprechpartner?: Displayable;
+  readonly bearbeiter: readonly Displayable[];
+  readonly projektakte?: ProjektAkte;
+  readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
+
+  constructor(fields: ProjektAuftragDraftFields) {
+    this.uuid = fields.uuid;
+    this.bezeichnung = fields.bezeichnung;
+    this.status = fields.status;
+    this.nummer = fields.nummer;
+    this.person = fields.person;
+    this.kstKtr = fields.kstKtr;
+    this.objekt = fields.objekt;
+    this.ansprechpartner = fields.ansprechpartner;
+    this.bearbeiter = fields.bearbeiter;
+    this.projektakte = fields.projektakte;
+    this.selektionskriterien = fields.selektionskriterien;
+  }
+
+  copyWith(
+    changes: Partial<Pick<ProjektAuftragDraftFields, 'bezeichnung' | 'nummer' | 'bearbeiter'>>,
+  ): ProjektAuftragDraft {
+    return new ProjektAuftragDraft({
+      ...this,
+      bezeichnung: keep(changes.bezeichnung, this.bezeichnung),
+      nummer: keep(changes.nummer, this.nummer),
+      bearbeiter: keep(changes.bearbeiter, this.bearbeiter),
+    });
+  }
+}
+
+/** A selection inside the order draft; the draft keeps only its criterion and the chosen value. */
+export const ProjektAuftragDraftSelektionConverter = {
+  convertToDomain: (stored: StoredKriteriumSelektion): ProjektKriteriumSelektion =>
+    new ProjektKriteriumSelektion(
+      stored.kriteriumUuid,
+      0,
+      stored.kriteriumBezeichnung,
+      [],
+      false,
+      stored.selektierteOption,
+    ),
+
+  convertToData: (selektion: ProjektKriteriumSelektion): StoredKriteriumSelektion => ({
+    selektierteOption: selektion.selektierteOption ?? '',
+    kriteriumUuid: selektion.uuid,
+    kriteriumBezeichnung: selektion.bezeichnung,
+  }),
+} as const;
+
+export const ProjektAuftragDraftConverter = {
+  /** No status columns give the empty status of category `offen`. */
+  convertToDomain: (row: ProjektAuftragDraftRow): ProjektAuftragDraft =>
+    new ProjektAuftragDraft({
+      uuid: row.uuid,
+      bezeichnung: row.bezeichnung,
+      nummer: row.nummer,
+      status: {
+        uuid: row.statusUuid ?? '',
+        bezeichnung: row.statusBezeichnung ?? '',
+        kategorie: row.statusKategorie ?? 'offen',
+      },
+      person: displayableOf(row.person),
+      kstKtr: displayableOf(row.kstKtr),
+      objekt: displayableOf(row.objekt),
+      ansprechpartner: displayableOf(row.ansprechpartner),
+      bearbeiter: (row.bearbeiter ?? []).map((entry) => displayable.toDomainModel(entry)),
+      projektakte: row.projektakte && { uuid: row.projektakte.uuid, bezeichnung: row.projektakte.label },
+      selektionskriterien: (row.selektionskriterien ?? []).map(
+        ProjektAuftragDraftSelektionConverter.convertToDomain,
+      ),
+    }),
+
+  /** The project file keeps its name as label; its number is not kept. */
+  convertToData: (draft: ProjektAuftragDraft): ProjektAuftragDraftRow =>
+    compact<ProjektAuftragDraftRow>({
+      uuid: draft.uuid,
+      bezeichnung: draft.bezeichnung,
+      nummer: draft.nummer,
+      statusUuid: draft.status.uuid,
+      statusBezeichnung: draft.status.bezeichnung,
+      statusKategorie: draft.status.kategorie,
+      person: storedOf(draft.person),
+      kstKtr: storedOf(draft.kstKtr),
+      objekt: storedOf(draft.objekt),
+      ansprechpartner: storedOf(draft.ansprechpartner),
+      bearbeiter: draft.bearbeiter.map((entry) => displayable.toDBModel(entry)),
+      projektakte: draft.projektakte && {
+        uuid: draft.projektakte.uuid,
+        label: draft.projektakte.bezeichnung ?? '',
+      },
+      selektionskriterien: draft.selektionskriterien.map(ProjektAuftragDraftSelektionConverter.convertToData),
+    }),
+} as const;
+
+export interface ProjektTaetigkeitDraftFields {
+  readonly uuid: string;
+  readonly bezeichnung?: string;
+  readonly beschreibung?: string;
+  readonly planzeitVon?: DateTime;
+  readonly planzeitBis?: DateTime;
+  readonly status?: ProjektTaetigkeitStatus;
+  readonly ansprechpartner?: Displayable;
+  readonly bearbeiter: readonly DomainMitarbeiterDisplayable[];
+}
+
+/** What the create-activity form has entered so far. */
+export class ProjektTaetigkeitDraft implements ProjektTaetigkeitDraftFields {
+  readonly uuid: string;
+  readonly bezeichnung?: string;
+  readonly beschreibung?: string;
+  readonly planzeitVon?: DateTime;
+  readonly planzeitBis?: DateTime;
+  readonly status?: ProjektTaetigkeitStatus;
+  readonly ansprechpartner?: Displayable;
+  readonly bearbeiter: readonly DomainMitarbeiterDisplayable[];
+
+  constructor(fields: ProjektTaetigkeitDraftFields) {
+    this.uuid = fields.uuid;
+    this.bezeichnung = fields.bezeichnung;
+    this.beschreibung = fields.beschreibung;
+    this.planzeitVon = fields.planzeitVon;
+    this.planzeitBis = fields.planzeitBis;
+    this.status = fields.status;
+    this.ansprechpartner = fields.ansprechpartner;
+    this.bearbeiter = fields.bearbeiter;
+  }
+
+  copyWith(
+    changes: Partial<
+      Pick<ProjektTaetigkeitDraftFields, 'bezeichnung' | 'beschreibung' | 'planzeitVon' | 'planzeitBis'>
+    >,
+  ): ProjektTaetigkeitDraft {
+    return new ProjektTaetigkeitDraft({
+      ...this,
+      bezeichnung: keep(changes.bezeichnung, this.bezeichnung),
+      beschreibung: keep(changes.beschreibung, this.beschreibung),
+      planzeitVon: keep(changes.planzeitVon, this.planzeitVon),
+      planzeitBis: keep(changes.planzeitBis, this.planzeitBis),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ProjektTaetigkeitDraft &&
+      other.uuid === this.uuid &&
+      other.bezeichnung === this.bezeichnung &&
+      other.beschreibung === this.beschreibung &&
+      valueEquals(other.status, this.status) &&
+      valueEquals(other.ansprechpartner, this.ansprechpartner) &&
+      valueEquals(other.bearbeiter, this.bearbeiter) &&
+      valueEquals(other.planzeitVon, this.planzeitVon) &&
+      valueEquals(other.planzeitBis, this.planzeitBis)
+    );
+  }
+}
+
+export const ProjektTaetigkeitDraftConverter = {
+  /** A status needs its uuid; whatever the other two status columns hold, without it there is none. */
+  convertToDomain: (row: ProjektTaetigkeitDraftRow): ProjektTaetigkeitDraft =>
+    new ProjektTaetigkeitDraft({
+      uuid: row.uuid,
+      bezeichnung: row.bezeichnung,
+      beschreibung: row.beschreibung,
+      planzeitVon: row.planzeitraumVon,
+      planzeitBis: row.planzeitraumBis,
+      status:
+        row.statusUuid === undefined
+          ? undefined
+          : compact<ProjektTaetigkeitStatus>({
+              uuid: row.statusUuid,
+              bezeichnung: row.statusBezeichnung,
+              kategorie: taetigkeitKategorieByName(row.statusKategorie),
+            }),
+      ansprechpartner: displayableOf(row.ansprechpartner),
+      bearbeiter: MitarbeiterDisplayableDriftListToDomainConverter.toDomainModelList(row.bearbeiter ?? []),
+    }),
+
+  convertToData: (draft: ProjektTaetigkeitDraft): ProjektTaetigkeitDraftRow =>
+    compact<ProjektTaetigkeitDraftRow>({
+      uuid: draft.uuid,
+      bezeichnung: draft.bezeichnung,
+      beschreibung: draft.beschreibung,
+      planzeitraumVon: draft.planzeitVon,
+      planzeitraumBis: draft.planzeitBis,
+      statusUuid: draft.status?.uuid,
+      statusBezeichnung: draft.status?.bezeichnung,
+      statusKategorie: draft.status?.kategorie,
+      ansprechpartner: storedOf(draft.ansprechpartner),
+      bearbeiter: draft.bearbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
+    }),
+} as const;
+
+/** The stored and the domain categories share their member names; none is `offen`. */
+function taetigkeitKategorieByName(stored: string | undefined): ProjektTaetigkeitStatus['kategorie'] {
+  if (stored === undefined) return 'offen';
+  const kategorie = PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN.find((member) => member === stored);
+  if (kategorie === undefined) throw new RangeError(`Tätigkeitsstatus: unknown category "${stored}"`);
+  return kategorie;
+}
+
+/** The outcomes of the activity draft operations; text form "Enumeration.member". */
+export const TAETIGKEIT_DRAFT_ERRORS = ['saveFailed', 'deleteFailed'] as const;
+export type TaetigkeitDraftError = (typeof TAETIGKEIT_DRAFT_ERRORS)[number];
+export const UPDATE_TAETIGKEIT_DRAFT_ERRORS = ['draftNotFound', 'updateFailed'] as const;
+export type UpdateTaetigkeitDraftError = (typeof UPDATE_TAETIGKEIT_DRAFT_ERRORS)[number];
+export const TAETIGKEIT_DRAFT_VALIDATION_ERRORS = [
+  'missingBezeichnung',
+  'bezeichnungExceedsMaxLength',
+] as const;
+export type TaetigkeitDraftValidationError = (typeof TAETIGKEIT_DRAFT_VALIDATION_ERRORS)[number];
