@@ -3,6 +3,7 @@ import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { describe, expect, it } from 'vitest';
 import { Displayable } from '../models/common/unique-labeled-data';
+import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import { projectDatabase } from '../test/project-database';
 import {
   ProjektAuftragDraft,
@@ -109,7 +110,7 @@ describe('order draft', () => {
   });
 });
 
-const mitarbeiter = createMitarbeiterDisplayable({
+const mitarbeiter: DomainMitarbeiterDisplayable = createMitarbeiterDisplayable({
   uuid: 'm1',
   typ: 'mitarbeiter',
   vorname: 'Max',
