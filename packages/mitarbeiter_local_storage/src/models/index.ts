@@ -36,3 +36,8 @@ export {
   type VorgangTyp,
   type VorgangTypStyle,
 } from './vorgang-typ';
+export type {
+  ProjektKriteriumSelektion,
+  ProjektSelektionskriterium,
+  ProjektTaetigkeitKriterium,
+} from './projekt-kriterium';

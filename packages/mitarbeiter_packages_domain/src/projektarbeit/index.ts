@@ -18,3 +18,4 @@ export {
 } from './time-category';
 export * from './paged-requests';
 export * from './drafts';
+export * from './selektion';

@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
+import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
@@ -15,7 +16,7 @@ interface WithUuid {
 
 // Plain caches.
 export class ProjektAuftragFilterStatusCache extends CacheBase<ProjektAuftragStatus> {}
-export class ProjektSelektionskriterienCache<T = unknown> extends CacheBase<T> {}
+export class ProjektSelektionskriterienCache extends CacheBase<ProjektSelektionskriterium> {}
 export class ProjektRessourcengruppenCache extends CacheBase<StoredDisplayable> {}
 export class LohnartCache<T = unknown> extends CacheBase<T> {}
 export class StandardLohnartCache<T = unknown> extends CacheBase<T> {}
