@@ -41,3 +41,4 @@ export type {
   ProjektSelektionskriterium,
   ProjektTaetigkeitKriterium,
 } from './projekt-kriterium';
+export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';
