@@ -19,3 +19,4 @@ export {
 export * from './paged-requests';
 export * from './drafts';
 export * from './selektion';
+export * from './beleg-draft';
