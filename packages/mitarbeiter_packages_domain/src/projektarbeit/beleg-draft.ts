@@ -27,53 +27,29 @@ import {
 // The document wizard's draft of an order. The document reference and the activities on the document
 // take their converters from the document and catalogue side, so the draft is open in those two types.
 
-export interface ProjektBelegDraftFields<C = unknown, T = unknown> {
-  readonly dmsCapable: C;
-  readonly bemerkung: string;
-  readonly empfaengerEmails: readonly Displayable[];
-  readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
-  readonly anhaenge: readonly DmsDisplayable[];
-  readonly mitarbeiterName: string;
-  readonly selectedAuftraggeber?: Displayable;
-  readonly zeitraum: DateTimeRange;
-  readonly unterschriftMitarbeiter?: Uint8Array;
-  readonly unterschriftKunde?: Uint8Array;
-  readonly taetigkeiten?: readonly T[];
-  readonly auftrag?: ProjektAuftrag;
-}
-
 function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
-export class ProjektBelegDraft<C = unknown, T = unknown> implements ProjektBelegDraftFields<C, T> {
-  readonly dmsCapable: C;
-  readonly bemerkung: string;
-  readonly empfaengerEmails: readonly Displayable[];
-  readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
-  readonly anhaenge: readonly DmsDisplayable[];
-  readonly mitarbeiterName: string;
-  readonly selectedAuftraggeber?: Displayable;
-  readonly zeitraum: DateTimeRange;
-  readonly unterschriftMitarbeiter?: Uint8Array;
-  readonly unterschriftKunde?: Uint8Array;
-  readonly taetigkeiten?: readonly T[];
-  readonly auftrag?: ProjektAuftrag;
+export type ProjektBelegDraftFields<C = unknown, T = unknown> = Omit<ProjektBelegDraft<C, T>, 'equals'>;
+
+export class ProjektBelegDraft<C = unknown, T = unknown> {
+  declare readonly dmsCapable: C;
+  declare readonly bemerkung: string;
+  declare readonly empfaengerEmails: readonly Displayable[];
+  declare readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
+  declare readonly anhaenge: readonly DmsDisplayable[];
+  declare readonly mitarbeiterName: string;
+  declare readonly selectedAuftraggeber?: Displayable;
+  declare readonly zeitraum: DateTimeRange;
+  declare readonly unterschriftMitarbeiter?: Uint8Array;
+  declare readonly unterschriftKunde?: Uint8Array;
+  declare readonly taetigkeiten?: readonly T[];
+  declare readonly auftrag?: ProjektAuftrag;
 
   constructor(fields: ProjektBelegDraftFields<C, T>) {
-    this.dmsCapable = fields.dmsCapable;
-    this.bemerkung = fields.bemerkung;
-    this.empfaengerEmails = fields.empfaengerEmails;
-    this.mitarbeiter = fields.mitarbeiter;
-    this.anhaenge = fields.anhaenge;
-    this.mitarbeiterName = fields.mitarbeiterName;
-    this.selectedAuftraggeber = fields.selectedAuftraggeber;
-    this.zeitraum = fields.zeitraum;
-    this.unterschriftMitarbeiter = fields.unterschriftMitarbeiter;
-    this.unterschriftKunde = fields.unterschriftKunde;
-    this.taetigkeiten = fields.taetigkeiten;
-    this.auftrag = fields.auftrag;
+    Object.assign(this, fields);
   }
 
   /** Signatures compare by their bytes. */

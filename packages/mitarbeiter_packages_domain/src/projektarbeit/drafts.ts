@@ -36,46 +36,25 @@ const storedOf = (domain: Displayable | undefined): StoredDisplayable | undefine
 /** Keeps the current value where the new one is not given or none. */
 const keep = <T>(value: T | undefined, current: T): T => (value === undefined ? current : value);
 
-export interface ProjektAuftragDraftFields {
-  readonly uuid: string;
-  readonly bezeichnung?: string;
-  readonly status: ProjektAuftragStatus;
-  readonly nummer?: string;
-  readonly person?: Displayable;
-  readonly kstKtr?: Displayable;
-  readonly objekt?: Displayable;
-  readonly ansprechpartner?: Displayable;
-  readonly bearbeiter: readonly Displayable[];
-  readonly projektakte?: ProjektAkte;
-  readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
-}
+/** The fields a draft is built from. */
+export type ProjektAuftragDraftFields = Omit<ProjektAuftragDraft, 'copyWith'>;
 
 /** What the create-order form has entered so far. */
-export class ProjektAuftragDraft implements ProjektAuftragDraftFields {
-  readonly uuid: string;
-  readonly bezeichnung?: string;
-  readonly status: ProjektAuftragStatus;
-  readonly nummer?: string;
-  readonly person?: Displayable;
-  readonly kstKtr?: Displayable;
-  readonly objekt?: Displayable;
-  readonly ansprechpartner?: Displayable;
-  readonly bearbeiter: readonly Displayable[];
-  readonly projektakte?: ProjektAkte;
-  readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
+export class ProjektAuftragDraft {
+  declare readonly uuid: string;
+  declare readonly bezeichnung?: string;
+  declare readonly status: ProjektAuftragStatus;
+  declare readonly nummer?: string;
+  declare readonly person?: Displayable;
+  declare readonly kstKtr?: Displayable;
+  declare readonly objekt?: Displayable;
+  declare readonly ansprechpartner?: Displayable;
+  declare readonly bearbeiter: readonly Displayable[];
+  declare readonly projektakte?: ProjektAkte;
+  declare readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
 
   constructor(fields: ProjektAuftragDraftFields) {
-    this.uuid = fields.uuid;
-    this.bezeichnung = fields.bezeichnung;
-    this.status = fields.status;
-    this.nummer = fields.nummer;
-    this.person = fields.person;
-    this.kstKtr = fields.kstKtr;
-    this.objekt = fields.objekt;
-    this.ansprechpartner = fields.ansprechpartner;
-    this.bearbeiter = fields.bearbeiter;
-    this.projektakte = fields.projektakte;
-    this.selektionskriterien = fields.selektionskriterien;
+    Object.assign(this, fields);
   }
 
   copyWith(
@@ -154,37 +133,21 @@ export const ProjektAuftragDraftConverter = {
     }),
 } as const;
 
-export interface ProjektTaetigkeitDraftFields {
-  readonly uuid: string;
-  readonly bezeichnung?: string;
-  readonly beschreibung?: string;
-  readonly planzeitVon?: DateTime;
-  readonly planzeitBis?: DateTime;
-  readonly status?: ProjektTaetigkeitStatus;
-  readonly ansprechpartner?: Displayable;
-  readonly bearbeiter: readonly DomainMitarbeiterDisplayable[];
-}
+export type ProjektTaetigkeitDraftFields = Omit<ProjektTaetigkeitDraft, 'copyWith' | 'equals'>;
 
 /** What the create-activity form has entered so far. */
-export class ProjektTaetigkeitDraft implements ProjektTaetigkeitDraftFields {
-  readonly uuid: string;
-  readonly bezeichnung?: string;
-  readonly beschreibung?: string;
-  readonly planzeitVon?: DateTime;
-  readonly planzeitBis?: DateTime;
-  readonly status?: ProjektTaetigkeitStatus;
-  readonly ansprechpartner?: Displayable;
-  readonly bearbeiter: readonly DomainMitarbeiterDisplayable[];
+export class ProjektTaetigkeitDraft {
+  declare readonly uuid: string;
+  declare readonly bezeichnung?: string;
+  declare readonly beschreibung?: string;
+  declare readonly planzeitVon?: DateTime;
+  declare readonly planzeitBis?: DateTime;
+  declare readonly status?: ProjektTaetigkeitStatus;
+  declare readonly ansprechpartner?: Displayable;
+  declare readonly bearbeiter: readonly DomainMitarbeiterDisplayable[];
 
   constructor(fields: ProjektTaetigkeitDraftFields) {
-    this.uuid = fields.uuid;
-    this.bezeichnung = fields.bezeichnung;
-    this.beschreibung = fields.beschreibung;
-    this.planzeitVon = fields.planzeitVon;
-    this.planzeitBis = fields.planzeitBis;
-    this.status = fields.status;
-    this.ansprechpartner = fields.ansprechpartner;
-    this.bearbeiter = fields.bearbeiter;
+    Object.assign(this, fields);
   }
 
   copyWith(

@@ -13,6 +13,7 @@ import {
   ProjektTaetigkeitStatusKategorieDBToDomainConverter,
   ProjektTaetigkeitStatusKategorieRESTToDomainConverter,
 } from './status';
+import { ProjektUserTaetigkeitDBToDomainConverter } from './user-taetigkeit';
 import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
 
 /** Converters and the detail-field service of project work, each anew at every lookup. */
@@ -58,6 +59,10 @@ export function registerProjektarbeitDomain(container: Container): void {
     .registerFactory(
       ProjektPersonAnzeigeRestConverter,
       () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
+    )
+    .registerFactory(
+      ProjektUserTaetigkeitDBToDomainConverter,
+      () => new ProjektUserTaetigkeitDBToDomainConverter(),
     )
     .registerFactory(InfoFieldsService, () => new InfoFieldsService(container.get(ApiService)))
     .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)));
