@@ -15,7 +15,7 @@ import {
   MitarbeizterDisplayableToDBConverter,
 } from './projekt-mitarbeiter';
 import {
-  PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
+  ProjektTaetigkeitStatusKategorieDBToDomainConverter,
   type ProjektAuftragStatus,
   type ProjektTaetigkeitStatus,
 } from './status';
@@ -209,18 +209,17 @@ export const ProjektTaetigkeitDraftConverter = {
       planzeitraumBis: draft.planzeitBis,
       statusUuid: draft.status?.uuid,
       statusBezeichnung: draft.status?.bezeichnung,
-      statusKategorie: draft.status?.kategorie,
+      statusKategorie: draft.status && taetigkeitKategorie.toDBModel(draft.status.kategorie),
       ansprechpartner: storedOf(draft.ansprechpartner),
       bearbeiter: draft.bearbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
     }),
 } as const;
 
+const taetigkeitKategorie = new ProjektTaetigkeitStatusKategorieDBToDomainConverter();
+
 /** The stored and the domain categories share their member names; none is `offen`. */
 function taetigkeitKategorieByName(stored: string | undefined): ProjektTaetigkeitStatus['kategorie'] {
-  if (stored === undefined) return 'offen';
-  const kategorie = PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN.find((member) => member === stored);
-  if (kategorie === undefined) throw new RangeError(`Tätigkeitsstatus: unknown category "${stored}"`);
-  return kategorie;
+  return stored === undefined ? 'offen' : taetigkeitKategorie.toDomainModel(stored);
 }
 
 /** The outcomes of the activity draft operations; text form "Enumeration.member". */
