@@ -5,6 +5,7 @@ import type {
   ProjektTaetigkeitDraft as ProjektTaetigkeitDraftRow,
 } from '@qrv/mitarbeiter_drift_db';
 import { valueEquals, type DateTime } from '@qrv/platform';
+import { enumText } from '@qrv/qrv_utils';
 import { DisplayableCacheConverter } from '../converters/displayable-converters';
 import { compact } from '../models/common/compact';
 import type { Displayable } from '../models/common/unique-labeled-data';
@@ -232,3 +233,13 @@ export const TAETIGKEIT_DRAFT_VALIDATION_ERRORS = [
   'bezeichnungExceedsMaxLength',
 ] as const;
 export type TaetigkeitDraftValidationError = (typeof TAETIGKEIT_DRAFT_VALIDATION_ERRORS)[number];
+
+export const TaetigkeitDraftErrorX = {
+  text: (error: TaetigkeitDraftError): string => enumText('TaetigkeitDraftError', error),
+} as const;
+export const UpdateTaetigkeitDraftErrorX = {
+  text: (error: UpdateTaetigkeitDraftError): string => enumText('UpdateTaetigkeitDraftError', error),
+} as const;
+export const TaetigkeitDraftValidationErrorX = {
+  text: (error: TaetigkeitDraftValidationError): string => enumText('TaetigkeitDraftValidationError', error),
+} as const;

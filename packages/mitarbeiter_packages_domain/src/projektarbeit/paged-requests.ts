@@ -1,4 +1,5 @@
-import type { DateTimeRange } from '@qrv/qrv_utils';
+import type { PaginatedFetchResultState } from '@qrv/mitarbeiter_local_storage';
+import { enumText, type DateTimeRange } from '@qrv/qrv_utils';
 import { DEFAULT_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 
 /** A page of the project catalogue: a search word, or a scanned code when `isSearchByBarcode` is set. */
@@ -23,3 +24,7 @@ export class PaginatedProjektBelegPositionenRequest extends PaginatedRequest {
     super(pageSize);
   }
 }
+
+export const PaginatedFetchResultStateX = {
+  text: (state: PaginatedFetchResultState): string => enumText('PaginatedFetchResultState', state),
+} as const;

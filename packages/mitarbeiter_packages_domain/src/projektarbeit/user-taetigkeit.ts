@@ -7,6 +7,7 @@ import type {
   ProjektUserTaetigkeit as StoredProjektUserTaetigkeit,
 } from '@qrv/mitarbeiter_local_storage';
 import type { DateTime } from '@qrv/platform';
+import { enumText } from '@qrv/qrv_utils';
 import { DBModelConverter } from '../converters/bases';
 import {
   DisplayableListDBToDomainConverterX,
@@ -43,6 +44,9 @@ export class PagedProjektUserTaetigkeitenRequest extends PaginatedRequest {
 
 export const TAETIGKEITEN_COUNT_TYPES = ['dieseWoche', 'letzteWoche', 'naechsteWoche'] as const;
 export type TaetigkeitenCountType = (typeof TAETIGKEITEN_COUNT_TYPES)[number];
+export const TaetigkeitenCountTypeX = {
+  text: (type: TaetigkeitenCountType): string => enumText('TaetigkeitenCountType', type),
+} as const;
 
 export const ProjektUserTaetigkeitConverter = {
   /** The activity converts as an order's list entry, under the wire's own order uuid. */
