@@ -43,7 +43,12 @@ export {
   type StoredDMSCapable,
   type StoredDmsCapableReferenzClass,
   type StoredProjektErfassungPending,
-  type StoredProjektKriteriumSelektion,
   type StoredProjektPosition,
   type StoredProjektTaetigkeitPositionInfo,
 } from './projekt-positionen';
+export type {
+  ProjektKriteriumSelektion,
+  ProjektSelektionskriterium,
+  ProjektTaetigkeitKriterium,
+} from './projekt-kriterium';
+export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';

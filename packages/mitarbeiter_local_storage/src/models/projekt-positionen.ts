@@ -1,3 +1,4 @@
+import type { ProjektKriteriumSelektion } from './projekt-kriterium';
 // The in-memory forms of project positions, of the unsaved recording input and of a document's
 // reference, as the project caches hold them.
 
@@ -37,16 +38,6 @@ export interface StoredProjektPosition {
   readonly bedarfsPosition?: boolean;
 }
 
-/** A criterion of a pending recording with its chosen value, "" for none. */
-export interface StoredProjektKriteriumSelektion {
-  readonly uuid: string;
-  readonly sortIndex: number;
-  readonly bezeichnung: string;
-  readonly selektierbareWerte: readonly string[];
-  readonly pflicht: boolean;
-  readonly selektierteOption: string;
-}
-
 /**
  * The unsaved input of the recording form for one position. The attachments' form belongs to the
  * documents feature; the upload actions per attachment are kept by subject name.
@@ -57,7 +48,7 @@ export interface StoredProjektErfassungPending<A = unknown> {
   readonly masskette?: string;
   readonly bemerkung?: string;
   readonly interneBemerkung?: string;
-  readonly kriterienSelektionen?: readonly StoredProjektKriteriumSelektion[];
+  readonly kriterienSelektionen?: readonly ProjektKriteriumSelektion[];
   readonly anhaenge: readonly A[];
   readonly anhangAenderungen: ReadonlyMap<string, readonly string[]>;
 }

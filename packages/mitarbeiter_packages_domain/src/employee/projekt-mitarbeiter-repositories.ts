@@ -12,6 +12,7 @@ import {
 import type { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { map, type Observable } from 'rxjs';
+import { compact } from '../models/common/compact';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type {
   DomainMitarbeiterDisplayable,
@@ -63,18 +64,21 @@ export const MitarbeiterDisplayableStoredConverter = {
     };
   },
 
+  /** Absent fields stay absent keys, so a value read back equals the one stored. */
   toDomainModel(value: StoredMitarbeiterDisplayable): DomainMitarbeiterDisplayable {
-    return createMitarbeiterDisplayable({
-      uuid: value.uuid,
-      typ: value.typ,
-      vorname: value.vorname,
-      nachname: value.nachname,
-      artDerBeteiligung: value.artDerBeteiligung,
-      funktion: value.funktion,
-      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
-      image: value.image,
-      ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
-    });
+    return createMitarbeiterDisplayable(
+      compact({
+        uuid: value.uuid,
+        typ: value.typ,
+        vorname: value.vorname,
+        nachname: value.nachname,
+        artDerBeteiligung: value.artDerBeteiligung,
+        funktion: value.funktion,
+        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+        image: value.image,
+        ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
+      }),
+    );
   },
 } as const;
 
@@ -237,10 +241,15 @@ export interface DomainProjektMitarbeiterFilter {
   readonly ressourcenGruppenUuids: readonly string[];
 }
 
-const toDomainFilter = (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
-  searchQuery: stored.searchQuery,
-  ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
-});
+/** The group list is copied, so the domain filter never shares the cache's list. */
+export const ProjektMitarbeiterFilterDBToDomainConverter = {
+  toDomainModel: (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
+    searchQuery: stored.searchQuery,
+    ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
+  }),
+} as const;
+
+const toDomainFilter = ProjektMitarbeiterFilterDBToDomainConverter.toDomainModel;
 
 export class ProjektMitarbeiterFilterRepository {
   constructor(private readonly cache: ProjektMitarbeiterFilterCache) {}

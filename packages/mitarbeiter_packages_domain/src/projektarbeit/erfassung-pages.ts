@@ -1,8 +1,5 @@
 import { MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
-import type {
-  StoredProjektErfassungPending,
-  StoredProjektKriteriumSelektion,
-} from '@qrv/mitarbeiter_local_storage';
+import type { StoredProjektErfassungPending } from '@qrv/mitarbeiter_local_storage';
 import type {
   PagedPositionErfassungRequestRESTModel,
   PagedPositionErfassungenRESTModel,
@@ -24,7 +21,11 @@ import {
   ProjektTaetigkeitPositionErfassungRESTListToDomainExt,
   type ProjektErfassungWithDms,
 } from './erfassung';
-import { ProjektKriteriumSelektion } from './kriterium';
+import {
+  ProjektKriteriumSelektionConverter,
+  ProjektKriteriumSelektionLocalStorageToDomainConverter,
+  type ProjektKriteriumSelektion,
+} from './kriterium';
 
 export type ProjektPagedErfassungen = PaginatedListModel<ProjektErfassungWithDms>;
 
@@ -104,30 +105,6 @@ export interface ProjektErfassungPending {
 }
 
 export type StoredErfassungPending = StoredProjektErfassungPending<StoredDmsDisplayable>;
-
-export const ProjektKriteriumSelektionConverter = {
-  /** No chosen value is kept as "". */
-  toLocalStorage: (selektion: ProjektKriteriumSelektion): StoredProjektKriteriumSelektion => ({
-    uuid: selektion.uuid,
-    sortIndex: selektion.sortIndex,
-    bezeichnung: selektion.bezeichnung,
-    selektierbareWerte: [...selektion.selektierbareWerte],
-    pflicht: selektion.pflicht,
-    selektierteOption: selektion.selektierteOption ?? '',
-  }),
-} as const;
-
-export const ProjektKriteriumSelektionLocalStorageToDomainConverter = {
-  toDomainModel: (stored: StoredProjektKriteriumSelektion): ProjektKriteriumSelektion =>
-    new ProjektKriteriumSelektion(
-      stored.uuid,
-      stored.sortIndex,
-      stored.bezeichnung,
-      [...stored.selektierbareWerte],
-      stored.pflicht,
-      stored.selektierteOption,
-    ),
-} as const;
 
 /** The first member of that name, in declared order. */
 function subjectNamed(name: string): MitarbeiterProjektSyncSubject {

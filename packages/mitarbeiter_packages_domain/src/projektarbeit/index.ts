@@ -25,3 +25,7 @@ export * from './erfassung';
 export * from './erfassung-assembler';
 export * from './erfassung-pages';
 export * from './dms-capable';
+export * from './paged-requests';
+export * from './drafts';
+export * from './selektion';
+export * from './beleg-draft';

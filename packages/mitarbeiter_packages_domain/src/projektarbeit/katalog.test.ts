@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   KatalogsucheRequestConverter,
-  PaginatedProjektKatalogEintraegeRequest,
   ProjektKatalogEintragListDBModelToDomain,
   ProjektKatalogEintragListDomainToDBModel,
   type KatalogSucheintrag,
 } from './katalog';
+import { PaginatedProjektKatalogEintraegeRequest } from './paged-requests';
 
 const voll: KatalogSucheintrag = {
   uuid: 'k1',

@@ -6,7 +6,6 @@ import type {
 import { QrvMitarbeiterKatalogsucheRequestRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { LieferantConverter } from '../converters/small-converters';
 import type { Lieferant } from '../models/katalog/lieferant';
-import { PaginatedRequest } from '../models/pagination/paginated-request';
 
 /** What one supplier asks for a catalogue entry. */
 export interface LieferantZuKatalogeintrag {
@@ -60,25 +59,6 @@ export const KatalogsucheRequestConverter = {
       ...(request.kategorieIds === undefined ? {} : { kategorieIds: [...request.kategorieIds] }),
     }),
 } as const;
-
-/** The catalogue hits of a search word or a scanned code, page by page. */
-export class PaginatedProjektKatalogEintraegeRequest extends PaginatedRequest {
-  constructor(
-    readonly searchQuery: string,
-    readonly isSearchByBarcode: boolean,
-  ) {
-    super();
-  }
-
-  toKatalogsucheRequest(page: number): KatalogsucheRequest {
-    return {
-      suchwort: this.searchQuery,
-      page,
-      entriesPerPage: this.pageSize,
-      isSearchByBarcode: this.isSearchByBarcode,
-    };
-  }
-}
 
 // Domain and cache hold the same fields at every level; a copy keeps them one to one.
 const copyLieferant = (lieferant: Lieferant | StoredLieferant): Lieferant & StoredLieferant => ({

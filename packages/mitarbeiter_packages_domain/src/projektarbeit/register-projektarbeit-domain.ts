@@ -15,6 +15,7 @@ import {
 } from './status';
 import { DBDMSCapableConverter } from './dms-capable';
 import { ProjektPositionErfassungenService } from './erfassung-pages';
+import { ProjektUserTaetigkeitDBToDomainConverter } from './user-taetigkeit';
 import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
 
 /** Converters and the detail-field service of project work, each anew at every lookup. */
@@ -60,6 +61,10 @@ export function registerProjektarbeitDomain(container: Container): void {
     .registerFactory(
       ProjektPersonAnzeigeRestConverter,
       () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
+    )
+    .registerFactory(
+      ProjektUserTaetigkeitDBToDomainConverter,
+      () => new ProjektUserTaetigkeitDBToDomainConverter(),
     )
     .registerFactory(InfoFieldsService, () => new InfoFieldsService(container.get(ApiService)))
     .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)))

@@ -2,7 +2,9 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import type { KatalogSucheintrag } from '../../models/katalog';
 import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
+import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
+import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
 import { CacheBase } from '../base/cache-base';
@@ -17,7 +19,7 @@ interface WithUuid {
 
 // Plain caches.
 export class ProjektAuftragFilterStatusCache extends CacheBase<ProjektAuftragStatus> {}
-export class ProjektSelektionskriterienCache<T = unknown> extends CacheBase<T> {}
+export class ProjektSelektionskriterienCache extends CacheBase<ProjektSelektionskriterium> {}
 export class ProjektRessourcengruppenCache extends CacheBase<StoredDisplayable> {}
 export class LohnartCache<T = unknown> extends CacheBase<T> {}
 export class StandardLohnartCache<T = unknown> extends CacheBase<T> {}
@@ -62,7 +64,7 @@ export class ProjektKtrCache extends PaginatedCacheBase<Ktr> {}
 export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
-export class ProjektUserTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
+export class ProjektUserTaetigkeitenCache extends PaginatedCacheBase<ProjektUserTaetigkeit> {}
 export class ProjektKatalogEintraegeCache extends PaginatedCacheBase<KatalogSucheintrag> {}
 export class ProjektMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class PaginatedProjektAuftragMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
