@@ -19,6 +19,7 @@ import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
 import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
+import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, mainWithDataLayerBehind, type StartupPlatform } from './entry-points';
 
@@ -48,6 +49,8 @@ function browserPlatform(
 ): StartupPlatform {
   const transport = new WebHostTransport();
   registerWebLocalAuthentication(transport, applicationId);
+  // Compared on the build setting itself, so that the production build drops the simulation's code.
+  const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
   const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
   // The page reaches the development server at its own origin, which proxies "/qrv" to it.
   const develop = isDevelop
@@ -75,6 +78,9 @@ function browserPlatform(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
+      ...(nfcSimulation
+        ? { nfcAvailable: nfcSimulation.nfcAvailable, nfc: { reader: nfcSimulation.reader } }
+        : {}),
       webHost: {
         transport,
         secure,
