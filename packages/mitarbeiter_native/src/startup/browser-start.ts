@@ -17,7 +17,14 @@ import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { registerDependencies } from '../di/register-dependencies';
-import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
+import {
+  applicationId,
+  developLogin,
+  environment,
+  geocodingUrl,
+  isDevelop,
+  nfcPassphrase,
+} from '../environment';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
 import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
@@ -78,9 +85,8 @@ function browserPlatform(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
-      ...(nfcSimulation
-        ? { nfcAvailable: nfcSimulation.nfcAvailable, nfc: { reader: nfcSimulation.reader } }
-        : {}),
+      nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
+      ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
       webHost: {
         transport,
         secure,

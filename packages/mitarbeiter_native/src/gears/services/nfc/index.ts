@@ -4,3 +4,6 @@ export * from './nfc-tags';
 export * from './register-nfc';
 export * from './nfc-cipher';
 export * from './nfc-tag-converter';
+export * from './nfc-text';
+export * from './nfc-service';
+export * from './nfc-external';

@@ -135,6 +135,7 @@ describe('NFCBloc reading employee tags', () => {
 
 describe('NFCBloc with the external reader', () => {
   it('without NFC on the device reads the external reader, a waiting text at once', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     manager._handleMethodCall({ method: 'onDiscovered', args: await codec.encode('mitarbeiter', MAX) });
     open({ supported: false });
     expect(bloc.state.kind).toBe('notSupported');
@@ -154,6 +155,8 @@ describe('NFCBloc with the external reader', () => {
       { kind: 'didReadMitarbeiterTag', tag: MAX },
       { kind: 'didReadMitarbeiterTag', tag: ERIKA },
     ]);
+    expect(log).toHaveBeenCalledWith('Error while reading mitarbeiter tag');
+    log.mockRestore();
   });
 
   it('an employee tag on the external reader during a location read is only logged', async () => {

@@ -3,7 +3,6 @@ import { token, type Container } from '@qrv/platform';
 import { concat, defer, of, type Observable } from 'rxjs';
 import { PersonRepository } from '../../../booking_database/person';
 import { NFCSupport } from '../../../di/modules';
-import { nfcPassphrase } from '../../../environment';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from './nfc-bloc';
 import { DEFAULT_NFC_TAG_SETTINGS, EncryptionService, type NfcTagSettings } from './nfc-cipher';
 import { ExternalNfcReaderManager, externalTagReads } from './nfc-external';
@@ -29,7 +28,7 @@ export interface NfcRegistrationOptions {
   /** The platform's reader, or how to make it over the codec; by default Web NFC where the browser has it. */
   readonly reader?: NfcTagReader | ((codec: NfcTagCodec) => NfcTagReader);
   readonly externalAvailability?: Observable<boolean>;
-  /** By default the build's. */
+  /** The build's pass phrase (`nfcPassphrase`), handed in by the start; without it no tag is read or written. */
   readonly passphrase?: string;
   /** By default the process's one manager. */
   readonly external?: ExternalNfcReaderManager;
@@ -51,7 +50,7 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
     const storage = get(NativeSettingsStorage);
     return { writeSignedTags: storage.getNfcWriteSignedTags(), readLegacyTags: storage.getNfcLegacyTags() };
   };
-  const encryption = () => new EncryptionService(options.passphrase ?? nfcPassphrase, settings);
+  const encryption = () => new EncryptionService(options.passphrase ?? '', settings);
   container
     .registerFactory(EncryptionService, encryption)
     .registerFactory(MitarbeiterZeitNFCTagConverter, () => new MitarbeiterZeitNFCTagConverter(encryption()))
