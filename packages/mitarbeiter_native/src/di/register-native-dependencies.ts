@@ -112,7 +112,9 @@ import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
-import { registerNfcServices } from '../gears/services/nfc/register-nfc';
+import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
+import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
 import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
@@ -167,15 +169,13 @@ export interface NativeDependenciesOptions {
   readonly nfcAvailable?: () => boolean | Promise<boolean>;
   /** Given in the browser: the step registers the web host's stand-ins on its transport. */
   readonly webHost?: WebHostOptions;
+  /** The tag readers; by default Web NFC where the browser has it and the host's external reader. */
+  readonly nfc?: NfcRegistrationOptions;
   /**
    * True when the interface start registered the first-run chain's entries before this step
    * (`registerFirstRun`), so that the chain can start while the databases open.
    */
   readonly firstRunRegistered?: boolean;
-}
-
-function browserHasNfc(): boolean {
-  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
 }
 
 /**
@@ -196,7 +196,7 @@ export async function registerNativeDependencies(
     options.platformService ?? (() => PlatformService.fromNavigator()),
   );
   const databaseModule = new DatabaseModule(options.openDatabase, transport, appId);
-  const nfcModule = new NFCModule(options.nfcAvailable ?? browserHasNfc);
+  const nfcModule = new NFCModule(options.nfcAvailable ?? platformSupportsNfc);
   const syncModule = new SyncModule();
 
   const get = container.get.bind(container) as Container['get'];
@@ -380,7 +380,9 @@ export async function registerNativeDependencies(
   registerVorgangDetailBloc(container);
   registerBuchungServices(container);
   registerMitarbeiterSelection(container);
-  registerNfcServices(container);
+  registerNfcServices(container, options.nfc);
+  // The host reports its external reader to the interface only.
+  if (!background()) ExternalNfcReaderManager.instance.init(appId, transport);
   registerAppActions(container, { appId, transport });
   registerAppAktionen(container);
   registerBuchungTab(container);
