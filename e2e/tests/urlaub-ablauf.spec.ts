@@ -11,7 +11,9 @@ import { devServer, phone, shot, signIn, tablet } from './session-support';
 /** Monday, 6 October 2025, morning in Berlin. */
 const HERBST = new Date(Date.UTC(2025, 9, 6, 7, 0));
 
-async function seedUrlaubAccount(request: APIRequestContext) {
+type Seeded = { vonDatum: string; bisDatum: string; status: string; halberTagMorgens?: boolean };
+
+async function seedUrlaubAccount(request: APIRequestContext, weitere: readonly Seeded[] = []) {
   const id = randomUUID().slice(0, 8);
   const account = { benutzer: `e2e-urlaub-${id}`, kennwort: 'Geheim-2026' };
   const made = await request.post(`${devServer}/dev/mandanten`, {
@@ -21,7 +23,7 @@ async function seedUrlaubAccount(request: APIRequestContext) {
       urlaub: {
         pruefer: { benutzer: `e2e-pruefer-${id}`, kennwort: 'Geheim-2027' },
         anspruchTage: 30,
-        antraege: [{ vonDatum: '2025-11-10', bisDatum: '2025-11-14', status: 'GENEHMIGT' }],
+        antraege: [{ vonDatum: '2025-11-10', bisDatum: '2025-11-14', status: 'GENEHMIGT' }, ...weitere],
       },
     },
   });
@@ -119,4 +121,81 @@ test('a new employee requests autumn leave, throws a draft away and gives back t
   await expect(oktober.getByTestId('calendar-item-29')).toHaveCount(0);
   await shot(page, 'urlaub-ablauf-uebersicht-tablet.png');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+const SHOTS = process.env.QRV_SHOTS;
+
+test('every screen, sheet and dialog of the overview draws, light and dark, at both sizes', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.skip(SHOTS === undefined, 'photographs only on request');
+  test.setTimeout(240_000);
+  const account = await seedUrlaubAccount(request, [
+    { vonDatum: '2025-10-23', bisDatum: '2025-10-28', status: 'BEANTRAGT', halberTagMorgens: true },
+    { vonDatum: '2025-08-04', bisDatum: '2025-08-08', status: 'ABGELEHNT' },
+    { vonDatum: '2025-12-01', bisDatum: '2025-12-02', status: 'OFFEN' },
+  ]);
+  await page.clock.install({ time: HERBST });
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  await expect(page.getByTestId('urlaub-dashboard-mobile')).toBeVisible({ timeout: 20_000 });
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  const photo = async (name: string) => {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  };
+  // Dialogs close on Escape; full-screen sheets only by their own button.
+  const close = async () => {
+    const sheetClose = page.getByTestId('sheet-app-bar').getByRole('button', { name: 'Schließen' });
+    if ((await sheetClose.count()) > 0) await sheetClose.last().click();
+    else await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  };
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [size, viewport] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      const at = `${size}-${scheme}`;
+      await page.setViewportSize(viewport);
+      await photo(`uebersicht-${at}`);
+      await page.getByRole('button', { name: 'Neuer Antrag' }).click();
+      await photo(`neuer-antrag-${at}`);
+      await sheetOrDialog(page).getByRole('button', { name: 'Zeitkonten einblenden' }).click();
+      await photo(`zeitkonten-${at}`);
+      await close();
+      await page.getByRole('tab', { name: 'Offen' }).click();
+      await cards(page).filter({ hasText: 'Entwurf' }).click();
+      await photo(`entwurf-${at}`);
+      await close();
+      await cards(page).filter({ hasText: 'In Prüfung' }).click();
+      await photo(`beantragt-${at}`);
+      await close();
+      await page.getByRole('tab', { name: 'Genehmigt' }).click();
+      await cards(page).first().click();
+      await photo(`stornieren-${at}`);
+      await sheetOrDialog(page).getByRole('button', { name: 'Teilstornieren' }).click();
+      await photo(`teilstornieren-${at}`);
+      await close();
+      await page.getByRole('tab', { name: 'Abgelehnt / Storniert' }).click();
+      await cards(page).first().click();
+      await photo(`abgelehnt-${at}`);
+      await close();
+      await page.getByRole('tab', { name: 'Offen' }).click();
+      if (size === 'phone') {
+        await page.getByRole('button', { name: 'Jahresübersicht' }).click();
+        await photo(`jahresuebersicht-${at}`);
+        await close();
+      }
+      await context.setOffline(true);
+      await photo(`offline-${at}`);
+      await context.setOffline(false);
+    }
+  }
 });
