@@ -47,3 +47,4 @@ export {
   type StoredProjektPosition,
   type StoredProjektTaetigkeitPositionInfo,
 } from './projekt-positionen';
+export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

@@ -25,3 +25,4 @@ export * from './erfassung';
 export * from './erfassung-assembler';
 export * from './erfassung-pages';
 export * from './dms-capable';
+export * from './beleg-taetigkeit';
