@@ -1,8 +1,9 @@
-import type {
-  KatalogBild,
-  KatalogSucheintrag,
-  Lieferant,
-  LieferantZuKatalogeintrag,
+import {
+  compact,
+  type KatalogBild,
+  type KatalogSucheintrag,
+  type Lieferant,
+  type LieferantZuKatalogeintrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import type {
   KatalogBild as UIKatalogBild,
@@ -17,32 +18,27 @@ export const ProjektLieferantDomainToWidgetModel = {
 
 export const ProjektLieferantZuKatalogeintragDomainToWidgetModel = {
   /** The screens show the supplier, list price and order number; purchase terms stay behind. */
-  toWidgetModel: (terms: LieferantZuKatalogeintrag): UILieferantZuKatalogeintrag => ({
-    ...(terms.lieferant === undefined
-      ? {}
-      : { lieferant: ProjektLieferantDomainToWidgetModel.toWidgetModel(terms.lieferant) }),
-    ...(terms.listenpreis === undefined ? {} : { listenpreis: terms.listenpreis }),
-    ...(terms.bestellnummer === undefined ? {} : { bestellnummer: terms.bestellnummer }),
-  }),
+  toWidgetModel: (terms: LieferantZuKatalogeintrag): UILieferantZuKatalogeintrag =>
+    compact<UILieferantZuKatalogeintrag>({
+      lieferant: terms.lieferant && ProjektLieferantDomainToWidgetModel.toWidgetModel(terms.lieferant),
+      listenpreis: terms.listenpreis,
+      bestellnummer: terms.bestellnummer,
+    }),
 } as const;
 
 export const ProjektKatalogEintragDomainToWidgetModel = {
   /** The preview's uuid is not shown; the screen loads the images by the entry's uuid. */
   toWidgetModel: (entry: KatalogSucheintrag): UIKatalogSucheintrag => {
     const terms = entry.standardlieferantZuKatalogeintrag;
-    return {
+    return compact<UIKatalogSucheintrag>({
       uuid: entry.uuid,
-      ...(entry.katalogname === undefined ? {} : { katalogname: entry.katalogname }),
-      ...(entry.kurztext === undefined ? {} : { kurztext: entry.kurztext }),
-      ...(entry.bestandGesamt === undefined ? {} : { bestandGesamt: entry.bestandGesamt }),
-      ...(entry.bestandVerfuegbar === undefined ? {} : { bestandVerfuegbar: entry.bestandVerfuegbar }),
-      ...(terms === undefined
-        ? {}
-        : {
-            lieferantZuKatalogeintrag:
-              ProjektLieferantZuKatalogeintragDomainToWidgetModel.toWidgetModel(terms),
-          }),
-    };
+      katalogname: entry.katalogname,
+      kurztext: entry.kurztext,
+      bestandGesamt: entry.bestandGesamt,
+      bestandVerfuegbar: entry.bestandVerfuegbar,
+      lieferantZuKatalogeintrag:
+        terms && ProjektLieferantZuKatalogeintragDomainToWidgetModel.toWidgetModel(terms),
+    });
   },
 } as const;
 

@@ -96,18 +96,10 @@ describe('project protocol entries to the screen', () => {
       positionEntry,
     ]);
     const { zeitpunkt, ...rest } = erfassung as UIProjektErfassungProtokollEntry;
-    expect(rest).toEqual({
-      uuid: 't2',
-      taskIndex: 5,
-      title: '3 Positionen',
-      subtitle: 'Menge\t2,50',
-      content: 'Montag, 06.05.2024 · 14:05',
-      status: 'failed',
-      erfasser: 'Eva Berg',
-      interneBemerkung: 'nur intern',
-    });
+    const { zeitpunkt: utc, ...kept } = erfassungEntry;
+    expect(rest).toEqual(kept);
     expect([zeitpunkt.isUtc, zeitpunkt.hour, zeitpunkt.minute]).toEqual([false, 14, 5]);
-    expect(zeitpunkt.isAtSameMomentAs(erfassungEntry.zeitpunkt)).toBe(true);
+    expect(zeitpunkt.isAtSameMomentAs(utc)).toBe(true);
     expect(position).toHaveProperty('aktion', 'Position bearbeitet');
   });
 });
