@@ -1,5 +1,6 @@
 import type { ProjektPosition as PositionRow } from '@qrv/mitarbeiter_drift_db';
 import { NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
+import { ProjektBelegPositionenCache } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
 import {
   BelegPositionRESTModel,
@@ -14,6 +15,7 @@ import { createProjektPositionAssembler } from './factories';
 import {
   PagedBelegPositionenRestConverter,
   PagedProjektPositionenRestConverter,
+  PagedProjektPositionenToDBModel,
   ProjektBelegPositionRestModelToDomain,
   ProjektPosition,
   ProjektPositionDbModelToDomain,
@@ -157,6 +159,32 @@ describe('position converters', () => {
     ]);
     // Document positions keep their own activity and count 0 without a planned quantity.
     expect(page.items.every((p) => p.menge === 0 && !p.ohneMenge && p.taetigkeitUuid === 't3')).toBe(true);
+  });
+
+  it('keeps a document page in the wizard cache and finds a position by uuid as it came', () => {
+    const page = PagedBelegPositionenRestConverter.toDomainModel(
+      PagedBelegPositionRESTModel.fromJson({
+        requestedEntriesPerPage: 25,
+        totalEntries: 1,
+        positionen: [
+          {
+            abgeschlossen: false,
+            editable: true,
+            hasErfassungen: false,
+            istMenge: 1.5,
+            sortIndex: 0,
+            taetigkeitUuid: 't3',
+            uuid: 'b1',
+            kurztext: 'Kabel',
+          },
+        ],
+      }),
+    );
+    const cache = new ProjektBelegPositionenCache();
+    cache.add(PagedProjektPositionenToDBModel.toDBModel(page));
+    const back = ProjektPositionDbModelToDomain.toDomainModel(cache.getByUuid('b1')!);
+    expect([back.equals(page.items[0]), back.menge, back.ohneMenge]).toEqual([true, 0, false]);
+    expect([cache.totalEntries, cache.getByUuid('b2')]).toEqual([1, null]);
   });
 
   it.each<[string, { referenzClass?: 'leistungsbericht'; uuid: string }]>([

@@ -2,6 +2,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import type { KatalogSucheintrag } from '../../models/katalog';
 import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
+import type { StoredProjektPosition } from '../../models/projekt-positionen';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
@@ -73,8 +74,9 @@ export class PaginatedEingangsrechnungOpenCache<T = unknown> extends PaginatedCa
 export class PaginatedEingangsrechnungApprovedCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungRejectedCache<T = unknown> extends PaginatedCacheBase<T> {}
 
-export class ProjektBelegPositionenCache<T extends WithUuid = WithUuid> extends PaginatedCacheBase<T> {
-  getByUuid(uuid: string): T | null {
+/** The positions a service document can cover, in their cache form. */
+export class ProjektBelegPositionenCache extends PaginatedCacheBase<StoredProjektPosition> {
+  getByUuid(uuid: string): StoredProjektPosition | null {
     return this.get((position) => position.uuid === uuid);
   }
 }
