@@ -52,3 +52,4 @@ export type {
   ProjektTaetigkeitKriterium,
 } from './projekt-kriterium';
 export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';
+export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

@@ -29,3 +29,4 @@ export * from './paged-requests';
 export * from './drafts';
 export * from './selektion';
 export * from './beleg-draft';
+export * from './beleg-taetigkeit';

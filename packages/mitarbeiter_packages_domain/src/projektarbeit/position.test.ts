@@ -1,14 +1,21 @@
 import type { ProjektPosition as PositionRow } from '@qrv/mitarbeiter_drift_db';
 import { NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
+import { ProjektBelegPositionenCache } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
-import { BelegPositionRESTModel, TaetigkeitPositionRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  BelegPositionRESTModel,
+  PagedBelegPositionRESTModel,
+  TaetigkeitPositionRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import { UIProjektPositionExt } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { projectDatabase } from '../test/project-database';
 import { createProjektPositionAssembler } from './factories';
 import {
+  PagedBelegPositionenRestConverter,
   PagedProjektPositionenRestConverter,
+  PagedProjektPositionenToDBModel,
   ProjektBelegPositionRestModelToDomain,
   ProjektPosition,
   ProjektPositionDbModelToDomain,
@@ -120,6 +127,64 @@ describe('position converters', () => {
       [],
     ]);
     expect([position.taetigkeitUuid, position.istMenge, position.sortIndex]).toEqual(['t3', 4, 2]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], number, number]>([
+    ['without positions', { requestedEntriesPerPage: 25, totalEntries: 3 }, [], 3, 25],
+    [
+      'with two positions',
+      {
+        requestedEntriesPerPage: 10,
+        totalEntries: 12,
+        positionen: ['b1', 'b2'].map((uuid) => ({
+          abgeschlossen: false,
+          editable: true,
+          hasErfassungen: false,
+          istMenge: 0,
+          sortIndex: 0,
+          taetigkeitUuid: 't3',
+          uuid,
+        })),
+      },
+      ['b1', 'b2'],
+      12,
+      10,
+    ],
+  ])('reads a page of document positions %s', (_, json, uuids, total, pageSize) => {
+    const page = PagedBelegPositionenRestConverter.toDomainModel(PagedBelegPositionRESTModel.fromJson(json));
+    expect([page.items.map((p) => p.uuid), page.totalEntries, page.pageSize]).toEqual([
+      uuids,
+      total,
+      pageSize,
+    ]);
+    // Document positions keep their own activity and count 0 without a planned quantity.
+    expect(page.items.every((p) => p.menge === 0 && !p.ohneMenge && p.taetigkeitUuid === 't3')).toBe(true);
+  });
+
+  it('keeps a document page in the wizard cache and finds a position by uuid as it came', () => {
+    const page = PagedBelegPositionenRestConverter.toDomainModel(
+      PagedBelegPositionRESTModel.fromJson({
+        requestedEntriesPerPage: 25,
+        totalEntries: 1,
+        positionen: [
+          {
+            abgeschlossen: false,
+            editable: true,
+            hasErfassungen: false,
+            istMenge: 1.5,
+            sortIndex: 0,
+            taetigkeitUuid: 't3',
+            uuid: 'b1',
+            kurztext: 'Kabel',
+          },
+        ],
+      }),
+    );
+    const cache = new ProjektBelegPositionenCache();
+    cache.add(PagedProjektPositionenToDBModel.toDBModel(page));
+    const back = ProjektPositionDbModelToDomain.toDomainModel(cache.getByUuid('b1')!);
+    expect([back.equals(page.items[0]), back.menge, back.ohneMenge]).toEqual([true, 0, false]);
+    expect([cache.totalEntries, cache.getByUuid('b2')]).toEqual([1, null]);
   });
 
   it.each<[string, { referenzClass?: 'leistungsbericht'; uuid: string }]>([

@@ -9,6 +9,7 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type {
   BelegPositionRESTModel,
+  PagedBelegPositionRESTModel,
   PagedTaetigkeitPositionenRESTModel,
   TaetigkeitPositionInfoRESTModel,
   TaetigkeitPositionRESTModel,
@@ -252,6 +253,16 @@ export const ProjektBelegPositionRestModelToDomain = {
 export const ProjektBelegPositionRestModelListToDomain = {
   toDomainModelList: (models: readonly BelegPositionRESTModel[]): ProjektPosition[] =>
     models.map(ProjektBelegPositionRestModelToDomain.toDomainModel),
+} as const;
+
+/** The positions a service document can cover; named apart from the activity's position page. */
+export const PagedBelegPositionenRestConverter = {
+  toDomainModel: (model: PagedBelegPositionRESTModel): ProjektPagedPositionen =>
+    new PaginatedListModel(
+      ProjektBelegPositionRestModelListToDomain.toDomainModelList(model.positionen ?? []),
+      model.totalEntries,
+      model.requestedEntriesPerPage,
+    ),
 } as const;
 
 export const ProjektPositionToDomainExt = {

@@ -3,6 +3,7 @@ import type { KatalogSucheintrag } from '../../models/katalog';
 import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
 import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
+import type { StoredProjektPosition } from '../../models/projekt-positionen';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
@@ -75,8 +76,9 @@ export class PaginatedEingangsrechnungOpenCache<T = unknown> extends PaginatedCa
 export class PaginatedEingangsrechnungApprovedCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungRejectedCache<T = unknown> extends PaginatedCacheBase<T> {}
 
-export class ProjektBelegPositionenCache<T extends WithUuid = WithUuid> extends PaginatedCacheBase<T> {
-  getByUuid(uuid: string): T | null {
+/** The positions a service document can cover, in their cache form. */
+export class ProjektBelegPositionenCache extends PaginatedCacheBase<StoredProjektPosition> {
+  getByUuid(uuid: string): StoredProjektPosition | null {
     return this.get((position) => position.uuid === uuid);
   }
 }
