@@ -19,7 +19,6 @@ import {
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import { SyncService } from '@qrv/qrv_sync';
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
@@ -77,7 +76,7 @@ import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
 import { callbackRegistry } from '../gears/services/native/callback-handles';
-import { KavorRunner } from '../gears/services/native/native-runner';
+import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import {
   KAVOR_SERVICE,
   LOCAL_NOTIFICATIONS,
@@ -110,7 +109,7 @@ import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selec
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
-import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
+import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
@@ -136,7 +135,7 @@ export interface WebHostOptions {
   readonly secure: SecureStore;
   /** The runtime permissions as the browser grants them. */
   readonly permissions: PermissionPlatform;
-  /** Runs the stored sync subjects in the page; by default the master-data tasks of those names. */
+  /** Runs the stored sync subjects in the page; by default the com service's run. */
   readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
   readonly onError?: (error: unknown) => void;
   readonly connection?: WebComServiceOptions['connection'];
@@ -440,20 +439,12 @@ function nativeDmsFileUseCase(
   );
 }
 
-/** The browser's push token and in-page synchronisation runs stand in for the host's service. */
+/** The browser's push token and in-page runs of the background runners stand in for the host's service. */
 function registerWebHost(container: Container, appId: string, web: WebHostOptions): void {
-  // The host's background run, in the page: each stored subject's tasks in their order, then the
-  // changed tables are announced.
-  const runSubjects = async (subjects: readonly SyncTaskSubject[]) => {
-    const service = container.get(SyncService);
-    for (const subject of subjects) {
-      for (const name of tasksOfSubject(subject)) {
-        const task = service.tasks.tasks.find((candidate) => candidate.name === name);
-        if (task) await service.syncTaskDirectly(task);
-      }
-    }
-    if (container.get(NativeSettingsRepository).isInitialized())
-      await container.get(APP_DATABASE).notifyEntityChanges();
+  // The host's background synchronisation, in the page: the com service reads the stored subjects
+  // itself and removes each once its work succeeded.
+  const runComService = async () => {
+    await container.get(ComServiceRunner).run();
   };
   registerWebAppActionHost(web.transport, {
     appId,
@@ -465,7 +456,7 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     appId,
     secure: web.secure,
     subjects: () => container.get(SyncTaskStorage).load(),
-    run: web.run ?? runSubjects,
+    run: web.run ?? runComService,
     onError: web.onError ?? ((error) => console.error(error)),
     shouldCheckNetwork: () => container.get(NativeSettingsRepository).shouldCheckNetworkForSync(),
     connection: web.connection,
