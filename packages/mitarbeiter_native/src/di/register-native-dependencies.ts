@@ -160,6 +160,11 @@ export interface NativeDependenciesOptions {
   readonly documentsDirectory: () => Promise<string>;
   /** The document files of the booking database; without it the temporary file store is not available. */
   readonly documentFiles?: DocumentFileSystem;
+  /**
+   * Opens the document files where they are not given (the browser's origin-private file system);
+   * answering none, or failing, leaves them unavailable.
+   */
+  readonly openDocumentFiles?: () => Promise<DocumentFileSystem | undefined>;
   /** The device facts; by default what the browser tells. */
   readonly platformService?: () => PlatformService | Promise<PlatformService>;
   /** Whether the platform offers an NFC session; by default whether the browser knows Web NFC. */
@@ -210,6 +215,7 @@ export async function registerNativeDependencies(
   const changesetOpening = databaseModule.changesetDatabase();
   const appOpening = databaseModule.database(flag);
   appOpening.catch(() => {}); // awaited below; a failure of the first open must not leave it unhandled
+  const filesOpening = openDocumentFiles(options, (error) => get(RemoteLogger).logError(error));
   await container.registerSingletonAsync(CHANGESET_DATABASE, () => changesetOpening);
   await container.registerSingletonAsync(IS_BACKGROUND_PROCESS, async () => flag);
   await container.registerSingletonAsync(Directories, () => directoryModule.getDocumentDirectories());
@@ -220,10 +226,11 @@ export async function registerNativeDependencies(
     // The biometric login asks the host; the web host answers that there is none.
     .registerLazySingleton(LocalAuthentication, () => new LocalAuthentication(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
+  const documentFiles = await filesOpening;
   container
     .registerLazySingleton(NativeTempFileStorage, () => {
-      if (!options.documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);
-      return new NativeTempFileStorage(options.documentFiles);
+      if (!documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);
+      return new NativeTempFileStorage(documentFiles);
     })
     .registerFactory(ChangesetDao, () => syncModule.changeDao(get(CHANGESET_DATABASE)))
     .registerFactory(
@@ -232,7 +239,7 @@ export async function registerNativeDependencies(
     )
     // The photo editing's services for booking photos.
     .registerFactory(NativeDmsFileUseCase, () =>
-      nativeDmsFileUseCase(get(DmsEntryDao), options.documentFiles, get(Directories).documentsDirectory),
+      nativeDmsFileUseCase(get(DmsEntryDao), documentFiles, get(Directories).documentsDirectory),
     )
     .registerFactory(NativeDeleteDmsEntriesUseCase, () => new NativeDeleteDmsEntriesUseCase());
   await container.registerSingletonAsync(NFCSupport, () => nfcModule.isNFCSupported(background()));
@@ -359,15 +366,12 @@ export async function registerNativeDependencies(
 
   registerSyncService(container, (error) => get(RemoteLogger).logError(error));
   await registerBookingRepositories(container, {
-    files: options.documentFiles,
+    files: documentFiles,
     documentsDirectory: () => get(Directories).documentsDirectory,
     mandanten,
     geocodingUrl: options.geocodingUrl,
   });
-  registerKavor(
-    container,
-    options.documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory),
-  );
+  registerKavor(container, documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory));
   registerMandantenBloc(container);
   registerNativeMain(container);
   registerVorgangSelection(container, db, mandanten);
@@ -393,6 +397,20 @@ export async function registerNativeDependencies(
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
+}
+
+/** The given document files, else those the platform opens; a failed open leaves none, with its reason logged. */
+async function openDocumentFiles(
+  options: NativeDependenciesOptions,
+  log: (error: unknown) => void,
+): Promise<DocumentFileSystem | undefined> {
+  if (options.documentFiles) return options.documentFiles;
+  try {
+    return await options.openDocumentFiles?.();
+  } catch (error) {
+    log(error);
+    return undefined;
+  }
 }
 
 /**
