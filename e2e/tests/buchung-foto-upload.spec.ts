@@ -6,10 +6,6 @@ import { devServer } from './session-support';
 
 // A booking's photo in the browser: stored in the page's own file system, then sent to the server in
 // checksummed chunks by the upload runner the booking's sync starts.
-//
-// Waits for the development server: its "/qrv/kavor" asks for a bearer token, which a firm-wide device
-// (signed in by its device credentials only) never has, so every chunk is refused with 401. Everything
-// up to the chunk requests (stored photo, ranged reads, headers) runs as written.
 
 interface ReceivedFile {
   readonly size: number;
@@ -44,7 +40,7 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test.fixme('a booking photo reaches the server chunk by chunk with its MD5', async ({ page, request }) => {
+test('a booking photo reaches the server chunk by chunk with its MD5', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   const before = (await receivedFiles(request)).length;
