@@ -16,6 +16,7 @@ import { openWebDatabase } from '@qrv/platform/web';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
 import { registerDependencies } from '../di/register-dependencies';
 import {
   applicationId,
@@ -87,6 +88,11 @@ function browserPlatform(
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
       nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
       ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
+      // The booking photos' files; without an origin-private file system they stay unavailable.
+      openDocumentFiles: async () =>
+        hasOriginPrivateFileSystem()
+          ? OpfsDocumentFileSystem.open(await navigator.storage.getDirectory(), DOCUMENTS_DIRECTORY)
+          : undefined,
       webHost: {
         transport,
         secure,
