@@ -1,0 +1,3 @@
+export * from './auftrag-information';
+export * from './auftraege-service';
+export * from './auftrag-mitarbeiter-service';
