@@ -2,3 +2,4 @@ export * from './auftrag-information';
 export * from './auftraege-service';
 export * from './auftrag-mitarbeiter-service';
 export * from './auftraege-repositories';
+export * from './auftraege-filter';
