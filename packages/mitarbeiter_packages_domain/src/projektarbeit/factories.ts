@@ -1,4 +1,5 @@
 import type { MitarbeiterDatabaseStorage, MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import type { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
 import { ProjektTaetigkeitAssembler, type DmsEntriesReferenzSource } from './taetigkeit-assembler';
@@ -16,9 +17,12 @@ const mitarbeiterAssemblerOf = (db: MitarbeiterDriftDatabase) =>
 export const createProjektMitarbeiterAssembler = (storage: Storage) =>
   mitarbeiterAssemblerOf(storage.database);
 
-export const createPaginatedMitarbeiterRessourcenRepository = (storage: Storage) => {
+export const createPaginatedMitarbeiterRessourcenRepository = (
+  storage: Storage,
+  service: Pick<ProjektAuftragMitarbeiterService, 'getMitarbeiterRessource'>,
+) => {
   const db = storage.database;
-  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db));
+  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db), service);
 };
 
 export const createProjektTaetigkeitTermineRepository = (storage: Storage) =>
