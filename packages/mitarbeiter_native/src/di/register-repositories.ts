@@ -3,6 +3,7 @@ import {
   ApiService,
   ProjektMitarbeiterFilterRepository,
   registerProjektAuftragAssembler,
+  registerProjektAuftraege,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -22,6 +23,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerSyncRepositories(scoped, r);
   registerZeiterfassungRepositories(scoped, r);
   registerProjektAuftragAssembler(scoped, r);
+  registerProjektAuftraege(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

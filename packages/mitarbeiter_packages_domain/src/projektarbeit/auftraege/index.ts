@@ -5,3 +5,4 @@ export * from './auftraege-repositories';
 export * from './auftraege-filter';
 export * from './auftrag-details';
 export * from './auftrag-mitarbeiter';
+export * from './register-auftraege';
