@@ -239,6 +239,6 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const auftrag = auftragOf(mandantUuid, c.req.param('auftragUuid') ?? '');
     if (auftrag === undefined) return jsonError(c, 404, AUFTRAG_UNBEKANNT);
     const { auftragStatus } = info(mandantUuid, auftrag);
-    return c.json({ ...auftrag.details, auftragStatus });
+    return c.json(auftrag.detailsOhneStatus ? auftrag.details : { ...auftrag.details, auftragStatus });
   });
 }
