@@ -17,8 +17,6 @@ import { PaginatedListModel } from '../../models/pagination/paginated-list-model
 import { ApiException } from '../../settings/api-exception';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektAuftrag } from '../auftrag';
-import { ProjektAuftragAssembler } from '../auftrag-assembler';
-import { DmsEntriesRepository } from '../dms-entries-repository';
 import type { ProjektAuftragStatus } from '../status';
 import {
   createAuftraegeRequest,
@@ -27,11 +25,10 @@ import {
   ProjektAuftraegeSearchFilterUseCase,
   ProjektFetchPaginatedAuftraegeUseCase,
 } from './auftraege-filter';
-import { ProjektAuftraegeRepository } from './auftraege-repositories';
+import { auftrag, auftraegeRepository, OFFEN } from './test-fixtures';
 
 /** Wednesday, 6 March 2024, in Berlin. */
 const MITTWOCH = new FixedClock(DateTime.local(2024, 3, 6, 10, 30));
-const OFFEN: ProjektAuftragStatus = { uuid: 's-offen', bezeichnung: 'Offen', kategorie: 'offen' };
 const FERTIG: ProjektAuftragStatus = {
   uuid: 's-fertig',
   bezeichnung: 'Abgerechnet',
@@ -166,15 +163,6 @@ describe('ProjektFetchPaginatedAuftraegeUseCase', () => {
   const subscriptions: Subscription[] = [];
   afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
 
-  const auftrag = (uuid: string, extra: Partial<ProjektAuftrag> = {}): ProjektAuftrag => ({
-    uuid,
-    bezeichnung: `Auftrag ${uuid}`,
-    auftragsnummer: `A-${uuid}`,
-    status: OFFEN,
-    isNew: false,
-    ...extra,
-  });
-
   async function setup() {
     const { db } = await projectDatabase();
     const filter = await start();
@@ -183,16 +171,7 @@ describe('ProjektFetchPaginatedAuftraegeUseCase', () => {
     const service = {
       getAuftraege: async () => Result.success(new PaginatedListModel(pages.shift() ?? [], 0, 25)),
     };
-    const repository = new ProjektAuftraegeRepository(
-      service,
-      new ProjektAuftragAssembler(
-        db.projektAuftraegeDao,
-        db.projektAuftragMitarbeiterDao,
-        DmsEntriesRepository.of(db),
-      ),
-      db.projektAuftraegeDao,
-      db.projektAuftragStatusDao,
-    );
+    const repository = auftraegeRepository(db, service);
     // Stored by an earlier session: one order in another period, with its customer.
     await repository.saveEntities(
       new PaginatedListModel(

@@ -5,30 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektAuftrag, ProjektAuftragInformation } from '../auftrag';
-import { ProjektAuftragAssembler } from '../auftrag-assembler';
-import { DmsEntriesRepository } from '../dms-entries-repository';
 import { ProjektAuftragStatusPaginatedRequest, type ProjektAuftragStatus } from '../status';
 import {
   ProjektAnschriftenRepository,
   ProjektArtBeteiligungRepository,
   ProjektAuftraegePaginatedRequest,
-  ProjektAuftraegeRepository,
   ProjektAuftragStatusRepository,
 } from './auftraege-repositories';
 import type { ProjektAuftraegeAnfrage } from './auftraege-service';
+import { auftrag, auftraegeRepository, OFFEN } from './test-fixtures';
 
 const T1 = DateTime.local(2024, 3, 6, 8);
 const T2 = DateTime.local(2024, 3, 6, 9);
-const OFFEN: ProjektAuftragStatus = { uuid: 's-offen', bezeichnung: 'Offen', kategorie: 'offen' };
-
-const auftrag = (uuid: string, extra: Partial<ProjektAuftrag> = {}): ProjektAuftrag => ({
-  uuid,
-  bezeichnung: `Auftrag ${uuid}`,
-  auftragsnummer: `A-${uuid}`,
-  status: OFFEN,
-  isNew: false,
-  ...extra,
-});
 
 const page = (items: readonly ProjektAuftrag[]) => new PaginatedListModel([...items], 100, 25);
 
@@ -49,23 +37,13 @@ const information = (
 
 async function setup(asked: ProjektAuftraegeAnfrage[] = []) {
   const { db, rows } = await projectDatabase();
-  const assembler = new ProjektAuftragAssembler(
-    db.projektAuftraegeDao,
-    db.projektAuftragMitarbeiterDao,
-    DmsEntriesRepository.of(db),
-  );
   const service = {
     getAuftraege: async (anfrage: ProjektAuftraegeAnfrage) => {
       asked.push(anfrage);
       return Result.success(page([]));
     },
   };
-  const repository = new ProjektAuftraegeRepository(
-    service,
-    assembler,
-    db.projektAuftraegeDao,
-    db.projektAuftragStatusDao,
-  );
+  const repository = auftraegeRepository(db, service);
   return { db, rows, repository };
 }
 

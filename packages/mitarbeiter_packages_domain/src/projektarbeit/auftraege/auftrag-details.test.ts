@@ -10,22 +10,19 @@ import type { Telekommunikationsweg } from '../../models/person/telekommunikatio
 import { ApiException } from '../../settings/api-exception';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektAuftragInformation } from '../auftrag';
-import { ProjektAuftragAssembler } from '../auftrag-assembler';
-import { DmsEntriesRepository } from '../dms-entries-repository';
 import type { ProjektAuftragStatus } from '../status';
 import { ProjektFetchAuftragDetailsUseCase } from './auftrag-details';
 import {
   ProjektAnschriftenRepository,
   ProjektArtBeteiligungRepository,
-  ProjektAuftraegeRepository,
   ProjektAuftragMitarbeiterMappingRepository,
   ProjektAuftragStatusRepository,
 } from './auftraege-repositories';
 import type { ProjektAuftragDetailsAntwort } from './auftraege-service';
+import { auftrag, auftraegeRepository } from './test-fixtures';
 
 const LISTED = DateTime.local(2024, 3, 6, 8);
 const OPENED = DateTime.local(2024, 3, 6, 9, 15);
-const OFFEN: ProjektAuftragStatus = { uuid: 's-offen', bezeichnung: 'Offen', kategorie: 'offen' };
 const BESTAETIGT: ProjektAuftragStatus = {
   uuid: 's-best',
   bezeichnung: 'Bestätigt',
@@ -55,19 +52,12 @@ const details = (extra: Partial<ProjektAuftragInformation> = {}): ProjektAuftrag
 
 async function setup(answer: Result<ProjektAuftragDetailsAntwort, ApiException>) {
   const { db, rows } = await projectDatabase();
-  const auftraege = new ProjektAuftraegeRepository(
-    { getAuftraege: async () => Result.success(new PaginatedListModel([], 0, 25)) },
-    new ProjektAuftragAssembler(
-      db.projektAuftraegeDao,
-      db.projektAuftragMitarbeiterDao,
-      DmsEntriesRepository.of(db),
-    ),
-    db.projektAuftraegeDao,
-    db.projektAuftragStatusDao,
-  );
+  const auftraege = auftraegeRepository(db, {
+    getAuftraege: async () => Result.success(new PaginatedListModel([], 0, 25)),
+  });
   await auftraege.saveEntities(
     new PaginatedListModel(
-      [{ uuid: 'a1', bezeichnung: 'Sanierung', auftragsnummer: 'A-2024-0019', status: OFFEN, isNew: false }],
+      [auftrag('a1', { bezeichnung: 'Sanierung', auftragsnummer: 'A-2024-0019' })],
       1,
       25,
     ),
