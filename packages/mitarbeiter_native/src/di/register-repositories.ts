@@ -4,6 +4,7 @@ import {
   ProjektMitarbeiterFilterRepository,
   registerProjektAuftragAssembler,
   registerProjektProtokollAssemblers,
+  registerProjektAuftraege,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -24,6 +25,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerZeiterfassungRepositories(scoped, r);
   registerProjektAuftragAssembler(scoped, r);
   registerProjektProtokollAssemblers(scoped, r);
+  registerProjektAuftraege(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

@@ -24,6 +24,7 @@ import {
   type NotPaginatedRequest,
 } from '../models/pagination/paginated-request';
 import { MitarbeiterData } from '../models/stored/mitarbeiter-data';
+import type { ProjektAuftragMitarbeiterService } from '../projektarbeit/auftraege/auftrag-mitarbeiter-service';
 import type { ApiException } from '../settings/api-exception';
 
 /** One page of employees and resources of project work. */
@@ -35,17 +36,6 @@ export class ProjektMitarbeiterPaginatedRequest extends PaginatedRequest {
   ) {
     super(pageSize);
   }
-}
-
-/** The server calls of project work for employees and resource groups. */
-export interface ProjektAuftragMitarbeiterService {
-  getRessourcenBySuchbegriff(
-    pageSize: number,
-    page: number,
-    searchText: string | undefined,
-    ressourcenGruppenUuids: readonly string[],
-  ): Promise<Result<PaginatedListModel<DomainMitarbeiterDisplayable>, ApiException>>;
-  getRessourcen(): Promise<Result<PaginatedListModel<Displayable>, ApiException>>;
 }
 
 /** Between the domain employee reference and the form the paged cache keeps. */

@@ -1,5 +1,6 @@
 import type { MitarbeiterDatabaseStorage, MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import { ProjektErfassungAssembler } from './erfassung-assembler';
+import type { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
 import { ProjektPositionAssembler } from './position-assembler';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
@@ -18,9 +19,12 @@ const mitarbeiterAssemblerOf = (db: MitarbeiterDriftDatabase) =>
 export const createProjektMitarbeiterAssembler = (storage: Storage) =>
   mitarbeiterAssemblerOf(storage.database);
 
-export const createPaginatedMitarbeiterRessourcenRepository = (storage: Storage) => {
+export const createPaginatedMitarbeiterRessourcenRepository = (
+  storage: Storage,
+  service: Pick<ProjektAuftragMitarbeiterService, 'getMitarbeiterRessource'>,
+) => {
   const db = storage.database;
-  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db));
+  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db), service);
 };
 
 export const createProjektTaetigkeitTermineRepository = (storage: Storage) =>

@@ -12,6 +12,7 @@ export * from './taetigkeit';
 export * from './taetigkeit-assembler';
 export * from './factories';
 export * from './user-taetigkeit';
+export * from './auftraege';
 export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,
