@@ -8,7 +8,7 @@ import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
 import { FormularEvent } from '@qrv/formular';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
 import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
