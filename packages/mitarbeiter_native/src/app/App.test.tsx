@@ -30,10 +30,12 @@ function Root() {
 }
 
 function services(overrides: Partial<AppServices> = {}): AppServices {
+  const dataLayer = overrides.dataLayer ?? Promise.resolve();
   return {
     environmentName: 'DEVELOP',
     global: new Container(),
-    dataLayer: Promise.resolve(),
+    dataLayer,
+    loadDataLayer: () => dataLayer,
     registerDependencies: async () => {},
     digitaleDiensteCubit: new FakeDigitaleDienste({
       zeiterfassungActive: false,

@@ -15,6 +15,7 @@ import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitar
 import { resolveFrom, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
+import { loadDataLayer } from '../di/data-layer';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
@@ -36,8 +37,12 @@ export interface SessionRootProps {
  * provider sits between it and the outer host, where those pages draw.
  */
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
-  const { container: scoped } = useDependecyInjection();
-  const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
+  const { container: scoped, allReady } = useDependecyInjection();
+  // The login form draws before the containers are filled; sending it waits for them.
+  const createCubit = useMemo(
+    () => authCubitFactory(global, scoped, () => loadDataLayer(global).then(() => allReady)),
+    [global, scoped, allReady],
+  );
   const { removeAllSnackBars } = useQrvSnackBars();
   const environment = useMemo<DialogServicesEnvironment>(() => {
     const root = (): StackRouter => {

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { ChangesetDao, ChangesetRepository, type ChangesetDatabase } from '@qrv/changeset_db';
-import { PermissionService, type PermissionPlatform } from '@qrv/mitarbeiter_packages_application';
+import type { PermissionPlatform } from '@qrv/mitarbeiter_packages_application';
 import type { ProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db';
 import {
   ApiService,
@@ -23,7 +23,6 @@ import { SyncService } from '@qrv/qrv_sync';
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
-  LocalAuthentication,
   token,
   type Container,
   type HostTransport,
@@ -86,7 +85,6 @@ import {
 import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
-import { registerInitFork } from '../ui/init/chain/register-init-fork';
 import { registerMainMenu } from '../ui/main/main-menu';
 import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
@@ -110,6 +108,7 @@ import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selec
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
+import { registerFirstRun } from './register-first-run';
 import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { registerNfcServices } from '../gears/services/nfc/register-nfc';
@@ -129,6 +128,7 @@ export const PROJECT_DATABASE_HOST = token<ProjectDatabaseHost>('ProjectDatabase
 /** The open change-set store. */
 export const CHANGESET_DATABASE = token<ChangesetDatabase>('ChangesetDatabase');
 export { APP_DATABASE, BOOKING_MANDANT_REPOSITORY };
+export { registerFirstRun, type FirstRunOptions } from './register-first-run';
 
 /** The browser's stand-ins for the host's services. */
 export interface WebHostOptions {
@@ -217,9 +217,7 @@ export async function registerNativeDependencies(
   await container.registerSingletonAsync(PlatformService, () => deviceInfoModule.getPlatformService());
   container
     .registerSingleton(PROJECT_DATABASE_HOST, options.projectDatabaseHost)
-    .registerFactory(KavorManager, () => new KavorManager(appId, transport))
-    // The biometric login asks the host; the web host answers that there is none.
-    .registerLazySingleton(LocalAuthentication, () => new LocalAuthentication(appId, transport));
+    .registerFactory(KavorManager, () => new KavorManager(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
   container
     .registerLazySingleton(NativeTempFileStorage, () => {
@@ -394,19 +392,6 @@ export async function registerNativeDependencies(
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
-}
-
-/**
- * The first-run chain's entries: its holder and service, and the process's one permission service
- * over the browser's permissions. Part of the native step, or registered ahead of it by the interface.
- */
-export function registerFirstRun(
-  container: Container,
-  options: Pick<NativeDependenciesOptions, 'webHost'>,
-): void {
-  registerInitFork(container, (error) => container.get(RemoteLogger).logError(error));
-  const web = options.webHost;
-  if (web) container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
 }
 
 /** Without document files no photo is there to read: items keep their stored fields, without bytes. */

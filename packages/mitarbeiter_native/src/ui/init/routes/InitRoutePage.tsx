@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
@@ -17,12 +18,21 @@ function InitialSync() {
 
 const renderSync = () => <InitialSync />;
 
-/** The chain's ways out, taken once the data layer is there (a failure of it shows on the splash). */
-export function afterDataLayer(navigation: InitForkNavigation, ready: Promise<void>): InitForkNavigation {
-  const later = (go: () => void) => void ready.then(go, () => {});
+/**
+ * The chain's ways out: the login form at once (it waits for the data layer only when sent), the main
+ * screen once the data layer is there (a failure of it shows on the splash).
+ */
+export function afterDataLayer(
+  navigation: InitForkNavigation,
+  ready: () => Promise<void>,
+): InitForkNavigation {
   return {
-    replaceWithLogin: (args) => later(() => navigation.replaceWithLogin(args)),
-    replaceWithMain: () => later(() => navigation.replaceWithMain()),
+    replaceWithLogin: (args) => navigation.replaceWithLogin(args),
+    replaceWithMain: () =>
+      void ready().then(
+        () => navigation.replaceWithMain(),
+        () => {},
+      ),
   };
 }
 
@@ -44,20 +54,22 @@ function useSettled(ready: Promise<void>): boolean {
 
 /**
  * The page of "/init" on the root router: the first-run chain over the global container. It starts
- * while the data layer loads, so that its splash pause runs meanwhile; no step shows before it is
- * there.
+ * before the data layer loads; the terms step draws without it, every other step waits for it on the
+ * splash.
  */
 export function InitRoutePage() {
   const { global, allReady } = useAppContainers();
   const router = useStackRouter();
   const ready = useSettled(allReady);
+  const whenReady = useCallback(() => loadDataLayer(global).then(() => allReady), [global, allReady]);
   const createBloc = useCallback(
-    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), allReady)),
-    [global, router, allReady],
+    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), whenReady)),
+    [global, router, whenReady],
   );
+  const onHeld = useCallback(() => void whenReady().catch(() => {}), [whenReady]);
   return (
     <InitRouteServices>
-      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} />
+      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} onHeld={onHeld} />
     </InitRouteServices>
   );
 }
