@@ -8,6 +8,7 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } fro
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
 import { afterPaint } from './after-paint';
+import { whenFirstScreenUsable } from './first-screen';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
@@ -142,9 +143,12 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
     if (splashShown) return;
     // The first screen is in the page: the data layer loads behind it, not before its first frame.
     let current = true;
-    void afterPaint().then(() => {
-      if (current) loadDataLayer().catch(() => {});
-    });
+    void afterPaint()
+      .then(whenFirstScreenUsable)
+      .then(afterPaint)
+      .then(() => {
+        if (current) loadDataLayer().catch(() => {});
+      });
     return () => {
       current = false;
     };
