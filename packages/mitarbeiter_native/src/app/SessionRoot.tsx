@@ -8,7 +8,6 @@ import {
   ToastHost,
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
-  ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
@@ -56,8 +55,12 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         resetMandantAndUser: () =>
           resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
+        // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {
-          if (global.isRegistered(ZeitkontoCubit)) global.get(ZeitkontoCubit).clearData();
+          import('./zeitkonto-reset').then(
+            ({ clearZeitkonto }) => clearZeitkonto(global),
+            (error: unknown) => console.error(error),
+          );
         },
         removeAllSnackBars,
         replaceStack: async (target) =>

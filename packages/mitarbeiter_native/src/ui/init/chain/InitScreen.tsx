@@ -1,11 +1,17 @@
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { SplashPage } from '../../../app/SplashPage';
-import { CallerIdBuilder } from '../caller-id/CallerIdBuilder';
 import { EulaBuilder } from '../eula/EulaBuilder';
 import { FORK, InitForkProvider } from '../init-context';
-import { PermissionBuilder } from '../permission/PermissionBuilder';
-import { QrBuilder } from '../qr/QrBuilder';
+
+// The terms are the first screen of a fresh install; the later steps load when the chain reaches them.
+const PermissionBuilder = lazy(async () => ({
+  default: (await import('../permission/PermissionBuilder')).PermissionBuilder,
+}));
+const CallerIdBuilder = lazy(async () => ({
+  default: (await import('../caller-id/CallerIdBuilder')).CallerIdBuilder,
+}));
+const QrBuilder = lazy(async () => ({ default: (await import('../qr/QrBuilder')).QrBuilder }));
 import { InitForkBloc, type InitForkState } from './init-fork-bloc';
 
 export interface InitScreenProps {
@@ -81,7 +87,7 @@ export function InitContent({
   return (
     <InitForkProvider fork={bloc}>
       <div key={state.kind} style={{ display: 'contents' }}>
-        {content}
+        <Suspense fallback={<SplashPage />}>{content}</Suspense>
       </div>
     </InitForkProvider>
   );

@@ -179,11 +179,16 @@ describe('InitRoutePage', () => {
       renderOnRoot(<InitRoutePage />, f.services);
       await vi.waitFor(() => expect(app.dataLayerAsked).toBeGreaterThan(0), { timeout: 2000 });
       expect(screen.getByTestId('splash')).toBeTruthy();
-      if (loads) dataLayer.release();
-      else dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
+      if (loads) {
+        dataLayer.release();
+        // The step's code loads when the chain reaches it.
+        await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
+        return;
+      }
+      dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
       await new Promise((resolve) => setTimeout(resolve, 50));
       // A failure is the app's to show (its splash with the reason); the chain shows no step.
-      expect(screen.queryByTestId('splash') === null).toBe(loads);
+      expect(screen.getByTestId('splash')).toBeTruthy();
     },
   );
 
