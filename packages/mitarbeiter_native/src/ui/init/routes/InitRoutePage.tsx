@@ -1,20 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
 import { initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
-import { initialSyncServices } from '../sync/initial-sync-services';
-import { SyncBuilder } from '../sync/SyncBuilder';
-import { InitRouteServices, initForkNavigationOver, logFrom } from './init-route-services';
+import { InitRouteServices, initForkNavigationOver } from './init-route-services';
 
-/** The step's services once, when the chain first shows it. */
-function InitialSync() {
-  const { global } = useAppContainers();
-  const [services] = useState(() => initialSyncServices(global, logFrom(global)));
-  return <SyncBuilder services={services} />;
-}
+// The initial synchronisation (the master data's tasks) loads when the chain reaches it.
+const InitialSync = lazy(async () => ({ default: (await import('./InitialSync')).InitialSync }));
 
 const renderSync = () => <InitialSync />;
 
