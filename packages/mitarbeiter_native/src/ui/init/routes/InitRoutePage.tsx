@@ -3,9 +3,13 @@ import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
+import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
 import { initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
 import { InitRouteServices, initForkNavigationOver } from './init-route-services';
+
+/** Where the chain goes on without the data layer. */
+const DRAWN_BEFORE_DATA_LAYER: ReadonlySet<InitForkNextState> = new Set(['eula', 'login']);
 
 // The initial synchronisation (the master data's tasks) loads when the chain reaches it.
 const InitialSync = lazy(async () => ({ default: (await import('./InitialSync')).InitialSync }));
@@ -61,6 +65,23 @@ export function InitRoutePage() {
     [global, router, whenReady],
   );
   const onHeld = useCallback(() => void whenReady().catch(() => {}), [whenReady]);
+  useEffect(() => {
+    // Where the stored settings already tell that the chain will need the data layer, it loads
+    // during the splash's pause; the terms and the login form draw without it.
+    let current = true;
+    global
+      .get(InitForkService)
+      .getNextState()
+      .then(
+        (next) => {
+          if (current && !DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
+        },
+        () => {},
+      );
+    return () => {
+      current = false;
+    };
+  }, [global, onHeld]);
   return (
     <InitRouteServices>
       <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} onHeld={onHeld} />

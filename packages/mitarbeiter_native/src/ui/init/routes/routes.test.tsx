@@ -133,11 +133,12 @@ describe('InitRoutePage', () => {
     const dataLayer = heldDataLayer();
     const f = await appOver({ preferences: SET_UP, configFile: null });
     const { router } = renderOnRoot(<InitRoutePage />, f.services);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The settings tell already that the main screen follows: the data layer loads during the pause.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(app.dataLayerAsked).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 700));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(router.replaceAll).not.toHaveBeenCalled();
-    // The chain has decided: it asks for the data layer rather than wait for someone else to.
-    expect(app.dataLayerAsked).toBeGreaterThan(0);
     dataLayer.release();
     await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' }));
   });
@@ -164,6 +165,7 @@ describe('InitRoutePage', () => {
     expect(router.replaceAll).toHaveBeenCalledWith(
       expect.objectContaining({ routeName: 'NativeLoginRoute' }),
     );
+    expect(app.dataLayerAsked).toBe(0);
   });
 
   it.each([
