@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
+import { expectLastBookingSynced } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer } from './session-support';
 
@@ -40,7 +41,10 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('a booking photo reaches the server chunk by chunk with its MD5', async ({ page, request }) => {
+test('a booking photo reaches the server chunk by chunk with its MD5 and the booking shows synced', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   const before = (await receivedFiles(request)).length;
@@ -96,5 +100,8 @@ test('a booking photo reaches the server chunk by chunk with its MD5', async ({ 
   expect(md5s).toContain(file!.md5);
   expect(file!.chunks).toBe(Math.ceil(file!.size / 262_144));
   expect(file!.chunks).toBeGreaterThan(1);
+  // Back on the tab, the booking's card shows it as taken by the server.
+  await expect(heading(page, 'Zeitbuchung')).toHaveCount(0, { timeout: 15_000 });
+  await expectLastBookingSynced(page);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
