@@ -26,15 +26,18 @@ async function openTextPicker(page: Page) {
   await expect(page.getByRole('button', { name: 'Arbeitsbeginn', exact: true })).toBeVisible();
 }
 
-/** A finger drags the list down from its top by 200 px and lets go. */
+/** A finger drags the list down from its top by 200 px and lets go: touches through the browser's input. */
 async function pullDown(page: Page) {
-  const list = page.getByTestId('pull-to-refresh');
-  const box = (await list.boundingBox())!;
-  const at = (dy: number) => [{ identifier: 0, clientX: box.x + box.width / 2, clientY: box.y + 40 + dy }];
-  await list.dispatchEvent('touchstart', { touches: at(0), changedTouches: at(0) });
-  await list.dispatchEvent('touchmove', { touches: at(100), changedTouches: at(100) });
-  await list.dispatchEvent('touchmove', { touches: at(200), changedTouches: at(200) });
-  await list.dispatchEvent('touchend', { touches: [], changedTouches: at(200) });
+  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 test('a booking text added on the server shows after pull to refresh', async ({ page, request }) => {
