@@ -80,8 +80,6 @@ test('a booking photo reaches the server chunk by chunk with its MD5 and the boo
   await expect(page.getByText('Buchung "Arbeitsbeginn" erfolgreich!', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
-  await expect.poll(async () => (await receivedFiles(request)).length, { timeout: 30_000 }).toBe(before + 1);
-  const [file] = (await receivedFiles(request)).slice(before);
   const stored = await page.evaluate(async () => {
     // The photo as the page stored it, where the upload read it from.
     const walk = async (dir: FileSystemDirectoryHandle): Promise<File[]> => {
@@ -97,7 +95,10 @@ test('a booking photo reaches the server chunk by chunk with its MD5 and the boo
     return Promise.all(files.map(async (f) => [...new Uint8Array(await f.arrayBuffer())]));
   });
   const md5s = stored.map((bytes) => createHash('md5').update(Buffer.from(bytes)).digest('hex'));
-  expect(md5s).toContain(file!.md5);
+  // Other pages may upload to the same server meanwhile: this page's file is the one with its bytes.
+  const mine = async () => (await receivedFiles(request)).slice(before).find((f) => md5s.includes(f.md5));
+  await expect.poll(mine, { timeout: 30_000 }).toBeDefined();
+  const file = await mine();
   expect(file!.chunks).toBe(Math.ceil(file!.size / 262_144));
   expect(file!.chunks).toBeGreaterThan(1);
   // Back on the tab, the booking's card shows it as taken by the server.
