@@ -3,6 +3,7 @@ import { Container } from '@qrv/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComServiceManager } from '../../../host/host-clients';
 import { renderChrome } from '../test/render';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaModalScreen, PersonalAreaScreen } from './PersonalAreaScreen';
@@ -11,12 +12,16 @@ import { fakeRouter, favorit, PersonalAreaHarness, RecordingFavoritenBloc } from
 const app = vi.hoisted(() => ({ global: undefined as unknown }));
 vi.mock('../../../router/page-containers', () => ({
   useAppContainers: () => ({ global: app.global, scoped: app.global }),
+  useGlobalContainer: () => () => app.global,
 }));
+
+const startComService = vi.fn(async (_subjects: readonly string[]) => {});
 
 let created: RecordingFavoritenBloc[];
 
 function globalWith(favoriten: boolean): Container {
   const c = new Container();
+  c.registerSingleton(ComServiceManager, { startComService } as unknown as ComServiceManager);
   c.registerSingleton(NativeSettingsRepository, {
     getIsWebServicesOnly: () => false,
   } as unknown as NativeSettingsRepository);
@@ -37,6 +42,7 @@ const renderScreen = (ui: ReactNode) =>
 
 beforeEach(() => {
   created = [];
+  startComService.mockClear();
 });
 
 describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
@@ -65,5 +71,17 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
     expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Aktionen hinzufügen' }));
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('pulling the area down from its top syncs bookings, then master data', () => {
+    app.global = globalWith(true);
+    renderScreen(<PersonalAreaScreen />);
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 150 }] });
+    expect(startComService).not.toHaveBeenCalled();
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 200 }] });
+    expect(startComService).toHaveBeenCalledWith(['buchung', 'stammdaten']);
   });
 });

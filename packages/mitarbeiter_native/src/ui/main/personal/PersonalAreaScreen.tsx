@@ -2,11 +2,14 @@ import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { useAppContainers } from '../../../router/page-containers';
+import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
 
-// The master-data pull-to-refresh of the sync module plugs in here once it exists.
-const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh | undefined = undefined;
+// Pulling the personal area down syncs bookings, then master data, as the booking list does.
+const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
+  <PullToRefreshStammdaten>{body}</PullToRefreshStammdaten>
+);
 
 /** Whether the home module supplies the favourites' state holder yet. */
 export const hasFavoriten = (container: Container): boolean => container.isRegistered(FavoritenBloc);
