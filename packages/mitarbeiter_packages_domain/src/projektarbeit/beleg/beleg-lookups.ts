@@ -31,9 +31,10 @@ import {
   type ProjektPagedPositionen,
   type ProjektPosition,
 } from '../position';
+import { ProjektPagedAuftraggebermailsRequest, ProjektPagedAuftraggeberRequest } from '../auftrag';
+import { PaginatedProjektBelegPositionenRequest } from '../paged-requests';
 import { belegZeitraumBounds, guarded } from './beleg-erstellen';
 
-const PAGE_SIZE = 25;
 /** All clients of an order come in one answer. */
 const ALLE_AUFTRAGGEBER = 100_000;
 
@@ -124,28 +125,6 @@ export class ProjektBelegAuftraggeberService {
       PagedAnzeigeIdRESTModelX.toDomainModel,
     );
   }
-}
-
-export class PaginatedProjektBelegPositionenRequest {
-  readonly pageSize = PAGE_SIZE;
-  constructor(
-    readonly taetigkeitUuid: string,
-    readonly zeitraum: DateTimeRange,
-    readonly mitarbeiterUuids: readonly string[],
-  ) {}
-}
-
-export class ProjektPagedAuftraggeberRequest {
-  readonly pageSize = PAGE_SIZE;
-  constructor(readonly auftragUuid: string) {}
-}
-
-export class ProjektPagedAuftraggebermailsRequest {
-  readonly pageSize = PAGE_SIZE;
-  constructor(
-    readonly auftragUuid: string,
-    readonly query?: string,
-  ) {}
 }
 
 /** A failed fetch ends each current listener with its error; a new listener starts afresh. */
@@ -286,7 +265,7 @@ export class ProjektBelegAuftraggebermailsRepository extends DisplayablePagedRep
         request.auftragUuid,
         request.pageSize,
         page,
-        request.query,
+        request.searchText,
       ),
       page,
     );
