@@ -4,7 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
+import { ArgumentError } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiException } from '../../settings/api-exception';
 import {
+  guarded,
   ProjektBelegAbschlussUseCase,
   ProjektBelegErstellenService,
   RestDMSCapableConverter,
@@ -226,5 +229,22 @@ describe('uploadDmsEntryRequestOf', () => {
       parentUuid: 'e1',
       parentTaskIndex: 4,
     });
+  });
+});
+
+describe('guarded', () => {
+  it.each<[string, unknown, number | 'thrown']>([
+    ['a failed fetch', new TypeError('Failed to fetch'), -1],
+    ['a thrown text', 'kaputt', -1],
+    [
+      'a value the wire cannot take',
+      new ArgumentError('Must be in utc for serialization.', 'dateTime'),
+      'thrown',
+    ],
+    ['a broken range', new RangeError('Invalid time value'), 'thrown'],
+  ])('%s', async (_, thrown, expected) => {
+    const run = guarded(() => Promise.reject(thrown));
+    if (expected === 'thrown') await expect(run).rejects.toBe(thrown);
+    else expect(((await run) as { error: ApiException }).error.code).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, Duration, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
-import type { DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiService } from '../../api/api-service';
@@ -107,12 +107,15 @@ export class ProjektBelegErstellenService {
   }
 }
 
-/** Program errors stay errors; anything else thrown on the way becomes code -1. */
+/**
+ * Program errors (a value the wire cannot take, a range broken) stay errors; anything else thrown on
+ * the way, a failed fetch's TypeError included, becomes code -1.
+ */
 export async function guarded<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   try {
     return await run();
   } catch (thrown) {
-    if (thrown instanceof TypeError || thrown instanceof RangeError) throw thrown;
+    if (thrown instanceof ArgumentError || thrown instanceof RangeError) throw thrown;
     return Result.error(
       thrown instanceof Error
         ? new ApiException(-1, thrown.message, thrown.stack ?? '')
