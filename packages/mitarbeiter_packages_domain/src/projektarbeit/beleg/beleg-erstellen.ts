@@ -111,17 +111,26 @@ export class ProjektBelegErstellenService {
  * Program errors (a value the wire cannot take, a range broken) stay errors; anything else thrown on
  * the way, a failed fetch's TypeError included, becomes code -1.
  */
-export async function guarded<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+export async function guarded<T>(
+  run: () => Promise<ApiResult<T>>,
+  codeOf: (thrown: unknown) => number = () => -1,
+): Promise<ApiResult<T>> {
   try {
     return await run();
   } catch (thrown) {
     if (thrown instanceof ArgumentError || thrown instanceof RangeError) throw thrown;
     return Result.error(
       thrown instanceof Error
-        ? new ApiException(-1, thrown.message, thrown.stack ?? '')
-        : new ApiException(-1, String(thrown), new Error().stack ?? ''),
+        ? new ApiException(codeOf(thrown), thrown.message, thrown.stack ?? '')
+        : new ApiException(codeOf(thrown), String(thrown), new Error().stack ?? ''),
     );
   }
+}
+
+/** The HTTP status of a transport failure's response; -1 when it got none. */
+export function httpStatusOf(thrown: unknown): number {
+  const status = (thrown as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : -1;
 }
 
 export interface ProjektAuftragLookup {

@@ -137,13 +137,22 @@ describe('activities of a document', () => {
     });
   });
 
-  it('gives code -1 when the lookup fails before a response', async () => {
+  it.each<[string, unknown, number, string]>([
+    ['before a response', new Error('Netz weg'), -1, 'Netz weg'],
+    [
+      'with a response',
+      Object.assign(new Error('Bad Gateway'), { response: { status: 502 } }),
+      502,
+      'Bad Gateway',
+    ],
+    ['with a thrown text', 'kaputt', -1, 'kaputt'],
+  ])('gives the status of a transport failure %s', async (_, thrown, code, message) => {
     const api = {
-      getProjektBelegTaetigkeiten: () => Promise.reject(new Error('Netz weg')),
+      getProjektBelegTaetigkeiten: () => Promise.reject(thrown),
     } as unknown as ProjektBelegLookupApiPort;
     const use = new ProjektBelegTaetigkeitenUseCase(new ProjektBelegTaetigkeitenService(api));
     const result = await use.getTaetigkeitenForZeitraumAndMitarbeiter(AUFTRAG, [], MAERZ);
-    expect(result.kind === 'error' && [result.error.code, result.error.message]).toEqual([-1, 'Netz weg']);
+    expect(result.kind === 'error' && [result.error.code, result.error.message]).toEqual([code, message]);
   });
 });
 

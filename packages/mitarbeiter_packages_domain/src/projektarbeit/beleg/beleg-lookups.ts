@@ -33,7 +33,7 @@ import {
 } from '../position';
 import { ProjektPagedAuftraggebermailsRequest, ProjektPagedAuftraggeberRequest } from '../auftrag';
 import { PaginatedProjektBelegPositionenRequest } from '../paged-requests';
-import { belegZeitraumBounds, guarded } from './beleg-erstellen';
+import { belegZeitraumBounds, guarded, httpStatusOf } from './beleg-erstellen';
 
 /** All clients of an order come in one answer. */
 const ALLE_AUFTRAGGEBER = 100_000;
@@ -314,12 +314,14 @@ export class ProjektBelegTaetigkeitenUseCase {
     mitarbeiter: readonly DomainMitarbeiterDisplayable[],
     zeitraum: DateTimeRange,
   ): Promise<ApiResult<ProjektBelegTaetigkeit[]>> {
-    return guarded(() =>
-      this.service.getBelegTaetigeiten(
-        auftragUuid,
-        mitarbeiter.map((m) => m.uuid),
-        zeitraum,
-      ),
+    return guarded(
+      () =>
+        this.service.getBelegTaetigeiten(
+          auftragUuid,
+          mitarbeiter.map((m) => m.uuid),
+          zeitraum,
+        ),
+      httpStatusOf,
     );
   }
 }

@@ -257,3 +257,6 @@ export function getDateTabDataList(
     validDates.some((v) => v.year === day.year && v.month === day.month && v.day === day.day);
   return DateTimeRangeExtension.dates(zeitraum).map((date) => ({ date, hasError: !isValid(date) }));
 }
+
+/** The date tabs of the wizard's time recording step, read from its state. */
+export const ProjektBelegZeiterfassungStateExtension = { getDateTabDataList } as const;
