@@ -259,7 +259,8 @@ export class ProjektPagedAuftraggeberRequest extends PaginatedRequest {
 export class ProjektPagedAuftraggebermailsRequest extends PaginatedRequest {
   constructor(
     readonly auftragUuid: string,
-    readonly searchText: string,
+    /** None until the user types; then as typed, the empty text included. */
+    readonly searchText?: string,
   ) {
     super();
   }

@@ -1,0 +1,231 @@
+import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import { DateTime, Duration, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
+import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { DateTimeRange } from '@qrv/qrv_utils';
+import { firstValueFrom, type Observable } from 'rxjs';
+import type { ApiService } from '../../api/api-service';
+import { bytesToBase64 } from '../../device/mime-type-service';
+import { compact } from '../../models/common/compact';
+import type { DmsReferenzClass } from '../../models/dms/dms-entry';
+import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
+import { ApiException } from '../../settings/api-exception';
+import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import type { ProjektAuftrag } from '../auftrag';
+import type { ProjektBelegTaetigkeit } from '../beleg-taetigkeit';
+import type { DMSCapable } from '../dms-capable';
+
+/** The last microsecond of a day after its local midnight. */
+const TAG_ENDE = Duration.of({ microseconds: 86_399_999_999 });
+
+/** The period as the server takes it: from the start to the end of the end's day, both in UTC. */
+export function belegZeitraumBounds(zeitraum: DateTimeRange): { von: DateTime; bis: DateTime } {
+  const { end } = zeitraum;
+  return {
+    von: zeitraum.start.toUtc(),
+    bis: DateTime.local(end.year, end.month, end.day).add(TAG_ENDE).toUtc(),
+  };
+}
+
+const REST_REFERENZ: Readonly<Record<string, DmsReferenzClass>> = {
+  LEISTUNGSBERICHT: 'leistungsbericht',
+  TAETIGKEITPOSITIONERFASSUNG: 'taetigkeitpositionerfassung',
+  // The server creates documents of orders too; read as such rather than dropped.
+  AUFTRAG: 'auftrag',
+};
+
+export const RestDMSCapableConverter = {
+  toDomainModel: (model: DMSCapableRESTModel): DMSCapable =>
+    compact<DMSCapable>({
+      uuid: model.uuid,
+      referenzClass: model.referenzClass === undefined ? undefined : REST_REFERENZ[model.referenzClass],
+    }),
+} as const;
+
+export type ProjektBelegApiPort = Pick<
+  ApiService,
+  | 'projektBelegErstellen'
+  | 'projektBelegAktualisieren'
+  | 'getProjektBeleg'
+  | 'uploadUnterschrift'
+  | 'projektBelegBestaetigen'
+>;
+
+/** The server's operations on one service document; each answer passed on with its code. */
+export class ProjektBelegErstellenService {
+  constructor(private readonly api: ProjektBelegApiPort) {}
+
+  async createProjektBeleg(auftragUuid: string, messageId: string): Promise<ApiResult<DMSCapable>> {
+    return toApiResult(
+      await this.api.projektBelegErstellen(auftragUuid, messageId),
+      RestDMSCapableConverter.toDomainModel,
+    );
+  }
+
+  async updateProjektBeleg(
+    belegUuid: string,
+    bemerkung: string,
+    mitarbeiter: readonly DomainMitarbeiterDisplayable[],
+    taetigkeiten: readonly ProjektBelegTaetigkeit[],
+    zeitraum: DateTimeRange,
+  ): Promise<ApiResult<DMSCapable>> {
+    const { von, bis } = belegZeitraumBounds(zeitraum);
+    return toApiResult(
+      await this.api.projektBelegAktualisieren({
+        uuid: belegUuid,
+        bemerkung,
+        von,
+        bis,
+        mitarbeiterUuids: mitarbeiter.map((m) => m.uuid),
+        taetigkeitUuids: taetigkeiten.map((t) => t.uuid),
+      }),
+      RestDMSCapableConverter.toDomainModel,
+    );
+  }
+
+  async getProjektBeleg(belegUuid: string): Promise<ApiResult<Uint8Array>> {
+    return toApiResult(await this.api.getProjektBeleg(belegUuid), (bytes) => bytes);
+  }
+
+  async uploadUnterschrift(
+    belegUuid: string,
+    mitarbeiter: boolean,
+    name: string | undefined,
+    unterschrift: string,
+  ): Promise<ApiResult<void>> {
+    return toApiResult(
+      await this.api.uploadUnterschrift(compact({ uuid: belegUuid, mitarbeiter, name, unterschrift })),
+      () => undefined,
+    );
+  }
+
+  async confirmProjektBeleg(belegUuid: string, emailAdressen: readonly string[]): Promise<ApiResult<void>> {
+    return toApiResult(
+      await this.api.projektBelegBestaetigen({ uuid: belegUuid, emailAdressen: [...emailAdressen] }),
+      () => undefined,
+    );
+  }
+}
+
+/**
+ * Program errors (a value the wire cannot take, a range broken) stay errors; anything else thrown on
+ * the way, a failed fetch's TypeError included, becomes code -1.
+ */
+export async function guarded<T>(
+  run: () => Promise<ApiResult<T>>,
+  codeOf: (thrown: unknown) => number = () => -1,
+): Promise<ApiResult<T>> {
+  try {
+    return await run();
+  } catch (thrown) {
+    if (thrown instanceof ArgumentError || thrown instanceof RangeError) throw thrown;
+    return Result.error(
+      thrown instanceof Error
+        ? new ApiException(codeOf(thrown), thrown.message, thrown.stack ?? '')
+        : new ApiException(codeOf(thrown), String(thrown), new Error().stack ?? ''),
+    );
+  }
+}
+
+/** The HTTP status of a transport failure's response; -1 when it got none. */
+export function httpStatusOf(thrown: unknown): number {
+  const status = (thrown as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : -1;
+}
+
+export interface ProjektAuftragLookup {
+  getByUuid(uuid: string): Observable<ProjektAuftrag | undefined>;
+}
+
+/** One wizard run's access to its document; repeated creates of the run carry one message id. */
+export class ProjektBelegAbschlussUseCase {
+  private messageId: string | undefined;
+
+  constructor(
+    private readonly service: ProjektBelegErstellenService,
+    private readonly auftraege: ProjektAuftragLookup,
+    private readonly uuids: UuidSource = randomUuidSource,
+  ) {}
+
+  createBeleg(auftragUuid: string): Promise<ApiResult<DMSCapable>> {
+    return guarded(() => {
+      this.messageId ??= this.uuids.v4();
+      return this.service.createProjektBeleg(auftragUuid, this.messageId);
+    });
+  }
+
+  updateBeleg(
+    belegUuid: string,
+    bemerkung: string,
+    mitarbeiter: readonly DomainMitarbeiterDisplayable[],
+    taetigkeiten: readonly ProjektBelegTaetigkeit[],
+    zeitraum: DateTimeRange,
+  ): Promise<ApiResult<DMSCapable>> {
+    return guarded(() =>
+      this.service.updateProjektBeleg(belegUuid, bemerkung, mitarbeiter, taetigkeiten, zeitraum),
+    );
+  }
+
+  getProjektBeleg(belegUuid: string): Promise<ApiResult<Uint8Array>> {
+    return guarded(() => this.service.getProjektBeleg(belegUuid));
+  }
+
+  uploadUnterschrift(
+    belegUuid: string,
+    mitarbeiter: boolean,
+    name: string | undefined,
+    image: Uint8Array,
+  ): Promise<ApiResult<void>> {
+    return guarded(() => this.service.uploadUnterschrift(belegUuid, mitarbeiter, name, bytesToBase64(image)));
+  }
+
+  confirmBeleg(belegUuid: string, emailAdressen: readonly string[]): Promise<ApiResult<void>> {
+    return guarded(() => this.service.confirmProjektBeleg(belegUuid, emailAdressen));
+  }
+
+  async getAuftrag(auftragUuid: string): Promise<ProjektAuftrag | undefined> {
+    return firstValueFrom(this.auftraege.getByUuid(auftragUuid), { defaultValue: undefined });
+  }
+}
+
+const REFERENZ_WIRE: Readonly<Record<string, string>> = {
+  auftrag: 'AUFTRAG',
+  leistungsbericht: 'LEISTUNGSBERICHT',
+  taetigkeitpositionerfassung: 'TAETIGKEITPOSITIONERFASSUNG',
+};
+
+/** The payload of one queued document upload; keys in this order on the wire. */
+export interface UploadDMSEntryRequest {
+  readonly filename: string;
+  readonly filePath: string;
+  readonly kategorie: string;
+  readonly bemerkung: string;
+  readonly zeitpunkt: string;
+  readonly referenzClass: string | null;
+  readonly uuid: string;
+  readonly parentUuid: string | null;
+  readonly parentTaskIndex: number | null;
+}
+
+type StoredEntry = Pick<DMSEntry, 'uuid'> &
+  Partial<Pick<DMSEntry, 'filename' | 'filePath' | 'typ' | 'bemerkung' | 'datum' | 'referenzClass'>>;
+
+/** Each missing field falls back on its own: uuid as name and path, "DOKUMENTATION", "" and now. */
+export function uploadDmsEntryRequestOf(
+  entry: StoredEntry,
+  parentUuid: string | null,
+  parentTaskIndex: number | null,
+  clock?: Clock,
+): UploadDMSEntryRequest {
+  return {
+    filename: entry.filename ?? entry.uuid,
+    filePath: entry.filePath ?? entry.uuid,
+    kategorie: (entry.typ ?? 'dokumentation').toUpperCase(),
+    bemerkung: entry.bemerkung ?? '',
+    zeitpunkt: (entry.datum ?? DateTime.now(clock)).toIso8601String(),
+    referenzClass: entry.referenzClass == null ? null : (REFERENZ_WIRE[entry.referenzClass] ?? null),
+    uuid: entry.uuid,
+    parentUuid,
+    parentTaskIndex,
+  };
+}
