@@ -16,3 +16,4 @@ export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,
 } from './time-category';
+export * from './auftrag_anlegen';

@@ -1,0 +1,4 @@
+export * from './projekt-auftraege-service';
+export * from './draft';
+export * from './create-settings';
+export * from './use-cases';
