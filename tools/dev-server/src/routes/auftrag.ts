@@ -178,8 +178,9 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return oncePerMessage(db, c, () => {
       const kunde = recordsByUuid(db, 'GESCHAEFTSPARTNER', mandantUuid, [personUuid])[0] as Json | undefined;
       if (kunde === undefined) return failure(400, 'Diese Person gibt es nicht.');
+      // The app sends "" for the initial status of a new order.
       const status =
-        statusUuid === undefined
+        statusUuid === undefined || statusUuid === ''
           ? statusList(mandantUuid).find((s) => s.kategorie === 'OFFEN')
           : statusList(mandantUuid).find((s) => s.uuid === statusUuid);
       if (status === undefined) return failure(400, 'Diesen Auftragsstatus gibt es nicht.');
