@@ -7,7 +7,11 @@ import {
 import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
 import {
   ApiService,
+  AuftragCreateSettingsRepository,
+  GetAuftragCreateSettingsUseCase,
   MitarbeiterProjektSyncService,
+  ProjektAuftragDraftRepository,
+  ValidateAuftragUseCase,
   ProjektPositionLoeschenSyncUseCase,
   SYNC_ERROR_HANDLER,
   SyncTaskHistoryService,
@@ -74,6 +78,10 @@ describe('widget-scoped registrations', () => {
     ['ZeiterfassungenAssembler', ZeiterfassungenAssembler],
     ['ProjektPositionLoeschenSyncUseCase', ProjektPositionLoeschenSyncUseCase],
     ['MitarbeiterProjektSyncService', MitarbeiterProjektSyncService],
+    ['ProjektAuftragDraftRepository', ProjektAuftragDraftRepository],
+    ['AuftragCreateSettingsRepository', AuftragCreateSettingsRepository],
+    ['ValidateAuftragUseCase', ValidateAuftragUseCase],
+    ['GetAuftragCreateSettingsUseCase', GetAuftragCreateSettingsUseCase],
   ] as [string, Key][])(
     '%s needs an open project database, and gets the one open now',
     async (_name, key) => {

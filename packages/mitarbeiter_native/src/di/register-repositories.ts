@@ -2,6 +2,7 @@ import { ZweiFaktorAuthInfoCache } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiService,
   ProjektMitarbeiterFilterRepository,
+  registerAuftragAnlegen,
   registerProjektAuftragAssembler,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
@@ -22,6 +23,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerSyncRepositories(scoped, r);
   registerZeiterfassungRepositories(scoped, r);
   registerProjektAuftragAssembler(scoped, r);
+  registerAuftragAnlegen(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

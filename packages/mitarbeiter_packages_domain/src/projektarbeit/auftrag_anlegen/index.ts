@@ -2,3 +2,4 @@ export * from './projekt-auftraege-service';
 export * from './draft';
 export * from './create-settings';
 export * from './use-cases';
+export * from './register-auftrag-anlegen';
