@@ -17,3 +17,4 @@ export {
   type TimeCategory as ProjektTimeCategory,
 } from './time-category';
 export * from './auftrag_anlegen';
+export * from './pickers';
