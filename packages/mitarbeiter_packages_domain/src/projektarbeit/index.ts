@@ -18,3 +18,4 @@ export {
 } from './time-category';
 export * from './auftrag_anlegen';
 export * from './pickers';
+export * from './insert-dms-entries';
