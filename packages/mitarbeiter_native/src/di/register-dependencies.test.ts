@@ -6,8 +6,15 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
 import {
+  AnsprechpartnerByAuftragRepository,
   ApiService,
   AuftragCreateSettingsRepository,
+  FetchPaginatedKtrUseCase,
+  FetchPaginatedProjektaktenUseCase,
+  ProjektFilterPersonenUseCase,
+  ProjektKtrFilterRepository,
+  UpdateKtrFilterUseCase,
+  UpdatePersonFilterUseCase,
   GetAuftragCreateSettingsUseCase,
   MitarbeiterProjektSyncService,
   ProjektAuftragDraftRepository,
@@ -92,6 +99,21 @@ describe('widget-scoped registrations', () => {
       await storage.connectToDatabaseForUser('');
     },
   );
+
+  it('builds the picker sources anew over the one filter state of the process', async () => {
+    const { scoped } = await containers();
+    const keys: Key[] = [
+      FetchPaginatedKtrUseCase,
+      FetchPaginatedProjektaktenUseCase,
+      UpdatePersonFilterUseCase,
+      AnsprechpartnerByAuftragRepository,
+      ProjektFilterPersonenUseCase,
+    ];
+    for (const key of keys) expect(scoped.get(key)).not.toBe(scoped.get(key));
+    scoped.get(UpdateKtrFilterUseCase).setQuery('40');
+    expect(scoped.get(ProjektKtrFilterRepository).filter).toEqual({ searchQuery: '40' });
+    expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().query).toBe('40');
+  });
 
   it('disposes the queue service once per database change and builds a new one over the open database', async () => {
     const { scoped, storage } = await containers();

@@ -3,6 +3,7 @@ import {
   ApiService,
   ProjektMitarbeiterFilterRepository,
   registerAuftragAnlegen,
+  registerPickerSources,
   registerProjektAuftragAssembler,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
@@ -24,6 +25,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerZeiterfassungRepositories(scoped, r);
   registerProjektAuftragAssembler(scoped, r);
   registerAuftragAnlegen(scoped, r);
+  registerPickerSources(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

@@ -19,3 +19,4 @@ export {
 export * from './auftrag_anlegen';
 export * from './pickers';
 export * from './insert-dms-entries';
+export * from './register-picker-sources';

@@ -1,0 +1,147 @@
+import {
+  AnsprechpartnerCache,
+  PersonFilterCache,
+  ProjektKtrCache,
+  ProjektKtrFilterCache,
+  ProjektProjektaktenCache,
+  ProjektProjektaktenFilterCache,
+  RequestQueueStorage,
+  TimestampStorage,
+  type PaginatedFetchResult,
+} from '@qrv/mitarbeiter_local_storage';
+import type { Container } from '@qrv/platform';
+import { ApiService } from '../api/api-service';
+import {
+  AnsprechpartnerByAuftragRepository,
+  AnsprechpartnerByPersonRepository,
+  AnsprechpartnerFilterRepository,
+  PersonFilterRepository,
+  PersonensucheService,
+  UpdatePersonFilterUseCase,
+} from '../personen/person-search';
+import type { PersonensuchePerson, PersonensuchePersonTyp } from '../personen/personensuche-person';
+import type { ServiceLookup } from '../registrations/service-lookup';
+import { ApiException } from '../settings/api-exception';
+import { ConnectivityUseCase } from '../sync/connectivity-use-case';
+import { ProjektAuftraegeService } from './auftrag_anlegen/projekt-auftraege-service';
+import {
+  FetchPaginatedKtrUseCase,
+  FetchPaginatedProjektaktenUseCase,
+  ProjektAnsprechpartnerService,
+  ProjektFilterPersonenRepository,
+  ProjektFilterPersonenUseCase,
+  ProjektKtrFilterRepository,
+  ProjektKtrRepository,
+  ProjektKtrService,
+  ProjektProjektaktenFilterRepository,
+  ProjektProjektaktenRepository,
+  ProjektProjektaktenService,
+  UpdateKtrFilterUseCase,
+  UpdateProjektaktenFilterUseCase,
+  type Ktr,
+  type KtrTyp,
+} from './pickers';
+
+/**
+ * The picker sources of the create-order form and the orders filter, each anew at every lookup; the
+ * filter states and the loaded entries live in the process's caches. The contact pickers take the
+ * person's or the order's uuid, so the form builds them over the repositories registered here.
+ */
+export function registerPickerSources(target: Container, resolve: ServiceLookup): void {
+  const paging = () =>
+    [
+      new TimestampStorage(),
+      resolve.get(ConnectivityUseCase),
+      new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+    ] as const;
+  const personFilter = () => resolve.get(PersonFilterCache) as PersonFilterCache<PersonensuchePersonTyp>;
+  const contacts = () => resolve.get(AnsprechpartnerCache) as AnsprechpartnerCache<PersonensuchePerson>;
+  target
+    .registerFactory(ProjektKtrService, () => new ProjektKtrService(resolve.get(ApiService)))
+    .registerFactory(
+      ProjektKtrRepository,
+      () =>
+        new ProjektKtrRepository(
+          resolve.get(ProjektKtrService),
+          resolve.get(ProjektKtrCache) as ProjektKtrCache<Ktr>,
+        ),
+    )
+    // One per process: it remembers the chips of each filter value while the filter lives.
+    .registerLazySingleton(
+      ProjektKtrFilterRepository,
+      () =>
+        new ProjektKtrFilterRepository(resolve.get(ProjektKtrFilterCache) as ProjektKtrFilterCache<KtrTyp>),
+    )
+    .registerFactory(
+      UpdateKtrFilterUseCase,
+      () => new UpdateKtrFilterUseCase(resolve.get(ProjektKtrFilterRepository)),
+    )
+    .registerFactory(
+      FetchPaginatedKtrUseCase,
+      () =>
+        new FetchPaginatedKtrUseCase(
+          resolve.get(ProjektKtrFilterRepository),
+          resolve.get(ProjektKtrRepository),
+          ...paging(),
+        ),
+    )
+    .registerFactory(
+      ProjektProjektaktenService,
+      () => new ProjektProjektaktenService(resolve.get(ApiService)),
+    )
+    .registerFactory(
+      ProjektProjektaktenRepository,
+      () =>
+        new ProjektProjektaktenRepository(
+          resolve.get(ProjektProjektaktenService),
+          resolve.get(ProjektProjektaktenCache),
+        ),
+    )
+    .registerFactory(
+      ProjektProjektaktenFilterRepository,
+      () => new ProjektProjektaktenFilterRepository(resolve.get(ProjektProjektaktenFilterCache)),
+    )
+    .registerFactory(
+      UpdateProjektaktenFilterUseCase,
+      () => new UpdateProjektaktenFilterUseCase(resolve.get(ProjektProjektaktenFilterRepository)),
+    )
+    .registerFactory(
+      FetchPaginatedProjektaktenUseCase,
+      () =>
+        new FetchPaginatedProjektaktenUseCase(
+          resolve.get(ProjektProjektaktenFilterRepository),
+          resolve.get(ProjektProjektaktenRepository),
+          ...paging(),
+        ),
+    )
+    .registerFactory(
+      ProjektAnsprechpartnerService,
+      () => new ProjektAnsprechpartnerService(resolve.get(ApiService)),
+    )
+    .registerFactory(
+      AnsprechpartnerByPersonRepository,
+      () => new AnsprechpartnerByPersonRepository(resolve.get(ProjektAnsprechpartnerService), contacts()),
+    )
+    .registerFactory(
+      AnsprechpartnerByAuftragRepository,
+      () => new AnsprechpartnerByAuftragRepository(resolve.get(ProjektAnsprechpartnerService), contacts()),
+    )
+    .registerFactory(PersonensucheService, () => new PersonensucheService(resolve.get(ApiService)))
+    .registerFactory(PersonFilterRepository, () => new PersonFilterRepository(personFilter()))
+    .registerFactory(
+      AnsprechpartnerFilterRepository,
+      () => new AnsprechpartnerFilterRepository(personFilter()),
+    )
+    .registerFactory(
+      UpdatePersonFilterUseCase,
+      () => new UpdatePersonFilterUseCase(resolve.get(PersonFilterRepository)),
+    )
+    .registerFactory(
+      ProjektFilterPersonenRepository,
+      () => new ProjektFilterPersonenRepository(resolve.get(ProjektAuftraegeService)),
+    )
+    .registerFactory(
+      ProjektFilterPersonenUseCase,
+      () => new ProjektFilterPersonenUseCase(resolve.get(ProjektFilterPersonenRepository)),
+    );
+}
