@@ -20,3 +20,4 @@ export * from './auftrag_anlegen';
 export * from './pickers';
 export * from './insert-dms-entries';
 export * from './register-picker-sources';
+export * from './mitarbeiter-pickers';
