@@ -2,8 +2,7 @@ import { requireBearer } from '../auth';
 import { AUFTRAG_PERSONEN, AUFTRAG_SEED, KUNDEN_NAMEN } from '../auftrag-seed';
 import { jsonError } from '../errors';
 import type { ApiRouter, AppDeps } from '../types';
-import { badBody, jsonObject, optionalText, type Ctx } from './support';
-import { pageOf } from './time-support';
+import { badBody, jsonObject, pagedSearchOf, type Ctx } from './support';
 
 // Persons of the back office: the search, the contact persons of a person and the customers with orders.
 
@@ -106,15 +105,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   });
 
   router.post('/person/kundeMitAuftraegen', bearer, async (c: Ctx) => {
-    const body = await jsonObject(c);
-    const page = body === undefined ? undefined : pageOf(body);
-    if (
-      body === undefined ||
-      page === undefined ||
-      (body.suchbegriff != null && typeof body.suchbegriff !== 'string')
-    )
-      return badBody(c);
-    const term = optionalText(body.suchbegriff)?.trim().toLowerCase() ?? '';
+    const search = await pagedSearchOf(c);
+    if (search === undefined) return badBody(c);
+    const { page } = search;
+    const term = search.term.toLowerCase();
     const found = KUNDEN_MIT_AUFTRAEGEN.filter((k) => k.anzeigeText.toLowerCase().includes(term));
     const slice = found.slice(page.page * page.size, (page.page + 1) * page.size);
     return c.json({
