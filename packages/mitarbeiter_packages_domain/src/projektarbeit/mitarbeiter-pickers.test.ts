@@ -2,8 +2,9 @@ import {
   ProjektMitarbeiterFilterCache,
   ProjektRessourcengruppenCache,
   Result,
+  TimestampStorage,
 } from '@qrv/mitarbeiter_local_storage';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
   ProjektMitarbeiterFilterRepository,
@@ -16,6 +17,7 @@ import {
   UpdateMitarbeiterFilterUseCase,
   projektMitarbeiterFilterEquals,
 } from './mitarbeiter-pickers';
+import { FetchPaginatedAuftragStatusUseCase, type ProjektAuftragStatus } from './status';
 
 const unused = undefined as never;
 
@@ -84,5 +86,29 @@ describe('the employee picker filter', () => {
       ['g1', 'Elektro', false],
       ['g2', 'Sanitär', true],
     ]);
+  });
+});
+
+describe('the status picker', () => {
+  it('skips the first non-empty list of its source and labels a status by its name', async () => {
+    const source = new Subject<readonly ProjektAuftragStatus[]>();
+    const repository = {
+      requestPage: async () => unused,
+      saveEntities: async () => {},
+      getAllPages: () => source,
+      getAllAfterUpdateTime: () => source,
+      clearAll: async () => {},
+    };
+    const picker = new FetchPaginatedAuftragStatusUseCase(repository, new TimestampStorage(), unused, unused);
+    const seen: string[][] = [];
+    const watching = picker.dataSelectionEntries.subscribe((list) => seen.push(list.map((d) => d.label)));
+    const offen = { uuid: 's1', bezeichnung: 'Offen', kategorie: 'offen' } as const;
+    source.next([]);
+    source.next([{ uuid: 's0', bezeichnung: 'Alt' }]);
+    source.next([offen]);
+    source.next([offen, { uuid: 's2', bezeichnung: '' }]);
+    watching.unsubscribe();
+    expect(seen).toEqual([['Offen'], ['Offen', '']]);
+    expect(picker.createRequest().pageSize).toBe(100_000);
   });
 });
