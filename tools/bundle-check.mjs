@@ -15,9 +15,10 @@ export const budgetKb = 250;
  * makes them heavier; lower it with every change that makes them lighter. Raised from 700 when the
  * project and leave modules came: every wire model is registered with the serializers the login
  * needs, and the domain registrations import their classes, until the first screen is drawn before
- * the data layer loads.
+ * the data layer loads. Raised again to 760 with the orders' repositories, the project protocol and the
+ * browser's document files, all registered in the start-up's data layer.
  */
-export const ceilingKb = 750;
+export const ceilingKb = 760;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

@@ -10,11 +10,9 @@ import { termsStep } from './first-run-support';
 const root = path.resolve(import.meta.dirname, '../..');
 const tablet = { width: 1024, height: 1366 };
 const phone = { width: 360, height: 780 };
-const testPassword = (
-  JSON.parse(readFileSync(path.join(root, 'tools/dev-server/develop.settings.json'), 'utf8')) as {
-    testPassword: string;
-  }
-).testPassword;
+const { testPassword, nfcPassphrase } = JSON.parse(
+  readFileSync(path.join(root, 'tools/dev-server/develop.settings.json'), 'utf8'),
+) as { testPassword: string; nfcPassphrase: string };
 
 /**
  * Holds the SQLite WASM file while closed: the start-up steps wait for the database, the splash stays.
@@ -184,6 +182,18 @@ test.describe('the PROD build', () => {
       filesOf(folder).filter((file) => readFileSync(file).includes(testPassword));
     expect(holding(dist)).toEqual([]);
     expect(holding(path.join(root, 'packages/mitarbeiter_native/dist')).length).toBeGreaterThan(0);
+  });
+
+  test('holds neither the simulated NFC reader nor the development NFC pass phrase; the DEVELOP build does', () => {
+    const files = (folder: string) =>
+      readdirSync(path.join(folder, 'assets')).map((file) => path.join(folder, 'assets', file));
+    const holding = (folder: string, text: string) =>
+      files(folder).filter((file) => readFileSync(file).includes(text));
+    const develop = path.join(root, 'packages/mitarbeiter_native/dist');
+    for (const text of ['qrvNfcSimulation', nfcPassphrase]) {
+      expect(holding(dist, text)).toEqual([]);
+      expect(holding(develop, text).length).toBeGreaterThan(0);
+    }
   });
 
   test('starts to the first-run chain without a banner', async ({ page }) => {

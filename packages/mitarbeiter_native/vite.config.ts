@@ -17,7 +17,7 @@ const proxy = {
 function developLogin(mode: string): Record<string, string> {
   if (mode !== 'develop') return {};
   const file = path.resolve(import.meta.dirname, '../../tools/dev-server/develop.settings.json');
-  const { testUser, testPassword, deviceCredentials, deviceId } = JSON.parse(
+  const { testUser, testPassword, deviceCredentials, deviceId, nfcPassphrase } = JSON.parse(
     readFileSync(file, 'utf8'),
   ) as Record<string, string>;
   return {
@@ -25,6 +25,7 @@ function developLogin(mode: string): Record<string, string> {
     'import.meta.env.VITE_QRV_TEST_PASSWORD': JSON.stringify(testPassword),
     'import.meta.env.VITE_QRV_DEVICE_CREDENTIALS': JSON.stringify(deviceCredentials),
     'import.meta.env.VITE_QRV_DEVICE_ID': JSON.stringify(deviceId),
+    'import.meta.env.VITE_QRV_NFC_PASSPHRASE': JSON.stringify(nfcPassphrase),
   };
 }
 

@@ -9,6 +9,12 @@ export const environment = { name: environmentName } as const;
 /** The application id that prefixes every host channel's name; a setting of the build (`.env`). */
 export const applicationId: string = import.meta.env.VITE_QRV_APP_ID ?? '';
 
+/**
+ * The pass phrase every device enciphers its NFC tags under; a setting of the build (the build
+ * machine's environment, in the development build the development settings), never in the sources.
+ */
+export const nfcPassphrase: string = import.meta.env.VITE_QRV_NFC_PASSPHRASE ?? '';
+
 /** The test login of the development build; absent from every other build. */
 export const developLogin: { readonly testUser?: string; readonly testPassword?: string } = {
   testUser: import.meta.env.VITE_QRV_TEST_USER,

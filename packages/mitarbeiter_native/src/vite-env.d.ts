@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_QRV_MAP_TILE_ATTRIBUTION?: string;
   /** The geocoder's address, absolute or a path of the app's origin; empty: no lookups (`.env`). */
   readonly VITE_QRV_GEOCODING_URL?: string;
+  /** The NFC tags' pass phrase: from the build machine's environment; develop: the development settings. */
+  readonly VITE_QRV_NFC_PASSPHRASE?: string;
   /** The development build's test login, from tools/dev-server/develop.settings.json; never in other builds. */
   readonly VITE_QRV_TEST_USER?: string;
   readonly VITE_QRV_TEST_PASSWORD?: string;

@@ -12,3 +12,4 @@ export * from './stripes';
 export * from './display-models';
 export * from './urlaub';
 export * from './camera-util';
+export * from './projekt-positionen';

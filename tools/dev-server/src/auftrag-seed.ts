@@ -105,6 +105,9 @@ const TITEL = [
 
 export const AUFTRAG_ANZAHL = TITEL.length;
 
+/** The order whose details come without status. */
+export const AUFTRAG_OHNE_STATUS_IN_DETAILS = 4;
+
 /** The places where the orders are carried out. */
 const ORTE = [
   { strasse: 'Sonnenweg 12', plz: '50667', ort: 'Köln', latitude: 50.9413, longitude: 6.9583 },
@@ -132,10 +135,13 @@ export interface AuftragDaten {
   personUuids: string[];
   projektaktenUuids: string[];
   zeitraum?: { von: string; bis: string };
+  /** The details leave "auftragStatus" out, as some servers do; the list still carries it. */
+  detailsOhneStatus?: true;
 }
 
-/** An employee of an order in one of the five roles. */
-export const mitarbeiterAnzeige = (r: Ressource, typ: string) => ({
+/** An employee of an order in one of the five roles, with the role's text when it has one. */
+export const mitarbeiterAnzeige = (r: Ressource, typ: string, artDerBeteiligung?: string) => ({
+  ...(artDerBeteiligung === undefined ? {} : { artDerBeteiligung }),
   nachname: r.nachname,
   ...(r.vorname === undefined ? {} : { vorname: r.vorname }),
   ressourceUuid: r.ressourceUuid,
@@ -206,15 +212,15 @@ function auftrag(n: number, now: number): AuftragDaten {
   ];
   const mitarbeiter = alle
     ? [
-        mitarbeiterAnzeige(RESSOURCEN[0]!, 'BEARBEITER'),
-        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[0]!, 'BEARBEITER', 'Projektleitung'),
+        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER', 'Bauleitung'),
         mitarbeiterAnzeige(RESSOURCEN[2]!, 'INTERNER_BETEILIGTER'),
         mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'),
         mitarbeiterAnzeige(RESSOURCEN[3]!, 'RESSOURCE'),
       ]
     : [
         mitarbeiterAnzeige(RESSOURCEN[index % 3]!, 'MITARBEITER'),
-        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER'),
+        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER', 'Bauleitung'),
       ];
   // Periods of two weeks from last, this or next week; every ninth order has none.
   const beginn = mondayOf(now) + ((index % 3) - 1) * 7 * MS_PER_DAY;
@@ -261,6 +267,7 @@ function auftrag(n: number, now: number): AuftragDaten {
     personUuids: personen.map((p) => p.uuid),
     projektaktenUuids: [akte.uuid],
     ...(zeitraum === undefined ? {} : { zeitraum }),
+    ...(n === AUFTRAG_OHNE_STATUS_IN_DETAILS ? { detailsOhneStatus: true as const } : {}),
   };
 }
 

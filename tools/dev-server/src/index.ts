@@ -18,3 +18,5 @@ export { SEED, type SeedAccounts } from './seed';
 export { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
 export { createTokenStore, type IssuedTokens, type TokenStore } from './tokens';
 export type { ApiRouter, AppDeps, AppEnv, Clock, DevUser, RouteModule } from './types';
+export { AUFMASS_IDS } from './aufmass-seed';
+export { PROJEKT_IDS } from './routes/project-support';

@@ -15,6 +15,8 @@ export const NATIVE_SETTINGS_KEYS = {
   lastSyncTimestamp: 'key_last_sync_timestamp',
   changesetsMigrated: 'key_changesets_migrated',
   lastSentRegId: 'key_last_sent_regId',
+  nfcWriteSignedTags: 'key_nfc_write_signed_tags',
+  nfcLegacyTags: 'key_nfc_legacy_tags',
 } as const;
 
 export const GET_CONFIG_STRING_METHOD = 'getConfigString';
@@ -54,6 +56,16 @@ export class NativeSettingsStorage {
 
   setInitialized(): Promise<boolean> {
     return this.preferences.setBool(K.initialized, true);
+  }
+
+  /** New NFC tags carry their signature; off until every device reads signed tags. */
+  getNfcWriteSignedTags(): boolean {
+    return this.preferences.getBool(K.nfcWriteSignedTags) ?? false;
+  }
+
+  /** NFC tags without a signature are still read; on until the fleet writes signed tags only. */
+  getNfcLegacyTags(): boolean {
+    return this.preferences.getBool(K.nfcLegacyTags) ?? true;
   }
 
   isEulaAccepted(): boolean {

@@ -19,7 +19,6 @@ import {
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import { SyncService } from '@qrv/qrv_sync';
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
@@ -77,7 +76,7 @@ import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
 import { callbackRegistry } from '../gears/services/native/callback-handles';
-import { KavorRunner } from '../gears/services/native/native-runner';
+import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import {
   KAVOR_SERVICE,
   LOCAL_NOTIFICATIONS,
@@ -110,9 +109,11 @@ import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selec
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
-import { registerSyncService, tasksOfSubject } from '../sync/register-sync-service';
+import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
-import { registerNfcServices } from '../gears/services/nfc/register-nfc';
+import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
+import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
 import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
@@ -136,7 +137,7 @@ export interface WebHostOptions {
   readonly secure: SecureStore;
   /** The runtime permissions as the browser grants them. */
   readonly permissions: PermissionPlatform;
-  /** Runs the stored sync subjects in the page; by default the master-data tasks of those names. */
+  /** Runs the stored sync subjects in the page; by default the com service's run. */
   readonly run?: (subjects: readonly SyncTaskSubject[]) => Promise<void>;
   readonly onError?: (error: unknown) => void;
   readonly connection?: WebComServiceOptions['connection'];
@@ -161,21 +162,24 @@ export interface NativeDependenciesOptions {
   readonly documentsDirectory: () => Promise<string>;
   /** The document files of the booking database; without it the temporary file store is not available. */
   readonly documentFiles?: DocumentFileSystem;
+  /**
+   * Opens the document files where they are not given (the browser's origin-private file system);
+   * answering none, or failing, leaves them unavailable.
+   */
+  readonly openDocumentFiles?: () => Promise<DocumentFileSystem | undefined>;
   /** The device facts; by default what the browser tells. */
   readonly platformService?: () => PlatformService | Promise<PlatformService>;
   /** Whether the platform offers an NFC session; by default whether the browser knows Web NFC. */
   readonly nfcAvailable?: () => boolean | Promise<boolean>;
   /** Given in the browser: the step registers the web host's stand-ins on its transport. */
   readonly webHost?: WebHostOptions;
+  /** The tag readers; by default Web NFC where the browser has it and the host's external reader. */
+  readonly nfc?: NfcRegistrationOptions;
   /**
    * True when the interface start registered the first-run chain's entries before this step
    * (`registerFirstRun`), so that the chain can start while the databases open.
    */
   readonly firstRunRegistered?: boolean;
-}
-
-function browserHasNfc(): boolean {
-  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
 }
 
 /**
@@ -196,7 +200,7 @@ export async function registerNativeDependencies(
     options.platformService ?? (() => PlatformService.fromNavigator()),
   );
   const databaseModule = new DatabaseModule(options.openDatabase, transport, appId);
-  const nfcModule = new NFCModule(options.nfcAvailable ?? browserHasNfc);
+  const nfcModule = new NFCModule(options.nfcAvailable ?? platformSupportsNfc);
   const syncModule = new SyncModule();
 
   const get = container.get.bind(container) as Container['get'];
@@ -211,6 +215,7 @@ export async function registerNativeDependencies(
   const changesetOpening = databaseModule.changesetDatabase();
   const appOpening = databaseModule.database(flag);
   appOpening.catch(() => {}); // awaited below; a failure of the first open must not leave it unhandled
+  const filesOpening = openDocumentFiles(options, (error) => get(RemoteLogger).logError(error));
   await container.registerSingletonAsync(CHANGESET_DATABASE, () => changesetOpening);
   await container.registerSingletonAsync(IS_BACKGROUND_PROCESS, async () => flag);
   await container.registerSingletonAsync(Directories, () => directoryModule.getDocumentDirectories());
@@ -221,10 +226,11 @@ export async function registerNativeDependencies(
     // The biometric login asks the host; the web host answers that there is none.
     .registerLazySingleton(LocalAuthentication, () => new LocalAuthentication(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
+  const documentFiles = await filesOpening;
   container
     .registerLazySingleton(NativeTempFileStorage, () => {
-      if (!options.documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);
-      return new NativeTempFileStorage(options.documentFiles);
+      if (!documentFiles) throw new Error(NO_DOCUMENT_FILES_MESSAGE);
+      return new NativeTempFileStorage(documentFiles);
     })
     .registerFactory(ChangesetDao, () => syncModule.changeDao(get(CHANGESET_DATABASE)))
     .registerFactory(
@@ -233,7 +239,7 @@ export async function registerNativeDependencies(
     )
     // The photo editing's services for booking photos.
     .registerFactory(NativeDmsFileUseCase, () =>
-      nativeDmsFileUseCase(get(DmsEntryDao), options.documentFiles, get(Directories).documentsDirectory),
+      nativeDmsFileUseCase(get(DmsEntryDao), documentFiles, get(Directories).documentsDirectory),
     )
     .registerFactory(NativeDeleteDmsEntriesUseCase, () => new NativeDeleteDmsEntriesUseCase());
   await container.registerSingletonAsync(NFCSupport, () => nfcModule.isNFCSupported(background()));
@@ -360,15 +366,12 @@ export async function registerNativeDependencies(
 
   registerSyncService(container, (error) => get(RemoteLogger).logError(error));
   await registerBookingRepositories(container, {
-    files: options.documentFiles,
+    files: documentFiles,
     documentsDirectory: () => get(Directories).documentsDirectory,
     mandanten,
     geocodingUrl: options.geocodingUrl,
   });
-  registerKavor(
-    container,
-    options.documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory),
-  );
+  registerKavor(container, documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory));
   registerMandantenBloc(container);
   registerNativeMain(container);
   registerVorgangSelection(container, db, mandanten);
@@ -380,7 +383,9 @@ export async function registerNativeDependencies(
   registerVorgangDetailBloc(container);
   registerBuchungServices(container);
   registerMitarbeiterSelection(container);
-  registerNfcServices(container);
+  registerNfcServices(container, options.nfc);
+  // The host reports its external reader to the interface only.
+  if (!background()) ExternalNfcReaderManager.instance.init(appId, transport);
   registerAppActions(container, { appId, transport });
   registerAppAktionen(container);
   registerBuchungTab(container);
@@ -394,6 +399,20 @@ export async function registerNativeDependencies(
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
+}
+
+/** The given document files, else those the platform opens; a failed open leaves none, with its reason logged. */
+async function openDocumentFiles(
+  options: NativeDependenciesOptions,
+  log: (error: unknown) => void,
+): Promise<DocumentFileSystem | undefined> {
+  if (options.documentFiles) return options.documentFiles;
+  try {
+    return await options.openDocumentFiles?.();
+  } catch (error) {
+    log(error);
+    return undefined;
+  }
 }
 
 /**
@@ -440,20 +459,12 @@ function nativeDmsFileUseCase(
   );
 }
 
-/** The browser's push token and in-page synchronisation runs stand in for the host's service. */
+/** The browser's push token and in-page runs of the background runners stand in for the host's service. */
 function registerWebHost(container: Container, appId: string, web: WebHostOptions): void {
-  // The host's background run, in the page: each stored subject's tasks in their order, then the
-  // changed tables are announced.
-  const runSubjects = async (subjects: readonly SyncTaskSubject[]) => {
-    const service = container.get(SyncService);
-    for (const subject of subjects) {
-      for (const name of tasksOfSubject(subject)) {
-        const task = service.tasks.tasks.find((candidate) => candidate.name === name);
-        if (task) await service.syncTaskDirectly(task);
-      }
-    }
-    if (container.get(NativeSettingsRepository).isInitialized())
-      await container.get(APP_DATABASE).notifyEntityChanges();
+  // The host's background synchronisation, in the page: the com service reads the stored subjects
+  // itself and removes each once its work succeeded.
+  const runComService = async () => {
+    await container.get(ComServiceRunner).run();
   };
   registerWebAppActionHost(web.transport, {
     appId,
@@ -465,7 +476,7 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     appId,
     secure: web.secure,
     subjects: () => container.get(SyncTaskStorage).load(),
-    run: web.run ?? runSubjects,
+    run: web.run ?? runComService,
     onError: web.onError ?? ((error) => console.error(error)),
     shouldCheckNetwork: () => container.get(NativeSettingsRepository).shouldCheckNetworkForSync(),
     connection: web.connection,

@@ -5,6 +5,8 @@ import {
   registerAuftragAnlegen,
   registerPickerSources,
   registerProjektAuftragAssembler,
+  registerProjektProtokollAssemblers,
+  registerProjektAuftraege,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -26,6 +28,8 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektAuftragAssembler(scoped, r);
   registerAuftragAnlegen(scoped, r);
   registerPickerSources(scoped, r);
+  registerProjektProtokollAssemblers(scoped, r);
+  registerProjektAuftraege(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

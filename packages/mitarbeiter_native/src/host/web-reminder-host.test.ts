@@ -1,8 +1,33 @@
 import { WebHostTransport } from '@qrv/platform';
+import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AlarmsPluginInvoker } from '../gears/services/native/alarms-plugin-invoker';
 import { NotificationService } from '../gears/services/native/notification-service';
-import { registerWebAlarms, registerWebNotification, type BrowserNotifications } from './web-reminder-host';
+import {
+  registerWebAlarms,
+  registerWebNotification,
+  webLocalNotifications,
+  type BrowserNotificationConstructor,
+  type BrowserNotifications,
+} from './web-reminder-host';
+
+/** The browser's notification centre: a notification with a tag already shown replaces it. */
+function notificationCentre() {
+  const shown: { title: string; body: string; tag: string; closed: boolean }[] = [];
+  const Browser: BrowserNotificationConstructor = class {
+    onclick: (() => void) | null = null;
+    readonly #entry;
+    constructor(title: string, options: { body: string; tag: string }) {
+      for (const old of shown) if (old.tag === options.tag) old.closed = true;
+      this.#entry = { title, body: options.body, tag: options.tag, closed: false };
+      shown.push(this.#entry);
+    }
+    close() {
+      this.#entry.closed = true;
+    }
+  };
+  return { Browser, open: () => shown.filter((entry) => !entry.closed) };
+}
 
 const APP = 'de.example.app';
 
@@ -64,5 +89,28 @@ describe('web reminder host', () => {
     await expect(service.register({ uuid: 'e2' })).resolves.toBeNull();
     expect(received[0]).toMatchObject({ uuid: 'e1', bezeichnung: 'Tanken', timestamp: null, checked: null });
     expect(Object.keys(received[0] as object)).toHaveLength(14);
+  });
+
+  it('showing a reminder twice leaves one notification; another reminder gets its own', async () => {
+    const centre = notificationCentre();
+    const reminders = {
+      e1: { uuid: 'e1', bezeichnung: 'Tanken', beschreibung: 'Vor der Baustelle' },
+      e2: { uuid: 'e2', bezeichnung: 'Werkzeug zurück' },
+    };
+    const local = webLocalNotifications(() => centre.Browser);
+    const service = new NotificationService(
+      APP,
+      new WebHostTransport(),
+      { logError: vi.fn() },
+      {
+        localNotifications: () => local,
+        findByUuid: (uuid) => of(reminders[uuid as keyof typeof reminders]),
+      },
+    );
+    await service.showForErinnerungWithUuid('e1');
+    await service.showForErinnerungWithUuid('e1');
+    expect(centre.open().map((n) => [n.title, n.body])).toEqual([['Tanken', 'Vor der Baustelle']]);
+    await service.showForErinnerungWithUuid('e2');
+    expect(centre.open().map((n) => n.title)).toEqual(['Tanken', 'Werkzeug zurück']);
   });
 });

@@ -282,6 +282,10 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
+    path: '/dev/nfc',
+    lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,

@@ -16,9 +16,18 @@ import { openWebDatabase } from '@qrv/platform/web';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
 import { registerDependencies } from '../di/register-dependencies';
-import { applicationId, developLogin, environment, geocodingUrl, isDevelop } from '../environment';
+import {
+  applicationId,
+  developLogin,
+  environment,
+  geocodingUrl,
+  isDevelop,
+  nfcPassphrase,
+} from '../environment';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
+import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import { globalContainer, mainWithDataLayerBehind, type StartupPlatform } from './entry-points';
 
@@ -48,6 +57,8 @@ function browserPlatform(
 ): StartupPlatform {
   const transport = new WebHostTransport();
   registerWebLocalAuthentication(transport, applicationId);
+  // Compared on the build setting itself, so that the production build drops the simulation's code.
+  const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
   const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
   // The page reaches the development server at its own origin, which proxies "/qrv" to it.
   const develop = isDevelop
@@ -75,6 +86,13 @@ function browserPlatform(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => browserFileSystem.documentsDirectory(),
+      nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
+      ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
+      // The booking photos' files; without an origin-private file system they stay unavailable.
+      openDocumentFiles: async () =>
+        hasOriginPrivateFileSystem()
+          ? OpfsDocumentFileSystem.open(await navigator.storage.getDirectory(), DOCUMENTS_DIRECTORY)
+          : undefined,
       webHost: {
         transport,
         secure,

@@ -2,3 +2,4 @@ export * from './widgets-model-converter';
 export * from './displayable-converters';
 export * from './vorgang-converters-old';
 export * from './projekt-taetigkeit-converters';
+export * from './katalog-converters';

@@ -1,1 +1,4 @@
 export * from './DokumentsucheCardsBuilder';
+export * from './download-handler';
+export * from './file-picker-service';
+export * from './share-or-download';

@@ -12,6 +12,7 @@ import {
 import type { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { map, type Observable } from 'rxjs';
+import { compact } from '../models/common/compact';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type {
   DomainMitarbeiterDisplayable,
@@ -23,6 +24,7 @@ import {
   type NotPaginatedRequest,
 } from '../models/pagination/paginated-request';
 import { MitarbeiterData } from '../models/stored/mitarbeiter-data';
+import type { ProjektAuftragMitarbeiterService } from '../projektarbeit/auftraege/auftrag-mitarbeiter-service';
 import type { ApiException } from '../settings/api-exception';
 
 /** One page of employees and resources of project work. */
@@ -34,17 +36,6 @@ export class ProjektMitarbeiterPaginatedRequest extends PaginatedRequest {
   ) {
     super(pageSize);
   }
-}
-
-/** The server calls of project work for employees and resource groups. */
-export interface ProjektAuftragMitarbeiterService {
-  getRessourcenBySuchbegriff(
-    pageSize: number,
-    page: number,
-    searchText: string | undefined,
-    ressourcenGruppenUuids: readonly string[],
-  ): Promise<Result<PaginatedListModel<DomainMitarbeiterDisplayable>, ApiException>>;
-  getRessourcen(): Promise<Result<PaginatedListModel<Displayable>, ApiException>>;
 }
 
 /** Between the domain employee reference and the form the paged cache keeps. */
@@ -63,18 +54,21 @@ export const MitarbeiterDisplayableStoredConverter = {
     };
   },
 
+  /** Absent fields stay absent keys, so a value read back equals the one stored. */
   toDomainModel(value: StoredMitarbeiterDisplayable): DomainMitarbeiterDisplayable {
-    return createMitarbeiterDisplayable({
-      uuid: value.uuid,
-      typ: value.typ,
-      vorname: value.vorname,
-      nachname: value.nachname,
-      artDerBeteiligung: value.artDerBeteiligung,
-      funktion: value.funktion,
-      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
-      image: value.image,
-      ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
-    });
+    return createMitarbeiterDisplayable(
+      compact({
+        uuid: value.uuid,
+        typ: value.typ,
+        vorname: value.vorname,
+        nachname: value.nachname,
+        artDerBeteiligung: value.artDerBeteiligung,
+        funktion: value.funktion,
+        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+        image: value.image,
+        ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
+      }),
+    );
   },
 } as const;
 
@@ -237,10 +231,15 @@ export interface DomainProjektMitarbeiterFilter {
   readonly ressourcenGruppenUuids: readonly string[];
 }
 
-const toDomainFilter = (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
-  searchQuery: stored.searchQuery,
-  ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
-});
+/** The group list is copied, so the domain filter never shares the cache's list. */
+export const ProjektMitarbeiterFilterDBToDomainConverter = {
+  toDomainModel: (stored: StoredProjektMitarbeiterFilter): DomainProjektMitarbeiterFilter => ({
+    searchQuery: stored.searchQuery,
+    ressourcenGruppenUuids: [...stored.ressourcenGruppenUuids],
+  }),
+} as const;
+
+const toDomainFilter = ProjektMitarbeiterFilterDBToDomainConverter.toDomainModel;
 
 export class ProjektMitarbeiterFilterRepository {
   constructor(private readonly cache: ProjektMitarbeiterFilterCache) {}

@@ -1,5 +1,8 @@
 import type { MitarbeiterDatabaseStorage, MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import { ProjektErfassungAssembler } from './erfassung-assembler';
+import type { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
+import { ProjektPositionAssembler } from './position-assembler';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
 import { ProjektTaetigkeitAssembler, type DmsEntriesReferenzSource } from './taetigkeit-assembler';
 import { ProjektAbweichendeProjektzeitenSortService, ProjektTaetigkeitTermineRepository } from './termine';
@@ -16,9 +19,12 @@ const mitarbeiterAssemblerOf = (db: MitarbeiterDriftDatabase) =>
 export const createProjektMitarbeiterAssembler = (storage: Storage) =>
   mitarbeiterAssemblerOf(storage.database);
 
-export const createPaginatedMitarbeiterRessourcenRepository = (storage: Storage) => {
+export const createPaginatedMitarbeiterRessourcenRepository = (
+  storage: Storage,
+  service: Pick<ProjektAuftragMitarbeiterService, 'getMitarbeiterRessource'>,
+) => {
   const db = storage.database;
-  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db));
+  return new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, mitarbeiterAssemblerOf(db), service);
 };
 
 export const createProjektTaetigkeitTermineRepository = (storage: Storage) =>
@@ -38,3 +44,9 @@ export function createProjektTaetigkeitAssembler(
     new ProjektAbweichendeProjektzeitenSortService(),
   );
 }
+
+export const createProjektPositionAssembler = (storage: Storage) =>
+  new ProjektPositionAssembler(storage.database.projektPositionenDao);
+
+export const createProjektErfassungAssembler = (storage: Storage) =>
+  new ProjektErfassungAssembler(storage.database.projektErfassungenDao);

@@ -14,6 +14,10 @@ import type {
 } from '../models/pagination/paginated-list-model';
 import type { Telekommunikationsweg } from '../models/person/telekommunikationsweg';
 import { mitarbeiterDomainToRow, mitarbeiterRowToDomain } from '../zeiterfassung/zeiterfassung-repository';
+import type { Result } from '@qrv/mitarbeiter_local_storage';
+import type { ProjektMitarbeiterPaginatedRequest } from '../employee/projekt-mitarbeiter-repositories';
+import type { ApiException } from '../settings/api-exception';
+import type { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { rowsOf } from './watched';
 
 /** The short form other rows keep: a missing first name becomes "". */
@@ -105,7 +109,15 @@ export class PaginatedMitarbeiterRessourcenRepository {
       ProjektMitarbeiterAssembler,
       'getAllMitarbeiterRessourcen' | 'getAllMitarbeiterRessourcenAfterUpdateTime'
     >,
+    private readonly service: Pick<ProjektAuftragMitarbeiterService, 'getMitarbeiterRessource'>,
   ) {}
+
+  requestPage(
+    page: number,
+    request: ProjektMitarbeiterPaginatedRequest,
+  ): Promise<Result<PagedMitarbeiterRessourcen, ApiException>> {
+    return this.service.getMitarbeiterRessource(request, page);
+  }
 
   async saveEntities(
     page: PagedMitarbeiterRessourcen,

@@ -13,9 +13,15 @@ import {
   ProjektTaetigkeitStatusKategorieDBToDomainConverter,
   ProjektTaetigkeitStatusKategorieRESTToDomainConverter,
 } from './status';
+import { DBDMSCapableConverter } from './dms-capable';
+import { ProjektPositionErfassungenService } from './erfassung-pages';
+import { ProjektUserTaetigkeitDBToDomainConverter } from './user-taetigkeit';
+import { AuftragInformationRestToDomainConverter } from './auftraege/auftrag-information';
+import { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
+import { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { InfoFieldsService, InfoFieldsUseCase } from './vorgang-felder';
 
-/** Converters and the detail-field service of project work, each anew at every lookup. */
+/** Converters and the server services of project work, each anew at every lookup. */
 export function registerProjektarbeitDomain(container: Container): void {
   container
     .registerFactory(
@@ -59,6 +65,39 @@ export function registerProjektarbeitDomain(container: Container): void {
       ProjektPersonAnzeigeRestConverter,
       () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
     )
+    .registerFactory(
+      ProjektUserTaetigkeitDBToDomainConverter,
+      () => new ProjektUserTaetigkeitDBToDomainConverter(),
+    )
+    .registerFactory(
+      AuftragInformationRestToDomainConverter,
+      () =>
+        new AuftragInformationRestToDomainConverter(
+          container.get(AuftragStatusRESTToDomainConverter),
+          container.get(ProjektAnschriftNameRESTToDomainConverter),
+          container.get(ProjektPersonAnzeigeRestConverter),
+        ),
+    )
+    .registerFactory(
+      ProjektAuftraegeService,
+      () =>
+        new ProjektAuftraegeService(
+          container.get(ApiService),
+          container.get(PagedAuftraegeDataToDomainConverter),
+          container.get(AuftragInformationRestToDomainConverter),
+          container.get(AuftragStatusRESTToDomainConverter),
+          container.get(AuftragRESTToDomainConverter),
+        ),
+    )
+    .registerFactory(
+      ProjektAuftragMitarbeiterService,
+      () => new ProjektAuftragMitarbeiterService(container.get(ApiService)),
+    )
     .registerFactory(InfoFieldsService, () => new InfoFieldsService(container.get(ApiService)))
-    .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)));
+    .registerFactory(InfoFieldsUseCase, () => new InfoFieldsUseCase(container.get(InfoFieldsService)))
+    .registerFactory(
+      ProjektPositionErfassungenService,
+      () => new ProjektPositionErfassungenService(container.get(ApiService)),
+    )
+    .registerFactory(DBDMSCapableConverter, () => new DBDMSCapableConverter());
 }

@@ -211,7 +211,9 @@ describe('ProjektMitarbeiterAssembler', () => {
   it('keeps a saved page’s employee out of the resource streams; clearAll empties watchAll', async () => {
     const { db } = await seeded();
     const assembler = new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
-    const repository = new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, assembler);
+    const repository = new PaginatedMitarbeiterRessourcenRepository(db.mitarbeiterDao, assembler, {
+      getMitarbeiterRessource: () => Promise.reject(new Error('not asked here')),
+    });
     const person = (uuid: string, typ: 'ressource' | 'mitarbeiter') =>
       createMitarbeiterDisplayable<Telekommunikationsweg>({ uuid, typ, nachname: uuid });
     await repository.saveEntities(

@@ -19,6 +19,7 @@ export * from './lohnart/ZeiterfassungZusammenfassungCard';
 export * from './project/ProjektCards';
 export * from './twofactor/ZweiFaktorAuthCards';
 export * from './catalogue/KatalogCards';
+export * from './catalogue/katalog-models';
 export * from './person/PersonCards';
 export * from './crm/CrmCards';
 export * from './project/PositionCards';

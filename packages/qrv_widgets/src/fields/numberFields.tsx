@@ -9,7 +9,7 @@ import {
   useQrvColorScheme,
   useQrvTextTheme,
 } from '@qrv/qrv_theme';
-import { DoubleStringExtension, tryParseDecimal } from '@qrv/qrv_utils';
+import { DoubleStringExtension, tryParseDecimal, type ErfassungMode } from '@qrv/qrv_utils';
 import type { FocusEvent, ReactNode, Ref } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
@@ -72,8 +72,6 @@ export function FormattingDecimalField({
     </Box>
   );
 }
-
-export type ErfassungMode = 'scalar' | 'masskette';
 
 export interface MassketteResult {
   readonly formattedResult?: string;

@@ -48,7 +48,18 @@ export function Legend({
         style={{ display: 'flex', flexDirection: 'column', gap: 24, alignItems: 'stretch' }}
       >
         {legendRows(items).map((row, r) => (
-          <div key={r} data-testid="legend-row" style={{ display: 'flex', justifyContent: 'space-between' }}>
+          // A row too narrow for its three entries breaks rather than drawing them over each other.
+          <div
+            key={r}
+            data-testid="legend-row"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: 16,
+              rowGap: 24,
+              justifyContent: 'space-between',
+            }}
+          >
             {row.map((entry, i) => (
               <Entry key={i} entry={entry} />
             ))}
@@ -147,6 +158,8 @@ export interface UrlaubsYearSummaryProps {
   readonly showUeberstunden: boolean;
 }
 
+const MOBILE_CHART_MAX = 200;
+
 function MobileSummary({
   infoData,
   sections,
@@ -157,7 +170,8 @@ function MobileSummary({
   items: LegendEntry[];
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
-  const side = (size.width * 2) / 3;
+  // The ring takes its whole half of the card: at two thirds of it the phone's ring was too small to read.
+  const side = Math.min(size.width, MOBILE_CHART_MAX);
   return (
     <LayoutCard>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AUFTRAG_SEED, auftragUuid } from '../auftrag-seed';
+import { AUFTRAG_OHNE_STATUS_IN_DETAILS, AUFTRAG_SEED, auftragUuid } from '../auftrag-seed';
 import { PROJEKT_SEED } from '../projekt-seed';
 import { signedIn, testApps } from './test-app';
 
@@ -132,6 +132,24 @@ describe('one order', () => {
       'MITARBEITER',
       'RESSOURCE',
     ]);
+  });
+
+  it("leaves the status out of one order's details, which its list entry carries", async () => {
+    const s = await start();
+    const uuid = auftragUuid(AUFTRAG_OHNE_STATUS_IN_DETAILS);
+    const { json } = await s.user('GET', `/auftrag/${uuid}`);
+    expect(json).not.toHaveProperty('auftragStatus');
+    const page = await s.user('POST', '/auftrag/auftraege', { page: 0, entriesPerPage: 30 });
+    const entry = page.json.auftragInfoRESTModels.find((a: Loose) => a.uuid === uuid);
+    expect(entry.auftragStatus.kategorie).toBeDefined();
+  });
+
+  it('gives employees with and without a role', async () => {
+    const s = await start();
+    const { json } = await s.user('GET', `/auftrag/${auftragUuid(1)}`);
+    const rollen = json.mitarbeiter.map((m: Loose) => m.artDerBeteiligung);
+    expect(rollen).toContain('Bauleitung');
+    expect(rollen).toContain(undefined);
   });
 
   it('answers the detail-field tree with each field kind once and serves the image content', async () => {

@@ -178,7 +178,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return oncePerMessage(db, c, () => {
       const kunde = recordsByUuid(db, 'GESCHAEFTSPARTNER', mandantUuid, [personUuid])[0] as Json | undefined;
       if (kunde === undefined) return failure(400, 'Diese Person gibt es nicht.');
-      // The app sends "" for the initial status of a new order.
+      // The app sends "" for the initial status of a new draft.
       const status =
         statusUuid === undefined || statusUuid === ''
           ? statusList(mandantUuid).find((s) => s.kategorie === 'OFFEN')
@@ -239,6 +239,6 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const auftrag = auftragOf(mandantUuid, c.req.param('auftragUuid') ?? '');
     if (auftrag === undefined) return jsonError(c, 404, AUFTRAG_UNBEKANNT);
     const { auftragStatus } = info(mandantUuid, auftrag);
-    return c.json({ ...auftrag.details, auftragStatus });
+    return c.json(auftrag.detailsOhneStatus ? auftrag.details : { ...auftrag.details, auftragStatus });
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
+import { DEV_DEVICE } from '../db';
 import { DEV_KAVOR_PATH, DEV_KAVOR_SCRIPT_PATH, md5Hex } from '../dev/kavor';
 import { KAVOR_PATH } from './kavor';
 import { testApps, testConfig } from './test-app';
@@ -16,7 +17,10 @@ async function server() {
   });
   const { token } = (await login.json()) as { token: string };
   /** Sends the file's chunks in order; answers the status of each. */
-  const upload = async (file: Uint8Array, options: { method?: string; id?: string; bad?: number } = {}) => {
+  const upload = async (
+    file: Uint8Array,
+    options: { method?: string; id?: string; bad?: number; auth?: Record<string, string> } = {},
+  ) => {
     const total = Math.ceil(file.length / CHUNK);
     const statuses: number[] = [];
     for (let chunk = 0; chunk < total; chunk++) {
@@ -24,7 +28,7 @@ async function server() {
       const response = await app.request(KAVOR_PATH, {
         method: options.method ?? 'POST',
         headers: {
-          Authorization: `Bearer ${token}`,
+          ...(options.auth ?? { Authorization: `Bearer ${token}` }),
           'Content-Type': 'application/octet-stream',
           filetransferUUID: options.id ?? 'T1',
           dmsUUID: 'D1',
@@ -71,13 +75,29 @@ describe('POST and PUT "/qrv/kavor"', () => {
     expect(await files()).toHaveLength(2);
   });
 
-  it.each<[string, { method?: string; id?: string; bad?: number }, number[]]>([
+  it.each<[string, { method?: string; id?: string; bad?: number; auth?: Record<string, string> }, number[]]>([
     ['a PUT of an unknown transfer', { method: 'PUT', id: 'T9' }, [409, 409]],
     ['a wrong chunk checksum', { bad: 0 }, [400, 400]],
+    ['an unknown installer id without token', { auth: { monteurID: 'MONTEUR-9999' } }, [401, 401]],
+    ['a request without token or installer id', { auth: {} }, [401, 401]],
+    [
+      'a bad token beside a known installer id',
+      { auth: { Authorization: 'Bearer x', monteurID: DEV_DEVICE.monteurId } },
+      [401, 401],
+    ],
   ])('refuses %s', async (_, options, statuses) => {
     const { upload, files } = await server();
     expect(await upload(file(CHUNK + 1), options)).toEqual(statuses);
     expect(await files()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['alone', { monteurID: DEV_DEVICE.monteurId }],
+    ['beside a bare "Bearer"', { Authorization: 'Bearer', monteurID: DEV_DEVICE.monteurId }],
+  ])('takes the chunks of a firm-wide device by its installer id %s, as it has no token', async (_, auth) => {
+    const { upload, files } = await server();
+    expect(await upload(file(CHUNK + 1), { auth })).toEqual([201, 201]);
+    expect(await files()).toHaveLength(1);
   });
 
   it('answers the scripted codes first, one per chunk request', async () => {

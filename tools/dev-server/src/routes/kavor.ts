@@ -1,6 +1,7 @@
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { requireBearer } from '../auth';
+import { sha256 } from '../db';
 import { kavorStore, md5Hex } from '../dev/kavor';
 import { jsonError } from '../errors';
 import type { AppDeps, AppEnv } from '../types';
@@ -70,6 +71,27 @@ export function registerAtRoot(app: Hono<AppEnv>, deps: AppDeps): void {
     });
     return c.body(null, 201);
   };
-  app.post(KAVOR_PATH, requireBearer(deps.tokens), (c) => handle(c, false));
-  app.put(KAVOR_PATH, requireBearer(deps.tokens), (c) => handle(c, true));
+  const guard = bearerOrDevice(deps);
+  app.post(KAVOR_PATH, guard, (c) => handle(c, false));
+  app.put(KAVOR_PATH, guard, (c) => handle(c, true));
+}
+
+/**
+ * A signed-in user's bearer token, or a firm-wide device's "monteurID": such a device signs in by its
+ * installer id alone, so it has no token for the photos of its bookings.
+ */
+function bearerOrDevice(deps: AppDeps): MiddlewareHandler<AppEnv> {
+  const bearer = requireBearer(deps.tokens);
+  return async (c, next) => {
+    const monteurId = c.req.header('monteurID');
+    // The app's client sends a bare "Bearer" while it holds no token.
+    const token = /^Bearer\s+\S+/.test(c.req.header('Authorization') ?? '');
+    if (!token && monteurId !== undefined) {
+      const known = deps.db
+        .prepare<[string], { device_id: string }>('SELECT device_id FROM geraet WHERE monteur_hash = ?')
+        .get(sha256(monteurId));
+      if (known !== undefined) return next();
+    }
+    return bearer(c, next);
+  };
 }

@@ -186,6 +186,14 @@ describe('the check', () => {
     const { monteur } = await server();
     expect((await monteur('POST', '/urlaub/antraege/pruefen', body)).status).toBe(400);
   });
+
+  it('checks a request not stored yet, whose uuid is empty, but creates none without one', async () => {
+    const { monteur } = await server();
+    const neu = { ...antrag('2025-10-23', '2025-10-28', { halberTagMorgens: true }), uuid: '' };
+    const checked = await monteur('POST', '/urlaub/antraege/pruefen', neu);
+    expect([checked.status, checked.json.anzahlTage]).toEqual([200, 3.5]);
+    expect((await monteur('POST', '/urlaub/antraege', neu)).status).toBe(400);
+  });
 });
 
 describe('status changes', () => {

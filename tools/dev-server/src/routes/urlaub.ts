@@ -56,7 +56,11 @@ const flag = (value: unknown): boolean | undefined | null =>
   value === undefined || value === null ? undefined : typeof value === 'boolean' ? value : null;
 
 /** A request body as the app sends it; undefined when a field has the wrong kind or the period is no period. */
-function eingabeOf(body: Record<string, unknown> | undefined): AntragEingabe | undefined {
+/** A request as sent; the check of one not stored yet may come without its uuid. */
+function eingabeOf(
+  body: Record<string, unknown> | undefined,
+  { ohneUuid = false }: { ohneUuid?: boolean } = {},
+): AntragEingabe | undefined {
   if (body === undefined) return undefined;
   const { uuid, mitarbeiterId, vonDatum, bisDatum } = body;
   const flags = {
@@ -65,7 +69,8 @@ function eingabeOf(body: Record<string, unknown> | undefined): AntragEingabe | u
     sonderurlaub: flag(body.sonderurlaub),
     ueberstundenAbbau: flag(body.ueberstundenAbbau),
   };
-  if (typeof uuid !== 'string' || uuid === '' || typeof mitarbeiterId !== 'string') return undefined;
+  if (typeof uuid !== 'string' || (uuid === '' && !ohneUuid) || typeof mitarbeiterId !== 'string')
+    return undefined;
   if (Object.values(flags).includes(null)) return undefined;
   const [von, bis] = [dayOf(vonDatum), dayOf(bisDatum)];
   if (von === undefined || bis === undefined || von > bis) return undefined;
@@ -156,7 +161,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   }
 
   router.post('/urlaub/antraege/pruefen', bearer, async (c: Ctx) => {
-    const eingabe = eingabeOf(await jsonObject(c));
+    const eingabe = eingabeOf(await jsonObject(c), { ohneUuid: true });
     if (eingabe === undefined) return badBody(c);
     const { befunde, ...rest } = check(
       c,

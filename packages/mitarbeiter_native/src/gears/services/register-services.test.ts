@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DOWNLOAD_HANDLER, FILE_PICKER_SERVICE } from '@qrv/mitarbeiter_packages_application';
 import { registerZeiterfassungRepositories } from '@qrv/mitarbeiter_packages_domain';
 import { Container, resolveFrom } from '@qrv/platform';
 import { testGlobalContainer } from '../../di/test/support';
 import { BuchungService, BuchungVorschlagService } from './buchung';
+import { MobileFilePickerService } from './files/mobile-file-picker-service';
+import { NativeDownloadHandler } from './files/native-download-handler';
 import { KavorService } from './kavor/kavor-service';
 import { KavorSyncService } from './kavor/kavor-sync-service';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from './nfc';
@@ -55,5 +58,13 @@ describe('the booking services in the global container', () => {
     expect(container.get(KavorSyncService)).toBe(container.get(KavorSyncService));
     // Not initialised: nothing is uploaded and the run succeeds.
     expect(await container.get(KavorService).sync()).toBe('success');
+  });
+
+  it('registers the file picker and the download handler under their interfaces, new at each lookup', async () => {
+    const global = await testGlobalContainer();
+    container = global.container;
+    expect(container.get(FILE_PICKER_SERVICE)).toBeInstanceOf(MobileFilePickerService);
+    expect(container.get(DOWNLOAD_HANDLER)).toBeInstanceOf(NativeDownloadHandler);
+    expect(container.get(DOWNLOAD_HANDLER)).not.toBe(container.get(DOWNLOAD_HANDLER));
   });
 });

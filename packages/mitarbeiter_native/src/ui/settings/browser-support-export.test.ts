@@ -8,7 +8,8 @@ import { ProdEnv, QRConfig, ServerSettingsRepository } from '@qrv/mitarbeiter_pa
 import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { browserSupportExport, shareOrDownload, type BrowserShareTarget } from './browser-support-export';
+import { shareOrDownload, type BrowserShareTarget } from '@qrv/mitarbeiter_packages_application';
+import { browserSupportExport } from './browser-support-export';
 
 const DATABASE = new Uint8Array([...new TextEncoder().encode('SQLite format 3\0'), 0, 1, 2, 255]);
 

@@ -1,7 +1,12 @@
 import Button from '@mui/material/Button';
 import { dataOrNull, type FormularState, type ValidationResult } from '@qrv/formular';
 import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
-import { UrlaubsAntragGetters, type BasePerson, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import {
+  UrlaubsAntragGetters,
+  type BasePerson,
+  type UrlaubsAntrag,
+  type Zeitkonto,
+} from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatddMMyyyy, QrvL10n } from '@qrv/qrv_l10n';
@@ -21,6 +26,12 @@ import {
   type UrlaubFormularConfig,
   type UrlaubFormularResult,
 } from '../../builders/urlaub/formular';
+import { ZeitkontoDetailPageBuilder } from '../../builders/zeitkonto/ZeitkontoDetailPage';
+import {
+  ZeitkontoPageBuilder,
+  useZeitkontoDependencies,
+  type ZeitkontoErrorAction,
+} from '../../builders/zeitkonto/ZeitkontoPageBuilder';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import { AntragSummaryScreen, urlaubsArtText } from '../../widgets/urlaub/AntragSummaryScreen';
 import { FormularButtons, NewAntragFormularScreen } from '../../widgets/urlaub/NewAntragFormularScreen';
@@ -316,20 +327,43 @@ export function EditAntragDialog(props: EditAntragDialogProps) {
   );
 }
 
+/** The dialog's pages beside the form: all period messages, or the time accounts. */
+type EditAntragPage =
+  | { readonly kind: 'formular' }
+  | { readonly kind: 'meldungen'; readonly meldungen: Map<string, readonly ValidationResult[]> }
+  | { readonly kind: 'zeitkonten'; readonly selected?: Zeitkonto };
+
+/** Server errors and warnings of a submission (codes 0 and -1) close the form before they are shown. */
+const closesFormFirst = (code: number) => code === 0 || code === -1;
+
 function EditAntragDialogContent(props: EditAntragDialogProps) {
   const navigator = useMaybeRouteNavigator();
   const bloc = useBloc(UrlaubFormularBloc);
   // Saving as draft is offered only while the chosen employee is the logged-in one.
   const own = useBlocSelector(bloc, (state: FormularState) => isOwnAntrag(state, bloc.eigeneMitarbeiterId));
-  const [meldungen, setMeldungen] = useState<Map<string, readonly ValidationResult[]> | undefined>();
+  const [page, setPage] = useState<EditAntragPage>({ kind: 'formular' });
   const showMitarbeiter = showMitarbeiterAuswahl(bloc.config);
   const close = (result?: UrlaubAntragModalResult) => navigator?.pop(result);
   const title =
-    meldungen !== undefined
+    page.kind === 'meldungen'
       ? l().zeit_urlaub_meldungen_title
-      : props.antrag === undefined
-        ? l().zeit_urlaub_neuer_antrag
-        : l().zeit_urlaub_neuer_antrag_entwurf;
+      : page.kind === 'zeitkonten'
+        ? (page.selected?.bezeichnung ?? l().zeit_zeitkonto_antrag_title)
+        : props.antrag === undefined
+          ? l().zeit_urlaub_neuer_antrag
+          : l().zeit_urlaub_neuer_antrag_entwurf;
+  // Back from an account's detail leads to the account list, from there to the form.
+  const back = () =>
+    setPage(
+      page.kind === 'zeitkonten' && page.selected !== undefined
+        ? { kind: 'zeitkonten' }
+        : { kind: 'formular' },
+    );
+  const retry = () => bloc.add({ kind: 'retry' });
+  const reportError = (code: number, message: string | undefined, stackTrace: string | undefined) => {
+    if (closesFormFirst(code)) close();
+    props.onError(code, message, stackTrace, retry);
+  };
 
   const onDeleteDraft = (antrag: UrlaubsAntrag) => {
     props.onDeleteDraft?.(antrag);
@@ -337,7 +371,7 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
   };
   const onSubmitted = (result: UrlaubFormularResult) => {
     if (result.kind === 'error') {
-      props.onError(result.code, result.message, result.stackTrace, () => bloc.add({ kind: 'retry' }));
+      reportError(result.code, result.message, result.stackTrace);
       return;
     }
     close('success');
@@ -349,15 +383,68 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
     if (result.value !== undefined) props.onRefresh?.();
   };
 
+  let content: ReactNode;
+  if (page.kind === 'meldungen') {
+    content = (
+      <MoreInfosContent
+        meldungen={page.meldungen}
+        mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
+      />
+    );
+  } else if (page.kind === 'zeitkonten') {
+    content = (
+      <EditAntragZeitkonten
+        selected={page.selected}
+        onSelected={(selected) => setPage({ kind: 'zeitkonten', selected })}
+        onError={(code, message, stackTrace, retryLoad) =>
+          props.onError(code, message, stackTrace, retryLoad ?? (() => {}))
+        }
+      />
+    );
+  } else {
+    content = (
+      <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
+        onSubmitted={onSubmitted}
+        onError={(code, message, stackTrace) => {
+          if (code === undefined && message === undefined) return;
+          reportError(code ?? 1, message, stackTrace);
+        }}
+        builder={() => (
+          <NewAntragFormularScreen
+            antrag={props.antrag}
+            showMitarbeiter={showMitarbeiter}
+            isOwnAntrag={own}
+            showButtons={props.isMobile}
+            // Three choices do not fit side by side on a phone.
+            radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
+            darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
+            onDeleteDraft={onDeleteDraft}
+            isMobile={props.isMobile}
+            onShowAllMeldungen={(errors, warnings) =>
+              setPage({
+                kind: 'meldungen',
+                meldungen: new Map([
+                  [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
+                  [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
+                ]),
+              })
+            }
+            onShowZeitkonten={() => setPage({ kind: 'zeitkonten' })}
+          />
+        )}
+      />
+    );
+  }
+
   return (
     <QrvDialog
       header={
-        meldungen === undefined
+        page.kind === 'formular'
           ? QrvModalHeader.withClose(() => close(), { titleText: title })
-          : QrvModalHeader.withNavigation(() => setMeldungen(undefined), title)
+          : QrvModalHeader.withNavigation(back, title)
       }
       footer={
-        meldungen === undefined && !props.isMobile ? (
+        page.kind === 'formular' && !props.isMobile ? (
           <div style={{ padding: '16px 40px 24px' }}>
             <FormularButtons
               antrag={props.antrag}
@@ -370,44 +457,49 @@ function EditAntragDialogContent(props: EditAntragDialogProps) {
       }
       insetPadding={props.isMobile ? FULL_SCREEN : undefined}
     >
-      <PhoneWidth isMobile={props.isMobile}>
-        {meldungen !== undefined ? (
-          <MoreInfosContent
-            meldungen={meldungen}
-            mitarbeiter={props.lesbareMitarbeiter ?? props.mitarbeiter}
-          />
-        ) : (
-          <FormularBuilder<UrlaubFormularBloc, UrlaubFormularResult>
-            onSubmitted={onSubmitted}
-            onError={(code, message, stackTrace) => {
-              if (code === undefined && message === undefined) return;
-              props.onError(code ?? 1, message, stackTrace, () => bloc.add({ kind: 'retry' }));
-            }}
-            builder={() => (
-              <NewAntragFormularScreen
-                antrag={props.antrag}
-                showMitarbeiter={showMitarbeiter}
-                isOwnAntrag={own}
-                showButtons={props.isMobile}
-                // Three choices do not fit side by side on a phone.
-                radioDirection={props.isMobile ? 'vertical' : 'horizontal'}
-                darfUeberstundenAbbauen={props.darfUeberstundenAbbauen}
-                onDeleteDraft={onDeleteDraft}
-                isMobile={props.isMobile}
-                onShowAllMeldungen={(errors, warnings) =>
-                  setMeldungen(
-                    new Map([
-                      [l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, errors],
-                      [l().zeit_urlaub_meldungen_subtitle_sonstiges, warnings],
-                    ]),
-                  )
-                }
-              />
-            )}
-          />
-        )}
-      </PhoneWidth>
+      <PhoneWidth isMobile={props.isMobile}>{content}</PhoneWidth>
     </QrvDialog>
+  );
+}
+
+/** The time accounts of the range the app-wide holder has chosen; a chosen account's detail lies over them. */
+function EditAntragZeitkonten({
+  selected,
+  onSelected,
+  onError,
+}: {
+  selected: Zeitkonto | undefined;
+  onSelected: (zeitkonto: Zeitkonto) => void;
+  onError: ZeitkontoErrorAction;
+}) {
+  const { cubit } = useZeitkontoDependencies();
+  const [range] = useState(() => ({
+    from: cubit.state.selectedFromPeriod,
+    to: cubit.state.selectedToPeriod,
+  }));
+  return (
+    <div style={{ position: 'relative', minHeight: 440 }}>
+      <ZeitkontoPageBuilder
+        onZeitkontoSelected={onSelected}
+        onError={onError}
+        showTitle={false}
+        extraGap
+        fromPeriod={range.from}
+        toPeriod={range.to}
+      />
+      {selected !== undefined ? (
+        <div
+          data-testid="zeitkonto-detail-overlay"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <ZeitkontoDetailPageBuilder
+            uuid={selected.uuid}
+            bezeichnung={selected.bezeichnung}
+            date={selected.periode.datum}
+          />
+        </div>
+      ) : null}
+    </div>
   );
 }
 

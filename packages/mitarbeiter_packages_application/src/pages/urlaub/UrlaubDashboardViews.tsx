@@ -171,7 +171,11 @@ export function UrlaubDashboardPageMobileView({
       </RefreshIndicator>
       {onCreate && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <QrvFab icon={<QrvIcon icon={ICON_ADD} />} onPressed={onCreate} />
+          <QrvFab
+            icon={<QrvIcon icon={ICON_ADD} />}
+            semanticLabel={l10n.urlaub_summary_fab_text}
+            onPressed={onCreate}
+          />
         </div>
       )}
     </div>
@@ -367,7 +371,11 @@ export function UrlaubDashboardCalendarView({
       {body}
       {onCreate && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <QrvFab icon={<QrvIcon icon={ICON_ADD} />} onPressed={onCreate} />
+          <QrvFab
+            icon={<QrvIcon icon={ICON_ADD} />}
+            semanticLabel={QrvL10n.current.urlaub_summary_fab_text}
+            onPressed={onCreate}
+          />
         </div>
       )}
     </div>

@@ -215,7 +215,6 @@ describe('a new filter', () => {
         _bis?: DateTime,
         statuses?: readonly SyncTaskStatus[],
       ): Observable<Map<string, Zeiterfassung[]>> => {
-        // The unfiltered call without bounds also feeds the file statuses: give it nothing.
         const subject = new BehaviorSubject(new Map<string, Zeiterfassung[]>());
         sources.push({ statuses, subject });
         return subject;
@@ -232,10 +231,11 @@ describe('a new filter', () => {
     const seen: (string | undefined)[][][] = [];
     const subscription = useCase.watchZeiterfassungenWithFilter.subscribe((b) => seen.push(shape(b)));
     const first = sources.map((s) => s.subject);
-    expect(first).toHaveLength(2);
+    // One query feeds both the list and the file statuses.
+    expect(first).toHaveLength(1);
     await filter.setFilter({ status: ['failed'] });
     expect(first.every((subject) => !subject.observed)).toBe(true);
-    expect(sources.slice(2).map((s) => s.statuses)).toContainEqual(['failed', 'failedIgnored']);
+    expect(sources.slice(1).map((s) => s.statuses)).toContainEqual(['failed', 'failedIgnored']);
     const count = seen.length;
     first[0]!.next(new Map([['OLD', [capture('old', [day(7, 5)], { parentUuid: 'OLD' })]]]));
     expect(seen).toHaveLength(count);

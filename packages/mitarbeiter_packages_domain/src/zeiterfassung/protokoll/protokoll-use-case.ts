@@ -85,11 +85,10 @@ export class ZeiterfassungenProtokollUseCase {
         switchMap(({ zeitraum, status }) =>
           combineLatest([
             this.filteredDrafts(zeitraum, status),
-            this.filteredSubmissions(zeitraum, status),
+            this.withFileStatuses(this.filteredSubmissions(zeitraum, status)),
             this.repository.watchSyncStatusGroupedByParent(),
-            this.dmsSyncStatusForAllParents(),
           ]).pipe(
-            map(([drafts, submitted, taskStatuses, fileStatuses]) =>
+            map(([drafts, [submitted, fileStatuses], taskStatuses]) =>
               processAllZeiterfassungen(drafts, submitted, taskStatuses, fileStatuses),
             ),
           ),
@@ -137,21 +136,30 @@ export class ZeiterfassungenProtokollUseCase {
     );
   }
 
-  /** Per submission the upload status of each of its photos and documents, from one watch of all. */
-  private dmsSyncStatusForAllParents(): Observable<ReadonlyMap<string, FileStatuses>> {
-    return this.repository.watchAllGroupedByParentUuidFilteredByZeitraumAndStatus().pipe(
+  /**
+   * Per shown submission the upload status of each of its photos and documents. Derived from the one
+   * submissions query, so opening the protocol reads the captures once and a submission never shows
+   * without its files' statuses.
+   */
+  private withFileStatuses(
+    submissions: Observable<CaptureMap>,
+  ): Observable<readonly [CaptureMap, ReadonlyMap<string, FileStatuses>]> {
+    return submissions.pipe(
       switchMap((submitted) => {
         const perParent = [...submitted].map(
           ([parentUuid, captures]) => [parentUuid, ZeiterfassungenListDmsUuidExt.dmsUuids(captures)] as const,
         );
         const all = new Set(perParent.flatMap(([, uuids]) => [...uuids]));
         const split = (statuses: FileStatuses) =>
-          new Map(
-            perParent.map(([parentUuid, uuids]): [string, FileStatuses] => [
-              parentUuid,
-              new Map([...uuids].map((uuid) => [uuid, statuses.get(uuid)])),
-            ]),
-          );
+          [
+            submitted,
+            new Map(
+              perParent.map(([parentUuid, uuids]): [string, FileStatuses] => [
+                parentUuid,
+                new Map([...uuids].map((uuid) => [uuid, statuses.get(uuid)])),
+              ]),
+            ),
+          ] as const;
         if (all.size === 0) return of(split(new Map()));
         return this.dmsUploadStatus.watchDmsUploadStatusForUuids(all).pipe(map(split));
       }),

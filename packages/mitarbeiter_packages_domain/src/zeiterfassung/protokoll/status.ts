@@ -70,8 +70,14 @@ const SYNC_ITEM_STATES: Record<ProtokollEntryStatus, SyncItemState> = {
 
 export const toSyncItemState = (status: ProtokollEntryStatus): SyncItemState => SYNC_ITEM_STATES[status];
 
-/** Task statuses a filter status stands for; ignored failures count as failed. */
-export function toSyncTaskStatuses(statuses: readonly ProtokollEntryStatus[]): SyncTaskStatus[] {
+/**
+ * Task statuses a filter status stands for. Ignored failures count as failed where the protocol
+ * lists them (time captures); the project protocols leave them out.
+ */
+export function toSyncTaskStatuses(
+  statuses: readonly ProtokollEntryStatus[],
+  includeIgnored = true,
+): SyncTaskStatus[] {
   return statuses.flatMap((status): SyncTaskStatus[] => {
     switch (status) {
       case 'success':
@@ -80,9 +86,14 @@ export function toSyncTaskStatuses(statuses: readonly ProtokollEntryStatus[]): S
         return ['pending', 'syncing', 'hold'];
       case 'failed':
       case 'deleted':
-        return ['failed', 'failedIgnored'];
+        return includeIgnored ? ['failed', 'failedIgnored'] : ['failed'];
       case 'draft':
         return [];
     }
   });
+}
+
+/** The protocol status of one upload task; an ignored failure is an action the user dropped. */
+export function protokollStatusOfSyncTask(status: SyncTaskStatus): ProtokollEntryStatus {
+  return status === 'failedIgnored' ? 'deleted' : statusOfSyncTasks([status]);
 }

@@ -19,6 +19,24 @@ export interface UIZeiterfassungProtokollEntry extends UIProtokollEntry {
   readonly dateRange: DateTimeRange;
 }
 
+/** A queued change of a position in the project protocol; `content` holds the position's number. */
+export interface UIProjektPositionProtokollEntry extends UIProtokollEntry {
+  readonly createdAt: DateTime;
+  readonly aktion: string;
+  readonly nummer?: string;
+  readonly name?: string;
+  readonly kurztext: string;
+  readonly langtext?: string;
+}
+
+/** A queued recording in the project protocol, its time local; `subtitle` holds the detail lines. */
+export interface UIProjektErfassungProtokollEntry extends UIProtokollEntry {
+  readonly zeitpunkt: DateTime;
+  readonly erfasser: string;
+  readonly bemerkung?: string;
+  readonly interneBemerkung?: string;
+}
+
 export function isUIZeiterfassungProtokollEntry(
   entry: UIProtokollEntry,
 ): entry is UIZeiterfassungProtokollEntry {

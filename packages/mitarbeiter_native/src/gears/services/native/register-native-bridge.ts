@@ -3,6 +3,7 @@ import {
   NativeSettingsRepository,
   SyncTaskStorage,
 } from '@qrv/mitarbeiter_packages_domain';
+import { DOWNLOAD_HANDLER, FILE_PICKER_SERVICE } from '@qrv/mitarbeiter_packages_application';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import { token, type Container, type HostTransport } from '@qrv/platform';
@@ -11,6 +12,8 @@ import { APP_DATABASE } from '../../../di/tokens';
 import { ContactService } from '../../../host/host-clients';
 import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
 import { BuchungVorschlagService } from '../buchung/buchung-vorschlag-service';
+import { MobileFilePickerService } from '../files/mobile-file-picker-service';
+import { NativeDownloadHandler } from '../files/native-download-handler';
 import { BackgroundRunnerService } from './background-runner-service';
 import { callbackRegistry } from './callback-handles';
 import { ComService, type ComServiceContacts } from './com-service';
@@ -107,6 +110,8 @@ export function registerNativeBridge(
           logger,
         ),
     )
+    .registerFactory(FILE_PICKER_SERVICE, () => new MobileFilePickerService())
+    .registerFactory(DOWNLOAD_HANDLER, () => new NativeDownloadHandler())
     .registerLazySingleton(
       BackgroundRunnerService,
       () => new BackgroundRunnerService(callbackRegistry, appId, transport),

@@ -2,3 +2,8 @@ export * from './nfc-bloc';
 export * from './nfc-readers';
 export * from './nfc-tags';
 export * from './register-nfc';
+export * from './nfc-cipher';
+export * from './nfc-tag-converter';
+export * from './nfc-text';
+export * from './nfc-service';
+export * from './nfc-external';

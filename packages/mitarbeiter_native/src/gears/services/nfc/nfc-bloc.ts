@@ -1,6 +1,8 @@
 import { Bloc, Cubit, type Emitter } from '@qrv/platform';
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
+import type { NfcTagCodec, NfcTagWriter } from './nfc-service';
+import type { MitarbeiterStandortNFCTag, MitarbeiterZeitNFCTag } from './nfc-tag-converter';
 import type { NFCSupport } from '../../../di/modules';
 import type { MitarbeiterTag, NfcReadResult, NfcTagKind, NfcTagReader, StandortTag } from './nfc-tags';
 
@@ -20,11 +22,38 @@ export interface StartReadingPersons {
   readonly onlyOnce: boolean;
 }
 
+/** Starts reading employee tags and reports the tags themselves, known employee or not. */
+export interface StartReadingMitarbeiterTag {
+  readonly kind: 'startReadingMitarbeiterTag';
+  readonly displayableMessage: string;
+  readonly onlyOnce: boolean;
+}
+
+export interface StartWritingMitarbeiterTag {
+  readonly kind: 'startWritingMitarbeiterTag';
+  readonly tag: MitarbeiterZeitNFCTag;
+  readonly displayableMessage: string;
+}
+
+export interface StartWritingStandortTag {
+  readonly kind: 'startWritingStandortTag';
+  readonly tag: MitarbeiterStandortNFCTag;
+  readonly displayableMessage: string;
+}
+
+export interface ClearTag {
+  readonly kind: 'clearTag';
+  readonly displayableMessage: string;
+}
+
 export interface CancelNfc {
   readonly kind: 'cancel';
 }
 
-export type NFCEvent = StartReadingStandortTag | StartReadingPersons | CancelNfc;
+type StartReading = StartReadingStandortTag | StartReadingPersons | StartReadingMitarbeiterTag;
+type StartWriting = StartWritingMitarbeiterTag | StartWritingStandortTag | ClearTag;
+
+export type NFCEvent = StartReading | StartWriting | CancelNfc;
 
 export const NFCEvent = {
   startReadingStandortTag: (displayableMessage: string, onlyOnce = false): StartReadingStandortTag => ({
@@ -37,6 +66,28 @@ export const NFCEvent = {
     displayableMessage,
     onlyOnce,
   }),
+  startReadingMitarbeiterTag: (displayableMessage: string, onlyOnce = false): StartReadingMitarbeiterTag => ({
+    kind: 'startReadingMitarbeiterTag',
+    displayableMessage,
+    onlyOnce,
+  }),
+  startWritingMitarbeiterTag: (
+    tag: MitarbeiterZeitNFCTag,
+    displayableMessage = '',
+  ): StartWritingMitarbeiterTag => ({
+    kind: 'startWritingMitarbeiterTag',
+    tag,
+    displayableMessage,
+  }),
+  startWritingStandortTag: (
+    tag: MitarbeiterStandortNFCTag,
+    displayableMessage = '',
+  ): StartWritingStandortTag => ({
+    kind: 'startWritingStandortTag',
+    tag,
+    displayableMessage,
+  }),
+  clearTag: (displayableMessage = ''): ClearTag => ({ kind: 'clearTag', displayableMessage }),
   cancel: (): CancelNfc => ({ kind: 'cancel' }),
 };
 
@@ -50,6 +101,17 @@ export interface DidReadMitarbeiter {
   readonly mitarbeiter: Mitarbeiter;
 }
 
+export interface DidReadMitarbeiterTag {
+  readonly kind: 'didReadMitarbeiterTag';
+  readonly tag: MitarbeiterTag;
+}
+
+export interface DidWrite {
+  readonly kind: 'didWrite';
+  /** True when the tag was cleared. */
+  readonly clearedTag: boolean;
+}
+
 export interface Failure {
   readonly kind: 'failure';
   readonly error: unknown;
@@ -59,7 +121,10 @@ export type NFCState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'notSupported' }
   | { readonly kind: 'reading' }
+  | { readonly kind: 'writing' }
+  | DidWrite
   | DidReadStandortTag
+  | DidReadMitarbeiterTag
   | DidReadMitarbeiter
   | Failure
   | { readonly kind: 'noContent' };
@@ -71,6 +136,13 @@ export interface NFCBlocDeps {
   readonly support: NFCSupport;
   readonly reader: NfcTagReader;
   readonly mitarbeiterForTag: MitarbeiterForTag;
+  /** The host's external reader for one read; it reads also where the device has no NFC. */
+  readonly external?: (kind: NfcTagKind) => Observable<NfcReadResult>;
+  /** Writing needs both; without them a write fails. */
+  readonly writer?: NfcTagWriter;
+  readonly codec?: NfcTagCodec;
+  /** Told when clearing is asked of a device that cannot write; the state stays. */
+  readonly onWritingUnsupported?: () => void;
 }
 
 function delay(ms: number, signal: AbortSignal): Promise<void> {
@@ -108,11 +180,22 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
   }
 
   async #handle(event: NFCEvent, emit: Emitter<NFCState>): Promise<void> {
-    if (!this.#supported) return;
     if (event.kind === 'cancel') {
-      emit({ kind: 'idle' });
+      if (this.#supported) emit({ kind: 'idle' });
       return;
     }
+    if (event.kind === 'startWritingMitarbeiterTag' || event.kind === 'startWritingStandortTag') {
+      if (this.#supported) await this.#write(event, emit);
+      return;
+    }
+    if (event.kind === 'clearTag') {
+      if (!this.#supported) return;
+      if (this.deps.writer?.supportsWriting === false) this.deps.onWritingUnsupported?.();
+      else await this.#write(event, emit);
+      return;
+    }
+    // Without NFC on the device only the external reader can still deliver a tag.
+    if (!this.#supported && !this.deps.external) return;
     const tagKind: NfcTagKind = event.kind === 'startReadingStandortTag' ? 'standort' : 'mitarbeiter';
     for (;;) {
       emit({ kind: 'reading' });
@@ -123,12 +206,25 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
     }
   }
 
-  #session(
-    tagKind: NfcTagKind,
-    event: StartReadingStandortTag | StartReadingPersons,
-    emit: Emitter<NFCState>,
-  ): Promise<SessionEnd> {
-    const results: Observable<NfcReadResult> = this.deps.reader.read(tagKind, event.displayableMessage);
+  async #write(event: StartWriting, emit: Emitter<NFCState>): Promise<void> {
+    emit({ kind: 'writing' });
+    try {
+      const { writer, codec } = this.deps;
+      if (!writer || !codec) throw new Error('Dieses Gerät kann keine NFC-Tags schreiben.');
+      let text: string | undefined;
+      if (event.kind === 'startWritingMitarbeiterTag') text = await codec.encode('mitarbeiter', event.tag);
+      else if (event.kind === 'startWritingStandortTag') text = await codec.encode('standort', event.tag);
+      await writer.writeTag(text);
+      if (!emit.isCancelled) emit({ kind: 'didWrite', clearedTag: event.kind === 'clearTag' });
+    } catch (error) {
+      if (!emit.isCancelled) emit({ kind: 'failure', error });
+    }
+  }
+
+  #session(tagKind: NfcTagKind, event: StartReading, emit: Emitter<NFCState>): Promise<SessionEnd> {
+    const device = this.#supported ? [this.deps.reader.read(tagKind, event.displayableMessage)] : [];
+    const external = this.deps.external ? [this.deps.external(tagKind)] : [];
+    const results: Observable<NfcReadResult> = merge(...device, ...external);
     return new Promise<SessionEnd>((resolve) => {
       let ended = false;
       // Results are handled one after the other: an employee lookup must not overtake the next tag.
@@ -150,6 +246,10 @@ export class NFCBloc extends Bloc<NFCEvent, NFCState> {
             break;
           case 'mitarbeiterTag': {
             if (tagKind !== 'mitarbeiter') return;
+            if (event.kind === 'startReadingMitarbeiterTag') {
+              emit({ kind: 'didReadMitarbeiterTag', tag: result.tag });
+              break;
+            }
             const mitarbeiter = await this.deps.mitarbeiterForTag(result.tag);
             if (ended || emit.isCancelled || !mitarbeiter) return;
             emit({ kind: 'didReadMitarbeiter', mitarbeiter });

@@ -1,21 +1,41 @@
+import { NativeSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import { token, type Container } from '@qrv/platform';
-import type { Observable } from 'rxjs';
+import { concat, defer, of, type Observable } from 'rxjs';
 import { PersonRepository } from '../../../booking_database/person';
 import { NFCSupport } from '../../../di/modules';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from './nfc-bloc';
-import { noExternalNfcReader, UnavailableNfcTagReader } from './nfc-readers';
+import { DEFAULT_NFC_TAG_SETTINGS, EncryptionService, type NfcTagSettings } from './nfc-cipher';
+import { ExternalNfcReaderManager, externalTagReads } from './nfc-external';
+import { UnavailableNfcTagReader } from './nfc-readers';
+import {
+  NFCService,
+  nfcTagCodec,
+  platformSupportsNfc,
+  type NfcTagCodec,
+  type NfcTagWriter,
+} from './nfc-service';
+import { MitarbeiterStandortNFCTagConverter, MitarbeiterZeitNFCTagConverter } from './nfc-tag-converter';
 import type { NfcTagReader } from './nfc-tags';
 
 /** The platform's tag reader; the browser has none. */
 export const NFC_TAG_READER = token<NfcTagReader>('NfcTagReader');
 /** Whether an external tag reader is attached. */
 export const EXTERNAL_NFC_AVAILABILITY = token<Observable<boolean>>('ExternalNfcAvailability');
+/** Turns payload texts into tags and back, under the build's pass phrase. */
+export const NFC_TAG_CODEC = token<NfcTagCodec>('NfcTagCodec');
 
 export interface NfcRegistrationOptions {
-  /** The platform's reader; by default none (browser). */
-  readonly reader?: NfcTagReader;
+  /** The platform's reader, or how to make it over the codec; by default Web NFC where the browser has it. */
+  readonly reader?: NfcTagReader | ((codec: NfcTagCodec) => NfcTagReader);
   readonly externalAvailability?: Observable<boolean>;
+  /** The build's pass phrase (`nfcPassphrase`), handed in by the start; without it no tag is read or written. */
+  readonly passphrase?: string;
+  /** By default the process's one manager. */
+  readonly external?: ExternalNfcReaderManager;
 }
+
+const isWriter = (reader: NfcTagReader): reader is NfcTagReader & NfcTagWriter =>
+  typeof (reader as Partial<NfcTagWriter>).writeTag === 'function';
 
 /**
  * The tag reader's holders. `NFCBloc` is looked up with one argument, whether closing the holder
@@ -24,11 +44,39 @@ export interface NfcRegistrationOptions {
  */
 export function registerNfcServices(container: Container, options: NfcRegistrationOptions = {}): void {
   const get = container.get.bind(container) as Container['get'];
+  const external = () => options.external ?? ExternalNfcReaderManager.instance;
+  const settings = (): NfcTagSettings => {
+    if (!container.isRegistered(NativeSettingsStorage)) return DEFAULT_NFC_TAG_SETTINGS;
+    const storage = get(NativeSettingsStorage);
+    return { writeSignedTags: storage.getNfcWriteSignedTags(), readLegacyTags: storage.getNfcLegacyTags() };
+  };
+  const encryption = () => new EncryptionService(options.passphrase ?? '', settings);
   container
-    .registerLazySingleton(NFC_TAG_READER, () => options.reader ?? new UnavailableNfcTagReader())
+    .registerFactory(EncryptionService, encryption)
+    .registerFactory(MitarbeiterZeitNFCTagConverter, () => new MitarbeiterZeitNFCTagConverter(encryption()))
+    .registerFactory(
+      MitarbeiterStandortNFCTagConverter,
+      () => new MitarbeiterStandortNFCTagConverter(encryption()),
+    )
+    .registerFactory(NFC_TAG_CODEC, () =>
+      nfcTagCodec(get(MitarbeiterZeitNFCTagConverter), get(MitarbeiterStandortNFCTagConverter)),
+    )
+    .registerLazySingleton(NFC_TAG_READER, () => {
+      const codec = get(NFC_TAG_CODEC);
+      if (typeof options.reader === 'function') return options.reader(codec);
+      if (options.reader) return options.reader;
+      return platformSupportsNfc()
+        ? new NFCService(get(NFCSupport), codec.decode)
+        : new UnavailableNfcTagReader();
+    })
     .registerLazySingleton(
       EXTERNAL_NFC_AVAILABILITY,
-      () => options.externalAvailability ?? noExternalNfcReader,
+      () =>
+        options.externalAvailability ??
+        concat(
+          defer(() => of(external().deviceConnected)),
+          external().connectionStream,
+        ),
     )
     .registerFactory(
       ExternalNfcAvailabilityCubit,
@@ -36,10 +84,15 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
     )
     .registerFactoryParam<NFCBloc, boolean | undefined>(NFCBloc, () => {
       const personRepository = get(PersonRepository);
+      const reader = get(NFC_TAG_READER);
+      const codec = get(NFC_TAG_CODEC);
       return new NFCBloc({
         support: get(NFCSupport),
-        reader: get(NFC_TAG_READER),
+        reader,
         mitarbeiterForTag: (tag) => personRepository.forUuid(tag.uuid),
+        external: (kind) => externalTagReads(external(), codec.decode, kind),
+        writer: isWriter(reader) ? reader : undefined,
+        codec,
       });
     });
 }

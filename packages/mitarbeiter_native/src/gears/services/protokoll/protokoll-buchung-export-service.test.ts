@@ -9,7 +9,7 @@ import {
   protokollCsv,
   protokollCsvFields,
 } from './protokoll-buchung-export-service';
-import type { BrowserShareTarget } from '../../../ui/settings/browser-support-export';
+import type { BrowserShareTarget } from '@qrv/mitarbeiter_packages_application';
 
 beforeAll(() => QrvL10n.load(deDE));
 

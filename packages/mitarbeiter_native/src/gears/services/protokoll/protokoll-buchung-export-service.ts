@@ -13,7 +13,7 @@ import {
   browserShareTarget,
   shareOrDownload,
   type BrowserShareTarget,
-} from '../../../ui/settings/browser-support-export';
+} from '@qrv/mitarbeiter_packages_application';
 
 export const PROTOKOLL_CSV_HEADER = [
   'Datum',

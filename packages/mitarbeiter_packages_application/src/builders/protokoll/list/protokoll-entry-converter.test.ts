@@ -1,6 +1,11 @@
-import type { ZeiterfassungProtokollEntry } from '@qrv/mitarbeiter_packages_domain';
+import type {
+  ProjektErfassungProtokollEntry,
+  ProjektPositionProtokollEntry,
+  ZeiterfassungProtokollEntry,
+} from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import type { UIProjektErfassungProtokollEntry } from '@qrv/qrv_widgets';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ProtokollEntryListDomainToUIConverter } from './protokoll-entry-converter';
 
@@ -49,5 +54,52 @@ describe('ProtokollEntryListDomainToUIConverter', () => {
       subtitle: 'A-1',
       status: 'failed',
     });
+  });
+});
+
+const positionEntry: ProjektPositionProtokollEntry = {
+  uuid: 't1',
+  taskIndex: 4,
+  title: 'Kabel verlegen',
+  subtitle: 'NYM 3x1,5',
+  content: '01.002',
+  status: 'syncing',
+  createdAt: DateTime.local(2024, 5, 6, 9, 30),
+  aktion: 'Position bearbeitet',
+  nummer: '01.002',
+  name: 'Kabel verlegen',
+  kurztext: 'NYM 3x1,5',
+};
+
+const erfassungEntry: ProjektErfassungProtokollEntry = {
+  uuid: 't2',
+  taskIndex: 5,
+  title: '3 Positionen',
+  subtitle: 'Menge\t2,50',
+  content: 'Montag, 06.05.2024 · 14:05',
+  status: 'failed',
+  zeitpunkt: DateTime.utc(2024, 5, 6, 12, 5),
+  erfasser: 'Eva Berg',
+  interneBemerkung: 'nur intern',
+};
+
+describe('project protocol entries to the screen', () => {
+  it('keeps every field of a position entry and leaves the send time text empty', () => {
+    const [ui] = ProtokollEntryListDomainToUIConverter.toUIModelList([positionEntry]);
+    expect(ui).toEqual({ ...positionEntry });
+    expect(ui).not.toHaveProperty('sendeZeitpunktText');
+  });
+
+  it('gives a recording entry its time in local time at the same instant, beside a position entry', () => {
+    const [erfassung, position] = ProtokollEntryListDomainToUIConverter.toUIModelList([
+      erfassungEntry,
+      positionEntry,
+    ]);
+    const { zeitpunkt, ...rest } = erfassung as UIProjektErfassungProtokollEntry;
+    const { zeitpunkt: utc, ...kept } = erfassungEntry;
+    expect(rest).toEqual(kept);
+    expect([zeitpunkt.isUtc, zeitpunkt.hour, zeitpunkt.minute]).toEqual([false, 14, 5]);
+    expect(zeitpunkt.isAtSameMomentAs(utc)).toBe(true);
+    expect(position).toHaveProperty('aktion', 'Position bearbeitet');
   });
 });

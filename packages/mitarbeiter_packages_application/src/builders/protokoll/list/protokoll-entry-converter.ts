@@ -1,10 +1,14 @@
 import type {
   ProtokollEntry as DomainProtokollEntry,
   ProtokollEntryStatus as DomainProtokollEntryStatus,
+  ProjektErfassungProtokollEntry,
+  ProjektPositionProtokollEntry,
   ZeiterfassungProtokollEntry,
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   sendeZeitpunktText,
+  type UIProjektErfassungProtokollEntry,
+  type UIProjektPositionProtokollEntry,
   type UIProtokollEntry,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
@@ -12,6 +16,12 @@ import { ProtokollEntryStatusDomainToUIListConverter } from '../filter/protokoll
 
 const isZeiterfassungEntry = (entry: DomainProtokollEntry): entry is ZeiterfassungProtokollEntry =>
   'fromServer' in entry && 'dateRange' in entry;
+
+const isPositionEntry = (entry: DomainProtokollEntry): entry is ProjektPositionProtokollEntry =>
+  'aktion' in entry && 'createdAt' in entry;
+
+const isErfassungEntry = (entry: DomainProtokollEntry): entry is ProjektErfassungProtokollEntry =>
+  'zeitpunkt' in entry && 'erfasser' in entry;
 
 const toUIStatus = (status: DomainProtokollEntryStatus) =>
   ProtokollEntryStatusDomainToUIListConverter.toUIModelList([status])[0] ?? 'failed';
@@ -39,10 +49,38 @@ export const ZeiterfassungProtokollEntryExt = {
   },
 };
 
+/** The project protocol's entries have no send time; the base's send time text stays empty. */
+export const ProjektPositionProtokollEntryExt = {
+  toUIModel: (entry: ProjektPositionProtokollEntry): UIProjektPositionProtokollEntry => ({
+    ...baseToUIModel(entry),
+    createdAt: entry.createdAt,
+    aktion: entry.aktion,
+    kurztext: entry.kurztext,
+    ...(entry.nummer === undefined ? {} : { nummer: entry.nummer }),
+    ...(entry.name === undefined ? {} : { name: entry.name }),
+    ...(entry.langtext === undefined ? {} : { langtext: entry.langtext }),
+  }),
+};
+
+export const ProjektErfassungProtokollEntryExt = {
+  /** The recording's time as the screen shows it, in local time. */
+  toUIModel: (entry: ProjektErfassungProtokollEntry): UIProjektErfassungProtokollEntry => ({
+    ...baseToUIModel(entry),
+    zeitpunkt: entry.zeitpunkt.toLocal(),
+    erfasser: entry.erfasser,
+    ...(entry.bemerkung === undefined ? {} : { bemerkung: entry.bemerkung }),
+    ...(entry.interneBemerkung === undefined ? {} : { interneBemerkung: entry.interneBemerkung }),
+  }),
+};
+
+function toUIModel(entry: DomainProtokollEntry): UIProtokollEntry {
+  if (isZeiterfassungEntry(entry)) return ZeiterfassungProtokollEntryExt.toUIModel(entry);
+  if (isPositionEntry(entry)) return ProjektPositionProtokollEntryExt.toUIModel(entry);
+  if (isErfassungEntry(entry)) return ProjektErfassungProtokollEntryExt.toUIModel(entry);
+  return baseToUIModel(entry);
+}
+
 export const ProtokollEntryListDomainToUIConverter = {
-  /** Each entry by its own kind: time capture entries keep their origin and days. */
-  toUIModelList: (entries: readonly DomainProtokollEntry[]): UIProtokollEntry[] =>
-    entries.map((entry) =>
-      isZeiterfassungEntry(entry) ? ZeiterfassungProtokollEntryExt.toUIModel(entry) : baseToUIModel(entry),
-    ),
+  /** Each entry by its own kind, so that every kind keeps its own fields. */
+  toUIModelList: (entries: readonly DomainProtokollEntry[]): UIProtokollEntry[] => entries.map(toUIModel),
 };

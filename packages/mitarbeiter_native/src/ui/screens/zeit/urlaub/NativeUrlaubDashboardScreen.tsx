@@ -5,6 +5,7 @@ import {
   UrlaubDashboardCalendarView,
   UrlaubDashboardPageMobileView,
   UrlaubDashboardPageTabletView,
+  UrlaubFormularBloc,
   UrlaubsBloc,
   UrlaubsEvent,
   UrlaubsPageBloc,
@@ -13,14 +14,12 @@ import {
   useBottomsheetService,
   useIsOnline,
   useNativeApiErrorService,
-  type BottomsheetService,
   type UrlaubsPageState,
   type UrlaubsState,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   UIUrlaubsAntragToUrlaubsAntrag,
-  UrlaubsAntragGetters,
-  type BasePerson,
+  UrlaubService,
   type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
@@ -33,6 +32,7 @@ import {
   ModalAppBar,
   QrvIcon,
   ScaffoldBodyCard,
+  useDialogPresenter,
   useQrvSnackBars,
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
@@ -46,50 +46,19 @@ import {
   nameOfAntragEmployee,
   reactionToDeleteOrRevoke,
   screenForTappedAntrag,
-  type AntragTapScreen,
 } from './urlaub-dashboard-actions';
+import {
+  openUrlaubDialog,
+  type UrlaubDialogHost,
+  type UrlaubDialogOpener,
+  type UrlaubDialogRequest,
+} from './urlaub-dialogs';
+
+export type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from './urlaub-dialogs';
 
 const ICON_CALENDAR = 59734 as QrvIconCodePoint;
 const ICON_NO_RIGHTS = 59781 as QrvIconCodePoint;
 const WIDE_FROM = 993;
-
-/** What a tap or a new-request button opens, with what it needs. */
-export interface UrlaubDialogRequest {
-  readonly screen: AntragTapScreen | 'newAntrag';
-  readonly antrag?: UrlaubsAntrag;
-  readonly viewerId: string;
-  /** Employees the form may be made for. */
-  readonly mitarbeiter: readonly BasePerson[];
-  readonly name: string;
-  readonly wide: boolean;
-  readonly pageBloc: UrlaubsPageBloc;
-  readonly reload: () => void;
-}
-
-/**
- * Opens the request form, summary and dialogs. The request screens come with the form's own work; until
- * then a plain sheet names the request, so the overview is usable on its own.
- */
-export type UrlaubDialogOpener = (request: UrlaubDialogRequest, sheets: BottomsheetService) => void;
-
-export const standInUrlaubDialogs: UrlaubDialogOpener = (request, sheets) => {
-  const antrag = request.antrag;
-  const title =
-    antrag === undefined
-      ? QrvL10n.current.zeit_urlaub_neuer_antrag
-      : UrlaubsAntragGetters.displayableStatusText(antrag);
-  void sheets.showFullscreenBottomSheetOnContext(
-    () => (
-      <div data-testid="urlaub-dialog-stand-in" data-screen={request.screen} style={{ padding: 24 }}>
-        {antrag?.vonDatum !== undefined && antrag.bisDatum !== undefined
-          ? `${antrag.vonDatum.toString()} – ${antrag.bisDatum.toString()}`
-          : null}
-        {request.name !== '' ? <p>{request.name}</p> : null}
-      </div>
-    ),
-    { headerText: title },
-  );
-};
 
 export interface UrlaubDashboardScreenProps {
   readonly openDialog?: UrlaubDialogOpener;
@@ -129,7 +98,7 @@ const viewerIdOf = (state: UrlaubsState) => state.selectedMitarbeiter?.uuid ?? '
 
 function NativeUrlaubDashboardScaffold({
   embedded,
-  openDialog = standInUrlaubDialogs,
+  openDialog = openUrlaubDialog,
 }: UrlaubDashboardScreenProps & { embedded: boolean }) {
   const urlaubsBloc = useBloc(UrlaubsBloc);
   const pageBloc = useBloc(UrlaubsPageBloc);
@@ -138,8 +107,11 @@ function NativeUrlaubDashboardScaffold({
   const errors = useNativeApiErrorService();
   const sheets = useBottomsheetService();
   const snackBars = useQrvSnackBars();
+  const presenter = useDialogPresenter();
+  const global = useGlobalContainer();
   const online = useIsOnline();
-  const wide = useQrvBreakpoints().width >= WIDE_FROM;
+  const { width } = useQrvBreakpoints();
+  const wide = width >= WIDE_FROM;
   const openDrawer = useOpenAppDrawer();
   const mounted = useRef(true);
   useEffect(() => {
@@ -186,6 +158,14 @@ function NativeUrlaubDashboardScaffold({
     }
   });
 
+  const host: UrlaubDialogHost = {
+    sheets,
+    dialogs: { presenter, width },
+    createFormularBloc: (antrag, config) =>
+      new UrlaubFormularBloc(global().get(UrlaubService), antrag, config),
+    showSuccess: snackBars.showQrvSuccessSnackBar,
+    handleError: (code, retry, options) => void errors.handle(code, retry, options),
+  };
   const viewerId = viewerIdOf(urlaubsState);
   const erstellen = urlaubsState.mitarbeiterFuerAntragErstellen;
   const open = (screen: UrlaubDialogRequest['screen'], antrag?: UrlaubsAntrag) =>
@@ -208,7 +188,7 @@ function NativeUrlaubDashboardScaffold({
         pageBloc,
         reload: triggerUpdate,
       },
-      sheets,
+      host,
     );
   const onAntragTap = (shown: UIUrlaubsAntrag) => {
     const antrag = UIUrlaubsAntragToUrlaubsAntrag.toDomain(shown);

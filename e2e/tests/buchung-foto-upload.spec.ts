@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { devServer } from './session-support';
+
+// A booking's photo in the browser: stored in the page's own file system, then sent to the server in
+// checksummed chunks by the upload runner the booking's sync starts.
+
+interface ReceivedFile {
+  readonly size: number;
+  readonly chunks: number;
+  readonly md5: string;
+}
+
+async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]> {
+  const answer = await request.get(`${devServer}/dev/kavor`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { dateien: ReceivedFile[] }).dateien;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** A PNG of 400 × 300 random pixels: too large for one chunk of 262,144 bytes. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 300);
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(400, 300);
+    for (let i = 0; i < image.data.length; i += 65_536)
+      crypto.getRandomValues(image.data.subarray(i, i + 65_536));
+    for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+    context.putImageData(image, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a booking photo reaches the server chunk by chunk with its MD5', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const before = (await receivedFiles(request)).length;
+  await completeFirstRun(page, 'global');
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Buchung', { exact: true }).click();
+  await page.getByRole('button', { name: 'Buchung erstellen' }).click();
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Vorgang*' }).click();
+  const sheet = page.getByTestId('select-vorgang-sheet');
+  const row = sheet.locator('[data-testid^="vorgang-row-"]').filter({ hasText: 'AU-2024-001' });
+  await row.click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Meldung*' }).click();
+  await page.getByText('Arbeitsbeginn', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
+  await page.getByText('Max Mustermann', { exact: true }).click();
+  await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
+  await expect(heading(page, 'Zeitbuchung')).toBeVisible();
+
+  const png = await photo(page);
+  expect(png.length).toBeGreaterThan(262_144);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Aus Galerie wählen' }).click();
+  await (await chooser).setFiles({ name: 'baustelle.png', mimeType: 'image/png', buffer: png });
+  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+  await expect(editor).toBeVisible({ timeout: 15_000 });
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Buchen', exact: true }).click();
+  await expect(page.getByText('Buchung "Arbeitsbeginn" erfolgreich!', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect.poll(async () => (await receivedFiles(request)).length, { timeout: 30_000 }).toBe(before + 1);
+  const [file] = (await receivedFiles(request)).slice(before);
+  const stored = await page.evaluate(async () => {
+    // The photo as the page stored it, where the upload read it from.
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<File[]> => {
+      const found: File[] = [];
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry.kind === 'file') found.push(await (entry as FileSystemFileHandle).getFile());
+        else found.push(...(await walk(entry as FileSystemDirectoryHandle)));
+      }
+      return found;
+    };
+    const root = await navigator.storage.getDirectory();
+    const files = await walk(await root.getDirectoryHandle('documents'));
+    return Promise.all(files.map(async (f) => [...new Uint8Array(await f.arrayBuffer())]));
+  });
+  const md5s = stored.map((bytes) => createHash('md5').update(Buffer.from(bytes)).digest('hex'));
+  expect(md5s).toContain(file!.md5);
+  expect(file!.chunks).toBe(Math.ceil(file!.size / 262_144));
+  expect(file!.chunks).toBeGreaterThan(1);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,0 +1,181 @@
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import type { DateTimeRange } from '@qrv/qrv_utils';
+import type {
+  AuftragAnlegenRESTModel,
+  PagedAuftragSuchRequestRESTModel,
+  SelektionsKriteriumRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiService } from '../../api/api-service';
+import { RestDMSConverter } from '../../converters/dms-converters';
+import { compact } from '../../models/common/compact';
+import type { Displayable } from '../../models/common/unique-labeled-data';
+import type { DmsEntry } from '../../models/dms/dms-entry';
+import { ApiException } from '../../settings/api-exception';
+import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import {
+  AuftragCreateSettingRESTConverter,
+  AuftragRESTToDomainConverter,
+  PagedAuftraegeDataToDomainConverter,
+  type AuftragCreateSetting,
+  type ProjektAuftrag,
+  type ProjektAuftragInformation,
+  type ProjektPagedAuftraege,
+} from '../auftrag';
+import { AuftragStatusRESTToDomainConverter, type ProjektAuftragStatus } from '../status';
+import {
+  ProjektVorgangFeldStrukturRESTToDomainListConverter,
+  type ProjektVorgangFeldStruktur,
+} from '../vorgang-felder';
+import { AuftragInformationRestToDomainConverter } from './auftrag-information';
+import type { ProjektSelektionskriterium } from '../selektion';
+
+export const UNVOLLSTAENDIGER_AUFTRAG = 'Bezeichnung und Kunde sind Pflichtangaben.';
+
+/** The server's text for a criterion without standard value. */
+export const KEIN_STANDARD_HINTERLEGT = '<kein Standard hinterlegt>';
+
+/** A selection criterion that a new order carries. */
+export const ProjektSelektionskriteriumRESTConverter = {
+  /** The wire's "typ" is not kept; the placeholder standard value reads as none. */
+  toDomain: (model: SelektionsKriteriumRESTModel): ProjektSelektionskriterium =>
+    compact<ProjektSelektionskriterium>({
+      bezeichnung: model.bezeichnung,
+      pflicht: model.pflicht,
+      standardValue: model.standardValue === KEIN_STANDARD_HINTERLEGT ? undefined : model.standardValue,
+      uuid: model.uuid,
+      values: [...model.values],
+    }),
+} as const;
+
+/** What the creation of an order reads of a draft. */
+export interface ProjektAuftragAnlage {
+  readonly bezeichnung?: string;
+  readonly nummer?: string;
+  readonly status: Pick<ProjektAuftragStatus, 'uuid'>;
+  readonly person?: Pick<Displayable, 'uuid'>;
+  readonly kstKtr?: Pick<Displayable, 'uuid'>;
+  readonly objekt?: Pick<Displayable, 'uuid'>;
+  readonly ansprechpartner?: Pick<Displayable, 'uuid'>;
+  readonly bearbeiter: readonly Pick<Displayable, 'uuid'>[];
+  readonly projektakte?: { readonly uuid: string };
+  readonly selektionskriterien: readonly {
+    readonly bezeichnung: string;
+    readonly selektierteOption?: string | undefined;
+  }[];
+}
+
+/** One order page's filter as the service sends it. */
+export interface ProjektAuftraegeAnfrage {
+  readonly entriesPerPage: number;
+  readonly page: number;
+  readonly personUuids?: readonly string[];
+  readonly query?: string;
+  readonly status?: readonly ProjektAuftragStatus[];
+  readonly zeitraum?: DateTimeRange;
+}
+
+export interface ProjektAuftragDetailsAntwort {
+  readonly auftragInformation: ProjektAuftragInformation;
+  readonly dmsEntries: readonly DmsEntry[];
+}
+
+export type ProjektAuftraegeApiPort = Pick<
+  ApiService,
+  | 'getAuftraege'
+  | 'auftragAnlegen'
+  | 'getAuftragDetailfelder'
+  | 'getAuftrag'
+  | 'getAuftragStatus'
+  | 'getKriterienForAuftrag'
+  | 'getAuftragCreateSettings'
+>;
+
+/**
+ * The orders' only way to the server: each operation one call, its answer as a result with the
+ * server's code, message and stack trace; nothing is retried or logged here.
+ */
+export class ProjektAuftraegeService {
+  constructor(
+    private readonly api: ProjektAuftraegeApiPort,
+    private readonly paged: PagedAuftraegeDataToDomainConverter = new PagedAuftraegeDataToDomainConverter(),
+    private readonly information: AuftragInformationRestToDomainConverter = new AuftragInformationRestToDomainConverter(),
+    private readonly status: AuftragStatusRESTToDomainConverter = new AuftragStatusRESTToDomainConverter(),
+    private readonly auftrag: AuftragRESTToDomainConverter = new AuftragRESTToDomainConverter(),
+  ) {}
+
+  async getAuftraege(anfrage: ProjektAuftraegeAnfrage): Promise<ApiResult<ProjektPagedAuftraege>> {
+    const request: PagedAuftragSuchRequestRESTModel = compact<PagedAuftragSuchRequestRESTModel>({
+      entriesPerPage: anfrage.entriesPerPage,
+      page: anfrage.page,
+      personUUIDs: [...(anfrage.personUuids ?? [])],
+      query: anfrage.query,
+      auftragsStatus: anfrage.status && anfrage.status.map((entry) => this.status.toRESTModel(entry)),
+      // The range's own calendar dates: its bounds are already the chosen days.
+      zeitraum: anfrage.zeitraum && {
+        von: anfrage.zeitraum.start.calendarDate,
+        bis: anfrage.zeitraum.end.calendarDate,
+      },
+    });
+    return toApiResult(await this.api.getAuftraege(request), (page) => this.paged.toDomainModel(page));
+  }
+
+  /** A draft lacking bezeichnung or person is sent nowhere: it gives code -1. */
+  async submitAuftrag(draft: ProjektAuftragAnlage, messageId: string): Promise<ApiResult<ProjektAuftrag>> {
+    const { bezeichnung, person } = draft;
+    if (bezeichnung === undefined || person === undefined) {
+      return Result.error(new ApiException(-1, UNVOLLSTAENDIGER_AUFTRAG));
+    }
+    const model = compact<AuftragAnlegenRESTModel>({
+      ansprechpartnerUuid: draft.ansprechpartner?.uuid,
+      auftragsnummer: draft.nummer,
+      // The server takes one editor.
+      bearbeiterUuid: draft.bearbeiter[0]?.uuid,
+      bezeichnung,
+      kstKtrUuid: draft.kstKtr?.uuid,
+      objektUuid: draft.objekt?.uuid,
+      personUuid: person.uuid,
+      projektakteUuid: draft.projektakte?.uuid,
+      selektionsKriterien: draft.selektionskriterien.map((selektion) =>
+        compact({ bezeichnung: selektion.bezeichnung, wert: selektion.selektierteOption }),
+      ),
+      statusUuid: draft.status.uuid,
+    });
+    return toApiResult(await this.api.auftragAnlegen(model, messageId), (info) =>
+      this.auftrag.toDomainModel(info, true),
+    );
+  }
+
+  async getAuftragdetailfelder(auftragUuid: string): Promise<ApiResult<ProjektVorgangFeldStruktur[]>> {
+    return toApiResult(
+      await this.api.getAuftragDetailfelder(auftragUuid),
+      ProjektVorgangFeldStrukturRESTToDomainListConverter.toDomainModelList,
+    );
+  }
+
+  /** Documents without uuid are dropped. */
+  async getAuftragsInformationen(auftragUuid: string): Promise<ApiResult<ProjektAuftragDetailsAntwort>> {
+    return toApiResult(await this.api.getAuftrag(auftragUuid), (details) => ({
+      auftragInformation: this.information.toDomainModel(details),
+      dmsEntries: (details.dmsEntries ?? [])
+        .filter((entry) => entry.uuid !== undefined)
+        .map(RestDMSConverter.toDomain),
+    }));
+  }
+
+  /** The order filter asks with true, the status picker with false. */
+  async getAuftragStatus(filter: boolean): Promise<ApiResult<ProjektAuftragStatus[]>> {
+    return toApiResult(await this.api.getAuftragStatus(filter), (list) =>
+      list.map((entry) => this.status.toDomainModel(entry)),
+    );
+  }
+
+  async getAuftragKriterien(): Promise<ApiResult<ProjektSelektionskriterium[]>> {
+    return toApiResult(await this.api.getKriterienForAuftrag(), (list) =>
+      list.map(ProjektSelektionskriteriumRESTConverter.toDomain),
+    );
+  }
+
+  async getAuftragRules(): Promise<ApiResult<AuftragCreateSetting>> {
+    return toApiResult(await this.api.getAuftragCreateSettings(), AuftragCreateSettingRESTConverter.toDomain);
+  }
+}
