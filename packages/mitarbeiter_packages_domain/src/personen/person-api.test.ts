@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../api/test/harness';
-import { ProjektAuftraegeService } from '../projektarbeit/auftrag_anlegen/projekt-auftraege-service';
+import { ProjektAuftraegeService } from '../projektarbeit/auftraege/auftraege-service';
 import { ProjektAnsprechpartnerService } from '../projektarbeit/pickers';
 import { PersonensucheService } from './person-search';
 

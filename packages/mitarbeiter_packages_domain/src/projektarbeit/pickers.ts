@@ -24,7 +24,7 @@ import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { DEFAULT_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 import type { ApiException } from '../settings/api-exception';
 import { toApiResult, type ApiResult } from '../zeiterfassung/lohnarten';
-import type { ProjektAuftraegeService } from './auftrag_anlegen/projekt-auftraege-service';
+import type { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { ProjektPagedPersonenRequest, ProjektProjektaktenPaginatedRequest } from './auftrag';
 import {
   PersonensuchePersonConverter,

@@ -23,7 +23,7 @@ import type { PersonensuchePerson, PersonensuchePersonTyp } from '../personen/pe
 import type { ServiceLookup } from '../registrations/service-lookup';
 import { ApiException } from '../settings/api-exception';
 import { ConnectivityUseCase } from '../sync/connectivity-use-case';
-import { ProjektAuftraegeService } from './auftrag_anlegen/projekt-auftraege-service';
+import { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import {
   FetchPaginatedKtrUseCase,
   FetchPaginatedProjektaktenUseCase,

@@ -3,13 +3,16 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import type {
   AuftragAnlegenRESTModel,
   PagedAuftragSuchRequestRESTModel,
+  PagedSuchRequestRESTModel,
   SelektionsKriteriumRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiService } from '../../api/api-service';
+import { PaginatedDisplayableRESTConverter } from '../../converters/displayable-converters';
 import { RestDMSConverter } from '../../converters/dms-converters';
 import { compact } from '../../models/common/compact';
 import type { Displayable } from '../../models/common/unique-labeled-data';
 import type { DmsEntry } from '../../models/dms/dms-entry';
+import type { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { ApiException } from '../../settings/api-exception';
 import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
 import {
@@ -88,6 +91,7 @@ export type ProjektAuftraegeApiPort = Pick<
   | 'getAuftragStatus'
   | 'getKriterienForAuftrag'
   | 'getAuftragCreateSettings'
+  | 'getKundenMitAuftraegen'
 >;
 
 /**
@@ -177,5 +181,17 @@ export class ProjektAuftraegeService {
 
   async getAuftragRules(): Promise<ApiResult<AuftragCreateSetting>> {
     return toApiResult(await this.api.getAuftragCreateSettings(), AuftragCreateSettingRESTConverter.toDomain);
+  }
+
+  /** The customers that have orders, for the orders filter's person picker. */
+  async getKundenMitAuftraegen(
+    entriesPerPage: number,
+    page: number,
+    suchbegriff?: string,
+  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
+    const request = compact<PagedSuchRequestRESTModel>({ entriesPerPage, page, suchbegriff });
+    return toApiResult(await this.api.getKundenMitAuftraegen(request), (answer) =>
+      new PaginatedDisplayableRESTConverter().toDomainModel(answer),
+    );
   }
 }

@@ -8,7 +8,8 @@ import {
   type AuftragCreateSetting,
 } from '../auftrag';
 import type { AuftragDraftError } from './draft';
-import type { ProjektAuftraegeService, ProjektSelektionskriterium } from './projekt-auftraege-service';
+import type { ProjektAuftraegeService } from '../auftraege/auftraege-service';
+import type { ProjektSelektionskriterium } from '../selektion';
 
 export type GetAuftragCreateSettingsError =
   | {

@@ -9,7 +9,7 @@ import type { AuftragCreateSetting, ProjektAuftrag } from '../auftrag';
 import { ProjektKriteriumSelektion } from '../kriterium';
 import { AuftragCreateSettingsRepository, ProjektSelektionskriterienRepository } from './create-settings';
 import { ProjektAuftragDraftRepository, type ProjektAuftragDraft } from './draft';
-import type { ProjektSelektionskriterium } from './projekt-auftraege-service';
+import type { ProjektSelektionskriterium } from '../selektion';
 import {
   CreateAuftragDraftUseCase,
   IsAuftragDraftDeletableUseCase,

@@ -1,4 +1,3 @@
-export * from './projekt-auftraege-service';
 export * from './draft';
 export * from './create-settings';
 export * from './use-cases';

@@ -1,10 +1,8 @@
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { ProjektSelektionskriterienCache } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
-import { ApiService } from '../../api/api-service';
 import type { ServiceLookup } from '../../registrations/service-lookup';
-import { AuftragRESTToDomainConverter } from '../auftrag';
-import { AuftragStatusRESTToDomainConverter } from '../status';
+import { ProjektAuftraegeService } from '../auftraege/auftraege-service';
 import {
   AuftragCreateSettingsRepository,
   GetAuftragCreateSettingsUseCase,
@@ -13,7 +11,7 @@ import {
   UpdateAuftragSelektionskriterienUseCase,
 } from './create-settings';
 import { ProjektAuftragDraftRepository } from './draft';
-import { ProjektAuftraegeService, type ProjektSelektionskriterium } from './projekt-auftraege-service';
+import type { ProjektSelektionskriterium } from '../selektion';
 import {
   CreateAuftragDraftUseCase,
   IsAuftragDraftDeletableUseCase,
@@ -35,15 +33,6 @@ export function registerAuftragAnlegen(target: Container, resolve: ServiceLookup
       ) as ProjektSelektionskriterienCache<ProjektSelektionskriterium>,
     );
   target
-    .registerFactory(
-      ProjektAuftraegeService,
-      () =>
-        new ProjektAuftraegeService(
-          resolve.get(ApiService),
-          resolve.get(AuftragRESTToDomainConverter),
-          resolve.get(AuftragStatusRESTToDomainConverter),
-        ),
-    )
     .registerFactory(
       ProjektAuftragDraftRepository,
       () => new ProjektAuftragDraftRepository(database().projektAuftragDraftsDao),

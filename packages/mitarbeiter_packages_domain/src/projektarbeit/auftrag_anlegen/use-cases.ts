@@ -16,7 +16,8 @@ import {
   type ProjektAuftragDraft,
   type ProjektAuftragDraftRepository,
 } from './draft';
-import type { ProjektAuftraegeService, ProjektSelektionskriterium } from './projekt-auftraege-service';
+import type { ProjektAuftraegeService } from '../auftraege/auftraege-service';
+import type { ProjektSelektionskriterium } from '../selektion';
 
 export type UpdateAuftragDraftError = 'draftNotFound' | 'updateFailed';
 

@@ -4,9 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import { ProjektKriteriumSelektion } from '../kriterium';
-import { INITIAL_AUFTRAG_STATUS, type ProjektAuftragDraft } from './draft';
-import { ProjektAuftraegeService } from './projekt-auftraege-service';
-import { SubmitAuftragUseCase } from './use-cases';
+import { INITIAL_AUFTRAG_STATUS, type ProjektAuftragDraft } from '../auftrag_anlegen/draft';
+import { ProjektAuftraegeService } from './auftraege-service';
+import { SubmitAuftragUseCase } from '../auftrag_anlegen/use-cases';
 
 const seedId = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const KUNDE = seedId(601);
