@@ -24,7 +24,6 @@ import {
   ProjektProjektaktenService,
   UpdateKtrFilterUseCase,
   ktrLabel,
-  type Ktr,
   type KtrTyp,
 } from './pickers';
 import { ProjektProjektaktenPaginatedRequest } from './auftrag';
@@ -53,7 +52,7 @@ describe('the cost picker', () => {
     const chips = new UpdateKtrFilterUseCase(filters);
     chips.setQuery('40');
     await chips.selectFilter('kostenstelle');
-    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
+    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache());
     const useCase = new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused);
 
     const page = await repository.requestPage(0, useCase.createRequest());
@@ -98,7 +97,7 @@ describe('the cost picker', () => {
     };
     const filters = new ProjektKtrFilterRepository(new ProjektKtrFilterCache<KtrTyp>());
     filters.setQuery('');
-    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
+    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache());
     await repository.requestPage(
       1,
       new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused).createRequest(),

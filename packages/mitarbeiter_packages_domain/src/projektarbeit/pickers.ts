@@ -108,7 +108,7 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
 > {
   constructor(
     private readonly service: Pick<ProjektKtrService, 'getKtrPage'>,
-    private readonly cache: ProjektKtrCache<Ktr>,
+    private readonly cache: ProjektKtrCache,
   ) {}
 
   requestPage(page: number, request: ProjektKtrPaginatedRequest): Promise<ApiResult<ProjektPagedKtr>> {

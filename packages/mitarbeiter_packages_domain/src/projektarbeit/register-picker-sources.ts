@@ -38,7 +38,6 @@ import {
   ProjektProjektaktenService,
   UpdateKtrFilterUseCase,
   UpdateProjektaktenFilterUseCase,
-  type Ktr,
   type KtrTyp,
 } from './pickers';
 
@@ -60,11 +59,7 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     .registerFactory(ProjektKtrService, () => new ProjektKtrService(resolve.get(ApiService)))
     .registerFactory(
       ProjektKtrRepository,
-      () =>
-        new ProjektKtrRepository(
-          resolve.get(ProjektKtrService),
-          resolve.get(ProjektKtrCache) as ProjektKtrCache<Ktr>,
-        ),
+      () => new ProjektKtrRepository(resolve.get(ProjektKtrService), resolve.get(ProjektKtrCache)),
     )
     // One per process: it remembers the chips of each filter value while the filter lives.
     .registerLazySingleton(

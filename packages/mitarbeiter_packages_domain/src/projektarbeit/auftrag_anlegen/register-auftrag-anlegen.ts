@@ -11,7 +11,6 @@ import {
   UpdateAuftragSelektionskriterienUseCase,
 } from './create-settings';
 import { ProjektAuftragDraftRepository } from './draft';
-import type { ProjektSelektionskriterium } from '../selektion';
 import {
   CreateAuftragDraftUseCase,
   IsAuftragDraftDeletableUseCase,
@@ -27,11 +26,7 @@ import {
 export function registerAuftragAnlegen(target: Container, resolve: ServiceLookup): void {
   const database = () => resolve.get(MitarbeiterDatabaseStorage).database;
   const kriterien = () =>
-    new ProjektSelektionskriterienRepository(
-      resolve.get(
-        ProjektSelektionskriterienCache,
-      ) as ProjektSelektionskriterienCache<ProjektSelektionskriterium>,
-    );
+    new ProjektSelektionskriterienRepository(resolve.get(ProjektSelektionskriterienCache));
   target
     .registerFactory(
       ProjektAuftragDraftRepository,
