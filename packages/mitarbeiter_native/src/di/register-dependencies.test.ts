@@ -112,7 +112,7 @@ describe('widget-scoped registrations', () => {
     for (const key of keys) expect(scoped.get(key)).not.toBe(scoped.get(key));
     scoped.get(UpdateKtrFilterUseCase).setQuery('40');
     expect(scoped.get(ProjektKtrFilterRepository).filter).toEqual({ searchQuery: '40' });
-    expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().query).toBe('40');
+    expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().searchText).toBe('40');
   });
 
   it('disposes the queue service once per database change and builds a new one over the open database', async () => {

@@ -24,8 +24,8 @@ import {
   ProjektProjektaktenService,
   UpdateKtrFilterUseCase,
   ktrLabel,
-  type KtrTyp,
 } from './pickers';
+import type { KtrTyp } from './ktr';
 import { ProjektProjektaktenPaginatedRequest } from './auftrag';
 
 const ok = <T>(value: T) => ({ kind: 'success' as const, value });

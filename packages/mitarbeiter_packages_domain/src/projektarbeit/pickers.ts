@@ -13,7 +13,7 @@ import {
   type TimestampStorage,
 } from '@qrv/mitarbeiter_local_storage';
 import type { Clock } from '@qrv/platform';
-import type { PagedSuchRequestRESTModel, QrvMitarbeiterKstKtrRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import type { PagedSuchRequestRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
 import { PaginatedDisplayableRESTConverter } from '../converters/displayable-converters';
@@ -21,11 +21,20 @@ import { compact } from '../models/common/compact';
 import { DataSelectionFilter } from '../models/common/data-selection-filter';
 import { Displayable } from '../models/common/unique-labeled-data';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
-import { DEFAULT_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
+import { DEFAULT_PAGE_SIZE } from '../models/pagination/paginated-request';
 import type { ApiException } from '../settings/api-exception';
 import { toApiResult, type ApiResult } from '../zeiterfassung/lohnarten';
 import type { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { ProjektPagedPersonenRequest, ProjektProjektaktenPaginatedRequest } from './auftrag';
+import {
+  KTR_TYP_MEMBERS,
+  KtrDomainToDBList,
+  PagedKtrRESTToDomainConverter,
+  ProjektKtrPaginatedRequest,
+  type Ktr,
+  type KtrTyp,
+  type ProjektPagedKtr,
+} from './ktr';
 import {
   PersonensuchePersonConverter,
   type PagedPerson,
@@ -34,33 +43,7 @@ import {
 
 // Cost centres and cost units.
 
-export const KTR_TYPEN = ['kostentraeger', 'kostenstelle'] as const;
-export type KtrTyp = (typeof KTR_TYPEN)[number];
-
 export const KTR_TYP_LABELS: Readonly<Record<KtrTyp, string>> = { kostentraeger: 'KTR', kostenstelle: 'KST' };
-
-export interface Ktr {
-  readonly uuid: string;
-  readonly bezeichnung: string;
-  readonly nummer: string;
-  readonly typ: KtrTyp;
-}
-
-export type ProjektPagedKtr = PaginatedListModel<Ktr>;
-
-const KTR_TYP_OF_WIRE: Readonly<Record<QrvMitarbeiterKstKtrRESTModel['typ'], KtrTyp>> = {
-  KOSTENTRAEGER: 'kostentraeger',
-  KOSTENSTELLE: 'kostenstelle',
-};
-
-export const KtrRESTToDomain = {
-  toDomainModel: (model: QrvMitarbeiterKstKtrRESTModel): Ktr => ({
-    uuid: model.uuid,
-    bezeichnung: model.bezeichnung,
-    nummer: model.nummer,
-    typ: KTR_TYP_OF_WIRE[model.typ],
-  }),
-} as const;
 
 /** "4711 - Montage", or the number alone without a label. */
 export const ktrLabel = (ktr: Ktr): string =>
@@ -84,19 +67,8 @@ export class ProjektKtrService {
   ): Promise<ApiResult<ProjektPagedKtr>> {
     return toApiResult(
       await this.api.getKstKtrBySuchbegriff(suchRequest(entriesPerPage, page, suchbegriff)),
-      (answer) =>
-        new PaginatedListModel(
-          answer.kstKtrModels.map(KtrRESTToDomain.toDomainModel),
-          answer.totalEntries,
-          answer.requestedEntriesPerPage,
-        ),
+      PagedKtrRESTToDomainConverter.toDomainModel,
     );
-  }
-}
-
-export class ProjektKtrPaginatedRequest extends PaginatedRequest {
-  constructor(readonly query?: string) {
-    super(DEFAULT_PAGE_SIZE);
   }
 }
 
@@ -113,11 +85,15 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
 
   requestPage(page: number, request: ProjektKtrPaginatedRequest): Promise<ApiResult<ProjektPagedKtr>> {
     if (page === 0) this.cache.clearAll();
-    return this.service.getKtrPage(DEFAULT_PAGE_SIZE, page, request.query === '' ? undefined : request.query);
+    return this.service.getKtrPage(
+      DEFAULT_PAGE_SIZE,
+      page,
+      request.searchText === '' ? undefined : request.searchText,
+    );
   }
 
   async saveEntities(model: ProjektPagedKtr): Promise<void> {
-    this.cache.addElements(model.items.map((ktr) => ({ ...ktr })));
+    this.cache.addElements(KtrDomainToDBList.toDBModelList(model.items));
   }
 
   getAllPages(): Observable<readonly Ktr[]> {
@@ -168,7 +144,7 @@ export class ProjektKtrFilterRepository {
     const key = `${filter.typ ?? ''}\u0000${filter.searchQuery ?? ''}`;
     let chips = this.chipsOf.get(key);
     if (chips === undefined) {
-      chips = KTR_TYPEN.map((typ) => new DataSelectionFilter(typ, typ, filter.typ === typ));
+      chips = KTR_TYP_MEMBERS.map((typ) => new DataSelectionFilter(typ, typ, filter.typ === typ));
       this.chipsOf.set(key, chips);
     }
     return chips;
@@ -194,7 +170,7 @@ export class UpdateKtrFilterUseCase {
 
   /** An id that names no type selects cost units. */
   async selectFilter(id: string): Promise<void> {
-    this.repository.selectTyp(KTR_TYPEN.find((typ) => typ === id) ?? 'kostentraeger');
+    this.repository.selectTyp(KTR_TYP_MEMBERS.find((typ) => typ === id) ?? 'kostentraeger');
   }
 
   async unselectFilter(_id: string): Promise<void> {
@@ -223,7 +199,7 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
-    return new ProjektKtrPaginatedRequest(this.filterRepository.filter.searchQuery);
+    return new ProjektKtrPaginatedRequest(this.filterRepository.filter.searchQuery ?? '', DEFAULT_PAGE_SIZE);
   }
 
   /** The type chip narrows on the device only: the server got the search text alone. */

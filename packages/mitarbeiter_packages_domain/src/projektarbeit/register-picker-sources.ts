@@ -38,8 +38,8 @@ import {
   ProjektProjektaktenService,
   UpdateKtrFilterUseCase,
   UpdateProjektaktenFilterUseCase,
-  type KtrTyp,
 } from './pickers';
+import type { KtrTyp } from './ktr';
 
 /**
  * The picker sources of the create-order form and the orders filter, each anew at every lookup; the
