@@ -33,6 +33,5 @@ export * from './beleg-draft';
 export * from './beleg-taetigkeit';
 export * from './auftrag_anlegen';
 export * from './pickers';
-export * from './insert-dms-entries';
 export * from './register-picker-sources';
 export * from './mitarbeiter-pickers';

@@ -8,7 +8,6 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiService } from '../../api/api-service';
 import { PaginatedDisplayableRESTConverter } from '../../converters/displayable-converters';
-import { RestDMSConverter } from '../../converters/dms-converters';
 import { compact } from '../../models/common/compact';
 import type { Displayable } from '../../models/common/unique-labeled-data';
 import type { DmsEntry } from '../../models/dms/dms-entry';
@@ -29,6 +28,7 @@ import {
   ProjektVorgangFeldStrukturRESTToDomainListConverter,
   type ProjektVorgangFeldStruktur,
 } from '../vorgang-felder';
+import { dmsEntriesOf } from './auftrag-details';
 import { AuftragInformationRestToDomainConverter } from './auftrag-information';
 import type { ProjektSelektionskriterium } from '../selektion';
 
@@ -160,9 +160,7 @@ export class ProjektAuftraegeService {
   async getAuftragsInformationen(auftragUuid: string): Promise<ApiResult<ProjektAuftragDetailsAntwort>> {
     return toApiResult(await this.api.getAuftrag(auftragUuid), (details) => ({
       auftragInformation: this.information.toDomainModel(details),
-      dmsEntries: (details.dmsEntries ?? [])
-        .filter((entry) => entry.uuid !== undefined)
-        .map(RestDMSConverter.toDomain),
+      dmsEntries: dmsEntriesOf(details.dmsEntries),
     }));
   }
 

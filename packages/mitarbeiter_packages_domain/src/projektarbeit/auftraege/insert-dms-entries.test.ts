@@ -1,8 +1,8 @@
 import { DateTime } from '@qrv/platform';
 import type { DMSEntryRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
-import type { DmsEntry } from '../models/dms/dms-entry';
-import { storeDmsEntries, type InsertDmsEntriesUseCase } from './insert-dms-entries';
+import type { DmsEntry } from '../../models/dms/dms-entry';
+import { storeDmsEntries, type InsertDmsEntriesUseCase } from './auftrag-details';
 
 class RecordingInsertDmsEntries implements InsertDmsEntriesUseCase {
   readonly calls: [readonly DmsEntry[], string, DateTime][] = [];
