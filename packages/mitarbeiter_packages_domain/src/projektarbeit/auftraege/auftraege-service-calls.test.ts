@@ -4,14 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import { ProjektKriteriumSelektion } from '../kriterium';
-import { INITIAL_AUFTRAG_STATUS, type ProjektAuftragDraft } from '../auftrag_anlegen/draft';
+import { INITIAL_AUFTRAG_STATUS } from '../auftrag_anlegen/draft';
+import { ProjektAuftragDraft } from '../drafts';
 import { ProjektAuftraegeService } from './auftraege-service';
 import { SubmitAuftragUseCase } from '../auftrag_anlegen/use-cases';
 
 const seedId = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const KUNDE = seedId(601);
 
-const DRAFT: ProjektAuftragDraft = {
+const DRAFT = new ProjektAuftragDraft({
   uuid: 'draft',
   bezeichnung: 'Dach Nordflügel',
   status: INITIAL_AUFTRAG_STATUS,
@@ -22,7 +23,7 @@ const DRAFT: ProjektAuftragDraft = {
     new Displayable('m-3', 'X'),
   ],
   selektionskriterien: [new ProjektKriteriumSelektion('k-uuid', 0, 'Gewerk', [], true, 'Elektro')],
-};
+});
 
 let h: Harness;
 beforeAll(async () => {

@@ -8,7 +8,8 @@ import { projectDatabase } from '../../test/project-database';
 import type { AuftragCreateSetting, ProjektAuftrag } from '../auftrag';
 import { ProjektKriteriumSelektion } from '../kriterium';
 import { AuftragCreateSettingsRepository, ProjektSelektionskriterienRepository } from './create-settings';
-import { ProjektAuftragDraftRepository, type ProjektAuftragDraft } from './draft';
+import { ProjektAuftragDraft } from '../drafts';
+import { ProjektAuftragDraftRepository } from './draft';
 import type { ProjektSelektionskriterium } from '../selektion';
 import {
   CreateAuftragDraftUseCase,
@@ -146,13 +147,13 @@ describe('the draft validation', () => {
     ['no cost unit, required', filled, { kstKtrPflicht: true }, ['missingKstKtr']],
   ])('%s', async (_, fields, rules, expected) => {
     const s = await start({ ...RULES, ...rules });
-    await s.drafts.saveDraft({ ...(await s.draft()), ...fields });
+    await s.drafts.saveDraft(new ProjektAuftragDraft({ ...(await s.draft()), ...fields }));
     expect(await s.errors()).toEqual(expected);
   });
 
   it('reports a removed required criterion as missingKstKtr', async () => {
     const s = await start();
-    await s.drafts.saveDraft({ ...(await s.draft()), ...filled });
+    await s.drafts.saveDraft(new ProjektAuftragDraft({ ...(await s.draft()), ...filled }));
     await s.update.removeSelektionskriterium('k-gewerk');
     expect(await s.errors()).toEqual(['missingKstKtr']);
   });
@@ -227,7 +228,7 @@ describe('whether a draft is worth keeping', () => {
     ['an editor', { selektionskriterien: [], bearbeiter: [new Displayable('m', 'M')] }, true],
   ])('%s: %s', async (_, fields, expected) => {
     const s = await start();
-    await s.drafts.saveDraft({ ...(await s.draft()), ...fields });
+    await s.drafts.saveDraft(new ProjektAuftragDraft({ ...(await s.draft()), ...fields }));
     expect(await new IsAuftragDraftDeletableUseCase(s.drafts).execute()).toBe(expected);
   });
 

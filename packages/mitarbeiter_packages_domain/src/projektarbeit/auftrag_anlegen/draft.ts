@@ -2,39 +2,12 @@ import { Result } from '@qrv/mitarbeiter_local_storage';
 import {
   DRAFT_UUID,
   type Displayable as StoredDisplayable,
-  type ProjektAuftragDraft as ProjektAuftragDraftRow,
   type ProjektAuftragDraftsDao,
 } from '@qrv/mitarbeiter_drift_db';
 import { map, type Observable } from 'rxjs';
-import { compact } from '../../models/common/compact';
-import { Displayable } from '../../models/common/unique-labeled-data';
-import { ProjektKriteriumSelektion } from '../kriterium';
+import type { Displayable } from '../../models/common/unique-labeled-data';
+import { ProjektAuftragDraftConverter, type ProjektAuftragDraft } from '../drafts';
 import type { ProjektAuftragStatus } from '../status';
-
-/** A project file as the create form picks it. */
-export interface ProjektAkte {
-  readonly uuid: string;
-  readonly nummer?: string;
-  readonly name?: string;
-}
-
-/** The order being created; the stored row is always the one under "draft". */
-export interface ProjektAuftragDraft {
-  readonly uuid: string;
-  readonly bezeichnung?: string;
-  readonly status: ProjektAuftragStatus;
-  readonly nummer?: string;
-  /** The customer. */
-  readonly person?: Displayable;
-  readonly kstKtr?: Displayable;
-  /** A maintainable unit of the customer. */
-  readonly objekt?: Displayable;
-  /** A contact person of the customer. */
-  readonly ansprechpartner?: Displayable;
-  readonly bearbeiter: readonly Displayable[];
-  readonly projektakte?: ProjektAkte;
-  readonly selektionskriterien: readonly ProjektKriteriumSelektion[];
-}
 
 export const INITIAL_AUFTRAG_STATUS: ProjektAuftragStatus = { uuid: '', bezeichnung: '', kategorie: 'offen' };
 
@@ -42,65 +15,6 @@ export type AuftragDraftError = 'saveFailed' | 'deleteFailed';
 
 const stored = (value: Displayable | undefined): StoredDisplayable | undefined =>
   value && { uuid: value.uuid, label: value.label };
-const domain = (value: StoredDisplayable | null | undefined): Displayable | undefined =>
-  value ? new Displayable(value.uuid, value.label) : undefined;
-
-export const ProjektAuftragDraftConverter = {
-  convertToData: (draft: ProjektAuftragDraft): ProjektAuftragDraftRow =>
-    compact<ProjektAuftragDraftRow>({
-      uuid: DRAFT_UUID,
-      bezeichnung: draft.bezeichnung,
-      nummer: draft.nummer,
-      statusUuid: draft.status.uuid,
-      statusBezeichnung: draft.status.bezeichnung,
-      statusKategorie: draft.status.kategorie ?? 'offen',
-      person: stored(draft.person),
-      kstKtr: stored(draft.kstKtr),
-      objekt: stored(draft.objekt),
-      ansprechpartner: stored(draft.ansprechpartner),
-      bearbeiter: draft.bearbeiter.map((b) => ({ uuid: b.uuid, label: b.label })),
-      projektakte: draft.projektakte
-        ? { uuid: draft.projektakte.uuid, label: draft.projektakte.name ?? '' }
-        : undefined,
-      selektionskriterien: draft.selektionskriterien.map((s) => ({
-        selektierteOption: s.selektierteOption ?? '',
-        kriteriumUuid: s.uuid,
-        kriteriumBezeichnung: s.bezeichnung,
-      })),
-    }),
-
-  /** A row knows per criterion only its uuid, label and chosen text; the settings say what is required. */
-  convertToDomain: (row: ProjektAuftragDraftRow): ProjektAuftragDraft =>
-    compact<ProjektAuftragDraft>({
-      uuid: row.uuid,
-      bezeichnung: row.bezeichnung ?? undefined,
-      status: {
-        uuid: row.statusUuid ?? '',
-        bezeichnung: row.statusBezeichnung ?? '',
-        kategorie: row.statusKategorie ?? 'offen',
-      },
-      nummer: row.nummer ?? undefined,
-      person: domain(row.person),
-      kstKtr: domain(row.kstKtr),
-      objekt: domain(row.objekt),
-      ansprechpartner: domain(row.ansprechpartner),
-      bearbeiter: (row.bearbeiter ?? []).map((b) => new Displayable(b.uuid, b.label)),
-      projektakte: row.projektakte
-        ? compact<ProjektAkte>({ uuid: row.projektakte.uuid, name: row.projektakte.label })
-        : undefined,
-      selektionskriterien: (row.selektionskriterien ?? []).map(
-        (s) =>
-          new ProjektKriteriumSelektion(
-            s.kriteriumUuid,
-            0,
-            s.kriteriumBezeichnung,
-            [],
-            false,
-            s.selektierteOption,
-          ),
-      ),
-    }),
-} as const;
 
 type DraftDao = Pick<
   ProjektAuftragDraftsDao,
@@ -141,7 +55,8 @@ export class ProjektAuftragDraftRepository {
     return attempt(async () => {
       // Replaced as a whole: an upsert would keep stored values where the new draft has none.
       await this.dao.deleteDraft();
-      await this.dao.saveDraft(ProjektAuftragDraftConverter.convertToData(draft));
+      // The one row is always under "draft", whatever the domain draft's uuid.
+      await this.dao.saveDraft({ ...ProjektAuftragDraftConverter.convertToData(draft), uuid: DRAFT_UUID });
       return this.readBack();
     }, 'saveFailed');
   }

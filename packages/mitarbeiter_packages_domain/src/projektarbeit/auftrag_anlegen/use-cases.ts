@@ -9,13 +9,8 @@ import type {
   AuftragCreateSettingsRepository,
   ProjektSelektionskriterienRepository,
 } from './create-settings';
-import {
-  INITIAL_AUFTRAG_STATUS,
-  type AuftragDraftError,
-  type ProjektAkte,
-  type ProjektAuftragDraft,
-  type ProjektAuftragDraftRepository,
-} from './draft';
+import { ProjektAuftragDraft, type ProjektAkte, type ProjektAuftragDraftFields } from '../drafts';
+import { INITIAL_AUFTRAG_STATUS, type AuftragDraftError, type ProjektAuftragDraftRepository } from './draft';
 import type { ProjektAuftraegeService } from '../auftraege/auftraege-service';
 import type { ProjektSelektionskriterium } from '../selektion';
 
@@ -59,18 +54,20 @@ export class CreateAuftragDraftUseCase {
   ): Promise<Result<ProjektAuftragDraft, AuftragDraftError>> {
     const stored = await this.repository.getDraft();
     if (stored !== undefined) return Result.success(stored);
-    return this.repository.createDraft({
-      uuid: 'draft',
-      status: INITIAL_AUFTRAG_STATUS,
-      bearbeiter: [],
-      selektionskriterien: selektionskriterien.map(
-        (k) => new ProjektKriteriumSelektion(k.uuid, 0, k.bezeichnung, [], k.pflicht, k.standardValue),
-      ),
-    });
+    return this.repository.createDraft(
+      new ProjektAuftragDraft({
+        uuid: 'draft',
+        status: INITIAL_AUFTRAG_STATUS,
+        bearbeiter: [],
+        selektionskriterien: selektionskriterien.map(
+          (k) => new ProjektKriteriumSelektion(k.uuid, 0, k.bezeichnung, [], k.pflicht, k.standardValue),
+        ),
+      }),
+    );
   }
 }
 
-type Change = (draft: ProjektAuftragDraft) => ProjektAuftragDraft;
+type Change = (draft: ProjektAuftragDraft) => ProjektAuftragDraftFields;
 
 export class UpdateAuftragUseCase {
   constructor(
@@ -141,7 +138,7 @@ export class UpdateAuftragUseCase {
   private async update(change: Change): Promise<Result<void, UpdateAuftragDraftError>> {
     const draft = await this.repository.getDraft();
     if (draft === undefined) return Result.error('draftNotFound');
-    const saved = await this.repository.saveDraft(change(draft));
+    const saved = await this.repository.saveDraft(new ProjektAuftragDraft(change(draft)));
     return saved.kind === 'success' ? Result.success(undefined) : Result.error('updateFailed');
   }
 }
