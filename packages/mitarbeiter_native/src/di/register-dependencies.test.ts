@@ -9,8 +9,13 @@ import {
   AnsprechpartnerByAuftragRepository,
   ApiService,
   AuftragCreateSettingsRepository,
+  FetchPaginatedAuftragStatusUseCase,
   FetchPaginatedKtrUseCase,
+  FetchPaginatedMitarbeiterUseCase,
   FetchPaginatedProjektaktenUseCase,
+  FetchPaginatedRessourcengruppenUseCase,
+  FetchPaginatedRessourcenUseCase,
+  UpdateMitarbeiterFilterUseCase,
   ProjektFilterPersonenUseCase,
   ProjektKtrFilterRepository,
   UpdateKtrFilterUseCase,
@@ -89,6 +94,8 @@ describe('widget-scoped registrations', () => {
     ['AuftragCreateSettingsRepository', AuftragCreateSettingsRepository],
     ['ValidateAuftragUseCase', ValidateAuftragUseCase],
     ['GetAuftragCreateSettingsUseCase', GetAuftragCreateSettingsUseCase],
+    ['FetchPaginatedAuftragStatusUseCase', FetchPaginatedAuftragStatusUseCase],
+    ['FetchPaginatedRessourcenUseCase', FetchPaginatedRessourcenUseCase],
   ] as [string, Key][])(
     '%s needs an open project database, and gets the one open now',
     async (_name, key) => {
@@ -113,6 +120,18 @@ describe('widget-scoped registrations', () => {
     scoped.get(UpdateKtrFilterUseCase).setQuery('40');
     expect(scoped.get(ProjektKtrFilterRepository).filter).toEqual({ searchQuery: '40' });
     expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().searchText).toBe('40');
+  });
+
+  it('builds the employee pickers anew over the one employee filter of the process', async () => {
+    const { scoped } = await containers();
+    const keys: Key[] = [
+      FetchPaginatedMitarbeiterUseCase,
+      FetchPaginatedRessourcengruppenUseCase,
+      UpdateMitarbeiterFilterUseCase,
+    ];
+    for (const key of keys) expect(scoped.get(key)).not.toBe(scoped.get(key));
+    scoped.get(UpdateMitarbeiterFilterUseCase).setQuery('Mü');
+    expect(scoped.get(FetchPaginatedMitarbeiterUseCase).createRequest().searchText).toBe('Mü');
   });
 
   it('disposes the queue service once per database change and builds a new one over the open database', async () => {

@@ -1,6 +1,9 @@
 import {
   AnsprechpartnerCache,
   PersonFilterCache,
+  ProjektAuftragFilterStatusCache,
+  ProjektMitarbeiterCache,
+  ProjektRessourcengruppenCache,
   ProjektKtrCache,
   ProjektKtrFilterCache,
   ProjektProjektaktenCache,
@@ -9,7 +12,13 @@ import {
   TimestampStorage,
   type PaginatedFetchResult,
 } from '@qrv/mitarbeiter_local_storage';
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import type { Container } from '@qrv/platform';
+import {
+  ProjektMitarbeiterFilterRepository,
+  ProjektMitarbeiterRepository,
+  ProjektRessourcengruppenRepository,
+} from '../employee/projekt-mitarbeiter-repositories';
 import { ApiService } from '../api/api-service';
 import {
   AnsprechpartnerByAuftragRepository,
@@ -23,7 +32,17 @@ import type { PersonensuchePerson, PersonensuchePersonTyp } from '../personen/pe
 import type { ServiceLookup } from '../registrations/service-lookup';
 import { ApiException } from '../settings/api-exception';
 import { ConnectivityUseCase } from '../sync/connectivity-use-case';
+import { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
+import { ProjektAuftragStatusRepository } from './auftraege/auftraege-repositories';
 import { ProjektAuftraegeService } from './auftraege/auftraege-service';
+import {
+  FetchPaginatedMitarbeiterUseCase,
+  FetchPaginatedRessourcengruppenUseCase,
+  FetchPaginatedRessourcenUseCase,
+  UpdateMitarbeiterFilterUseCase,
+} from './mitarbeiter-pickers';
+import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
+import { FetchPaginatedAuftragStatusUseCase } from './status';
 import {
   FetchPaginatedKtrUseCase,
   FetchPaginatedProjektaktenUseCase,
@@ -55,7 +74,67 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     ] as const;
   const personFilter = () => resolve.get(PersonFilterCache) as PersonFilterCache<PersonensuchePersonTyp>;
   const contacts = () => resolve.get(AnsprechpartnerCache) as AnsprechpartnerCache<PersonensuchePerson>;
+  const db = () => resolve.get(MitarbeiterDatabaseStorage).database;
+  const mitarbeiterService = () => resolve.get(ProjektAuftragMitarbeiterService);
+  const gruppen = () =>
+    new ProjektRessourcengruppenRepository(mitarbeiterService(), resolve.get(ProjektRessourcengruppenCache));
   target
+    .registerFactory(
+      FetchPaginatedAuftragStatusUseCase,
+      () =>
+        new FetchPaginatedAuftragStatusUseCase(
+          new ProjektAuftragStatusRepository(
+            db().projektAuftragStatusDao,
+            resolve.get(ProjektAuftragFilterStatusCache),
+            resolve.get(ProjektAuftraegeService),
+          ),
+          ...paging(),
+        ),
+    )
+    .registerFactory(
+      ProjektMitarbeiterRepository,
+      () => new ProjektMitarbeiterRepository(mitarbeiterService(), resolve.get(ProjektMitarbeiterCache)),
+    )
+    .registerFactory(ProjektRessourcengruppenRepository, gruppen)
+    .registerFactory(PaginatedMitarbeiterRessourcenRepository, () => {
+      const database = db();
+      return new PaginatedMitarbeiterRessourcenRepository(
+        database.mitarbeiterDao,
+        new ProjektMitarbeiterAssembler(database.mitarbeiterDao, database.projektTaetigkeitMitarbeiterDao),
+        mitarbeiterService(),
+      );
+    })
+    .registerFactory(
+      FetchPaginatedRessourcengruppenUseCase,
+      () => new FetchPaginatedRessourcengruppenUseCase(gruppen(), ...paging()),
+    )
+    .registerFactory(
+      UpdateMitarbeiterFilterUseCase,
+      () =>
+        new UpdateMitarbeiterFilterUseCase(
+          resolve.get(ProjektMitarbeiterFilterRepository),
+          resolve.get(ProjektRessourcengruppenRepository),
+          resolve.get(FetchPaginatedRessourcengruppenUseCase),
+        ),
+    )
+    .registerFactory(
+      FetchPaginatedMitarbeiterUseCase,
+      () =>
+        new FetchPaginatedMitarbeiterUseCase(
+          resolve.get(ProjektMitarbeiterFilterRepository),
+          resolve.get(ProjektMitarbeiterRepository),
+          ...paging(),
+        ),
+    )
+    .registerFactory(
+      FetchPaginatedRessourcenUseCase,
+      () =>
+        new FetchPaginatedRessourcenUseCase(
+          resolve.get(ProjektMitarbeiterFilterRepository),
+          resolve.get(PaginatedMitarbeiterRessourcenRepository),
+          ...paging(),
+        ),
+    )
     .registerFactory(ProjektKtrService, () => new ProjektKtrService(resolve.get(ApiService)))
     .registerFactory(
       ProjektKtrRepository,
