@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EingangsrechnungDokumenteCache,
+  ProjektAuftragFilterStatusCache,
   ZeiterfassungServiceMitarbeiterCache,
   ZeiterfassungTaetigkeitenCache,
 } from '@qrv/mitarbeiter_local_storage';
@@ -9,7 +10,10 @@ import {
   AnsprechpartnerByAuftragRepository,
   ApiService,
   AuftragCreateSettingsRepository,
+  Displayable,
   FetchPaginatedAuftragStatusUseCase,
+  ProjektAuftraegeFilterUseCase,
+  ProjektAuftraegeSearchFilterUseCase,
   FetchPaginatedKtrUseCase,
   FetchPaginatedMitarbeiterUseCase,
   FetchPaginatedProjektaktenUseCase,
@@ -52,7 +56,7 @@ import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-depe
 import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
-import { registerUseCases } from './register-use-cases';
+import { registerUseCases, userBoundCaches } from './register-use-cases';
 import { ScopedResolver } from './scoped-resolver';
 import { testGlobalContainer } from './test/support';
 
@@ -120,6 +124,23 @@ describe('widget-scoped registrations', () => {
     scoped.get(UpdateKtrFilterUseCase).setQuery('40');
     expect(scoped.get(ProjektKtrFilterRepository).filter).toEqual({ searchQuery: '40' });
     expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().searchText).toBe('40');
+  });
+
+  it('empties the order statuses and resets the orders filter at a change of user', async () => {
+    const { global, scoped } = await containers();
+    const r = new ScopedResolver(scoped, global);
+    await r
+      .get(ProjektAuftragFilterStatusCache)
+      .set([{ uuid: 's-1', bezeichnung: 'Offen', kategorie: 'offen' }]);
+    await r
+      .get(ProjektAuftraegeFilterUseCase)
+      .setAuftraegeFilter(undefined, [new Displayable('p-1', 'P')], undefined);
+    expect(r.get(ProjektAuftraegeSearchFilterUseCase).filter.personen).toHaveLength(1);
+    const caches = userBoundCaches(r);
+    await caches.clearAuftragStatusCache();
+    await caches.resetAuftraegeSearchFilter();
+    expect(await r.get(ProjektAuftragFilterStatusCache).getAll()).toEqual([]);
+    expect(r.get(ProjektAuftraegeSearchFilterUseCase).filter.personen).toEqual([]);
   });
 
   it('builds the employee pickers anew over the one employee filter of the process', async () => {
