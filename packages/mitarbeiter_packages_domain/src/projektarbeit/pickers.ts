@@ -49,7 +49,8 @@ export const KTR_TYP_LABELS: Readonly<Record<KtrTyp, string>> = { kostentraeger:
 export const ktrLabel = (ktr: Ktr): string =>
   ktr.bezeichnung === '' ? ktr.nummer : `${ktr.nummer} - ${ktr.bezeichnung}`;
 
-function suchRequest(
+/** A search page; no text is sent as none. */
+export function suchRequest(
   entriesPerPage: number,
   page: number,
   suchbegriff: string | undefined,

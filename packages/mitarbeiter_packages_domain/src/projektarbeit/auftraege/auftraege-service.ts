@@ -3,7 +3,6 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import type {
   AuftragAnlegenRESTModel,
   PagedAuftragSuchRequestRESTModel,
-  PagedSuchRequestRESTModel,
   SelektionsKriteriumRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiService } from '../../api/api-service';
@@ -23,6 +22,7 @@ import {
   type ProjektAuftragInformation,
   type ProjektPagedAuftraege,
 } from '../auftrag';
+import { suchRequest } from '../pickers';
 import { AuftragStatusRESTToDomainConverter, type ProjektAuftragStatus } from '../status';
 import {
   ProjektVorgangFeldStrukturRESTToDomainListConverter,
@@ -187,9 +187,9 @@ export class ProjektAuftraegeService {
     page: number,
     suchbegriff?: string,
   ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
-    const request = compact<PagedSuchRequestRESTModel>({ entriesPerPage, page, suchbegriff });
-    return toApiResult(await this.api.getKundenMitAuftraegen(request), (answer) =>
-      new PaginatedDisplayableRESTConverter().toDomainModel(answer),
+    return toApiResult(
+      await this.api.getKundenMitAuftraegen(suchRequest(entriesPerPage, page, suchbegriff)),
+      (answer) => new PaginatedDisplayableRESTConverter().toDomainModel(answer),
     );
   }
 }
