@@ -12,13 +12,11 @@ export const budgetKb = 250;
 
 /**
  * Until the starts reach the budget, the check fails above what they weigh today, so that no change
- * makes them heavier; lower it with every change that makes them lighter. Raised from 700 when the
- * project and leave modules came: every wire model is registered with the serializers the login
- * needs, and the domain registrations import their classes, until the first screen is drawn before
- * the data layer loads. Raised again to 760 with the orders' repositories, the project protocol and the
- * browser's document files, all registered in the start-up's data layer.
+ * makes them heavier; lower it with every change that makes them lighter. Lowered from 750 when the
+ * databases and the screens' registrations moved behind the first screen; what is left above the
+ * budget is mostly the domain's registration step (the REST client and its models).
  */
-export const ceilingKb = 760;
+export const ceilingKb = 490;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

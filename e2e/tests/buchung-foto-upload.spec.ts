@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
+import { expectLastBookingSynced } from './buchung-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer } from './session-support';
 
@@ -40,7 +41,10 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('a booking photo reaches the server chunk by chunk with its MD5', async ({ page, request }) => {
+test('a booking photo reaches the server chunk by chunk with its MD5 and the booking shows synced', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   const before = (await receivedFiles(request)).length;
@@ -76,8 +80,6 @@ test('a booking photo reaches the server chunk by chunk with its MD5', async ({ 
   await expect(page.getByText('Buchung "Arbeitsbeginn" erfolgreich!', { exact: true })).toBeVisible({
     timeout: 15_000,
   });
-  await expect.poll(async () => (await receivedFiles(request)).length, { timeout: 30_000 }).toBe(before + 1);
-  const [file] = (await receivedFiles(request)).slice(before);
   const stored = await page.evaluate(async () => {
     // The photo as the page stored it, where the upload read it from.
     const walk = async (dir: FileSystemDirectoryHandle): Promise<File[]> => {
@@ -93,8 +95,14 @@ test('a booking photo reaches the server chunk by chunk with its MD5', async ({ 
     return Promise.all(files.map(async (f) => [...new Uint8Array(await f.arrayBuffer())]));
   });
   const md5s = stored.map((bytes) => createHash('md5').update(Buffer.from(bytes)).digest('hex'));
-  expect(md5s).toContain(file!.md5);
+  // Other pages may upload to the same server meanwhile: this page's file is the one with its bytes.
+  const mine = async () => (await receivedFiles(request)).slice(before).find((f) => md5s.includes(f.md5));
+  await expect.poll(mine, { timeout: 30_000 }).toBeDefined();
+  const file = await mine();
   expect(file!.chunks).toBe(Math.ceil(file!.size / 262_144));
   expect(file!.chunks).toBeGreaterThan(1);
+  // Back on the tab, the booking's card shows it as taken by the server.
+  await expect(heading(page, 'Zeitbuchung')).toHaveCount(0, { timeout: 15_000 });
+  await expectLastBookingSynced(page);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

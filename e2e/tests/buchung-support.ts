@@ -41,3 +41,9 @@ export async function openBeginForm(page: Page) {
   await page.getByText('Max Mustermann', { exact: true }).click();
   await page.getByRole('button', { name: 'Übernehmen', exact: true }).first().click();
 }
+
+/** The status badge of the last booking's card: green once the server has taken the booking. */
+export async function expectLastBookingSynced(page: Page) {
+  const badge = page.getByTestId('mobile-card-status-info').first();
+  await expect(badge).toHaveCSS('background-color', 'rgb(106, 167, 85)', { timeout: 30_000 });
+}

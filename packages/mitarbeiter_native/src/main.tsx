@@ -5,6 +5,7 @@ import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
+import { afterPaint } from './app/after-paint';
 import { App, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
@@ -50,18 +51,6 @@ const render = (state: AppStart) =>
   );
 // Nothing is rendered while the start-up steps run: the static splash of index.html stands, and the
 // main thread is left to the start-up's modules.
-
-/** After the next frame has been painted (a hidden page gets no frames: then a moment later). */
-const afterPaint = () =>
-  new Promise<void>((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
 
 void afterPaint()
   .then(async () => {

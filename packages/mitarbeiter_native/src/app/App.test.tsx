@@ -30,10 +30,12 @@ function Root() {
 }
 
 function services(overrides: Partial<AppServices> = {}): AppServices {
+  const dataLayer = overrides.dataLayer ?? Promise.resolve();
   return {
     environmentName: 'DEVELOP',
     global: new Container(),
-    dataLayer: Promise.resolve(),
+    dataLayer,
+    loadDataLayer: () => dataLayer,
     registerDependencies: async () => {},
     digitaleDiensteCubit: new FakeDigitaleDienste({
       zeiterfassungActive: false,
@@ -127,26 +129,38 @@ describe('App', () => {
     splash.id = 'qrv-splash';
     document.body.append(splash);
     let release!: () => void;
-    renderWaiting('/init', () => new Promise<void>((resolve) => (release = resolve)));
+    const load = vi.fn(() => Promise.resolve());
+    renderWaiting('/init', () => new Promise<void>((resolve) => (release = resolve)), load);
     expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
     expect(document.getElementById('qrv-splash')).not.toBeNull();
     expect(screen.queryByTestId('environment-banner')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The chain asks for the data layer itself; the app only once a first screen has replaced the splash.
+    expect(load).not.toHaveBeenCalled();
     act(() => removeStaticSplash());
     expect(await screen.findByTestId('environment-banner')).toBeInTheDocument();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
     release();
   });
 
   it('opens any other first address only once the widget-scoped container is filled', async () => {
     let release!: () => void;
-    renderWaiting('/dev/seite', () => new Promise<void>((resolve) => (release = resolve)));
+    const load = vi.fn(() => Promise.resolve());
+    renderWaiting('/dev/seite', () => new Promise<void>((resolve) => (release = resolve)), load);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('waiting-route')).toBeNull();
+    // Nothing else would ask for it: the app does at once.
+    expect(load).toHaveBeenCalled();
     release();
     expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
   });
 });
 
-function renderWaiting(path: string, registerDependencies: () => Promise<void>) {
+function renderWaiting(
+  path: string,
+  registerDependencies: () => Promise<void>,
+  loadDataLayer: () => Promise<void> = () => Promise.resolve(),
+) {
   return render(
     <App
       l10n={QrvL10n.load(deDE)}
@@ -154,7 +168,7 @@ function renderWaiting(path: string, registerDependencies: () => Promise<void>) 
         dataRouter: createMemoryRouter([{ path, Component: WaitingRoute }], { initialEntries: [path] }),
         root: undefined,
       }}
-      start={{ kind: 'ready', services: services({ registerDependencies }) }}
+      start={{ kind: 'ready', services: services({ registerDependencies, loadDataLayer }) }}
     />,
   );
 }

@@ -7,6 +7,8 @@ import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter } from '../router/routes';
+import { afterPaint } from './after-paint';
+import { whenFirstScreenUsable } from './first-screen';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
 import { EnvironmentBanner } from './EnvironmentBanner';
@@ -22,10 +24,12 @@ export interface AppServices {
   readonly environmentName: string;
   readonly global: Container;
   /**
-   * The rest of the global steps (the databases), running behind the first screens; the widget-scoped
+   * The rest of the global steps (the databases), run behind the first screens; the widget-scoped
    * container is filled once it is done.
    */
   readonly dataLayer: Promise<void>;
+  /** Starts the data layer (once) and answers `dataLayer`. */
+  readonly loadDataLayer: () => Promise<void>;
   /** Fills the widget-scoped container. */
   readonly registerDependencies: (scoped: Container) => Promise<void>;
   readonly digitaleDiensteCubit: DigitaleDiensteCubit;
@@ -107,7 +111,11 @@ function ScopedBootstrapper({ services, router }: { services: AppServices; route
   const { allReady } = useDependecyInjection();
   const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
   const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
-  const { logError } = services;
+  const { logError, loadDataLayer } = services;
+  useEffect(() => {
+    // Pages other than the chain wait behind the splash for the data layer; the chain asks for it itself.
+    if (!chainFirst) void loadDataLayer().catch(() => {});
+  }, [chainFirst, loadDataLayer]);
   useEffect(() => {
     let current = true;
     allReady.then(
@@ -130,6 +138,21 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
   useRemovesStaticSplash();
   // Not over the splash: the chain's splash stands in for the static one while the data layer loads.
   const splashShown = useStaticSplashShown();
+  const { loadDataLayer } = services;
+  useEffect(() => {
+    if (splashShown) return;
+    // The first screen is in the page: the data layer loads behind it, not before its first frame.
+    let current = true;
+    void afterPaint()
+      .then(whenFirstScreenUsable)
+      .then(afterPaint)
+      .then(() => {
+        if (current) loadDataLayer().catch(() => {});
+      });
+    return () => {
+      current = false;
+    };
+  }, [splashShown, loadDataLayer]);
   useAppMediaQueryData();
   const title = useL10n().app_name;
   const rootRouter = useCallback(() => router.root, [router]);

@@ -8,13 +8,13 @@ import {
   ToastHost,
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
-  ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { resolveFrom, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
+import { loadDataLayer } from '../di/data-layer';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
@@ -36,8 +36,12 @@ export interface SessionRootProps {
  * provider sits between it and the outer host, where those pages draw.
  */
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
-  const { container: scoped } = useDependecyInjection();
-  const createCubit = useMemo(() => authCubitFactory(global, scoped), [global, scoped]);
+  const { container: scoped, allReady } = useDependecyInjection();
+  // The login form draws before the containers are filled; sending it waits for them.
+  const createCubit = useMemo(
+    () => authCubitFactory(global, scoped, () => loadDataLayer(global).then(() => allReady)),
+    [global, scoped, allReady],
+  );
   const { removeAllSnackBars } = useQrvSnackBars();
   const environment = useMemo<DialogServicesEnvironment>(() => {
     const root = (): StackRouter => {
@@ -51,8 +55,12 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
         resetMandantAndUser: () =>
           resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
+        // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {
-          if (global.isRegistered(ZeitkontoCubit)) global.get(ZeitkontoCubit).clearData();
+          import('./zeitkonto-reset').then(
+            ({ clearZeitkonto }) => clearZeitkonto(global),
+            (error: unknown) => console.error(error),
+          );
         },
         removeAllSnackBars,
         replaceStack: async (target) =>

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { ChangesetDao, ChangesetRepository, type ChangesetDatabase } from '@qrv/changeset_db';
-import { PermissionService, type PermissionPlatform } from '@qrv/mitarbeiter_packages_application';
+import type { PermissionPlatform } from '@qrv/mitarbeiter_packages_application';
 import type { ProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db';
 import {
   ApiService,
@@ -22,7 +22,6 @@ import { RemoteLogger } from '@qrv/qrv_commons';
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
-  LocalAuthentication,
   token,
   type Container,
   type HostTransport,
@@ -85,7 +84,6 @@ import {
 import { registerErinnerungen } from '../ui/screens/uebersicht/erinnerungen/register-erinnerungen';
 import { SyncPushTokenService, SyncProfilService } from '../sync/device-sync-services';
 import { SyncQueryChangesetService } from '../sync/master-data-tasks';
-import { registerInitFork } from '../ui/init/chain/register-init-fork';
 import { registerMainMenu } from '../ui/main/main-menu';
 import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
@@ -109,6 +107,7 @@ import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selec
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
+import { registerFirstRun } from './register-first-run';
 import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
@@ -130,6 +129,7 @@ export const PROJECT_DATABASE_HOST = token<ProjectDatabaseHost>('ProjectDatabase
 /** The open change-set store. */
 export const CHANGESET_DATABASE = token<ChangesetDatabase>('ChangesetDatabase');
 export { APP_DATABASE, BOOKING_MANDANT_REPOSITORY };
+export { registerFirstRun, type FirstRunOptions } from './register-first-run';
 
 /** The browser's stand-ins for the host's services. */
 export interface WebHostOptions {
@@ -222,9 +222,7 @@ export async function registerNativeDependencies(
   await container.registerSingletonAsync(PlatformService, () => deviceInfoModule.getPlatformService());
   container
     .registerSingleton(PROJECT_DATABASE_HOST, options.projectDatabaseHost)
-    .registerFactory(KavorManager, () => new KavorManager(appId, transport))
-    // The biometric login asks the host; the web host answers that there is none.
-    .registerLazySingleton(LocalAuthentication, () => new LocalAuthentication(appId, transport));
+    .registerFactory(KavorManager, () => new KavorManager(appId, transport));
   await container.registerSingletonAsync(APP_DATABASE, () => appOpening);
   const documentFiles = await filesOpening;
   container
@@ -413,19 +411,6 @@ async function openDocumentFiles(
     log(error);
     return undefined;
   }
-}
-
-/**
- * The first-run chain's entries: its holder and service, and the process's one permission service
- * over the browser's permissions. Part of the native step, or registered ahead of it by the interface.
- */
-export function registerFirstRun(
-  container: Container,
-  options: Pick<NativeDependenciesOptions, 'webHost'>,
-): void {
-  registerInitFork(container, (error) => container.get(RemoteLogger).logError(error));
-  const web = options.webHost;
-  if (web) container.registerLazySingleton(PermissionService, () => new PermissionService(web.permissions));
 }
 
 /** Without document files no photo is there to read: items keep their stored fields, without bytes. */

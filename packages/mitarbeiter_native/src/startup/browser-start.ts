@@ -1,4 +1,3 @@
-import { webProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db/web';
 import type { AppFileSystem, ConfigFileChannel } from '@qrv/mitarbeiter_local_storage';
 import { ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv/mitarbeiter_packages_domain';
 import {
@@ -12,27 +11,21 @@ import {
   WebHostTransport,
   type Container,
 } from '@qrv/platform';
-import { openWebDatabase } from '@qrv/platform/web';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
-import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
-import { registerDependencies } from '../di/register-dependencies';
-import {
-  applicationId,
-  developLogin,
-  environment,
-  geocodingUrl,
-  isDevelop,
-  nfcPassphrase,
-} from '../environment';
-import { siblingAppSimulationOf } from '../host/web-app-actions';
-import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
+import { applicationId, developLogin, environment, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
-import { globalContainer, mainWithDataLayerBehind, type StartupPlatform } from './entry-points';
+import {
+  globalContainer,
+  startWithDataLayerBehind,
+  type FirstStepsPlatform,
+  type DataLayer,
+} from './first-steps';
 
-// The interface start in the browser. The entry chunk loads this module after the splash has painted:
-// the databases, the domain and the REST client come with it.
+// The interface start in the browser, up to the first screens: stores, catalogue, the domain's
+// settings and the first-run chain's entries. The entry chunk loads this module after the splash has
+// painted; the databases and the screens' registrations come later (`browser-data-layer`).
 
 const DOCUMENTS_DIRECTORY = '/documents';
 
@@ -52,14 +45,24 @@ export function webConfigFileChannel(transport: WebHostTransport, appId: string)
   return new MethodChannel(channelName(appId, HOST_CHANNEL_SUFFIXES.openConfig), transport);
 }
 
+/** The page's platform for the first screens, and what the data layer adds to it. */
+export interface BrowserFirstPlatform {
+  readonly platform: FirstStepsPlatform;
+  readonly fileSystem: AppFileSystem;
+  readonly webHost: {
+    readonly transport: WebHostTransport;
+    readonly secure: WebCryptoSecureStore;
+    readonly permissions: WebPermissionPlatform;
+  };
+}
+
 function browserPlatform(
-  installFrameworkErrorHook: StartupPlatform['installFrameworkErrorHook'],
-): StartupPlatform {
+  installFrameworkErrorHook: FirstStepsPlatform['installFrameworkErrorHook'],
+): BrowserFirstPlatform {
   const transport = new WebHostTransport();
   registerWebLocalAuthentication(transport, applicationId);
-  // Compared on the build setting itself, so that the production build drops the simulation's code.
-  const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
   const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
+  const webHost = { transport, secure, permissions: new WebPermissionPlatform() };
   // The page reaches the development server at its own origin, which proxies "/qrv" to it.
   const develop = isDevelop
     ? {
@@ -69,49 +72,37 @@ function browserPlatform(
       }
     : undefined;
   return {
-    crashReporter: new RingBufferCrashReporter(),
-    errorTarget: window,
-    installFrameworkErrorHook,
-    localStorage: {
-      preferencesStore: async () => new LocalStoragePreferencesStore('qrv_mitarbeiter.'),
-      secureStore: secure,
-      configChannel: webConfigFileChannel(transport, applicationId),
-      fileSystem: browserFileSystem,
-    },
-    domain: develop ? { develop } : {},
-    native: {
-      appId: applicationId,
-      geocodingUrl: geocodingUrl(location.origin),
-      transport,
-      openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
-      projectDatabaseHost: webProjectDatabaseHost(),
-      documentsDirectory: () => browserFileSystem.documentsDirectory(),
-      nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
-      ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
-      // The booking photos' files; without an origin-private file system they stay unavailable.
-      openDocumentFiles: async () =>
-        hasOriginPrivateFileSystem()
-          ? OpfsDocumentFileSystem.open(await navigator.storage.getDirectory(), DOCUMENTS_DIRECTORY)
-          : undefined,
-      webHost: {
-        transport,
-        secure,
-        permissions: new WebPermissionPlatform(),
-        siblingApps: isDevelop ? siblingAppSimulationOf(window) : undefined,
+    platform: {
+      crashReporter: new RingBufferCrashReporter(),
+      errorTarget: window,
+      installFrameworkErrorHook,
+      localStorage: {
+        preferencesStore: async () => new LocalStoragePreferencesStore('qrv_mitarbeiter.'),
+        secureStore: secure,
+        configChannel: webConfigFileChannel(transport, applicationId),
+        fileSystem: browserFileSystem,
       },
+      domain: develop ? { develop } : {},
+      native: { appId: applicationId, transport, webHost },
     },
+    fileSystem: browserFileSystem,
+    webHost,
   };
 }
 
-function appServices(global: Container, dataLayer: Promise<void>): AppServices {
+const loadDataLayerModule = () => import('./browser-data-layer');
+
+function appServices(global: Container, dataLayer: DataLayer): AppServices {
   const logError = (error: unknown) => global.get(RemoteLogger).logError(error);
   return {
     environmentName: global.get(Env).name,
     global,
-    dataLayer,
+    dataLayer: dataLayer.done,
+    loadDataLayer: () => dataLayer.load(),
     // The widget-scoped entries build on the native step's.
     registerDependencies: async (scoped) => {
-      await dataLayer;
+      await dataLayer.done;
+      const { registerDependencies } = await loadDataLayerModule();
       await registerDependencies(scoped, global);
     },
     digitaleDiensteCubit: global.get(DigitaleDiensteCubit),
@@ -136,15 +127,17 @@ export function logStartFailure(error: unknown): void {
 
 /**
  * Runs the interface start in the page; resolves with what the app needs once the first two global
- * steps are done. The databases open meanwhile (`AppServices.dataLayer`).
+ * steps are done. The databases open once the app asks for them (`AppServices.loadDataLayer`).
  */
 export function startInterface(
   installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
 ): Promise<AppServices> {
+  const first = browserPlatform(installFrameworkErrorHook);
   return new Promise<AppServices>((resolve, reject) => {
-    mainWithDataLayerBehind(
+    startWithDataLayerBehind(
       environment,
-      browserPlatform(installFrameworkErrorHook),
+      first.platform,
+      async (global) => (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first),
       (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);
   });

@@ -166,7 +166,7 @@ describe('start-up', () => {
       },
     };
     const { InitForkBloc } = await import('../ui/init/chain/init-fork-bloc');
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: Promise<void>) => void>();
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
     await entry.mainWithDataLayerBehind(develop, slow, runApp);
 
     expect(runApp).toHaveBeenCalledTimes(1);
@@ -175,16 +175,45 @@ describe('start-up', () => {
     expect(global.isRegistered(InitForkBloc)).toBe(true);
     expect(global.isRegistered(keys.APP_DATABASE)).toBe(false);
     release();
-    await dataLayer;
+    await dataLayer.load();
     expect(global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
     expect(await storedSubjects(global)).toContain('stammdaten');
   });
 
+  it('with the data layer behind: nothing opens a database before the app asks, and a second ask runs nothing again', async () => {
+    const { platform } = nodePlatform();
+    const open = platform.native.openDatabase;
+    const opened: string[] = [];
+    const counted: StartupPlatform = {
+      ...platform,
+      native: {
+        ...platform.native,
+        openDatabase: (fileName, connection) => {
+          opened.push(fileName);
+          return open(fileName, connection);
+        },
+      },
+    };
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
+    await entry.mainWithDataLayerBehind(develop, counted, runApp);
+    const [global, , dataLayer] = runApp.mock.calls[0]!;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+
+    await Promise.all([dataLayer.load(), dataLayer.load()]);
+    await dataLayer.done;
+    // The booking database and the change-set store, once each.
+    expect(opened).toHaveLength(2);
+    expect(new Set(opened).size).toBe(2);
+    expect(global.isRegistered(keys.APP_DATABASE)).toBe(true);
+  });
+
   it('with the data layer behind: a failing native step fails the data layer, not the app’s start', async () => {
     const failing = withFailingDatabase(nodePlatform().platform);
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: Promise<void>) => void>();
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
     await entry.mainWithDataLayerBehind(develop, failing, runApp);
     const [, , dataLayer] = runApp.mock.calls[0]!;
-    await expect(dataLayer).rejects.toThrow(/failed|Speicher voll/);
+    await expect(dataLayer.load()).rejects.toThrow(/failed|Speicher voll/);
+    await expect(dataLayer.done).rejects.toThrow(/failed|Speicher voll/);
   });
 });

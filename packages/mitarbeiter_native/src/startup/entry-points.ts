@@ -1,20 +1,6 @@
-import { registerLocalStorage, type LocalStorageDependencies } from '@qrv/mitarbeiter_local_storage';
-import {
-  registerDomainDependencies,
-  SyncTaskStorage,
-  type DomainDependenciesOptions,
-} from '@qrv/mitarbeiter_packages_domain';
-import { Container } from '@qrv/platform';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import {
-  frameworkErrorRecorder,
-  installGlobalErrorHandlers,
-  RemoteLogger,
-  setUpCrashReporting,
-  type CrashReporter,
-  type ErrorEventTarget,
-  type FrameworkErrorInfo,
-} from '@qrv/qrv_commons';
+import { SyncTaskStorage } from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import type { QrvL10n } from '@qrv/qrv_l10n';
 import {
   BackgroundRunnerService,
   installBackgroundReceiver,
@@ -31,66 +17,33 @@ import {
 } from '../gears/services/native/native-runner';
 import { NotificationService } from '../gears/services/native/notification-service';
 import { ComServiceManager, KavorManager } from '../host/host-clients';
+import { registerNativeDependencies } from '../di/register-native-dependencies';
 import {
-  registerFirstRun,
-  registerNativeDependencies,
-  type NativeDependenciesOptions,
-} from '../di/register-native-dependencies';
+  initFirstSteps,
+  initializeApp,
+  isBackgroundProcess,
+  markBackgroundProcess,
+  startWithDataLayerBehind,
+  type DataLayer,
+  type Environment,
+  type StartupPlatform,
+} from './first-steps';
 
-/** What a process brings to its start: stores, files, the host and the crash reporting service. */
-export interface StartupPlatform {
-  readonly crashReporter: CrashReporter;
-  /** Where uncaught errors and unhandled rejections of the process arrive (the window, a worker scope). */
-  readonly errorTarget?: ErrorEventTarget;
-  /** Installs the UI framework's error hook (React's root error callbacks). */
-  readonly installFrameworkErrorHook?: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void;
-  readonly localStorage: LocalStorageDependencies;
-  readonly domain?: Omit<DomainDependenciesOptions, 'crashReporter'>;
-  readonly native: Omit<NativeDependenciesOptions, 'isBackgroundProcess'>;
-}
-
-/** Start-up reads only the name. */
-export interface Environment {
-  readonly name: string;
-}
-
-let backgroundProcess = false;
-let container: Container | undefined;
-
-/** True in background workers once `initForBackground` ran; nothing sets it back. */
-export function isBackgroundProcess(): boolean {
-  return backgroundProcess;
-}
-
-/** The process's global container; exists once `initGlobalContainer` ran. */
-export function globalContainer(): Container {
-  if (!container) throw new Error('The global container is not set up yet: run the start-up first');
-  return container;
-}
-
-/** The first two global steps: local storage (awaited, it loads the preferences), then the domain. */
-export async function initGlobalContainer(
-  environment: Environment,
-  platform: StartupPlatform,
-): Promise<Container> {
-  const global = (container ??= new Container({ environment: environment.name }));
-  await registerLocalStorage(global, platform.localStorage);
-  registerDomainDependencies(global, { ...platform.domain, crashReporter: platform.crashReporter });
-  return global;
-}
-
-/** Crash reporting, then the first two global steps; uncaught errors go to the remote logger from here on. */
-async function initFirstSteps(environment: Environment, platform: StartupPlatform): Promise<Container> {
-  await setUpCrashReporting(platform.crashReporter);
-  platform.installFrameworkErrorHook?.(frameworkErrorRecorder(platform.crashReporter));
-  const global = await initGlobalContainer(environment, platform);
-  // Work nobody awaits fails into these; they need the remote logger, which the domain step has just made.
-  if (platform.errorTarget) installGlobalErrorHandlers(platform.errorTarget, global.get(RemoteLogger));
-  return global;
-}
+export {
+  dataLayerOf,
+  globalContainer,
+  initGlobalContainer,
+  initializeApp,
+  isBackgroundProcess,
+  startWithDataLayerBehind,
+  type DataLayer,
+  type Environment,
+  type FirstStepsPlatform,
+  type StartupPlatform,
+} from './first-steps';
 
 /** The native step, then, in the interface, the master data marked for the next background synchronisation. */
-async function initNativeStep(
+export async function initNativeStep(
   global: Container,
   environment: Environment,
   platform: StartupPlatform,
@@ -123,16 +76,8 @@ export async function initForBackground(
   environment: Environment,
   platform: StartupPlatform,
 ): Promise<Container> {
-  backgroundProcess = true;
+  markBackgroundProcess();
   return initContainerAndCrashReporting(environment, platform, { background: true });
-}
-
-/** Loads the German catalogue, the app's only one, and runs the app. */
-export async function initializeApp(
-  global: Container,
-  runApp: (global: Container, l10n: QrvL10n) => void,
-): Promise<void> {
-  runApp(global, QrvL10n.load(deDE));
 }
 
 /**
@@ -160,7 +105,7 @@ const hostOf = (_global: Container) => {
 };
 
 /** Steps 2 to 5 of the interface start: the host gets every handle before the app runs. */
-async function registerHostCallbacks(global: Container, platform: StartupPlatform): Promise<void> {
+export async function registerHostCallbacks(global: Container, platform: StartupPlatform): Promise<void> {
   hostAccess = { appId: platform.native.appId, transport: platform.native.transport };
   registerEntryCallbacks(callbackRegistry, () => global);
   await global.get(ComServiceManager).registerCallback(CALLBACK_HANDLES.comServiceMain);
@@ -205,25 +150,26 @@ export async function callbackDispatcher(environment: Environment, platform: Sta
   installBackgroundReceiver(callbackRegistry, platform.native.appId, platform.native.transport);
 }
 
-/**
- * The interface process with its data layer behind the first screens: crash reporting, the first two
- * global steps and the first-run chain's entries, then the app at once, handed the native step (the
- * databases) and the stored subject as `dataLayer`, which runs meanwhile. The first-run chain's
- * splash waits for it, so no screen shows before the databases are open; a failure of it is the
- * app's to show.
- */
-export async function mainWithDataLayerBehind(
+/** The native step and the host's handles: the interface's data layer, behind its first screens. */
+export async function openNativeDataLayer(
+  global: Container,
   environment: Environment,
   platform: StartupPlatform,
-  runApp: (global: Container, l10n: QrvL10n, dataLayer: Promise<void>) => void,
 ): Promise<void> {
-  const global = await initFirstSteps(environment, platform);
-  registerFirstRun(global, platform.native);
-  const dataLayer = initNativeStep(global, environment, platform, {
-    background: false,
-    firstRunRegistered: true,
-  }).then(() => registerHostCallbacks(global, platform));
-  // The app awaits it; a failure must not also arrive as an unhandled rejection.
-  dataLayer.catch(() => {});
-  await initializeApp(global, (container, l10n) => runApp(container, l10n, dataLayer));
+  await initNativeStep(global, environment, platform, { background: false, firstRunRegistered: true });
+  await registerHostCallbacks(global, platform);
+}
+
+/** `startWithDataLayerBehind` with the native step as the data layer. */
+export function mainWithDataLayerBehind(
+  environment: Environment,
+  platform: StartupPlatform,
+  runApp: (global: Container, l10n: QrvL10n, dataLayer: DataLayer) => void,
+): Promise<void> {
+  return startWithDataLayerBehind(
+    environment,
+    platform,
+    (global) => openNativeDataLayer(global, environment, platform),
+    runApp,
+  );
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
 import { ToastHost, useToastService, type ToastService } from '../toast/toast-service';
-import { AuthBuilder } from './auth-builder';
+import { AuthBuilder, loginUseCaseBehind } from './auth-builder';
 import { AuthModalService } from './auth-modal-service';
 import { authFixture, SUCCESS, type AuthFixture } from './auth-test-support';
 
@@ -239,5 +239,26 @@ describe('AuthModalService (the login sheet)', () => {
       isAuthenticated: false,
       zweiFaktorAuthStatus: 'disabled',
     });
+  });
+});
+
+describe('loginUseCaseBehind', () => {
+  it('looks the use case up only when first asked, once, and hands every call to it', async () => {
+    const storeServerConfig = vi.fn(async () => true);
+    const real = {
+      login: vi.fn(async () => ApiResponse.success(SUCCESS)),
+      storeServerConfig,
+      shouldStoreNewHeaderParameters: vi.fn(() => true),
+    };
+    const lookUp = vi.fn(() => real);
+    const ready = () => Promise.resolve();
+    const behind = loginUseCaseBehind(ready, lookUp);
+    expect(behind.ready).toBe(ready);
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(behind.shouldStoreNewHeaderParameters('https://a.example')).toBe(true);
+    await behind.login('a', 'b', false);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(real.login).toHaveBeenCalledWith('a', 'b', false);
+    expect(real.shouldStoreNewHeaderParameters).toHaveBeenCalledWith('https://a.example');
   });
 });

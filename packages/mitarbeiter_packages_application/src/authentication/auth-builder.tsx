@@ -24,7 +24,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../dialogs/mounted';
-import { AuthCubit, AuthStateExt, isAuthBusy, type AuthState } from './auth-cubit';
+import { AuthCubit, AuthStateExt, isAuthBusy, type AuthLoginUseCase, type AuthState } from './auth-cubit';
 
 /** The second-factor pages a login may need; each answers the login's result, or nothing when left. */
 export interface AuthTwoFactorPages {
@@ -59,15 +59,38 @@ export function AuthCubitFactoryProvider({
   return <FactoryContext value={create}>{children}</FactoryContext>;
 }
 
-/** The login use case from the widget-scoped container, the rest from the global one. */
-export function authCubitFactory(global: Container, scoped: Container): AuthCubitFactory {
+/**
+ * The login use case from the widget-scoped container, the rest from the global one. With `ready`
+ * the use case is looked up only once it has settled (the containers fill behind the first screens).
+ */
+export function authCubitFactory(
+  global: Container,
+  scoped: Container,
+  ready?: () => Promise<void>,
+): AuthCubitFactory {
+  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AuthenticationLoginUseCase);
   return () =>
     new AuthCubit(
-      resolveFrom(scoped, global, AuthenticationLoginUseCase),
+      ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),
       global.get(BiometricAuthUseCase),
       global.get(Env),
       global.get(ServerSettingsRepository),
     );
+}
+
+/** A login use case looked up on first use, after `ready`; the holder awaits `ready` before it asks. */
+export function loginUseCaseBehind(
+  ready: () => Promise<void>,
+  lookUp: () => AuthLoginUseCase,
+): AuthLoginUseCase {
+  let found: AuthLoginUseCase | undefined;
+  const current = () => (found ??= lookUp());
+  return {
+    ready,
+    login: (...args) => current().login(...args),
+    shouldStoreNewHeaderParameters: (serverUrl) => current().shouldStoreNewHeaderParameters(serverUrl),
+    storeServerConfig: (config) => current().storeServerConfig(config),
+  };
 }
 
 export interface AuthBuilderProps {

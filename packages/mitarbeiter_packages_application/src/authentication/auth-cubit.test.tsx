@@ -185,4 +185,38 @@ describe('AuthCubit.submit', () => {
       username: 'a',
     });
   });
+
+  it.each([
+    ['is there: the login runs after it', true, 'result'],
+    ['fails: its reason shows like a refused login, nothing is sent', false, 'error'],
+  ] as const)(
+    'a login form drawn before its use case can be asked waits when sent; when that %s',
+    async (_name, loads, kind) => {
+      let settle!: () => void;
+      let fail!: (error: Error) => void;
+      const ready = new Promise<void>((resolve, reject) => {
+        settle = resolve;
+        fail = reject;
+      });
+      const f = authFixture({ ready: () => ready });
+      const cubit = f.create();
+      await cubit.init(false);
+      expect(cubit.state.kind).toBe('input');
+      cubit.setUsername('a');
+      cubit.setPassword('b');
+      const sent = cubit.submit();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Busy meanwhile; nothing asked of the use case yet.
+      expect(cubit.state.kind).toBe('loading');
+      expect(f.storeServerConfig).not.toHaveBeenCalled();
+      expect(f.login).not.toHaveBeenCalled();
+      if (loads) settle();
+      else fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
+      await sent;
+      expect(cubit.state.kind).toBe(kind);
+      expect(f.login).toHaveBeenCalledTimes(loads ? 1 : 0);
+      if (!loads)
+        expect(cubit.state).toMatchObject({ message: 'Die Datenbank konnte nicht geöffnet werden.' });
+    },
+  );
 });

@@ -89,7 +89,10 @@ export const isAuthBusy = (s: AuthState): boolean =>
 export type AuthLoginUseCase = Pick<
   AuthenticationLoginUseCase,
   'login' | 'shouldStoreNewHeaderParameters' | 'storeServerConfig'
->;
+> & {
+  /** Settles once the use case can be asked (the form draws before the app's data layer is there). */
+  readonly ready?: () => Promise<void>;
+};
 export type AuthBiometrics = Pick<
   BiometricAuthUseCase,
   'isBiometricAuthAvailable' | 'hasStoredBiometricData' | 'wasLogoutManually' | 'authenticate'
@@ -188,6 +191,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async submit(): Promise<void> {
     const { serverUrl, username, password } = this.state;
     this.emit(AuthStateExt.asLoadingState(this.state));
+    if (!(await this.loginReady())) return;
     await this.storeFakeHeaderParametersForWeb(serverUrl);
     if (this.isClosed) return;
     if (username !== '' && password !== '') {
@@ -204,8 +208,27 @@ export class AuthCubit extends Cubit<AuthState> {
     );
   }
 
+  /** Waits for the use case; a failure of what it waits for is shown like a failed login. */
+  private async loginReady(): Promise<boolean> {
+    try {
+      await this.loginUseCase.ready?.();
+      return true;
+    } catch (error) {
+      if (!this.isClosed)
+        this.emit(
+          AuthStateExt.asErrorState(
+            this.state,
+            undefined,
+            error instanceof Error ? error.message : String(error),
+          ),
+        );
+      return false;
+    }
+  }
+
   private async executeLogin(password: string, saveForBiometric: boolean, username: string): Promise<void> {
     this.emit(AuthStateExt.asLoadingState(this.state));
+    if (!(await this.loginReady())) return;
     let answer;
     try {
       answer = await this.loginUseCase.login(username, password, saveForBiometric);

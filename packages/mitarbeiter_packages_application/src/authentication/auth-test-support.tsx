@@ -30,6 +30,8 @@ export interface AuthFixture {
   readonly develop?: boolean;
   readonly login?: AuthLoginUseCase['login'];
   readonly configured?: boolean;
+  /** What the use case waits for before it can be asked. */
+  readonly ready?: () => Promise<void>;
 }
 
 export const SUCCESS: AuthenticationResult = {
@@ -57,6 +59,7 @@ export function authFixture(fixture: AuthFixture = {}) {
     login,
     storeServerConfig,
     shouldStoreNewHeaderParameters: () => !(fixture.configured ?? false),
+    ...(fixture.ready ? { ready: fixture.ready } : {}),
   };
   const env = fixture.develop
     ? new DevelopEnv({

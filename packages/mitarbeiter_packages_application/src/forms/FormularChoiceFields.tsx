@@ -69,10 +69,12 @@ export function FormularRadioGroup<T>({
 export interface FormularSwitchProps {
   readonly fieldId: string;
   readonly enabled?: boolean;
+  /** The name screen readers give the box. */
+  readonly semanticLabel?: string;
 }
 
 /** A yes/no value as a checkbox; the field must hold a value. */
-export function FormularSwitch({ fieldId, enabled = true }: FormularSwitchProps) {
+export function FormularSwitch({ fieldId, enabled = true, semanticLabel = '' }: FormularSwitchProps) {
   return (
     <FormularDataConnector<never, boolean>
       fieldId={fieldId}
@@ -80,7 +82,7 @@ export function FormularSwitch({ fieldId, enabled = true }: FormularSwitchProps)
         <ScaledCheckbox
           value={field.value ?? false}
           onChanged={enabled ? (value) => onChanged(value ?? false) : undefined}
-          semanticLabel=""
+          semanticLabel={semanticLabel}
         />
       )}
     />
@@ -100,10 +102,18 @@ export function FormularBoolInputField({ fieldId, text, textStyle }: FormularBoo
       fieldId={fieldId}
       builder={(field: FormularField) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-            <FormularSwitch fieldId={fieldId} enabled={field.enabled} />
+          {/* The label around box and text lets a tap on the text toggle the box. */}
+          <label
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              cursor: field.enabled ? 'pointer' : 'default',
+            }}
+          >
+            <FormularSwitch fieldId={fieldId} enabled={field.enabled} semanticLabel={text} />
             <span style={labelCss(textStyle)}>{text}</span>
-          </div>
+          </label>
           {ValidationAreaBuilder.buildValidationArea(field)}
         </div>
       )}

@@ -190,4 +190,32 @@ describe('validation area of the choice fields', () => {
     await settle();
     expect(form.state.kind === 'input' && form.state.data.getById('pause')?.value).toBe(toggles);
   });
+
+  const pauseForm = (enabled: boolean) =>
+    new TestForm(() => {
+      const field = new FormularField<boolean>('pause', false);
+      field.enabled = enabled;
+      return new FormularData([field]);
+    });
+  const pauseValue = (form: TestForm) =>
+    form.state.kind === 'input' && form.state.data.getById('pause')?.value;
+
+  it('names the box by its text', async () => {
+    await renderForm(pauseForm(true), <FormularBoolInputField fieldId="pause" text="Mindestpause" />);
+    expect(screen.getByRole('checkbox', { name: 'Mindestpause' })).not.toBeChecked();
+  });
+
+  it.each([
+    [true, [true, false]],
+    [false, [false, false]],
+  ] as const)('a tap on the text with the field enabled %s gives %j', async (enabled, afterTaps) => {
+    const form = pauseForm(enabled);
+    await renderForm(form, <FormularBoolInputField fieldId="pause" text="Mindestpause" />);
+    for (const expected of afterTaps) {
+      fireEvent.click(screen.getByText('Mindestpause'));
+      await settle();
+      expect(pauseValue(form)).toBe(expected);
+      expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'Mindestpause' }).checked).toBe(expected);
+    }
+  });
 });

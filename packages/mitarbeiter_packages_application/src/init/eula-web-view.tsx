@@ -32,10 +32,13 @@ export function EulaWebView({
   html,
   onAccept,
   onDecline,
+  onLoaded,
 }: {
   html: string | undefined;
   onAccept?: () => void;
   onDecline?: () => void;
+  /** Once the document has rendered and the buttons can be used. */
+  onLoaded?: () => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   // The frame's scheme matches the document's (see the terms' HTML), so its canvas stays transparent.
@@ -48,7 +51,10 @@ export function EulaWebView({
           title="Nutzungsbedingungen"
           sandbox=""
           srcDoc={html}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            setLoaded(true);
+            onLoaded?.();
+          }}
           style={{
             border: 0,
             width: '100%',

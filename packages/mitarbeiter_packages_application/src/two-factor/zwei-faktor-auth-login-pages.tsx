@@ -2,9 +2,9 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useMemo, type ReactNode } from 'react';
 import { AuthTwoFactorPagesProvider, type AuthTwoFactorPages } from '../authentication/auth-builder';
 import { useModalContext, useModalServiceExt } from '../modal/modal-service';
-import { showPruefCodeInput } from './zwei-faktor-auth-code-input';
 import { useZweiFaktorAuthDeps } from './zwei-faktor-auth-deps';
-import { showAppEinrichten } from './zwei-faktor-auth-einrichten';
+
+// The pages load with the first login that needs them: the login form itself draws without them.
 
 /** The second-factor step of a login at the caller's place: set-up pages or the code input. */
 export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
@@ -13,15 +13,16 @@ export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
   const deps = useZweiFaktorAuthDeps();
   return useMemo(
     () => ({
-      openEinrichten: () =>
-        showAppEinrichten(
+      openEinrichten: async () =>
+        (await import('./zwei-faktor-auth-einrichten')).showAppEinrichten(
           ext,
           QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
           'loginWithSetup',
           deps,
           width,
         ),
-      openPruefCode: () => showPruefCodeInput(ext, 'login', deps, width),
+      openPruefCode: async () =>
+        (await import('./zwei-faktor-auth-code-input')).showPruefCodeInput(ext, 'login', deps, width),
     }),
     [ext, deps, width],
   );

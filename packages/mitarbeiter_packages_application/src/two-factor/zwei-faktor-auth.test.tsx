@@ -438,7 +438,8 @@ describe('login with set-up', () => {
     act(() => {
       result = loginPages.openEinrichten();
     });
-    expect(screen.getByRole('button', { name: 'Zurück zum Login' })).toBeInTheDocument();
+    // The pages load with the first login that needs them.
+    expect(await screen.findByRole('button', { name: 'Zurück zum Login' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Anderes Gerät einrichten' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Kopieren' })));
     expect(writeText).toHaveBeenCalledExactlyOnceWith('JBSWY3DPEHPK3PXP');
@@ -459,7 +460,7 @@ describe('login with set-up', () => {
     act(() => {
       back = loginPages.openEinrichten();
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Zurück zum Login' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Zurück zum Login' }));
     await expect(back).resolves.toMatchObject({ isAuthenticated: false, zweiFaktorAuthStatus: 'disabled' });
     act(() => {
       void loginPages.openPruefCode();

@@ -79,6 +79,7 @@ describe('UrlaubsCalendarDataBuilder', () => {
       fillColor: 0xff75a4d6,
       additionalOverlayColor: HOLIDAY_COLOR,
     });
+    expect(HOLIDAY_COLOR).toBe(0xffda9c00);
     expect(data.configFor(day(2025, 12, 31))).toEqual({
       type: 'filled',
       textColor: WHITE,

@@ -33,25 +33,36 @@ export function CalendarYearOverview({
   });
   const scroller = useRef<HTMLDivElement>(null);
   const [singleColumn, setSingleColumn] = useState<boolean | undefined>(undefined);
+  const measured = useRef<boolean | undefined>(undefined);
+  const pendingOffset = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
     const measure = () => {
       const single = columns === 1 || element.clientWidth + 24 < 560;
-      setSingleColumn((previous) => {
-        if (previous !== single && shownYear === created.year) {
-          const perRow = single ? 1 : 2;
-          element.scrollTop = Math.floor((created.month - 1) / perRow) * ROW_STEP;
-        }
-        return single;
-      });
+      if (measured.current === single) return;
+      measured.current = single;
+      if (shownYear === created.year) {
+        const perRow = single ? 1 : 2;
+        pendingOffset.current = Math.floor((created.month - 1) / perRow) * ROW_STEP;
+      }
+      setSingleColumn(single);
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);
     return () => observer?.disconnect();
   }, [columns, shownYear, created]);
+
+  // The offset is applied once the grid has its new columns: set before, it was cut to the height
+  // of the two-column grid, and a single column opened months before the current one.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null || pendingOffset.current === undefined || singleColumn !== measured.current) return;
+    element.scrollTop = pendingOffset.current;
+    pendingOffset.current = undefined;
+  }, [singleColumn]);
 
   const gridColumns = singleColumn === true ? 1 : columns;
   return (

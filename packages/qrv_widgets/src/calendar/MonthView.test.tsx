@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { CalendarItemConfig } from '@qrv/qrv_utils';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { CalendarYearOverview } from './CalendarYearOverview';
 import { MonthView, monthWeeks } from './MonthView';
@@ -110,5 +110,28 @@ describe('CalendarYearOverview', () => {
       <CalendarYearOverview year={2026} columns={2} monthBuilder={(y, m) => <span>{`${y}-${m}`}</span>} />,
     );
     expect(screen.queryByText('2026-1')).toBeNull();
+  });
+});
+
+describe('CalendarYearOverview scrolling', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Each scroll with the grid's columns at that moment; jsdom lays nothing out, so the width is 0. */
+  function scrollsOf(props: { year: number; columns: number; now: { year: number; month: number } }) {
+    const scrolls: [number, string][] = [];
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, value) {
+      scrolls.push([value, (this.firstElementChild as HTMLElement).style.gridTemplateColumns]);
+    });
+    render(<CalendarYearOverview {...props} monthBuilder={(y, m) => <span>{`${y}-${m}`}</span>} />);
+    return scrolls;
+  }
+
+  it.each<[string, number, { year: number; month: number }, [number, string][]]>([
+    // Too narrow for two: the current month's row of the single column, once that column is drawn.
+    ['October of this year, narrow', 2, { year: 2025, month: 10 }, [[9 * 380, 'repeat(1, 360px)']]],
+    ['January of this year', 1, { year: 2025, month: 1 }, [[0, 'repeat(1, 360px)']]],
+    ['another year', 2, { year: 2026, month: 10 }, []],
+  ])('%s', (_, columns, now, expected) => {
+    expect(scrollsOf({ year: 2025, columns, now })).toEqual(expected);
   });
 });

@@ -6,10 +6,12 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
 import { FormularEvent } from '@qrv/formular';
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
+import { cubitWith, renderWith } from '../../builders/zeitkonto/test-support';
 import { renderInTheme } from '../../dialogs/test-theme';
 import {
   pruefEintragHeadline,
@@ -242,5 +244,107 @@ describe('pruefEintragHeadline', () => {
     expect(pruefEintragHeadline({ uuid: 'X', pruefer, typ: 'storno', status: 'offen', ...change })).toBe(
       text,
     );
+  });
+});
+
+const dialogTitle = () => screen.getByRole('heading', { level: 2 }).textContent;
+
+describe('EditAntragDialog, its time-account page', () => {
+  it('lists the chosen range, lays an account over it titled by its name, goes back to the list, then the form', async () => {
+    let bloc!: UrlaubFormularBloc;
+    // The app-wide holder stands on 10 May 2025: March to May are chosen.
+    await renderWith(
+      <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
+        <EditAntragDialog
+          createBloc={(a, c) => (bloc = new UrlaubFormularBloc(okService(), a, c, new SequenceUuidSource()))}
+          eigeneMitarbeiterId="E1"
+          mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+          darfUeberstundenAbbauen
+          isMobile={false}
+          onSuccessMessage={() => {}}
+          onError={() => {}}
+        />
+      </NavigatorProvider>,
+      cubitWith([2, 3, 4, 5, 6]),
+      true,
+      { width: 1024 },
+    );
+    expect(dialogTitle()).toBe('Neuer Urlaubsantrag');
+    const zeitraum = { start: day(2025, 6, 2).toDateTime(), end: day(2025, 6, 4).toDateTime() };
+    await act(async () => bloc.add(FormularEvent.input('zeitraum', zeitraum)));
+    expect(screen.getByText('Beginn ist halber Tag')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Zeitkonten einblenden' }));
+    await act(async () => {});
+
+    expect(dialogTitle()).toBe('Zeitkonten');
+    for (const month of [3, 4, 5]) expect(screen.getByText(new RegExp(`Gleitzeit ${month}`))).toBeTruthy();
+    expect(screen.queryByText(/Gleitzeit [26]/)).toBeNull();
+    expect(screen.queryByText('Beginn ist halber Tag')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Beantragen' })).toBeNull();
+
+    fireEvent.click(screen.getByText(/Gleitzeit 4/));
+    await act(async () => {});
+    expect(dialogTitle()).toBe('Gleitzeit 4');
+    expect(screen.getByTestId('zeitkonto-detail-overlay')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(dialogTitle()).toBe('Zeitkonten');
+    expect(screen.queryByTestId('zeitkonto-detail-overlay')).toBeNull();
+    expect(screen.getByText(/Gleitzeit 5/)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+    expect(dialogTitle()).toBe('Neuer Urlaubsantrag');
+    // The form comes back with the period entered before.
+    expect(screen.getByText('Beginn ist halber Tag')).toBeTruthy();
+  });
+});
+
+describe('EditAntragDialog, errors', () => {
+  // The opening check of a draft or the submission of the unchanged draft fails with the code.
+  it.each<[string, 'opening' | 'submission', number, boolean]>([
+    ['a lost connection (0) at the opening check', 'opening', 0, true],
+    ['an unknown failure (-1) at the opening check', 'opening', -1, true],
+    ['a server error (500) at the opening check', 'opening', 500, false],
+    ['a lost connection (0) when submitting', 'submission', 0, true],
+    ['an unknown failure (-1) when submitting', 'submission', -1, true],
+    ['a server error (500) when submitting', 'submission', 500, false],
+    ['a refused submission (400)', 'submission', 400, false],
+  ])('%s: the dialog closes first %s', async (_, step, code, closesFirst) => {
+    const log: string[] = [];
+    const failure = ApiResponse.error(code, 'kaputt', { stackTrace: 'trace' });
+    const service: UrlaubFormularService = {
+      ...okService(),
+      antragErstellenPruefen: vi.fn(async () =>
+        step === 'opening' ? failure : ApiResponse.success(new UrlaubAntragAntwort(undefined, 4, [])),
+      ),
+      antragBeantragen: vi.fn(async () => failure),
+    };
+    const onError = vi.fn((c: number) => log.push(`error ${c}`));
+    await act(async () => {
+      renderInTheme(
+        <NavigatorProvider navigator={new OverlayNavigator(() => log.push('close'))}>
+          <EditAntragDialog
+            createBloc={(a, c) => new UrlaubFormularBloc(service, a, c, new SequenceUuidSource())}
+            eigeneMitarbeiterId="E1"
+            mitarbeiter={[new Mitarbeiter('E1', { vorname: 'Anna', name: 'Berg' })]}
+            antrag={antrag('offen')}
+            darfUeberstundenAbbauen={false}
+            isMobile={false}
+            onSuccessMessage={() => {}}
+            onError={onError}
+          />
+        </NavigatorProvider>,
+        { width: 1024 },
+      );
+    });
+    if (step === 'submission') {
+      expect(log).toEqual([]);
+      const footer = screen.getByRole('button', { name: 'Beantragen' });
+      await act(async () => fireEvent.click(footer));
+      await act(async () => {});
+      expect(service.antragBeantragen).toHaveBeenCalledTimes(1);
+    }
+    expect(log).toEqual(closesFirst ? ['close', `error ${code}`] : [`error ${code}`]);
+    expect(onError).toHaveBeenCalledWith(code, 'kaputt', 'trace', expect.any(Function));
   });
 });

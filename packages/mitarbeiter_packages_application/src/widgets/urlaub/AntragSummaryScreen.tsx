@@ -196,7 +196,8 @@ export function AntragSummaryScreen(props: AntragSummaryScreenProps) {
         maxWidth: props.inSheet ? undefined : 700,
         maxHeight: props.inSheet ? undefined : 800,
         overflowY: 'auto',
-        padding: props.inSheet ? '16px 16px 0' : '16px 24px 0',
+        // In a dialog the text lines up with the dialog's title and buttons, 40 from the edge.
+        padding: props.inSheet ? '16px 16px 0' : '16px 40px 0',
         boxSizing: 'border-box',
       }}
     >

@@ -82,7 +82,12 @@ export function SelectableDatesGrid({
             {week.map((day) => {
               const tappable = onDateSelected !== undefined && inRange(day);
               return (
-                <div key={day.toString()} data-date={day.toString()} style={{ maxWidth: cellWidth }}>
+                // As a flex box the fixed-width cell shrinks to the column: on a phone the boxes overlapped.
+                <div
+                  key={day.toString()}
+                  data-date={day.toString()}
+                  style={{ maxWidth: cellWidth, display: 'flex' }}
+                >
                   <DatesGridEntry
                     date={day}
                     isSelected={selectedDates.some((chosen) => chosen.equals(day))}

@@ -42,6 +42,12 @@ describe('zeitraumFieldLines', () => {
       ['03.06.24 - 07.06.24 | Entspricht 2.0 Tagen Urlaub', 'Ende ist halber Tag'],
     ],
     [
+      'several days, both halves',
+      { halberTagMorgens: true, halberTagNachmittags: true, arbeitsTage: 1.5 },
+      'Zeitraum',
+      ['03.06.24 - 07.06.24 | Entspricht 1.5 Tagen Urlaub', 'Beginn ist halber Tag', 'Ende ist halber Tag'],
+    ],
+    [
       'partly cancelled',
       { isTeilstorno: true },
       'Ursprünglicher Urlaub',
@@ -93,6 +99,34 @@ describe('SelectableDatesGrid', () => {
     fireEvent.click(cell('2025-10-20'));
     expect(onDateSelected).toHaveBeenCalledTimes(1);
     expect(screen.getByText('MO')).toBeTruthy();
+  });
+});
+
+describe('SelectableDatesGrid across the clock changes', () => {
+  it.each<[string, CalendarDate, CalendarDate]>([
+    ['autumn', day(2025, 10, 23), day(2025, 10, 28)],
+    ['spring', day(2024, 3, 28), day(2024, 4, 2)],
+  ])('in %s every day of the range is a cell of its own date, the last one too', (_, start, end) => {
+    const onDateSelected = vi.fn();
+    const { container } = renderInTheme(
+      <SelectableDatesGrid
+        dateRange={{ start, end }}
+        selectedDates={[]}
+        onDateSelected={onDateSelected}
+        isMobile
+      />,
+    );
+    const tapped: string[] = [];
+    for (let d = start; d.compareTo(end) <= 0; d = d.addDays(1)) {
+      const cell = container.querySelector(`[data-date="${d.toString()}"]`)!.firstElementChild!;
+      expect(cell.textContent).toContain(String(d.day));
+      fireEvent.click(cell);
+      tapped.push(String(onDateSelected.mock.calls.at(-1)![0]));
+    }
+    expect(tapped).toHaveLength(6);
+    expect(tapped[0]).toBe(start.toString());
+    expect(tapped.at(-1)).toBe(end.toString());
+    expect(new Set(tapped).size).toBe(6);
   });
 });
 

@@ -1,21 +1,24 @@
 import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
 import { argbToCss, copyTextStyle, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import { textCss } from '../common';
-import type { QrvPieChartProps } from './Progress';
+import { pieRadii, type QrvPieChartProps } from './Progress';
 
 /** A ring chart with the values written on the sections. */
 export default function PieChartView({ sections, centerSpaceRadius, size = 200 }: QrvPieChartProps) {
   const large = useQrvTextTheme().title.large;
+  const radii = pieRadii(centerSpaceRadius, size);
   return (
     <PieChart
       width={size}
       height={size}
+      margin={0}
       hideLegend
       skipAnimation={false}
       series={[
         {
           data: sections.map((s, id) => ({ id, value: s.value, color: argbToCss(s.color), label: s.title })),
-          innerRadius: centerSpaceRadius,
+          innerRadius: radii.inner,
+          outerRadius: radii.outer,
           paddingAngle: 0,
           arcLabel: (item) => item.label as string,
         },

@@ -8,6 +8,7 @@ import {
   progressText,
   Section,
   sectionDisplayValue,
+  pieRadii,
 } from './Progress';
 
 describe('progress texts', () => {
@@ -57,5 +58,19 @@ describe('progress bars', () => {
     renderQrv(<ProgressBarWithPercentage progress={0.005} />);
     expect(screen.getByText('0,50 %')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.5');
+  });
+});
+
+describe('pieRadii', () => {
+  it.each<[string, number, number, { inner: number; outer: number }]>([
+    // The phone's half of the card, 137 wide: the ring keeps its 40 and fits the square.
+    ['the phone summary', 0.2 * 137, 137, { inner: 27.4, outer: 67.4 }],
+    ['the tablet summary', 40, 150, { inner: 40, outer: 75 }],
+    ['the desktop summary', 67.5, 212, { inner: 67.5, outer: 106 }],
+    ['a hole larger than the square', 50, 72, { inner: 36, outer: 36 }],
+  ])('%s', (_, centre, size, radii) => {
+    const got = pieRadii(centre, size);
+    expect(got.inner).toBeCloseTo(radii.inner);
+    expect(got.outer).toBeCloseTo(radii.outer);
   });
 });

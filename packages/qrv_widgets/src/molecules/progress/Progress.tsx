@@ -80,6 +80,15 @@ export interface QrvPieChartProps {
   size?: number;
 }
 
+/** Width of the ring: the titles, up to "19.5" in bold, have to fit on it. */
+export const PIE_RING_WIDTH = 40;
+
+/** The ring's radii: 40 wide around the centre space, as far as the square allows. */
+export function pieRadii(centerSpaceRadius: number, size: number): { inner: number; outer: number } {
+  const outer = Math.min(centerSpaceRadius + PIE_RING_WIDTH, size / 2);
+  return { inner: Math.min(centerSpaceRadius, outer), outer };
+}
+
 // The chart library is large; it loads with the first chart, not with the screens that only show bars.
 const PieChartView = lazy(() => import('./PieChartView'));
 

@@ -41,12 +41,14 @@ describe('MobileFilePickerService', () => {
     expect(choices).toEqual([choice]);
   });
 
+  // The figure itself, not the constant: a changed limit must show here.
   it.each<[One, number, string]>([
-    ['pickFoto', MAX_PICKED_FILE_BYTES, 'success'],
-    ['pickFoto', MAX_PICKED_FILE_BYTES + 1, 'fileSizeExceeded'],
-    ['pickImage', MAX_PICKED_FILE_BYTES + 1, 'fileSizeExceeded'],
-    ['pickFile', MAX_PICKED_FILE_BYTES, 'success'],
-    ['pickFile', MAX_PICKED_FILE_BYTES + 1, 'fileSizeExceeded'],
+    ['pickFoto', 104_857_600, 'success'],
+    ['pickFoto', 104_857_601, 'fileSizeExceeded'],
+    ['pickImage', 104_857_600, 'success'],
+    ['pickImage', 104_857_601, 'fileSizeExceeded'],
+    ['pickFile', 104_857_600, 'success'],
+    ['pickFile', 104_857_601, 'fileSizeExceeded'],
   ])('%s of %d bytes gives %s', async (method, size, outcome) => {
     const file = chosen('scan.pdf', size);
     const result = await picker([file]).service[method]();

@@ -1,11 +1,17 @@
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { SplashPage } from '../../../app/SplashPage';
-import { CallerIdBuilder } from '../caller-id/CallerIdBuilder';
 import { EulaBuilder } from '../eula/EulaBuilder';
 import { FORK, InitForkProvider } from '../init-context';
-import { PermissionBuilder } from '../permission/PermissionBuilder';
-import { QrBuilder } from '../qr/QrBuilder';
+
+// The terms are the first screen of a fresh install; the later steps load when the chain reaches them.
+const PermissionBuilder = lazy(async () => ({
+  default: (await import('../permission/PermissionBuilder')).PermissionBuilder,
+}));
+const CallerIdBuilder = lazy(async () => ({
+  default: (await import('../caller-id/CallerIdBuilder')).CallerIdBuilder,
+}));
+const QrBuilder = lazy(async () => ({ default: (await import('../qr/QrBuilder')).QrBuilder }));
 import { InitForkBloc, type InitForkState } from './init-fork-bloc';
 
 export interface InitScreenProps {
@@ -13,16 +19,21 @@ export interface InitScreenProps {
   readonly createBloc: () => InitForkBloc;
   /** The initial synchronisation step, built by whoever knows its services. */
   readonly renderSync: () => ReactNode;
-  /** False while the data layer loads: the splash stays, whatever the chain has decided. */
+  /** False while the data layer loads: the splash stays over every step but the terms. */
   readonly ready?: boolean;
+  /** Called when a step the chain has decided waits on the splash for the data layer. */
+  readonly onHeld?: () => void;
 }
 
+/** The steps drawn before the data layer is there: they read and write the preferences only. */
+const DRAWN_BEFORE_DATA_LAYER: readonly InitForkState['kind'][] = ['eula'];
+
 /** The page of "/init": starts the chain at once and shows whatever step is still open. */
-export function InitScreen({ createBloc, renderSync, ready = true }: InitScreenProps) {
+export function InitScreen({ createBloc, renderSync, ready = true, onHeld }: InitScreenProps) {
   return (
     <BlocProvider create={createBloc}>
       <StartChain />
-      <InitContent renderSync={renderSync} ready={ready} />
+      <InitContent renderSync={renderSync} ready={ready} onHeld={onHeld} />
     </BlocProvider>
   );
 }
@@ -39,10 +50,18 @@ function StartChain() {
   return null;
 }
 
-export function InitContent({ renderSync, ready = true }: { renderSync: () => ReactNode; ready?: boolean }) {
+export function InitContent({
+  renderSync,
+  ready = true,
+  onHeld,
+}: Pick<InitScreenProps, 'renderSync' | 'ready' | 'onHeld'>) {
   const bloc = useBloc(InitForkBloc);
   const chainState = useBlocState(bloc);
-  const state: InitForkState = ready ? chainState : { kind: 'splash' };
+  const held = !ready && chainState.kind !== 'splash' && !DRAWN_BEFORE_DATA_LAYER.includes(chainState.kind);
+  useEffect(() => {
+    if (held) onHeld?.();
+  }, [held, onHeld]);
+  const state: InitForkState = ready || !held ? chainState : { kind: 'splash' };
   let content: ReactNode;
   switch (state.kind) {
     case 'splash':
@@ -68,7 +87,7 @@ export function InitContent({ renderSync, ready = true }: { renderSync: () => Re
   return (
     <InitForkProvider fork={bloc}>
       <div key={state.kind} style={{ display: 'contents' }}>
-        {content}
+        <Suspense fallback={<SplashPage />}>{content}</Suspense>
       </div>
     </InitForkProvider>
   );

@@ -7,6 +7,8 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import { useState } from 'react';
+import { useHoldsStartBehindUntil } from '../../../app/first-screen';
 import { useStartMark } from '../../../app/start-marks';
 import { useInitFork, useInitServices } from '../init-context';
 import { EulaBloc } from './eula-bloc';
@@ -15,6 +17,8 @@ export function EulaPage({ onAccept, onDecline }: { onAccept: () => void; onDecl
   useStartMark('qrv:terms-rendered');
   const l10n = QrvL10n.current;
   const { html, error } = useEulaHtml();
+  const [loaded, setLoaded] = useState(false);
+  useHoldsStartBehindUntil(loaded || error);
   return (
     <InitBasePage title={l10n.eula_title} subtitle={l10n.eula_subtitle}>
       {error ? (
@@ -22,7 +26,7 @@ export function EulaPage({ onAccept, onDecline }: { onAccept: () => void; onDecl
           {EULA_LOAD_ERROR}
         </p>
       ) : (
-        <EulaWebView html={html} onAccept={onAccept} onDecline={onDecline} />
+        <EulaWebView html={html} onAccept={onAccept} onDecline={onDecline} onLoaded={() => setLoaded(true)} />
       )}
     </InitBasePage>
   );

@@ -1,28 +1,36 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
+import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
+import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
 import { initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
-import { initialSyncServices } from '../sync/initial-sync-services';
-import { SyncBuilder } from '../sync/SyncBuilder';
-import { InitRouteServices, initForkNavigationOver, logFrom } from './init-route-services';
+import { InitRouteServices, initForkNavigationOver } from './init-route-services';
 
-/** The step's services once, when the chain first shows it. */
-function InitialSync() {
-  const { global } = useAppContainers();
-  const [services] = useState(() => initialSyncServices(global, logFrom(global)));
-  return <SyncBuilder services={services} />;
-}
+/** Where the chain goes on without the data layer. */
+const DRAWN_BEFORE_DATA_LAYER: ReadonlySet<InitForkNextState> = new Set(['eula', 'login']);
+
+// The initial synchronisation (the master data's tasks) loads when the chain reaches it.
+const InitialSync = lazy(async () => ({ default: (await import('./InitialSync')).InitialSync }));
 
 const renderSync = () => <InitialSync />;
 
-/** The chain's ways out, taken once the data layer is there (a failure of it shows on the splash). */
-export function afterDataLayer(navigation: InitForkNavigation, ready: Promise<void>): InitForkNavigation {
-  const later = (go: () => void) => void ready.then(go, () => {});
+/**
+ * The chain's ways out: the login form at once (it waits for the data layer only when sent), the main
+ * screen once the data layer is there (a failure of it shows on the splash).
+ */
+export function afterDataLayer(
+  navigation: InitForkNavigation,
+  ready: () => Promise<void>,
+): InitForkNavigation {
   return {
-    replaceWithLogin: (args) => later(() => navigation.replaceWithLogin(args)),
-    replaceWithMain: () => later(() => navigation.replaceWithMain()),
+    replaceWithLogin: (args) => navigation.replaceWithLogin(args),
+    replaceWithMain: () =>
+      void ready().then(
+        () => navigation.replaceWithMain(),
+        () => {},
+      ),
   };
 }
 
@@ -44,20 +52,39 @@ function useSettled(ready: Promise<void>): boolean {
 
 /**
  * The page of "/init" on the root router: the first-run chain over the global container. It starts
- * while the data layer loads, so that its splash pause runs meanwhile; no step shows before it is
- * there.
+ * before the data layer loads; the terms step draws without it, every other step waits for it on the
+ * splash.
  */
 export function InitRoutePage() {
   const { global, allReady } = useAppContainers();
   const router = useStackRouter();
   const ready = useSettled(allReady);
+  const whenReady = useCallback(() => loadDataLayer(global).then(() => allReady), [global, allReady]);
   const createBloc = useCallback(
-    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), allReady)),
-    [global, router, allReady],
+    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), whenReady)),
+    [global, router, whenReady],
   );
+  const onHeld = useCallback(() => void whenReady().catch(() => {}), [whenReady]);
+  useEffect(() => {
+    // Where the stored settings already tell that the chain will need the data layer, it loads
+    // during the splash's pause; the terms and the login form draw without it.
+    let current = true;
+    global
+      .get(InitForkService)
+      .getNextState()
+      .then(
+        (next) => {
+          if (current && !DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
+        },
+        () => {},
+      );
+    return () => {
+      current = false;
+    };
+  }, [global, onHeld]);
   return (
     <InitRouteServices>
-      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} />
+      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} onHeld={onHeld} />
     </InitRouteServices>
   );
 }

@@ -15,6 +15,7 @@ import type * as Environment from '../../../environment';
 import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
+import { DATA_LAYER } from '../../../di/data-layer';
 import { registerInitFork } from '../chain/register-init-fork';
 import { useInitServices, type InitServices } from '../init-context';
 import { renderStep } from '../test/render';
@@ -28,6 +29,8 @@ const app = vi.hoisted(() => ({
   global: undefined as unknown,
   device: undefined as { credentials: string; deviceId: string } | undefined,
   allReady: Promise.resolve(),
+  /** How often a screen asked for the data layer. */
+  dataLayerAsked: 0,
 }));
 
 vi.mock('../../../router/page-containers', () => ({
@@ -58,6 +61,15 @@ async function appOver(options: InitFixtureOptions) {
   put(Env, f.services.env);
   put(UserDataRepository, { userLoginName: Promise.resolve(undefined) });
   registerInitFork(c);
+  put(DATA_LAYER, {
+    get done() {
+      return app.allReady;
+    },
+    load: () => {
+      app.dataLayerAsked++;
+      return app.allReady;
+    },
+  });
   app.global = c;
   return f;
 }
@@ -84,6 +96,7 @@ const SET_UP = {
 beforeEach(() => {
   app.device = undefined;
   app.allReady = Promise.resolve();
+  app.dataLayerAsked = 0;
 });
 
 /** A data layer that is there only when the test says so. */
@@ -120,30 +133,66 @@ describe('InitRoutePage', () => {
     const dataLayer = heldDataLayer();
     const f = await appOver({ preferences: SET_UP, configFile: null });
     const { router } = renderOnRoot(<InitRoutePage />, f.services);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The settings tell already that the main screen follows: the data layer loads during the pause.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(app.dataLayerAsked).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 700));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(router.replaceAll).not.toHaveBeenCalled();
     dataLayer.release();
     await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' }));
   });
 
+  it('draws the terms after the pause while the data layer still loads, without asking for it', async () => {
+    heldDataLayer();
+    const f = await appOver({ preferences: {}, configFile: null });
+    renderOnRoot(<InitRoutePage />, f.services);
+    expect(
+      await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }, { timeout: 2500 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(app.dataLayerAsked).toBe(0);
+  });
+
+  it('sends a configured login straight to the login form while the data layer still loads', async () => {
+    heldDataLayer();
+    const f = await appOver({
+      preferences: { key_is_webservices_only: true, key_is_initialized: true },
+      configFile: null,
+    });
+    const { router } = renderOnRoot(<InitRoutePage />, f.services);
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(router.replaceAll).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: 'NativeLoginRoute' }),
+    );
+    expect(app.dataLayerAsked).toBe(0);
+  });
+
   it.each([
     ['is there', true],
     ['failed', false],
-  ])('shows the terms only once the data layer %s', async (_name, loads) => {
-    const dataLayer = heldDataLayer();
-    const f = await appOver({ preferences: {}, configFile: null });
-    renderOnRoot(<InitRoutePage />, f.services);
-    await new Promise((resolve) => setTimeout(resolve, 1800));
-    const terms = () => screen.queryByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' });
-    expect(terms()).toBeNull();
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    if (loads) dataLayer.release();
-    else dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // A failure is the app's to show (its splash with the reason); the chain shows no step.
-    expect(terms() !== null).toBe(loads);
-  });
+  ])(
+    'keeps a later step on the splash and asks for the data layer; shows it once that %s',
+    async (_name, loads) => {
+      const dataLayer = heldDataLayer();
+      // The terms are accepted; the caller id step is open.
+      const { key_callerId_enabled: _, ...withoutCallerId } = SET_UP;
+      const f = await appOver({ preferences: withoutCallerId, configFile: null });
+      renderOnRoot(<InitRoutePage />, f.services);
+      await vi.waitFor(() => expect(app.dataLayerAsked).toBeGreaterThan(0), { timeout: 2000 });
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      if (loads) {
+        dataLayer.release();
+        // The step's code loads when the chain reaches it.
+        await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
+        return;
+      }
+      dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A failure is the app's to show (its splash with the reason); the chain shows no step.
+      expect(screen.getByTestId('splash')).toBeTruthy();
+    },
+  );
 
   it('shows the open step over the container’s settings', async () => {
     const f = await appOver({ preferences: { key_is_initialized: true } });

@@ -1,0 +1,12 @@
+/** After the next frame has been painted (a hidden page gets no frames: then a moment later). */
+export function afterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}

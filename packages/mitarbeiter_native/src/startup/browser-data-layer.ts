@@ -1,0 +1,48 @@
+import { webProjectDatabaseHost } from '@qrv/mitarbeiter_drift_db/web';
+import type { Container } from '@qrv/platform';
+import { openWebDatabase } from '@qrv/platform/web';
+import { registerDependencies } from '../di/register-dependencies';
+import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
+import { geocodingUrl, isDevelop, nfcPassphrase } from '../environment';
+import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
+import { siblingAppSimulationOf } from '../host/web-app-actions';
+import { openNativeDataLayer, type Environment, type StartupPlatform } from './entry-points';
+import type { BrowserFirstPlatform } from './browser-start';
+
+// The interface's data layer in the browser: the databases, the REST client's users and the screens'
+// registrations. Loaded by dynamic import once the first screen has painted.
+
+/** The native step and the host's handles over the page's first platform. */
+export function openBrowserDataLayer(
+  global: Container,
+  environment: Environment,
+  first: BrowserFirstPlatform,
+): Promise<void> {
+  const { fileSystem, webHost } = first;
+  // Compared on the build setting itself, so that the production build drops the simulation's code.
+  const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
+  const platform: StartupPlatform = {
+    ...first.platform,
+    native: {
+      ...first.platform.native,
+      geocodingUrl: geocodingUrl(location.origin),
+      openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
+      projectDatabaseHost: webProjectDatabaseHost(),
+      documentsDirectory: () => fileSystem.documentsDirectory(),
+      nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
+      ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
+      // The booking photos' files; without an origin-private file system they stay unavailable.
+      openDocumentFiles: async () =>
+        hasOriginPrivateFileSystem()
+          ? OpfsDocumentFileSystem.open(
+              await navigator.storage.getDirectory(),
+              await fileSystem.documentsDirectory(),
+            )
+          : undefined,
+      webHost: { ...webHost, siblingApps: isDevelop ? siblingAppSimulationOf(window) : undefined },
+    },
+  };
+  return openNativeDataLayer(global, environment, platform);
+}
+
+export { registerDependencies };
