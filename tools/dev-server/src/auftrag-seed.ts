@@ -116,7 +116,7 @@ const ORTE = [
   { strasse: 'Hauptstraße 5', plz: '55116', ort: 'Mainz', latitude: 49.9995, longitude: 8.2736 },
 ] as const;
 
-const KUNDEN_NAMEN = ['Bauherr AG', 'Hafenwerke Hamburg', 'Rheinwerk Immobilien'] as const;
+export const KUNDEN_NAMEN = ['Bauherr AG', 'Hafenwerke Hamburg', 'Rheinwerk Immobilien'] as const;
 const KSTKTR_TEXT = ['100 Verwaltung', '200 Montage', '4711 Neubau Hauptstraße'] as const;
 
 /** The persons of the other four roles, with their display texts. */

@@ -505,7 +505,15 @@ export const MASTER_DATA: readonly SeedRecord[] = [
   {
     typ: 'SELEKTIONSKRITERIUM',
     uuid: id(1202),
-    daten: { uuid: id(1202), bezeichnung: 'Bemerkung', typ: 'TEXT', pflicht: false, values: [] },
+    daten: {
+      uuid: id(1202),
+      bezeichnung: 'Bemerkung',
+      typ: 'TEXT',
+      pflicht: false,
+      // The back office's text for "no standard value".
+      standardValue: '<kein Standard hinterlegt>',
+      values: [],
+    },
   },
   {
     typ: 'INFOFELD',

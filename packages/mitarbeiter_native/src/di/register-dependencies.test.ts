@@ -1,13 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EingangsrechnungDokumenteCache,
+  ProjektAuftragFilterStatusCache,
   ZeiterfassungServiceMitarbeiterCache,
   ZeiterfassungTaetigkeitenCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
 import {
+  AnsprechpartnerByAuftragRepository,
   ApiService,
+  AuftragCreateSettingsRepository,
+  Displayable,
+  FetchPaginatedAuftragStatusUseCase,
+  ProjektAuftraegeFilterUseCase,
+  ProjektAuftraegeSearchFilterUseCase,
+  FetchPaginatedKtrUseCase,
+  FetchPaginatedMitarbeiterUseCase,
+  FetchPaginatedProjektaktenUseCase,
+  FetchPaginatedRessourcengruppenUseCase,
+  FetchPaginatedRessourcenUseCase,
+  UpdateMitarbeiterFilterUseCase,
+  ProjektFilterPersonenUseCase,
+  ProjektKtrFilterRepository,
+  UpdateKtrFilterUseCase,
+  UpdatePersonFilterUseCase,
+  GetAuftragCreateSettingsUseCase,
   MitarbeiterProjektSyncService,
+  ProjektAuftragDraftRepository,
+  ValidateAuftragUseCase,
   ProjektPositionLoeschenSyncUseCase,
   SYNC_ERROR_HANDLER,
   SyncTaskHistoryService,
@@ -36,7 +56,7 @@ import { registerDependencies, SCOPED_REGISTRATION_STEPS } from './register-depe
 import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
-import { registerUseCases } from './register-use-cases';
+import { registerUseCases, userBoundCaches } from './register-use-cases';
 import { ScopedResolver } from './scoped-resolver';
 import { testGlobalContainer } from './test/support';
 
@@ -74,6 +94,12 @@ describe('widget-scoped registrations', () => {
     ['ZeiterfassungenAssembler', ZeiterfassungenAssembler],
     ['ProjektPositionLoeschenSyncUseCase', ProjektPositionLoeschenSyncUseCase],
     ['MitarbeiterProjektSyncService', MitarbeiterProjektSyncService],
+    ['ProjektAuftragDraftRepository', ProjektAuftragDraftRepository],
+    ['AuftragCreateSettingsRepository', AuftragCreateSettingsRepository],
+    ['ValidateAuftragUseCase', ValidateAuftragUseCase],
+    ['GetAuftragCreateSettingsUseCase', GetAuftragCreateSettingsUseCase],
+    ['FetchPaginatedAuftragStatusUseCase', FetchPaginatedAuftragStatusUseCase],
+    ['FetchPaginatedRessourcenUseCase', FetchPaginatedRessourcenUseCase],
   ] as [string, Key][])(
     '%s needs an open project database, and gets the one open now',
     async (_name, key) => {
@@ -84,6 +110,50 @@ describe('widget-scoped registrations', () => {
       await storage.connectToDatabaseForUser('');
     },
   );
+
+  it('builds the picker sources anew over the one filter state of the process', async () => {
+    const { scoped } = await containers();
+    const keys: Key[] = [
+      FetchPaginatedKtrUseCase,
+      FetchPaginatedProjektaktenUseCase,
+      UpdatePersonFilterUseCase,
+      AnsprechpartnerByAuftragRepository,
+      ProjektFilterPersonenUseCase,
+    ];
+    for (const key of keys) expect(scoped.get(key)).not.toBe(scoped.get(key));
+    scoped.get(UpdateKtrFilterUseCase).setQuery('40');
+    expect(scoped.get(ProjektKtrFilterRepository).filter).toEqual({ searchQuery: '40' });
+    expect(scoped.get(FetchPaginatedKtrUseCase).createRequest().searchText).toBe('40');
+  });
+
+  it('empties the order statuses and resets the orders filter at a change of user', async () => {
+    const { global, scoped } = await containers();
+    const r = new ScopedResolver(scoped, global);
+    await r
+      .get(ProjektAuftragFilterStatusCache)
+      .set([{ uuid: 's-1', bezeichnung: 'Offen', kategorie: 'offen' }]);
+    await r
+      .get(ProjektAuftraegeFilterUseCase)
+      .setAuftraegeFilter(undefined, [new Displayable('p-1', 'P')], undefined);
+    expect(r.get(ProjektAuftraegeSearchFilterUseCase).filter.personen).toHaveLength(1);
+    const caches = userBoundCaches(r);
+    await caches.clearAuftragStatusCache();
+    await caches.resetAuftraegeSearchFilter();
+    expect(await r.get(ProjektAuftragFilterStatusCache).getAll()).toEqual([]);
+    expect(r.get(ProjektAuftraegeSearchFilterUseCase).filter.personen).toEqual([]);
+  });
+
+  it('builds the employee pickers anew over the one employee filter of the process', async () => {
+    const { scoped } = await containers();
+    const keys: Key[] = [
+      FetchPaginatedMitarbeiterUseCase,
+      FetchPaginatedRessourcengruppenUseCase,
+      UpdateMitarbeiterFilterUseCase,
+    ];
+    for (const key of keys) expect(scoped.get(key)).not.toBe(scoped.get(key));
+    scoped.get(UpdateMitarbeiterFilterUseCase).setQuery('Mü');
+    expect(scoped.get(FetchPaginatedMitarbeiterUseCase).createRequest().searchText).toBe('Mü');
+  });
 
   it('disposes the queue service once per database change and builds a new one over the open database', async () => {
     const { scoped, storage } = await containers();

@@ -2,6 +2,8 @@ import { ZweiFaktorAuthInfoCache } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiService,
   ProjektMitarbeiterFilterRepository,
+  registerAuftragAnlegen,
+  registerPickerSources,
   registerProjektAuftragAssembler,
   registerProjektProtokollAssemblers,
   registerProjektAuftraege,
@@ -25,6 +27,8 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerSyncRepositories(scoped, r);
   registerZeiterfassungRepositories(scoped, r);
   registerProjektAuftragAssembler(scoped, r);
+  registerAuftragAnlegen(scoped, r);
+  registerPickerSources(scoped, r);
   registerProjektProtokollAssemblers(scoped, r);
   registerProjektAuftraege(scoped, r);
   registerProjektBeleg(scoped, r);

@@ -19,6 +19,8 @@ import {
   LocationService,
   OnlineMandantRepository,
   PostLoginUseCase,
+  ProjektAuftraegeFilterUseCase,
+  ProjektAuftraegeSearchFilterUseCase,
   registerSyncUseCases,
   registerZeiterfassungUseCases,
   registerZeiterfassungProtokoll,
@@ -59,14 +61,14 @@ const LOHNART_DATA_CALCULATION = new ZeiterfassungLohnartDataCalculationUseCase(
 const nothing = async () => {};
 
 /** The caches a change of user empties; those of the project module join when it is registered. */
-function userBoundCaches(r: ScopedResolver) {
+export function userBoundCaches(r: ScopedResolver) {
   const lohnarten = () => r.get(ZeiterfassungFetchLohnartenUseCase);
   return {
-    clearAuftragStatusCache: nothing,
+    clearAuftragStatusCache: () => r.get(ProjektAuftraegeFilterUseCase).clearStatusCache(),
     clearTaetigkeitStatusCache: nothing,
     clearLohnartenCache: () => lohnarten().clearLohnartenCache(),
     clearStandardLohnartenCache: () => lohnarten().clearStandardLohnartenCache(),
-    resetAuftraegeSearchFilter: nothing,
+    resetAuftraegeSearchFilter: () => r.get(ProjektAuftraegeSearchFilterUseCase).resetSearchFilter(),
   };
 }
 

@@ -120,6 +120,9 @@ import {
   type PagedAuftragRequestRESTModel,
   type PagedBelegPositionRequestRESTModel,
   type PagedBelegPositionRESTModel,
+  // Persons.
+  type PersonensucheRequestRESTModel,
+  type PersonSucheintragRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   ApiResponse,
@@ -850,6 +853,32 @@ export class ApiService {
   ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
     return this.call((base) =>
       asApiResponse(this.root.getProjektApi(base).getProjektakteBySuchwort(this.device(), request)),
+    );
+  }
+
+  // Persons.
+
+  findPersonenByName(
+    request: PersonensucheRequestRESTModel,
+  ): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getPersonApi(base).getPersonen({ clientTime: this.clock.now() }, request)),
+    );
+  }
+
+  /** The contact persons of one person; the contacts of an order are asked for person by person. */
+  findAnsprechpartnerByName(personId: string): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
+    return this.call((base) =>
+      asApiResponse(
+        this.root.getPersonApi(base).getAnsprechpartner({ clientTime: this.clock.now() }, personId),
+      ),
+    );
+  }
+
+  /** The customers that have orders; the bearer token is the only header of its own. */
+  getKundenMitAuftraegen(request: PagedSuchRequestRESTModel): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+    return this.call((base) =>
+      asApiResponse(this.root.getPersonApi(base).getKundenForProjektArbeitenAuftragFilter(request)),
     );
   }
 

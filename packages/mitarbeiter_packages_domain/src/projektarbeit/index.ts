@@ -32,3 +32,7 @@ export * from './drafts';
 export * from './selektion';
 export * from './beleg-draft';
 export * from './beleg-taetigkeit';
+export * from './auftrag_anlegen';
+export * from './pickers';
+export * from './register-picker-sources';
+export * from './mitarbeiter-pickers';

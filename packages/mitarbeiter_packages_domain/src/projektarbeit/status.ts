@@ -1,5 +1,11 @@
 import {
+  FetchPaginatedDataSelectionUseCase,
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN as STORED_AUFTRAG_STATUS_KATEGORIEN,
+  type ConnectivityUseCase,
+  type FetchPaginatedDataRepo,
+  type PaginatedFetchResult,
+  type RequestQueueStorage,
+  type TimestampStorage,
   type ProjektAuftragStatus as StoredProjektAuftragStatus,
   type ProjektTaetigkeitStatus as StoredProjektTaetigkeitStatus,
 } from '@qrv/mitarbeiter_local_storage';
@@ -8,7 +14,7 @@ import type {
   ProjektTaetigkeitStatusData,
   ProjektTaetigkeitStatusKategorie,
 } from '@qrv/mitarbeiter_drift_db';
-import type { DateTime } from '@qrv/platform';
+import type { Clock, DateTime } from '@qrv/platform';
 import type {
   AuftragStatusRESTModel,
   AuftragStatusRESTModelKategorieEnum,
@@ -17,6 +23,9 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { DBModelConverter, RestModelConverter } from '../converters/bases';
 import { compact } from '../models/common/compact';
+import { Displayable } from '../models/common/unique-labeled-data';
+import type { PaginatedListModel } from '../models/pagination/paginated-list-model';
+import type { ApiException } from '../settings/api-exception';
 import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 
 export type { ProjektAuftragStatusKategorie, ProjektTaetigkeitStatusKategorie };
@@ -193,9 +202,46 @@ export class ProjektAuftragStatusPaginatedRequest extends PaginatedRequest {
   }
 }
 
-export const FetchPaginatedAuftragStatusUseCase = {
-  createRequest: (): ProjektAuftragStatusPaginatedRequest => new ProjektAuftragStatusPaginatedRequest(),
-} as const;
+type AuftragStatusPage = PaginatedListModel<ProjektAuftragStatus>;
+
+/**
+ * The status picker: all statuses in one page. It skips the first non-empty list of its source: the
+ * statuses cached before, or the first partial list of the fresh page's merge.
+ */
+export class FetchPaginatedAuftragStatusUseCase extends FetchPaginatedDataSelectionUseCase<
+  ProjektAuftragStatusPaginatedRequest,
+  AuftragStatusPage,
+  ProjektAuftragStatus,
+  ApiException,
+  Displayable
+> {
+  static createRequest(): ProjektAuftragStatusPaginatedRequest {
+    return new ProjektAuftragStatusPaginatedRequest();
+  }
+
+  constructor(
+    repository: FetchPaginatedDataRepo<
+      ProjektAuftragStatusPaginatedRequest,
+      AuftragStatusPage,
+      ProjektAuftragStatus,
+      ApiException
+    >,
+    timestampStorage: TimestampStorage,
+    connectivityUseCase: ConnectivityUseCase,
+    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
+    clock?: Clock,
+  ) {
+    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, true, clock);
+  }
+
+  createRequest(): ProjektAuftragStatusPaginatedRequest {
+    return FetchPaginatedAuftragStatusUseCase.createRequest();
+  }
+
+  mapToEntry(status: ProjektAuftragStatus): Displayable {
+    return new Displayable(status.uuid, status.bezeichnung ?? '');
+  }
+}
 
 // Activity status.
 

@@ -16,3 +16,4 @@ export { VorgangApi } from './vorgang-api';
 export { ZeitApi } from './zeit-api';
 export { ZeitkontoApi } from './zeitkonto-api';
 export { BelegApi } from './beleg-api';
+export { PersonApi } from './person-api';

@@ -16,6 +16,7 @@ import { VorgangApi } from './vorgang-api';
 import { ZeitApi } from './zeit-api';
 import { ZeitkontoApi } from './zeitkonto-api';
 import { BelegApi } from './beleg-api';
+import { PersonApi } from './person-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -84,5 +85,9 @@ export class QrvMitarbeiterRestApi {
 
   getBelegApi(baseUrl: string): BelegApi {
     return new BelegApi(this.client, this.serializers, baseUrl);
+  }
+
+  getPersonApi(baseUrl: string): PersonApi {
+    return new PersonApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -3,6 +3,7 @@ import * as aufmass from './aufmass';
 // Orders and project files.
 import * as auftrag from './auftrag';
 import * as projekt from './projekt';
+import * as person from './person';
 import * as authentication from './authentication';
 import * as beleg from './beleg';
 import * as kavor from './kavor';
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   // Orders and project files.
   auftrag,
   projekt,
+  person,
   beleg,
   kavor,
 ];

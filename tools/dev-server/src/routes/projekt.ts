@@ -1,8 +1,7 @@
 import { requireBearer } from '../auth';
 import { AUFTRAG_TYP } from '../auftrag-seed';
 import type { ApiRouter, AppDeps } from '../types';
-import { badBody, containsPattern, jsonObject, optionalText, type Ctx } from './support';
-import { pageOf } from './time-support';
+import { badBody, containsPattern, pagedSearchOf, type Ctx } from './support';
 
 // The project files, searched by number and title.
 
@@ -12,16 +11,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
 
   // "*" and an empty or absent term find every project file.
   router.post('/projekt/projektakten', bearer, async (c: Ctx) => {
-    const body = await jsonObject(c);
-    const page = body === undefined ? undefined : pageOf(body);
-    if (
-      body === undefined ||
-      page === undefined ||
-      (body.suchbegriff != null && typeof body.suchbegriff !== 'string')
-    )
-      return badBody(c);
-    const term = optionalText(body.suchbegriff)?.trim() ?? '';
-    const pattern = containsPattern(term === '*' ? '' : term);
+    const search = await pagedSearchOf(c);
+    if (search === undefined) return badBody(c);
+    const { page } = search;
+    const pattern = containsPattern(search.term === '*' ? '' : search.term);
     const where = "typ = ? AND mandant_uuid = ? AND suchtext LIKE ? ESCAPE '\\'";
     const args = [AUFTRAG_TYP.projektakte, c.get('user').mandantUuid, pattern] as const;
     const total = db

@@ -4,6 +4,7 @@ import { sha256 } from '../db';
 import { jsonError } from '../errors';
 import { verifyPassword } from '../passwords';
 import type { AppEnv } from '../types';
+import { pageOf, type Page } from './time-support';
 
 export type Ctx = Context<AppEnv>;
 
@@ -107,4 +108,13 @@ export function accountOf(
   if (typeof userName !== 'string' || typeof password !== 'string') return undefined;
   const row = db.prepare<[string], AccountRow>('SELECT * FROM benutzer WHERE user_name = ?').get(userName);
   return row !== undefined && verifyPassword(password, row.password_hash) ? row : undefined;
+}
+
+/** The page and the trimmed search text of a paged search body; undefined for a bad body. */
+export async function pagedSearchOf(c: Ctx): Promise<{ page: Page; term: string } | undefined> {
+  const body = await jsonObject(c);
+  const page = body === undefined ? undefined : pageOf(body);
+  if (body === undefined || page === undefined) return undefined;
+  if (body.suchbegriff != null && typeof body.suchbegriff !== 'string') return undefined;
+  return { page, term: optionalText(body.suchbegriff)?.trim() ?? '' };
 }

@@ -6,10 +6,11 @@ import type {
   SelektionsKriteriumRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiService } from '../../api/api-service';
-import { RestDMSConverter } from '../../converters/dms-converters';
+import { PaginatedDisplayableRESTConverter } from '../../converters/displayable-converters';
 import { compact } from '../../models/common/compact';
 import type { Displayable } from '../../models/common/unique-labeled-data';
 import type { DmsEntry } from '../../models/dms/dms-entry';
+import type { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { ApiException } from '../../settings/api-exception';
 import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
 import {
@@ -21,11 +22,13 @@ import {
   type ProjektAuftragInformation,
   type ProjektPagedAuftraege,
 } from '../auftrag';
+import { suchRequest } from '../pickers';
 import { AuftragStatusRESTToDomainConverter, type ProjektAuftragStatus } from '../status';
 import {
   ProjektVorgangFeldStrukturRESTToDomainListConverter,
   type ProjektVorgangFeldStruktur,
 } from '../vorgang-felder';
+import { dmsEntriesOf } from './auftrag-details';
 import { AuftragInformationRestToDomainConverter } from './auftrag-information';
 import type { ProjektSelektionskriterium } from '../selektion';
 
@@ -88,6 +91,7 @@ export type ProjektAuftraegeApiPort = Pick<
   | 'getAuftragStatus'
   | 'getKriterienForAuftrag'
   | 'getAuftragCreateSettings'
+  | 'getKundenMitAuftraegen'
 >;
 
 /**
@@ -156,9 +160,7 @@ export class ProjektAuftraegeService {
   async getAuftragsInformationen(auftragUuid: string): Promise<ApiResult<ProjektAuftragDetailsAntwort>> {
     return toApiResult(await this.api.getAuftrag(auftragUuid), (details) => ({
       auftragInformation: this.information.toDomainModel(details),
-      dmsEntries: (details.dmsEntries ?? [])
-        .filter((entry) => entry.uuid !== undefined)
-        .map(RestDMSConverter.toDomain),
+      dmsEntries: dmsEntriesOf(details.dmsEntries),
     }));
   }
 
@@ -177,5 +179,17 @@ export class ProjektAuftraegeService {
 
   async getAuftragRules(): Promise<ApiResult<AuftragCreateSetting>> {
     return toApiResult(await this.api.getAuftragCreateSettings(), AuftragCreateSettingRESTConverter.toDomain);
+  }
+
+  /** The customers that have orders, for the orders filter's person picker. */
+  async getKundenMitAuftraegen(
+    entriesPerPage: number,
+    page: number,
+    suchbegriff?: string,
+  ): Promise<ApiResult<PaginatedListModel<Displayable>>> {
+    return toApiResult(
+      await this.api.getKundenMitAuftraegen(suchRequest(entriesPerPage, page, suchbegriff)),
+      (answer) => new PaginatedDisplayableRESTConverter().toDomainModel(answer),
+    );
   }
 }

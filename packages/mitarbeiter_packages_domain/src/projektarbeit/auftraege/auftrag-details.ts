@@ -1,6 +1,8 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
+import type { DMSEntryRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { Observable } from 'rxjs';
+import { RestDMSConverter } from '../../converters/dms-converters';
 import type { MitarbeiterRepository } from '../../employee/projekt-mitarbeiter-repositories';
 import type { DmsEntry } from '../../models/dms/dms-entry';
 import type { ApiException } from '../../settings/api-exception';
@@ -15,13 +17,31 @@ import type {
 } from './auftraege-repositories';
 import type { ProjektAuftraegeService } from './auftraege-service';
 
-/** Stores an order's documents and drops those of the order the server no longer lists. */
+/**
+ * Stores the documents of a reference (an order, an activity or a recording), stamped with the time,
+ * and drops those of the reference the server no longer lists.
+ */
 export interface InsertDmsEntriesUseCase {
   upsertDmsEntriesAndRemoveDeleted(
     dmsEntries: readonly DmsEntry[],
     referenzUuid: string,
     time: DateTime,
   ): Promise<void>;
+}
+
+/** The documents of an answer; an entry without uuid cannot be stored and is dropped. */
+export function dmsEntriesOf(entries: readonly DMSEntryRESTModel[] | undefined): DmsEntry[] {
+  return (entries ?? []).filter((entry) => entry.uuid !== undefined).map(RestDMSConverter.toDomain);
+}
+
+/** Hands the documents of an answer to the store under the reference. */
+export function storeDmsEntries(
+  store: InsertDmsEntriesUseCase,
+  entries: readonly DMSEntryRESTModel[] | undefined,
+  referenzUuid: string,
+  time: DateTime,
+): Promise<void> {
+  return store.upsertDmsEntriesAndRemoveDeleted(dmsEntriesOf(entries), referenzUuid, time);
 }
 
 export interface ProjektFetchAuftragDetailsDeps {

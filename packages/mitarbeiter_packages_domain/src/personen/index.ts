@@ -1,0 +1,2 @@
+export * from './person-search';
+export * from './personensuche-person';

@@ -1,0 +1,291 @@
+import {
+  FetchPaginatedDataSelectionUseCase,
+  Result,
+  type AnsprechpartnerCache,
+  type ConnectivityUseCase,
+  type FetchPaginatedDataRepo,
+  type PaginatedFetchResult,
+  type PersonFilter as StoredPersonFilter,
+  type PersonFilterCache,
+  type RequestQueueStorage,
+  type TimestampStorage,
+} from '@qrv/mitarbeiter_local_storage';
+import type { Clock } from '@qrv/platform';
+import { map, type Observable } from 'rxjs';
+import type { ApiService } from '../api/api-service';
+import { compact } from '../models/common/compact';
+import { DataSelectionFilter } from '../models/common/data-selection-filter';
+import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
+import { ApiException } from '../settings/api-exception';
+import type { ProjektAnsprechpartnerService } from '../projektarbeit/pickers';
+import {
+  PERSONENSUCHE_PERSON_TYPEN,
+  PERSONENSUCHE_PERSON_TYP_LABELS,
+  PersonensuchePersonConverter,
+  personDisplayable,
+  type PagedPerson,
+  type PersonDisplayable,
+  type PersonensuchePerson,
+  type PersonensuchePersonTyp,
+} from './personensuche-person';
+
+/** The one call of the person service that the pickers need; its error comes back as a value. */
+export class PersonensucheService {
+  constructor(
+    private readonly api: Pick<ApiService, 'findPersonenByName'>,
+    private readonly converter: PersonensuchePersonConverter = new PersonensuchePersonConverter(),
+  ) {}
+
+  async searchPagedPersonen(suchwort: string): Promise<Result<PersonensuchePerson[], ApiException>> {
+    const answer = await this.api.findPersonenByName({ suchwort });
+    return answer.kind === 'success'
+      ? Result.success(this.converter.toDomainModelList(answer.value))
+      : Result.error(new ApiException(answer.code, answer.message, answer.stackTrace));
+  }
+}
+
+export interface PersonFilter {
+  readonly typen?: readonly PersonensuchePersonTyp[];
+  readonly query?: string;
+}
+
+const toDomainFilter = (stored: StoredPersonFilter<PersonensuchePersonTyp>): PersonFilter =>
+  compact<PersonFilter>({ typen: stored.typen && [...stored.typen], query: stored.query });
+
+/** An id that names no kind means private persons. */
+const personTypOf = (id: string): PersonensuchePersonTyp =>
+  PERSONENSUCHE_PERSON_TYPEN.find((typ) => typ === id) ?? 'privatperson';
+
+export class PersonFilterRepository {
+  constructor(private readonly cache: PersonFilterCache<PersonensuchePersonTyp>) {}
+
+  get filter(): PersonFilter {
+    return toDomainFilter(this.cache.data);
+  }
+
+  get filterStream(): Observable<PersonFilter> {
+    return this.cache.filter.pipe(map(toDomainFilter));
+  }
+
+  selectPersonTyp(id: string): void {
+    this.cache.selectTyp(personTypOf(id));
+  }
+
+  unselectPersonTyp(id: string): void {
+    this.cache.unselectTyp(personTypOf(id));
+  }
+
+  setQuery(query: string | undefined): void {
+    this.cache.setQuery(query);
+  }
+}
+
+/** The contact-person pickers read the person picker's filter. */
+export class AnsprechpartnerFilterRepository {
+  constructor(private readonly cache: PersonFilterCache<PersonensuchePersonTyp>) {}
+
+  get filter(): PersonFilter {
+    return toDomainFilter(this.cache.data);
+  }
+}
+
+export class UpdatePersonFilterUseCase {
+  constructor(private readonly repository: PersonFilterRepository) {}
+
+  get filterStream(): Observable<DataSelectionFilter[]> {
+    return this.repository.filterStream.pipe(
+      map((filter) =>
+        PERSONENSUCHE_PERSON_TYPEN.map(
+          (typ) =>
+            new DataSelectionFilter(
+              typ,
+              PERSONENSUCHE_PERSON_TYP_LABELS[typ],
+              filter.typen?.includes(typ) ?? false,
+            ),
+        ),
+      ),
+    );
+  }
+
+  async selectFilter(id: string): Promise<void> {
+    this.repository.selectPersonTyp(id);
+  }
+
+  async unselectFilter(id: string): Promise<void> {
+    this.repository.unselectPersonTyp(id);
+  }
+
+  setQuery(query: string): void {
+    this.repository.setQuery(query);
+  }
+
+  async fetchFilters(): Promise<void> {}
+}
+
+export class PersonPaginatedRequest extends PaginatedRequest {
+  constructor(readonly searchText: string) {
+    super(NOT_PAGINATED_PAGE_SIZE);
+  }
+}
+
+export class AnsprechpartnerByPersonPaginatedRequest extends PaginatedRequest {
+  constructor(readonly personUuid: string) {
+    super(NOT_PAGINATED_PAGE_SIZE);
+  }
+}
+
+export class AnsprechpartnerByAuftragPaginatedRequest extends PaginatedRequest {
+  constructor(readonly auftragUuid: string) {
+    super(NOT_PAGINATED_PAGE_SIZE);
+  }
+}
+
+/** Left out when kinds are chosen and the person is of none of them. */
+function passesKinds(filter: PersonFilter, person: PersonensuchePerson): boolean {
+  const kinds = filter.typen;
+  if (kinds === undefined || kinds.length === 0) return true;
+  return person.personTyp !== undefined && kinds.includes(person.personTyp);
+}
+
+type PersonRepo<R extends PaginatedRequest> = FetchPaginatedDataRepo<
+  R,
+  PagedPerson,
+  PersonensuchePerson,
+  ApiException
+>;
+
+/** Pages through the app's person repository (wired by the app). */
+export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseCase<
+  PersonPaginatedRequest,
+  PagedPerson,
+  PersonensuchePerson,
+  ApiException,
+  PersonDisplayable
+> {
+  constructor(
+    private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>,
+    repository: PersonRepo<PersonPaginatedRequest>,
+    timestampStorage: TimestampStorage,
+    connectivityUseCase: ConnectivityUseCase,
+    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
+    clock?: Clock,
+  ) {
+    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+  }
+
+  createRequest(): PersonPaginatedRequest {
+    return new PersonPaginatedRequest(this.filterRepository.filter.query ?? '');
+  }
+
+  mapToEntry(person: PersonensuchePerson): PersonDisplayable | undefined {
+    if (!passesKinds(this.filterRepository.filter, person)) return undefined;
+    return personDisplayable(person, person.anschrift);
+  }
+}
+
+/** The contact persons of a person or an order in the contact cache. */
+export abstract class AnsprechpartnerRepository<R extends PaginatedRequest> implements PersonRepo<R> {
+  constructor(
+    protected readonly service: Pick<
+      ProjektAnsprechpartnerService,
+      'findAnsprechpartnerByName' | 'findAnsprechpartnerByNameByAuftrag'
+    >,
+    private readonly cache: AnsprechpartnerCache<PersonensuchePerson>,
+  ) {}
+
+  protected abstract fetch(request: R): Promise<Result<PagedPerson, ApiException>>;
+
+  requestPage(page: number, request: R): Promise<Result<PagedPerson, ApiException>> {
+    if (page === 0) this.cache.clearAll();
+    return this.fetch(request);
+  }
+
+  async saveEntities(model: PagedPerson): Promise<void> {
+    this.cache.addElements(model.items.map((person) => ({ ...person })));
+  }
+
+  getAllPages(): Observable<readonly PersonensuchePerson[]> {
+    return this.cache.stream;
+  }
+
+  getAllAfterUpdateTime(): Observable<readonly PersonensuchePerson[]> {
+    return this.getAllPages();
+  }
+
+  async clearAll(): Promise<void> {
+    this.cache.clearAll();
+  }
+}
+
+export class AnsprechpartnerByPersonRepository extends AnsprechpartnerRepository<AnsprechpartnerByPersonPaginatedRequest> {
+  protected fetch(
+    request: AnsprechpartnerByPersonPaginatedRequest,
+  ): Promise<Result<PagedPerson, ApiException>> {
+    return this.service.findAnsprechpartnerByName(request.personUuid);
+  }
+}
+
+export class AnsprechpartnerByAuftragRepository extends AnsprechpartnerRepository<AnsprechpartnerByAuftragPaginatedRequest> {
+  protected fetch(
+    request: AnsprechpartnerByAuftragPaginatedRequest,
+  ): Promise<Result<PagedPerson, ApiException>> {
+    return this.service.findAnsprechpartnerByNameByAuftrag(request.auftragUuid);
+  }
+}
+
+/** A contact's row shows the kind only, no address. */
+abstract class FetchPaginatedAnsprechpartnerUseCase<
+  R extends PaginatedRequest,
+> extends FetchPaginatedDataSelectionUseCase<
+  R,
+  PagedPerson,
+  PersonensuchePerson,
+  ApiException,
+  PersonDisplayable
+> {
+  constructor(
+    private readonly filterRepository: AnsprechpartnerFilterRepository,
+    repository: PersonRepo<R>,
+    timestampStorage: TimestampStorage,
+    connectivityUseCase: ConnectivityUseCase,
+    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
+    clock?: Clock,
+  ) {
+    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+  }
+
+  mapToEntry(person: PersonensuchePerson): PersonDisplayable | undefined {
+    if (!passesKinds(this.filterRepository.filter, person)) return undefined;
+    return personDisplayable(person, undefined);
+  }
+}
+
+export class FetchPaginatedAnsprechpartnerByPersonUseCase extends FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByPersonPaginatedRequest> {
+  constructor(
+    readonly personUuid: string,
+    ...rest: ConstructorParameters<
+      typeof FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByPersonPaginatedRequest>
+    >
+  ) {
+    super(...rest);
+  }
+
+  createRequest(): AnsprechpartnerByPersonPaginatedRequest {
+    return new AnsprechpartnerByPersonPaginatedRequest(this.personUuid);
+  }
+}
+
+export class FetchPaginatedAnsprechpartnerByAuftragUseCase extends FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByAuftragPaginatedRequest> {
+  constructor(
+    readonly auftragUuid: string,
+    ...rest: ConstructorParameters<
+      typeof FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByAuftragPaginatedRequest>
+    >
+  ) {
+    super(...rest);
+  }
+
+  createRequest(): AnsprechpartnerByAuftragPaginatedRequest {
+    return new AnsprechpartnerByAuftragPaginatedRequest(this.auftragUuid);
+  }
+}

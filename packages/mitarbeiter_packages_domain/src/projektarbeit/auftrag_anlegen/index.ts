@@ -1,0 +1,4 @@
+export * from './draft';
+export * from './create-settings';
+export * from './use-cases';
+export * from './register-auftrag-anlegen';
