@@ -5,6 +5,7 @@ import {
   registerProjektAuftragAssembler,
   registerProjektProtokollAssemblers,
   registerProjektAuftraege,
+  registerProjektTaetigkeiten,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -26,6 +27,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektAuftragAssembler(scoped, r);
   registerProjektProtokollAssemblers(scoped, r);
   registerProjektAuftraege(scoped, r);
+  registerProjektTaetigkeiten(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

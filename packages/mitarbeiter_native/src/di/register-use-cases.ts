@@ -7,6 +7,7 @@ import {
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
+  ProjektTaetigkeitenFilterUseCase,
   AuthenticationLoginUseCase,
   AuthenticationRepository,
   BiometricAuthUseCase,
@@ -63,7 +64,7 @@ function userBoundCaches(r: ScopedResolver) {
   const lohnarten = () => r.get(ZeiterfassungFetchLohnartenUseCase);
   return {
     clearAuftragStatusCache: nothing,
-    clearTaetigkeitStatusCache: nothing,
+    clearTaetigkeitStatusCache: () => r.get(ProjektTaetigkeitenFilterUseCase).clearStatusCache(),
     clearLohnartenCache: () => lohnarten().clearLohnartenCache(),
     clearStandardLohnartenCache: () => lohnarten().clearStandardLohnartenCache(),
     resetAuftraegeSearchFilter: nothing,
