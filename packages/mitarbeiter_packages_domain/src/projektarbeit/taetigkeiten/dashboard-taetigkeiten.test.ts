@@ -1,8 +1,8 @@
 import { ProjektUserTaetigkeitenCache, Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock } from '@qrv/platform';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../api/test/harness';
+import { describe, expect, it } from 'vitest';
+import { signedInHarness } from './harness-fixture';
 import { PaginatedListModel } from '../../models/pagination/paginated-list-model';
 import { ApiException } from '../../settings/api-exception';
 import type { ProjektUserTaetigkeit } from '../user-taetigkeit';
@@ -17,20 +17,11 @@ import {
 } from './taetigkeiten-service';
 import { taetigkeit } from './test-fixtures';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-  await harness.signIn();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  harness.proxy.script = () => 'forward';
-  harness.take();
-});
+const server = signedInHarness();
 
 const repository = () =>
   new ProjektUserTaetigkeitenRepository(
-    new ProjektDashboardTaetigkeitenService(harness.api),
+    new ProjektDashboardTaetigkeitenService(server.current.api),
     new ProjektUserTaetigkeitenCache(),
   );
 
@@ -57,7 +48,7 @@ describe('the dashboard counts', () => {
       new FixedClock(now),
     ).getCurrentTaetigkeitenCountList();
     expect(result.kind).toBe('success');
-    const [request] = harness.take();
+    const [request] = server.current.take();
     expect([request!.method, request!.path, request!.body]).toEqual([
       'POST',
       '/taetigkeit/taetigkeiten/user/info',
@@ -71,7 +62,7 @@ describe('the dashboard counts', () => {
       anzahlMobilBearbeitbar: 0,
       zeitraum: von === undefined ? {} : { von, bis: von },
     });
-    harness.proxy.script = () => ({
+    server.current.proxy.script = () => ({
       status: 200,
       body: JSON.stringify([
         count('2024-03-04', 2),
@@ -94,7 +85,7 @@ describe('the dashboard counts', () => {
   });
 
   it('passes a server error on', async () => {
-    harness.proxy.script = () => ({ status: 500, body: '{}' });
+    server.current.proxy.script = () => ({ status: 500, body: '{}' });
     const result = await new TaetigkeitenCountListUseCase(repository()).getCurrentTaetigkeitenCountList();
     expect(result.kind === 'error' && result.error.code).toBe(500);
   });
@@ -112,7 +103,7 @@ describe('the user activities', () => {
 
   it('asks for pages of 1000 with the period', async () => {
     await new ProjektDashboardTaetigkeitenUseCase(repository()).refresh(zeitraum);
-    const [request] = harness.take();
+    const [request] = server.current.take();
     expect(request!.body).toBe(
       '{"entriesPerPage":1000,"page":0,"zeitraum":{"bis":"2024-03-10","von":"2024-03-04"}}',
     );

@@ -1,6 +1,6 @@
 import { DateTime } from '@qrv/platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../api/test/harness';
+import { describe, expect, it } from 'vitest';
+import { signedInHarness } from './harness-fixture';
 import { Displayable } from '../../models/common/unique-labeled-data';
 import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
@@ -14,22 +14,14 @@ import {
   type ProjektTaetigkeitenApiPort,
 } from './taetigkeiten-service';
 
-export const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
-export const TAETIGKEIT_1 = '7f3b2a10-0000-4000-8000-000000000b01';
-export const STATUS_ERLEDIGT = '7f3b2a10-0000-4000-8000-000000000c05';
+const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
+const TAETIGKEIT_1 = '7f3b2a10-0000-4000-8000-000000000b01';
+const STATUS_ERLEDIGT = '7f3b2a10-0000-4000-8000-000000000c05';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-  await harness.signIn();
-});
-afterAll(() => harness.close());
-beforeEach(() => {
-  harness.proxy.script = () => 'forward';
-  harness.take();
-});
+const server = signedInHarness();
 
-const service = () => new ProjektTaetigkeitenService(harness.api, createTaetigkeitInformationConverter());
+const service = () =>
+  new ProjektTaetigkeitenService(server.current.api, createTaetigkeitInformationConverter());
 
 function value<T>(result: ApiResult<T>): T {
   if (result.kind !== 'success')
@@ -105,7 +97,7 @@ describe('requests of the activities services, as the wire carries them', () => 
     [
       'a status change',
       () =>
-        new ProjektTaetigkeitStatusAendernService(harness.api).updateTaetigkeit(
+        new ProjektTaetigkeitStatusAendernService(server.current.api).updateTaetigkeit(
           'nachricht-2',
           STATUS_ERLEDIGT,
           TAETIGKEIT_1,
@@ -118,7 +110,7 @@ describe('requests of the activities services, as the wire carries them', () => 
     [
       'the counts of two weeks',
       () =>
-        new ProjektDashboardTaetigkeitenService(harness.api).getTaetigkeitenCountList([
+        new ProjektDashboardTaetigkeitenService(server.current.api).getTaetigkeitenCountList([
           { start: DateTime.local(2024, 2, 26), end: DateTime.local(2024, 3, 3, 23) },
           { start: DateTime.local(2024, 3, 4), end: DateTime.local(2024, 3, 10, 23) },
         ]),
@@ -129,7 +121,7 @@ describe('requests of the activities services, as the wire carries them', () => 
     ],
     [
       'a page of user activities without period',
-      () => new ProjektDashboardTaetigkeitenService(harness.api).getUserTaetigkeiten(1000, 0),
+      () => new ProjektDashboardTaetigkeitenService(server.current.api).getUserTaetigkeiten(1000, 0),
       'POST',
       '/taetigkeit/taetigkeiten/user',
       '{"entriesPerPage":1000,"page":0}',
@@ -154,7 +146,7 @@ describe('requests of the activities services, as the wire carries them', () => 
   ])('%s', async (_, call, method, path, body, credentials) => {
     const result = (await call()) as ApiResult<unknown>;
     expect(result.kind === 'error' ? result.error.message : 'success').toBe('success');
-    const [request, ...more] = harness.take();
+    const [request, ...more] = server.current.take();
     expect(more).toEqual([]);
     expect([request!.method, request!.path, request!.body]).toEqual([method, path, body]);
     expect('credentials' in request!.headers).toBe(credentials);
@@ -163,7 +155,10 @@ describe('requests of the activities services, as the wire carries them', () => 
 
 describe('answers of the activities services', () => {
   it('gives an empty page with the totals for an answer without activities', async () => {
-    harness.proxy.script = () => ({ status: 200, body: '{"requestedEntriesPerPage":25,"totalEntries":3}' });
+    server.current.proxy.script = () => ({
+      status: 200,
+      body: '{"requestedEntriesPerPage":25,"totalEntries":3}',
+    });
     const page = value(
       await service().getPaginatedProjektTaetigkeiten({
         auftragUuid: AUFTRAG,
@@ -189,7 +184,7 @@ describe('answers of the activities services', () => {
   });
 
   it('drops a status without category from the list', async () => {
-    harness.proxy.script = () => ({
+    server.current.proxy.script = () => ({
       status: 200,
       body: JSON.stringify([
         { uuid: 's1', bezeichnung: 'Offen', kategorie: 'OFFEN' },
@@ -202,7 +197,7 @@ describe('answers of the activities services', () => {
   });
 
   it('keeps two of three documents, dropping the one without uuid', async () => {
-    harness.proxy.script = () => ({
+    server.current.proxy.script = () => ({
       status: 200,
       body: JSON.stringify({
         bezeichnung: 'T',
@@ -234,12 +229,12 @@ describe('answers of the activities services', () => {
   });
 
   it('reads the count dates as UTC midnights, a missing one as none', async () => {
-    harness.proxy.script = () => ({
+    server.current.proxy.script = () => ({
       status: 200,
       body: '[{"anzahlErledigt":2,"anzahlMobilBearbeitbar":5,"zeitraum":{"von":"2024-03-04"}}]',
     });
     const [count] = value(
-      await new ProjektDashboardTaetigkeitenService(harness.api).getTaetigkeitenCountList([]),
+      await new ProjektDashboardTaetigkeitenService(server.current.api).getTaetigkeitenCountList([]),
     );
     expect(count!.zeitraum.start?.equals(DateTime.utc(2024, 3, 4))).toBe(true);
     expect(count!.zeitraum.end).toBeUndefined();
