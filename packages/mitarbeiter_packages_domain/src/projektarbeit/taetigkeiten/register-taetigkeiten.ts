@@ -50,7 +50,6 @@ import {
   ProjektTaetigkeitKriterienRepository,
   ProjektTaetigkeitMitarbeiterMappingRepository,
   ProjektTaetigkeitStatusRepository,
-  ProjektTaetigkeitTermineWriter,
 } from './taetigkeiten-repositories';
 import {
   createTaetigkeitInformationConverter,
@@ -59,6 +58,7 @@ import {
   ProjektTaetigkeitStatusAendernService,
 } from './taetigkeiten-service';
 import { ProjektTaetigkeitenSortingService } from './taetigkeiten-sorting';
+import { ProjektTaetigkeitTermineRepository } from '../termine';
 
 /** The status picker's request and entry mapping, as one value. */
 export const FETCH_PAGINATED_TAETIGKEIT_STATUS_USE_CASE = token<typeof FetchPaginatedTaetigkeitStatusUseCase>(
@@ -134,7 +134,7 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
         service: service(),
         taetigkeiten: createProjektTaetigkeitenRepository(database, service()),
         anschriften: new ProjektAnschriftenRepository(database.anschriftenDao),
-        termine: new ProjektTaetigkeitTermineWriter(database.projektTaetigkeitTermineDao),
+        termine: new ProjektTaetigkeitTermineRepository(database.projektTaetigkeitTermineDao),
         status: new ProjektTaetigkeitStatusRepository(service(), database.projektTaetigkeitStatusDao),
         mitarbeiter: new StoredMitarbeiterRepository(database.mitarbeiterDao, { watchAll: () => EMPTY }),
         mitarbeiterMapping: new ProjektTaetigkeitMitarbeiterMappingRepository(

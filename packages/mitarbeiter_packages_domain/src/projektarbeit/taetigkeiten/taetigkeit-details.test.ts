@@ -23,9 +23,9 @@ import {
 import {
   ProjektTaetigkeitMitarbeiterMappingRepository,
   ProjektTaetigkeitStatusRepository,
-  ProjektTaetigkeitTermineWriter,
 } from './taetigkeiten-repositories';
 import { ProjektTaetigkeitStatusAendernService } from './taetigkeiten-service';
+import { ProjektTaetigkeitTermineRepository } from '../termine';
 import {
   ERLEDIGT,
   information,
@@ -50,7 +50,7 @@ function detailsUseCase(db: Db, info: ProjektTaetigkeitInformation | ApiExceptio
     },
     taetigkeiten,
     anschriften: new ProjektAnschriftenRepository(db.anschriftenDao),
-    termine: new ProjektTaetigkeitTermineWriter(db.projektTaetigkeitTermineDao),
+    termine: new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
     status: new ProjektTaetigkeitStatusRepository(
       { getAllTaetigkeitStatus: async () => Result.success([]) },
       db.projektTaetigkeitStatusDao,

@@ -12,11 +12,11 @@ import type { InsertDmsEntriesUseCase } from '../auftraege/auftrag-details';
 import { ProjektTaetigkeitStatusListDomainModelExtension, type ProjektTaetigkeitStatus } from '../status';
 import type { ProjektTaetigkeit, ProjektTaetigkeitInformation } from '../taetigkeit';
 import type { ProjektTaetigkeitInformationResult } from '../taetigkeit-assembler';
+import type { ProjektTaetigkeitTermineRepository } from '../termine';
 import type {
   ProjektTaetigkeitenRepository,
   ProjektTaetigkeitMitarbeiterMappingRepository,
   ProjektTaetigkeitStatusRepository,
-  ProjektTaetigkeitTermineWriter,
 } from './taetigkeiten-repositories';
 import type {
   ProjektTaetigkeitenService,
@@ -35,7 +35,7 @@ export interface ProjektFetchTaetigkeitDetailsDeps {
     | 'refreshTaetigkeitKriterienInfo'
   >;
   readonly anschriften: Pick<ProjektAnschriftenRepository, 'upsertEntity'>;
-  readonly termine: Pick<ProjektTaetigkeitTermineWriter, 'upsertEntities'>;
+  readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'upsertEntities'>;
   readonly status: Pick<ProjektTaetigkeitStatusRepository, 'upsertEntity'>;
   readonly mitarbeiter: Pick<StoredMitarbeiterRepository, 'upsertEntities'>;
   readonly mitarbeiterMapping: Pick<

@@ -8,7 +8,6 @@ import type {
   ProjektTaetigkeitMitarbeiterDao,
   ProjektTaetigkeitStatusDao,
   ProjektTaetigkeitStatusData,
-  ProjektTaetigkeitTermineDao,
 } from '@qrv/mitarbeiter_drift_db';
 import type { FetchPaginatedDataRepo, Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
@@ -26,7 +25,6 @@ import { createProjektTaetigkeitAssembler } from '../factories';
 import { DmsEntriesRepository } from '../dms-entries-repository';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../converters/dms-converters';
 import { ProjektTaetigkeitKriteriumListToDbModel, type ProjektTaetigkeitKriterium } from '../kriterium';
-import { MitarbeizterDisplayableToDBConverter } from '../projekt-mitarbeiter';
 import {
   ProjektTaetigkeitStatusDomainToDB,
   ProjektTaetigkeitStatusDriftToDomainListExt,
@@ -42,7 +40,7 @@ import type {
   ProjektTaetigkeitAssembler,
   ProjektTaetigkeitInformationResult,
 } from '../taetigkeit-assembler';
-import { AbweichendeProjektzeitDomainToDBExt, type ProjektTaetigkeitTermin } from '../termine';
+import { AbweichendeProjektzeitDomainToDBExt } from '../termine';
 import { rowsOf } from '../watched';
 import type { ProjektTaetigkeitenService, ProjektTaetigkeitKriterienInfo } from './taetigkeiten-service';
 
@@ -386,34 +384,6 @@ export class ProjektTaetigkeitMitarbeiterMappingRepository {
 
   addAllMitarbeiterToTaetigkeit(mitarbeiterUuids: readonly string[], taetigkeitUuid: string): Promise<void> {
     return this.dao.addAllMitarbeiterToTaetigkeit(taetigkeitUuid, mitarbeiterUuids);
-  }
-}
-
-/** The appointments of activities; those missing from a later list stay stored. */
-export class ProjektTaetigkeitTermineWriter {
-  constructor(private readonly dao: Pick<ProjektTaetigkeitTermineDao, 'upsertAll'>) {}
-
-  async upsertEntities(
-    time: DateTime,
-    taetigkeitUuid: string,
-    termine: readonly ProjektTaetigkeitTermin[],
-  ): Promise<void> {
-    await this.dao.upsertAll(
-      termine.map((termin) => ({
-        lastUpdated: time,
-        uuid: termin.uuid,
-        taetigkeitUuid,
-        beginnZeitpunkt: termin.beginnZeitpunkt,
-        endZeitpunkt: termin.endZeitpunkt,
-        bezeichnung: termin.bezeichnung ?? null,
-        dauer: termin.dauer ?? null,
-        dauerLautMitarbeiter: termin.dauerLautMitarbeiter ?? null,
-        fix: termin.fix,
-        ganzerTag: termin.ganzerTag,
-        notiz: termin.notiz ?? null,
-        mitarbeiter: termin.mitarbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
-      })),
-    );
   }
 }
 
