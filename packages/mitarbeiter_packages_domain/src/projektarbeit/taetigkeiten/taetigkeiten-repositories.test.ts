@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { projectDatabase } from '../../test/project-database';
 import { ProjektTaetigkeitKriterium } from '../kriterium';
+import { ProjektTaetigkeitTermineRepository } from '../termine';
 import { ApiException } from '../../settings/api-exception';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import type { ProjektTaetigkeitKriterienInfo } from './taetigkeiten-service';
@@ -107,6 +108,31 @@ describe('ProjektTaetigkeitenRepository', () => {
     expect(
       await rows('SELECT vorgang_uuid, mitarbeiter_uuid, art_der_beteiligung FROM art_beteiligung'),
     ).toEqual([{ vorgang_uuid: 'a1', mitarbeiter_uuid: 'm1', art_der_beteiligung: 'Bauleiter' }]);
+  });
+
+  it('only adds: an employee the server dropped and an appointment missing later stay stored', async () => {
+    const { db, rows, repository } = await setup();
+    await repository.saveEntities(page([taetigkeit('t1', { mitarbeiter: [mitarbeiter('m1')] })]), T1, 0);
+    await repository.saveEntities(page([taetigkeit('t1', { mitarbeiter: [mitarbeiter('m2')] })]), T2, 0);
+    expect(
+      await rows('SELECT mitarbeiter_uuid FROM projekt_taetigkeit_mitarbeiter ORDER BY mitarbeiter_uuid'),
+    ).toEqual([{ mitarbeiter_uuid: 'm1' }, { mitarbeiter_uuid: 'm2' }]);
+    const termine = new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao);
+    const termin = (uuid: string) => ({
+      uuid,
+      ganzerTag: false,
+      fix: true,
+      beginnZeitpunkt: T1,
+      endZeitpunkt: T2,
+      mitarbeiter: [mitarbeiter('m1')],
+    });
+    await termine.upsertEntities(T1, 't1', [termin('tm1'), termin('tm2')]);
+    await termine.upsertEntities(T2, 't1', [termin('tm2')]);
+    const stored = await firstValueFrom(termine.watchAllByTaetigkeitUuid('t1'));
+    expect(stored.map((t) => [t.uuid, t.mitarbeiter.map((m) => m.uuid)])).toEqual([
+      ['tm1', ['m1']],
+      ['tm2', ['m1']],
+    ]);
   });
 
   it('keeps the stamp on a status change, so the online list does not pick the row up', async () => {
