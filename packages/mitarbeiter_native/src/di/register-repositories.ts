@@ -8,6 +8,7 @@ import {
   registerProjektProtokollAssemblers,
   registerProjektAuftraege,
   registerProjektBeleg,
+  registerProjektTaetigkeiten,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -32,6 +33,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektProtokollAssemblers(scoped, r);
   registerProjektAuftraege(scoped, r);
   registerProjektBeleg(scoped, r);
+  registerProjektTaetigkeiten(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

@@ -7,6 +7,7 @@ import {
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
+  ProjektTaetigkeitenFilterUseCase,
   AuthenticationLoginUseCase,
   AuthenticationRepository,
   BiometricAuthUseCase,
@@ -58,14 +59,12 @@ import { ScopedResolver } from './scoped-resolver';
 const REDUCE = new ZeiterfassungReduceUseCase();
 const LOHNART_DATA_CALCULATION = new ZeiterfassungLohnartDataCalculationUseCase();
 
-const nothing = async () => {};
-
 /** The caches a change of user empties; those of the project module join when it is registered. */
 export function userBoundCaches(r: ScopedResolver) {
   const lohnarten = () => r.get(ZeiterfassungFetchLohnartenUseCase);
   return {
     clearAuftragStatusCache: () => r.get(ProjektAuftraegeFilterUseCase).clearStatusCache(),
-    clearTaetigkeitStatusCache: nothing,
+    clearTaetigkeitStatusCache: () => r.get(ProjektTaetigkeitenFilterUseCase).clearStatusCache(),
     clearLohnartenCache: () => lohnarten().clearLohnartenCache(),
     clearStandardLohnartenCache: () => lohnarten().clearStandardLohnartenCache(),
     resetAuftraegeSearchFilter: () => r.get(ProjektAuftraegeSearchFilterUseCase).resetSearchFilter(),

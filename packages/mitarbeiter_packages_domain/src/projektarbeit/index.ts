@@ -14,6 +14,7 @@ export * from './factories';
 export * from './user-taetigkeit';
 export * from './auftraege';
 export * from './beleg';
+export * from './taetigkeiten';
 export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,

@@ -14,7 +14,10 @@ import { map, type Observable } from 'rxjs';
 import { mitarbeiterAnzeigeToDomainModel } from '../converters/displayable-converters';
 import { UnimplementedError } from '../converters/bases';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
-import { MitarbeiterDisplayableDriftListToDomainConverter } from './projekt-mitarbeiter';
+import {
+  MitarbeiterDisplayableDriftListToDomainConverter,
+  MitarbeizterDisplayableToDBConverter,
+} from './projekt-mitarbeiter';
 import { rowsOf } from './watched';
 
 export const WOCHENTAGE = [
@@ -228,7 +231,31 @@ export const ProjektTaetigkeitTerminDBToDomainExt = {
 } as const;
 
 export class ProjektTaetigkeitTermineRepository {
-  constructor(private readonly dao: Pick<ProjektTaetigkeitTermineDao, 'getAll'>) {}
+  constructor(private readonly dao: Pick<ProjektTaetigkeitTermineDao, 'getAll' | 'upsertAll'>) {}
+
+  /** One row per appointment; those missing from a later list stay stored. */
+  async upsertEntities(
+    time: DateTime,
+    taetigkeitUuid: string,
+    termine: readonly ProjektTaetigkeitTermin[],
+  ): Promise<void> {
+    await this.dao.upsertAll(
+      termine.map((termin) => ({
+        lastUpdated: time,
+        uuid: termin.uuid,
+        taetigkeitUuid,
+        beginnZeitpunkt: termin.beginnZeitpunkt,
+        endZeitpunkt: termin.endZeitpunkt,
+        bezeichnung: termin.bezeichnung ?? null,
+        dauer: termin.dauer ?? null,
+        dauerLautMitarbeiter: termin.dauerLautMitarbeiter ?? null,
+        fix: termin.fix,
+        ganzerTag: termin.ganzerTag,
+        notiz: termin.notiz ?? null,
+        mitarbeiter: termin.mitarbeiter.map(MitarbeizterDisplayableToDBConverter.toDriftModel),
+      })),
+    );
+  }
 
   watchAllByTaetigkeitUuid(taetigkeitUuid: string): Observable<ProjektTaetigkeitTermin[]> {
     return this.dao

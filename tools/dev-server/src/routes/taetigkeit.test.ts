@@ -191,6 +191,12 @@ describe("the employee's activities", () => {
   it.each<[string, Record<string, unknown>, number, number[]]>([
     ['all on page 0', { page: 0 }, 9, [1, 4, 7, 10, 13, 16, 19, 22, 25]],
     ['page 1 of 5', { page: 1, entriesPerPage: 5 }, 9, [16, 19, 22, 25]],
+    [
+      "all in the app's page of 1000",
+      { page: 0, entriesPerPage: 1000 },
+      9,
+      [1, 4, 7, 10, 13, 16, 19, 22, 25],
+    ],
     ['past the end', { page: 3, entriesPerPage: 5 }, 9, []],
     ['of last week', { page: 0, zeitraum: LAST_WEEK }, 9, [1, 4, 7, 10, 13, 16, 19, 22, 25]],
     ['of this week', { page: 0, zeitraum: THIS_WEEK }, 0, []],

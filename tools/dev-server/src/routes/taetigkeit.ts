@@ -12,7 +12,15 @@ import {
   statusFilter,
 } from './project-support';
 import { badBody, jsonObject, optionalText, type Ctx } from './support';
-import { berlinDay, dayText, pageOf, slice, stampOf, type Period } from './time-support';
+import {
+  berlinDay,
+  dayText,
+  DEFAULT_ENTRIES_PER_PAGE,
+  pageOf,
+  slice,
+  stampOf,
+  type Period,
+} from './time-support';
 
 // The activities of project orders, their statuses and the employee's dashboard.
 
@@ -180,9 +188,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   });
 
   // The signed-in employee's activities over all orders, optionally overlapping a period.
+  // The dashboard asks for all of the user's activities in one page of 1000.
   router.post('/taetigkeit/taetigkeiten/user', bearer, async (c: Ctx) => {
     const body = await jsonObject(c);
-    const page = body === undefined ? undefined : pageOf(body);
+    const page = body === undefined ? undefined : pageOf(body, DEFAULT_ENTRIES_PER_PAGE, 1000);
     const zeitraum = optionalPeriod(body?.zeitraum);
     if (body === undefined || page === undefined || zeitraum === undefined) return badBody(c);
     const mandantUuid = mandantOf(c);

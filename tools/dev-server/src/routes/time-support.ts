@@ -70,11 +70,12 @@ export interface Page {
 export function pageOf(
   body: Record<string, unknown>,
   defaultSize = DEFAULT_ENTRIES_PER_PAGE,
+  maxSize = 200,
 ): Page | undefined {
   const { page } = body;
   const size = body.entriesPerPage ?? defaultSize;
   if (!Number.isSafeInteger(page) || (page as number) < 0) return undefined;
-  if (!Number.isSafeInteger(size) || (size as number) < 1 || (size as number) > 200) return undefined;
+  if (!Number.isSafeInteger(size) || (size as number) < 1 || (size as number) > maxSize) return undefined;
   return { page: page as number, size: size as number };
 }
 

@@ -52,6 +52,10 @@ export class ProjektTaetigkeitFilterStatusCache extends CacheBase<ProjektTaetigk
   clearAuftragUuidToStatusMappingByAuftragUuid(auftragUuid: string): void {
     this.statusUuidsByAuftrag.delete(auftragUuid);
   }
+
+  clearAllAuftragUuidToStatusMappings(): void {
+    this.statusUuidsByAuftrag.clear();
+  }
 }
 
 // Mapped cache: the time captures being edited, keyed by capture.

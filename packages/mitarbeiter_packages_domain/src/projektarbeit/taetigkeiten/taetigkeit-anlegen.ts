@@ -1,0 +1,274 @@
+import type { ProjektTaetigkeitDraftsDao } from '@qrv/mitarbeiter_drift_db';
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import { randomUuidSource, systemClock, type Clock } from '@qrv/platform';
+import { map, type Observable } from 'rxjs';
+import { Displayable } from '../../models/common/unique-labeled-data';
+import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
+import type { DigitaleDiensteEinstellungen } from '../../settings/digitale-dienste-einstellungen';
+import {
+  ProjektTaetigkeitDraft,
+  ProjektTaetigkeitDraftConverter,
+  type TaetigkeitDraftError,
+  type TaetigkeitDraftValidationError,
+  type UpdateTaetigkeitDraftError,
+} from '../drafts';
+import type { ProjektTaetigkeitStatus } from '../status';
+import type { ProjektTaetigkeitenRepository } from './taetigkeiten-repositories';
+import { ProjektTaetigkeitStatusPaginatedRequest } from './taetigkeiten-repositories';
+import type { ProjektTaetigkeitenService } from './taetigkeiten-service';
+
+/** The key of the one stored draft, whatever the domain draft's uuid. */
+export const TAETIGKEIT_DRAFT_KEY = 'draft';
+export const BEZEICHNUNG_MAX_LENGTH = 1000;
+
+// The order a draft was begun for lives beside the row, one per draft table, and is not stored:
+// after a restart the draft counts as begun for the order it is next opened for.
+const begunFor = new WeakMap<object, string>();
+
+/** The single stored activity draft. */
+export class ProjektTaetigkeitDraftRepository {
+  constructor(
+    private readonly dao: Pick<
+      ProjektTaetigkeitDraftsDao,
+      'getDraft' | 'watchDraft' | 'saveDraft' | 'removeAll'
+    >,
+  ) {}
+
+  async getDraft(): Promise<ProjektTaetigkeitDraft | undefined> {
+    const row = await this.dao.getDraft().getSingleOrNull();
+    return row && ProjektTaetigkeitDraftConverter.convertToDomain(row);
+  }
+
+  watchDraft(): Observable<ProjektTaetigkeitDraft | undefined> {
+    return this.dao.watchDraft().pipe(
+      map((watched) => {
+        if (!watched.ok) throw watched.error;
+        return watched.value && ProjektTaetigkeitDraftConverter.convertToDomain(watched.value);
+      }),
+    );
+  }
+
+  /** Update under "draft", else insert; every form column is written, empty ones included. */
+  async saveDraft(
+    draft: ProjektTaetigkeitDraft,
+  ): Promise<Result<ProjektTaetigkeitDraft, TaetigkeitDraftError>> {
+    try {
+      await this.dao.saveDraft({
+        ...ProjektTaetigkeitDraftConverter.convertToData(draft),
+        uuid: TAETIGKEIT_DRAFT_KEY,
+      });
+      const saved = await this.getDraft();
+      return saved ? Result.success(saved) : Result.error('saveFailed');
+    } catch {
+      return Result.error('saveFailed');
+    }
+  }
+
+  async deleteDraft(): Promise<Result<void, TaetigkeitDraftError>> {
+    try {
+      await this.dao.removeAll();
+      begunFor.delete(this.dao);
+      return Result.success(undefined);
+    } catch {
+      return Result.error('deleteFailed');
+    }
+  }
+
+  auftragUuidOfDraft(): string | undefined {
+    return begunFor.get(this.dao);
+  }
+
+  rememberAuftragUuid(auftragUuid: string): void {
+    begunFor.set(this.dao, auftragUuid);
+  }
+}
+
+/** Keeps a stored draft or starts one; resumed for another order it drops the contact of the first. */
+export class CreateTaetigkeitDraftUseCase {
+  constructor(
+    private readonly repository: ProjektTaetigkeitDraftRepository,
+    private readonly uuid: () => string = () => randomUuidSource.v4(),
+  ) {}
+
+  async execute(
+    status: ProjektTaetigkeitStatus | undefined,
+    auftragUuid?: string,
+  ): Promise<Result<ProjektTaetigkeitDraft, TaetigkeitDraftError>> {
+    const stored = await this.repository.getDraft();
+    if (stored) {
+      const begun = this.repository.auftragUuidOfDraft();
+      if (auftragUuid === undefined || begun === undefined || begun === auftragUuid) {
+        if (auftragUuid !== undefined) this.repository.rememberAuftragUuid(auftragUuid);
+        return Result.success(stored);
+      }
+      // The contact was picked from the other order's contacts.
+      const { ansprechpartner: _a, ...rest } = stored;
+      const result = await this.repository.saveDraft(new ProjektTaetigkeitDraft(rest));
+      if (result.kind === 'success') this.repository.rememberAuftragUuid(auftragUuid);
+      return result;
+    }
+    const result = await this.repository.saveDraft(
+      new ProjektTaetigkeitDraft({ uuid: this.uuid(), ...(status ? { status } : {}), bearbeiter: [] }),
+    );
+    if (result.kind === 'success' && auftragUuid !== undefined)
+      this.repository.rememberAuftragUuid(auftragUuid);
+    return result;
+  }
+}
+
+/** Writes one field at a time into the stored draft. */
+export class UpdateTaetigkeitUseCase {
+  constructor(private readonly repository: ProjektTaetigkeitDraftRepository) {}
+
+  async #update(
+    change: (draft: ProjektTaetigkeitDraft) => ProjektTaetigkeitDraft,
+  ): Promise<Result<void, UpdateTaetigkeitDraftError>> {
+    const stored = await this.repository.getDraft();
+    if (!stored) return Result.error('draftNotFound');
+    const saved = await this.repository.saveDraft(change(stored));
+    return saved.kind === 'success' ? Result.success(undefined) : Result.error('updateFailed');
+  }
+
+  updateBezeichnung(text: string | undefined) {
+    return this.#update((d) => d.copyWith({ bezeichnung: text }));
+  }
+
+  updateBeschreibung(text: string | undefined) {
+    return this.#update((d) => d.copyWith({ beschreibung: text }));
+  }
+
+  updatePlanzeitraum({
+    von,
+    bis,
+  }: {
+    von?: ProjektTaetigkeitDraft['planzeitVon'];
+    bis?: ProjektTaetigkeitDraft['planzeitBis'];
+  }) {
+    return this.#update((d) => d.copyWith({ planzeitVon: von, planzeitBis: bis }));
+  }
+
+  updateStatus(status: ProjektTaetigkeitStatus | undefined) {
+    return this.#update((d) => {
+      const { status: _s, ...rest } = d;
+      return new ProjektTaetigkeitDraft({ ...rest, ...(status ? { status } : {}) });
+    });
+  }
+
+  updateAnsprechpartner(ansprechpartner: Displayable | undefined) {
+    return this.#update((d) => {
+      const { ansprechpartner: _a, ...rest } = d;
+      return new ProjektTaetigkeitDraft({ ...rest, ...(ansprechpartner ? { ansprechpartner } : {}) });
+    });
+  }
+
+  updateBearbeiter(bearbeiter: readonly DomainMitarbeiterDisplayable[]) {
+    return this.#update((d) => new ProjektTaetigkeitDraft({ ...d, bearbeiter }));
+  }
+
+  watchDraft(): Observable<ProjektTaetigkeitDraft | undefined> {
+    return this.repository.watchDraft();
+  }
+}
+
+export type ValidationResult<E> = { readonly kind: 'ok' } | { readonly kind: 'error'; readonly error: E };
+
+/** Only the name is checked; nothing else stops a submission. */
+export class ValidateTaetigkeitUseCase {
+  constructor(private readonly repository: Pick<ProjektTaetigkeitDraftRepository, 'getDraft'>) {}
+
+  async execute(): Promise<ValidationResult<ReadonlySet<TaetigkeitDraftValidationError>>> {
+    const draft = await this.repository.getDraft();
+    if (!draft) return { kind: 'ok' };
+    const failed = new Set<TaetigkeitDraftValidationError>();
+    const name = draft.bezeichnung ?? '';
+    if (name === '') failed.add('missingBezeichnung');
+    if (name.length > BEZEICHNUNG_MAX_LENGTH) failed.add('bezeichnungExceedsMaxLength');
+    return failed.size === 0 ? { kind: 'ok' } : { kind: 'error', error: failed };
+  }
+}
+
+export type SubmitTaetigkeitError =
+  | { readonly kind: 'DraftNotFound' }
+  | {
+      readonly kind: 'SubmissionFailed';
+      readonly code: number;
+      readonly message: string;
+      readonly stackTrace: string;
+    };
+
+/** Sends the draft of one order; every submission of one form carries the same message id. */
+export class SubmitTaetigkeitUseCase {
+  readonly messageId: string;
+
+  constructor(
+    readonly auftragUuid: string,
+    private readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>,
+    private readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>,
+    private readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>,
+    messageId: string = randomUuidSource.v4(),
+    private readonly clock: Clock = systemClock,
+    private readonly reportError: (error: unknown) => void = () => {},
+  ) {
+    this.messageId = messageId;
+  }
+
+  /** The draft stays on a server failure, so the form can retry. */
+  async execute(): Promise<Result<void, SubmitTaetigkeitError>> {
+    const draft = await this.drafts.getDraft();
+    if (!draft) return Result.error({ kind: 'DraftNotFound' });
+    const result = await this.service.submitTaetigkeit(this.auftragUuid, draft, this.messageId);
+    if (result.kind === 'error') {
+      const { code, message, stackTrace } = result.error;
+      return Result.error({ kind: 'SubmissionFailed', code, message, stackTrace: stackTrace ?? '' });
+    }
+    void this.taetigkeiten.upsertEntity(result.value, this.clock.now()).catch(this.reportError);
+    await this.drafts.deleteDraft();
+    return Result.success(undefined);
+  }
+}
+
+/** Whether leaving the form should ask: a contact, a name, a description or an editor. */
+export class IsTaetigkeitDraftDeletableUseCase {
+  constructor(private readonly repository: Pick<ProjektTaetigkeitDraftRepository, 'getDraft'>) {}
+
+  async execute(): Promise<boolean> {
+    const draft = await this.repository.getDraft();
+    if (!draft) return false;
+    return (
+      (draft.ansprechpartner?.uuid ?? '') !== '' ||
+      (draft.bezeichnung ?? '') !== '' ||
+      (draft.beschreibung ?? '') !== '' ||
+      draft.bearbeiter.length > 0
+    );
+  }
+}
+
+export interface TaetigkeitCreateSetting {
+  readonly statusAendernAktiv: boolean;
+}
+
+export type GetTaetigkeitCreateSettingsError = { readonly kind: 'FetchTaetigkeitCreateSettingsError' };
+
+/** Whether the user may choose the status, from the stored active services. */
+export class GetTaetigkeitCreateSettingsUseCase {
+  constructor(
+    private readonly settings: {
+      readonly digitaleDiensteEinstellungen: DigitaleDiensteEinstellungen | undefined;
+    },
+  ) {}
+
+  execute(): Result<TaetigkeitCreateSetting, GetTaetigkeitCreateSettingsError> {
+    const aktiveDienste = this.settings.digitaleDiensteEinstellungen?.aktiveDienste;
+    if (aktiveDienste === undefined) return Result.error({ kind: 'FetchTaetigkeitCreateSettingsError' });
+    return Result.success({
+      statusAendernAktiv: aktiveDienste.has('projektabwicklungStatustaetigkeitaendern'),
+    });
+  }
+}
+
+/** The status choices of the form: all statuses in one page. */
+export const FetchPaginatedTaetigkeitStatusUseCase = {
+  createRequest: (): ProjektTaetigkeitStatusPaginatedRequest => new ProjektTaetigkeitStatusPaginatedRequest(),
+  mapToEntry: (status: ProjektTaetigkeitStatus): Displayable =>
+    new Displayable(status.uuid, status.bezeichnung ?? ''),
+} as const;

@@ -1,0 +1,270 @@
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import { DateTime } from '@qrv/platform';
+import type { DateTimeRange } from '@qrv/qrv_utils';
+import type {
+  PagedTaetigkeitenRequestRESTModel,
+  TaetigkeitAnlegenRequestRESTModel,
+  TaetigkeitZeitraumCountRESTModel,
+  ZeitraumRequestRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiService } from '../../api/api-service';
+import { RestDMSConverter } from '../../converters/dms-converters';
+import { DateTimeRangeNullableRestConverter } from '../../converters/date-time-range-nullable-rest-converter';
+import { compact } from '../../models/common/compact';
+import type { DateTimeRangeNullable } from '../../models/common/date-time-range-nullable';
+import type { DmsEntry } from '../../models/dms/dms-entry';
+import { ApiException } from '../../settings/api-exception';
+import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import {
+  ProjektAnschriftNameRESTToDomainConverter,
+  ProjektPersonAnzeigeRestConverter,
+} from '../anschrift-name';
+import type { ProjektTaetigkeitDraft } from '../drafts';
+import { TaetigkeitKriterienRESTModelListToDomain, type ProjektTaetigkeitKriterium } from '../kriterium';
+import {
+  ProjektTaetigkeitStatusDomainToDBList,
+  ProjektTaetigkeitStatusListDomainModelExtension,
+  type ProjektTaetigkeitStatus,
+} from '../status';
+import {
+  PagedProjektTaetigkeitenRestConverter,
+  taetigkeitFromRest,
+  type ProjektPagedTaetigkeiten,
+  type ProjektTaetigkeit,
+  type ProjektTaetigkeitInformation,
+  ProjektTaetigkeitInformationRestToDomainConverter,
+} from '../taetigkeit';
+import { ProjektTaetigkeitTerminRESTToDomainConverter } from '../termine';
+import { PagedUserTaetigkeitenConverter, type PagedUserTaetigkeiten } from '../user-taetigkeit';
+
+export interface ProjektTaetigkeitKriterienInfo {
+  readonly progress: number;
+  readonly kriterien: readonly ProjektTaetigkeitKriterium[];
+}
+
+export interface ProjektTaetigkeitDetailsAntwort {
+  readonly dmsEntries: readonly DmsEntry[];
+  readonly taetigkeitInformation: ProjektTaetigkeitInformation;
+}
+
+export interface ProjektTaetigkeitZeitraumCount {
+  readonly anzahlErledigt: number;
+  readonly anzahlMobilBearbeitbar: number;
+  readonly zeitraum: DateTimeRangeNullable;
+}
+
+/** The calendar days of a range's bounds, as each bound shows them. */
+export const zeitraumRequest = (range: DateTimeRange): ZeitraumRequestRESTModel => ({
+  von: range.start.calendarDate,
+  bis: range.end.calendarDate,
+});
+
+/**
+ * A failure thrown while calling: one of the HTTP client carries its response's status (-1 without
+ * response), any other is code -1 with its text.
+ */
+export function apiExceptionOfThrown(thrown: unknown): ApiException {
+  if (thrown instanceof ApiException) return thrown;
+  if (thrown instanceof Error && 'response' in thrown) {
+    const status = (thrown.response as { status?: unknown } | undefined)?.status;
+    return new ApiException(typeof status === 'number' ? status : -1, thrown.message, thrown.stack);
+  }
+  return thrown instanceof Error
+    ? new ApiException(-1, thrown.message, thrown.stack)
+    : new ApiException(-1, String(thrown));
+}
+
+async function catchingThrown<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await call();
+  } catch (thrown) {
+    return Result.error(apiExceptionOfThrown(thrown));
+  }
+}
+
+export type ProjektTaetigkeitenApiPort = Pick<
+  ApiService,
+  | 'getProjektTaetigkeiten'
+  | 'getTaetikeitInformation'
+  | 'getProjektTaetigkeitKriterien'
+  | 'getProjektTaetigkeitStatusList'
+  | 'getTaetigkeitStatusForAuftrag'
+  | 'taetigkeitAnlegen'
+>;
+
+/** One page of an order's activities as the list asks for it. */
+export interface ProjektTaetigkeitenAnfrage {
+  readonly auftragUuid: string;
+  readonly entriesPerPage: number;
+  readonly page: number;
+  readonly ressourcenUuids: readonly string[];
+  readonly status?: readonly ProjektTaetigkeitStatus[];
+  readonly zeitraum?: DateTimeRange;
+}
+
+/** The activities' way to the server; each operation one call, nothing queued or retried. */
+export class ProjektTaetigkeitenService {
+  constructor(
+    private readonly api: ProjektTaetigkeitenApiPort,
+    private readonly information: Pick<
+      ProjektTaetigkeitInformationRestToDomainConverter,
+      'toDomainModelWithAuftragUuid'
+    >,
+  ) {}
+
+  async getPaginatedProjektTaetigkeiten(
+    anfrage: ProjektTaetigkeitenAnfrage,
+  ): Promise<ApiResult<ProjektPagedTaetigkeiten>> {
+    const request = compact<PagedTaetigkeitenRequestRESTModel>({
+      auftragUuid: anfrage.auftragUuid,
+      entriesPerPage: anfrage.entriesPerPage,
+      page: anfrage.page,
+      ressourcenUUIDs: [...anfrage.ressourcenUuids],
+      taetigkeitsStatus:
+        anfrage.status && ProjektTaetigkeitStatusDomainToDBList.toRESTModelList(anfrage.status),
+      zeitraum: anfrage.zeitraum && zeitraumRequest(anfrage.zeitraum),
+    });
+    return toApiResult(await this.api.getProjektTaetigkeiten(request), (page) =>
+      PagedProjektTaetigkeitenRestConverter.toDomainModel(page, anfrage.auftragUuid),
+    );
+  }
+
+  /** Documents without uuid are dropped. */
+  async getTaetigkeitInformation(
+    auftragUuid: string,
+    taetigkeitUuid: string,
+  ): Promise<ApiResult<ProjektTaetigkeitDetailsAntwort>> {
+    return toApiResult(await this.api.getTaetikeitInformation(taetigkeitUuid), (details) => ({
+      dmsEntries: details.dmsEntries
+        .filter((entry) => entry.uuid !== undefined)
+        .map(RestDMSConverter.toDomain),
+      taetigkeitInformation: this.information.toDomainModelWithAuftragUuid(details, auftragUuid),
+    }));
+  }
+
+  getProjektTaetigkeitKriterienInfo(
+    taetigkeitUuid: string,
+  ): Promise<ApiResult<ProjektTaetigkeitKriterienInfo>> {
+    return catchingThrown(async () =>
+      toApiResult(await this.api.getProjektTaetigkeitKriterien(taetigkeitUuid), (info) => ({
+        progress: info.progress,
+        kriterien: TaetigkeitKriterienRESTModelListToDomain.toDomainModelList(info.kriterien),
+      })),
+    );
+  }
+
+  async getAllTaetigkeitStatus(): Promise<ApiResult<ProjektTaetigkeitStatus[]>> {
+    return toApiResult(
+      await this.api.getProjektTaetigkeitStatusList(),
+      ProjektTaetigkeitStatusListDomainModelExtension.toDomainModelList,
+    );
+  }
+
+  getTaetigkeitStatusForAuftrag(auftragUuid: string): Promise<ApiResult<ProjektTaetigkeitStatus[]>> {
+    return catchingThrown(async () =>
+      toApiResult(
+        await this.api.getTaetigkeitStatusForAuftrag(auftragUuid),
+        ProjektTaetigkeitStatusListDomainModelExtension.toDomainModelList,
+      ),
+    );
+  }
+
+  /** An editor without resource is sent as "", the server's way of keeping the count. */
+  async submitTaetigkeit(
+    auftragUuid: string,
+    draft: ProjektTaetigkeitDraft,
+    messageId: string,
+  ): Promise<ApiResult<ProjektTaetigkeit>> {
+    const request = compact<TaetigkeitAnlegenRequestRESTModel>({
+      ansprechpartnerUuid: draft.ansprechpartner?.uuid,
+      auftragUuid,
+      bezeichnung: draft.bezeichnung ?? '',
+      planZeitraumVon: draft.planzeitVon?.toUtc(),
+      planZeitraumBis: draft.planzeitBis?.toUtc(),
+      ressourceUuids: draft.bearbeiter.map((bearbeiter) => bearbeiter.ressourcenUuid ?? ''),
+      statusUuid: draft.status?.uuid,
+      text: draft.beschreibung,
+    });
+    return toApiResult(await this.api.taetigkeitAnlegen(messageId, request), (info) =>
+      taetigkeitFromRest(info, auftragUuid),
+    );
+  }
+}
+
+export type ProjektTaetigkeitStatusAendernApiPort = Pick<
+  ApiService,
+  'getProjektTaetigkeitStatusList' | 'updateProjektTaetigkeit'
+>;
+
+/** The status change's two calls, answered as the client gives them. */
+export class ProjektTaetigkeitStatusAendernService {
+  constructor(private readonly api: ProjektTaetigkeitStatusAendernApiPort) {}
+
+  getTaetigkeitStatusList() {
+    return this.api.getProjektTaetigkeitStatusList();
+  }
+
+  /** The status goes by uuid alone. */
+  updateTaetigkeit(messageId: string, statusUuid: string, taetigkeitUuid: string) {
+    return this.api.updateProjektTaetigkeit(messageId, {
+      status: { uuid: statusUuid },
+      uuid: taetigkeitUuid,
+    });
+  }
+}
+
+const countPeriod = new DateTimeRangeNullableRestConverter();
+
+/** The wire dates of a count as UTC midnights. */
+function countFromRest(model: TaetigkeitZeitraumCountRESTModel): ProjektTaetigkeitZeitraumCount {
+  const local = countPeriod.toDomainModel(model.zeitraum);
+  const utc = (value: DateTime | undefined) => value && DateTime.utc(value.year, value.month, value.day);
+  return {
+    anzahlErledigt: model.anzahlErledigt,
+    anzahlMobilBearbeitbar: model.anzahlMobilBearbeitbar,
+    zeitraum: compact<DateTimeRangeNullable>({ start: utc(local.start), end: utc(local.end) }),
+  };
+}
+
+export type ProjektDashboardTaetigkeitenApiPort = Pick<
+  ApiService,
+  'getUserTaetigkeitInfo' | 'getUserTaetigkeiten'
+>;
+
+/** The dashboard's counts and the signed-in user's activities. */
+export class ProjektDashboardTaetigkeitenService {
+  constructor(private readonly api: ProjektDashboardTaetigkeitenApiPort) {}
+
+  async getTaetigkeitenCountList(
+    zeitraeume: readonly DateTimeRange[],
+  ): Promise<ApiResult<ProjektTaetigkeitZeitraumCount[]>> {
+    return toApiResult(await this.api.getUserTaetigkeitInfo(zeitraeume.map(zeitraumRequest)), (counts) =>
+      counts.map(countFromRest),
+    );
+  }
+
+  async getUserTaetigkeiten(
+    entriesPerPage: number,
+    page: number,
+    zeitraum?: DateTimeRange,
+  ): Promise<ApiResult<PagedUserTaetigkeiten>> {
+    return toApiResult(
+      await this.api.getUserTaetigkeiten(
+        compact({ entriesPerPage, page, zeitraum: zeitraum && zeitraumRequest(zeitraum) }),
+      ),
+      PagedUserTaetigkeitenConverter.toDomainModel,
+    );
+  }
+}
+
+const anschriftName = new ProjektAnschriftNameRESTToDomainConverter();
+const personAnzeige = new ProjektPersonAnzeigeRestConverter();
+
+/** The details converter over the wire's own period, appointment, address and person forms. */
+export const createTaetigkeitInformationConverter = () =>
+  new ProjektTaetigkeitInformationRestToDomainConverter(
+    new DateTimeRangeNullableRestConverter(),
+    new ProjektTaetigkeitTerminRESTToDomainConverter(),
+    (model) => anschriftName.toDomainModel(model),
+    (model) => personAnzeige.toDomainModel(model),
+  );
