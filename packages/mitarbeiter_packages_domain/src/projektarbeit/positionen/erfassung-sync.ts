@@ -1,4 +1,8 @@
-import type { ProjektErfassung as ErfassungRow } from '@qrv/mitarbeiter_drift_db';
+import type {
+  MitarbeiterDriftDatabase,
+  ProjektErfassung as ErfassungRow,
+  ProjektPositionenDao,
+} from '@qrv/mitarbeiter_drift_db';
 import type {
   TaetigkeitPositionenErfassungRequestRESTModel,
   TaetigkeitPositionErfassungInfoRequestRESTModel,
@@ -8,6 +12,7 @@ import type {
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { randomUuidSource, systemClock, type UuidSource } from '@qrv/platform';
+import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
@@ -25,10 +30,11 @@ import {
   type ProjektSammelErfassungAlleRequest,
   type ProjektSammelErfassungMehrereRequest,
 } from './erfassung-requests';
-import type {
-  ProjektErfassungScope,
-  ProjektErfassungTransaction,
-  ProjektErfassungUploads,
+import {
+  DriftProjektErfassungTransaction,
+  type ProjektErfassungScope,
+  type ProjektErfassungTransaction,
+  type ProjektErfassungUploads,
 } from './erfassung-submit';
 
 type ErfassungAnswer = TaetigkeitPositionErfassungRESTModel;
@@ -338,5 +344,36 @@ export function projektErfassungUploads(
           uuid: dmsUuid,
         }),
     };
+  };
+}
+
+/** Asks the server for each position's actual quantity and stores what it answers. */
+export class ApiIstMengeRefresher implements IstMengeRefresher {
+  constructor(
+    private readonly api: Pick<ApiService, 'getIstMengeForPosition'>,
+    private readonly positionen: Pick<ProjektPositionenDao, 'updateIstMengeAndHasErfassungenOfPosition'>,
+  ) {}
+
+  async refresh(positionUuids: readonly string[]): Promise<void> {
+    for (const uuid of positionUuids) {
+      const answer = await this.api.getIstMengeForPosition(uuid);
+      if (answer.kind === 'success')
+        await this.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, answer.value);
+    }
+  }
+}
+
+/** The four recording uploads over one project database. */
+export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
+  const deps: ErfassungSyncDependencies = {
+    ...common,
+    answers: new ProjektErfassungAnswerWriter(new DriftProjektErfassungTransaction(database, common.clock)),
+    istMenge: new ApiIstMengeRefresher(common.api, database.projektPositionenDao),
+  };
+  return {
+    erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
+    erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
+    sammelErfassungAlle: new ProjektSammelErfassungAlleSyncUseCase(deps),
+    sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   };
 }
