@@ -88,6 +88,8 @@ export class ProjektErfassungAnswerWriter {
     return this.transaction.run(async (scope) => {
       const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
       if (local === undefined) return (await this.#allStored(scope, answers)) ? undefined : notFound(oldUuid);
+      // Nothing recorded on the server (all positions full): the local row stays as it is.
+      if (answers.length === 0) return undefined;
       const now = local.lastUpdated;
       const uuids = answers.map((a) => a.uuid);
       if (!uuids.includes(oldUuid)) {
@@ -246,7 +248,10 @@ abstract class SammelErfassungSyncUseCase<
       sammelErfassungNotFound,
       (_a, local, i) => {
         positions = this.positionUuidsOf(model, local);
-        return positions[i] ?? local.positionUuid;
+        // The answer names no positions; only a full answer maps one to one in sent order.
+        return answers.length === positions.length
+          ? (positions[i] ?? local.positionUuid)
+          : local.positionUuid;
       },
     );
     if (failure === undefined) await this.refresh(positions);
