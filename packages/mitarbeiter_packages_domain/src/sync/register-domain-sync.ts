@@ -19,6 +19,12 @@ import {
   ProjektSammelErfassungAlleSyncUseCase,
   ProjektSammelErfassungMehrereSyncUseCase,
 } from '../projektarbeit/positionen/erfassung-sync';
+import {
+  positionSyncOver,
+  ProjektPositionAbschliessenSyncUseCase,
+  ProjektPositionBearbeitenSyncUseCase,
+  ProjektPositionHinzufuegenSyncUseCase,
+} from '../projektarbeit/positionen/position-actions';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
@@ -71,6 +77,9 @@ export function registerSyncServices(
             erfassungBearbeiten: resolve.get(ProjektErfassungBearbeitenSyncUseCase),
             sammelErfassungAlle: resolve.get(ProjektSammelErfassungAlleSyncUseCase),
             sammelErfassungMehrere: resolve.get(ProjektSammelErfassungMehrereSyncUseCase),
+            positionHinzufuegen: resolve.get(ProjektPositionHinzufuegenSyncUseCase),
+            positionBearbeiten: resolve.get(ProjektPositionBearbeitenSyncUseCase),
+            positionAbschliessen: resolve.get(ProjektPositionAbschliessenSyncUseCase),
           },
           resolve.get(SyncTaskRepository),
           resolve.get(ConnectivityUseCase),
@@ -102,6 +111,11 @@ export function registerSyncTaskUseCases(target: Container, resolve: ServiceLook
     .registerFactory(ProjektErfassungBearbeitenSyncUseCase, () => erfassungen().erfassungBearbeiten)
     .registerFactory(ProjektSammelErfassungAlleSyncUseCase, () => erfassungen().sammelErfassungAlle)
     .registerFactory(ProjektSammelErfassungMehrereSyncUseCase, () => erfassungen().sammelErfassungMehrere);
+  const positionen = () => positionSyncOver(databaseOf(resolve), common());
+  target
+    .registerFactory(ProjektPositionHinzufuegenSyncUseCase, () => positionen().positionHinzufuegen)
+    .registerFactory(ProjektPositionBearbeitenSyncUseCase, () => positionen().positionBearbeiten)
+    .registerFactory(ProjektPositionAbschliessenSyncUseCase, () => positionen().positionAbschliessen);
 }
 
 /** The open project database; fails while none is open. */

@@ -23,6 +23,11 @@ import {
   ProjektErfassungHinzufuegenSubmitUseCase,
   ProjektSammelErfassungMehrereSubmitUseCase,
 } from './erfassung-submit';
+import {
+  positionSyncOver,
+  ProjektPositionHinzufuegenUseCase,
+  projektPositionUploads,
+} from './position-actions';
 
 // The demo activity and positions of the development server's seed.
 const T = '7f3b2a10-0000-4000-8000-000000000b01';
@@ -84,7 +89,7 @@ async function setup() {
   };
   const online = new BehaviorSubject(false);
   const runner = new MitarbeiterProjektSyncService(
-    erfassungSyncOver(db, common),
+    { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
     repository,
     { isConnectedStream: online },
     harness.tokens,
@@ -103,6 +108,11 @@ async function setup() {
     hinzufuegen: new ProjektErfassungHinzufuegenSubmitUseCase(submitDeps),
     bearbeiten: new ProjektErfassungBearbeitenSubmitUseCase(submitDeps),
     mehrere: new ProjektSammelErfassungMehrereSubmitUseCase(submitDeps),
+    positionen: new ProjektPositionHinzufuegenUseCase({
+      transaction: drift,
+      uploads: projektPositionUploads(db, common),
+      clock,
+    }),
     task: (index: number) => taskReached(repository, index, settled, 8000),
   };
 }
@@ -173,5 +183,42 @@ describe('recording uploads through the runner and the development server', () =
     // The resend after a crash: same answer, the local row already replaced.
     expect(await s.answers.replace('lokal-9', [answer], erfassungNotFound, () => P(1))).toBeUndefined();
     expect(await s.rows('SELECT uuid FROM projekt_erfassungen')).toEqual([{ uuid: 'server-1' }]);
+  });
+
+  it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {
+    const s = await setup();
+    await s.positionen.positionHinzufuegen('Kabelkanal', 'Meter', undefined, 'pos-lokal', T);
+    await s.hinzufuegen.execute(pending({ uuid: 'erf-lokal', menge: 3 }), ['pos-lokal'], T);
+    await s.bearbeiten.execute(pending({ uuid: 'erf-lokal', menge: 4 }), ['pos-lokal'], T);
+    s.online.next(true);
+    for (const index of [1, 2, 3]) expect((await s.task(index)).status).toBe('synced');
+    const writes = s.harness
+      .take()
+      .filter((r) => r.method === 'POST' && !r.path.startsWith('/auth'))
+      .map((r) => r.path);
+    expect(writes).toEqual([
+      '/taetigkeit/positionHinzufuegen',
+      '/aufmass/positionBestaetigen',
+      '/taetigkeit/position/istMenge',
+      '/aufmass/updateErfassung',
+      '/taetigkeit/position/istMenge',
+    ]);
+    const [pos] = await s.rows(
+      `SELECT uuid, ist_menge FROM projekt_positionen WHERE kurztext = 'Kabelkanal'`,
+    );
+    // The server's sum replaced the local figure after each answer.
+    expect(pos!.ist_menge).toBe(4);
+    const [erf] = await s.rows('SELECT uuid, position_uuid, menge FROM projekt_erfassungen');
+    expect(pos!.uuid).not.toBe('pos-lokal');
+    expect(erf).toMatchObject({ position_uuid: pos!.uuid, menge: 4 });
+    expect(erf!.uuid).not.toBe('erf-lokal');
+    const server = await s.harness.api.getPositionsErfassungen({
+      page: 0,
+      positionUuid: String(pos!.uuid),
+      taetigkeitUuid: T,
+    });
+    expect(server.kind).toBe('success');
+    if (server.kind !== 'success') return;
+    expect(server.value.positionErfassungen?.map((e) => [e.uuid, e.menge])).toEqual([[erf!.uuid, 4]]);
   });
 });
