@@ -5,6 +5,7 @@ import {
   registerProjektAuftragAssembler,
   registerProjektProtokollAssemblers,
   registerProjektAuftraege,
+  registerProjektPositionen,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -26,6 +27,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektAuftragAssembler(scoped, r);
   registerProjektProtokollAssemblers(scoped, r);
   registerProjektAuftraege(scoped, r);
+  registerProjektPositionen(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

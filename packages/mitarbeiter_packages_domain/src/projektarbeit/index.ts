@@ -13,6 +13,7 @@ export * from './taetigkeit-assembler';
 export * from './factories';
 export * from './user-taetigkeit';
 export * from './auftraege';
+export * from './positionen';
 export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,

@@ -137,12 +137,15 @@ const sameKriterien = (
 export abstract class ProjektErfassungSubmitUseCase {
   protected readonly clock: Clock;
   protected readonly uuids: UuidSource;
-  protected readonly l10n: QrvL10nMessages;
 
   constructor(protected readonly deps: ProjektErfassungSubmitDependencies) {
     this.clock = deps.clock ?? systemClock;
     this.uuids = deps.uuids ?? randomUuidSource;
-    this.l10n = deps.l10n ?? QrvL10n.current;
+  }
+
+  // Read at use: the catalogue may load after the container is filled.
+  protected get l10n(): QrvL10nMessages {
+    return this.deps.l10n ?? QrvL10n.current;
   }
 
   abstract execute(
@@ -466,7 +469,7 @@ export class ProjektErfassungStornierenUseCase {
     private readonly hinzufuegen: ProjektErfassungHinzufuegenSubmitUseCase,
     private readonly clock: Clock = systemClock,
     private readonly uuids: UuidSource = randomUuidSource,
-    private readonly l10n: QrvL10nMessages = QrvL10n.current,
+    private readonly messages?: QrvL10nMessages,
   ) {}
 
   execute(
@@ -477,13 +480,14 @@ export class ProjektErfassungStornierenUseCase {
     taetigkeitUuid: string,
   ): Promise<void> {
     const now = this.clock.now();
-    const stamp = this.l10n.projektarbeit_erfassung_stornieren_stamp(formatDate(now), formatTime(now));
+    const l10n = this.messages ?? QrvL10n.current;
+    const stamp = l10n.projektarbeit_erfassung_stornieren_stamp(formatDate(now), formatTime(now));
     return this.hinzufuegen.execute(
       {
         uuid: this.uuids.v4(),
         menge: erfassung.menge * -1,
         bemerkung,
-        interneBemerkung: stampedBemerkung(erfassung.interneBemerkung, stamp, this.l10n.common_new_line_two),
+        interneBemerkung: stampedBemerkung(erfassung.interneBemerkung, stamp, l10n.common_new_line_two),
         kriterienSelektionen,
         anhaenge: [],
         anhangAenderungen: new Map(),
@@ -500,7 +504,7 @@ export class ProjektErfassungSchnellerfassenUseCase {
     private readonly hinzufuegen: ProjektErfassungHinzufuegenSubmitUseCase,
     private readonly positionen: Pick<ProjektPositionenDao, 'getByUuid'>,
     private readonly uuids: UuidSource = randomUuidSource,
-    private readonly l10n: QrvL10nMessages = QrvL10n.current,
+    private readonly messages?: QrvL10nMessages,
   ) {}
 
   async execute(positionUuid: string): Promise<void> {
@@ -512,7 +516,8 @@ export class ProjektErfassungSchnellerfassenUseCase {
       {
         uuid: this.uuids.v4(),
         menge: rest,
-        interneBemerkung: this.l10n.projektarbeit_position_schnellerfassung_bemerkung_automatisch_gesetzt,
+        interneBemerkung: (this.messages ?? QrvL10n.current)
+          .projektarbeit_position_schnellerfassung_bemerkung_automatisch_gesetzt,
         anhaenge: [],
         anhangAenderungen: new Map(),
       },
