@@ -6,6 +6,8 @@ import {
   ProjektTaetigkeitKriterienMappingDao,
   SyncTasksDao,
   type AnzeigeIDModel,
+  type Companion,
+  type ProjektErfassung as ErfassungRow,
   type MitarbeiterDriftDatabase,
   type MitarbeiterProjektSyncSubject,
 } from '@qrv/mitarbeiter_drift_db';
@@ -208,6 +210,30 @@ export abstract class ProjektErfassungSubmitUseCase {
     );
   }
 
+  /** A recording made here: first in its list, as entered; unit, price and reference class empty. */
+  protected newRow(
+    pending: ProjektErfassungPending,
+    keys: Pick<ErfassungRow, 'uuid' | 'positionUuid' | 'taetigkeitUuid' | 'menge'> & {
+      masskette: string | null;
+    },
+    now: DateTime,
+  ): Companion<ErfassungRow> {
+    return {
+      ...keys,
+      sortIndex: -1,
+      lastUpdated: now,
+      erfasser: this.erfasser,
+      zeitpunkt: now,
+      bemerkung: pending.bemerkung ?? null,
+      editable: null,
+      einheit: null,
+      interneBemerkung: pending.interneBemerkung ?? null,
+      kriterien: kriterienWerte(pending.kriterienSelektionen ?? []),
+      preis: null,
+      referenzClass: null,
+    };
+  }
+
   /** One upload per attached document, children of the recording's task. */
   protected async queueUploads(
     uploads: ProjektErfassungUploads,
@@ -250,24 +276,13 @@ export class ProjektErfassungHinzufuegenSubmitUseCase extends EinzelErfassungSub
     const masskette = withoutPlainNumber(pending.masskette);
     const now = this.clock.now();
     await this.deps.transaction.run(async (scope) => {
-      await scope.erfassungen.upsert({
-        uuid,
-        sortIndex: -1,
-        lastUpdated: now,
-        positionUuid,
-        taetigkeitUuid,
-        erfasser: this.erfasser,
-        zeitpunkt: now,
-        menge,
-        bemerkung: pending.bemerkung ?? null,
-        editable: null,
-        einheit: null,
-        interneBemerkung: pending.interneBemerkung ?? null,
-        kriterien: kriterienWerte(pending.kriterienSelektionen ?? []),
-        masskette: masskette ?? null,
-        preis: null,
-        referenzClass: null,
-      });
+      await scope.erfassungen.upsert(
+        this.newRow(
+          pending,
+          { uuid, positionUuid, taetigkeitUuid, menge, masskette: masskette ?? null },
+          now,
+        ),
+      );
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, taetigkeitUuid);
       await this.updateIstMengeOfPosition(scope, positionUuid, menge, 0);
       const uploads = this.deps.uploads(scope.syncTasks);
@@ -388,24 +403,13 @@ export abstract class ProjektSammelErfassungBaseSubmitUseCase extends ProjektErf
     const uuid = pending.uuid ?? this.uuids.v4();
     const now = this.clock.now();
     await this.deps.transaction.run(async (scope) => {
-      await scope.erfassungen.upsert({
-        uuid,
-        sortIndex: -1,
-        lastUpdated: now,
-        positionUuid: positionUuids.join(','),
-        taetigkeitUuid,
-        erfasser: this.erfasser,
-        zeitpunkt: now,
-        menge: 0,
-        bemerkung: pending.bemerkung ?? null,
-        editable: null,
-        einheit: null,
-        interneBemerkung: pending.interneBemerkung ?? null,
-        kriterien: kriterienWerte(pending.kriterienSelektionen ?? []),
-        masskette: '',
-        preis: null,
-        referenzClass: null,
-      });
+      await scope.erfassungen.upsert(
+        this.newRow(
+          pending,
+          { uuid, positionUuid: positionUuids.join(','), taetigkeitUuid, menge: 0, masskette: '' },
+          now,
+        ),
+      );
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, taetigkeitUuid);
       for (const positionUuid of await this.fillUpPositions(scope, positionUuids, taetigkeitUuid))
         await this.istMengeAufSollMengeAuffuellen(scope, positionUuid);

@@ -2,8 +2,6 @@ import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_d
 import { DateTime } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
-import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
+import { allSynced, exited, readRows, startQueueChild, taskStatuses } from '../../sync/test/queue-child';
 import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,
@@ -61,45 +60,11 @@ async function queue(file: string, harness: Harness): Promise<void> {
   await db.close();
 }
 
-function start(file: string, harness: Harness, env: Record<string, string> = {}): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD], {
-    env: {
-      ...process.env,
-      QUEUE_DB: file,
-      SERVER_URL: harness.proxy.url,
-      BEARER_TOKEN: harness.tokens.bearerToken,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  cleanups.push(() => child.kill('SIGKILL'));
-  return child;
-}
+const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
+  startQueueChild(CHILD, file, harness, cleanups, env);
 
-const exited = (child: ChildProcess) =>
-  new Promise<void>((resolve) =>
-    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
-  );
-
-function read<T>(file: string, sql: string): T[] {
-  const db = new Database(file, { readonly: true });
-  try {
-    return db.prepare<[], T>(sql).all();
-  } finally {
-    db.close();
-  }
-}
-
-const statuses = (file: string) =>
-  read<{ status: string }>(file, 'SELECT status FROM sync_tasks ORDER BY task_index').map((r) => r.status);
-
-async function allSynced(file: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (statuses(file).some((status) => status !== 'synced')) {
-    if (Date.now() > deadline) throw new Error(`Nicht alle gesendet: ${statuses(file).join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const read = readRows;
+const statuses = taskStatuses;
 
 describe('recording uploads across a killed process', () => {
   it.each<[string]>([['replace'], ['synced']])(

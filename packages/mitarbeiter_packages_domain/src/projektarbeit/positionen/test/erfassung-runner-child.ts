@@ -1,20 +1,13 @@
 // A separate process that sends the recording uploads of a file database until it is killed.
 // Environment: QUEUE_DB (file), SERVER_URL, BEARER_TOKEN; DIE_AT "replace" dies inside the first
 // answer's replacement, "synced" just before the first synced mark.
-import {
-  AuthenticationTokenStorage,
-  LocalPreferences,
-  ServerSettingsStorage,
-} from '@qrv/mitarbeiter_local_storage';
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { BehaviorSubject } from 'rxjs';
-import { ApiService } from '../../../api/api-service';
-import { ProdEnv } from '../../../env/env';
 import { MitarbeiterProjektSyncService } from '../../../sync/mitarbeiter-projekt-sync-service';
 import { SyncTaskHistoryService } from '../../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../../sync/sync-task-repository';
+import { childApi, env } from '../../../sync/test/child-api';
 import { DriftProjektErfassungTransaction } from '../erfassung-submit';
 import {
   ApiIstMengeRefresher,
@@ -23,23 +16,10 @@ import {
   ProjektErfassungHinzufuegenSyncUseCase,
 } from '../erfassung-sync';
 
-const env = (name: string): string => {
-  const value = process.env[name];
-  if (value === undefined) throw new Error(`${name} fehlt`);
-  return value;
-};
 const die = () => process.kill(process.pid, 'SIGKILL');
 const dieAt = process.env['DIE_AT'];
 
-const secure = new MemorySecureStore();
-const settings = await ServerSettingsStorage.create(
-  await LocalPreferences.load(new MemoryPreferencesStore()),
-  secure,
-);
-await settings.storeServerConfig(env('SERVER_URL'), 'MONTEUR-1001', 'dev-geraet-0001');
-const tokens = await AuthenticationTokenStorage.create(secure);
-await tokens.setBearerToken(env('BEARER_TOKEN'));
-const api = new ApiService(settings, tokens, new ProdEnv());
+const { api, tokens } = await childApi();
 
 const raw = openNodeDatabase<ProjectSchema>(env('QUEUE_DB'), { foreignKeys: true, journalMode: 'wal' });
 const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
