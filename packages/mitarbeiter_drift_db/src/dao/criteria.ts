@@ -8,7 +8,7 @@ import {
 } from '../tables/drafts-criteria';
 import { insertOrIgnorePairs } from './links';
 import { columnsOf, SelectQuery } from './query';
-import { tableDao } from './table-dao';
+import { tableDao, type Executor } from './table-dao';
 
 export class ProjektTaetigkeitKriterienDao extends tableDao(ProjektTaetigkeitKriterienTable) {
   /** Swaps a criterion made on the device for the server's; the mapping is left as it is. */
@@ -31,8 +31,9 @@ const DELETE_MAPPING =
 export class ProjektTaetigkeitKriterienMappingDao {
   readonly #mapping: BaseDao<ProjektTaetigkeitKriterienMappingData>;
 
-  constructor(db: MitarbeiterDriftDatabase) {
-    this.#mapping = new BaseDao(db, ProjektTaetigkeitKriterienMappingTable);
+  /** `bound` joins a running transaction, as the table objects do. */
+  constructor(db: MitarbeiterDriftDatabase, bound?: Executor) {
+    this.#mapping = new BaseDao(db, ProjektTaetigkeitKriterienMappingTable, bound);
   }
 
   /** No order: the screens sort by `sortIndex`. A mapped uuid without criterion row yields nothing. */

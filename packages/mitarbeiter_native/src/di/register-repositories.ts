@@ -9,6 +9,7 @@ import {
   registerProjektAuftraege,
   registerProjektBeleg,
   registerProjektTaetigkeiten,
+  registerProjektPositionen,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -34,6 +35,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektAuftraege(scoped, r);
   registerProjektBeleg(scoped, r);
   registerProjektTaetigkeiten(scoped, r);
+  registerProjektPositionen(scoped, r);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

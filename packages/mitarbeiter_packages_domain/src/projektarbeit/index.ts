@@ -15,6 +15,7 @@ export * from './user-taetigkeit';
 export * from './auftraege';
 export * from './beleg';
 export * from './taetigkeiten';
+export * from './positionen';
 export {
   TIME_CATEGORIES as PROJEKT_TIME_CATEGORIES,
   type TimeCategory as ProjektTimeCategory,

@@ -1,5 +1,9 @@
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
-import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import {
+  MitarbeiterDatabaseStorage,
+  NO_DATABASE_MESSAGE,
+  type MitarbeiterDriftDatabase,
+} from '@qrv/mitarbeiter_drift_db';
 import { token, type Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import type { ServiceLookup } from '../registrations/service-lookup';
@@ -8,6 +12,19 @@ import { ConnectivityUseCase } from './connectivity-use-case';
 import { HandleSyncTaskErrorUseCase } from './handle-sync-task-error-use-case';
 import { MitarbeiterProjektSyncService, type SyncErrorCallback } from './mitarbeiter-projekt-sync-service';
 import type { SyncUseCaseDependencies } from './base-sync-use-case';
+import {
+  erfassungSyncOver,
+  ProjektErfassungBearbeitenSyncUseCase,
+  ProjektErfassungHinzufuegenSyncUseCase,
+  ProjektSammelErfassungAlleSyncUseCase,
+  ProjektSammelErfassungMehrereSyncUseCase,
+} from '../projektarbeit/positionen/erfassung-sync';
+import {
+  positionSyncOver,
+  ProjektPositionAbschliessenSyncUseCase,
+  ProjektPositionBearbeitenSyncUseCase,
+  ProjektPositionHinzufuegenSyncUseCase,
+} from '../projektarbeit/positionen/position-actions';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
@@ -56,6 +73,13 @@ export function registerSyncServices(
           {
             positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase),
             lohnartBuchungen: resolve.get(ProjektLohnartBuchungenSyncUseCase),
+            erfassungHinzufuegen: resolve.get(ProjektErfassungHinzufuegenSyncUseCase),
+            erfassungBearbeiten: resolve.get(ProjektErfassungBearbeitenSyncUseCase),
+            sammelErfassungAlle: resolve.get(ProjektSammelErfassungAlleSyncUseCase),
+            sammelErfassungMehrere: resolve.get(ProjektSammelErfassungMehrereSyncUseCase),
+            positionHinzufuegen: resolve.get(ProjektPositionHinzufuegenSyncUseCase),
+            positionBearbeiten: resolve.get(ProjektPositionBearbeitenSyncUseCase),
+            positionAbschliessen: resolve.get(ProjektPositionAbschliessenSyncUseCase),
           },
           resolve.get(SyncTaskRepository),
           resolve.get(ConnectivityUseCase),
@@ -81,6 +105,24 @@ export function registerSyncTaskUseCases(target: Container, resolve: ServiceLook
     .registerFactory(ProjektLohnartBuchungenSyncUseCase, () =>
       lohnartBuchungenUploadOver(resolve.get(MitarbeiterDatabaseStorage).database, common()),
     );
+  const erfassungen = () => erfassungSyncOver(databaseOf(resolve), common());
+  target
+    .registerFactory(ProjektErfassungHinzufuegenSyncUseCase, () => erfassungen().erfassungHinzufuegen)
+    .registerFactory(ProjektErfassungBearbeitenSyncUseCase, () => erfassungen().erfassungBearbeiten)
+    .registerFactory(ProjektSammelErfassungAlleSyncUseCase, () => erfassungen().sammelErfassungAlle)
+    .registerFactory(ProjektSammelErfassungMehrereSyncUseCase, () => erfassungen().sammelErfassungMehrere);
+  const positionen = () => positionSyncOver(databaseOf(resolve), common());
+  target
+    .registerFactory(ProjektPositionHinzufuegenSyncUseCase, () => positionen().positionHinzufuegen)
+    .registerFactory(ProjektPositionBearbeitenSyncUseCase, () => positionen().positionBearbeiten)
+    .registerFactory(ProjektPositionAbschliessenSyncUseCase, () => positionen().positionAbschliessen);
+}
+
+/** The open project database; fails while none is open. */
+function databaseOf(resolve: ServiceLookup): MitarbeiterDriftDatabase {
+  const database = resolve.get(MitarbeiterDatabaseStorage).database;
+  if (database === undefined) throw new Error(NO_DATABASE_MESSAGE);
+  return database;
 }
 
 /** The booking upload whose document links and captures are those of one project database. */

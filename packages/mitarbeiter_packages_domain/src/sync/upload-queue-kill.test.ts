@@ -1,7 +1,5 @@
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import { openNodeDatabase } from '@qrv/platform/node';
-import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +9,7 @@ import { startHarness, type Harness } from '../api/test/harness';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
+import { allSynced, exited, startQueueChild, taskStatuses } from './test/queue-child';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'test/runner-child.ts');
 const POSITIONS = ['pos-1', 'pos-2', 'pos-3'];
@@ -32,45 +31,10 @@ async function queue(file: string, harness: Harness): Promise<void> {
   await db.close();
 }
 
-function start(file: string, harness: Harness, env: Record<string, string> = {}): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD], {
-    env: {
-      ...process.env,
-      QUEUE_DB: file,
-      SERVER_URL: harness.proxy.url,
-      BEARER_TOKEN: harness.tokens.bearerToken,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  cleanups.push(() => child.kill('SIGKILL'));
-  return child;
-}
+const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
+  startQueueChild(CHILD, file, harness, cleanups, env);
 
-const exited = (child: ChildProcess) =>
-  new Promise<void>((resolve) =>
-    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
-  );
-
-function statuses(file: string): string[] {
-  const db = new Database(file, { readonly: true });
-  try {
-    return db
-      .prepare<[], { status: string }>('SELECT status FROM sync_tasks ORDER BY task_index')
-      .all()
-      .map((r) => r.status);
-  } finally {
-    db.close();
-  }
-}
-
-async function allSynced(file: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (statuses(file).some((status) => status !== 'synced')) {
-    if (Date.now() > deadline) throw new Error(`Nicht alle gesendet: ${statuses(file).join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const statuses = taskStatuses;
 
 async function setup() {
   const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });

@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
+import {
+  DriftProjektErfassungTransaction,
+  erfassungSyncOver,
+  MitarbeiterProjektSyncService,
+  ProjektErfassungAnswerWriter,
+  ProjektErfassungHinzufuegenSubmitUseCase,
+  projektErfassungUploads,
+  SyncTaskHistoryService,
+  SyncTaskRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
+import { DateTime } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { BehaviorSubject } from 'rxjs';
+import { compare, timed, size, rounds, type Benchmark } from './harness';
+
+// Node only: 1,000 recordings queued offline in a file database and sent by the upload queue
+// runner to the development server, answers folded back (uuid replacement, actual quantity),
+// against a bare loop of the same requests (confirmation, actual quantity) through the same
+// ApiService. The ratio is what the queue and the answer handling cost per recording.
+
+const RECORDINGS = size(1_000, 50);
+const ROUNDS = rounds(5);
+const T = '7f3b2a10-0000-4000-8000-000000000b01';
+// An open position of the development server's demo activity.
+const P = '7f3b2a10-0000-4000-8000-000000000c04';
+
+const benchmark: Benchmark = {
+  name: 'erfassung-upload',
+  async run() {
+    QrvL10n.load(deDE);
+    const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
+    await harness.signIn();
+    const directory = mkdtempSync(path.join(tmpdir(), 'erfassung-upload-bench-'));
+    const online = new BehaviorSubject(true);
+    let round = 0;
+    try {
+      const result = await compare({
+        name: `recording uploads: ${RECORDINGS} new recordings sent by the runner vs the same requests in a loop`,
+        rows: RECORDINGS,
+        rounds: ROUNDS,
+        async candidate() {
+          round += 1;
+          const raw = openNodeDatabase<ProjectSchema>(path.join(directory, `queue-${round}.db`), {
+            foreignKeys: true,
+            journalMode: 'wal',
+          });
+          const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
+          await db.projektPositionenDao.upsert({
+            uuid: P,
+            sortIndex: 0,
+            lastUpdated: DateTime.now(),
+            taetigkeitUuid: T,
+            abgeschlossen: false,
+            hasErfassungen: false,
+            istMenge: 0,
+            menge: 18,
+            editable: true,
+          });
+          const repository = SyncTaskRepository.of(db);
+          const common = { repository, api: harness.api, history: new SyncTaskHistoryService() };
+          const transaction = new DriftProjektErfassungTransaction(db);
+          const submit = new ProjektErfassungHinzufuegenSubmitUseCase({
+            transaction,
+            uploads: projektErfassungUploads({
+              ...common,
+              answers: new ProjektErfassungAnswerWriter(transaction),
+              istMenge: { refresh: async () => {} },
+            }),
+            dmsEntries: { get: async () => undefined },
+            user: { mitarbeiterId: 'm1', displayName: 'Max' },
+          });
+          for (let i = 0; i < RECORDINGS; i++)
+            await submit.execute(
+              { uuid: `q${round}-${i}`, menge: 1, anhaenge: [], anhangAenderungen: new Map() },
+              [P],
+              T,
+            );
+          const runner = new MitarbeiterProjektSyncService(
+            erfassungSyncOver(db, common),
+            repository,
+            { isConnectedStream: online },
+            harness.tokens,
+            (error) => console.error(error),
+          );
+          const done = async () => {
+            while ((await repository.getSyncTask(RECORDINGS))?.status !== 'synced')
+              await new Promise((resolve) => setTimeout(resolve, 10));
+          };
+          const ms = await timed(async () => {
+            await runner.init();
+            await done();
+          });
+          await runner.dispose();
+          await db.close();
+          return ms;
+        },
+        async baseline() {
+          round += 1;
+          return timed(async () => {
+            for (let i = 0; i < RECORDINGS; i++) {
+              const answer = await harness.api.positionBestaetigen(`m-b${round}-${i}`, {
+                menge: 1,
+                positionUuid: P,
+                taetigkeitUuid: T,
+                erfassungsZeitpunkt: DateTime.now().toUtc(),
+              });
+              if (answer.kind !== 'success') throw new Error(`Bestätigen fehlgeschlagen: ${answer.code}`);
+              await harness.api.getIstMengeForPosition(P);
+            }
+          });
+        },
+      });
+      return [result];
+    } finally {
+      await harness.close();
+      rmSync(directory, { recursive: true, force: true });
+    }
+  },
+};
+
+export default benchmark;

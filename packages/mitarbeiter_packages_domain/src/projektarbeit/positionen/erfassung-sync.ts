@@ -1,0 +1,384 @@
+import type {
+  MitarbeiterDriftDatabase,
+  ProjektErfassung as ErfassungRow,
+  ProjektPositionenDao,
+} from '@qrv/mitarbeiter_drift_db';
+import type {
+  TaetigkeitPositionenErfassungRequestRESTModel,
+  TaetigkeitPositionErfassungInfoRequestRESTModel,
+  TaetigkeitPositionErfassungRequestRESTModel,
+  TaetigkeitPositionErfassungRESTModel,
+  TaetigkeitPositionErfassungUpdateRequestRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiResponse } from '@qrv/qrv_sync';
+import { randomUuidSource, systemClock, type UuidSource } from '@qrv/platform';
+import type { ApiService } from '../../api/api-service';
+import { ApiException } from '../../settings/api-exception';
+import {
+  MitarbeiterProjektBaseSyncUseCase,
+  type MitarbeiterProjektBaseSyncTaskRequest,
+  type SyncUseCaseDependencies,
+} from '../../sync/base-sync-use-case';
+import type { SyncTask } from '../../sync/sync-task';
+import type { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { QueuedDmsFileUseCase } from '../../zeiterfassung/submit';
+import {
+  ErfassungPayloads,
+  ErfassungRequestModels,
+  type ProjektErfassungBearbeitenRequest,
+  type ProjektErfassungHinzufuegenRequest,
+  type ProjektSammelErfassungAlleRequest,
+  type ProjektSammelErfassungMehrereRequest,
+} from './erfassung-requests';
+import {
+  DriftProjektErfassungTransaction,
+  type ProjektErfassungScope,
+  type ProjektErfassungTransaction,
+  type ProjektErfassungUploads,
+} from './erfassung-submit';
+
+type ErfassungAnswer = TaetigkeitPositionErfassungRESTModel;
+
+/** A server recording as a row on the given position and activity, first in the list like local ones. */
+function rowOf(
+  answer: ErfassungAnswer,
+  positionUuid: string,
+  taetigkeitUuid: string,
+  now: ErfassungRow['lastUpdated'],
+): ErfassungRow {
+  return {
+    uuid: answer.uuid,
+    sortIndex: -1,
+    lastUpdated: now,
+    positionUuid,
+    taetigkeitUuid,
+    erfasser: { uuid: answer.erfasser.uuid, anzeigeText: answer.erfasser.anzeigeText ?? '' },
+    zeitpunkt: answer.zeitpunkt.toUtc(),
+    menge: answer.menge,
+    bemerkung: answer.bemerkung,
+    editable: answer.editable,
+    einheit: answer.einheit,
+    interneBemerkung: answer.interneBemerkung,
+    kriterien: (answer.kriterien ?? []).map((k) => ({ uuid: k.uuid, anzeigeText: k.anzeigeText ?? '' })),
+    masskette: answer.masskette,
+    preis: answer.preis,
+    referenzClass: 'taetigkeitpositionerfassung',
+  };
+}
+
+export const erfassungNotFound = (uuid: string) =>
+  new ApiException(-1, `Could not find erfassung ${uuid} in local database`);
+export const sammelErfassungNotFound = (uuid: string) =>
+  new ApiException(-1, `Taetigkeit UUID not found for Erfassung UUID: ${uuid}`);
+
+/**
+ * Puts the server's recordings in place of the local one O, and re-points document links and
+ * waiting tasks, all in one transaction: a crash in between leaves nothing on O half moved. An O
+ * that is gone while the answer's rows are stored was applied before (a resent task).
+ */
+export class ProjektErfassungAnswerWriter {
+  constructor(private readonly transaction: ProjektErfassungTransaction) {}
+
+  replace(
+    oldUuid: string,
+    answers: readonly ErfassungAnswer[],
+    notFound: (uuid: string) => ApiException,
+    positionOf: (answer: ErfassungAnswer, local: ErfassungRow, index: number) => string,
+  ): Promise<ApiException | undefined> {
+    return this.transaction.run(async (scope) => {
+      const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
+      if (local === undefined) return (await this.#allStored(scope, answers)) ? undefined : notFound(oldUuid);
+      // Nothing recorded on the server (all positions full): the local row stays as it is.
+      if (answers.length === 0) return undefined;
+      const now = local.lastUpdated;
+      const uuids = answers.map((a) => a.uuid);
+      if (!uuids.includes(oldUuid)) {
+        const tx = await scope.erfassungen.executor();
+        await tx.executeRaw('DELETE FROM "projekt_erfassungen" WHERE "uuid" = ?', [oldUuid], {
+          writes: ['projekt_erfassungen'],
+        });
+      }
+      await scope.erfassungen.upsertAll(
+        answers.map((a, i) => rowOf(a, positionOf(a, local, i), local.taetigkeitUuid, now)),
+      );
+      if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
+        await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
+        await scope.syncTasks.updateUuidInUuidAndPayload(uuids.join(','), oldUuid);
+        await scope.syncTasks.updateUuidInParentUuidAndPayload(uuids.join(','), oldUuid);
+      }
+      return undefined;
+    });
+  }
+
+  async #allStored(scope: ProjektErfassungScope, answers: readonly ErfassungAnswer[]): Promise<boolean> {
+    if (answers.length === 0) return false;
+    const stored = await scope.erfassungen.getByUuids(answers.map((a) => a.uuid)).get();
+    return stored.length === answers.length;
+  }
+}
+
+/** The server's actual quantity of a position, after the recording reached it; best effort. */
+export interface IstMengeRefresher {
+  refresh(positionUuids: readonly string[]): Promise<void>;
+}
+
+export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
+  readonly answers: ProjektErfassungAnswerWriter;
+  readonly istMenge: IstMengeRefresher;
+}
+
+abstract class ErfassungSyncUseCase<
+  M,
+  R extends MitarbeiterProjektBaseSyncTaskRequest,
+  V,
+> extends MitarbeiterProjektBaseSyncUseCase<M, R, V> {
+  protected readonly answers: ProjektErfassungAnswerWriter;
+  protected readonly istMenge: IstMengeRefresher;
+
+  constructor(
+    subject: ConstructorParameters<typeof MitarbeiterProjektBaseSyncUseCase>[0],
+    deps: ErfassungSyncDependencies,
+  ) {
+    super(subject, deps);
+    this.answers = deps.answers;
+    this.istMenge = deps.istMenge;
+  }
+
+  /** Refreshing is a courtesy: the answer is applied even when it fails. */
+  protected async refresh(positionUuids: readonly string[]): Promise<void> {
+    try {
+      await this.istMenge.refresh(positionUuids);
+    } catch {
+      // The next positions fetch brings the server's value.
+    }
+  }
+}
+
+export class ProjektErfassungHinzufuegenSyncUseCase extends ErfassungSyncUseCase<
+  TaetigkeitPositionErfassungRequestRESTModel,
+  ProjektErfassungHinzufuegenRequest,
+  ErfassungAnswer
+> {
+  constructor(deps: ErfassungSyncDependencies) {
+    super('erfassungHinzufuegen', deps);
+  }
+
+  buildRESTModel(request: ProjektErfassungHinzufuegenRequest) {
+    return ErfassungRequestModels.hinzufuegen(request);
+  }
+
+  override createPayload(model: TaetigkeitPositionErfassungRequestRESTModel): string {
+    return ErfassungPayloads.hinzufuegen.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string) {
+    return ErfassungPayloads.hinzufuegen.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(model: TaetigkeitPositionErfassungRequestRESTModel, messageId: string) {
+    return this.api.positionBestaetigen(messageId, model);
+  }
+
+  async handleSuccess(answer: ErfassungAnswer, task: SyncTask): Promise<ApiException | undefined> {
+    const model = this.getRESTModelFromPayload(task.payload);
+    const failure = await this.answers.replace(
+      task.uuid,
+      [answer],
+      erfassungNotFound,
+      () => model.positionUuid,
+    );
+    if (failure === undefined) await this.refresh([model.positionUuid]);
+    return failure;
+  }
+}
+
+export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
+  TaetigkeitPositionErfassungUpdateRequestRESTModel,
+  ProjektErfassungBearbeitenRequest,
+  ErfassungAnswer
+> {
+  constructor(deps: ErfassungSyncDependencies) {
+    super('erfassungBearbeiten', deps);
+  }
+
+  buildRESTModel(request: ProjektErfassungBearbeitenRequest) {
+    return ErfassungRequestModels.bearbeiten(request);
+  }
+
+  override createPayload(model: TaetigkeitPositionErfassungUpdateRequestRESTModel): string {
+    return ErfassungPayloads.bearbeiten.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string) {
+    return ErfassungPayloads.bearbeiten.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(model: TaetigkeitPositionErfassungUpdateRequestRESTModel, messageId: string) {
+    return this.api.positionErfassungUpdate(messageId, model);
+  }
+
+  async handleSuccess(answer: ErfassungAnswer, task: SyncTask): Promise<ApiException | undefined> {
+    const failure = await this.answers.replace(
+      task.uuid,
+      [answer],
+      erfassungNotFound,
+      (_a, local) => local.positionUuid,
+    );
+    if (failure === undefined && task.parentUuid) await this.refresh([task.parentUuid]);
+    return failure;
+  }
+}
+
+/** A bulk answer has one recording per position, in the order the positions were sent. */
+abstract class SammelErfassungSyncUseCase<
+  M,
+  R extends MitarbeiterProjektBaseSyncTaskRequest,
+> extends ErfassungSyncUseCase<M, R, readonly ErfassungAnswer[]> {
+  protected abstract positionUuidsOf(model: M, local: ErfassungRow): readonly string[];
+
+  async handleSuccess(
+    answers: readonly ErfassungAnswer[],
+    task: SyncTask,
+  ): Promise<ApiException | undefined> {
+    const model = this.getRESTModelFromPayload(task.payload);
+    let positions: readonly string[] = [];
+    const failure = await this.answers.replace(
+      task.uuid,
+      answers,
+      sammelErfassungNotFound,
+      (_a, local, i) => {
+        positions = this.positionUuidsOf(model, local);
+        // The answer names no positions; only a full answer maps one to one in sent order.
+        return answers.length === positions.length
+          ? (positions[i] ?? local.positionUuid)
+          : local.positionUuid;
+      },
+    );
+    if (failure === undefined) await this.refresh(positions);
+    return failure;
+  }
+}
+
+export class ProjektSammelErfassungAlleSyncUseCase extends SammelErfassungSyncUseCase<
+  TaetigkeitPositionErfassungInfoRequestRESTModel,
+  ProjektSammelErfassungAlleRequest
+> {
+  constructor(deps: ErfassungSyncDependencies) {
+    super('sammelErfassungAlle', deps);
+  }
+
+  buildRESTModel(request: ProjektSammelErfassungAlleRequest) {
+    return ErfassungRequestModels.alle(request);
+  }
+
+  override createPayload(model: TaetigkeitPositionErfassungInfoRequestRESTModel): string {
+    return ErfassungPayloads.alle.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string) {
+    return ErfassungPayloads.alle.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(
+    model: TaetigkeitPositionErfassungInfoRequestRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<readonly ErfassungAnswer[]>> {
+    return this.api.positionenBestaetigenAlle(messageId, model);
+  }
+
+  // The server does not say which position each row belongs to; the bulk row keeps its list.
+  protected positionUuidsOf(_model: TaetigkeitPositionErfassungInfoRequestRESTModel, local: ErfassungRow) {
+    return local.positionUuid === '' ? [] : local.positionUuid.split(',');
+  }
+}
+
+export class ProjektSammelErfassungMehrereSyncUseCase extends SammelErfassungSyncUseCase<
+  TaetigkeitPositionenErfassungRequestRESTModel,
+  ProjektSammelErfassungMehrereRequest
+> {
+  constructor(deps: ErfassungSyncDependencies) {
+    super('sammelErfassungMehrere', deps);
+  }
+
+  buildRESTModel(request: ProjektSammelErfassungMehrereRequest) {
+    return ErfassungRequestModels.mehrere(request);
+  }
+
+  override createPayload(model: TaetigkeitPositionenErfassungRequestRESTModel): string {
+    return ErfassungPayloads.mehrere.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string) {
+    return ErfassungPayloads.mehrere.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(
+    model: TaetigkeitPositionenErfassungRequestRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<readonly ErfassungAnswer[]>> {
+    return this.api.positionenBestaetigenList(messageId, model);
+  }
+
+  protected positionUuidsOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
+    return model.positionUuids;
+  }
+}
+
+/** The recording uploads of a submission, all writing through the transaction's queue. */
+export function projektErfassungUploads(
+  deps: Omit<ErfassungSyncDependencies, 'repository'>,
+  uuids: UuidSource = randomUuidSource,
+): (syncTasks: SyncTaskRepository) => ProjektErfassungUploads {
+  return (repository) => {
+    const bound = { ...deps, repository };
+    const clock = deps.clock ?? systemClock;
+    return {
+      hinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(bound),
+      bearbeiten: new ProjektErfassungBearbeitenSyncUseCase(bound),
+      alle: new ProjektSammelErfassungAlleSyncUseCase(bound),
+      mehrere: new ProjektSammelErfassungMehrereSyncUseCase(bound),
+      dmsFiles: new QueuedDmsFileUseCase(repository, clock, uuids, deps.history),
+      deleteDms: (dmsUuid, parentTaskIndex, parentUuid) =>
+        repository.addSyncTask({
+          history: deps.history.getInitialSyncTaskHistory(clock.now()),
+          messageId: uuids.v4(),
+          parentTaskIndex,
+          parentUuid,
+          payload: JSON.stringify(dmsUuid),
+          subject: 'deleteDms',
+          uuid: dmsUuid,
+        }),
+    };
+  };
+}
+
+/** Asks the server for each position's actual quantity and stores what it answers. */
+export class ApiIstMengeRefresher implements IstMengeRefresher {
+  constructor(
+    private readonly api: Pick<ApiService, 'getIstMengeForPosition'>,
+    private readonly positionen: Pick<ProjektPositionenDao, 'updateIstMengeAndHasErfassungenOfPosition'>,
+  ) {}
+
+  async refresh(positionUuids: readonly string[]): Promise<void> {
+    for (const uuid of positionUuids) {
+      const answer = await this.api.getIstMengeForPosition(uuid);
+      if (answer.kind === 'success')
+        await this.positionen.updateIstMengeAndHasErfassungenOfPosition(uuid, answer.value);
+    }
+  }
+}
+
+/** The four recording uploads over one project database. */
+export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
+  const deps: ErfassungSyncDependencies = {
+    ...common,
+    answers: new ProjektErfassungAnswerWriter(new DriftProjektErfassungTransaction(database, common.clock)),
+    istMenge: new ApiIstMengeRefresher(common.api, database.projektPositionenDao),
+  };
+  return {
+    erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
+    erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
+    sammelErfassungAlle: new ProjektSammelErfassungAlleSyncUseCase(deps),
+    sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
+  };
+}

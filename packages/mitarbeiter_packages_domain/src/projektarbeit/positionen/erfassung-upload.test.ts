@@ -1,0 +1,224 @@
+import type { ProjektPosition } from '@qrv/mitarbeiter_drift_db';
+import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import { QrvL10nMessages } from '@qrv/qrv_l10n';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CLIENT_TIME, startHarness } from '../../api/test/harness';
+import { MitarbeiterProjektSyncService } from '../../sync/mitarbeiter-projekt-sync-service';
+import type { SyncTask } from '../../sync/sync-task';
+import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { taskReached } from '../../sync/test/task-reached';
+import { projectDatabase } from '../../test/project-database';
+import type { ProjektErfassungPending } from '../erfassung-pages';
+import {
+  erfassungNotFound,
+  erfassungSyncOver,
+  ProjektErfassungAnswerWriter,
+  projektErfassungUploads,
+} from './erfassung-sync';
+import {
+  DriftProjektErfassungTransaction,
+  ProjektErfassungBearbeitenSubmitUseCase,
+  ProjektErfassungHinzufuegenSubmitUseCase,
+  ProjektSammelErfassungMehrereSubmitUseCase,
+} from './erfassung-submit';
+import {
+  positionSyncOver,
+  ProjektPositionHinzufuegenUseCase,
+  projektPositionUploads,
+} from './position-actions';
+
+// The demo activity and positions of the development server's seed.
+const T = '7f3b2a10-0000-4000-8000-000000000b01';
+const P = (n: number) => `7f3b2a10-0000-4000-8000-000000000c${String(n).padStart(2, '0')}`;
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+const position = (uuid: string): ProjektPosition => ({
+  uuid,
+  sortIndex: 0,
+  lastUpdated: DateTime.local(2024, 3, 5, 8),
+  taetigkeitUuid: T,
+  abgeschlossen: false,
+  hasErfassungen: false,
+  istMenge: 0,
+  menge: 100,
+  editable: true,
+});
+
+const pending = (extra: Partial<ProjektErfassungPending> = {}): ProjektErfassungPending => ({
+  uuid: 'lokal-1',
+  menge: 2,
+  anhaenge: [],
+  anhangAenderungen: new Map(),
+  ...extra,
+});
+
+const settled = (t: SyncTask) => t.status === 'synced' || t.status === 'failed';
+
+async function setup() {
+  const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
+  cleanups.push(() => harness.close());
+  await harness.settings.setLastKnownServerVersion('4.2.0');
+  await harness.signIn();
+  const { db, rows } = await projectDatabase();
+  for (const n of [1, 4, 6, 7]) await db.projektPositionenDao.upsert(position(P(n)));
+  const clock = new FixedClock(CLIENT_TIME);
+  const repository = SyncTaskRepository.of(db);
+  const common = {
+    repository,
+    api: harness.api,
+    history: new SyncTaskHistoryService(),
+    clock,
+    wait: async () => {},
+  };
+  const drift = new DriftProjektErfassungTransaction(db, clock);
+  const answers = new ProjektErfassungAnswerWriter(drift);
+  const submitDeps = {
+    transaction: drift,
+    uploads: projektErfassungUploads({ ...common, answers, istMenge: { refresh: async () => {} } }),
+    dmsEntries: { get: async () => undefined },
+    user: { mitarbeiterId: 'm1', displayName: 'Max' },
+    clock,
+    uuids: new SequenceUuidSource(500),
+    l10n: new QrvL10nMessages(),
+  };
+  const online = new BehaviorSubject(false);
+  const runner = new MitarbeiterProjektSyncService(
+    { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
+    repository,
+    { isConnectedStream: online },
+    harness.tokens,
+    () => {},
+    clock,
+  );
+  cleanups.push(() => runner.dispose());
+  await runner.init();
+  return {
+    db,
+    rows,
+    harness,
+    repository,
+    answers,
+    online,
+    hinzufuegen: new ProjektErfassungHinzufuegenSubmitUseCase(submitDeps),
+    bearbeiten: new ProjektErfassungBearbeitenSubmitUseCase(submitDeps),
+    mehrere: new ProjektSammelErfassungMehrereSubmitUseCase(submitDeps),
+    positionen: new ProjektPositionHinzufuegenUseCase({
+      transaction: drift,
+      uploads: projektPositionUploads(db, common),
+      clock,
+    }),
+    task: (index: number) => taskReached(repository, index, settled, 8000),
+  };
+}
+
+describe('recording uploads through the runner and the development server', () => {
+  it('sends a new recording and its edit in order; the rows and the edit carry the server uuid', async () => {
+    const s = await setup();
+    await s.hinzufuegen.execute(pending({ menge: 3 }), [P(1)], T);
+    await s.db.dmsEntriesReferenzenDao.upsert({
+      uuid: 'dok-1',
+      referenzUuid: 'lokal-1',
+      lastUpdated: CLIENT_TIME,
+    });
+    await s.bearbeiten.execute(pending({ menge: 5, bemerkung: 'korrigiert' }), [P(1)], T);
+    s.online.next(true);
+    const [neu, edit] = [await s.task(1), await s.task(2)];
+    expect([neu.status, edit.status]).toEqual(['synced', 'synced']);
+    const stored = await s.rows('SELECT uuid, menge, bemerkung FROM projekt_erfassungen');
+    expect(stored).toHaveLength(1);
+    const server = String(stored[0]!.uuid);
+    expect(server).not.toBe('lokal-1');
+    expect(stored[0]).toMatchObject({ menge: 5, bemerkung: 'korrigiert' });
+    expect(edit.uuid).toBe(server);
+    expect(JSON.parse(edit.payload).uuid).toBe(server);
+    expect(await s.rows('SELECT referenz_uuid FROM d_m_s_entries_referenzen')).toEqual([
+      { referenz_uuid: server },
+    ]);
+    const posts = s.harness.take().filter((r) => r.method === 'POST' && r.path.startsWith('/aufmass'));
+    expect(posts.map((r) => r.path)).toEqual(['/aufmass/positionBestaetigen', '/aufmass/updateErfassung']);
+  });
+
+  it('turns a bulk recording on three positions into three rows and re-points a waiting child to all three', async () => {
+    const s = await setup();
+    await s.mehrere.execute(pending({ uuid: 'sammel-1' }), [P(4), P(6), P(7)], T);
+    await s.repository.addSyncTask({
+      history: new SyncTaskHistoryService().getInitialSyncTaskHistory(CLIENT_TIME),
+      messageId: 'm-dok',
+      parentTaskIndex: 1,
+      parentUuid: 'sammel-1',
+      payload: '{"dmsUuid":"dok-1","referenzen":["sammel-1"]}',
+      subject: 'uploadDms',
+      uuid: 'dok-1',
+    });
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    const stored = await s.rows('SELECT uuid, position_uuid FROM projekt_erfassungen ORDER BY position_uuid');
+    expect(stored.map((r) => r.position_uuid)).toEqual([P(4), P(6), P(7)]);
+    const child = (await s.repository.getSyncTask(2))!;
+    expect(child.parentUuid!.split(',').sort()).toEqual(stored.map((r) => String(r.uuid)).sort());
+  });
+
+  it('fails a new recording whose local row is gone with -1, but counts a replaced one as applied', async () => {
+    const s = await setup();
+    const answer = {
+      uuid: 'server-1',
+      menge: 1,
+      editable: true,
+      erfasser: { uuid: 'm1', anzeigeText: 'Max' },
+      zeitpunkt: CLIENT_TIME,
+    } as Parameters<ProjektErfassungAnswerWriter['replace']>[1][number];
+    const failure = await s.answers.replace('fehlt', [answer], erfassungNotFound, () => P(1));
+    expect([failure?.code, failure?.message]).toEqual([
+      -1,
+      'Could not find erfassung fehlt in local database',
+    ]);
+    await s.hinzufuegen.execute(pending({ uuid: 'lokal-9' }), [P(1)], T);
+    expect(await s.answers.replace('lokal-9', [answer], erfassungNotFound, () => P(1))).toBeUndefined();
+    // The resend after a crash: same answer, the local row already replaced.
+    expect(await s.answers.replace('lokal-9', [answer], erfassungNotFound, () => P(1))).toBeUndefined();
+    expect(await s.rows('SELECT uuid FROM projekt_erfassungen')).toEqual([{ uuid: 'server-1' }]);
+  });
+
+  it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {
+    const s = await setup();
+    await s.positionen.positionHinzufuegen('Kabelkanal', 'Meter', undefined, 'pos-lokal', T);
+    await s.hinzufuegen.execute(pending({ uuid: 'erf-lokal', menge: 3 }), ['pos-lokal'], T);
+    await s.bearbeiten.execute(pending({ uuid: 'erf-lokal', menge: 4 }), ['pos-lokal'], T);
+    s.online.next(true);
+    for (const index of [1, 2, 3]) expect((await s.task(index)).status).toBe('synced');
+    const writes = s.harness
+      .take()
+      .filter((r) => r.method === 'POST' && !r.path.startsWith('/auth'))
+      .map((r) => r.path);
+    expect(writes).toEqual([
+      '/taetigkeit/positionHinzufuegen',
+      '/aufmass/positionBestaetigen',
+      '/taetigkeit/position/istMenge',
+      '/aufmass/updateErfassung',
+      '/taetigkeit/position/istMenge',
+    ]);
+    const [pos] = await s.rows(
+      `SELECT uuid, ist_menge FROM projekt_positionen WHERE kurztext = 'Kabelkanal'`,
+    );
+    // The server's sum replaced the local figure after each answer.
+    expect(pos!.ist_menge).toBe(4);
+    const [erf] = await s.rows('SELECT uuid, position_uuid, menge FROM projekt_erfassungen');
+    expect(pos!.uuid).not.toBe('pos-lokal');
+    expect(erf).toMatchObject({ position_uuid: pos!.uuid, menge: 4 });
+    expect(erf!.uuid).not.toBe('erf-lokal');
+    const server = await s.harness.api.getPositionsErfassungen({
+      page: 0,
+      positionUuid: String(pos!.uuid),
+      taetigkeitUuid: T,
+    });
+    expect(server.kind).toBe('success');
+    if (server.kind !== 'success') return;
+    expect(server.value.positionErfassungen?.map((e) => [e.uuid, e.menge])).toEqual([[erf!.uuid, 4]]);
+  });
+});

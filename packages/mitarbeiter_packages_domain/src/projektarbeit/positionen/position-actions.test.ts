@@ -1,0 +1,114 @@
+import { DateTime, FixedClock } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import type { ApiService } from '../../api/api-service';
+import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
+import { projectDatabase } from '../../test/project-database';
+import { DriftProjektErfassungTransaction } from './erfassung-submit';
+import {
+  manuellePosition,
+  ProjektPositionBearbeitenUseCase,
+  ProjektPositionHinzufuegenUseCase,
+  projektPositionUploads,
+} from './position-actions';
+
+const NOW = DateTime.local(2024, 3, 5, 14, 7);
+
+async function setup() {
+  const { db, rows } = await projectDatabase();
+  const clock = new FixedClock(NOW);
+  const deps = {
+    transaction: new DriftProjektErfassungTransaction(db, clock),
+    uploads: projektPositionUploads(db, {
+      api: {} as ApiService,
+      history: new SyncTaskHistoryService(),
+      clock,
+    }),
+    clock,
+  };
+  const tasks = async () =>
+    (await rows('SELECT sync_subject, uuid, parent_uuid, payload FROM sync_tasks ORDER BY task_index')).map(
+      (t) => ({ ...t, payload: JSON.parse(String(t.payload)) as Record<string, unknown> }),
+    );
+  return {
+    db,
+    rows,
+    tasks,
+    hinzufuegen: new ProjektPositionHinzufuegenUseCase(deps),
+    bearbeiten: new ProjektPositionBearbeitenUseCase(deps),
+  };
+}
+
+describe('position actions', () => {
+  it('puts new manual positions first with -1, then -2, and sends the activity as "uuid"', async () => {
+    const s = await setup();
+    await s.hinzufuegen.positionHinzufuegen('Kabel', 'Meter', 'me-1', 'n1', 't1');
+    await s.hinzufuegen.positionHinzufuegen('Dose', undefined, undefined, 'n2', 't1');
+    const rows = await s.rows('SELECT uuid, sort_index, menge, ist_menge, einheit FROM projekt_positionen');
+    expect(rows).toEqual([
+      { uuid: 'n1', sort_index: -1, menge: 0, ist_menge: 0, einheit: 'Meter' },
+      { uuid: 'n2', sort_index: -2, menge: 0, ist_menge: 0, einheit: null },
+    ]);
+    const [first, second] = await s.tasks();
+    expect(first).toEqual({
+      sync_subject: 'positionHinzufuegen',
+      uuid: 'n1',
+      parent_uuid: 't1',
+      payload: { bezeichnung: 'Kabel', masseinheitUuid: 'me-1', uuid: 't1' },
+    });
+    expect(second!.payload).toEqual({ bezeichnung: 'Dose', uuid: 't1' });
+  });
+
+  it.each<[string, string | undefined, string | undefined, string | null, Record<string, unknown>]>([
+    ['uuid and label', 'Stück', 'st-1', 'Stück', { bezeichnung: 'Neu', masseinheitUuid: 'st-1', uuid: 'p1' }],
+    ['a uuid without label', undefined, 'st-1', 'Meter', { bezeichnung: 'Neu', uuid: 'p1' }],
+  ])('edits with %s', async (_name, label, uuid, einheit, payload) => {
+    const s = await setup();
+    await s.db.projektPositionenDao.upsert(manuellePosition('Meter', 'Alt', 0, 't1', 'p1', NOW));
+    expect(await s.bearbeiten.editPosition(label, uuid, 'Neu', 'p1', 't1')).toBe(true);
+    expect(await s.rows('SELECT kurztext, einheit FROM projekt_positionen')).toEqual([
+      { kurztext: 'Neu', einheit },
+    ]);
+    const [task] = await s.tasks();
+    expect(task).toMatchObject({
+      sync_subject: 'positionBearbeiten',
+      uuid: 'p1',
+      parent_uuid: 't1',
+      payload,
+    });
+  });
+
+  it.each<[boolean]>([[true], [false]])(
+    'completing (%s) or reactivating sends the flag and marks the row as having recordings',
+    async (abschliessen) => {
+      const s = await setup();
+      await s.db.projektPositionenDao.upsert({
+        ...manuellePosition(undefined, 'P', 0, 't1', 'p1', NOW),
+        abgeschlossen: !abschliessen,
+      });
+      expect(
+        await s.bearbeiten.positionAbschliessen(abschliessen, 'Position wurde ersetzt', 'p1', 't1'),
+      ).toBe(true);
+      expect(await s.rows('SELECT abgeschlossen, has_erfassungen FROM projekt_positionen')).toEqual([
+        { abgeschlossen: abschliessen ? 1 : 0, has_erfassungen: 1 },
+      ]);
+      const [task] = await s.tasks();
+      expect(task!.payload).toEqual({
+        abschliessen,
+        abschlussZeitpunkt: '2024-03-05T13:07:00.000Z',
+        interneBemerkung: 'Position wurde ersetzt',
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+      });
+    },
+  );
+
+  it('deletes by flag and queues the deletion without parent', async () => {
+    const s = await setup();
+    await s.db.projektPositionenDao.upsert(manuellePosition(undefined, 'P', 0, 't1', 'p1', NOW));
+    expect(await s.bearbeiten.deletePosition('p1')).toBe(true);
+    expect(await s.db.projektPositionenDao.getAll('t1').get()).toEqual([]);
+    expect(await s.tasks()).toEqual([
+      { sync_subject: 'positionLoeschen', uuid: 'p1', parent_uuid: null, payload: 'p1' },
+    ]);
+  });
+});

@@ -1,0 +1,337 @@
+import type { MitarbeiterDriftDatabase, ProjektPosition as PositionRow } from '@qrv/mitarbeiter_drift_db';
+import {
+  TaetigkeitPositionAbschliessenRequestRESTModel,
+  TaetigkeitPositionBearbeitenRequestRESTModel,
+  type TaetigkeitPositionRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import type { ApiResponse } from '@qrv/qrv_sync';
+import { systemClock, type Clock, type DateTime } from '@qrv/platform';
+import { compact } from '../../models/common/compact';
+import type { ApiException } from '../../settings/api-exception';
+import {
+  MitarbeiterProjektBaseSyncUseCase,
+  type MitarbeiterProjektBaseSyncTaskRequest,
+  type SyncUseCaseDependencies,
+} from '../../sync/base-sync-use-case';
+import type { SyncTask } from '../../sync/sync-task';
+import type { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { ProjektPositionToDBExt, ProjektTaetigkeitPositionRESTModelToDomain } from '../position';
+import {
+  DriftProjektErfassungTransaction,
+  type ProjektErfassungTransaction,
+  type ProjektTaskCreator,
+} from './erfassung-submit';
+import { ProjektPositionLoeschenSyncUseCase } from '../../sync/projekt-position-loeschen-sync-use-case';
+
+/** uuid = the new position; parent = the activity. */
+export interface ProjektPositionPositionHinzufuegenRequest extends MitarbeiterProjektBaseSyncTaskRequest {
+  readonly taetigkeitUuid: string;
+  readonly kurztext: string;
+  readonly einheitUuid?: string;
+}
+
+/** uuid = the position; parent = the activity. */
+export interface ProjektPositionBearbeitenRequest extends MitarbeiterProjektBaseSyncTaskRequest {
+  readonly kurztext: string;
+  readonly einheitUuid?: string;
+}
+
+/** uuid = the position; parent = the activity. False reactivates. */
+export interface ProjektPositionAbschliessenRequest extends MitarbeiterProjektBaseSyncTaskRequest {
+  readonly taetigkeitUuid: string;
+  readonly abschliessen: boolean;
+  readonly abschlussZeitpunkt: DateTime;
+  readonly interneBemerkung?: string;
+}
+
+/** A position added by hand: planned 0, nothing recorded, editable, before all others. */
+export const manuellePosition = (
+  einheit: string | undefined,
+  kurztext: string,
+  sortIndex: number,
+  taetigkeitUuid: string,
+  uuid: string,
+  lastUpdated: DateTime,
+): PositionRow => ({
+  uuid,
+  sortIndex,
+  lastUpdated,
+  taetigkeitUuid,
+  abgeschlossen: false,
+  hasErfassungen: false,
+  istMenge: 0,
+  menge: 0,
+  einheit,
+  kurztext,
+  editable: true,
+  children: [],
+});
+
+/** The position uploads, writing through the given queue. */
+export interface ProjektPositionUploads {
+  readonly hinzufuegen: ProjektTaskCreator<ProjektPositionPositionHinzufuegenRequest>;
+  readonly bearbeiten: ProjektTaskCreator<ProjektPositionBearbeitenRequest>;
+  readonly abschliessen: ProjektTaskCreator<ProjektPositionAbschliessenRequest>;
+  readonly loeschen: ProjektTaskCreator<{ uuid: string; positionUuid: string }>;
+}
+
+export interface ProjektPositionActionDependencies {
+  readonly transaction: ProjektErfassungTransaction;
+  readonly uploads: (syncTasks: SyncTaskRepository) => ProjektPositionUploads;
+  readonly clock?: Clock;
+}
+
+/** Adds a position by hand: row and upload task in one transaction. */
+export class ProjektPositionHinzufuegenUseCase {
+  private readonly clock: Clock;
+
+  constructor(private readonly deps: ProjektPositionActionDependencies) {
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  positionHinzufuegen(
+    kurztext: string,
+    einheitName: string | undefined,
+    einheitUuid: string | undefined,
+    positionUuid: string,
+    taetigkeitUuid: string,
+  ): Promise<void> {
+    return this.deps.transaction.run(async (scope) => {
+      const sortIndex = await scope.positionen.getSortIndexForNewPosition(taetigkeitUuid);
+      await scope.positionen.upsert(
+        manuellePosition(einheitName, kurztext, sortIndex, taetigkeitUuid, positionUuid, this.clock.now()),
+      );
+      await this.deps.uploads(scope.syncTasks).hinzufuegen.create({
+        uuid: positionUuid,
+        parentUuid: taetigkeitUuid,
+        taetigkeitUuid,
+        kurztext,
+        einheitUuid,
+      });
+    });
+  }
+}
+
+/** Edits, completes, reactivates and deletes positions; each change with its task at once. */
+export class ProjektPositionBearbeitenUseCase {
+  private readonly clock: Clock;
+
+  constructor(private readonly deps: ProjektPositionActionDependencies) {
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  /** The unit counts only with both uuid and label. True when the local row changed. */
+  editPosition(
+    einheitLabel: string | undefined,
+    einheitUuid: string | undefined,
+    kurztext: string,
+    positionUuid: string,
+    taetigkeitUuid: string,
+  ): Promise<boolean> {
+    const chosen = einheitLabel !== undefined && einheitUuid !== undefined;
+    return this.deps.transaction.run(async (scope) => {
+      const changed = await scope.positionen.updatePositionInhalt(
+        positionUuid,
+        kurztext,
+        chosen ? einheitLabel : undefined,
+      );
+      await this.deps.uploads(scope.syncTasks).bearbeiten.create({
+        uuid: positionUuid,
+        parentUuid: taetigkeitUuid,
+        kurztext,
+        einheitUuid: chosen ? einheitUuid : undefined,
+      });
+      return changed;
+    });
+  }
+
+  async positionAbschliessen(
+    abschliessen: boolean,
+    interneBemerkung: string | undefined,
+    positionUuid: string,
+    taetigkeitUuid: string,
+  ): Promise<boolean> {
+    await this.deps.transaction.run(async (scope) => {
+      await scope.positionen.updateIsAbgeschlossenOfPosition(positionUuid, abschliessen);
+      await this.deps.uploads(scope.syncTasks).abschliessen.create({
+        uuid: positionUuid,
+        parentUuid: taetigkeitUuid,
+        taetigkeitUuid,
+        abschliessen,
+        abschlussZeitpunkt: this.clock.now(),
+        interneBemerkung,
+      });
+    });
+    return true;
+  }
+
+  async deletePosition(positionUuid: string): Promise<boolean> {
+    await this.deps.transaction.run(async (scope) => {
+      await scope.positionen.updateIsDeleted(positionUuid);
+      await this.deps.uploads(scope.syncTasks).loeschen.create({ uuid: positionUuid, positionUuid });
+    });
+    return true;
+  }
+}
+
+const bearbeitenPayload = (model: TaetigkeitPositionBearbeitenRequestRESTModel) =>
+  TaetigkeitPositionBearbeitenRequestRESTModel.toJsonText(model);
+const bearbeitenFromPayload = (payload: string) =>
+  TaetigkeitPositionBearbeitenRequestRESTModel.fromJson(JSON.parse(payload));
+
+export interface PositionSyncDependencies extends SyncUseCaseDependencies {
+  readonly transaction: ProjektErfassungTransaction;
+}
+
+/**
+ * Sends a hand-made position; the answer replaces the local row, and the recordings, document links
+ * and waiting tasks move to the server's uuid in one transaction.
+ */
+export class ProjektPositionHinzufuegenSyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
+  TaetigkeitPositionBearbeitenRequestRESTModel,
+  ProjektPositionPositionHinzufuegenRequest,
+  TaetigkeitPositionRESTModel
+> {
+  constructor(private readonly deps: PositionSyncDependencies) {
+    super('positionHinzufuegen', deps);
+  }
+
+  // "uuid" names the activity here, not the position.
+  buildRESTModel(r: ProjektPositionPositionHinzufuegenRequest) {
+    return compact<TaetigkeitPositionBearbeitenRequestRESTModel>({
+      bezeichnung: r.kurztext,
+      masseinheitUuid: r.einheitUuid,
+      uuid: r.taetigkeitUuid,
+    });
+  }
+
+  override createPayload = bearbeitenPayload;
+  getRESTModelFromPayload = bearbeitenFromPayload;
+
+  performRequest(model: TaetigkeitPositionBearbeitenRequestRESTModel, messageId: string) {
+    return this.api.positionHinzufuegen(messageId, model);
+  }
+
+  async handleSuccess(
+    answer: TaetigkeitPositionRESTModel,
+    task: SyncTask,
+  ): Promise<ApiException | undefined> {
+    const oldUuid = task.uuid;
+    const taetigkeitUuid = task.parentUuid ?? '';
+    await this.deps.transaction.run(async (scope) => {
+      const local = await scope.positionen.getByUuid(oldUuid).getSingleOrNull();
+      // A resend after the local row was replaced: nothing is left to move.
+      if (local === undefined) return;
+      const position = ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(
+        answer,
+        taetigkeitUuid,
+        local.sortIndex,
+      );
+      await scope.positionen.replaceManuellePosition(
+        ProjektPositionToDBExt.toDB(position, this.clock.now()),
+        oldUuid,
+      );
+      if (answer.uuid === oldUuid) return;
+      await scope.dmsReferenzen.updateReferenzWithUuidList([answer.uuid], oldUuid);
+      await scope.syncTasks.updateUuidInUuidAndPayload(answer.uuid, oldUuid);
+      await scope.syncTasks.updateUuidInParentUuidAndPayload(answer.uuid, oldUuid);
+    });
+    return undefined;
+  }
+}
+
+export class ProjektPositionBearbeitenSyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
+  TaetigkeitPositionBearbeitenRequestRESTModel,
+  ProjektPositionBearbeitenRequest,
+  TaetigkeitPositionRESTModel
+> {
+  constructor(deps: SyncUseCaseDependencies) {
+    super('positionBearbeiten', deps);
+  }
+
+  buildRESTModel(r: ProjektPositionBearbeitenRequest) {
+    return compact<TaetigkeitPositionBearbeitenRequestRESTModel>({
+      bezeichnung: r.kurztext,
+      masseinheitUuid: r.einheitUuid,
+      uuid: r.uuid,
+    });
+  }
+
+  override createPayload = bearbeitenPayload;
+  getRESTModelFromPayload = bearbeitenFromPayload;
+
+  performRequest(model: TaetigkeitPositionBearbeitenRequestRESTModel, messageId: string) {
+    return this.api.positionBearbeiten(messageId, model);
+  }
+
+  handleSuccess(): Promise<ApiException | undefined> {
+    return Promise.resolve(undefined);
+  }
+}
+
+export class ProjektPositionAbschliessenSyncUseCase extends MitarbeiterProjektBaseSyncUseCase<
+  TaetigkeitPositionAbschliessenRequestRESTModel,
+  ProjektPositionAbschliessenRequest,
+  TaetigkeitPositionRESTModel
+> {
+  constructor(deps: SyncUseCaseDependencies) {
+    super('positionAbschliessen', deps);
+  }
+
+  buildRESTModel(r: ProjektPositionAbschliessenRequest) {
+    return compact<TaetigkeitPositionAbschliessenRequestRESTModel>({
+      abschliessen: r.abschliessen,
+      abschlussZeitpunkt: r.abschlussZeitpunkt.toUtc(),
+      interneBemerkung: r.interneBemerkung,
+      positionUuid: r.uuid,
+      taetigkeitUuid: r.taetigkeitUuid,
+    });
+  }
+
+  override createPayload(model: TaetigkeitPositionAbschliessenRequestRESTModel): string {
+    return TaetigkeitPositionAbschliessenRequestRESTModel.toJsonText(model);
+  }
+
+  getRESTModelFromPayload(payload: string) {
+    return TaetigkeitPositionAbschliessenRequestRESTModel.fromJson(JSON.parse(payload));
+  }
+
+  performRequest(
+    model: TaetigkeitPositionAbschliessenRequestRESTModel,
+    messageId: string,
+  ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
+    return this.api.positionAbschliessen(messageId, model);
+  }
+
+  handleSuccess(): Promise<ApiException | undefined> {
+    return Promise.resolve(undefined);
+  }
+}
+
+/** The position uploads of one project database. */
+export function positionSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
+  return {
+    positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase({
+      ...common,
+      transaction: new DriftProjektErfassungTransaction(database, common.clock),
+    }),
+    positionBearbeiten: new ProjektPositionBearbeitenSyncUseCase(common),
+    positionAbschliessen: new ProjektPositionAbschliessenSyncUseCase(common),
+  };
+}
+
+/** The position uploads of an action, all writing through the transaction's queue. */
+export function projektPositionUploads(
+  database: MitarbeiterDriftDatabase,
+  common: Omit<SyncUseCaseDependencies, 'repository'>,
+): (syncTasks: SyncTaskRepository) => ProjektPositionUploads {
+  return (repository) => {
+    const bound = positionSyncOver(database, { ...common, repository });
+    return {
+      hinzufuegen: bound.positionHinzufuegen,
+      bearbeiten: bound.positionBearbeiten,
+      abschliessen: bound.positionAbschliessen,
+      loeschen: new ProjektPositionLoeschenSyncUseCase({ ...common, repository }),
+    };
+  };
+}

@@ -1,0 +1,62 @@
+// A separate process that sends the recording uploads of a file database until it is killed.
+// Environment: QUEUE_DB (file), SERVER_URL, BEARER_TOKEN; DIE_AT "replace" dies inside the first
+// answer's replacement, "synced" just before the first synced mark.
+import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { BehaviorSubject } from 'rxjs';
+import { MitarbeiterProjektSyncService } from '../../../sync/mitarbeiter-projekt-sync-service';
+import { SyncTaskHistoryService } from '../../../sync/sync-task-history-service';
+import { SyncTaskRepository } from '../../../sync/sync-task-repository';
+import { childApi, env } from '../../../sync/test/child-api';
+import { DriftProjektErfassungTransaction } from '../erfassung-submit';
+import {
+  ApiIstMengeRefresher,
+  ProjektErfassungAnswerWriter,
+  ProjektErfassungBearbeitenSyncUseCase,
+  ProjektErfassungHinzufuegenSyncUseCase,
+} from '../erfassung-sync';
+
+const die = () => process.kill(process.pid, 'SIGKILL');
+const dieAt = process.env['DIE_AT'];
+
+const { api, tokens } = await childApi();
+
+const raw = openNodeDatabase<ProjectSchema>(env('QUEUE_DB'), { foreignKeys: true, journalMode: 'wal' });
+const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
+const repository = SyncTaskRepository.of(db);
+if (dieAt === 'synced') {
+  const update = repository.updateTaskAndGetHead.bind(repository);
+  repository.updateTaskAndGetHead = async (u) => {
+    if (u.status === 'synced') die();
+    return update(u);
+  };
+}
+const drift = new DriftProjektErfassungTransaction(db);
+const transaction = {
+  run: <T>(work: Parameters<typeof drift.run<T>>[0]) =>
+    drift.run(async (scope) => {
+      const result = await work(scope);
+      // Every replacement is written but not committed.
+      if (dieAt === 'replace') die();
+      return result;
+    }),
+};
+const deps = {
+  repository,
+  api,
+  history: new SyncTaskHistoryService(),
+  answers: new ProjektErfassungAnswerWriter(transaction),
+  istMenge: new ApiIstMengeRefresher(api, db.projektPositionenDao),
+};
+const runner = new MitarbeiterProjektSyncService(
+  {
+    erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
+    erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
+  },
+  repository,
+  { isConnectedStream: new BehaviorSubject(true) },
+  tokens,
+  (error) => console.error(error),
+);
+await runner.init();
+process.stdout.write('bereit\n');

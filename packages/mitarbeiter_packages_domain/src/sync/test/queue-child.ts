@@ -1,0 +1,55 @@
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { Harness } from '../../api/test/harness';
+
+// The parent's side of a queue child process over a file database.
+
+/** Starts the child script on the file; `cleanups` kills it after the test. */
+export function startQueueChild(
+  script: string,
+  file: string,
+  harness: Harness,
+  cleanups: (() => unknown)[],
+  env: Record<string, string> = {},
+): ChildProcess {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: {
+      ...process.env,
+      QUEUE_DB: file,
+      SERVER_URL: harness.proxy.url,
+      BEARER_TOKEN: harness.tokens.bearerToken,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  cleanups.push(() => child.kill('SIGKILL'));
+  return child;
+}
+
+export const exited = (child: ChildProcess) =>
+  new Promise<void>((resolve) =>
+    child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
+  );
+
+/** Rows of the file database, read while the child may still write. */
+export function readRows<T>(file: string, sql: string): T[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db.prepare<[], T>(sql).all();
+  } finally {
+    db.close();
+  }
+}
+
+export const taskStatuses = (file: string): string[] =>
+  readRows<{ status: string }>(file, 'SELECT status FROM sync_tasks ORDER BY task_index').map(
+    (r) => r.status,
+  );
+
+export async function allSynced(file: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (taskStatuses(file).some((status) => status !== 'synced')) {
+    if (Date.now() > deadline) throw new Error(`Nicht alle gesendet: ${taskStatuses(file).join(', ')}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
