@@ -1,5 +1,6 @@
 import type { ToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
+import { lazy, Suspense } from 'react';
 import { bookingMandantSource } from '../../../../booking_database/mandanten-filter';
 import { PersonRepository } from '../../../../booking_database/person';
 import { BuchungTextRepository, TaetigkeitRepository } from '../../../../booking_database/taetigkeit';
@@ -7,10 +8,16 @@ import { VorgangRepository } from '../../../../booking_database/vorgang';
 import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { BuchungService } from '../../../../gears/services/buchung';
 import type { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
+import { STATIONAER_BARRIER } from '../../../main/main-services';
 import { NFCAdminBloc } from '../nfc_admin/nfc-admin-bloc';
 import { NfcBuchungBloc } from './nfc-buchung-bloc';
 import { SchnellerfassungBloc } from './schnellerfassung-bloc';
-import { StationaerBloc, type StationaerContext } from './stationaer-bloc';
+import { StationaerBarrier } from './StationaerBarrier';
+import { StationaerBloc, stationaererModus, type StationaerContext } from './stationaer-bloc';
+import { BrowserSystemUi, STATIONAER_SYSTEM_UI } from './system-ui';
+
+// The terminal's screens load when a device first becomes a terminal.
+const LazyStationaer = lazy(async () => ({ default: (await import('./Stationaer')).Stationaer }));
 
 /**
  * The terminal's holders, each a factory with the screen's parts as arguments: the stationary
@@ -56,4 +63,26 @@ export function registerStationaer(container: Container): void {
       },
     )
     .registerFactoryParam(NFCAdminBloc, (nfcBloc: NFCBloc | undefined) => new NFCAdminBloc(nfcBloc));
+  if (!container.isRegistered(STATIONAER_SYSTEM_UI)) {
+    container.registerLazySingleton(STATIONAER_SYSTEM_UI, () => new BrowserSystemUi());
+  }
+  container.registerLazySingleton(STATIONAER_BARRIER, () => {
+    const modus = stationaererModus(mandanten());
+    const systemUi = get(STATIONAER_SYSTEM_UI);
+    return {
+      Barrier: ({ children }) => (
+        <StationaerBarrier
+          stationaererModus={modus}
+          systemUi={systemUi}
+          terminal={() => (
+            <Suspense fallback={null}>
+              <LazyStationaer />
+            </Suspense>
+          )}
+        >
+          {children}
+        </StationaerBarrier>
+      ),
+    };
+  });
 }
