@@ -4,6 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
+import { registerDevStationaer } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
@@ -81,6 +82,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevBuchungen(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);
+  registerDevStationaer(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register?.(api, deps);
