@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, mainScreen, unexpectedInFirstRun } from './first-run-support';
-import { devServer, drawerButton, screenshots } from './session-support';
+import { devServer, drawerButton, photograph, simulateNfc } from './session-support';
 
 // The tag administration with the development build's simulated reader: Max Mustermann's badge is
 // written, read back into the sheet and cleared; an empty tag reads as empty.
@@ -11,22 +11,6 @@ type Hook = {
   present(text: string): Promise<void> | void;
   presentEmpty(): void;
 };
-declare global {
-  interface Window {
-    qrvNfcSimulation: Hook;
-  }
-}
-
-const shots = process.env.QRV_SHOTS;
-
-async function photograph(page: Page, name: string) {
-  if (!shots) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await screenshots(page, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function openAdmin(page: Page) {
   await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
@@ -46,14 +30,7 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
     data: { deviceId: 'dev-geraet-0001', zeit: { adminNfc: true } },
   });
   expect(profil.ok(), await profil.text()).toBe(true);
-  await page.addInitScript(() => {
-    // The sandboxed terms frame has no storage.
-    try {
-      localStorage.setItem('qrv-dev-nfc-simulation', 'an');
-    } catch {
-      /* not the app's frame */
-    }
-  });
+  await simulateNfc(page);
   await completeFirstRun(page, 'global');
   await openAdmin(page);
   await photograph(page, 'nfc-admin-mitarbeiter');
@@ -66,13 +43,18 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await page.getByRole('option', { name: 'Gehen' }).click();
   await page.getByRole('button', { name: 'Schreiben' }).click();
   await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
-  const written = await page.evaluate(() => window.qrvNfcSimulation.written());
+  const written = await page.evaluate(() =>
+    (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.written(),
+  );
   expect(written?.split(']')).toHaveLength(3);
 
   await page.getByRole('button', { name: 'Lesen' }).click();
   await expect(page.getByRole('dialog').getByText('NFC-Tag lesen')).toBeVisible();
   await photograph(page, 'nfc-admin-dialog');
-  await page.evaluate((text) => window.qrvNfcSimulation.present(text), written ?? '');
+  await page.evaluate(
+    (text) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.present(text),
+    written ?? '',
+  );
   const sheet = page.getByTestId('tag-info-sheet');
   await expect(sheet).toContainText('Gelesene NFC-Daten');
   await expect(sheet.getByLabel('Mitarbeiter')).toHaveValue('Max Mustermann');
@@ -83,7 +65,9 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await page.getByRole('button', { name: 'Löschen' }).click();
   await expect(page.getByText('Daten wurden erfolgreich gelöscht')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Lesen' }).click();
-  await page.evaluate(() => window.qrvNfcSimulation.presentEmpty());
+  await page.evaluate(() =>
+    (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentEmpty(),
+  );
   await expect(page.getByText('Der NFC-Tag ist leer.')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Standort' }).click();

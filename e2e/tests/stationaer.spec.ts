@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { collectErrors } from '../src';
 import { configureManually, finishSync, reachQrStep, unexpectedInFirstRun } from './first-run-support';
-import { devServer, screenshots } from './session-support';
+import { devServer, photograph, simulateNfc } from './session-support';
 
 // The terminal by its profile with the development build's simulated reader: Max Mustermann's badge
 // books his begin, and three seconds later his end. The profile is switched back at the end, since
@@ -19,11 +19,6 @@ const MAX = {
 const DEVICE = 'dev-geraet-0001';
 
 type Hook = { presentMitarbeiter(tag: typeof MAX): Promise<void> };
-declare global {
-  interface Window {
-    qrvNfcSimulation: Hook;
-  }
-}
 
 async function profil(request: APIRequestContext, terminal: boolean) {
   const answer = await request.post(`${devServer}/dev/stationaer`, {
@@ -39,27 +34,10 @@ async function profil(request: APIRequestContext, terminal: boolean) {
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-async function photograph(page: Page, name: string) {
-  if (!process.env.QRV_SHOTS) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await screenshots(page, `${name}-${scheme}`);
-    await page.setViewportSize({ width: 1366, height: 1024 });
-    await screenshots(page, `${name}-${scheme}-quer`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test('a badge books begin, then end, on the terminal', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('qrv-dev-nfc-simulation', 'an');
-    } catch {
-      /* the sandboxed terms frame */
-    }
-  });
+  await simulateNfc(page);
   await profil(request, true);
   try {
     await reachQrStep(page);
@@ -69,12 +47,18 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await expect(status).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
     await photograph(page, 'stationaer-nfc-idle');
-    await page.evaluate((tag) => window.qrvNfcSimulation.presentMitarbeiter(tag), MAX);
+    await page.evaluate(
+      (tag) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentMitarbeiter(tag),
+      MAX,
+    );
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Beginn wurde bestätigt.');
     await expect(status).toHaveAttribute('data-status', 'success');
     await photograph(page, 'stationaer-nfc-success');
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
-    await page.evaluate((tag) => window.qrvNfcSimulation.presentMitarbeiter(tag), MAX);
+    await page.evaluate(
+      (tag) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentMitarbeiter(tag),
+      MAX,
+    );
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Ende wurde bestätigt.');
   } finally {
     await profil(request, false);
