@@ -32,6 +32,8 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      // Makes the shared development device a terminal for a while: runs alone, after all others.
+      testIgnore: /stationaer\.spec\.ts$/,
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 780 },
@@ -44,6 +46,16 @@ export default defineConfig({
             '--no-first-run',
           ],
         },
+      },
+    },
+    {
+      name: 'terminal',
+      testMatch: /stationaer\.spec\.ts$/,
+      dependencies: ['chromium'],
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 360, height: 780 },
+        launchOptions: { executablePath: findChromium() },
       },
     },
   ],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { phone, screenshots } from './session-support';
+import { phone, photograph } from './session-support';
 
 // The badge read dialog on its development page, with the development build's simulated NFC: the
 // error card without any reader, the reading card with the simulated phone reader or a connected
@@ -42,17 +42,6 @@ async function openDialog(page: Page, { simulated }: { simulated: boolean }) {
   await page.setViewportSize(phone);
   await page.goto('/dev/nfc');
   await page.getByTestId('open-mitarbeiter-lesen').click();
-}
-
-const shots = process.env.QRV_SHOTS;
-
-async function photograph(page: Page, name: string) {
-  if (!shots) return;
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await screenshots(page, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('without a reader the error card is the only way out, and "OK" answers with no tag', async ({

@@ -130,3 +130,24 @@ export async function openBuchungsprotokoll(page: Page) {
       .first(),
   ).toBeVisible({ timeout: 15_000 });
 }
+
+/** With QRV_SHOTS set: the screen in the light and the dark scheme, each at phone and tablet size. */
+export async function photograph(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await screenshots(page, `${name}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** The development build's simulated phone reader from the next start on (not in the sandboxed terms frame). */
+export async function simulateNfc(page: Page) {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('qrv-dev-nfc-simulation', 'an');
+    } catch {
+      // The terms frame has no storage of its own.
+    }
+  });
+}

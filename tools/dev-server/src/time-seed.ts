@@ -83,6 +83,8 @@ const ZEIT_MELDUNGEN = [
   [1603, 'PAUSE', 'Pause'],
   [1604, 'ENDE', 'Arbeitsende'],
   [1605, 'LOHNART', 'Lohnart'],
+  // The terminal's badges book their end with this text.
+  [1606, 'ENDE', 'Gehen'],
 ].map(([n, typ, bezeichnung]) => ({
   uuid: id(n as number),
   typ,

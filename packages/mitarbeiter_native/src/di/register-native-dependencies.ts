@@ -119,6 +119,7 @@ import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/reg
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
 import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
+import { registerStationaer } from '../ui/screens/zeit/stationaer/register-stationaer';
 import { registerUrlaubBlocs, registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
 import { registerZeitkontoDomain } from '@qrv/mitarbeiter_packages_domain';
 
@@ -389,6 +390,7 @@ export async function registerNativeDependencies(
   registerBuchungTab(container);
   registerManuelleBuchung(container);
   registerProtokoll(container);
+  registerStationaer(container);
   registerErinnerungen(container, { appId, transport });
   registerNativeBridge(container, { appId, transport });
   registerZeitkontoDomain(container);

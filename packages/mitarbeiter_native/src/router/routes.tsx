@@ -189,6 +189,12 @@ const pages: Readonly<Record<string, PageLoader>> = {
     return ({ args }: RouteData<NativeStundenauswertungDetailsRouteArgs>) =>
       args ? <NativeStundenauswertungDetailsScreen stundenauswertung={args.stundenauswertung} /> : null;
   }),
+  NativeNFCAdminRoute: load(async () => {
+    const { NativeNFCAdminScreen } = await import('../ui/screens/zeit/nfc_admin/NativeNFCAdminScreen');
+    return function NativeNFCAdminRoutePage() {
+      return <NativeNFCAdminScreen />;
+    };
+  }),
   NativeProtokollRoute: load(async () => {
     const { NativeProtokollScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
     return function NativeProtokollRoutePage() {

@@ -17,3 +17,4 @@ export * from './tree/TreeWithExtendedSearch';
 export * from './search/SearchableListField';
 export * from './filters/ZeitraumFilterSection';
 export * from './lists/ProjektTaetigkeitList';
+export * from './lists/VirtualRows';

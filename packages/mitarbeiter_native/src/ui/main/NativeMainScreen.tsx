@@ -20,6 +20,7 @@ import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
+import { laterModule, scopedLookup, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
 import { NativeMainCubit } from './native-main-cubit';
 
 /** The login wrapper's entries: the widget-scoped ones where that container has them. */
@@ -57,6 +58,8 @@ export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Pro
 export interface NativeMainScreenServices {
   readonly login: LoginContentDependencies;
   readonly createMainCubit: () => NativeMainCubit;
+  /** The stationary terminal's switch, once that module is registered. */
+  readonly stationaerBarrier?: StationaerBarrierModule | undefined;
 }
 
 export interface NativeMainScreenProps {
@@ -73,6 +76,7 @@ export function NativeMainScreen(props: NativeMainScreenProps) {
   const [services] = useState<NativeMainScreenServices>(() => ({
     login: loginContentDependenciesFrom(global, scoped),
     createMainCubit: () => global.get(NativeMainCubit),
+    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER),
   }));
   return <NativeMainScreenView {...props} services={services} />;
 }
@@ -104,14 +108,20 @@ export function NativeMainScreenView({
         dependencies={services.login}
       >
         <QrvBreakpoints>
-          <StationaerBarrier>{children}</StationaerBarrier>
+          <StationaerBarrier module={services.stationaerBarrier}>{children}</StationaerBarrier>
         </QrvBreakpoints>
       </LoginContentWrapper>
     </BlocProvider>
   );
 }
 
-/** The stationary time clock's barrier joins with that module; until then the content shows as is. */
-function StationaerBarrier({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+/** The stationary time clock's barrier, where that module is registered; else the content as is. */
+function StationaerBarrier({
+  module,
+  children,
+}: {
+  module: StationaerBarrierModule | undefined;
+  children?: ReactNode;
+}) {
+  return module ? <module.Barrier>{children}</module.Barrier> : <>{children}</>;
 }

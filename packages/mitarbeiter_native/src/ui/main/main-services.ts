@@ -4,7 +4,8 @@ import {
   CapabilitiesService,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { resolveFrom, token, type Container, type ServiceKey } from '@qrv/platform';
+import type { ComponentType, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
@@ -46,3 +47,10 @@ export function drawerServicesFrom(
     erinnerungenCount: laterModule(container, later.erinnerungenCount)?.count,
   };
 }
+
+/** The stationary terminal's switch around the main content; absent until that module registers. */
+export interface StationaerBarrierModule {
+  readonly Barrier: ComponentType<{ readonly children?: ReactNode }>;
+}
+
+export const STATIONAER_BARRIER = token<StationaerBarrierModule>('StationaerBarrier');

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, mainScreen, unexpectedInFirstRun } from './first-run-support';
+import { devServer, drawerButton, photograph, simulateNfc } from './session-support';
+
+// The tag administration with the development build's simulated reader: Max Mustermann's badge is
+// written, read back into the sheet and cleared; an empty tag reads as empty.
+
+type Hook = {
+  written(): string | undefined;
+  present(text: string): Promise<void> | void;
+  presentEmpty(): void;
+};
+
+async function openAdmin(page: Page) {
+  await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect(async () => {
+    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'NFC-Tags auslesen / beschreiben' }).click();
+  await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
+}
+
+test('writes a badge, reads it back, clears it and reads an empty tag', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  // The administration row shows only where the profile allows it.
+  const profil = await request.post(`${devServer}/dev/stationaer`, {
+    data: { deviceId: 'dev-geraet-0001', zeit: { adminNfc: true } },
+  });
+  expect(profil.ok(), await profil.text()).toBe(true);
+  await simulateNfc(page);
+  await completeFirstRun(page, 'global');
+  await openAdmin(page);
+  await photograph(page, 'nfc-admin-mitarbeiter');
+
+  await page.getByLabel('Mitarbeiter', { exact: true }).click();
+  await page.getByRole('option', { name: 'Max Mustermann' }).click();
+  await page.getByLabel('Standard-Startmeldung').click();
+  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
+  await page.getByLabel('Standard-Endmeldung').click();
+  await page.getByRole('option', { name: 'Gehen' }).click();
+  await page.getByRole('button', { name: 'Schreiben' }).click();
+  await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
+  const written = await page.evaluate(() =>
+    (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.written(),
+  );
+  expect(written?.split(']')).toHaveLength(3);
+
+  await page.getByRole('button', { name: 'Lesen' }).click();
+  await expect(page.getByRole('dialog').getByText('NFC-Tag lesen')).toBeVisible();
+  await photograph(page, 'nfc-admin-dialog');
+  await page.evaluate(
+    (text) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.present(text),
+    written ?? '',
+  );
+  const sheet = page.getByTestId('tag-info-sheet');
+  await expect(sheet).toContainText('Gelesene NFC-Daten');
+  await expect(sheet.getByLabel('Mitarbeiter')).toHaveValue('Max Mustermann');
+  await expect(sheet.getByLabel('Standard-Endmeldung')).toHaveValue('Gehen');
+  await photograph(page, 'nfc-admin-sheet');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Löschen' }).click();
+  await expect(page.getByText('Daten wurden erfolgreich gelöscht')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Lesen' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentEmpty(),
+  );
+  await expect(page.getByText('Der NFC-Tag ist leer.')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Standort' }).click();
+  await photograph(page, 'nfc-admin-standort');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,0 +1,166 @@
+import StarIcon from '@mui/icons-material/Star';
+import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
+import { systemClock } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { argbToCss } from '@qrv/qrv_theme';
+import {
+  QrvBackdropNavigation,
+  QrvBackdropScaffold,
+  QrvFab,
+  QrvIcon,
+  useDialogPresenter,
+  type BackdropID,
+  useIsDarkTheme,
+  type QrvIconCodePoint,
+} from '@qrv/qrv_widgets';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useGlobalContainer } from '../../../../router/page-containers';
+import { MainMenuBloc, MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
+import { showMitarbeiterReadDialog } from '../nfc_read/NFCReadDialog';
+import { NativeZeitbuchungProtokollBloc } from '../protokoll/protokoll-bloc';
+import { ProtokollAppBarActions, ProtokollContent } from '../protokoll/NativeProtokollScreen';
+import { protokollScreenServices } from '../protokoll/register-protokoll';
+import { pageBackground } from './colors';
+import { NfcBuchung } from './NfcBuchung';
+import { Schnellerfassung } from './Schnellerfassung';
+import { StationaerBloc, StationaerEvent, StationaerModus, type StationaerContext } from './stationaer-bloc';
+import { STATIONAER_SYSTEM_UI } from './system-ui';
+
+const ICON_BUCHUNG = 59828 as QrvIconCodePoint;
+const ICON_PROTOKOLL = 59850 as QrvIconCodePoint;
+
+/** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
+export function Stationaer() {
+  const global = useGlobalContainer();
+  const presenter = useDialogPresenter();
+  const toast = useMaybeToastService();
+  const router = useStackRouter();
+  // The holder outlives renders; the context reaches the newest dialog host, toasts and router.
+  const latest = useRef({ presenter, toast, router });
+  useEffect(() => {
+    latest.current = { presenter, toast, router };
+  });
+  const context = useMemo<StationaerContext>(
+    () => ({
+      readMitarbeiterTag: () =>
+        showMitarbeiterReadDialog(latest.current.presenter, {
+          global: global(),
+          toast: latest.current.toast,
+        }),
+      showToast: (text) => latest.current.toast?.showToast(text),
+      pushManuelleBuchung: (daten) => void latest.current.router.push(NativeManuelleBuchungRoute({ daten })),
+    }),
+    [global],
+  );
+  return (
+    <BlocProvider create={() => global().get(StationaerBloc, context)}>
+      <BlocProvider create={() => global().get(MainMenuBloc)}>
+        <SchnellerfassungContentScreens />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function SchnellerfassungContentScreens() {
+  const global = useGlobalContainer();
+  const bloc = useBloc(StationaerBloc);
+  const state = useBlocState(bloc);
+  const dark = useIsDarkTheme();
+  const l10n = QrvL10n.current;
+  const [systemUi] = useState(() => global().get(STATIONAER_SYSTEM_UI));
+  const [services] = useState(() => protokollScreenServices(global()));
+  const [page, setPage] = useState(0);
+  const jumpTo = useCallback((i: number) => setPage(Math.max(0, i)), []);
+  const pager = useMemo(() => ({ index: page, jumpTo }), [page, jumpTo]);
+  const schnellerfassung =
+    state.kind === 'buchung' && state.stationaerModus === StationaerModus.schnellerfassung;
+  useEffect(() => {
+    if (schnellerfassung) systemUi.lockPortrait();
+    else systemUi.clearOrientation();
+  });
+  const onTapNavItem = (id: BackdropID) => {
+    if (state.kind === 'buchung' && id === 'protokoll') bloc.add(StationaerEvent.startProtokoll());
+    if (state.kind === 'protokoll' && id === 'buchung') bloc.add(StationaerEvent.startBuchung());
+  };
+  const background = state.backgroundColor ?? pageBackground(dark);
+  let content;
+  if (state.kind === 'protokoll') {
+    const tag = state.tag;
+    content = (
+      <BlocProvider key={tag?.uuid ?? 'alle'} create={() => new NativeZeitbuchungProtokollBloc(tag)}>
+        <MainMenuProvider
+          menu={() => ({
+            title: 'protokoll',
+            entries: [
+              <ProtokollAppBarActions
+                key="protokoll"
+                pager={pager}
+                services={services}
+                clock={systemClock}
+              />,
+            ],
+          })}
+        >
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <ProtokollContent pager={pager} services={services} />
+          </div>
+        </MainMenuProvider>
+      </BlocProvider>
+    );
+  } else if (schnellerfassung) {
+    content = <Schnellerfassung />;
+  } else {
+    content = <NfcBuchung />;
+  }
+  const navItem = (icon: QrvIconCodePoint, label: string) => (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', color: 'inherit' }}>
+      <QrvIcon icon={icon} size={20} />
+      {label}
+    </span>
+  );
+  return (
+    <div data-testid="stationaer" style={{ position: 'fixed', inset: 0 }}>
+      <MainMenuBuilder
+        builder={(menu) => (
+          <QrvBackdropScaffold
+            title={l10n.main_navigation_zeit}
+            actions={menu.entries}
+            frontLayerScrim={pageBackground(dark)}
+            navigation={
+              <QrvBackdropNavigation
+                items={
+                  new Map<BackdropID, ReactNode>([
+                    ['buchung', navItem(ICON_BUCHUNG, l10n.zeit_navigation_buchung)],
+                    ['protokoll', navItem(ICON_PROTOKOLL, l10n.zeit_navigation_protokoll)],
+                  ])
+                }
+                onSelected={onTapNavItem}
+              />
+            }
+            content={
+              <div
+                data-testid="stationaer-front"
+                style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(background) }}
+              >
+                {content}
+              </div>
+            }
+            fab={
+              state.kind === 'buchung' &&
+              state.stationaerModus === StationaerModus.schnellerfassungMitarbeiter ? (
+                <QrvFab
+                  semanticLabel="Sonderbuchung"
+                  icon={<StarIcon />}
+                  onPressed={() => bloc.add(StationaerEvent.startSonderbuchung())}
+                />
+              ) : undefined
+            }
+          />
+        )}
+      />
+    </div>
+  );
+}
