@@ -28,7 +28,7 @@ async function openTextPicker(page: Page) {
 
 /** A finger drags the list down from its top by 200 px and lets go: touches through the browser's input. */
 async function pullDown(page: Page) {
-  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  const box = (await page.getByTestId('buchung-content').getByTestId('pull-to-refresh').boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 40);
   const cdp = await page.context().newCDPSession(page);
@@ -68,8 +68,12 @@ test('a booking text added on the server shows after pull to refresh', async ({ 
     await expect(heading(page, 'Zeitbuchung')).toHaveCount(0);
 
     await pullDown(page);
-    await expect(page.getByTestId('pull-to-refresh').getByRole('progressbar')).toBeVisible();
-    await expect(page.getByTestId('pull-to-refresh').getByRole('progressbar')).toHaveCount(0, {
+    await expect(
+      page.getByTestId('buchung-content').getByTestId('pull-to-refresh').getByRole('progressbar'),
+    ).toBeVisible();
+    await expect(
+      page.getByTestId('buchung-content').getByTestId('pull-to-refresh').getByRole('progressbar'),
+    ).toHaveCount(0, {
       timeout: 15_000,
     });
 
