@@ -32,8 +32,9 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      // Makes the shared development device a terminal for a while: runs alone, after all others.
-      testIgnore: /stationaer\.spec\.ts$/,
+      // These change the shared development device's profile (a terminal, the tag administration):
+      // they run alone, one after the other, after all others.
+      testIgnore: /(stationaer|nfc-admin)\.spec\.ts$/,
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 780 },
@@ -49,9 +50,19 @@ export default defineConfig({
       },
     },
     {
+      name: 'nfc-admin',
+      testMatch: /nfc-admin\.spec\.ts$/,
+      dependencies: ['chromium'],
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 360, height: 780 },
+        launchOptions: { executablePath: findChromium() },
+      },
+    },
+    {
       name: 'terminal',
       testMatch: /stationaer\.spec\.ts$/,
-      dependencies: ['chromium'],
+      dependencies: ['nfc-admin'],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 780 },

@@ -14,10 +14,10 @@ export const budgetKb = 250;
  * Until the starts reach the budget, the check fails above what they weigh today, so that no change
  * makes them heavier; lower it with every change that makes them lighter. Lowered from 750 when the
  * databases and the screens' registrations moved behind the first screen; what is left above the
- * budget is mostly the domain's registration step (the REST client and its models); 495 since the
- * project work's services registered there grew with the orders, documents and activities.
+ * budget is mostly the domain's registration step (the REST client and its models). Project work's
+ * services register with the data layer, not there.
  */
-export const ceilingKb = 495;
+export const ceilingKb = 490;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

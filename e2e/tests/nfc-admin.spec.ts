@@ -22,6 +22,13 @@ async function openAdmin(page: Page) {
   await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
 }
 
+// The administration row stays off for the specs that run after this one.
+test.afterEach(async ({ request }) => {
+  await request.post(`${devServer}/dev/stationaer`, {
+    data: { deviceId: 'dev-geraet-0001', zeit: { adminNfc: false } },
+  });
+});
+
 test('writes a badge, reads it back, clears it and reads an empty tag', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);

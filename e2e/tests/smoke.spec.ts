@@ -90,6 +90,9 @@ const fontRequests = (page: Page) =>
 test('German text fetches only the latin font files; latin-ext follows for characters beyond them', async ({
   page,
 }) => {
+  // The data layer's chunks load behind the first screen; the default buffer of 250 entries would drop
+  // the later font requests.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto('/');
   await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   await page.evaluate(() => document.fonts.ready);

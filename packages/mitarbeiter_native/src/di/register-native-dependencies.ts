@@ -17,6 +17,7 @@ import {
   WebUrlLauncher,
   type SyncTaskSubject,
   type UrlLauncher,
+  registerProjektarbeitDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import {
@@ -194,6 +195,8 @@ export async function registerNativeDependencies(
   options: NativeDependenciesOptions,
 ): Promise<Container> {
   void environmentName; // No entry of this step depends on the environment.
+  // Project work's converters and services: no first screen needs them, so they come with the data layer.
+  registerProjektarbeitDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);

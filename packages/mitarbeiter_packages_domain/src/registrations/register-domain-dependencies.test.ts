@@ -29,6 +29,7 @@ import {
   ZeiterfassungPaginatedVorgaengeRepository,
 } from '../zeiterfassung';
 import { UrlaubRepository, UrlaubsAntragConverter, UrlaubService } from '../urlaub';
+import { registerProjektarbeitDomain } from '../projektarbeit/register-projektarbeit-domain';
 import { registerDomainDependencies } from './register-domain-dependencies';
 import { createSyncErrorHandler } from './sync-error-handler';
 import { containerWithLocalStorage } from './test-support';
@@ -57,6 +58,7 @@ async function domainContainer(environment: string, crashReporter = new RingBuff
     localServerUrl: DEVELOP_SETTINGS.localServerUrl,
   };
   registerDomainDependencies(container, { develop, crashReporter });
+  registerProjektarbeitDomain(container);
   return { container, eager, developReads: () => developReads };
 }
 

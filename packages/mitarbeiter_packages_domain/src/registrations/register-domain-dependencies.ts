@@ -7,7 +7,6 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { ConsoleLogger, RemoteLogger, RingBufferCrashReporter, type CrashReporter } from '@qrv/qrv_commons';
 import { ContainerError, type Container } from '@qrv/platform';
-import { registerProjektarbeitDomain } from '../projektarbeit/register-projektarbeit-domain';
 import { ApiService, type ApiServiceOptions } from '../api/api-service';
 import {
   AnschriftNameTypConverter,
@@ -122,7 +121,6 @@ export function registerDomainDependencies(
   registerDomainSettings(container);
   registerDomainAuthentication(container);
   registerUrlaubDomain(container);
-  registerProjektarbeitDomain(container);
 
   container
     // Converters: stateless, anew at each request.
