@@ -135,9 +135,15 @@ export function ratios(app: readonly number[], baseline: readonly number[]): Spr
 const ms = (s: Spread) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 const times = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
 
-/** The marks every start to the given screen must have made: a missing one means a step went unseen. */
+/**
+ * The marks every start to the given screen must have made: a missing one means a step went unseen.
+ * The terms step and the login are usable before the data layer loads, so the databases' marks belong
+ * to the start to the main screen.
+ */
 export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]>>> = {
-  terms: [
+  terms: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:terms-rendered'],
+  login: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
+  main: [
     'qrv:entry-evaluated',
     'qrv:splash-rendered',
     'qrv:worker-created:app_database.db',
@@ -145,15 +151,8 @@ export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]
     'qrv:db-open:app_database.db',
     'qrv:db-migrated:app_database.db',
     'qrv:db-migrated:changeset_database.db',
-    'qrv:terms-rendered',
+    'qrv:main-rendered',
   ],
-  login: [
-    'qrv:entry-evaluated',
-    'qrv:splash-rendered',
-    'qrv:db-migrated:app_database.db',
-    'qrv:login-rendered',
-  ],
-  main: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:main-rendered'],
 };
 
 export function missingMarks(results: Rounds): string[] {
