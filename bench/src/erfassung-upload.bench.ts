@@ -5,7 +5,6 @@ import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_d
 import {
   DriftProjektErfassungTransaction,
   erfassungSyncOver,
-  MitarbeiterProjektSyncService,
   ProjektErfassungAnswerWriter,
   ProjektErfassungHinzufuegenSubmitUseCase,
   projektErfassungUploads,
@@ -18,6 +17,7 @@ import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { compare, timed, size, rounds, type Benchmark } from './harness';
+import { timeQueueUntilSynced } from './queue-run';
 
 // Node only: 1,000 recordings queued offline in a file database and sent by the upload queue
 // runner to the development server, answers folded back (uuid replacement, actual quantity),
@@ -81,22 +81,13 @@ const benchmark: Benchmark = {
               [P],
               T,
             );
-          const runner = new MitarbeiterProjektSyncService(
+          const ms = await timeQueueUntilSynced(
             erfassungSyncOver(db, common),
             repository,
             { isConnectedStream: online },
             harness.tokens,
-            (error) => console.error(error),
+            RECORDINGS,
           );
-          const done = async () => {
-            while ((await repository.getSyncTask(RECORDINGS))?.status !== 'synced')
-              await new Promise((resolve) => setTimeout(resolve, 10));
-          };
-          const ms = await timed(async () => {
-            await runner.init();
-            await done();
-          });
-          await runner.dispose();
           await db.close();
           return ms;
         },

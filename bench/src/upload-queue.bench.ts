@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import {
-  MitarbeiterProjektSyncService,
   ProjektPositionLoeschenSyncUseCase,
   SyncTaskHistoryService,
   SyncTaskRepository,
@@ -13,6 +12,7 @@ import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { compare, timed, size, rounds, type Benchmark } from './harness';
+import { timeQueueUntilSynced } from './queue-run';
 
 // Node only, for the benchmark runner: 1,000 queued position deletions in a file database sent by
 // the upload queue runner to the development server, against a bare loop of the same 1,000
@@ -57,23 +57,13 @@ const benchmark: Benchmark = {
             const uuid = `q${round}-${i}`;
             last = await useCase.create({ uuid, positionUuid: uuid });
           }
-          const runner = new MitarbeiterProjektSyncService(
+          const ms = await timeQueueUntilSynced(
             { positionLoeschen: useCase },
             repository,
             { isConnectedStream: online },
             harness.tokens,
-            (error) => console.error(error),
+            last,
           );
-          // Polled by key, so that the measuring adds no watched query of its own.
-          const done = async () => {
-            while ((await repository.getSyncTask(last))?.status !== 'synced')
-              await new Promise((resolve) => setTimeout(resolve, 10));
-          };
-          const ms = await timed(async () => {
-            await runner.init();
-            await done();
-          });
-          await runner.dispose();
           await db.close();
           return ms;
         },
