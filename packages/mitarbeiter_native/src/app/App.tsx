@@ -5,7 +5,7 @@ import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '../router/routes';
 import { afterPaint } from './after-paint';
 import { whenFirstScreenUsable } from './first-screen';

@@ -60,11 +60,14 @@ const TABLE: RouteConfig = {
 
 const routers: Record<string, StackRouter> = {};
 let tabs: TabsRouter;
+/** How often each page was built, to see what a navigation builds again. */
+const builds: Record<string, number> = {};
 
 /** A page with a counter, so that a test sees whether it was built anew. */
 function Counter({ routeName, args }: RouteData) {
   const router = useStackRouter();
   routers[routeName] = router;
+  builds[routeName] = (builds[routeName] ?? 0) + 1;
   const [count, setCount] = useState(0);
   return (
     <div>
@@ -77,6 +80,7 @@ function Counter({ routeName, args }: RouteData) {
 
 function Main({ children }: RouterPageProps) {
   routers.MainRoute = useStackRouter();
+  builds.MainRoute = (builds.MainRoute ?? 0) + 1;
   return <div>{children}</div>;
 }
 
@@ -112,6 +116,7 @@ const back = () => act(() => window.history.back());
 
 beforeEach(() => {
   for (const key of Object.keys(routers)) delete routers[key];
+  for (const key of Object.keys(builds)) delete builds[key];
 });
 afterEach(() => window.history.replaceState(null, '', '/'));
 
@@ -179,6 +184,23 @@ describe('module tabs', () => {
     expect(tabs.activeIndex).toBe(1);
     act(() => tabs.setActiveIndex(0));
     await waitFor(() => expect(shown('HomeRoute 1')).toBe(true));
+  });
+
+  it('builds only the pushed page: neither the pages around it nor the other tabs again', async () => {
+    await atMain();
+    act(() => tabs.setActiveIndex(1));
+    await screen.findByText('ZeitRoute');
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
+    const before = { ...builds };
+    await act(async () => void routers.HomeRoute?.push(route('HomeDetailRoute')));
+    await screen.findByText('HomeDetailRoute');
+    expect(builds.HomeDetailRoute).toBeGreaterThan(0);
+    expect({ main: builds.MainRoute, home: builds.HomeRoute, zeit: builds.ZeitRoute }).toEqual({
+      main: before.MainRoute,
+      home: before.HomeRoute,
+      zeit: before.ZeitRoute,
+    });
   });
 
   it('goes back inside the tab after switching away and back, never to the other tab', async () => {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
 import type { RouteData, StackRouter } from './navigation-api';
 import { indexRoutes, pathOf, type PageLoader, type RouteConfig, type RouteNode } from './route-config';
@@ -32,13 +32,16 @@ function pageComponent(
   const name = node.config.name;
   const levelId = node.id;
   const outlet = node.config.router === 'stack' ? <StackOutlet levelId={levelId} /> : undefined;
+  // Every navigation renders each route level again; a page whose own data did not change stays as
+  // it is, so a push on an inner router does not build the pages and the shell around it again.
+  const StablePage = memo(Page);
   return function RoutePage() {
     const data = useRouteData(name);
-    const args = argsFor ? argsFor(name, data.args, data.queryParams) : data.args;
+    const args = useMemo(() => (argsFor ? argsFor(name, data.args, data.queryParams) : data.args), [data]);
     return (
-      <Page {...data} args={args} levelId={levelId}>
+      <StablePage {...data} args={args} levelId={levelId}>
         {outlet}
-      </Page>
+      </StablePage>
     );
   };
 }
@@ -83,8 +86,12 @@ export class NativeMainRouter {
         children: [...root.children.map((c) => toRouteObject(c, parts)), ...(parts.extraRoutes ?? [])],
       },
     ]);
+    // A page opened by a tap is built in one go: left to a transition, React builds it in slices between
+    // frames and the page comes a good deal later on a slow phone.
     registry.navigateTo = async (to, options) => {
-      await (typeof to === 'number' ? this.dataRouter.navigate(to) : this.dataRouter.navigate(to, options));
+      await (typeof to === 'number'
+        ? this.dataRouter.navigate(to)
+        : this.dataRouter.navigate(to, { flushSync: true, ...options }));
     };
   }
 

@@ -77,8 +77,10 @@ const pages: Readonly<Record<string, PageLoader>> = {
   ),
   NativeHomeRoute: load(async () => {
     const { NativeHomeScreen } = await import('../ui/screens/uebersicht/NativeHomeScreen');
+    // One element: the tab page renders on every navigation, its root screen only when it changes.
+    const screen = <NativeHomeScreen />;
     return function NativeHomeRoutePage() {
-      return useOutlet() ?? <NativeHomeScreen />;
+      return useOutlet() ?? screen;
     };
   }),
   ErinnerungenRoute: load(
@@ -116,8 +118,9 @@ const pages: Readonly<Record<string, PageLoader>> = {
   FotoDetailRoute: load(async () => (await import('./booking-selection-pages')).FotoDetailRoutePage),
   NativeZeitRoute: load(async () => {
     const { NativeZeitScreen } = await import('../ui/screens/zeit/buchung/NativeZeitScreen');
+    const screen = <NativeZeitScreen />;
     return function NativeZeitRoutePage() {
-      return useOutlet() ?? <NativeZeitScreen />;
+      return useOutlet() ?? screen;
     };
   }),
   NativeBuchungRoute: load(async () => {
@@ -209,8 +212,9 @@ const pages: Readonly<Record<string, PageLoader>> = {
   }),
   NativeProjektRoute: load(async () => {
     const { NativeProjektScreen } = await import('../ui/screens/projekt/NativeProjektScreen');
+    const screen = <NativeProjektScreen />;
     return function NativeProjektRoutePage() {
-      return useOutlet() ?? <NativeProjektScreen />;
+      return useOutlet() ?? screen;
     };
   }),
   NativeZeiterfassungProtokollRoute: load(
@@ -231,9 +235,10 @@ function standIn(node: RouteNode): PageLoader {
   return load(async () => {
     const { TabStandIn, PageStandIn } = await import('../ui/main/TabStandIn');
     const name = node.config.name;
+    const tabStandIn = <TabStandIn routeName={name} tabRouter={node.parent?.config.name ?? ''} />;
     return tabPage
       ? function TabPage() {
-          return useOutlet() ?? <TabStandIn routeName={name} tabRouter={node.parent?.config.name ?? ''} />;
+          return useOutlet() ?? tabStandIn;
         }
       : function Page() {
           return <PageStandIn routeName={name} />;

@@ -528,11 +528,36 @@ export function useTabsOutlet(
     if (isTabRouter && activeIndex < 0 && tabs.length > 0) tabsRouter.setActiveIndex(0);
   }, [isTabRouter, activeIndex, tabs, tabsRouter]);
 
-  const renderTabs = () => (
+  // The tabs are drawn by a view of their own that follows the address itself, so the main content
+  // around them takes one stable function and is not built again by a push inside a tab.
+  const state: TabsViewState = {
+    elements: elements.current,
+    childName,
+    tabs,
+    isTab: (name) => isTabName(registry, levelId, name),
+  };
+  const view = useRef(state);
+  view.current = state;
+  const renderTabs = useCallback(() => <TabsView view={view} />, []);
+  return { tabsRouter, renderTabs };
+}
+
+interface TabsViewState {
+  readonly elements: ReadonlyMap<string, ReactNode>;
+  readonly childName: string | undefined;
+  readonly tabs: readonly string[];
+  readonly isTab: (name: string) => boolean;
+}
+
+function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
+  // Subscribes to the address: the hook above has already stored this navigation's outlet.
+  useLocation();
+  const { elements, childName, tabs, isTab } = view.current;
+  return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {[...elements.current.entries()].map(([name, element]) => {
+      {[...elements.entries()].map(([name, element]) => {
         const shown = name === childName;
-        if (!shown && (!tabs.includes(name) || !isTabName(registry, levelId, name))) return null;
+        if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
         return (
           <Box
             key={name}
@@ -553,7 +578,6 @@ export function useTabsOutlet(
       })}
     </Box>
   );
-  return { tabsRouter, renderTabs };
 }
 
 const isTabName = (registry: RouterRegistry, levelId: string, name: string) =>
