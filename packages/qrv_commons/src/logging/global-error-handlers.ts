@@ -10,6 +10,8 @@ function field(event: unknown, name: string): unknown {
   return typeof event === 'object' && event !== null ? (event as Record<string, unknown>)[name] : undefined;
 }
 
+const RESIZE_OBSERVER_NOTICE = 'ResizeObserver loop';
+
 /**
  * Hands uncaught errors and unhandled promise rejections to the remote logger, so that failures of work
  * nobody awaits are recorded too. The browser's own console report stays. Returns the uninstaller.
@@ -24,7 +26,11 @@ export function installGlobalErrorHandlers(target: ErrorEventTarget, remoteLogge
   };
   const onError = (event: unknown) => {
     const error = field(event, 'error');
-    report(error ?? field(event, 'message'));
+    const message = field(event, 'message');
+    // The browser's notice that a resize observer's changes wait for the next frame: no failure, and
+    // a virtual list meets it at almost every scroll step.
+    if (error == null && typeof message === 'string' && message.startsWith(RESIZE_OBSERVER_NOTICE)) return;
+    report(error ?? message);
   };
   const onRejection = (event: unknown) => report(field(event, 'reason'));
   target.addEventListener('error', onError);

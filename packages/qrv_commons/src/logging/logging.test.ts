@@ -37,6 +37,12 @@ describe('installGlobalErrorHandlers', () => {
     const thrown = new Error('Schritt 6');
     target.dispatch('error', { error: thrown, message: 'Uncaught Error: Schritt 6' });
     target.dispatch('error', { error: null, message: 'Script error.' });
+    // Resize observers' notices are no errors, in their older and their current wording.
+    target.dispatch('error', { error: null, message: 'ResizeObserver loop limit exceeded' });
+    target.dispatch('error', {
+      error: null,
+      message: 'ResizeObserver loop completed with undelivered notifications.',
+    });
     target.dispatch('unhandledrejection', { reason: 'abgelehnt' });
     expect(logger.errors).toEqual([
       [thrown, thrown.stack],
