@@ -64,13 +64,13 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // The stored entries are read by one statement and the list starts as it mounts: at 4x CPU the
-  // first card comes 0.6-1.0 s after the tap (median 0.75 s), of which the route's transition takes
-  // 0.35-0.45 s before the list exists. A scroll step builds its new cards in one task of 70-290 ms
-  // (median 120-140 ms).
+  // The stored entries are read by one statement and a tap builds the page at once: at 4x CPU the
+  // first card comes 0.2-0.35 s after the tap (1,000 and 5,000 entries, machine under load), of
+  // which the list exists after 0.08 s; the rest is the first screen's read and its cards. A scroll
+  // step of 4,000 px builds a screenful of new cards in one task of 50-85 ms.
   test.fixme(
     !process.env.GROSS,
-    'the route opens in 0.4 s before the list, and a scroll step still takes 70-290 ms',
+    'the first card comes 0.2-0.35 s after the tap, and a scroll step still takes 50-85 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
