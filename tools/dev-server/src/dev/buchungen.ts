@@ -20,7 +20,8 @@ export interface ReceivedBooking {
   readonly antwort: unknown;
 }
 
-async function jsonOf(read: () => Promise<string>): Promise<unknown> {
+/** A body as JSON; null for an empty or unreadable one. */
+export async function jsonOf(read: () => Promise<string>): Promise<unknown> {
   try {
     const text = await read();
     return text === '' ? null : (JSON.parse(text) as unknown);

@@ -28,6 +28,7 @@ import {
 } from './erfassung-submit';
 import {
   ApiIstMengeRefresher,
+  kriterienRefresherOver,
   ProjektErfassungAnswerWriter,
   projektErfassungUploads,
 } from './erfassung-sync';
@@ -66,6 +67,7 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
         ...common(),
         answers: new ProjektErfassungAnswerWriter(transaction),
         istMenge: new ApiIstMengeRefresher(resolve.get(ApiService), database.projektPositionenDao),
+        kriterien: kriterienRefresherOver(database, resolve.get(ApiService), transaction),
       }),
       dmsEntries: DmsEntriesRepository.of(database),
       user: resolve.get(UserDataRepository),
