@@ -5,4 +5,5 @@ export * from './erfassungen-repository';
 export * from './kriterien-selektion';
 export * from './position-actions';
 export * from './positionen-repository';
+export * from './projekt-protokoll';
 export * from './register-positionen';

@@ -3,14 +3,17 @@ import {
   LocalPreferences,
   ProjektErfassungenPendingCache,
   ProjektPositionenFilterCache,
+  ProjektProtokollFilterCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { Container, MemoryPreferencesStore } from '@qrv/platform';
-import { describe, expect, it } from 'vitest';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiService } from '../../api/api-service';
 import { UserDataRepository } from '../../settings/user-data-repository';
 import { ConnectivityUseCase } from '../../sync/connectivity-use-case';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { INSERT_DMS_ENTRIES_USE_CASE } from '../auftraege/register-auftraege';
+import { registerProjektProtokollAssemblers } from '../protokoll';
 import { projectDatabase } from '../../test/project-database';
 import {
   ProjektErfassungBearbeitenSubmitUseCase,
@@ -31,6 +34,7 @@ import {
   ProjektPositionenRepository,
   ProjektTaetigkeitPositionUseCase,
 } from './positionen-repository';
+import { ProjektProtokollUseCase } from './projekt-protokoll';
 import { registerProjektPositionen } from './register-positionen';
 
 const KEYS = [
@@ -47,14 +51,18 @@ const KEYS = [
   ProjektTaetigkeitPositionUseCase,
   ProjektErfassungenRepository,
   ProjektFetchPaginatedErfassungenUseCase,
+  ProjektProtokollUseCase,
 ] as const;
 
 const preferences = await LocalPreferences.load(new MemoryPreferencesStore());
+// The protocol's assemblers read the texts when they are built.
+beforeAll(() => QrvL10n.load(deDE));
 
 function filled(storage: MitarbeiterDatabaseStorage): Container {
   const container = new Container()
     .registerSingleton(ProjektPositionenFilterCache, new ProjektPositionenFilterCache(preferences))
     .registerSingleton(ProjektErfassungenPendingCache, new ProjektErfassungenPendingCache())
+    .registerSingleton(ProjektProtokollFilterCache, new ProjektProtokollFilterCache(preferences))
     .registerFactory(ConnectivityUseCase, () => ({}) as ConnectivityUseCase)
     .registerFactory(INSERT_DMS_ENTRIES_USE_CASE, () => ({
       upsertDmsEntriesAndRemoveDeleted: async () => {},
@@ -66,6 +74,7 @@ function filled(storage: MitarbeiterDatabaseStorage): Container {
       UserDataRepository,
       () => ({ mitarbeiterId: 'm', displayName: 'M' }) as UserDataRepository,
     );
+  registerProjektProtokollAssemblers(container, container);
   registerProjektPositionen(container, container);
   return container;
 }

@@ -2,6 +2,7 @@ import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/
 import {
   ProjektErfassungenPendingCache,
   ProjektPositionenFilterCache,
+  ProjektProtokollFilterCache,
   RequestQueueStorage,
   TimestampStorage,
   type PaginatedFetchResult,
@@ -14,6 +15,8 @@ import { UserDataRepository } from '../../settings/user-data-repository';
 import { ConnectivityUseCase } from '../../sync/connectivity-use-case';
 import { INSERT_DMS_ENTRIES_USE_CASE } from '../auftraege/register-auftraege';
 import { ProjektPositionErfassungenService, type StoredErfassungPending } from '../erfassung-pages';
+import { ProtokollProjektErfassungenAssembler, ProtokollProjektPositionenAssembler } from '../protokoll';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { DmsEntriesRepository } from '../dms-entries-repository';
 import {
@@ -45,6 +48,11 @@ import {
   ProjektPositionenService,
   ProjektTaetigkeitPositionUseCase,
 } from './positionen-repository';
+import {
+  ProjektProtokollFilterRepository,
+  ProjektProtokollFilterUseCase,
+  ProjektProtokollUseCase,
+} from './projekt-protokoll';
 import {
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
@@ -115,6 +123,24 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
     )
     .registerFactory(ProjektPositionBearbeitenUseCase, () => new ProjektPositionBearbeitenUseCase(actions()));
   registerPositionenLists(target, resolve, db);
+  const protokollFilter = () =>
+    new ProjektProtokollFilterRepository(resolve.get(ProjektProtokollFilterCache));
+  target
+    .registerFactory(ProjektProtokollFilterRepository, protokollFilter)
+    .registerFactory(
+      ProjektProtokollFilterUseCase,
+      () => new ProjektProtokollFilterUseCase(protokollFilter()),
+    )
+    .registerFactory(
+      ProjektProtokollUseCase,
+      () =>
+        new ProjektProtokollUseCase(
+          resolve.get(ProtokollProjektErfassungenAssembler),
+          resolve.get(ProtokollProjektPositionenAssembler),
+          protokollFilter(),
+          SyncTaskRepository.of(db()),
+        ),
+    );
 }
 
 /** The positions and recordings lists, their filter and the pending input of the recording form. */
