@@ -3,6 +3,7 @@ import {
   LocalPreferences,
   ProjektErfassungenPendingCache,
   ProjektPositionenFilterCache,
+  ProjektKatalogEintraegeCache,
   ProjektProtokollFilterCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { Container, MemoryPreferencesStore } from '@qrv/platform';
@@ -35,6 +36,11 @@ import {
   ProjektTaetigkeitPositionUseCase,
 } from './positionen-repository';
 import { ProjektProtokollUseCase } from './projekt-protokoll';
+import {
+  KATALOGAUSKUNFT_SERVICE,
+  ProjektKatalogPositionActionUseCase,
+  type KatalogauskunftService,
+} from './katalog-positionen';
 import { registerProjektPositionen } from './register-positionen';
 
 const KEYS = [
@@ -52,6 +58,7 @@ const KEYS = [
   ProjektErfassungenRepository,
   ProjektFetchPaginatedErfassungenUseCase,
   ProjektProtokollUseCase,
+  ProjektKatalogPositionActionUseCase,
 ] as const;
 
 const preferences = await LocalPreferences.load(new MemoryPreferencesStore());
@@ -63,6 +70,8 @@ function filled(storage: MitarbeiterDatabaseStorage): Container {
     .registerSingleton(ProjektPositionenFilterCache, new ProjektPositionenFilterCache(preferences))
     .registerSingleton(ProjektErfassungenPendingCache, new ProjektErfassungenPendingCache())
     .registerSingleton(ProjektProtokollFilterCache, new ProjektProtokollFilterCache(preferences))
+    .registerSingleton(ProjektKatalogEintraegeCache, new ProjektKatalogEintraegeCache())
+    .registerFactory(KATALOGAUSKUNFT_SERVICE, () => ({}) as KatalogauskunftService)
     .registerFactory(ConnectivityUseCase, () => ({}) as ConnectivityUseCase)
     .registerFactory(INSERT_DMS_ENTRIES_USE_CASE, () => ({
       upsertDmsEntriesAndRemoveDeleted: async () => {},

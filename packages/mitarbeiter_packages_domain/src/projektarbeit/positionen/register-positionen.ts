@@ -1,6 +1,7 @@
 import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import {
   ProjektErfassungenPendingCache,
+  ProjektKatalogEintraegeCache,
   ProjektPositionenFilterCache,
   ProjektProtokollFilterCache,
   RequestQueueStorage,
@@ -48,6 +49,11 @@ import {
   ProjektPositionenService,
   ProjektTaetigkeitPositionUseCase,
 } from './positionen-repository';
+import {
+  KATALOGAUSKUNFT_SERVICE,
+  ProjektKatalogEintraegeRepository,
+  ProjektKatalogPositionActionUseCase,
+} from './katalog-positionen';
 import {
   ProjektProtokollFilterRepository,
   ProjektProtokollFilterUseCase,
@@ -188,6 +194,19 @@ function registerPositionenLists(
           new TimestampStorage(),
           resolve.get(ConnectivityUseCase),
           queue(),
+        ),
+    )
+    .registerFactory(
+      ProjektKatalogPositionActionUseCase,
+      () =>
+        new ProjektKatalogPositionActionUseCase(
+          new ProjektKatalogEintraegeRepository(
+            resolve.get(ProjektKatalogEintraegeCache),
+            resolve.get(KATALOGAUSKUNFT_SERVICE),
+          ),
+          resolve.get(KATALOGAUSKUNFT_SERVICE),
+          resolve.get(ApiService),
+          positionen(),
         ),
     )
     .registerFactory(
