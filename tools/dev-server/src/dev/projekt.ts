@@ -1,9 +1,7 @@
 import type { Hono } from 'hono';
 import { BASE_PATH } from '../base-path';
-import { jsonError } from '../errors';
 import type { AppDeps, AppEnv } from '../types';
-import { jsonOf } from './buchungen';
-import { isLocal } from './local';
+import { jsonOf, serveReceived } from './buchungen';
 
 export const DEV_PROJEKT_PATH = '/dev/projekt';
 const MAX_RECORDED = 2000;
@@ -54,14 +52,5 @@ export function registerDevProjekt(app: Hono<AppEnv>, { clock }: AppDeps): void 
     if (received.length > MAX_RECORDED) received.splice(0, received.length - MAX_RECORDED);
   });
 
-  app.get(DEV_PROJEKT_PATH, (c) => {
-    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    return c.json({ anzahl: received.length, schreibvorgaenge: received });
-  });
-
-  app.delete(DEV_PROJEKT_PATH, (c) => {
-    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    received.length = 0;
-    return c.body(null, 204);
-  });
+  serveReceived(app, DEV_PROJEKT_PATH, received, 'schreibvorgaenge');
 }

@@ -6,39 +6,19 @@ import { ProjektKriteriumSelektion, type ProjektTaetigkeitKriterium } from '../k
 const isSelected = (s: ProjektKriteriumSelektion) =>
   s.selektierteOption !== undefined && s.selektierteOption !== '';
 
-const withOption = (s: ProjektKriteriumSelektion, option: string | undefined) =>
-  new ProjektKriteriumSelektion(s.uuid, s.sortIndex, s.bezeichnung, s.selektierbareWerte, s.pflicht, option);
+const selektionOf = (k: ProjektTaetigkeitKriterium, option: string | undefined) =>
+  new ProjektKriteriumSelektion(k.uuid, k.sortIndex, k.bezeichnung, k.selektierbareWerte, k.pflicht, option);
+
+const withOption = (s: ProjektKriteriumSelektion, option: string | undefined) => selektionOf(s, option);
 
 export const ProjektTaetigkeitKriteriumToProjektKriteriumSelektionListExt = {
   toEmptyKriteriumSelektionList: (
     kriterien: readonly ProjektTaetigkeitKriterium[],
-  ): ProjektKriteriumSelektion[] =>
-    kriterien.map(
-      (k) =>
-        new ProjektKriteriumSelektion(
-          k.uuid,
-          k.sortIndex,
-          k.bezeichnung,
-          k.selektierbareWerte,
-          k.pflicht,
-          undefined,
-        ),
-    ),
+  ): ProjektKriteriumSelektion[] => kriterien.map((k) => selektionOf(k, undefined)),
   toKriteriumSelektionListWithWerte: (
     kriterien: readonly ProjektTaetigkeitKriterium[],
     werte: ReadonlyMap<string, string>,
-  ): ProjektKriteriumSelektion[] =>
-    kriterien.map(
-      (k) =>
-        new ProjektKriteriumSelektion(
-          k.uuid,
-          k.sortIndex,
-          k.bezeichnung,
-          k.selektierbareWerte,
-          k.pflicht,
-          werte.get(k.bezeichnung),
-        ),
-    ),
+  ): ProjektKriteriumSelektion[] => kriterien.map((k) => selektionOf(k, werte.get(k.bezeichnung))),
 } as const;
 
 /** Appends the values not yet allowed, in their order; none leaves the selection as it is. */
