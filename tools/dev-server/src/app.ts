@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
+import { registerDevProjekt } from './dev/projekt';
 import { registerDevBuchungstexte } from './dev/buchungstexte';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
@@ -81,6 +82,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   app.get(HEALTH_PATH, (c) => c.json({ ok: true, serverVersion: config.serverVersion }));
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
+  registerDevProjekt(app, deps);
   registerDevBuchungstexte(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);

@@ -380,13 +380,17 @@ export const ProjektPositionListToUIModel = {
     positions.map(ProjektPositionModelConverter.toWidgetsModel),
 } as const;
 
-/** The stored filter keeps `isUnvollstaendig` only; search text and scan code live for one list. */
+/** Only `isUnvollstaendig` reaches the preferences; search text and scan code live in memory. */
 export const ProjektPositionFilterDBToDomainModelConverter = {
   toDomainModel: (stored: StoredPositionFilter): ProjektPositionFilter =>
-    compact<ProjektPositionFilter>({ isUnvollstaendig: stored.isUnvollstaendig }),
+    compact<ProjektPositionFilter>({
+      isUnvollstaendig: stored.isUnvollstaendig,
+      query: stored.query,
+      scancode: stored.scancode,
+    }),
 } as const;
 
 export const ProjektPositionFilterDomainToDBModelConverter = {
   toDBModel: (filter: ProjektPositionFilter): StoredPositionFilter =>
-    new StoredPositionFilter(filter.isUnvollstaendig),
+    new StoredPositionFilter(filter.isUnvollstaendig, filter.query, filter.scancode),
 } as const;

@@ -20,7 +20,24 @@ export interface ReceivedBooking {
   readonly antwort: unknown;
 }
 
-async function jsonOf(read: () => Promise<string>): Promise<unknown> {
+/**
+ * `GET path` lists what was received as {anzahl, [key]: list}; `DELETE path` empties the list.
+ * Loopback only.
+ */
+export function serveReceived(app: Hono<AppEnv>, path: string, received: unknown[], key: string): void {
+  app.get(path, (c) => {
+    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
+    return c.json({ anzahl: received.length, [key]: received });
+  });
+  app.delete(path, (c) => {
+    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
+    received.length = 0;
+    return c.body(null, 204);
+  });
+}
+
+/** A body as JSON; null for an empty or unreadable one. */
+export async function jsonOf(read: () => Promise<string>): Promise<unknown> {
   try {
     const text = await read();
     return text === '' ? null : (JSON.parse(text) as unknown);
@@ -52,14 +69,5 @@ export function registerDevBuchungen(app: Hono<AppEnv>, { clock }: AppDeps): voi
     if (received.length > MAX_RECORDED) received.splice(0, received.length - MAX_RECORDED);
   });
 
-  app.get(DEV_BUCHUNGEN_PATH, (c) => {
-    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    return c.json({ anzahl: received.length, buchungen: received });
-  });
-
-  app.delete(DEV_BUCHUNGEN_PATH, (c) => {
-    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    received.length = 0;
-    return c.body(null, 204);
-  });
+  serveReceived(app, DEV_BUCHUNGEN_PATH, received, 'buchungen');
 }

@@ -364,14 +364,44 @@ describe('recording writes', () => {
       masskette: '1+1',
       zeitpunkt: '2024-07-05T12:30:00.000Z',
       erfasser: { uuid: MAX.uuid, anzeigeText: 'Max Mustermann' },
-      kriterien: [{ uuid: 'k1', anzeigeText: 'Gewerk: Elektro' }],
+      kriterien: [{ anzeigeText: 'Gewerk: Elektro' }],
       einheit: 'Stück',
     });
+    // "k1" is no criterion of the activity: the server keeps "Gewerk" under a uuid of its own.
+    const gewerk = (first.json.kriterien as Loose[])[0]!.uuid;
+    expect(gewerk).not.toBe('k1');
+    const info = await s.send(`/taetigkeit/${T}`, undefined, s.bearer, 'GET');
+    expect((info.json.kriterien as Loose[]).filter((k) => k.bezeichnung === 'Gewerk')).toEqual([
+      { uuid: gewerk, bezeichnung: 'Gewerk', pflicht: true, selektierbareWerte: ['Elektro'], sortIndex: 3 },
+    ]);
     expect(await s.user('/aufmass/positionBestaetigen', recording, 'm-1')).toEqual(first);
     expect(await s.position(P(4))).toMatchObject({ istMenge: 2, hasErfassungen: true });
     const negative = await s.user('/aufmass/positionBestaetigen', { ...recording, menge: -2 }, 'm-2');
     expect(negative.status).toBe(200);
     expect(await s.position(P(4))).toMatchObject({ istMenge: 0, hasErfassungen: true });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the activity’s uuid', 'e02'],
+    ['an unknown uuid', 'lokal-etage'],
+    ['no uuid', undefined],
+  ])('matches a criterion of a known name sent under %s to the activity’s', async (_, uuid) => {
+    const s = await start();
+    const etage = '7f3b2a10-0000-4000-8000-000000000e02';
+    const sent = uuid === 'e02' ? etage : uuid;
+    const answer = await s.user(
+      '/aufmass/positionBestaetigen',
+      {
+        ...recording,
+        kriterien: [
+          { kriteriumBezeichnung: 'Etage', kriteriumUuid: sent, pflicht: false, selektierteOption: 'Dach' },
+        ],
+      },
+      `m-etage-${uuid ?? 'ohne'}`,
+    );
+    expect(answer.json.kriterien).toEqual([{ uuid: etage, anzeigeText: 'Etage: Dach' }]);
+    const info = await s.send(`/taetigkeit/${T}`, undefined, s.bearer, 'GET');
+    expect((info.json.kriterien as Loose[]).map((k) => k.bezeichnung)).toEqual(['Ausführung', 'Etage']);
   });
 
   it('changes a recording and moves the actual quantity by the difference', async () => {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
 import { requireBearer } from '../auth';
 import { jsonError } from '../errors';
 import type { ApiRouter, AppDeps, DevUser } from '../types';
@@ -43,36 +44,114 @@ function optionalStamp(value: unknown): number | undefined | null {
   return stampOf(value) ?? null;
 }
 
+/** A criterion of a request with a chosen option. */
+interface GesendetesKriterium {
+  readonly bezeichnung: string;
+  readonly uuid: string | undefined;
+  readonly optionen: readonly string[];
+  readonly pflicht: boolean;
+  readonly option: string;
+}
+
 /**
- * The answered criteria of a request ("kriterien" or "kriterienSelektion") as the recording shows them:
- * one reference per criterion with a chosen option. Undefined for a list that does not read.
+ * The chosen criteria of a request ("kriterien" or "kriterienSelektion"); criteria without a chosen
+ * option are left out. Null for a list that does not read.
  */
-function kriterienOf(value: unknown): ErfassungInhalt['kriterien'] | null | undefined {
+function kriterienOf(value: unknown): GesendetesKriterium[] | null | undefined {
   if (isAbsent(value)) return undefined;
   if (!Array.isArray(value)) return null;
-  const result: NonNullable<ErfassungInhalt['kriterien']> = [];
+  const result: GesendetesKriterium[] = [];
   for (const entry of value as unknown[]) {
     if (typeof entry !== 'object' || entry === null) return null;
-    const { kriteriumBezeichnung, kriteriumUuid, selektierteOption } = entry as Json;
+    const { kriteriumBezeichnung, kriteriumUuid, optionen, pflicht, selektierteOption } = entry as Json;
     if (typeof kriteriumBezeichnung !== 'string' || !isOptionalText(kriteriumUuid)) return null;
     if (!isOptionalText(selektierteOption)) return null;
+    const werte = isAbsent(optionen) ? [] : textsOf(optionen);
+    if (werte === undefined) return null;
     if (typeof selektierteOption === 'string' && selektierteOption !== '') {
       result.push({
-        uuid: typeof kriteriumUuid === 'string' ? kriteriumUuid : randomUUID(),
-        anzeigeText: `${kriteriumBezeichnung}: ${selektierteOption}`,
+        bezeichnung: kriteriumBezeichnung,
+        uuid: typeof kriteriumUuid === 'string' ? kriteriumUuid : undefined,
+        optionen: werte,
+        pflicht: pflicht === true,
+        option: selektierteOption,
       });
     }
   }
   return result;
 }
 
+interface TaetigkeitKriterium {
+  uuid: string;
+  bezeichnung: string;
+  pflicht: boolean;
+  selektierbareWerte: string[];
+  sortIndex: number;
+}
+
+/**
+ * The criteria of a recording as the activity knows them: a uuid the activity does not know is
+ * matched by name, and a name it does not know becomes a new criterion of the activity under a uuid
+ * of the server's own, listed by "/taetigkeit/{uuid}" from then on.
+ */
+function kriterienDerTaetigkeit(
+  db: Database.Database,
+  mandantUuid: string,
+  taetigkeitUuid: string,
+  sent: readonly GesendetesKriterium[] | undefined,
+): ErfassungInhalt['kriterien'] {
+  if (sent === undefined) return undefined;
+  const row = db
+    .prepare<[string, string], { daten: string }>(
+      'SELECT daten FROM taetigkeit WHERE uuid = ? AND mandant_uuid = ?',
+    )
+    .get(taetigkeitUuid, mandantUuid);
+  const parsed: unknown = row?.daten ? JSON.parse(row.daten) : undefined;
+  const daten = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as {
+    kriterien?: TaetigkeitKriterium[];
+  };
+  const known = daten.kriterien ?? [];
+  let changed = false;
+  const refs = sent.map((k) => {
+    let match = known.find((e) => e.uuid === k.uuid) ?? known.find((e) => e.bezeichnung === k.bezeichnung);
+    if (match === undefined) {
+      match = {
+        uuid: randomUUID(),
+        bezeichnung: k.bezeichnung,
+        pflicht: k.pflicht,
+        selektierbareWerte: [...new Set([...k.optionen, k.option])],
+        sortIndex: Math.max(0, ...known.map((e) => e.sortIndex)) + 1,
+      };
+      known.push(match);
+      changed = true;
+    }
+    return { uuid: match.uuid, anzeigeText: `${k.bezeichnung}: ${k.option}` };
+  });
+  if (changed && row !== undefined) {
+    db.prepare('UPDATE taetigkeit SET daten = ? WHERE uuid = ? AND mandant_uuid = ?').run(
+      JSON.stringify({ ...daten, kriterien: known }),
+      taetigkeitUuid,
+      mandantUuid,
+    );
+  }
+  return refs;
+}
+
+/** What a recording request carries besides quantity and keys; criteria still as sent. */
+interface GesendeterInhalt extends Omit<ErfassungInhalt, 'kriterien'> {
+  kriterien?: GesendetesKriterium[];
+}
+
 /** Remark, internal remark, measurement chain and criteria of a request; undefined when one does not read. */
-function inhaltOf(body: Json, kriterienKey: 'kriterien' | 'kriterienSelektion'): ErfassungInhalt | undefined {
+function inhaltOf(
+  body: Json,
+  kriterienKey: 'kriterien' | 'kriterienSelektion',
+): GesendeterInhalt | undefined {
   const { bemerkung, interneBemerkung, masskette } = body;
   if (![bemerkung, interneBemerkung, masskette].every(isOptionalText)) return undefined;
   const kriterien = kriterienOf(body[kriterienKey]);
   if (kriterien === null) return undefined;
-  const inhalt: ErfassungInhalt = {};
+  const inhalt: GesendeterInhalt = {};
   if (typeof bemerkung === 'string') inhalt.bemerkung = bemerkung;
   if (typeof interneBemerkung === 'string') inhalt.interneBemerkung = interneBemerkung;
   if (typeof masskette === 'string') inhalt.masskette = masskette;
@@ -88,6 +167,17 @@ function positionOfTaetigkeit(deps: AppDeps, user: DevUser, taetigkeitUuid: stri
   return row !== undefined && row.taetigkeit_uuid === taetigkeitUuid ? row : undefined;
 }
 
+/** The content to store, the criteria resolved against the activity. */
+function inhaltFuer(
+  db: Database.Database,
+  user: DevUser,
+  taetigkeitUuid: string,
+  { kriterien, ...rest }: GesendeterInhalt,
+): ErfassungInhalt {
+  const resolved = kriterienDerTaetigkeit(db, user.mandantUuid, taetigkeitUuid, kriterien);
+  return resolved === undefined ? rest : { ...rest, kriterien: resolved };
+}
+
 /**
  * Records what is still open on each position: the difference up to its planned quantity. Completed
  * positions, positions without planned quantity and those already full get nothing.
@@ -97,9 +187,11 @@ function fill(
   user: DevUser,
   rows: readonly PositionRow[],
   zeitpunkt: number,
-  inhalt: ErfassungInhalt,
+  gesendet: GesendeterInhalt,
+  taetigkeitUuid: string,
 ) {
   const erfasser = erfasserOf(deps.db, user.mitarbeiterUuid);
+  const inhalt = inhaltFuer(deps.db, user, taetigkeitUuid, gesendet);
   return rows.flatMap((row) => {
     const { menge } = positionDaten(row);
     const offen = menge === undefined ? 0 : menge - istMengeOf(deps.db, row.uuid).istMenge;
@@ -153,7 +245,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
         erfasser: erfasserOf(db, user.mitarbeiterUuid),
         zeitpunkt: zeitpunkt ?? deps.clock(),
         menge,
-        inhalt,
+        inhalt: inhaltFuer(db, user, taetigkeitUuid, inhalt),
       });
       return { status: 200, body: erfassungAnswer(row) };
     });
@@ -171,11 +263,13 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       return badBody(c);
     if (optionalStamp(body.erfassungsZeitpunkt) === null) return badBody(c);
     const { menge, uuid } = body;
-    const mandantUuid = c.get('user').mandantUuid;
+    const user = c.get('user');
     return oncePerMessage(db, c, () => {
-      const row = erfassungOf(db, mandantUuid, uuid);
+      const row = erfassungOf(db, user.mandantUuid, uuid);
       if (row === undefined) return notFound(UNKNOWN_ERFASSUNG);
-      return { status: 200, body: erfassungAnswer(updateErfassung(db, row, menge, inhalt)) };
+      const taetigkeitUuid = positionOf(db, user.mandantUuid, row.position_uuid)?.taetigkeit_uuid ?? '';
+      const stored = inhaltFuer(db, user, taetigkeitUuid, inhalt);
+      return { status: 200, body: erfassungAnswer(updateErfassung(db, row, menge, stored)) };
     });
   });
 
@@ -195,7 +289,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return oncePerMessage(db, c, () => {
       if (!taetigkeitKnown(db, user.mandantUuid, taetigkeitUuid)) return notFound(UNKNOWN_TAETIGKEIT);
       const rows = positionsOf(db, user.mandantUuid, taetigkeitUuid);
-      return { status: 200, body: fill(deps, user, rows, zeitpunkt ?? deps.clock(), inhalt) };
+      return {
+        status: 200,
+        body: fill(deps, user, rows, zeitpunkt ?? deps.clock(), inhalt, taetigkeitUuid),
+      };
     });
   });
 
@@ -216,7 +313,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       if (rows.some((row) => row === undefined)) return notFound(UNKNOWN_POSITION);
       return {
         status: 200,
-        body: fill(deps, user, rows as PositionRow[], zeitpunkt ?? deps.clock(), inhalt),
+        body: fill(deps, user, rows as PositionRow[], zeitpunkt ?? deps.clock(), inhalt, taetigkeitUuid),
       };
     });
   });

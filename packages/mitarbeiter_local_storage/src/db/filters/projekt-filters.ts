@@ -77,10 +77,17 @@ export class ProjektTaetigkeitenFilter implements Serializable {
   }
 }
 
-/** The filter of a business case's positions. */
+/**
+ * The filter of a business case's positions. Search text and scan code are held in memory only: the
+ * stored JSON carries the incomplete flag alone, so both are empty after a restart.
+ */
 export class ProjektPositionFilter implements Serializable {
   /** Show only incomplete positions; absent in the empty filter. */
-  constructor(readonly isUnvollstaendig?: boolean) {}
+  constructor(
+    readonly isUnvollstaendig?: boolean,
+    readonly query?: string,
+    readonly scancode?: string,
+  ) {}
 
   toJson(): JsonObject {
     return { isUnvollstaendig: this.isUnvollstaendig ?? null };
@@ -98,7 +105,12 @@ export class ProjektPositionFilter implements Serializable {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ProjektPositionFilter && other.isUnvollstaendig === this.isUnvollstaendig;
+    return (
+      other instanceof ProjektPositionFilter &&
+      other.isUnvollstaendig === this.isUnvollstaendig &&
+      other.query === this.query &&
+      other.scancode === this.scancode
+    );
   }
 }
 

@@ -25,6 +25,7 @@ import type {
   ProjektSammelErfassungAlleRequest,
   ProjektSammelErfassungMehrereRequest,
 } from './erfassung-requests';
+import { ProjektKriteriumSelektionListExt } from './kriterien-selektion';
 
 /** The writers of one submission, all bound to the same transaction of the project database. */
 export interface ProjektErfassungScope {
@@ -124,7 +125,7 @@ const hasChoice = (k: ProjektKriteriumSelektion) =>
 
 /** Every required criterion has a chosen value; no list counts as satisfied. */
 export const pflichtKriterienErfuellt = (kriterien: readonly ProjektKriteriumSelektion[] | undefined) =>
-  (kriterien ?? []).every((k) => !k.pflicht || hasChoice(k));
+  ProjektKriteriumSelektionListExt.hasAllRequiredValues(kriterien ?? []);
 
 /** The values a recording row keeps: keyed by the criterion's name. */
 const kriterienWerte = (kriterien: readonly ProjektKriteriumSelektion[]): AnzeigeIDModel[] =>

@@ -4,6 +4,7 @@ import type {
   ProjektPositionenDao,
 } from '@qrv/mitarbeiter_drift_db';
 import type {
+  KriterienSelektionRESTModel,
   TaetigkeitPositionenErfassungRequestRESTModel,
   TaetigkeitPositionErfassungInfoRequestRESTModel,
   TaetigkeitPositionErfassungRequestRESTModel,
@@ -21,7 +22,15 @@ import {
 } from '../../sync/base-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
+import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import { QueuedDmsFileUseCase } from '../../zeiterfassung/submit';
+import { ProjektTaetigkeitKriteriumToDbModel } from '../kriterium';
+import { createProjektTaetigkeitenRepository } from '../taetigkeiten/taetigkeiten-repositories';
+import {
+  createTaetigkeitInformationConverter,
+  ProjektTaetigkeitenService,
+  type ProjektTaetigkeitKriterienInfo,
+} from '../taetigkeiten/taetigkeiten-service';
 import {
   ErfassungPayloads,
   ErfassungRequestModels,
@@ -110,6 +119,13 @@ export class ProjektErfassungAnswerWriter {
     });
   }
 
+  /** The activity of a stored recording, for the refresh after an answer. */
+  taetigkeitUuidOf(uuid: string): Promise<string | undefined> {
+    return this.transaction.run(
+      async (scope) => (await scope.erfassungen.getByUuid(uuid).getSingleOrNull())?.taetigkeitUuid,
+    );
+  }
+
   async #allStored(scope: ProjektErfassungScope, answers: readonly ErfassungAnswer[]): Promise<boolean> {
     if (answers.length === 0) return false;
     const stored = await scope.erfassungen.getByUuids(answers.map((a) => a.uuid)).get();
@@ -122,9 +138,45 @@ export interface IstMengeRefresher {
   refresh(positionUuids: readonly string[]): Promise<void>;
 }
 
+/** The activity's criteria after an answer, with criteria made on the device matched back by name. */
+export interface KriterienRefresher {
+  refresh(taetigkeitUuid: string, sent: readonly KriterienSelektionRESTModel[] | undefined): Promise<void>;
+}
+
+/**
+ * Loads the activity's criteria anew; a criterion sent under the device's uuid L that the server now
+ * holds by the same name under S becomes S in the criteria and in every recording, in one transaction.
+ */
+export class ProjektKriterienUuidRefresher implements KriterienRefresher {
+  constructor(
+    private readonly load: (taetigkeitUuid: string) => Promise<ApiResult<ProjektTaetigkeitKriterienInfo>>,
+    private readonly transaction: ProjektErfassungTransaction,
+    private readonly clock: { now(): ErfassungRow['lastUpdated'] } = systemClock,
+  ) {}
+
+  async refresh(taetigkeitUuid: string, sent: readonly KriterienSelektionRESTModel[] | undefined) {
+    const answer = await this.load(taetigkeitUuid);
+    if (answer.kind === 'error' || sent === undefined || sent.length === 0) return;
+    // A later criterion of the same name wins.
+    const local = new Map(sent.map((k) => [k.kriteriumBezeichnung, k.kriteriumUuid]));
+    for (const server of answer.value.kriterien) {
+      const old = local.get(server.bezeichnung);
+      if (old === undefined || old === server.uuid) continue;
+      await this.transaction.run(async (scope) => {
+        await scope.kriterien.replaceManuellesKriterium(
+          ProjektTaetigkeitKriteriumToDbModel.toDriftBModel(server, this.clock.now()),
+          old,
+        );
+        await scope.erfassungen.updateKriteriumUuidForAllErfassungen(server.uuid, old);
+      });
+    }
+  }
+}
+
 export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
   readonly answers: ProjektErfassungAnswerWriter;
   readonly istMenge: IstMengeRefresher;
+  readonly kriterien?: KriterienRefresher;
 }
 
 abstract class ErfassungSyncUseCase<
@@ -134,6 +186,7 @@ abstract class ErfassungSyncUseCase<
 > extends MitarbeiterProjektBaseSyncUseCase<M, R, V> {
   protected readonly answers: ProjektErfassungAnswerWriter;
   protected readonly istMenge: IstMengeRefresher;
+  protected readonly kriterien: KriterienRefresher | undefined;
 
   constructor(
     subject: ConstructorParameters<typeof MitarbeiterProjektBaseSyncUseCase>[0],
@@ -142,14 +195,25 @@ abstract class ErfassungSyncUseCase<
     super(subject, deps);
     this.answers = deps.answers;
     this.istMenge = deps.istMenge;
+    this.kriterien = deps.kriterien;
   }
 
   /** Refreshing is a courtesy: the answer is applied even when it fails. */
-  protected async refresh(positionUuids: readonly string[]): Promise<void> {
+  protected async refresh(
+    positionUuids: readonly string[],
+    taetigkeitUuid?: string,
+    sent?: readonly KriterienSelektionRESTModel[],
+  ): Promise<void> {
     try {
       await this.istMenge.refresh(positionUuids);
     } catch {
       // The next positions fetch brings the server's value.
+    }
+    if (taetigkeitUuid === undefined || this.kriterien === undefined) return;
+    try {
+      await this.kriterien.refresh(taetigkeitUuid, sent);
+    } catch {
+      // The next details fetch brings the criteria; the local uuid stays until then.
     }
   }
 }
@@ -187,7 +251,8 @@ export class ProjektErfassungHinzufuegenSyncUseCase extends ErfassungSyncUseCase
       erfassungNotFound,
       () => model.positionUuid,
     );
-    if (failure === undefined) await this.refresh([model.positionUuid]);
+    if (failure === undefined)
+      await this.refresh([model.positionUuid], model.taetigkeitUuid, model.kriterien);
     return failure;
   }
 }
@@ -224,8 +289,14 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
       erfassungNotFound,
       (_a, local) => local.positionUuid,
     );
-    if (failure === undefined && task.parentUuid) await this.refresh([task.parentUuid]);
-    return failure;
+    if (failure !== undefined) return failure;
+    const model = this.getRESTModelFromPayload(task.payload);
+    await this.refresh(
+      task.parentUuid ? [task.parentUuid] : [],
+      await this.answers.taetigkeitUuidOf(answer.uuid),
+      model.kriterienSelektion,
+    );
+    return undefined;
   }
 }
 
@@ -235,6 +306,10 @@ abstract class SammelErfassungSyncUseCase<
   R extends MitarbeiterProjektBaseSyncTaskRequest,
 > extends ErfassungSyncUseCase<M, R, readonly ErfassungAnswer[]> {
   protected abstract positionUuidsOf(model: M, local: ErfassungRow): readonly string[];
+
+  protected abstract taetigkeitUuidOf(model: M): string;
+
+  protected abstract kriterienOf(model: M): readonly KriterienSelektionRESTModel[] | undefined;
 
   async handleSuccess(
     answers: readonly ErfassungAnswer[],
@@ -254,7 +329,8 @@ abstract class SammelErfassungSyncUseCase<
           : local.positionUuid;
       },
     );
-    if (failure === undefined) await this.refresh(positions);
+    if (failure === undefined)
+      await this.refresh(positions, this.taetigkeitUuidOf(model), this.kriterienOf(model));
     return failure;
   }
 }
@@ -290,6 +366,14 @@ export class ProjektSammelErfassungAlleSyncUseCase extends SammelErfassungSyncUs
   protected positionUuidsOf(_model: TaetigkeitPositionErfassungInfoRequestRESTModel, local: ErfassungRow) {
     return local.positionUuid === '' ? [] : local.positionUuid.split(',');
   }
+
+  protected taetigkeitUuidOf(model: TaetigkeitPositionErfassungInfoRequestRESTModel) {
+    return model.taetigkeitUuid;
+  }
+
+  protected kriterienOf(model: TaetigkeitPositionErfassungInfoRequestRESTModel) {
+    return model.kriterien;
+  }
 }
 
 export class ProjektSammelErfassungMehrereSyncUseCase extends SammelErfassungSyncUseCase<
@@ -321,6 +405,14 @@ export class ProjektSammelErfassungMehrereSyncUseCase extends SammelErfassungSyn
 
   protected positionUuidsOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
     return model.positionUuids;
+  }
+
+  protected taetigkeitUuidOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
+    return model.taetigkeitUuid;
+  }
+
+  protected kriterienOf(model: TaetigkeitPositionenErfassungRequestRESTModel) {
+    return model.kriterien;
   }
 }
 
@@ -370,10 +462,12 @@ export class ApiIstMengeRefresher implements IstMengeRefresher {
 
 /** The four recording uploads over one project database. */
 export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: SyncUseCaseDependencies) {
+  const transaction = new DriftProjektErfassungTransaction(database, common.clock);
   const deps: ErfassungSyncDependencies = {
     ...common,
-    answers: new ProjektErfassungAnswerWriter(new DriftProjektErfassungTransaction(database, common.clock)),
+    answers: new ProjektErfassungAnswerWriter(transaction),
     istMenge: new ApiIstMengeRefresher(common.api, database.projektPositionenDao),
+    kriterien: kriterienRefresherOver(database, common.api, transaction),
   };
   return {
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
@@ -381,4 +475,20 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
     sammelErfassungAlle: new ProjektSammelErfassungAlleSyncUseCase(deps),
     sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   };
+}
+
+/** The criteria refresh over the activity details of the server and the given transaction. */
+export function kriterienRefresherOver(
+  database: MitarbeiterDriftDatabase,
+  api: ApiService,
+  transaction: ProjektErfassungTransaction,
+): KriterienRefresher {
+  const taetigkeiten = createProjektTaetigkeitenRepository(
+    database,
+    new ProjektTaetigkeitenService(api, createTaetigkeitInformationConverter()),
+  );
+  return new ProjektKriterienUuidRefresher(
+    (uuid) => taetigkeiten.refreshTaetigkeitKriterienInfo(uuid),
+    transaction,
+  );
 }

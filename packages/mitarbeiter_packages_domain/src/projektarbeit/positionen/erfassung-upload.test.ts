@@ -11,6 +11,7 @@ import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { taskReached } from '../../sync/test/task-reached';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektErfassungPending } from '../erfassung-pages';
+import { ProjektKriteriumSelektion } from '../kriterium';
 import {
   erfassungNotFound,
   erfassungSyncOver,
@@ -220,5 +221,45 @@ describe('recording uploads through the runner and the development server', () =
     expect(server.kind).toBe('success');
     if (server.kind !== 'success') return;
     expect(server.value.positionErfassungen?.map((e) => [e.uuid, e.menge])).toEqual([[erf!.uuid, 4]]);
+    // What arrived: one write per task, each message id once.
+    const arrived = (await (await fetch(`${s.harness.server.url}/dev/projekt`)).json()) as {
+      schreibvorgaenge: { messageID: string; path: string; status: number }[];
+    };
+    expect(arrived.schreibvorgaenge.map((w) => [w.path, w.status])).toEqual([
+      ['/taetigkeit/positionHinzufuegen', 200],
+      ['/aufmass/positionBestaetigen', 200],
+      ['/aufmass/updateErfassung', 200],
+    ]);
+    expect(new Set(arrived.schreibvorgaenge.map((w) => w.messageID)).size).toBe(3);
+  });
+
+  it('a criterion made on the device under L becomes the server’s S in the criteria and the recordings', async () => {
+    const s = await setup();
+    await s.db.projektTaetigkeitKriterienDao.upsert({
+      uuid: 'kriterium-lokal',
+      lastUpdated: CLIENT_TIME,
+      sortIndex: 3,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot'],
+      pflicht: false,
+    });
+    const farbe = new ProjektKriteriumSelektion('kriterium-lokal', 3, 'Farbe', ['Rot'], false, 'Rot');
+    const etage = new ProjektKriteriumSelektion('etage-lokal', 4, 'Etage', ['Dach'], false, 'Dach');
+    await s.hinzufuegen.execute(pending({ kriterienSelektionen: [farbe, etage] }), [P(1)], T);
+    s.online.next(true);
+    expect((await s.task(1)).status).toBe('synced');
+    const info = await s.harness.api.getProjektTaetigkeitKriterien(T);
+    expect(info.kind).toBe('success');
+    if (info.kind !== 'success') return;
+    const server = info.value.kriterien.find((k) => k.bezeichnung === 'Farbe')!.uuid;
+    expect(server).not.toBe('kriterium-lokal');
+    const stored = await s.rows(
+      'SELECT uuid, bezeichnung FROM projekt_taetigkeit_kriterien ORDER BY bezeichnung',
+    );
+    expect(stored.filter((k) => k.bezeichnung === 'Farbe')).toEqual([{ uuid: server, bezeichnung: 'Farbe' }]);
+    const [erfassung] = await s.rows('SELECT kriterien FROM projekt_erfassungen');
+    const uuids = (JSON.parse(String(erfassung!.kriterien)) as { uuid: string }[]).map((k) => k.uuid);
+    expect(uuids).toContain(server);
+    expect(uuids).not.toContain('kriterium-lokal');
   });
 });

@@ -1,8 +1,23 @@
 import { MitarbeiterDatabaseStorage, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import {
+  ProjektErfassungenPendingCache,
+  ProjektKatalogEintraegeCache,
+  ProjektPositionenFilterCache,
+  ProjektProtokollFilterCache,
+  RequestQueueStorage,
+  TimestampStorage,
+  type PaginatedFetchResult,
+} from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import { ApiService } from '../../api/api-service';
 import type { ServiceLookup } from '../../registrations/service-lookup';
+import { ApiException } from '../../settings/api-exception';
 import { UserDataRepository } from '../../settings/user-data-repository';
+import { ConnectivityUseCase } from '../../sync/connectivity-use-case';
+import { INSERT_DMS_ENTRIES_USE_CASE } from '../auftraege/register-auftraege';
+import { ProjektPositionErfassungenService, type StoredErfassungPending } from '../erfassung-pages';
+import { ProtokollProjektErfassungenAssembler, ProtokollProjektPositionenAssembler } from '../protokoll';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { DmsEntriesRepository } from '../dms-entries-repository';
 import {
@@ -17,9 +32,33 @@ import {
 } from './erfassung-submit';
 import {
   ApiIstMengeRefresher,
+  kriterienRefresherOver,
   ProjektErfassungAnswerWriter,
   projektErfassungUploads,
 } from './erfassung-sync';
+import {
+  ProjektErfassungenCacheUseCase,
+  ProjektErfassungenRepository,
+  ProjektFetchPaginatedErfassungenUseCase,
+} from './erfassungen-repository';
+import {
+  ProjektFetchPaginatedPositionenUseCase,
+  ProjektPositionenFilterRepository,
+  ProjektPositionenFilterUseCase,
+  ProjektPositionenRepository,
+  ProjektPositionenService,
+  ProjektTaetigkeitPositionUseCase,
+} from './positionen-repository';
+import {
+  KATALOGAUSKUNFT_SERVICE,
+  ProjektKatalogEintraegeRepository,
+  ProjektKatalogPositionActionUseCase,
+} from './katalog-positionen';
+import {
+  ProjektProtokollFilterRepository,
+  ProjektProtokollFilterUseCase,
+  ProjektProtokollUseCase,
+} from './projekt-protokoll';
 import {
   ProjektPositionBearbeitenUseCase,
   ProjektPositionHinzufuegenUseCase,
@@ -42,6 +81,7 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
         ...common(),
         answers: new ProjektErfassungAnswerWriter(transaction),
         istMenge: new ApiIstMengeRefresher(resolve.get(ApiService), database.projektPositionenDao),
+        kriterien: kriterienRefresherOver(database, resolve.get(ApiService), transaction),
       }),
       dmsEntries: DmsEntriesRepository.of(database),
       user: resolve.get(UserDataRepository),
@@ -88,4 +128,95 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
       () => new ProjektPositionHinzufuegenUseCase(actions()),
     )
     .registerFactory(ProjektPositionBearbeitenUseCase, () => new ProjektPositionBearbeitenUseCase(actions()));
+  registerPositionenLists(target, resolve, db);
+  const protokollFilter = () =>
+    new ProjektProtokollFilterRepository(resolve.get(ProjektProtokollFilterCache));
+  target
+    .registerFactory(ProjektProtokollFilterRepository, protokollFilter)
+    .registerFactory(
+      ProjektProtokollFilterUseCase,
+      () => new ProjektProtokollFilterUseCase(protokollFilter()),
+    )
+    .registerFactory(
+      ProjektProtokollUseCase,
+      () =>
+        new ProjektProtokollUseCase(
+          resolve.get(ProtokollProjektErfassungenAssembler),
+          resolve.get(ProtokollProjektPositionenAssembler),
+          protokollFilter(),
+          SyncTaskRepository.of(db()),
+        ),
+    );
+}
+
+/** The positions and recordings lists, their filter and the pending input of the recording form. */
+function registerPositionenLists(
+  target: Container,
+  resolve: ServiceLookup,
+  db: () => MitarbeiterDriftDatabase,
+): void {
+  const service = () => new ProjektPositionenService(resolve.get(ApiService));
+  const positionen = () => new ProjektPositionenRepository(service(), db().projektPositionenDao);
+  const filter = () => new ProjektPositionenFilterRepository(resolve.get(ProjektPositionenFilterCache));
+  const erfassungen = () =>
+    new ProjektErfassungenRepository(
+      new ProjektPositionErfassungenService(resolve.get(ApiService)),
+      db().projektErfassungenDao,
+      resolve.get(INSERT_DMS_ENTRIES_USE_CASE),
+    );
+  const queue = () => new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of);
+  target
+    .registerFactory(ProjektPositionenService, service)
+    .registerFactory(ProjektPositionenRepository, positionen)
+    .registerFactory(ProjektPositionenFilterRepository, filter)
+    .registerFactory(ProjektPositionenFilterUseCase, () => new ProjektPositionenFilterUseCase(filter()))
+    .registerFactory(
+      ProjektFetchPaginatedPositionenUseCase,
+      () =>
+        new ProjektFetchPaginatedPositionenUseCase(
+          positionen(),
+          filter(),
+          new TimestampStorage(),
+          resolve.get(ConnectivityUseCase),
+          queue(),
+        ),
+    )
+    .registerFactory(
+      ProjektTaetigkeitPositionUseCase,
+      () => new ProjektTaetigkeitPositionUseCase(positionen()),
+    )
+    .registerFactory(ProjektErfassungenRepository, erfassungen)
+    .registerFactory(
+      ProjektFetchPaginatedErfassungenUseCase,
+      () =>
+        new ProjektFetchPaginatedErfassungenUseCase(
+          erfassungen(),
+          new TimestampStorage(),
+          resolve.get(ConnectivityUseCase),
+          queue(),
+        ),
+    )
+    .registerFactory(
+      ProjektKatalogPositionActionUseCase,
+      () =>
+        new ProjektKatalogPositionActionUseCase(
+          new ProjektKatalogEintraegeRepository(
+            resolve.get(ProjektKatalogEintraegeCache),
+            resolve.get(KATALOGAUSKUNFT_SERVICE),
+          ),
+          resolve.get(KATALOGAUSKUNFT_SERVICE),
+          resolve.get(ApiService),
+          positionen(),
+        ),
+    )
+    .registerFactory(
+      ProjektErfassungenCacheUseCase,
+      () =>
+        new ProjektErfassungenCacheUseCase(
+          // This use case is the cache's only writer: it holds the stored form.
+          resolve.get(
+            ProjektErfassungenPendingCache,
+          ) as ProjektErfassungenPendingCache<StoredErfassungPending>,
+        ),
+    );
 }

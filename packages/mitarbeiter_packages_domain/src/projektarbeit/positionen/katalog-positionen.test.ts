@@ -1,0 +1,118 @@
+import { ProjektKatalogEintraegeCache, Result } from '@qrv/mitarbeiter_local_storage';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { SequenceUuidSource } from '@qrv/platform';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiService } from '../../api/api-service';
+import { ApiException } from '../../settings/api-exception';
+import type { KatalogSucheintrag, KatalogsucheRequest } from '../katalog';
+import {
+  ProjektKatalogEintraegeRepository,
+  ProjektKatalogPositionActionUseCase,
+  type KatalogauskunftService,
+  type KatalogsucheResult,
+} from './katalog-positionen';
+
+const hit = (uuid: string): KatalogSucheintrag => ({ uuid, kurztext: `Artikel ${uuid}` });
+
+function setup(answers: KatalogsucheResult[] = []) {
+  const asked: (KatalogsucheRequest | string)[] = [];
+  const images: string[] = [];
+  const sent: unknown[] = [];
+  const katalog: KatalogauskunftService = {
+    getKatalogsucheResult: async (request) => {
+      asked.push(request);
+      const next = answers.shift();
+      return next ? Result.success(next) : Result.error(new ApiException(503, 'Katalog nicht erreichbar'));
+    },
+    getKatalogsucheResultByBarcode: async (code) => {
+      asked.push(code);
+      return Result.success(answers.shift() ?? { anzahlTreffer: 0, treffer: [] });
+    },
+    getCatalogEntryImage: async (uuid) => {
+      images.push(uuid);
+      return uuid === 'kaputt'
+        ? Result.error(new ApiException(404, 'Kein Bild'))
+        : Result.success({ uuid, content: 'AAAA' });
+    },
+  };
+  const repository = new ProjektKatalogEintraegeRepository(new ProjektKatalogEintraegeCache(), katalog);
+  const api = {
+    katalogEintragHinzufuegen: async (uuids: Iterable<string>, messageId: string, taetigkeitUuid: string) => {
+      sent.push(['hinzufuegen', [...uuids], messageId, taetigkeitUuid]);
+      return ApiResponse.success([{ uuid: 'neu', sortIndex: 9, abgeschlossen: false }] as never);
+    },
+    positionBearbeiten: async (messageId: string, request: unknown) => {
+      sent.push(['bearbeiten', messageId, request]);
+      return ApiResponse.success({ uuid: 'p1', sortIndex: 9, abgeschlossen: false } as never);
+    },
+  } as unknown as ApiService;
+  const positionen = {
+    getPositionByUuid: async () => ({ sortIndex: -3 }) as never,
+    upsertEntity: async () => {},
+    upsertEntities: async () => {},
+  };
+  const useCase = new ProjektKatalogPositionActionUseCase(
+    repository,
+    katalog,
+    api,
+    positionen,
+    new SequenceUuidSource(1),
+  );
+  return { useCase, asked, images, sent };
+}
+
+describe('the catalogue positions', () => {
+  const subscriptions: Subscription[] = [];
+  afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+
+  it('a direct hit and three hits make a page of four, the direct hit first, reporting three', async () => {
+    const { useCase, asked } = setup([
+      { direkterTreffer: hit('direkt'), anzahlTreffer: 3, treffer: [hit('a'), hit('b'), hit('c')] },
+    ]);
+    const seen: string[][] = [];
+    subscriptions.push(useCase.katalogEintraegeStream.subscribe((l) => seen.push(l.map((e) => e.uuid))));
+    const result = await useCase.refreshKatalogEintraege(false, 'Kabel');
+    expect(result.kind === 'success' && result.value.count).toBe(3);
+    expect(seen.at(-1)).toEqual(['direkt', 'a', 'b', 'c']);
+    expect(asked).toEqual([{ suchwort: 'Kabel', page: 0, entriesPerPage: 25, isSearchByBarcode: false }]);
+  });
+
+  it('asks by code for a scanned code; a failed search reaches the stream and the caller', async () => {
+    const { useCase, asked } = setup([{ anzahlTreffer: 1, treffer: [hit('x')] }]);
+    await useCase.refreshKatalogEintraege(true, '4006381333931');
+    expect(asked).toEqual(['4006381333931']);
+    const errors: unknown[] = [];
+    subscriptions.push(useCase.katalogEintraegeStream.subscribe({ error: (e: unknown) => errors.push(e) }));
+    const result = await useCase.refreshKatalogEintraege(false, 'Rohr');
+    expect(result.kind === 'error' && result.error.message).toBe('Katalog nicht erreichbar');
+    expect(errors).toEqual([result.kind === 'error' && result.error]);
+    // A new listener gets the list the cache still holds.
+    expect(await firstValueFrom(useCase.katalogEintraegeStream)).toEqual([hit('x')]);
+  });
+
+  it('loads an image once and publishes the map each time; a failed load publishes nothing', async () => {
+    const { useCase, images } = setup();
+    const seen: number[] = [];
+    subscriptions.push(useCase.katalogEintraegeImagesStream.subscribe((m) => seen.push(m.size)));
+    await useCase.fetchKatalogEintragImage('k1');
+    await useCase.fetchKatalogEintragImage('k1');
+    await expect(useCase.fetchKatalogEintragImage('kaputt')).rejects.toThrow('Kein Bild');
+    expect(images).toEqual(['k1', 'kaputt']);
+    expect(seen).toEqual([0, 1, 1]);
+  });
+
+  it('sends every catalogue action of one instance with the same message id; an exchange keeps the place', async () => {
+    const { useCase, sent } = setup();
+    const added = await useCase.katalogEintragHinzufuegen(['k1', 'k2'], 't1');
+    const exchanged = await useCase.katalogEintragBearbeiten('k3', 'p1', 't1');
+    await useCase.katalogEintragHinzufuegen(['k1', 'k2'], 't1');
+    expect(added.kind === 'success' && added.value.map((p) => p.taetigkeitUuid)).toEqual(['t1']);
+    expect(exchanged.kind === 'success' && exchanged.value.sortIndex).toBe(-3);
+    const ids = sent.map((s) =>
+      (s as unknown[])[0] === 'hinzufuegen' ? (s as unknown[])[2] : (s as unknown[])[1],
+    );
+    expect(new Set(ids).size).toBe(1);
+    expect(sent[1]).toEqual(['bearbeiten', useCase.messageId, { katalogUuid: 'k3', uuid: 'p1' }]);
+  });
+});

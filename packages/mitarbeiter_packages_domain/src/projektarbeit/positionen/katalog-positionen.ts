@@ -1,0 +1,185 @@
+import {
+  PaginatedFetchResult,
+  PaginatedListModel,
+  PaginatedRepository,
+  Result,
+  type KatalogSucheintrag as StoredKatalogSucheintrag,
+  type ProjektKatalogEintraegeCache,
+} from '@qrv/mitarbeiter_local_storage';
+import { randomUuidSource, token, type UuidSource } from '@qrv/platform';
+import { BehaviorSubject, filter, map, merge, mergeMap, Subject, throwError, type Observable } from 'rxjs';
+import type { ApiService } from '../../api/api-service';
+import { ApiException } from '../../settings/api-exception';
+import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import type { KatalogBild, KatalogSucheintrag, KatalogsucheRequest } from '../katalog';
+import { PaginatedProjektKatalogEintraegeRequest } from '../paged-requests';
+import {
+  ProjektTaetigkeitPositionRESTModelListToDomain,
+  ProjektTaetigkeitPositionRESTModelToDomain,
+  type ProjektPosition,
+} from '../position';
+import type { ProjektPositionenRepository } from './positionen-repository';
+
+/** One answer of the catalogue search: the entry a code names exactly, if any, then the hits. */
+export interface KatalogsucheResult {
+  readonly direkterTreffer?: KatalogSucheintrag;
+  readonly anzahlTreffer: number;
+  readonly treffer: readonly KatalogSucheintrag[];
+}
+
+export const KatalogsucheResultX = {
+  /** The direct hit first; the total is the server's number of hits. */
+  toPaginatedListModel: (
+    result: KatalogsucheResult,
+    pageSize: number,
+  ): PaginatedListModel<KatalogSucheintrag> =>
+    new PaginatedListModel(
+      [...(result.direkterTreffer === undefined ? [] : [result.direkterTreffer]), ...result.treffer],
+      result.anzahlTreffer,
+      pageSize,
+    ),
+} as const;
+
+/** The material catalogue's server calls, as the positions use them. */
+export interface KatalogauskunftService {
+  getKatalogsucheResult(request: KatalogsucheRequest): Promise<ApiResult<KatalogsucheResult>>;
+  getKatalogsucheResultByBarcode(code: string): Promise<ApiResult<KatalogsucheResult>>;
+  getCatalogEntryImage(uuid: string): Promise<ApiResult<KatalogBild>>;
+}
+
+/** Filled by the material catalogue; until then nothing answers the catalogue search. */
+export const KATALOGAUSKUNFT_SERVICE = token<KatalogauskunftService>('KatalogauskunftService');
+
+/** Catalogue hits page by page in the process-wide cache; a failed page reaches the stream as an error. */
+export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
+  PaginatedProjektKatalogEintraegeRequest,
+  ApiException
+> {
+  readonly #errors = new Subject<unknown>();
+  /** The cached hits, replayed; a failed page reaches the listeners as an error. */
+  readonly stream: Observable<readonly KatalogSucheintrag[]>;
+
+  constructor(
+    private readonly cache: Pick<
+      ProjektKatalogEintraegeCache,
+      'pagedStream' | 'replace' | 'add' | 'isCleared'
+    >,
+    private readonly katalog: Pick<
+      KatalogauskunftService,
+      'getKatalogsucheResult' | 'getKatalogsucheResultByBarcode'
+    >,
+  ) {
+    super(ApiException.of);
+    this.stream = merge(
+      cache.pagedStream.pipe(
+        filter(() => !this.cache.isCleared),
+        map((held): readonly KatalogSucheintrag[] => held?.items ?? []),
+      ),
+      this.#errors.pipe(mergeMap((error) => throwError(() => error))),
+    );
+  }
+
+  async fetchPage(
+    page: number,
+    request: PaginatedProjektKatalogEintraegeRequest,
+  ): Promise<ApiResult<PaginatedFetchResult>> {
+    const answer = request.isSearchByBarcode
+      ? await this.katalog.getKatalogsucheResultByBarcode(request.searchQuery)
+      : await this.katalog.getKatalogsucheResult(request.toKatalogsucheRequest(page));
+    if (answer.kind === 'error') {
+      this.#errors.next(answer.error);
+      return answer;
+    }
+    const model = KatalogsucheResultX.toPaginatedListModel(answer.value, request.pageSize);
+    const stored = model as PaginatedListModel<StoredKatalogSucheintrag>;
+    if (page === 0) this.cache.replace(stored);
+    else this.cache.add(stored);
+    return Result.success(new PaginatedFetchResult('success', answer.value.treffer.length));
+  }
+}
+
+const KATALOG_PAGE_SIZE = 25;
+
+/**
+ * The catalogue actions of one positions screen: one message id for all its server calls, so a
+ * repeated add or exchange is answered alike; images are kept for the life of the instance.
+ */
+export class ProjektKatalogPositionActionUseCase {
+  readonly messageId: string;
+  readonly #images = new Map<string, KatalogBild>();
+  readonly #imagesStream = new BehaviorSubject<ReadonlyMap<string, KatalogBild>>(new Map());
+
+  constructor(
+    private readonly repository: ProjektKatalogEintraegeRepository,
+    private readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>,
+    private readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>,
+    private readonly positionen: Pick<
+      ProjektPositionenRepository,
+      'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
+    >,
+    uuids: UuidSource = randomUuidSource,
+  ) {
+    this.messageId = uuids.v4();
+  }
+
+  get katalogEintraegeStream(): Observable<readonly KatalogSucheintrag[]> {
+    return this.repository.stream;
+  }
+
+  get katalogEintraegeImagesStream(): Observable<ReadonlyMap<string, KatalogBild>> {
+    return this.#imagesStream.asObservable();
+  }
+
+  /** Loaded once per entry; a failed load stores and publishes nothing. */
+  async fetchKatalogEintragImage(uuid: string): Promise<void> {
+    if (!this.#images.has(uuid)) {
+      const answer = await this.katalog.getCatalogEntryImage(uuid);
+      if (answer.kind === 'error') throw answer.error;
+      this.#images.set(uuid, answer.value);
+    }
+    this.#imagesStream.next(new Map(this.#images));
+  }
+
+  fetchNextPage(isSearchByBarcode: boolean, searchQuery: string) {
+    return this.repository.fetchNextPage(
+      new PaginatedProjektKatalogEintraegeRequest(searchQuery, isSearchByBarcode, KATALOG_PAGE_SIZE),
+    );
+  }
+
+  refreshKatalogEintraege(isSearchByBarcode: boolean, searchQuery: string) {
+    return this.repository.refresh(
+      new PaginatedProjektKatalogEintraegeRequest(searchQuery, isSearchByBarcode, KATALOG_PAGE_SIZE),
+    );
+  }
+
+  async katalogEintragHinzufuegen(
+    katalogeintragUuids: readonly string[],
+    taetigkeitUuid: string,
+  ): Promise<ApiResult<ProjektPosition[]>> {
+    return toApiResult(
+      await this.api.katalogEintragHinzufuegen(katalogeintragUuids, this.messageId, taetigkeitUuid),
+      (list) => ProjektTaetigkeitPositionRESTModelListToDomain.toDomainModelList(list, taetigkeitUuid),
+    );
+  }
+
+  /** The exchanged position keeps its place in the list. */
+  async katalogEintragBearbeiten(
+    katalogUuid: string,
+    positionUuid: string,
+    taetigkeitUuid: string,
+  ): Promise<ApiResult<ProjektPosition>> {
+    const sortIndex = (await this.positionen.getPositionByUuid(positionUuid))?.sortIndex;
+    return toApiResult(
+      await this.api.positionBearbeiten(this.messageId, { katalogUuid, uuid: positionUuid }),
+      (answer) => ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(answer, taetigkeitUuid, sortIndex),
+    );
+  }
+
+  updatePositionen(positionen: readonly ProjektPosition[]): Promise<void> {
+    return this.positionen.upsertEntities(positionen);
+  }
+
+  updatePosition(position: ProjektPosition): Promise<void> {
+    return this.positionen.upsertEntity(position);
+  }
+}
