@@ -16,6 +16,7 @@ import {
   ProjektErfassungHinzufuegenSubmitUseCase,
 } from './erfassung-submit';
 import { ProjektErfassungAnswerWriter, projektErfassungUploads } from './erfassung-sync';
+import { ProjektPositionHinzufuegenUseCase, projektPositionUploads } from './position-actions';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'test/erfassung-runner-child.ts');
 const T = '7f3b2a10-0000-4000-8000-000000000b01';
@@ -60,6 +61,30 @@ async function queue(file: string, harness: Harness): Promise<void> {
   await db.close();
 }
 
+/** Offline: a position added by hand and a recording on it, queued on the file database. */
+async function queuePosition(file: string, harness: Harness): Promise<void> {
+  const raw = openNodeDatabase<ProjectSchema>(file, { foreignKeys: true, journalMode: 'wal' });
+  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
+  const transaction = new DriftProjektErfassungTransaction(db);
+  const common = { api: harness.api, history: new SyncTaskHistoryService() };
+  await new ProjektPositionHinzufuegenUseCase({
+    transaction,
+    uploads: projektPositionUploads(db, common),
+  }).positionHinzufuegen('Kernbohrung 4711', 'Stück', undefined, 'pos-lokal', T);
+  await new ProjektErfassungHinzufuegenSubmitUseCase({
+    transaction,
+    uploads: projektErfassungUploads({
+      ...common,
+      answers: new ProjektErfassungAnswerWriter(transaction),
+      istMenge: { refresh: async () => {} },
+    }),
+    dmsEntries: { get: async () => undefined },
+    user: { mitarbeiterId: 'm1', displayName: 'Max' },
+    l10n: new QrvL10nMessages(),
+  }).execute({ uuid: 'erf-lokal', menge: 2, anhaenge: [], anhangAenderungen: new Map() }, ['pos-lokal'], T);
+  await db.close();
+}
+
 const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
   startQueueChild(CHILD, file, harness, cleanups, env);
 
@@ -98,6 +123,43 @@ describe('recording uploads across a killed process', () => {
       expect(
         answer.kind === 'success' && answer.value.positionErfassungen?.filter((e) => e.uuid === server),
       ).toEqual([expect.objectContaining({ menge: 3 })]);
+    },
+  );
+
+  it.each<[string]>([['replace'], ['synced']])(
+    'a new position killed at "%s": after the restart the server holds it once and the recording names it',
+    async (dieAt) => {
+      const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
+      cleanups.push(() => harness.close());
+      await harness.signIn();
+      const file = path.join(mkdtempSync(path.join(tmpdir(), 'position-kill-')), 'projekt.db');
+      await queuePosition(file, harness);
+      await exited(start(file, harness, { DIE_AT: dieAt }));
+      expect(statuses(file)).toEqual(['syncing', 'pending']);
+      start(file, harness);
+      await allSynced(file);
+      const added = harness.proxy.requests.filter((r) => r.path === '/taetigkeit/positionHinzufuegen');
+      expect(added).toHaveLength(2);
+      expect(added[0]!.headers['messageID']).toBe(added[1]!.headers['messageID']);
+      const positions = read<{ uuid: string }>(
+        file,
+        `SELECT uuid FROM projekt_positionen WHERE kurztext = 'Kernbohrung 4711'`,
+      );
+      expect(positions).toHaveLength(1);
+      const server = positions[0]!.uuid;
+      expect(server).not.toBe('pos-lokal');
+      expect(read(file, 'SELECT position_uuid FROM projekt_erfassungen')).toEqual([
+        { position_uuid: server },
+      ]);
+      const [recorded] = harness.proxy.requests.filter((r) => r.path === '/aufmass/positionBestaetigen');
+      expect(JSON.parse(String(recorded!.body)).positionUuid).toBe(server);
+      const onServer = await harness.api.getProjektPositionen({
+        page: 0,
+        entriesPerPage: 200,
+        taetigkeitUuid: T,
+        suchwort: 'Kernbohrung 4711',
+      });
+      expect(onServer.kind === 'success' && onServer.value.positionen?.map((p) => p.uuid)).toEqual([server]);
     },
   );
 }, 60_000);
