@@ -1,4 +1,4 @@
-// A separate process that sends the recording and new-position uploads of a file database until it
+// A separate process that sends the recording, bulk and new-position uploads of a file database until it
 // is killed.
 // Environment: QUEUE_DB (file), SERVER_URL, BEARER_TOKEN; DIE_AT "replace" dies inside the first
 // answer's replacement, "synced" just before the first synced mark.
@@ -15,6 +15,7 @@ import {
   ProjektErfassungAnswerWriter,
   ProjektErfassungBearbeitenSyncUseCase,
   ProjektErfassungHinzufuegenSyncUseCase,
+  ProjektSammelErfassungMehrereSyncUseCase,
 } from '../erfassung-sync';
 import { ProjektPositionHinzufuegenSyncUseCase } from '../position-actions';
 
@@ -55,6 +56,7 @@ const runner = new MitarbeiterProjektSyncService(
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
     erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
     positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase({ ...deps, transaction }),
+    sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   },
   repository,
   { isConnectedStream: new BehaviorSubject(true) },
