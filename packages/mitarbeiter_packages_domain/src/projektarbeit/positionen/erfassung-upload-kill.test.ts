@@ -143,6 +143,21 @@ async function until(done: () => boolean): Promise<void> {
 const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
   startQueueChild(CHILD, file, harness, cleanups, env);
 
+/** Queues on a fresh file database and runs the child until it dies at the given point. */
+async function killedOnce(
+  fill: (file: string, harness: Harness) => Promise<void>,
+  prefix: string,
+  dieAt: string,
+): Promise<{ harness: Harness; file: string }> {
+  const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
+  cleanups.push(() => harness.close());
+  await harness.signIn();
+  const file = path.join(mkdtempSync(path.join(tmpdir(), prefix)), 'projekt.db');
+  await fill(file, harness);
+  await exited(start(file, harness, { DIE_AT: dieAt }));
+  return { harness, file };
+}
+
 const read = readRows;
 const statuses = taskStatuses;
 
@@ -150,12 +165,7 @@ describe('recording uploads across a killed process', () => {
   it.each<[string]>([['replace'], ['synced']])(
     'killed at "%s": after the restart the server holds one edited recording and the device names it',
     async (dieAt) => {
-      const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
-      cleanups.push(() => harness.close());
-      await harness.signIn();
-      const file = path.join(mkdtempSync(path.join(tmpdir(), 'erfassung-kill-')), 'projekt.db');
-      await queue(file, harness);
-      await exited(start(file, harness, { DIE_AT: dieAt }));
+      const { harness, file } = await killedOnce(queue, 'erfassung-kill-', dieAt);
       expect(statuses(file)).toEqual(['syncing', 'pending']);
       start(file, harness);
       await allSynced(file);
@@ -184,12 +194,7 @@ describe('recording uploads across a killed process', () => {
   it.each<[string]>([['replace'], ['synced']])(
     'a new position killed at "%s": after the restart the server holds it once and the recording names it',
     async (dieAt) => {
-      const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
-      cleanups.push(() => harness.close());
-      await harness.signIn();
-      const file = path.join(mkdtempSync(path.join(tmpdir(), 'position-kill-')), 'projekt.db');
-      await queuePosition(file, harness);
-      await exited(start(file, harness, { DIE_AT: dieAt }));
+      const { harness, file } = await killedOnce(queuePosition, 'position-kill-', dieAt);
       expect(statuses(file)).toEqual(['syncing', 'pending']);
       start(file, harness);
       await allSynced(file);
@@ -221,12 +226,7 @@ describe('recording uploads across a killed process', () => {
   it.each<[string]>([['replace'], ['synced']])(
     'a bulk recording killed at "%s": after the restart three rows, sent once, and the waiting child names all three',
     async (dieAt) => {
-      const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
-      cleanups.push(() => harness.close());
-      await harness.signIn();
-      const file = path.join(mkdtempSync(path.join(tmpdir(), 'sammel-kill-')), 'projekt.db');
-      await queueBulk(file, harness);
-      await exited(start(file, harness, { DIE_AT: dieAt }));
+      const { harness, file } = await killedOnce(queueBulk, 'sammel-kill-', dieAt);
       start(file, harness);
       await until(() => statuses(file)[0] === 'synced');
       const sent = harness.proxy.requests.filter((r) => r.path === '/aufmass/positionBestaetigen/list');
