@@ -1,4 +1,5 @@
-// A separate process that sends the recording uploads of a file database until it is killed.
+// A separate process that sends the recording, bulk and new-position uploads of a file database until it
+// is killed.
 // Environment: QUEUE_DB (file), SERVER_URL, BEARER_TOKEN; DIE_AT "replace" dies inside the first
 // answer's replacement, "synced" just before the first synced mark.
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
@@ -14,7 +15,9 @@ import {
   ProjektErfassungAnswerWriter,
   ProjektErfassungBearbeitenSyncUseCase,
   ProjektErfassungHinzufuegenSyncUseCase,
+  ProjektSammelErfassungMehrereSyncUseCase,
 } from '../erfassung-sync';
+import { ProjektPositionHinzufuegenSyncUseCase } from '../position-actions';
 
 const die = () => process.kill(process.pid, 'SIGKILL');
 const dieAt = process.env['DIE_AT'];
@@ -52,6 +55,8 @@ const runner = new MitarbeiterProjektSyncService(
   {
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
     erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
+    positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase({ ...deps, transaction }),
+    sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   },
   repository,
   { isConnectedStream: new BehaviorSubject(true) },
