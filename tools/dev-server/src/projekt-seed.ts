@@ -189,9 +189,12 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
   }
   if (erste) {
     details.dmsEntries = [{ uuid: pid('f91'), filename: 'Lageplan.pdf', datum: dayText(woche) }];
+    // Times of day in UTC, as the server sends them; Monday to Wednesday alike, Friday shorter.
     details.projektzeiten = [
-      { wochentag: 'FREITAG', von: '07:00', bis: '13:00' },
-      { wochentag: 'SAMSTAG', von: '08:00', bis: '12:00' },
+      { wochentag: 'MONTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'DIENSTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'MITTWOCH', von: '05:00', bis: '13:00' },
+      { wochentag: 'FREITAG', von: '05:00', bis: '10:00' },
     ];
     details.planZeitMinuten = 960;
     details.terminVorgabeBeginn = dayText(woche);

@@ -142,7 +142,12 @@ describe('one activity', () => {
       mitarbeiter: [{ uuid: RESSOURCEN[0]!.uuid }, { typ: 'RESSOURCE' }],
       personen: [{ typ: 'GESCHAEFTSPARTNER' }, { typ: 'ANSPRECHPARTNER' }],
       dmsEntries: [{ filename: 'Lageplan.pdf' }],
-      projektzeiten: [{ wochentag: 'FREITAG' }, { wochentag: 'SAMSTAG' }],
+      projektzeiten: [
+        { wochentag: 'MONTAG' },
+        { wochentag: 'DIENSTAG' },
+        { wochentag: 'MITTWOCH' },
+        { wochentag: 'FREITAG' },
+      ],
       planZeitMinuten: 960,
       terminVorgabeBeginn: '2024-06-24',
       taetigkeitTermine: [

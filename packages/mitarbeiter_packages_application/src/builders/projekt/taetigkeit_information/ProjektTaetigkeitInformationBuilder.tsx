@@ -122,11 +122,11 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   };
 
   const onPerson = (uuid: string, name: string) => {
-    if (dienste.personensucheActive !== true || !props.openPerson) {
+    if (dienste.personensucheActive !== true) {
       snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
       return;
     }
-    props.openPerson(uuid, name);
+    props.openPerson?.(uuid, name);
   };
 
   const statusAendern = views.statusAendern;
