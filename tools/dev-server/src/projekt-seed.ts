@@ -189,12 +189,9 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
   }
   if (erste) {
     details.dmsEntries = [{ uuid: pid('f91'), filename: 'Lageplan.pdf', datum: dayText(woche) }];
-    // Times of day in UTC, as the server sends them; Monday to Wednesday alike, Friday shorter.
     details.projektzeiten = [
-      { wochentag: 'MONTAG', von: '05:00', bis: '13:00' },
-      { wochentag: 'DIENSTAG', von: '05:00', bis: '13:00' },
-      { wochentag: 'MITTWOCH', von: '05:00', bis: '13:00' },
-      { wochentag: 'FREITAG', von: '05:00', bis: '10:00' },
+      { wochentag: 'FREITAG', von: '07:00', bis: '13:00' },
+      { wochentag: 'SAMSTAG', von: '08:00', bis: '12:00' },
     ];
     details.planZeitMinuten = 960;
     details.terminVorgabeBeginn = dayText(woche);
@@ -220,6 +217,39 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
         dauerLautMitarbeiter: '2:15',
         text: 'Bitte Bautagebuch mitbringen.',
         mitarbeiter: [ressourceAnzeige(RESSOURCEN[0]!), ressourceAnzeige(RESSOURCEN[1]!)],
+      },
+    ];
+  }
+  if (n === 5) {
+    // The activity of the clock's week with deviating times (UTC, as the server sends them): Monday
+    // to Wednesday alike, Friday shorter; an all-day and a fixed appointment.
+    details.projektzeiten = [
+      { wochentag: 'MONTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'DIENSTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'MITTWOCH', von: '05:00', bis: '13:00' },
+      { wochentag: 'FREITAG', von: '05:00', bis: '10:00' },
+    ];
+    details.planZeitMinuten = 90;
+    details.taetigkeitTermine = [
+      {
+        uuid: pid('f73'),
+        bezeichnung: 'Schuttcontainer aufstellen',
+        beginnZeitpunkt: stamp(woche + MS_PER_DAY, 0),
+        endZeitpunkt: stamp(woche + MS_PER_DAY, 24),
+        ganzerTag: true,
+        fix: false,
+        mitarbeiter: [ressourceAnzeige(RESSOURCEN[1]!)],
+      },
+      {
+        uuid: pid('f74'),
+        bezeichnung: 'Begehung mit Statiker',
+        beginnZeitpunkt: stamp(woche + 3 * MS_PER_DAY, 7),
+        endZeitpunkt: stamp(woche + 3 * MS_PER_DAY, 8),
+        ganzerTag: false,
+        fix: true,
+        dauer: '1:00',
+        text: 'Schadstoffgutachten mitbringen.',
+        mitarbeiter: [ressourceAnzeige(RESSOURCEN[1]!)],
       },
     ];
   }
