@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet, unexpected } from './session-support';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // An activity of the seeded order in its details frame: the information with plan time, deviating
 // times and appointments, refreshed online, read from the device offline.
@@ -74,7 +74,7 @@ test('an activity opens its frame; its information shows plan time, deviating ti
   await info.getByText('Begehung mit Statiker').click();
   await expect(page.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
   await shots(page, 'appointment-sheet');
-  expect(unexpected(errors)).toEqual([]);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
 test('wide, the appointment opens as a page with its "Fix" chip; a failed refresh adds the offline line', async ({
@@ -91,8 +91,9 @@ test('wide, the appointment opens as a page with its "Fix" chip; a failed refres
   await expect(modal.getByText('Fix', { exact: true })).toBeVisible();
   await expect(modal.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
   await shots(page, 'appointment-page');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
+  await modal.getByRole('button', { name: 'Zurück' }).click();
+  await modal.getByRole('button', { name: 'Schließen' }).click();
+  await expect(information(page)).toHaveCount(0);
 
   // Stored data is there: the server's note and the offline line.
   await page.route(DETAILS, (route) =>
@@ -117,7 +118,7 @@ test('offline the information loads from the device without a request', async ({
   await openFrame(page);
   await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
   await expect(information(page).getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.keyboard.press('Escape');
+  await page.getByTestId('page-modal').getByRole('button', { name: 'Schließen' }).click();
   await expect(information(page)).toHaveCount(0);
 
   const requests: string[] = [];

@@ -109,14 +109,8 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
     }
     void pageModal.push({
       titleBuilder: () => terminTitle(t),
-      titleWidgetBuilder: fix
-        ? () => (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-              <span>{terminTitle(t)}</span>
-              {fix}
-            </span>
-          )
-        : undefined,
+      // Beside the title.
+      titleWidgetBuilder: fix ? () => fix : undefined,
       contentBuilder: () => views.termin(t, false),
     });
   };
