@@ -96,13 +96,15 @@ test('wide, the appointment opens as a page with its "Fix" chip; a failed refres
   await expect(information(page)).toHaveCount(0);
 
   // Stored data is there: the server's note and the offline line.
-  await page.route(DETAILS, (route) =>
-    route.fulfill({
+  // The answer comes after the stored data has shown, as a busy server's would.
+  await page.route(DETAILS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fulfill({
       status: 500,
       contentType: 'application/json',
       body: JSON.stringify({ userRelevantError: true, hinweis: 'Der Server ist ausgelastet.' }),
-    }),
-  );
+    });
+  });
   await page.getByRole('button', { name: 'Tätigkeitsinformation' }).click();
   const dialog = page
     .getByRole('dialog')

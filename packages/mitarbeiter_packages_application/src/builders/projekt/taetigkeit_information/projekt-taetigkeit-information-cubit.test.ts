@@ -129,6 +129,17 @@ describe('ProjektTaetigkeitInformationCubit', () => {
     expect(states.filter((s) => s.kind === 'error')).toHaveLength(errors + 1);
   });
 
+  it('a refresh that failed before the stored data came gains the offline line once it shows', async () => {
+    const { cubit, stored, states } = setup({ online: true, answers: [failed('weg')] });
+    await cubit.init('a1', 't1');
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'weg' });
+    stored.next(record('Gespeichert'));
+    expect(cubit.state).toMatchObject({ kind: 'error', message: `weg\n${OFFLINE_LINE}` });
+    stored.next(record('Neu'));
+    expect(cubit.state).toMatchObject({ kind: 'error', message: `weg\n${OFFLINE_LINE}` });
+    expect(states.filter((s) => s.kind === 'error')).toHaveLength(3);
+  });
+
   it('data arriving while loading stays loading until the fetch ends', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -53,6 +53,9 @@ export const ProjektTaetigkeitInformationStateExtension = {
   }),
 } as const;
 
+const withOfflineLine = (message: string): string =>
+  `${message}\n${QrvL10n.current.common_es_werden_alle_offline_verfuegbaren_daten_angezeigt}`;
+
 /** The information of one activity: what is stored, refreshed from the server only while online. */
 export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitInformationState> {
   #subscription: Subscription | undefined;
@@ -101,14 +104,18 @@ export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitIn
     this.#subscription = this.useCase.watchTaetigkeitInformation(taetigkeitUuid).subscribe({
       next: (record) => {
         if (this.isClosed) return;
+        const next = ProjektTaetigkeitInformationStateExtension.copyWith(this.state, {
+          files: record.files,
+          groupedAbweichendeZeiten: record.groupedAbweichendeZeiten,
+          taetigkeitInformation: ProjektTaetigkeitInformationToUiModel.toUiModel(
+            record.taetigkeitInformation,
+          ),
+        });
+        // A refresh that failed before the stored data came: now the stored data shows, say so.
         this.emit(
-          ProjektTaetigkeitInformationStateExtension.copyWith(this.state, {
-            files: record.files,
-            groupedAbweichendeZeiten: record.groupedAbweichendeZeiten,
-            taetigkeitInformation: ProjektTaetigkeitInformationToUiModel.toUiModel(
-              record.taetigkeitInformation,
-            ),
-          }),
+          next.kind === 'error' && this.state.taetigkeitInformation === undefined
+            ? { ...next, message: withOfflineLine(next.message) }
+            : next,
         );
       },
       error: (thrown: unknown) => {
@@ -118,12 +125,8 @@ export class ProjektTaetigkeitInformationCubit extends Cubit<ProjektTaetigkeitIn
   }
 
   #handleError(exception: ApiException): void {
-    const l10n = QrvL10n.current;
-    const base = exception.message ? exception.message : l10n.common_fehler_beim_laden;
-    const message =
-      this.state.taetigkeitInformation === undefined
-        ? base
-        : `${base}\n${l10n.common_es_werden_alle_offline_verfuegbaren_daten_angezeigt}`;
+    const base = exception.message ? exception.message : QrvL10n.current.common_fehler_beim_laden;
+    const message = this.state.taetigkeitInformation === undefined ? base : withOfflineLine(base);
     this.emit({
       kind: 'error',
       ...common(this.state),
