@@ -139,19 +139,22 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
       : undefined;
 
   return (
-    <RefreshIndicator onRefresh={refresh}>
-      <ProjektTaetigkeitInformationPage
-        information={state.taetigkeitInformation}
-        groupedAbweichendeZeiten={state.groupedAbweichendeZeiten}
-        isLoading={state.kind === 'loading'}
-        showProgress={dienste.isDienstActive('projektabwicklungFortschrittanzeigen')}
-        onOpenMap={props.openMap}
-        onPerson={onPerson}
-        onMitarbeiter={onMitarbeiter}
-        onTermin={onTermin}
-        onEditStatus={onEditStatus ? () => void onEditStatus() : undefined}
-      />
-    </RefreshIndicator>
+    // The sheet's width follows its content: the full width below 993 also while loading or empty.
+    <div style={{ width: wide ? 'min(800px, 80vw)' : '100vw', height: '100%' }}>
+      <RefreshIndicator onRefresh={refresh}>
+        <ProjektTaetigkeitInformationPage
+          information={state.taetigkeitInformation}
+          groupedAbweichendeZeiten={state.groupedAbweichendeZeiten}
+          isLoading={state.kind === 'loading'}
+          showProgress={dienste.isDienstActive('projektabwicklungFortschrittanzeigen')}
+          onOpenMap={props.openMap}
+          onPerson={onPerson}
+          onMitarbeiter={onMitarbeiter}
+          onTermin={onTermin}
+          onEditStatus={onEditStatus ? () => void onEditStatus() : undefined}
+        />
+      </RefreshIndicator>
+    </div>
   );
 }
 
