@@ -6,3 +6,4 @@ export * from './taetigkeit_details/taetigkeit-details-layout';
 export * from './taetigkeit_details/TaetigkeitHeaderView';
 export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
 export * from './taetigkeit_details/stand-in-positionen';
+export * from './taetigkeit_information/information-converters';

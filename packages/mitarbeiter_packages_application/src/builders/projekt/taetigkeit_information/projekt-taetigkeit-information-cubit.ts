@@ -8,7 +8,7 @@ import { Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { AbweichendeZeitenAnzeige, ProjektTaetigkeitInformationAnzeige } from '@qrv/qrv_widgets';
 import type { Subscription } from 'rxjs';
-import { ProjektTaetigkeitInformationToUiModel } from '../../../converters/projekt-taetigkeit-converters';
+import { ProjektTaetigkeitInformationToUiModel } from './information-converters';
 
 interface Common {
   readonly taetigkeitInformation?: ProjektTaetigkeitInformationAnzeige;
