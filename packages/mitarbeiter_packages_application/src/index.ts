@@ -80,3 +80,6 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+
+// Activity details and information
+export * from './builders/projekt';

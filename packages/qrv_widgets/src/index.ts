@@ -62,6 +62,7 @@ export * from './organisms';
 export * from './cards-feature';
 export * from './pages/ZweiFaktorAuthPages';
 export * from './pages/ProjektUserTaetigkeitenPage';
+export * from './pages/projekt/ProjektTaetigkeitInformationPage';
 export * from './info-structure/InfofelderStruktur';
 export * from './assets/eula';
 

@@ -220,6 +220,39 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
       },
     ];
   }
+  if (n === 5) {
+    // The activity of the clock's week with deviating times (UTC, as the server sends them): Monday
+    // to Wednesday alike, Friday shorter; an all-day and a fixed appointment.
+    details.projektzeiten = [
+      { wochentag: 'MONTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'DIENSTAG', von: '05:00', bis: '13:00' },
+      { wochentag: 'MITTWOCH', von: '05:00', bis: '13:00' },
+      { wochentag: 'FREITAG', von: '05:00', bis: '10:00' },
+    ];
+    details.planZeitMinuten = 90;
+    details.taetigkeitTermine = [
+      {
+        uuid: pid('f73'),
+        bezeichnung: 'Schuttcontainer aufstellen',
+        beginnZeitpunkt: stamp(woche + MS_PER_DAY, 0),
+        endZeitpunkt: stamp(woche + MS_PER_DAY, 24),
+        ganzerTag: true,
+        fix: false,
+        mitarbeiter: [ressourceAnzeige(RESSOURCEN[1]!)],
+      },
+      {
+        uuid: pid('f74'),
+        bezeichnung: 'Begehung mit Statiker',
+        beginnZeitpunkt: stamp(woche + 3 * MS_PER_DAY, 7),
+        endZeitpunkt: stamp(woche + 3 * MS_PER_DAY, 8),
+        ganzerTag: false,
+        fix: true,
+        dauer: '1:00',
+        text: 'Schadstoffgutachten mitbringen.',
+        mitarbeiter: [ressourceAnzeige(RESSOURCEN[1]!)],
+      },
+    ];
+  }
   return {
     bezeichnung,
     ...(index % 2 === 0 ? { beschreibung: `${bezeichnung} laut Leistungsverzeichnis` } : {}),

@@ -1,6 +1,7 @@
 import { ZweiFaktorAuthInfoCache } from '@qrv/mitarbeiter_local_storage';
 import {
   ApiService,
+  INSERT_DMS_ENTRIES_USE_CASE,
   ProjektMitarbeiterFilterRepository,
   registerAuftragAnlegen,
   registerPickerSources,
@@ -36,6 +37,12 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektBeleg(scoped, r);
   registerProjektTaetigkeiten(scoped, r);
   registerProjektPositionen(scoped, r);
+  // Until the document store lands: the details of orders and activities load, their documents
+  // are not stored.
+  if (!scoped.isRegistered(INSERT_DMS_ENTRIES_USE_CASE))
+    scoped.registerFactory(INSERT_DMS_ENTRIES_USE_CASE, () => ({
+      upsertDmsEntriesAndRemoveDeleted: () => Promise.resolve(),
+    }));
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

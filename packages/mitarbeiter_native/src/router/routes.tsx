@@ -13,6 +13,7 @@ import {
   type NativeZeitkontoDetailRouteArgs,
   type NativeKennwortAendernRouteArgs,
   type NativeLoginRouteArgs,
+  type NativeProjektTaetigkeitDetailsRouteArgs,
 } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
@@ -227,6 +228,19 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
         .NativeZeiterfassungProtokollModalScreen,
   ),
+  // Activity details
+  NativeProjektTaetigkeitDetailsRoute: load(async () => {
+    const { NativeProjektTaetigkeitDetailsScreen } =
+      await import('../ui/screens/projekt/taetigkeit_details/ProjektTaetigkeitDetailsFrame');
+    return ({ args }: RouteData<NativeProjektTaetigkeitDetailsRouteArgs>) =>
+      args ? (
+        <NativeProjektTaetigkeitDetailsScreen
+          auftragUuid={args.auftragUuid}
+          taetigkeitUuid={args.taetigkeitUuid}
+          bezeichnung={args.bezeichnung}
+        />
+      ) : null;
+  }),
 };
 
 /** Pages of later modules: a stand-in that names the route. */
@@ -300,6 +314,12 @@ const developRoutes: RouteObject[] = [
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
+    }),
+  },
+  {
+    path: '/dev/taetigkeit-details',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/TaetigkeitDetailsDevPage')).TaetigkeitDetailsDevPage,
     }),
   },
 ];

@@ -106,7 +106,8 @@ describe("the pages of an order's activities", () => {
       { taetigkeitsStatus: [{ uuid: S.geplant }, { uuid: S.inArbeit }] },
       [2, 4, 7, 9, 12, 14, 17, 19, 22, 24, 27],
     ],
-    ['no status at all', { taetigkeitsStatus: [] }, []],
+    // The app sends the empty list of a filter without statuses; it narrows nothing, as offline.
+    ['an empty status list', { taetigkeitsStatus: [] }, range(1, 27)],
     [
       'the resource of the wheel loader',
       { ressourcenUUIDs: [RESSOURCEN[3]!.ressourceUuid] },
@@ -127,6 +128,26 @@ describe("the pages of an order's activities", () => {
 });
 
 describe('one activity', () => {
+  it('gives the fifth activity deviating times Monday to Wednesday and Friday, an all-day and a fixed appointment', async () => {
+    const s = await start();
+    const { status, json } = await s.user('GET', `/taetigkeit/details/${T(5)}`);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      bezeichnung: 'Abdichtung Keller',
+      planZeitMinuten: 90,
+      projektzeiten: [
+        { wochentag: 'MONTAG', von: '05:00', bis: '13:00' },
+        { wochentag: 'DIENSTAG', von: '05:00', bis: '13:00' },
+        { wochentag: 'MITTWOCH', von: '05:00', bis: '13:00' },
+        { wochentag: 'FREITAG', von: '05:00', bis: '10:00' },
+      ],
+      taetigkeitTermine: [
+        { bezeichnung: 'Schuttcontainer aufstellen', ganzerTag: true, fix: false },
+        { bezeichnung: 'Begehung mit Statiker', ganzerTag: false, fix: true },
+      ],
+    });
+  });
+
   it('gives the details of the first activity with site, persons, document, times and appointments', async () => {
     const s = await start();
     const { status, json } = await s.user(

@@ -173,7 +173,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const found = taetigkeiten(mandantUuid, { auftragUuid: body.auftragUuid }).filter(
       ({ daten }) =>
         (zeitraum === null || overlaps(daten, zeitraum)) &&
-        (statusUuids === null || statusUuids.includes(daten.statusUuid ?? '')) &&
+        (statusUuids === null || statusUuids.length === 0 || statusUuids.includes(daten.statusUuid ?? '')) &&
         (ressourcen === null ||
           ressourcen.length === 0 ||
           daten.ressourcen.some((r) => ressourcen.includes((r as Json).ressourceUuid as string))),

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
+
+// An activity of the seeded order in its details frame: the information with plan time, deviating
+// times and appointments, refreshed online, read from the device offline.
+
+const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
+const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b05';
+const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Abdichtung%20Keller`;
+const DETAILS = `**/taetigkeit/details/${TAETIGKEIT}`;
+
+const information = (page: Page) => page.getByTestId('taetigkeit-information');
+
+async function shots(page: Page, name: string) {
+  const viewport = page.viewportSize();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [size, box] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      await page.setViewportSize(box);
+      await settled(page);
+      await page.screenshot({ path: `/tmp/actdet-shots/${name}-${size}-${scheme}.png` });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  if (viewport) await page.setViewportSize(viewport);
+}
+
+async function openFrame(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(FRAME_URL);
+}
+
+test('an activity opens its frame; its information shows plan time, deviating times and an appointment', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await openFrame(page);
+
+  await expect(page.getByText('Abdichtung Keller', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Info-Button' })).toBeVisible();
+  await shots(page, 'frame');
+
+  // The first answer waits, so the placeholder shows.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(DETAILS, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.getByRole('button', { name: 'Info-Button' }).click();
+  await expect(page.getByTestId('taetigkeit-information-loading')).toBeVisible();
+  await shots(page, 'information-loading');
+  release();
+  await page.unroute(DETAILS);
+
+  const info = information(page);
+  await expect(info.getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(info.getByText('1h 30min', { exact: true })).toBeVisible();
+  const zeiten = info.getByRole('region', { name: 'Abweichende Projektzeiten' });
+  await expect(zeiten.getByText('Montag – Mittwoch')).toBeVisible();
+  await expect(zeiten.getByText('Freitag', { exact: true })).toBeVisible();
+  await expect(info.getByRole('region', { name: 'Termine' })).toBeVisible();
+  await shots(page, 'information');
+
+  // Below 993 an appointment opens as a sheet over the information.
+  await info.getByText('Begehung mit Statiker').click();
+  await expect(page.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
+  await shots(page, 'appointment-sheet');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('wide, the appointment opens as a page with its "Fix" chip; a failed refresh adds the offline line', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openFrame(page);
+  await page.getByRole('button', { name: 'Tätigkeitsinformation' }).click({ timeout: 20_000 });
+  const info = information(page);
+  await expect(info.getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await info.getByText('Begehung mit Statiker').click();
+  const modal = page.getByTestId('page-modal');
+  await expect(modal.getByText('Fix', { exact: true })).toBeVisible();
+  await expect(modal.getByText('Schadstoffgutachten mitbringen.')).toBeVisible();
+  await shots(page, 'appointment-page');
+  await modal.getByRole('button', { name: 'Zurück' }).click();
+  await modal.getByRole('button', { name: 'Schließen' }).click();
+  await expect(information(page)).toHaveCount(0);
+
+  // Stored data is there: the server's note and the offline line.
+  // The answer comes after the stored data has shown, as a busy server's would.
+  await page.route(DETAILS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ userRelevantError: true, hinweis: 'Der Server ist ausgelastet.' }),
+    });
+  });
+  await page.getByRole('button', { name: 'Tätigkeitsinformation' }).click();
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Es werden alle offline verfügbaren Daten angezeigt' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+  await shots(page, 'information-error');
+});
+
+test('offline the information loads from the device without a request', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openFrame(page);
+  await page.getByRole('button', { name: 'Info-Button' }).click({ timeout: 20_000 });
+  await expect(information(page).getByText('Planzeit', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('page-modal').getByRole('button', { name: 'Schließen' }).click();
+  await expect(information(page)).toHaveCount(0);
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/taetigkeit/details/')) requests.push(request.url());
+  });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Info-Button' }).click();
+  await expect(information(page).getByText('Planzeit', { exact: true })).toBeVisible();
+  await expect(information(page).getByText('Montag – Mittwoch')).toBeVisible();
+  await expect(page.getByTestId('taetigkeit-information-loading')).toHaveCount(0);
+  expect(requests).toEqual([]);
+  await shots(page, 'information-offline');
+  await context.setOffline(false);
+});

@@ -1,0 +1,119 @@
+import {
+  ProjektTaetigkeitDetailsBuilder,
+  ProjektTaetigkeitInformationCubit,
+  ProjektTaetigkeitInformationModalService,
+  shortInformationViews,
+  StandInPositionenPage,
+  StandInPositionenSearchCubit,
+  TaetigkeitOnlyPositionenCubit,
+  useModalContext,
+  useNativeApiErrorService,
+  type ProjektTaetigkeitDetailsServices,
+  type ProjektTaetigkeitInformationViews,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  ConnectivityUseCase,
+  DigitaleDiensteCubit,
+  ProjektFetchTaetigkeitDetailsUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { LayoutCard } from '@qrv/qrv_widgets';
+import { useMemo } from 'react';
+import { useAppContainers } from '../../../../router/page-containers';
+
+/**
+ * The employee and appointment details of the activity information. The project information
+ * screens bring the full ones; wire them here.
+ */
+export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationViews = shortInformationViews;
+
+/** The place of work in the browser's map site. */
+const openMap = (address: string) =>
+  void window.open(
+    `https://www.openstreetmap.org/search?query=${encodeURIComponent(address)}`,
+    '_blank',
+    'noopener',
+  );
+
+export interface ProjektTaetigkeitDetailsFrameProps {
+  readonly auftragUuid: string;
+  readonly taetigkeitUuid: string;
+  /** Only the mobile page shows it. */
+  readonly bezeichnung?: string;
+  readonly isMobile: boolean;
+  /** The app's containers; the page's own by default. */
+  readonly containers?: { readonly global: Container; readonly scoped: Container };
+  readonly bottomInset?: number;
+}
+
+/** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
+export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFrameProps) {
+  const own = useAppContainers();
+  const { global, scoped } = props.containers ?? own;
+  const errorService = useNativeApiErrorService();
+  const modal = useModalContext();
+
+  const information = useMemo(
+    () =>
+      new ProjektTaetigkeitInformationModalService({
+        errorService,
+        createCubit: () =>
+          new ProjektTaetigkeitInformationCubit(
+            scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
+            global.get(ConnectivityUseCase),
+          ),
+        dienste: () => global.get(DigitaleDiensteCubit).state,
+        openMap,
+        views: projektTaetigkeitInformationViews,
+      }),
+    [errorService, global, scoped],
+  );
+
+  const services: ProjektTaetigkeitDetailsServices = {
+    errorService,
+    openInformation: (auftragUuid, taetigkeitUuid) =>
+      void information.showModal(auftragUuid, modal, taetigkeitUuid),
+  };
+
+  return (
+    <ProjektTaetigkeitDetailsBuilder
+      auftragUuid={props.auftragUuid}
+      taetigkeitUuid={props.taetigkeitUuid}
+      bezeichnung={props.bezeichnung}
+      isMobile={props.isMobile}
+      services={services}
+      bottomInset={props.bottomInset}
+      createPositionenHolder={() =>
+        new TaetigkeitOnlyPositionenCubit(scoped.get(ProjektFetchTaetigkeitDetailsUseCase))
+      }
+      createSearchHolder={() => new StandInPositionenSearchCubit()}
+      slots={{
+        positionenList: (slot) => (
+          <StandInPositionenPage props={slot} taetigkeitUuid={props.taetigkeitUuid} />
+        ),
+      }}
+    />
+  );
+}
+
+/** The pushed page of an activity below 993 logical pixels. */
+export function NativeProjektTaetigkeitDetailsScreen({
+  auftragUuid,
+  taetigkeitUuid,
+  bezeichnung,
+}: {
+  auftragUuid: string;
+  taetigkeitUuid: string;
+  bezeichnung?: string;
+}) {
+  return (
+    <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: 0 }}>
+      <ProjektTaetigkeitDetailsFrame
+        auftragUuid={auftragUuid}
+        taetigkeitUuid={taetigkeitUuid}
+        bezeichnung={bezeichnung}
+        isMobile
+      />
+    </LayoutCard>
+  );
+}

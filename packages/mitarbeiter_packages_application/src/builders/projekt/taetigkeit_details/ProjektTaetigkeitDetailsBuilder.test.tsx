@@ -1,0 +1,255 @@
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../../../dialogs/test-theme';
+import {
+  ProjektTaetigkeitDetailsBuilder,
+  taetigkeitAppBarTitle,
+  type PositionenListSlotProps,
+  type ProjektTaetigkeitDetailsServices,
+} from './ProjektTaetigkeitDetailsBuilder';
+import {
+  noPositionenState,
+  ProjektPositionenHolder,
+  ProjektPositionenSearchHolder,
+  type ProjektPositionenFrameState,
+} from './taetigkeit-details-holders';
+import {
+  collapsedBottomSheetHeight,
+  mehrfachauswahlButtonHeight,
+  positionenBottomPadding,
+  sammelErfassungPage,
+  taetigkeitDetailsPages,
+  type TaetigkeitDetailsPage,
+} from './taetigkeit-details-layout';
+
+QrvL10n.load(deDE);
+
+class FakePositionen extends ProjektPositionenHolder {
+  readonly calls: string[] = [];
+  constructor(state: Partial<ProjektPositionenFrameState>) {
+    super({ ...noPositionenState, ...state });
+  }
+  init(auftragUuid: string, taetigkeitUuid: string) {
+    this.calls.push(`init ${auftragUuid} ${taetigkeitUuid}`);
+  }
+  deactivateMehrfachauswahl() {
+    this.calls.push('deactivate');
+    this.emit({ ...this.state, isMehrfachAuswahlActive: false, selectedMehrfachAuswahlPositionUuids: [] });
+  }
+  selectNextPosition() {
+    this.calls.push('next');
+  }
+  setSelectedPosition(uuid: string) {
+    this.calls.push(`select ${uuid}`);
+  }
+  set(state: Partial<ProjektPositionenFrameState>) {
+    this.emit({ ...this.state, ...state });
+  }
+}
+
+class FakeSearch extends ProjektPositionenSearchHolder {
+  readonly queries: (string | undefined)[] = [];
+  constructor() {
+    super(false);
+  }
+  setSearchQuery(text: string | undefined) {
+    this.queries.push(text);
+  }
+  setQrCodeQuery() {}
+}
+
+const editable = { taetigkeit: { bezeichnung: 'Estrich', isMobilBearbeitbar: true } };
+
+interface FrameOptions {
+  readonly isMobile?: boolean;
+  readonly bezeichnung?: string;
+  readonly services?: Partial<ProjektTaetigkeitDetailsServices>;
+}
+
+function renderFrame(
+  state: Partial<ProjektPositionenFrameState>,
+  { isMobile = false, bezeichnung, services = {} }: FrameOptions = {},
+) {
+  const width = isMobile ? 360 : 1024;
+  const holder = new FakePositionen(state);
+  const slotProps: PositionenListSlotProps[] = [];
+  const all: ProjektTaetigkeitDetailsServices = {
+    errorService: { handle: vi.fn(() => Promise.resolve()) },
+    openInformation: vi.fn(),
+    ...services,
+  };
+  renderInTheme(
+    <QrvSnackBarMessenger>
+      <ProjektTaetigkeitDetailsBuilder
+        auftragUuid="a1"
+        taetigkeitUuid="t1"
+        bezeichnung={bezeichnung}
+        isMobile={isMobile}
+        services={all}
+        createPositionenHolder={() => holder}
+        createSearchHolder={() => new FakeSearch()}
+        slots={{
+          positionenList: (props) => {
+            slotProps.push(props);
+            return <button onClick={props.onShowSammelErfassung}>Liste</button>;
+          },
+        }}
+      />
+    </QrvSnackBarMessenger>,
+    { width },
+  );
+  const pages = () =>
+    screen.getAllByTestId('taetigkeit-details-page').map((p) => p.getAttribute('data-page'));
+  return { holder, services: all, pages, lastProps: () => slotProps[slotProps.length - 1]! };
+}
+
+describe('taetigkeitDetailsPages', () => {
+  it.each<[string, boolean, boolean, boolean, TaetigkeitDetailsPage[]]>([
+    ['mobile', true, true, false, ['positionen']],
+    ['embedded, not editable', false, false, false, ['positionen']],
+    ['embedded, not editable, multi-select', false, false, true, ['positionen']],
+    ['embedded, editable', false, true, false, ['positionen', 'erfassung', 'sammelErfassungAlle']],
+    ['embedded, editable, multi-select', false, true, true, ['positionen', 'sammelErfassungAuswahl']],
+  ])('%s', (_, isMobile, isEditable, multiSelect, pages) => {
+    expect(taetigkeitDetailsPages({ isMobile, editable: isEditable, multiSelect })).toEqual(pages);
+  });
+
+  it.each<[boolean, number]>([
+    [false, 2],
+    [true, 1],
+  ])('the bulk recording with multi-select %s is page %i', (multiSelect, page) => {
+    expect(sammelErfassungPage(multiSelect)).toBe(page);
+  });
+});
+
+describe('bottom insets of the positions page', () => {
+  it.each<[number, number]>([
+    [0, 184],
+    [34, 202],
+    [16, 184],
+  ])('collapsed sheet with inset %i: %i', (inset, height) => {
+    expect(collapsedBottomSheetHeight(inset)).toBe(height);
+    expect(positionenBottomPadding({ isMobile: true, positionSelected: true, bottomInset: inset })).toBe(
+      height,
+    );
+  });
+
+  it.each<[boolean, boolean, number, number]>([
+    [true, false, 0, 40],
+    [true, false, 34, 74],
+    [false, true, 34, 0],
+    [false, false, 34, 0],
+  ])('mobile %s, selected %s, inset %i: %i', (isMobile, positionSelected, bottomInset, padding) => {
+    expect(positionenBottomPadding({ isMobile, positionSelected, bottomInset })).toBe(padding);
+  });
+
+  it('without a selection the button room is the inset plus 40', () => {
+    expect(mehrfachauswahlButtonHeight(34)).toBe(74);
+  });
+});
+
+describe('ProjektTaetigkeitDetailsBuilder', () => {
+  it.each<[string, Partial<ProjektPositionenFrameState>, number, boolean]>([
+    ['editable, multi-select off', editable, 3, false],
+    ['editable, multi-select on', { ...editable, isMehrfachAuswahlActive: true }, 2, true],
+    ['not editable', { taetigkeit: { isMobilBearbeitbar: false } }, 1, false],
+    ['activity not loaded yet', {}, 1, false],
+  ])('embedded, %s: %i pages', (_, state, count, auswahl) => {
+    const { pages } = renderFrame(state);
+    expect(pages()).toHaveLength(count);
+    expect(pages().includes('sammelErfassungAuswahl')).toBe(auswahl);
+  });
+
+  it('starts the positions holder with the order and the activity', () => {
+    const { holder } = renderFrame(editable);
+    expect(holder.calls).toContain('init a1 t1');
+  });
+
+  it('embedded, the list gets the page moves; mobile it gets none and a padding', () => {
+    const embedded = renderFrame(editable).lastProps();
+    expect(embedded.onShowErfassung).toBeDefined();
+    expect(embedded.bottomPadding).toBe(0);
+  });
+
+  it('mobile, the list opens no pages itself and keeps room for the button', () => {
+    const props = renderFrame(editable, { isMobile: true }).lastProps();
+    expect(props.onShowErfassung).toBeUndefined();
+    expect(props.onShowSammelErfassung).toBeUndefined();
+    expect(props.bottomPadding).toBe(40);
+  });
+
+  it('embedded, showing the bulk recording moves to the last page', () => {
+    renderFrame(editable);
+    fireEvent.click(screen.getByText('Liste'));
+    const shown = screen
+      .getAllByTestId('taetigkeit-details-page')
+      .find((p) => p.getAttribute('aria-hidden') === 'false');
+    expect(shown?.getAttribute('data-page')).toBe('sammelErfassungAlle');
+  });
+
+  it.each<[string, Partial<ProjektPositionenFrameState>, boolean, boolean]>([
+    ['editable', editable, true, false],
+    ['editable, multi-select', { ...editable, isMehrfachAuswahlActive: true }, false, true],
+    ['not editable', { taetigkeit: { isMobilBearbeitbar: false } }, false, false],
+  ])('mobile, %s: button %s, footer %s', (_, state, fab, footer) => {
+    renderFrame(state, { isMobile: true });
+    expect(screen.queryByLabelText('Positionen') !== null).toBe(fab);
+    expect(screen.queryByText('Auswahl bestätigen') !== null).toBe(footer);
+  });
+
+  it('"Auswahl bestätigen" is enabled once a position is ticked and hands over the uuids', async () => {
+    const openSammelErfassung = vi.fn(() => Promise.resolve(true));
+    const { holder } = renderFrame(
+      { ...editable, isMehrfachAuswahlActive: true },
+      { isMobile: true, services: { openSammelErfassung } },
+    );
+    const button = screen.getByRole('button', { name: 'Auswahl bestätigen' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    act(() => holder.set({ selectedMehrfachAuswahlPositionUuids: ['p1', 'p2'] }));
+    expect(button.disabled).toBe(false);
+    await act(async () => fireEvent.click(button));
+    expect(openSammelErfassung).toHaveBeenCalledWith(['p1', 'p2'], 't1');
+    expect(holder.calls).toContain('deactivate');
+    expect(await screen.findByText('Änderung wird synchronisiert')).toBeTruthy();
+  });
+
+  it.each<[string, { success: boolean } | undefined, boolean]>([
+    ['a success', { success: true }, true],
+    ['a failure', { success: false }, false],
+    ['closed', undefined, false],
+  ])('adding a catalogue position, %s: snack bar %s', async (_, result, shown) => {
+    const openKatalogPosition = vi.fn(() => Promise.resolve(result));
+    renderFrame(editable, { isMobile: true, services: { openKatalogPosition } });
+    await act(async () => fireEvent.click(screen.getByLabelText('Positionen')));
+    expect(openKatalogPosition).toHaveBeenCalledWith('t1');
+    expect(screen.queryByText('Neue Position wurde hinzugefügt') !== null).toBe(shown);
+  });
+
+  it('the info button opens the information of this activity', () => {
+    const { services } = renderFrame(editable, { isMobile: true, bezeichnung: 'Estrich' });
+    fireEvent.click(screen.getByLabelText('Info-Button'));
+    expect(services.openInformation).toHaveBeenCalledWith('a1', 't1');
+  });
+
+  it('a fetch error goes to the error service once with its retry', () => {
+    const { holder, services } = renderFrame(editable);
+    const onRetry = vi.fn();
+    act(() => holder.set({ error: { code: 500, message: 'weg', onRetry } }));
+    act(() => holder.set({ selectedMehrfachAuswahlPositionUuids: [] }));
+    expect(services.errorService.handle).toHaveBeenCalledTimes(1);
+    expect(services.errorService.handle).toHaveBeenCalledWith(500, onRetry, {
+      message: 'weg',
+      stackTrace: undefined,
+    });
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['', 'Keine Bezeichnung'],
+    [undefined, undefined],
+    ['Estrich', 'Estrich'],
+  ])('app bar title of %j: %j', (bezeichnung, title) => {
+    expect(taetigkeitAppBarTitle(bezeichnung)).toBe(title);
+  });
+});

@@ -1,0 +1,360 @@
+import AddIcon from '@mui/icons-material/Add';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { LayerReset } from '@qrv/qrv_theme';
+import { LayoutCard, ModalActionFooter, QrvFab, SearchAppBar, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useState, type ReactNode } from 'react';
+import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useMountedRef } from '../../../dialogs/mounted';
+import {
+  frameValues,
+  ProjektPositionenHolder,
+  ProjektPositionenSearchHolder,
+} from './taetigkeit-details-holders';
+import {
+  collapsedBottomSheetHeight,
+  ERFASSEN_PAGE,
+  positionenBottomPadding,
+  POSITIONEN_PAGE,
+  sammelErfassungPage,
+  TAETIGKEIT_DETAILS_PAGE_MS,
+  taetigkeitDetailsPages,
+} from './taetigkeit-details-layout';
+
+/** Expands the recording sheet it is attached to; nothing while none is. */
+export class DraggableBottomSheetController {
+  #expand: (() => void) | undefined;
+  attach(expand: (() => void) | undefined): void {
+    this.#expand = expand;
+  }
+  expand(): void {
+    this.#expand?.();
+  }
+}
+
+/** What the positions page is given. */
+export interface PositionenListSlotProps {
+  readonly editable: boolean;
+  readonly searchActive: boolean;
+  readonly onShowErfassung?: () => void;
+  readonly onShowSammelErfassung?: () => void;
+  readonly onShowTaetigkeitInformation: (taetigkeitUuid: string) => void;
+  readonly onPositionSelected: (positionUuid: string) => void;
+  readonly onSelectedPositionVisible: () => void;
+  readonly isMobile: boolean;
+  readonly onAddKatalogPosition: () => void;
+  readonly bottomPadding: number;
+}
+
+export interface ErfassungSlotProps {
+  readonly taetigkeitUuid: string;
+  readonly layout: 'page' | 'bottomSheet';
+  readonly sheet: DraggableBottomSheetController;
+  readonly onSuccess: () => void;
+  readonly onBack?: () => void;
+}
+
+export interface SammelErfassungSlotProps {
+  readonly taetigkeitUuid: string;
+  /** The selected positions; none for all of them. */
+  readonly positionUuids?: readonly string[];
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly onSuccess: () => void;
+}
+
+/** The positions and recordings screens' widgets; stand-ins fill what is not given. */
+export interface ProjektTaetigkeitDetailsSlots {
+  readonly positionenList: (props: PositionenListSlotProps) => ReactNode;
+  readonly erfassung?: (props: ErfassungSlotProps) => ReactNode;
+  readonly sammelErfassung?: (props: SammelErfassungSlotProps) => ReactNode;
+}
+
+export interface ProjektTaetigkeitDetailsServices {
+  readonly errorService: Pick<NativeApiErrorService, 'handle'>;
+  readonly openInformation: (auftragUuid: string, taetigkeitUuid: string) => void;
+  /** The catalogue's add mode; resolves with its outcome, none when closed. */
+  readonly openKatalogPosition?: (
+    taetigkeitUuid: string,
+  ) => Promise<{ readonly success: boolean } | undefined>;
+  /** The bulk recording sheet of the selected positions; resolves true after a submission. */
+  readonly openSammelErfassung?: (uuids: readonly string[], taetigkeitUuid: string) => Promise<boolean>;
+}
+
+export interface ProjektTaetigkeitDetailsBuilderProps {
+  readonly auftragUuid: string;
+  readonly taetigkeitUuid: string;
+  /** Only the mobile app bar shows it. */
+  readonly bezeichnung?: string;
+  readonly isMobile: boolean;
+  readonly services: ProjektTaetigkeitDetailsServices;
+  readonly createPositionenHolder: () => ProjektPositionenHolder;
+  readonly createSearchHolder: () => ProjektPositionenSearchHolder;
+  readonly slots: ProjektTaetigkeitDetailsSlots;
+  /** The bottom system inset (view padding). */
+  readonly bottomInset?: number;
+}
+
+/** The app bar's title: none without a designation, "Keine Bezeichnung" for an empty one. */
+export const taetigkeitAppBarTitle = (bezeichnung: string | undefined): string | undefined =>
+  bezeichnung === undefined ? undefined : bezeichnung || QrvL10n.current.common_keine_bezeichnung;
+
+/**
+ * The working frame of one activity: its positions, the recording of one and of several positions.
+ * A new activity gets new holders.
+ */
+export function ProjektTaetigkeitDetailsBuilder(props: ProjektTaetigkeitDetailsBuilderProps) {
+  return (
+    <BlocProvider
+      key={props.taetigkeitUuid}
+      create={() => {
+        const holder = props.createPositionenHolder();
+        void holder.init(props.auftragUuid, props.taetigkeitUuid);
+        return holder;
+      }}
+    >
+      <BlocProvider create={props.createSearchHolder}>
+        <Frame {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
+  const { auftragUuid, taetigkeitUuid, isMobile, services, slots } = props;
+  const l10n = QrvL10n.current;
+  const positionen = useBloc(ProjektPositionenHolder);
+  const search = useBloc(ProjektPositionenSearchHolder);
+  const state = useBlocState(positionen);
+  const searchActive = useBlocState(search);
+  const { editable, positionSelected, multiSelect, selectedUuids } = frameValues(state);
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  const [sheet] = useState(() => new DraggableBottomSheetController());
+  const [page, setPage] = useState(POSITIONEN_PAGE);
+  const bottomInset = props.bottomInset ?? 0;
+
+  useBlocStateListener(positionen, (next, previous) => {
+    const error = next.error;
+    if (error === undefined || error === previous.error) return;
+    void services.errorService.handle(error.code, error.onRetry, {
+      message: error.message,
+      stackTrace: error.stackTrace,
+    });
+  });
+
+  const pages = taetigkeitDetailsPages({ isMobile, editable, multiSelect });
+  const shown = Math.min(page, pages.length - 1);
+  const showPositionenPage = () => setPage(POSITIONEN_PAGE);
+  const showErfassenPage = () => setPage(ERFASSEN_PAGE);
+  const showSammelErfassungPage = () => setPage(sammelErfassungPage(multiSelect));
+
+  const onSammelerfassungSuccess = () => {
+    positionen.deactivateMehrfachauswahl();
+    snackBars.showQrvSuccessSnackBar(l10n.common_aenderung_wird_synchronisiert);
+  };
+
+  const onAddKatalogPosition = async () => {
+    const result = await services.openKatalogPosition?.(taetigkeitUuid);
+    if (!mounted.current || result?.success !== true) return;
+    snackBars.showQrvSuccessSnackBar(l10n.projektarbeit_position_hinzugefuegt);
+  };
+
+  const onOpenSammelerfassungForMehrfachauswahlMobile = async (uuids: readonly string[]) => {
+    const done = await services.openSammelErfassung?.(uuids, taetigkeitUuid);
+    if (mounted.current && done === true) onSammelerfassungSuccess();
+  };
+
+  const bottomPadding = positionenBottomPadding({ isMobile, positionSelected, bottomInset });
+  const list = slots.positionenList({
+    editable,
+    searchActive,
+    onShowErfassung: isMobile ? undefined : showErfassenPage,
+    onShowSammelErfassung: isMobile ? undefined : showSammelErfassungPage,
+    onShowTaetigkeitInformation: (uuid) => services.openInformation(auftragUuid, uuid),
+    onPositionSelected: (uuid) => {
+      sheet.expand();
+      positionen.setSelectedPosition(uuid);
+    },
+    onSelectedPositionVisible: () => {
+      if (shown === ERFASSEN_PAGE) setPage(ERFASSEN_PAGE);
+    },
+    isMobile,
+    onAddKatalogPosition: () => void onAddKatalogPosition(),
+    bottomPadding,
+  });
+
+  const erfassung = slots.erfassung ?? standInErfassung;
+  const sammelErfassung = slots.sammelErfassung ?? standInSammelErfassung;
+  const renderPage = (kind: (typeof pages)[number]): ReactNode => {
+    switch (kind) {
+      case 'positionen':
+        return list;
+      case 'erfassung':
+        return erfassung({
+          taetigkeitUuid,
+          layout: 'page',
+          sheet,
+          onSuccess: () => positionen.selectNextPosition(),
+          onBack: showPositionenPage,
+        });
+      case 'sammelErfassungAlle':
+      case 'sammelErfassungAuswahl': {
+        const auswahl = kind === 'sammelErfassungAuswahl';
+        return sammelErfassung({
+          taetigkeitUuid,
+          positionUuids: auswahl ? selectedUuids : undefined,
+          title: auswahl
+            ? l10n.projekt_sammelerfassung_ausgewaehlte_positionen(selectedUuids.length)
+            : l10n.projekt_sammelerfassung_alle_positionen,
+          onBack: showPositionenPage,
+          onSuccess: () => {
+            onSammelerfassungSuccess();
+            showPositionenPage();
+          },
+        });
+      }
+    }
+  };
+
+  const pageView = (
+    <div data-testid="taetigkeit-details-pages" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${shown * 100}%)`,
+          transition: `transform ${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
+        }}
+      >
+        {pages.map((kind, n) => (
+          <div
+            key={kind}
+            data-testid="taetigkeit-details-page"
+            data-page={kind}
+            aria-hidden={n !== shown}
+            inert={n !== shown}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
+          >
+            {renderPage(kind)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+
+  const overlays = isMobile && editable && (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {!multiSelect && (
+        <div
+          style={{
+            alignSelf: 'flex-end',
+            pointerEvents: 'auto',
+            margin: positionSelected ? `0 16px ${collapsedBottomSheetHeight(bottomInset) + 16}px 0` : 16,
+          }}
+        >
+          <QrvFab
+            icon={<AddIcon />}
+            semanticLabel={l10n.projektarbeit_positionen_hinzufuegen}
+            onPressed={() => void onAddKatalogPosition()}
+          />
+        </div>
+      )}
+      {multiSelect && (
+        <div style={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
+          <LayerReset>
+            <LayoutCard style={{ borderRadius: '16px 16px 0 0' }}>
+              <ModalActionFooter
+                primaryAction={
+                  <Button
+                    variant="contained"
+                    disabled={selectedUuids.length === 0}
+                    onClick={() => void onOpenSammelerfassungForMehrfachauswahlMobile(selectedUuids)}
+                  >
+                    {l10n.common_auswahl_bestaetigen}
+                  </Button>
+                }
+              />
+            </LayoutCard>
+          </LayerReset>
+        </div>
+      )}
+      {!multiSelect && positionSelected && (
+        <div style={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
+          {erfassung({
+            taetigkeitUuid,
+            layout: 'bottomSheet',
+            sheet,
+            onSuccess: () => positionen.selectNextPosition(),
+          })}
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="taetigkeit-details"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {isMobile && (
+        <SearchAppBar
+          title={taetigkeitAppBarTitle(props.bezeichnung)}
+          onSearch={(query) => search.setSearchQuery(query)}
+          onSearchActiveChanged={(active) => search.setActive(active)}
+          actionsBuilder={(active) =>
+            active
+              ? []
+              : [
+                  <IconButton
+                    key="info"
+                    aria-label={l10n.semantic_info_button}
+                    onClick={() => services.openInformation(auftragUuid, taetigkeitUuid)}
+                  >
+                    <InfoOutlined />
+                  </IconButton>,
+                ]
+          }
+        />
+      )}
+      {pageView}
+      {overlays}
+    </div>
+  );
+}
+
+function StandInPage({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+      <strong>{title}</strong>
+      {onBack && (
+        <Button variant="text" onClick={onBack}>
+          {QrvL10n.current.projektarbeit_positionen}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+const standInErfassung = (props: ErfassungSlotProps): ReactNode =>
+  props.layout === 'page' ? (
+    <StandInPage title={QrvL10n.current.projektarbeit_positionen} onBack={props.onBack} />
+  ) : null;
+
+const standInSammelErfassung = (props: SammelErfassungSlotProps): ReactNode => (
+  <StandInPage title={props.title} onBack={props.onBack} />
+);

@@ -1,0 +1,40 @@
+/** One page of the frame's page view. */
+export type TaetigkeitDetailsPage =
+  'positionen' | 'erfassung' | 'sammelErfassungAlle' | 'sammelErfassungAuswahl';
+
+/** Every page move of the frame takes this long, ease-in-out. */
+export const TAETIGKEIT_DETAILS_PAGE_MS = 500;
+
+/** The pages of the page view; mobile and read-only activities get the positions only. */
+export function taetigkeitDetailsPages(options: {
+  readonly isMobile: boolean;
+  readonly editable: boolean;
+  readonly multiSelect: boolean;
+}): readonly TaetigkeitDetailsPage[] {
+  if (options.isMobile || !options.editable) return ['positionen'];
+  return options.multiSelect
+    ? ['positionen', 'sammelErfassungAuswahl']
+    : ['positionen', 'erfassung', 'sammelErfassungAlle'];
+}
+
+export const POSITIONEN_PAGE = 0;
+export const ERFASSEN_PAGE = 1;
+export const sammelErfassungPage = (multiSelect: boolean): number => (multiSelect ? 1 : 2);
+
+/** The recording sheet's collapsed height over the positions list. */
+export const collapsedBottomSheetHeight = (bottomInset: number): number => Math.max(16, bottomInset) + 168;
+
+/** Room for the floating button or the multi-select footer. */
+export const mehrfachauswahlButtonHeight = (bottomInset: number): number => bottomInset + 40;
+
+/** The positions page's bottom padding; embedded it has none. */
+export function positionenBottomPadding(options: {
+  readonly isMobile: boolean;
+  readonly positionSelected: boolean;
+  readonly bottomInset: number;
+}): number {
+  if (!options.isMobile) return 0;
+  return options.positionSelected
+    ? collapsedBottomSheetHeight(options.bottomInset)
+    : mehrfachauswahlButtonHeight(options.bottomInset);
+}

@@ -1,0 +1,102 @@
+import {
+  DigitaleDiensteEinstellungen,
+  type DomainMitarbeiterDisplayable,
+  type ProjektTaetigkeitInformationResult,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInTheme } from '../../../dialogs/test-theme';
+import { ProjektTaetigkeitInformationBuilder } from './ProjektTaetigkeitInformationBuilder';
+import { ProjektTaetigkeitInformationCubit } from './projekt-taetigkeit-information-cubit';
+
+QrvL10n.load(deDE);
+
+const erika = createMitarbeiterDisplayable({
+  uuid: 'm1',
+  typ: 'mitarbeiter',
+  vorname: 'Erika',
+  nachname: 'Musterfrau',
+});
+
+const stored: ProjektTaetigkeitInformationResult = {
+  files: [],
+  groupedAbweichendeZeiten: [],
+  taetigkeitInformation: {
+    uuid: 't1',
+    auftragUuid: 'a1',
+    bezeichnung: 'Abdichtung Keller',
+    zeitraum: {},
+    termine: [],
+    mitarbeiter: [erika as DomainMitarbeiterDisplayable],
+    personen: [{ uuid: 'p1', typ: 'geschaeftspartner', anzeigeText: 'Bauherr AG' }],
+  },
+};
+
+async function renderInformation(width: number, personensucheActive: boolean) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  const openPerson = vi.fn();
+  const views = {
+    mitarbeiter: vi.fn((m: { nachname: string }, isBottomSheet: boolean) => (
+      <p>{`Details ${m.nachname} ${isBottomSheet ? 'Blatt' : 'Seite'}`}</p>
+    )),
+    termin: vi.fn(() => null),
+  };
+  const dienste = new DigitaleDiensteEinstellungen({
+    ...DigitaleDiensteEinstellungen.allOff,
+    personensucheActive,
+  });
+  renderInTheme(
+    <DialogHost>
+      <QrvSnackBarMessenger>
+        <ProjektTaetigkeitInformationBuilder
+          auftragUuid="a1"
+          taetigkeitUuid="t1"
+          errorService={{ handle: vi.fn(() => Promise.resolve()) }}
+          createCubit={() =>
+            new ProjektTaetigkeitInformationCubit(
+              {
+                watchTaetigkeitInformation: () => new BehaviorSubject(stored),
+                fetchDetails: async () => Result.success(stored.taetigkeitInformation),
+              },
+              { isConnected: Promise.resolve(false) },
+            )
+          }
+          dienste={() => dienste}
+          openMap={vi.fn()}
+          openPerson={openPerson}
+          views={views}
+        />
+      </QrvSnackBarMessenger>
+    </DialogHost>,
+    { width },
+  );
+  await act(async () => {});
+  return { openPerson, views };
+}
+
+describe('ProjektTaetigkeitInformationBuilder', () => {
+  it.each<[number, string]>([
+    [360, 'Details Musterfrau Blatt'],
+    [1024, 'Details Musterfrau Seite'],
+  ])('at %i an employee opens as "%s"', async (width, shown) => {
+    await renderInformation(width, true);
+    await act(async () => fireEvent.click(await screen.findByText('Erika Musterfrau')));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each<[boolean, number, boolean]>([
+    [true, 1, false],
+    [false, 0, true],
+  ])('person search %s: details opened %i times, the notice shown %s', async (active, opened, notice) => {
+    const { openPerson } = await renderInformation(1024, active);
+    await act(async () => fireEvent.click(await screen.findByText('Bauherr AG')));
+    expect(openPerson).toHaveBeenCalledTimes(opened);
+    if (opened) expect(openPerson).toHaveBeenCalledWith('p1', 'Bauherr AG');
+    expect(screen.queryByText('Digitaler Dienst Personensuche ist nicht aktiv.') !== null).toBe(notice);
+  });
+});

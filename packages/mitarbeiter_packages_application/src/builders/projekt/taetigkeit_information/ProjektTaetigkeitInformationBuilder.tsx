@@ -1,0 +1,180 @@
+import type { DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { createFullnameOrEmpty, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
+import {
+  CardChip,
+  PageController,
+  PageModalCubit,
+  ProjektTaetigkeitInformationPage,
+  QrvPageModal,
+  RefreshIndicator,
+  terminTitle,
+  useQrvSnackBars,
+  type ModalPage,
+  type ProjektTaetigkeitTerminAnzeige,
+} from '@qrv/qrv_widgets';
+import { useState } from 'react';
+import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
+import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
+import { useMountedRef } from '../../../dialogs/mounted';
+import { modalService, useModalContext, type ModalContext } from '../../../modal/modal-service';
+import { ProjektTaetigkeitInformationCubit } from './projekt-taetigkeit-information-cubit';
+import { shortInformationViews, type ProjektTaetigkeitInformationViews } from './information-views';
+
+const WIDE_FROM = 993;
+
+export interface ProjektTaetigkeitInformationBuilderProps {
+  readonly auftragUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly errorService: Pick<NativeApiErrorService, 'handle'>;
+  readonly createCubit: () => ProjektTaetigkeitInformationCubit;
+  /** The digital services now; progress and status change follow them. */
+  readonly dienste: () => DigitaleDiensteEinstellungen;
+  readonly openMap: (address: string) => void;
+  /** Person details; only asked while the person search service is on. */
+  readonly openPerson?: (uuid: string, name: string) => void;
+  readonly views?: ProjektTaetigkeitInformationViews;
+}
+
+/** "Name · Funktion", or the name alone. */
+export const fullNameWithFunction = (m: MitarbeiterDisplayable): string => {
+  const name = createFullnameOrEmpty(m.vorname, m.nachname);
+  return m.funktion ? `${name} · ${m.funktion}` : name;
+};
+
+/** The information of one activity as the first page of its own page modal. */
+export function ProjektTaetigkeitInformationBuilder(props: ProjektTaetigkeitInformationBuilderProps) {
+  const [controller] = useState(() => new PageController(0));
+  const page: ModalPage = {
+    titleBuilder: () => QrvL10n.current.projektarbeit_taetigkeitsinformation,
+    contentBuilder: () => <InformationContent {...props} />,
+  };
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = props.createCubit();
+        void cubit.init(props.auftragUuid, props.taetigkeitUuid);
+        return cubit;
+      }}
+    >
+      <QrvPageModal pages={[page]} pageController={controller} handlePopScope />
+    </BlocProvider>
+  );
+}
+
+function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
+  const { auftragUuid, taetigkeitUuid, errorService } = props;
+  const views = props.views ?? shortInformationViews;
+  const cubit = useBloc(ProjektTaetigkeitInformationCubit);
+  const state = useBlocState(cubit);
+  const pageModal = useBloc(PageModalCubit);
+  const modal = useModalContext();
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  const { width } = useQrvBreakpoints();
+  const wide = width >= WIDE_FROM;
+  const dienste = props.dienste();
+
+  useBlocStateListener(cubit, (next) => {
+    if (next.kind !== 'error') return;
+    void errorService.handle(next.code, next.onRetry, { message: next.message, stackTrace: next.stackTrace });
+  });
+
+  const refresh = () => cubit.fetchTaetigkeitDetails(auftragUuid, taetigkeitUuid);
+
+  const onMitarbeiter = (m: MitarbeiterDisplayable) => {
+    if (!wide) {
+      void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(
+        () => views.mitarbeiter(m, true),
+        { headerText: fullNameWithFunction(m) },
+      );
+      return;
+    }
+    void pageModal.push({
+      titleBuilder: () => fullNameWithFunction(m),
+      contentBuilder: () => views.mitarbeiter(m, false),
+    });
+  };
+
+  const onTermin = (t: ProjektTaetigkeitTerminAnzeige) => {
+    const fix = t.fix ? <CardChip text={QrvL10n.current.calender_detail_dialog_fix} /> : undefined;
+    if (!wide) {
+      void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(
+        () => views.termin(t, true),
+        { headerText: terminTitle(t), headerActions: fix ? [fix] : undefined },
+      );
+      return;
+    }
+    void pageModal.push({
+      titleBuilder: () => terminTitle(t),
+      // Beside the title.
+      titleWidgetBuilder: fix ? () => fix : undefined,
+      contentBuilder: () => views.termin(t, false),
+    });
+  };
+
+  const onPerson = (uuid: string, name: string) => {
+    if (dienste.personensucheActive !== true) {
+      snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
+      return;
+    }
+    props.openPerson?.(uuid, name);
+  };
+
+  const statusAendern = views.statusAendern;
+  const onEditStatus =
+    statusAendern && dienste.isDienstActive('projektabwicklungStatustaetigkeitaendern')
+      ? async () => {
+          const statusUuid = state.taetigkeitInformation?.status?.uuid;
+          const changed = await pageModal.push({
+            titleBuilder: () => QrvL10n.current.projektarbeit_taetigkeit_status_aendern,
+            contentBuilder: () => statusAendern(taetigkeitUuid, statusUuid),
+          });
+          if (changed !== true || !mounted.current) return;
+          void refresh();
+          snackBars.showQrvSuccessSnackBar(QrvL10n.current.projektarbeit_taetigkeit_status_wurde_geaendert);
+        }
+      : undefined;
+
+  return (
+    // The sheet's width follows its content: the full width below 993 also while loading or empty.
+    <div style={{ width: wide ? 'min(800px, 80vw)' : '100vw', height: '100%' }}>
+      <RefreshIndicator onRefresh={refresh}>
+        <ProjektTaetigkeitInformationPage
+          information={state.taetigkeitInformation}
+          groupedAbweichendeZeiten={state.groupedAbweichendeZeiten}
+          isLoading={state.kind === 'loading'}
+          showProgress={dienste.isDienstActive('projektabwicklungFortschrittanzeigen')}
+          onOpenMap={props.openMap}
+          onPerson={onPerson}
+          onMitarbeiter={onMitarbeiter}
+          onTermin={onTermin}
+          onEditStatus={onEditStatus ? () => void onEditStatus() : undefined}
+        />
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+/** Opens the information of an activity: a full-screen sheet below 993 logical pixels, else a dialog. */
+export class ProjektTaetigkeitInformationModalService {
+  constructor(
+    private readonly base: Omit<ProjektTaetigkeitInformationBuilderProps, 'auftragUuid' | 'taetigkeitUuid'>,
+  ) {}
+
+  showModal(auftragUuid: string, context: ModalContext, taetigkeitUuid: string): Promise<void> {
+    void modalService.buildCustomModal(
+      () => (
+        <ProjektTaetigkeitInformationBuilder
+          {...this.base}
+          auftragUuid={auftragUuid}
+          taetigkeitUuid={taetigkeitUuid}
+        />
+      ),
+      context,
+    );
+    return Promise.resolve();
+  }
+}
