@@ -80,3 +80,7 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+// Project activities: create form, employee picker, criterion modals.
+export * from './modals/projekt_taetigkeit_anlegen';
+export * from './modals/projekt_mitarbeiter';
+export * from './modals/projekt_kriterium';

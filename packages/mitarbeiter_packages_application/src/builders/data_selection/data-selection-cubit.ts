@@ -43,6 +43,7 @@ export class DomainDataSelectionEntry extends UniqueLabeledData {
 
 /** A contact channel as the widgets show it. */
 export interface UIKommunikationsweg {
+  readonly uuid?: string;
   readonly typ: string;
   readonly value: string;
   readonly kategorie?: string;
@@ -102,6 +103,7 @@ const toUIVorgangTyp = (typ: string): UIVorgangTyp =>
 const toUIKommunikationsweg = (weg: unknown): UIKommunikationsweg => {
   const w = weg as Partial<UIKommunikationsweg>;
   return {
+    ...(w.uuid !== undefined && { uuid: w.uuid }),
     typ: String(w.typ ?? ''),
     value: String(w.value ?? ''),
     ...(w.kategorie !== undefined && { kategorie: w.kategorie }),

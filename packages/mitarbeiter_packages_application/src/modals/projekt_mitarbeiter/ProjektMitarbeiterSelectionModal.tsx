@@ -109,7 +109,7 @@ export const ProjektMitarbeiterSelectionModalService = {
  * "Mitarbeiter auswählen": every ticked employee once confirmed (preselected ones the list has not
  * loaded included), none when closed without confirming.
  */
-export async function showMitarbeiterAuswahl<P extends { readonly uuid: string }>(
+export async function showProjektMitarbeiterAuswahl<P extends { readonly uuid: string }>(
   context: PageModalContext,
   lookup: ProjektLookup,
   args: ProjektMitarbeiterSelectionArgs<P>,
