@@ -9,24 +9,19 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 const form = (page: Page) => page.getByTestId('page-modal');
 const nameField = (page: Page) => form(page).getByRole('textbox', { name: /^Bezeichnung/ });
 
-/** With QRV_SHOTS set: light and dark, phone and tablet, into /tmp (kept out of the repository). */
+/**
+ * With QRV_SHOTS set: light and dark at the current size, into /tmp (kept out of the repository).
+ * The size is never changed while a modal is open; each size opens its screens anew.
+ */
 async function pictures(page: Page, name: string) {
   if (!process.env.QRV_SHOTS) return;
-  const size = page.viewportSize();
+  const size = page.viewportSize()?.width === phone.width ? 'phone' : 'tablet';
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    for (const [label, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await settled(page);
-      await page.screenshot({ path: `/tmp/actform-shots/${name}-${label}-${scheme}.png` });
-    }
+    await settled(page);
+    await page.screenshot({ path: `/tmp/actform-shots/${name}-${size}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  if (size) await page.setViewportSize(size);
-  await settled(page);
 }
 
 async function openDevPage(page: Page) {
@@ -179,3 +174,51 @@ test('the criterion modals: repeated title and values block confirming, the sear
   await expect(page.getByTestId('ergebnis')).toHaveText('Werte: Rot, Grün, Brot (gewählt: Brot)');
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`the form, its pickers and the criterion modals look right on a ${size}`, async ({ page }) => {
+    test.skip(!process.env.QRV_SHOTS, 'pictures only');
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await openDevPage(page);
+    await openForm(page);
+    await pictures(page, 'taetigkeit-form-leer');
+    await form(page).getByRole('button', { name: 'Mitarbeiter', exact: true }).click();
+    await expect(form(page).getByRole('checkbox').first()).toBeVisible({ timeout: 15_000 });
+    await form(page).getByRole('checkbox').first().click();
+    await pictures(page, 'taetigkeit-mitarbeiter-auswahl');
+    await form(page).getByRole('button', { name: 'Bestätigen' }).last().click();
+    await form(page).getByRole('button', { name: 'Ansprechpartner', exact: true }).click();
+    await expect(form(page).getByRole('radio').first()).toBeVisible({ timeout: 15_000 });
+    await pictures(page, 'taetigkeit-ansprechpartner-auswahl');
+    await form(page).getByRole('radio').first().click();
+    await form(page).getByRole('button', { name: 'Bestätigen' }).last().click();
+    await nameField(page).fill('Fenster einsetzen');
+    await pictures(page, 'taetigkeit-form-gefuellt');
+    await form(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Seite verlassen' })
+      .getByRole('button', { name: 'Verwerfen' })
+      .click();
+    await expect(form(page)).toHaveCount(0);
+
+    await page.getByTestId('open-kriterium').click();
+    const add = page.getByTestId('kriterium-add');
+    await add.getByRole('textbox', { name: 'Titel' }).fill('Farbe');
+    await add.getByRole('textbox', { name: 'Wert 1' }).fill('Rot');
+    await add.getByRole('button', { name: 'Wert', exact: true }).click();
+    await add.getByRole('textbox', { name: 'Wert 2' }).fill('rot');
+    await pictures(page, 'kriterium-hinzufuegen');
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    await page.getByTestId('open-kriterium-auswahl').click();
+    const selection = page.getByTestId('kriterium-selection');
+    await selection.getByRole('searchbox').fill('ro');
+    await pictures(page, 'kriterium-auswahl');
+    await selection.getByRole('searchbox').fill('xyz');
+    await pictures(page, 'kriterium-auswahl-leer');
+  });
+}
