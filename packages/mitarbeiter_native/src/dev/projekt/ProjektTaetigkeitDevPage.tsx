@@ -8,10 +8,9 @@ import {
   usePageModalContext,
   useToastService,
 } from '@qrv/mitarbeiter_packages_application';
-import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useEffect, useState } from 'react';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
+import { useUserDatabase } from '../use-user-database';
 
 // Opens the create-activity form, the employee picker and the criterion modals until the order
 // details and the recording form open them in the app. The page sits beside the main screen, so it
@@ -25,16 +24,8 @@ export function ProjektTaetigkeitDevPage() {
   const pageContext = usePageModalContext();
   const errorService = useNativeApiErrorService();
   const toasts = useToastService();
-  const [bereit, setBereit] = useState(false);
   const { ergebnis, setFehler, fehler, run } = useDevOutcome();
-  useEffect(() => {
-    const dataReset = injection.resolve(DataResetUseCase);
-    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    connected.then(
-      () => setBereit(true),
-      (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
-    );
-  }, [injection, setFehler]);
+  const bereit = useUserDatabase(setFehler);
   const auftrag = new URLSearchParams(window.location.search).get('auftrag') ?? DEMO_AUFTRAG;
 
   const pieces: readonly DevPiece[] = [

@@ -111,23 +111,29 @@ const toUIKommunikationsweg = (weg: unknown): UIKommunikationsweg => {
   };
 };
 
+/** The same employee with its channels in another form; the display type is mapped by name. */
+export function copyMitarbeiter<K>(
+  entry: MitarbeiterDisplayable<unknown>,
+  eKommunikationswege: readonly K[] | undefined,
+): MitarbeiterDisplayable<K> {
+  return createMitarbeiterDisplayable<K>({
+    uuid: entry.uuid,
+    typ: ANZEIGE_TYP[entry.typ],
+    nachname: entry.nachname,
+    ...(entry.vorname !== undefined && { vorname: entry.vorname }),
+    ...(entry.artDerBeteiligung !== undefined && { artDerBeteiligung: entry.artDerBeteiligung }),
+    ...(entry.funktion !== undefined && { funktion: entry.funktion }),
+    ...(entry.image !== undefined && { image: entry.image }),
+    ...(entry.ressourcenUuid !== undefined && { ressourcenUuid: entry.ressourcenUuid }),
+    ...(eKommunikationswege !== undefined && { eKommunikationswege }),
+  });
+}
+
 export const DataSelectionEntryDomainToUIConverter = {
   /** Employees and business cases keep their kind; every other entry its four values. */
   toUIModel(entry: DomainSelectionSource): UIDataSelectionEntry {
     if (isMitarbeiter(entry)) {
-      const mitarbeiter = createMitarbeiterDisplayable<UIKommunikationsweg>({
-        uuid: entry.uuid,
-        typ: ANZEIGE_TYP[entry.typ],
-        nachname: entry.nachname,
-        ...(entry.vorname !== undefined && { vorname: entry.vorname }),
-        ...(entry.artDerBeteiligung !== undefined && { artDerBeteiligung: entry.artDerBeteiligung }),
-        ...(entry.funktion !== undefined && { funktion: entry.funktion }),
-        ...(entry.image !== undefined && { image: entry.image }),
-        ...(entry.ressourcenUuid !== undefined && { ressourcenUuid: entry.ressourcenUuid }),
-        ...(entry.eKommunikationswege !== undefined && {
-          eKommunikationswege: entry.eKommunikationswege.map(toUIKommunikationsweg),
-        }),
-      });
+      const mitarbeiter = copyMitarbeiter(entry, entry.eKommunikationswege?.map(toUIKommunikationsweg));
       const row: UIMitarbeiterSelectionEntry = {
         uuid: entry.uuid,
         text: entry.fullName,

@@ -20,8 +20,11 @@ import {
   type RequestQueueStorage,
   type TimestampStorage,
 } from '@qrv/mitarbeiter_local_storage';
-import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import type { UIKommunikationsweg } from '../../builders/data_selection/data-selection-cubit';
+import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
+import {
+  copyMitarbeiter,
+  type UIKommunikationsweg,
+} from '../../builders/data_selection/data-selection-cubit';
 
 /** The form's status picker: every status in one page, the stored ones shown until the server answers. */
 export class ProjektTaetigkeitStatusSelectionUseCase extends FetchPaginatedDataSelectionUseCase<
@@ -71,15 +74,5 @@ export function toDomainMitarbeiter(
         ]
       : [],
   );
-  return createMitarbeiterDisplayable<Telekommunikationsweg>({
-    uuid: picked.uuid,
-    typ: picked.typ,
-    nachname: picked.nachname,
-    ...(picked.vorname !== undefined && { vorname: picked.vorname }),
-    ...(picked.artDerBeteiligung !== undefined && { artDerBeteiligung: picked.artDerBeteiligung }),
-    ...(picked.funktion !== undefined && { funktion: picked.funktion }),
-    ...(picked.image !== undefined && { image: picked.image }),
-    ...(picked.ressourcenUuid !== undefined && { ressourcenUuid: picked.ressourcenUuid }),
-    ...(wege !== undefined && { eKommunikationswege: wege }),
-  });
+  return copyMitarbeiter(picked, wege);
 }
