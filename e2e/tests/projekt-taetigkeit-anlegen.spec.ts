@@ -118,6 +118,12 @@ test('a half-filled form asks "Seite verlassen"; "Speichern" keeps the draft, "V
 
   await openForm(page);
   await expect(nameField(page)).toHaveValue('Dach prüfen');
+  // Asked from the header's close button, closing the question keeps the form open.
+  await form(page).getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Schließen' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(nameField(page)).toHaveValue('Dach prüfen');
   await page.keyboard.press('Escape');
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Verwerfen' }).click();
