@@ -75,6 +75,20 @@ interface FormScope {
   readonly presenter: DialogPresenter;
   /** Set once the leave check has let the page go, so the back guard lets the close through. */
   readonly leaving: LeaveFlag;
+  /** Whether the form's content is on screen, for the close button's check. */
+  readonly shown: ShownFlag;
+}
+
+class ShownFlag {
+  #shown = false;
+
+  get current(): boolean {
+    return this.#shown;
+  }
+
+  set(shown: boolean): void {
+    this.#shown = shown;
+  }
 }
 
 class LeaveFlag {
@@ -461,6 +475,10 @@ function FormContent({ scope }: { scope: FormScope }) {
   const ext = useModalServiceExt();
   const navigator = useMaybeRouteNavigator();
   const isMounted = useIsMounted();
+  useEffect(() => {
+    scope.shown.set(true);
+    return () => scope.shown.set(false);
+  }, [scope]);
   useBlocListener(cubit, (event) => {
     if (event.kind !== 'SubmitSucceeded') return;
     scope.leaving.allow();
@@ -541,37 +559,26 @@ export function ProjektTaetigkeitFormModalPage(
   lookup: ProjektLookup,
   presenter: DialogPresenter,
 ): ModalPage {
-  const scope: FormScope = { auftragUuid, lookup, errorService, presenter, leaving: new LeaveFlag() };
-  let mounted = true;
+  const scope: FormScope = {
+    auftragUuid,
+    lookup,
+    errorService,
+    presenter,
+    leaving: new LeaveFlag(),
+    shown: new ShownFlag(),
+  };
   return {
     titleBuilder: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_title_fab,
     showDivider: () => true,
     providers: [(child) => <BlocProvider create={() => createCubit(scope)}>{child}</BlocProvider>],
-    contentBuilder: () => <FormContentWithFlag scope={scope} onMounted={(m) => (mounted = m)} />,
+    contentBuilder: () => <FormContent scope={scope} />,
     footerBuilder: () => <FormFooter scope={scope} />,
     canClose: async () => {
-      const leave = await leaveCheck(scope, () => mounted);
+      const leave = await leaveCheck(scope, () => scope.shown.current);
       if (leave) scope.leaving.allow();
       return leave;
     },
   };
-}
-
-function MountedFlag({ onChange }: { onChange: (mounted: boolean) => void }) {
-  useEffect(() => {
-    onChange(true);
-    return () => onChange(false);
-  }, [onChange]);
-  return null;
-}
-
-function FormContentWithFlag({ scope, onMounted }: { scope: FormScope; onMounted: (m: boolean) => void }) {
-  return (
-    <>
-      <MountedFlag onChange={onMounted} />
-      <FormContent scope={scope} />
-    </>
-  );
 }
 
 /**

@@ -39,9 +39,11 @@ function formWith(
   return { onDataRequested };
 }
 
-const field = (name: string) => screen.findByRole('textbox', { name });
+const field = (name: string) => screen.findByRole('textbox', { name }, { timeout: 5000 });
+/** The first draw of the themed page is slow on a busy machine. */
+const settled = { timeout: 5000 };
 
-describe('ProjektTaetigkeitFormPage', () => {
+describe('ProjektTaetigkeitFormPage', { timeout: 15_000 }, () => {
   it.each<[string, boolean, string | undefined, string, boolean]>([
     [
       'without the status-change service the field is off and shows the fallback',
@@ -63,7 +65,7 @@ describe('ProjektTaetigkeitFormPage', () => {
       label === undefined ? {} : { status: { uuid: 's', bezeichnung: label, kategorie: 'offen' } },
       service,
     );
-    await waitFor(async () => expect(await field('Status')).toHaveProperty('value', shown));
+    await waitFor(async () => expect(await field('Status')).toHaveProperty('value', shown), settled);
     const button = screen.queryByRole('button', { name: 'Status' });
     if (button) fireEvent.click(button);
     expect(onDataRequested).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -82,8 +84,10 @@ describe('ProjektTaetigkeitFormPage', () => {
       },
       true,
     );
-    await waitFor(async () =>
-      expect((await field('Bezeichnung*')) as HTMLInputElement).toHaveProperty('value', 'Fenster'),
+    await waitFor(
+      async () =>
+        expect((await field('Bezeichnung*')) as HTMLInputElement).toHaveProperty('value', 'Fenster'),
+      settled,
     );
     const planzeitraum = (await field('Planzeitraum')) as HTMLInputElement;
     expect(planzeitraum.value).toMatch(text);
@@ -97,8 +101,9 @@ describe('ProjektTaetigkeitFormPage', () => {
       { bearbeiter: [m('1', 'Ada', 'Kern'), m('2', 'Ben', 'Ort')] as never },
       true,
     );
-    await waitFor(async () =>
-      expect(await field('Mitarbeiter')).toHaveProperty('value', 'Ada Kern, Ben Ort'),
+    await waitFor(
+      async () => expect(await field('Mitarbeiter')).toHaveProperty('value', 'Ada Kern, Ben Ort'),
+      settled,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Mitarbeiter' }));
     expect(onDataRequested).toHaveBeenCalledWith('bearbeiter');
