@@ -83,3 +83,7 @@ export * from './modals/urlaub_antrag';
 
 // Activity details and information
 export * from './builders/projekt';
+// Project activities: create form, employee picker, criterion modals.
+export * from './modals/projekt_taetigkeit_anlegen';
+export * from './modals/projekt_mitarbeiter';
+export * from './modals/projekt_kriterium';

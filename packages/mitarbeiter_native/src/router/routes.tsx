@@ -322,6 +322,13 @@ const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/TaetigkeitDetailsDevPage')).TaetigkeitDetailsDevPage,
     }),
   },
+  // Project activities: create form, employee picker, criterion modals.
+  {
+    path: '/dev/projekt-taetigkeit',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/ProjektTaetigkeitDevPage')).ProjektTaetigkeitDevPage,
+    }),
+  },
 ];
 
 /** The app's one root router, for the life of the page. */

@@ -16,6 +16,12 @@ import {
 } from './support';
 import { pageOf, type Page } from './time-support';
 import { MANDANT_MOBIL_PROFIL } from '../time-seed';
+import { RESSOURCEN } from '../projekt-seed';
+
+const ressourceOf = (uuid: string) => {
+  const ressource = RESSOURCEN.find((r) => r.uuid === uuid);
+  return ressource === undefined ? {} : { ressourceUuid: ressource.ressourceUuid };
+};
 
 // The master-data lists by uuid and the kind of record each one serves.
 const LISTS: readonly (readonly [string, string])[] = [
@@ -141,7 +147,14 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return c.json({
       mitarbeiter: matching
         .slice(paging.page * paging.size, (paging.page + 1) * paging.size)
-        .map((person) => ({ ...person, typ: 'MITARBEITER', ressourcenGruppen: gruppenOf(person.uuid) })),
+        .map((person) => ({
+          ...person,
+          // Listed as the tenant's resources, each with its resource id, so that an activity
+          // created for them names them.
+          ...ressourceOf(person.uuid),
+          typ: 'RESSOURCE',
+          ressourcenGruppen: gruppenOf(person.uuid),
+        })),
       requestedEntriesPerPage: paging.size,
       totalEntries: matching.length,
     });

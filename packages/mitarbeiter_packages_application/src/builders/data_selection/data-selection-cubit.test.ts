@@ -1,4 +1,4 @@
-import { DataSelectionFilter } from '@qrv/mitarbeiter_packages_domain';
+import { DataSelectionFilter, type VorgangDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -6,6 +6,8 @@ import {
   DataSelectionEntryDomainToUIListConverter,
   DataSelectionFilterCubit,
   DomainDataSelectionEntry,
+  isUIMitarbeiterSelectionEntry,
+  isUIVorgangSelectionEntry,
   selectedDataSelectionEntries,
   type DataSelectionEvent,
   type DataSelectionFetchAnswer,
@@ -170,9 +172,79 @@ describe('entries and filters', () => {
         new DomainDataSelectionEntry('e', 'Eintrag', 'Zweite Zeile', { initials: 'EZ' }),
       ]),
     ).toEqual([
-      { uuid: 'm', text: 'Max Muster', avatar: { image: undefined, initials: 'MM' } },
+      {
+        uuid: 'm',
+        text: 'Max Muster',
+        avatar: { image: undefined, initials: 'MM' },
+        mitarbeiter: expect.objectContaining({ uuid: 'm', fullName: 'Max Muster' }),
+      },
       { uuid: 'e', text: 'Eintrag', secondaryText: 'Zweite Zeile', avatar: { initials: 'EZ' } },
     ]);
+  });
+
+  it('a mixed list keeps its order and each kind: plain, employee, business case', () => {
+    const m = createMitarbeiterDisplayable({
+      uuid: 'm',
+      vorname: 'Ada',
+      nachname: 'Kern',
+      typ: 'bauleiter',
+      funktion: 'Monteurin',
+      ressourcenUuid: 'r1',
+      eKommunikationswege: [{ uuid: 't', typ: 'mobil', value: '0170 1', kategorie: 'geschaeftlich' }],
+    });
+    const vorgang: VorgangDisplayable = {
+      uuid: 'v',
+      label: 'A-100',
+      secondLine: 'Dach',
+      vorgangTyp: 'wartungsauftrag',
+      anschrift: { uuid: 'an', name: 'Firma', strasse: 'Weg 1', plz: '10115', ort: 'Berlin', land: 'DE' },
+      distanz: 2.5,
+    };
+    const rows = DataSelectionEntryDomainToUIListConverter.toUIModelList([
+      new DomainDataSelectionEntry('p', 'Offen', undefined, undefined, { kategorie: 'offen' }),
+      m,
+      vorgang,
+    ]);
+    expect(rows.map((r) => r.uuid)).toEqual(['p', 'm', 'v']);
+    const [plain, employee, business] = rows;
+    expect(plain).toEqual({ uuid: 'p', text: 'Offen', value: { kategorie: 'offen' } });
+    expect(isUIMitarbeiterSelectionEntry(employee!) && employee.mitarbeiter).toMatchObject({
+      typ: 'bauleiter',
+      funktion: 'Monteurin',
+      ressourcenUuid: 'r1',
+      eKommunikationswege: [{ typ: 'mobil', value: '0170 1', kategorie: 'geschaeftlich' }],
+    });
+    expect(isUIVorgangSelectionEntry(business!) && business).toEqual({
+      uuid: 'v',
+      text: 'A-100',
+      secondaryText: 'Dach',
+      vorgang: {
+        uuid: 'v',
+        label: 'A-100',
+        secondLine: 'Dach',
+        vorgangTyp: 'wartungsauftrag',
+        anschrift: { uuid: 'an', name: 'Firma', strasse: 'Weg 1', plz: '10115', ort: 'Berlin' },
+        distanz: 2.5,
+      },
+    });
+  });
+
+  it.each<[string, VorgangDisplayable['vorgangTyp'] | 'fremd', string]>([
+    ['favourites', 'favorite', 'favorite'],
+    ['an unknown kind', 'fremd', 'unbekannt'],
+  ])('a business case without address: %s', (_, typ, uiTyp) => {
+    const [row] = DataSelectionEntryDomainToUIListConverter.toUIModelList([
+      { uuid: 'v', label: 'B-1', vorgangTyp: typ as VorgangDisplayable['vorgangTyp'] },
+    ]);
+    expect(row).toEqual({ uuid: 'v', text: 'B-1', vorgang: { uuid: 'v', label: 'B-1', vorgangTyp: uiTyp } });
+  });
+
+  it('a person keeps its subtitle as the second line', () => {
+    expect(
+      DataSelectionEntryDomainToUIListConverter.toUIModelList([
+        { uuid: 'p', label: 'Eva Roth', subtitle: 'Ansprechpartner' },
+      ]),
+    ).toEqual([{ uuid: 'p', text: 'Eva Roth', secondaryText: 'Ansprechpartner' }]);
   });
 
   it('domain entries are equal over all four values', () => {

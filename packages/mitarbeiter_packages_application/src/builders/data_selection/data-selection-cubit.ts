@@ -1,16 +1,31 @@
-import { UniqueLabeledData, type DataSelectionFilter } from '@qrv/mitarbeiter_packages_domain';
+import {
+  AnschriftNameToUIModel,
+  UniqueLabeledData,
+  type DataSelectionFilter,
+  type VorgangDisplayable,
+} from '@qrv/mitarbeiter_packages_domain';
 import { Cubit, valueEquals } from '@qrv/platform';
-import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import type { DataSelectionEntry as UIDataSelectionEntry } from '@qrv/qrv_widgets';
+import {
+  createMitarbeiterDisplayable,
+  type MitarbeiterAnzeigeTyp,
+  type MitarbeiterDisplayable,
+  type ProjektAnschriftName,
+} from '@qrv/qrv_utils';
+import {
+  UI_VORGANG_TYPEN,
+  type DataSelectionEntry as UIDataSelectionEntry,
+  type UIVorgangTyp,
+} from '@qrv/qrv_widgets';
 import type { Observable, Subscription } from 'rxjs';
 
-/** The domain side of a picker entry: uuid and label with an optional subtitle and avatar. */
+/** The domain side of a picker entry: uuid and label with an optional subtitle, avatar and attached value. */
 export class DomainDataSelectionEntry extends UniqueLabeledData {
   constructor(
     uuid: string,
     label: string,
     readonly secondaryText?: string,
     readonly avatar?: { readonly image?: string; readonly initials: string },
+    readonly value?: unknown,
   ) {
     super(uuid, label);
   }
@@ -20,33 +35,159 @@ export class DomainDataSelectionEntry extends UniqueLabeledData {
       super.equals(other) &&
       other instanceof DomainDataSelectionEntry &&
       other.secondaryText === this.secondaryText &&
-      valueEquals(other.avatar, this.avatar)
+      valueEquals(other.avatar, this.avatar) &&
+      valueEquals(other.value, this.value)
     );
   }
 }
 
+/** A contact channel as the widgets show it. */
+export interface UIKommunikationsweg {
+  readonly uuid?: string;
+  readonly typ: string;
+  readonly value: string;
+  readonly kategorie?: string;
+  readonly bemerkung?: string;
+}
+
+/** A picker row of an employee or resource, with the employee for the row's own drawing. */
+export interface UIMitarbeiterSelectionEntry extends UIDataSelectionEntry {
+  readonly mitarbeiter: MitarbeiterDisplayable<UIKommunikationsweg>;
+}
+
+/** A business case as the widgets show it. */
+export interface UIVorgangDisplayable {
+  readonly uuid: string;
+  readonly label: string;
+  readonly secondLine?: string;
+  readonly vorgangTyp: UIVorgangTyp;
+  readonly anschrift?: ProjektAnschriftName;
+  readonly distanz?: number;
+}
+
+/** A picker row of a business case, with the case for the row's own drawing. */
+export interface UIVorgangSelectionEntry extends UIDataSelectionEntry {
+  readonly vorgang: UIVorgangDisplayable;
+}
+
+/** Any other picker row, with the value the domain entry carried. */
+export interface UIPlainSelectionEntry extends UIDataSelectionEntry {
+  readonly value?: unknown;
+}
+
+/** What the pickers list: plain entries, employees, business cases and persons (subtitle as second line). */
+export type DomainSelectionSource =
+  | DomainDataSelectionEntry
+  | MitarbeiterDisplayable
+  | VorgangDisplayable
+  | UniqueLabeledData
+  | { readonly uuid: string; readonly label: string; readonly subtitle?: string; readonly value?: unknown };
+
 const isMitarbeiter = (entry: object): entry is MitarbeiterDisplayable =>
   'fullName' in entry && 'imageAndInitials' in entry;
 
+const isVorgang = (entry: object): entry is VorgangDisplayable =>
+  'vorgangTyp' in entry && typeof (entry as VorgangDisplayable).vorgangTyp === 'string';
+
+const ANZEIGE_TYP: Readonly<Record<MitarbeiterAnzeigeTyp, MitarbeiterAnzeigeTyp>> = {
+  internerBeteiligter: 'internerBeteiligter',
+  bauleiter: 'bauleiter',
+  bearbeiter: 'bearbeiter',
+  ressource: 'ressource',
+  mitarbeiter: 'mitarbeiter',
+};
+
+const toUIVorgangTyp = (typ: string): UIVorgangTyp =>
+  (UI_VORGANG_TYPEN as readonly string[]).includes(typ) ? (typ as UIVorgangTyp) : 'unbekannt';
+
+const toUIKommunikationsweg = (weg: unknown): UIKommunikationsweg => {
+  const w = weg as Partial<UIKommunikationsweg>;
+  return {
+    ...(w.uuid !== undefined && { uuid: w.uuid }),
+    typ: String(w.typ ?? ''),
+    value: String(w.value ?? ''),
+    ...(w.kategorie !== undefined && { kategorie: w.kategorie }),
+    ...(w.bemerkung !== undefined && { bemerkung: w.bemerkung }),
+  };
+};
+
+/** The same employee with its channels in another form; the display type is mapped by name. */
+export function copyMitarbeiter<K>(
+  entry: MitarbeiterDisplayable<unknown>,
+  eKommunikationswege: readonly K[] | undefined,
+): MitarbeiterDisplayable<K> {
+  return createMitarbeiterDisplayable<K>({
+    uuid: entry.uuid,
+    typ: ANZEIGE_TYP[entry.typ],
+    nachname: entry.nachname,
+    ...(entry.vorname !== undefined && { vorname: entry.vorname }),
+    ...(entry.artDerBeteiligung !== undefined && { artDerBeteiligung: entry.artDerBeteiligung }),
+    ...(entry.funktion !== undefined && { funktion: entry.funktion }),
+    ...(entry.image !== undefined && { image: entry.image }),
+    ...(entry.ressourcenUuid !== undefined && { ressourcenUuid: entry.ressourcenUuid }),
+    ...(eKommunikationswege !== undefined && { eKommunikationswege }),
+  });
+}
+
 export const DataSelectionEntryDomainToUIConverter = {
-  /** Employees show their full name and avatar; other entries keep their four values. */
-  toUIModel(entry: DomainDataSelectionEntry | MitarbeiterDisplayable): UIDataSelectionEntry {
-    if (isMitarbeiter(entry))
-      return { uuid: entry.uuid, text: entry.fullName, avatar: entry.imageAndInitials };
-    return {
-      uuid: entry.uuid,
-      text: entry.label,
-      ...(entry.secondaryText !== undefined && { secondaryText: entry.secondaryText }),
-      ...(entry.avatar !== undefined && { avatar: entry.avatar }),
+  /** Employees and business cases keep their kind; every other entry its four values. */
+  toUIModel(entry: DomainSelectionSource): UIDataSelectionEntry {
+    if (isMitarbeiter(entry)) {
+      const mitarbeiter = copyMitarbeiter(entry, entry.eKommunikationswege?.map(toUIKommunikationsweg));
+      const row: UIMitarbeiterSelectionEntry = {
+        uuid: entry.uuid,
+        text: entry.fullName,
+        avatar: entry.imageAndInitials,
+        mitarbeiter,
+      };
+      return row;
+    }
+    if (isVorgang(entry)) {
+      const vorgang: UIVorgangDisplayable = {
+        uuid: entry.uuid,
+        label: entry.label,
+        vorgangTyp: toUIVorgangTyp(entry.vorgangTyp),
+        ...(entry.secondLine !== undefined && { secondLine: entry.secondLine }),
+        ...(entry.anschrift !== undefined && {
+          anschrift: AnschriftNameToUIModel.toUIModel(entry.anschrift),
+        }),
+        ...(entry.distanz !== undefined && { distanz: entry.distanz }),
+      };
+      const row: UIVorgangSelectionEntry = {
+        uuid: entry.uuid,
+        text: entry.label,
+        ...(entry.secondLine !== undefined && { secondaryText: entry.secondLine }),
+        vorgang,
+      };
+      return row;
+    }
+    const plain = entry as Partial<DomainDataSelectionEntry> & {
+      uuid: string;
+      label: string;
+      subtitle?: string;
     };
+    const secondaryText = plain.secondaryText ?? plain.subtitle;
+    const row: UIPlainSelectionEntry = {
+      uuid: plain.uuid,
+      text: plain.label,
+      ...(secondaryText !== undefined && { secondaryText }),
+      ...(plain.avatar !== undefined && { avatar: plain.avatar }),
+      ...(plain.value !== undefined && { value: plain.value }),
+    };
+    return row;
   },
 } as const;
 
 export const DataSelectionEntryDomainToUIListConverter = {
-  toUIModelList: (
-    entries: readonly (DomainDataSelectionEntry | MitarbeiterDisplayable)[],
-  ): UIDataSelectionEntry[] => entries.map(DataSelectionEntryDomainToUIConverter.toUIModel),
+  toUIModelList: (entries: readonly DomainSelectionSource[]): UIDataSelectionEntry[] =>
+    entries.map(DataSelectionEntryDomainToUIConverter.toUIModel),
 } as const;
+
+export const isUIMitarbeiterSelectionEntry = (e: UIDataSelectionEntry): e is UIMitarbeiterSelectionEntry =>
+  'mitarbeiter' in e;
+
+export const isUIVorgangSelectionEntry = (e: UIDataSelectionEntry): e is UIVorgangSelectionEntry =>
+  'vorgang' in e && typeof (e as UIVorgangSelectionEntry).vorgang?.vorgangTyp === 'string';
 
 /** What a page fetch of a paged source answers: its outcome by name, or an error. */
 export type DataSelectionFetchAnswer =

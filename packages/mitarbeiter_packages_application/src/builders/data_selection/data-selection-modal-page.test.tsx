@@ -62,14 +62,14 @@ const confirm = () => screen.getByRole('button', { name: 'Bestätigen' }) as HTM
 afterEach(() => vi.useRealTimers());
 
 describe('DataSelectionModalPage', () => {
-  it('a preselected uuid that is not listed neither enables confirming nor reaches onConfirm', async () => {
+  it('a preselected uuid that is not listed neither enables confirming nor comes as an entry, only as a chosen uuid', async () => {
     const { onConfirm, closed } = open({ selectedIds: ['gone'] });
     expect(screen.getByText('Mitarbeiter wählen')).toBeTruthy();
     expect(confirm().disabled).toBe(true);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Bert' }));
     fireEvent.click(confirm());
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(onConfirm).toHaveBeenCalledWith([{ uuid: 'b', text: 'Bert' }], undefined);
+    expect(onConfirm).toHaveBeenCalledWith([{ uuid: 'b', text: 'Bert' }], undefined, ['gone', 'b']);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('page-modal')).toBeNull();
   });
@@ -79,7 +79,7 @@ describe('DataSelectionModalPage', () => {
     expect(screen.queryByRole('button', { name: 'Filter öffnen' })).toBeNull();
     fireEvent.click(confirm());
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(onConfirm).toHaveBeenCalledWith([], undefined);
+    expect(onConfirm).toHaveBeenCalledWith([], undefined, []);
   });
 
   it('one-choice with empty selection allowed: tapping the chosen row clears it and disables confirming', () => {
@@ -125,6 +125,6 @@ describe('DataSelectionModalPage', () => {
     expect(useCase.selectFilter).toHaveBeenCalledWith('erledigt');
     fireEvent.click(confirm());
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(onConfirm).toHaveBeenCalledWith([{ uuid: 'a', text: 'Anna' }], ['offen', 'erledigt']);
+    expect(onConfirm).toHaveBeenCalledWith([{ uuid: 'a', text: 'Anna' }], ['offen', 'erledigt'], ['a']);
   });
 });

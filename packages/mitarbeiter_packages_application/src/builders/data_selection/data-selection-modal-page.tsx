@@ -27,10 +27,14 @@ import {
   type UpdateFilterUseCase,
 } from './data-selection-cubit';
 
-/** Receives the chosen entries in list order and the identifiers of the selected filters, or none. */
+/**
+ * Receives the chosen entries in list order, the identifiers of the selected filters (or none) and
+ * every chosen uuid in the order of choosing, those without a loaded entry included.
+ */
 export type DataSelectionConfirm = (
   entries: readonly UIDataSelectionEntry[],
   filters: readonly string[] | undefined,
+  selectedIds: readonly string[],
 ) => unknown;
 
 /**
@@ -201,7 +205,7 @@ function DataSelectionFooter({
         hasFilters && filterState?.kind === 'loaded'
           ? filterState.filters.filter((f) => f.selected).map((f) => f.identifier)
           : undefined;
-      await onConfirm(entries, filters);
+      await onConfirm(entries, filters, cubit.state.selectedIds);
       if (isMounted()) await ext.maybePopPageModal();
     } finally {
       if (isMounted()) setRunning(false);

@@ -1,0 +1,18 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { useEffect, useState } from 'react';
+
+/** Connects the signed-in user's project database as the main screen would; true once it is open. */
+export function useUserDatabase(onError: (text: string) => void): boolean {
+  const injection = useDependecyInjection();
+  const [bereit, setBereit] = useState(false);
+  useEffect(() => {
+    const dataReset = injection.resolve(DataResetUseCase);
+    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
+    connected.then(
+      () => setBereit(true),
+      (error: unknown) => onError(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
+    );
+  }, [injection, onError]);
+  return bereit;
+}

@@ -1,0 +1,2 @@
+export * from './kriterium-cubits';
+export * from './KriteriumModals';

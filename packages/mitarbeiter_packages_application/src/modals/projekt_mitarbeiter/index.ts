@@ -1,0 +1,2 @@
+export * from './mitarbeiter-auswahl';
+export * from './ProjektMitarbeiterSelectionModal';

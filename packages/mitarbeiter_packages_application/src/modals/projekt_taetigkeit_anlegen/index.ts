@@ -1,0 +1,3 @@
+export * from './taetigkeit-form-cubit';
+export * from './taetigkeit-form-pickers';
+export * from './ProjektTaetigkeitFormModalPage';
