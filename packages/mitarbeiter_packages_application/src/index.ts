@@ -80,3 +80,6 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+
+// Project orders: the create-order form
+export * from './builders/projekt/auftrag_anlegen';
