@@ -238,6 +238,11 @@ function TextFieldBody(props: QrvTextFieldProps) {
           sx: {
             ...textStyleToCss(labelStyle),
             '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+            // Above the theme's focus and error colours, which otherwise win while the field has an error.
+            ...(props.keepLabelStyleOnError &&
+              props.labelStyle?.color !== undefined && {
+                '&&.Mui-error, &&.Mui-error.Mui-focused': { color: argbToCss(props.labelStyle.color) },
+              }),
           },
         },
         formHelperText: {

@@ -254,10 +254,12 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
       if (request.demoMandant) tenants.unshift({ ...SEED.mandant });
       const first = tenants[0]!;
       const mitarbeiterUuid = crypto.randomUUID();
+      // Numbers are unique within a tenant, and every such account joins the same demo firm.
+      const personalnummer = request.demoMandant ? `9${mitarbeiterUuid.slice(0, 7)}` : '9001';
       db.prepare(
         `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
          VALUES (?, ?, ?, ?, ?, NULL)`,
-      ).run(mitarbeiterUuid, first.uuid, '9001', 'Test', request.benutzer);
+      ).run(mitarbeiterUuid, first.uuid, personalnummer, 'Test', request.benutzer);
       const benutzerUuid = crypto.randomUUID();
       db.prepare(
         `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)

@@ -1,7 +1,7 @@
 import { TextController } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LayoutCardTheme } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { QrvTextField } from '../../fields/QrvTextField';
@@ -90,6 +90,7 @@ function PickerField({
       initialValue={value ?? ''}
       readOnly
       canRequestFocus={false}
+      maxLines={1}
       onTap={onTap}
     />
   );
@@ -216,7 +217,10 @@ function LoadedForm(props: ProjektAuftragFormPageProps) {
       }}
     >
       {items.filter(Boolean).map((item, i) => (
-        <Fragment key={i}>{item}</Fragment>
+        // Kept at their height: the column scrolls instead of squeezing them.
+        <div key={i} style={{ flexShrink: 0 }}>
+          {item}
+        </div>
       ))}
     </div>
   );
@@ -302,9 +306,9 @@ function LoadingView() {
     >
       {blocks.map((h, i) =>
         h === 'gap' ? (
-          <div key={i} style={{ height: 12 }} />
+          <div key={i} style={{ height: 12, flexShrink: 0 }} />
         ) : (
-          <ShimmerCard key={i} height={h} shape={shape} />
+          <ShimmerCard key={i} height={h} shape={shape} style={{ flexShrink: 0 }} />
         ),
       )}
     </div>

@@ -163,7 +163,7 @@ describe('preparing the form', () => {
     ]);
   });
 
-  it('shows a stored draft once the draft stream delivers it, criteria no longer configured left out', async () => {
+  it('shows a stored draft in its first loaded state, criteria no longer configured left out', async () => {
     const f = await form();
     await new CreateAuftragDraftUseCase(f.drafts).execute([]);
     await f.update.updateBezeichnung('Dach');
@@ -174,7 +174,8 @@ describe('preparing the form', () => {
       new ProjektKriteriumSelektion('k-alt', 0, 'Alt', [], false, 'weg'),
     ]);
     const { cubit } = f.make();
-    const state = await loaded(cubit, (s) => s.bezeichnung === 'Dach');
+    // The text inputs take their text once, from the first loaded state.
+    const state = await loaded(cubit);
     expect(state).toMatchObject({ nummer: 'A-7', person: 'Bauherr GmbH', bearbeiter: ['Max', 'Erika'] });
     // The stored draft came without the criterion; the configured one shows "".
     expect(state.selektionskriterien.map((k) => [k.uuid, k.value])).toEqual([['k-gewerk', '']]);

@@ -167,11 +167,15 @@ export class ProjektAuftragFormCubit extends Cubit<ProjektAuftragFormState, Proj
       const { rules, selektionskriterien } = settings.value;
       const draft = await this.deps.createDraft.execute(selektionskriterien);
       if (this.isClosed) return;
-      this.emit(
-        draft.kind === 'success'
-          ? ProjektAuftragFormLoaded.fromSettings(rules, selektionskriterien)
-          : { kind: 'error' },
-      );
+      if (draft.kind === 'success') {
+        const isValid = (await this.deps.validate.execute()).kind === 'ok';
+        if (this.isClosed) return;
+        // With the draft's values at once: the text inputs take their first text from this state.
+        const first = ProjektAuftragFormLoaded.fromSettings(rules, selektionskriterien);
+        this.emit(ProjektAuftragFormLoaded.fromDraft(first, draft.value, isValid));
+      } else {
+        this.emit({ kind: 'error' });
+      }
     } else {
       this.emit({ kind: 'error' });
       const { kriterienError, rulesError } = settings.error;
