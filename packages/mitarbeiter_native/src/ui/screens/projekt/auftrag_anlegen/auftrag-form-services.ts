@@ -1,15 +1,16 @@
 import {
   ProjektAuftragFormCubit,
+  showProjektAuftragForm,
   type AuftragPickerSource,
+  type ModalServiceExt,
+  type NativeApiErrorService,
   type FetchPaginatedDataSelectionSource,
   type ProjektAuftragFormServices,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   PersonCache,
   RequestQueueStorage,
-  Result,
   TimestampStorage,
-  type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
 } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -28,6 +29,7 @@ import {
   GetAuftragCreateSettingsUseCase,
   IsAuftragDraftDeletableUseCase,
   PersonFilterRepository,
+  PersonensucheRepository,
   PersonensucheService,
   ProjektAuftragDraftRepository,
   ProjektSelektionskriterienRepository,
@@ -37,55 +39,14 @@ import {
   UpdateMitarbeiterFilterUseCase,
   UpdatePersonFilterUseCase,
   UpdateProjektaktenFilterUseCase,
-  PaginatedListModel,
   ValidateAuftragUseCase,
-  type PagedPerson,
-  type PersonPaginatedRequest,
   type PersonDisplayable,
+  type ProjektAuftrag,
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { ServiceKey } from '@qrv/platform';
-import type { DataSelectionEntry } from '@qrv/qrv_widgets';
-import { map, skip, type Observable } from 'rxjs';
-
-/** One search brings the whole result; it is kept in the picker's cache. */
-class PersonSuchRepository implements FetchPaginatedDataRepo<
-  PersonPaginatedRequest,
-  PagedPerson,
-  PersonensuchePerson,
-  ApiException
-> {
-  constructor(
-    private readonly service: Pick<PersonensucheService, 'searchPagedPersonen'>,
-    private readonly cache: PersonCache<PersonensuchePerson>,
-  ) {}
-
-  async requestPage(
-    page: number,
-    request: PersonPaginatedRequest,
-  ): Promise<Result<PagedPerson, ApiException>> {
-    if (page === 0) this.cache.clearAll();
-    const found = await this.service.searchPagedPersonen(request.searchText);
-    if (found.kind === 'error') return found;
-    return Result.success(new PaginatedListModel(found.value, found.value.length, found.value.length));
-  }
-
-  async saveEntities(model: PagedPerson): Promise<void> {
-    this.cache.addElements(model.items.map((person) => ({ ...person })));
-  }
-
-  getAllPages(): Observable<readonly PersonensuchePerson[]> {
-    return this.cache.stream;
-  }
-
-  getAllAfterUpdateTime(): Observable<readonly PersonensuchePerson[]> {
-    return this.getAllPages();
-  }
-
-  async clearAll(): Promise<void> {
-    this.cache.clearAll();
-  }
-}
+import type { DataSelectionEntry, DialogPresenter } from '@qrv/qrv_widgets';
+import { map, skip } from 'rxjs';
 
 export type Lookup = <T>(key: ServiceKey<T>) => T;
 
@@ -149,7 +110,7 @@ export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices
           { toUIModelList: personRows },
         ),
       person: () => {
-        const repository = new PersonSuchRepository(
+        const repository = new PersonensucheRepository(
           get(PersonensucheService),
           get(PersonCache) as PersonCache<PersonensuchePerson>,
         );
@@ -171,4 +132,14 @@ export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices
       },
     },
   };
+}
+
+/** Shows the form over the caller's page modal, or as its own; the created order, or nothing. */
+export function openAuftragForm(
+  ext: ModalServiceExt,
+  get: Lookup,
+  errors: NativeApiErrorService,
+  presenter: DialogPresenter,
+): Promise<ProjektAuftrag | undefined> {
+  return showProjektAuftragForm(ext, auftragFormServicesFrom(get), errors, presenter);
 }

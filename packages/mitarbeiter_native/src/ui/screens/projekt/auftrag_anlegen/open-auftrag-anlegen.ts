@@ -18,11 +18,8 @@ export function useOpenAuftragAnlegen(): () => Promise<ProjektAuftrag | undefine
   const errors = useNativeApiErrorService();
   const presenter = useDialogPresenter();
   return useCallback(async () => {
-    const [{ showProjektAuftragForm }, { auftragFormServicesFrom }] = await Promise.all([
-      import('@qrv/mitarbeiter_packages_application'),
-      import('./auftrag-form-services'),
-    ]);
-    const services = auftragFormServicesFrom((key) => injection.resolve(key));
-    return showProjektAuftragForm(new ModalServiceExt(context), services, errors, presenter);
+    // Not the package's root: a dynamic import of it would split the whole package off the start.
+    const { openAuftragForm } = await import('./auftrag-form-services');
+    return openAuftragForm(new ModalServiceExt(context), (key) => injection.resolve(key), errors, presenter);
   }, [injection, context, errors, presenter]);
 }
