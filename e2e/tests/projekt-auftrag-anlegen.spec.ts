@@ -190,8 +190,15 @@ test('a half-filled form asks "Seite verlassen"; "Speichern" resumes it', async 
 
   const again = await openForm(page);
   await expect(field(again, 'Bezeichnung*')).toHaveValue('Halb fertig');
-  // "Verwerfen" deletes it: the next form starts empty.
+  // Closing the question without a choice: "Abbrechen" still leaves, the draft as it was.
   await button(again, 'Abbrechen').click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Seite verlassen' });
+  await button(question, 'Schließen').click();
+  await expect(formDialog(page)).toHaveCount(0);
+  const kept = await openForm(page);
+  await expect(field(kept, 'Bezeichnung*')).toHaveValue('Halb fertig');
+  // "Verwerfen" deletes it: the next form starts empty.
+  await button(kept, 'Abbrechen').click();
   await button(page.getByRole('dialog').filter({ hasText: 'Seite verlassen' }), 'Verwerfen').click();
   await expect(formDialog(page)).toHaveCount(0);
   const fresh = await openForm(page);
@@ -222,9 +229,15 @@ test('a required number emptied is not valid; rules that cannot be fetched show 
   const label = form.locator('label', { hasText: 'Nummer*' });
   await expect(label).toHaveCSS('color', 'rgb(218, 156, 0)');
   await looks(page, 'auftrag-anlegen-nummer-ungueltig');
-  await button(form, 'Abbrechen').click();
+  // The header's close button asks too (a new draft holds the criteria), and closing the question
+  // without a choice keeps the form open.
   const ask = page.getByRole('dialog').filter({ hasText: 'Seite verlassen' });
-  if (await ask.isVisible().catch(() => false)) await button(ask, 'Verwerfen').click();
+  await button(form, 'Schließen').first().click();
+  await button(ask, 'Schließen').click();
+  await expect(ask).toHaveCount(0);
+  await expect(field(form, 'Nummer*')).toBeVisible();
+  await button(form, 'Schließen').first().click();
+  await button(ask, 'Verwerfen').click();
   await expect(formDialog(page)).toHaveCount(0);
 
   failRules = true;
