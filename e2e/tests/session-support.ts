@@ -38,7 +38,14 @@ export interface SeededAccount {
 export async function seedAccount(
   request: APIRequestContext,
   mandanten: readonly { readonly name: string; readonly dienste: readonly string[] }[],
-  options: { readonly kennwortAbgelaufen?: boolean; readonly zweiFaktorPflicht?: boolean } = {},
+  options: {
+    readonly kennwortAbgelaufen?: boolean;
+    readonly zweiFaktorPflicht?: boolean;
+    /** The demo firm (with its project data) comes first. */
+    readonly demoMandant?: boolean;
+    /** Access permissions such as "AUFTRAG_CREATE". */
+    readonly rechte?: readonly string[];
+  } = {},
 ): Promise<SeededAccount> {
   const account = { benutzer: `e2e-${randomUUID().slice(0, 8)}`, kennwort: 'Geheim-2026' };
   const made = await request.post(`${devServer}/dev/mandanten`, {
@@ -47,6 +54,8 @@ export async function seedAccount(
       mandanten,
       kennwortAbgelaufen: options.kennwortAbgelaufen ?? false,
       zweiFaktorPflicht: options.zweiFaktorPflicht ?? false,
+      demoMandant: options.demoMandant ?? false,
+      rechte: options.rechte ?? [],
     },
   });
   expect(made.status(), await made.text()).toBe(201);

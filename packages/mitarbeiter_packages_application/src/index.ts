@@ -87,3 +87,5 @@ export * from './builders/projekt';
 export * from './modals/projekt_taetigkeit_anlegen';
 export * from './modals/projekt_mitarbeiter';
 export * from './modals/projekt_kriterium';
+// Project orders: the create-order form
+export * from './builders/projekt/auftrag_anlegen';

@@ -88,6 +88,7 @@ export * from './organisms/zeiterfassung/ZeiterfassungFormularPage';
 
 // Pickers: data selection page
 export * from './pages/data_selection';
+export * from './pages/projekt/ProjektAuftragFormPage';
 
 // Time capture protocol: period and status filter page and chips
 export * from './pages/protokoll/filter';

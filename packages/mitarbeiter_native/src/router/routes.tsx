@@ -311,6 +311,12 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
   },
   {
+    path: '/dev/auftrag-anlegen',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/AuftragAnlegenDevPage')).AuftragAnlegenDevPage,
+    }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,

@@ -3,6 +3,7 @@ import type { PersonSucheintragRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
+import { ApiException } from '../settings/api-exception';
 import {
   AnsprechpartnerByAuftragPaginatedRequest,
   AnsprechpartnerByAuftragRepository,
@@ -12,6 +13,8 @@ import {
   FetchPaginatedAnsprechpartnerByAuftragUseCase,
   FetchPaginatedPersonUseCase,
   PersonFilterRepository,
+  PersonPaginatedRequest,
+  PersonensucheRepository,
   PersonensucheService,
   UpdatePersonFilterUseCase,
 } from './person-search';
@@ -213,5 +216,32 @@ describe('the contact-person repositories', () => {
     watching.unsubscribe();
     expect(calls).toEqual(['person p-1', 'auftrag o-1']);
     expect(seen).toEqual([['old'], [], ['c1'], ['c1', 'c2']]);
+  });
+
+  it.each<[string, Result<PersonensuchePerson[], ApiException>, string[] | number]>([
+    ['a search brings its whole result as one page', Result.success([person('a'), person('b')]), ['a', 'b']],
+    [
+      'a failed search comes back as its error and leaves the cache empty',
+      Result.error(new ApiException(500, 'x')),
+      500,
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const words: string[] = [];
+    const cache = new AnsprechpartnerCache<PersonensuchePerson>();
+    const repository = new PersonensucheRepository(
+      { searchPagedPersonen: async (word) => (words.push(word), answer) },
+      cache,
+    );
+    const seen: string[][] = [];
+    const watching = repository.getAllPages().subscribe((list) => seen.push(list.map((p) => p.uuid)));
+    await repository.saveEntities(page('old'));
+    const result = await repository.requestPage(0, new PersonPaginatedRequest('Bau'));
+    if (result.kind === 'success') await repository.saveEntities(result.value);
+    expect(words).toEqual(['Bau']);
+    expect(result.kind === 'success' ? result.value.items.map((p) => p.uuid) : result.error.code).toEqual(
+      expected,
+    );
+    watching.unsubscribe();
+    expect(seen.at(-1)).toEqual(typeof expected === 'number' ? [] : expected);
   });
 });

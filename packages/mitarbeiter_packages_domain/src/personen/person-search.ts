@@ -15,6 +15,7 @@ import { map, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
 import { compact } from '../models/common/compact';
 import { DataSelectionFilter } from '../models/common/data-selection-filter';
+import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
 import { ApiException } from '../settings/api-exception';
 import type { ProjektAnsprechpartnerService } from '../projektarbeit/pickers';
@@ -183,15 +184,15 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
   }
 }
 
-/** The contact persons of a person or an order in the contact cache. */
-export abstract class AnsprechpartnerRepository<R extends PaginatedRequest> implements PersonRepo<R> {
-  constructor(
-    protected readonly service: Pick<
-      ProjektAnsprechpartnerService,
-      'findAnsprechpartnerByName' | 'findAnsprechpartnerByNameByAuftrag'
-    >,
-    private readonly cache: AnsprechpartnerCache<PersonensuchePerson>,
-  ) {}
+/** What a person picker keeps: the persons of the last fetch. */
+type PersonPickerCache = Pick<
+  AnsprechpartnerCache<PersonensuchePerson>,
+  'clearAll' | 'addElements' | 'stream'
+>;
+
+/** One fetch brings the whole result; page 0 empties the cache first, also when the fetch fails. */
+export abstract class CachedPersonRepository<R extends PaginatedRequest> implements PersonRepo<R> {
+  constructor(private readonly cache: PersonPickerCache) {}
 
   protected abstract fetch(request: R): Promise<Result<PagedPerson, ApiException>>;
 
@@ -214,6 +215,37 @@ export abstract class AnsprechpartnerRepository<R extends PaginatedRequest> impl
 
   async clearAll(): Promise<void> {
     this.cache.clearAll();
+  }
+}
+
+/** The persons of the server's person search, for the person picker. */
+export class PersonensucheRepository extends CachedPersonRepository<PersonPaginatedRequest> {
+  constructor(
+    private readonly service: Pick<PersonensucheService, 'searchPagedPersonen'>,
+    cache: PersonPickerCache,
+  ) {
+    super(cache);
+  }
+
+  protected async fetch(request: PersonPaginatedRequest): Promise<Result<PagedPerson, ApiException>> {
+    const found = await this.service.searchPagedPersonen(request.searchText);
+    if (found.kind === 'error') return found;
+    return Result.success(new PaginatedListModel(found.value, found.value.length, found.value.length));
+  }
+}
+
+/** The contact persons of a person or an order in the contact cache. */
+export abstract class AnsprechpartnerRepository<
+  R extends PaginatedRequest,
+> extends CachedPersonRepository<R> {
+  constructor(
+    protected readonly service: Pick<
+      ProjektAnsprechpartnerService,
+      'findAnsprechpartnerByName' | 'findAnsprechpartnerByNameByAuftrag'
+    >,
+    cache: AnsprechpartnerCache<PersonensuchePerson>,
+  ) {
+    super(cache);
   }
 }
 

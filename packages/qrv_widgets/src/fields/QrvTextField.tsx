@@ -74,6 +74,8 @@ export interface QrvTextFieldProps extends SharedFieldProperties {
   readonly transparent?: boolean;
   readonly readOnly?: boolean;
   readonly clearButtonSemanticLabel?: string;
+  /** The label keeps `labelStyle` while an error text shows, instead of the error colour. */
+  readonly keepLabelStyleOnError?: boolean;
 }
 
 const inputModes: Record<QrvKeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> = {
@@ -149,9 +151,10 @@ function TextFieldBody(props: QrvTextFieldProps) {
   const text = controller ? (controllerText ?? '') : ownText;
 
   const hasErrorText = errorText !== undefined && errorText !== '';
-  const labelStyle = hasErrorText
-    ? { ...(props.labelStyle ?? textTheme.body.medium), color: tokens.status.error }
-    : (props.labelStyle ?? { ...textTheme.body.medium, color: layered.textHintColor });
+  const labelStyle =
+    hasErrorText && !(props.keepLabelStyleOnError && props.labelStyle)
+      ? { ...(props.labelStyle ?? textTheme.body.medium), color: tokens.status.error }
+      : (props.labelStyle ?? { ...textTheme.body.medium, color: layered.textHintColor });
   const inputStyle = {
     ...textTheme.body.large,
     color: enabled ? layered.textEnabled : layered.textDisabledColor,
@@ -235,6 +238,11 @@ function TextFieldBody(props: QrvTextFieldProps) {
           sx: {
             ...textStyleToCss(labelStyle),
             '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+            // Above the theme's focus and error colours, which otherwise win while the field has an error.
+            ...(props.keepLabelStyleOnError &&
+              props.labelStyle?.color !== undefined && {
+                '&&.Mui-error, &&.Mui-error.Mui-focused': { color: argbToCss(props.labelStyle.color) },
+              }),
           },
         },
         formHelperText: {

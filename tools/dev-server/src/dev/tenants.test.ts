@@ -75,6 +75,27 @@ describe('POST /dev/mandanten', () => {
     expect(settings.json).toMatchObject({ zeitkontoAktiv: true });
   });
 
+  it.each<[string, object, string[], string]>([
+    ['no permissions by default, only its own tenants', {}, [], 'Alpha Bau'],
+    [
+      'the demo firm first and the permissions asked for',
+      { demoMandant: true, rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE'] },
+      ['AUFTRAG_CREATE', 'AUFTRAG_READ'],
+      'Musterbau GmbH',
+    ],
+  ])('makes an account with %s', async (_, extra, rechte, firstTenant) => {
+    const { send, api } = server();
+    const made = await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, ...extra });
+    expect(made.status).toBe(201);
+    const login = await api('POST', '/authentication/login', {
+      userName: ACCOUNT.benutzer,
+      password: ACCOUNT.kennwort,
+    });
+    expect((login.json.mandant as { name: string }).name).toBe(firstTenant);
+    const dienste = await api('GET', '/authentication/settings', undefined, login.json.token as string);
+    expect([...((dienste.json?.userAccessPermissions as string[] | undefined) ?? [])].sort()).toEqual(rechte);
+  });
+
   it('makes an account with an expired password that logs in after the change', async () => {
     const { send, api } = server();
     expect((await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, kennwortAbgelaufen: true })).status).toBe(201);
@@ -126,6 +147,8 @@ describe('POST /dev/mandanten', () => {
     ['a tenant without name', { ...ACCOUNT, mandanten: [{ dienste: [] }] }],
     ['an expiry that is no flag', { ...ACCOUNT, kennwortAbgelaufen: 'ja' }],
     ['a two-factor duty that is no flag', { ...ACCOUNT, zweiFaktorPflicht: 1 }],
+    ['a demo tenant that is no flag', { ...ACCOUNT, demoMandant: 'ja' }],
+    ['a permission that is no name', { ...ACCOUNT, rechte: ['auftrag create'] }],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

@@ -54,6 +54,10 @@ interface AccountRequest {
   /** The account must set up a second factor (it has none yet): its login answers 413. */
   readonly zweiFaktorPflicht: boolean;
   readonly urlaub?: UrlaubRequest;
+  /** The account's first tenant is the demo firm with its project data (orders, persons, cost units). */
+  readonly demoMandant: boolean;
+  /** The account's access permissions, e.g. "AUFTRAG_CREATE" (creating orders); none by default. */
+  readonly rechte: readonly string[];
 }
 
 /** An approver account for the new account's leave requests, and those requests. */
@@ -120,11 +124,17 @@ function readRequest(body: unknown): AccountRequest | string {
     kennwortAbgelaufen = false,
     zweiFaktorPflicht = false,
     urlaub,
+    demoMandant = false,
+    rechte = [],
   } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
   if (typeof kennwortAbgelaufen !== 'boolean') return '"kennwortAbgelaufen" muss true oder false sein.';
   if (typeof zweiFaktorPflicht !== 'boolean') return '"zweiFaktorPflicht" muss true oder false sein.';
+  if (typeof demoMandant !== 'boolean') return '"demoMandant" muss true oder false sein.';
+  if (!Array.isArray(rechte) || !rechte.every((r) => typeof r === 'string' && SERVICE_NAME.test(r))) {
+    return '"rechte" muss eine Liste von Rechtenamen sein (etwa "AUFTRAG_CREATE").';
+  }
   if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
     return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
   }
@@ -139,7 +149,16 @@ function readRequest(body: unknown): AccountRequest | string {
   }
   const leave = urlaub === undefined ? undefined : readUrlaub(urlaub);
   if (typeof leave === 'string') return leave;
-  return { benutzer, kennwort, mandanten: tenants, kennwortAbgelaufen, zweiFaktorPflicht, urlaub: leave };
+  return {
+    benutzer,
+    kennwort,
+    mandanten: tenants,
+    kennwortAbgelaufen,
+    zweiFaktorPflicht,
+    urlaub: leave,
+    demoMandant,
+    rechte: rechte as string[],
+  };
 }
 
 /** The approver with its employee in the account's first tenant, the entitlement and the requests. */
@@ -195,7 +214,9 @@ function makeUrlaub(
  * flow that changes the account runs again on a fresh one. "urlaub": {"pruefer": {"benutzer", "kennwort"},
  * "antraege": [{"vonDatum", "bisDatum", "status", ...}], "anspruchTage", "resturlaubTage"} adds an approver
  * account without second factor that checks the account's leave requests, and those requests with the
- * status given (made by the same changes the app makes). Loopback only; outside the REST base path.
+ * status given (made by the same changes the app makes). `"demoMandant": true` puts the demo firm with its
+ * project data first; `"rechte": ["AUFTRAG_CREATE", ...]` gives the account those access permissions.
+ * Loopback only; outside the REST base path.
  */
 export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
   app.post(DEV_TENANTS_PATH, async (c) => {
@@ -230,12 +251,15 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
         for (const name of tenant.dienste) dienst.run(uuid, name);
         return { uuid, name: tenant.name };
       });
+      if (request.demoMandant) tenants.unshift({ ...SEED.mandant });
       const first = tenants[0]!;
       const mitarbeiterUuid = crypto.randomUUID();
+      // Numbers are unique within a tenant, and every such account joins the same demo firm.
+      const personalnummer = request.demoMandant ? `9${mitarbeiterUuid.slice(0, 7)}` : '9001';
       db.prepare(
         `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
          VALUES (?, ?, ?, ?, ?, NULL)`,
-      ).run(mitarbeiterUuid, first.uuid, '9001', 'Test', request.benutzer);
+      ).run(mitarbeiterUuid, first.uuid, personalnummer, 'Test', request.benutzer);
       const benutzerUuid = crypto.randomUUID();
       db.prepare(
         `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
@@ -250,6 +274,10 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
       );
       const link = db.prepare('INSERT INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)');
       for (const tenant of tenants) link.run(benutzerUuid, tenant.uuid);
+      const recht = db.prepare(
+        'INSERT OR IGNORE INTO benutzer_recht (benutzer_uuid, art, recht) VALUES (?, ?, ?)',
+      );
+      for (const name of request.rechte) recht.run(benutzerUuid, 'ACCESS', name);
       if (request.kennwortAbgelaufen) {
         db.prepare('INSERT INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(benutzerUuid);
       }

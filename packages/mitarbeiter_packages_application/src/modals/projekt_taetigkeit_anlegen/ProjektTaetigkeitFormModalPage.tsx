@@ -1,3 +1,4 @@
+import { handleTryPop } from '../../dialogs/draft-leave-check';
 import Button from '@mui/material/Button';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
@@ -197,36 +198,14 @@ async function openPicker(
   }
 }
 
-/** Whether the page may close: asks "Seite verlassen" when the draft holds a name, text, contact or employee. */
-export async function handleTryPop(
-  deps: {
-    readonly isDeletable: Pick<IsTaetigkeitDraftDeletableUseCase, 'execute'>;
-    readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'deleteDraft'>;
-    readonly ask: () => Promise<boolean | undefined>;
-  },
-  isMounted: () => boolean,
-): Promise<boolean> {
-  const deletable = await deps.isDeletable.execute().catch(() => false);
-  if (!deletable || !isMounted()) return true;
-  const keep = await deps.ask();
-  if (!isMounted()) return true;
-  if (keep === false) {
-    await deps.drafts.deleteDraft();
-    return true;
-  }
-  return keep === true;
-}
-
 function leaveCheck(scope: FormScope, isMounted: () => boolean): Promise<boolean> {
-  return handleTryPop(
-    {
-      isDeletable: scope.lookup.resolve(IsTaetigkeitDraftDeletableUseCase),
-      drafts: scope.lookup.resolve(ProjektTaetigkeitDraftRepository),
-      ask: () =>
-        showThemedDialog<boolean>(scope.presenter, () => <DraftDialog />, { barrierDismissible: true }),
-    },
+  return handleTryPop({
+    isDraftDeletable: () => scope.lookup.resolve(IsTaetigkeitDraftDeletableUseCase).execute(),
+    askDraft: () =>
+      showThemedDialog<boolean>(scope.presenter, () => <DraftDialog />, { barrierDismissible: true }),
+    deleteDraft: () => scope.lookup.resolve(ProjektTaetigkeitDraftRepository).deleteDraft(),
     isMounted,
-  );
+  });
 }
 
 /**

@@ -1,7 +1,9 @@
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { ProjektSelektionskriterienCache } from '@qrv/mitarbeiter_local_storage';
-import type { Container } from '@qrv/platform';
+import { RemoteLogger } from '@qrv/qrv_commons';
+import { randomUuidSource, systemClock, type Container } from '@qrv/platform';
 import type { ServiceLookup } from '../../registrations/service-lookup';
+import { ProjektAuftraegeRepository } from '../auftraege/auftraege-repositories';
 import { ProjektAuftraegeService } from '../auftraege/auftraege-service';
 import {
   AuftragCreateSettingsRepository,
@@ -14,6 +16,7 @@ import { ProjektAuftragDraftRepository } from './draft';
 import {
   CreateAuftragDraftUseCase,
   IsAuftragDraftDeletableUseCase,
+  SubmitAuftragUseCase,
   UpdateAuftragUseCase,
   ValidateAuftragUseCase,
 } from './use-cases';
@@ -81,6 +84,20 @@ export function registerAuftragAnlegen(target: Container, resolve: ServiceLookup
           resolve.get(UpdateAuftragCreateSettingsUseCase),
           resolve.get(UpdateAuftragSelektionskriterienUseCase),
           resolve.get(AuftragCreateSettingsRepository),
+        ),
+    )
+    // Anew for every form: its one message id is repeated by every attempt from that form.
+    .registerFactory(
+      SubmitAuftragUseCase,
+      () =>
+        new SubmitAuftragUseCase(
+          resolve.get(ProjektAuftraegeService),
+          resolve.get(ProjektAuftragDraftRepository),
+          resolve.get(AuftragCreateSettingsRepository),
+          resolve.get(ProjektAuftraegeRepository),
+          systemClock,
+          randomUuidSource,
+          (error) => resolve.get(RemoteLogger).logError(error),
         ),
     );
 }

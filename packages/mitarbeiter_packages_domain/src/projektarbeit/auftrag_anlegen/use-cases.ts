@@ -187,8 +187,8 @@ export class SubmitAuftragUseCase {
     this.messageId = uuids.v4();
   }
 
-  /** Not validated here; a failure keeps the draft for another attempt. */
-  async execute(): Promise<Result<void, SubmitAuftragError>> {
+  /** Not validated here; a failure keeps the draft for another attempt. Gives the created order. */
+  async execute(): Promise<Result<ProjektAuftrag, SubmitAuftragError>> {
     const [rules, draft] = await Promise.all([this.settings.getSetting(), this.drafts.getDraft()]);
     if (rules === undefined || draft === undefined) return Result.error({ kind: 'DraftNotFound' });
     const sent = await this.service.submitAuftrag(draft, this.messageId);
@@ -203,7 +203,7 @@ export class SubmitAuftragUseCase {
     // Not awaited: the order is created; the list shows it once the write lands.
     this.auftraege.upsertEntity(sent.value, this.clock.now(), -1).catch(this.reportError);
     await this.drafts.deleteDraft();
-    return Result.success(undefined);
+    return Result.success(sent.value);
   }
 }
 

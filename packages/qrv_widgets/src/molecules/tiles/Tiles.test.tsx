@@ -25,6 +25,7 @@ import {
   NavItem,
   QrvListTile,
   ScaledCheckboxListTile,
+  ScaledRadioListTile,
   SimpleTile,
   TreeItem,
   VorgangsTile,
@@ -441,5 +442,27 @@ describe('maintenance tiles', () => {
     expect(screen.getByRole('img', { name: 'Fehler beim Laden der Dokumente' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Dokumente' })).toBeNull();
     expect(screen.getByTestId('pruefschritt').style.alignItems).toBe('center');
+  });
+});
+
+describe('ScaledRadioListTile', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['title and subtitle on lines of their own', 'Firma, Domplatz 1', ['Bauherr AG', 'Firma, Domplatz 1']],
+    ['no subtitle element without a subtitle', undefined, ['Bauherr AG']],
+    ['no subtitle element for an empty one', '', ['Bauherr AG']],
+  ])('%s', (_, subtitle, texts) => {
+    renderQrv(
+      <ScaledRadioListTile
+        value="p-1"
+        groupValue={undefined}
+        onChanged={vi.fn()}
+        title="Bauherr AG"
+        subtitle={subtitle}
+        controlAffinity="trailing"
+        semanticLabel="Bauherr AG"
+      />,
+    );
+    const column = screen.getByText('Bauherr AG').parentElement!;
+    expect([...column.children].map((child) => child.textContent)).toEqual(texts);
   });
 });

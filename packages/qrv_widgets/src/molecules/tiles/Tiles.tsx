@@ -872,6 +872,7 @@ export function ScaledRadioListTile<T>({
   semanticLabel?: string;
 }) {
   const colors = useLayeredColors();
+  const textTheme = useQrvTextTheme();
   const radio = (
     <ScaledRadio value={value} groupValue={groupValue} onChanged={onChanged} semanticLabel={semanticLabel} />
   );
@@ -887,9 +888,12 @@ export function ScaledRadioListTile<T>({
       }}
     >
       {controlAffinity === 'leading' ? radio : secondary}
+      {/* Each in its own element: two bare texts in a flex column would run into one line. */}
       <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        {title}
-        {subtitle}
+        <span>{title}</span>
+        {subtitle !== undefined && subtitle !== '' && (
+          <span style={{ marginTop: 4, ...textCss(textTheme.body.small) }}>{subtitle}</span>
+        )}
       </span>
       {controlAffinity === 'trailing' && radio}
     </ListItemButton>

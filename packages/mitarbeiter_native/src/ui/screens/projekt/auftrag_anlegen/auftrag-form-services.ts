@@ -1,0 +1,145 @@
+import {
+  ProjektAuftragFormCubit,
+  showProjektAuftragForm,
+  type AuftragPickerSource,
+  type ModalServiceExt,
+  type NativeApiErrorService,
+  type FetchPaginatedDataSelectionSource,
+  type ProjektAuftragFormServices,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  PersonCache,
+  RequestQueueStorage,
+  TimestampStorage,
+  type PaginatedFetchResult,
+} from '@qrv/mitarbeiter_local_storage';
+import {
+  AnsprechpartnerByPersonRepository,
+  AnsprechpartnerFilterRepository,
+  ApiException,
+  ConnectivityUseCase,
+  CreateAuftragDraftUseCase,
+  FetchPaginatedAnsprechpartnerByPersonUseCase,
+  FetchPaginatedAuftragStatusUseCase,
+  FetchPaginatedKtrUseCase,
+  FetchPaginatedMitarbeiterUseCase,
+  FetchPaginatedPersonUseCase,
+  FetchPaginatedProjektaktenUseCase,
+  FetchSelektionskrtierumValuesUseCase,
+  GetAuftragCreateSettingsUseCase,
+  IsAuftragDraftDeletableUseCase,
+  PersonFilterRepository,
+  PersonensucheRepository,
+  PersonensucheService,
+  ProjektAuftragDraftRepository,
+  ProjektSelektionskriterienRepository,
+  SubmitAuftragUseCase,
+  UpdateAuftragUseCase,
+  UpdateKtrFilterUseCase,
+  UpdateMitarbeiterFilterUseCase,
+  UpdatePersonFilterUseCase,
+  UpdateProjektaktenFilterUseCase,
+  ValidateAuftragUseCase,
+  type PersonDisplayable,
+  type ProjektAuftrag,
+  type PersonensuchePerson,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { ServiceKey } from '@qrv/platform';
+import type { DataSelectionEntry, DialogPresenter } from '@qrv/qrv_widgets';
+import { map, skip } from 'rxjs';
+
+export type Lookup = <T>(key: ServiceKey<T>) => T;
+
+const paging = (get: Lookup) =>
+  [
+    new TimestampStorage(),
+    get(ConnectivityUseCase),
+    new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+  ] as const;
+
+/** Persons show their kind and address below the name. */
+const personRows = (entries: readonly unknown[]): DataSelectionEntry[] =>
+  (entries as readonly PersonDisplayable[]).map((p) => ({
+    uuid: p.uuid,
+    text: p.label,
+    ...(p.subtitle !== '' && { secondaryText: p.subtitle }),
+  }));
+
+/** The stored statuses come first, then the server's: the list shows once the fetch has answered. */
+function skippingFirst<S>(list: FetchPaginatedDataSelectionSource<S>): FetchPaginatedDataSelectionSource<S> {
+  return {
+    dataSelectionEntries: list.dataSelectionEntries.pipe(skip(1)),
+    refresh: () => list.refresh(),
+    fetchNextPage: () => list.fetchNextPage(),
+    dispose: (options) => list.dispose(options),
+  };
+}
+
+const source = <S>(
+  list: FetchPaginatedDataSelectionSource<S>,
+  rest: Omit<AuftragPickerSource<unknown>, 'list'> = {},
+): AuftragPickerSource<unknown> => ({ list: list as FetchPaginatedDataSelectionSource<unknown>, ...rest });
+
+/** The form's holder, draft writers and picker lists over the widget-scoped container. */
+export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices {
+  return {
+    createCubit: () =>
+      new ProjektAuftragFormCubit({
+        getSettings: get(GetAuftragCreateSettingsUseCase),
+        validate: get(ValidateAuftragUseCase),
+        update: get(UpdateAuftragUseCase),
+        createDraft: get(CreateAuftragDraftUseCase),
+        submit: get(SubmitAuftragUseCase),
+      }),
+    update: get(UpdateAuftragUseCase),
+    drafts: get(ProjektAuftragDraftRepository),
+    isDraftDeletable: get(IsAuftragDraftDeletableUseCase),
+    sources: {
+      kstKtr: () => source(get(FetchPaginatedKtrUseCase), { filter: get(UpdateKtrFilterUseCase) }),
+      projektakte: () =>
+        source(get(FetchPaginatedProjektaktenUseCase), { filter: get(UpdateProjektaktenFilterUseCase) }),
+      status: () => source(skippingFirst(get(FetchPaginatedAuftragStatusUseCase))),
+      ansprechpartner: (personUuid) =>
+        source(
+          new FetchPaginatedAnsprechpartnerByPersonUseCase(
+            personUuid,
+            get(AnsprechpartnerFilterRepository),
+            get(AnsprechpartnerByPersonRepository),
+            ...paging(get),
+          ),
+          { toUIModelList: personRows },
+        ),
+      person: () => {
+        const repository = new PersonensucheRepository(
+          get(PersonensucheService),
+          get(PersonCache) as PersonCache<PersonensuchePerson>,
+        );
+        return source(
+          new FetchPaginatedPersonUseCase(get(PersonFilterRepository), repository, ...paging(get)),
+          { filter: get(UpdatePersonFilterUseCase), toUIModelList: personRows },
+        );
+      },
+      bearbeiter: () =>
+        source(get(FetchPaginatedMitarbeiterUseCase), { filter: get(UpdateMitarbeiterFilterUseCase) }),
+      kriterium: (kriteriumUuid) => {
+        const values = new FetchSelektionskrtierumValuesUseCase(
+          get(ProjektSelektionskriterienRepository),
+          kriteriumUuid,
+        );
+        return {
+          dataSelectionEntries: values.stream.pipe(map((list) => list.map((v) => values.mapToEntry(v)))),
+        };
+      },
+    },
+  };
+}
+
+/** Shows the form over the caller's page modal, or as its own; the created order, or nothing. */
+export function openAuftragForm(
+  ext: ModalServiceExt,
+  get: Lookup,
+  errors: NativeApiErrorService,
+  presenter: DialogPresenter,
+): Promise<ProjektAuftrag | undefined> {
+  return showProjektAuftragForm(ext, auftragFormServicesFrom(get), errors, presenter);
+}

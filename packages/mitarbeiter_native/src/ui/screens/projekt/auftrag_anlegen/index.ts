@@ -1,0 +1,1 @@
+export { useOpenAuftragAnlegen } from './open-auftrag-anlegen';

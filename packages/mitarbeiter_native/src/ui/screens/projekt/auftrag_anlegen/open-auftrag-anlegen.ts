@@ -1,0 +1,25 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
+import {
+  ModalServiceExt,
+  useNativeApiErrorService,
+  usePageModalContext,
+} from '@qrv/mitarbeiter_packages_application';
+import type { ProjektAuftrag } from '@qrv/mitarbeiter_packages_domain';
+import { useDialogPresenter } from '@qrv/qrv_widgets';
+import { useCallback } from 'react';
+
+/**
+ * Opens the create-order form ("Auftrag anlegen") over the caller; answers with the created order, or
+ * nothing when the user left. The form's code loads with the first opening.
+ */
+export function useOpenAuftragAnlegen(): () => Promise<ProjektAuftrag | undefined> {
+  const injection = useDependecyInjection();
+  const context = usePageModalContext();
+  const errors = useNativeApiErrorService();
+  const presenter = useDialogPresenter();
+  return useCallback(async () => {
+    // Not the package's root: a dynamic import of it would split the whole package off the start.
+    const { openAuftragForm } = await import('./auftrag-form-services');
+    return openAuftragForm(new ModalServiceExt(context), (key) => injection.resolve(key), errors, presenter);
+  }, [injection, context, errors, presenter]);
+}

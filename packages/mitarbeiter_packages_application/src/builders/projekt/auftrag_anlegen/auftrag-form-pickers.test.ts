@@ -1,0 +1,135 @@
+import {
+  Displayable,
+  ProjektAuftragDraft,
+  ProjektKriteriumSelektion,
+  type ProjektAuftragStatus,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { DataSelectionEntry } from '@qrv/qrv_widgets';
+import { describe, expect, it } from 'vitest';
+import {
+  preselectedKriteriumWerte,
+  preselectedOf,
+  writeKriteriumIntoDraft,
+  writePickedIntoDraft,
+  type AuftragDraftWriter,
+  type AuftragPickerField,
+} from './auftrag-form-pickers';
+
+const sel = (uuid: string, sortIndex: number, wert: string | undefined) =>
+  new ProjektKriteriumSelektion(uuid, sortIndex, uuid, [], false, wert);
+
+const DRAFT = new ProjektAuftragDraft({
+  uuid: 'draft',
+  status: { uuid: 's-2', bezeichnung: 'In Arbeit', kategorie: 'bestaetigt' },
+  person: new Displayable('p-1', 'Bauherr GmbH'),
+  kstKtr: new Displayable('k-1', '4711 - Montage'),
+  bearbeiter: [new Displayable('m-1', 'Max'), new Displayable('m-2', 'Erika')],
+  projektakte: { uuid: 'a-1', bezeichnung: 'Akte Nord' },
+  selektionskriterien: [sel('gewerk', 2, 'Elektro'), sel('farbe', 5, 'Rot'), sel('leer', 1, undefined)],
+});
+
+/** Every write, by name and argument. */
+function recorder() {
+  const calls: [string, unknown][] = [];
+  const record =
+    (name: string) =>
+    async (value: unknown): Promise<never> => {
+      calls.push([name, value]);
+      return { kind: 'success', value: undefined } as never;
+    };
+  const update: AuftragDraftWriter = {
+    updateKstKtr: record('kstKtr'),
+    updateProjektakte: record('projektakte'),
+    updateStatus: record('status'),
+    updateAnsprechpartner: record('ansprechpartner'),
+    updatePerson: record('person'),
+    updateBearbeiter: record('bearbeiter'),
+    updateSelektionskriterien: record('selektionskriterien'),
+  };
+  return { update, calls };
+}
+
+const entry = (uuid: string, text: string, secondaryText?: string): DataSelectionEntry => ({
+  uuid,
+  text,
+  ...(secondaryText !== undefined && { secondaryText }),
+});
+
+describe('a confirmed picker writes into the draft', () => {
+  it.each<[AuftragPickerField, DataSelectionEntry[], [string, unknown][]]>([
+    ['kstKtr', [entry('k-9', '0815 - Service')], [['kstKtr', new Displayable('k-9', '0815 - Service')]]],
+    ['projektakte', [entry('a-2', 'Akte Süd')], [['projektakte', { uuid: 'a-2', bezeichnung: 'Akte Süd' }]]],
+    [
+      'status',
+      [entry('s-3', 'Erledigt')],
+      [
+        [
+          'status',
+          { uuid: 's-3', bezeichnung: 'Erledigt', kategorie: 'offen' } satisfies ProjektAuftragStatus,
+        ],
+      ],
+    ],
+    [
+      'status',
+      [entry('s-4', 'Vorlage', 'muster')],
+      [['status', { uuid: 's-4', bezeichnung: 'Vorlage', kategorie: 'muster' }]],
+    ],
+    [
+      'person',
+      [entry('p-2', 'Erika Muster', 'Privatperson')],
+      [['person', new Displayable('p-2', 'Erika Muster')]],
+    ],
+    ['ansprechpartner', [entry('c-1', 'Hans')], [['ansprechpartner', new Displayable('c-1', 'Hans')]]],
+    // The editor picker allows one: exactly that one stays, the draft's two go.
+    ['bearbeiter', [entry('m-3', 'Jonas')], [['bearbeiter', [new Displayable('m-3', 'Jonas')]]]],
+    ['person', [], []],
+  ])('%s %j', async (field, entries, expected) => {
+    const { update, calls } = recorder();
+    await writePickedIntoDraft(update, field, entries);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('what a picker marks when it opens', () => {
+  it.each<[AuftragPickerField, ProjektAuftragDraft | undefined, string[]]>([
+    ['kstKtr', DRAFT, ['k-1']],
+    ['projektakte', DRAFT, ['a-1']],
+    ['status', DRAFT, ['s-2']],
+    ['person', DRAFT, ['p-1']],
+    ['ansprechpartner', DRAFT, []],
+    ['bearbeiter', DRAFT, ['m-1', 'm-2']],
+    // A new draft's status has no uuid: nothing is marked.
+    ['status', new ProjektAuftragDraft({ ...DRAFT, status: { uuid: '', bezeichnung: '' } }), []],
+    ['person', undefined, []],
+  ])('%s', (field, draft, expected) => {
+    expect(preselectedOf(draft, field)).toEqual(expected);
+  });
+});
+
+describe('the criterion picker', () => {
+  it.each<[string, string, string[]]>([
+    // Another criterion's "Rot" is not marked here, so confirming cannot write it into this one.
+    ['its own value only', 'gewerk', ['Elektro']],
+    ['a selection without value as ""', 'leer', ['']],
+    ['nothing for a criterion without selection', 'neu', []],
+  ])('preselects %s', (_, uuid, expected) => {
+    expect(preselectedKriteriumWerte(DRAFT, uuid)).toEqual(expected);
+  });
+
+  it.each<[string, string, number]>([
+    ['keeps the sort index of the draft selection', 'farbe', 5],
+    ['uses 0 for a criterion the draft has no selection of', 'neu', 0],
+  ])('%s', async (_, uuid, sortIndex) => {
+    const { update, calls } = recorder();
+    await writeKriteriumIntoDraft(update, DRAFT, { uuid, bezeichnung: 'Farbe' }, [entry('Blau', 'Blau')]);
+    expect(calls).toEqual([
+      ['selektionskriterien', [new ProjektKriteriumSelektion(uuid, sortIndex, 'Farbe', [], false, 'Blau')]],
+    ]);
+  });
+
+  it('writes nothing without a pick', async () => {
+    const { update, calls } = recorder();
+    await writeKriteriumIntoDraft(update, DRAFT, { uuid: 'gewerk', bezeichnung: 'Gewerk' }, []);
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import {
+  Displayable,
+  ProjektKriteriumSelektion,
+  type ProjektAuftragDraft,
+  type ProjektAuftragStatusKategorie,
+  type UpdateAuftragUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { DataSelectionEntry } from '@qrv/qrv_widgets';
+
+export type AuftragDraftWriter = Pick<
+  UpdateAuftragUseCase,
+  | 'updateKstKtr'
+  | 'updateProjektakte'
+  | 'updateStatus'
+  | 'updateAnsprechpartner'
+  | 'updatePerson'
+  | 'updateBearbeiter'
+  | 'updateSelektionskriterien'
+>;
+
+/** The reference fields a data-selection picker fills. */
+export type AuftragPickerField =
+  'kstKtr' | 'projektakte' | 'status' | 'ansprechpartner' | 'person' | 'bearbeiter';
+
+const displayableOf = (entry: DataSelectionEntry) => new Displayable(entry.uuid, entry.text);
+
+/** The status entries carry no category; a secondary text naming one would choose it. */
+function kategorieOf(entry: DataSelectionEntry): ProjektAuftragStatusKategorie {
+  const order: readonly ProjektAuftragStatusKategorie[] = [
+    'offen',
+    'muster',
+    'bestaetigt',
+    'ausgegeben',
+    'abgerechnet',
+  ];
+  return order.find((k) => k === entry.secondaryText) ?? 'offen';
+}
+
+/**
+ * Writes a picker's confirmed entries (in list order) into the draft; the form follows through the
+ * draft stream. Nothing picked writes nothing; a failed write leaves draft and form as they were.
+ */
+export async function writePickedIntoDraft(
+  update: AuftragDraftWriter,
+  field: AuftragPickerField,
+  entries: readonly DataSelectionEntry[],
+): Promise<void> {
+  const first = entries[0];
+  if (first === undefined) return;
+  switch (field) {
+    case 'kstKtr':
+      await update.updateKstKtr(displayableOf(first));
+      return;
+    case 'projektakte':
+      await update.updateProjektakte({ uuid: first.uuid, bezeichnung: first.text });
+      return;
+    case 'status':
+      await update.updateStatus({ uuid: first.uuid, bezeichnung: first.text, kategorie: kategorieOf(first) });
+      return;
+    case 'ansprechpartner':
+      await update.updateAnsprechpartner(displayableOf(first));
+      return;
+    case 'person':
+      await update.updatePerson(displayableOf(first));
+      return;
+    case 'bearbeiter':
+      await update.updateBearbeiter(entries.map(displayableOf));
+      return;
+  }
+}
+
+/** The uuids the picker of `field` marks when it opens. */
+export function preselectedOf(draft: ProjektAuftragDraft | undefined, field: AuftragPickerField): string[] {
+  if (draft === undefined) return [];
+  const one = (value: { readonly uuid: string } | undefined) =>
+    value && value.uuid !== '' ? [value.uuid] : [];
+  switch (field) {
+    case 'kstKtr':
+      return one(draft.kstKtr);
+    case 'projektakte':
+      return one(draft.projektakte);
+    case 'status':
+      return one(draft.status);
+    case 'ansprechpartner':
+      return one(draft.ansprechpartner);
+    case 'person':
+      return one(draft.person);
+    case 'bearbeiter':
+      return draft.bearbeiter.map((b) => b.uuid);
+  }
+}
+
+/**
+ * Only this criterion's value: a value that another criterion chose is no choice of this one, and
+ * confirming without a pick would otherwise write it here.
+ */
+export function preselectedKriteriumWerte(
+  draft: ProjektAuftragDraft | undefined,
+  kriteriumUuid: string,
+): string[] {
+  return (draft?.selektionskriterien ?? [])
+    .filter((s) => s.uuid === kriteriumUuid)
+    .map((s) => s.selektierteOption ?? '');
+}
+
+/** Replaces the selection of one criterion; the others keep theirs. */
+export async function writeKriteriumIntoDraft(
+  update: Pick<AuftragDraftWriter, 'updateSelektionskriterien'>,
+  draft: ProjektAuftragDraft | undefined,
+  kriterium: { readonly uuid: string; readonly bezeichnung: string },
+  picked: readonly DataSelectionEntry[],
+): Promise<void> {
+  const wert = picked[0];
+  if (wert === undefined) return;
+  const sortIndex = draft?.selektionskriterien.find((s) => s.uuid === kriterium.uuid)?.sortIndex ?? 0;
+  await update.updateSelektionskriterien([
+    new ProjektKriteriumSelektion(kriterium.uuid, sortIndex, kriterium.bezeichnung, [], false, wert.uuid),
+  ]);
+}

@@ -1,0 +1,3 @@
+export * from './projekt-auftrag-form-cubit';
+export * from './auftrag-form-pickers';
+export * from './ProjektAuftragFormModalPage';
