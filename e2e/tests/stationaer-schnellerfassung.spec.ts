@@ -60,6 +60,12 @@ async function chooseTextAndCase(page: Page, shoot = false) {
   await expect(quickCapture(page)).toHaveAttribute('data-step', 'mitarbeiter');
 }
 
+/** One of the terminal's two screens, from the back layer's navigation. */
+async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
+  await page.getByRole('button', { name: 'Navigation öffnen' }).click();
+  await page.getByText(name, { exact: true }).click();
+}
+
 /** An hour or minute of the time picker. */
 const option = (page: Page, list: 'Stunden' | 'Minuten', name: string) =>
   page
@@ -176,17 +182,17 @@ test('by badge only: two badges book, the protocol and the special booking read 
     .poll(async () => (await uploads()).map((u) => u.buchung.mitarbeiterIDs), { timeout: 30_000 })
     .toContainEqual([MAX.uuid, ERIKA.uuid]);
 
-  // The protocol asks for a badge and shows its employee's bookings.
-  await page.getByText('Protokoll', { exact: true }).click();
+  // The protocol asks for a badge, then shows that employee's protocol.
+  await openScreen(page, 'Protokoll');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await photograph(page, 'stationaer-lesedialog');
   await presentBadge(page, MAX);
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByText('Arbeitsbeginn').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Sanierung Hafenhalle').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Buchungen' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Heute', { exact: true })).toBeVisible();
   await photograph(page, 'stationaer-protokoll');
-  await page.getByText('Buchung', { exact: true }).click();
+  await openScreen(page, 'Buchung');
   await expect(quickCapture(page)).toBeVisible();
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import {
   completeFirstRun,
@@ -7,7 +7,7 @@ import {
   reachQrStep,
   unexpectedInFirstRun,
 } from './first-run-support';
-import { photograph, simulateNfc } from './session-support';
+import { phone, photograph, shot, simulateNfc } from './session-support';
 import {
   ARBEITSBEGINN,
   GEHEN,
@@ -32,6 +32,18 @@ const terminal: TerminalProfil = {
   mandant: { stationaereSchnellerfassung: true, schnellerfassungVorgangUUID: id(901) },
 };
 
+/** With QRV_SHOTS set: the badge clock on a tablet held crosswise, light and dark. */
+async function landscape(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${scheme}-quer.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize(phone);
+}
+
 // The device is an ordinary phone again for the specs after these.
 test.afterEach(async ({ request }) => profil(request, KEIN_TERMINAL));
 
@@ -49,13 +61,25 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await expect(status).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
     await photograph(page, 'stationaer-nfc-idle');
+    await landscape(page, 'stationaer-nfc-idle');
     await presentBadge(page, MAX);
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Beginn wurde bestätigt.');
     await expect(status).toHaveAttribute('data-status', 'success');
     await photograph(page, 'stationaer-nfc-success');
+    await landscape(page, 'stationaer-nfc-success');
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
     await presentBadge(page, MAX);
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Ende wurde bestätigt.');
+    // An empty tag books nothing: the red outcome, then the terminal waits again.
+    await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+    await presentText(page, '');
+    await expect(status).toHaveAttribute('data-status', 'failure');
+    await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(
+      'Der NFC-Tag ist leer. Buchung nicht möglich',
+    );
+    await photograph(page, 'stationaer-nfc-fehler');
+    await landscape(page, 'stationaer-nfc-fehler');
+    await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
   }
   // The server received his begin and his end.
   await expect

@@ -484,9 +484,10 @@ function TimeAndDate({ selected, clock }: { selected: DateTime | undefined; cloc
         aria-label={label}
         onClick={() => setPicking(open)}
         sx={{
-          width: 112,
+          // As wide as its text: a date at the large size is wider than a time.
+          minWidth: 112,
           borderRadius: '8px',
-          padding: '4px 0',
+          padding: '4px 12px',
           font: 'inherit',
           color: 'inherit',
           backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
