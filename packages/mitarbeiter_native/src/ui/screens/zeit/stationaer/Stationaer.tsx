@@ -106,7 +106,10 @@ function SchnellerfassungContentScreens() {
     if (state.kind === 'buchung' && id === 'protokoll') bloc.add(StationaerEvent.startProtokoll());
     if (state.kind === 'protokoll' && id === 'buchung') bloc.add(StationaerEvent.startBuchung());
   };
-  const background = state.backgroundColor ?? pageBackground(dark);
+  // The colour the booking screens last set (an outcome, or the scheme's page colour when it was set)
+  // means nothing to the protocol, which shows on the scheme's page colour.
+  const background =
+    state.kind === 'protokoll' ? pageBackground(dark) : (state.backgroundColor ?? pageBackground(dark));
   let content;
   if (state.kind === 'protokoll') {
     const tag = state.tag;
