@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, photograph, simulateNfc } from './session-support';
-import { openNfcAdmin } from './stationaer-support';
+import { openNfcAdmin, writeMaxBadge } from './stationaer-support';
 
 // The tag administration with the development build's simulated reader: Max Mustermann's badge is
 // written, read back into the sheet and cleared; an empty tag reads as empty.
@@ -33,14 +33,7 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await openNfcAdmin(page);
   await photograph(page, 'nfc-admin-mitarbeiter');
 
-  await page.getByLabel('Mitarbeiter', { exact: true }).click();
-  await page.getByRole('option', { name: 'Max Mustermann' }).click();
-  await page.getByLabel('Standard-Startmeldung').click();
-  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
-  await page.getByLabel('Standard-Endmeldung').click();
-  await page.getByRole('option', { name: 'Gehen' }).click();
-  await page.getByRole('button', { name: 'Schreiben' }).click();
-  await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
+  await writeMaxBadge(page);
   const written = await page.evaluate(() =>
     (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.written(),
   );

@@ -130,3 +130,15 @@ export async function openNfcAdmin(page: Page) {
   await page.getByRole('button', { name: 'NFC-Tags auslesen / beschreiben' }).click();
   await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
 }
+
+/** On the administration's employee tab: Max Mustermann's badge with begin and end text written. */
+export async function writeMaxBadge(page: Page) {
+  await page.getByLabel('Mitarbeiter', { exact: true }).click();
+  await page.getByRole('option', { name: 'Max Mustermann' }).click();
+  await page.getByLabel('Standard-Startmeldung').click();
+  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
+  await page.getByLabel('Standard-Endmeldung').click();
+  await page.getByRole('option', { name: 'Gehen' }).click();
+  await page.getByRole('button', { name: 'Schreiben' }).click();
+  await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
+}

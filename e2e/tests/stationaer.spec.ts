@@ -19,6 +19,7 @@ import {
   presentText,
   profil,
   uploadsOf,
+  writeMaxBadge,
   writtenText,
   type TerminalProfil,
 } from './stationaer-support';
@@ -108,14 +109,7 @@ test('a signed badge, written again, has four fields and books the same', async 
   await profil(request, { zeit: { adminNfc: true } });
   await completeFirstRun(page, 'global');
   await openNfcAdmin(page);
-  await page.getByLabel('Mitarbeiter', { exact: true }).click();
-  await page.getByRole('option', { name: 'Max Mustermann' }).click();
-  await page.getByLabel('Standard-Startmeldung').click();
-  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
-  await page.getByLabel('Standard-Endmeldung').click();
-  await page.getByRole('option', { name: 'Gehen' }).click();
-  await page.getByRole('button', { name: 'Schreiben' }).click();
-  await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
+  await writeMaxBadge(page);
   const written = (await writtenText(page)) ?? '';
   expect(written.split(']')).toHaveLength(4);
 
