@@ -1,11 +1,4 @@
-import { chromium, type Locator, type Page } from '@playwright/test';
-import { build as esbuild } from 'esbuild';
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { findChromium } from '../../tools/chromium.mjs';
+import type { Locator, Page } from '@playwright/test';
 // The first run as the browser checks make it; @qrv/e2e does not export it yet.
 // eslint-disable-next-line layering/direction
 import { configureManually, finishSync, reachQrStep } from '../../e2e/tests/first-run-support';
@@ -13,36 +6,19 @@ import { configureManually, finishSync, reachQrStep } from '../../e2e/tests/firs
 // eslint-disable-next-line layering/direction
 import { vielerVorgang } from '../../tools/dev-server/src/dev/stationaer';
 import { compare, median, size, type Benchmark } from './harness';
+import { bareReactPage, withServedApp } from './served-app';
 
 // One keystroke in the terminal's quick capture search over a firm's thousands of business cases,
 // from the key's input to the next paint (Event Timing; Chromium reports no entry under 16 ms, and
 // then the frame after the list changed stands in), against a bare React page that filters the
 // same names on each keystroke. The CPU is slowed four times, as on a modest tablet.
 
-const root = path.resolve(import.meta.dirname, '../..');
-const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
 const CASES = size(5_000, 200);
 const DEVICE = 'dev-geraet-0001';
 // After a "b" (in every name), a digit typed and taken back in turn: each keystroke changes the list.
 // The field never becomes empty: the quick capture takes an emptied field only when it is submitted.
 const PREFIX = 'b';
 const KEYS = ['1', '2', '3'];
-
-const freePort = () =>
-  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer.`);
-}
 
 async function post(url: string, body: unknown): Promise<void> {
   const answer = await fetch(url, {
@@ -101,31 +77,17 @@ async function keystroke(page: Page, field: Locator, list: string, round: number
   return (await page.evaluate('window.__key')) as Key;
 }
 
-async function barePage(): Promise<string> {
-  const bare = await esbuild({
-    stdin: {
-      contents: [
-        "import { createElement as h, useState } from 'react';",
-        "import { createRoot } from 'react-dom/client';",
-        `const names = JSON.parse(${JSON.stringify(JSON.stringify(bareNames()))});`,
-        'function Search() {',
-        "  const [q, setQ] = useState('');",
-        '  const shown = names.filter((n) => n.toLowerCase().includes(q.toLowerCase())).slice(0, 20);',
-        "  return h('main', null, h('input', { id: 'q', value: q, onChange: (e) => setQ(e.target.value) }),",
-        "    h('ul', { id: 'list' }, shown.map((n) => h('li', { key: n }, n))));",
-        '}',
-        "createRoot(document.getElementById('root')).render(h(Search));",
-      ].join('\n'),
-      resolveDir: root,
-    },
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    write: false,
-  });
-  return `<!doctype html><html><body><div id="root"></div><script>${bare.outputFiles[0]!.text}</script></body></html>`;
-}
+const barePage = () =>
+  bareReactPage([
+    `const names = JSON.parse(${JSON.stringify(JSON.stringify(bareNames()))});`,
+    'function Search() {',
+    "  const [q, setQ] = useState('');",
+    '  const shown = names.filter((n) => n.toLowerCase().includes(q.toLowerCase())).slice(0, 20);',
+    "  return h('main', null, h('input', { id: 'q', value: q, onChange: (e) => setQ(e.target.value) }),",
+    "    h('ul', { id: 'list' }, shown.map((n) => h('li', { key: n }, n))));",
+    '}',
+    "createRoot(document.getElementById('root')).render(h(Search));",
+  ]);
 
 // The same names as the development server's seeded cases, as the quick capture shows them.
 const bareNames = () =>
@@ -138,37 +100,20 @@ const LIST = '[data-testid="vorgang-liste"]';
 
 const benchmark: Benchmark = {
   name: 'schnellerfassung-search',
-  async run() {
-    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-search-'));
-    const devPort = freePort();
-    const devUrl = `http://127.0.0.1:${devPort}`;
-    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
-      stdio: 'ignore',
-      detached: true,
-    });
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    try {
-      await waitFor(`${devUrl}/dev/health`);
-      await post(`${devUrl}/dev/stationaer/vorgaenge`, { anzahl: CASES });
-      await post(`${devUrl}/dev/stationaer`, {
-        deviceId: DEVICE,
-        zeit: { stationaerVerwenden: true },
-        mandant: { stationaereSchnellerfassung: false },
-      });
-      process.env.DEV_SERVER_URL = devUrl;
-      await build({ configFile, mode: 'develop', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-      const server = await preview({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port: 0, strictPort: true },
-      });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        if (!base) throw new Error('The served app has no address.');
+  run: () =>
+    withServedApp(
+      {
+        name: 'search',
+        seed: async (devUrl) => {
+          await post(`${devUrl}/dev/stationaer/vorgaenge`, { anzahl: CASES });
+          await post(`${devUrl}/dev/stationaer`, {
+            deviceId: DEVICE,
+            zeit: { stationaerVerwenden: true },
+            mandant: { stationaereSchnellerfassung: false },
+          });
+        },
+      },
+      async ({ browser, base }) => {
         const options = {
           viewport: { width: 1024, height: 1366 },
           locale: 'de-DE',
@@ -227,15 +172,8 @@ const benchmark: Benchmark = {
             `bare React ${spread(bareKeys)}`,
         );
         return [result];
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
-      if (devServer.pid !== undefined) process.kill(-devServer.pid);
-      rmSync(outDir, { recursive: true, force: true });
-    }
-  },
+      },
+    ),
 };
 
 export default benchmark;
