@@ -7,6 +7,10 @@ import type { GlobalProfil } from '../../../../booking_database/profil';
 import type { BuchungText, Taetigkeit } from '../../../../booking_database/taetigkeit';
 import type { SchnellbuchungResult } from '../../../../gears/services/buchung/buchung-service';
 import { NFCEvent, type NFCBloc, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
+import {
+  queryNeedles,
+  textsMatch,
+} from '../../../widgets/components/vorgang_selection/vorgang-selection-state';
 import { OUTCOME_MS, waitFor } from './wait';
 
 /** The parts of the quick capture, in the order the user goes through them. */
@@ -85,19 +89,13 @@ function searchTextsOf(vorgang: Vorgang): readonly string[] {
   return texts;
 }
 
-const needlesOf = (query: string): readonly string[] =>
-  query
-    .split(' ')
-    .filter((needle) => needle !== '')
-    .map((needle) => needle.toLowerCase());
-
 const matchesNeedles = (vorgang: Vorgang, needles: readonly string[]): boolean =>
-  searchTextsOf(vorgang).some((text) => needles.every((needle) => text.includes(needle)));
+  textsMatch(needles, searchTextsOf(vorgang));
 
 /** Every word of the query in one and the same field. */
 export function queryMatches(vorgang: Vorgang, query: string): boolean {
   if (query.trim() === '') return true;
-  return matchesNeedles(vorgang, needlesOf(query));
+  return matchesNeedles(vorgang, queryNeedles(query));
 }
 
 // The last filtered list: every state of one search (a step, a colour) shows the same list.
@@ -106,7 +104,7 @@ let lastFilter: { vorgaenge: readonly Vorgang[]; query: string; list: readonly V
 function filtered(vorgaenge: readonly Vorgang[], query: string): readonly Vorgang[] {
   if (query.trim() === '') return vorgaenge;
   if (lastFilter?.vorgaenge === vorgaenge && lastFilter.query === query) return lastFilter.list;
-  const needles = needlesOf(query);
+  const needles = queryNeedles(query);
   const list = vorgaenge.filter((vorgang) => matchesNeedles(vorgang, needles));
   lastFilter = { vorgaenge, query, list };
   return list;
