@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import {
   configureManually,
@@ -32,13 +32,19 @@ const front = (page: Page) => page.getByTestId('stationaer-front');
 const mitarbeiter = (page: Page, name: string) =>
   quickCapture(page).getByTestId('mitarbeiter').filter({ hasText: name });
 
-async function startTerminal(page: Page) {
+/** The device made a terminal with `terminal` and set up: the quick capture shows, the wake lock held. */
+async function startTerminal(page: Page, request: APIRequestContext, terminal: TerminalProfil) {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  const uploads = uploadsOf(page, request);
+  await profil(request, terminal);
   await simulateNfc(page);
   await reachQrStep(page);
   await configureManually(page, 'global');
   await finishSync(page);
   await expect(quickCapture(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
+  return { errors, uploads };
 }
 
 /** "Arbeitsbeginn" and "Sanierung Hafenhalle" chosen; the employee step shows. */
@@ -99,11 +105,7 @@ test('two employees from the list: a begin for both, a future time refused, back
   page,
   request,
 }) => {
-  test.setTimeout(240_000);
-  const errors = collectErrors(page);
-  const uploads = uploadsOf(page, request);
-  await profil(request, TERMINAL);
-  await startTerminal(page);
+  const { errors, uploads } = await startTerminal(page, request, TERMINAL);
 
   await chooseTextAndCase(page, true);
   await mitarbeiter(page, 'Max Mustermann').click();
@@ -158,11 +160,9 @@ test('by badge only: two badges book, the protocol and the special booking read 
   page,
   request,
 }) => {
-  test.setTimeout(240_000);
-  const errors = collectErrors(page);
-  const uploads = uploadsOf(page, request);
-  await profil(request, { zeit: { ...TERMINAL.zeit, nfcForBuchenNotwendig: true } });
-  await startTerminal(page);
+  const { errors, uploads } = await startTerminal(page, request, {
+    zeit: { ...TERMINAL.zeit, nfcForBuchenNotwendig: true },
+  });
 
   await chooseTextAndCase(page);
   await expect(quickCapture(page).getByTestId('nfc-hint')).toBeVisible();
