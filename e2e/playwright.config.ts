@@ -34,7 +34,7 @@ export default defineConfig({
       name: 'chromium',
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
-      testIgnore: /(stationaer|nfc-admin)\.spec\.ts$/,
+      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 780 },
@@ -61,8 +61,11 @@ export default defineConfig({
     },
     {
       name: 'terminal',
-      testMatch: /stationaer\.spec\.ts$/,
+      testMatch: /stationaer(-[a-z]+)?\.spec\.ts$/,
       dependencies: ['nfc-admin'],
+      // One device profile for all: one test at a time.
+      workers: 1,
+      fullyParallel: false,
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 780 },

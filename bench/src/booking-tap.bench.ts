@@ -1,11 +1,5 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build as esbuild } from 'esbuild';
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { findChromium } from '../../tools/chromium.mjs';
+import { type Browser, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 // The first run as the browser checks make it; @qrv/e2e does not export it yet.
 // eslint-disable-next-line layering/direction
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
@@ -13,6 +7,7 @@ import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // eslint-disable-next-line layering/direction
 import { measureTap as measurePaintedTap, textShown } from '../../e2e/perf/tap';
 import { compare, median, type Benchmark } from './harness';
+import { bareReactPage, withServedApp } from './served-app';
 
 // Two taps of the booking tab against the same tap on a bare React page that toggles one text. A
 // suggestion's quick booking until the booking sheet's first state is painted, read from the Event
@@ -22,25 +17,7 @@ import { compare, median, type Benchmark } from './harness';
 // input to the frame that shows the text on both pages, the form filled outside the measured time.
 // The CPU is slowed four times, as on a modest phone.
 
-const root = path.resolve(import.meta.dirname, '../..');
-const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
 const FRAME_MS = 1000 / 60;
-
-const freePort = () =>
-  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer.`);
-}
 
 /**
  * Plain script text (tsx would wrap named functions in a helper the page does not have): after the next
@@ -246,161 +223,109 @@ async function traceTaps(
   console.log(`trace of ${count} taps (${list(taps)} ms; bare ${list(bareTaps)} ms) written to ${file}`);
 }
 
-async function barePage(): Promise<string> {
-  const bare = await esbuild({
-    stdin: {
-      contents: [
-        "import { createElement as h, useState } from 'react';",
-        "import { createRoot } from 'react-dom/client';",
-        'function Toggle() {',
-        "  const [on, setOn] = useState(false); const text = on ? 'An' : 'Aus';",
-        "  return h('main', null, h('button', { id: 'toggle', onClick: () => setOn(!on) }, 'Umschalten'),",
-        "    h('p', { id: 'text', 'data-state': text }, text));",
-        '}',
-        "createRoot(document.getElementById('root')).render(h(Toggle));",
-      ].join('\n'),
-      resolveDir: root,
-    },
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    write: false,
-  });
-  return `<!doctype html><html><body><div id="root"></div><script>${bare.outputFiles[0]!.text}</script></body></html>`;
-}
+const barePage = () =>
+  bareReactPage([
+    'function Toggle() {',
+    "  const [on, setOn] = useState(false); const text = on ? 'An' : 'Aus';",
+    "  return h('main', null, h('button', { id: 'toggle', onClick: () => setOn(!on) }, 'Umschalten'),",
+    "    h('p', { id: 'text', 'data-state': text }, text));",
+    '}',
+    "createRoot(document.getElementById('root')).render(h(Toggle));",
+  ]);
 
 const benchmark: Benchmark = {
   name: 'booking-tap',
-  async run() {
-    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-tap-'));
-    const devPort = freePort();
-    const devUrl = `http://127.0.0.1:${devPort}`;
-    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
-      stdio: 'ignore',
-      detached: true,
-    });
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    try {
-      await waitFor(`${devUrl}/dev/health`);
-      process.env.DEV_SERVER_URL = devUrl;
-      await build({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, ...(process.env.BENCH_TAP_TRACE ? { minify: false } : {}) },
-      });
-      const server = await preview({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port: 0, strictPort: true },
-      });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        if (!base) throw new Error('The served app has no address.');
-        const options = {
-          viewport: { width: 360, height: 780 },
-          locale: 'de-DE',
-          timezoneId: 'Europe/Berlin',
-        };
-        const appContext = await browser.newContext({ ...options, baseURL: base });
-        // A step that never comes fails the run instead of holding it.
-        appContext.setDefaultTimeout(30_000);
-        const app = await appContext.newPage();
-        await completeFirstRun(app, 'global');
-        await bookBegin(app);
-        const bare = await (await browser.newContext(options)).newPage();
-        await bare.setContent(await barePage());
-        for (const page of [app, bare]) {
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        }
-        // One tap each first: first-use costs (code, styles) stay out of the rounds.
-        await bookingTap(app);
-        await bareTap(bare);
-        const taps: Tap[] = [];
-        const bareTaps: Tap[] = [];
-        const result = await compare({
-          name: 'booking-tap.quick-booking-sheet-vs-bare-react',
-          rows: 1,
-          // BENCH_TAP_ROUNDS=<n> for more rounds than the default when two builds are compared.
-          ...(Number(process.env.BENCH_TAP_ROUNDS) > 0
-            ? { rounds: Number(process.env.BENCH_TAP_ROUNDS) }
-            : {}),
-          candidate: async () => {
-            const tap = await bookingTap(app);
-            taps.push(tap);
-            return tapMs(tap);
-          },
-          baseline: async () => {
-            const tap = await bareTap(bare);
-            bareTaps.push(tap);
-            return tapMs(tap);
-          },
-        });
-        // BENCH_TAP_TRACE=<file> writes a trace of one more tap, BENCH_TAP_TRACE_TAPS=<n> of n (readable
-        // names: the build is not minified).
-        const traceFile = process.env.BENCH_TAP_TRACE;
-        if (traceFile)
-          await traceTaps(browser, app, bare, traceFile, Number(process.env.BENCH_TAP_TRACE_TAPS) || 1);
-        const ms = (values: readonly Tap[]) => median(values.map(tapMs));
-        const reported = taps.filter((tap) => tap.timing !== undefined).length;
-        console.log(
-          `tap to the first painted state, median: quick booking sheet ${ms(taps).toFixed(1)} ms ` +
-            `(Event Timing entries ${reported}/${taps.length}, frame after the sheet ` +
-            `${median(taps.map((tap) => tap.painted)).toFixed(1)} ms), bare React ${ms(bareTaps).toFixed(1)} ms; ` +
-            `within one frame (${FRAME_MS.toFixed(1)} ms): ${ms(taps) <= FRAME_MS ? 'yes' : 'no'}, ` +
-            `within one frame of bare React: ${ms(taps) - ms(bareTaps) <= FRAME_MS ? 'yes' : 'no'}`,
-        );
-        const part = (values: readonly Tap[], key: 'delay' | 'processing') =>
-          median(values.flatMap((tap) => (tap.split ? [tap.split[key]] : []))).toFixed(1);
-        console.log(
-          `  input delay / handlers, median: sheet ${part(taps, 'delay')} / ${part(taps, 'processing')} ms, ` +
-            `bare ${part(bareTaps, 'delay')} / ${part(bareTaps, 'processing')} ms; sheet taps ` +
-            taps.map((tap) => tapMs(tap).toFixed(0)).join(' '),
-        );
-        // Each round books an end and another begin; only the begin's tap is measured.
-        const buchenTaps: BuchenTap[] = [];
-        const bareBuchenTaps: Tap[] = [];
-        // The countdown is the sheet's deliberate wait: the case compares what is left of the tap.
-        const booked = await compare({
-          name: 'booking-tap.buchen-to-success-without-countdown-vs-bare-react',
-          rows: 1,
-          candidate: async () => {
-            await bookEnd(app);
-            const tap = await buchenTap(app);
-            buchenTaps.push(tap);
-            return tap.painted - tap.countdown;
-          },
-          baseline: async () => {
-            const tap = await barePaintedTap(bare);
-            bareBuchenTaps.push(tap);
-            return tap.painted;
-          },
-        });
-        const painted = (values: readonly { painted: number }[]) =>
-          median(values.map((tap) => tap.painted)).toFixed(0);
-        console.log(
-          `tap on "Buchen" of a filled begin form to the painted success text, median: ${painted(buchenTaps)} ms ` +
-            `(${buchenTaps.map((tap) => tap.painted.toFixed(0)).join(' ')}), of which the cancel countdown ` +
-            `${median(buchenTaps.map((tap) => tap.countdown)).toFixed(0)} ms; without it ` +
-            `${median(buchenTaps.map((tap) => tap.painted - tap.countdown)).toFixed(0)} ms; ` +
-            `bare React ${painted(bareBuchenTaps)} ms`,
-        );
-        return [result, booked];
-      } finally {
-        await server.close();
+  run: () =>
+    withServedApp({ name: 'tap', minify: !process.env.BENCH_TAP_TRACE }, async ({ browser, base }) => {
+      const options = {
+        viewport: { width: 360, height: 780 },
+        locale: 'de-DE',
+        timezoneId: 'Europe/Berlin',
+      };
+      const appContext = await browser.newContext({ ...options, baseURL: base });
+      // A step that never comes fails the run instead of holding it.
+      appContext.setDefaultTimeout(30_000);
+      const app = await appContext.newPage();
+      await completeFirstRun(app, 'global');
+      await bookBegin(app);
+      const bare = await (await browser.newContext(options)).newPage();
+      await bare.setContent(await barePage());
+      for (const page of [app, bare]) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       }
-    } finally {
-      await browser.close();
-      if (devServer.pid !== undefined) process.kill(-devServer.pid);
-      rmSync(outDir, { recursive: true, force: true });
-    }
-  },
+      // One tap each first: first-use costs (code, styles) stay out of the rounds.
+      await bookingTap(app);
+      await bareTap(bare);
+      const taps: Tap[] = [];
+      const bareTaps: Tap[] = [];
+      const result = await compare({
+        name: 'booking-tap.quick-booking-sheet-vs-bare-react',
+        rows: 1,
+        // BENCH_TAP_ROUNDS=<n> for more rounds than the default when two builds are compared.
+        ...(Number(process.env.BENCH_TAP_ROUNDS) > 0 ? { rounds: Number(process.env.BENCH_TAP_ROUNDS) } : {}),
+        candidate: async () => {
+          const tap = await bookingTap(app);
+          taps.push(tap);
+          return tapMs(tap);
+        },
+        baseline: async () => {
+          const tap = await bareTap(bare);
+          bareTaps.push(tap);
+          return tapMs(tap);
+        },
+      });
+      // BENCH_TAP_TRACE=<file> writes a trace of one more tap, BENCH_TAP_TRACE_TAPS=<n> of n (readable
+      // names: the build is not minified).
+      const traceFile = process.env.BENCH_TAP_TRACE;
+      if (traceFile)
+        await traceTaps(browser, app, bare, traceFile, Number(process.env.BENCH_TAP_TRACE_TAPS) || 1);
+      const ms = (values: readonly Tap[]) => median(values.map(tapMs));
+      const reported = taps.filter((tap) => tap.timing !== undefined).length;
+      console.log(
+        `tap to the first painted state, median: quick booking sheet ${ms(taps).toFixed(1)} ms ` +
+          `(Event Timing entries ${reported}/${taps.length}, frame after the sheet ` +
+          `${median(taps.map((tap) => tap.painted)).toFixed(1)} ms), bare React ${ms(bareTaps).toFixed(1)} ms; ` +
+          `within one frame (${FRAME_MS.toFixed(1)} ms): ${ms(taps) <= FRAME_MS ? 'yes' : 'no'}, ` +
+          `within one frame of bare React: ${ms(taps) - ms(bareTaps) <= FRAME_MS ? 'yes' : 'no'}`,
+      );
+      const part = (values: readonly Tap[], key: 'delay' | 'processing') =>
+        median(values.flatMap((tap) => (tap.split ? [tap.split[key]] : []))).toFixed(1);
+      console.log(
+        `  input delay / handlers, median: sheet ${part(taps, 'delay')} / ${part(taps, 'processing')} ms, ` +
+          `bare ${part(bareTaps, 'delay')} / ${part(bareTaps, 'processing')} ms; sheet taps ` +
+          taps.map((tap) => tapMs(tap).toFixed(0)).join(' '),
+      );
+      // Each round books an end and another begin; only the begin's tap is measured.
+      const buchenTaps: BuchenTap[] = [];
+      const bareBuchenTaps: Tap[] = [];
+      // The countdown is the sheet's deliberate wait: the case compares what is left of the tap.
+      const booked = await compare({
+        name: 'booking-tap.buchen-to-success-without-countdown-vs-bare-react',
+        rows: 1,
+        candidate: async () => {
+          await bookEnd(app);
+          const tap = await buchenTap(app);
+          buchenTaps.push(tap);
+          return tap.painted - tap.countdown;
+        },
+        baseline: async () => {
+          const tap = await barePaintedTap(bare);
+          bareBuchenTaps.push(tap);
+          return tap.painted;
+        },
+      });
+      const painted = (values: readonly { painted: number }[]) =>
+        median(values.map((tap) => tap.painted)).toFixed(0);
+      console.log(
+        `tap on "Buchen" of a filled begin form to the painted success text, median: ${painted(buchenTaps)} ms ` +
+          `(${buchenTaps.map((tap) => tap.painted.toFixed(0)).join(' ')}), of which the cancel countdown ` +
+          `${median(buchenTaps.map((tap) => tap.countdown)).toFixed(0)} ms; without it ` +
+          `${median(buchenTaps.map((tap) => tap.painted - tap.countdown)).toFixed(0)} ms; ` +
+          `bare React ${painted(bareBuchenTaps)} ms`,
+      );
+      return [result, booked];
+    }),
 };
 
 export default benchmark;

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun, mainScreen, unexpectedInFirstRun } from './first-run-support';
-import { devServer, drawerButton, photograph, simulateNfc } from './session-support';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { devServer, photograph, simulateNfc } from './session-support';
+import { openNfcAdmin, writeMaxBadge } from './stationaer-support';
 
 // The tag administration with the development build's simulated reader: Max Mustermann's badge is
 // written, read back into the sheet and cleared; an empty tag reads as empty.
@@ -11,16 +12,6 @@ type Hook = {
   present(text: string): Promise<void> | void;
   presentEmpty(): void;
 };
-
-async function openAdmin(page: Page) {
-  await expect(mainScreen(page)).toBeVisible({ timeout: 20_000 });
-  await expect(async () => {
-    if (!(await page.getByRole('dialog').isVisible())) await drawerButton(page).first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Einstellungen' }).click({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'NFC-Tags auslesen / beschreiben' }).click();
-  await expect(page.getByTestId('nfc-admin')).toBeVisible({ timeout: 15_000 });
-}
 
 // The administration row stays off for the specs that run after this one.
 test.afterEach(async ({ request }) => {
@@ -39,17 +30,10 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   expect(profil.ok(), await profil.text()).toBe(true);
   await simulateNfc(page);
   await completeFirstRun(page, 'global');
-  await openAdmin(page);
+  await openNfcAdmin(page);
   await photograph(page, 'nfc-admin-mitarbeiter');
 
-  await page.getByLabel('Mitarbeiter', { exact: true }).click();
-  await page.getByRole('option', { name: 'Max Mustermann' }).click();
-  await page.getByLabel('Standard-Startmeldung').click();
-  await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
-  await page.getByLabel('Standard-Endmeldung').click();
-  await page.getByRole('option', { name: 'Gehen' }).click();
-  await page.getByRole('button', { name: 'Schreiben' }).click();
-  await expect(page.getByText('Daten wurden erfolgreich geschrieben')).toBeVisible({ timeout: 15_000 });
+  await writeMaxBadge(page);
   const written = await page.evaluate(() =>
     (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.written(),
   );

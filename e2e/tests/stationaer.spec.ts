@@ -1,45 +1,60 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
-import { configureManually, finishSync, reachQrStep, unexpectedInFirstRun } from './first-run-support';
-import { devServer, photograph, simulateNfc } from './session-support';
+import {
+  completeFirstRun,
+  configureManually,
+  finishSync,
+  reachQrStep,
+  unexpectedInFirstRun,
+} from './first-run-support';
+import { phone, photograph, shot, simulateNfc } from './session-support';
+import {
+  ARBEITSBEGINN,
+  GEHEN,
+  KEIN_TERMINAL,
+  MAX,
+  id,
+  openNfcAdmin,
+  presentBadge,
+  presentText,
+  profil,
+  uploadsOf,
+  writeMaxBadge,
+  writtenText,
+  type TerminalProfil,
+} from './stationaer-support';
 
 // The terminal by its profile with the development build's simulated reader: Max Mustermann's badge
 // books his begin, and three seconds later his end. The profile is switched back at the end, since
 // every browser test uses the same development device.
 
-const id = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const MAX = {
-  uuid: id(101),
-  name: 'Mustermann',
-  firstname: 'Max',
-  timestamp: 1_760_000_000_000,
-  reportServerIds: { begin: id(1601), end: id(1606) },
-  allowManualTimeRecording: false,
+const terminal: TerminalProfil = {
+  zeit: { stationaerVerwenden: true },
+  mandant: { stationaereSchnellerfassung: true, schnellerfassungVorgangUUID: id(901) },
 };
-const DEVICE = 'dev-geraet-0001';
 
-type Hook = { presentMitarbeiter(tag: typeof MAX): Promise<void> };
-
-async function profil(request: APIRequestContext, terminal: boolean) {
-  const answer = await request.post(`${devServer}/dev/stationaer`, {
-    data: {
-      deviceId: DEVICE,
-      zeit: { stationaerVerwenden: terminal },
-      mandant: {
-        stationaereSchnellerfassung: terminal,
-        schnellerfassungVorgangUUID: terminal ? id(901) : null,
-      },
-    },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
+/** With QRV_SHOTS set: the badge clock on a tablet held crosswise, light and dark. */
+async function landscape(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${scheme}-quer.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize(phone);
 }
+
+// The device is an ordinary phone again for the specs after these.
+test.afterEach(async ({ request }) => profil(request, KEIN_TERMINAL));
 
 test('a badge books begin, then end, on the terminal', async ({ page, request }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
+  const uploads = uploadsOf(page, request);
   await simulateNfc(page);
-  await profil(request, true);
-  try {
+  await profil(request, terminal);
+  {
     await reachQrStep(page);
     await configureManually(page, 'global');
     await finishSync(page);
@@ -47,21 +62,68 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await expect(status).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
     await photograph(page, 'stationaer-nfc-idle');
-    await page.evaluate(
-      (tag) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentMitarbeiter(tag),
-      MAX,
-    );
+    await landscape(page, 'stationaer-nfc-idle');
+    await presentBadge(page, MAX);
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Beginn wurde bestätigt.');
     await expect(status).toHaveAttribute('data-status', 'success');
     await photograph(page, 'stationaer-nfc-success');
+    await landscape(page, 'stationaer-nfc-success');
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
-    await page.evaluate(
-      (tag) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.presentMitarbeiter(tag),
-      MAX,
-    );
+    await presentBadge(page, MAX);
     await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Ende wurde bestätigt.');
-  } finally {
-    await profil(request, false);
+    // An empty tag books nothing: the red outcome, then the terminal waits again.
+    await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+    await presentText(page, '');
+    await expect(status).toHaveAttribute('data-status', 'failure');
+    await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(
+      'Der NFC-Tag ist leer. Buchung nicht möglich',
+    );
+    await photograph(page, 'stationaer-nfc-fehler');
+    await landscape(page, 'stationaer-nfc-fehler');
+    await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
   }
+  // The server received his begin and his end.
+  await expect
+    .poll(async () => (await uploads()).map((u) => [u.buchung.zeitMeldungID, u.buchung.mitarbeiterIDs]), {
+      timeout: 30_000,
+    })
+    .toEqual([
+      [ARBEITSBEGINN, [MAX.uuid]],
+      [GEHEN, [MAX.uuid]],
+    ]);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('a signed badge, written again, has four fields and books the same', async ({ page, request }) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  const uploads = uploadsOf(page, request);
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('qrv_mitarbeiter.key_nfc_write_signed_tags', '{"t":"bool","v":true}');
+    } catch {
+      // The terms frame has no storage of its own.
+    }
+  });
+  await simulateNfc(page);
+  await profil(request, { zeit: { adminNfc: true } });
+  await completeFirstRun(page, 'global');
+  await openNfcAdmin(page);
+  await writeMaxBadge(page);
+  const written = (await writtenText(page)) ?? '';
+  expect(written.split(']')).toHaveLength(4);
+
+  // The device becomes a terminal with the next synchronisation, started from the settings.
+  await profil(request, terminal);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Daten synchronisieren' }).click();
+  const status = page.getByTestId('nfc-buchung-status');
+  await expect(status).toBeVisible({ timeout: 30_000 });
+  await presentText(page, written);
+  await expect(status).toHaveAttribute('data-status', 'success');
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(/^(Beginn|Ende) wurde bestätigt\.$/);
+  await expect
+    .poll(async () => (await uploads()).map((u) => u.buchung.mitarbeiterIDs), { timeout: 30_000 })
+    .toEqual([[MAX.uuid]]);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { registerDevProjekt } from './dev/projekt';
 import { registerDevBuchungstexte } from './dev/buchungstexte';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
-import { registerDevStationaer } from './dev/stationaer';
+import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
@@ -87,6 +87,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevGeocoding(app);
   registerDevKavor(app, deps);
   registerDevStationaer(app, deps);
+  registerDevStationaerVorgaenge(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register?.(api, deps);

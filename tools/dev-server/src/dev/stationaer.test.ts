@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { DEV_DEVICE } from '../db';
 import { testApps } from '../routes/test-app';
-import { DEV_STATIONAER_PATH } from './stationaer';
+import { DEV_STATIONAER_PATH, DEV_STATIONAER_VORGAENGE_PATH } from './stationaer';
 
 const apps = testApps();
 
-async function post(app: ReturnType<typeof apps.server>['app'], body: unknown, env?: object) {
+async function post(
+  app: ReturnType<typeof apps.server>['app'],
+  body: unknown,
+  env?: object,
+  path = DEV_STATIONAER_PATH,
+) {
   const response = await app.request(
-    DEV_STATIONAER_PATH,
+    path,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
     env,
   );
@@ -53,5 +58,53 @@ describe('POST /dev/stationaer', () => {
     const { app } = apps.server();
     const env = { incoming: { socket: { remoteAddress: '10.0.0.7' } } };
     expect((await post(app, { deviceId: DEV_DEVICE.deviceId }, env)).status).toBe(403);
+  });
+});
+
+describe('POST /dev/stationaer/vorgaenge', () => {
+  const seed = (app: ReturnType<typeof apps.server>['app'], body: unknown, env?: object) =>
+    post(app, body, env, DEV_STATIONAER_VORGAENGE_PATH);
+  const changes = (db: ReturnType<typeof apps.server>['db']) =>
+    db
+      .prepare<[], { uuid: string; zeitstempel: number }>(
+        "SELECT a.uuid, a.zeitstempel FROM aenderung a JOIN stammdaten s ON s.uuid = a.uuid AND s.typ = 'VORGANG' WHERE a.typ = 'AUFTRAG' AND s.uuid LIKE '%-8001-%' ORDER BY a.id",
+      )
+      .all();
+
+  it('adds the cases once, each logged as new after every earlier change', async () => {
+    const { app, db } = apps.server();
+    const before = db
+      .prepare<[], { latest: number }>('SELECT max(zeitstempel) AS latest FROM aenderung')
+      .get()!;
+    expect(await seed(app, { anzahl: 3 })).toEqual({ status: 201, json: { anzahl: 3, neu: 3 } });
+    const logged = changes(db);
+    expect(logged).toHaveLength(3);
+    expect(new Set(logged.map((c) => c.zeitstempel)).size).toBe(3);
+    expect(Math.min(...logged.map((c) => c.zeitstempel))).toBeGreaterThan(before.latest);
+    const row = db
+      .prepare<[string], { daten: string }>("SELECT daten FROM stammdaten WHERE typ = 'VORGANG' AND uuid = ?")
+      .get(logged[0]!.uuid)!;
+    expect(JSON.parse(row.daten)).toMatchObject({ nummer: 'BS-00001', typ: 'AUFTRAG', status: 'offen' });
+    // Asked again for more: only the new ones are added and logged.
+    expect((await seed(app, { anzahl: 5 })).json).toEqual({ anzahl: 5, neu: 2 });
+    expect(changes(db)).toHaveLength(5);
+  });
+
+  it.each<[string, unknown]>([
+    ['no count', {}],
+    ['zero', { anzahl: 0 }],
+    ['a fraction', { anzahl: 2.5 }],
+    ['too many', { anzahl: 20_001 }],
+    ['a text', { anzahl: '10' }],
+  ])('refuses %s', async (_, body) => {
+    const { app, db } = apps.server();
+    expect((await seed(app, body)).status).toBe(400);
+    expect(changes(db)).toEqual([]);
+  });
+
+  it('refuses another machine', async () => {
+    const { app } = apps.server();
+    const env = { incoming: { socket: { remoteAddress: '10.0.0.7' } } };
+    expect((await seed(app, { anzahl: 1 }, env)).status).toBe(403);
   });
 });

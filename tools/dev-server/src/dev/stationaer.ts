@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
 import { jsonError } from '../errors';
+import { SEED } from '../seed';
+import { MANDANT_MOBIL_PROFIL } from '../time-seed';
 import type { AppDeps, AppEnv } from '../types';
 import { isLocal } from './local';
 
@@ -100,5 +102,63 @@ export function registerDevStationaer(app: Hono<AppEnv>, { db, clock }: AppDeps)
       ).run(uuid, clock());
     })();
     return c.json({ profil: neu });
+  });
+}
+
+export const DEV_STATIONAER_VORGAENGE_PATH = '/dev/stationaer/vorgaenge';
+const MAX_VORGAENGE = 20_000;
+const STRASSEN = ['Hauptstraße', 'Bahnhofstraße', 'Am Markt', 'Ringweg', 'Lindenallee', 'Hafenstraße'];
+const ORTE = ['Mainz', 'Wiesbaden', 'Frankfurt', 'Darmstadt', 'Bingen', 'Worms', 'Speyer'];
+
+/** A case of the firm's long tail; the same number gives the same case. */
+export function vielerVorgang(n: number, profilIds: readonly string[]): Json {
+  return {
+    uuid: `6d2a0c1e-0000-4000-8001-${String(n).padStart(12, '0')}`,
+    typ: 'AUFTRAG',
+    nummer: `BS-${String(n).padStart(5, '0')}`,
+    bezeichnung: `${STRASSEN[n % STRASSEN.length]} ${ORTE[(n * 3) % ORTE.length]} Bauabschnitt ${n}`,
+    status: 'offen',
+    mandantMobilProfilIDs: profilIds,
+  };
+}
+
+/**
+ * `POST /dev/stationaer/vorgaenge` {"anzahl"} adds that many business cases (numbers "BS-00001" on) to
+ * the demo tenant's master data and logs them as new, so the next sync brings them to every device;
+ * cases seeded before are kept. For the quick capture's search over a firm's thousands. Loopback only.
+ */
+export function registerDevStationaerVorgaenge(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
+  app.post(DEV_STATIONAER_VORGAENGE_PATH, async (c) => {
+    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const anzahl = isObject(body) ? body['anzahl'] : undefined;
+    if (typeof anzahl !== 'number' || !Number.isSafeInteger(anzahl) || anzahl < 1 || anzahl > MAX_VORGAENGE) {
+      return jsonError(c, 400, `Erwartet wird {"anzahl"} von 1 bis ${MAX_VORGAENGE}.`);
+    }
+    const profilIds = [MANDANT_MOBIL_PROFIL];
+    const neu = db.transaction(() => {
+      const { latest } = db
+        .prepare<[], { latest: number | null }>('SELECT max(zeitstempel) AS latest FROM aenderung')
+        .get()!;
+      const at = Math.max(clock(), (latest ?? 0) + 1);
+      const insert = db.prepare(
+        "INSERT OR IGNORE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES ('VORGANG', ?, ?, ?, ?)",
+      );
+      const log = db.prepare(
+        "INSERT INTO aenderung (typ, aktion, uuid, zeitstempel) VALUES ('AUFTRAG', 'NEW', ?, ?)",
+      );
+      let added = 0;
+      for (let n = 1; n <= anzahl; n++) {
+        const vorgang = vielerVorgang(n, profilIds);
+        const uuid = vorgang['uuid'] as string;
+        const suchtext = `${String(vorgang['nummer'])} ${String(vorgang['bezeichnung'])}`;
+        if (insert.run(uuid, SEED.mandant.uuid, suchtext, JSON.stringify(vorgang)).changes === 0) continue;
+        // One change a millisecond, so the change log's pages stay their usual size.
+        log.run(uuid, at + added);
+        added++;
+      }
+      return added;
+    })();
+    return c.json({ anzahl, neu }, 201);
   });
 }

@@ -105,7 +105,7 @@ function WithContainerServices({ children }: { children: (services: ProtokollScr
 }
 
 /** The pager position: which page is shown, and a request to jump there. */
-interface Pager {
+export interface Pager {
   readonly index: number;
   jumpTo(index: number): void;
 }

@@ -7,9 +7,11 @@ import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss } from '@qrv/qrv_theme';
 import {
+  DatePickerDialog,
   Headline,
   QrvIcon,
   SearchField,
+  TimePickerDialog,
   VirtualRows,
   useIsDarkTheme,
   type QrvIconCodePoint,
@@ -43,7 +45,6 @@ const ICON_NFC = 59683 as QrvIconCodePoint;
 const PICKER_DAYS = 180;
 
 const two = (n: number): string => String(n).padStart(2, '0');
-const isoDay = (d: DateTime): string => `${d.year}-${two(d.month)}-${two(d.day)}`;
 const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
 
 /** The terminal's quick capture page. */
@@ -468,30 +469,35 @@ function TimeAndDate({ selected, clock }: { selected: DateTime | undefined; cloc
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const now = useMinuteClock(clock);
+  const [picking, setPicking] = useState<'time' | 'date' | undefined>(undefined);
   const shown = selected ?? now;
   const editable = zeit?.zeitManuellErfassen === true;
   const fg = dark ? '#fff' : '#303030';
   const time = `${two(shown.hour)}:${two(shown.minute)}`;
   const date = `${two(shown.day)}.${two(shown.month)}.${two(shown.year % 100)}`;
-  const today = DateTime.now(clock);
-  const cardStyle = {
-    width: 112,
-    borderRadius: 8,
-    padding: '4px 0',
-    textAlign: 'center' as const,
-    backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
-    position: 'relative' as const,
-  };
-  const input = (type: 'time' | 'date', value: string, onPick: (value: string) => void, extra = {}) => (
-    <input
-      type={type}
-      aria-label={type === 'time' ? 'Uhrzeit' : 'Datum'}
-      value={value}
-      onChange={(e) => e.target.value && onPick(e.target.value)}
-      style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: '100%' }}
-      {...extra}
-    />
-  );
+  const today = DateTime.now(clock).startOfDay();
+  const pick = (changes: Parameters<DateTime['copyWith']>[0]) =>
+    bloc.add(E.selectDateTime(shown.copyWith({ ...changes, second: 0, millisecond: 0 })));
+  const card = (label: string, text: string, open: 'time' | 'date') =>
+    editable ? (
+      <ButtonBase
+        aria-label={label}
+        onClick={() => setPicking(open)}
+        sx={{
+          // As wide as its text: a date at the large size is wider than a time.
+          minWidth: 112,
+          borderRadius: '8px',
+          padding: '4px 12px',
+          font: 'inherit',
+          color: 'inherit',
+          backgroundColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.05)',
+        }}
+      >
+        {text}
+      </ButtonBase>
+    ) : (
+      <span>{text}</span>
+    );
   return (
     <div data-testid="time-and-date" style={{ margin: '0 16px 16px', color: fg }}>
       {editable && <Header text={l10n.schnellerfassung_buchung_zeitpunkt} />}
@@ -505,33 +511,28 @@ function TimeAndDate({ selected, clock }: { selected: DateTime | undefined; cloc
           whiteSpace: 'nowrap',
         }}
       >
-        <span style={editable ? cardStyle : undefined}>
-          {time}
-          {editable &&
-            input('time', time, (v) => {
-              const [h, m] = v.split(':').map(Number);
-              bloc.add(
-                E.selectDateTime(shown.copyWith({ hour: h ?? 0, minute: m ?? 0, second: 0, millisecond: 0 })),
-              );
-            })}
-        </span>
+        {card(l10n.common_uhrzeit, time, 'time')}
         <QrvIcon icon={ICON_UHR} size={64} />
-        <span style={editable ? cardStyle : undefined}>
-          {date}
-          {editable &&
-            input(
-              'date',
-              isoDay(shown),
-              (v) => {
-                const [y, mo, d] = v.split('-').map(Number);
-                bloc.add(
-                  E.selectDateTime(shown.copyWith({ year: y, month: mo, day: d, second: 0, millisecond: 0 })),
-                );
-              },
-              { min: isoDay(today.subtract(Duration.of({ days: PICKER_DAYS }))), max: isoDay(today) },
-            )}
-        </span>
+        {card(l10n.common_datum, date, 'date')}
       </div>
+      <TimePickerDialog
+        open={picking === 'time'}
+        initial={{ hour: shown.hour, minute: shown.minute }}
+        onClose={(picked) => {
+          setPicking(undefined);
+          if (picked) pick({ hour: picked.hour, minute: picked.minute });
+        }}
+      />
+      <DatePickerDialog
+        open={picking === 'date'}
+        initialDate={shown.startOfDay()}
+        firstDate={today.subtract(Duration.of({ days: PICKER_DAYS }))}
+        lastDate={today}
+        onClose={(picked) => {
+          setPicking(undefined);
+          if (picked) pick({ year: picked.year, month: picked.month, day: picked.day });
+        }}
+      />
     </div>
   );
 }

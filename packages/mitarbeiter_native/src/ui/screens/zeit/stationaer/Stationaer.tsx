@@ -21,8 +21,8 @@ import { useGlobalContainer } from '../../../../router/page-containers';
 import { MainMenuBloc, MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
 import { showMitarbeiterReadDialog } from '../nfc_read/NFCReadDialog';
 import { NativeZeitbuchungProtokollBloc } from '../protokoll/protokoll-bloc';
-import { ProtokollAppBarActions, ProtokollContent } from '../protokoll/NativeProtokollScreen';
-import { protokollScreenServices } from '../protokoll/register-protokoll';
+import { ProtokollAppBarActions, ProtokollContent, type Pager } from '../protokoll/NativeProtokollScreen';
+import { protokollScreenServices, type ProtokollScreenServices } from '../protokoll/register-protokoll';
 import { pageBackground } from './colors';
 import { NfcBuchung } from './NfcBuchung';
 import { Schnellerfassung } from './Schnellerfassung';
@@ -64,6 +64,27 @@ export function Stationaer() {
   );
 }
 
+/** The protocol on the terminal; its app bar actions sit above it in the tree and get its holder handed on. */
+function StationaerProtokoll({ pager, services }: { pager: Pager; services: ProtokollScreenServices }) {
+  const protokoll = useBloc(NativeZeitbuchungProtokollBloc);
+  return (
+    <MainMenuProvider
+      menu={() => ({
+        title: 'protokoll',
+        entries: [
+          <BlocProvider key="protokoll" value={protokoll}>
+            <ProtokollAppBarActions pager={pager} services={services} clock={systemClock} />
+          </BlocProvider>,
+        ],
+      })}
+    >
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <ProtokollContent pager={pager} services={services} />
+      </div>
+    </MainMenuProvider>
+  );
+}
+
 function SchnellerfassungContentScreens() {
   const global = useGlobalContainer();
   const bloc = useBloc(StationaerBloc);
@@ -85,29 +106,16 @@ function SchnellerfassungContentScreens() {
     if (state.kind === 'buchung' && id === 'protokoll') bloc.add(StationaerEvent.startProtokoll());
     if (state.kind === 'protokoll' && id === 'buchung') bloc.add(StationaerEvent.startBuchung());
   };
-  const background = state.backgroundColor ?? pageBackground(dark);
+  // The colour the booking screens last set (an outcome, or the scheme's page colour when it was set)
+  // means nothing to the protocol, which shows on the scheme's page colour.
+  const background =
+    state.kind === 'protokoll' ? pageBackground(dark) : (state.backgroundColor ?? pageBackground(dark));
   let content;
   if (state.kind === 'protokoll') {
     const tag = state.tag;
     content = (
       <BlocProvider key={tag?.uuid ?? 'alle'} create={() => new NativeZeitbuchungProtokollBloc(tag)}>
-        <MainMenuProvider
-          menu={() => ({
-            title: 'protokoll',
-            entries: [
-              <ProtokollAppBarActions
-                key="protokoll"
-                pager={pager}
-                services={services}
-                clock={systemClock}
-              />,
-            ],
-          })}
-        >
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            <ProtokollContent pager={pager} services={services} />
-          </div>
-        </MainMenuProvider>
+        <StationaerProtokoll pager={pager} services={services} />
       </BlocProvider>
     );
   } else if (schnellerfassung) {

@@ -227,6 +227,19 @@ describe('SchnellerfassungBloc', () => {
     expect(SchnellerfassungState.filteredVorgaenge(bloc.state).map((v) => v.uuid)).toEqual(expected);
   });
 
+  it('filters a new list of cases anew under the same query, and each query of one list on its own', () => {
+    const mueller: Vorgang = { uuid: 'keller', bezeichnung: 'Keller Müller', isFavorite: false };
+    const base = SchnellerfassungState.copyWith(SchnellerfassungState.initial(), {
+      vorgaenge: [HALLE, DACH],
+    });
+    const uuids = (s: SchnellerfassungState) => SchnellerfassungState.filteredVorgaenge(s).map((v) => v.uuid);
+    expect(uuids(SchnellerfassungState.copyWith(base, { query: 'müller' }))).toEqual(['dach']);
+    expect(uuids(SchnellerfassungState.copyWith(base, { query: 'nord' }))).toEqual(['halle']);
+    expect(uuids(SchnellerfassungState.copyWith(base, { query: 'müller' }))).toEqual(['dach']);
+    const more = SchnellerfassungState.copyWith(base, { vorgaenge: [HALLE, DACH, mueller], query: 'müller' });
+    expect(uuids(more)).toEqual(['dach', 'keller']);
+  });
+
   it('counts an empty employee list as something to cancel', () => {
     const { bloc } = setup();
     expect(SchnellerfassungState.canCancel(bloc.state)).toBe(false);

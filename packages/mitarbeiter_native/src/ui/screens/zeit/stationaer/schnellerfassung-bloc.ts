@@ -2,12 +2,15 @@ import type { ToastService } from '@qrv/mitarbeiter_packages_application';
 import { VORGANG_TYPEN, type Mitarbeiter, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { Bloc, DateTime, systemClock, type Clock, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QueryHelper } from '@qrv/qrv_utils';
 import { skip, type Observable, type Subscription } from 'rxjs';
 import type { GlobalProfil } from '../../../../booking_database/profil';
 import type { BuchungText, Taetigkeit } from '../../../../booking_database/taetigkeit';
 import type { SchnellbuchungResult } from '../../../../gears/services/buchung/buchung-service';
 import { NFCEvent, type NFCBloc, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
+import {
+  queryNeedles,
+  textsMatch,
+} from '../../../widgets/components/vorgang_selection/vorgang-selection-state';
 import { OUTCOME_MS, waitFor } from './wait';
 
 /** The parts of the quick capture, in the order the user goes through them. */
@@ -64,17 +67,47 @@ const partnerName = (vorgang: Vorgang): string | undefined => {
   return partner ? `${partner.vorname ?? ''} ${partner.name ?? ''}` : undefined;
 };
 
+// The searched fields of each case in lower case, made once per case: a keystroke over thousands of
+// cases would otherwise lower-case six texts of each again.
+const searchTexts = new WeakMap<Vorgang, readonly string[]>();
+
+function searchTextsOf(vorgang: Vorgang): readonly string[] {
+  let texts = searchTexts.get(vorgang);
+  if (texts === undefined) {
+    texts = [
+      vorgang.bezeichnung,
+      partnerName(vorgang),
+      vorgang.anschrift_strasse,
+      vorgang.anschrift_plz,
+      vorgang.anschrift_ort,
+      vorgang.nummer,
+    ]
+      .filter((text): text is string => text !== undefined)
+      .map((text) => text.toLowerCase());
+    searchTexts.set(vorgang, texts);
+  }
+  return texts;
+}
+
+const matchesNeedles = (vorgang: Vorgang, needles: readonly string[]): boolean =>
+  textsMatch(needles, searchTextsOf(vorgang));
+
 /** Every word of the query in one and the same field. */
 export function queryMatches(vorgang: Vorgang, query: string): boolean {
   if (query.trim() === '') return true;
-  return [
-    vorgang.bezeichnung,
-    partnerName(vorgang),
-    vorgang.anschrift_strasse,
-    vorgang.anschrift_plz,
-    vorgang.anschrift_ort,
-    vorgang.nummer,
-  ].some((text) => QueryHelper.containsAllNeedles(text, query));
+  return matchesNeedles(vorgang, queryNeedles(query));
+}
+
+// The last filtered list: every state of one search (a step, a colour) shows the same list.
+let lastFilter: { vorgaenge: readonly Vorgang[]; query: string; list: readonly Vorgang[] } | undefined;
+
+function filtered(vorgaenge: readonly Vorgang[], query: string): readonly Vorgang[] {
+  if (query.trim() === '') return vorgaenge;
+  if (lastFilter?.vorgaenge === vorgaenge && lastFilter.query === query) return lastFilter.list;
+  const needles = queryNeedles(query);
+  const list = vorgaenge.filter((vorgang) => matchesNeedles(vorgang, needles));
+  lastFilter = { vorgaenge, query, list };
+  return list;
 }
 
 export const SchnellerfassungState = {
@@ -95,8 +128,7 @@ export const SchnellerfassungState = {
     s.selectedMitarbeiter !== undefined,
   hasTaetigkeiten: (s: SchnellerfassungState): boolean =>
     (s.selectedVorgang?.taetigkeitenUuids?.length ?? 0) > 0,
-  filteredVorgaenge: (s: SchnellerfassungState): readonly Vorgang[] =>
-    s.query.trim() === '' ? s.vorgaenge : s.vorgaenge.filter((vorgang) => queryMatches(vorgang, s.query)),
+  filteredVorgaenge: (s: SchnellerfassungState): readonly Vorgang[] => filtered(s.vorgaenge, s.query),
   text: (s: SchnellerfassungState): string =>
     `SchnellerfassungState.buchung(${Object.entries(s)
       .filter(([key]) => key !== 'kind')

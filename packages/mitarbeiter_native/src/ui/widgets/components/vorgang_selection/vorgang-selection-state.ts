@@ -62,7 +62,8 @@ export function queryNeedles(query: string): readonly string[] {
     .filter((needle) => needle !== '');
 }
 
-function textsMatch(needles: readonly string[], texts: readonly string[]): boolean {
+/** Whether one of the texts (lower-cased) holds every needle; no needles match all. */
+export function textsMatch(needles: readonly string[], texts: readonly string[]): boolean {
   if (needles.length === 0) return true;
   for (const text of texts) {
     let all = true;

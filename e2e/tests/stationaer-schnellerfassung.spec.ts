@@ -1,0 +1,224 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import {
+  configureManually,
+  finishSync,
+  mainScreen,
+  reachQrStep,
+  unexpectedInFirstRun,
+} from './first-run-support';
+import { photograph, simulateNfc } from './session-support';
+import {
+  ARBEITSBEGINN,
+  ERIKA,
+  KEIN_TERMINAL,
+  MAX,
+  id,
+  presentBadge,
+  profil,
+  uploadsOf,
+  type TerminalProfil,
+} from './stationaer-support';
+
+// The terminal's quick capture as a foreman meets it on the shared device: one begin for two
+// employees, picked from the list or by their badges; a time in the future is refused; the protocol
+// and the special booking ask for a badge first. Each run leaves the device an ordinary phone again.
+
+const HAFENHALLE = id(902);
+
+const quickCapture = (page: Page) => page.getByTestId('schnellerfassung');
+const outcome = (page: Page) => page.getByTestId('schnellerfassung-outcome');
+const front = (page: Page) => page.getByTestId('stationaer-front');
+const mitarbeiter = (page: Page, name: string) =>
+  quickCapture(page).getByTestId('mitarbeiter').filter({ hasText: name });
+
+/** The device made a terminal with `terminal` and set up: the quick capture shows, the wake lock held. */
+async function startTerminal(page: Page, request: APIRequestContext, terminal: TerminalProfil) {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  const uploads = uploadsOf(page, request);
+  await profil(request, terminal);
+  await simulateNfc(page);
+  await reachQrStep(page);
+  await configureManually(page, 'global');
+  await finishSync(page);
+  await expect(quickCapture(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
+  return { errors, uploads };
+}
+
+/** "Arbeitsbeginn" and "Sanierung Hafenhalle" chosen; the employee step shows. */
+async function chooseTextAndCase(page: Page, shoot = false) {
+  await expect(quickCapture(page)).toHaveAttribute('data-step', 'buchungtext');
+  if (shoot) await photograph(page, 'schnellerfassung-buchungtext');
+  await quickCapture(page).getByTestId('buchungtext').filter({ hasText: 'Arbeitsbeginn' }).click();
+  await expect(quickCapture(page)).toHaveAttribute('data-step', 'vorgang');
+  await quickCapture(page).getByTestId('vorgang').first().click();
+  const search = quickCapture(page).getByRole('searchbox', { name: 'Vorgang suchen' });
+  await search.fill('Hafen');
+  const row = quickCapture(page)
+    .getByTestId('vorgang-liste')
+    .getByTestId('vorgang')
+    .filter({ hasText: 'Sanierung Hafenhalle' });
+  await expect(row).toBeVisible();
+  if (shoot) await photograph(page, 'schnellerfassung-vorgang');
+  await row.click();
+  await expect(quickCapture(page)).toHaveAttribute('data-step', 'mitarbeiter');
+}
+
+/** One of the terminal's two screens, from the back layer's navigation. */
+async function openScreen(page: Page, name: 'Buchung' | 'Protokoll') {
+  await page.getByRole('button', { name: 'Navigation öffnen' }).click();
+  await page.getByText(name, { exact: true }).click();
+}
+
+/** An hour or minute of the time picker. */
+const option = (page: Page, list: 'Stunden' | 'Minuten', name: string) =>
+  page
+    .getByRole('dialog')
+    .getByRole('listbox', { name: `${list} auswählen` })
+    .getByRole('option', { name, exact: true });
+
+const book = (page: Page) => quickCapture(page).getByRole('button', { name: 'Buchen', exact: true }).click();
+
+/** The green outcome for both, then the first step again with nothing chosen. */
+async function expectBookedForBoth(page: Page, shoot: string) {
+  await expect(outcome(page)).toHaveAttribute('data-success', 'true');
+  await expect(outcome(page)).toContainText('Willkommen Max Mustermann, Erika Musterfrau!');
+  await expect(outcome(page)).toContainText('Buchung für Arbeitsbeginn wurde getätigt.');
+  await expect(front(page)).toHaveCSS('background-color', /rgb\((128, 180, 111|106, 167, 85)\)/);
+  await photograph(page, shoot);
+  await expect(quickCapture(page)).toHaveAttribute('data-step', 'buchungtext', { timeout: 10_000 });
+  await expect(
+    quickCapture(page).getByTestId('buchungtext').filter({ hasText: 'Arbeitsbeginn' }),
+  ).toBeVisible();
+  await expect(quickCapture(page).getByTestId('selected-mitarbeiter')).toContainText('Mitarbeiter');
+}
+
+const TERMINAL: TerminalProfil = {
+  zeit: { stationaerVerwenden: true, zeitManuellErfassen: true, buchungsprotokollViaNfc: true },
+};
+
+test.afterEach(async ({ request }) => profil(request, KEIN_TERMINAL));
+
+test('two employees from the list: a begin for both, a future time refused, back to the app', async ({
+  page,
+  request,
+}) => {
+  const { errors, uploads } = await startTerminal(page, request, TERMINAL);
+
+  await chooseTextAndCase(page, true);
+  await mitarbeiter(page, 'Max Mustermann').click();
+  await mitarbeiter(page, 'Erika Musterfrau').click();
+  await photograph(page, 'schnellerfassung-mitarbeiter');
+  await book(page);
+  await expectBookedForBoth(page, 'schnellerfassung-erfolg');
+  await expect
+    .poll(async () => (await uploads()).map((u) => u.buchung), { timeout: 30_000 })
+    .toContainEqual(
+      expect.objectContaining({
+        zeitMeldungID: ARBEITSBEGINN,
+        vorgangID: HAFENHALLE,
+        mitarbeiterIDs: [MAX.uuid, ERIKA.uuid],
+      }),
+    );
+
+  // A time later today: refused before anything else is checked, the choices kept.
+  await chooseTextAndCase(page);
+  await mitarbeiter(page, 'Erika Musterfrau').click();
+  await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
+  const picker = page.getByRole('dialog');
+  await option(page, 'Stunden', '23 Stunden').click();
+  await option(page, 'Minuten', '59 Minuten').click();
+  await photograph(page, 'schnellerfassung-uhrzeit');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(quickCapture(page).getByTestId('time-and-date')).toContainText('23:59');
+  await book(page);
+  await expect(outcome(page)).toHaveAttribute('data-success', 'false');
+  await expect(outcome(page)).toContainText('Zeitpunkt darf nicht in der Zukunft liegen');
+  await expect(front(page)).toHaveCSS('background-color', /rgb\((220, 0, 0|239, 140, 140)\)/);
+  await photograph(page, 'schnellerfassung-zukunft');
+  await expect(quickCapture(page)).toHaveAttribute('data-step', 'mitarbeiter', { timeout: 10_000 });
+  await expect(mitarbeiter(page, 'Erika Musterfrau')).toContainText('Erika Musterfrau');
+  await expect(quickCapture(page).getByTestId('selected-buchungtext')).toContainText('Arbeitsbeginn');
+  const refused = (await uploads()).length;
+
+  // The profile switched back: the booking's synchronisation brings it, the app returns.
+  await profil(request, KEIN_TERMINAL);
+  await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
+  await option(page, 'Stunden', '0 Stunden').click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await book(page);
+  await expect(outcome(page)).toHaveAttribute('data-success', 'true');
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('html')).not.toHaveAttribute('data-wake-lock', 'held');
+  expect((await uploads()).length).toBe(refused + 1);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('by badge only: two badges book, the protocol and the special booking read a badge', async ({
+  page,
+  request,
+}) => {
+  const { errors, uploads } = await startTerminal(page, request, {
+    zeit: { ...TERMINAL.zeit, nfcForBuchenNotwendig: true },
+  });
+
+  await chooseTextAndCase(page);
+  await expect(quickCapture(page).getByTestId('nfc-hint')).toBeVisible();
+  // The list offers no employee to tap: only badges choose them.
+  await expect(mitarbeiter(page, 'Jonas Beispiel')).toHaveCount(0);
+  await presentBadge(page, MAX);
+  await expect(mitarbeiter(page, 'Max Mustermann')).toBeVisible();
+  await presentBadge(page, ERIKA);
+  await expect(quickCapture(page).getByTestId('mitarbeiter')).toHaveText([
+    'Max Mustermann',
+    'Erika Musterfrau',
+  ]);
+  await photograph(page, 'schnellerfassung-nfc');
+  await book(page);
+  await expectBookedForBoth(page, 'schnellerfassung-nfc-erfolg');
+  await expect
+    .poll(async () => (await uploads()).map((u) => u.buchung.mitarbeiterIDs), { timeout: 30_000 })
+    .toContainEqual([MAX.uuid, ERIKA.uuid]);
+
+  // The protocol asks for a badge, then shows that employee's protocol.
+  await openScreen(page, 'Protokoll');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await photograph(page, 'stationaer-lesedialog');
+  await presentBadge(page, MAX);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Buchungen' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Heute', { exact: true })).toBeVisible();
+  await photograph(page, 'stationaer-protokoll');
+  await openScreen(page, 'Buchung');
+  await expect(quickCapture(page)).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the star reads a badge and opens the manual booking for its employee', async ({ page, request }) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  await profil(request, {
+    zeit: { stationaerVerwenden: true },
+    mandant: { stationaereSchnellerfassung: true, schnellerfassungVorgangUUID: id(901) },
+  });
+  await simulateNfc(page);
+  await reachQrStep(page);
+  await configureManually(page, 'global');
+  await finishSync(page);
+  await expect(page.getByTestId('nfc-buchung-status')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Sonderbuchung' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await presentBadge(page, MAX);
+  await expect(page.getByRole('heading', { name: 'Zeitbuchung', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('textbox', { name: 'Mitarbeiter*' })).toHaveValue('Max Mustermann');
+  await expect(page.getByRole('textbox', { name: 'Vorgang*' })).toHaveValue(
+    'Neubau Hauptstraße | AU-2024-001',
+  );
+  await photograph(page, 'stationaer-sonderbuchung');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
