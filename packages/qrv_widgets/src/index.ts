@@ -100,3 +100,5 @@ export * from './pages/protokoll/protokoll-entry';
 
 // Project orders: display models of the overview and its filter
 export * from './pages/projekt_auftraege/projekt-auftraege-model';
+export * from './pages/projekt_auftraege/ProjektAuftraegePage';
+export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';

@@ -213,6 +213,16 @@ const pages: Readonly<Record<string, PageLoader>> = {
       return useOutlet() ?? <NativeProjektScreen />;
     };
   }),
+  NativeProjektAuftraegeOverviewRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewScreen,
+  ),
+  NativeProjektAuftraegeOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewModalScreen,
+  ),
   NativeZeiterfassungProtokollRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
