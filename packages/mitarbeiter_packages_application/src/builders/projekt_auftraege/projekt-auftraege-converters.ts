@@ -81,3 +81,14 @@ export const ProjektAuftraegeFilterDomainToUIConverter = {
 
 export const personenToDomain = (personen: readonly UIDisplayable[]): Displayable[] =>
   DisplayableUIToDomainListConverter.toDomainModelList(personen);
+
+/**
+ * An empty status list filters nothing wherever the filter is read, but the server reads an empty list
+ * as "no status matches": it is stored as none.
+ */
+export const statusesOrNone = (
+  statuses: readonly UIProjektAuftragStatus[] | undefined,
+): ProjektAuftragStatus[] | undefined =>
+  statuses === undefined || statuses.length === 0
+    ? undefined
+    : ProjektAuftragStatusListToDomainModel.toDomainModelList(statuses);

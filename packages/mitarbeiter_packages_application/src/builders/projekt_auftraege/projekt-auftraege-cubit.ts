@@ -16,8 +16,8 @@ import { ZeitraumFilterToDomainModelExt } from '../protokoll/filter/protokoll-fi
 import {
   personenToDomain,
   ProjektAuftraegeFilterDomainToUIConverter,
-  ProjektAuftragStatusListToDomainModel,
   ProjektAuftragWidgetsToDomainConverter,
+  statusesOrNone,
 } from './projekt-auftraege-converters';
 import {
   initialProjektAuftraegeState,
@@ -148,9 +148,7 @@ export class ProjektAuftraegeCubit extends Cubit<ProjektAuftraegeState> {
         ? undefined
         : ZeitraumFilterToDomainModelExt.toDomainModel(filter.zeitraum);
     const personen = personenToDomain(filter.personen.filter((p) => p.uuid !== key));
-    const status =
-      filter.status &&
-      ProjektAuftragStatusListToDomainModel.toDomainModelList(filter.status.filter((s) => s.uuid !== key));
+    const status = statusesOrNone(filter.status?.filter((s) => s.uuid !== key));
     await this.deps.filter.setAuftraegeFilter(zeitraum, personen, status);
   }
 

@@ -247,6 +247,17 @@ describe('the orders overview holder', () => {
     await cubit.close();
   });
 
+  it('removing the last status chip stores no status, so that the server is not asked for none', async () => {
+    const { make, filterUseCase, searchFilter } = await setup();
+    await filterUseCase.setAuftraegeFilter(new ZeitraumFilter('heute'), [], [FERTIG]);
+    const cubit = make();
+    await flush();
+    await cubit.removeFilter('s-fertig');
+    expect(searchFilter.filter.status).toBeUndefined();
+    expect(cubit.isFilterActive).toBe(true);
+    await cubit.close();
+  });
+
   it('searches on request, which reloads through the filter stream', async () => {
     const { make, paged, searchFilter } = await setup();
     const cubit = make();
@@ -355,6 +366,15 @@ describe('the orders filter holder', () => {
       status: [{ uuid: 's-fertig', kategorie: 'abgerechnet' }],
     });
     expect(searchFilter.filter.personen).toEqual([new Displayable('p-schulz', 'Schulz KG')]);
+  });
+
+  it('saves an unticked last status as none', async () => {
+    const { cubit, searchFilter } = await filterSetup();
+    await cubit.init();
+    cubit.updateStatus({ uuid: 's-offen', text: 'Offen' }, true);
+    cubit.updateStatus({ uuid: 's-offen', text: 'Offen' }, false);
+    await cubit.saveFilter();
+    expect(searchFilter.filter.status).toBeUndefined();
   });
 
   it('offers no status when they cannot be loaded', async () => {

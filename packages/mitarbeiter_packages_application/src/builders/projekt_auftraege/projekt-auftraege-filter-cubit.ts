@@ -14,8 +14,8 @@ import { ZeitraumFilterToDomainModelExt } from '../protokoll/filter/protokoll-fi
 import {
   personenToDomain,
   ProjektAuftraegeFilterDomainToUIConverter,
-  ProjektAuftragStatusListToDomainModel,
   ProjektAuftragStatusListToUiModel,
+  statusesOrNone,
 } from './projekt-auftraege-converters';
 
 export interface ProjektAuftraegeFilterState {
@@ -109,7 +109,7 @@ export class ProjektAuftraegeFilterCubit extends Cubit<ProjektAuftraegeFilterSta
     return this.filterUseCase.setAuftraegeFilter(
       zeitraum && ZeitraumFilterToDomainModelExt.toDomainModel(zeitraum),
       personen.length === 0 ? undefined : personenToDomain(personen),
-      status && ProjektAuftragStatusListToDomainModel.toDomainModelList(status),
+      statusesOrNone(status),
     );
   }
 
