@@ -6,7 +6,7 @@ import type { Displayable } from '../../molecules/chips/ChipLists';
 import { useIsMobile } from '../../molecules/common';
 import { PersonenFilterSection, StatusFilterSection } from '../../organisms/filters/FilterSections';
 import { ZeitraumFilterSection } from '../../organisms/filters/ZeitraumFilterSection';
-import { Headline } from '../../text/TextAtoms';
+import { FilterPageFrame } from '../../organisms/filters/FilterPageFrame';
 import { PROJEKT_AUFTRAEGE_ZEITRAUM_TYPES } from './projekt-auftraege-model';
 
 export interface ProjektAuftraegeFilterPageProps {
@@ -57,63 +57,46 @@ export function ProjektAuftraegeFilterPage({
     </Button>
   );
   return (
-    <div
-      data-testid="projekt-auftraege-filter"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', minWidth: 0 }}
-    >
-      {!mobile && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 24px 0' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Headline text={l10n.common_filter} />
-          </div>
-          {reset}
-        </div>
-      )}
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: mobile ? '8px 0 16px' : '16px 24px 24px',
-        }}
-      >
-        {isOnline && (
-          <>
-            <ZeitraumFilterSection
-              zeitraumTypes={PROJEKT_AUFTRAEGE_ZEITRAUM_TYPES}
-              zeitraumFilter={() => zeitraum}
-              onZeitraumFilterChanged={onZeitraumSelected}
-            />
-            <QrvDivider type="thin" />
-            <div style={{ height: mobile ? 16 : 24 }} />
-          </>
-        )}
-        <StatusFilterSection
-          statuses={() => statuses}
-          selectedStatuses={() => selectedStatuses}
-          onStatusToggled={onStatusToggled}
-          statusesLoadable={isOnline}
-          showTitle
-          showEmptyText
-          readOnly={false}
-        />
-        {isOnline && (
-          <>
-            <div style={{ height: mobile ? 16 : 24 }} />
-            <QrvDivider type="thin" />
-            <div style={{ height: mobile ? 16 : 24 }} />
-            <PersonenFilterSection selectedPersons={() => personen} onChoosePersons={onOpenPersonen} />
-          </>
-        )}
-      </div>
-      {mobile && (
+    <FilterPageFrame
+      testId="projekt-auftraege-filter"
+      resetButton={reset}
+      footer={
         <div style={{ display: 'flex', gap: 24, padding: 16 }}>
           {reset}
           <Button variant="contained" onClick={onSubmit} sx={{ textTransform: 'none', flex: 1 }}>
             {l10n.common_anwenden}
           </Button>
         </div>
+      }
+    >
+      {isOnline && (
+        <>
+          <ZeitraumFilterSection
+            zeitraumTypes={PROJEKT_AUFTRAEGE_ZEITRAUM_TYPES}
+            zeitraumFilter={() => zeitraum}
+            onZeitraumFilterChanged={onZeitraumSelected}
+          />
+          <QrvDivider type="thin" />
+          <div style={{ height: mobile ? 16 : 24 }} />
+        </>
       )}
-    </div>
+      <StatusFilterSection
+        statuses={() => statuses}
+        selectedStatuses={() => selectedStatuses}
+        onStatusToggled={onStatusToggled}
+        statusesLoadable={isOnline}
+        showTitle
+        showEmptyText
+        readOnly={false}
+      />
+      {isOnline && (
+        <>
+          <div style={{ height: mobile ? 16 : 24 }} />
+          <QrvDivider type="thin" />
+          <div style={{ height: mobile ? 16 : 24 }} />
+          <PersonenFilterSection selectedPersons={() => personen} onChoosePersons={onOpenPersonen} />
+        </>
+      )}
+    </FilterPageFrame>
   );
 }

@@ -1,15 +1,14 @@
-import type { ZeitraumFilter, ZeitraumTyp } from '@qrv/mitarbeiter_local_storage';
+import {
+  PROJEKT_AUFTRAG_STATUS_KATEGORIEN,
+  type ZeitraumFilter,
+  type ZeitraumTyp,
+} from '@qrv/mitarbeiter_local_storage';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import type { Displayable } from '../../molecules/chips/ChipLists';
 import { displayableDateRange } from '../../organisms/filters/ZeitraumFilterSection';
 
-export const UI_PROJEKT_AUFTRAG_STATUS_KATEGORIEN = [
-  'offen',
-  'muster',
-  'bestaetigt',
-  'ausgegeben',
-  'abgerechnet',
-] as const;
+/** The categories in the stored order, which every form of a status keeps. */
+export const UI_PROJEKT_AUFTRAG_STATUS_KATEGORIEN = PROJEKT_AUFTRAG_STATUS_KATEGORIEN;
 export type UIProjektAuftragStatusKategorie = (typeof UI_PROJEKT_AUFTRAG_STATUS_KATEGORIEN)[number];
 
 /** An order status as the filter and the chips show it. */
