@@ -164,3 +164,53 @@ test('at 1024 pixels the filter pane beside the list saves every change at once'
   await expect(page.getByRole('dialog').last().getByText('Bauherr AG')).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-tablet');
 });
+
+const watchLongTasks = `
+  window.__langeAufgaben = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__langeAufgaben.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask' });
+  undefined;
+`;
+
+test('10,000 stored orders offline: only a screenful of cards is built, and scrolling stays smooth', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto('/dev/projekt-auftraege?anzahl=10000');
+  const fuellen = page.getByRole('button', { name: 'Aufträge speichern' });
+  await expect(fuellen).toBeEnabled({ timeout: 20_000 });
+  await fuellen.click();
+  await expect(page.getByText('10000 Aufträge gespeichert')).toBeVisible({ timeout: 120_000 });
+
+  // A start asks for the login again; the list's code is loaded online once, as after any first visit.
+  await page.goto('/');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openOrders(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  await expect(card(page, 'Montage Objekt 1')).toBeVisible({ timeout: 30_000 });
+  expect(await cards(page).count()).toBeLessThan(40);
+
+  const list = page.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight), { timeout: 30_000 })
+    .toBeGreaterThan(10_000 * 100);
+  await page.evaluate(watchLongTasks);
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let schritt = 0; schritt < 60; schritt++) await page.mouse.wheel(0, 2_000);
+  await page.waitForTimeout(500);
+  expect(await cards(page).count()).toBeLessThan(40);
+  const langeAufgaben = (await page.evaluate('window.__langeAufgaben')) as number[];
+  console.log(`long tasks while scrolling 10,000 orders: ${JSON.stringify(langeAufgaben)}`);
+  expect(langeAufgaben.filter((ms) => ms > 50)).toEqual([]);
+  await context.setOffline(false);
+});

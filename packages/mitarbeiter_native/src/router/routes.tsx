@@ -292,6 +292,12 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
+    path: '/dev/projekt-auftraege',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt_auftraege/ProjektAuftraegeDevPage')).ProjektAuftraegeDevPage,
+    }),
+  },
+  {
     path: '/dev/zeiterfassung',
     lazy: async () => ({
       Component: (await import('../dev/zeiterfassung/ZeiterfassungDevPage')).ZeiterfassungDevPage,

@@ -1,0 +1,169 @@
+import { chromium, type Page } from '@playwright/test';
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build, preview } from 'vite';
+import { findChromium } from '../../tools/chromium.mjs';
+// The first run and the login as the browser checks make them; @qrv/e2e does not export them yet.
+// eslint-disable-next-line layering/direction
+import { completeFirstRun } from '../../e2e/tests/first-run-support';
+// eslint-disable-next-line layering/direction
+import { measureTap } from '../../e2e/perf/tap';
+// eslint-disable-next-line layering/direction
+import { developSettings, signIn as signInAs } from '../../e2e/tests/session-support';
+import { compare, size, type Benchmark } from './harness';
+
+// The orders overview over many stored orders, offline, at 4x CPU: the tap on "Aufträge" in the
+// project tab until the first order card is painted, against the same stored orders' query run through
+// the same database worker by a bare page (the development page of the orders) that paints its first
+// rows as plain text. Then the list scrolled: no task over 50 ms.
+
+const root = path.resolve(import.meta.dirname, '../..');
+const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
+const AUFTRAEGE = size(10_000, 200);
+const LONG_TASK_MS = 50;
+const freePort = () =>
+  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer.`);
+}
+
+const signIn = (page: Page) => signInAs(page, developSettings.testUser, developSettings.testPassword);
+
+const cardShown = `[...document.querySelectorAll('[data-testid="projekt-auftrag"]')].some((n) => n.checkVisibility())`;
+const bareShown = `[...document.querySelectorAll('[data-testid="bare-auftrag"]')].some((n) => n.checkVisibility())`;
+
+async function openTap(app: Page): Promise<number> {
+  const tap = await measureTap(app, cardShown, () => app.getByRole('button', { name: 'Aufträge' }).click());
+  await app.getByRole('button', { name: 'Zurück' }).first().click();
+  await app.getByTestId('projekt-auftraege-page').waitFor({ state: 'detached' });
+  return tap.painted;
+}
+
+async function bareTap(bare: Page): Promise<number> {
+  const tap = await measureTap(bare, bareShown, () =>
+    bare.getByRole('button', { name: 'Liste ohne Übersicht zeigen' }).click(),
+  );
+  await bare.getByRole('button', { name: 'Liste ohne Übersicht leeren' }).click();
+  await bare.getByTestId('bare-auftraege').waitFor({ state: 'detached' });
+  return tap.painted;
+}
+
+const watchLongTasks = `
+  window.__langeAufgaben = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__langeAufgaben.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask' });
+  undefined;
+`;
+
+const benchmark: Benchmark = {
+  name: 'projekt-auftraege',
+  async run() {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-auftraege-'));
+    const devPort = freePort();
+    const devUrl = `http://127.0.0.1:${devPort}`;
+    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
+      stdio: 'ignore',
+      detached: true,
+    });
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    try {
+      await waitFor(`${devUrl}/dev/health`);
+      process.env.DEV_SERVER_URL = devUrl;
+      await build({ configFile, mode: 'develop', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      const server = await preview({
+        configFile,
+        mode: 'develop',
+        logLevel: 'error',
+        build: { outDir },
+        preview: { port: 0, strictPort: true },
+      });
+      try {
+        const base = server.resolvedUrls?.local[0];
+        if (!base) throw new Error('The served app has no address.');
+        const context = await browser.newContext({
+          viewport: { width: 360, height: 780 },
+          locale: 'de-DE',
+          timezoneId: 'Europe/Berlin',
+          baseURL: base,
+        });
+        context.setDefaultTimeout(60_000);
+        const app = await context.newPage();
+        await completeFirstRun(app, 'online-only');
+        await signIn(app);
+        await app.goto(`/dev/projekt-auftraege?anzahl=${AUFTRAEGE}`);
+        await app.getByRole('button', { name: 'Aufträge speichern' }).click();
+        await app.getByText(`${AUFTRAEGE} Aufträge gespeichert`).waitFor({ timeout: 180_000 });
+        const bare = await context.newPage();
+        // A new page starts at the login, as every start does.
+        await bare.goto('/');
+        await signIn(bare);
+        await bare.goto('/dev/projekt-auftraege');
+        await bare.getByRole('button', { name: 'Liste ohne Übersicht zeigen' }).waitFor();
+        await app.goto('/');
+        await signIn(app);
+        await app
+          .getByRole('navigation')
+          .last()
+          .getByRole('button', { name: 'Projekt', exact: true })
+          .click();
+        // Once online, so that the list's code is loaded, as after any first visit.
+        await app.getByRole('button', { name: 'Aufträge' }).click();
+        await app.getByTestId('projekt-auftrag').first().waitFor();
+        await app.getByRole('button', { name: 'Zurück' }).first().click();
+        await context.setOffline(true);
+        await app.getByTestId('offline-banner').waitFor();
+        for (const page of [app, bare]) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        }
+        await openTap(app);
+        await bareTap(bare);
+        const firstScreen = await compare({
+          name: `projekt-auftraege.first-cards-offline-of-${AUFTRAEGE}-vs-bare-rows`,
+          rows: AUFTRAEGE,
+          candidate: () => openTap(app),
+          baseline: () => bareTap(bare),
+        });
+
+        await app.getByRole('button', { name: 'Aufträge' }).click();
+        await app.getByTestId('projekt-auftrag').first().waitFor();
+        const list = app.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
+        await app.evaluate(watchLongTasks);
+        const box = await list.boundingBox();
+        await app.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+        for (let step = 0; step < size(80, 10); step++) await app.mouse.wheel(0, 1_500);
+        await app.waitForTimeout(500);
+        const longTasks = (await app.evaluate('window.__langeAufgaben')) as number[];
+        console.log(`long tasks while scrolling ${AUFTRAEGE} orders at 4x CPU: ${JSON.stringify(longTasks)}`);
+        const over = longTasks.filter((ms) => ms > LONG_TASK_MS);
+        if (over.length > 0)
+          throw new Error(`scrolling had tasks over ${LONG_TASK_MS} ms: ${over.join(', ')}`);
+        await context.setOffline(false);
+        return [firstScreen];
+      } finally {
+        await server.close();
+      }
+    } finally {
+      await browser.close();
+      if (devServer.pid !== undefined) process.kill(-devServer.pid);
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+export default benchmark;
