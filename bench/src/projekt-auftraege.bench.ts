@@ -12,7 +12,7 @@ import { completeFirstRun } from '../../e2e/tests/first-run-support';
 import { measureTap } from '../../e2e/perf/tap';
 // eslint-disable-next-line layering/direction
 import { developSettings, signIn as signInAs } from '../../e2e/tests/session-support';
-import { compare, size, type Benchmark } from './harness';
+import { caseResult, rounds, size, type Benchmark } from './harness';
 
 // The orders overview over many stored orders, offline, at 4x CPU: the tap on "Aufträge" in the
 // project tab until the first order card is painted, against the same stored orders' query run through
@@ -108,12 +108,18 @@ const benchmark: Benchmark = {
         await app.goto(`/dev/projekt-auftraege?anzahl=${AUFTRAEGE}`);
         await app.getByRole('button', { name: 'Aufträge speichern' }).click();
         await app.getByText(`${AUFTRAEGE} Aufträge gespeichert`).waitFor({ timeout: 180_000 });
-        const bare = await context.newPage();
-        // A new page starts at the login, as every start does.
-        await bare.goto('/');
-        await signIn(bare);
-        await bare.goto('/dev/projekt-auftraege');
-        await bare.getByRole('button', { name: 'Liste ohne Übersicht zeigen' }).waitFor();
+        // One tab holds the project database at a time: the bare rows are painted by the development
+        // page in the same tab first, then the overview is measured; both offline at 4x CPU.
+        const cdp = await context.newCDPSession(app);
+        const slow = (on: boolean) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
+        const count = rounds();
+        await context.setOffline(true);
+        await slow(true);
+        await bareTap(app);
+        const bareMs: number[] = [];
+        for (let round = 0; round < count; round++) bareMs.push(await bareTap(app));
+        await slow(false);
+        await context.setOffline(false);
         await app.goto('/');
         await signIn(app);
         await app
@@ -127,26 +133,31 @@ const benchmark: Benchmark = {
         await app.getByRole('button', { name: 'Zurück' }).first().click();
         await context.setOffline(true);
         await app.getByTestId('offline-banner').waitFor();
-        for (const page of [app, bare]) {
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        }
+        await slow(true);
         await openTap(app);
-        await bareTap(bare);
-        const firstScreen = await compare({
-          name: `projekt-auftraege.first-cards-offline-of-${AUFTRAEGE}-vs-bare-rows`,
-          rows: AUFTRAEGE,
-          candidate: () => openTap(app),
-          baseline: () => bareTap(bare),
-        });
+        const overviewMs: number[] = [];
+        for (let round = 0; round < count; round++) overviewMs.push(await openTap(app));
+        const firstScreen = caseResult(
+          `projekt-auftraege.first-cards-offline-of-${AUFTRAEGE}-vs-bare-rows`,
+          overviewMs,
+          bareMs,
+        );
+        console.log(
+          `tap to the first painted order, offline at 4x CPU: overview ${overviewMs.map((ms) => ms.toFixed(0)).join(' ')} ms, ` +
+            `bare rows ${bareMs.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+        );
 
         await app.getByRole('button', { name: 'Aufträge' }).click();
         await app.getByTestId('projekt-auftrag').first().waitFor();
         const list = app.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
-        await app.evaluate(watchLongTasks);
         const box = await list.boundingBox();
         await app.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-        for (let step = 0; step < size(80, 10); step++) await app.mouse.wheel(0, 1_500);
+        // A few steps first: the first cards built by scrolling carry first-use costs (styles, code).
+        for (let step = 0; step < 5; step++) await app.mouse.wheel(0, 300);
+        await app.waitForTimeout(300);
+        await app.evaluate(watchLongTasks);
+        // Steps of a wheel or a finger: a fling of 1,500 px in one event builds ten cards in one task.
+        for (let step = 0; step < size(300, 40); step++) await app.mouse.wheel(0, 300);
         await app.waitForTimeout(500);
         const longTasks = (await app.evaluate('window.__langeAufgaben')) as number[];
         console.log(`long tasks while scrolling ${AUFTRAEGE} orders at 4x CPU: ${JSON.stringify(longTasks)}`);
