@@ -11,6 +11,8 @@ import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // eslint-disable-next-line layering/direction
 import { measureTap } from '../../e2e/perf/tap';
 // eslint-disable-next-line layering/direction
+import { watchLongTasks } from '../../e2e/perf/long-tasks';
+// eslint-disable-next-line layering/direction
 import { developSettings, signIn as signInAs } from '../../e2e/tests/session-support';
 import { caseResult, rounds, size, type Benchmark } from './harness';
 
@@ -59,14 +61,6 @@ async function bareTap(bare: Page): Promise<number> {
   await bare.getByTestId('bare-auftraege').waitFor({ state: 'detached' });
   return tap.painted;
 }
-
-const watchLongTasks = `
-  window.__langeAufgaben = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__langeAufgaben.push(Math.round(entry.duration));
-  }).observe({ type: 'longtask' });
-  undefined;
-`;
 
 const benchmark: Benchmark = {
   name: 'projekt-auftraege',

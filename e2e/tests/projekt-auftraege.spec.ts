@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
+import { watchLongTasks } from '../perf/long-tasks';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
@@ -187,14 +188,6 @@ test('at 1024 pixels the filter pane beside the list saves every change at once'
   await expect(page.getByRole('dialog').last().getByText('Bauherr AG')).toBeVisible({ timeout: 20_000 });
   await photograph(page, 'personen-tablet');
 });
-
-const watchLongTasks = `
-  window.__langeAufgaben = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__langeAufgaben.push(Math.round(entry.duration));
-  }).observe({ type: 'longtask' });
-  undefined;
-`;
 
 test('10,000 stored orders offline: only a screenful of cards is built, also far down the list', async ({
   page,

@@ -1,5 +1,7 @@
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useDependecyInjection } from '@qrv/bootstrap';
+import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { useEffect, useState } from 'react';
 
 /** One button of a DEVELOP page: its test id suffix, its label and what it opens. */
 export type DevPiece = readonly [id: string, label: string, onClick: () => void];
@@ -11,6 +13,24 @@ export function useDevOutcome() {
   const run = (task: () => Promise<string>) => () =>
     void task().then(setErgebnis, (error: unknown) => setFehler(String(error)));
   return { ergebnis, setErgebnis, fehler, setFehler, run };
+}
+
+/**
+ * True once the signed-in user's project database is connected: a DEVELOP page sits beside the main
+ * screen, so it connects the database itself, as the main screen would; a failure goes to `onError`.
+ */
+export function useConnectedUserDatabase(onError: (text: string) => void): boolean {
+  const injection = useDependecyInjection();
+  const [bereit, setBereit] = useState(false);
+  useEffect(() => {
+    const dataReset = injection.resolve(DataResetUseCase);
+    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
+    connected.then(
+      () => setBereit(true),
+      (error: unknown) => onError(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
+    );
+  }, [injection, onError]);
+  return bereit;
 }
 
 /** A DEVELOP page's column of buttons with the outcome of the last one below. */

@@ -1,14 +1,13 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
 import {
-  DataResetUseCase,
   PaginatedListModel,
   ProjektAuftraegeRepository,
   type ProjektAuftrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
+import { DevPieces, useConnectedUserDatabase, useDevOutcome, type DevPiece } from '../DevPieces';
 
 // Fills the signed-in user's project database with many orders, as offline lists and their
 // measurements need, and paints the stored list's first rows bare, without the overview, for
@@ -30,17 +29,9 @@ const auftrag = (n: number): ProjektAuftrag => ({
 
 export function ProjektAuftraegeDevPage() {
   const injection = useDependecyInjection();
-  const [bereit, setBereit] = useState(false);
   const [bare, setBare] = useState<readonly ProjektAuftrag[]>();
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();
-  useEffect(() => {
-    const dataReset = injection.resolve(DataResetUseCase);
-    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    connected.then(
-      () => setBereit(true),
-      (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
-    );
-  }, [injection, setFehler]);
+  const bereit = useConnectedUserDatabase(setFehler);
 
   const pieces: readonly DevPiece[] = [
     [

@@ -10,12 +10,11 @@ import {
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
 import { useDependecyInjection } from '@qrv/bootstrap';
-import { DataResetUseCase, ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
+import { ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { useEffect, useState } from 'react';
 
-import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
+import { DevPieces, useConnectedUserDatabase, useDevOutcome, type DevPiece } from '../DevPieces';
 import { storeProtokollBuchungen } from './protokoll-seed';
 
 // Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
@@ -86,16 +85,8 @@ export function ZeiterfassungDevPage() {
   const pageContext = usePageModalContext();
   const dialogService = useNativeDialogService();
   const injection = useDependecyInjection();
-  const [bereit, setBereit] = useState(false);
   const { ergebnis, setErgebnis, fehler, setFehler, run } = useDevOutcome();
-  useEffect(() => {
-    const dataReset = injection.resolve(DataResetUseCase);
-    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    connected.then(
-      () => setBereit(true),
-      (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
-    );
-  }, [injection, setFehler]);
+  const bereit = useConnectedUserDatabase(setFehler);
 
   const pieces: readonly DevPiece[] = [
     [
