@@ -1,11 +1,7 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build as esbuild } from 'esbuild';
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { build, preview } from 'vite';
-import { findChromium } from '../../tools/chromium.mjs';
 // The first run as the browser checks make it; @qrv/e2e does not export it yet.
 // eslint-disable-next-line layering/direction
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
@@ -13,6 +9,7 @@ import { completeFirstRun } from '../../e2e/tests/first-run-support';
 // eslint-disable-next-line layering/direction
 import { measureTap as measurePaintedTap, textShown } from '../../e2e/perf/tap';
 import { compare, median, type Benchmark } from './harness';
+import { withServedApp } from './served-app';
 
 // Two taps of the booking tab against the same tap on a bare React page that toggles one text. A
 // suggestion's quick booking until the booking sheet's first state is painted, read from the Event
@@ -23,24 +20,7 @@ import { compare, median, type Benchmark } from './harness';
 // The CPU is slowed four times, as on a modest phone.
 
 const root = path.resolve(import.meta.dirname, '../..');
-const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
 const FRAME_MS = 1000 / 60;
-
-const freePort = () =>
-  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer.`);
-}
 
 /**
  * Plain script text (tsx would wrap named functions in a helper the page does not have): after the next
@@ -273,35 +253,8 @@ async function barePage(): Promise<string> {
 const benchmark: Benchmark = {
   name: 'booking-tap',
   async run() {
-    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-tap-'));
-    const devPort = freePort();
-    const devUrl = `http://127.0.0.1:${devPort}`;
-    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
-      stdio: 'ignore',
-      detached: true,
-    });
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    try {
-      await waitFor(`${devUrl}/dev/health`);
-      process.env.DEV_SERVER_URL = devUrl;
-      await build({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true, ...(process.env.BENCH_TAP_TRACE ? { minify: false } : {}) },
-      });
-      const server = await preview({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port: 0, strictPort: true },
-      });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        if (!base) throw new Error('The served app has no address.');
+    return withServedApp(
+      async ({ base, browser }) => {
         const options = {
           viewport: { width: 360, height: 780 },
           locale: 'de-DE',
@@ -392,14 +345,9 @@ const benchmark: Benchmark = {
             `bare React ${painted(bareBuchenTaps)} ms`,
         );
         return [result, booked];
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
-      if (devServer.pid !== undefined) process.kill(-devServer.pid);
-      rmSync(outDir, { recursive: true, force: true });
-    }
+      },
+      { minify: !process.env.BENCH_TAP_TRACE },
+    );
   },
 };
 

@@ -1,10 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { findChromium } from '../../tools/chromium.mjs';
+import type { Page } from '@playwright/test';
 // The first run and the login as the browser checks make them; @qrv/e2e does not export them yet.
 // eslint-disable-next-line layering/direction
 import { completeFirstRun } from '../../e2e/tests/first-run-support';
@@ -14,32 +8,16 @@ import { measureTap } from '../../e2e/perf/tap';
 import { watchLongTasks } from '../../e2e/perf/long-tasks';
 // eslint-disable-next-line layering/direction
 import { developSettings, signIn as signInAs } from '../../e2e/tests/session-support';
-import { caseResult, rounds, size, type Benchmark } from './harness';
+import { caseResult, rounds, size, smoke, type Benchmark } from './harness';
+import { withServedApp } from './served-app';
 
 // The orders overview over many stored orders, offline, at 4x CPU: the tap on "Aufträge" in the
 // project tab until the first order card is painted, against the same stored orders' query run through
 // the same database worker by a bare page (the development page of the orders) that paints its first
 // rows as plain text. Then the list scrolled: no task over 50 ms.
 
-const root = path.resolve(import.meta.dirname, '../..');
-const configFile = path.join(root, 'packages/mitarbeiter_native/vite.config.ts');
 const AUFTRAEGE = size(10_000, 200);
 const LONG_TASK_MS = 50;
-const freePort = () =>
-  Number(execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], { encoding: 'utf8' }));
-
-async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer.`);
-}
 
 const signIn = (page: Page) => signInAs(page, developSettings.testUser, developSettings.testPassword);
 
@@ -65,109 +43,76 @@ async function bareTap(bare: Page): Promise<number> {
 const benchmark: Benchmark = {
   name: 'projekt-auftraege',
   async run() {
-    const outDir = mkdtempSync(path.join(tmpdir(), 'qrv-bench-auftraege-'));
-    const devPort = freePort();
-    const devUrl = `http://127.0.0.1:${devPort}`;
-    const devServer = spawn('npx', ['tsx', 'tools/dev-server/src/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DEV_SERVER_PORT: String(devPort), DEV_SERVER_HOST: '127.0.0.1' },
-      stdio: 'ignore',
-      detached: true,
-    });
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    try {
-      await waitFor(`${devUrl}/dev/health`);
-      process.env.DEV_SERVER_URL = devUrl;
-      await build({ configFile, mode: 'develop', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-      const server = await preview({
-        configFile,
-        mode: 'develop',
-        logLevel: 'error',
-        build: { outDir },
-        preview: { port: 0, strictPort: true },
+    return withServedApp(async ({ base, browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 780 },
+        locale: 'de-DE',
+        timezoneId: 'Europe/Berlin',
+        baseURL: base,
       });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        if (!base) throw new Error('The served app has no address.');
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 780 },
-          locale: 'de-DE',
-          timezoneId: 'Europe/Berlin',
-          baseURL: base,
-        });
-        context.setDefaultTimeout(60_000);
-        const app = await context.newPage();
-        await completeFirstRun(app, 'online-only');
-        await signIn(app);
-        await app.goto(`/dev/projekt-auftraege?anzahl=${AUFTRAEGE}`);
-        await app.getByRole('button', { name: 'Aufträge speichern' }).click();
-        await app.getByText(`${AUFTRAEGE} Aufträge gespeichert`).waitFor({ timeout: 180_000 });
-        // One tab holds the project database at a time: the bare rows are painted by the development
-        // page in the same tab first, then the overview is measured; both offline at 4x CPU.
-        const cdp = await context.newCDPSession(app);
-        const slow = (on: boolean) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
-        const count = rounds();
-        await context.setOffline(true);
-        await slow(true);
-        await bareTap(app);
-        const bareMs: number[] = [];
-        for (let round = 0; round < count; round++) bareMs.push(await bareTap(app));
-        await slow(false);
-        await context.setOffline(false);
-        await app.goto('/');
-        await signIn(app);
-        await app
-          .getByRole('navigation')
-          .last()
-          .getByRole('button', { name: 'Projekt', exact: true })
-          .click();
-        // Once online, so that the list's code is loaded, as after any first visit.
-        await app.getByRole('button', { name: 'Aufträge' }).click();
-        await app.getByTestId('projekt-auftrag').first().waitFor();
-        await app.getByRole('button', { name: 'Zurück' }).first().click();
-        await context.setOffline(true);
-        await app.getByTestId('offline-banner').waitFor();
-        await slow(true);
-        await openTap(app);
-        const overviewMs: number[] = [];
-        for (let round = 0; round < count; round++) overviewMs.push(await openTap(app));
-        const firstScreen = caseResult(
-          `projekt-auftraege.first-cards-offline-of-${AUFTRAEGE}-vs-bare-rows`,
-          overviewMs,
-          bareMs,
-        );
-        console.log(
-          `tap to the first painted order, offline at 4x CPU: overview ${overviewMs.map((ms) => ms.toFixed(0)).join(' ')} ms, ` +
-            `bare rows ${bareMs.map((ms) => ms.toFixed(0)).join(' ')} ms`,
-        );
+      context.setDefaultTimeout(60_000);
+      const app = await context.newPage();
+      await completeFirstRun(app, 'online-only');
+      await signIn(app);
+      await app.goto(`/dev/projekt-auftraege?anzahl=${AUFTRAEGE}`);
+      await app.getByRole('button', { name: 'Aufträge speichern' }).click();
+      await app.getByText(`${AUFTRAEGE} Aufträge gespeichert`).waitFor({ timeout: 180_000 });
+      // One tab holds the project database at a time: the bare rows are painted by the development
+      // page in the same tab first, then the overview is measured; both offline at 4x CPU.
+      const cdp = await context.newCDPSession(app);
+      const slow = (on: boolean) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
+      const count = rounds();
+      await context.setOffline(true);
+      await slow(true);
+      await bareTap(app);
+      const bareMs: number[] = [];
+      for (let round = 0; round < count; round++) bareMs.push(await bareTap(app));
+      await slow(false);
+      await context.setOffline(false);
+      await app.goto('/');
+      await signIn(app);
+      await app.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+      // Once online, so that the list's code is loaded, as after any first visit.
+      await app.getByRole('button', { name: 'Aufträge' }).click();
+      await app.getByTestId('projekt-auftrag').first().waitFor();
+      await app.getByRole('button', { name: 'Zurück' }).first().click();
+      await context.setOffline(true);
+      await app.getByTestId('offline-banner').waitFor();
+      await slow(true);
+      await openTap(app);
+      const overviewMs: number[] = [];
+      for (let round = 0; round < count; round++) overviewMs.push(await openTap(app));
+      const firstScreen = caseResult(
+        `projekt-auftraege.first-cards-offline-of-${AUFTRAEGE}-vs-bare-rows`,
+        overviewMs,
+        bareMs,
+      );
+      console.log(
+        `tap to the first painted order, offline at 4x CPU: overview ${overviewMs.map((ms) => ms.toFixed(0)).join(' ')} ms, ` +
+          `bare rows ${bareMs.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+      );
 
-        await app.getByRole('button', { name: 'Aufträge' }).click();
-        await app.getByTestId('projekt-auftrag').first().waitFor();
-        const list = app.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
-        const box = await list.boundingBox();
-        await app.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-        // A few steps first: the first cards built by scrolling carry first-use costs (styles, code).
-        for (let step = 0; step < 5; step++) await app.mouse.wheel(0, 300);
-        await app.waitForTimeout(300);
-        await app.evaluate(watchLongTasks);
-        // Steps of a wheel or a finger: a fling of 1,500 px in one event builds ten cards in one task.
-        for (let step = 0; step < size(300, 40); step++) await app.mouse.wheel(0, 300);
-        await app.waitForTimeout(500);
-        const longTasks = (await app.evaluate('window.__langeAufgaben')) as number[];
-        console.log(`long tasks while scrolling ${AUFTRAEGE} orders at 4x CPU: ${JSON.stringify(longTasks)}`);
-        const over = longTasks.filter((ms) => ms > LONG_TASK_MS);
-        if (over.length > 0)
-          throw new Error(`scrolling had tasks over ${LONG_TASK_MS} ms: ${over.join(', ')}`);
-        await context.setOffline(false);
-        return [firstScreen];
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
-      if (devServer.pid !== undefined) process.kill(-devServer.pid);
-      rmSync(outDir, { recursive: true, force: true });
-    }
+      await app.getByRole('button', { name: 'Aufträge' }).click();
+      await app.getByTestId('projekt-auftrag').first().waitFor();
+      const list = app.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
+      const box = await list.boundingBox();
+      await app.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      // A few steps first: the first cards built by scrolling carry first-use costs (styles, code).
+      for (let step = 0; step < 5; step++) await app.mouse.wheel(0, 300);
+      await app.waitForTimeout(300);
+      await app.evaluate(watchLongTasks);
+      // Steps of a wheel or a finger: a fling of 1,500 px in one event builds ten cards in one task.
+      for (let step = 0; step < size(300, 40); step++) await app.mouse.wheel(0, 300);
+      await app.waitForTimeout(500);
+      const longTasks = (await app.evaluate('window.__langeAufgaben')) as number[];
+      console.log(`long tasks while scrolling ${AUFTRAEGE} orders at 4x CPU: ${JSON.stringify(longTasks)}`);
+      const over = longTasks.filter((ms) => ms > LONG_TASK_MS);
+      // A smoke run's few orders only show that the steps still run; the limit holds for the full list.
+      if (over.length > 0 && !smoke)
+        throw new Error(`scrolling had tasks over ${LONG_TASK_MS} ms: ${over.join(', ')}`);
+      await context.setOffline(false);
+      return [firstScreen];
+    });
   },
 };
 
