@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
 import { developSettings, signIn } from './session-support';
+import { watchLongTasks } from '../perf/long-tasks';
 
 // The time capture protocol of an employee with 5,000 stored server bookings on a modest phone (CPU
 // slowed four times): the stored entries are on screen soon after the tap, whatever the server does,
@@ -36,14 +37,6 @@ const measureNextTap = `
     });
     mutations.observe(document, { childList: true, subtree: true });
   });
-  undefined;
-`;
-
-const watchLongTasks = `
-  window.__langeAufgaben = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__langeAufgaben.push(Math.round(entry.duration));
-  }).observe({ type: 'longtask' });
   undefined;
 `;
 

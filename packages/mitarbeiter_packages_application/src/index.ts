@@ -89,3 +89,5 @@ export * from './modals/projekt_mitarbeiter';
 export * from './modals/projekt_kriterium';
 // Project orders: the create-order form
 export * from './builders/projekt/auftrag_anlegen';
+// Project orders: overview, filter and person selection holders
+export * from './builders/projekt_auftraege';

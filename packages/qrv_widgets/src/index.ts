@@ -99,3 +99,8 @@ export * from './pages/zeitkonto/ZeitkontoPage';
 // Time capture protocol: list page and display entries
 export * from './pages/protokoll/ProtokollPage';
 export * from './pages/protokoll/protokoll-entry';
+
+// Project orders: display models of the overview and its filter
+export * from './pages/projekt_auftraege/projekt-auftraege-model';
+export * from './pages/projekt_auftraege/ProjektAuftraegePage';
+export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';

@@ -218,6 +218,16 @@ const pages: Readonly<Record<string, PageLoader>> = {
       return useOutlet() ?? screen;
     };
   }),
+  NativeProjektAuftraegeOverviewRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewScreen,
+  ),
+  NativeProjektAuftraegeOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewModalScreen,
+  ),
   NativeZeiterfassungProtokollRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
@@ -298,6 +308,12 @@ const developRoutes: RouteObject[] = [
     path: '/dev/buchungsauswahl',
     lazy: async () => ({
       Component: (await import('../dev/buchungsauswahl/BuchungsauswahlPage')).BuchungsauswahlPage,
+    }),
+  },
+  {
+    path: '/dev/projekt-auftraege',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt_auftraege/ProjektAuftraegeDevPage')).ProjektAuftraegeDevPage,
     }),
   },
   {

@@ -8,7 +8,7 @@ import { useIsMobile } from '../../../molecules/common';
 import { ModalActionFooter } from '../../../modal/ModalContent';
 import { StatusFilterSection } from '../../../organisms/filters/FilterSections';
 import { ZeitraumFilterSection } from '../../../organisms/filters/ZeitraumFilterSection';
-import { Headline } from '../../../text/TextAtoms';
+import { FilterPageFrame } from '../../../organisms/filters/FilterPageFrame';
 import { UI_PROTOKOLL_ENTRY_STATUS_MEMBERS } from './protokoll-filter-model';
 
 export interface ProtokollZeitraumAndStatusFilterPageProps {
@@ -63,47 +63,10 @@ export function ProtokollZeitraumAndStatusFilterPage({
     </Button>
   );
   return (
-    <div
-      data-testid="protokoll-zeitraum-status-filter"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', minWidth: 0 }}
-    >
-      {!mobile && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '24px 24px 0' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Headline text={l10n.common_filter} />
-          </div>
-          {resetButton}
-        </div>
-      )}
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: mobile ? '8px 0 0' : '16px 24px 24px',
-        }}
-      >
-        <ZeitraumFilterSection
-          zeitraumTypes={zeitraumTypes}
-          zeitraumFilter={selectedZeitraumFilter}
-          onZeitraumFilterChanged={onZeitraumFilterSelected}
-        />
-        <QrvDivider type="thin" />
-        <div style={{ height: mobile ? 16 : 24 }} />
-        <StatusFilterSection
-          statuses={() => offered}
-          selectedStatuses={() => selected}
-          onStatusToggled={(chip, isSelected) => {
-            const status = UI_PROTOKOLL_ENTRY_STATUS_MEMBERS[Number(chip.uuid)];
-            if (status !== undefined) onStatusFilterSelected(status, isSelected);
-          }}
-          statusesLoadable={getIsOnline()}
-          showTitle
-          showEmptyText
-          readOnly={false}
-        />
-      </div>
-      {mobile && (
+    <FilterPageFrame
+      testId="protokoll-zeitraum-status-filter"
+      resetButton={resetButton}
+      footer={
         <ModalActionFooter
           primaryAction={
             <Button variant="contained" onClick={onSubmitFilter} sx={{ textTransform: 'none' }}>
@@ -112,7 +75,27 @@ export function ProtokollZeitraumAndStatusFilterPage({
           }
           secondaryAction={resetButton}
         />
-      )}
-    </div>
+      }
+    >
+      <ZeitraumFilterSection
+        zeitraumTypes={zeitraumTypes}
+        zeitraumFilter={selectedZeitraumFilter}
+        onZeitraumFilterChanged={onZeitraumFilterSelected}
+      />
+      <QrvDivider type="thin" />
+      <div style={{ height: mobile ? 16 : 24 }} />
+      <StatusFilterSection
+        statuses={() => offered}
+        selectedStatuses={() => selected}
+        onStatusToggled={(chip, isSelected) => {
+          const status = UI_PROTOKOLL_ENTRY_STATUS_MEMBERS[Number(chip.uuid)];
+          if (status !== undefined) onStatusFilterSelected(status, isSelected);
+        }}
+        statusesLoadable={getIsOnline()}
+        showTitle
+        showEmptyText
+        readOnly={false}
+      />
+    </FilterPageFrame>
   );
 }
