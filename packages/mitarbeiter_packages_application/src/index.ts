@@ -80,3 +80,6 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+
+// Order information: state holders of both pages, previews of detail fields
+export * from './builders/projekt/auftrag_info';

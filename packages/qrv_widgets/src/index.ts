@@ -97,3 +97,6 @@ export * from './pages/zeitkonto/ZeitkontoPage';
 // Time capture protocol: list page and display entries
 export * from './pages/protokoll/ProtokollPage';
 export * from './pages/protokoll/protokoll-entry';
+
+// Order information: display models, employee and appointment texts
+export * from './pages/projekt_auftrag_info/auftrag-information';

@@ -1,0 +1,2 @@
+export * from './auftrag-information-cubit';
+export * from './detailfelder-cubits';
