@@ -100,3 +100,4 @@ export * from './pages/protokoll/protokoll-entry';
 
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
+export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
