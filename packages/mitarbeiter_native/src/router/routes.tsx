@@ -292,6 +292,12 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
   },
   {
+    path: '/dev/auftragsinformation',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/AuftragsinformationDevPage')).AuftragsinformationDevPage,
+    }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
