@@ -30,7 +30,7 @@ async function openInformation(page: Page) {
 }
 
 async function closeTop(page: Page) {
-  await page.keyboard.press('Escape');
+  await topDialog(page).getByRole('button', { name: 'Schließen' }).first().click();
 }
 
 async function signInToDevPage(page: Page) {
@@ -77,14 +77,14 @@ test('the information shows both pages, the employee channels, the PNG preview a
   await expect(page.getByText('Keine Karten-App auf diesem Gerät gefunden')).toBeVisible();
 
   // The project lead is reached on two mobiles and by mail.
-  const mitarbeiter = base.getByText('Bearbeiter', { exact: true }).first();
+  const mitarbeiter = base.getByText('Max Mustermann', { exact: true }).first();
   await mitarbeiter.click();
   const sheet = page.getByTestId('mitarbeiter-informationen');
   await expect(sheet).toBeVisible();
   for (const label of ['Telefon Mobil 1', 'Telefon Mobil 2', 'Email'])
     await expect(sheet.getByText(label, { exact: true })).toBeVisible();
   await shoot(page, 'mitarbeiter');
-  await closeTop(page);
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
   // Second page: the detail fields, loaded once shown.
@@ -109,7 +109,7 @@ test('wide, the information is a page modal whose remarks open as pages', async 
   await openInformation(page);
   await shoot(page, 'grunddaten');
   await grunddaten(page).getByText('Technische Vorbemerkung', { exact: true }).click();
-  const remark = topDialog(page).getByText('Asbestprüfung der Rohrisolierung liegt vor (negativ).');
+  const remark = topDialog(page).getByText('Asbestprüfung der Rohrisolierung liegt vor (negativ).').last();
   await expect(remark).toBeVisible();
   await shoot(page, 'vorbemerkung');
   await topDialog(page)
@@ -117,7 +117,7 @@ test('wide, the information is a page modal whose remarks open as pages', async 
     .first()
     .click();
   await expect(grunddaten(page).getByText(TITEL, { exact: true })).toBeVisible();
-  await grunddaten(page).getByText('Bearbeiter', { exact: true }).first().click();
+  await grunddaten(page).getByText('Max Mustermann', { exact: true }).first().click();
   await expect(page.getByTestId('mitarbeiter-informationen')).toBeVisible();
   await shoot(page, 'mitarbeiter');
   await topDialog(page)

@@ -251,7 +251,8 @@ function auftrag(n: number, now: number): AuftragDaten {
           ekommunikationswege: WEGE_BAULEITER,
         },
         mitarbeiterAnzeige(RESSOURCEN[2]!, 'INTERNER_BETEILIGTER'),
-        mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'),
+        // The same employee in a second role; the app keeps one row per employee.
+        { ...mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'), ekommunikationswege: WEGE_BEARBEITER },
         mitarbeiterAnzeige(RESSOURCEN[3]!, 'RESSOURCE'),
       ]
     : [
@@ -307,8 +308,9 @@ function auftrag(n: number, now: number): AuftragDaten {
   };
 }
 
-// A one-pixel PNG, standard Base64.
-const BILD = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// A small picture of a house front (64×40 PNG), standard Base64.
+const BILD =
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAoCAIAAADBrGu+AAAAS0lEQVR42u3YQQ0AIAwAsflFDCImAg1IwA0O+C4jTc5AvxdzndYFAAAAAADAs52jNgAAAAAAAAAAAAAAAAAAAICeAGMLAAAA4GfABTI0IQXPU5LyAAAAAElFTkSuQmCC';
 
 // A zip archive with one inspection report, standard Base64.
 const ARCHIV =

@@ -23,7 +23,7 @@ import {
   QrvExpandableText,
   QrvExpandableTextWithHeader,
 } from '../../molecules/text/ExpandableTexts';
-import { LabelValuePair, LabelValueTextRow } from '../../molecules/text/TextPairs';
+import { LabelValuePair } from '../../molecules/text/TextPairs';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
 import type { ModalPage } from '../../organisms/pageModal/PageModalCubit';
 import { Headline } from '../../text/TextAtoms';
@@ -50,6 +50,28 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
       <h3 style={{ margin: 0, ...textCss(text.title.mediumSemiBold) }}>{title}</h3>
       {children}
     </section>
+  );
+}
+
+/** Label and value rows whose label column is as wide as its longest label, so no label runs into its value. */
+function NumberRows({ rows }: { rows: readonly (readonly [string, string | undefined])[] }) {
+  const text = useQrvTextTheme();
+  const tokens = useQrvColorScheme();
+  const shown = rows.filter((row): row is readonly [string, string] => filled(row[1]));
+  if (shown.length === 0) return null;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 16, rowGap: 8 }}>
+      {shown.map(([label, value]) => (
+        <Fragment key={label}>
+          <span style={textCss(text.body.medium)}>{label}</span>
+          <span
+            style={{ ...textCss(withColor(text.body.medium, tokens.text.enabledVariant)), ...clampLines(2) }}
+          >
+            {value}
+          </span>
+        </Fragment>
+      ))}
+    </div>
   );
 }
 
@@ -209,12 +231,12 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
         {info !== undefined && props.showProgress && (
           <ProgressBarWithText percent={Math.trunc(info.progress ?? 0)} />
         )}
-        {filled(info?.auftragsnummer) && (
-          <LabelValueTextRow label={l10n.projektarbeit_auftragsnummer} value={info.auftragsnummer} />
-        )}
-        {filled(info?.externeNummer) && (
-          <LabelValueTextRow label={l10n.projektarbeit_externe_nummer} value={info.externeNummer} />
-        )}
+        <NumberRows
+          rows={[
+            [l10n.projektarbeit_auftragsnummer, info?.auftragsnummer],
+            [l10n.projektarbeit_externe_nummer, info?.externeNummer],
+          ]}
+        />
       </LayoutCard>
       {sections.length > 0 && (
         <LayoutCard style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
