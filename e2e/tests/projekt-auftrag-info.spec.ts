@@ -33,6 +33,17 @@ async function closeTop(page: Page) {
   await topDialog(page).getByRole('button', { name: 'Schließen' }).first().click();
 }
 
+/** The appointment sheet: who, how long and when, and the note. */
+async function openTermin(page: Page) {
+  await page.getByTestId('open-termin').click();
+  const termin = page.getByTestId('termin-informationen');
+  await expect(termin.getByText('Montag, 28.12.2026 · 07:30', { exact: true })).toBeVisible();
+  await expect(termin.getByText('Max Mustermann, Erika Musterfrau')).toBeVisible();
+  await shoot(page, 'termin');
+  await page.keyboard.press('Escape');
+  await expect(termin).toHaveCount(0);
+}
+
 async function signInToDevPage(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
@@ -98,6 +109,11 @@ test('the information shows both pages, the employee channels, the PNG preview a
   await expect(page.getByTestId('file-view-modal')).toBeVisible();
   await expect(topDialog(page).getByText('Ansicht', { exact: true })).toBeVisible();
   await shoot(page, 'vorschau');
+  await closeTop(page);
+  await expect(page.getByTestId('file-view-modal')).toHaveCount(0);
+  await closeTop(page);
+  await expect(grunddaten(page)).toHaveCount(0);
+  await openTermin(page);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -128,6 +144,8 @@ test('wide, the information is a page modal whose remarks open as pages', async 
   await expandCard(page, 'Objekt');
   await expect(page.getByTestId('infofeld-preview-7f3b2a10-0000-4000-8000-0000000008a1')).toBeVisible();
   await shoot(page, 'vorgangsinfos');
+  await closeTop(page);
+  await openTermin(page);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
