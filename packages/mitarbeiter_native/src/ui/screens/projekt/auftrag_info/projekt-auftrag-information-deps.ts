@@ -2,7 +2,9 @@ import {
   ADDRESS_GEOCODER,
   DOWNLOAD_HANDLER,
   MAP_LAUNCHER,
+  ProjektAuftragInformationModalService,
   type ApiErrorService,
+  type ModalContext,
   type ProjektAuftragInformationDeps,
 } from '@qrv/mitarbeiter_packages_application';
 import {
@@ -50,4 +52,14 @@ export function projektAuftragInformationDeps(
     digitaleDienste: () => digitaleDienste.state,
     errors,
   };
+}
+
+/** Shows the information with the services of both containers. */
+export function openProjektAuftragInformation(
+  context: ModalContext,
+  [global, scoped, errors]: readonly [global: Container, scoped: Container, errors: ApiErrorService],
+  auftragUuid: string,
+): Promise<void> {
+  const deps = projektAuftragInformationDeps(global, scoped, errors);
+  return new ProjektAuftragInformationModalService(deps).showModal(auftragUuid, context);
 }

@@ -16,12 +16,8 @@ export async function showProjektAuftragInformation(
   services: readonly [global: Container, scoped: Container, errors: ApiErrorService],
   auftragUuid: string,
 ): Promise<void> {
-  const [{ projektAuftragInformationDeps }, { ProjektAuftragInformationModalService }] = await Promise.all([
-    import('./projekt-auftrag-information-deps'),
-    import('@qrv/mitarbeiter_packages_application'),
-  ]);
-  const deps = projektAuftragInformationDeps(...services);
-  await new ProjektAuftragInformationModalService(deps).showModal(auftragUuid, context);
+  const { openProjektAuftragInformation } = await import('./projekt-auftrag-information-deps');
+  await openProjektAuftragInformation(context, services, auftragUuid);
 }
 
 /** The opener for the caller's place: `open(auftragUuid)`. */
