@@ -334,7 +334,10 @@ export function ProjektAuftragInformationLayout({
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
       {mobile ? (
-        <TopInfoCard>{toggle}</TopInfoCard>
+        <TopInfoCard>
+          {/* The card lines its content up at the start; the switch takes the whole width, so no label is cut. */}
+          <div style={{ alignSelf: 'stretch' }}>{toggle}</div>
+        </TopInfoCard>
       ) : (
         <div style={{ width: 700, maxWidth: '100%', padding: '16px 40px 0', boxSizing: 'border-box' }}>
           {toggle}
