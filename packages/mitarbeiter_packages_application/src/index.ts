@@ -91,3 +91,5 @@ export * from './modals/projekt_kriterium';
 export * from './builders/projekt/auftrag_anlegen';
 // Project orders: overview, filter and person selection holders
 export * from './builders/projekt_auftraege';
+// Order information: state holders of both pages, previews of detail fields
+export * from './builders/projekt/auftrag_info';

@@ -104,3 +104,6 @@ export * from './pages/protokoll/protokoll-entry';
 export * from './pages/projekt_auftraege/projekt-auftraege-model';
 export * from './pages/projekt_auftraege/ProjektAuftraegePage';
 export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
+// Order information: display models, employee and appointment texts
+export * from './pages/projekt_auftrag_info/auftrag-information';
+export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';

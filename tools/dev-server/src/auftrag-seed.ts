@@ -58,6 +58,8 @@ export const AUFTRAG_SEED = {
   /** The contents of the image and the form text detail fields. */
   bildInhalt: pid('8a1'),
   formtextInhalt: pid('8a2'),
+  /** A zip archive of inspection reports behind a form text field. */
+  archivInhalt: pid('8a3'),
 } as const;
 
 const S = AUFTRAG_SEED.status;
@@ -163,6 +165,34 @@ export const projektakte = (n: number) => ({
 });
 
 /** Monday of the server clock's week in Berlin, as UTC midnight. */
+/** The first order's remarks, five lines each, so that they open beyond their first lines. */
+const INTERNE_BEMERKUNG = [
+  'Schlüssel beim Hausmeister abholen.',
+  'Hausmeister Herr Yilmaz ist werktags von 7 bis 15 Uhr im Haus.',
+  'Parkplätze im Hof sind für Anlieferungen freigehalten.',
+  'Der Bauherr wünscht eine Abstimmung vor jedem Wasserabschalten.',
+  'Rechnungen bitte mit Projektakte und Auftragsnummer versehen.',
+].join('\n');
+const TECHNISCHE_VORBEMERKUNG = [
+  'Baustrom ist vorhanden.',
+  'Wasseranschluss im Keller, Absperrhahn links neben der Tür.',
+  'Heizungsraum nur mit Atemschutz betreten, Lüftung vorher einschalten.',
+  'Asbestprüfung der Rohrisolierung liegt vor (negativ).',
+  'Gerüst an der Nordseite bis Ende der Woche gestellt.',
+].join('\n');
+
+/** How the first order's two leading employees are reached. */
+const WEGE_BEARBEITER = [
+  { uuid: pid('e01'), typ: 'MOBIL', value: '+49 171 5550101', kategorie: 'GESCHAEFTLICH' },
+  { uuid: pid('e02'), typ: 'MOBIL', value: '+49 160 5550102', kategorie: 'PRIVAT' },
+  { uuid: pid('e03'), typ: 'EMAIL', value: 'projektleitung@bauherr-ag.example', kategorie: 'GESCHAEFTLICH' },
+];
+const WEGE_BAULEITER = [
+  { uuid: pid('e04'), typ: 'FESTNETZ', value: '+49 221 5550104', kategorie: 'GESCHAEFTLICH' },
+  { uuid: pid('e05'), typ: 'FAX', value: '+49 221 5550105', kategorie: 'GESCHAEFTLICH' },
+  { uuid: pid('e06'), typ: 'WEB', value: 'https://www.bauherr-ag.example', kategorie: 'GESCHAEFTLICH' },
+];
+
 function mondayOf(now: number): number {
   const today = dayOf(berlinDay(now))!;
   return today - ((new Date(today).getUTCDay() + 6) % 7) * MS_PER_DAY;
@@ -212,10 +242,17 @@ function auftrag(n: number, now: number): AuftragDaten {
   ];
   const mitarbeiter = alle
     ? [
-        mitarbeiterAnzeige(RESSOURCEN[0]!, 'BEARBEITER', 'Projektleitung'),
-        mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER', 'Bauleitung'),
+        {
+          ...mitarbeiterAnzeige(RESSOURCEN[0]!, 'BEARBEITER', 'Projektleitung'),
+          ekommunikationswege: WEGE_BEARBEITER,
+        },
+        {
+          ...mitarbeiterAnzeige(RESSOURCEN[1]!, 'BAULEITER', 'Bauleitung'),
+          ekommunikationswege: WEGE_BAULEITER,
+        },
         mitarbeiterAnzeige(RESSOURCEN[2]!, 'INTERNER_BETEILIGTER'),
-        mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'),
+        // The same employee in a second role; the app keeps one row per employee.
+        { ...mitarbeiterAnzeige(RESSOURCEN[0]!, 'MITARBEITER'), ekommunikationswege: WEGE_BEARBEITER },
         mitarbeiterAnzeige(RESSOURCEN[3]!, 'RESSOURCE'),
       ]
     : [
@@ -245,7 +282,7 @@ function auftrag(n: number, now: number): AuftragDaten {
       : {}),
     einsatzort: `${ort.strasse}, ${ort.plz} ${ort.ort}`,
     ...(n % 2 === 1 ? { externeNummer: `EXT-${700 + n}` } : {}),
-    ...(alle ? { interneBemerkung: 'Schlüssel beim Hausmeister abholen.' } : {}),
+    ...(alle ? { interneBemerkung: INTERNE_BEMERKUNG } : {}),
     ...(kstKtr === undefined ? {} : { kstKtr }),
     ...(n % 3 === 1 ? { lieferanschrift: anschrift(n + 1, 'LIEFERANSCHRIFT', `${kundeName} Lager`) } : {}),
     mitarbeiter,
@@ -258,7 +295,7 @@ function auftrag(n: number, now: number): AuftragDaten {
         ? [{ uuid: mid(1201), anzeigeText: ['Elektro', 'Sanitär', 'Heizung'][index % 3]! }]
         : [],
     taetigkeitStrukturGleichLV: n % 3 === 0,
-    ...(alle ? { technischeVorbemerkung: 'Baustrom ist vorhanden.' } : {}),
+    ...(alle ? { technischeVorbemerkung: TECHNISCHE_VORBEMERKUNG } : {}),
     uuid,
   };
   return {
@@ -271,10 +308,15 @@ function auftrag(n: number, now: number): AuftragDaten {
   };
 }
 
-// A one-pixel PNG, standard Base64.
-const BILD = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+// A small picture of a house front (64×40 PNG), standard Base64.
+const BILD =
+  'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAoCAIAAADBrGu+AAAAS0lEQVR42u3YQQ0AIAwAsflFDCImAg1IwA0O+C4jTc5AvxdzndYFAAAAAADAs52jNgAAAAAAAAAAAAAAAAAAAICeAGMLAAAA4GfABTI0IQXPU5LyAAAAAElFTkSuQmCC';
 
-/** The detail fields every order has: two levels, each of the nine field kinds once. */
+// A zip archive with one inspection report, standard Base64.
+const ARCHIV =
+  'UEsDBBQAAAAAAABAYVi1XGBxKQAAACkAAAAQAAAAUHJ1ZWZiZXJpY2h0LnR4dEJyZW5uZXIgZ2VwcnVlZnQsIEFiZ2Fzd2VydGUgaW4gT3JkbnVuZy4KUEsBAhQDFAAAAAAAAEBhWLVcYHEpAAAAKQAAABAAAAAAAAAAAAAAAIABAAAAAFBydWVmYmVyaWNodC50eHRQSwUGAAAAAAEAAQA+AAAAVwAAAAAA';
+
+/** The detail fields every order has: three levels, each of the nine field kinds once, two more files. */
 export const DETAILFELDER = [
   {
     strukturID: pid('8b1'),
@@ -341,6 +383,23 @@ export const DETAILFELDER = [
             waehlbar: [{ stringValue: 'Pumpe' }, { stringValue: 'Speicher' }, { stringValue: 'Solar' }],
           },
         ],
+        children: [
+          {
+            strukturID: pid('8b3'),
+            bezeichnung: 'Brenner',
+            felder: [
+              {
+                feldID: pid('8ca'),
+                bezeichnung: 'Prüfberichte/2024',
+                feldTyp: 'FORMTEXT',
+                feldInhaltID: AUFTRAG_SEED.archivInhalt,
+                inhalt: [],
+              },
+              // The photo of the type plate was never uploaded: the field has no content.
+              { feldID: pid('8cb'), bezeichnung: 'Typenschild', feldTyp: 'IMAGE', inhalt: [] },
+            ],
+          },
+        ],
       },
     ],
   },
@@ -383,6 +442,10 @@ export function seedAuftraege(db: Database.Database, mandantUuid: string, now: n
   put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.bildInhalt, {
     content: BILD,
     contentType: 'image/png',
+  });
+  put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.archivInhalt, {
+    content: ARCHIV,
+    contentType: 'application/zip',
   });
   put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.formtextInhalt, {
     content: 'Brenner gereinigt, Abgaswerte in Ordnung.',

@@ -1,6 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { HttpReverseGeocoder, type ReverseGeocoder } from '@qrv/mitarbeiter_packages_application';
+import {
+  ADDRESS_GEOCODER,
+  HttpReverseGeocoder,
+  type ReverseGeocoder,
+} from '@qrv/mitarbeiter_packages_application';
 import {
   dmsChunkCount,
   HttpGeocoder,
@@ -141,6 +145,9 @@ export async function registerBookingRepositories(
   });
   const url = options.geocodingUrl?.replace(/\/+$/, '');
   const geocoder: Geocoder = url ? new HttpGeocoder(`${url}/search`) : noGeocoder;
+  // The maps opener looks addresses up with the same geocoder.
+  if (!container.isRegistered(ADDRESS_GEOCODER))
+    container.registerLazySingleton(ADDRESS_GEOCODER, () => geocoder);
   if (!container.isRegistered(REVERSE_GEOCODER)) {
     container.registerLazySingleton(REVERSE_GEOCODER, () =>
       url ? new HttpReverseGeocoder(`${url}/reverse`) : noGeocoder,

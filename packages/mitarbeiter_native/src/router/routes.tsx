@@ -333,6 +333,12 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
+    path: '/dev/auftragsinformation',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/AuftragsinformationDevPage')).AuftragsinformationDevPage,
+    }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,

@@ -6,3 +6,4 @@ export * from './map-container';
 export * from './select-vorgang-map';
 export * from './place-label';
 export * from './vorgang-position-map';
+export * from './open-map-service';

@@ -102,6 +102,13 @@ export const MimeTypeService = {
     if (dot < 0 || dot === fileName.length - 1) return undefined;
     return BY_EXTENSION.get(fileName.slice(dot + 1).toLowerCase());
   },
+
+  /** The usual extension of a MIME type (its first in the table: "jpg", "tif"); nothing for an unknown one. */
+  extensionForMimeType(mimeType: string): string | undefined {
+    const wanted = mimeType.trim().toLowerCase();
+    for (const [extension, type] of BY_EXTENSION) if (type === wanted) return extension;
+    return undefined;
+  },
 } as const;
 
 /** Base64 of bytes, for `getFileType` on file contents. */

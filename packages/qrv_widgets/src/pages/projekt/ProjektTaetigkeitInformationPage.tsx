@@ -16,19 +16,7 @@ import { textCss, useIsMobile } from '../../molecules/common';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { LabelValueTextRow } from '../../molecules/text/TextPairs';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
-
-/** An appointment of an activity as the information shows it. */
-export interface ProjektTaetigkeitTerminAnzeige {
-  readonly bezeichnung?: string;
-  readonly notiz?: string;
-  readonly dauer?: string;
-  readonly dauerLautMitarbeiter?: string;
-  readonly ganzerTag: boolean;
-  readonly fix: boolean;
-  readonly beginnZeitpunkt: DateTime;
-  readonly endZeitpunkt: DateTime;
-  readonly mitarbeiter: readonly MitarbeiterDisplayable[];
-}
+import type { ProjektTaetigkeitTerminUI } from '../projekt_auftrag_info/auftrag-information';
 
 /** An activity's details as the information shows them. */
 export interface ProjektTaetigkeitInformationAnzeige {
@@ -42,7 +30,7 @@ export interface ProjektTaetigkeitInformationAnzeige {
   readonly terminVorgabeBeginn?: DateTime;
   readonly terminVorgabeEnde?: DateTime;
   readonly planZeitMinuten?: number;
-  readonly termine: readonly ProjektTaetigkeitTerminAnzeige[];
+  readonly termine: readonly ProjektTaetigkeitTerminUI[];
   readonly status?: { readonly uuid: string; readonly text: string };
   readonly pfad?: readonly { readonly uuid: string; readonly text: string }[];
   readonly mitarbeiter: readonly MitarbeiterDisplayable[];
@@ -64,7 +52,7 @@ export interface ProjektTaetigkeitInformationPageProps {
   readonly onOpenMap: (address: string) => void;
   readonly onPerson: (uuid: string, name: string) => void;
   readonly onMitarbeiter: (mitarbeiter: MitarbeiterDisplayable) => void;
-  readonly onTermin: (termin: ProjektTaetigkeitTerminAnzeige) => void;
+  readonly onTermin: (termin: ProjektTaetigkeitTerminUI) => void;
   /** Absent while the status may not be changed. */
   readonly onEditStatus?: () => void;
 }
@@ -85,7 +73,7 @@ export function vonBisText(von: DateTime | undefined, bis: DateTime | undefined)
 }
 
 /** The title of an appointment's own page: its name, or "Keine Bezeichnung". */
-export const terminTitle = (termin: ProjektTaetigkeitTerminAnzeige): string =>
+export const terminTitle = (termin: ProjektTaetigkeitTerminUI): string =>
   termin.bezeichnung ? termin.bezeichnung : QrvL10n.current.common_keine_bezeichnung;
 
 const terminZeitpunkt = (value: DateTime): string => dateFormatEEEEddMMyyyydotHHmm().format(value);
@@ -185,8 +173,8 @@ function TerminRow({
   termin,
   onTap,
 }: {
-  termin: ProjektTaetigkeitTerminAnzeige;
-  onTap: (termin: ProjektTaetigkeitTerminAnzeige) => void;
+  termin: ProjektTaetigkeitTerminUI;
+  onTap: (termin: ProjektTaetigkeitTerminUI) => void;
 }) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();

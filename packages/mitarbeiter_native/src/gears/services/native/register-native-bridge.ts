@@ -3,7 +3,12 @@ import {
   NativeSettingsRepository,
   SyncTaskStorage,
 } from '@qrv/mitarbeiter_packages_domain';
-import { DOWNLOAD_HANDLER, FILE_PICKER_SERVICE } from '@qrv/mitarbeiter_packages_application';
+import {
+  DOWNLOAD_HANDLER,
+  FILE_PICKER_SERVICE,
+  MAP_LAUNCHER,
+  WebMapLauncher,
+} from '@qrv/mitarbeiter_packages_application';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import { token, type Container, type HostTransport } from '@qrv/platform';
@@ -112,6 +117,8 @@ export function registerNativeBridge(
     )
     .registerFactory(FILE_PICKER_SERVICE, () => new MobileFilePickerService())
     .registerFactory(DOWNLOAD_HANDLER, () => new NativeDownloadHandler())
+    // A browser lists no maps app.
+    .registerLazySingleton(MAP_LAUNCHER, () => new WebMapLauncher())
     .registerLazySingleton(
       BackgroundRunnerService,
       () => new BackgroundRunnerService(callbackRegistry, appId, transport),

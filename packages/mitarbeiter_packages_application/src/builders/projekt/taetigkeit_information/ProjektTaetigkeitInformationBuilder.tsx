@@ -13,7 +13,7 @@ import {
   terminTitle,
   useQrvSnackBars,
   type ModalPage,
-  type ProjektTaetigkeitTerminAnzeige,
+  type ProjektTaetigkeitTerminUI,
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
@@ -98,7 +98,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
     });
   };
 
-  const onTermin = (t: ProjektTaetigkeitTerminAnzeige) => {
+  const onTermin = (t: ProjektTaetigkeitTerminUI) => {
     const fix = t.fix ? <CardChip text={QrvL10n.current.calender_detail_dialog_fix} /> : undefined;
     if (!wide) {
       void new BottomsheetService(modal.presenter).showFullscreenBottomSheetOnContext(

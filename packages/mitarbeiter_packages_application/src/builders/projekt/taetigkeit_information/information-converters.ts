@@ -1,39 +1,10 @@
-import {
-  AnschriftNameToUIModel,
-  type ProjektTaetigkeitInformation,
-  type ProjektTaetigkeitTermin,
-} from '@qrv/mitarbeiter_packages_domain';
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { AnschriftNameToUIModel, type ProjektTaetigkeitInformation } from '@qrv/mitarbeiter_packages_domain';
 import { ProjektAnschriftNameExt } from '@qrv/qrv_utils';
-import type { ProjektTaetigkeitInformationAnzeige, ProjektTaetigkeitTerminAnzeige } from '@qrv/qrv_widgets';
+import type { ProjektTaetigkeitInformationAnzeige } from '@qrv/qrv_widgets';
+import { PersonAnzeigeTypToString } from '../auftrag_info/auftrag-information-cubit';
+import { ProjektTaetigkeitTerminWidgetConverter } from '../auftrag_info/termin-converters';
 
 // Beside the information rather than with the shared converters: the start screens load those.
-
-const PERSON_TYP_TEXT = {
-  externerBeteiligter: 'projektarbeit_externer_beteiligter',
-  ansprechpartner: 'projektarbeit_ansprechpartner',
-  geschaeftspartner: 'projektarbeit_geschaeftspartner',
-  rgEmpfaenger: 'projektarbeit_rechnungsempfaenger',
-  leistungsEmpfaenger: 'projektarbeit_leistungsempfaenger',
-} as const;
-
-export const PersonAnzeigeTypToString = {
-  toUIModel: (typ: keyof typeof PERSON_TYP_TEXT): string => QrvL10n.current[PERSON_TYP_TEXT[typ]],
-} as const;
-
-export const ProjektTaetigkeitTerminWidgetConverter = {
-  toUiModel: (termin: ProjektTaetigkeitTermin): ProjektTaetigkeitTerminAnzeige => ({
-    bezeichnung: termin.bezeichnung,
-    notiz: termin.notiz,
-    dauer: termin.dauer,
-    dauerLautMitarbeiter: termin.dauerLautMitarbeiter,
-    ganzerTag: termin.ganzerTag,
-    fix: termin.fix,
-    beginnZeitpunkt: termin.beginnZeitpunkt,
-    endZeitpunkt: termin.endZeitpunkt,
-    mitarbeiter: termin.mitarbeiter,
-  }),
-} as const;
 
 export const ProjektTaetigkeitInformationToUiModel = {
   /** A status without a name shows no chip. */

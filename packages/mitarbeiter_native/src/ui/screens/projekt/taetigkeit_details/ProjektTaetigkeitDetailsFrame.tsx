@@ -2,7 +2,7 @@ import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationCubit,
   ProjektTaetigkeitInformationModalService,
-  shortInformationViews,
+  projektInformationViews,
   StandInPositionenPage,
   StandInPositionenSearchCubit,
   TaetigkeitOnlyPositionenCubit,
@@ -15,17 +15,17 @@ import {
   ConnectivityUseCase,
   DigitaleDiensteCubit,
   ProjektFetchTaetigkeitDetailsUseCase,
+  WebUrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
 import { useAppContainers } from '../../../../router/page-containers';
 
-/**
- * The employee and appointment details of the activity information. The project information
- * screens bring the full ones; wire them here.
- */
-export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationViews = shortInformationViews;
+/** The employee and appointment details of the activity information, as the order's information shows them. */
+export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationViews = projektInformationViews(
+  new WebUrlLauncher(),
+);
 
 /** The place of work in the browser's map site. */
 const openMap = (address: string) =>

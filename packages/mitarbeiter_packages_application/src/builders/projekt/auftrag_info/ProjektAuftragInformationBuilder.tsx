@@ -1,0 +1,228 @@
+import {
+  launchURL,
+  type ConnectivityUseCase,
+  type DigitaleDiensteEinstellungen,
+  type Geocoder,
+  type InfoFieldsUseCase,
+  type ProjektAuftragDetailfelderUseCase,
+  type ProjektFetchAuftragDetailsUseCase,
+  type UrlLauncher,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  PreviewItem,
+  ProjektAuftragInformationenPage,
+  ProjektAuftragInformationLayout,
+  ProjektAuftragVorgangsinfosPage,
+  ProjektMitarbeiterInformationen,
+  RefreshIndicator,
+  fullNameWithFunction,
+  remarkModalPage,
+  useQrvSnackBars,
+  type ProjektMitarbeiterUI,
+} from '@qrv/qrv_widgets';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useMemo } from 'react';
+import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
+import { useMountedRef } from '../../../dialogs/mounted';
+import type { DownloadHandler } from '../../../documents/download-handler';
+import { OpenMapService, type MapLauncher } from '../../../maps/open-map-service';
+import { FileViewModalService } from '../../../modal/file-view-modal-service';
+import { useModalContext, useModalServiceExt } from '../../../modal/modal-service';
+import { ProjektAuftragInformationCubit } from './auftrag-information-cubit';
+import {
+  InfofelderFilesCubit,
+  ProjektAuftragDetailfelderCubit,
+  ProjektVorgangFeldStrukturListToInfofelderList,
+  infofeldPreview,
+} from './detailfelder-cubits';
+import { ProjektMitarbeiterInformationenModalService, useMapAppChooser } from './information-modal-services';
+
+/** What the order information needs of the containers and the host. */
+export interface ProjektAuftragInformationDeps {
+  readonly details: Pick<ProjektFetchAuftragDetailsUseCase, 'execute' | 'getAuftragInformationenWithFiles'>;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected'>;
+  readonly detailfelder: Pick<ProjektAuftragDetailfelderUseCase, 'getDetailelder'>;
+  readonly infoFields: Pick<InfoFieldsUseCase, 'getInfoFieldInhaltByUuid'>;
+  readonly downloads: DownloadHandler;
+  readonly urlLauncher: UrlLauncher;
+  readonly mapLauncher: MapLauncher;
+  readonly geocoder: Geocoder;
+  readonly digitaleDienste: () => DigitaleDiensteEinstellungen;
+  readonly errors: ApiErrorService;
+}
+
+export interface ProjektAuftragInformationBuilderProps {
+  readonly auftragUuid: string;
+  readonly deps: ProjektAuftragInformationDeps;
+  /** Given in the wide modal: the remarks then open as pages of their own. */
+  readonly onTechnischeVorbemerkungExpanded?: (text: string) => void;
+  readonly onInterneBemerkungExpanded?: (text: string) => void;
+}
+
+/** Opens a link of a contact channel; a refusal shows the error while the screen is there. */
+export function useLaunchLink(launcher: UrlLauncher): (link: string) => void {
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  return (link) =>
+    void launchURL(link, launcher, (message) => {
+      if (mounted.current) snackBars.showQrvErrorSnackBar(message);
+    });
+}
+
+function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
+  const { deps } = props;
+  const cubit = useBloc(ProjektAuftragInformationCubit);
+  const state = useBlocState(cubit);
+  const mobile = isNarrowWidth(useQrvBreakpoints().width);
+  const snackBars = useQrvSnackBars();
+  const mounted = useMountedRef();
+  const modal = useModalContext();
+  const pages = useModalServiceExt();
+  const chooseMapApp = useMapAppChooser();
+  const launch = useLaunchLink(deps.urlLauncher);
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind !== 'error' || next === previous) return;
+    void deps.errors.handle(next.code ?? 0, next.retry, {
+      message: next.message,
+      stackTrace: next.stackTrace,
+    });
+  });
+  const settings = deps.digitaleDienste();
+  const openMitarbeiter = (m: ProjektMitarbeiterUI) => {
+    const pageModal = pages.maybePageModal;
+    if (mobile || pageModal === undefined) {
+      void new ProjektMitarbeiterInformationenModalService(launch).showModal(modal, m);
+      return;
+    }
+    void pageModal.push({
+      titleBuilder: () => fullNameWithFunction(m),
+      contentBuilder: () => (
+        <ProjektMitarbeiterInformationen mitarbeiter={m} isBottomSheet={false} onLaunch={launch} />
+      ),
+    });
+  };
+  const openPerson = () => {
+    // Person details come with the person search; until then only the switched-off case answers.
+    if (!settings.personensucheActive)
+      snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
+  };
+  const navigate = (query: string) => {
+    const maps = new OpenMapService(
+      {
+        isMounted: () => mounted.current,
+        showNeutralSnackBar: (message) => snackBars.showQrvNeutralSnackBar(message),
+        chooseMapApp,
+      },
+      deps.mapLauncher,
+      deps.geocoder,
+    );
+    void maps.openMapsByQueryInExternalApp(query);
+  };
+  return (
+    <RefreshIndicator onRefresh={() => cubit.fetchAuftragDetails(props.auftragUuid)}>
+      <ProjektAuftragInformationenPage
+        information={state.information}
+        loading={state.kind === 'loading'}
+        showProgress={settings.isDienstActive('projektabwicklungFortschrittanzeigen')}
+        onNavigate={navigate}
+        onMitarbeiter={openMitarbeiter}
+        onPerson={openPerson}
+        onTechnischeVorbemerkungExpanded={props.onTechnischeVorbemerkungExpanded}
+        onInterneBemerkungExpanded={props.onInterneBemerkungExpanded}
+      />
+    </RefreshIndicator>
+  );
+}
+
+function Vorgangsinfos({ deps }: { deps: ProjektAuftragInformationDeps }) {
+  const detailfelder = useBloc(ProjektAuftragDetailfelderCubit);
+  const filesCubit = useBloc(InfofelderFilesCubit);
+  const state = useBlocState(detailfelder);
+  const files = useBlocState(filesCubit).files;
+  const modal = useModalContext();
+  const mounted = useMountedRef();
+  useBlocStateListener(detailfelder, (next) => {
+    if (next.kind === 'error')
+      void deps.errors.handle(next.code, next.retry, { message: next.message, stackTrace: next.stackTrace });
+  });
+  const strukturen = useMemo(
+    () =>
+      state.kind === 'loaded'
+        ? ProjektVorgangFeldStrukturListToInfofelderList.toUIModelList(state.detailfelder)
+        : [],
+    [state],
+  );
+  return (
+    <ProjektAuftragVorgangsinfosPage
+      detailfelder={strukturen}
+      loading={state.kind === 'loading'}
+      error={state.kind === 'error'}
+      onLoadFiles={(ids) => void filesCubit.loadFiles(ids)}
+      previewItemBuilder={(_, id, name) => {
+        const preview = infofeldPreview(files, id);
+        const title = name || id;
+        const { tap } = preview;
+        const onTap =
+          tap.kind === 'show'
+            ? () => new FileViewModalService(tap.bytes, tap.isImage, title).buildModal(modal)
+            : tap.kind === 'download'
+              ? () =>
+                  void filesCubit
+                    .download(tap.content, title, { isMounted: () => mounted.current })
+                    .catch((error: unknown) => console.error(error))
+              : tap.kind === 'retry'
+                ? () => void filesCubit.retry(id)
+                : undefined;
+        return (
+          <div data-testid={`infofeld-preview-${id}`} style={{ width: 96, height: 96 }}>
+            <PreviewItem data={{ ...preview.data, description: title }} onTap={onTap} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The order information: base data over the stored order, refreshed while online, and the detail
+ * fields asked of the server once the second page is first shown.
+ */
+export function ProjektAuftragInformationBuilder(props: ProjektAuftragInformationBuilderProps) {
+  const { deps, auftragUuid } = props;
+  return (
+    <ProjektAuftragInformationLayout
+      grunddaten={
+        <BlocProvider
+          create={() => {
+            const cubit = new ProjektAuftragInformationCubit(deps.details, deps.connectivity);
+            void cubit.init(auftragUuid);
+            return cubit;
+          }}
+        >
+          <Grunddaten {...props} />
+        </BlocProvider>
+      }
+      vorgangsinfos={() => (
+        <BlocProvider create={() => new ProjektAuftragDetailfelderCubit(deps.detailfelder, auftragUuid)}>
+          <BlocProvider create={() => new InfofelderFilesCubit(deps.infoFields, deps.downloads)}>
+            <Vorgangsinfos deps={deps} />
+          </BlocProvider>
+        </BlocProvider>
+      )}
+    />
+  );
+}
+
+/** The wide modal's remark opener: the whole text as a page of the enclosing page modal. */
+export function useRemarkPages(): { technisch: (text: string) => void; intern: (text: string) => void } {
+  const pages = useModalServiceExt();
+  const l10n = QrvL10n.current;
+  return {
+    technisch: (text) =>
+      void pages.showModalPage(remarkModalPage(l10n.projektarbeit_technische_vorbemerkung, text)),
+    intern: (text) => void pages.showModalPage(remarkModalPage(l10n.projektarbeit_interne_bemerkung, text)),
+  };
+}

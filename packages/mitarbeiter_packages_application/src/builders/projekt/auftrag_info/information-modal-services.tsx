@@ -1,0 +1,107 @@
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  Headline,
+  ListRow,
+  ProjektMitarbeiterInformationen,
+  ProjektMultipleMitarbeiterInformationen,
+  ProjektTerminInformationen,
+  QrvIcon,
+  type ProjektMitarbeiterUI,
+  type ProjektTaetigkeitTerminUI,
+} from '@qrv/qrv_widgets';
+import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
+import { isNarrowWidth } from '../../../dialogs/dialog-service';
+import type { InstalledMapApp } from '../../../maps/open-map-service';
+import {
+  ModalServiceExt,
+  modalService,
+  useModalContext,
+  type ModalContext,
+  type PageModalContext,
+} from '../../../modal/modal-service';
+
+/** One employee with the channels to reach them: a bottom sheet below 993, else a dialog. */
+export class ProjektMitarbeiterInformationenModalService {
+  constructor(private readonly onLaunch: (link: string) => void) {}
+
+  showModal(context: ModalContext, mitarbeiter: ProjektMitarbeiterUI): Promise<void> {
+    return modalService
+      .buildSheetModal<undefined>(
+        () => (
+          <ProjektMitarbeiterInformationen mitarbeiter={mitarbeiter} isBottomSheet onLaunch={this.onLaunch} />
+        ),
+        context,
+        { autoHeight: true, withDragHandle: true, withHeaderDivider: true },
+      )
+      .then(() => undefined);
+  }
+}
+
+/** Several employees: a sheet titled "Mitarbeiter" below 993, else a page of the page modal. */
+export class ProjektMultipleMitarbeiterInformationenModalService {
+  constructor(private readonly onLaunch: (link: string) => void) {}
+
+  showModal(context: PageModalContext, mitarbeiter: readonly ProjektMitarbeiterUI[]): Promise<void> {
+    const title = QrvL10n.current.projektarbeit_mitarbeiter;
+    const content = () => (
+      <ProjektMultipleMitarbeiterInformationen mitarbeiter={mitarbeiter} onLaunch={this.onLaunch} />
+    );
+    if (isNarrowWidth(context.modal.width))
+      return new BottomsheetService(context.modal.presenter)
+        .showBottomSheetOnContext<undefined>(content, {
+          autoHeight: true,
+          withDragHandle: true,
+          headerText: title,
+        })
+        .then(() => undefined);
+    return new ModalServiceExt(context)
+      .showModalPage({ titleBuilder: () => title, contentBuilder: content })
+      .then(() => undefined);
+  }
+}
+
+/** One appointment of an activity: a bottom sheet below 993, else a dialog. */
+export class ProjektTerminInformationenModalService {
+  showModal(context: ModalContext, termin: ProjektTaetigkeitTerminUI): Promise<void> {
+    return modalService
+      .buildSheetModal<undefined>(() => <ProjektTerminInformationen termin={termin} />, context, {
+        autoHeight: true,
+        withDragHandle: true,
+      })
+      .then(() => undefined);
+  }
+}
+
+function MapAppSheet({ apps }: { apps: readonly InstalledMapApp[] }) {
+  const navigator = useMaybeRouteNavigator();
+  const text = useQrvTextTheme();
+  return (
+    <div
+      data-testid="map-app-selection"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 32px' }}
+    >
+      <Headline text={QrvL10n.current.common_open_in_maps_app_title} />
+      {apps.map((app, index) => (
+        <ListRow key={`${app.name}#${index}`} onTap={() => navigator?.pop(index)} padding="8px 0">
+          {app.icon ? <img src={app.icon} alt="" width={24} height={24} /> : <span style={{ width: 24 }} />}
+          <span style={{ flex: 1, ...textStyleToCss(text.body.large) }}>{app.name}</span>
+          <QrvIcon icon={0xe9a5} />
+        </ListRow>
+      ))}
+    </div>
+  );
+}
+
+/** The maps app selection sheet; answers the tapped row's index. */
+export function useMapAppChooser(): (apps: readonly InstalledMapApp[]) => Promise<number | undefined> {
+  const context = useModalContext();
+  return (apps) =>
+    new BottomsheetService(context.presenter).showBottomSheetOnContext<number>(
+      () => <MapAppSheet apps={apps} />,
+      {
+        autoHeight: true,
+      },
+    );
+}

@@ -1,0 +1,179 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from '@qrv/platform';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { renderQrv } from '../../testing/QrvTestTheme';
+import type {
+  ProjektAuftragInformation,
+  ProjektMitarbeiterUI,
+  TelekommunikationswegTypUI,
+  TelekommunikationswegUI,
+} from './auftrag-information';
+import {
+  LangtextModalPage,
+  ProjektAuftragInformationenPage,
+  ProjektMitarbeiterInformationen,
+  ProjektTerminInformationen,
+} from './ProjektAuftragInformationPages';
+
+const weg = (typ: TelekommunikationswegTypUI, value: string, uuid = value): TelekommunikationswegUI => ({
+  uuid,
+  typ,
+  value,
+});
+
+const mitarbeiter = (wege: readonly TelekommunikationswegUI[] | undefined): ProjektMitarbeiterUI =>
+  createMitarbeiterDisplayable<TelekommunikationswegUI>({
+    uuid: 'm-1',
+    typ: 'bauleiter',
+    vorname: 'Jana',
+    nachname: 'Kern',
+    funktion: 'Bauleiterin',
+    eKommunikationswege: wege,
+  });
+
+describe('ProjektMitarbeiterInformationen', () => {
+  it('labels two mobiles and a mail as Telefon Mobil 1, 2 and Email, and opens what is pressed', () => {
+    const onLaunch = vi.fn();
+    renderQrv(
+      <ProjektMitarbeiterInformationen
+        mitarbeiter={mitarbeiter([
+          weg('mobil', '0171 1'),
+          weg('email', 'kern@example.de'),
+          weg('mobil', '0171 2'),
+          weg('fax', '0431 9'),
+          weg('web', 'www.example.de'),
+        ])}
+        isBottomSheet
+        onLaunch={onLaunch}
+      />,
+    );
+    for (const label of ['Telefon Mobil 1', 'Telefon Mobil 2', 'Email', 'Fax', 'Website'])
+      expect(screen.getByText(label, { exact: true })).toBeTruthy();
+    for (const value of ['0171 2', 'kern@example.de', '0431 9', 'www.example.de'])
+      fireEvent.click(screen.getByText(value).closest('button')!);
+    // The fax opens nothing.
+    expect(onLaunch.mock.calls.map(([link]) => link)).toEqual([
+      'tel:0171 2',
+      'mailto:kern@example.de',
+      'https://example.de',
+    ]);
+    expect(screen.getAllByText('Jana Kern · Bauleiterin')).toHaveLength(2);
+  });
+
+  it.each<[string, TelekommunikationswegUI[] | undefined, boolean, boolean]>([
+    ['no channels', undefined, true, false],
+    ['one channel', [weg('festnetz', '0431 1')], false, true],
+    ['two channels', [weg('festnetz', '0431 1'), weg('mobil', '0171 1')], false, false],
+  ])('%s', (_, wege, hint, space) => {
+    renderQrv(
+      <ProjektMitarbeiterInformationen
+        mitarbeiter={mitarbeiter(wege)}
+        isBottomSheet={false}
+        onLaunch={() => {}}
+      />,
+    );
+    expect(screen.queryByText('Keine Kontaktinformationen vorhanden') !== null).toBe(hint);
+    expect(screen.queryByTestId('single-weg-space') !== null).toBe(space);
+    // Without the sheet there is no headline: the name shows once.
+    expect(screen.getAllByText('Jana Kern · Bauleiterin')).toHaveLength(1);
+  });
+});
+
+describe('ProjektTerminInformationen', () => {
+  const termin = {
+    ganzerTag: false,
+    fix: true,
+    dauer: '2:30',
+    beginnZeitpunkt: DateTime.local(2026, 12, 28, 7, 30),
+    endZeitpunkt: DateTime.local(2026, 12, 28, 10, 0),
+    mitarbeiter: [mitarbeiter([])],
+  };
+
+  it.each<[string, boolean, string | undefined, string, boolean]>([
+    ['with times and a note', false, 'Schlüssel beim Hausmeister', 'Montag, 28.12.2026 · 07:30', true],
+    ['all day, empty note', true, '', 'Montag, 28.12.2026', false],
+  ])('%s', (_, ganzerTag, notiz, beginn, noteShown) => {
+    renderQrv(<ProjektTerminInformationen termin={{ ...termin, ganzerTag, notiz }} />);
+    // Begin and end fall on the same day: all day, both read alike.
+    expect(screen.getAllByText(beginn, { exact: true })).toHaveLength(ganzerTag ? 2 : 1);
+    expect(screen.queryByTestId('termin-notiz') !== null).toBe(noteShown);
+    expect(screen.getByText('Jana Kern')).toBeTruthy();
+    expect(screen.getAllByRole('separator')).toHaveLength(noteShown ? 3 : 2);
+  });
+});
+
+describe('ProjektAuftragInformationenPage', () => {
+  const base: ProjektAuftragInformation = { uuid: 'a', mitarbeiter: [], personen: [] };
+  const render = (information: ProjektAuftragInformation | undefined, showProgress = true) =>
+    renderQrv(
+      <ProjektAuftragInformationenPage
+        information={information}
+        loading={false}
+        showProgress={showProgress}
+        onNavigate={() => {}}
+        onMitarbeiter={() => {}}
+        onPerson={() => {}}
+      />,
+    );
+
+  it('without data shows only "Keine Bezeichnung"', () => {
+    render(undefined);
+    expect(screen.getByText('Keine Bezeichnung')).toBeTruthy();
+    expect(screen.queryByText('KST/KTR')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('cuts the progress to a whole number and shows an empty cost unit, hides empty remarks and place', () => {
+    render({
+      ...base,
+      bezeichnung: 'Dach',
+      progress: 57.9,
+      kstKtr: '',
+      interneBemerkung: '',
+      einsatzort: '',
+    });
+    const page = screen.getByTestId('auftrag-information-grunddaten');
+    expect(within(page).getByText('57%')).toBeTruthy();
+    expect(within(page).getByText('KST/KTR')).toBeTruthy();
+    expect(within(page).queryByText('Interne Bemerkung')).toBeNull();
+    expect(within(page).queryByText('Einsatzort')).toBeNull();
+  });
+
+  it('opens the place of work and the delivery address by their texts', () => {
+    const onNavigate = vi.fn();
+    renderQrv(
+      <ProjektAuftragInformationenPage
+        information={{
+          ...base,
+          einsatzort: 'Marktplatz 1, 10115 Berlin',
+          lieferanschrift: { uuid: 'l', name: 'Lager', strasse: 'Am Hafen 3', plz: '20457', ort: 'Hamburg' },
+        }}
+        loading={false}
+        showProgress={false}
+        onNavigate={onNavigate}
+        onMitarbeiter={() => {}}
+        onPerson={() => {}}
+      />,
+    );
+    for (const button of screen.getAllByRole('button', { name: 'Navigation starten' }))
+      fireEvent.click(button);
+    expect(onNavigate.mock.calls).toEqual([
+      ['Marktplatz 1, 10115 Berlin'],
+      ['Lager, Am Hafen 3, 20457 Hamburg'],
+    ]);
+  });
+});
+
+describe('LangtextModalPage', () => {
+  it.each<[string | undefined, string | undefined, string | undefined]>([
+    [undefined, undefined, undefined],
+    ['10.01', undefined, '10.01'],
+    ['10.01', 'Dämmung', 'Dämmung 10.01'],
+  ])('heading of %s and %s', (first, second, heading) => {
+    renderQrv(<>{LangtextModalPage(first, 'Langer Text', second).contentBuilder()}</>);
+    expect(screen.getByText('Langer Text')).toBeTruthy();
+    if (heading) expect(screen.getByText(heading)).toBeTruthy();
+    else expect(screen.getByText('Langer Text').previousSibling).toBeNull();
+  });
+});
