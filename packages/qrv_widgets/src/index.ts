@@ -90,6 +90,7 @@ export * from './pages/data_selection';
 
 // Time capture protocol: period and status filter page and chips
 export * from './pages/protokoll/filter';
+export * from './pages/projekt_taetigkeiten';
 
 // Time accounts: overview pages
 export * from './pages/zeitkonto/ZeitkontoPage';
