@@ -80,3 +80,6 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+
+// Project work: an order's activities, their filter and the status change
+export * from './builders/projekt_taetigkeiten';

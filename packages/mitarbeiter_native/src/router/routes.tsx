@@ -13,6 +13,7 @@ import {
   type NativeZeitkontoDetailRouteArgs,
   type NativeKennwortAendernRouteArgs,
   type NativeLoginRouteArgs,
+  type NativeProjektAuftragDetailsRouteArgs,
 } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
@@ -211,6 +212,27 @@ const pages: Readonly<Record<string, PageLoader>> = {
     const { NativeProjektScreen } = await import('../ui/screens/projekt/NativeProjektScreen');
     return function NativeProjektRoutePage() {
       return useOutlet() ?? <NativeProjektScreen />;
+    };
+  }),
+  NativeProjektAuftragDetailsRoute: load(async () => {
+    const { NativeProjektAuftragDetailsScreen } =
+      await import('../ui/screens/projekt/auftrag_details/NativeProjektAuftragDetailsScreen');
+    // Opened by its address (a development aid) the order comes from the query.
+    return function NativeProjektAuftragDetailsRoutePage({
+      args,
+      queryParams,
+    }: RouteData<NativeProjektAuftragDetailsRouteArgs>) {
+      const auftragUuid = args?.auftragUuid ?? queryParams.auftragUuid;
+      if (auftragUuid === undefined) return null;
+      return (
+        <NativeProjektAuftragDetailsScreen
+          key={auftragUuid}
+          auftragUuid={auftragUuid}
+          bezeichnung={args ? args.bezeichnung : queryParams.bezeichnung}
+          auftragsnummer={args ? args.auftragsnummer : queryParams.auftragsnummer}
+          taetigkeitUuid={args ? args.taetigkeitUuid : queryParams.taetigkeitUuid}
+        />
+      );
     };
   }),
   NativeZeiterfassungProtokollRoute: load(
