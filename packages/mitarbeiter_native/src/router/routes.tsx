@@ -3,10 +3,11 @@ import { useOutlet, type RouteObject } from 'react-router';
 import { SplashPage } from '../app/SplashPage';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
-import type { PageLoader, RouteNode } from './route-config';
+import { findBelow, type PageLoader, type RouteNode } from './route-config';
 import type { RouteData } from './navigation-api';
 import {
   argsOrDefault,
+  ROUTE_ARGS_CLASSES,
   type ErinnerungFormularRouteArgs,
   type NativeBuchungModalRouteArgs,
   type NativeStundenauswertungDetailsRouteArgs,
@@ -217,23 +218,16 @@ const pages: Readonly<Record<string, PageLoader>> = {
   NativeProjektAuftragDetailsRoute: load(async () => {
     const { NativeProjektAuftragDetailsScreen } =
       await import('../ui/screens/projekt/auftrag_details/NativeProjektAuftragDetailsScreen');
-    // Opened by its address (a development aid) the order comes from the query.
-    return function NativeProjektAuftragDetailsRoutePage({
-      args,
-      queryParams,
-    }: RouteData<NativeProjektAuftragDetailsRouteArgs>) {
-      const auftragUuid = args?.auftragUuid ?? queryParams.auftragUuid;
-      if (auftragUuid === undefined) return null;
-      return (
+    return ({ args }: RouteData<NativeProjektAuftragDetailsRouteArgs>) =>
+      args ? (
         <NativeProjektAuftragDetailsScreen
-          key={auftragUuid}
-          auftragUuid={auftragUuid}
-          bezeichnung={args ? args.bezeichnung : queryParams.bezeichnung}
-          auftragsnummer={args ? args.auftragsnummer : queryParams.auftragsnummer}
-          taetigkeitUuid={args ? args.taetigkeitUuid : queryParams.taetigkeitUuid}
+          key={args.auftragUuid}
+          auftragUuid={args.auftragUuid}
+          bezeichnung={args.bezeichnung}
+          auftragsnummer={args.auftragsnummer}
+          taetigkeitUuid={args.taetigkeitUuid}
         />
-      );
-    };
+      ) : null;
   }),
   NativeZeiterfassungProtokollRoute: load(
     async () =>
@@ -323,7 +317,7 @@ const developRoutes: RouteObject[] = [
 
 /** The app's one root router, for the life of the page. */
 export function createAppRouter(): NativeMainRouter {
-  return new NativeMainRouter({
+  const router = new NativeMainRouter({
     table: ROUTE_TABLE,
     pages,
     standIn,
@@ -332,6 +326,21 @@ export function createAppRouter(): NativeMainRouter {
     errorPage: RouteErrorPage,
     fallback: SplashPage,
   });
+  if (isDevelop) installPushRouteHook(router);
+  return router;
+}
+
+/**
+ * Development aid: browser tests push a page by its route name and query from the innermost stack,
+ * as a screen would (pages whose opener is still a stand-in).
+ */
+function installPushRouteHook(router: NativeMainRouter): void {
+  (window as { __qrvPushRoute?: unknown }).__qrvPushRoute = (routeName: string, fields?: object) => {
+    const levelId = findBelow(router.registry.roots, routeName)?.levelId;
+    const Args = ROUTE_ARGS_CLASSES.get(routeName) as unknown as (new (init: object) => unknown) | undefined;
+    const args = fields === undefined || Args === undefined ? undefined : new Args(fields);
+    return levelId === undefined ? undefined : router.registry.levels.get(levelId)?.push({ routeName, args });
+  };
 }
 
 /** What the app widget needs of the root router. */

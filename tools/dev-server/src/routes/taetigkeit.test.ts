@@ -106,7 +106,7 @@ describe("the pages of an order's activities", () => {
       { taetigkeitsStatus: [{ uuid: S.geplant }, { uuid: S.inArbeit }] },
       [2, 4, 7, 9, 12, 14, 17, 19, 22, 24, 27],
     ],
-    ['no status at all', { taetigkeitsStatus: [] }, []],
+    ['no status chosen', { taetigkeitsStatus: [] }, range(1, 27)],
     [
       'the resource of the wheel loader',
       { ressourcenUUIDs: [RESSOURCEN[3]!.ressourceUuid] },
