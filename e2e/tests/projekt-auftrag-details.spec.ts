@@ -10,12 +10,15 @@ const TITEL = 'A-2024-0017 Neubau Kita Sonnenschein';
 const SHOTS = '/tmp/odetails-shots';
 
 /** Pushes the order details by their address, as the orders list would by route. */
-async function openAuftrag(page: Page) {
-  const queryParams = {
+async function openAuftrag(
+  page: Page,
+  queryParams = {
     auftragUuid: AUFTRAG,
     auftragsnummer: 'A-2024-0017',
     bezeichnung: 'Neubau Kita Sonnenschein',
-  };
+  },
+  titel = TITEL,
+) {
   // The main stack registers once the main screen is drawn; until then the hook finds no router.
   await expect
     .poll(
@@ -30,7 +33,7 @@ async function openAuftrag(page: Page) {
       { timeout: 20_000 },
     )
     .toBe(true);
-  await expect(page.getByRole('heading', { name: TITEL })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: titel })).toBeVisible({ timeout: 20_000 });
 }
 
 async function shots(page: Page, name: string) {
@@ -173,4 +176,64 @@ test('the activities of an order under headings, paged, filtered and changed in 
   expect(
     unexpectedInFirstRun(errors).filter((e) => !/ERR_CONNECTION_RESET|ERR_INTERNET_DISCONNECTED/.test(e)),
   ).toEqual([]);
+});
+
+/** Holds the requests to the address until the returned function lets them and all later ones through. */
+async function hold(page: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+test('the waiting and empty states of the order details and the status change', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+
+  const liste = await hold(page, '**/taetigkeit/taetigkeiten');
+  await openAuftrag(page);
+  await expect(page.getByTestId('taetigkeiten-loading')).toBeVisible();
+  await shots(page, 'details-loading');
+  liste();
+  await expect(heading(page, 'Aktuelle Woche')).toBeVisible({ timeout: 20_000 });
+
+  const statusListe = await hold(page, '**/taetigkeit/taetigkeitStatus');
+  await card(page, 'Abbrucharbeiten')
+    .getByRole('button', { name: /Geplant/ })
+    .click();
+  await expect(page.getByTestId('status-aendern-loading')).toBeVisible();
+  await shots(page, 'status-loading');
+  statusListe();
+  await dialog(page).getByRole('radio', { name: 'In Arbeit nicht ausgewählt' }).click();
+  const senden = await hold(page, '**/taetigkeit/update');
+  await dialog(page).getByRole('button', { name: 'Anwenden' }).click();
+  await expect(dialog(page).getByRole('progressbar', { name: 'Lädt' })).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Abbrechen' })).toBeEnabled();
+  await shots(page, 'status-submitting');
+  senden();
+  await expect(page.getByText('Status wurde geändert')).toBeVisible({ timeout: 20_000 });
+  await expect(card(page, 'Abbrucharbeiten').getByRole('button', { name: /In Arbeit/ })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // An order without activities in the period: the empty text.
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await openAuftrag(
+    page,
+    {
+      auftragUuid: '7f3b2a10-0000-4000-8000-000000000a02',
+      auftragsnummer: 'A-2024-0018',
+      bezeichnung: 'Wartung Heizungsanlage Rathaus',
+    },
+    'A-2024-0018 Wartung Heizungsanlage Rathaus',
+  );
+  await expect(page.getByText('Keine Tätigkeiten vorhanden')).toBeVisible({ timeout: 20_000 });
+  await shots(page, 'details-empty');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -24,7 +24,7 @@ import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { Headline } from '../../text/TextAtoms';
 
 const FILTER_ICON = 0xe972;
-const ADD_ICON = 59748;
+const ADD_ICON = 59724;
 const CARD_HEIGHT = 136;
 const CARD_GAP = 16;
 

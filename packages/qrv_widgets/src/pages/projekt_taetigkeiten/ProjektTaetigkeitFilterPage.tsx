@@ -59,13 +59,11 @@ export function ProjektTaetigkeitFilterPage(props: ProjektTaetigkeitFilterPagePr
           <>
             <div style={{ height: gap }} />
             <QrvDivider type="thin" />
-            <div style={{ height: gap, paddingLeft: mobile ? 16 : 0 }} />
-            <div style={{ padding: mobile ? '0 16px' : 0 }}>
-              <MitarbeiterFilterSection
-                selectedEmployees={props.selectedMitarbeiter}
-                onChooseEmployees={props.onChooseMitarbeiter}
-              />
-            </div>
+            <div style={{ height: gap }} />
+            <MitarbeiterFilterSection
+              selectedEmployees={props.selectedMitarbeiter}
+              onChooseEmployees={props.onChooseMitarbeiter}
+            />
           </>
         )}
       </div>

@@ -24,7 +24,7 @@ import { useMemo, type ReactNode } from 'react';
 import { NativeProjektTaetigkeitDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 
-const ICON_INFO = 59693 as QrvIconCodePoint;
+const ICON_INFO = 59675 as QrvIconCodePoint;
 
 /** What other screens give this one: the order information, the activity form and frame, the pickers. */
 export interface ProjektAuftragDetailsSeams {
