@@ -71,11 +71,13 @@ function LoadingView() {
       }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <ShimmerCard
-          key={i}
-          height={CARD_HEIGHT}
-          shape={{ radius: { topLeft: 16, topRight: 16, bottomLeft: 16, bottomRight: 16 } }}
-        />
+        // A flex column would squeeze the cards below their height.
+        <div key={i} style={{ flex: 'none' }}>
+          <ShimmerCard
+            height={CARD_HEIGHT}
+            shape={{ radius: { topLeft: 16, topRight: 16, bottomLeft: 16, bottomRight: 16 } }}
+          />
+        </div>
       ))}
     </div>
   );
