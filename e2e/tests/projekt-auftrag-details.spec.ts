@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, phone, settled, signIn, tablet } from './session-support';
+import { developSettings, lightAndDarkShots, phone, signIn } from './session-support';
 
 // An order's activities: headings, paging, the filter's chips, the status change and the offline list.
 
@@ -36,21 +36,7 @@ async function openAuftrag(
   await expect(page.getByRole('heading', { name: titel })).toBeVisible({ timeout: 20_000 });
 }
 
-async function shots(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await settled(page);
-      await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize(phone);
-}
+const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
 
 const list = (page: Page) => page.getByTestId('clipped-list');
 const heading = (page: Page, name: string) => list(page).getByRole('heading', { name, exact: true });
