@@ -4,6 +4,7 @@ import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, lightAndDarkShots, phone, signIn } from './session-support';
 
 // An order's activities: headings, paging, the filter's chips, the status change and the offline list.
+// Both tests sign in as the seeded user and change different activities, so they may run side by side.
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TITEL = 'A-2024-0017 Neubau Kita Sonnenschein';
@@ -141,11 +142,11 @@ test('the activities of an order under headings, paged, filtered and changed in 
   await dialog(page).getByRole('button', { name: 'Anwenden' }).click();
   await expect(chips(page).getByText('Geplant')).toBeVisible();
   await context.setOffline(true);
-  await expect(card(page, 'Abbrucharbeiten')).toBeVisible({ timeout: 20_000 });
+  await expect(card(page, 'Trockenbau')).toBeVisible({ timeout: 20_000 });
   await expect(list(page).getByText('Baustelleneinrichtung')).toHaveCount(0);
   await expect(list(page).getByText('Erdarbeiten')).toHaveCount(0);
   await shots(page, 'details-offline');
-  await card(page, 'Abbrucharbeiten')
+  await card(page, 'Trockenbau')
     .getByRole('button', { name: /Geplant/ })
     .click();
   // The statuses come from the server only: without it the missing connection is shown.
@@ -156,7 +157,7 @@ test('the activities of an order under headings, paged, filtered and changed in 
   await expect(dialog(page).getByText('Fehler beim Laden')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Schließen' }).click();
   // Nothing was stored: the stored activity keeps its status.
-  await expect(card(page, 'Abbrucharbeiten').getByRole('button', { name: /Geplant/ })).toBeVisible();
+  await expect(card(page, 'Trockenbau').getByRole('button', { name: /Geplant/ })).toBeVisible();
   expect(updates).toHaveLength(2);
   await context.setOffline(false);
   expect(
