@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, lightAndDarkShots, phone, signIn } from './session-support';
+import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
 
 // An order's activities: headings, paging, the filter's chips, the status change and the offline list.
 // Both tests sign in as the seeded user and change different activities, so they may run side by side.
@@ -208,6 +208,15 @@ test('the waiting and empty states of the order details and the status change', 
   await expect(card(page, 'Abbrucharbeiten').getByRole('button', { name: /In Arbeit/ })).toBeVisible({
     timeout: 20_000,
   });
+
+  // From 993 on the filter opens as a dialog.
+  await page.setViewportSize(tablet);
+  await page.getByRole('button', { name: 'Filter öffnen' }).click();
+  await expect(dialog(page).getByText('Filter nach')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/filter-dialog-tablet-light.png` });
+  await dialog(page).getByRole('button', { name: 'Schließen' }).click();
+  await page.setViewportSize(phone);
 
   // An order without activities in the period: the empty text.
   await page.getByRole('button', { name: 'Zurück' }).first().click();
