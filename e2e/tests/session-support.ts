@@ -160,3 +160,20 @@ export async function simulateNfc(page: Page) {
     }
   });
 }
+
+/** The screen in light and dark at phone and tablet size, as "<dir>/<name>-<size>-<scheme>.png"; on the phone again in light afterwards. */
+export async function lightAndDarkShots(page: Page, dir: string, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [size, viewport] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await settled(page);
+      await page.screenshot({ path: `${dir}/${name}-${size}-${scheme}.png` });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize(phone);
+}

@@ -93,3 +93,5 @@ export * from './builders/projekt/auftrag_anlegen';
 export * from './builders/projekt_auftraege';
 // Order information: state holders of both pages, previews of detail fields
 export * from './builders/projekt/auftrag_info';
+// Project work: an order's activities, their filter and the status change
+export * from './builders/projekt_taetigkeiten';

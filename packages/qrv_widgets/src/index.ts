@@ -92,6 +92,7 @@ export * from './pages/projekt/ProjektAuftragFormPage';
 
 // Time capture protocol: period and status filter page and chips
 export * from './pages/protokoll/filter';
+export * from './pages/projekt_taetigkeiten';
 
 // Time accounts: overview pages
 export * from './pages/zeitkonto/ZeitkontoPage';

@@ -3,10 +3,11 @@ import { useOutlet, type RouteObject } from 'react-router';
 import { SplashPage } from '../app/SplashPage';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
-import type { PageLoader, RouteNode } from './route-config';
+import { findBelow, type PageLoader, type RouteNode } from './route-config';
 import type { RouteData } from './navigation-api';
 import {
   argsOrDefault,
+  ROUTE_ARGS_CLASSES,
   type ErinnerungFormularRouteArgs,
   type NativeBuchungModalRouteArgs,
   type NativeStundenauswertungDetailsRouteArgs,
@@ -14,6 +15,7 @@ import {
   type NativeKennwortAendernRouteArgs,
   type NativeLoginRouteArgs,
   type NativeProjektTaetigkeitDetailsRouteArgs,
+  type NativeProjektAuftragDetailsRouteArgs,
 } from './route-args';
 import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
@@ -228,6 +230,20 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
         .NativeProjektAuftraegeOverviewModalScreen,
   ),
+  NativeProjektAuftragDetailsRoute: load(async () => {
+    const { NativeProjektAuftragDetailsRoutePage } =
+      await import('../ui/screens/projekt/auftrag_details/NativeProjektAuftragDetailsRoutePage');
+    return ({ args }: RouteData<NativeProjektAuftragDetailsRouteArgs>) =>
+      args ? (
+        <NativeProjektAuftragDetailsRoutePage
+          key={args.auftragUuid}
+          auftragUuid={args.auftragUuid}
+          bezeichnung={args.bezeichnung}
+          auftragsnummer={args.auftragsnummer}
+          taetigkeitUuid={args.taetigkeitUuid}
+        />
+      ) : null;
+  }),
   NativeZeiterfassungProtokollRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
@@ -361,7 +377,7 @@ const developRoutes: RouteObject[] = [
 
 /** The app's one root router, for the life of the page. */
 export function createAppRouter(): NativeMainRouter {
-  return new NativeMainRouter({
+  const router = new NativeMainRouter({
     table: ROUTE_TABLE,
     pages,
     standIn,
@@ -370,6 +386,21 @@ export function createAppRouter(): NativeMainRouter {
     errorPage: RouteErrorPage,
     fallback: SplashPage,
   });
+  if (isDevelop) installPushRouteHook(router);
+  return router;
+}
+
+/**
+ * Development aid: browser tests push a page by its route name and query from the innermost stack,
+ * as a screen would (pages whose opener is still a stand-in).
+ */
+function installPushRouteHook(router: NativeMainRouter): void {
+  (window as { __qrvPushRoute?: unknown }).__qrvPushRoute = (routeName: string, fields?: object) => {
+    const levelId = findBelow(router.registry.roots, routeName)?.levelId;
+    const Args = ROUTE_ARGS_CLASSES.get(routeName) as unknown as (new (init: object) => unknown) | undefined;
+    const args = fields === undefined || Args === undefined ? undefined : new Args(fields);
+    return levelId === undefined ? undefined : router.registry.levels.get(levelId)?.push({ routeName, args });
+  };
 }
 
 /** What the app widget needs of the root router. */

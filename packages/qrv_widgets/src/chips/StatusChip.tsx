@@ -112,6 +112,8 @@ export function CardChip({
         alignItems: 'center',
         padding: '6px 12px',
         ...textStyleToCss(label),
+        // A card's chip keeps to one line; the text beside it gives way.
+        whiteSpace: 'nowrap',
       }}
     >
       {text}

@@ -173,6 +173,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const found = taetigkeiten(mandantUuid, { auftragUuid: body.auftragUuid }).filter(
       ({ daten }) =>
         (zeitraum === null || overlaps(daten, zeitraum)) &&
+        // The app sends an empty status list for "every status", as it does for the resources.
         (statusUuids === null || statusUuids.length === 0 || statusUuids.includes(daten.statusUuid ?? '')) &&
         (ressourcen === null ||
           ressourcen.length === 0 ||

@@ -105,6 +105,19 @@ describe('the statuses the filter offers per order', () => {
     await useCase.getOrLoadStatus('a1');
     expect(asked).toEqual(['a1', 'a1', 'a2', 'a1']);
   });
+
+  it('tells a failed load from an order that offers no statuses', async () => {
+    const answers = [Result.error(new ApiException(503, 'später')), Result.success([])];
+    const useCase = new ProjektTaetigkeitenFilterUseCase(
+      await filterRepository(),
+      new ProjektTaetigkeitFilterStatusCache(),
+      { getTaetigkeitStatusForAuftrag: async () => answers.shift() ?? Result.success([OFFEN]) },
+    );
+    expect((await useCase.loadStatus('a1')).kind).toBe('error');
+    expect(await useCase.loadStatus('a1')).toEqual(Result.success([]));
+    // Cached now: an order without statuses is not asked again.
+    expect(await useCase.loadStatus('a1')).toEqual(Result.success([]));
+  });
 });
 
 describe('ProjektFetchPaginatedTaetigkeitenUseCase', () => {

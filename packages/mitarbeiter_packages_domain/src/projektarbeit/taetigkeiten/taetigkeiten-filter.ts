@@ -1,5 +1,6 @@
 import {
   FetchPaginatedDataUseCase,
+  Result,
   ProjektTaetigkeitenFilter as StoredProjektTaetigkeitenFilter,
   type PaginatedFetchResult,
   type ProjektTaetigkeitenFilterCache,
@@ -15,6 +16,7 @@ import { zeitraumDateRange } from '../../models/common/zeitraum-date-range';
 import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
 import type { ApiException } from '../../settings/api-exception';
 import type { ConnectivityUseCase } from '../../sync/connectivity-use-case';
+import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import {
   ProjektTaetigkeitStatusDBToDomainConverter,
   ProjektTaetigkeitStatusDomainToDB,
@@ -116,17 +118,25 @@ export class ProjektTaetigkeitenFilterUseCase {
 
   /** Cached per order on success only: a failed load gives none and is asked again next time. */
   async getOrLoadStatus(auftragUuid: string): Promise<ProjektTaetigkeitStatus[]> {
+    const result = await this.loadStatus(auftragUuid);
+    return result.kind === 'error' ? [] : result.value;
+  }
+
+  /** As `getOrLoadStatus`, but a failed load stays an error, so callers can tell it from an order without statuses. */
+  async loadStatus(auftragUuid: string): Promise<ApiResult<ProjektTaetigkeitStatus[]>> {
     if (this.statusCache.isAuftragUuidLoaded(auftragUuid)) {
-      return (await this.statusCache.getByAuftragUuid(auftragUuid)).map((s) => statusStored.toDomainModel(s));
+      return Result.success(
+        (await this.statusCache.getByAuftragUuid(auftragUuid)).map((s) => statusStored.toDomainModel(s)),
+      );
     }
     const result = await this.service.getTaetigkeitStatusForAuftrag(auftragUuid);
-    if (result.kind === 'error') return [];
+    if (result.kind === 'error') return result;
     await this.statusCache.updateAll(
       result.value.map(ProjektTaetigkeitStatusDomainToDB.toDBModel),
       (a, b) => a.uuid === b.uuid,
     );
     this.statusCache.setAuftragUuidToStatusMapping(auftragUuid, result.value);
-    return result.value;
+    return result;
   }
 
   async clearStatusCache(): Promise<void> {

@@ -231,7 +231,7 @@ export function ProjektTaetigkeitCard({
                 }}
               >
                 {zeitraum !== undefined ? (
-                  <div style={{ display: 'flex', flexDirection: 'column', paddingRight: 4 }}>
+                  <div style={{ display: 'flex', flexDirection: 'column', paddingRight: 4, minWidth: 0 }}>
                     <span style={textStyleToCss(text.body.medium)}>{l10n.projektarbeit_planzeitraum}</span>
                     <span style={textLine(text.body.medium, { color: variant })}>{zeitraum}</span>
                   </div>
@@ -239,21 +239,27 @@ export function ProjektTaetigkeitCard({
                   <span />
                 )}
                 {status !== undefined && (
-                  <CardChip
-                    text={status.label}
-                    onTap={onStatusTap}
-                    trailing={
-                      onStatusTap ? (
-                        <span style={{ marginLeft: 8, display: 'inline-flex' }}>
-                          <QrvIcon
-                            icon={59755}
-                            size={18}
-                            semanticLabel={l10n.projektarbeit_taetigkeit_status_aendern}
-                          />
-                        </span>
-                      ) : undefined
-                    }
-                  />
+                  <span
+                    style={{ flex: 'none', display: 'inline-flex' }}
+                    // The chip's own tap changes the status; it must not also open the activity.
+                    onClick={(e) => e.stopPropagation()}
+                  >
+                    <CardChip
+                      text={status.label}
+                      onTap={onStatusTap}
+                      trailing={
+                        onStatusTap ? (
+                          <span style={{ marginLeft: 8, display: 'inline-flex' }}>
+                            <QrvIcon
+                              icon={59755}
+                              size={18}
+                              semanticLabel={l10n.projektarbeit_taetigkeit_status_aendern}
+                            />
+                          </span>
+                        ) : undefined
+                      }
+                    />
+                  </span>
                 )}
               </div>
             </div>

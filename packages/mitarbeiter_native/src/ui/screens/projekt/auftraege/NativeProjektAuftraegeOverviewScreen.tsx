@@ -1,5 +1,4 @@
 import {
-  noProjektAuftraegeOverviewActions,
   ProjektAuftraegeBuilder,
   useNativeApiErrorService,
   type ProjektAuftraegeOverviewActions,
@@ -10,9 +9,11 @@ import { NativeProjektAuftragDetailsRoute } from '../../../../router/app-routes'
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { useOpenAuftragAnlegen } from '../auftrag_anlegen';
+import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 
 export interface ProjektAuftraegeOverviewScreenProps {
-  /** The order information and the create form; both show nothing until they are given. */
+  /** The order information and the create form; the app's own by default. */
   readonly actions?: ProjektAuftraegeOverviewActions;
 }
 
@@ -26,10 +27,22 @@ export function NativeProjektAuftraegeOverviewModalScreen(props: ProjektAuftraeg
   return <NativeProjektAuftraegeOverviewScaffold {...props} embedded={false} />;
 }
 
+/** The card's information icon opens the order information; "Auftrag anlegen" the create form. */
+function useOverviewActions(): ProjektAuftraegeOverviewActions {
+  const showInformation = useShowProjektAuftragInformation();
+  const openAuftragAnlegen = useOpenAuftragAnlegen();
+  return {
+    openInformation: (auftrag) => void showInformation(auftrag.uuid),
+    createAuftrag: openAuftragAnlegen,
+  };
+}
+
 function NativeProjektAuftraegeOverviewScaffold({
   embedded,
-  actions = noProjektAuftraegeOverviewActions,
+  actions: given,
 }: ProjektAuftraegeOverviewScreenProps & { embedded: boolean }) {
+  const own = useOverviewActions();
+  const actions = given ?? own;
   const openDrawer = useOpenAppDrawer();
   const router = useStackRouter();
   const errorService = useNativeApiErrorService();
