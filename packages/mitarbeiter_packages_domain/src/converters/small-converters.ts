@@ -11,7 +11,6 @@ import {
   QrvMitarbeiterKoordinatenRESTModel,
   QrvMitarbeiterLieferantRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
-import { MitarbeiterDisplayableStoredConverter } from '../employee/projekt-mitarbeiter-repositories';
 import type { BestellInfo } from '../models/common/bestell-info';
 import { compact } from '../models/common/compact';
 import type { Einsatzort } from '../models/common/einsatzort';
@@ -19,6 +18,7 @@ import { ZEITEINHEITEN, type Zeiteinheit } from '../models/common/small-models';
 import type { Lieferant, LieferantenshopRequest } from '../models/katalog/lieferant';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import type { AnschriftTyp } from '../models/person/anschrift-typ';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { DBModelConverter, OneWayRestModelConverter, RestModelConverter } from './bases';
 
 type StoredZeiteinheit = (typeof StoredZeiteinheitValues.members)[number];
@@ -189,3 +189,37 @@ export class LieferantenshopRequestConverter extends RestModelConverter<
     };
   }
 }
+
+/** Between the domain employee reference and the form the paged cache keeps. */
+export const MitarbeiterDisplayableStoredConverter = {
+  toStored(value: DomainMitarbeiterDisplayable): StoredMitarbeiterDisplayable {
+    return {
+      uuid: value.uuid,
+      typ: value.typ,
+      vorname: value.vorname ?? '',
+      nachname: value.nachname,
+      artDerBeteiligung: value.artDerBeteiligung,
+      funktion: value.funktion,
+      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+      image: value.image,
+      ressourceUuid: value.ressourcenUuid,
+    };
+  },
+
+  /** Absent fields stay absent keys, so a value read back equals the one stored. */
+  toDomainModel(value: StoredMitarbeiterDisplayable): DomainMitarbeiterDisplayable {
+    return createMitarbeiterDisplayable(
+      compact({
+        uuid: value.uuid,
+        typ: value.typ,
+        vorname: value.vorname,
+        nachname: value.nachname,
+        artDerBeteiligung: value.artDerBeteiligung,
+        funktion: value.funktion,
+        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+        image: value.image,
+        ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
+      }),
+    );
+  },
+} as const;

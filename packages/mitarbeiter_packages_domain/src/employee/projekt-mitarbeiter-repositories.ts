@@ -10,9 +10,8 @@ import {
   type StoredDisplayable,
 } from '@qrv/mitarbeiter_local_storage';
 import type { DateTime } from '@qrv/platform';
-import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { map, type Observable } from 'rxjs';
-import { compact } from '../models/common/compact';
+import { MitarbeiterDisplayableStoredConverter } from '../converters/small-converters';
 import { Displayable } from '../models/common/unique-labeled-data';
 import type {
   DomainMitarbeiterDisplayable,
@@ -27,6 +26,9 @@ import { MitarbeiterData } from '../models/stored/mitarbeiter-data';
 import type { ProjektAuftragMitarbeiterService } from '../projektarbeit/auftraege/auftrag-mitarbeiter-service';
 import type { ApiException } from '../settings/api-exception';
 
+// Kept with the small converters: the start needs it, and not this file's repositories.
+export { MitarbeiterDisplayableStoredConverter };
+
 /** One page of employees and resources of project work. */
 export class ProjektMitarbeiterPaginatedRequest extends PaginatedRequest {
   constructor(
@@ -37,40 +39,6 @@ export class ProjektMitarbeiterPaginatedRequest extends PaginatedRequest {
     super(pageSize);
   }
 }
-
-/** Between the domain employee reference and the form the paged cache keeps. */
-export const MitarbeiterDisplayableStoredConverter = {
-  toStored(value: DomainMitarbeiterDisplayable): StoredMitarbeiterDisplayable {
-    return {
-      uuid: value.uuid,
-      typ: value.typ,
-      vorname: value.vorname ?? '',
-      nachname: value.nachname,
-      artDerBeteiligung: value.artDerBeteiligung,
-      funktion: value.funktion,
-      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
-      image: value.image,
-      ressourceUuid: value.ressourcenUuid,
-    };
-  },
-
-  /** Absent fields stay absent keys, so a value read back equals the one stored. */
-  toDomainModel(value: StoredMitarbeiterDisplayable): DomainMitarbeiterDisplayable {
-    return createMitarbeiterDisplayable(
-      compact({
-        uuid: value.uuid,
-        typ: value.typ,
-        vorname: value.vorname,
-        nachname: value.nachname,
-        artDerBeteiligung: value.artDerBeteiligung,
-        funktion: value.funktion,
-        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
-        image: value.image,
-        ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
-      }),
-    );
-  },
-} as const;
 
 type MitarbeiterPage = PaginatedListModel<DomainMitarbeiterDisplayable>;
 
