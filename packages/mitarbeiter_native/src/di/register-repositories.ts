@@ -10,6 +10,7 @@ import {
   registerProjektBeleg,
   registerProjektTaetigkeiten,
   registerProjektPositionen,
+  registerMathExpression,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -36,6 +37,7 @@ export async function registerRepositories(scoped: Container, global: Container)
   registerProjektBeleg(scoped, r);
   registerProjektTaetigkeiten(scoped, r);
   registerProjektPositionen(scoped, r);
+  registerMathExpression(scoped);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))
