@@ -80,3 +80,6 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+
+// Code scanning modal and the shared camera reader
+export * from './modals/camera_scan';

@@ -297,6 +297,10 @@ const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
   },
   {
+    path: '/dev/code-scan',
+    lazy: async () => ({ Component: (await import('../dev/code_scan/CodeScanDevPage')).CodeScanDevPage }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,
