@@ -3,6 +3,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { CameraUtil } from '@qrv/qrv_utils';
 import { CircularQrvProgressIndicator, EmptyView } from '@qrv/qrv_widgets';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { attachCameraStream, cameraScanErrorText, stopTracks } from './camera-stream';
 import { CodeScanSimulation } from './code-scan-simulation';
 import { openQrReader, type QrReader } from './qr-reader';
 import { ScannedCodeFilter, type ScannedCode } from './scanned-code';
@@ -23,25 +24,6 @@ export const browserCameraScanHost: CameraScanHost = {
 
 /** After a read the reader ends its scan; the next one starts after this pause. */
 export const NEXT_SCAN_DELAY_MS = 250;
-
-/** The German text for a camera that could not be opened. */
-export function cameraScanErrorText(error: unknown): string {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  const l10n = QrvL10n.current;
-  switch (name) {
-    case 'NotAllowedError':
-    case 'SecurityError':
-      return l10n.camera_scan_zugriff_verweigert;
-    case 'NotFoundError':
-    case 'OverconstrainedError':
-      return l10n.common_no_camera_found;
-    case 'NotReadableError':
-    case 'AbortError':
-      return l10n.camera_scan_kamera_belegt;
-    default:
-      return l10n.camera_scan_kamera_fehler;
-  }
-}
 
 function Loading({ loadingBuilder }: { loadingBuilder?: () => ReactNode }) {
   const dark = useTheme().palette.mode === 'dark';
@@ -73,10 +55,6 @@ function Message({ text }: { text: string }) {
       <EmptyView message={text} />
     </div>
   );
-}
-
-function stopTracks(stream: MediaStream | undefined): void {
-  stream?.getTracks().forEach((t) => t.stop());
 }
 
 /** The rear camera's picture, covering the area, with a reader that reports every code it sees. */
@@ -125,12 +103,7 @@ function CameraScanContent({
   useEffect(() => {
     const element = video.current;
     if (!camera || !element) return;
-    element.srcObject = camera.stream;
-    try {
-      void element.play().catch(() => {});
-    } catch {
-      // A host without media playback (tests) leaves the preview blank.
-    }
+    const detach = attachCameraStream(element, camera.stream);
     let next: ReturnType<typeof setTimeout> | undefined;
     const scan = camera.reader.scan(element, (text) => {
       capture(text === '' ? {} : { rawValue: text });
@@ -139,6 +112,7 @@ function CameraScanContent({
     return () => {
       scan.stop();
       clearTimeout(next);
+      detach();
     };
   }, [camera, round]);
 
