@@ -184,13 +184,13 @@ test.describe('the PROD build', () => {
     expect(holding(path.join(root, 'packages/mitarbeiter_native/dist')).length).toBeGreaterThan(0);
   });
 
-  test('holds neither the simulated NFC reader nor the development NFC pass phrase; the DEVELOP build does', () => {
+  test('holds neither the simulated NFC reader and code scanner nor the development NFC pass phrase; the DEVELOP build does', () => {
     const files = (folder: string) =>
       readdirSync(path.join(folder, 'assets')).map((file) => path.join(folder, 'assets', file));
     const holding = (folder: string, text: string) =>
       files(folder).filter((file) => readFileSync(file).includes(text));
     const develop = path.join(root, 'packages/mitarbeiter_native/dist');
-    for (const text of ['qrvNfcSimulation', nfcPassphrase]) {
+    for (const text of ['qrvNfcSimulation', 'qrvCodeScanSimulation', nfcPassphrase]) {
       expect(holding(dist, text)).toEqual([]);
       expect(holding(develop, text).length).toBeGreaterThan(0);
     }

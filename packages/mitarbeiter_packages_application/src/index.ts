@@ -95,3 +95,5 @@ export * from './builders/projekt_auftraege';
 export * from './builders/projekt/auftrag_info';
 // Project work: an order's activities, their filter and the status change
 export * from './builders/projekt_taetigkeiten';
+// Code scanning modal and the shared camera reader
+export * from './modals/camera_scan';

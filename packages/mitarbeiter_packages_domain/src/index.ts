@@ -28,6 +28,7 @@ export * from './biometrics';
 export * from './registrations';
 export * from './zeiterfassung';
 export * from './projektarbeit';
+export * from './math-expression';
 export * from './personen';
 export * from './sync';
 export * from './env';

@@ -1783,6 +1783,11 @@ export const de = {
     'Wir haben Ihnen soeben einen Prüfcode per E-Mail gesendet. Bitte geben Sie den Prüfcode hier ein, um die Anmeldung fortzusetzen.',
   zwei_faktor_auth_zurueck_zum_login: 'Zurück zum Login',
   zwei_faktor_auth_zuruecksetzen_und_erneut_einrichten: 'Zurücksetzen und erneut einrichten',
+  // Code scanning modal
+  camera_scan_zugriff_verweigert: 'Der Zugriff auf die Kamera wurde nicht erlaubt.',
+  camera_scan_kamera_belegt: 'Die Kamera wird gerade von einer anderen Anwendung verwendet.',
+  camera_scan_kamera_fehler: 'Die Kamera konnte nicht geöffnet werden.',
+  camera_scan_erkennung_fehler: 'Die Code-Erkennung konnte nicht geladen werden.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de;

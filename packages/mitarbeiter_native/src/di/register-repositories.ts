@@ -11,6 +11,7 @@ import {
   registerProjektBeleg,
   registerProjektTaetigkeiten,
   registerProjektPositionen,
+  registerMathExpression,
   registerSyncRepositories,
   registerZeiterfassungRepositories,
   ZeiterfassungRepository,
@@ -43,6 +44,7 @@ export async function registerRepositories(scoped: Container, global: Container)
     scoped.registerFactory(INSERT_DMS_ENTRIES_USE_CASE, () => ({
       upsertDmsEntriesAndRemoveDeleted: () => Promise.resolve(),
     }));
+  registerMathExpression(scoped);
   scoped
     .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))

@@ -355,6 +355,10 @@ const developRoutes: RouteObject[] = [
     }),
   },
   {
+    path: '/dev/code-scan',
+    lazy: async () => ({ Component: (await import('../dev/code_scan/CodeScanDevPage')).CodeScanDevPage }),
+  },
+  {
     path: '/dev/projektdatenbank',
     lazy: async () => ({
       Component: (await import('../dev/ProjectDatabaseProbePage')).ProjectDatabaseProbePage,

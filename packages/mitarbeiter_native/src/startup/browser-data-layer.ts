@@ -5,6 +5,7 @@ import { registerDependencies } from '../di/register-dependencies';
 import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
 import { geocodingUrl, isDevelop, nfcPassphrase } from '../environment';
 import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
+import { developCodeScanSimulation } from '@qrv/mitarbeiter_packages_application';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
 import { openNativeDataLayer, type Environment, type StartupPlatform } from './entry-points';
 import type { BrowserFirstPlatform } from './browser-start';
@@ -21,6 +22,7 @@ export function openBrowserDataLayer(
   const { fileSystem, webHost } = first;
   // Compared on the build setting itself, so that the production build drops the simulation's code.
   const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
+  if (import.meta.env.VITE_QRV_ENV === 'DEVELOP') developCodeScanSimulation(window);
   const platform: StartupPlatform = {
     ...first.platform,
     native: {

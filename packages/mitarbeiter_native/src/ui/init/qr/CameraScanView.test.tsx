@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FULL_TEXT, initFixture } from '../test/support';
 import { renderStep } from '../test/render';
 import {
+  CAMERA_BUSY_TEXT,
   CAMERA_DENIED_TEXT,
+  CAMERA_FAILED_TEXT,
+  cameraErrorText,
   CameraScanView,
   READER_UNAVAILABLE_TEXT,
   RESCAN_PAUSE_MS,
@@ -140,5 +143,20 @@ describe('QrBuilder with a camera', () => {
     fireEvent.change(input, { target: { files: [new File([FULL_TEXT], 'config.txt')] } });
     expect(await screen.findByText('Erfolgreich initialisiert')).toBeInTheDocument();
     expect(fake.scans).toEqual([]);
+  });
+});
+
+describe('cameraErrorText', () => {
+  it.each<[string, unknown, string]>([
+    ['refused', new DOMException('x', 'NotAllowedError'), CAMERA_DENIED_TEXT],
+    [
+      'missing',
+      new DOMException('x', 'NotFoundError'),
+      'Keine Kamera gefunden. Wählen Sie die Konfigurationsdatei aus.',
+    ],
+    ['busy', new DOMException('x', 'NotReadableError'), CAMERA_BUSY_TEXT],
+    ['broken', 'kein Fehler', CAMERA_FAILED_TEXT],
+  ])('a camera that is %s points to the file with one full stop', (_name, error, text) => {
+    expect(cameraErrorText(error)).toBe(text);
   });
 });

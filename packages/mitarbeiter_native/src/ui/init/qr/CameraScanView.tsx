@@ -1,4 +1,4 @@
-import { QrvL10n } from '@qrv/qrv_l10n';
+import { attachCameraStream, cameraScanErrorText, stopTracks } from '@qrv/mitarbeiter_packages_application';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { openQrReader, type QrReader } from './qr-reader';
 
@@ -15,26 +15,10 @@ export const READER_UNAVAILABLE_TEXT = `Die QR-Code-Erkennung konnte nicht gelad
 /** A holder that stays on scanning after a code (it took no notice) gets the camera back after this. */
 export const RESCAN_PAUSE_MS = 2000;
 
-/** The German text for a camera that could not be opened. */
+/** The German text for a camera that could not be opened, pointing to the file instead. */
 export function cameraErrorText(error: unknown): string {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  switch (name) {
-    case 'NotAllowedError':
-    case 'SecurityError':
-      return CAMERA_DENIED_TEXT;
-    case 'NotFoundError':
-    case 'OverconstrainedError':
-      return `${QrvL10n.current.common_no_camera_found}. ${USE_FILE_HINT}`;
-    case 'NotReadableError':
-    case 'AbortError':
-      return CAMERA_BUSY_TEXT;
-    default:
-      return CAMERA_FAILED_TEXT;
-  }
-}
-
-function stopTracks(stream: MediaStream | undefined): void {
-  stream?.getTracks().forEach((t) => t.stop());
+  const text = cameraScanErrorText(error);
+  return `${text.endsWith('.') ? text : `${text}.`} ${USE_FILE_HINT}`;
 }
 
 /**
@@ -101,15 +85,7 @@ export function CameraScanView({
   useEffect(() => {
     const element = video.current;
     if (!camera || !element) return;
-    element.srcObject = camera.stream;
-    try {
-      void element.play().catch(() => {});
-    } catch {
-      // A host without media playback (tests) leaves the preview blank.
-    }
-    return () => {
-      element.srcObject = null;
-    };
+    return attachCameraStream(element, camera.stream);
   }, [camera]);
 
   useEffect(() => {
