@@ -72,6 +72,9 @@ export default defineConfig(({ mode }) => ({
               priority: 1,
             },
             { name: 'l10n', test: /qrv_l10n[\\/]src[\\/]/, tags: ['$initial'], priority: 1 },
+            // The start needs most of it anyway; one chunk instead of a file per operator that the
+            // screens happen to share.
+            { name: 'rxjs', test: /node_modules[\\/]rxjs[\\/]/, priority: 1 },
           ],
         },
       },
