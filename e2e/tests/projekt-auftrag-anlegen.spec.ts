@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { phone, seedAccount, settled, signIn, tablet } from './session-support';
+import { lightAndDarkShots, seedAccount, signIn } from './session-support';
 
 // The create-order form, opened from the DEVELOP page until the orders list's "Auftrag anlegen" is in
 // the app. Each test signs in to an account of its own in the demo firm, which may create orders.
@@ -15,19 +14,7 @@ const ANLEGEN = '**/qrv/rest/qrvMitarbeiter/auftrag/anlegen';
 /** Every scheme and size in turn; back to the light phone afterwards. */
 async function looks(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, viewport] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(viewport);
-      await settled(page);
-      await page.screenshot({ path: path.join(SHOTS, `${name}-${size}-${scheme}.png`) });
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize(phone);
+  await lightAndDarkShots(page, SHOTS, name);
 }
 
 async function openDevPage(page: Page) {
