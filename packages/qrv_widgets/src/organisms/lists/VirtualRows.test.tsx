@@ -43,6 +43,15 @@ describe('VirtualRows', () => {
       );
     }
 
+    it('builds a few rows, not thousands, in a box with no height yet (sized by rows it had none of)', () => {
+      const rects = [new DOMRect(0, 0, 300, 0)];
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue(
+        Object.assign(rects, { item: (i: number) => rects[i] ?? null }) as unknown as DOMRectList,
+      );
+      render(<List count={5_000} />);
+      expect(screen.queryAllByTestId('row').length).toBeLessThan(50);
+    });
+
     it('builds only the rows near the view, and a row keeps its element when entries are put before it', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);

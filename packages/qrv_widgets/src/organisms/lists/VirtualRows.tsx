@@ -13,9 +13,14 @@ export interface VirtualRowsProps {
   readonly overscan?: number;
 }
 
+// A box that is laid out has a client rect even at no height (a box sized by its rows, while they
+// were none); only where nothing is laid out (jsdom, a box not shown) is there none.
+const isLaidOut = (element: HTMLElement | null): boolean =>
+  element !== null && typeof element.getClientRects === 'function' && element.getClientRects().length > 0;
+
 /**
- * Rows of a long list, only those near the visible part built. A box without height (no layout, as in
- * jsdom) gets every row, so that nothing is lost where nothing can be measured.
+ * Rows of a long list, only those near the visible part built. A box without layout (as in jsdom)
+ * gets every row, so that nothing is lost where nothing can be measured.
  */
 export function VirtualRows({
   count,
@@ -37,7 +42,7 @@ export function VirtualRows({
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const rect = virtualizer.scrollRect;
-  if (rect !== null && rect.height === 0)
+  if (rect !== null && rect.height === 0 && !isLaidOut(scrollElement()))
     return (
       <div>
         {Array.from({ length: count }, (_, i) => (
