@@ -24,6 +24,23 @@ async function openReminders(page: Page) {
   await expect(page.getByRole('heading', { name: 'Erinnerungen', exact: true })).toBeVisible();
 }
 
+/** Whether an hour from now is already next week in Berlin (Sunday after 23:00), where the form puts a new reminder. */
+function inOneHourIsNextWeek(): boolean {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    weekday: 'short',
+    hour: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value;
+  return part('weekday') === 'Sun' && Number(part('hour')) >= 23;
+}
+
+/** The week of the new reminder: the next one when the hour crossed into it. */
+async function toReminderWeek(page: Page, nextWeek: boolean) {
+  if (nextWeek) await page.getByRole('button', { name: 'Nächste' }).click();
+}
+
 /** Light and dark, each at phone and tablet size. */
 async function bothSchemes(page: Page, name: string) {
   await screenshots(page, `${name}-hell`);
@@ -96,11 +113,13 @@ test('a reminder is created, found under its day with the badge, ticked done, hi
   await form.getByLabel('Bezeichnung*').fill('Kunden anrufen');
   await expect(form.getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
   await bothSchemes(page, 'erinnerung-formular');
+  const nextWeek = inOneHourIsNextWeek();
   await form.getByRole('button', { name: 'Bestätigen' }).click();
   await expect(snack(page, 'Erinnerung wurde erstellt.')).toBeVisible();
 
   // Under its day (one hour from now), counted in the segment and in the drawer.
   const card = page.getByRole('button').filter({ hasText: 'Kunden anrufen' });
+  await toReminderWeek(page, nextWeek);
   await expect(card).toBeVisible();
   await expect(page.getByText('1 Erinnerung', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { level: 3 }).first()).toContainText(
@@ -114,6 +133,8 @@ test('a reminder is created, found under its day with the badge, ticked done, hi
   await drawer(page)
     .getByRole('button', { name: /^Erinnerungen/ })
     .click();
+  await expect(page.getByRole('heading', { name: 'Erinnerungen', exact: true })).toBeVisible();
+  await toReminderWeek(page, nextWeek);
 
   // Done and hidden.
   await expect(card).toBeVisible({ timeout: 15_000 });
