@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import {
   DriftProjektErfassungTransaction,
   erfassungSyncOver,
@@ -11,13 +7,9 @@ import {
   SyncTaskHistoryService,
   SyncTaskRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import { DateTime } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
-import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { BehaviorSubject } from 'rxjs';
 import { compare, timed, size, rounds, type Benchmark } from './harness';
-import { timeQueueUntilSynced } from './queue-run';
+import { timeQueueUntilSynced, withQueueBench } from './queue-run';
 
 // Node only: 1,000 recordings queued offline in a file database and sent by the upload queue
 // runner to the development server, answers folded back (uuid replacement, actual quantity),
@@ -32,25 +24,15 @@ const P = '7f3b2a10-0000-4000-8000-000000000c04';
 
 const benchmark: Benchmark = {
   name: 'erfassung-upload',
-  async run() {
-    QrvL10n.load(deDE);
-    const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
-    await harness.signIn();
-    const directory = mkdtempSync(path.join(tmpdir(), 'erfassung-upload-bench-'));
-    const online = new BehaviorSubject(true);
-    let round = 0;
-    try {
+  run: () =>
+    withQueueBench('erfassung-upload', async ({ harness, online, nextRound, roundDatabase }) => {
       const result = await compare({
         name: `recording uploads: ${RECORDINGS} new recordings sent by the runner vs the same requests in a loop`,
         rows: RECORDINGS,
         rounds: ROUNDS,
         async candidate() {
-          round += 1;
-          const raw = openNodeDatabase<ProjectSchema>(path.join(directory, `queue-${round}.db`), {
-            foreignKeys: true,
-            journalMode: 'wal',
-          });
-          const db = new MitarbeiterDriftDatabase(Promise.resolve(raw));
+          const round = nextRound();
+          const db = roundDatabase(round);
           await db.projektPositionenDao.upsert({
             uuid: P,
             sortIndex: 0,
@@ -92,7 +74,7 @@ const benchmark: Benchmark = {
           return ms;
         },
         async baseline() {
-          round += 1;
+          const round = nextRound();
           return timed(async () => {
             for (let i = 0; i < RECORDINGS; i++) {
               const answer = await harness.api.positionBestaetigen(`m-b${round}-${i}`, {
@@ -108,11 +90,7 @@ const benchmark: Benchmark = {
         },
       });
       return [result];
-    } finally {
-      await harness.close();
-      rmSync(directory, { recursive: true, force: true });
-    }
-  },
+    }),
 };
 
 export default benchmark;

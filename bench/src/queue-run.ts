@@ -1,4 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import { MitarbeiterProjektSyncService, type SyncTaskRepository } from '@qrv/mitarbeiter_packages_domain';
+import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
+import { openNodeDatabase } from '@qrv/platform/node';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { BehaviorSubject } from 'rxjs';
 import { timed } from './harness';
 
 type RunnerArgs = ConstructorParameters<typeof MitarbeiterProjektSyncService>;
@@ -24,4 +32,46 @@ export async function timeQueueUntilSynced(
   });
   await runner.dispose();
   return ms;
+}
+
+export interface QueueBench {
+  readonly harness: Awaited<ReturnType<typeof startHarness>>;
+  /** An online device, for the runner. */
+  readonly online: BehaviorSubject<boolean>;
+  /** The next round's number: candidate and baseline rounds count on, so their ids never meet. */
+  nextRound(): number;
+  /** A file database of the round's own, as the device keeps it. */
+  roundDatabase(round: number): MitarbeiterDriftDatabase;
+}
+
+/**
+ * Runs a queue benchmark against a signed-in development server, with a folder for the rounds'
+ * databases; both are removed afterwards, also when `work` fails.
+ */
+export async function withQueueBench<T>(name: string, work: (bench: QueueBench) => Promise<T>): Promise<T> {
+  // As the app does at its start: history texts then come from the loaded catalogue.
+  QrvL10n.load(deDE);
+  const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
+  await harness.signIn();
+  const directory = mkdtempSync(path.join(tmpdir(), `${name}-bench-`));
+  let round = 0;
+  try {
+    return await work({
+      harness,
+      online: new BehaviorSubject(true),
+      nextRound: () => (round += 1),
+      roundDatabase: (n) =>
+        new MitarbeiterDriftDatabase(
+          Promise.resolve(
+            openNodeDatabase<ProjectSchema>(path.join(directory, `queue-${n}.db`), {
+              foreignKeys: true,
+              journalMode: 'wal',
+            }),
+          ),
+        ),
+    });
+  } finally {
+    await harness.close();
+    rmSync(directory, { recursive: true, force: true });
+  }
 }
