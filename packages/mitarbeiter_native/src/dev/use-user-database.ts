@@ -2,17 +2,28 @@ import { useDependecyInjection } from '@qrv/bootstrap';
 import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useEffect, useState } from 'react';
 
-/** Connects the signed-in user's project database as the main screen would; true once it is open. */
-export function useUserDatabase(onError: (text: string) => void): boolean {
+/**
+ * Connects the signed-in user's project database as the main screen would, then runs `prepare` (data
+ * the page needs stored first); true once both are done. A failure goes to `onError`, after `failure`.
+ */
+export function useUserDatabase(
+  onError: (text: string) => void,
+  prepare?: () => Promise<unknown>,
+  failure = 'Die Datenbank des Benutzers fehlt',
+): boolean {
   const injection = useDependecyInjection();
   const [bereit, setBereit] = useState(false);
   useEffect(() => {
     const dataReset = injection.resolve(DataResetUseCase);
     const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    connected.then(
-      () => setBereit(true),
-      (error: unknown) => onError(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
-    );
-  }, [injection, onError]);
+    connected
+      .then(() => prepare?.())
+      .then(
+        () => setBereit(true),
+        (error: unknown) => onError(`${failure}: ${String(error)}`),
+      );
+    // The preparation is the page's first one; a later function of the same page does not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [injection, onError, failure]);
   return bereit;
 }

@@ -1,5 +1,5 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
-import { DataResetUseCase, ProjektFetchPaginatedAuftraegeUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { ProjektFetchPaginatedAuftraegeUseCase } from '@qrv/mitarbeiter_packages_domain';
 import {
   ProjektTerminInformationenModalService,
   useModalContext,
@@ -7,9 +7,10 @@ import {
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import type { ProjektTaetigkeitTerminUI, TelekommunikationswegUI } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
+
 import { useShowProjektAuftragInformation } from '../../ui/screens/projekt/auftrag_info/show-projekt-auftrag-information';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
+import { useUserDatabase } from '../use-user-database';
 
 // Opens an order's information until the orders list opens it in the app. The page sits beside
 // the main screen, so it connects the signed-in user's project database and fetches the list's
@@ -39,23 +40,13 @@ export function AuftragsinformationDevPage() {
   const open = useShowProjektAuftragInformation();
   const context = useModalContext();
   const injection = useDependecyInjection();
-  const [bereit, setBereit] = useState(false);
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();
   const auftrag = new URLSearchParams(location.search).get('auftrag') ?? ERSTER_AUFTRAG;
-  useEffect(() => {
-    const dataReset = injection.resolve(DataResetUseCase);
-    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    // The information refreshes stored orders only: the first page of the list stores them, as the
-    // orders list would (offline it keeps what is stored).
-    connected
-      .then(() =>
-        navigator.onLine ? injection.resolve(ProjektFetchPaginatedAuftraegeUseCase).refresh() : undefined,
-      )
-      .then(
-        () => setBereit(true),
-        (error: unknown) => setFehler(`Die Datenbank des Benutzers fehlt: ${String(error)}`),
-      );
-  }, [injection, setFehler]);
+  // The information refreshes stored orders only: the first page of the list stores them, as the
+  // orders list would (offline it keeps what is stored).
+  const bereit = useUserDatabase(setFehler, async () => {
+    if (navigator.onLine) await injection.resolve(ProjektFetchPaginatedAuftraegeUseCase).refresh();
+  });
   const pieces: readonly DevPiece[] = [
     [
       'auftragsinformation',

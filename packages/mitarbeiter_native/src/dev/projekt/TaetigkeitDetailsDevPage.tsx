@@ -1,8 +1,9 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
-import { DataResetUseCase, ProjektFetchPaginatedTaetigkeitenUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { ProjektFetchPaginatedTaetigkeitenUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { LayoutCard } from '@qrv/qrv_widgets';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useUserDatabase } from '../use-user-database';
 import {
   NativeProjektTaetigkeitDetailsScreen,
   ProjektTaetigkeitDetailsFrame,
@@ -20,23 +21,16 @@ export function TaetigkeitDetailsDevPage() {
   const auftragUuid = query.get('auftrag') ?? '';
   const taetigkeitUuid = query.get('taetigkeit') ?? '';
   const bezeichnung = query.get('bezeichnung') ?? undefined;
-  const [bereit, setBereit] = useState(false);
   const [fehler, setFehler] = useState('');
-
-  useEffect(() => {
-    const dataReset = injection.resolve(DataResetUseCase);
-    const connected = dataReset.isDatabaseConnected ? Promise.resolve() : dataReset.connectToDbAndInitSync();
-    connected
-      .then(async () => {
-        const liste = injection.resolve(ProjektFetchPaginatedTaetigkeitenUseCase);
-        liste.auftragUuid = auftragUuid;
-        await liste.fetchNextPage();
-      })
-      .then(
-        () => setBereit(true),
-        (error: unknown) => setFehler(`Die Tätigkeiten fehlen: ${String(error)}`),
-      );
-  }, [injection, auftragUuid]);
+  const bereit = useUserDatabase(
+    setFehler,
+    async () => {
+      const liste = injection.resolve(ProjektFetchPaginatedTaetigkeitenUseCase);
+      liste.auftragUuid = auftragUuid;
+      await liste.fetchNextPage();
+    },
+    'Die Tätigkeiten fehlen',
+  );
 
   if (fehler) return <p role="alert">{fehler}</p>;
   if (!bereit) return null;
