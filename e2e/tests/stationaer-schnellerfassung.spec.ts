@@ -146,7 +146,9 @@ test('two employees from the list: a begin for both, a future time refused, back
   // The profile switched back: the booking's synchronisation brings it, the app returns.
   await profil(request, KEIN_TERMINAL);
   await quickCapture(page).getByRole('button', { name: 'Uhrzeit' }).click();
+  // Midnight of today: past at any hour of the day (00:59 is not, shortly after midnight).
   await option(page, 'Stunden', '0 Stunden').click();
+  await option(page, 'Minuten', '0 Minuten').click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await book(page);
   await expect(outcome(page)).toHaveAttribute('data-success', 'true');
