@@ -41,6 +41,8 @@ const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name)
 
 const list = (page: Page) => page.getByTestId('clipped-list');
 const heading = (page: Page, name: string) => list(page).getByRole('heading', { name, exact: true });
+/** The heading of this week's activities: "Heute" on the Monday they begin, else "Aktuelle Woche". */
+const thisWeek = (page: Page) => heading(page, 'Aktuelle Woche').or(heading(page, 'Heute')).first();
 const card = (page: Page, name: string) =>
   list(page).locator('[data-testid="cutout-card"]', { hasText: name }).first();
 const chips = (page: Page) => page.getByTestId('removable-filters');
@@ -71,8 +73,9 @@ test('the activities of an order under headings, paged, filtered and changed in 
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openAuftrag(page);
 
-  // The stored filter of a first visit: this week, as a chip; its activities under "Aktuelle Woche".
-  await expect(heading(page, 'Aktuelle Woche')).toBeVisible({ timeout: 20_000 });
+  // The stored filter of a first visit: this week, as a chip; its activities under "Aktuelle Woche",
+  // or under "Heute" on the Monday they begin.
+  await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
   await expect(chips(page).getByText('Aktuelle Woche')).toBeVisible();
   await shots(page, 'details-headings');
 
@@ -188,7 +191,7 @@ test('the waiting and empty states of the order details and the status change', 
   await expect(page.getByTestId('taetigkeiten-loading')).toBeVisible();
   await shots(page, 'details-loading');
   liste();
-  await expect(heading(page, 'Aktuelle Woche')).toBeVisible({ timeout: 20_000 });
+  await expect(thisWeek(page)).toBeVisible({ timeout: 20_000 });
 
   const statusListe = await hold(page, '**/taetigkeit/taetigkeitStatus');
   await card(page, 'Abbrucharbeiten')
