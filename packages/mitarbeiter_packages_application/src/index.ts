@@ -97,3 +97,6 @@ export * from './builders/projekt/auftrag_info';
 export * from './builders/projekt_taetigkeiten';
 // Code scanning modal and the shared camera reader
 export * from './modals/camera_scan';
+
+// Project document wizard: state holder, steps and frame
+export * from './modals/projekt/beleg_erstellen';
