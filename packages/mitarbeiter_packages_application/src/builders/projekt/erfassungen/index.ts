@@ -1,0 +1,2 @@
+export * from './erfassung-formular-state';
+export * from './projekt-erfassung-formular-cubit';
