@@ -108,3 +108,6 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+// Recording page: the draggable bottom sheet
+export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
+export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
