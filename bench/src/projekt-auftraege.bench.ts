@@ -14,7 +14,9 @@ import { withServedApp } from './served-app';
 // The orders overview over many stored orders, offline, at 4x CPU: the tap on "Aufträge" in the
 // project tab until the first order card is painted, against the same stored orders' query run through
 // the same database worker by a bare page (the development page of the orders) that paints its first
-// rows as plain text. Then the list scrolled: no task over 50 ms.
+// rows as plain text. Then a stored order renamed through `updateAuftrag` until its card shows the new
+// title (the watched query answering anew), against the bare page's watch of the same query painting
+// its rows anew. Then the list scrolled: no task over 50 ms.
 
 const AUFTRAEGE = size(10_000, 200);
 const LONG_TASK_MS = 50;
@@ -23,6 +25,37 @@ const signIn = (page: Page) => signInAs(page, developSettings.testUser, developS
 
 const cardShown = `[...document.querySelectorAll('[data-testid="projekt-auftrag"]')].some((n) => n.checkVisibility())`;
 const bareShown = `[...document.querySelectorAll('[data-testid="bare-auftrag"]')].some((n) => n.checkVisibility())`;
+
+const RENAMED = 'dev-auftrag-00001';
+
+// From the write's start to the frame that paints the new title; the browser database opens in one
+// tab only, so the page writes through its development hook. Plain script text, as `measureTap`'s.
+const renamed = (selector: string, title: string) => `new Promise((resolve, reject) => {
+  const start = performance.now();
+  const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some(
+    (node) => node.textContent.includes(${JSON.stringify(title)}) && node.checkVisibility());
+  window.__qrvUpdateAuftrag(${JSON.stringify(RENAMED)}, ${JSON.stringify(title)}).catch(reject);
+  const until = start + 60000;
+  const frame = () => {
+    if (shown()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    } else if (performance.now() > until) reject(new Error('The new title was not shown.'));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function renameRounds(page: Page, selector: string, side: string, count: number): Promise<number[]> {
+  const ms: number[] = [];
+  // One round more, unmeasured, first: its code and styles are built once.
+  for (let round = -1; round < count; round++) {
+    const took = (await page.evaluate(renamed(selector, `Montage Objekt 1, ${side} ${round + 2}`))) as number;
+    if (round >= 0) ms.push(took);
+  }
+  return ms;
+}
 
 async function openTap(app: Page): Promise<number> {
   const tap = await measureTap(app, cardShown, () => app.getByRole('button', { name: 'Aufträge' }).click());
@@ -67,6 +100,10 @@ const benchmark: Benchmark = {
       await bareTap(app);
       const bareMs: number[] = [];
       for (let round = 0; round < count; round++) bareMs.push(await bareTap(app));
+      await app.getByRole('button', { name: 'Liste ohne Übersicht zeigen' }).click();
+      await app.getByTestId('bare-auftrag').first().waitFor();
+      const bareRenameMs = await renameRounds(app, '[data-testid="bare-auftrag"]', 'bare', count);
+      await app.getByRole('button', { name: 'Liste ohne Übersicht leeren' }).click();
       await slow(false);
       await context.setOffline(false);
       await app.goto('/');
@@ -94,6 +131,16 @@ const benchmark: Benchmark = {
 
       await app.getByRole('button', { name: 'Aufträge' }).click();
       await app.getByTestId('projekt-auftrag').first().waitFor();
+      const overviewRenameMs = await renameRounds(app, '[data-testid="auftrag-title"]', 'Karte', count);
+      const renameCase = caseResult(
+        `projekt-auftraege.renamed-card-offline-of-${AUFTRAEGE}-vs-bare-rows`,
+        overviewRenameMs,
+        bareRenameMs,
+      );
+      console.log(
+        `updateAuftrag to the painted title, offline at 4x CPU: overview ${overviewRenameMs.map((ms) => ms.toFixed(0)).join(' ')} ms, ` +
+          `bare rows ${bareRenameMs.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+      );
       const list = app.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
       const box = await list.boundingBox();
       await app.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
@@ -107,12 +154,15 @@ const benchmark: Benchmark = {
       const longTasks = (await app.evaluate('window.__langeAufgaben')) as number[];
       console.log(`long tasks while scrolling ${AUFTRAEGE} orders at 4x CPU: ${JSON.stringify(longTasks)}`);
       const over = longTasks.filter((ms) => ms > LONG_TASK_MS);
+      console.log(
+        `scrolling: ${longTasks.length} long tasks, ${over.length} over ${LONG_TASK_MS} ms, longest ${Math.max(0, ...longTasks)} ms`,
+      );
       // Reported, not thrown: a benchmark run gives every figure, met or not. A smoke run's few orders
       // only show that the steps still run.
       if (over.length > 0 && !smoke)
         console.warn(`scrolling had tasks over ${LONG_TASK_MS} ms: ${over.join(', ')}`);
       await context.setOffline(false);
-      return [firstScreen];
+      return [firstScreen, renameCase];
     });
   },
 };

@@ -63,6 +63,7 @@ export * from './cards-feature';
 export * from './pages/ZweiFaktorAuthPages';
 export * from './pages/ProjektUserTaetigkeitenPage';
 export * from './pages/projekt/ProjektTaetigkeitInformationPage';
+export * from './pages/projekt/projekt-anzeige-model';
 export * from './info-structure/InfofelderStruktur';
 export * from './assets/eula';
 

@@ -5,11 +5,13 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { formatDate } from '@qrv/qrv_utils';
 import {
+  projektTaetigkeitStatusDisplayable,
   TIME_CATEGORIES,
   type ProjektTaetigkeit as ProjektTaetigkeitUI,
   type ProjektTaetigkeitGroup,
   type TimeCategory,
 } from '@qrv/qrv_widgets';
+import { ProjektTaetigkeitStatusToUIModel } from './projekt-anzeige-converters';
 
 /** Same members in the same order in both layers. */
 export function timeCategoryToWidgets(category: ProjektTimeCategory): TimeCategory {
@@ -27,7 +29,9 @@ export const ProjektTaetigkeitToUIModel = {
     uuid: taetigkeit.uuid,
     bezeichnung: taetigkeit.bezeichnung,
     beschreibung: taetigkeit.beschreibung,
-    status: taetigkeit.status && { uuid: taetigkeit.status.uuid, text: taetigkeit.status.bezeichnung ?? '' },
+    status:
+      taetigkeit.status &&
+      projektTaetigkeitStatusDisplayable(ProjektTaetigkeitStatusToUIModel.toUIModel(taetigkeit.status)),
     progress: taetigkeit.progress ?? 0,
     mitarbeiter: taetigkeit.mitarbeiter,
     displayables: (taetigkeit.pfad ?? []).map((p) => ({ uuid: p.uuid, text: p.label })),

@@ -202,6 +202,8 @@ export interface ClippedListViewProps {
   readonly estimatedItemExtent?: number;
   /** With `itemKey`: items built beyond the visible part on either side. */
   readonly overscan?: number;
+  /** With `itemKey`: see `VirtualRows`' `deferRowsOnScroll`. */
+  readonly deferRowsOnScroll?: boolean;
 }
 
 /** A list inside a card: clipped to the layer's corners, always scrollable, with its own scrollbar. */
@@ -219,6 +221,7 @@ export function ClippedListView({
   itemKey,
   estimatedItemExtent = 100,
   overscan,
+  deferRowsOnScroll,
 }: ClippedListViewProps) {
   const layerRadius = useLayerRadius();
   const [own] = useState(() => new ScrollController());
@@ -252,6 +255,7 @@ export function ClippedListView({
               rowKey={itemKey}
               estimateSize={estimatedItemExtent}
               {...(overscan === undefined ? {} : { overscan })}
+              {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}
               row={(i) => (
                 <>
                   <div role="listitem">{itemBuilder(i)}</div>

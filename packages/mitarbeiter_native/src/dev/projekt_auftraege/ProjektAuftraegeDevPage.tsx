@@ -5,14 +5,15 @@ import {
   type ProjektAuftrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
-import { useState } from 'react';
-import { firstValueFrom } from 'rxjs';
+import { useEffect, useState } from 'react';
+import type { Observable, Observer, Subscription } from 'rxjs';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 import { useUserDatabase } from '../use-user-database';
+import { installUpdateAuftragHook } from './update-auftrag-hook';
 
 // Fills the signed-in user's project database with many orders, as offline lists and their
 // measurements need, and paints the stored list's first rows bare, without the overview, for
-// comparison.
+// comparison; the bare rows follow the stored list as the overview does.
 
 const STATUS = { uuid: 'dev-status-offen', bezeichnung: 'Offen', kategorie: 'offen' } as const;
 const ORTE = ['Köln', 'Berlin', 'Hamburg', 'Mainz'];
@@ -28,11 +29,29 @@ const auftrag = (n: number): ProjektAuftrag => ({
   isNew: false,
 });
 
+/** The bare rows' one watch of the stored list. */
+class Watch {
+  #subscription?: Subscription;
+
+  follow<T>(source: Observable<T>, observer: Partial<Observer<T>>): void {
+    this.end();
+    this.#subscription = source.subscribe(observer);
+  }
+
+  end(): void {
+    this.#subscription?.unsubscribe();
+    this.#subscription = undefined;
+  }
+}
+
 export function ProjektAuftraegeDevPage() {
   const injection = useDependecyInjection();
   const [bare, setBare] = useState<readonly ProjektAuftrag[]>();
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();
   const bereit = useUserDatabase(setFehler);
+  const [watching] = useState(() => new Watch());
+  useEffect(() => installUpdateAuftragHook(injection), [injection]);
+  useEffect(() => () => watching.end(), [watching]);
 
   const pieces: readonly DevPiece[] = [
     [
@@ -51,15 +70,24 @@ export function ProjektAuftraegeDevPage() {
       'bare',
       'Liste ohne Übersicht zeigen',
       run(async () => {
-        const list = await firstValueFrom(injection.resolve(ProjektAuftraegeRepository).watchFilterable());
-        setBare(list.slice(0, BARE_ROWS));
-        return `${list.length} Aufträge gelesen`;
+        const stored = injection.resolve(ProjektAuftraegeRepository).watchFilterable();
+        const anzahl = await new Promise<number>((resolve, reject) => {
+          watching.follow(stored, {
+            next: (list) => {
+              setBare(list.slice(0, BARE_ROWS));
+              resolve(list.length);
+            },
+            error: reject,
+          });
+        });
+        return `${anzahl} Aufträge gelesen`;
       }),
     ],
     [
       'leeren',
       'Liste ohne Übersicht leeren',
       run(async () => {
+        watching.end();
         setBare(undefined);
         return 'Liste geleert';
       }),

@@ -1,13 +1,10 @@
 import type { ProjektTaetigkeitenFilter, ProjektTaetigkeitStatus } from '@qrv/mitarbeiter_packages_domain';
 import type { UIProjektTaetigkeitenFilter, UIProjektTaetigkeitStatus } from '@qrv/qrv_widgets';
+import { ProjektTaetigkeitStatusToUIModel } from '../../converters/projekt-anzeige-converters';
 
 export const ProjektTaetigkeitStatusListToUIModelList = {
   toUIModelList: (statuses: readonly ProjektTaetigkeitStatus[]): UIProjektTaetigkeitStatus[] =>
-    statuses.map((s) => ({
-      uuid: s.uuid,
-      ...(s.bezeichnung === undefined ? {} : { bezeichnung: s.bezeichnung }),
-      kategorie: s.kategorie,
-    })),
+    statuses.map(ProjektTaetigkeitStatusToUIModel.toUIModel),
 };
 
 /** Both layers share the period value and the employee displayable. */

@@ -54,7 +54,10 @@ import {
   ProjektMitarbeiterSelectionModalService,
   type ProjektLookup,
 } from '../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
-import { ProjektTaetigkeitStatusSelectionUseCase, toDomainMitarbeiter } from './taetigkeit-form-pickers';
+import {
+  MitarbeiterAnzeigeUIListConverterExtension,
+  ProjektTaetigkeitStatusSelectionUseCase,
+} from './taetigkeit-form-pickers';
 import {
   ProjektTaetigkeitFormCubit,
   type ProjektTaetigkeitFormState,
@@ -160,7 +163,10 @@ async function openPicker(
           context,
           scope.lookup,
           { auftragUuid: scope.auftragUuid, preselected, source: 'vonMitarbeiterRessourcen' },
-          (picked) => update.updateBearbeiter(picked.map(toDomainMitarbeiter)),
+          (picked) =>
+            update.updateBearbeiter(
+              MitarbeiterAnzeigeUIListConverterExtension.toDomainModelMitarbeiter(picked),
+            ),
         );
         return;
       }

@@ -76,3 +76,10 @@ export function toDomainMitarbeiter(
   );
   return copyMitarbeiter(picked, wege);
 }
+
+/** The activity's editors as the draft stores them, in the picked order. */
+export const MitarbeiterAnzeigeUIListConverterExtension = {
+  toDomainModelMitarbeiter: (
+    picked: readonly (MitarbeiterDisplayable<UIKommunikationsweg> | DomainMitarbeiterDisplayable)[],
+  ): DomainMitarbeiterDisplayable[] => picked.map(toDomainMitarbeiter),
+} as const;

@@ -119,7 +119,8 @@ export function ProjektAuftragCard({
         >{`${l10n.projektarbeit_nr} ${nummer}`}</span>
       }
       body={
-        <div ref={ref} style={{ marginTop: 4 }}>
+        // Only the wide layout needs the width, for the title's lines.
+        <div ref={wide ? ref : undefined} style={{ marginTop: 4 }}>
           {wide ? (
             <div data-testid="auftrag-wide" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
               <div style={{ flex: 4, minWidth: 0 }}>{title}</div>

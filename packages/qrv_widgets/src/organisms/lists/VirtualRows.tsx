@@ -11,6 +11,11 @@ export interface VirtualRowsProps {
   readonly estimateSize: number;
   /** Rows built beyond the visible part on either side; 6 unless given. */
   readonly overscan?: number;
+  /**
+   * Builds the rows a scroll brings in after the scroll's frame instead of inside it, so that a frame
+   * never waits for new rows; the overscan must cover a scroll step. Off unless given.
+   */
+  readonly deferRowsOnScroll?: boolean;
 }
 
 // A box that is laid out has a client rect even at no height (a box sized by its rows, while they
@@ -29,6 +34,7 @@ export function VirtualRows({
   row,
   estimateSize,
   overscan = 6,
+  deferRowsOnScroll = false,
 }: VirtualRowsProps) {
   // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -39,6 +45,7 @@ export function VirtualRows({
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
     getItemKey: rowKey,
     overscan,
+    useFlushSync: !deferRowsOnScroll,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   const rect = virtualizer.scrollRect;

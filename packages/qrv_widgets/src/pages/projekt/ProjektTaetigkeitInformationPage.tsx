@@ -17,6 +17,7 @@ import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { LabelValueTextRow } from '../../molecules/text/TextPairs';
 import { MitarbeiterListTile, PersonListTile } from '../../molecules/tiles/Tiles';
 import type { ProjektTaetigkeitTerminUI } from '../projekt_auftrag_info/auftrag-information';
+import type { DateTimeRangeNullableUI } from './projekt-anzeige-model';
 
 /** An activity's details as the information shows them. */
 export interface ProjektTaetigkeitInformationAnzeige {
@@ -26,7 +27,7 @@ export interface ProjektTaetigkeitInformationAnzeige {
   /** The place of work on one line. */
   readonly einsatzort?: string;
   readonly progress?: number;
-  readonly zeitraum: { readonly start?: DateTime; readonly end?: DateTime };
+  readonly zeitraum: DateTimeRangeNullableUI;
   readonly terminVorgabeBeginn?: DateTime;
   readonly terminVorgabeEnde?: DateTime;
   readonly planZeitMinuten?: number;

@@ -131,6 +131,9 @@ export const ProjektAuftraegeListView = memo(function ProjektAuftraegeListView({
           itemKey={(i) => auftraege[i]?.uuid ?? NEXT_PAGE_KEY}
           estimatedItemExtent={PROJEKT_AUFTRAG_PLACEHOLDER_HEIGHT + GAP}
           overscan={2}
+          // Two cards beyond each end cover a wheel step: building them inside the scroll's frame
+          // made frames of over 50 ms on slow phones.
+          deferRowsOnScroll
           separatorBuilder={() => <div style={{ height: GAP }} />}
           itemBuilder={(i) => {
             const auftrag = auftraege[i];

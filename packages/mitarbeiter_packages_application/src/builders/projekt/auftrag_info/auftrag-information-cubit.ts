@@ -20,6 +20,7 @@ import type {
   UuidText,
 } from '@qrv/qrv_widgets';
 import type { Subscription } from 'rxjs';
+import { TelekommunikationswegListToUITelekommunikationsweg } from '../../../converters/projekt-anzeige-converters';
 
 export type ProjektAuftragInformationKind = 'loading' | 'loaded' | 'error';
 
@@ -90,13 +91,9 @@ export const MitarbeiterDisplayableToUiModel = {
       nachname: m.nachname,
       artDerBeteiligung: m.artDerBeteiligung,
       funktion: m.funktion,
-      eKommunikationswege: m.eKommunikationswege?.map((w) => ({
-        uuid: w.uuid,
-        value: w.value,
-        bemerkung: w.bemerkung,
-        typ: w.typ,
-        kategorie: w.kategorie,
-      })),
+      eKommunikationswege:
+        m.eKommunikationswege &&
+        TelekommunikationswegListToUITelekommunikationsweg.toUiModelList(m.eKommunikationswege),
       image: m.image,
       ressourcenUuid: m.ressourcenUuid,
     }),

@@ -3,7 +3,12 @@ import type {
   ProjektTaetigkeitStatus,
   ProjektTaetigkeitTermin,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { ProjektMitarbeiterUI, ProjektTaetigkeitTerminUI, UuidText } from '@qrv/qrv_widgets';
+import {
+  projektTaetigkeitStatusDisplayable,
+  type ProjektMitarbeiterUI,
+  type ProjektTaetigkeitTerminUI,
+  type UuidText,
+} from '@qrv/qrv_widgets';
 import { MitarbeiterDisplayableToUiModel } from './auftrag-information-cubit';
 
 export const MitarbeiterDisplayableListToUIModelWithWege = {
@@ -34,5 +39,5 @@ export const ProjektTaetigkeitTerminWidgetConverterList = {
 /** An id and a text per status; a status without designation gets an empty text. */
 export const ProjektTaetigkeitStatusListToDisplayable = {
   toDisplayableList: (list: readonly ProjektTaetigkeitStatus[]): UuidText[] =>
-    list.map((status) => ({ uuid: status.uuid, text: status.bezeichnung ?? '' })),
+    list.map(projektTaetigkeitStatusDisplayable),
 } as const;

@@ -1,6 +1,7 @@
 import { AnschriftNameToUIModel, type ProjektTaetigkeitInformation } from '@qrv/mitarbeiter_packages_domain';
 import { ProjektAnschriftNameExt } from '@qrv/qrv_utils';
 import type { ProjektTaetigkeitInformationAnzeige } from '@qrv/qrv_widgets';
+import { DateTimeRangeNullableToUiModel } from '../../../converters/projekt-anzeige-converters';
 import { PersonAnzeigeTypToString } from '../auftrag_info/auftrag-information-cubit';
 import { ProjektTaetigkeitTerminWidgetConverter } from '../auftrag_info/termin-converters';
 
@@ -16,7 +17,7 @@ export const ProjektTaetigkeitInformationToUiModel = {
       info.einsatzort &&
       ProjektAnschriftNameExt.fullAddress(AnschriftNameToUIModel.toUIModel(info.einsatzort)),
     progress: info.progress,
-    zeitraum: { start: info.zeitraum.start, end: info.zeitraum.end },
+    zeitraum: DateTimeRangeNullableToUiModel.toUiModel(info.zeitraum),
     terminVorgabeBeginn: info.terminVorgabeBeginn,
     terminVorgabeEnde: info.terminVorgabeEnde,
     planZeitMinuten: info.planZeitMinuten,

@@ -3,8 +3,12 @@ import {
   useNativeApiErrorService,
   type ProjektAuftraegeOverviewActions,
 } from '@qrv/mitarbeiter_packages_application';
+import { useDependecyInjection } from '@qrv/bootstrap';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import { useEffect } from 'react';
+import { installUpdateAuftragHook } from '../../../../dev/projekt_auftraege/update-auftrag-hook';
+import { isDevelop } from '../../../../environment';
 import { NativeProjektAuftragDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -46,6 +50,8 @@ function NativeProjektAuftraegeOverviewScaffold({
   const openDrawer = useOpenAppDrawer();
   const router = useStackRouter();
   const errorService = useNativeApiErrorService();
+  const injection = useDependecyInjection();
+  useEffect(() => (isDevelop ? installUpdateAuftragHook(injection) : undefined), [injection]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {embedded ? (

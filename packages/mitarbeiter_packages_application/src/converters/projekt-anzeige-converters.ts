@@ -1,0 +1,50 @@
+import type {
+  DateTimeRangeNullable,
+  ProjektTaetigkeitStatus,
+  ProjektTaetigkeitZeitraumCount,
+  Telekommunikationsweg,
+} from '@qrv/mitarbeiter_packages_domain';
+import type {
+  DateTimeRangeNullableUI,
+  ProjektTaetigkeitZeitraumCountUI,
+  TelekommunikationswegUI,
+  UIProjektTaetigkeitStatus,
+} from '@qrv/qrv_widgets';
+
+// Activity statuses, periods, counts and contact channels as screens show them. The enumerations
+// have the same members on both sides, so values pass by name.
+
+export const ProjektTaetigkeitStatusToUIModel = {
+  toUIModel: (status: ProjektTaetigkeitStatus): UIProjektTaetigkeitStatus => ({
+    uuid: status.uuid,
+    ...(status.bezeichnung === undefined ? {} : { bezeichnung: status.bezeichnung }),
+    kategorie: status.kategorie,
+  }),
+} as const;
+
+/** A missing end stays missing. */
+export const DateTimeRangeNullableToUiModel = {
+  toUiModel: (range: DateTimeRangeNullable): DateTimeRangeNullableUI => ({
+    ...(range.start === undefined ? {} : { start: range.start }),
+    ...(range.end === undefined ? {} : { end: range.end }),
+  }),
+} as const;
+
+export const ProjektTaetigkeitZeitraumCountConverter = {
+  toUiModel: (count: ProjektTaetigkeitZeitraumCount): ProjektTaetigkeitZeitraumCountUI => ({
+    anzahlErledigt: count.anzahlErledigt,
+    anzahlMobilBearbeitbar: count.anzahlMobilBearbeitbar,
+    zeitraum: DateTimeRangeNullableToUiModel.toUiModel(count.zeitraum),
+  }),
+} as const;
+
+export const TelekommunikationswegListToUITelekommunikationsweg = {
+  toUiModelList: (wege: readonly Telekommunikationsweg[]): TelekommunikationswegUI[] =>
+    wege.map((weg) => ({
+      uuid: weg.uuid,
+      value: weg.value,
+      ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
+      typ: weg.typ,
+      ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
+    })),
+} as const;
