@@ -97,3 +97,8 @@ export * from './builders/projekt/auftrag_info';
 export * from './builders/projekt_taetigkeiten';
 // Code scanning modal and the shared camera reader
 export * from './modals/camera_scan';
+
+// Project protocol: list, switch, per-card upload state and the details
+export * from './builders/protokoll/protokoll-sync-status-cubit';
+export * from './builders/projekt/protokoll';
+export * from './modals/projekt/protokoll_details';

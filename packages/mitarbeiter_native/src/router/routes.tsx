@@ -254,6 +254,17 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
         .NativeZeiterfassungProtokollModalScreen,
   ),
+  // Project protocol
+  NativeProjektProtokollRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollScreen,
+  ),
+  NativeProjektProtokollModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollModalScreen,
+  ),
   // Activity details
   NativeProjektTaetigkeitDetailsRoute: load(async () => {
     const { NativeProjektTaetigkeitDetailsScreen } =
