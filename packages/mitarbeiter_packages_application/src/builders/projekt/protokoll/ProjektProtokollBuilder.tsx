@@ -3,6 +3,7 @@ import {
   ProjektProtokollFilterUseCase,
   ProjektProtokollUseCase,
   type ProjektProtokollEntity,
+  type ProtokollBaseUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -78,18 +79,16 @@ function CardWithSyncStatus({
 const ProjektProtokollListItem = memo(function ProjektProtokollListItem({
   entry,
   onTap,
+  syncTasks,
 }: {
   entry: UIProtokollEntry;
   onTap: (entry: UIProtokollEntry) => void;
+  syncTasks: SyncTaskWatch;
 }) {
-  const injection = useDependecyInjection();
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ProtokollSyncStatusCubit(
-          injection.resolve(ProjektProtokollUseCase),
-          entry.taskIndex,
-        );
+        const cubit = new ProtokollSyncStatusCubit(syncTasks, entry.taskIndex);
         cubit.init();
         return cubit;
       }}
@@ -99,7 +98,13 @@ const ProjektProtokollListItem = memo(function ProjektProtokollListItem({
   );
 });
 
-function ProjektProtokollList({ onTap }: { onTap: (entry: UIProtokollEntry) => void }) {
+function ProjektProtokollList({
+  onTap,
+  syncTasks,
+}: {
+  onTap: (entry: UIProtokollEntry) => void;
+  syncTasks: SyncTaskWatch;
+}) {
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
   const entries = state.protokollEntries;
@@ -115,7 +120,9 @@ function ProjektProtokollList({ onTap }: { onTap: (entry: UIProtokollEntry) => v
       itemKey={(i) => entries[i]!.taskIndex}
       itemBuilder={(i) => {
         const entry = entries[i]!;
-        return <ProjektProtokollListItem key={entry.taskIndex} entry={entry} onTap={tap} />;
+        return (
+          <ProjektProtokollListItem key={entry.taskIndex} entry={entry} onTap={tap} syncTasks={syncTasks} />
+        );
       }}
       onLoad={() => Promise.resolve()}
       // The queue is read whole: there is never a further page.
@@ -160,20 +167,54 @@ export function ProjektProtokollErfassungenPositionenSwitchBuilder({
   filterUseCase,
   onError,
 }: {
-  filterUseCase?: () => SwitchFilter;
+  filterUseCase: () => SwitchFilter;
   onError?: (error: unknown) => void;
 }) {
-  const injection = useDependecyInjection();
   return (
-    <BlocProvider
-      create={() =>
-        new ProjektProtokollErfassungenPositionenSwitchCubit(
-          filterUseCase?.() ?? injection.resolve(ProjektProtokollFilterUseCase),
-        )
-      }
-    >
+    <BlocProvider create={() => new ProjektProtokollErfassungenPositionenSwitchCubit(filterUseCase())}>
       <SwitchBody onError={onError} />
     </BlocProvider>
+  );
+}
+
+type SyncTaskWatch = ConstructorParameters<typeof ProtokollSyncStatusCubit>[0];
+
+export interface ProjektProtokollViewProps {
+  /** Read once, when the list holder is created; its cards follow their tasks through it too. */
+  readonly protokollUseCase: () => ProtokollBaseUseCase & SyncTaskWatch;
+  readonly filterUseCase: () => ProtokollListFilterUseCase & SwitchFilter;
+  readonly errorService: ApiErrorService;
+  readonly onOpenDetails: (entry: UIProtokollEntry) => void;
+}
+
+/** The project protocol over the use cases it is given. */
+export function ProjektProtokollView({
+  protokollUseCase,
+  filterUseCase,
+  errorService,
+  onOpenDetails,
+}: ProjektProtokollViewProps) {
+  const [useCase] = useState(protokollUseCase);
+  const [filter] = useState(filterUseCase);
+  const showError = (error: unknown) =>
+    void errorService.handle(-1, undefined, {
+      message: error instanceof Error ? error.message : QrvL10n.current.common_fehler_beim_laden,
+    });
+  return (
+    <div data-testid="projekt-protokoll" style={{ height: '100%' }}>
+      <FilterableProtokollBuilder
+        protokollUseCase={() => useCase}
+        filterUseCase={() => filter}
+        errorService={errorService}
+        aboveList={
+          <ProjektProtokollErfassungenPositionenSwitchBuilder
+            filterUseCase={() => filter}
+            onError={showError}
+          />
+        }
+        listBuilder={() => <ProjektProtokollList onTap={onOpenDetails} syncTasks={useCase} />}
+      />
+    </div>
   );
 }
 
@@ -182,20 +223,12 @@ export function ProjektProtokollBuilder({ errorService }: { errorService?: ApiEr
   const injection = useDependecyInjection();
   const placeErrors = useNativeApiErrorService();
   const openDetails = useOpenProjektProtokollDetails();
-  const errors = errorService ?? placeErrors;
-  const showError = (error: unknown) =>
-    void errors.handle(-1, undefined, {
-      message: error instanceof Error ? error.message : QrvL10n.current.common_fehler_beim_laden,
-    });
   return (
-    <div data-testid="projekt-protokoll" style={{ height: '100%' }}>
-      <FilterableProtokollBuilder
-        protokollUseCase={() => injection.resolve(ProjektProtokollUseCase)}
-        filterUseCase={(): ProtokollListFilterUseCase => injection.resolve(ProjektProtokollFilterUseCase)}
-        errorService={errors}
-        aboveList={<ProjektProtokollErfassungenPositionenSwitchBuilder onError={showError} />}
-        listBuilder={() => <ProjektProtokollList onTap={(entry) => void openDetails(entry)} />}
-      />
-    </div>
+    <ProjektProtokollView
+      protokollUseCase={() => injection.resolve(ProjektProtokollUseCase)}
+      filterUseCase={() => injection.resolve(ProjektProtokollFilterUseCase)}
+      errorService={errorService ?? placeErrors}
+      onOpenDetails={(entry) => void openDetails(entry)}
+    />
   );
 }

@@ -27,11 +27,12 @@ async function setup(stored?: string) {
 describe('the switch between recordings and positions', () => {
   it('opens on recordings with nothing stored; choosing positions keeps period and statuses', async () => {
     const { useCase, open } = await setup(
-      '{"entity":"ProjektProtokollEntity.erfassung","zeitraum":{"type":"ZeitraumFilterType.letzteWoche"},"status":["failed"]}',
+      '{"entity":"ProjektProtokollEntity.erfassung","zeitraum":{"type":2},"status":["failed"]}',
     );
     const cubit = new ProjektProtokollErfassungenPositionenSwitchCubit(useCase);
     expect(cubit.state).toBe('erfassung');
     const before = useCase.current;
+    expect(before).toMatchObject({ status: ['failed'], zeitraum: expect.anything() });
     await cubit.setEntityFilter('position');
     expect(cubit.state).toBe('position');
     expect(useCase.current).toEqual({ ...before, entity: 'position' });
