@@ -381,6 +381,13 @@ const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/TaetigkeitDetailsDevPage')).TaetigkeitDetailsDevPage,
     }),
   },
+  // The project protocol over recordings queued by the page.
+  {
+    path: '/dev/projekt-protokoll',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/ProjektProtokollDevPage')).ProjektProtokollDevPage,
+    }),
+  },
   // Project activities: create form, employee picker, criterion modals.
   {
     path: '/dev/projekt-taetigkeit',

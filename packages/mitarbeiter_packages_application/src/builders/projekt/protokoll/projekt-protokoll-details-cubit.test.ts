@@ -40,8 +40,11 @@ describe('the details of a project protocol entry', () => {
     expect(Ext.documentSyncTasks(cubit.state).map((t) => [t.taskIndex, t.fileName])).toEqual([
       [6, undefined],
     ]);
-    tasks.next([task(4, 'synced'), task(5, 'synced')]);
+    // Once sent, the task carries the server's uuid in place of the device's.
+    tasks.next([task(4, 'synced', { uuid: 'server-1' }), task(5, 'synced')]);
     expect(Ext.isSyncFailed(cubit.state)).toBe(false);
+    expect(Ext.statusOfEntry(cubit.state)).toBe('success');
+    expect(Ext.syncTaskOfEntry(cubit.state)?.uuid).toBe('server-1');
     await cubit.close();
     expect(tasks.observed).toBe(false);
   });

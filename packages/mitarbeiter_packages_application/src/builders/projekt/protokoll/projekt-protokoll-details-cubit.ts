@@ -25,22 +25,27 @@ const syncTaskWithUuid = (
   uuid: string,
 ): UISyncTask | undefined => allSyncTasks(state).find((task) => task.uuid === uuid);
 
-const entryUuid = (state: ProjektProtokollPositionDetailsState): string =>
-  state.kind === 'loaded' ? state.entry.uuid : '';
+/**
+ * The entry's own task, by its task index: a sent task takes the server's uuid in place of the
+ * device's, so the uuid the entry was opened with no longer finds it.
+ */
+const syncTaskOfEntry = (state: ProjektProtokollPositionDetailsState): UISyncTask | undefined =>
+  state.kind === 'loaded'
+    ? state.syncTasks.find((task) => task.taskIndex === state.entry.taskIndex)
+    : undefined;
 
 export const ProjektProtokollPositionDetailsStateExt = {
   allSyncTasks,
   syncTaskWithUuid,
-  syncTaskOfEntry: (state: ProjektProtokollPositionDetailsState): UISyncTask | undefined =>
-    syncTaskWithUuid(state, entryUuid(state)),
+  syncTaskOfEntry,
   statusByUuid: (
     state: ProjektProtokollPositionDetailsState,
     uuid: string,
   ): ProtokollEntryStatus | undefined => syncTaskWithUuid(state, uuid)?.status,
   statusOfEntry: (state: ProjektProtokollPositionDetailsState): ProtokollEntryStatus | undefined =>
-    state.kind === 'loaded' ? syncTaskWithUuid(state, state.entry.uuid)?.status : undefined,
+    syncTaskOfEntry(state)?.status,
   historyOfEntry: (state: ProjektProtokollPositionDetailsState): readonly UISyncTaskHistory[] =>
-    syncTaskWithUuid(state, entryUuid(state))?.history ?? [],
+    syncTaskOfEntry(state)?.history ?? [],
   /** Any task of the entry failed, its own or a child. */
   isSyncFailed: (state: ProjektProtokollPositionDetailsState): boolean =>
     allSyncTasks(state).some((task) => task.status === 'failed'),
