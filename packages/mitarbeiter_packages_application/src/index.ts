@@ -100,3 +100,7 @@ export * from './modals/camera_scan';
 
 // Project document wizard: state holder, steps and frame
 export * from './modals/projekt/beleg_erstellen';
+// Project protocol: list, switch, per-card upload state and the details
+export * from './builders/protokoll/protokoll-sync-status-cubit';
+export * from './builders/projekt/protokoll';
+export * from './modals/projekt/protokoll_details';

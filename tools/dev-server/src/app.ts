@@ -4,6 +4,7 @@ import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevProjekt } from './dev/projekt';
 import { registerDevBuchungstexte } from './dev/buchungstexte';
+import { registerDevFail } from './dev/fail';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
 import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
@@ -83,6 +84,8 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
   registerDevProjekt(app, deps);
+  // Inside the write log, so a scripted answer is logged like a real one.
+  registerDevFail(app, deps);
   registerDevBuchungstexte(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);

@@ -254,6 +254,17 @@ const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
         .NativeZeiterfassungProtokollModalScreen,
   ),
+  // Project protocol
+  NativeProjektProtokollRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollScreen,
+  ),
+  NativeProjektProtokollModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollModalScreen,
+  ),
   // Activity details
   NativeProjektTaetigkeitDetailsRoute: load(async () => {
     const { NativeProjektTaetigkeitDetailsScreen } =
@@ -368,6 +379,13 @@ const developRoutes: RouteObject[] = [
     path: '/dev/taetigkeit-details',
     lazy: async () => ({
       Component: (await import('../dev/projekt/TaetigkeitDetailsDevPage')).TaetigkeitDetailsDevPage,
+    }),
+  },
+  // The project protocol over recordings queued by the page.
+  {
+    path: '/dev/projekt-protokoll',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/ProjektProtokollDevPage')).ProjektProtokollDevPage,
     }),
   },
   // Project activities: create form, employee picker, criterion modals.

@@ -94,6 +94,11 @@ export class ProjektProtokollFilterUseCase implements ProtokollZeitraumAndStatus
     return this.filterRepository.read;
   }
 
+  /** The stored filter now and after every change, for the protocol list. */
+  watchFilter(): Observable<ProjektProtokollFilter> {
+    return this.filterRepository.stream;
+  }
+
   getEntityFilter(): ProjektProtokollEntity {
     return this.filterRepository.read.entity;
   }

@@ -1,0 +1,154 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, devServer, lightAndDarkShots, phone, signIn, tablet } from './session-support';
+
+// The project protocol over recordings queued on the device: offline they wait ("Synchronisiert..."),
+// online they are sent ("Abgeschlossen"); one whose upload the server answers 500 is sent again by
+// "Erneut versuchen" in its details. Until the recording form queues them in the app, the development
+// page queues them through the same submission use case and shows the protocol screen below.
+
+/** 5 February 2024, 10:00 in Berlin. */
+const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
+/** "18 Schlitze stemmen": Soll 25 m, nothing recorded. */
+const POSITION = '7f3b2a10-0000-4000-8000-000000000c23';
+const PAGE = `/dev/projekt-protokoll?taetigkeit=${TAETIGKEIT}&position=${POSITION}&menge=2.5`;
+const SHOTS = '/tmp/proto-shots';
+
+const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
+const entries = (page: Page) => page.getByTestId('projekt-protokoll-eintrag');
+const entry = (page: Page, text: string) => entries(page).filter({ hasText: text }).first();
+const modal = (page: Page) => page.getByTestId('page-modal');
+
+interface Write {
+  readonly path: string;
+  readonly status: number;
+  readonly anfrage: Record<string, unknown>;
+}
+
+/** The recordings of the position the server received, in order. */
+async function recordingsReceived(request: APIRequestContext): Promise<Write[]> {
+  const answer = await request.get(`${devServer}/dev/projekt`);
+  const { schreibvorgaenge } = (await answer.json()) as { schreibvorgaenge: Write[] };
+  return schreibvorgaenge.filter(
+    (w) => w.path === '/aufmass/positionBestaetigen' && w.anfrage.positionUuid === POSITION,
+  );
+}
+
+async function openPage(page: Page) {
+  await page.clock.install({ time: MONTAG });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(PAGE);
+  await expect(page.getByRole('button', { name: 'Erfassung vormerken' })).toBeVisible({ timeout: 20_000 });
+}
+
+test('a recording waits offline, is sent online, and a failed one is sent again from its details', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await openPage(page);
+  const before = (await recordingsReceived(request)).length;
+
+  // Nothing queued yet: recordings first, nothing listed.
+  await expect(page.getByText('Keine Einträge vorhanden')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Erfassungen' })).toHaveAttribute('aria-checked', 'true');
+  await shots(page, 'leer');
+
+  // Offline the recording and a position added by hand wait in the queue.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
+  await page.getByRole('button', { name: 'Position vormerken' }).click();
+  await expect(page.getByTestId('vorgemerkt')).toHaveText('2');
+  const erfassung = entry(page, 'Schlitze stemmen');
+  await expect(erfassung.getByText('Synchronisiert...')).toBeVisible();
+  await expect(erfassung.getByText('2,50')).toBeVisible();
+  await expect(erfassung.getByText('Montag, 05.02.2024 · 10:00')).toBeVisible();
+  await shots(page, 'erfassungen-offline');
+  await page.getByRole('radio', { name: 'Positionen' }).click();
+  const position = entry(page, 'Manuelle Position');
+  await expect(position.getByText('Position manuell hinzugefügt')).toBeVisible();
+  await expect(position.getByText('Synchronisiert...')).toBeVisible();
+  await shots(page, 'positionen-offline');
+  await page.getByRole('radio', { name: 'Erfassungen' }).click();
+
+  // Online the queue runner sends it once, without a uuid of the device.
+  await context.setOffline(false);
+  await expect(erfassung.getByText('Abgeschlossen')).toBeVisible({ timeout: 30_000 });
+  const sent = (await recordingsReceived(request)).slice(before);
+  expect(sent.map((w) => [w.status, w.anfrage.menge, 'uuid' in w.anfrage])).toEqual([[200, 2.5, false]]);
+  await shots(page, 'erfassungen');
+
+  // The details of the sent recording: who, when, its lines, and its upload state without actions.
+  await erfassung.click();
+  await expect(modal(page).getByText('Menge')).toBeVisible();
+  await expect(modal(page).getByRole('button', { name: 'Erneut versuchen' })).toHaveCount(0);
+  await shots(page, 'details-erfassung');
+  await modal(page).getByRole('button', { name: 'Schließen' }).click();
+
+  // The server answers the next recording 500: it fails, and "Erneut versuchen" sends it again.
+  const scripted = await request.post(`${devServer}/dev/fail`, {
+    data: { path: '/aufmass/positionBestaetigen', status: 500 },
+  });
+  expect(scripted.status()).toBe(201);
+  await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
+  const failed = entries(page).first();
+  await expect(failed.getByText('Fehlgeschlagen')).toBeVisible({ timeout: 30_000 });
+  await shots(page, 'erfassungen-fehlgeschlagen');
+  await failed.click();
+  const retry = modal(page).getByRole('button', { name: 'Erneut versuchen' });
+  await expect(retry).toBeVisible();
+  await expect(modal(page).getByRole('button', { name: 'Ignorieren' })).toBeVisible();
+  await expect(modal(page).getByText('Error Code: 500').first()).toBeAttached();
+  await shots(page, 'details-fehlgeschlagen');
+  await retry.click();
+  await expect(retry).toHaveCount(0, { timeout: 30_000 });
+  await expect
+    .poll(async () => (await recordingsReceived(request)).slice(before).map((w) => w.status), {
+      timeout: 30_000,
+    })
+    .toEqual([200, 500, 200]);
+  await expect(modal(page).getByText('Abgeschlossen').first()).toBeVisible({ timeout: 30_000 });
+  await modal(page).getByRole('button', { name: 'Schließen' }).click();
+  await expect(entries(page).first().getByText('Abgeschlossen')).toBeVisible();
+
+  // The position's details.
+  await page.getByRole('radio', { name: 'Positionen' }).click();
+  await position.click();
+  await expect(modal(page).getByText('Fliesenspiegel Küche')).toBeVisible();
+  await shots(page, 'details-position');
+  await modal(page).getByRole('button', { name: 'Schließen' }).click();
+
+  // The filter sheet offers no "Gelöscht"; a chosen state becomes a chip.
+  await page.getByRole('radio', { name: 'Erfassungen' }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Filter nach' });
+  await expect(sheet.getByText('Fehlgeschlagen')).toBeVisible();
+  await expect(sheet.getByText('Gelöscht')).toHaveCount(0);
+  await shots(page, 'filter');
+  expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('the protocol tab of the project module lists what was queued on the device', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await openPage(page);
+  await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
+  await expect(entry(page, 'Schlitze stemmen')).toBeVisible();
+
+  // The recording stays on the device: the app's own protocol shows it after a new start.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(main|login)(\/|$)/, { timeout: 30_000 });
+  if (page.url().includes('/login'))
+    await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Protokoll' }).click();
+  await expect(entry(page, 'Schlitze stemmen')).toBeVisible({ timeout: 20_000 });
+  await expect(entry(page, 'Schlitze stemmen').getByText('Abgeschlossen')).toBeVisible({ timeout: 30_000 });
+  await lightAndDarkShots(page, SHOTS, 'tab');
+});

@@ -1,0 +1,3 @@
+export * from './projekt-protokoll-details-cubit';
+export * from './projekt-protokoll-switch-cubit';
+export * from './ProjektProtokollBuilder';

@@ -1,0 +1,2 @@
+export * from './ProjektProtokollDetailsModalPages';
+export * from './use-open-projekt-protokoll-details';

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { PROJEKT_IDS } from '../routes/project-support';
+import { signedIn, testApps } from '../routes/test-app';
+import { DEV_FAIL_PATH } from './fail';
+import { DEV_PROJEKT_PATH } from './projekt';
+
+const apps = testApps();
+const T = PROJEKT_IDS.taetigkeitMitPositionen;
+const P = '7f3b2a10-0000-4000-8000-000000000c04';
+const recording = { menge: 2, positionUuid: P, taetigkeitUuid: T };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by shape
+type TestJson = any;
+
+async function start() {
+  const { app } = apps.server(() => Date.UTC(2024, 1, 5, 9, 0));
+  const { user } = await signedIn(app);
+  const dev = async (method: string, path: string, body?: unknown, env?: object) => {
+    const response = await app.request(
+      path,
+      {
+        method,
+        ...(body === undefined
+          ? {}
+          : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+      },
+      env,
+    );
+    const text = await response.text();
+    return { status: response.status, json: (text === '' ? undefined : JSON.parse(text)) as TestJson };
+  };
+  return { user, dev };
+}
+
+describe('the scripted failure hook', () => {
+  it('answers the next call of the path with the status, then handles calls again, and logs it', async () => {
+    const { user, dev } = await start();
+    expect(
+      (await dev('POST', DEV_FAIL_PATH, { path: '/aufmass/positionBestaetigen', status: 500 })).status,
+    ).toBe(201);
+    // Another path is not touched.
+    expect((await user('POST', '/taetigkeit/positionen', { page: 0, taetigkeitUuid: T })).status).toBe(200);
+    const failed = await user('POST', '/aufmass/positionBestaetigen', recording, 'm-1');
+    expect(failed.status).toBe(500);
+    expect(failed.json).toMatchObject({ userRelevantError: true });
+    expect((await user('POST', '/aufmass/positionBestaetigen', recording, 'm-1')).status).toBe(200);
+    const writes = (await dev('GET', DEV_PROJEKT_PATH)).json.schreibvorgaenge as { status: number }[];
+    expect(writes.map((w) => w.status)).toEqual([500, 200]);
+  });
+
+  it('answers several scripted calls of one path in order, the base path given or not, by method', async () => {
+    const { user, dev } = await start();
+    await dev('POST', DEV_FAIL_PATH, {
+      path: '/qrv/rest/qrvMitarbeiter/aufmass/positionBestaetigen',
+      status: 503,
+    });
+    await dev('POST', DEV_FAIL_PATH, { path: '/aufmass/positionBestaetigen', status: 409, method: 'post' });
+    await dev('POST', DEV_FAIL_PATH, { path: '/taetigkeit/positionen', status: 500, method: 'GET' });
+    expect((await dev('GET', DEV_FAIL_PATH)).json.anzahl).toBe(3);
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await user('POST', '/aufmass/positionBestaetigen', recording, `m-${i}`)).status);
+    expect(statuses).toEqual([503, 409, 200]);
+    // A POST does not take the answer waiting for a GET.
+    expect((await user('POST', '/taetigkeit/positionen', { page: 0, taetigkeitUuid: T })).status).toBe(200);
+    expect((await dev('GET', DEV_FAIL_PATH)).json.antworten).toEqual([
+      { path: '/taetigkeit/positionen', status: 500, method: 'GET' },
+    ]);
+    expect((await dev('DELETE', DEV_FAIL_PATH)).status).toBe(204);
+    expect((await dev('GET', DEV_FAIL_PATH)).json.anzahl).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['no path', { status: 500 }],
+    ['a relative path', { path: 'aufmass/positionBestaetigen', status: 500 }],
+    ['a status below 200', { path: '/aufmass/positionBestaetigen', status: 99 }],
+    ['a status above 599', { path: '/aufmass/positionBestaetigen', status: 600 }],
+    ['a status as text', { path: '/aufmass/positionBestaetigen', status: '500' }],
+    ['no JSON at all', undefined],
+  ])('refuses %s with 400 and scripts nothing', async (_, body) => {
+    const { dev, user } = await start();
+    expect((await dev('POST', DEV_FAIL_PATH, body)).status).toBe(400);
+    expect((await user('POST', '/aufmass/positionBestaetigen', recording, 'm-1')).status).toBe(200);
+  });
+
+  it('refuses other machines', async () => {
+    const { dev } = await start();
+    const remote = { incoming: { socket: { remoteAddress: '10.0.0.7' } } };
+    const body = { path: '/aufmass/positionBestaetigen', status: 500 };
+    expect((await dev('POST', DEV_FAIL_PATH, body, remote)).status).toBe(403);
+    expect((await dev('GET', DEV_FAIL_PATH, undefined, remote)).status).toBe(403);
+    expect((await dev('DELETE', DEV_FAIL_PATH, undefined, remote)).status).toBe(403);
+    expect((await dev('GET', DEV_FAIL_PATH)).json.anzahl).toBe(0);
+  });
+});
