@@ -97,3 +97,6 @@ export * from './builders/projekt/auftrag_info';
 export * from './builders/projekt_taetigkeiten';
 // Code scanning modal and the shared camera reader
 export * from './modals/camera_scan';
+
+// Project document wizard: time recording step, its cards, copy dates and the time summary
+export * from './modals/projekt/beleg_zeiterfassung';

@@ -108,3 +108,6 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+
+// Project document wizard: time recording step page and its display models
+export * from './pages/projektarbeit/beleg_zeiterfassung';

@@ -1,0 +1,2 @@
+export * from './beleg-zeiterfassung-cubit';
+export * from './beleg-zeiterfassung-state';
