@@ -74,6 +74,7 @@ export function ZeiterfassungCopyDatesContent() {
       <ScaledCheckboxListTile
         key="alle"
         title={l10n.zeiterfassung_kopieren_alle_tage}
+        semanticLabel={l10n.zeiterfassung_kopieren_alle_tage}
         value={Ext.allSelected(state)}
         onChanged={() => cubit.toggleAll()}
         contentPadding={padding}
@@ -84,6 +85,7 @@ export function ZeiterfassungCopyDatesContent() {
       <ScaledCheckboxListTile
         key={date.millisecondsSinceEpoch}
         title={format.format(date)}
+        semanticLabel={format.format(date)}
         value={Ext.isSelected(state, date)}
         onChanged={() => cubit.toggleDate(date)}
         contentPadding={padding}
