@@ -104,3 +104,5 @@ export * from './modals/projekt/beleg_erstellen';
 export * from './builders/protokoll/protokoll-sync-status-cubit';
 export * from './builders/projekt/protokoll';
 export * from './modals/projekt/protokoll_details';
+// Project document wizard: time recording step, its cards, copy dates and the time summary
+export * from './modals/projekt/beleg_zeiterfassung';

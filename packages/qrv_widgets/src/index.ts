@@ -112,3 +112,6 @@ export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
 // Recording page: the draggable bottom sheet
 export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
 export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
+
+// Project document wizard: time recording step page and its display models
+export * from './pages/projektarbeit/beleg_zeiterfassung';

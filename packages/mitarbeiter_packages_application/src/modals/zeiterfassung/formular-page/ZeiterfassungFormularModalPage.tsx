@@ -4,6 +4,7 @@ import {
   IgnoreZeiterfassungenUseCase,
   RetryDmsEntriesUseCase,
   RetryZeiterfassungenUseCase,
+  ZeiterfassungBelegMitarbeiterUseCase,
   ZeiterfassungCacheUseCase,
   ZeiterfassungCopyUseCase,
   ZeiterfassungDmsFilesUploadStatusUseCase,
@@ -59,13 +60,20 @@ export interface ZeiterfassungFormularLookup {
   get<T>(key: ServiceKey<T>): T;
 }
 
-/** The form holder, with the wage types of the service app in service-app mode. */
+/**
+ * The form holder, with the wage types of the service app in service-app mode; a service
+ * document's cards offer the document's employees.
+ */
 export function createZeiterfassungFormularCubit(
   lookup: ZeiterfassungFormularLookup,
   serviceApp: boolean,
+  mitarbeiter: 'service' | 'beleg' = 'service',
 ): ZeiterfassungFormularCubit {
   return new ZeiterfassungFormularCubit({
-    mitarbeiterSource: lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
+    mitarbeiterSource:
+      mitarbeiter === 'beleg'
+        ? lookup.get(ZeiterfassungBelegMitarbeiterUseCase)
+        : lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
     lohnartenSource: serviceApp
       ? lookup.get(ZeiterfassungServiceLohnartenUseCase)
       : lookup.get(ZeiterfassungFetchLohnartenUseCase),
