@@ -1,1 +1,3 @@
 export * from './beleg-erstellen-cubit';
+export * from './beleg-abschluss-cubit';
+export * from './auftraggeber-selection-cubits';
