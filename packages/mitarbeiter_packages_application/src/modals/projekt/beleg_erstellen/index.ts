@@ -2,3 +2,4 @@ export * from './beleg-erstellen-cubit';
 export * from './beleg-abschluss-cubit';
 export * from './auftraggeber-selection-cubits';
 export * from './beleg-positionen-cubit';
+export * from './ProjektBelegErstellenModalPage';
