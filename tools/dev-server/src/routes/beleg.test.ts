@@ -4,7 +4,7 @@ import { AUFTRAGGEBER, FREMDER_AUFTRAGGEBER } from '../beleg-seed';
 import { SECOND_TENANT } from '../dev/tenants';
 import { PROJEKT_SEED, RESSOURCEN } from '../projekt-seed';
 import { SEED } from '../seed';
-import { BELEG_PDF } from './beleg';
+import { pdfInhalt } from './beleg-pdf-inhalt';
 import { PROJEKT_IDS } from './project-support';
 import { testApps, testConfig } from './test-app';
 
@@ -272,10 +272,51 @@ describe('filling, signing and confirming a document', () => {
 
     const content = await s.user('GET', `/beleg/${uuid}`);
     expect([content.status, content.type]).toEqual([200, 'application/pdf']);
-    expect(content.bytes).toEqual(BELEG_PDF);
     expect(new TextDecoder().decode(content.bytes.subarray(0, 5))).toBe('%PDF-');
+    // An unreadable image is said so on the page, not a failed answer.
+    expect((await pdfInhalt(content.bytes)).text).toContain('(Unterschrift nicht lesbar)');
+  });
+
+  it('renders what the document holds: order, period, employees, activities, remark, signers and both images', async () => {
+    const s = await start();
+    const uuid = await s.create();
+    await s.user('POST', '/beleg/updateBeleg', {
+      uuid,
+      bemerkung: 'Dach fertig, Gerüst ab Mittwoch weg',
+      ...LAST_WEEK,
+      mitarbeiterUuids: [MAX],
+      taetigkeitUuids: [T(1)],
+    });
+    for (const [mitarbeiter, name] of [
+      [false, 'Frau Süß'],
+      [true, 'Max Mustermann'],
+    ] as const)
+      await s.user('POST', '/beleg/uploadUnterschrift', { uuid, mitarbeiter, name, unterschrift: PNG_1X1 });
+    const content = await s.user('GET', `/beleg/${uuid}`);
+    const pdf = await pdfInhalt(content.bytes);
+    expect(pdf.pages).toBe(1);
+    expect(pdf.images).toBe(2);
+    const auftrag = s.db
+      .prepare('SELECT nummer, bezeichnung FROM projekt_auftrag WHERE uuid = ?')
+      .get(A1) as {
+      nummer: string;
+      bezeichnung: string;
+    };
+    for (const text of [
+      auftrag.bezeichnung,
+      auftrag.nummer,
+      '24.06.2024 – 28.06.2024',
+      'Dach fertig, Gerüst ab Mittwoch weg',
+      'Kunde: Frau Süß',
+      'Mitarbeiter: Max Mustermann',
+    ])
+      expect(pdf.text).toContain(text);
   });
 });
+
+/** A valid PNG of one pixel. */
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('errors', () => {
   it.each<[string, string, string, (uuid: string) => unknown, number, string | undefined]>([

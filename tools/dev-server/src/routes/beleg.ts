@@ -3,6 +3,7 @@ import { requireBearer } from '../auth';
 import { seedAuftraggeber } from '../beleg-seed';
 import { jsonError } from '../errors';
 import type { ApiRouter, AppDeps } from '../types';
+import { renderBelegPdf } from './beleg-pdf';
 import { positionAnswer, positionsOf } from './position-store';
 import { oncePerMessage } from './project-support';
 import { badBody, containsPattern, jsonObject, type Ctx } from './support';
@@ -21,23 +22,6 @@ const MAX_AUFTRAGGEBER_PRO_SEITE = 100_000;
 
 /** Standard Base64 with "=" fill and no line breaks; the empty text is the empty image. */
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** The stand-in content of every document: a one-page PDF that says "Leistungsbericht". */
-export const BELEG_PDF: Uint8Array<ArrayBuffer> = new TextEncoder().encode(
-  [
-    '%PDF-1.4',
-    '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
-    '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
-    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >> endobj',
-    '4 0 obj << /Length 44 >> stream',
-    'BT /F1 24 Tf 72 760 Td (Leistungsbericht) Tj ET',
-    'endstream endobj',
-    '5 0 obj << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> endobj',
-    'trailer << /Root 1 0 R >>',
-    '%%EOF',
-    '',
-  ].join('\n'),
-);
 
 type Json = Record<string, unknown>;
 
@@ -327,10 +311,12 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     return c.json(anzeigePage(slice(all, page), all.length, page));
   });
 
-  router.get('/beleg/:belegUuid', bearer, (c: Ctx) => {
-    if (belegOf(mandantOf(c), c.req.param('belegUuid')) === undefined)
-      return jsonError(c, 404, BELEG_UNBEKANNT);
-    return c.body(BELEG_PDF, 200, { 'Content-Type': 'application/pdf' });
+  router.get('/beleg/:belegUuid', bearer, async (c: Ctx) => {
+    const mandantUuid = mandantOf(c);
+    const beleg = belegOf(mandantUuid, c.req.param('belegUuid'));
+    if (beleg === undefined) return jsonError(c, 404, BELEG_UNBEKANNT);
+    const bytes = await renderBelegPdf(db, mandantUuid, beleg);
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'application/pdf' });
   });
 }
 

@@ -1,1 +1,5 @@
 export * from './beleg-erstellen-cubit';
+export * from './beleg-abschluss-cubit';
+export * from './auftraggeber-selection-cubits';
+export * from './beleg-positionen-cubit';
+export * from './ProjektBelegErstellenModalPage';

@@ -1,11 +1,16 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
 import {
+  DOWNLOAD_HANDLER,
+  showProjektBelegErstellen,
+  toDomainMitarbeiter,
   showProjektMitarbeiterAuswahl,
   showProjektTaetigkeitAnlegen,
   useNativeApiErrorService,
   usePageModalContext,
   type ProjektMitarbeiterSelection,
 } from '@qrv/mitarbeiter_packages_application';
+import { DigitaleDiensteCubit, type AktiveDienste } from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
@@ -16,7 +21,11 @@ import {
 
 type RouteProps = Omit<
   NativeProjektAuftragDetailsScreenProps,
-  'onOpenInformation' | 'openCreateTaetigkeit' | 'renderTaetigkeitFrame' | 'selectMitarbeiter'
+  | 'onOpenInformation'
+  | 'openCreateTaetigkeit'
+  | 'openBelegErstellen'
+  | 'renderTaetigkeitFrame'
+  | 'selectMitarbeiter'
 >;
 
 /** The order details as their route shows them: the order information, the activity form, frame and picker. */
@@ -44,9 +53,32 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
     },
     [injection],
   );
+  // The service document wizard; its time step, time summary and positions page come from their own screens.
+  const dienste = useBlocState(useBloc(DigitaleDiensteCubit));
+  const openBelegErstellen = useCallback(
+    (auftragUuid: string) =>
+      showProjektBelegErstellen(pageContext, {
+        auftragUuid,
+        lookup: injection,
+        errorService,
+        isDienstActive: (dienst) => dienste.isDienstActive(dienst as AktiveDienste),
+        selectMitarbeiter: async (uuid, selected) => {
+          const picked = await showProjektMitarbeiterAuswahl(
+            { modal: pageContext.modal, pageModal: undefined, navigator: null, isMounted: () => true },
+            injection,
+            { auftragUuid: uuid, preselected: [...selected], source: 'vonProjektBeleg' },
+          );
+          return picked?.map(toDomainMitarbeiter);
+        },
+        openPdf: (bytes, name) =>
+          void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
+      }),
+    [pageContext, injection, errorService, dienste],
+  );
   return (
     <NativeProjektAuftragDetailsScreen
       {...props}
+      openBelegErstellen={openBelegErstellen}
       onOpenInformation={(auftragUuid) => void showInformation(auftragUuid)}
       openCreateTaetigkeit={openCreateTaetigkeit}
       selectMitarbeiter={selectMitarbeiter}

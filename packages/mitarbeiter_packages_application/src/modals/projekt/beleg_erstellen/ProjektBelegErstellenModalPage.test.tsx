@@ -1,0 +1,224 @@
+import { ProjektBelegDraftCache, Result } from '@qrv/mitarbeiter_local_storage';
+import {
+  ProjektBelegDraftUseCase,
+  ZeiterfassungValidationUseCase,
+  type StoredBelegDraft,
+  type Zeiterfassung,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime, FixedClock } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PresenterGrab, renderInTheme } from '../../../dialogs/test-theme';
+import { ProjektBelegErstellenCubit } from './beleg-erstellen-cubit';
+import {
+  leaveWizard,
+  ProjektBelegErstellenBuilder,
+  ProjektBelegErstellenModalPage,
+  type ProjektBelegErstellenScope,
+} from './ProjektBelegErstellenModalPage';
+
+beforeAll(() => QrvL10n.load(deDE));
+
+const settled = { timeout: 5000 };
+const AUFTRAG = 'auftrag-1';
+
+/** A capture the validation counts as invalid: it has no dates. */
+const invalid = { uuid: 'z1', dates: [], lohnartDataList: [] } as unknown as Zeiterfassung;
+
+function wizardOf(taetigkeiten: { uuid: string; bezeichnung?: string }[], captures: Zeiterfassung[] = []) {
+  const cache = new ProjektBelegDraftCache<StoredBelegDraft>();
+  const draft = new ProjektBelegDraftUseCase(
+    { getByUuid: () => of(undefined) },
+    cache,
+    { mitarbeiterId: 'm1', userFirstName: 'Max', userLastName: 'Muster' },
+    new FixedClock(DateTime.local(2024, 2, 5, 10)),
+  );
+  const submitted: string[] = [];
+  const cubit = new ProjektBelegErstellenCubit({
+    taetigkeiten: {
+      getTaetigkeitenForZeitraumAndMitarbeiter: async () =>
+        Result.success(taetigkeiten.map((t) => ({ ...t, mitarbeiter: [] }))),
+    },
+    abschluss: {
+      createBeleg: async () => Result.success({ uuid: 'b1' }),
+      updateBeleg: async (uuid) => {
+        submitted.push(uuid);
+        return Result.success({ uuid });
+      },
+      getAuftrag: async () => undefined,
+    },
+    draft,
+    positionen: { clearAll: () => undefined },
+    zeiterfassungCache: { hasData: async () => false, clearCache: async () => undefined },
+    validation: new ZeiterfassungValidationUseCase({
+      watchZeiterfassungen: () => new BehaviorSubject(captures),
+    }),
+    anhaenge: {
+      addToSyncQueue: async () => undefined,
+      hasPendingUploadSyncTask: async () => false,
+      cancelPendingUploadSyncTask: async () => undefined,
+      cancelAndDeletePendingDmsEntries: async () => undefined,
+      deleteDmsEntry: async () => undefined,
+    },
+  });
+  void cubit.init(AUFTRAG);
+  return { cubit, submitted, draft };
+}
+
+/** What the completion step resolves: a draft without input, no uploads, a PDF never answered. */
+const ABSCHLUSS_STUB = {
+  getUnterschriftKunde: () => undefined,
+  getUnterschriftMitarbeiter: () => undefined,
+  getEmpfaengerEmails: () => [],
+  getUnterzeichnendenMitarbeiter: () => 'Max Muster',
+  getSelectedAuftraggeber: () => undefined,
+  digitaleDiensteEinstellungen: undefined,
+  watchByParentUuid: () => NEVER,
+};
+
+let presenter: DialogPresenter;
+const keep = (p: DialogPresenter) => {
+  presenter = p;
+};
+
+function render(cubit: ProjektBelegErstellenCubit, dienste: string[], zeitStep = false) {
+  const scope: ProjektBelegErstellenScope = {
+    auftragUuid: AUFTRAG,
+    lookup: { resolve: () => ABSCHLUSS_STUB as never },
+    errorService: { handle: async () => undefined },
+    get presenter() {
+      return presenter;
+    },
+    isDienstActive: (d) => dienste.includes(d),
+    geoeffnet: DateTime.local(2024, 2, 5, 10),
+    ...(zeitStep
+      ? { zeiterfassungStep: ({ onNext }) => <button onClick={onNext}>Zeiten fertig</button> }
+      : {}),
+  };
+  expect(ProjektBelegErstellenModalPage(scope).titleBuilder?.()).toBe('Beleg erstellen');
+  renderInTheme(
+    <DialogHost>
+      <PresenterGrab onPresenter={keep} />
+      <BlocProvider value={cubit}>
+        <ProjektBelegErstellenBuilder scope={scope} memory={memoryOf()} />
+      </BlocProvider>
+    </DialogHost>,
+  );
+}
+
+// The memory class is internal; a fresh one per render through the page factory's shape.
+function memoryOf() {
+  return new (class {
+    page: 0 | 1 = 0;
+    setPage() {}
+    strokes() {
+      return undefined;
+    }
+    setStrokes() {}
+    setSaveSignature() {}
+    async saveSignature() {}
+  })() as never;
+}
+
+const ZEIT_BELEG = 'projektabwicklungZeiterfassungbelegerstellung';
+
+describe('the document wizard frame', { timeout: 20_000 }, () => {
+  it.each<[string, string[], string[]]>([
+    ['time recording in documents off: two steps', [], ['Leistungen', 'Abschluss']],
+    ['on: three steps', [ZEIT_BELEG, 'zeiterfassung'], ['Leistungen', 'Zeiterfassung', 'Abschluss']],
+  ])('%s', async (_case, dienste, steps) => {
+    const { cubit } = wizardOf([{ uuid: 't1' }]);
+    render(cubit, dienste);
+    for (const step of steps)
+      expect((await screen.findAllByText(step, {}, settled)).length).toBeGreaterThan(0);
+    if (steps.length === 2) expect(screen.queryByText('Zeiterfassung')).toBeNull();
+  });
+
+  it('shows the placeholder when time recording itself is off', async () => {
+    const { cubit } = wizardOf([{ uuid: 't1', bezeichnung: 'Dach decken' }]);
+    render(cubit, [ZEIT_BELEG]);
+    expect(
+      await screen.findByText(
+        'Der digitale Dienst Zeiterfassung muss aktiviert werden, um diese Funktion nutzen zu können.',
+        {},
+        settled,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('"Weiter" of the first page stays disabled without activities', async () => {
+    const empty = wizardOf([]);
+    render(empty.cubit, []);
+    await waitFor(() => expect(empty.cubit.state.kind).toBe('Input'), settled);
+    const weiter = () => screen.getAllByRole('button', { name: 'Weiter' }).at(-1)!;
+    expect(weiter()).toHaveProperty('disabled', true);
+  });
+
+  it('with activities sends the service data and shows "Keine Bezeichnung" for one without name', async () => {
+    const { cubit, submitted } = wizardOf([{ uuid: 't1' }]);
+    render(cubit, []);
+    expect(await screen.findByText('Keine Bezeichnung', {}, settled)).toBeTruthy();
+    const weiter = screen
+      .getAllByRole('button', { name: 'Weiter' })
+      .find((b) => !(b as HTMLButtonElement).disabled)!;
+    fireEvent.click(weiter);
+    await waitFor(() => expect(submitted).toEqual(['b1']), settled);
+    await waitFor(() => expect(cubit.state.kind).toBe('Success'), settled);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['"Abbrechen" stays on the time step', 'Abbrechen', false],
+    ['"Trotzdem fortfahren" goes on', 'Trotzdem fortfahren', true],
+  ])('invalid captures ask "Fehler bei der Buchung": %s', async (_case, answer, goesOn) => {
+    const { cubit } = wizardOf([{ uuid: 't1' }], [invalid]);
+    render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
+    await waitFor(() => expect(cubit.state.kind).toBe('Input'), settled);
+    await act(async () => {
+      await cubit.submitLeistungsdaten();
+    });
+    fireEvent.click(await screen.findByText('Zeiten fertig', {}, settled));
+    expect(await screen.findByText('Fehler bei der Buchung', {}, settled)).toBeTruthy();
+    expect(cubit.state.isValidationEnabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByText('Fehler bei der Buchung')).toBeNull(), settled);
+    // Pages off screen are hidden from the accessibility tree.
+    await waitFor(
+      () => expect(screen.queryByRole('button', { name: 'Zeiten fertig' }) === null).toBe(goesOn),
+      settled,
+    );
+    expect(screen.queryByRole('button', { name: 'Bestätigen' }) !== null).toBe(goesOn);
+  });
+});
+
+describe('leaving the wizard', () => {
+  it.each<[string, boolean, boolean | undefined, boolean, boolean]>([
+    ['nothing changed: discards and closes without asking', false, undefined, true, true],
+    ['"Speichern" keeps the draft and closes', true, true, false, true],
+    ['"Verwerfen" discards and closes', true, false, true, true],
+    ['a dismissed dialog stays', true, undefined, false, false],
+  ])('%s', async (_case, changed, answer, cleared, closes) => {
+    let clearedDraft = false;
+    let asked = false;
+    const fakePresenter = {
+      show: async () => {
+        asked = true;
+        return answer;
+      },
+    } as unknown as DialogPresenter;
+    const leave = await leaveWizard(
+      { presenter: fakePresenter },
+      {
+        hasDataChanged: async () => changed,
+        clearDraft: async () => {
+          clearedDraft = true;
+        },
+      },
+      { saveSignature: async () => undefined },
+    );
+    expect([leave, clearedDraft, asked]).toEqual([closes, cleared, changed]);
+  });
+});

@@ -1,0 +1,736 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { TextController } from '@qrv/formular/react';
+import {
+  DigitaleDiensteEinstellungenRepository,
+  ProjektBelegAbschlussUseCase,
+  ProjektBelegDraftUseCase,
+  ProjektBelegPositionenUseCase,
+  ProjektBelegTaetigkeitenUseCase,
+  SyncTaskRepository,
+  ZeiterfassungCacheUseCase,
+  ZeiterfassungValidationUseCase,
+  type DomainMitarbeiterDisplayable,
+  type ProjektBelegTaetigkeit,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useBlocStateListener,
+} from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  DraftDialog,
+  EmptyView,
+  HorizontalStepperPageView,
+  isMobileWidth,
+  LayoutCard,
+  ModalActionFooter,
+  PageController,
+  PdfPreviewCard,
+  QrvAlertDialog,
+  QrvDateRangeField,
+  QrvIcon,
+  QrvListTile,
+  QrvTextField,
+  ShimmerCard,
+  showThemedDialog,
+  SignatureField,
+  SignatureFieldController,
+  SwitchButton,
+  UploadProgressCard,
+  type DialogPresenter,
+  type ModalPage,
+  type QrvIconCodePoint,
+  type SignaturePoints,
+} from '@qrv/qrv_widgets';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
+import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
+import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
+import {
+  belegPdfOf,
+  isConfirmEnabled,
+  ProjektBelegAbschlussCubit,
+  uploadStatusOf,
+  type ProjektBelegAbschlussState,
+} from './beleg-abschluss-cubit';
+import {
+  belegPdfName,
+  ProjektBelegErstellenCubit,
+  ProjektBelegErstellenStateExtension as Ext,
+  type ProjektBelegAnhangQueue,
+  type ProjektBelegErstellenState,
+} from './beleg-erstellen-cubit';
+
+const ICON_ZEITRAUM = 59698 as QrvIconCodePoint;
+const ICON_MITARBEITER = 59852 as QrvIconCodePoint;
+const ICON_DETAILS = 59813 as QrvIconCodePoint;
+const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
+const ICON_SYNC = 59800 as QrvIconCodePoint;
+const BEMERKUNG_MAX_LENGTH = 2000;
+
+type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
+
+/** What the time step gets from the frame; its screen is built elsewhere. */
+export interface ProjektBelegZeiterfassungStepProps {
+  readonly auftragUuid: string;
+  readonly isValidationEnabled: boolean;
+  /** The time validation, then the next page. */
+  readonly onNext: () => void;
+}
+
+/** The screens other parts build, given to the wizard from outside. */
+export interface ProjektBelegErstellenSeams {
+  readonly zeiterfassungStep?: (props: ProjektBelegZeiterfassungStepProps) => ReactNode;
+  /** The time summary after the document is confirmed; resolves when it has closed the wizard. */
+  readonly openZeiterfassungZusammenfassung?: (
+    auftragUuid: string,
+    clearDraft: () => Promise<void>,
+  ) => Promise<unknown>;
+  /** The positions of an activity of the document. */
+  readonly openTaetigkeitPositionen?: (args: {
+    readonly taetigkeitUuid: string;
+    readonly bezeichnung: string;
+    readonly mitarbeiterUuids: readonly string[];
+    readonly zeitraum: ProjektBelegErstellenState['zeitraum'];
+  }) => void;
+  /** The employee picker: the chosen list, or none when left. */
+  readonly selectMitarbeiter?: (
+    auftragUuid: string,
+    selected: readonly DomainMitarbeiterDisplayable[],
+  ) => Promise<readonly DomainMitarbeiterDisplayable[] | undefined>;
+  /** Opens the fetched document (share, else download) under its name. */
+  readonly openPdf?: (bytes: Uint8Array, name: string) => void;
+  /** Photos and documents wait for the document store's dialogs; until then nothing is attached. */
+  readonly anhaenge?: ProjektBelegAnhangQueue;
+}
+
+export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
+  readonly auftragUuid: string;
+  readonly lookup: ProjektLookup;
+  readonly errorService: Pick<NativeApiErrorService, 'handle'>;
+  readonly presenter: DialogPresenter;
+  /** The digital services the wizard reads; a change rebuilds it. */
+  readonly isDienstActive: (dienst: string) => boolean;
+  /** The moment the wizard was opened, drawn into the signatures' watermark. */
+  readonly geoeffnet: DateTime;
+}
+
+const KEINE_ANHAENGE: ProjektBelegAnhangQueue = {
+  addToSyncQueue: async () => undefined,
+  hasPendingUploadSyncTask: async () => false,
+  cancelPendingUploadSyncTask: async () => undefined,
+  cancelAndDeletePendingDmsEntries: async () => undefined,
+  deleteDmsEntry: async () => undefined,
+};
+
+function createWizardCubit(scope: ProjektBelegErstellenScope): ProjektBelegErstellenCubit {
+  const r = scope.lookup;
+  const cubit = new ProjektBelegErstellenCubit({
+    taetigkeiten: r.resolve(ProjektBelegTaetigkeitenUseCase),
+    abschluss: r.resolve(ProjektBelegAbschlussUseCase),
+    draft: r.resolve(ProjektBelegDraftUseCase),
+    positionen: r.resolve(ProjektBelegPositionenUseCase),
+    zeiterfassungCache: r.resolve(ZeiterfassungCacheUseCase),
+    validation: r.resolve(ZeiterfassungValidationUseCase),
+    anhaenge: scope.anhaenge ?? KEINE_ANHAENGE,
+  });
+  void cubit.init(scope.auftragUuid);
+  return cubit;
+}
+
+/** What the frame keeps across rebuilds of the completion step. */
+class AbschlussMemory {
+  #page: 0 | 1 = 0;
+  readonly #strokes: Record<Pad, SignaturePoints | undefined> = { kunde: undefined, mitarbeiter: undefined };
+  #save: ((forceCurrent: boolean) => Promise<void>) | undefined;
+
+  get page(): 0 | 1 {
+    return this.#page;
+  }
+
+  setPage(page: 0 | 1): void {
+    this.#page = page;
+  }
+
+  strokes(pad: Pad): SignaturePoints | undefined {
+    return this.#strokes[pad];
+  }
+
+  setStrokes(pad: Pad, points: SignaturePoints | undefined): void {
+    this.#strokes[pad] = points;
+  }
+
+  /** Captures the pad on screen; given while the completion step is built. */
+  setSaveSignature(save: ((forceCurrent: boolean) => Promise<void>) | undefined): void {
+    this.#save = save;
+  }
+
+  async saveSignature(forceCurrent: boolean): Promise<void> {
+    await this.#save?.(forceCurrent);
+  }
+}
+
+type Pad = 'kunde' | 'mitarbeiter';
+
+/** Whether the last time validation found a valid capture; true until one ran. */
+class ValidFlag {
+  #value = true;
+
+  get value(): boolean {
+    return this.#value;
+  }
+
+  set(value: boolean): void {
+    this.#value = value;
+  }
+}
+
+/** The wizard of one order's service document, as one page of a page modal; closes with true when done. */
+export function ProjektBelegErstellenModalPage(scope: ProjektBelegErstellenScope): ModalPage {
+  const memory = new AbschlussMemory();
+  let wizard: ProjektBelegErstellenCubit | undefined;
+  return {
+    titleBuilder: () => QrvL10n.current.projektarbeit_beleg_erstellen,
+    showDivider: () => true,
+    providers: [
+      (child) => (
+        <BlocProvider
+          create={() => {
+            wizard = createWizardCubit(scope);
+            return wizard;
+          }}
+        >
+          {child}
+        </BlocProvider>
+      ),
+    ],
+    contentBuilder: () => <ProjektBelegErstellenBuilder scope={scope} memory={memory} />,
+    canClose: async () => (wizard === undefined ? true : leaveWizard(scope, wizard, memory)),
+  };
+}
+
+/** Nothing changed: the draft goes and the wizard closes; else keep or discard it, or stay. */
+export async function leaveWizard(
+  scope: Pick<ProjektBelegErstellenScope, 'presenter'>,
+  wizard: Pick<ProjektBelegErstellenCubit, 'hasDataChanged' | 'clearDraft'>,
+  memory: Pick<AbschlussMemory, 'saveSignature'>,
+): Promise<boolean> {
+  if (!(await wizard.hasDataChanged())) {
+    void wizard.clearDraft();
+    return true;
+  }
+  const keep = await showThemedDialog<boolean>(scope.presenter, () => <DraftDialog />, {
+    barrierDismissible: true,
+  });
+  if (keep === undefined) return false;
+  if (keep === false) void wizard.clearDraft();
+  await memory.saveSignature(true);
+  return true;
+}
+
+/** Opens the wizard on the caller's page modal, else in a new one; true once the document is done. */
+export async function showProjektBelegErstellen(
+  context: PageModalContext,
+  scope: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet'>,
+): Promise<true | undefined> {
+  const done = await new ModalServiceExt(context).showModalPage<boolean>(
+    ProjektBelegErstellenModalPage({
+      ...scope,
+      presenter: context.modal.presenter,
+      geoeffnet: DateTime.now(),
+    }),
+    { handlePopScope: false, isT: (v): v is boolean => v === true },
+  );
+  return done === true ? true : undefined;
+}
+
+function stepsOf(isDienstActive: (d: string) => boolean): Step[] {
+  return isDienstActive('projektabwicklungZeiterfassungbelegerstellung')
+    ? ['leistungsdaten', 'zeiterfassung', 'abschluss']
+    : ['leistungsdaten', 'abschluss'];
+}
+
+const TITEL: Record<Step, () => string> = {
+  leistungsdaten: () => QrvL10n.current.projektarbeit_beleg_leistungen,
+  zeiterfassung: () => QrvL10n.current.projektarbeit_beleg_zeiterfassung,
+  abschluss: () => QrvL10n.current.projektarbeit_beleg_abschluss,
+};
+
+export function ProjektBelegErstellenBuilder({
+  scope,
+  memory,
+}: {
+  scope: ProjektBelegErstellenScope;
+  memory: AbschlussMemory;
+}) {
+  const cubit = useBloc(ProjektBelegErstellenCubit);
+  const context = usePageModalContext();
+  const [controller] = useState(() => new PageController(0));
+  const [anyValid] = useState(() => new ValidFlag());
+  const steps = stepsOf(scope.isDienstActive);
+  const zeitAktiv = scope.isDienstActive('zeiterfassung');
+  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'Success');
+  const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
+  const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
+  const [, rebuild] = useState(0);
+
+  const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
+
+  useBlocStateListener(cubit, (state, previous) => {
+    if (state.kind === 'Error' && previous.kind !== 'Error') {
+      void scope.errorService.handle(state.code, state.retryCallback, {
+        message: state.message,
+        ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
+      });
+    }
+    if (state.kind === 'Success' && previous.kind !== 'Success') {
+      cubit.setValidation(false);
+      next();
+    }
+  });
+
+  const validateZeiterfassungen = async () => {
+    cubit.setValidation(true);
+    const state = cubit.state;
+    anyValid.set(state.anyZeiterfassungValid);
+    if (state.allZeiterfassungenValid) return next();
+    const l10n = QrvL10n.current;
+    const weiter = await showThemedDialog<boolean>(
+      scope.presenter,
+      () => (
+        <QrvAlertDialog
+          title={l10n.zeiterfassung_validation_error_title}
+          message={l10n.zeiterfassung_validation_error_text}
+          positiveActionTitle={l10n.zeiterfassung_validation_error_dialog_action}
+          negativeActionTitle={l10n.common_cancel}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    if (weiter === true) next();
+  };
+
+  const onCompleted = async () => {
+    if (!context.isMounted()) return;
+    const summary = scope.openZeiterfassungZusammenfassung;
+    if (steps.includes('zeiterfassung') && zeitAktiv && anyValid.value && summary) {
+      await summary(cubit.state.auftragUuid, () => cubit.clearDraft());
+      return;
+    }
+    await cubit.clearDraft();
+    if (context.isMounted()) await new ModalServiceExt(context).maybePopPageModal(true);
+  };
+
+  const pages = steps.map((step) => {
+    if (step === 'leistungsdaten') return <LeistungsdatenStep key={step} scope={scope} />;
+    if (step === 'zeiterfassung') {
+      return zeitAktiv && scope.zeiterfassungStep ? (
+        <div key={step} style={{ height: '100%' }}>
+          {scope.zeiterfassungStep({
+            auftragUuid,
+            isValidationEnabled,
+            onNext: () => void validateZeiterfassungen(),
+          })}
+        </div>
+      ) : (
+        <ZeiterfassungNichtAktiv key={step} onNext={next} />
+      );
+    }
+    return (
+      <AbschlussPage key={step} scope={scope} memory={memory} onCompleted={onCompleted} rebuild={rebuild} />
+    );
+  });
+  const stepOf = (page: number): Step => steps[page] ?? 'abschluss';
+  return (
+    <HorizontalStepperPageView
+      pageController={controller}
+      pages={pages}
+      steps={steps.map((s) => TITEL[s]())}
+      collapsibleHeaderPages={steps.includes('zeiterfassung') ? [1] : []}
+      canGoNext={(page) => {
+        const step = stepOf(page);
+        return step === 'zeiterfassung' ? true : step === 'leistungsdaten' ? submittable : false;
+      }}
+      onNext={() => {
+        const step = stepOf(Math.round(controller.page));
+        if (step === 'leistungsdaten') void cubit.submitLeistungsdaten();
+        else if (step === 'zeiterfassung') void validateZeiterfassungen();
+      }}
+      onPageChanged={(page) => {
+        document.scrollingElement?.scrollTo({ top: 0, behavior: 'smooth' });
+        if (page === 0) cubit.clearPositionen();
+      }}
+    />
+  );
+}
+
+function ZeiterfassungNichtAktiv({ onNext }: { onNext: () => void }) {
+  const l10n = QrvL10n.current;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyView message={l10n.zeiterfassung_nicht_aktiv} icon={ICON_NICHT_AKTIV} circleSize={80} />
+      </div>
+      <ModalActionFooter
+        primaryAction={
+          <Button variant="contained" onClick={onNext}>
+            {l10n.common_permissions_continue}
+          </Button>
+        }
+      />
+    </div>
+  );
+}
+
+const namesOf = (list: readonly DomainMitarbeiterDisplayable[]) => list.map((m) => m.fullName).join(', ');
+
+function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
+  const cubit = useBloc(ProjektBelegErstellenCubit);
+  const l10n = QrvL10n.current;
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s));
+  const zeitraum = useBlocSelector(cubit, (s) => s.zeitraum);
+  const taetigkeiten = useBlocSelector(cubit, (s) => s.taetigkeiten ?? []);
+  const mitarbeiter = useBlocSelector(cubit, (s) => s.selectedMitarbeiter);
+  const [bemerkung] = useState(() => new TextController(cubit.state.bemerkung));
+  const [mitarbeiterText] = useState(() => new TextController(namesOf(cubit.state.selectedMitarbeiter)));
+  useEffect(() => {
+    mitarbeiterText.setText(namesOf(mitarbeiter));
+  }, [mitarbeiter, mitarbeiterText]);
+
+  const openTaetigkeit = (t: ProjektBelegTaetigkeit) => {
+    const state = cubit.state;
+    scope.openTaetigkeitPositionen?.({
+      taetigkeitUuid: t.uuid,
+      bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
+      mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
+      zeitraum: state.zeitraum,
+    });
+  };
+  const selectMitarbeiter = async () => {
+    const chosen = await scope.selectMitarbeiter?.(cubit.state.auftragUuid, cubit.state.selectedMitarbeiter);
+    if (chosen !== undefined && !cubit.isClosed) await cubit.setSelectedMitarbeiter(chosen);
+  };
+  const heading = (text: string) => (
+    <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: '16px 0 8px' }}>{text}</h2>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <LayoutCard style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {heading(l10n.projektarbeit_leistungsdaten)}
+          <QrvDateRangeField
+            label={l10n.projektarbeit_zeitraum}
+            enabled
+            value={zeitraum}
+            suffixIcon={<QrvIcon icon={ICON_ZEITRAUM} />}
+            onChanged={(range) => void cubit.setZeitraum(range)}
+          />
+          <QrvTextField
+            label={l10n.projektarbeit_mitarbeiter}
+            controller={mitarbeiterText}
+            readOnly
+            canRequestFocus={false}
+            suffixIcon={<QrvIcon icon={ICON_MITARBEITER} />}
+            onTap={() => void selectMitarbeiter()}
+          />
+          <QrvTextField
+            label={l10n.common_bemerkung}
+            controller={bemerkung}
+            autocorrect
+            maxLength={BEMERKUNG_MAX_LENGTH}
+            maxLines={5}
+            onChanged={(text) => cubit.setBemerkung(text.slice(0, BEMERKUNG_MAX_LENGTH))}
+          />
+          <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', width: '100%' }} />
+          {heading(l10n.projektarbeit_taetigkeiten)}
+          {isLoading ? (
+            Array.from({ length: mobile ? 3 : 2 }, (_, i) => <ShimmerCard key={i} height={60} />)
+          ) : (
+            <div role="list">
+              {taetigkeiten.map((t, i) => (
+                <div role="listitem" key={t.uuid}>
+                  {i > 0 && (
+                    <hr style={{ border: 0, borderTop: '1px solid rgba(128,128,128,0.3)', margin: 0 }} />
+                  )}
+                  <QrvListTile
+                    title={t.bezeichnung ?? l10n.common_keine_bezeichnung}
+                    trailing={<QrvIcon icon={ICON_DETAILS} semanticLabel={l10n.semantic_details_anzeigen} />}
+                    onTap={() => openTaetigkeit(t)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </LayoutCard>
+      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+        <Button
+          variant="contained"
+          disabled={!submittable}
+          fullWidth={mobile}
+          onClick={() => void cubit.submitLeistungsdaten()}
+        >
+          {l10n.projektarbeit_weiter}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+// ---- Completion -----------------------------------------------------------------------------------
+
+function AbschlussPage({
+  scope,
+  memory,
+  onCompleted,
+  rebuild,
+}: {
+  scope: ProjektBelegErstellenScope;
+  memory: AbschlussMemory;
+  onCompleted: () => Promise<void>;
+  rebuild: (f: (n: number) => number) => void;
+}) {
+  const wizard = useBlocState(useBloc(ProjektBelegErstellenCubit));
+  if (wizard.kind !== 'Success') {
+    return (
+      <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={QrvL10n.current.projektarbeit_beleg_erstellen} />
+      </LayoutCard>
+    );
+  }
+  return (
+    <BlocProvider
+      create={() => {
+        const r = scope.lookup;
+        const cubit = new ProjektBelegAbschlussCubit({
+          abschluss: r.resolve(ProjektBelegAbschlussUseCase),
+          draft: r.resolve(ProjektBelegDraftUseCase),
+          dienste: r.resolve(DigitaleDiensteEinstellungenRepository),
+          syncTasks: r.resolve(SyncTaskRepository),
+        });
+        cubit.init(wizard.auftragUuid, wizard.belegData);
+        return cubit;
+      }}
+    >
+      <AbschlussContent
+        scope={scope}
+        memory={memory}
+        onCompleted={onCompleted}
+        rebuild={rebuild}
+        pdfName={belegPdfName(wizard.auftragBezeichnung, wizard)}
+        watermark={wizard.auftragsnummer}
+      />
+    </BlocProvider>
+  );
+}
+
+function AbschlussContent({
+  scope,
+  memory,
+  onCompleted,
+  pdfName,
+  watermark,
+}: {
+  scope: ProjektBelegErstellenScope;
+  memory: AbschlussMemory;
+  onCompleted: () => Promise<void>;
+  rebuild: (f: (n: number) => number) => void;
+  pdfName: string;
+  watermark: string;
+}) {
+  const cubit = useBloc(ProjektBelegAbschlussCubit);
+  const state = useBlocState(cubit);
+  const l10n = QrvL10n.current;
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const [kunde] = useState(() => new TextController(cubit.state.kunde?.label ?? ''));
+  const [empfaenger] = useState(() => new TextController(''));
+  const [mitarbeiterName] = useState(() => new TextController(cubit.state.mitarbeiterName ?? ''));
+  const [page, setPage] = useState<0 | 1>(memory.page);
+  const [pads] = useState(() => ({
+    kunde: new SignatureFieldController(),
+    mitarbeiter: new SignatureFieldController(),
+  }));
+  const changed = useRef({ kunde: false, mitarbeiter: false });
+
+  useEffect(() => {
+    if (state.kind === 'Loading' || state.kind === 'AuftraggeberSelected')
+      kunde.setText(state.kunde?.label ?? '');
+    if (state.selectedAuftraggebermailDisplayables.length > 0)
+      empfaenger.setText(state.selectedAuftraggebermailDisplayables.map((m) => m.label).join(', '));
+    if (mitarbeiterName.text === '' && state.mitarbeiterName) mitarbeiterName.setText(state.mitarbeiterName);
+  }, [state, kunde, empfaenger, mitarbeiterName]);
+
+  useBlocStateListener(cubit, (next: ProjektBelegAbschlussState, previous: ProjektBelegAbschlussState) => {
+    if (next.kind === 'Error' && previous.kind !== 'Error') {
+      const { code, retryCallback, message, stackTrace } = next.error;
+      void scope.errorService.handle(code, retryCallback, {
+        message,
+        ...(stackTrace === undefined ? {} : { stackTrace }),
+      });
+    }
+    if (next.kind === 'Success' && previous.kind !== 'Success') void onCompleted();
+  });
+
+  const capture = async (side: Pad) => {
+    if (!changed.current[side]) return;
+    const png = await pads[side].getPngBytes();
+    changed.current[side] = false;
+    if (png === undefined) return;
+    if (side === 'kunde') cubit.setUnterschriftKunde(png);
+    else cubit.setUnterschriftMitarbeiter(png);
+    memory.setStrokes(side, undefined);
+  };
+  /** Without the flag the pad being left, with it the pad on screen. */
+  const saveSignature = async (forceCurrent: boolean) => {
+    const shown = memory.page;
+    const side = forceCurrent
+      ? shown === 1
+        ? 'mitarbeiter'
+        : 'kunde'
+      : shown === 0
+        ? 'mitarbeiter'
+        : 'kunde';
+    await capture(side);
+  };
+  useEffect(() => {
+    memory.setSaveSignature(saveSignature);
+    return () => memory.setSaveSignature(undefined);
+  });
+
+  const switchTo = (next: 0 | 1) => {
+    memory.setPage(next);
+    setPage(next);
+    void saveSignature(false);
+  };
+  const status = uploadStatusOf(state);
+  const uploading = status.totalCount !== 0 && status.totalCount !== status.finishedCount;
+  const pdf = belegPdfOf(state);
+  const submitting = state.kind === 'Submitting';
+  const onSubmit = async () => {
+    if (submitting) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    cubit.setEmpfaengerFromString(empfaenger.text);
+    cubit.setUnterzeichnendenMitarbeiter(mitarbeiterName.text);
+    if (kunde.text !== (cubit.state.kunde?.label ?? '')) cubit.setUnterzeichnendenKunden(kunde.text);
+    await saveSignature(true);
+    await cubit.confirmBeleg();
+  };
+  const pad = (side: Pad) => {
+    const image = side === 'kunde' ? state.unterschriftKunde : state.unterschriftMitarbeiter;
+    return (
+      <div
+        style={{ borderRadius: 20, overflow: 'hidden', marginTop: 8 }}
+        data-testid={`unterschrift-${side}`}
+      >
+        <SignatureField
+          controller={pads[side]}
+          watermarkText={watermark}
+          watermarkDate={scope.geoeffnet}
+          storedSignatureBuilder={() => image}
+          initialPoints={memory.strokes(side)}
+          onDrawEnd={(points: SignaturePoints) => {
+            memory.setStrokes(side, points);
+            changed.current[side] = true;
+          }}
+          onClear={() => {
+            changed.current[side] = false;
+            memory.setStrokes(side, undefined);
+            if (side === 'kunde') cubit.setUnterschriftKunde(undefined);
+            else cubit.setUnterschriftMitarbeiter(undefined);
+          }}
+        />
+      </div>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflow: 'auto' }}>
+      <div style={{ height: 140, width: mobile ? '100%' : '45%' }}>
+        {uploading ? (
+          <UploadProgressCard
+            current={status.finishedCount + 1}
+            total={status.totalCount}
+            title={
+              l10n.projektarbeit_beleg_upload_title(status.totalCount) +
+              (status.failedCount > 0
+                ? ` ${l10n.protokoll_count_von_total_fehlgeschlagen(status.failedCount, status.totalCount)}`
+                : '')
+            }
+            icon={<QrvIcon icon={ICON_SYNC} />}
+          />
+        ) : (
+          <PdfPreviewCard
+            document={{ name: pdfName, ...(pdf === undefined ? {} : { bytes: pdf }) }}
+            isLoading={state.kind === 'Loading'}
+            onTap={() => pdf && scope.openPdf?.(pdf, pdfName)}
+          />
+        )}
+      </div>
+      <LayoutCard>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: 0 }}>
+            {l10n.projektarbeit_unterschrift}
+          </h2>
+          <SwitchButton
+            leftLabel={l10n.projektarbeit_kunde}
+            rightLabel={l10n.projektarbeit_mitarbeiter}
+            initialIndex={memory.page}
+            onLeftSelected={() => switchTo(0)}
+            onRightSelected={() => switchTo(1)}
+          />
+          {page === 0 ? (
+            <div>
+              <QrvTextField
+                label={l10n.projektarbeit_kunde}
+                controller={kunde}
+                clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
+                onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
+              />
+              {pad('kunde')}
+            </div>
+          ) : (
+            <div>
+              <QrvTextField
+                label={l10n.projektarbeit_mitarbeiter}
+                controller={mitarbeiterName}
+                clearButtonSemanticLabel={l10n.semantic_mitarbeiter_loeschen}
+                onFieldSubmitted={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
+              />
+              {pad('mitarbeiter')}
+            </div>
+          )}
+          <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: '8px 0 0' }}>
+            {l10n.projektarbeit_beleg_abschicken}
+          </h2>
+          <QrvTextField
+            label={l10n.projektarbeit_empfaenger_hinzufuegen}
+            controller={empfaenger}
+            clearButtonSemanticLabel={l10n.semantic_empfaenger_loeschen}
+            onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
+          />
+        </div>
+      </LayoutCard>
+      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+        <Button
+          variant="contained"
+          fullWidth={mobile}
+          disabled={!isConfirmEnabled(state)}
+          onClick={() => void onSubmit()}
+        >
+          {submitting ? (
+            <CircularProgress size={20} aria-label={l10n.projektarbeit_bestaetigen} />
+          ) : (
+            l10n.projektarbeit_bestaetigen
+          )}
+        </Button>
+      </div>
+    </div>
+  );
+}
