@@ -108,3 +108,5 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+// Project positions: the position form pages
+export * from './pages/projektarbeit';
