@@ -115,3 +115,5 @@ export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
 
 // Project document wizard: time recording step page and its display models
 export * from './pages/projektarbeit/beleg_zeiterfassung';
+// Project positions: the position form pages
+export * from './pages/projektarbeit';

@@ -36,12 +36,21 @@ export interface Rendered {
  */
 export async function renderSelection(
   ui: ReactElement | null,
-  { width = 360, register = () => {} }: { width?: number; register?: (scoped: Container) => void } = {},
+  {
+    width = 360,
+    register = () => {},
+    registerGlobal = () => {},
+  }: {
+    width?: number;
+    register?: (scoped: Container) => void;
+    registerGlobal?: (global: Container) => void;
+  } = {},
 ): Promise<Rendered> {
   // Modals read the width of their own media: the window's.
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   const global = new Container();
   registerZeiterfassungSelections(global);
+  registerGlobal(global);
   const rendered = { global } as Rendered;
   renderInTheme(
     <DependecyInjection register={register} global={global}>

@@ -112,3 +112,45 @@ describe('position actions', () => {
     ]);
   });
 });
+
+describe('the position forms\u2019 reads', () => {
+  const useCase = (answer: unknown) =>
+    new ProjektPositionBearbeitenUseCase({
+      transaction: {} as never,
+      uploads: () => ({}) as never,
+      reads: {
+        api: { getEinheiten: async () => answer } as unknown as Pick<ApiService, 'getEinheiten'>,
+        positionen: { getPositionByUuid: async () => null },
+      },
+    });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'units become uuid and label, a unit without text an empty label',
+      { kind: 'success', value: [{ uuid: 'm', anzeigeText: 'm' }, { uuid: 'x' }] },
+      {
+        kind: 'success',
+        value: [
+          expect.objectContaining({ uuid: 'm', label: 'm' }),
+          expect.objectContaining({ uuid: 'x', label: '' }),
+        ],
+      },
+    ],
+    [
+      'a failed call is an error with its code',
+      { kind: 'error', code: 503, message: 'weg' },
+      { kind: 'error', error: expect.objectContaining({ code: 503 }) },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    expect(await useCase(answer).getEinheiten()).toEqual(expected);
+  });
+
+  it('without reads the units are an error and no position is found', async () => {
+    const bare = new ProjektPositionHinzufuegenUseCase({
+      transaction: {} as never,
+      uploads: () => ({}) as never,
+    });
+    expect((await bare.getEinheiten()).kind).toBe('error');
+    expect(await bare.getPositionByUuid('p')).toBeNull();
+  });
+});

@@ -7,7 +7,6 @@ import {
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { systemClock, type Clock, type DateTime } from '@qrv/platform';
 import { compact } from '../../models/common/compact';
-import type { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
   type MitarbeiterProjektBaseSyncTaskRequest,
@@ -22,6 +21,13 @@ import {
   type ProjektTaskCreator,
 } from './erfassung-submit';
 import { ProjektPositionLoeschenSyncUseCase } from '../../sync/projekt-position-loeschen-sync-use-case';
+import { Result } from '@qrv/mitarbeiter_local_storage';
+import type { ApiService } from '../../api/api-service';
+import { Displayable } from '../../models/common/unique-labeled-data';
+import { ApiException } from '../../settings/api-exception';
+import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
+import type { ProjektPosition } from '../position';
+import type { ProjektPositionenRepository } from './positionen-repository';
 
 /** uuid = the new position; parent = the activity. */
 export interface ProjektPositionPositionHinzufuegenRequest extends MitarbeiterProjektBaseSyncTaskRequest {
@@ -75,11 +81,33 @@ export interface ProjektPositionUploads {
   readonly loeschen: ProjektTaskCreator<{ uuid: string; positionUuid: string }>;
 }
 
+/** What the position forms read: the stored position and the server's units. */
+export interface ProjektPositionReads {
+  readonly api: Pick<ApiService, 'getEinheiten'>;
+  readonly positionen: Pick<ProjektPositionenRepository, 'getPositionByUuid'>;
+}
+
 export interface ProjektPositionActionDependencies {
   readonly transaction: ProjektErfassungTransaction;
   readonly uploads: (syncTasks: SyncTaskRepository) => ProjektPositionUploads;
   readonly clock?: Clock;
+  /** Only the forms need them; the uploads' tests leave them out. */
+  readonly reads?: ProjektPositionReads;
 }
+
+/** A use case built without reads cannot load units: an error, never a silent empty list. */
+const NOT_WIRED = new ApiException(-1, 'Einheiten können nicht geladen werden.');
+
+/** The units of measure as uuid and display text; the server's missing list stays missing. */
+async function einheitenOf(reads: ProjektPositionReads | undefined): Promise<ApiResult<Displayable[]>> {
+  if (reads === undefined) return Result.error(NOT_WIRED);
+  return toApiResult(await reads.api.getEinheiten(), (list) =>
+    (list ?? []).map((e) => new Displayable(e.uuid, e.anzeigeText ?? '')),
+  );
+}
+
+const positionOf = async (reads: ProjektPositionReads | undefined, uuid: string) =>
+  (await reads?.positionen.getPositionByUuid(uuid)) ?? null;
 
 /** Adds a position by hand: row and upload task in one transaction. */
 export class ProjektPositionHinzufuegenUseCase {
@@ -87,6 +115,14 @@ export class ProjektPositionHinzufuegenUseCase {
 
   constructor(private readonly deps: ProjektPositionActionDependencies) {
     this.clock = deps.clock ?? systemClock;
+  }
+
+  getPositionByUuid(uuid: string): Promise<ProjektPosition | null> {
+    return positionOf(this.deps.reads, uuid);
+  }
+
+  getEinheiten(): Promise<ApiResult<Displayable[]>> {
+    return einheitenOf(this.deps.reads);
   }
 
   positionHinzufuegen(
@@ -118,6 +154,14 @@ export class ProjektPositionBearbeitenUseCase {
 
   constructor(private readonly deps: ProjektPositionActionDependencies) {
     this.clock = deps.clock ?? systemClock;
+  }
+
+  getPositionByUuid(uuid: string): Promise<ProjektPosition | null> {
+    return positionOf(this.deps.reads, uuid);
+  }
+
+  getEinheiten(): Promise<ApiResult<Displayable[]>> {
+    return einheitenOf(this.deps.reads);
   }
 
   /** The unit counts only with both uuid and label. True when the local row changed. */

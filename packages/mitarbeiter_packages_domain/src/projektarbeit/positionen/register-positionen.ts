@@ -93,6 +93,13 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
     return {
       transaction: new DriftProjektErfassungTransaction(database),
       uploads: projektPositionUploads(database, common()),
+      reads: {
+        api: resolve.get(ApiService),
+        positionen: new ProjektPositionenRepository(
+          new ProjektPositionenService(resolve.get(ApiService)),
+          database.projektPositionenDao,
+        ),
+      },
     };
   };
   target

@@ -1,0 +1,2 @@
+export * from './position-bearbeiten-cubit';
+export * from './ProjektPositionBearbeitenModalPage';

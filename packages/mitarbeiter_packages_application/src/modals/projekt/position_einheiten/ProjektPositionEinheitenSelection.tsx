@@ -1,0 +1,248 @@
+import Button from '@mui/material/Button';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import type { Container } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import {
+  DragHandle,
+  EmptyView,
+  isMobileWidth,
+  QrvDivider,
+  ScaledCheckboxListTile,
+  SearchField,
+} from '@qrv/qrv_widgets';
+import { useState } from 'react';
+import {
+  modalService,
+  ModalServiceExt,
+  useModalServiceExt,
+  type ModalService,
+  type PageModalContext,
+} from '../../../modal/modal-service';
+import { useFactory } from '../../zeiterfassung/selection-support';
+import { ProjektPositionEinheitenSelectionCubit, type EinheitDisplayable } from './einheiten-selection-cubit';
+
+const EMPTY_ICON = 59865;
+
+/** Closes the selection it is given to: the sheet's route below 993, else the pushed page. */
+export type CloseEinheitenSelection = () => void;
+
+/** The form's own reaction to "Bestätigen": it applies the unit (or none), then closes the selection. */
+export type EinheitenSelectionSubmit = (
+  close: CloseEinheitenSelection,
+  einheit: EinheitDisplayable | undefined,
+) => void;
+
+function useCloseSelection(): CloseEinheitenSelection {
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const navigator = useMaybeRouteNavigator();
+  const ext = useModalServiceExt();
+  return () => {
+    if (mobile) navigator?.pop();
+    else void ext.maybePopPageModal();
+  };
+}
+
+function EinheitenList() {
+  const cubit = useBloc(ProjektPositionEinheitenSelectionCubit);
+  const { einheiten, selectedEinheit } = useBlocState(cubit);
+  const l10n = QrvL10n.current;
+  if (einheiten.length === 0)
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyView message={l10n.empty_einheit} icon={EMPTY_ICON} />
+      </div>
+    );
+  return (
+    <>
+      {einheiten.map((einheit, n) => {
+        const chosen = einheit.uuid === selectedEinheit;
+        return (
+          <div key={einheit.uuid}>
+            {n > 0 && <QrvDivider type="thin" />}
+            <ScaledCheckboxListTile
+              title={einheit.label}
+              value={chosen}
+              onChanged={() => cubit.toggleEinheit(einheit.uuid)}
+              semanticLabel={
+                chosen
+                  ? l10n.common_value_abwaehlen(einheit.label)
+                  : l10n.common_value_auswaehlen(einheit.label)
+              }
+              contentPadding={{ left: 16, right: 16, top: 0, bottom: 0 }}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function EinheitenSelectionContent({
+  alle,
+  onSubmit,
+}: {
+  alle: readonly EinheitDisplayable[];
+  onSubmit: EinheitenSelectionSubmit;
+}) {
+  const cubit = useBloc(ProjektPositionEinheitenSelectionCubit);
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const navigator = useMaybeRouteNavigator();
+  const close = useCloseSelection();
+  const text = useQrvTextTheme();
+  const [query, setQuery] = useState('');
+  const l10n = QrvL10n.current;
+  return (
+    <div
+      data-testid="einheiten-selection"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: mobile ? '60vh' : 0 }}
+    >
+      {mobile && (
+        <>
+          <button
+            type="button"
+            aria-label={l10n.common_cancel}
+            onClick={() => navigator?.pop()}
+            style={{
+              alignSelf: 'center',
+              border: 0,
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <DragHandle />
+          </button>
+          <div
+            style={{
+              fontSize: text.title.mediumSemiBold.fontSize,
+              fontWeight: text.title.mediumSemiBold.fontWeight,
+              padding: '0 16px 8px',
+            }}
+          >
+            {l10n.projektarbeit_einheit}
+          </div>
+        </>
+      )}
+      <div style={{ padding: '8px 16px' }}>
+        <SearchField
+          hintText={l10n.common_suche}
+          text={query}
+          onChanged={(t) => {
+            setQuery(t);
+            cubit.searchEinheit(alle, t);
+          }}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <EinheitenList />
+      </div>
+      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+        <Button
+          variant="contained"
+          fullWidth={mobile}
+          onClick={() => onSubmit(close, cubit.chosen())}
+          sx={{ textTransform: 'none' }}
+        >
+          {l10n.common_bestaetigen}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export interface ProjektPositionEinheitenSelectionBuilderProps {
+  readonly einheiten: readonly EinheitDisplayable[];
+  /** Uuid of the preselected unit; the empty text for none. */
+  readonly selectedEinheitUuid: string;
+  readonly onSubmit: EinheitenSelectionSubmit;
+}
+
+/** The searchable single choice over the form's units; a new holder from the global container each time. */
+export function ProjektPositionEinheitenSelectionBuilder({
+  einheiten,
+  selectedEinheitUuid,
+  onSubmit,
+}: ProjektPositionEinheitenSelectionBuilderProps) {
+  const create = useFactory(ProjektPositionEinheitenSelectionCubit);
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = create();
+        cubit.init(einheiten, selectedEinheitUuid);
+        return cubit;
+      }}
+    >
+      <EinheitenSelectionContent alle={einheiten} onSubmit={onSubmit} />
+    </BlocProvider>
+  );
+}
+
+/** A bottom sheet below 993 px, a dialog otherwise. */
+export class ProjektPositionEinheitenModalService {
+  constructor(private readonly modals: ModalService = modalService) {}
+
+  async showModal(
+    context: PageModalContext,
+    einheiten: readonly EinheitDisplayable[],
+    selectedEinheitUuid: string,
+    onSubmit: EinheitenSelectionSubmit,
+  ): Promise<void> {
+    await this.modals.buildSheetModal(
+      () => (
+        <ProjektPositionEinheitenSelectionBuilder
+          einheiten={einheiten}
+          selectedEinheitUuid={selectedEinheitUuid}
+          onSubmit={onSubmit}
+        />
+      ),
+      context.modal,
+      {
+        autoHeight: true,
+        title: isMobileWidth(context.modal.width) ? undefined : QrvL10n.current.projektarbeit_einheit,
+      },
+    );
+  }
+}
+
+/**
+ * How a position form opens the unit selection: nothing without units; a sheet below 993 px, a
+ * further page of the enclosing page modal from 993 on.
+ */
+export function openEinheitenSelection(
+  context: PageModalContext,
+  einheiten: readonly EinheitDisplayable[] | undefined,
+  selectedEinheitUuid: string | undefined,
+  onSubmit: EinheitenSelectionSubmit,
+): Promise<void> {
+  if (einheiten === undefined || einheiten.length === 0) return Promise.resolve();
+  const selected = selectedEinheitUuid ?? '';
+  if (isMobileWidth(context.modal.width))
+    return new ProjektPositionEinheitenModalService().showModal(context, einheiten, selected, onSubmit);
+  return new ModalServiceExt(context)
+    .showModalPage({
+      titleBuilder: () => QrvL10n.current.projektarbeit_einheit,
+      contentBuilder: () => (
+        <ProjektPositionEinheitenSelectionBuilder
+          einheiten={einheiten}
+          selectedEinheitUuid={selected}
+          onSubmit={onSubmit}
+        />
+      ),
+    })
+    .then(() => undefined);
+}
+
+/** The selection's holder: a new one for every opening. */
+export function registerProjektPositionSelections(container: Container): void {
+  container.registerFactory(
+    ProjektPositionEinheitenSelectionCubit,
+    () => new ProjektPositionEinheitenSelectionCubit(),
+  );
+}

@@ -1,0 +1,2 @@
+export * from './einheiten-selection-cubit';
+export * from './ProjektPositionEinheitenSelection';

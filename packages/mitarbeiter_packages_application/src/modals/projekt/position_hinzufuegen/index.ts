@@ -1,0 +1,3 @@
+export * from './erfassung-seam';
+export * from './position-hinzufuegen-cubit';
+export * from './ProjektPositionHinzufuegenModalService';
