@@ -251,6 +251,10 @@ export class ProjektPositionenFilterUseCase {
     this.stream = repository.filterStream.pipe(shareReplay({ bufferSize: 1, refCount: true }));
   }
 
+  get filter(): ProjektPositionFilter {
+    return this.repository.filter;
+  }
+
   setPositionStatusFilter(isUnvollstaendig: boolean | undefined): Promise<void> {
     return this.repository.setPositionFilter({ isUnvollstaendig: () => isUnvollstaendig });
   }

@@ -9,6 +9,7 @@ import {
   type PositionenListSlotProps,
   type ProjektTaetigkeitDetailsServices,
 } from './ProjektTaetigkeitDetailsBuilder';
+import { ProjektPositionenError } from './projekt-positionen-state';
 import {
   noPositionenState,
   ProjektPositionenHolder,
@@ -47,6 +48,15 @@ class FakePositionen extends ProjektPositionenHolder {
   set(state: Partial<ProjektPositionenFrameState>) {
     this.emit({ ...this.state, ...state });
   }
+  refreshPositionen = () => Promise.resolve();
+  fetchNextPositionen = () => Promise.resolve();
+  selectPreviousPosition() {}
+  clearSelectedPosition() {}
+  toggleMehrfachAuswahl() {}
+  togglePositionInMehrfachAuswahl() {}
+  positionAbschliessen = () => Promise.resolve(true);
+  positionLoeschen = () => Promise.resolve(true);
+  positionSchnellErfassen = () => Promise.resolve();
 }
 
 class FakeSearch extends ProjektPositionenSearchHolder {
@@ -60,7 +70,8 @@ class FakeSearch extends ProjektPositionenSearchHolder {
   setQrCodeQuery() {}
 }
 
-const editable = { taetigkeit: { bezeichnung: 'Estrich', isMobilBearbeitbar: true } };
+const taetigkeit = (isMobilBearbeitbar: boolean) => ({ uuid: 't1', progress: 0, isMobilBearbeitbar });
+const editable = { taetigkeit: { ...taetigkeit(true), bezeichnung: 'Estrich' } };
 
 interface FrameOptions {
   readonly isMobile?: boolean;
@@ -154,7 +165,7 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
   it.each<[string, Partial<ProjektPositionenFrameState>, number, boolean]>([
     ['editable, multi-select off', editable, 3, false],
     ['editable, multi-select on', { ...editable, isMehrfachAuswahlActive: true }, 2, true],
-    ['not editable', { taetigkeit: { isMobilBearbeitbar: false } }, 1, false],
+    ['not editable', { taetigkeit: taetigkeit(false) }, 1, false],
     ['activity not loaded yet', {}, 1, false],
   ])('embedded, %s: %i pages', (_, state, count, auswahl) => {
     const { pages } = renderFrame(state);
@@ -192,7 +203,7 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
   it.each<[string, Partial<ProjektPositionenFrameState>, boolean, boolean]>([
     ['editable', editable, true, false],
     ['editable, multi-select', { ...editable, isMehrfachAuswahlActive: true }, false, true],
-    ['not editable', { taetigkeit: { isMobilBearbeitbar: false } }, false, false],
+    ['not editable', { taetigkeit: taetigkeit(false) }, false, false],
   ])('mobile, %s: button %s, footer %s', (_, state, fab, footer) => {
     renderFrame(state, { isMobile: true });
     expect(screen.queryByLabelText('Positionen') !== null).toBe(fab);
@@ -236,7 +247,9 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
   it('a fetch error goes to the error service once with its retry', () => {
     const { holder, services } = renderFrame(editable);
     const onRetry = vi.fn();
-    act(() => holder.set({ error: { code: 500, message: 'weg', onRetry } }));
+    act(() =>
+      holder.set({ kind: 'error', error: new ProjektPositionenError(500, 'weg', undefined, onRetry) }),
+    );
     act(() => holder.set({ selectedMehrfachAuswahlPositionUuids: [] }));
     expect(services.errorService.handle).toHaveBeenCalledTimes(1);
     expect(services.errorService.handle).toHaveBeenCalledWith(500, onRetry, {

@@ -1,54 +1,53 @@
 import { Cubit } from '@qrv/platform';
+import {
+  ProjektPositionenStates,
+  ProjektPositionenStateExtension,
+  type ProjektPositionenState,
+} from './projekt-positionen-state';
 
-/** What the frame reads of the positions holder. */
-export interface ProjektPositionenFrameState {
-  /** The activity once loaded; `isMobilBearbeitbar` false until then. */
-  readonly taetigkeit?: {
-    readonly bezeichnung?: string;
-    readonly beschreibung?: string;
-    readonly isMobilBearbeitbar: boolean;
-  };
-  readonly isMehrfachAuswahlActive: boolean;
-  readonly selectedMehrfachAuswahlPositionUuids: readonly string[];
-  readonly selectedPosition?: { readonly uuid: string };
-  /** Set while fetching failed. */
-  readonly error?: {
-    readonly code: number;
-    readonly message: string;
-    readonly stackTrace?: string;
-    readonly onRetry?: () => void;
-  };
-}
+/** What the frame and the positions screens read of the positions holder. */
+export type ProjektPositionenFrameState = ProjektPositionenState;
 
-/** The positions list's holder, as the frame drives it; the positions screens bring the real one. */
-export abstract class ProjektPositionenHolder extends Cubit<ProjektPositionenFrameState> {
+/** The positions of one activity, as the frame, the list and the recording page drive them. */
+export abstract class ProjektPositionenHolder extends Cubit<ProjektPositionenState> {
   abstract init(auftragUuid: string, taetigkeitUuid: string): void | Promise<void>;
-  abstract deactivateMehrfachauswahl(): void;
-  /** The next selectable position after the selected one; the last one stays selected. */
-  abstract selectNextPosition(): void;
+  abstract refreshPositionen(): Promise<void>;
+  abstract fetchNextPositionen(): Promise<void>;
   /** Ignored unless the activity is editable on mobile. */
   abstract setSelectedPosition(uuid: string): void;
+  /** The next selectable position after the selected one; the last one stays selected. */
+  abstract selectNextPosition(): void;
+  abstract selectPreviousPosition(): void;
+  abstract clearSelectedPosition(): void;
+  abstract toggleMehrfachAuswahl(): void;
+  abstract deactivateMehrfachauswahl(): void;
+  abstract togglePositionInMehrfachAuswahl(uuid: string): void;
+  abstract positionAbschliessen(
+    interneBemerkung: string | undefined,
+    abgeschlossen: boolean,
+    uuid: string,
+  ): Promise<boolean>;
+  abstract positionLoeschen(uuid: string): Promise<boolean>;
+  abstract positionSchnellErfassen(uuid: string): Promise<void>;
 }
 
-/** Whether the positions search is active; queries by text or by a scanned code. */
+/** Whether the positions search view is open; queries by text or by a scanned code. */
 export abstract class ProjektPositionenSearchHolder extends Cubit<boolean> {
-  abstract setSearchQuery(text: string | undefined): void;
-  abstract setQrCodeQuery(code: string): void;
+  abstract setSearchQuery(text: string | undefined): void | Promise<void>;
+  abstract setQrCodeQuery(code: string): void | Promise<void>;
   setActive(active: boolean): void {
     this.emit(active);
   }
 }
 
-export const noPositionenState: ProjektPositionenFrameState = {
-  isMehrfachAuswahlActive: false,
-  selectedMehrfachAuswahlPositionUuids: [],
-};
+export const noPositionenState: ProjektPositionenState = ProjektPositionenStates.initial(false);
 
-/** The values the frame derives from both holders. */
-export function frameValues(state: ProjektPositionenFrameState) {
+/** The values the frame derives from the positions holder. */
+export function frameValues(state: ProjektPositionenState) {
   return {
     editable: state.taetigkeit?.isMobilBearbeitbar ?? false,
-    positionSelected: !state.isMehrfachAuswahlActive && state.selectedPosition !== undefined,
+    positionSelected:
+      !state.isMehrfachAuswahlActive && ProjektPositionenStateExtension.selectedPosition(state) !== undefined,
     multiSelect: state.isMehrfachAuswahlActive,
     selectedUuids: state.selectedMehrfachAuswahlPositionUuids,
   };

@@ -3,9 +3,9 @@ import {
   ProjektTaetigkeitInformationCubit,
   ProjektTaetigkeitInformationModalService,
   projektInformationViews,
+  ProjektPositionenCubit,
+  ProjektPositionenSearchCubit,
   StandInPositionenPage,
-  StandInPositionenSearchCubit,
-  TaetigkeitOnlyPositionenCubit,
   useModalContext,
   useNativeApiErrorService,
   type ProjektTaetigkeitDetailsServices,
@@ -14,7 +14,11 @@ import {
 import {
   ConnectivityUseCase,
   DigitaleDiensteCubit,
+  ProjektErfassungSchnellerfassenUseCase,
+  ProjektFetchPaginatedPositionenUseCase,
   ProjektFetchTaetigkeitDetailsUseCase,
+  ProjektPositionBearbeitenUseCase,
+  ProjektPositionenFilterUseCase,
   WebUrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
@@ -84,9 +88,16 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       services={services}
       bottomInset={props.bottomInset}
       createPositionenHolder={() =>
-        new TaetigkeitOnlyPositionenCubit(scoped.get(ProjektFetchTaetigkeitDetailsUseCase))
+        new ProjektPositionenCubit({
+          paginated: scoped.get(ProjektFetchPaginatedPositionenUseCase),
+          filter: scoped.get(ProjektPositionenFilterUseCase),
+          schnellerfassen: scoped.get(ProjektErfassungSchnellerfassenUseCase),
+          bearbeiten: scoped.get(ProjektPositionBearbeitenUseCase),
+          details: scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
+          connectivity: global.get(ConnectivityUseCase),
+        })
       }
-      createSearchHolder={() => new StandInPositionenSearchCubit()}
+      createSearchHolder={() => new ProjektPositionenSearchCubit(scoped.get(ProjektPositionenFilterUseCase))}
       slots={{
         positionenList: (slot) => (
           <StandInPositionenPage props={slot} taetigkeitUuid={props.taetigkeitUuid} />
