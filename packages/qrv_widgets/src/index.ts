@@ -111,3 +111,6 @@ export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
 
 // Project recordings: the recording form's page
 export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
+// Recording page: the draggable bottom sheet
+export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
+export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';

@@ -1,5 +1,5 @@
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
-import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { DraggableBottomSheet, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
@@ -8,6 +8,7 @@ import {
   taetigkeitAppBarTitle,
   type PositionenListSlotProps,
   type ProjektTaetigkeitDetailsServices,
+  type ProjektTaetigkeitDetailsSlots,
 } from './ProjektTaetigkeitDetailsBuilder';
 import { ProjektPositionenError } from './projekt-positionen-state';
 import {
@@ -77,11 +78,12 @@ interface FrameOptions {
   readonly isMobile?: boolean;
   readonly bezeichnung?: string;
   readonly services?: Partial<ProjektTaetigkeitDetailsServices>;
+  readonly erfassung?: ProjektTaetigkeitDetailsSlots['erfassung'];
 }
 
 function renderFrame(
   state: Partial<ProjektPositionenFrameState>,
-  { isMobile = false, bezeichnung, services = {} }: FrameOptions = {},
+  { isMobile = false, bezeichnung, services = {}, erfassung }: FrameOptions = {},
 ) {
   const width = isMobile ? 360 : 1024;
   const holder = new FakePositionen(state);
@@ -106,6 +108,7 @@ function renderFrame(
             slotProps.push(props);
             return <button onClick={props.onShowSammelErfassung}>Liste</button>;
           },
+          erfassung,
         }}
       />
     </QrvSnackBarMessenger>,
@@ -264,5 +267,60 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
     ['Estrich', 'Estrich'],
   ])('app bar title of %j: %j', (bezeichnung, title) => {
     expect(taetigkeitAppBarTitle(bezeichnung)).toBe(title);
+  });
+});
+
+describe('the recording sheet of the mobile frame', () => {
+  it('lies over the list with its full height and expands when the user picks a position', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.getAttribute('role') === 'region' ? 600 : 0;
+      return {
+        x: 0,
+        y: 0,
+        width: 360,
+        height,
+        top: 0,
+        left: 0,
+        right: 360,
+        bottom: height,
+        toJSON: () => ({}),
+      };
+    });
+    try {
+      const layouts: string[] = [];
+      const { holder, lastProps } = renderFrame(
+        { ...editable, selectedPosition: { uuid: 'p1' } },
+        {
+          isMobile: true,
+          erfassung: (props) => {
+            layouts.push(props.layout);
+            return (
+              <DraggableBottomSheet
+                controller={props.sheet}
+                header={<span>Position 1</span>}
+                headerHeight={56}
+                content={<span>Formular</span>}
+                semanticLabel="Erfassung"
+              />
+            );
+          },
+        },
+      );
+      expect(layouts).toContain('bottomSheet');
+      expect(screen.getByTestId('taetigkeit-details-sheet').style.inset).toBe('0px');
+      const sheet = screen.getByTestId('draggable-bottom-sheet');
+      expect(sheet.style.height).toBe('100px');
+
+      act(() => lastProps().onPositionSelected('p2'));
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(sheet.style.height).toBe('480px');
+      expect(holder.calls).toContain('select p2');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

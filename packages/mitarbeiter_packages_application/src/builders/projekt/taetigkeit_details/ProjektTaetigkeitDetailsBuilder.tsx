@@ -5,7 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset } from '@qrv/qrv_theme';
-import { LayoutCard, ModalActionFooter, QrvFab, SearchAppBar, useQrvSnackBars } from '@qrv/qrv_widgets';
+import {
+  DraggableBottomSheetController,
+  LayoutCard,
+  ModalActionFooter,
+  QrvFab,
+  SearchAppBar,
+  useQrvSnackBars,
+} from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useMountedRef } from '../../../dialogs/mounted';
@@ -23,17 +30,6 @@ import {
   TAETIGKEIT_DETAILS_PAGE_MS,
   taetigkeitDetailsPages,
 } from './taetigkeit-details-layout';
-
-/** Expands the recording sheet it is attached to; nothing while none is. */
-export class DraggableBottomSheetController {
-  #expand: (() => void) | undefined;
-  attach(expand: (() => void) | undefined): void {
-    this.#expand = expand;
-  }
-  expand(): void {
-    this.#expand?.();
-  }
-}
 
 /** What the positions page is given. */
 export interface PositionenListSlotProps {
@@ -176,7 +172,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
     onShowSammelErfassung: isMobile ? undefined : showSammelErfassungPage,
     onShowTaetigkeitInformation: (uuid) => services.openInformation(auftragUuid, uuid),
     onPositionSelected: (uuid) => {
-      sheet.expand();
+      void sheet.expand();
       positionen.setSelectedPosition(uuid);
     },
     onSelectedPositionVisible: () => {
@@ -220,8 +216,26 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
     }
   };
 
+  // The recording sheet over the list takes the list's height: it expands to 0.8 of it.
+  const sheetLayer = isMobile && editable && !multiSelect && positionSelected && (
+    <div
+      data-testid="taetigkeit-details-sheet"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      {erfassung({
+        taetigkeitUuid,
+        layout: 'bottomSheet',
+        sheet,
+        onSuccess: () => positionen.selectNextPosition(),
+      })}
+    </div>
+  );
+
   const pageView = (
-    <div data-testid="taetigkeit-details-pages" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div
+      data-testid="taetigkeit-details-pages"
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -243,6 +257,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
           </div>
         ))}
       </div>
+      {sheetLayer}
     </div>
   );
 
@@ -291,16 +306,6 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
               />
             </LayoutCard>
           </LayerReset>
-        </div>
-      )}
-      {!multiSelect && positionSelected && (
-        <div style={{ alignSelf: 'stretch', pointerEvents: 'auto' }}>
-          {erfassung({
-            taetigkeitUuid,
-            layout: 'bottomSheet',
-            sheet,
-            onSuccess: () => positionen.selectNextPosition(),
-          })}
         </div>
       )}
     </div>
