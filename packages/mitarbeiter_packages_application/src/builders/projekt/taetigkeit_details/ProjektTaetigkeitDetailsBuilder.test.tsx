@@ -1,4 +1,5 @@
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import type { UIProjektPosition } from '@qrv/qrv_utils';
 import { DraggableBottomSheet, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -292,7 +293,11 @@ describe('the recording sheet of the mobile frame', () => {
     try {
       const layouts: string[] = [];
       const { holder, lastProps } = renderFrame(
-        { ...editable, selectedPosition: { uuid: 'p1' } },
+        {
+          ...editable,
+          positionen: [{ uuid: 'p1', menge: 1, abgeschlossen: false } as UIProjektPosition],
+          selectedPositionUuid: 'p1',
+        },
         {
           isMobile: true,
           erfassung: (props) => {
