@@ -13,3 +13,4 @@ export * from './taetigkeit_information/information-converters';
 export * from './erfassungen';
 export * from './position/position-information-cubit';
 export * from './position/ProjektPositionInformationBuilder';
+export * from './positionserfassung/ProjektPositionserfassungBuilder';
