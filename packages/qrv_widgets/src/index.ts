@@ -109,6 +109,9 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+
+// Project recordings: the recording form's page
+export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
 // Recording page: the draggable bottom sheet
 export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
 export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';

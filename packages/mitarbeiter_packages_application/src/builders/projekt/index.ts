@@ -11,3 +11,6 @@ export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
 export * from './taetigkeit_details/stand-in-positionen';
 export * from './taetigkeit_information/information-converters';
 export * from './erfassungen';
+export * from './position/position-information-cubit';
+export * from './position/ProjektPositionInformationBuilder';
+export * from './positionserfassung/ProjektPositionserfassungBuilder';

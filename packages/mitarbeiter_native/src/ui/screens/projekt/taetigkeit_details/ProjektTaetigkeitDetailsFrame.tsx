@@ -6,6 +6,9 @@ import {
   ProjektPositionenCubit,
   ProjektPositionenSearchCubit,
   StandInPositionenPage,
+  ProjektErfassungFormularCubit,
+  ProjektPositionInformationCubit,
+  ProjektPositionserfassungBuilder,
   useModalContext,
   useNativeApiErrorService,
   type ProjektTaetigkeitDetailsServices,
@@ -20,7 +23,19 @@ import {
   ProjektPositionBearbeitenUseCase,
   ProjektPositionenFilterUseCase,
   WebUrlLauncher,
+  createProjektPositionAssembler,
+  createProjektTaetigkeitKriterienAssembler,
+  DecimalUseCase,
+  digitaleDiensteSelectors,
+  DmsEntriesRepository,
+  MathExpressionUseCase,
+  ProjektErfassungenCacheUseCase,
+  ProjektErfassungHinzufuegenSubmitUseCase,
+  ProjektPositionenRepository,
+  ProjektPositionIstMengeUseCase,
+  UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import type { Container } from '@qrv/platform';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
@@ -101,6 +116,41 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       slots={{
         positionenList: (slot) => (
           <StandInPositionenPage props={slot} taetigkeitUuid={props.taetigkeitUuid} />
+        ),
+        erfassung: (slot) => (
+          <ProjektPositionserfassungBuilder
+            errorService={errorService}
+            taetigkeitUuid={slot.taetigkeitUuid}
+            sheetController={slot.sheet}
+            onSubmitted={slot.onSuccess}
+            onShowPositions={slot.onBack}
+            layout={slot.layout}
+            isPreiseAnzeigenAktiv={() =>
+              digitaleDiensteSelectors.getProjektAbwicklungPreiseAnzeigenAktiv(
+                global.get(DigitaleDiensteCubit).state,
+              )
+            }
+            createFormularCubit={() =>
+              new ProjektErfassungFormularCubit({
+                decimal: scoped.get(DecimalUseCase),
+                dmsEntries: scoped.get(DmsEntriesRepository),
+                submitUseCase: scoped.get(ProjektErfassungHinzufuegenSubmitUseCase),
+                cache: scoped.get(ProjektErfassungenCacheUseCase),
+                kriterien: createProjektTaetigkeitKriterienAssembler(scoped.get(MitarbeiterDatabaseStorage)),
+                mathExpression: scoped.get(MathExpressionUseCase),
+                positionen: createProjektPositionAssembler(scoped.get(MitarbeiterDatabaseStorage)),
+                taetigkeitUuid: slot.taetigkeitUuid,
+                userData: global.get(UserDataRepository),
+              })
+            }
+            createInformationCubit={() =>
+              new ProjektPositionInformationCubit(
+                scoped.get(ProjektPositionIstMengeUseCase),
+                scoped.get(ProjektPositionenRepository),
+                global.get(ConnectivityUseCase),
+              )
+            }
+          />
         ),
       }}
     />
