@@ -97,3 +97,5 @@ export * from './builders/projekt/auftrag_info';
 export * from './builders/projekt_taetigkeiten';
 // Code scanning modal and the shared camera reader
 export * from './modals/camera_scan';
+// Recordings of a position: list, cancel sheet, opener.
+export * from './modals/projekt_erfassungen';

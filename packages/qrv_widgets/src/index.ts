@@ -111,3 +111,5 @@ export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
 // Recording page: the draggable bottom sheet
 export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
 export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
+// Recordings of a position
+export * from './pages/projektarbeit/erfassungen/ProjektErfassungenPage';

@@ -7,3 +7,5 @@ export * from './taetigkeit_details/TaetigkeitHeaderView';
 export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
 export * from './taetigkeit_details/stand-in-positionen';
 export * from './taetigkeit_information/information-converters';
+export * from './erfassungen/projekt-position-erfassungen-cubit';
+export * from './erfassungen/ProjektPositionErfassungenBuilder';

@@ -1,0 +1,2 @@
+export * from './ProjektPositionErfassungStornierenModal';
+export * from './show-projekt-position-erfassungen';
