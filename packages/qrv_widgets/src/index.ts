@@ -113,3 +113,6 @@ export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-
 export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
 // Recordings of a position
 export * from './pages/projektarbeit/erfassungen/ProjektErfassungenPage';
+
+// Project recordings: the recording form's page
+export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';

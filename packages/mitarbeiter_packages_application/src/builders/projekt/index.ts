@@ -9,3 +9,6 @@ export * from './taetigkeit_details/stand-in-positionen';
 export * from './taetigkeit_information/information-converters';
 export * from './erfassungen/projekt-position-erfassungen-cubit';
 export * from './erfassungen/ProjektPositionErfassungenBuilder';
+export * from './erfassungen';
+export * from './position/position-information-cubit';
+export * from './position/ProjektPositionInformationBuilder';
