@@ -21,6 +21,7 @@ import {
 } from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
+import { ProjektErfassungBearbeitenModalService } from './ProjektErfassungBearbeitenModal';
 
 export interface ShowProjektPositionErfassungenArgs {
   readonly positionUuid: string;
@@ -31,6 +32,7 @@ export interface ShowProjektPositionErfassungenArgs {
   readonly isStornoErlaubt?: boolean;
   readonly containers: { readonly global: Container; readonly scoped: Container };
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
+  /** Default: the edit form of the recording, pushed onto the same page modal. */
   readonly openBearbeiten?: OpenErfassungBearbeiten;
   /** The document wizard's restriction and its own positions lookup. */
   readonly mitarbeiterUuids?: readonly string[];
@@ -74,9 +76,23 @@ export async function showProjektPositionErfassungen(
         zeitraum={args.zeitraum}
         canEdit={args.canEdit}
         isStornoErlaubt={isStornoErlaubt}
-        openBearbeiten={args.openBearbeiten}
+        openBearbeiten={args.openBearbeiten ?? bearbeitenOver(args.containers)}
       />
     ),
   };
   await new ModalServiceExt(context).showModalPage(page);
+}
+
+/** The edit form of a recording over the signed-in user's services. */
+function bearbeitenOver(
+  containers: ShowProjektPositionErfassungenArgs['containers'],
+): OpenErfassungBearbeiten {
+  return (erfassung, positionUuid, taetigkeitUuid, context) =>
+    ProjektErfassungBearbeitenModalService.showModal(
+      context,
+      erfassung,
+      positionUuid,
+      taetigkeitUuid,
+      containers,
+    );
 }

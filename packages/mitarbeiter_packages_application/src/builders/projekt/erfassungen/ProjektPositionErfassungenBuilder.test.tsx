@@ -176,7 +176,12 @@ describe('ProjektPositionErfassungenBuilder', () => {
     await act(async () => {
       fireEvent.click(within((await items())[0]!).getByRole('button', { name: 'Bearbeiten' }));
     });
-    expect(openBearbeiten).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'e1' }), 'p1', 't1');
+    expect(openBearbeiten).toHaveBeenCalledWith(
+      expect.objectContaining({ uuid: 'e1' }),
+      'p1',
+      't1',
+      expect.anything(),
+    );
     expect(await screen.findByText('Erfassung wurde erfolgreich bearbeitet.')).toBeInTheDocument();
   });
 });

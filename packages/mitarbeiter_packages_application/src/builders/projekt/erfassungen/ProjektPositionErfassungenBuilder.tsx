@@ -4,7 +4,7 @@ import type { DateTimeRange, UIProjektErfassung } from '@qrv/qrv_utils';
 import { ProjektErfassungenPage, useQrvSnackBars } from '@qrv/qrv_widgets';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useMountedRef } from '../../../dialogs/mounted';
-import { useModalContext } from '../../../modal/modal-service';
+import { usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import { ProjektPositionErfassungStornierenModalService } from '../../../modals/projekt_erfassungen/ProjektPositionErfassungStornierenModal';
 import {
   ProjektPositionErfassungenCubit,
@@ -16,6 +16,8 @@ export type OpenErfassungBearbeiten = (
   erfassung: UIProjektErfassung,
   positionUuid: string,
   taetigkeitUuid: string,
+  /** The page modal the list is a page of. */
+  context: PageModalContext,
 ) => Promise<boolean>;
 
 export interface ProjektPositionErfassungenBuilderProps {
@@ -53,7 +55,7 @@ function Erfassungen(props: ProjektPositionErfassungenBuilderProps) {
   const state = useBlocState(cubit);
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
-  const modal = useModalContext();
+  const context = usePageModalContext();
   const l10n = QrvL10n.current;
 
   useBlocStateListener(cubit, (next, previous) => {
@@ -65,7 +67,7 @@ function Erfassungen(props: ProjektPositionErfassungenBuilderProps) {
   });
 
   const onStornieren = async (erfassungUuid: string) => {
-    const grund = await ProjektPositionErfassungStornierenModalService.showModal(modal);
+    const grund = await ProjektPositionErfassungStornierenModalService.showModal(context.modal);
     if (!mounted.current || grund === undefined) return;
     const done = await cubit.erfassungStornieren(erfassungUuid, grund);
     if (!mounted.current) return;
@@ -76,7 +78,7 @@ function Erfassungen(props: ProjektPositionErfassungenBuilderProps) {
   const onBearbeiten = async (erfassungUuid: string) => {
     const erfassung = cubit.state.erfassungen.find((e) => e.uuid === erfassungUuid);
     if (!erfassung || !props.openBearbeiten) return;
-    const done = await props.openBearbeiten(erfassung, props.positionUuid, props.taetigkeitUuid);
+    const done = await props.openBearbeiten(erfassung, props.positionUuid, props.taetigkeitUuid, context);
     if (mounted.current && done)
       snackBars.showQrvSuccessSnackBar(l10n.projektarbeit_erfassung_bearbeiten_success);
   };
