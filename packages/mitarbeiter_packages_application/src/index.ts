@@ -106,3 +106,5 @@ export * from './builders/projekt/protokoll';
 export * from './modals/projekt/protokoll_details';
 // Project document wizard: time recording step, its cards, copy dates and the time summary
 export * from './modals/projekt/beleg_zeiterfassung';
+// Recordings of a position: list, cancel sheet, opener.
+export * from './modals/projekt_erfassungen';

@@ -120,3 +120,11 @@ export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
 export * from './pages/projektarbeit/beleg_zeiterfassung';
 // Project positions: the position form pages
 export * from './pages/projektarbeit';
+// Recording page: the draggable bottom sheet
+export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
+export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
+// Recordings of a position
+export * from './pages/projektarbeit/erfassungen/ProjektErfassungenPage';
+
+// Project recordings: the recording form's page
+export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';

@@ -10,6 +10,8 @@ export * from './taetigkeit_details/TaetigkeitHeaderView';
 export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
 export * from './taetigkeit_details/stand-in-positionen';
 export * from './taetigkeit_information/information-converters';
+export * from './erfassungen/projekt-position-erfassungen-cubit';
+export * from './erfassungen/ProjektPositionErfassungenBuilder';
 export * from './erfassungen';
 export * from './position/position-information-cubit';
 export * from './position/ProjektPositionInformationBuilder';

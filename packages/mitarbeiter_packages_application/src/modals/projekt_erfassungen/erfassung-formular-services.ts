@@ -1,0 +1,51 @@
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import {
+  ConnectivityUseCase,
+  createProjektPositionAssembler,
+  createProjektTaetigkeitKriterienAssembler,
+  DecimalUseCase,
+  DmsEntriesRepository,
+  MathExpressionUseCase,
+  ProjektPositionenRepository,
+  ProjektPositionIstMengeUseCase,
+  UserDataRepository,
+  type ProjektErfassungSubmitUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassungen/projekt-erfassung-formular-cubit';
+import { ProjektPositionInformationCubit } from '../../builders/projekt/position/position-information-cubit';
+
+export interface ErfassungContainers {
+  readonly global: Container;
+  readonly scoped: Container;
+}
+
+/**
+ * The recording form without pending-input cache, as the edit of a recording and bulk recording
+ * use it: nothing of their input outlives the modal or page.
+ */
+export function createErfassungFormularCubitOhneCache(
+  { global, scoped }: ErfassungContainers,
+  submitUseCase: ProjektErfassungSubmitUseCase,
+  taetigkeitUuid: string,
+): ProjektErfassungFormularCubit {
+  const storage = scoped.get(MitarbeiterDatabaseStorage);
+  return new ProjektErfassungFormularCubit({
+    decimal: scoped.get(DecimalUseCase),
+    dmsEntries: scoped.get(DmsEntriesRepository),
+    submitUseCase,
+    kriterien: createProjektTaetigkeitKriterienAssembler(storage),
+    mathExpression: scoped.get(MathExpressionUseCase),
+    positionen: createProjektPositionAssembler(storage),
+    taetigkeitUuid,
+    userData: global.get(UserDataRepository),
+  });
+}
+
+/** The position's facts above the edit form. */
+export const createPositionInformationCubit = ({ global, scoped }: ErfassungContainers) =>
+  new ProjektPositionInformationCubit(
+    scoped.get(ProjektPositionIstMengeUseCase),
+    scoped.get(ProjektPositionenRepository),
+    global.get(ConnectivityUseCase),
+  );

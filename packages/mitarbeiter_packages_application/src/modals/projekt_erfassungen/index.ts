@@ -1,0 +1,4 @@
+export * from './ProjektPositionErfassungStornierenModal';
+export * from './show-projekt-position-erfassungen';
+export * from './ProjektErfassungBearbeitenModal';
+export * from './erfassung-formular-services';
