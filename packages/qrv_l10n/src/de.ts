@@ -1788,6 +1788,9 @@ export const de = {
   camera_scan_kamera_belegt: 'Die Kamera wird gerade von einer anderen Anwendung verwendet.',
   camera_scan_kamera_fehler: 'Die Kamera konnte nicht geöffnet werden.',
   camera_scan_erkennung_fehler: 'Die Code-Erkennung konnte nicht geladen werden.',
+  // Positions list of an activity
+  projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
+  projektarbeit_positionen_noch_nicht_verfuegbar: 'Diese Funktion ist noch nicht verfügbar.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de;
