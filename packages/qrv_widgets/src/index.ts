@@ -108,3 +108,6 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+
+// Positions list of an activity
+export * from './pages/projektarbeit/ProjektPositionenPage';

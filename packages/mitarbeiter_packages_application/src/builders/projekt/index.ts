@@ -8,5 +8,7 @@ export * from './taetigkeit_details/projekt-positionen-search-cubit';
 export * from './taetigkeit_details/taetigkeit-details-layout';
 export * from './taetigkeit_details/TaetigkeitHeaderView';
 export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
-export * from './taetigkeit_details/stand-in-positionen';
+export * from './taetigkeit_details/projekt-position-item-actions';
+export * from './taetigkeit_details/ProjektPositionenListBuilder';
+export * from './taetigkeit_details/position-loeschen-dialog';
 export * from './taetigkeit_information/information-converters';
