@@ -108,3 +108,5 @@ export * from './modals/projekt/protokoll_details';
 export * from './modals/projekt/beleg_zeiterfassung';
 // Recordings of a position: list, cancel sheet, opener.
 export * from './modals/projekt_erfassungen';
+// Positions list of an activity: status filter sheet
+export * from './modals/projekt/positionen_filter';

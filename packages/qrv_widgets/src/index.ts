@@ -128,3 +128,5 @@ export * from './pages/projektarbeit/erfassungen/ProjektErfassungenPage';
 
 // Project recordings: the recording form's page
 export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
+// Positions list of an activity
+export * from './pages/projektarbeit/ProjektPositionenPage';
