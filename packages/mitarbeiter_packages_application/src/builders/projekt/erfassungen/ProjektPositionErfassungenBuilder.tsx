@@ -8,7 +8,7 @@ import { usePageModalContext, type PageModalContext } from '../../../modal/modal
 import { ProjektPositionErfassungStornierenModalService } from '../../../modals/projekt_erfassungen/ProjektPositionErfassungStornierenModal';
 import {
   ProjektPositionErfassungenCubit,
-  ProjektPositionenStateExtension as X,
+  ProjektPositionErfassungenStateExtension as X,
 } from './projekt-position-erfassungen-cubit';
 
 /** Opens the edit form of a recording; true once the change was taken. */

@@ -14,7 +14,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
   ProjektPositionErfassungenCubit,
-  ProjektPositionenStateExtension as X,
+  ProjektPositionErfassungenStateExtension as X,
   type ProjektPositionErfassungenState,
 } from './projekt-position-erfassungen-cubit';
 

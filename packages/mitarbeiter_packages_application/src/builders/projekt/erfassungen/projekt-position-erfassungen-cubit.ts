@@ -44,7 +44,7 @@ export const initialProjektPositionErfassungenState: ProjektPositionErfassungenS
   erfassungen: [],
 };
 
-export const ProjektPositionenStateExtension = {
+export const ProjektPositionErfassungenStateExtension = {
   /** First load or a fresh reload: nothing to show yet. */
   isLoading: (s: ProjektPositionErfassungenState): boolean =>
     s.kind === 'loading' && s.erfassungen.length === 0,
