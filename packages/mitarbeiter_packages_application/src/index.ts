@@ -100,3 +100,6 @@ export * from './modals/camera_scan';
 
 // Project document wizard: time recording step, its cards, copy dates and the time summary
 export * from './modals/projekt/beleg_zeiterfassung';
+
+// Project document wizard: state holder, steps and frame
+export * from './modals/projekt/beleg_erstellen';
