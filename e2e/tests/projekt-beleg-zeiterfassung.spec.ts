@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, lightAndDarkShots, phone, signIn } from './session-support';
+import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
 
 // The time recording step of the document wizard over a draft of the seeded order for two days, as
 // the wizard hands it over: the day's cards, a working time on the first activity, the copy to the
@@ -78,6 +78,21 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   await lightAndDarkShots(page, SHOTS, 'zeit-copy-dates');
   await copy.getByRole('checkbox').first().click();
   await copy.getByRole('button', { name: 'Bestätigen' }).click();
+
+  // From 993 on the choice is a page of the wizard's page modal, not a sheet.
+  await page.setViewportSize(tablet);
+  await card.getByRole('button', { name: 'Kopieren', exact: true }).click();
+  const wide = page.getByTestId('page-modal');
+  await expect(wide.getByText('Eingabe verteilen')).toBeVisible();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/zeit-copy-dates-page-tablet-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await wide.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(wide.getByText('Eingabe verteilen')).toHaveCount(0);
+  await page.setViewportSize(phone);
 
   await view.getByRole('button', { name: 'Nächster Tag' }).click();
   await expect(view.getByRole('button', { name: 'Fertig' })).toBeVisible();
