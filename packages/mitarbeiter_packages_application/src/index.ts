@@ -110,3 +110,8 @@ export * from './modals/projekt/beleg_zeiterfassung';
 export * from './modals/projekt_erfassungen';
 // Positions list of an activity: status filter sheet
 export * from './modals/projekt/positionen_filter';
+// Project document wizard: time recording step, its cards, copy dates and the time summary
+export * from './modals/projekt/beleg_zeiterfassung';
+
+// Project document wizard: state holder, steps and frame
+export * from './modals/projekt/beleg_erstellen';

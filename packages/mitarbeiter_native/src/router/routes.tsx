@@ -395,6 +395,13 @@ const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektTaetigkeitDevPage')).ProjektTaetigkeitDevPage,
     }),
   },
+  // Document wizard: the time recording step and the time summary, until the wizard's frame hosts them.
+  {
+    path: '/dev/beleg-zeiterfassung',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/BelegZeiterfassungDevPage')).BelegZeiterfassungDevPage,
+    }),
+  },
 ];
 
 /** The app's one root router, for the life of the page. */

@@ -6,6 +6,7 @@ import { SEED } from '../seed';
 import { MANDANT_MOBIL_PROFIL, SEED_BUCHUNGEN } from '../time-seed';
 import { createTokenStore } from '../tokens';
 import { VORGAENGE, vorgangUuid } from '../vorgaenge';
+import { PROJEKT_IDS } from './project-support';
 
 // Answers are checked by their shape only.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -147,6 +148,28 @@ describe('booking data', () => {
       expect(created.json).toMatchObject([{ vorgang: { uuid: vorgangID } }]);
     },
   );
+
+  it("books a service document's time on the project order and its activity; an unknown activity is refused", async () => {
+    const { user } = await server();
+    const projekt = {
+      vorgangID: PROJEKT_IDS.auftragMitTaetigkeiten,
+      taetigkeitID: PROJEKT_IDS.taetigkeitMitPositionen,
+    };
+    const created = await user('POST', '/zeit/createBuchungsdaten', booking(projekt));
+    expect(created.status).toBe(200);
+    expect(created.json).toMatchObject([
+      {
+        vorgang: { uuid: PROJEKT_IDS.auftragMitTaetigkeiten },
+        taetigkeit: { uuid: PROJEKT_IDS.taetigkeitMitPositionen },
+      },
+    ]);
+    const unknown = await user(
+      'POST',
+      '/zeit/createBuchungsdaten',
+      booking({ ...projekt, taetigkeitID: id(9999) }),
+    );
+    expect(unknown.status).toBe(400);
+  });
 
   it('offers the booking tab only business cases the time capture knows too', async () => {
     const { user } = await server();

@@ -177,6 +177,28 @@ class References {
     return trees.flatMap((vorgang) => treeNodes(vorgang.taetigkeiten)).find((node) => node.uuid === uuid);
   }
 
+  /** A service document books its times on the project order itself. */
+  private projektAuftrag(uuid: string): Json | undefined {
+    const row = this.db
+      .prepare<[string, string], { nummer: string; bezeichnung: string }>(
+        'SELECT nummer, bezeichnung FROM projekt_auftrag WHERE uuid = ? AND mandant_uuid = ?',
+      )
+      .get(uuid, this.mandantUuid);
+    return row && anzeige(uuid, `${row.nummer} ${row.bezeichnung}`.trim());
+  }
+
+  /** …and on the order's project activities. */
+  private projektTaetigkeit(uuid: string): Json | undefined {
+    const row = this.db
+      .prepare<[string, string], { daten: string }>(
+        'SELECT daten FROM taetigkeit WHERE uuid = ? AND mandant_uuid = ?',
+      )
+      .get(uuid, this.mandantUuid);
+    if (row === undefined) return undefined;
+    const daten = JSON.parse(row.daten) as { bezeichnung?: unknown };
+    return anzeige(uuid, typeof daten.bezeichnung === 'string' ? daten.bezeichnung : '');
+  }
+
   /** The display reference of each field, or the texts of the unknown ones. */
   resolve(upload: Upload): { found: Json; employees: Employee[]; unknown: string[] } {
     const unknown: string[] = [];
@@ -201,7 +223,7 @@ class References {
       label('vorgangID'),
       (id) => {
         const v = this.one('ZEITVORGANG', id) as unknown as ZeitVorgang | undefined;
-        return v && anzeige(v.uuid, `${v.vorgangsnummer} ${v.bezeichnung}`);
+        return v ? anzeige(v.uuid, `${v.vorgangsnummer} ${v.bezeichnung}`) : this.projektAuftrag(id);
       },
       'vorgang',
     );
@@ -229,7 +251,7 @@ class References {
       label('taetigkeitID'),
       (id) => {
         const t = this.activity(id);
-        return t && anzeige(id, `${t.nummer} ${t.bezeichnung ?? ''}`.trim());
+        return t ? anzeige(id, `${t.nummer} ${t.bezeichnung ?? ''}`.trim()) : this.projektTaetigkeit(id);
       },
       'taetigkeit',
     );

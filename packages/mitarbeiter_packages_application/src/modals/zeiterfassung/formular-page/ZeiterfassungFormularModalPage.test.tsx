@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
 import {
+  ZeiterfassungBelegMitarbeiterUseCase,
   ZeiterfassungCacheUseCase,
   ZeiterfassungCopyUseCase,
   ZeiterfassungEditAbweichungenUseCase,
@@ -130,6 +131,16 @@ describe('the holders of the form page', () => {
   ])('service-app mode %s takes its wage types from the right source', (serviceApp, used, unused) => {
     const { lookup, asked } = recordingLookup();
     createZeiterfassungFormularCubit(lookup, serviceApp);
+    expect(asked.has(used)).toBe(true);
+    expect(asked.has(unused)).toBe(false);
+  });
+
+  it.each([
+    ['service', ZeiterfassungServiceMitarbeiterUseCase, ZeiterfassungBelegMitarbeiterUseCase],
+    ['beleg', ZeiterfassungBelegMitarbeiterUseCase, ZeiterfassungServiceMitarbeiterUseCase],
+  ] as const)('a form of %s employees offers them from the right source', (mitarbeiter, used, unused) => {
+    const { lookup, asked } = recordingLookup();
+    createZeiterfassungFormularCubit(lookup, false, mitarbeiter);
     expect(asked.has(used)).toBe(true);
     expect(asked.has(unused)).toBe(false);
   });

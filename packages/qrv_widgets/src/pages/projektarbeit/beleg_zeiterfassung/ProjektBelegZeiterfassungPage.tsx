@@ -80,6 +80,7 @@ export function ZeiterfassungTabView({
     if (!isAtLastPage && controller.index < lastIndex) controller.animateTo(controller.index + 1);
   };
 
+  const side = mobile ? 16 : 24;
   const dayContent = (i: number) => {
     const tab = dateTabs[i];
     if (!tab) return <div />;
@@ -87,12 +88,12 @@ export function ZeiterfassungTabView({
     const entries: ReactNode[] = [];
     if (auftrag) {
       entries.push(
-        <Headline key="auftrag-headline" text={l10n.projektarbeit_auftrag} padding="0 16px" />,
+        <Headline key="auftrag-headline" text={l10n.projektarbeit_auftrag} padding="0 8px" />,
         <div key="auftrag-card">{auftragCard({ auftrag, date, validationEnabled })}</div>,
       );
     }
     entries.push(
-      <Headline key="taetigkeiten-headline" text={l10n.projektarbeit_taetigkeiten} padding="0 16px" />,
+      <Headline key="taetigkeiten-headline" text={l10n.projektarbeit_taetigkeiten} padding="0 8px" />,
     );
     taetigkeiten.forEach((taetigkeit, n) =>
       entries.push(
@@ -107,7 +108,7 @@ export function ZeiterfassungTabView({
         itemCount={entries.length}
         itemBuilder={(n) => entries[n]}
         separatorBuilder={() => <div style={{ height: 16 }} />}
-        innerPadding={{ top: 16, bottom: 16, left: 0, right: 0 }}
+        innerPadding={{ top: 16, bottom: 16, left: side, right: side }}
       />
     );
   };
