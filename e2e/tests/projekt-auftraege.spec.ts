@@ -231,3 +231,38 @@ test('10,000 stored orders offline: only a screenful of cards is built, also far
   console.log(`long tasks while scrolling 10,000 orders: ${JSON.stringify(langeAufgaben)}`);
   await context.setOffline(false);
 });
+
+test('at 1024 pixels the cards follow the scroll down the stored orders', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto('/dev/projekt-auftraege?anzahl=300');
+  const fuellen = page.getByRole('button', { name: 'Aufträge speichern' });
+  await expect(fuellen).toBeEnabled({ timeout: 20_000 });
+  await fuellen.click();
+  await expect(page.getByText('300 Aufträge gespeichert')).toBeVisible({ timeout: 60_000 });
+  await page.goto('/');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openOrders(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  await expect(card(page, 'Montage Objekt 1')).toBeVisible({ timeout: 30_000 });
+
+  // Twenty cards down or more: the rows built are those there, not the first ones left in place.
+  const list = page.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let schritt = 0; schritt < 20; schritt++) await page.mouse.wheel(0, 300);
+  await expect(
+    page
+      .getByTestId('auftrag-title')
+      .filter({ hasText: /^Montage Objekt [2-9]\d$/ })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('auftrag-title').filter({ hasText: /^Montage Objekt 1$/ })).toHaveCount(0);
+  await context.setOffline(false);
+});
