@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -48,9 +48,6 @@ export function VirtualRows({
     useFlushSync: !deferRowsOnScroll,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
-  // A parent's ref is attached after this component's layout effects, so the first look for the
-  // scrolling box finds none; without a later render the rows then never followed the scroll.
-  useEffect(() => virtualizer._willUpdate(), [virtualizer]);
   const rect = virtualizer.scrollRect;
   if (rect !== null && rect.height === 0 && !isLaidOut(scrollElement()))
     return (
