@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { watchLongTasks } from '../perf/long-tasks';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
@@ -63,6 +63,28 @@ async function removeChip(page: Page, label: string) {
     .getByRole('button', { name: label, exact: true })
     .locator('.MuiChip-deleteIcon')
     .click();
+}
+
+/** Stores `anzahl` orders through the development page, then opens the overview offline over them. */
+async function openStoredOrdersOffline(page: Page, context: BrowserContext, anzahl: number) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(`/dev/projekt-auftraege?anzahl=${anzahl}`);
+  const fuellen = page.getByRole('button', { name: 'Aufträge speichern' });
+  await expect(fuellen).toBeEnabled({ timeout: 20_000 });
+  await fuellen.click();
+  await expect(page.getByText(`${anzahl} Aufträge gespeichert`)).toBeVisible({ timeout: 120_000 });
+
+  // A start asks for the login again; the list's code is loaded online once, as after any first visit.
+  await page.goto('/');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openOrders(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  await expect(card(page, 'Montage Objekt 1')).toBeVisible({ timeout: 30_000 });
 }
 
 async function submitSearch(page: Page, text: string) {
@@ -195,24 +217,7 @@ test('10,000 stored orders offline: only a screenful of cards is built, also far
 }) => {
   test.setTimeout(240_000);
   await page.setViewportSize(phone);
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await page.goto('/dev/projekt-auftraege?anzahl=10000');
-  const fuellen = page.getByRole('button', { name: 'Aufträge speichern' });
-  await expect(fuellen).toBeEnabled({ timeout: 20_000 });
-  await fuellen.click();
-  await expect(page.getByText('10000 Aufträge gespeichert')).toBeVisible({ timeout: 120_000 });
-
-  // A start asks for the login again; the list's code is loaded online once, as after any first visit.
-  await page.goto('/');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await openOrders(page);
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Zurück' }).first().click();
-  await context.setOffline(true);
-  await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Aufträge' }).click();
-  await expect(card(page, 'Montage Objekt 1')).toBeVisible({ timeout: 30_000 });
+  await openStoredOrdersOffline(page, context, 10_000);
   expect(await cards(page).count()).toBeLessThan(40);
 
   const list = page.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
@@ -229,5 +234,25 @@ test('10,000 stored orders offline: only a screenful of cards is built, also far
   // Their length depends on the machine's load; the benchmark holds the limit, at 4x CPU.
   const langeAufgaben = (await page.evaluate('window.__langeAufgaben')) as number[];
   console.log(`long tasks while scrolling 10,000 orders: ${JSON.stringify(langeAufgaben)}`);
+  await context.setOffline(false);
+});
+
+test('at 1024 pixels the cards follow the scroll down the stored orders', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await openStoredOrdersOffline(page, context, 300);
+
+  // Twenty cards down or more: the rows built are those there, not the first ones left in place.
+  const list = page.getByTestId('projekt-auftraege-page').getByTestId('clipped-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let schritt = 0; schritt < 20; schritt++) await page.mouse.wheel(0, 300);
+  await expect(
+    page
+      .getByTestId('auftrag-title')
+      .filter({ hasText: /^Montage Objekt [2-9]\d$/ })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('auftrag-title').filter({ hasText: /^Montage Objekt 1$/ })).toHaveCount(0);
   await context.setOffline(false);
 });

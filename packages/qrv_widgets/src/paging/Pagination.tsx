@@ -226,7 +226,16 @@ export function ClippedListView({
   const layerRadius = useLayerRadius();
   const [own] = useState(() => new ScrollController());
   const controller = scrollController ?? own;
-  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
+  // Kept as state too: virtual rows look for their scrolling box in their layout effects, which run
+  // before this ref is attached, and find it only at a later render.
+  const [, setScrollBox] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLElement | null) => {
+      controller.attach(element);
+      setScrollBox(element);
+    },
+    [controller],
+  );
   const separated = itemBuilder !== undefined;
   const empty = separated ? !itemCount : !children || children.length === 0;
   const radius = borderRadius ? radiusCss(borderRadius) : `${layerRadius}px`;
