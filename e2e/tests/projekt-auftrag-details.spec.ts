@@ -119,8 +119,10 @@ test('the activities of an order under headings, paged, filtered and changed in 
     }
     await route.fulfill({ response });
   });
-  await card(page, 'Baustelleneinrichtung').getByRole('button', { name: /Offen/ }).click();
-  await expect(dialog(page).getByRole('radio', { name: 'Offen ausgewählt' })).toBeChecked();
+  await card(page, 'Baustelleneinrichtung')
+    .getByRole('button', { name: /In Arbeit/ })
+    .click();
+  await expect(dialog(page).getByRole('radio', { name: 'In Arbeit ausgewählt' })).toBeChecked();
   await dialog(page).getByRole('radio', { name: 'Abgenommen nicht ausgewählt' }).click();
   await shots(page, 'status-aendern');
   await dialog(page).getByRole('button', { name: 'Anwenden' }).click();
