@@ -216,7 +216,8 @@ test('the waiting and empty states of the order details and the status change', 
 
   // From 993 on the filter opens as a dialog.
   await page.setViewportSize(tablet);
-  await page.getByRole('button', { name: 'Filter öffnen' }).click();
+  // The activity's positions beside the list have a filter of their own.
+  await page.getByRole('button', { name: 'Filter öffnen' }).first().click();
   await expect(dialog(page).getByText('Filter nach')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/filter-dialog-tablet-light.png` });

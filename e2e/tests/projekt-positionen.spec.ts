@@ -55,9 +55,11 @@ test('an activity lists its positions with Soll and Ist; the second page comes o
   // Page two holds the positions after the 25th.
   await expect(tile(page, 'Kabeltrasse montieren')).toHaveCount(0);
   const list = page.getByTestId('clipped-list');
-  await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
   const trasse = tile(page, 'Kabeltrasse montieren');
-  await expect(trasse).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(trasse).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(trasse.getByText('10 m', { exact: true })).toBeVisible();
   await expect(trasse.getByText('3 m', { exact: true })).toBeVisible();
   const manuell = tile(page, 'Zusätzliche Steckdose Küche');
@@ -65,11 +67,15 @@ test('an activity lists its positions with Soll and Ist; the second page comes o
   await expect(manuell.getByText('Pos.Nr. (manuell hinzugefügt)')).toBeVisible();
   await expect(page.getByTestId('position-item')).toHaveCount(29);
 
-  // The tile's menu of a position added by hand: edit and delete.
-  await manuell.getByRole('button', { name: 'Menü anzeigen' }).click();
-  await expect(page.getByText('Position löschen')).toBeVisible();
-  await shots(page, 'tile-actions-manual', ['phone']);
-  await page.keyboard.press('Escape');
+  // The menu of a recorded position: its recordings and its long text, as a sheet on the phone.
+  await list.evaluate((e) => e.scrollTo({ top: 0 }));
+  await kabel.getByRole('button', { name: 'Menü anzeigen' }).click();
+  await expect(page.getByText('Langtext anzeigen')).toBeVisible();
+  await expect(page.getByText('Erfassungen anzeigen')).toBeVisible();
+  await shots(page, 'tile-actions', ['phone']);
+  await page.getByText('Langtext anzeigen').click();
+  await expect(page.getByText('auf Putz oder in Leerrohr verlegen', { exact: false })).toBeVisible();
+  await shots(page, 'langtext', ['phone']);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
@@ -124,16 +130,16 @@ test('wide, the header searches and filters; a tile offers its actions', async (
   await expect(page.getByRole('button', { name: 'Position', exact: true })).toBeVisible();
   await expect(page.getByText('Tätigkeitsinformation')).toBeVisible();
 
-  await tile(page, 'Potentialausgleich herstellen').getByRole('button', { name: 'Menü anzeigen' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Position ersetzen' })).toBeVisible();
-  await expect(page.getByRole('menuitem', { name: 'Position abschließen' })).toBeVisible();
+  // Another spec may change the activity's status on the shared server: only entries that do not
+  // depend on it are tried here; completion and deletion are tried in the component tests.
+  await tile(page, 'Kabel NYM-J 3x1,5 mm² verlegen').getByRole('button', { name: 'Menü anzeigen' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Erfassungen anzeigen' })).toBeVisible();
   await shots(page, 'tile-actions', ['tablet']);
-  await page.getByRole('menuitem', { name: 'Position abschließen' }).click();
-  await expect(page.getByText('Position wurde abgeschlossen')).toBeVisible();
-  await expect(tile(page, 'Potentialausgleich herstellen').getByText('Abgeschlossen')).toBeVisible({
-    timeout: 15_000,
-  });
-  await shots(page, 'completed', ['tablet']);
+  await page.getByRole('menuitem', { name: 'Langtext anzeigen' }).click();
+  await expect(page.getByText('auf Putz oder in Leerrohr verlegen', { exact: false })).toBeVisible();
+  await shots(page, 'langtext', ['tablet']);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('auf Putz oder in Leerrohr verlegen', { exact: false })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Suche', exact: true }).click();
   await page.getByRole('textbox', { name: 'Suche' }).fill('M20');
