@@ -85,6 +85,8 @@ test('searching narrows the positions; "Offen" hides the completed ones and is k
   const errors = collectErrors(page);
   await openFrame(page);
   await expect(tile(page, 'Schalterdose UP setzen')).toBeVisible({ timeout: 20_000 });
+  // The first pages and the criteria have come.
+  await page.waitForLoadState('networkidle');
 
   // The app bar's search on the phone.
   await page.getByRole('button', { name: 'Suchen' }).click();
