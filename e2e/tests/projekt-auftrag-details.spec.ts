@@ -119,8 +119,10 @@ test('the activities of an order under headings, paged, filtered and changed in 
     }
     await route.fulfill({ response });
   });
-  await card(page, 'Baustelleneinrichtung').getByRole('button', { name: /Offen/ }).click();
-  await expect(dialog(page).getByRole('radio', { name: 'Offen ausgewählt' })).toBeChecked();
+  await card(page, 'Baustelleneinrichtung')
+    .getByRole('button', { name: /In Arbeit/ })
+    .click();
+  await expect(dialog(page).getByRole('radio', { name: 'In Arbeit ausgewählt' })).toBeChecked();
   await dialog(page).getByRole('radio', { name: 'Abgenommen nicht ausgewählt' }).click();
   await shots(page, 'status-aendern');
   await dialog(page).getByRole('button', { name: 'Anwenden' }).click();
@@ -214,7 +216,8 @@ test('the waiting and empty states of the order details and the status change', 
 
   // From 993 on the filter opens as a dialog.
   await page.setViewportSize(tablet);
-  await page.getByRole('button', { name: 'Filter öffnen' }).click();
+  // The activity's positions beside the list have a filter of their own.
+  await page.getByRole('button', { name: 'Filter öffnen' }).first().click();
   await expect(dialog(page).getByText('Filter nach')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/filter-dialog-tablet-light.png` });

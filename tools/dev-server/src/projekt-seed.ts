@@ -258,7 +258,8 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
     ...(index % 2 === 0 ? { beschreibung: `${bezeichnung} laut Leistungsverzeichnis` } : {}),
     regieTaetigkeit: index % 4 === 3 || n === TITEL.length,
     sortIndex: n,
-    statusUuid: STATUS_REIHUM[index % STATUS_REIHUM.length],
+    // The activity with positions is worked on in the app.
+    statusUuid: erste ? S.inArbeit : STATUS_REIHUM[index % STATUS_REIHUM.length],
     // Even activities ask for both criteria, every third odd one for none.
     ...(index % 2 === 0 ? { kriterien: KRITERIEN } : index % 3 === 1 ? { kriterien: [KRITERIEN[1]] } : {}),
     pfad: [

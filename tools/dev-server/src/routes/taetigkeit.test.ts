@@ -83,7 +83,7 @@ describe("the pages of an order's activities", () => {
         expect.objectContaining({ nachname: 'Radlader L 30', typ: 'RESSOURCE' }),
       ],
       sortIndex: 1,
-      taetigkeitStatus: { uuid: S.offen, bezeichnung: 'Offen', kategorie: 'OFFEN' },
+      taetigkeitStatus: { uuid: S.inArbeit, bezeichnung: 'In Arbeit', kategorie: 'MOBIL_BEARBEITBAR' },
       uuid: PROJEKT_IDS.taetigkeitMitPositionen,
       zeitraum: LAST_WEEK,
     });
@@ -104,7 +104,7 @@ describe("the pages of an order's activities", () => {
     [
       'two statuses',
       { taetigkeitsStatus: [{ uuid: S.geplant }, { uuid: S.inArbeit }] },
-      [2, 4, 7, 9, 12, 14, 17, 19, 22, 24, 27],
+      [1, 2, 4, 7, 9, 12, 14, 17, 19, 22, 24, 27],
     ],
     // The app sends the empty list of a filter without statuses; it narrows nothing, as offline.
     ['an empty status list', { taetigkeitsStatus: [] }, range(1, 27)],
@@ -170,7 +170,7 @@ describe('one activity', () => {
         { ganzerTag: true, fix: false, beginnZeitpunkt: '2024-06-24T00:00:00.000Z' },
         { ganzerTag: false, fix: true, beginnZeitpunkt: '2024-06-26T08:00:00.000Z' },
       ],
-      taetigkeitStatus: { kategorie: 'OFFEN' },
+      taetigkeitStatus: { kategorie: 'MOBIL_BEARBEITBAR' },
       uuid: PROJEKT_IDS.taetigkeitMitPositionen,
     });
   });
@@ -235,7 +235,7 @@ describe("the employee's activities", () => {
     const s = await start();
     const { json } = await s.user('POST', '/taetigkeit/taetigkeiten/user/info', [LAST_WEEK, THIS_WEEK]);
     expect(json).toEqual([
-      { anzahlErledigt: 2, anzahlMobilBearbeitbar: 2, zeitraum: LAST_WEEK },
+      { anzahlErledigt: 2, anzahlMobilBearbeitbar: 3, zeitraum: LAST_WEEK },
       { anzahlErledigt: 0, anzahlMobilBearbeitbar: 0, zeitraum: THIS_WEEK },
     ]);
   });

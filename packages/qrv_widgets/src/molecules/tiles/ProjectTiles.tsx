@@ -190,6 +190,8 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
       component="div"
       onClick={tap}
       disabled={!tap}
+      // Only the tap is off: the menu and the text tags inside stay usable, also for assistive technology.
+      aria-disabled={undefined}
       data-testid="position-item"
       sx={{
         display: 'flex',

@@ -127,6 +127,7 @@ export interface ProjektPositionenPageProps {
   /** The host shows its bottom sheet: no first row, search comes from the app bar. */
   readonly bottomSheetLayout: boolean;
   readonly searchOpen: boolean;
+  /** None while the activity is not known yet. */
   readonly bezeichnung: string | undefined;
   /** Shown when given. */
   readonly progress: number | undefined;
@@ -210,7 +211,7 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
               style={{ display: 'flex', alignItems: 'center', gap: 8 }}
             >
               <span style={{ flex: 1, minWidth: 0, ...textStyleToCss(text.title.large), ...clampLines(2) }}>
-                {p.bezeichnung || l10n.common_keine_bezeichnung}
+                {p.bezeichnung === undefined ? '' : p.bezeichnung || l10n.common_keine_bezeichnung}
               </span>
               <Button
                 variant="outlined"

@@ -285,3 +285,15 @@ describe('ProjektPositionenListBuilder', () => {
     expect(search.queries).toEqual([undefined]);
   });
 });
+
+describe('a tile without a tap', () => {
+  it('is not announced as disabled, so its menu stays usable', () => {
+    renderList({ editable: false, positionen: [position('a', { hasErfassungen: true })] });
+    expect(tile('Position a').getAttribute('aria-disabled')).toBeNull();
+    expect(
+      within(tile('Position a'))
+        .getByRole('button', { name: 'Menü anzeigen' })
+        .closest('[aria-disabled="true"]'),
+    ).toBeNull();
+  });
+});
