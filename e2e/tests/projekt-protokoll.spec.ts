@@ -120,6 +120,24 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
   await modal(page).getByRole('button', { name: 'Schließen' }).click();
   await expect(entries(page).first().getByText('Abgeschlossen')).toBeVisible();
 
+  // A failed recording ignored: the question, then the page closes and the list drops it.
+  await request.post(`${devServer}/dev/fail`, {
+    data: { path: '/aufmass/positionBestaetigen', status: 500 },
+  });
+  await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
+  await expect(entries(page).first().getByText('Fehlgeschlagen')).toBeVisible({ timeout: 30_000 });
+  await expect(entries(page)).toHaveCount(3);
+  await entries(page).first().click();
+  await modal(page).getByRole('button', { name: 'Ignorieren' }).click();
+  const question = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Wollen Sie wirklich diese Erfassung ignorieren?' });
+  await expect(question).toBeVisible();
+  await shots(page, 'ignorieren-frage');
+  await question.getByRole('button', { name: 'Ja, ignorieren' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(2);
+
   // The position's details.
   await page.getByRole('radio', { name: 'Positionen' }).click();
   await position.click();
