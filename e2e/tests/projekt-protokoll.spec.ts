@@ -13,7 +13,10 @@ const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 /** "18 Schlitze stemmen": Soll 25 m, nothing recorded. */
 const POSITION = '7f3b2a10-0000-4000-8000-000000000c23';
-const PAGE = `/dev/projekt-protokoll?taetigkeit=${TAETIGKEIT}&position=${POSITION}&menge=2.5`;
+/** "19 Schlitze verschließen", for the test beside: each test counts the recordings of its own. */
+const POSITION_B = '7f3b2a10-0000-4000-8000-000000000c24';
+const pageOf = (position: string) =>
+  `/dev/projekt-protokoll?taetigkeit=${TAETIGKEIT}&position=${position}&menge=2.5`;
 const SHOTS = '/tmp/proto-shots';
 
 const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
@@ -36,11 +39,11 @@ async function recordingsReceived(request: APIRequestContext): Promise<Write[]> 
   );
 }
 
-async function openPage(page: Page) {
+async function openPage(page: Page, position = POSITION) {
   await page.clock.install({ time: MONTAG });
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
-  await page.goto(PAGE);
+  await page.goto(pageOf(position));
   await expect(page.getByRole('button', { name: 'Erfassung vormerken' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -71,7 +74,7 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
   await expect(erfassung.getByText('Montag, 05.02.2024 · 10:00')).toBeVisible();
   await shots(page, 'erfassungen-offline');
   await page.getByRole('radio', { name: 'Positionen' }).click();
-  const position = entry(page, 'Manuelle Position');
+  const position = entry(page, 'Position manuell hinzugefügt');
   await expect(position.getByText('Position manuell hinzugefügt')).toBeVisible();
   await expect(position.getByText('Synchronisiert...')).toBeVisible();
   await shots(page, 'positionen-offline');
@@ -117,10 +120,28 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
   await modal(page).getByRole('button', { name: 'Schließen' }).click();
   await expect(entries(page).first().getByText('Abgeschlossen')).toBeVisible();
 
+  // A failed recording ignored: the question, then the page closes and the list drops it.
+  await request.post(`${devServer}/dev/fail`, {
+    data: { path: '/aufmass/positionBestaetigen', status: 500 },
+  });
+  await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
+  await expect(entries(page).first().getByText('Fehlgeschlagen')).toBeVisible({ timeout: 30_000 });
+  await expect(entries(page)).toHaveCount(3);
+  await entries(page).first().click();
+  await modal(page).getByRole('button', { name: 'Ignorieren' }).click();
+  const question = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Wollen Sie wirklich diese Erfassung ignorieren?' });
+  await expect(question).toBeVisible();
+  await shots(page, 'ignorieren-frage');
+  await question.getByRole('button', { name: 'Ja, ignorieren' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(2);
+
   // The position's details.
   await page.getByRole('radio', { name: 'Positionen' }).click();
   await position.click();
-  await expect(modal(page).getByText('Fliesenspiegel Küche')).toBeVisible();
+  await expect(modal(page).getByText('Fliesenspiegel Küche').last()).toBeVisible();
   await shots(page, 'details-position');
   await modal(page).getByRole('button', { name: 'Schließen' }).click();
 
@@ -131,15 +152,17 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
   await expect(sheet.getByText('Fehlgeschlagen')).toBeVisible();
   await expect(sheet.getByText('Gelöscht')).toHaveCount(0);
   await shots(page, 'filter');
-  expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('500'))).toEqual([]);
+  // Offline calls fail, and the scripted 500 is logged by the browser.
+  const expected = (e: string) => e.includes('ERR_INTERNET_DISCONNECTED') || e.includes('500');
+  expect(unexpectedInFirstRun(errors).filter((e) => !expected(e))).toEqual([]);
 });
 
 test('the protocol tab of the project module lists what was queued on the device', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize(tablet);
-  await openPage(page);
+  await openPage(page, POSITION_B);
   await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
-  await expect(entry(page, 'Schlitze stemmen')).toBeVisible();
+  await expect(entry(page, 'Schlitze verschließen')).toBeVisible();
 
   // The recording stays on the device: the app's own protocol shows it after a new start.
   await page.goto('/');
@@ -148,7 +171,9 @@ test('the protocol tab of the project module lists what was queued on the device
     await signIn(page, developSettings.testUser, developSettings.testPassword);
   await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
   await page.getByRole('button', { name: 'Protokoll' }).click();
-  await expect(entry(page, 'Schlitze stemmen')).toBeVisible({ timeout: 20_000 });
-  await expect(entry(page, 'Schlitze stemmen').getByText('Abgeschlossen')).toBeVisible({ timeout: 30_000 });
+  await expect(entry(page, 'Schlitze verschließen')).toBeVisible({ timeout: 20_000 });
+  await expect(entry(page, 'Schlitze verschließen').getByText('Abgeschlossen')).toBeVisible({
+    timeout: 30_000,
+  });
   await lightAndDarkShots(page, SHOTS, 'tab');
 });

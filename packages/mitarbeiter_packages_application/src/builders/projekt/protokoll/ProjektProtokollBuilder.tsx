@@ -149,7 +149,7 @@ function SwitchBody({ onError }: { onError?: ((error: unknown) => void) | undefi
       onError?.(error);
     });
   return (
-    <div data-testid="projekt-protokoll-switch" style={{ padding: '16px 16px 0', height: 40 }}>
+    <div data-testid="projekt-protokoll-switch" style={{ padding: '16px 16px 8px' }}>
       <SwitchButton
         key={`${entity}-${attempt}`}
         leftLabel={l10n.projektarbeit_erfassungen}
