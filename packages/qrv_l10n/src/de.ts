@@ -1791,6 +1791,9 @@ export const de = {
   // Recording form and position recording page
   projektarbeit_erfassung_submit_fehler:
     'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+  // Positions list of an activity
+  projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
+  projektarbeit_positionen_noch_nicht_verfuegbar: 'Diese Funktion ist noch nicht verfügbar.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de;

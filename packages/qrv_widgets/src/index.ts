@@ -114,3 +114,5 @@ export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
 // Recording page: the draggable bottom sheet
 export * from './pages/projektarbeit/positionen_erfassen/draggable-bottom-sheet-calculator';
 export * from './pages/projektarbeit/positionen_erfassen/DraggableBottomSheet';
+// Positions list of an activity
+export * from './pages/projektarbeit/ProjektPositionenPage';

@@ -24,6 +24,10 @@ export const AUFMASS_IDS = {
   abgeschlossenePosition: positionId(3),
   /** Not editable in the app. */
   gesperrtePosition: positionId(7),
+  /** Soll 10 m, Ist 3 m. */
+  teilweiseErfasstePosition: positionId(28),
+  /** Added by hand on a device: no number. */
+  manuellePosition: positionId(29),
   /** A parent with three children. */
   elternPosition: positionId(1),
   katalogEintraege: [katalogId(1), katalogId(2), katalogId(3)],
@@ -58,7 +62,8 @@ export const KATALOG: readonly KatalogEintrag[] = [
 ];
 
 interface SeedPosition {
-  nummer: string;
+  /** None for a position added by hand on a device. */
+  nummer?: string;
   name: string;
   einheit?: string;
   menge?: number;
@@ -163,7 +168,12 @@ const POSITIONEN: readonly SeedPosition[] = [
   { nummer: '20', name: 'Entsorgung Altmaterial', extra: { kurztext: 'Pauschal' } },
   { nummer: '21', name: 'Messprotokoll erstellen', einheit: 'Stück', menge: 1, abgeschlossen: true },
   { nummer: '22', name: 'Einweisung Bauherr', einheit: 'Stunde', menge: 2 },
+  { nummer: '23', name: 'Kabeltrasse montieren', einheit: 'm', menge: 10 },
+  { name: 'Zusätzliche Steckdose Küche', einheit: 'Stück', menge: 2 },
 ];
+
+/** The position of Soll 10 m with 3 m recorded. */
+const TEILWEISE_ERFASST = 28;
 
 /** 27 recordings over May and June 2024; every fourth by another employee, some with a measurement chain or criteria. */
 function seedErfassungen(db: Database.Database, mandantUuid: string): void {
@@ -198,6 +208,14 @@ function seedErfassungen(db: Database.Database, mandantUuid: string): void {
       menge: p.menge,
       inhalt: {},
     });
+  });
+  insertErfassung(db, {
+    uuid: erfassungId(70),
+    position: positionOf(db, mandantUuid, positionId(TEILWEISE_ERFASST))!,
+    erfasser: { uuid: max.uuid, anzeigeText: `${max.vorname} ${max.nachname}` },
+    zeitpunkt: Date.UTC(2024, 1, 2, 13, 30),
+    menge: 3,
+    inhalt: {},
   });
 }
 

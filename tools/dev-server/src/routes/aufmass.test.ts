@@ -73,13 +73,13 @@ async function start() {
 describe('POST /taetigkeit/positionen', () => {
   it.each([
     [0, 25],
-    [1, 2],
+    [1, 4],
     [2, 0],
-  ])('page %i holds %i of the 27 positions', async (page, count) => {
+  ])('page %i holds %i of the 29 positions', async (page, count) => {
     const s = await start();
     const answer = await s.user('/taetigkeit/positionen', { page, taetigkeitUuid: T });
     expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ requestedEntriesPerPage: 25, totalEntries: 27 });
+    expect(answer.json).toMatchObject({ requestedEntriesPerPage: 25, totalEntries: 29 });
     // An empty page leaves its list out.
     expect(answer.json.positionen?.length).toBe(count === 0 ? undefined : count);
   });
@@ -87,7 +87,7 @@ describe('POST /taetigkeit/positionen', () => {
   it('lists by sort index, with parent and children in short form', async () => {
     const s = await start();
     const all = (await s.positions()).positionen as Loose[];
-    expect(all.map((p) => p.sortIndex)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
+    expect(all.map((p) => p.sortIndex)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
     expect(all[0]).toMatchObject({ uuid: P(1), children: [{ uuid: P(2) }, { uuid: P(3) }, { uuid: P(4) }] });
     expect(all[0].menge).toBeUndefined();
     expect(all[1]).toMatchObject({
@@ -106,10 +106,10 @@ describe('POST /taetigkeit/positionen', () => {
     ['"suchwort" with two words in any case', { suchwort: 'KABEL verlegen' }, [P(2), P(17)]],
     ['an exact "scancode"', { scancode: '4006381333931' }, [P(2)]],
     ['part of a scan code', { scancode: '40063813' }, []],
-    ['"unvollstaendig"', { unvollstaendig: true }, 23],
-    ['the filter UNVOLLSTAENDIG', { filterKriterien: ['UNVOLLSTAENDIG'] }, 23],
-    ['the filter IST_MENGE_GLEICH_0', { filterKriterien: ['IST_MENGE_GLEICH_0'] }, 22],
-    ['the filter OHNE_ERFASSUNGEN', { filterKriterien: ['OHNE_ERFASSUNGEN'] }, 22],
+    ['"unvollstaendig"', { unvollstaendig: true }, 25],
+    ['the filter UNVOLLSTAENDIG', { filterKriterien: ['UNVOLLSTAENDIG'] }, 25],
+    ['the filter IST_MENGE_GLEICH_0', { filterKriterien: ['IST_MENGE_GLEICH_0'] }, 23],
+    ['the filter OHNE_ERFASSUNGEN', { filterKriterien: ['OHNE_ERFASSUNGEN'] }, 23],
     ['the filter IST_MENGE_GROSSER_SOLL', { filterKriterien: ['IST_MENGE_GROSSER_SOLL'] }, [P(2)]],
     [
       'two filters together',
@@ -183,7 +183,7 @@ describe('position writes', () => {
     expect(first.json).toMatchObject({
       name: 'Kabel',
       einheit: 'Meter',
-      sortIndex: 28,
+      sortIndex: 30,
       istMenge: 0,
       children: [],
     });
@@ -191,7 +191,7 @@ describe('position writes', () => {
     const again = await s.user('/taetigkeit/positionHinzufuegen', body, 'm-1');
     expect(again).toEqual(first);
     const page = await s.positions();
-    expect(page.totalEntries).toBe(28);
+    expect(page.totalEntries).toBe(30);
     expect(page.positionen.at(-1).uuid).toBe(first.json.uuid);
   });
 
@@ -238,7 +238,7 @@ describe('position writes', () => {
     const s = await start();
     const answer = await s.user(path, body, 'm-1');
     expect(answer.status).toBe(status);
-    expect((await s.positions()).totalEntries).toBe(27);
+    expect((await s.positions()).totalEntries).toBe(29);
     expect((await s.position(P(4))).katalogUuid).toBeUndefined();
   });
 
@@ -257,10 +257,10 @@ describe('position writes', () => {
       'm-3',
     );
     expect((answer.json as Loose[]).map((p) => [p.katalogUuid, p.sortIndex])).toEqual([
-      [DOSE, 28],
-      [KABEL, 29],
+      [DOSE, 30],
+      [KABEL, 31],
     ]);
-    expect((await s.positions()).totalEntries).toBe(29);
+    expect((await s.positions()).totalEntries).toBe(31);
     expect(
       (await s.user('/taetigkeit/positionHinzufuegen/katalog', { taetigkeitUuid: T }, 'm-4')).json,
     ).toEqual([]);
@@ -277,7 +277,7 @@ describe('position writes', () => {
       );
       expect(answer.status).toBe(204);
     }
-    expect((await s.positions()).totalEntries).toBe(26);
+    expect((await s.positions()).totalEntries).toBe(28);
     expect((await s.position(P(1))).children.map((c: Loose) => c.uuid)).toEqual([P(3), P(4)]);
     expect(
       s.db.prepare('SELECT COUNT(*) AS n FROM position_erfassung WHERE position_uuid = ?').get(RECORDED),
@@ -434,7 +434,7 @@ describe('recording writes', () => {
       'm-4',
     );
     expect((answer.json as Loose[]).map((r) => [r.menge, r.bemerkung])).toEqual(
-      open.map((p) => [p.menge, 'fertig']),
+      open.map((p) => [p.menge - p.istMenge, 'fertig']),
     );
     const after = (await s.positions()).positionen as Loose[];
     for (const p of after) {
@@ -470,7 +470,7 @@ describe('recording writes', () => {
       uuid: P(4),
       abgeschlossen: true,
     });
-    expect((await s.positions({ unvollstaendig: true })).totalEntries).toBe(22);
+    expect((await s.positions({ unvollstaendig: true })).totalEntries).toBe(24);
     const again = await s.user(
       '/aufmass/positionAbschliessen',
       { ...body, abschliessen: false, interneBemerkung: 'Position wurde reaktiviert' },
@@ -534,7 +534,7 @@ describe('recording writes', () => {
   ])('answers %s with %i and stores nothing', async (_, path, body, status) => {
     const s = await start();
     expect((await s.user(path, body, 'm-9')).status).toBe(status);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM position_erfassung').get()).toEqual({ n: 31 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM position_erfassung').get()).toEqual({ n: 32 });
     expect(await s.position(P(4))).toMatchObject({ istMenge: 0, abgeschlossen: false });
   });
 
@@ -561,12 +561,12 @@ describe('the seed', () => {
     const count = (db: Database.Database) =>
       db.prepare('SELECT COUNT(*) AS n FROM taetigkeit_position').get() as { n: number };
     const first = openDatabase(path, testConfig);
-    expect(count(first)).toEqual({ n: 27 });
+    expect(count(first)).toEqual({ n: 29 });
     first.prepare('DELETE FROM taetigkeit_position WHERE uuid = ?').run(P(27));
     first.close();
     const second = openDatabase(path, testConfig);
     try {
-      expect(count(second)).toEqual({ n: 26 });
+      expect(count(second)).toEqual({ n: 28 });
       expect(second.prepare('SELECT COUNT(*) AS n FROM katalog_eintrag').get()).toEqual({ n: 3 });
     } finally {
       second.close();

@@ -66,10 +66,13 @@ class FakeSearch extends ProjektPositionenSearchHolder {
   constructor() {
     super(false);
   }
+  readonly codes: string[] = [];
   setSearchQuery(text: string | undefined) {
     this.queries.push(text);
   }
-  setQrCodeQuery() {}
+  setQrCodeQuery(code: string) {
+    this.codes.push(code);
+  }
 }
 
 const taetigkeit = (isMobilBearbeitbar: boolean) => ({ uuid: 't1', progress: 0, isMobilBearbeitbar });
@@ -88,6 +91,7 @@ function renderFrame(
 ) {
   const width = isMobile ? 360 : 1024;
   const holder = new FakePositionen(state);
+  const search = new FakeSearch();
   const slotProps: PositionenListSlotProps[] = [];
   const all: ProjektTaetigkeitDetailsServices = {
     errorService: { handle: vi.fn(() => Promise.resolve()) },
@@ -103,7 +107,7 @@ function renderFrame(
         isMobile={isMobile}
         services={all}
         createPositionenHolder={() => holder}
-        createSearchHolder={() => new FakeSearch()}
+        createSearchHolder={() => search}
         slots={{
           positionenList: (props) => {
             slotProps.push(props);
@@ -117,7 +121,7 @@ function renderFrame(
   );
   const pages = () =>
     screen.getAllByTestId('taetigkeit-details-page').map((p) => p.getAttribute('data-page'));
-  return { holder, services: all, pages, lastProps: () => slotProps[slotProps.length - 1]! };
+  return { holder, search, services: all, pages, lastProps: () => slotProps[slotProps.length - 1]! };
 }
 
 describe('taetigkeitDetailsPages', () => {
@@ -268,6 +272,21 @@ describe('ProjektTaetigkeitDetailsBuilder', () => {
     ['Estrich', 'Estrich'],
   ])('app bar title of %j: %j', (bezeichnung, title) => {
     expect(taetigkeitAppBarTitle(bezeichnung)).toBe(title);
+  });
+
+  it.each<[string, { rawValue?: string }, string[]]>([
+    ['a code with text', { rawValue: '4711' }, ['4711']],
+    ['a code without text', {}, []],
+    ['an empty code', { rawValue: '' }, []],
+  ])('the scan icon of the active search passes %s on as the scan query', async (_, code, codes) => {
+    const openCodeScanner = vi.fn(async (onScan: (c: { rawValue?: string }) => void) => onScan(code));
+    const { search } = renderFrame(editable, { isMobile: true, services: { openCodeScanner } });
+    expect(screen.queryByTestId('ScanIcon')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Suchen'));
+    expect(search.state).toBe(true);
+    await act(async () => fireEvent.click(screen.getByTestId('ScanIcon')));
+    expect(openCodeScanner).toHaveBeenCalledTimes(1);
+    expect(search.codes).toEqual(codes);
   });
 });
 

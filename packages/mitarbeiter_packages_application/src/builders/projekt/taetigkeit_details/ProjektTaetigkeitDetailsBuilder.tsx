@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -16,6 +17,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useMountedRef } from '../../../dialogs/mounted';
+import { scanInto, type CodeScanner } from './code-scanner';
 import {
   frameValues,
   ProjektPositionenHolder,
@@ -78,6 +80,8 @@ export interface ProjektTaetigkeitDetailsServices {
   ) => Promise<{ readonly success: boolean } | undefined>;
   /** The bulk recording sheet of the selected positions; resolves true after a submission. */
   readonly openSammelErfassung?: (uuids: readonly string[], taetigkeitUuid: string) => Promise<boolean>;
+  /** The camera scanner of the app bar's search. */
+  readonly openCodeScanner?: CodeScanner;
 }
 
 export interface ProjektTaetigkeitDetailsBuilderProps {
@@ -323,7 +327,20 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
           onSearchActiveChanged={(active) => search.setActive(active)}
           actionsBuilder={(active) =>
             active
-              ? []
+              ? [
+                  <IconButton
+                    key="ScanIcon"
+                    data-testid="ScanIcon"
+                    aria-label={l10n.common_code_scannen}
+                    onClick={() => {
+                      (document.activeElement as HTMLElement | null)?.blur();
+                      const scanner = services.openCodeScanner;
+                      if (scanner) void scanInto(search, scanner);
+                    }}
+                  >
+                    <QrCodeScanner />
+                  </IconButton>,
+                ]
               : [
                   <IconButton
                     key="info"

@@ -5,18 +5,24 @@ import {
   projektInformationViews,
   ProjektPositionenCubit,
   ProjektPositionenSearchCubit,
-  StandInPositionenPage,
   ProjektErfassungFormularCubit,
   ProjektPositionInformationCubit,
   ProjektPositionserfassungBuilder,
+  CameraScanModalService,
+  ProjektPositionenListBuilder,
+  ProjektPositionFilterModalService,
+  showPositionLoeschenDialog,
+  useNativeDialogService,
   useModalContext,
   useNativeApiErrorService,
+  type ProjektPositionenListServices,
   type ProjektTaetigkeitDetailsServices,
   type ProjektTaetigkeitInformationViews,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   ConnectivityUseCase,
   DigitaleDiensteCubit,
+  Env,
   ProjektErfassungSchnellerfassenUseCase,
   ProjektFetchPaginatedPositionenUseCase,
   ProjektFetchTaetigkeitDetailsUseCase,
@@ -37,7 +43,8 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import type { Container } from '@qrv/platform';
-import { LayoutCard } from '@qrv/qrv_widgets';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
 import { useAppContainers } from '../../../../router/page-containers';
 
@@ -88,10 +95,35 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     [errorService, global, scoped],
   );
 
+  const dialogs = useNativeDialogService();
+  const snackBars = useQrvSnackBars();
+  const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
+    new CameraScanModalService(global.get(Env)).showModal(modal, onScan);
+  // The catalogue action, the position edit and a position's recordings come with their own screens.
+  const notYet = async () => {
+    snackBars.showQrvErrorSnackBar(QrvL10n.current.projektarbeit_positionen_noch_nicht_verfuegbar);
+    return undefined;
+  };
+
   const services: ProjektTaetigkeitDetailsServices = {
     errorService,
     openInformation: (auftragUuid, taetigkeitUuid) =>
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
+    openCodeScanner,
+  };
+
+  const listServices: ProjektPositionenListServices = {
+    dienste: () => global.get(DigitaleDiensteCubit).state,
+    openFilter: (context, isMobile) =>
+      void new ProjektPositionFilterModalService(scoped.get(ProjektPositionenFilterUseCase)).showModal(
+        context,
+        isMobile,
+      ),
+    openCodeScanner,
+    confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
+    openKatalogPositionAction: notYet,
+    openPositionBearbeiten: notYet,
+    openPositionErfassungen: notYet,
   };
 
   return (
@@ -114,9 +146,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       }
       createSearchHolder={() => new ProjektPositionenSearchCubit(scoped.get(ProjektPositionenFilterUseCase))}
       slots={{
-        positionenList: (slot) => (
-          <StandInPositionenPage props={slot} taetigkeitUuid={props.taetigkeitUuid} />
-        ),
+        positionenList: (slot) => <ProjektPositionenListBuilder {...slot} services={listServices} />,
         erfassung: (slot) => (
           <ProjektPositionserfassungBuilder
             errorService={errorService}

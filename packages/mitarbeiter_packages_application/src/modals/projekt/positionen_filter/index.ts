@@ -1,0 +1,3 @@
+export * from './projekt-position-filter-cubit';
+export * from './ProjektPositionFilterBuilder';
+export * from './projekt-position-filter-modal-service';

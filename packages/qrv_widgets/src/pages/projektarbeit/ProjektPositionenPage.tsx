@@ -1,0 +1,274 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { TextController } from '@qrv/formular/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { QrvDivider } from '../../atoms/StaticAtoms';
+import { IconButtonWithIndicator, LinkIconTextButton } from '../../buttons/SmallButtons';
+import { ShimmerCard } from '../../cards/ShimmerCard';
+import { TransparentSearchFieldWithPrefixIcon } from '../../fields/PasswordAndSearchFields';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { clampLines, isMobileWidth } from '../../molecules/common';
+import { EmptyView } from '../../molecules/images/Placeholders';
+import { ProgressBarWithText } from '../../molecules/progress/Progress';
+import { RefreshIndicator } from '../../organisms/paged/PagedLists';
+import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
+
+const ICON_ADD = 59649 as QrvIconCodePoint;
+const ICON_SEARCH = 59817 as QrvIconCodePoint;
+const ICON_FILTER = 59670 as QrvIconCodePoint;
+const ICON_BACK = 59791 as QrvIconCodePoint;
+const ICON_SCAN = 59814 as QrvIconCodePoint;
+
+/** Paging starts this far before the end of the list. */
+export const POSITIONEN_PAGING_THRESHOLD = 1360;
+export const POSITIONEN_PLACEHOLDER_HEIGHT = 104;
+const PLACEHOLDER_COUNT = 5;
+const SWITCH_MS = 400;
+/** The selected tile scrolls into view over this time before the host hears of it. */
+export const POSITION_SCROLL_MS = 500;
+
+export interface ProjektPositionenListViewProps<P extends { readonly uuid: string }> {
+  readonly positionen: readonly P[];
+  readonly isLoading: boolean;
+  readonly isNextPageLoading: boolean;
+  readonly canFetchNextPage: boolean;
+  readonly emptyText: string;
+  readonly selectedUuid: string | undefined;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onFetchNextPage: () => void;
+  readonly onSelectionShown: () => void;
+  readonly itemBuilder: (position: P) => ReactNode;
+  readonly bottomPadding?: number;
+}
+
+/** Placeholders on the first load, else the positions with pull-to-refresh and paging. */
+export function ProjektPositionenListView<P extends { readonly uuid: string }>(
+  props: ProjektPositionenListViewProps<P>,
+) {
+  const [controller] = useState(() => new ScrollController());
+  const shown = useRef(props.onSelectionShown);
+  useEffect(() => {
+    shown.current = props.onSelectionShown;
+  });
+  const { selectedUuid, positionen } = props;
+  const present = positionen.length > 0;
+  useEffect(() => {
+    if (selectedUuid === undefined || !present) return;
+    const tile = controller.element?.querySelector<HTMLElement>(`[data-position-uuid="${selectedUuid}"]`);
+    if (!tile) return;
+    tile.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+    const timer = setTimeout(() => shown.current(), POSITION_SCROLL_MS);
+    return () => clearTimeout(timer);
+  }, [controller, selectedUuid, present]);
+
+  if (props.isLoading)
+    return (
+      <div data-testid="positionen-loading" style={{ height: '100%', overflow: 'hidden' }}>
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+          <div key={i} style={{ padding: '8px 16px' }}>
+            <ShimmerCard height={POSITIONEN_PLACEHOLDER_HEIGHT} />
+          </div>
+        ))}
+      </div>
+    );
+  const count = positionen.length + (props.canFetchNextPage && present ? 1 : 0);
+  return (
+    <PaginationFetcher
+      scrollController={controller}
+      pixelThreshold={POSITIONEN_PAGING_THRESHOLD}
+      onFetch={() => {
+        if (!props.isNextPageLoading) props.onFetchNextPage();
+      }}
+    >
+      <RefreshIndicator onRefresh={props.onRefresh}>
+        <ClippedListView
+          scrollController={controller}
+          itemCount={count}
+          borderRadius={{ topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }}
+          innerPadding={{ left: 0, right: 0, top: 0, bottom: props.bottomPadding ?? 0 }}
+          separatorBuilder={(i) => (i + 1 < positionen.length ? <QrvDivider type="thin" /> : null)}
+          itemBuilder={(i) => {
+            const position = positionen[i];
+            if (position === undefined)
+              return (
+                <div data-testid="positionen-next-page" style={{ padding: '8px 16px' }}>
+                  <ShimmerCard height={POSITIONEN_PLACEHOLDER_HEIGHT} />
+                </div>
+              );
+            return (
+              <div data-position-uuid={position.uuid} key={position.uuid}>
+                {props.itemBuilder(position)}
+              </div>
+            );
+          }}
+          emptyBuilder={() => (
+            <div
+              style={{
+                height: '100%',
+                minHeight: 240,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <EmptyView message={props.emptyText} circleSize={124} />
+            </div>
+          )}
+        />
+      </RefreshIndicator>
+    </PaginationFetcher>
+  );
+}
+
+export interface ProjektPositionenPageProps {
+  /** The host shows its bottom sheet: no first row, search comes from the app bar. */
+  readonly bottomSheetLayout: boolean;
+  readonly searchOpen: boolean;
+  readonly bezeichnung: string | undefined;
+  /** Shown when given. */
+  readonly progress: number | undefined;
+  readonly isFilterActive: boolean;
+  readonly onAddPosition: () => void;
+  readonly onSearchViewChanged: (open: boolean) => void;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onScan: () => void;
+  readonly onOpenFilter: () => void;
+  /** None while no activity is known: the link is disabled. */
+  readonly onTaetigkeitInformation: (() => void) | undefined;
+  /** The activity's description with the filter button of narrow screens. */
+  readonly header: ReactNode;
+  readonly list: ReactNode;
+}
+
+function SearchRow({
+  onClose,
+  onChanged,
+  onScan,
+}: {
+  onClose: () => void;
+  onChanged: (text: string) => void;
+  onScan: () => void;
+}) {
+  const l10n = useL10n();
+  const [controller] = useState(() => new TextController(''));
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  useEffect(() => controller.addListener(() => changed.current(controller.text)), [controller]);
+  return (
+    <div data-testid="searchField" style={{ flex: 1, minWidth: 0 }}>
+      <TransparentSearchFieldWithPrefixIcon
+        controller={controller}
+        autofocus
+        prefixIconButton={
+          <IconButton aria-label={l10n.common_zurueck} onClick={onClose}>
+            <QrvIcon icon={ICON_BACK} />
+          </IconButton>
+        }
+        trailing={
+          <IconButton aria-label={l10n.common_code_scannen} onClick={onScan}>
+            <QrvIcon icon={ICON_SCAN} />
+          </IconButton>
+        }
+      />
+    </div>
+  );
+}
+
+/** An activity's positions: header, search and filter, the activity's block and the list. */
+export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
+  const l10n = useL10n();
+  const text = useQrvTextTheme();
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const compact = p.bottomSheetLayout || mobile;
+  return (
+    <div
+      data-testid="projekt-positionen-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      {!compact && (
+        <div style={{ overflow: 'hidden', padding: '16px 24px 8px' }}>
+          {p.searchOpen ? (
+            <div
+              key="searchField"
+              style={{ display: 'flex', animation: `qrv-slide-in-right ${SWITCH_MS}ms` }}
+            >
+              <SearchRow
+                onClose={() => p.onSearchViewChanged(false)}
+                onChanged={p.onSearchChanged}
+                onScan={p.onScan}
+              />
+            </div>
+          ) : (
+            <div
+              key="header"
+              data-testid="positionen-header"
+              style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+            >
+              <span style={{ flex: 1, minWidth: 0, ...textStyleToCss(text.title.large), ...clampLines(2) }}>
+                {p.bezeichnung || l10n.common_keine_bezeichnung}
+              </span>
+              <Button
+                variant="outlined"
+                startIcon={<QrvIcon icon={ICON_ADD} size={20} />}
+                onClick={p.onAddPosition}
+                sx={{ height: 40, textTransform: 'none' }}
+              >
+                {l10n.projektarbeit_position}
+              </Button>
+              <IconButtonWithIndicator
+                icon={ICON_SEARCH}
+                semanticLabel={l10n.common_suche}
+                onPressed={() => p.onSearchViewChanged(true)}
+              />
+              <IconButtonWithIndicator
+                icon={ICON_FILTER}
+                semanticLabel={l10n.semantic_filter_oeffnen}
+                showIndicator={p.isFilterActive}
+                onPressed={p.onOpenFilter}
+              />
+            </div>
+          )}
+        </div>
+      )}
+      <div
+        data-testid="positionen-taetigkeit"
+        style={{
+          display: 'grid',
+          gridTemplateRows: p.searchOpen ? '0fr' : '1fr',
+          transition: `grid-template-rows ${SWITCH_MS}ms`,
+        }}
+      >
+        <div style={{ overflow: 'hidden' }} inert={p.searchOpen}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              padding: compact ? '8px 16px' : '0 24px 8px',
+            }}
+          >
+            {!compact && (
+              <div>
+                <LinkIconTextButton
+                  label={l10n.projektarbeit_taetigkeitsinformation}
+                  onPressed={p.onTaetigkeitInformation}
+                />
+              </div>
+            )}
+            {p.header}
+            {p.progress !== undefined && (
+              <ProgressBarWithText percent={p.progress} semanticLabel={p.bezeichnung} />
+            )}
+          </div>
+          <QrvDivider type="thin" />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{p.list}</div>
+    </div>
+  );
+}
