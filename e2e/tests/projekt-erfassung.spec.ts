@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
@@ -16,7 +16,13 @@ const SHOTS = '/tmp/erf-shots';
 
 async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both') {
   const viewport = page.viewportSize();
-  const boxes = sizes === 'both' ? ([['phone', phone], ['tablet', tablet]] as const) : ([['now', viewport!]] as const);
+  const boxes =
+    sizes === 'both'
+      ? ([
+          ['phone', phone],
+          ['tablet', tablet],
+        ] as const)
+      : ([['now', viewport!]] as const);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     for (const [size, box] of boxes) {
@@ -42,7 +48,11 @@ async function inArbeit(page: Page) {
       object.taetigkeitStatus = { uuid: IN_ARBEIT, bezeichnung: 'In Arbeit', kategorie: 'MOBIL_BEARBEITBAR' };
     return object;
   };
-  for (const path of ['**/taetigkeit/taetigkeiten', `**/taetigkeit/details/${TAETIGKEIT}`, `**/taetigkeit/${TAETIGKEIT}`])
+  for (const path of [
+    '**/taetigkeit/taetigkeiten',
+    `**/taetigkeit/details/${TAETIGKEIT}`,
+    `**/taetigkeit/${TAETIGKEIT}`,
+  ])
     await page.route(path, async (route) => {
       const response = await route.fetch();
       const body = (await response.text()) || 'null';
@@ -58,24 +68,38 @@ async function openFrame(page: Page) {
   await page.goto(FRAME_URL);
 }
 
-/** A tap on the handle opens the sheet to 0.8 of the list's height. */
-async function expandSheet(page: Page) {
-  await sheet(page).getByRole('button', { name: 'Griff' }).click();
-  await page.waitForTimeout(700);
-}
-
 const sheet = (page: Page) => page.getByRole('region', { name: 'Positionserfassung Sheet' });
-const istCard = (page: Page) => page.getByTestId('highlight-card').filter({ hasText: /^Ist/ });
+const istCard = (page: Page | Locator) => page.getByTestId('highlight-card').filter({ hasText: /^Ist/ });
 
 /** The required criterion of the activity: "Ausführung" gets "Standard". */
 async function chooseAusfuehrung(page: Page) {
   await page.getByRole('textbox', { name: 'Ausführung*' }).click();
   await page.getByRole('checkbox', { name: 'Standard auswählen' }).click();
   await page.getByRole('button', { name: 'Bestätigen' }).last().click();
-  await expect(page.getByRole('textbox', { name: 'Ausführung*' })).toHaveValue('Standard', { timeout: 5_000 });
+  await expect(page.getByRole('textbox', { name: 'Ausführung*' })).toHaveValue('Standard', {
+    timeout: 5_000,
+  });
 }
 
-test('offline, 2,5 on the first open position: Ist grows by 2,5 and the next position is selected', async ({
+/** The tile of a position in the list. */
+const tileOf = (page: Page, name: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${name} Pos\\.Nr\\.`) }) });
+
+/** Scrolls the positions list until the tile of `name` shows; later pages load on the way. */
+async function tile(page: Page, name: string) {
+  const found = tileOf(page, name);
+  for (let i = 0; i < 20 && !(await found.isVisible()); i++) {
+    await page.getByTestId('projekt-positionen-page').hover({ position: { x: 100, y: 200 } });
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+  }
+  await expect(found).toBeVisible();
+  return found;
+}
+
+test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the next position is selected', async ({
   page,
   context,
 }) => {
@@ -83,81 +107,75 @@ test('offline, 2,5 on the first open position: Ist grows by 2,5 and the next pos
   await page.setViewportSize(phone);
   const errors = collectErrors(page);
   await openFrame(page);
-
-  // The first open position is selected once the positions are stored.
-  const title = sheet(page).getByText('Kabel NYM-J 3x1,5 mm² verlegen', { exact: true }).first();
-  await expect(title).toBeVisible({ timeout: 30_000 });
-  await expect(istCard(page)).toHaveText('Ist121,5 Meter', { timeout: 15_000 });
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
   await shots(page, 'sheet-collapsed', 'current');
-  await expandSheet(page);
+
+  const kabeltrasse = await tile(page, 'Kabeltrasse montieren');
+  await context.setOffline(true);
+  await kabeltrasse.getByRole('button').first().click();
+  await page.waitForTimeout(700);
+  await expect(sheet(page).getByText('Kabeltrasse montieren', { exact: true }).first()).toBeVisible();
+  await expect(istCard(page.getByRole('region', { name: 'Positionserfassung Sheet' }))).toHaveText('Ist3 m', {
+    timeout: 15_000,
+  });
   await shots(page, 'sheet-expanded', 'current');
 
-  await context.setOffline(true);
-  const menge = page.getByRole('textbox', { name: 'Menge in Meter*' });
-  await menge.fill('2,5');
+  await page.getByRole('textbox', { name: 'Menge in m*' }).fill('2,5');
   await chooseAusfuehrung(page);
   await shots(page, 'sheet-filled', 'current');
-  const confirm = page.getByRole('button', { name: 'Bestätigen' });
+  const confirm = page.getByRole('button', { name: 'Bestätigen', exact: true });
   await expect(confirm).toBeEnabled();
   await confirm.click();
 
-  // The next open position (01.02 is completed) is selected with an empty form.
-  await expect(sheet(page).getByText('Steckdose 230 V montieren', { exact: true }).first()).toBeVisible();
+  // The next position of the list is selected with an empty form.
+  await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Menge in Stück*' })).toHaveValue('');
-
-  // Back on the recorded position: its stored actual quantity, not confirmed by the server offline.
-  await sheet(page).getByRole('button', { name: 'Vorherige Position' }).click();
-  await expect(istCard(page)).toHaveText('Ist124 Meter', { timeout: 10_000 });
-  await expect(page.getByRole('button', { name: 'Hinweis Ist-Menge nicht ermittelbar' })).toBeVisible();
+  await expect(
+    tileOf(page, 'Kabeltrasse montieren').getByRole('group').filter({ hasText: /^Ist/ }),
+  ).toHaveText('Ist 5,5 m', { useInnerText: true });
   await shots(page, 'sheet-offline', 'current');
   await context.setOffline(false);
   // Offline the refresh of the actual quantity fails on purpose.
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
-test('unconfirmed input on two positions: leaving asks with both names, "Ja, abbrechen" leaves', async ({
-  page,
-}) => {
+test('input kept per position: stepping away and back shows it again, confirmed or not', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize(phone);
   await openFrame(page);
-  await expect(sheet(page).getByText('Kabel NYM-J 3x1,5 mm² verlegen', { exact: true }).first()).toBeVisible({
-    timeout: 30_000,
-  });
-  await expandSheet(page);
-  await page.getByRole('textbox', { name: 'Menge in Meter*' }).fill('3');
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  await (await tile(page, 'Kabeltrasse montieren')).getByRole('button').first().click();
+  await page.waitForTimeout(700);
+  await page.getByRole('textbox', { name: 'Menge in m*' }).fill('3');
   await sheet(page).getByRole('button', { name: 'Nächste Position' }).click();
-  await expect(sheet(page).getByText('Steckdose 230 V montieren', { exact: true }).first()).toBeVisible();
+  await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
   await page.getByRole('textbox', { name: 'Menge in Stück*' }).fill('2');
-
-  await page.goBack();
-  const dialog = page.getByTestId('qrv-alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('qrv-alert-content')).toHaveText(
-    'Sie haben die Erfassungen noch nicht bestätigt. Wollen Sie trotzdem die Erfassung abbrechen?\n\nPositionen in Bearbeitung:\nKabel NYM-J 3x1,5 mm² verlegen\n- Steckdose 230 V montieren',
-    { useInnerText: true },
-  );
-  await shots(page, 'pending-dialog', 'current');
-  await dialog.getByRole('button', { name: 'Weiter bearbeiten' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'Menge in Stück*' })).toHaveValue('2');
+  await sheet(page).getByRole('button', { name: 'Vorherige Position' }).click();
+  await expect(page.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('3');
+  await page.getByRole('switch', { name: 'Maßkette inaktiv' }).click();
+  await page.getByRole('textbox', { name: 'Maßkette*' }).fill('2.5x2');
+  await expect(page.getByTestId('masskette-result')).toContainText('= 5');
+  await shots(page, 'sheet-masskette', 'current');
+  await page.getByRole('switch', { name: 'Maßkette aktiv' }).click();
+  await expect(page.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('5');
 });
 
-test('wide, the recording page beside the positions: header with number, quantity, confirm', async ({ page }) => {
+test('wide, a tile opens the recording page beside the positions; back returns to them', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize(tablet);
   await openFrame(page);
   const seite = page.getByTestId('positionserfassung-page');
-  // The stand-in list has no tile to open the page; the page is the frame's second page.
-  await page.evaluate(() => {
-    const pages = document.querySelector('[data-testid="taetigkeit-details-pages"] > div') as HTMLElement | null;
-    if (pages) pages.style.transform = 'translateX(-100%)';
-  });
-  await expect(seite.getByRole('heading', { name: 'Kabel NYM-J 3x1,5 mm² verlegen' })).toBeVisible({
+  await (await tile(page, 'Kabeltrasse montieren')).getByRole('button').first().click();
+  await expect(seite.getByRole('heading', { name: 'Kabeltrasse montieren' })).toBeVisible({
     timeout: 30_000,
   });
-  await expect(seite.getByText('Pos.Nr. 01.01')).toBeVisible();
-  await expect(istCard(page)).toHaveText(/^Ist\d/, { timeout: 15_000 });
-  await seite.getByRole('textbox', { name: 'Menge in Meter*' }).fill('1,5');
+  await expect(seite.getByText('Pos.Nr. 23')).toBeVisible();
+  await expect(istCard(seite)).toHaveText('Ist3 m', { timeout: 15_000 });
+  await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('1,5');
   await shots(page, 'page', 'current');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('');
+  await seite.getByRole('button', { name: 'Zurück' }).click();
+  await expect(tileOf(page, 'Kabeltrasse montieren')).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'light' });
 });
