@@ -173,9 +173,19 @@ test('wide, a tile opens the recording page beside the positions; back returns t
   await expect(istCard(seite)).toHaveText('Ist3 m', { timeout: 15_000 });
   await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('1,5');
   await shots(page, 'page', 'current');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('');
+
+  // Back with input asks before it is dropped.
   await seite.getByRole('button', { name: 'Zurück' }).click();
-  await expect(tileOf(page, 'Kabeltrasse montieren')).toBeVisible();
-  await page.emulateMedia({ colorScheme: 'light' });
+  const dialog = page.getByTestId('qrv-alert-dialog');
+  await expect(dialog.getByTestId('qrv-alert-content')).toHaveText(
+    'Sie haben die Erfassungen noch nicht bestätigt. Wollen Sie trotzdem die Erfassung abbrechen?\n\nPositionen in Bearbeitung:\nKabeltrasse montieren',
+    { useInnerText: true },
+  );
+  await shots(page, 'pending-dialog', 'current');
+  await dialog.getByRole('button', { name: 'Weiter bearbeiten' }).click();
+  await expect(seite.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('1,5');
+  await seite.getByRole('button', { name: 'Zurück' }).click();
+  await dialog.getByRole('button', { name: 'Ja, abbrechen' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tileOf(page, 'Kabeltrasse montieren')).toBeInViewport();
 });
