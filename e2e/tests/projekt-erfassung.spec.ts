@@ -139,7 +139,9 @@ test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the 
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
-test('input kept per position: stepping away and back shows it again; a chain shows its result', async ({ page }) => {
+test('input kept per position: stepping away and back shows it again; a chain shows its result', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await page.setViewportSize(phone);
   await openFrame(page);
