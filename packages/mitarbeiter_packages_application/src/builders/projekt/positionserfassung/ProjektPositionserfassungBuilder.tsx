@@ -98,6 +98,8 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
   });
   const position = useBlocSelector(positionen, (s) => P.positionAtIndexFromSelectablePositions(s, index));
   const formState = useBlocState(formular);
+  // The unit arrives with the position's facts, possibly after the form has started.
+  const einheit = useBlocSelector(information, (s) => s.einheit);
   const submittable = formState.kind !== 'submitting' && formular.isSubmittable();
   const pending = formular.hasPendingErfassungen();
 
@@ -168,7 +170,7 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
               key={uuid ?? 'keine'}
               positionUuids={uuid === undefined ? [] : [uuid]}
               isSammelErfassung={false}
-              getEinheit={() => information.state.einheit}
+              getEinheit={() => einheit}
               isPreiseAnzeigenAktiv={props.isPreiseAnzeigenAktiv}
             />
           </div>
