@@ -55,6 +55,14 @@ export interface ProjektErfassungFormularChanges {
   readonly anhangChanges?: ReadonlyMap<string, readonly AnhangChange[]>;
 }
 
+/** What every start of the form sets. */
+export interface ProjektErfassungFormularStart {
+  readonly taetigkeitUuid: string;
+  readonly positionUuids: readonly string[];
+  readonly mengeErfassungMode: ErfassungMode;
+  readonly kriterienSelektionen: readonly ProjektKriteriumSelektion[];
+}
+
 const emptyText = (text: string | undefined): string | undefined => (text === '' ? undefined : text);
 
 const hasValue = (k: ProjektKriteriumSelektion) =>
@@ -78,12 +86,7 @@ export const ProjektErfassungFormularStateX = {
   }),
 
   empty: (
-    args: {
-      readonly taetigkeitUuid: string;
-      readonly positionUuids: readonly string[];
-      readonly mengeErfassungMode: ErfassungMode;
-      readonly kriterienSelektionen: readonly ProjektKriteriumSelektion[];
-    },
+    args: ProjektErfassungFormularStart,
     uuids: UuidSource = randomUuidSource,
   ): ProjektErfassungFormularEditing => ({
     ...ProjektErfassungFormularStateX.initial(args.taetigkeitUuid, args.mengeErfassungMode),
@@ -95,12 +98,7 @@ export const ProjektErfassungFormularStateX = {
 
   /** The cached input or the recording to edit; without one an empty form with a new uuid. */
   fromInitialErfassung: (
-    args: {
-      readonly taetigkeitUuid: string;
-      readonly positionUuids: readonly string[];
-      readonly mengeErfassungMode: ErfassungMode;
-      readonly kriterienSelektionen: readonly ProjektKriteriumSelektion[];
-    },
+    args: ProjektErfassungFormularStart,
     pending: ProjektErfassungPending | undefined,
     uuids: UuidSource = randomUuidSource,
   ): ProjektErfassungFormularEditing => ({

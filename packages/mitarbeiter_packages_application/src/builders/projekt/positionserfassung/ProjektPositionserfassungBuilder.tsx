@@ -23,7 +23,7 @@ import {
   useDialogPresenter,
   type DraggableBottomSheetController,
 } from '@qrv/qrv_widgets';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ProjektErfassungFormularBuilder } from '../erfassungen/ProjektErfassungFormularBuilder';
@@ -38,6 +38,14 @@ export type PositionserfassungLayout = 'page' | 'bottomSheet';
 export const PositionserfassungLayoutExt = {
   toText: (layout: PositionserfassungLayout): string => `PositionserfassungLayout.${layout}`,
 } as const;
+
+/** Titles take at most two lines, then end with an ellipsis. */
+const TWO_LINES: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 
 /** The sheet's header height. */
 const HEADER_HEIGHT = 54;
@@ -90,6 +98,8 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
   });
   const position = useBlocSelector(positionen, (s) => P.positionAtIndexFromSelectablePositions(s, index));
   const formState = useBlocState(formular);
+  // The unit arrives with the position's facts, possibly after the form has started.
+  const einheit = useBlocSelector(information, (s) => s.einheit);
   const submittable = formState.kind !== 'submitting' && formular.isSubmittable();
   const pending = formular.hasPendingErfassungen();
 
@@ -160,7 +170,7 @@ function Positionserfassung(props: ProjektPositionserfassungBuilderProps) {
               key={uuid ?? 'keine'}
               positionUuids={uuid === undefined ? [] : [uuid]}
               isSammelErfassung={false}
-              getEinheit={() => information.state.einheit}
+              getEinheit={() => einheit}
               isPreiseAnzeigenAktiv={props.isPreiseAnzeigenAktiv}
             />
           </div>
@@ -274,10 +284,7 @@ export function ProjektPositionErfassenPageHeader({
           aria-level={2}
           style={{
             ...textCss(text.title.medium),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...TWO_LINES,
           }}
         >
           {positionTitle(position)}
@@ -322,10 +329,7 @@ export function ProjektPositionErfassenNavigation({
             <span
               style={{
                 ...textCss(text.title.medium),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...TWO_LINES,
                 textAlign: 'center',
               }}
             >

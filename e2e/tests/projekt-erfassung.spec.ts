@@ -1,0 +1,193 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, phone, settled, signIn, tablet } from './session-support';
+
+// Recording a quantity on a position of the demo activity, as a field worker would: below 993 in the
+// sheet over the positions, from 993 on as the page beside them. The clock is the working morning of
+// 5 February 2024 in Berlin.
+
+const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
+const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
+const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
+const IN_ARBEIT = '7f3b2a10-0000-4000-8000-000000000c04';
+const MORGEN = new Date(Date.UTC(2024, 1, 5, 9, 0));
+const SHOTS = '/tmp/erf-shots';
+
+async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both') {
+  const viewport = page.viewportSize();
+  const boxes =
+    sizes === 'both'
+      ? ([
+          ['phone', phone],
+          ['tablet', tablet],
+        ] as const)
+      : ([['now', viewport!]] as const);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [size, box] of boxes) {
+      await page.setViewportSize(box);
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/${name}-${size}-${scheme}.png` });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  if (viewport) await page.setViewportSize(viewport);
+}
+
+/**
+ * The seeded activity that carries the positions is "Offen", and only an activity in work may be
+ * recorded on: its answers come with the status "In Arbeit".
+ */
+async function inArbeit(page: Page) {
+  const patch = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(patch);
+    if (typeof value !== 'object' || value === null) return value;
+    const object = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, patch(v)]));
+    if (object.uuid === TAETIGKEIT && typeof object.taetigkeitStatus === 'object')
+      object.taetigkeitStatus = { uuid: IN_ARBEIT, bezeichnung: 'In Arbeit', kategorie: 'MOBIL_BEARBEITBAR' };
+    return object;
+  };
+  for (const path of [
+    '**/taetigkeit/taetigkeiten',
+    `**/taetigkeit/details/${TAETIGKEIT}`,
+    `**/taetigkeit/${TAETIGKEIT}`,
+  ])
+    await page.route(path, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()) || 'null';
+      await route.fulfill({ response, body: JSON.stringify(patch(JSON.parse(body))) });
+    });
+}
+
+async function openFrame(page: Page) {
+  await inArbeit(page);
+  await page.clock.install({ time: MORGEN });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.goto(FRAME_URL);
+}
+
+const sheet = (page: Page) => page.getByRole('region', { name: 'Positionserfassung Sheet' });
+const istCard = (page: Page | Locator) => page.getByTestId('highlight-card').filter({ hasText: /^Ist/ });
+
+/** The required criterion of the activity: "Ausführung" gets "Standard". */
+async function chooseAusfuehrung(page: Page) {
+  await page.getByRole('textbox', { name: 'Ausführung*' }).click();
+  await page.getByRole('checkbox', { name: 'Standard auswählen' }).click();
+  await page.getByRole('button', { name: 'Bestätigen' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Ausführung*' })).toHaveValue('Standard', {
+    timeout: 5_000,
+  });
+}
+
+/** The tile of a position in the list. */
+const tileOf = (page: Page, name: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${name} Pos\\.Nr\\.`) }) });
+
+/** Scrolls the positions list until the tile of `name` shows; later pages load on the way. */
+async function tile(page: Page, name: string) {
+  const found = tileOf(page, name);
+  for (let i = 0; i < 20 && !(await found.isVisible()); i++) {
+    await page.getByTestId('projekt-positionen-page').hover({ position: { x: 100, y: 200 } });
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+  }
+  await expect(found).toBeVisible();
+  return found;
+}
+
+test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the next position is selected', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await openFrame(page);
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  await shots(page, 'sheet-collapsed', 'current');
+
+  const kabeltrasse = await tile(page, 'Kabeltrasse montieren');
+  await context.setOffline(true);
+  await kabeltrasse.getByRole('button').first().click();
+  await page.waitForTimeout(700);
+  await expect(sheet(page).getByText('Kabeltrasse montieren', { exact: true }).first()).toBeVisible();
+  await expect(istCard(page.getByRole('region', { name: 'Positionserfassung Sheet' }))).toHaveText('Ist3 m', {
+    timeout: 15_000,
+  });
+  await shots(page, 'sheet-expanded', 'current');
+
+  await page.getByRole('textbox', { name: 'Menge in m*' }).fill('2,5');
+  await chooseAusfuehrung(page);
+  await shots(page, 'sheet-filled', 'current');
+  const confirm = page.getByRole('button', { name: 'Bestätigen', exact: true });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  // The next position of the list is selected with an empty form.
+  await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Menge in Stück*' })).toHaveValue('');
+  await expect(
+    tileOf(page, 'Kabeltrasse montieren').getByRole('group').filter({ hasText: /^Ist/ }),
+  ).toHaveText('Ist 5,5 m', { useInnerText: true });
+  await shots(page, 'sheet-offline', 'current');
+  await context.setOffline(false);
+  // Offline the refresh of the actual quantity fails on purpose.
+  expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('input kept per position: stepping away and back shows it again; a chain shows its result', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  await openFrame(page);
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  await (await tile(page, 'Kabeltrasse montieren')).getByRole('button').first().click();
+  await page.waitForTimeout(700);
+  await page.getByRole('textbox', { name: 'Menge in m*' }).fill('3');
+  await sheet(page).getByRole('button', { name: 'Nächste Position' }).click();
+  await expect(sheet(page).getByText('Zusätzliche Steckdose Küche', { exact: true }).first()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Menge in Stück*' }).fill('2');
+  await sheet(page).getByRole('button', { name: 'Vorherige Position' }).click();
+  await expect(page.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('3');
+  await page.getByRole('switch', { name: 'Maßkette inaktiv' }).click();
+  await page.getByRole('textbox', { name: 'Maßkette*' }).fill('2.5x2');
+  await expect(page.getByTestId('masskette-result')).toContainText('= 5');
+  await shots(page, 'sheet-masskette', 'current');
+  await page.getByRole('switch', { name: 'Maßkette aktiv' }).click();
+  await expect(page.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('5');
+});
+
+test('wide, a tile opens the recording page beside the positions; back returns to them', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(tablet);
+  await openFrame(page);
+  const seite = page.getByTestId('positionserfassung-page');
+  await (await tile(page, 'Kabeltrasse montieren')).getByRole('button').first().click();
+  await expect(seite.getByRole('heading', { name: 'Kabeltrasse montieren' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(seite.getByText('Pos.Nr. 23')).toBeVisible();
+  await expect(istCard(seite)).toHaveText('Ist3 m', { timeout: 15_000 });
+  await seite.getByRole('textbox', { name: 'Menge in m*' }).fill('1,5');
+  await shots(page, 'page', 'current');
+
+  // Back with input asks before it is dropped.
+  await seite.getByRole('button', { name: 'Zurück' }).click();
+  const dialog = page.getByTestId('qrv-alert-dialog');
+  await expect(dialog.getByTestId('qrv-alert-content')).toHaveText(
+    'Sie haben die Erfassungen noch nicht bestätigt. Wollen Sie trotzdem die Erfassung abbrechen?\n\nPositionen in Bearbeitung:\nKabeltrasse montieren',
+    { useInnerText: true },
+  );
+  await shots(page, 'pending-dialog', 'current');
+  await dialog.getByRole('button', { name: 'Weiter bearbeiten' }).click();
+  await expect(seite.getByRole('textbox', { name: 'Menge in m*' })).toHaveValue('1,5');
+  await seite.getByRole('button', { name: 'Zurück' }).click();
+  await dialog.getByRole('button', { name: 'Ja, abbrechen' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tileOf(page, 'Kabeltrasse montieren')).toBeInViewport();
+});
