@@ -2,6 +2,9 @@ import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationCubit,
   ProjektTaetigkeitInformationModalService,
+  ProjektSammelErfassungBuilder,
+  ProjektSammelErfassungModalService,
+  sammelErfassungCubitOver,
   projektInformationViews,
   StandInPositionenPage,
   StandInPositionenSearchCubit,
@@ -69,10 +72,19 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     [errorService, global, scoped],
   );
 
+  // Bulk recording: reached only once the positions list offers it (its switch is off).
+  const sammelErfassungCubit = useMemo(() => sammelErfassungCubitOver({ global, scoped }), [global, scoped]);
+
   const services: ProjektTaetigkeitDetailsServices = {
     errorService,
     openInformation: (auftragUuid, taetigkeitUuid) =>
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
+    openSammelErfassung: async (uuids, taetigkeitUuid) =>
+      (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
+        modal,
+        uuids,
+        taetigkeitUuid,
+      )) !== undefined,
   };
 
   return (
@@ -90,6 +102,17 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       slots={{
         positionenList: (slot) => (
           <StandInPositionenPage props={slot} taetigkeitUuid={props.taetigkeitUuid} />
+        ),
+        sammelErfassung: (slot) => (
+          <ProjektSammelErfassungBuilder
+            positionUuids={slot.positionUuids ?? []}
+            taetigkeitUuid={slot.taetigkeitUuid}
+            label={slot.title}
+            mode={slot.positionUuids === undefined ? 'alle' : 'mehrere'}
+            createCubit={sammelErfassungCubit}
+            onBack={slot.onBack}
+            onSubmitted={slot.onSuccess}
+          />
         ),
       }}
     />
