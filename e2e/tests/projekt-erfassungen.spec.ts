@@ -16,12 +16,16 @@ const SHOTS = '/tmp/erfassungen-shots';
 
 const items = (page: Page) => page.getByTestId('erfassung-item');
 
-/** To the end of the list; from a little above it, so that a scroll event fires every time. */
-const scrollToEnd = (page: Page) =>
-  page.getByTestId('erfassungen-list').evaluate((element) => {
-    element.scrollTo(0, element.scrollHeight - element.clientHeight - 50);
-    element.scrollTo(0, element.scrollHeight);
-  });
+/**
+ * To the end of the list, from its top: a request asked for while a page was still loading is
+ * asked for again only once the list was scrolled away from its end.
+ */
+async function scrollToEnd(page: Page) {
+  const list = page.getByTestId('erfassungen-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
 
 async function openErfassungen(page: Page) {
   await page.clock.install({ time: FEBRUAR });
@@ -48,14 +52,16 @@ test('a position lists its recordings, pages on and cancels one with a reason by
   const list = page.getByTestId('erfassungen-list');
   await expect(async () => {
     await scrollToEnd(page);
-    expect(await items(page).count()).toBe(27);
+    // 27 seeded, and the counter-recordings of earlier runs against the same server.
+    expect(await items(page).count()).toBeGreaterThanOrEqual(27);
   }).toPass({ timeout: 20_000 });
 
   await list.evaluate((element) => element.scrollTo(0, 0));
+  const grund = `Doppelt erfasst (${Date.now()})`;
   await items(page).first().getByRole('button', { name: 'Stornieren' }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Erfassung stornieren' });
   await expect(sheet.getByLabel('Stornierungsgrund')).toBeVisible();
-  await sheet.getByLabel('Stornierungsgrund').fill('Doppelt erfasst');
+  await sheet.getByLabel('Stornierungsgrund').fill(grund);
   await lightAndDarkShots(page, SHOTS, 'cancel');
   const posted = page.waitForRequest(
     (r) => r.url().endsWith('/aufmass/positionBestaetigen') && r.method() === 'POST',
@@ -64,14 +70,14 @@ test('a position lists its recordings, pages on and cancels one with a reason by
   await expect(page.getByText('Erfassung wurde erfolgreich storniert.')).toBeVisible();
 
   // The counter-recording is booked now, in February, so it lies at the end of the newest-first list.
-  const gegenbuchung = items(page).filter({ hasText: 'Doppelt erfasst' });
+  const gegenbuchung = items(page).filter({ hasText: grund });
   await expect(async () => {
     await scrollToEnd(page);
     await expect(gegenbuchung).toHaveCount(1);
   }).toPass({ timeout: 20_000 });
   await expect(gegenbuchung.getByText('-4,5 Meter')).toBeVisible();
   const body = (await posted).postDataJSON() as { menge?: number; bemerkung?: string };
-  expect(body).toMatchObject({ menge: -4.5, bemerkung: 'Doppelt erfasst' });
+  expect(body).toMatchObject({ menge: -4.5, bemerkung: grund });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
