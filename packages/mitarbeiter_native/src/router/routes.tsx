@@ -388,6 +388,13 @@ const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektProtokollDevPage')).ProjektProtokollDevPage,
     }),
   },
+  // Recordings of a position, until the positions list opens them.
+  {
+    path: '/dev/projekt-erfassungen',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/ErfassungenDevPage')).ErfassungenDevPage,
+    }),
+  },
   // Project activities: create form, employee picker, criterion modals.
   {
     path: '/dev/projekt-taetigkeit',

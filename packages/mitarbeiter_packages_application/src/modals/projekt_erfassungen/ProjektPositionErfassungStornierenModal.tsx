@@ -18,7 +18,8 @@ export function ProjektPositionErfassungStornierenBuilder() {
   return (
     <div
       data-testid="erfassung-stornieren"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      // Wide, the dialog's fixed height: the field takes what the footer leaves.
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: mobile ? undefined : '100%' }}
     >
       <div style={{ flex: 1, minHeight: 0, padding: mobile ? '12px 16px' : 24 }}>
         <QrvTextField

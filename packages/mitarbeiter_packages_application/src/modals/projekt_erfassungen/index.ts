@@ -2,3 +2,4 @@ export * from './ProjektPositionErfassungStornierenModal';
 export * from './show-projekt-position-erfassungen';
 export * from './ProjektErfassungBearbeitenModal';
 export * from './erfassung-formular-services';
+export * from './ProjektSammelErfassung';

@@ -2,6 +2,9 @@ import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationCubit,
   ProjektTaetigkeitInformationModalService,
+  ProjektSammelErfassungBuilder,
+  ProjektSammelErfassungModalService,
+  sammelErfassungCubitOver,
   projektInformationViews,
   ProjektPositionenCubit,
   ProjektPositionenSearchCubit,
@@ -104,12 +107,20 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     snackBars.showQrvErrorSnackBar(QrvL10n.current.projektarbeit_positionen_noch_nicht_verfuegbar);
     return undefined;
   };
+  // Bulk recording: reached only once the positions list offers it (its switch is off).
+  const sammelErfassungCubit = useMemo(() => sammelErfassungCubitOver({ global, scoped }), [global, scoped]);
 
   const services: ProjektTaetigkeitDetailsServices = {
     errorService,
     openInformation: (auftragUuid, taetigkeitUuid) =>
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
     openCodeScanner,
+    openSammelErfassung: async (uuids, taetigkeitUuid) =>
+      (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
+        modal,
+        uuids,
+        taetigkeitUuid,
+      )) !== undefined,
   };
 
   const listServices: ProjektPositionenListServices = {
@@ -180,6 +191,17 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
                 global.get(ConnectivityUseCase),
               )
             }
+          />
+        ),
+        sammelErfassung: (slot) => (
+          <ProjektSammelErfassungBuilder
+            positionUuids={slot.positionUuids ?? []}
+            taetigkeitUuid={slot.taetigkeitUuid}
+            label={slot.title}
+            mode={slot.positionUuids === undefined ? 'alle' : 'mehrere'}
+            createCubit={sammelErfassungCubit}
+            onBack={slot.onBack}
+            onSubmitted={slot.onSuccess}
           />
         ),
       }}
