@@ -17,6 +17,8 @@ import {
   showPositionLoeschenDialog,
   useNativeDialogService,
   useModalContext,
+  usePageModalContext,
+  showProjektPositionErfassungen,
   useNativeApiErrorService,
   type ProjektPositionenListServices,
   type ProjektTaetigkeitDetailsServices,
@@ -81,6 +83,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
   const { global, scoped } = props.containers ?? own;
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();
+  const pageModal = usePageModalContext();
 
   const information = useMemo(
     () =>
@@ -102,7 +105,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
   const snackBars = useQrvSnackBars();
   const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
     new CameraScanModalService(global.get(Env)).showModal(modal, onScan);
-  // The catalogue action, the position edit and a position's recordings come with their own screens.
+  // The catalogue action and the position edit come with their own screens.
   const notYet = async () => {
     snackBars.showQrvErrorSnackBar(QrvL10n.current.projektarbeit_positionen_noch_nicht_verfuegbar);
     return undefined;
@@ -134,7 +137,15 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
     openKatalogPositionAction: notYet,
     openPositionBearbeiten: notYet,
-    openPositionErfassungen: notYet,
+    openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
+      showProjektPositionErfassungen(pageModal, {
+        positionUuid,
+        taetigkeitUuid,
+        canEdit: editable,
+        isStornoErlaubt: stornierbar,
+        containers: { global, scoped },
+        errorService,
+      }),
   };
 
   return (
