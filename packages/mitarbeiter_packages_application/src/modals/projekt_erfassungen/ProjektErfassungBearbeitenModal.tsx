@@ -10,7 +10,7 @@ import { ProjektPositionInformationCubit } from '../../builders/projekt/position
 import { useMountedRef } from '../../dialogs/mounted';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import {
-  createErfassungFormularCubitOhneCache,
+  createErfassungFormularCubit,
   createPositionInformationCubit,
   type ErfassungContainers,
 } from './erfassung-formular-services';
@@ -77,7 +77,7 @@ export const ProjektErfassungBearbeitenModalService = {
         (child) => (
           <BlocProvider
             create={() =>
-              createErfassungFormularCubitOhneCache(
+              createErfassungFormularCubit(
                 containers,
                 containers.scoped.get(ProjektErfassungBearbeitenSubmitUseCase),
                 taetigkeitUuid,

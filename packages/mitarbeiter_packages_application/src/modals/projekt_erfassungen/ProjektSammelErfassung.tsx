@@ -16,10 +16,7 @@ import { ProjektErfassungFormularBuilder } from '../../builders/projekt/erfassun
 import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassungen/projekt-erfassung-formular-cubit';
 import { useMountedRef } from '../../dialogs/mounted';
 import { modalService, type ModalContext } from '../../modal/modal-service';
-import {
-  createErfassungFormularCubitOhneCache,
-  type ErfassungContainers,
-} from './erfassung-formular-services';
+import { createErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
 
 /** For the selected positions, or for all positions of the activity. */
 export type SammelErfassungMode = 'mehrere' | 'alle';
@@ -33,7 +30,7 @@ export type CreateSammelErfassungCubit = (
 export const sammelErfassungCubitOver =
   (containers: ErfassungContainers): CreateSammelErfassungCubit =>
   (mode, taetigkeitUuid) =>
-    createErfassungFormularCubitOhneCache(
+    createErfassungFormularCubit(
       containers,
       mode === 'mehrere'
         ? containers.scoped.get(ProjektSammelErfassungMehrereSubmitUseCase)

@@ -9,6 +9,7 @@ import {
   ProjektPositionenRepository,
   ProjektPositionIstMengeUseCase,
   UserDataRepository,
+  type ProjektErfassungenCacheUseCase,
   type ProjektErfassungSubmitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
@@ -21,19 +22,21 @@ export interface ErfassungContainers {
 }
 
 /**
- * The recording form without pending-input cache, as the edit of a recording and bulk recording
- * use it: nothing of their input outlives the modal or page.
+ * The recording form over the signed-in user's services. Only the recording page keeps pending input
+ * per position (`cache`); the edit of a recording and bulk recording keep nothing beyond their modal.
  */
-export function createErfassungFormularCubitOhneCache(
+export function createErfassungFormularCubit(
   { global, scoped }: ErfassungContainers,
   submitUseCase: ProjektErfassungSubmitUseCase,
   taetigkeitUuid: string,
+  cache?: ProjektErfassungenCacheUseCase,
 ): ProjektErfassungFormularCubit {
   const storage = scoped.get(MitarbeiterDatabaseStorage);
   return new ProjektErfassungFormularCubit({
     decimal: scoped.get(DecimalUseCase),
     dmsEntries: scoped.get(DmsEntriesRepository),
     submitUseCase,
+    ...(cache === undefined ? {} : { cache }),
     kriterien: createProjektTaetigkeitKriterienAssembler(storage),
     mathExpression: scoped.get(MathExpressionUseCase),
     positionen: createProjektPositionAssembler(storage),

@@ -8,8 +8,6 @@ import {
   projektInformationViews,
   ProjektPositionenCubit,
   ProjektPositionenSearchCubit,
-  ProjektErfassungFormularCubit,
-  ProjektPositionInformationCubit,
   ProjektPositionserfassungBuilder,
   CameraScanModalService,
   ProjektPositionenListBuilder,
@@ -17,6 +15,8 @@ import {
   showPositionLoeschenDialog,
   useNativeDialogService,
   useModalContext,
+  createErfassungFormularCubit,
+  createPositionInformationCubit,
   usePageModalContext,
   showProjektPositionErfassungen,
   useNativeApiErrorService,
@@ -34,19 +34,10 @@ import {
   ProjektPositionBearbeitenUseCase,
   ProjektPositionenFilterUseCase,
   WebUrlLauncher,
-  createProjektPositionAssembler,
-  createProjektTaetigkeitKriterienAssembler,
-  DecimalUseCase,
   digitaleDiensteSelectors,
-  DmsEntriesRepository,
-  MathExpressionUseCase,
   ProjektErfassungenCacheUseCase,
   ProjektErfassungHinzufuegenSubmitUseCase,
-  ProjektPositionenRepository,
-  ProjektPositionIstMengeUseCase,
-  UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -183,25 +174,14 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
               )
             }
             createFormularCubit={() =>
-              new ProjektErfassungFormularCubit({
-                decimal: scoped.get(DecimalUseCase),
-                dmsEntries: scoped.get(DmsEntriesRepository),
-                submitUseCase: scoped.get(ProjektErfassungHinzufuegenSubmitUseCase),
-                cache: scoped.get(ProjektErfassungenCacheUseCase),
-                kriterien: createProjektTaetigkeitKriterienAssembler(scoped.get(MitarbeiterDatabaseStorage)),
-                mathExpression: scoped.get(MathExpressionUseCase),
-                positionen: createProjektPositionAssembler(scoped.get(MitarbeiterDatabaseStorage)),
-                taetigkeitUuid: slot.taetigkeitUuid,
-                userData: global.get(UserDataRepository),
-              })
-            }
-            createInformationCubit={() =>
-              new ProjektPositionInformationCubit(
-                scoped.get(ProjektPositionIstMengeUseCase),
-                scoped.get(ProjektPositionenRepository),
-                global.get(ConnectivityUseCase),
+              createErfassungFormularCubit(
+                { global, scoped },
+                scoped.get(ProjektErfassungHinzufuegenSubmitUseCase),
+                slot.taetigkeitUuid,
+                scoped.get(ProjektErfassungenCacheUseCase),
               )
             }
+            createInformationCubit={() => createPositionInformationCubit({ global, scoped })}
           />
         ),
         sammelErfassung: (slot) => (
