@@ -97,3 +97,6 @@ export * from './builders/projekt/auftrag_info';
 export * from './builders/projekt_taetigkeiten';
 // Code scanning modal and the shared camera reader
 export * from './modals/camera_scan';
+
+// Project positions: catalogue action, manual add, unit selection, position edit.
+export * from './modals/projekt';
