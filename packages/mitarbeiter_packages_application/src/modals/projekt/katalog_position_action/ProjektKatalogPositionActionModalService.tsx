@@ -70,8 +70,12 @@ function Reactions(props: ProjektKatalogPositionActionBuilderProps) {
       !(previous.kind === 'Loaded' && previous.canSchnellerfassung)
     ) {
       const only = next.katalogEintraege.length === 1 ? next.katalogEintraege[0] : undefined;
-      if (only) void cubit.selectAndSubmit(only.uuid);
-      else cubit.disableScanCodeSchnellerfassung();
+      // After this reaction: a state emitted inside it would be seen with the wrong predecessor.
+      queueMicrotask(() => {
+        if (cubit.isClosed) return;
+        if (only) void cubit.selectAndSubmit(only.uuid);
+        else cubit.disableScanCodeSchnellerfassung();
+      });
     }
     if (next.kind === 'Submit' && previous.kind === 'Submit' && next.isSubmitted) {
       const single = next.positionUuids.length === 1 ? next.positionUuids[0] : undefined;

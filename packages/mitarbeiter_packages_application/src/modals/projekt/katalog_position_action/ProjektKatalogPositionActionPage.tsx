@@ -109,7 +109,7 @@ function KatalogList() {
   const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
   const [controller] = useState(() => new ScrollController());
   const onFetch = () => {
-    if (cubit.state.kind !== 'Loading') void cubit.fetchKatalogEintraege();
+    if (cubit.state.kind === 'Loaded') void cubit.fetchKatalogEintraege();
   };
   return (
     <LoadingContainer isLoading={submitting}>

@@ -1,3 +1,4 @@
+import { PaginatedFetchResult } from '@qrv/mitarbeiter_local_storage';
 import { ApiException } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -151,5 +152,20 @@ describe('ProjektKatalogPositionActionCubit', () => {
     expect(fake.port.fetchKatalogEintragImage).toHaveBeenCalledWith('k1');
     fake.images.next(new Map([['k1', { uuid: 'k1', content: 'AAAA' }]]));
     expect(cubit.state.katalogEintraegeImages).toEqual({ k1: { uuid: 'k1', content: 'AAAA' } });
+  });
+
+  it('a next page answered during a submission leaves the submission running; back from it the list is loaded', async () => {
+    const { cubit, fake } = setup();
+    await cubit.updateSearchQuery('kleber');
+    let answer!: (v: Awaited<ReturnType<typeof fake.port.fetchNextPage>>) => void;
+    fake.port.fetchNextPage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const page = cubit.fetchKatalogEintraege();
+    cubit.toggleEintrag('k9');
+    const submitted = cubit.submit();
+    answer({ kind: 'success', value: PaginatedFetchResult.paginationComplete });
+    await Promise.all([page, submitted]);
+    expect(cubit.state).toMatchObject({ kind: 'Submit', isSubmitted: true, positionUuids: ['pos-k9'] });
+    cubit.resetToLoadedState();
+    expect(cubit.state.kind).toBe('Loaded');
   });
 });

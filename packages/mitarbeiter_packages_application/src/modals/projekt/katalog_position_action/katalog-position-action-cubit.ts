@@ -170,18 +170,19 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
       ? await this.useCase.refreshKatalogEintraege(isSearchByBarcode, query)
       : // Only the first page of a scanned code is a code lookup.
         await this.useCase.fetchNextPage(false, query);
-    if (this.isClosed) return;
+    // A submission begun meanwhile owns the screen; a late page must not end it.
+    if (this.isClosed || this.state.kind === 'Submit') return;
     if (answer.kind === 'error') {
       this.handleError(answer.error, () => void this.fetchKatalogEintraege({ refresh, isSearchByBarcode }));
       return;
     }
-    if (answer.value.state === 'paginationComplete') this.resetToLoadedState();
+    if (answer.value.state === 'paginationComplete') this.emitVariant('Loaded', {});
     else if (answer.value.state === 'successButEmpty')
       this.emitVariant('Loaded', { katalogEintraege: [], katalogEintraegeImages: {} });
   }
 
   resetToLoadedState(): void {
-    this.emitVariant('Loaded', {});
+    if (!this.isClosed) this.emit({ ...fieldsOf(this.state), kind: 'Loaded' });
   }
 
   toggleEintrag(uuid: string): void {
@@ -269,8 +270,11 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
     });
   }
 
+  /** A running submission keeps its variant: hits and images only change its fields. */
   private emitVariant(kind: 'Loading' | 'Loaded', change: Partial<Fields>): void {
     if (this.isClosed) return;
-    this.emit({ ...fieldsOf(this.state), ...change, kind });
+    const s = this.state;
+    if (s.kind === 'Submit') this.emit({ ...s, ...change });
+    else this.emit({ ...fieldsOf(s), ...change, kind });
   }
 }
