@@ -1,4 +1,6 @@
+import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import {
+  ApiException,
   ProjektKatalogPositionActionUseCase,
   ProjektPositionBearbeitenUseCase,
   type Env,
@@ -6,6 +8,7 @@ import {
 import { BlocProvider, useBloc, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ModalPage } from '@qrv/qrv_widgets';
+import { of } from 'rxjs';
 import { useMountedRef } from '../../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import {
@@ -186,6 +189,27 @@ export const ProjektKatalogPositionActionModalService = {
   },
 } as const;
 
+/** Until the material catalogue registers its service: a search that finds nothing. */
+const keinKatalog: KatalogPositionActionPort = {
+  katalogEintraegeStream: of([]),
+  katalogEintraegeImagesStream: of(new Map()),
+  fetchKatalogEintragImage: async () => {},
+  refreshKatalogEintraege: async () => Result.success(PaginatedFetchResult.successButEmpty),
+  fetchNextPage: async () => Result.success(PaginatedFetchResult.paginationComplete),
+  katalogEintragHinzufuegen: async () => Result.error(new ApiException(-1)),
+  katalogEintragBearbeiten: async () => Result.error(new ApiException(-1)),
+  updatePositionen: async () => {},
+  updatePosition: async () => {},
+};
+
+const katalogOrNone = (lookup: ProjektLookup): KatalogPositionActionPort => {
+  try {
+    return lookup.resolve(ProjektKatalogPositionActionUseCase);
+  } catch {
+    return keinKatalog;
+  }
+};
+
 export interface ShowKatalogPositionActionOptions {
   /** Replace mode: the position to replace; with `katalogUuid` edit mode. */
   readonly positionUuid?: string;
@@ -206,7 +230,7 @@ export async function showProjektKatalogPositionAction(
   const result = await ProjektKatalogPositionActionModalService.showModal(
     context,
     {
-      katalog: () => lookup.resolve(ProjektKatalogPositionActionUseCase),
+      katalog: () => katalogOrNone(lookup),
       bearbeiten: () => lookup.resolve(ProjektPositionBearbeitenUseCase),
       hinzufuegen: positionHinzufuegenServices(lookup, erfassung),
       errorService,
