@@ -9,7 +9,7 @@ import {
 import { Env, ProjektPositionenRepository, type ProjektPosition } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useUserDatabase } from '../use-user-database';
 
 // The position modals of "?taetigkeit=…" until the positions list opens them: "Neue Position" (the
@@ -34,6 +34,12 @@ export function ProjektPositionenDevPage() {
   }, [injection, taetigkeitUuid]);
 
   const bereit = useUserDatabase(setFehler, laden);
+  // The upload swaps a hand-made position's uuid for the server's: the list follows it.
+  useEffect(() => {
+    if (!bereit) return;
+    const timer = setInterval(() => void laden(), 1000);
+    return () => clearInterval(timer);
+  }, [bereit, laden]);
 
   if (fehler) return <p role="alert">{fehler}</p>;
   if (!bereit) return null;
@@ -58,7 +64,11 @@ export function ProjektPositionenDevPage() {
       </Button>
       <ul aria-label="Manuelle Positionen" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {positionen.map((p) => (
-          <li key={p.uuid} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+          <li
+            key={p.uuid}
+            data-uuid={p.uuid}
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
+          >
             <span style={{ flex: 1 }}>
               {p.kurztext} {p.einheit ? `(${p.einheit})` : ''}
             </span>
