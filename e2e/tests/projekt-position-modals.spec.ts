@@ -12,21 +12,15 @@ const PAGE_URL = `/dev/projekt-positionen?taetigkeit=${TAETIGKEIT}`;
 // Monday 5 February 2024, 10:00 in Berlin.
 const MONTAG = Date.UTC(2024, 1, 5, 9, 0);
 
+/** Both schemes at the size the modal was opened at: a sheet stays a sheet when the window grows. */
 async function shots(page: Page, name: string) {
-  const viewport = page.viewportSize();
+  const size = (page.viewportSize()?.width ?? 0) < 993 ? 'phone' : 'tablet';
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    for (const [size, box] of [
-      ['phone', phone],
-      ['tablet', tablet],
-    ] as const) {
-      await page.setViewportSize(box);
-      await settled(page);
-      await page.screenshot({ path: `/tmp/pmodal-shots/${name}-${size}-${scheme}.png` });
-    }
+    await settled(page);
+    await page.screenshot({ path: `/tmp/pmodal-shots/${name}-${size}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  if (viewport) await page.setViewportSize(viewport);
 }
 
 async function open(page: Page, box: { width: number; height: number }) {
@@ -56,7 +50,7 @@ for (const [size, box] of [
     await suche.press('Enter');
     await expect(page.getByText('Kein Ergebnis gefunden')).toBeVisible();
     await expect(page.getByText('"Silikonfuge" manuell hinzufügen')).toBeVisible();
-    if (size === 'phone') await shots(page, 'katalog');
+    await shots(page, 'katalog');
     await page.getByRole('button', { name: 'Weiter' }).click();
 
     await expect(page.getByText('Manuelle Position hinzufügen', { exact: true })).toBeVisible();
@@ -64,13 +58,13 @@ for (const [size, box] of [
     await expect(kurztext).toHaveValue('Silikonfuge');
     const einheit = page.getByRole('textbox', { name: /Einheit/ });
     await expect(einheit).toBeVisible({ timeout: 15_000 });
-    if (size === 'phone') await shots(page, 'manuell');
+    await shots(page, 'manuell');
     await einheit.click();
     const auswahl = page.getByTestId('einheiten-selection');
     await expect(auswahl).toBeVisible();
     const erste = auswahl.getByRole('checkbox').first();
     await expect(erste).toBeVisible();
-    if (size === 'phone') await shots(page, 'einheit');
+    await shots(page, 'einheit');
     await erste.click();
     await auswahl.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(einheit).not.toHaveValue('');
@@ -86,12 +80,15 @@ for (const [size, box] of [
     // The server's answer gives the position its own uuid.
     await expect(eintrag).not.toHaveAttribute('data-uuid', lokal ?? '', { timeout: 10_000 });
 
+    await expect(page.getByText('Neue Position wurde hinzugefügt')).toBeHidden({ timeout: 15_000 });
     await liste.getByRole('button', { name: 'Silikonfuge bearbeiten' }).click();
     await expect(page.getByText('Position bearbeiten', { exact: true }).first()).toBeVisible();
     const bearbeiten = page.getByRole('textbox', { name: /Kurztext/ });
     await expect(bearbeiten).toHaveValue('Silikonfuge');
     await expect(page.getByRole('textbox', { name: /Einheit/ })).toHaveValue(gewaehlt);
-    if (size === 'phone') await shots(page, 'bearbeiten');
+    // The sheet's opening has ended.
+    await page.waitForTimeout(600);
+    await shots(page, 'bearbeiten');
     await bearbeiten.fill('');
     await expect(page.getByRole('button', { name: 'Bestätigen' })).toBeDisabled();
     await bearbeiten.fill('Silikonfuge Bad');

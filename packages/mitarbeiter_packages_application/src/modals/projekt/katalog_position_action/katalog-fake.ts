@@ -1,8 +1,9 @@
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import type { ApiException } from '@qrv/mitarbeiter_packages_domain';
-import { ProjektPosition, type KatalogBild, type KatalogSucheintrag } from '@qrv/mitarbeiter_packages_domain';
+import type { KatalogBild, KatalogSucheintrag } from '@qrv/mitarbeiter_packages_domain';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
+import { manuellePositionOf } from '../test-position';
 import type { KatalogPositionActionPort } from './katalog-position-action-cubit';
 
 export const eintrag = (
@@ -23,19 +24,7 @@ export const eintrag = (
   ...extra,
 });
 
-export const neuePosition = (uuid: string) =>
-  new ProjektPosition({
-    uuid,
-    sortIndex: -1,
-    abgeschlossen: false,
-    istMenge: 0,
-    menge: 0,
-    taetigkeitUuid: 't1',
-    editable: true,
-    children: [],
-    ohneMenge: false,
-    kurztext: `Position ${uuid}`,
-  });
+export const neuePosition = (uuid: string) => manuellePositionOf({ uuid, kurztext: `Position ${uuid}` });
 
 /** A catalogue over fixed hits per search text; pages of `pageSize`. */
 export function fakeKatalog(hits: Record<string, readonly KatalogSucheintrag[]>, pageSize = 25) {
