@@ -13,8 +13,8 @@ const methods = names.filter((key) => typeof members[key]?.value === 'function')
 
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
-    expect(Object.keys(de)).toHaveLength(1676);
-    expect(getters).toHaveLength(1519);
+    expect(Object.keys(de)).toHaveLength(1677);
+    expect(getters).toHaveLength(1520);
     expect(methods).toHaveLength(157);
     expect(Object.values(de).filter((entry) => typeof entry !== 'string')).toHaveLength(12);
     expect([...getters, ...methods].sort()).toEqual(Object.keys(de).sort());

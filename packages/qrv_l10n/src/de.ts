@@ -1788,6 +1788,9 @@ export const de = {
   camera_scan_kamera_belegt: 'Die Kamera wird gerade von einer anderen Anwendung verwendet.',
   camera_scan_kamera_fehler: 'Die Kamera konnte nicht geöffnet werden.',
   camera_scan_erkennung_fehler: 'Die Code-Erkennung konnte nicht geladen werden.',
+  // Recording form and position recording page
+  projektarbeit_erfassung_submit_fehler:
+    'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de;

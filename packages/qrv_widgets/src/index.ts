@@ -110,3 +110,6 @@ export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
 // Project positions: the position form pages
 export * from './pages/projektarbeit';
+
+// Project recordings: the recording form's page
+export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';

@@ -8,3 +8,4 @@ export {
   type MathExpressionResult,
 } from './math-expression';
 export { registerMathExpression } from './register-math-expression';
+export { DecimalUseCase } from './decimal-use-case';

@@ -1,4 +1,5 @@
 import type { Container } from '@qrv/platform';
+import { DecimalUseCase } from './decimal-use-case';
 import {
   MathExpressionPreprocessingService,
   MathExpressionService,
@@ -13,6 +14,7 @@ export function registerMathExpression(target: Container): void {
       MathExpressionService,
       () => new MathExpressionService(target.get(MathExpressionPreprocessingService)),
     )
+    .registerFactory(DecimalUseCase, () => new DecimalUseCase())
     .registerFactory(
       MathExpressionUseCase,
       () =>

@@ -50,6 +50,11 @@ export class UserDataRepository {
     return this.storage.setGridUserConfig(config);
   }
 
+  /** The last entry mode of a recording's quantity; false (a number) until one was chosen. */
+  get projektPositionErfassungModeIsMasskette(): boolean {
+    return this.storage.projektPositionErfassungModeIsMasskette;
+  }
+
   /** True: quantities are entered as a measurement chain. */
   setProjektPositionErfassungMode(isMasskette: boolean): Promise<boolean> {
     return this.storage.setProjektPositionErfassungMode(isMasskette);

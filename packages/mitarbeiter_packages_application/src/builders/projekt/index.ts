@@ -7,3 +7,6 @@ export * from './taetigkeit_details/TaetigkeitHeaderView';
 export * from './taetigkeit_details/ProjektTaetigkeitDetailsBuilder';
 export * from './taetigkeit_details/stand-in-positionen';
 export * from './taetigkeit_information/information-converters';
+export * from './erfassungen';
+export * from './position/position-information-cubit';
+export * from './position/ProjektPositionInformationBuilder';

@@ -2,6 +2,7 @@ export * from './erfassung-requests';
 export * from './erfassung-submit';
 export * from './erfassung-sync';
 export * from './erfassungen-repository';
+export * from './ist-menge';
 export * from './katalog-positionen';
 export * from './kriterien-selektion';
 export * from './position-actions';

@@ -41,6 +41,7 @@ import {
   ProjektErfassungenRepository,
   ProjektFetchPaginatedErfassungenUseCase,
 } from './erfassungen-repository';
+import { ProjektPositionIstMengeUseCase } from './ist-menge';
 import {
   ProjektFetchPaginatedPositionenUseCase,
   ProjektPositionenFilterRepository,
@@ -193,6 +194,10 @@ function registerPositionenLists(
       () => new ProjektTaetigkeitPositionUseCase(positionen()),
     )
     .registerFactory(ProjektErfassungenRepository, erfassungen)
+    .registerFactory(
+      ProjektPositionIstMengeUseCase,
+      () => new ProjektPositionIstMengeUseCase(resolve.get(ApiService), positionen()),
+    )
     .registerFactory(
       ProjektFetchPaginatedErfassungenUseCase,
       () =>

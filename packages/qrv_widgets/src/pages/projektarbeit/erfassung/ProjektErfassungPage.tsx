@@ -1,0 +1,105 @@
+import AddIcon from '@mui/icons-material/Add';
+import Button from '@mui/material/Button';
+import type { TextController } from '@qrv/formular/react';
+import { useL10n } from '@qrv/qrv_l10n';
+import type { ReactNode } from 'react';
+import { QrvDivider } from '../../../atoms/StaticAtoms';
+import { QrvTextField } from '../../../fields/QrvTextField';
+
+const MAX_BEMERKUNG = 2000;
+
+/** A criterion as the form shows it: a field per label, in the order of its index. */
+export interface ErfassungKriteriumView {
+  readonly bezeichnung: string;
+  readonly sortIndex: number;
+  readonly pflicht: boolean;
+}
+
+export interface PositionErfassenFormularProps {
+  readonly bemerkungController: TextController;
+  readonly interneBemerkungController: TextController;
+  /** Keyed by the criterion's label. */
+  readonly kriteriumControllers: ReadonlyMap<string, TextController>;
+  readonly onBemerkungChanged: (text: string) => void;
+  readonly onInterneBemerkungChanged: (text: string) => void;
+  /** Without it required marks show. */
+  readonly showRequiredMarks?: boolean;
+  readonly onKriteriumTapped: (bezeichnung: string) => void;
+  readonly onAddKriterium: (bezeichnungen: readonly string[]) => void;
+  readonly kriterien: readonly ErfassungKriteriumView[];
+  readonly mengeField?: ReactNode;
+}
+
+/** Quantity, criteria and the two remarks of a recording. */
+export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
+  const l10n = useL10n();
+  const required = props.showRequiredMarks ?? true;
+  // A stable sort: criteria of one index keep their order.
+  const sorted = props.kriterien
+    .map((k, i) => [k, i] as const)
+    .sort(([a, i], [b, j]) => a.sortIndex - b.sortIndex || i - j);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>
+      {props.mengeField}
+      {sorted.map(([k]) => (
+        <QrvTextField
+          key={k.bezeichnung}
+          controller={props.kriteriumControllers.get(k.bezeichnung)}
+          label={k.bezeichnung}
+          mandatory={required && k.pflicht}
+          readOnly
+          canRequestFocus={false}
+          suffixIcon={null}
+          onTap={() => props.onKriteriumTapped(k.bezeichnung)}
+        />
+      ))}
+      <div>
+        <Button
+          variant="outlined"
+          startIcon={<AddIcon sx={{ fontSize: 18 }} />}
+          onClick={() => props.onAddKriterium(props.kriterien.map((k) => k.bezeichnung))}
+          sx={{ textTransform: 'none' }}
+        >
+          {l10n.projektarbeit_position_neues_kriterium}
+        </Button>
+      </div>
+      <QrvDivider type="thin" />
+      <QrvTextField
+        controller={props.bemerkungController}
+        label={l10n.projektarbeit_bemerkung}
+        onChanged={props.onBemerkungChanged}
+        maxLength={MAX_BEMERKUNG}
+        keyboardType="multiline"
+        autocorrect
+      />
+      <QrvTextField
+        controller={props.interneBemerkungController}
+        label={l10n.projektarbeit_interne_bemerkung}
+        onChanged={props.onInterneBemerkungChanged}
+        maxLength={MAX_BEMERKUNG}
+        keyboardType="multiline"
+        autocorrect
+      />
+    </div>
+  );
+}
+
+export interface ProjektErfassungPageProps extends PositionErfassenFormularProps {
+  readonly positionInformation?: ReactNode;
+}
+
+/**
+ * The recording form's page: the position's facts, then the form. Photos and documents join it
+ * with the document file grid.
+ */
+export function ProjektErfassungPage({ positionInformation, ...formular }: ProjektErfassungPageProps) {
+  return (
+    <div
+      data-testid="projekt-erfassung-page"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}
+    >
+      {positionInformation}
+      <PositionErfassenFormular {...formular} />
+    </div>
+  );
+}
