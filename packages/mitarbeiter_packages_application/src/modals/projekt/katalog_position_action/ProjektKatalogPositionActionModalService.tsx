@@ -20,6 +20,7 @@ import {
 import { showCodeScanModal } from '../../camera_scan/camera-scan-modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import type { ErfassungFormularSeam } from '../position_hinzufuegen/erfassung-seam';
+import { projektErfassungFormularSeam } from '../position_hinzufuegen/projekt-erfassung-seam';
 import {
   isPositionSuccess,
   POSITION_SUCCESS,
@@ -214,7 +215,7 @@ export interface ShowKatalogPositionActionOptions {
   /** Replace mode: the position to replace; with `katalogUuid` edit mode. */
   readonly positionUuid?: string;
   readonly katalogUuid?: string;
-  /** The recording form of the manual add and the quick recording; none until it is wired. */
+  /** The recording form of the manual add and the quick recording; the app's own by default. */
   readonly erfassung?: ErfassungFormularSeam;
 }
 
@@ -232,7 +233,7 @@ export async function showProjektKatalogPositionAction(
     {
       katalog: () => katalogOrNone(lookup),
       bearbeiten: () => lookup.resolve(ProjektPositionBearbeitenUseCase),
-      hinzufuegen: positionHinzufuegenServices(lookup, erfassung),
+      hinzufuegen: positionHinzufuegenServices(lookup, erfassung ?? projektErfassungFormularSeam(lookup)),
       errorService,
       env,
     },

@@ -160,7 +160,7 @@ function fakeErfassung() {
     isErfassungActive: false,
     isSubmittable: false,
   });
-  const submit = vi.fn(async () => undefined);
+  const submit = vi.fn(async () => true);
   const rendered: string[] = [];
   const seam: ErfassungFormularSeam = {
     create: () => ({ status, submit, close: async () => {} }),
