@@ -115,3 +115,5 @@ export * from './modals/projekt/beleg_zeiterfassung';
 
 // Project document wizard: state holder, steps and frame
 export * from './modals/projekt/beleg_erstellen';
+// Project positions: catalogue action, manual add, unit selection, position edit.
+export * from './modals/projekt';

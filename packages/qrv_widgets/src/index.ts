@@ -130,3 +130,8 @@ export * from './pages/projektarbeit/erfassungen/ProjektErfassungenPage';
 export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
 // Positions list of an activity
 export * from './pages/projektarbeit/ProjektPositionenPage';
+// Project positions: the position form pages
+export * from './pages/projektarbeit';
+
+// Project recordings: the recording form's page
+export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';

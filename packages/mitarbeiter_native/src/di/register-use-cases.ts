@@ -3,6 +3,7 @@ import {
   registerAuthenticationScreens,
   registerZeiterfassungFormularPage,
   registerZeiterfassungSelections,
+  registerProjektPositionSelections,
 } from '@qrv/mitarbeiter_packages_application';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
@@ -184,5 +185,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
   registerAuthenticationScreens(global, scoped);
   // The time capture form: its selections' holders (global) and its calendar entry (here).
   registerZeiterfassungSelections(global);
+  // The unit selection of the position forms: a new holder for every opening.
+  registerProjektPositionSelections(global);
   registerZeiterfassungFormularPage(scoped);
 }

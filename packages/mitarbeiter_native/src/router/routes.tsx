@@ -395,6 +395,13 @@ const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ErfassungenDevPage')).ErfassungenDevPage,
     }),
   },
+  // Project positions: the catalogue action with its manual add, and the position edit.
+  {
+    path: '/dev/projekt-positionen',
+    lazy: async () => ({
+      Component: (await import('../dev/projekt/ProjektPositionenDevPage')).ProjektPositionenDevPage,
+    }),
+  },
   // Project activities: create form, employee picker, criterion modals.
   {
     path: '/dev/projekt-taetigkeit',

@@ -1,5 +1,6 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { ApiException, Displayable, ProjektPosition } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException, Displayable } from '@qrv/mitarbeiter_packages_domain';
+import { manuellePositionOf } from '../test-position';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderSelection, start } from '../../zeiterfassung/test-support';
@@ -13,21 +14,7 @@ const EINHEITEN = [
   new Displayable('u-kg', 'kg'),
 ];
 
-const position = (fields: Partial<ConstructorParameters<typeof ProjektPosition>[0]> = {}) =>
-  new ProjektPosition({
-    uuid: 'p1',
-    sortIndex: -1,
-    abgeschlossen: false,
-    istMenge: 0,
-    menge: 0,
-    taetigkeitUuid: 't1',
-    editable: true,
-    children: [],
-    ohneMenge: false,
-    kurztext: 'Wand spachteln',
-    einheit: 'Stück',
-    ...fields,
-  });
+const position = () => manuellePositionOf({ kurztext: 'Wand spachteln', einheit: 'Stück' });
 
 function port(overrides: Partial<PositionBearbeitenPort> = {}) {
   const editPosition = vi.fn<PositionBearbeitenPort['editPosition']>(async () => true);

@@ -126,8 +126,9 @@ function Footer({ scope }: { scope: PageScope }) {
     try {
       await cubit.submit(scope.taetigkeitUuid);
       if (!mounted.current) return;
-      await mirror.submit();
-      if (!mounted.current) return;
+      // A failed recording keeps the page; the form has said so itself.
+      const recorded = await mirror.submit();
+      if (!mounted.current || !recorded) return;
       navigator?.pop(POSITION_SUCCESS);
     } catch {
       // Nothing was stored or the recording failed: the input stays for another try.

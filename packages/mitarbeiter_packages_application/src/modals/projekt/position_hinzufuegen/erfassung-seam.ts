@@ -13,8 +13,8 @@ export interface ErfassungFormularStatus {
 export interface ErfassungFormularHandle {
   /** The status now and on every change (replaying). */
   readonly status: Observable<ErfassungFormularStatus>;
-  /** Records only when the form holds a valid recording. */
-  submit(): Promise<unknown>;
+  /** Records only when the form holds a valid recording; false when recording failed (input kept). */
+  submit(): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -39,8 +39,8 @@ export class ErfassungFormularMirror extends Cubit<ErfassungFormularStatus> {
     if (handle) this.listenTo(handle.status, (status) => this.emit(status));
   }
 
-  submit(): Promise<unknown> {
-    return this.handle?.submit() ?? Promise.resolve(undefined);
+  submit(): Promise<boolean> {
+    return this.handle?.submit() ?? Promise.resolve(true);
   }
 
   override async close(): Promise<void> {

@@ -1,3 +1,4 @@
 export * from './erfassung-seam';
 export * from './position-hinzufuegen-cubit';
 export * from './ProjektPositionHinzufuegenModalService';
+export * from './projekt-erfassung-seam';

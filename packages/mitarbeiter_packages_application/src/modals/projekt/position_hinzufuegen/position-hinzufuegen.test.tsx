@@ -1,5 +1,6 @@
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { ApiException, Displayable, ProjektPosition } from '@qrv/mitarbeiter_packages_domain';
+import { ApiException, Displayable } from '@qrv/mitarbeiter_packages_domain';
+import { manuellePositionOf } from '../test-position';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -24,19 +25,7 @@ const uuids = () => {
 };
 
 const katalogPosition = (kurztext: string | undefined) =>
-  new ProjektPosition({
-    uuid: 'kat-1',
-    sortIndex: -1,
-    abgeschlossen: false,
-    istMenge: 0,
-    menge: 0,
-    taetigkeitUuid: 't1',
-    editable: true,
-    children: [],
-    ohneMenge: false,
-    kurztext,
-    einheit: 'lfm',
-  });
+  manuellePositionOf({ uuid: 'kat-1', kurztext, einheit: 'lfm' });
 
 function ports(overrides: Partial<PositionHinzufuegenPort> = {}) {
   const positionHinzufuegen = vi.fn<PositionHinzufuegenPort['positionHinzufuegen']>(async () => {});
@@ -171,7 +160,7 @@ function fakeErfassung() {
     isErfassungActive: false,
     isSubmittable: false,
   });
-  const submit = vi.fn(async () => undefined);
+  const submit = vi.fn(async () => true);
   const rendered: string[] = [];
   const seam: ErfassungFormularSeam = {
     create: () => ({ status, submit, close: async () => {} }),

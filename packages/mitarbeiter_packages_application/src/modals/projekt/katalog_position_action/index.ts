@@ -1,0 +1,3 @@
+export * from './katalog-position-action-cubit';
+export * from './ProjektKatalogPositionActionPage';
+export * from './ProjektKatalogPositionActionModalService';
