@@ -13,8 +13,8 @@ const methods = names.filter((key) => typeof members[key]?.value === 'function')
 
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
-    expect(Object.keys(de)).toHaveLength(1679);
-    expect(getters).toHaveLength(1522);
+    expect(Object.keys(de)).toHaveLength(1678);
+    expect(getters).toHaveLength(1521);
     expect(methods).toHaveLength(157);
     expect(Object.values(de).filter((entry) => typeof entry !== 'string')).toHaveLength(12);
     expect([...getters, ...methods].sort()).toEqual(Object.keys(de).sort());

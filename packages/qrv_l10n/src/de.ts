@@ -1793,7 +1793,6 @@ export const de = {
     'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
   // Positions list of an activity
   projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
-  projektarbeit_positionen_noch_nicht_verfuegbar: 'Diese Funktion ist noch nicht verfügbar.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de;

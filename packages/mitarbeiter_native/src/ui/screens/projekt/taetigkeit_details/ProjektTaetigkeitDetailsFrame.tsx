@@ -1,3 +1,4 @@
+import { useDependecyInjection } from '@qrv/bootstrap';
 import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationCubit,
@@ -15,6 +16,8 @@ import {
   showPositionLoeschenDialog,
   useNativeDialogService,
   useModalContext,
+  showProjektKatalogPositionAction,
+  showProjektPositionBearbeiten,
   createErfassungFormularCubit,
   createPositionInformationCubit,
   usePageModalContext,
@@ -39,8 +42,7 @@ import {
   ProjektErfassungHinzufuegenSubmitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
 import { useAppContainers } from '../../../../router/page-containers';
 
@@ -75,6 +77,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();
   const pageModal = usePageModalContext();
+  const lookup = useDependecyInjection();
 
   const information = useMemo(
     () =>
@@ -93,14 +96,9 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
   );
 
   const dialogs = useNativeDialogService();
-  const snackBars = useQrvSnackBars();
   const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
     new CameraScanModalService(global.get(Env)).showModal(modal, onScan);
-  // The catalogue action and the position edit come with their own screens.
-  const notYet = async () => {
-    snackBars.showQrvErrorSnackBar(QrvL10n.current.projektarbeit_positionen_noch_nicht_verfuegbar);
-    return undefined;
-  };
+
   // Bulk recording: reached only once the positions list offers it (its switch is off).
   const sammelErfassungCubit = useMemo(() => sammelErfassungCubitOver({ global, scoped }), [global, scoped]);
 
@@ -109,6 +107,8 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     openInformation: (auftragUuid, taetigkeitUuid) =>
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
     openCodeScanner,
+    openKatalogPosition: (taetigkeitUuid) =>
+      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid),
     openSammelErfassung: async (uuids, taetigkeitUuid) =>
       (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
         modal,
@@ -126,8 +126,12 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       ),
     openCodeScanner,
     confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
-    openKatalogPositionAction: notYet,
-    openPositionBearbeiten: notYet,
+    openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
+      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid, {
+        positionUuid,
+        ...(katalogUuid === undefined ? {} : { katalogUuid }),
+      }),
+    openPositionBearbeiten: (positionUuid) => showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
     openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
       showProjektPositionErfassungen(pageModal, {
         positionUuid,
