@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevProjekt } from './dev/projekt';
+import { registerDevBeleg } from './dev/beleg';
 import { registerDevBuchungstexte } from './dev/buchungstexte';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
@@ -83,6 +84,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevTenants(app, deps);
   registerDevBuchungen(app, deps);
   registerDevProjekt(app, deps);
+  registerDevBeleg(app, deps);
   registerDevBuchungstexte(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);
