@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { seedUmbauSued } from '../beleg-seed';
 import { jsonError } from '../errors';
+import { renderBelegPdf } from '../routes/beleg-pdf';
 import type { AppDeps, AppEnv } from '../types';
 import { isLocal } from './local';
 
@@ -23,6 +24,18 @@ export function registerDevBeleg(app: Hono<AppEnv>, { db }: AppDeps): void {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
     seedUmbauSued(db);
     return c.body(null, 204);
+  });
+  // The PDF of one document, as the app gets it, without signing in.
+  app.get(`${DEV_BELEG_PATH}/:uuid/pdf`, async (c) => {
+    if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
+    const beleg = db
+      .prepare<[string], { uuid: string; auftrag_uuid: string; mandant_uuid: string }>(
+        'SELECT uuid, auftrag_uuid, mandant_uuid FROM beleg WHERE uuid = ?',
+      )
+      .get(c.req.param('uuid'));
+    if (beleg === undefined) return jsonError(c, 404, 'Diesen Beleg gibt es nicht.');
+    const bytes = await renderBelegPdf(db, beleg.mandant_uuid, beleg);
+    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'application/pdf' });
   });
   app.get(DEV_BELEG_PATH, (c) => {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
