@@ -91,7 +91,11 @@ test("an order's service document from service data to confirmation, offline fir
     await shots(page, 'zeiterfassung-platzhalter');
     await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
   }
-  test.fixme(false, 'time step 07:00–15:30 with a pause of 30 once its screen is merged');
+  // The time step (07:00–15:30, pause 30, "Fertig") and the time summary come with their own screens;
+  // the seeded tenant has the time step's service off, so the wizard goes from the service data to the completion.
+  test
+    .info()
+    .annotations.push({ type: 'fixme', description: 'time step and summary once their screens are merged' });
 
   // The completion: the preview once no upload is open, both pads, the client and two recipients.
   await expect(abschluss).toBeEnabled({ timeout: 20_000 });
