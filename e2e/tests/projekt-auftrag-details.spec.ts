@@ -1,7 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
+import {
+  developSettings,
+  lightAndDarkShots,
+  phone,
+  pushRoute,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
 
 // An order's activities: headings, paging, the filter's chips, the status change and the offline list.
 // Both tests sign in as the seeded user and change different activities, so they may run side by side.
@@ -20,20 +28,7 @@ async function openAuftrag(
   },
   titel = TITEL,
 ) {
-  // The main stack registers once the main screen is drawn; until then the hook finds no router.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (query) =>
-            (
-              window as unknown as { __qrvPushRoute: (name: string, query: object) => unknown }
-            ).__qrvPushRoute('NativeProjektAuftragDetailsRoute', query) !== undefined,
-          queryParams,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', queryParams);
   await expect(page.getByRole('heading', { name: titel })).toBeVisible({ timeout: 20_000 });
 }
 

@@ -177,3 +177,20 @@ export async function lightAndDarkShots(page: Page, dir: string, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize(phone);
 }
+
+/** Pushes a page by its route name, as its opener would; the hook exists once the main screen is drawn. */
+export async function pushRoute(page: Page, name: string, query: object) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([route, fields]) =>
+            (
+              window as unknown as { __qrvPushRoute: (name: string, query: object) => unknown }
+            ).__qrvPushRoute(route, fields) !== undefined,
+          [name, query] as const,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}

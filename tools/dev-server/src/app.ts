@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { registerDevBuchungen } from './dev/buchungen';
 import { registerDevProjekt } from './dev/projekt';
+import { registerDevBeleg } from './dev/beleg';
 import { registerDevBuchungstexte } from './dev/buchungstexte';
 import { registerDevFail } from './dev/fail';
 import { registerDevGeocoding } from './dev/geocoding';
@@ -86,6 +87,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevProjekt(app, deps);
   // Inside the write log, so a scripted answer is logged like a real one.
   registerDevFail(app, deps);
+  registerDevBeleg(app, deps);
   registerDevBuchungstexte(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);

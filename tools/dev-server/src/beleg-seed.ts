@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SECOND_TENANT } from './dev/tenants';
-import { PROJEKT_SEED } from './projekt-seed';
+import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
+import { insertPosition } from './routes/position-store';
 import { PROJEKT_IDS } from './routes/project-support';
 import { SEED } from './seed';
 
@@ -59,4 +60,73 @@ export function seedAuftraggeber(db: Database.Database): void {
   for (const [auftragUuid, list] of Object.entries(AUFTRAGGEBER))
     insert(SEED.mandant.uuid, auftragUuid, list);
   insert(SECOND_TENANT.uuid, PROJEKT_SEED.fremdAuftrag, [FREMDER_AUFTRAGGEBER]);
+}
+
+/**
+ * "Umbau Süd": an order of the demo tenant with one activity planned around 5 February 2024 for the
+ * first employee, three positions and a client with two addresses; the document wizard's walk uses it.
+ */
+export const UMBAU_SUED = {
+  auftrag: bid('5ed01'),
+  nummer: 'A-2024-0042',
+  bezeichnung: 'Umbau Süd',
+  taetigkeit: bid('5ed11'),
+  auftraggeber: {
+    uuid: bid('5ed21'),
+    anzeigeText: 'Hausverwaltung Süd GmbH',
+    emails: ['verwaltung@sued.example', 'technik@sued.example'],
+  },
+} as const;
+
+export function seedUmbauSued(db: Database.Database): void {
+  const mandantUuid = SEED.mandant.uuid;
+  const known = db.prepare('SELECT 1 FROM projekt_auftrag WHERE uuid = ?').get(UMBAU_SUED.auftrag);
+  if (known !== undefined) return;
+  db.prepare(
+    'INSERT INTO projekt_auftrag (uuid, mandant_uuid, nummer, bezeichnung, status_uuids) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    UMBAU_SUED.auftrag,
+    mandantUuid,
+    UMBAU_SUED.nummer,
+    UMBAU_SUED.bezeichnung,
+    JSON.stringify(TAETIGKEIT_STATUS.map((s) => s.uuid)),
+  );
+  const daten = {
+    bezeichnung: 'Dachdeckung Südflügel',
+    beschreibung: 'Ziegel neu eindecken, Rinnen erneuern',
+    regieTaetigkeit: false,
+    sortIndex: 1,
+    statusUuid: TAETIGKEIT_STATUS[3]!.uuid,
+    ressourcen: [ressourceAnzeige(RESSOURCEN[0]!)],
+    zeitraum: { von: '2024-02-01', bis: '2024-02-09' },
+    details: { dmsEntries: [], personen: [], projektzeiten: [], taetigkeitTermine: [] },
+  };
+  db.prepare(
+    'INSERT OR IGNORE INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid, daten) VALUES (?, ?, ?, ?)',
+  ).run(UMBAU_SUED.taetigkeit, mandantUuid, UMBAU_SUED.auftrag, JSON.stringify(daten));
+  const positionen = [
+    { nummer: '01.001', name: 'Dachziegel eindecken', einheit: 'm²', menge: 120, preis: 38.5 },
+    { nummer: '01.002', name: 'Dachrinne erneuern', einheit: 'm', menge: 24, preis: 52 },
+    { name: 'Kleinmaterial', einheit: 'Stk', menge: 1 },
+  ];
+  positionen.forEach((p, i) =>
+    insertPosition(db, {
+      uuid: bid(`5ed3${i + 1}`),
+      mandantUuid,
+      taetigkeitUuid: UMBAU_SUED.taetigkeit,
+      sortIndex: i + 1,
+      daten: { ...p, editable: true },
+    }),
+  );
+  const a = UMBAU_SUED.auftraggeber;
+  db.prepare(
+    'INSERT OR IGNORE INTO auftraggeber (uuid, mandant_uuid, auftrag_uuid, sort_index, anzeige_text) VALUES (?, ?, ?, ?, ?)',
+  ).run(a.uuid, mandantUuid, UMBAU_SUED.auftrag, 1, a.anzeigeText);
+  a.emails.forEach((adresse, j) =>
+    db
+      .prepare(
+        'INSERT OR IGNORE INTO auftraggeber_email (uuid, mandant_uuid, auftrag_uuid, sort_index, adresse) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(`${a.uuid}-${j + 1}`, mandantUuid, UMBAU_SUED.auftrag, 100 + j, adresse),
+  );
 }

@@ -20,3 +20,5 @@ export { createTokenStore, type IssuedTokens, type TokenStore } from './tokens';
 export type { ApiRouter, AppDeps, AppEnv, Clock, DevUser, RouteModule } from './types';
 export { AUFMASS_IDS } from './aufmass-seed';
 export { PROJEKT_IDS } from './routes/project-support';
+export { pdfInhalt } from './routes/beleg-pdf-inhalt';
+export { UMBAU_SUED } from './beleg-seed';

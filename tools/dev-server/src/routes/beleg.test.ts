@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
-import { AUFTRAGGEBER, FREMDER_AUFTRAGGEBER } from '../beleg-seed';
+import { AUFTRAGGEBER, FREMDER_AUFTRAGGEBER, seedUmbauSued, UMBAU_SUED } from '../beleg-seed';
 import { SECOND_TENANT } from '../dev/tenants';
 import { PROJEKT_SEED, RESSOURCEN } from '../projekt-seed';
 import { SEED } from '../seed';
@@ -317,6 +317,39 @@ describe('filling, signing and confirming a document', () => {
 /** A valid PNG of one pixel. */
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('the seeded order "Umbau Süd"', () => {
+  it('seeded twice offers its activity on 5 February 2024 to the first employee, with positions and a client', async () => {
+    const s = await start();
+    seedUmbauSued(s.db);
+    seedUmbauSued(s.db);
+    const tag = { von: '2024-02-04T23:00:00.000Z', bis: '2024-02-05T22:59:59.999999Z' };
+    const taetigkeiten = await s.user('POST', '/beleg/taetigkeiten', {
+      auftragUuid: UMBAU_SUED.auftrag,
+      mitarbeiter: [MAX],
+      ...tag,
+    });
+    expect(taetigkeiten.json.map((t: { bezeichnung: string }) => t.bezeichnung)).toEqual([
+      'Dachdeckung Südflügel',
+    ]);
+    const positionen = await s.user('POST', '/beleg/positionen', {
+      page: 0,
+      entriesPerPage: 25,
+      mitarbeiterUuids: [MAX],
+      taetigkeitUuids: [UMBAU_SUED.taetigkeit],
+      ...tag,
+    });
+    expect(positionen.json.totalEntries).toBe(3);
+    const kunden = await s.user('POST', '/beleg/auftraggeber', {
+      auftragUuid: UMBAU_SUED.auftrag,
+      page: 0,
+      entriesPerPage: 100000,
+    });
+    expect(kunden.json.anzeigeIDRESTModels.map((k: { anzeigeText: string }) => k.anzeigeText)).toEqual([
+      'Hausverwaltung Süd GmbH',
+    ]);
+  });
+});
 
 describe('errors', () => {
   it.each<[string, string, string, (uuid: string) => unknown, number, string | undefined]>([

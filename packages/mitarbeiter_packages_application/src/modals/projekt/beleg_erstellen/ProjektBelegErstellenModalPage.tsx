@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { TextController } from '@qrv/formular/react';
+import { TextController, useBackGuard } from '@qrv/formular/react';
 import {
   DigitaleDiensteEinstellungenRepository,
   ProjektBelegAbschlussUseCase,
@@ -119,6 +119,9 @@ export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
   readonly isDienstActive: (dienst: string) => boolean;
   /** The moment the wizard was opened, drawn into the signatures' watermark. */
   readonly geoeffnet: DateTime;
+  /** What the opener shows of the order, for an order the device has not stored. */
+  readonly auftragBezeichnung?: string;
+  readonly auftragsnummer?: string;
 }
 
 const KEINE_ANHAENGE: ProjektBelegAnhangQueue = {
@@ -178,9 +181,13 @@ class AbschlussMemory {
 
 type Pad = 'kunde' | 'mitarbeiter';
 
-/** Whether the last time validation found a valid capture; true until one ran. */
-class ValidFlag {
-  #value = true;
+/** A yes or no the frame keeps between draws. */
+class Flag {
+  #value: boolean;
+
+  constructor(value: boolean) {
+    this.#value = value;
+  }
 
   get value(): boolean {
     return this.#value;
@@ -194,6 +201,8 @@ class ValidFlag {
 /** The wizard of one order's service document, as one page of a page modal; closes with true when done. */
 export function ProjektBelegErstellenModalPage(scope: ProjektBelegErstellenScope): ModalPage {
   const memory = new AbschlussMemory();
+  // Set once leaving was allowed, so that the wizard's own closing passes the back guard.
+  const leaving = new Flag(false);
   let wizard: ProjektBelegErstellenCubit | undefined;
   return {
     titleBuilder: () => QrvL10n.current.projektarbeit_beleg_erstellen,
@@ -210,8 +219,12 @@ export function ProjektBelegErstellenModalPage(scope: ProjektBelegErstellenScope
         </BlocProvider>
       ),
     ],
-    contentBuilder: () => <ProjektBelegErstellenBuilder scope={scope} memory={memory} />,
-    canClose: async () => (wizard === undefined ? true : leaveWizard(scope, wizard, memory)),
+    contentBuilder: () => <ProjektBelegErstellenBuilder scope={scope} memory={memory} leaving={leaving} />,
+    canClose: async () => {
+      const leave = wizard === undefined || (await leaveWizard(scope, wizard, memory));
+      if (leave) leaving.set(true);
+      return leave;
+    },
   };
 }
 
@@ -265,14 +278,26 @@ const TITEL: Record<Step, () => string> = {
 export function ProjektBelegErstellenBuilder({
   scope,
   memory,
+  leaving = new Flag(false),
 }: {
   scope: ProjektBelegErstellenScope;
   memory: AbschlussMemory;
+  leaving?: Flag;
 }) {
   const cubit = useBloc(ProjektBelegErstellenCubit);
   const context = usePageModalContext();
   const [controller] = useState(() => new PageController(0));
-  const [anyValid] = useState(() => new ValidFlag());
+  // Whether the last time validation found a valid capture; true until one ran.
+  const [anyValid] = useState(() => new Flag(true));
+  // Escape and the browser's back ask like the close button.
+  useBackGuard(() => {
+    if (leaving.value) return void context.navigator?.pop();
+    void leaveWizard(scope, cubit, memory).then((leave) => {
+      if (!leave || !context.isMounted()) return;
+      leaving.set(true);
+      void new ModalServiceExt(context).maybePopPageModal();
+    });
+  });
   const steps = stepsOf(scope.isDienstActive);
   const zeitAktiv = scope.isDienstActive('zeiterfassung');
   const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'Success');
@@ -324,6 +349,7 @@ export function ProjektBelegErstellenBuilder({
       return;
     }
     await cubit.clearDraft();
+    leaving.set(true);
     if (context.isMounted()) await new ModalServiceExt(context).maybePopPageModal(true);
   };
 
@@ -525,8 +551,8 @@ function AbschlussPage({
         memory={memory}
         onCompleted={onCompleted}
         rebuild={rebuild}
-        pdfName={belegPdfName(wizard.auftragBezeichnung, wizard)}
-        watermark={wizard.auftragsnummer}
+        pdfName={belegPdfName(wizard.auftragBezeichnung || (scope.auftragBezeichnung ?? ''), wizard)}
+        watermark={wizard.auftragsnummer || (scope.auftragsnummer ?? '')}
       />
     </BlocProvider>
   );

@@ -59,6 +59,8 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
     (auftragUuid: string) =>
       showProjektBelegErstellen(pageContext, {
         auftragUuid,
+        ...(props.bezeichnung === undefined ? {} : { auftragBezeichnung: props.bezeichnung }),
+        ...(props.auftragsnummer === undefined ? {} : { auftragsnummer: props.auftragsnummer }),
         lookup: injection,
         errorService,
         isDienstActive: (dienst) => dienste.isDienstActive(dienst as AktiveDienste),
@@ -73,7 +75,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
         openPdf: (bytes, name) =>
           void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
       }),
-    [pageContext, injection, errorService, dienste],
+    [pageContext, injection, errorService, dienste, props.bezeichnung, props.auftragsnummer],
   );
   return (
     <NativeProjektAuftragDetailsScreen
