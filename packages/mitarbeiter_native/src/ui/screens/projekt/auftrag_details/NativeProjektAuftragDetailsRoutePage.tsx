@@ -1,6 +1,11 @@
 import { useDependecyInjection } from '@qrv/bootstrap';
 import {
   DOWNLOAD_HANDLER,
+  ModalServiceExt,
+  ProjektBelegZeiterfassungBuilder,
+  ProjektBelegZeiterfassungZusammenfassungModalPage,
+  useNativeDialogService,
+  type ProjektBelegZeiterfassungStepProps,
   showProjektBelegErstellen,
   toDomainMitarbeiter,
   showProjektMitarbeiterAuswahl,
@@ -18,6 +23,23 @@ import {
   NativeProjektAuftragDetailsScreen,
   type NativeProjektAuftragDetailsScreenProps,
 } from './NativeProjektAuftragDetailsScreen';
+
+/** The wizard's time step: "Fertig" on the last day runs the wizard's validation and goes on. */
+function BelegZeiterfassungStep({
+  auftragUuid,
+  isValidationEnabled,
+  onNext,
+}: ProjektBelegZeiterfassungStepProps) {
+  return (
+    <ProjektBelegZeiterfassungBuilder
+      errorService={useNativeApiErrorService()}
+      dialogService={useNativeDialogService()}
+      auftragUuid={auftragUuid}
+      onFinish={onNext}
+      validationEnabled={isValidationEnabled}
+    />
+  );
+}
 
 type RouteProps = Omit<
   NativeProjektAuftragDetailsScreenProps,
@@ -53,8 +75,9 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
     },
     [injection],
   );
-  // The service document wizard; its time step, time summary and positions page come from their own screens.
+  // The service document wizard with its time step and time summary; the positions page comes with its screen.
   const dienste = useBlocState(useBloc(DigitaleDiensteCubit));
+  const dialogService = useNativeDialogService();
   const openBelegErstellen = useCallback(
     (auftragUuid: string) =>
       showProjektBelegErstellen(pageContext, {
@@ -72,10 +95,15 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
           );
           return picked?.map(toDomainMitarbeiter);
         },
+        zeiterfassungStep: (step) => <BelegZeiterfassungStep {...step} />,
+        openZeiterfassungZusammenfassung: (uuid, clearDraft) =>
+          new ModalServiceExt(pageContext).showModalPage(
+            ProjektBelegZeiterfassungZusammenfassungModalPage(uuid, dialogService, clearDraft),
+          ),
         openPdf: (bytes, name) =>
           void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
       }),
-    [pageContext, injection, errorService, dienste, props.bezeichnung, props.auftragsnummer],
+    [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
   );
   return (
     <NativeProjektAuftragDetailsScreen
