@@ -1,3 +1,4 @@
+import { SearchableChoiceLayout } from '../../modal/SearchableChoiceLayout';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -12,7 +13,6 @@ import {
   QrvIcon,
   QrvTextField,
   ScaledCheckboxListTile,
-  SearchField,
   type ModalPage,
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
@@ -295,75 +295,23 @@ function KriteriumSelectionContent() {
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
   const mobile = isMobileWidth(width);
-  const navigator = useMaybeRouteNavigator();
   const close = useCloseWith();
-  const text = useQrvTextTheme();
   const [query, setQuery] = useState('');
   const l10n = QrvL10n.current;
   return (
-    <div
-      data-testid="kriterium-selection"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
-      {mobile && (
-        <>
-          <button
-            type="button"
-            aria-label={l10n.common_cancel}
-            onClick={() => navigator?.pop()}
-            style={{
-              alignSelf: 'center',
-              border: 0,
-              background: 'transparent',
-              padding: 12,
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              style={{
-                display: 'block',
-                width: 32,
-                height: 4,
-                borderRadius: 2,
-                background: 'currentColor',
-                opacity: 0.4,
-              }}
-            />
-          </button>
-          <div style={{ ...titleCss(text.title.mediumSemiBold), padding: '0 16px 8px' }}>
-            {state.bezeichnung}
-          </div>
-        </>
-      )}
-      <div style={{ padding: '8px 16px' }}>
-        <SearchField
-          hintText={l10n.common_suchen}
-          text={query}
-          onChanged={(t) => {
-            setQuery(t);
-            cubit.filter(t);
-          }}
-          enabled
-          autofocus={false}
-          showPrefixIcon
-          showAddButton={false}
-          useCustomBorder={false}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <KriteriumSelection />
-      </div>
-      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
-        <Button
-          variant="contained"
-          fullWidth={mobile}
-          onClick={() => close(cubit.result())}
-          sx={{ textTransform: 'none' }}
-        >
-          {l10n.common_bestaetigen}
-        </Button>
-      </div>
-    </div>
+    <SearchableChoiceLayout
+      testId="kriterium-selection"
+      mobile={mobile}
+      title={state.bezeichnung}
+      hintText={l10n.common_suchen}
+      query={query}
+      onQueryChanged={(t) => {
+        setQuery(t);
+        cubit.filter(t);
+      }}
+      list={<KriteriumSelection />}
+      onConfirm={() => close(cubit.result())}
+    />
   );
 }
 

@@ -1,17 +1,10 @@
-import Button from '@mui/material/Button';
+import { SearchableChoiceLayout } from '../../../modal/SearchableChoiceLayout';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
-import {
-  DragHandle,
-  EmptyView,
-  isMobileWidth,
-  QrvDivider,
-  ScaledCheckboxListTile,
-  SearchField,
-} from '@qrv/qrv_widgets';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { EmptyView, isMobileWidth, QrvDivider, ScaledCheckboxListTile } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import {
   modalService,
@@ -88,72 +81,24 @@ function EinheitenSelectionContent({
 }) {
   const cubit = useBloc(ProjektPositionEinheitenSelectionCubit);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const navigator = useMaybeRouteNavigator();
   const close = useCloseSelection();
-  const text = useQrvTextTheme();
   const [query, setQuery] = useState('');
   const l10n = QrvL10n.current;
   return (
-    <div
-      data-testid="einheiten-selection"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: mobile ? '60vh' : 0 }}
-    >
-      {mobile && (
-        <>
-          <button
-            type="button"
-            aria-label={l10n.common_cancel}
-            onClick={() => navigator?.pop()}
-            style={{
-              alignSelf: 'center',
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <DragHandle />
-          </button>
-          <div
-            style={{
-              fontSize: text.title.mediumSemiBold.fontSize,
-              fontWeight: text.title.mediumSemiBold.fontWeight,
-              padding: '0 16px 8px',
-            }}
-          >
-            {l10n.projektarbeit_einheit}
-          </div>
-        </>
-      )}
-      <div style={{ padding: '8px 16px' }}>
-        <SearchField
-          hintText={l10n.common_suche}
-          text={query}
-          onChanged={(t) => {
-            setQuery(t);
-            cubit.searchEinheit(alle, t);
-          }}
-          enabled
-          autofocus={false}
-          showPrefixIcon
-          showAddButton={false}
-          useCustomBorder={false}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <EinheitenList />
-      </div>
-      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
-        <Button
-          variant="contained"
-          fullWidth={mobile}
-          onClick={() => onSubmit(close, cubit.chosen())}
-          sx={{ textTransform: 'none' }}
-        >
-          {l10n.common_bestaetigen}
-        </Button>
-      </div>
-    </div>
+    <SearchableChoiceLayout
+      testId="einheiten-selection"
+      mobile={mobile}
+      minHeight={mobile ? '60vh' : 0}
+      title={l10n.projektarbeit_einheit}
+      hintText={l10n.common_suche}
+      query={query}
+      onQueryChanged={(t) => {
+        setQuery(t);
+        cubit.searchEinheit(alle, t);
+      }}
+      list={<EinheitenList />}
+      onConfirm={() => onSubmit(close, cubit.chosen())}
+    />
   );
 }
 
