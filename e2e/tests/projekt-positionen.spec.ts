@@ -49,7 +49,14 @@ test('an activity lists its positions with Soll and Ist; the second page comes o
   const kabel = tile(page, 'Kabel NYM-J 3x1,5 mm² verlegen');
   await expect(kabel).toBeVisible({ timeout: 20_000 });
   await expect(kabel.getByText('100 Meter')).toBeVisible();
-  await expect(kabel.getByText('121,5 Meter')).toBeVisible();
+  // Other tests record on the cable position; the completed one keeps its seeded Ist.
+  const dose = tile(page, 'Schalterdose UP setzen');
+  await expect(dose.getByRole('group').filter({ hasText: /^Soll/ })).toHaveText('Soll 24 Stück', {
+    useInnerText: true,
+  });
+  await expect(dose.getByRole('group').filter({ hasText: /^Ist/ })).toHaveText('Ist 24 Stück', {
+    useInnerText: true,
+  });
   await shots(page, 'list');
 
   // Page two holds the positions after the 25th.
