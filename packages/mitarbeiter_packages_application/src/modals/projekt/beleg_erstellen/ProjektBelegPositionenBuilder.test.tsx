@@ -119,6 +119,8 @@ describe('document positions page', () => {
     ]);
     await waitFor(() => expect(screen.getAllByTestId('beleg-position')).toHaveLength(2), settled);
     expect(screen.getByText('Pos.Nr. (manuell hinzugefügt)')).toBeInTheDocument();
+    // The last page came: no placeholder row waits for another.
+    await waitFor(() => expect(screen.queryByTestId('beleg-position-loading')).toBeNull(), settled);
     expect(screen.getByText('Pos.Nr. 02')).toBeInTheDocument();
     const buttons = screen.getAllByRole('button', { name: /^Erfassungen anzeigen für/ });
     expect(buttons).toHaveLength(1);
