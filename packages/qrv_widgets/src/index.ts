@@ -135,3 +135,5 @@ export * from './pages/projektarbeit';
 
 // Project recordings: the recording form's page
 export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';
+// Document wizard: the positions of an activity of the document
+export * from './pages/projektarbeit/ProjektBelegPositionenPage';

@@ -94,6 +94,25 @@ describe('document positions', () => {
     expect(cubit.state.positionen).toHaveLength(30);
   });
 
+  it('a page asked for while the first one lands ends loaded, with no further page to fetch', async () => {
+    const { cubit, requests } = setup([page(0, 3, 3)]);
+    let asked = false;
+    const sub = cubit.stream.subscribe((s) => {
+      // The list is short: the page asks for more as soon as the first positions show.
+      if (s.kind === 'Loaded' && !asked) {
+        asked = true;
+        void cubit.fetchNextPositionen();
+      }
+    });
+    await cubit.init(['m1'], 't1', ZEITRAUM);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.unsubscribe();
+    expect(asked).toBe(true);
+    expect(cubit.state).toMatchObject({ kind: 'Loaded', canFetchMore: false, totalEntries: 3 });
+    expect(cubit.state.positionen).toHaveLength(3);
+    expect(requests).toEqual([0]);
+  });
+
   it('without an activity never fetches', async () => {
     const { cubit, requests } = setup([]);
     await cubit.fetchNextPositionen();

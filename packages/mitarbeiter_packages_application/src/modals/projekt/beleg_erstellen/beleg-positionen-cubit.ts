@@ -100,6 +100,15 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
       this.emit({ ...fields, kind: 'Loaded' });
     } else if (result.value.state === 'successButEmpty') {
       this.emit({ ...fields, kind: 'Loaded', positionen: [], canFetchMore: false, totalEntries: 0 });
+    } else if (this.state.kind === 'Loading') {
+      // Asked while a page was landing, the fetch shares that page's answer and no positions event
+      // follows; the positions event before it still read the paging of the page before.
+      this.emit({
+        ...fields,
+        kind: 'Loaded',
+        canFetchMore: this.useCase.canFetchNextPage,
+        totalEntries: this.useCase.totalEntries,
+      });
     }
   }
 }

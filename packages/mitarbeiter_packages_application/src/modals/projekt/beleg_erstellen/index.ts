@@ -3,3 +3,4 @@ export * from './beleg-abschluss-cubit';
 export * from './auftraggeber-selection-cubits';
 export * from './beleg-positionen-cubit';
 export * from './ProjektBelegErstellenModalPage';
+export * from './ProjektBelegPositionenBuilder';

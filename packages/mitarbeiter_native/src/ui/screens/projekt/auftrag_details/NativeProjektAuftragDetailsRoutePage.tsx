@@ -2,6 +2,7 @@ import { useDependecyInjection } from '@qrv/bootstrap';
 import {
   DOWNLOAD_HANDLER,
   ModalServiceExt,
+  ProjektBelegPositionenModalPage,
   ProjektBelegZeiterfassungBuilder,
   ProjektBelegZeiterfassungZusammenfassungModalPage,
   useNativeDialogService,
@@ -9,6 +10,7 @@ import {
   showProjektBelegErstellen,
   toDomainMitarbeiter,
   showProjektMitarbeiterAuswahl,
+  showProjektPositionErfassungen,
   showProjektTaetigkeitAnlegen,
   useNativeApiErrorService,
   usePageModalContext,
@@ -17,6 +19,7 @@ import {
 import { DigitaleDiensteCubit, type AktiveDienste } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
+import { useAppContainers } from '../../../../router/page-containers';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
 import {
@@ -53,6 +56,7 @@ type RouteProps = Omit<
 /** The order details as their route shows them: the order information, the activity form, frame and picker. */
 export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
   const injection = useDependecyInjection();
+  const containers = useAppContainers();
   const errorService = useNativeApiErrorService();
   const pageContext = usePageModalContext();
   const showInformation = useShowProjektAuftragInformation();
@@ -75,7 +79,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
     },
     [injection],
   );
-  // The service document wizard with its time step and time summary; the positions page comes with its screen.
+  // The service document wizard with its time step, positions page and time summary.
   const dienste = useBlocState(useBloc(DigitaleDiensteCubit));
   const dialogService = useNativeDialogService();
   const openBelegErstellen = useCallback(
@@ -100,10 +104,45 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
           new ModalServiceExt(pageContext).showModalPage(
             ProjektBelegZeiterfassungZusammenfassungModalPage(uuid, dialogService, clearDraft),
           ),
+        openTaetigkeitPositionen: ({ taetigkeitUuid, bezeichnung, mitarbeiterUuids, zeitraum }) =>
+          void new ModalServiceExt(pageContext).showModalPage(
+            ProjektBelegPositionenModalPage({
+              taetigkeitUuid,
+              bezeichnung,
+              mitarbeiterUuids,
+              zeitraum,
+              lookup: injection,
+              apiErrorService: errorService,
+              dienste: () => dienste,
+              windowWidth: () => pageContext.modal.width,
+              // A position of the document: its recordings are shown, not edited or cancelled.
+              onPositionTap: (positionUuid, positionen) =>
+                void showProjektPositionErfassungen(pageContext, {
+                  positionUuid,
+                  taetigkeitUuid,
+                  canEdit: false,
+                  isStornoErlaubt: false,
+                  containers,
+                  errorService,
+                  mitarbeiterUuids,
+                  ...(zeitraum === undefined ? {} : { zeitraum }),
+                  positionen,
+                }),
+            }),
+          ),
         openPdf: (bytes, name) =>
           void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
       }),
-    [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
+    [
+      pageContext,
+      injection,
+      containers,
+      errorService,
+      dialogService,
+      dienste,
+      props.bezeichnung,
+      props.auftragsnummer,
+    ],
   );
   return (
     <NativeProjektAuftragDetailsScreen

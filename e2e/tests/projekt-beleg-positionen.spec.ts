@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { UMBAU_SUED } from '@qrv/dev-server';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { devServer, developSettings, lightAndDarkShots, phone, pushRoute, signIn } from './session-support';
+
+// The positions of an activity of the service document, opened from its service data.
+
+const SHOTS = '/tmp/bpos-shots';
+/** Monday 5 February 2024, 10:00 in Berlin. */
+const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+
+test("the document's activity lists its positions read-only and returns to the wizard", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  await page.clock.install({ time: MONTAG });
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
+    auftragUuid: UMBAU_SUED.auftrag,
+    auftragsnummer: 'A-2024-0042',
+    bezeichnung: 'Umbau Süd',
+  });
+  await expect(page.getByRole('heading', { name: 'A-2024-0042 Umbau Süd' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByText('Beleg erstellen', { exact: true }).last().click();
+  const taetigkeit = page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ });
+  await expect(taetigkeit).toBeVisible({ timeout: 20_000 });
+
+  await taetigkeit.click();
+  const liste = page.getByTestId('beleg-positionen-page');
+  await expect(liste.getByText('Dachziegel eindecken')).toBeVisible({ timeout: 20_000 });
+  await expect(liste.getByText('Pos.Nr. 01.001')).toBeVisible();
+  await expect(liste.getByText('Pos.Nr. (manuell hinzugefügt)')).toBeVisible();
+  await expect(liste.getByTestId('beleg-position')).toHaveCount(3);
+  await expect(liste.getByText('Soll').first()).toBeVisible();
+  await lightAndDarkShots(page, SHOTS, 'positionen');
+
+  // Opened over the wizard as a modal page of its own; its close button returns to the wizard.
+  await expect(liste.getByTestId('beleg-position-loading')).toHaveCount(0);
+  await page.getByRole('dialog').last().getByRole('button').first().click();
+  await expect(liste).toBeHidden();
+  await expect(taetigkeit).toBeVisible();
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -1,0 +1,156 @@
+import Button from '@mui/material/Button';
+import { useL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { UIProjektPositionExt, type UIProjektPosition } from '@qrv/qrv_utils';
+import { useState } from 'react';
+import { QrvDivider } from '../../atoms/StaticAtoms';
+import { LayoutCard } from '../../cards/LayoutCard';
+import { ShimmerCard } from '../../cards/ShimmerCard';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { isMobileWidth } from '../../molecules/common';
+import { EmptyView } from '../../molecules/images/Placeholders';
+import { ProjektPositionItem } from '../../molecules/tiles/ProjectTiles';
+import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
+
+const ICON_ERROR = 59830 as QrvIconCodePoint;
+const ICON_ERFASSUNGEN = 59813 as QrvIconCodePoint;
+/** The next page is asked for this far before the end of the list. */
+export const BELEG_POSITIONEN_PAGING_THRESHOLD = 1000;
+const PLACEHOLDER_COUNT = 4;
+const PLACEHOLDER_HEIGHT = 128;
+const INSET = { left: 16, right: 16, top: 0, bottom: 0 };
+const NO_RADIUS = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
+
+export interface ProjektBelegPositionenPageProps {
+  readonly positionen: readonly UIProjektPosition[];
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly showPreis: boolean;
+  /** The recordings of a position, by its uuid. */
+  readonly onErfassungenAnzeigen: (positionUuid: string) => void;
+  readonly onFetchNextPage: () => void;
+}
+
+function LoadingItem() {
+  return (
+    <div data-testid="beleg-position-loading" style={{ padding: '8px 16px' }}>
+      <ShimmerCard height={PLACEHOLDER_HEIGHT} />
+    </div>
+  );
+}
+
+/** One position of the document, read-only: the activity list's tile without its actions. */
+function BelegPosition({
+  position,
+  showPreis,
+  onErfassungenAnzeigen,
+}: {
+  position: UIProjektPosition;
+  showPreis: boolean;
+  onErfassungenAnzeigen: (positionUuid: string) => void;
+}) {
+  const l10n = useL10n();
+  const name = position.name || l10n.common_keine_bezeichnung;
+  return (
+    <div data-testid="beleg-position">
+      <ProjektPositionItem
+        name={name}
+        nummer={UIProjektPositionExt.getNummerWithFallback(position, l10n)}
+        kurztext={position.kurztext}
+        menge={position.menge}
+        istMenge={position.istMenge}
+        einheit={position.einheit}
+        preis={position.preis}
+        isErfasst={false}
+        isSelected={false}
+        showPreis={showPreis}
+        isAbgeschlossen={false}
+        isNew={false}
+        isBedarfsposition={false}
+        hasNoMenge={false}
+        actions={{}}
+      />
+      {position.hasErfassungen && (
+        <div style={{ padding: '0 16px 16px' }}>
+          <Button
+            variant="outlined"
+            startIcon={<QrvIcon icon={ICON_ERFASSUNGEN} size={20} />}
+            aria-label={l10n.semantic_projektarbeit_erfassungen_anzeigen_fuer(name)}
+            onClick={() => onErfassungenAnzeigen(position.uuid)}
+            sx={{ textTransform: 'none' }}
+          >
+            {l10n.projektarbeit_erfassungen_anzeigen}
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The positions of one activity of the document, paged as the list nears its end. */
+export function ProjektBelegPositionenPage(p: ProjektBelegPositionenPageProps) {
+  const l10n = useL10n();
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const [controller] = useState(() => new ScrollController());
+  const { positionen } = p;
+  const showMoreLoading = positionen.length > 0 && p.isLoading;
+  let content;
+  if (p.isError)
+    content = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyView message={l10n.common_fehler_beim_laden} icon={ICON_ERROR} />
+      </div>
+    );
+  else if (positionen.length === 0 && p.isLoading)
+    content = (
+      <div data-testid="beleg-positionen-loading" style={{ height: '100%', overflow: 'hidden' }}>
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+          <LoadingItem key={i} />
+        ))}
+      </div>
+    );
+  else
+    content = (
+      <PaginationFetcher
+        scrollController={controller}
+        pixelThreshold={BELEG_POSITIONEN_PAGING_THRESHOLD}
+        onFetch={() => {
+          if (!showMoreLoading) p.onFetchNextPage();
+        }}
+      >
+        <ClippedListView
+          scrollController={controller}
+          borderRadius={NO_RADIUS}
+          itemCount={positionen.length + (showMoreLoading ? 1 : 0)}
+          separatorBuilder={(i) =>
+            i + 1 < positionen.length ? <QrvDivider type="thin" margin={INSET} /> : null
+          }
+          itemBuilder={(i) => {
+            const position = positionen[i];
+            return position === undefined ? (
+              <LoadingItem />
+            ) : (
+              <BelegPosition
+                key={position.uuid}
+                position={position}
+                showPreis={p.showPreis}
+                onErfassungenAnzeigen={p.onErfassungenAnzeigen}
+              />
+            );
+          }}
+        />
+      </PaginationFetcher>
+    );
+  return (
+    <div data-testid="beleg-positionen-page" style={{ height: '100%', minHeight: 0 }}>
+      {mobile ? (
+        content
+      ) : (
+        <div style={{ height: '100%', boxSizing: 'border-box', padding: 16 }}>
+          <LayoutCard style={{ height: '100%', overflow: 'hidden' }}>{content}</LayoutCard>
+        </div>
+      )}
+    </div>
+  );
+}
