@@ -1,8 +1,11 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import { TextController, useBackGuard } from '@qrv/formular/react';
 import {
   DigitaleDiensteEinstellungenRepository,
+  ProjektAuftraggebermailsUseCase,
+  ProjektAuftraggeberUseCase,
   ProjektBelegAbschlussUseCase,
   ProjektBelegDraftUseCase,
   ProjektBelegPositionenUseCase,
@@ -53,6 +56,11 @@ import type { NativeApiErrorService } from '../../../dialogs/native-api-error-se
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import {
+  ProjektauftraggebermailSelectionBuilder,
+  ProjektauftraggeberSelectionBuilder,
+  showAuftraggeberSelection,
+} from './AuftraggeberSelection';
+import {
   belegPdfOf,
   isConfirmEnabled,
   ProjektBelegAbschlussCubit,
@@ -72,6 +80,7 @@ const ICON_MITARBEITER = 59852 as QrvIconCodePoint;
 const ICON_DETAILS = 59813 as QrvIconCodePoint;
 const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
 const ICON_SYNC = 59800 as QrvIconCodePoint;
+const ICON_AUSWAEHLEN = 59649 as QrvIconCodePoint;
 const BEMERKUNG_MAX_LENGTH = 2000;
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
@@ -649,6 +658,45 @@ function AbschlussContent({
     await saveSignature(true);
     await cubit.confirmBeleg();
   };
+  const pageModal = usePageModalContext();
+  const openKunden = () => {
+    const useCase = scope.lookup.resolve(ProjektAuftraggeberUseCase);
+    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_kunde, (close) => (
+      <ProjektauftraggeberSelectionBuilder
+        errorService={scope.errorService}
+        auftragUuid={cubit.state.auftragUuid ?? ''}
+        selectedAuftraggeberUuid={cubit.state.kunde?.uuid ?? ''}
+        useCase={useCase}
+        onResult={(chosen) => {
+          cubit.setAuftraggeber(chosen);
+          close();
+        }}
+      />
+    ));
+  };
+  const openEmpfaenger = () => {
+    cubit.setEmpfaengerFromString(empfaenger.text);
+    const useCase = scope.lookup.resolve(ProjektAuftraggebermailsUseCase);
+    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_empfaenger_hinzufuegen, (close) => (
+      <ProjektauftraggebermailSelectionBuilder
+        errorService={scope.errorService}
+        auftragUuid={cubit.state.auftragUuid ?? ''}
+        selected={cubit.state.selectedAuftraggebermailDisplayables}
+        useCase={useCase}
+        onResult={(chosen) => {
+          cubit.setEmpfaenger(chosen);
+          // An empty choice must empty the field too, or its old text would be sent.
+          empfaenger.setText(chosen.map((m) => m.label).join(', '));
+          close();
+        }}
+      />
+    ));
+  };
+  const chooseIcon = (label: string, onClick: () => void) => (
+    <IconButton aria-label={label} onClick={onClick} size="small">
+      <QrvIcon icon={ICON_AUSWAEHLEN} />
+    </IconButton>
+  );
   const pad = (side: Pad) => {
     const image = side === 'kunde' ? state.unterschriftKunde : state.unterschriftMitarbeiter;
     return (
@@ -717,6 +765,7 @@ function AbschlussContent({
                 label={l10n.projektarbeit_kunde}
                 controller={kunde}
                 clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
+                suffixIcon={chooseIcon(l10n.semantic_kunde_auswaehlen, openKunden)}
                 onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
               />
               {pad('kunde')}
@@ -739,6 +788,7 @@ function AbschlussContent({
             label={l10n.projektarbeit_empfaenger_hinzufuegen}
             controller={empfaenger}
             clearButtonSemanticLabel={l10n.semantic_empfaenger_loeschen}
+            suffixIcon={chooseIcon(l10n.semantic_empfaenger_auswaehlen, openEmpfaenger)}
             onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
           />
         </div>
