@@ -58,13 +58,11 @@ function useErrorListener<S extends WithError>(cubit: StateSource<S>, errorServi
 }
 
 function SelectionFrame({
-  headline,
   failed,
   body,
   footer,
   testId,
 }: {
-  headline: string;
   failed: boolean;
   body: ReactNode;
   footer: ReactNode;
@@ -77,7 +75,6 @@ function SelectionFrame({
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {sheet && <SheetHeadline text={headline} />}
       <div style={{ flex: 1, minHeight: 0 }}>
         {failed ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -127,7 +124,6 @@ function AuftraggeberContent({
   return (
     <SelectionFrame
       testId="auftraggeber-selection"
-      headline={l10n.projektarbeit_kunde}
       failed={state.kind === 'Error'}
       body={DisplayableListView.singleSelection({
         items: state.searchedAuftraggeberList.map(toListEntry),
@@ -183,7 +179,6 @@ function AuftraggebermailContent({
 }: Omit<ProjektauftraggebermailSelectionBuilderProps, 'useCase'>) {
   const cubit = useBloc(ProjektAuftraggebermailSelectionCubit);
   const state = useBlocState(cubit);
-  const l10n = QrvL10n.current;
   useInitOnce(() => void cubit.init(auftragUuid, selected));
   useErrorListener(cubit, errorService);
   const chosen = state.selectedAuftraggebermailDisplayables;
@@ -191,7 +186,6 @@ function AuftraggebermailContent({
   return (
     <SelectionFrame
       testId="auftraggebermail-selection"
-      headline={l10n.projektarbeit_empfaenger_hinzufuegen}
       failed={state.kind === 'Error'}
       body={DisplayableListView.add({
         items: state.auftraggebermailDisplayables.map(toListEntry),
@@ -239,18 +233,30 @@ export async function showAuftraggeberSelection(
   content: (close: () => void) => ReactNode,
   modals: ModalService = modalService,
 ): Promise<void> {
-  const builder = () => <CloseBridge content={content} />;
   if (isSheetWidth(context.modal.width)) {
-    await modals.buildSheetModal(builder, context.modal);
+    await modals.buildSheetModal(() => <CloseBridge content={content} headline={title} />, context.modal);
     return;
   }
   await new ModalServiceExt(context, modals).showModalPage({
     titleBuilder: () => title,
-    contentBuilder: builder,
+    contentBuilder: () => <CloseBridge content={content} />,
   });
 }
 
-function CloseBridge({ content }: { content: (close: () => void) => ReactNode }) {
+/** The sheet draws its grip and headline here: inside it the width may read wide. */
+function CloseBridge({
+  content,
+  headline,
+}: {
+  content: (close: () => void) => ReactNode;
+  headline?: string;
+}) {
   const close = useCloseSelection();
-  return <>{content(() => void close())}</>;
+  if (headline === undefined) return <>{content(() => void close())}</>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <SheetHeadline text={headline} />
+      <div style={{ flex: 1, minHeight: 0 }}>{content(() => void close())}</div>
+    </div>
+  );
 }
