@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { TextController, useBackGuard } from '@qrv/formular/react';
+import { TextController, useBackGuard, useControllerText } from '@qrv/formular/react';
 import {
   DigitaleDiensteEinstellungenRepository,
   ProjektAuftraggebermailsUseCase,
@@ -81,6 +81,7 @@ const ICON_DETAILS = 59813 as QrvIconCodePoint;
 const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
 const ICON_SYNC = 59800 as QrvIconCodePoint;
 const ICON_AUSWAEHLEN = 59649 as QrvIconCodePoint;
+const ICON_LOESCHEN = 59739 as QrvIconCodePoint;
 const BEMERKUNG_MAX_LENGTH = 2000;
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
@@ -692,11 +693,6 @@ function AbschlussContent({
       />
     ));
   };
-  const chooseIcon = (label: string, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} size="small">
-      <QrvIcon icon={ICON_AUSWAEHLEN} />
-    </IconButton>
-  );
   const pad = (side: Pad) => {
     const image = side === 'kunde' ? state.unterschriftKunde : state.unterschriftMitarbeiter;
     return (
@@ -765,7 +761,15 @@ function AbschlussContent({
                 label={l10n.projektarbeit_kunde}
                 controller={kunde}
                 clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
-                suffixIcon={chooseIcon(l10n.semantic_kunde_auswaehlen, openKunden)}
+                suffixIcon={
+                  <ClearAndChoose
+                    controller={kunde}
+                    clearLabel={l10n.semantic_kunde_loeschen}
+                    onCleared={() => cubit.setUnterzeichnendenKunden('')}
+                    chooseLabel={l10n.semantic_kunde_auswaehlen}
+                    onChoose={openKunden}
+                  />
+                }
                 onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
               />
               {pad('kunde')}
@@ -788,7 +792,15 @@ function AbschlussContent({
             label={l10n.projektarbeit_empfaenger_hinzufuegen}
             controller={empfaenger}
             clearButtonSemanticLabel={l10n.semantic_empfaenger_loeschen}
-            suffixIcon={chooseIcon(l10n.semantic_empfaenger_auswaehlen, openEmpfaenger)}
+            suffixIcon={
+              <ClearAndChoose
+                controller={empfaenger}
+                clearLabel={l10n.semantic_empfaenger_loeschen}
+                onCleared={() => cubit.setEmpfaengerFromString('')}
+                chooseLabel={l10n.semantic_empfaenger_auswaehlen}
+                onChoose={openEmpfaenger}
+              />
+            }
             onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
           />
         </div>
@@ -808,5 +820,44 @@ function AbschlussContent({
         </Button>
       </div>
     </div>
+  );
+}
+
+/** The field's own clear button gives way to a suffix; this one keeps it beside the choose icon. */
+function ClearAndChoose({
+  controller,
+  clearLabel,
+  onCleared,
+  chooseLabel,
+  onChoose,
+}: {
+  controller: TextController;
+  clearLabel: string;
+  onCleared: () => void;
+  chooseLabel: string;
+  onChoose: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {text ? (
+        <IconButton
+          aria-label={clearLabel}
+          size="small"
+          tabIndex={-1}
+          // The input keeps the focus, so the keyboard stays open.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            controller.clear();
+            onCleared();
+          }}
+        >
+          <QrvIcon icon={ICON_LOESCHEN} />
+        </IconButton>
+      ) : null}
+      <IconButton aria-label={chooseLabel} onClick={onChoose} size="small">
+        <QrvIcon icon={ICON_AUSWAEHLEN} />
+      </IconButton>
+    </span>
   );
 }
