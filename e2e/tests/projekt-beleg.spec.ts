@@ -103,12 +103,30 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(
     page.getByTestId('pdf-preview-card').getByText('Umbau Süd Beleg 05-02-2024.pdf'),
   ).toBeVisible();
-  await page.getByRole('textbox', { name: 'Kunde' }).fill('Hausverwaltung Süd GmbH');
+  // The seeded client from the order's list: marked once tapped, handed back by "Hinzufügen".
+  await page.getByRole('button', { name: 'Kunde auswählen' }).click();
+  const kundeAuswahl = page.getByTestId('auftraggeber-selection');
+  await kundeAuswahl.getByRole('checkbox', { name: 'Hausverwaltung Süd GmbH' }).click();
+  await expect(kundeAuswahl.getByRole('checkbox', { name: 'Hausverwaltung Süd GmbH' })).toBeChecked();
+  await shots(page, 'abschluss-kunde-auswahl');
+  await kundeAuswahl.getByRole('button', { name: 'Hinzufügen' }).click();
+  await expect(kundeAuswahl).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('Hausverwaltung Süd GmbH');
   await draw(page.getByTestId('unterschrift-kunde'), page);
   await shots(page, 'abschluss-kunde');
   await page.getByText('Mitarbeiter', { exact: true }).last().click();
   await draw(page.getByTestId('unterschrift-mitarbeiter'), page);
   await page.getByRole('textbox', { name: 'Empfänger hinzufügen' }).fill('a@x.de, b@y.de');
+  // The typed addresses come along into the selection as chips; leaving it unchanged keeps them.
+  await page.getByRole('button', { name: 'Empfänger auswählen' }).click();
+  const empfaengerAuswahl = page.getByTestId('auftraggebermail-selection');
+  await expect(
+    empfaengerAuswahl.getByRole('button', { name: 'verwaltung@sued.example Hinzufügen' }),
+  ).toBeVisible();
+  await shots(page, 'abschluss-empfaenger-auswahl');
+  await empfaengerAuswahl.getByRole('button', { name: 'Hinzufügen (2)' }).click();
+  await expect(empfaengerAuswahl).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'Empfänger hinzufügen' })).toHaveValue('a@x.de, b@y.de');
   await shots(page, 'abschluss-mitarbeiter');
 
   // Offline: the missing-connection reaction, and the server hears nothing.

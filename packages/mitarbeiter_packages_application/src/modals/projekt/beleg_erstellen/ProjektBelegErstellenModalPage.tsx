@@ -1,8 +1,11 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { TextController, useBackGuard } from '@qrv/formular/react';
+import IconButton from '@mui/material/IconButton';
+import { TextController, useBackGuard, useControllerText } from '@qrv/formular/react';
 import {
   DigitaleDiensteEinstellungenRepository,
+  ProjektAuftraggebermailsUseCase,
+  ProjektAuftraggeberUseCase,
   ProjektBelegAbschlussUseCase,
   ProjektBelegDraftUseCase,
   ProjektBelegPositionenUseCase,
@@ -53,6 +56,11 @@ import type { NativeApiErrorService } from '../../../dialogs/native-api-error-se
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import {
+  ProjektauftraggebermailSelectionBuilder,
+  ProjektauftraggeberSelectionBuilder,
+  showAuftraggeberSelection,
+} from './AuftraggeberSelection';
+import {
   belegPdfOf,
   isConfirmEnabled,
   ProjektBelegAbschlussCubit,
@@ -72,6 +80,8 @@ const ICON_MITARBEITER = 59852 as QrvIconCodePoint;
 const ICON_DETAILS = 59813 as QrvIconCodePoint;
 const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
 const ICON_SYNC = 59800 as QrvIconCodePoint;
+const ICON_AUSWAEHLEN = 59649 as QrvIconCodePoint;
+const ICON_LOESCHEN = 59739 as QrvIconCodePoint;
 const BEMERKUNG_MAX_LENGTH = 2000;
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
@@ -649,6 +659,40 @@ function AbschlussContent({
     await saveSignature(true);
     await cubit.confirmBeleg();
   };
+  const pageModal = usePageModalContext();
+  const openKunden = () => {
+    const useCase = scope.lookup.resolve(ProjektAuftraggeberUseCase);
+    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_kunde, (close) => (
+      <ProjektauftraggeberSelectionBuilder
+        errorService={scope.errorService}
+        auftragUuid={cubit.state.auftragUuid ?? ''}
+        selectedAuftraggeberUuid={cubit.state.kunde?.uuid ?? ''}
+        useCase={useCase}
+        onResult={(chosen) => {
+          cubit.setAuftraggeber(chosen);
+          close();
+        }}
+      />
+    ));
+  };
+  const openEmpfaenger = () => {
+    cubit.setEmpfaengerFromString(empfaenger.text);
+    const useCase = scope.lookup.resolve(ProjektAuftraggebermailsUseCase);
+    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_empfaenger_hinzufuegen, (close) => (
+      <ProjektauftraggebermailSelectionBuilder
+        errorService={scope.errorService}
+        auftragUuid={cubit.state.auftragUuid ?? ''}
+        selected={cubit.state.selectedAuftraggebermailDisplayables}
+        useCase={useCase}
+        onResult={(chosen) => {
+          cubit.setEmpfaenger(chosen);
+          // An empty choice must empty the field too, or its old text would be sent.
+          empfaenger.setText(chosen.map((m) => m.label).join(', '));
+          close();
+        }}
+      />
+    ));
+  };
   const pad = (side: Pad) => {
     const image = side === 'kunde' ? state.unterschriftKunde : state.unterschriftMitarbeiter;
     return (
@@ -717,6 +761,15 @@ function AbschlussContent({
                 label={l10n.projektarbeit_kunde}
                 controller={kunde}
                 clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
+                suffixIcon={
+                  <ClearAndChoose
+                    controller={kunde}
+                    clearLabel={l10n.semantic_kunde_loeschen}
+                    onCleared={() => cubit.setUnterzeichnendenKunden('')}
+                    chooseLabel={l10n.semantic_kunde_auswaehlen}
+                    onChoose={openKunden}
+                  />
+                }
                 onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
               />
               {pad('kunde')}
@@ -739,6 +792,15 @@ function AbschlussContent({
             label={l10n.projektarbeit_empfaenger_hinzufuegen}
             controller={empfaenger}
             clearButtonSemanticLabel={l10n.semantic_empfaenger_loeschen}
+            suffixIcon={
+              <ClearAndChoose
+                controller={empfaenger}
+                clearLabel={l10n.semantic_empfaenger_loeschen}
+                onCleared={() => cubit.setEmpfaengerFromString('')}
+                chooseLabel={l10n.semantic_empfaenger_auswaehlen}
+                onChoose={openEmpfaenger}
+              />
+            }
             onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
           />
         </div>
@@ -758,5 +820,44 @@ function AbschlussContent({
         </Button>
       </div>
     </div>
+  );
+}
+
+/** The field's own clear button gives way to a suffix; this one keeps it beside the choose icon. */
+function ClearAndChoose({
+  controller,
+  clearLabel,
+  onCleared,
+  chooseLabel,
+  onChoose,
+}: {
+  controller: TextController;
+  clearLabel: string;
+  onCleared: () => void;
+  chooseLabel: string;
+  onChoose: () => void;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {text ? (
+        <IconButton
+          aria-label={clearLabel}
+          size="small"
+          tabIndex={-1}
+          // The input keeps the focus, so the keyboard stays open.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            controller.clear();
+            onCleared();
+          }}
+        >
+          <QrvIcon icon={ICON_LOESCHEN} />
+        </IconButton>
+      ) : null}
+      <IconButton aria-label={chooseLabel} onClick={onChoose} size="small">
+        <QrvIcon icon={ICON_AUSWAEHLEN} />
+      </IconButton>
+    </span>
   );
 }
