@@ -134,7 +134,8 @@ test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the 
     tileOf(page, 'Kabeltrasse montieren').getByRole('group').filter({ hasText: /^Ist/ }),
   ).toHaveText('Ist 5,5 m', { useInnerText: true });
   await shots(page, 'sheet-offline', 'current');
-  await context.setOffline(false);
+  // The page stays offline to its end: online the queue would send the recording, and the tests
+  // beside read the server's Ist 3 m of this position.
   // Offline the refresh of the actual quantity fails on purpose.
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
