@@ -63,7 +63,13 @@ test("an order's service document from service data to confirmation, offline fir
   test.setTimeout(200_000);
   const errors = collectErrors(page);
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
-  const before = (await belege(page)).length;
+  // Other tests open the same order's wizard beside this one: this test's document is the one its
+  // page created.
+  const erstellt = page.waitForResponse((r) => r.url().includes('/beleg/createBeleg/') && r.ok());
+  const meiner = async () => {
+    const uuid = ((await (await erstellt).json()) as { uuid: string }).uuid;
+    return (await belege(page)).find((b) => b.uuid === uuid);
+  };
   await page.clock.install({ time: MONTAG });
   await page.setViewportSize(phone);
   await completeFirstRun(page, 'online-only');
@@ -76,7 +82,7 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
     timeout: 20_000,
   });
-  await expect.poll(async () => (await belege(page)).length).toBe(before + 1);
+  await expect.poll(async () => (await meiner()) !== undefined).toBe(true);
   await page.getByRole('textbox', { name: 'Bemerkung' }).fill('Dach fertig');
   await shots(page, 'leistungen');
 
@@ -134,8 +140,8 @@ test("an order's service document from service data to confirmation, offline fir
   await abschluss.click();
   await expect(page.getByText('Keine Internetverbindung', { exact: true })).toBeVisible({ timeout: 20_000 });
   await shots(page, 'abschluss-offline');
-  expect((await belege(page)).at(-1)!.bestaetigt).toBe(false);
-  expect((await belege(page)).at(-1)!.unterschriften).toEqual([]);
+  expect((await meiner())!.bestaetigt).toBe(false);
+  expect((await meiner())!.unterschriften).toEqual([]);
   await page.getByRole('dialog').last().getByRole('button', { name: 'OK' }).click();
   await context.setOffline(false);
   await settled(page);
@@ -143,7 +149,7 @@ test("an order's service document from service data to confirmation, offline fir
   // Online: confirmed, the wizard closes with its success message.
   await abschluss.click();
   await expect(page.getByText('Beleg wurde erstellt')).toBeVisible({ timeout: 30_000 });
-  const beleg = (await belege(page)).at(-1)!;
+  const beleg = (await meiner())!;
   expect(beleg.daten).toMatchObject({
     bemerkung: 'Dach fertig',
     von: '2024-02-04T23:00:00.000Z',
