@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
+import { StrictMode, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../state';
-import { BlocProvider, useBloc } from './bloc-provider';
+import { BlocProvider, UNCOMMITTED_HOLDER_MS, useBloc } from './bloc-provider';
 import { useBlocListener, useBlocSelector, useBlocState, useBlocStateListener } from './hooks';
 
 interface Form {
@@ -58,6 +58,71 @@ describe('BlocProvider', () => {
     unmount();
     await flushClose();
     expect(created[0]!.isClosed).toBe(true);
+  });
+
+  it('closes the holder of a first mount that suspended and was built anew, keeps the committed one', async () => {
+    vi.useFakeTimers();
+    try {
+      let arrive!: () => void;
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      let loaded = false;
+      void code.then(() => (loaded = true));
+      function Lazy(): ReactNode {
+        if (!loaded) throw code;
+        return <Count />;
+      }
+      const created: FormCubit[] = [];
+      render(
+        <Suspense fallback={<span>lädt</span>}>
+          <BlocProvider create={() => (created.push(new FormCubit()), created.at(-1)!)}>
+            <Lazy />
+          </BlocProvider>
+        </Suspense>,
+      );
+      await act(async () => {
+        arrive();
+        await code;
+      });
+      expect(screen.getByTestId('count')).toHaveTextContent('0');
+      await act(() => vi.advanceTimersByTimeAsync(UNCOMMITTED_HOLDER_MS + 1));
+      const [discarded, ...rest] = created;
+      expect(discarded!.isClosed).toBe(true);
+      expect(rest.length).toBeGreaterThan(0);
+      expect(rest.at(-1)!.isClosed).toBe(false);
+      act(() => rest.at(-1)!.increment());
+      expect(screen.getByTestId('count')).toHaveTextContent('1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('replaces a holder whose render committed only after it was swept', async () => {
+    vi.useFakeTimers();
+    try {
+      const created: FormCubit[] = [];
+      const create = (): FormCubit => {
+        created.push(new FormCubit());
+        return created.at(-1)!;
+      };
+      // The sweep fires between render and commit: the layout effect runs before the provider's effect.
+      function Late(): ReactNode {
+        useLayoutEffect(() => void vi.advanceTimersByTime(UNCOMMITTED_HOLDER_MS + 1), []);
+        return <Count />;
+      }
+      render(
+        <BlocProvider create={create}>
+          <Late />
+        </BlocProvider>,
+      );
+      await flushClose();
+      expect(created).toHaveLength(2);
+      expect(created[0]!.isClosed).toBe(true);
+      expect(created[1]!.isClosed).toBe(false);
+      act(() => created[1]!.increment());
+      expect(screen.getByTestId('count')).toHaveTextContent('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves a holder given as value open on unmount', async () => {
