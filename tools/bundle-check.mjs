@@ -13,11 +13,12 @@ export const budgetKb = 250;
 /**
  * Until the starts reach the budget, the check fails above what they weigh today, so that no change
  * makes them heavier; lower it with every change that makes them lighter. Lowered from 750 when the
- * databases and the screens' registrations moved behind the first screen; what is left above the
- * budget is mostly the domain's registration step (the REST client and its models). Project work's
- * services register with the data layer, not there.
+ * databases and the screens' registrations moved behind the first screen, from 490 when the REST
+ * client (with axios and the endpoints) began to load with `ApiService`'s first call; what is left
+ * above the budget is mostly the domain step's classes, the time library and more than a hundred
+ * small shared chunks. Project work's services register with the data layer, not there.
  */
-export const ceilingKb = 490;
+export const ceilingKb = 446;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

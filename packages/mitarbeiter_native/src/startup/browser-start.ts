@@ -1,5 +1,5 @@
 import type { AppFileSystem, ConfigFileChannel } from '@qrv/mitarbeiter_local_storage';
-import { ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv/mitarbeiter_packages_domain';
+import { ApiService, ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv/mitarbeiter_packages_domain';
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
@@ -137,7 +137,11 @@ export function startInterface(
     startWithDataLayerBehind(
       environment,
       first.platform,
-      async (global) => (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first),
+      async (global) => {
+        // The REST client loads beside the data layer, ahead of the first call.
+        void global.get(ApiService).preload();
+        return (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first);
+      },
       (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);
   });

@@ -61,7 +61,7 @@ import type { StandardLohnart } from '../zeiterfassung/models';
 import { VorgangFilterRepository } from '../zeiterfassung/vorgang-filter';
 import { registerDomainAuthentication } from './register-domain-authentication';
 import { registerDomainSettings } from './register-domain-settings';
-import { buildVorgangFilterRepository } from './register-domain-zeiterfassung';
+import { buildVorgangFilterRepository } from './vorgang-filter-repository';
 
 /** The device services the domain keeps; the browser's own unless the host or a test brings others. */
 export interface DomainDeviceOptions {

@@ -2,7 +2,6 @@ import {
   LocalPreferences,
   LohnartCache,
   ServiceLohnartenCache,
-  VorgangFilterCache,
   VorgangOrBuchungskategorieFilterCache,
   ZeiterfassungBelegMitarbeiterCache,
   ZeiterfassungCache,
@@ -12,7 +11,6 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
-import type { Vorgang } from '../models/vorgang/vorgang';
 import { CapabilitiesService } from '../services/capabilities-service';
 import { UserDataRepository } from '../settings/user-data-repository';
 import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
@@ -57,7 +55,6 @@ import {
   VorgangOrBuchungskategorieFilterUseCase,
   ZeiterfassungUpdateVorgangFilterUseCase,
 } from '../zeiterfassung/vorgang-filter';
-import { displayableTyp } from '../zeiterfassung/vorgang-typ';
 import { ZeiterfassungCopyUseCase } from '../zeiterfassung/copy';
 import {
   ZeiterfassungEditAbweichungenUseCase,
@@ -69,20 +66,9 @@ import {
 } from '../zeiterfassung/edit';
 import { ZeiterfassungValidationUseCase } from '../zeiterfassung/validation';
 import type { ServiceLookup } from './service-lookup';
+import { buildVorgangFilterRepository } from './vorgang-filter-repository';
 
-/** Description and number joined by " | ", or the kind label and the number. */
-function vorgangTitle(vorgang: Vorgang): string {
-  if (vorgang.bezeichnung && vorgang.nummer) return `${vorgang.bezeichnung} | ${vorgang.nummer}`;
-  return `${displayableTyp(vorgang.vorgangTyp)} ${vorgang.nummer ?? ''}`;
-}
-
-/**
- * The business case filter over the global filter cache. Both containers register it with this
- * builder, so both build equal, independent repositories.
- */
-export function buildVorgangFilterRepository(resolve: ServiceLookup): VorgangFilterRepository {
-  return new VorgangFilterRepository(resolve.get(VorgangFilterCache), vorgangTitle);
-}
+export { buildVorgangFilterRepository };
 
 // The time capture lives in the widget-scoped container: `target` is the container registered into,
 // `resolve` where the builders look their arguments up (the widget-scoped resolver, so the caches are

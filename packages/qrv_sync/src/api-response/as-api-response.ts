@@ -6,14 +6,10 @@ import {
   type HttpClientError,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, errorMessageHint, type ApiResponseError } from './api-response';
+import { CANCELLED, NO_STATUS, OTHER_FAILURE, TIMED_OUT } from './status-codes';
 
 const ANSWER_STATUSES: ReadonlySet<number> = new Set([200, 201, 204]);
 const NO_CONTENT_STATUSES: ReadonlySet<number> = new Set([200, 204]);
-
-export const NO_STATUS = 1000;
-export const CANCELLED = 499;
-export const TIMED_OUT = 599;
-export const OTHER_FAILURE = 2000;
 
 type JsonMap = Readonly<Record<string, unknown>>;
 

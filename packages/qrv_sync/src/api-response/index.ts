@@ -5,12 +5,5 @@ export {
   type ApiResponseError,
   type ApiResponseSuccess,
 } from './api-response';
-export {
-  CANCELLED,
-  NO_STATUS,
-  OTHER_FAILURE,
-  TIMED_OUT,
-  asApiResponse,
-  asNoContentApiResponse,
-  asVoidApiResponse,
-} from './as-api-response';
+export { CANCELLED, NO_STATUS, OTHER_FAILURE, TIMED_OUT } from './status-codes';
+export { asApiResponse, asNoContentApiResponse, asVoidApiResponse } from './as-api-response';

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
+import { MemoryPreferencesStore, MemorySecureStore } from '@qrv/platform';
+import { ApiResponse, OTHER_FAILURE } from '@qrv/qrv_sync';
+import { DevelopEnv } from '../env/env';
+
+// The REST client behind `ApiService` loads with the first call; these cover what that loading adds.
+
+const noAddress = ApiResponse.error(1000, 'Keine gültige Serveradresse hinterlegt.');
+
+async function freshService() {
+  const { ApiService } = await import('./api-service');
+  const settings = await ServerSettingsStorage.create(new MemoryPreferencesStore(), new MemorySecureStore());
+  const tokens = { accessToken: async () => undefined, refreshToken: async () => undefined };
+  return new ApiService(
+    settings,
+    tokens as never,
+    new DevelopEnv({ devConfigServerUrl: '', localServerUrl: '' }),
+  );
+}
+
+afterEach(() => {
+  vi.doUnmock('./api-service-calls');
+  vi.resetModules();
+});
+
+describe('ApiService before its client has loaded', () => {
+  it.each([
+    ['a method', (api: Awaited<ReturnType<typeof freshService>>) => api.getSettings()],
+    [
+      'a uuid-list call taken off the service',
+      (api: Awaited<ReturnType<typeof freshService>>) => {
+        const { getKstKtr } = api;
+        return getKstKtr(['a']);
+      },
+    ],
+  ])('answers like the client: %s', async (_, call) => {
+    const api = await freshService();
+    expect(await call(api)).toEqual(noAddress);
+    expect(await call(api)).toEqual(noAddress);
+  });
+
+  it('answers an error value while the client cannot be loaded, and loads it at the next call', async () => {
+    vi.resetModules();
+    vi.doMock('./api-service-calls', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const api = await freshService();
+    const failed = await api.getSettings();
+    expect(failed).toMatchObject({
+      kind: 'error',
+      code: OTHER_FAILURE,
+      message: 'Die Verbindung zum Server konnte nicht geladen werden.',
+    });
+    await expect(api.preload()).resolves.toBeUndefined();
+
+    vi.doUnmock('./api-service-calls');
+    expect(await api.getSettings()).toEqual(noAddress);
+  });
+});
