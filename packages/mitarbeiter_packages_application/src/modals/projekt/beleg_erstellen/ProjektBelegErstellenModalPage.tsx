@@ -68,6 +68,7 @@ import {
   type ProjektBelegAbschlussState,
 } from './beleg-abschluss-cubit';
 import {
+  belegPdfFileName,
   belegPdfName,
   ProjektBelegErstellenCubit,
   ProjektBelegErstellenStateExtension as Ext,
@@ -114,7 +115,7 @@ export interface ProjektBelegErstellenSeams {
     auftragUuid: string,
     selected: readonly DomainMitarbeiterDisplayable[],
   ) => Promise<readonly DomainMitarbeiterDisplayable[] | undefined>;
-  /** Opens the fetched document (share, else download) under its name. */
+  /** Opens the fetched document (share, else download) under its file name, a plain name. */
   readonly openPdf?: (bytes: Uint8Array, name: string) => void;
   /** Photos and documents wait for the document store's dialogs; until then nothing is attached. */
   readonly anhaenge?: ProjektBelegAnhangQueue;
@@ -739,7 +740,7 @@ function AbschlussContent({
           <PdfPreviewCard
             document={{ name: pdfName, ...(pdf === undefined ? {} : { bytes: pdf }) }}
             isLoading={state.kind === 'Loading'}
-            onTap={() => pdf && scope.openPdf?.(pdf, pdfName)}
+            onTap={() => pdf && scope.openPdf?.(pdf, belegPdfFileName(pdfName))}
           />
         )}
       </div>
