@@ -98,7 +98,7 @@ export interface ProjektBelegZeiterfassungStepProps {
 /** The screens other parts build, given to the wizard from outside. */
 export interface ProjektBelegErstellenSeams {
   readonly zeiterfassungStep?: (props: ProjektBelegZeiterfassungStepProps) => ReactNode;
-  /** The time summary after the document is confirmed; resolves when it has closed the wizard. */
+  /** The time summary after the document is confirmed; resolves with what it closed with. */
   readonly openZeiterfassungZusammenfassung?: (
     auftragUuid: string,
     clearDraft: () => Promise<void>,
@@ -274,6 +274,14 @@ export async function showProjektBelegErstellen(
   return done === true ? true : undefined;
 }
 
+/** Whether the time summary closed as finished: `true`, or a success result carrying `true`. */
+export function summaryFinished(result: unknown): boolean {
+  if (result === true) return true;
+  if (typeof result !== 'object' || result === null) return false;
+  const { kind, value } = result as { kind?: unknown; value?: unknown };
+  return kind === 'success' && value === true;
+}
+
 function stepsOf(isDienstActive: (d: string) => boolean): Step[] {
   return isDienstActive('projektabwicklungZeiterfassungbelegerstellung')
     ? ['leistungsdaten', 'zeiterfassung', 'abschluss']
@@ -315,6 +323,9 @@ export function ProjektBelegErstellenBuilder({
   const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
   const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
   const [, rebuild] = useState(0);
+  // The time step starts from the data the service data step sent, so it is built only while shown.
+  const [shownPage, setShownPage] = useState(controller.page);
+  useEffect(() => controller.subscribe(setShownPage), [controller]);
 
   const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
 
@@ -356,7 +367,11 @@ export function ProjektBelegErstellenBuilder({
     if (!context.isMounted()) return;
     const summary = scope.openZeiterfassungZusammenfassung;
     if (steps.includes('zeiterfassung') && zeitAktiv && anyValid.value && summary) {
-      await summary(cubit.state.auftragUuid, () => cubit.clearDraft());
+      // The summary is a page over the wizard; once it has finished, the wizard ends with it.
+      const closed = await summary(cubit.state.auftragUuid, () => cubit.clearDraft());
+      if (!summaryFinished(closed) || !context.isMounted()) return;
+      leaving.set(true);
+      await new ModalServiceExt(context).maybePopPageModal(true);
       return;
     }
     await cubit.clearDraft();
@@ -369,11 +384,12 @@ export function ProjektBelegErstellenBuilder({
     if (step === 'zeiterfassung') {
       return zeitAktiv && scope.zeiterfassungStep ? (
         <div key={step} style={{ height: '100%' }}>
-          {scope.zeiterfassungStep({
-            auftragUuid,
-            isValidationEnabled,
-            onNext: () => void validateZeiterfassungen(),
-          })}
+          {shownPage === steps.indexOf(step) &&
+            scope.zeiterfassungStep({
+              auftragUuid,
+              isValidationEnabled,
+              onNext: () => void validateZeiterfassungen(),
+            })}
         </div>
       ) : (
         <ZeiterfassungNichtAktiv key={step} onNext={next} />
