@@ -98,18 +98,25 @@ export interface ProjektBelegZeiterfassungStepProps {
 /** The screens other parts build, given to the wizard from outside. */
 export interface ProjektBelegErstellenSeams {
   readonly zeiterfassungStep?: (props: ProjektBelegZeiterfassungStepProps) => ReactNode;
-  /** The time summary after the document is confirmed; resolves with what it closed with. */
+  /**
+   * The time summary after the document is confirmed, as a page of the wizard's page modal
+   * (`wizard`); resolves with what it closed with.
+   */
   readonly openZeiterfassungZusammenfassung?: (
     auftragUuid: string,
     clearDraft: () => Promise<void>,
+    wizard: PageModalContext,
   ) => Promise<unknown>;
-  /** The positions of an activity of the document. */
-  readonly openTaetigkeitPositionen?: (args: {
-    readonly taetigkeitUuid: string;
-    readonly bezeichnung: string;
-    readonly mitarbeiterUuids: readonly string[];
-    readonly zeitraum: ProjektBelegErstellenState['zeitraum'];
-  }) => void;
+  /** The positions of an activity of the document, as a page of the wizard's page modal (`wizard`). */
+  readonly openTaetigkeitPositionen?: (
+    args: {
+      readonly taetigkeitUuid: string;
+      readonly bezeichnung: string;
+      readonly mitarbeiterUuids: readonly string[];
+      readonly zeitraum: ProjektBelegErstellenState['zeitraum'];
+    },
+    wizard: PageModalContext,
+  ) => void;
   /** The employee picker: the chosen list, or none when left. */
   readonly selectMitarbeiter?: (
     auftragUuid: string,
@@ -263,15 +270,16 @@ export async function showProjektBelegErstellen(
   context: PageModalContext,
   scope: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet'>,
 ): Promise<true | undefined> {
-  const done = await new ModalServiceExt(context).showModalPage<boolean>(
+  const done = await new ModalServiceExt(context).showModalPage<unknown>(
     ProjektBelegErstellenModalPage({
       ...scope,
       presenter: context.modal.presenter,
       geoeffnet: DateTime.now(),
     }),
-    { handlePopScope: false, isT: (v): v is boolean => v === true },
+    // The time summary, a page of the wizard, closes it as a whole with its success result.
+    { handlePopScope: false, isT: (v): v is unknown => summaryFinished(v) },
   );
-  return done === true ? true : undefined;
+  return summaryFinished(done) ? true : undefined;
 }
 
 /** Whether the time summary closed as finished: `true`, or a success result carrying `true`. */
@@ -368,7 +376,7 @@ export function ProjektBelegErstellenBuilder({
     const summary = scope.openZeiterfassungZusammenfassung;
     if (steps.includes('zeiterfassung') && zeitAktiv && anyValid.value && summary) {
       // The summary is a page over the wizard; once it has finished, the wizard ends with it.
-      const closed = await summary(cubit.state.auftragUuid, () => cubit.clearDraft());
+      const closed = await summary(cubit.state.auftragUuid, () => cubit.clearDraft(), context);
       if (!summaryFinished(closed) || !context.isMounted()) return;
       leaving.set(true);
       await new ModalServiceExt(context).maybePopPageModal(true);
@@ -445,6 +453,7 @@ const namesOf = (list: readonly DomainMitarbeiterDisplayable[]) => list.map((m) 
 
 function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
   const cubit = useBloc(ProjektBelegErstellenCubit);
+  const pageModal = usePageModalContext();
   const l10n = QrvL10n.current;
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
@@ -460,12 +469,15 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
 
   const openTaetigkeit = (t: ProjektBelegTaetigkeit) => {
     const state = cubit.state;
-    scope.openTaetigkeitPositionen?.({
-      taetigkeitUuid: t.uuid,
-      bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
-      mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
-      zeitraum: state.zeitraum,
-    });
+    scope.openTaetigkeitPositionen?.(
+      {
+        taetigkeitUuid: t.uuid,
+        bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
+        mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
+        zeitraum: state.zeitraum,
+      },
+      pageModal,
+    );
   };
   const selectMitarbeiter = async () => {
     const chosen = await scope.selectMitarbeiter?.(cubit.state.auftragUuid, cubit.state.selectedMitarbeiter);
