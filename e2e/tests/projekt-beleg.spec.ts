@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { chooseTime } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } from './session-support';
+import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
 // The service document of an order, tried as a new user would: the seeded order "Umbau Süd", its
 // service data, the draft kept and reopened, the time step, the completion with both signatures,
@@ -126,6 +126,23 @@ test("an order's service document from service data to confirmation, offline fir
   await expect.poll(async () => (await meiner()) !== undefined).toBe(true);
   await page.getByRole('textbox', { name: 'Bemerkung' }).fill('Dach fertig');
   await shots(page, 'leistungen');
+  // The period's picker and the employee selection, left as they were.
+  await page.getByRole('button', { name: 'Zeitraum' }).click();
+  const zeitraum = page.getByRole('dialog').last();
+  await expect(zeitraum.getByRole('button', { name: 'OK' })).toBeVisible();
+  await shots(page, 'zeitraum-auswahl');
+  await zeitraum.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(zeitraum.getByRole('button', { name: 'OK' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Mitarbeiter', exact: true }).click();
+  const auswahl = page.getByRole('dialog').last();
+  await expect(auswahl.getByText('Mitarbeiter auswählen')).toBeVisible();
+  await expect(auswahl.getByRole('checkbox', { name: 'Max Mustermann' })).toBeChecked({ timeout: 15_000 });
+  await shots(page, 'mitarbeiter-auswahl');
+  await auswahl.getByRole('button', { name: 'Bestätigen' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Mitarbeiter', exact: true })).toHaveValue('Max Mustermann');
+  await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
+    timeout: 20_000,
+  });
 
   // The activity's positions, read-only, and back to the wizard.
   await page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ }).click();
@@ -186,6 +203,28 @@ test("an order's service document from service data to confirmation, offline fir
   const download = page.waitForEvent('download');
   await vorschau.click();
   expect((await download).suggestedFilename()).toBe('Umbau Süd Beleg 05-02-2024.pdf');
+
+  // From 993 on both selections are pages of the wizard; left unchanged they change nothing.
+  await page.setViewportSize(tablet);
+  for (const [choose, testId, name] of [
+    ['Kunde auswählen', 'auftraggeber-selection', 'kunde-auswahl-seite'],
+    ['Empfänger auswählen', 'auftraggebermail-selection', 'empfaenger-auswahl-seite'],
+  ] as const) {
+    await page.getByRole('button', { name: choose }).click();
+    const seite = wizard(page).getByTestId(testId);
+    const hinzufuegen = seite.getByRole('button', { name: 'Hinzufügen', exact: true });
+    await expect(hinzufuegen).toBeVisible({ timeout: 20_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/${name}-tablet-${scheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await hinzufuegen.click();
+    await expect(seite).toHaveCount(0);
+  }
+  await page.setViewportSize(phone);
+  await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('');
 
   // The seeded client from the order's list: marked once tapped, handed back by "Hinzufügen".
   await page.getByRole('button', { name: 'Kunde auswählen' }).click();
