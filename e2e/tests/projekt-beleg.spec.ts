@@ -252,6 +252,28 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(page.getByRole('textbox', { name: 'Empfänger hinzufügen' })).toHaveValue('a@x.de, b@y.de');
   await shots(page, 'abschluss-mitarbeiter');
 
+  // Kept signatures: leaving by "Speichern" and reopening brings the same document back, with the
+  // client, the recipients, both signatures and the time entered.
+  await wizard(page).getByRole('button', { name: 'Schließen', exact: true }).first().click();
+  await entwurf.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await openWizard(page);
+  await expect(page.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Dach fertig');
+  await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
+  await expect(card.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('15:30', {
+    timeout: 30_000,
+  });
+  await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
+  await fehler.getByRole('button', { name: 'Trotzdem fortfahren', exact: true }).click();
+  await expect(abschluss).toBeEnabled({ timeout: 20_000 });
+  await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('Hausverwaltung Süd GmbH');
+  await expect(page.getByRole('textbox', { name: 'Empfänger hinzufügen' })).toHaveValue('a@x.de, b@y.de');
+  await expect(page.getByTestId('unterschrift-kunde').locator('img')).toBeVisible();
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  await expect(page.getByTestId('unterschrift-mitarbeiter').locator('img')).toBeVisible();
+  expect(erstellt).toHaveLength(1);
+  await shots(page, 'abschluss-wieder-geoeffnet');
+
   // Offline: the missing-connection reaction, and the server hears nothing.
   await context.setOffline(true);
   await abschluss.click();
