@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pdfInhalt, SEED, UMBAU_SUED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
-import { chooseTime } from './beleg-support';
+import { workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
@@ -181,12 +181,7 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(zeit).toBeVisible();
 
   const card = zeit.getByTestId('expandable-content-card').nth(1);
-  await chooseTime(page, card, 'Uhrzeit von', '07', '00');
-  await chooseTime(page, card, 'Uhrzeit bis', '15', '30');
-  const pause = card.getByRole('textbox', { name: 'Pause in Minuten' }).first();
-  await pause.fill('30');
-  await pause.blur();
-  await expect(card.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
+  await workDay(page, card);
   await shots(page, 'zeiterfassung-0700-1530');
   // The employee's second standard wage type stays empty: only the valid booking goes out.
   await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
