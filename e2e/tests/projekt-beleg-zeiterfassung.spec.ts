@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { workDay } from './beleg-support';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
@@ -21,20 +22,6 @@ function lastWeeksMonday(): string {
 }
 const step = (page: Page) => page.getByTestId('beleg-zeiterfassung');
 const topDialog = (page: Page) => page.getByRole('dialog').last();
-
-async function tapField(scope: Locator, name: string) {
-  const field = scope.getByRole('textbox', { name, exact: true }).first();
-  await field.scrollIntoViewIfNeeded();
-  await field.click({ force: true });
-}
-
-async function chooseTime(page: Page, scope: Locator, field: string, hour: string, minute: string) {
-  await tapField(scope, field);
-  const clock = topDialog(page);
-  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
-  await clock.getByRole('listbox').nth(1).getByText(minute, { exact: true }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
-}
 
 test('a day of the document: 07:00–15:30 with 30 minutes pause on the first activity, copied, summarised', async ({
   page,
@@ -63,12 +50,7 @@ test('a day of the document: 07:00–15:30 with 30 minutes pause on the first ac
   await lightAndDarkShots(page, SHOTS, 'zeit-step-neu');
 
   const card = view.getByTestId('expandable-content-card').nth(1);
-  await chooseTime(page, card, 'Uhrzeit von', '07', '00');
-  await chooseTime(page, card, 'Uhrzeit bis', '15', '30');
-  const pause = card.getByRole('textbox', { name: 'Pause in Minuten' }).first();
-  await pause.fill('30');
-  await pause.blur();
-  await expect(card.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
+  await workDay(page, card);
   await lightAndDarkShots(page, SHOTS, 'zeit-step-0700-1530');
 
   await card.getByRole('button', { name: 'Kopieren', exact: true }).click();

@@ -1,22 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pdfInhalt, UMBAU_SUED } from '@qrv/dev-server';
+import { pdfInhalt, SEED, UMBAU_SUED } from '@qrv/dev-server';
+import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
+import { workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import {
-  devServer,
-  developSettings,
-  lightAndDarkShots,
-  phone,
-  pushRoute,
-  settled,
-  signIn,
-} from './session-support';
+import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
 // The service document of an order, tried as a new user would: the seeded order "Umbau Süd", its
-// service data, the completion with both signatures, client and recipients, offline and online.
+// service data, the draft kept and reopened, the time step, the completion with both signatures,
+// client and recipients, offline and online, and the time summary. The account is the demo firm's
+// first employee with the time step and kept signatures switched on for it alone.
 
 const AUFTRAG = UMBAU_SUED.auftrag;
-const SHOTS = '/tmp/beleg-shots';
+const SHOTS = '/tmp/beleg53-shots';
 /** Monday 5 February 2024, 10:00 in Berlin. */
 const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
 
@@ -29,18 +25,53 @@ interface StoredBeleg {
   emailAdressen: string[] | null;
 }
 
+interface StoredBuchung {
+  buchungsZeitpunkt: string;
+  buchungsZeitpunktBis?: string;
+  menge?: number;
+}
+
+/** The bookings the server holds for the account's employee on 5 February 2024 of the order's activity. */
+async function buchungen(page: Page, benutzer: string, kennwort: string): Promise<StoredBuchung[]> {
+  const rest = `${devServer}/qrv/rest/qrvMitarbeiter`;
+  const login = await page.request.post(`${rest}/authentication/login`, {
+    data: { userName: benutzer, password: kennwort },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await page.request.post(`${rest}/zeit/buchungen`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { page: 0, entriesPerPage: 100, von: '2024-02-04T23:00:00.000Z', bis: '2024-02-05T22:59:59.999Z' },
+  });
+  const list = ((await answer.json()) as { buchungsdaten: StoredBuchung[] }).buchungsdaten;
+  return list.filter((b) => JSON.stringify(b).includes(UMBAU_SUED.taetigkeit));
+}
+
 async function belege(page: Page): Promise<StoredBeleg[]> {
   const answer = await page.request.get(`${devServer}/dev/beleg`);
   const all = ((await answer.json()) as { belege: StoredBeleg[] }).belege;
   return all.filter((b) => b.auftragUuid === AUFTRAG);
 }
 
-async function openAuftrag(page: Page) {
-  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
-    auftragUuid: AUFTRAG,
-    auftragsnummer: 'A-2024-0042',
-    bezeichnung: 'Umbau Süd',
+const wizard = (page: Page) => page.getByTestId('page-modal');
+
+async function openWizard(page: Page) {
+  await page.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByText('Beleg erstellen', { exact: true }).last().click();
+  await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
+    timeout: 20_000,
   });
+}
+
+/** From the project tab's order list, as a user finds the order; the device keeps what the list loaded. */
+async function openAuftrag(page: Page) {
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Umbau');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
   await expect(page.getByRole('heading', { name: 'A-2024-0042 Umbau Süd' })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -60,55 +91,136 @@ test("an order's service document from service data to confirmation, offline fir
   page,
   context,
 }) => {
-  test.setTimeout(200_000);
+  test.setTimeout(300_000);
+  mkdirSync(SHOTS, { recursive: true });
   const errors = collectErrors(page);
   expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  const account = await seedAccount(page.request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
+    demoMandant: true,
+    demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
+    rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
+    eigeneDienste: [
+      'PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG',
+      'PROJEKTABWICKLUNG_UNTERSCHRIFTMITENTWURFSPEICHERN',
+    ],
+  });
   // Other tests open the same order's wizard beside this one: this test's document is the one its
   // page created.
-  const erstellt = page.waitForResponse((r) => r.url().includes('/beleg/createBeleg/') && r.ok());
-  const meiner = async () => {
-    const uuid = ((await (await erstellt).json()) as { uuid: string }).uuid;
-    return (await belege(page)).find((b) => b.uuid === uuid);
-  };
+  const erstellt: string[] = [];
+  const updates: { bis: string }[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/beleg/createBeleg/') && r.ok())
+      erstellt.push(((await r.json()) as { uuid: string }).uuid);
+    if (r.url().endsWith('/beleg/updateBeleg') && r.ok())
+      updates.push(r.request().postDataJSON() as { bis: string });
+  });
+  const meiner = async () => (await belege(page)).find((b) => b.uuid === erstellt[0]);
   await page.clock.install({ time: MONTAG });
   await page.setViewportSize(phone);
   await completeFirstRun(page, 'online-only');
-  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await signIn(page, account.benutzer, account.kennwort);
   await openAuftrag(page);
 
   // "Beleg erstellen" from the order's add button: the document is created and its activity listed.
-  await page.getByRole('button', { name: 'Aktionen' }).click();
-  await page.getByText('Beleg erstellen', { exact: true }).last().click();
-  await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
-    timeout: 20_000,
-  });
+  await openWizard(page);
   await expect.poll(async () => (await meiner()) !== undefined).toBe(true);
   await page.getByRole('textbox', { name: 'Bemerkung' }).fill('Dach fertig');
   await shots(page, 'leistungen');
+  // The period's picker and the employee selection, left as they were.
+  await page.getByRole('button', { name: 'Zeitraum' }).click();
+  const zeitraum = page.getByRole('dialog').last();
+  await expect(zeitraum.getByRole('button', { name: 'OK' })).toBeVisible();
+  await shots(page, 'zeitraum-auswahl');
+  await zeitraum.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(zeitraum.getByRole('button', { name: 'OK' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Mitarbeiter', exact: true }).click();
+  const auswahl = page.getByRole('dialog').last();
+  await expect(auswahl.getByText('Mitarbeiter auswählen')).toBeVisible();
+  await expect(auswahl.getByRole('checkbox', { name: 'Max Mustermann' })).toBeChecked({ timeout: 15_000 });
+  await shots(page, 'mitarbeiter-auswahl');
+  await auswahl.getByRole('button', { name: 'Bestätigen' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Mitarbeiter', exact: true })).toHaveValue('Max Mustermann');
+  await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // The activity's positions, read-only, and back to the wizard.
+  await page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ }).click();
+  const positionen = page.getByTestId('beleg-positionen-page');
+  await expect(positionen.getByText('Dachziegel eindecken')).toBeVisible({ timeout: 20_000 });
+  await expect(positionen.getByTestId('beleg-position')).toHaveCount(3);
+  await expect(positionen.getByTestId('beleg-position-loading')).toHaveCount(0);
+  await shots(page, 'positionen');
+  await page.getByRole('dialog').last().getByRole('button').first().click();
+  await expect(positionen).toBeHidden();
+
+  // Leaving asks for the draft; "Speichern" keeps it, and reopening shows the same document.
+  await wizard(page).getByRole('button', { name: 'Schließen', exact: true }).first().click();
+  const entwurf = page.getByRole('dialog').filter({ hasText: 'Seite verlassen' });
+  await expect(entwurf.getByText('Möchten Sie die Bearbeitung als Entwurf speichern?')).toBeVisible();
+  await shots(page, 'entwurf-dialog');
+  await entwurf.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await openWizard(page);
+  await expect(page.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Dach fertig');
+  expect(erstellt).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
-  // The time step: its screen comes with the time recording helper's branch.
-  const zeitPlatzhalter = page.getByText(
-    'Der digitale Dienst Zeiterfassung muss aktiviert werden, um diese Funktion nutzen zu können.',
-  );
-  const abschluss = page.getByRole('button', { name: 'Bestätigen' });
-  await expect(zeitPlatzhalter.or(abschluss).first()).toBeVisible({ timeout: 20_000 });
-  if (await zeitPlatzhalter.isVisible()) {
-    await shots(page, 'zeiterfassung-platzhalter');
-    await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
-  }
-  // The time step (07:00–15:30, pause 30, "Fertig") and the time summary come with their own screens;
-  // the seeded tenant has the time step's service off, so the wizard goes from the service data to the completion.
-  test
-    .info()
-    .annotations.push({ type: 'fixme', description: 'time step and summary once their screens are merged' });
+  // The time step: one day, so "Fertig" at once; before any time the captures are not valid.
+  const zeit = page.getByTestId('beleg-zeiterfassung');
+  await expect(zeit.getByText('Tätigkeiten', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(zeit.getByRole('tablist').first().getByRole('tab')).toHaveCount(1);
+  await expect(zeit.getByRole('button', { name: 'Nächster Tag' })).toHaveCount(0);
+  await shots(page, 'zeiterfassung-neu');
+  await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
+  const fehler = page.getByRole('dialog').filter({ hasText: 'Fehler bei der Buchung' });
+  await expect(fehler.getByText(/Die eingegebenen Daten sind nicht korrekt/)).toBeVisible();
+  await shots(page, 'zeiterfassung-fehler-dialog');
+  await fehler.getByRole('button', { name: 'Abbrechen', exact: true }).click();
+  await expect(fehler).toHaveCount(0);
+  await expect(zeit).toBeVisible();
+
+  const card = zeit.getByTestId('expandable-content-card').nth(1);
+  await workDay(page, card);
+  await shots(page, 'zeiterfassung-0700-1530');
+  // The employee's second standard wage type stays empty: only the valid booking goes out.
+  await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
+  await expect(fehler).toBeVisible();
+  await fehler.getByRole('button', { name: 'Trotzdem fortfahren', exact: true }).click();
 
   // The completion: the preview once no upload is open, both pads, the client and two recipients.
+  const abschluss = page.getByRole('button', { name: 'Bestätigen' });
   await expect(abschluss).toBeEnabled({ timeout: 20_000 });
-  await expect(page.getByTestId('pdf-preview-card')).toBeVisible();
-  await expect(
-    page.getByTestId('pdf-preview-card').getByText('Umbau Süd Beleg 05-02-2024.pdf'),
-  ).toBeVisible();
+  const vorschau = page.getByTestId('pdf-preview-card');
+  await expect(vorschau.getByText('Umbau Süd Beleg 05-02-2024.pdf')).toBeVisible();
+  await shots(page, 'abschluss');
+  // A tap opens the document: in the browser it is downloaded under its name.
+  const download = page.waitForEvent('download');
+  await vorschau.click();
+  expect((await download).suggestedFilename()).toBe('Umbau Süd Beleg 05-02-2024.pdf');
+
+  // From 993 on both selections are pages of the wizard; left unchanged they change nothing.
+  await page.setViewportSize(tablet);
+  for (const [choose, testId, name] of [
+    ['Kunde auswählen', 'auftraggeber-selection', 'kunde-auswahl-seite'],
+    ['Empfänger auswählen', 'auftraggebermail-selection', 'empfaenger-auswahl-seite'],
+  ] as const) {
+    await page.getByRole('button', { name: choose }).click();
+    const seite = wizard(page).getByTestId(testId);
+    const hinzufuegen = seite.getByRole('button', { name: 'Hinzufügen', exact: true });
+    await expect(hinzufuegen).toBeVisible({ timeout: 20_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/${name}-tablet-${scheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await hinzufuegen.click();
+    await expect(seite).toHaveCount(0);
+  }
+  await page.setViewportSize(phone);
+  await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('');
+
   // The seeded client from the order's list: marked once tapped, handed back by "Hinzufügen".
   await page.getByRole('button', { name: 'Kunde auswählen' }).click();
   const kundeAuswahl = page.getByTestId('auftraggeber-selection');
@@ -135,6 +247,28 @@ test("an order's service document from service data to confirmation, offline fir
   await expect(page.getByRole('textbox', { name: 'Empfänger hinzufügen' })).toHaveValue('a@x.de, b@y.de');
   await shots(page, 'abschluss-mitarbeiter');
 
+  // Kept signatures: leaving by "Speichern" and reopening brings the same document back, with the
+  // client, the recipients, both signatures and the time entered.
+  await wizard(page).getByRole('button', { name: 'Schließen', exact: true }).first().click();
+  await entwurf.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await openWizard(page);
+  await expect(page.getByRole('textbox', { name: 'Bemerkung' })).toHaveValue('Dach fertig');
+  await page.getByRole('button', { name: 'Weiter', exact: true }).last().click();
+  await expect(card.getByRole('textbox', { name: 'Uhrzeit bis' }).first()).toHaveValue('15:30', {
+    timeout: 30_000,
+  });
+  await zeit.getByRole('button', { name: 'Fertig', exact: true }).click();
+  await fehler.getByRole('button', { name: 'Trotzdem fortfahren', exact: true }).click();
+  await expect(abschluss).toBeEnabled({ timeout: 20_000 });
+  await expect(page.getByRole('textbox', { name: 'Kunde' })).toHaveValue('Hausverwaltung Süd GmbH');
+  await expect(page.getByRole('textbox', { name: 'Empfänger hinzufügen' })).toHaveValue('a@x.de, b@y.de');
+  await expect(page.getByTestId('unterschrift-kunde').locator('img')).toBeVisible();
+  await page.getByText('Mitarbeiter', { exact: true }).last().click();
+  await expect(page.getByTestId('unterschrift-mitarbeiter').locator('img')).toBeVisible();
+  expect(erstellt).toHaveLength(1);
+  await shots(page, 'abschluss-wieder-geoeffnet');
+
   // Offline: the missing-connection reaction, and the server hears nothing.
   await context.setOffline(true);
   await abschluss.click();
@@ -146,19 +280,41 @@ test("an order's service document from service data to confirmation, offline fir
   await context.setOffline(false);
   await settled(page);
 
-  // Online: confirmed, the wizard closes with its success message.
+  // Online: confirmed; the time summary sends the booking, "Schließen" ends the wizard.
   await abschluss.click();
+  const summary = page.getByTestId('zusammenfassung-content').last();
+  await expect(summary.getByText('(07:00 - 15:30)', { exact: false }).first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect
+    .poll(async () => (await buchungen(page, account.benutzer, account.kennwort)).length, { timeout: 20_000 })
+    .toBe(1);
+  await shots(page, 'zusammenfassung');
+  await page.getByRole('button', { name: 'Schließen' }).last().click();
   await expect(page.getByText('Beleg wurde erstellt')).toBeVisible({ timeout: 30_000 });
+
+  expect(erstellt).toHaveLength(1);
   const beleg = (await meiner())!;
+  // The period's end is its last microsecond, as sent.
+  expect(updates.at(-1)?.bis).toBe('2024-02-05T22:59:59.999999Z');
   expect(beleg.daten).toMatchObject({
     bemerkung: 'Dach fertig',
     von: '2024-02-04T23:00:00.000Z',
-    bis: '2024-02-05T22:59:59.999Z',
+    bis: '2024-02-05T22:59:59.999999Z',
   });
+  expect(beleg.bestaetigt).toBe(true);
   expect(beleg.emailAdressen).toEqual(['a@x.de', 'b@y.de']);
   expect(beleg.unterschriften.map((u) => [u.mitarbeiter, u.name, u.groesse?.hoehe])).toEqual([
     [false, 'Hausverwaltung Süd GmbH', 180],
-    [true, expect.any(String), 180],
+    [true, 'Max Mustermann', 180],
+  ]);
+  const gebucht = await buchungen(page, account.benutzer, account.kennwort);
+  expect(gebucht).toEqual([
+    expect.objectContaining({
+      buchungsZeitpunkt: '2024-02-05T06:00:00.000Z',
+      buchungsZeitpunktBis: '2024-02-05T14:30:00.000Z',
+      menge: 8,
+    }),
   ]);
 
   // The PDF the server makes of it.
@@ -166,7 +322,7 @@ test("an order's service document from service data to confirmation, offline fir
   const inhalt = await pdfInhalt(new Uint8Array(await pdf.body()));
   expect(inhalt.pages).toBe(1);
   expect(inhalt.images).toBe(2);
-  for (const text of ['Umbau Süd', '05.02.2024', 'Dach fertig', 'Hausverwaltung Süd GmbH'])
+  for (const text of ['Umbau Süd', '05.02.2024', 'Dach fertig', 'Hausverwaltung Süd GmbH', 'Max Mustermann'])
     expect(inhalt.text).toContain(text);
   // The offline attempt's failed requests are the point of that step.
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);

@@ -45,6 +45,10 @@ export async function seedAccount(
     readonly demoMandant?: boolean;
     /** Access permissions such as "AUFTRAG_CREATE". */
     readonly rechte?: readonly string[];
+    /** Services this account alone sees on top of its tenants'. */
+    readonly eigeneDienste?: readonly string[];
+    /** With the demo firm: the account works as this employee of it. */
+    readonly demoMitarbeiter?: string;
   } = {},
 ): Promise<SeededAccount> {
   const account = { benutzer: `e2e-${randomUUID().slice(0, 8)}`, kennwort: 'Geheim-2026' };
@@ -56,6 +60,8 @@ export async function seedAccount(
       zweiFaktorPflicht: options.zweiFaktorPflicht ?? false,
       demoMandant: options.demoMandant ?? false,
       rechte: options.rechte ?? [],
+      eigeneDienste: options.eigeneDienste ?? [],
+      ...(options.demoMitarbeiter === undefined ? {} : { demoMitarbeiter: options.demoMitarbeiter }),
     },
   });
   expect(made.status(), await made.text()).toBe(201);

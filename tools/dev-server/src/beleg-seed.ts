@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { AUFTRAG_STATUS, type AuftragDaten } from './auftrag-seed';
 import { SECOND_TENANT } from './dev/tenants';
 import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { insertPosition } from './routes/position-store';
@@ -90,6 +91,25 @@ export function seedUmbauSued(db: Database.Database): void {
     UMBAU_SUED.nummer,
     UMBAU_SUED.bezeichnung,
     JSON.stringify(TAETIGKEIT_STATUS.map((s) => s.uuid)),
+  );
+  // In the order list too, so that a user finds it there (and the device keeps it) as any order.
+  db.prepare('INSERT OR IGNORE INTO projekt_auftrag_daten (uuid, daten) VALUES (?, ?)').run(
+    UMBAU_SUED.auftrag,
+    JSON.stringify({
+      details: {
+        auftragsnummer: UMBAU_SUED.nummer,
+        bezeichnung: UMBAU_SUED.bezeichnung,
+        mitarbeiter: [],
+        personen: [],
+        projektakten: [],
+        selektionsKriterien: [],
+        uuid: UMBAU_SUED.auftrag,
+      },
+      statusUuid: AUFTRAG_STATUS[0].uuid,
+      personUuids: [],
+      projektaktenUuids: [],
+      zeitraum: { von: '2024-02-01', bis: '2024-02-09' },
+    } satisfies AuftragDaten),
   );
   const daten = {
     bezeichnung: 'Dachdeckung Südflügel',

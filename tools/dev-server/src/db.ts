@@ -238,6 +238,12 @@ const SCHEMA: readonly string[] = [
      sort_index INTEGER NOT NULL,
      adresse TEXT NOT NULL
    )`,
+  // Services one account sees on top of its tenant's, so a test can switch them on for itself alone.
+  `CREATE TABLE IF NOT EXISTS benutzer_dienst (
+     benutzer_uuid TEXT NOT NULL REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     dienst TEXT NOT NULL,
+     PRIMARY KEY (benutzer_uuid, dienst)
+   )`,
 ];
 
 /**

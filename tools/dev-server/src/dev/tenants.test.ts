@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
 import { DEV_TENANTS_PATH, SECOND_TENANT } from './tenants';
 import { testApps, testConfig as config } from '../routes/test-app';
+import { SEED } from '../seed';
 
 const apps = testApps();
 
@@ -96,6 +97,45 @@ describe('POST /dev/mandanten', () => {
     expect([...((dienste.json?.userAccessPermissions as string[] | undefined) ?? [])].sort()).toEqual(rechte);
   });
 
+  it("makes a demo employee's account with services of its own, which the test account does not see", async () => {
+    const { send, api } = server();
+    const made = await send(DEV_TENANTS_PATH, 'POST', {
+      ...ACCOUNT,
+      demoMandant: true,
+      demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
+      eigeneDienste: ['PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG', 'ZEITKONTO'],
+    });
+    expect(made.status).toBe(201);
+    const settingsOf = async (userName: string, password: string) => {
+      const login = await api('POST', '/authentication/login', { userName, password });
+      const token = login.json.token as string;
+      const settings = (await api('GET', '/authentication/settings', undefined, token)).json;
+      return { login: login.json, dienste: settings.aktiveDienste as string[], settings };
+    };
+    const eigener = await settingsOf(ACCOUNT.benutzer, ACCOUNT.kennwort);
+    expect(eigener.login).toMatchObject({
+      mandant: { name: 'Musterbau GmbH' },
+      userRestModel: { mitarbeiterUuid: SEED.testUser.mitarbeiterUuid, anzeigeName: 'Max Mustermann' },
+    });
+    // The tenant's services stay, once each; the account's own come on top.
+    expect(eigener.dienste).toEqual(expect.arrayContaining(['PROJEKTABWICKLUNG', 'ZEITERFASSUNG']));
+    expect(eigener.dienste).toContain('PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG');
+    expect(new Set(eigener.dienste).size).toBe(eigener.dienste.length);
+    expect(eigener.settings).toMatchObject({ zeitkontoAktiv: true });
+    const test = await settingsOf(config.testUser, config.testPassword);
+    expect(test.dienste).not.toContain('PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG');
+  });
+
+  it('refuses a demo employee that the demo firm does not have with 404', async () => {
+    const { send } = server();
+    const answer = await send(DEV_TENANTS_PATH, 'POST', {
+      ...ACCOUNT,
+      demoMandant: true,
+      demoMitarbeiter: '6d2a0c1e-0000-4000-8000-000000000999',
+    });
+    expect(answer.status).toBe(404);
+  });
+
   it('makes an account with an expired password that logs in after the change', async () => {
     const { send, api } = server();
     expect((await send(DEV_TENANTS_PATH, 'POST', { ...ACCOUNT, kennwortAbgelaufen: true })).status).toBe(201);
@@ -149,6 +189,8 @@ describe('POST /dev/mandanten', () => {
     ['a two-factor duty that is no flag', { ...ACCOUNT, zweiFaktorPflicht: 1 }],
     ['a demo tenant that is no flag', { ...ACCOUNT, demoMandant: 'ja' }],
     ['a permission that is no name', { ...ACCOUNT, rechte: ['auftrag create'] }],
+    ['an own service that is no name', { ...ACCOUNT, eigeneDienste: ['zeit erfassung'] }],
+    ['a demo employee without the demo firm', { ...ACCOUNT, demoMitarbeiter: SEED.testUser.mitarbeiterUuid }],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

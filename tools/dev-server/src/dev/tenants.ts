@@ -58,6 +58,10 @@ interface AccountRequest {
   readonly demoMandant: boolean;
   /** The account's access permissions, e.g. "AUFTRAG_CREATE" (creating orders); none by default. */
   readonly rechte: readonly string[];
+  /** Services the account sees on top of its tenants', in every tenant; none by default. */
+  readonly eigeneDienste: readonly string[];
+  /** An employee of the demo firm the account works as (its plans, wage types and times); a new one by default. */
+  readonly demoMitarbeiter?: string;
 }
 
 /** An approver account for the new account's leave requests, and those requests. */
@@ -126,6 +130,8 @@ function readRequest(body: unknown): AccountRequest | string {
     urlaub,
     demoMandant = false,
     rechte = [],
+    eigeneDienste = [],
+    demoMitarbeiter,
   } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
@@ -134,6 +140,15 @@ function readRequest(body: unknown): AccountRequest | string {
   if (typeof demoMandant !== 'boolean') return '"demoMandant" muss true oder false sein.';
   if (!Array.isArray(rechte) || !rechte.every((r) => typeof r === 'string' && SERVICE_NAME.test(r))) {
     return '"rechte" muss eine Liste von Rechtenamen sein (etwa "AUFTRAG_CREATE").';
+  }
+  if (
+    !Array.isArray(eigeneDienste) ||
+    !eigeneDienste.every((d) => typeof d === 'string' && SERVICE_NAME.test(d))
+  ) {
+    return '"eigeneDienste" muss eine Liste von Dienstnamen sein (etwa "ZEITERFASSUNG").';
+  }
+  if (demoMitarbeiter !== undefined && (!isText(demoMitarbeiter) || !demoMandant)) {
+    return '"demoMitarbeiter" braucht "demoMandant": true und die uuid eines Mitarbeiters der Demofirma.';
   }
   if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
     return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
@@ -158,6 +173,8 @@ function readRequest(body: unknown): AccountRequest | string {
     urlaub: leave,
     demoMandant,
     rechte: rechte as string[],
+    eigeneDienste: eigeneDienste as string[],
+    ...(demoMitarbeiter === undefined ? {} : { demoMitarbeiter: demoMitarbeiter as string }),
   };
 }
 
@@ -215,7 +232,9 @@ function makeUrlaub(
  * "antraege": [{"vonDatum", "bisDatum", "status", ...}], "anspruchTage", "resturlaubTage"} adds an approver
  * account without second factor that checks the account's leave requests, and those requests with the
  * status given (made by the same changes the app makes). `"demoMandant": true` puts the demo firm with its
- * project data first; `"rechte": ["AUFTRAG_CREATE", ...]` gives the account those access permissions.
+ * project data first; `"rechte": ["AUFTRAG_CREATE", ...]` gives the account those access permissions;
+ * `"eigeneDienste": [...]` services that this account alone sees on top of its tenants'; with the demo firm,
+ * `"demoMitarbeiter": uuid` makes the account work as that employee of it (plans, wage types, times).
  * Loopback only; outside the REST base path.
  */
 export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
@@ -229,6 +248,14 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
     }
     const request = readRequest(body);
     if (typeof request === 'string') return jsonError(c, 400, request);
+    if (
+      request.demoMitarbeiter !== undefined &&
+      db
+        .prepare('SELECT 1 FROM mitarbeiter WHERE uuid = ? AND mandant_uuid = ?')
+        .get(request.demoMitarbeiter, SEED.mandant.uuid) === undefined
+    ) {
+      return jsonError(c, 404, 'Diesen Mitarbeiter gibt es in der Demofirma nicht.');
+    }
     for (const name of [request.benutzer, request.urlaub?.pruefer.benutzer]) {
       if (
         name !== undefined &&
@@ -253,13 +280,15 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
       });
       if (request.demoMandant) tenants.unshift({ ...SEED.mandant });
       const first = tenants[0]!;
-      const mitarbeiterUuid = crypto.randomUUID();
-      // Numbers are unique within a tenant, and every such account joins the same demo firm.
-      const personalnummer = request.demoMandant ? `9${mitarbeiterUuid.slice(0, 7)}` : '9001';
-      db.prepare(
-        `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
-         VALUES (?, ?, ?, ?, ?, NULL)`,
-      ).run(mitarbeiterUuid, first.uuid, personalnummer, 'Test', request.benutzer);
+      const mitarbeiterUuid = request.demoMitarbeiter ?? crypto.randomUUID();
+      if (request.demoMitarbeiter === undefined) {
+        // Numbers are unique within a tenant, and every such account joins the same demo firm.
+        const personalnummer = request.demoMandant ? `9${mitarbeiterUuid.slice(0, 7)}` : '9001';
+        db.prepare(
+          `INSERT INTO mitarbeiter (uuid, mandant_uuid, personalnummer, vorname, nachname, email)
+           VALUES (?, ?, ?, ?, ?, NULL)`,
+        ).run(mitarbeiterUuid, first.uuid, personalnummer, 'Test', request.benutzer);
+      }
       const benutzerUuid = crypto.randomUUID();
       db.prepare(
         `INSERT INTO benutzer (uuid, user_name, password_hash, mandant_uuid, mitarbeiter_uuid, two_factor_required)
@@ -278,6 +307,10 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
         'INSERT OR IGNORE INTO benutzer_recht (benutzer_uuid, art, recht) VALUES (?, ?, ?)',
       );
       for (const name of request.rechte) recht.run(benutzerUuid, 'ACCESS', name);
+      const eigenerDienst = db.prepare(
+        'INSERT OR IGNORE INTO benutzer_dienst (benutzer_uuid, dienst) VALUES (?, ?)',
+      );
+      for (const name of request.eigeneDienste) eigenerDienst.run(benutzerUuid, name);
       if (request.kennwortAbgelaufen) {
         db.prepare('INSERT INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(benutzerUuid);
       }

@@ -183,13 +183,14 @@ const SWITCHES: readonly (readonly [string, string])[] = [
   ['neuigkeitenBearbeitenAktiv', 'NEUIGKEITEN_BEARBEITEN'],
 ];
 
-/** The tenant's active services and the account's permissions. */
+/** The tenant's active services with the account's own, and the account's permissions. */
 function settingsOf(db: Database.Database, user: DevUser) {
   const dienste = db
-    .prepare<[string], { dienst: string }>(
-      'SELECT dienst FROM mandant_dienst WHERE mandant_uuid = ? ORDER BY dienst',
+    .prepare<[string, string], { dienst: string }>(
+      `SELECT dienst FROM mandant_dienst WHERE mandant_uuid = ?
+        UNION SELECT dienst FROM benutzer_dienst WHERE benutzer_uuid = ? ORDER BY dienst`,
     )
-    .all(user.mandantUuid)
+    .all(user.mandantUuid, user.uuid)
     .map((row) => row.dienst);
   const rechte = (art: string) =>
     db

@@ -228,7 +228,7 @@ describe('filling, signing and confirming a document', () => {
     expect(daten()).toEqual({
       bemerkung: 'Alles erledigt',
       von: '2024-06-23T22:00:00.000Z',
-      bis: '2024-06-28T21:59:59.999Z',
+      bis: '2024-06-28T21:59:59.999999Z',
       mitarbeiterUuids: [MAX],
       taetigkeitUuids: [T(4), T(1)],
     });
@@ -348,6 +348,19 @@ describe('the seeded order "Umbau Süd"', () => {
     expect(kunden.json.anzeigeIDRESTModels.map((k: { anzeigeText: string }) => k.anzeigeText)).toEqual([
       'Hausverwaltung Süd GmbH',
     ]);
+    // Found in the order list of its week as any order, once.
+    const liste = await s.user('POST', '/auftrag/auftraege', {
+      page: 0,
+      entriesPerPage: 25,
+      query: 'umbau',
+      zeitraum: { von: '2024-02-05', bis: '2024-02-11' },
+    });
+    expect(
+      liste.json.auftragInfoRESTModels.map((a: { auftragsnummer: string; bezeichnung: string }) => [
+        a.auftragsnummer,
+        a.bezeichnung,
+      ]),
+    ).toEqual([['A-2024-0042', 'Umbau Süd']]);
   });
 });
 

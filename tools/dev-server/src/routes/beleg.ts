@@ -214,8 +214,9 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       return jsonError(c, 404, TAETIGKEIT_UNBEKANNT);
     const daten = {
       bemerkung: body.bemerkung,
-      von: new Date(zeitraum.von).toISOString(),
-      bis: new Date(zeitraum.bis).toISOString(),
+      // As sent: the period's end is its last microsecond, which a Date would cut to milliseconds.
+      von: body.von as string,
+      bis: body.bis as string,
       mitarbeiterUuids,
       taetigkeitUuids,
     };

@@ -1,12 +1,6 @@
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import {
-  fileExtensionOf,
-  pickedFotoFileName,
-  safeFileName,
-  savedFotoFileName,
-  tempFotoFileName,
-} from './foto-file-name';
+import { pickedFotoFileName, savedFotoFileName, tempFotoFileName } from './foto-file-name';
 
 const UUID = '0b8e3c5a-2f3d-4d6e-9a1b-7c2d3e4f5a6b';
 const at = DateTime.local(2025, 3, 5, 14, 7, 9);
@@ -35,27 +29,7 @@ describe('savedFotoFileName', () => {
   });
 });
 
-describe('safe names', () => {
-  it.each([
-    ['../../etc/passwd', 'etcpasswd'],
-    ['..', ''],
-    ['.hidden', 'hidden'],
-    ['a\u0000b\u007fc', 'abc'],
-    ['plain name.txt', 'plain name.txt'],
-  ])('safeFileName(%j) = %j', (text, expected) => {
-    expect(safeFileName(text)).toBe(expected);
-  });
-
-  it.each([
-    ['a.jpg', 'jpg'],
-    ['a.tar.GZ', 'GZ'],
-    ['noext', undefined],
-    ['trailing.', undefined],
-    ['a.j-g', undefined],
-  ])('fileExtensionOf(%j) = %j', (name, expected) => {
-    expect(fileExtensionOf(name)).toBe(expected);
-  });
-
+describe('photo file names', () => {
   it('names a picked photo by milliseconds and uuid, with the picked extension only when it is plain', () => {
     const ms = at.microsecondsSinceEpoch / 1000;
     expect(pickedFotoFileName(at, UUID, 'IMG 1.png')).toBe(`${ms}_${UUID}.png`);

@@ -1,34 +1,6 @@
 import type { DateTime } from '@qrv/platform';
 import { dateTimeFormatFilename } from '@qrv/qrv_l10n';
-
-/** The longest file name most file systems take. */
-export const MAX_FILE_NAME_LENGTH = 255;
-
-/**
- * A file name made from outside text: no path separators, no control characters, no name that is
- * only dots (".", "..") and no leading dot, at most `maxLength` characters (code points).
- */
-export function safeFileName(text: string, maxLength = MAX_FILE_NAME_LENGTH): string {
-  const cleaned = [...text]
-    .filter((char) => {
-      const code = char.codePointAt(0) ?? 0;
-      return char !== '/' && char !== '\\' && code >= 0x20 && code !== 0x7f;
-    })
-    .join('')
-    .replace(/^\.+/, '');
-  return [...cleaned].slice(0, Math.max(0, maxLength)).join('');
-}
-
-/**
- * The extension of a file name: the text after its last ".", only when it is made of ASCII letters
- * and digits. Anything else (no dot, blanks, separators) gives none, so it never reaches a path.
- */
-export function fileExtensionOf(fileName: string): string | undefined {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return undefined;
-  const extension = fileName.slice(dot + 1);
-  return /^[A-Za-z0-9]+$/.test(extension) ? extension : undefined;
-}
+import { fileExtensionOf, MAX_FILE_NAME_LENGTH, safeFileName } from '../../documents/safe-file-name';
 
 const withExtension = (base: string, extension: string | undefined) =>
   extension === undefined ? base : `${base}.${extension}`;

@@ -12,7 +12,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { toByteArray } from '@qrv/qrv_utils';
 import type { InfofelderStrukturModel, PreviewItemData } from '@qrv/qrv_widgets';
 import type { DownloadContext, DownloadHandler } from '../../../documents/download-handler';
-import { safeFileName } from '../../../modals/foto_editing/foto-file-name';
+import { safeFileName } from '../../../documents/safe-file-name';
 
 export type ProjektAuftragDetailfelderState =
   | { readonly kind: 'loading'; readonly auftragUuid: string }

@@ -18,6 +18,7 @@ import {
   leaveWizard,
   ProjektBelegErstellenBuilder,
   ProjektBelegErstellenModalPage,
+  summaryFinished,
   type ProjektBelegErstellenScope,
 } from './ProjektBelegErstellenModalPage';
 
@@ -170,6 +171,18 @@ describe('the document wizard frame', { timeout: 20_000 }, () => {
     await waitFor(() => expect(cubit.state.kind).toBe('Success'), settled);
   });
 
+  it('builds the time step only once the service data are sent and its page is reached', async () => {
+    const { cubit } = wizardOf([{ uuid: 't1' }]);
+    render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
+    await waitFor(() => expect(cubit.state.kind).toBe('Input'), settled);
+    // Built earlier, it would prepare the captures before the document has its period and activities.
+    expect(screen.queryByText('Zeiten fertig')).toBeNull();
+    await act(async () => {
+      await cubit.submitLeistungsdaten();
+    });
+    expect(await screen.findByRole('button', { name: 'Zeiten fertig' }, settled)).toBeTruthy();
+  });
+
   it.each<[string, string, boolean]>([
     ['"Abbrechen" stays on the time step', 'Abbrechen', false],
     ['"Trotzdem fortfahren" goes on', 'Trotzdem fortfahren', true],
@@ -220,5 +233,18 @@ describe('leaving the wizard', () => {
       { saveSignature: async () => undefined },
     );
     expect([leave, clearedDraft, asked]).toEqual([closes, cleared, changed]);
+  });
+});
+
+describe('the end of the time summary', () => {
+  it.each<[string, unknown, boolean]>([
+    ['closed after submitting', Result.success(true), true],
+    ['a plain true', true, true],
+    ['left before submitting', undefined, false],
+    ['a success without true', Result.success(false), false],
+    ['an error result', Result.error(new Error('x')), false],
+    ['something else', { value: true }, false],
+  ])('%s: the wizard ends %s', (_case, result, ends) => {
+    expect(summaryFinished(result)).toBe(ends);
   });
 });

@@ -68,6 +68,7 @@ import {
   type ProjektBelegAbschlussState,
 } from './beleg-abschluss-cubit';
 import {
+  belegPdfFileName,
   belegPdfName,
   ProjektBelegErstellenCubit,
   ProjektBelegErstellenStateExtension as Ext,
@@ -97,24 +98,31 @@ export interface ProjektBelegZeiterfassungStepProps {
 /** The screens other parts build, given to the wizard from outside. */
 export interface ProjektBelegErstellenSeams {
   readonly zeiterfassungStep?: (props: ProjektBelegZeiterfassungStepProps) => ReactNode;
-  /** The time summary after the document is confirmed; resolves when it has closed the wizard. */
+  /**
+   * The time summary after the document is confirmed, as a page of the wizard's page modal
+   * (`wizard`); resolves with what it closed with.
+   */
   readonly openZeiterfassungZusammenfassung?: (
     auftragUuid: string,
     clearDraft: () => Promise<void>,
+    wizard: PageModalContext,
   ) => Promise<unknown>;
-  /** The positions of an activity of the document. */
-  readonly openTaetigkeitPositionen?: (args: {
-    readonly taetigkeitUuid: string;
-    readonly bezeichnung: string;
-    readonly mitarbeiterUuids: readonly string[];
-    readonly zeitraum: ProjektBelegErstellenState['zeitraum'];
-  }) => void;
+  /** The positions of an activity of the document, as a page of the wizard's page modal (`wizard`). */
+  readonly openTaetigkeitPositionen?: (
+    args: {
+      readonly taetigkeitUuid: string;
+      readonly bezeichnung: string;
+      readonly mitarbeiterUuids: readonly string[];
+      readonly zeitraum: ProjektBelegErstellenState['zeitraum'];
+    },
+    wizard: PageModalContext,
+  ) => void;
   /** The employee picker: the chosen list, or none when left. */
   readonly selectMitarbeiter?: (
     auftragUuid: string,
     selected: readonly DomainMitarbeiterDisplayable[],
   ) => Promise<readonly DomainMitarbeiterDisplayable[] | undefined>;
-  /** Opens the fetched document (share, else download) under its name. */
+  /** Opens the fetched document (share, else download) under its file name, a plain name. */
   readonly openPdf?: (bytes: Uint8Array, name: string) => void;
   /** Photos and documents wait for the document store's dialogs; until then nothing is attached. */
   readonly anhaenge?: ProjektBelegAnhangQueue;
@@ -262,15 +270,24 @@ export async function showProjektBelegErstellen(
   context: PageModalContext,
   scope: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet'>,
 ): Promise<true | undefined> {
-  const done = await new ModalServiceExt(context).showModalPage<boolean>(
+  const done = await new ModalServiceExt(context).showModalPage<unknown>(
     ProjektBelegErstellenModalPage({
       ...scope,
       presenter: context.modal.presenter,
       geoeffnet: DateTime.now(),
     }),
-    { handlePopScope: false, isT: (v): v is boolean => v === true },
+    // The time summary, a page of the wizard, closes it as a whole with its success result.
+    { handlePopScope: false, isT: (v): v is unknown => summaryFinished(v) },
   );
-  return done === true ? true : undefined;
+  return summaryFinished(done) ? true : undefined;
+}
+
+/** Whether the time summary closed as finished: `true`, or a success result carrying `true`. */
+export function summaryFinished(result: unknown): boolean {
+  if (result === true) return true;
+  if (typeof result !== 'object' || result === null) return false;
+  const { kind, value } = result as { kind?: unknown; value?: unknown };
+  return kind === 'success' && value === true;
 }
 
 function stepsOf(isDienstActive: (d: string) => boolean): Step[] {
@@ -314,6 +331,9 @@ export function ProjektBelegErstellenBuilder({
   const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
   const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
   const [, rebuild] = useState(0);
+  // The time step starts from the data the service data step sent, so it is built only while shown.
+  const [shownPage, setShownPage] = useState(controller.page);
+  useEffect(() => controller.subscribe(setShownPage), [controller]);
 
   const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
 
@@ -355,7 +375,11 @@ export function ProjektBelegErstellenBuilder({
     if (!context.isMounted()) return;
     const summary = scope.openZeiterfassungZusammenfassung;
     if (steps.includes('zeiterfassung') && zeitAktiv && anyValid.value && summary) {
-      await summary(cubit.state.auftragUuid, () => cubit.clearDraft());
+      // The summary is a page over the wizard; once it has finished, the wizard ends with it.
+      const closed = await summary(cubit.state.auftragUuid, () => cubit.clearDraft(), context);
+      if (!summaryFinished(closed) || !context.isMounted()) return;
+      leaving.set(true);
+      await new ModalServiceExt(context).maybePopPageModal(true);
       return;
     }
     await cubit.clearDraft();
@@ -368,11 +392,12 @@ export function ProjektBelegErstellenBuilder({
     if (step === 'zeiterfassung') {
       return zeitAktiv && scope.zeiterfassungStep ? (
         <div key={step} style={{ height: '100%' }}>
-          {scope.zeiterfassungStep({
-            auftragUuid,
-            isValidationEnabled,
-            onNext: () => void validateZeiterfassungen(),
-          })}
+          {shownPage === steps.indexOf(step) &&
+            scope.zeiterfassungStep({
+              auftragUuid,
+              isValidationEnabled,
+              onNext: () => void validateZeiterfassungen(),
+            })}
         </div>
       ) : (
         <ZeiterfassungNichtAktiv key={step} onNext={next} />
@@ -428,6 +453,7 @@ const namesOf = (list: readonly DomainMitarbeiterDisplayable[]) => list.map((m) 
 
 function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
   const cubit = useBloc(ProjektBelegErstellenCubit);
+  const pageModal = usePageModalContext();
   const l10n = QrvL10n.current;
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
@@ -443,12 +469,15 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
 
   const openTaetigkeit = (t: ProjektBelegTaetigkeit) => {
     const state = cubit.state;
-    scope.openTaetigkeitPositionen?.({
-      taetigkeitUuid: t.uuid,
-      bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
-      mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
-      zeitraum: state.zeitraum,
-    });
+    scope.openTaetigkeitPositionen?.(
+      {
+        taetigkeitUuid: t.uuid,
+        bezeichnung: t.bezeichnung ?? l10n.common_keine_bezeichnung,
+        mitarbeiterUuids: [...Ext.selectedMitarbeiterUuids(state)],
+        zeitraum: state.zeitraum,
+      },
+      pageModal,
+    );
   };
   const selectMitarbeiter = async () => {
     const chosen = await scope.selectMitarbeiter?.(cubit.state.auftragUuid, cubit.state.selectedMitarbeiter);
@@ -739,7 +768,7 @@ function AbschlussContent({
           <PdfPreviewCard
             document={{ name: pdfName, ...(pdf === undefined ? {} : { bytes: pdf }) }}
             isLoading={state.kind === 'Loading'}
-            onTap={() => pdf && scope.openPdf?.(pdf, pdfName)}
+            onTap={() => pdf && scope.openPdf?.(pdf, belegPdfFileName(pdfName))}
           />
         )}
       </div>

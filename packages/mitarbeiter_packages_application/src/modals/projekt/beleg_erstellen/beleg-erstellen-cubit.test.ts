@@ -18,6 +18,8 @@ import { BehaviorSubject, of } from 'rxjs';
 import { QrvL10n, deDE } from '@qrv/qrv_l10n';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
+  BELEG_PDF_FALLBACK_NAME,
+  belegPdfFileName,
   belegPdfName,
   ProjektBelegErstellenCubit,
   ProjektBelegErstellenStateExtension,
@@ -375,6 +377,38 @@ describe('the file-name period', () => {
   ])('%s', (_case, zeitraum, period, name) => {
     expect(ProjektBelegErstellenStateExtension.zeitraumStringForBeleg({ zeitraum })).toBe(period);
     expect(belegPdfName('Umbau Süd', { zeitraum })).toBe(name);
+  });
+});
+
+describe('the file the document is opened as', () => {
+  const zeitraum = range(5, 5);
+  it.each<[string, string]>([
+    ['Umbau Süd', 'Umbau Süd Beleg 05-02-2024.pdf'],
+    ['Umbau/Süd', 'UmbauSüd Beleg 05-02-2024.pdf'],
+    ['..', 'Beleg 05-02-2024.pdf'],
+    ['../../Umbau', 'Umbau Beleg 05-02-2024.pdf'],
+    ['a\\b', 'ab Beleg 05-02-2024.pdf'],
+    ['Dach\nfertig\u0007', 'Dachfertig Beleg 05-02-2024.pdf'],
+    ['', 'Beleg 05-02-2024.pdf'],
+  ])('the designation %j gives %j, while the shown name keeps it', (bezeichnung, file) => {
+    const shown = belegPdfName(bezeichnung, { zeitraum });
+    expect(shown).toBe(`${bezeichnung} Beleg 05-02-2024.pdf`);
+    expect(belegPdfFileName(shown)).toBe(file);
+  });
+
+  it.each<[string, string]>([
+    ['a name of separators and controls only', '/\\\u0000'],
+    ['dots only', '...'],
+    ['empty', ''],
+  ])('%s gives the fallback name', (_case, name) => {
+    expect(belegPdfFileName(name)).toBe(BELEG_PDF_FALLBACK_NAME);
+  });
+
+  it('keeps ".pdf" when a long designation is cut to the file system limit', () => {
+    const file = belegPdfFileName(belegPdfName('Süd'.repeat(120), { zeitraum }));
+    expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
+    expect(file.startsWith('SüdSüd')).toBe(true);
+    expect(file.endsWith('.pdf')).toBe(true);
   });
 });
 

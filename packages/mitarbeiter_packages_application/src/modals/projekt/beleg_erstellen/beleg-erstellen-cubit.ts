@@ -17,6 +17,7 @@ import { Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { formatDatePattern, type DateTimeRange } from '@qrv/qrv_utils';
 import type { Subscription } from 'rxjs';
+import { safeFileName } from '../../../documents/safe-file-name';
 
 /** What every state of the wizard carries. */
 export interface ProjektBelegErstellenFields {
@@ -100,6 +101,17 @@ export function belegPdfName(
     auftragBezeichnung,
     ProjektBelegErstellenStateExtension.zeitraumStringForBeleg(state),
   );
+}
+
+/** Where the order's designation leaves nothing a file may be named. */
+export const BELEG_PDF_FALLBACK_NAME = 'Beleg.pdf';
+
+/**
+ * The name the document is written and opened under: the shown name as a plain file name, since the
+ * designation is the server's text ("Umbau/Süd" would make a folder).
+ */
+export function belegPdfFileName(shownName: string): string {
+  return safeFileName(shownName) || BELEG_PDF_FALLBACK_NAME;
 }
 
 function fieldsOf(state: ProjektBelegErstellenState): ProjektBelegErstellenFields {

@@ -100,12 +100,13 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
           return picked?.map(toDomainMitarbeiter);
         },
         zeiterfassungStep: (step) => <BelegZeiterfassungStep {...step} />,
-        openZeiterfassungZusammenfassung: (uuid, clearDraft) =>
-          new ModalServiceExt(pageContext).showModalPage(
+        // The summary, the positions and their recordings are further pages of the wizard's page modal.
+        openZeiterfassungZusammenfassung: (uuid, clearDraft, wizard) =>
+          new ModalServiceExt(wizard).showModalPage(
             ProjektBelegZeiterfassungZusammenfassungModalPage(uuid, dialogService, clearDraft),
           ),
-        openTaetigkeitPositionen: ({ taetigkeitUuid, bezeichnung, mitarbeiterUuids, zeitraum }) =>
-          void new ModalServiceExt(pageContext).showModalPage(
+        openTaetigkeitPositionen: ({ taetigkeitUuid, bezeichnung, mitarbeiterUuids, zeitraum }, wizard) =>
+          void new ModalServiceExt(wizard).showModalPage(
             ProjektBelegPositionenModalPage({
               taetigkeitUuid,
               bezeichnung,
@@ -114,10 +115,10 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
               lookup: injection,
               apiErrorService: errorService,
               dienste: () => dienste,
-              windowWidth: () => pageContext.modal.width,
+              windowWidth: () => wizard.modal.width,
               // A position of the document: its recordings are shown, not edited or cancelled.
               onPositionTap: (positionUuid, positionen) =>
-                void showProjektPositionErfassungen(pageContext, {
+                void showProjektPositionErfassungen(wizard, {
                   positionUuid,
                   taetigkeitUuid,
                   canEdit: false,

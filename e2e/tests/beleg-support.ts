@@ -1,0 +1,28 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// Steps the document wizard's browser tests share.
+
+async function tapField(scope: Locator, name: string) {
+  const field = scope.getByRole('textbox', { name, exact: true }).first();
+  await field.scrollIntoViewIfNeeded();
+  await field.click({ force: true });
+}
+
+/** Picks a time in the clock dialog of a time field of the card. */
+async function chooseTime(page: Page, scope: Locator, field: string, hour: string, minute: string) {
+  await tapField(scope, field);
+  const clock = page.getByRole('dialog').last();
+  await clock.getByRole('listbox').first().getByText(hour, { exact: true }).click();
+  await clock.getByRole('listbox').nth(1).getByText(minute, { exact: true }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
+}
+
+/** 07:00–15:30 with 30 minutes pause on the card's first wage type: 8 hours. */
+export async function workDay(page: Page, card: Locator) {
+  await chooseTime(page, card, 'Uhrzeit von', '07', '00');
+  await chooseTime(page, card, 'Uhrzeit bis', '15', '30');
+  const pause = card.getByRole('textbox', { name: 'Pause in Minuten' }).first();
+  await pause.fill('30');
+  await pause.blur();
+  await expect(card.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
+}
