@@ -57,13 +57,14 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // The stored entries are read by one statement and a tap builds the page at once: at 4x CPU the
-  // first card comes 0.2-0.35 s after the tap (1,000 and 5,000 entries, machine under load), of
-  // which the list exists after 0.08 s; the rest is the first screen's read and its cards. A scroll
-  // step of 4,000 px builds a screenful of new cards in one task of 50-85 ms.
+  // The stored entries are read first, by one statement, and answer within a few ms: at 4x CPU the
+  // first card still comes 0.23-0.34 s after the tap (machine under load), of which the tap builds
+  // the page and its skeleton for 0.07 s and the first cards' build and layout take another 0.07 s.
+  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
+  // the frame that lays them out still takes 50-110 ms in 5 to 30 of the 200 steps under load.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.2-0.35 s after the tap, and a scroll step still takes 50-85 ms',
+    'the first card comes 0.23-0.34 s after the tap, and some scroll frames still take 50-110 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');

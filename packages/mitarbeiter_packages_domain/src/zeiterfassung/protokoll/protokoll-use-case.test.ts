@@ -1,6 +1,6 @@
 import { LocalPreferences, ZeiterfassungCache, ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock, MemoryPreferencesStore } from '@qrv/platform';
-import { BehaviorSubject, firstValueFrom, NEVER, of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, firstValueFrom, NEVER, of, Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ZeiterfassungDmsFilesUploadStatusUseCase } from '../../dms/upload/dms-upload-use-cases';
 import { Displayable } from '../../models/common/unique-labeled-data';
@@ -295,6 +295,17 @@ describe('merged protocol list', () => {
       ['X:success:true', 'G:deleted:true'],
       ['X:syncing:false', 'X:success:true', 'G:deleted:true'],
     ]);
+    subscription.unsubscribe();
+  });
+
+  it('asks for the stored server bookings before the local side', () => {
+    const asked: string[] = [];
+    const protokoll = new ProtokollUseCase(port(defer(() => (asked.push('server'), NEVER))), {
+      watchZeiterfassungenWithFilter: defer(() => (asked.push('local'), NEVER)),
+      watchByParentUuid: () => NEVER,
+    });
+    const subscription = protokoll.watchProtokollEntries.subscribe();
+    expect(asked).toEqual(['server', 'local']);
     subscription.unsubscribe();
   });
 

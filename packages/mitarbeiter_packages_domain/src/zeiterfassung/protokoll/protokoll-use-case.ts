@@ -188,8 +188,10 @@ export class ProtokollUseCase implements ZeiterfassungenBatchSource, ProtokollBa
       map((buchungen) => buchungen.map(zeitBuchungsdatenToProtokollEntry)),
       startWith<ZeiterfassungProtokollEntry[]>([]),
     );
-    return combineLatest([local, server]).pipe(
-      map(([fromDevice, fromServer]) => [...fromDevice, ...fromServer]),
+    // The stored server bookings are read first: the database answers one read at a time, and they
+    // fill the first screen of a long protocol.
+    return combineLatest([server, local]).pipe(
+      map(([fromServer, fromDevice]) => [...fromDevice, ...fromServer]),
     );
   }
 

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualRows } from './VirtualRows';
+import { rowsAhead, VirtualRows } from './VirtualRows';
 
-function List({ count }: { count: number }) {
+function List({ count, deferRowsOnScroll }: { count: number; deferRowsOnScroll?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
@@ -13,10 +13,25 @@ function List({ count }: { count: number }) {
         rowKey={(i) => i}
         row={(i) => <div data-testid="row">{`Zeile ${i}`}</div>}
         estimateSize={50}
+        overscan={2}
+        {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}
       />
     </div>
   );
 }
+
+describe('rowsAhead', () => {
+  const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 10 });
+  it.each<[string, ReturnType<typeof range>, 'forward' | 'backward' | null, number[]]>([
+    ['at rest: both sides', range(3, 5), null, [1, 2, 3, 4, 5, 6, 7]],
+    ['forward: ahead only', range(3, 5), 'forward', [3, 4, 5, 6, 7]],
+    ['backward: ahead only', range(3, 5), 'backward', [1, 2, 3, 4, 5]],
+    ['forward at the end: no row past the last', range(7, 9), 'forward', [7, 8, 9]],
+    ['backward at the start: no row before the first', range(0, 2), 'backward', [0, 1, 2]],
+  ])('%s', (_, given, direction, rows) => {
+    expect(rowsAhead(given, direction)).toEqual(rows);
+  });
+});
 
 describe('VirtualRows', () => {
   // jsdom measures nothing; which rows a laid-out box builds is the virtualizer's own affair.
@@ -50,6 +65,32 @@ describe('VirtualRows', () => {
       );
       render(<List count={5_000} />);
       expect(screen.queryAllByTestId('row').length).toBeLessThan(50);
+    });
+
+    const rowNumbers = () =>
+      screen.getAllByTestId('row').map((row) => Number(row.textContent?.replace('Zeile ', '')));
+
+    // Rows of 50 in a box of 400 scrolled to 5,000: row 100 is the first one seen, two are built
+    // beyond each end of the seen ones, at rest and ahead of a scroll.
+    it.each<[string, boolean, number]>([
+      ['built within the scroll: both sides', false, 98],
+      ['deferred: ahead of the scroll only', true, 100],
+    ])('a scroll down builds the rows of the new place, %s', async (_, deferRowsOnScroll, first) => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      const list = () => <List count={1_000} deferRowsOnScroll={deferRowsOnScroll} />;
+      // The virtualizer finds its box at the build after the box's ref was set.
+      render(list()).rerender(list());
+      const box = screen.getByTestId('box');
+      const atRest = rowNumbers();
+      await act(async () => {
+        Object.defineProperty(box, 'scrollTop', { value: 5_000, configurable: true });
+        fireEvent.scroll(box);
+      });
+      const rows = rowNumbers();
+      expect(rows[0]).toBe(first);
+      expect(rows.at(-1)).toBe(atRest.at(-1)! + 100);
     });
 
     it('builds only the rows near the view, and a row keeps its element when entries are put before it', () => {

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useRef, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -13,9 +13,21 @@ export interface VirtualRowsProps {
   readonly overscan?: number;
   /**
    * Builds the rows a scroll brings in after the scroll's frame instead of inside it, so that a frame
-   * never waits for new rows; the overscan must cover a scroll step. Off unless given.
+   * never waits for new rows; the overscan must cover a scroll step. While a scroll runs, the overscan
+   * is built ahead of it only, not behind. Off unless given.
    */
   readonly deferRowsOnScroll?: boolean;
+}
+
+type ScrollDirection = 'forward' | 'backward';
+
+/** The rows of a range: its overscan only ahead of a running scroll, on both sides otherwise. */
+export function rowsAhead(range: Range, direction: ScrollDirection | null): number[] {
+  if (direction === null) return defaultRangeExtractor(range);
+  const start = direction === 'forward' ? range.startIndex : Math.max(range.startIndex - range.overscan, 0);
+  const end =
+    direction === 'backward' ? range.endIndex : Math.min(range.endIndex + range.overscan, range.count - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
 // A box that is laid out has a client rect even at no height (a box sized by its rows, while they
@@ -36,6 +48,8 @@ export function VirtualRows({
   overscan = 6,
   deferRowsOnScroll = false,
 }: VirtualRowsProps) {
+  // Where a running scroll goes, as the virtualizer last reported it.
+  const scrolling = useRef<ScrollDirection | null>(null);
   // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -45,6 +59,14 @@ export function VirtualRows({
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
     getItemKey: rowKey,
     overscan,
+    // A new extractor each build: the virtualizer keeps its rows until the extractor or range changes,
+    // and the end of a scroll changes neither.
+    rangeExtractor: deferRowsOnScroll
+      ? (range) => rowsAhead(range, scrolling.current)
+      : defaultRangeExtractor,
+    onChange: (instance) => {
+      scrolling.current = instance.isScrolling ? instance.scrollDirection : null;
+    },
     useFlushSync: !deferRowsOnScroll,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });

@@ -65,6 +65,8 @@ export interface PaginatedListViewProps {
   readonly emptyIcon: QrvIconCodePoint;
   /** A stable key per entry: with it only the entries near the visible part are built. */
   readonly itemKey?: (index: number) => Key;
+  /** With `itemKey`: see `VirtualRows`' `deferRowsOnScroll`. */
+  readonly deferRowsOnScroll?: boolean;
 }
 
 // A card of the list with the gap below it, the first guess of a virtual row's height.
@@ -81,7 +83,7 @@ export function PaginatedListView(props: PaginatedListViewProps) {
   const canLoadMore = props.canLoadMore();
   const loaded = props.itemCount();
   const count = canLoadMore ? loaded + 1 : loaded;
-  const { onLoad, itemKey } = props;
+  const { onLoad, itemKey, deferRowsOnScroll } = props;
   const list = (
     <ClippedListView
       scrollController={controller}
@@ -100,6 +102,7 @@ export function PaginatedListView(props: PaginatedListViewProps) {
       estimatedItemExtent={ESTIMATED_ENTRY_EXTENT}
       // Cards are tall: two of them beyond either side keep a scroll step's new rows few.
       overscan={2}
+      {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}
       emptyBuilder={() => (
         <EmptyView
           message={props.emptyText}

@@ -110,6 +110,8 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       itemCount={() => entries.length}
       // Thousands of stored entries: only the cards near the visible part are built.
       itemKey={(i) => entries[i]!.uuid}
+      // Building a scroll step's new cards inside the scroll's frame made frames of over 50 ms.
+      deferRowsOnScroll
       itemBuilder={(i) => {
         const entry = entries[i]!;
         return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={tap} />;
