@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet } from './session-support';
@@ -10,15 +11,6 @@ import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet }
 
 const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
 const SHOTS = '/tmp/road52-shots';
-
-interface Werkstatt {
-  readonly auftrag: string;
-  readonly nummer: string;
-  readonly bezeichnung: string;
-  readonly taetigkeit: string;
-  readonly taetigkeitBezeichnung: string;
-  readonly positionen: readonly { readonly uuid: string; readonly name: string }[];
-}
 
 async function werkstatt(request: APIRequestContext): Promise<Werkstatt> {
   const made = await request.post(`${devServer}/dev/werkstatt`);

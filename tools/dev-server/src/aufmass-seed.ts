@@ -75,6 +75,16 @@ interface SeedPosition {
   extra?: Partial<PositionDaten>;
 }
 
+/** The stored texts and numbers of a seeded position, editable in the app; the name is its short text. */
+const seedDaten = (p: Pick<SeedPosition, 'nummer' | 'name' | 'einheit' | 'menge'>): PositionDaten => ({
+  editable: true,
+  nummer: p.nummer,
+  name: p.name,
+  kurztext: p.name,
+  einheit: p.einheit,
+  menge: p.menge,
+});
+
 // Index + 1 is the position's number in `positionId` and its sort index.
 const POSITIONEN: readonly SeedPosition[] = [
   { nummer: '01', name: 'Elektroinstallation Erdgeschoss' },
@@ -235,15 +245,7 @@ export function seedPositionen(db: Database.Database, mandantUuid: string): void
       sortIndex: index + 1,
       abgeschlossen: p.abgeschlossen,
       scancode: p.scancode,
-      daten: {
-        editable: true,
-        nummer: p.nummer,
-        name: p.name,
-        kurztext: p.name,
-        einheit: p.einheit,
-        menge: p.menge,
-        ...p.extra,
-      },
+      daten: { ...seedDaten(p), ...p.extra },
     }),
   );
   seedErfassungen(db, mandantUuid);
@@ -319,14 +321,7 @@ export function seedWerkstattTaetigkeit(db: Database.Database): WerkstattTaetigk
       mandantUuid,
       taetigkeitUuid: taetigkeit,
       sortIndex: i + 1,
-      daten: {
-        editable: true,
-        nummer: p.nummer,
-        name: p.name,
-        kurztext: p.name,
-        einheit: p.einheit,
-        menge: p.menge,
-      },
+      daten: seedDaten(p),
     });
     if ('ist' in p)
       insertErfassung(db, {
