@@ -96,7 +96,8 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
 
   // The server answers the next recording 500: it fails, and "Erneut versuchen" sends it again.
   const scripted = await request.post(`${devServer}/dev/fail`, {
-    data: { path: '/aufmass/positionBestaetigen', status: 500 },
+    // Only this position's call: the tests beside keep theirs.
+    data: { path: '/aufmass/positionBestaetigen', status: 500, enthaelt: POSITION },
   });
   expect(scripted.status()).toBe(201);
   await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
@@ -122,7 +123,8 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
 
   // A failed recording ignored: the question, then the page closes and the list drops it.
   await request.post(`${devServer}/dev/fail`, {
-    data: { path: '/aufmass/positionBestaetigen', status: 500 },
+    // Only this position's call: the tests beside keep theirs.
+    data: { path: '/aufmass/positionBestaetigen', status: 500, enthaelt: POSITION },
   });
   await page.getByRole('button', { name: 'Erfassung vormerken' }).click();
   await expect(entries(page).first().getByText('Fehlgeschlagen')).toBeVisible({ timeout: 30_000 });

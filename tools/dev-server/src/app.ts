@@ -10,6 +10,7 @@ import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
 import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
+import { registerDevWerkstatt } from './dev/werkstatt';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
 import type { AppDeps, AppEnv, RouteModule } from './types';
@@ -93,6 +94,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevKavor(app, deps);
   registerDevStationaer(app, deps);
   registerDevStationaerVorgaenge(app, deps);
+  registerDevWerkstatt(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register?.(api, deps);

@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { PROJEKT_IDS } from './routes/project-support';
 import {
   insertErfassung,
@@ -72,6 +74,16 @@ interface SeedPosition {
   scancode?: string;
   extra?: Partial<PositionDaten>;
 }
+
+/** The stored texts and numbers of a seeded position, editable in the app; the name is its short text. */
+const seedDaten = (p: Pick<SeedPosition, 'nummer' | 'name' | 'einheit' | 'menge'>): PositionDaten => ({
+  editable: true,
+  nummer: p.nummer,
+  name: p.name,
+  kurztext: p.name,
+  einheit: p.einheit,
+  menge: p.menge,
+});
 
 // Index + 1 is the position's number in `positionId` and its sort index.
 const POSITIONEN: readonly SeedPosition[] = [
@@ -233,16 +245,93 @@ export function seedPositionen(db: Database.Database, mandantUuid: string): void
       sortIndex: index + 1,
       abgeschlossen: p.abgeschlossen,
       scancode: p.scancode,
-      daten: {
-        editable: true,
-        nummer: p.nummer,
-        name: p.name,
-        kurztext: p.name,
-        einheit: p.einheit,
-        menge: p.menge,
-        ...p.extra,
-      },
+      daten: { ...seedDaten(p), ...p.extra },
     }),
   );
   seedErfassungen(db, mandantUuid);
+}
+
+/**
+ * "Ausbau Werkstatt Nord": an order of the demo tenant, outside the orders list (no details row), whose
+ * activities are made one per call: each browser walk over positions records, cancels and retries on an
+ * activity of its own, so walks side by side (and their repeats) never read each other's Ist.
+ */
+export const WERKSTATT_NORD = {
+  auftrag: '7f3b2a10-0000-4000-8000-000000077a01',
+  nummer: 'A-2024-0077',
+  bezeichnung: 'Ausbau Werkstatt Nord',
+} as const;
+
+/** The new activity's positions in list order; the first one Soll 10 m with 3 m recorded. */
+const WERKSTATT_POSITIONEN = [
+  { nummer: '01', name: 'Kabelrinne montieren', einheit: 'm', menge: 10, ist: 3 },
+  { nummer: '02', name: 'Wandleuchte anschließen', einheit: 'Stück', menge: 6 },
+  { nummer: '03', name: 'Schutzrohr verlegen', einheit: 'm', menge: 20 },
+] as const;
+
+export interface WerkstattTaetigkeit {
+  readonly auftrag: string;
+  readonly nummer: string;
+  readonly bezeichnung: string;
+  readonly taetigkeit: string;
+  readonly taetigkeitBezeichnung: string;
+  readonly positionen: readonly { readonly uuid: string; readonly name: string }[];
+}
+
+/**
+ * Adds the order (once) and a new activity "Montage Halle <n>" in work, planned for the week of
+ * 5 February 2024, assigned to the second employee (so the first one's own activity lists stay as they
+ * are), without criteria, with the positions above.
+ */
+export function seedWerkstattTaetigkeit(db: Database.Database): WerkstattTaetigkeit {
+  const mandantUuid = SEED.mandant.uuid;
+  const { auftrag, nummer, bezeichnung } = WERKSTATT_NORD;
+  const statusUuids = TAETIGKEIT_STATUS.map((s) => s.uuid);
+  db.prepare(
+    'INSERT OR IGNORE INTO projekt_auftrag (uuid, mandant_uuid, nummer, bezeichnung, status_uuids) VALUES (?, ?, ?, ?, ?)',
+  ).run(auftrag, mandantUuid, nummer, bezeichnung, JSON.stringify(statusUuids));
+  const n =
+    db
+      .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM taetigkeit WHERE auftrag_uuid = ?')
+      .get(auftrag)!.n + 1;
+  const taetigkeit = randomUUID();
+  const taetigkeitBezeichnung = `Montage Halle ${n}`;
+  const daten = {
+    bezeichnung: taetigkeitBezeichnung,
+    regieTaetigkeit: false,
+    sortIndex: n,
+    statusUuid: PROJEKT_SEED.status.inArbeit,
+    pfad: [
+      { uuid: auftrag, anzeigeText: `${nummer} ${bezeichnung}` },
+      { uuid: taetigkeit, anzeigeText: taetigkeitBezeichnung },
+    ],
+    ressourcen: [ressourceAnzeige(RESSOURCEN[1]!)],
+    zeitraum: { von: '2024-02-05', bis: '2024-02-09' },
+    details: { dmsEntries: [], personen: [], projektzeiten: [], taetigkeitTermine: [] },
+  };
+  db.prepare('INSERT INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid, daten) VALUES (?, ?, ?, ?)').run(
+    taetigkeit,
+    mandantUuid,
+    auftrag,
+    JSON.stringify(daten),
+  );
+  const erika = SEED.mitarbeiter[1];
+  const positionen = WERKSTATT_POSITIONEN.map((p, i) => {
+    const row = insertPosition(db, {
+      mandantUuid,
+      taetigkeitUuid: taetigkeit,
+      sortIndex: i + 1,
+      daten: seedDaten(p),
+    });
+    if ('ist' in p)
+      insertErfassung(db, {
+        position: row,
+        erfasser: { uuid: erika.uuid, anzeigeText: `${erika.vorname} ${erika.nachname}` },
+        zeitpunkt: Date.UTC(2024, 1, 2, 13, 30),
+        menge: p.ist,
+        inhalt: {},
+      });
+    return { uuid: row.uuid, name: p.name };
+  });
+  return { auftrag, nummer, bezeichnung, taetigkeit, taetigkeitBezeichnung, positionen };
 }

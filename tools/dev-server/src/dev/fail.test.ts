@@ -70,7 +70,27 @@ describe('the scripted failure hook', () => {
     expect((await dev('GET', DEV_FAIL_PATH)).json.anzahl).toBe(0);
   });
 
+  it('answers only a call whose body holds the given text; the others pass', async () => {
+    const { user, dev } = await start();
+    const other = { ...recording, positionUuid: '7f3b2a10-0000-4000-8000-000000000c05' };
+    await dev('POST', DEV_FAIL_PATH, {
+      path: '/aufmass/positionBestaetigen',
+      status: 500,
+      enthaelt: other.positionUuid,
+    });
+    expect((await user('POST', '/aufmass/positionBestaetigen', recording, 'm-1')).status).toBe(200);
+    expect((await dev('GET', DEV_FAIL_PATH)).json.anzahl).toBe(1);
+    expect((await user('POST', '/aufmass/positionBestaetigen', other, 'm-2')).status).toBe(500);
+    // The call failed was not handled: sent again, it is stored.
+    expect((await user('POST', '/aufmass/positionBestaetigen', other, 'm-2')).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
+    ['an empty text to look for', { path: '/aufmass/positionBestaetigen', status: 500, enthaelt: '' }],
+    [
+      'a text to look for that is no text',
+      { path: '/aufmass/positionBestaetigen', status: 500, enthaelt: 7 },
+    ],
     ['no path', { status: 500 }],
     ['a relative path', { path: 'aufmass/positionBestaetigen', status: 500 }],
     ['a status below 200', { path: '/aufmass/positionBestaetigen', status: 99 }],

@@ -12,6 +12,8 @@ export interface ScriptedFailure {
   readonly path: string;
   readonly method?: string;
   readonly status: ContentfulStatusCode;
+  /** Only a call whose body holds this text, so that tests side by side keep their calls. */
+  readonly enthaelt?: string;
 }
 
 const stores = new WeakMap<AppDeps, ScriptedFailure[]>();
@@ -24,22 +26,24 @@ function relativePath(path: string): string {
 
 function parseFailure(body: unknown): ScriptedFailure | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
-  const { path, status, method } = body as Record<string, unknown>;
+  const { path, status, method, enthaelt } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return undefined;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
     return undefined;
   if (method !== undefined && typeof method !== 'string') return undefined;
+  if (enthaelt !== undefined && (typeof enthaelt !== 'string' || enthaelt === '')) return undefined;
   return {
     path: relativePath(path),
     status: status as ContentfulStatusCode,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    ...(enthaelt === undefined ? {} : { enthaelt }),
   };
 }
 
 /**
- * `POST /dev/fail` {"path": "/aufmass/positionBestaetigen", "status": 500[, "method": "POST"]} answers
- * the next call of that path below the REST base with that status instead of handling it; several
- * for one path answer one call each, in order. `GET` lists the waiting ones, `DELETE` drops them.
+ * `POST /dev/fail` {"path": "/aufmass/positionBestaetigen", "status": 500[, "method": "POST"][, "enthaelt":
+ * "<uuid>"]} answers the next call of that path below the REST base (whose body holds "enthaelt", when
+ * given) with that status instead of handling it; several for one path answer one call each, in order. `GET` lists the waiting ones, `DELETE` drops them.
  * In memory for the life of the server; loopback only.
  */
 export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
@@ -49,8 +53,18 @@ export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
 
   app.use(`${BASE_PATH}/*`, async (c, next) => {
     const path = c.req.path.slice(BASE_PATH.length);
-    const index = failures.findIndex(
+    const candidates = failures.filter(
       (f) => f.path === path && (f.method === undefined || f.method === c.req.method),
+    );
+    if (candidates.length === 0) return next();
+    const body = candidates.some((f) => f.enthaelt !== undefined)
+      ? await c.req.raw
+          .clone()
+          .text()
+          .catch(() => '')
+      : '';
+    const index = failures.findIndex(
+      (f) => candidates.includes(f) && (f.enthaelt === undefined || body.includes(f.enthaelt)),
     );
     if (index < 0) return next();
     const [failure] = failures.splice(index, 1);
@@ -61,7 +75,11 @@ export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
     const failure = parseFailure(await c.req.json().catch(() => undefined));
     if (failure === undefined)
-      return jsonError(c, 400, 'Erwartet: {"path": "/…", "status": 200–599, "method"?: "POST"}.');
+      return jsonError(
+        c,
+        400,
+        'Erwartet: {"path": "/…", "status": 200–599, "method"?: "POST", "enthaelt"?: "…"}.',
+      );
     failures.push(failure);
     return c.json({ anzahl: failures.length }, 201);
   });

@@ -184,6 +184,8 @@ describe('position writes', () => {
       name: 'Kabel',
       einheit: 'Meter',
       sortIndex: 30,
+      // Planned 0: a position without planned quantity would be a mere text in the app.
+      menge: 0,
       istMenge: 0,
       children: [],
     });

@@ -141,11 +141,13 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       if (!taetigkeitKnown(db, mandantUuid, taetigkeitUuid)) return notFound(UNKNOWN_TAETIGKEIT);
       const einheit = einheitOf(deps, mandantUuid, body.masseinheitUuid);
       if (einheit === null) return notFound(UNKNOWN_EINHEIT);
-      // The device's own uuid for the position is not sent: the server gives it one.
+      // The device's own uuid for the position is not sent: the server gives it one. Planned 0, as the
+      // device shows it: without a planned quantity it would come back as a text position, which
+      // cannot be recorded on or edited.
       const row = insertPosition(db, {
         mandantUuid,
         taetigkeitUuid,
-        daten: { editable: true, name: bezeichnung, kurztext: bezeichnung, einheit },
+        daten: { editable: true, name: bezeichnung, kurztext: bezeichnung, einheit, menge: 0 },
       });
       return { status: 200, body: positionAnswer(db, row) };
     });
