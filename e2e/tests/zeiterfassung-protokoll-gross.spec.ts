@@ -57,14 +57,16 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // The stored entries are read first, by one statement, and answer within a few ms: at 4x CPU the
-  // first card still comes 0.23-0.34 s after the tap (machine under load), of which the tap builds
-  // the page and its skeleton for 0.07 s and the first cards' build and layout take another 0.07 s.
+  // The stored entries are read first, by one statement, and the page waits for them without a
+  // skeleton; the first cards are built once, with their heights guessed right. At 4x CPU on a loaded
+  // machine the first card still comes 0.19-0.27 s after this tap (0.14-0.25 s on later visits): the
+  // tap builds the page for about 0.05 s before its first frame, and the stored answer's cards take
+  // another 0.05-0.13 s to build and lay out, the first visit after a start being the slowest.
   // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
-  // the frame that lays them out still takes 50-110 ms in 5 to 30 of the 200 steps under load.
+  // the frame that lays them out still takes 50-135 ms in a few of the 200 steps under load.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.23-0.34 s after the tap, and some scroll frames still take 50-110 ms',
+    'the first card comes 0.19-0.27 s after the tap, and some scroll frames still take 50-135 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');

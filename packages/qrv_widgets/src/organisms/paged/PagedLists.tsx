@@ -67,6 +67,11 @@ export interface PaginatedListViewProps {
   readonly itemKey?: (index: number) => Key;
   /** With `itemKey`: see `VirtualRows`' `deferRowsOnScroll`. */
   readonly deferRowsOnScroll?: boolean;
+  /**
+   * With `itemKey`: the first guess of an entry's height with its gap. A close guess builds the first
+   * screen once; a low one builds cards that the first measurement drops again.
+   */
+  readonly estimatedItemExtent?: number;
 }
 
 // A card of the list with the gap below it, the first guess of a virtual row's height.
@@ -83,7 +88,7 @@ export function PaginatedListView(props: PaginatedListViewProps) {
   const canLoadMore = props.canLoadMore();
   const loaded = props.itemCount();
   const count = canLoadMore ? loaded + 1 : loaded;
-  const { onLoad, itemKey, deferRowsOnScroll } = props;
+  const { onLoad, itemKey, deferRowsOnScroll, estimatedItemExtent = ESTIMATED_ENTRY_EXTENT } = props;
   const list = (
     <ClippedListView
       scrollController={controller}
@@ -99,7 +104,7 @@ export function PaginatedListView(props: PaginatedListViewProps) {
       }
       separatorBuilder={() => <div style={{ height: 16 }} />}
       itemKey={itemKey && ((i) => (canLoadMore && i === count - 1 ? LOAD_MORE_KEY : itemKey(i)))}
-      estimatedItemExtent={ESTIMATED_ENTRY_EXTENT}
+      estimatedItemExtent={estimatedItemExtent}
       // Cards are tall: two of them beyond either side keep a scroll step's new rows few.
       overscan={2}
       {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}

@@ -20,7 +20,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -34,6 +34,14 @@ import {
 
 const ICON_LEER: QrvIconCodePoint = 59846;
 const ICON_GELOESCHT: QrvIconCodePoint = 59845;
+/**
+ * The stored entries answer within a few frames: the skeleton only comes when they take longer, so that
+ * the tap builds the page once and does not measure, build and drop a skeleton on the way.
+ */
+export const PROTOKOLL_SKELETON_DELAY_MS = 300;
+/** A card with the gap below it: the send time in its footer on phones, in its header on wide screens. */
+const CARD_EXTENT_MOBILE = 170;
+const CARD_EXTENT_WIDE = 134;
 
 const localRange = (range: DateTimeRange): DateTimeRange => ({
   start: range.start.toLocal(),
@@ -105,6 +113,14 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
     latestTap.current = onTap;
   });
   const tap = useCallback((entry: UIZeiterfassungProtokollEntry) => latestTap.current(entry), []);
+  const mobile = isMobileWidth(useQrvBreakpoints().width);
+  const [skeletonDue, setSkeletonDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSkeletonDue(true), PROTOKOLL_SKELETON_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const waiting = state.kind === 'loading' && entries.length === 0;
+  if (waiting && !skeletonDue) return <div data-testid="protokoll-wartet" style={{ height: '100%' }} />;
   return (
     <PaginatedListView
       itemCount={() => entries.length}
@@ -112,6 +128,7 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       itemKey={(i) => entries[i]!.uuid}
       // Building a scroll step's new cards inside the scroll's frame made frames of over 50 ms.
       deferRowsOnScroll
+      estimatedItemExtent={mobile ? CARD_EXTENT_MOBILE : CARD_EXTENT_WIDE}
       itemBuilder={(i) => {
         const entry = entries[i]!;
         return <ZeiterfassungProtokollCard key={entry.uuid} entry={entry} onTap={tap} />;
@@ -119,7 +136,7 @@ function ZeiterfassungProtokollList({ onTap }: { onTap: (entry: UIZeiterfassungP
       onLoad={(refresh) => (refresh ? cubit.refreshProtokoll() : cubit.fetchNextPage())}
       canLoadMore={() => state.canFetchNextPage}
       // The stored entries are shown while the server is asked; the placeholder only while none are there.
-      isLoading={() => state.kind === 'loading' && entries.length === 0}
+      isLoading={() => waiting}
       emptyText={QrvL10n.current.keine_zeiterfassungen_vorhanden}
       emptyIcon={ICON_LEER}
     />
