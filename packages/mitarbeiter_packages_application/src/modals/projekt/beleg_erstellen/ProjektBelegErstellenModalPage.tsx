@@ -117,10 +117,11 @@ export interface ProjektBelegErstellenSeams {
     },
     wizard: PageModalContext,
   ) => void;
-  /** The employee picker: the chosen list, or none when left. */
+  /** The employee picker, a page of the wizard's page modal (`wizard`): the chosen list, or none when left. */
   readonly selectMitarbeiter?: (
     auftragUuid: string,
     selected: readonly DomainMitarbeiterDisplayable[],
+    wizard: PageModalContext,
   ) => Promise<readonly DomainMitarbeiterDisplayable[] | undefined>;
   /** Opens the fetched document (share, else download) under its file name, a plain name. */
   readonly openPdf?: (bytes: Uint8Array, name: string) => void;
@@ -480,7 +481,11 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
     );
   };
   const selectMitarbeiter = async () => {
-    const chosen = await scope.selectMitarbeiter?.(cubit.state.auftragUuid, cubit.state.selectedMitarbeiter);
+    const chosen = await scope.selectMitarbeiter?.(
+      cubit.state.auftragUuid,
+      cubit.state.selectedMitarbeiter,
+      pageModal,
+    );
     if (chosen !== undefined && !cubit.isClosed) await cubit.setSelectedMitarbeiter(chosen);
   };
   const heading = (text: string) => (

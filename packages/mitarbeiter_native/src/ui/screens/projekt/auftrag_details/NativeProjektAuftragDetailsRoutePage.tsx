@@ -91,12 +91,12 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
         lookup: injection,
         errorService,
         isDienstActive: (dienst) => dienste.isDienstActive(dienst as AktiveDienste),
-        selectMitarbeiter: async (uuid, selected) => {
-          const picked = await showProjektMitarbeiterAuswahl(
-            { modal: pageContext.modal, pageModal: undefined, navigator: null, isMounted: () => true },
-            injection,
-            { auftragUuid: uuid, preselected: [...selected], source: 'vonProjektBeleg' },
-          );
+        selectMitarbeiter: async (uuid, selected, wizard) => {
+          const picked = await showProjektMitarbeiterAuswahl(wizard, injection, {
+            auftragUuid: uuid,
+            preselected: [...selected],
+            source: 'vonProjektBeleg',
+          });
           return picked?.map(toDomainMitarbeiter);
         },
         zeiterfassungStep: (step) => <BelegZeiterfassungStep {...step} />,
