@@ -32,6 +32,8 @@ export interface FetchPaginatedDataRepo<R extends PageSized, M extends Paginated
 
 export type PagedFetchResult<E> = Result<PaginatedFetchResult, E>;
 
+const wholeSecond = (time: DateTime): number => Math.floor(time.millisecondsSinceEpoch / 1000);
+
 /** Nothing is shown until the copy holds something; the empty state comes from `successButEmpty`. */
 function dropLeadingEmpty<T>(source: Observable<readonly T[]>): Observable<readonly T[]> {
   return source.pipe(skipWhile((list) => list.length === 0));
@@ -98,6 +100,8 @@ function pageHandler<R extends PageSized, M extends PaginatedPage<unknown>, E>(
  */
 export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends PaginatedPage<T>, T, E> {
   private readonly steps: PageSteps<R, M, E>;
+  /** The second of this list's latest save, as the local copy keeps save times: in whole seconds. */
+  #lastSavedSecond: number | undefined;
 
   constructor(
     readonly repository: FetchPaginatedDataRepo<R, M, T, E>,
@@ -112,11 +116,25 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
       isOnline: () => this.connectivityUseCase.isConnected,
       requestPage: (page, request) => this.repository.requestPage(page, request),
       save: async (model, page) => {
+        if (page === 0) await this.#afterLastSavedSecond();
         const loadedAt = this.clock.now();
         await this.repository.saveEntities(model, loadedAt, page);
+        this.#lastSavedSecond = wholeSecond(loadedAt);
         if (page === 0) this.timestampStorage.add(loadedAt);
       },
     };
+  }
+
+  /**
+   * A load from page 0 in the second of the previous save would show that save's rows as its own (a
+   * search right after the list came showed the whole list): it saves in the next second.
+   */
+  async #afterLastSavedSecond(): Promise<void> {
+    const last = this.#lastSavedSecond;
+    if (last === undefined) return;
+    const now = this.clock.now().millisecondsSinceEpoch;
+    if (Math.floor(now / 1000) > last) return;
+    await new Promise((resolve) => setTimeout(resolve, (last + 1) * 1000 - now));
   }
 
   /** Builds the request of the next page from the list's current filters. */

@@ -1,7 +1,7 @@
 import { DateTime, FixedClock } from '@qrv/platform';
 import { Duration } from '@qrv/platform';
-import { firstValueFrom, type Observable } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { BehaviorSubject, firstValueFrom, map, type Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchPaginatedDataSelectionUseCase } from './data-selection-use-case';
 import {
   FetchPaginatedDataUseCase,
@@ -212,6 +212,58 @@ describe('FetchPaginatedDataUseCase', () => {
       '2024-03-30T12:00:00',
       '2024-03-30T12:05:00',
     ]);
+  });
+
+  it('a search within the second of the last load shows only its own rows, saved in the next second', async () => {
+    // A copy as the tables keep it: each row with the whole second it was saved in.
+    const rows: { value: number; second: number }[] = [];
+    const stored = new BehaviorSubject(rows);
+    const second = (time: DateTime) => Math.floor(time.millisecondsSinceEpoch / 1000);
+    let answer = partial(3);
+    const repo: FetchPaginatedDataRepo<Request, PaginatedListModel<number>, number, string> = {
+      requestPage: async () => answer,
+      saveEntities: async (model, time) => {
+        rows.push(...model.items.map((value) => ({ value, second: second(time) })));
+        stored.next([...rows]);
+      },
+      getAllPages: () => stored.pipe(map((all) => all.map((r) => r.value))),
+      getAllAfterUpdateTime: (time) =>
+        stored.pipe(map((all) => all.filter((r) => r.second >= second(time)).map((r) => r.value))),
+      clearAll: async () => undefined,
+    };
+    vi.useFakeTimers({ now: new Date(2024, 2, 30, 12, 0, 0, 100) });
+    try {
+      const clock = { now: () => DateTime.fromMillisecondsSinceEpoch(Date.now()) };
+      const useCase = new NumbersUseCase(
+        repo,
+        new TimestampStorage({ clock }),
+        new Connectivity(),
+        new RequestQueueStorage<PaginatedFetchResult, string>(errorOf),
+        clock,
+      );
+      const lists: (readonly number[])[] = [];
+      useCase.getData().subscribe((list) => lists.push(list));
+      await useCase.fetchNextPage();
+      expect(lists.at(-1)).toEqual([0, 1, 2]);
+
+      vi.setSystemTime(new Date(2024, 2, 30, 12, 0, 0, 850));
+      answer = Result.success(new PaginatedListModel([7], 1, 25));
+      const searched = useCase.refresh();
+      await vi.advanceTimersByTimeAsync(149);
+      expect(lists.at(-1)).toEqual([0, 1, 2]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await searched).toEqual(complete);
+      expect(lists.at(-1)).toEqual([7]);
+      expect(rows.at(-1)).toEqual({ value: 7, second: second(DateTime.local(2024, 3, 30, 12, 0, 1)) });
+
+      // A load in a later second saves at once.
+      vi.setSystemTime(new Date(2024, 2, 30, 12, 0, 5));
+      answer = partial(2);
+      expect(await useCase.refresh()).toEqual(complete);
+      expect(lists.at(-1)).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('dispose ends the data stream and clears the copy only when asked', async () => {
