@@ -2,6 +2,8 @@
 export function afterPaint(): Promise<void> {
   return new Promise<void>((resolve) => {
     const fallback = setTimeout(resolve, 100);
+    // Without frames (a test's page already torn down) the moment later serves alone.
+    if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() =>
       setTimeout(() => {
         clearTimeout(fallback);
