@@ -146,3 +146,68 @@ for (const width of [360, 1024]) {
     expect(errors).toEqual([]);
   });
 }
+
+/** The colours at `points` (pixels of the PNG), decoded by the page's own image decoder. */
+async function pixels(page: Page, png: Buffer, points: readonly (readonly [number, number])[]) {
+  return page.evaluate(
+    async ({ data, points }) => {
+      // Not through a data: address, which the page's content policy refuses.
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+const near = (rgb: number[], expected: readonly number[]) =>
+  rgb.every((channel, i) => Math.abs(channel - expected[i]!) <= 12);
+
+test('a cut-out card takes taps only inside its outline and draws its border along it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openCatalogue(page);
+  for (const [brightness, borderRgb] of [
+    ['light', [0x41, 0x8d, 0xd3]],
+    ['dark', [0xb3, 0xd7, 0xf8]],
+  ] as const) {
+    // The selected activity card: a cut-out of 86 under a corner radius of 16, with its border.
+    const card = page.getByTestId(`karten-taetigkeit-${brightness}`).getByTestId('cutout-card');
+    await card.scrollIntoViewIfNeeded();
+    const b = await box(card);
+    const right = b.x + b.width;
+    const bottom = b.y + b.height;
+    const points: [string, number, number, boolean][] = [
+      ['the middle', b.x + b.width / 2, b.y + b.height / 2, true],
+      ['the cut-out above its strip', right - 10, b.y + 5, false],
+      ['the rounded top-left corner', b.x + 1, b.y + 1, false],
+      ['the rounded bottom-right corner', right - 1, bottom - 1, false],
+      ['the sharp corner under the cut-out', right - 1, b.y + 57, true],
+      ['left of the cut-out', right - 86 - 6, b.y + 30, true],
+    ];
+    const hits = await card.getByTestId('cutout-card-surface').evaluate(
+      (surface, at) => at.map(([x, y]) => surface.contains(document.elementFromPoint(x, y))),
+      points.map(([, x, y]) => [x, y] as const),
+    );
+    expect(Object.fromEntries(points.map(([where], i) => [where, hits[i]]))).toEqual(
+      Object.fromEntries(points.map(([where, , , inside]) => [where, inside])),
+    );
+
+    // Columns in CSS pixels from the card's left edge (the phone's 1 px a pixel), a row of straight edges.
+    const w = Math.round(b.width);
+    const shot = await card.screenshot();
+    const [leftBand, leftInside, notchBand, notchInside, cutOut] = await pixels(page, shot, [
+      [0, 40],
+      [3, 40],
+      [w - 86 - 2, 28],
+      [w - 86 - 4, 28],
+      [w - 10, 5],
+    ]);
+    expect(near(leftBand!, borderRgb)).toBe(true);
+    expect(near(notchBand!, borderRgb)).toBe(true);
+    for (const rgb of [leftInside, notchInside, cutOut]) expect(near(rgb!, borderRgb)).toBe(false);
+  }
+  expect(errors).toEqual([]);
+});

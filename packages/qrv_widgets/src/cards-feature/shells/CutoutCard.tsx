@@ -11,34 +11,49 @@ import {
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
-import { useElementSize } from '../../molecules/common';
 import { clampLines, oneLine } from '../lines';
 import { CutoutStrip, SelectableCard, tapProps } from './CardShells';
 
 const CUTOUT_HEIGHT = 40;
+const BORDER_WIDTH = 2;
+
+const fromEnd = (px: number): string => (px === 0 ? '100%' : `calc(100% - ${px}px)`);
 
 /**
- * Outline of a card of w × h whose top-right corner of `cutoutWidth` × 56 is cut out; corners are
- * quadratic curves around the sharp corner point. The cutout's lower right end stays sharp.
+ * Outline of a card whose top-right corner of `cutoutWidth` × (c + r) is cut out, as `shape()` commands
+ * in the card's own box, `inset` px inside its edge; corners are quadratic curves around the sharp
+ * corner point. The cutout's lower right end stays sharp. Sizes relative to the box's right and bottom
+ * edges, so the card never has to be measured.
  */
-export function cutoutCardPath(w: number, h: number, cutoutWidth: number, r = 16, c = CUTOUT_HEIGHT): string {
+export function cutoutCardShape(cutoutWidth: number, r = 16, c = CUTOUT_HEIGHT, inset = 0): string {
   const a = cutoutWidth;
+  const d = inset;
+  const right = fromEnd;
+  const bottom = fromEnd;
   return [
-    `M ${r} 0`,
-    `L ${w - a - r} 0`,
-    `Q ${w - a} 0 ${w - a} ${r}`,
-    `L ${w - a} ${c}`,
-    `Q ${w - a} ${c + r} ${w - a + r} ${c + r}`,
-    `L ${w} ${c + r}`,
-    `L ${w} ${h - r}`,
-    `Q ${w} ${h} ${w - r} ${h}`,
-    `L ${r} ${h}`,
-    `Q 0 ${h} 0 ${h - r}`,
-    `L 0 ${r}`,
-    `Q 0 0 ${r} 0`,
-    'Z',
-  ].join(' ');
+    `from ${r}px ${d}px`,
+    `hline to ${right(a + r)}`,
+    `curve to ${right(a + d)} ${r}px with ${right(a + d)} ${d}px`,
+    `vline to ${c}px`,
+    `curve to ${right(a - r)} ${c + r + d}px with ${right(a + d)} ${c + r + d}px`,
+    `hline to ${right(d)}`,
+    `vline to ${bottom(r)}`,
+    `curve to ${right(r)} ${bottom(d)} with ${right(d)} ${bottom(d)}`,
+    `hline to ${r}px`,
+    `curve to ${d}px ${bottom(r)} with ${d}px ${bottom(d)}`,
+    `vline to ${r}px`,
+    `curve to ${r}px ${d}px with ${d}px ${d}px`,
+    'close',
+  ].join(', ');
 }
+
+// WebViews before `shape()` show a rounded card, the strip over its corner.
+let shapeSupported: boolean | undefined;
+const supportsShape = (): boolean =>
+  (shapeSupported ??=
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('clip-path', 'shape(from 0 0, line to 100% 0, close)'));
 
 export interface CutoutCardProps {
   header: ReactNode;
@@ -78,20 +93,20 @@ function CutoutCardBody({
 }: CutoutCardProps) {
   const colors = useLayeredColors();
   const tokens = useQrvColorScheme();
-  const [setRef, size] = useElementSize<HTMLDivElement>();
-  const path =
-    size.width > 0 && size.height > 0
-      ? cutoutCardPath(size.width, size.height, cutoutWidth, cornerRadius)
-      : undefined;
+  const shaped = supportsShape();
+  const outline = cutoutCardShape(cutoutWidth, cornerRadius);
+  // The band between the outline and the outline 2 px inside it.
+  const band = `${outline}, ${cutoutCardShape(cutoutWidth, cornerRadius, CUTOUT_HEIGHT, BORDER_WIDTH).replace(/^from /, 'move to ')}`;
+  const borderColor = argbToCss(tokens.interaction.main);
   return (
     <div data-testid="cutout-card" style={{ position: 'relative' }}>
       <div
-        ref={setRef}
         data-testid="cutout-card-surface"
         {...tapProps(onTap)}
         style={{
           backgroundColor: argbToCss(colors.surfaceColor),
-          clipPath: path ? `path('${path}')` : undefined,
+          clipPath: shaped ? `shape(${outline})` : undefined,
+          borderRadius: shaped ? undefined : cornerRadius,
           padding: edgeInsetsToCss(contentPadding),
           cursor: onTap ? 'pointer' : undefined,
         }}
@@ -101,16 +116,19 @@ function CutoutCardBody({
         </div>
         {body}
       </div>
-      {showBorder && path && (
-        <svg
+      {showBorder && (
+        <div
           data-testid="cutout-card-border"
-          width={size.width}
-          height={size.height}
           aria-hidden
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', clipPath: `path('${path}')` }}
-        >
-          <path d={path} fill="none" stroke={argbToCss(tokens.interaction.main)} strokeWidth={4} />
-        </svg>
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            ...(shaped
+              ? { backgroundColor: borderColor, clipPath: `shape(evenodd ${band})` }
+              : { border: `${BORDER_WIDTH}px solid ${borderColor}`, borderRadius: cornerRadius }),
+          }}
+        />
       )}
       <div style={{ position: 'absolute', top: 16, right: 0 }}>
         <CutoutStrip items={cutoutItems} width={cutoutWidth} onTap={onCutoutTap} />
