@@ -101,17 +101,22 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     return this.repository.addSyncTask(await this.#newTask(request));
   }
 
-  /** `create` of every request in list order, written as one batch. */
+  /** `create` of every request in list order, written as one batch created at one time. */
   async createAll(requests: readonly R[]): Promise<void> {
     const tasks: AddSyncTaskRequest[] = [];
-    for (const request of requests) tasks.push(await this.#newTask(request));
+    // One entry for all: the batch is created at once, and its stored text is then made once.
+    const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
+    for (const request of requests) tasks.push(await this.#newTask(request, history));
     await this.repository.addSyncTasks(tasks);
   }
 
-  async #newTask(request: R): Promise<AddSyncTaskRequest> {
+  async #newTask(
+    request: R,
+    history = this.historyService.getInitialSyncTaskHistory(this.clock.now()),
+  ): Promise<AddSyncTaskRequest> {
     const model = await this.buildRESTModel(request);
     return {
-      history: this.historyService.getInitialSyncTaskHistory(this.clock.now()),
+      history,
       messageId: this.#uuids.v4(),
       parentTaskIndex: request.parentTaskIndex,
       parentUuid: request.parentUuid,
