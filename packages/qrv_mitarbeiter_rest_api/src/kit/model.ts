@@ -94,6 +94,15 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
   // Quoted once: the body text of a model is written member by member without an object tree.
   const quotedKeys = writeOrder.map(([key]) => `${JSON.stringify(key)}:`);
+  // Looked up when first written: a lazy field's kind exists only once its model is declared.
+  let writers: ((value: unknown) => string)[] | undefined;
+  const writersOf = () =>
+    (writers ??= writeOrder.map(([, field]) => {
+      const kind = field.kind;
+      return kind.writeText === undefined
+        ? (member: unknown) => toJsonText(kind.write(member))
+        : (member: unknown) => kind.writeText!(member);
+    }));
 
   const nested = <T>(key: string, step: () => T): T => {
     try {
@@ -212,6 +221,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     fromJson: (json) => deserialize(kind, json),
     toJson: (value) => toPlainJson(kind.write(value)) as JsonObject,
     toJsonText(value) {
+      const write = writersOf();
       let text = '';
       for (let i = 0; i < writeOrder.length; i++) {
         const [key, field] = writeOrder[i]!;
@@ -220,10 +230,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
           if (field.required) throw new NullFieldError(name, key);
           continue;
         }
-        text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${toJsonText(field.kind.write(member))}`;
+        text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(member)}`;
       }
       return text === '' ? '{}' : `${text}}`;
     },
+    writeText: (value) => kind.toJsonText(value),
     toText: (value) => kind.text(value, ''),
   };
   return Object.freeze(kind);
