@@ -77,6 +77,7 @@ interface TableSlot {
   /** A key that plain objects inherit ("constructor"): only an own member counts. */
   readonly inherited: boolean;
   readonly read: (json: unknown) => unknown;
+  readonly build: (input: unknown) => unknown;
 }
 
 function ownValue(record: object, key: string): unknown {
@@ -142,6 +143,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     field,
     inherited: key in Object.prototype,
     read: field.kind.read.bind(field.kind),
+    build: field.kind.build.bind(field.kind),
   }));
   const readTable = (json: JsonObject): ModelOf<F> => {
     const built: Record<string, unknown> = {};
@@ -160,6 +162,25 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     return Object.freeze(built) as ModelOf<F>;
   };
 
+  // Building has the same happy path: one loop over the table; any throw builds again the long way,
+  // which fails in the order and with the text a builder promises.
+  const buildTable = (input: object): ModelOf<F> => {
+    const built: Record<string, unknown> = {};
+    for (let i = 0; i < table.length; i++) {
+      const slot = table[i]!;
+      const value = ownValue(input, slot.key);
+      const field = slot.field;
+      if (value !== undefined && value !== null) built[slot.key] = slot.build(value);
+      else if (value === undefined && field.defaultValue !== undefined) built[slot.key] = field.defaultValue;
+      else if (field.required) {
+        const empty = field.kind.empty;
+        if (empty === undefined) throw new NullFieldError(name, slot.key);
+        built[slot.key] = empty.call(field.kind);
+      }
+    }
+    return Object.freeze(built) as ModelOf<F>;
+  };
+
   const kind: ModelKind<F> = {
     name,
     typeName: name,
@@ -167,6 +188,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     composite: true,
     build(input) {
       if (typeof input !== 'object' || input === null) throw typeMismatch(name, input);
+      try {
+        return buildTable(input);
+      } catch {
+        // The field-by-field building below finds the failure and words it.
+      }
       return assemble(
         (key) => ownValue(input, key),
         (field, value) => field.kind.build(value),
