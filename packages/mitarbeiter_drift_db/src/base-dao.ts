@@ -163,9 +163,10 @@ export class BaseDao<R extends object> {
       sql: this.#insertSql(run.shape, conflict),
       sets: run.parameterSets,
     }));
-    await (
-      await this.executor()
-    ).transaction(async (tx) => {
+    const executor = await this.executor();
+    // One statement is all or nothing on its own: no savepoint around the batch's own.
+    if (statements.length === 1) return this.#writeMany(executor, statements[0]!.sql, statements[0]!.sets);
+    await executor.transaction(async (tx) => {
       for (const run of statements) await this.#writeMany(tx, run.sql, run.sets);
     });
   }

@@ -17,8 +17,25 @@ import { ProjektPositionenTable } from './tables/positions';
 import { ProjektAuftragStatusTable } from './tables/status';
 import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './table';
 import { DMSEntriesReferenzenTable } from './tables/dms-employees';
+import { isoWithMilliseconds } from './values';
 
 describe('date-times', () => {
+  it('history times are written with milliseconds, each its own also when written again in turn', () => {
+    const local = DateTime.local(2024, 5, 6, 14, 5, 30);
+    const utc = DateTime.utc(2024, 5, 6, 12, 5, 30, 7);
+    const micro = DateTime.utc(2024, 5, 6, 12, 5, 30, 7, 9);
+    const texts = [local, local, utc, local, micro, micro, utc].map(isoWithMilliseconds);
+    expect(texts).toEqual([
+      '2024-05-06T14:05:30.000',
+      '2024-05-06T14:05:30.000',
+      '2024-05-06T12:05:30.007Z',
+      '2024-05-06T14:05:30.000',
+      '2024-05-06T12:05:30.007009Z',
+      '2024-05-06T12:05:30.007009Z',
+      '2024-05-06T12:05:30.007Z',
+    ]);
+  });
+
   it('store whole seconds and read back as local time without the fraction', () => {
     const written = DateTime.local(2024, 5, 6, 14, 5, 30, 750);
     const row = {

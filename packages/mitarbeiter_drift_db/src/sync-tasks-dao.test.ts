@@ -180,6 +180,81 @@ describe('SyncTasksDao', () => {
     expect(next!.createdAt).toBeDefined();
   });
 
+  it.each<[string, Seed[], number, SyncTaskStatus, number | undefined, boolean]>([
+    ['synced: the next waiting task is claimed', [{ status: 'syncing' }, {}], 1, 'synced', 2, true],
+    ['repeated: the task itself is claimed again', [{ status: 'syncing' }, {}], 1, 'pending', 1, true],
+    ['failed: past a failed one', [{ status: 'failed' }, { status: 'syncing' }, {}], 2, 'failed', 3, true],
+    [
+      'a running head is handed back unclaimed',
+      [{ status: 'syncing' }, { status: 'syncing' }],
+      1,
+      'synced',
+      2,
+      false,
+    ],
+    [
+      'synced last: nothing to claim',
+      [{ status: 'syncing' }, { status: 'synced' }],
+      1,
+      'synced',
+      undefined,
+      false,
+    ],
+  ])('updateTaskAndClaimHead: %s', async (_, tasks, index, status, head, claimed) => {
+    const { dao } = database();
+    await seed(dao, tasks);
+    const before = head === undefined ? undefined : await dao.getSyncTask(head);
+    const result = await dao.updateTaskAndClaimHead(
+      {
+        taskIndex: index,
+        status,
+        retryCount: status === 'pending' ? 1 : undefined,
+        history: { timestamp: at, log: 'neu' },
+      },
+      (task) => ({ timestamp: at, log: `läuft ${task.retryCount}` }),
+    );
+    expect([result.head?.taskIndex, result.claimed]).toEqual([head, claimed]);
+    if (result.head === undefined) return;
+    const stored = await dao.getSyncTask(result.head.taskIndex);
+    expect(result.head).toEqual(stored);
+    expect(stored!.status).toBe('syncing');
+    const logs = stored!.history.map((h) => h.log);
+    if (claimed) expect(logs.at(-1)).toBe(`läuft ${stored!.retryCount}`);
+    else expect(logs).toEqual(before!.history.map((h) => h.log));
+  });
+
+  it('a failed claim takes the status write back with it: a missing row fails and nothing is written', async () => {
+    const { dao } = database();
+    await seed(dao, [{ status: 'syncing' }, {}]);
+    await expect(
+      dao.updateTaskAndClaimHead({ taskIndex: 9, status: 'synced', history: entry }, () => entry),
+    ).rejects.toThrow();
+    await expect(
+      dao.updateTaskAndClaimHead({ taskIndex: 1, status: 'synced', history: entry }, () => {
+        throw new Error('kein Eintrag');
+      }),
+    ).rejects.toThrow('kein Eintrag');
+    expect(await statuses(dao)).toEqual([
+      [1, 'syncing', 0],
+      [2, 'pending', 0],
+    ]);
+  });
+
+  it('releaseClaim puts a claimed task back as it was; a task that is not running stays as it is', async () => {
+    const { dao } = database();
+    await seed(dao, [{ status: 'syncing' }, {}, { status: 'synced' }]);
+    const unclaimed = await dao.getSyncTask(2);
+    await dao.updateTaskAndClaimHead({ taskIndex: 1, status: 'synced', history: entry }, () => ({
+      timestamp: at,
+      log: 'läuft',
+    }));
+    expect(await dao.releaseClaim(2)).toEqual(unclaimed);
+    expect(await dao.getSyncTask(2)).toEqual(unclaimed);
+    const synced = await dao.getSyncTask(3);
+    expect(await dao.releaseClaim(3)).toEqual(synced);
+    expect(await dao.releaseClaim(9)).toBeUndefined();
+  });
+
   it('updateTask appends the entry and writes the retry count only when given; a missing row fails', async () => {
     const { dao } = database();
     await seed(dao, [{ retryCount: 3 }]);

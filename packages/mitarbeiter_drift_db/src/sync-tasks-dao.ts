@@ -42,19 +42,42 @@ const NEXT = 'qrv_next_head';
 const TABLE = SyncTasksTable.sqlName;
 const WRITES = { writes: [TABLE] };
 
+// A history that is no JSON array reads as empty; the entry then starts a new one.
+const APPEND_ENTRY =
+  `CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
+  `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END`;
+
 // Built once, so that every status write hits the same prepared statement.
 const UPDATE_SQL = (() => {
-  // A history that is no JSON array reads as empty; the entry then starts a new one.
-  const set =
-    `UPDATE "${TABLE}" SET "status" = ?, "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
-    `THEN json_insert("history", '$[#]', json(?)) ELSE json_array(json(?)) END`;
+  const set = `UPDATE "${TABLE}" SET "status" = ?, "history" = ${APPEND_ENTRY}`;
+  const statements = (returning: string) => ({
+    plain: `${set} WHERE "task_index" = ? RETURNING ${returning}`,
+    withRetry: `${set}, "retry_count" = ? WHERE "task_index" = ? RETURNING ${returning}`,
+  });
   // The subquery reads only rows the statement leaves alone, so it sees them as they stand.
+  const head = (value: string) =>
+    `(SELECT ${value} FROM "${TABLE}" WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
   const columns = SyncTasksTable.$columns.map((c) => `'${c.name}', "${c.name}"`).join(', ');
-  const returning =
-    ` WHERE "task_index" = ? RETURNING *, (SELECT json_object(${columns}) FROM "${TABLE}" ` +
-    `WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS "${NEXT}"`;
-  return { plain: set + returning, withRetry: `${set}, "retry_count" = ?${returning}` };
+  return {
+    whole: statements(`*, ${head(`json_object(${columns})`)}`),
+    // What a claim needs to know of the written row and the other head; the claim reads the rest.
+    brief: statements(
+      `"task_index", "status", "retry_count", ${head('json_array("task_index", "status", "retry_count")')}`,
+    ),
+  };
 })();
+
+// Only a waiting task is claimed; only a claimed one is released, losing the entry of its claim.
+const CLAIM_SQL = `UPDATE "${TABLE}" SET "status" = 'syncing', "history" = ${APPEND_ENTRY} WHERE "task_index" = ? AND "status" = 'pending' RETURNING *`;
+const RELEASE_SQL =
+  `UPDATE "${TABLE}" SET "status" = 'pending', "history" = CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
+  `THEN json_remove("history", '$[#-1]') ELSE "history" END WHERE "task_index" = ? AND "status" = 'syncing' RETURNING *`;
+
+/** The head after a write, and whether that write also set it running. */
+export interface ClaimedHead {
+  readonly head: SyncTask | undefined;
+  readonly claimed: boolean;
+}
 
 const newTask = (task: AddSyncTaskArguments) => ({
   history: [task.history],
@@ -130,18 +153,66 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
    * without a read of its own.
    */
   async updateTask(update: UpdateTaskArguments): Promise<SyncTask | undefined> {
-    const entry = JSON.stringify(SyncTaskHistory.toJson(update.history));
-    const params: SqliteValue[] = [update.status, entry, entry];
-    if (update.retryCount !== undefined) params.push(update.retryCount);
-    params.push(update.taskIndex, update.taskIndex);
-    const sql = update.retryCount === undefined ? UPDATE_SQL.plain : UPDATE_SQL.withRetry;
-    const result = await (await this.executor()).executeRaw(sql, params, WRITES);
+    const result = await this.#writeStatus(update, UPDATE_SQL.whole);
     const written = result.rows[0];
     if (written === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
     const other = written[NEXT] === null ? undefined : this.table.map(JSON.parse(String(written[NEXT])));
     const self = HEAD_STATUSES.includes(update.status) ? this.table.map(written) : undefined;
     if (self === undefined) return other;
     return other === undefined || self.taskIndex < other.taskIndex ? self : other;
+  }
+
+  /**
+   * `updateTask`, and in the same transaction the head it leaves, when that one waits, set running
+   * with the entry `claim` makes for it: the runner's next attempt starts without a commit of its
+   * own. A head that is already running is handed back as it is, unclaimed.
+   */
+  async updateTaskAndClaimHead(
+    update: UpdateTaskArguments,
+    claim: (head: Pick<SyncTask, 'retryCount'>) => SyncTaskHistory,
+  ): Promise<ClaimedHead> {
+    return this.transaction(async (dao) => {
+      const written = (await dao.#writeStatus(update, UPDATE_SQL.brief)).rows[0];
+      if (written === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
+      const other = written[NEXT] === null ? undefined : (JSON.parse(String(written[NEXT])) as unknown[]);
+      const self = HEAD_STATUSES.includes(update.status) ? written : undefined;
+      let head: { taskIndex: number; status: unknown; retryCount: number } | undefined;
+      if (self !== undefined && (other === undefined || Number(self['task_index']) < Number(other[0])))
+        head = {
+          taskIndex: Number(self['task_index']),
+          status: self['status'],
+          retryCount: Number(self['retry_count']),
+        };
+      else if (other !== undefined)
+        head = { taskIndex: Number(other[0]), status: other[1], retryCount: Number(other[2]) };
+      if (head === undefined) return { head: undefined, claimed: false };
+      if (head.status !== 'pending') return { head: await dao.getSyncTask(head.taskIndex), claimed: false };
+      const entry = JSON.stringify(SyncTaskHistory.toJson(claim(head)));
+      const result = await (
+        await dao.executor()
+      ).executeRaw(CLAIM_SQL, [entry, entry, head.taskIndex], WRITES);
+      return { head: dao.table.map(result.rows[0]!), claimed: true };
+    });
+  }
+
+  #writeStatus(update: UpdateTaskArguments, sql: { plain: string; withRetry: string }) {
+    const entry = JSON.stringify(SyncTaskHistory.toJson(update.history));
+    const params: SqliteValue[] = [update.status, entry, entry];
+    if (update.retryCount !== undefined) params.push(update.retryCount);
+    params.push(update.taskIndex, update.taskIndex);
+    return this.executor().then((executor) =>
+      executor.executeRaw(update.retryCount === undefined ? sql.plain : sql.withRetry, params, WRITES),
+    );
+  }
+
+  /**
+   * Undoes a claim that no attempt will use: the task waits again with the history it had before.
+   * A task that is not running is left alone; the task as it stands afterwards.
+   */
+  async releaseClaim(taskIndex: number): Promise<SyncTask | undefined> {
+    const result = await (await this.executor()).executeRaw(RELEASE_SQL, [taskIndex], WRITES);
+    const released = result.rows[0];
+    return released === undefined ? this.getSyncTask(taskIndex) : this.table.map(released);
   }
 
   /** The task with this index, by its key. */

@@ -46,11 +46,16 @@ function optionalFlag(json: JsonObject, key: string): boolean | undefined {
   return value;
 }
 
+// The last one written: a batch of tasks shares one creation time, written once for all of them.
+let lastIso: { readonly value: DateTime; readonly text: string } | undefined;
+
 /** ISO 8601 with milliseconds always written, microseconds when not zero, "Z" only for UTC values. */
 export function isoWithMilliseconds(value: DateTime): string {
-  const text = value.toIso8601String();
-  if (text.includes('.')) return text;
-  return value.isUtc ? `${text.slice(0, -1)}.000Z` : `${text}.000`;
+  if (lastIso?.value === value) return lastIso.text;
+  let text = value.toIso8601String();
+  if (!text.includes('.')) text = value.isUtc ? `${text.slice(0, -1)}.000Z` : `${text}.000`;
+  lastIso = { value, text };
+  return text;
 }
 
 export interface AnzeigeIDModel {

@@ -37,6 +37,15 @@ export interface SyncErrorFields {
 export interface SyncAttempt {
   readonly result: SyncResult;
   readonly next: SyncTask | undefined;
+  /** The last write also set `next` running: its attempt must start with `claimed`. */
+  readonly claimed?: boolean;
+}
+
+export interface AttemptOptions {
+  /** The task was set running by the previous attempt's last write; its own first write is left out. */
+  readonly claimed?: boolean;
+  /** The last write sets a waiting head running, for the runner's next attempt. */
+  readonly claimNext?: boolean;
 }
 
 /** Codes that end a task at once; every other failure is repeated. */
@@ -92,17 +101,22 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     return this.repository.addSyncTask(await this.#newTask(request));
   }
 
-  /** `create` of every request in list order, written as one batch. */
+  /** `create` of every request in list order, written as one batch created at one time. */
   async createAll(requests: readonly R[]): Promise<void> {
     const tasks: AddSyncTaskRequest[] = [];
-    for (const request of requests) tasks.push(await this.#newTask(request));
+    // One entry for all: the batch is created at once, and its stored text is then made once.
+    const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
+    for (const request of requests) tasks.push(await this.#newTask(request, history));
     await this.repository.addSyncTasks(tasks);
   }
 
-  async #newTask(request: R): Promise<AddSyncTaskRequest> {
+  async #newTask(
+    request: R,
+    history = this.historyService.getInitialSyncTaskHistory(this.clock.now()),
+  ): Promise<AddSyncTaskRequest> {
     const model = await this.buildRESTModel(request);
     return {
-      history: this.historyService.getInitialSyncTaskHistory(this.clock.now()),
+      history,
       messageId: this.#uuids.v4(),
       parentTaskIndex: request.parentTaskIndex,
       parentUuid: request.parentUuid,
@@ -118,20 +132,21 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
   }
 
   /** `execute`, also giving the head of the queue that its last write left. */
-  async attempt(task: SyncTask): Promise<SyncAttempt> {
-    await this.#writeStatus(task, 'syncing', {});
+  async attempt(task: SyncTask, options: AttemptOptions = {}): Promise<SyncAttempt> {
+    const claimNext = options.claimNext === true;
+    if (options.claimed !== true) await this.#writeStatus(task, 'syncing', {}, false);
     if (task.retryCount > 0 && task.retryCount <= LAST_WAITING_RETRY)
       await this.#wait(task.retryCount * WAIT_PER_RETRY_MS);
     const model = this.getRESTModelFromPayload(task.payload);
     const response = await this.performRequest(model, task.messageId);
     if (response.kind === 'error')
-      return this.#fail(response.code, response.message, response.stackTrace, task, false);
+      return this.#fail(response.code, response.message, response.stackTrace, task, false, claimNext);
     const failure = await this.handleSuccess(response.value, task);
     if (failure === undefined) {
-      const next = await this.#writeStatus(task, 'synced', {});
-      return { result: SyncResult.succeeded(), next };
+      const { head, claimed } = await this.#writeStatus(task, 'synced', {}, claimNext);
+      return { result: SyncResult.succeeded(), next: head, claimed };
     }
-    return this.#fail(failure.code, failure.message, failure.stackTrace, task, true);
+    return this.#fail(failure.code, failure.message, failure.stackTrace, task, true, claimNext);
   }
 
   /** One history entry naming the attempt; a repeat counts one more retry. */
@@ -140,21 +155,26 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     status: SyncTaskStatus,
     errors: SyncErrorFields = {},
   ): Promise<void> {
-    await this.#writeStatus(task, status, errors);
+    await this.#writeStatus(task, status, errors, false);
   }
 
-  // The head of the queue after the write.
-  #writeStatus(
+  // The head of the queue after the write; with `claim` set running in the same commit.
+  async #writeStatus(
     task: SyncTask,
     status: SyncTaskStatus,
     errors: SyncErrorFields,
-  ): Promise<SyncTask | undefined> {
-    return this.repository.updateTaskAndGetHead({
+    claim: boolean,
+  ): Promise<{ head: SyncTask | undefined; claimed: boolean }> {
+    const update = {
       history: this.historyService.getSyncTaskHistory(status, task, this.clock.now(), errors),
       retryCount: status === 'pending' ? task.retryCount + 1 : task.retryCount,
       status,
       taskIndex: task.taskIndex,
-    });
+    };
+    if (!claim) return { head: await this.repository.updateTaskAndGetHead(update), claimed: false };
+    return this.repository.updateTaskAndClaimHead(update, (head) =>
+      this.historyService.getSyncTaskHistory('syncing', head, this.clock.now()),
+    );
   }
 
   async handleFailure(
@@ -164,7 +184,7 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     task: SyncTask,
     options: { forceFailure?: boolean } = {},
   ): Promise<SyncResult> {
-    return (await this.#fail(code, message, stackTrace, task, options.forceFailure === true)).result;
+    return (await this.#fail(code, message, stackTrace, task, options.forceFailure === true, false)).result;
   }
 
   async #fail(
@@ -173,13 +193,15 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     stackTrace: string | undefined,
     task: SyncTask,
     forceFailure: boolean,
+    claimNext: boolean,
   ): Promise<SyncAttempt> {
     const final = forceFailure || !mayRepeat(task.retryCount) || FINAL_CODES.has(code);
-    const next = await this.#writeStatus(task, final ? 'failed' : 'pending', {
-      errorCode: code,
-      errorMessage: message,
-      stackTrace,
-    });
-    return { result: SyncResult.failed(code, message ?? ''), next };
+    const { head, claimed } = await this.#writeStatus(
+      task,
+      final ? 'failed' : 'pending',
+      { errorCode: code, errorMessage: message, stackTrace },
+      claimNext,
+    );
+    return { result: SyncResult.failed(code, message ?? ''), next: head, claimed };
   }
 }

@@ -1,14 +1,14 @@
 import { systemClock, type Clock } from '@qrv/platform';
 import { traceOf } from '@qrv/qrv_sync';
 import { combineLatest, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
-import type { SyncAttempt } from './base-sync-use-case';
+import type { AttemptOptions, SyncAttempt } from './base-sync-use-case';
 import type { MitarbeiterProjektSyncSubject, SyncTask } from './sync-task';
 import type { SyncTaskRepository } from './sync-task-repository';
 
 /** What the runner needs of a subject task. */
 export interface SubjectSyncUseCase {
   /** One attempt; `next` is the head of the queue after its last write. */
-  attempt(task: SyncTask): Promise<SyncAttempt>;
+  attempt(task: SyncTask, options?: AttemptOptions): Promise<SyncAttempt>;
 }
 
 export type SubjectSyncUseCases = Partial<
@@ -24,14 +24,21 @@ export type SyncErrorCallback = (error: unknown, stackTrace: string) => void;
 /** What the runner needs of the queue. */
 export type SyncQueue = Pick<
   SyncTaskRepository,
-  'resetSyncingToPending' | 'watchChanges' | 'getNextSyncTask' | 'updateTaskAndGetHead'
+  'resetSyncingToPending' | 'watchChanges' | 'getNextSyncTask' | 'updateTaskAndGetHead' | 'releaseClaim'
 >;
+
+interface Step {
+  readonly head: SyncTask | undefined;
+  /** The head was set running by the step's last write. */
+  readonly claimed: boolean;
+}
 
 /**
  * The upload queue runner: sends the head of the queue while online and signed in, one task at a
  * time. Silent: failures end up in the tasks' histories. Each attempt's last write gives the next
- * head, so a run reads the queue once at its start; changes announced meanwhile (its own writes
- * among them) only cause one more look at the end.
+ * head and sets it running in the same commit, so a task costs one commit less and a run reads the
+ * queue once at its start; changes announced meanwhile (its own writes among them) only cause one
+ * more look at the end. A claimed head that no attempt takes up waits again as it was.
  */
 export class MitarbeiterProjektSyncService {
   #subscription: Subscription | undefined;
@@ -87,10 +94,11 @@ export class MitarbeiterProjektSyncService {
       do {
         this.#changedMeanwhile = false;
         if (!this.#mayRun()) break;
-        let head = await this.repository.getNextSyncTask();
-        // A running head belongs to an attempt that has not unwound; its end starts the next.
-        while (head?.status === 'pending' && this.#mayRun())
-          head = await this.#syncTaskAndLogExceptions(head);
+        let step: Step = { head: await this.repository.getNextSyncTask(), claimed: false };
+        // An unclaimed running head belongs to an attempt that has not unwound; its end starts the next.
+        while (step.head?.status === (step.claimed ? 'syncing' : 'pending') && this.#mayRun())
+          step = await this.#syncTaskAndLogExceptions(step.head, step.claimed);
+        if (step.claimed && step.head !== undefined) await this.repository.releaseClaim(step.head.taskIndex);
       } while (this.#changedMeanwhile);
     } catch (error) {
       this.#report(error);
@@ -99,11 +107,12 @@ export class MitarbeiterProjektSyncService {
     }
   }
 
-  async #syncTaskAndLogExceptions(task: SyncTask): Promise<SyncTask | undefined> {
+  async #syncTaskAndLogExceptions(task: SyncTask, claimed: boolean): Promise<Step> {
     try {
       const useCase = this.useCases[task.syncSubject];
       if (useCase === undefined) throw new Error(`No sync use case for ${task.syncSubject}`);
-      return (await useCase.attempt(task)).next;
+      const attempt = await useCase.attempt(task, { claimed, claimNext: true });
+      return { head: attempt.next, claimed: attempt.claimed === true };
     } catch (error) {
       const trace = traceOf(error);
       const next = await this.repository.updateTaskAndGetHead({
@@ -115,7 +124,10 @@ export class MitarbeiterProjektSyncService {
         taskIndex: task.taskIndex,
       });
       this.onError(error, trace);
-      return next;
+      // Failing after its last write, the attempt may have claimed the next task: it waits again.
+      if (next?.status === 'syncing')
+        return { head: await this.repository.releaseClaim(next.taskIndex), claimed: false };
+      return { head: next, claimed: false };
     }
   }
 

@@ -39,6 +39,7 @@ describe('upload queue runner', () => {
       watchChanges: () => changes.pipe(startWith(undefined)),
       getNextSyncTask: async () => (stored.status === 'pending' ? stored : undefined),
       updateTaskAndGetHead: async () => undefined,
+      releaseClaim: async () => undefined,
     };
     const attempts: number[] = [];
     const useCase = {
@@ -67,6 +68,7 @@ describe('upload queue runner', () => {
         return queue[0];
       },
       updateTaskAndGetHead: async () => undefined,
+      releaseClaim: async () => undefined,
     };
     const sent: number[] = [];
     const useCase = {

@@ -1,9 +1,13 @@
 import type { DateTime } from '@qrv/platform';
+import type { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { currentTexts } from '../authentication/texts';
 import type { SyncTask, SyncTaskHistory, SyncTaskStatus } from './sync-task';
 
 /** The German history entries of upload tasks; texts are fixed when the entry is made. */
 export class SyncTaskHistoryService {
+  // Made once per catalogue, status and attempt: the queue writes two entries for every task.
+  readonly #logs = new WeakMap<QrvL10nMessages, Map<string, string>>();
+
   getInitialSyncTaskHistory(time: DateTime): SyncTaskHistory {
     return { timestamp: time, log: currentTexts().sync_task_erstellt };
   }
@@ -17,11 +21,24 @@ export class SyncTaskHistoryService {
   ): SyncTaskHistory {
     return {
       timestamp: time,
-      log: `${this.localizeSyncTaskStatus(status)} ${currentTexts().sync_task_versuch_nr(task.retryCount + 1)}`,
+      log: this.#statusLog(status, task.retryCount + 1),
       ...(errors.errorCode === undefined ? {} : { errorCode: errors.errorCode }),
       ...(errors.errorMessage === undefined ? {} : { errorMessage: errors.errorMessage.trim() }),
       ...(errors.stackTrace === undefined ? {} : { stackTrace: errors.stackTrace.trim() }),
     };
+  }
+
+  #statusLog(status: SyncTaskStatus, attempt: number): string {
+    const texts = currentTexts();
+    let logs = this.#logs.get(texts);
+    if (logs === undefined) this.#logs.set(texts, (logs = new Map()));
+    const key = `${status} ${attempt}`;
+    let log = logs.get(key);
+    if (log === undefined) {
+      log = `${this.localizeSyncTaskStatus(status)} ${texts.sync_task_versuch_nr(attempt)}`;
+      logs.set(key, log);
+    }
+    return log;
   }
 
   getSyncTaskCancellationHistory(time: DateTime): SyncTaskHistory {

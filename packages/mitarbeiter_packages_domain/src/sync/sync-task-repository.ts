@@ -104,6 +104,27 @@ export class SyncTaskRepository {
     return head === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(head);
   }
 
+  /**
+   * `updateTaskAndGetHead`, and in the same transaction the head, when it waits, set running with
+   * the entry `claim` makes for it; `claimed` says whether it was.
+   */
+  async updateTaskAndClaimHead(
+    update: SyncTaskUpdate,
+    claim: (head: Pick<SyncTask, 'retryCount'>) => SyncTaskHistory,
+  ): Promise<{ readonly head: SyncTask | undefined; readonly claimed: boolean }> {
+    const { head, claimed } = await this.dao.updateTaskAndClaimHead(
+      { ...update, history: SyncTaskHistoryDomainToUIConverter.toDBModel(update.history) },
+      (row) => SyncTaskHistoryDomainToUIConverter.toDBModel(claim(row)),
+    );
+    return { head: head === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(head), claimed };
+  }
+
+  /** A claimed task that no attempt will use waits again, with the history it had before the claim. */
+  async releaseClaim(taskIndex: number): Promise<SyncTask | undefined> {
+    const row = await this.dao.releaseClaim(taskIndex);
+    return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
+  }
+
   /** The head of the queue now. */
   async getNextSyncTask(): Promise<SyncTask | undefined> {
     const row = await this.dao.getNextSyncTask();

@@ -1,7 +1,7 @@
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
 import { FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
-import { QrvL10nMessages } from '@qrv/qrv_l10n';
+import { deDE, QrvL10n, QrvL10nMessages } from '@qrv/qrv_l10n';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { taskReached } from './test/task-reached';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -281,6 +281,30 @@ describe('failed-task report text', () => {
       errorMessage: 'x',
       stackTrace: 'y',
     });
+  });
+
+  it('entries made again give the text of their own status, attempt and catalogue', () => {
+    QrvL10n.load(deDE);
+    const service = new SyncTaskHistoryService();
+    const log = (status: SyncTask['status'], retryCount: number) =>
+      service.getSyncTaskHistory(status, { retryCount }, CLIENT_TIME).log;
+    const made = [log('syncing', 0), log('syncing', 1), log('synced', 0), log('syncing', 0)];
+    expect(made).toEqual([
+      'In Synchronisation (Versuch: 1)',
+      'In Synchronisation (Versuch: 2)',
+      'Erfolgreich Synchronisiert (Versuch: 1)',
+      'In Synchronisation (Versuch: 1)',
+    ]);
+    class Other extends QrvL10nMessages {
+      override sync_task_versuch_nr(attempt: number): string {
+        return `(attempt ${attempt})`;
+      }
+    }
+    const other = new Other();
+    vi.spyOn(QrvL10n, 'current', 'get').mockReturnValue(other as QrvL10n);
+    expect(log('syncing', 0)).toBe('In Synchronisation (attempt 1)');
+    vi.restoreAllMocks();
+    expect(log('syncing', 0)).toBe('In Synchronisation (Versuch: 1)');
   });
 });
 

@@ -82,14 +82,14 @@ describe('remark with pause', () => {
 describe('booking spans', () => {
   const creator = () =>
     new ZeiterfassungCreateLohnartBuchungenUseCase({ selectedMandantUuid: '' }, new SequenceUuidSource());
-  const span = (dates: DateTime[], start?: string, end?: string) => {
+  const span = (dates: readonly DateTime[], start?: string, end?: string) => {
     const booking = creator().createLohnartBuchungen([
-      capture('Z', dates, { lohnartDataList: [stunden({ start, end })] }),
+      capture('Z', [...dates], { lohnartDataList: [stunden({ start, end })] }),
     ])[0]!;
     return [iso(booking.buchungsZeitpunkt), iso(booking.buchungsZeitpunktBis)];
   };
 
-  it.each<[string, DateTime[], string | undefined, string | undefined, string, string | undefined]>([
+  const cases: [string, DateTime[], string | undefined, string | undefined, string, string | undefined][] = [
     [
       '5-7 Mar',
       [day(3, 5), day(3, 6), day(3, 7)],
@@ -99,6 +99,14 @@ describe('booking spans', () => {
       '2024-03-07T15:15:00.000Z',
     ],
     ['5 Mar, no times', [day(3, 5)], undefined, undefined, '2024-03-04T23:00:00.000Z', undefined],
+    [
+      '5 Mar twice, no times',
+      [day(3, 5), day(3, 5)],
+      undefined,
+      undefined,
+      '2024-03-04T23:00:00.000Z',
+      '2024-03-05T22:59:00.000Z',
+    ],
     [
       '5 and 7 Mar, no times',
       [day(3, 5), day(3, 7)],
@@ -133,8 +141,28 @@ describe('booking spans', () => {
       '2024-03-05T06:30:00.000Z',
       '2024-03-06T15:15:00.000Z',
     ],
-  ])('%s', (_name, dates, start, end, from, to) => {
+  ];
+
+  it.each(cases)('%s', (_name, dates, start, end, from, to) => {
     expect(span(dates, start, end)).toEqual([from, to]);
+  });
+
+  it('one submission of all these captures, each twice and with three entries, gives every entry its own span', () => {
+    const captures = [...cases, ...cases].map(([name, dates, start, end], i) =>
+      capture(`${name} ${i}`, dates, {
+        lohnartDataList: [
+          stunden({ start, end }),
+          stunden({ start: '06:00', end: '06:45' }),
+          stunden({ start, end: '18:00' }),
+        ],
+      }),
+    );
+    const spans = creator()
+      .createLohnartBuchungen(captures)
+      .map((b) => [iso(b.buchungsZeitpunkt), iso(b.buchungsZeitpunktBis)]);
+    const alone = captures.flatMap((c) => c.lohnartDataList.map((e) => span(c.dates, e.start, e.end)));
+    expect(spans).toEqual(alone);
+    expect(spans.filter((_, i) => i % 3 === 0)).toEqual([...cases, ...cases].map((c) => [c[4], c[5]]));
   });
 
   it('fills a booking from its capture and entry, tenant "" when none is selected', () => {

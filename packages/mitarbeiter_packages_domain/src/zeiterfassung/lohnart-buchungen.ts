@@ -6,6 +6,9 @@ import type { Zeiteinheit } from '../models/common/small-models';
 import type { LohnartData } from './models';
 import { Zeiterfassung, type LohnartBuchung } from './models';
 
+// `Number("")` is 0, so each part is checked as a whole first.
+const STRICT_INTEGER = /^\s*[+-]?\d+\s*$/;
+
 /** A clock text "HH:mm"; null unless it splits at ":" into exactly two strict integers (no range check). */
 export function tryGetTime(
   text: string | undefined,
@@ -13,9 +16,7 @@ export function tryGetTime(
   if (text === undefined) return null;
   const parts = text.split(':');
   if (parts.length !== 2) return null;
-  // `Number("")` is 0, so each part is checked as a whole first.
-  const strict = /^\s*[+-]?\d+\s*$/;
-  if (!strict.test(parts[0]!) || !strict.test(parts[1]!)) return null;
+  if (!STRICT_INTEGER.test(parts[0]!) || !STRICT_INTEGER.test(parts[1]!)) return null;
   return { hour: Number(parts[0]), minute: Number(parts[1]) };
 }
 
@@ -76,6 +77,27 @@ export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): Buchun
   return { buchungsZeitpunkt, buchungsZeitpunktBis: atTime(latest, { hour: 23, minute: 59 }).toUtc() };
 }
 
+/**
+ * `buchungsSpan` per capture, giving entries of the same days and times the span worked out for
+ * the first: the captures of a submission mostly share both, and every span reads the local zone.
+ */
+function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => BuchungsSpan {
+  const spans = new Map<string, BuchungsSpan>();
+  return (capture) => {
+    let days: string | undefined;
+    return (entry) => {
+      if (days === undefined) {
+        const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
+        days = `${earliest.year} ${earliest.month} ${earliest.day} ${latest.year} ${latest.month} ${latest.day} ${capture.dates.length < 2}`;
+      }
+      const key = `${days} ${entry.start ?? '-'} ${entry.end ?? '-'}`;
+      let span = spans.get(key);
+      if (span === undefined) spans.set(key, (span = buchungsSpan(capture, entry)));
+      return span;
+    };
+  };
+}
+
 /** The capture's remark with the entry's pause put in front ("Pause: 30 Minuten Montage"), trimmed. */
 export function bemerkungWithPauseInfo(
   capture: Zeiterfassung,
@@ -108,11 +130,14 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
   createLohnartBuchungen(captures: readonly Zeiterfassung[]): LohnartBuchung[] {
     // Looked up once: the catalogue lookup is not free, and a submission makes hundreds of remarks.
     const l10n = currentTexts();
-    return captures.flatMap((capture) =>
-      capture.lohnartDataList.map((entry) =>
-        this.createLohnartBuchungFromZeiterfassungWithLohnartData(entry, capture, l10n),
-      ),
-    );
+    const spansOf = buchungsSpans();
+    const buchungen: LohnartBuchung[] = [];
+    for (const capture of captures) {
+      const spanOf = spansOf(capture);
+      for (const entry of capture.lohnartDataList)
+        buchungen.push(this.#buchung(entry, capture, l10n, spanOf));
+    }
+    return buchungen;
   }
 
   createLohnartBuchungFromZeiterfassungWithLohnartData(
@@ -120,7 +145,16 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     capture: Zeiterfassung,
     l10n: QrvL10nMessages = currentTexts(),
   ): LohnartBuchung {
-    const span = buchungsSpan(capture, entry);
+    return this.#buchung(entry, capture, l10n, (e) => buchungsSpan(capture, e));
+  }
+
+  #buchung(
+    entry: LohnartData,
+    capture: Zeiterfassung,
+    l10n: QrvL10nMessages,
+    spanOf: (entry: LohnartData) => BuchungsSpan,
+  ): LohnartBuchung {
+    const span = spanOf(entry);
     return compact({
       uuid: this.uuids.v4(),
       mitarbeiterUuids: capture.mitarbeiter.map((m) => m.uuid),

@@ -184,14 +184,15 @@ export class ZeiterfassungenDisassembler {
   ): Promise<void> {
     if (captures.length === 0) return;
     const now = DateTime.now(this.clock);
-    const employees = new Map<string, MitarbeiterRow>();
+    // By uuid, in the order of the last appearance; each row made once.
+    const employees = new Map<string, DomainMitarbeiterDisplayable>();
     for (const capture of captures) {
       for (const m of capture.mitarbeiter) {
         employees.delete(m.uuid);
-        employees.set(m.uuid, mitarbeiterDomainToRow(m, now));
+        employees.set(m.uuid, m);
       }
     }
-    await this.mitarbeiterDao.upsertAll([...employees.values()]);
+    await this.mitarbeiterDao.upsertAll([...employees.values()].map((m) => mitarbeiterDomainToRow(m, now)));
     await this.dao.upsertAll(captures.map((capture) => toRow(capture, parentUuid, now)));
   }
 
@@ -223,7 +224,7 @@ function toRow(
     bemerkung: capture.bemerkung,
     fromServiceApp: capture.fromServiceApp,
     fromBeleg: capture.fromBeleg,
-    lohnartData: capture.lohnartDataList.map((entry) => ({ ...entry })),
+    lohnartData: capture.lohnartDataList,
     images: capture.images.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
     dokumente: capture.dokumente.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
     sendeZeitpunkt: capture.sendeZeitpunkt,

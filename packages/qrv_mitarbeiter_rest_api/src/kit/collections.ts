@@ -5,10 +5,23 @@ function textOfElements<T>(element: Kind<T, unknown>, values: Iterable<T>, inden
   return `[${Array.from(values, (value) => element.text(value, indent)).join(', ')}]`;
 }
 
+/** The array's body text element by element, for element kinds that write their text directly. */
+function arrayText<T>(element: Kind<T, unknown>): ((values: Iterable<T>) => string) | undefined {
+  const elementText = element.writeText?.bind(element);
+  if (elementText === undefined) return undefined;
+  return (values) => {
+    let text = '';
+    for (const value of values) text += `${text === '' ? '[' : ','}${elementText(value)}`;
+    return text === '' ? '[]' : `${text}]`;
+  };
+}
+
 /** A JSON array, order kept. */
 export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I[]> {
   const typeName = `List<${element.typeName}>`;
+  const writeText = arrayText(element);
   return {
+    ...(writeText === undefined ? {} : { writeText }),
     typeName,
     composite: true,
     read(json) {

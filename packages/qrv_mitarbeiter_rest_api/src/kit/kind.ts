@@ -16,6 +16,8 @@ export interface Kind<T, I = T> {
   /** Reads a JSON value that is not null. */
   read(json: unknown): T;
   write(value: T): Wire;
+  /** `toJsonText(write(value))`, written without the wire value in between; kinds that can say so. */
+  writeText?(value: T): string;
   build(input: I): T;
   /** The value when a required field is unset: an empty collection, or a model built from nothing. */
   empty?(): T;

@@ -26,6 +26,7 @@ import {
   text,
   wireEnum,
   WireTypeError,
+  type Kind,
 } from '.';
 
 const Colour = wireEnum('ColourEnum', ['RED', 'GREEN', 'dunkelBlau'], { dunkelBlau: 'DUNKEL_BLAU' });
@@ -114,6 +115,49 @@ describe('writing: key order', () => {
         '}',
       ].join('\n'),
     );
+  });
+});
+
+describe('writing: direct text', () => {
+  const Stamped = model('Stamped', {
+    at: optional(dateTime),
+    day: optional(calendarDate),
+    points: optional(listOf(Point)),
+    nested: optional(listOf(listOf(double))),
+  });
+  // Each kind that writes its text directly gives the text of its wire value, escapes and specials too.
+  it.each<[string, Kind<unknown, never>, unknown]>([
+    ['text with quotes, line breaks and non-ASCII', text, 'a "b"\n\u2028 ü \\'],
+    ['int', int, -42],
+    ['double, whole', double, 2],
+    ['double, negative zero', double, -0],
+    ['double, tiny', double, 1e-7],
+    ['double, NaN', double, Number.NaN],
+    ['double, -INF', double, Number.NEGATIVE_INFINITY],
+    ['bool', bool, false],
+    ['time stamp with microseconds', dateTime, DateTime.utc(2024, 3, 5, 7, 8, 9, 123, 456)],
+    ['date', calendarDate, CalendarDate.of(2024, 3, 5)],
+    ['list of doubles', listOf(double), [1, 2.5, Number.NaN]],
+    ['empty list', listOf(text), []],
+    ['model', Point, Point.build({ lat: 52, lon: 13.5 })],
+    [
+      'model of lists, models and stamps',
+      Stamped,
+      Stamped.build({
+        at: DateTime.utc(2024, 3, 5, 7, 8, 9),
+        day: CalendarDate.of(2024, 3, 5),
+        points: [{ lat: 1, lon: 2, accuracy: 3 }],
+        nested: [[1], [], [0.5, -0]],
+      }),
+    ],
+  ])('%s', (_, kind, value) => {
+    expect(kind.writeText).toBeDefined();
+    expect(kind.writeText!(value)).toBe(serializeToText(kind, value));
+  });
+
+  it('a model writes the same text by its own writer and from its wire value, unset members left out', () => {
+    const value = Sample.build({ name: 'n', tags: ['a'], point: { lat: 1, lon: 2 }, extra: { b: 1, a: 2 } });
+    expect(Sample.toJsonText(value)).toBe(serializeToText(Sample, value));
   });
 });
 

@@ -77,6 +77,7 @@ interface TableSlot {
   /** A key that plain objects inherit ("constructor"): only an own member counts. */
   readonly inherited: boolean;
   readonly read: (json: unknown) => unknown;
+  readonly build: (input: unknown) => unknown;
 }
 
 function ownValue(record: object, key: string): unknown {
@@ -94,6 +95,15 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   const writeOrder = [...declared].sort(([a], [b]) => compareKeys(a, b));
   // Quoted once: the body text of a model is written member by member without an object tree.
   const quotedKeys = writeOrder.map(([key]) => `${JSON.stringify(key)}:`);
+  // Looked up when first written: a lazy field's kind exists only once its model is declared.
+  let writers: ((value: unknown) => string)[] | undefined;
+  const writersOf = () =>
+    (writers ??= writeOrder.map(([, field]) => {
+      const kind = field.kind;
+      return kind.writeText === undefined
+        ? (member: unknown) => toJsonText(kind.write(member))
+        : (member: unknown) => kind.writeText!(member);
+    }));
 
   const nested = <T>(key: string, step: () => T): T => {
     try {
@@ -133,6 +143,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     field,
     inherited: key in Object.prototype,
     read: field.kind.read.bind(field.kind),
+    build: field.kind.build.bind(field.kind),
   }));
   const readTable = (json: JsonObject): ModelOf<F> => {
     const built: Record<string, unknown> = {};
@@ -151,6 +162,25 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     return Object.freeze(built) as ModelOf<F>;
   };
 
+  // Building has the same happy path: one loop over the table; any throw builds again the long way,
+  // which fails in the order and with the text a builder promises.
+  const buildTable = (input: object): ModelOf<F> => {
+    const built: Record<string, unknown> = {};
+    for (let i = 0; i < table.length; i++) {
+      const slot = table[i]!;
+      const value = ownValue(input, slot.key);
+      const field = slot.field;
+      if (value !== undefined && value !== null) built[slot.key] = slot.build(value);
+      else if (value === undefined && field.defaultValue !== undefined) built[slot.key] = field.defaultValue;
+      else if (field.required) {
+        const empty = field.kind.empty;
+        if (empty === undefined) throw new NullFieldError(name, slot.key);
+        built[slot.key] = empty.call(field.kind);
+      }
+    }
+    return Object.freeze(built) as ModelOf<F>;
+  };
+
   const kind: ModelKind<F> = {
     name,
     typeName: name,
@@ -158,6 +188,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     composite: true,
     build(input) {
       if (typeof input !== 'object' || input === null) throw typeMismatch(name, input);
+      try {
+        return buildTable(input);
+      } catch {
+        // The field-by-field building below finds the failure and words it.
+      }
       return assemble(
         (key) => ownValue(input, key),
         (field, value) => field.kind.build(value),
@@ -212,6 +247,7 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     fromJson: (json) => deserialize(kind, json),
     toJson: (value) => toPlainJson(kind.write(value)) as JsonObject,
     toJsonText(value) {
+      const write = writersOf();
       let text = '';
       for (let i = 0; i < writeOrder.length; i++) {
         const [key, field] = writeOrder[i]!;
@@ -220,10 +256,11 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
           if (field.required) throw new NullFieldError(name, key);
           continue;
         }
-        text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${toJsonText(field.kind.write(member))}`;
+        text += `${text === '' ? '{' : ','}${quotedKeys[i]!}${write[i]!(member)}`;
       }
       return text === '' ? '{}' : `${text}}`;
     },
+    writeText: (value) => kind.toJsonText(value),
     toText: (value) => kind.text(value, ''),
   };
   return Object.freeze(kind);

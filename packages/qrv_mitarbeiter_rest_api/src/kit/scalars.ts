@@ -7,6 +7,7 @@ function scalar<T>(
   check: (json: unknown) => T,
   write: (value: T) => Wire,
   text: (value: T) => string,
+  writeText?: (value: T) => string,
 ): Kind<T> {
   return {
     typeName,
@@ -15,6 +16,7 @@ function scalar<T>(
     build: check,
     write,
     text,
+    ...(writeText === undefined ? {} : { writeText }),
   };
 }
 
@@ -26,6 +28,7 @@ export const text: Kind<string> = scalar(
   },
   (value) => value,
   (value) => value,
+  (value) => JSON.stringify(value),
 );
 
 /**
@@ -43,6 +46,7 @@ export const int: Kind<number> = scalar(
   },
   (value) => value,
   (value) => String(value),
+  (value) => JSON.stringify(value),
 );
 
 const specialDoubles: ReadonlyMap<string, number> = new Map([
@@ -74,6 +78,10 @@ export const double: Kind<number> = {
   write(value) {
     return specialDoubleText(value) ?? new WireDouble(value);
   },
+  writeText(value) {
+    const special = specialDoubleText(value);
+    return special === undefined ? formatDouble(value) : `"${special}"`;
+  },
   text(value) {
     return specialDoubleText(value) ?? formatDouble(value);
   },
@@ -87,6 +95,7 @@ export const bool: Kind<boolean> = scalar(
   },
   (value) => value,
   (value) => String(value),
+  (value) => (value ? 'true' : 'false'),
 );
 
 function isPlainObject(value: object): boolean {

@@ -36,6 +36,7 @@ export const calendarDate: Kind<CalendarDate> = {
     return input;
   },
   write: writeDate,
+  writeText: (value) => `"${writeDate(value)}"`,
   text: writeDate,
 };
 
@@ -124,6 +125,10 @@ export const dateTime: Kind<DateTime> = {
   write(value) {
     if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime');
     return writeUtc(value);
+  },
+  // Digits and separators only: nothing to escape.
+  writeText(value) {
+    return `"${dateTime.write(value) as string}"`;
   },
   text: (value) => value.toIso8601String(),
 };

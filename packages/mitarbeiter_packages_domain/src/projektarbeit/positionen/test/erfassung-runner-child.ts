@@ -33,6 +33,11 @@ if (dieAt === 'synced') {
     if (u.status === 'synced') die();
     return update(u);
   };
+  const updateAndClaim = repository.updateTaskAndClaimHead.bind(repository);
+  repository.updateTaskAndClaimHead = async (u, claim) => {
+    if (u.status === 'synced') die();
+    return updateAndClaim(u, claim);
+  };
 }
 const drift = new DriftProjektErfassungTransaction(db);
 const transaction = {
