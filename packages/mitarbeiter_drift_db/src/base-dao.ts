@@ -16,6 +16,12 @@ type Executor = SqliteExecutor<ProjectSchema>;
 const quoted = (name: string): string => `"${name}"`;
 const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
+// SQLite's oldest limit of parameters per statement; every build keeps it or allows more.
+const MAX_PARAMETERS = 999;
+// An INSERT of many rows costs SQLite less than one statement per row; past a few dozen rows the
+// gain is gone.
+const MAX_ROWS_PER_STATEMENT = 50;
+
 /** A select over one table, built now and run when asked: once, or watched. */
 export class TableQuery<R extends object> {
   constructor(
@@ -96,24 +102,26 @@ export class BaseDao<R extends object> {
     return (await this.executor()).transaction((tx) => work(new Dao(this.attachedDatabase, this.table, tx)));
   }
 
-  /** The statement text of an insert of `shape`, built once per shape and conflict handling. */
-  #insertSql(shape: InsertShape, conflict: 'update' | 'none'): string {
-    const known = shape.statements.get(conflict);
+  /** The insert text of `shape` for `rows` rows, built once per shape, conflict handling and row count. */
+  #insertSql(shape: InsertShape, conflict: 'update' | 'none', rows = 1): string {
+    const key = rows === 1 ? conflict : `${conflict} ${rows}`;
+    const known = shape.statements.get(key);
     if (known !== undefined) return known;
     const { names, present } = shape;
     let sql: string;
     if (names.length === 0) sql = `INSERT INTO ${quoted(this.table.sqlName)} DEFAULT VALUES`;
     else {
-      sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      const row = `(${placeholders(names.length)})`;
+      sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
       if (conflict === 'update') {
-        const key = this.table.primaryKeyColumns.map(quoted).join(', ');
+        const keys = this.table.primaryKeyColumns.map(quoted).join(', ');
         sql +=
           present.length === 0
-            ? ` ON CONFLICT (${key}) DO NOTHING`
-            : ` ON CONFLICT (${key}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+            ? ` ON CONFLICT (${keys}) DO NOTHING`
+            : ` ON CONFLICT (${keys}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
       }
     }
-    shape.statements.set(conflict, sql);
+    shape.statements.set(key, sql);
     return sql;
   }
 
@@ -159,15 +167,47 @@ export class BaseDao<R extends object> {
       if (last?.shape === shape) last.parameterSets.push(values);
       else runs.push((last = { shape, parameterSets: [values] }));
     }
-    const statements = runs.map((run) => ({
-      sql: this.#insertSql(run.shape, conflict),
-      sets: run.parameterSets,
-    }));
+    const statements = runs.flatMap((run) => this.#statementsOf(run.shape, run.parameterSets, conflict));
     await (
       await this.executor()
     ).transaction(async (tx) => {
       for (const run of statements) await this.#writeMany(tx, run.sql, run.sets);
     });
+  }
+
+  /**
+   * The rows of one shape in their order: as many as fit into statements of many rows, the rest
+   * (fewer than one such statement holds) one row per statement. SQLite inserts the rows of one
+   * statement one after the other, so a key given twice ends as the later row, as with one
+   * statement per row.
+   */
+  #statementsOf(
+    shape: InsertShape,
+    parameterSets: readonly (readonly SqliteValue[])[],
+    conflict: 'update' | 'none',
+  ): { sql: string; sets: (readonly SqliteValue[])[] }[] {
+    const width = shape.names.length;
+    const perStatement =
+      width === 0 ? 1 : Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / width));
+    const whole = perStatement > 1 ? parameterSets.length - (parameterSets.length % perStatement) : 0;
+    const statements: { sql: string; sets: (readonly SqliteValue[])[] }[] = [];
+    if (whole > 0) {
+      const joined: SqliteValue[][] = [];
+      for (let start = 0; start < whole; start += perStatement) {
+        const params = new Array<SqliteValue>(width * perStatement);
+        let at = 0;
+        for (let row = start; row < start + perStatement; row++) {
+          const values = parameterSets[row]!;
+          for (let i = 0; i < width; i++) params[at++] = values[i]!;
+        }
+        joined.push(params);
+      }
+      statements.push({ sql: this.#insertSql(shape, conflict, perStatement), sets: joined });
+    }
+    if (whole < parameterSets.length) {
+      statements.push({ sql: this.#insertSql(shape, conflict), sets: parameterSets.slice(whole) });
+    }
+    return statements;
   }
 
   // The one place that writes many rows of one statement text: prepared once, one trip per chunk.

@@ -125,7 +125,8 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
   }
 
   toSql(value: readonly T[]): string {
-    return JSON.stringify(this.toJsonValue(value));
+    // Most stored lists are empty, and JSON.stringify costs more than the row's other columns.
+    return value.length === 0 ? '[]' : JSON.stringify(this.toJsonValue(value));
   }
 
   toJsonValue(value: readonly T[]): unknown {
