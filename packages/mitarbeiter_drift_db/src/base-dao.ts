@@ -22,6 +22,51 @@ const MAX_PARAMETERS = 999;
 // gain is gone.
 const MAX_ROWS_PER_STATEMENT = 50;
 
+/**
+ * Neighbouring rows of one shape in list order, gathered straight into the parameters of
+ * statements of many rows; the rest, fewer than one such statement holds, go one row per
+ * statement. SQLite inserts the rows of one statement one after the other, so a key given twice
+ * ends as the later row, as with one statement per row.
+ */
+class RowRun {
+  readonly #width: number;
+  readonly perStatement: number;
+  /** Parameters of full statements of `perStatement` rows. */
+  readonly full: SqliteValue[][] = [];
+  #current: SqliteValue[];
+  #at = 0;
+
+  constructor(readonly shape: InsertShape) {
+    this.#width = shape.names.length;
+    this.perStatement =
+      this.#width === 0
+        ? 1
+        : Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / this.#width)));
+    // Grown as rows come: most runs are short. Once one statement is full, the next ones are
+    // made at their size.
+    this.#current = [];
+  }
+
+  add(values: readonly SqliteValue[]): void {
+    const current = this.#current;
+    for (let i = 0; i < values.length; i++) current[this.#at++] = values[i]!;
+    if (this.#at === this.#width * this.perStatement) {
+      this.full.push(current);
+      this.#current = new Array<SqliteValue>(this.#at);
+      this.#at = 0;
+    }
+  }
+
+  /** The rows after the last full statement, one parameter set each. */
+  rest(): SqliteValue[][] {
+    const sets: SqliteValue[][] = [];
+    for (let start = 0; start < this.#at; start += this.#width) {
+      sets.push(this.#current.slice(start, start + this.#width));
+    }
+    return sets;
+  }
+}
+
 /** A select over one table, built now and run when asked: once, or watched. */
 export class TableQuery<R extends object> {
   constructor(
@@ -160,54 +205,24 @@ export class BaseDao<R extends object> {
     if (insertables.length === 0) return;
     const uuids = this.attachedDatabase.uuids;
     // Neighbours with the same column set share one statement: one prepared statement, many rows.
-    const runs: { shape: InsertShape; parameterSets: (readonly SqliteValue[])[] }[] = [];
-    let last: (typeof runs)[number] | undefined;
+    const runs: RowRun[] = [];
+    let last: RowRun | undefined;
+    const values: SqliteValue[] = [];
     for (const insertable of insertables) {
-      const { shape, values } = this.table.toInsertRow(insertable, uuids);
-      if (last?.shape === shape) last.parameterSets.push(values);
-      else runs.push((last = { shape, parameterSets: [values] }));
+      values.length = 0;
+      const shape = this.table.appendInsertRow(insertable, uuids, values);
+      if (last?.shape !== shape) runs.push((last = new RowRun(shape)));
+      last.add(values);
     }
-    const statements = runs.flatMap((run) => this.#statementsOf(run.shape, run.parameterSets, conflict));
+    const statements = runs.flatMap((run) => [
+      { sql: this.#insertSql(run.shape, conflict, run.perStatement), sets: run.full },
+      { sql: this.#insertSql(run.shape, conflict), sets: run.rest() },
+    ]);
     await (
       await this.executor()
     ).transaction(async (tx) => {
-      for (const run of statements) await this.#writeMany(tx, run.sql, run.sets);
+      for (const run of statements) if (run.sets.length > 0) await this.#writeMany(tx, run.sql, run.sets);
     });
-  }
-
-  /**
-   * The rows of one shape in their order: as many as fit into statements of many rows, the rest
-   * (fewer than one such statement holds) one row per statement. SQLite inserts the rows of one
-   * statement one after the other, so a key given twice ends as the later row, as with one
-   * statement per row.
-   */
-  #statementsOf(
-    shape: InsertShape,
-    parameterSets: readonly (readonly SqliteValue[])[],
-    conflict: 'update' | 'none',
-  ): { sql: string; sets: (readonly SqliteValue[])[] }[] {
-    const width = shape.names.length;
-    const perStatement =
-      width === 0 ? 1 : Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / width));
-    const whole = perStatement > 1 ? parameterSets.length - (parameterSets.length % perStatement) : 0;
-    const statements: { sql: string; sets: (readonly SqliteValue[])[] }[] = [];
-    if (whole > 0) {
-      const joined: SqliteValue[][] = [];
-      for (let start = 0; start < whole; start += perStatement) {
-        const params = new Array<SqliteValue>(width * perStatement);
-        let at = 0;
-        for (let row = start; row < start + perStatement; row++) {
-          const values = parameterSets[row]!;
-          for (let i = 0; i < width; i++) params[at++] = values[i]!;
-        }
-        joined.push(params);
-      }
-      statements.push({ sql: this.#insertSql(shape, conflict, perStatement), sets: joined });
-    }
-    if (whole < parameterSets.length) {
-      statements.push({ sql: this.#insertSql(shape, conflict), sets: parameterSets.slice(whole) });
-    }
-    return statements;
   }
 
   // The one place that writes many rows of one statement text: prepared once, one trip per chunk.
