@@ -1,8 +1,29 @@
+import Database from 'better-sqlite3';
+import {
+  DMSEntriesReferenzenTable,
+  DMSEntriesTable,
+  MitarbeiterDriftDatabase,
+  MitarbeiterTable,
+  ZeitBuchungsdatenMitarbeiterTable,
+  ZeitBuchungsdatenTable,
+  type ProjectSchema,
+} from '@qrv/mitarbeiter_drift_db';
+import {
+  ZeitBuchungsdatenDisassembler,
+  ZeitBuchungsdatenRESTToDomainExt,
+  type ZeitBuchungsdatenAtIndex,
+} from '@qrv/mitarbeiter_packages_domain';
+import { DateTime, type SqliteValue } from '@qrv/platform';
+import { openNodeDatabase } from '@qrv/platform/node';
 import { PagedBuchungsdatenRESTModel, serializers } from '@qrv/qrv_mitarbeiter_rest_api';
-import { compare, size, type Benchmark } from './harness';
+import { compare, size, timed, type Benchmark } from './harness';
 
 // An answer of 2,000 booking data entries read through the registry (JSON text parsed, then every entry
 // checked and built) against a bare JSON.parse of the same text. The ratio is what reading the wire costs.
+// Storing: the page, as read and made domain bookings, stored as the protocol stores a page (bookings,
+// employees, their links, documents and references in one transaction) against the same stored rows
+// inserted bare, one prepared INSERT per table in one transaction, into the same tables of a new
+// in-memory file each round.
 
 const ENTRIES = size(2_000, 200);
 const REPEATS = size(20, 2);
@@ -24,6 +45,53 @@ function answerText(): string {
   return JSON.stringify({ buchungsdaten, requestedEntriesPerPage: ENTRIES, totalEntries: ENTRIES });
 }
 
+// Every table the page store writes, in the order it writes them.
+const STORED_TABLES = [
+  ZeitBuchungsdatenTable,
+  MitarbeiterTable,
+  ZeitBuchungsdatenMitarbeiterTable,
+  DMSEntriesTable,
+  DMSEntriesReferenzenTable,
+].map((table) => table.sqlName);
+
+interface StoredTable {
+  readonly insertSql: string;
+  readonly rows: readonly SqliteValue[][];
+}
+
+async function openProjectDatabase(): Promise<MitarbeiterDriftDatabase> {
+  const db = new MitarbeiterDriftDatabase(
+    Promise.resolve(openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false })),
+  );
+  await db.open();
+  return db;
+}
+
+const STORED_AT = DateTime.utc(2024, 6, 3, 12);
+
+/** The rows the page store leaves and the schema of their tables, read back from one store. */
+async function storedRows(page: readonly ZeitBuchungsdatenAtIndex[]) {
+  const db = await openProjectDatabase();
+  await new ZeitBuchungsdatenDisassembler(db).upsertZeitBuchungsdatenPage(STORED_AT, page);
+  const raw = await db.open();
+  const list = STORED_TABLES.map((table) => `'${table}'`).join(', ');
+  const schema = await raw.executeRaw<{ sql: string }>(
+    `SELECT sql FROM sqlite_master WHERE tbl_name IN (${list}) AND sql IS NOT NULL ORDER BY type DESC`,
+  );
+  const tables: StoredTable[] = [];
+  for (const table of STORED_TABLES) {
+    const { rows } = await raw.executeRaw(`SELECT * FROM "${table}"`);
+    const columns = Object.keys(rows[0] ?? {});
+    if (columns.length === 0) throw new Error(`The page store wrote no row of ${table}`);
+    tables.push({
+      insertSql: `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      rows: rows.map((row) => columns.map((c) => row[c] as SqliteValue)),
+    });
+  }
+  await db.close();
+  return { schema: schema.rows.map((row) => row.sql), tables };
+}
+
 const benchmark: Benchmark = {
   name: 'booking-page-read',
   async run() {
@@ -36,14 +104,42 @@ const benchmark: Benchmark = {
     const read = serializers.deserialize(PagedBuchungsdatenRESTModel, JSON.parse(text));
     if (read.buchungsdaten.length !== ENTRIES)
       throw new Error(`read ${read.buchungsdaten.length} of ${ENTRIES}`);
-    return [
-      await compare({
-        name: 'booking-page-read.registry',
-        rows: ENTRIES * REPEATS,
-        candidate: repeat(() => serializers.deserialize(PagedBuchungsdatenRESTModel, JSON.parse(text))),
-        baseline: repeat(() => JSON.parse(text)),
-      }),
-    ];
+    const reading = await compare({
+      name: 'booking-page-read.registry',
+      rows: ENTRIES * REPEATS,
+      candidate: repeat(() => serializers.deserialize(PagedBuchungsdatenRESTModel, JSON.parse(text))),
+      baseline: repeat(() => JSON.parse(text)),
+    });
+
+    const page = ZeitBuchungsdatenRESTToDomainExt.toDomain(read).items.map((buchung, sortIndex) => ({
+      buchung,
+      sortIndex,
+    }));
+    const { schema, tables } = await storedRows(page);
+    const storing = await compare({
+      name: 'booking-page-read.store-vs-bare-inserts',
+      rows: ENTRIES,
+      async candidate() {
+        const db = await openProjectDatabase();
+        const disassembler = new ZeitBuchungsdatenDisassembler(db);
+        const ms = await timed(() => disassembler.upsertZeitBuchungsdatenPage(STORED_AT, page));
+        await db.close();
+        return ms;
+      },
+      async baseline() {
+        const db = new Database(':memory:');
+        for (const sql of schema) db.exec(sql);
+        const inserts = tables.map((table) => ({ insert: db.prepare(table.insertSql), rows: table.rows }));
+        const ms = await timed(() =>
+          db.transaction(() => {
+            for (const { insert, rows } of inserts) for (const values of rows) insert.run(...values);
+          })(),
+        );
+        db.close();
+        return ms;
+      },
+    });
+    return [reading, storing];
   },
 };
 

@@ -16,6 +16,57 @@ type Executor = SqliteExecutor<ProjectSchema>;
 const quoted = (name: string): string => `"${name}"`;
 const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
+// SQLite's oldest limit of parameters per statement; every build keeps it or allows more.
+const MAX_PARAMETERS = 999;
+// An INSERT of many rows costs SQLite less than one statement per row; past a few dozen rows the
+// gain is gone.
+const MAX_ROWS_PER_STATEMENT = 50;
+
+/**
+ * Neighbouring rows of one shape in list order, gathered straight into the parameters of
+ * statements of many rows; the rest, fewer than one such statement holds, go one row per
+ * statement. SQLite inserts the rows of one statement one after the other, so a key given twice
+ * ends as the later row, as with one statement per row.
+ */
+class RowRun {
+  readonly #width: number;
+  readonly perStatement: number;
+  /** Parameters of full statements of `perStatement` rows. */
+  readonly full: SqliteValue[][] = [];
+  #current: SqliteValue[];
+  #at = 0;
+
+  constructor(readonly shape: InsertShape) {
+    this.#width = shape.names.length;
+    this.perStatement =
+      this.#width === 0
+        ? 1
+        : Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / this.#width)));
+    // Grown as rows come: most runs are short. Once one statement is full, the next ones are
+    // made at their size.
+    this.#current = [];
+  }
+
+  add(values: readonly SqliteValue[]): void {
+    const current = this.#current;
+    for (let i = 0; i < values.length; i++) current[this.#at++] = values[i]!;
+    if (this.#at === this.#width * this.perStatement) {
+      this.full.push(current);
+      this.#current = new Array<SqliteValue>(this.#at);
+      this.#at = 0;
+    }
+  }
+
+  /** The rows after the last full statement, one parameter set each. */
+  rest(): SqliteValue[][] {
+    const sets: SqliteValue[][] = [];
+    for (let start = 0; start < this.#at; start += this.#width) {
+      sets.push(this.#current.slice(start, start + this.#width));
+    }
+    return sets;
+  }
+}
+
 /** A select over one table, built now and run when asked: once, or watched. */
 export class TableQuery<R extends object> {
   constructor(
@@ -96,24 +147,26 @@ export class BaseDao<R extends object> {
     return (await this.executor()).transaction((tx) => work(new Dao(this.attachedDatabase, this.table, tx)));
   }
 
-  /** The statement text of an insert of `shape`, built once per shape and conflict handling. */
-  #insertSql(shape: InsertShape, conflict: 'update' | 'none'): string {
-    const known = shape.statements.get(conflict);
+  /** The insert text of `shape` for `rows` rows, built once per shape, conflict handling and row count. */
+  #insertSql(shape: InsertShape, conflict: 'update' | 'none', rows = 1): string {
+    const key = rows === 1 ? conflict : `${conflict} ${rows}`;
+    const known = shape.statements.get(key);
     if (known !== undefined) return known;
     const { names, present } = shape;
     let sql: string;
     if (names.length === 0) sql = `INSERT INTO ${quoted(this.table.sqlName)} DEFAULT VALUES`;
     else {
-      sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      const row = `(${placeholders(names.length)})`;
+      sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
       if (conflict === 'update') {
-        const key = this.table.primaryKeyColumns.map(quoted).join(', ');
+        const keys = this.table.primaryKeyColumns.map(quoted).join(', ');
         sql +=
           present.length === 0
-            ? ` ON CONFLICT (${key}) DO NOTHING`
-            : ` ON CONFLICT (${key}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+            ? ` ON CONFLICT (${keys}) DO NOTHING`
+            : ` ON CONFLICT (${keys}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
       }
     }
-    shape.statements.set(conflict, sql);
+    shape.statements.set(key, sql);
     return sql;
   }
 
@@ -152,17 +205,21 @@ export class BaseDao<R extends object> {
     if (insertables.length === 0) return;
     const uuids = this.attachedDatabase.uuids;
     // Neighbours with the same column set share one statement: one prepared statement, many rows.
-    const runs: { shape: InsertShape; parameterSets: (readonly SqliteValue[])[] }[] = [];
-    let last: (typeof runs)[number] | undefined;
+    const runs: RowRun[] = [];
+    let last: RowRun | undefined;
+    const values: SqliteValue[] = [];
     for (const insertable of insertables) {
-      const { shape, values } = this.table.toInsertRow(insertable, uuids);
-      if (last?.shape === shape) last.parameterSets.push(values);
-      else runs.push((last = { shape, parameterSets: [values] }));
+      values.length = 0;
+      const shape = this.table.appendInsertRow(insertable, uuids, values);
+      if (last?.shape !== shape) runs.push((last = new RowRun(shape)));
+      last.add(values);
     }
-    const statements = runs.map((run) => ({
-      sql: this.#insertSql(run.shape, conflict),
-      sets: run.parameterSets,
-    }));
+    const statements = runs
+      .flatMap((run) => [
+        { sql: this.#insertSql(run.shape, conflict, run.perStatement), sets: run.full },
+        { sql: this.#insertSql(run.shape, conflict), sets: run.rest() },
+      ])
+      .filter((run) => run.sets.length > 0);
     const executor = await this.executor();
     // One statement is all or nothing on its own: no savepoint around the batch's own.
     if (statements.length === 1) return this.#writeMany(executor, statements[0]!.sql, statements[0]!.sets);

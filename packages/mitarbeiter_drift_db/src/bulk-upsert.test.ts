@@ -6,6 +6,7 @@ import { MitarbeiterDriftDatabase } from './database';
 import type { ProjectSchema } from './schema';
 import { InvalidDataException, REQUIRED_MESSAGE } from './table';
 import { AnschriftenTable } from './tables/orders';
+import { SyncTasksTable } from './tables/time-sync';
 
 const open: MitarbeiterDriftDatabase[] = [];
 afterEach(async () => {
@@ -92,6 +93,70 @@ describe('upsertAll over rows of different column sets', () => {
     const stored = await dao.getAll().get();
     expect(new Map(stored.map((row) => [row.uuid, row]))).toEqual(
       new Map(expected.map((row) => [row.uuid, row])),
+    );
+  });
+});
+
+// Long lists go in statements of many rows; they must store what one statement per row stores.
+describe('upsertAll and addAll of long lists', () => {
+  const address = (uuid: string, ort: string) => ({ lastUpdated: at, uuid, ort, plz: '50667' });
+  const numbered = (count: number) => Array.from({ length: count }, (_, i) => address(`k${i}`, `Ort ${i}`));
+
+  it.each([
+    ['the same statement', 3, 7],
+    ['neighbouring statements', 10, 60],
+    ['a statement and the rest after the last one', 20, 128],
+  ])('a key given twice in %s ends as the later row', async (_label, first, again) => {
+    const { dao } = await database();
+    const list = numbered(130);
+    list[again] = address(`k${first}`, 'später');
+    await dao.upsertAll(list);
+    const stored = new Map((await dao.getAll().get()).map((row) => [row.uuid, row.ort]));
+    expect(stored.size).toBe(129);
+    expect(stored.get(`k${first}`)).toBe('später');
+    expect(stored.get('k129')).toBe('Ort 129');
+  });
+
+  it('long runs of two column sets keep each row to its own columns', async () => {
+    const { dao, rows } = await database();
+    await dao.upsertAll(numbered(120).map((row, i) => ({ ...row, name: `N${i}` })));
+    // The first 70 without "name", which they keep; the other 50 clear it with null.
+    await dao.upsertAll(
+      numbered(120).map((row, i) =>
+        i < 70 ? { lastUpdated: at, uuid: row.uuid, ort: 'neu' } : { ...row, name: null },
+      ),
+    );
+    const stored = new Map((await rows()).map((row) => [row.uuid, row]));
+    expect(stored.get('k0')).toEqual({ uuid: 'k0', name: 'N0', ort: 'neu', plz: '50667' });
+    expect(stored.get('k69')).toEqual({ uuid: 'k69', name: 'N69', ort: 'neu', plz: '50667' });
+    expect(stored.get('k70')).toEqual({ uuid: 'k70', name: null, ort: 'Ort 70', plz: '50667' });
+    expect(stored.get('k119')).toEqual({ uuid: 'k119', name: null, ort: 'Ort 119', plz: '50667' });
+  });
+
+  it('addAll refuses the whole list when a later statement repeats a key', async () => {
+    const { dao, rows } = await database();
+    const list = numbered(130);
+    list[110] = address('k5', 'doppelt');
+    await expect(dao.addAll(list)).rejects.toThrow(/UNIQUE/);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('addAll numbers the rows of a long list in list order', async () => {
+    const { db } = await database();
+    const dao = new BaseDao(db, SyncTasksTable);
+    const task = (n: number) =>
+      ({
+        uuid: `e${n}`,
+        messageId: `m${n}`,
+        syncSubject: 'erfassungHinzufuegen',
+        payload: '{}',
+        status: 'pending',
+        history: [],
+      }) as const;
+    await dao.addAll(Array.from({ length: 145 }, (_, n) => task(n)));
+    const stored = await dao.getAll().get();
+    expect(stored.map((row) => [row.taskIndex, row.uuid])).toEqual(
+      Array.from({ length: 145 }, (_, n) => [n + 1, `e${n}`]),
     );
   });
 });

@@ -71,6 +71,8 @@ export class EnumConverter<T extends string> implements TypeConverter<T> {
 export interface JsonFunctions<T> {
   fromJson(json: JsonObject): T;
   toJson(value: T): JsonObject;
+  /** The text JSON.stringify gives `toJson`'s record, where a faster writer of it exists. */
+  toJsonText?(value: T): string;
 }
 
 /** One value as a JSON object; every failure carries "Error converting from/to JSON: ". */
@@ -90,7 +92,8 @@ export class JsonTypeConverter<T> implements TypeConverter<T> {
 
   toSql(value: T): string {
     try {
-      return JSON.stringify(this.functions.toJson(value));
+      const { toJsonText } = this.functions;
+      return toJsonText ? toJsonText(value) : JSON.stringify(this.functions.toJson(value));
     } catch (error) {
       throw new JsonConversionError(`Error converting to JSON: ${messageOf(error)}`, { cause: error });
     }
@@ -125,7 +128,8 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
   }
 
   toSql(value: readonly T[]): string {
-    return JSON.stringify(this.toJsonValue(value));
+    // Most stored lists are empty, and JSON.stringify costs more than the row's other columns.
+    return value.length === 0 ? '[]' : JSON.stringify(this.toJsonValue(value));
   }
 
   toJsonValue(value: readonly T[]): unknown {

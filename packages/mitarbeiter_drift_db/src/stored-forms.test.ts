@@ -19,6 +19,8 @@ import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './
 import { DMSEntriesReferenzenTable } from './tables/dms-employees';
 import { isoWithMilliseconds } from './values';
 
+import { ProjektTaetigkeitPositionInfo } from './values';
+
 describe('date-times', () => {
   it('history times are written with milliseconds, each its own also when written again in turn', () => {
     const local = DateTime.local(2024, 5, 6, 14, 5, 30);
@@ -144,6 +146,42 @@ describe('JSON columns', () => {
     expect(() => positionInfoTypeConverter.fromSql('[]')).toThrow(JsonConversionError);
     expect(() => positionInfoTypeConverter.fromSql('{"kurztext":"x"}')).toThrow(
       /^Error converting from JSON: /,
+    );
+  });
+
+  // The stored text is written by hand for speed; it must be what JSON.stringify makes of toJson.
+  it.each<[string, ProjektTaetigkeitPositionInfo]>([
+    ['only its uuid', { uuid: 'p' }],
+    [
+      'every member',
+      {
+        uuid: 'p-1',
+        einheit: 'm²',
+        kurztext: 'Wand säubern',
+        menge: 12.5,
+        name: 'P1',
+        nummer: '01.02',
+        bedarfsPosition: false,
+        katalogUuid: 'k',
+        zusatztext: 'Zusatz',
+      },
+    ],
+    ['quotes and backslashes', { uuid: 'a"b', kurztext: 'C:\\Pfad\\"x"', name: '\\' }],
+    ['line breaks and control characters', { uuid: 'p', kurztext: 'Zeile 1\nZeile 2\t\u0000\u001f\u007f' }],
+    [
+      'a pair of surrogates and a lone one',
+      { uuid: 'p', kurztext: 'Bau 🏗 fertig', name: 'x\ud800y', nummer: '\udfff' },
+    ],
+    ['minus zero', { uuid: 'p', menge: -0 }],
+    ['a number written with an exponent', { uuid: 'p', menge: 1e21, name: 'n' }],
+    ['a number that JSON cannot hold', { uuid: 'p', menge: Number.NaN }],
+    ['an infinite number', { uuid: 'p', menge: Number.POSITIVE_INFINITY, bedarfsPosition: true }],
+    ['an empty text', { uuid: '', kurztext: '' }],
+  ])('a position info with %s is stored as JSON.stringify writes it', (_label, info) => {
+    const stored = positionInfoTypeConverter.toSql(info);
+    expect(stored).toBe(JSON.stringify(ProjektTaetigkeitPositionInfo.toJson(info)));
+    expect(positionInfoTypeConverter.fromSql(stored)).toEqual(
+      ProjektTaetigkeitPositionInfo.fromJson(JSON.parse(stored)),
     );
   });
 

@@ -343,10 +343,15 @@ export class ProjectTable<R extends object> {
    * columns get the same shape object, so neighbours group by identity.
    */
   toInsertRow(value: Companion<R>, uuids: UuidSource): InsertRow {
+    const values: SqliteValue[] = [];
+    return { shape: this.appendInsertRow(value, uuids, values), values };
+  }
+
+  /** `toInsertRow` with the values appended to `values`, for writers of many rows; the shape. */
+  appendInsertRow(value: Companion<R>, uuids: UuidSource, values: SqliteValue[]): InsertShape {
     const source = value as Record<string, unknown>;
     const columns = this.$columns;
     const presence = this.#presence;
-    const values: SqliteValue[] = [];
     let failures: Map<string, string> | undefined;
     for (let i = 0; i < columns.length; i++) {
       const column = columns[i]!;
@@ -363,7 +368,7 @@ export class ProjectTable<R extends object> {
       const column = columns[i]!;
       if (presence[i] === 0) values.push(writeStored(column, column.clientDefault!(uuids)));
     }
-    return { shape: this.#shapeOf(presence), values };
+    return this.#shapeOf(presence);
   }
 
   #shapeOf(presence: Uint8Array): InsertShape {

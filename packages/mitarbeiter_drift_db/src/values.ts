@@ -49,6 +49,33 @@ function optionalFlag(json: JsonObject, key: string): boolean | undefined {
 // The last one written: a batch of tasks shares one creation time, written once for all of them.
 let lastIso: { readonly value: DateTime; readonly text: string } | undefined;
 
+/** JSON.stringify of a text; one that needs no escape is quoted by hand, which costs far less. */
+function jsonString(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // The quote, the backslash, control characters and (lone) surrogates are escaped.
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff)) {
+      return JSON.stringify(text);
+    }
+  }
+  return `"${text}"`;
+}
+
+/** What JSON.stringify writes for a member of a `toJson` record, absent as null. */
+function jsonMember(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return jsonString(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'undefined':
+      return 'null';
+  }
+  return value === null ? 'null' : (JSON.stringify(value) ?? 'null');
+}
+
 /** ISO 8601 with milliseconds always written, microseconds when not zero, "Z" only for UTC values. */
 export function isoWithMilliseconds(value: DateTime): string {
   if (lastIso?.value === value) return lastIso.text;
@@ -280,6 +307,9 @@ export const ProjektTaetigkeitPositionInfo = {
     katalogUuid: value.katalogUuid ?? null,
     zusatztext: value.zusatztext ?? null,
   }),
+  // Every stored position holds one: its text written by hand, as JSON.stringify writes `toJson`.
+  toJsonText: (value: ProjektTaetigkeitPositionInfo): string =>
+    `{"uuid":${jsonMember(value.uuid)},"einheit":${jsonMember(value.einheit)},"kurztext":${jsonMember(value.kurztext)},"menge":${jsonMember(value.menge)},"name":${jsonMember(value.name)},"nummer":${jsonMember(value.nummer)},"bedarfsPosition":${jsonMember(value.bedarfsPosition)},"katalogUuid":${jsonMember(value.katalogUuid)},"zusatztext":${jsonMember(value.zusatztext)}}`,
 };
 
 export interface SyncTaskHistory {

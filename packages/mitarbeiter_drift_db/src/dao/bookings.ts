@@ -165,14 +165,10 @@ export class ZeitBuchungsdatenMitarbeiterDao {
   async addMappingsForZeitBuchungen(
     mappings: readonly (readonly [zeitBuchungUuid: string, mitarbeiterUuids: readonly string[]])[],
   ): Promise<void> {
-    const rows = mappings.flatMap(([zeitBuchungUuid, mitarbeiterUuids]) =>
-      mitarbeiterUuids.map((mitarbeiterUuid) => ({
-        zeit_buchungsdaten_uuid: zeitBuchungUuid,
-        mitarbeiter_uuid: mitarbeiterUuid,
-      })),
+    const rows = mappings.flatMap(([zeitBuchungsdatenUuid, mitarbeiterUuids]) =>
+      mitarbeiterUuids.map((mitarbeiterUuid) => ({ zeitBuchungsdatenUuid, mitarbeiterUuid })),
     );
-    if (rows.length === 0) return;
-    await (await this.#mappings.executor()).insertMany('zeit_buchungsdaten_mitarbeiter', rows);
+    await this.#mappings.addAll(rows);
   }
 
   async deleteMappingsForZeitBuchung(zeitBuchungUuid: string): Promise<number> {

@@ -519,6 +519,20 @@ describe('batch writes', () => {
     expect(seen).toEqual([['item']]);
   });
 
+  it('sends sets that each hold many rows in chunks of at most 20,000 values', async () => {
+    const perSet = 500;
+    const values = Array.from({ length: perSet }, () => '(?, ?)').join(', ');
+    const sets = Array.from({ length: 45 }, (_, set) =>
+      Array.from({ length: perSet }, (_, row) => [`n${set}-${row}`, row]).flat(),
+    );
+    const result = await db.executeBatch(`INSERT INTO item (name, qty) VALUES ${values}`, sets, {
+      writes: ['item'],
+    });
+    expect(result).toEqual({ changes: 45 * perSet });
+    // 1,000 values a set: 20 sets a chunk.
+    expect(env.counts).toMatchObject({ begin: 1, commit: 1, runBatch: 3 });
+  });
+
   it('leaves nothing behind when a row fails, announces nothing and stays usable', async () => {
     const { seen, subscription } = recordChanges(db);
     subscriptions.push(subscription);

@@ -26,8 +26,10 @@ export interface RawStatement {
 }
 
 // One driver call (in the browser one worker message) per chunk: a message costs a few hundred µs,
-// under 1% of a chunk's inserts, and a chunk's copy for the message stays small.
+// under 1% of a chunk's inserts, and a chunk's copy for the message stays small, also where each
+// set holds the values of many rows.
 export const BATCH_CHUNK_SIZE = 1000;
+const BATCH_CHUNK_VALUES = 20_000;
 
 const rawStatements = new WeakMap<CompiledQuery, RawStatement>();
 
@@ -137,8 +139,10 @@ export class TrackingConnection implements DatabaseConnection {
 
   async #runBatch(sql: string, parameterSets: readonly (readonly SqliteParam[])[]): Promise<number> {
     let changes = 0;
-    for (let start = 0; start < parameterSets.length; start += BATCH_CHUNK_SIZE) {
-      const chunk = parameterSets.slice(start, start + BATCH_CHUNK_SIZE).map(toSqliteValues);
+    const width = parameterSets[0]?.length ?? 0;
+    const size = Math.max(1, Math.min(BATCH_CHUNK_SIZE, Math.floor(BATCH_CHUNK_VALUES / Math.max(1, width))));
+    for (let start = 0; start < parameterSets.length; start += size) {
+      const chunk = parameterSets.slice(start, start + size).map(toSqliteValues);
       changes += (await this.driver.runBatch(sql, chunk)).changes;
     }
     return changes;

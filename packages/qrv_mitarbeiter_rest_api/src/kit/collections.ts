@@ -16,6 +16,8 @@ function arrayText<T>(element: Kind<T, unknown>): ((values: Iterable<T>) => stri
   };
 }
 
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 /** A JSON array, order kept. */
 export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I[]> {
   const typeName = `List<${element.typeName}>`;
@@ -26,6 +28,8 @@ export function listOf<T, I>(element: Kind<T, I>): Kind<readonly T[], readonly I
     composite: true,
     read(json) {
       if (!Array.isArray(json)) throw typeMismatch(typeName, json);
+      // Most lists of a page are empty; frozen, one empty list serves them all.
+      if (json.length === 0) return NO_ITEMS;
       // A plain loop: pages hold thousands of elements.
       const items = new Array<T>(json.length);
       for (let i = 0; i < json.length; i++) items[i] = element.read(json[i] as unknown);

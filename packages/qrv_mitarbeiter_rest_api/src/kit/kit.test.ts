@@ -371,6 +371,18 @@ describe('value types', () => {
     expect(inner).toBeInstanceOf(WireTypeError);
   });
 
+  it('reads a body into frozen plain objects, members in declaration order', () => {
+    const value = Sample.fromJson({ points: [{ lon: 2, lat: 1 }], tags: [], name: 'n', zeta: 'z' });
+    for (const read of [value, value.points![0]!]) {
+      expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+      expect(read.constructor).toBe(Object);
+      expect(Object.isFrozen(read)).toBe(true);
+    }
+    expect(Object.keys(value)).toEqual(['zeta', 'name', 'tags', 'points', 'platform']);
+    expect(Object.keys(value.points![0]!)).toEqual(['lat', 'lon']);
+    expect(Object.isFrozen(value.tags)).toBe(true);
+  });
+
   it('fails when the body is not an object', () => {
     expect(readError(() => Sample.fromJson([]))).toBe(
       "Deserializing to 'Sample' failed due to: Expected a value of type 'Sample' but got an array.",
@@ -509,6 +521,12 @@ describe('dates and time stamps (Europe/Berlin)', () => {
     ['a leap day', '2024-02-29T23:59:59.999Z'],
     ['a leap day of a year divisible by 400', '2000-02-29T00:00:00.000Z'],
     ['the last day of a 30-day month', '2024-04-30T12:00:00.000Z'],
+    ['the first year of three digits', '0100-03-01T00:00:00.000Z'],
+    ['the day before March of a century year without leap day', '1900-02-28T23:59:59.999Z'],
+    ['March of a century year without leap day', '2100-03-01T00:00:00.000Z'],
+    ['a leap day of 1600', '1600-02-29T12:00:00.000Z'],
+    ['the first day of a year', '2025-01-01T00:00:00.000Z'],
+    ['the last day of a year', '1999-12-31T23:59:59.999Z'],
     ['a year below 100', '0099-12-31T23:59:59.000Z'],
     ['a year before 1970', '1850-06-01T11:06:32.250Z'],
     ['microseconds beyond exact integers', '9999-12-31T23:59:59.123456Z'],

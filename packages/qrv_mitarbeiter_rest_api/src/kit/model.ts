@@ -1,6 +1,7 @@
 import { deserialize } from './codec';
 import { asError, NestedFieldError, NullFieldError } from './errors';
 import { typeMismatch, type Kind } from './kind';
+import { bool, double, int, text } from './scalars';
 import {
   compareKeys,
   isJsonObject,
@@ -71,13 +72,32 @@ export type ModelInputOf<M> = M extends ModelKind<infer F> ? ModelInput<F> : nev
 
 type AnyField = Field<unknown, unknown, boolean>;
 
+// How the table reads a member: the common scalars by their JSON type in place, anything else (and
+// any value of another JSON type, which then fails or converts as its kind says) through the kind.
+const enum Read {
+  Kind,
+  Text,
+  Bool,
+  Double,
+  Int,
+}
+
+function readOf(kind: Kind<unknown, unknown>): Read {
+  if (kind === text) return Read.Text;
+  if (kind === bool) return Read.Bool;
+  if (kind === double) return Read.Double;
+  if (kind === int) return Read.Int;
+  return Read.Kind;
+}
+
 interface TableSlot {
   readonly key: string;
-  readonly field: AnyField;
+  readonly kind: Kind<unknown, unknown>;
+  readonly read: Read;
+  readonly required: boolean;
+  readonly defaultValue: unknown;
   /** A key that plain objects inherit ("constructor"): only an own member counts. */
   readonly inherited: boolean;
-  readonly read: (json: unknown) => unknown;
-  readonly build: (input: unknown) => unknown;
 }
 
 function ownValue(record: object, key: string): unknown {
@@ -140,23 +160,43 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
   // below, which fails in the order and with the text the wire promises.
   const table: readonly TableSlot[] = declared.map(([key, field]) => ({
     key,
-    field,
+    kind: field.kind,
+    read: readOf(field.kind),
+    required: field.required,
+    defaultValue: field.defaultValue,
     inherited: key in Object.prototype,
-    read: field.kind.read.bind(field.kind),
-    build: field.kind.build.bind(field.kind),
   }));
+  // Plain objects all the same (their prototype is Object.prototype), but made by one constructor
+  // per model, so that the engine sizes them for the model's members instead of growing each.
+  const Built = function (this: Record<string, unknown>) {} as unknown as new () => Record<string, unknown>;
+  Built.prototype = Object.prototype;
   const readTable = (json: JsonObject): ModelOf<F> => {
-    const built: Record<string, unknown> = {};
+    const built = new Built();
     for (let i = 0; i < table.length; i++) {
       const slot = table[i]!;
-      const value = slot.inherited && !Object.hasOwn(json, slot.key) ? undefined : json[slot.key];
-      const field = slot.field;
-      if (value !== undefined && value !== null) built[slot.key] = slot.read(value);
-      else if (field.defaultValue !== undefined) built[slot.key] = field.defaultValue;
-      else if (field.required) {
-        const empty = field.kind.empty;
-        if (empty === undefined) throw new NullFieldError(name, slot.key);
-        built[slot.key] = empty.call(field.kind);
+      const value: unknown = slot.inherited && !Object.hasOwn(json, slot.key) ? undefined : json[slot.key];
+      if (value !== undefined && value !== null) {
+        switch (slot.read) {
+          case Read.Text:
+            built[slot.key] = typeof value === 'string' ? value : slot.kind.read(value);
+            break;
+          case Read.Bool:
+            built[slot.key] = typeof value === 'boolean' ? value : slot.kind.read(value);
+            break;
+          case Read.Double:
+            built[slot.key] = typeof value === 'number' ? value : slot.kind.read(value);
+            break;
+          case Read.Int:
+            built[slot.key] = Number.isSafeInteger(value) ? value : slot.kind.read(value);
+            break;
+          default:
+            built[slot.key] = slot.kind.read(value);
+        }
+      } else if (slot.defaultValue !== undefined) built[slot.key] = slot.defaultValue;
+      else if (slot.required) {
+        const kind = slot.kind;
+        if (kind.empty === undefined) throw new NullFieldError(name, slot.key);
+        built[slot.key] = kind.empty();
       }
     }
     return Object.freeze(built) as ModelOf<F>;
@@ -169,13 +209,12 @@ export function model<F extends Fields>(name: string, fields: F): ModelKind<F> {
     for (let i = 0; i < table.length; i++) {
       const slot = table[i]!;
       const value = ownValue(input, slot.key);
-      const field = slot.field;
-      if (value !== undefined && value !== null) built[slot.key] = slot.build(value);
-      else if (value === undefined && field.defaultValue !== undefined) built[slot.key] = field.defaultValue;
-      else if (field.required) {
-        const empty = field.kind.empty;
-        if (empty === undefined) throw new NullFieldError(name, slot.key);
-        built[slot.key] = empty.call(field.kind);
+      if (value !== undefined && value !== null) built[slot.key] = slot.kind.build(value);
+      else if (value === undefined && slot.defaultValue !== undefined) built[slot.key] = slot.defaultValue;
+      else if (slot.required) {
+        const kind = slot.kind;
+        if (kind.empty === undefined) throw new NullFieldError(name, slot.key);
+        built[slot.key] = kind.empty();
       }
     }
     return Object.freeze(built) as ModelOf<F>;

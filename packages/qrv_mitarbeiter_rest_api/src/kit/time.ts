@@ -67,6 +67,20 @@ function digitsAt(text: string, start: number, length: number): number {
 }
 
 /**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar, for years from 1 on: what
+ * Date.UTC gives divided by a day, at a fraction of its cost (two stamps per booking of a page).
+ */
+function epochDay(year: number, month: number, day: number): number {
+  // Years counted from March, so that the leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
  * The form the server writes, "2024-03-05T07:08:09.123Z" (no fraction, or six digits, too), read
  * without the general parser: pages hold thousands of them. Any other text, and any value out of
  * range, gives undefined and goes to `DateTime.parse`, which then decides.
@@ -93,14 +107,14 @@ function readUtcStamp(text: string): DateTime | undefined {
   const second = digitsAt(text, 17, 2);
   const millisecond = length === 20 ? 0 : digitsAt(text, 20, 3);
   const microsecond = length === 27 ? digitsAt(text, 23, 3) : 0;
-  // Date.UTC reads years below 100 as 19xx; those go the long way.
+  // Years below 100 are left to the general parser.
   if (year < 100 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
     return undefined;
   }
   const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0) || millisecond < 0 || microsecond < 0)
     return undefined;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  const ms = (((epochDay(year, month, day) * 24 + hour) * 60 + minute) * 60 + second) * 1000 + millisecond;
   if (microsecond === 0) return DateTime.fromMillisecondsSinceEpoch(ms, UTC);
   const microseconds = ms * 1000 + microsecond;
   return Number.isSafeInteger(microseconds)

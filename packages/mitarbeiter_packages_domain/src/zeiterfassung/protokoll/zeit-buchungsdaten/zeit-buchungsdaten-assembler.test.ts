@@ -1,4 +1,5 @@
 import { DateTime, Duration, FixedClock } from '@qrv/platform';
+import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
@@ -233,6 +234,37 @@ describe('a page of server bookings', () => {
       ['B-0', undefined, 'M-0,M-Z,M-A'],
       ['B-1', 'zuletzt', 'M-8'],
       ['B-2', undefined, 'M-2,M-Z,M-A'],
+    ]);
+  });
+
+  // An employee named by many bookings of a page is stored as the upserts of all of them in order leave it.
+  it.each([
+    ['the last of three values', ['Monteur', undefined, 'Polier'], 'Polier'],
+    ['a value given again after another one', ['Monteur', 'Polier', 'Monteur'], 'Monteur'],
+    ['the last given value when the last booking leaves it out', ['Monteur', 'Polier', undefined], 'Polier'],
+  ])('an employee named by several bookings keeps %s', async (_label, funktionen, stored) => {
+    const { disassembler, rows } = await setUp();
+    const named = (funktion: string | undefined, vorname: string) =>
+      createMitarbeiterDisplayable({
+        uuid: 'M-1',
+        typ: 'mitarbeiter',
+        vorname,
+        nachname: 'Muster',
+        funktion,
+      });
+    await disassembler.upsertZeitBuchungsdatenPage(
+      FETCHED,
+      funktionen.map((funktion, i) => ({
+        buchung: buchung(`B-${i}`, START, { mitarbeiter: [named(funktion, 'Eva'), mitarbeiter('M-2')] }),
+        sortIndex: i,
+      })),
+    );
+    expect(await rows('SELECT uuid, vorname, funktion FROM mitarbeiter ORDER BY uuid')).toEqual([
+      { uuid: 'M-1', vorname: 'Eva', funktion: stored },
+      { uuid: 'M-2', vorname: 'Eva', funktion: null },
+    ]);
+    expect(await rows('SELECT COUNT(*) AS links FROM zeit_buchungsdaten_mitarbeiter')).toEqual([
+      { links: 2 * funktionen.length },
     ]);
   });
 

@@ -13,7 +13,7 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenWithLinks,
 } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, systemClock, type Clock, type WatchResult } from '@qrv/platform';
+import { DateTime, systemClock, valueEquals, type Clock, type WatchResult } from '@qrv/platform';
 import { concat, defer, map, takeWhile, type Observable } from 'rxjs';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../../converters/dms-converters';
 import { compact } from '../../../models/common/compact';
@@ -186,6 +186,26 @@ function toRow(
   };
 }
 
+/**
+ * The employees of the page's bookings in their order, less each one that a later booking names
+ * again as an equal value: the later upsert writes the same columns with the same values, so the
+ * stored rows are those of upserting every one. A page names the same few employees again and again.
+ */
+function pageMitarbeiter(page: readonly ZeitBuchungsdatenAtIndex[]): DomainMitarbeiterDisplayable[] {
+  const all = page.flatMap(({ buchung }) => buchung.mitarbeiter as readonly DomainMitarbeiterDisplayable[]);
+  const later = new Map<string, DomainMitarbeiterDisplayable[]>();
+  const kept: DomainMitarbeiterDisplayable[] = [];
+  for (let i = all.length - 1; i >= 0; i--) {
+    const mitarbeiter = all[i]!;
+    const same = later.get(mitarbeiter.uuid);
+    if (same?.some((other) => valueEquals(other, mitarbeiter))) continue;
+    if (same) same.push(mitarbeiter);
+    else later.set(mitarbeiter.uuid, [mitarbeiter]);
+    kept.push(mitarbeiter);
+  }
+  return kept.reverse();
+}
+
 /** One server booking to store at its place in the server's order. */
 export interface ZeitBuchungsdatenAtIndex {
   readonly buchung: ZeitBuchungsdatenWithDmsEntries;
@@ -231,11 +251,7 @@ export class ZeitBuchungsdatenDisassembler {
         latest.map(({ buchung, sortIndex }) => toRow(buchung, lastUpdated, sortIndex)),
       );
       await new MitarbeiterDao(this.db, undefined, tx).upsertAll(
-        latest.flatMap(({ buchung }) =>
-          buchung.mitarbeiter.map((m) =>
-            mitarbeiterDomainToRow(m as DomainMitarbeiterDisplayable, lastUpdated),
-          ),
-        ),
+        pageMitarbeiter(latest).map((m) => mitarbeiterDomainToRow(m, lastUpdated)),
       );
       const links = new ZeitBuchungsdatenMitarbeiterDao(this.db, tx);
       await links.deleteMappingsForZeitBuchungen(latest.map(({ buchung }) => buchung.uuid));
