@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { appShell } from './shell/plugin';
+import { startChunk } from './shell/start-chunk';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
 // development server, whose address the start script (or the e2e setup) passes in. The develop
@@ -33,7 +34,18 @@ export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   define: developLogin(mode),
   envDir: import.meta.dirname,
-  plugins: [react(), appShell()],
+  // The start's dynamic imports before its first screen (main.tsx, the root route and its session):
+  // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`.
+  plugins: [
+    react(),
+    appShell(),
+    startChunk([
+      'src/startup/browser-start.ts',
+      'src/router/routes.tsx',
+      'src/ui/init/routes/InitRoutePage.tsx',
+      'src/app/SessionRoot.tsx',
+    ]),
+  ],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,0 +1,111 @@
+import path from 'node:path';
+import { build, type InlineConfig, type Plugin, type PluginOption } from 'vite';
+
+/** What the first pass keeps of an output chunk. */
+export interface BuiltChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  /** Files of the chunks it imports statically. */
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+}
+
+const NAME = 'qrv:start-chunk';
+
+/**
+ * The modules the start loads after the entry: everything in the chunks of `entries` (module ids of
+ * dynamic imports the start makes before its first screen) and in the chunks they import statically,
+ * without what the entry chunk already brings. Read from a build's chunks, so only what is left after
+ * tree-shaking counts: a package index on the way pulls no screen forward.
+ */
+export function startModuleIds(chunks: readonly BuiltChunk[], entries: readonly string[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const byModule = new Map(chunks.flatMap((c) => c.moduleIds.map((id) => [id, c] as const)));
+  const closure = (from: readonly BuiltChunk[]) => {
+    const seen = new Set<BuiltChunk>();
+    const visit = (chunk: BuiltChunk) => {
+      if (seen.has(chunk)) return;
+      seen.add(chunk);
+      for (const file of chunk.imports) {
+        const imported = byFile.get(file);
+        if (imported) visit(imported);
+      }
+    };
+    from.forEach(visit);
+    return seen;
+  };
+  const initial = closure(chunks.filter((c) => c.isEntry));
+  const starts = entries.map((id) => {
+    const chunk = byModule.get(id);
+    if (!chunk)
+      throw new Error(`The start module ${id} is in no chunk of the build; does the start still import it?`);
+    return chunk;
+  });
+  const ids = new Set<string>();
+  for (const chunk of closure(starts)) if (!initial.has(chunk)) chunk.moduleIds.forEach((id) => ids.add(id));
+  return ids;
+}
+
+function builtChunks(output: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
+  if (!('output' in output) && !Array.isArray(output))
+    throw new Error('The first pass of the build ran as a watcher.');
+  return (Array.isArray(output) ? output : [output])
+    .flatMap((o) => o.output)
+    .flatMap((c) =>
+      c.type === 'chunk'
+        ? [{ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds }]
+        : [],
+    );
+}
+
+/**
+ * Puts the modules the start fetches after the entry into one chunk, `start`: one request and one
+ * evaluation instead of more than a hundred small shared chunks, and gzip packs one file better.
+ * Which modules those are is known only after tree-shaking, so the build runs twice: a first pass
+ * without writing, whose chunks give the set (`startModuleIds`), then the real one with the group.
+ * `entries` are the start's dynamic imports before its first screen, relative to the root; a start
+ * screen's own chunk (the terms' text, the login page) stays apart, since only one of the starts
+ * shows it. Groups of higher priority (the shell's libraries) keep their modules.
+ */
+export function startChunk(entries: readonly string[]): Plugin {
+  return {
+    name: NAME,
+    apply: (_config, { command, isPreview }) => command === 'build' && isPreview !== true,
+    async config(config, { mode }) {
+      const root = path.resolve(config.root ?? process.cwd());
+      const plugins = (config.plugins ?? []).flat(Infinity as 1) as PluginOption[];
+      const firstPass: InlineConfig = {
+        ...config,
+        configFile: false,
+        mode,
+        logLevel: 'silent',
+        plugins: plugins.filter((p) => !(p && typeof p === 'object' && 'name' in p && p.name === NAME)),
+        build: { ...config.build, write: false, manifest: false },
+      };
+      const ids = startModuleIds(
+        builtChunks(await build(firstPass)),
+        entries.map((e) => path.resolve(root, e)),
+      );
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: 'start',
+                    test: (id: string) => ids.has(id),
+                    // Only the listed modules: what they import from the entry's chunks would move
+                    // into this one otherwise, and the entry would wait for the whole start.
+                    includeDependenciesRecursively: false,
+                    priority: 0,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
