@@ -27,7 +27,7 @@ export const ceilingKb = 389;
  * the start's dynamic imports in vite.config.ts (`startChunk`); a new one the list misses shows here
  * as more files.
  */
-export const filesCeiling = 11;
+export const filesCeiling = 10;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

@@ -84,8 +84,8 @@ export default defineConfig(({ mode }) => ({
               priority: 1,
             },
             { name: 'l10n', test: /qrv_l10n[\\/]src[\\/]/, tags: ['$initial'], priority: 1 },
-            // The start needs most of it anyway; one chunk instead of a file per operator that the
-            // screens happen to share.
+            // What the screens use of it beyond the start's (the start chunk has that): one chunk
+            // instead of a file per operator that the screens happen to share.
             { name: 'rxjs', test: /node_modules[\\/]rxjs[\\/]/, priority: 1 },
           ],
         },

@@ -70,11 +70,13 @@ beforeAll(() => {
   );
   write(
     'boot.ts',
-    "import { base } from './base';\nimport { used } from './pkg';\nimport { shared } from './shared';\nimport { helper } from './helper';\n" +
-      "export const boot = () => { console.log(base(), used(), shared(), helper()); void import('./route').then((r) => r.route()); };\n",
+    "import { base } from './base';\nimport { used } from './pkg';\nimport { shared } from './shared';\nimport { helper } from './helper';\nimport { forStart } from './lib/for-start';\n" +
+      "export const boot = () => { console.log(base(), used(), shared(), helper(), forStart()); void import('./route').then((r) => r.route()); };\n",
   );
   write('route.ts', "import { helper } from './helper';\nexport const route = () => helper();\n");
   write('base.ts', "export const base = () => 'base';\n");
+  write('lib/for-start.ts', "export const forStart = () => 'lib for the start';\n");
+  write('lib/for-screen.ts', "export const forScreen = () => 'lib for the screen';\n");
   write('helper.ts', "export const helper = () => 'helper';\n");
   write('shared.ts', "export const shared = () => 'shared';\n");
   write('pkg/index.ts', "export { used } from './used';\nexport { screenOnly } from './screen-only';\n");
@@ -82,19 +84,23 @@ beforeAll(() => {
   write('pkg/screen-only.ts', "export const screenOnly = () => 'screen-only';\n");
   write(
     'screen.ts',
-    "import { screenOnly } from './pkg';\nimport { shared } from './shared';\nexport const show = () => console.log(screenOnly(), shared());\n",
+    "import { screenOnly } from './pkg';\nimport { shared } from './shared';\nimport { forScreen } from './lib/for-screen';\n" +
+      'export const show = () => console.log(screenOnly(), shared(), forScreen());\n',
   );
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-async function chunksOf(plugins: Plugin[]) {
+// A chunk for a library's modules that any screen uses, as the app's rxjs group.
+const libraryGroup = { name: 'lib', test: /[\\/]lib[\\/]/, priority: 1 };
+
+async function chunksOf(plugins: Plugin[], groups: { name: string; test: RegExp }[] = []) {
   const output = await build({
     root,
     configFile: false,
     logLevel: 'silent',
     plugins,
-    build: { write: false },
+    build: { write: false, rolldownOptions: { output: { codeSplitting: { groups } } } },
   });
   const chunks = (Array.isArray(output) ? output : [output as { output: unknown[] }]).flatMap(
     (o) => o.output as { type: string; fileName: string; moduleIds: string[]; imports: string[] }[],
@@ -127,6 +133,15 @@ describe('the start chunk', () => {
     expect(merged.of('base.ts')).not.toBe(start);
     expect(merged.imports(merged.of('main.ts'))).not.toContain(start);
     expect(merged.count).toBeLessThan(split.count);
+  });
+
+  it('takes from a library’s own chunk what the start uses and leaves it what only screens use', async () => {
+    const grouped = await chunksOf([], [libraryGroup]);
+    expect(grouped.of('lib/for-start.ts')).toBe(grouped.of('lib/for-screen.ts'));
+
+    const merged = await chunksOf([startChunk(['boot.ts', 'route.ts'])], [libraryGroup]);
+    expect(merged.of('lib/for-start.ts')).toBe(merged.of('boot.ts'));
+    expect(merged.of('lib/for-screen.ts')).toMatch(/^assets\/lib-/);
   });
 
   it('fails the build when a listed start module is gone', async () => {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { build, type InlineConfig, type Plugin, type PluginOption } from 'vite';
+import { build, type InlineConfig, type Plugin, type PluginOption, type UserConfig } from 'vite';
 
 /** What the first pass keeps of an output chunk. */
 export interface BuiltChunk {
@@ -58,6 +58,21 @@ function builtChunks(output: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
     );
 }
 
+type RolldownOptions = NonNullable<NonNullable<UserConfig['build']>['rolldownOptions']>;
+
+/**
+ * The options without the groups that gather modules for the screens (those not tagged `$initial`):
+ * a library's chunk of everything any screen uses would hide which of its modules the start uses.
+ */
+export function initialGroupsOnly(options: RolldownOptions | undefined): RolldownOptions | undefined {
+  const output = options?.output;
+  if (output === undefined || Array.isArray(output)) return options;
+  const splitting = output.codeSplitting;
+  if (typeof splitting !== 'object' || splitting.groups === undefined) return options;
+  const groups = splitting.groups.filter((g) => g.tags?.includes('$initial'));
+  return { ...options, output: { ...output, codeSplitting: { ...splitting, groups } } };
+}
+
 /**
  * Puts the modules the start fetches after the entry into one chunk, `start`: one request and one
  * evaluation instead of more than a hundred small shared chunks, and gzip packs one file better.
@@ -65,7 +80,9 @@ function builtChunks(output: Awaited<ReturnType<typeof build>>): BuiltChunk[] {
  * without writing, whose chunks give the set (`startModuleIds`), then the real one with the group.
  * `entries` are the start's dynamic imports before its first screen, relative to the root; a start
  * screen's own chunk (the terms' text, the login page) stays apart, since only one of the starts
- * shows it. Groups of higher priority (the shell's libraries) keep their modules.
+ * shows it. The group goes before the config's own, and the first pass leaves out the groups for the
+ * screens: of a library with a chunk of its own (rxjs), the start's chunk takes what the start uses,
+ * the library's chunk keeps what only screens use.
  */
 export function startChunk(entries: readonly string[]): Plugin {
   return {
@@ -80,7 +97,12 @@ export function startChunk(entries: readonly string[]): Plugin {
         mode,
         logLevel: 'silent',
         plugins: plugins.filter((p) => !(p && typeof p === 'object' && 'name' in p && p.name === NAME)),
-        build: { ...config.build, write: false, manifest: false },
+        build: {
+          ...config.build,
+          write: false,
+          manifest: false,
+          rolldownOptions: initialGroupsOnly(config.build?.rolldownOptions),
+        },
       };
       const ids = startModuleIds(
         builtChunks(await build(firstPass)),
@@ -98,7 +120,7 @@ export function startChunk(entries: readonly string[]): Plugin {
                     // Only the listed modules: what they import from the entry's chunks would move
                     // into this one otherwise, and the entry would wait for the whole start.
                     includeDependenciesRecursively: false,
-                    priority: 0,
+                    priority: 100,
                   },
                 ],
               },
