@@ -35,7 +35,9 @@ export default defineConfig(({ mode }) => ({
   define: developLogin(mode),
   envDir: import.meta.dirname,
   // The start's dynamic imports before its first screen (main.tsx, the root route and its session):
-  // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`.
+  // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`. The
+  // login page is one of them: every configured device shows it, and its own chunk would be fetched
+  // only after the splash's pause; the terms' text stays apart.
   plugins: [
     react(),
     appShell(),
@@ -44,6 +46,7 @@ export default defineConfig(({ mode }) => ({
       'src/router/routes.tsx',
       'src/ui/init/routes/InitRoutePage.tsx',
       'src/app/SessionRoot.tsx',
+      'src/ui/login/NativeLoginScreen.tsx',
     ]),
   ],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.

@@ -78,9 +78,8 @@ export function initialGroupsOnly(options: RolldownOptions | undefined): Rolldow
  * evaluation instead of more than a hundred small shared chunks, and gzip packs one file better.
  * Which modules those are is known only after tree-shaking, so the build runs twice: a first pass
  * without writing, whose chunks give the set (`startModuleIds`), then the real one with the group.
- * `entries` are the start's dynamic imports before its first screen, relative to the root; a start
- * screen's own chunk (the terms' text, the login page) stays apart, since only one of the starts
- * shows it. The group goes before the config's own, and the first pass leaves out the groups for the
+ * `entries` are the start's dynamic imports before its first screen, relative to the root; a first
+ * screen left out keeps its own chunk, for the start that shows it. The group goes before the config's own, and the first pass leaves out the groups for the
  * screens: of a library with a chunk of its own (rxjs), the start's chunk takes what the start uses,
  * the library's chunk keeps what only screens use.
  */
