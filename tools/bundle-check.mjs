@@ -17,9 +17,11 @@ export const budgetKb = 250;
  * client (with axios and the endpoints) began to load with `ApiService`'s first call; what is left
  * above the budget is mostly the domain step's classes, the time library and more than a hundred
  * small shared chunks. Project work's services register with the data layer, not there. Lowered
- * from 446 when those chunks became one.
+ * from 446 when those chunks became one, from 389 when old zone offsets stopped needing the Temporal
+ * polyfill, the leave domain moved to the data layer and the server version check stopped loading
+ * the semver library.
  */
-export const ceilingKb = 389;
+export const ceilingKb = 355;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
