@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BuiltChunk, startChunk, startModuleIds } from './start-chunk';
+import { folderWith } from './test-folder';
 
 const chunk = (
   fileName: string,
@@ -54,39 +54,27 @@ describe('startModuleIds', () => {
 let root: string;
 
 beforeAll(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'start-chunk-'));
-  const write = (file: string, text: string) => {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), text);
-  };
-  write(
-    'index.html',
-    '<!doctype html><html><body><script type="module" src="/main.ts"></script></body></html>',
-  );
-  write(
-    'main.ts',
-    "import { base } from './base';\nconsole.log(base());\nvoid import('./boot').then((m) => m.boot());\n" +
+  root = folderWith('start-chunk-', {
+    'index.html': '<!doctype html><html><body><script type="module" src="/main.ts"></script></body></html>',
+    'main.ts':
+      "import { base } from './base';\nconsole.log(base());\nvoid import('./boot').then((m) => m.boot());\n" +
       "addEventListener('hashchange', () => void import('./screen').then((s) => s.show()));\n",
-  );
-  write(
-    'boot.ts',
-    "import { base } from './base';\nimport { used } from './pkg';\nimport { shared } from './shared';\nimport { helper } from './helper';\nimport { forStart } from './lib/for-start';\n" +
+    'boot.ts':
+      "import { base } from './base';\nimport { used } from './pkg';\nimport { shared } from './shared';\nimport { helper } from './helper';\nimport { forStart } from './lib/for-start';\n" +
       "export const boot = () => { console.log(base(), used(), shared(), helper(), forStart()); void import('./route').then((r) => r.route()); };\n",
-  );
-  write('route.ts', "import { helper } from './helper';\nexport const route = () => helper();\n");
-  write('base.ts', "export const base = () => 'base';\n");
-  write('lib/for-start.ts', "export const forStart = () => 'lib for the start';\n");
-  write('lib/for-screen.ts', "export const forScreen = () => 'lib for the screen';\n");
-  write('helper.ts', "export const helper = () => 'helper';\n");
-  write('shared.ts', "export const shared = () => 'shared';\n");
-  write('pkg/index.ts', "export { used } from './used';\nexport { screenOnly } from './screen-only';\n");
-  write('pkg/used.ts', "export const used = () => 'used';\n");
-  write('pkg/screen-only.ts', "export const screenOnly = () => 'screen-only';\n");
-  write(
-    'screen.ts',
-    "import { screenOnly } from './pkg';\nimport { shared } from './shared';\nimport { forScreen } from './lib/for-screen';\n" +
+    'route.ts': "import { helper } from './helper';\nexport const route = () => helper();\n",
+    'base.ts': "export const base = () => 'base';\n",
+    'lib/for-start.ts': "export const forStart = () => 'lib for the start';\n",
+    'lib/for-screen.ts': "export const forScreen = () => 'lib for the screen';\n",
+    'helper.ts': "export const helper = () => 'helper';\n",
+    'shared.ts': "export const shared = () => 'shared';\n",
+    'pkg/index.ts': "export { used } from './used';\nexport { screenOnly } from './screen-only';\n",
+    'pkg/used.ts': "export const used = () => 'used';\n",
+    'pkg/screen-only.ts': "export const screenOnly = () => 'screen-only';\n",
+    'screen.ts':
+      "import { screenOnly } from './pkg';\nimport { shared } from './shared';\nimport { forScreen } from './lib/for-screen';\n" +
       'export const show = () => console.log(screenOnly(), shared(), forScreen());\n',
-  );
+  });
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
