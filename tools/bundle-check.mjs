@@ -16,9 +16,20 @@ export const budgetKb = 250;
  * databases and the screens' registrations moved behind the first screen, from 490 when the REST
  * client (with axios and the endpoints) began to load with `ApiService`'s first call; what is left
  * above the budget is mostly the domain step's classes, the time library and more than a hundred
- * small shared chunks. Project work's services register with the data layer, not there.
+ * small shared chunks. Project work's services register with the data layer, not there. Lowered
+ * from 446 when those chunks became one, from 389 when old zone offsets stopped needing the Temporal
+ * polyfill, the leave domain moved to the data layer and the server version check stopped loading
+ * the semver library.
  */
-export const ceilingKb = 446;
+export const ceilingKb = 355;
+
+/**
+ * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
+ * screen's own. The build merges what the start loads after the entry into one chunk by the list of
+ * the start's dynamic imports in vite.config.ts (`startChunk`); a new one the list misses shows here
+ * as more files.
+ */
+export const filesCeiling = 10;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 
@@ -57,7 +68,7 @@ export function firstScreenFiles(manifest, modules = ['index.html']) {
  * `dist`; the total and the budget count the page's scripts only.
  * @param {readonly { path: string, worker: boolean }[]} scripts
  * @param {string} [dist]
- * @returns {{ files: Weight[], workers: Weight[], totalKb: number, overBudget: boolean, overCeiling: boolean }}
+ * @returns {{ files: Weight[], workers: Weight[], totalKb: number, overBudget: boolean, overCeiling: boolean, overFiles: boolean }}
  */
 export function weighScripts(scripts, dist = defaultDist) {
   const weigh = ({ path: file }) => {
@@ -87,6 +98,7 @@ export function weighScripts(scripts, dist = defaultDist) {
     totalKb: total / 1000,
     overBudget: total > budgetKb * 1000,
     overCeiling: total > ceilingKb * 1000,
+    overFiles: files.length > filesCeiling,
   };
 }
 
@@ -146,6 +158,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) {
     if (heavier.length > 0) {
       console.error(
         `Heavier than today's ceiling of ${ceilingKb} kB gzip before ${heavier.map((s) => s.title).join(' and ')}.`,
+      );
+      process.exitCode = 1;
+    }
+    const scattered = starts.filter((s) => s.overFiles);
+    if (scattered.length > 0) {
+      console.error(
+        `More than ${filesCeiling} scripts before ${scattered.map((s) => s.title).join(' and ')}: ` +
+          "add the start's new dynamic import to `startChunk` in vite.config.ts.",
       );
       process.exitCode = 1;
     }

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   budgetKb,
   ceilingKb,
+  filesCeiling,
   firstScreenFiles,
   formatWeights,
   readManifest,
@@ -116,6 +117,22 @@ describe('weighScripts', () => {
     expect(result.files.reduce((sum, f) => sum + f.gzip, 0)).toBe(target);
     expect(result.overBudget).toBe(over);
     expect(result.overCeiling).toBe(heavier);
+  });
+
+  it.each([
+    ['as many files as the ceiling', filesCeiling, false],
+    ['one more', filesCeiling + 1, true],
+  ] as const)('with %s (%i) over the files ceiling %s; workers do not count', (_, count, over) => {
+    const names = Array.from({ length: count }, (_, i) => `assets/c${i}.js`);
+    const folder = dist(manifest, {
+      ...Object.fromEntries(names.map((n) => [n, 'export {};'])),
+      'assets/w.js': '',
+    });
+    const scripts = [
+      ...names.map((n) => ({ path: n, worker: false })),
+      { path: 'assets/w.js', worker: true },
+    ];
+    expect(weighScripts(scripts, folder).overFiles).toBe(over);
   });
 
   it('names a fetched script the build does not have', () => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { appShell } from './shell/plugin';
+import { startChunk } from './shell/start-chunk';
 
 // The app talks to its server below "/qrv"; in development and preview that is the local
 // development server, whose address the start script (or the e2e setup) passes in. The develop
@@ -33,7 +34,21 @@ export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   define: developLogin(mode),
   envDir: import.meta.dirname,
-  plugins: [react(), appShell()],
+  // The start's dynamic imports before its first screen (main.tsx, the root route and its session):
+  // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`. The
+  // login page is one of them: every configured device shows it, and its own chunk would be fetched
+  // only after the splash's pause; the terms' text stays apart.
+  plugins: [
+    react(),
+    appShell(),
+    startChunk([
+      'src/startup/browser-start.ts',
+      'src/router/routes.tsx',
+      'src/ui/init/routes/InitRoutePage.tsx',
+      'src/app/SessionRoot.tsx',
+      'src/ui/login/NativeLoginScreen.tsx',
+    ]),
+  ],
   // The WASM build loads its .wasm file relative to its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -72,8 +87,8 @@ export default defineConfig(({ mode }) => ({
               priority: 1,
             },
             { name: 'l10n', test: /qrv_l10n[\\/]src[\\/]/, tags: ['$initial'], priority: 1 },
-            // The start needs most of it anyway; one chunk instead of a file per operator that the
-            // screens happen to share.
+            // What the screens use of it beyond the start's (the start chunk has that): one chunk
+            // instead of a file per operator that the screens happen to share.
             { name: 'rxjs', test: /node_modules[\\/]rxjs[\\/]/, priority: 1 },
           ],
         },

@@ -1,38 +1,28 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appShell, builtPolicy, SERVICE_WORKER_FILE } from './plugin';
 import { precacheManifest } from './precache';
+import { folderWith } from './test-folder';
 import type { PrecacheManifest } from './worker';
 
 // A small app built with the plugin: an entry, a lazy chunk, a stylesheet, a WASM file and a public icon.
 let root: string;
 
 beforeAll(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'app-shell-'));
-  const write = (file: string, text: string | Uint8Array) => {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), text);
-  };
-  write(
-    'index.html',
-    '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="/main.ts"></script></body></html>',
-  );
-  write(
-    'main.ts',
-    "import './main.css';\nimport wasm from './probe.wasm?url';\nvoid import('./later').then((m) => m.later(wasm));\n",
-  );
-  write('later.ts', 'export const later = (s: string) => console.log(s);\n');
-  write('main.css', 'body { color: red; }\n');
-  // Past Vite's inline limit, so it is a file of its own as SQLite's is.
-  write('probe.wasm', new Uint8Array(8_192));
-  write('public/icon.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
-  write(
-    '.env.develop',
-    'VITE_QRV_ENV=DEVELOP\nVITE_QRV_MAP_TILE_URL=https://tiles.example/{z}/{x}/{y}.png\n',
-  );
+  root = folderWith('app-shell-', {
+    'index.html':
+      '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="/main.ts"></script></body></html>',
+    'main.ts':
+      "import './main.css';\nimport wasm from './probe.wasm?url';\nvoid import('./later').then((m) => m.later(wasm));\n",
+    'later.ts': 'export const later = (s: string) => console.log(s);\n',
+    'main.css': 'body { color: red; }\n',
+    // Past Vite's inline limit, so it is a file of its own as SQLite's is.
+    'probe.wasm': new Uint8Array(8_192),
+    'public/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    '.env.develop': 'VITE_QRV_ENV=DEVELOP\nVITE_QRV_MAP_TILE_URL=https://tiles.example/{z}/{x}/{y}.png\n',
+  });
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));

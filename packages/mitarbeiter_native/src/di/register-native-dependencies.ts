@@ -18,6 +18,7 @@ import {
   type SyncTaskSubject,
   type UrlLauncher,
   registerProjektarbeitDomain,
+  registerUrlaubDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import {
@@ -195,8 +196,10 @@ export async function registerNativeDependencies(
   options: NativeDependenciesOptions,
 ): Promise<Container> {
   void environmentName; // No entry of this step depends on the environment.
-  // Project work's converters and services: no first screen needs them, so they come with the data layer.
+  // Project work's and leave's converters and services: no first screen needs them, so they come with
+  // the data layer.
   registerProjektarbeitDomain(container);
+  registerUrlaubDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);

@@ -28,7 +28,7 @@ import {
   ZeiterfassungInitUseCase,
   ZeiterfassungPaginatedVorgaengeRepository,
 } from '../zeiterfassung';
-import { UrlaubRepository, UrlaubsAntragConverter, UrlaubService } from '../urlaub';
+import { registerUrlaubDomain, UrlaubRepository, UrlaubsAntragConverter, UrlaubService } from '../urlaub';
 import { registerProjektarbeitDomain } from '../projektarbeit/register-projektarbeit-domain';
 import { registerDomainDependencies } from './register-domain-dependencies';
 import { createSyncErrorHandler } from './sync-error-handler';
@@ -59,6 +59,7 @@ async function domainContainer(environment: string, crashReporter = new RingBuff
   };
   registerDomainDependencies(container, { develop, crashReporter });
   registerProjektarbeitDomain(container);
+  registerUrlaubDomain(container);
   return { container, eager, developReads: () => developReads };
 }
 
@@ -107,6 +108,16 @@ describe('registerDomainDependencies', () => {
       container.get(DigitaleDiensteEinstellungenRepository),
     );
     expect(container.get(UserDataRepository)).toBe(container.get(UserDataRepository));
+  });
+
+  it('builds no part of the leave domain before the leave step, which links the switches to its review right', async () => {
+    const container = await containerWithLocalStorage({ environment: 'PROD', env: false });
+    registerDomainDependencies(container);
+    expect(container.get(DigitaleDiensteCubit).state.urlaubPruefenActive).toBe(false);
+    expect(container.isRegistered(UrlaubRepository)).toBe(false);
+    const follow = vi.spyOn(container.get(DigitaleDiensteCubit), 'followUrlaubPruefenRecht');
+    registerUrlaubDomain(container);
+    expect(follow).toHaveBeenCalledExactlyOnceWith(container.get(UrlaubRepository).urlaubPruefenRechtStream);
   });
 
   it('holds the leave service, repository and colour cache once, and their converters anew', async () => {

@@ -48,8 +48,6 @@ import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-die
 import { ConnectivityUseCase } from '../sync/connectivity-use-case';
 import { BarCalendarColorCache } from '@qrv/qrv_utils';
 import { UrlaubCalendarColorCache } from '../urlaub/calendar-data';
-import { registerUrlaubDomain } from '../urlaub/register-urlaub';
-import { UrlaubRepository } from '../urlaub/urlaub-repository';
 import { ZeiterfassungDBToDomainConverter } from '../zeiterfassung/cache';
 import {
   DBLohnartConverter,
@@ -120,7 +118,6 @@ export function registerDomainDependencies(
 
   registerDomainSettings(container);
   registerDomainAuthentication(container);
-  registerUrlaubDomain(container);
 
   container
     // Converters: stateless, anew at each request.
@@ -202,14 +199,11 @@ export function registerDomainDependencies(
           container.get(StandardLohnartCache) as StandardLohnartCache<StandardLohnart>,
         ),
     )
-    // Last of the eager ones: it pulls in the settings and leave repositories and their lazy singletons.
+    // Last of the eager ones: it pulls in the settings repository and its lazy singletons. It follows
+    // the leave rights once the leave step (`registerUrlaubDomain`) has run.
     .registerSingleton(
       DigitaleDiensteCubit,
-      () =>
-        new DigitaleDiensteCubit(
-          container.get(DigitaleDiensteEinstellungenRepository),
-          container.get(UrlaubRepository).urlaubPruefenRechtStream,
-        ),
+      () => new DigitaleDiensteCubit(container.get(DigitaleDiensteEinstellungenRepository)),
     );
   return container;
 }

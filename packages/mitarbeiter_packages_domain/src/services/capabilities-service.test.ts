@@ -1,5 +1,6 @@
+import semver from 'semver';
 import { describe, expect, it } from 'vitest';
-import { CapabilitiesService } from './capabilities-service';
+import { CapabilitiesService, compareVersions, lastKnownServerVersion } from './capabilities-service';
 
 type Getter = {
   [K in keyof CapabilitiesService]: CapabilitiesService[K] extends boolean ? K : never;
@@ -53,5 +54,78 @@ describe('CapabilitiesService', () => {
     expect(capabilities.isServer338OrHigher).toBe(false);
     settings.lastKnownServerVersion = '3.38.0';
     expect(capabilities.isServer338OrHigher).toBe(true);
+  });
+});
+
+// The semver library is the reference for precedence and for what counts as a version.
+const VERSIONS = [
+  '0.0.0',
+  '0.0.1',
+  '1.0.0-alpha',
+  '1.0.0-alpha.1',
+  '1.0.0-alpha.beta',
+  '1.0.0-beta',
+  '1.0.0-beta.2',
+  '1.0.0-beta.11',
+  '1.0.0-rc.1',
+  '1.0.0',
+  '1.0.0+build.5',
+  '1.0.0-0',
+  '1.0.0-0.3.7',
+  '1.0.0-x.7.z.92',
+  '1.0.0-x-y-z.--',
+  '1.0.0-1a',
+  '1.0.0-a1',
+  '1.0.0-Alpha',
+  '1.0.0-alpha.10',
+  '1.0.0-alpha.9',
+  '1.2.3-beta+exp.sha.5114f85',
+  '2.0.0',
+  '3.36.2',
+  '3.37.0',
+  '4.2.0-rc.1',
+  '4.2.0',
+  '4.10.0',
+  '10.0.0',
+  '9007199254740991.0.0',
+];
+
+describe('compareVersions', () => {
+  it('orders every pair as semver does', () => {
+    const pairs = VERSIONS.flatMap((a) => VERSIONS.map((b) => [a, b] as const));
+    expect(pairs.map(([a, b]) => [a, b, compareVersions(a, b)])).toEqual(
+      pairs.map(([a, b]) => [a, b, semver.compare(a, b)]),
+    );
+  });
+
+  it('throws on a text that is no strict version', () => {
+    expect(() => compareVersions('4.2', '4.2.0')).toThrow('Invalid version: 4.2');
+  });
+});
+
+describe('lastKnownServerVersion', () => {
+  it.each([
+    ...VERSIONS,
+    '4.3',
+    '4.2.0.1',
+    'v4.4.7',
+    '=4.4.7',
+    ' 4.2.0',
+    '4.4.7 ',
+    '4.4.7\n',
+    '04.4.7',
+    '1.0.0-01',
+    '1.0.0-beta..1',
+    '1.0.0+',
+    '1.0.0+build..1',
+    '1.0.0-',
+    '9007199254740992.0.0',
+    `1.0.0-${'a'.repeat(250)}`,
+    `1.0.0-${'a'.repeat(251)}`,
+    'unbekannt',
+    '',
+  ])('reads %j as semver reads it', (text) => {
+    const expected = /^\d/.test(text) && semver.parse(text) !== null ? text : '0.0.0';
+    expect(lastKnownServerVersion({ lastKnownServerVersion: text })).toBe(expected);
   });
 });

@@ -1,4 +1,60 @@
-import semver from 'semver';
+// Strict semantic versions: numbers without leading zeros, pre-release identifiers, build metadata.
+const NUMBER = '0|[1-9]\\d*';
+const PRE_RELEASE_ID = `(?:${NUMBER}|\\d*[a-zA-Z-][a-zA-Z0-9-]*)`;
+const VERSION = new RegExp(
+  `^(${NUMBER})\\.(${NUMBER})\\.(${NUMBER})` +
+    `(?:-(${PRE_RELEASE_ID}(?:\\.${PRE_RELEASE_ID})*))?(?:\\+[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*)?$`,
+);
+const MAX_LENGTH = 256;
+
+interface Version {
+  readonly main: readonly number[];
+  readonly preRelease: readonly string[];
+}
+
+function parseVersion(text: string): Version | undefined {
+  const match = text.length <= MAX_LENGTH ? VERSION.exec(text) : null;
+  if (match === null) return undefined;
+  const main = [match[1], match[2], match[3]].map(Number);
+  if (main.some((n) => n > Number.MAX_SAFE_INTEGER)) return undefined;
+  return { main, preRelease: match[4]?.split('.') ?? [] };
+}
+
+const DIGITS = /^\d+$/;
+
+/** Numbers by value and below words; words by their characters. */
+function compareIdentifiers(a: string | number, b: string | number): number {
+  const aNumeric = DIGITS.test(String(a));
+  const bNumeric = DIGITS.test(String(b));
+  if (aNumeric && bNumeric) return Math.sign(Number(a) - Number(b));
+  if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+/**
+ * Semantic-version precedence of two strict versions (negative, 0, positive): a pre-release is below
+ * its release, build metadata is ignored. Throws on a text that is no strict version.
+ */
+export function compareVersions(a: string, b: string): number {
+  const [x, y] = [a, b].map((text) => {
+    const version = parseVersion(text);
+    if (version === undefined) throw new TypeError(`Invalid version: ${text}`);
+    return version;
+  }) as [Version, Version];
+  for (let i = 0; i < 3; i++) {
+    const main = compareIdentifiers(x.main[i]!, y.main[i]!);
+    if (main !== 0) return main;
+  }
+  // A release is above its pre-releases.
+  const released = (v: Version) => (v.preRelease.length === 0 ? 1 : 0);
+  if (released(x) + released(y) > 0) return released(x) - released(y);
+  for (let i = 0; ; i++) {
+    const [p, q] = [x.preRelease[i], y.preRelease[i]];
+    if (p === undefined || q === undefined) return p === q ? 0 : p === undefined ? -1 : 1;
+    const order = compareIdentifiers(p, q);
+    if (order !== 0) return order;
+  }
+}
 
 /** Where the version of the server last talked to is read. */
 export interface LastKnownServerVersionSource {
@@ -14,7 +70,7 @@ const NO_VERSION = '0.0.0';
 export function lastKnownServerVersion(source: LastKnownServerVersionSource): string {
   try {
     const text = source.lastKnownServerVersion;
-    if (text === undefined || !/^\d/.test(text) || semver.parse(text) === null) return NO_VERSION;
+    if (text === undefined || parseVersion(text) === undefined) return NO_VERSION;
     return text;
   } catch {
     return NO_VERSION;
@@ -30,7 +86,7 @@ export class CapabilitiesService {
 
   /** Semantic-version precedence: 4.2.0-rc.1 is below 4.2.0; a build part never lowers a version. */
   isAtLeast(threshold: string): boolean {
-    return semver.gte(lastKnownServerVersion(this.serverSettings), threshold);
+    return compareVersions(lastKnownServerVersion(this.serverSettings), threshold) >= 0;
   }
 
   get isUrlaubKontoForYearSupported(): boolean {

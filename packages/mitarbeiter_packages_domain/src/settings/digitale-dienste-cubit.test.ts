@@ -41,4 +41,15 @@ describe('DigitaleDiensteCubit', () => {
     rechte.next(false);
     expect(cubit.state).toMatchObject({ urlaubPruefenActive: false, kalenderActive: true });
   });
+
+  it('follows leave rights given after it was built, keeping the stored switch until the first right', () => {
+    const { repository } = repositoryWith(new DigitaleDiensteEinstellungen({ urlaubPruefenActive: true }));
+    const cubit = new DigitaleDiensteCubit(repository);
+    expect(cubit.state.urlaubPruefenActive).toBe(true);
+    const rechte = new BehaviorSubject<boolean | undefined>(undefined);
+    cubit.followUrlaubPruefenRecht(rechte);
+    expect(cubit.state.urlaubPruefenActive).toBe(true);
+    rechte.next(false);
+    expect(cubit.state.urlaubPruefenActive).toBe(false);
+  });
 });

@@ -24,11 +24,17 @@ export class DigitaleDiensteCubit extends Cubit<DigitaleDiensteEinstellungen> {
       repository.digitaleDiensteEinstellungenStream.pipe(filter((value) => value !== undefined)),
       (settings) => this.update(settings),
     );
-    if (urlaubPruefenRecht !== undefined) {
-      this.listenTo(urlaubPruefenRecht.pipe(filter((value) => value !== undefined)), (recht) =>
-        this.emit(this.state.copyWith({ urlaubPruefenActive: recht })),
-      );
-    }
+    if (urlaubPruefenRecht !== undefined) this.followUrlaubPruefenRecht(urlaubPruefenRecht);
+  }
+
+  /**
+   * Lets the leave-review switch follow the leave rights from now on (absent values skipped). The leave
+   * step calls it: the leave domain registers after the first screens, the switches exist before.
+   */
+  followUrlaubPruefenRecht(urlaubPruefenRecht: Observable<boolean | undefined>): void {
+    this.listenTo(urlaubPruefenRecht.pipe(filter((value) => value !== undefined)), (recht) =>
+      this.emit(this.state.copyWith({ urlaubPruefenActive: recht })),
+    );
   }
 
   /** Takes every field of the new settings but the leave-review switch, which keeps its value. */

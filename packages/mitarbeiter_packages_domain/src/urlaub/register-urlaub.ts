@@ -9,6 +9,7 @@ import { ApiService } from '../api/api-service';
 import { CountConverter } from '../converters/helper-converters';
 import { MitarbeiterConverter } from '../converters/mitarbeiter-converters';
 import { CapabilitiesService } from '../services/capabilities-service';
+import { DigitaleDiensteCubit } from '../settings/digitale-dienste-cubit';
 import { UserDataRepository } from '../settings/user-data-repository';
 import { UserConverter } from '../user/user';
 import {
@@ -27,9 +28,10 @@ import { UrlaubRepository } from './urlaub-repository';
 import { UrlaubService } from './urlaub-service';
 
 /**
- * The leave domain in the global container, inside the domain step: converters anew at each request,
- * service and repository once per process on first use. The repository resolves only local-storage
- * entries and this step's own.
+ * The leave domain in the global container, after the domain step (with the data layer: no first
+ * screen needs it): converters anew at each request, service and repository once per process. The
+ * repository resolves only local-storage entries, the domain step's and this step's own; it is built
+ * here, since the app-wide switches follow its review right from now on.
  */
 export function registerUrlaubDomain(container: Container): void {
   container
@@ -90,4 +92,7 @@ export function registerUrlaubDomain(container: Container): void {
           userData: container.get(UserDataRepository),
         }),
     );
+  container
+    .get(DigitaleDiensteCubit)
+    .followUrlaubPruefenRecht(container.get(UrlaubRepository).urlaubPruefenRechtStream);
 }

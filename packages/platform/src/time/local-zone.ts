@@ -1,4 +1,3 @@
-import { Temporal } from 'temporal-polyfill';
 import { MS_PER_DAY, MS_PER_MINUTE } from './calendar';
 
 /** The range of JavaScript's Date, and of our date-times: ±100,000,000 days around 1970. */
@@ -7,7 +6,37 @@ export const MAX_EPOCH_MS = 8.64e15;
 // Since 1973 every zone keeps whole-minute offsets, so Date's minute offset is exact and cheap there.
 const WHOLE_MINUTE_OFFSETS_FROM = Date.UTC(1973, 0, 1);
 
-let zoneId: string | undefined;
+// Sampled no earlier: zones have kept their first offset since long before, and before the Gregorian
+// calendar's start Intl's wall clock is the Julian one.
+const EARLIEST_SAMPLE_MS = -1e13;
+
+/** The wall clock of a zone to the second, in the ISO calendar; the system zone without `timeZone`. */
+export function wallClockFormat(timeZone?: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-u-hc-h23', {
+    calendar: 'iso8601',
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+}
+
+/**
+ * Offset of the format's zone at `epochMs`, to the second: its wall clock read as UTC minus the
+ * instant. The zone data is the host's, as Date's is; Date only rounds old offsets to minutes.
+ */
+export function zoneOffsetMs(format: Intl.DateTimeFormat, epochMs: number): number {
+  const sampleMs = Math.max(EARLIEST_SAMPLE_MS, Math.floor(epochMs / 1000) * 1000);
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const { type, value } of format.formatToParts(sampleMs)) part[type] = Number(value);
+  const { year = NaN, month = NaN, day = NaN, hour = NaN, minute = NaN, second = NaN } = part;
+  return Date.UTC(year, month - 1, day, hour, minute, second) - sampleMs;
+}
+
+let systemWallClock: Intl.DateTimeFormat | undefined;
 
 /** Offset of the system time zone from UTC, in milliseconds, at the instant `epochMs`. */
 export function localOffsetMs(epochMs: number): number {
@@ -15,9 +44,8 @@ export function localOffsetMs(epochMs: number): number {
     return 0 - new Date(epochMs).getTimezoneOffset() * MS_PER_MINUTE;
   }
   // Older local mean times run to the second (Berlin 1874: +00:53:28); Date rounds those to minutes.
-  zoneId ??= Temporal.Now.timeZoneId();
-  const zoned = Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO(zoneId);
-  return zoned.offsetNanoseconds / 1e6;
+  systemWallClock ??= wallClockFormat();
+  return zoneOffsetMs(systemWallClock, epochMs);
 }
 
 function offsetNear(epochMs: number): number {
