@@ -58,7 +58,7 @@ describe('formatStarts', () => {
     expect(text).toContain(
       "without the splash's pause of 1500 ms: 1000 ms (500–1500), 3.13× (1.25–5.00) bare React",
     );
-    expect(text).toContain('login page (configured device) interactive 1250 ms (1000–1500)');
+    expect(text).toContain('login page (web-services-only device) interactive 1250 ms (1000–1500)');
     expect(text).toContain('time tab, first visit after 1000 ms idle: 450 ms (300–600), 6.50× (3.00–10.00)');
   });
 

@@ -176,7 +176,9 @@ export function formatStarts(results: Rounds): string {
   ];
   const screens: [SideName, string, number][] = [
     ['terms', 'terms step (fresh install)', SPLASH_PAUSE_MS.fresh],
-    ['login', 'login page (configured device)', SPLASH_PAUSE_MS.initialised],
+    // A web-services-only device never runs the initial synchronisation, so it is never marked
+    // initialised and its splash waits as long as a fresh one.
+    ['login', 'login page (web-services-only device)', SPLASH_PAUSE_MS.fresh],
     ['main', 'main screen (signed in)', SPLASH_PAUSE_MS.initialised],
   ];
   for (const [side, title, pause] of screens) {
