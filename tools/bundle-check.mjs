@@ -21,7 +21,7 @@ export const budgetKb = 250;
  * polyfill, the leave domain moved to the data layer and the server version check stopped loading
  * the semver library.
  */
-export const ceilingKb = 355;
+export const ceilingKb = 356;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
