@@ -177,6 +177,28 @@ describe('a page of server bookings', () => {
     expect(await rows('SELECT COUNT(*) AS n FROM mitarbeiter')).toEqual([{ n: 5 }]);
   });
 
+  it('in a page with frames, reads the whole list only after the first screen has been painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const { assembler, disassembler, raw } = await setUp();
+      await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(100));
+      const watches = vi.spyOn(raw, 'watch');
+      const seen: number[] = [];
+      const subscription = assembler.watchAll.subscribe((list) => seen.push(list.length));
+      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS]));
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(watches).toHaveBeenCalledTimes(1);
+      frames.shift()!(0);
+      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS, 100]));
+      expect(watches).toHaveBeenCalledTimes(2);
+      subscription.unsubscribe();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     // Growing past the first screen, the list is read whole from then on.
     ['shorter than a screen is read once per change', FIRST_SCREEN_BOOKINGS - 1, [29, 30, 30, 31]],
