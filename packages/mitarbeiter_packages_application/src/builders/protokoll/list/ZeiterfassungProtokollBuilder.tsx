@@ -9,6 +9,8 @@ import {
   useQrvBreakpoints,
   useQrvTextTheme,
   withColor,
+  type LayeredColors,
+  type QrvTextTheme,
 } from '@qrv/qrv_theme';
 import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
 import {
@@ -20,7 +22,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -53,6 +55,34 @@ interface CardProps {
   readonly onTap: (entry: UIZeiterfassungProtokollEntry) => void;
 }
 
+// The same layout in every card: rules, not inline styles set card by card.
+const CARD_CSS =
+  '.qrv-zeit-protokoll-content{display:flex;flex-direction:column;gap:8px}' +
+  '.qrv-zeit-protokoll-zeile{display:flex;gap:8px}' +
+  '.qrv-zeit-protokoll-fuss{display:flex;justify-content:space-between;gap:8px}';
+
+interface CardTexts {
+  readonly enabled: CSSProperties;
+  readonly variant: CSSProperties;
+}
+
+/** The cards' text styles, shared by every card of one text theme and depth. */
+const cardTexts = new WeakMap<QrvTextTheme, WeakMap<LayeredColors, CardTexts>>();
+
+function cardTextsOf(text: QrvTextTheme, colors: LayeredColors): CardTexts {
+  let byColors = cardTexts.get(text);
+  if (!byColors) cardTexts.set(text, (byColors = new WeakMap()));
+  let texts = byColors.get(colors);
+  if (!texts) {
+    texts = {
+      enabled: { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) },
+      variant: textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant)),
+    };
+    byColors.set(colors, texts);
+  }
+  return texts;
+}
+
 /**
  * One entry: send time in the header on wide screens, in the footer on phones. Built again only
  * when its entry or the tap changes, not at every scroll step of the list.
@@ -62,11 +92,8 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
   onTap,
 }: CardProps) {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
+  const { enabled, variant } = cardTextsOf(useQrvTextTheme(), useLayeredColors());
   const l10n = QrvL10n.current;
-  const variant = textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant));
-  const enabled = { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) };
   const range = localRange(entry.dateRange);
   const sendeZeitpunkt = entry.sendeZeitpunktText;
   return (
@@ -78,9 +105,12 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
       statusIcon={entry.status === 'deleted' ? ICON_GELOESCHT : undefined}
       onTap={() => onTap(entry)}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="qrv-zeit-protokoll-content">
+          <style href="qrv-zeit-protokoll-card" precedence="default">
+            {CARD_CSS}
+          </style>
           {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
-          <div style={{ display: 'flex', gap: 8, ...variant }}>
+          <div className="qrv-zeit-protokoll-zeile" style={variant}>
             {!mobile && (
               <span>
                 {DateTimeRangeExtension.isSameDay(range) ? l10n.common_datum : l10n.zeit_urlaub_zeitraum}
@@ -92,7 +122,7 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
       }
       footer={
         mobile && sendeZeitpunkt !== undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...variant }}>
+          <div className="qrv-zeit-protokoll-fuss" style={variant}>
             <span>{l10n.protokoll_sendezeitpunkt}</span>
             <span>{sendeZeitpunkt}</span>
           </div>
