@@ -255,6 +255,20 @@ describe('ProtokollCubit', () => {
     expect(h.entries.observed).toBe(false);
   });
 
+  it('an entry that comes again as the same object keeps its screen model; a changed one gets a new one', async () => {
+    const h = await harness({ paged: false });
+    await h.cubit.init();
+    const a = entry('a');
+    h.entries.next([a, entry('b')]);
+    const [shownA, shownB] = h.cubit.state.protokollEntries;
+    h.entries.next([entry('neu'), a, entry('b', { title: 'Erika Musterfrau' })]);
+    const [neu, againA, changedB] = h.cubit.state.protokollEntries;
+    expect(neu!.uuid).toBe('neu');
+    expect(againA).toBe(shownA);
+    expect(changedB).not.toBe(shownB);
+    expect(changedB!.title).toBe('Erika Musterfrau');
+  });
+
   describe('reading the stored entries before the list is mounted', () => {
     it('shows them without asking the server; the start asks it once and listens on the same stream', async () => {
       let subscriptions = 0;

@@ -6,7 +6,7 @@ import {
   type ProtokollZeitraumAndStatusFilter,
   type ProtokollZeitraumAndStatusFilterUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit } from '@qrv/platform';
+import { byIdentity, Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { protokollStatusChipId } from '@qrv/qrv_widgets';
 import type { Observable, Subscription } from 'rxjs';
@@ -57,6 +57,8 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
   /** Set by `init`: before it, a failed stream waits for the list to be mounted to be shown. */
   private initialised = false;
   private heldStreamError?: { readonly error: unknown };
+  /** An entry that comes again unchanged keeps its screen model, and its card is not built again. */
+  private readonly toUIModel = byIdentity(ProtokollEntryListDomainToUIConverter.toUIModel);
 
   constructor(
     private readonly protokollUseCase: ProtokollBaseUseCase,
@@ -179,7 +181,7 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
     if (this.isClosed) return;
     this.emit(
       X.copyWith(this.state, {
-        protokollEntries: ProtokollEntryListDomainToUIConverter.toUIModelList(entries),
+        protokollEntries: entries.map(this.toUIModel),
       }),
     );
   }

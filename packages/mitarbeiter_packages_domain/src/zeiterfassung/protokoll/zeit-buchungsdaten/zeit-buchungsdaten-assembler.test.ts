@@ -2,6 +2,7 @@ import { DateTime, Duration, FixedClock } from '@qrv/platform';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
+import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import { buchung, dokument, mitarbeiter, projectDatabase } from './test-support';
 import {
   FIRST_SCREEN_BOOKINGS,
@@ -235,6 +236,27 @@ describe('a page of server bookings', () => {
     });
     await vi.waitFor(() => expect(seen.at(-1)).toBe('1 Neu'));
     subscription.unsubscribe();
+  });
+
+  it('read again after a change, keeps the objects of the bookings that did not change', async () => {
+    const { assembler, disassembler, raw } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(3));
+    const lists: (readonly ZeitBuchungsdaten[])[] = [];
+    const subscription = assembler.watchAll.subscribe((list) => lists.push(list));
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await raw.executeRaw(`UPDATE mitarbeiter SET nachname = 'Neu' WHERE uuid = 'M-1'`, [], {
+      writes: ['mitarbeiter'],
+    });
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, 3));
+    await vi.waitFor(() => expect(lists).toHaveLength(3));
+    subscription.unsubscribe();
+    const [first, renamed, grown] = lists as [ZeitBuchungsdaten[], ZeitBuchungsdaten[], ZeitBuchungsdaten[]];
+    // B-1's first employee is M-1: only that booking is assembled anew.
+    expect(renamed.map((b, i) => b === first[i])).toEqual([true, false, true]);
+    expect(renamed[1]!.mitarbeiter[0]!.nachname).toBe('Neu');
+    expect(grown.map((b, i) => b === renamed[i])).toEqual([true, true, true, false]);
+    expect(grown[3]!.uuid).toBe('B-3');
   });
 
   it('replaces the links of its bookings only, and keeps a booking listed twice as its last', async () => {
