@@ -7,9 +7,8 @@ import {
   useLayeredColors,
   useQrvBreakpoints,
   useQrvTextTheme,
+  perTextThemeAndColors,
   withColor,
-  type LayeredColors,
-  type QrvTextTheme,
 } from '@qrv/qrv_theme';
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
@@ -196,18 +195,10 @@ export function StatusCardStyles() {
 }
 
 /** The card title's text style at a depth; shared by every card of that text theme and depth. */
-const titleStyles = new WeakMap<object, WeakMap<object, CSSProperties>>();
-
-function titleStyle(text: QrvTextTheme, colors: LayeredColors): CSSProperties {
-  let byColors = titleStyles.get(text);
-  if (!byColors) titleStyles.set(text, (byColors = new WeakMap()));
-  let style = byColors.get(colors);
-  if (!style) {
-    style = { ...textStyleToCss(text.title.small), color: argbToCss(colors.textEnabled) };
-    byColors.set(colors, style);
-  }
-  return style;
-}
+const titleStyle = perTextThemeAndColors((text, colors): CSSProperties => ({
+  ...textStyleToCss(text.title.small),
+  color: argbToCss(colors.textEnabled),
+}));
 
 export function StatusCardHeader({
   title,

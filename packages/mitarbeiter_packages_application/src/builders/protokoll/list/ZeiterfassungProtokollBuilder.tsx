@@ -8,9 +8,8 @@ import {
   useLayeredColors,
   useQrvBreakpoints,
   useQrvTextTheme,
+  perTextThemeAndColors,
   withColor,
-  type LayeredColors,
-  type QrvTextTheme,
 } from '@qrv/qrv_theme';
 import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
 import {
@@ -22,7 +21,7 @@ import {
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
@@ -61,27 +60,11 @@ const CARD_CSS =
   '.qrv-zeit-protokoll-zeile{display:flex;gap:8px}' +
   '.qrv-zeit-protokoll-fuss{display:flex;justify-content:space-between;gap:8px}';
 
-interface CardTexts {
-  readonly enabled: CSSProperties;
-  readonly variant: CSSProperties;
-}
-
 /** The cards' text styles, shared by every card of one text theme and depth. */
-const cardTexts = new WeakMap<QrvTextTheme, WeakMap<LayeredColors, CardTexts>>();
-
-function cardTextsOf(text: QrvTextTheme, colors: LayeredColors): CardTexts {
-  let byColors = cardTexts.get(text);
-  if (!byColors) cardTexts.set(text, (byColors = new WeakMap()));
-  let texts = byColors.get(colors);
-  if (!texts) {
-    texts = {
-      enabled: { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) },
-      variant: textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant)),
-    };
-    byColors.set(colors, texts);
-  }
-  return texts;
-}
+const cardTextsOf = perTextThemeAndColors((text, colors) => ({
+  enabled: { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) },
+  variant: textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant)),
+}));
 
 /**
  * One entry: send time in the header on wide screens, in the footer on phones. Built again only

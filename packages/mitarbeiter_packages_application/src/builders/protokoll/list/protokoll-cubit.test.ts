@@ -52,6 +52,18 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** An entries stream that starts a new source at each subscription, as a re-read of the table would. */
+function resubscribable() {
+  let subscriptions = 0;
+  let current = new Subject<ZeiterfassungProtokollEntry[]>();
+  const watch = defer(() => {
+    subscriptions += 1;
+    current = new Subject();
+    return current;
+  });
+  return { watch, source: () => current, subscriptions: () => subscriptions };
+}
+
 const page = (state: PaginatedFetchResult): PagedFetchResult<ApiException> => Result.success(state);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -169,21 +181,16 @@ describe('ProtokollCubit', () => {
   });
 
   it('a failing entries stream gives "Fehler beim Laden" with code -1, and its retry listens again', async () => {
-    let subscriptions = 0;
-    let source = new Subject<ZeiterfassungProtokollEntry[]>();
-    const watch = defer(() => {
-      subscriptions += 1;
-      source = new Subject();
-      return source;
-    });
-    const h = await harness({ paged: false, watch });
+    const stream = resubscribable();
+    const h = await harness({ paged: false, watch: stream.watch });
+    const source = stream.source;
     await h.cubit.init();
-    source.error(new TypeError('kaputt'));
+    source().error(new TypeError('kaputt'));
     expect(h.cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
     expect((h.cubit.state as { stackTrace: string }).stackTrace).toContain('TypeError');
     (h.cubit.state as { onRetry: () => void }).onRetry();
-    source.next([entry('a')]);
-    expect(subscriptions).toBe(2);
+    source().next([entry('a')]);
+    expect(stream.subscriptions()).toBe(2);
     expect(h.cubit.state).toMatchObject({ kind: 'loaded', protokollEntries: [{ uuid: 'a' }] });
   });
 
@@ -297,23 +304,18 @@ describe('ProtokollCubit', () => {
     });
 
     it('a stream failing before the start is shown by the start, with a retry that listens again', async () => {
-      let subscriptions = 0;
-      let source = new Subject<ZeiterfassungProtokollEntry[]>();
-      const watch = defer(() => {
-        subscriptions += 1;
-        source = new Subject();
-        return source;
-      });
-      const h = await harness({ watch });
+      const stream = resubscribable();
+      const h = await harness({ watch: stream.watch });
+      const source = stream.source;
       h.cubit.watchEntries();
-      source.error(new TypeError('kaputt'));
+      source().error(new TypeError('kaputt'));
       expect(h.cubit.state.kind).toBe('loading');
       await h.cubit.init();
       expect(h.cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
       expect(h.calls).toEqual([]);
       (h.cubit.state as { onRetry: () => void }).onRetry();
-      source.next([entry('a')]);
-      expect(subscriptions).toBe(2);
+      source().next([entry('a')]);
+      expect(stream.subscriptions()).toBe(2);
       expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['a']);
     });
 
