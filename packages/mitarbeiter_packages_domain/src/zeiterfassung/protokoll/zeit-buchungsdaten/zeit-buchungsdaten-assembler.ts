@@ -13,7 +13,7 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenWithLinks,
 } from '@qrv/mitarbeiter_drift_db';
-import { afterPaint, DateTime, systemClock, valueEquals, type Clock, type WatchResult } from '@qrv/platform';
+import { afterPaint, DateTime, systemClock, byIdentity, type Clock, type WatchResult } from '@qrv/platform';
 import { concat, defer, from, map, of, switchMap, takeWhile, type Observable } from 'rxjs';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../../converters/dms-converters';
 import { compact } from '../../../models/common/compact';
@@ -69,32 +69,6 @@ function toBuchung(
 
 const linkedToBuchung = ({ buchung, dmsEntries, mitarbeiter }: ZeitBuchungsdatenWithLinks) =>
   toBuchung(buchung, dmsEntries, mitarbeiter.map(mitarbeiterRowToDomain));
-
-/**
- * For one watch: a booking whose row and links read the same as last time keeps the object assembled
- * then, so that a list of thousands read again after a change builds only what changed.
- */
-function assemblerKeepingUnchanged(): (rows: readonly ZeitBuchungsdatenWithLinks[]) => ZeitBuchungsdaten[] {
-  let previous = new Map<
-    string,
-    { readonly linked: ZeitBuchungsdatenWithLinks; readonly buchung: ZeitBuchungsdaten }
-  >();
-  return (rows) => {
-    const next = new Map<
-      string,
-      { readonly linked: ZeitBuchungsdatenWithLinks; readonly buchung: ZeitBuchungsdaten }
-    >();
-    const list = rows.map((linked) => {
-      const before = previous.get(linked.buchung.uuid);
-      const buchung =
-        before !== undefined && valueEquals(before.linked, linked) ? before.buchung : linkedToBuchung(linked);
-      next.set(linked.buchung.uuid, { linked, buchung });
-      return buchung;
-    });
-    previous = next;
-    return list;
-  };
-}
 
 function rowsOf<T>(result: WatchResult<T>): T[] {
   if (!result.ok) throw result.error;
@@ -181,7 +155,8 @@ export class ZeitBuchungsdatenAssembler {
   #watchWithLinks(where: Condition): Observable<readonly ZeitBuchungsdaten[]> {
     return defer(() => {
       const dao = this.db.zeitBuchungsdatenDao;
-      const assemble = assemblerKeepingUnchanged();
+      // The read keeps the object of an unchanged booking's row: so is its assembled booking.
+      const assemble = byIdentity(linkedToBuchung);
       const firstScreen = dao
         .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
         .watch()
@@ -189,7 +164,7 @@ export class ZeitBuchungsdatenAssembler {
       // The whole list takes long to read and assemble: the first screen is painted before it.
       const painted = typeof requestAnimationFrame === 'function' ? from(afterPaint()) : of(undefined);
       const whole = painted.pipe(switchMap(() => dao.selectWithLinks(where).watch()));
-      return concat(firstScreen, whole).pipe(map((result) => assemble(rowsOf(result))));
+      return concat(firstScreen, whole).pipe(map((result) => rowsOf(result).map(assemble)));
     });
   }
 }
