@@ -64,10 +64,10 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // another 0.05 s to build and lay out.
   // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only. A
   // page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep
-  // their objects and cards, yet that read and a few frames laying out new cards still take 60-140 ms.
+  // their objects and cards, yet that read and a few frames laying out new cards still take 60-180 ms.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.16-0.21 s after the tap, and some scroll tasks still take 60-140 ms',
+    'the first card comes 0.16-0.21 s after the tap, and some scroll tasks still take 60-180 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
