@@ -57,16 +57,17 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   page,
   context,
 }) => {
-  // The stored entries are read first, by one statement, and the page waits for them without a
-  // skeleton; the first cards are built once, with their heights guessed right. At 4x CPU on a loaded
-  // machine the first card still comes 0.19-0.27 s after this tap (0.14-0.25 s on later visits): the
-  // tap builds the page for about 0.05 s before its first frame, and the stored answer's cards take
-  // another 0.05-0.13 s to build and lay out, the first visit after a start being the slowest.
-  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
-  // the frame that lays them out still takes 50-135 ms in a few of the 200 steps under load.
+  // The stored entries are read from the moment the page's holder is built, a first screen first and
+  // the whole list only after that screen's frame; the first cards are built once, without the rows
+  // below the fold. At 4x CPU on a loaded machine the first card still comes 0.16-0.21 s after this
+  // tap: the tap builds the page for about 0.05 s before its first frame, and the first cards take
+  // another 0.05 s to build and lay out.
+  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only. A
+  // page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep
+  // their objects and cards, yet that read and a few frames laying out new cards still take 60-180 ms.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.19-0.27 s after the tap, and some scroll frames still take 50-135 ms',
+    'the first card comes 0.16-0.21 s after the tap, and some scroll tasks still take 60-180 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');

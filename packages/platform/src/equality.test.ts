@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { valueEquals } from './equality';
+import { describe, expect, it, vi } from 'vitest';
+import { byIdentity, valueEquals } from './equality';
 
 class Day {
   constructor(readonly iso: string) {}
@@ -50,5 +50,21 @@ describe('valueEquals', () => {
   ])('unequal: %s', (_, a, b) => {
     expect(valueEquals(a, b)).toBe(false);
     expect(valueEquals(b, a)).toBe(false);
+  });
+});
+
+describe('byIdentity', () => {
+  it('converts each object once and gives its result back, an undefined one too', () => {
+    const convert = vi.fn((input: { n: number }) => (input.n > 0 ? { doubled: input.n * 2 } : undefined));
+    const cached = byIdentity(convert);
+    const one = { n: 1 };
+    const none = { n: 0 };
+    const first = cached(one);
+    expect(cached(one)).toBe(first);
+    expect(cached({ n: 1 })).not.toBe(first);
+    expect(cached({ n: 1 })).toEqual(first);
+    expect(cached(none)).toBeUndefined();
+    expect(cached(none)).toBeUndefined();
+    expect(convert).toHaveBeenCalledTimes(4);
   });
 });

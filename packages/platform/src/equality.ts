@@ -74,3 +74,19 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   return false;
 }
+
+/**
+ * `convert` run once per input object: the same object gives back the same result, so that a list
+ * read again keeps the results of its unchanged elements (and what is built from them stays put).
+ * Only for conversions that depend on nothing but their input.
+ */
+export function byIdentity<A extends object, R>(convert: (input: A) => R): (input: A) => R {
+  const results = new WeakMap<A, { readonly result: R }>();
+  return (input) => {
+    const known = results.get(input);
+    if (known !== undefined) return known.result;
+    const result = convert(input);
+    results.set(input, { result });
+    return result;
+  };
+}

@@ -11,6 +11,7 @@ import {
   useMaybeQrvLayer,
   useQrvLayer,
 } from './layer';
+import { usePlatformBrightness } from './brightness';
 import { useQrvColors } from './qrvColors';
 import {
   QrvTheme,
@@ -177,5 +178,38 @@ describe('palette flag', () => {
     });
     expect(result.current.isDarkStyle).toBe(false);
     expect(renderHook(() => useQrvColors(), { wrapper: Root }).result.current.isDarkStyle).toBe(true);
+  });
+});
+
+describe('system brightness', () => {
+  it('is listened to once for all its readers, each following a change until it unmounts', () => {
+    const setSystem = stubSystemBrightness('light');
+    const stubbed = window.matchMedia;
+    const listening = vi.fn();
+    window.matchMedia = ((query: string) => {
+      const list = stubbed(query);
+      const add = list.addEventListener.bind(list);
+      return Object.assign(list, {
+        addEventListener: (...args: Parameters<typeof add>) => (listening(), add(...args)),
+      });
+    }) as typeof window.matchMedia;
+    function Reader({ id }: { id: number }) {
+      return <span data-testid={`r${id}`}>{usePlatformBrightness()}</span>;
+    }
+    const view = render(
+      <>
+        {Array.from({ length: 50 }, (_, i) => (
+          <Reader key={i} id={i} />
+        ))}
+      </>,
+    );
+    expect(listening).toHaveBeenCalledTimes(1);
+    setSystem('dark');
+    expect(screen.getByTestId('r0')).toHaveTextContent('dark');
+    expect(screen.getByTestId('r49')).toHaveTextContent('dark');
+    view.unmount();
+    setSystem('light');
+    render(<Reader id={0} />);
+    expect(screen.getByTestId('r0')).toHaveTextContent('light');
   });
 });

@@ -3,25 +3,37 @@ import type { Brightness } from './delegates';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
-let cached: { readonly match: typeof window.matchMedia; readonly list: MediaQueryList } | undefined;
+interface SystemSetting {
+  readonly match: typeof window.matchMedia;
+  dark: boolean;
+  readonly listeners: Set<() => void>;
+}
 
-// One list per matchMedia: every themed component reads it on each drawing, and a new query each
-// time costs a style lookup.
-function media(): MediaQueryList | undefined {
+let setting: SystemSetting | undefined;
+
+// One list per matchMedia, listened to once: every themed component reads the setting on each
+// drawing and follows it while mounted, and a list of cards has hundreds of them.
+function system(): SystemSetting | undefined {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
-  if (cached?.match !== window.matchMedia) {
-    cached = { match: window.matchMedia, list: window.matchMedia(darkQuery) };
+  if (setting?.match !== window.matchMedia) {
+    const list = window.matchMedia(darkQuery);
+    const next: SystemSetting = { match: window.matchMedia, dark: list.matches, listeners: new Set() };
+    list.addEventListener('change', () => {
+      next.dark = list.matches;
+      for (const listener of [...next.listeners]) listener();
+    });
+    setting = next;
   }
-  return cached.list;
+  return setting;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
+  const current = system();
+  current?.listeners.add(onChange);
+  return () => current?.listeners.delete(onChange);
 }
 
-const systemBrightness = (): Brightness => (media()?.matches ? 'dark' : 'light');
+const systemBrightness = (): Brightness => (system()?.dark ? 'dark' : 'light');
 
 const OverrideContext = createContext<Brightness | null>(null);
 

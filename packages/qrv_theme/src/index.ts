@@ -21,3 +21,4 @@ export * from './material/textTheme';
 export * from './material/inflator';
 export * from './material/pickers';
 export * from './material/layeredMaterialTheme';
+export * from './theme-styles';

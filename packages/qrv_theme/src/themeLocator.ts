@@ -50,22 +50,23 @@ export class ThemeLocator {
    */
   themeData(scope: ThemeScope): Theme {
     const brightness = scope.platformBrightness;
-    const record = this.theme;
-    const inflator: Inflator = {
-      textTheme: record.textTheme.value,
-      colorScheme: record.colorScheme.resolve(scope),
-      sizeScheme: record.sizeScheme.value,
-      layeredColorScheme: record.layeredColorScheme.value,
-    };
     const keys = [scope.tokens ?? scope.fallback, scope.textTheme ?? NONE, scope.sizeScheme ?? NONE];
-    return materialThemes.get(keys, `${brightness}|${depthClass(depthOf(scope))}`, () =>
-      getLayeredMaterialTheme(
+    // The record is built only for a combination not met before: every card asks for its theme.
+    return materialThemes.get(keys, `${brightness}|${depthClass(depthOf(scope))}`, () => {
+      const record = this.theme;
+      const inflator: Inflator = {
+        textTheme: record.textTheme.value,
+        colorScheme: record.colorScheme.resolve(scope),
+        sizeScheme: record.sizeScheme.value,
+        layeredColorScheme: record.layeredColorScheme.value,
+      };
+      return getLayeredMaterialTheme(
         scope,
         brightness,
         toColorScheme(inflator.colorScheme, brightness),
         inflator,
         toTextTheme(inflator.textTheme),
-      ),
-    );
+      );
+    });
   }
 }

@@ -33,6 +33,27 @@ describe('ZeitBuchungsdatenDao', () => {
   });
 });
 
+describe('ZeitBuchungsdatenDao.selectWithLinks', () => {
+  it('watched, keeps the object of a booking whose row is unchanged', async () => {
+    const { db } = await testDatabase();
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('a'), buchung('b', { sortIndex: 1 })]);
+    const seen = record(db.zeitBuchungsdatenDao.selectWithLinks({ sql: '1', params: [] }).watch());
+    const [a, b] = rowsOf(await latest(seen));
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('b', { sortIndex: 1, menge: 2 })]);
+    await settle();
+    const [againA, linkedB] = rowsOf(await latest(seen));
+    expect(againA).toBe(a);
+    expect(linkedB).not.toBe(b);
+    expect(linkedB!.buchung.menge).toBe(2);
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('a', { bemerkung: 'neu' })]);
+    await settle();
+    const [changedA, sameB] = rowsOf(await latest(seen));
+    expect(changedA!.buchung.bemerkung).toBe('neu');
+    expect(changedA).not.toBe(a);
+    expect(sameB).toBe(linkedB);
+  });
+});
+
 describe('ZeitBuchungsdatenMitarbeiterDao', () => {
   it('adds plainly, fails a batch with a duplicate whole, and deletes by booking', async () => {
     const { db, raw } = await testDatabase();

@@ -67,6 +67,28 @@ const WITH_LINKS_READS = [
 const linkedRows = <R extends object>(table: ProjectTable<R>, json: unknown): R[] =>
   json === null ? [] : (JSON.parse(String(json)) as SqliteRow[]).map((row) => table.map(row));
 
+const sameColumns = (a: SqliteRow, b: SqliteRow): boolean => {
+  const columns = Object.keys(a);
+  if (columns.length !== Object.keys(b).length) return false;
+  for (const column of columns) if (a[column] !== b[column]) return false;
+  return true;
+};
+
+/**
+ * For one query: a booking whose row (with its links) reads as last time keeps the object mapped
+ * then, so that a watched list of thousands read again after a change maps only what changed.
+ */
+function mappedKeepingUnchanged<T>(mapRow: (row: SqliteRow) => T): (row: SqliteRow) => T {
+  const last = new Map<unknown, { readonly row: SqliteRow; readonly mapped: T }>();
+  return (row) => {
+    const before = last.get(row['uuid']);
+    if (before !== undefined && sameColumns(before.row, row)) return before.mapped;
+    const mapped = mapRow(row);
+    last.set(row['uuid'], { row, mapped });
+    return mapped;
+  };
+}
+
 /** Booking data in the server's order. */
 export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
   #select(where: Condition): TableQuery<ZeitBuchungsdatenEntity> {
@@ -76,7 +98,7 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
   /**
    * The bookings in the server's order with their employees and documents, read by one statement
    * (in the browser one trip to the database worker); `limit` keeps the first ones only. Watched, it
-   * follows the links, employees and documents too.
+   * follows the links, employees and documents too, and an unchanged booking keeps its object.
    */
   selectWithLinks(where: Condition, limit?: number): SelectQuery<ZeitBuchungsdatenWithLinks> {
     return new SelectQuery(
@@ -88,11 +110,11 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
         `ORDER BY "b"."sort_index" ASC${limit === undefined ? '' : ' LIMIT ?'}`,
       limit === undefined ? where.params : [...where.params, limit],
       WITH_LINKS_READS,
-      (row) => ({
+      mappedKeepingUnchanged((row) => ({
         buchung: ZeitBuchungsdatenTable.map(row),
         mitarbeiter: linkedRows(MitarbeiterTable, row['$mitarbeiter']),
         dmsEntries: linkedRows(DMSEntriesTable, row['$dms']),
-      }),
+      })),
     );
   }
 

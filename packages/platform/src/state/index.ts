@@ -1,5 +1,5 @@
 export { BlocBase, StateError } from './bloc-base';
 export { Cubit } from './cubit';
 export { Bloc, type Emitter, type EventHandler, type EventTransformer, type OnOptions } from './bloc';
-export { valueEquals } from '../equality';
+export { byIdentity, valueEquals } from '../equality';
 export { SequenceUuidSource, randomUuidSource, uuidFromRandomBytes, type UuidSource } from '../uuid';

@@ -1,7 +1,7 @@
 import type { PagedFetchResult, ZeitraumFilter } from '@qrv/mitarbeiter_local_storage';
-import { systemClock, type Clock } from '@qrv/platform';
+import { byIdentity, systemClock, type Clock } from '@qrv/platform';
 import { DateTimeExtensions, DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
-import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
+import { combineLatest, defer, map, of, startWith, switchMap, type Observable } from 'rxjs';
 import type { ZeiterfassungDmsFilesUploadStatusUseCase } from '../../dms/upload/dms-upload-use-cases';
 import type { ApiException } from '../../settings/api-exception';
 import type { SyncTaskStatus } from '../../sync/sync-task';
@@ -184,10 +184,13 @@ export class ProtokollUseCase implements ZeiterfassungenBatchSource, ProtokollBa
       map((batches) => batches.map(batchToProtokollEntry)),
       startWith<ZeiterfassungProtokollEntry[]>([]),
     );
-    const server = this.zeitBuchungsdaten.watchPaginatedZeitBuchungen.pipe(
-      map((buchungen) => buchungen.map(zeitBuchungsdatenToProtokollEntry)),
-      startWith<ZeiterfassungProtokollEntry[]>([]),
-    );
+    const server = defer(() => {
+      // A booking read again unchanged keeps its entry, and so its card.
+      const toEntry = byIdentity(zeitBuchungsdatenToProtokollEntry);
+      return this.zeitBuchungsdaten.watchPaginatedZeitBuchungen.pipe(
+        map((buchungen) => buchungen.map(toEntry)),
+      );
+    }).pipe(startWith<ZeiterfassungProtokollEntry[]>([]));
     // The stored server bookings are read first: the database answers one read at a time, and they
     // fill the first screen of a long protocol.
     return combineLatest([server, local]).pipe(

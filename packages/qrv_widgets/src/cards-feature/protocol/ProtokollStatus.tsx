@@ -7,9 +7,10 @@ import {
   useLayeredColors,
   useQrvBreakpoints,
   useQrvTextTheme,
+  perTextThemeAndColors,
   withColor,
 } from '@qrv/qrv_theme';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { StatusChip, type StatusChipColorConfig } from '../../chips/StatusChip';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
@@ -17,7 +18,6 @@ import { QrvExpandablePanel } from '../../molecules/layout/Composites';
 import { QrvExpandableText } from '../../molecules/text/ExpandableTexts';
 import { ProjektProtokollAktionChip } from '../../molecules/chips/ChipLists';
 import { TwoColumnTable } from '../../text/TextAtoms';
-import { clampLines } from '../lines';
 import { tapProps } from '../shells/CardShells';
 
 export type ProtokollEntryStatus = 'failed' | 'draft' | 'success' | 'syncing' | 'deleted';
@@ -175,6 +175,31 @@ export interface StatusCardHeaderProps {
   statusColorConfig: StatusChipColorConfig;
 }
 
+// The layout of a status card is the same for every card: one rule each instead of inline styles,
+// which a list of hundreds of cards would set property by property and style one by one.
+const STATUS_CARD_CSS =
+  '.qrv-status-card-body{padding:16px;display:flex;flex-direction:column;gap:12px}' +
+  '.qrv-status-card-body[role=button]{cursor:pointer}' +
+  '.qrv-status-card-header{display:flex;align-items:flex-start;gap:12px}' +
+  '.qrv-status-card-title{flex:1;min-width:0;display:-webkit-box;-webkit-box-orient:vertical;' +
+  '-webkit-line-clamp:3;overflow:hidden}' +
+  '.qrv-status-card-footer{margin-top:4px}';
+
+/** The rules of the status cards, once in the document however many cards there are. */
+export function StatusCardStyles() {
+  return (
+    <style href="qrv-status-card" precedence="default">
+      {STATUS_CARD_CSS}
+    </style>
+  );
+}
+
+/** The card title's text style at a depth; shared by every card of that text theme and depth. */
+const titleStyle = perTextThemeAndColors((text, colors): CSSProperties => ({
+  ...textStyleToCss(text.title.small),
+  color: argbToCss(colors.textEnabled),
+}));
+
 export function StatusCardHeader({
   title,
   subtitle,
@@ -182,19 +207,11 @@ export function StatusCardHeader({
   statusIcon,
   statusColorConfig,
 }: StatusCardHeaderProps) {
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
-  const enabled = { ...textStyleToCss(text.title.small), color: argbToCss(colors.textEnabled) };
+  const enabled = titleStyle(useQrvTextTheme(), useLayeredColors());
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span
-        style={{
-          ...enabled,
-          flex: 1,
-          minWidth: 0,
-          ...clampLines(3),
-        }}
-      >
+    <div className="qrv-status-card-header">
+      <StatusCardStyles />
+      <span className="qrv-status-card-title" style={enabled}>
         {title}
       </span>
       {subtitle !== undefined && <span style={enabled}>{subtitle}</span>}
@@ -212,20 +229,11 @@ export function StatusCard({
 }: StatusCardHeaderProps & { content: ReactNode; footer?: ReactNode; onTap?: () => void }) {
   return (
     <LayoutCard data-testid="status-card">
-      <div
-        {...tapProps(onTap)}
-        style={{
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          cursor: onTap ? 'pointer' : undefined,
-        }}
-      >
+      <div {...tapProps(onTap)} className="qrv-status-card-body">
         <StatusCardHeader {...header} />
         {content}
         {footer !== undefined && footer !== null && (
-          <div data-testid="status-card-footer" style={{ marginTop: 4 }}>
+          <div data-testid="status-card-footer" className="qrv-status-card-footer">
             {footer}
           </div>
         )}

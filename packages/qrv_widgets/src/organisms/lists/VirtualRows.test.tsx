@@ -3,6 +3,9 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowsAhead, VirtualRows } from './VirtualRows';
 
+/** Past the first painted frame, or the wait that stands in for it where there are no frames. */
+const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
+
 function List({ count, deferRowsOnScroll }: { count: number; deferRowsOnScroll?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   return (
@@ -82,6 +85,7 @@ describe('VirtualRows', () => {
       const list = () => <List count={1_000} deferRowsOnScroll={deferRowsOnScroll} />;
       // The virtualizer finds its box at the build after the box's ref was set.
       render(list()).rerender(list());
+      await act(afterFirstFrame);
       const box = screen.getByTestId('box');
       const atRest = rowNumbers();
       await act(async () => {
@@ -91,6 +95,16 @@ describe('VirtualRows', () => {
       const rows = rowNumbers();
       expect(rows[0]).toBe(first);
       expect(rows.at(-1)).toBe(atRest.at(-1)! + 100);
+    });
+
+    it('builds the rows in view first, and those beyond it after the first frame', async () => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      render(<List count={1_000} />).rerender(<List count={1_000} />);
+      expect(rowNumbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      await act(afterFirstFrame);
+      expect(rowNumbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     });
 
     it('builds only the rows near the view, and a row keeps its element when entries are put before it', () => {

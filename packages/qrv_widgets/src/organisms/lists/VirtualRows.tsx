@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { afterPaint } from '@qrv/platform';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -50,6 +51,18 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
+  // The first build holds the visible rows only, the overscan follows after its frame: rows nobody
+  // sees yet must not hold up the first ones.
+  const [firstPainted, setFirstPainted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterPaint().then(() => {
+      if (mounted) setFirstPainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -58,7 +71,7 @@ export function VirtualRows({
     estimateSize: () => estimateSize,
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
     getItemKey: rowKey,
-    overscan,
+    overscan: firstPainted ? overscan : 0,
     // A new extractor each build: the virtualizer keeps its rows until the extractor or range changes,
     // and the end of a scroll changes neither.
     rangeExtractor: deferRowsOnScroll

@@ -45,9 +45,9 @@ function ProtokollFrame({
   const cubit = useBloc(ProtokollCubit);
   const state = useBlocState(cubit);
   const { width } = useQrvBreakpoints();
-  // Started once the list is mounted, not while rendering: a render React discards (a transition
-  // restarted by an update) would leave a holder behind that reads and fetches for nobody. A layout
-  // effect, so the stored entries are asked for before the frame is drawn, not after.
+  // The server is asked once the list is mounted, not while rendering: a render React discards (a
+  // transition restarted by an update) must not fetch for nobody. The stored entries are read from
+  // the holder's start on; a discarded render's holder is closed by the provider's sweep.
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
@@ -94,13 +94,20 @@ function ProtokollFrame({
 
 /**
  * A protocol list with its filter: beside the list on wide screens, as removable chips above it on
- * phones. Provides the list holder, started as it mounts, and shows each change into an error.
+ * phones. Provides the list holder, reading the stored entries as it is built and asking the server
+ * as it mounts, and shows each change into an error.
  */
 export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProps) {
   const { protokollUseCase, filterUseCase, ...rest } = props;
   const [filter] = useState(filterUseCase);
   return (
-    <BlocProvider create={() => new ProtokollCubit(protokollUseCase(), filter)}>
+    <BlocProvider
+      create={() => {
+        const cubit = new ProtokollCubit(protokollUseCase(), filter);
+        cubit.watchEntries();
+        return cubit;
+      }}
+    >
       <ProtokollFrame {...rest} filterUseCase={filter} />
     </BlocProvider>
   );

@@ -204,41 +204,55 @@ describe('ZeiterfassungProtokollView', () => {
 });
 
 describe('a render that never reaches the screen', () => {
-  it('leaves nothing running: the list starts reading and fetching only once it is mounted', async () => {
-    const subscribed = vi.fn();
-    const refresh = vi.fn(() => new Promise<PagedFetchResult<ApiException>>(() => {}));
-    const useCase = {
-      watchProtokollEntries: new Observable<ZeiterfassungProtokollEntry[]>(() => subscribed()),
-      zeitBuchungsdaten: { refresh, fetchNextPage: refresh },
-    };
-    const filterUseCase = {
-      current: {},
-      watchFilter: () => new BehaviorSubject<ProtokollZeitraumAndStatusFilter>({}).asObservable(),
-      setFilter: vi.fn(async () => {}),
-    };
-    const created = vi.fn(() => useCase);
-    // A sibling that waits forever: the render of the list is never committed.
-    const never = new Promise<never>(() => {});
-    function Waits(): never {
-      throw never;
+  it('leaves nothing running: its read of the stored entries is closed, and the server never asked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const subscribed = vi.fn();
+      const unsubscribed = vi.fn();
+      const refresh = vi.fn(() => new Promise<PagedFetchResult<ApiException>>(() => {}));
+      const useCase = {
+        watchProtokollEntries: new Observable<ZeiterfassungProtokollEntry[]>(() => {
+          subscribed();
+          return unsubscribed;
+        }),
+        zeitBuchungsdaten: { refresh, fetchNextPage: refresh },
+      };
+      const filterUseCase = {
+        current: {},
+        watchFilter: vi.fn(() => new BehaviorSubject<ProtokollZeitraumAndStatusFilter>({}).asObservable()),
+        setFilter: vi.fn(async () => {}),
+      };
+      const created = vi.fn(() => useCase);
+      // A sibling that waits forever: the render of the list is never committed.
+      const never = new Promise<never>(() => {});
+      function Waits(): never {
+        throw never;
+      }
+      renderInTheme(
+        <Suspense fallback={<span>lädt</span>}>
+          <ZeiterfassungProtokollView
+            protokollUseCase={created}
+            filterUseCase={() => filterUseCase}
+            errorService={{ handle: vi.fn(async () => {}) }}
+            onErfassen={vi.fn()}
+            onOpenDetails={vi.fn()}
+          />
+          <Waits />
+        </Suspense>,
+        { width: 360 },
+      );
+      await act(async () => {});
+      expect(screen.getByText('lädt')).toBeInTheDocument();
+      expect(created).toHaveBeenCalled();
+      // The stored entries are asked for by the render already.
+      expect(subscribed).toHaveBeenCalled();
+      // Long past the provider's wait for a commit.
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(unsubscribed).toHaveBeenCalledTimes(subscribed.mock.calls.length);
+      expect(filterUseCase.watchFilter).not.toHaveBeenCalled();
+      expect(refresh).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
     }
-    renderInTheme(
-      <Suspense fallback={<span>lädt</span>}>
-        <ZeiterfassungProtokollView
-          protokollUseCase={created}
-          filterUseCase={() => filterUseCase}
-          errorService={{ handle: vi.fn(async () => {}) }}
-          onErfassen={vi.fn()}
-          onOpenDetails={vi.fn()}
-        />
-        <Waits />
-      </Suspense>,
-      { width: 360 },
-    );
-    await act(async () => {});
-    expect(screen.getByText('lädt')).toBeInTheDocument();
-    expect(created).toHaveBeenCalled();
-    expect(subscribed).not.toHaveBeenCalled();
-    expect(refresh).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
   useLayeredColors,
   useQrvBreakpoints,
   useQrvTextTheme,
+  perTextThemeAndColors,
   withColor,
 } from '@qrv/qrv_theme';
 import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
@@ -53,6 +54,18 @@ interface CardProps {
   readonly onTap: (entry: UIZeiterfassungProtokollEntry) => void;
 }
 
+// The same layout in every card: rules, not inline styles set card by card.
+const CARD_CSS =
+  '.qrv-zeit-protokoll-content{display:flex;flex-direction:column;gap:8px}' +
+  '.qrv-zeit-protokoll-zeile{display:flex;gap:8px}' +
+  '.qrv-zeit-protokoll-fuss{display:flex;justify-content:space-between;gap:8px}';
+
+/** The cards' text styles, shared by every card of one text theme and depth. */
+const cardTextsOf = perTextThemeAndColors((text, colors) => ({
+  enabled: { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) },
+  variant: textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant)),
+}));
+
 /**
  * One entry: send time in the header on wide screens, in the footer on phones. Built again only
  * when its entry or the tap changes, not at every scroll step of the list.
@@ -62,11 +75,8 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
   onTap,
 }: CardProps) {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const text = useQrvTextTheme();
-  const colors = useLayeredColors();
+  const { enabled, variant } = cardTextsOf(useQrvTextTheme(), useLayeredColors());
   const l10n = QrvL10n.current;
-  const variant = textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant));
-  const enabled = { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) };
   const range = localRange(entry.dateRange);
   const sendeZeitpunkt = entry.sendeZeitpunktText;
   return (
@@ -78,9 +88,12 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
       statusIcon={entry.status === 'deleted' ? ICON_GELOESCHT : undefined}
       onTap={() => onTap(entry)}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="qrv-zeit-protokoll-content">
+          <style href="qrv-zeit-protokoll-card" precedence="default">
+            {CARD_CSS}
+          </style>
           {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
-          <div style={{ display: 'flex', gap: 8, ...variant }}>
+          <div className="qrv-zeit-protokoll-zeile" style={variant}>
             {!mobile && (
               <span>
                 {DateTimeRangeExtension.isSameDay(range) ? l10n.common_datum : l10n.zeit_urlaub_zeitraum}
@@ -92,7 +105,7 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
       }
       footer={
         mobile && sendeZeitpunkt !== undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...variant }}>
+          <div className="qrv-zeit-protokoll-fuss" style={variant}>
             <span>{l10n.protokoll_sendezeitpunkt}</span>
             <span>{sendeZeitpunkt}</span>
           </div>

@@ -52,6 +52,18 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** An entries stream that starts a new source at each subscription, as a re-read of the table would. */
+function resubscribable() {
+  let subscriptions = 0;
+  let current = new Subject<ZeiterfassungProtokollEntry[]>();
+  const watch = defer(() => {
+    subscriptions += 1;
+    current = new Subject();
+    return current;
+  });
+  return { watch, source: () => current, subscriptions: () => subscriptions };
+}
+
 const page = (state: PaginatedFetchResult): PagedFetchResult<ApiException> => Result.success(state);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -169,21 +181,16 @@ describe('ProtokollCubit', () => {
   });
 
   it('a failing entries stream gives "Fehler beim Laden" with code -1, and its retry listens again', async () => {
-    let subscriptions = 0;
-    let source = new Subject<ZeiterfassungProtokollEntry[]>();
-    const watch = defer(() => {
-      subscriptions += 1;
-      source = new Subject();
-      return source;
-    });
-    const h = await harness({ paged: false, watch });
+    const stream = resubscribable();
+    const h = await harness({ paged: false, watch: stream.watch });
+    const source = stream.source;
     await h.cubit.init();
-    source.error(new TypeError('kaputt'));
+    source().error(new TypeError('kaputt'));
     expect(h.cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
     expect((h.cubit.state as { stackTrace: string }).stackTrace).toContain('TypeError');
     (h.cubit.state as { onRetry: () => void }).onRetry();
-    source.next([entry('a')]);
-    expect(subscriptions).toBe(2);
+    source().next([entry('a')]);
+    expect(stream.subscriptions()).toBe(2);
     expect(h.cubit.state).toMatchObject({ kind: 'loaded', protokollEntries: [{ uuid: 'a' }] });
   });
 
@@ -253,6 +260,92 @@ describe('ProtokollCubit', () => {
     await init;
     expect(h.states).toHaveLength(seen);
     expect(h.entries.observed).toBe(false);
+  });
+
+  it('an entry that comes again as the same object keeps its screen model; a changed one gets a new one', async () => {
+    const h = await harness({ paged: false });
+    await h.cubit.init();
+    const a = entry('a');
+    h.entries.next([a, entry('b')]);
+    const [shownA, shownB] = h.cubit.state.protokollEntries;
+    h.entries.next([entry('neu'), a, entry('b', { title: 'Erika Musterfrau' })]);
+    const [neu, againA, changedB] = h.cubit.state.protokollEntries;
+    expect(neu!.uuid).toBe('neu');
+    expect(againA).toBe(shownA);
+    expect(changedB).not.toBe(shownB);
+    expect(changedB!.title).toBe('Erika Musterfrau');
+  });
+
+  describe('reading the stored entries before the list is mounted', () => {
+    it('shows them without asking the server; the start asks it once and listens on the same stream', async () => {
+      let subscriptions = 0;
+      const source = new Subject<ZeiterfassungProtokollEntry[]>();
+      const watch = defer(() => {
+        subscriptions += 1;
+        return source;
+      });
+      const h = await harness({ watch });
+      h.cubit.watchEntries();
+      h.cubit.watchEntries();
+      source.next([entry('a')]);
+      await settle();
+      expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['a']);
+      expect(h.calls).toEqual([]);
+      h.answers.push(page(PaginatedFetchResult.paginationComplete));
+      await h.cubit.init();
+      await settle();
+      expect(h.calls).toEqual(['refresh']);
+      expect(subscriptions).toBe(1);
+      source.next([entry('a'), entry('b')]);
+      expect(h.cubit.state).toMatchObject({
+        kind: 'loaded',
+        protokollEntries: [{ uuid: 'a' }, { uuid: 'b' }],
+      });
+    });
+
+    it('a stream failing before the start is shown by the start, with a retry that listens again', async () => {
+      const stream = resubscribable();
+      const h = await harness({ watch: stream.watch });
+      const source = stream.source;
+      h.cubit.watchEntries();
+      source().error(new TypeError('kaputt'));
+      expect(h.cubit.state.kind).toBe('loading');
+      await h.cubit.init();
+      expect(h.cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
+      expect(h.calls).toEqual([]);
+      (h.cubit.state as { onRetry: () => void }).onRetry();
+      source().next([entry('a')]);
+      expect(stream.subscriptions()).toBe(2);
+      expect(h.cubit.state.protokollEntries.map((e) => e.uuid)).toEqual(['a']);
+    });
+
+    it('a stream that cannot be opened yet is opened again by the start, which shows the failure', async () => {
+      let opened = 0;
+      const cubit = new ProtokollCubit(
+        {
+          get watchProtokollEntries(): Observable<ZeiterfassungProtokollEntry[]> {
+            opened += 1;
+            throw new Error('Database access while no database is available');
+          },
+        },
+        { current: {}, watchFilter: () => of({}), setFilter: async () => {} },
+      );
+      expect(() => cubit.watchEntries()).not.toThrow();
+      await cubit.init();
+      expect(opened).toBe(2);
+      expect(cubit.state).toMatchObject({ kind: 'error', code: -1, message: 'Fehler beim Laden' });
+    });
+
+    it('a holder closed before its start stops listening and reads nothing more', async () => {
+      const h = await harness();
+      h.cubit.watchEntries();
+      expect(h.entries.observed).toBe(true);
+      await h.cubit.close();
+      expect(h.entries.observed).toBe(false);
+      h.cubit.watchEntries();
+      expect(h.entries.observed).toBe(false);
+      expect(h.calls).toEqual([]);
+    });
   });
 
   it('a protocol without server paging is loaded at once and fetches nothing', async () => {

@@ -6,7 +6,7 @@ import {
   type ProtokollZeitraumAndStatusFilter,
   type ProtokollZeitraumAndStatusFilterUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit } from '@qrv/platform';
+import { byIdentity, Cubit } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { protokollStatusChipId } from '@qrv/qrv_widgets';
 import type { Observable, Subscription } from 'rxjs';
@@ -54,6 +54,11 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
   private filterSubscription?: Subscription;
   /** Only the latest fetch reports its outcome; an earlier one still running is superseded. */
   private fetchGeneration = 0;
+  /** Set by `init`: before it, a failed stream waits for the list to be mounted to be shown. */
+  private initialised = false;
+  private heldStreamError?: { readonly error: unknown };
+  /** An entry that comes again unchanged keeps its screen model, and its card is not built again. */
+  private readonly toUIModel = byIdentity(ProtokollEntryListDomainToUIConverter.toUIModel);
 
   constructor(
     private readonly protokollUseCase: ProtokollBaseUseCase,
@@ -62,9 +67,26 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
     super(initialProtokollState);
   }
 
-  async init(): Promise<void> {
+  /**
+   * Starts reading the entries, the stored ones first, without asking the server: a holder may call it
+   * as it is built, before its list is mounted. `init` goes on from there.
+   */
+  watchEntries(): void {
+    if (this.entriesSubscription !== undefined || this.isClosed) return;
     try {
-      this.setupSubscriptions();
+      this.subscribeEntries();
+    } catch {
+      // `init` opens the stream again and shows the failure.
+      this.entriesSubscription = undefined;
+    }
+  }
+
+  async init(): Promise<void> {
+    this.initialised = true;
+    try {
+      if (this.heldStreamError !== undefined) throw this.heldStreamError.error;
+      if (this.entriesSubscription === undefined) this.subscribeEntries();
+      this.subscribeFilter();
     } catch (error) {
       // A stream that cannot even be opened (no project database yet) is shown like a failed one.
       this.handleError(error, true);
@@ -125,8 +147,12 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
   }
 
   private setupSubscriptions(): void {
+    this.subscribeEntries();
+    this.subscribeFilter();
+  }
+
+  private subscribeEntries(): void {
     this.entriesSubscription?.unsubscribe();
-    this.filterSubscription?.unsubscribe();
     this.entriesSubscription = this.protokollUseCase.watchProtokollEntries.subscribe({
       next: (entries) => {
         try {
@@ -135,8 +161,16 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
           this.handleError(error);
         }
       },
-      error: (error: unknown) => this.handleError(error, true),
+      error: (error: unknown) => {
+        if (this.initialised) this.handleError(error, true);
+        else this.heldStreamError = { error };
+      },
     });
+  }
+
+  /** Its first value asks the server for the first page. */
+  private subscribeFilter(): void {
+    this.filterSubscription?.unsubscribe();
     this.filterSubscription = this.filterUseCase.watchFilter().subscribe({
       next: (filter) => void this.onFilterData(filter),
       error: (error: unknown) => this.handleError(error, true),
@@ -147,7 +181,7 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
     if (this.isClosed) return;
     this.emit(
       X.copyWith(this.state, {
-        protokollEntries: ProtokollEntryListDomainToUIConverter.toUIModelList(entries),
+        protokollEntries: entries.map(this.toUIModel),
       }),
     );
   }

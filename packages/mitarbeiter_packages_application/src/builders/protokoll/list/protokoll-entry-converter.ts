@@ -83,4 +83,5 @@ function toUIModel(entry: DomainProtokollEntry): UIProtokollEntry {
 export const ProtokollEntryListDomainToUIConverter = {
   /** Each entry by its own kind, so that every kind keeps its own fields. */
   toUIModelList: (entries: readonly DomainProtokollEntry[]): UIProtokollEntry[] => entries.map(toUIModel),
+  toUIModel,
 };

@@ -3,6 +3,7 @@ import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Displayable } from '../../../models/common/unique-labeled-data';
+import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import { buchung, dokument, mitarbeiter, projectDatabase } from './test-support';
 import {
   FIRST_SCREEN_BOOKINGS,
@@ -178,6 +179,28 @@ describe('a page of server bookings', () => {
     expect(await rows('SELECT COUNT(*) AS n FROM mitarbeiter')).toEqual([{ n: 5 }]);
   });
 
+  it('in a page with frames, reads the whole list only after the first screen has been painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const { assembler, disassembler, raw } = await setUp();
+      await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(100));
+      const watches = vi.spyOn(raw, 'watch');
+      const seen: number[] = [];
+      const subscription = assembler.watchAll.subscribe((list) => seen.push(list.length));
+      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS]));
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(watches).toHaveBeenCalledTimes(1);
+      frames.shift()!(0);
+      await vi.waitFor(() => expect(seen).toEqual([FIRST_SCREEN_BOOKINGS, 100]));
+      expect(watches).toHaveBeenCalledTimes(2);
+      subscription.unsubscribe();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     // Growing past the first screen, the list is read whole from then on.
     ['shorter than a screen is read once per change', FIRST_SCREEN_BOOKINGS - 1, [29, 30, 30, 31]],
@@ -214,6 +237,27 @@ describe('a page of server bookings', () => {
     });
     await vi.waitFor(() => expect(seen.at(-1)).toBe('1 Neu'));
     subscription.unsubscribe();
+  });
+
+  it('read again after a change, keeps the objects of the bookings that did not change', async () => {
+    const { assembler, disassembler, raw } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(3));
+    const lists: (readonly ZeitBuchungsdaten[])[] = [];
+    const subscription = assembler.watchAll.subscribe((list) => lists.push(list));
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await raw.executeRaw(`UPDATE mitarbeiter SET nachname = 'Neu' WHERE uuid = 'M-1'`, [], {
+      writes: ['mitarbeiter'],
+    });
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(1, 3));
+    await vi.waitFor(() => expect(lists).toHaveLength(3));
+    subscription.unsubscribe();
+    const [first, renamed, grown] = lists as [ZeitBuchungsdaten[], ZeitBuchungsdaten[], ZeitBuchungsdaten[]];
+    // B-1's first employee is M-1: only that booking is assembled anew.
+    expect(renamed.map((b, i) => b === first[i])).toEqual([true, false, true]);
+    expect(renamed[1]!.mitarbeiter[0]!.nachname).toBe('Neu');
+    expect(grown.map((b, i) => b === renamed[i])).toEqual([true, true, true, false]);
+    expect(grown[3]!.uuid).toBe('B-3');
   });
 
   it('replaces the links of its bookings only, and keeps a booking listed twice as its last', async () => {

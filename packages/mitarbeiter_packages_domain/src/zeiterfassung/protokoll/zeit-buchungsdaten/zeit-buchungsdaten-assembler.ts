@@ -13,8 +13,16 @@ import {
   type ZeitBuchungsdatenEntity,
   type ZeitBuchungsdatenWithLinks,
 } from '@qrv/mitarbeiter_drift_db';
-import { DateTime, systemClock, valueEquals, type Clock, type WatchResult } from '@qrv/platform';
-import { concat, defer, map, takeWhile, type Observable } from 'rxjs';
+import {
+  afterPaint,
+  byIdentity,
+  DateTime,
+  systemClock,
+  valueEquals,
+  type Clock,
+  type WatchResult,
+} from '@qrv/platform';
+import { concat, defer, from, map, of, switchMap, takeWhile, type Observable } from 'rxjs';
 import { DbDmsEntryListToDmsDisplayableConverterX } from '../../../converters/dms-converters';
 import { compact } from '../../../models/common/compact';
 import { Displayable } from '../../../models/common/unique-labeled-data';
@@ -149,17 +157,23 @@ export class ZeitBuchungsdatenAssembler {
 
   /**
    * One statement per read. While the list is no longer than the first screen, that is all; a
-   * longer one comes as its first screen and then whole, and is watched whole from then on.
+   * longer one comes as its first screen and then, after the next painted frame, whole, and is
+   * watched whole from then on.
    */
   #watchWithLinks(where: Condition): Observable<readonly ZeitBuchungsdaten[]> {
     return defer(() => {
       const dao = this.db.zeitBuchungsdatenDao;
+      // The read keeps the object of an unchanged booking's row: so is its assembled booking.
+      const assemble = byIdentity(linkedToBuchung);
       const firstScreen = dao
         .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
         .watch()
         .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
-      return concat(firstScreen, dao.selectWithLinks(where).watch());
-    }).pipe(map((result) => rowsOf(result).map(linkedToBuchung)));
+      // The whole list takes long to read and assemble: the first screen is painted before it.
+      const painted = typeof requestAnimationFrame === 'function' ? from(afterPaint()) : of(undefined);
+      const whole = painted.pipe(switchMap(() => dao.selectWithLinks(where).watch()));
+      return concat(firstScreen, whole).pipe(map((result) => rowsOf(result).map(assemble)));
+    });
   }
 }
 
