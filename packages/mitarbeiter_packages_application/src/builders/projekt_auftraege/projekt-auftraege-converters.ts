@@ -51,23 +51,26 @@ const sameAuftrag = (shown: UIProjektAuftrag, auftrag: ProjektAuftrag): boolean 
  * second copy of thousands of orders.
  */
 export class ProjektAuftragListConverter {
-  #byUuid = new Map<string, UIProjektAuftrag>();
   #last: readonly UIProjektAuftrag[] = [];
 
   toWidgetsModels(list: readonly ProjektAuftrag[]): readonly UIProjektAuftrag[] {
-    const byUuid = new Map<string, UIProjektAuftrag>();
-    let changed = list.length !== this.#last.length;
+    const last = this.#last;
+    // Orders mostly keep their places; only a moved one needs the lookup by uuid.
+    let byUuid: Map<string, UIProjektAuftrag> | undefined;
+    let changed = list.length !== last.length;
     const shown = list.map((auftrag, i) => {
-      const kept = this.#byUuid.get(auftrag.uuid);
+      let kept = last[i];
+      if (kept !== undefined && kept.uuid !== auftrag.uuid) {
+        byUuid ??= new Map(last.map((model) => [model.uuid, model]));
+        kept = byUuid.get(auftrag.uuid);
+      }
       const model =
         kept !== undefined && sameAuftrag(kept, auftrag)
           ? kept
           : ProjektAuftragWidgetsToDomainConverter.toWidgetsModel(auftrag);
-      byUuid.set(auftrag.uuid, model);
-      if (model !== this.#last[i]) changed = true;
+      if (model !== last[i]) changed = true;
       return model;
     });
-    this.#byUuid = byUuid;
     if (changed) this.#last = shown;
     return this.#last;
   }
