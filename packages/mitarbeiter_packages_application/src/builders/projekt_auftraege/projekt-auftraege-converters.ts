@@ -29,6 +29,53 @@ export const ProjektAuftragWidgetsToDomainConverter = {
   }),
 } as const;
 
+const sameAuftrag = (shown: UIProjektAuftrag, auftrag: ProjektAuftrag): boolean => {
+  const akten = auftrag.projektakten ?? [];
+  return (
+    shown.bezeichnung === auftrag.bezeichnung &&
+    shown.auftragsnummer === auftrag.auftragsnummer &&
+    shown.einsatzort === auftrag.einsatzort &&
+    shown.kstKtr === auftrag.kstKtr &&
+    shown.isNew === auftrag.isNew &&
+    shown.projektakten.length === akten.length &&
+    akten.every(
+      (akte, i) => shown.projektakten[i]?.uuid === akte.uuid && shown.projektakten[i]?.text === akte.label,
+    )
+  );
+};
+
+/**
+ * Converts every new list of a watch, keeping the display model of each order that did not change,
+ * and the whole list when none did. A watch answers each write with all stored orders: kept models
+ * leave the unchanged cards alone, and the screen's previous list shares them instead of holding a
+ * second copy of thousands of orders.
+ */
+export class ProjektAuftragListConverter {
+  #last: readonly UIProjektAuftrag[] = [];
+
+  toWidgetsModels(list: readonly ProjektAuftrag[]): readonly UIProjektAuftrag[] {
+    const last = this.#last;
+    // Orders mostly keep their places; only a moved one needs the lookup by uuid.
+    let byUuid: Map<string, UIProjektAuftrag> | undefined;
+    let changed = list.length !== last.length;
+    const shown = list.map((auftrag, i) => {
+      let kept = last[i];
+      if (kept !== undefined && kept.uuid !== auftrag.uuid) {
+        byUuid ??= new Map(last.map((model) => [model.uuid, model]));
+        kept = byUuid.get(auftrag.uuid);
+      }
+      const model =
+        kept !== undefined && sameAuftrag(kept, auftrag)
+          ? kept
+          : ProjektAuftragWidgetsToDomainConverter.toWidgetsModel(auftrag);
+      if (model !== last[i]) changed = true;
+      return model;
+    });
+    if (changed) this.#last = shown;
+    return this.#last;
+  }
+}
+
 export const ProjektAuftragDomainToWidgetsModelExt = {
   toUIModel: (auftrag: ProjektAuftrag): UIProjektAuftrag =>
     ProjektAuftragWidgetsToDomainConverter.toWidgetsModel(auftrag),

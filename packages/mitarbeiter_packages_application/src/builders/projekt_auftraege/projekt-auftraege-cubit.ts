@@ -16,7 +16,7 @@ import { ZeitraumFilterToDomainModelExt } from '../protokoll/filter/protokoll-fi
 import {
   personenToDomain,
   ProjektAuftraegeFilterDomainToUIConverter,
-  ProjektAuftragWidgetsToDomainConverter,
+  ProjektAuftragListConverter,
   statusesOrNone,
 } from './projekt-auftraege-converters';
 import {
@@ -55,13 +55,14 @@ class Lock {
  */
 export class ProjektAuftraegeCubit extends Cubit<ProjektAuftraegeState> {
   private readonly lock = new Lock();
+  private readonly converter = new ProjektAuftragListConverter();
   private readonly auftraegeSubscription: Subscription;
   private readonly filterSubscription: Subscription;
 
   constructor(private readonly deps: ProjektAuftraegeCubitDeps) {
     super(initialProjektAuftraegeState);
     this.auftraegeSubscription = deps.paged.connectionAwareStream.subscribe({
-      next: (list) => this._onAuftraegeEvent(list.map(ProjektAuftragWidgetsToDomainConverter.toWidgetsModel)),
+      next: (list) => this._onAuftraegeEvent(this.converter.toWidgetsModels(list)),
       error: (error: unknown) => this._handleError(this.exceptionOf(error), () => undefined),
     });
     this.filterSubscription = deps.searchFilter.filterStream.subscribe(() => {

@@ -289,6 +289,60 @@ describe('the orders overview holder', () => {
     await cubit.close();
   });
 
+  const AKTE = new Displayable('akte-1', 'Akte Nord');
+  it.each<[string, Partial<ProjektAuftrag>]>([
+    ['title', { bezeichnung: 'Neu benannt' }],
+    ['number', { auftragsnummer: 'A-9' }],
+    ['place', { einsatzort: 'Halle 2' }],
+    ['cost centre', { kstKtr: 'K-7' }],
+    ['new mark', { isNew: true }],
+    ['file', { projektakten: [new Displayable('akte-1', 'Akte Süd')] }],
+    ['file gone', { projektakten: [] }],
+  ])(
+    'a new list of the watch keeps every unchanged order and remakes one whose %s changed',
+    async (_, change) => {
+      const { make, stream } = await setup({ online: false });
+      const cubit = make();
+      const list = [1, 2, 3].map((n) => auftrag(n, { projektakten: [AKTE] }));
+      stream.next(list);
+      const before = ProjektAuftragExtension.maybeAuftraege(cubit.state)!;
+      stream.next(list.map((a) => (a.uuid === 'a-2' ? { ...a, ...change } : { ...a })));
+      const after = ProjektAuftragExtension.maybeAuftraege(cubit.state)!;
+      expect(after[0]).toBe(before[0]);
+      expect(after[2]).toBe(before[2]);
+      expect(after[1]).not.toBe(before[1]);
+      expect(after[1]).toMatchObject({
+        uuid: 'a-2',
+        ...change,
+        ...('projektakten' in change
+          ? { projektakten: change.projektakten!.map((p) => ({ uuid: p.uuid, text: p.label })) }
+          : {}),
+      });
+      await cubit.close();
+    },
+  );
+
+  it.each<[string, (list: ProjektAuftrag[]) => ProjektAuftrag[], string[]]>([
+    ['the same orders again', (list) => list.map((a) => ({ ...a })), ['a-1', 'a-2', 'a-3']],
+    ['one order less', (list) => list.slice(1), ['a-2', 'a-3']],
+    ['another order', (list) => [...list, auftrag(4)], ['a-1', 'a-2', 'a-3', 'a-4']],
+    ['the orders in another order', (list) => [...list].reverse(), ['a-3', 'a-2', 'a-1']],
+  ])('after %s the list shows exactly what the watch gave', async (_, next, uuids) => {
+    const { make, stream } = await setup({ online: false });
+    const cubit = make();
+    const list = [1, 2, 3].map((n) => auftrag(n));
+    stream.next(list);
+    const before = ProjektAuftragExtension.maybeAuftraege(cubit.state)!;
+    stream.next(next(list));
+    const after = ProjektAuftragExtension.maybeAuftraege(cubit.state)!;
+    expect(after.map((a) => a.uuid)).toEqual(uuids);
+    // Nothing changed: the very same list, so that the screen has nothing to build.
+    if (uuids.join() === 'a-1,a-2,a-3') expect(after).toBe(before);
+    else expect(after).not.toBe(before);
+    for (const shown of after) if (shown.uuid !== 'a-4') expect(before).toContain(shown);
+    await cubit.close();
+  });
+
   it('drops what arrives after closing and disposes the paging', async () => {
     const { make, stream, paged } = await setup();
     const cubit = make();

@@ -1,5 +1,5 @@
 import { approximateTextMeasurer } from '../../text/textMeasure';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
@@ -48,6 +48,42 @@ describe('ProjektAuftragCard', () => {
     renderQrv(<ProjektAuftragCard {...auftrag} einsatzort="Halle 3" isNew />);
     expect(screen.getAllByTestId('auftrag-row').map((r) => r.textContent)).toEqual(['EinsatzortHalle 3']);
     expect(screen.getByText('Neu')).toBeTruthy();
+  });
+});
+
+describe('a wide order card', () => {
+  const long = { einsatzort: 'Halle 3 Nord', kstKtr: 'K 100 Montage', projektakte: 'Akte Neubau' };
+  const observed: ((width: number) => void)[] = [];
+  class FakeResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      observed.push((width) =>
+        this.callback([{ borderBoxSize: [{ inlineSize: width }] } as never], this as never),
+      );
+    }
+    disconnect() {}
+  }
+  const lines = () => screen.getAllByTestId('auftrag-title').map((t) => t.dataset.maxLines);
+
+  it('takes the title lines from the width it is laid out at, and a card added later starts from it', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { rerender } = renderQrv(<ProjektAuftragCard {...auftrag} {...long} />, { width: 1400 });
+    act(() => observed[0]!(300));
+    const [narrow] = lines();
+    act(() => observed[0]!(1200));
+    const [laidOut] = lines();
+    expect(laidOut).not.toBe(narrow);
+    // The second card is not observed yet: it renders once, already with the first card's lines.
+    rerender(
+      <>
+        <ProjektAuftragCard {...auftrag} {...long} />
+        <ProjektAuftragCard {...auftrag} {...long} nummer="43" />
+      </>,
+    );
+    expect(lines()).toEqual([laidOut, laidOut]);
+    act(() => observed.at(-1)!(300));
+    expect(lines()).toEqual([laidOut, narrow]);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -14,11 +14,11 @@ import {
   type TextMeasurer,
   type TextMeasureStyle,
 } from '@qrv/qrv_utils';
+import { useCallback, useState } from 'react';
 import { CardChip } from '../../chips/StatusChip';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { MitarbeiterAvatar } from '../../molecules/avatars/Avatars';
-import { useElementSize } from '../../molecules/common';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { useTextMeasurer } from '../../text/textMeasure';
 import { CardTag } from '../../text/TextAtoms';
@@ -54,6 +54,34 @@ export function auftragTitleMaxLines(
   return Math.max(2, lines);
 }
 
+// The cards of a list are all as wide: a new wide card starts from the width the last one was laid
+// out at, so that it renders once; only a card of another width renders again with its own.
+let lastWideBodyWidth = 0;
+
+/** The width of a wide card's body, followed as it changes; its height is not the card's concern. */
+function useWideBodyWidth(): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
+  const [width, setWidth] = useState(lastWideBodyWidth);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    const read = (next: number) => {
+      lastWideBodyWidth = next;
+      setWidth(next);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      read(element.getBoundingClientRect().width);
+      return undefined;
+    }
+    // The first answer comes after layout and before paint: no layout is forced here.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[0];
+      if (entry) read(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
 /** One project order; the cutout's icon opens the order information. */
 export function ProjektAuftragCard({
   bezeichnung,
@@ -79,7 +107,7 @@ export function ProjektAuftragCard({
   const tokens = useQrvColorScheme();
   const measurer = useTextMeasurer();
   const wide = useQrvBreakpoints().width >= 993;
-  const [ref, { width }] = useElementSize<HTMLDivElement>();
+  const [ref, width] = useWideBodyWidth();
   const labels = [l10n.projektarbeit_einsatzort, l10n.projektarbeit_ktr, l10n.projektarbeit_projektakte];
   const values = [einsatzort, kstKtr, projektakte];
   const variant = argbToCss(tokens.text.enabledVariant);
