@@ -13,10 +13,11 @@ import {
   ZeitBuchungsdatenRESTToDomainExt,
   type ZeitBuchungsdatenAtIndex,
 } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime, type SqliteValue } from '@qrv/platform';
+import { DateTime } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { PagedBuchungsdatenRESTModel, serializers } from '@qrv/qrv_mitarbeiter_rest_api';
 import { compare, size, timed, type Benchmark } from './harness';
+import { readStoredTables } from './stored-rows';
 
 // An answer of 2,000 booking data entries read through the registry (JSON text parsed, then every entry
 // checked and built) against a bare JSON.parse of the same text. The ratio is what reading the wire costs.
@@ -54,11 +55,6 @@ const STORED_TABLES = [
   DMSEntriesReferenzenTable,
 ].map((table) => table.sqlName);
 
-interface StoredTable {
-  readonly insertSql: string;
-  readonly rows: readonly SqliteValue[][];
-}
-
 async function openProjectDatabase(): Promise<MitarbeiterDriftDatabase> {
   const db = new MitarbeiterDriftDatabase(
     Promise.resolve(openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false })),
@@ -78,16 +74,7 @@ async function storedRows(page: readonly ZeitBuchungsdatenAtIndex[]) {
   const schema = await raw.executeRaw<{ sql: string }>(
     `SELECT sql FROM sqlite_master WHERE tbl_name IN (${list}) AND sql IS NOT NULL ORDER BY type DESC`,
   );
-  const tables: StoredTable[] = [];
-  for (const table of STORED_TABLES) {
-    const { rows } = await raw.executeRaw(`SELECT * FROM "${table}"`);
-    const columns = Object.keys(rows[0] ?? {});
-    if (columns.length === 0) throw new Error(`The page store wrote no row of ${table}`);
-    tables.push({
-      insertSql: `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      rows: rows.map((row) => columns.map((c) => row[c] as SqliteValue)),
-    });
-  }
+  const tables = await readStoredTables(raw, STORED_TABLES);
   await db.close();
   return { schema: schema.rows.map((row) => row.sql), tables };
 }

@@ -13,15 +13,16 @@ import {
   ZeiterfassungZusammenfassungSubmitUseCase,
   type ApiService,
 } from '@qrv/mitarbeiter_packages_domain';
-import { DateTime } from '@qrv/platform';
+import { DateTime, type SqliteDatabase } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { compare, timed, size, type Benchmark } from './harness';
+import { readStoredTables, type StoredTable } from './stored-rows';
 
 // Submitting 100 time captures of three wage-type entries each (100 rows, 100 employee writes,
 // 300 booking tasks, one transaction) against inserting the same rows and tasks bare in one
-// transaction of prepared statements. The ratio is what the submission's domain work costs:
+// transaction of prepared statements: the rows one submission left, read back, payloads and all. The ratio is what the submission's domain work costs:
 // booking spans and remarks, wire models and payload texts, the per-row writes.
 
 const CAPTURES = size(100, 10);
@@ -59,6 +60,50 @@ function captures(round: number): Zeiterfassung[] {
   }));
 }
 
+type Opened = { raw: SqliteDatabase<ProjectSchema>; db: MitarbeiterDriftDatabase };
+
+/**
+ * The rows one submission leaves, read back table by table: the baseline inserts exactly these. The
+ * employees come once per capture, as the submission writes them, each as an upsert.
+ */
+async function storedBySubmission(
+  open: () => Opened,
+  submitInto: (db: MitarbeiterDriftDatabase, input: Zeiterfassung[]) => () => Promise<unknown>,
+): Promise<StoredTable[]> {
+  const { raw, db } = open();
+  await db.open();
+  const counts = async () => {
+    const { rows } = await raw.executeRaw<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    const byName = new Map<string, number>();
+    for (const { name } of rows) {
+      const { rows: count } = await raw.executeRaw<{ n: number }>(`SELECT count(*) AS n FROM "${name}"`);
+      byName.set(name, count[0]!.n);
+    }
+    return byName;
+  };
+  const before = await counts();
+  const input = captures(0);
+  await submitInto(db, input)();
+  const after = await counts();
+  const written = [...after].filter(([name, n]) => n > (before.get(name) ?? 0)).map(([name]) => name);
+  const tables = await readStoredTables(raw, written);
+  await db.close();
+  return tables.map((table) => {
+    if (table.name !== 'mitarbeiter') return table;
+    const uuid = table.columns.indexOf('uuid');
+    const byUuid = new Map(table.rows.map((row) => [row[uuid], row]));
+    const rows = input.flatMap((capture) => capture.mitarbeiter.map((m) => byUuid.get(m.uuid)!));
+    const updates = table.columns.filter((c) => c !== 'uuid').map((c) => `"${c}" = excluded."${c}"`);
+    return {
+      ...table,
+      rows,
+      insertSql: `${table.insertSql} ON CONFLICT ("uuid") DO UPDATE SET ${updates.join(', ')}`,
+    };
+  });
+}
+
 const benchmark: Benchmark = {
   name: 'zeiterfassung-submit',
   async run() {
@@ -74,87 +119,46 @@ const benchmark: Benchmark = {
       });
       return { raw, db: new MitarbeiterDriftDatabase(Promise.resolve(raw)) };
     };
+    const submitInto = (db: MitarbeiterDriftDatabase, input: Zeiterfassung[]) => {
+      const history = new SyncTaskHistoryService();
+      const submit = new ZeiterfassungZusammenfassungSubmitUseCase({
+        transaction: new DriftSubmissionTransaction(db),
+        createBuchungen: new ZeiterfassungCreateLohnartBuchungenUseCase({
+          selectedMandantUuid: 'mandant',
+        }),
+        bookingUploads: (repository) =>
+          new ProjektLohnartBuchungenSyncUseCase({
+            repository,
+            api: {} as ApiService,
+            history,
+            dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
+            zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
+          }),
+        dmsFiles: (repository) => new QueuedDmsFileUseCase(repository),
+        cache: { clearCache: async () => {} },
+      });
+      return () => submit.submitZeiterfassungen('form', input);
+    };
     try {
+      const stored = await storedBySubmission(open, submitInto);
       const result = await compare({
         name: `time capture submission: ${CAPTURES} captures of ${ENTRIES} entries vs the same rows and tasks inserted bare`,
         rows: ROWS,
         async candidate() {
           const { db } = open();
           await db.open();
-          const history = new SyncTaskHistoryService();
-          const submit = new ZeiterfassungZusammenfassungSubmitUseCase({
-            transaction: new DriftSubmissionTransaction(db),
-            createBuchungen: new ZeiterfassungCreateLohnartBuchungenUseCase({
-              selectedMandantUuid: 'mandant',
-            }),
-            bookingUploads: (repository) =>
-              new ProjektLohnartBuchungenSyncUseCase({
-                repository,
-                api: {} as ApiService,
-                history,
-                dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
-                zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
-              }),
-            dmsFiles: (repository) => new QueuedDmsFileUseCase(repository),
-            cache: { clearCache: async () => {} },
-          });
-          const input = captures(round);
-          const ms = await timed(() => submit.submitZeiterfassungen('form', input));
+          const ms = await timed(submitInto(db, captures(round)));
           await db.close();
           return ms;
         },
         async baseline() {
           const { raw, db } = open();
           await db.open();
-          const now = Date.now() / 1000;
-          const history = JSON.stringify([
-            { timestamp: new Date().toISOString(), log: 'Sync Task erstellt' },
-          ]);
           const ms = await timed(() =>
             raw.transaction(async (tx) => {
-              const employees: unknown[][] = [];
-              const rows: unknown[][] = [];
-              const tasks: unknown[][] = [];
-              for (let i = 0; i < CAPTURES; i++) {
-                const uuid = `z${round}-${i}`;
-                employees.push([now, `m-${i % 10}`, 'Muster', 'Max', 'mitarbeiter']);
-                rows.push([
-                  now,
-                  uuid,
-                  'batch',
-                  '["2024-07-01T00:00:00.000"]',
-                  `["m-${i % 10}"]`,
-                  '[]',
-                  '[]',
-                  '[]',
-                ]);
-                for (let e = 0; e < ENTRIES; e++) {
-                  tasks.push([
-                    `b${round}-${i}-${e}`,
-                    uuid,
-                    `msg-${i}-${e}`,
-                    'pending',
-                    'lohnartBuchungen',
-                    '{"menge":8.0}',
-                    history,
-                  ]);
-                }
+              for (const table of stored) {
+                await tx.executeBatch(table.insertSql, table.rows, { writes: [table.name] });
               }
-              await tx.executeBatch(
-                'INSERT INTO mitarbeiter (last_updated, uuid, nachname, vorname, typ) VALUES (?, ?, ?, ?, ?) ON CONFLICT (uuid) DO UPDATE SET last_updated = excluded.last_updated',
-                employees as never,
-                { writes: ['mitarbeiter'] },
-              );
-              await tx.executeBatch(
-                'INSERT INTO zeiterfassungen (last_updated, uuid, parent_uuid, dates, mitarbeiter, lohnart_data, images, dokumente) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-                rows as never,
-                { writes: ['zeiterfassungen'] },
-              );
-              await tx.executeBatch(
-                'INSERT INTO sync_tasks (uuid, parent_uuid, message_id, status, sync_subject, payload, history) VALUES (?, ?, ?, ?, ?, ?, ?)',
-                tasks as never,
-                { writes: ['sync_tasks'] },
-              );
             }),
           );
           await db.close();
