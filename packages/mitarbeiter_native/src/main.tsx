@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
 import { afterPaint } from './app/after-paint';
-import { App, type AppStart } from './app/App';
+import { App, loadSessionRoot, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { isDevelop } from './environment';
 import { registerServiceWorker } from './host/service-worker';
@@ -57,6 +57,7 @@ void afterPaint()
     const [{ createAppRouter }, start] = await Promise.all([
       import('./router/routes'),
       import('./startup/browser-start'),
+      loadSessionRoot(),
     ]);
     router = createAppRouter();
     return start;

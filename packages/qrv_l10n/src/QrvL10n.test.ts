@@ -7,9 +7,11 @@ const l10n = new QrvL10n();
 const members: Record<string, PropertyDescriptor> = Object.getOwnPropertyDescriptors(
   QrvL10nMessages.prototype,
 );
-const names = Object.keys(members).filter((key) => key !== 'constructor');
-const getters = names.filter((key) => members[key]?.get);
-const methods = names.filter((key) => typeof members[key]?.value === 'function');
+const methods = Object.keys(members).filter(
+  (key) => typeof members[key]?.value === 'function' && key !== 'constructor',
+);
+// Every member that is no method is a plain text, read through the instance.
+const getters = Object.keys(de).filter((key) => !methods.includes(key) && key in l10n);
 
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
@@ -18,6 +20,15 @@ describe('catalogue', () => {
     expect(methods).toHaveLength(157);
     expect(Object.values(de).filter((entry) => typeof entry !== 'string')).toHaveLength(12);
     expect([...getters, ...methods].sort()).toEqual(Object.keys(de).sort());
+    expect(
+      getters.filter((key) => l10n[key as keyof QrvL10nMessages] !== de[key as keyof typeof de]),
+    ).toEqual([]);
+  });
+
+  it('keeps the texts read-only', () => {
+    const catalogue = new QrvL10n() as unknown as Record<string, unknown>;
+    expect(() => (catalogue.app_aktionen = 'Anders')).toThrow(TypeError);
+    expect(new QrvL10n().app_aktionen).toBe('App-Aktionen');
   });
 
   it('fills every mark of every message', () => {

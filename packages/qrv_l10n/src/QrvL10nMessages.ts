@@ -656,16 +656,11 @@ export interface QrvL10nMessages extends QrvL10nMethods, Readonly<Record<PlainKe
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined below
 export class QrvL10nMessages {}
 
-// The getters are made from the table rather than written out: fifteen hundred of them were a sixth of
-// the script the start fetched.
+// The plain texts are the table itself, frozen, one step up the prototype chain: no member is written
+// out (fifteen hundred getters were a sixth of the script the start fetched), and none is made at load,
+// which cost the start's first frame a noticeable slice of its time.
 const prototype = QrvL10nMessages.prototype as unknown as Record<string, unknown>;
 for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(QrvL10nMethods.prototype))) {
   if (key !== 'constructor') Object.defineProperty(prototype, key, descriptor);
 }
-for (const key of Object.keys(de) as (keyof typeof de)[]) {
-  if (Object.hasOwn(prototype, key)) continue;
-  Object.defineProperty(prototype, key, {
-    get: () => de[key],
-    configurable: true,
-  });
-}
+Object.setPrototypeOf(prototype, Object.freeze({ ...de }));

@@ -15,6 +15,7 @@ import { EnvironmentBanner } from './EnvironmentBanner';
 import { useAppMediaQueryData } from './media-query';
 import { failureReason, SplashPage } from './SplashPage';
 import { useRemovesStaticSplash, useStaticSplashShown } from './static-splash';
+import type { SessionRoot as SessionRootType } from './SessionRoot';
 
 /**
  * What the start hands the app once the global container is filled. Instances and functions rather
@@ -85,8 +86,10 @@ const INIT_PATH = '/init';
 
 // The session's providers come with the screens' code, not in the entry chunk; the import starts
 // while the widget-scoped container fills.
-const loadSessionRoot = () => import('./SessionRoot');
-const SessionRoot = lazy(async () => ({ default: (await loadSessionRoot()).SessionRoot }));
+let sessionRootModule: { readonly SessionRoot: typeof SessionRootType } | undefined;
+/** Loads the session's providers; the start calls it beside its own modules so the first render need not wait. */
+export const loadSessionRoot = () => import('./SessionRoot').then((module) => (sessionRootModule = module));
+const LazySessionRoot = lazy(async () => ({ default: (await loadSessionRoot()).SessionRoot }));
 
 function AppScope({ services, router }: { services: AppServices; router: AppRouter }) {
   useEffect(() => {
@@ -157,6 +160,8 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
   useAppMediaQueryData();
   const title = useL10n().app_name;
   const rootRouter = useCallback(() => router.root, [router]);
+  // Loaded already on a normal start: drawn in the first render rather than after a suspended one.
+  const [SessionRoot] = useState(() => sessionRootModule?.SessionRoot ?? LazySessionRoot);
   useEffect(() => {
     document.title = title;
   }, [title]);

@@ -1,5 +1,5 @@
 import { usePlatformBrightness } from '@qrv/qrv_theme';
-import { InitBottomButtons, loadEulaHtml } from '@qrv/qrv_widgets';
+import { InitBottomButtons, loadEulaHtml, loadedEulaHtml } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { CenteredProgress } from './init-pages';
 
@@ -8,11 +8,17 @@ export const EULA_LOAD_ERROR = 'Die Nutzungsbedingungen konnten nicht geladen we
 /** The terms document matching the theme's brightness; undefined until it arrived. */
 export function useEulaHtml(): { html: string | undefined; error: boolean } {
   const dark = usePlatformBrightness() === 'dark';
-  const [loaded, setLoaded] = useState<{ dark: boolean; html?: string; error?: boolean }>();
+  const [loaded, setLoaded] = useState<{ dark: boolean; html?: string; error?: boolean } | undefined>(() => {
+    // Fetched during the splash's pause: the first frame shows the document.
+    const html = loadedEulaHtml(dark);
+    return html === undefined ? undefined : { dark, html };
+  });
   useEffect(() => {
     let current = true;
     loadEulaHtml(dark).then(
-      (html) => current && setLoaded({ dark, html }),
+      // The same document again (fetched before the first frame) draws nothing new.
+      (html) =>
+        current && setLoaded((was) => (was?.dark === dark && was.html === html ? was : { dark, html })),
       () => current && setLoaded({ dark, error: true }),
     );
     return () => {

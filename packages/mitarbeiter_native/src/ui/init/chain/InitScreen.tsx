@@ -1,8 +1,11 @@
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { loadEulaHtml } from '@qrv/qrv_widgets';
+import { usePlatformBrightness } from '@qrv/qrv_theme';
+import { afterPaint } from '../../../app/after-paint';
 import { SplashPage } from '../../../app/SplashPage';
 import { EulaBuilder } from '../eula/EulaBuilder';
-import { FORK, InitForkProvider } from '../init-context';
+import { FORK, InitForkProvider, useInitServices } from '../init-context';
 
 // The terms are the first screen of a fresh install; the later steps load when the chain reaches them.
 const PermissionBuilder = lazy(async () => ({
@@ -40,13 +43,17 @@ export function InitScreen({ createBloc, renderSync, ready = true, onHeld }: Ini
 
 function StartChain() {
   const bloc = useBloc(InitForkBloc);
+  const { nativeSettings } = useInitServices();
+  const dark = usePlatformBrightness() === 'dark';
   const started = useRef<InitForkBloc | null>(null);
   useEffect(() => {
     // StrictMode runs effects twice; the chain must start once per holder.
     if (started.current === bloc) return;
     started.current = bloc;
     bloc.add(FORK);
-  }, [bloc]);
+    // The terms come after the splash's pause: their document arrives during it, not after.
+    if (!nativeSettings.isEulaAccepted()) void afterPaint().then(() => loadEulaHtml(dark).catch(() => {}));
+  }, [bloc, nativeSettings, dark]);
   return null;
 }
 
