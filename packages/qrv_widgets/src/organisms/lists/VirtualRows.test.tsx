@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowsAhead, VirtualRows } from './VirtualRows';
+import { rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
 
 /** Past the first painted frame, or the wait that stands in for it where there are no frames. */
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
@@ -33,6 +33,36 @@ describe('rowsAhead', () => {
     ['backward at the start: no row before the first', range(0, 2), 'backward', [0, 1, 2]],
   ])('%s', (_, given, direction, rows) => {
     expect(rowsAhead(given, direction)).toEqual(rows);
+  });
+});
+
+describe('SteadyRowKey', () => {
+  const ids = ['a', 'b', 'c'];
+  // The second call's rows and keys against the first's (three rows keyed a, b, c).
+  it.each<[string, number, (i: number) => string, boolean]>([
+    ['a new function with the same keys: the last one', 3, (i) => ids[i]!, true],
+    ['two keys swapped: a new one', 3, (i) => ['b', 'a', 'c'][i]!, false],
+    ['the last key changed: a new one', 3, (i) => ['a', 'b', 'd'][i]!, false],
+    ['a row more: a new one', 4, (i) => [...ids, 'd'][i]!, false],
+    ['a row less: a new one', 2, (i) => ids[i]!, false],
+  ])('%s', (_, count, rowKey, kept) => {
+    const steady = new SteadyRowKey();
+    const first = steady.of(3, (i) => ids[i]!);
+    const next = steady.of(count, rowKey);
+    expect(next === first).toBe(kept);
+    // Either way it answers with the keys it was last given.
+    expect(Array.from({ length: count }, (_, i) => next(i))).toEqual(
+      Array.from({ length: count }, (_, i) => rowKey(i)),
+    );
+  });
+
+  it('keeps its function for the same key function without asking it for keys', () => {
+    const steady = new SteadyRowKey();
+    const rowKey = vi.fn((i: number) => i);
+    const first = steady.of(1_000, rowKey);
+    rowKey.mockClear();
+    expect(steady.of(1_000, rowKey)).toBe(first);
+    expect(rowKey).not.toHaveBeenCalled();
   });
 });
 
@@ -116,6 +146,22 @@ describe('VirtualRows', () => {
       expect(screen.getAllByRole('textbox').length).toBeLessThan(300);
       const first = screen.getByRole('textbox', { name: 'e0' });
       rerender(<Keyed ids={['neu', ...ids]} />);
+      expect(screen.getByRole('textbox', { name: 'e0' })).toBe(first);
+    });
+
+    // As many entries as before, in another order: each row goes with its entry.
+    it('a row keeps its element when entries swap places', () => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+      const ids = Array.from({ length: 300 }, (_, i) => `e${i}`);
+      const { rerender } = render(<Keyed ids={ids} />);
+      rerender(<Keyed ids={ids} />);
+      const first = screen.getByRole('textbox', { name: 'e0' });
+      const swapped = ['e1', 'e0', ...ids.slice(2)];
+      rerender(<Keyed ids={swapped} />);
+      const names = screen.getAllByRole('textbox').map((box) => box.getAttribute('aria-label'));
+      expect(names.slice(0, 3)).toEqual(['e1', 'e0', 'e2']);
       expect(screen.getByRole('textbox', { name: 'e0' })).toBe(first);
     });
   });

@@ -31,6 +31,31 @@ export function rowsAhead(range: Range, direction: ScrollDirection | null): numb
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
+/**
+ * A key function that stays the same while the keys it gives do. The virtualizer lays out every row
+ * anew (all keys, sizes and positions) whenever its key function changes, and callers pass a new one
+ * with each of their builds; comparing the keys costs a fraction of that and allocates nothing.
+ */
+export class SteadyRowKey {
+  private keys: readonly Key[] = [];
+  private given: (index: number) => Key = () => 0;
+  private steady: (index: number) => Key = (index) => this.given(index);
+
+  /** The function to hand on for `count` rows keyed by `rowKey`: the last one unless a key differs. */
+  of(count: number, rowKey: (index: number) => Key): (index: number) => Key {
+    if (rowKey === this.given) return this.steady;
+    const keys = this.keys;
+    let same = keys.length === count;
+    for (let i = 0; same && i < count; i++) same = rowKey(i) === keys[i];
+    this.given = rowKey;
+    if (!same) {
+      this.keys = Array.from({ length: count }, (_, i) => rowKey(i));
+      this.steady = (index) => this.given(index);
+    }
+    return this.steady;
+  }
+}
+
 // A box that is laid out has a client rect even at no height (a box sized by its rows, while they
 // were none); only where nothing is laid out (jsdom, a box not shown) is there none.
 const isLaidOut = (element: HTMLElement | null): boolean =>
@@ -54,6 +79,7 @@ export function VirtualRows({
   // The first build holds the visible rows only, the overscan follows after its frame: rows nobody
   // sees yet must not hold up the first ones.
   const [firstPainted, setFirstPainted] = useState(false);
+  const [steadyKey] = useState(() => new SteadyRowKey());
   useEffect(() => {
     let mounted = true;
     void afterPaint().then(() => {
@@ -70,7 +96,7 @@ export function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
     // Keyed by entry, not by position: a row's measured height and state stay with its entry.
-    getItemKey: rowKey,
+    getItemKey: steadyKey.of(count, rowKey),
     overscan: firstPainted ? overscan : 0,
     // A new extractor each build: the virtualizer keeps its rows until the extractor or range changes,
     // and the end of a scroll changes neither.
