@@ -21,16 +21,15 @@ export const budgetKb = 250;
  * polyfill, the leave domain moved to the data layer and the server version check stopped loading
  * the semver library.
  */
-export const ceilingKb = 357;
+export const ceilingKb = 356;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
  * screen's own. The build merges what the start loads after the entry into one chunk by the list of
  * the start's dynamic imports in vite.config.ts (`startChunk`); a new one the list misses shows here
- * as more files. Six of today's are small chunks the entry shares with the start chunk (about 10 kB
- * in all), preloaded by index.html beside the entry.
+ * as more files.
  */
-export const filesCeiling = 16;
+export const filesCeiling = 10;
 
 export const defaultDist = path.resolve(import.meta.dirname, '../packages/mitarbeiter_native/dist');
 

@@ -21,4 +21,3 @@ export * from './material/textTheme';
 export * from './material/inflator';
 export * from './material/pickers';
 export * from './material/layeredMaterialTheme';
-export * from './theme-styles';

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { LayeredColors } from './layeredScheme';
 import { toTextTheme } from './material/textTheme';
-import { copyTextStyle, QrvTextTheme, textStyleToCss, withColor, type QrvTextStyle } from './textTheme';
+import {
+  copyTextStyle,
+  perTextThemeAndColors,
+  QrvTextTheme,
+  textStyleToCss,
+  withColor,
+  type QrvTextStyle,
+} from './textTheme';
 
 const theme = QrvTextTheme.standard;
 
@@ -94,5 +102,20 @@ describe('text theme', () => {
       color: 'rgba(13, 13, 13, 1)',
     });
     expect(textStyleToCss(theme.headline.small).fontFamily).toMatch(/^"Titillium Web"/);
+  });
+});
+
+describe('perTextThemeAndColors', () => {
+  it('builds once per text theme and colours, and apart for each other one', () => {
+    const build = vi.fn((text: QrvTextTheme, colors: LayeredColors) => ({ text, colors }));
+    const styles = perTextThemeAndColors(build);
+    const text = {} as QrvTextTheme;
+    const light = {} as LayeredColors;
+    const dark = {} as LayeredColors;
+    const first = styles(text, light);
+    expect(styles(text, light)).toBe(first);
+    expect(styles(text, dark)).toEqual({ text, colors: dark });
+    expect(styles({} as QrvTextTheme, light)).not.toBe(first);
+    expect(build).toHaveBeenCalledTimes(3);
   });
 });

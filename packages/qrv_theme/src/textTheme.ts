@@ -1,4 +1,5 @@
 import { argbToCss, type Argb } from './color';
+import type { LayeredColors } from './layeredScheme';
 
 export type QrvFontFamily = 'Noto Sans' | 'Titillium Web';
 
@@ -176,3 +177,20 @@ const standard: QrvTextTheme = Object.freeze({
 
 /** The design's type scale, shared and frozen. */
 export const QrvTextTheme: { readonly standard: QrvTextTheme } = { standard };
+
+/**
+ * `build` run once per text theme and layered colours (both shared per theme and depth): styles that
+ * hundreds of cards of a list use alike are one object, not one per card and build.
+ */
+export function perTextThemeAndColors<T>(
+  build: (text: QrvTextTheme, colors: LayeredColors) => T,
+): (text: QrvTextTheme, colors: LayeredColors) => T {
+  const byText = new WeakMap<QrvTextTheme, WeakMap<LayeredColors, { readonly value: T }>>();
+  return (text, colors) => {
+    let byColors = byText.get(text);
+    if (!byColors) byText.set(text, (byColors = new WeakMap()));
+    let known = byColors.get(colors);
+    if (!known) byColors.set(colors, (known = { value: build(text, colors) }));
+    return known.value;
+  };
+}
