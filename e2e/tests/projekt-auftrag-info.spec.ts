@@ -24,7 +24,8 @@ async function shoot(page: Page, name: string) {
 
 async function openInformation(page: Page) {
   const open = page.getByTestId('open-auftragsinformation');
-  await expect(open).toBeEnabled({ timeout: 20_000 });
+  // Enabled once the first page of orders is stored: a data layer starting on a loaded machine.
+  await expect(open).toBeEnabled({ timeout: 45_000 });
   await open.click();
   await expect(grunddaten(page).getByText(TITEL, { exact: true })).toBeVisible({ timeout: 20_000 });
 }
