@@ -41,7 +41,6 @@ export const BUILT_IN_LICENSES: readonly LicenseEntry[] = [
   { packageName: 'rxjs', license: 'Apache-2.0' },
   { packageName: 'semver', license: 'ISC' },
   { packageName: 'signature_pad', license: 'MIT' },
-  { packageName: 'temporal-polyfill', license: 'MIT' },
 ];
 
 /** Version and build number; none while the build number is not known (the page then shows no version). */
