@@ -1,5 +1,5 @@
 import { filter, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
-import type { SqliteRow, SqliteValue } from '@qrv/platform';
+import type { SqliteValue } from '@qrv/platform';
 import { TableQuery } from './base-dao';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
@@ -237,7 +237,7 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     const sql = update.retryCount === undefined ? LEAVE_AND_CLAIM_SQL.plain : LEAVE_AND_CLAIM_SQL.withRetry;
     const { rows } = await (await this.executor()).executeRaw(sql, params, WRITES);
     let written = false;
-    let claimed: SqliteRow | undefined;
+    let claimed: (typeof rows)[number] | undefined;
     for (const row of rows) {
       if (Number(row['task_index']) === taskIndex) written = true;
       else claimed = row;
