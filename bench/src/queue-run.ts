@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MitarbeiterDriftDatabase, type ProjectSchema } from '@qrv/mitarbeiter_drift_db';
-import { MitarbeiterProjektSyncService, type SyncTaskRepository } from '@qrv/mitarbeiter_packages_domain';
+import {
+  MitarbeiterProjektSyncService,
+  type SubjectSyncUseCase,
+  type SyncTaskRepository,
+} from '@qrv/mitarbeiter_packages_domain';
 import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -12,8 +16,10 @@ import { timed } from './harness';
 type RunnerArgs = ConstructorParameters<typeof MitarbeiterProjektSyncService>;
 
 /**
- * Time from the runner's start until the task `key` is synced. Polled by key, so that the measuring
- * adds no watched query of its own; the runner is disposed afterwards.
+ * Time from the runner's start until the task `key` is synced: until the attempt that synced it
+ * hands its result back to the runner, right after its last write. Seen there, the end costs the
+ * run no read and no watched query and comes without a polling delay; the status is checked
+ * afterwards. The runner is disposed afterwards.
  */
 export async function timeQueueUntilSynced(
   syncs: RunnerArgs[0],
@@ -22,15 +28,29 @@ export async function timeQueueUntilSynced(
   tokens: RunnerArgs[3],
   key: number,
 ): Promise<number> {
-  const runner = new MitarbeiterProjektSyncService(syncs, repository, connectivity, tokens, (error) =>
+  let reached = (): void => {};
+  const synced = new Promise<void>((resolve) => (reached = resolve));
+  const watched: Record<string, SubjectSyncUseCase> = {};
+  for (const [subject, useCase] of Object.entries(syncs)) {
+    if (useCase === undefined) continue;
+    watched[subject] = {
+      async attempt(task, options) {
+        const attempt = await useCase.attempt(task, options);
+        if (task.taskIndex === key && attempt.result.success) reached();
+        return attempt;
+      },
+    };
+  }
+  const runner = new MitarbeiterProjektSyncService(watched, repository, connectivity, tokens, (error) =>
     console.error(error),
   );
   const ms = await timed(async () => {
     await runner.init();
-    while ((await repository.getSyncTask(key))?.status !== 'synced')
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    await synced;
   });
   await runner.dispose();
+  const status = (await repository.getSyncTask(key))?.status;
+  if (status !== 'synced') throw new Error(`Task ${key} ended ${status ?? 'missing'}, not synced`);
   return ms;
 }
 

@@ -223,6 +223,36 @@ describe('SyncTasksDao', () => {
     else expect(logs).toEqual(before!.history.map((h) => h.log));
   });
 
+  it.each<[string, Seed[], SyncTaskStatus, boolean]>([
+    ['a first attempt is claimed', [{ status: 'syncing', retryCount: 1 }, {}], 'synced', true],
+    ['a repeat waits as it stands', [{ status: 'syncing' }, { retryCount: 2 }], 'failed', false],
+  ])(
+    'a task leaving the queue and the claim of the next are one commit: %s',
+    async (_, tasks, status, claimed) => {
+      const { db, dao } = database();
+      await seed(dao, tasks);
+      const before = await dao.getSyncTask(2);
+      const commits: string[][] = [];
+      const subscription = (await db.open()).tablesChanged.subscribe((t) => commits.push([...t]));
+      const result = await dao.updateTaskAndClaimHead(
+        { taskIndex: 1, status, retryCount: 1, history: { timestamp: at, log: 'neu' } },
+        (task) => ({ timestamp: at, log: `läuft ${task.retryCount}` }),
+      );
+      subscription.unsubscribe();
+      expect(commits).toEqual([['sync_tasks']]);
+      const written = await dao.getSyncTask(1);
+      expect([written!.status, written!.retryCount, written!.history.map((h) => h.log)]).toEqual([
+        status,
+        1,
+        ['Sync Task erstellt', 'neu'],
+      ]);
+      const head = await dao.getSyncTask(2);
+      expect(result).toEqual({ head, claimed });
+      if (claimed) expect([head!.status, head!.history.at(-1)!.log]).toEqual(['syncing', 'läuft 0']);
+      else expect(head).toEqual(before);
+    },
+  );
+
   it('a failed claim takes the status write back with it: a missing row fails and nothing is written', async () => {
     const { dao } = database();
     await seed(dao, [{ status: 'syncing' }, {}]);

@@ -67,6 +67,31 @@ const UPDATE_SQL = (() => {
   };
 })();
 
+// A task leaving the queue (any status but waiting or running) and the claim of the next head in one
+// autocommit statement. The head is claimed only when it waits for the retry count its entry was
+// made for and the written task exists: a missing task writes nothing. The list is evaluated before
+// any row changes, and it never names the written task twice.
+const LEAVE_AND_CLAIM_SQL = (() => {
+  const pick = (written: string, claimed: string) =>
+    `CASE WHEN "task_index" = ? THEN ${written} ELSE ${claimed} END`;
+  const entry = `json(${pick('?', '?')})`;
+  const history =
+    `CASE WHEN json_valid("history") AND json_type("history") = 'array' ` +
+    `THEN json_insert("history", '$[#]', ${entry}) ELSE json_array(${entry}) END`;
+  const set = `UPDATE "${TABLE}" SET "status" = ${pick('?', `'syncing'`)}, "history" = ${history}`;
+  const head =
+    `SELECT h."task_index" FROM (SELECT "task_index", "status", "retry_count" FROM "${TABLE}" ` +
+    `WHERE ${WAITING_SYNC_TASKS} AND "task_index" != ? ORDER BY "task_index" ASC LIMIT 1) AS h ` +
+    `WHERE h."status" = 'pending' AND h."retry_count" = ? AND EXISTS (SELECT 1 FROM "${TABLE}" WHERE "task_index" = ?)`;
+  const where = `WHERE "task_index" IN (?, (${head})) RETURNING *`;
+  return {
+    plain: `${set} ${where}`,
+    withRetry: `${set}, "retry_count" = ${pick('?', '"retry_count"')} ${where}`,
+  };
+})();
+// The retry count of a head whose claim the leaving write makes: a first attempt, as nearly all are.
+const FIRST_ATTEMPT = 0;
+
 // Only a waiting task is claimed; only a claimed one is released, losing the entry of its claim.
 const CLAIM_SQL = `UPDATE "${TABLE}" SET "status" = 'syncing', "history" = ${APPEND_ENTRY} WHERE "task_index" = ? AND "status" = 'pending' RETURNING *`;
 const RELEASE_SQL =
@@ -171,6 +196,7 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     update: UpdateTaskArguments,
     claim: (head: Pick<SyncTask, 'retryCount'>) => SyncTaskHistory,
   ): Promise<ClaimedHead> {
+    if (!HEAD_STATUSES.includes(update.status)) return this.#leaveAndClaimHead(update, claim);
     return this.transaction(async (dao) => {
       const written = (await dao.#writeStatus(update, UPDATE_SQL.brief)).rows[0];
       if (written === undefined) throw new Error(`Sync task ${update.taskIndex} does not exist`);
@@ -193,6 +219,32 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
       ).executeRaw(CLAIM_SQL, [entry, entry, head.taskIndex], WRITES);
       return { head: dao.table.map(result.rows[0]!), claimed: true };
     });
+  }
+
+  // The task leaves the queue: no transaction, one statement for its write and the next claim. A head
+  // left unclaimed (running already, or waiting for a repeat) is read and handed back as it stands.
+  async #leaveAndClaimHead(
+    update: UpdateTaskArguments,
+    claim: (head: Pick<SyncTask, 'retryCount'>) => SyncTaskHistory,
+  ): Promise<ClaimedHead> {
+    const { taskIndex } = update;
+    const entry = JSON.stringify(SyncTaskHistory.toJson(update.history));
+    const claimEntry = JSON.stringify(SyncTaskHistory.toJson(claim({ retryCount: FIRST_ATTEMPT })));
+    const params: SqliteValue[] = [taskIndex, update.status, taskIndex, entry, claimEntry];
+    params.push(taskIndex, entry, claimEntry);
+    if (update.retryCount !== undefined) params.push(taskIndex, update.retryCount);
+    params.push(taskIndex, taskIndex, FIRST_ATTEMPT, taskIndex);
+    const sql = update.retryCount === undefined ? LEAVE_AND_CLAIM_SQL.plain : LEAVE_AND_CLAIM_SQL.withRetry;
+    const { rows } = await (await this.executor()).executeRaw(sql, params, WRITES);
+    let written = false;
+    let claimed: (typeof rows)[number] | undefined;
+    for (const row of rows) {
+      if (Number(row['task_index']) === taskIndex) written = true;
+      else claimed = row;
+    }
+    if (!written) throw new Error(`Sync task ${taskIndex} does not exist`);
+    if (claimed !== undefined) return { head: this.table.map(claimed), claimed: true };
+    return { head: await this.getNextSyncTask(), claimed: false };
   }
 
   #writeStatus(update: UpdateTaskArguments, sql: { plain: string; withRetry: string }) {

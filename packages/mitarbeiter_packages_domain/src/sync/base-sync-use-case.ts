@@ -165,15 +165,17 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     errors: SyncErrorFields,
     claim: boolean,
   ): Promise<{ head: SyncTask | undefined; claimed: boolean }> {
+    // One time for the entry and the claim's: both are written in the same statement.
+    const now = this.clock.now();
     const update = {
-      history: this.historyService.getSyncTaskHistory(status, task, this.clock.now(), errors),
+      history: this.historyService.getSyncTaskHistory(status, task, now, errors),
       retryCount: status === 'pending' ? task.retryCount + 1 : task.retryCount,
       status,
       taskIndex: task.taskIndex,
     };
     if (!claim) return { head: await this.repository.updateTaskAndGetHead(update), claimed: false };
     return this.repository.updateTaskAndClaimHead(update, (head) =>
-      this.historyService.getSyncTaskHistory('syncing', head, this.clock.now()),
+      this.historyService.getSyncTaskHistory('syncing', head, now),
     );
   }
 
