@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaseDao } from './base-dao';
 import { MitarbeiterDriftDatabase } from './database';
 import type { ProjectSchema } from './schema';
-import { InvalidDataException, NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, type ProjectTable } from './table';
+import {
+  defineTable,
+  InvalidDataException,
+  NOT_NULLABLE_MESSAGE,
+  REQUIRED_MESSAGE,
+  text,
+  uuidColumn,
+  type ProjectTable,
+} from './table';
 import { DMSEntriesTable } from './tables/dms-employees';
 import { ProjektErfassungenTable, ProjektPositionenTable } from './tables/positions';
 import { SyncTasksTable } from './tables/time-sync';
@@ -230,6 +238,22 @@ describe('the insert check of long lists', () => {
     expect(error).toBeInstanceOf(InvalidDataException);
     expect((error as InvalidDataException).failures).toEqual(failures);
     expect(await rows('projekt_positionen')).toEqual([]);
+  });
+
+  it('a column only the database sets but without a default fails every insert, given or not', () => {
+    const table = defineTable('stamped', 'Stamped', { uuid: uuidColumn(), stamp: text().neverWritten() }, [
+      'uuid',
+    ]);
+    for (const row of [{ uuid: 'a' }, { uuid: 'a', stamp: 'x' }]) {
+      const error: unknown = (() => {
+        try {
+          table.toInsertRow(row, new SequenceUuidSource());
+        } catch (caught) {
+          return caught;
+        }
+      })();
+      expect((error as InvalidDataException).failures).toEqual(new Map([['stamp', REQUIRED_MESSAGE]]));
+    }
   });
 
   it('a NULL in a NOT NULL JSON column is left to SQLite, which refuses the list', async () => {

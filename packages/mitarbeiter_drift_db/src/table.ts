@@ -247,6 +247,8 @@ interface InsertPlan {
   /** FAILS_ bits, as `integrityFailure` decides them. */
   readonly checks: Uint8Array;
   readonly converters: readonly (TypeConverter<unknown> | undefined)[];
+  /** A column only the database sets, but one that an insert must give: every insert fails. */
+  readonly alwaysFails: boolean;
 }
 
 function writeCode(column: Column): number {
@@ -270,6 +272,7 @@ function insertPlan(columns: readonly Column[]): InsertPlan {
     writes: Uint8Array.from(written, ({ column }) => writeCode(column)),
     checks: Uint8Array.from(written, ({ column }) => checkBits(column)),
     converters: written.map(({ column }) => column.converter),
+    alwaysFails: columns.some((column) => column.neverWritten && (checkBits(column) & FAILS_ABSENT) !== 0),
   };
 }
 
@@ -404,14 +407,14 @@ export class ProjectTable<R extends object> {
    */
   appendInsertRow(value: Companion<R>, uuids: UuidSource, values: SqliteValue[]): InsertShape {
     const source = value as Record<string, unknown>;
-    const { fields, indexes, writes, checks, converters } = this.#plan;
+    const { fields, indexes, writes, checks, converters, alwaysFails } = this.#plan;
     const presence = this.#presence;
     const lastPresence = this.#lastShape?.presence;
     // Whether the row so far gives the columns of the last row's shape: most lists give one set.
     let same = lastPresence !== undefined;
     const start = values.length;
     let at = start;
-    let failed = false;
+    let failed = alwaysFails;
     for (let j = 0; j < fields.length; j++) {
       const field = source[fields[j]!];
       const i = indexes[j]!;
