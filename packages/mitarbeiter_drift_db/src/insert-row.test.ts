@@ -1,9 +1,7 @@
-import { DateTime, SequenceUuidSource, type SqliteRow } from '@qrv/platform';
-import { openNodeDatabase } from '@qrv/platform/node';
-import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
 import { BaseDao } from './base-dao';
-import { MitarbeiterDriftDatabase } from './database';
-import type { ProjectSchema } from './schema';
+import { testDatabase } from './dao/test-support';
 import {
   defineTable,
   InvalidDataException,
@@ -20,22 +18,13 @@ import { SyncTasksTable } from './tables/time-sync';
 // What the insert path stores for each kind of column, through each way a row can go: alone, in a
 // statement of many rows, and among the rows after the last full statement.
 
-const open: MitarbeiterDriftDatabase[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((db) => db.close()));
-});
-
 async function database() {
-  const raw = openNodeDatabase<ProjectSchema>(':memory:', { foreignKeys: false });
-  const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
-  open.push(db);
-  await db.open();
-  const rows = async (table: string) =>
-    (await raw.executeRaw<SqliteRow>(`SELECT * FROM "${table}" ORDER BY rowid`)).rows;
+  const { db, sql } = await testDatabase();
+  const rows = (table: string) => sql(`SELECT * FROM "${table}" ORDER BY rowid`);
   return { db, rows };
 }
 
-const pick = (row: SqliteRow | undefined, keys: readonly string[]) =>
+const pick = (row: Record<string, unknown> | undefined, keys: readonly string[]) =>
   Object.fromEntries(keys.map((key) => [key, row?.[key]]));
 
 // More rows than one statement holds for any of these tables, so that the list ends in single rows.
@@ -62,6 +51,17 @@ const erfassung = {
   zeitpunkt: DateTime.utc(2024, 5, 6, 12, 0, 0),
   menge: -1.25,
 };
+
+// Its creation time is given, but only the database sets it.
+const task = {
+  uuid: 'u',
+  messageId: 'm',
+  syncSubject: 'positionBearbeiten',
+  payload: '{}',
+  status: 'pending',
+  history: [],
+  createdAt: DateTime.utc(2000, 1, 1),
+} as const;
 
 type Case = readonly [string, ProjectTable<object>, Record<string, unknown>, Record<string, unknown>];
 
@@ -139,15 +139,7 @@ describe('stored values of the insert path', () => {
     [
       'SQL defaults where absent, an empty history as []',
       SyncTasksTable,
-      {
-        uuid: 'u',
-        messageId: 'm',
-        syncSubject: 'positionBearbeiten',
-        payload: '{}',
-        status: 'pending',
-        history: [],
-        createdAt: DateTime.utc(2000, 1, 1),
-      },
+      task,
       { retry_count: 0, history: '[]', status: 'pending', parent_task_index: null },
     ],
   ])('%s', async (_case, table, row, expected) => {
@@ -175,17 +167,7 @@ describe('stored values of the insert path', () => {
   it('a database-set column keeps its default although the row gives it', async () => {
     const { db, rows } = await database();
     const before = Math.floor(Date.now() / 1000);
-    await new BaseDao(db, SyncTasksTable).upsertAll([
-      {
-        uuid: 'u',
-        messageId: 'm',
-        syncSubject: 'positionBearbeiten',
-        payload: '{}',
-        status: 'pending',
-        history: [],
-        createdAt: DateTime.utc(2000, 1, 1),
-      },
-    ]);
+    await new BaseDao(db, SyncTasksTable).upsertAll([task]);
     expect(Number((await rows('sync_tasks'))[0]!['created_at'])).toBeGreaterThanOrEqual(before - 1);
   });
 
