@@ -30,38 +30,40 @@ const MAX_ROWS_PER_STATEMENT = 50;
  */
 class RowRun {
   readonly #width: number;
+  readonly #perFull: number;
   readonly perStatement: number;
   /** Parameters of full statements of `perStatement` rows. */
   readonly full: SqliteValue[][] = [];
-  #current: SqliteValue[];
-  #at = 0;
+  /** The parameters of the statement being filled: rows of this shape are appended here. */
+  values: SqliteValue[];
 
-  constructor(readonly shape: InsertShape) {
+  constructor(
+    readonly shape: InsertShape,
+    values: SqliteValue[],
+  ) {
     this.#width = shape.names.length;
     this.perStatement =
       this.#width === 0
         ? 1
         : Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / this.#width)));
-    // Grown as rows come: most runs are short. Once one statement is full, the next ones are
-    // made at their size.
-    this.#current = [];
+    this.#perFull = this.#width * this.perStatement;
+    this.values = values;
   }
 
-  add(values: readonly SqliteValue[]): void {
-    const current = this.#current;
-    for (let i = 0; i < values.length; i++) current[this.#at++] = values[i]!;
-    if (this.#at === this.#width * this.perStatement) {
-      this.full.push(current);
-      this.#current = new Array<SqliteValue>(this.#at);
-      this.#at = 0;
+  /** After a row of this shape was appended to `values`. */
+  added(): void {
+    if (this.values.length === this.#perFull) {
+      this.full.push(this.values);
+      this.values = [];
     }
   }
 
   /** The rows after the last full statement, one parameter set each. */
   rest(): SqliteValue[][] {
     const sets: SqliteValue[][] = [];
-    for (let start = 0; start < this.#at; start += this.#width) {
-      sets.push(this.#current.slice(start, start + this.#width));
+    const values = this.values;
+    for (let start = 0; start < values.length; start += this.#width) {
+      sets.push(values.slice(start, start + this.#width));
     }
     return sets;
   }
@@ -204,15 +206,20 @@ export class BaseDao<R extends object> {
   async #writeAll(insertables: readonly Companion<R>[], conflict: 'update' | 'none'): Promise<void> {
     if (insertables.length === 0) return;
     const uuids = this.attachedDatabase.uuids;
+    const table = this.table;
     // Neighbours with the same column set share one statement: one prepared statement, many rows.
+    // Each row is converted straight into the parameters of the statement it goes in.
     const runs: RowRun[] = [];
     let last: RowRun | undefined;
-    const values: SqliteValue[] = [];
     for (const insertable of insertables) {
-      values.length = 0;
-      const shape = this.table.appendInsertRow(insertable, uuids, values);
-      if (last?.shape !== shape) runs.push((last = new RowRun(shape)));
-      last.add(values);
+      const values = last === undefined ? [] : last.values;
+      const shape = table.appendInsertRow(insertable, uuids, values);
+      if (last?.shape !== shape) {
+        // The row starts a new set: its values move to the new run.
+        const own = last === undefined ? values : values.splice(values.length - shape.names.length);
+        runs.push((last = new RowRun(shape, own)));
+      }
+      last.added();
     }
     const statements = runs
       .flatMap((run) => [

@@ -224,6 +224,58 @@ function integrityFailure(
   return isInserting && column.requiredOnInsert ? REQUIRED_MESSAGE : undefined;
 }
 
+const WRITE_AS_IS = 0;
+const WRITE_FLAG = 1;
+const WRITE_SECONDS = 2;
+const WRITE_CONVERTED = 3;
+/** A check bit of an insert plan: the insert fails when the row leaves the column out. */
+const FAILS_ABSENT = 1;
+/** A check bit of an insert plan: the insert fails when the row gives NULL. */
+const FAILS_NULL = 2;
+
+/**
+ * What an insert does with each written column, decided once per table from the columns' kinds:
+ * the row loop then neither looks up columns nor branches on their kinds and checks. Parallel
+ * arrays over the columns an insert may write, in column order.
+ */
+interface InsertPlan {
+  readonly fields: readonly string[];
+  /** The column's index in the table, for the presence of a shape. */
+  readonly indexes: Uint16Array;
+  /** How a present, non-null value is stored: one of the WRITE_ codes. */
+  readonly writes: Uint8Array;
+  /** FAILS_ bits, as `integrityFailure` decides them. */
+  readonly checks: Uint8Array;
+  readonly converters: readonly (TypeConverter<unknown> | undefined)[];
+  /** A column only the database sets, but one that an insert must give: every insert fails. */
+  readonly alwaysFails: boolean;
+}
+
+function writeCode(column: Column): number {
+  if (column.kind === 'text') return column.converter ? WRITE_CONVERTED : WRITE_AS_IS;
+  if (column.kind === 'boolean') return WRITE_FLAG;
+  if (column.kind === 'dateTime') return WRITE_SECONDS;
+  return WRITE_AS_IS;
+}
+
+function checkBits(column: Column): number {
+  // Converter columns are left to SQLite, as in `integrityFailure`.
+  if (column.converter) return 0;
+  return (column.requiredOnInsert ? FAILS_ABSENT : 0) | (column.nullable ? 0 : FAILS_NULL);
+}
+
+function insertPlan(columns: readonly Column[]): InsertPlan {
+  const written = columns.flatMap((column, index) => (column.neverWritten ? [] : [{ column, index }]));
+  return {
+    fields: written.map(({ column }) => column.field),
+    indexes: Uint16Array.from(written, ({ index }) => index),
+    writes: Uint8Array.from(written, ({ column }) => writeCode(column)),
+    checks: Uint8Array.from(written, ({ column }) => checkBits(column)),
+    converters: written.map(({ column }) => column.converter),
+    alwaysFails: columns.some((column) => column.neverWritten && (checkBits(column) & FAILS_ABSENT) !== 0),
+  };
+}
+
 /**
  * One table of the project database: its columns in table order, its key, the schema text, the row
  * reader and the stored, JSON and text forms of its rows. Immutable; holds no rows.
@@ -237,6 +289,7 @@ export class ProjectTable<R extends object> {
   readonly #presence: Uint8Array;
   readonly #shapes = new Map<string, InsertShape>();
   #lastShape: InsertShape | undefined;
+  readonly #plan: InsertPlan;
 
   constructor(
     readonly sqlName: string,
@@ -250,6 +303,7 @@ export class ProjectTable<R extends object> {
     this.#byField = new Map(columns.map((c) => [c.field, c]));
     this.#defaulted = columns.flatMap((c, i) => (c.clientDefault ? [i] : []));
     this.#presence = new Uint8Array(columns.length);
+    this.#plan = insertPlan(columns);
   }
 
   get aliasedName(): string {
@@ -347,28 +401,76 @@ export class ProjectTable<R extends object> {
     return { shape: this.appendInsertRow(value, uuids, values), values };
   }
 
-  /** `toInsertRow` with the values appended to `values`, for writers of many rows; the shape. */
+  /**
+   * `toInsertRow` with the values appended to `values`, for writers of many rows; the shape. A row
+   * that fails throws, and `values` is then not to be used.
+   */
   appendInsertRow(value: Companion<R>, uuids: UuidSource, values: SqliteValue[]): InsertShape {
     const source = value as Record<string, unknown>;
-    const columns = this.$columns;
+    const { fields, indexes, writes, checks, converters, alwaysFails } = this.#plan;
     const presence = this.#presence;
-    let failures: Map<string, string> | undefined;
-    for (let i = 0; i < columns.length; i++) {
-      const column = columns[i]!;
+    const lastPresence = this.#lastShape?.presence;
+    // Whether the row so far gives the columns of the last row's shape: most lists give one set.
+    let same = lastPresence !== undefined;
+    const start = values.length;
+    let at = start;
+    let failed = alwaysFails;
+    for (let j = 0; j < fields.length; j++) {
+      const field = source[fields[j]!];
+      const i = indexes[j]!;
+      if (field === undefined) {
+        presence[i] = 0;
+        if (same && lastPresence![i] !== 0) same = false;
+        if ((checks[j]! & FAILS_ABSENT) !== 0) failed = true;
+        continue;
+      }
+      presence[i] = 1;
+      if (same && lastPresence![i] !== 1) same = false;
+      if (field === null) {
+        values[at++] = null;
+        if ((checks[j]! & FAILS_NULL) !== 0) failed = true;
+        continue;
+      }
+      switch (writes[j]) {
+        case WRITE_AS_IS:
+          values[at++] = field as SqliteValue;
+          break;
+        case WRITE_FLAG:
+          values[at++] = field ? 1 : 0;
+          break;
+        case WRITE_SECONDS:
+          values[at++] = Math.floor((field as DateTime).millisecondsSinceEpoch / 1000);
+          break;
+        default:
+          values[at++] = converters[j]!.toSql(field);
+      }
+    }
+    if (failed) {
+      values.length = start;
+      throw this.#insertFailures(source);
+    }
+    const defaulted = this.#defaulted;
+    for (let k = 0; k < defaulted.length; k++) {
+      const i = defaulted[k]!;
+      if (presence[i] === 0) {
+        const column = this.$columns[i]!;
+        values[at++] = writeStored(column, column.clientDefault!(uuids));
+      }
+    }
+    return same ? this.#lastShape! : this.#shapeOf(presence);
+  }
+
+  /** The failures of an insertable that the fast check found failing, named field by field. */
+  #insertFailures(source: Record<string, unknown>): InvalidDataException {
+    const failures = new Map<string, string>();
+    for (const column of this.$columns) {
       const field = column.neverWritten ? undefined : source[column.field];
       const present = field !== undefined;
-      presence[i] = present ? 1 : 0;
-      let stored: SqliteValue = null;
-      if (present) values.push((stored = writeStored(column, field)));
+      const stored = present ? writeStored(column, field) : null;
       const failure = integrityFailure(column, present, stored, true);
-      if (failure !== undefined) (failures ??= new Map()).set(column.field, failure);
+      if (failure !== undefined) failures.set(column.field, failure);
     }
-    if (failures) throw new InvalidDataException(this.sqlName, failures);
-    for (const i of this.#defaulted) {
-      const column = columns[i]!;
-      if (presence[i] === 0) values.push(writeStored(column, column.clientDefault!(uuids)));
-    }
-    return this.#shapeOf(presence);
+    return new InvalidDataException(this.sqlName, failures);
   }
 
   #shapeOf(presence: Uint8Array): InsertShape {

@@ -284,6 +284,48 @@ export interface ProjektTaetigkeitPositionInfo {
   readonly zusatztext?: string;
 }
 
+function positionInfoText(value: ProjektTaetigkeitPositionInfo): string {
+  return `{"uuid":${jsonMember(value.uuid)},"einheit":${jsonMember(value.einheit)},"kurztext":${jsonMember(value.kurztext)},"menge":${jsonMember(value.menge)},"name":${jsonMember(value.name)},"nummer":${jsonMember(value.nummer)},"bedarfsPosition":${jsonMember(value.bedarfsPosition)},"katalogUuid":${jsonMember(value.katalogUuid)},"zusatztext":${jsonMember(value.zusatztext)}}`;
+}
+
+/** A copy of the members, so that a later change of the caller's object cannot match a stale text. */
+function ownMembers(value: ProjektTaetigkeitPositionInfo): ProjektTaetigkeitPositionInfo {
+  return {
+    uuid: value.uuid,
+    einheit: value.einheit,
+    kurztext: value.kurztext,
+    menge: value.menge,
+    name: value.name,
+    nummer: value.nummer,
+    bedarfsPosition: value.bedarfsPosition,
+    katalogUuid: value.katalogUuid,
+    zusatztext: value.zusatztext,
+  };
+}
+
+function sameMembers(a: ProjektTaetigkeitPositionInfo, b: ProjektTaetigkeitPositionInfo): boolean {
+  return (
+    a.uuid === b.uuid &&
+    a.einheit === b.einheit &&
+    a.kurztext === b.kurztext &&
+    a.menge === b.menge &&
+    a.name === b.name &&
+    a.nummer === b.nummer &&
+    a.bedarfsPosition === b.bedarfsPosition &&
+    a.katalogUuid === b.katalogUuid &&
+    a.zusatztext === b.zusatztext
+  );
+}
+
+// Texts of position infos by uuid. A text built anew is a chain of pieces that each later use
+// (binding it, sending it to the worker) copies into one string, and a page of positions holds a
+// few parents many times; bounded, so that an ever new set of parents cannot hoard them.
+const positionInfoTexts = new Map<
+  string,
+  { readonly info: ProjektTaetigkeitPositionInfo; readonly text: string }
+>();
+const MAX_POSITION_INFO_TEXTS = 512;
+
 export const ProjektTaetigkeitPositionInfo = {
   fromJson: (json: JsonObject): ProjektTaetigkeitPositionInfo => ({
     uuid: requireText(json, 'uuid'),
@@ -307,9 +349,16 @@ export const ProjektTaetigkeitPositionInfo = {
     katalogUuid: value.katalogUuid ?? null,
     zusatztext: value.zusatztext ?? null,
   }),
-  // Every stored position holds one: its text written by hand, as JSON.stringify writes `toJson`.
-  toJsonText: (value: ProjektTaetigkeitPositionInfo): string =>
-    `{"uuid":${jsonMember(value.uuid)},"einheit":${jsonMember(value.einheit)},"kurztext":${jsonMember(value.kurztext)},"menge":${jsonMember(value.menge)},"name":${jsonMember(value.name)},"nummer":${jsonMember(value.nummer)},"bedarfsPosition":${jsonMember(value.bedarfsPosition)},"katalogUuid":${jsonMember(value.katalogUuid)},"zusatztext":${jsonMember(value.zusatztext)}}`,
+  // Every stored position holds one, and the positions under one title hold the same: its text is
+  // written by hand, as JSON.stringify writes `toJson`, once per content.
+  toJsonText: (value: ProjektTaetigkeitPositionInfo): string => {
+    const known = positionInfoTexts.get(value.uuid);
+    if (known !== undefined && sameMembers(known.info, value)) return known.text;
+    const text = positionInfoText(value);
+    if (positionInfoTexts.size >= MAX_POSITION_INFO_TEXTS) positionInfoTexts.clear();
+    positionInfoTexts.set(value.uuid, { info: ownMembers(value), text });
+    return text;
+  },
 };
 
 export interface SyncTaskHistory {

@@ -256,6 +256,91 @@ describe('position converters', () => {
   });
 });
 
+describe('keys of the position mappings', () => {
+  // Value equality counts keys: a member that is not set must be no key, not an undefined one.
+  const fromServer = () =>
+    ProjektTaetigkeitPositionRESTModelToDomain.toDomainModel(
+      wire({
+        preis: null,
+        menge: null,
+        kurztext: 'Kabel',
+        parent: { uuid: 'e', nummer: null, menge: 0, bedarfsPosition: false },
+        children: [{ uuid: 'c', einheit: 'm', name: null }],
+      }),
+      't1',
+    );
+  const own = {
+    uuid: 'p1',
+    kurztext: 'Kabel',
+    sortIndex: 4,
+    abgeschlossen: false,
+    istMenge: 0,
+    hasErfassungen: false,
+  };
+  const parent = { uuid: 'e', menge: 0, bedarfsPosition: false };
+  const children = [{ uuid: 'c', einheit: 'm' }];
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'the domain position',
+      () => ({ ...fromServer() }),
+      { ...own, taetigkeitUuid: 't1', editable: true, parent, children, ohneMenge: true },
+    ],
+    [
+      'the stored row of a server position',
+      () => ProjektPositionToDBExt.toDB(fromServer(), NOW),
+      {
+        ...own,
+        taetigkeitUuid: 't1',
+        hasErfassungen: false,
+        editable: true,
+        lastUpdated: NOW,
+        parent,
+        children,
+      },
+    ],
+    [
+      'the stored row of a position without parent and flag, the flag false',
+      () => ProjektPositionToDBExt.toDB(handMade({ hasErfassungen: undefined }), NOW),
+      {
+        uuid: 'p1',
+        kurztext: 'Kabel',
+        einheit: 'm',
+        menge: 0,
+        sortIndex: -1,
+        abgeschlossen: false,
+        istMenge: 0,
+        taetigkeitUuid: 't1',
+        hasErfassungen: false,
+        editable: true,
+        lastUpdated: NOW,
+        children: [],
+      },
+    ],
+    [
+      'the cache form',
+      () => ProjektPositionToDbModel.toDBModel(fromServer()),
+      { ...own, taetigkeitUuid: 't1', editable: true, parent, children },
+    ],
+    [
+      'the screen model',
+      () => ProjektPositionModelConverter.toWidgetsModel(fromServer()),
+      {
+        ...own,
+        taetigkeitUuid: 't1',
+        editable: true,
+        ohneMenge: true,
+        parent: { uuid: 'e', menge: 0 },
+        children,
+      },
+    ],
+  ])('%s has exactly the set members', (_case, map, expected) => {
+    const mapped = map() as Record<string, unknown>;
+    expect(mapped).toStrictEqual(expected);
+    expect(Object.values(mapped)).not.toContain(undefined);
+  });
+});
+
 describe('ProjektPositionAssembler', () => {
   it('fails without a database', () => {
     const storage = {

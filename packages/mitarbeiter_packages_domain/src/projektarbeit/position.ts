@@ -103,7 +103,13 @@ export class ProjektPosition implements ProjektPositionFields {
   declare readonly ohneMenge: boolean;
 
   constructor(fields: ProjektPositionFields) {
-    Object.assign(this, compact(fields));
+    // The set members only, as `compact` leaves them, copied straight onto the instance.
+    const source = fields as unknown as Record<string, unknown>;
+    const target = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(source)) {
+      const member = source[key];
+      if (member !== undefined) target[key] = member;
+    }
   }
 
   /** Made on the device, not yet confirmed by the server. */
@@ -118,13 +124,34 @@ export class ProjektPosition implements ProjektPositionFields {
   }
 }
 
-type OwnFields = Pick<ProjektPositionFields, (typeof EQUALITY_KEYS)[number]>;
-
-/** The position's own values, without hierarchy and derived flag. */
-function ownFieldsOf(position: ProjektPosition): OwnFields {
-  const fields: Partial<Record<keyof OwnFields, unknown>> = {};
-  for (const key of EQUALITY_KEYS) fields[key] = position[key];
-  return fields as OwnFields;
+/**
+ * The position's own values that are set, in key order, without hierarchy and derived flag; the
+ * mappings add theirs. Written out: a generic copy with spread and compact cost more per position
+ * than storing it.
+ */
+function ownFieldsOf(
+  position: ProjektPosition,
+  hasErfassungen: boolean | undefined = position.hasErfassungen,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  if (position.uuid !== undefined) fields.uuid = position.uuid;
+  if (position.nummer !== undefined) fields.nummer = position.nummer;
+  if (position.name !== undefined) fields.name = position.name;
+  if (position.kurztext !== undefined) fields.kurztext = position.kurztext;
+  if (position.langtext !== undefined) fields.langtext = position.langtext;
+  if (position.zusatztext !== undefined) fields.zusatztext = position.zusatztext;
+  if (position.einheit !== undefined) fields.einheit = position.einheit;
+  if (position.preis !== undefined) fields.preis = position.preis;
+  if (position.menge !== undefined) fields.menge = position.menge;
+  if (position.sortIndex !== undefined) fields.sortIndex = position.sortIndex;
+  if (position.abgeschlossen !== undefined) fields.abgeschlossen = position.abgeschlossen;
+  if (position.istMenge !== undefined) fields.istMenge = position.istMenge;
+  if (position.taetigkeitUuid !== undefined) fields.taetigkeitUuid = position.taetigkeitUuid;
+  if (hasErfassungen !== undefined) fields.hasErfassungen = hasErfassungen;
+  if (position.editable !== undefined) fields.editable = position.editable;
+  if (position.katalogUuid !== undefined) fields.katalogUuid = position.katalogUuid;
+  if (position.bedarfsPosition !== undefined) fields.bedarfsPosition = position.bedarfsPosition;
+  return fields;
 }
 
 export type ProjektPagedPositionen = PaginatedListModel<ProjektPosition>;
@@ -150,20 +177,21 @@ export interface ProjektPositionFilter {
 
 const nonNull = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
+/** The set members of a wire, stored or domain info; null counts as not set. */
 function infoOf(source: {
   readonly [K in keyof ProjektTaetigkeitPositionInfo]?: ProjektTaetigkeitPositionInfo[K] | null;
 }): ProjektTaetigkeitPositionInfo {
-  return compact<ProjektTaetigkeitPositionInfo>({
-    uuid: source.uuid!,
-    kurztext: nonNull(source.kurztext),
-    name: nonNull(source.name),
-    nummer: nonNull(source.nummer),
-    menge: nonNull(source.menge),
-    einheit: nonNull(source.einheit),
-    bedarfsPosition: nonNull(source.bedarfsPosition),
-    katalogUuid: nonNull(source.katalogUuid),
-    zusatztext: nonNull(source.zusatztext),
-  });
+  const info: Record<string, unknown> = {};
+  if (source.uuid !== undefined) info.uuid = source.uuid;
+  if (source.kurztext != null) info.kurztext = source.kurztext;
+  if (source.name != null) info.name = source.name;
+  if (source.nummer != null) info.nummer = source.nummer;
+  if (source.menge != null) info.menge = source.menge;
+  if (source.einheit != null) info.einheit = source.einheit;
+  if (source.bedarfsPosition != null) info.bedarfsPosition = source.bedarfsPosition;
+  if (source.katalogUuid != null) info.katalogUuid = source.katalogUuid;
+  if (source.zusatztext != null) info.zusatztext = source.zusatztext;
+  return info as unknown as ProjektTaetigkeitPositionInfo;
 }
 
 export const ProjektTaetigkeitPositionInfoRESTModelToDomain = {
@@ -295,14 +323,14 @@ const storedInfoOf = (info: ProjektTaetigkeitPositionInfo): StoredPositionInfo =
 
 export const ProjektPositionToDBExt = {
   /** `is_deleted` stays absent, so that storing a server page keeps a deletion made on the device. */
-  toDB: (position: ProjektPosition, lastUpdated: DateTime): PositionRow =>
-    compact<PositionRow>({
-      ...ownFieldsOf(position),
-      lastUpdated,
-      hasErfassungen: position.hasErfassungen ?? false,
-      parent: position.parent && storedInfoOf(position.parent),
-      children: position.children.map(storedInfoOf),
-    }),
+  toDB: (position: ProjektPosition, lastUpdated: DateTime): PositionRow => {
+    const row = ownFieldsOf(position, position.hasErfassungen ?? false);
+    row.lastUpdated = lastUpdated;
+    const parent = position.parent && storedInfoOf(position.parent);
+    if (parent !== undefined) row.parent = parent;
+    row.children = position.children.map(storedInfoOf);
+    return row as unknown as PositionRow;
+  },
 } as const;
 
 export const ProjektPositionListToDBExt = {
@@ -329,12 +357,13 @@ const storedCacheInfoOf = (info: ProjektTaetigkeitPositionInfo): StoredProjektTa
   infoOf(info);
 
 export const ProjektPositionToDbModel = {
-  toDBModel: (position: ProjektPosition): StoredProjektPosition =>
-    compact<StoredProjektPosition>({
-      ...ownFieldsOf(position),
-      parent: position.parent && storedCacheInfoOf(position.parent),
-      children: position.children.map(storedCacheInfoOf),
-    }),
+  toDBModel: (position: ProjektPosition): StoredProjektPosition => {
+    const stored = ownFieldsOf(position);
+    const parent = position.parent && storedCacheInfoOf(position.parent);
+    if (parent !== undefined) stored.parent = parent;
+    stored.children = position.children.map(storedCacheInfoOf);
+    return stored as unknown as StoredProjektPosition;
+  },
 } as const;
 
 export const ProjektPositionListToDbModel = {
@@ -362,13 +391,14 @@ const uiInfoOf = (info: ProjektTaetigkeitPositionInfo): UIProjektTaetigkeitPosit
   });
 
 export const ProjektPositionModelConverter = {
-  toWidgetsModel: (position: ProjektPosition): UIProjektPosition =>
-    compact<UIProjektPosition>({
-      ...ownFieldsOf(position),
-      ohneMenge: position.menge === undefined,
-      parent: position.parent && uiInfoOf(position.parent),
-      children: position.children.map(uiInfoOf),
-    }),
+  toWidgetsModel: (position: ProjektPosition): UIProjektPosition => {
+    const model = ownFieldsOf(position);
+    model.ohneMenge = position.menge === undefined;
+    const parent = position.parent && uiInfoOf(position.parent);
+    if (parent !== undefined) model.parent = parent;
+    model.children = position.children.map(uiInfoOf);
+    return model as unknown as UIProjektPosition;
+  },
 } as const;
 
 export const ProjektPositionToUIModel = {
