@@ -1,4 +1,9 @@
-import { BuchungsdatenRESTModel, type ZeitBuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  BuchungsdatenRESTModel,
+  dateTime,
+  double,
+  type ZeitBuchungsdatenRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { DateTime } from '@qrv/platform';
 import type { ApiException } from '../settings/api-exception';
@@ -66,6 +71,10 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     return BuchungsdatenRESTModel.toJsonText(model);
   }
 
+  protected override batchPayloads(): (request: ProjektLohnartBuchungenRequest) => string {
+    return lohnartBuchungBodies((request) => this.createPayload(this.buildRESTModel(request)));
+  }
+
   getRESTModelFromPayload(payload: string): BuchungsdatenRESTModel {
     return BuchungsdatenRESTModel.fromJson(JSON.parse(payload));
   }
@@ -95,4 +104,62 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     await this.dmsReferenzen.updateReferenzWithUuidList(uuids, task.uuid);
     return undefined;
   }
+}
+
+const optionalText = (key: string, value: string | undefined) =>
+  value === undefined || value === null ? '' : `,"${key}":${JSON.stringify(value)}`;
+
+const optionalDouble = (key: string, value: number | undefined) =>
+  value === undefined || value === null ? '' : `,"${key}":${double.writeText!(value)}`;
+
+/**
+ * The body text of the bookings of one batch, as `createPayload` of `buildRESTModel` writes it: the
+ * members of `BuchungsdatenRESTModel` in its key order, values by the wire kit's writers. A batch's
+ * bookings share their spans and each capture's employee list, so those are written once. A booking
+ * off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
+ */
+export function lohnartBuchungBodies(
+  viaModel: (request: ProjektLohnartBuchungenRequest) => string,
+): (request: ProjektLohnartBuchungenRequest) => string {
+  const stamps = new Map<DateTime, string>();
+  const stamp = (value: DateTime) => {
+    let text = stamps.get(value);
+    if (text === undefined) stamps.set(value, (text = dateTime.writeText!(value.toUtc())));
+    return text;
+  };
+  let employees: readonly string[] | undefined;
+  let employeesText: string | undefined;
+  const employeesOf = (uuids: readonly string[]) => {
+    if (uuids !== employees) {
+      employees = uuids;
+      employeesText = uuids.every((uuid) => typeof uuid === 'string')
+        ? `[${uuids.map((uuid) => JSON.stringify(uuid)).join(',')}]`
+        : undefined;
+    }
+    return employeesText;
+  };
+  return (request) => {
+    const b = request.lohnartBuchung;
+    const bis = b.buchungsZeitpunktBis;
+    const employeeIds = Array.isArray(b.mitarbeiterUuids) ? employeesOf(b.mitarbeiterUuids) : undefined;
+    if (
+      !(b.buchungsZeitpunkt instanceof DateTime) ||
+      !(bis === undefined || bis instanceof DateTime) ||
+      typeof b.mandantUuid !== 'string' ||
+      employeeIds === undefined
+    ) {
+      return viaModel(request);
+    }
+    // Every member is written with a leading comma; the first one's becomes the brace.
+    const members =
+      `${optionalText('bemerkung', b.bemerkung)}${optionalDouble('betrag', b.betrag)}` +
+      `,"buchungsZeitpunkt":${stamp(b.buchungsZeitpunkt)}` +
+      (bis === undefined ? '' : `,"buchungsZeitpunktBis":${stamp(bis)}`) +
+      `${optionalText('buchungskategorieID', b.buchungskategorieUuid)},"dokumente":[]` +
+      `${optionalText('lohnartID', b.lohnartUuid)},"mandantID":${JSON.stringify(b.mandantUuid)}` +
+      `,"manuellErfasst":false${optionalDouble('menge', b.menge)},"mitarbeiterIDs":${employeeIds}` +
+      `${optionalText('taetigkeitID', b.taetigkeitUuid)},"useMindestStundenAbzug":false` +
+      optionalText('vorgangID', b.vorgangUuid);
+    return `{${members.slice(1)}}`;
+  };
 }
