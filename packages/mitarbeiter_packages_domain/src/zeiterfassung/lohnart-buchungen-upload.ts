@@ -106,21 +106,26 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
   }
 }
 
-const optionalText = (key: string, value: string | undefined) =>
-  value === undefined || value === null ? '' : `,"${key}":${JSON.stringify(value)}`;
-
-const optionalDouble = (key: string, value: number | undefined) =>
-  value === undefined || value === null ? '' : `,"${key}":${double.writeText!(value)}`;
-
 /**
  * The body text of the bookings of one batch, as `createPayload` of `buildRESTModel` writes it: the
  * members of `BuchungsdatenRESTModel` in its key order, values by the wire kit's writers. A batch's
- * bookings share their spans and each capture's employee list, so those are written once. A booking
- * off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
+ * bookings share their spans, texts and each capture's employee list, so those are written once. A
+ * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
  */
 export function lohnartBuchungBodies(
   viaModel: (request: ProjektLohnartBuchungenRequest) => string,
 ): (request: ProjektLohnartBuchungenRequest) => string {
+  const texts = new Map<string, string>();
+  const quoted = (value: string) => {
+    let text = texts.get(value);
+    if (text === undefined) texts.set(value, (text = JSON.stringify(value)));
+    return text;
+  };
+  // Every member is written with a leading comma; the first one's becomes the brace.
+  const optionalText = (member: string, value: string | undefined) =>
+    value === undefined || value === null ? '' : member + quoted(value);
+  const optionalDouble = (member: string, value: number | undefined) =>
+    value === undefined || value === null ? '' : member + double.writeText!(value);
   const stamps = new Map<DateTime, string>();
   const stamp = (value: DateTime) => {
     let text = stamps.get(value);
@@ -133,7 +138,7 @@ export function lohnartBuchungBodies(
     if (uuids !== employees) {
       employees = uuids;
       employeesText = uuids.every((uuid) => typeof uuid === 'string')
-        ? `[${uuids.map((uuid) => JSON.stringify(uuid)).join(',')}]`
+        ? `[${uuids.map(quoted).join(',')}]`
         : undefined;
     }
     return employeesText;
@@ -150,16 +155,24 @@ export function lohnartBuchungBodies(
     ) {
       return viaModel(request);
     }
-    // Every member is written with a leading comma; the first one's becomes the brace.
     const members =
-      `${optionalText('bemerkung', b.bemerkung)}${optionalDouble('betrag', b.betrag)}` +
-      `,"buchungsZeitpunkt":${stamp(b.buchungsZeitpunkt)}` +
-      (bis === undefined ? '' : `,"buchungsZeitpunktBis":${stamp(bis)}`) +
-      `${optionalText('buchungskategorieID', b.buchungskategorieUuid)},"dokumente":[]` +
-      `${optionalText('lohnartID', b.lohnartUuid)},"mandantID":${JSON.stringify(b.mandantUuid)}` +
-      `,"manuellErfasst":false${optionalDouble('menge', b.menge)},"mitarbeiterIDs":${employeeIds}` +
-      `${optionalText('taetigkeitID', b.taetigkeitUuid)},"useMindestStundenAbzug":false` +
-      optionalText('vorgangID', b.vorgangUuid);
+      optionalText(',"bemerkung":', b.bemerkung) +
+      optionalDouble(',"betrag":', b.betrag) +
+      ',"buchungsZeitpunkt":' +
+      stamp(b.buchungsZeitpunkt) +
+      (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)) +
+      optionalText(',"buchungskategorieID":', b.buchungskategorieUuid) +
+      ',"dokumente":[]' +
+      optionalText(',"lohnartID":', b.lohnartUuid) +
+      ',"mandantID":' +
+      quoted(b.mandantUuid) +
+      ',"manuellErfasst":false' +
+      optionalDouble(',"menge":', b.menge) +
+      ',"mitarbeiterIDs":' +
+      employeeIds +
+      optionalText(',"taetigkeitID":', b.taetigkeitUuid) +
+      ',"useMindestStundenAbzug":false' +
+      optionalText(',"vorgangID":', b.vorgangUuid);
     return `{${members.slice(1)}}`;
   };
 }

@@ -203,12 +203,12 @@ export class ZeiterfassungenDisassembler {
   }
 }
 
-/** Absent fields stay unwritten, so a stored value (a send time) survives; ignored is reset. */
 const displayable = (d: Displayable | undefined) =>
   d === undefined ? undefined : { uuid: d.uuid, label: d.label };
 
 const attachment = (d: Displayable) => ({ uuid: d.uuid, anzeigeText: d.label });
 
+/** Absent fields stay unwritten, so a stored value (a send time) survives; ignored is reset. */
 function toRow(
   capture: Zeiterfassung,
   parentUuid: string | undefined,
