@@ -81,19 +81,23 @@ export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): Buchun
  * the first: the captures of a submission mostly share both, and every span reads the local zone.
  */
 function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => BuchungsSpan {
-  const spans = new Map<string, BuchungsSpan>();
+  // By days, then by start and end as they are: no key text per entry.
+  const byDays = new Map<string, Map<string | undefined, Map<string | undefined, BuchungsSpan>>>();
   return (capture) => {
-    let days: string | undefined;
+    let byStart: Map<string | undefined, Map<string | undefined, BuchungsSpan>> | undefined;
     return (entry) => {
       // The days by their instants: equal instants are equal days, and reading an instant's day
       // costs a look at the zone.
-      if (days === undefined) {
+      if (byStart === undefined) {
         const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
-        days = `${earliest.millisecondsSinceEpoch} ${latest.millisecondsSinceEpoch} ${earliest.isUtc} ${latest.isUtc} ${capture.dates.length < 2}`;
+        const days = `${earliest.millisecondsSinceEpoch} ${latest.millisecondsSinceEpoch} ${earliest.isUtc} ${latest.isUtc} ${capture.dates.length < 2}`;
+        byStart = byDays.get(days);
+        if (byStart === undefined) byDays.set(days, (byStart = new Map()));
       }
-      const key = `${days} ${entry.start ?? '-'} ${entry.end ?? '-'}`;
-      let span = spans.get(key);
-      if (span === undefined) spans.set(key, (span = buchungsSpan(capture, entry)));
+      let byEnd = byStart.get(entry.start);
+      if (byEnd === undefined) byStart.set(entry.start, (byEnd = new Map()));
+      let span = byEnd.get(entry.end);
+      if (span === undefined) byEnd.set(entry.end, (span = buchungsSpan(capture, entry)));
       return span;
     };
   };
