@@ -62,6 +62,8 @@ describe('the body texts of a batch of bookings', () => {
     ['a remark to escape', { bemerkung: 'Tür "2"\n\t\\ ✓ \u0001 \ud800 😀' }],
     ['an empty remark and no employees', { bemerkung: '', mitarbeiterUuids: [] }],
     ['no remark', { bemerkung: undefined }],
+    ['no remark but an amount', { bemerkung: undefined, betrag: 4 }],
+    ['a remark of null', { bemerkung: null, betrag: 4 }],
     ['whole, negative zero and tiny quantities', { menge: -0, betrag: 1e-7 }],
     ['a huge quantity', { menge: 1e21, betrag: 123456789.125 }],
     ['quantities the wire writes as texts', { menge: Number.NaN, betrag: Number.NEGATIVE_INFINITY }],

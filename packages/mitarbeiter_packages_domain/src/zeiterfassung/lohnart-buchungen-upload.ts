@@ -121,7 +121,6 @@ export function lohnartBuchungBodies(
     if (text === undefined) texts.set(value, (text = JSON.stringify(value)));
     return text;
   };
-  // Every member is written with a leading comma; the first one's becomes the brace.
   const optionalText = (member: string, value: string | undefined) =>
     value === undefined || value === null ? '' : member + quoted(value);
   const optionalDouble = (member: string, value: number | undefined) =>
@@ -155,10 +154,15 @@ export function lohnartBuchungBodies(
     ) {
       return viaModel(request);
     }
-    const members =
-      optionalText(',"bemerkung":', b.bemerkung) +
-      optionalDouble(',"betrag":', b.betrag) +
-      ',"buchungsZeitpunkt":' +
+    // The first member opens the brace: bemerkung or betrag where set, else the time stamp, which
+    // every booking has. No slice afterwards, which would copy the whole text once more.
+    const remark = b.bemerkung === undefined || b.bemerkung === null ? undefined : quoted(b.bemerkung);
+    const betrag = optionalDouble(remark === undefined ? '{"betrag":' : ',"betrag":', b.betrag);
+    const opening =
+      remark === undefined ? (betrag === '' ? '{' : `${betrag},`) : `{"bemerkung":${remark}${betrag},`;
+    return (
+      opening +
+      '"buchungsZeitpunkt":' +
       stamp(b.buchungsZeitpunkt) +
       (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)) +
       optionalText(',"buchungskategorieID":', b.buchungskategorieUuid) +
@@ -172,7 +176,8 @@ export function lohnartBuchungBodies(
       employeeIds +
       optionalText(',"taetigkeitID":', b.taetigkeitUuid) +
       ',"useMindestStundenAbzug":false' +
-      optionalText(',"vorgangID":', b.vorgangUuid);
-    return `{${members.slice(1)}}`;
+      optionalText(',"vorgangID":', b.vorgangUuid) +
+      '}'
+    );
   };
 }
