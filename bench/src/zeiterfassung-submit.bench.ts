@@ -20,7 +20,7 @@ import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { compare, timed, size, type Benchmark } from './harness';
 import { readStoredTables, type StoredTable } from './stored-rows';
 
-// Submitting 100 time captures of three wage-type entries each (100 rows, 100 employee writes,
+// Submitting 100 time captures of three wage-type entries each (100 rows, their 10 employees,
 // 300 booking tasks, one transaction) against inserting the same rows and tasks bare in one
 // transaction of prepared statements: the rows one submission left, read back, payloads and all. The ratio is what the submission's domain work costs:
 // booking spans and remarks, wire models and payload texts, the per-row writes.
@@ -64,7 +64,7 @@ type Opened = { raw: SqliteDatabase<ProjectSchema>; db: MitarbeiterDriftDatabase
 
 /**
  * The rows one submission leaves, read back table by table: the baseline inserts exactly these. The
- * employees come once per capture, as the submission writes them, each as an upsert.
+ * employees are upserts, each employee once, as the submission writes them.
  */
 async function storedBySubmission(
   open: () => Opened,
@@ -92,13 +92,9 @@ async function storedBySubmission(
   await db.close();
   return tables.map((table) => {
     if (table.name !== 'mitarbeiter') return table;
-    const uuid = table.columns.indexOf('uuid');
-    const byUuid = new Map(table.rows.map((row) => [row[uuid], row]));
-    const rows = input.flatMap((capture) => capture.mitarbeiter.map((m) => byUuid.get(m.uuid)!));
     const updates = table.columns.filter((c) => c !== 'uuid').map((c) => `"${c}" = excluded."${c}"`);
     return {
       ...table,
-      rows,
       insertSql: `${table.insertSql} ON CONFLICT ("uuid") DO UPDATE SET ${updates.join(', ')}`,
     };
   });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MitarbeiterDriftDatabase } from './database';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import type { ProjectSchema } from './schema';
-import type { SyncTasksDao } from './sync-tasks-dao';
+import type { AddSyncTaskArguments, SyncTasksDao } from './sync-tasks-dao';
 
 const open: MitarbeiterDriftDatabase[] = [];
 afterEach(async () => {
@@ -51,6 +51,75 @@ async function seed(dao: SyncTasksDao, tasks: readonly Seed[]): Promise<void> {
 
 const statuses = async (dao: SyncTasksDao) =>
   (await dao.getAll().get()).map((row) => [row.taskIndex, row.status, row.retryCount]);
+
+describe('SyncTasksDao.addSyncTasks', () => {
+  const later = { timestamp: at.addDays(1), log: 'Sync Task erstellt', errorCode: 3 };
+  const tasks: AddSyncTaskArguments[] = [
+    {
+      history: entry,
+      messageId: 'm1',
+      payload: '{"a":1}',
+      status: 'pending',
+      syncSubject: 'lohnartBuchungen',
+      uuid: 'a',
+      parentUuid: 'Z',
+    },
+    {
+      history: entry,
+      messageId: 'm2',
+      payload: 'ü "x"',
+      status: 'pending',
+      syncSubject: 'lohnartBuchungen',
+      uuid: 'a',
+    },
+    {
+      history: later,
+      messageId: 'm3',
+      payload: '',
+      status: 'failed',
+      syncSubject: 'uploadDms',
+      uuid: 'c',
+      parentTaskIndex: 1,
+    },
+    {
+      history: entry,
+      messageId: 'm4',
+      payload: '{}',
+      status: 'pending',
+      syncSubject: 'uploadDms',
+      uuid: 'd',
+      parentUuid: '',
+    },
+  ];
+  const stored = async (raw: ReturnType<typeof database>['raw']) =>
+    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+      ...row,
+      created_at: typeof row['created_at'],
+    }));
+
+  it('stores the rows that adding the tasks one by one stores, shared and own entries alike', async () => {
+    const batch = database();
+    await batch.dao.addSyncTasks(tasks);
+    const single = database();
+    for (const task of tasks) await single.dao.addSyncTask(task);
+    expect(await stored(batch.raw)).toEqual(await stored(single.raw));
+  });
+
+  it('writes all or none, and announces the queue once', async () => {
+    const { dao, db } = database();
+    await seed(dao, [{ uuid: 'first' }]);
+    const changes: string[][] = [];
+    const opened = await db.open();
+    const subscription = opened.tablesChanged.subscribe((tables) => changes.push([...tables]));
+    const broken = { ...tasks[1]!, payload: null as unknown as string };
+    await expect(dao.addSyncTasks([tasks[0]!, broken])).rejects.toThrow();
+    expect((await dao.getAll().get()).map((row) => row.uuid)).toEqual(['first']);
+    await dao.addSyncTasks(tasks);
+    subscription.unsubscribe();
+    expect(changes).toEqual([['sync_tasks']]);
+    expect(await dao.addSyncTasks([]).then(() => 'nothing')).toBe('nothing');
+  });
+});
 
 describe('SyncTasksDao', () => {
   it('queues 1, 2 and after deleting 2 gives 3; a new task is pending, retry 0, one entry of two keys', async () => {

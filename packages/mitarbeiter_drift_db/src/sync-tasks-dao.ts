@@ -1,6 +1,7 @@
 import { filter, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
 import type { SqliteValue } from '@qrv/platform';
 import { TableQuery } from './base-dao';
+import { syncTaskHistoryListTypeConverter } from './converters';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
@@ -115,6 +116,11 @@ const newTask = (task: AddSyncTaskArguments) => ({
   uuid: task.uuid,
 });
 
+// The columns a new task writes; index, retry count and creation time take their defaults.
+const ADD_SQL =
+  `INSERT INTO "${TABLE}" ("parent_task_index", "uuid", "message_id", "parent_uuid", "sync_subject", ` +
+  `"payload", "status", "history") VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
 const byIndexOrParentIndex = (taskIndex: number) =>
   condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);
 
@@ -136,9 +142,33 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     return this.add(newTask(task));
   }
 
-  /** `addSyncTask` of every task in list order as one batch: indexes in that order, all or none. */
-  addSyncTasks(tasks: readonly AddSyncTaskArguments[]): Promise<void> {
-    return this.addAll(tasks.map(newTask));
+  /**
+   * `addSyncTask` of every task in list order as one batch: indexes in that order, all or none. The
+   * rows go straight to one prepared statement; the tasks of a batch mostly share their creation
+   * entry, whose stored text is then made once.
+   */
+  async addSyncTasks(tasks: readonly AddSyncTaskArguments[]): Promise<void> {
+    if (tasks.length === 0) return;
+    let entry: SyncTaskHistory | undefined;
+    let history = '';
+    const rows: SqliteValue[][] = [];
+    for (const task of tasks) {
+      if (task.history !== entry) {
+        entry = task.history;
+        history = syncTaskHistoryListTypeConverter.toSql([entry]);
+      }
+      rows.push([
+        task.parentTaskIndex ?? null,
+        task.uuid,
+        task.messageId,
+        task.parentUuid ?? null,
+        task.syncSubject,
+        task.payload,
+        task.status,
+        history,
+      ]);
+    }
+    await (await this.executor()).executeBatch(ADD_SQL, rows, WRITES);
   }
 
   /** The head of the queue: the lowest index among waiting and running tasks. */

@@ -2,7 +2,7 @@ import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv
 import { SyncResult, type ApiResponse } from '@qrv/qrv_sync';
 import type { ApiService } from '../api/api-service';
 import type { ApiException } from '../settings/api-exception';
-import type { MitarbeiterProjektSyncSubject, SyncTask, SyncTaskStatus } from './sync-task';
+import type { MitarbeiterProjektSyncSubject, SyncTask, SyncTaskHistory, SyncTaskStatus } from './sync-task';
 import type { SyncTaskHistoryService } from './sync-task-history-service';
 import type { AddSyncTaskRequest, SyncTaskRepository } from './sync-task-repository';
 
@@ -96,9 +96,25 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     return JSON.stringify(model);
   }
 
+  /**
+   * The payload writer of one batch: by default `createPayload` of `buildRESTModel`. A subject whose
+   * batches repeat values (the bookings of one submission share days, employees and texts) may write
+   * the same text more directly, once per distinct value.
+   */
+  protected batchPayloads(): (request: R) => string | Promise<string> {
+    return (request) => {
+      const model = this.buildRESTModel(request);
+      return model instanceof Promise
+        ? model.then((built) => this.createPayload(built))
+        : this.createPayload(model);
+    };
+  }
+
   /** Queues one pending task; its index, for children queued after it. */
   async create(request: R): Promise<number> {
-    return this.repository.addSyncTask(await this.#newTask(request));
+    const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
+    const model = await this.buildRESTModel(request);
+    return this.repository.addSyncTask(this.#newTask(request, history, this.createPayload(model)));
   }
 
   /** `create` of every request in list order, written as one batch created at one time. */
@@ -106,21 +122,22 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     const tasks: AddSyncTaskRequest[] = [];
     // One entry for all: the batch is created at once, and its stored text is then made once.
     const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
-    for (const request of requests) tasks.push(await this.#newTask(request, history));
+    const payloadOf = this.batchPayloads();
+    for (const request of requests) {
+      // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
+      const payload = payloadOf(request);
+      tasks.push(this.#newTask(request, history, typeof payload === 'string' ? payload : await payload));
+    }
     await this.repository.addSyncTasks(tasks);
   }
 
-  async #newTask(
-    request: R,
-    history = this.historyService.getInitialSyncTaskHistory(this.clock.now()),
-  ): Promise<AddSyncTaskRequest> {
-    const model = await this.buildRESTModel(request);
+  #newTask(request: R, history: SyncTaskHistory, payload: string): AddSyncTaskRequest {
     return {
       history,
       messageId: this.#uuids.v4(),
       parentTaskIndex: request.parentTaskIndex,
       parentUuid: request.parentUuid,
-      payload: this.createPayload(model),
+      payload,
       subject: this.subject,
       uuid: request.uuid,
     };

@@ -34,8 +34,11 @@ export interface SyncTaskUpdate {
   readonly taskIndex: number;
 }
 
-const pendingTask = (request: AddSyncTaskRequest) => ({
-  history: SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
+const pendingTask = (
+  request: AddSyncTaskRequest,
+  history = SyncTaskHistoryDomainToUIConverter.toDBModel(request.history),
+) => ({
+  history,
   messageId: request.messageId,
   parentTaskIndex: request.parentTaskIndex,
   parentUuid: request.parentUuid,
@@ -72,9 +75,19 @@ export class SyncTaskRepository {
     return this.dao.addSyncTask(pendingTask(request));
   }
 
-  /** Pending tasks in list order, in one batch. */
+  /** Pending tasks in list order, in one batch; an entry the tasks share stays one entry. */
   addSyncTasks(requests: readonly AddSyncTaskRequest[]): Promise<void> {
-    return this.dao.addSyncTasks(requests.map(pendingTask));
+    let entry: SyncTaskHistory | undefined;
+    let row: SyncTaskHistory | undefined;
+    return this.dao.addSyncTasks(
+      requests.map((request) => {
+        if (request.history !== entry) {
+          entry = request.history;
+          row = SyncTaskHistoryDomainToUIConverter.toDBModel(entry);
+        }
+        return pendingTask(request, row);
+      }),
+    );
   }
 
   /** Silent while nothing waits. */

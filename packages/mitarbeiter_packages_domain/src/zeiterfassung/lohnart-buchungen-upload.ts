@@ -1,4 +1,9 @@
-import { BuchungsdatenRESTModel, type ZeitBuchungsdatenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  BuchungsdatenRESTModel,
+  dateTime,
+  double,
+  type ZeitBuchungsdatenRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import type { ApiResponse } from '@qrv/qrv_sync';
 import { DateTime } from '@qrv/platform';
 import type { ApiException } from '../settings/api-exception';
@@ -66,6 +71,10 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     return BuchungsdatenRESTModel.toJsonText(model);
   }
 
+  protected override batchPayloads(): (request: ProjektLohnartBuchungenRequest) => string {
+    return lohnartBuchungBodies((request) => this.createPayload(this.buildRESTModel(request)));
+  }
+
   getRESTModelFromPayload(payload: string): BuchungsdatenRESTModel {
     return BuchungsdatenRESTModel.fromJson(JSON.parse(payload));
   }
@@ -95,4 +104,80 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     await this.dmsReferenzen.updateReferenzWithUuidList(uuids, task.uuid);
     return undefined;
   }
+}
+
+/**
+ * The body text of the bookings of one batch, as `createPayload` of `buildRESTModel` writes it: the
+ * members of `BuchungsdatenRESTModel` in its key order, values by the wire kit's writers. A batch's
+ * bookings share their spans, texts and each capture's employee list, so those are written once. A
+ * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
+ */
+export function lohnartBuchungBodies(
+  viaModel: (request: ProjektLohnartBuchungenRequest) => string,
+): (request: ProjektLohnartBuchungenRequest) => string {
+  const texts = new Map<string, string>();
+  const quoted = (value: string) => {
+    let text = texts.get(value);
+    if (text === undefined) texts.set(value, (text = JSON.stringify(value)));
+    return text;
+  };
+  const optionalText = (member: string, value: string | undefined) =>
+    value === undefined || value === null ? '' : member + quoted(value);
+  const optionalDouble = (member: string, value: number | undefined) =>
+    value === undefined || value === null ? '' : member + double.writeText!(value);
+  const stamps = new Map<DateTime, string>();
+  const stamp = (value: DateTime) => {
+    let text = stamps.get(value);
+    if (text === undefined) stamps.set(value, (text = dateTime.writeText!(value.toUtc())));
+    return text;
+  };
+  let employees: readonly string[] | undefined;
+  let employeesText: string | undefined;
+  const employeesOf = (uuids: readonly string[]) => {
+    if (uuids !== employees) {
+      employees = uuids;
+      employeesText = uuids.every((uuid) => typeof uuid === 'string')
+        ? `[${uuids.map(quoted).join(',')}]`
+        : undefined;
+    }
+    return employeesText;
+  };
+  return (request) => {
+    const b = request.lohnartBuchung;
+    const bis = b.buchungsZeitpunktBis;
+    const employeeIds = Array.isArray(b.mitarbeiterUuids) ? employeesOf(b.mitarbeiterUuids) : undefined;
+    if (
+      !(b.buchungsZeitpunkt instanceof DateTime) ||
+      !(bis === undefined || bis instanceof DateTime) ||
+      typeof b.mandantUuid !== 'string' ||
+      employeeIds === undefined
+    ) {
+      return viaModel(request);
+    }
+    // The first member opens the brace: bemerkung or betrag where set, else the time stamp, which
+    // every booking has. No slice afterwards, which would copy the whole text once more.
+    const remark = b.bemerkung === undefined || b.bemerkung === null ? undefined : quoted(b.bemerkung);
+    const betrag = optionalDouble(remark === undefined ? '{"betrag":' : ',"betrag":', b.betrag);
+    const opening =
+      remark === undefined ? (betrag === '' ? '{' : `${betrag},`) : `{"bemerkung":${remark}${betrag},`;
+    return (
+      opening +
+      '"buchungsZeitpunkt":' +
+      stamp(b.buchungsZeitpunkt) +
+      (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)) +
+      optionalText(',"buchungskategorieID":', b.buchungskategorieUuid) +
+      ',"dokumente":[]' +
+      optionalText(',"lohnartID":', b.lohnartUuid) +
+      ',"mandantID":' +
+      quoted(b.mandantUuid) +
+      ',"manuellErfasst":false' +
+      optionalDouble(',"menge":', b.menge) +
+      ',"mitarbeiterIDs":' +
+      employeeIds +
+      optionalText(',"taetigkeitID":', b.taetigkeitUuid) +
+      ',"useMindestStundenAbzug":false' +
+      optionalText(',"vorgangID":', b.vorgangUuid) +
+      '}'
+    );
+  };
 }

@@ -1,7 +1,6 @@
 import { DateTime, randomUuidSource, type UuidSource } from '@qrv/platform';
 import type { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { currentTexts } from '../authentication/texts';
-import { compact } from '../models/common/compact';
 import type { Zeiteinheit } from '../models/common/small-models';
 import type { LohnartData } from './models';
 import { Zeiterfassung, type LohnartBuchung } from './models';
@@ -82,17 +81,23 @@ export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): Buchun
  * the first: the captures of a submission mostly share both, and every span reads the local zone.
  */
 function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => BuchungsSpan {
-  const spans = new Map<string, BuchungsSpan>();
+  // By days, then by start and end as they are: no key text per entry.
+  const byDays = new Map<string, Map<string | undefined, Map<string | undefined, BuchungsSpan>>>();
   return (capture) => {
-    let days: string | undefined;
+    let byStart: Map<string | undefined, Map<string | undefined, BuchungsSpan>> | undefined;
     return (entry) => {
-      if (days === undefined) {
+      // The days by their instants: equal instants are equal days, and reading an instant's day
+      // costs a look at the zone.
+      if (byStart === undefined) {
         const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
-        days = `${earliest.year} ${earliest.month} ${earliest.day} ${latest.year} ${latest.month} ${latest.day} ${capture.dates.length < 2}`;
+        const days = `${earliest.millisecondsSinceEpoch} ${latest.millisecondsSinceEpoch} ${earliest.isUtc} ${latest.isUtc} ${capture.dates.length < 2}`;
+        byStart = byDays.get(days);
+        if (byStart === undefined) byDays.set(days, (byStart = new Map()));
       }
-      const key = `${days} ${entry.start ?? '-'} ${entry.end ?? '-'}`;
-      let span = spans.get(key);
-      if (span === undefined) spans.set(key, (span = buchungsSpan(capture, entry)));
+      let byEnd = byStart.get(entry.start);
+      if (byEnd === undefined) byStart.set(entry.start, (byEnd = new Map()));
+      let span = byEnd.get(entry.end);
+      if (span === undefined) byEnd.set(entry.end, (span = buchungsSpan(capture, entry)));
       return span;
     };
   };
@@ -134,8 +139,10 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     const buchungen: LohnartBuchung[] = [];
     for (const capture of captures) {
       const spanOf = spansOf(capture);
+      // One list for the capture's bookings; bookings are read, never changed.
+      const mitarbeiterUuids = capture.mitarbeiter.map((m) => m.uuid);
       for (const entry of capture.lohnartDataList)
-        buchungen.push(this.#buchung(entry, capture, l10n, spanOf));
+        buchungen.push(this.#buchung(entry, capture, l10n, spanOf(entry), mitarbeiterUuids));
     }
     return buchungen;
   }
@@ -145,31 +152,38 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     capture: Zeiterfassung,
     l10n: QrvL10nMessages = currentTexts(),
   ): LohnartBuchung {
-    return this.#buchung(entry, capture, l10n, (e) => buchungsSpan(capture, e));
+    return this.#buchung(
+      entry,
+      capture,
+      l10n,
+      buchungsSpan(capture, entry),
+      capture.mitarbeiter.map((m) => m.uuid),
+    );
   }
 
+  // Members set one by one, an absent one left out: what `compact` of the full record gives.
   #buchung(
     entry: LohnartData,
     capture: Zeiterfassung,
     l10n: QrvL10nMessages,
-    spanOf: (entry: LohnartData) => BuchungsSpan,
+    span: BuchungsSpan,
+    mitarbeiterUuids: readonly string[],
   ): LohnartBuchung {
-    const span = spanOf(entry);
-    return compact({
-      uuid: this.uuids.v4(),
-      mitarbeiterUuids: capture.mitarbeiter.map((m) => m.uuid),
-      vorgangUuid: capture.vorgang?.uuid,
-      buchungskategorieUuid: capture.buchungsKategorie?.uuid,
-      lohnartUuid: entry.lohnartUuid,
-      zeiterfassungUuid: capture.uuid,
-      taetigkeitUuid: capture.taetigkeit?.uuid,
-      mandantUuid: this.mandant.selectedMandantUuid,
-      buchungsZeitpunkt: span.buchungsZeitpunkt,
-      buchungsZeitpunktBis: span.buchungsZeitpunktBis,
-      dokumente: [],
-      betrag: entry.betrag,
-      menge: entry.menge,
-      bemerkung: bemerkungWithPauseInfo(capture, entry, l10n),
-    }) as unknown as LohnartBuchung;
+    const buchung: Record<string, unknown> = { uuid: this.uuids.v4(), mitarbeiterUuids };
+    if (capture.vorgang?.uuid !== undefined) buchung['vorgangUuid'] = capture.vorgang.uuid;
+    if (capture.buchungsKategorie?.uuid !== undefined)
+      buchung['buchungskategorieUuid'] = capture.buchungsKategorie.uuid;
+    if (entry.lohnartUuid !== undefined) buchung['lohnartUuid'] = entry.lohnartUuid;
+    if (capture.uuid !== undefined) buchung['zeiterfassungUuid'] = capture.uuid;
+    if (capture.taetigkeit?.uuid !== undefined) buchung['taetigkeitUuid'] = capture.taetigkeit.uuid;
+    if (this.mandant.selectedMandantUuid !== undefined)
+      buchung['mandantUuid'] = this.mandant.selectedMandantUuid;
+    buchung['buchungsZeitpunkt'] = span.buchungsZeitpunkt;
+    if (span.buchungsZeitpunktBis !== undefined) buchung['buchungsZeitpunktBis'] = span.buchungsZeitpunktBis;
+    buchung['dokumente'] = [];
+    if (entry.betrag !== undefined) buchung['betrag'] = entry.betrag;
+    if (entry.menge !== undefined) buchung['menge'] = entry.menge;
+    buchung['bemerkung'] = bemerkungWithPauseInfo(capture, entry, l10n);
+    return buchung as unknown as LohnartBuchung;
   }
 }

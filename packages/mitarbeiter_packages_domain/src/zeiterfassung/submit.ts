@@ -81,8 +81,11 @@ export class ZeiterfassungSyncUseCase {
     await this.writer.upsertZeiterfassungenWithParent(batchUuid, captures);
     const buchungen = this.create.createLohnartBuchungen(captures);
     const byCapture = new Map<string, string[]>();
-    for (const b of buchungen)
-      byCapture.set(b.zeiterfassungUuid, [...(byCapture.get(b.zeiterfassungUuid) ?? []), b.uuid]);
+    for (const b of buchungen) {
+      const own = byCapture.get(b.zeiterfassungUuid);
+      if (own === undefined) byCapture.set(b.zeiterfassungUuid, [b.uuid]);
+      else own.push(b.uuid);
+    }
     await this.tasks.createSyncTasksForBuchungen(buchungen);
     return byCapture;
   }

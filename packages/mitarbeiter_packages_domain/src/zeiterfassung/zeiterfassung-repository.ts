@@ -203,14 +203,17 @@ export class ZeiterfassungenDisassembler {
   }
 }
 
+const displayable = (d: Displayable | undefined) =>
+  d === undefined ? undefined : { uuid: d.uuid, label: d.label };
+
+const attachment = (d: Displayable) => ({ uuid: d.uuid, anzeigeText: d.label });
+
 /** Absent fields stay unwritten, so a stored value (a send time) survives; ignored is reset. */
 function toRow(
   capture: Zeiterfassung,
   parentUuid: string | undefined,
   now: DateTime,
 ): ZeiterfassungenCompanion {
-  const displayable = (d: Displayable | undefined) =>
-    d === undefined ? undefined : { uuid: d.uuid, label: d.label };
   return {
     lastUpdated: now,
     uuid: capture.uuid,
@@ -225,8 +228,8 @@ function toRow(
     fromServiceApp: capture.fromServiceApp,
     fromBeleg: capture.fromBeleg,
     lohnartData: capture.lohnartDataList,
-    images: capture.images.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
-    dokumente: capture.dokumente.map((d) => ({ uuid: d.uuid, anzeigeText: d.label })),
+    images: capture.images.map(attachment),
+    dokumente: capture.dokumente.map(attachment),
     sendeZeitpunkt: capture.sendeZeitpunkt,
     ignored: false,
   };

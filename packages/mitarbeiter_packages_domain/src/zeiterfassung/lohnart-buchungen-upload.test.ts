@@ -1,0 +1,133 @@
+import { DateTime } from '@qrv/platform';
+import { describe, expect, it } from 'vitest';
+import type { ApiService } from '../api/api-service';
+import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
+import type { SyncTaskRepository } from '../sync/sync-task-repository';
+import {
+  lohnartBuchungBodies,
+  ProjektLohnartBuchungenSyncUseCase,
+  type ProjektLohnartBuchungenRequest,
+} from './lohnart-buchungen-upload';
+import type { LohnartBuchung } from './models';
+
+const useCase = new ProjektLohnartBuchungenSyncUseCase({
+  repository: {} as SyncTaskRepository,
+  api: {} as ApiService,
+  history: new SyncTaskHistoryService(),
+  dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
+  zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
+});
+const viaModel = (request: ProjektLohnartBuchungenRequest) =>
+  useCase.createPayload(useCase.buildRESTModel(request));
+
+const START = DateTime.local(2024, 7, 1, 7, 30);
+const END = DateTime.local(2024, 7, 1, 16, 15);
+const EMPLOYEES = ['M-1', 'M-2'];
+
+function booking(changes: Partial<Record<keyof LohnartBuchung, unknown>> = {}): LohnartBuchung {
+  return {
+    uuid: 'B-1',
+    mitarbeiterUuids: EMPLOYEES,
+    lohnartUuid: 'LA-1',
+    zeiterfassungUuid: 'Z-1',
+    mandantUuid: 'MANDANT',
+    buchungsZeitpunkt: START,
+    dokumente: [],
+    bemerkung: 'Montage',
+    ...changes,
+  } as LohnartBuchung;
+}
+
+const request = (lohnartBuchung: LohnartBuchung): ProjektLohnartBuchungenRequest => ({
+  uuid: lohnartBuchung.uuid,
+  parentUuid: lohnartBuchung.zeiterfassungUuid,
+  lohnartBuchung,
+});
+
+describe('the body texts of a batch of bookings', () => {
+  // Each row: a booking whose text must be the model's, character for character.
+  it.each<[string, Partial<Record<keyof LohnartBuchung, unknown>>]>([
+    ['the least booking', {}],
+    [
+      'every member set',
+      {
+        vorgangUuid: 'V-1',
+        buchungskategorieUuid: 'K-1',
+        taetigkeitUuid: 'T-1',
+        buchungsZeitpunktBis: END,
+        betrag: 12.5,
+        menge: 8,
+      },
+    ],
+    ['a remark to escape', { bemerkung: 'Tür "2"\n\t\\ ✓ \u0001 \ud800 😀' }],
+    ['an empty remark and no employees', { bemerkung: '', mitarbeiterUuids: [] }],
+    ['no remark', { bemerkung: undefined }],
+    ['no remark but an amount', { bemerkung: undefined, betrag: 4 }],
+    ['a remark of null', { bemerkung: null, betrag: 4 }],
+    ['whole, negative zero and tiny quantities', { menge: -0, betrag: 1e-7 }],
+    ['a huge quantity', { menge: 1e21, betrag: 123456789.125 }],
+    ['quantities the wire writes as texts', { menge: Number.NaN, betrag: Number.NEGATIVE_INFINITY }],
+    [
+      'a time stamp with microseconds, in UTC',
+      { buchungsZeitpunkt: DateTime.utc(2024, 3, 31, 0, 59, 1, 2, 3) },
+    ],
+    [
+      'a span over the change of the clocks',
+      {
+        buchungsZeitpunkt: DateTime.local(2024, 10, 27, 1, 30),
+        buchungsZeitpunktBis: DateTime.local(2024, 10, 27, 3, 30),
+      },
+    ],
+    ['an empty tenant', { mandantUuid: '' }],
+  ])('writes %s as the model does', (_name, changes) => {
+    const write = lohnartBuchungBodies(viaModel);
+    const value = request(booking(changes));
+    expect(write(value)).toBe(viaModel(value));
+  });
+
+  it('keeps each booking its own span and employees while writing shared ones once', () => {
+    const write = lohnartBuchungBodies(viaModel);
+    const bookings = [
+      booking({ buchungsZeitpunktBis: END }),
+      booking({ buchungsZeitpunkt: END, buchungsZeitpunktBis: START }),
+      booking({ mitarbeiterUuids: ['M-3'] }),
+      booking({ mitarbeiterUuids: [...EMPLOYEES] }),
+      booking(),
+    ].map(request);
+    expect(bookings.map(write)).toEqual(bookings.map(viaModel));
+  });
+
+  it.each<[string, Partial<Record<keyof LohnartBuchung, unknown>>]>([
+    ['no time stamp', { buchungsZeitpunkt: undefined }],
+    ['a time stamp of text', { buchungsZeitpunkt: '2024-07-01T05:30:00.000Z' }],
+    ['no tenant', { mandantUuid: undefined }],
+    ['an employee who is no text', { mitarbeiterUuids: ['M-1', 7] }],
+  ])('fails with %s as the model does', (_name, changes) => {
+    const value = request(booking(changes));
+    const failure = (() => {
+      try {
+        viaModel(value);
+      } catch (error) {
+        return error;
+      }
+      throw new Error('the model wrote it');
+    })();
+    expect(() => lohnartBuchungBodies(viaModel)(value)).toThrow(failure as Error);
+  });
+
+  it('queues a batch with the texts the model writes', async () => {
+    const added: { payload: string }[] = [];
+    const queued = new ProjektLohnartBuchungenSyncUseCase({
+      repository: {
+        addSyncTasks: async (tasks: { payload: string }[]) => void added.push(...tasks),
+      } as never,
+      api: {} as ApiService,
+      history: new SyncTaskHistoryService(),
+      dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
+      zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
+    });
+    const requests = [booking({ menge: 1 }), booking({ bemerkung: 'x', vorgangUuid: 'V' })].map(request);
+    await queued.createAll(requests);
+    expect(added.map((task) => task.payload)).toEqual(requests.map(viaModel));
+  });
+});
