@@ -4,7 +4,11 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { BackGuards, NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import {
+  Activity,
+  cloneElement,
   createContext,
+  createElement,
+  isValidElement,
   use,
   useCallback,
   useEffect,
@@ -12,9 +16,18 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
+  type ContextType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
+  matchRoutes,
+  NavigationType,
+  renderMatches,
+  UNSAFE_DataRouterContext as DataRouterContext,
+  UNSAFE_DataRouterStateContext as DataRouterStateContext,
+  UNSAFE_LocationContext as LocationContext,
   useBlocker,
   useLocation,
   useMatches,
@@ -22,6 +35,7 @@ import {
   useOutlet,
   type Location,
   type NavigateOptions,
+  type RouteMatch,
 } from 'react-router';
 import { type RouteNode, findBelow, findInLevel, queryString, walk } from './route-config';
 import type { PageRouteInfo } from './route-info';
@@ -42,6 +56,8 @@ export class RouterRegistry {
   readonly #args = new Map<string, unknown>();
   readonly #pending = new Map<string, (result: unknown) => void>();
   readonly #nodes = new Map<string, RouteNode>();
+  /** The page component of each route with a page, by route id; the app router fills it. */
+  readonly pages = new Map<string, () => Promise<ComponentType>>();
   #counter = 0;
   /** The router whose `pop` went back through the history, until the back arrives. */
   expectedPop: LevelRouter | undefined;
@@ -479,11 +495,14 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
 
 /**
  * The module tabs of the main content: every tab is built on first showing and kept; switching
- * shows the tab where it was left, without a history entry, so back never switches tab.
+ * shows the tab where it was left, without a history entry, so back never switches tab. The tabs in
+ * `prerender` are drawn hidden at their first page once the content has been idle, so that their
+ * first showing only reveals them; their effects start when they show.
  */
 export function useTabsOutlet(
   levelId: string,
   tabs: readonly string[],
+  prerender: readonly string[] = [],
 ): { readonly tabsRouter: TabsRouter; readonly renderTabs: () => ReactNode } {
   const registry = useRegistry();
   const outlet = useOutlet();
@@ -531,7 +550,9 @@ export function useTabsOutlet(
   // The tabs are drawn by a view of their own that follows the address itself, so the main content
   // around them takes one stable function and is not built again by a push inside a tab.
   const state: TabsViewState = {
+    levelId,
     elements: elements.current,
+    prerender,
     childName,
     tabs,
     isTab: (name) => isTabName(registry, levelId, name),
@@ -542,22 +563,141 @@ export function useTabsOutlet(
   return { tabsRouter, renderTabs };
 }
 
+/** A tab drawn before its first showing: its routes' element and the router state it is drawn in. */
+interface TabPreview {
+  readonly element: ReactElement;
+  readonly location: { readonly location: Location; readonly navigationType: NavigationType };
+  readonly state: object;
+}
+
+type DataRouter = NonNullable<ContextType<typeof DataRouterContext>>['router'];
+
+/**
+ * The element the router will draw for tab `name` at its first page, built from the same route
+ * objects and page components, so that showing the tab keeps what was drawn.
+ */
+async function tabPreview(
+  registry: RouterRegistry,
+  router: DataRouter,
+  levelId: string,
+  name: string,
+): Promise<TabPreview | undefined> {
+  const node = registry.node(levelId)?.children.find((c) => c.config.name === name);
+  if (!node) return undefined;
+  const pathname = addressOf(node, { routeName: name });
+  const found = matchRoutes(router.routes, pathname);
+  const at = found?.findIndex((m) => m.route.id === node.id) ?? -1;
+  if (!found || at < 0) return undefined;
+  // Pages the router has not loaded yet get the component its load will give.
+  const matches: RouteMatch[] = await Promise.all(
+    found.map(async (match) => {
+      const load = match.route.lazy ? registry.pages.get(match.route.id ?? '') : undefined;
+      if (!load) return match;
+      const route = { ...match.route, lazy: undefined, element: createElement(await load()) };
+      return { ...match, route };
+    }),
+  );
+  const location: Location = { pathname, search: '', hash: '', state: null, key: `preview-${name}` };
+  const element = renderMatches(matches.slice(at));
+  if (!element) return undefined;
+  return {
+    element,
+    location: { location, navigationType: NavigationType.Replace },
+    state: { ...router.state, location, matches, navigation: { state: 'idle' } },
+  };
+}
+
+/** The previews of the tabs in `prerender` not yet shown, built one by one while the page is idle. */
+function useTabPreviews(
+  levelId: string,
+  tabs: readonly string[],
+  prerender: readonly string[],
+  shown: ReadonlyMap<string, ReactNode>,
+): ReadonlyMap<string, TabPreview | null> {
+  const registry = useRegistry();
+  const router = use(DataRouterContext)?.router;
+  const [previews, setPreviews] = useState<ReadonlyMap<string, TabPreview | null>>(() => new Map());
+  const next = prerender.find((name) => tabs.includes(name) && !shown.has(name) && !previews.has(name));
+  useEffect(() => {
+    if (!router || next === undefined) return;
+    let live = true;
+    const build = () =>
+      void tabPreview(registry, router, levelId, next)
+        .catch(() => undefined)
+        .then((preview) => {
+          // A tab that cannot be drawn ahead (null) is drawn on its first showing.
+          if (live) setPreviews((before) => new Map(before).set(next, preview ?? null));
+        });
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle ? requestIdleCallback(build, { timeout: 3000 }) : setTimeout(build, 1000);
+    return () => {
+      live = false;
+      if (idle) cancelIdleCallback(handle as number);
+      else clearTimeout(handle);
+    };
+  }, [registry, router, levelId, next]);
+  return previews;
+}
+
 interface TabsViewState {
+  readonly levelId: string;
   readonly elements: ReadonlyMap<string, ReactNode>;
+  readonly prerender: readonly string[];
   readonly childName: string | undefined;
   readonly tabs: readonly string[];
   readonly isTab: (name: string) => boolean;
 }
 
+/**
+ * `inner` wrapped as the router hands out its outlets (`useOutlet` puts them into its context's
+ * provider), so that the shown tab's element takes the place of its preview; undefined when the
+ * shown tab's outlet has another shape.
+ */
+function asOutlet(sample: ReactNode, inner: ReactElement): ReactNode | undefined {
+  if (!isValidElement(sample)) return undefined;
+  if (sample.type === inner.type) return inner;
+  const child = (sample.props as { children?: ReactNode }).children;
+  return isValidElement(child) && child.type === inner.type
+    ? cloneElement(sample, undefined, inner)
+    : undefined;
+}
+
+/** The router state a tab draws in: its preview's until it is first shown, then the app's. */
+function TabRouterState({ preview, children }: { preview: TabPreview | undefined; children: ReactNode }) {
+  const location = use(LocationContext);
+  const state = use(DataRouterStateContext);
+  return (
+    <LocationContext value={preview?.location ?? location}>
+      <DataRouterStateContext value={(preview?.state as typeof state) ?? state}>
+        {children}
+      </DataRouterStateContext>
+    </LocationContext>
+  );
+}
+
 function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
   // Subscribes to the address: the hook above has already stored this navigation's outlet.
   useLocation();
-  const { elements, childName, tabs, isTab } = view.current;
+  const { levelId, elements, prerender, childName, tabs, isTab } = view.current;
+  const previews = useTabPreviews(levelId, tabs, prerender, elements);
+  const drawn = new Map<string, { element: ReactNode; preview?: TabPreview }>();
+  for (const [name, element] of elements) drawn.set(name, { element });
+  const sample = childName === undefined ? undefined : elements.get(childName);
+  for (const [name, preview] of previews) {
+    const element = preview && asOutlet(sample, preview.element);
+    if (!drawn.has(name) && element) drawn.set(name, { element, preview });
+  }
+  // A drawn-ahead tab shows at once on its first showing, as a tab built then would; later switches fade.
+  const shownBefore = useRef(new Set<string>());
+  useEffect(() => {
+    if (childName !== undefined) shownBefore.current.add(childName);
+  });
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {[...elements.entries()].map(([name, element]) => {
+      {[...drawn.entries()].map(([name, { element, preview }]) => {
         const shown = name === childName;
         if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
+        const fade = shown && shownBefore.current.has(name);
         return (
           <Box
             key={name}
@@ -569,10 +709,13 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
               inset: 0,
               visibility: shown ? 'visible' : 'hidden',
               opacity: shown ? 1 : 0,
-              transition: shown ? 'opacity 300ms ease' : 'none',
+              transition: fade ? 'opacity 300ms ease' : 'none',
             }}
           >
-            {element}
+            {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
+            <Activity mode={preview ? 'hidden' : 'visible'}>
+              <TabRouterState preview={preview}>{element}</TabRouterState>
+            </Activity>
           </Box>
         );
       })}
