@@ -376,11 +376,15 @@ function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...a
 
 // The closed drawer and the parked sheet are drawn again only when their own props change: a tab
 // switch renders the content around them, and their MUI trees would cost the tap much of its time.
-const StableMoreSheet = memo(
-  MoreSheet,
-  (a, b) =>
-    a.activeTab === b.activeTab && a.onTabSelected === b.onTabSelected && a.tabs.join() === b.tabs.join(),
-);
+const StableMoreSheet = memo(MoreSheet, (a, b) => {
+  // The active tab matters to the sheet only where it is one of the sheet's.
+  const marked = (tab: MainTab | undefined) => (tab !== undefined && a.tabs.includes(tab) ? tab : undefined);
+  return (
+    marked(a.activeTab) === marked(b.activeTab) &&
+    a.onTabSelected === b.onTabSelected &&
+    a.tabs.join() === b.tabs.join()
+  );
+});
 
 const MainDrawer = memo(function MainDrawer({
   open,
