@@ -7,7 +7,7 @@ import { NativeMainRouter, type RouterPageProps } from './app-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
 import type { RouteConfig } from './route-config';
 import { route, routeWithArgs } from './route-info';
-import { useTabsOutlet } from './stack-router';
+import { useTabsOutlet } from './tabs-outlet';
 
 const TABLE: RouteConfig = {
   name: 'Root',

@@ -2,7 +2,7 @@ import { DigitaleDiensteCubit, NativeSettingsRepository } from '@qrv/mitarbeiter
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { memo, useMemo } from 'react';
 import { useAppContainers } from '../../router/page-containers';
-import { useTabsOutlet } from '../../router/stack-router';
+import { useTabsOutlet } from '../../router/tabs-outlet';
 import { mainTabRouterNames, TAB_ROUTER_NAMES } from './main-navigation';
 import { NativeMainContent } from './NativeMainContent';
 
