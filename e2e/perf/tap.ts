@@ -27,9 +27,13 @@ const armTap = (shown: string) => `
   undefined;
 `;
 
-/** The expression for "an element that holds exactly `text` (and no other element) is visible". */
+/**
+ * The expression for "an element that holds exactly `text` (and no other element) is visible": not
+ * in a hidden tab, whether hidden by display, visibility or opacity (a tab drawn ahead, a tab left).
+ */
 export const textShown = (text: string) => `[...document.querySelectorAll('body *')].some(
-  (node) => node.childElementCount === 0 && node.textContent.trim() === ${JSON.stringify(text)} && node.checkVisibility())`;
+  (node) => node.childElementCount === 0 && node.textContent.trim() === ${JSON.stringify(text)} &&
+    node.checkVisibility({ visibilityProperty: true, opacityProperty: true }))`;
 
 export async function measureTap(page: Page, shown: string, tap: () => Promise<void>): Promise<Tap> {
   await page.evaluate(armTap(shown));

@@ -171,7 +171,9 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
         <BlocProvider value={services.digitaleDiensteCubit}>
           <Suspense fallback={<SplashPage />}>
             <SessionRoot global={services.global} rootRouter={rootRouter}>
-              <RouterProvider router={router.dataRouter} />
+              {/* The router commits a page it had to load in a transition, sliced between frames: a
+                  first tab switch then came several frames late on a slow phone. */}
+              <RouterProvider router={router.dataRouter} useTransitions={false} />
             </SessionRoot>
           </Suspense>
         </BlocProvider>

@@ -1,13 +1,13 @@
 /* eslint-disable react-hooks/immutability, react-hooks/globals -- the test pages hand their routers out. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
 import type { RouteConfig } from './route-config';
 import { route, routeWithArgs } from './route-info';
-import { useTabsOutlet } from './stack-router';
+import { useTabsOutlet } from './tabs-outlet';
 
 const TABLE: RouteConfig = {
   name: 'Root',
@@ -62,6 +62,10 @@ const routers: Record<string, StackRouter> = {};
 let tabs: TabsRouter;
 /** How often each page was built, to see what a navigation builds again. */
 const builds: Record<string, number> = {};
+/** How often each page's effects started. */
+const started: Record<string, number> = {};
+/** The tabs the content draws ahead. */
+let prerender: readonly string[] = [];
 
 /** A page with a counter, so that a test sees whether it was built anew. */
 function Counter({ routeName, args }: RouteData) {
@@ -69,6 +73,9 @@ function Counter({ routeName, args }: RouteData) {
   routers[routeName] = router;
   builds[routeName] = (builds[routeName] ?? 0) + 1;
   const [count, setCount] = useState(0);
+  useEffect(() => {
+    started[routeName] = (started[routeName] ?? 0) + 1;
+  }, [routeName]);
   return (
     <div>
       <span>{routeName}</span>
@@ -85,7 +92,7 @@ function Main({ children }: RouterPageProps) {
 }
 
 function Content({ levelId }: RouterPageProps) {
-  const outlet = useTabsOutlet(levelId, ['HomeRouter', 'ZeitRouter', 'EinkaufRouter']);
+  const outlet = useTabsOutlet(levelId, ['HomeRouter', 'ZeitRouter', 'EinkaufRouter'], prerender);
   tabs = outlet.tabsRouter;
   return <div>{outlet.renderTabs()}</div>;
 }
@@ -117,6 +124,8 @@ const back = () => act(() => window.history.back());
 beforeEach(() => {
   for (const key of Object.keys(routers)) delete routers[key];
   for (const key of Object.keys(builds)) delete builds[key];
+  for (const key of Object.keys(started)) delete started[key];
+  prerender = [];
 });
 afterEach(() => window.history.replaceState(null, '', '/'));
 
@@ -243,5 +252,26 @@ describe('module tabs', () => {
     await screen.findByText('EinkaufDetailRoute');
     act(() => routers.EinkaufDetailRoute?.pop());
     await waitFor(() => expect(shown('EinkaufRoute 0')).toBe(true));
+  });
+
+  it('draws a tab ahead hidden, starts it only when shown, and shows what it drew', async () => {
+    prerender = ['ZeitRouter', 'NoSuchRouter'];
+    await atMain();
+    const drawn = await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    expect(shown('ZeitRoute')).toBe(false);
+    expect(started.ZeitRoute).toBeUndefined();
+    expect(tabs.innerRouterOf(1)).toBeUndefined();
+    expect(window.location.pathname).toBe('/main/home');
+
+    act(() => tabs.setActiveIndex(1));
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(screen.getByText('ZeitRoute')).toBe(drawn);
+    expect(started.ZeitRoute).toBe(1);
+    expect(tabs.innerRouterOf(1)?.topRouteName).toBe('ZeitRoute');
+    tap('ZeitRoute 0');
+    await act(async () => void routers.ZeitRoute?.push(routeWithArgs('BuchungModalRoute', { n: 2 })));
+    await screen.findByText('args:{"n":2}');
+    act(() => routers.BuchungModalRoute?.pop());
+    await waitFor(() => expect(shown('ZeitRoute 1')).toBe(true));
   });
 });

@@ -46,11 +46,31 @@ function pageComponent(
   };
 }
 
-function toRouteObject(node: RouteNode, parts: RouteTableParts): RouteObject {
+/** The route's page component, built once: the router and a pre-rendered tab must draw the same type. */
+function pageLoader(node: RouteNode, parts: RouteTableParts): () => Promise<ComponentType> {
   const load = (parts.pages[node.config.name] ?? parts.standIn(node)) as () => Promise<
     ComponentType<RouterPageProps>
   >;
-  const children = node.children.map((child) => toRouteObject(child, parts));
+  let page: Promise<ComponentType> | undefined;
+  return () => {
+    page ??= load().then(
+      (Page) => pageComponent(node, Page, parts.argsFor),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next navigation.
+        page = undefined;
+        throw error;
+      },
+    );
+    return page;
+  };
+}
+
+function toRouteObject(
+  node: RouteNode,
+  parts: RouteTableParts,
+  pages: Map<string, () => Promise<ComponentType>>,
+): RouteObject {
+  const children = node.children.map((child) => toRouteObject(child, parts, pages));
   // The main content opens its first tab when shown at its own address.
   if (node.config.router === 'tabs' && node.children[0])
     children.unshift({ index: true, element: <Navigate to={pathOf(node.children[0].config)} replace /> });
@@ -62,7 +82,9 @@ function toRouteObject(node: RouteNode, parts: RouteTableParts): RouteObject {
   };
   if (node.config.router === 'stack' && !parts.pages[node.config.name])
     return { ...object, element: <StackOutlet levelId={node.id} /> };
-  return { ...object, lazy: async () => ({ Component: pageComponent(node, await load(), parts.argsFor) }) };
+  const page = pageLoader(node, parts);
+  pages.set(node.id, page);
+  return { ...object, lazy: async () => ({ Component: await page() }) };
 }
 
 /** The app's root router: the data router over the table, and the stack routers' shared state. */
@@ -83,7 +105,10 @@ export class NativeMainRouter {
         Component: Root,
         ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
         ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
-        children: [...root.children.map((c) => toRouteObject(c, parts)), ...(parts.extraRoutes ?? [])],
+        children: [
+          ...root.children.map((c) => toRouteObject(c, parts, registry.pages)),
+          ...(parts.extraRoutes ?? []),
+        ],
       },
     ]);
     // A page opened by a tap is built in one go: left to a transition, React builds it in slices between

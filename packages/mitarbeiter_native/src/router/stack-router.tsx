@@ -12,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import {
@@ -25,13 +26,7 @@ import {
 } from 'react-router';
 import { type RouteNode, findBelow, findInLevel, queryString, walk } from './route-config';
 import type { PageRouteInfo } from './route-info';
-import {
-  StackRouterContext,
-  useMaybeStackRouter,
-  type RouteData,
-  type StackRouter,
-  type TabsRouter,
-} from './navigation-api';
+import { StackRouterContext, useMaybeStackRouter, type RouteData, type StackRouter } from './navigation-api';
 import { reduceStack, type EntryLocation, type NavState, type StackEntry } from './stack-state';
 
 /** What the routers of one app share: the table, the argument store, the waiting pushers, the guards. */
@@ -42,6 +37,8 @@ export class RouterRegistry {
   readonly #args = new Map<string, unknown>();
   readonly #pending = new Map<string, (result: unknown) => void>();
   readonly #nodes = new Map<string, RouteNode>();
+  /** The page component of each route with a page, by route id; the app router fills it. */
+  readonly pages = new Map<string, () => Promise<ComponentType>>();
   #counter = 0;
   /** The router whose `pop` went back through the history, until the back arrives. */
   expectedPop: LevelRouter | undefined;
@@ -257,7 +254,7 @@ async function navigateChain(registry: RouterRegistry, node: RouteNode, route: P
 const RegistryContext = createContext<RouterRegistry | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
 
-function useRegistry(): RouterRegistry {
+export function useRegistry(): RouterRegistry {
   const registry = use(RegistryContext);
   if (!registry) throw new Error('No app router above this view.');
   return registry;
@@ -476,110 +473,3 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
     </RegistryContext>
   );
 }
-
-/**
- * The module tabs of the main content: every tab is built on first showing and kept; switching
- * shows the tab where it was left, without a history entry, so back never switches tab.
- */
-export function useTabsOutlet(
-  levelId: string,
-  tabs: readonly string[],
-): { readonly tabsRouter: TabsRouter; readonly renderTabs: () => ReactNode } {
-  const registry = useRegistry();
-  const outlet = useOutlet();
-  const location = useLocation();
-  const matches = useMatches();
-  const index = matches.findIndex((m) => m.id === levelId);
-  const child = index >= 0 ? matches[index + 1] : undefined;
-  const childNode = child && registry.node(child.id);
-  const childName = childNode?.config.name;
-  const elements = useRef(new Map<string, ReactNode>());
-  const lastAddress = useRef(new Map<string, string>());
-  if (child && childName) {
-    elements.current.set(childName, outlet);
-    lastAddress.current.set(childName, location.pathname + location.search);
-  }
-  const activeIndex = childName === undefined ? -1 : tabs.indexOf(childName);
-
-  const tabsRouter = useMemo<TabsRouter>(() => {
-    const level = registry.node(levelId);
-    const tabNode = (name: string) => level?.children.find((c) => c.config.name === name);
-    return {
-      tabs,
-      activeIndex,
-      setActiveIndex(i) {
-        const name = tabs[i];
-        const node = name === undefined ? undefined : tabNode(name);
-        if (!name || !node) return;
-        const address = lastAddress.current.get(name) ?? addressOf(node, { routeName: name });
-        void registry.navigateTo(address, { replace: true, state: { level: levelId } });
-      },
-      innerRouterOf(i) {
-        const name = tabs[i];
-        const node = name === undefined ? undefined : tabNode(name);
-        return node ? registry.levels.get(node.id) : undefined;
-      },
-    };
-  }, [registry, levelId, tabs, activeIndex]);
-
-  // A tab whose module was switched off while shown gives way to the first tab.
-  const isTabRouter = childNode?.config.router === 'stack';
-  useEffect(() => {
-    if (isTabRouter && activeIndex < 0 && tabs.length > 0) tabsRouter.setActiveIndex(0);
-  }, [isTabRouter, activeIndex, tabs, tabsRouter]);
-
-  // The tabs are drawn by a view of their own that follows the address itself, so the main content
-  // around them takes one stable function and is not built again by a push inside a tab.
-  const state: TabsViewState = {
-    elements: elements.current,
-    childName,
-    tabs,
-    isTab: (name) => isTabName(registry, levelId, name),
-  };
-  const view = useRef(state);
-  view.current = state;
-  const renderTabs = useCallback(() => <TabsView view={view} />, []);
-  return { tabsRouter, renderTabs };
-}
-
-interface TabsViewState {
-  readonly elements: ReadonlyMap<string, ReactNode>;
-  readonly childName: string | undefined;
-  readonly tabs: readonly string[];
-  readonly isTab: (name: string) => boolean;
-}
-
-function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
-  // Subscribes to the address: the hook above has already stored this navigation's outlet.
-  useLocation();
-  const { elements, childName, tabs, isTab } = view.current;
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {[...elements.entries()].map(([name, element]) => {
-        const shown = name === childName;
-        if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
-        return (
-          <Box
-            key={name}
-            data-tab={name}
-            inert={!shown}
-            aria-hidden={!shown || undefined}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              visibility: shown ? 'visible' : 'hidden',
-              opacity: shown ? 1 : 0,
-              transition: shown ? 'opacity 300ms ease' : 'none',
-            }}
-          >
-            {element}
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-const isTabName = (registry: RouterRegistry, levelId: string, name: string) =>
-  registry.node(levelId)?.children.some((c) => c.config.name === name && c.config.router === 'stack') ??
-  false;

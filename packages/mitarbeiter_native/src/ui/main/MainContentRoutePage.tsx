@@ -2,12 +2,18 @@ import { DigitaleDiensteCubit, NativeSettingsRepository } from '@qrv/mitarbeiter
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { memo, useMemo } from 'react';
 import { useAppContainers } from '../../router/page-containers';
-import { useTabsOutlet } from '../../router/stack-router';
-import { mainTabRouterNames } from './main-navigation';
+import { useTabsOutlet } from '../../router/tabs-outlet';
+import { mainTabRouterNames, TAB_ROUTER_NAMES } from './main-navigation';
 import { NativeMainContent } from './NativeMainContent';
 
 // Built again only when the active tab or the tabs change, not by a push inside a tab.
 const StableMainContent = memo(NativeMainContent);
+
+/**
+ * Drawn hidden while the main screen is idle, so that their first tap only shows them: the time tab,
+ * the one most users go to from the first screen. Its holders start with its effects, when it shows.
+ */
+const PRERENDERED_TABS = [TAB_ROUTER_NAMES.zeit];
 
 /** The main content's route: its tab routers follow the digital-services settings. */
 export function MainContentRoutePage({ levelId }: { levelId: string }) {
@@ -16,6 +22,6 @@ export function MainContentRoutePage({ levelId }: { levelId: string }) {
   const webServicesOnly = global.get(NativeSettingsRepository).getIsWebServicesOnly();
   const key = mainTabRouterNames(settings, webServicesOnly).join(',');
   const names = useMemo(() => key.split(','), [key]);
-  const { tabsRouter, renderTabs } = useTabsOutlet(levelId, names);
+  const { tabsRouter, renderTabs } = useTabsOutlet(levelId, names, PRERENDERED_TABS);
   return <StableMainContent tabsRouter={tabsRouter} renderTabs={renderTabs} />;
 }

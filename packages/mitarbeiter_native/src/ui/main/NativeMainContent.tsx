@@ -23,7 +23,17 @@ import { systemClock, type Container, type ServiceKey } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
 import { useAppContainers } from '../../router/page-containers';
@@ -222,12 +232,12 @@ export function NativeMainContentView({
   const activeIndex = activeTab === undefined ? -1 : tabs.indexOf(activeTab);
   const inner = tabsRouter.innerRouterOf(tabsRouter.activeIndex);
 
-  const setDrawerOpen = (open: boolean) => {
+  const setDrawerOpen = useStableCallback((open: boolean) => {
     // The drawer reports every switch it started; one left over must not block the screen.
     setSwitching(false);
     if (open) removeAllSnackBars();
     setDrawerOpenState(open);
-  };
+  });
   const chrome = useMemo<MainChrome>(
     () => ({
       openDrawer: () => {
@@ -242,15 +252,18 @@ export function NativeMainContentView({
     [services.mandantenCount, cubit, removeAllSnackBars],
   );
 
-  const onTabSelected = (entry: MainNavigationEnum) => {
+  const onTabSelected = useStableCallback((entry: MainNavigationEnum) => {
+    const before = tabsRouter.activeIndex;
     handleTabSelected(entry, {
       tabs,
       tabsRouter,
       setMoreSheetOpen,
       clearKatalogsuche: services.clearKatalogsuche,
     });
-    rerender();
-  };
+    // A tab router that switches in place needs a render to show it; the app's hands in a new one
+    // with the navigation, and a second render of the whole content would only cost the tap time.
+    if (tabsRouter.activeIndex !== before) rerender();
+  });
 
   useMainIntents(services, mainRouter, settings.katalogauskunftActive === true, login);
 
@@ -293,7 +306,7 @@ export function NativeMainContentView({
             transition: `bottom ${SLIDE}, visibility ${SLIDE}`,
           }}
         >
-          <MoreSheet tabs={buildMoreTabs(tabs)} activeTab={activeTab} onTabSelected={onTabSelected} />
+          <StableMoreSheet tabs={buildMoreTabs(tabs)} activeTab={activeTab} onTabSelected={onTabSelected} />
         </div>
         {!keyboard && (
           <div
@@ -322,14 +335,11 @@ export function NativeMainContentView({
           </div>
         )}
       </div>
-      <SwipeableDrawer
-        anchor="left"
+      <MainDrawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
+        onOpenChange={setDrawerOpen}
         // Edge drags go back on a tab's pushed pages, so the drawer takes them only on its first page.
         disableSwipeToOpen={inner?.canPop() ?? false}
-        disableDiscovery
       >
         {drawerOpen && (
           <QrvMobileDrawerBuilder
@@ -349,11 +359,57 @@ export function NativeMainContentView({
             }}
           />
         )}
-      </SwipeableDrawer>
+      </MainDrawer>
       {switching && <SwitchingBarrier />}
     </MainChromeProvider>
   );
 }
+
+/** A callback of one identity that calls the latest `fn`, so that memoised parts keep their props. */
+function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+// The closed drawer and the parked sheet are drawn again only when their own props change: a tab
+// switch renders the content around them, and their MUI trees would cost the tap much of its time.
+const StableMoreSheet = memo(MoreSheet, (a, b) => {
+  // The active tab matters to the sheet only where it is one of the sheet's.
+  const marked = (tab: MainTab | undefined) => (tab !== undefined && a.tabs.includes(tab) ? tab : undefined);
+  return (
+    marked(a.activeTab) === marked(b.activeTab) &&
+    a.onTabSelected === b.onTabSelected &&
+    a.tabs.join() === b.tabs.join()
+  );
+});
+
+const MainDrawer = memo(function MainDrawer({
+  open,
+  onOpenChange,
+  disableSwipeToOpen,
+  children,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  disableSwipeToOpen: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={() => onOpenChange(true)}
+      onClose={() => onOpenChange(false)}
+      disableSwipeToOpen={disableSwipeToOpen}
+      disableDiscovery
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+});
 
 /** Starts the login sheet over the current screen; answers whether it ended authenticated. */
 function useLoginSheet(webServicesOnly: boolean): () => Promise<boolean> {

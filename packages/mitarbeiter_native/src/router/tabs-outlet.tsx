@@ -1,0 +1,269 @@
+/* eslint-disable react-hooks/refs -- the tab outlet keeps what each tab last rendered and follows the
+   address during render; bookkeeping the hooks' rules cannot see through. */
+import Box from '@mui/material/Box';
+import {
+  Activity,
+  cloneElement,
+  createElement,
+  isValidElement,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ContextType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  matchRoutes,
+  NavigationType,
+  renderMatches,
+  UNSAFE_DataRouterContext as DataRouterContext,
+  UNSAFE_DataRouterStateContext as DataRouterStateContext,
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  useMatches,
+  useOutlet,
+  type Location,
+  type RouteMatch,
+} from 'react-router';
+import type { TabsRouter } from './navigation-api';
+import { addressOf, useRegistry, type RouterRegistry } from './stack-router';
+
+// The main content's tab router. Apart from the stack routers: only the main screen's chunk needs it.
+
+/**
+ * The module tabs of the main content: every tab is built on first showing and kept; switching
+ * shows the tab where it was left, without a history entry, so back never switches tab. The tabs in
+ * `prerender` are drawn hidden at their first page once the content has been idle, so that their
+ * first showing only reveals them; their effects start when they show.
+ */
+export function useTabsOutlet(
+  levelId: string,
+  tabs: readonly string[],
+  prerender: readonly string[] = [],
+): { readonly tabsRouter: TabsRouter; readonly renderTabs: () => ReactNode } {
+  const registry = useRegistry();
+  const outlet = useOutlet();
+  const location = useLocation();
+  const matches = useMatches();
+  const index = matches.findIndex((m) => m.id === levelId);
+  const child = index >= 0 ? matches[index + 1] : undefined;
+  const childNode = child && registry.node(child.id);
+  const childName = childNode?.config.name;
+  const elements = useRef(new Map<string, ReactNode>());
+  const lastAddress = useRef(new Map<string, string>());
+  if (child && childName) {
+    elements.current.set(childName, outlet);
+    lastAddress.current.set(childName, location.pathname + location.search);
+  }
+  const activeIndex = childName === undefined ? -1 : tabs.indexOf(childName);
+
+  const tabsRouter = useMemo<TabsRouter>(() => {
+    const level = registry.node(levelId);
+    const tabNode = (name: string) => level?.children.find((c) => c.config.name === name);
+    return {
+      tabs,
+      activeIndex,
+      setActiveIndex(i) {
+        const name = tabs[i];
+        const node = name === undefined ? undefined : tabNode(name);
+        if (!name || !node) return;
+        const address = lastAddress.current.get(name) ?? addressOf(node, { routeName: name });
+        void registry.navigateTo(address, { replace: true, state: { level: levelId } });
+      },
+      innerRouterOf(i) {
+        const name = tabs[i];
+        const node = name === undefined ? undefined : tabNode(name);
+        return node ? registry.levels.get(node.id) : undefined;
+      },
+    };
+  }, [registry, levelId, tabs, activeIndex]);
+
+  // A tab whose module was switched off while shown gives way to the first tab.
+  const isTabRouter = childNode?.config.router === 'stack';
+  useEffect(() => {
+    if (isTabRouter && activeIndex < 0 && tabs.length > 0) tabsRouter.setActiveIndex(0);
+  }, [isTabRouter, activeIndex, tabs, tabsRouter]);
+
+  // The tabs are drawn by a view of their own that follows the address itself, so the main content
+  // around them takes one stable function and is not built again by a push inside a tab.
+  const state: TabsViewState = {
+    levelId,
+    elements: elements.current,
+    prerender,
+    childName,
+    tabs,
+    isTab: (name) => isTabName(registry, levelId, name),
+  };
+  const view = useRef(state);
+  view.current = state;
+  const renderTabs = useCallback(() => <TabsView view={view} />, []);
+  return { tabsRouter, renderTabs };
+}
+
+/** A tab drawn before its first showing: its routes' element and the router state it is drawn in. */
+interface TabPreview {
+  readonly element: ReactElement;
+  readonly location: { readonly location: Location; readonly navigationType: NavigationType };
+  readonly state: object;
+}
+
+type DataRouter = NonNullable<ContextType<typeof DataRouterContext>>['router'];
+
+/**
+ * The element the router will draw for tab `name` at its first page, built from the same route
+ * objects and page components, so that showing the tab keeps what was drawn.
+ */
+async function tabPreview(
+  registry: RouterRegistry,
+  router: DataRouter,
+  levelId: string,
+  name: string,
+): Promise<TabPreview | undefined> {
+  const node = registry.node(levelId)?.children.find((c) => c.config.name === name);
+  if (!node) return undefined;
+  const pathname = addressOf(node, { routeName: name });
+  const found = matchRoutes(router.routes, pathname);
+  const at = found?.findIndex((m) => m.route.id === node.id) ?? -1;
+  if (!found || at < 0) return undefined;
+  // Pages the router has not loaded yet get the component its load will give.
+  const matches: RouteMatch[] = await Promise.all(
+    found.map(async (match) => {
+      const load = match.route.lazy ? registry.pages.get(match.route.id ?? '') : undefined;
+      if (!load) return match;
+      const route = { ...match.route, lazy: undefined, element: createElement(await load()) };
+      return { ...match, route };
+    }),
+  );
+  const location: Location = { pathname, search: '', hash: '', state: null, key: `preview-${name}` };
+  const element = renderMatches(matches.slice(at));
+  if (!element) return undefined;
+  return {
+    element,
+    location: { location, navigationType: NavigationType.Replace },
+    state: { ...router.state, location, matches, navigation: { state: 'idle' } },
+  };
+}
+
+/** The previews of the tabs in `prerender` not yet shown, built one by one while the page is idle. */
+function useTabPreviews(
+  levelId: string,
+  tabs: readonly string[],
+  prerender: readonly string[],
+  shown: ReadonlyMap<string, ReactNode>,
+): ReadonlyMap<string, TabPreview | null> {
+  const registry = useRegistry();
+  const router = use(DataRouterContext)?.router;
+  const [previews, setPreviews] = useState<ReadonlyMap<string, TabPreview | null>>(() => new Map());
+  const next = prerender.find((name) => tabs.includes(name) && !shown.has(name) && !previews.has(name));
+  useEffect(() => {
+    if (!router || next === undefined) return;
+    let live = true;
+    const build = () =>
+      void tabPreview(registry, router, levelId, next)
+        .catch(() => undefined)
+        .then((preview) => {
+          // A tab that cannot be drawn ahead (null) is drawn on its first showing.
+          if (live) setPreviews((before) => new Map(before).set(next, preview ?? null));
+        });
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle ? requestIdleCallback(build, { timeout: 3000 }) : setTimeout(build, 1000);
+    return () => {
+      live = false;
+      if (idle) cancelIdleCallback(handle as number);
+      else clearTimeout(handle);
+    };
+  }, [registry, router, levelId, next]);
+  return previews;
+}
+
+interface TabsViewState {
+  readonly levelId: string;
+  readonly elements: ReadonlyMap<string, ReactNode>;
+  readonly prerender: readonly string[];
+  readonly childName: string | undefined;
+  readonly tabs: readonly string[];
+  readonly isTab: (name: string) => boolean;
+}
+
+/**
+ * `inner` wrapped as the router hands out its outlets (`useOutlet` puts them into its context's
+ * provider), so that the shown tab's element takes the place of its preview; undefined when the
+ * shown tab's outlet has another shape.
+ */
+function asOutlet(sample: ReactNode, inner: ReactElement): ReactNode | undefined {
+  if (!isValidElement(sample)) return undefined;
+  if (sample.type === inner.type) return inner;
+  const child = (sample.props as { children?: ReactNode }).children;
+  return isValidElement(child) && child.type === inner.type
+    ? cloneElement(sample, undefined, inner)
+    : undefined;
+}
+
+/** The router state a tab draws in: its preview's until it is first shown, then the app's. */
+function TabRouterState({ preview, children }: { preview: TabPreview | undefined; children: ReactNode }) {
+  const location = use(LocationContext);
+  const state = use(DataRouterStateContext);
+  return (
+    <LocationContext value={preview?.location ?? location}>
+      <DataRouterStateContext value={(preview?.state as typeof state) ?? state}>
+        {children}
+      </DataRouterStateContext>
+    </LocationContext>
+  );
+}
+
+function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
+  // Subscribes to the address: the hook above has already stored this navigation's outlet.
+  useLocation();
+  const { levelId, elements, prerender, childName, tabs, isTab } = view.current;
+  const previews = useTabPreviews(levelId, tabs, prerender, elements);
+  const drawn = new Map<string, { element: ReactNode; preview?: TabPreview }>();
+  for (const [name, element] of elements) drawn.set(name, { element });
+  const sample = childName === undefined ? undefined : elements.get(childName);
+  for (const [name, preview] of previews) {
+    const element = preview && asOutlet(sample, preview.element);
+    if (!drawn.has(name) && element) drawn.set(name, { element, preview });
+  }
+  // A drawn-ahead tab shows at once on its first showing, as a tab built then would; later switches fade.
+  const shownBefore = useRef(new Set<string>());
+  useEffect(() => {
+    if (childName !== undefined) shownBefore.current.add(childName);
+  });
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {[...drawn.entries()].map(([name, { element, preview }]) => {
+        const shown = name === childName;
+        if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
+        const fade = shown && shownBefore.current.has(name);
+        return (
+          <Box
+            key={name}
+            data-tab={name}
+            inert={!shown}
+            aria-hidden={!shown || undefined}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              visibility: shown ? 'visible' : 'hidden',
+              opacity: shown ? 1 : 0,
+              transition: fade ? 'opacity 300ms ease' : 'none',
+            }}
+          >
+            {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
+            <Activity mode={preview ? 'hidden' : 'visible'}>
+              <TabRouterState preview={preview}>{element}</TabRouterState>
+            </Activity>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+const isTabName = (registry: RouterRegistry, levelId: string, name: string) =>
+  registry.node(levelId)?.children.some((c) => c.config.name === name && c.config.router === 'stack') ??
+  false;
