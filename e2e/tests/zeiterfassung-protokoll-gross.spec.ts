@@ -59,7 +59,7 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 }) => {
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
-  // below the fold. At 4x CPU on a loaded machine the first card still comes 0.16-0.23 s after this
+  // below the fold. At 4x CPU on a loaded machine the first card still comes 0.16-0.24 s after this
   // tap: the tap builds the page for about 0.05 s before its first frame, and the first cards take
   // another 0.05 s to build and lay out.
   // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only. A
@@ -69,7 +69,7 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // loaded machine frames that lay out a step's new cards.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.16-0.23 s after the tap, and in most runs one scroll task takes 51-87 ms',
+    'the first card comes 0.16-0.24 s after the tap, and in most runs one scroll task takes 51-111 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
