@@ -59,15 +59,17 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 }) => {
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
-  // below the fold. At 4x CPU on a loaded machine the first card still comes 0.16-0.21 s after this
+  // below the fold. At 4x CPU on a loaded machine the first card still comes 0.16-0.24 s after this
   // tap: the tap builds the page for about 0.05 s before its first frame, and the first cards take
   // another 0.05 s to build and lay out.
   // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only. A
   // page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep
-  // their objects and cards, yet that read and a few frames laying out new cards still take 60-180 ms.
+  // their objects and cards, and the list is assembled a slice per task. What is left over 50 ms is a
+  // full garbage collection (about 40 ms at 4x CPU) inside a scroll frame of about 30 ms, and on a
+  // loaded machine frames that lay out a step's new cards.
   test.fixme(
     !process.env.GROSS,
-    'the first card comes 0.16-0.21 s after the tap, and some scroll tasks still take 60-180 ms',
+    'the first card comes 0.16-0.24 s after the tap, and in most runs one scroll task takes 51-111 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
@@ -95,7 +97,8 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   await page.getByText('Zeiterfassung', { exact: true }).first().click();
   const bisSichtbar = (await page.evaluate('window.__bisSichtbar')) as number;
   console.log(`tap to the first stored card painted at 4x CPU: ${bisSichtbar.toFixed(0)} ms`);
-  expect(bisSichtbar).toBeLessThan(BIS_SICHTBAR_MS);
+  // Soft: a run late to the first card still measures the scroll.
+  expect.soft(bisSichtbar).toBeLessThan(BIS_SICHTBAR_MS);
   // Built virtually: a screenful of cards, not thousands.
   expect(await page.getByTestId('status-card').count()).toBeLessThan(40);
 

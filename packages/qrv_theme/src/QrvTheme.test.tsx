@@ -1,11 +1,12 @@
 import { Card } from '@mui/material';
-import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   LayerIncrease,
   LayerReset,
+  OverlayContainer,
   QrvMaterialTheme,
   useLayeredColors,
   useMaybeQrvLayer,
@@ -162,6 +163,48 @@ describe('layers', () => {
     const style = getComputedStyle(screen.getByTestId('card'));
     expect(style.backgroundColor).toBe('rgb(32, 55, 76)');
     expect(style.borderRadius).toBe('12px');
+  });
+});
+
+describe('Material theme of a place', () => {
+  it('is one object for every card of a depth under one overlay container, with the container', () => {
+    stubSystemBrightness('light');
+    const seen = new Map<string, Theme[]>();
+    function Seen({ name }: { name: string }) {
+      const theme = useTheme();
+      seen.set(name, [...(seen.get(name) ?? []), theme]);
+      return null;
+    }
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    const cards = (name: string) => (
+      <>
+        <LayerIncrease>
+          <Seen name={name} />
+        </LayerIncrease>
+        <LayerIncrease>
+          <Seen name={name} />
+          <LayerIncrease>
+            <Seen name={`${name} deeper`} />
+          </LayerIncrease>
+        </LayerIncrease>
+      </>
+    );
+    render(
+      <Root>
+        <OverlayContainer element={first}>{cards('first')}</OverlayContainer>
+        <OverlayContainer element={second}>{cards('second')}</OverlayContainer>
+      </Root>,
+    );
+    const [a, b] = seen.get('first')!;
+    expect(b).toBe(a);
+    expect(a!.components?.MuiDialog?.defaultProps?.container).toBe(first);
+    expect(seen.get('first deeper')![0]).not.toBe(a);
+    const [c, d] = seen.get('second')!;
+    expect(d).toBe(c);
+    expect(c).not.toBe(a);
+    expect(c!.components?.MuiDrawer?.defaultProps?.container).toBe(second);
+    expect(c!.palette).toBe(a!.palette);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ThemeContext as EngineThemeContext } from '@emotion/react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import { usePlatformBrightness } from './brightness';
@@ -82,9 +83,22 @@ export function OverlayContainer({
 /** Where a portal of the subtree that is not anchored to an element goes. */
 export const useOverlayContainer = (): HTMLElement | null => use(OverlayContainerContext);
 
-/** The theme with the overlay container as the default of the modal dialogs and drawers. */
+const withContainer = new WeakMap<Theme, WeakMap<HTMLElement, Theme>>();
+
+/**
+ * The theme with the overlay container as the default of the modal dialogs and drawers; one object
+ * per theme and container, shared by every card of a list instead of one built per card.
+ */
 function withOverlayContainer(theme: Theme, element: HTMLElement | null): Theme {
   if (element === null) return theme;
+  let perElement = withContainer.get(theme);
+  if (!perElement) withContainer.set(theme, (perElement = new WeakMap()));
+  let themed = perElement.get(element);
+  if (!themed) perElement.set(element, (themed = buildWithOverlayContainer(theme, element)));
+  return themed;
+}
+
+function buildWithOverlayContainer(theme: Theme, element: HTMLElement): Theme {
   const { components = {} } = theme;
   return {
     ...theme,
@@ -102,19 +116,41 @@ function withOverlayContainer(theme: Theme, element: HTMLElement | null): Theme 
   };
 }
 
+// It holds no state: its themes are cached per combination.
+const themeLocator = new ThemeLocator();
+
 /** The Material theme for this place in the tree. */
 export function useQrvMaterialTheme() {
   const scope = useThemeScope();
   const container = useOverlayContainer();
-  return useMemo(
-    () => withOverlayContainer(new ThemeLocator().themeData(scope), container),
-    [scope, container],
-  );
+  return useMemo(() => withOverlayContainer(themeLocator.themeData(scope), container), [scope, container]);
 }
+
+const handed = new WeakMap<Theme, () => Theme>();
+
+/**
+ * The theme as the Material provider would hand a theme object down (no CSS variables taken over
+ * from above), as one function per theme: a theme object the provider copies and merges with the
+ * theme above in each of its places, so every card of a list would get a theme object of its own.
+ */
+function handedDown(theme: Theme): () => Theme {
+  let hand = handed.get(theme);
+  if (!hand) {
+    // The provider's own marker, outside the type it declares.
+    const shared = 'vars' in theme ? theme : ({ ...theme, vars: null } as unknown as Theme);
+    handed.set(theme, (hand = () => shared));
+  }
+  return hand;
+}
+
+const isEmpty = (value: object): boolean => Object.keys(value).length === 0;
 
 /** Applies the Material theme of its own place (depth and brightness) to its subtree. */
 export function QrvMaterialTheme({ children }: { children?: ReactNode }) {
-  return <ThemeProvider theme={useQrvMaterialTheme()}>{children}</ThemeProvider>;
+  const theme = useQrvMaterialTheme();
+  // A function needs a Material theme above it; the outermost provider takes the object.
+  const above = !isEmpty(use(EngineThemeContext));
+  return <ThemeProvider theme={above ? handedDown(theme) : theme}>{children}</ThemeProvider>;
 }
 
 /** One surface level deeper: colours and radii of the subtree follow the new depth. */

@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map, Observable, of, switchMap } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
@@ -45,12 +45,74 @@ export class SelectQuery<T> {
     return single(await this.get());
   }
 
-  /** The rows now and after every committed change of a table it reads, also when unchanged. */
-  watch(): Observable<WatchResult<T>> {
-    return this.source
-      .watchRows({ sql: this.sql, params: this.params, reads: this.reads })
-      .pipe(map((result) => mapWatched(result, this.mapRow)));
+  /** The same query, each row's `T` turned further into a `U`. */
+  mapped<U>(next: (value: T) => U): SelectQuery<U> {
+    const mapRow = this.mapRow;
+    return new SelectQuery(this.source, this.sql, this.params, this.reads, (row) => next(mapRow(row)));
   }
+
+  /**
+   * The rows now and after every committed change of a table it reads, also when unchanged. With
+   * `rowsPerTask`, a longer result is mapped that many rows per task, so that a list of thousands
+   * read again does not hold the page for its whole mapping; a newer result drops one half mapped.
+   */
+  watch(options: { readonly rowsPerTask?: number } = {}): Observable<WatchResult<T>> {
+    const rows = this.source.watchRows({ sql: this.sql, params: this.params, reads: this.reads });
+    const { rowsPerTask } = options;
+    if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, this.mapRow)));
+    return rows.pipe(
+      switchMap((result) =>
+        !result.ok || result.rows.length <= rowsPerTask
+          ? of(mapWatched(result, this.mapRow))
+          : mapAcrossTasks(result.rows, this.mapRow, rowsPerTask),
+      ),
+    );
+  }
+}
+
+/** Runs `step` in a task of its own, soon: a message is not held back like a nested timer. */
+function inNextTask(step: () => void): () => void {
+  if (typeof MessageChannel !== 'function') {
+    const timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    step();
+  };
+  channel.port2.postMessage(undefined);
+  return () => channel.port1.close();
+}
+
+/** The first slice in the caller's task, each further one in a task of its own. */
+function mapAcrossTasks<T>(
+  rows: readonly SqliteRow[],
+  mapRow: (row: SqliteRow) => T,
+  rowsPerTask: number,
+): Observable<WatchResult<T>> {
+  return new Observable<WatchResult<T>>((subscriber) => {
+    const mapped: T[] = [];
+    let cancel = () => {};
+    const step = () => {
+      try {
+        const end = Math.min(rows.length, mapped.length + rowsPerTask);
+        for (let i = mapped.length; i < end; i++) mapped.push(mapRow(rows[i]!));
+      } catch (error) {
+        subscriber.next({ ok: false, error: asError(error) });
+        subscriber.complete();
+        return;
+      }
+      if (mapped.length < rows.length) {
+        cancel = inNextTask(step);
+        return;
+      }
+      subscriber.next({ ok: true, rows: mapped });
+      subscriber.complete();
+    };
+    step();
+    return () => cancel();
+  });
 }
 
 function mapWatched<T>(result: WatchResult<SqliteRow>, mapRow: (row: SqliteRow) => T): WatchResult<T> {

@@ -52,6 +52,9 @@ const storedDisplayable = (value: Displayable | undefined) =>
  */
 export const FIRST_SCREEN_BOOKINGS = 30;
 
+/** Bookings assembled per task in a long list: a few milliseconds of a slow phone's main thread. */
+export const BOOKINGS_PER_TASK = 250;
+
 function toBuchung(
   row: ZeitBuchungsdatenEntity,
   dmsEntries: readonly DMSEntry[],
@@ -167,12 +170,18 @@ export class ZeitBuchungsdatenAssembler {
       const assemble = byIdentity(linkedToBuchung);
       const firstScreen = dao
         .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
+        .mapped(assemble)
         .watch()
         .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
-      // The whole list takes long to read and assemble: the first screen is painted before it.
+      // The whole list takes long to read and assemble: the first screen is painted before it, and
+      // it is assembled a slice per task, also when a write while scrolling reads it again.
       const painted = typeof requestAnimationFrame === 'function' ? from(afterPaint()) : of(undefined);
-      const whole = painted.pipe(switchMap(() => dao.selectWithLinks(where).watch()));
-      return concat(firstScreen, whole).pipe(map((result) => rowsOf(result).map(assemble)));
+      const whole = painted.pipe(
+        switchMap(() =>
+          dao.selectWithLinks(where).mapped(assemble).watch({ rowsPerTask: BOOKINGS_PER_TASK }),
+        ),
+      );
+      return concat(firstScreen, whole).pipe(map(rowsOf));
     });
   }
 }

@@ -1,0 +1,83 @@
+import type { SqliteRow, WatchResult } from '@qrv/platform';
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { SelectQuery, type QuerySource } from './query';
+import { record } from './test-support';
+
+/** A source whose watched results the test sends by hand, and a query mapping each row's `n`. */
+function slicedQuery(fail?: (n: number) => boolean) {
+  const results = new Subject<WatchResult<SqliteRow>>();
+  const source: QuerySource = {
+    executor: () => Promise.reject(new Error('not used')),
+    watchRows: () => results,
+  };
+  const mappedRows: number[] = [];
+  const query = new SelectQuery(source, 'SELECT 1', [], ['t'], (row) => {
+    const n = Number(row['n']);
+    if (fail?.(n)) throw new Error(`row ${n} unreadable`);
+    mappedRows.push(n);
+    return n * 10;
+  });
+  const send = (count: number, from = 0) =>
+    results.next({ ok: true, rows: Array.from({ length: count }, (_, i) => ({ n: from + i })) });
+  return { query, results, send, mappedRows };
+}
+
+const nextTasks = (count: number) =>
+  Array.from({ length: count }).reduce<Promise<void>>(
+    (before) => before.then(() => new Promise((resolve) => setTimeout(resolve, 0))),
+    Promise.resolve(),
+  );
+const ok = (rows: number[]): WatchResult<number> => ({ ok: true, rows });
+
+describe('SelectQuery.watch with rowsPerTask', () => {
+  it('maps a long result one slice per task and emits it once, whole and in order', async () => {
+    const { query, send, mappedRows } = slicedQuery();
+    const seen = record(query.watch({ rowsPerTask: 4 }));
+    send(10);
+    // The caller's task maps the first slice only.
+    expect(mappedRows).toEqual([0, 1, 2, 3]);
+    expect(seen).toEqual([]);
+    await nextTasks(5);
+    expect(seen).toEqual([ok([0, 10, 20, 30, 40, 50, 60, 70, 80, 90])]);
+  });
+
+  it('emits a result no longer than a slice in the same task, as without slices', () => {
+    const { query, send } = slicedQuery();
+    const seen = record(query.watch({ rowsPerTask: 4 }));
+    send(4);
+    send(0);
+    expect(seen).toEqual([ok([0, 10, 20, 30]), ok([])]);
+  });
+
+  it('drops a result half mapped when a newer one arrives, and maps no more of it', async () => {
+    const { query, send, mappedRows } = slicedQuery();
+    const seen = record(query.watch({ rowsPerTask: 3 }));
+    send(9);
+    send(6, 100);
+    await nextTasks(5);
+    expect(seen).toEqual([ok([1000, 1010, 1020, 1030, 1040, 1050])]);
+    expect(mappedRows).toEqual([0, 1, 2, 100, 101, 102, 103, 104, 105]);
+  });
+
+  it('maps no further slice once unsubscribed', async () => {
+    const { query, send, mappedRows } = slicedQuery();
+    const subscription = query.watch({ rowsPerTask: 2 }).subscribe();
+    send(6);
+    subscription.unsubscribe();
+    await nextTasks(4);
+    expect(mappedRows).toEqual([0, 1]);
+  });
+
+  it('turns a row failing in a later slice into a failed result, and passes a failed read on', async () => {
+    const { query, results, send } = slicedQuery((n) => n === 5);
+    const seen = record(query.watch({ rowsPerTask: 2 }));
+    send(8);
+    await nextTasks(4);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ ok: false, error: new Error('row 5 unreadable') });
+    const failed = new Error('disk I/O error');
+    results.next({ ok: false, error: failed });
+    expect(seen[1]).toEqual({ ok: false, error: failed });
+  });
+});
