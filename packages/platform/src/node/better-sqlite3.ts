@@ -50,7 +50,13 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
 
   function prepare(sql: string): Statement {
     const cached = statements.get(sql);
-    if (cached) return cached;
+    if (cached) {
+      // Moved to the newest end: the eviction below drops the least recently used text, not the
+      // first one prepared, which is mostly a statement in use all the time.
+      statements.delete(sql);
+      statements.set(sql, cached);
+      return cached;
+    }
     const statement = db.prepare<unknown[], SqliteRow>(sql);
     statements.set(sql, statement);
     if (statements.size > STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string);

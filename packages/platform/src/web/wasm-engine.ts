@@ -25,7 +25,12 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
 
   function prepare(sql: string): PreparedStatement {
     const cached = statements.get(sql);
-    if (cached) return cached;
+    if (cached) {
+      // Least recently used goes first, as in the Node engine.
+      statements.delete(sql);
+      statements.set(sql, cached);
+      return cached;
+    }
     const statement = db.prepare(sql);
     // prepare compiles the first statement only and would drop the rest without a word.
     const tail = sql.slice((capi.sqlite3_sql(statement.pointer!) ?? '').length);
