@@ -3,6 +3,7 @@ import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '.
 import { SqliteDatabase } from '../sqlite/database';
 import {
   applyConnectionOptions,
+  atomicBatch,
   batchReturnsRows,
   engineDriver,
   type ConnectionOptions,
@@ -63,7 +64,7 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
     return statement;
   }
 
-  return {
+  const engine: SqliteEngine = {
     run(sql: string, params: readonly SqliteValue[]): RunResult {
       try {
         const statement = prepare(sql);
@@ -83,10 +84,14 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       try {
         const statement = prepare(sql);
         if (statement.reader) throw batchReturnsRows();
-        let changes = 0;
-        // Spread arguments bind faster than one array argument.
-        for (const params of parameterSets) changes += statement.run(...params).changes;
-        return { changes };
+        return {
+          changes: atomicBatch(engine, () => {
+            let changes = 0;
+            // Spread arguments bind faster than one array argument.
+            for (const params of parameterSets) changes += statement.run(...params).changes;
+            return changes;
+          }),
+        };
       } catch (error) {
         throw normalise(error);
       }
@@ -104,6 +109,7 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       db.close();
     },
   };
+  return engine;
 }
 
 /**

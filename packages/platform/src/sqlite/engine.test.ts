@@ -62,6 +62,21 @@ describe.each(engines)('runBatch on %s', (_name, open) => {
     expect(e.runBatch('INSERT INTO t (k) VALUES (?)', [['b']])).toEqual({ changes: 1 });
   });
 
+  it('inside a transaction undoes its own sets on a failure, and only those', () => {
+    const e = opened();
+    e.run('BEGIN', []);
+    e.run("INSERT INTO t (k) VALUES ('before')", []);
+    expect(() => e.runBatch('INSERT INTO t (k) VALUES (?)', [['a'], ['b'], ['a']])).toThrow(
+      expect.objectContaining({ name: 'SqliteError', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' }),
+    );
+    expect(e.inTransaction()).toBe(true);
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([{ k: 'before' }]);
+    // A batch that succeeds leaves no savepoint behind: its rows are the transaction's.
+    expect(e.runBatch('INSERT INTO t (k) VALUES (?)', [['c']])).toEqual({ changes: 1 });
+    e.run('ROLLBACK', []);
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
+  });
+
   it.each([
     ['a statement that returns rows', 'INSERT INTO t (k) VALUES (?) RETURNING k', [['a']]],
     ['a set with too few values', 'INSERT INTO t (k, v) VALUES (?, ?)', [['a']]],
