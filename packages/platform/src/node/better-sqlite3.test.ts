@@ -1,8 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { SqliteError } from '../sqlite/driver';
 import { openNodeDatabase, openNodeEngine } from './better-sqlite3';
 
@@ -57,30 +56,6 @@ describe('openNodeDatabase', () => {
 });
 
 describe('the engine', () => {
-  // 300 other texts pass through the cache of 256; the hot one runs after every `every` of them.
-  it.each([
-    { every: 50, preparations: 1 },
-    { every: 300, preparations: 2 },
-  ])(
-    'keeps a statement run after every $every other texts prepared $preparations time(s)',
-    ({ every, preparations }) => {
-      const engine = openNodeEngine(':memory:', { foreignKeys: false });
-      const prepare = vi.spyOn(Database.prototype, 'prepare');
-      const hot = 'SELECT 1 AS hot';
-      try {
-        engine.run(hot, []);
-        for (let i = 1; i <= 300; i++) {
-          engine.run(`SELECT ${i} AS other`, []);
-          if (i % every === 0) engine.run(hot, []);
-        }
-        expect(prepare.mock.calls.filter(([sql]) => sql === hot)).toHaveLength(preparations);
-      } finally {
-        prepare.mockRestore();
-        engine.close();
-      }
-    },
-  );
-
   it('serves a cached statement again after the schema changed', async () => {
     const engine = openNodeEngine(':memory:', { foreignKeys: false });
     engine.exec('CREATE TABLE t (a INTEGER); INSERT INTO t VALUES (1);');

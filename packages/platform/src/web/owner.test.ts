@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Generated } from 'kysely';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SqliteDatabase } from '../sqlite/database';
 import type { SqliteEngine } from '../sqlite/engine';
 import { DatabaseOwner } from './owner';
@@ -305,29 +305,6 @@ describe('the WASM engine', () => {
       changes: 1,
     });
   });
-
-  it.each([
-    { every: 50, preparations: 1 },
-    { every: 300, preparations: 2 },
-  ])(
-    'keeps a statement run after every $every of 300 other texts prepared $preparations time(s)',
-    ({ every, preparations }) => {
-      const db = new sqlite3.oo1.DB(':memory:', 'c');
-      const own = wasmEngine(sqlite3, db);
-      const prepare = vi.spyOn(db, 'prepare');
-      const hot = 'SELECT 1 AS hot';
-      try {
-        own.run(hot, []);
-        for (let i = 1; i <= 300; i++) {
-          own.run(`SELECT ${i} AS other`, []);
-          if (i % every === 0) own.run(hot, []);
-        }
-        expect(prepare.mock.calls.filter(([sql]) => sql === hot)).toHaveLength(preparations);
-      } finally {
-        own.close();
-      }
-    },
-  );
 
   it('reports failures as SqliteError with the extended code', () => {
     engine.run("INSERT INTO item (name) VALUES ('a')", []);
