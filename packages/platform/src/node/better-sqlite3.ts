@@ -3,6 +3,7 @@ import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '.
 import { SqliteDatabase } from '../sqlite/database';
 import {
   applyConnectionOptions,
+  atomicBatch,
   batchReturnsRows,
   engineDriver,
   type ConnectionOptions,
@@ -50,14 +51,20 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
 
   function prepare(sql: string): Statement {
     const cached = statements.get(sql);
-    if (cached) return cached;
+    if (cached) {
+      // Moved to the newest end: the eviction below drops the least recently used text, not the
+      // first one prepared, which is mostly a statement in use all the time.
+      statements.delete(sql);
+      statements.set(sql, cached);
+      return cached;
+    }
     const statement = db.prepare<unknown[], SqliteRow>(sql);
     statements.set(sql, statement);
     if (statements.size > STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string);
     return statement;
   }
 
-  return {
+  const engine: SqliteEngine = {
     run(sql: string, params: readonly SqliteValue[]): RunResult {
       try {
         const statement = prepare(sql);
@@ -77,10 +84,14 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       try {
         const statement = prepare(sql);
         if (statement.reader) throw batchReturnsRows();
-        let changes = 0;
-        // Spread arguments bind faster than one array argument.
-        for (const params of parameterSets) changes += statement.run(...params).changes;
-        return { changes };
+        return {
+          changes: atomicBatch(engine, () => {
+            let changes = 0;
+            // Spread arguments bind faster than one array argument.
+            for (const params of parameterSets) changes += statement.run(...params).changes;
+            return changes;
+          }),
+        };
       } catch (error) {
         throw normalise(error);
       }
@@ -98,6 +109,7 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       db.close();
     },
   };
+  return engine;
 }
 
 /**

@@ -30,6 +30,7 @@ const SCHEMA = `
 /** A driver that counts calls and can hold back the results of SELECTs until released. */
 function instrumented(driver: SqliteDriver) {
   const counts = { begin: 0, commit: 0, rollback: 0, runBatch: 0 };
+  const statements = { run: 0 };
   let gate: Promise<void> | undefined;
   let openGate = () => {};
   const wrapped: SqliteDriver = {
@@ -39,6 +40,7 @@ function instrumented(driver: SqliteDriver) {
     rollback: () => (counts.rollback++, driver.rollback()),
     runBatch: (text, sets) => (counts.runBatch++, driver.runBatch(text, sets)),
     run: async (text, params) => {
+      statements.run++;
       const result = await driver.run(text, params);
       if (gate && /^select/i.test(text)) await gate;
       return result;
@@ -47,6 +49,7 @@ function instrumented(driver: SqliteDriver) {
   return {
     driver: wrapped,
     counts,
+    statements,
     holdSelects() {
       gate = new Promise((resolve) => (openGate = resolve));
     },
@@ -559,6 +562,29 @@ describe('batch writes', () => {
     expect(await db.db.selectFrom('other').select('id').execute()).toEqual([{ id: 1 }, { id: 2 }]);
     expect(seen).toEqual([['other', 'tag']]);
   });
+
+  it.each<{ label: string; names: string[]; stored: string[] }>([
+    { label: 'succeeds', names: ['a', 'b'], stored: ['a', 'b', 'kept'] },
+    { label: 'fails at its last row', names: ['a', 'b', 'kept'], stored: ['kept'] },
+  ])(
+    'inside a transaction sends a batch of one chunk as its only call and undoes it alone when it $label',
+    async ({ names, stored }) => {
+      await db.transaction(async (tx) => {
+        await tx.executeRaw("INSERT INTO item (name) VALUES ('kept')", [], { writes: ['item'] });
+        const before = env.statements.run;
+        const batch = tx.executeBatch(
+          'INSERT INTO item (name) VALUES (?)',
+          names.map((name) => [name]),
+          { writes: ['item'] },
+        );
+        await batch.catch(() => undefined);
+        expect(env.statements.run).toBe(before);
+        expect(env.counts.runBatch).toBe(1);
+      });
+      const rows = await db.db.selectFrom('item').select('name').orderBy('name').execute();
+      expect(rows.map((row) => row.name)).toEqual(stored);
+    },
+  );
 
   it.each<{ label: string; rows: Record<string, unknown>[] }>([
     { label: 'a column missing', rows: [{ name: 'a', qty: 1 }, { name: 'b' }] },

@@ -2,7 +2,7 @@ import { CompiledQuery, Kysely, type Compilable, type Insertable, type Transacti
 import { catchError, filter, from, map, of, startWith, Subject, switchMap, type Observable } from 'rxjs';
 import { insertManyStatement, quoteIdentifier, type InsertManyOptions } from './batch';
 import type { BatchResult, SqliteDriver, SqliteParam, SqliteRow } from './driver';
-import { declareRaw, TrackingSqliteDialect } from './dialect';
+import { batchChunkSize, declareRaw, TrackingSqliteDialect } from './dialect';
 import { tablesRead } from './tables';
 
 export interface RawResult<R> {
@@ -176,6 +176,18 @@ class TransactionHandle<DB> extends Executor<DB> implements SqliteTransaction<DB
       }
       throw error;
     }
+  }
+
+  override executeBatch(
+    sql: string,
+    parameterSets: readonly (readonly SqliteParam[])[],
+    options: RawWriteOptions = {},
+  ): Promise<BatchResult> {
+    // One driver call is all or nothing on its own (the engine's savepoint): no savepoint
+    // statements around it, which in the browser cost a worker trip each.
+    if (parameterSets.length > 0 && parameterSets.length <= batchChunkSize(parameterSets))
+      return runBatch(this.db, sql, parameterSets, options);
+    return super.executeBatch(sql, parameterSets, options);
   }
 
   notifyTablesChanged(tables: Iterable<string>): void {

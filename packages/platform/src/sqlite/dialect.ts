@@ -31,6 +31,12 @@ export interface RawStatement {
 export const BATCH_CHUNK_SIZE = 1000;
 const BATCH_CHUNK_VALUES = 20_000;
 
+/** The parameter sets of one driver call of a batch whose sets are as wide as its first. */
+export function batchChunkSize(parameterSets: readonly (readonly SqliteParam[])[]): number {
+  const width = parameterSets[0]?.length ?? 0;
+  return Math.max(1, Math.min(BATCH_CHUNK_SIZE, Math.floor(BATCH_CHUNK_VALUES / Math.max(1, width))));
+}
+
 const rawStatements = new WeakMap<CompiledQuery, RawStatement>();
 
 /** Marks a compiled raw query with the tables it writes before it is executed. */
@@ -139,8 +145,7 @@ export class TrackingConnection implements DatabaseConnection {
 
   async #runBatch(sql: string, parameterSets: readonly (readonly SqliteParam[])[]): Promise<number> {
     let changes = 0;
-    const width = parameterSets[0]?.length ?? 0;
-    const size = Math.max(1, Math.min(BATCH_CHUNK_SIZE, Math.floor(BATCH_CHUNK_VALUES / Math.max(1, width))));
+    const size = batchChunkSize(parameterSets);
     for (let start = 0; start < parameterSets.length; start += size) {
       const chunk = parameterSets.slice(start, start + size).map(toSqliteValues);
       changes += (await this.driver.runBatch(sql, chunk)).changes;

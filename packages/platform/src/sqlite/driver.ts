@@ -27,7 +27,7 @@ export interface SqliteDriver {
   run(sql: string, params: readonly SqliteValue[]): Promise<RunResult>;
   /**
    * Runs one statement once per parameter set, prepared once and looped without returning in
-   * between. A statement that returns rows is refused.
+   * between; inside a transaction all sets or none. A statement that returns rows is refused.
    */
   runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): Promise<BatchResult>;
   /** Runs a script of several statements without parameters (schema scripts). */

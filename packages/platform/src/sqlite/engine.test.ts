@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { openNodeEngine } from '../node';
 import { wasmEngine } from '../web/wasm-engine';
 import type { SqliteEngine } from './engine';
@@ -62,6 +63,21 @@ describe.each(engines)('runBatch on %s', (_name, open) => {
     expect(e.runBatch('INSERT INTO t (k) VALUES (?)', [['b']])).toEqual({ changes: 1 });
   });
 
+  it('inside a transaction undoes its own sets on a failure, and only those', () => {
+    const e = opened();
+    e.run('BEGIN', []);
+    e.run("INSERT INTO t (k) VALUES ('before')", []);
+    expect(() => e.runBatch('INSERT INTO t (k) VALUES (?)', [['a'], ['b'], ['a']])).toThrow(
+      expect.objectContaining({ name: 'SqliteError', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' }),
+    );
+    expect(e.inTransaction()).toBe(true);
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([{ k: 'before' }]);
+    // A batch that succeeds leaves no savepoint behind: its rows are the transaction's.
+    expect(e.runBatch('INSERT INTO t (k) VALUES (?)', [['c']])).toEqual({ changes: 1 });
+    e.run('ROLLBACK', []);
+    expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
+  });
+
   it.each([
     ['a statement that returns rows', 'INSERT INTO t (k) VALUES (?) RETURNING k', [['a']]],
     ['a set with too few values', 'INSERT INTO t (k, v) VALUES (?, ?)', [['a']]],
@@ -70,4 +86,47 @@ describe.each(engines)('runBatch on %s', (_name, open) => {
     expect(() => e.runBatch(sql, sets)).toThrow();
     expect(e.run('SELECT k FROM t', []).rows).toEqual([]);
   });
+});
+
+// The engine's own database, with a spy on its statement preparation.
+const spied: [string, () => { engine: SqliteEngine; prepare: MockInstance<(sql: string) => unknown> }][] = [
+  [
+    'better-sqlite3',
+    () => ({
+      prepare: vi.spyOn(Database.prototype, 'prepare'),
+      engine: openNodeEngine(':memory:', { foreignKeys: false }),
+    }),
+  ],
+  [
+    'WASM',
+    () => {
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      return { prepare: vi.spyOn(db, 'prepare'), engine: wasmEngine(sqlite3, db) };
+    },
+  ],
+];
+
+describe.each(spied)('the statement cache of %s', (_name, open) => {
+  // 300 other texts pass through the cache of 256; the hot one runs after every `every` of them.
+  it.each([
+    { every: 50, preparations: 1 },
+    { every: 300, preparations: 2 },
+  ])(
+    'keeps a statement run after every $every other texts prepared $preparations time(s)',
+    ({ every, preparations }) => {
+      const { engine, prepare } = open();
+      const hot = 'SELECT 1 AS hot';
+      try {
+        engine.run(hot, []);
+        for (let i = 1; i <= 300; i++) {
+          engine.run(`SELECT ${i} AS other`, []);
+          if (i % every === 0) engine.run(hot, []);
+        }
+        expect(prepare.mock.calls.filter(([sql]) => sql === hot)).toHaveLength(preparations);
+      } finally {
+        prepare.mockRestore();
+        engine.close();
+      }
+    },
+  );
 });

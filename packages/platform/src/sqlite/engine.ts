@@ -6,6 +6,7 @@ import { SqliteError, type BatchResult, type RunResult, type SqliteDriver, type 
  */
 export interface SqliteEngine {
   run(sql: string, params: readonly SqliteValue[]): RunResult;
+  /** All sets or none inside a transaction (see `atomicBatch`); outside one, the caller opens one. */
   runBatch(sql: string, parameterSets: readonly (readonly SqliteValue[])[]): BatchResult;
   exec(script: string): void;
   inTransaction(): boolean;
@@ -22,6 +23,31 @@ export const beginTransaction = (engine: SqliteEngine): void => void engine.run(
 export const commitTransaction = (engine: SqliteEngine): void => void engine.run('COMMIT', none);
 export function rollbackTransaction(engine: SqliteEngine): void {
   if (engine.inTransaction()) engine.run('ROLLBACK', none);
+}
+
+const BATCH_SAVEPOINT = '"qrv_batch"';
+
+/**
+ * Runs `sets` (the loop over a batch's parameter sets) so that inside a transaction a failing set
+ * undoes the sets before it, with a savepoint of the engine's own: the caller then needs no
+ * savepoint statements of its own around one batch call, which in the browser are a worker trip each.
+ */
+export function atomicBatch(engine: SqliteEngine, sets: () => number): number {
+  if (!engine.inTransaction()) return sets();
+  engine.run(`SAVEPOINT ${BATCH_SAVEPOINT}`, none);
+  let changes: number;
+  try {
+    changes = sets();
+  } catch (error) {
+    // Some failures end the whole transaction inside SQLite: there is no savepoint left then.
+    if (engine.inTransaction()) {
+      engine.run(`ROLLBACK TO ${BATCH_SAVEPOINT}`, none);
+      engine.run(`RELEASE ${BATCH_SAVEPOINT}`, none);
+    }
+    throw error;
+  }
+  engine.run(`RELEASE ${BATCH_SAVEPOINT}`, none);
+  return changes;
 }
 
 /** The driver of a connection that has one client: every call runs at once on the engine. */

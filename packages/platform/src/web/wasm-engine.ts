@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
-import { batchReturnsRows, type SqliteEngine } from '../sqlite/engine';
+import { atomicBatch, batchReturnsRows, type SqliteEngine } from '../sqlite/engine';
 
 // Same reasoning as in the Node engine: Kysely repeats SQL texts, so preparing once per text pays.
 const STATEMENT_CACHE_SIZE = 256;
@@ -25,7 +25,12 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
 
   function prepare(sql: string): PreparedStatement {
     const cached = statements.get(sql);
-    if (cached) return cached;
+    if (cached) {
+      // Least recently used goes first, as in the Node engine.
+      statements.delete(sql);
+      statements.set(sql, cached);
+      return cached;
+    }
     const statement = db.prepare(sql);
     // prepare compiles the first statement only and would drop the rest without a word.
     const tail = sql.slice((capi.sqlite3_sql(statement.pointer!) ?? '').length);
@@ -54,7 +59,7 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
     return capi.sqlite3_total_changes(db) === totalBefore ? 0 : db.changes();
   }
 
-  return {
+  const engine: SqliteEngine = {
     run(sql: string, params: readonly SqliteValue[]): RunResult {
       try {
         const statement = prepare(sql);
@@ -82,24 +87,30 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
       try {
         const statement = prepare(sql);
         if (statement.columnCount > 0) throw batchReturnsRows();
-        let changes = 0;
-        try {
-          for (const params of parameterSets) {
-            checkParameterCount(statement, params);
-            const totalBefore = capi.sqlite3_total_changes(db);
-            // Every set binds every parameter, so the bindings need clearing only at the end.
-            try {
-              if (params.length > 0) statement.bind(params);
-              statement.step();
-            } finally {
-              statement.resetNoThrow();
+        const sets = (): number => {
+          let changes = 0;
+          try {
+            for (const params of parameterSets) {
+              checkParameterCount(statement, params);
+              const totalBefore = capi.sqlite3_total_changes(db);
+              // Every set binds every parameter, so the bindings need clearing only at the end.
+              try {
+                if (params.length > 0) statement.bind(params);
+                statement.step();
+              } finally {
+                statement.resetNoThrow();
+              }
+              changes += changesSince(totalBefore);
             }
-            changes += changesSince(totalBefore);
+          } catch (error) {
+            // Named now: the rollback to the batch's savepoint resets the connection's error code.
+            throw normalise(error);
+          } finally {
+            statement.clearBindings();
           }
-        } finally {
-          statement.clearBindings();
-        }
-        return { changes };
+          return changes;
+        };
+        return { changes: atomicBatch(engine, sets) };
       } catch (error) {
         throw normalise(error);
       }
@@ -120,4 +131,5 @@ export function wasmEngine(sqlite3: Sqlite3Static, db: Database): SqliteEngine {
       db.close();
     },
   };
+  return engine;
 }
