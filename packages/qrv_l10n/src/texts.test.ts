@@ -18,10 +18,8 @@ describe('the catalogue’s text chain', () => {
     expect([reader.common_ok, reader.zeit_buchen]).toEqual(['OK', 'Buchen']);
   });
 
-  it.each([
-    ['then', 'a promise resolving with the catalogue'],
-    ['toJSON', 'JSON.stringify'],
-  ] as const)('gives undefined for "%s" before the later texts (%s)', (name) => {
+  // What a promise resolving with the catalogue and JSON.stringify look up.
+  it.each([['then'], ['toJSON']] as const)('gives undefined for "%s" before the later texts', (name) => {
     const table = textChain(first).table as Record<string, unknown>;
     expect(table[name]).toBeUndefined();
     expect(table[Symbol.toPrimitive as unknown as string]).toBeUndefined();
