@@ -19,9 +19,11 @@ export const budgetKb = 250;
  * small shared chunks. Project work's services register with the data layer, not there. Lowered
  * from 446 when those chunks became one, from 389 when old zone offsets stopped needing the Temporal
  * polyfill, the leave domain moved to the data layer and the server version check stopped loading
- * the semver library.
+ * the semver library; from 356 when the caches and the domain's services began to register with the
+ * data layer, the text field stopped bringing MUI's select field, and the texts no first screen shows
+ * began to load with the data layer.
  */
-export const ceilingKb = 356;
+export const ceilingKb = 288;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first

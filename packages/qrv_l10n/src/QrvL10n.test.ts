@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { de } from './de';
+import { de as later } from './de';
+import { deStart } from './de-start';
 import { canonicalizedLocale, isSupportedLocale, localeName, QrvL10n } from './QrvL10n';
 import { QrvL10nMessages } from './QrvL10nMessages';
 
+// The whole catalogue: the first screens' texts and the later ones, each key in one of them only.
+const de = { ...deStart, ...later };
 const l10n = new QrvL10n();
 const members: Record<string, PropertyDescriptor> = Object.getOwnPropertyDescriptors(
   QrvL10nMessages.prototype,
@@ -15,6 +18,7 @@ const getters = Object.keys(de).filter((key) => !methods.includes(key) && key in
 
 describe('catalogue', () => {
   it('has every key of the table as a member, and no other member', () => {
+    expect(Object.keys(deStart).filter((key) => key in later)).toEqual([]);
     expect(Object.keys(de)).toHaveLength(1678);
     expect(getters).toHaveLength(1521);
     expect(methods).toHaveLength(157);
@@ -28,6 +32,7 @@ describe('catalogue', () => {
   it('keeps the texts read-only', () => {
     const catalogue = new QrvL10n() as unknown as Record<string, unknown>;
     expect(() => (catalogue.app_aktionen = 'Anders')).toThrow(TypeError);
+    expect(() => (catalogue.common_ok = 'Anders')).toThrow(TypeError);
     expect(new QrvL10n().app_aktionen).toBe('App-Aktionen');
   });
 

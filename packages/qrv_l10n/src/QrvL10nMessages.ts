@@ -1,220 +1,240 @@
-import { de } from './de';
+import type { de } from './de';
+import { deStart } from './de-start';
 import { fill, int, num, plural, real } from './format';
+import { textChain } from './texts';
+
+/** Set by the app's build, whose start loads the later texts with its data layer (`loadLaterTexts`). */
+declare const __QRV_TEXTS_WITH_DATA_LAYER__: true | undefined;
+
+const chain = textChain(deStart);
+// Everywhere else (tests, tools, workers) every text is there once this module has loaded. Not by a
+// static import: the bundler would plan the file into the entry even where this branch goes.
+if (typeof __QRV_TEXTS_WITH_DATA_LAYER__ === 'undefined') chain.attach((await import('./de')).de);
+
+/** Every text, the first screens' and the later ones; the methods read theirs here. */
+const texts = chain.table as unknown as typeof de & typeof deStart;
+
+/** Loads the texts the first screens do not show; resolves at once where they are there already. */
+export async function loadLaterTexts(): Promise<void> {
+  if (chain.attached) return;
+  const { de: later } = await import('./de');
+  if (!chain.attached) chain.attach(later);
+}
 
 // One method per text with arguments, each named as its key. Methods do not use `this`, so callers may
 // keep them as plain functions.
 class QrvL10nMethods {
   app_aktionen_chat_empty_for_query(query: string): string {
-    return fill(de.app_aktionen_chat_empty_for_query, query);
+    return fill(texts.app_aktionen_chat_empty_for_query, query);
   }
 
   app_aktionen_chat_launch_formatted(chat: string): string {
-    return fill(de.app_aktionen_chat_launch_formatted, chat);
+    return fill(texts.app_aktionen_chat_launch_formatted, chat);
   }
 
   app_aktionen_material_vorgangs_typ_formatted(typ: string): string {
-    return fill(de.app_aktionen_material_vorgangs_typ_formatted, typ);
+    return fill(texts.app_aktionen_material_vorgangs_typ_formatted, typ);
   }
 
   app_aktionen_projekt_create_tagesbericht_formatted(projektakte: string): string {
-    return fill(de.app_aktionen_projekt_create_tagesbericht_formatted, projektakte);
+    return fill(texts.app_aktionen_projekt_create_tagesbericht_formatted, projektakte);
   }
 
   app_aktionen_projekt_show_dokumente_formatted(projektakte: string): string {
-    return fill(de.app_aktionen_projekt_show_dokumente_formatted, projektakte);
+    return fill(texts.app_aktionen_projekt_show_dokumente_formatted, projektakte);
   }
 
   common_dash_separated_dense(first: string, second: string): string {
-    return fill(de.common_dash_separated_dense, first, second);
+    return fill(texts.common_dash_separated_dense, first, second);
   }
 
   common_dot_separated(first: string, second: string): string {
-    return fill(de.common_dot_separated, first, second);
+    return fill(texts.common_dot_separated, first, second);
   }
 
   common_dot_separated_dense(first: string, second: string): string {
-    return fill(de.common_dot_separated_dense, first, second);
+    return fill(texts.common_dot_separated_dense, first, second);
   }
 
   common_eintrag_ausgewaehlt(label: string): string {
-    return fill(de.common_eintrag_ausgewaehlt, label);
+    return fill(texts.common_eintrag_ausgewaehlt, label);
   }
 
   common_eintrag_nicht_ausgewaehlt(label: string): string {
-    return fill(de.common_eintrag_nicht_ausgewaehlt, label);
+    return fill(texts.common_eintrag_nicht_ausgewaehlt, label);
   }
 
   common_error_code(code: number): string {
-    return fill(de.common_error_code, int(code));
+    return fill(texts.common_error_code, int(code));
   }
 
   common_fertig_count(count: number): string {
-    return fill(de.common_fertig_count, int(count));
+    return fill(texts.common_fertig_count, int(count));
   }
 
   common_hinzufuegen_count(count: number): string {
-    return fill(de.common_hinzufuegen_count, int(count));
+    return fill(texts.common_hinzufuegen_count, int(count));
   }
 
   common_keine_ergebnisse_fuer_gefunden(query: string): string {
-    return fill(de.common_keine_ergebnisse_fuer_gefunden, query);
+    return fill(texts.common_keine_ergebnisse_fuer_gefunden, query);
   }
 
   common_max_allowed(megabytes: number): string {
-    return fill(de.common_max_allowed, int(megabytes));
+    return fill(texts.common_max_allowed, int(megabytes));
   }
 
   common_min(minutes: number): string {
-    return fill(de.common_min, int(minutes));
+    return fill(texts.common_min, int(minutes));
   }
 
   common_stunden_short(hours: number): string {
-    return fill(de.common_stunden_short, int(hours));
+    return fill(texts.common_stunden_short, int(hours));
   }
 
   /** Whole counts print as integers (30 Tage), fractions with a point (2.5 Tage). */
   common_tag_count_formatted(days: number): string {
-    return plural(de.common_tag_count_formatted, days, num(days));
+    return plural(texts.common_tag_count_formatted, days, num(days));
   }
 
   common_value_abwaehlen(label: string): string {
-    return fill(de.common_value_abwaehlen, label);
+    return fill(texts.common_value_abwaehlen, label);
   }
 
   common_value_ausgewaehlt(label: string): string {
-    return fill(de.common_value_ausgewaehlt, label);
+    return fill(texts.common_value_ausgewaehlt, label);
   }
 
   common_value_auswaehlen(label: string): string {
-    return fill(de.common_value_auswaehlen, label);
+    return fill(texts.common_value_auswaehlen, label);
   }
 
   common_value_euro(amount: string): string {
-    return fill(de.common_value_euro, amount);
+    return fill(texts.common_value_euro, amount);
   }
 
   common_von_bis(start: string, end: string): string {
-    return fill(de.common_von_bis, start, end);
+    return fill(texts.common_von_bis, start, end);
   }
 
   dashboard_aufgaben_gefiltert_nach(kind: string, designation: string): string {
-    return fill(de.dashboard_aufgaben_gefiltert_nach, kind, designation);
+    return fill(texts.dashboard_aufgaben_gefiltert_nach, kind, designation);
   }
 
   dashboard_progress(reached: number, total: number): string {
-    return fill(de.dashboard_progress, int(reached), int(total));
+    return fill(texts.dashboard_progress, int(reached), int(total));
   }
 
   dashboard_zeitkonto_current_balance_for_month(month: string): string {
-    return fill(de.dashboard_zeitkonto_current_balance_for_month, month);
+    return fill(texts.dashboard_zeitkonto_current_balance_for_month, month);
   }
 
   dashboard_zeitkonto_hours_balance(hours: number): string {
-    return fill(de.dashboard_zeitkonto_hours_balance, int(hours));
+    return fill(texts.dashboard_zeitkonto_hours_balance, int(hours));
   }
 
   date_kalenderwoche_formatted(week: number): string {
-    return fill(de.date_kalenderwoche_formatted, int(week));
+    return fill(texts.date_kalenderwoche_formatted, int(week));
   }
 
   dokumente_with_title(title: string): string {
-    return fill(de.dokumente_with_title, title);
+    return fill(texts.dokumente_with_title, title);
   }
 
   eingangsrechnungsfreigabe_rechnung_vorgangsnummer(vorgangsnummer: string): string {
-    return fill(de.eingangsrechnungsfreigabe_rechnung_vorgangsnummer, vorgangsnummer);
+    return fill(texts.eingangsrechnungsfreigabe_rechnung_vorgangsnummer, vorgangsnummer);
   }
 
   eingansgrechnungen_vorgang_und_nummer(nummer: string, description: string): string {
-    return fill(de.eingansgrechnungen_vorgang_und_nummer, nummer, description);
+    return fill(texts.eingansgrechnungen_vorgang_und_nummer, nummer, description);
   }
 
   empty_mitarbeiter_for_query(query: string): string {
-    return fill(de.empty_mitarbeiter_for_query, query);
+    return fill(texts.empty_mitarbeiter_for_query, query);
   }
 
   empty_projektakten_for_query(query: string): string {
-    return fill(de.empty_projektakten_for_query, query);
+    return fill(texts.empty_projektakten_for_query, query);
   }
 
   empty_vorgang_for_query(query: string): string {
-    return fill(de.empty_vorgang_for_query, query);
+    return fill(texts.empty_vorgang_for_query, query);
   }
 
   empty_vorgangstypen_for_query(query: string): string {
-    return fill(de.empty_vorgangstypen_for_query, query);
+    return fill(texts.empty_vorgangstypen_for_query, query);
   }
 
   errors_mandatory(label: string): string {
-    return fill(de.errors_mandatory, label);
+    return fill(texts.errors_mandatory, label);
   }
 
   file_not_found(path: string): string {
-    return fill(de.file_not_found, path);
+    return fill(texts.file_not_found, path);
   }
 
   kalender_termin_bearbeiten_bestaetigen_message(start: string): string {
-    return fill(de.kalender_termin_bearbeiten_bestaetigen_message, start);
+    return fill(texts.kalender_termin_bearbeiten_bestaetigen_message, start);
   }
 
   katalog_filter_tab_category_search_empty(query: string): string {
-    return fill(de.katalog_filter_tab_category_search_empty, query);
+    return fill(texts.katalog_filter_tab_category_search_empty, query);
   }
 
   katalog_filter_tab_suppliers_search_empty(query: string): string {
-    return fill(de.katalog_filter_tab_suppliers_search_empty, query);
+    return fill(texts.katalog_filter_tab_suppliers_search_empty, query);
   }
 
   katalogsuche_available_items_count(quantity: number): string {
-    return fill(de.katalogsuche_available_items_count, int(quantity));
+    return fill(texts.katalogsuche_available_items_count, int(quantity));
   }
 
   katalogsuche_filter_kategorien_info_formatted(count: number): string {
-    return plural(de.katalogsuche_filter_kategorien_info_formatted, count, int(count));
+    return plural(texts.katalogsuche_filter_kategorien_info_formatted, count, int(count));
   }
 
   katalogsuche_filter_lieferanten_info_formatted(count: number): string {
-    return plural(de.katalogsuche_filter_lieferanten_info_formatted, count, int(count));
+    return plural(texts.katalogsuche_filter_lieferanten_info_formatted, count, int(count));
   }
 
   katalogsuche_inventory_count(quantity: number): string {
-    return fill(de.katalogsuche_inventory_count, int(quantity));
+    return fill(texts.katalogsuche_inventory_count, int(quantity));
   }
 
   katalogsuche_order_number(orderNumber: string): string {
-    return fill(de.katalogsuche_order_number, orderNumber);
+    return fill(texts.katalogsuche_order_number, orderNumber);
   }
 
   katalogsuche_search_results_hint(count: number, query: string): string {
-    return fill(de.katalogsuche_search_results_hint, int(count), query);
+    return fill(texts.katalogsuche_search_results_hint, int(count), query);
   }
 
   katalogsuche_search_results_hint_empty(query: string): string {
-    return fill(de.katalogsuche_search_results_hint_empty, query);
+    return fill(texts.katalogsuche_search_results_hint_empty, query);
   }
 
   katalogsuche_supplier_id(id: string): string {
-    return fill(de.katalogsuche_supplier_id, id);
+    return fill(texts.katalogsuche_supplier_id, id);
   }
 
   location_close_to_place(place: string): string {
-    return fill(de.location_close_to_place, place);
+    return fill(texts.location_close_to_place, place);
   }
 
   more_hint_with_value(count: number): string {
-    return fill(de.more_hint_with_value, int(count));
+    return fill(texts.more_hint_with_value, int(count));
   }
 
   navigable_gallery_index(page: number, pages: number): string {
-    return fill(de.navigable_gallery_index, int(page), int(pages));
+    return fill(texts.navigable_gallery_index, int(page), int(pages));
   }
 
   nfc_schnellerfassung_buchung_message(greeting: string, names: string, buchungstext: string): string {
-    return fill(de.nfc_schnellerfassung_buchung_message, greeting, names, buchungstext);
+    return fill(texts.nfc_schnellerfassung_buchung_message, greeting, names, buchungstext);
   }
 
   persoenlicher_bereich_action_formatted(count: number): string {
-    return plural(de.persoenlicher_bereich_action_formatted, count, int(count));
+    return plural(texts.persoenlicher_bereich_action_formatted, count, int(count));
   }
 
   personen_crm_akt_auf_dokument_loeschungen_and_uploads_fehlgeschlagen(
@@ -222,433 +242,433 @@ class QrvL10nMethods {
     uploads: number,
   ): string {
     return fill(
-      de.personen_crm_akt_auf_dokument_loeschungen_and_uploads_fehlgeschlagen,
+      texts.personen_crm_akt_auf_dokument_loeschungen_and_uploads_fehlgeschlagen,
       int(deletions),
       int(uploads),
     );
   }
 
   personen_crm_akt_auf_dokument_upload_fehlgeschlagen(fileName: string): string {
-    return fill(de.personen_crm_akt_auf_dokument_upload_fehlgeschlagen, fileName);
+    return fill(texts.personen_crm_akt_auf_dokument_upload_fehlgeschlagen, fileName);
   }
 
   personen_crm_akt_auf_plus_mehr(count: number): string {
-    return fill(de.personen_crm_akt_auf_plus_mehr, int(count));
+    return fill(texts.personen_crm_akt_auf_plus_mehr, int(count));
   }
 
   personen_crm_akt_auf_unteraktivitaeten_von(subject: string): string {
-    return fill(de.personen_crm_akt_auf_unteraktivitaeten_von, subject);
+    return fill(texts.personen_crm_akt_auf_unteraktivitaeten_von, subject);
   }
 
   personen_crm_akt_auf_unteraufgaben_von(subject: string): string {
-    return fill(de.personen_crm_akt_auf_unteraufgaben_von, subject);
+    return fill(texts.personen_crm_akt_auf_unteraufgaben_von, subject);
   }
 
   personen_crm_akt_auf_unterelement_with_name_von(subject: string, parent: string): string {
-    return fill(de.personen_crm_akt_auf_unterelement_with_name_von, subject, parent);
+    return fill(texts.personen_crm_akt_auf_unterelement_with_name_von, subject, parent);
   }
 
   personen_crm_akt_auf_unterelement_zu(parent: string): string {
-    return fill(de.personen_crm_akt_auf_unterelement_zu, parent);
+    return fill(texts.personen_crm_akt_auf_unterelement_zu, parent);
   }
 
   personen_person_bearbeiten_erfolgreich_kontaktdaten(person: string): string {
-    return fill(de.personen_person_bearbeiten_erfolgreich_kontaktdaten, person);
+    return fill(texts.personen_person_bearbeiten_erfolgreich_kontaktdaten, person);
   }
 
   personen_person_bearbeiten_hinzuefugen(channelType: string): string {
-    return fill(de.personen_person_bearbeiten_hinzuefugen, channelType);
+    return fill(texts.personen_person_bearbeiten_hinzuefugen, channelType);
   }
 
   personen_person_details_tab_details_zu(person: string): string {
-    return fill(de.personen_person_details_tab_details_zu, person);
+    return fill(texts.personen_person_details_tab_details_zu, person);
   }
 
   personen_person_details_weitere_anzeigen(count: number): string {
-    return fill(de.personen_person_details_weitere_anzeigen, int(count));
+    return fill(texts.personen_person_details_weitere_anzeigen, int(count));
   }
 
   personen_person_details_weitere_ausblenden(count: number): string {
-    return fill(de.personen_person_details_weitere_ausblenden, int(count));
+    return fill(texts.personen_person_details_weitere_ausblenden, int(count));
   }
 
   projekt_protokoll_sammelerfassung_number_positionen(count: number): string {
-    return plural(de.projekt_protokoll_sammelerfassung_number_positionen, count, int(count));
+    return plural(texts.projekt_protokoll_sammelerfassung_number_positionen, count, int(count));
   }
 
   projekt_sammelerfassung_ausgewaehlte_positionen(count: number): string {
-    return plural(de.projekt_sammelerfassung_ausgewaehlte_positionen, count, int(count));
+    return plural(texts.projekt_sammelerfassung_ausgewaehlte_positionen, count, int(count));
   }
 
   projektarbeit_beleg_pdf_name(auftrag: string, period: string): string {
-    return fill(de.projektarbeit_beleg_pdf_name, auftrag, period);
+    return fill(texts.projektarbeit_beleg_pdf_name, auftrag, period);
   }
 
   projektarbeit_beleg_upload_title(count: number): string {
-    return fill(de.projektarbeit_beleg_upload_title, int(count));
+    return fill(texts.projektarbeit_beleg_upload_title, int(count));
   }
 
   projektarbeit_erfassung_bearbeiten_stamp(date: string, time: string): string {
-    return fill(de.projektarbeit_erfassung_bearbeiten_stamp, date, time);
+    return fill(texts.projektarbeit_erfassung_bearbeiten_stamp, date, time);
   }
 
   projektarbeit_erfassung_equals_result(result: string): string {
-    return fill(de.projektarbeit_erfassung_equals_result, result);
+    return fill(texts.projektarbeit_erfassung_equals_result, result);
   }
 
   projektarbeit_erfassung_pending_text(positionen: string): string {
-    return fill(de.projektarbeit_erfassung_pending_text, positionen);
+    return fill(texts.projektarbeit_erfassung_pending_text, positionen);
   }
 
   projektarbeit_erfassung_stornieren_stamp(date: string, time: string): string {
-    return fill(de.projektarbeit_erfassung_stornieren_stamp, date, time);
+    return fill(texts.projektarbeit_erfassung_stornieren_stamp, date, time);
   }
 
   projektarbeit_filter_mitarbeiter_count(count: number): string {
-    return fill(de.projektarbeit_filter_mitarbeiter_count, int(count));
+    return fill(texts.projektarbeit_filter_mitarbeiter_count, int(count));
   }
 
   projektarbeit_filter_personen_count(count: number): string {
-    return fill(de.projektarbeit_filter_personen_count, int(count));
+    return fill(texts.projektarbeit_filter_personen_count, int(count));
   }
 
   projektarbeit_position_loeschen_frage_span_2(bezeichnung: string): string {
-    return fill(de.projektarbeit_position_loeschen_frage_span_2, bezeichnung);
+    return fill(texts.projektarbeit_position_loeschen_frage_span_2, bezeichnung);
   }
 
   projektarbeit_position_wert_count(number: number): string {
-    return fill(de.projektarbeit_position_wert_count, int(number));
+    return fill(texts.projektarbeit_position_wert_count, int(number));
   }
 
   projektarbeit_query_manuell_hinzufuegen(query: string): string {
-    return fill(de.projektarbeit_query_manuell_hinzufuegen, query);
+    return fill(texts.projektarbeit_query_manuell_hinzufuegen, query);
   }
 
   projektarbeit_status_count(count: number): string {
-    return fill(de.projektarbeit_status_count, int(count));
+    return fill(texts.projektarbeit_status_count, int(count));
   }
 
   projektarbeit_zeitraum_count(count: number): string {
-    return fill(de.projektarbeit_zeitraum_count, int(count));
+    return fill(texts.projektarbeit_zeitraum_count, int(count));
   }
 
   protokoll_count_von_total_fehlgeschlagen(failed: number, total: number): string {
-    return fill(de.protokoll_count_von_total_fehlgeschlagen, int(failed), int(total));
+    return fill(texts.protokoll_count_von_total_fehlgeschlagen, int(failed), int(total));
   }
 
   protokoll_synchronisations_historie_datei_number(file: number): string {
-    return fill(de.protokoll_synchronisations_historie_datei_number, int(file));
+    return fill(texts.protokoll_synchronisations_historie_datei_number, int(file));
   }
 
   qr_change_server_error_description(errors: string): string {
-    return fill(de.qr_change_server_error_description, errors);
+    return fill(texts.qr_change_server_error_description, errors);
   }
 
   semantic_hinweis(hint: string): string {
-    return fill(de.semantic_hinweis, hint);
+    return fill(texts.semantic_hinweis, hint);
   }
 
   semantic_label_aktiv(label: string): string {
-    return fill(de.semantic_label_aktiv, label);
+    return fill(texts.semantic_label_aktiv, label);
   }
 
   semantic_lohnart_entfernen(lohnart: string): string {
-    return fill(de.semantic_lohnart_entfernen, lohnart);
+    return fill(texts.semantic_lohnart_entfernen, lohnart);
   }
 
   semantic_mitarbeiter_tab(names: string): string {
-    return fill(de.semantic_mitarbeiter_tab, names);
+    return fill(texts.semantic_mitarbeiter_tab, names);
   }
 
   semantic_projektarbeit_erfassungen_anzeigen_fuer(position: string): string {
-    return fill(de.semantic_projektarbeit_erfassungen_anzeigen_fuer, position);
+    return fill(texts.semantic_projektarbeit_erfassungen_anzeigen_fuer, position);
   }
 
   semantic_projektarbeit_maskette_switch(state: string): string {
-    return fill(de.semantic_projektarbeit_maskette_switch, state);
+    return fill(texts.semantic_projektarbeit_maskette_switch, state);
   }
 
   semantic_schritt(step: number): string {
-    return fill(de.semantic_schritt, int(step));
+    return fill(texts.semantic_schritt, int(step));
   }
 
   semantic_vorgang_auswaehlen(vorgang: string): string {
-    return fill(de.semantic_vorgang_auswaehlen, vorgang);
+    return fill(texts.semantic_vorgang_auswaehlen, vorgang);
   }
 
   semantic_wird_geladen(what: string): string {
-    return fill(de.semantic_wird_geladen, what);
+    return fill(texts.semantic_wird_geladen, what);
   }
 
   settings_version(version: string, lastUpdate: string): string {
-    return fill(de.settings_version, version, lastUpdate);
+    return fill(texts.settings_version, version, lastUpdate);
   }
 
   sync_error_message(step: string): string {
-    return fill(de.sync_error_message, step);
+    return fill(texts.sync_error_message, step);
   }
 
   sync_task_versuch_nr(attempt: number): string {
-    return fill(de.sync_task_versuch_nr, int(attempt));
+    return fill(texts.sync_task_versuch_nr, int(attempt));
   }
 
   uebersicht_erinnerungen_anzahl_formatted(count: number): string {
-    return plural(de.uebersicht_erinnerungen_anzahl_formatted, count, int(count));
+    return plural(texts.uebersicht_erinnerungen_anzahl_formatted, count, int(count));
   }
 
   uebersicht_navigation_mandant_ausgewaehlt(mandant: string): string {
-    return fill(de.uebersicht_navigation_mandant_ausgewaehlt, mandant);
+    return fill(texts.uebersicht_navigation_mandant_ausgewaehlt, mandant);
   }
 
   vorgang_typ_auftrag_with_number(nummer: string): string {
-    return fill(de.vorgang_typ_auftrag_with_number, nummer);
+    return fill(texts.vorgang_typ_auftrag_with_number, nummer);
   }
 
   vorgang_typ_filter_title(count: number): string {
-    return plural(de.vorgang_typ_filter_title, count, int(count));
+    return plural(texts.vorgang_typ_filter_title, count, int(count));
   }
 
   wartung_bestellpositionen_title(unit: string): string {
-    return fill(de.wartung_bestellpositionen_title, unit);
+    return fill(texts.wartung_bestellpositionen_title, unit);
   }
 
   wartung_pruefschritte_zu(unit: string): string {
-    return fill(de.wartung_pruefschritte_zu, unit);
+    return fill(texts.wartung_pruefschritte_zu, unit);
   }
 
   wartung_verbrauchspositionen_title(unit: string): string {
-    return fill(de.wartung_verbrauchspositionen_title, unit);
+    return fill(texts.wartung_verbrauchspositionen_title, unit);
   }
 
   wartungsauskunft_bestellnummer_with_value(orderNumber: string): string {
-    return fill(de.wartungsauskunft_bestellnummer_with_value, orderNumber);
+    return fill(texts.wartungsauskunft_bestellnummer_with_value, orderNumber);
   }
 
   wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden(query: string): string {
-    return fill(de.wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden, query);
+    return fill(texts.wartungsauskunft_mobilbeleg_kein_passender_eintrag_zu_gefunden, query);
   }
 
   wartungsauskunft_mobilbeleg_mehr_anzeigen(count: number): string {
-    return fill(de.wartungsauskunft_mobilbeleg_mehr_anzeigen, int(count));
+    return fill(texts.wartungsauskunft_mobilbeleg_mehr_anzeigen, int(count));
   }
 
   zeit_buchung_dialog_fehlender_vorgang_message(vorgangNummer: string): string {
-    return fill(de.zeit_buchung_dialog_fehlender_vorgang_message, vorgangNummer);
+    return fill(texts.zeit_buchung_dialog_fehlender_vorgang_message, vorgangNummer);
   }
 
   zeit_buchung_hint_standort_mitarbeiter(mitarbeiter: string): string {
-    return fill(de.zeit_buchung_hint_standort_mitarbeiter, mitarbeiter);
+    return fill(texts.zeit_buchung_hint_standort_mitarbeiter, mitarbeiter);
   }
 
   zeit_buchung_hint_standort_mitarbeiter_ios(mitarbeiter: string): string {
-    return fill(de.zeit_buchung_hint_standort_mitarbeiter_ios, mitarbeiter);
+    return fill(texts.zeit_buchung_hint_standort_mitarbeiter_ios, mitarbeiter);
   }
 
   zeit_buchung_sheet_bad_location(title: string): string {
-    return fill(de.zeit_buchung_sheet_bad_location, title);
+    return fill(texts.zeit_buchung_sheet_bad_location, title);
   }
 
   /** Metres as a whole number, or kilometres as a text with one decimal ("1.0"). */
   zeit_buchung_sheet_bad_location_distance(distance: number | string, unit: string): string {
     return fill(
-      de.zeit_buchung_sheet_bad_location_distance,
+      texts.zeit_buchung_sheet_bad_location_distance,
       typeof distance === 'string' ? distance : num(distance),
       unit,
     );
   }
 
   zeit_buchung_sheet_bad_location_sub(vorgang: string): string {
-    return fill(de.zeit_buchung_sheet_bad_location_sub, vorgang);
+    return fill(texts.zeit_buchung_sheet_bad_location_sub, vorgang);
   }
 
   zeit_buchung_sheet_bad_permission(title: string): string {
-    return fill(de.zeit_buchung_sheet_bad_permission, title);
+    return fill(texts.zeit_buchung_sheet_bad_permission, title);
   }
 
   zeit_buchung_sheet_bad_profil(buchungstext: string): string {
-    return fill(de.zeit_buchung_sheet_bad_profil, buchungstext);
+    return fill(texts.zeit_buchung_sheet_bad_profil, buchungstext);
   }
 
   zeit_buchung_sheet_bad_service(title: string): string {
-    return fill(de.zeit_buchung_sheet_bad_service, title);
+    return fill(texts.zeit_buchung_sheet_bad_service, title);
   }
 
   zeit_buchung_sheet_bad_vorgang(buchungstext: string): string {
-    return fill(de.zeit_buchung_sheet_bad_vorgang, buchungstext);
+    return fill(texts.zeit_buchung_sheet_bad_vorgang, buchungstext);
   }
 
   zeit_buchung_sheet_erfolgreich(title: string): string {
-    return fill(de.zeit_buchung_sheet_erfolgreich, title);
+    return fill(texts.zeit_buchung_sheet_erfolgreich, title);
   }
 
   zeit_buchung_sheet_wird_getaetigt(title: string): string {
-    return fill(de.zeit_buchung_sheet_wird_getaetigt, title);
+    return fill(texts.zeit_buchung_sheet_wird_getaetigt, title);
   }
 
   zeit_manuelle_buchung_auswaehlen_format(label: string): string {
-    return fill(de.zeit_manuelle_buchung_auswaehlen_format, label);
+    return fill(texts.zeit_manuelle_buchung_auswaehlen_format, label);
   }
 
   zeit_manuelle_buchung_vorgaenge_filter_plural(count: number): string {
-    return fill(de.zeit_manuelle_buchung_vorgaenge_filter_plural, int(count));
+    return fill(texts.zeit_manuelle_buchung_vorgaenge_filter_plural, int(count));
   }
 
   zeit_mitarbeiter_auswahl_kolonne_count(count: number): string {
-    return fill(de.zeit_mitarbeiter_auswahl_kolonne_count, int(count));
+    return fill(texts.zeit_mitarbeiter_auswahl_kolonne_count, int(count));
   }
 
   zeit_mitarbeiter_auswahl_mitarbeiter_count(count: number): string {
-    return fill(de.zeit_mitarbeiter_auswahl_mitarbeiter_count, int(count));
+    return fill(texts.zeit_mitarbeiter_auswahl_mitarbeiter_count, int(count));
   }
 
   zeit_mitarbeiterdokumente_details_sub_header(typ: string, month: string, year: number): string {
-    return fill(de.zeit_mitarbeiterdokumente_details_sub_header, typ, month, int(year));
+    return fill(texts.zeit_mitarbeiterdokumente_details_sub_header, typ, month, int(year));
   }
 
   zeit_mitarbeiterdokumente_korrektur_aus_abrechnungsmonat(month: string): string {
-    return fill(de.zeit_mitarbeiterdokumente_korrektur_aus_abrechnungsmonat, month);
+    return fill(texts.zeit_mitarbeiterdokumente_korrektur_aus_abrechnungsmonat, month);
   }
 
   zeit_protokoll_csv_export_file_name_week(from: string, to: string): string {
-    return fill(de.zeit_protokoll_csv_export_file_name_week, from, to);
+    return fill(texts.zeit_protokoll_csv_export_file_name_week, from, to);
   }
 
   zeit_protokoll_csv_export_share_intent_week(from: string, to: string): string {
-    return fill(de.zeit_protokoll_csv_export_share_intent_week, from, to);
+    return fill(texts.zeit_protokoll_csv_export_share_intent_week, from, to);
   }
 
   zeit_protokoll_kalenderwoche(week: number): string {
-    return fill(de.zeit_protokoll_kalenderwoche, int(week));
+    return fill(texts.zeit_protokoll_kalenderwoche, int(week));
   }
 
   zeit_stundenauswertung_details_booking_header(day: string, time: string, message: string): string {
-    return fill(de.zeit_stundenauswertung_details_booking_header, day, time, message);
+    return fill(texts.zeit_stundenauswertung_details_booking_header, day, time, message);
   }
 
   zeit_stundenauswertung_details_buchungskategorie_value(category: string): string {
-    return fill(de.zeit_stundenauswertung_details_buchungskategorie_value, category);
+    return fill(texts.zeit_stundenauswertung_details_buchungskategorie_value, category);
   }
 
   zeit_stundenauswertung_details_lohnart_nummer_bezeichnung(lohnart: string): string {
-    return fill(de.zeit_stundenauswertung_details_lohnart_nummer_bezeichnung, lohnart);
+    return fill(texts.zeit_stundenauswertung_details_lohnart_nummer_bezeichnung, lohnart);
   }
 
   zeit_stundenauswertung_details_lohnart_value(lohnart: string): string {
-    return fill(de.zeit_stundenauswertung_details_lohnart_value, lohnart);
+    return fill(texts.zeit_stundenauswertung_details_lohnart_value, lohnart);
   }
 
   zeit_stundenauswertung_details_selected_subtitle_betrag_only(amount: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_subtitle_betrag_only, amount);
+    return fill(texts.zeit_stundenauswertung_details_selected_subtitle_betrag_only, amount);
   }
 
   zeit_stundenauswertung_details_selected_subtitle_menge_betrag(quantity: string, amount: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_subtitle_menge_betrag, quantity, amount);
+    return fill(texts.zeit_stundenauswertung_details_selected_subtitle_menge_betrag, quantity, amount);
   }
 
   zeit_stundenauswertung_details_selected_subtitle_menge_only(quantity: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_subtitle_menge_only, quantity);
+    return fill(texts.zeit_stundenauswertung_details_selected_subtitle_menge_only, quantity);
   }
 
   zeit_stundenauswertung_details_selected_subtitle_stunden_betrag(hours: string, amount: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_subtitle_stunden_betrag, hours, amount);
+    return fill(texts.zeit_stundenauswertung_details_selected_subtitle_stunden_betrag, hours, amount);
   }
 
   zeit_stundenauswertung_details_selected_subtitle_stunden_only(hours: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_subtitle_stunden_only, hours);
+    return fill(texts.zeit_stundenauswertung_details_selected_subtitle_stunden_only, hours);
   }
 
   zeit_stundenauswertung_details_selected_title(day: string, start: string, end: string): string {
-    return fill(de.zeit_stundenauswertung_details_selected_title, day, start, end);
+    return fill(texts.zeit_stundenauswertung_details_selected_title, day, start, end);
   }
 
   zeit_stundenauswertung_details_taetigkeit_value(taetigkeit: string): string {
-    return fill(de.zeit_stundenauswertung_details_taetigkeit_value, taetigkeit);
+    return fill(texts.zeit_stundenauswertung_details_taetigkeit_value, taetigkeit);
   }
 
   zeit_stundenauswertung_details_vorgang_value(vorgang: string): string {
-    return fill(de.zeit_stundenauswertung_details_vorgang_value, vorgang);
+    return fill(texts.zeit_stundenauswertung_details_vorgang_value, vorgang);
   }
 
   zeit_stundenauswertung_std_menge(hours: string): string {
-    return fill(de.zeit_stundenauswertung_std_menge, hours);
+    return fill(texts.zeit_stundenauswertung_std_menge, hours);
   }
 
   zeit_urlaub_abgelehnt_von_formatted(reviewer: string): string {
-    return fill(de.zeit_urlaub_abgelehnt_von_formatted, reviewer);
+    return fill(texts.zeit_urlaub_abgelehnt_von_formatted, reviewer);
   }
 
   zeit_urlaub_alle_meldungen_anzeigen(count: number): string {
-    return fill(de.zeit_urlaub_alle_meldungen_anzeigen, int(count));
+    return fill(texts.zeit_urlaub_alle_meldungen_anzeigen, int(count));
   }
 
   zeit_urlaub_entspricht_urlaub_formatted(days: number): string {
-    return plural(de.zeit_urlaub_entspricht_urlaub_formatted, days, real(days));
+    return plural(texts.zeit_urlaub_entspricht_urlaub_formatted, days, real(days));
   }
 
   zeit_urlaub_genehmigt_von_formatted(reviewer: string): string {
-    return fill(de.zeit_urlaub_genehmigt_von_formatted, reviewer);
+    return fill(texts.zeit_urlaub_genehmigt_von_formatted, reviewer);
   }
 
   zeit_urlaub_name(name: string): string {
-    return fill(de.zeit_urlaub_name, name);
+    return fill(texts.zeit_urlaub_name, name);
   }
 
   zeit_urlaub_neuer_antrag_error_message(from: string, to: string): string {
-    return fill(de.zeit_urlaub_neuer_antrag_error_message, from, to);
+    return fill(texts.zeit_urlaub_neuer_antrag_error_message, from, to);
   }
 
   zeit_urlaub_overflows(count: number): string {
-    return fill(de.zeit_urlaub_overflows, int(count));
+    return fill(texts.zeit_urlaub_overflows, int(count));
   }
 
   zeit_urlaub_pruefen_zu_pruefen_plural(count: number): string {
-    return plural(de.zeit_urlaub_pruefen_zu_pruefen_plural, count, int(count));
+    return plural(texts.zeit_urlaub_pruefen_zu_pruefen_plural, count, int(count));
   }
 
   zeit_urlaub_storno_abgelehnt_von_formatted(reviewer: string): string {
-    return fill(de.zeit_urlaub_storno_abgelehnt_von_formatted, reviewer);
+    return fill(texts.zeit_urlaub_storno_abgelehnt_von_formatted, reviewer);
   }
 
   zeit_urlaub_storno_genehmigt_von_formatted(reviewer: string): string {
-    return fill(de.zeit_urlaub_storno_genehmigt_von_formatted, reviewer);
+    return fill(texts.zeit_urlaub_storno_genehmigt_von_formatted, reviewer);
   }
 
   /** Only the unit word: the count chooses the form and is not inserted. */
   zeit_urlaub_tage_formatted(days: number): string {
-    return plural(de.zeit_urlaub_tage_formatted, days);
+    return plural(texts.zeit_urlaub_tage_formatted, days);
   }
 
   zeit_urlaub_teilstorno_abgelehnt_von_formatted(days: string, lastDay: string, reviewer: string): string {
-    return fill(de.zeit_urlaub_teilstorno_abgelehnt_von_formatted, days, lastDay, reviewer);
+    return fill(texts.zeit_urlaub_teilstorno_abgelehnt_von_formatted, days, lastDay, reviewer);
   }
 
   zeit_urlaub_teilstorno_genehmigt_von_formatted(reviewer: string): string {
-    return fill(de.zeit_urlaub_teilstorno_genehmigt_von_formatted, reviewer);
+    return fill(texts.zeit_urlaub_teilstorno_genehmigt_von_formatted, reviewer);
   }
 
   zeit_urlaub_ueberstundenabbau_name(name: string): string {
-    return fill(de.zeit_urlaub_ueberstundenabbau_name, name);
+    return fill(texts.zeit_urlaub_ueberstundenabbau_name, name);
   }
 
   /** Without a count the text reads the integer 0 ("0 Urlaubstage"). */
   zeit_urlaub_urlaubstage_count(days: number | undefined): string {
-    return plural(de.zeit_urlaub_urlaubstage_count, days ?? 0, days === undefined ? int(0) : real(days));
+    return plural(texts.zeit_urlaub_urlaubstage_count, days ?? 0, days === undefined ? int(0) : real(days));
   }
 
   zeit_zeitkonto_eur(amount: string): string {
-    return fill(de.zeit_zeitkonto_eur, amount);
+    return fill(texts.zeit_zeitkonto_eur, amount);
   }
 
   zeit_zeitkonto_std(hours: string): string {
-    return fill(de.zeit_zeitkonto_std, hours);
+    return fill(texts.zeit_zeitkonto_std, hours);
   }
 
   zeiterfassung_zusammenfassung_von_bis(start: string, end: string): string {
-    return fill(de.zeiterfassung_zusammenfassung_von_bis, start, end);
+    return fill(texts.zeiterfassung_zusammenfassung_von_bis, start, end);
   }
 }
 
-type PlainKey = Exclude<keyof typeof de, keyof QrvL10nMethods>;
+type PlainKey = Exclude<keyof typeof de | keyof typeof deStart, keyof QrvL10nMethods>;
 
 /** The catalogue's members: a getter per plain text and a method per text with arguments, named as the keys. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined below
@@ -663,4 +683,4 @@ const prototype = QrvL10nMessages.prototype as unknown as Record<string, unknown
 for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(QrvL10nMethods.prototype))) {
   if (key !== 'constructor') Object.defineProperty(prototype, key, descriptor);
 }
-Object.setPrototypeOf(prototype, Object.freeze({ ...de }));
+Object.setPrototypeOf(prototype, chain.table);

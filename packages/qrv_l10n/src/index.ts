@@ -1,6 +1,7 @@
 export { de, type MessageKey } from './de';
+export { deStart } from './de-start';
 export { int, num, real, type PluralForms } from './format';
-export { QrvL10nMessages } from './QrvL10nMessages';
+export { loadLaterTexts, QrvL10nMessages } from './QrvL10nMessages';
 export {
   QrvL10n,
   canonicalizedLocale,

@@ -3,7 +3,7 @@ import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { L10nProvider, useL10n, type QrvL10n } from '@qrv/qrv_l10n';
-import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '../router/routes';

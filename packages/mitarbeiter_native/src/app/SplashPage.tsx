@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets';
+import { QrvLogo, SplashBackground } from '@qrv/qrv_widgets/shell';
 import { useStartMark } from './start-marks';
 import { isStaticSplashShown, useStaticSplash } from './static-splash';
 

@@ -12,6 +12,7 @@ import {
   type Container,
 } from '@qrv/platform';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
+import { loadLaterTexts } from '@qrv/qrv_l10n';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
@@ -138,9 +139,12 @@ export function startInterface(
       environment,
       first.platform,
       async (global) => {
-        // The REST client loads beside the data layer, ahead of the first call.
+        // The REST client loads beside the data layer, ahead of the first call; the texts the first
+        // screens do not show are part of it.
         void global.get(ApiService).preload();
-        return (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first);
+        const texts = loadLaterTexts();
+        await (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first);
+        await texts;
       },
       (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);

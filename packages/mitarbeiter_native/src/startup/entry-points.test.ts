@@ -3,7 +3,9 @@ import { RingBufferCrashReporter } from '@qrv/qrv_commons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_APP_ID, testPlatform } from '../di/test/support';
 import type * as LocalStorage from '@qrv/mitarbeiter_local_storage';
+import type * as Domain from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import type * as Utils from '@qrv/qrv_utils';
 import type * as Mandant from '../booking_database/mandant';
 import type * as NativeRegistrations from '../di/register-native-dependencies';
 import type * as EntryPoints from './entry-points';
@@ -14,6 +16,13 @@ import type { StartupPlatform } from './entry-points';
 let entry: typeof EntryPoints;
 let keys: {
   ServerSettingsStorage: typeof LocalStorage.ServerSettingsStorage;
+  VorgangCache: typeof LocalStorage.VorgangCache;
+  VorgangFilterCache: typeof LocalStorage.VorgangFilterCache;
+  ApiService: typeof Domain.ApiService;
+  AuthenticationService: typeof Domain.AuthenticationService;
+  NativeSettingsRepository: typeof Domain.NativeSettingsRepository;
+  ZeiterfassungDBToDomainConverter: typeof Domain.ZeiterfassungDBToDomainConverter;
+  BarCalendarColorCache: typeof Utils.BarCalendarColorCache;
   MandantDao: typeof Mandant.MandantDao;
   APP_DATABASE: typeof NativeRegistrations.APP_DATABASE;
   IS_BACKGROUND_PROCESS: typeof NativeRegistrations.IS_BACKGROUND_PROCESS;
@@ -23,6 +32,8 @@ beforeEach(async () => {
   entry = await import('./entry-points');
   keys = {
     ...(await import('@qrv/mitarbeiter_local_storage')),
+    ...(await import('@qrv/mitarbeiter_packages_domain')),
+    ...(await import('@qrv/qrv_utils')),
     ...(await import('../booking_database/mandant')),
     ...(await import('../di/register-native-dependencies')),
   };
@@ -178,6 +189,34 @@ describe('start-up', () => {
     await dataLayer.load();
     expect(global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
     expect(await storedSubjects(global)).toContain('stammdaten');
+  });
+
+  it('with the data layer behind: the first screens have the stores, settings and login; the caches and the domain services come with the data layer', async () => {
+    const { platform } = nodePlatform();
+    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
+    await entry.mainWithDataLayerBehind(develop, platform, runApp);
+    const [global, , dataLayer] = runApp.mock.calls[0]!;
+    const first = [
+      keys.ServerSettingsStorage,
+      keys.ApiService,
+      keys.AuthenticationService,
+      keys.NativeSettingsRepository,
+    ];
+    const behind = [
+      keys.VorgangCache,
+      keys.VorgangFilterCache,
+      keys.ZeiterfassungDBToDomainConverter,
+      keys.BarCalendarColorCache,
+    ];
+    expect(first.map((key) => global.isRegistered(key))).toEqual(first.map(() => true));
+    expect(behind.map((key) => global.isRegistered(key))).toEqual(behind.map(() => false));
+    // A lookup before the data layer fails loudly instead of handing out nothing.
+    expect(() => global.get(keys.VorgangCache)).toThrow(/VorgangCache is not registered/);
+    await dataLayer.load();
+    expect(behind.map((key) => global.isRegistered(key))).toEqual(behind.map(() => true));
+    expect(global.get(keys.ZeiterfassungDBToDomainConverter)).toBeInstanceOf(
+      keys.ZeiterfassungDBToDomainConverter,
+    );
   });
 
   it('with the data layer behind: nothing opens a database before the app asks, and a second ask runs nothing again', async () => {

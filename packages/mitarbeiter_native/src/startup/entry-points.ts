@@ -1,4 +1,5 @@
-import { SyncTaskStorage } from '@qrv/mitarbeiter_packages_domain';
+import { registerLocalStorageCaches } from '@qrv/mitarbeiter_local_storage';
+import { registerDomainServices, SyncTaskStorage } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import type { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -42,13 +43,19 @@ export {
   type StartupPlatform,
 } from './first-steps';
 
-/** The native step, then, in the interface, the master data marked for the next background synchronisation. */
+/**
+ * The second halves of the local-storage and domain steps (caches, converters, the domain's
+ * services), the native step, then, in the interface, the master data marked for the next
+ * background synchronisation.
+ */
 export async function initNativeStep(
   global: Container,
   environment: Environment,
   platform: StartupPlatform,
   { background, firstRunRegistered }: { readonly background: boolean; readonly firstRunRegistered: boolean },
 ): Promise<void> {
+  registerLocalStorageCaches(global);
+  registerDomainServices(global, platform.domain?.device);
   await registerNativeDependencies(global, environment.name, {
     ...platform.native,
     isBackgroundProcess,

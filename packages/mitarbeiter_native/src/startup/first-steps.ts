@@ -1,5 +1,5 @@
-import { registerLocalStorage, type LocalStorageDependencies } from '@qrv/mitarbeiter_local_storage';
-import { registerDomainDependencies, type DomainDependenciesOptions } from '@qrv/mitarbeiter_packages_domain';
+import { registerLocalStorageStores, type LocalStorageDependencies } from '@qrv/mitarbeiter_local_storage';
+import { registerDomainFirstSteps, type DomainDependenciesOptions } from '@qrv/mitarbeiter_packages_domain';
 import { Container } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -59,14 +59,18 @@ export function globalContainer(): Container {
   return container;
 }
 
-/** The first two global steps: local storage (awaited, it loads the preferences), then the domain. */
+/**
+ * The first halves of the first two global steps, what the first screens look up: the stores
+ * (awaited, they load the preferences), then the domain's settings and authentication. The caches
+ * and the domain's services follow with the native step (`initNativeStep`).
+ */
 export async function initGlobalContainer(
   environment: Environment,
   platform: Pick<StartupPlatform, 'localStorage' | 'domain' | 'crashReporter'>,
 ): Promise<Container> {
   const global = (container ??= new Container({ environment: environment.name }));
-  await registerLocalStorage(global, platform.localStorage);
-  registerDomainDependencies(global, { ...platform.domain, crashReporter: platform.crashReporter });
+  await registerLocalStorageStores(global, platform.localStorage);
+  registerDomainFirstSteps(global, { ...platform.domain, crashReporter: platform.crashReporter });
   return global;
 }
 

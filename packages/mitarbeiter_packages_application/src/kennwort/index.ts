@@ -1,2 +1,3 @@
 export * from './kennwort-aendern-cubit';
 export * from './kennwort-aendern-screen';
+export * from './kennwort-aendern-port';

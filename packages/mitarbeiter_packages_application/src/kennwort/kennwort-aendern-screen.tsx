@@ -21,8 +21,8 @@ import {
   QrvModalHeader,
   QrvTextField,
 } from '@qrv/qrv_widgets';
-import { createContext, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { isNarrowWidth, type KennwortAendernPort } from '../dialogs/dialog-service';
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { isNarrowWidth } from '../dialogs/dialog-service';
 import { useMaybeSnackBars } from '../two-factor/support';
 import {
   KennwortAendernCubit,
@@ -307,20 +307,4 @@ export function NativeKennwortAendernScreen({
       )}
     </BlocProvider>
   );
-}
-
-/**
- * The dialog service's port to this screen: the dialog form draws it, the narrow form pushes the route
- * the app's router gives.
- */
-export function nativeKennwortAendernPort(
-  pushRoute: (args: { usernameEditable: boolean }) => Promise<unknown>,
-  createCubit?: KennwortAendernCubitFactory,
-): KennwortAendernPort {
-  return {
-    screen: (usernameEditable): ReactElement => (
-      <NativeKennwortAendernScreen usernameEditable={usernameEditable} createCubit={createCubit} />
-    ),
-    pushRoute,
-  };
 }

@@ -7,6 +7,8 @@ export {
   registerZeiterfassungServices,
   registerZeiterfassungUseCases,
 } from './register-domain-zeiterfassung';
+export { registerDomainFirstSteps } from './register-domain-first-steps';
+export { registerDomainServices } from './register-domain-services';
 export {
   registerDomainDependencies,
   type DomainDependenciesOptions,

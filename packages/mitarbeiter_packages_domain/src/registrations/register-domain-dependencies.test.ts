@@ -73,11 +73,11 @@ describe('registerDomainDependencies', () => {
       const { container, eager, developReads } = await domainContainer(name);
       expect(eager).toEqual([
         ConsoleLogger,
-        BarCalendarColorCache,
         RemoteLogger,
         Env,
         ApiService,
         DigitaleDiensteCubit,
+        BarCalendarColorCache,
       ]);
       expect(container.get(Env)).toBeInstanceOf(kind);
       expect(container.get(Env).name).toBe(name);

@@ -1,4 +1,12 @@
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import {
+  Box,
+  FilledInput,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+} from '@mui/material';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
 import {
@@ -15,7 +23,7 @@ import {
   type BorderSide,
   type QrvTextStyle,
 } from '@qrv/qrv_theme';
-import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import {
   applyFormatters,
@@ -148,6 +156,7 @@ function TextFieldBody(props: QrvTextFieldProps) {
   const textTheme = useQrvTextTheme();
   const controllerText = useControllerText(controller);
   const [ownText, setOwnText] = useState(props.initialValue ?? '');
+  const id = useId();
   const text = controller ? (controllerText ?? '') : ownText;
 
   const hasErrorText = errorText !== undefined && errorText !== '';
@@ -203,26 +212,88 @@ function TextFieldBody(props: QrvTextFieldProps) {
   const multiLine = maxLines === undefined || maxLines > 1;
   const topAligned = maxLines !== undefined && maxLines >= 2;
 
+  const label = formattedLabel(props);
+  const helperText = hasErrorText ? errorText : undefined;
+  const inputSlot = {
+    disableUnderline: transparent && !border,
+    startAdornment: props.prefixIcon !== undefined && (
+      <InputAdornment position="start">
+        <Box
+          sx={{
+            display: 'flex',
+            color: argbToCss(enabled ? tokens.interaction.inverse : layered.surfaceColor),
+            '& svg': { fontSize: 24 },
+          }}
+        >
+          {props.prefixIcon}
+        </Box>
+      </InputAdornment>
+    ),
+    endAdornment: suffix !== undefined && (
+      <InputAdornment position="end" sx={{ ...props.suffixIconConstraints, alignSelf: 'center' }}>
+        {suffix}
+      </InputAdornment>
+    ),
+    sx: {
+      minHeight: maxLines === 1 ? 56 : undefined,
+      alignItems: topAligned ? 'flex-start' : 'center',
+      paddingLeft: props.prefixIcon !== undefined ? '16px' : undefined,
+      backgroundColor: argbToCss(transparent ? transparentColor : layered.surfaceColor),
+      borderRadius: border ? borderRadiusToCss(border.radius) : undefined,
+      '&:hover, &.Mui-focused, &.Mui-disabled': transparent
+        ? { backgroundColor: argbToCss(transparentColor) }
+        : {},
+      ...(plainLine && {
+        '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': plainLine,
+        '&:not(.Mui-error)::after': border ? { borderBottom: borderSideToCss(border.side) } : noLine,
+      }),
+      ...(transparent && { '&.Mui-error::before, &.Mui-error::after': noLine }),
+    },
+  };
+  // The parts of MUI's filled text field, put together as it does: its own component also brings the
+  // select field with its menu and popover, which no field of ours uses, to every screen with a field.
   return (
-    <TextField
+    <FormControl
       variant="filled"
       fullWidth
-      label={formattedLabel(props)}
-      placeholder={props.hint}
-      value={text}
-      onChange={onChange}
+      className="MuiTextField-root"
       onKeyDown={onKeyDown}
       onClick={props.onTap}
       disabled={!enabled}
       error={errorText !== undefined}
-      helperText={hasErrorText ? errorText : undefined}
-      type={obscureText ? 'password' : 'text'}
-      multiline={multiLine && !obscureText}
-      maxRows={maxLines}
-      inputRef={props.focusNode}
-      autoComplete={props.autoComplete}
-      slotProps={{
-        htmlInput: {
+    >
+      {label != null && label !== '' && (
+        <InputLabel
+          htmlFor={id}
+          id={`${id}-label`}
+          error={hasErrorText}
+          sx={{
+            ...textStyleToCss(labelStyle),
+            '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
+            // Above the theme's focus and error colours, which otherwise win while the field has an error.
+            ...(props.keepLabelStyleOnError &&
+              props.labelStyle?.color !== undefined && {
+                '&&.Mui-error, &&.Mui-error.Mui-focused': { color: argbToCss(props.labelStyle.color) },
+              }),
+          }}
+        >
+          {label}
+        </InputLabel>
+      )}
+      <FilledInput
+        {...inputSlot}
+        id={id}
+        fullWidth
+        aria-describedby={helperText ? `${id}-helper-text` : undefined}
+        placeholder={props.hint}
+        value={text}
+        onChange={onChange}
+        type={obscureText ? 'password' : 'text'}
+        multiline={multiLine && !obscureText}
+        maxRows={maxLines}
+        inputRef={props.focusNode}
+        autoComplete={props.autoComplete}
+        inputProps={{
           readOnly,
           maxLength: props.maxLength,
           tabIndex: canRequestFocus ? undefined : -1,
@@ -232,65 +303,22 @@ function TextFieldBody(props: QrvTextFieldProps) {
           autoCapitalize: autocorrect ? undefined : 'none',
           spellCheck: autocorrect ? undefined : false,
           style: textStyleToCss(inputStyle),
-        },
-        inputLabel: {
-          error: hasErrorText,
-          sx: {
-            ...textStyleToCss(labelStyle),
-            '&.Mui-focused, &.Mui-error': { color: argbToCss(labelStyle.color ?? layered.textHintColor) },
-            // Above the theme's focus and error colours, which otherwise win while the field has an error.
-            ...(props.keepLabelStyleOnError &&
-              props.labelStyle?.color !== undefined && {
-                '&&.Mui-error, &&.Mui-error.Mui-focused': { color: argbToCss(props.labelStyle.color) },
-              }),
-          },
-        },
-        formHelperText: {
-          sx: {
+        }}
+      />
+      {helperText && (
+        <FormHelperText
+          id={`${id}-helper-text`}
+          sx={{
             display: '-webkit-box',
             WebkitLineClamp: 10,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-          },
-        },
-        input: {
-          disableUnderline: transparent && !border,
-          startAdornment: props.prefixIcon !== undefined && (
-            <InputAdornment position="start">
-              <Box
-                sx={{
-                  display: 'flex',
-                  color: argbToCss(enabled ? tokens.interaction.inverse : layered.surfaceColor),
-                  '& svg': { fontSize: 24 },
-                }}
-              >
-                {props.prefixIcon}
-              </Box>
-            </InputAdornment>
-          ),
-          endAdornment: suffix !== undefined && (
-            <InputAdornment position="end" sx={{ ...props.suffixIconConstraints, alignSelf: 'center' }}>
-              {suffix}
-            </InputAdornment>
-          ),
-          sx: {
-            minHeight: maxLines === 1 ? 56 : undefined,
-            alignItems: topAligned ? 'flex-start' : 'center',
-            paddingLeft: props.prefixIcon !== undefined ? '16px' : undefined,
-            backgroundColor: argbToCss(transparent ? transparentColor : layered.surfaceColor),
-            borderRadius: border ? borderRadiusToCss(border.radius) : undefined,
-            '&:hover, &.Mui-focused, &.Mui-disabled': transparent
-              ? { backgroundColor: argbToCss(transparentColor) }
-              : {},
-            ...(plainLine && {
-              '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': plainLine,
-              '&:not(.Mui-error)::after': border ? { borderBottom: borderSideToCss(border.side) } : noLine,
-            }),
-            ...(transparent && { '&.Mui-error::before, &.Mui-error::after': noLine }),
-          },
-        },
-      }}
-    />
+          }}
+        >
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
 

@@ -112,6 +112,25 @@ describe('snack bars', () => {
     expect(screen.getByRole('status')).toHaveStyle({ color: 'rgb(13, 13, 13)' });
   });
 
+  it.each([
+    ['success', 59738],
+    ['error', 59845],
+  ] as const)('draws the %s glyph (%i) once the icon table has loaded', async (mode, glyph) => {
+    vi.useRealTimers();
+    mount();
+    act(() =>
+      mode === 'success' ? api.showQrvSuccessSnackBar('Gespeichert') : api.showQrvErrorSnackBar('Fehler'),
+    );
+    const status = screen.getByRole('status');
+    const drawn = await vi.waitFor(() => {
+      const glyphs = status.querySelector('[data-qrv-icon]');
+      if (!glyphs) throw new Error('no glyph yet');
+      return glyphs;
+    });
+    expect(drawn.getAttribute('data-qrv-icon')).toBe(String(glyph));
+    expect(status.querySelector('[data-qrv-icon-missing]')).toBeNull();
+  });
+
   it('fails clearly without a messenger', () => {
     expect(() => renderQrv(<Probe />)).toThrow(/No QrvSnackBarMessenger/);
   });

@@ -7,9 +7,33 @@ import {
   useQrvTextTheme,
   type Argb,
 } from '@qrv/qrv_theme';
-import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { QrvIconCodePoint } from '../icons/iconTable';
-import { QrvIcon } from '../icons/QrvIcon';
+
+// The messenger sits in the app's entry; the icon table would bring all of its glyphs there. It loads
+// with the first snack bar instead, which keeps the icon's place meanwhile.
+const LazyQrvIcon = lazy(() => import('../icons/QrvIcon').then((m) => ({ default: m.QrvIcon })));
+
+function SnackBarIcon({ icon }: { icon: QrvIconCodePoint }) {
+  return (
+    <Suspense
+      fallback={<span aria-hidden style={{ display: 'block', width: 24, height: 24, flex: 'none' }} />}
+    >
+      <LazyQrvIcon icon={icon} size={24} />
+    </Suspense>
+  );
+}
 
 export type SnackBarMode = 'neutral' | 'success' | 'error' | 'warning';
 export const snackBarModeToString = (mode: SnackBarMode): string => `SnackBarMode.${mode}`;
@@ -137,7 +161,7 @@ export function QrvSnackBarView({ snackBar }: { snackBar: QrvSnackBar }) {
       <SnackBarContent
         snackBarMode={snackBar.mode}
         message={snackBar.message}
-        icon={<QrvIcon icon={snackBar.icon} size={24} />}
+        icon={<SnackBarIcon icon={snackBar.icon} />}
       />
     </div>
   );

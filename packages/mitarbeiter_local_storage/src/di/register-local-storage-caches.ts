@@ -1,0 +1,124 @@
+import type { Container } from '@qrv/platform';
+import {
+  AnsprechpartnerCache,
+  AuftraggeberCache,
+  AuftraggebermailCache,
+  FilterPersonenCache,
+  LohnartCache,
+  PaginatedProjektAuftragMitarbeiterCache,
+  PersonCache,
+  ProjektAuftragFilterStatusCache,
+  ProjektAuftragMitarbeiterCache,
+  ProjektBelegPositionenCache,
+  ProjektErfassungenCache,
+  ProjektKatalogEintraegeCache,
+  ProjektKtrCache,
+  ProjektMitarbeiterCache,
+  ProjektProjektaktenCache,
+  ProjektRessourcengruppenCache,
+  ProjektSelektionskriterienCache,
+  ProjektTaetigkeitenCache,
+  ProjektTaetigkeitFilterStatusCache,
+  ProjektUserTaetigkeitenCache,
+  StandardLohnartCache,
+  TaetigkeitCache,
+  VorgangCache,
+  ZeiterfassungCache,
+} from '../db/caches/feature-caches';
+import {
+  ServiceLohnartenCache,
+  VorgangFilterCache,
+  VorgangOrBuchungskategorieFilterCache,
+  ZeiterfassungBelegMitarbeiterCache,
+  ZeiterfassungServiceMitarbeiterCache,
+  ZeiterfassungTaetigkeitenCache,
+  ZeiterfassungVorgaengeCache,
+} from '../db/caches/zeiterfassung-caches';
+import {
+  EingangsrechnungDokumenteCache,
+  ProjektBelegDraftCache,
+  ProjektErfassungenPendingCache,
+} from '../db/caches/memory-caches';
+import {
+  MitarbeiterRessourceFilterCache,
+  PersonFilterCache,
+  ProjektKtrFilterCache,
+  ProjektMitarbeiterFilterCache,
+  ProjektProjektaktenFilterCache,
+} from '../db/filters/memory-filter-caches';
+import {
+  ProjektPositionenFilterCache,
+  ProjektTaetigkeitenFilterCache,
+  ProjektauftraegeFilterCache,
+} from '../db/filters/stored-filter-caches';
+import { LocalPreferences } from '../preferences/local-preferences';
+import { ImageReferenceCache } from '../storage/image-reference-cache';
+
+/**
+ * The package's caches and stored filters: the second half of the local-storage step, after
+ * `registerLocalStorageStores` (the stored filters read its preferences at their first lookup). Apart
+ * from it because no first screen looks one of them up and their classes weigh; the interface
+ * registers them with its data layer, ahead of the native step. Every entry is lazy.
+ */
+export function registerLocalStorageCaches(container: Container): void {
+  const preferences = (): LocalPreferences => container.get(LocalPreferences);
+  container
+    .registerFactory(PersonCache, () => new PersonCache())
+    .registerLazySingleton(ImageReferenceCache, () => new ImageReferenceCache())
+    .registerLazySingleton(EingangsrechnungDokumenteCache, () => new EingangsrechnungDokumenteCache())
+    .registerLazySingleton(AnsprechpartnerCache, () => new AnsprechpartnerCache())
+    .registerLazySingleton(PersonFilterCache, () => new PersonFilterCache())
+    .registerLazySingleton(ProjektMitarbeiterFilterCache, () => new ProjektMitarbeiterFilterCache())
+    .registerLazySingleton(ProjektMitarbeiterCache, () => new ProjektMitarbeiterCache())
+    .registerLazySingleton(ProjektRessourcengruppenCache, () => new ProjektRessourcengruppenCache())
+    .registerLazySingleton(ProjektKatalogEintraegeCache, () => new ProjektKatalogEintraegeCache())
+    .registerLazySingleton(ProjektUserTaetigkeitenCache, () => new ProjektUserTaetigkeitenCache())
+    .registerLazySingleton(ProjektBelegPositionenCache, () => new ProjektBelegPositionenCache())
+    .registerLazySingleton(ProjektBelegDraftCache, () => new ProjektBelegDraftCache())
+    .registerLazySingleton(ProjektErfassungenPendingCache, () => new ProjektErfassungenPendingCache())
+    .registerLazySingleton(ProjektErfassungenCache, () => new ProjektErfassungenCache())
+    .registerLazySingleton(AuftraggebermailCache, () => new AuftraggebermailCache())
+    .registerLazySingleton(MitarbeiterRessourceFilterCache, () => new MitarbeiterRessourceFilterCache())
+    .registerLazySingleton(ProjektProjektaktenCache, () => new ProjektProjektaktenCache())
+    .registerLazySingleton(ProjektProjektaktenFilterCache, () => new ProjektProjektaktenFilterCache())
+    .registerLazySingleton(ProjektSelektionskriterienCache, () => new ProjektSelektionskriterienCache())
+    .registerLazySingleton(ProjektKtrFilterCache, () => new ProjektKtrFilterCache())
+    .registerLazySingleton(ProjektKtrCache, () => new ProjektKtrCache())
+    .registerLazySingleton(ProjektAuftragFilterStatusCache, () => new ProjektAuftragFilterStatusCache())
+    .registerLazySingleton(FilterPersonenCache, () => new FilterPersonenCache())
+    .registerLazySingleton(ProjektTaetigkeitFilterStatusCache, () => new ProjektTaetigkeitFilterStatusCache())
+    .registerLazySingleton(ProjektTaetigkeitenCache, () => new ProjektTaetigkeitenCache())
+    .registerLazySingleton(
+      PaginatedProjektAuftragMitarbeiterCache,
+      () => new PaginatedProjektAuftragMitarbeiterCache(),
+    )
+    .registerLazySingleton(ProjektAuftragMitarbeiterCache, () => new ProjektAuftragMitarbeiterCache())
+    .registerLazySingleton(AuftraggeberCache, () => new AuftraggeberCache())
+    .registerLazySingleton(VorgangCache, () => new VorgangCache())
+    .registerLazySingleton(TaetigkeitCache, () => new TaetigkeitCache())
+    .registerLazySingleton(StandardLohnartCache, () => new StandardLohnartCache())
+    .registerLazySingleton(LohnartCache, () => new LohnartCache())
+    .registerLazySingleton(ZeiterfassungCache, () => new ZeiterfassungCache())
+    .registerLazySingleton(
+      ProjektPositionenFilterCache,
+      () => new ProjektPositionenFilterCache(preferences()),
+    )
+    .registerLazySingleton(ProjektauftraegeFilterCache, () => new ProjektauftraegeFilterCache(preferences()))
+    .registerLazySingleton(
+      ProjektTaetigkeitenFilterCache,
+      () => new ProjektTaetigkeitenFilterCache(preferences()),
+    )
+    .registerLazySingleton(ServiceLohnartenCache, () => new ServiceLohnartenCache())
+    .registerLazySingleton(
+      ZeiterfassungServiceMitarbeiterCache,
+      () => new ZeiterfassungServiceMitarbeiterCache(),
+    )
+    .registerLazySingleton(ZeiterfassungBelegMitarbeiterCache, () => new ZeiterfassungBelegMitarbeiterCache())
+    .registerLazySingleton(ZeiterfassungTaetigkeitenCache, () => new ZeiterfassungTaetigkeitenCache())
+    .registerLazySingleton(ZeiterfassungVorgaengeCache, () => new ZeiterfassungVorgaengeCache())
+    .registerLazySingleton(
+      VorgangOrBuchungskategorieFilterCache,
+      () => new VorgangOrBuchungskategorieFilterCache(preferences()),
+    )
+    .registerLazySingleton(VorgangFilterCache, () => new VorgangFilterCache(preferences()));
+}

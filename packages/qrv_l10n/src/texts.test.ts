@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { textChain } from './texts';
+
+const first = { common_ok: 'OK' };
+const later = { zeit_buchen: 'Buchen' };
+
+describe('the catalogue’s text chain', () => {
+  it('answers the first texts at once and throws for a later one until it arrived', () => {
+    const chain = textChain(first);
+    const reader = Object.create(chain.table) as Record<string, unknown>;
+    expect(reader.common_ok).toBe('OK');
+    expect(() => reader.zeit_buchen).toThrow(
+      /"zeit_buchen" was read before the catalogue's later texts loaded/,
+    );
+    expect(chain.attached).toBe(false);
+    chain.attach(later);
+    expect(chain.attached).toBe(true);
+    expect([reader.common_ok, reader.zeit_buchen]).toEqual(['OK', 'Buchen']);
+  });
+
+  // What a promise resolving with the catalogue and JSON.stringify look up.
+  it.each([['then'], ['toJSON']] as const)('gives undefined for "%s" before the later texts', (name) => {
+    const table = textChain(first).table as Record<string, unknown>;
+    expect(table[name]).toBeUndefined();
+    expect(table[Symbol.toPrimitive as unknown as string]).toBeUndefined();
+  });
+
+  it('gives undefined for an unknown name once complete, keeps every text read-only and attaches once', () => {
+    const chain = textChain(first);
+    chain.attach(later);
+    const table = chain.table as Record<string, unknown>;
+    expect(table.kein_text).toBeUndefined();
+    expect(() => (table.common_ok = 'Anders')).toThrow(TypeError);
+    expect(() => Object.assign(Object.getPrototypeOf(table) as object, { zeit_buchen: 'Anders' })).toThrow(
+      TypeError,
+    );
+    expect(() => chain.attach(later)).toThrow(/already/);
+  });
+});
+
+describe('the app build’s catalogue', () => {
+  it('has the first screens’ texts at once and the others after `loadLaterTexts`', async () => {
+    vi.resetModules();
+    vi.stubGlobal('__QRV_TEXTS_WITH_DATA_LAYER__', true);
+    try {
+      const { QrvL10n } = await import('./QrvL10n');
+      const { loadLaterTexts } = await import('./QrvL10nMessages');
+      const l10n = QrvL10n.load({ languageCode: 'de', countryCode: 'DE' });
+      expect(l10n.common_ok).toBe('OK');
+      expect(() => l10n.app_aktionen).toThrow(/"app_aktionen" was read before/);
+      // A method of a later text reads it from the same chain.
+      expect(() => l10n.zeit_zeitkonto_std('8')).toThrow(/read before/);
+      await loadLaterTexts();
+      expect(l10n.app_aktionen).toBe('App-Aktionen');
+      expect(l10n.zeit_zeitkonto_std('8')).toContain('8');
+      await loadLaterTexts();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
+});
