@@ -111,7 +111,8 @@ test('German text fetches only the latin font files; latin-ext follows for chara
 });
 
 test('the splash and the shell fetch no JavaScript beyond what the bundle check weighs', async ({ page }) => {
-  // The page paints its own splash before any script runs; until that paint only the entry's files.
+  // The page paints its own splash before any script runs; until that paint only the entry's files
+  // and the start chunk it loads at once.
   await page.goto('/');
   await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
   const fetched = await page.evaluate(() => {
@@ -121,7 +122,13 @@ test('the splash and the shell fetch no JavaScript beyond what the bundle check 
       .filter((entry) => entry.startTime < shown && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname.slice(1));
   });
-  const weighed = firstScreenFiles(readManifest());
+  // The entry asks for the start chunk as it runs; on a loaded machine that can come before the
+  // splash's first paint, and the bundle check weighs it as part of every start.
+  const manifest = readManifest();
+  const weighed = firstScreenFiles(manifest, [
+    'index.html',
+    ...(manifest['index.html']?.dynamicImports ?? []),
+  ]);
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter((file) => !weighed.includes(file))).toEqual([]);
 });
