@@ -236,7 +236,7 @@ const PRESS_FEEDBACK = {
     },
     [`&.${NAVIGATION_FOCUS_VISIBLE_CLASS}::after`]: {
       opacity: 0.3,
-      transform: 'translate(-50%, -50%) scale(0.6)',
+      transform: 'translate(-50%, -50%) scale(0.55)',
       transition: `transform ${RIPPLE}ms cubic-bezier(0.4, 0, 0.2, 1), opacity 0s`,
     },
   },
