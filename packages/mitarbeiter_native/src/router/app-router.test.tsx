@@ -274,4 +274,21 @@ describe('module tabs', () => {
     act(() => routers.BuchungModalRoute?.pop());
     await waitFor(() => expect(shown('ZeitRoute 1')).toBe(true));
   });
+
+  it('opens a tab drawn ahead without the router’s loading pass; a tab not drawn ahead still loads', async () => {
+    prerender = ['ZeitRouter'];
+    await atMain();
+    await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    const states: string[] = [];
+    const unsubscribe = main.dataRouter.subscribe((state) => states.push(state.navigation.state));
+    await act(async () => tabs.setActiveIndex(1));
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    expect(states).not.toContain('loading');
+
+    states.length = 0;
+    await act(async () => tabs.setActiveIndex(2));
+    await waitFor(() => expect(shown('EinkaufRoute')).toBe(true));
+    expect(states).toContain('loading');
+    unsubscribe();
+  });
 });

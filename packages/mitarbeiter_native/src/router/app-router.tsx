@@ -1,5 +1,5 @@
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
-import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import { createElement, memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createBrowserRouter, Navigate, type DataRouteObject, type RouteObject } from 'react-router';
 import type { RouteData, StackRouter } from './navigation-api';
 import { indexRoutes, pathOf, type PageLoader, type RouteConfig, type RouteNode } from './route-config';
 import { RootNavigation, RouterRegistry, StackOutlet, useRouteData } from './stack-router';
@@ -47,14 +47,22 @@ function pageComponent(
 }
 
 /** The route's page component, built once: the router and a pre-rendered tab must draw the same type. */
-function pageLoader(node: RouteNode, parts: RouteTableParts): () => Promise<ComponentType> {
+function pageLoader(
+  node: RouteNode,
+  parts: RouteTableParts,
+  loaded: (routeId: string, Page: ComponentType) => void,
+): () => Promise<ComponentType> {
   const load = (parts.pages[node.config.name] ?? parts.standIn(node)) as () => Promise<
     ComponentType<RouterPageProps>
   >;
   let page: Promise<ComponentType> | undefined;
   return () => {
     page ??= load().then(
-      (Page) => pageComponent(node, Page, parts.argsFor),
+      (Page) => {
+        const component = pageComponent(node, Page, parts.argsFor);
+        loaded(node.id, component);
+        return component;
+      },
       (error: unknown) => {
         // A failed fetch is tried again by the next navigation.
         page = undefined;
@@ -69,8 +77,9 @@ function toRouteObject(
   node: RouteNode,
   parts: RouteTableParts,
   pages: Map<string, () => Promise<ComponentType>>,
+  loaded: (routeId: string, Page: ComponentType) => void,
 ): RouteObject {
-  const children = node.children.map((child) => toRouteObject(child, parts, pages));
+  const children = node.children.map((child) => toRouteObject(child, parts, pages, loaded));
   // The main content opens its first tab when shown at its own address.
   if (node.config.router === 'tabs' && node.children[0])
     children.unshift({ index: true, element: <Navigate to={pathOf(node.children[0].config)} replace /> });
@@ -82,7 +91,7 @@ function toRouteObject(
   };
   if (node.config.router === 'stack' && !parts.pages[node.config.name])
     return { ...object, element: <StackOutlet levelId={node.id} /> };
-  const page = pageLoader(node, parts);
+  const page = pageLoader(node, parts, loaded);
   pages.set(node.id, page);
   return { ...object, lazy: async () => ({ Component: await page() }) };
 }
@@ -99,6 +108,7 @@ export class NativeMainRouter {
     const registry = this.registry;
     const rootId = root.id;
     const Root = () => <RootNavigation registry={registry} rootId={rootId} />;
+    const loaded = (routeId: string, Page: ComponentType) => this.resolved(routeId, Page);
     this.dataRouter = create([
       {
         id: rootId,
@@ -106,7 +116,7 @@ export class NativeMainRouter {
         ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
         ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
         children: [
-          ...root.children.map((c) => toRouteObject(c, parts, registry.pages)),
+          ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded)),
           ...(parts.extraRoutes ?? []),
         ],
       },
@@ -120,8 +130,28 @@ export class NativeMainRouter {
     };
   }
 
+  /**
+   * A page loaded ahead (a tab drawn before its first showing) is set on its route as the router's own
+   * load would set it, so that opening the route draws the page at once: a route still to load makes
+   * the router draw the whole app once more in a loading state first.
+   */
+  private resolved(routeId: string, Page: ComponentType): void {
+    const route = findRoute(this.dataRouter.routes, routeId);
+    if (!route?.lazy) return;
+    Object.assign(route, { element: createElement(Page), lazy: undefined });
+  }
+
   /** The root stack router, once the app shows. */
   get root(): StackRouter | undefined {
     return this.registry.levels.get(this.registry.roots[0]?.id ?? '');
   }
+}
+
+function findRoute(routes: readonly DataRouteObject[], id: string): DataRouteObject | undefined {
+  for (const route of routes) {
+    if (route.id === id) return route;
+    const inner = route.children && findRoute(route.children, id);
+    if (inner) return inner;
+  }
+  return undefined;
 }

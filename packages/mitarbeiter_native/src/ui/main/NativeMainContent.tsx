@@ -272,16 +272,11 @@ export function NativeMainContentView({
     <MainChromeProvider chrome={chrome}>
       {/* Clipped, not hidden: a focus or a retried click must not scroll the parked more sheet into view. */}
       <div style={{ position: 'relative', height: '100%', width: '100%', overflow: 'clip' }}>
-        <PageBottomBarProvider hasBottomBar={!keyboard}>
-          <MandantListener create={services.createMandantenBloc}>
-            <div
-              data-testid="main-tabs"
-              style={{ height: '100%', boxSizing: 'border-box', paddingBottom: barHeight }}
-            >
-              {renderTabs()}
-            </div>
-          </MandantListener>
-        </PageBottomBarProvider>
+        <MainTabsArea
+          keyboard={keyboard}
+          createMandantenBloc={services.createMandantenBloc}
+          renderTabs={renderTabs}
+        />
         <div
           data-testid="more-sheet-scrim"
           data-open={moreSheetOpen}
@@ -364,6 +359,33 @@ export function NativeMainContentView({
     </MainChromeProvider>
   );
 }
+
+/**
+ * The tabs with the providers around them. A tab switch leaves it as it was: the tab view follows
+ * the address itself, so only the bottom bar and the tabs are drawn again.
+ */
+const MainTabsArea = memo(function MainTabsArea({
+  keyboard,
+  createMandantenBloc,
+  renderTabs,
+}: {
+  keyboard: boolean;
+  createMandantenBloc: NativeMainContentServices['createMandantenBloc'];
+  renderTabs: () => ReactNode;
+}) {
+  return (
+    <PageBottomBarProvider hasBottomBar={!keyboard}>
+      <MandantListener create={createMandantenBloc}>
+        <div
+          data-testid="main-tabs"
+          style={{ height: '100%', boxSizing: 'border-box', paddingBottom: bottomBarPadding(keyboard) }}
+        >
+          {renderTabs()}
+        </div>
+      </MandantListener>
+    </PageBottomBarProvider>
+  );
+});
 
 /** A callback of one identity that calls the latest `fn`, so that memoised parts keep their props. */
 function useStableCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {

@@ -194,6 +194,8 @@ export interface NavigationDestination {
 
 /** The box behind a destination's icon; the theme fills it while the destination is selected. */
 export const NAVIGATION_INDICATOR_CLASS = 'QrvNavigationBar-indicator';
+/** A bar button focused from the keyboard. */
+export const NAVIGATION_FOCUS_VISIBLE_CLASS = 'QrvNavigationBar-focusVisible';
 // The same size in both states, so that neither the icon nor the label moves when selected.
 const INDICATOR_BOX: CSSProperties = {
   display: 'inline-flex',
@@ -204,6 +206,41 @@ const INDICATOR_BOX: CSSProperties = {
   borderRadius: 16,
   flex: 'none',
 };
+
+// The touch feedback of the bar's buttons in CSS alone: the toolkit's ripple sets state and inserts
+// styles on every press, which costs a slow phone's tab switch a good part of its time. It looks the
+// same: a circle of the text colour that grows from the button's middle and fades out on release; a
+// keyboard focus keeps it shown, as the toolkit's focus ripple does.
+const RIPPLE = 550;
+const PRESS_FEEDBACK = {
+  '& .MuiBottomNavigationAction-root': {
+    overflow: 'hidden',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: '150%',
+      aspectRatio: '1',
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+      pointerEvents: 'none',
+      opacity: 0,
+      transform: 'translate(-50%, -50%) scale(0)',
+      transition: `opacity ${RIPPLE}ms ease, transform 0s linear ${RIPPLE}ms`,
+    },
+    '&:active::after': {
+      opacity: 0.3,
+      transform: 'translate(-50%, -50%) scale(1)',
+      transition: `transform ${RIPPLE}ms cubic-bezier(0.4, 0, 0.2, 1), opacity 0s`,
+    },
+    [`&.${NAVIGATION_FOCUS_VISIBLE_CLASS}::after`]: {
+      opacity: 0.3,
+      transform: 'translate(-50%, -50%) scale(0.55)',
+      transition: `transform ${RIPPLE}ms cubic-bezier(0.4, 0, 0.2, 1), opacity 0s`,
+    },
+  },
+} as const;
 
 /** The bottom bar of the main screen; −1 selects no destination. */
 export function QrvNavigationBar({
@@ -236,7 +273,7 @@ export function QrvNavigationBar({
           showLabels
           value={selectedIndex < 0 ? false : selectedIndex}
           onChange={(_, index: number) => onDestinationSelected(index)}
-          sx={{ backgroundColor: 'transparent' }}
+          sx={{ backgroundColor: 'transparent', ...PRESS_FEEDBACK }}
           component="nav"
         >
           {destinations.map((d, i) => (
@@ -249,6 +286,8 @@ export function QrvNavigationBar({
                 </span>
               }
               value={i}
+              disableRipple
+              focusVisibleClassName={NAVIGATION_FOCUS_VISIBLE_CLASS}
               aria-current={i === selectedIndex ? 'page' : undefined}
             />
           ))}

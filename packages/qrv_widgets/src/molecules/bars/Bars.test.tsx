@@ -95,6 +95,19 @@ describe('navigation bar and switches', () => {
     expect(onSelected).toHaveBeenCalledWith(1);
   });
 
+  it('answers a press without a ripple element (its feedback is the stylesheet’s)', async () => {
+    const destinations = [
+      { icon: <i />, label: 'Start' },
+      { icon: <i />, label: 'Zeit' },
+    ];
+    renderQrv(
+      <QrvNavigationBar selectedIndex={0} onDestinationSelected={() => {}} destinations={destinations} />,
+    );
+    const zeit = screen.getByRole('button', { name: 'Zeit' });
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: zeit });
+    expect(zeit.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
   it('disables the previous button without onPrevious and keeps the middle in place', () => {
     renderQrv(
       <NavigatorSwitch onNext={() => {}} previousSemanticLabel="Vorherige">
