@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { unexpected } from './session-support';
 
 // The first-run chain as a fresh profile meets it: terms, permissions, caller id, the configuration
@@ -125,4 +125,28 @@ export async function completeFirstRun(page: Page, mode: FirstRunMode) {
   }
   await finishSync(page);
   await expect(mainScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+/**
+ * Holds the glyphs no first screen should draw (they load with the data layer) until released; while
+ * held, a screen drawing one of them shows its empty stand-in, which `expectOnlyStartGlyphs` finds.
+ */
+export async function holdLaterIcons(page: Page) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route('**/laterIcons-*.js', async (route) => {
+    if (open) await route.continue();
+    else held.push(route);
+  });
+  return {
+    async release() {
+      open = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+export async function expectOnlyStartGlyphs(page: Page) {
+  await expect(page.locator('[data-qrv-icon-pending]')).toHaveCount(0);
+  await expect(page.locator('[data-qrv-icon-missing]')).toHaveCount(0);
 }

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors } from '../src';
-import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import {
+  completeFirstRun,
+  expectOnlyStartGlyphs,
+  holdLaterIcons,
+  unexpectedInFirstRun,
+} from './first-run-support';
 import {
   developSettings,
   drawerButton,
@@ -50,6 +55,26 @@ test('the login page starts with the test account, marks a wrong password and si
 
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await expect(page.getByRole('banner')).toContainText('Max Mustermann');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the login page of a configured device draws only glyphs that come with the start', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  const icons = await holdLaterIcons(page);
+  await page.reload();
+  await expect(passwordField(page)).toHaveValue(developSettings.testPassword, { timeout: 20_000 });
+  await expectOnlyStartGlyphs(page);
+  // The password's visibility toggle shows once the text changed, with one glyph per state.
+  await passwordField(page).fill('anders-2024');
+  const toggle = page.getByRole('button', { name: 'Passwort', exact: true });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expectOnlyStartGlyphs(page);
+  // The data layer waits for the later glyphs; signing in works once they came.
+  await icons.release();
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { artifact, collectErrors } from '../src';
-import { termsStep } from './first-run-support';
+import { expectOnlyStartGlyphs, holdLaterIcons, termsStep } from './first-run-support';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const tablet = { width: 1024, height: 1366 };
@@ -80,6 +80,17 @@ test('the splash stands in while the app starts, then the first screen with the 
   await page.screenshot({ path: artifact('root-tablet.png') });
   expect(errors).toEqual([]);
   expect(await page.title()).toBe('qrv Mitarbeiter');
+});
+
+test('the terms step draws only glyphs that come with the start', async ({ page }) => {
+  const errors = collectErrors(page);
+  const icons = await holdLaterIcons(page);
+  await page.goto('/');
+  await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeEnabled();
+  await expectOnlyStartGlyphs(page);
+  await icons.release();
+  expect(errors).toEqual([]);
 });
 
 test('a reload starts from the splash again', async ({ page }) => {

@@ -33,8 +33,13 @@ function developLogin(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   // The first screens' texts come with the entry, the others with the data layer (qrv_l10n's
-  // `loadLaterTexts`); tests and tools have all of them at once.
-  define: { ...developLogin(mode), __QRV_TEXTS_WITH_DATA_LAYER__: 'true' },
+  // `loadLaterTexts`), and so do the icons' glyphs (qrv_widgets' `loadLaterIcons`); tests and tools
+  // have all of them at once.
+  define: {
+    ...developLogin(mode),
+    __QRV_TEXTS_WITH_DATA_LAYER__: 'true',
+    __QRV_ICONS_WITH_DATA_LAYER__: 'true',
+  },
   envDir: import.meta.dirname,
   // The start's dynamic imports before its first screen (main.tsx, the root route and its session):
   // their chunks load as one. A new one left out shows as extra files in `npm run check:bundle`. The

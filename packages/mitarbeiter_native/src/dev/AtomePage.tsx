@@ -57,7 +57,8 @@ import {
   QrvFilterChipWithLongText,
   QrvFilterDropdownChip,
   QrvIcon,
-  qrvIconTable,
+  qrvIconCodePoints,
+  loadLaterIcons,
   QrvLogo,
   QrvSnackBar,
   QrvSnackBarMessenger,
@@ -82,7 +83,7 @@ import {
   type QrvIconCodePoint,
   type SyncItemState,
 } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { catalogueClock, samplePdf, samplePng } from './atomeSamples';
 import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
 
@@ -288,7 +289,11 @@ function Marks() {
 }
 
 function Icons() {
-  const codePoints = Object.keys(qrvIconTable).map(Number) as QrvIconCodePoint[];
+  // The glyphs no first screen draws come with the data layer, which this page does not wait for.
+  const [codePoints, setCodePoints] = useState(qrvIconCodePoints);
+  useEffect(() => {
+    void loadLaterIcons().then(() => setCodePoints(qrvIconCodePoints()));
+  }, []);
   const colors = useLayeredColors();
   return (
     <div style={{ ...stack, gap: 10 }}>

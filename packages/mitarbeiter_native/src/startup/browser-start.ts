@@ -13,6 +13,7 @@ import {
 } from '@qrv/platform';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { loadLaterTexts } from '@qrv/qrv_l10n';
+import { loadLaterIcons } from '@qrv/qrv_widgets';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
@@ -139,12 +140,14 @@ export function startInterface(
       environment,
       first.platform,
       async (global) => {
-        // The REST client loads beside the data layer, ahead of the first call; the texts the first
-        // screens do not show are part of it.
+        // The REST client loads beside the data layer, ahead of the first call; the texts and glyphs
+        // the first screens do not show are part of it.
         void global.get(ApiService).preload();
         const texts = loadLaterTexts();
+        const icons = loadLaterIcons();
         await (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first);
         await texts;
+        await icons;
       },
       (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { QrvIcon } from './QrvIcon';
-import { qrvIconComponent, qrvIconTable, type QrvIconCodePoint } from './iconTable';
+import { qrvIconCodePoints, qrvIconComponent, type QrvIconCodePoint } from './iconTable';
+import { laterIcons } from './laterIcons';
+import { startIcons } from './startIcons';
 import CloseIcon from '@mui/icons-material/Close';
 import ClearIcon from '@mui/icons-material/Clear';
 import SyncIcon from '@mui/icons-material/Sync';
@@ -16,8 +18,9 @@ describe('icon table', () => {
   });
 
   it('holds every code point of the app and nothing outside the font range', () => {
-    const keys = Object.keys(qrvIconTable).map(Number);
+    const keys = qrvIconCodePoints();
     expect(keys).toHaveLength(139);
+    expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
     expect(keys.every((k) => k >= 0xe901 && k <= 0xe9e4)).toBe(true);
     // hex-named glyphs of other screens are in too
     for (const cp of [0xe938, 0xe947, 0xe99b, 0xe9a6, 0xe9a7, 0xe9ac, 0xe9c8]) expect(keys).toContain(cp);
@@ -47,5 +50,66 @@ describe('QrvIcon', () => {
     const mark = container.querySelector('[data-qrv-icon-missing="12345"]')!;
     expect(mark.textContent).toBe('?');
     expect(mark.getAttribute('title')).toBe('0x3039');
+  });
+});
+
+describe('the app build’s glyphs', () => {
+  // As in the app: the later table is not there until asked for.
+  async function appBuildIcons() {
+    vi.resetModules();
+    vi.stubGlobal('__QRV_ICONS_WITH_DATA_LAYER__', true);
+    const { QrvIcon: Icon } = await import('./QrvIcon');
+    const table = await import('./iconTable');
+    return { Icon, ...table };
+  }
+
+  it('draws a start glyph at once and a later one once its table has loaded', async () => {
+    try {
+      const { Icon, laterIconsState } = await appBuildIcons();
+      expect(laterIconsState()).toBe('pending');
+      render(
+        <>
+          <Icon icon={59740} />
+          <Icon icon={59831} size={18} semanticLabel="Synchronisieren" />
+        </>,
+      );
+      expect(document.querySelector('[data-qrv-icon="59740"]')).not.toBeNull();
+      // Until then an empty box of the icon's size holds its place, labelled as the glyph will be.
+      const pending = screen.getByRole('img', { name: 'Synchronisieren' });
+      expect(pending.getAttribute('data-qrv-icon-pending')).toBe('59831');
+      expect(pending.style.width).toBe('18px');
+      // Drawing it asked for the table; the glyph follows without another render from outside.
+      await waitFor(
+        () =>
+          expect(screen.getByRole('img', { name: 'Synchronisieren' }).getAttribute('data-qrv-icon')).toBe(
+            '59831',
+          ),
+        { timeout: 2000 },
+      );
+      expect(laterIconsState()).toBe('loaded');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+  });
+
+  it('shows the missing mark when the later table fails to load, and loads it on the next ask', async () => {
+    try {
+      vi.doMock('./laterIcons', () => {
+        throw new Error('offline');
+      });
+      const { Icon, loadLaterIcons, laterIconsState } = await appBuildIcons();
+      render(<Icon icon={59831} />);
+      await screen.findByText('?', undefined, { timeout: 2000 });
+      expect(document.querySelector('[data-qrv-icon-missing="59831"]')).not.toBeNull();
+      expect(laterIconsState()).toBe('failed');
+      vi.doUnmock('./laterIcons');
+      await act(() => loadLaterIcons());
+      expect(document.querySelector('[data-qrv-icon="59831"]')).not.toBeNull();
+    } finally {
+      vi.doUnmock('./laterIcons');
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
   });
 });

@@ -1,284 +1,83 @@
-// Glyphs of the app's icon font, drawn with MUI icons of the same meaning.
-// Imported one by one so that a chunk only carries the icons it uses.
+// Glyphs of the app's icon font, drawn with MUI icons of the same meaning, in two tables: the start's
+// screens' glyphs come with the start, the others with the data layer (`loadLaterIcons`). Imported one
+// by one so that a chunk only carries the icons it uses.
 import type SvgIcon from '@mui/material/SvgIcon';
+import type { laterIcons } from './laterIcons';
+import { startIcons } from './startIcons';
 
 type SvgIconComponent = typeof SvgIcon;
-import AccessAlarmIcon from '@mui/icons-material/AccessAlarm';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import AddIcon from '@mui/icons-material/Add';
-import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import AlarmIcon from '@mui/icons-material/Alarm';
-import ApprovalIcon from '@mui/icons-material/Approval';
-import AppsIcon from '@mui/icons-material/Apps';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ArticleIcon from '@mui/icons-material/Article';
-import AssessmentIcon from '@mui/icons-material/Assessment';
-import BeachAccessIcon from '@mui/icons-material/BeachAccess';
-import BlockIcon from '@mui/icons-material/Block';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import BuildIcon from '@mui/icons-material/Build';
-import BuildCircleIcon from '@mui/icons-material/BuildCircle';
-import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import CampaignIcon from '@mui/icons-material/Campaign';
-import CancelIcon from '@mui/icons-material/Cancel';
-import CategoryIcon from '@mui/icons-material/Category';
-import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
-import CheckIcon from '@mui/icons-material/Check';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ChecklistIcon from '@mui/icons-material/Checklist';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ClearIcon from '@mui/icons-material/Clear';
-import CloseIcon from '@mui/icons-material/Close';
-import CloudOffIcon from '@mui/icons-material/CloudOff';
-import CoffeeIcon from '@mui/icons-material/Coffee';
-import ConstructionIcon from '@mui/icons-material/Construction';
-import ConstructionOutlinedIcon from '@mui/icons-material/ConstructionOutlined';
-import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
-import ContactsIcon from '@mui/icons-material/Contacts';
-import DashboardIcon from '@mui/icons-material/Dashboard';
-import DashboardOutlinedIcon from '@mui/icons-material/DashboardOutlined';
-import DateRangeIcon from '@mui/icons-material/DateRange';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import DescriptionIcon from '@mui/icons-material/Description';
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import EditIcon from '@mui/icons-material/Edit';
-import EditCalendarIcon from '@mui/icons-material/EditCalendar';
-import EditNoteIcon from '@mui/icons-material/EditNote';
-import EmailIcon from '@mui/icons-material/Email';
-import ErrorIcon from '@mui/icons-material/Error';
-import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
-import EventAvailableIcon from '@mui/icons-material/EventAvailable';
-import FactCheckIcon from '@mui/icons-material/FactCheck';
-import FaxIcon from '@mui/icons-material/Fax';
-import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import FilterListIcon from '@mui/icons-material/FilterList';
-import FileCopyIcon from '@mui/icons-material/FileCopy';
-import FirstPageIcon from '@mui/icons-material/FirstPage';
-import FolderIcon from '@mui/icons-material/Folder';
-import FolderOffIcon from '@mui/icons-material/FolderOff';
-import HandymanIcon from '@mui/icons-material/Handyman';
-import HistoryIcon from '@mui/icons-material/History';
-import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
-import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import ImageIcon from '@mui/icons-material/Image';
-import InsightsIcon from '@mui/icons-material/Insights';
-import InventoryIcon from '@mui/icons-material/Inventory';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
-import LanguageIcon from '@mui/icons-material/Language';
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import LockIcon from '@mui/icons-material/Lock';
-import LoginIcon from '@mui/icons-material/Login';
-import LogoutIcon from '@mui/icons-material/Logout';
-import MapIcon from '@mui/icons-material/Map';
-import MenuIcon from '@mui/icons-material/Menu';
-import MenuOpenIcon from '@mui/icons-material/MenuOpen';
-import MoreTimeIcon from '@mui/icons-material/MoreTime';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import MyLocationIcon from '@mui/icons-material/MyLocation';
-import NewspaperIcon from '@mui/icons-material/Newspaper';
-import NfcIcon from '@mui/icons-material/Nfc';
-import NoteAddIcon from '@mui/icons-material/NoteAdd';
-import NotificationsIcon from '@mui/icons-material/Notifications';
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import PeopleIcon from '@mui/icons-material/People';
-import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
-import PhotoIcon from '@mui/icons-material/Photo';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import PlaceIcon from '@mui/icons-material/Place';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
-import RemoveIcon from '@mui/icons-material/Remove';
-import RemoveCircleOutlinedIcon from '@mui/icons-material/RemoveCircleOutlined';
-import RequestQuoteIcon from '@mui/icons-material/RequestQuote';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import SearchIcon from '@mui/icons-material/Search';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
-import SettingsIcon from '@mui/icons-material/Settings';
-import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
-import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import SortIcon from '@mui/icons-material/Sort';
-import StopIcon from '@mui/icons-material/Stop';
-import StraightenIcon from '@mui/icons-material/Straighten';
-import SwapVertIcon from '@mui/icons-material/SwapVert';
-import SyncIcon from '@mui/icons-material/Sync';
-import TableChartIcon from '@mui/icons-material/TableChart';
-import TaskAltIcon from '@mui/icons-material/TaskAlt';
-import TextSnippetIcon from '@mui/icons-material/TextSnippet';
-import TimerIcon from '@mui/icons-material/Timer';
-import TodayIcon from '@mui/icons-material/Today';
-import TouchAppIcon from '@mui/icons-material/TouchApp';
-import VerifiedIcon from '@mui/icons-material/Verified';
-import ViewListIcon from '@mui/icons-material/ViewList';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import WarningIcon from '@mui/icons-material/Warning';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import WorkIcon from '@mui/icons-material/Work';
-
-export const qrvIconTable = {
-  59649: AddIcon, // 0xE901
-  59652: CheckCircleIcon, // 0xE904
-  59653: CloseIcon, // 0xE905
-  59655: DescriptionIcon, // 0xE907
-  59659: DeleteOutlinedIcon, // 0xE90B
-  59660: HourglassEmptyIcon, // 0xE90C
-  59661: DirectionsCarIcon, // 0xE90D
-  59662: CalendarTodayIcon, // 0xE90E
-  59663: EditIcon, // 0xE90F
-  59664: EmailIcon, // 0xE910
-  59665: CalculateIcon, // 0xE911
-  59668: AddIcon, // 0xE914
-  59669: FaxIcon, // 0xE915
-  59670: FilterListIcon, // 0xE916
-  59675: ErrorOutlinedIcon, // 0xE91B
-  59676: TouchAppIcon, // 0xE91C
-  59679: InventoryIcon, // 0xE91F
-  59681: SmartphoneIcon, // 0xE921
-  59682: PlaceIcon, // 0xE922
-  59683: NfcIcon, // 0xE923
-  59684: NfcIcon, // 0xE924
-  59686: EditNoteIcon, // 0xE926
-  59693: CoffeeIcon, // 0xE92D
-  59694: PhoneIcon, // 0xE92E
-  59696: RemoveIcon, // 0xE930
-  59697: FileDownloadIcon, // 0xE931
-  59698: DateRangeIcon, // 0xE932
-  59699: VisibilityIcon, // 0xE933
-  59700: ArticleIcon, // 0xE934
-  59704: SortIcon, // 0xE938
-  59707: PlayArrowIcon, // 0xE93B
-  59710: StopIcon, // 0xE93E
-  59713: AlarmIcon, // 0xE941
-  59716: LanguageIcon, // 0xE944
-  59719: MyLocationIcon, // 0xE947
-  59723: AddIcon, // 0xE94B
-  59724: AddIcon, // 0xE94C
-  59728: ReceiptLongIcon, // 0xE950
-  59729: FactCheckIcon, // 0xE951
-  59731: BeachAccessIcon, // 0xE953
-  59733: TodayIcon, // 0xE955
-  59734: CalendarMonthIcon, // 0xE956
-  59735: AddAPhotoIcon, // 0xE957
-  59736: PhotoCameraIcon, // 0xE958
-  59737: InsightsIcon, // 0xE959
-  59738: CheckIcon, // 0xE95A
-  59739: ClearIcon, // 0xE95B
-  59740: CloseIcon, // 0xE95C
-  59741: TaskAltIcon, // 0xE95D
-  59748: NoteAddIcon, // 0xE964
-  59749: FolderOffIcon, // 0xE965
-  59752: FileCopyIcon, // 0xE968
-  59753: DragIndicatorIcon, // 0xE969
-  59755: SwapVertIcon, // 0xE96B
-  59756: KeyboardArrowUpIcon, // 0xE96C
-  59757: KeyboardArrowDownIcon, // 0xE96D
-  59758: BrokenImageIcon, // 0xE96E
-  59760: ImageIcon, // 0xE970
-  59762: FilterAltIcon, // 0xE972
-  59766: TableChartIcon, // 0xE976
-  59767: PhotoIcon, // 0xE977
-  59768: PictureAsPdfIcon, // 0xE978
-  59769: ImageIcon, // 0xE979
-  59770: TextSnippetIcon, // 0xE97A
-  59771: ApprovalIcon, // 0xE97B
-  59774: VisibilityOffIcon, // 0xE97E
-  59777: NewspaperIcon, // 0xE981
-  59778: CloseIcon, // 0xE982
-  59780: OpenInNewIcon, // 0xE984
-  59781: LockIcon, // 0xE985
-  59782: LogoutIcon, // 0xE986
-  59783: WorkIcon, // 0xE987
-  59784: LocationOnIcon, // 0xE988
-  59786: ChecklistIcon, // 0xE98A
-  59790: MoreVertIcon, // 0xE98E
-  59791: ArrowBackIcon, // 0xE98F
-  59792: ArrowForwardIcon, // 0xE990
-  59793: FirstPageIcon, // 0xE991
-  59794: StraightenIcon, // 0xE992
-  59795: CampaignIcon, // 0xE993
-  59797: BlockIcon, // 0xE995
-  59798: HistoryIcon, // 0xE996
-  59799: NotificationsIcon, // 0xE997
-  59800: CloudOffIcon, // 0xE998
-  59803: SearchOffIcon, // 0xE99B
-  59804: ContactsIcon, // 0xE99C
-  59805: PersonIcon, // 0xE99D
-  59807: ConstructionIcon, // 0xE99F
-  59808: ConstructionOutlinedIcon, // 0xE9A0
-  59811: RadioButtonUncheckedIcon, // 0xE9A3
-  59812: RemoveCircleOutlinedIcon, // 0xE9A4
-  59813: ChevronRightIcon, // 0xE9A5
-  59814: QrCodeScannerIcon, // 0xE9A6
-  59815: QrCodeScannerIcon, // 0xE9A7
-  59817: SearchIcon, // 0xE9A9
-  59818: VisibilityIcon, // 0xE9AA
-  59819: ViewListIcon, // 0xE9AB
-  59820: MapIcon, // 0xE9AC
-  59825: SwapVertIcon, // 0xE9B1
-  59826: RequestQuoteIcon, // 0xE9B2
-  59828: TimerIcon, // 0xE9B4
-  59829: AssessmentIcon, // 0xE9B5
-  59830: ErrorIcon, // 0xE9B6
-  59831: SyncIcon, // 0xE9B7
-  59832: HandymanIcon, // 0xE9B8
-  59833: ScheduleIcon, // 0xE9B9
-  59834: TodayIcon, // 0xE9BA
-  59836: LocalShippingIcon, // 0xE9BC
-  59837: LoginIcon, // 0xE9BD
-  59838: HourglassTopIcon, // 0xE9BE
-  59839: CancelIcon, // 0xE9BF
-  59840: EditCalendarIcon, // 0xE9C0
-  59841: EventAvailableIcon, // 0xE9C1
-  59842: VerifiedIcon, // 0xE9C2
-  59843: BusinessCenterIcon, // 0xE9C3
-  59844: WarningAmberIcon, // 0xE9C4
-  59845: WarningIcon, // 0xE9C5
-  59846: MoreTimeIcon, // 0xE9C6
-  59847: AccountBalanceWalletIcon, // 0xE9C7
-  59848: FolderIcon, // 0xE9C8
-  59850: FolderIcon, // 0xE9CA
-  59851: PeopleOutlinedIcon, // 0xE9CB
-  59852: PeopleIcon, // 0xE9CC
-  59853: ShoppingCartIcon, // 0xE9CD
-  59856: AccessTimeIcon, // 0xE9D0
-  59857: AppsIcon, // 0xE9D1
-  59859: DashboardIcon, // 0xE9D3
-  59860: DashboardOutlinedIcon, // 0xE9D4
-  59863: NfcIcon, // 0xE9D7
-  59864: AccessAlarmIcon, // 0xE9D8
-  59865: ContactPhoneIcon, // 0xE9D9
-  59867: BuildCircleIcon, // 0xE9DB
-  59868: BuildIcon, // 0xE9DC
-  59869: SettingsIcon, // 0xE9DD
-  59871: CategoryIcon, // 0xE9DF
-  59872: CategoryOutlinedIcon, // 0xE9E0
-  59873: MenuIcon, // 0xE9E1
-  59874: MenuOpenIcon, // 0xE9E2
-  59876: ShoppingCartOutlinedIcon, // 0xE9E4
-} as const satisfies Record<number, SvgIconComponent>;
-
-/** A code point of the icon font that the app uses. */
-export type QrvIconCodePoint = keyof typeof qrvIconTable;
 
 export type { SvgIconComponent };
 
+/** A code point of the icon font that the app uses. */
+export type QrvIconCodePoint = keyof typeof startIcons | keyof typeof laterIcons;
+
+type Table = Readonly<Record<number, SvgIconComponent>>;
+
+/** Set by the app's build, whose start loads the later glyphs with its data layer (`loadLaterIcons`). */
+declare const __QRV_ICONS_WITH_DATA_LAYER__: true | undefined;
+
+let later: Table | undefined;
+let loading: Promise<void> | undefined;
+let failed = false;
+const listeners = new Set<() => void>();
+
+// Everywhere else (tests, tools) every glyph is there once this module has loaded. Not by a static
+// import: the bundler would plan the file into the entry even where this branch goes.
+if (typeof __QRV_ICONS_WITH_DATA_LAYER__ === 'undefined') later = (await import('./laterIcons')).laterIcons;
+
+/** Loads the glyphs the first screens do not draw; resolves at once where they are there already. */
+export function loadLaterIcons(): Promise<void> {
+  if (later) return Promise.resolve();
+  if (!loading) {
+    failed = false;
+    loading = import('./laterIcons').then(
+      (module) => {
+        later = module.laterIcons;
+        notify();
+      },
+      (error: unknown) => {
+        // The next call tries again.
+        loading = undefined;
+        failed = true;
+        notify();
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Where the later table stands: "pending" until it loaded or failed to load since it was last asked
+ * for. `subscribeLaterIcons` tells when that changes.
+ */
+export function laterIconsState(): 'pending' | 'loaded' | 'failed' {
+  return later ? 'loaded' : failed ? 'failed' : 'pending';
+}
+
+export function subscribeLaterIcons(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function own(table: Table, codePoint: number): SvgIconComponent | undefined {
+  return Object.prototype.hasOwnProperty.call(table, codePoint) ? table[codePoint] : undefined;
+}
+
+/**
+ * The glyph of a code point; `undefined` for one outside both tables, and also for one of the later
+ * table while that has not loaded (`laterIconsState`).
+ */
 export function qrvIconComponent(codePoint: number): SvgIconComponent | undefined {
-  return Object.prototype.hasOwnProperty.call(qrvIconTable, codePoint)
-    ? qrvIconTable[codePoint as QrvIconCodePoint]
-    : undefined;
+  return own(startIcons, codePoint) ?? (later && own(later, codePoint));
+}
+
+/** Every code point of the app's font: the start's, and the later ones once loaded. */
+export function qrvIconCodePoints(): QrvIconCodePoint[] {
+  return [...Object.keys(startIcons), ...Object.keys(later ?? {})].map(Number) as QrvIconCodePoint[];
 }
