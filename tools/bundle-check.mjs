@@ -21,9 +21,10 @@ export const budgetKb = 250;
  * polyfill, the leave domain moved to the data layer and the server version check stopped loading
  * the semver library; from 356 when the caches and the domain's services began to register with the
  * data layer, the text field stopped bringing MUI's select field, and the texts no first screen shows
- * began to load with the data layer; from 288 when the glyphs no first screen draws did the same.
+ * began to load with the data layer; from 288 when the glyphs no first screen draws did the same (281:
+ * two builds of one tree differ by up to half a kB).
  */
-export const ceilingKb = 280;
+export const ceilingKb = 281;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
