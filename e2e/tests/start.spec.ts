@@ -108,6 +108,34 @@ test('a reload starts from the splash again', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a start cut off while the database files were being laid out starts next time', async ({ page }) => {
+  // A page closed in a fresh install's first moments can leave a database's file pool with a single
+  // slot; the next start must still open the database, which needs a second one for its journal.
+  await page.route('**/pool-setup', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>setup</p>' }),
+  );
+  await page.goto('/pool-setup');
+  await page.evaluate(async () => {
+    const storage = await navigator.storage.getDirectory();
+    const pools = await storage.getDirectoryHandle('.qrv-sqlite', { create: true });
+    for (const file of ['app_database.db', 'changeset_database.db']) {
+      const pool = await pools.getDirectoryHandle(file, { create: true });
+      const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('slot-left-by-a-closed-page', { create: true });
+    }
+  });
+  await page.goto('/');
+  await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
+  const migrated = () =>
+    page.evaluate(() =>
+      ['app_database.db', 'changeset_database.db'].every(
+        (file) => performance.getEntriesByName(`qrv:db-migrated:${file}`).length > 0,
+      ),
+    );
+  await expect.poll(migrated, { timeout: 20_000 }).toBe(true);
+  await expect(page.getByText(/Datenbank konnte nicht geöffnet werden/)).toHaveCount(0);
+});
+
 test('every address the page opens with leads to the first-run chain; the development pages stay', async ({
   page,
 }) => {

@@ -37,6 +37,9 @@ sqlite3Ready.then(
   () => {},
 );
 
+/** Files of a database's pool: the database, its journal and SQLite's temporary files. */
+const POOL_SLOTS = 6;
+
 /** Takes the file's lock for the life of this worker; false when another context keeps it. */
 function holdLock(name: string): Promise<boolean> {
   return new Promise((resolve, reject) => {
@@ -68,6 +71,9 @@ async function open(fileName: string, options: WebDatabaseOptions): Promise<Open
     // One pool directory per file: the pool keeps its files open exclusively, so files with
     // separate owners need separate pools.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.qrv-sqlite/${fileName}` });
+    // The pool lays out its slots only when it has none, one file at a time: a page closed meanwhile
+    // leaves too few for the database and its journal, and every later open would fail.
+    await pool.reserveMinimumCapacity(POOL_SLOTS);
     const engine = wasmEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
     try {
       applyConnectionOptions(engine, options, true);
