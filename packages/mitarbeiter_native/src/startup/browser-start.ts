@@ -143,11 +143,12 @@ export function startInterface(
         // The REST client loads beside the data layer, ahead of the first call; the texts and glyphs
         // the first screens do not show are part of it.
         void global.get(ApiService).preload();
-        const texts = loadLaterTexts();
-        const icons = loadLaterIcons();
-        await (await loadDataLayerModule()).openBrowserDataLayer(global, environment, first);
-        await texts;
-        await icons;
+        // Awaited together: a failure of one leaves no other's failure unhandled.
+        await Promise.all([
+          loadDataLayerModule().then((module) => module.openBrowserDataLayer(global, environment, first)),
+          loadLaterTexts(),
+          loadLaterIcons(),
+        ]);
       },
       (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
     ).catch(reject);
