@@ -211,7 +211,8 @@ export class BaseDao<R extends object> {
     // Each row is converted straight into the parameters of the statement it goes in.
     const runs: RowRun[] = [];
     let last: RowRun | undefined;
-    for (const insertable of insertables) {
+    for (let i = 0; i < insertables.length; i++) {
+      const insertable = insertables[i]!;
       const values = last === undefined ? [] : last.values;
       const shape = table.appendInsertRow(insertable, uuids, values);
       if (last?.shape !== shape) {

@@ -105,6 +105,35 @@ describe('SyncTasksDao.addSyncTasks', () => {
     expect(await stored(batch.raw)).toEqual(await stored(single.raw));
   });
 
+  // More tasks than one statement holds: whole statements of many tasks, then the rest one by one.
+  const many = Array.from({ length: 103 }, (_, i) => ({
+    ...tasks[i % tasks.length]!,
+    messageId: `m${i}`,
+    parentTaskIndex: i % 7 === 0 && i > 0 ? i : undefined,
+  }));
+
+  it.each([
+    ['a list longer than one statement', many],
+    ['whole statements only', many.slice(0, 100)],
+  ])('stores %s as adding the tasks one by one does', async (_, list) => {
+    const batch = database();
+    await batch.dao.addSyncTasks(list);
+    const single = database();
+    for (const task of list) await single.dao.addSyncTask(task);
+    expect(await stored(batch.raw)).toEqual(await stored(single.raw));
+  });
+
+  it.each([
+    ['a whole statement', 10],
+    ['the rest after the whole statements', 101],
+  ])('writes none when a task in %s fails', async (_, at) => {
+    const { dao } = database();
+    await seed(dao, [{ uuid: 'first' }]);
+    const broken = many.map((task, i) => (i === at ? { ...task, payload: null as unknown as string } : task));
+    await expect(dao.addSyncTasks(broken)).rejects.toThrow();
+    expect((await dao.getAll().get()).map((row) => row.uuid)).toEqual(['first']);
+  });
+
   it('writes all or none, and announces the queue once', async () => {
     const { dao, db } = database();
     await seed(dao, [{ uuid: 'first' }]);

@@ -6,18 +6,27 @@ const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 describe('randomUuidSource', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('gives distinct version 4 ids', () => {
-    const ids = new Set(Array.from({ length: 100 }, () => randomUuidSource.v4()));
-    expect(ids.size).toBe(100);
+  it('gives distinct version 4 ids, across many pools of them', () => {
+    const ids = new Set(Array.from({ length: 1000 }, () => randomUuidSource.v4()));
+    expect(ids.size).toBe(1000);
     for (const id of ids) expect(id).toMatch(V4);
   });
 
-  it('falls back to random bytes where randomUUID is missing (insecure context)', () => {
+  it('needs only random bytes, so it works where randomUUID is missing (insecure context)', () => {
     const real = globalThis.crypto;
     const getRandomValues = vi.fn(<T extends ArrayBufferView>(array: T): T => real.getRandomValues(array));
     vi.stubGlobal('crypto', { getRandomValues });
-    expect(randomUuidSource.v4()).toMatch(V4);
-    expect(getRandomValues).toHaveBeenCalledTimes(1);
+    // More than a pool holds: at least one is made from the stub's bytes.
+    const ids = Array.from({ length: 65 }, () => randomUuidSource.v4());
+    for (const id of ids) expect(id).toMatch(V4);
+    expect(new Set(ids).size).toBe(65);
+    expect(getRandomValues).toHaveBeenCalled();
+  });
+
+  it('sets the version and variant bits of every id, whatever the random bytes', () => {
+    vi.stubGlobal('crypto', { getRandomValues: <T extends Uint8Array>(array: T): T => array.fill(0xff) });
+    const ids = Array.from({ length: 65 }, () => randomUuidSource.v4());
+    expect(ids.at(-1)).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
   });
 });
 

@@ -25,11 +25,48 @@ export function uuidFromRandomBytes(bytes: Uint8Array): string {
   );
 }
 
+// Ids are cut from the text of a pool of random ids: one random fill and one decode make 64 of them,
+// where `crypto.randomUUID` costs a call through its wrapper and a text of twenty pieces per id, and a
+// submission makes hundreds. A kept id keeps its pool's text (2 kB) alive. `getRandomValues` also
+// works where `randomUUID` is missing (a web view served over plain http).
+const POOL_IDS = 64;
+const ID_LENGTH = 36;
+const HEX_CODES = new Uint8Array(512);
+for (let byte = 0; byte < 256; byte++) {
+  HEX_CODES[2 * byte] = HEX[byte]!.charCodeAt(0);
+  HEX_CODES[2 * byte + 1] = HEX[byte]!.charCodeAt(1);
+}
+const DASH = 0x2d;
+
+let poolBytes: Uint8Array | undefined;
+let poolCodes: Uint8Array | undefined;
+let poolText = '';
+let nextId = POOL_IDS;
+
+function refillPool(): void {
+  const bytes = crypto.getRandomValues((poolBytes ??= new Uint8Array(16 * POOL_IDS)));
+  const codes = (poolCodes ??= new Uint8Array(ID_LENGTH * POOL_IDS));
+  let at = 0;
+  for (let id = 0; id < POOL_IDS; id++) {
+    const from = id * 16;
+    bytes[from + 6] = (bytes[from + 6]! & 0x0f) | 0x40;
+    bytes[from + 8] = (bytes[from + 8]! & 0x3f) | 0x80;
+    for (let i = 0; i < 16; i++) {
+      if (i === 4 || i === 6 || i === 8 || i === 10) codes[at++] = DASH;
+      const hex = 2 * bytes[from + i]!;
+      codes[at++] = HEX_CODES[hex]!;
+      codes[at++] = HEX_CODES[hex + 1]!;
+    }
+  }
+  poolText = new TextDecoder('latin1').decode(codes);
+  nextId = 0;
+}
+
 export const randomUuidSource: UuidSource = {
   v4() {
-    // `randomUUID` exists only in secure contexts; a web view served over plain http lacks it.
-    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-    return uuidFromRandomBytes(crypto.getRandomValues(new Uint8Array(16)));
+    if (nextId === POOL_IDS) refillPool();
+    const from = nextId++ * ID_LENGTH;
+    return poolText.slice(from, from + ID_LENGTH);
   },
 };
 

@@ -123,7 +123,8 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     // One entry for all: the batch is created at once, and its stored text is then made once.
     const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
     const payloadOf = this.batchPayloads();
-    for (const request of requests) {
+    for (let i = 0; i < requests.length; i++) {
+      const request = requests[i]!;
       // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
       const payload = payloadOf(request);
       tasks.push(this.#newTask(request, history, typeof payload === 'string' ? payload : await payload));

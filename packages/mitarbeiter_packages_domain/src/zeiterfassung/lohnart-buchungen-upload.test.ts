@@ -85,7 +85,7 @@ describe('the body texts of a batch of bookings', () => {
     expect(write(value)).toBe(viaModel(value));
   });
 
-  it('keeps each booking its own span and employees while writing shared ones once', () => {
+  it('keeps each booking its own span, employees and quantities while writing shared ones once', () => {
     const write = lohnartBuchungBodies(viaModel);
     const bookings = [
       booking({ buchungsZeitpunktBis: END }),
@@ -93,6 +93,10 @@ describe('the body texts of a batch of bookings', () => {
       booking({ mitarbeiterUuids: ['M-3'] }),
       booking({ mitarbeiterUuids: [...EMPLOYEES] }),
       booking(),
+      // A lookup by value takes -0 for 0: each keeps its own text.
+      booking({ menge: 0, betrag: -0 }),
+      booking({ menge: -0, betrag: 0 }),
+      booking({ menge: Number.NaN, betrag: 8 }),
     ].map(request);
     expect(bookings.map(write)).toEqual(bookings.map(viaModel));
   });

@@ -123,8 +123,16 @@ export function lohnartBuchungBodies(
   };
   const optionalText = (member: string, value: string | undefined) =>
     value === undefined || value === null ? '' : member + quoted(value);
+  // By value: a batch books the same few quantities; -0 is written apart, as a Map takes it for 0.
+  const doubles = new Map<number, string>();
+  const doubleText = (value: number) => {
+    if (Object.is(value, -0)) return double.writeText!(value);
+    let text = doubles.get(value);
+    if (text === undefined) doubles.set(value, (text = double.writeText!(value)));
+    return text;
+  };
   const optionalDouble = (member: string, value: number | undefined) =>
-    value === undefined || value === null ? '' : member + double.writeText!(value);
+    value === undefined || value === null ? '' : member + doubleText(value);
   const stamps = new Map<DateTime, string>();
   const stamp = (value: DateTime) => {
     let text = stamps.get(value);

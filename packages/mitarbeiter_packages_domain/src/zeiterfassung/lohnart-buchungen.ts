@@ -120,6 +120,23 @@ export function bemerkungWithPauseInfo(
   return remark.trim();
 }
 
+/**
+ * `bemerkungWithPauseInfo` for the entries of a submission, each distinct remark, unit and pause made
+ * once: a submission's entries mostly share all three, and the bookings then share one text.
+ */
+function remarks(l10n: QrvL10nMessages): (capture: Zeiterfassung, entry: LohnartData) => string {
+  const byRemark = new Map<string | undefined, Map<string | undefined, Map<number | undefined, string>>>();
+  return (capture, entry) => {
+    let byUnit = byRemark.get(capture.bemerkung);
+    if (byUnit === undefined) byRemark.set(capture.bemerkung, (byUnit = new Map()));
+    let byPause = byUnit.get(entry.zeiteinheit);
+    if (byPause === undefined) byUnit.set(entry.zeiteinheit, (byPause = new Map()));
+    let text = byPause.get(entry.pause);
+    if (text === undefined) byPause.set(entry.pause, (text = bemerkungWithPauseInfo(capture, entry, l10n)));
+    return text;
+  };
+}
+
 /** The selected tenant, "" when none is stored. */
 export interface SelectedMandantSource {
   readonly selectedMandantUuid: string;
@@ -136,13 +153,22 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     // Looked up once: the catalogue lookup is not free, and a submission makes hundreds of remarks.
     const l10n = currentTexts();
     const spansOf = buchungsSpans();
+    const remarkOf = remarks(l10n);
     const buchungen: LohnartBuchung[] = [];
-    for (const capture of captures) {
+    // Counted loops: a submission runs this a few times only, mostly before the engine optimises it,
+    // and an unoptimised for-of makes an iterator result per element.
+    for (let c = 0; c < captures.length; c++) {
+      const capture = captures[c]!;
       const spanOf = spansOf(capture);
       // One list for the capture's bookings; bookings are read, never changed.
       const mitarbeiterUuids = capture.mitarbeiter.map((m) => m.uuid);
-      for (const entry of capture.lohnartDataList)
-        buchungen.push(this.#buchung(entry, capture, l10n, spanOf(entry), mitarbeiterUuids));
+      const entries = capture.lohnartDataList;
+      for (let e = 0; e < entries.length; e++) {
+        const entry = entries[e]!;
+        buchungen.push(
+          this.#buchung(entry, capture, remarkOf(capture, entry), spanOf(entry), mitarbeiterUuids),
+        );
+      }
     }
     return buchungen;
   }
@@ -155,7 +181,7 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     return this.#buchung(
       entry,
       capture,
-      l10n,
+      bemerkungWithPauseInfo(capture, entry, l10n),
       buchungsSpan(capture, entry),
       capture.mitarbeiter.map((m) => m.uuid),
     );
@@ -165,7 +191,7 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
   #buchung(
     entry: LohnartData,
     capture: Zeiterfassung,
-    l10n: QrvL10nMessages,
+    bemerkung: string,
     span: BuchungsSpan,
     mitarbeiterUuids: readonly string[],
   ): LohnartBuchung {
@@ -183,7 +209,7 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     buchung['dokumente'] = [];
     if (entry.betrag !== undefined) buchung['betrag'] = entry.betrag;
     if (entry.menge !== undefined) buchung['menge'] = entry.menge;
-    buchung['bemerkung'] = bemerkungWithPauseInfo(capture, entry, l10n);
+    buchung['bemerkung'] = bemerkung;
     return buchung as unknown as LohnartBuchung;
   }
 }

@@ -81,7 +81,8 @@ export class ZeiterfassungSyncUseCase {
     await this.writer.upsertZeiterfassungenWithParent(batchUuid, captures);
     const buchungen = this.create.createLohnartBuchungen(captures);
     const byCapture = new Map<string, string[]>();
-    for (const b of buchungen) {
+    for (let i = 0; i < buchungen.length; i++) {
+      const b = buchungen[i]!;
       const own = byCapture.get(b.zeiterfassungUuid);
       if (own === undefined) byCapture.set(b.zeiterfassungUuid, [b.uuid]);
       else own.push(b.uuid);
@@ -192,7 +193,10 @@ function referencesOf(
   buchungen: ReadonlyMap<string, string[]>,
 ): Map<string, Set<string>> {
   const references = new Map<string, Set<string>>();
-  for (const capture of captures) {
+  for (let i = 0; i < captures.length; i++) {
+    const capture = captures[i]!;
+    // Most captures have no attachment: nothing to look up then.
+    if (capture.images.length === 0 && capture.dokumente.length === 0) continue;
     const own = buchungen.get(capture.uuid) ?? [];
     for (const attachment of [...capture.images, ...capture.dokumente]) {
       const set = references.get(attachment.uuid) ?? new Set<string>();

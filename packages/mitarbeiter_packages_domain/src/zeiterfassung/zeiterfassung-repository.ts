@@ -186,8 +186,10 @@ export class ZeiterfassungenDisassembler {
     const now = DateTime.now(this.clock);
     // By uuid, in the order of the last appearance; each row made once.
     const employees = new Map<string, DomainMitarbeiterDisplayable>();
-    for (const capture of captures) {
-      for (const m of capture.mitarbeiter) {
+    for (let c = 0; c < captures.length; c++) {
+      const mitarbeiter = captures[c]!.mitarbeiter;
+      for (let i = 0; i < mitarbeiter.length; i++) {
+        const m = mitarbeiter[i]!;
         employees.delete(m.uuid);
         employees.set(m.uuid, m);
       }

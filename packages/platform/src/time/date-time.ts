@@ -52,17 +52,15 @@ function wallTime(
   millisecond: number,
   microsecond: number,
 ): { ms: number; microsecond: number } {
-  const fields: [number, string][] = [
-    [year, 'year'],
-    [month, 'month'],
-    [day, 'day'],
-    [hour, 'hour'],
-    [minute, 'minute'],
-    [second, 'second'],
-    [millisecond, 'millisecond'],
-    [microsecond, 'microsecond'],
-  ];
-  for (const [value, name] of fields) requireInteger(value, name);
+  // One by one, not from a list of pairs: a submission makes hundreds of date-times.
+  requireInteger(year, 'year');
+  requireInteger(month, 'month');
+  requireInteger(day, 'day');
+  requireInteger(hour, 'hour');
+  requireInteger(minute, 'minute');
+  requireInteger(second, 'second');
+  requireInteger(millisecond, 'millisecond');
+  requireInteger(microsecond, 'microsecond');
   const normalYear = year + Math.floor((month - 1) / 12);
   const normalMonth = mod(month - 1, 12) + 1;
   const days = daysFromCivil(normalYear, normalMonth, 1) + day - 1;
