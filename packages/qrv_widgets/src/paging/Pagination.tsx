@@ -265,9 +265,10 @@ export function ClippedListView({
               estimateSize={estimatedItemExtent}
               {...(overscan === undefined ? {} : { overscan })}
               {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}
+              rowRole="listitem"
               row={(i) => (
                 <>
-                  <div role="listitem">{itemBuilder(i)}</div>
+                  {itemBuilder(i)}
                   {i < (itemCount ?? 0) - 1 && separatorBuilder?.(i)}
                 </>
               )}

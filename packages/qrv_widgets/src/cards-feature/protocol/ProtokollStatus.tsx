@@ -224,16 +224,33 @@ export function StatusCardHeader({
 export function StatusCard({
   content,
   footer,
+  footerClassName,
+  footerStyle,
   onTap,
   ...header
-}: StatusCardHeaderProps & { content: ReactNode; footer?: ReactNode; onTap?: () => void }) {
+}: StatusCardHeaderProps & {
+  content: ReactNode;
+  footer?: ReactNode;
+  /** The footer's own layout, set on the footer's box instead of a box inside it. */
+  footerClassName?: string;
+  footerStyle?: CSSProperties;
+  onTap?: () => void;
+}) {
   return (
     <LayoutCard data-testid="status-card">
       <div {...tapProps(onTap)} className="qrv-status-card-body">
         <StatusCardHeader {...header} />
         {content}
         {footer !== undefined && footer !== null && (
-          <div data-testid="status-card-footer" className="qrv-status-card-footer">
+          <div
+            data-testid="status-card-footer"
+            className={
+              footerClassName === undefined
+                ? 'qrv-status-card-footer'
+                : `qrv-status-card-footer ${footerClassName}`
+            }
+            style={footerStyle}
+          >
             {footer}
           </div>
         )}

@@ -6,7 +6,15 @@ import { rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
 /** Past the first painted frame, or the wait that stands in for it where there are no frames. */
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
 
-function List({ count, deferRowsOnScroll }: { count: number; deferRowsOnScroll?: boolean }) {
+function List({
+  count,
+  deferRowsOnScroll,
+  rowRole,
+}: {
+  count: number;
+  deferRowsOnScroll?: boolean;
+  rowRole?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ height: 400, overflowY: 'auto' }}>
@@ -18,10 +26,17 @@ function List({ count, deferRowsOnScroll }: { count: number; deferRowsOnScroll?:
         estimateSize={50}
         overscan={2}
         {...(deferRowsOnScroll === undefined ? {} : { deferRowsOnScroll })}
+        {...(rowRole === undefined ? {} : { rowRole })}
       />
     </div>
   );
 }
+
+/** Each row's box with the role given, and the row's content right inside it. */
+const rowBoxesHoldTheirRows = () =>
+  screen
+    .getAllByRole('listitem')
+    .every((item) => item.firstElementChild?.getAttribute('data-testid') === 'row');
 
 describe('rowsAhead', () => {
   const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 10 });
@@ -69,8 +84,10 @@ describe('SteadyRowKey', () => {
 describe('VirtualRows', () => {
   // jsdom measures nothing; which rows a laid-out box builds is the virtualizer's own affair.
   it('builds every row where nothing is laid out', () => {
-    render(<List count={300} />);
+    render(<List count={300} rowRole="listitem" />);
     expect(screen.getAllByTestId('row')).toHaveLength(300);
+    expect(screen.getAllByRole('listitem')).toHaveLength(300);
+    expect(rowBoxesHoldTheirRows()).toBe(true);
   });
 
   describe('in a laid-out box', () => {
@@ -131,8 +148,11 @@ describe('VirtualRows', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
-      render(<List count={1_000} />).rerender(<List count={1_000} />);
+      render(<List count={1_000} rowRole="listitem" />).rerender(<List count={1_000} rowRole="listitem" />);
       expect(rowNumbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      // The positioned box of each row is the list's item: no box between it and the row.
+      expect(screen.getAllByRole('listitem')).toHaveLength(8);
+      expect(rowBoxesHoldTheirRows()).toBe(true);
       await act(afterFirstFrame);
       expect(rowNumbers()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     });

@@ -18,6 +18,8 @@ export interface VirtualRowsProps {
    * is built ahead of it only, not behind. Off unless given.
    */
   readonly deferRowsOnScroll?: boolean;
+  /** The role of each row's own box (a list's "listitem"), so that a row needs no box inside it. */
+  readonly rowRole?: string;
 }
 
 type ScrollDirection = 'forward' | 'backward';
@@ -73,6 +75,7 @@ export function VirtualRows({
   estimateSize,
   overscan = 6,
   deferRowsOnScroll = false,
+  rowRole,
 }: VirtualRowsProps) {
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
@@ -114,7 +117,9 @@ export function VirtualRows({
     return (
       <div>
         {Array.from({ length: count }, (_, i) => (
-          <div key={rowKey(i)}>{row(i)}</div>
+          <div key={rowKey(i)} role={rowRole}>
+            {row(i)}
+          </div>
         ))}
       </div>
     );
@@ -124,6 +129,7 @@ export function VirtualRows({
         <div
           key={item.key}
           data-index={item.index}
+          role={rowRole}
           ref={virtualizer.measureElement}
           style={{
             position: 'absolute',

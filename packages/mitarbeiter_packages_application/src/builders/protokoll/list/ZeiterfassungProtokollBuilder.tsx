@@ -79,6 +79,9 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
   const l10n = QrvL10n.current;
   const range = localRange(entry.dateRange);
   const sendeZeitpunkt = entry.sendeZeitpunktText;
+  const dateRange = DateTimeRangeExtension.dateRangeString(range);
+  // On a phone the period stands alone: its text needs no row around it, nor the footer's texts a box
+  // of their own inside the card's footer.
   return (
     <StatusCard
       title={entry.title}
@@ -93,24 +96,28 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
             {CARD_CSS}
           </style>
           {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
-          <div className="qrv-zeit-protokoll-zeile" style={variant}>
-            {!mobile && (
+          {mobile ? (
+            <span style={variant}>{dateRange}</span>
+          ) : (
+            <div className="qrv-zeit-protokoll-zeile" style={variant}>
               <span>
                 {DateTimeRangeExtension.isSameDay(range) ? l10n.common_datum : l10n.zeit_urlaub_zeitraum}
               </span>
-            )}
-            <span>{DateTimeRangeExtension.dateRangeString(range)}</span>
-          </div>
+              <span>{dateRange}</span>
+            </div>
+          )}
         </div>
       }
       footer={
         mobile && sendeZeitpunkt !== undefined ? (
-          <div className="qrv-zeit-protokoll-fuss" style={variant}>
+          <>
             <span>{l10n.protokoll_sendezeitpunkt}</span>
             <span>{sendeZeitpunkt}</span>
-          </div>
+          </>
         ) : undefined
       }
+      footerClassName="qrv-zeit-protokoll-fuss"
+      footerStyle={variant}
     />
   );
 });
