@@ -18,7 +18,7 @@ import { use, useId, type CSSProperties, type ReactNode } from 'react';
 import { QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { textCss, useIsMobile } from '../molecules/common';
-import { EscapableContext, useIsDarkTheme, useScreenWidth } from './dialogBasics';
+import { EscapableContext, modalHeaderForms, useIsDarkTheme, useScreenWidth } from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
 
 export {
@@ -205,17 +205,7 @@ function ModalHeader(props: QrvModalHeaderProps) {
 }
 
 /** Title bar of dialogs and modal pages, with the `withClose` and `withNavigation` forms. */
-export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, {
-  withClose: (
-    onClosePressed: () => void,
-    rest: Omit<QrvModalHeaderProps, 'onClosePressed' | 'onNavigationPressed'> = {},
-  ) => <ModalHeader withDivider {...rest} onClosePressed={onClosePressed} />,
-  withNavigation: (
-    onNavigationPressed: () => void,
-    titleText: string,
-    rest: Omit<QrvModalHeaderProps, 'onNavigationPressed' | 'titleText'> = {},
-  ) => <ModalHeader withDivider {...rest} titleText={titleText} onNavigationPressed={onNavigationPressed} />,
-});
+export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, modalHeaderForms(ModalHeader));
 
 function ModalHeaderBody({
   titleText,

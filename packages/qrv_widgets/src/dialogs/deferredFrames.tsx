@@ -1,4 +1,5 @@
 import { use, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { modalHeaderForms } from './dialogBasics';
 import { loadDialogFrames, loadedFrames, type Frames } from './frameLoader';
 
 // Stand-ins of the frames with the same props: each draws its frame once the frames' module has
@@ -25,18 +26,7 @@ export const QrvFullscreenBottomSheet = /* @__PURE__ */ deferred('QrvFullscreenB
 export const QrvFullscreenCustomBottomSheet = /* @__PURE__ */ deferred('QrvFullscreenCustomBottomSheet');
 export const QrvPageModal = /* @__PURE__ */ deferred('QrvPageModal');
 
-type HeaderProps = ComponentProps<Frames['QrvModalHeader']>;
-const ModalHeader = /* @__PURE__ */ deferred('QrvModalHeader') as unknown as ComponentType<HeaderProps>;
+const ModalHeader = /* @__PURE__ */ deferred('QrvModalHeader');
 
 /** `QrvModalHeader` with its `withClose` and `withNavigation` forms. */
-export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, {
-  withClose: (
-    onClosePressed: () => void,
-    rest: Omit<HeaderProps, 'onClosePressed' | 'onNavigationPressed'> = {},
-  ) => <ModalHeader withDivider {...rest} onClosePressed={onClosePressed} />,
-  withNavigation: (
-    onNavigationPressed: () => void,
-    titleText: string,
-    rest: Omit<HeaderProps, 'onNavigationPressed' | 'titleText'> = {},
-  ) => <ModalHeader withDivider {...rest} titleText={titleText} onNavigationPressed={onNavigationPressed} />,
-}) as Frames['QrvModalHeader'];
+export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, modalHeaderForms(ModalHeader));

@@ -5,11 +5,13 @@ import { useThemeScope } from '@qrv/qrv_theme';
 import {
   createContext,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import type { DialogPresenter } from './DialogHost';
+import type { QrvModalHeaderProps } from './Dialogs';
 
 /** Whether the theme around the caller is dark. */
 export const useIsDarkTheme = (): boolean => useThemeScope().platformBrightness === 'dark';
@@ -91,4 +93,19 @@ export function ConditionalRowOrColumn({
       {children}
     </div>
   );
+}
+
+/** The `withClose` and `withNavigation` forms of a modal header (the frame's and its stand-in's). */
+export function modalHeaderForms(Header: ComponentType<QrvModalHeaderProps>) {
+  return {
+    withClose: (
+      onClosePressed: () => void,
+      rest: Omit<QrvModalHeaderProps, 'onClosePressed' | 'onNavigationPressed'> = {},
+    ) => <Header withDivider {...rest} onClosePressed={onClosePressed} />,
+    withNavigation: (
+      onNavigationPressed: () => void,
+      titleText: string,
+      rest: Omit<QrvModalHeaderProps, 'onNavigationPressed' | 'titleText'> = {},
+    ) => <Header withDivider {...rest} titleText={titleText} onNavigationPressed={onNavigationPressed} />,
+  };
 }
