@@ -22,9 +22,11 @@ export const budgetKb = 250;
  * the semver library; from 356 when the caches and the domain's services began to register with the
  * data layer, the text field stopped bringing MUI's select field, and the texts no first screen shows
  * began to load with the data layer; from 288 when the glyphs no first screen draws did the same (281:
- * two builds of one tree differ by up to half a kB).
+ * two builds of one tree differ by up to half a kB); from 281 when the dialog, sheet and page-modal
+ * frames began to load on their first show and the widgets the first screens draw left the modules
+ * of those they do not.
  */
-export const ceilingKb = 281;
+export const ceilingKb = 255;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first

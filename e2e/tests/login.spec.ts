@@ -121,3 +121,44 @@ test('an ended session opens the login sheet; an expired password there leads to
   await expect(dialog.getByText(GUIDELINE)).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
+
+test('the login refusal loads its dialog on the first show; a failed load shows the error and the next try loads again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await page.reload();
+  await expect(passwordField(page)).toHaveValue(developSettings.testPassword, { timeout: 20_000 });
+  // The dialogs' frames are no part of the login page's scripts: they load with the first dialog.
+  const frames = /\/assets\/frames-[^/]*\.js$/;
+  await page.route(frames, (route) => route.abort());
+
+  await passwordField(page).fill('falsch-2024');
+  await loginButton(page).click();
+  const notice = page.getByRole('alertdialog', { name: 'Fehler' });
+  await expect(notice).toContainText(
+    'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
+    { timeout: 20_000 },
+  );
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(passwordField(page)).toHaveValue('falsch-2024');
+
+  await page.unroute(frames);
+  await loginButton(page).click();
+  const refusal = page.getByRole('dialog');
+  await expect(refusal).toContainText(
+    'Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.',
+    { timeout: 20_000 },
+  );
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(userField(page)).toHaveValue(developSettings.testUser);
+  const unexpectedHere = unexpectedInFirstRun(errors).filter(
+    (e) =>
+      !/Failed to load resource|Failed to fetch dynamically imported module|error occurred in the <Deferred/.test(
+        e,
+      ),
+  );
+  expect(unexpectedHere).toEqual([]);
+});

@@ -1,9 +1,9 @@
+import type { DialogPresenter } from '@qrv/qrv_widgets';
 import {
   QrvBottomSheet,
   QrvFullscreenBottomSheet,
   QrvFullscreenCustomBottomSheet,
-  type DialogPresenter,
-} from '@qrv/qrv_widgets';
+} from '@qrv/qrv_widgets/deferred';
 import type { ReactNode } from 'react';
 
 /** Opens modal sheets in the app's frame; each answers with the result its sheet closed with. */

@@ -2,15 +2,8 @@ import Button from '@mui/material/Button';
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { UNAVAILABLE_MESSAGE } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import {
-  DefaultDialog,
-  ErrorDialog,
-  EscapableDialogWrapper,
-  InfoDialog,
-  QrvAlertDialog,
-  showThemedDialog,
-  type DialogPresenter,
-} from '@qrv/qrv_widgets';
+import { EscapableDialogWrapper, showThemedDialog, type DialogPresenter } from '@qrv/qrv_widgets';
+import { DefaultDialog, ErrorDialog, InfoDialog, QrvAlertDialog } from '@qrv/qrv_widgets/deferred';
 import type { ReactElement, ReactNode } from 'react';
 
 /** A screen is narrow below 993 logical pixels. */

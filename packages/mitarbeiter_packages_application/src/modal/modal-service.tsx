@@ -4,14 +4,12 @@ import { QrvBreakpoints, useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   EscapableDialogWrapper,
   PageModalCubit,
-  QrvDialog,
-  QrvModalHeader,
-  QrvPageModal,
   showThemedDialog,
   useDialogPresenter,
   type DialogPresenter,
   type ModalPage,
 } from '@qrv/qrv_widgets';
+import { QrvDialog, QrvModalHeader, QrvPageModal } from '@qrv/qrv_widgets/deferred';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { BottomsheetService } from '../dialogs/bottomsheet-service';
 import { useMountedRef } from '../dialogs/mounted';

@@ -2,7 +2,7 @@ import { argbToCss, textStyleToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_
 import type { CalendarItemConfig, HalfdayOption } from '@qrv/qrv_utils';
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
-import { useIsDarkTheme } from '../dialogs/Dialogs';
+import { useIsDarkTheme } from '../dialogs/dialogBasics';
 
 const DEFAULT_RANGE_COLOR = 0xff0367c3;
 const DEFAULT_TODAY_COLOR = 0xffcf3d60;

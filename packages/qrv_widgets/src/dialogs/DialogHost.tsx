@@ -4,7 +4,6 @@ import { LayerReset } from '@qrv/qrv_theme';
 import {
   Component,
   createContext,
-  lazy,
   Suspense,
   use,
   useMemo,
@@ -13,9 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 import { DialogRouteContext, type DialogRoute } from './dialogRoute';
+import { FramesFailedNotice } from './FramesFailedNotice';
+import { InfoDialog } from './deferredFrames';
+import { retryFailedFrames } from './frameLoader';
 
-// The host sits at the app root, in the start bundle; the dialog frame loads when a dialog fails.
-const InfoDialog = lazy(() => import('./Dialogs').then((module) => ({ default: module.InfoDialog })));
+// The host sits at the app root, in the entry; the dialog frames load with the first dialog that
+// draws one (`deferredFrames.tsx`), and each entry waits for them on its own.
 
 export { useDialogRoute, type DialogRoute } from './dialogRoute';
 
@@ -44,14 +46,10 @@ interface Entry {
   readonly route: DialogRoute;
 }
 
-/** What a dialog whose content failed shows instead. */
-const fallbackDialog = (): ReactNode => (
-  <Suspense fallback={null}>
-    <InfoDialog title={QrvL10n.current.common_error} message={QrvL10n.current.zeit_urlaub_error_unknown} />
-  </Suspense>
-);
-
-class DialogErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+class DialogErrorBoundary extends Component<
+  { children?: ReactNode; fallback: () => ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -60,9 +58,18 @@ class DialogErrorBoundary extends Component<{ children?: ReactNode }, { failed: 
     console.warn('Dialog content failed', error, info.componentStack);
   }
   override render(): ReactNode {
-    return this.state.failed ? fallbackDialog() : this.props.children;
+    return this.state.failed ? this.props.fallback() : this.props.children;
   }
 }
+
+/** What a dialog whose content failed shows instead; the plain notice where the frames did not load. */
+const fallbackDialog = (): ReactNode => (
+  <DialogErrorBoundary fallback={() => <FramesFailedNotice />}>
+    <Suspense fallback={null}>
+      <InfoDialog title={QrvL10n.current.common_error} message={QrvL10n.current.zeit_urlaub_error_unknown} />
+    </Suspense>
+  </DialogErrorBoundary>
+);
 
 function renderSafely(render: () => ReactNode): ReactNode {
   try {
@@ -83,6 +90,7 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     let nextId = 1;
     return {
       show<R>(render: () => ReactNode, options: ShowOptions = {}) {
+        retryFailedFrames();
         return new Promise<R | undefined>((resolve) => {
           const id = nextId++;
           let closed = false;
@@ -105,7 +113,9 @@ export function DialogHost({ children }: { children?: ReactNode }) {
         <DialogRouteContext key={entry.id} value={entry.route}>
           <NavigatorProvider navigator={entry.route.navigator}>
             <LayerReset>
-              <DialogErrorBoundary>{renderSafely(entry.render)}</DialogErrorBoundary>
+              <DialogErrorBoundary fallback={fallbackDialog}>
+                <Suspense fallback={null}>{renderSafely(entry.render)}</Suspense>
+              </DialogErrorBoundary>
             </LayerReset>
           </NavigatorProvider>
         </DialogRouteContext>

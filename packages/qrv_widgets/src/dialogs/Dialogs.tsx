@@ -11,44 +11,25 @@ import {
   useLayeredColors,
   useLayerRadius,
   useQrvTextTheme,
-  useThemeScope,
   white,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
-import {
-  createContext,
-  use,
-  useId,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { use, useId, type CSSProperties, type ReactNode } from 'react';
 import { QrvDivider, useKeyboardInset } from '../atoms/StaticAtoms';
 import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard';
 import { textCss, useIsMobile } from '../molecules/common';
-import type { DialogPresenter } from './DialogHost';
+import { EscapableContext, modalHeaderForms, useIsDarkTheme, useScreenWidth } from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
 
-/** Whether the theme around the caller is dark. */
-export const useIsDarkTheme = (): boolean => useThemeScope().platformBrightness === 'dark';
-
-/** Tells `onChange` of every window resize; returns the function that stops it. */
-export const subscribeResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
-/** The window's width itself (not its class), for the few layouts that switch at other widths. */
-export const useScreenWidth = (): number =>
-  useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 0,
-  );
-
-/** Set inside an `EscapableDialogWrapper`: Escape asks the route to close (maybe-pop). */
-const EscapableContext = /* @__PURE__ */ createContext(false);
+export {
+  ConditionalRowOrColumn,
+  ConditionalWrap,
+  EscapableDialogWrapper,
+  showThemedDialog,
+  subscribeResize,
+  useIsDarkTheme,
+  useScreenWidth,
+} from './dialogBasics';
 
 const insetsCss = (i: EdgeInsets): string => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 
@@ -224,17 +205,7 @@ function ModalHeader(props: QrvModalHeaderProps) {
 }
 
 /** Title bar of dialogs and modal pages, with the `withClose` and `withNavigation` forms. */
-export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, {
-  withClose: (
-    onClosePressed: () => void,
-    rest: Omit<QrvModalHeaderProps, 'onClosePressed' | 'onNavigationPressed'> = {},
-  ) => <ModalHeader withDivider {...rest} onClosePressed={onClosePressed} />,
-  withNavigation: (
-    onNavigationPressed: () => void,
-    titleText: string,
-    rest: Omit<QrvModalHeaderProps, 'onNavigationPressed' | 'titleText'> = {},
-  ) => <ModalHeader withDivider {...rest} titleText={titleText} onNavigationPressed={onNavigationPressed} />,
-});
+export const QrvModalHeader = /* @__PURE__ */ Object.assign(ModalHeader, modalHeaderForms(ModalHeader));
 
 function ModalHeaderBody({
   titleText,
@@ -366,11 +337,6 @@ export function QrvDialogFooter({ actions, text, isMobile, actionsInRow = false 
       {actionsInRow ? <div style={{ display: 'flex', gap: 20 }}>{keyed}</div> : keyed}
     </div>
   );
-}
-
-/** Closes the dialog inside it with Escape (maybe-pop: a route that refuses stays open). */
-export function EscapableDialogWrapper({ children }: { children?: ReactNode }) {
-  return <EscapableContext value>{children}</EscapableContext>;
 }
 
 // Alert, default, info and draft dialogs
@@ -566,62 +532,5 @@ export function DraftDialog() {
       negativeActionTitle={l10n.common_verwerfen}
       showCloseButton
     />
-  );
-}
-
-/**
- * Opens `builder`'s dialog over the app and answers with its route's result (true, false or none).
- * A builder that throws shows the "Fehler" notice instead.
- */
-export function showThemedDialog<R = boolean>(
-  presenter: DialogPresenter,
-  builder: () => ReactElement,
-  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
-): Promise<R | undefined> {
-  return presenter.show<R>(builder, { barrierDismissible });
-}
-
-/** `wrapper(child)` when `condition`, else the child itself. */
-export function ConditionalWrap({
-  condition,
-  wrapper,
-  children,
-}: {
-  condition: boolean;
-  wrapper: (child: ReactNode) => ReactNode;
-  children?: ReactNode;
-}) {
-  return <>{condition ? wrapper(children) : children}</>;
-}
-
-/** A row or a column of the same children. */
-export function ConditionalRowOrColumn({
-  isRow,
-  children,
-  mainAxisAlignment = 'flex-start',
-  crossAxisAlignment = 'center',
-  gap,
-  style,
-}: {
-  isRow: boolean;
-  children?: ReactNode;
-  mainAxisAlignment?: CSSProperties['justifyContent'];
-  crossAxisAlignment?: CSSProperties['alignItems'];
-  gap?: number;
-  style?: CSSProperties;
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: isRow ? 'row' : 'column',
-        justifyContent: mainAxisAlignment,
-        alignItems: crossAxisAlignment,
-        gap,
-        ...style,
-      }}
-    >
-      {children}
-    </div>
   );
 }

@@ -1,8 +1,17 @@
-import { Checkbox, Radio, Switch } from '@mui/material';
+import Radio from '@mui/material/Radio';
+import Switch from '@mui/material/Switch';
 import { valueEquals } from '@qrv/platform';
-import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme, type Argb } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease, type Argb } from '@qrv/qrv_theme';
+import { scaled } from './checkbox';
 
-const scaled = { transform: 'scale(1.4)', transformOrigin: 'center' } as const;
+// The login draws the checkbox: in its own module, so that it comes without the switch and the radio.
+export {
+  checkboxBorderColor,
+  nextCheckboxValue,
+  ScaledCheckbox,
+  TristateCheckbox,
+  type ScaledCheckboxProps,
+} from './checkbox';
 
 export interface QrvSwitchProps {
   readonly value: boolean;
@@ -22,83 +31,6 @@ export function QrvSwitch({ value, onChanged, semanticLabel }: QrvSwitchProps) {
       />
     </LayerIncrease>
   );
-}
-
-/** The next value a tap gives: false → true → (tristate: none →) false. */
-export function nextCheckboxValue(value: boolean | null, tristate: boolean): boolean | null {
-  if (value === false) return true;
-  if (value === true) return tristate ? null : false;
-  return false;
-}
-
-export interface ScaledCheckboxProps {
-  /** Null is the undetermined state (only with `tristate`). */
-  readonly value: boolean | null;
-  readonly onChanged?: (value: boolean | null) => void;
-  /** A changed value gives a new box, drawn at once without the toolkit's transition. */
-  readonly freshKey?: boolean;
-  readonly tristate?: boolean;
-  readonly semanticLabel?: string;
-}
-
-/** Border colour of the unchecked box; a checked box has none. */
-export function checkboxBorderColor(
-  checked: boolean,
-  hasOnChanged: boolean,
-  colors: { outline: Argb; disabled: Argb },
-): Argb | undefined {
-  if (checked) return undefined;
-  return hasOnChanged ? colors.outline : colors.disabled;
-}
-
-export function ScaledCheckbox({
-  value,
-  onChanged,
-  freshKey = false,
-  tristate = false,
-  semanticLabel = '',
-}: ScaledCheckboxProps) {
-  const tokens = useQrvColorScheme();
-  const layered = useLayeredColors();
-  const undetermined = value === null;
-  const border = checkboxBorderColor(value !== false, onChanged !== undefined, {
-    outline: tokens.interaction.outline,
-    disabled: layered.textDisabledColor,
-  });
-  return (
-    <Checkbox
-      // A new identity per value: nothing animates from the box the old value drew.
-      key={freshKey ? `fresh-${String(value)}` : undefined}
-      checked={value === true}
-      indeterminate={tristate && undetermined}
-      disabled={!onChanged}
-      onChange={() => onChanged?.(nextCheckboxValue(value, tristate))}
-      slotProps={{ input: { 'aria-label': semanticLabel || undefined } }}
-      data-border={border === undefined ? 'none' : argbToCss(border)}
-      data-fresh={freshKey || undefined}
-      sx={{
-        ...scaled,
-        ...(freshKey && { transition: 'none' }),
-        color: border === undefined ? undefined : argbToCss(border),
-        '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: argbToCss(tokens.interaction.main) },
-        '& .MuiSvgIcon-root': {
-          ...(freshKey && { transition: 'none' }),
-          borderRadius: '4px',
-          backgroundColor: value !== false ? argbToCss(layered.surfaceColor) : undefined,
-        },
-      }}
-    />
-  );
-}
-
-export function TristateCheckbox({
-  value,
-  onChanged,
-}: {
-  value: boolean | null;
-  onChanged?: (value: boolean | null) => void;
-}) {
-  return <ScaledCheckbox value={value} onChanged={onChanged} tristate freshKey={false} semanticLabel="" />;
 }
 
 export interface ScaledRadioProps<T> {

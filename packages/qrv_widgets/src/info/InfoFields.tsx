@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import { QrvDateField } from '../fields/QrvDateFields';
 import { QrvTextField } from '../fields/QrvTextField';
-import { ConditionalRowOrColumn } from '../dialogs/Dialogs';
+import { ConditionalRowOrColumn } from '../dialogs/dialogBasics';
 import { PreviewGrid } from './PreviewGrid';
 
 /** A number written the German or the English way, as text with two decimals; none when it is no number. */

@@ -19,7 +19,7 @@ import { MiniIconButton } from '../buttons/SmallButtons';
 import { LayoutCard } from '../cards/LayoutCard';
 import { QrvTextField } from '../fields/QrvTextField';
 import { ScaledRadio } from '../fields/toggles';
-import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/Dialogs';
+import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/dialogBasics';
 import { textCss, useIsMobile } from '../molecules/common';
 
 function useCardTitleStyle() {

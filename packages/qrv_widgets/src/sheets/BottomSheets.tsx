@@ -9,7 +9,7 @@ import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
 import { textCss } from '../molecules/common';
-import { subscribeResize, useIsDarkTheme } from '../dialogs/Dialogs';
+import { subscribeResize, useIsDarkTheme } from '../dialogs/dialogBasics';
 
 const useScreenHeight = (): number =>
   useSyncExternalStore(

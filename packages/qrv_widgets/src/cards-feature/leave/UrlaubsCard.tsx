@@ -11,7 +11,7 @@ import {
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
-import { subscribeResize } from '../../dialogs/Dialogs';
+import { subscribeResize } from '../../dialogs/dialogBasics';
 import { ProgressCircleIcon } from '../../icons/IconAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';

@@ -1,10 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { useComponentThemes } from '@qrv/customizable_theme';
@@ -19,63 +16,16 @@ import {
   type Argb,
 } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { DividerType, QrvDivider, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
+import { DividerType, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
 import { CircularChevronButton, textCss } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
 import { FadeIn } from '../text/AnimatedSize';
+import { BackButton, Bar } from './ModalAppBar';
 
-/** Standard toolbar height. */
-export const toolbarHeight = 56;
-
-/** The toolkit's back button: pops the nearest navigator unless told otherwise; hidden when nothing is below. */
-export function BackButton({ onPressed }: { onPressed?: () => void }) {
-  const navigator = useMaybeRouteNavigator();
-  if (!onPressed && !navigator?.canPop()) return null;
-  return (
-    <IconButton aria-label="Zurück" onClick={onPressed ?? (() => void navigator?.maybePop())}>
-      <ArrowBack />
-    </IconButton>
-  );
-}
-
-function Bar({
-  background,
-  leading,
-  title,
-  actions,
-  bottom,
-}: {
-  background?: Argb;
-  leading?: ReactNode;
-  title?: ReactNode;
-  actions?: readonly ReactNode[];
-  bottom?: ReactNode;
-}) {
-  const colors = useLayeredColors();
-  return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{
-        backgroundColor: argbToCss(background ?? colors.surfaceColor),
-        color: argbToCss(colors.textEnabled),
-      }}
-    >
-      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, gap: 1, px: '4px !important' }}>
-        {leading}
-        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: leading ? 0 : 12 }}>{title}</div>
-        {actions?.map((action, i) => (
-          <span key={i} style={{ display: 'inline-flex' }}>
-            {action}
-          </span>
-        ))}
-      </Toolbar>
-      {bottom}
-    </AppBar>
-  );
-}
+// The login page draws the modal bar: in its own module, so that it comes without the others.
+export { BackButton, ModalAppBar, toolbarHeight } from './ModalAppBar';
 
 /** The bar of the main module screens: product name, a second line, drawer or close button. */
 export function QrvAppBar({
@@ -112,47 +62,6 @@ export function QrvAppBar({
     />
   );
 }
-
-/** The bar of pushed detail and modal pages, with a thin divider below by default. */
-function ModalAppBarBase({
-  title,
-  actions,
-  automaticallyImplyLeading = true,
-  leading,
-  showDivider = true,
-}: {
-  title: ReactNode;
-  actions?: readonly ReactNode[];
-  automaticallyImplyLeading?: boolean;
-  leading?: ReactNode;
-  showDivider?: boolean;
-}) {
-  return (
-    <Bar
-      leading={leading ?? (automaticallyImplyLeading ? <BackButton /> : undefined)}
-      title={title}
-      actions={actions}
-      bottom={
-        showDivider ? (
-          <div data-testid="modal-app-bar-divider" style={{ height: 1 }}>
-            <QrvDivider type={DividerType.thin} />
-          </div>
-        ) : undefined
-      }
-    />
-  );
-}
-
-/** The custom form: a text title, never a leading widget, always the divider. */
-const ModalAppBarCustomForm = function ModalAppBarCustom({
-  actions,
-  title,
-}: {
-  actions?: readonly ReactNode[];
-  title: string;
-}) {
-  return <ModalAppBarBase title={<span>{title}</span>} actions={actions} automaticallyImplyLeading={false} />;
-};
 
 /** The maintenance pages' bar: a headline and, when known, a progress bar below. */
 export function ProgressAppBar({
@@ -562,8 +471,6 @@ export function SearchAppBar({
     </div>
   );
 }
-
-export const ModalAppBar = /* @__PURE__ */ Object.assign(ModalAppBarBase, { custom: ModalAppBarCustomForm });
 
 export const NavigatorSwitch = /* @__PURE__ */ Object.assign(NavigatorSwitchBase, {
   regular: NavigatorSwitchRegularForm,

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useComponentThemes } from '@qrv/customizable_theme';
-import { useL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
   edgeInsetsToCss,
@@ -16,6 +15,9 @@ import { IconWithIndicator } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../common';
+
+// The terms step draws these: in their own module, so that they come without the other buttons.
+export { InitBottomButtons } from './InitBottomButtons';
 
 /** A bare text link whose text turns bold while hovered (without a style of its own). */
 export function QrvTextButton({
@@ -77,37 +79,6 @@ export function AppActionButton({
       </span>
       <QrvIcon icon={icon} color={miniIconButtonTheme.iconColor} />
     </ListItemButton>
-  );
-}
-
-/** The bottom buttons of the first-run pages: optional "Ablehnen" above the continue button. */
-export function InitBottomButtons({
-  onContinue,
-  onDecline,
-  showDecline,
-  continueText,
-  disabled = false,
-}: {
-  onContinue?: () => void;
-  onDecline?: () => void;
-  showDecline: boolean;
-  continueText?: string;
-  /** Both buttons off, e.g. until the page's content has loaded. */
-  disabled?: boolean;
-}) {
-  const l10n = useL10n();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '24px 32px' }}>
-      {showDecline && (
-        <Button variant="outlined" onClick={onDecline} disabled={disabled}>
-          {l10n.common_decline}
-        </Button>
-      )}
-      <div style={{ height: 16 }} />
-      <Button variant="contained" onClick={onContinue} disabled={disabled}>
-        {continueText ?? l10n.common_permissions_continue}
-      </Button>
-    </div>
   );
 }
 

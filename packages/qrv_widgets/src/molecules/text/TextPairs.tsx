@@ -12,11 +12,13 @@ import {
 } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
-import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
 import { clampLines, textCss, useIsMobile } from '../common';
 import { QrvExpandableText, type CrossAxisAlignment } from './ExpandableTexts';
+
+// The first-run pages draw it: in its own module, so that it comes without the expandable texts.
+export { InfoItem } from './InfoItem';
 
 const align = (a: CrossAxisAlignment) =>
   a === 'center' ? 'center' : a === 'end' ? 'flex-end' : 'flex-start';
@@ -232,24 +234,5 @@ export function DetailsInfo({
         </IconButton>
       </div>
     </LayoutCard>
-  );
-}
-
-/** An icon beside a label and a value. */
-export function InfoItem({ icon, label, value }: { icon: QrvIconCodePoint; label: string; value: string }) {
-  const text = useQrvTextTheme();
-  const tokens = useQrvColorScheme();
-  return (
-    <div style={{ padding: '16px 0', display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
-        <QrvIcon icon={icon} color={tokens.interaction.inverse} />
-      </div>
-      <div
-        style={{ flex: '1 1 auto', minWidth: 0, paddingRight: 16, display: 'flex', flexDirection: 'column' }}
-      >
-        <span style={{ ...textCss(text.body.large), marginBottom: 8 }}>{label}</span>
-        <span style={textCss(text.label.large)}>{value}</span>
-      </div>
-    </div>
   );
 }

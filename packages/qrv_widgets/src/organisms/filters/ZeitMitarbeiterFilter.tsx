@@ -6,7 +6,7 @@ import { argbToCss, useQrvTextTheme, type Argb } from '@qrv/qrv_theme';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { CircularQrvProgressIndicator, QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
-import { useIsDarkTheme } from '../../dialogs/Dialogs';
+import { useIsDarkTheme } from '../../dialogs/dialogBasics';
 import { QrvFilterChip, QrvFilterChipWithLongText } from '../../chips/FilterChips';
 import { QrvTextField } from '../../fields/QrvTextField';
 import { QrvIcon } from '../../icons/QrvIcon';

@@ -10,7 +10,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { ConditionalWrap, QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
+import { ConditionalWrap } from '../../dialogs/dialogBasics';
+import { QrvDialog, QrvModalHeader } from '../../dialogs/Dialogs';
 import { PageController } from '../../dialogs/HorizontalPagerDialog';
 import { useIsMobile } from '../../molecules/common';
 import { QrvSnackBarMessenger } from '../../snackbar/SnackBars';

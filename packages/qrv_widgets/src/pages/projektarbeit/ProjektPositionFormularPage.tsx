@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { TextController } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ShimmerCard } from '../../cards/ShimmerCard';
-import { useIsDarkTheme } from '../../dialogs/Dialogs';
+import { useIsDarkTheme } from '../../dialogs/dialogBasics';
 import { QrvTextField } from '../../fields/QrvTextField';
 
 export interface ProjektPositionFormularPageProps {

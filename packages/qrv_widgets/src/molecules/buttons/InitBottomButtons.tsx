@@ -1,0 +1,33 @@
+import Button from '@mui/material/Button';
+import { useL10n } from '@qrv/qrv_l10n';
+
+/** The bottom buttons of the first-run pages: optional "Ablehnen" above the continue button. */
+export function InitBottomButtons({
+  onContinue,
+  onDecline,
+  showDecline,
+  continueText,
+  disabled = false,
+}: {
+  onContinue?: () => void;
+  onDecline?: () => void;
+  showDecline: boolean;
+  continueText?: string;
+  /** Both buttons off, e.g. until the page's content has loaded. */
+  disabled?: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '24px 32px' }}>
+      {showDecline && (
+        <Button variant="outlined" onClick={onDecline} disabled={disabled}>
+          {l10n.common_decline}
+        </Button>
+      )}
+      <div style={{ height: 16 }} />
+      <Button variant="contained" onClick={onContinue} disabled={disabled}>
+        {continueText ?? l10n.common_permissions_continue}
+      </Button>
+    </div>
+  );
+}
