@@ -33,12 +33,13 @@ function developLogin(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   // The first screens' texts come with the entry, the others with the data layer (qrv_l10n's
-  // `loadLaterTexts`), and so do the icons' glyphs (qrv_widgets' `loadLaterIcons`); tests and tools
-  // have all of them at once.
+  // `loadLaterTexts`), and so do the icons' glyphs (qrv_widgets' `loadLaterIcons`); the dialog and
+  // sheet frames load on their first show. Tests and tools have all of them at once.
   define: {
     ...developLogin(mode),
     __QRV_TEXTS_WITH_DATA_LAYER__: 'true',
     __QRV_ICONS_WITH_DATA_LAYER__: 'true',
+    __QRV_FRAMES_ON_FIRST_SHOW__: 'true',
   },
   envDir: import.meta.dirname,
   // The start's dynamic imports before its first screen (main.tsx, the root route and its session):

@@ -7,7 +7,7 @@ import type { DialogPresenter } from './DialogHost';
 // As in the app's build: the frames are not there until a dialog draws one.
 async function appBuildHost() {
   vi.resetModules();
-  vi.stubGlobal('__QRV_ICONS_WITH_DATA_LAYER__', true);
+  vi.stubGlobal('__QRV_FRAMES_ON_FIRST_SHOW__', true);
   const { deDE, QrvL10n } = await import('@qrv/qrv_l10n');
   QrvL10n.load(deDE);
   const { DialogHost, useDialogPresenter } = await import('./DialogHost');

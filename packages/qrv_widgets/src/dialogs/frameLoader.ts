@@ -6,7 +6,7 @@ import type * as FrameModule from './frames';
 export type Frames = typeof FrameModule;
 
 /** Set by the app's build, whose start leaves out what its first screens do not draw. */
-declare const __QRV_ICONS_WITH_DATA_LAYER__: true | undefined;
+declare const __QRV_FRAMES_ON_FIRST_SHOW__: true | undefined;
 
 let frames: Frames | undefined;
 let loading: Promise<Frames> | undefined;
@@ -14,7 +14,7 @@ let failed = false;
 
 // Everywhere else (tests, tools) the frames are there once this module has loaded, so a show draws
 // at once. Not by a static import: the bundler would plan the frames into the start.
-if (typeof __QRV_ICONS_WITH_DATA_LAYER__ === 'undefined') frames = await import('./frames');
+if (typeof __QRV_FRAMES_ON_FIRST_SHOW__ === 'undefined') frames = await import('./frames');
 
 /** The frames if they have loaded. */
 export const loadedFrames = (): Frames | undefined => frames;
