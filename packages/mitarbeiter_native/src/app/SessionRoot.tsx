@@ -3,7 +3,6 @@ import {
   AuthCubitFactoryProvider,
   authCubitFactory,
   DialogServicesProvider,
-  KennwortAendernCubit,
   nativeKennwortAendernPort,
   ToastHost,
   ZweiFaktorAuthLoginPagesProvider,
@@ -73,7 +72,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       },
       kennwortAendern: nativeKennwortAendernPort(
         async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),
-        () => global.get(KennwortAendernCubit),
+        (key) => global.get(key),
       ),
     };
   }, [rootRouter, global, scoped, removeAllSnackBars]);

@@ -117,6 +117,9 @@ export function textOf(value: unknown): string {
 
 // ---- the argument classes ---------------------------------------------------------------------
 
+// Each class is made by a call marked pure: a module that imports one class (the start's login
+// route) takes that one only.
+
 interface ArgsLayout {
   readonly className: string;
   readonly routeName: string;
@@ -251,24 +254,22 @@ export type ConfirmedActions = readonly unknown[];
 /** One day of the hours evaluation. */
 export type { Stundenauswertung };
 
-export const AddActionsBuilderRouteArgs = requiredArgs<
+export const AddActionsBuilderRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly onActionsConfirmed: (actions: ConfirmedActions) => void }
 >('AddActionsBuilderRouteArgs', { fields: ['onActionsConfirmed', 'key'] });
 export type AddActionsBuilderRouteArgs = InstanceType<typeof AddActionsBuilderRouteArgs>;
 
-export const CallerIdBuilderRouteArgs = optionalArgs<Keyed & { readonly paramFromInitFork?: boolean }>(
-  'CallerIdBuilderRouteArgs',
-  { fields: ['key', 'paramFromInitFork'] },
-);
+export const CallerIdBuilderRouteArgs = /* @__PURE__ */ optionalArgs<
+  Keyed & { readonly paramFromInitFork?: boolean }
+>('CallerIdBuilderRouteArgs', { fields: ['key', 'paramFromInitFork'] });
 export type CallerIdBuilderRouteArgs = InstanceType<typeof CallerIdBuilderRouteArgs>;
 
-export const ErinnerungFormularRouteArgs = optionalArgs<Keyed & { readonly erinnerung?: Erinnerung }>(
-  'ErinnerungFormularRouteArgs',
-  { fields: ['key', 'erinnerung'], equalBy: ['erinnerung'] },
-);
+export const ErinnerungFormularRouteArgs = /* @__PURE__ */ optionalArgs<
+  Keyed & { readonly erinnerung?: Erinnerung }
+>('ErinnerungFormularRouteArgs', { fields: ['key', 'erinnerung'], equalBy: ['erinnerung'] });
 export type ErinnerungFormularRouteArgs = InstanceType<typeof ErinnerungFormularRouteArgs>;
 
-export const FotoDetailRouteArgs = requiredArgs<Keyed & { readonly dmsEntry: DmsEntry }>(
+export const FotoDetailRouteArgs = /* @__PURE__ */ requiredArgs<Keyed & { readonly dmsEntry: DmsEntry }>(
   'FotoDetailRouteArgs',
   {
     fields: ['dmsEntry', 'key'],
@@ -276,23 +277,23 @@ export const FotoDetailRouteArgs = requiredArgs<Keyed & { readonly dmsEntry: Dms
 );
 export type FotoDetailRouteArgs = InstanceType<typeof FotoDetailRouteArgs>;
 
-export const MapPickerRouteArgs = optionalArgs<Keyed & { readonly currentLocation?: LatLng }>(
+export const MapPickerRouteArgs = /* @__PURE__ */ optionalArgs<Keyed & { readonly currentLocation?: LatLng }>(
   'MapPickerRouteArgs',
   { fields: ['key', 'currentLocation'] },
 );
 export type MapPickerRouteArgs = InstanceType<typeof MapPickerRouteArgs>;
 
-export const NativeBuchungModalRouteArgs = optionalArgs<
+export const NativeBuchungModalRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly buchungExchangeData?: BuchungExchangeData }
 >('NativeBuchungModalRouteArgs', { fields: ['key', 'buchungExchangeData'] });
 export type NativeBuchungModalRouteArgs = InstanceType<typeof NativeBuchungModalRouteArgs>;
 
-export const NativeBuchungRouteArgs = optionalArgs<
+export const NativeBuchungRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly buchungExchangeData?: BuchungExchangeData }
 >('NativeBuchungRouteArgs', { fields: ['key', 'buchungExchangeData'] });
 export type NativeBuchungRouteArgs = InstanceType<typeof NativeBuchungRouteArgs>;
 
-export const NativeDokumentsucheDetailRouteArgs = requiredArgs<
+export const NativeDokumentsucheDetailRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & {
     readonly title: string;
     readonly subtitle: string;
@@ -308,13 +309,12 @@ export const NativeDokumentsucheDetailRouteArgs = requiredArgs<
 });
 export type NativeDokumentsucheDetailRouteArgs = InstanceType<typeof NativeDokumentsucheDetailRouteArgs>;
 
-export const NativeInfoboardDetailsRouteArgs = requiredArgs<Keyed & { readonly neuigkeitUuid: string }>(
-  'NativeInfoboardDetailsRouteArgs',
-  { fields: ['neuigkeitUuid', 'key'], equalBy: ['neuigkeitUuid'] },
-);
+export const NativeInfoboardDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
+  Keyed & { readonly neuigkeitUuid: string }
+>('NativeInfoboardDetailsRouteArgs', { fields: ['neuigkeitUuid', 'key'], equalBy: ['neuigkeitUuid'] });
 export type NativeInfoboardDetailsRouteArgs = InstanceType<typeof NativeInfoboardDetailsRouteArgs>;
 
-export const NativeInfoboardGalleryRouteArgs = requiredArgs<
+export const NativeInfoboardGalleryRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly initialIndex: number; readonly getInfoboardDetailsCubit: () => unknown }
 >('NativeInfoboardGalleryRouteArgs', {
   fields: ['initialIndex', 'getInfoboardDetailsCubit', 'key'],
@@ -322,7 +322,7 @@ export const NativeInfoboardGalleryRouteArgs = requiredArgs<
 });
 export type NativeInfoboardGalleryRouteArgs = InstanceType<typeof NativeInfoboardGalleryRouteArgs>;
 
-export const NativeKalenderTerminDetailsRouteArgs = requiredArgs<
+export const NativeKalenderTerminDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & {
     readonly terminId: string;
     readonly mitarbeiterId: string;
@@ -337,7 +337,7 @@ export const NativeKalenderTerminDetailsRouteArgs = requiredArgs<
 });
 export type NativeKalenderTerminDetailsRouteArgs = InstanceType<typeof NativeKalenderTerminDetailsRouteArgs>;
 
-export const NativeKatalogDetailsFileGalleryRouteArgs = requiredArgs<
+export const NativeKatalogDetailsFileGalleryRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & {
     readonly catalogName: string;
     readonly files: readonly unknown[];
@@ -352,12 +352,12 @@ export type NativeKatalogDetailsFileGalleryRouteArgs = InstanceType<
   typeof NativeKatalogDetailsFileGalleryRouteArgs
 >;
 
-export const NativeKatalogDetailsRouteArgs = requiredArgs<
+export const NativeKatalogDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly title: string; readonly uuid: string }
 >('NativeKatalogDetailsRouteArgs', { fields: ['title', 'uuid', 'key'], equalBy: ['title', 'uuid'] });
 export type NativeKatalogDetailsRouteArgs = InstanceType<typeof NativeKatalogDetailsRouteArgs>;
 
-export const NativeKatalogsucheRouteArgs = optionalArgs<
+export const NativeKatalogsucheRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly searchTerm: string },
   'searchTerm'
 >('NativeKatalogsucheRouteArgs', {
@@ -368,13 +368,12 @@ export const NativeKatalogsucheRouteArgs = optionalArgs<
 });
 export type NativeKatalogsucheRouteArgs = InstanceType<typeof NativeKatalogsucheRouteArgs>;
 
-export const NativeKennwortAendernRouteArgs = requiredArgs<Keyed & { readonly usernameEditable: boolean }>(
-  'NativeKennwortAendernRouteArgs',
-  { fields: ['usernameEditable', 'key'], equalBy: ['usernameEditable'] },
-);
+export const NativeKennwortAendernRouteArgs = /* @__PURE__ */ requiredArgs<
+  Keyed & { readonly usernameEditable: boolean }
+>('NativeKennwortAendernRouteArgs', { fields: ['usernameEditable', 'key'], equalBy: ['usernameEditable'] });
 export type NativeKennwortAendernRouteArgs = InstanceType<typeof NativeKennwortAendernRouteArgs>;
 
-export const NativeLoginRouteArgs = optionalArgs<
+export const NativeLoginRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly redirectToMainRoute: boolean },
   'redirectToMainRoute'
 >('NativeLoginRouteArgs', {
@@ -383,7 +382,7 @@ export const NativeLoginRouteArgs = optionalArgs<
 });
 export type NativeLoginRouteArgs = InstanceType<typeof NativeLoginRouteArgs>;
 
-export const NativeManuelleBuchungRouteArgs = optionalArgs<
+export const NativeManuelleBuchungRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly daten?: BuchungDaten; readonly isMengeBetragsErfassung: boolean },
   'isMengeBetragsErfassung'
 >('NativeManuelleBuchungRouteArgs', {
@@ -392,13 +391,13 @@ export const NativeManuelleBuchungRouteArgs = optionalArgs<
 });
 export type NativeManuelleBuchungRouteArgs = InstanceType<typeof NativeManuelleBuchungRouteArgs>;
 
-export const NativeMaterialRouteArgs = optionalArgs<Keyed & { readonly searchTerm?: string }>(
+export const NativeMaterialRouteArgs = /* @__PURE__ */ optionalArgs<Keyed & { readonly searchTerm?: string }>(
   'NativeMaterialRouteArgs',
   { fields: ['key', 'searchTerm'], fromQuery: searchTermOf },
 );
 export type NativeMaterialRouteArgs = InstanceType<typeof NativeMaterialRouteArgs>;
 
-export const NativeMitarbeiterSelectionRouteArgs = optionalArgs<
+export const NativeMitarbeiterSelectionRouteArgs = /* @__PURE__ */ optionalArgs<
   Keyed & { readonly selectedPersons?: ReadonlySet<Mitarbeiter> }
 >('NativeMitarbeiterSelectionRouteArgs', {
   fields: ['key', 'selectedPersons'],
@@ -406,41 +405,40 @@ export const NativeMitarbeiterSelectionRouteArgs = optionalArgs<
 });
 export type NativeMitarbeiterSelectionRouteArgs = InstanceType<typeof NativeMitarbeiterSelectionRouteArgs>;
 
-export const NativePersonCrmAktivitaetDetailsRouteArgs = requiredArgs<
+export const NativePersonCrmAktivitaetDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly aktivitaetUuid: string }
 >('NativePersonCrmAktivitaetDetailsRouteArgs', { fields: ['aktivitaetUuid', 'key'] });
 export type NativePersonCrmAktivitaetDetailsRouteArgs = InstanceType<
   typeof NativePersonCrmAktivitaetDetailsRouteArgs
 >;
 
-export const NativePersonCrmAufgabeDetailsRouteArgs = requiredArgs<Keyed & { readonly aufgabeUuid: string }>(
-  'NativePersonCrmAufgabeDetailsRouteArgs',
-  { fields: ['aufgabeUuid', 'key'] },
-);
+export const NativePersonCrmAufgabeDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
+  Keyed & { readonly aufgabeUuid: string }
+>('NativePersonCrmAufgabeDetailsRouteArgs', { fields: ['aufgabeUuid', 'key'] });
 export type NativePersonCrmAufgabeDetailsRouteArgs = InstanceType<
   typeof NativePersonCrmAufgabeDetailsRouteArgs
 >;
 
-export const NativePersonDetailsRouteArgs = requiredArgs<
+export const NativePersonDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly name: string; readonly personUuid?: string }
 >('NativePersonDetailsRouteArgs', { fields: ['name', 'key', 'personUuid'] });
 export type NativePersonDetailsRouteArgs = InstanceType<typeof NativePersonDetailsRouteArgs>;
 
 type PersonensucheFields = Keyed & { readonly personUuid?: string; readonly personName?: string };
 
-export const NativePersonensucheModalRouteArgs = optionalArgs<PersonensucheFields>(
+export const NativePersonensucheModalRouteArgs = /* @__PURE__ */ optionalArgs<PersonensucheFields>(
   'NativePersonensucheModalRouteArgs',
   { fields: ['key', 'personUuid', 'personName'] },
 );
 export type NativePersonensucheModalRouteArgs = InstanceType<typeof NativePersonensucheModalRouteArgs>;
 
-export const NativePersonensucheRouteArgs = optionalArgs<PersonensucheFields>(
+export const NativePersonensucheRouteArgs = /* @__PURE__ */ optionalArgs<PersonensucheFields>(
   'NativePersonensucheRouteArgs',
   { fields: ['key', 'personUuid', 'personName'] },
 );
 export type NativePersonensucheRouteArgs = InstanceType<typeof NativePersonensucheRouteArgs>;
 
-export const NativeProjektAuftragDetailsRouteArgs = requiredArgs<
+export const NativeProjektAuftragDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & {
     readonly auftragUuid: string;
     readonly bezeichnung?: string;
@@ -452,7 +450,7 @@ export const NativeProjektAuftragDetailsRouteArgs = requiredArgs<
 });
 export type NativeProjektAuftragDetailsRouteArgs = InstanceType<typeof NativeProjektAuftragDetailsRouteArgs>;
 
-export const NativeProjektTaetigkeitDetailsRouteArgs = requiredArgs<
+export const NativeProjektTaetigkeitDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly auftragUuid: string; readonly taetigkeitUuid: string; readonly bezeichnung?: string }
 >('NativeProjektTaetigkeitDetailsRouteArgs', {
   fields: ['auftragUuid', 'taetigkeitUuid', 'bezeichnung', 'key'],
@@ -463,19 +461,19 @@ export type NativeProjektTaetigkeitDetailsRouteArgs = InstanceType<
 >;
 
 // No caller sets the tag, so any two protocol arguments are alike.
-export const NativeProtokollModalRouteArgs = optionalArgs<Keyed & { readonly tag?: unknown }>(
+export const NativeProtokollModalRouteArgs = /* @__PURE__ */ optionalArgs<Keyed & { readonly tag?: unknown }>(
   'NativeProtokollModalRouteArgs',
   { fields: ['key', 'tag'], equalBy: [] },
 );
 export type NativeProtokollModalRouteArgs = InstanceType<typeof NativeProtokollModalRouteArgs>;
 
-export const NativeProtokollRouteArgs = optionalArgs<Keyed & { readonly tag?: unknown }>(
+export const NativeProtokollRouteArgs = /* @__PURE__ */ optionalArgs<Keyed & { readonly tag?: unknown }>(
   'NativeProtokollRouteArgs',
   { fields: ['key', 'tag'], equalBy: [] },
 );
 export type NativeProtokollRouteArgs = InstanceType<typeof NativeProtokollRouteArgs>;
 
-export const NativeStundenauswertungDetailsRouteArgs = requiredArgs<
+export const NativeStundenauswertungDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly stundenauswertung: Stundenauswertung }
 >('NativeStundenauswertungDetailsRouteArgs', {
   fields: ['stundenauswertung', 'key'],
@@ -485,7 +483,7 @@ export type NativeStundenauswertungDetailsRouteArgs = InstanceType<
   typeof NativeStundenauswertungDetailsRouteArgs
 >;
 
-export const NativeZeitkontoDetailRouteArgs = requiredArgs<
+export const NativeZeitkontoDetailRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly zeitkontoId: string; readonly zeitkontoName: string; readonly periode: DateTime }
 >('NativeZeitkontoDetailRouteArgs', {
   fields: ['zeitkontoId', 'zeitkontoName', 'periode', 'key'],
@@ -493,30 +491,35 @@ export const NativeZeitkontoDetailRouteArgs = requiredArgs<
 });
 export type NativeZeitkontoDetailRouteArgs = InstanceType<typeof NativeZeitkontoDetailRouteArgs>;
 
-export const QlikSenseDetailRouteArgs = requiredArgs<Keyed & { readonly id: string; readonly name: string }>(
-  'QlikSenseDetailRouteArgs',
-  { fields: ['id', 'name', 'key'], textForm: false },
-);
+export const QlikSenseDetailRouteArgs = /* @__PURE__ */ requiredArgs<
+  Keyed & { readonly id: string; readonly name: string }
+>('QlikSenseDetailRouteArgs', { fields: ['id', 'name', 'key'], textForm: false });
 export type QlikSenseDetailRouteArgs = InstanceType<typeof QlikSenseDetailRouteArgs>;
 
-export const QrBuilderRouteArgs = requiredArgs<Keyed & { readonly dismissable: boolean }, 'dismissable'>(
-  'QrBuilderRouteArgs',
-  { fields: ['dismissable', 'key'], defaults: { dismissable: true } },
-);
+export const QrBuilderRouteArgs = /* @__PURE__ */ requiredArgs<
+  Keyed & { readonly dismissable: boolean },
+  'dismissable'
+>('QrBuilderRouteArgs', { fields: ['dismissable', 'key'], defaults: { dismissable: true } });
 export type QrBuilderRouteArgs = InstanceType<typeof QrBuilderRouteArgs>;
 
-export const SettingsPageBuilderRouteArgs = optionalArgs<Keyed>('SettingsPageBuilderRouteArgs', {
-  fields: ['key'],
-});
+export const SettingsPageBuilderRouteArgs = /* @__PURE__ */ optionalArgs<Keyed>(
+  'SettingsPageBuilderRouteArgs',
+  {
+    fields: ['key'],
+  },
+);
 export type SettingsPageBuilderRouteArgs = InstanceType<typeof SettingsPageBuilderRouteArgs>;
 
-export const VorgangDetailsRouteArgs = requiredArgs<
+export const VorgangDetailsRouteArgs = /* @__PURE__ */ requiredArgs<
   Keyed & { readonly vorgangUuid: string; readonly protokollBuchung?: ProtokollBuchung }
 >('VorgangDetailsRouteArgs', { fields: ['vorgangUuid', 'key', 'protokollBuchung'] });
 export type VorgangDetailsRouteArgs = InstanceType<typeof VorgangDetailsRouteArgs>;
 
 /** Every argument class, by the name of its route. */
-export const ROUTE_ARGS_CLASSES: ReadonlyMap<string, RouteArgsClass<RouteArgs, never[]>> = new Map(
+export const ROUTE_ARGS_CLASSES: ReadonlyMap<
+  string,
+  RouteArgsClass<RouteArgs, never[]>
+> = /* @__PURE__ */ new Map(
   (
     [
       AddActionsBuilderRouteArgs,

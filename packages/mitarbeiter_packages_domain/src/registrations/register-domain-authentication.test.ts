@@ -15,6 +15,7 @@ import {
 } from '../two-factor/zwei-faktor-auth-info';
 import { UserConverter } from '../user/user';
 import { registerDomainAuthentication } from './register-domain-authentication';
+import { registerDomainTwoFactorConverters } from './register-domain-two-factor';
 import { registerDomainSettings } from './register-domain-settings';
 
 describe('registerDomainAuthentication', () => {
@@ -27,6 +28,7 @@ describe('registerDomainAuthentication', () => {
     );
     registerDomainSettings(container);
     registerDomainAuthentication(container);
+    registerDomainTwoFactorConverters(container);
 
     expect(container.get(AuthenticationRepository)).toBe(container.get(AuthenticationRepository));
     for (const key of [

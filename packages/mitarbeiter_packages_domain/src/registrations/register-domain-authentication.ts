@@ -16,12 +16,6 @@ import { ServerSettingsRepository } from '../settings/server-settings-repository
 import { AuthenticationTokenDataConverter, OnlineMandantConverter } from '../tenants/online-mandant';
 import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import { UserConverter } from '../user/user';
-import {
-  ZweiFaktorAuthGlobalModusRESTToDomainConverter,
-  ZweiFaktorAuthInfoDBToDomainConverter,
-  ZweiFaktorAuthInfoRESTConverter,
-  ZweiFaktorAuthMethodeRESTToDomainConverter,
-} from '../two-factor/zwei-faktor-auth-info';
 
 /**
  * The session's global entries, after `registerDomainSettings`: the repository once, on first use; the
@@ -40,23 +34,6 @@ export function registerDomainAuthentication(container: Container): void {
           container.get(OnlineMandantConverter),
         ),
     )
-    .registerFactory(
-      ZweiFaktorAuthMethodeRESTToDomainConverter,
-      () => new ZweiFaktorAuthMethodeRESTToDomainConverter(),
-    )
-    .registerFactory(
-      ZweiFaktorAuthGlobalModusRESTToDomainConverter,
-      () => new ZweiFaktorAuthGlobalModusRESTToDomainConverter(),
-    )
-    .registerFactory(
-      ZweiFaktorAuthInfoRESTConverter,
-      () =>
-        new ZweiFaktorAuthInfoRESTConverter(
-          container.get(ZweiFaktorAuthMethodeRESTToDomainConverter),
-          container.get(ZweiFaktorAuthGlobalModusRESTToDomainConverter),
-        ),
-    )
-    .registerFactory(ZweiFaktorAuthInfoDBToDomainConverter, () => new ZweiFaktorAuthInfoDBToDomainConverter())
     .registerFactory(
       AuthenticationService,
       () =>
