@@ -14,7 +14,7 @@ import { resolveFrom, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { loadDataLayer } from '../di/data-layer';
-import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
+import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
 import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
