@@ -24,7 +24,7 @@ export const budgetKb = 250;
  * began to load with the data layer; from 288 when the glyphs no first screen draws did the same (281:
  * two builds of one tree differ by up to half a kB).
  */
-export const ceilingKb = 281;
+export const ceilingKb = 271.7;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
