@@ -3,19 +3,18 @@ import {
   AuthCubitFactoryProvider,
   authCubitFactory,
   DialogServicesProvider,
-  KennwortAendernCubit,
   nativeKennwortAendernPort,
   ToastHost,
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
 } from '@qrv/mitarbeiter_packages_application';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
-import { AuthenticationLoginUseCase, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { AUTHENTICATION_LOGIN_USE_CASE, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { resolveFrom, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { loadDataLayer } from '../di/data-layer';
-import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/app-routes';
+import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
 import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
@@ -53,7 +52,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       errorPorts: {
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
-          resolveFrom(scoped, global, AuthenticationLoginUseCase).resetMandantAndUser(),
+          resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
         // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {
@@ -73,7 +72,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       },
       kennwortAendern: nativeKennwortAendernPort(
         async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),
-        () => global.get(KennwortAendernCubit),
+        (key) => global.get(key),
       ),
     };
   }, [rootRouter, global, scoped, removeAllSnackBars]);

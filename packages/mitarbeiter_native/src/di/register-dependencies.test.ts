@@ -40,6 +40,8 @@ import {
   ZeiterfassungServiceMitarbeiterUseCase,
   RequiresLoginWatchUseCase,
   ZweiFaktorAuthInfoRepository,
+  AUTHENTICATION_LOGIN_USE_CASE,
+  AuthenticationLoginUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   AuthCubit,
@@ -232,6 +234,8 @@ describe('widget-scoped registrations', () => {
     const { global, scoped, storage } = await containers();
     await storage.connectToDatabaseForUser('u1');
     expect(authCubitFactory(global, scoped)()).toBeInstanceOf(AuthCubit);
+    // The start path's key for the login use case is the scoped class's entry.
+    expect(scoped.get(AUTHENTICATION_LOGIN_USE_CASE)).toBeInstanceOf(AuthenticationLoginUseCase);
     for (const key of [KennwortAendernCubit, MandantAuswahlCubit, NativeAuthGuard] as Key[])
       expect(global.get(key)).not.toBe(global.get(key));
     expect(() => global.get(RequiresLoginWatchUseCase)).toThrow(/not registered/);

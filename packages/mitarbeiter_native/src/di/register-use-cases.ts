@@ -9,6 +9,7 @@ import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences, TimestampStorage, UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   ProjektTaetigkeitenFilterUseCase,
+  AUTHENTICATION_LOGIN_USE_CASE,
   AuthenticationLoginUseCase,
   AuthenticationRepository,
   BiometricAuthUseCase,
@@ -105,6 +106,8 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           r.get(BiometricAuthUseCase),
         ),
     )
+    // The same use case for the lookups on the start path.
+    .registerFactory(AUTHENTICATION_LOGIN_USE_CASE, () => r.get(AuthenticationLoginUseCase))
     .registerFactory(
       ZweiFaktorAuthUseCase,
       () =>

@@ -12,8 +12,13 @@ export interface RouteTableParts {
   /** The page of each route; routes without one show `standIn`. */
   readonly pages: Readonly<Record<string, PageLoader | (() => Promise<ComponentType<RouterPageProps>>)>>;
   readonly standIn: (node: RouteNode) => PageLoader;
-  /** Pages outside the table (the development aids), at the root. */
+  /** Pages outside the table, at the root. */
   readonly extraRoutes?: readonly RouteObject[];
+  /**
+   * Root pages outside the table that load when an address no route matches is first opened: the
+   * routes to add for `path`, or undefined.
+   */
+  readonly laterRoutes?: (path: string) => Promise<readonly RouteObject[]> | undefined;
   /** The argument object a page gets, given what it was opened with (defaults, checks). */
   readonly argsFor?: (
     routeName: string,
@@ -109,18 +114,27 @@ export class NativeMainRouter {
     const rootId = root.id;
     const Root = () => <RootNavigation registry={registry} rootId={rootId} />;
     const loaded = (routeId: string, Page: ComponentType) => this.resolved(routeId, Page);
-    this.dataRouter = create([
-      {
-        id: rootId,
-        Component: Root,
-        ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
-        ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
-        children: [
-          ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded)),
-          ...(parts.extraRoutes ?? []),
-        ],
+    const later = parts.laterRoutes;
+    this.dataRouter = create(
+      [
+        {
+          id: rootId,
+          Component: Root,
+          ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
+          ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
+          children: [
+            ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded)),
+            ...(parts.extraRoutes ?? []),
+          ],
+        },
+      ],
+      later && {
+        patchRoutesOnNavigation: async ({ path, patch }) => {
+          const routes = await later(path);
+          if (routes) patch(rootId, [...routes]);
+        },
       },
-    ]);
+    );
     // A page opened by a tap is built in one go: left to a transition, React builds it in slices between
     // frames and the page comes a good deal later on a slow phone.
     registry.navigateTo = async (to, options) => {

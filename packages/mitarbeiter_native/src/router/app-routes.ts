@@ -1,11 +1,8 @@
 import * as Args from './route-args';
-import type { RouteArgs, RouteArgsClass } from './route-args';
 import { routeWithArgs, type PageRouteInfo } from './route-info';
+import { routeOf } from './start-routes';
 
-/** The constructor of a route with arguments: the args class's fields in, the route object out. */
-function routeOf<A extends RouteArgs, P extends unknown[]>(Class: RouteArgsClass<A, P>) {
-  return (...init: P): PageRouteInfo<A> => routeWithArgs(Class.routeName, new Class(...init));
-}
+export { NativeKennwortAendernRoute, NativeLoginRoute } from './start-routes';
 
 export const AddActionsBuilderRoute = routeOf(Args.AddActionsBuilderRouteArgs);
 export const CallerIdBuilderRoute = routeOf(Args.CallerIdBuilderRouteArgs);
@@ -20,8 +17,6 @@ export const NativeInfoboardGalleryRoute = routeOf(Args.NativeInfoboardGalleryRo
 export const NativeKalenderTerminDetailsRoute = routeOf(Args.NativeKalenderTerminDetailsRouteArgs);
 export const NativeKatalogDetailsFileGalleryRoute = routeOf(Args.NativeKatalogDetailsFileGalleryRouteArgs);
 export const NativeKatalogDetailsRoute = routeOf(Args.NativeKatalogDetailsRouteArgs);
-export const NativeKennwortAendernRoute = routeOf(Args.NativeKennwortAendernRouteArgs);
-export const NativeLoginRoute = routeOf(Args.NativeLoginRouteArgs);
 export const NativeManuelleBuchungRoute = routeOf(Args.NativeManuelleBuchungRouteArgs);
 export const NativeMitarbeiterSelectionRoute = routeOf(Args.NativeMitarbeiterSelectionRouteArgs);
 export const NativePersonCrmAktivitaetDetailsRoute = routeOf(Args.NativePersonCrmAktivitaetDetailsRouteArgs);

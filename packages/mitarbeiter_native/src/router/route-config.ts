@@ -4,6 +4,12 @@ import type { RouteData } from './navigation-api';
 /** A page module of the table: loaded when its route is first opened. */
 export type PageLoader = () => Promise<ComponentType<RouteData>>;
 
+/** A page module whose component takes the route's data (or less). */
+export const pageLoader =
+  <P>(importPage: () => Promise<ComponentType<P>>): PageLoader =>
+  () =>
+    importPage() as unknown as ReturnType<PageLoader>;
+
 /**
  * One entry of the route table. Without a path a route gets its name in lower case, its words joined
  * by hyphens; "" marks the page a nested router shows first.

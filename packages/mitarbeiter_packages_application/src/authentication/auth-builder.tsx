@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TextController } from '@qrv/formular/react';
 import {
-  AuthenticationLoginUseCase,
+  AUTHENTICATION_LOGIN_USE_CASE,
   BiometricAuthUseCase,
   Env,
   ServerSettingsRepository,
@@ -68,7 +68,7 @@ export function authCubitFactory(
   scoped: Container,
   ready?: () => Promise<void>,
 ): AuthCubitFactory {
-  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AuthenticationLoginUseCase);
+  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE);
   return () =>
     new AuthCubit(
       ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),

@@ -2,7 +2,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useMemo, type ReactNode } from 'react';
 import { AuthTwoFactorPagesProvider, type AuthTwoFactorPages } from '../authentication/auth-builder';
 import { useModalContext, useModalServiceExt } from '../modal/modal-service';
-import { useZweiFaktorAuthDeps } from './zwei-faktor-auth-deps';
+import { useZweiFaktorAuthDepsLater } from './zwei-faktor-auth-deps-context';
 
 // The pages load with the first login that needs them: the login form itself draws without them.
 
@@ -10,19 +10,29 @@ import { useZweiFaktorAuthDeps } from './zwei-faktor-auth-deps';
 export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
   const ext = useModalServiceExt();
   const { width } = useModalContext();
-  const deps = useZweiFaktorAuthDeps();
+  const deps = useZweiFaktorAuthDepsLater();
   return useMemo(
     () => ({
-      openEinrichten: async () =>
-        (await import('./zwei-faktor-auth-einrichten')).showAppEinrichten(
+      openEinrichten: async () => {
+        const [{ showAppEinrichten }, resolved] = await Promise.all([
+          import('./zwei-faktor-auth-einrichten'),
+          deps(),
+        ]);
+        return showAppEinrichten(
           ext,
           QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
           'loginWithSetup',
-          deps,
+          resolved,
           width,
-        ),
-      openPruefCode: async () =>
-        (await import('./zwei-faktor-auth-code-input')).showPruefCodeInput(ext, 'login', deps, width),
+        );
+      },
+      openPruefCode: async () => {
+        const [{ showPruefCodeInput }, resolved] = await Promise.all([
+          import('./zwei-faktor-auth-code-input'),
+          deps(),
+        ]);
+        return showPruefCodeInput(ext, 'login', resolved, width);
+      },
     }),
     [ext, deps, width],
   );

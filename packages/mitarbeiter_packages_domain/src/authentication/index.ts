@@ -1,4 +1,5 @@
 export * from './authentication-guard-use-case';
+export * from './authentication-login-key';
 export * from './authentication-login-use-case';
 export * from './authentication-repository';
 export * from './authentication-result';

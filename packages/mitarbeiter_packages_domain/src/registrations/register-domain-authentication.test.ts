@@ -15,6 +15,8 @@ import {
 } from '../two-factor/zwei-faktor-auth-info';
 import { UserConverter } from '../user/user';
 import { registerDomainAuthentication } from './register-domain-authentication';
+import { registerDomainTwoFactorConverters } from './register-domain-two-factor';
+import { registerDomainSessionSettings } from './register-domain-session';
 import { registerDomainSettings } from './register-domain-settings';
 
 describe('registerDomainAuthentication', () => {
@@ -27,6 +29,8 @@ describe('registerDomainAuthentication', () => {
     );
     registerDomainSettings(container);
     registerDomainAuthentication(container);
+    registerDomainTwoFactorConverters(container);
+    registerDomainSessionSettings(container);
 
     expect(container.get(AuthenticationRepository)).toBe(container.get(AuthenticationRepository));
     for (const key of [

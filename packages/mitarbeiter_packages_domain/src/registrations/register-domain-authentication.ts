@@ -7,21 +7,12 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import { LocalAuthentication, type Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
-import { AuthenticationGuardUseCase } from '../authentication/authentication-guard-use-case';
 import { AuthenticationRepository } from '../authentication/authentication-repository';
 import { AuthenticationService } from '../authentication/authentication-service';
 import { BiometricAuthUseCase } from '../biometrics/biometric-auth-use-case';
-import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import { ServerSettingsRepository } from '../settings/server-settings-repository';
 import { AuthenticationTokenDataConverter, OnlineMandantConverter } from '../tenants/online-mandant';
-import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import { UserConverter } from '../user/user';
-import {
-  ZweiFaktorAuthGlobalModusRESTToDomainConverter,
-  ZweiFaktorAuthInfoDBToDomainConverter,
-  ZweiFaktorAuthInfoRESTConverter,
-  ZweiFaktorAuthMethodeRESTToDomainConverter,
-} from '../two-factor/zwei-faktor-auth-info';
 
 /**
  * The session's global entries, after `registerDomainSettings`: the repository once, on first use; the
@@ -40,23 +31,6 @@ export function registerDomainAuthentication(container: Container): void {
           container.get(OnlineMandantConverter),
         ),
     )
-    .registerFactory(
-      ZweiFaktorAuthMethodeRESTToDomainConverter,
-      () => new ZweiFaktorAuthMethodeRESTToDomainConverter(),
-    )
-    .registerFactory(
-      ZweiFaktorAuthGlobalModusRESTToDomainConverter,
-      () => new ZweiFaktorAuthGlobalModusRESTToDomainConverter(),
-    )
-    .registerFactory(
-      ZweiFaktorAuthInfoRESTConverter,
-      () =>
-        new ZweiFaktorAuthInfoRESTConverter(
-          container.get(ZweiFaktorAuthMethodeRESTToDomainConverter),
-          container.get(ZweiFaktorAuthGlobalModusRESTToDomainConverter),
-        ),
-    )
-    .registerFactory(ZweiFaktorAuthInfoDBToDomainConverter, () => new ZweiFaktorAuthInfoDBToDomainConverter())
     .registerFactory(
       AuthenticationService,
       () =>
@@ -81,15 +55,6 @@ export function registerDomainAuthentication(container: Container): void {
           container.get(AuthenticationRepository),
           container.get(ServerSettingsRepository),
           container.get(LocalAuthentication),
-        ),
-    )
-    .registerFactory(
-      AuthenticationGuardUseCase,
-      () =>
-        new AuthenticationGuardUseCase(
-          container.get(AuthenticationRepository),
-          container.get(DigitaleDiensteEinstellungenRepository),
-          container.get(OnlineMandantRepository),
         ),
     );
 }

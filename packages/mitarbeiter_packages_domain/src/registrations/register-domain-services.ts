@@ -48,6 +48,8 @@ import {
 } from '../zeiterfassung/lohnarten';
 import type { StandardLohnart } from '../zeiterfassung/models';
 import { VorgangFilterRepository } from '../zeiterfassung/vorgang-filter';
+import { registerDomainSessionSettings } from './register-domain-session';
+import { registerDomainTwoFactorConverters } from './register-domain-two-factor';
 import type { DomainDeviceOptions } from './register-domain-dependencies';
 import { buildVorgangFilterRepository } from './vorgang-filter-repository';
 
@@ -61,6 +63,8 @@ export function registerDomainServices(container: Container, device: DomainDevic
   const fileCache = device.fileCache ?? new MemoryFileCacheManager();
   const colorCacheModule = new UrlaubCalendarColorCache();
   container.registerSingleton(BarCalendarColorCache, () => colorCacheModule.calendarColorCache);
+  registerDomainSessionSettings(container);
+  registerDomainTwoFactorConverters(container);
   container
     // Converters: stateless, anew at each request.
     .registerFactory(AnschriftNameTypConverter, () => new AnschriftNameTypConverter())

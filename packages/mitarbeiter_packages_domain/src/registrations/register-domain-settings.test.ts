@@ -12,9 +12,10 @@ import { ServerSettingsRepository } from '../settings/server-settings-repository
 import { UserDataRepository } from '../settings/user-data-repository';
 import { OnlineMandantRepository } from '../tenants/online-mandant-repository';
 import { KennwortService, UserService } from '../user/user-service';
+import { registerDomainSessionSettings } from './register-domain-session';
 import { registerDomainSettings } from './register-domain-settings';
 
-describe('registerDomainSettings', () => {
+describe('registerDomainSettings and registerDomainSessionSettings', () => {
   it('builds every entry from the local-storage step, once or at each request as its kind says', async () => {
     const container = await containerWithLocalStorage();
     // No server is asked: nothing is signed in.
@@ -22,6 +23,7 @@ describe('registerDomainSettings', () => {
       getSettings: async () => ({ kind: 'error', code: 1000 }),
     } as never);
     registerDomainSettings(container);
+    registerDomainSessionSettings(container);
 
     for (const key of [
       ServerSettingsRepository,

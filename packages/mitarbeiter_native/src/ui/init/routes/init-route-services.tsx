@@ -12,7 +12,7 @@ import { useMemo, type ReactNode } from 'react';
 import { developDevice, developLogin } from '../../../environment';
 import { useStackRouter, type StackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
-import { NativeLoginRoute } from '../../../router/app-routes';
+import { NativeLoginRoute } from '../../../router/start-routes';
 import { route } from '../../../router/route-info';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import {

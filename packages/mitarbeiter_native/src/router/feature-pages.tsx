@@ -1,0 +1,259 @@
+import { useOutlet } from 'react-router';
+import type { RouteData } from './navigation-api';
+import { pageLoader as load, type PageLoader, type RouteNode } from './route-config';
+import type {
+  ErinnerungFormularRouteArgs,
+  NativeBuchungModalRouteArgs,
+  NativeStundenauswertungDetailsRouteArgs,
+  NativeZeitkontoDetailRouteArgs,
+  NativeKennwortAendernRouteArgs,
+  NativeProjektTaetigkeitDetailsRouteArgs,
+  NativeProjektAuftragDetailsRouteArgs,
+} from './route-args';
+import { ROUTE_TABLE, tabStartPages } from './route-table';
+
+// The pages no first screen shows, and what only they need (the argument classes): a chunk fetched on
+// the first navigation to one of them, or when the main screen has been idle.
+
+export { argsOrDefault } from './route-args';
+
+/**
+ * The pages a booking goes on to, fetched with the booking tab: a booking made offline (there is no
+ * offline cache of the build) opens them without a network.
+ */
+const prefetchBookingPages = () =>
+  void Promise.all([
+    import('../ui/screens/zeit/manuelle_buchung/ManuelleBuchungRoutePage'),
+    import('../ui/screens/zeit/mitarbeiter/route-pages'),
+    import('./booking-selection-pages'),
+  ]).catch(() => undefined);
+
+/**
+ * Fetches the tabs' chunks: a first tab switch then waits for no network and no module evaluation.
+ * A failed fetch is left to the route's own load.
+ */
+export function preloadTabs(): void {
+  for (const name of tabStartPages(ROUTE_TABLE)) void pages[name]?.().catch(() => undefined);
+}
+
+export const pages: Readonly<Record<string, PageLoader>> = {
+  CallerIdBuilderRoute: load(
+    async () => (await import('../ui/init/routes/CallerIdRoutePage')).CallerIdRoutePage,
+  ),
+  QrBuilderRoute: load(async () => (await import('../ui/init/routes/QrRoutePage')).QrRoutePage),
+  NativeKennwortAendernRoute: load(async () => {
+    const { NativeKennwortAendernRoutePage } = await import('../ui/login/NativeKennwortAendernRoutePage');
+    return ({ args }: RouteData<NativeKennwortAendernRouteArgs>) => (
+      <NativeKennwortAendernRoutePage usernameEditable={args?.usernameEditable ?? true} />
+    );
+  }),
+  ErinnerungenRoute: load(
+    async () => (await import('../ui/screens/uebersicht/erinnerungen/ErinnerungenScreen')).ErinnerungenScreen,
+  ),
+  ErinnerungFormularRoute: load(async () => {
+    const { ErinnerungFormularScreen } =
+      await import('../ui/screens/uebersicht/erinnerungen/ErinnerungFormularScreen');
+    return ({ args }: RouteData<ErinnerungFormularRouteArgs>) => (
+      <ErinnerungFormularScreen erinnerung={args?.erinnerung} />
+    );
+  }),
+  PersonalAreaRoute: load(
+    async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaScreen,
+  ),
+  PersonalAreaModalRoute: load(
+    async () => (await import('../ui/main/personal/PersonalAreaScreen')).PersonalAreaModalScreen,
+  ),
+  AppsRoute: load(async () => (await import('../ui/screens/apps/route-pages')).AppsRoutePage),
+  AddActionsBuilderRoute: load(
+    async () => (await import('../ui/screens/apps/route-pages')).AddActionsBuilderRoutePage,
+  ),
+  NutzungsbedingungenModalRoute: load(
+    async () => (await import('../ui/legal-routes')).NutzungsbedingungenModalRoutePage,
+  ),
+  NutzungsbedingungenRoute: load(
+    async () => (await import('../ui/legal-routes')).NutzungsbedingungenRoutePage,
+  ),
+  LicenseWrapperRoute: load(async () => (await import('../ui/legal-routes')).LicenseRoutePage),
+  ImpressumScreenRoute: load(async () => (await import('../ui/legal-routes')).ImpressumRoutePage),
+  SettingsPageBuilderRoute: load(
+    async () => (await import('../ui/settings/SettingsRoutePage')).SettingsRoutePage,
+  ),
+  VorgangDetailsRoute: load(async () => (await import('./booking-selection-pages')).VorgangDetailsRoutePage),
+  FotoDetailRoute: load(async () => (await import('./booking-selection-pages')).FotoDetailRoutePage),
+  NativeZeitRoute: load(async () => {
+    const { NativeZeitScreen } = await import('../ui/screens/zeit/buchung/NativeZeitScreen');
+    const screen = <NativeZeitScreen />;
+    return function NativeZeitRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeBuchungRoute: load(async () => {
+    prefetchBookingPages();
+    return (await import('../ui/screens/zeit/buchung/NativeBuchungScreen')).NativeBuchungScreen;
+  }),
+  NativeBuchungModalRoute: load(async () => {
+    prefetchBookingPages();
+    const { NativeBuchungModalScreen } = await import('../ui/screens/zeit/buchung/NativeBuchungScreen');
+    return ({ args }: RouteData<NativeBuchungModalRouteArgs>) => (
+      <NativeBuchungModalScreen buchungExchangeData={args?.buchungExchangeData} />
+    );
+  }),
+  NativeManuelleBuchungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/manuelle_buchung/ManuelleBuchungRoutePage'))
+        .NativeManuelleBuchungRoutePage,
+  ),
+  NativeMitarbeiterSelectionRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeMitarbeiterSelectionRoutePage,
+  ),
+  NativeKolonnenVerwaltungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeKolonnenVerwaltungRoutePage,
+  ),
+  MapPickerRoute: load(async () => (await import('./booking-selection-pages')).MapPickerRoutePage),
+  NativeUrlaubDashboardRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen')).NativeUrlaubDashboardScreen,
+  ),
+  NativeUrlaubDashboardModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen'))
+        .NativeUrlaubDashboardModalScreen,
+  ),
+  NativeZeitkontoRoute: load(
+    async () => (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,
+  ),
+  NativeZeitkontoModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoModalScreen,
+  ),
+  NativeZeitkontoDetailRoute: load(async () => {
+    const { NativeZeitkontoDetailScreen } =
+      await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen');
+    return ({ args }: RouteData<NativeZeitkontoDetailRouteArgs>) =>
+      args ? (
+        <NativeZeitkontoDetailScreen
+          zeitkontoId={args.zeitkontoId}
+          zeitkontoName={args.zeitkontoName}
+          periode={args.periode}
+        />
+      ) : null;
+  }),
+  NativeStundenauswertungRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
+        .NativeStundenauswertungScreen,
+  ),
+  NativeStundenauswertungModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
+        .NativeStundenauswertungModalScreen,
+  ),
+  NativeStundenauswertungDetailsRoute: load(async () => {
+    const { NativeStundenauswertungDetailsScreen } =
+      await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen');
+    return ({ args }: RouteData<NativeStundenauswertungDetailsRouteArgs>) =>
+      args ? <NativeStundenauswertungDetailsScreen stundenauswertung={args.stundenauswertung} /> : null;
+  }),
+  NativeNFCAdminRoute: load(async () => {
+    const { NativeNFCAdminScreen } = await import('../ui/screens/zeit/nfc_admin/NativeNFCAdminScreen');
+    return function NativeNFCAdminRoutePage() {
+      return <NativeNFCAdminScreen />;
+    };
+  }),
+  NativeProtokollRoute: load(async () => {
+    const { NativeProtokollScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
+    return function NativeProtokollRoutePage() {
+      return <NativeProtokollScreen />;
+    };
+  }),
+  NativeProtokollModalRoute: load(async () => {
+    const { NativeProtokollModalScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
+    return function NativeProtokollModalRoutePage() {
+      return <NativeProtokollModalScreen />;
+    };
+  }),
+  NativeProjektRoute: load(async () => {
+    const { NativeProjektScreen } = await import('../ui/screens/projekt/NativeProjektScreen');
+    const screen = <NativeProjektScreen />;
+    return function NativeProjektRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeProjektAuftraegeOverviewRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewScreen,
+  ),
+  NativeProjektAuftraegeOverviewModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
+        .NativeProjektAuftraegeOverviewModalScreen,
+  ),
+  NativeProjektAuftragDetailsRoute: load(async () => {
+    const { NativeProjektAuftragDetailsRoutePage } =
+      await import('../ui/screens/projekt/auftrag_details/NativeProjektAuftragDetailsRoutePage');
+    return ({ args }: RouteData<NativeProjektAuftragDetailsRouteArgs>) =>
+      args ? (
+        <NativeProjektAuftragDetailsRoutePage
+          key={args.auftragUuid}
+          auftragUuid={args.auftragUuid}
+          bezeichnung={args.bezeichnung}
+          auftragsnummer={args.auftragsnummer}
+          taetigkeitUuid={args.taetigkeitUuid}
+        />
+      ) : null;
+  }),
+  NativeZeiterfassungProtokollRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
+        .NativeZeiterfassungProtokollScreen,
+  ),
+  NativeZeiterfassungProtokollModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
+        .NativeZeiterfassungProtokollModalScreen,
+  ),
+  // Project protocol
+  NativeProjektProtokollRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollScreen,
+  ),
+  NativeProjektProtokollModalRoute: load(
+    async () =>
+      (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
+        .NativeProjektProtokollModalScreen,
+  ),
+  // Activity details
+  NativeProjektTaetigkeitDetailsRoute: load(async () => {
+    const { NativeProjektTaetigkeitDetailsScreen } =
+      await import('../ui/screens/projekt/taetigkeit_details/ProjektTaetigkeitDetailsFrame');
+    return ({ args }: RouteData<NativeProjektTaetigkeitDetailsRouteArgs>) =>
+      args ? (
+        <NativeProjektTaetigkeitDetailsScreen
+          auftragUuid={args.auftragUuid}
+          taetigkeitUuid={args.taetigkeitUuid}
+          bezeichnung={args.bezeichnung}
+        />
+      ) : null;
+  }),
+};
+
+/** Pages of later modules: a stand-in that names the route. */
+export function standIn(node: RouteNode): PageLoader {
+  const tabPage = node.parent?.config.router === 'stack' && node.config.path === '' && node.parent.parent;
+  return load(async () => {
+    const { TabStandIn, PageStandIn } = await import('../ui/main/TabStandIn');
+    const name = node.config.name;
+    const tabStandIn = <TabStandIn routeName={name} tabRouter={node.parent?.config.name ?? ''} />;
+    return tabPage
+      ? function TabPage() {
+          return useOutlet() ?? tabStandIn;
+        }
+      : function Page() {
+          return <PageStandIn routeName={name} />;
+        };
+  });
+}
