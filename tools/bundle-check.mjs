@@ -7,26 +7,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** kB as Vite prints them (1000 bytes), gzip, for each of the two starts. */
+/** kB as Vite prints them (1000 bytes), gzip, for each of the two starts; the check fails above it. */
 export const budgetKb = 250;
-
-/**
- * Until the starts reach the budget, the check fails above what they weigh today, so that no change
- * makes them heavier; lower it with every change that makes them lighter. Lowered from 750 when the
- * databases and the screens' registrations moved behind the first screen, from 490 when the REST
- * client (with axios and the endpoints) began to load with `ApiService`'s first call; what is left
- * above the budget is mostly the domain step's classes, the time library and more than a hundred
- * small shared chunks. Project work's services register with the data layer, not there. Lowered
- * from 446 when those chunks became one, from 389 when old zone offsets stopped needing the Temporal
- * polyfill, the leave domain moved to the data layer and the server version check stopped loading
- * the semver library; from 356 when the caches and the domain's services began to register with the
- * data layer, the text field stopped bringing MUI's select field, and the texts no first screen shows
- * began to load with the data layer; from 288 when the glyphs no first screen draws did the same (281:
- * two builds of one tree differ by up to half a kB); from 281 when the dialog, sheet and page-modal
- * frames began to load on their first show and the widgets the first screens draw left the modules
- * of those they do not.
- */
-export const ceilingKb = 255;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
@@ -102,7 +84,6 @@ export function weighScripts(scripts, dist = defaultDist) {
     workers,
     totalKb: total / 1000,
     overBudget: total > budgetKb * 1000,
-    overCeiling: total > ceilingKb * 1000,
     overFiles: files.length > filesCeiling,
   };
 }
@@ -154,15 +135,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) {
     console.log(starts.map((s) => `${s.title}: ${s.totalKb.toFixed(2)} kB`).join('; '));
     const over = starts.filter((s) => s.overBudget);
     if (over.length > 0) {
-      console.warn(
+      console.error(
         `Over the budget of ${budgetKb} kB gzip before ${over.map((s) => s.title).join(' and ')}: ` +
           'move what the screen does not need behind a dynamic import.',
-      );
-    }
-    const heavier = starts.filter((s) => s.overCeiling);
-    if (heavier.length > 0) {
-      console.error(
-        `Heavier than today's ceiling of ${ceilingKb} kB gzip before ${heavier.map((s) => s.title).join(' and ')}.`,
       );
       process.exitCode = 1;
     }

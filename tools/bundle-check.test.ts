@@ -6,7 +6,6 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   budgetKb,
-  ceilingKb,
   filesCeiling,
   firstScreenFiles,
   formatWeights,
@@ -106,17 +105,14 @@ describe('weighScripts', () => {
   });
 
   it.each([
-    ['exactly the budget', budgetKb * 1000, false, false],
-    ['one byte over it', budgetKb * 1000 + 1, true, false],
-    ['exactly the ceiling', ceilingKb * 1000, true, false],
-    ['one byte over the ceiling', ceilingKb * 1000 + 1, true, true],
-  ] as const)('with %s (%i bytes gzip): over budget %s, over the ceiling %s', (_, target, over, heavier) => {
+    ['exactly the budget', budgetKb * 1000, false],
+    ['one byte over it', budgetKb * 1000 + 1, true],
+  ] as const)('with %s (%i bytes gzip): over budget %s', (_, target, over) => {
     const filler = ofGzipSize(target);
     const folder = dist(manifest, { 'assets/a.js': filler });
     const result = weighScripts([{ path: 'assets/a.js', worker: false }], folder);
     expect(result.files.reduce((sum, f) => sum + f.gzip, 0)).toBe(target);
     expect(result.overBudget).toBe(over);
-    expect(result.overCeiling).toBe(heavier);
   });
 
   it.each([
