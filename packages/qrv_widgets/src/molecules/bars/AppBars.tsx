@@ -196,6 +196,8 @@ export function QrvNavigationBar({
               }
               value={i}
               disableRipple
+              // Without it a first press still sets the ripple's state: a render of the button for nothing.
+              disableTouchRipple
               focusVisibleClassName={NAVIGATION_FOCUS_VISIBLE_CLASS}
               aria-current={i === selectedIndex ? 'page' : undefined}
             />
