@@ -12,6 +12,7 @@ import {
   endSessions,
   loginButton,
   passwordField,
+  photograph,
   screenshots,
   seedAccount,
   shot,
@@ -128,11 +129,12 @@ test('the login refusal loads its dialog on the first show; a failed load shows 
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
-  await page.reload();
-  await expect(passwordField(page)).toHaveValue(developSettings.testPassword, { timeout: 20_000 });
-  // The dialogs' frames are no part of the login page's scripts: they load with the first dialog.
+  // The dialogs' frames are no part of the login page's scripts: they load beside the data layer,
+  // which the login page does not wait for, and with the first dialog.
   const frames = /\/assets\/frames-[^/]*\.js$/;
   await page.route(frames, (route) => route.abort());
+  await page.reload();
+  await expect(passwordField(page)).toHaveValue(developSettings.testPassword, { timeout: 20_000 });
 
   await passwordField(page).fill('falsch-2024');
   await loginButton(page).click();
@@ -141,6 +143,7 @@ test('the login refusal loads its dialog on the first show; a failed load shows 
     'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
     { timeout: 20_000 },
   );
+  await photograph(page, 'login-frames-failed');
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
   await expect(passwordField(page)).toHaveValue('falsch-2024');

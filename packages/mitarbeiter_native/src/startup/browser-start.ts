@@ -14,6 +14,7 @@ import {
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { loadLaterTexts } from '@qrv/qrv_l10n';
 import { loadLaterIcons } from '@qrv/qrv_widgets';
+import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
@@ -143,6 +144,9 @@ export function startInterface(
         // The REST client loads beside the data layer, ahead of the first call; the texts and glyphs
         // the first screens do not show are part of it.
         void global.get(ApiService).preload();
+        // So are the dialog and sheet frames: a sheet first opened offline finds them there. A failed
+        // load is tried again by the next show.
+        loadDialogFrames().catch(() => {});
         // Awaited together: a failure of one leaves no other's failure unhandled.
         await Promise.all([
           loadDataLayerModule().then((module) => module.openBrowserDataLayer(global, environment, first)),
