@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useMaybeDependecyInjection } from '@qrv/bootstrap';
 import type {
   UrlLauncher,
   ZweiFaktorAuthInfo,
@@ -23,19 +23,11 @@ export interface ZweiFaktorAuthDeps {
 
 export const DepsContext = /* @__PURE__ */ createContext<ZweiFaktorAuthDeps | null>(null);
 
-export function useMaybeInjection() {
-  try {
-    return useDependecyInjection();
-  } catch {
-    // No containers above: the provider must supply the dependencies.
-    return undefined;
-  }
-}
-
 /** `useZweiFaktorAuthDeps`'s answer, looked up when asked: the container's keys load with it. */
 export function useZweiFaktorAuthDepsLater(): () => Promise<ZweiFaktorAuthDeps> {
   const provided = use(DepsContext);
-  const injection = useMaybeInjection();
+  // Without containers above, the provider must supply the dependencies.
+  const injection = useMaybeDependecyInjection() ?? undefined;
   return useCallback(
     async () => provided ?? (await import('./zwei-faktor-auth-deps')).containerDeps(injection),
     [provided, injection],

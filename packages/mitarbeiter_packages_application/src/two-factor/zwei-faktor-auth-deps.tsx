@@ -1,11 +1,11 @@
-import type { useDependecyInjection } from '@qrv/bootstrap';
+import { useMaybeDependecyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
 import {
   WebUrlLauncher,
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { use, useMemo, type ReactNode } from 'react';
-import { DepsContext, useMaybeInjection, type ZweiFaktorAuthDeps } from './zwei-faktor-auth-deps-context';
+import { DepsContext, type ZweiFaktorAuthDeps } from './zwei-faktor-auth-deps-context';
 
 export type { ZweiFaktorAuthDeps };
 
@@ -20,9 +20,7 @@ export function ZweiFaktorAuthDepsProvider({
 }
 
 /** The app's containers with the browser's URL launching. */
-export function containerDeps(
-  injection: ReturnType<typeof useDependecyInjection> | undefined,
-): ZweiFaktorAuthDeps {
+export function containerDeps(injection: DependecyInjectionData | undefined): ZweiFaktorAuthDeps {
   if (!injection) throw new Error('No two-factor dependencies above this component.');
   return {
     createUseCase: () => injection.resolve(ZweiFaktorAuthUseCase),
@@ -34,6 +32,6 @@ export function containerDeps(
 /** The provider's dependencies, else the app's containers with the browser's URL launching. */
 export function useZweiFaktorAuthDeps(): ZweiFaktorAuthDeps {
   const provided = use(DepsContext);
-  const injection = useMaybeInjection();
+  const injection = useMaybeDependecyInjection() ?? undefined;
   return useMemo(() => provided ?? containerDeps(injection), [provided, injection]);
 }
