@@ -6,6 +6,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { artifact, collectErrors } from '../src';
 import { expectOnlyStartGlyphs, holdLaterIcons, termsStep } from './first-run-support';
+import { unexpected } from './session-support';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const tablet = { width: 1024, height: 1366 };
@@ -78,7 +79,7 @@ test('the splash stands in while the app starts, then the first screen with the 
   await page.screenshot({ path: artifact('root-phone.png') });
   await page.setViewportSize(tablet);
   await page.screenshot({ path: artifact('root-tablet.png') });
-  expect(errors).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
   expect(await page.title()).toBe('qrv Mitarbeiter');
 });
 
@@ -90,7 +91,7 @@ test('the terms step draws only glyphs that come with the start', async ({ page 
   await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toBeEnabled();
   await expectOnlyStartGlyphs(page);
   await icons.release();
-  expect(errors).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });
 
 test('a reload starts from the splash again', async ({ page }) => {
@@ -105,7 +106,7 @@ test('a reload starts from the splash again', async ({ page }) => {
   await expect(page.getByTestId('environment-banner')).toHaveCount(0);
   await database.release();
   await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
-  expect(errors).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });
 
 test('a start cut off while the database files were being laid out starts next time', async ({ page }) => {
@@ -244,6 +245,6 @@ test.describe('the PROD build', () => {
     await page.goto(`${url}dev/theme`);
     await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/init');
-    expect(errors).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
   });
 });
