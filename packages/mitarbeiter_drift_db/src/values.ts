@@ -220,6 +220,42 @@ export interface LohnartData {
   readonly ohneBerechnung?: boolean;
 }
 
+function sameLohnartData(a: LohnartData, b: LohnartData): boolean {
+  return (
+    a.lohnartUuid === b.lohnartUuid &&
+    a.lohnartBezeichnung === b.lohnartBezeichnung &&
+    a.menge === b.menge &&
+    a.betrag === b.betrag &&
+    a.zeiteinheit === b.zeiteinheit &&
+    a.lohnartType === b.lohnartType &&
+    a.start === b.start &&
+    a.end === b.end &&
+    a.pause === b.pause &&
+    a.ohneBerechnung === b.ohneBerechnung
+  );
+}
+
+/** A copy of the members, so that a later change of the caller's object cannot match a stale text. */
+function ownLohnartData(value: LohnartData): LohnartData {
+  return {
+    lohnartUuid: value.lohnartUuid,
+    lohnartBezeichnung: value.lohnartBezeichnung,
+    menge: value.menge,
+    betrag: value.betrag,
+    zeiteinheit: value.zeiteinheit,
+    lohnartType: value.lohnartType,
+    start: value.start,
+    end: value.end,
+    pause: value.pause,
+    ohneBerechnung: value.ohneBerechnung,
+  };
+}
+
+// Texts of wage-type entries by wage type: the captures of one form mostly carry the same entries, and
+// each capture row stores them all. Bounded like the position infos' texts.
+const lohnartDataTexts = new Map<unknown, { readonly entry: LohnartData; readonly text: string }>();
+const MAX_LOHNART_DATA_TEXTS = 512;
+
 export const LohnartData = {
   fromJson: (json: JsonObject): LohnartData => {
     const zeiteinheit = json['zeiteinheit'];
@@ -251,6 +287,15 @@ export const LohnartData = {
     pause: value.pause ?? null,
     ohneBerechnung: value.ohneBerechnung ?? null,
   }),
+  // JSON.stringify of `toJson`, once per content.
+  toJsonText: (value: LohnartData): string => {
+    const known = lohnartDataTexts.get(value.lohnartUuid);
+    if (known !== undefined && sameLohnartData(known.entry, value)) return known.text;
+    const text = JSON.stringify(LohnartData.toJson(value));
+    if (lohnartDataTexts.size >= MAX_LOHNART_DATA_TEXTS) lohnartDataTexts.clear();
+    lohnartDataTexts.set(value.lohnartUuid, { entry: ownLohnartData(value), text });
+    return text;
+  },
 };
 
 export interface ProjektKriteriumSelektion {
@@ -391,4 +436,6 @@ export const SyncTaskHistory = {
 export const DateTimeElement = {
   fromJson: (json: JsonObject): DateTime => DateTime.parse(requireText(json, 'dateTime')),
   toJson: (value: DateTime): JsonObject => ({ dateTime: isoWithMilliseconds(value) }),
+  // An ISO text holds nothing that JSON escapes.
+  toJsonText: (value: DateTime): string => `{"dateTime":"${isoWithMilliseconds(value)}"}`,
 };
