@@ -251,10 +251,34 @@ function ownLohnartData(value: LohnartData): LohnartData {
   };
 }
 
+const MAX_TEXTS_BY_CONTENT = 512;
+
+/**
+ * `write` once per content: the text kept under a key with a copy of the members it was written from,
+ * written again when a value of that key has other members. Bounded, so that an ever new set of keys
+ * cannot hoard texts.
+ */
+function textsByContent<T>(
+  same: (kept: T, value: T) => boolean,
+  own: (value: T) => T,
+  write: (value: T) => string,
+): (key: unknown, value: T) => string {
+  const texts = new Map<unknown, { readonly members: T; readonly text: string }>();
+  return (key, value) => {
+    const known = texts.get(key);
+    if (known !== undefined && same(known.members, value)) return known.text;
+    const text = write(value);
+    if (texts.size >= MAX_TEXTS_BY_CONTENT) texts.clear();
+    texts.set(key, { members: own(value), text });
+    return text;
+  };
+}
+
 // Texts of wage-type entries by wage type: the captures of one form mostly carry the same entries, and
-// each capture row stores them all. Bounded like the position infos' texts.
-const lohnartDataTexts = new Map<unknown, { readonly entry: LohnartData; readonly text: string }>();
-const MAX_LOHNART_DATA_TEXTS = 512;
+// each capture row stores them all.
+const lohnartDataText = textsByContent(sameLohnartData, ownLohnartData, (value: LohnartData) =>
+  JSON.stringify(LohnartData.toJson(value)),
+);
 
 export const LohnartData = {
   fromJson: (json: JsonObject): LohnartData => {
@@ -288,14 +312,7 @@ export const LohnartData = {
     ohneBerechnung: value.ohneBerechnung ?? null,
   }),
   // JSON.stringify of `toJson`, once per content.
-  toJsonText: (value: LohnartData): string => {
-    const known = lohnartDataTexts.get(value.lohnartUuid);
-    if (known !== undefined && sameLohnartData(known.entry, value)) return known.text;
-    const text = JSON.stringify(LohnartData.toJson(value));
-    if (lohnartDataTexts.size >= MAX_LOHNART_DATA_TEXTS) lohnartDataTexts.clear();
-    lohnartDataTexts.set(value.lohnartUuid, { entry: ownLohnartData(value), text });
-    return text;
-  },
+  toJsonText: (value: LohnartData): string => lohnartDataText(value.lohnartUuid, value),
 };
 
 export interface ProjektKriteriumSelektion {
@@ -364,12 +381,8 @@ function sameMembers(a: ProjektTaetigkeitPositionInfo, b: ProjektTaetigkeitPosit
 
 // Texts of position infos by uuid. A text built anew is a chain of pieces that each later use
 // (binding it, sending it to the worker) copies into one string, and a page of positions holds a
-// few parents many times; bounded, so that an ever new set of parents cannot hoard them.
-const positionInfoTexts = new Map<
-  string,
-  { readonly info: ProjektTaetigkeitPositionInfo; readonly text: string }
->();
-const MAX_POSITION_INFO_TEXTS = 512;
+// few parents many times.
+const positionInfoTexts = textsByContent(sameMembers, ownMembers, positionInfoText);
 
 export const ProjektTaetigkeitPositionInfo = {
   fromJson: (json: JsonObject): ProjektTaetigkeitPositionInfo => ({
@@ -396,14 +409,7 @@ export const ProjektTaetigkeitPositionInfo = {
   }),
   // Every stored position holds one, and the positions under one title hold the same: its text is
   // written by hand, as JSON.stringify writes `toJson`, once per content.
-  toJsonText: (value: ProjektTaetigkeitPositionInfo): string => {
-    const known = positionInfoTexts.get(value.uuid);
-    if (known !== undefined && sameMembers(known.info, value)) return known.text;
-    const text = positionInfoText(value);
-    if (positionInfoTexts.size >= MAX_POSITION_INFO_TEXTS) positionInfoTexts.clear();
-    positionInfoTexts.set(value.uuid, { info: ownMembers(value), text });
-    return text;
-  },
+  toJsonText: (value: ProjektTaetigkeitPositionInfo): string => positionInfoTexts(value.uuid, value),
 };
 
 export interface SyncTaskHistory {
