@@ -129,7 +129,13 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
 
   toSql(value: readonly T[]): string {
     // Most stored lists are empty, and JSON.stringify costs more than the row's other columns.
-    return value.length === 0 ? '[]' : JSON.stringify(this.toJsonValue(value));
+    if (value.length === 0) return '[]';
+    const { toJsonText } = this.functions;
+    if (toJsonText === undefined) return JSON.stringify(this.toJsonValue(value));
+    // The members' own texts, which JSON.stringify would write for their records.
+    let text = '[' + toJsonText(value[0]!);
+    for (let i = 1; i < value.length; i++) text += ',' + toJsonText(value[i]!);
+    return text + ']';
   }
 
   toJsonValue(value: readonly T[]): unknown {

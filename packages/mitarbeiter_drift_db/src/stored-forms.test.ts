@@ -10,6 +10,7 @@ import {
   telekommunikationswegListTypeConverter,
   anzeigeIDModelListTypeConverter,
   syncTaskHistoryListTypeConverter,
+  dateTimeListTypeConverter,
 } from './converters';
 import { ArtBeteiligungTable } from './tables/orders';
 import { SyncTasksTable } from './tables/time-sync';
@@ -19,7 +20,7 @@ import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './
 import { DMSEntriesReferenzenTable } from './tables/dms-employees';
 import { isoWithMilliseconds } from './values';
 
-import { ProjektTaetigkeitPositionInfo } from './values';
+import { DateTimeElement, LohnartData, ProjektTaetigkeitPositionInfo } from './values';
 
 describe('date-times', () => {
   it('history times are written with milliseconds, each its own also when written again in turn', () => {
@@ -183,6 +184,74 @@ describe('JSON columns', () => {
     expect(positionInfoTypeConverter.fromSql(stored)).toEqual(
       ProjektTaetigkeitPositionInfo.fromJson(JSON.parse(stored)),
     );
+  });
+
+  const stunden: LohnartData = {
+    lohnartUuid: 'la',
+    lohnartBezeichnung: 'Stunden',
+    menge: 8,
+    zeiteinheit: 'normalStunden',
+    lohnartType: 'menge',
+    start: '07:30',
+    end: '16:15',
+    pause: 30,
+  };
+
+  // Written once per content: each list must still be what JSON.stringify makes of its records,
+  // also when an entry of the same wage type changes between two writes.
+  it.each<[string, LohnartData[]]>([
+    ['one entry', [stunden]],
+    ['the same content twice', [stunden, { ...stunden }]],
+    [
+      'entries of one wage type that differ member by member',
+      [
+        stunden,
+        { ...stunden, menge: 8.25 },
+        { ...stunden, menge: undefined, betrag: 12.5, lohnartType: 'betrag' },
+        { ...stunden, start: undefined, end: undefined, pause: undefined },
+        { ...stunden, ohneBerechnung: true },
+        { ...stunden, zeiteinheit: undefined, lohnartBezeichnung: 'Zuschlag "Nacht"\n' },
+        stunden,
+      ],
+    ],
+    [
+      'minus zero, NaN and an exponent',
+      [
+        { ...stunden, menge: -0 },
+        { ...stunden, menge: NaN, betrag: 1e21 },
+      ],
+    ],
+    ['texts to escape', [{ lohnartUuid: 'a"b\\', lohnartType: 'menge', lohnartBezeichnung: 'Tür ✓ \ud800' }]],
+  ])('a wage-type list with %s is stored as JSON.stringify writes it', (_label, entries) => {
+    const stored = lohnartDataListTypeConverter.toSql(entries);
+    expect(stored).toBe(JSON.stringify(entries.map(LohnartData.toJson)));
+    // Written again, member by member, as the rows of a form write their lists.
+    for (const entry of entries)
+      expect(lohnartDataListTypeConverter.toSql([entry])).toBe(JSON.stringify([LohnartData.toJson(entry)]));
+  });
+
+  it('a wage-type entry changed after it was written is written anew', () => {
+    const entry = { ...stunden } as { -readonly [K in keyof LohnartData]: LohnartData[K] };
+    const first = lohnartDataListTypeConverter.toSql([entry]);
+    entry.menge = 7;
+    expect(lohnartDataListTypeConverter.toSql([entry])).not.toBe(first);
+    expect(JSON.parse(lohnartDataListTypeConverter.toSql([entry]))[0].menge).toBe(7);
+  });
+
+  it.each([
+    ['local', [DateTime.local(2024, 7, 1)]],
+    [
+      'UTC with milliseconds, and several',
+      [DateTime.utc(2024, 7, 1, 5, 30, 0, 7), DateTime.local(1999, 12, 31, 23, 59)],
+    ],
+    [
+      'microseconds and a year before 1000',
+      [DateTime.utc(2024, 7, 1, 5, 30, 0, 0, 9), DateTime.utc(812, 3, 4)],
+    ],
+    ['a year past 9999', [DateTime.utc(12024, 7, 1)]],
+  ])('days %s are stored as JSON.stringify writes them', (_label, dates) => {
+    expect(dateTimeListTypeConverter.toSql(dates)).toBe(JSON.stringify(dates.map(DateTimeElement.toJson)));
+    expect(dateTimeListTypeConverter.fromSql(dateTimeListTypeConverter.toSql(dates))).toEqual(dates);
   });
 
   it('a position info keeps all nine keys, nulls included', () => {

@@ -220,6 +220,66 @@ export interface LohnartData {
   readonly ohneBerechnung?: boolean;
 }
 
+function sameLohnartData(a: LohnartData, b: LohnartData): boolean {
+  return (
+    a.lohnartUuid === b.lohnartUuid &&
+    a.lohnartBezeichnung === b.lohnartBezeichnung &&
+    a.menge === b.menge &&
+    a.betrag === b.betrag &&
+    a.zeiteinheit === b.zeiteinheit &&
+    a.lohnartType === b.lohnartType &&
+    a.start === b.start &&
+    a.end === b.end &&
+    a.pause === b.pause &&
+    a.ohneBerechnung === b.ohneBerechnung
+  );
+}
+
+/** A copy of the members, so that a later change of the caller's object cannot match a stale text. */
+function ownLohnartData(value: LohnartData): LohnartData {
+  return {
+    lohnartUuid: value.lohnartUuid,
+    lohnartBezeichnung: value.lohnartBezeichnung,
+    menge: value.menge,
+    betrag: value.betrag,
+    zeiteinheit: value.zeiteinheit,
+    lohnartType: value.lohnartType,
+    start: value.start,
+    end: value.end,
+    pause: value.pause,
+    ohneBerechnung: value.ohneBerechnung,
+  };
+}
+
+const MAX_TEXTS_BY_CONTENT = 512;
+
+/**
+ * `write` once per content: the text kept under a key with a copy of the members it was written from,
+ * written again when a value of that key has other members. Bounded, so that an ever new set of keys
+ * cannot hoard texts.
+ */
+function textsByContent<T>(
+  same: (kept: T, value: T) => boolean,
+  own: (value: T) => T,
+  write: (value: T) => string,
+): (key: unknown, value: T) => string {
+  const texts = new Map<unknown, { readonly members: T; readonly text: string }>();
+  return (key, value) => {
+    const known = texts.get(key);
+    if (known !== undefined && same(known.members, value)) return known.text;
+    const text = write(value);
+    if (texts.size >= MAX_TEXTS_BY_CONTENT) texts.clear();
+    texts.set(key, { members: own(value), text });
+    return text;
+  };
+}
+
+// Texts of wage-type entries by wage type: the captures of one form mostly carry the same entries, and
+// each capture row stores them all.
+const lohnartDataText = textsByContent(sameLohnartData, ownLohnartData, (value: LohnartData) =>
+  JSON.stringify(LohnartData.toJson(value)),
+);
+
 export const LohnartData = {
   fromJson: (json: JsonObject): LohnartData => {
     const zeiteinheit = json['zeiteinheit'];
@@ -251,6 +311,8 @@ export const LohnartData = {
     pause: value.pause ?? null,
     ohneBerechnung: value.ohneBerechnung ?? null,
   }),
+  // JSON.stringify of `toJson`, once per content.
+  toJsonText: (value: LohnartData): string => lohnartDataText(value.lohnartUuid, value),
 };
 
 export interface ProjektKriteriumSelektion {
@@ -319,12 +381,8 @@ function sameMembers(a: ProjektTaetigkeitPositionInfo, b: ProjektTaetigkeitPosit
 
 // Texts of position infos by uuid. A text built anew is a chain of pieces that each later use
 // (binding it, sending it to the worker) copies into one string, and a page of positions holds a
-// few parents many times; bounded, so that an ever new set of parents cannot hoard them.
-const positionInfoTexts = new Map<
-  string,
-  { readonly info: ProjektTaetigkeitPositionInfo; readonly text: string }
->();
-const MAX_POSITION_INFO_TEXTS = 512;
+// few parents many times.
+const positionInfoTexts = textsByContent(sameMembers, ownMembers, positionInfoText);
 
 export const ProjektTaetigkeitPositionInfo = {
   fromJson: (json: JsonObject): ProjektTaetigkeitPositionInfo => ({
@@ -351,14 +409,7 @@ export const ProjektTaetigkeitPositionInfo = {
   }),
   // Every stored position holds one, and the positions under one title hold the same: its text is
   // written by hand, as JSON.stringify writes `toJson`, once per content.
-  toJsonText: (value: ProjektTaetigkeitPositionInfo): string => {
-    const known = positionInfoTexts.get(value.uuid);
-    if (known !== undefined && sameMembers(known.info, value)) return known.text;
-    const text = positionInfoText(value);
-    if (positionInfoTexts.size >= MAX_POSITION_INFO_TEXTS) positionInfoTexts.clear();
-    positionInfoTexts.set(value.uuid, { info: ownMembers(value), text });
-    return text;
-  },
+  toJsonText: (value: ProjektTaetigkeitPositionInfo): string => positionInfoTexts(value.uuid, value),
 };
 
 export interface SyncTaskHistory {
@@ -391,4 +442,6 @@ export const SyncTaskHistory = {
 export const DateTimeElement = {
   fromJson: (json: JsonObject): DateTime => DateTime.parse(requireText(json, 'dateTime')),
   toJson: (value: DateTime): JsonObject => ({ dateTime: isoWithMilliseconds(value) }),
+  // An ISO text holds nothing that JSON escapes.
+  toJsonText: (value: DateTime): string => `{"dateTime":"${isoWithMilliseconds(value)}"}`,
 };

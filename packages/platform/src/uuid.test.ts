@@ -17,15 +17,15 @@ describe('randomUuidSource', () => {
     const getRandomValues = vi.fn(<T extends ArrayBufferView>(array: T): T => real.getRandomValues(array));
     vi.stubGlobal('crypto', { getRandomValues });
     // More than a pool holds: at least one is made from the stub's bytes.
-    const ids = Array.from({ length: 65 }, () => randomUuidSource.v4());
+    const ids = Array.from({ length: 257 }, () => randomUuidSource.v4());
     for (const id of ids) expect(id).toMatch(V4);
-    expect(new Set(ids).size).toBe(65);
+    expect(new Set(ids).size).toBe(257);
     expect(getRandomValues).toHaveBeenCalled();
   });
 
   it('sets the version and variant bits of every id, whatever the random bytes', () => {
     vi.stubGlobal('crypto', { getRandomValues: <T extends Uint8Array>(array: T): T => array.fill(0xff) });
-    const ids = Array.from({ length: 65 }, () => randomUuidSource.v4());
+    const ids = Array.from({ length: 257 }, () => randomUuidSource.v4());
     expect(ids.at(-1)).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
   });
 });

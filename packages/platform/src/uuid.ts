@@ -25,11 +25,12 @@ export function uuidFromRandomBytes(bytes: Uint8Array): string {
   );
 }
 
-// Ids are cut from the text of a pool of random ids: one random fill and one decode make 64 of them,
+// Ids are cut from the text of a pool of random ids: one random fill and one decode make 256 of them,
 // where `crypto.randomUUID` costs a call through its wrapper and a text of twenty pieces per id, and a
-// submission makes hundreds. A kept id keeps its pool's text (2 kB) alive. `getRandomValues` also
-// works where `randomUUID` is missing (a web view served over plain http).
-const POOL_IDS = 64;
+// submission makes hundreds (each fill passes the Web Crypto argument checks). A kept id keeps its
+// pool's text (9 kB) alive. `getRandomValues` also works where `randomUUID` is missing (a web view
+// served over plain http).
+const POOL_IDS = 256;
 const ID_LENGTH = 36;
 const HEX_CODES = new Uint8Array(512);
 for (let byte = 0; byte < 256; byte++) {
@@ -41,6 +42,7 @@ const DASH = 0x2d;
 let poolBytes: Uint8Array | undefined;
 let poolCodes: Uint8Array | undefined;
 let poolText = '';
+let decoder: TextDecoder | undefined;
 let nextId = POOL_IDS;
 
 function refillPool(): void {
@@ -58,7 +60,7 @@ function refillPool(): void {
       codes[at++] = HEX_CODES[hex + 1]!;
     }
   }
-  poolText = new TextDecoder('latin1').decode(codes);
+  poolText = (decoder ??= new TextDecoder('latin1')).decode(codes);
   nextId = 0;
 }
 

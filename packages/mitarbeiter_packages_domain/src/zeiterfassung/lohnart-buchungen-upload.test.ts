@@ -101,6 +101,37 @@ describe('the body texts of a batch of bookings', () => {
     expect(bookings.map(write)).toEqual(bookings.map(viaModel));
   });
 
+  it('writes each booking its own members where it shares a time stamp, a wage type or a business case', () => {
+    const write = lohnartBuchungBodies(viaModel);
+    const bookings = [
+      booking({ vorgangUuid: 'V-1', menge: 8 }),
+      // The same time stamp: another remark, amount, end, none of them.
+      booking({ bemerkung: 'Pause: 30 Minuten', vorgangUuid: 'V-1' }),
+      booking({ betrag: 4, vorgangUuid: 'V-1' }),
+      booking({ betrag: -0 }),
+      booking({ betrag: 0 }),
+      booking({ buchungsZeitpunktBis: END }),
+      booking({ bemerkung: undefined }),
+      booking({ bemerkung: undefined, betrag: 4 }),
+      // The same wage type: another category, tenant, quantity.
+      booking({ buchungskategorieUuid: 'K-1', menge: 8 }),
+      booking({ mandantUuid: 'M-2', menge: 8 }),
+      booking({ menge: 7.5 }),
+      booking({ menge: -0 }),
+      booking({ menge: Number.NaN }),
+      booking({ lohnartUuid: undefined, menge: 8 }),
+      // The same business case: another activity, then none again.
+      booking({ vorgangUuid: 'V-1', taetigkeitUuid: 'T-1' }),
+      booking({ vorgangUuid: 'V-1', taetigkeitUuid: 'T-2' }),
+      booking({ vorgangUuid: 'V-1' }),
+      booking({ taetigkeitUuid: 'T-1' }),
+      // A time stamp of the same instant as another one, in UTC.
+      booking({ buchungsZeitpunkt: START.toUtc(), bemerkung: 'x' }),
+      booking({ vorgangUuid: 'V-1', menge: 8 }),
+    ].map(request);
+    expect(bookings.map(write)).toEqual(bookings.map(viaModel));
+  });
+
   it.each<[string, Partial<Record<keyof LohnartBuchung, unknown>>]>([
     ['no time stamp', { buchungsZeitpunkt: undefined }],
     ['a time stamp of text', { buchungsZeitpunkt: '2024-07-01T05:30:00.000Z' }],

@@ -106,10 +106,32 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
   }
 }
 
+/** A text kept for the members it was written from; `same` tells whether a booking has them too. */
+interface Segment {
+  readonly text: string;
+  same(b: LohnartBuchung): boolean;
+}
+
+/** The segment of `key` among `known` that `b` has the members of, else `write(b)` kept there. */
+function segmentOf<K>(
+  known: Map<K, Segment[]>,
+  key: K,
+  b: LohnartBuchung,
+  write: (b: LohnartBuchung) => Segment,
+): string {
+  let list = known.get(key);
+  if (list === undefined) known.set(key, (list = []));
+  for (let i = 0; i < list.length; i++) if (list[i]!.same(b)) return list[i]!.text;
+  const segment = write(b);
+  list.push(segment);
+  return segment.text;
+}
+
 /**
  * The body text of the bookings of one batch, as `createPayload` of `buildRESTModel` writes it: the
  * members of `BuchungsdatenRESTModel` in its key order, values by the wire kit's writers. A batch's
- * bookings share their spans, texts and each capture's employee list, so those are written once. A
+ * bookings share their spans and remarks, their wage types and quantities, their business case and each
+ * capture's employee list: the text is four segments around those, each written once per content. A
  * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
  */
 export function lohnartBuchungBodies(
@@ -123,22 +145,9 @@ export function lohnartBuchungBodies(
   };
   const optionalText = (member: string, value: string | undefined) =>
     value === undefined || value === null ? '' : member + quoted(value);
-  // By value: a batch books the same few quantities; -0 is written apart, as a Map takes it for 0.
-  const doubles = new Map<number, string>();
-  const doubleText = (value: number) => {
-    if (Object.is(value, -0)) return double.writeText!(value);
-    let text = doubles.get(value);
-    if (text === undefined) doubles.set(value, (text = double.writeText!(value)));
-    return text;
-  };
   const optionalDouble = (member: string, value: number | undefined) =>
-    value === undefined || value === null ? '' : member + doubleText(value);
-  const stamps = new Map<DateTime, string>();
-  const stamp = (value: DateTime) => {
-    let text = stamps.get(value);
-    if (text === undefined) stamps.set(value, (text = dateTime.writeText!(value.toUtc())));
-    return text;
-  };
+    value === undefined || value === null ? '' : member + double.writeText!(value);
+  const stamp = (value: DateTime) => dateTime.writeText!(value.toUtc());
   let employees: readonly string[] | undefined;
   let employeesText: string | undefined;
   const employeesOf = (uuids: readonly string[]) => {
@@ -149,6 +158,62 @@ export function lohnartBuchungBodies(
         : undefined;
     }
     return employeesText;
+  };
+  // Remark, amount and span, by the time stamp (shared by the bookings of one span).
+  const heads = new Map<DateTime, Segment[]>();
+  const head = (b: LohnartBuchung): Segment => {
+    const { bemerkung, betrag, buchungsZeitpunktBis: bis } = b;
+    // The first member opens the brace: bemerkung or betrag where set, else the time stamp, which
+    // every booking has.
+    const remark = bemerkung === undefined || bemerkung === null ? undefined : quoted(bemerkung);
+    const amount = optionalDouble(remark === undefined ? '{"betrag":' : ',"betrag":', betrag);
+    const opening =
+      remark === undefined ? (amount === '' ? '{' : `${amount},`) : `{"bemerkung":${remark}${amount},`;
+    return {
+      text:
+        opening +
+        '"buchungsZeitpunkt":' +
+        stamp(b.buchungsZeitpunkt) +
+        (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)),
+      // -0 and NaN are told apart and matched as the wire writes them.
+      same: (other) =>
+        other.bemerkung === bemerkung &&
+        Object.is(other.betrag, betrag) &&
+        other.buchungsZeitpunktBis === bis,
+    };
+  };
+  // Category, wage type, tenant and quantity up to the employees, by the wage type.
+  const middles = new Map<string | undefined, Segment[]>();
+  const middle = (b: LohnartBuchung): Segment => {
+    const { buchungskategorieUuid, mandantUuid, menge } = b;
+    return {
+      text:
+        optionalText(',"buchungskategorieID":', buchungskategorieUuid) +
+        ',"dokumente":[]' +
+        optionalText(',"lohnartID":', b.lohnartUuid) +
+        ',"mandantID":' +
+        quoted(mandantUuid) +
+        ',"manuellErfasst":false' +
+        optionalDouble(',"menge":', menge) +
+        ',"mitarbeiterIDs":',
+      same: (other) =>
+        other.buchungskategorieUuid === buchungskategorieUuid &&
+        other.mandantUuid === mandantUuid &&
+        Object.is(other.menge, menge),
+    };
+  };
+  // Activity and business case after the employees, by the business case.
+  const tails = new Map<string | undefined, Segment[]>();
+  const tail = (b: LohnartBuchung): Segment => {
+    const { taetigkeitUuid } = b;
+    return {
+      text:
+        optionalText(',"taetigkeitID":', taetigkeitUuid) +
+        ',"useMindestStundenAbzug":false' +
+        optionalText(',"vorgangID":', b.vorgangUuid) +
+        '}',
+      same: (other) => other.taetigkeitUuid === taetigkeitUuid,
+    };
   };
   return (request) => {
     const b = request.lohnartBuchung;
@@ -162,30 +227,11 @@ export function lohnartBuchungBodies(
     ) {
       return viaModel(request);
     }
-    // The first member opens the brace: bemerkung or betrag where set, else the time stamp, which
-    // every booking has. No slice afterwards, which would copy the whole text once more.
-    const remark = b.bemerkung === undefined || b.bemerkung === null ? undefined : quoted(b.bemerkung);
-    const betrag = optionalDouble(remark === undefined ? '{"betrag":' : ',"betrag":', b.betrag);
-    const opening =
-      remark === undefined ? (betrag === '' ? '{' : `${betrag},`) : `{"bemerkung":${remark}${betrag},`;
     return (
-      opening +
-      '"buchungsZeitpunkt":' +
-      stamp(b.buchungsZeitpunkt) +
-      (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)) +
-      optionalText(',"buchungskategorieID":', b.buchungskategorieUuid) +
-      ',"dokumente":[]' +
-      optionalText(',"lohnartID":', b.lohnartUuid) +
-      ',"mandantID":' +
-      quoted(b.mandantUuid) +
-      ',"manuellErfasst":false' +
-      optionalDouble(',"menge":', b.menge) +
-      ',"mitarbeiterIDs":' +
+      segmentOf(heads, b.buchungsZeitpunkt, b, head) +
+      segmentOf(middles, b.lohnartUuid, b, middle) +
       employeeIds +
-      optionalText(',"taetigkeitID":', b.taetigkeitUuid) +
-      ',"useMindestStundenAbzug":false' +
-      optionalText(',"vorgangID":', b.vorgangUuid) +
-      '}'
+      segmentOf(tails, b.vorgangUuid, b, tail)
     );
   };
 }

@@ -81,18 +81,28 @@ export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): Buchun
  * the first: the captures of a submission mostly share both, and every span reads the local zone.
  */
 function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => BuchungsSpan {
-  // By days, then by start and end as they are: no key text per entry.
-  const byDays = new Map<string, Map<string | undefined, Map<string | undefined, BuchungsSpan>>>();
+  // By the days' instants (equal instants are equal days, and reading an instant's day costs a look
+  // at the zone), then by start and end as they are: no key text per capture or entry.
+  type ByStart = Map<string | undefined, Map<string | undefined, BuchungsSpan>>;
+  const byDays = new Map<number, Map<number, Map<number, ByStart>>>();
   return (capture) => {
-    let byStart: Map<string | undefined, Map<string | undefined, BuchungsSpan>> | undefined;
+    let byStart: ByStart | undefined;
     return (entry) => {
-      // The days by their instants: equal instants are equal days, and reading an instant's day
-      // costs a look at the zone.
       if (byStart === undefined) {
-        const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
-        const days = `${earliest.millisecondsSinceEpoch} ${latest.millisecondsSinceEpoch} ${earliest.isUtc} ${latest.isUtc} ${capture.dates.length < 2}`;
-        byStart = byDays.get(days);
-        if (byStart === undefined) byDays.set(days, (byStart = new Map()));
+        const dates = capture.dates;
+        // One day, the common case, is its own earliest and latest.
+        const { earliest, latest } =
+          dates.length === 1
+            ? { earliest: dates[0]!, latest: dates[0]! }
+            : Zeiterfassung.earliestAndLatestDate(capture);
+        // The zone flags and whether there are several days, which `buchungsSpan` also reads.
+        const flags = (earliest.isUtc ? 1 : 0) | (latest.isUtc ? 2 : 0) | (dates.length < 2 ? 4 : 0);
+        let byLatest = byDays.get(earliest.millisecondsSinceEpoch);
+        if (byLatest === undefined) byDays.set(earliest.millisecondsSinceEpoch, (byLatest = new Map()));
+        let byFlags = byLatest.get(latest.millisecondsSinceEpoch);
+        if (byFlags === undefined) byLatest.set(latest.millisecondsSinceEpoch, (byFlags = new Map()));
+        byStart = byFlags.get(flags);
+        if (byStart === undefined) byFlags.set(flags, (byStart = new Map()));
       }
       let byEnd = byStart.get(entry.start);
       if (byEnd === undefined) byStart.set(entry.start, (byEnd = new Map()));
@@ -187,7 +197,8 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     );
   }
 
-  // Members set one by one, an absent one left out: what `compact` of the full record gives.
+  // One literal of every member, an absent one undefined: every booking gets the same shape at one
+  // allocation, where setting members one by one grew each booking a dozen times, in several shapes.
   #buchung(
     entry: LohnartData,
     capture: Zeiterfassung,
@@ -195,21 +206,21 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     span: BuchungsSpan,
     mitarbeiterUuids: readonly string[],
   ): LohnartBuchung {
-    const buchung: Record<string, unknown> = { uuid: this.uuids.v4(), mitarbeiterUuids };
-    if (capture.vorgang?.uuid !== undefined) buchung['vorgangUuid'] = capture.vorgang.uuid;
-    if (capture.buchungsKategorie?.uuid !== undefined)
-      buchung['buchungskategorieUuid'] = capture.buchungsKategorie.uuid;
-    if (entry.lohnartUuid !== undefined) buchung['lohnartUuid'] = entry.lohnartUuid;
-    if (capture.uuid !== undefined) buchung['zeiterfassungUuid'] = capture.uuid;
-    if (capture.taetigkeit?.uuid !== undefined) buchung['taetigkeitUuid'] = capture.taetigkeit.uuid;
-    if (this.mandant.selectedMandantUuid !== undefined)
-      buchung['mandantUuid'] = this.mandant.selectedMandantUuid;
-    buchung['buchungsZeitpunkt'] = span.buchungsZeitpunkt;
-    if (span.buchungsZeitpunktBis !== undefined) buchung['buchungsZeitpunktBis'] = span.buchungsZeitpunktBis;
-    buchung['dokumente'] = [];
-    if (entry.betrag !== undefined) buchung['betrag'] = entry.betrag;
-    if (entry.menge !== undefined) buchung['menge'] = entry.menge;
-    buchung['bemerkung'] = bemerkung;
-    return buchung as unknown as LohnartBuchung;
+    return {
+      uuid: this.uuids.v4(),
+      mitarbeiterUuids,
+      vorgangUuid: capture.vorgang?.uuid,
+      buchungskategorieUuid: capture.buchungsKategorie?.uuid,
+      lohnartUuid: entry.lohnartUuid,
+      zeiterfassungUuid: capture.uuid,
+      taetigkeitUuid: capture.taetigkeit?.uuid,
+      mandantUuid: this.mandant.selectedMandantUuid,
+      buchungsZeitpunkt: span.buchungsZeitpunkt,
+      buchungsZeitpunktBis: span.buchungsZeitpunktBis,
+      dokumente: [],
+      betrag: entry.betrag,
+      menge: entry.menge,
+      bemerkung,
+    };
   }
 }

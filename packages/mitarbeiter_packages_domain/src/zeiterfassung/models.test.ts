@@ -111,6 +111,27 @@ describe('Zeiterfassung', () => {
     expect(z.dokumente).toEqual([]);
   });
 
+  it('ofOneShape gives captures of any make-up the same members in the same order, values kept', () => {
+    const sent = day(3, 9);
+    const made = [
+      capture('Z', [day(3, 5)]),
+      { ...capture('Z-2', [day(3, 5), day(3, 6)], { images: [photo('P-1', 'Foto')] }), bemerkung: 'Montage' },
+      { ...capture('Z-3', [day(3, 7)], { vorgang: undefined }), sendeZeitpunkt: sent, status: 'offen' },
+    ] as Zeiterfassung[];
+    const copies = made.map(Zeiterfassung.ofOneShape);
+    for (const copy of copies) expect(Object.keys(copy)).toEqual(Object.keys(copies[0]!));
+    copies.forEach((copy, i) => {
+      expect(copy).toEqual(made[i]);
+      expect(copy).not.toBe(made[i]);
+      expect(Zeiterfassung.equals(copy, made[i]!)).toBe(true);
+    });
+    expect([copies[1]!.bemerkung, copies[2]!.sendeZeitpunkt, copies[2]!.vorgang]).toEqual([
+      'Montage',
+      sent,
+      undefined,
+    ]);
+  });
+
   it('copyWith clears the business case by an explicit undefined and keeps the remark', () => {
     const z = capture('Z', [day(3, 5)], { bemerkung: 'Montage' });
     const copy = Zeiterfassung.copyWith(z, { vorgang: undefined, bemerkung: undefined });

@@ -323,6 +323,36 @@ const CLEARABLE = new Set<keyof ZeiterfassungChanges>([
 ]);
 
 export const Zeiterfassung = {
+  /**
+   * The same members in an object of one shape for all captures, an absent one undefined. A capture
+   * built as a spread with more members (`{ ...capture, bemerkung }`) gets a hidden class of its own,
+   * so every read of a member of it misses the engine's caches; a submission reads each capture's
+   * members dozens of times. `Object.assign` copies them without such reads.
+   */
+  ofOneShape(capture: Zeiterfassung): Zeiterfassung {
+    return Object.assign(
+      {
+        uuid: undefined,
+        parentUuid: undefined,
+        baseUuid: undefined,
+        dates: undefined,
+        vorgang: undefined,
+        buchungsKategorie: undefined,
+        taetigkeit: undefined,
+        mitarbeiter: undefined,
+        lohnartDataList: undefined,
+        bemerkung: undefined,
+        fromServiceApp: undefined,
+        fromBeleg: undefined,
+        status: undefined,
+        images: undefined,
+        dokumente: undefined,
+        sendeZeitpunkt: undefined,
+      },
+      capture,
+    ) as unknown as Zeiterfassung;
+  },
+
   withDate(args: ZeiterfassungWithDateArgs): Zeiterfassung {
     return compact<Zeiterfassung>({
       uuid: args.uuid,

@@ -5,7 +5,7 @@ import { SyncTaskRepository } from '../sync/sync-task-repository';
 import type { ZeiterfassungCacheUseCase } from './cache';
 import type { ProjektLohnartBuchungenRequest } from './lohnart-buchungen-upload';
 import type { ZeiterfassungCreateLohnartBuchungenUseCase } from './lohnart-buchungen';
-import type { LohnartBuchung, Zeiterfassung } from './models';
+import { Zeiterfassung, type LohnartBuchung } from './models';
 import { ZeiterfassungenDisassembler } from './zeiterfassung-repository';
 
 /** Queues a file for upload with the objects it belongs to; the documents feature keeps it. */
@@ -158,8 +158,10 @@ export class ZeiterfassungZusammenfassungSubmitUseCase {
     return submission;
   }
 
-  private async submit(key: string, captures: readonly Zeiterfassung[]): Promise<string> {
+  private async submit(key: string, given: readonly Zeiterfassung[]): Promise<string> {
     let result = key;
+    // Read member by member many times below: copied once into objects of one shape.
+    const captures = given.map(oneShape);
     if (!captures.every((z) => z.fromServiceApp)) {
       const batchUuid = this.uuids.v4();
       await this.deps.transaction.run(async (scope) => {
@@ -186,6 +188,8 @@ export class ZeiterfassungZusammenfassungSubmitUseCase {
     return result;
   }
 }
+
+const oneShape = (capture: Zeiterfassung) => Zeiterfassung.ofOneShape(capture);
 
 /** Per attachment, in order of first appearance, the bookings of every capture it is attached to. */
 function referencesOf(

@@ -82,7 +82,11 @@ function checkedEpochMs(ms: number): number {
   return ms + 0;
 }
 
+/** "00" to "99". */
+const TWO_DIGITS: readonly string[] = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${i}` : `${i}`));
+
 function formatYear(year: number): string {
+  if (year >= 1000 && year <= 9999) return `${year}`;
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
@@ -414,7 +418,8 @@ export class DateTime {
   /** "yyyy-MM-ddTHH:mm:ss", a fraction of 3 or 6 digits when needed, "Z" for UTC values. */
   toIso8601String(): string {
     const f = this.#wall();
-    let text = `${formatYear(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}`;
+    // Two-digit fields from a table: a submission writes hundreds of these, and each pad is two calls.
+    let text = `${formatYear(f.year)}-${TWO_DIGITS[f.month]}-${TWO_DIGITS[f.day]}T${TWO_DIGITS[f.hour]}:${TWO_DIGITS[f.minute]}:${TWO_DIGITS[f.second]}`;
     if (this.microsecond !== 0) text += `.${pad(f.millisecond, 3)}${pad(this.microsecond, 3)}`;
     else if (f.millisecond !== 0) text += `.${pad(f.millisecond, 3)}`;
     return this.isUtc ? `${text}Z` : text;
