@@ -8,6 +8,7 @@ import { appStartAddress } from './app/addresses';
 import { afterPaint } from './app/after-paint';
 import { App, loadSessionRoot, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
+import { markStartStep } from './app/start-marks';
 import { isDevelop } from './environment';
 import { registerServiceWorker } from './host/service-worker';
 import type { AppRouter } from './router/routes';
@@ -59,12 +60,15 @@ void afterPaint()
       import('./startup/browser-start'),
       loadSessionRoot(),
     ]);
+    markStartStep('qrv:start-loaded');
     router = createAppRouter();
+    markStartStep('qrv:router-created');
     return start;
   })
   .then(async ({ startInterface, logStartFailure }) => {
     try {
       const services = await startInterface((hook) => (frameworkErrorHook = hook));
+      markStartStep('qrv:first-steps-done');
       // The databases open behind the first screens; a failure shows where the app waits for them.
       render({ kind: 'ready', services });
       // Built apps only: the dev server serves no worker.

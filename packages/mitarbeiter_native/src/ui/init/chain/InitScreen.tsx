@@ -4,6 +4,7 @@ import { loadEulaHtml } from '@qrv/qrv_widgets';
 import { usePlatformBrightness } from '@qrv/qrv_theme';
 import { afterPaint } from '../../../app/after-paint';
 import { SplashPage } from '../../../app/SplashPage';
+import { markStartStep } from '../../../app/start-marks';
 import { EulaBuilder } from '../eula/EulaBuilder';
 import { FORK, InitForkProvider, useInitServices } from '../init-context';
 
@@ -48,6 +49,7 @@ function StartChain() {
     // StrictMode runs effects twice; the chain must start once per holder.
     if (started.current === bloc) return;
     started.current = bloc;
+    markStartStep('qrv:chain-forked');
     bloc.add(FORK);
   }, [bloc]);
   return null;
