@@ -5,7 +5,7 @@ import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
-import { afterPaint } from './app/after-paint';
+import { whenPainted } from './app/after-paint';
 import { App, loadSessionRoot, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { markStartStep } from './app/start-marks';
@@ -53,7 +53,7 @@ const render = (state: AppStart) =>
 // Nothing is rendered while the start-up steps run: the static splash of index.html stands, and the
 // main thread is left to the start-up's modules.
 
-void afterPaint()
+void whenPainted()
   .then(async () => {
     const [{ createAppRouter }, start] = await Promise.all([
       import('./router/routes'),
