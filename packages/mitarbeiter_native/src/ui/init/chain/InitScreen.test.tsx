@@ -85,4 +85,25 @@ describe('InitScreen', () => {
     expect(await screen.findByRole('button', { name: 'Fertig' })).toBeVisible();
     expect(termsFrame()).toBeNull();
   });
+
+  it('draws the terms ahead only before the chain has decided: a step held for the data layer gets none', async () => {
+    const f = await initFixture();
+    const next: InitForkNextState[] = ['eula', 'permissions'];
+    const service = { init: async () => {}, getNextState: async () => next.shift()! };
+    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, async () => {});
+    const onHeld = vi.fn();
+    renderStep(
+      <InitScreen createBloc={createBloc} renderSync={() => null} ready={false} onHeld={onHeld} />,
+      f.services,
+      { inChain: false },
+    );
+    const frame = await screen.findByTitle('Nutzungsbedingungen', {}, { timeout: 10_000 });
+    act(() => {
+      fireEvent.load(frame);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(onHeld).toHaveBeenCalled());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(termsFrame()).toBeNull();
+  });
 });

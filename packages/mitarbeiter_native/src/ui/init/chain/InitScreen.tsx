@@ -93,7 +93,7 @@ export function InitContent({
   const state: InitForkState = ready || !held ? chainState : { kind: 'splash' };
   // While the splash pauses with the terms still open, their step is drawn hidden once its document is
   // in (its frame loads meanwhile): when the chain shows them, React only reveals it.
-  const termsAhead = useTermsDocument() && state.kind === 'splash';
+  const termsAhead = useTermsDocument() && chainState.kind === 'splash';
   let content: ReactNode;
   switch (state.kind) {
     case 'splash':
