@@ -102,7 +102,8 @@ test('a reload starts from the splash again', async ({ page }) => {
   database.close();
   await page.reload();
   await expect(splashPage(page)).toBeVisible();
-  await expect(firstScreen(page)).toHaveCount(0);
+  // The terms may be drawn ahead, hidden, while the splash pauses; they do not show.
+  await expect(firstScreen(page)).toBeHidden();
   await expect(page.getByTestId('environment-banner')).toHaveCount(0);
   await database.release();
   await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });

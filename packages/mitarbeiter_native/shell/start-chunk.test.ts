@@ -91,12 +91,20 @@ async function chunksOf(plugins: Plugin[], groups: { name: string; test: RegExp 
     build: { write: false, rolldownOptions: { output: { codeSplitting: { groups } } } },
   });
   const chunks = (Array.isArray(output) ? output : [output as { output: unknown[] }]).flatMap(
-    (o) => o.output as { type: string; fileName: string; moduleIds: string[]; imports: string[] }[],
+    (o) =>
+      o.output as {
+        type: string;
+        fileName: string;
+        moduleIds: string[];
+        imports: string[];
+        source?: string | Uint8Array;
+      }[],
   );
   const imports = (file: string | undefined) => chunks.find((c) => c.fileName === file)?.imports;
   const of = (module: string) =>
     chunks.find((c) => c.type === 'chunk' && c.moduleIds.includes(path.join(root, module)))?.fileName;
-  return { count: chunks.filter((c) => c.type === 'chunk').length, of, imports };
+  const html = String(chunks.find((c) => c.fileName === 'index.html')?.source ?? '');
+  return { count: chunks.filter((c) => c.type === 'chunk').length, of, imports, html };
 }
 
 describe('the start chunk', () => {
@@ -130,6 +138,17 @@ describe('the start chunk', () => {
     const merged = await chunksOf([startChunk(['boot.ts', 'route.ts'])], [libraryGroup]);
     expect(merged.of('lib/for-start.ts')).toBe(merged.of('boot.ts'));
     expect(merged.of('lib/for-screen.ts')).toMatch(/^assets\/lib-/);
+  });
+
+  it('has the page fetch the start chunk beside the entry’s, and no screen’s', async () => {
+    const merged = await chunksOf([startChunk(['boot.ts', 'route.ts'])]);
+    const preloads = [...merged.html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloads).toContain(merged.of('boot.ts'));
+    expect(preloads).not.toContain(merged.of('screen.ts'));
+    // Fetched, not run: the entry still imports it itself once the splash has painted.
+    expect(merged.html).not.toMatch(new RegExp(`<script[^>]*${merged.of('boot.ts')}`));
   });
 
   it('fails the build when a listed start module is gone', async () => {

@@ -84,9 +84,29 @@ export function initialGroupsOnly(options: RolldownOptions | undefined): Rolldow
  * the library's chunk keeps what only screens use.
  */
 export function startChunk(entries: readonly string[]): Plugin {
+  let base = '/';
   return {
     name: NAME,
     apply: (_config, { command, isPreview }) => command === 'build' && isPreview !== true,
+    configResolved(config) {
+      base = config.base;
+    },
+    // The page fetches the start chunk beside the entry's, not after the entry has run and the splash
+    // has painted: the entry evaluates it from the module map then. Fetched only, not run.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const start = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'start');
+        if (!start) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + start.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
     async config(config, { mode }) {
       const root = path.resolve(config.root ?? process.cwd());
       const plugins = (config.plugins ?? []).flat(Infinity as 1) as PluginOption[];

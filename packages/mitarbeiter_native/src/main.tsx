@@ -5,9 +5,10 @@ import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress } from './app/addresses';
-import { afterPaint } from './app/after-paint';
-import { App, loadSessionRoot, type AppStart } from './app/App';
+import { whenPainted } from './app/after-paint';
+import { App, loadSessionRoot, type AppServices, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
+import { markStartStep } from './app/start-marks';
 import { isDevelop } from './environment';
 import { registerServiceWorker } from './host/service-worker';
 import type { AppRouter } from './router/routes';
@@ -52,19 +53,29 @@ const render = (state: AppStart) =>
 // Nothing is rendered while the start-up steps run: the static splash of index.html stands, and the
 // main thread is left to the start-up's modules.
 
-void afterPaint()
-  .then(async () => {
-    const [{ createAppRouter }, start] = await Promise.all([
-      import('./router/routes'),
-      import('./startup/browser-start'),
-      loadSessionRoot(),
-    ]);
-    router = createAppRouter();
-    return start;
-  })
-  .then(async ({ startInterface, logStartFailure }) => {
+/** Once the queued tasks have run: answers to requests already sent come first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+void whenPainted()
+  .then(() => Promise.all([import('./router/routes'), import('./startup/browser-start'), loadSessionRoot()]))
+  .then(async ([{ createAppRouter }, { startInterface, logStartFailure }]) => {
+    markStartStep('qrv:start-loaded');
+    let started: Promise<AppServices>;
     try {
-      const services = await startInterface((hook) => (frameworkErrorHook = hook));
+      started = startInterface((hook) => (frameworkErrorHook = hook));
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    // Awaited below, once the router is there.
+    started.catch(() => {});
+    // The first steps wait for the stores (IndexedDB, WebCrypto) between their parts: the router is
+    // made while they wait rather than before they begin.
+    await nextTask();
+    router = createAppRouter();
+    markStartStep('qrv:router-created');
+    try {
+      const services = await started;
+      markStartStep('qrv:first-steps-done');
       // The databases open behind the first screens; a failure shows where the app waits for them.
       render({ kind: 'ready', services });
       // Built apps only: the dev server serves no worker.
@@ -79,7 +90,7 @@ void afterPaint()
     }
   })
   .catch((error: unknown) => {
-    // The start module itself could not be fetched.
+    // The start module itself could not be fetched, or the router could not be made.
     console.error(error);
     render({ kind: 'failed', reason: failureReason(error) });
   });

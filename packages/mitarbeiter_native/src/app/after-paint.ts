@@ -1,4 +1,15 @@
-export { afterPaint } from '@qrv/platform';
+import { afterPaint } from '@qrv/platform';
+
+export { afterPaint };
+
+/**
+ * Once the page has painted: at once where it has already (the static splash usually paints while the
+ * scripts load), else after the next frame.
+ */
+export function whenPainted(): Promise<void> {
+  const painted = typeof performance !== 'undefined' && performance.getEntriesByType('paint').length > 0;
+  return painted ? Promise.resolve() : afterPaint();
+}
 
 /**
  * Once the page has nothing else to do, at most `timeout` ms later: work that must stay behind the

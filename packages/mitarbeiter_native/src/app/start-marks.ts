@@ -4,7 +4,18 @@ import { useLayoutEffect } from 'react';
 export type ScreenMark =
   'qrv:splash-rendered' | 'qrv:terms-rendered' | 'qrv:login-rendered' | 'qrv:main-rendered';
 
-const made = new Set<ScreenMark>();
+/** The steps between the entry and the chain's start, for reading a start's trace. */
+export type StepMark =
+  'qrv:start-loaded' | 'qrv:router-created' | 'qrv:first-steps-done' | 'qrv:chain-forked';
+
+const made = new Set<ScreenMark | StepMark>();
+
+/** Marks a step of the start once per page load. */
+export function markStartStep(name: StepMark): void {
+  if (made.has(name)) return;
+  made.add(name);
+  performance.mark(name);
+}
 
 /** Marks the first commit of the screen, once per page load (later visits are no part of the start). */
 export function useStartMark(name: ScreenMark): void {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useInitFork, FORK } from '../init-context';
@@ -34,5 +34,76 @@ describe('InitScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Fertig' }));
     await vi.waitFor(() => expect(navigation.replaceWithMain).toHaveBeenCalledTimes(1));
     expect(service.getNextState).toHaveBeenCalledTimes(3);
+  });
+
+  const termsFrame = () => document.querySelector<HTMLIFrameElement>('iframe[title="Nutzungsbedingungen"]');
+
+  it('draws open terms hidden during the pause and shows them with both buttons usable at once', async () => {
+    const f = await initFixture();
+    const service = { init: async () => {}, getNextState: async () => 'eula' as const };
+    let release!: () => void;
+    const pause = new Promise<void>((resolve) => (release = resolve));
+    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, () => pause);
+    renderStep(<InitScreen createBloc={createBloc} renderSync={() => null} />, f.services, {
+      inChain: false,
+    });
+    // The frame is there and loads while the splash still stands; nothing of the terms shows.
+    await vi.waitFor(() => expect(termsFrame()).not.toBeNull(), { timeout: 10_000 });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Weiter' })).toBeNull();
+    const frame = termsFrame()!;
+    act(() => {
+      fireEvent.load(frame);
+    });
+    await act(async () => release());
+    expect(screen.getByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Ablehnen' })).toBeEnabled();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The same frame: its document is not loaded again.
+    expect(termsFrame()).toBe(frame);
+  });
+
+  it.each<[string, boolean, InitForkNextState]>([
+    ['accepted terms: nothing is drawn ahead', true, 'sync'],
+    ['open terms the chain passes by: what was drawn ahead goes', false, 'sync'],
+  ])('%s', async (_, accepted, next) => {
+    const f = await initFixture();
+    if (accepted) await f.nativeSettings.setEulaAccepted();
+    const service = { init: async () => {}, getNextState: async () => next };
+    let release!: () => void;
+    const pause = new Promise<void>((resolve) => (release = resolve));
+    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, () => pause);
+    renderStep(<InitScreen createBloc={createBloc} renderSync={() => <SyncSlot />} />, f.services, {
+      inChain: false,
+    });
+    if (accepted) await new Promise((resolve) => setTimeout(resolve, 300));
+    else await vi.waitFor(() => expect(termsFrame()).not.toBeNull(), { timeout: 10_000 });
+    expect(termsFrame() !== null).toBe(!accepted);
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Fertig' })).toBeVisible();
+    expect(termsFrame()).toBeNull();
+  });
+
+  it('draws the terms ahead only before the chain has decided: a step held for the data layer gets none', async () => {
+    const f = await initFixture();
+    const next: InitForkNextState[] = ['eula', 'permissions'];
+    const service = { init: async () => {}, getNextState: async () => next.shift()! };
+    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, async () => {});
+    const onHeld = vi.fn();
+    renderStep(
+      <InitScreen createBloc={createBloc} renderSync={() => null} ready={false} onHeld={onHeld} />,
+      f.services,
+      { inChain: false },
+    );
+    const frame = await screen.findByTitle('Nutzungsbedingungen', {}, { timeout: 10_000 });
+    act(() => {
+      fireEvent.load(frame);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await vi.waitFor(() => expect(onHeld).toHaveBeenCalled());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(termsFrame()).toBeNull();
   });
 });

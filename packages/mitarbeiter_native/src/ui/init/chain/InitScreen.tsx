@@ -1,9 +1,10 @@
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Activity, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadEulaHtml } from '@qrv/qrv_widgets';
 import { usePlatformBrightness } from '@qrv/qrv_theme';
 import { afterPaint } from '../../../app/after-paint';
 import { SplashPage } from '../../../app/SplashPage';
+import { markStartStep } from '../../../app/start-marks';
 import { EulaBuilder } from '../eula/EulaBuilder';
 import { FORK, InitForkProvider, useInitServices } from '../init-context';
 
@@ -43,18 +44,39 @@ export function InitScreen({ createBloc, renderSync, ready = true, onHeld }: Ini
 
 function StartChain() {
   const bloc = useBloc(InitForkBloc);
-  const { nativeSettings } = useInitServices();
-  const dark = usePlatformBrightness() === 'dark';
   const started = useRef<InitForkBloc | null>(null);
   useEffect(() => {
     // StrictMode runs effects twice; the chain must start once per holder.
     if (started.current === bloc) return;
     started.current = bloc;
+    markStartStep('qrv:chain-forked');
     bloc.add(FORK);
-    // The terms come after the splash's pause: their document arrives during it, not after.
-    if (!nativeSettings.isEulaAccepted()) void afterPaint().then(() => loadEulaHtml(dark).catch(() => {}));
-  }, [bloc, nativeSettings, dark]);
+  }, [bloc]);
   return null;
+}
+
+/**
+ * Fetches the terms' document once the first frame has painted, where they are still open: it arrives
+ * during the splash's pause, not after. True once it is in.
+ */
+function useTermsDocument(): boolean {
+  const { nativeSettings } = useInitServices();
+  const dark = usePlatformBrightness() === 'dark';
+  const [inHand, setInHand] = useState<boolean>();
+  useEffect(() => {
+    if (nativeSettings.isEulaAccepted()) return;
+    let current = true;
+    void afterPaint()
+      .then(() => loadEulaHtml(dark))
+      .then(
+        () => current && setInHand(dark),
+        () => {},
+      );
+    return () => {
+      current = false;
+    };
+  }, [nativeSettings, dark]);
+  return inHand === dark;
 }
 
 export function InitContent({
@@ -69,13 +91,16 @@ export function InitContent({
     if (held) onHeld?.();
   }, [held, onHeld]);
   const state: InitForkState = ready || !held ? chainState : { kind: 'splash' };
+  // While the splash pauses with the terms still open, their step is drawn hidden once its document is
+  // in (its frame loads meanwhile): when the chain shows them, React only reveals it.
+  const termsAhead = useTermsDocument() && chainState.kind === 'splash';
   let content: ReactNode;
   switch (state.kind) {
     case 'splash':
       content = <SplashPage />;
       break;
     case 'eula':
-      content = <EulaBuilder />;
+      content = null;
       break;
     case 'permissions':
       content = <PermissionBuilder />;
@@ -90,12 +115,24 @@ export function InitContent({
       content = renderSync();
       break;
   }
-  // Keyed by state so that a step's own holder is closed when the chain moves on.
+  // Keyed by state so that a step's own holder is closed when the chain moves on; the terms keep their
+  // key from the hidden drawing to the shown one.
   return (
     <InitForkProvider fork={bloc}>
-      <div key={state.kind} style={{ display: 'contents' }}>
-        <Suspense fallback={<SplashPage />}>{content}</Suspense>
-      </div>
+      {state.kind !== 'eula' && (
+        <div key={state.kind} style={{ display: 'contents' }}>
+          <Suspense fallback={<SplashPage />}>{content}</Suspense>
+        </div>
+      )}
+      {(state.kind === 'eula' || termsAhead) && (
+        <div key="eula" style={{ display: 'contents' }}>
+          <Activity mode={state.kind === 'eula' ? 'visible' : 'hidden'}>
+            <Suspense fallback={<SplashPage />}>
+              <EulaBuilder />
+            </Suspense>
+          </Activity>
+        </div>
+      )}
     </InitForkProvider>
   );
 }
