@@ -59,18 +59,19 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 }) => {
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
-  // below the fold. The tap builds the page for about 0.05 s before its first frame, and the first
-  // cards take another 0.05 s to build and lay out; on a machine under heavy load the first card has
-  // come 0.30-0.57 s after this tap.
-  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only. A
-  // page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep
-  // their objects and cards, and the list is assembled a slice per task. What is left over 50 ms: the
-  // frame that styles, lays out and paints a step's new cards (the styles of about 100 elements take
-  // 10-30 ms there) together with the hover events of the cards passing under the pointer, the task
-  // that builds those cards (25-40 ms), and full garbage collections of 50-240 ms.
+  // below the fold. The tap's click runs the router's navigation and draws the page (about 0.1 s at
+  // 4x), the first cards take a task of their own; on a machine under heavy load the first card has
+  // come 0.19-0.48 s after this tap.
+  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
+  // their heights come from the resize observer, so that the task building them lays nothing out,
+  // and their surfaces and texts are styled by shared classes. A page of the server saved while
+  // scrolling reads the 5,000 bookings again; the unchanged ones keep their objects and cards, and
+  // the list is assembled a slice per task. What is left over 50 ms: the frame that styles, lays out
+  // and paints a step's new cards together with the hover events of the cards passing under the
+  // pointer, the task that builds those cards, and full garbage collections of 60-100 ms.
   test.fixme(
     !process.env.GROSS,
-    'on a loaded machine the first card comes 0.30-0.57 s after the tap, and a scroll to the end has 19-150 tasks of 51-190 ms',
+    'on a loaded machine the first card comes 0.19-0.48 s after the tap, and a scroll to the end has 4-92 tasks of 51-155 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
