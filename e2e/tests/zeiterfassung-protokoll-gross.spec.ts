@@ -63,10 +63,9 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // 4x), the first cards take a task of their own; on a machine under heavy load the first card has
   // come 0.19-0.48 s after this tap.
   // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
-  // their heights come from the resize observer, so that the task building them lays nothing out,
-  // and their surfaces and texts are styled by shared classes. A page of the server saved while
-  // scrolling reads the 5,000 bookings again; the unchanged ones keep their objects and cards, and
-  // the list is assembled a slice per task. What is left over 50 ms: the frame that styles, lays out
+  // the task that builds them also reads their heights, which lays the page out. A page of the
+  // server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep their
+  // objects and cards, and the list is assembled a slice per task. What is left over 50 ms: the frame that styles, lays out
   // and paints a step's new cards together with the hover events of the cards passing under the
   // pointer, the task that builds those cards, and full garbage collections of 60-100 ms.
   test.fixme(
