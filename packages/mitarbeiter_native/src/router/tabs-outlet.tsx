@@ -202,15 +202,28 @@ function asOutlet(sample: ReactNode, inner: ReactElement): ReactNode | undefined
     : undefined;
 }
 
-/** The router state a tab draws in: its preview's until it is first shown, then the app's. */
-function TabRouterState({ preview, children }: { preview: TabPreview | undefined; children: ReactNode }) {
+/**
+ * The router state a tab draws in: its preview's until it is first shown, then the app's while it
+ * shows. A hidden tab keeps the state it was left in, so that a switch between other tabs does not
+ * draw its pages again; they would only see another tab's address.
+ */
+function TabRouterState({
+  preview,
+  shown,
+  children,
+}: {
+  preview: TabPreview | undefined;
+  shown: boolean;
+  children: ReactNode;
+}) {
   const location = use(LocationContext);
   const state = use(DataRouterStateContext);
+  const kept = useRef<{ location: typeof location; state: typeof state } | null>(null);
+  if (preview) kept.current = { location: preview.location, state: preview.state as typeof state };
+  else if (shown || !kept.current) kept.current = { location, state };
   return (
-    <LocationContext value={preview?.location ?? location}>
-      <DataRouterStateContext value={(preview?.state as typeof state) ?? state}>
-        {children}
-      </DataRouterStateContext>
+    <LocationContext value={kept.current.location}>
+      <DataRouterStateContext value={kept.current.state}>{children}</DataRouterStateContext>
     </LocationContext>
   );
 }
@@ -250,7 +263,9 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
           >
             {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
             <Activity mode={preview ? 'hidden' : 'visible'}>
-              <TabRouterState preview={preview}>{element}</TabRouterState>
+              <TabRouterState preview={preview} shown={shown}>
+                {element}
+              </TabRouterState>
             </Activity>
           </div>
         );
