@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/immutability, react-hooks/globals -- the test pages hand their routers out. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
@@ -85,6 +85,17 @@ function Counter({ routeName, args }: RouteData) {
   );
 }
 
+/** A counter that also follows the address it is drawn at. */
+function AddressCounter(props: RouteData) {
+  const { pathname } = useLocation();
+  return (
+    <>
+      <span>{`at:${pathname}`}</span>
+      <Counter {...props} />
+    </>
+  );
+}
+
 function Main({ children }: RouterPageProps) {
   routers.MainRoute = useStackRouter();
   builds.MainRoute = (builds.MainRoute ?? 0) + 1;
@@ -105,7 +116,7 @@ function setup(start = '/init') {
   window.history.replaceState(null, '', start);
   main = new NativeMainRouter({
     table: TABLE,
-    pages: { MainRoute: loader(Main), ContentRoute: loader(Content) },
+    pages: { MainRoute: loader(Main), ContentRoute: loader(Content), EinkaufRoute: loader(AddressCounter) },
     standIn: () => loader(Counter),
   });
   render(<RouterProvider router={main.dataRouter} />);
@@ -210,6 +221,25 @@ describe('module tabs', () => {
       home: before.HomeRoute,
       zeit: before.ZeitRoute,
     });
+  });
+
+  it('leaves a hidden tab at its own address while the others switch', async () => {
+    await atMain();
+    act(() => tabs.setActiveIndex(2));
+    await screen.findByText('at:/main/einkauf');
+    tap('EinkaufRoute 0');
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
+    const before = builds.EinkaufRoute;
+    act(() => tabs.setActiveIndex(1));
+    await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+    act(() => tabs.setActiveIndex(0));
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
+    expect(builds.EinkaufRoute).toBe(before);
+    expect(screen.getByText('at:/main/einkauf')).toBeTruthy();
+    act(() => tabs.setActiveIndex(2));
+    await waitFor(() => expect(shown('EinkaufRoute 1')).toBe(true));
+    expect(shown('at:/main/einkauf')).toBe(true);
   });
 
   it('goes back inside the tab after switching away and back, never to the other tab', async () => {

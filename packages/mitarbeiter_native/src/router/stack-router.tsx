@@ -1,10 +1,10 @@
 /* eslint-disable react-hooks/refs, react-hooks/immutability -- the outlets keep what each page last
    rendered and follow the address during render; bookkeeping the hooks' rules cannot see through. */
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { BackGuards, NavigatorProvider, type RouteNavigator } from '@qrv/formular/react';
 import {
   createContext,
+  memo,
   use,
   useCallback,
   useEffect,
@@ -286,8 +286,51 @@ const entryLocation = (location: Location): EntryLocation => ({
   state: (location.state as NavState | null) ?? null,
 });
 
-const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
-const slideIn = keyframes`from { transform: translateX(12%); opacity: 0; } to { transform: none; opacity: 1; }`;
+/** The classes of the routers' boxes, set once for the app: a navigation re-renders every outlet, and
+ * styles built per render (the toolkit's `sx`) cost a slow phone's tap a good part of its time. */
+export const ROUTER_CLASSES = {
+  root: 'qrv-router-root',
+  stack: 'qrv-stack',
+  page: 'qrv-stack-page',
+  tabs: 'qrv-tabs',
+  tab: 'qrv-tab',
+} as const;
+
+const RouterStyles = memo(function RouterStyles() {
+  const c = ROUTER_CLASSES;
+  return (
+    <GlobalStyles
+      styles={(theme) => ({
+        '@keyframes qrv-stack-slide-up': {
+          from: { transform: 'translateY(100%)' },
+          to: { transform: 'none' },
+        },
+        '@keyframes qrv-stack-slide-in': {
+          from: { transform: 'translateX(12%)', opacity: 0 },
+          to: { transform: 'none', opacity: 1 },
+        },
+        [`.${c.root}`]: { position: 'fixed', inset: 0 },
+        [`.${c.stack}`]: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+        [`.${c.page}`]: {
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          backgroundColor: theme.palette.background.default,
+          visibility: 'visible',
+        },
+        // A covered page stays visible until the new one has slid over it.
+        [`.${c.page}[data-covered]`]: { visibility: 'hidden', transition: 'visibility 0s linear 300ms' },
+        [`.${c.page}[data-enter='push']`]: { animation: 'qrv-stack-slide-in 220ms ease-out' },
+        [`.${c.page}[data-enter='modal']`]: { animation: 'qrv-stack-slide-up 300ms ease-out' },
+        '@media (prefers-reduced-motion: reduce)': { [`.${c.page}[data-enter]`]: { animation: 'none' } },
+        [`.${c.tabs}`]: { position: 'relative', width: '100%', height: '100%' },
+        [`.${c.tab}`]: { position: 'absolute', inset: 0, visibility: 'visible', opacity: 1 },
+        [`.${c.tab}[data-hidden]`]: { visibility: 'hidden', opacity: 0 },
+        [`.${c.tab}[data-fade]`]: { transition: 'opacity 300ms ease' },
+      })}
+    />
+  );
+});
 
 /**
  * The pages of one stack router, one on top of the other: covered pages stay built (unless their
@@ -382,38 +425,28 @@ export function StackOutlet({ levelId }: { levelId: string }) {
   return (
     <StackRouterContext value={router}>
       <NavigatorProvider navigator={navigator}>
-        <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <div className={ROUTER_CLASSES.stack}>
           {current.entries.map((entry, i) => {
             const isTop = i === current.entries.length - 1;
             if (!isTop && !entry.keepState) return null;
             const animate = i > 0 && !initialUids.has(entry.uid);
             return (
-              <Box
+              <div
                 key={entry.uid}
+                className={ROUTER_CLASSES.page}
                 data-route={entry.routeName}
+                data-covered={isTop ? undefined : ''}
+                data-enter={animate ? (entry.modal ? 'modal' : 'push') : undefined}
                 inert={!isTop}
                 aria-hidden={!isTop || undefined}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflow: 'auto',
-                  bgcolor: 'background.default',
-                  // A covered page stays visible until the new one has slid over it.
-                  visibility: isTop ? 'visible' : 'hidden',
-                  transition: isTop ? 'none' : 'visibility 0s linear 300ms',
-                  animation: animate
-                    ? `${entry.modal ? slideUp : slideIn} ${entry.modal ? 300 : 220}ms ease-out`
-                    : 'none',
-                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                }}
               >
                 <EntryContext value={entry}>
                   {isTop && child ? outlet : elements.current.get(entry.uid)}
                 </EntryContext>
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       </NavigatorProvider>
     </StackRouterContext>
   );
@@ -467,9 +500,10 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
 
   return (
     <RegistryContext value={registry}>
-      <Box sx={{ position: 'fixed', inset: 0 }}>
+      <RouterStyles />
+      <div className={ROUTER_CLASSES.root}>
         <StackOutlet levelId={rootId} />
-      </Box>
+      </div>
     </RegistryContext>
   );
 }

@@ -1,6 +1,5 @@
 /* eslint-disable react-hooks/refs -- the tab outlet keeps what each tab last rendered and follows the
    address during render; bookkeeping the hooks' rules cannot see through. */
-import Box from '@mui/material/Box';
 import {
   Activity,
   cloneElement,
@@ -30,7 +29,7 @@ import {
   type RouteMatch,
 } from 'react-router';
 import type { TabsRouter } from './navigation-api';
-import { addressOf, useRegistry, type RouterRegistry } from './stack-router';
+import { addressOf, ROUTER_CLASSES, useRegistry, type RouterRegistry } from './stack-router';
 
 // The main content's tab router. Apart from the stack routers: only the main screen's chunk needs it.
 
@@ -203,15 +202,28 @@ function asOutlet(sample: ReactNode, inner: ReactElement): ReactNode | undefined
     : undefined;
 }
 
-/** The router state a tab draws in: its preview's until it is first shown, then the app's. */
-function TabRouterState({ preview, children }: { preview: TabPreview | undefined; children: ReactNode }) {
+/**
+ * The router state a tab draws in: its preview's until it is first shown, then the app's while it
+ * shows. A hidden tab keeps the state it was left in, so that a switch between other tabs does not
+ * draw its pages again; they would only see another tab's address.
+ */
+function TabRouterState({
+  preview,
+  shown,
+  children,
+}: {
+  preview: TabPreview | undefined;
+  shown: boolean;
+  children: ReactNode;
+}) {
   const location = use(LocationContext);
   const state = use(DataRouterStateContext);
+  const kept = useRef<{ location: typeof location; state: typeof state } | null>(null);
+  if (preview) kept.current = { location: preview.location, state: preview.state as typeof state };
+  else if (shown || !kept.current) kept.current = { location, state };
   return (
-    <LocationContext value={preview?.location ?? location}>
-      <DataRouterStateContext value={(preview?.state as typeof state) ?? state}>
-        {children}
-      </DataRouterStateContext>
+    <LocationContext value={kept.current.location}>
+      <DataRouterStateContext value={kept.current.state}>{children}</DataRouterStateContext>
     </LocationContext>
   );
 }
@@ -234,33 +246,31 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
     if (childName !== undefined) shownBefore.current.add(childName);
   });
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={ROUTER_CLASSES.tabs}>
       {[...drawn.entries()].map(([name, { element, preview }]) => {
         const shown = name === childName;
         if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
         const fade = shown && shownBefore.current.has(name);
         return (
-          <Box
+          <div
             key={name}
+            className={ROUTER_CLASSES.tab}
             data-tab={name}
+            data-hidden={shown ? undefined : ''}
+            data-fade={fade ? '' : undefined}
             inert={!shown}
             aria-hidden={!shown || undefined}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              visibility: shown ? 'visible' : 'hidden',
-              opacity: shown ? 1 : 0,
-              transition: fade ? 'opacity 300ms ease' : 'none',
-            }}
           >
             {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
             <Activity mode={preview ? 'hidden' : 'visible'}>
-              <TabRouterState preview={preview}>{element}</TabRouterState>
+              <TabRouterState preview={preview} shown={shown}>
+                {element}
+              </TabRouterState>
             </Activity>
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, {
+  type BottomNavigationActionProps,
+} from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -15,7 +17,17 @@ import {
   withOpacity,
   type Argb,
 } from '@qrv/qrv_theme';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { DividerType, QrvLogo, QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
@@ -150,6 +162,62 @@ const PRESS_FEEDBACK = {
     },
   },
 } as const;
+const BAR_SX = { backgroundColor: 'transparent', ...PRESS_FEEDBACK } as const;
+
+/** Whether two icons draw the same: one element, or elements of one type and key with the same props. */
+function sameIcon(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+type DestinationProps = NavigationDestination & {
+  readonly index: number;
+  readonly current: boolean;
+  // Set by the toolkit's bar on each of its children.
+  readonly selected?: boolean;
+  readonly showLabel?: boolean;
+  readonly value?: number;
+  readonly onChange?: BottomNavigationActionProps['onChange'];
+};
+
+/**
+ * One destination, drawn again only when it changes: a tab switch changes two of them, and each
+ * button's toolkit styles cost a slow phone's tap time.
+ */
+const Destination = memo(
+  function Destination({ index, current, label, icon, ...bar }: DestinationProps) {
+    return (
+      <BottomNavigationAction
+        {...bar}
+        label={label}
+        icon={
+          <span className={NAVIGATION_INDICATOR_CLASS} style={INDICATOR_BOX}>
+            {icon}
+          </span>
+        }
+        value={index}
+        disableRipple
+        // Without it a first press still sets the ripple's state: a render of the button for nothing.
+        disableTouchRipple
+        focusVisibleClassName={NAVIGATION_FOCUS_VISIBLE_CLASS}
+        aria-current={current ? 'page' : undefined}
+      />
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.current === b.current &&
+    a.label === b.label &&
+    a.selected === b.selected &&
+    a.showLabel === b.showLabel &&
+    a.value === b.value &&
+    a.onChange === b.onChange &&
+    sameIcon(a.icon, b.icon),
+);
 
 /** The bottom bar of the main screen; −1 selects no destination. */
 export function QrvNavigationBar({
@@ -166,6 +234,12 @@ export function QrvNavigationBar({
   backgroundColor?: Argb;
 }) {
   const colors = useLayeredColors();
+  // One handler for the bar's whole life, so that the unchanged destinations keep their props.
+  const latest = useRef(onDestinationSelected);
+  useLayoutEffect(() => {
+    latest.current = onDestinationSelected;
+  });
+  const onChange = useCallback((_: unknown, index: number) => latest.current(index), []);
   if (!navigationBarShown(destinations.length, selectedIndex)) return null;
   return (
     <div style={{ backgroundColor: backgroundColor === undefined ? undefined : argbToCss(backgroundColor) }}>
@@ -181,26 +255,12 @@ export function QrvNavigationBar({
         <BottomNavigation
           showLabels
           value={selectedIndex < 0 ? false : selectedIndex}
-          onChange={(_, index: number) => onDestinationSelected(index)}
-          sx={{ backgroundColor: 'transparent', ...PRESS_FEEDBACK }}
+          onChange={onChange}
+          sx={BAR_SX}
           component="nav"
         >
           {destinations.map((d, i) => (
-            <BottomNavigationAction
-              key={i}
-              label={d.label}
-              icon={
-                <span className={NAVIGATION_INDICATOR_CLASS} style={INDICATOR_BOX}>
-                  {d.icon}
-                </span>
-              }
-              value={i}
-              disableRipple
-              // Without it a first press still sets the ripple's state: a render of the button for nothing.
-              disableTouchRipple
-              focusVisibleClassName={NAVIGATION_FOCUS_VISIBLE_CLASS}
-              aria-current={i === selectedIndex ? 'page' : undefined}
-            />
+            <Destination key={i} index={i} current={i === selectedIndex} label={d.label} icon={d.icon} />
           ))}
         </BottomNavigation>
       </div>

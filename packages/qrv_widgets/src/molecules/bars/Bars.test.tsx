@@ -108,6 +108,36 @@ describe('navigation bar and switches', () => {
     expect(zeit.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
+  it('draws only the destinations whose selection changed again, and calls the latest handler', async () => {
+    const drawn: Record<string, number> = {};
+    function Glyph({ name }: { name: string }) {
+      drawn[name] = (drawn[name] ?? 0) + 1;
+      return <i data-glyph={name} />;
+    }
+    const bar = (selected: number, onSelected: (i: number) => void) => (
+      <QrvNavigationBar
+        selectedIndex={selected}
+        onDestinationSelected={onSelected}
+        destinations={['Start', 'Zeit', 'Projekte'].map((label, i) => ({
+          label,
+          icon: <Glyph name={i === selected ? `${label}*` : label} />,
+        }))}
+      />
+    );
+    const first = vi.fn();
+    const { rerender } = renderQrv(bar(0, first));
+    const before = { ...drawn };
+    const latest = vi.fn();
+    rerender(bar(1, latest));
+    expect(drawn.Projekte).toBe(before.Projekte);
+    expect([drawn.Start, drawn['Zeit*']]).toEqual([1, 1]);
+    expect(screen.getByRole('button', { name: 'Zeit' }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Start' }).getAttribute('aria-current')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Projekte' }));
+    expect(latest).toHaveBeenCalledWith(2);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('disables the previous button without onPrevious and keeps the middle in place', () => {
     renderQrv(
       <NavigatorSwitch onNext={() => {}} previousSemanticLabel="Vorherige">
