@@ -58,19 +58,19 @@ export function useLayerRadius(): number {
   return (scope.layeredColorScheme ?? qrvLayeredScheme).getRadiusByLayer(scope);
 }
 
-const OverlayContainerContext = createContext<HTMLElement | null>(null);
+/**
+ * An element, or a lookup of one that is asked when an overlay opens: a box of the same tree has no
+ * element yet at its first render, and handing it over later would draw every themed component again.
+ */
+export type OverlayElement = HTMLElement | (() => HTMLElement | null) | null;
+
+const OverlayContainerContext = createContext<OverlayElement>(null);
 
 /**
  * The element that modal dialogs and drawers of the subtree are drawn into instead of the page's body
  * (the offline banner's content area, so that they stay below the band); none: the body.
  */
-export function OverlayContainer({
-  element,
-  children,
-}: {
-  element: HTMLElement | null;
-  children?: ReactNode;
-}) {
+export function OverlayContainer({ element, children }: { element: OverlayElement; children?: ReactNode }) {
   // One function per element: a new one would make a new theme at every render.
   const theme = useCallback((outer: Theme) => withOverlayContainer(outer, element), [element]);
   return (
@@ -81,15 +81,18 @@ export function OverlayContainer({
 }
 
 /** Where a portal of the subtree that is not anchored to an element goes. */
-export const useOverlayContainer = (): HTMLElement | null => use(OverlayContainerContext);
+export function useOverlayContainer(): HTMLElement | null {
+  const element = use(OverlayContainerContext);
+  return typeof element === 'function' ? element() : element;
+}
 
-const withContainer = new WeakMap<Theme, WeakMap<HTMLElement, Theme>>();
+const withContainer = new WeakMap<Theme, WeakMap<object, Theme>>();
 
 /**
  * The theme with the overlay container as the default of the modal dialogs and drawers; one object
  * per theme and container, shared by every card of a list instead of one built per card.
  */
-function withOverlayContainer(theme: Theme, element: HTMLElement | null): Theme {
+function withOverlayContainer(theme: Theme, element: OverlayElement): Theme {
   if (element === null) return theme;
   let perElement = withContainer.get(theme);
   if (!perElement) withContainer.set(theme, (perElement = new WeakMap()));
@@ -98,7 +101,7 @@ function withOverlayContainer(theme: Theme, element: HTMLElement | null): Theme 
   return themed;
 }
 
-function buildWithOverlayContainer(theme: Theme, element: HTMLElement): Theme {
+function buildWithOverlayContainer(theme: Theme, element: NonNullable<OverlayElement>): Theme {
   const { components = {} } = theme;
   return {
     ...theme,
@@ -122,7 +125,7 @@ const themeLocator = new ThemeLocator();
 /** The Material theme for this place in the tree. */
 export function useQrvMaterialTheme() {
   const scope = useThemeScope();
-  const container = useOverlayContainer();
+  const container = use(OverlayContainerContext);
   return useMemo(() => withOverlayContainer(themeLocator.themeData(scope), container), [scope, container]);
 }
 

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import { LayerReset } from '@qrv/qrv_theme';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -167,6 +168,33 @@ describe('OfflineBanner overlays', () => {
     // The same element: going offline does not draw the overlay anew.
     expect(screen.getByText(/Formular|Menü/)).toBe(content);
     expect(screen.getByTestId('offline-banner-child').contains(content)).toBe(true);
+  });
+});
+
+describe('OfflineBanner at its first commit', () => {
+  it('draws its themed content once, not again when its box stands', () => {
+    const renders = vi.fn();
+    function Themed() {
+      renders(useTheme());
+      return <p>Seite</p>;
+    }
+    renderQrv(
+      <OfflineBanner isOnline={() => true}>
+        <Themed />
+      </OfflineBanner>,
+    );
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a dialog open from the first render into the banner before it shows', () => {
+    renderQrv(
+      <OfflineBanner isOnline={() => false}>
+        <p>Seite</p>
+        <Dialog open>Formular</Dialog>
+      </OfflineBanner>,
+    );
+    expect(screen.getByTestId('offline-banner-child').contains(screen.getByText('Formular'))).toBe(true);
+    expect(screen.getByText('Seite', { selector: 'p' })).toHaveAttribute('aria-hidden', 'true');
   });
 });
 

@@ -6,7 +6,7 @@ import {
   withOpacity,
 } from '@qrv/qrv_theme';
 import { useL10n } from '@qrv/qrv_l10n';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
 
 /** The yellow "Keine Verbindung" band across the top while offline; online it adds nothing. */
@@ -29,7 +29,15 @@ const OFFLINE_CHILD: CSSProperties = {
 export function OfflineBanner({ children, isOnline }: { children?: ReactNode; isOnline: () => boolean }) {
   const l10n = useL10n();
   const offline = !isOnline();
-  const [overlays, setOverlays] = useState<HTMLElement | null>(null);
+  // A lookup, not the element: handing the element over after the first commit would draw the whole
+  // shell a second time. Only an overlay asked for before the box stood gets a new lookup, to move in.
+  const [box] = useState(overlayBox);
+  // eslint-disable-next-line react-hooks/refs -- the lookup is asked when an overlay opens, not here
+  const [overlays, setOverlays] = useState(() => box.lookup);
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- before paint, so the overlay moves in unseen
+    if (box.askedEarly) setOverlays(() => () => box.lookup());
+  }, [box]);
   // One tree shape in both states: the content must not be remounted, and lose what was typed into
   // it, whenever the connection comes or goes. Online, both boxes step out of the layout.
   return (
@@ -42,7 +50,8 @@ export function OfflineBanner({ children, isOnline }: { children?: ReactNode; is
       {/* Dialogs and sheets of the content are drawn into this box too, so they stay below the band, and
           the content beside an open one is hidden from assistive technology. */}
       <div
-        ref={setOverlays}
+        // eslint-disable-next-line react-hooks/refs -- a callback ref, kept for the banner's life
+        ref={box.attach}
         data-testid={offline ? 'offline-banner-child' : undefined}
         style={offline ? OFFLINE_CHILD : { display: 'contents' }}
       >
@@ -50,6 +59,22 @@ export function OfflineBanner({ children, isOnline }: { children?: ReactNode; is
       </div>
     </div>
   );
+}
+
+/** The content's box, known once it stands, and whether an overlay asked for it earlier. */
+function overlayBox() {
+  const box = {
+    element: null as HTMLElement | null,
+    askedEarly: false,
+    attach: (element: HTMLElement | null) => {
+      box.element = element;
+    },
+    lookup: (): HTMLElement | null => {
+      if (!box.element) box.askedEarly = true;
+      return box.element;
+    },
+  };
+  return box;
 }
 
 function OfflineBannerContent() {
