@@ -1,5 +1,14 @@
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
-import { Activity, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { loadEulaHtml } from '@qrv/qrv_widgets';
 import { usePlatformBrightness } from '@qrv/qrv_theme';
 import { afterPaint } from '../../../app/after-paint';
@@ -45,7 +54,9 @@ export function InitScreen({ createBloc, renderSync, ready = true, onHeld }: Ini
 function StartChain() {
   const bloc = useBloc(InitForkBloc);
   const started = useRef<InitForkBloc | null>(null);
-  useEffect(() => {
+  // In the first commit's own task: passive effects may wait for a paint, and the splash's pause
+  // starts only with the chain.
+  useLayoutEffect(() => {
     // StrictMode runs effects twice; the chain must start once per holder.
     if (started.current === bloc) return;
     started.current = bloc;
