@@ -56,8 +56,9 @@ describe('ZeitraumFilterSection', () => {
   it('confirming the preset range reports it again; cancelling reports nothing', async () => {
     const onChanged = show(march);
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
-    // The picker loads with its first opening.
-    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }));
+    // The picker loads with its first opening: its modules' first transform can take seconds on a busy
+    // machine.
+    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }, { timeout: 10_000 }));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
