@@ -60,6 +60,13 @@ const splashDuration = (page: Page) =>
     return splash === undefined || after === undefined ? NaN : after - splash;
   });
 
+/** The first-run chain's pause on the splash of this page load, from the app's own marks. */
+const splashPause = (page: Page) =>
+  page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return at('qrv:splash-pause-ended') - at('qrv:splash-pause-started');
+  });
+
 const row = (page: Page, index: number) => syncItems(page).nth(index);
 
 test('a fresh profile walks the whole chain to the main screen; a reload goes there after a short splash', async ({
@@ -76,6 +83,7 @@ test('a fresh profile walks the whole chain to the main screen; a reload goes th
   const freshSplash = await splashDuration(page);
   // A device that is not initialised pauses 1.5 s on the splash.
   expect(freshSplash).toBeGreaterThanOrEqual(1500);
+  expect(await splashPause(page)).toBeGreaterThanOrEqual(1500);
   await screenshots(page, 'first-run-terms');
 
   // Declining only explains; the terms stay.
@@ -166,9 +174,10 @@ test('a fresh profile walks the whole chain to the main screen; a reload goes th
   await expect(mainScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect(termsStep(page)).toHaveCount(0);
   const reloadSplash = await splashDuration(page);
-  // An initialised device pauses only 0.5 s, and the database's first start is behind it.
   expect(reloadSplash).toBeGreaterThanOrEqual(500);
-  expect(reloadSplash).toBeLessThan(freshSplash);
+  // An initialised device pauses only 0.5 s; how long the splash stands beyond that is the databases'.
+  expect(await splashPause(page)).toBeGreaterThanOrEqual(500);
+  expect(await splashPause(page)).toBeLessThan(1500);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -6,7 +6,12 @@ export type ScreenMark =
 
 /** The steps between the entry and the chain's start, for reading a start's trace. */
 export type StepMark =
-  'qrv:start-loaded' | 'qrv:router-created' | 'qrv:first-steps-done' | 'qrv:chain-forked';
+  | 'qrv:start-loaded'
+  | 'qrv:router-created'
+  | 'qrv:first-steps-done'
+  | 'qrv:chain-forked'
+  | 'qrv:splash-pause-started'
+  | 'qrv:splash-pause-ended';
 
 const made = new Set<ScreenMark | StepMark>();
 

@@ -2,6 +2,7 @@ import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain'
 import { Bloc } from '@qrv/platform';
 import type { InitForkEvent } from '../init-context';
 import type { InitForkService } from './init-fork-service';
+import { markStartStep } from '../../../app/start-marks';
 
 export type InitForkState =
   | { readonly kind: 'splash' }
@@ -41,7 +42,9 @@ export class InitForkBloc extends Bloc<InitForkEvent, InitForkState> {
     this.on('fork', async (_event, emit) => {
       if (this.state.kind === 'splash') {
         await service.init();
+        markStartStep('qrv:splash-pause-started');
         await delay(settings.isInitialized() ? SPLASH_INITIALISED_MS : SPLASH_FRESH_MS);
+        markStartStep('qrv:splash-pause-ended');
       }
       const next = await service.getNextState();
       switch (next) {
