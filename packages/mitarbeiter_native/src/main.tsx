@@ -4,7 +4,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appStartAddress } from './app/addresses';
+import { appStartAddress, CHAIN_ADDRESS } from './app/addresses';
 import { whenPainted } from './app/after-paint';
 import { App, loadSessionRoot, type AppServices, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
@@ -62,7 +62,11 @@ void whenPainted()
     markStartStep('qrv:start-loaded');
     let started: Promise<AppServices>;
     try {
-      started = startInterface((hook) => (frameworkErrorHook = hook));
+      // The chain's splash wait begins with the settings read, not once its screen is drawn.
+      started = startInterface((hook) => (frameworkErrorHook = hook)).then((services) => {
+        if (start === CHAIN_ADDRESS) services.beginSplashWait();
+        return services;
+      });
     } catch (error) {
       started = Promise.reject(error);
     }

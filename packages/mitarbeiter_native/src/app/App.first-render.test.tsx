@@ -33,6 +33,7 @@ it('draws the first-run chain in the first render once the start has loaded the 
           createConnectivityCubit: () =>
             new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(false) }),
           logError: () => {},
+          beginSplashWait: () => {},
         },
       }}
     />,

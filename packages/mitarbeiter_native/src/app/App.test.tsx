@@ -42,6 +42,7 @@ function services(overrides: Partial<AppServices> = {}): AppServices {
     }) as unknown as DigitaleDiensteCubit,
     createConnectivityCubit: () => new ConnectivityCubit({ isConnectedStream: new BehaviorSubject(false) }),
     logError: () => {},
+    beginSplashWait: () => {},
     ...overrides,
   };
 }

@@ -37,6 +37,8 @@ export interface AppServices {
   /** A new holder over a new use case; the provider closes it. */
   readonly createConnectivityCubit: () => ConnectivityCubit;
   readonly logError: (error: unknown) => void;
+  /** Begins the first-run chain's splash wait while its screen is still being drawn (once). */
+  readonly beginSplashWait: () => void;
 }
 
 /**

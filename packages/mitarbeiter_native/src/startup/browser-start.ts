@@ -17,6 +17,7 @@ import { loadLaterIcons } from '@qrv/qrv_widgets';
 import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { SplashWaitAhead } from '../ui/init/chain/init-fork-bloc';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
 import {
@@ -111,6 +112,7 @@ function appServices(global: Container, dataLayer: DataLayer): AppServices {
     digitaleDiensteCubit: global.get(DigitaleDiensteCubit),
     createConnectivityCubit: () => new ConnectivityCubit(global.get(ConnectivityUseCase)),
     logError,
+    beginSplashWait: () => global.get(SplashWaitAhead).begin(),
   };
 }
 

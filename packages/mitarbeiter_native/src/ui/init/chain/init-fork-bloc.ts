@@ -30,6 +30,46 @@ export const SPLASH_FRESH_MS = 1500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The splash's wait: the host's answer on a configuration file, then the pause. */
+export async function splashWait(
+  service: Pick<InitForkService, 'init'>,
+  settings: Pick<NativeSettingsRepository, 'isInitialized'>,
+  delay: (ms: number) => Promise<void> = wait,
+): Promise<void> {
+  await service.init();
+  markStartStep('qrv:splash-pause-started');
+  await delay(settings.isInitialized() ? SPLASH_INITIALISED_MS : SPLASH_FRESH_MS);
+  markStartStep('qrv:splash-pause-ended');
+}
+
+/**
+ * The splash's wait begun by the start as soon as the settings are read, while the chain's screen is
+ * still being drawn behind the page's splash. It serves the chain's first splash: every holder that
+ * forks while it runs, and the first one after it has ended.
+ */
+export class SplashWaitAhead {
+  private pending?: Promise<void>;
+  private ended = false;
+  private taken = false;
+
+  constructor(private readonly run: () => Promise<void>) {}
+
+  /** Once per process; later calls do nothing. */
+  begin(): void {
+    if (this.pending) return;
+    this.pending = this.run().finally(() => {
+      this.ended = true;
+    });
+  }
+
+  /** The wait begun ahead, where it still serves; else none. */
+  take(): Promise<void> | undefined {
+    if (!this.pending || (this.ended && this.taken)) return undefined;
+    this.taken = true;
+    return this.pending;
+  }
+}
+
 /** The first-run chain: every step forks when done, and the same rules decide again what is still open. */
 export class InitForkBloc extends Bloc<InitForkEvent, InitForkState> {
   constructor(
@@ -37,15 +77,11 @@ export class InitForkBloc extends Bloc<InitForkEvent, InitForkState> {
     settings: Pick<NativeSettingsRepository, 'isInitialized'>,
     navigation?: InitForkNavigation,
     delay: (ms: number) => Promise<void> = wait,
+    ahead?: Pick<SplashWaitAhead, 'take'>,
   ) {
     super({ kind: 'splash' });
     this.on('fork', async (_event, emit) => {
-      if (this.state.kind === 'splash') {
-        await service.init();
-        markStartStep('qrv:splash-pause-started');
-        await delay(settings.isInitialized() ? SPLASH_INITIALISED_MS : SPLASH_FRESH_MS);
-        markStartStep('qrv:splash-pause-ended');
-      }
+      if (this.state.kind === 'splash') await (ahead?.take() ?? splashWait(service, settings, delay));
       const next = await service.getNextState();
       switch (next) {
         case 'eula':

@@ -2,7 +2,13 @@ import { AuthenticationCredentialsStorage, UserDataStorage } from '@qrv/mitarbei
 import { UserDataRepository } from '@qrv/mitarbeiter_packages_domain';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initFixture, scriptedPermissions } from '../test/support';
-import { InitForkBloc, initForkStateText, type InitForkState } from './init-fork-bloc';
+import {
+  InitForkBloc,
+  initForkStateText,
+  SplashWaitAhead,
+  splashWait,
+  type InitForkState,
+} from './init-fork-bloc';
 import { InitForkService, type InitForkNextState } from './init-fork-service';
 
 const DONE = { key_eula_accepted: true, key_callerId_enabled: false, serverUrl: 'https://srv.example.com' };
@@ -158,5 +164,81 @@ describe('InitForkBloc', () => {
       'InitForkState.qr(changeServer: true)',
     );
     expect(initForkStateText({ kind: 'callerIdPermission' })).toBe('InitForkState.callerIdPermission()');
+  });
+});
+
+describe('SplashWaitAhead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function chain(initialized = false) {
+    const service = {
+      init: vi.fn(async () => {}),
+      getNextState: vi.fn(async (): Promise<InitForkNextState> => 'eula'),
+    };
+    const settings = { isInitialized: () => initialized };
+    const ahead = new SplashWaitAhead(() => splashWait(service, settings));
+    const navigation = { replaceWithLogin: vi.fn(), replaceWithMain: vi.fn() };
+    const holder = () => new InitForkBloc(service, settings, navigation, undefined, ahead);
+    return { service, ahead, holder };
+  }
+
+  it('counts the pause from its beginning, not from the holder that forks later', async () => {
+    vi.useFakeTimers();
+    const { service, ahead, holder } = chain();
+    ahead.begin();
+    ahead.begin();
+    await vi.advanceTimersByTimeAsync(400);
+    const bloc = holder();
+    bloc.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(1099);
+    expect(bloc.state).toEqual({ kind: 'splash' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual({ kind: 'eula' });
+    expect(service.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('serves every holder that forks while it runs (a screen drawn twice)', async () => {
+    vi.useFakeTimers();
+    const { service, ahead, holder } = chain(true);
+    ahead.begin();
+    const first = holder();
+    const second = holder();
+    first.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(100);
+    second.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(400);
+    expect([first.state, second.state]).toEqual([{ kind: 'eula' }, { kind: 'eula' }]);
+    expect(service.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pause over before the screen forks lets its first holder go on at once; later holders wait anew', async () => {
+    vi.useFakeTimers();
+    const { service, ahead, holder } = chain();
+    ahead.begin();
+    await vi.advanceTimersByTimeAsync(2000);
+    const late = holder();
+    late.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.state).toEqual({ kind: 'eula' });
+    // A later visit of the chain's route shows its splash for the whole pause again.
+    const again = holder();
+    again.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(again.state).toEqual({ kind: 'splash' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(again.state).toEqual({ kind: 'eula' });
+    expect(service.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('not begun: the holder waits for the host and its own pause', async () => {
+    vi.useFakeTimers();
+    const { service, holder } = chain();
+    const bloc = holder();
+    bloc.add({ kind: 'fork' });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(bloc.state).toEqual({ kind: 'splash' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual({ kind: 'eula' });
+    expect(service.init).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import {
   UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import { InitForkBloc, type InitForkNavigation } from './init-fork-bloc';
+import { InitForkBloc, SplashWaitAhead, splashWait, type InitForkNavigation } from './init-fork-bloc';
 import { InitForkService } from './init-fork-service';
 
 /** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
@@ -21,10 +21,24 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
         log,
       ),
   );
+  // One per process: the start begins it before the chain's screen is drawn.
+  container.registerLazySingleton(
+    SplashWaitAhead,
+    () =>
+      new SplashWaitAhead(() =>
+        splashWait(container.get(InitForkService), container.get(NativeSettingsRepository)),
+      ),
+  );
   container.registerFactoryParam(
     InitForkBloc,
     (navigation: InitForkNavigation | undefined) =>
-      new InitForkBloc(container.get(InitForkService), container.get(NativeSettingsRepository), navigation),
+      new InitForkBloc(
+        container.get(InitForkService),
+        container.get(NativeSettingsRepository),
+        navigation,
+        undefined,
+        container.get(SplashWaitAhead),
+      ),
   );
 }
 
