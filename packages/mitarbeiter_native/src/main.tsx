@@ -1,5 +1,5 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
-import { prestartDatabaseWorkers } from '@qrv/platform/web';
+import { prestartDatabaseWorkers, prestartSecureStoreDatabase } from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
@@ -21,6 +21,8 @@ performance.mark('qrv:entry-evaluated');
 // The booking database and the change-set store open during the start: their workers load SQLite
 // while this page still evaluates and draws the splash.
 prestartDatabaseWorkers(2);
+// So does the secure store's database, which the first steps read before anything else.
+prestartSecureStoreDatabase();
 
 // Texts must be there for the first frame.
 const l10n = QrvL10n.load(deDE);
@@ -70,16 +72,14 @@ void whenPainted()
     } catch (error) {
       started = Promise.reject(error);
     }
-    // Awaited below, once the router is there.
-    started.catch(() => {});
-    // The first steps wait for the stores (IndexedDB, WebCrypto) between their parts: the router is
-    // made while they wait rather than before they begin.
-    await nextTask();
-    router = createAppRouter();
-    markStartStep('qrv:router-created');
     try {
       const services = await started;
       markStartStep('qrv:first-steps-done');
+      // Made in the splash's wait, once the host has answered the chain (in this task's microtasks): the
+      // wait begins without waiting for it.
+      await nextTask();
+      router = createAppRouter();
+      markStartStep('qrv:router-created');
       // The databases open behind the first screens; a failure shows where the app waits for them.
       render({ kind: 'ready', services });
       // Built apps only: the dev server serves no worker.

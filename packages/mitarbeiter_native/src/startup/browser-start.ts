@@ -3,11 +3,11 @@ import { ApiService, ConnectivityUseCase, DigitaleDiensteCubit, Env } from '@qrv
 import {
   channelName,
   HOST_CHANNEL_SUFFIXES,
-  IndexedDbSecureStoreDatabase,
   LocalStoragePreferencesStore,
   MethodChannel,
   WebCryptoSecureStore,
   registerWebLocalAuthentication,
+  secureStoreDatabase,
   WebHostTransport,
   type Container,
 } from '@qrv/platform';
@@ -65,7 +65,7 @@ function browserPlatform(
 ): BrowserFirstPlatform {
   const transport = new WebHostTransport();
   registerWebLocalAuthentication(transport, applicationId);
-  const secure = new WebCryptoSecureStore(new IndexedDbSecureStoreDatabase());
+  const secure = new WebCryptoSecureStore(secureStoreDatabase());
   const webHost = { transport, secure, permissions: new WebPermissionPlatform() };
   // The page reaches the development server at its own origin, which proxies "/qrv" to it.
   const develop = isDevelop

@@ -23,4 +23,4 @@ export {
   type SecureStoreDatabase,
   type WebCryptoSecureStoreOptions,
 } from './webcrypto-secure-store';
-export { IndexedDbSecureStoreDatabase } from './indexeddb-secure-store-database';
+export { IndexedDbSecureStoreDatabase, secureStoreDatabase } from './indexeddb-secure-store-database';

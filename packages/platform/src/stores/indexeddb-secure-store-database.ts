@@ -4,6 +4,7 @@ import type { SealedValue, SecureStoreDatabase } from './webcrypto-secure-store'
 const KEY_STORE = 'key';
 const VALUE_STORE = 'values';
 const KEY_ID = 'aes-gcm';
+const DEFAULT_NAME = 'qrv_secure_store';
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -29,9 +30,14 @@ export class IndexedDbSecureStoreDatabase implements SecureStoreDatabase {
   private connection: Promise<IDBDatabase> | undefined;
 
   constructor(
-    private readonly name: string = 'qrv_secure_store',
+    private readonly name: string = DEFAULT_NAME,
     private readonly factory?: IDBFactory,
   ) {}
+
+  /** Opens the connection now; a failure is left to the first access, which tries again. */
+  connectAhead(): void {
+    this.open().catch(() => {});
+  }
 
   async getKey(): Promise<CryptoKey | undefined> {
     const key = await this.read(KEY_STORE, (store) => store.get(KEY_ID));
@@ -121,4 +127,24 @@ export class IndexedDbSecureStoreDatabase implements SecureStoreDatabase {
     };
     return db;
   }
+}
+
+const ahead = new Map<string, IndexedDbSecureStoreDatabase>();
+
+/**
+ * Opens the store's database before the start-up code that reads it has loaded: on a fresh profile the
+ * browser creates it first, which takes a while.
+ */
+export function prestartSecureStoreDatabase(name: string = DEFAULT_NAME): void {
+  if (typeof indexedDB === 'undefined' || ahead.has(name)) return;
+  const database = new IndexedDbSecureStoreDatabase(name);
+  database.connectAhead();
+  ahead.set(name, database);
+}
+
+/** The database opened ahead under `name` (taken once), else a new one. */
+export function secureStoreDatabase(name: string = DEFAULT_NAME): IndexedDbSecureStoreDatabase {
+  const database = ahead.get(name);
+  ahead.delete(name);
+  return database ?? new IndexedDbSecureStoreDatabase(name);
 }

@@ -8,3 +8,4 @@ export {
 } from './open';
 export type { OpenFailure, WebDatabaseOptions } from './protocol';
 export { prestartDatabaseWorkers } from './prestart';
+export { prestartSecureStoreDatabase } from '../stores/indexeddb-secure-store-database';
