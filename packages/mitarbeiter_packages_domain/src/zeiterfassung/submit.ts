@@ -66,7 +66,7 @@ export class ZeiterfassungSyncLohnartBuchungUseCase {
   }
 }
 
-/** Stores the captures under the batch uuid and queues their bookings; the booking uuids per capture. */
+/** Stores the captures under the batch uuid and queues their bookings; the bookings, in capture order. */
 export class ZeiterfassungSyncUseCase {
   constructor(
     private readonly create: ZeiterfassungCreateLohnartBuchungenUseCase,
@@ -77,18 +77,11 @@ export class ZeiterfassungSyncUseCase {
   async syncZeiterfassungenAsBuchungen(
     batchUuid: string,
     captures: readonly Zeiterfassung[],
-  ): Promise<Map<string, string[]>> {
+  ): Promise<LohnartBuchung[]> {
     await this.writer.upsertZeiterfassungenWithParent(batchUuid, captures);
     const buchungen = this.create.createLohnartBuchungen(captures);
-    const byCapture = new Map<string, string[]>();
-    for (let i = 0; i < buchungen.length; i++) {
-      const b = buchungen[i]!;
-      const own = byCapture.get(b.zeiterfassungUuid);
-      if (own === undefined) byCapture.set(b.zeiterfassungUuid, [b.uuid]);
-      else own.push(b.uuid);
-    }
     await this.tasks.createSyncTasksForBuchungen(buchungen);
-    return byCapture;
+    return buchungen;
   }
 }
 
@@ -194,14 +187,21 @@ const oneShape = (capture: Zeiterfassung) => Zeiterfassung.ofOneShape(capture);
 /** Per attachment, in order of first appearance, the bookings of every capture it is attached to. */
 function referencesOf(
   captures: readonly Zeiterfassung[],
-  buchungen: ReadonlyMap<string, string[]>,
+  buchungen: readonly LohnartBuchung[],
 ): Map<string, Set<string>> {
   const references = new Map<string, Set<string>>();
-  for (let i = 0; i < captures.length; i++) {
-    const capture = captures[i]!;
-    // Most captures have no attachment: nothing to look up then.
+  // Most submissions have no attachment: no booking uuids by capture to gather then.
+  if (!captures.some((capture) => capture.images.length > 0 || capture.dokumente.length > 0))
+    return references;
+  const byCapture = new Map<string, string[]>();
+  for (const b of buchungen) {
+    const own = byCapture.get(b.zeiterfassungUuid);
+    if (own === undefined) byCapture.set(b.zeiterfassungUuid, [b.uuid]);
+    else own.push(b.uuid);
+  }
+  for (const capture of captures) {
     if (capture.images.length === 0 && capture.dokumente.length === 0) continue;
-    const own = buchungen.get(capture.uuid) ?? [];
+    const own = byCapture.get(capture.uuid) ?? [];
     for (const attachment of [...capture.images, ...capture.dokumente]) {
       const set = references.get(attachment.uuid) ?? new Set<string>();
       for (const uuid of own) set.add(uuid);

@@ -13,7 +13,14 @@ import {
   type QueryCompiler,
   type QueryResult,
 } from 'kysely';
-import { toSqliteValue, toSqliteValues, type RunResult, type SqliteDriver, type SqliteParam } from './driver';
+import {
+  toSqliteValue,
+  toSqliteValues,
+  type RunResult,
+  type SqliteDriver,
+  type SqliteParam,
+  type SqliteValue,
+} from './driver';
 import { tablesWritten } from './tables';
 
 /** What raw SQL declares about itself, since its tables cannot be read from a Kysely tree. */
@@ -147,7 +154,9 @@ export class TrackingConnection implements DatabaseConnection {
     let changes = 0;
     const size = batchChunkSize(parameterSets);
     for (let start = 0; start < parameterSets.length; start += size) {
-      const chunk = parameterSets.slice(start, start + size).map(toSqliteValues);
+      const end = Math.min(parameterSets.length, start + size);
+      const chunk: (readonly SqliteValue[])[] = [];
+      for (let i = start; i < end; i++) chunk.push(toSqliteValues(parameterSets[i]!));
       changes += (await this.driver.runBatch(sql, chunk)).changes;
     }
     return changes;

@@ -67,7 +67,9 @@ export class SqliteError extends Error {
  * converting, so a large batch is not copied.
  */
 export function toSqliteValues(values: readonly unknown[]): readonly SqliteValue[] {
-  for (const value of values) {
+  // Counted: batches pass thousands of values here, mostly before the engine optimises this.
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
     const type = typeof value;
     // The common kinds, passed as they are; anything else takes the checking path.
     if (type === 'string' || type === 'number' || value === null || type === 'bigint') continue;
