@@ -165,6 +165,40 @@ describe('fields', () => {
     }
   });
 
+  // A value made from fields in range takes them as given where the offset is steady: they must be
+  // those its instant reads back as, next to the changes of the offset too.
+  it.each([
+    ['a summer day', [2024, 7, 1]],
+    ['a leap day with every field', [2024, 2, 29, 23, 59, 59, 999, 999]],
+    ['the day before the spring change', [2024, 3, 30, 2, 30]],
+    ['the day after the spring change', [2024, 4, 1, 2, 30]],
+    ['the day before the autumn change', [2024, 10, 26, 2, 30]],
+    ['the night before the autumn change ends', [2024, 10, 27, 23, 59]],
+    ['local mean time', [1850, 6, 1, 12, 0, 1]],
+    ['a year before 0', [-5, 12, 31, 1, 2, 3, 4, 5]],
+  ])('reads %s back from its instant', (_, fields) => {
+    const [year, ...rest] = fields as [number, ...number[]];
+    const made = DateTime.local(year, ...rest);
+    const read = DateTime.fromMillisecondsSinceEpoch(made.millisecondsSinceEpoch).add(
+      Duration.fromMicroseconds(made.microsecond),
+    );
+    const fieldsOf = (v: DateTime) => [
+      v.year,
+      v.month,
+      v.day,
+      v.hour,
+      v.minute,
+      v.second,
+      v.millisecond,
+      v.microsecond,
+      v.weekday,
+      v.timeZoneOffset.inSeconds,
+      v.toIso8601String(),
+    ];
+    expect(fieldsOf(made)).toEqual(fieldsOf(read));
+    expect(fieldsOf(made).slice(0, fields.length)).toEqual(fields);
+  });
+
   it('carries microseconds into milliseconds both ways', () => {
     const over = DateTime.utc(2021, 1, 1, 0, 0, 0, 0, 1000);
     expect([over.millisecond, over.microsecond]).toEqual([1, 0]);

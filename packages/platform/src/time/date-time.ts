@@ -16,7 +16,12 @@ import {
 import type { Clock } from './clock';
 import { Duration } from './duration';
 import { FormatException } from './format-exception';
-import { MAX_EPOCH_MS, instantOfLocalWallTime, localOffsetMs } from './local-zone';
+import {
+  MAX_EPOCH_MS,
+  instantOfLocalWallTime,
+  localOffsetMs,
+  steadyOffsetOfLocalWallTime,
+} from './local-zone';
 
 export interface DateTimeFields {
   readonly year?: number;
@@ -186,7 +191,38 @@ export class DateTime {
     microsecond = 0,
   ): DateTime {
     const wall = wallTime(year, month, day, hour, minute, second, millisecond, microsecond);
-    return DateTime.#fromWall(wall.ms, wall.microsecond, false);
+    const inRange =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour >= 0 &&
+      hour <= 23 &&
+      minute >= 0 &&
+      minute <= 59 &&
+      second >= 0 &&
+      second <= 59 &&
+      millisecond >= 0 &&
+      millisecond <= 999 &&
+      microsecond >= 0 &&
+      microsecond <= 999;
+    const offsetMs = inRange ? steadyOffsetOfLocalWallTime(checkedEpochMs(wall.ms)) : undefined;
+    if (offsetMs === undefined) return DateTime.#fromWall(wall.ms, wall.microsecond, false);
+    // The fields are those given: a wall time in range, away from a change of the offset, is read back
+    // as it was given, so a day picked in a form is not worked out again from its instant.
+    const value = new DateTime(checkedEpochMs(wall.ms - offsetMs), wall.microsecond, false);
+    value.#fields = {
+      year: year + 0,
+      month,
+      day,
+      hour: hour + 0,
+      minute: minute + 0,
+      second: second + 0,
+      millisecond: millisecond + 0,
+      weekday: weekdayFromDays(Math.floor(wall.ms / MS_PER_DAY)),
+      offsetMs,
+    };
+    return value;
   }
 
   static utc(

@@ -53,6 +53,16 @@ function offsetNear(epochMs: number): number {
 }
 
 /**
+ * The offset of a local wall time (milliseconds of that wall time read as UTC) when the zone keeps it a
+ * day before and a day after, as nearly always: the wall time then occurs once, at the wall time minus
+ * it. Undefined near a change of the offset.
+ */
+export function steadyOffsetOfLocalWallTime(wallMs: number): number | undefined {
+  const before = offsetNear(wallMs - MS_PER_DAY);
+  return before === offsetNear(wallMs + MS_PER_DAY) ? before : undefined;
+}
+
+/**
  * The instant of a local wall time, given as milliseconds of that wall time read as if it were UTC.
  * A wall time that occurs twice takes the earlier instant; one that the clocks skip is read with the
  * offset before the change, which moves it forward by the length of the gap (02:30 becomes 03:30).

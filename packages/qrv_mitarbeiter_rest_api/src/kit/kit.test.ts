@@ -499,6 +499,27 @@ describe('dates and time stamps (Europe/Berlin)', () => {
     expect(Stamp.toJson(value).at).toBe(written);
   });
 
+  it.each([
+    ['a whole second', DateTime.utc(2024, 3, 5, 7, 8, 9), '2024-03-05T07:08:09.000Z'],
+    ['microseconds', DateTime.utc(2024, 3, 5, 7, 8, 9, 12, 3), '2024-03-05T07:08:09.012003Z'],
+    ['the year 0', DateTime.utc(0, 1, 1), '0000-01-01T00:00:00.000Z'],
+    ['a year before 0', DateTime.utc(-1, 12, 31, 23, 59, 59, 999, 1), '-000001-12-31T23:59:59.999001Z'],
+    ['a year past 9999', DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z'],
+    [
+      'the last instant',
+      DateTime.fromMillisecondsSinceEpoch(8.64e15, { isUtc: true }),
+      '+275760-09-13T00:00:00.000Z',
+    ],
+    [
+      'the first instant',
+      DateTime.fromMillisecondsSinceEpoch(-8.64e15, { isUtc: true }),
+      '-271821-04-20T00:00:00.000Z',
+    ],
+  ])('writes a time stamp of %s', (_label, value, written) => {
+    expect(dateTime.write(value)).toBe(written);
+    expect(dateTime.writeText!(value)).toBe(`"${written}"`);
+  });
+
   it('refuses to write a local time stamp and writes the same moment in UTC', () => {
     const local = DateTime.local(2024, 3, 5, 14, 30);
     const error = failure(() => Stamp.toJsonText(Stamp.build({ at: local })));

@@ -40,17 +40,12 @@ export const calendarDate: Kind<CalendarDate> = {
   text: writeDate,
 };
 
-function formatYear(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
-}
-
 /** UTC ISO 8601 with three fraction digits, six when there are microseconds: 2024-03-05T07:08:09.000Z. */
 function writeUtc(value: DateTime): string {
-  const fraction = pad(value.millisecond, 3) + (value.microsecond === 0 ? '' : pad(value.microsecond, 3));
-  const date = `${formatYear(value.year)}-${pad(value.month, 2)}-${pad(value.day, 2)}`;
-  const time = `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}`;
-  return `${date}T${time}.${fraction}Z`;
+  // Date writes this form itself, years beyond 0-9999 with a sign and six digits too: one native call
+  // where the fields cost a dozen (a submission writes two stamps per booking span).
+  const text = new Date(value.millisecondsSinceEpoch).toISOString();
+  return value.microsecond === 0 ? text : `${text.slice(0, -1)}${pad(value.microsecond, 3)}Z`;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
