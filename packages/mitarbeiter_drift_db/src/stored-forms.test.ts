@@ -11,6 +11,7 @@ import {
   anzeigeIDModelListTypeConverter,
   syncTaskHistoryListTypeConverter,
   dateTimeListTypeConverter,
+  displayableJsonConverter,
 } from './converters';
 import { ArtBeteiligungTable } from './tables/orders';
 import { SyncTasksTable } from './tables/time-sync';
@@ -20,7 +21,7 @@ import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataException } from './
 import { DMSEntriesReferenzenTable } from './tables/dms-employees';
 import { isoWithMilliseconds } from './values';
 
-import { DateTimeElement, LohnartData, ProjektTaetigkeitPositionInfo } from './values';
+import { DateTimeElement, Displayable, LohnartData, ProjektTaetigkeitPositionInfo } from './values';
 
 describe('date-times', () => {
   it('history times are written with milliseconds, each its own also when written again in turn', () => {
@@ -252,6 +253,17 @@ describe('JSON columns', () => {
   ])('days %s are stored as JSON.stringify writes them', (_label, dates) => {
     expect(dateTimeListTypeConverter.toSql(dates)).toBe(JSON.stringify(dates.map(DateTimeElement.toJson)));
     expect(dateTimeListTypeConverter.fromSql(dateTimeListTypeConverter.toSql(dates))).toEqual(dates);
+  });
+
+  it.each<[string, unknown]>([
+    ['plain texts', { uuid: 'v-1', label: 'A-100' }],
+    ['quotes, breaks and a lone surrogate', { uuid: 'v"1', label: 'Halle\n2 \ud800 ✓' }],
+    ['an empty label', { uuid: 'v-1', label: '' }],
+    ['a member that is no text', { uuid: 7, label: undefined }],
+  ])('a business case with %s is stored as JSON.stringify writes it', (_label, value) => {
+    const converter = displayableJsonConverter();
+    const displayable = value as Displayable;
+    expect(converter.toSql(displayable)).toBe(JSON.stringify(Displayable.toJson(displayable)));
   });
 
   it('a position info keeps all nine keys, nulls included', () => {

@@ -162,28 +162,29 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     const fullRows = tasks.length - (tasks.length % ADD_ROWS_PER_STATEMENT);
     const full: SqliteValue[][] = [];
     const rest: SqliteValue[][] = [];
+    // Each statement's parameters in a list of its final length, written by position: grown value by
+    // value, a list of 400 is copied several times over.
     let values: SqliteValue[] = [];
+    let at = 0;
     for (let i = 0; i < tasks.length; i++) {
       const task = tasks[i]!;
       if (task.history !== entry) {
         entry = task.history;
         history = syncTaskHistoryListTypeConverter.toSql([entry]);
       }
-      if (i >= fullRows) rest.push((values = []));
-      values.push(
-        task.parentTaskIndex ?? null,
-        task.uuid,
-        task.messageId,
-        task.parentUuid ?? null,
-        task.syncSubject,
-        task.payload,
-        task.status,
-        history,
-      );
-      if (i < fullRows && values.length === ADD_WIDTH * ADD_ROWS_PER_STATEMENT) {
-        full.push(values);
-        values = [];
+      if (at === values.length) {
+        values = new Array<SqliteValue>(i < fullRows ? ADD_WIDTH * ADD_ROWS_PER_STATEMENT : ADD_WIDTH);
+        (i < fullRows ? full : rest).push(values);
+        at = 0;
       }
+      values[at++] = task.parentTaskIndex ?? null;
+      values[at++] = task.uuid;
+      values[at++] = task.messageId;
+      values[at++] = task.parentUuid ?? null;
+      values[at++] = task.syncSubject;
+      values[at++] = task.payload;
+      values[at++] = task.status;
+      values[at++] = history;
     }
     const executor = await this.executor();
     if (rest.length === 0) return void (await executor.executeBatch(ADD_MANY_SQL, full, WRITES));

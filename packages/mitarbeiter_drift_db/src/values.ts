@@ -109,6 +109,11 @@ export const Displayable = {
     label: requireText(json, 'label'),
   }),
   toJson: (value: Displayable): JsonObject => ({ uuid: value.uuid, label: value.label }),
+  // JSON.stringify of `toJson`, without the record: every capture row stores its business case.
+  toJsonText: (value: Displayable): string =>
+    typeof value.uuid === 'string' && typeof value.label === 'string'
+      ? `{"uuid":${jsonString(value.uuid)},"label":${jsonString(value.label)}}`
+      : JSON.stringify(Displayable.toJson(value)),
 };
 
 export interface ProjektPersonAnzeige {

@@ -173,11 +173,17 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
       // One list for the capture's bookings; bookings are read, never changed.
       const mitarbeiterUuids = capture.mitarbeiter.map((m) => m.uuid);
       const entries = capture.lohnartDataList;
+      // A capture's entries mostly share their times, pause and unit: then also span and remark.
+      let last: LohnartData | undefined;
+      let span: BuchungsSpan | undefined;
+      let remark = '';
       for (let e = 0; e < entries.length; e++) {
         const entry = entries[e]!;
-        buchungen.push(
-          this.#buchung(entry, capture, remarkOf(capture, entry), spanOf(entry), mitarbeiterUuids),
-        );
+        if (last === undefined || entry.start !== last.start || entry.end !== last.end) span = spanOf(entry);
+        if (last === undefined || entry.zeiteinheit !== last.zeiteinheit || entry.pause !== last.pause)
+          remark = remarkOf(capture, entry);
+        last = entry;
+        buchungen.push(this.#buchung(entry, capture, remark, span!, mitarbeiterUuids));
       }
     }
     return buchungen;

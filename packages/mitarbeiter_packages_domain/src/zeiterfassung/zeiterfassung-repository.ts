@@ -210,6 +210,11 @@ const displayable = (d: Displayable | undefined) =>
 
 const attachment = (d: Displayable) => ({ uuid: d.uuid, anzeigeText: d.label });
 
+// Most captures have no attachment: their rows share one empty list, which is only read.
+const NO_ATTACHMENTS: readonly { uuid: string; anzeigeText: string }[] = Object.freeze([]);
+const attachments = (list: readonly Displayable[]) =>
+  list.length === 0 ? NO_ATTACHMENTS : list.map(attachment);
+
 /** Absent fields stay unwritten, so a stored value (a send time) survives; ignored is reset. */
 function toRow(
   capture: Zeiterfassung,
@@ -230,8 +235,8 @@ function toRow(
     fromServiceApp: capture.fromServiceApp,
     fromBeleg: capture.fromBeleg,
     lohnartData: capture.lohnartDataList,
-    images: capture.images.map(attachment),
-    dokumente: capture.dokumente.map(attachment),
+    images: attachments(capture.images),
+    dokumente: attachments(capture.dokumente),
     sendeZeitpunkt: capture.sendeZeitpunkt,
     ignored: false,
   };
