@@ -6,6 +6,7 @@ import {
   edgeInsetsToCss,
   QrvLayerCounter,
   QrvMaterialTheme,
+  styleClass,
   textStyleToCss,
   useLayeredColors,
   useLayerRadius,
@@ -56,6 +57,11 @@ export interface LayoutCardProps {
   semanticContainer?: boolean;
   style?: CSSProperties;
   className?: string;
+  /**
+   * Without `className`: the surface's own style as a class shared by every card alike (`style` stays
+   * inline), for lists of many cards.
+   */
+  sharedStyle?: boolean;
   'data-testid'?: string;
 }
 
@@ -75,27 +81,29 @@ function CardSurface({
   semanticContainer = true,
   style,
   className,
+  sharedStyle = false,
   'data-testid': testId,
 }: LayoutCardProps) {
   const colors = useLayeredColors();
   const radius = useLayerRadius();
   const shape = shapeBuilder?.({ radius }) ?? { radius: BorderRadius.all(radius) };
   const fill = transparent ? 'transparent' : argbToCss(color ?? colors.surfaceColor);
+  const own: CSSProperties = {
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    backgroundColor: fill,
+    boxShadow: elevationShadow(elevation),
+    margin: margin ? edgeInsetsToCss(margin) : 0,
+    ...cardShapeToCss(shape),
+  };
+  const shared = sharedStyle && className === undefined;
   return (
     <div
-      className={className}
+      className={shared ? styleClass(own) : className}
       data-testid={testId}
       data-layout-card=""
       role={semanticContainer ? 'group' : undefined}
-      style={{
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        backgroundColor: fill,
-        boxShadow: elevationShadow(elevation),
-        margin: margin ? edgeInsetsToCss(margin) : 0,
-        ...cardShapeToCss(shape),
-        ...style,
-      }}
+      style={shared ? style : { ...own, ...style }}
     >
       {children}
     </div>

@@ -44,8 +44,8 @@ describe('StatusChip', () => {
     const [deleted, dense] = screen.getAllByTestId('status-chip');
     expect(deleted).toHaveStyle({ backgroundColor: 'rgb(250, 193, 70)', color: 'rgb(13, 13, 13)' });
     expect(deleted!.querySelector('[data-qrv-icon="59845"]')).toBeTruthy();
-    expect(deleted!.style.padding).toBe('8px 12px');
-    expect(dense!.style.padding).toBe('4px 12px');
+    expect(getComputedStyle(deleted!).padding).toBe('8px 12px');
+    expect(getComputedStyle(dense!).padding).toBe('4px 12px');
   });
 });
 

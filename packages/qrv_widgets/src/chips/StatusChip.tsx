@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   argbToCss,
+  styleClass,
   textStyleToCss,
   transparent,
   useQrvColorScheme,
@@ -69,23 +70,22 @@ export function StatusChip({
 }) {
   const colors = statusChipColors(config, useQrvColorScheme());
   const label = useQrvTextTheme().label.medium;
+  // A class, not an inline style: a list of status cards has a chip in every card.
+  const className = styleClass({
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 6,
+    boxSizing: 'border-box',
+    borderRadius: 9999,
+    backgroundColor: argbToCss(colors.fill),
+    border: `1px solid ${argbToCss(colors.border)}`,
+    padding: `${dense ? 4 : 8}px 12px`,
+    ...textStyleToCss(label),
+    color: argbToCss(colors.text),
+    whiteSpace: 'nowrap',
+  });
   return (
-    <span
-      data-testid="status-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        boxSizing: 'border-box',
-        borderRadius: 9999,
-        backgroundColor: argbToCss(colors.fill),
-        border: `1px solid ${argbToCss(colors.border)}`,
-        padding: `${dense ? 4 : 8}px 12px`,
-        ...textStyleToCss(label),
-        color: argbToCss(colors.text),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="status-chip" className={className}>
       {icon !== undefined && <QrvIcon icon={icon} size={14} />}
       {text}
     </span>

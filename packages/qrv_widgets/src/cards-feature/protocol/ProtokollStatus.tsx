@@ -8,6 +8,7 @@ import {
   useQrvBreakpoints,
   useQrvTextTheme,
   perTextThemeAndColors,
+  styleClass,
   withColor,
 } from '@qrv/qrv_theme';
 import type { CSSProperties, ReactNode } from 'react';
@@ -207,14 +208,12 @@ export function StatusCardHeader({
   statusIcon,
   statusColorConfig,
 }: StatusCardHeaderProps) {
-  const enabled = titleStyle(useQrvTextTheme(), useLayeredColors());
+  const enabled = styleClass(titleStyle(useQrvTextTheme(), useLayeredColors()));
   return (
     <div className="qrv-status-card-header">
       <StatusCardStyles />
-      <span className="qrv-status-card-title" style={enabled}>
-        {title}
-      </span>
-      {subtitle !== undefined && <span style={enabled}>{subtitle}</span>}
+      <span className={`qrv-status-card-title ${enabled}`}>{title}</span>
+      {subtitle !== undefined && <span className={enabled}>{subtitle}</span>}
       <StatusChip dense text={statusText} config={statusColorConfig} icon={statusIcon} />
     </div>
   );
@@ -237,7 +236,7 @@ export function StatusCard({
   onTap?: () => void;
 }) {
   return (
-    <LayoutCard data-testid="status-card">
+    <LayoutCard data-testid="status-card" sharedStyle>
       <div {...tapProps(onTap)} className="qrv-status-card-body">
         <StatusCardHeader {...header} />
         {content}

@@ -9,6 +9,7 @@ import {
   useQrvBreakpoints,
   useQrvTextTheme,
   perTextThemeAndColors,
+  styleClass,
   withColor,
 } from '@qrv/qrv_theme';
 import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
@@ -60,10 +61,10 @@ const CARD_CSS =
   '.qrv-zeit-protokoll-zeile{display:flex;gap:8px}' +
   '.qrv-zeit-protokoll-fuss{display:flex;justify-content:space-between;gap:8px}';
 
-/** The cards' text styles, shared by every card of one text theme and depth. */
+/** The cards' text styles as classes, shared by every card of one text theme and depth. */
 const cardTextsOf = perTextThemeAndColors((text, colors) => ({
-  enabled: { ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) },
-  variant: textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant)),
+  enabled: styleClass({ ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled) }),
+  variant: styleClass(textStyleToCss(withColor(text.body.medium, colors.textEnabledVariant))),
 }));
 
 /**
@@ -95,11 +96,11 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
           <style href="qrv-zeit-protokoll-card" precedence="default">
             {CARD_CSS}
           </style>
-          {entry.content !== undefined && <span style={enabled}>{entry.content}</span>}
+          {entry.content !== undefined && <span className={enabled}>{entry.content}</span>}
           {mobile ? (
-            <span style={variant}>{dateRange}</span>
+            <span className={variant}>{dateRange}</span>
           ) : (
-            <div className="qrv-zeit-protokoll-zeile" style={variant}>
+            <div className={`qrv-zeit-protokoll-zeile ${variant}`}>
               <span>
                 {DateTimeRangeExtension.isSameDay(range) ? l10n.common_datum : l10n.zeit_urlaub_zeitraum}
               </span>
@@ -116,8 +117,7 @@ export const ZeiterfassungProtokollCard = memo(function ZeiterfassungProtokollCa
           </>
         ) : undefined
       }
-      footerClassName="qrv-zeit-protokoll-fuss"
-      footerStyle={variant}
+      footerClassName={`qrv-zeit-protokoll-fuss ${variant}`}
     />
   );
 });
