@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
+import { deferredRows, rowsAhead, SteadyRowKey, VirtualRows } from './VirtualRows';
 
 /** Past the first painted frame, or the wait that stands in for it where there are no frames. */
 const afterFirstFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
@@ -48,6 +48,41 @@ describe('rowsAhead', () => {
     ['backward at the start: no row before the first', range(0, 2), 'backward', [0, 1, 2]],
   ])('%s', (_, given, direction, rows) => {
     expect(rowsAhead(given, direction)).toEqual(rows);
+  });
+});
+
+describe('deferredRows', () => {
+  const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 20 });
+  it.each<
+    [
+      string,
+      ReturnType<typeof range>,
+      'forward' | null,
+      { first: number; last: number } | null,
+      number[],
+      boolean,
+    ]
+  >([
+    ['at rest: both sides', range(10, 12), null, null, [8, 9, 10, 11, 12, 13, 14], false],
+    [
+      'a step within the rows built: ahead at once',
+      range(5, 7),
+      'forward',
+      { first: 3, last: 8 },
+      [5, 6, 7, 8, 9],
+      false,
+    ],
+    [
+      'a jump past them: the rows in view, those ahead later',
+      range(10, 12),
+      'forward',
+      { first: 3, last: 8 },
+      [10, 11, 12],
+      true,
+    ],
+    ['a jump with nothing built before', range(10, 12), 'forward', null, [10, 11, 12], true],
+  ])('%s', (_, given, direction, built, rows, ahead) => {
+    expect(deferredRows(given, direction, built)).toEqual({ rows, ahead });
   });
 });
 
@@ -121,11 +156,12 @@ describe('VirtualRows', () => {
       screen.getAllByTestId('row').map((row) => Number(row.textContent?.replace('Zeile ', '')));
 
     // Rows of 50 in a box of 400 scrolled to 5,000: row 100 is the first one seen, two are built
-    // beyond each end of the seen ones, at rest and ahead of a scroll.
-    it.each<[string, boolean, number]>([
-      ['built within the scroll: both sides', false, 98],
-      ['deferred: ahead of the scroll only', true, 100],
-    ])('a scroll down builds the rows of the new place, %s', async (_, deferRowsOnScroll, first) => {
+    // beyond each end of the seen ones, at rest and ahead of a scroll. A deferred build of a jump
+    // past the rows built before draws the rows in view first and those ahead after that frame.
+    it.each<[string, boolean, number, number]>([
+      ['built within the scroll: both sides', false, 98, 109],
+      ['deferred: ahead of the scroll only', true, 100, 107],
+    ])('a scroll down builds the rows of the new place, %s', async (_, deferRowsOnScroll, first, last) => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
@@ -141,7 +177,9 @@ describe('VirtualRows', () => {
       });
       const rows = rowNumbers();
       expect(rows[0]).toBe(first);
-      expect(rows.at(-1)).toBe(atRest.at(-1)! + 100);
+      expect(rows.at(-1)).toBe(last);
+      await act(afterFirstFrame);
+      expect(rowNumbers().at(-1)).toBe(atRest.at(-1)! + 100);
     });
 
     it('builds the rows in view first, and those beyond it after the first frame', async () => {

@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { afterPaint } from '@qrv/platform';
+import { styleClass } from '@qrv/qrv_theme';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
@@ -33,6 +34,25 @@ export function rowsAhead(range: Range, direction: ScrollDirection | null): numb
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
+/** The first and last row of a build. */
+type BuiltRows = { readonly first: number; readonly last: number };
+
+/**
+ * The rows of a deferred build: after a jump past the rows built before (a scroll step longer than
+ * the overscan), only the rows in view, so that the frame that draws them does not also draw rows
+ * ahead that nobody sees yet; `ahead` is true when those are still to come.
+ */
+export function deferredRows(
+  range: Range,
+  direction: ScrollDirection | null,
+  built: BuiltRows | null,
+): { readonly rows: number[]; readonly ahead: boolean } {
+  const inView = built !== null && range.startIndex >= built.first && range.endIndex <= built.last;
+  if (direction === null || inView) return { rows: rowsAhead(range, direction), ahead: false };
+  const rows = Array.from({ length: range.endIndex - range.startIndex + 1 }, (_, i) => range.startIndex + i);
+  return { rows, ahead: range.overscan > 0 };
+}
+
 /**
  * A key function that stays the same while the keys it gives do. The virtualizer lays out every row
  * anew (all keys, sizes and positions) whenever its key function changes, and callers pass a new one
@@ -58,6 +78,9 @@ export class SteadyRowKey {
   }
 }
 
+// What every row shares, as a class: only its place is set row by row.
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+
 // A box that is laid out has a client rect even at no height (a box sized by its rows, while they
 // were none); only where nothing is laid out (jsdom, a box not shown) is there none.
 const isLaidOut = (element: HTMLElement | null): boolean =>
@@ -79,6 +102,12 @@ export function VirtualRows({
 }: VirtualRowsProps) {
   // Where a running scroll goes, as the virtualizer last reported it.
   const scrolling = useRef<ScrollDirection | null>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  // The rows drawn by the last deferred build, and what the virtualizer last asked for: it asks
+  // between builds too, so only a build's own answer counts as drawn.
+  const built = useRef<BuiltRows | null>(null);
+  const asked = useRef<{ readonly rows: BuiltRows | null; readonly ahead: boolean } | null>(null);
+  const [, buildAhead] = useState(0);
   // The first build holds the visible rows only, the overscan follows after its frame: rows nobody
   // sees yet must not hold up the first ones.
   const [firstPainted, setFirstPainted] = useState(false);
@@ -92,6 +121,20 @@ export function VirtualRows({
       mounted = false;
     };
   }, []);
+  useEffect(() => {
+    const last = asked.current;
+    if (last === null) return;
+    asked.current = null;
+    built.current = last.rows;
+    if (!last.ahead) return;
+    let mounted = true;
+    void afterPaint().then(() => {
+      if (mounted) buildAhead((n) => n + 1);
+    });
+    return () => {
+      mounted = false;
+    };
+  });
   // The component re-renders with every scroll of the virtualizer; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -104,10 +147,18 @@ export function VirtualRows({
     // A new extractor each build: the virtualizer keeps its rows until the extractor or range changes,
     // and the end of a scroll changes neither.
     rangeExtractor: deferRowsOnScroll
-      ? (range) => rowsAhead(range, scrolling.current)
+      ? (range) => {
+          const { rows, ahead } = deferredRows(range, scrolling.current, built.current);
+          asked.current = { rows: rows.length === 0 ? null : { first: rows[0]!, last: rows.at(-1)! }, ahead };
+          return rows;
+        }
       : defaultRangeExtractor,
     onChange: (instance) => {
       scrolling.current = instance.isScrolling ? instance.scrollDirection : null;
+      // Rows passing under a resting pointer would get hover events and restyle in every frame of a
+      // scroll; the scrolling box itself still takes the wheel and touch.
+      const box = rowsBox.current;
+      if (box) box.style.pointerEvents = instance.isScrolling ? 'none' : '';
     },
     useFlushSync: !deferRowsOnScroll,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
@@ -124,20 +175,15 @@ export function VirtualRows({
       </div>
     );
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={rowsBox} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           role={rowRole}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${item.start}px)`,
-          }}
+          className={styleClass(ROW_STYLE)}
+          style={{ transform: `translateY(${item.start}px)` }}
         >
           {row(item.index)}
         </div>
