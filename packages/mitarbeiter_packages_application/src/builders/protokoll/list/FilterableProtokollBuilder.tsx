@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   displayableFilters,
@@ -28,6 +28,8 @@ export interface FilterableProtokollBuilderProps {
 
 const WIDE_SPACING_LIMIT = 1612;
 
+const selectedFilterOf = (state: ProtokollState) => state.selectedFilter;
+
 /** Once per change into an error state; a second error in a row shows nothing new. */
 export function shouldReportProtokollError(state: ProtokollState, previous: ProtokollState): boolean {
   return state.kind === 'error' && previous.kind !== 'error';
@@ -43,7 +45,9 @@ function ProtokollFrame({
   filterUseCase: ProtokollListFilterUseCase;
 }) {
   const cubit = useBloc(ProtokollCubit);
-  const state = useBlocState(cubit);
+  // The filter only: the list follows the entries on its own, and the page around it with its chips
+  // and button is not built again for every batch of entries.
+  const selectedFilter = useBlocSelector(cubit, selectedFilterOf);
   const { width } = useQrvBreakpoints();
   // The server is asked once the list is mounted, not while rendering: a render React discards (a
   // transition restarted by an update) must not fetch for nobody. The stored entries are read from
@@ -60,9 +64,7 @@ function ProtokollFrame({
   });
   const page = (
     <ProtokollPage
-      activeFilters={() =>
-        state.selectedFilter === undefined ? [] : displayableFilters(state.selectedFilter)
-      }
+      activeFilters={() => (selectedFilter === undefined ? [] : displayableFilters(selectedFilter))}
       onRemoveFilter={(id) => cubit.removeFilter(id)}
       list={listBuilder()}
       onErfassen={onErfassen}
