@@ -62,15 +62,15 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // below the fold. The tap's click runs the router's navigation and draws the page (about 0.1 s at
   // 4x), the first cards take a task of their own; on a machine under heavy load the first card has
   // come 0.19-0.48 s after this tap.
-  // A scroll step of 4,000 px builds its cards after the scroll's frame, ahead of the scroll only;
-  // the task that builds them also reads their heights, which lays the page out. A page of the
-  // server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep their
-  // objects and cards, and the list is assembled a slice per task. What is left over 50 ms: the frame that styles, lays out
-  // and paints a step's new cards together with the hover events of the cards passing under the
-  // pointer, the task that builds those cards, and full garbage collections of 60-100 ms.
+  // A scroll step of 4,000 px builds the cards in view after the scroll's frame, and those ahead of
+  // it only after the frame that draws them; the cards take no pointer events while the scroll runs.
+  // A page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones
+  // keep their objects and cards, and the list is assembled a slice per task. What is left: the tap
+  // over its bound (its click draws the page, the first cards take a task and a frame of their own),
+  // and on a loaded machine full garbage collections of 60-160 ms and an odd frame of new cards.
   test.fixme(
     !process.env.GROSS,
-    'on a loaded machine the first card comes 0.19-0.48 s after the tap, and a scroll to the end has 4-92 tasks of 51-155 ms',
+    'on a loaded machine the first card comes 0.21-0.56 s after the tap, and a scroll to the end has 0-65 tasks of 50-160 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
