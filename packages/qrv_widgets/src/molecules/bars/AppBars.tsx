@@ -126,6 +126,9 @@ const INDICATOR_BOX: CSSProperties = {
   height: 32,
   borderRadius: 16,
   flex: 'none',
+  // The press lands on the button itself: a selected destination swaps its icon for another element,
+  // and a swap under the pointer would send the page a round of hover events in the tap's frame.
+  pointerEvents: 'none',
 };
 
 // The touch feedback of the bar's buttons in CSS alone: the toolkit's ripple sets state and inserts
