@@ -135,6 +135,20 @@ export class NativeMainRouter {
         },
       },
     );
+    // Each render of the routes encodes every match's path through a URL built against the page's
+    // origin; on a slow phone that is a good part of a tab switch, and the answer depends on the path alone.
+    const encode = this.dataRouter.encodeLocation.bind(this.dataRouter);
+    const encoded = new Map<string, ReturnType<typeof encode>>();
+    this.dataRouter.encodeLocation = (to) => {
+      if (typeof to !== 'string') return encode(to);
+      let path = encoded.get(to);
+      if (!path) {
+        // Paths with a changing part (a date, an id) must not pile up.
+        if (encoded.size >= 500) encoded.clear();
+        encoded.set(to, (path = encode(to)));
+      }
+      return { ...path };
+    };
     // A page opened by a tap is built in one go: left to a transition, React builds it in slices between
     // frames and the page comes a good deal later on a slow phone.
     registry.navigateTo = async (to, options) => {
