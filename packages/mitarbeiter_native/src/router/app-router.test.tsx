@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/immutability, react-hooks/globals -- the test pages hand their routers out. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { RouterProvider, useLocation } from 'react-router';
+import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
@@ -186,6 +186,20 @@ describe('stack routers', () => {
       'Die Seite NoSuchRoute ist in der Routentabelle nicht bekannt.',
     );
   });
+
+  it.each(['/main/home', '/main/zeit/Buchung%20Route', '/a b/ä?x=1 2#ende', '/%25/%3F'])(
+    'encodes %s as the plain data router does, each time anew',
+    (path) => {
+      setup();
+      const plain = createBrowserRouter([{ path: '*', element: null }]);
+      const first = main.dataRouter.encodeLocation(path);
+      expect(first).toEqual(plain.encodeLocation(path));
+      // A caller that changes its answer must not change the next one.
+      Object.assign(first, { pathname: '/anders' });
+      expect(main.dataRouter.encodeLocation(path)).toEqual(plain.encodeLocation(path));
+      plain.dispose();
+    },
+  );
 });
 
 describe('module tabs', () => {
