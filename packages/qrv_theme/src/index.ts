@@ -1,7 +1,6 @@
 export * from './color';
 export * from './tokens';
 export * from './textTheme';
-export * from './styleClass';
 export * from './delegates';
 export * from './scope';
 export * from './geometry';

@@ -6,7 +6,6 @@ import {
   edgeInsetsToCss,
   QrvLayerCounter,
   QrvMaterialTheme,
-  styleClass,
   textStyleToCss,
   useLayeredColors,
   useLayerRadius,
@@ -16,6 +15,7 @@ import {
   type BorderSide,
   type EdgeInsets,
 } from '@qrv/qrv_theme';
+import { styleClass } from '../styles/styleClass';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** Outline of a card: its corners (or a stadium) and an optional border line. */

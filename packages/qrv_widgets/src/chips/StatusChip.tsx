@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   argbToCss,
-  styleClass,
   textStyleToCss,
   transparent,
   useQrvColorScheme,
@@ -9,6 +8,7 @@ import {
   type Argb,
   type Qrv1ColorTokens,
 } from '@qrv/qrv_theme';
+import { styleClass } from '../styles/styleClass';
 import type { ReactNode } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
 import type { QrvIconCodePoint } from '../icons/iconTable';

@@ -8,9 +8,9 @@ import {
   useQrvBreakpoints,
   useQrvTextTheme,
   perTextThemeAndColors,
-  styleClass,
   withColor,
 } from '@qrv/qrv_theme';
+import { styleClass } from '../../styles/styleClass';
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { StatusChip, type StatusChipColorConfig } from '../../chips/StatusChip';

@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { afterPaint } from '@qrv/platform';
-import { styleClass } from '@qrv/qrv_theme';
+import { styleClass } from '../../styles/styleClass';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {

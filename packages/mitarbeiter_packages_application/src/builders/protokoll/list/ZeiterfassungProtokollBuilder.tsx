@@ -9,7 +9,6 @@ import {
   useQrvBreakpoints,
   useQrvTextTheme,
   perTextThemeAndColors,
-  styleClass,
   withColor,
 } from '@qrv/qrv_theme';
 import { DateTimeRangeExtension, type DateTimeRange } from '@qrv/qrv_utils';
@@ -19,6 +18,7 @@ import {
   ProtokollEntryStatus,
   StatusCard,
   isMobileWidth,
+  styleClass,
   type QrvIconCodePoint,
   type UIZeiterfassungProtokollEntry,
 } from '@qrv/qrv_widgets';
