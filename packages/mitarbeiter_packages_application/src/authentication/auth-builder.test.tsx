@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeDialogService } from '../dialogs/dialog-service';
 import { PresenterGrab, renderInTheme } from '../dialogs/test-theme';
 import { ToastHost, useToastService, type ToastService } from '../toast/toast-service';
-import { AuthBuilder, loginUseCaseBehind } from './auth-builder';
+import { AuthBuilder, AuthPageAhead, loginUseCaseBehind } from './auth-builder';
 import { AuthModalService } from './auth-modal-service';
 import { authFixture, SUCCESS, type AuthFixture } from './auth-test-support';
 
@@ -108,6 +108,20 @@ describe('AuthBuilder', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Biometrisch einloggen' }));
       await waitFor(() => expect(f.prompts()).toHaveLength(1));
     }
+  });
+});
+
+describe('AuthPageAhead', () => {
+  it('draws the login page at once without a holder: empty fields, a send that goes nowhere', () => {
+    // No factory provider above: a holder would throw, and would read the kept login.
+    renderInTheme(<AuthPageAhead />);
+    expect(screen.queryByTestId('auth-busy')).toBeNull();
+    expect(screen.getByTestId('auth-form-card')).toHaveStyle({ maxWidth: '420px' });
+    expect(field('Benutzername').value).toBe('');
+    expect(field('Passwort').value).toBe('');
+    type('Benutzername', 'monteur');
+    fireEvent.click(screen.getByRole('button', { name: 'Einloggen' }));
+    expect(screen.queryByText('Bitte geben Sie einen gültigen Benutzernamen ein')).toBeNull();
   });
 });
 

@@ -202,6 +202,39 @@ function Auth({ showAsPage }: { showAsPage: boolean }) {
   );
 }
 
+/** The form as it first shows, with nothing behind it. */
+const EMPTY_FORM: AuthState = {
+  kind: 'input',
+  serverUrl: '',
+  username: '',
+  password: '',
+  saveForBiometric: false,
+  isBiometricAuthEnabled: false,
+  hasStoredBiometricCredentials: false,
+};
+
+const ignore = () => {};
+
+/**
+ * The login page with empty fields and no holder: no reads, no biometric prompt. Drawn hidden while
+ * the splash pauses, it leaves the page's styles and component themes in place for the real one.
+ */
+export function AuthPageAhead() {
+  const [fields] = useState(() => ({ username: new TextController(''), password: new TextController('') }));
+  return (
+    <AuthPageWrapper busy={false}>
+      <AuthFormFields
+        state={EMPTY_FORM}
+        username={fields.username}
+        password={fields.password}
+        onSubmit={ignore}
+        onBiometric={ignore}
+        onSaveForBiometric={ignore}
+      />
+    </AuthPageWrapper>
+  );
+}
+
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 function AuthFormFields({

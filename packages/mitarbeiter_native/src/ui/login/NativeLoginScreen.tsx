@@ -1,5 +1,6 @@
 import {
   AuthBuilder,
+  AuthPageAhead,
   useNativeDialogService,
   type NativeDialogService,
 } from '@qrv/mitarbeiter_packages_application';
@@ -45,6 +46,9 @@ function onLoginFailed(dialogs: NativeDialogService, code: number | undefined): 
   void dialogs.info(l10n.common_error, l10n.auth_login_error);
 }
 
+const PAGE = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const BODY = { flex: '1 1 auto', minHeight: 0 } as const;
+
 function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
   const { global } = useAppContainers();
   const router = useStackRouter();
@@ -52,9 +56,9 @@ function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
   // Read once: the form keeps the mode it was built with.
   const [webServicesOnly] = useState(() => global.get(NativeSettingsRepository).getIsWebServicesOnly());
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div style={PAGE}>
       {!redirectToMainRoute && <ModalAppBar title="" showDivider={false} />}
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div style={BODY}>
         <AuthBuilder
           isWebServicesOnly={webServicesOnly}
           showAsPage
@@ -75,6 +79,19 @@ export function NativeLoginScreen({ redirectToMainRoute }: NativeLoginScreenProp
   return (
     <QrvBreakpoints>
       <LoginContent redirectToMainRoute={redirectToMainRoute} />
+    </QrvBreakpoints>
+  );
+}
+
+/** The page's look without its holder, drawn hidden ahead of it while the splash pauses. */
+export function NativeLoginAhead() {
+  return (
+    <QrvBreakpoints>
+      <div style={PAGE}>
+        <div style={BODY}>
+          <AuthPageAhead />
+        </div>
+      </div>
     </QrvBreakpoints>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useInitFork, FORK } from '../init-context';
@@ -105,5 +106,29 @@ describe('InitScreen', () => {
     await vi.waitFor(() => expect(onHeld).toHaveBeenCalled());
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(termsFrame()).toBeNull();
+  });
+
+  it('draws the expected screen hidden while the splash pauses, without its effects, and drops it after', async () => {
+    const f = await initFixture();
+    const service = { init: async () => {}, getNextState: async () => 'login' as const };
+    const navigation = { replaceWithLogin: vi.fn(), replaceWithMain: vi.fn() };
+    let release!: () => void;
+    const pause = new Promise<void>((resolve) => (release = resolve));
+    const createBloc = () => new InitForkBloc(service, f.nativeSettings, navigation, () => pause);
+    const mounted = vi.fn();
+    function Ahead() {
+      useLayoutEffect(mounted, []);
+      return <button>Vorab</button>;
+    }
+    renderStep(<InitScreen createBloc={createBloc} renderSync={() => null} ahead={<Ahead />} />, f.services, {
+      inChain: false,
+    });
+    await vi.waitFor(() => expect(screen.getByText('Vorab')).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Vorab' })).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(mounted).not.toHaveBeenCalled();
+    await act(async () => release());
+    await vi.waitFor(() => expect(navigation.replaceWithLogin).toHaveBeenCalledTimes(1));
+    expect(mounted).not.toHaveBeenCalled();
   });
 });

@@ -36,17 +36,19 @@ export interface InitScreenProps {
   readonly ready?: boolean;
   /** Called when a step the chain has decided waits on the splash for the data layer. */
   readonly onHeld?: () => void;
+  /** The screen the chain is expected to leave for, drawn hidden while the splash pauses. */
+  readonly ahead?: ReactNode;
 }
 
 /** The steps drawn before the data layer is there: they read and write the preferences only. */
 const DRAWN_BEFORE_DATA_LAYER: readonly InitForkState['kind'][] = ['eula'];
 
 /** The page of "/init": starts the chain at once and shows whatever step is still open. */
-export function InitScreen({ createBloc, renderSync, ready = true, onHeld }: InitScreenProps) {
+export function InitScreen({ createBloc, renderSync, ready = true, onHeld, ahead }: InitScreenProps) {
   return (
     <BlocProvider create={createBloc}>
       <StartChain />
-      <InitContent renderSync={renderSync} ready={ready} onHeld={onHeld} />
+      <InitContent renderSync={renderSync} ready={ready} onHeld={onHeld} ahead={ahead} />
     </BlocProvider>
   );
 }
@@ -94,7 +96,8 @@ export function InitContent({
   renderSync,
   ready = true,
   onHeld,
-}: Pick<InitScreenProps, 'renderSync' | 'ready' | 'onHeld'>) {
+  ahead,
+}: Pick<InitScreenProps, 'renderSync' | 'ready' | 'onHeld' | 'ahead'>) {
   const bloc = useBloc(InitForkBloc);
   const chainState = useBlocState(bloc);
   const held = !ready && chainState.kind !== 'splash' && !DRAWN_BEFORE_DATA_LAYER.includes(chainState.kind);
@@ -143,6 +146,12 @@ export function InitContent({
             </Suspense>
           </Activity>
         </div>
+      )}
+      {/* Hidden, it costs the pause's idle time only; what the user meets later draws warm. */}
+      {ahead !== undefined && chainState.kind === 'splash' && (
+        <Activity mode="hidden">
+          <Suspense fallback={null}>{ahead}</Suspense>
+        </Activity>
       )}
     </InitForkProvider>
   );

@@ -16,6 +16,11 @@ const InitialSync = lazy(async () => ({ default: (await import('./InitialSync'))
 
 const renderSync = () => <InitialSync />;
 
+// The login's page, drawn hidden during the splash's pause where the chain will end on it.
+const LoginAhead = lazy(async () => ({
+  default: (await import('../../login/NativeLoginScreen')).NativeLoginAhead,
+}));
+
 /**
  * The chain's ways out: the login form at once (it waits for the data layer only when sent), the main
  * screen once the data layer is there (a failure of it shows on the splash).
@@ -65,6 +70,7 @@ export function InitRoutePage() {
     [global, router, whenReady],
   );
   const onHeld = useCallback(() => void whenReady().catch(() => {}), [whenReady]);
+  const [expected, setExpected] = useState<InitForkNextState>();
   useEffect(() => {
     // Where the stored settings already tell that the chain will need the data layer, it loads
     // during the splash's pause; the terms and the login form draw without it.
@@ -74,7 +80,9 @@ export function InitRoutePage() {
       .getNextState()
       .then(
         (next) => {
-          if (current && !DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
+          if (!current) return;
+          setExpected(next);
+          if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
         },
         () => {},
       );
@@ -84,7 +92,13 @@ export function InitRoutePage() {
   }, [global, onHeld]);
   return (
     <InitRouteServices>
-      <InitScreen createBloc={createBloc} renderSync={renderSync} ready={ready} onHeld={onHeld} />
+      <InitScreen
+        createBloc={createBloc}
+        renderSync={renderSync}
+        ready={ready}
+        onHeld={onHeld}
+        ahead={expected === 'login' ? <LoginAhead /> : undefined}
+      />
     </InitRouteServices>
   );
 }
