@@ -80,7 +80,7 @@ export function useTabsOutlet(
         if (!name || !node) return;
         const address = lastAddress.current.get(name) ?? addressOf(node, { routeName: name });
         const navigate = () => registry.navigateTo(address, { replace: true, state: { level: levelId } });
-        if (!ahead.drawn.has(name) || name === childName) return void navigate();
+        if (!ahead.drawn.has(name) || i === activeIndex) return void navigate();
         // A tab already drawn shows in the tap's own frame; the router's pass over the whole chain of
         // routes follows once that frame is painted.
         registry.defer(navigate);
@@ -130,6 +130,10 @@ class ShownAhead {
     this.name = name;
     this.from = from;
     for (const listener of this.#listeners) listener();
+  }
+
+  drew(names: Iterable<string>): void {
+    this.drawn = new Set(names);
   }
 
   clear(): void {
@@ -285,7 +289,7 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
     const element = preview && asOutlet(sample, preview.element);
     if (!drawn.has(name) && element) drawn.set(name, { element, preview });
   }
-  ahead.drawn = new Set(drawn.keys());
+  ahead.drew(drawn.keys());
   // A drawn-ahead tab shows at once on its first showing, as a tab built then would; later switches fade.
   const shownBefore = useRef(new Set<string>());
   useEffect(() => {
