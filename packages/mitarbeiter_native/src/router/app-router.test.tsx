@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeMainRouter, type RouterPageProps } from './app-router';
 import { useStackRouter, type RouteData, type StackRouter, type TabsRouter } from './navigation-api';
 import type { RouteConfig } from './route-config';
@@ -317,6 +317,62 @@ describe('module tabs', () => {
     await screen.findByText('args:{"n":2}');
     act(() => routers.BuchungModalRoute?.pop());
     await waitFor(() => expect(shown('ZeitRoute 1')).toBe(true));
+  });
+
+  it('shows a drawn tab in the switch’s own render; the address follows after it', async () => {
+    prerender = ['ZeitRouter'];
+    await atMain();
+    await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    act(() => tabs.setActiveIndex(1));
+    expect(shown('ZeitRoute')).toBe(true);
+    expect(shown('HomeRoute')).toBe(false);
+    expect(tabs.activeIndex).toBe(1);
+    expect(tabs.innerRouterOf(1)?.topRouteName).toBe('ZeitRoute');
+    expect(window.location.pathname).toBe('/main/home');
+    await waitFor(() => expect(window.location.pathname).toBe('/main/zeit'));
+    expect(shown('ZeitRoute')).toBe(true);
+  });
+
+  // Each acts right after a switch to a drawn tab, before the router has followed it.
+  it.each([
+    {
+      name: 'the browser’s back goes back inside the shown tab',
+      act: () => window.history.back(),
+      path: '/main/home',
+      text: 'HomeRoute',
+    },
+    {
+      name: 'a page pushed from the shown tab over the tabs stays',
+      act: () => void routers.HomeDetailRoute?.push(routeWithArgs('SettingsRoute', { n: 3 })),
+      path: '/main/settings-route',
+      text: 'args:{"n":3}',
+    },
+    {
+      name: 'a switch back to the tab left shows that tab',
+      act: () => tabs.setActiveIndex(1),
+      path: '/main/zeit',
+      text: 'ZeitRoute',
+    },
+  ])('$name', async ({ act: action, path, text }) => {
+    await atMain();
+    await act(async () => void routers.HomeRoute?.push(route('HomeDetailRoute')));
+    await screen.findByText('HomeDetailRoute');
+    act(() => tabs.setActiveIndex(1));
+    await screen.findByText('ZeitRoute');
+    // No frames: the router follows only a moment later, after what the test does in between.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    act(() => tabs.setActiveIndex(0));
+    expect(shown('HomeDetailRoute')).toBe(true);
+    expect(window.location.pathname).toBe('/main/zeit');
+    act(action);
+    await new Promise((r) => setTimeout(r, 30));
+    frames.mockRestore();
+    await waitFor(() => expect(window.location.pathname).toBe(path));
+    await waitFor(() => expect(shown(text)).toBe(true));
+    // Nothing held back lands later over it.
+    await new Promise((r) => setTimeout(r, 150));
+    expect(window.location.pathname).toBe(path);
+    expect(shown(text)).toBe(true);
   });
 
   it('opens a tab drawn ahead without the router’s loading pass; a tab not drawn ahead still loads', async () => {

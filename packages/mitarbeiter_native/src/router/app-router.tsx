@@ -152,6 +152,7 @@ export class NativeMainRouter {
     // A page opened by a tap is built in one go: left to a transition, React builds it in slices between
     // frames and the page comes a good deal later on a slow phone.
     registry.navigateTo = async (to, options) => {
+      void registry.settle();
       await (typeof to === 'number'
         ? this.dataRouter.navigate(to)
         : this.dataRouter.navigate(to, { flushSync: true, ...options }));

@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  UNSAFE_DataRouterContext as DataRouterContext,
   useBlocker,
   useLocation,
   useMatches,
@@ -24,6 +25,7 @@ import {
   type Location,
   type NavigateOptions,
 } from 'react-router';
+import { afterPaint } from '../app/after-paint';
 import { type RouteNode, findBelow, findInLevel, queryString, walk } from './route-config';
 import type { PageRouteInfo } from './route-info';
 import { StackRouterContext, useMaybeStackRouter, type RouteData, type StackRouter } from './navigation-api';
@@ -45,6 +47,29 @@ export class RouterRegistry {
   /** Set by the root once the data router runs. */
   navigateTo: (to: string | number, options?: NavigateOptions) => Promise<void> = async () => {};
   activeIds: () => ReadonlySet<string> = () => new Set();
+  #deferred: (() => Promise<void>) | undefined;
+
+  /**
+   * Holds a navigation whose outcome is already shown (a tab revealed in the tap's own frame) until
+   * that frame is painted. Every other navigation and back runs it first, so they act on what shows.
+   */
+  defer(navigation: () => Promise<void>): void {
+    void this.settle();
+    this.#deferred = navigation;
+    void afterPaint().then(() => this.settle());
+  }
+
+  /** Whether a held navigation is still to run. */
+  get unsettled(): boolean {
+    return this.#deferred !== undefined;
+  }
+
+  /** Runs the held navigation now, if there is one; answers once it is done. */
+  async settle(): Promise<void> {
+    const navigation = this.#deferred;
+    this.#deferred = undefined;
+    await navigation?.();
+  }
 
   constructor(readonly roots: readonly RouteNode[]) {
     for (const node of walk(roots)) this.#nodes.set(node.id, node);
@@ -461,14 +486,29 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
   const activeIds = useMemo(() => new Set(matches.map((m) => m.id)), [matches]);
   const active = useRef(activeIds);
   active.current = activeIds;
+  const dataRouter = use(DataRouterContext)?.router;
   useLayoutEffect(() => {
-    registry.activeIds = () => active.current;
-  }, [registry]);
+    // The router's own matches where there is one: a back just after a navigation acts where that
+    // navigation went, before it is drawn.
+    registry.activeIds = () =>
+      dataRouter ? new Set(dataRouter.state.matches.map((m) => m.route.id)) : active.current;
+  }, [registry, dataRouter]);
 
   const shouldBlock = useCallback(
-    ({ historyAction, nextLocation }: { historyAction: string; nextLocation: Location }) => {
+    ({
+      historyAction,
+      currentLocation,
+      nextLocation,
+    }: {
+      historyAction: string;
+      currentLocation: Location;
+      nextLocation: Location;
+    }) => {
       if (historyAction !== 'POP') return false;
       popped.current = undefined;
+      // A back that comes before a held navigation has run waits for it, and is then handled anew.
+      settleFrom.current = registry.unsettled ? currentLocation.key : undefined;
+      if (settleFrom.current !== undefined) return true;
       const popping = registry.expectedPop;
       if (popping === undefined && registry.guards.active) return true;
       const level = popping ?? registry.deepestPoppable();
@@ -479,10 +519,25 @@ export function RootNavigation({ registry, rootId }: { registry: RouterRegistry;
     [registry],
   );
   const popped = useRef<LevelRouter | undefined>(undefined);
+  const settleFrom = useRef<string | undefined>(undefined);
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
+    const from = settleFrom.current;
+    if (from !== undefined) {
+      settleFrom.current = undefined;
+      // The held navigation replaces the entry the back left, once the history has returned to it.
+      const settled = () =>
+        void registry.settle().then(() => {
+          const level = registry.guards.active ? undefined : registry.deepestPoppable();
+          if (level === undefined) registry.guards.intercept('browser');
+          else level.popByReplace();
+        });
+      if ((window.history.state as { key?: string } | null)?.key === from) settled();
+      else window.addEventListener('popstate', settled, { once: true });
+      return;
+    }
     const level = popped.current;
     popped.current = undefined;
     if (level === undefined && registry.guards.intercept('browser')) return;

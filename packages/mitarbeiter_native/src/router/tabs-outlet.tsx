@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ContextType,
   type ReactElement,
   type ReactNode,
@@ -59,19 +60,31 @@ export function useTabsOutlet(
     lastAddress.current.set(childName, location.pathname + location.search);
   }
   const activeIndex = childName === undefined ? -1 : tabs.indexOf(childName);
+  const [ahead] = useState(() => new ShownAhead());
+  const locationKey = useRef(location.key);
+  locationKey.current = location.key;
+  // The router has caught up with a tab shown ahead, or has gone on from where the tap left it.
+  if (ahead.name !== undefined && (ahead.name === childName || ahead.from !== location.key)) ahead.clear();
 
   const tabsRouter = useMemo<TabsRouter>(() => {
     const level = registry.node(levelId);
     const tabNode = (name: string) => level?.children.find((c) => c.config.name === name);
     return {
       tabs,
-      activeIndex,
+      get activeIndex() {
+        return ahead.name === undefined ? activeIndex : tabs.indexOf(ahead.name);
+      },
       setActiveIndex(i) {
         const name = tabs[i];
         const node = name === undefined ? undefined : tabNode(name);
         if (!name || !node) return;
         const address = lastAddress.current.get(name) ?? addressOf(node, { routeName: name });
-        void registry.navigateTo(address, { replace: true, state: { level: levelId } });
+        const navigate = () => registry.navigateTo(address, { replace: true, state: { level: levelId } });
+        if (!ahead.drawn.has(name) || i === activeIndex) return void navigate();
+        // A tab already drawn shows in the tap's own frame; the router's pass over the whole chain of
+        // routes follows once that frame is painted.
+        registry.defer(navigate);
+        ahead.show(name, locationKey.current);
       },
       innerRouterOf(i) {
         const name = tabs[i];
@@ -79,7 +92,7 @@ export function useTabsOutlet(
         return node ? registry.levels.get(node.id) : undefined;
       },
     };
-  }, [registry, levelId, tabs, activeIndex]);
+  }, [registry, levelId, tabs, activeIndex, ahead]);
 
   // A tab whose module was switched off while shown gives way to the first tab.
   const isTabRouter = childNode?.config.router === 'stack';
@@ -94,6 +107,7 @@ export function useTabsOutlet(
     elements: elements.current,
     prerender,
     childName,
+    ahead,
     tabs,
     isTab: (name) => isTabName(registry, levelId, name),
   };
@@ -101,6 +115,38 @@ export function useTabsOutlet(
   view.current = state;
   const renderTabs = useCallback(() => <TabsView view={view} />, []);
   return { tabsRouter, renderTabs };
+}
+
+/** The tab shown ahead of the router's navigation to it, and the tabs that could be. */
+class ShownAhead {
+  name: string | undefined;
+  /** The location the tap left, which the router's next navigation replaces. */
+  from: string | undefined;
+  /** The tabs drawn now, shown or hidden. */
+  drawn: ReadonlySet<string> = new Set();
+  readonly #listeners = new Set<() => void>();
+
+  show(name: string, from: string): void {
+    this.name = name;
+    this.from = from;
+    for (const listener of this.#listeners) listener();
+  }
+
+  drew(names: Iterable<string>): void {
+    this.drawn = new Set(names);
+  }
+
+  clear(): void {
+    this.name = undefined;
+    this.from = undefined;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+
+  readonly current = () => this.name;
 }
 
 /** A tab drawn before its first showing: its routes' element and the router state it is drawn in. */
@@ -184,6 +230,7 @@ interface TabsViewState {
   readonly elements: ReadonlyMap<string, ReactNode>;
   readonly prerender: readonly string[];
   readonly childName: string | undefined;
+  readonly ahead: ShownAhead;
   readonly tabs: readonly string[];
   readonly isTab: (name: string) => boolean;
 }
@@ -209,18 +256,19 @@ function asOutlet(sample: ReactNode, inner: ReactElement): ReactNode | undefined
  */
 function TabRouterState({
   preview,
-  shown,
+  routed,
   children,
 }: {
   preview: TabPreview | undefined;
-  shown: boolean;
+  /** The router's address is this tab's. */
+  routed: boolean;
   children: ReactNode;
 }) {
   const location = use(LocationContext);
   const state = use(DataRouterStateContext);
   const kept = useRef<{ location: typeof location; state: typeof state } | null>(null);
   if (preview) kept.current = { location: preview.location, state: preview.state as typeof state };
-  else if (shown || !kept.current) kept.current = { location, state };
+  else if (routed || !kept.current) kept.current = { location, state };
   return (
     <LocationContext value={kept.current.location}>
       <DataRouterStateContext value={kept.current.state}>{children}</DataRouterStateContext>
@@ -231,7 +279,8 @@ function TabRouterState({
 function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
   // Subscribes to the address: the hook above has already stored this navigation's outlet.
   useLocation();
-  const { levelId, elements, prerender, childName, tabs, isTab } = view.current;
+  const { levelId, elements, prerender, childName, ahead, tabs, isTab } = view.current;
+  const shownName = useSyncExternalStore(ahead.subscribe, ahead.current) ?? childName;
   const previews = useTabPreviews(levelId, tabs, prerender, elements);
   const drawn = new Map<string, { element: ReactNode; preview?: TabPreview }>();
   for (const [name, element] of elements) drawn.set(name, { element });
@@ -240,15 +289,16 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
     const element = preview && asOutlet(sample, preview.element);
     if (!drawn.has(name) && element) drawn.set(name, { element, preview });
   }
+  ahead.drew(drawn.keys());
   // A drawn-ahead tab shows at once on its first showing, as a tab built then would; later switches fade.
   const shownBefore = useRef(new Set<string>());
   useEffect(() => {
-    if (childName !== undefined) shownBefore.current.add(childName);
+    if (shownName !== undefined) shownBefore.current.add(shownName);
   });
   return (
     <div className={ROUTER_CLASSES.tabs}>
       {[...drawn.entries()].map(([name, { element, preview }]) => {
-        const shown = name === childName;
+        const shown = name === shownName;
         if (!shown && (!tabs.includes(name) || !isTab(name))) return null;
         const fade = shown && shownBefore.current.has(name);
         return (
@@ -262,8 +312,8 @@ function TabsView({ view }: { view: { readonly current: TabsViewState } }) {
             aria-hidden={!shown || undefined}
           >
             {/* The same tree for a preview and a shown tab: showing a preview keeps what it drew. */}
-            <Activity mode={preview ? 'hidden' : 'visible'}>
-              <TabRouterState preview={preview} shown={shown}>
+            <Activity mode={preview && !shown ? 'hidden' : 'visible'}>
+              <TabRouterState preview={preview} routed={name === childName}>
                 {element}
               </TabRouterState>
             </Activity>
