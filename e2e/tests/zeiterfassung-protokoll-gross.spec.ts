@@ -59,18 +59,22 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 }) => {
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
-  // below the fold. The tap's click runs the router's navigation and draws the page (about 0.1 s at
-  // 4x), the first cards take a task of their own; on a machine under heavy load the first card has
-  // come 0.19-0.48 s after this tap.
+  // below the fold. The time tab reads that first screen ahead while it idles, and the database keeps
+  // it until a table it reads changes: the tap's click draws the page with its first cards in one
+  // task, without waiting for the database worker, and asks the server only after that frame. On a
+  // machine under load the first card has come 0.19-0.30 s after this tap (median 0.22 s; 0.21-0.44 s,
+  // median 0.26 s, reading the entries only after the tap).
   // A scroll step of 4,000 px builds the cards in view after the scroll's frame, and those ahead of
   // it only after the frame that draws them; the cards take no pointer events while the scroll runs.
   // A page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones
   // keep their objects and cards, and the list is assembled a slice per task. What is left: the tap
-  // over its bound (its click draws the page, the first cards take a task and a frame of their own),
-  // and on a loaded machine full garbage collections of 60-160 ms and an odd frame of new cards.
+  // near its bound (the click's one task builds the page and the cards and lays them out, measuring
+  // the cards' heights, about 0.12 s at 4x), and on a loaded machine the builds of new cards after
+  // a scroll step (about half of each is the layout their measuring forces) and full garbage
+  // collections, 50-140 ms each.
   test.fixme(
     !process.env.GROSS,
-    'on a loaded machine the first card comes 0.21-0.56 s after the tap, and a scroll to the end has 0-65 tasks of 50-160 ms',
+    'on a loaded machine the first card comes 0.19-0.30 s after the tap, and a scroll to the end has 0-12 tasks of 50-140 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');

@@ -8,6 +8,7 @@ import type {
   WatchResult,
 } from '@qrv/platform';
 import type { MitarbeiterDriftDatabase } from './database';
+import type { KeptRows } from './kept-rows';
 import type { ProjectSchema } from './schema';
 import type { Companion, InsertShape, ProjectTable } from './table';
 
@@ -124,6 +125,11 @@ export class BaseDao<R extends object> {
   /** The transaction this object is bound to, else the open database. */
   async executor(): Promise<Executor> {
     return this.bound ?? (await this.attachedDatabase.open());
+  }
+
+  /** Rows are kept for watches of the database, not of a transaction. */
+  get keptRows(): KeptRows | undefined {
+    return this.bound === undefined ? this.attachedDatabase.keptRows : undefined;
   }
 
   /** Watching needs the database itself, which exists once it is open; a failed open arrives as a value. */

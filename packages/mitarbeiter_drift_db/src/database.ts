@@ -7,6 +7,7 @@ import {
   type UuidSource,
 } from '@qrv/platform';
 import * as daos from './dao';
+import { KeptRows } from './kept-rows';
 import { openProjectDatabase, type OpenHooks } from './migrations';
 import { SyncTasksDao } from './sync-tasks-dao';
 import {
@@ -38,6 +39,8 @@ export class MitarbeiterDriftDatabase {
   readonly clock: Clock;
   /** The user whose file this is; set by the storage. */
   userId: string | undefined;
+  /** The rows watches keep, valid from the open on. */
+  readonly keptRows = new KeptRows();
   readonly #connection: Promise<SqliteDatabase<ProjectSchema>>;
   #opened: Promise<SqliteDatabase<ProjectSchema>> | undefined;
   readonly #options: DatabaseOptions;
@@ -55,6 +58,7 @@ export class MitarbeiterDriftDatabase {
   open(): Promise<SqliteDatabase<ProjectSchema>> {
     this.#opened ??= this.#connection.then(async (database) => {
       await openProjectDatabase(database, this.#options);
+      this.keptRows.follow(database.tablesChanged);
       return database;
     });
     return this.#opened;

@@ -1,5 +1,8 @@
+import type { WatchResult } from '@qrv/platform';
+import { firstValueFrom, take } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ZeitBuchungsdatenEntity } from '../tables/time-sync';
+import type { ZeitBuchungsdatenWithLinks } from './bookings';
 import { ZeitBuchungsdatenMitarbeiterDao } from './bookings';
 import { latest, NOW, record, rowsOf, settle, testDatabase } from './test-support';
 
@@ -51,6 +54,27 @@ describe('ZeitBuchungsdatenDao.selectWithLinks', () => {
     expect(changedA!.buchung.bemerkung).toBe('neu');
     expect(changedA).not.toBe(a);
     expect(sameB).toBe(linkedB);
+  });
+});
+
+describe('ZeitBuchungsdatenDao.selectWithLinks kept', () => {
+  it('starts a later watch from the first screen at once until a write, then from the new rows', async () => {
+    const { db } = await testDatabase();
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('a'), buchung('b', { sortIndex: 1 })]);
+    const firstScreen = () => db.zeitBuchungsdatenDao.selectWithLinks({ sql: '1', params: [] }, 2);
+    const uuids = (seen: readonly WatchResult<ZeitBuchungsdatenWithLinks>[]) =>
+      seen.map((result) => rowsOf(result).map((row) => row.buchung.uuid));
+    const first = firstScreen().watch({ keep: true }).pipe(take(1));
+    expect(uuids([await firstValueFrom(first)])).toEqual([['a', 'b']]);
+    const again = record(firstScreen().watch({ keep: true }));
+    expect(uuids(again)).toEqual([['a', 'b']]);
+    // Written after: a new watch waits for the database and shows the new first booking.
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('c', { sortIndex: -1 })]);
+    const afterWrite = record(firstScreen().watch({ keep: true }));
+    expect(afterWrite).toEqual([]);
+    await settle();
+    expect(uuids(afterWrite)).toEqual([['c', 'a']]);
+    expect(uuids(again).at(-1)).toEqual(['c', 'a']);
   });
 });
 

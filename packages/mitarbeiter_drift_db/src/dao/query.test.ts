@@ -1,6 +1,7 @@
 import type { SqliteRow, WatchResult } from '@qrv/platform';
-import { Subject } from 'rxjs';
+import { defer, Subject, take } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { KeptRows } from '../kept-rows';
 import { SelectQuery, type QuerySource } from './query';
 import { record } from './test-support';
 
@@ -79,5 +80,101 @@ describe('SelectQuery.watch with rowsPerTask', () => {
     const failed = new Error('disk I/O error');
     results.next({ ok: false, error: failed });
     expect(seen[1]).toEqual({ ok: false, error: failed });
+  });
+});
+
+describe('SelectQuery.watch with keep', () => {
+  /** A source whose watches each read on subscribing (`send` answers the latest), with kept rows. */
+  function keptQuery() {
+    const watches: Subject<WatchResult<SqliteRow>>[] = [];
+    const changes = new Subject<ReadonlySet<string>>();
+    const keptRows = new KeptRows();
+    const source: QuerySource = {
+      executor: () => Promise.reject(new Error('not used')),
+      watchRows: () =>
+        defer(() => {
+          const rows = new Subject<WatchResult<SqliteRow>>();
+          watches.push(rows);
+          return rows;
+        }),
+      keptRows,
+    };
+    const query = new SelectQuery(source, 'SELECT n FROM t WHERE n < ?', [3], ['t', 'links'], (row) =>
+      Number(row['n']),
+    );
+    const answer = (result: WatchResult<SqliteRow>) => watches.at(-1)!.next(result);
+    const send = (...ns: number[]) => answer({ ok: true, rows: ns.map((n) => ({ n })) });
+    return {
+      query,
+      answer,
+      send,
+      changes,
+      keptRows,
+      follow: () => keptRows.follow(changes),
+      reads: () => watches.length,
+    };
+  }
+
+  it('starts the next watch from the rows of the last one at once, then reads again', () => {
+    const { query, send, follow, reads } = keptQuery();
+    follow();
+    record(query.watch({ keep: true }));
+    send(1, 2);
+    const seen = record(query.watch({ keep: true }));
+    expect(seen).toEqual([ok([1, 2])]);
+    expect(reads()).toBe(2);
+    send(1, 2, 0);
+    expect(seen).toEqual([ok([1, 2]), ok([1, 2, 0])]);
+  });
+
+  it('reads nothing when the watch ends with the kept rows', () => {
+    const { query, send, follow, reads } = keptQuery();
+    follow();
+    record(query.watch({ keep: true }));
+    send(1);
+    const seen = record(query.watch({ keep: true }).pipe(take(1)));
+    expect(seen).toEqual([ok([1])]);
+    expect(reads()).toBe(1);
+  });
+
+  it.each([
+    [
+      'a change of a table it reads, in any case',
+      (t: ReturnType<typeof keptQuery>) => t.changes.next(new Set(['LINKS'])),
+    ],
+    [
+      'the end of the changes (the database closed)',
+      (t: ReturnType<typeof keptQuery>) => t.changes.complete(),
+    ],
+    [
+      'following the changes of another connection',
+      (t: ReturnType<typeof keptQuery>) => t.keptRows.follow(new Subject()),
+    ],
+  ])('forgets the rows on %s', (_case, forget) => {
+    const t = keptQuery();
+    t.follow();
+    record(t.query.watch({ keep: true }));
+    t.send(1);
+    t.changes.next(new Set(['other']));
+    expect(record(t.query.watch({ keep: true }))).toEqual([ok([1])]);
+    forget(t);
+    expect(record(t.query.watch({ keep: true }))).toEqual([]);
+  });
+
+  it('keeps nothing while no changes are followed, nor for a watch without keep, nor from a failed read', () => {
+    const { query, answer, send, follow } = keptQuery();
+    record(query.watch({ keep: true }));
+    send(1);
+    expect(record(query.watch({ keep: true }))).toEqual([]);
+    follow();
+    record(query.watch());
+    send(2);
+    expect(record(query.watch({ keep: true }))).toEqual([]);
+    record(query.watch({ keep: true }));
+    send(3);
+    expect(record(query.watch({ keep: true }))).toEqual([ok([3])]);
+    // A failed read leaves the rows of the last good one.
+    answer({ ok: false, error: new Error('disk I/O error') });
+    expect(record(query.watch({ keep: true }))).toEqual([ok([3])]);
   });
 });

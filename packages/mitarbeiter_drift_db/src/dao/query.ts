@@ -1,4 +1,4 @@
-import { map, Observable, of, switchMap } from 'rxjs';
+import { map, Observable, of, startWith, switchMap, tap } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
@@ -8,6 +8,7 @@ import {
   type SqliteValue,
   type WatchResult,
 } from '@qrv/platform';
+import type { KeptRows } from '../kept-rows';
 import type { ProjectSchema } from '../schema';
 import type { Companion, ProjectTable } from '../table';
 
@@ -15,6 +16,8 @@ import type { Companion, ProjectTable } from '../table';
 export interface QuerySource {
   executor(): Promise<SqliteExecutor<ProjectSchema>>;
   watchRows(query: RawQuery): Observable<WatchResult<SqliteRow>>;
+  /** Where watches that ask for it keep their latest rows; none, nothing is kept. */
+  readonly keptRows?: KeptRows | undefined;
 }
 
 /** A watched value that is not a list of rows; failures arrive as values, as with `WatchResult`. */
@@ -56,9 +59,19 @@ export class SelectQuery<T> {
    * `rowsPerTask`, a longer result is mapped that many rows per task, so that a list of thousands
    * read again does not hold the page for its whole mapping; a newer result drops one half mapped.
    */
-  watch(options: { readonly rowsPerTask?: number } = {}): Observable<WatchResult<T>> {
-    const rows = this.source.watchRows({ sql: this.sql, params: this.params, reads: this.reads });
-    const { rowsPerTask } = options;
+  watch(
+    options: {
+      readonly rowsPerTask?: number;
+      /**
+       * Keeps the latest rows for the next watch of the same statement, which starts from them at
+       * once (and reads again, as always); for small results read again and again, like a list's
+       * first screen.
+       */
+      readonly keep?: boolean;
+    } = {},
+  ): Observable<WatchResult<T>> {
+    const { rowsPerTask, keep } = options;
+    const rows = keep === true ? this.#keptWatch() : this.#watchRows();
     if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, this.mapRow)));
     return rows.pipe(
       switchMap((result) =>
@@ -67,6 +80,29 @@ export class SelectQuery<T> {
           : mapAcrossTasks(result.rows, this.mapRow, rowsPerTask),
       ),
     );
+  }
+
+  #query(): RawQuery {
+    return { sql: this.sql, params: this.params, reads: this.reads };
+  }
+
+  #watchRows(): Observable<WatchResult<SqliteRow>> {
+    return this.source.watchRows(this.#query());
+  }
+
+  #keptWatch(): Observable<WatchResult<SqliteRow>> {
+    const kept = this.source.keptRows;
+    if (kept === undefined) return this.#watchRows();
+    const query = this.#query();
+    const rows = this.#watchRows().pipe(
+      tap((result) => {
+        if (result.ok) kept.keep(query, result.rows);
+      }),
+    );
+    const known = kept.get(query);
+    return known === undefined
+      ? rows
+      : rows.pipe(startWith<WatchResult<SqliteRow>>({ ok: true, rows: [...known] }));
   }
 }
 

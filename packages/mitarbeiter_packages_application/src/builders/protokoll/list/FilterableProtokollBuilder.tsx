@@ -1,3 +1,4 @@
+import { afterPaint } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
@@ -105,7 +106,8 @@ export function FilterableProtokollBuilder(props: FilterableProtokollBuilderProp
   return (
     <BlocProvider
       create={() => {
-        const cubit = new ProtokollCubit(protokollUseCase(), filter);
+        // The server is asked after the first frame, which the tap that opens the page then draws sooner.
+        const cubit = new ProtokollCubit(protokollUseCase(), filter, afterPaint);
         cubit.watchEntries();
         return cubit;
       }}

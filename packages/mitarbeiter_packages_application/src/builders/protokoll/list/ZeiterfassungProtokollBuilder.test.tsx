@@ -49,8 +49,9 @@ async function harness({
   /** Answers the oldest fetch still waiting; fails the test when none asked. */
   const respond = async (answer: PagedFetchResult<ApiException>) => {
     await act(async () => {});
+    // The first request waits for the page's first frame.
+    await vi.waitFor(() => expect(waiting.length, 'a fetch waiting for its answer').toBeGreaterThan(0));
     const resolve = waiting.shift();
-    expect(resolve, 'a fetch waiting for its answer').toBeDefined();
     await act(async () => resolve!(answer));
   };
   const useCase = {

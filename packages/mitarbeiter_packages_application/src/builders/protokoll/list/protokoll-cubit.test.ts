@@ -71,10 +71,12 @@ async function harness({
   stored,
   paged = true,
   watch,
+  firstRequestAfter,
 }: {
   stored?: string;
   paged?: boolean;
   watch?: Observable<ZeiterfassungProtokollEntry[]>;
+  firstRequestAfter?: () => Promise<void>;
 } = {}) {
   const store = new MemoryPreferencesStore();
   if (stored !== undefined) await store.setString(ZEITERFASSUNG_PROTOKOLL_FILTER_KEY, stored);
@@ -107,7 +109,7 @@ async function harness({
         },
       )
     : { watchProtokollEntries };
-  const cubit = new ProtokollCubit(useCase, filterUseCase);
+  const cubit = new ProtokollCubit(useCase, filterUseCase, firstRequestAfter);
   const states: ProtokollState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   return { cubit, entries, answers, pending, calls, states, preferences };
@@ -129,6 +131,33 @@ describe('ProtokollCubit', () => {
     expect(h.cubit.state.kind).toBe('loaded');
     // Never cleared in between: no frame without the stored entries.
     expect(h.states.slice(shownFrom).map((state) => state.protokollEntries.length)).not.toContain(0);
+  });
+
+  it('with a moment to wait for, sends the first request then, once, and later ones at once', async () => {
+    const frame = deferred<void>();
+    let waits = 0;
+    const h = await harness({
+      firstRequestAfter: () => {
+        waits += 1;
+        return frame.promise;
+      },
+    });
+    const init = h.cubit.init();
+    h.entries.next([entry('a')]);
+    await settle();
+    // Loading with the stored entries, and nothing asked yet.
+    expect(h.cubit.state).toMatchObject({ kind: 'loading', protokollEntries: [{ uuid: 'a' }] });
+    expect(h.calls).toEqual([]);
+    frame.resolve();
+    await settle();
+    expect(h.calls).toEqual(['refresh']);
+    h.pending.shift()!.resolve(page(new PaginatedFetchResult('success', 25)));
+    await init;
+    h.answers.push(page(PaginatedFetchResult.paginationComplete));
+    await h.cubit.refreshProtokoll();
+    expect(h.calls).toEqual(['refresh', 'refresh']);
+    expect(h.cubit.state).toMatchObject({ kind: 'loaded', canFetchNextPage: false });
+    expect(waits).toBe(1);
   });
 
   it('gives the stream list back when a refresh brought no new list', async () => {

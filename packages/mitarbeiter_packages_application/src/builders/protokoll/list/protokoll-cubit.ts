@@ -60,9 +60,14 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
   /** An entry that comes again unchanged keeps its screen model, and its card is not built again. */
   private readonly toUIModel = byIdentity(ProtokollEntryListDomainToUIConverter.toUIModel);
 
+  /** Settles once the first request may go out. */
+  private firstRequest: Promise<void> | undefined;
+
   constructor(
     private readonly protokollUseCase: ProtokollBaseUseCase,
     private readonly filterUseCase: ProtokollListFilterUseCase,
+    /** What the first request to the server waits for; a page passes its first frame. */
+    private readonly firstRequestAfter?: () => Promise<void>,
   ) {
     super(initialProtokollState);
   }
@@ -205,6 +210,11 @@ export class ProtokollCubit extends Cubit<ProtokollState> {
       if (!current()) return;
       // The stored entries stay on screen: the server's pages replace them through the entries stream.
       this.emit(X.asLoading(this.state, this.state.protokollEntries));
+      if (this.firstRequestAfter !== undefined) {
+        this.firstRequest ??= this.firstRequestAfter().catch(() => undefined);
+        await this.firstRequest;
+        if (!current()) return;
+      }
     } else {
       this.emit(X.asNextPageLoading(this.state));
     }

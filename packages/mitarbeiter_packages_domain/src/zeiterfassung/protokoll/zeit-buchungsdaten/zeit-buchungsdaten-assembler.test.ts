@@ -201,6 +201,36 @@ describe('a page of server bookings', () => {
     }
   });
 
+  it('read again, has its first screen at once from the last read, until a table it reads changes', async () => {
+    const { db, raw } = await projectDatabase();
+    await new ZeitBuchungsdatenDisassembler(db, new FixedClock(FETCHED)).upsertZeitBuchungsdatenPage(
+      FETCHED,
+      page(100),
+    );
+    // Each reader has an assembler of its own over the one database.
+    const read = (into: (readonly ZeitBuchungsdaten[])[]) =>
+      new ZeitBuchungsdatenAssembler(db).watchAll.subscribe((list) => into.push(list));
+    await firstValueFrom(new ZeitBuchungsdatenAssembler(db).watchAll);
+    const watches = vi.spyOn(raw, 'watch');
+    const again: (readonly ZeitBuchungsdaten[])[] = [];
+    const subscription = read(again);
+    expect(again.map((list) => list.length)).toEqual([FIRST_SCREEN_BOOKINGS]);
+    await vi.waitFor(() => expect(again.map((list) => list.length)).toEqual([FIRST_SCREEN_BOOKINGS, 100]));
+    // The whole list only: the first screen came without a statement.
+    expect(watches).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
+
+    await raw.executeRaw(`UPDATE mitarbeiter SET nachname = 'Neu' WHERE uuid = 'M-1'`, [], {
+      writes: ['mitarbeiter'],
+    });
+    const renamed: (readonly ZeitBuchungsdaten[])[] = [];
+    const afterRename = read(renamed);
+    expect(renamed).toEqual([]);
+    await vi.waitFor(() => expect(renamed).toHaveLength(2));
+    afterRename.unsubscribe();
+    expect(renamed[0]![1]!.mitarbeiter[0]!.nachname).toBe('Neu');
+  });
+
   it.each([
     // Growing past the first screen, the list is read whole from then on.
     ['shorter than a screen is read once per change', FIRST_SCREEN_BOOKINGS - 1, [29, 30, 30, 31]],

@@ -171,7 +171,9 @@ export class ZeitBuchungsdatenAssembler {
       const firstScreen = dao
         .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
         .mapped(assemble)
-        .watch()
+        // Kept, a later read of the list (the protocol opened again, or after a read ahead) has its
+        // first screen without waiting for the database.
+        .watch({ keep: true })
         .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
       // The whole list takes long to read and assemble: the first screen is painted before it, and
       // it is assembled a slice per task, also when a write while scrolling reads it again.

@@ -1,5 +1,5 @@
 import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
-import type { Observable } from 'rxjs';
+import { take, type Observable } from 'rxjs';
 import type { ApiException } from '../../../settings/api-exception';
 import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import type { FetchPaginatedZeitBuchungsdatenUseCase } from './fetch-paginated-zeit-buchungsdaten-use-case';
@@ -17,6 +17,16 @@ export class ZeitBuchungsdatenProtokollUseCase {
     >,
   ) {
     this.watchPaginatedZeitBuchungen = paged.connectionAwareZeitBuchungsdatenStream;
+  }
+
+  /**
+   * Reads the protocol's first screen of stored bookings ahead of its opening: the database keeps it
+   * for the protocol's own read until one of its tables changes. Ends with that screen or with the
+   * returned function; a failure is left to the protocol's own read.
+   */
+  readAhead(): () => void {
+    const subscription = this.watchPaginatedZeitBuchungen.pipe(take(1)).subscribe({ error: () => undefined });
+    return () => subscription.unsubscribe();
   }
 
   fetchNextPage(): Promise<PagedFetchResult<ApiException>> {

@@ -20,6 +20,7 @@ import { TabContent, TabScaffold } from '../../../main/TabContent';
 import { TabStandIn } from '../../../main/TabStandIn';
 import { useObservable } from '../../../main/use-observable';
 import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
+import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
 
 const ZEIT_ROUTER = 'ZeitRouter';
@@ -151,6 +152,11 @@ export interface ZeitTabServices {
   readonly urlaubPruefen?: Observable<UrlaubPruefenBadgeState> | undefined;
   /** The pages the tab shows in place when it holds a module alone, by route name. */
   readonly embeddedPages?: Readonly<Record<string, ComponentType>> | undefined;
+  /**
+   * Prepares the time capture protocol's opening while the tab idles, where it is listed; the
+   * returned function stops what is still running.
+   */
+  readonly readAheadZeiterfassungProtokoll?: (() => () => void) | undefined;
 }
 
 export function zeitTabServicesFrom(global: Container): ZeitTabServices {
@@ -162,6 +168,20 @@ export function zeitTabServicesFrom(global: Container): ZeitTabServices {
   };
 }
 
+/** Starts `work` once the page idles (behind the tab's own frames); the returned function ends it. */
+function whenIdle(work: () => () => void): () => void {
+  let stop: (() => void) | undefined;
+  const start = () => {
+    stop = work();
+  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(start, 50);
+    return () => (stop === undefined ? clearTimeout(timer) : stop());
+  }
+  const handle = requestIdleCallback(start, { timeout: 1000 });
+  return () => (stop === undefined ? cancelIdleCallback(handle) : stop());
+}
+
 const DEFAULT_EMBEDDED: Readonly<Record<string, ComponentType>> = { NativeBuchungRoute: NativeBuchungScreen };
 
 /** The root page of the time tab: its modules, or the barrier when the tenant offers none. */
@@ -171,8 +191,13 @@ export function NativeZeitScreen({ services }: { services?: ZeitTabServices }) {
 }
 
 function WithAppServices() {
-  const { global } = useAppContainers();
-  const services = useMemo(() => zeitTabServicesFrom(global), [global]);
+  const containers = useAppContainers();
+  const { global } = containers;
+  const [readAhead] = useState(() => () => readAheadZeiterfassungProtokoll(containers));
+  const services = useMemo(
+    () => ({ ...zeitTabServicesFrom(global), readAheadZeiterfassungProtokoll: readAhead }),
+    [global, readAhead],
+  );
   return <ZeitContentScreens services={services} />;
 }
 
@@ -193,6 +218,13 @@ function ZeitContentScreens({ services }: { services: ZeitTabServices }) {
     });
     return () => subscription.unsubscribe();
   }, [services, webServicesOnly, router]);
+
+  const zeiterfassung = settings.isDienstActive('zeiterfassung');
+  const readAhead = services.readAheadZeiterfassungProtokoll;
+  useEffect(() => {
+    if (!zeiterfassung || readAhead === undefined) return;
+    return whenIdle(readAhead);
+  }, [zeiterfassung, readAhead]);
 
   const pruefenActive = settings.urlaubPruefenActive === true;
   const badgeState = useObservable<UrlaubPruefenBadgeState | undefined>(

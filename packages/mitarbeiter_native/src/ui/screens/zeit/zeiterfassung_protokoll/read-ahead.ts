@@ -1,0 +1,29 @@
+import { ZeitBuchungsdatenProtokollUseCase } from '@qrv/mitarbeiter_packages_domain';
+import { resolveFrom, type Container } from '@qrv/platform';
+
+/**
+ * Fetches the time capture protocol's code and reads its first screen of stored bookings ahead, which
+ * the database keeps for the protocol's own read: opened, it draws its first cards without waiting.
+ * The returned function ends a read still running; a failure is left to the protocol.
+ */
+export function readAheadZeiterfassungProtokoll(containers: {
+  readonly global: Container;
+  readonly scoped: Container;
+  readonly allReady: Promise<void>;
+}): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  void import('../../../../router/feature-pages')
+    .then((m) => m.pages['NativeZeiterfassungProtokollRoute']?.())
+    .catch(() => undefined);
+  containers.allReady
+    .then(() => {
+      if (stopped) return;
+      stop = resolveFrom(containers.scoped, containers.global, ZeitBuchungsdatenProtokollUseCase).readAhead();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
