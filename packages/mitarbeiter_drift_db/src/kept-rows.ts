@@ -6,7 +6,11 @@ interface Kept {
   readonly rows: readonly SqliteRow[];
 }
 
-const keyOf = (query: RawQuery): string => `${query.sql}\u0000${JSON.stringify(query.params ?? [])}`;
+// Big integers have no JSON form (the plain call throws); an object keeps them apart from texts.
+const param = (_key: string, value: unknown) =>
+  typeof value === 'bigint' ? { bigint: value.toString() } : value;
+
+const keyOf = (query: RawQuery): string => `${query.sql}\u0000${JSON.stringify(query.params ?? [], param)}`;
 
 /**
  * The latest rows of the watched statements that keep theirs, by statement and parameters, each

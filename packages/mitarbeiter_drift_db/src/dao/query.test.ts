@@ -177,4 +177,19 @@ describe('SelectQuery.watch with keep', () => {
     answer({ ok: false, error: new Error('disk I/O error') });
     expect(record(query.watch({ keep: true }))).toEqual([ok([3])]);
   });
+
+  it('keeps rows apart by parameters, big integers too', () => {
+    const kept = new KeptRows();
+    kept.follow(new Subject());
+    const query = (param: bigint | string) => ({
+      sql: 'SELECT n FROM t WHERE id = ?',
+      params: [param],
+      reads: ['t'],
+    });
+    kept.keep(query(5n), [{ n: 1 }]);
+    kept.keep(query('5'), [{ n: 2 }]);
+    expect(kept.get(query(5n))).toEqual([{ n: 1 }]);
+    expect(kept.get(query('5'))).toEqual([{ n: 2 }]);
+    expect(kept.get(query(6n))).toBeUndefined();
+  });
 });

@@ -11,6 +11,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
+import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useAppContainers } from '../../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
@@ -168,20 +169,6 @@ export function zeitTabServicesFrom(global: Container): ZeitTabServices {
   };
 }
 
-/** Starts `work` once the page idles (behind the tab's own frames); the returned function ends it. */
-function whenIdle(work: () => () => void): () => void {
-  let stop: (() => void) | undefined;
-  const start = () => {
-    stop = work();
-  };
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(start, 50);
-    return () => (stop === undefined ? clearTimeout(timer) : stop());
-  }
-  const handle = requestIdleCallback(start, { timeout: 1000 });
-  return () => (stop === undefined ? cancelIdleCallback(handle) : stop());
-}
-
 const DEFAULT_EMBEDDED: Readonly<Record<string, ComponentType>> = { NativeBuchungRoute: NativeBuchungScreen };
 
 /** The root page of the time tab: its modules, or the barrier when the tenant offers none. */
@@ -223,7 +210,16 @@ function ZeitContentScreens({ services }: { services: ZeitTabServices }) {
   const readAhead = services.readAheadZeiterfassungProtokoll;
   useEffect(() => {
     if (!zeiterfassung || readAhead === undefined) return;
-    return whenIdle(readAhead);
+    // Behind the tab's own frames.
+    let live = true;
+    let stop: (() => void) | undefined;
+    void whenIdle(1000).then(() => {
+      if (live) stop = readAhead();
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [zeiterfassung, readAhead]);
 
   const pruefenActive = settings.urlaubPruefenActive === true;
