@@ -19,9 +19,9 @@ const placeholders = (count: number): string => Array.from({ length: count }, ()
 
 // SQLite's oldest limit of parameters per statement; every build keeps it or allows more.
 const MAX_PARAMETERS = 999;
-// An INSERT of many rows costs SQLite less than one statement per row; past a few dozen rows the
-// gain is gone.
-const MAX_ROWS_PER_STATEMENT = 50;
+// An INSERT of many rows costs SQLite less than one statement per row; past some two dozen rows the
+// gain is gone, while preparing the text (once per connection) grows with every row it holds.
+const MAX_ROWS_PER_STATEMENT = 25;
 
 /**
  * Neighbouring rows of one shape in list order, gathered straight into the parameters of

@@ -124,8 +124,9 @@ const ADD_WIDTH = 8;
 const ADD_ROW = '(?, ?, ?, ?, ?, ?, ?, ?)';
 const ADD_SQL = ADD_COLUMNS + ADD_ROW;
 // Tasks per statement of a batch: each statement costs SQLite its own round of the autoincrement
-// bookkeeping, so 300 tasks in six statements take a third less than in 300.
-const ADD_ROWS_PER_STATEMENT = 50;
+// bookkeeping, so 300 tasks in a dozen statements take a third less than in 300. Longer statements
+// gain no more, and a fresh connection prepares each text anew: one of 50 rows costs twice one of 25.
+const ADD_ROWS_PER_STATEMENT = 25;
 const ADD_MANY_SQL = ADD_COLUMNS + Array.from({ length: ADD_ROWS_PER_STATEMENT }, () => ADD_ROW).join(', ');
 
 const byIndexOrParentIndex = (taskIndex: number) =>
