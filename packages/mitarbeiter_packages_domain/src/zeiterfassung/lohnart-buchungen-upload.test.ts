@@ -1,3 +1,4 @@
+import type { PutSyncTask } from '@qrv/mitarbeiter_drift_db';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
@@ -154,7 +155,8 @@ describe('the body texts of a batch of bookings', () => {
     const added: { payload: string }[] = [];
     const queued = new ProjektLohnartBuchungenSyncUseCase({
       repository: {
-        addSyncTasks: async (tasks: { payload: string }[]) => void added.push(...tasks),
+        addPendingSyncTasks: (_history: unknown, _subject: unknown, fill: (put: PutSyncTask) => unknown) =>
+          fill((_uuid, _messageId, _parentUuid, _parentTaskIndex, payload) => void added.push({ payload })),
       } as never,
       api: {} as ApiService,
       history: new SyncTaskHistoryService(),
