@@ -177,7 +177,9 @@ describe('SyncTasksDao.addSyncTaskBatch', () => {
     const single = database();
     for (const t of list) await single.dao.addSyncTask({ ...shared, ...t });
     expect(await stored(batch.raw)).toEqual(await stored(single.raw));
-    expect((await stored(batch.raw)).map((row) => row['message_id'])).toEqual(list.map((t) => t.messageId));
+    expect((await batch.dao.getAll().get()).map((row) => row.messageId)).toEqual(
+      list.map((t) => t.messageId),
+    );
   });
 
   it.each([
