@@ -92,6 +92,8 @@ describe('the body texts of a batch of bookings', () => {
       booking({ buchungsZeitpunktBis: END }),
       booking({ buchungsZeitpunkt: END, buchungsZeitpunktBis: START }),
       booking({ mitarbeiterUuids: ['M-3'] }),
+      booking({ mitarbeiterUuids: ['M-4'] }),
+      booking({ mitarbeiterUuids: ['M-3'] }),
       booking({ mitarbeiterUuids: [...EMPLOYEES] }),
       booking(),
       // A lookup by value takes -0 for 0: each keeps its own text.
@@ -138,6 +140,7 @@ describe('the body texts of a batch of bookings', () => {
     ['a time stamp of text', { buchungsZeitpunkt: '2024-07-01T05:30:00.000Z' }],
     ['no tenant', { mandantUuid: undefined }],
     ['an employee who is no text', { mitarbeiterUuids: ['M-1', 7] }],
+    ['an only employee who is no text', { mitarbeiterUuids: [7] }],
   ])('fails with %s as the model does', (_name, changes) => {
     const value = request(booking(changes));
     const failure = (() => {

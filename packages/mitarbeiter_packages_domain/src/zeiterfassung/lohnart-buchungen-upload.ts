@@ -150,12 +150,20 @@ export function lohnartBuchungBodies(
   const stamp = (value: DateTime) => dateTime.writeText!(value.toUtc());
   let employees: readonly string[] | undefined;
   let employeesText: string | undefined;
+  // Each capture has a list of its own, mostly of one employee, whose text is then kept by the uuid.
+  const byEmployee = new Map<string, string>();
   const employeesOf = (uuids: readonly string[]) => {
     if (uuids !== employees) {
       employees = uuids;
-      employeesText = uuids.every((uuid) => typeof uuid === 'string')
-        ? `[${uuids.map(quoted).join(',')}]`
-        : undefined;
+      const only = uuids.length === 1 ? uuids[0] : undefined;
+      if (typeof only === 'string') {
+        employeesText = byEmployee.get(only);
+        if (employeesText === undefined) byEmployee.set(only, (employeesText = `[${quoted(only)}]`));
+      } else {
+        employeesText = uuids.every((uuid) => typeof uuid === 'string')
+          ? `[${uuids.map(quoted).join(',')}]`
+          : undefined;
+      }
     }
     return employeesText;
   };
