@@ -102,19 +102,23 @@ describe('upsertAll and addAll of long lists', () => {
   const address = (uuid: string, ort: string) => ({ lastUpdated: at, uuid, ort, plz: '50667' });
   const numbered = (count: number) => Array.from({ length: count }, (_, i) => address(`k${i}`, `Ort ${i}`));
 
+  // A short list goes in statements of fewer rows than a long one.
   it.each([
-    ['the same statement', 3, 7],
-    ['neighbouring statements', 10, 60],
-    ['a statement and the rest after the last one', 20, 128],
-  ])('a key given twice in %s ends as the later row', async (_label, first, again) => {
+    ['the same statement', 130, 3, 7],
+    ['statements apart', 130, 10, 60],
+    ['neighbouring statements of a short list', 130, 10, 30],
+    ['a statement and the rest after the last one', 130, 20, 128],
+    ['neighbouring statements of a long list', 230, 10, 60],
+    ['a statement and the rest of a long list', 230, 20, 228],
+  ])('a key given twice in %s ends as the later row', async (_label, count, first, again) => {
     const { dao } = await database();
-    const list = numbered(130);
+    const list = numbered(count);
     list[again] = address(`k${first}`, 'später');
     await dao.upsertAll(list);
     const stored = new Map((await dao.getAll().get()).map((row) => [row.uuid, row.ort]));
-    expect(stored.size).toBe(129);
+    expect(stored.size).toBe(count - 1);
     expect(stored.get(`k${first}`)).toBe('später');
-    expect(stored.get('k129')).toBe('Ort 129');
+    expect(stored.get(`k${count - 1}`)).toBe(`Ort ${count - 1}`);
   });
 
   it('long runs of two column sets keep each row to its own columns', async () => {
