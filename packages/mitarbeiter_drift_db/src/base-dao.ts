@@ -221,10 +221,12 @@ export class BaseDao<R extends object> {
       insertables.length < SHORT_BATCH ? SHORT_BATCH_ROWS_PER_STATEMENT : MAX_ROWS_PER_STATEMENT;
     const runs: RowRun[] = [];
     let last: RowRun | undefined;
+    // A single row has no neighbour to share a text with.
+    const writers = insertables.length > 1 ? table.batchWriters() : undefined;
     for (let i = 0; i < insertables.length; i++) {
       const insertable = insertables[i]!;
       const values = last === undefined ? [] : last.values;
-      const shape = table.appendInsertRow(insertable, uuids, values);
+      const shape = table.appendInsertRow(insertable, uuids, values, writers);
       if (last?.shape !== shape) {
         // The row starts a new set: its values move to the new run.
         const own = last === undefined ? values : values.splice(values.length - shape.names.length);

@@ -25,6 +25,11 @@ export interface TypeConverter<T> {
   readonly enumeration?: Enumeration<string>;
   /** Row equality of this field; JSON values compare by identity unless they say otherwise. */
   equals(a: T, b: T): boolean;
+  /**
+   * `toSql` for the rows of one batch, keeping the texts of values it has written: the rows of a batch
+   * mostly share their values (a submission's captures, their days and business case).
+   */
+  batchToSql?(): (value: T) => string;
 }
 
 const identity = <T>(a: T, b: T): boolean => a === b;
@@ -73,6 +78,11 @@ export interface JsonFunctions<T> {
   toJson(value: T): JsonObject;
   /** The text JSON.stringify gives `toJson`'s record, where a faster writer of it exists. */
   toJsonText?(value: T): string;
+  /**
+   * A key of the value's text within one batch: values of the same key have the same text.
+   * Undefined where the value has none.
+   */
+  textKey?(value: T): number | string | undefined;
 }
 
 /** One value as a JSON object; every failure carries "Error converting from/to JSON: ". */
@@ -102,6 +112,26 @@ export class JsonTypeConverter<T> implements TypeConverter<T> {
   toJsonValue(value: T): unknown {
     return this.functions.toJson(value);
   }
+
+  batchToSql(): (value: T) => string {
+    return keptTexts(this.functions.textKey, (value) => this.toSql(value));
+  }
+}
+
+/** `write`, with the text of every keyed value kept for the next value of its key. */
+function keptTexts<T>(
+  keyOf: ((value: T) => number | string | undefined) | undefined,
+  write: (value: T) => string,
+): (value: T) => string {
+  if (keyOf === undefined) return write;
+  const texts = new Map<number | string, string>();
+  return (value) => {
+    const key = keyOf(value);
+    if (key === undefined) return write(value);
+    let text = texts.get(key);
+    if (text === undefined) texts.set(key, (text = write(value)));
+    return text;
+  };
 }
 
 /**
@@ -140,6 +170,15 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
 
   toJsonValue(value: readonly T[]): unknown {
     return value.map((member) => this.functions.toJson(member));
+  }
+
+  /** Lists of one keyed member keep their texts. */
+  batchToSql(): (value: readonly T[]) => string {
+    const { textKey } = this.functions;
+    return keptTexts(
+      textKey && ((value: readonly T[]) => (value.length === 1 ? textKey(value[0]!) : undefined)),
+      (value) => this.toSql(value),
+    );
   }
 
   equals = identity<readonly T[]>;
@@ -182,6 +221,13 @@ export const StringListTypeConverter: TypeConverter<readonly string[]> = {
   toSql: (value) => JSON.stringify(value),
   toJsonValue: (value) => value,
   equals: identity,
+  // A list of one employee, as most captures have.
+  batchToSql: () =>
+    keptTexts(
+      (value: readonly string[]) =>
+        value.length === 1 && typeof value[0] === 'string' ? value[0] : undefined,
+      (value) => JSON.stringify(value),
+    ),
 };
 
 /** One `Displayable`; failures are passed on unwrapped. */

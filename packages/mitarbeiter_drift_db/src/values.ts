@@ -449,4 +449,9 @@ export const DateTimeElement = {
   toJson: (value: DateTime): JsonObject => ({ dateTime: isoWithMilliseconds(value) }),
   // An ISO text holds nothing that JSON escapes.
   toJsonText: (value: DateTime): string => `{"dateTime":"${isoWithMilliseconds(value)}"}`,
+  // Local and UTC values of one instant have other texts; within a batch the local zone stays.
+  textKey: (value: DateTime): number | string | undefined => {
+    if (!(value instanceof DateTime) || value.microsecond !== 0) return undefined;
+    return value.isUtc ? `Z${value.millisecondsSinceEpoch}` : value.millisecondsSinceEpoch;
+  },
 };
