@@ -255,6 +255,25 @@ describe('JSON columns', () => {
     expect(dateTimeListTypeConverter.fromSql(dateTimeListTypeConverter.toSql(dates))).toEqual(dates);
   });
 
+  it('a batch writes every list as toSql does, also after lists that share its first member', () => {
+    const day = DateTime.local(2024, 7, 1);
+    const sameInstantUtc = DateTime.fromMillisecondsSinceEpoch(day.millisecondsSinceEpoch, { isUtc: true });
+    const withMicroseconds = DateTime.local(2024, 7, 1, 0, 0, 0, 0, 5);
+    const days: readonly (readonly DateTime[])[] = [
+      [day],
+      [sameInstantUtc],
+      [day, DateTime.local(2024, 7, 2)],
+      [withMicroseconds],
+      [DateTime.local(2024, 7, 1)],
+      [sameInstantUtc],
+    ];
+    const writeDays = dateTimeListTypeConverter.batchToSql();
+    expect(days.map(writeDays)).toEqual(days.map((list) => dateTimeListTypeConverter.toSql(list)));
+    const employees = [['m-1'], ['m-1', 'm-2'], ['7'], [7], ['m-1'], []] as unknown as string[][];
+    const writeEmployees = StringListTypeConverter.batchToSql!();
+    expect(employees.map(writeEmployees)).toEqual(employees.map((list) => JSON.stringify(list)));
+  });
+
   it.each<[string, unknown]>([
     ['plain texts', { uuid: 'v-1', label: 'A-100' }],
     ['quotes, breaks and a lone surrogate', { uuid: 'v"1', label: 'Halle\n2 \ud800 ✓' }],
