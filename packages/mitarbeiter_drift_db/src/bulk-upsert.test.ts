@@ -166,28 +166,32 @@ describe('upsertAll and addAll of long lists', () => {
 });
 
 describe('upsertAll of rows that share their texts', () => {
-  it('stores every row as upserting it alone does, the neighbours sharing days and employees or not', async () => {
+  it('stores every row as upserting it alone does, the neighbours sharing days, employees and entries or not', async () => {
     const { db } = await database();
     const raw = await db.open();
     const day = DateTime.local(2024, 7, 1);
     const sameInstantUtc = DateTime.fromMillisecondsSinceEpoch(day.millisecondsSinceEpoch, { isUtc: true });
-    const capture = (uuid: string, dates: DateTime[], mitarbeiter: string[]) => ({
+    const capture = (uuid: string, dates: DateTime[], mitarbeiter: string[], menge = 4) => ({
       lastUpdated: at,
       uuid,
       parentUuid: 'p',
       dates,
       vorgang: { uuid: 'v-1', label: 'A-100' },
       mitarbeiter,
-      lohnartData: [{ lohnartUuid: 'la-1', lohnartType: 'menge' as const, menge: 8 }],
+      lohnartData: [
+        { lohnartUuid: 'la-1', lohnartType: 'menge' as const, menge: 8 },
+        { lohnartUuid: 'la-2', lohnartType: 'menge' as const, menge },
+      ],
       images: [],
       dokumente: [],
     });
     const rows = (prefix: string) => [
       capture(`${prefix}1`, [day], ['m-1']),
-      capture(`${prefix}2`, [sameInstantUtc], ['m-1', 'm-2']),
-      capture(`${prefix}3`, [day, DateTime.local(2024, 7, 2)], ['m-2']),
+      capture(`${prefix}2`, [sameInstantUtc], ['m-1', 'm-2'], 4.5),
+      capture(`${prefix}3`, [day, DateTime.local(2024, 7, 2)], ['m-2'], 4.5),
       capture(`${prefix}4`, [DateTime.local(2024, 7, 1)], ['m-1']),
-      capture(`${prefix}5`, [sameInstantUtc], ['m-2']),
+      capture(`${prefix}5`, [sameInstantUtc], ['m-2'], NaN),
+      capture(`${prefix}6`, [sameInstantUtc], ['m-2'], NaN),
     ];
     await db.zeiterfassungenDao.upsertAll(rows('batch-'));
     for (const row of rows('alone-')) await db.zeiterfassungenDao.upsert(row);
@@ -197,7 +201,10 @@ describe('upsertAll of rows that share their texts', () => {
           'SELECT * FROM zeiterfassungen WHERE uuid LIKE ? ORDER BY uuid',
           [`${prefix}%`],
         )
-      ).rows.map(({ uuid, ...columns }) => ({ uuid: String(uuid).slice(prefix.length), ...columns }));
+      ).rows.map(({ uuid, ...columns }): Record<string, unknown> => ({
+        uuid: String(uuid).slice(prefix.length),
+        ...columns,
+      }));
     const alone = await stored('alone-');
     expect(alone.map((row) => row['dates'])).toEqual([
       `[{"dateTime":"${day.toIso8601String()}.000"}]`,
@@ -205,6 +212,15 @@ describe('upsertAll of rows that share their texts', () => {
       expect.stringMatching(/^\[\{"dateTime":"2024-07-01T00:00:00\.000"\},\{"dateTime":"2024-07-02/),
       `[{"dateTime":"${day.toIso8601String()}.000"}]`,
       `[{"dateTime":"${sameInstantUtc.toIso8601String().slice(0, -1)}.000Z"}]`,
+      `[{"dateTime":"${sameInstantUtc.toIso8601String().slice(0, -1)}.000Z"}]`,
+    ]);
+    expect(alone.map((row) => JSON.parse(String(row['lohnart_data']))[1].menge)).toEqual([
+      4,
+      4.5,
+      4.5,
+      4,
+      null,
+      null,
     ]);
     expect(await stored('batch-')).toEqual(alone);
   });

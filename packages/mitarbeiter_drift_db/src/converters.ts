@@ -83,6 +83,8 @@ export interface JsonFunctions<T> {
    * Undefined where the value has none.
    */
   textKey?(value: T): number | string | undefined;
+  /** Whether two values have the same text, where telling that costs less than writing it. */
+  sameText?(a: T, b: T): boolean;
 }
 
 /** One value as a JSON object; every failure carries "Error converting from/to JSON: ". */
@@ -172,13 +174,26 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
     return value.map((member) => this.functions.toJson(member));
   }
 
-  /** Lists of one keyed member keep their texts. */
+  /** Lists of one keyed member keep their texts; a list of the same members as the last takes its text. */
   batchToSql(): (value: readonly T[]) => string {
-    const { textKey } = this.functions;
-    return keptTexts(
+    const { textKey, sameText } = this.functions;
+    const write = keptTexts(
       textKey && ((value: readonly T[]) => (value.length === 1 ? textKey(value[0]!) : undefined)),
       (value) => this.toSql(value),
     );
+    if (sameText === undefined) return write;
+    // Only read while the batch is written, so the last list cannot change meanwhile.
+    let last: readonly T[] = [];
+    let lastText = write(last);
+    return (value) => {
+      if (value !== last) {
+        let same = value.length === last.length;
+        for (let i = 0; same && i < value.length; i++) same = sameText(value[i]!, last[i]!);
+        if (!same) lastText = write(value);
+        last = value;
+      }
+      return lastText;
+    };
   }
 
   equals = identity<readonly T[]>;

@@ -255,7 +255,7 @@ describe('JSON columns', () => {
     expect(dateTimeListTypeConverter.fromSql(dateTimeListTypeConverter.toSql(dates))).toEqual(dates);
   });
 
-  it('a batch writes every list as toSql does, also after lists that share its first member', () => {
+  it('a batch writes every list as toSql does, also after lists that share members with it', () => {
     const day = DateTime.local(2024, 7, 1);
     const sameInstantUtc = DateTime.fromMillisecondsSinceEpoch(day.millisecondsSinceEpoch, { isUtc: true });
     const withMicroseconds = DateTime.local(2024, 7, 1, 0, 0, 0, 0, 5);
@@ -272,6 +272,22 @@ describe('JSON columns', () => {
     const employees = [['m-1'], ['m-1', 'm-2'], ['7'], [7], ['m-1'], []] as unknown as string[][];
     const writeEmployees = StringListTypeConverter.batchToSql!();
     expect(employees.map(writeEmployees)).toEqual(employees.map((list) => JSON.stringify(list)));
+    const entry = (menge: number | undefined, pause?: number) =>
+      ({ lohnartUuid: 'la-1', lohnartType: 'menge', menge, pause }) as const;
+    const entries: readonly (readonly LohnartData[])[] = [
+      [entry(8), entry(2)],
+      [entry(8), entry(2)],
+      [entry(8), entry(2.5)],
+      [entry(8), entry(2.5, 30)],
+      [entry(8)],
+      [entry(NaN), entry(NaN)],
+      [entry(NaN), entry(NaN)],
+      [],
+    ];
+    const writeEntries = lohnartDataListTypeConverter.batchToSql();
+    expect(entries.map(writeEntries)).toEqual(
+      entries.map((list) => lohnartDataListTypeConverter.toSql(list)),
+    );
   });
 
   it.each<[string, unknown]>([

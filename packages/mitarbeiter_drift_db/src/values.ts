@@ -318,6 +318,7 @@ export const LohnartData = {
   }),
   // JSON.stringify of `toJson`, once per content.
   toJsonText: (value: LohnartData): string => lohnartDataText(value.lohnartUuid, value),
+  sameText: sameLohnartData,
 };
 
 export interface ProjektKriteriumSelektion {
