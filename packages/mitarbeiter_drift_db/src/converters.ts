@@ -116,8 +116,25 @@ export class JsonTypeConverter<T> implements TypeConverter<T> {
   }
 
   batchToSql(): (value: T) => string {
-    return keptTexts(this.functions.textKey, (value) => this.toSql(value));
+    const { textKey, sameText } = this.functions;
+    const write = keptTexts(textKey, (value) => this.toSql(value));
+    return sameText === undefined ? write : lastTextWhenSame(sameText, write);
   }
+}
+
+/** `write`, giving a value the same as the last written one the last text. */
+function lastTextWhenSame<T>(
+  same: (a: T, b: T) => boolean,
+  write: (value: T) => string,
+): (value: T) => string {
+  let last: { readonly value: T; readonly text: string } | undefined;
+  return (value) => {
+    // Only read while the batch is written, so the last value cannot change meanwhile.
+    if (last !== undefined && (value === last.value || same(value, last.value))) return last.text;
+    const text = write(value);
+    last = { value, text };
+    return text;
+  };
 }
 
 /** `write`, with the text of every keyed value kept for the next value of its key. */
@@ -182,18 +199,11 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
       (value) => this.toSql(value),
     );
     if (sameText === undefined) return write;
-    // Only read while the batch is written, so the last list cannot change meanwhile.
-    let last: readonly T[] = [];
-    let lastText = write(last);
-    return (value) => {
-      if (value !== last) {
-        let same = value.length === last.length;
-        for (let i = 0; same && i < value.length; i++) same = sameText(value[i]!, last[i]!);
-        if (!same) lastText = write(value);
-        last = value;
-      }
-      return lastText;
-    };
+    return lastTextWhenSame((a, b) => {
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) if (!sameText(a[i]!, b[i]!)) return false;
+      return true;
+    }, write);
   }
 
   equals = identity<readonly T[]>;

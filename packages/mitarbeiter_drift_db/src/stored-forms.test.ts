@@ -284,6 +284,16 @@ describe('JSON columns', () => {
       [entry(NaN), entry(NaN)],
       [],
     ];
+    const displayables = [
+      { uuid: 'v-1', label: 'A-100' },
+      { uuid: 'v-1', label: 'A-100' },
+      { uuid: 'v-1', label: 'A-101' },
+      { uuid: 'v-2', label: 'A-101' },
+      { uuid: 'v-2', label: 'A-101' },
+    ];
+    const displayable = displayableJsonConverter();
+    const writeDisplayables = displayable.batchToSql();
+    expect(displayables.map(writeDisplayables)).toEqual(displayables.map((d) => displayable.toSql(d)));
     const writeEntries = lohnartDataListTypeConverter.batchToSql();
     expect(entries.map(writeEntries)).toEqual(
       entries.map((list) => lohnartDataListTypeConverter.toSql(list)),

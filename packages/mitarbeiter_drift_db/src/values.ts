@@ -114,6 +114,7 @@ export const Displayable = {
     typeof value.uuid === 'string' && typeof value.label === 'string'
       ? `{"uuid":${jsonString(value.uuid)},"label":${jsonString(value.label)}}`
       : JSON.stringify(Displayable.toJson(value)),
+  sameText: (a: Displayable, b: Displayable): boolean => a.uuid === b.uuid && a.label === b.label,
 };
 
 export interface ProjektPersonAnzeige {
