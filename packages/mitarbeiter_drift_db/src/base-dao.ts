@@ -169,11 +169,17 @@ export class BaseDao<R extends object> {
       const row = `(${placeholders(names.length)})`;
       sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
       if (conflict === 'update') {
-        const keys = this.table.primaryKeyColumns.map(quoted).join(', ');
+        const keyColumns = this.table.primaryKeyColumns;
+        const keys = keyColumns.map(quoted).join(', ');
+        // The key is what the conflict matched: setting it again changes nothing, yet SQLite then
+        // prepares and runs the checks of every table that references it. A row of the key alone
+        // still sets it, so that its upsert keeps counting as a change.
+        const others = present.filter((n) => !keyColumns.includes(n));
+        const updated = others.length > 0 ? others : present;
         sql +=
           present.length === 0
             ? ` ON CONFLICT (${keys}) DO NOTHING`
-            : ` ON CONFLICT (${keys}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+            : ` ON CONFLICT (${keys}) DO UPDATE SET ${updated.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
       }
     }
     shape.statements.set(key, sql);
