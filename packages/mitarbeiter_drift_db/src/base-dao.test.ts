@@ -65,6 +65,35 @@ describe('BaseDao', () => {
     expect(await dao.getByUuid('a').getSingleOrNull()).not.toHaveProperty('name');
   });
 
+  it('an upsert of a stored row is announced as a change, also one of a key alone', async () => {
+    const { db, raw } = database();
+    const addresses = new BaseDao(db, AnschriftenTable);
+    const links = new BaseDao(db, ProjektAuftragMitarbeiterTable);
+    const link = { projektAuftragUuid: 'o-1', mitarbeiterUuid: 'm-1' };
+    await addresses.upsert({ lastUpdated: at, uuid: 'a', name: 'Alt', ort: 'Köln' });
+    await links.upsert(link);
+    const notices: string[][] = [];
+    const subscription = raw.tablesChanged.subscribe((tables) => notices.push([...tables]));
+    await addresses.upsert({ lastUpdated: at, uuid: 'a', ort: 'Bonn' });
+    await addresses.upsertAll([
+      { lastUpdated: at, uuid: 'a', plz: '53111' },
+      { lastUpdated: at, uuid: 'a', plz: '53113' },
+    ]);
+    await links.upsert(link);
+    await links.upsertAll([link, { ...link }]);
+    subscription.unsubscribe();
+    expect(notices).toEqual([
+      ['anschriften'],
+      ['anschriften'],
+      ['projekt_auftrag_mitarbeiter'],
+      ['projekt_auftrag_mitarbeiter'],
+    ]);
+    expect(await addresses.getAll().get()).toEqual([
+      expect.objectContaining({ uuid: 'a', name: 'Alt', ort: 'Bonn', plz: '53113' }),
+    ]);
+    expect(await links.getAll().get()).toEqual([link]);
+  });
+
   it('gives a new row without uuid a fresh one', async () => {
     const { db } = database();
     const dao = new BaseDao(db, AnschriftenTable);

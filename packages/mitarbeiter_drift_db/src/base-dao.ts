@@ -20,8 +20,11 @@ const placeholders = (count: number): string => Array.from({ length: count }, ()
 // SQLite's oldest limit of parameters per statement; every build keeps it or allows more.
 const MAX_PARAMETERS = 999;
 // An INSERT of many rows costs SQLite less than one statement per row; past a few dozen rows the
-// gain is gone.
+// gain is gone. Each text is prepared once per connection, at a cost that grows with its rows: a
+// short batch (a submission's hundred captures) gains more from a text of half the rows.
 const MAX_ROWS_PER_STATEMENT = 50;
+const SHORT_BATCH_ROWS_PER_STATEMENT = 25;
+const SHORT_BATCH = 200;
 
 /**
  * Neighbouring rows of one shape in list order, gathered straight into the parameters of
@@ -41,12 +44,11 @@ class RowRun {
   constructor(
     readonly shape: InsertShape,
     values: SqliteValue[],
+    maxRows: number,
   ) {
     this.#width = shape.names.length;
     this.perStatement =
-      this.#width === 0
-        ? 1
-        : Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMETERS / this.#width)));
+      this.#width === 0 ? 1 : Math.max(1, Math.min(maxRows, Math.floor(MAX_PARAMETERS / this.#width)));
     this.#perFull = this.#width * this.perStatement;
     this.values = values;
   }
@@ -167,11 +169,17 @@ export class BaseDao<R extends object> {
       const row = `(${placeholders(names.length)})`;
       sql = `INSERT INTO ${quoted(this.table.sqlName)} (${names.map(quoted).join(', ')}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
       if (conflict === 'update') {
-        const keys = this.table.primaryKeyColumns.map(quoted).join(', ');
+        const keyColumns = this.table.primaryKeyColumns;
+        const keys = keyColumns.map(quoted).join(', ');
+        // The key is what the conflict matched: setting it again changes nothing, yet SQLite then
+        // prepares and runs the checks of every table that references it. A row of the key alone
+        // still sets it, so that its upsert keeps counting as a change.
+        const others = present.filter((n) => !keyColumns.includes(n));
+        const updated = others.length > 0 ? others : present;
         sql +=
           present.length === 0
             ? ` ON CONFLICT (${keys}) DO NOTHING`
-            : ` ON CONFLICT (${keys}) DO UPDATE SET ${present.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
+            : ` ON CONFLICT (${keys}) DO UPDATE SET ${updated.map((n) => `${quoted(n)} = excluded.${quoted(n)}`).join(', ')}`;
       }
     }
     shape.statements.set(key, sql);
@@ -215,16 +223,20 @@ export class BaseDao<R extends object> {
     const table = this.table;
     // Neighbours with the same column set share one statement: one prepared statement, many rows.
     // Each row is converted straight into the parameters of the statement it goes in.
+    const maxRows =
+      insertables.length < SHORT_BATCH ? SHORT_BATCH_ROWS_PER_STATEMENT : MAX_ROWS_PER_STATEMENT;
     const runs: RowRun[] = [];
     let last: RowRun | undefined;
+    // A single row has no neighbour to share a text with.
+    const writers = insertables.length > 1 ? table.batchWriters() : undefined;
     for (let i = 0; i < insertables.length; i++) {
       const insertable = insertables[i]!;
       const values = last === undefined ? [] : last.values;
-      const shape = table.appendInsertRow(insertable, uuids, values);
+      const shape = table.appendInsertRow(insertable, uuids, values, writers);
       if (last?.shape !== shape) {
         // The row starts a new set: its values move to the new run.
         const own = last === undefined ? values : values.splice(values.length - shape.names.length);
-        runs.push((last = new RowRun(shape, own)));
+        runs.push((last = new RowRun(shape, own, maxRows)));
       }
       last.added();
     }

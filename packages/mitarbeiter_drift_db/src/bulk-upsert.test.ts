@@ -102,19 +102,23 @@ describe('upsertAll and addAll of long lists', () => {
   const address = (uuid: string, ort: string) => ({ lastUpdated: at, uuid, ort, plz: '50667' });
   const numbered = (count: number) => Array.from({ length: count }, (_, i) => address(`k${i}`, `Ort ${i}`));
 
+  // A short list goes in statements of fewer rows than a long one.
   it.each([
-    ['the same statement', 3, 7],
-    ['neighbouring statements', 10, 60],
-    ['a statement and the rest after the last one', 20, 128],
-  ])('a key given twice in %s ends as the later row', async (_label, first, again) => {
+    ['the same statement', 130, 3, 7],
+    ['statements apart', 130, 10, 60],
+    ['neighbouring statements of a short list', 130, 10, 30],
+    ['a statement and the rest after the last one', 130, 20, 128],
+    ['neighbouring statements of a long list', 230, 10, 60],
+    ['a statement and the rest of a long list', 230, 20, 228],
+  ])('a key given twice in %s ends as the later row', async (_label, count, first, again) => {
     const { dao } = await database();
-    const list = numbered(130);
+    const list = numbered(count);
     list[again] = address(`k${first}`, 'später');
     await dao.upsertAll(list);
     const stored = new Map((await dao.getAll().get()).map((row) => [row.uuid, row.ort]));
-    expect(stored.size).toBe(129);
+    expect(stored.size).toBe(count - 1);
     expect(stored.get(`k${first}`)).toBe('später');
-    expect(stored.get('k129')).toBe('Ort 129');
+    expect(stored.get(`k${count - 1}`)).toBe(`Ort ${count - 1}`);
   });
 
   it('long runs of two column sets keep each row to its own columns', async () => {
@@ -158,5 +162,66 @@ describe('upsertAll and addAll of long lists', () => {
     expect(stored.map((row) => [row.taskIndex, row.uuid])).toEqual(
       Array.from({ length: 145 }, (_, n) => [n + 1, `e${n}`]),
     );
+  });
+});
+
+describe('upsertAll of rows that share their texts', () => {
+  it('stores every row as upserting it alone does, the neighbours sharing days, employees and entries or not', async () => {
+    const { db } = await database();
+    const raw = await db.open();
+    const day = DateTime.local(2024, 7, 1);
+    const sameInstantUtc = DateTime.fromMillisecondsSinceEpoch(day.millisecondsSinceEpoch, { isUtc: true });
+    const capture = (uuid: string, dates: DateTime[], mitarbeiter: string[], menge = 4) => ({
+      lastUpdated: at,
+      uuid,
+      parentUuid: 'p',
+      dates,
+      vorgang: { uuid: 'v-1', label: 'A-100' },
+      mitarbeiter,
+      lohnartData: [
+        { lohnartUuid: 'la-1', lohnartType: 'menge' as const, menge: 8 },
+        { lohnartUuid: 'la-2', lohnartType: 'menge' as const, menge },
+      ],
+      images: [],
+      dokumente: [],
+    });
+    const rows = (prefix: string) => [
+      capture(`${prefix}1`, [day], ['m-1']),
+      capture(`${prefix}2`, [sameInstantUtc], ['m-1', 'm-2'], 4.5),
+      capture(`${prefix}3`, [day, DateTime.local(2024, 7, 2)], ['m-2'], 4.5),
+      capture(`${prefix}4`, [DateTime.local(2024, 7, 1)], ['m-1']),
+      capture(`${prefix}5`, [sameInstantUtc], ['m-2'], NaN),
+      capture(`${prefix}6`, [sameInstantUtc], ['m-2'], NaN),
+    ];
+    await db.zeiterfassungenDao.upsertAll(rows('batch-'));
+    for (const row of rows('alone-')) await db.zeiterfassungenDao.upsert(row);
+    const stored = async (prefix: string) =>
+      (
+        await raw.executeRaw<Record<string, unknown>>(
+          'SELECT * FROM zeiterfassungen WHERE uuid LIKE ? ORDER BY uuid',
+          [`${prefix}%`],
+        )
+      ).rows.map(({ uuid, ...columns }): Record<string, unknown> => ({
+        uuid: String(uuid).slice(prefix.length),
+        ...columns,
+      }));
+    const alone = await stored('alone-');
+    expect(alone.map((row) => row['dates'])).toEqual([
+      `[{"dateTime":"${day.toIso8601String()}.000"}]`,
+      `[{"dateTime":"${sameInstantUtc.toIso8601String().slice(0, -1)}.000Z"}]`,
+      expect.stringMatching(/^\[\{"dateTime":"2024-07-01T00:00:00\.000"\},\{"dateTime":"2024-07-02/),
+      `[{"dateTime":"${day.toIso8601String()}.000"}]`,
+      `[{"dateTime":"${sameInstantUtc.toIso8601String().slice(0, -1)}.000Z"}]`,
+      `[{"dateTime":"${sameInstantUtc.toIso8601String().slice(0, -1)}.000Z"}]`,
+    ]);
+    expect(alone.map((row) => JSON.parse(String(row['lohnart_data']))[1].menge)).toEqual([
+      4,
+      4.5,
+      4.5,
+      4,
+      null,
+      null,
+    ]);
+    expect(await stored('batch-')).toEqual(alone);
   });
 });

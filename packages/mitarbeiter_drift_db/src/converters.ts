@@ -25,6 +25,11 @@ export interface TypeConverter<T> {
   readonly enumeration?: Enumeration<string>;
   /** Row equality of this field; JSON values compare by identity unless they say otherwise. */
   equals(a: T, b: T): boolean;
+  /**
+   * `toSql` for the rows of one batch, keeping the texts of values it has written: the rows of a batch
+   * mostly share their values (a submission's captures, their days and business case).
+   */
+  batchToSql?(): (value: T) => string;
 }
 
 const identity = <T>(a: T, b: T): boolean => a === b;
@@ -73,6 +78,13 @@ export interface JsonFunctions<T> {
   toJson(value: T): JsonObject;
   /** The text JSON.stringify gives `toJson`'s record, where a faster writer of it exists. */
   toJsonText?(value: T): string;
+  /**
+   * A key of the value's text within one batch: values of the same key have the same text.
+   * Undefined where the value has none.
+   */
+  textKey?(value: T): number | string | undefined;
+  /** Whether two values have the same text, where telling that costs less than writing it. */
+  sameText?(a: T, b: T): boolean;
 }
 
 /** One value as a JSON object; every failure carries "Error converting from/to JSON: ". */
@@ -102,6 +114,43 @@ export class JsonTypeConverter<T> implements TypeConverter<T> {
   toJsonValue(value: T): unknown {
     return this.functions.toJson(value);
   }
+
+  batchToSql(): (value: T) => string {
+    const { textKey, sameText } = this.functions;
+    const write = keptTexts(textKey, (value) => this.toSql(value));
+    return sameText === undefined ? write : lastTextWhenSame(sameText, write);
+  }
+}
+
+/** `write`, giving a value the same as the last written one the last text. */
+function lastTextWhenSame<T>(
+  same: (a: T, b: T) => boolean,
+  write: (value: T) => string,
+): (value: T) => string {
+  let last: { readonly value: T; readonly text: string } | undefined;
+  return (value) => {
+    // Only read while the batch is written, so the last value cannot change meanwhile.
+    if (last !== undefined && (value === last.value || same(value, last.value))) return last.text;
+    const text = write(value);
+    last = { value, text };
+    return text;
+  };
+}
+
+/** `write`, with the text of every keyed value kept for the next value of its key. */
+function keptTexts<T>(
+  keyOf: ((value: T) => number | string | undefined) | undefined,
+  write: (value: T) => string,
+): (value: T) => string {
+  if (keyOf === undefined) return write;
+  const texts = new Map<number | string, string>();
+  return (value) => {
+    const key = keyOf(value);
+    if (key === undefined) return write(value);
+    let text = texts.get(key);
+    if (text === undefined) texts.set(key, (text = write(value)));
+    return text;
+  };
 }
 
 /**
@@ -140,6 +189,21 @@ export class ListJsonTypeConverter<T> implements TypeConverter<readonly T[]> {
 
   toJsonValue(value: readonly T[]): unknown {
     return value.map((member) => this.functions.toJson(member));
+  }
+
+  /** Lists of one keyed member keep their texts; a list of the same members as the last takes its text. */
+  batchToSql(): (value: readonly T[]) => string {
+    const { textKey, sameText } = this.functions;
+    const write = keptTexts(
+      textKey && ((value: readonly T[]) => (value.length === 1 ? textKey(value[0]!) : undefined)),
+      (value) => this.toSql(value),
+    );
+    if (sameText === undefined) return write;
+    return lastTextWhenSame((a, b) => {
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) if (!sameText(a[i]!, b[i]!)) return false;
+      return true;
+    }, write);
   }
 
   equals = identity<readonly T[]>;
@@ -182,6 +246,13 @@ export const StringListTypeConverter: TypeConverter<readonly string[]> = {
   toSql: (value) => JSON.stringify(value),
   toJsonValue: (value) => value,
   equals: identity,
+  // A list of one employee, as most captures have.
+  batchToSql: () =>
+    keptTexts(
+      (value: readonly string[]) =>
+        value.length === 1 && typeof value[0] === 'string' ? value[0] : undefined,
+      (value) => JSON.stringify(value),
+    ),
 };
 
 /** One `Displayable`; failures are passed on unwrapped. */

@@ -255,6 +255,51 @@ describe('JSON columns', () => {
     expect(dateTimeListTypeConverter.fromSql(dateTimeListTypeConverter.toSql(dates))).toEqual(dates);
   });
 
+  it('a batch writes every list as toSql does, also after lists that share members with it', () => {
+    const day = DateTime.local(2024, 7, 1);
+    const sameInstantUtc = DateTime.fromMillisecondsSinceEpoch(day.millisecondsSinceEpoch, { isUtc: true });
+    const withMicroseconds = DateTime.local(2024, 7, 1, 0, 0, 0, 0, 5);
+    const days: readonly (readonly DateTime[])[] = [
+      [day],
+      [sameInstantUtc],
+      [day, DateTime.local(2024, 7, 2)],
+      [withMicroseconds],
+      [DateTime.local(2024, 7, 1)],
+      [sameInstantUtc],
+    ];
+    const writeDays = dateTimeListTypeConverter.batchToSql();
+    expect(days.map(writeDays)).toEqual(days.map((list) => dateTimeListTypeConverter.toSql(list)));
+    const employees = [['m-1'], ['m-1', 'm-2'], ['7'], [7], ['m-1'], []] as unknown as string[][];
+    const writeEmployees = StringListTypeConverter.batchToSql!();
+    expect(employees.map(writeEmployees)).toEqual(employees.map((list) => JSON.stringify(list)));
+    const entry = (menge: number | undefined, pause?: number) =>
+      ({ lohnartUuid: 'la-1', lohnartType: 'menge', menge, pause }) as const;
+    const entries: readonly (readonly LohnartData[])[] = [
+      [entry(8), entry(2)],
+      [entry(8), entry(2)],
+      [entry(8), entry(2.5)],
+      [entry(8), entry(2.5, 30)],
+      [entry(8)],
+      [entry(NaN), entry(NaN)],
+      [entry(NaN), entry(NaN)],
+      [],
+    ];
+    const displayables = [
+      { uuid: 'v-1', label: 'A-100' },
+      { uuid: 'v-1', label: 'A-100' },
+      { uuid: 'v-1', label: 'A-101' },
+      { uuid: 'v-2', label: 'A-101' },
+      { uuid: 'v-2', label: 'A-101' },
+    ];
+    const displayable = displayableJsonConverter();
+    const writeDisplayables = displayable.batchToSql();
+    expect(displayables.map(writeDisplayables)).toEqual(displayables.map((d) => displayable.toSql(d)));
+    const writeEntries = lohnartDataListTypeConverter.batchToSql();
+    expect(entries.map(writeEntries)).toEqual(
+      entries.map((list) => lohnartDataListTypeConverter.toSql(list)),
+    );
+  });
+
   it.each<[string, unknown]>([
     ['plain texts', { uuid: 'v-1', label: 'A-100' }],
     ['quotes, breaks and a lone surrogate', { uuid: 'v"1', label: 'Halle\n2 \ud800 ✓' }],

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MitarbeiterDriftDatabase } from './database';
 import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import type { ProjectSchema } from './schema';
-import type { AddSyncTaskArguments, SyncTasksDao } from './sync-tasks-dao';
+import type { AddSyncTaskArguments, PutSyncTask, SyncTasksDao } from './sync-tasks-dao';
 
 const open: MitarbeiterDriftDatabase[] = [];
 afterEach(async () => {
@@ -147,6 +147,72 @@ describe('SyncTasksDao.addSyncTasks', () => {
     subscription.unsubscribe();
     expect(changes).toEqual([['sync_tasks']]);
     expect(await dao.addSyncTasks([]).then(() => 'nothing')).toBe('nothing');
+  });
+});
+
+describe('SyncTasksDao.addSyncTaskBatch', () => {
+  const shared = { history: entry, status: 'pending', syncSubject: 'lohnartBuchungen' } as const;
+  const own = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      uuid: `b${i % 4}`,
+      messageId: `m${i}`,
+      parentUuid: i % 3 === 0 ? undefined : `Z${i}`,
+      parentTaskIndex: i % 7 === 0 && i > 0 ? i : undefined,
+      payload: i % 2 === 0 ? `{"i":${i}}` : 'ü "x"',
+    }));
+  const put = (list: ReturnType<typeof own>) => (add: PutSyncTask) => {
+    for (const t of list) add(t.uuid, t.messageId, t.parentUuid, t.parentTaskIndex, t.payload);
+  };
+  const stored = async (raw: ReturnType<typeof database>['raw']) =>
+    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+      ...row,
+      created_at: typeof row['created_at'],
+    }));
+
+  // One task, whole statements only, whole statements and a rest.
+  it.each([1, 50, 53])('stores %i tasks as adding them one by one does', async (count) => {
+    const list = own(count);
+    const batch = database();
+    await batch.dao.addSyncTaskBatch(shared, put(list));
+    const single = database();
+    for (const t of list) await single.dao.addSyncTask({ ...shared, ...t });
+    expect(await stored(batch.raw)).toEqual(await stored(single.raw));
+    expect((await batch.dao.getAll().get()).map((row) => row.messageId)).toEqual(
+      list.map((t) => t.messageId),
+    );
+  });
+
+  it.each([
+    [
+      'a failing task',
+      51,
+      (list: ReturnType<typeof own>) =>
+        put(list.map((t, i) => (i === 51 ? { ...t, uuid: null as unknown as string } : t))),
+    ],
+    [
+      'a failing fill',
+      30,
+      (list: ReturnType<typeof own>) => async (add: PutSyncTask) => {
+        put(list)(add);
+        await Promise.resolve();
+        throw new Error('no payload');
+      },
+    ],
+  ])('writes none after %s', async (_, count, fill) => {
+    const { dao } = database();
+    await seed(dao, [{ uuid: 'first' }]);
+    await expect(dao.addSyncTaskBatch(shared, fill(own(count + 5)))).rejects.toThrow();
+    expect((await dao.getAll().get()).map((row) => row.uuid)).toEqual(['first']);
+  });
+
+  it('writes nothing for an empty batch', async () => {
+    const { dao, db } = database();
+    const changes: string[][] = [];
+    const subscription = (await db.open()).tablesChanged.subscribe((tables) => changes.push([...tables]));
+    await dao.addSyncTaskBatch(shared, () => {});
+    subscription.unsubscribe();
+    expect(await dao.getAll().get()).toEqual([]);
+    expect(changes).toEqual([]);
   });
 });
 

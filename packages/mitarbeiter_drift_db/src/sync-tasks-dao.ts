@@ -124,9 +124,82 @@ const ADD_WIDTH = 8;
 const ADD_ROW = '(?, ?, ?, ?, ?, ?, ?, ?)';
 const ADD_SQL = ADD_COLUMNS + ADD_ROW;
 // Tasks per statement of a batch: each statement costs SQLite its own round of the autoincrement
-// bookkeeping, so 300 tasks in six statements take a third less than in 300.
-const ADD_ROWS_PER_STATEMENT = 50;
+// bookkeeping, so 300 tasks in a dozen statements take a third less than in 300. Longer statements
+// gain no more, and a fresh connection prepares each text anew: one of 50 rows costs twice one of 25.
+const ADD_ROWS_PER_STATEMENT = 25;
 const ADD_MANY_SQL = ADD_COLUMNS + Array.from({ length: ADD_ROWS_PER_STATEMENT }, () => ADD_ROW).join(', ');
+
+/** What the tasks of one batch share. */
+export interface SyncTaskBatchColumns {
+  readonly history: SyncTaskHistory;
+  readonly status: SyncTaskStatus;
+  readonly syncSubject: MitarbeiterProjektSyncSubject;
+}
+
+/** Puts one task of a batch: the columns it has of its own. */
+export type PutSyncTask = (
+  uuid: string,
+  messageId: string,
+  parentUuid: string | undefined,
+  parentTaskIndex: number | undefined,
+  payload: string,
+) => void;
+
+/**
+ * New tasks in list order, written by position straight into the parameters of whole statements of
+ * many tasks; those after the last whole statement go one per statement. Grown value by value, a
+ * list of 200 is copied several times over.
+ */
+class NewTaskRows {
+  readonly #full: SqliteValue[][] = [];
+  #values = new Array<SqliteValue>(ADD_WIDTH * ADD_ROWS_PER_STATEMENT);
+  #at = 0;
+
+  get empty(): boolean {
+    return this.#at === 0 && this.#full.length === 0;
+  }
+
+  add(
+    parentTaskIndex: number | undefined,
+    uuid: string,
+    messageId: string,
+    parentUuid: string | undefined,
+    syncSubject: string,
+    payload: string,
+    status: string,
+    history: string,
+  ): void {
+    const values = this.#values;
+    let at = this.#at;
+    values[at++] = parentTaskIndex ?? null;
+    values[at++] = uuid;
+    values[at++] = messageId;
+    values[at++] = parentUuid ?? null;
+    values[at++] = syncSubject;
+    values[at++] = payload;
+    values[at++] = status;
+    values[at++] = history;
+    if (at === values.length) {
+      this.#full.push(values);
+      this.#values = new Array<SqliteValue>(ADD_WIDTH * ADD_ROWS_PER_STATEMENT);
+      at = 0;
+    }
+    this.#at = at;
+  }
+
+  async write(executor: Executor): Promise<void> {
+    const full = this.#full;
+    const rest: SqliteValue[][] = [];
+    for (let start = 0; start < this.#at; start += ADD_WIDTH)
+      rest.push(this.#values.slice(start, start + ADD_WIDTH));
+    if (rest.length === 0) return void (await executor.executeBatch(ADD_MANY_SQL, full, WRITES));
+    if (full.length === 0) return void (await executor.executeBatch(ADD_SQL, rest, WRITES));
+    await executor.transaction(async (tx) => {
+      await tx.executeBatch(ADD_MANY_SQL, full, WRITES);
+      await tx.executeBatch(ADD_SQL, rest, WRITES);
+    });
+  }
+}
 
 const byIndexOrParentIndex = (taskIndex: number) =>
   condition('"task_index" = ? OR "parent_task_index" = ?', taskIndex, taskIndex);
@@ -156,43 +229,46 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
    */
   async addSyncTasks(tasks: readonly AddSyncTaskArguments[]): Promise<void> {
     if (tasks.length === 0) return;
+    const rows = new NewTaskRows();
     let entry: SyncTaskHistory | undefined;
     let history = '';
-    // Whole statements of many tasks first, in list order; the tasks after them one per statement.
-    const fullRows = tasks.length - (tasks.length % ADD_ROWS_PER_STATEMENT);
-    const full: SqliteValue[][] = [];
-    const rest: SqliteValue[][] = [];
-    // Each statement's parameters in a list of its final length, written by position: grown value by
-    // value, a list of 400 is copied several times over.
-    let values: SqliteValue[] = [];
-    let at = 0;
     for (let i = 0; i < tasks.length; i++) {
       const task = tasks[i]!;
       if (task.history !== entry) {
         entry = task.history;
         history = syncTaskHistoryListTypeConverter.toSql([entry]);
       }
-      if (at === values.length) {
-        values = new Array<SqliteValue>(i < fullRows ? ADD_WIDTH * ADD_ROWS_PER_STATEMENT : ADD_WIDTH);
-        (i < fullRows ? full : rest).push(values);
-        at = 0;
-      }
-      values[at++] = task.parentTaskIndex ?? null;
-      values[at++] = task.uuid;
-      values[at++] = task.messageId;
-      values[at++] = task.parentUuid ?? null;
-      values[at++] = task.syncSubject;
-      values[at++] = task.payload;
-      values[at++] = task.status;
-      values[at++] = history;
+      rows.add(
+        task.parentTaskIndex,
+        task.uuid,
+        task.messageId,
+        task.parentUuid,
+        task.syncSubject,
+        task.payload,
+        task.status,
+        history,
+      );
     }
-    const executor = await this.executor();
-    if (rest.length === 0) return void (await executor.executeBatch(ADD_MANY_SQL, full, WRITES));
-    if (full.length === 0) return void (await executor.executeBatch(ADD_SQL, rest, WRITES));
-    await executor.transaction(async (tx) => {
-      await tx.executeBatch(ADD_MANY_SQL, full, WRITES);
-      await tx.executeBatch(ADD_SQL, rest, WRITES);
-    });
+    await rows.write(await this.executor());
+  }
+
+  /**
+   * The tasks that `fill` puts, in that order, as `addSyncTasks` writes them: all of one subject,
+   * status and creation entry. Each task's own columns go straight into the statements' parameters,
+   * with no record per task on the way. Nothing is written when `fill` fails.
+   */
+  async addSyncTaskBatch(
+    shared: SyncTaskBatchColumns,
+    fill: (put: PutSyncTask) => void | Promise<void>,
+  ): Promise<void> {
+    const rows = new NewTaskRows();
+    const { syncSubject, status } = shared;
+    const history = syncTaskHistoryListTypeConverter.toSql([shared.history]);
+    await fill((uuid, messageId, parentUuid, parentTaskIndex, payload) =>
+      rows.add(parentTaskIndex, uuid, messageId, parentUuid, syncSubject, payload, status, history),
+    );
+    if (rows.empty) return;
+    await rows.write(await this.executor());
   }
 
   /** The head of the queue: the lowest index among waiting and running tasks. */

@@ -200,6 +200,9 @@ export interface InsertShape {
   readonly statements: Map<string, string>;
 }
 
+/** What `appendInsertRow` stores converter columns with, by the columns it writes. */
+export type BatchWriters = readonly (Pick<TypeConverter<unknown>, 'toSql'> | undefined)[];
+
 export interface InsertRow {
   readonly shape: InsertShape;
   readonly values: SqliteValue[];
@@ -405,9 +408,15 @@ export class ProjectTable<R extends object> {
    * `toInsertRow` with the values appended to `values`, for writers of many rows; the shape. A row
    * that fails throws, and `values` is then not to be used.
    */
-  appendInsertRow(value: Companion<R>, uuids: UuidSource, values: SqliteValue[]): InsertShape {
+  appendInsertRow(
+    value: Companion<R>,
+    uuids: UuidSource,
+    values: SqliteValue[],
+    writers?: BatchWriters,
+  ): InsertShape {
     const source = value as Record<string, unknown>;
-    const { fields, indexes, writes, checks, converters, alwaysFails } = this.#plan;
+    const { fields, indexes, writes, checks, alwaysFails } = this.#plan;
+    const converters = writers ?? this.#plan.converters;
     const presence = this.#presence;
     const lastPresence = this.#lastShape?.presence;
     // Whether the row so far gives the columns of the last row's shape: most lists give one set.
@@ -458,6 +467,17 @@ export class ProjectTable<R extends object> {
       }
     }
     return same ? this.#lastShape! : this.#shapeOf(presence);
+  }
+
+  /**
+   * The converters of `appendInsertRow` for the rows of one batch: those that can keep the texts of
+   * the values they have written do so.
+   */
+  batchWriters(): BatchWriters {
+    return this.#plan.converters.map((converter) => {
+      const write = converter?.batchToSql?.();
+      return write === undefined ? converter : { toSql: write };
+    });
   }
 
   /** The failures of an insertable that the fast check found failing, named field by field. */

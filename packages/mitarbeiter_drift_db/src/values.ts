@@ -114,6 +114,7 @@ export const Displayable = {
     typeof value.uuid === 'string' && typeof value.label === 'string'
       ? `{"uuid":${jsonString(value.uuid)},"label":${jsonString(value.label)}}`
       : JSON.stringify(Displayable.toJson(value)),
+  sameText: (a: Displayable, b: Displayable): boolean => a.uuid === b.uuid && a.label === b.label,
 };
 
 export interface ProjektPersonAnzeige {
@@ -318,6 +319,7 @@ export const LohnartData = {
   }),
   // JSON.stringify of `toJson`, once per content.
   toJsonText: (value: LohnartData): string => lohnartDataText(value.lohnartUuid, value),
+  sameText: sameLohnartData,
 };
 
 export interface ProjektKriteriumSelektion {
@@ -449,4 +451,9 @@ export const DateTimeElement = {
   toJson: (value: DateTime): JsonObject => ({ dateTime: isoWithMilliseconds(value) }),
   // An ISO text holds nothing that JSON escapes.
   toJsonText: (value: DateTime): string => `{"dateTime":"${isoWithMilliseconds(value)}"}`,
+  // Local and UTC values of one instant have other texts; within a batch the local zone stays.
+  textKey: (value: DateTime): number | string | undefined => {
+    if (!(value instanceof DateTime) || value.microsecond !== 0) return undefined;
+    return value.isUtc ? `Z${value.millisecondsSinceEpoch}` : value.millisecondsSinceEpoch;
+  },
 };

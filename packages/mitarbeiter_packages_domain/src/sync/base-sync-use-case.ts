@@ -119,17 +119,20 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
 
   /** `create` of every request in list order, written as one batch created at one time. */
   async createAll(requests: readonly R[]): Promise<void> {
-    const tasks: AddSyncTaskRequest[] = [];
     // One entry for all: the batch is created at once, and its stored text is then made once.
     const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
     const payloadOf = this.batchPayloads();
-    for (let i = 0; i < requests.length; i++) {
-      const request = requests[i]!;
-      // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
-      const payload = payloadOf(request);
-      tasks.push(this.#newTask(request, history, typeof payload === 'string' ? payload : await payload));
-    }
-    await this.repository.addSyncTasks(tasks);
+    const uuids = this.#uuids;
+    // Each task straight into the rows' parameters: no record per task on the way.
+    await this.repository.addPendingSyncTasks(history, this.subject, async (put) => {
+      for (let i = 0; i < requests.length; i++) {
+        const request = requests[i]!;
+        // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
+        const written = payloadOf(request);
+        const payload = typeof written === 'string' ? written : await written;
+        put(request.uuid, uuids.v4(), request.parentUuid, request.parentTaskIndex, payload);
+      }
+    });
   }
 
   #newTask(request: R, history: SyncTaskHistory, payload: string): AddSyncTaskRequest {

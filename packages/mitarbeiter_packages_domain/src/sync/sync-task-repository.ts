@@ -2,6 +2,7 @@ import {
   NO_DATABASE_MESSAGE,
   type MitarbeiterDriftDatabase,
   type MitarbeiterProjektSyncSubject,
+  type PutSyncTask,
   type SyncTask as SyncTaskRow,
   type SyncTasksDao,
   type SyncTaskStatus,
@@ -75,18 +76,22 @@ export class SyncTaskRepository {
     return this.dao.addSyncTask(pendingTask(request));
   }
 
-  /** Pending tasks in list order, in one batch; an entry the tasks share stays one entry. */
-  addSyncTasks(requests: readonly AddSyncTaskRequest[]): Promise<void> {
-    let entry: SyncTaskHistory | undefined;
-    let row: SyncTaskHistory | undefined;
-    return this.dao.addSyncTasks(
-      requests.map((request) => {
-        if (request.history !== entry) {
-          entry = request.history;
-          row = SyncTaskHistoryDomainToUIConverter.toDBModel(entry);
-        }
-        return pendingTask(request, row);
-      }),
+  /**
+   * Pending tasks of one subject, created with one history entry, in the order `fill` puts them,
+   * as one batch: all or none.
+   */
+  addPendingSyncTasks(
+    history: SyncTaskHistory,
+    subject: MitarbeiterProjektSyncSubject,
+    fill: (put: PutSyncTask) => void | Promise<void>,
+  ): Promise<void> {
+    return this.dao.addSyncTaskBatch(
+      {
+        history: SyncTaskHistoryDomainToUIConverter.toDBModel(history),
+        status: 'pending',
+        syncSubject: subject,
+      },
+      fill,
     );
   }
 

@@ -1,3 +1,4 @@
+import type { PutSyncTask } from '@qrv/mitarbeiter_drift_db';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
@@ -91,6 +92,8 @@ describe('the body texts of a batch of bookings', () => {
       booking({ buchungsZeitpunktBis: END }),
       booking({ buchungsZeitpunkt: END, buchungsZeitpunktBis: START }),
       booking({ mitarbeiterUuids: ['M-3'] }),
+      booking({ mitarbeiterUuids: ['M-4'] }),
+      booking({ mitarbeiterUuids: ['M-3'] }),
       booking({ mitarbeiterUuids: [...EMPLOYEES] }),
       booking(),
       // A lookup by value takes -0 for 0: each keeps its own text.
@@ -137,6 +140,7 @@ describe('the body texts of a batch of bookings', () => {
     ['a time stamp of text', { buchungsZeitpunkt: '2024-07-01T05:30:00.000Z' }],
     ['no tenant', { mandantUuid: undefined }],
     ['an employee who is no text', { mitarbeiterUuids: ['M-1', 7] }],
+    ['an only employee who is no text', { mitarbeiterUuids: [7] }],
   ])('fails with %s as the model does', (_name, changes) => {
     const value = request(booking(changes));
     const failure = (() => {
@@ -154,7 +158,8 @@ describe('the body texts of a batch of bookings', () => {
     const added: { payload: string }[] = [];
     const queued = new ProjektLohnartBuchungenSyncUseCase({
       repository: {
-        addSyncTasks: async (tasks: { payload: string }[]) => void added.push(...tasks),
+        addPendingSyncTasks: (_history: unknown, _subject: unknown, fill: (put: PutSyncTask) => unknown) =>
+          fill((_uuid, _messageId, _parentUuid, _parentTaskIndex, payload) => void added.push({ payload })),
       } as never,
       api: {} as ApiService,
       history: new SyncTaskHistoryService(),

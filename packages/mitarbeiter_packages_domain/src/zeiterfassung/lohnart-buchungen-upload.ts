@@ -150,12 +150,20 @@ export function lohnartBuchungBodies(
   const stamp = (value: DateTime) => dateTime.writeText!(value.toUtc());
   let employees: readonly string[] | undefined;
   let employeesText: string | undefined;
+  // Each capture has a list of its own, mostly of one employee, whose text is then kept by the uuid.
+  const byEmployee = new Map<string, string>();
   const employeesOf = (uuids: readonly string[]) => {
     if (uuids !== employees) {
       employees = uuids;
-      employeesText = uuids.every((uuid) => typeof uuid === 'string')
-        ? `[${uuids.map(quoted).join(',')}]`
-        : undefined;
+      const only = uuids.length === 1 ? uuids[0] : undefined;
+      if (typeof only === 'string') {
+        employeesText = byEmployee.get(only);
+        if (employeesText === undefined) byEmployee.set(only, (employeesText = `[${quoted(only)}]`));
+      } else {
+        employeesText = uuids.every((uuid) => typeof uuid === 'string')
+          ? `[${uuids.map(quoted).join(',')}]`
+          : undefined;
+      }
     }
     return employeesText;
   };
@@ -215,6 +223,11 @@ export function lohnartBuchungBodies(
       same: (other) => other.taetigkeitUuid === taetigkeitUuid,
     };
   };
+  // The bookings of one capture follow one another and mostly share its span, remark and business
+  // case: the previous booking's head and tail are taken on a match of their members, not looked up.
+  let previous: LohnartBuchung | undefined;
+  let previousHead = '';
+  let previousTail = '';
   return (request) => {
     const b = request.lohnartBuchung;
     const bis = b.buchungsZeitpunktBis;
@@ -227,11 +240,23 @@ export function lohnartBuchungBodies(
     ) {
       return viaModel(request);
     }
-    return (
-      segmentOf(heads, b.buchungsZeitpunkt, b, head) +
-      segmentOf(middles, b.lohnartUuid, b, middle) +
-      employeeIds +
-      segmentOf(tails, b.vorgangUuid, b, tail)
-    );
+    const last = previous;
+    const headText =
+      last !== undefined &&
+      b.buchungsZeitpunkt === last.buchungsZeitpunkt &&
+      bis === last.buchungsZeitpunktBis &&
+      b.bemerkung === last.bemerkung &&
+      Object.is(b.betrag, last.betrag)
+        ? previousHead
+        : segmentOf(heads, b.buchungsZeitpunkt, b, head);
+    const middleText = segmentOf(middles, b.lohnartUuid, b, middle);
+    const tailText =
+      last !== undefined && b.vorgangUuid === last.vorgangUuid && b.taetigkeitUuid === last.taetigkeitUuid
+        ? previousTail
+        : segmentOf(tails, b.vorgangUuid, b, tail);
+    previous = b;
+    previousHead = headText;
+    previousTail = tailText;
+    return headText + middleText + employeeIds + tailText;
   };
 }

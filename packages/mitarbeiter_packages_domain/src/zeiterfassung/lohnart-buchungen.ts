@@ -66,13 +66,23 @@ export interface BuchungsSpan {
  */
 export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): BuchungsSpan {
   const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
-  const start = tryGetTime(entry.start);
-  const end = tryGetTime(entry.end);
+  return spanOfDays(earliest, latest, capture.dates.length, tryGetTime(entry.start), tryGetTime(entry.end));
+}
+
+type ClockTime = ReturnType<typeof tryGetTime>;
+
+function spanOfDays(
+  earliest: DateTime,
+  latest: DateTime,
+  days: number,
+  start: ClockTime,
+  end: ClockTime,
+): BuchungsSpan {
   if (start !== null && end !== null) {
     return { buchungsZeitpunkt: atTime(earliest, start), buchungsZeitpunktBis: atTime(latest, end) };
   }
   const buchungsZeitpunkt = atTime(earliest, { hour: 0, minute: 0 }).toUtc();
-  if (capture.dates.length < 2) return { buchungsZeitpunkt };
+  if (days < 2) return { buchungsZeitpunkt };
   return { buchungsZeitpunkt, buchungsZeitpunktBis: atTime(latest, { hour: 23, minute: 59 }).toUtc() };
 }
 
@@ -85,16 +95,25 @@ function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => Bu
   // at the zone), then by start and end as they are: no key text per capture or entry.
   type ByStart = Map<string | undefined, Map<string | undefined, BuchungsSpan>>;
   const byDays = new Map<number, Map<number, Map<number, ByStart>>>();
+  // The entries of a submission mostly give the same few clock texts: each is read once.
+  const times = new Map<string | undefined, ClockTime>();
+  const timeOf = (text: string | undefined) => {
+    let time = times.get(text);
+    if (time === undefined) times.set(text, (time = tryGetTime(text)));
+    return time;
+  };
   return (capture) => {
     let byStart: ByStart | undefined;
+    let earliest: DateTime;
+    let latest: DateTime;
     return (entry) => {
       if (byStart === undefined) {
         const dates = capture.dates;
         // One day, the common case, is its own earliest and latest.
-        const { earliest, latest } =
+        ({ earliest, latest } =
           dates.length === 1
             ? { earliest: dates[0]!, latest: dates[0]! }
-            : Zeiterfassung.earliestAndLatestDate(capture);
+            : Zeiterfassung.earliestAndLatestDate(capture));
         // The zone flags and whether there are several days, which `buchungsSpan` also reads.
         const flags = (earliest.isUtc ? 1 : 0) | (latest.isUtc ? 2 : 0) | (dates.length < 2 ? 4 : 0);
         let byLatest = byDays.get(earliest.millisecondsSinceEpoch);
@@ -107,7 +126,10 @@ function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => Bu
       let byEnd = byStart.get(entry.start);
       if (byEnd === undefined) byStart.set(entry.start, (byEnd = new Map()));
       let span = byEnd.get(entry.end);
-      if (span === undefined) byEnd.set(entry.end, (span = buchungsSpan(capture, entry)));
+      if (span === undefined) {
+        span = spanOfDays(earliest!, latest!, capture.dates.length, timeOf(entry.start), timeOf(entry.end));
+        byEnd.set(entry.end, span);
+      }
       return span;
     };
   };
