@@ -68,13 +68,19 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // it only after the frame that draws them; the cards take no pointer events while the scroll runs.
   // A page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones
   // keep their objects and cards, and the list is assembled a slice per task. What is left: the tap
-  // near its bound (the click's one task builds the page and the cards and lays them out, measuring
-  // the cards' heights, about 0.12 s at 4x), and on a loaded machine the builds of new cards after
-  // a scroll step (about half of each is the layout their measuring forces) and full garbage
-  // collections, 50-140 ms each.
+  // near its bound, the click's one task about 0.1 s of React work at 4x spread thin (the holder and
+  // its subscription, component styles, the page's elements and four cards) and one layout of the
+  // page before its first paint. Taking the rows' heights from a resize observer instead of measuring
+  // them as they mount gained nothing: the estimates are exact and the page is laid out once either
+  // way (0.17-0.39 s against 0.19-0.36 s under load). While scrolling, most long tasks are frames of
+  // 50-60 ms on a loaded machine (the new rows' layout, paint and style, the wheel's handling, the
+  // pointer's out and over events as the rows' pointer events go off and on at each step), and one
+  // full garbage collection of the ~24 MB that reading the 5,000 bookings left behind. A trial with a
+  // third less allocated by the cards while scrolling (classes of chips and cards kept, no component
+  // theme per card) halved the collections' time but not the long tasks, and was not kept.
   test.fixme(
     !process.env.GROSS,
-    'on a loaded machine the first card comes 0.19-0.30 s after the tap, and a scroll to the end has 0-12 tasks of 50-140 ms',
+    'on a loaded machine the first card comes 0.17-0.39 s after the tap, and a scroll to the end has 0-28 tasks of 50-210 ms',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
