@@ -30,11 +30,14 @@ export async function openBeginForm(page: Page) {
   await page.getByRole('button', { name: 'Buchung erstellen' }).click();
   await expect(page.getByRole('heading', { name: 'Zeitbuchung', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Vorgang*' }).click();
-  await page
-    .getByTestId('select-vorgang-sheet')
-    .locator('[data-testid^="vorgang-row-"]')
-    .filter({ hasText: 'AU-2024-001' })
-    .click({ timeout: 15_000 });
+  const sheet = page.getByTestId('select-vorgang-sheet');
+  const row = sheet.locator('[data-testid^="vorgang-row-"]').filter({ hasText: 'AU-2024-001' });
+  // While the stored cases still come in, a row can move between press and release, and the press
+  // then chooses nothing: as a user would, tap again until the sheet has closed.
+  await expect(async () => {
+    if ((await sheet.count()) > 0) await row.click({ timeout: 5_000 });
+    await expect(sheet).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Meldung*' }).click();
   await page.getByRole('button', { name: 'Arbeitsbeginn', exact: true }).click();
   await page.getByRole('button', { name: 'Mitarbeiter*' }).click();
