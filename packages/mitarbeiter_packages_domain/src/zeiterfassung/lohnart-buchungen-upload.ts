@@ -71,8 +71,21 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     return BuchungsdatenRESTModel.toJsonText(model);
   }
 
-  protected override batchPayloads(): (request: ProjektLohnartBuchungenRequest) => string {
-    return lohnartBuchungBodies((request) => this.createPayload(this.buildRESTModel(request)));
+  /**
+   * One task per booking in list order, its capture as parent, written as one batch: the bodies as
+   * `create` writes them, each shared part of the batch's bookings written once.
+   */
+  createAll(buchungen: readonly LohnartBuchung[]): Promise<void> {
+    const bodyOf = lohnartBuchungBodies((lohnartBuchung) =>
+      this.createPayload(
+        this.buildRESTModel({
+          uuid: lohnartBuchung.uuid,
+          parentUuid: lohnartBuchung.zeiterfassungUuid,
+          lohnartBuchung,
+        }),
+      ),
+    );
+    return this.createBatch(buchungen, (b, put) => put(b.uuid, b.zeiterfassungUuid, undefined, bodyOf(b)));
   }
 
   getRESTModelFromPayload(payload: string): BuchungsdatenRESTModel {
@@ -135,8 +148,8 @@ function segmentOf<K>(
  * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
  */
 export function lohnartBuchungBodies(
-  viaModel: (request: ProjektLohnartBuchungenRequest) => string,
-): (request: ProjektLohnartBuchungenRequest) => string {
+  viaModel: (b: LohnartBuchung) => string,
+): (b: LohnartBuchung) => string {
   const texts = new Map<string, string>();
   const quoted = (value: string) => {
     let text = texts.get(value);
@@ -228,8 +241,7 @@ export function lohnartBuchungBodies(
   let previous: LohnartBuchung | undefined;
   let previousHead = '';
   let previousTail = '';
-  return (request) => {
-    const b = request.lohnartBuchung;
+  return (b) => {
     const bis = b.buchungsZeitpunktBis;
     const employeeIds = Array.isArray(b.mitarbeiterUuids) ? employeesOf(b.mitarbeiterUuids) : undefined;
     if (
@@ -238,7 +250,7 @@ export function lohnartBuchungBodies(
       typeof b.mandantUuid !== 'string' ||
       employeeIds === undefined
     ) {
-      return viaModel(request);
+      return viaModel(b);
     }
     const last = previous;
     const headText =

@@ -3,7 +3,6 @@ import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';
 import type { ZeiterfassungCacheUseCase } from './cache';
-import type { ProjektLohnartBuchungenRequest } from './lohnart-buchungen-upload';
 import type { ZeiterfassungCreateLohnartBuchungenUseCase } from './lohnart-buchungen';
 import { Zeiterfassung, type LohnartBuchung } from './models';
 import { ZeiterfassungenDisassembler } from './zeiterfassung-repository';
@@ -46,9 +45,9 @@ export class QueuedDmsFileUseCase implements DmsFileUseCase {
   }
 }
 
-/** What queues the bookings' tasks: the upload use case of the subject. */
+/** What queues the bookings' tasks, one per booking with its capture as parent: the upload use case. */
 export interface LohnartBuchungTaskCreator {
-  createAll(requests: readonly ProjektLohnartBuchungenRequest[]): Promise<void>;
+  createAll(buchungen: readonly LohnartBuchung[]): Promise<void>;
 }
 
 /** One task per booking, in booking order, written as one batch. */
@@ -56,13 +55,7 @@ export class ZeiterfassungSyncLohnartBuchungUseCase {
   constructor(private readonly uploads: LohnartBuchungTaskCreator) {}
 
   async createSyncTasksForBuchungen(buchungen: readonly LohnartBuchung[]): Promise<void> {
-    await this.uploads.createAll(
-      buchungen.map((buchung) => ({
-        uuid: buchung.uuid,
-        parentUuid: buchung.zeiterfassungUuid,
-        lohnartBuchung: buchung,
-      })),
-    );
+    await this.uploads.createAll(buchungen);
   }
 }
 
