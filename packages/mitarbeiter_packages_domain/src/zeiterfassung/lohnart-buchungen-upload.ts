@@ -147,9 +147,7 @@ function segmentOf<K>(
  * capture's employee list: the text is four segments around those, each written once per content. A
  * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
  */
-export function lohnartBuchungBodies(
-  viaModel: (b: LohnartBuchung) => string,
-): (b: LohnartBuchung) => string {
+export function lohnartBuchungBodies(viaModel: (b: LohnartBuchung) => string): (b: LohnartBuchung) => string {
   const texts = new Map<string, string>();
   const quoted = (value: string) => {
     let text = texts.get(value);
