@@ -169,6 +169,9 @@ function remarks(l10n: QrvL10nMessages): (capture: Zeiterfassung, entry: Lohnart
   };
 }
 
+// A wage-type booking has no documents of its own: every booking shares one empty list, only read.
+const NO_DOKUMENTE: readonly unknown[] = Object.freeze([]);
+
 /** The selected tenant, "" when none is stored. */
 export interface SelectedMandantSource {
   readonly selectedMandantUuid: string;
@@ -245,7 +248,7 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
       mandantUuid: this.mandant.selectedMandantUuid,
       buchungsZeitpunkt: span.buchungsZeitpunkt,
       buchungsZeitpunktBis: span.buchungsZeitpunktBis,
-      dokumente: [],
+      dokumente: NO_DOKUMENTE,
       betrag: entry.betrag,
       menge: entry.menge,
       bemerkung,
