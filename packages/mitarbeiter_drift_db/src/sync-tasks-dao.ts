@@ -194,6 +194,7 @@ class NewTaskRows {
     return this.#at === 0 && this.#full.length === 0;
   }
 
+  /** One task; its subject and status are left out where the texts hold them. */
   add(
     parentTaskIndex: number | undefined,
     uuid: string,
@@ -205,41 +206,18 @@ class NewTaskRows {
     history: string,
   ): void {
     const values = this.#values;
+    const bound = this.#texts.width === ADD_WIDTH;
     let at = this.#at;
     values[at++] = parentTaskIndex ?? null;
     values[at++] = uuid;
     values[at++] = messageId;
     values[at++] = parentUuid ?? null;
-    values[at++] = syncSubject;
+    if (bound) values[at++] = syncSubject;
     values[at++] = payload;
-    values[at++] = status;
+    if (bound) values[at++] = status;
     values[at++] = history;
-    this.#filled(at);
-  }
-
-  /** `add` of a task whose subject and status the texts hold. */
-  addOwn(
-    parentTaskIndex: number | undefined,
-    uuid: string,
-    messageId: string,
-    parentUuid: string | undefined,
-    payload: string,
-    history: string,
-  ): void {
-    const values = this.#values;
-    let at = this.#at;
-    values[at++] = parentTaskIndex ?? null;
-    values[at++] = uuid;
-    values[at++] = messageId;
-    values[at++] = parentUuid ?? null;
-    values[at++] = payload;
-    values[at++] = history;
-    this.#filled(at);
-  }
-
-  #filled(at: number): void {
-    if (at === this.#values.length) {
-      this.#full.push(this.#values);
+    if (at === values.length) {
+      this.#full.push(values);
       this.#values = new Array<SqliteValue>(this.#texts.width * ADD_ROWS_PER_STATEMENT);
       at = 0;
     }
@@ -321,15 +299,10 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     fill: (put: PutSyncTask) => void | Promise<void>,
   ): Promise<void> {
     const { syncSubject, status } = shared;
-    const texts = batchTextsOf(syncSubject, status);
-    const rows = new NewTaskRows(texts);
+    const rows = new NewTaskRows(batchTextsOf(syncSubject, status));
     const history = syncTaskHistoryListTypeConverter.toSql([shared.history]);
-    await fill(
-      texts === undefined
-        ? (uuid, messageId, parentUuid, parentTaskIndex, payload) =>
-            rows.add(parentTaskIndex, uuid, messageId, parentUuid, syncSubject, payload, status, history)
-        : (uuid, messageId, parentUuid, parentTaskIndex, payload) =>
-            rows.addOwn(parentTaskIndex, uuid, messageId, parentUuid, payload, history),
+    await fill((uuid, messageId, parentUuid, parentTaskIndex, payload) =>
+      rows.add(parentTaskIndex, uuid, messageId, parentUuid, syncSubject, payload, status, history),
     );
     if (rows.empty) return;
     await rows.write(await this.executor());
