@@ -1,4 +1,4 @@
-import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { DateTime, SequenceUuidSource, type SqliteValue } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -92,7 +92,9 @@ describe('SyncTasksDao.addSyncTasks', () => {
     },
   ];
   const stored = async (raw: ReturnType<typeof database>['raw']) =>
-    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+    (
+      await raw.executeRaw<Record<string, SqliteValue>>('SELECT * FROM sync_tasks ORDER BY task_index')
+    ).rows.map((row) => ({
       ...row,
       created_at: typeof row['created_at'],
     }));
@@ -164,7 +166,9 @@ describe('SyncTasksDao.addSyncTaskBatch', () => {
     for (const t of list) add(t.uuid, t.messageId, t.parentUuid, t.parentTaskIndex, t.payload);
   };
   const stored = async (raw: ReturnType<typeof database>['raw']) =>
-    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+    (
+      await raw.executeRaw<Record<string, SqliteValue>>('SELECT * FROM sync_tasks ORDER BY task_index')
+    ).rows.map((row) => ({
       ...row,
       created_at: typeof row['created_at'],
     }));
@@ -186,7 +190,10 @@ describe('SyncTasksDao.addSyncTaskBatch', () => {
     const single = database();
     for (const t of list) await single.dao.addSyncTask({ ...given, ...t });
     expect(await stored(batch.raw)).toEqual(await stored(single.raw));
-    expect((await stored(batch.raw)).map((row) => row['message_id'])).toEqual(list.map((t) => t.messageId));
+    const { rows } = await batch.raw.executeRaw<{ message_id: string }>(
+      'SELECT message_id FROM sync_tasks ORDER BY task_index',
+    );
+    expect(rows.map((row) => row.message_id)).toEqual(list.map((t) => t.messageId));
   });
 
   it.each([
