@@ -38,8 +38,6 @@ for (let byte = 0; byte < 256; byte++) {
   HEX_CODES[2 * byte + 1] = HEX[byte]!.charCodeAt(1);
 }
 const DASH = 0x2d;
-// Where the two hex digits of each of an id's 16 bytes go in its text; the dashes stay where they are.
-const DIGITS_AT = Uint8Array.from([0, 2, 4, 6, 9, 11, 14, 16, 19, 21, 24, 26, 28, 30, 32, 34]);
 
 let poolBytes: Uint8Array | undefined;
 let poolCodes: Uint8Array | undefined;
@@ -47,28 +45,19 @@ let poolText = '';
 let decoder: TextDecoder | undefined;
 let nextId = POOL_IDS;
 
-/** The text codes of a pool with every id's dashes in place: a refill writes only the digits. */
-function dashedCodes(): Uint8Array {
-  const codes = new Uint8Array(ID_LENGTH * POOL_IDS);
-  for (let at = 0; at < codes.length; at += ID_LENGTH) {
-    codes[at + 8] = codes[at + 13] = codes[at + 18] = codes[at + 23] = DASH;
-  }
-  return codes;
-}
-
 function refillPool(): void {
   const bytes = crypto.getRandomValues((poolBytes ??= new Uint8Array(16 * POOL_IDS)));
-  const codes = (poolCodes ??= dashedCodes());
-  // Counted loops without a branch per byte: a submission refills a few times, mostly before the
-  // engine optimises this.
-  for (let id = 0, from = 0, at = 0; id < POOL_IDS; id++, from += 16, at += ID_LENGTH) {
+  const codes = (poolCodes ??= new Uint8Array(ID_LENGTH * POOL_IDS));
+  let at = 0;
+  for (let id = 0; id < POOL_IDS; id++) {
+    const from = id * 16;
     bytes[from + 6] = (bytes[from + 6]! & 0x0f) | 0x40;
     bytes[from + 8] = (bytes[from + 8]! & 0x3f) | 0x80;
     for (let i = 0; i < 16; i++) {
+      if (i === 4 || i === 6 || i === 8 || i === 10) codes[at++] = DASH;
       const hex = 2 * bytes[from + i]!;
-      const to = at + DIGITS_AT[i]!;
-      codes[to] = HEX_CODES[hex]!;
-      codes[to + 1] = HEX_CODES[hex + 1]!;
+      codes[at++] = HEX_CODES[hex]!;
+      codes[at++] = HEX_CODES[hex + 1]!;
     }
   }
   poolText = (decoder ??= new TextDecoder('latin1')).decode(codes);
