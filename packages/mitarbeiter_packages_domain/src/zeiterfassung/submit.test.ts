@@ -86,13 +86,13 @@ function setUp(options: { failAtTask?: number } = {}): Setup {
       const useCase = uploads(tasks);
       // Fails half-way: the tasks before the failing one are written first.
       return {
-        createAll: async (requests) => {
+        createAll: async (buchungen) => {
           const failAt = options.failAtTask;
-          if (failAt === undefined || created >= failAt || created + requests.length < failAt) {
-            created += requests.length;
-            return useCase.createAll(requests);
+          if (failAt === undefined || created >= failAt || created + buchungen.length < failAt) {
+            created += buchungen.length;
+            return useCase.createAll(buchungen);
           }
-          await useCase.createAll(requests.slice(0, failAt - 1 - created));
+          await useCase.createAll(buchungen.slice(0, failAt - 1 - created));
           created = failAt;
           throw new Error('Speicher voll');
         },

@@ -76,12 +76,12 @@ async function setUp(options: { clearFails?: boolean } = {}) {
       });
       // Fails half-way: the first two tasks are written before the third fails.
       return {
-        createAll: async (requests) => {
-          if (created >= 3 || created + requests.length < 3) {
-            created += requests.length;
-            return uploads.createAll(requests);
+        createAll: async (buchungen) => {
+          if (created >= 3 || created + buchungen.length < 3) {
+            created += buchungen.length;
+            return uploads.createAll(buchungen);
           }
-          await uploads.createAll(requests.slice(0, 2 - created));
+          await uploads.createAll(buchungen.slice(0, 2 - created));
           created = 3;
           throw new Error('Speicher voll');
         },
