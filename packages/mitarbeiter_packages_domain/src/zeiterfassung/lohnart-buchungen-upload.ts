@@ -204,9 +204,6 @@ export interface LohnartBuchungBodyWriter {
   body(...booking: Parameters<LohnartBuchungTaskWriter['booking']>): string;
 }
 
-// A wage-type booking has no documents of its own; only the model's way reads the list.
-const NO_DOKUMENTE: readonly unknown[] = Object.freeze([]);
-
 interface Head {
   readonly bis: DateTime | undefined;
   readonly bemerkung: string | undefined;
@@ -347,7 +344,7 @@ export function lohnartBuchungBodyWriter(viaModel: (b: LohnartBuchung) => string
           mandantUuid,
           buchungsZeitpunkt,
           buchungsZeitpunktBis: bis,
-          dokumente: NO_DOKUMENTE,
+          dokumente: [],
           betrag,
           menge,
           bemerkung,
