@@ -1,4 +1,4 @@
-import { DateTime, SequenceUuidSource } from '@qrv/platform';
+import { DateTime, SequenceUuidSource, type SqliteValue } from '@qrv/platform';
 import { openNodeDatabase } from '@qrv/platform/node';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -92,7 +92,9 @@ describe('SyncTasksDao.addSyncTasks', () => {
     },
   ];
   const stored = async (raw: ReturnType<typeof database>['raw']) =>
-    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+    (
+      await raw.executeRaw<Record<string, SqliteValue>>('SELECT * FROM sync_tasks ORDER BY task_index')
+    ).rows.map((row) => ({
       ...row,
       created_at: typeof row['created_at'],
     }));
@@ -164,22 +166,34 @@ describe('SyncTasksDao.addSyncTaskBatch', () => {
     for (const t of list) add(t.uuid, t.messageId, t.parentUuid, t.parentTaskIndex, t.payload);
   };
   const stored = async (raw: ReturnType<typeof database>['raw']) =>
-    (await raw.executeRaw('SELECT * FROM sync_tasks ORDER BY task_index')).rows.map((row) => ({
+    (
+      await raw.executeRaw<Record<string, SqliteValue>>('SELECT * FROM sync_tasks ORDER BY task_index')
+    ).rows.map((row) => ({
       ...row,
       created_at: typeof row['created_at'],
     }));
 
-  // One task, whole statements only, whole statements and a rest.
-  it.each([1, 50, 53])('stores %i tasks as adding them one by one does', async (count) => {
+  // One task, whole statements only, whole statements and a rest; other members, and a subject and a
+  // status that name none (a caller off the typed path), which are stored as given.
+  it.each<[string, number, { status: string; syncSubject: string }]>([
+    ['one task', 1, shared],
+    ['whole statements', 50, shared],
+    ['whole statements and a rest', 53, shared],
+    ['other members', 26, { status: 'hold', syncSubject: 'uploadDms' }],
+    ['a status of no member', 26, { status: "pen'ding", syncSubject: 'lohnartBuchungen' }],
+    ['a subject of no member', 26, { status: 'pending', syncSubject: "x', 'y" }],
+  ])('stores %s (%i tasks) as adding them one by one does', async (_name, count, columns) => {
+    const given = { ...shared, ...columns } as unknown as typeof shared;
     const list = own(count);
     const batch = database();
-    await batch.dao.addSyncTaskBatch(shared, put(list));
+    await batch.dao.addSyncTaskBatch(given, put(list));
     const single = database();
-    for (const t of list) await single.dao.addSyncTask({ ...shared, ...t });
+    for (const t of list) await single.dao.addSyncTask({ ...given, ...t });
     expect(await stored(batch.raw)).toEqual(await stored(single.raw));
-    expect((await batch.dao.getAll().get()).map((row) => row.messageId)).toEqual(
-      list.map((t) => t.messageId),
+    const { rows } = await batch.raw.executeRaw<{ message_id: string }>(
+      'SELECT message_id FROM sync_tasks ORDER BY task_index',
     );
+    expect(rows.map((row) => row.message_id)).toEqual(list.map((t) => t.messageId));
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { TableQuery } from './base-dao';
 import { syncTaskHistoryListTypeConverter } from './converters';
 import { tableDao, type Executor } from './dao/table-dao';
 import { allOf, condition, isIn, placeholders, reduceWatched, watchSingle, type Watched } from './dao/query';
-import type { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
+import { MitarbeiterProjektSyncSubject, SyncTaskStatus } from './enums';
 import { WAITING_SYNC_TASKS } from './schema';
 import { SyncTasksTable, type SyncTask } from './tables/time-sync';
 import { SyncTaskHistory } from './values';
@@ -122,12 +122,41 @@ const ADD_COLUMNS =
   `"payload", "status", "history") VALUES `;
 const ADD_WIDTH = 8;
 const ADD_ROW = '(?, ?, ?, ?, ?, ?, ?, ?)';
-const ADD_SQL = ADD_COLUMNS + ADD_ROW;
 // Tasks per statement of a batch: each statement costs SQLite its own round of the autoincrement
 // bookkeeping, so 300 tasks in a dozen statements take a third less than in 300. Longer statements
 // gain no more, and a fresh connection prepares each text anew: one of 50 rows costs twice one of 25.
 const ADD_ROWS_PER_STATEMENT = 25;
-const ADD_MANY_SQL = ADD_COLUMNS + Array.from({ length: ADD_ROWS_PER_STATEMENT }, () => ADD_ROW).join(', ');
+
+/** The insert texts of one row and of a whole statement of rows, each row as `row` gives it. */
+interface AddTexts {
+  readonly width: number;
+  readonly one: string;
+  readonly many: string;
+}
+
+const addTexts = (width: number, row: string): AddTexts => ({
+  width,
+  one: ADD_COLUMNS + row,
+  many: ADD_COLUMNS + Array.from({ length: ADD_ROWS_PER_STATEMENT }, () => row).join(', '),
+});
+
+const ADD_TEXTS = addTexts(ADD_WIDTH, ADD_ROW);
+
+// A batch's subject and status are the same for all its tasks: written into the text, they are not
+// bound again for every task. Members of their enumerations only, which are plain words.
+const BATCH_WIDTH = 6;
+const batchTexts = new Map<string, AddTexts>();
+function batchTextsOf(subject: string, status: string): AddTexts | undefined {
+  const key = `${subject} ${status}`;
+  let texts = batchTexts.get(key);
+  if (texts === undefined) {
+    if (!MitarbeiterProjektSyncSubject.members.includes(subject as MitarbeiterProjektSyncSubject))
+      return undefined;
+    if (!SyncTaskStatus.members.includes(status as SyncTaskStatus)) return undefined;
+    batchTexts.set(key, (texts = addTexts(BATCH_WIDTH, `(?, ?, ?, ?, '${subject}', ?, '${status}', ?)`)));
+  }
+  return texts;
+}
 
 /** What the tasks of one batch share. */
 export interface SyncTaskBatchColumns {
@@ -151,14 +180,21 @@ export type PutSyncTask = (
  * list of 200 is copied several times over.
  */
 class NewTaskRows {
+  readonly #texts: AddTexts;
   readonly #full: SqliteValue[][] = [];
-  #values = new Array<SqliteValue>(ADD_WIDTH * ADD_ROWS_PER_STATEMENT);
+  #values: SqliteValue[];
   #at = 0;
+
+  constructor(texts: AddTexts = ADD_TEXTS) {
+    this.#texts = texts;
+    this.#values = new Array<SqliteValue>(texts.width * ADD_ROWS_PER_STATEMENT);
+  }
 
   get empty(): boolean {
     return this.#at === 0 && this.#full.length === 0;
   }
 
+  /** One task; its subject and status are left out where the texts hold them. */
   add(
     parentTaskIndex: number | undefined,
     uuid: string,
@@ -170,33 +206,34 @@ class NewTaskRows {
     history: string,
   ): void {
     const values = this.#values;
+    const bound = this.#texts.width === ADD_WIDTH;
     let at = this.#at;
     values[at++] = parentTaskIndex ?? null;
     values[at++] = uuid;
     values[at++] = messageId;
     values[at++] = parentUuid ?? null;
-    values[at++] = syncSubject;
+    if (bound) values[at++] = syncSubject;
     values[at++] = payload;
-    values[at++] = status;
+    if (bound) values[at++] = status;
     values[at++] = history;
     if (at === values.length) {
       this.#full.push(values);
-      this.#values = new Array<SqliteValue>(ADD_WIDTH * ADD_ROWS_PER_STATEMENT);
+      this.#values = new Array<SqliteValue>(this.#texts.width * ADD_ROWS_PER_STATEMENT);
       at = 0;
     }
     this.#at = at;
   }
 
   async write(executor: Executor): Promise<void> {
+    const { width, one, many } = this.#texts;
     const full = this.#full;
     const rest: SqliteValue[][] = [];
-    for (let start = 0; start < this.#at; start += ADD_WIDTH)
-      rest.push(this.#values.slice(start, start + ADD_WIDTH));
-    if (rest.length === 0) return void (await executor.executeBatch(ADD_MANY_SQL, full, WRITES));
-    if (full.length === 0) return void (await executor.executeBatch(ADD_SQL, rest, WRITES));
+    for (let start = 0; start < this.#at; start += width) rest.push(this.#values.slice(start, start + width));
+    if (rest.length === 0) return void (await executor.executeBatch(many, full, WRITES));
+    if (full.length === 0) return void (await executor.executeBatch(one, rest, WRITES));
     await executor.transaction(async (tx) => {
-      await tx.executeBatch(ADD_MANY_SQL, full, WRITES);
-      await tx.executeBatch(ADD_SQL, rest, WRITES);
+      await tx.executeBatch(many, full, WRITES);
+      await tx.executeBatch(one, rest, WRITES);
     });
   }
 }
@@ -261,8 +298,8 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     shared: SyncTaskBatchColumns,
     fill: (put: PutSyncTask) => void | Promise<void>,
   ): Promise<void> {
-    const rows = new NewTaskRows();
     const { syncSubject, status } = shared;
+    const rows = new NewTaskRows(batchTextsOf(syncSubject, status));
     const history = syncTaskHistoryListTypeConverter.toSql([shared.history]);
     await fill((uuid, messageId, parentUuid, parentTaskIndex, payload) =>
       rows.add(parentTaskIndex, uuid, messageId, parentUuid, syncSubject, payload, status, history),

@@ -23,6 +23,28 @@ describe('randomUuidSource', () => {
     expect(getRandomValues).toHaveBeenCalled();
   });
 
+  it('writes every id of a pool from its own 16 bytes, as uuidFromRandomBytes does', () => {
+    // Each byte differs from its neighbours, so that a digit written to the wrong place shows.
+    const pattern = (array: Uint8Array) => array.map((_, i) => (i * 7 + (i >> 4)) & 0xff);
+    const fills: Uint8Array[] = [];
+    vi.stubGlobal('crypto', {
+      getRandomValues: <T extends Uint8Array>(array: T): T => {
+        array.set(pattern(array));
+        fills.push(array.slice());
+        return array;
+      },
+    });
+    // Past the pool in use, then the whole of the first pool made from the stub's bytes.
+    const ids = Array.from({ length: 512 }, () => randomUuidSource.v4());
+    const pool = fills[0]!;
+    const expected = Array.from({ length: 256 }, (_, id) =>
+      uuidFromRandomBytes(pool.slice(16 * id, 16 * id + 16)),
+    );
+    const first = ids.indexOf(expected[0]!);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(ids.slice(first, first + 256)).toEqual(expected);
+  });
+
   it('sets the version and variant bits of every id, whatever the random bytes', () => {
     vi.stubGlobal('crypto', { getRandomValues: <T extends Uint8Array>(array: T): T => array.fill(0xff) });
     const ids = Array.from({ length: 257 }, () => randomUuidSource.v4());

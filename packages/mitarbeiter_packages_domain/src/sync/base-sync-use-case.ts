@@ -13,6 +13,14 @@ export interface MitarbeiterProjektBaseSyncTaskRequest {
   readonly parentTaskIndex?: number;
 }
 
+/** Puts one task of a batch: its object, parent and payload; the message id is the batch's own. */
+export type PutBatchTask = (
+  uuid: string,
+  parentUuid: string | undefined,
+  parentTaskIndex: number | undefined,
+  payload: string,
+) => void;
+
 /** A back-off wait; injected so that tests need not sleep. */
 export type Wait = (milliseconds: number) => Promise<void>;
 
@@ -96,20 +104,6 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     return JSON.stringify(model);
   }
 
-  /**
-   * The payload writer of one batch: by default `createPayload` of `buildRESTModel`. A subject whose
-   * batches repeat values (the bookings of one submission share days, employees and texts) may write
-   * the same text more directly, once per distinct value.
-   */
-  protected batchPayloads(): (request: R) => string | Promise<string> {
-    return (request) => {
-      const model = this.buildRESTModel(request);
-      return model instanceof Promise
-        ? model.then((built) => this.createPayload(built))
-        : this.createPayload(model);
-    };
-  }
-
   /** Queues one pending task; its index, for children queued after it. */
   async create(request: R): Promise<number> {
     const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
@@ -117,22 +111,33 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     return this.repository.addSyncTask(this.#newTask(request, history, this.createPayload(model)));
   }
 
-  /** `create` of every request in list order, written as one batch created at one time. */
-  async createAll(requests: readonly R[]): Promise<void> {
-    // One entry for all: the batch is created at once, and its stored text is then made once.
-    const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
-    const payloadOf = this.batchPayloads();
-    const uuids = this.#uuids;
-    // Each task straight into the rows' parameters: no record per task on the way.
-    await this.repository.addPendingSyncTasks(history, this.subject, async (put) => {
-      for (let i = 0; i < requests.length; i++) {
-        const request = requests[i]!;
+  /**
+   * `create` of one task per item in list order, written as one batch created at one time: `task`
+   * puts each item's own columns straight into the rows' parameters, with no request per item.
+   */
+  protected createBatch<T>(
+    items: readonly T[],
+    task: (item: T, put: PutBatchTask) => void | Promise<void>,
+  ): Promise<void> {
+    return this.createBatchOf(async (put) => {
+      for (let i = 0; i < items.length; i++) {
         // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
-        const written = payloadOf(request);
-        const payload = typeof written === 'string' ? written : await written;
-        put(request.uuid, uuids.v4(), request.parentUuid, request.parentTaskIndex, payload);
+        const written = task(items[i]!, put);
+        if (written !== undefined) await written;
       }
     });
+  }
+
+  /** `createBatch` of the tasks `fill` puts, in that order; nothing is written when `fill` fails. */
+  protected async createBatchOf(fill: (put: PutBatchTask) => void | Promise<void>): Promise<void> {
+    // One entry for all: the batch is created at once, and its stored text is then made once.
+    const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
+    const uuids = this.#uuids;
+    await this.repository.addPendingSyncTasks(history, this.subject, (put) =>
+      fill((uuid, parentUuid, parentTaskIndex, payload) =>
+        put(uuid, uuids.v4(), parentUuid, parentTaskIndex, payload),
+      ),
+    );
   }
 
   #newTask(request: R, history: SyncTaskHistory, payload: string): AddSyncTaskRequest {

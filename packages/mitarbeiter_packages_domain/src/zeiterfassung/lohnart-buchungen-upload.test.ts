@@ -1,14 +1,10 @@
 import type { PutSyncTask } from '@qrv/mitarbeiter_drift_db';
-import { DateTime } from '@qrv/platform';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../sync/sync-task-repository';
-import {
-  lohnartBuchungBodies,
-  ProjektLohnartBuchungenSyncUseCase,
-  type ProjektLohnartBuchungenRequest,
-} from './lohnart-buchungen-upload';
+import { lohnartBuchungBodies, ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
 import type { LohnartBuchung } from './models';
 
 const useCase = new ProjektLohnartBuchungenSyncUseCase({
@@ -18,8 +14,14 @@ const useCase = new ProjektLohnartBuchungenSyncUseCase({
   dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
   zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
 });
-const viaModel = (request: ProjektLohnartBuchungenRequest) =>
-  useCase.createPayload(useCase.buildRESTModel(request));
+const viaModel = (lohnartBuchung: LohnartBuchung) =>
+  useCase.createPayload(
+    useCase.buildRESTModel({
+      uuid: lohnartBuchung.uuid,
+      parentUuid: lohnartBuchung.zeiterfassungUuid,
+      lohnartBuchung,
+    }),
+  );
 
 const START = DateTime.local(2024, 7, 1, 7, 30);
 const END = DateTime.local(2024, 7, 1, 16, 15);
@@ -38,12 +40,6 @@ function booking(changes: Partial<Record<keyof LohnartBuchung, unknown>> = {}): 
     ...changes,
   } as LohnartBuchung;
 }
-
-const request = (lohnartBuchung: LohnartBuchung): ProjektLohnartBuchungenRequest => ({
-  uuid: lohnartBuchung.uuid,
-  parentUuid: lohnartBuchung.zeiterfassungUuid,
-  lohnartBuchung,
-});
 
 describe('the body texts of a batch of bookings', () => {
   // Each row: a booking whose text must be the model's, character for character.
@@ -82,7 +78,7 @@ describe('the body texts of a batch of bookings', () => {
     ['an empty tenant', { mandantUuid: '' }],
   ])('writes %s as the model does', (_name, changes) => {
     const write = lohnartBuchungBodies(viaModel);
-    const value = request(booking(changes));
+    const value = booking(changes);
     expect(write(value)).toBe(viaModel(value));
   });
 
@@ -100,7 +96,7 @@ describe('the body texts of a batch of bookings', () => {
       booking({ menge: 0, betrag: -0 }),
       booking({ menge: -0, betrag: 0 }),
       booking({ menge: Number.NaN, betrag: 8 }),
-    ].map(request);
+    ];
     expect(bookings.map(write)).toEqual(bookings.map(viaModel));
   });
 
@@ -131,7 +127,7 @@ describe('the body texts of a batch of bookings', () => {
       // A time stamp of the same instant as another one, in UTC.
       booking({ buchungsZeitpunkt: START.toUtc(), bemerkung: 'x' }),
       booking({ vorgangUuid: 'V-1', menge: 8 }),
-    ].map(request);
+    ];
     expect(bookings.map(write)).toEqual(bookings.map(viaModel));
   });
 
@@ -142,7 +138,7 @@ describe('the body texts of a batch of bookings', () => {
     ['an employee who is no text', { mitarbeiterUuids: ['M-1', 7] }],
     ['an only employee who is no text', { mitarbeiterUuids: [7] }],
   ])('fails with %s as the model does', (_name, changes) => {
-    const value = request(booking(changes));
+    const value = booking(changes);
     const failure = (() => {
       try {
         viaModel(value);
@@ -154,20 +150,27 @@ describe('the body texts of a batch of bookings', () => {
     expect(() => lohnartBuchungBodies(viaModel)(value)).toThrow(failure as Error);
   });
 
-  it('queues a batch with the texts the model writes', async () => {
-    const added: { payload: string }[] = [];
+  it('queues a batch of one task per booking: its uuid, its capture as parent, the text of the model', async () => {
+    const added: unknown[][] = [];
     const queued = new ProjektLohnartBuchungenSyncUseCase({
       repository: {
         addPendingSyncTasks: (_history: unknown, _subject: unknown, fill: (put: PutSyncTask) => unknown) =>
-          fill((_uuid, _messageId, _parentUuid, _parentTaskIndex, payload) => void added.push({ payload })),
+          fill((...task) => void added.push(task)),
       } as never,
       api: {} as ApiService,
       history: new SyncTaskHistoryService(),
+      uuids: new SequenceUuidSource(),
       dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
       zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
     });
-    const requests = [booking({ menge: 1 }), booking({ bemerkung: 'x', vorgangUuid: 'V' })].map(request);
-    await queued.createAll(requests);
-    expect(added.map((task) => task.payload)).toEqual(requests.map(viaModel));
+    const bookings = [
+      booking({ menge: 1 }),
+      booking({ uuid: 'B-2', zeiterfassungUuid: 'Z-2', bemerkung: 'x', vorgangUuid: 'V' }),
+    ];
+    await queued.createAll(bookings);
+    expect(added).toEqual([
+      ['B-1', '00000000-0000-4000-8000-000000000001', 'Z-1', undefined, viaModel(bookings[0]!)],
+      ['B-2', '00000000-0000-4000-8000-000000000002', 'Z-2', undefined, viaModel(bookings[1]!)],
+    ]);
   });
 });

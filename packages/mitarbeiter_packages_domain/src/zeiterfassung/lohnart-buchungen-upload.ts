@@ -71,8 +71,55 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     return BuchungsdatenRESTModel.toJsonText(model);
   }
 
-  protected override batchPayloads(): (request: ProjektLohnartBuchungenRequest) => string {
-    return lohnartBuchungBodies((request) => this.createPayload(this.buildRESTModel(request)));
+  // The body as `create` writes it, for a booking off the typed path.
+  readonly #viaModel = (lohnartBuchung: LohnartBuchung): string =>
+    this.createPayload(
+      this.buildRESTModel({
+        uuid: lohnartBuchung.uuid,
+        parentUuid: lohnartBuchung.zeiterfassungUuid,
+        lohnartBuchung,
+      }),
+    );
+
+  /**
+   * One task per booking in list order, its capture as parent, written as one batch: the bodies as
+   * `create` writes them, each shared part of the batch's bookings written once.
+   */
+  createAll(buchungen: readonly LohnartBuchung[]): Promise<void> {
+    const bodyOf = lohnartBuchungBodies(this.#viaModel);
+    return this.createBatch(buchungen, (b, put) => put(b.uuid, b.zeiterfassungUuid, undefined, bodyOf(b)));
+  }
+
+  /**
+   * `createAll` of the bookings `write` puts, each task put as its booking is made: no booking
+   * record on the way. Nothing is queued when `write` fails.
+   */
+  createEach(write: (tasks: LohnartBuchungTaskWriter) => void | Promise<void>): Promise<void> {
+    const bodies = lohnartBuchungBodyWriter(this.#viaModel);
+    return this.createBatchOf((put) => {
+      let parentUuid = '';
+      return write({
+        capture(zeiterfassungUuid, mitarbeiterUuids, mandantUuid, vorgangUuid, kategorie, taetigkeit) {
+          parentUuid = zeiterfassungUuid;
+          bodies.capture(
+            zeiterfassungUuid,
+            mitarbeiterUuids,
+            mandantUuid,
+            vorgangUuid,
+            kategorie,
+            taetigkeit,
+          );
+        },
+        booking(uuid, zeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge) {
+          put(
+            uuid,
+            parentUuid,
+            undefined,
+            bodies.body(uuid, zeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge),
+          );
+        },
+      });
+    });
   }
 
   getRESTModelFromPayload(payload: string): BuchungsdatenRESTModel {
@@ -106,25 +153,67 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
   }
 }
 
-/** A text kept for the members it was written from; `same` tells whether a booking has them too. */
-interface Segment {
+/** A text kept for the members it was written from; `same` tells whether other members are those. */
+interface Segment<A> {
   readonly text: string;
-  same(b: LohnartBuchung): boolean;
+  same(members: A): boolean;
 }
 
-/** The segment of `key` among `known` that `b` has the members of, else `write(b)` kept there. */
-function segmentOf<K>(
-  known: Map<K, Segment[]>,
+/** The segment of `key` among `known` whose members are `members`, else `write(members)` kept there. */
+function segmentOf<K, A>(
+  known: Map<K, Segment<A>[]>,
   key: K,
-  b: LohnartBuchung,
-  write: (b: LohnartBuchung) => Segment,
+  members: A,
+  write: (members: A) => Segment<A>,
 ): string {
   let list = known.get(key);
   if (list === undefined) known.set(key, (list = []));
-  for (let i = 0; i < list.length; i++) if (list[i]!.same(b)) return list[i]!.text;
-  const segment = write(b);
+  for (let i = 0; i < list.length; i++) if (list[i]!.same(members)) return list[i]!.text;
+  const segment = write(members);
   list.push(segment);
   return segment.text;
+}
+
+/**
+ * Puts the tasks of a batch of bookings, capture by capture: `capture` names the members its
+ * bookings share, then `booking` puts one task of that capture per booking, in booking order.
+ */
+export interface LohnartBuchungTaskWriter {
+  capture(
+    zeiterfassungUuid: string,
+    mitarbeiterUuids: readonly string[],
+    mandantUuid: string,
+    vorgangUuid: string | undefined,
+    buchungskategorieUuid: string | undefined,
+    taetigkeitUuid: string | undefined,
+  ): void;
+  booking(
+    uuid: string,
+    buchungsZeitpunkt: DateTime,
+    buchungsZeitpunktBis: DateTime | undefined,
+    bemerkung: string,
+    betrag: number | undefined,
+    lohnartUuid: string,
+    menge: number | undefined,
+  ): void;
+}
+
+/** The body texts of a batch's bookings, the members of each capture given once before its bookings. */
+export interface LohnartBuchungBodyWriter {
+  capture: LohnartBuchungTaskWriter['capture'];
+  body(...booking: Parameters<LohnartBuchungTaskWriter['booking']>): string;
+}
+
+interface Head {
+  readonly bis: DateTime | undefined;
+  readonly bemerkung: string | undefined;
+  readonly betrag: number | undefined;
+}
+
+interface Middle {
+  readonly buchungskategorieUuid: string | undefined;
+  readonly mandantUuid: string;
+  readonly menge: number | undefined;
 }
 
 /**
@@ -134,9 +223,7 @@ function segmentOf<K>(
  * capture's employee list: the text is four segments around those, each written once per content. A
  * booking off the typed path (no time stamp, no tenant) goes the model's way, which words the failure.
  */
-export function lohnartBuchungBodies(
-  viaModel: (request: ProjektLohnartBuchungenRequest) => string,
-): (request: ProjektLohnartBuchungenRequest) => string {
+export function lohnartBuchungBodyWriter(viaModel: (b: LohnartBuchung) => string): LohnartBuchungBodyWriter {
   const texts = new Map<string, string>();
   const quoted = (value: string) => {
     let text = texts.get(value);
@@ -148,29 +235,23 @@ export function lohnartBuchungBodies(
   const optionalDouble = (member: string, value: number | undefined) =>
     value === undefined || value === null ? '' : member + double.writeText!(value);
   const stamp = (value: DateTime) => dateTime.writeText!(value.toUtc());
-  let employees: readonly string[] | undefined;
-  let employeesText: string | undefined;
   // Each capture has a list of its own, mostly of one employee, whose text is then kept by the uuid.
   const byEmployee = new Map<string, string>();
   const employeesOf = (uuids: readonly string[]) => {
-    if (uuids !== employees) {
-      employees = uuids;
-      const only = uuids.length === 1 ? uuids[0] : undefined;
-      if (typeof only === 'string') {
-        employeesText = byEmployee.get(only);
-        if (employeesText === undefined) byEmployee.set(only, (employeesText = `[${quoted(only)}]`));
-      } else {
-        employeesText = uuids.every((uuid) => typeof uuid === 'string')
-          ? `[${uuids.map(quoted).join(',')}]`
-          : undefined;
-      }
+    if (!Array.isArray(uuids)) return undefined;
+    const only = uuids.length === 1 ? uuids[0] : undefined;
+    if (typeof only === 'string') {
+      let text = byEmployee.get(only);
+      if (text === undefined) byEmployee.set(only, (text = `[${quoted(only)}]`));
+      return text;
     }
-    return employeesText;
+    return uuids.every((uuid) => typeof uuid === 'string') ? `[${uuids.map(quoted).join(',')}]` : undefined;
   };
   // Remark, amount and span, by the time stamp (shared by the bookings of one span).
-  const heads = new Map<DateTime, Segment[]>();
-  const head = (b: LohnartBuchung): Segment => {
-    const { bemerkung, betrag, buchungsZeitpunktBis: bis } = b;
+  const heads = new Map<DateTime, Segment<Head>[]>();
+  let zeitpunkt: DateTime;
+  const head = (members: Head): Segment<Head> => {
+    const { bemerkung, betrag, bis } = members;
     // The first member opens the brace: bemerkung or betrag where set, else the time stamp, which
     // every booking has.
     const remark = bemerkung === undefined || bemerkung === null ? undefined : quoted(bemerkung);
@@ -181,24 +262,22 @@ export function lohnartBuchungBodies(
       text:
         opening +
         '"buchungsZeitpunkt":' +
-        stamp(b.buchungsZeitpunkt) +
+        stamp(zeitpunkt) +
         (bis === undefined ? '' : ',"buchungsZeitpunktBis":' + stamp(bis)),
       // -0 and NaN are told apart and matched as the wire writes them.
-      same: (other) =>
-        other.bemerkung === bemerkung &&
-        Object.is(other.betrag, betrag) &&
-        other.buchungsZeitpunktBis === bis,
+      same: (other) => other.bemerkung === bemerkung && Object.is(other.betrag, betrag) && other.bis === bis,
     };
   };
   // Category, wage type, tenant and quantity up to the employees, by the wage type.
-  const middles = new Map<string | undefined, Segment[]>();
-  const middle = (b: LohnartBuchung): Segment => {
-    const { buchungskategorieUuid, mandantUuid, menge } = b;
+  const middles = new Map<string | undefined, Segment<Middle>[]>();
+  let lohnart: string | undefined;
+  const middle = (members: Middle): Segment<Middle> => {
+    const { buchungskategorieUuid, mandantUuid, menge } = members;
     return {
       text:
         optionalText(',"buchungskategorieID":', buchungskategorieUuid) +
         ',"dokumente":[]' +
-        optionalText(',"lohnartID":', b.lohnartUuid) +
+        optionalText(',"lohnartID":', lohnart) +
         ',"mandantID":' +
         quoted(mandantUuid) +
         ',"manuellErfasst":false' +
@@ -211,52 +290,122 @@ export function lohnartBuchungBodies(
     };
   };
   // Activity and business case after the employees, by the business case.
-  const tails = new Map<string | undefined, Segment[]>();
-  const tail = (b: LohnartBuchung): Segment => {
-    const { taetigkeitUuid } = b;
-    return {
-      text:
-        optionalText(',"taetigkeitID":', taetigkeitUuid) +
-        ',"useMindestStundenAbzug":false' +
-        optionalText(',"vorgangID":', b.vorgangUuid) +
-        '}',
-      same: (other) => other.taetigkeitUuid === taetigkeitUuid,
-    };
-  };
-  // The bookings of one capture follow one another and mostly share its span, remark and business
-  // case: the previous booking's head and tail are taken on a match of their members, not looked up.
-  let previous: LohnartBuchung | undefined;
+  const tails = new Map<string | undefined, Segment<string | undefined>[]>();
+  let vorgang: string | undefined;
+  const tail = (taetigkeitUuid: string | undefined): Segment<string | undefined> => ({
+    text:
+      optionalText(',"taetigkeitID":', taetigkeitUuid) +
+      ',"useMindestStundenAbzug":false' +
+      optionalText(',"vorgangID":', vorgang) +
+      '}',
+    same: (other) => other === taetigkeitUuid,
+  });
+  // The capture's members; the tail and employees text, undefined off the typed path.
+  let zeiterfassungUuid = '';
+  let mitarbeiterUuids: readonly string[] = [];
+  let mandantUuid = '';
+  let buchungskategorieUuid: string | undefined;
+  let taetigkeitUuid: string | undefined;
+  let employeesText: string | undefined;
+  let tailText = '';
+  // The capture's middle members, kept as one record for the lookups.
+  let middleMembers: Middle = { buchungskategorieUuid, mandantUuid, menge: undefined };
+  // The bookings of one capture mostly share its span and remark: the previous booking's head is
+  // taken on a match of its members, not looked up.
+  let previousZeitpunkt: DateTime | undefined;
+  let previous: Head = { bis: undefined, bemerkung: undefined, betrag: undefined };
   let previousHead = '';
-  let previousTail = '';
-  return (request) => {
-    const b = request.lohnartBuchung;
-    const bis = b.buchungsZeitpunktBis;
-    const employeeIds = Array.isArray(b.mitarbeiterUuids) ? employeesOf(b.mitarbeiterUuids) : undefined;
+  return {
+    capture(uuid, employees, mandant, vorgangUuid, kategorie, taetigkeit) {
+      zeiterfassungUuid = uuid;
+      if (employees !== mitarbeiterUuids) employeesText = employeesOf(employees);
+      mitarbeiterUuids = employees;
+      mandantUuid = mandant;
+      buchungskategorieUuid = kategorie;
+      taetigkeitUuid = taetigkeit;
+      vorgang = vorgangUuid;
+      tailText = segmentOf(tails, vorgangUuid, taetigkeit, tail);
+    },
+    body(uuid, buchungsZeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge) {
+      if (
+        !(buchungsZeitpunkt instanceof DateTime) ||
+        !(bis === undefined || bis instanceof DateTime) ||
+        typeof mandantUuid !== 'string' ||
+        employeesText === undefined
+      ) {
+        return viaModel({
+          uuid,
+          mitarbeiterUuids,
+          vorgangUuid: vorgang,
+          buchungskategorieUuid,
+          lohnartUuid,
+          zeiterfassungUuid,
+          taetigkeitUuid,
+          mandantUuid,
+          buchungsZeitpunkt,
+          buchungsZeitpunktBis: bis,
+          dokumente: [],
+          betrag,
+          menge,
+          bemerkung,
+        });
+      }
+      let headText = previousHead;
+      if (
+        buchungsZeitpunkt !== previousZeitpunkt ||
+        bis !== previous.bis ||
+        bemerkung !== previous.bemerkung ||
+        !Object.is(betrag, previous.betrag)
+      ) {
+        previous = { bis, bemerkung, betrag };
+        previousZeitpunkt = zeitpunkt = buchungsZeitpunkt;
+        headText = previousHead = segmentOf(heads, buchungsZeitpunkt, previous, head);
+      }
+      if (
+        middleMembers.buchungskategorieUuid !== buchungskategorieUuid ||
+        middleMembers.mandantUuid !== mandantUuid ||
+        !Object.is(middleMembers.menge, menge)
+      ) {
+        middleMembers = { buchungskategorieUuid, mandantUuid, menge };
+      }
+      lohnart = lohnartUuid;
+      return headText + segmentOf(middles, lohnartUuid, middleMembers, middle) + employeesText + tailText;
+    },
+  };
+}
+
+/** `lohnartBuchungBodyWriter` for bookings given whole, each capture's members taken from its bookings. */
+export function lohnartBuchungBodies(viaModel: (b: LohnartBuchung) => string): (b: LohnartBuchung) => string {
+  const writer = lohnartBuchungBodyWriter(viaModel);
+  let last: LohnartBuchung | undefined;
+  return (b) => {
     if (
-      !(b.buchungsZeitpunkt instanceof DateTime) ||
-      !(bis === undefined || bis instanceof DateTime) ||
-      typeof b.mandantUuid !== 'string' ||
-      employeeIds === undefined
+      last === undefined ||
+      b.zeiterfassungUuid !== last.zeiterfassungUuid ||
+      b.mitarbeiterUuids !== last.mitarbeiterUuids ||
+      b.mandantUuid !== last.mandantUuid ||
+      b.vorgangUuid !== last.vorgangUuid ||
+      b.buchungskategorieUuid !== last.buchungskategorieUuid ||
+      b.taetigkeitUuid !== last.taetigkeitUuid
     ) {
-      return viaModel(request);
+      writer.capture(
+        b.zeiterfassungUuid,
+        b.mitarbeiterUuids,
+        b.mandantUuid,
+        b.vorgangUuid,
+        b.buchungskategorieUuid,
+        b.taetigkeitUuid,
+      );
     }
-    const last = previous;
-    const headText =
-      last !== undefined &&
-      b.buchungsZeitpunkt === last.buchungsZeitpunkt &&
-      bis === last.buchungsZeitpunktBis &&
-      b.bemerkung === last.bemerkung &&
-      Object.is(b.betrag, last.betrag)
-        ? previousHead
-        : segmentOf(heads, b.buchungsZeitpunkt, b, head);
-    const middleText = segmentOf(middles, b.lohnartUuid, b, middle);
-    const tailText =
-      last !== undefined && b.vorgangUuid === last.vorgangUuid && b.taetigkeitUuid === last.taetigkeitUuid
-        ? previousTail
-        : segmentOf(tails, b.vorgangUuid, b, tail);
-    previous = b;
-    previousHead = headText;
-    previousTail = tailText;
-    return headText + middleText + employeeIds + tailText;
+    last = b;
+    return writer.body(
+      b.uuid,
+      b.buchungsZeitpunkt,
+      b.buchungsZeitpunktBis,
+      b.bemerkung,
+      b.betrag,
+      b.lohnartUuid,
+      b.menge,
+    );
   };
 }

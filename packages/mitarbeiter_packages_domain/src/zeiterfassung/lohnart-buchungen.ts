@@ -4,6 +4,7 @@ import { currentTexts } from '../authentication/texts';
 import type { Zeiteinheit } from '../models/common/small-models';
 import type { LohnartData } from './models';
 import { Zeiterfassung, type LohnartBuchung } from './models';
+import type { LohnartBuchungTaskWriter } from './lohnart-buchungen-upload';
 
 // `Number("")` is 0, so each part is checked as a whole first.
 const STRICT_INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -169,6 +170,9 @@ function remarks(l10n: QrvL10nMessages): (capture: Zeiterfassung, entry: Lohnart
   };
 }
 
+// A wage-type booking has no documents of its own: every booking shares one empty list, only read.
+const NO_DOKUMENTE: readonly unknown[] = Object.freeze([]);
+
 /** The selected tenant, "" when none is stored. */
 export interface SelectedMandantSource {
   readonly selectedMandantUuid: string;
@@ -182,19 +186,65 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
   ) {}
 
   createLohnartBuchungen(captures: readonly Zeiterfassung[]): LohnartBuchung[] {
+    const buchungen: LohnartBuchung[] = [];
+    let capture: Omit<LohnartBuchung, 'uuid' | 'lohnartUuid' | 'buchungsZeitpunkt' | 'bemerkung'>;
+    this.writeLohnartBuchungen(captures, {
+      capture(zeiterfassungUuid, mitarbeiterUuids, mandantUuid, vorgangUuid, kategorie, taetigkeitUuid) {
+        capture = {
+          mitarbeiterUuids,
+          vorgangUuid,
+          buchungskategorieUuid: kategorie,
+          zeiterfassungUuid,
+          taetigkeitUuid,
+          mandantUuid,
+          dokumente: NO_DOKUMENTE,
+        };
+      },
+      booking(uuid, buchungsZeitpunkt, buchungsZeitpunktBis, bemerkung, betrag, lohnartUuid, menge) {
+        buchungen.push(
+          bookingOf(
+            uuid,
+            capture,
+            lohnartUuid,
+            buchungsZeitpunkt,
+            buchungsZeitpunktBis,
+            betrag,
+            menge,
+            bemerkung,
+          ),
+        );
+      },
+    });
+    return buchungen;
+  }
+
+  /**
+   * The bookings of `createLohnartBuchungen` put one by one as they are made, each capture's members
+   * named once before its bookings; the bookings' uuids, in that order.
+   */
+  writeLohnartBuchungen(captures: readonly Zeiterfassung[], tasks: LohnartBuchungTaskWriter): string[] {
     // Looked up once: the catalogue lookup is not free, and a submission makes hundreds of remarks.
     const l10n = currentTexts();
     const spansOf = buchungsSpans();
     const remarkOf = remarks(l10n);
-    const buchungen: LohnartBuchung[] = [];
+    const mandantUuid = this.mandant.selectedMandantUuid;
+    const uuids: string[] = [];
     // Counted loops: a submission runs this a few times only, mostly before the engine optimises it,
     // and an unoptimised for-of makes an iterator result per element.
     for (let c = 0; c < captures.length; c++) {
       const capture = captures[c]!;
+      const entries = capture.lohnartDataList;
+      if (entries.length === 0) continue;
       const spanOf = spansOf(capture);
       // One list for the capture's bookings; bookings are read, never changed.
-      const mitarbeiterUuids = capture.mitarbeiter.map((m) => m.uuid);
-      const entries = capture.lohnartDataList;
+      tasks.capture(
+        capture.uuid,
+        capture.mitarbeiter.map((m) => m.uuid),
+        mandantUuid,
+        capture.vorgang?.uuid,
+        capture.buchungsKategorie?.uuid,
+        capture.taetigkeit?.uuid,
+      );
       // A capture's entries mostly share their times, pause and unit: then also span and remark.
       let last: LohnartData | undefined;
       let span: BuchungsSpan | undefined;
@@ -205,10 +255,20 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
         if (last === undefined || entry.zeiteinheit !== last.zeiteinheit || entry.pause !== last.pause)
           remark = remarkOf(capture, entry);
         last = entry;
-        buchungen.push(this.#buchung(entry, capture, remark, span!, mitarbeiterUuids));
+        const uuid = this.uuids.v4();
+        uuids.push(uuid);
+        tasks.booking(
+          uuid,
+          span!.buchungsZeitpunkt,
+          span!.buchungsZeitpunktBis,
+          remark,
+          entry.betrag,
+          entry.lohnartUuid,
+          entry.menge,
+        );
       }
     }
-    return buchungen;
+    return uuids;
   }
 
   createLohnartBuchungFromZeiterfassungWithLohnartData(
@@ -225,8 +285,6 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     );
   }
 
-  // One literal of every member, an absent one undefined: every booking gets the same shape at one
-  // allocation, where setting members one by one grew each booking a dozen times, in several shapes.
   #buchung(
     entry: LohnartData,
     capture: Zeiterfassung,
@@ -234,21 +292,53 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     span: BuchungsSpan,
     mitarbeiterUuids: readonly string[],
   ): LohnartBuchung {
-    return {
-      uuid: this.uuids.v4(),
-      mitarbeiterUuids,
-      vorgangUuid: capture.vorgang?.uuid,
-      buchungskategorieUuid: capture.buchungsKategorie?.uuid,
-      lohnartUuid: entry.lohnartUuid,
-      zeiterfassungUuid: capture.uuid,
-      taetigkeitUuid: capture.taetigkeit?.uuid,
-      mandantUuid: this.mandant.selectedMandantUuid,
-      buchungsZeitpunkt: span.buchungsZeitpunkt,
-      buchungsZeitpunktBis: span.buchungsZeitpunktBis,
-      dokumente: [],
-      betrag: entry.betrag,
-      menge: entry.menge,
+    return bookingOf(
+      this.uuids.v4(),
+      {
+        mitarbeiterUuids,
+        vorgangUuid: capture.vorgang?.uuid,
+        buchungskategorieUuid: capture.buchungsKategorie?.uuid,
+        zeiterfassungUuid: capture.uuid,
+        taetigkeitUuid: capture.taetigkeit?.uuid,
+        mandantUuid: this.mandant.selectedMandantUuid,
+        dokumente: NO_DOKUMENTE,
+      },
+      entry.lohnartUuid,
+      span.buchungsZeitpunkt,
+      span.buchungsZeitpunktBis,
+      entry.betrag,
+      entry.menge,
       bemerkung,
-    };
+    );
   }
+}
+
+// One literal of every member, an absent one undefined: every booking gets the same shape at one
+// allocation, where setting members one by one grew each booking a dozen times, in several shapes.
+function bookingOf(
+  uuid: string,
+  capture: Omit<LohnartBuchung, 'uuid' | 'lohnartUuid' | 'buchungsZeitpunkt' | 'bemerkung'>,
+  lohnartUuid: string,
+  buchungsZeitpunkt: DateTime,
+  buchungsZeitpunktBis: DateTime | undefined,
+  betrag: number | undefined,
+  menge: number | undefined,
+  bemerkung: string,
+): LohnartBuchung {
+  return {
+    uuid,
+    mitarbeiterUuids: capture.mitarbeiterUuids,
+    vorgangUuid: capture.vorgangUuid,
+    buchungskategorieUuid: capture.buchungskategorieUuid,
+    lohnartUuid,
+    zeiterfassungUuid: capture.zeiterfassungUuid,
+    taetigkeitUuid: capture.taetigkeitUuid,
+    mandantUuid: capture.mandantUuid,
+    buchungsZeitpunkt,
+    buchungsZeitpunktBis,
+    dokumente: NO_DOKUMENTE,
+    betrag,
+    menge,
+    bemerkung,
+  };
 }

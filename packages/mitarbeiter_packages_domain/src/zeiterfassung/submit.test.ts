@@ -9,7 +9,10 @@ import { MitarbeiterProjektSyncService } from '../sync/mitarbeiter-projekt-sync-
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';
 import { ZeiterfassungCreateLohnartBuchungenUseCase } from './lohnart-buchungen';
-import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
+import {
+  ProjektLohnartBuchungenSyncUseCase,
+  type LohnartBuchungTaskWriter,
+} from './lohnart-buchungen-upload';
 import type { Zeiterfassung } from './models';
 import {
   DriftSubmissionTransaction,
@@ -84,17 +87,22 @@ function setUp(options: { failAtTask?: number } = {}): Setup {
     }),
     bookingUploads: (tasks) => {
       const useCase = uploads(tasks);
-      // Fails half-way: the tasks before the failing one are written first.
+      // Fails half-way: the tasks before the failing one are written first, as a batch of their own.
       return {
-        createAll: async (requests) => {
-          const failAt = options.failAtTask;
-          if (failAt === undefined || created >= failAt || created + requests.length < failAt) {
-            created += requests.length;
-            return useCase.createAll(requests);
+        createEach: async (write) => {
+          const before: ((writer: LohnartBuchungTaskWriter) => void)[] = [];
+          try {
+            await write({
+              capture: (...members) => void before.push((writer) => writer.capture(...members)),
+              booking: (...booking) => {
+                created += 1;
+                if (created === options.failAtTask) throw new Error('Speicher voll');
+                before.push((writer) => writer.booking(...booking));
+              },
+            });
+          } finally {
+            await useCase.createEach((writer) => before.forEach((put) => put(writer)));
           }
-          await useCase.createAll(requests.slice(0, failAt - 1 - created));
-          created = failAt;
-          throw new Error('Speicher voll');
         },
       };
     },

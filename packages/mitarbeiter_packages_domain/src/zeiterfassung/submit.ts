@@ -3,9 +3,9 @@ import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';
 import type { ZeiterfassungCacheUseCase } from './cache';
-import type { ProjektLohnartBuchungenRequest } from './lohnart-buchungen-upload';
 import type { ZeiterfassungCreateLohnartBuchungenUseCase } from './lohnart-buchungen';
-import { Zeiterfassung, type LohnartBuchung } from './models';
+import type { LohnartBuchungTaskWriter } from './lohnart-buchungen-upload';
+import { Zeiterfassung } from './models';
 import { ZeiterfassungenDisassembler } from './zeiterfassung-repository';
 
 /** Queues a file for upload with the objects it belongs to; the documents feature keeps it. */
@@ -46,27 +46,27 @@ export class QueuedDmsFileUseCase implements DmsFileUseCase {
   }
 }
 
-/** What queues the bookings' tasks: the upload use case of the subject. */
+/**
+ * What queues the bookings' tasks, one per booking with its capture as parent, as `write` puts them:
+ * the upload use case.
+ */
 export interface LohnartBuchungTaskCreator {
-  createAll(requests: readonly ProjektLohnartBuchungenRequest[]): Promise<void>;
+  createEach(write: (tasks: LohnartBuchungTaskWriter) => void | Promise<void>): Promise<void>;
 }
 
 /** One task per booking, in booking order, written as one batch. */
 export class ZeiterfassungSyncLohnartBuchungUseCase {
   constructor(private readonly uploads: LohnartBuchungTaskCreator) {}
 
-  async createSyncTasksForBuchungen(buchungen: readonly LohnartBuchung[]): Promise<void> {
-    await this.uploads.createAll(
-      buchungen.map((buchung) => ({
-        uuid: buchung.uuid,
-        parentUuid: buchung.zeiterfassungUuid,
-        lohnartBuchung: buchung,
-      })),
-    );
+  async createSyncTasks(write: (tasks: LohnartBuchungTaskWriter) => void | Promise<void>): Promise<void> {
+    await this.uploads.createEach(write);
   }
 }
 
-/** Stores the captures under the batch uuid and queues their bookings; the bookings, in capture order. */
+/**
+ * Stores the captures under the batch uuid and queues their bookings, each task put as its booking is
+ * made; the bookings' uuids, in capture order.
+ */
 export class ZeiterfassungSyncUseCase {
   constructor(
     private readonly create: ZeiterfassungCreateLohnartBuchungenUseCase,
@@ -77,11 +77,13 @@ export class ZeiterfassungSyncUseCase {
   async syncZeiterfassungenAsBuchungen(
     batchUuid: string,
     captures: readonly Zeiterfassung[],
-  ): Promise<LohnartBuchung[]> {
+  ): Promise<string[]> {
     await this.writer.upsertZeiterfassungenWithParent(batchUuid, captures);
-    const buchungen = this.create.createLohnartBuchungen(captures);
-    await this.tasks.createSyncTasksForBuchungen(buchungen);
-    return buchungen;
+    let uuids: string[] = [];
+    await this.tasks.createSyncTasks((tasks) => {
+      uuids = this.create.writeLohnartBuchungen(captures, tasks);
+    });
+    return uuids;
   }
 }
 
@@ -184,20 +186,28 @@ export class ZeiterfassungZusammenfassungSubmitUseCase {
 
 const oneShape = (capture: Zeiterfassung) => Zeiterfassung.ofOneShape(capture);
 
-/** Per attachment, in order of first appearance, the bookings of every capture it is attached to. */
+/**
+ * Per attachment, in order of first appearance, the bookings of every capture it is attached to:
+ * `buchungen` are the bookings' uuids, one per entry of each capture, in capture order.
+ */
 function referencesOf(
   captures: readonly Zeiterfassung[],
-  buchungen: readonly LohnartBuchung[],
+  buchungen: readonly string[],
 ): Map<string, Set<string>> {
   const references = new Map<string, Set<string>>();
   // Most submissions have no attachment: no booking uuids by capture to gather then.
   if (!captures.some((capture) => capture.images.length > 0 || capture.dokumente.length > 0))
     return references;
+  // The uuids of one capture as a whole, as for a capture given twice.
   const byCapture = new Map<string, string[]>();
-  for (const b of buchungen) {
-    const own = byCapture.get(b.zeiterfassungUuid);
-    if (own === undefined) byCapture.set(b.zeiterfassungUuid, [b.uuid]);
-    else own.push(b.uuid);
+  let next = 0;
+  for (const capture of captures) {
+    const count = capture.lohnartDataList.length;
+    const own = byCapture.get(capture.uuid);
+    const mine = buchungen.slice(next, next + count);
+    next += count;
+    if (own === undefined) byCapture.set(capture.uuid, mine);
+    else own.push(...mine);
   }
   for (const capture of captures) {
     if (capture.images.length === 0 && capture.dokumente.length === 0) continue;

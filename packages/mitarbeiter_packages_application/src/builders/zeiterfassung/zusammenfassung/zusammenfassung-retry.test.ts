@@ -14,6 +14,7 @@ import {
   ZeiterfassungRepository,
   ZeiterfassungZusammenfassungSubmitUseCase,
   type ApiService,
+  type LohnartBuchungTaskWriter,
   type ZeiterfassungCacheModel,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
@@ -74,16 +75,22 @@ async function setUp(options: { clearFails?: boolean } = {}) {
         dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
         zeiterfassungen: ZeiterfassungRepository.of(db, clock),
       });
-      // Fails half-way: the first two tasks are written before the third fails.
+      // Fails half-way: the first two tasks are written, as a batch of their own, before the third fails.
       return {
-        createAll: async (requests) => {
-          if (created >= 3 || created + requests.length < 3) {
-            created += requests.length;
-            return uploads.createAll(requests);
+        createEach: async (write) => {
+          const before: ((writer: LohnartBuchungTaskWriter) => void)[] = [];
+          try {
+            await write({
+              capture: (...members) => void before.push((writer) => writer.capture(...members)),
+              booking: (...booking) => {
+                created += 1;
+                if (created === 3) throw new Error('Speicher voll');
+                before.push((writer) => writer.booking(...booking));
+              },
+            });
+          } finally {
+            await uploads.createEach((writer) => before.forEach((put) => put(writer)));
           }
-          await uploads.createAll(requests.slice(0, 2 - created));
-          created = 3;
-          throw new Error('Speicher voll');
         },
       };
     },
