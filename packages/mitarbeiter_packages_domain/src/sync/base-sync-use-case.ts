@@ -112,24 +112,11 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
   }
 
   /**
-   * `create` of one task per item in list order, written as one batch created at one time: `task`
-   * puts each item's own columns straight into the rows' parameters, with no request per item.
+   * `create` of the tasks `fill` puts, in that order, written as one batch created at one time: each
+   * task goes straight into the rows' parameters, with no request per task. Nothing is written when
+   * `fill` fails.
    */
-  protected createBatch<T>(
-    items: readonly T[],
-    task: (item: T, put: PutBatchTask) => void | Promise<void>,
-  ): Promise<void> {
-    return this.createBatchOf(async (put) => {
-      for (let i = 0; i < items.length; i++) {
-        // Awaited only when it is a promise: a turn of the event loop per task adds up over hundreds.
-        const written = task(items[i]!, put);
-        if (written !== undefined) await written;
-      }
-    });
-  }
-
-  /** `createBatch` of the tasks `fill` puts, in that order; nothing is written when `fill` fails. */
-  protected async createBatchOf(fill: (put: PutBatchTask) => void | Promise<void>): Promise<void> {
+  protected async createBatch(fill: (put: PutBatchTask) => void | Promise<void>): Promise<void> {
     // One entry for all: the batch is created at once, and its stored text is then made once.
     const history = this.historyService.getInitialSyncTaskHistory(this.clock.now());
     const uuids = this.#uuids;

@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../api/api-service';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../sync/sync-task-repository';
-import { lohnartBuchungBodies, ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
+import {
+  lohnartBuchungBodyWriter,
+  ProjektLohnartBuchungenSyncUseCase,
+  type LohnartBuchungTaskWriter,
+} from './lohnart-buchungen-upload';
 import type { LohnartBuchung } from './models';
 
 const useCase = new ProjektLohnartBuchungenSyncUseCase({
@@ -22,6 +26,53 @@ const viaModel = (lohnartBuchung: LohnartBuchung) =>
       lohnartBuchung,
     }),
   );
+
+/**
+ * A writer's calls for bookings given whole, one at a time: `capture` when a booking's capture
+ * members differ from the previous booking's, then `booking` with its own.
+ */
+function byBooking<R>(
+  capture: LohnartBuchungTaskWriter['capture'],
+  booking: (...values: Parameters<LohnartBuchungTaskWriter['booking']>) => R,
+): (b: LohnartBuchung) => R {
+  let last: LohnartBuchung | undefined;
+  return (b) => {
+    if (
+      last === undefined ||
+      b.zeiterfassungUuid !== last.zeiterfassungUuid ||
+      b.mitarbeiterUuids !== last.mitarbeiterUuids ||
+      b.mandantUuid !== last.mandantUuid ||
+      b.vorgangUuid !== last.vorgangUuid ||
+      b.buchungskategorieUuid !== last.buchungskategorieUuid ||
+      b.taetigkeitUuid !== last.taetigkeitUuid
+    ) {
+      capture(
+        b.zeiterfassungUuid,
+        b.mitarbeiterUuids,
+        b.mandantUuid,
+        b.vorgangUuid,
+        b.buchungskategorieUuid,
+        b.taetigkeitUuid,
+      );
+    }
+    last = b;
+    return booking(
+      b.uuid,
+      b.buchungsZeitpunkt,
+      b.buchungsZeitpunktBis,
+      b.bemerkung,
+      b.betrag,
+      b.lohnartUuid,
+      b.menge,
+    );
+  };
+}
+
+/** `lohnartBuchungBodyWriter` for bookings given whole. */
+function lohnartBuchungBodies(viaModel: (b: LohnartBuchung) => string): (b: LohnartBuchung) => string {
+  const writer = lohnartBuchungBodyWriter(viaModel);
+  return byBooking(writer.capture, writer.body);
+}
 
 const START = DateTime.local(2024, 7, 1, 7, 30);
 const END = DateTime.local(2024, 7, 1, 16, 15);
@@ -167,7 +218,7 @@ describe('the body texts of a batch of bookings', () => {
       booking({ menge: 1 }),
       booking({ uuid: 'B-2', zeiterfassungUuid: 'Z-2', bemerkung: 'x', vorgangUuid: 'V' }),
     ];
-    await queued.createAll(bookings);
+    await queued.createEach((tasks) => bookings.forEach(byBooking(tasks.capture, tasks.booking)));
     expect(added).toEqual([
       ['B-1', '00000000-0000-4000-8000-000000000001', 'Z-1', undefined, viaModel(bookings[0]!)],
       ['B-2', '00000000-0000-4000-8000-000000000002', 'Z-2', undefined, viaModel(bookings[1]!)],

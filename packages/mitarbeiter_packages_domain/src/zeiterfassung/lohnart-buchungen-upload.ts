@@ -82,21 +82,13 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     );
 
   /**
-   * One task per booking in list order, its capture as parent, written as one batch: the bodies as
-   * `create` writes them, each shared part of the batch's bookings written once.
-   */
-  createAll(buchungen: readonly LohnartBuchung[]): Promise<void> {
-    const bodyOf = lohnartBuchungBodies(this.#viaModel);
-    return this.createBatch(buchungen, (b, put) => put(b.uuid, b.zeiterfassungUuid, undefined, bodyOf(b)));
-  }
-
-  /**
-   * `createAll` of the bookings `write` puts, each task put as its booking is made: no booking
-   * record on the way. Nothing is queued when `write` fails.
+   * One task per booking `write` puts, in that order, its capture as parent, written as one batch:
+   * each task put as its booking is made, with the body as `create` writes it, each shared part of
+   * the batch's bookings written once. Nothing is queued when `write` fails.
    */
   createEach(write: (tasks: LohnartBuchungTaskWriter) => void | Promise<void>): Promise<void> {
     const bodies = lohnartBuchungBodyWriter(this.#viaModel);
-    return this.createBatchOf((put) => {
+    return this.createBatch((put) => {
       let parentUuid = '';
       return write({
         capture(zeiterfassungUuid, mitarbeiterUuids, mandantUuid, vorgangUuid, kategorie, taetigkeit) {
@@ -371,41 +363,5 @@ export function lohnartBuchungBodyWriter(viaModel: (b: LohnartBuchung) => string
       lohnart = lohnartUuid;
       return headText + segmentOf(middles, lohnartUuid, middleMembers, middle) + employeesText + tailText;
     },
-  };
-}
-
-/** `lohnartBuchungBodyWriter` for bookings given whole, each capture's members taken from its bookings. */
-export function lohnartBuchungBodies(viaModel: (b: LohnartBuchung) => string): (b: LohnartBuchung) => string {
-  const writer = lohnartBuchungBodyWriter(viaModel);
-  let last: LohnartBuchung | undefined;
-  return (b) => {
-    if (
-      last === undefined ||
-      b.zeiterfassungUuid !== last.zeiterfassungUuid ||
-      b.mitarbeiterUuids !== last.mitarbeiterUuids ||
-      b.mandantUuid !== last.mandantUuid ||
-      b.vorgangUuid !== last.vorgangUuid ||
-      b.buchungskategorieUuid !== last.buchungskategorieUuid ||
-      b.taetigkeitUuid !== last.taetigkeitUuid
-    ) {
-      writer.capture(
-        b.zeiterfassungUuid,
-        b.mitarbeiterUuids,
-        b.mandantUuid,
-        b.vorgangUuid,
-        b.buchungskategorieUuid,
-        b.taetigkeitUuid,
-      );
-    }
-    last = b;
-    return writer.body(
-      b.uuid,
-      b.buchungsZeitpunkt,
-      b.buchungsZeitpunktBis,
-      b.bemerkung,
-      b.betrag,
-      b.lohnartUuid,
-      b.menge,
-    );
   };
 }
