@@ -84,6 +84,26 @@ describe('LayoutCard', () => {
     expect(screen.getByTestId('c')).toHaveStyle({ backgroundColor: 'rgb(245, 245, 245)' });
     expect(screen.getByTestId('c').getAttribute('role')).toBe('group');
   });
+
+  it('gives shared cards alike one class, and another depth or shape a class of its own', () => {
+    renderQrv(
+      <>
+        <LayoutCard sharedStyle data-testid="a" />
+        <LayoutCard sharedStyle data-testid="b" />
+        <LayoutCard sharedStyle data-testid="round" shapeBuilder={() => ({ radius: 'stadium' })} />
+        <LayoutCard>
+          <LayoutCard sharedStyle data-testid="deeper" />
+        </LayoutCard>
+      </>,
+    );
+    const classOf = (id: string) => screen.getByTestId(id).className;
+    expect(classOf('a')).not.toBe('');
+    expect(classOf('b')).toBe(classOf('a'));
+    expect(new Set(['a', 'round', 'deeper'].map(classOf)).size).toBe(3);
+    expect(screen.getByTestId('a')).toHaveStyle({ borderRadius: '16px 16px 16px 16px' });
+    expect(screen.getByTestId('round')).toHaveStyle({ borderRadius: '9999px' });
+    expect(screen.getByTestId('deeper')).toHaveStyle({ borderRadius: '12px 12px 12px 12px' });
+  });
 });
 
 describe('ScaffoldBodyCard and TopInfoCard', () => {

@@ -71,6 +71,8 @@ export const elevationShadow = (elevation: number): string | undefined =>
     ? `0 ${Math.max(1, elevation * 0.5)}px ${elevation * 1.5}px rgba(0, 0, 0, ${Math.min(0.3, 0.12 + elevation * 0.03)})`
     : undefined;
 
+const plainSurfaceClasses = new Map<string, string>();
+
 function CardSurface({
   children,
   transparent,
@@ -86,24 +88,34 @@ function CardSurface({
 }: LayoutCardProps) {
   const colors = useLayeredColors();
   const radius = useLayerRadius();
-  const shape = shapeBuilder?.({ radius }) ?? { radius: BorderRadius.all(radius) };
   const fill = transparent ? 'transparent' : argbToCss(color ?? colors.surfaceColor);
-  const own: CSSProperties = {
+  const own = (): CSSProperties => ({
     boxSizing: 'border-box',
     overflow: 'hidden',
     backgroundColor: fill,
     boxShadow: elevationShadow(elevation),
     margin: margin ? edgeInsetsToCss(margin) : 0,
-    ...cardShapeToCss(shape),
-  };
+    ...cardShapeToCss(shapeBuilder?.({ radius }) ?? { radius: BorderRadius.all(radius) }),
+  });
   const shared = sharedStyle && className === undefined;
+  let sharedClass: string | undefined;
+  if (shared) {
+    // The plain surface of a list's cards is looked up, not styled anew for every card.
+    const plain = shapeBuilder === undefined && margin === undefined;
+    const key = `${fill} ${radius} ${elevation}`;
+    sharedClass = plain ? plainSurfaceClasses.get(key) : undefined;
+    if (sharedClass === undefined) {
+      sharedClass = styleClass(own());
+      if (plain) plainSurfaceClasses.set(key, sharedClass);
+    }
+  }
   return (
     <div
-      className={shared ? styleClass(own) : className}
+      className={shared ? sharedClass : className}
       data-testid={testId}
       data-layout-card=""
       role={semanticContainer ? 'group' : undefined}
-      style={shared ? style : { ...own, ...style }}
+      style={shared ? style : { ...own(), ...style }}
     >
       {children}
     </div>

@@ -7,6 +7,7 @@ import {
   useQrvTextTheme,
   type Argb,
   type Qrv1ColorTokens,
+  type QrvTextTheme,
 } from '@qrv/qrv_theme';
 import { styleClass } from '../styles/styleClass';
 import type { ReactNode } from 'react';
@@ -56,6 +57,42 @@ export function statusChipColors(config: StatusChipColorConfig, t: Qrv1ColorToke
   }
 }
 
+// A class, not an inline style: a list of status cards has a chip in every card. One per colour
+// scheme, text theme, configuration and density, so that a card's build makes no style of its own.
+const chipClasses = new WeakMap<Qrv1ColorTokens, WeakMap<QrvTextTheme, Map<string, string>>>();
+
+function chipClass(
+  tokens: Qrv1ColorTokens,
+  text: QrvTextTheme,
+  config: StatusChipColorConfig,
+  dense: boolean,
+): string {
+  let byText = chipClasses.get(tokens);
+  if (!byText) chipClasses.set(tokens, (byText = new WeakMap()));
+  let byConfig = byText.get(text);
+  if (!byConfig) byText.set(text, (byConfig = new Map()));
+  const key = dense ? `${config} dense` : config;
+  let name = byConfig.get(key);
+  if (name === undefined) {
+    const colors = statusChipColors(config, tokens);
+    name = styleClass({
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 6,
+      boxSizing: 'border-box',
+      borderRadius: 9999,
+      backgroundColor: argbToCss(colors.fill),
+      border: `1px solid ${argbToCss(colors.border)}`,
+      padding: `${dense ? 4 : 8}px 12px`,
+      ...textStyleToCss(text.label.medium),
+      color: argbToCss(colors.text),
+      whiteSpace: 'nowrap',
+    });
+    byConfig.set(key, name);
+  }
+  return name;
+}
+
 /** The small stadium label of an entry's state. */
 export function StatusChip({
   text,
@@ -68,22 +105,7 @@ export function StatusChip({
   icon?: QrvIconCodePoint;
   dense?: boolean;
 }) {
-  const colors = statusChipColors(config, useQrvColorScheme());
-  const label = useQrvTextTheme().label.medium;
-  // A class, not an inline style: a list of status cards has a chip in every card.
-  const className = styleClass({
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 6,
-    boxSizing: 'border-box',
-    borderRadius: 9999,
-    backgroundColor: argbToCss(colors.fill),
-    border: `1px solid ${argbToCss(colors.border)}`,
-    padding: `${dense ? 4 : 8}px 12px`,
-    ...textStyleToCss(label),
-    color: argbToCss(colors.text),
-    whiteSpace: 'nowrap',
-  });
+  const className = chipClass(useQrvColorScheme(), useQrvTextTheme(), config, dense);
   return (
     <span data-testid="status-chip" className={className}>
       {icon !== undefined && <QrvIcon icon={icon} size={14} />}

@@ -53,34 +53,28 @@ describe('rowsAhead', () => {
 
 describe('deferredRows', () => {
   const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 20 });
+  const from = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  // Two new rows per build at most: the view first, from where the scroll comes from, then ahead, then behind.
   it.each<
-    [
-      string,
-      ReturnType<typeof range>,
-      'forward' | null,
-      { first: number; last: number } | null,
-      number[],
-      boolean,
-    ]
+    [string, ReturnType<typeof range>, 'forward' | 'backward' | null, number[] | null, number[], boolean]
   >([
-    ['at rest: both sides', range(10, 12), null, null, [8, 9, 10, 11, 12, 13, 14], false],
+    ['the first rows at rest: all at once', range(10, 12), null, null, from(8, 14), false],
+    ['the first rows of a list that had none: all at once', range(10, 12), null, [], from(8, 14), false],
+    ['a step within the rows built: at once', range(5, 7), 'forward', from(3, 8), from(5, 9), false],
+    ['a jump past them: the top of the view first', range(10, 12), 'forward', from(3, 8), [10, 11], true],
+    ['a jump with nothing built before', range(10, 12), 'forward', null, [10, 11], true],
     [
-      'a step within the rows built: ahead at once',
-      range(5, 7),
-      'forward',
-      { first: 3, last: 8 },
-      [5, 6, 7, 8, 9],
-      false,
-    ],
-    [
-      'a jump past them: the rows in view, those ahead later',
+      'the next build: the rest of the view, then ahead',
       range(10, 12),
       'forward',
-      { first: 3, last: 8 },
-      [10, 11, 12],
+      [10, 11],
+      from(10, 13),
       true,
     ],
-    ['a jump with nothing built before', range(10, 12), 'forward', null, [10, 11, 12], true],
+    ['the last row ahead', range(10, 12), 'forward', from(10, 13), from(10, 14), false],
+    ['a jump back: the bottom of the view first', range(10, 12), 'backward', from(15, 19), [11, 12], true],
+    ['at rest after it: ahead (below) before behind', range(10, 12), null, from(10, 12), from(10, 14), true],
+    ['at rest, the last rows behind', range(10, 12), null, from(10, 14), from(8, 14), false],
   ])('%s', (_, given, direction, built, rows, ahead) => {
     expect(deferredRows(given, direction, built)).toEqual({ rows, ahead });
   });
@@ -157,10 +151,10 @@ describe('VirtualRows', () => {
 
     // Rows of 50 in a box of 400 scrolled to 5,000: row 100 is the first one seen, two are built
     // beyond each end of the seen ones, at rest and ahead of a scroll. A deferred build of a jump
-    // past the rows built before draws the rows in view first and those ahead after that frame.
+    // past the rows built before draws two rows at the top of the view, the rest after that frame.
     it.each<[string, boolean, number, number]>([
       ['built within the scroll: both sides', false, 98, 109],
-      ['deferred: ahead of the scroll only', true, 100, 107],
+      ['deferred: two rows of the view first', true, 100, 101],
     ])('a scroll down builds the rows of the new place, %s', async (_, deferRowsOnScroll, first, last) => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
@@ -178,7 +172,14 @@ describe('VirtualRows', () => {
       const rows = rowNumbers();
       expect(rows[0]).toBe(first);
       expect(rows.at(-1)).toBe(last);
-      await act(afterFirstFrame);
+      // Frame by frame up to the rows of the new place at rest, both sides: a deferred build adds two at most.
+      let built = new Set(rows);
+      for (let frame = 0; frame < 20 && rowNumbers().at(-1) !== atRest.at(-1)! + 100; frame++) {
+        await act(afterFirstFrame);
+        const now = rowNumbers();
+        if (deferRowsOnScroll) expect(now.filter((row) => !built.has(row)).length).toBeLessThanOrEqual(2);
+        built = new Set(now);
+      }
       expect(rowNumbers().at(-1)).toBe(atRest.at(-1)! + 100);
     });
 

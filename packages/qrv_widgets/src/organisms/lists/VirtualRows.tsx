@@ -16,7 +16,8 @@ export interface VirtualRowsProps {
   /**
    * Builds the rows a scroll brings in after the scroll's frame instead of inside it, so that a frame
    * never waits for new rows; the overscan must cover a scroll step. While a scroll runs, the overscan
-   * is built ahead of it only, not behind. Off unless given.
+   * is built ahead of it only, not behind; a step past it fills the view a few rows per frame.
+   * Off unless given.
    */
   readonly deferRowsOnScroll?: boolean;
   /** The role of each row's own box (a list's "listitem"), so that a row needs no box inside it. */
@@ -34,23 +35,38 @@ export function rowsAhead(range: Range, direction: ScrollDirection | null): numb
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 }
 
-/** The first and last row of a build. */
-type BuiltRows = { readonly first: number; readonly last: number };
+/** New rows a build adds at most: a frame that lays out and paints a screen of new rows runs long. */
+export const NEW_ROWS_PER_FRAME = 2;
 
 /**
- * The rows of a deferred build: after a jump past the rows built before (a scroll step longer than
- * the overscan), only the rows in view, so that the frame that draws them does not also draw rows
- * ahead that nobody sees yet; `ahead` is true when those are still to come.
+ * The rows of a deferred build: those of the range (see `rowsAhead`), of which at most `perFrame`
+ * not built before. The rows in view come first, from where a scroll comes from, then those ahead
+ * of it, then those behind, a few per frame; `ahead` is true while rows are still to come. The first
+ * rows of a list at rest come at once.
  */
 export function deferredRows(
   range: Range,
   direction: ScrollDirection | null,
-  built: BuiltRows | null,
+  built: readonly number[] | null,
+  perFrame = NEW_ROWS_PER_FRAME,
 ): { readonly rows: number[]; readonly ahead: boolean } {
-  const inView = built !== null && range.startIndex >= built.first && range.endIndex <= built.last;
-  if (direction === null || inView) return { rows: rowsAhead(range, direction), ahead: false };
-  const rows = Array.from({ length: range.endIndex - range.startIndex + 1 }, (_, i) => range.startIndex + i);
-  return { rows, ahead: range.overscan > 0 };
+  const wanted = rowsAhead(range, direction);
+  if (direction === null && (built === null || built.length === 0)) return { rows: wanted, ahead: false };
+  const drawn = new Set(built);
+  const fresh = wanted.filter((i) => !drawn.has(i));
+  if (fresh.length <= perFrame) return { rows: wanted, ahead: false };
+  const { startIndex: first, endIndex: last } = range;
+  const backward = direction === 'backward';
+  const outside = wanted.length;
+  // In view by the distance from the edge the scroll comes from; ahead, then behind, by the distance from the view.
+  const rank = (i: number): number => {
+    if (i >= first && i <= last) return backward ? last - i : i - first;
+    const below = i > last;
+    const distance = below ? i - last : first - i;
+    return below !== backward ? outside + distance : 2 * outside + distance;
+  };
+  const next = new Set(fresh.sort((x, y) => rank(x) - rank(y)).slice(0, perFrame));
+  return { rows: wanted.filter((i) => drawn.has(i) || next.has(i)), ahead: true };
 }
 
 /**
@@ -105,8 +121,8 @@ export function VirtualRows({
   const rowsBox = useRef<HTMLDivElement>(null);
   // The rows drawn by the last deferred build, and what the virtualizer last asked for: it asks
   // between builds too, so only a build's own answer counts as drawn.
-  const built = useRef<BuiltRows | null>(null);
-  const asked = useRef<{ readonly rows: BuiltRows | null; readonly ahead: boolean } | null>(null);
+  const built = useRef<readonly number[] | null>(null);
+  const asked = useRef<{ readonly rows: readonly number[]; readonly ahead: boolean } | null>(null);
   const [, buildAhead] = useState(0);
   // The first build holds the visible rows only, the overscan follows after its frame: rows nobody
   // sees yet must not hold up the first ones.
@@ -149,7 +165,7 @@ export function VirtualRows({
     rangeExtractor: deferRowsOnScroll
       ? (range) => {
           const { rows, ahead } = deferredRows(range, scrolling.current, built.current);
-          asked.current = { rows: rows.length === 0 ? null : { first: rows[0]!, last: rows.at(-1)! }, ahead };
+          asked.current = { rows, ahead };
           return rows;
         }
       : defaultRangeExtractor,
