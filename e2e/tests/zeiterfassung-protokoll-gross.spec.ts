@@ -15,7 +15,7 @@ const LANGE_AUFGABE_MS = 50;
 
 // No trace: its snapshots of the page around each action run on the slowed main thread and are
 // measured with the tap.
-test.use({ viewport: { width: 360, height: 780 }, trace: 'off' });
+test.use({ viewport: { width: 360, height: 780 }, hasTouch: true, trace: 'off' });
 
 /**
  * Plain script text: after the next pointer input, the time until a protocol card is in the page and
@@ -60,27 +60,20 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
   // below the fold. The time tab reads that first screen ahead while it idles, and the database keeps
-  // it until a table it reads changes: the tap's click draws the page with its first cards in one
-  // task, without waiting for the database worker, and asks the server only after that frame. On a
-  // machine under load the first card has come 0.19-0.30 s after this tap (median 0.22 s; 0.21-0.44 s,
-  // median 0.26 s, reading the entries only after the tap).
-  // A scroll step of 4,000 px builds the cards in view after the scroll's frame, and those ahead of
-  // it only after the frame that draws them; the cards take no pointer events while the scroll runs.
-  // A page of the server saved while scrolling reads the 5,000 bookings again; the unchanged ones
-  // keep their objects and cards, and the list is assembled a slice per task. What is left: the tap
-  // near its bound, the click's one task about 0.1 s of React work at 4x spread thin (the holder and
-  // its subscription, component styles, the page's elements and four cards) and one layout of the
-  // page before its first paint. Taking the rows' heights from a resize observer instead of measuring
-  // them as they mount gained nothing: the estimates are exact and the page is laid out once either
-  // way (0.17-0.39 s against 0.19-0.36 s under load). While scrolling, most long tasks are frames of
-  // 50-60 ms on a loaded machine (the new rows' layout, paint and style, the wheel's handling, the
-  // pointer's out and over events as the rows' pointer events go off and on at each step), and one
-  // full garbage collection of the ~24 MB that reading the 5,000 bookings left behind. A trial with a
-  // third less allocated by the cards while scrolling (classes of chips and cards kept, no component
-  // theme per card) halved the collections' time but not the long tasks, and was not kept.
+  // it until a table it reads changes: the tap draws the page with its first cards in one task,
+  // without waiting for the database worker, and asks the server only after that frame. The tap is a
+  // touch, as on a phone: a mouse click moves the pointer onto the tile right before pressing, and
+  // the tile's hover work would be measured with it.
+  // A scroll step of 4,000 px builds the cards after the scroll's frame, two new ones per frame, the
+  // view first, then those ahead; the cards take no pointer events while the scroll runs. A page of
+  // the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep their
+  // objects and cards, and the list is assembled a slice per task. What is left: the tap near its
+  // bound on a slow machine (the tap's one task is React work spread thin and one layout of the page),
+  // and a full garbage collection of 50-85 ms at 4x now and then while scrolling (a heap of ~30 MB,
+  // a third of it the 5,000 bookings in their four forms: rows, bookings, entries, screen models).
   test.fixme(
     !process.env.GROSS,
-    'on a loaded machine the first card comes 0.17-0.39 s after the tap, and a scroll to the end has 0-28 tasks of 50-210 ms',
+    'on a slow machine the first card comes 0.2-0.36 s after the tap, and a scroll to the end has a garbage collection of 50-85 ms in about half the runs',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
@@ -105,7 +98,7 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 
   await slowCpu(page);
   await page.evaluate(measureNextTap);
-  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  await page.getByText('Zeiterfassung', { exact: true }).first().tap();
   const bisSichtbar = (await page.evaluate('window.__bisSichtbar')) as number;
   console.log(`tap to the first stored card painted at 4x CPU: ${bisSichtbar.toFixed(0)} ms`);
   // Soft: a run late to the first card still measures the scroll.
@@ -121,10 +114,12 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   await page.evaluate(watchLongTasks);
   const box = await list(page).boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  // One handle for all steps: a locator would search the page again at every step, with garbage of its own.
+  const liste = await list(page).elementHandle();
   let amEnde = false;
   for (let schritt = 0; schritt < 4_000 && !amEnde; schritt++) {
     await page.mouse.wheel(0, 4_000);
-    amEnde = await list(page).evaluate(
+    amEnde = await liste!.evaluate(
       (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
     );
   }

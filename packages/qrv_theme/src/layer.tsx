@@ -46,16 +46,23 @@ export function useThemeScope(): ThemeScope {
   );
 }
 
+// The two lookups below read only the parts of the scope they need: a list of cards asks for them
+// several times per card, and the whole scope would subscribe each of those to the system brightness.
+
 /** The layered colours at this component's depth (shared per token set and depth class). */
 export function useLayeredColors(): LayeredColors {
-  const scope = useThemeScope();
-  return (scope.layeredColorScheme ?? qrvLayeredScheme).colorsOf(scope);
+  const tokens = useMaybeQrvColorScheme();
+  const scheme = useMaybeQrvLayeredColorScheme() ?? qrvLayeredScheme;
+  const layer = useMaybeQrvLayer();
+  const fallback = fallbackColorsOf(useTheme());
+  return scheme.colorsOf({ tokens, layer, fallback });
 }
 
 /** The card radius at this component's depth. */
 export function useLayerRadius(): number {
-  const scope = useThemeScope();
-  return (scope.layeredColorScheme ?? qrvLayeredScheme).getRadiusByLayer(scope);
+  const sizeScheme = useMaybeQrvSizeScheme();
+  const scheme = useMaybeQrvLayeredColorScheme() ?? qrvLayeredScheme;
+  return scheme.getRadiusByLayer({ sizeScheme, layer: useMaybeQrvLayer() });
 }
 
 /**
