@@ -81,12 +81,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
  * Only for conversions that depend on nothing but their input.
  */
 export function byIdentity<A extends object, R>(convert: (input: A) => R): (input: A) => R {
-  const results = new WeakMap<A, { readonly result: R }>();
+  // The results themselves, not a box around each: lists of thousands are held this way.
+  const results = new WeakMap<A, R>();
   return (input) => {
     const known = results.get(input);
-    if (known !== undefined) return known.result;
+    if (known !== undefined || results.has(input)) return known as R;
     const result = convert(input);
-    results.set(input, { result });
+    results.set(input, result);
     return result;
   };
 }

@@ -1,6 +1,6 @@
 import type { WatchResult } from '@qrv/platform';
 import { firstValueFrom, take } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ZeitBuchungsdatenEntity } from '../tables/time-sync';
 import type { ZeitBuchungsdatenWithLinks } from './bookings';
 import { ZeitBuchungsdatenMitarbeiterDao } from './bookings';
@@ -54,6 +54,21 @@ describe('ZeitBuchungsdatenDao.selectWithLinks', () => {
     expect(changedA!.buchung.bemerkung).toBe('neu');
     expect(changedA).not.toBe(a);
     expect(sameB).toBe(linkedB);
+  });
+  it('mapped further and watched, maps only changed rows and keeps the end of the mapping', async () => {
+    const { db } = await testDatabase();
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('a'), buchung('b', { sortIndex: 1 })]);
+    const toView = vi.fn((linked: ZeitBuchungsdatenWithLinks) => ({ uuid: linked.buchung.uuid }));
+    const query = db.zeitBuchungsdatenDao.selectWithLinks({ sql: '1', params: [] }).mapped(toView);
+    const seen = record(query.watch({ rowsPerTask: 1 }));
+    const [a, b] = rowsOf(await latest(seen));
+    expect(toView).toHaveBeenCalledTimes(2);
+    await db.zeitBuchungsdatenDao.upsertAll([buchung('b', { sortIndex: 1, menge: 2 })]);
+    await settle();
+    const [againA, changedB] = rowsOf(await latest(seen));
+    expect(againA).toBe(a);
+    expect(changedB).not.toBe(b);
+    expect(toView).toHaveBeenCalledTimes(3);
   });
 });
 

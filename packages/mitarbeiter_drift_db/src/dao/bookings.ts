@@ -32,7 +32,8 @@ import { selectWhere, tableDao, type Executor } from './table-dao';
 /** A stored server booking with its employees and its documents, each in the order linked. */
 export interface ZeitBuchungsdatenWithLinks {
   readonly buchung: ZeitBuchungsdatenEntity;
-  readonly mitarbeiter: MitarbeiterData[];
+  /** Shared by the bookings of one read that name the same employees. */
+  readonly mitarbeiter: readonly MitarbeiterData[];
   /** Documents marked deleted are left out. */
   readonly dmsEntries: DMSEntry[];
 }
@@ -67,25 +68,22 @@ const WITH_LINKS_READS = [
 const linkedRows = <R extends object>(table: ProjectTable<R>, json: unknown): R[] =>
   json === null ? [] : (JSON.parse(String(json)) as SqliteRow[]).map((row) => table.map(row));
 
-const sameColumns = (a: SqliteRow, b: SqliteRow): boolean => {
-  const columns = Object.keys(a);
-  if (columns.length !== Object.keys(b).length) return false;
-  for (const column of columns) if (a[column] !== b[column]) return false;
-  return true;
-};
-
 /**
- * For one query: a booking whose row (with its links) reads as last time keeps the object mapped
- * then, so that a watched list of thousands read again after a change maps only what changed.
+ * For one query: bookings whose links read alike share one list of rows. Thousands of bookings
+ * name the same few employees; each its own copies would be held as long as the list is shown.
  */
-function mappedKeepingUnchanged<T>(mapRow: (row: SqliteRow) => T): (row: SqliteRow) => T {
-  const last = new Map<unknown, { readonly row: SqliteRow; readonly mapped: T }>();
-  return (row) => {
-    const before = last.get(row['uuid']);
-    if (before !== undefined && sameColumns(before.row, row)) return before.mapped;
-    const mapped = mapRow(row);
-    last.set(row['uuid'], { row, mapped });
-    return mapped;
+function sharedLinkedRows<R extends object>(table: ProjectTable<R>): (json: unknown) => readonly R[] {
+  const none: readonly R[] = [];
+  const byText = new Map<string, readonly R[]>();
+  return (json) => {
+    if (json === null) return none;
+    const text = String(json);
+    let rows = byText.get(text);
+    if (rows === undefined) {
+      rows = linkedRows(table, text);
+      byText.set(text, rows);
+    }
+    return rows;
   };
 }
 
@@ -101,6 +99,7 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
    * follows the links, employees and documents too, and an unchanged booking keeps its object.
    */
   selectWithLinks(where: Condition, limit?: number): SelectQuery<ZeitBuchungsdatenWithLinks> {
+    const employees = sharedLinkedRows(MitarbeiterTable);
     return new SelectQuery(
       this,
       `WITH "dms" AS MATERIALIZED (${LINKED_DMS}) ` +
@@ -110,11 +109,12 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
         `ORDER BY "b"."sort_index" ASC${limit === undefined ? '' : ' LIMIT ?'}`,
       limit === undefined ? where.params : [...where.params, limit],
       WITH_LINKS_READS,
-      mappedKeepingUnchanged((row) => ({
+      (row) => ({
         buchung: ZeitBuchungsdatenTable.map(row),
-        mitarbeiter: linkedRows(MitarbeiterTable, row['$mitarbeiter']),
+        mitarbeiter: employees(row['$mitarbeiter']),
         dmsEntries: linkedRows(DMSEntriesTable, row['$dms']),
-      })),
+      }),
+      'uuid',
     );
   }
 

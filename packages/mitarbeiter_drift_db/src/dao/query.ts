@@ -37,6 +37,12 @@ export class SelectQuery<T> {
     readonly params: readonly SqliteValue[],
     readonly reads: readonly string[],
     private readonly mapRow: (row: SqliteRow) => T,
+    /**
+     * Set, a watch gives a row that reads as last time (found by this column's value) the object it
+     * mapped then, so that a list of thousands read again after a change maps only what changed, and
+     * holds one object per row, not one per step of the mapping.
+     */
+    private readonly keyColumn?: string,
   ) {}
 
   async get(): Promise<T[]> {
@@ -51,7 +57,14 @@ export class SelectQuery<T> {
   /** The same query, each row's `T` turned further into a `U`. */
   mapped<U>(next: (value: T) => U): SelectQuery<U> {
     const mapRow = this.mapRow;
-    return new SelectQuery(this.source, this.sql, this.params, this.reads, (row) => next(mapRow(row)));
+    return new SelectQuery(
+      this.source,
+      this.sql,
+      this.params,
+      this.reads,
+      (row) => next(mapRow(row)),
+      this.keyColumn,
+    );
   }
 
   /**
@@ -72,12 +85,13 @@ export class SelectQuery<T> {
   ): Observable<WatchResult<T>> {
     const { rowsPerTask, keep } = options;
     const rows = keep === true ? this.#keptWatch() : this.#watchRows();
-    if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, this.mapRow)));
+    const mapRow = this.keyColumn === undefined ? this.mapRow : keepingUnchanged(this.mapRow, this.keyColumn);
+    if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, mapRow)));
     return rows.pipe(
       switchMap((result) =>
         !result.ok || result.rows.length <= rowsPerTask
-          ? of(mapWatched(result, this.mapRow))
-          : mapAcrossTasks(result.rows, this.mapRow, rowsPerTask),
+          ? of(mapWatched(result, mapRow))
+          : mapAcrossTasks(result.rows, mapRow, rowsPerTask),
       ),
     );
   }
@@ -122,6 +136,25 @@ function inNextTask(step: () => void): () => void {
 }
 
 /** The first slice in the caller's task, each further one in a task of its own. */
+const sameColumns = (a: SqliteRow, b: SqliteRow): boolean => {
+  const columns = Object.keys(a);
+  if (columns.length !== Object.keys(b).length) return false;
+  for (const column of columns) if (a[column] !== b[column]) return false;
+  return true;
+};
+
+function keepingUnchanged<T>(mapRow: (row: SqliteRow) => T, keyColumn: string): (row: SqliteRow) => T {
+  const last = new Map<unknown, { readonly row: SqliteRow; readonly mapped: T }>();
+  return (row) => {
+    const key = row[keyColumn];
+    const before = last.get(key);
+    if (before !== undefined && sameColumns(before.row, row)) return before.mapped;
+    const mapped = mapRow(row);
+    last.set(key, { row, mapped });
+    return mapped;
+  };
+}
+
 function mapAcrossTasks<T>(
   rows: readonly SqliteRow[],
   mapRow: (row: SqliteRow) => T,

@@ -290,6 +290,39 @@ describe('a page of server bookings', () => {
     expect(grown[3]!.uuid).toBe('B-3');
   });
 
+  it('bookings naming the same employees or business case share their objects; a rename reaches all', async () => {
+    const { assembler, disassembler, raw } = await setUp();
+    await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(4));
+    await raw.executeRaw(
+      `UPDATE zeit_buchungsdaten SET vorgang = json_object('uuid', 'V-1', 'label', 'Keller') WHERE uuid = 'B-2'`,
+      [],
+      { writes: ['zeit_buchungsdaten'] },
+    );
+    const lists: (readonly ZeitBuchungsdaten[])[] = [];
+    const subscription = assembler.watchAll.subscribe((list) => lists.push(list));
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    const [b0, b1, , b3] = lists[0]!;
+    // B-0 and B-3 name M-0, M-Z and M-A; B-1 names M-1 first.
+    expect(b3!.mitarbeiter[0]).toBe(b0!.mitarbeiter[0]);
+    expect(b3!.mitarbeiter).not.toBe(b0!.mitarbeiter);
+    expect(b1!.mitarbeiter[0]!.uuid).toBe('M-1');
+    expect(b3!.vorgang).toBe(b0!.vorgang);
+    expect(lists[0]!.map((b) => b.vorgang!.label)).toEqual(['Dach', 'Dach', 'Keller', 'Dach']);
+    await raw.executeRaw(`UPDATE mitarbeiter SET nachname = 'Neu' WHERE uuid = 'M-0'`, [], {
+      writes: ['mitarbeiter'],
+    });
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    subscription.unsubscribe();
+    const renamed = lists[1]!;
+    expect(renamed.map((b) => b.mitarbeiter.map((m) => m.nachname).join())).toEqual([
+      'Neu,M-Z,M-A',
+      'M-1,M-Z,M-A',
+      'M-2,M-Z,M-A',
+      'Neu,M-Z,M-A',
+    ]);
+    expect(renamed.map((b, i) => b === lists[0]![i])).toEqual([false, true, true, false]);
+  });
+
   it('replaces the links of its bookings only, and keeps a booking listed twice as its last', async () => {
     const { assembler, disassembler } = await setUp();
     await disassembler.upsertZeitBuchungsdatenPage(FETCHED, page(3));

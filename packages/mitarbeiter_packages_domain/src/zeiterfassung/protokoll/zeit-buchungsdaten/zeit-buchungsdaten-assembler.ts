@@ -40,8 +40,25 @@ function openDatabase(db: MitarbeiterDriftDatabase | undefined): MitarbeiterDrif
   return db;
 }
 
-const toDisplayable = (stored: { readonly uuid: string; readonly label: string } | undefined) =>
+type StoredDisplayable = { readonly uuid: string; readonly label: string } | undefined;
+
+const toDisplayable = (stored: StoredDisplayable) =>
   stored === undefined ? undefined : new Displayable(stored.uuid, stored.label);
+
+/** Thousands of bookings name the same few business cases and activities: each one object. */
+function sharedDisplayables(): (stored: StoredDisplayable) => Displayable | undefined {
+  // By id, then label: one id can come with an old label on some bookings, a new one on others.
+  const known = new Map<string, Map<string, Displayable>>();
+  return (stored) => {
+    if (stored === undefined) return undefined;
+    let byLabel = known.get(stored.uuid);
+    if (byLabel === undefined) known.set(stored.uuid, (byLabel = new Map()));
+    let displayable = byLabel.get(stored.label);
+    if (displayable === undefined)
+      byLabel.set(stored.label, (displayable = new Displayable(stored.uuid, stored.label)));
+    return displayable;
+  };
+}
 
 const storedDisplayable = (value: Displayable | undefined) =>
   value === undefined ? null : { uuid: value.uuid, label: value.label };
@@ -59,6 +76,7 @@ function toBuchung(
   row: ZeitBuchungsdatenEntity,
   dmsEntries: readonly DMSEntry[],
   mitarbeiter: readonly DomainMitarbeiterDisplayable[],
+  displayable: (stored: StoredDisplayable) => Displayable | undefined = toDisplayable,
 ): ZeitBuchungsdaten {
   return compact<ZeitBuchungsdaten>({
     uuid: row.uuid,
@@ -69,17 +87,27 @@ function toBuchung(
     // The send time is kept in UTC, as the server's answer gives it.
     sendeZeitpunkt: row.sendeZeitpunkt?.toUtc(),
     dmsEntrys: DbDmsEntryListToDmsDisplayableConverterX.toDmsDisplayableDomainModelList(dmsEntries),
-    lohnart: toDisplayable(row.lohnart),
+    lohnart: displayable(row.lohnart),
     menge: row.menge,
     mitarbeiter: [...mitarbeiter],
-    taetigkeit: toDisplayable(row.taetigkeit),
-    vorgang: toDisplayable(row.vorgang),
+    taetigkeit: displayable(row.taetigkeit),
+    vorgang: displayable(row.vorgang),
     geloescht: row.geloescht,
   });
 }
 
-const linkedToBuchung = ({ buchung, dmsEntries, mitarbeiter }: ZeitBuchungsdatenWithLinks) =>
-  toBuchung(buchung, dmsEntries, mitarbeiter.map(mitarbeiterRowToDomain));
+/**
+ * For one watch: bookings that share their employees' rows share their employees too, and equal
+ * wage types, activities and business cases are one object each.
+ */
+function linkedToBuchung(): (linked: ZeitBuchungsdatenWithLinks) => ZeitBuchungsdaten {
+  const employees = byIdentity((rows: ZeitBuchungsdatenWithLinks['mitarbeiter']) =>
+    rows.map(mitarbeiterRowToDomain),
+  );
+  const displayable = sharedDisplayables();
+  return ({ buchung, dmsEntries, mitarbeiter }) =>
+    toBuchung(buchung, dmsEntries, employees(mitarbeiter), displayable);
+}
 
 function rowsOf<T>(result: WatchResult<T>): T[] {
   if (!result.ok) throw result.error;
@@ -166,8 +194,8 @@ export class ZeitBuchungsdatenAssembler {
   #watchWithLinks(where: Condition): Observable<readonly ZeitBuchungsdaten[]> {
     return defer(() => {
       const dao = this.db.zeitBuchungsdatenDao;
-      // The read keeps the object of an unchanged booking's row: so is its assembled booking.
-      const assemble = byIdentity(linkedToBuchung);
+      // A booking whose row reads as last time keeps its assembled object.
+      const assemble = linkedToBuchung();
       const firstScreen = dao
         .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
         .mapped(assemble)
