@@ -1,11 +1,13 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 const STANDARD_FONTS = `${join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts')}/`;
 
 /** What a reader sees of a PDF: its page count, all its text in one line and its drawn images. */
 export async function pdfInhalt(bytes: Uint8Array): Promise<{ pages: number; text: string; images: number }> {
+  // Loaded only here: this build replaces `JSON.parse` and `Array.prototype.push` of the whole
+  // process with script versions, and every process with the development server would run on them.
+  const { getDocument, OPS } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await getDocument({
     data: new Uint8Array(bytes),
     useSystemFonts: false,
