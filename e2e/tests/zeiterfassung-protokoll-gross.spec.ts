@@ -69,11 +69,11 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
   // the server saved while scrolling reads the 5,000 bookings again; the unchanged ones keep their
   // objects and cards, and the list is assembled a slice per task. What is left: the tap near its
   // bound on a slow machine (the tap's one task is React work spread thin and one layout of the page),
-  // and a full garbage collection of 50-85 ms at 4x now and then while scrolling (a heap of ~30 MB,
-  // a third of it the 5,000 bookings in their four forms: rows, bookings, entries, screen models).
+  // and now and then a full garbage collection of 50-60 ms at 4x while scrolling (a heap of ~20 MB;
+  // each booking is held as its stored row, its booking, its entry and its screen model).
   test.fixme(
     !process.env.GROSS,
-    'on a slow machine the first card comes 0.2-0.36 s after the tap, and a scroll to the end has a garbage collection of 50-85 ms in about half the runs',
+    'the first card comes 0.14-0.36 s after the tap, as fast as the machine is, and a scroll to the end has a garbage collection of 50-60 ms in some runs',
   );
   test.setTimeout(420_000);
   await completeFirstRun(page, 'online-only');
