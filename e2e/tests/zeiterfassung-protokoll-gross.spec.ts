@@ -59,8 +59,10 @@ test('5,000 stored bookings: on screen soon after the tap, scrolled to the end w
 }) => {
   // The stored entries are read from the moment the page's holder is built, a first screen first and
   // the whole list only after that screen's frame; the first cards are built once, without the rows
-  // below the fold. The time tab reads that first screen ahead while it idles, and the database keeps
-  // it until a table it reads changes: the tap draws the page with its first cards in one task,
+  // below the fold. The time tab reads that first screen ahead while it idles, again after each load
+  // of the server's first page (the earlier visit's load may end after it closed), and the whole list
+  // keeps its first rows as that screen while it is watched; the database keeps them until a table
+  // they read changes: the tap draws the page with its first cards in one task,
   // without waiting for the database worker, and asks the server only after that frame. The tap is a
   // touch, as on a phone: a mouse click moves the pointer onto the tile right before pressing, and
   // the tile's hover work would be measured with it.

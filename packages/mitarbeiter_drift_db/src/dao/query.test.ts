@@ -112,6 +112,8 @@ describe('SelectQuery.watch with keep', () => {
       keptRows,
       follow: () => keptRows.follow(changes),
       reads: () => watches.length,
+      watches: () => watches,
+      source,
     };
   }
 
@@ -176,6 +178,27 @@ describe('SelectQuery.watch with keep', () => {
     // A failed read leaves the rows of the last good one.
     answer({ ok: false, error: new Error('disk I/O error') });
     expect(record(query.watch({ keep: true }))).toEqual([ok([3])]);
+  });
+
+  it('keeps the first rows of every whole result as its first screen, fresh after a change', () => {
+    const t = keptQuery();
+    t.follow();
+    const firstScreen = new SelectQuery(t.source, 'SELECT n FROM t WHERE n < ? LIMIT 2', [3], ['t'], (row) =>
+      Number(row['n']),
+    );
+    const whole = record(t.query.watch({ keepFirst: { query: firstScreen, rows: 2 } }));
+    t.send(1, 2, 0);
+    expect(whole).toEqual([ok([1, 2, 0])]);
+    expect(record(firstScreen.watch({ keep: true }).pipe(take(1)))).toEqual([ok([1, 2])]);
+    // A write drops the kept screen; the whole list, read again, keeps the new one.
+    t.changes.next(new Set(['t']));
+    expect(record(firstScreen.watch({ keep: true }).pipe(take(1)))).toEqual([]);
+    t.watches()[0]!.next({ ok: true, rows: [{ n: 0 }] });
+    expect(record(firstScreen.watch({ keep: true }).pipe(take(1)))).toEqual([ok([0])]);
+    // The whole query's own rows are not kept under its own statement.
+    expect(
+      t.keptRows.get({ sql: t.query.sql, params: t.query.params, reads: t.query.reads }),
+    ).toBeUndefined();
   });
 
   it('keeps rows apart by parameters, big integers too', () => {

@@ -81,10 +81,21 @@ export class SelectQuery<T> {
        * first screen.
        */
       readonly keep?: boolean;
+      /**
+       * Keeps the first `rows` rows of every result as the latest rows of `query`, which must be this
+       * statement limited to them: while a whole list is watched, the kept watch of its first screen
+       * (which ended with that screen) starts fresh next time, also after a write meanwhile.
+       */
+      readonly keepFirst?: { readonly query: SelectQuery<unknown>; readonly rows: number };
     } = {},
   ): Observable<WatchResult<T>> {
-    const { rowsPerTask, keep } = options;
-    const rows = keep === true ? this.#keptWatch() : this.#watchRows();
+    const { rowsPerTask, keep, keepFirst } = options;
+    const rows =
+      keep === true
+        ? this.#keptWatch()
+        : keepFirst === undefined
+          ? this.#watchRows()
+          : this.#keepingFirst(keepFirst.query, keepFirst.rows);
     const mapRow = this.keyColumn === undefined ? this.mapRow : keepingUnchanged(this.mapRow, this.keyColumn);
     if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, mapRow)));
     return rows.pipe(
@@ -102,6 +113,17 @@ export class SelectQuery<T> {
 
   #watchRows(): Observable<WatchResult<SqliteRow>> {
     return this.source.watchRows(this.#query());
+  }
+
+  #keepingFirst(first: SelectQuery<unknown>, count: number): Observable<WatchResult<SqliteRow>> {
+    const kept = this.source.keptRows;
+    if (kept === undefined) return this.#watchRows();
+    const query = first.#query();
+    return this.#watchRows().pipe(
+      tap((result) => {
+        if (result.ok) kept.keep(query, result.rows.slice(0, count));
+      }),
+    );
   }
 
   #keptWatch(): Observable<WatchResult<SqliteRow>> {

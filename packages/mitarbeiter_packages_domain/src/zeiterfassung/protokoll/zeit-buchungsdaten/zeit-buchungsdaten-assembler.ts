@@ -196,19 +196,26 @@ export class ZeitBuchungsdatenAssembler {
       const dao = this.db.zeitBuchungsdatenDao;
       // A booking whose row reads as last time keeps its assembled object.
       const assemble = linkedToBuchung();
-      const firstScreen = dao
-        .selectWithLinks(where, FIRST_SCREEN_BOOKINGS)
-        .mapped(assemble)
+      const firstScreenQuery = dao.selectWithLinks(where, FIRST_SCREEN_BOOKINGS).mapped(assemble);
+      const firstScreen = firstScreenQuery
         // Kept, a later read of the list (the protocol opened again, or after a read ahead) has its
         // first screen without waiting for the database.
         .watch({ keep: true })
         .pipe(takeWhile((result) => result.ok && result.rows.length < FIRST_SCREEN_BOOKINGS, true));
       // The whole list takes long to read and assemble: the first screen is painted before it, and
-      // it is assembled a slice per task, also when a write while scrolling reads it again.
+      // it is assembled a slice per task, also when a write while scrolling reads it again. Its first
+      // rows are kept as the first screen's: the server's pages saved while the protocol is open
+      // would otherwise leave the next opening without one.
       const painted = typeof requestAnimationFrame === 'function' ? from(afterPaint()) : of(undefined);
       const whole = painted.pipe(
         switchMap(() =>
-          dao.selectWithLinks(where).mapped(assemble).watch({ rowsPerTask: BOOKINGS_PER_TASK }),
+          dao
+            .selectWithLinks(where)
+            .mapped(assemble)
+            .watch({
+              rowsPerTask: BOOKINGS_PER_TASK,
+              keepFirst: { query: firstScreenQuery, rows: FIRST_SCREEN_BOOKINGS },
+            }),
         ),
       );
       return concat(firstScreen, whole).pipe(map(rowsOf));

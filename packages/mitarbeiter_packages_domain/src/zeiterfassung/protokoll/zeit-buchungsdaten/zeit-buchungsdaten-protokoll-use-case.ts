@@ -1,5 +1,5 @@
 import type { PagedFetchResult } from '@qrv/mitarbeiter_local_storage';
-import { take, type Observable } from 'rxjs';
+import { catchError, EMPTY, switchMap, take, type Observable } from 'rxjs';
 import type { ApiException } from '../../../settings/api-exception';
 import type { ZeitBuchungsdaten } from '../protokoll-entry';
 import type { FetchPaginatedZeitBuchungsdatenUseCase } from './fetch-paginated-zeit-buchungsdaten-use-case';
@@ -13,7 +13,7 @@ export class ZeitBuchungsdatenProtokollUseCase {
     private readonly repository: Pick<ZeitBuchungsdatenRepository, 'getByZeitBuchungsdatenUuid'>,
     private readonly paged: Pick<
       FetchPaginatedZeitBuchungsdatenUseCase,
-      'connectionAwareZeitBuchungsdatenStream' | 'fetchNextPage' | 'refresh'
+      'connectionAwareZeitBuchungsdatenStream' | 'fetchNextPage' | 'refresh' | 'timestampStorage'
     >,
   ) {
     this.watchPaginatedZeitBuchungen = paged.connectionAwareZeitBuchungsdatenStream;
@@ -21,11 +21,22 @@ export class ZeitBuchungsdatenProtokollUseCase {
 
   /**
    * Reads the protocol's first screen of stored bookings ahead of its opening: the database keeps it
-   * for the protocol's own read until one of its tables changes. Ends with that screen or with the
-   * returned function; a failure is left to the protocol's own read.
+   * for the protocol's own read until one of its tables changes. Online the protocol shows the
+   * bookings of the latest load from the first page, so the screen is read again after each such
+   * load: one that ends after the protocol was closed would leave its next opening without it. Runs
+   * until the returned function; a failure is left to the protocol's own read.
    */
   readAhead(): () => void {
-    const subscription = this.watchPaginatedZeitBuchungen.pipe(take(1)).subscribe({ error: () => undefined });
+    const subscription = this.paged.timestampStorage.stream
+      .pipe(
+        switchMap(() =>
+          this.watchPaginatedZeitBuchungen.pipe(
+            take(1),
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
+      .subscribe({ error: () => undefined });
     return () => subscription.unsubscribe();
   }
 

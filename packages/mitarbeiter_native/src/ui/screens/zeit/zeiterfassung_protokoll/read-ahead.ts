@@ -4,7 +4,8 @@ import { resolveFrom, type Container } from '@qrv/platform';
 /**
  * Fetches the time capture protocol's code and reads its first screen of stored bookings ahead, which
  * the database keeps for the protocol's own read: opened, it draws its first cards without waiting.
- * The returned function ends a read still running; a failure is left to the protocol.
+ * The returned function ends the reads (the screen is read again after each load of the server's
+ * first page); a failure is left to the protocol.
  */
 export function readAheadZeiterfassungProtokoll(containers: {
   readonly global: Container;
