@@ -115,26 +115,25 @@ export class SelectQuery<T> {
     return this.source.watchRows(this.#query());
   }
 
-  #keepingFirst(first: SelectQuery<unknown>, count: number): Observable<WatchResult<SqliteRow>> {
-    const kept = this.source.keptRows;
-    if (kept === undefined) return this.#watchRows();
-    const query = first.#query();
+  // The watched rows, each good result (or its first `count` rows) kept as `target`'s latest.
+  #keepingAs(kept: KeptRows, target: RawQuery, count?: number): Observable<WatchResult<SqliteRow>> {
     return this.#watchRows().pipe(
       tap((result) => {
-        if (result.ok) kept.keep(query, result.rows.slice(0, count));
+        if (result.ok) kept.keep(target, count === undefined ? result.rows : result.rows.slice(0, count));
       }),
     );
+  }
+
+  #keepingFirst(first: SelectQuery<unknown>, count: number): Observable<WatchResult<SqliteRow>> {
+    const kept = this.source.keptRows;
+    return kept === undefined ? this.#watchRows() : this.#keepingAs(kept, first.#query(), count);
   }
 
   #keptWatch(): Observable<WatchResult<SqliteRow>> {
     const kept = this.source.keptRows;
     if (kept === undefined) return this.#watchRows();
     const query = this.#query();
-    const rows = this.#watchRows().pipe(
-      tap((result) => {
-        if (result.ok) kept.keep(query, result.rows);
-      }),
-    );
+    const rows = this.#keepingAs(kept, query);
     const known = kept.get(query);
     return known === undefined
       ? rows

@@ -36,7 +36,7 @@ export class ZeitBuchungsdatenProtokollUseCase {
           ),
         ),
       )
-      .subscribe({ error: () => undefined });
+      .subscribe();
     return () => subscription.unsubscribe();
   }
 
