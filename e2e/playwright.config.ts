@@ -11,6 +11,20 @@ process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
+// A phone's width, and no work of the browser's own beside the app's.
+const phone = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 360, height: 780 },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+};
 
 export default defineConfig({
   testDir: './tests',
@@ -34,30 +48,14 @@ export default defineConfig({
       name: 'chromium',
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
-      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 360, height: 780 },
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
-        },
-      },
+      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin|-gross)\.spec\.ts$/,
+      use: phone,
     },
     {
       name: 'nfc-admin',
       testMatch: /nfc-admin\.spec\.ts$/,
       dependencies: ['chromium'],
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 360, height: 780 },
-        launchOptions: { executablePath: findChromium() },
-      },
+      use: phone,
     },
     {
       name: 'terminal',
@@ -66,11 +64,17 @@ export default defineConfig({
       // One device profile for all: one test at a time.
       workers: 1,
       fullyParallel: false,
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 360, height: 780 },
-        launchOptions: { executablePath: findChromium() },
-      },
+      use: phone,
+    },
+    {
+      // Timings at a slowed CPU: alone, after all others, so that no other test's browser shares the
+      // machine with them.
+      name: 'timing',
+      testMatch: /-gross\.spec\.ts$/,
+      dependencies: ['terminal'],
+      workers: 1,
+      fullyParallel: false,
+      use: phone,
     },
   ],
   webServer: [
