@@ -11,6 +11,8 @@ process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
+// Tests that time the app at a slowed CPU.
+const timingSpecs = /-gross\.spec\.ts$/;
 // A phone's width, and no work of the browser's own beside the app's.
 const phone = {
   ...devices['Desktop Chrome'],
@@ -48,7 +50,7 @@ export default defineConfig({
       name: 'chromium',
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
-      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin|-gross)\.spec\.ts$/,
+      testIgnore: [/(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/, timingSpecs],
       use: phone,
     },
     {
@@ -71,7 +73,7 @@ export default defineConfig({
       // machine with them. One more try: a moment of the machine's own (another process, a slow phase)
       // can put one run of them over a bound that the app meets in nine of ten.
       name: 'timing',
-      testMatch: /-gross\.spec\.ts$/,
+      testMatch: timingSpecs,
       dependencies: ['terminal'],
       workers: 1,
       retries: 1,

@@ -9,7 +9,7 @@ import { startHarness, type Harness } from '../api/test/harness';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
-import { allSynced, exited, startQueueChild, taskStatuses } from './test/queue-child';
+import { allSynced, exited, isAllSynced, startQueueChild, taskStatuses } from './test/queue-child';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'test/runner-child.ts');
 const POSITIONS = ['pos-1', 'pos-2', 'pos-3'];
@@ -47,7 +47,6 @@ async function setup(positions = POSITIONS) {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const synced = (file: string) => taskStatuses(file).every((status) => status === 'synced');
 
 /** Reproducible draws in [0, 1) from a seed (mulberry32). */
 function draws(seed: number): () => number {
@@ -104,7 +103,7 @@ describe('upload queue across a killed process', () => {
     let kills = 0;
     // Each run is killed a few requests in, before, during or after an answer and its writes,
     // until one run is left to end the queue.
-    while (kills < 6 && !synced(file)) {
+    while (kills < 6 && !isAllSynced(file)) {
       const child = start(file, harness);
       const atRequest = 1 + Math.floor(next() * 3);
       const afterMs = next() * 4;
@@ -115,13 +114,13 @@ describe('upload queue across a killed process', () => {
         return 'forward';
       };
       const gone = exited(child).then(() => true);
-      while (!(await Promise.race([gone, pause(20).then(() => false)])) && !synced(file));
+      while (!(await Promise.race([gone, pause(20).then(() => false)])) && !isAllSynced(file));
       child.kill('SIGKILL');
       await exited(child);
       kills += 1;
     }
     harness.proxy.script = () => 'forward';
-    if (!synced(file)) start(file, harness);
+    if (!isAllSynced(file)) start(file, harness);
     await allSynced(file);
     const sent = deletes(harness);
     const where = `seed ${seed}: ${sent.map(([uuid]) => uuid).join(' ')}`;

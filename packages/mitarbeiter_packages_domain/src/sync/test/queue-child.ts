@@ -46,9 +46,12 @@ export const taskStatuses = (file: string): string[] =>
     (r) => r.status,
   );
 
+export const isAllSynced = (file: string): boolean =>
+  taskStatuses(file).every((status) => status === 'synced');
+
 export async function allSynced(file: string): Promise<void> {
   const deadline = Date.now() + 20_000;
-  while (taskStatuses(file).some((status) => status !== 'synced')) {
+  while (!isAllSynced(file)) {
     if (Date.now() > deadline) throw new Error(`Nicht alle gesendet: ${taskStatuses(file).join(', ')}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
