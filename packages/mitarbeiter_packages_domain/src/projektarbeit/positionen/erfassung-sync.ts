@@ -92,7 +92,7 @@ export class ProjektErfassungAnswerWriter {
     oldUuid: string,
     answers: readonly ErfassungAnswer[],
     notFound: (uuid: string) => ApiException,
-    positionOf: (answer: ErfassungAnswer, local: ErfassungRow, index: number) => string,
+    positionOf: (local: ErfassungRow) => string,
   ): Promise<ApiException | undefined> {
     return this.transaction.run(async (scope) => {
       const local = await scope.erfassungen.getByUuid(oldUuid).getSingleOrNull();
@@ -108,7 +108,7 @@ export class ProjektErfassungAnswerWriter {
         });
       }
       await scope.erfassungen.upsertAll(
-        answers.map((a, i) => rowOf(a, positionOf(a, local, i), local.taetigkeitUuid, now)),
+        answers.map((a) => rowOf(a, positionOf(local), local.taetigkeitUuid, now)),
       );
       if (uuids.length > 0 && !(uuids.length === 1 && uuids[0] === oldUuid)) {
         await scope.dmsReferenzen.updateReferenzWithUuidList(uuids, oldUuid);
@@ -287,7 +287,7 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
       task.uuid,
       [answer],
       erfassungNotFound,
-      (_a, local) => local.positionUuid,
+      (local) => local.positionUuid,
     );
     if (failure !== undefined) return failure;
     const model = this.getRESTModelFromPayload(task.payload);
@@ -300,7 +300,10 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
   }
 }
 
-/** A bulk answer has one recording per position, in the order the positions were sent. */
+/**
+ * A bulk answer names no positions and may leave full ones out, so every row is filed like the task:
+ * under the chosen positions joined by ",", or under the activity when all positions were recorded.
+ */
 abstract class SammelErfassungSyncUseCase<
   M,
   R extends MitarbeiterProjektBaseSyncTaskRequest,
@@ -317,18 +320,10 @@ abstract class SammelErfassungSyncUseCase<
   ): Promise<ApiException | undefined> {
     const model = this.getRESTModelFromPayload(task.payload);
     let positions: readonly string[] = [];
-    const failure = await this.answers.replace(
-      task.uuid,
-      answers,
-      sammelErfassungNotFound,
-      (_a, local, i) => {
-        positions = this.positionUuidsOf(model, local);
-        // The answer names no positions; only a full answer maps one to one in sent order.
-        return answers.length === positions.length
-          ? (positions[i] ?? local.positionUuid)
-          : local.positionUuid;
-      },
-    );
+    const failure = await this.answers.replace(task.uuid, answers, sammelErfassungNotFound, (local) => {
+      positions = this.positionUuidsOf(model, local);
+      return task.parentUuid || local.taetigkeitUuid;
+    });
     if (failure === undefined)
       await this.refresh(positions, this.taetigkeitUuidOf(model), this.kriterienOf(model));
     return failure;
@@ -362,7 +357,7 @@ export class ProjektSammelErfassungAlleSyncUseCase extends SammelErfassungSyncUs
     return this.api.positionenBestaetigenAlle(messageId, model);
   }
 
-  // The server does not say which position each row belongs to; the bulk row keeps its list.
+  // The placeholder's list, empty when every position was recorded: what to refresh afterwards.
   protected positionUuidsOf(_model: TaetigkeitPositionErfassungInfoRequestRESTModel, local: ErfassungRow) {
     return local.positionUuid === '' ? [] : local.positionUuid.split(',');
   }

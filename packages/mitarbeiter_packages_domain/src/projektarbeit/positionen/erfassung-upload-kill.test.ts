@@ -234,9 +234,9 @@ describe('recording uploads across a killed process', () => {
       expect(sent[0]!.headers['messageID']).toBe(sent[1]!.headers['messageID']);
       const rows = read<{ uuid: string; position_uuid: string }>(
         file,
-        'SELECT uuid, position_uuid FROM projekt_erfassungen ORDER BY position_uuid',
+        'SELECT uuid, position_uuid FROM projekt_erfassungen',
       );
-      expect(rows.map((r) => r.position_uuid)).toEqual(PS);
+      expect(rows.map((r) => r.position_uuid)).toEqual(Array(3).fill(PS.join(',')));
       const [child] = read<{ parent_uuid: string }>(
         file,
         'SELECT parent_uuid FROM sync_tasks WHERE task_index = 2',

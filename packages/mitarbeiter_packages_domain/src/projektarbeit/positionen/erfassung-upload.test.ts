@@ -22,6 +22,7 @@ import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,
   ProjektErfassungHinzufuegenSubmitUseCase,
+  ProjektSammelErfassungAlleSubmitUseCase,
   ProjektSammelErfassungMehrereSubmitUseCase,
 } from './erfassung-submit';
 import {
@@ -109,6 +110,7 @@ async function setup() {
     hinzufuegen: new ProjektErfassungHinzufuegenSubmitUseCase(submitDeps),
     bearbeiten: new ProjektErfassungBearbeitenSubmitUseCase(submitDeps),
     mehrere: new ProjektSammelErfassungMehrereSubmitUseCase(submitDeps),
+    alle: new ProjektSammelErfassungAlleSubmitUseCase(submitDeps),
     positionen: new ProjektPositionHinzufuegenUseCase({
       transaction: drift,
       uploads: projektPositionUploads(db, common),
@@ -159,11 +161,56 @@ describe('recording uploads through the runner and the development server', () =
     });
     s.online.next(true);
     expect((await s.task(1)).status).toBe('synced');
-    const stored = await s.rows('SELECT uuid, position_uuid FROM projekt_erfassungen ORDER BY position_uuid');
-    expect(stored.map((r) => r.position_uuid)).toEqual([P(4), P(6), P(7)]);
+    const stored = await s.rows('SELECT uuid, position_uuid FROM projekt_erfassungen');
+    expect(stored.map((r) => r.position_uuid)).toEqual(Array(3).fill([P(4), P(6), P(7)].join(',')));
     const child = (await s.repository.getSyncTask(2))!;
     expect(child.parentUuid!.split(',').sort()).toEqual(stored.map((r) => String(r.uuid)).sort());
   });
+
+  // The answer names no positions: each row is filed under the task's parent, never by its place in the list.
+  const CHOSEN = [P(10), P(12), P(13)];
+  const serverRow = (uuid: string, menge: number) => ({
+    uuid,
+    menge,
+    editable: true,
+    erfasser: { uuid: 'm1', anzeigeText: 'Max' },
+    zeitpunkt: '2024-03-05T08:00:00Z',
+  });
+  it.each<[string, 'mehrere' | 'alle', readonly string[], string, 'server' | readonly string[]]>([
+    ['three chosen positions', 'mehrere', CHOSEN, CHOSEN.join(','), 'server'],
+    [
+      'three chosen positions, answered in another order',
+      'mehrere',
+      CHOSEN,
+      CHOSEN.join(','),
+      ['s13', 's10', 's12'],
+    ],
+    ['all positions', 'alle', [], T, 'server'],
+    ['a single chosen position', 'mehrere', [P(10)], P(10), 'server'],
+  ])(
+    'a bulk recording on %s files every answered row under the task’s parent',
+    async (_, form, chosen, parent, answer) => {
+      const s = await setup();
+      for (const uuid of CHOSEN) await s.db.projektPositionenDao.upsert(position(uuid));
+      if (answer !== 'server')
+        s.harness.proxy.script = (r) =>
+          r.path.startsWith('/aufmass/positionBestaetigen/')
+            ? { status: 200, body: JSON.stringify(answer.map((uuid, i) => serverRow(uuid, i + 1))) }
+            : 'forward';
+      await s[form].execute(pending({ uuid: 'sammel-1' }), chosen, T);
+      expect((await s.repository.getSyncTask(1))!.parentUuid).toBe(parent);
+      s.online.next(true);
+      expect((await s.task(1)).status).toBe('synced');
+      const stored = await s.rows('SELECT uuid, position_uuid, taetigkeit_uuid FROM projekt_erfassungen');
+      const uuids = stored.map((r) => String(r.uuid));
+      if (answer !== 'server') expect(uuids.sort()).toEqual([...answer].sort());
+      // The server records every open position of the activity when all are asked for.
+      else if (form === 'alle') expect(uuids.length).toBeGreaterThan(CHOSEN.length);
+      else expect(uuids).toHaveLength(chosen.length);
+      expect(uuids).not.toContain('sammel-1');
+      for (const row of stored) expect([row.position_uuid, row.taetigkeit_uuid]).toEqual([parent, T]);
+    },
+  );
 
   it('fails a new recording whose local row is gone with -1, but counts a replaced one as applied', async () => {
     const s = await setup();
