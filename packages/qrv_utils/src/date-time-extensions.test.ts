@@ -111,6 +111,15 @@ describe('days', () => {
     expect(X.endOfDayAsUtc(justAfterMidnight)).toEqual(utc(2025, 3, 5, 23, 59, 59, 999, 999));
   });
 
+  it.each([
+    ['a local value', local(2024, 10, 27, 15), '2024-10-27T22:59:59.999999Z'],
+    ['a UTC value read by its local date', utc(2024, 10, 26, 23, 30), '2024-10-27T22:59:59.999999Z'],
+    ['the 23-hour day', local(2024, 3, 31), '2024-03-31T21:59:59.999999Z'],
+  ])('ends the local day of %s at its last microsecond, in UTC', (_, value, expected) => {
+    const end = X.endOfLocalDayAsUtc(value);
+    expect([end.isUtc, end.toIso8601String()]).toEqual([true, expected]);
+  });
+
   it('tells today by the clock', () => {
     const clock = new FixedClock(local(2025, 3, 5, 23, 59));
     expect(X.isToday(local(2025, 3, 5, 0, 1), clock)).toBe(true);

@@ -91,6 +91,8 @@ export const DateTimeExtensions = {
   /** UTC midnight of the date the value shows, whatever its zone. */
   startOfDayAsUtc: (value: DateTime): DateTime => DateTime.utc(value.year, value.month, value.day),
   endOfDayAsUtc: (value: DateTime): DateTime => endOfDay(DateTime.utc(value.year, value.month, value.day)),
+  /** The last microsecond of the value's local date, in UTC: a day of 23 or 25 hours ends at 23:59:59.999999 too. */
+  endOfLocalDayAsUtc: (value: DateTime): DateTime => endOfDay(value.toLocal()).toUtc(),
   isSameDateAs,
   isToday: (value: DateTime, clock: Clock = systemClock): boolean => isSameDateAs(value, DateTime.now(clock)),
   /** Both bounds count as inside. */

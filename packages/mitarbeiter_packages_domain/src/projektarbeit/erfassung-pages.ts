@@ -60,9 +60,6 @@ export const PagedPositionenErfassungenRESTToDomainConverter = {
     ),
 } as const;
 
-/** The last instant of the end day in local time, in UTC: the next local midnight less 1 µs. */
-const periodEnd = (bis: DateTime): DateTime => DateTimeExtensions.dayRange(bis.toLocal()).end.toUtc();
-
 export class ProjektPositionErfassungenService {
   constructor(private readonly api: Pick<ApiService, 'getPositionsErfassungen'>) {}
 
@@ -83,7 +80,7 @@ export class ProjektPositionErfassungenService {
       taetigkeitUuid,
       mitarbeiterUuids: mitarbeiterUuids ? [...mitarbeiterUuids] : undefined,
       von: von ? von.toUtc() : undefined,
-      bis: bis ? periodEnd(bis) : undefined,
+      bis: bis ? DateTimeExtensions.endOfLocalDayAsUtc(bis) : undefined,
     });
     return toApiResult(await this.api.getPositionsErfassungen(request), (answer) =>
       PagedPositionenErfassungenRESTToDomainConverter.toDomainModel(answer, positionUuid, taetigkeitUuid),

@@ -1,8 +1,8 @@
 import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, Duration, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
+import { DateTime, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
 import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
-import type { DateTimeRange } from '@qrv/qrv_utils';
+import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiService } from '../../api/api-service';
 import { bytesToBase64 } from '../../device/mime-type-service';
@@ -15,15 +15,11 @@ import type { ProjektAuftrag } from '../auftrag';
 import type { ProjektBelegTaetigkeit } from '../beleg-taetigkeit';
 import type { DMSCapable } from '../dms-capable';
 
-/** The last microsecond of a day after its local midnight. */
-const TAG_ENDE = Duration.of({ microseconds: 86_399_999_999 });
-
-/** The period as the server takes it: from the start to the end of the end's day, both in UTC. */
+/** The period as the server takes it: from the start to the end of the end's local day, both in UTC. */
 export function belegZeitraumBounds(zeitraum: DateTimeRange): { von: DateTime; bis: DateTime } {
-  const { end } = zeitraum;
   return {
     von: zeitraum.start.toUtc(),
-    bis: DateTime.local(end.year, end.month, end.day).add(TAG_ENDE).toUtc(),
+    bis: DateTimeExtensions.endOfLocalDayAsUtc(zeitraum.end),
   };
 }
 

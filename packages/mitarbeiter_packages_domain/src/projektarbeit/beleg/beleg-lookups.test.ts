@@ -4,6 +4,7 @@ import {
   ProjektBelegPositionenCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
+import { of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import type { DomainMitarbeiterDisplayable } from '../../models/pagination/paginated-list-model';
@@ -20,6 +21,7 @@ import {
   ProjektBelegTaetigkeitenUseCase,
   type ProjektBelegLookupApiPort,
 } from './beleg-lookups';
+import { ProjektBelegAbschlussUseCase, ProjektBelegErstellenService } from './beleg-erstellen';
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const MAERZ = { start: DateTime.local(2024, 3, 1), end: DateTime.local(2024, 3, 3) };
@@ -154,6 +156,58 @@ describe('activities of a document', () => {
     const result = await use.getTaetigkeitenForZeitraumAndMitarbeiter(AUFTRAG, [], MAERZ);
     expect(result.kind === 'error' && [result.error.code, result.error.message]).toEqual([code, message]);
   });
+});
+
+describe('the end of a document period', () => {
+  type Send = (zeitraum: { start: DateTime; end: DateTime }) => Promise<unknown>;
+  const sends: [string, string, string, Send][] = [
+    [
+      'the update',
+      '/beleg/updateBeleg',
+      '{"uuid":"b1"}',
+      (zeitraum) =>
+        new ProjektBelegAbschlussUseCase(new ProjektBelegErstellenService(harness.api), {
+          getByUuid: () => of(undefined),
+        }).updateBeleg('b1', '', [], [], zeitraum),
+    ],
+    [
+      'the positions',
+      '/beleg/positionen',
+      positionPage(0, 0, 0),
+      (zeitraum) => positionen().fetchPage('t1', zeitraum, [], true),
+    ],
+    [
+      'the activities',
+      '/beleg/taetigkeiten',
+      '[]',
+      (zeitraum) =>
+        new ProjektBelegTaetigkeitenUseCase(
+          new ProjektBelegTaetigkeitenService(harness.api),
+        ).getTaetigkeitenForZeitraumAndMitarbeiter(AUFTRAG, [], zeitraum),
+    ],
+  ];
+  const days: [string, DateTime, string][] = [
+    ['an ordinary winter day', DateTime.local(2024, 3, 3), '2024-03-03T22:59:59.999999Z'],
+    ['an ordinary summer day', DateTime.local(2024, 7, 1), '2024-07-01T21:59:59.999999Z'],
+    ['the autumn change day, 25 hours long', DateTime.local(2024, 10, 27), '2024-10-27T22:59:59.999999Z'],
+    ['the spring change day, 23 hours long', DateTime.local(2024, 3, 31), '2024-03-31T21:59:59.999999Z'],
+  ];
+  const cases = sends.flatMap(([request, path, answer, send]) =>
+    days.map(([day, end, bis]) => [request, day, path, answer, send, end, bis] as const),
+  );
+
+  it.each(cases)(
+    '%s: a period up to %s ends at its last local microsecond',
+    async (_, __, path, answer, send, end, bis) => {
+      harness.proxy.script = () => ({ status: 200, body: answer });
+      await send({ start: DateTime.local(2024, 3, 1), end });
+      const [request, ...more] = harness.take();
+      expect(more).toEqual([]);
+      expect(request!.path).toBe(path);
+      const sent = JSON.parse(request!.body) as Record<string, unknown>;
+      expect([sent.von, sent.bis]).toEqual(['2024-02-29T23:00:00.000Z', bis]);
+    },
+  );
 });
 
 describe('clients and recipient addresses', () => {
