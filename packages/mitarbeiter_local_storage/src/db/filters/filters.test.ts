@@ -60,12 +60,31 @@ describe('stored project filters', () => {
     // 31 March 23:30 in Berlin is already summer time; the day stays the 31st.
     expect(stored['zeitraum']).toEqual({
       type: 5,
-      customRange: { start: '2024-03-03T00:00:00Z', end: '2024-03-31T00:00:00Z' },
+      customRange: { start: '2024-03-03T00:00:00.000Z', end: '2024-03-31T00:00:00.000Z' },
     });
     const restored = new ProjektauftraegeFilterCache(preferences).data;
     expect(restored.zeitraum?.customRange?.start.equals(DateTime.utc(2024, 3, 3))).toBe(true);
     expect(restored.personen).toEqual(filter.personen);
     expect(restored.status).toEqual(filter.status);
+  });
+
+  it.each([
+    ['with milliseconds', '2024-03-01T00:00:00.000Z', '2024-03-31T00:00:00.000Z'],
+    ['without milliseconds, as written before', '2024-03-01T00:00:00Z', '2024-03-31T00:00:00Z'],
+  ])('reads a stored custom range %s and writes it back with milliseconds', async (_, start, end) => {
+    const stored = JSON.stringify({ zeitraum: { type: 5, customRange: { start, end } } });
+    const preferences = await preferencesWith({ projekt_auftraege_filter: stored });
+    const cache = new ProjektauftraegeFilterCache(preferences);
+    expect(cache.data.zeitraum).toEqual(
+      new ZeitraumFilter('benutzerdefiniert', {
+        start: DateTime.utc(2024, 3, 1),
+        end: DateTime.utc(2024, 3, 31),
+      }),
+    );
+    expect(cache.data.zeitraum?.toJson()).toEqual({
+      type: 5,
+      customRange: { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T00:00:00.000Z' },
+    });
   });
 
   it('writes every key, absent ones as null', async () => {

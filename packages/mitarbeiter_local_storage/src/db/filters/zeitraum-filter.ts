@@ -17,10 +17,13 @@ export interface ZeitraumRange {
   readonly end: DateTime;
 }
 
-/** 00:00 UTC of the day the value falls on in local time: the range is a range of calendar days. */
+/**
+ * 00:00 UTC of the day the value falls on in local time, the range being one of calendar days; in
+ * the JSON date-time form with milliseconds ("2024-03-01T00:00:00.000Z"). Both forms read back.
+ */
 function dayText(time: DateTime): string {
   const day = time.toLocal();
-  return DateTime.utc(day.year, day.month, day.day).toIso8601String();
+  return new Date(DateTime.utc(day.year, day.month, day.day).millisecondsSinceEpoch).toISOString();
 }
 
 /** The time range of a project list filter. */

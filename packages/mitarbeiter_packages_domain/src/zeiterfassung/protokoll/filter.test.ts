@@ -37,7 +37,10 @@ describe('stored protocol filter', () => {
     await first.useCase.setFilter({ zeitraum, status: ['failed', 'deleted'] });
     const text = first.preferences.getString(ZEITERFASSUNG_PROTOKOLL_FILTER_KEY)!;
     expect(JSON.parse(text)).toEqual({
-      zeitraum: { type: 5, customRange: { start: '2025-10-20T00:00:00Z', end: '2025-10-26T00:00:00Z' } },
+      zeitraum: {
+        type: 5,
+        customRange: { start: '2025-10-20T00:00:00.000Z', end: '2025-10-26T00:00:00.000Z' },
+      },
       status: ['failed', 'deleted'],
     });
     const restarted = await setUp(text);
