@@ -18,6 +18,7 @@ import {
   presentBadge,
   presentText,
   profil,
+  readerReading,
   uploadsOf,
   writeMaxBadge,
   writtenText,
@@ -83,6 +84,44 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
   }
   // The server received his begin and his end.
+  await expect
+    .poll(async () => (await uploads()).map((u) => [u.buchung.zeitMeldungID, u.buchung.mitarbeiterIDs]), {
+      timeout: 30_000,
+    })
+    .toEqual([
+      [ARBEITSBEGINN, [MAX.uuid]],
+      [GEHEN, [MAX.uuid]],
+    ]);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('an unreadable tag gets no reaction, and the next badge still books', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const uploads = uploadsOf(page, request);
+  await simulateNfc(page);
+  await profil(request, terminal);
+  await reachQrStep(page);
+  await configureManually(page, 'global');
+  await finishSync(page);
+  const status = page.getByTestId('nfc-buchung-status');
+  await expect(status).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => readerReading(page)).toBe(true);
+  await presentBadge(page, MAX);
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Beginn wurde bestätigt.');
+  await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+  await expect.poll(() => readerReading(page)).toBe(true);
+
+  // A foreign tag ends the read without a word on the page; the terminal then reads again.
+  await presentText(page, '<html><body>Fremder Tag</body></html>');
+  await expect.poll(() => readerReading(page)).toBe(false);
+  await expect(status).toHaveAttribute('data-status', 'idle');
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(
+    'Halten Sie einen NFC-Tag an das Gerät, um diesen zu scannen.',
+  );
+  await expect.poll(() => readerReading(page), { timeout: 15_000 }).toBe(true);
+  await presentBadge(page, MAX);
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Ende wurde bestätigt.');
   await expect
     .poll(async () => (await uploads()).map((u) => [u.buchung.zeitMeldungID, u.buchung.mitarbeiterIDs]), {
       timeout: 30_000,
