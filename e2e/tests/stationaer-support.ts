@@ -138,7 +138,7 @@ export async function openNfcAdmin(page: Page) {
 
 /** On the administration's employee tab: Max Mustermann's badge with begin and end text written. */
 export async function writeMaxBadge(page: Page) {
-  await page.getByLabel('Mitarbeiter', { exact: true }).click();
+  await page.getByRole('combobox', { name: 'Mitarbeiter', exact: true }).click();
   await page.getByRole('option', { name: 'Max Mustermann' }).click();
   await page.getByLabel('Standard-Startmeldung').click();
   await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();
