@@ -33,6 +33,27 @@ test('writes a badge, reads it back, clears it and reads an empty tag', async ({
   await openNfcAdmin(page);
   await photograph(page, 'nfc-admin-mitarbeiter');
 
+  // "Schreiben" on the empty form: every mandatory field names itself, and nothing is written.
+  await expect(
+    page.getByText('Die mit einem Sternchen gekennzeichneten Felder (*) sind Pflichtfelder.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Schreiben' }).click();
+  for (const label of ['Mitarbeiter', 'Standard-Startmeldung', 'Standard-Endmeldung'])
+    await expect(page.getByText(`${label} muss ausgefüllt werden`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await photograph(page, 'nfc-admin-pflichtfelder');
+  // The start offers the begin texts only, the end the end texts only.
+  for (const [label, offered, missing] of [
+    ['Standard-Startmeldung', 'Arbeitsbeginn', 'Gehen'],
+    ['Standard-Endmeldung', 'Gehen', 'Arbeitsbeginn'],
+  ] as const) {
+    await page.getByLabel(label).click();
+    await expect(page.getByRole('option', { name: offered })).toBeVisible();
+    await expect(page.getByRole('option', { name: missing })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+  }
+
   await writeMaxBadge(page);
   const written = await page.evaluate(() =>
     (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.written(),

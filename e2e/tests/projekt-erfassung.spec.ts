@@ -140,6 +140,24 @@ test('offline, 2,5 on the position of Ist 3 m: its tile reads Ist 5,5 m and the 
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
+test('a tap on the name of the second position shows it in the sheet', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await openFrame(page);
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  // The first position open for recording is selected; the completed one between is skipped.
+  const [first, second] = ['Kabel NYM-J 3x1,5 mm² verlegen', 'Steckdose 230 V montieren'];
+  await expect(sheet(page).getByText(first, { exact: true }).first()).toBeVisible();
+  await expect(sheet(page).getByText(second, { exact: true })).toHaveCount(0);
+
+  await (await tile(page, second)).getByTestId('position-title').click();
+  await expect(sheet(page).getByText(second, { exact: true }).first()).toBeVisible();
+  await expect(sheet(page).getByText(first, { exact: true })).toHaveCount(0);
+  await shots(page, 'sheet-by-name', 'current');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
 test('input kept per position: stepping away and back shows it again; a chain shows its result', async ({
   page,
 }) => {

@@ -35,6 +35,7 @@ interface Hook {
   present(text: string): void;
   presentMitarbeiter(tag: MitarbeiterBadge): Promise<void>;
   written(): string | undefined;
+  reading(): boolean;
 }
 
 /** The badge held to the simulated reader. */
@@ -47,6 +48,10 @@ export const presentBadge = (page: Page, tag: MitarbeiterBadge) =>
 /** A tag with this payload text held to the simulated reader. */
 export const presentText = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.present(t), text);
+
+/** Whether the simulated reader would read a tag held to it now. */
+export const readerReading = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qrvNfcSimulation: Hook }).qrvNfcSimulation.reading());
 
 /** The last payload written to the simulated tag. */
 export const writtenText = (page: Page) =>
@@ -133,7 +138,7 @@ export async function openNfcAdmin(page: Page) {
 
 /** On the administration's employee tab: Max Mustermann's badge with begin and end text written. */
 export async function writeMaxBadge(page: Page) {
-  await page.getByLabel('Mitarbeiter', { exact: true }).click();
+  await page.getByRole('combobox', { name: 'Mitarbeiter', exact: true }).click();
   await page.getByRole('option', { name: 'Max Mustermann' }).click();
   await page.getByLabel('Standard-Startmeldung').click();
   await page.getByRole('option', { name: 'Arbeitsbeginn' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import {
   completeFirstRun,
@@ -18,6 +18,7 @@ import {
   presentBadge,
   presentText,
   profil,
+  readerReading,
   uploadsOf,
   writeMaxBadge,
   writtenText,
@@ -48,18 +49,36 @@ async function landscape(page: Page, name: string) {
 // The device is an ordinary phone again for the specs after these.
 test.afterEach(async ({ request }) => profil(request, KEIN_TERMINAL));
 
-test('a badge books begin, then end, on the terminal', async ({ page, request }) => {
-  test.setTimeout(180_000);
-  const errors = collectErrors(page);
+/** A first run onto the terminal's badge clock; the uploads of this page, and the status sign. */
+async function openTerminal(page: Page, request: APIRequestContext) {
   const uploads = uploadsOf(page, request);
   await simulateNfc(page);
   await profil(request, terminal);
+  await reachQrStep(page);
+  await configureManually(page, 'global');
+  await finishSync(page);
+  const status = page.getByTestId('nfc-buchung-status');
+  await expect(status).toBeVisible({ timeout: 30_000 });
+  return { uploads, status };
+}
+
+/** The server received Max Mustermann's begin and his end, nothing else. */
+async function expectBeginAndEnd(uploads: ReturnType<typeof uploadsOf>) {
+  await expect
+    .poll(async () => (await uploads()).map((u) => [u.buchung.zeitMeldungID, u.buchung.mitarbeiterIDs]), {
+      timeout: 30_000,
+    })
+    .toEqual([
+      [ARBEITSBEGINN, [MAX.uuid]],
+      [GEHEN, [MAX.uuid]],
+    ]);
+}
+
+test('a badge books begin, then end, on the terminal', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const { uploads, status } = await openTerminal(page, request);
   {
-    await reachQrStep(page);
-    await configureManually(page, 'global');
-    await finishSync(page);
-    const status = page.getByTestId('nfc-buchung-status');
-    await expect(status).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('html')).toHaveAttribute('data-wake-lock', 'held');
     await photograph(page, 'stationaer-nfc-idle');
     await landscape(page, 'stationaer-nfc-idle');
@@ -82,15 +101,31 @@ test('a badge books begin, then end, on the terminal', async ({ page, request })
     await landscape(page, 'stationaer-nfc-fehler');
     await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
   }
-  // The server received his begin and his end.
-  await expect
-    .poll(async () => (await uploads()).map((u) => [u.buchung.zeitMeldungID, u.buchung.mitarbeiterIDs]), {
-      timeout: 30_000,
-    })
-    .toEqual([
-      [ARBEITSBEGINN, [MAX.uuid]],
-      [GEHEN, [MAX.uuid]],
-    ]);
+  await expectBeginAndEnd(uploads);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('an unreadable tag gets no reaction, and the next badge still books', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  const { uploads, status } = await openTerminal(page, request);
+  await expect.poll(() => readerReading(page)).toBe(true);
+  await presentBadge(page, MAX);
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Beginn wurde bestätigt.');
+  await expect(status).toHaveAttribute('data-status', 'idle', { timeout: 10_000 });
+  await expect.poll(() => readerReading(page)).toBe(true);
+
+  // A foreign tag ends the read without a word on the page; the terminal then reads again.
+  await presentText(page, '<html><body>Fremder Tag</body></html>');
+  await expect.poll(() => readerReading(page)).toBe(false);
+  await expect(status).toHaveAttribute('data-status', 'idle');
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText(
+    'Halten Sie einen NFC-Tag an das Gerät, um diesen zu scannen.',
+  );
+  await expect.poll(() => readerReading(page), { timeout: 15_000 }).toBe(true);
+  await presentBadge(page, MAX);
+  await expect(page.getByTestId('nfc-buchung-hint')).toHaveText('Ende wurde bestätigt.');
+  await expectBeginAndEnd(uploads);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

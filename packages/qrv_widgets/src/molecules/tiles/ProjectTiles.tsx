@@ -8,7 +8,7 @@ import type { DateTime } from '@qrv/platform';
 import { dateFormatEEEEddMMyyyydotHHmm, ShowMoreExpandable, useL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor, type QrvTextStyle } from '@qrv/qrv_theme';
 import { DoubleStringExtension, type TextMeasurer } from '@qrv/qrv_utils';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ProgressContainer } from '../../atoms/StaticAtoms';
 import { PositionErfassenCheckbox } from '../../atoms/Marks';
 import { StatusChip } from '../../chips/StatusChip';
@@ -82,6 +82,9 @@ export const isCheckablePosition = (p: {
   isErfasst: boolean;
 }): boolean => !p.hasNoMenge && !p.isAbgeschlossen && !p.isErfasst;
 
+// Keeps a tap on an inner control from also being the row's tap.
+const stopPropagation = (event: MouseEvent) => event.stopPropagation();
+
 export function ProjektPositionItemTitleRow({
   name,
   kurztext,
@@ -125,14 +128,21 @@ export function ProjektPositionItemTitleRow({
           {`${l10n.projektarbeit_pos_nr} ${nummer}`}
         </span>
       </div>
+      {/* The check and the menu have taps of their own; the rest of the row selects the position. */}
       {onSchnellerfassung && (
-        <PositionErfassenCheckbox
-          isRecorded={isErfasst}
-          label={name ?? nummer}
-          onChanged={(recorded) => recorded && onSchnellerfassung()}
-        />
+        <span style={{ display: 'contents' }} onClick={stopPropagation}>
+          <PositionErfassenCheckbox
+            isRecorded={isErfasst}
+            label={name ?? nummer}
+            onChanged={(recorded) => recorded && onSchnellerfassung()}
+          />
+        </span>
       )}
-      {menuEntries.length > 0 && <ActionMenuButton itemBuilder={() => menuEntries} />}
+      {menuEntries.length > 0 && (
+        <span style={{ display: 'contents' }} onClick={stopPropagation}>
+          <ActionMenuButton itemBuilder={() => menuEntries} />
+        </span>
+      )}
       {onTap && !mobile && (
         <IconButton
           aria-label={l10n.semantic_details_anzeigen}
@@ -206,7 +216,7 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
     >
       {multi &&
         (checkable ? (
-          <span style={{ marginRight: 4, marginTop: p.isNew ? 32 : 0 }} onClick={(e) => e.stopPropagation()}>
+          <span style={{ marginRight: 4, marginTop: p.isNew ? 32 : 0 }} onClick={stopPropagation}>
             <ScaledCheckbox
               value={selectedInMulti}
               onChanged={(v) => actions.onMehrfachAuswahlChanged!(v === true)}
@@ -241,18 +251,16 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
             {l10n.common_neu}
           </span>
         )}
-        <span onClick={(e) => e.stopPropagation()}>
-          <ProjektPositionItemTitleRow
-            name={p.name}
-            kurztext={p.kurztext}
-            nummer={p.nummer}
-            isErfasst={inactive ? false : p.isErfasst}
-            isSelected={inactive ? false : p.isSelected && mobile}
-            onTap={inactive ? undefined : actions.onTap}
-            onSchnellerfassung={inactive ? undefined : actions.onSchnellerfassung}
-            menuEntries={positionMenuEntries(actions, p.isAbgeschlossen, l10n)}
-          />
-        </span>
+        <ProjektPositionItemTitleRow
+          name={p.name}
+          kurztext={p.kurztext}
+          nummer={p.nummer}
+          isErfasst={inactive ? false : p.isErfasst}
+          isSelected={inactive ? false : p.isSelected && mobile}
+          onTap={inactive ? undefined : actions.onTap}
+          onSchnellerfassung={inactive ? undefined : actions.onSchnellerfassung}
+          menuEntries={positionMenuEntries(actions, p.isAbgeschlossen, l10n)}
+        />
         {!p.hasNoMenge && (
           <div
             data-testid="position-values"
@@ -307,7 +315,7 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
           </div>
         )}
         {p.kurztext ? (
-          <div style={{ marginTop: 12, paddingRight: 8 }} onClick={(e) => e.stopPropagation()}>
+          <div style={{ marginTop: 12, paddingRight: 8 }} onClick={stopPropagation}>
             <QrvExpandableText
               text={p.kurztext}
               trailingSpace={8}

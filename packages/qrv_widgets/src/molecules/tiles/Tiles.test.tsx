@@ -295,6 +295,45 @@ describe('project position item', () => {
     expect(onAbgeschlossenChanged).toHaveBeenCalledWith(false);
   });
 
+  it.each<[string, 'onTap' | 'onSchnellerfassung' | 'onErfassungenAnzeigen', () => Promise<void>]>([
+    ['the name', 'onTap', () => userEvent.click(screen.getByText('Dachrinne'))],
+    ['the number', 'onTap', () => userEvent.click(screen.getByText('Pos.Nr. 01.02'))],
+    ['the value cards', 'onTap', () => userEvent.click(screen.getByText('2,125 m'))],
+    [
+      'the round check',
+      'onSchnellerfassung',
+      () => userEvent.click(screen.getByRole('radio', { name: /^Dachrinne/ })),
+    ],
+    [
+      'a menu entry',
+      'onErfassungenAnzeigen',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Menü anzeigen' }));
+        await userEvent.click(screen.getByText('Erfassungen anzeigen'));
+      },
+    ],
+  ])('a tap on %s calls only %s', async (_, called, tap) => {
+    const actions = { onTap: vi.fn(), onSchnellerfassung: vi.fn(), onErfassungenAnzeigen: vi.fn() };
+    renderQrv(<ProjektPositionItem {...base} name="Dachrinne" actions={actions} />);
+    await tap();
+    for (const [name, callback] of Object.entries(actions)) {
+      expect(callback, name).toHaveBeenCalledTimes(name === called ? 1 : 0);
+    }
+  });
+
+  it('in multi-selection a tap on the name checks the position', async () => {
+    const onMehrfachAuswahlChanged = vi.fn();
+    renderQrv(
+      <ProjektPositionItem
+        {...base}
+        name="Dachrinne"
+        actions={{ onTap: vi.fn(), onMehrfachAuswahlChanged, isSelectedInMehrfachAuswahl: false }}
+      />,
+    );
+    await userEvent.click(screen.getByText('Dachrinne'));
+    expect(onMehrfachAuswahlChanged).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
   it('has no value cards without planned quantity and no menu without callbacks', () => {
     renderQrv(<ProjektPositionItem {...base} hasNoMenge />);
     expect(screen.queryByTestId('position-values')).toBeNull();

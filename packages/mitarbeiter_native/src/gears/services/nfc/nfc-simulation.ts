@@ -79,6 +79,8 @@ export interface NfcSimulationHook {
   presentStandort(tag: MitarbeiterStandortNFCTag): Promise<void>;
   /** The last payload written to the simulated tag. */
   written(): string | undefined;
+  /** Whether a read session is open on the simulated phone reader, i.e. a tag held now is read. */
+  reading(): boolean;
   connectReader(): void;
   disconnectReader(): void;
   /** The external reader reads a payload text. */
@@ -107,6 +109,7 @@ export function nfcSimulationHook(
     presentMitarbeiter: async (tag) => phone().present(await codec().encode('mitarbeiter', tag)),
     presentStandort: async (tag) => phone().present(await codec().encode('standort', tag)),
     written: () => phone().written,
+    reading: () => phone().openSessions > 0,
     connectReader: () => external._handleMethodCall({ method: 'onDeviceConnected', args: 'simuliert' }),
     disconnectReader: () => external._handleMethodCall({ method: 'onDeviceDisconnected', args: 'simuliert' }),
     discover: (text) => external._handleMethodCall({ method: 'onDiscovered', args: `\u0002en${text}` }),

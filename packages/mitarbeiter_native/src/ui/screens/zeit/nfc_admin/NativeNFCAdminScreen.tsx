@@ -11,15 +11,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
-import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
+import { ErrorTranslation, useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { argbToCss } from '@qrv/qrv_theme';
+import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { PersonRepository } from '../../../../booking_database/person';
+import type { BuchungTyp } from '../../../../booking_database/enums';
 import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
 import { VorgangRepository } from '../../../../booking_database/vorgang';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
@@ -94,10 +95,12 @@ function NFCAdminScreenContent() {
   const texte = useList(() => global().get(BuchungTextRepository).allSorted());
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
-  const error = (id: string): string | undefined =>
-    showErrors && data?.getById(id)?.errors.length
-      ? l10n.uebersicht_erinnerungen_new_mandatory_fields
-      : undefined;
+  const text = useQrvTextTheme();
+  const colors = useLayeredColors();
+  const error = (id: string): string | undefined => {
+    const field = showErrors ? data?.getById(id) : undefined;
+    return field ? ErrorTranslation.translatedErrors(field) : undefined;
+  };
   const input = (id: string, v: unknown) => bloc.add(FormularEvent.input(id, v));
 
   useBlocStateListener(nfc, (state: NFCState) => {
@@ -165,15 +168,16 @@ function NFCAdminScreenContent() {
   };
   const real = <T extends { uuid: string }>(v: T | undefined): T | null =>
     v === undefined || v.uuid === INVALID_UUID ? null : v;
-  const textField = (label: string, id: string) => (
+  // A begin or end text offers only the texts of its kind; the location's text any.
+  const textField = (label: string, id: string, typ?: BuchungTyp) => (
     <Autocomplete<BuchungText>
-      options={texte}
+      options={typ === undefined ? texte : texte.filter((t) => t.typ === typ)}
       value={real(value<BuchungText>(id))}
       getOptionLabel={(t) => t.bezeichnung ?? ''}
       isOptionEqualToValue={(a, b) => a.uuid === b.uuid}
       onChange={(_, v) => input(id, v ?? undefined)}
       renderInput={(p) => (
-        <TextField {...p} label={label} error={error(id) !== undefined} helperText={error(id)} />
+        <TextField {...p} required label={label} error={error(id) !== undefined} helperText={error(id)} />
       )}
     />
   );
@@ -193,6 +197,9 @@ function NFCAdminScreenContent() {
         <Tab value="standort" label={l10n.zeit_nfc_admin_standort_tag_title} />
       </Tabs>
       <Headline text={l10n.zeit_nfc_admin_headline} highlighted />
+      <p style={{ ...textStyleToCss(text.body.medium), color: argbToCss(colors.textEnabled), margin: 0 }}>
+        {l10n.uebersicht_erinnerungen_new_mandatory_fields}
+      </p>
       {kind === 'mitarbeiter' ? (
         <>
           <Autocomplete<Mitarbeiter>
@@ -204,14 +211,15 @@ function NFCAdminScreenContent() {
             renderInput={(p) => (
               <TextField
                 {...p}
+                required
                 label={l10n.zeit_manuelle_buchung_mitarbeiter}
                 error={error(F.mitarbeiter) !== undefined}
                 helperText={error(F.mitarbeiter)}
               />
             )}
           />
-          {textField(l10n.zeit_nfc_admin_start_meldung, F.start)}
-          {textField(l10n.zeit_nfc_admin_end_meldung, F.end)}
+          {textField(l10n.zeit_nfc_admin_start_meldung, F.start, 'beginn')}
+          {textField(l10n.zeit_nfc_admin_end_meldung, F.end, 'ende')}
           <FormControlLabel
             control={
               <Switch
@@ -233,6 +241,7 @@ function NFCAdminScreenContent() {
             renderInput={(p) => (
               <TextField
                 {...p}
+                required
                 label={l10n.zeit_manuelle_buchung_vorgang}
                 error={error(F.standort) !== undefined}
                 helperText={error(F.standort)}

@@ -3,6 +3,9 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SchnellbuchungResult } from '../../../../gears/services/buchung/buchung-service';
 import type { MitarbeiterZeitNFCTag } from '../../../../gears/services/nfc/nfc-tag-converter';
+import { NFCSupport } from '../../../../di/modules';
+import { NFC_RETRY_DELAY_MS, NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
+import { ScriptedNfcTagReader } from '../../../../gears/services/nfc/nfc-readers';
 import { NfcBuchungBloc, NfcBuchungEvent, NfcBuchungState } from './nfc-buchung-bloc';
 import { StationaerBloc, StationaerEvent } from './stationaer-bloc';
 import { fakeNfcBloc, mandantProfil, zeitProfil } from './test/fakes';
@@ -13,8 +16,11 @@ afterEach(() => vi.useRealTimers());
 
 const MAX: MitarbeiterZeitNFCTag = { uuid: 'max', firstname: 'Max', name: 'Mustermann' };
 
-function setup(save?: (tag: MitarbeiterZeitNFCTag) => Promise<SchnellbuchungResult>) {
-  const nfc = fakeNfcBloc();
+function setup(
+  save?: (tag: MitarbeiterZeitNFCTag) => Promise<SchnellbuchungResult>,
+  nfc: Pick<ReturnType<typeof fakeNfcBloc>, 'nfcBloc'> &
+    Partial<ReturnType<typeof fakeNfcBloc>> = fakeNfcBloc(),
+) {
   let read: (tag: MitarbeiterZeitNFCTag | undefined) => void = () => {};
   const stationaerBloc = new StationaerBloc({
     profile: {
@@ -36,7 +42,7 @@ function setup(save?: (tag: MitarbeiterZeitNFCTag) => Promise<SchnellbuchungResu
   const bloc = new NfcBuchungBloc({ saveForMitarbeiterTag, nfcBloc: nfc.nfcBloc, stationaerBloc });
   return {
     bloc,
-    nfc,
+    nfc: nfc as ReturnType<typeof fakeNfcBloc>,
     stationaerBloc,
     saveForMitarbeiterTag,
     read: (tag?: MitarbeiterZeitNFCTag) => read(tag),
@@ -134,6 +140,64 @@ describe('NfcBuchungBloc', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(bloc.state.kind).toBe('idle');
     await bloc.close();
+  });
+
+  it('reads on after an unreadable tag, without a reaction, and books the next badge', async () => {
+    const reader = new ScriptedNfcTagReader();
+    const nfcBloc = new NFCBloc({
+      support: new NFCSupport(true),
+      reader,
+      mitarbeiterForTag: () => Promise.resolve(undefined),
+    });
+    const { bloc, saveForMitarbeiterTag } = setup(undefined, { nfcBloc });
+    const states: NfcBuchungState['kind'][] = [];
+    bloc.stream.subscribe((state) => states.push(state.kind));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.openSessions).toHaveLength(1);
+
+    reader.failure();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.openSessions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
+    expect(reader.openSessions).toHaveLength(1);
+    expect(states).not.toContain('failure');
+    expect(bloc.state.kind).toBe('idle');
+
+    reader.mitarbeiterTag(MAX);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saveForMitarbeiterTag).toHaveBeenCalledWith(MAX);
+    expect(bloc.state.kind).toBe('success');
+    await bloc.close();
+    await nfcBloc.close();
+  });
+
+  it('after an unreadable tag reads again only once it is idle and not closed', async () => {
+    const { bloc, nfc, stationaerBloc } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    nfc.push({ kind: 'failure', error: new Error('fremd') });
+    nfc.push({ kind: 'failure', error: new Error('fremd') });
+    nfc.events.length = 0;
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
+    // Two failures in a row ask for one read, not two.
+    expect(nfc.events).toHaveLength(1);
+
+    nfc.push({ kind: 'failure', error: new Error('fremd') });
+    stationaerBloc.add(StationaerEvent.startProtokoll());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.kind).toBe('inactive');
+    nfc.events.length = 0;
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
+    expect(nfc.events).toEqual([]);
+
+    await bloc.close();
+
+    const closed = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    closed.nfc.push({ kind: 'failure', error: new Error('fremd') });
+    closed.nfc.events.length = 0;
+    await closed.bloc.close();
+    await vi.advanceTimersByTimeAsync(NFC_RETRY_DELAY_MS);
+    expect(closed.nfc.events).toEqual([]);
   });
 
   it('stays in a fatal failure', async () => {

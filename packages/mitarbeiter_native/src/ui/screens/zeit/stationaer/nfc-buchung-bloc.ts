@@ -3,7 +3,12 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
 import type { SchnellbuchungResult } from '../../../../gears/services/buchung/buchung-service';
-import { NFCEvent, type NFCBloc, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
+import {
+  NFC_RETRY_DELAY_MS,
+  NFCEvent,
+  type NFCBloc,
+  type NFCState,
+} from '../../../../gears/services/nfc/nfc-bloc';
 import type { MitarbeiterZeitNFCTag } from '../../../../gears/services/nfc/nfc-tag-converter';
 import type { StationaerBloc, StationaerState } from './stationaer-bloc';
 import { OUTCOME_MS, waitFor } from './wait';
@@ -101,6 +106,7 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
   readonly #nfcBlocSubscription: Subscription | undefined;
   readonly #stationaerBlocSubscription: Subscription;
   #authInProgress = false;
+  #readAgain: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: NfcBuchungBlocDeps) {
     super(NfcBuchungState.idle());
@@ -167,7 +173,20 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
         this.add(NfcBuchungEvent.startBuchungMitarbeiter(state.tag));
     } else if (state.kind === 'noContent' && own === 'idle') {
       this.add(NfcBuchungEvent.failure(QrvL10n.current.nfc_schnellerfassung_error_no_content, false));
+    } else if (state.kind === 'failure' && own === 'idle') {
+      this.#readAgainLater();
     }
+  }
+
+  // An unreadable tag gets no reaction on the page, but it ended the one-tag session: without a
+  // new read the terminal would wait for nothing. The pause keeps a reader that fails at once from
+  // spinning.
+  #readAgainLater(): void {
+    if (this.#readAgain !== undefined) return;
+    this.#readAgain = setTimeout(() => {
+      this.#readAgain = undefined;
+      if (this.state.kind === 'idle' && !this.#authInProgress) this.#requestNFCRead();
+    }, NFC_RETRY_DELAY_MS);
   }
 
   #onNewStationaerState(state: StationaerState): void {
@@ -178,6 +197,7 @@ export class NfcBuchungBloc extends Bloc<NfcBuchungEvent, NfcBuchungState> {
   }
 
   override async close(): Promise<void> {
+    clearTimeout(this.#readAgain);
     this.#nfcBlocSubscription?.unsubscribe();
     this.#stationaerBlocSubscription.unsubscribe();
     await super.close();
