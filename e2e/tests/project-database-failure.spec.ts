@@ -23,13 +23,16 @@ async function damageProjectDatabases(page: Page): Promise<string[]> {
     .poll(
       async () => {
         damaged = await page.evaluate(async () => {
+          // The DOM types know no listing of a directory yet.
+          type Listable = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
           const files: string[] = [];
           const root = await navigator.storage.getDirectory();
           const pools = await root.getDirectoryHandle('.qrv-sqlite');
-          for await (const [name, pool] of pools.entries()) {
+          for await (const pool of (pools as Listable).values()) {
+            const name = pool.name;
             if (!name.startsWith('mitarbeiter_db_') || pool.kind !== 'directory') continue;
             const slots = await (pool as FileSystemDirectoryHandle).getDirectoryHandle('.opaque');
-            for await (const [, slot] of slots.entries()) {
+            for await (const slot of (slots as Listable).values()) {
               if (slot.kind !== 'file') continue;
               const file = await (slot as FileSystemFileHandle).getFile();
               const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
