@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { databaseFileName, MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from './connection';
@@ -65,6 +65,33 @@ describe('MitarbeiterDatabaseStorage', () => {
     expect(calls).toEqual([true, true]);
     await first.close();
     await store.connectToDatabaseForUser('');
+  });
+
+  it('a file that cannot be opened leaves no database held; once it can, the retry opens it', async () => {
+    const { store, calls, dir } = storage();
+    const file = join(dir, databaseFileName('u1'));
+    writeFileSync(file, 'kein SQLite, nur Text '.repeat(400));
+    await expect(store.connectToDatabaseForUser('u1')).rejects.toThrow();
+    expect(store.currentDatabase).toBeUndefined();
+    expect(() => store.database).toThrow(NO_DATABASE_MESSAGE);
+    expect(calls).toEqual([false]);
+
+    rmSync(file);
+    await store.connectToDatabaseForUser('u1');
+    await expect((await store.database.open()).executeRaw('SELECT 1')).resolves.toBeDefined();
+    expect(calls).toEqual([false, true]);
+    await store.connectToDatabaseForUser('');
+  });
+
+  it('a failed open after another user closes that one and reports no database', async () => {
+    const { store, calls, dir } = storage();
+    await store.connectToDatabaseForUser('u1');
+    const first = store.database;
+    writeFileSync(join(dir, databaseFileName('u2')), 'x'.repeat(8192));
+    await expect(store.connectToDatabaseForUser('u2')).rejects.toThrow();
+    await expect((await first.open()).executeRaw('SELECT 1')).rejects.toThrow();
+    expect(store.currentDatabase).toBeUndefined();
+    expect(calls).toEqual([true, false]);
   });
 
   it('the id "../x" opens a file inside the directory', async () => {

@@ -93,7 +93,15 @@ export class MitarbeiterDatabaseStorage {
     const database = connectOrCreateDatabase(userId, this.host, this.options);
     database.userId = userId;
     this.#current = database;
-    await database.open();
+    try {
+      await database.open();
+    } catch (error) {
+      // A file that cannot be opened is no open database: nothing may use it or count it as open.
+      if (this.#current === database) this.#current = undefined;
+      await database.close();
+      await this.onOpenChanged(false);
+      throw error;
+    }
     await this.onOpenChanged(true);
   }
 }

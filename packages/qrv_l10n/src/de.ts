@@ -140,6 +140,7 @@ export const de = {
   common_crop: 'Zuschneiden',
   common_dash: '–',
   common_dash_separated_dense: '{1} – {2}',
+  common_datenbank_oeffnen_fehler: 'Die Projektdaten auf diesem Gerät konnten nicht geöffnet werden.',
   common_datum: 'Datum',
   common_delete: 'Löschen',
   common_done: 'Fertig',

@@ -5,6 +5,10 @@ import type { Subscription } from 'rxjs';
 export interface LoginContentWrapperState {
   readonly isDatabaseConnected: boolean;
   readonly isLoggedIn: boolean;
+  /** A user is stored, yet the last try left no database of theirs open. */
+  readonly isDatabaseFailed: boolean;
+  /** A retry of the failed connection runs. */
+  readonly isRetrying: boolean;
 }
 
 export type LoginContentDataReset = Pick<
@@ -25,20 +29,36 @@ export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
     private readonly onLoggedOut: () => void,
     private readonly reportError: (error: unknown) => void = (error) => console.warn(error),
   ) {
-    super({ isDatabaseConnected: dataReset.isDatabaseConnected, isLoggedIn: userId() !== '' });
+    super({
+      isDatabaseConnected: dataReset.isDatabaseConnected,
+      isLoggedIn: userId() !== '',
+      isDatabaseFailed: false,
+      isRetrying: false,
+    });
     this.ready = this.init();
   }
 
   private async init(): Promise<void> {
+    await this.connect();
+    if (this.isClosed) return;
+    this.subscription = this.dataReset.resetAfterUserChangeStream.subscribe(() => this.updateLoginListener());
+  }
+
+  /** Tries the stored user's database again after it could not be opened. */
+  async retry(): Promise<void> {
+    if (this.isClosed || !this.state.isDatabaseFailed || this.state.isRetrying) return;
+    this.emit({ ...this.state, isRetrying: true });
+    await this.connect();
+  }
+
+  private async connect(): Promise<void> {
     try {
       await this.dataReset.connectToDbAndInitSync();
     } catch (error) {
       // The login state is still told, so that the main screen can lead to the login.
       this.reportError(error);
     }
-    if (this.isClosed) return;
     this.updateLoginListener();
-    this.subscription = this.dataReset.resetAfterUserChangeStream.subscribe(() => this.updateLoginListener());
   }
 
   private updateLoginListener(): void {
@@ -46,7 +66,14 @@ export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
     const isLoggedIn = this.userId() !== '';
     if (isLoggedIn) this.onLoggedIn();
     else this.onLoggedOut();
-    this.emit({ isDatabaseConnected: this.dataReset.isDatabaseConnected, isLoggedIn });
+    const isDatabaseConnected = this.dataReset.isDatabaseConnected;
+    this.emit({
+      isDatabaseConnected,
+      isLoggedIn,
+      // Also after a change of user, whose failure the data reset reports on its own.
+      isDatabaseFailed: isLoggedIn && !isDatabaseConnected,
+      isRetrying: false,
+    });
   }
 
   override async close(): Promise<void> {

@@ -1,13 +1,17 @@
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { HandleSyncTaskErrorUseCase, RequiresLoginWatchUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { EmptyView, LayoutCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import type { NativeApiErrorService } from '../dialogs/native-api-error-service';
 import { HandleSyncTaskErrorCubit } from '../sync/handle-sync-task-error-cubit';
 import { LoginContentWrapperCubit, type LoginContentDataReset } from './login-content-wrapper-cubit';
 import { RequiresLoginWatchCubit } from './requires-login-watch-cubit';
+
+// The warning sign of the icon font.
+const WARNING_ICON = 59845;
 
 /** What the wrapper takes from the containers; each factory makes a new instance. */
 export interface LoginContentDependencies {
@@ -27,7 +31,10 @@ export interface LoginContentWrapperProps {
   readonly dependencies: LoginContentDependencies;
 }
 
-/** Wraps the main screen: connects the user's database, opens the login sheet when the watch raises. */
+/**
+ * Wraps the main screen: connects the user's database (or says it could not, with a retry), opens the
+ * login sheet when the watch raises.
+ */
 export function LoginContentWrapper({
   children,
   onLoggedIn,
@@ -55,27 +62,70 @@ function ConnectedContent({
 }: Pick<LoginContentWrapperProps, 'children' | 'apiErrorService' | 'dependencies'>) {
   const cubit = useBloc(LoginContentWrapperCubit);
   const connected = useBlocSelector(cubit, (s) => s.isDatabaseConnected);
-  if (connected)
-    return (
-      <BlocProvider create={() => new RequiresLoginWatchCubit(dependencies.requiresLoginWatch())}>
-        <BlocProvider create={() => new HandleSyncTaskErrorCubit(dependencies.handleSyncTaskError())}>
-          <SessionListeners apiErrorService={apiErrorService} />
-          {children}
+  const failed = useBlocSelector(cubit, (s) => s.isDatabaseFailed);
+  let content: ReactNode = children;
+  if (failed) content = <DatabaseFailed cubit={cubit} />;
+  else if (!connected && dependencies.isWebServicesOnly())
+    content = (
+      <FullCard>
+        <CircularProgress />
+      </FullCard>
+    );
+  // The content keeps its place whether the watches run beside it or not: it mounts once per start.
+  return (
+    <>
+      {connected ? (
+        <BlocProvider create={() => new RequiresLoginWatchCubit(dependencies.requiresLoginWatch())}>
+          <BlocProvider create={() => new HandleSyncTaskErrorCubit(dependencies.handleSyncTaskError())}>
+            <SessionListeners apiErrorService={apiErrorService} />
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    );
-  if (dependencies.isWebServicesOnly())
-    return (
-      <LayoutCard
-        shapeBuilder={() => ({ radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } })}
-        style={{ height: '100%' }}
-      >
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </div>
-      </LayoutCard>
-    );
-  return <>{children}</>;
+      ) : null}
+      {content}
+    </>
+  );
+}
+
+function FullCard({ children }: { children: ReactNode }) {
+  return (
+    <LayoutCard
+      shapeBuilder={() => ({ radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } })}
+      style={{ height: '100%' }}
+    >
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {children}
+      </div>
+    </LayoutCard>
+  );
+}
+
+/** The user's database could not be opened: nothing of the main screen can work without it. */
+function DatabaseFailed({ cubit }: { cubit: LoginContentWrapperCubit }) {
+  const retrying = useBlocSelector(cubit, (s) => s.isRetrying);
+  const l10n = QrvL10n.current;
+  return (
+    <FullCard>
+      <div role="alert" data-testid="database-failed" style={{ height: '100%' }}>
+        <EmptyView
+          message={l10n.common_datenbank_oeffnen_fehler}
+          icon={WARNING_ICON}
+          circleSize={124}
+          iconSize={60}
+          actions={[
+            <Button
+              key="retry"
+              variant="contained"
+              disabled={retrying}
+              onClick={() => void cubit.retry()}
+              sx={{ textTransform: 'none' }}
+            >
+              {l10n.common_retry}
+            </Button>,
+          ]}
+        />
+      </div>
+    </FullCard>
+  );
 }
 
 function SessionListeners({ apiErrorService }: Pick<LoginContentWrapperProps, 'apiErrorService'>) {

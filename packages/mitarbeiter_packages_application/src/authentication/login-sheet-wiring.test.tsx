@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import type { ReactNode } from 'react';
@@ -88,4 +88,54 @@ describe('LoginContentWrapper', () => {
     );
     expect(await screen.findByTestId('qrv-snackbar')).toHaveAttribute('data-mode', 'error');
   });
+});
+
+describe('LoginContentWrapper without the user database', () => {
+  it.each([false, true])(
+    'web-services-only %j: a database that cannot be opened shows the error instead of the content; the retry brings it',
+    async (webOnly) => {
+      const dataReset = {
+        isDatabaseConnected: false,
+        connectToDbAndInitSync: vi.fn((): Promise<void> =>
+          Promise.reject(new Error('file is not a database')),
+        ),
+        resetAfterUserChangeStream: NEVER,
+      };
+      const requiresLoginWatch = vi.fn(() => ({ requiresLoginStream: NEVER, dispose: () => {} }));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      renderInTheme(
+        <App>
+          <LoginContentWrapper
+            onLoggedIn={() => {}}
+            onLoggedOut={() => {}}
+            apiErrorService={{ handle: async () => {}, onUnauthorizedError: async () => {} }}
+            dependencies={{
+              dataReset,
+              userId: () => 'u-1',
+              isWebServicesOnly: () => webOnly,
+              requiresLoginWatch,
+              handleSyncTaskError: () => ({ errorStream: NEVER }) as never,
+            }}
+          >
+            <p>Hauptseite</p>
+          </LoginContentWrapper>
+        </App>,
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Die Projektdaten auf diesem Gerät konnten nicht geöffnet werden.',
+      );
+      expect(screen.queryByText('Hauptseite')).toBeNull();
+      expect(requiresLoginWatch).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(1);
+
+      dataReset.connectToDbAndInitSync.mockImplementation(async () => {
+        dataReset.isDatabaseConnected = true;
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+      expect(await screen.findByText('Hauptseite')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(requiresLoginWatch).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
 });

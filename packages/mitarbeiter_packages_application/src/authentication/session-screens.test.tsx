@@ -72,10 +72,20 @@ describe('LoginContentWrapperCubit', () => {
       () => log.push('in'),
       () => log.push('out'),
     );
-    expect(cubit.state).toEqual({ isDatabaseConnected: false, isLoggedIn: true });
+    expect(cubit.state).toEqual({
+      isDatabaseConnected: false,
+      isLoggedIn: true,
+      isDatabaseFailed: false,
+      isRetrying: false,
+    });
     await cubit.ready;
     expect(log).toEqual(['connect', 'in']);
-    expect(cubit.state).toEqual({ isDatabaseConnected: true, isLoggedIn: true });
+    expect(cubit.state).toEqual({
+      isDatabaseConnected: true,
+      isLoggedIn: true,
+      isDatabaseFailed: false,
+      isRetrying: false,
+    });
     userId = '';
     changes.next();
     expect(log).toEqual(['connect', 'in', 'out']);
@@ -101,6 +111,75 @@ describe('LoginContentWrapperCubit', () => {
     await cubit.ready;
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(onLoggedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginContentWrapperCubit when the database cannot be opened', () => {
+  it('a stored user without an open database is a failure; the retry tries again until it opens', async () => {
+    const dataReset = {
+      isDatabaseConnected: false,
+      connectToDbAndInitSync: vi.fn((): Promise<void> => Promise.reject(new Error('file is not a database'))),
+      resetAfterUserChangeStream: NEVER,
+    };
+    const reportError = vi.fn();
+    const cubit = new LoginContentWrapperCubit(
+      dataReset,
+      () => 'u-1',
+      () => {},
+      () => {},
+      reportError,
+    );
+    await cubit.ready;
+    expect(cubit.state).toMatchObject({
+      isDatabaseConnected: false,
+      isDatabaseFailed: true,
+      isRetrying: false,
+    });
+    expect(reportError).toHaveBeenCalledTimes(1);
+
+    const seen: boolean[] = [];
+    const subscription = cubit.stream.subscribe((s) => seen.push(s.isRetrying));
+    await cubit.retry();
+    // The current state first, then the retry's two.
+    expect(seen).toEqual([false, true, false]);
+    expect(cubit.state.isDatabaseFailed).toBe(true);
+
+    dataReset.connectToDbAndInitSync.mockImplementation(async () => {
+      dataReset.isDatabaseConnected = true;
+    });
+    await cubit.retry();
+    expect(cubit.state).toMatchObject({ isDatabaseConnected: true, isDatabaseFailed: false });
+    // Nothing failed: a retry does nothing.
+    await cubit.retry();
+    expect(dataReset.connectToDbAndInitSync).toHaveBeenCalledTimes(3);
+    subscription.unsubscribe();
+    await cubit.close();
+  });
+
+  it.each([
+    ['the new user whose database did not open', 'u-2', false, true],
+    ['the new user whose database opened', 'u-2', true, false],
+    ['no user', '', false, false],
+  ])('after a change of user to %s, the failure is as told', async (_name, next, opens, failed) => {
+    let userId = 'u-1';
+    const changes = new Subject<void>();
+    const dataReset = {
+      isDatabaseConnected: true,
+      connectToDbAndInitSync: async () => {},
+      resetAfterUserChangeStream: changes,
+    };
+    const cubit = new LoginContentWrapperCubit(
+      dataReset,
+      () => userId,
+      () => {},
+      () => {},
+    );
+    await cubit.ready;
+    userId = next;
+    dataReset.isDatabaseConnected = opens;
+    changes.next();
+    expect(cubit.state.isDatabaseFailed).toBe(failed);
+    await cubit.close();
   });
 });
 

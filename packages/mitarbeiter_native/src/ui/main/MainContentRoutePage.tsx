@@ -1,6 +1,7 @@
 import { DigitaleDiensteCubit, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { memo, useMemo } from 'react';
+import { useStartMark } from '../../app/start-marks';
 import { useAppContainers } from '../../router/page-containers';
 import { useTabsOutlet } from '../../router/tabs-outlet';
 import { mainTabRouterNames, TAB_ROUTER_NAMES } from './main-navigation';
@@ -17,6 +18,8 @@ const PRERENDERED_TABS = [TAB_ROUTER_NAMES.zeit];
 
 /** The main content's route: its tab routers follow the digital-services settings. */
 export function MainContentRoutePage({ levelId }: { levelId: string }) {
+  // Here, not on the screen around it: that one may still wait for the user's database.
+  useStartMark('qrv:main-rendered');
   const { global } = useAppContainers();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const webServicesOnly = global.get(NativeSettingsRepository).getIsWebServicesOnly();

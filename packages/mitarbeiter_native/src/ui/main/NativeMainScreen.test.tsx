@@ -1,6 +1,7 @@
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
+import { useEffect, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
 import { NativeMainCubit } from './native-main-cubit';
@@ -16,26 +17,35 @@ function renderScreen({
   webOnly,
   userId,
   rootStack = ['QrBuilderRoute', 'NativeMainRoute'],
+  connect = async () => {},
+  content = <p>Seiten von main</p>,
 }: {
   webOnly: boolean;
   userId: string;
   rootStack?: readonly string[];
+  /** The connection of the user's database; its data reset counts as connected once it resolved. */
+  connect?: () => Promise<void>;
+  content?: ReactNode;
 }) {
   const root = fakeStackRouter({ topRouteName: rootStack.at(-1), canPop: vi.fn(() => rootStack.length > 1) });
   const page = fakeRouter(fakeRouter(root));
   const stored = { userId };
   const userChanged = new Subject<void>();
+  const dataReset = {
+    isDatabaseConnected: false,
+    connectToDbAndInitSync: async () => {
+      await connect();
+      dataReset.isDatabaseConnected = userId !== '';
+    },
+    resetAfterUserChangeStream: userChanged,
+  };
   const services: NativeMainScreenServices = {
     login: {
-      dataReset: {
-        isDatabaseConnected: false,
-        connectToDbAndInitSync: async () => {},
-        resetAfterUserChangeStream: userChanged,
-      },
+      dataReset,
       userId: () => stored.userId,
       isWebServicesOnly: () => webOnly,
       requiresLoginWatch: () => ({ requiresLoginStream: NEVER, dispose: () => {} }) as never,
-      handleSyncTaskError: () => ({}) as never,
+      handleSyncTaskError: () => ({ errorStream: NEVER }) as never,
     },
     createMainCubit: () =>
       new NativeMainCubit({
@@ -50,9 +60,7 @@ function renderScreen({
   };
   renderChrome(
     <StackRouterContext value={page}>
-      <NativeMainScreenView services={services}>
-        <p>Seiten von main</p>
-      </NativeMainScreenView>
+      <NativeMainScreenView services={services}>{content}</NativeMainScreenView>
     </StackRouterContext>,
   );
   const changeUser = (id: string) =>
@@ -106,4 +114,27 @@ describe('NativeMainScreen logged-out reset', () => {
     expect(screen.queryByText('Seiten von main')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+});
+
+describe('NativeMainScreen start', () => {
+  it.each([false, true])(
+    'web-services-only %j: the content mounts once, also when the database connects after it',
+    async (webOnly) => {
+      let mounts = 0;
+      function Content() {
+        useEffect(() => {
+          mounts += 1;
+        }, []);
+        return <p>Seiten von main</p>;
+      }
+      let connected!: () => void;
+      const connection = new Promise<void>((resolve) => (connected = resolve));
+      renderScreen({ webOnly, userId: 'u1', connect: () => connection, content: <Content /> });
+      await act(async () => {});
+      expect(mounts).toBe(webOnly ? 0 : 1);
+      await act(async () => connected());
+      expect(screen.getByText('Seiten von main')).toBeTruthy();
+      expect(mounts).toBe(1);
+    },
+  );
 });

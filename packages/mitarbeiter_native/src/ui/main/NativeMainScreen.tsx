@@ -15,7 +15,6 @@ import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useStartMark } from '../../app/start-marks';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
@@ -71,7 +70,6 @@ export interface NativeMainScreenProps {
 
 /** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
 export function NativeMainScreen(props: NativeMainScreenProps) {
-  useStartMark('qrv:main-rendered');
   const { global, scoped } = useAppContainers();
   const [services] = useState<NativeMainScreenServices>(() => ({
     login: loginContentDependenciesFrom(global, scoped),
