@@ -13,7 +13,7 @@ import {
   NativeMandantRepository,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Container } from '@qrv/platform';
+import { Container, type ServiceKey } from '@qrv/platform';
 import { pages } from '../../../../router/feature-pages';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../../router/test/fake-router';
@@ -182,9 +182,10 @@ describe('NativeZeitScreen', () => {
 
   it('the app shows in place every time module whose page it has', () => {
     const global = new Container();
-    global.registerSingleton(NativeSettingsRepository, {} as NativeSettingsRepository);
-    global.registerSingleton(CapabilitiesService, {} as CapabilitiesService);
-    global.registerSingleton(NativeMandantRepository, {} as NativeMandantRepository);
+    // The tab only reads these when it draws.
+    for (const key of [NativeSettingsRepository, CapabilitiesService, NativeMandantRepository]) {
+      global.registerSingleton(key as ServiceKey<object>, {});
+    }
     const inPlace = new Set([
       'NativeBuchungRoute',
       ...Object.keys(zeitTabServicesFrom(global).embeddedPages ?? {}),
