@@ -112,6 +112,21 @@ test('web-services-only: a wrong password is refused, the tenant’s tabs with t
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
+test('the drawer closes by its X, on a phone and on a tablet', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'global');
+  for (const viewport of [phone, tablet]) {
+    await page.setViewportSize(viewport);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Schließen' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(drawerButton(page).first()).toBeVisible();
+  }
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
 for (const { size, viewport, asDialog } of [
   { size: 'phone', viewport: phone, asDialog: false },
   { size: 'tablet', viewport: tablet, asDialog: true },

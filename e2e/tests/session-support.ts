@@ -49,6 +49,8 @@ export async function seedAccount(
     readonly eigeneDienste?: readonly string[];
     /** With the demo firm: the account works as this employee of it. */
     readonly demoMitarbeiter?: string;
+    /** The server version the account's answers name ("3.37"); the server's own by default. */
+    readonly serverVersion?: string;
   } = {},
 ): Promise<SeededAccount> {
   const account = { benutzer: `e2e-${randomUUID().slice(0, 8)}`, kennwort: 'Geheim-2026' };
@@ -62,6 +64,7 @@ export async function seedAccount(
       rechte: options.rechte ?? [],
       eigeneDienste: options.eigeneDienste ?? [],
       ...(options.demoMitarbeiter === undefined ? {} : { demoMitarbeiter: options.demoMitarbeiter }),
+      ...(options.serverVersion === undefined ? {} : { serverVersion: options.serverVersion }),
     },
   });
   expect(made.status(), await made.text()).toBe(201);

@@ -121,6 +121,15 @@ test('a new employee requests autumn leave, throws a draft away and gives back t
   await expect(oktober.getByTestId('calendar-item-22')).toHaveCount(0);
   await expect(oktober.getByTestId('calendar-item-29')).toHaveCount(0);
   await shot(page, 'urlaub-ablauf-uebersicht-tablet.png');
+
+  // The request is still in review: deleting it withdraws it.
+  await page.getByRole('tab', { name: 'Offen' }).click();
+  await cards(page).filter({ hasText: '3.5 Tage' }).click();
+  const loeschen = sheetOrDialog(page);
+  await loeschen.getByRole('button', { name: 'Löschen', exact: true }).click();
+  await expect(snack(page, 'Der Entwurf wurde erfolgreich gelöscht')).toBeVisible({ timeout: 10_000 });
+  await expect(cards(page).filter({ hasText: '3.5 Tage' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(oktober.getByTestId('calendar-item-23')).toHaveCount(0, { timeout: 15_000 });
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

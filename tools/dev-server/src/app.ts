@@ -13,6 +13,7 @@ import { registerDevTenants } from './dev/tenants';
 import { registerDevWerkstatt } from './dev/werkstatt';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
+import { serverVersionFor } from './server-version';
 import type { AppDeps, AppEnv, RouteModule } from './types';
 
 import { BASE_PATH } from './base-path';
@@ -69,7 +70,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
 
   app.use(async (c, next) => {
     await next();
-    if (isBelowBasePath(c.req.path)) c.header('serverVersion', config.serverVersion);
+    if (isBelowBasePath(c.req.path)) c.header('serverVersion', serverVersionFor(deps, c));
   });
 
   app.use(

@@ -1,14 +1,18 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { jsonError } from './errors';
 import type { TokenStore } from './tokens';
 import type { AppEnv } from './types';
 
 const BEARER = /^Bearer[ ]+(\S+)[ ]*$/i;
 
+/** The token of "Authorization: Bearer <token>", when the request has one. */
+export const bearerTokenOf = (c: Context<AppEnv>): string | undefined =>
+  BEARER.exec(c.req.header('Authorization') ?? '')?.[1];
+
 /** Lets a request through only with "Authorization: Bearer <token>" of a live login; puts its account on the context. */
 export function requireBearer(tokens: TokenStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const token = BEARER.exec(c.req.header('Authorization') ?? '')?.[1];
+    const token = bearerTokenOf(c);
     const user = token === undefined ? null : tokens.verify(token);
     if (token === undefined || user === null) {
       c.header('WWW-Authenticate', 'Bearer');

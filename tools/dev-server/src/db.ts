@@ -244,6 +244,11 @@ const SCHEMA: readonly string[] = [
      dienst TEXT NOT NULL,
      PRIMARY KEY (benutzer_uuid, dienst)
    )`,
+  // The version an account's answers name, so a test meets an older server with it alone.
+  `CREATE TABLE IF NOT EXISTS benutzer_server_version (
+     benutzer_uuid TEXT PRIMARY KEY REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     version TEXT NOT NULL
+   )`,
 ];
 
 /**

@@ -20,6 +20,8 @@ export interface AppEnv {
     user: DevUser;
     /** The bearer token of the request, so a logout can revoke exactly it. */
     token: string;
+    /** The account a login signed in, whose server version its answer names. */
+    loginAccount: string;
   };
 }
 

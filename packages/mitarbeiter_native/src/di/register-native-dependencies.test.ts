@@ -10,6 +10,7 @@ import { MandantDao } from '../booking_database/mandant';
 import { PersonRepository } from '../booking_database/person';
 import { NativeTempFileStorage } from '../booking_database/temp-file-storage';
 import { VorgangRepository } from '../booking_database/vorgang';
+import { CallerIdManager } from '../host/host-clients';
 import { Directories, NFCSupport } from './modules';
 import { APP_DATABASE, CHANGESET_DATABASE, IS_BACKGROUND_PROCESS } from './register-native-dependencies';
 import { NO_DOCUMENT_FILES_MESSAGE } from './tokens';
@@ -50,6 +51,14 @@ describe('registerNativeDependencies', () => {
     // The interface never sends names itself.
     await container.get(APP_DATABASE).notifyEntityChanges();
     expect(transport.callsTo(notifyChannel)).toEqual([]);
+  });
+
+  it('asks the host of the process about caller identification', async () => {
+    const { container, transport } = await testGlobalContainer();
+    const channel = channelName(TEST_APP_ID, HOST_CHANNEL_SUFFIXES.callerId);
+    transport.script(channel, 'isCallerIdEnabled', { value: true });
+    expect(await container.get(CallerIdManager).isCallerIdEnabled()).toBe(true);
+    expect(transport.callsTo(channel).map((call) => call.method)).toEqual(['isCallerIdEnabled']);
   });
 
   it('reads the flag once: a later change of the process flag does not reach the entry', async () => {

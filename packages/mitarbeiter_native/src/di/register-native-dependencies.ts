@@ -72,7 +72,7 @@ import {
   NativeDeleteDmsEntriesUseCase,
   NativeDmsFileUseCase,
 } from '../documents/dms-file-adapters';
-import { ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
+import { CallerIdManager, ComServiceManager, ContactService, KavorManager } from '../host/host-clients';
 import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
@@ -300,6 +300,7 @@ export async function registerNativeDependencies(
     )
     .registerFactory(TkWegRepository, () => new TkWegRepository(get(TkWegDao), mandanten()))
     .registerFactory(ComServiceManager, () => new ComServiceManager(get(SyncTaskStorage), appId, transport))
+    .registerFactory(CallerIdManager, () => new CallerIdManager(appId, transport))
     .registerFactory(AppAktionRepository, () => new AppAktionRepository(get(AppAktionDao)))
     .registerFactory(
       MandantenFilterService,

@@ -11,6 +11,7 @@ import type {
   NativeProjektAuftragDetailsRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
+import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
 
 // The pages no first screen shows, and what only they need (the argument classes): a chunk fetched on
 // the first navigation to one of them, or when the main screen has been idle.
@@ -112,18 +113,13 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/mitarbeiter/route-pages')).NativeKolonnenVerwaltungRoutePage,
   ),
   MapPickerRoute: load(async () => (await import('./booking-selection-pages')).MapPickerRoutePage),
-  NativeUrlaubDashboardRoute: load(
-    async () =>
-      (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen')).NativeUrlaubDashboardScreen,
-  ),
+  NativeUrlaubDashboardRoute: load(ZEIT_TAB_PAGES.NativeUrlaubDashboardRoute),
   NativeUrlaubDashboardModalRoute: load(
     async () =>
       (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen'))
         .NativeUrlaubDashboardModalScreen,
   ),
-  NativeZeitkontoRoute: load(
-    async () => (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,
-  ),
+  NativeZeitkontoRoute: load(ZEIT_TAB_PAGES.NativeZeitkontoRoute),
   NativeZeitkontoModalRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoModalScreen,
@@ -140,11 +136,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
         />
       ) : null;
   }),
-  NativeStundenauswertungRoute: load(
-    async () =>
-      (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
-        .NativeStundenauswertungScreen,
-  ),
+  NativeStundenauswertungRoute: load(ZEIT_TAB_PAGES.NativeStundenauswertungRoute),
   NativeStundenauswertungModalRoute: load(
     async () =>
       (await import('../ui/screens/zeit/stundenauswertung/NativeStundenauswertungScreen'))
@@ -163,7 +155,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     };
   }),
   NativeProtokollRoute: load(async () => {
-    const { NativeProtokollScreen } = await import('../ui/screens/zeit/protokoll/NativeProtokollScreen');
+    const NativeProtokollScreen = await ZEIT_TAB_PAGES.NativeProtokollRoute();
     return function NativeProtokollRoutePage() {
       return <NativeProtokollScreen />;
     };
@@ -205,11 +197,7 @@ export const pages: Readonly<Record<string, PageLoader>> = {
         />
       ) : null;
   }),
-  NativeZeiterfassungProtokollRoute: load(
-    async () =>
-      (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))
-        .NativeZeiterfassungProtokollScreen,
-  ),
+  NativeZeiterfassungProtokollRoute: load(ZEIT_TAB_PAGES.NativeZeiterfassungProtokollRoute),
   NativeZeiterfassungProtokollModalRoute: load(
     async () =>
       (await import('../ui/screens/zeit/zeiterfassung_protokoll/NativeZeiterfassungProtokollScreen'))

@@ -126,6 +126,37 @@ describe('POST /dev/mandanten', () => {
     expect(test.dienste).not.toContain('PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG');
   });
 
+  it.each([
+    ['3.37', '3.37.0'],
+    ['3.36.2', '3.36.2'],
+  ])(
+    'an account on server version %s: its answers name %s, everybody else’s the server’s',
+    async (given, named) => {
+      const { app } = apps.server();
+      const call = (path: string, body: unknown) =>
+        app.request(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const signIn = (userName: string, password: string) =>
+        call(`${BASE_PATH}/authentication/login`, { userName, password });
+      expect((await call(DEV_TENANTS_PATH, { ...ACCOUNT, serverVersion: given })).status).toBe(201);
+      const login = await signIn(ACCOUNT.benutzer, ACCOUNT.kennwort);
+      expect(login.headers.get('serverVersion')).toBe(named);
+      const token = ((await login.json()) as { token: string }).token;
+      const settings = await app.request(`${BASE_PATH}/authentication/settings`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect([settings.status, settings.headers.get('serverVersion')]).toEqual([200, named]);
+
+      const other = await signIn(config.testUser, config.testPassword);
+      expect(other.headers.get('serverVersion')).toBe(config.serverVersion);
+      const health = await app.request('/dev/health');
+      expect(((await health.json()) as { serverVersion: string }).serverVersion).toBe(config.serverVersion);
+    },
+  );
+
   it('refuses a demo employee that the demo firm does not have with 404', async () => {
     const { send } = server();
     const answer = await send(DEV_TENANTS_PATH, 'POST', {
@@ -191,6 +222,7 @@ describe('POST /dev/mandanten', () => {
     ['a permission that is no name', { ...ACCOUNT, rechte: ['auftrag create'] }],
     ['an own service that is no name', { ...ACCOUNT, eigeneDienste: ['zeit erfassung'] }],
     ['a demo employee without the demo firm', { ...ACCOUNT, demoMitarbeiter: SEED.testUser.mitarbeiterUuid }],
+    ['a server version that is no version', { ...ACCOUNT, serverVersion: 'v3.37' }],
   ])('refuses %s with 400', async (_label, body) => {
     const { send, db } = server();
     const before = db.prepare('SELECT count(*) AS n FROM mandant').get();

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Hono } from 'hono';
 import { jsonError } from '../errors';
 import { isLocal } from './local';
+import { fullVersion } from '../server-version';
 import { hashPassword } from '../passwords';
 import { SEED } from '../seed';
 import type { AppDeps, AppEnv } from '../types';
@@ -62,6 +63,8 @@ interface AccountRequest {
   readonly eigeneDienste: readonly string[];
   /** An employee of the demo firm the account works as (its plans, wage types and times); a new one by default. */
   readonly demoMitarbeiter?: string;
+  /** The server version the account's answers name ("3.37.0"); the server's own by default. */
+  readonly serverVersion?: string;
 }
 
 /** An approver account for the new account's leave requests, and those requests. */
@@ -132,6 +135,7 @@ function readRequest(body: unknown): AccountRequest | string {
     rechte = [],
     eigeneDienste = [],
     demoMitarbeiter,
+    serverVersion,
   } = body as Record<string, unknown>;
   if (!isText(benutzer)) return '"benutzer" fehlt oder ist zu lang.';
   if (!isText(kennwort)) return '"kennwort" fehlt oder ist zu lang.';
@@ -149,6 +153,10 @@ function readRequest(body: unknown): AccountRequest | string {
   }
   if (demoMitarbeiter !== undefined && (!isText(demoMitarbeiter) || !demoMandant)) {
     return '"demoMitarbeiter" braucht "demoMandant": true und die uuid eines Mitarbeiters der Demofirma.';
+  }
+  const version = serverVersion === undefined ? undefined : fullVersion(serverVersion);
+  if (serverVersion !== undefined && version === undefined) {
+    return '"serverVersion" muss eine Version wie "3.37" oder "3.37.0" sein.';
   }
   if (!Array.isArray(mandanten) || mandanten.length === 0 || mandanten.length > MAX_TENANTS) {
     return `"mandanten" muss 1 bis ${MAX_TENANTS} Einträge haben.`;
@@ -175,6 +183,7 @@ function readRequest(body: unknown): AccountRequest | string {
     rechte: rechte as string[],
     eigeneDienste: eigeneDienste as string[],
     ...(demoMitarbeiter === undefined ? {} : { demoMitarbeiter: demoMitarbeiter as string }),
+    ...(version === undefined ? {} : { serverVersion: version }),
   };
 }
 
@@ -234,7 +243,9 @@ function makeUrlaub(
  * status given (made by the same changes the app makes). `"demoMandant": true` puts the demo firm with its
  * project data first; `"rechte": ["AUFTRAG_CREATE", ...]` gives the account those access permissions;
  * `"eigeneDienste": [...]` services that this account alone sees on top of its tenants'; with the demo firm,
- * `"demoMitarbeiter": uuid` makes the account work as that employee of it (plans, wage types, times).
+ * `"demoMitarbeiter": uuid` makes the account work as that employee of it (plans, wage types, times);
+ * `"serverVersion": "3.37"` makes every answer to the account name that version, so the app takes the server
+ * for that one (the operations stay those of the server's own version).
  * Loopback only; outside the REST base path.
  */
 export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
@@ -311,6 +322,12 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
         'INSERT OR IGNORE INTO benutzer_dienst (benutzer_uuid, dienst) VALUES (?, ?)',
       );
       for (const name of request.eigeneDienste) eigenerDienst.run(benutzerUuid, name);
+      if (request.serverVersion !== undefined) {
+        db.prepare('INSERT INTO benutzer_server_version (benutzer_uuid, version) VALUES (?, ?)').run(
+          benutzerUuid,
+          request.serverVersion,
+        );
+      }
       if (request.kennwortAbgelaufen) {
         db.prepare('INSERT INTO kennwort_abgelaufen (benutzer_uuid) VALUES (?)').run(benutzerUuid);
       }

@@ -89,6 +89,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       if (!verifySecondFactor(db, account.uuid, code, deps.clock()))
         return jsonError(c, 401, 'Der Prüfcode ist ungültig.');
     }
+    c.set('loginAccount', account.uuid);
     return c.json(tokenAnswer(db, account, tokens.issueTokens(account.uuid)));
   });
 

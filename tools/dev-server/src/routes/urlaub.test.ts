@@ -279,6 +279,7 @@ describe('status changes', () => {
   it.each<[string, 'monteur' | 'pruefer', string, number, number]>([
     ['deleting the draft', 'monteur', 'DELETE', 2103, 204],
     ['deleting the approved request', 'monteur', 'DELETE', 2101, 409],
+    ['deleting the rejected request', 'monteur', 'DELETE', 2102, 409],
     ['deleting an unknown request', 'monteur', 'DELETE', 9999, 404],
     ['rejecting the approved request', 'pruefer', '/urlaub/antraege/ablehnen', 2101, 409],
     ['approving the rejected one (undo)', 'pruefer', '/urlaub/antraege/genehmigen', 2102, 200],
@@ -303,6 +304,33 @@ describe('status changes', () => {
         ? await s[who]('DELETE', `/urlaub/antraege/${id(n)}`)
         : await s[who]('POST', path, wechsel(id(n)));
     expect(answer.status).toBe(status);
+  });
+
+  it.each<[string, 'MAX' | 'ERIKA', string | undefined, number]>([
+    ['an own submitted request nobody has decided is withdrawn', 'MAX', undefined, 204],
+    ['an own submitted request an approver has decided stays', 'MAX', 'ANGENOMMEN', 409],
+    ["a colleague's submitted request stays, though it may be made for her", 'ERIKA', undefined, 403],
+  ])('deleting: %s', async (_, wer, entschieden, status) => {
+    const s = await server();
+    s.db
+      .prepare("INSERT INTO urlaub_recht (benutzer_uuid, mitarbeiter_uuid, art) VALUES (?, ?, 'ERSTELLEN')")
+      .run(SEED.testUser.uuid, ERIKA);
+    const body = antrag('2024-09-02', '2024-09-03', { mitarbeiterId: wer === 'MAX' ? MAX : ERIKA });
+    await s.monteur('POST', '/urlaub/antraege', body);
+    expect((await s.monteur('POST', '/urlaub/antraege/beantragen', wechsel(body.uuid))).status).toBe(200);
+    if (entschieden !== undefined) {
+      // A decision that left the status as it was, as a server with several approvers may keep it.
+      const row = s.db.prepare('SELECT daten FROM urlaub_antrag WHERE uuid = ?').get(body.uuid) as {
+        daten: string;
+      };
+      const daten = JSON.parse(row.daten) as Loose;
+      daten.pruefEintraege[0].status = entschieden;
+      s.db.prepare('UPDATE urlaub_antrag SET daten = ? WHERE uuid = ?').run(JSON.stringify(daten), body.uuid);
+    }
+
+    expect((await s.monteur('DELETE', `/urlaub/antraege/${body.uuid}`)).status).toBe(status);
+    const left = s.db.prepare('SELECT status FROM urlaub_antrag WHERE uuid = ?').get(body.uuid);
+    expect(left).toEqual(status === 204 ? undefined : { status: 'BEANTRAGT' });
   });
 
   it('refuses to submit twice with a status finding', async () => {

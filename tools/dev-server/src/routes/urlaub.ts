@@ -246,8 +246,15 @@ export function register(router: ApiRouter, deps: AppDeps): void {
   router.delete('/urlaub/antraege/:id', bearer, (c: Ctx) => {
     const antrag = eigener(c, c.req.param('id') ?? '');
     if (antrag instanceof Response) return antrag;
-    if (antrag.status !== 'OFFEN')
-      return jsonError(c, 409, 'Nur ein Antrag in Bearbeitung kann gelöscht werden.');
+    // A draft, or the caller's own submitted request that no approver has decided yet (it is withdrawn).
+    if (antrag.status === 'BEANTRAGT') {
+      if (antrag.mitarbeiterId !== user(c).mitarbeiterUuid)
+        return jsonError(c, 403, 'Nur ein eigener beantragter Antrag kann gelöscht werden.');
+      if (antrag.pruefEintraege.some((e) => e.typ === 'BEANTRAGUNG' && e.status !== 'OFFEN'))
+        return jsonError(c, 409, 'Über diesen Antrag wurde schon entschieden.');
+    } else if (antrag.status !== 'OFFEN') {
+      return jsonError(c, 409, 'Nur ein Antrag in Bearbeitung oder ein beantragter kann gelöscht werden.');
+    }
     loesche(db, antrag.uuid);
     return c.body(null, 204);
   });

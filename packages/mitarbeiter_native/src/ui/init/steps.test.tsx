@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { WebHostTransport } from '@qrv/platform';
+import { CallerIdManager } from '../../host/host-clients';
 import { CallerIdBuilder } from './caller-id/CallerIdBuilder';
 import { EulaBuilder } from './eula/EulaBuilder';
 import { PermissionBuilder } from './permission/PermissionBuilder';
@@ -72,10 +74,14 @@ describe('PermissionBuilder', () => {
 });
 
 describe('CallerIdBuilder', () => {
-  it('in the browser the contacts request fails: caller identification is stored off and the chain goes on', async () => {
+  it('in the browser the host and the contacts request fail: caller identification is stored off and the chain goes on', async () => {
     const f = await initFixture();
     const permissions = scriptedPermissions({}, { contacts: new Error('Auf diesem Gerät nicht verfügbar.') });
-    const { fork } = renderStep(<CallerIdBuilder />, { ...f.services, permissions: permissions.service });
+    const { fork } = renderStep(<CallerIdBuilder />, {
+      ...f.services,
+      permissions: permissions.service,
+      callerId: new CallerIdManager('de.qrv.test', new WebHostTransport()),
+    });
     expect(screen.getByRole('heading', { name: 'Anrufername' })).toBeInTheDocument();
     expect(
       screen.getByText('Synchronisation der qrv Kontakte mit der Telefon Kontakte App'),

@@ -8,7 +8,7 @@ import {
 import { BlocProvider } from '@qrv/platform/react';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type TabsRouter } from '../../router/navigation-api';
@@ -235,6 +235,14 @@ describe('NativeMainContent drawer', () => {
     await act(async () => written.next(true));
     expect(screen.queryByTestId('switching-barrier')).toBeNull();
     expect(screen.queryByText('Nord')).toBeNull();
+  });
+
+  it('its close button closes it', async () => {
+    renderContent();
+    openDrawer();
+    expect(await screen.findByText('Einstellungen')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    await waitFor(() => expect(screen.queryByText('Einstellungen')).toBeNull());
   });
 
   it('settings push on the router of "/main"', async () => {

@@ -12,12 +12,22 @@ const NO_STATE: StateSource<MainSubtitleState> = { state: {}, stream: NEVER };
 /** The app bar of the module pages and of the drawer: drawer button, app name, user and tenant. */
 export function QrvAppBarBuilder({
   openDrawer,
+  closeDrawer,
   actions,
 }: {
   openDrawer?: (() => void) | undefined;
+  /** In the drawer: what its close button does. */
+  closeDrawer?: (() => void) | undefined;
   actions?: readonly ReactNode[] | undefined;
 }) {
-  return <QrvAppBar actions={actions} onDrawerPressed={openDrawer} subtitleBuilder={() => <Subtitle />} />;
+  return (
+    <QrvAppBar
+      actions={actions}
+      onDrawerPressed={openDrawer}
+      onClosePressed={closeDrawer}
+      subtitleBuilder={() => <Subtitle />}
+    />
+  );
 }
 
 function Subtitle() {

@@ -100,7 +100,7 @@ function DrawerContent({ services, navigate, closeDrawer, ...callbacks }: QrvMob
 
   return (
     <QrvMobileDrawer
-      appBar={<QrvAppBarBuilder />}
+      appBar={<QrvAppBarBuilder closeDrawer={closeDrawer} />}
       navigationSection={
         <DrawerNavigationSection
           webServicesOnly={webOnly}

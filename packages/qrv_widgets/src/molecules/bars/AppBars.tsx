@@ -39,14 +39,20 @@ import { BackButton, Bar } from './ModalAppBar';
 // The login page draws the modal bar: in its own module, so that it comes without the others.
 export { BackButton, ModalAppBar, toolbarHeight } from './ModalAppBar';
 
-/** The bar of the main module screens: product name, a second line, drawer or close button. */
+/**
+ * The bar of the main module screens: product name, a second line, drawer or close button. The close
+ * button goes back on the page's navigator unless `onClosePressed` says what it closes (the drawer is
+ * no page of its own).
+ */
 export function QrvAppBar({
   actions,
   onDrawerPressed,
+  onClosePressed,
   subtitleBuilder,
 }: {
   actions?: readonly ReactNode[];
   onDrawerPressed?: () => void;
+  onClosePressed?: () => void;
   subtitleBuilder: () => ReactNode;
 }) {
   const l10n = useL10n();
@@ -57,7 +63,7 @@ export function QrvAppBar({
       <MenuIcon sx={{ fontSize: 32 }} />
     </IconButton>
   ) : (
-    <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
+    <IconButton aria-label="Schließen" onClick={onClosePressed ?? (() => navigator?.pop())}>
       <QrvIcon icon={59740} size={32} />
     </IconButton>
   );

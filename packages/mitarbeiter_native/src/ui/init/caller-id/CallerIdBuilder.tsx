@@ -25,13 +25,15 @@ function CallerIdPage() {
  * from the settings it closes its page.
  */
 export function CallerIdBuilder({ paramFromInitFork = true }: { paramFromInitFork?: boolean }) {
-  const { nativeSettings, permissions, log } = useInitServices();
+  const { nativeSettings, permissions, callerId, log } = useInitServices();
   const chain = useMaybeInitFork();
   const navigator = useMaybeRouteNavigator();
   const fork = paramFromInitFork ? chain : null;
   if (paramFromInitFork && !chain) throw new Error('No first-run chain above this step.');
   return (
-    <BlocProvider create={() => new CallerIdBloc(nativeSettings, permissions, fork, navigator, log)}>
+    <BlocProvider
+      create={() => new CallerIdBloc(nativeSettings, permissions, callerId, fork, navigator, log)}
+    >
       <CallerIdPage />
     </BlocProvider>
   );

@@ -7,6 +7,7 @@ import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain'
 import type { RouteNavigator } from '@qrv/formular/react';
 import { Bloc } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
+import type { CallerIdManager } from '../../../host/host-clients';
 import { FORK, type InitForkTarget } from '../init-context';
 
 interface CallerIdTexts {
@@ -31,13 +32,15 @@ function texts(): CallerIdTexts {
 }
 
 /**
- * Asks for the contacts permission and stores the answer as the caller-identification setting.
- * Inside the chain it then forks; opened from the settings it closes its page.
+ * Asks the host whether the system's caller identification is on for the app, else for the contacts
+ * permission, and stores the answer as the caller-identification setting. Inside the chain it then
+ * forks; opened from the settings it closes its page.
  */
 export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
   constructor(
     private readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>,
     private readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>,
+    private readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>,
     private readonly fork: InitForkTarget | null,
     private readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null,
     private readonly log: (error: unknown) => void = (error) => console.error(error),
@@ -52,16 +55,22 @@ export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
 
   private async enable(): Promise<void> {
     if (this.state.kind !== 'android') return;
-    let granted = false;
-    try {
-      granted = await this.permissions.requestCallerIdPermissions();
-    } catch (error) {
-      // A platform without an address book (the browser) answers with a failure: caller id stays off.
-      this.log(error);
-    }
-    await this.settings.setCallerIdEnabled(granted);
+    const enabled =
+      (await this.answer(() => this.host.isCallerIdEnabled())) ||
+      (await this.answer(() => this.permissions.requestCallerIdPermissions()));
+    await this.settings.setCallerIdEnabled(enabled);
     if (this.fork) this.fork.add(FORK);
     else if (this.navigator?.canPop()) this.navigator.pop();
+  }
+
+  /** A platform without caller identification or address book (the browser) fails: that is no. */
+  private async answer(question: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await question();
+    } catch (error) {
+      this.log(error);
+      return false;
+    }
   }
 }
 

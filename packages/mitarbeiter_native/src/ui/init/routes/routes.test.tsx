@@ -16,6 +16,7 @@ import { StackRouterContext, type StackRouter } from '../../../router/navigation
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
 import { DATA_LAYER } from '../../../di/data-layer';
+import { CallerIdManager } from '../../../host/host-clients';
 import { registerInitFork } from '../chain/register-init-fork';
 import { useInitServices, type InitServices } from '../init-context';
 import { renderStep } from '../test/render';
@@ -60,6 +61,7 @@ async function appOver(options: InitFixtureOptions) {
   put(ConfigParser, f.services.configParser);
   put(Env, f.services.env);
   put(UserDataRepository, { userLoginName: Promise.resolve(undefined) });
+  put(CallerIdManager, f.services.callerId);
   registerInitFork(c);
   put(DATA_LAYER, {
     get done() {

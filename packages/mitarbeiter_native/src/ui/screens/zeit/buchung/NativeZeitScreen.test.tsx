@@ -8,6 +8,13 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  CapabilitiesService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container, type ServiceKey } from '@qrv/platform';
+import { pages } from '../../../../router/feature-pages';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../../router/test/fake-router';
 import { renderChrome } from '../../../main/test/render';
@@ -18,6 +25,7 @@ import {
   type UrlaubPruefenBadgeState,
   type ZeitModuleFacts,
   type ZeitTabServices,
+  zeitTabServicesFrom,
 } from './NativeZeitScreen';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -170,6 +178,25 @@ describe('NativeZeitScreen', () => {
   it('exactly one module: its page in place', () => {
     renderTab({ zeitkontoActive: true }, { isWebServicesOnly: () => true });
     expect(screen.getByText('Zeitkonto-Seite')).toBeTruthy();
+  });
+
+  it('the app shows in place every time module whose page it has', () => {
+    const global = new Container();
+    // The tab only reads these when it draws.
+    for (const key of [NativeSettingsRepository, CapabilitiesService, NativeMandantRepository]) {
+      global.registerSingleton(key as ServiceKey<object>, {});
+    }
+    const inPlace = new Set([
+      'NativeBuchungRoute',
+      ...Object.keys(zeitTabServicesFrom(global).embeddedPages ?? {}),
+    ]);
+    const modules = zeitModuleItems(facts(ALL)).map((item) => item.embeddedRoute?.routeName ?? '');
+    // A module without a page of its own yet keeps the stand-in.
+    expect(modules.filter((name) => pages[name] !== undefined && !inPlace.has(name))).toEqual([]);
+    expect(modules.filter((name) => pages[name] === undefined)).toEqual([
+      'NativeKalenderOverviewRoute',
+      'NativeUrlaubAntragPruefenRoute',
+    ]);
   });
 
   it('the leave-review badge follows its state', () => {

@@ -9,7 +9,7 @@ import type { Container } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -21,6 +21,7 @@ import { TabContent, TabScaffold } from '../../../main/TabContent';
 import { TabStandIn } from '../../../main/TabStandIn';
 import { useObservable } from '../../../main/use-observable';
 import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
+import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
 
@@ -160,12 +161,18 @@ export interface ZeitTabServices {
   readonly readAheadZeiterfassungProtokoll?: (() => () => void) | undefined;
 }
 
+/** The modules' pages the tab shows in place, each loaded with its module when first shown. */
+const EMBEDDED_PAGES: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  Object.entries(ZEIT_TAB_PAGES).map(([name, load]) => [name, lazy(async () => ({ default: await load() }))]),
+);
+
 export function zeitTabServicesFrom(global: Container): ZeitTabServices {
   const settings = global.get(NativeSettingsRepository);
   return {
     isWebServicesOnly: () => settings.getIsWebServicesOnly(),
     capabilities: global.get(CapabilitiesService),
     mandanten: global.get(NativeMandantRepository),
+    embeddedPages: EMBEDDED_PAGES,
   };
 }
 
@@ -249,7 +256,13 @@ function ZeitContentScreens({ services }: { services: ZeitTabServices }) {
       lists={[{ title: QrvL10n.current.main_navigation_zeit, items, gap: 16 }]}
       renderEmbedded={(embedded) => {
         const Page = pages[embedded.routeName];
-        return Page ? <Page /> : <TabStandIn routeName={embedded.routeName} tabRouter={ZEIT_ROUTER} />;
+        if (!Page) return <TabStandIn routeName={embedded.routeName} tabRouter={ZEIT_ROUTER} />;
+        // A module's page still on its way: the tab stays empty for that moment.
+        return (
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        );
       }}
     />
   );
