@@ -54,7 +54,6 @@ const benchmark: Benchmark = {
               answers: new ProjektErfassungAnswerWriter(transaction),
               istMenge: { refresh: async () => {} },
             }),
-            dmsEntries: { get: async () => undefined },
             user: { mitarbeiterId: 'm1', displayName: 'Max' },
           });
           for (let i = 0; i < RECORDINGS; i++)

@@ -1,4 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import Database from 'better-sqlite3';
+import type { AsyncContextSlots } from '../sqlite/async-context';
 import { SqliteError, type RunResult, type SqliteRow, type SqliteValue } from '../sqlite/driver';
 import { SqliteDatabase } from '../sqlite/database';
 import {
@@ -134,9 +136,12 @@ export function openNodeEngine(
   return engine;
 }
 
+/** Node's async context, with which a database refuses calls from inside its own transaction. */
+export const nodeAsyncContext: AsyncContextSlots = <T>() => new AsyncLocalStorage<T>();
+
 export function openNodeDatabase<DB>(
   path: string,
   options: NodeDatabaseOptions = DEFAULT_NODE_DATABASE_OPTIONS,
 ): SqliteDatabase<DB> {
-  return new SqliteDatabase<DB>(engineDriver(openNodeEngine(path, options)));
+  return new SqliteDatabase<DB>(engineDriver(openNodeEngine(path, options), nodeAsyncContext));
 }

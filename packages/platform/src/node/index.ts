@@ -1,5 +1,6 @@
 export {
   DEFAULT_NODE_DATABASE_OPTIONS,
+  nodeAsyncContext,
   openNodeDatabase,
   openNodeEngine,
   type NodeDatabaseOptions,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Generated } from 'kysely';
 import { firstValueFrom, take, toArray, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openNodeEngine } from '../node';
+import { nodeAsyncContext, openNodeEngine } from '../node';
 import { SqliteDatabase, type WatchResult } from './database';
 import { SqliteError, toSqliteValue, type SqliteDriver } from './driver';
 import { engineDriver } from './engine';
@@ -61,7 +61,7 @@ function instrumented(driver: SqliteDriver) {
 }
 
 function openMemory() {
-  const spy = instrumented(engineDriver(openNodeEngine(':memory:', { foreignKeys: true })));
+  const spy = instrumented(engineDriver(openNodeEngine(':memory:', { foreignKeys: true }), nodeAsyncContext));
   return { database: new SqliteDatabase<Schema>(spy.driver), ...spy };
 }
 
@@ -187,6 +187,76 @@ describe('transactions', () => {
     release();
     await Promise.all([first, outsideRead, second]);
     expect(events).toEqual(['first wrote a', 'first wrote b', 'read a,b', 'second started']);
+  });
+
+  type OwnCall = (d: SqliteDatabase<Schema>) => Promise<unknown>;
+  it.each<[string, OwnCall]>([
+    ['a raw statement', (d) => d.executeRaw('SELECT 1')],
+    ['a script', (d) => d.executeScript('SELECT 1')],
+    ['a Kysely query', (d) => d.db.selectFrom('item').selectAll().execute()],
+    ['a batch', (d) => d.executeBatch('INSERT INTO other (id) VALUES (?)', [[1], [2]])],
+    ['an insert of many rows', (d) => d.insertMany('other', [{ id: 1 }])],
+    ['a transaction', (d) => d.transaction((tx) => tx.executeRaw('SELECT 1'))],
+    ['a Kysely transaction', (d) => d.db.transaction().execute((trx) => trx.selectFrom('item').execute())],
+    ['closing', (d) => d.close()],
+    [
+      "a watch's run",
+      async (d) => {
+        const result = await firstValueFrom(d.watch(d.db.selectFrom('item').select('name')));
+        if (!result.ok) throw result.error;
+      },
+    ],
+  ])('refuses %s on the database from inside its own transaction at once', async (_label, call) => {
+    const attempt = db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'kept only on success' }).execute();
+      await call(db);
+    });
+    await expect(attempt).rejects.toThrow(
+      "Called the database from inside its own transaction: use the transaction's handle.",
+    );
+    // The transaction was undone and let go of the connection.
+    expect(await db.db.selectFrom('item').selectAll().execute()).toEqual([]);
+    await db.transaction((tx) => tx.db.insertInto('item').values({ name: 'after' }).execute());
+    expect(await db.db.selectFrom('item').select('name').execute()).toEqual([{ name: 'after' }]);
+  });
+
+  it('refuses a call from inside a savepoint and from work the transaction awaits', async () => {
+    const nested = db.transaction((tx) => tx.transaction(() => db.executeRaw('SELECT 1')));
+    await expect(nested).rejects.toThrow('Called the database from inside its own transaction');
+    const awaitedLater = db.transaction(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return db.executeRaw('SELECT 1');
+    });
+    await expect(awaitedLater).rejects.toThrow('Called the database from inside its own transaction');
+  });
+
+  it('runs nested savepoints through the handle and commits them with the transaction', async () => {
+    await db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'outer' }).execute();
+      await tx.transaction(async (inner) => {
+        await inner.db.insertInto('item').values({ name: 'inner' }).execute();
+        await inner.transaction((innermost) => innermost.insertMany('other', [{ id: 1 }, { id: 2 }]));
+      });
+      await tx.executeBatch('INSERT INTO tag (item_id, label) VALUES (?, ?)', [[1, 'x']]);
+    });
+    expect(await db.db.selectFrom('item').select('name').orderBy('id').execute()).toEqual([
+      { name: 'outer' },
+      { name: 'inner' },
+    ]);
+    expect(await db.db.selectFrom('other').select('id').execute()).toHaveLength(2);
+    expect(env.counts).toMatchObject({ begin: 1, commit: 1, rollback: 0 });
+  });
+
+  it('lets work that a transaction started but did not await call the database after it ended', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let later: Promise<unknown> = Promise.resolve();
+    await db.transaction(async (tx) => {
+      await tx.db.insertInto('item').values({ name: 'a' }).execute();
+      later = held.then(() => db.db.selectFrom('item').select('name').execute());
+    });
+    release();
+    await expect(later).resolves.toEqual([{ name: 'a' }]);
   });
 
   it('refuses further statements once SQLite itself rolled the transaction back', async () => {

@@ -199,6 +199,9 @@ class TransactionHandle<DB> extends Executor<DB> implements SqliteTransaction<DB
  * A SQLite database behind Kysely. Statements and transactions run one at a time: a call from
  * outside waits while a transaction runs. Code inside a transaction must use the handle it was
  * given — a call on the database itself would wait for that very transaction and never return.
+ * Where the driver brings the host's async context (Node, so in every unit test) such a call
+ * (statement, query, batch, transaction, a watch's run, `close`) fails at once with an error
+ * instead; in the browser, which has no async context yet, it still waits.
  *
  * `tablesChanged` emits once per committed transaction (or autocommit write) with the tables whose
  * rows changed; a rollback emits nothing. Tables come from the Kysely query tree; raw SQL declares
@@ -226,7 +229,9 @@ export class SqliteDatabase<DB> extends Executor<DB> {
   }
 
   transaction<T>(fn: (tx: SqliteTransaction<DB>) => Promise<T>): Promise<T> {
-    return this.db.transaction().execute((trx) => fn(new TransactionHandle(trx, this.dialect, 0)));
+    return this.db
+      .transaction()
+      .execute((trx) => this.dialect.flows.run(() => fn(new TransactionHandle(trx, this.dialect, 0))));
   }
 
   notifyTablesChanged(tables: Iterable<string>): void {

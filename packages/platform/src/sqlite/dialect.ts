@@ -21,6 +21,7 @@ import {
   type SqliteParam,
   type SqliteValue,
 } from './driver';
+import { TransactionFlows } from './async-context';
 import { tablesWritten } from './tables';
 
 /** What raw SQL declares about itself, since its tables cannot be read from a Kysely tree. */
@@ -191,11 +192,15 @@ class TrackingDriver implements Driver {
   constructor(
     private readonly driver: SqliteDriver,
     readonly connection: TrackingConnection,
+    private readonly flows: TransactionFlows,
   ) {}
 
   async init(): Promise<void> {}
 
+  // Every call on the database takes the connection here; statements of a transaction use the
+  // one it holds. So a flow inside the transaction asking here would wait for itself.
   async acquireConnection(): Promise<DatabaseConnection> {
+    this.flows.refuseInside();
     await this.#mutex.lock();
     if (this.#closed) {
       this.#mutex.unlock();
@@ -221,6 +226,7 @@ class TrackingDriver implements Driver {
   }
 
   async destroy(): Promise<void> {
+    this.flows.refuseInside();
     // Wait for the running statement or transaction instead of closing under it.
     await this.#mutex.lock();
     try {
@@ -236,11 +242,14 @@ class TrackingDriver implements Driver {
 /** Kysely's SQLite SQL over any `SqliteDriver`, reporting the tables each commit wrote. */
 export class TrackingSqliteDialect implements Dialect {
   readonly connection: TrackingConnection;
+  /** The flows of running transactions; their body runs through `flows.run`. */
+  readonly flows: TransactionFlows;
   readonly #driver: TrackingDriver;
 
   constructor(driver: SqliteDriver, onCommitted: CommitListener) {
     this.connection = new TrackingConnection(driver, onCommitted);
-    this.#driver = new TrackingDriver(driver, this.connection);
+    this.flows = new TransactionFlows(driver.asyncContext);
+    this.#driver = new TrackingDriver(driver, this.connection, this.flows);
   }
 
   createDriver(): Driver {

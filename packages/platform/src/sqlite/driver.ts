@@ -1,3 +1,5 @@
+import type { AsyncContextSlots } from './async-context';
+
 /** A value SQLite stores and returns. */
 export type SqliteValue = null | number | bigint | string | Uint8Array;
 
@@ -40,6 +42,11 @@ export interface SqliteDriver {
   close(): Promise<void>;
   /** Present when several clients share one file (the browser worker): committed changes travel here. */
   readonly sharing?: TableChangeSharing;
+  /**
+   * Present where the host follows async flows (Node): a call on the database from inside its own
+   * running transaction then fails at once instead of waiting for that transaction for ever.
+   */
+  readonly asyncContext?: AsyncContextSlots;
 }
 
 export interface TableChangeSharing {

@@ -1,3 +1,4 @@
+import type { AsyncContextSlots } from './async-context';
 import { SqliteError, type BatchResult, type RunResult, type SqliteDriver, type SqliteValue } from './driver';
 
 /**
@@ -50,9 +51,13 @@ export function atomicBatch(engine: SqliteEngine, sets: () => number): number {
   return changes;
 }
 
-/** The driver of a connection that has one client: every call runs at once on the engine. */
-export function engineDriver(engine: SqliteEngine): SqliteDriver {
+/**
+ * The driver of a connection that has one client: every call runs at once on the engine. With the
+ * host's async context, a call from inside the database's own transaction is refused.
+ */
+export function engineDriver(engine: SqliteEngine, asyncContext?: AsyncContextSlots): SqliteDriver {
   return {
+    asyncContext,
     run: async (sql, params) => engine.run(sql, params),
     runBatch: async (sql, parameterSets) => engine.runBatch(sql, parameterSets),
     exec: async (script) => engine.exec(script),

@@ -9,6 +9,7 @@ export {
   type TableChangeSharing,
 } from './driver';
 export { type InsertManyOptions } from './batch';
+export { type AsyncContextSlot, type AsyncContextSlots } from './async-context';
 export { engineDriver, type ConnectionOptions, type SqliteEngine } from './engine';
 export {
   SqliteDatabase,

@@ -69,7 +69,7 @@ async function setup(options: { positions?: ProjektPosition[]; failQueue?: boole
   const clock = new FixedClock(NOW);
   const uuids = new SequenceUuidSource(100);
   const drift = new DriftProjektErfassungTransaction(db, clock);
-  const storedDms = new Set(['d-stored']);
+  await db.dmsEntriesDao.upsert({ uuid: 'd-stored', lastUpdated: NOW, status: 'ready' });
   const deps = {
     transaction: options.failQueue ? failingQueue(drift) : drift,
     uploads: projektErfassungUploads(
@@ -82,7 +82,6 @@ async function setup(options: { positions?: ProjektPosition[]; failQueue?: boole
       },
       uuids,
     ),
-    dmsEntries: { get: (uuid: string) => Promise.resolve(storedDms.has(uuid) ? { uuid } : undefined) },
     user: { mitarbeiterId: 'm1', displayName: 'Max Muster' },
     clock,
     uuids,

@@ -1,5 +1,6 @@
 import type { ProjektErfassungenDao } from '@qrv/mitarbeiter_drift_db';
 import {
+  DmsEntriesDao,
   DmsEntriesReferenzenDao,
   ProjektPositionenDao,
   ProjektTaetigkeitKriterienDao,
@@ -16,6 +17,7 @@ import { randomUuidSource, systemClock, type Clock, type DateTime, type UuidSour
 import { formatDate, formatTime, tryParseDecimal } from '@qrv/qrv_utils';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { DriftDMSReferenzenRepository } from '../../zeiterfassung/dms-referenzen';
+import { DmsEntriesRepository } from '../dms-entries-repository';
 import type { DmsFileUseCase } from '../../zeiterfassung/submit';
 import type { ProjektErfassungPending } from '../erfassung-pages';
 import type { ProjektKriteriumSelektion } from '../kriterium';
@@ -35,6 +37,8 @@ export interface ProjektErfassungScope {
   readonly kriterienMapping: ProjektTaetigkeitKriterienMappingDao;
   readonly syncTasks: SyncTaskRepository;
   readonly dmsReferenzen: DriftDMSReferenzenRepository;
+  /** The stored document entries an upload is built from. */
+  readonly dmsEntries: DmsEntryLookup;
 }
 
 export interface ProjektErfassungTransaction {
@@ -61,6 +65,7 @@ export class DriftProjektErfassungTransaction implements ProjektErfassungTransac
           new DmsEntriesReferenzenDao(this.db, undefined, tx),
           this.clock,
         ),
+        dmsEntries: new DmsEntriesRepository(new DmsEntriesDao(this.db, undefined, tx)),
       });
     });
   }
@@ -82,7 +87,7 @@ export interface ProjektErfassungUploads {
   deleteDms(dmsUuid: string, parentTaskIndex: number, parentUuid: string): Promise<number>;
 }
 
-/** The stored document entry an upload is built from. */
+/** A stored document entry by its uuid; undefined when none is stored. */
 export interface DmsEntryLookup {
   get(uuid: string): Promise<unknown>;
 }
@@ -96,7 +101,6 @@ export interface ErfasserSource {
 export interface ProjektErfassungSubmitDependencies {
   readonly transaction: ProjektErfassungTransaction;
   readonly uploads: (syncTasks: SyncTaskRepository) => ProjektErfassungUploads;
-  readonly dmsEntries: DmsEntryLookup;
   readonly user: ErfasserSource;
   readonly clock?: Clock;
   readonly uuids?: UuidSource;
@@ -355,12 +359,13 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
         interneBemerkung,
         kriterien: pending.kriterienSelektionen,
       });
-      await this.queueAnhangChanges(uploads, pending.anhangAenderungen, index, uuid);
+      await this.queueAnhangChanges(scope, uploads, pending.anhangAenderungen, index, uuid);
     });
   }
 
   /** Per document, its first and last operation decide: added and removed again leaves nothing. */
   private async queueAnhangChanges(
+    scope: ProjektErfassungScope,
     uploads: ProjektErfassungUploads,
     changes: ReadonlyMap<string, readonly MitarbeiterProjektSyncSubject[]>,
     parentTaskIndex: number,
@@ -371,7 +376,7 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
       const last = operations[operations.length - 1];
       if (first === undefined || last === undefined) continue;
       if (first === 'deleteDms') await uploads.deleteDms(dmsUuid, parentTaskIndex, parentUuid);
-      if (last === 'uploadDms' && (await this.deps.dmsEntries.get(dmsUuid)) !== undefined)
+      if (last === 'uploadDms' && (await scope.dmsEntries.get(dmsUuid)) !== undefined)
         await uploads.dmsFiles.addToSyncQueueWithMultipleReferenzen(dmsUuid, parentTaskIndex, [parentUuid]);
     }
   }

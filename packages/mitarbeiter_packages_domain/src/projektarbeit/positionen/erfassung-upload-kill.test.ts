@@ -53,7 +53,6 @@ async function queue(file: string, harness: Harness): Promise<void> {
       answers: new ProjektErfassungAnswerWriter(transaction),
       istMenge: { refresh: async () => {} },
     }),
-    dmsEntries: { get: async () => undefined },
     user: { mitarbeiterId: 'm1', displayName: 'Max' },
     l10n: new QrvL10nMessages(),
   };
@@ -80,7 +79,6 @@ async function queuePosition(file: string, harness: Harness): Promise<void> {
       answers: new ProjektErfassungAnswerWriter(transaction),
       istMenge: { refresh: async () => {} },
     }),
-    dmsEntries: { get: async () => undefined },
     user: { mitarbeiterId: 'm1', displayName: 'Max' },
     l10n: new QrvL10nMessages(),
   }).execute({ uuid: 'erf-lokal', menge: 2, anhaenge: [], anhangAenderungen: new Map() }, ['pos-lokal'], T);
@@ -115,7 +113,6 @@ async function queueBulk(file: string, harness: Harness): Promise<void> {
       answers: new ProjektErfassungAnswerWriter(transaction),
       istMenge: { refresh: async () => {} },
     }),
-    dmsEntries: { get: async () => undefined },
     user: { mitarbeiterId: 'm1', displayName: 'Max' },
     l10n: new QrvL10nMessages(),
   }).execute({ uuid: 'sammel-1', anhaenge: [], anhangAenderungen: new Map() }, PS, T);

@@ -19,7 +19,6 @@ import { ProjektPositionErfassungenService, type StoredErfassungPending } from '
 import { ProtokollProjektErfassungenAssembler, ProtokollProjektPositionenAssembler } from '../protokoll';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
-import { DmsEntriesRepository } from '../dms-entries-repository';
 import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,
@@ -84,7 +83,6 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
         istMenge: new ApiIstMengeRefresher(resolve.get(ApiService), database.projektPositionenDao),
         kriterien: kriterienRefresherOver(database, resolve.get(ApiService), transaction),
       }),
-      dmsEntries: DmsEntriesRepository.of(database),
       user: resolve.get(UserDataRepository),
     };
   };
