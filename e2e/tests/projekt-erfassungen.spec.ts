@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
@@ -10,8 +11,8 @@ const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const POSITION = '7f3b2a10-0000-4000-8000-000000000c02';
 const URL = `/dev/projekt-erfassungen?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&position=${POSITION}&bearbeitbar=1`;
-// 5 February 2024, 10:00 in Berlin.
-const FEBRUAR = Date.UTC(2024, 1, 5, 9, 0);
+// The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
+const FEBRUAR = seedMontag().getTime();
 const SHOTS = '/tmp/erfassungen-shots';
 
 const items = (page: Page) => page.getByTestId('erfassung-item');
