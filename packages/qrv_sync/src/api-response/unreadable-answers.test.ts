@@ -1,10 +1,10 @@
 import {
   AuftragApi,
-  createHttpClient,
   PagedAuftragSuchRequestRESTModel,
+  scriptedHttpClient,
   serializers,
 } from '@qrv/qrv_mitarbeiter_rest_api';
-import { FixedClock, SequenceUuidSource, DateTime } from '@qrv/platform';
+import { DateTime } from '@qrv/platform';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { asApiResponse } from './as-api-response';
@@ -35,23 +35,7 @@ function ordersApi(status: number, text: string, contentType: string) {
       );
     return response;
   };
-  const client = createHttpClient({
-    serverSettings: { lastKnownServerVersion: undefined, setLastKnownServerVersion: async () => {} },
-    tokens: {
-      bearerToken: 't',
-      refreshToken: async () => undefined,
-      setBearerToken: async () => {},
-      removeRefreshToken: async () => {},
-      setBearerTokenInvalid: () => {},
-    },
-    supportsTokenRenewal: () => false,
-    messageId: (request) => `id:${request.path}`,
-    environmentName: 'PROD',
-    clock: new FixedClock(DateTime.utc(2024, 2, 5, 9)),
-    uuids: new SequenceUuidSource(),
-    adapter,
-    log: () => {},
-  });
+  const client = scriptedHttpClient(adapter, DateTime.utc(2024, 2, 5, 9));
   return new AuftragApi(client, serializers, 'http://server/qrv/rest/qrvMitarbeiter');
 }
 
