@@ -88,6 +88,9 @@ test('wide, the cancel sheet is a dialog, and leaving it cancels nothing', async
   const errors = collectErrors(page);
   await openErfassungen(page);
   await settled(page);
+  // A counter-recording of a walk before this one is the newest entry: what counts is that none comes.
+  const storniert = items(page).filter({ hasText: '-4,5 Meter' });
+  const vorher = await storniert.count();
   await items(page).first().getByRole('button', { name: 'Stornieren' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Erfassung stornieren' });
   await expect(dialog.getByLabel('Stornierungsgrund')).toBeVisible();
@@ -96,6 +99,6 @@ test('wide, the cancel sheet is a dialog, and leaving it cancels nothing', async
   await dialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Erfassung wurde erfolgreich storniert.')).toHaveCount(0);
-  await expect(items(page).filter({ hasText: '-4,5 Meter' })).toHaveCount(0);
+  await expect(storniert).toHaveCount(vorher);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
