@@ -1,6 +1,34 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { seedMontag } from '@qrv/dev-server';
 
 // Steps the document wizard's browser tests share.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The Monday the development server placed its demo data around (the week it started in), 10:00 in
+ * Berlin, and that day as the walks read it: "dd.MM.yyyy", the file name's "dd-MM-yyyy", its first
+ * instant and its last millisecond and microsecond as the app sends them.
+ */
+export function seedTag() {
+  const montag = seedMontag();
+  const start = montag.getTime() - 10 * 3_600_000;
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' })
+    .format(montag)
+    .split('-')
+    .map(Number) as [number, number, number];
+  const bis = new Date(start + 86_400_000 - 1).toISOString();
+  return {
+    montag,
+    datum: `${two(day)}.${two(month)}.${year}`,
+    dateiDatum: `${two(day)}-${two(month)}-${year}`,
+    von: new Date(start).toISOString(),
+    bis,
+    bisMikro: bis.replace('Z', '999Z'),
+    /** An hour of the day in Berlin, as the server stores it. */
+    um: (hours: number) => new Date(start + hours * 3_600_000).toISOString(),
+  };
+}
 
 async function tapField(scope: Locator, name: string) {
   const field = scope.getByRole('textbox', { name, exact: true }).first();

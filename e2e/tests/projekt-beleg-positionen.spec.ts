@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { UMBAU_SUED } from '@qrv/dev-server';
+import { seedMontag, UMBAU_SUED } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, developSettings, lightAndDarkShots, phone, pushRoute, signIn } from './session-support';
@@ -7,8 +7,8 @@ import { devServer, developSettings, lightAndDarkShots, phone, pushRoute, signIn
 // The positions of an activity of the service document, opened from its service data.
 
 const SHOTS = '/tmp/bpos-shots';
-/** Monday 5 February 2024, 10:00 in Berlin. */
-const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
+const MONTAG = seedMontag();
 
 test("the document's activity lists its positions read-only and returns to the wizard", async ({ page }) => {
   test.setTimeout(120_000);
@@ -20,10 +20,12 @@ test("the document's activity lists its positions read-only and returns to the w
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
     auftragUuid: UMBAU_SUED.auftrag,
-    auftragsnummer: 'A-2024-0042',
+    auftragsnummer: UMBAU_SUED.nummer,
     bezeichnung: 'Umbau Süd',
   });
-  await expect(page.getByRole('heading', { name: 'A-2024-0042 Umbau Süd' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: `${UMBAU_SUED.nummer} Umbau Süd` })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByRole('button', { name: 'Aktionen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   const taetigkeit = page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ });

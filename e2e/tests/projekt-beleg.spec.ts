@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pdfInhalt, SEED, UMBAU_SUED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
-import { workDay } from './beleg-support';
+import { seedTag, workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
@@ -13,8 +13,9 @@ import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tabl
 
 const AUFTRAG = UMBAU_SUED.auftrag;
 const SHOTS = '/tmp/beleg53-shots';
-/** Monday 5 February 2024, 10:00 in Berlin. */
-const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's week, 10:00 in Berlin: the order's activity is planned around it. */
+const TAG = seedTag();
+const MONTAG = TAG.montag;
 
 interface StoredBeleg {
   uuid: string;
@@ -31,7 +32,7 @@ interface StoredBuchung {
   menge?: number;
 }
 
-/** The bookings the server holds for the account's employee on 5 February 2024 of the order's activity. */
+/** The bookings the server holds for the account's employee on that Monday of the order's activity. */
 async function buchungen(page: Page, benutzer: string, kennwort: string): Promise<StoredBuchung[]> {
   const rest = `${devServer}/qrv/rest/qrvMitarbeiter`;
   const login = await page.request.post(`${rest}/authentication/login`, {
@@ -40,7 +41,7 @@ async function buchungen(page: Page, benutzer: string, kennwort: string): Promis
   const { token } = (await login.json()) as { token: string };
   const answer = await page.request.post(`${rest}/zeit/buchungen`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { page: 0, entriesPerPage: 100, von: '2024-02-04T23:00:00.000Z', bis: '2024-02-05T22:59:59.999Z' },
+    data: { page: 0, entriesPerPage: 100, von: TAG.von, bis: TAG.bis },
   });
   const list = ((await answer.json()) as { buchungsdaten: StoredBuchung[] }).buchungsdaten;
   return list.filter((b) => JSON.stringify(b).includes(UMBAU_SUED.taetigkeit));
@@ -72,7 +73,9 @@ async function openAuftrag(page: Page) {
   const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
   await expect(card).toHaveCount(1, { timeout: 20_000 });
   await card.click();
-  await expect(page.getByRole('heading', { name: 'A-2024-0042 Umbau Süd' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: `${UMBAU_SUED.nummer} Umbau Süd` })).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 const shots = (page: Page, name: string) => lightAndDarkShots(page, SHOTS, name);
@@ -192,12 +195,12 @@ test("an order's service document from service data to confirmation, offline fir
   const abschluss = page.getByRole('button', { name: 'Bestätigen' });
   await expect(abschluss).toBeEnabled({ timeout: 20_000 });
   const vorschau = page.getByTestId('pdf-preview-card');
-  await expect(vorschau.getByText('Umbau Süd Beleg 05-02-2024.pdf')).toBeVisible();
+  await expect(vorschau.getByText(`Umbau Süd Beleg ${TAG.dateiDatum}.pdf`)).toBeVisible();
   await shots(page, 'abschluss');
   // A tap opens the document: in the browser it is downloaded under its name.
   const download = page.waitForEvent('download');
   await vorschau.click();
-  expect((await download).suggestedFilename()).toBe('Umbau Süd Beleg 05-02-2024.pdf');
+  expect((await download).suggestedFilename()).toBe(`Umbau Süd Beleg ${TAG.dateiDatum}.pdf`);
 
   // From 993 on both selections are pages of the wizard; left unchanged they change nothing.
   await page.setViewportSize(tablet);
@@ -296,12 +299,8 @@ test("an order's service document from service data to confirmation, offline fir
   expect(erstellt).toHaveLength(1);
   const beleg = (await meiner())!;
   // The period's end is its last microsecond, as sent.
-  expect(updates.at(-1)?.bis).toBe('2024-02-05T22:59:59.999999Z');
-  expect(beleg.daten).toMatchObject({
-    bemerkung: 'Dach fertig',
-    von: '2024-02-04T23:00:00.000Z',
-    bis: '2024-02-05T22:59:59.999999Z',
-  });
+  expect(updates.at(-1)?.bis).toBe(TAG.bisMikro);
+  expect(beleg.daten).toMatchObject({ bemerkung: 'Dach fertig', von: TAG.von, bis: TAG.bisMikro });
   expect(beleg.bestaetigt).toBe(true);
   expect(beleg.emailAdressen).toEqual(['a@x.de', 'b@y.de']);
   expect(beleg.unterschriften.map((u) => [u.mitarbeiter, u.name, u.groesse?.hoehe])).toEqual([
@@ -311,8 +310,8 @@ test("an order's service document from service data to confirmation, offline fir
   const gebucht = await buchungen(page, account.benutzer, account.kennwort);
   expect(gebucht).toEqual([
     expect.objectContaining({
-      buchungsZeitpunkt: '2024-02-05T06:00:00.000Z',
-      buchungsZeitpunktBis: '2024-02-05T14:30:00.000Z',
+      buchungsZeitpunkt: TAG.um(7),
+      buchungsZeitpunktBis: TAG.um(15.5),
       menge: 8,
     }),
   ]);
@@ -322,7 +321,7 @@ test("an order's service document from service data to confirmation, offline fir
   const inhalt = await pdfInhalt(new Uint8Array(await pdf.body()));
   expect(inhalt.pages).toBe(1);
   expect(inhalt.images).toBe(2);
-  for (const text of ['Umbau Süd', '05.02.2024', 'Dach fertig', 'Hausverwaltung Süd GmbH', 'Max Mustermann'])
+  for (const text of ['Umbau Süd', TAG.datum, 'Dach fertig', 'Hausverwaltung Süd GmbH', 'Max Mustermann'])
     expect(inhalt.text).toContain(text);
   // The offline attempt's failed requests are the point of that step.
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);

@@ -1,17 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // Recording a quantity on a position of the demo activity, as a field worker would: below 993 in the
 // sheet over the positions, from 993 on as the page beside them. The clock is the working morning of
-// 5 February 2024 in Berlin.
+// the Monday the server's demo data lie around, in Berlin.
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
 const IN_ARBEIT = '7f3b2a10-0000-4000-8000-000000000c04';
-const MORGEN = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
+const MORGEN = seedMontag();
 const SHOTS = '/tmp/erf-shots';
 
 async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both') {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
@@ -10,8 +11,8 @@ const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const POSITION = '7f3b2a10-0000-4000-8000-000000000c02';
 const URL = `/dev/projekt-erfassungen?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&position=${POSITION}&bearbeitbar=1`;
-// 5 February 2024, 10:00 in Berlin.
-const FEBRUAR = Date.UTC(2024, 1, 5, 9, 0);
+// The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
+const FEBRUAR = seedMontag().getTime();
 const SHOTS = '/tmp/erfassungen-shots';
 
 const items = (page: Page) => page.getByTestId('erfassung-item');
@@ -87,6 +88,9 @@ test('wide, the cancel sheet is a dialog, and leaving it cancels nothing', async
   const errors = collectErrors(page);
   await openErfassungen(page);
   await settled(page);
+  // A counter-recording of a walk before this one is the newest entry: what counts is that none comes.
+  const storniert = items(page).filter({ hasText: '-4,5 Meter' });
+  const vorher = await storniert.count();
   await items(page).first().getByRole('button', { name: 'Stornieren' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Erfassung stornieren' });
   await expect(dialog.getByLabel('Stornierungsgrund')).toBeVisible();
@@ -95,6 +99,6 @@ test('wide, the cancel sheet is a dialog, and leaving it cancels nothing', async
   await dialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Erfassung wurde erfolgreich storniert.')).toHaveCount(0);
-  await expect(items(page).filter({ hasText: '-4,5 Meter' })).toHaveCount(0);
+  await expect(storniert).toHaveCount(vorher);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
@@ -9,8 +10,8 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b05';
 const PAGE_URL = `/dev/projekt-positionen?taetigkeit=${TAETIGKEIT}`;
-// Monday 5 February 2024, 10:00 in Berlin.
-const MONTAG = Date.UTC(2024, 1, 5, 9, 0);
+// The Monday of the server's week, 10:00 in Berlin, where its demo data lie.
+const MONTAG = seedMontag().getTime();
 
 /** Both schemes at the size the modal was opened at: a sheet stays a sheet when the window grows. */
 async function shots(page: Page, name: string) {

@@ -1,15 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
+import { seedMontag, type WerkstattTaetigkeit as Werkstatt } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, phone, pushRoute, settled, signIn, tablet } from './session-support';
 
-// One walk over an activity's positions as a field worker makes it on 5 February 2024 in Berlin: a
+// One walk over an activity's positions as a field worker makes it on the server week's Monday: a
 // quantity recorded offline and sent online, cancelled again, a position added by hand and edited, and
 // a recording whose upload the server failed sent again from the protocol. Each test works on an
 // activity of its own, made for it by the development server, so runs side by side never meet.
 
-const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's week, 10:00 in Berlin: the new activities are planned for its week. */
+const MONTAG = seedMontag();
 const SHOTS = '/tmp/road52-shots';
 
 async function werkstatt(request: APIRequestContext): Promise<Werkstatt> {

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedTag } from './beleg-support';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, lightAndDarkShots, phone, signIn, tablet } from './session-support';
@@ -8,8 +9,9 @@ import { developSettings, devServer, lightAndDarkShots, phone, signIn, tablet } 
 // "Erneut versuchen" in its details. Until the recording form queues them in the app, the development
 // page queues them through the same submission use case and shows the protocol screen below.
 
-/** 5 February 2024, 10:00 in Berlin. */
-const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
+const TAG = seedTag();
+const MONTAG = TAG.montag;
 const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 /** "18 Schlitze stemmen": Soll 25 m, nothing recorded. */
 const POSITION = '7f3b2a10-0000-4000-8000-000000000c23';
@@ -71,7 +73,7 @@ test('a recording waits offline, is sent online, and a failed one is sent again 
   const erfassung = entry(page, 'Schlitze stemmen');
   await expect(erfassung.getByText('Synchronisiert...')).toBeVisible();
   await expect(erfassung.getByText('2,50')).toBeVisible();
-  await expect(erfassung.getByText('Montag, 05.02.2024 · 10:00')).toBeVisible();
+  await expect(erfassung.getByText(`Montag, ${TAG.datum} · 10:00`)).toBeVisible();
   await shots(page, 'erfassungen-offline');
   await page.getByRole('radio', { name: 'Positionen' }).click();
   const position = entry(page, 'Position manuell hinzugefügt');

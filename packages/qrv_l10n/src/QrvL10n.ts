@@ -57,3 +57,12 @@ export class QrvL10n extends QrvL10nMessages {
     return defaultLocale;
   }
 }
+
+/** The catalogue at the time of the call; before start-up loaded one, the German table itself. */
+export function currentTexts(): QrvL10nMessages {
+  try {
+    return QrvL10n.current;
+  } catch {
+    return new QrvL10nMessages();
+  }
+}

@@ -5,6 +5,7 @@ export { loadLaterTexts, QrvL10nMessages } from './QrvL10nMessages';
 export {
   QrvL10n,
   canonicalizedLocale,
+  currentTexts,
   deDE,
   isSupportedLocale,
   localeName,

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { PROJEKT_IDS } from './routes/project-support';
+import { dayText } from './routes/time-support';
 import {
   insertErfassung,
   insertPosition,
@@ -11,6 +12,7 @@ import {
   type PositionDaten,
 } from './routes/position-store';
 import { SEED } from './seed';
+import { mondayOf, MS_PER_DAY } from './seed-clock';
 
 // The positions of the demo activity, the recordings on them and the catalogue entries an activity can
 // take positions from. Fixed ids, so a file database seeded before gets no second copy.
@@ -187,8 +189,15 @@ const POSITIONEN: readonly SeedPosition[] = [
 /** The position of Soll 10 m with 3 m recorded. */
 const TEILWEISE_ERFASST = 28;
 
-/** 27 recordings over May and June 2024; every fourth by another employee, some with a measurement chain or criteria. */
-function seedErfassungen(db: Database.Database, mandantUuid: string): void {
+/** 13:30 UTC of the Friday before the week of `now`: when the partly recorded positions got their Ist. */
+const letzterFreitag = (now: number) => mondayOf(now) - 3 * MS_PER_DAY + 13.5 * 3_600_000;
+
+/**
+ * 27 recordings every other day over the two months before the week of `now`; every fourth by another
+ * employee, some with a measurement chain or criteria.
+ */
+function seedErfassungen(db: Database.Database, mandantUuid: string, now: number): void {
+  const monday = mondayOf(now);
   const position = positionOf(db, mandantUuid, AUFMASS_IDS.positionMitErfassungen)!;
   const [max, erika] = [SEED.mitarbeiter[0], SEED.mitarbeiter[1]];
   for (let i = 0; i < 27; i++) {
@@ -198,7 +207,7 @@ function seedErfassungen(db: Database.Database, mandantUuid: string): void {
       uuid: erfassungId(i + 1),
       position,
       erfasser: { uuid: m.uuid, anzeigeText: `${m.vorname} ${m.nachname}` },
-      zeitpunkt: Date.UTC(2024, 4, 2 + 2 * i, 7 + (i % 5), 15),
+      zeitpunkt: monday + (2 * i - 60) * MS_PER_DAY + (7 + (i % 5)) * 3_600_000 + 15 * 60_000,
       menge: 4.5,
       inhalt: {
         ...(masskette === undefined ? {} : { masskette }),
@@ -216,7 +225,7 @@ function seedErfassungen(db: Database.Database, mandantUuid: string): void {
       uuid: erfassungId(40 + index),
       position: positionOf(db, mandantUuid, positionId(index + 1))!,
       erfasser: { uuid: max.uuid, anzeigeText: `${max.vorname} ${max.nachname}` },
-      zeitpunkt: Date.UTC(2024, 5, 3 + index, 14, 0),
+      zeitpunkt: monday + (index - 28) * MS_PER_DAY + 14 * 3_600_000,
       menge: p.menge,
       inhalt: {},
     });
@@ -225,14 +234,14 @@ function seedErfassungen(db: Database.Database, mandantUuid: string): void {
     uuid: erfassungId(70),
     position: positionOf(db, mandantUuid, positionId(TEILWEISE_ERFASST))!,
     erfasser: { uuid: max.uuid, anzeigeText: `${max.vorname} ${max.nachname}` },
-    zeitpunkt: Date.UTC(2024, 1, 2, 13, 30),
+    zeitpunkt: letzterFreitag(now),
     menge: 3,
     inhalt: {},
   });
 }
 
 /** Once per database: positions deleted since are not seeded again on the next start. */
-export function seedPositionen(db: Database.Database, mandantUuid: string): void {
+export function seedPositionen(db: Database.Database, mandantUuid: string, now: number): void {
   if (katalogEintragOf(db, mandantUuid, KATALOG[0]!.uuid) !== undefined) return;
   const katalog = db.prepare('INSERT INTO katalog_eintrag (uuid, mandant_uuid, daten) VALUES (?, ?, ?)');
   for (const entry of KATALOG) katalog.run(entry.uuid, mandantUuid, JSON.stringify(entry));
@@ -248,7 +257,7 @@ export function seedPositionen(db: Database.Database, mandantUuid: string): void
       daten: { ...seedDaten(p), ...p.extra },
     }),
   );
-  seedErfassungen(db, mandantUuid);
+  seedErfassungen(db, mandantUuid, now);
 }
 
 /**
@@ -279,11 +288,11 @@ export interface WerkstattTaetigkeit {
 }
 
 /**
- * Adds the order (once) and a new activity "Montage Halle <n>" in work, planned for the week of
- * 5 February 2024, assigned to the second employee (so the first one's own activity lists stay as they
- * are), without criteria, with the positions above.
+ * Adds the order (once) and a new activity "Montage Halle <n>" in work, planned for the week of `now`,
+ * assigned to the second employee (so the first one's own activity lists stay as they are), without
+ * criteria, with the positions above.
  */
-export function seedWerkstattTaetigkeit(db: Database.Database): WerkstattTaetigkeit {
+export function seedWerkstattTaetigkeit(db: Database.Database, now: number): WerkstattTaetigkeit {
   const mandantUuid = SEED.mandant.uuid;
   const { auftrag, nummer, bezeichnung } = WERKSTATT_NORD;
   const statusUuids = TAETIGKEIT_STATUS.map((s) => s.uuid);
@@ -306,7 +315,7 @@ export function seedWerkstattTaetigkeit(db: Database.Database): WerkstattTaetigk
       { uuid: taetigkeit, anzeigeText: taetigkeitBezeichnung },
     ],
     ressourcen: [ressourceAnzeige(RESSOURCEN[1]!)],
-    zeitraum: { von: '2024-02-05', bis: '2024-02-09' },
+    zeitraum: { von: dayText(mondayOf(now)), bis: dayText(mondayOf(now) + 4 * MS_PER_DAY) },
     details: { dmsEntries: [], personen: [], projektzeiten: [], taetigkeitTermine: [] },
   };
   db.prepare('INSERT INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid, daten) VALUES (?, ?, ?, ?)').run(
@@ -327,7 +336,7 @@ export function seedWerkstattTaetigkeit(db: Database.Database): WerkstattTaetigk
       insertErfassung(db, {
         position: row,
         erfasser: { uuid: erika.uuid, anzeigeText: `${erika.vorname} ${erika.nachname}` },
-        zeitpunkt: Date.UTC(2024, 1, 2, 13, 30),
+        zeitpunkt: letzterFreitag(now),
         menge: p.ist,
         inhalt: {},
       });

@@ -8,12 +8,12 @@ import {
   type Ressource,
 } from './projekt-seed';
 import { PROJEKT_IDS } from './routes/project-support';
-import { berlinDay, dayOf, dayText } from './routes/time-support';
+import { dayText } from './routes/time-support';
+import { mondayOf, MS_PER_DAY } from './seed-clock';
 
 // The demo orders in full: statuses, 27 orders of the demo tenant and one of the second, their detail
 // fields, the create-order settings and the project files.
 
-const MS_PER_DAY = 86_400_000;
 const pid = (hex: string) => `7f3b2a10-0000-4000-8000-${hex.padStart(12, '0')}`;
 const mid = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -164,7 +164,6 @@ export const projektakte = (n: number) => ({
   bezeichnung: TITEL[n - 1]!,
 });
 
-/** Monday of the server clock's week in Berlin, as UTC midnight. */
 /** The first order's remarks, five lines each, so that they open beyond their first lines. */
 const INTERNE_BEMERKUNG = [
   'Schlüssel beim Hausmeister abholen.',
@@ -192,11 +191,6 @@ const WEGE_BAULEITER = [
   { uuid: pid('e05'), typ: 'FAX', value: '+49 221 5550105', kategorie: 'GESCHAEFTLICH' },
   { uuid: pid('e06'), typ: 'WEB', value: 'https://www.bauherr-ag.example', kategorie: 'GESCHAEFTLICH' },
 ];
-
-function mondayOf(now: number): number {
-  const today = dayOf(berlinDay(now))!;
-  return today - ((new Date(today).getUTCDay() + 6) % 7) * MS_PER_DAY;
-}
 
 function auftrag(n: number, now: number): AuftragDaten {
   const uuid = auftragUuid(n);
@@ -290,10 +284,9 @@ function auftrag(n: number, now: number): AuftragDaten {
     progress: (index * 13) % 100,
     projektakten: [{ uuid: akte.uuid, anzeigeText: `${akte.nummer} ${akte.bezeichnung}` }],
     referenzClass: 'AUFTRAG',
+    // The app heads each criterion with its key: the criterion's name, its value below.
     selektionsKriterien:
-      index % 2 === 0
-        ? [{ uuid: mid(1201), anzeigeText: ['Elektro', 'Sanitär', 'Heizung'][index % 3]! }]
-        : [],
+      index % 2 === 0 ? [{ uuid: 'Gewerk', anzeigeText: ['Elektro', 'Sanitär', 'Heizung'][index % 3]! }] : [],
     taetigkeitStrukturGleichLV: n % 3 === 0,
     ...(alle ? { technischeVorbemerkung: TECHNISCHE_VORBEMERKUNG } : {}),
     uuid,
@@ -315,6 +308,32 @@ const BILD =
 // A zip archive with one inspection report, standard Base64.
 const ARCHIV =
   'UEsDBBQAAAAAAABAYVi1XGBxKQAAACkAAAAQAAAAUHJ1ZWZiZXJpY2h0LnR4dEJyZW5uZXIgZ2VwcnVlZnQsIEFiZ2Fzd2VydGUgaW4gT3JkbnVuZy4KUEsBAhQDFAAAAAAAAEBhWLVcYHEpAAAAKQAAABAAAAAAAAAAAAAAAIABAAAAAFBydWVmYmVyaWNodC50eHRQSwUGAAAAAAEAAQA+AAAAVwAAAAAA';
+
+/** A one-page PDF of a few lines of text in Helvetica, standard Base64. */
+export function textPdf(lines: readonly string[]): string {
+  const escaped = lines.map((line) => line.replace(/[\\()]/g, (c) => `\\${c}`));
+  const stream = `BT /F1 14 Tf 56 780 Td 18 TL ${escaped.map((l) => `(${l}) '`).join(' ')} ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = text.length;
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1').toString('base64');
+}
+
+const WARTUNGSPROTOKOLL = textPdf(['Wartungsprotokoll Heizung', 'Brenner gereinigt, Abgaswerte in Ordnung.']);
 
 /** The detail fields every order has: three levels, each of the nine field kinds once, two more files. */
 export const DETAILFELDER = [
@@ -447,10 +466,16 @@ export function seedAuftraege(db: Database.Database, mandantUuid: string, now: n
     content: ARCHIV,
     contentType: 'application/zip',
   });
-  put(mandantUuid, AUFTRAG_TYP.infofeld, AUFTRAG_SEED.formtextInhalt, {
-    content: 'Brenner gereinigt, Abgaswerte in Ordnung.',
-    contentType: 'text/plain',
-  });
+  // Replaced, not kept: a database seeded before holds it as plain text, which the app cannot open.
+  db.prepare(
+    'INSERT OR REPLACE INTO stammdaten (typ, uuid, mandant_uuid, suchtext, daten) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    AUFTRAG_TYP.infofeld,
+    AUFTRAG_SEED.formtextInhalt,
+    mandantUuid,
+    '',
+    JSON.stringify({ content: WARTUNGSPROTOKOLL, contentType: 'application/pdf' }),
+  );
   const known = db.prepare<[string], { n: number }>(
     'SELECT 1 AS n FROM projekt_auftrag_daten WHERE uuid = ?',
   );

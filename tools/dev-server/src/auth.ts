@@ -5,14 +5,13 @@ import type { AppEnv } from './types';
 
 const BEARER = /^Bearer[ ]+(\S+)[ ]*$/i;
 
-/** The token of "Authorization: Bearer <token>", when the request has one. */
-export const bearerTokenOf = (c: Context<AppEnv>): string | undefined =>
-  BEARER.exec(c.req.header('Authorization') ?? '')?.[1];
+/** The token of an "Authorization: Bearer <token>" header; undefined for any other header or none. */
+export const bearerTokenOf = (header: string | undefined) => BEARER.exec(header ?? '')?.[1];
 
 /** Lets a request through only with "Authorization: Bearer <token>" of a live login; puts its account on the context. */
 export function requireBearer(tokens: TokenStore): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const token = bearerTokenOf(c);
+    const token = bearerTokenOf(c.req.header('Authorization'));
     const user = token === undefined ? null : tokens.verify(token);
     if (token === undefined || user === null) {
       c.header('WWW-Authenticate', 'Bearer');

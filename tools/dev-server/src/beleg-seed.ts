@@ -4,7 +4,9 @@ import { SECOND_TENANT } from './dev/tenants';
 import { PROJEKT_SEED, RESSOURCEN, ressourceAnzeige, TAETIGKEIT_STATUS } from './projekt-seed';
 import { insertPosition } from './routes/position-store';
 import { PROJEKT_IDS } from './routes/project-support';
+import { dayText } from './routes/time-support';
 import { SEED } from './seed';
+import { mondayOf, MS_PER_DAY } from './seed-clock';
 
 // The clients of the demo orders and their e-mail addresses, keyed by order uuid: an order added to the
 // demo data gets clients by one more entry here.
@@ -64,12 +66,13 @@ export function seedAuftraggeber(db: Database.Database): void {
 }
 
 /**
- * "Umbau Süd": an order of the demo tenant with one activity planned around 5 February 2024 for the
- * first employee, three positions and a client with two addresses; the document wizard's walk uses it.
+ * "Umbau Süd": an order of the demo tenant with one activity planned from the Thursday before the week of
+ * the server's clock to its Sunday for the first employee (so the wizard's default day, today, finds it),
+ * three positions and a client with two addresses; the document wizard's walk uses it.
  */
 export const UMBAU_SUED = {
   auftrag: bid('5ed01'),
-  nummer: 'A-2024-0042',
+  nummer: 'A-2024-0050',
   bezeichnung: 'Umbau Süd',
   taetigkeit: bid('5ed11'),
   auftraggeber: {
@@ -79,8 +82,10 @@ export const UMBAU_SUED = {
   },
 } as const;
 
-export function seedUmbauSued(db: Database.Database): void {
+export function seedUmbauSued(db: Database.Database, now: number): void {
   const mandantUuid = SEED.mandant.uuid;
+  const monday = mondayOf(now);
+  const zeitraum = { von: dayText(monday - 4 * MS_PER_DAY), bis: dayText(monday + 6 * MS_PER_DAY) };
   const known = db.prepare('SELECT 1 FROM projekt_auftrag WHERE uuid = ?').get(UMBAU_SUED.auftrag);
   if (known !== undefined) return;
   db.prepare(
@@ -108,7 +113,7 @@ export function seedUmbauSued(db: Database.Database): void {
       statusUuid: AUFTRAG_STATUS[0].uuid,
       personUuids: [],
       projektaktenUuids: [],
-      zeitraum: { von: '2024-02-01', bis: '2024-02-09' },
+      zeitraum,
     } satisfies AuftragDaten),
   );
   const daten = {
@@ -118,7 +123,7 @@ export function seedUmbauSued(db: Database.Database): void {
     sortIndex: 1,
     statusUuid: TAETIGKEIT_STATUS[3]!.uuid,
     ressourcen: [ressourceAnzeige(RESSOURCEN[0]!)],
-    zeitraum: { von: '2024-02-01', bis: '2024-02-09' },
+    zeitraum,
     details: { dmsEntries: [], personen: [], projektzeiten: [], taetigkeitTermine: [] },
   };
   db.prepare(

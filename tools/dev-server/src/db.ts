@@ -253,7 +253,7 @@ const SCHEMA: readonly string[] = [
 
 /**
  * Opens (or creates) the server's database, creates the schema and inserts the missing demo data; `now`
- * places the demo leave requests.
+ * places the demo leave requests, bookings and recordings (a database seeded before keeps its days).
  */
 export function openDatabase(path: string, accounts: SeedAccounts, now = Date.now()): Database.Database {
   const db = new Database(path);
@@ -266,10 +266,10 @@ export function openDatabase(path: string, accounts: SeedAccounts, now = Date.no
     db.transaction(() => {
       for (const statement of SCHEMA) db.exec(statement);
       seedDatabase(db, accounts);
-      seedMasterData(db);
+      seedMasterData(db, now);
       seedSecondTenant(db);
       seedUrlaub(db, SEED.mandant.uuid, now);
-      seedPositionen(db, SEED.mandant.uuid);
+      seedPositionen(db, SEED.mandant.uuid, now);
     })();
     return db;
   } catch (error) {
@@ -552,7 +552,7 @@ const DIENSTE = [
   'ZEITERFASSUNG',
 ];
 
-function seedMasterData(db: Database.Database): void {
+function seedMasterData(db: Database.Database, now: number): void {
   const accounts = [SEED.testUser.uuid, SEED.twoFactorUser.uuid];
   const tenant = db.prepare(
     'INSERT OR IGNORE INTO benutzer_mandant (benutzer_uuid, mandant_uuid) VALUES (?, ?)',
@@ -594,5 +594,5 @@ function seedMasterData(db: Database.Database): void {
     change.run(index + 1, entry.typ, 'NEW', entry.uuid, SEED_CHANGES_FROM + index * 1000),
   );
 
-  seedTimeBookings(db, M);
+  seedTimeBookings(db, M, now);
 }

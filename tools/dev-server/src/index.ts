@@ -22,4 +22,5 @@ export { AUFMASS_IDS } from './aufmass-seed';
 export { PROJEKT_IDS } from './routes/project-support';
 export { pdfInhalt } from './routes/beleg-pdf-inhalt';
 export { UMBAU_SUED } from './beleg-seed';
+export { seedMontag } from './seed-clock';
 export type { WerkstattTaetigkeit } from './aufmass-seed';

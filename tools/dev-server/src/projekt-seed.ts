@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import { SECOND_TENANT } from './dev/tenants';
 import { PROJEKT_IDS } from './routes/project-support';
-import { berlinDay, dayOf, dayText } from './routes/time-support';
+import { dayText } from './routes/time-support';
+import { mondayOf, MS_PER_DAY } from './seed-clock';
 import { SEED } from './seed';
 
 // The demo project work: orders, activity statuses and the activities of the first order.
 
-const MS_PER_DAY = 86_400_000;
 const pid = (hex: string) => `7f3b2a10-0000-4000-8000-${hex.padStart(12, '0')}`;
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -124,12 +124,6 @@ const KRITERIEN = [
 ];
 
 const STATUS_REIHUM = [S.offen, S.geplant, S.teilweiseGeplant, S.inArbeit, S.erledigt];
-
-/** Monday of the server clock's week in Berlin, as UTC midnight. */
-function mondayOf(now: number): number {
-  const today = dayOf(berlinDay(now))!;
-  return today - ((new Date(today).getUTCDay() + 6) % 7) * MS_PER_DAY;
-}
 
 const stamp = (day: number, hour: number) => new Date(day + hour * 3_600_000).toISOString();
 

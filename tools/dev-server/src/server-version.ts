@@ -16,7 +16,7 @@ function accountOf(deps: AppDeps, c: Context<AppEnv>): string | undefined {
   if (user !== undefined) return user.uuid;
   const login = c.get('loginAccount') as string | undefined;
   if (login !== undefined) return login;
-  const token = bearerTokenOf(c);
+  const token = bearerTokenOf(c.req.header('Authorization'));
   return token === undefined ? undefined : deps.tokens.verify(token)?.uuid;
 }
 

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SEED } from './seed';
+import { mondayOf, MS_PER_DAY } from './seed-clock';
+import { dayText } from './routes/time-support';
 import { VORGAENGE, vorgangUuid, zeitVorgangDaten } from './vorgaenge';
 
 // Fixed-id demo data of time capture: wage types, booking categories and texts, the business cases'
@@ -151,12 +153,17 @@ export function lohnartOf(i: number): (typeof LOHNARTEN)[number] | undefined {
 }
 
 /**
- * 30 booking data of the test employee on working days from 3 June 2024, 07:00 to 15:30 in Berlin:
- * every tenth deleted, every seventh on a booking category, the fourth with a document; the second also
- * for Jonas Beispiel. Wage types as a firm books them (`lohnartOf`).
+ * 30 booking data of the test employee on the working days of the six weeks before the week of `now`,
+ * 07:00 to 15:30 in Berlin: every tenth deleted, every seventh on a booking category, the fourth with a
+ * document; the second also for Jonas Beispiel. Wage types as a firm books them (`lohnartOf`).
  */
-export const SEED_BUCHUNGEN: readonly SeedBuchung[] = Array.from({ length: 30 }, (_, i) => {
-  const day = Date.UTC(2024, 5, 3) + (Math.floor(i / 5) * 7 + (i % 5)) * 86_400_000;
+export function seedBuchungen(now: number): readonly SeedBuchung[] {
+  const first = mondayOf(now) - 6 * 7 * MS_PER_DAY;
+  return Array.from({ length: 30 }, (_, i) => seedBuchung(first, i));
+}
+
+function seedBuchung(first: number, i: number): SeedBuchung {
+  const day = first + (Math.floor(i / 5) * 7 + (i % 5)) * MS_PER_DAY;
   const beginn = day + 5 * 3_600_000;
   const ende = day + 13.5 * 3_600_000;
   const vorgang = VORGAENGE[i % 3]!;
@@ -177,7 +184,7 @@ export const SEED_BUCHUNGEN: readonly SeedBuchung[] = Array.from({ length: 30 },
     ...(i === 0 ? { bemerkung: 'Baustelle eingerichtet' } : {}),
     mitarbeiter: mitarbeiter.map(mitarbeiterAnzeige),
     dmsEntrys:
-      i === 3 ? [{ uuid: id(2101), filename: 'Aufmass.pdf', typ: 'DOKUMENTATION', datum: '2024-06-06' }] : [],
+      i === 3 ? [{ uuid: id(2101), filename: 'Aufmass.pdf', typ: 'DOKUMENTATION', datum: dayText(day) }] : [],
     referenzClass: 'MITARBEITERZEITBUCHUNG',
   };
   return {
@@ -187,15 +194,15 @@ export const SEED_BUCHUNGEN: readonly SeedBuchung[] = Array.from({ length: 30 },
     geloescht: daten.geloescht,
     daten,
   };
-});
+}
 
 /** Inserts the seeded booking data that are missing; booking data the app uploaded stay. */
-export function seedTimeBookings(db: Database.Database, mandantUuid: string): void {
+export function seedTimeBookings(db: Database.Database, mandantUuid: string, now: number): void {
   const insert = db.prepare(
     `INSERT OR IGNORE INTO zeit_buchung (uuid, mandant_uuid, mitarbeiter_uuids, beginn, geloescht, daten)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const b of SEED_BUCHUNGEN) {
+  for (const b of seedBuchungen(now)) {
     insert.run(
       b.uuid,
       mandantUuid,

@@ -5,6 +5,7 @@ export {
   type TokenStorage,
 } from './bearer';
 export { DEVELOP, createHttpClient, type HttpClientOptions } from './create-http-client';
+export { scriptedHttpClient } from './scripted-client';
 export {
   HttpTimeoutError,
   REDIRECT_REFUSED,

@@ -1,7 +1,7 @@
-import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import { DateTime } from '@qrv/platform';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '../client/create-http-client';
+import { scriptedHttpClient } from '../client/scripted-client';
 import { WIRE_FAILURE } from '../client/errors';
 import { serializers } from '../models';
 import { BelegApi } from './beleg-api';
@@ -17,22 +17,7 @@ function belegApi(data: unknown) {
     sent.push(config);
     return { status: 200, statusText: 'OK', data, headers: {}, config };
   };
-  const client = createHttpClient({
-    serverSettings: { lastKnownServerVersion: undefined, setLastKnownServerVersion: async () => {} },
-    tokens: {
-      bearerToken: 't',
-      refreshToken: async () => undefined,
-      setBearerToken: async () => {},
-      removeRefreshToken: async () => {},
-      setBearerTokenInvalid: () => {},
-    },
-    supportsTokenRenewal: () => false,
-    messageId: (request) => `id:${request.path}`,
-    environmentName: 'PROD',
-    clock: new FixedClock(CLIENT_TIME),
-    uuids: new SequenceUuidSource(),
-    adapter,
-  });
+  const client = scriptedHttpClient(adapter, CLIENT_TIME);
   return { api: new BelegApi(client, serializers, 'http://server/qrv/rest/qrvMitarbeiter'), sent };
 }
 

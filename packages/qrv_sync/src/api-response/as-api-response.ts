@@ -5,6 +5,7 @@ import {
   type HttpAnswer,
   type HttpClientError,
 } from '@qrv/qrv_mitarbeiter_rest_api';
+import { currentTexts } from '@qrv/qrv_l10n';
 import { ApiResponse, errorMessageHint, type ApiResponseError } from './api-response';
 import { CANCELLED, NO_STATUS, OTHER_FAILURE, TIMED_OUT } from './status-codes';
 
@@ -52,14 +53,22 @@ function textOf(value: unknown): string {
   }
 }
 
+/** The server's hint when its error body marks one for the user. */
+function userHint(body: unknown): string | undefined {
+  const read = bodyMap(body);
+  if (read === undefined || !('map' in read)) return undefined;
+  const { map } = read;
+  return map.userRelevantError != null && map.hinweis != null ? textOf(map.hinweis) : undefined;
+}
+
 /** What the server says about an error: its hint when it marks one for the user, else every member. */
 function extractResponseMessage(body: unknown, error: HttpClientError): string {
+  const hint = userHint(body);
+  if (hint !== undefined) return hint;
   const read = bodyMap(body);
   if (read === undefined) return `Unknown Error ${error.name}`;
   if ('message' in read) return read.message;
-  const { map } = read;
-  if (map.userRelevantError != null && map.hinweis != null) return textOf(map.hinweis);
-  return Object.entries(map)
+  return Object.entries(read.map)
     .map(([key, value]) => `${key}: ${textOf(value)}`)
     .join('\n');
 }
@@ -75,9 +84,14 @@ function fromClientError(error: HttpClientError): ApiResponseError {
   const stackTrace = extractStackTrace(body, error.stack ?? String(error));
   // An answer that cannot be read as the expected type keeps the answer's status (200 for a success
   // body that did not read), a body that cannot be written has none; either way the body says
-  // nothing about what failed, the reading or writing failure does.
+  // nothing about what failed, the reading or writing failure does. The reader's text is for the
+  // developer: the user reads that the answer was unreadable, the trace says why.
   if (error.code === WIRE_FAILURE)
-    return ApiResponse.error(error.response?.status ?? OTHER_FAILURE, error.message, { stackTrace });
+    return error.response === undefined
+      ? ApiResponse.error(OTHER_FAILURE, error.message, { stackTrace })
+      : ApiResponse.error(error.response.status, currentTexts().common_error_server_answer_unreadable, {
+          stackTrace: `${error.message}\n\n${stackTrace}`,
+        });
   switch (httpErrorKind(error)) {
     case 'cancel':
       return ApiResponse.error(CANCELLED, error.message ?? '', { stackTrace });
@@ -95,7 +109,13 @@ function fromClientError(error: HttpClientError): ApiResponseError {
         const hint = errorMessageHint(textOf(body));
         if (hint !== undefined && hint !== 'null') return ApiResponse.error(412, hint, { stackTrace });
       }
-      return ApiResponse.error(code, message, { stackTrace });
+      // An answer whose body marks no text for the user (a framework's error page, an exception's
+      // members) is shown with the general text; what it said leads the trace, for the developer.
+      if (error.response === undefined || userHint(body) !== undefined)
+        return ApiResponse.error(code, message, { stackTrace });
+      return ApiResponse.error(code, currentTexts().zeit_urlaub_error_unknown, {
+        stackTrace: `${message}\n\n${stackTrace}`,
+      });
     }
   }
 }
@@ -120,7 +140,7 @@ async function convert<T>(
 /** Success with the answer's value for 200, 201 and 204; an answer without value is a failure (2000). */
 export function asApiResponse<T>(pending: Promise<HttpAnswer<T>>): Promise<ApiResponse<T>> {
   return convert(pending, ANSWER_STATUSES, (answer) => {
-    if (answer.value === undefined) throw new TypeError('Die Antwort des Servers enthält keinen Wert.');
+    if (answer.value === undefined) throw new TypeError(currentTexts().common_error_server_answer_empty);
     return ApiResponse.success(answer.value as T);
   });
 }

@@ -19,10 +19,10 @@ function pngSize(bytes: Buffer | null): { breite: number; hoehe: number } | null
  * `POST /dev/beleg` adds the order "Umbau Süd" to the demo tenant (once), so that the activity lists of
  * other tests keep their counts. Loopback only.
  */
-export function registerDevBeleg(app: Hono<AppEnv>, { db }: AppDeps): void {
+export function registerDevBeleg(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
   app.post(DEV_BELEG_PATH, (c) => {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    seedUmbauSued(db);
+    seedUmbauSued(db, clock());
     return c.body(null, 204);
   });
   // The PDF of one document, as the app gets it, without signing in.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PROJEKT_IDS } from '../routes/project-support';
-import { signedIn, testApps } from '../routes/test-app';
+import { BASE_PATH } from '../base-path';
+import { signedIn, testApps, testConfig } from '../routes/test-app';
 import { DEV_FAIL_PATH } from './fail';
 import { DEV_PROJEKT_PATH } from './projekt';
 
@@ -85,7 +86,67 @@ describe('the scripted failure hook', () => {
     expect((await user('POST', '/aufmass/positionBestaetigen', other, 'm-2')).status).toBe(200);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'an HTML page with 200',
+      { status: 200, body: '<html>Wartung</html>', contentType: 'text/html' },
+      '<html>Wartung</html>',
+      'text/html',
+    ],
+    ['a list where an object belongs', { status: 200, body: '[]' }, '[]', 'application/json'],
+    ['an empty body', { status: 500, body: '' }, '', 'application/json'],
+  ])('answers %s as given, once', async (_, script, text, type) => {
+    const { app } = apps.server(() => Date.UTC(2024, 1, 5, 9, 0));
+    const post = (path: string, body: unknown, token?: string) =>
+      app.request(path, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
+        body: JSON.stringify(body),
+      });
+    expect((await post(DEV_FAIL_PATH, { path: '/auftrag/auftraege', ...script })).status).toBe(201);
+    const login = await post(`${BASE_PATH}/authentication/login`, {
+      userName: testConfig.testUser,
+      password: testConfig.testPassword,
+    });
+    const { token } = (await login.json()) as { token: string };
+    const orders = () => post(`${BASE_PATH}/auftrag/auftraege`, { page: 0, personUUIDs: [] }, token);
+    const answer = await orders();
+    expect(answer.status).toBe(script.status);
+    expect(answer.headers.get('Content-Type')).toContain(type);
+    expect(await answer.text()).toBe(text);
+    // The next call is handled again.
+    const next = await orders();
+    expect(next.status).toBe(200);
+    expect(await next.json()).toMatchObject({ totalEntries: expect.any(Number) });
+  });
+
+  it("answers only the named account's call; another account's passes", async () => {
+    const { app } = apps.server(() => Date.UTC(2024, 1, 5, 9, 0));
+    const { user } = await signedIn(app);
+    const script = { path: '/taetigkeit/positionen', status: 503, benutzer: 'jemand-anderes' };
+    await app.request(DEV_FAIL_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(script),
+    });
+    const call = () => user('POST', '/taetigkeit/positionen', { page: 0, taetigkeitUuid: T });
+    expect((await call()).status).toBe(200);
+    await app.request(DEV_FAIL_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...script, benutzer: testConfig.testUser }),
+    });
+    expect((await call()).status).toBe(503);
+    expect((await call()).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
+    ['an empty account name', { path: '/auftrag/auftraege', status: 500, benutzer: '' }],
+    ['a body that is no text', { path: '/auftrag/auftraege', status: 200, body: [] }],
+    ['an empty content type', { path: '/auftrag/auftraege', status: 200, body: '', contentType: '' }],
     ['an empty text to look for', { path: '/aufmass/positionBestaetigen', status: 500, enthaelt: '' }],
     [
       'a text to look for that is no text',

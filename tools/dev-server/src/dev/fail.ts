@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { bearerTokenOf } from '../auth';
 import { BASE_PATH } from '../base-path';
 import { jsonError } from '../errors';
 import type { AppDeps, AppEnv } from '../types';
@@ -14,6 +15,12 @@ export interface ScriptedFailure {
   readonly status: ContentfulStatusCode;
   /** Only a call whose body holds this text, so that tests side by side keep their calls. */
   readonly enthaelt?: string;
+  /** Only a call of this account (by its bearer token), so that browser walks side by side keep theirs. */
+  readonly benutzer?: string;
+  /** The answer's body as it goes out (an HTML page, "[]", nothing); the server's error body when absent. */
+  readonly body?: string;
+  /** The body's content type; JSON when absent. */
+  readonly contentType?: string;
 }
 
 const stores = new WeakMap<AppDeps, ScriptedFailure[]>();
@@ -26,24 +33,40 @@ function relativePath(path: string): string {
 
 function parseFailure(body: unknown): ScriptedFailure | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
-  const { path, status, method, enthaelt } = body as Record<string, unknown>;
+  const {
+    path,
+    status,
+    method,
+    enthaelt,
+    benutzer,
+    body: text,
+    contentType,
+  } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return undefined;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
     return undefined;
   if (method !== undefined && typeof method !== 'string') return undefined;
   if (enthaelt !== undefined && (typeof enthaelt !== 'string' || enthaelt === '')) return undefined;
+  if (benutzer !== undefined && (typeof benutzer !== 'string' || benutzer === '')) return undefined;
+  if (text !== undefined && typeof text !== 'string') return undefined;
+  if (contentType !== undefined && (typeof contentType !== 'string' || contentType === '')) return undefined;
   return {
     path: relativePath(path),
     status: status as ContentfulStatusCode,
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     ...(enthaelt === undefined ? {} : { enthaelt }),
+    ...(benutzer === undefined ? {} : { benutzer }),
+    ...(text === undefined ? {} : { body: text }),
+    ...(contentType === undefined ? {} : { contentType }),
   };
 }
 
 /**
  * `POST /dev/fail` {"path": "/aufmass/positionBestaetigen", "status": 500[, "method": "POST"][, "enthaelt":
- * "<uuid>"]} answers the next call of that path below the REST base (whose body holds "enthaelt", when
- * given) with that status instead of handling it; several for one path answer one call each, in order. `GET` lists the waiting ones, `DELETE` drops them.
+ * "<uuid>"][, "benutzer": "<user name>"][, "body": "<html>…", "contentType": "text/html"]} answers the next
+ * call of that path below the REST base (whose body holds "enthaelt", and made by that account, when
+ * given) with that status instead of handling it, with the given body text (JSON unless another type is
+ * given) or else the server's error body; several for one path answer one call each, in order. `GET` lists the waiting ones, `DELETE` drops them.
  * In memory for the life of the server; loopback only.
  */
 export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
@@ -63,11 +86,20 @@ export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
           .text()
           .catch(() => '')
       : '';
+    const token = bearerTokenOf(c.req.header('Authorization'));
+    const caller = token === undefined ? undefined : deps.tokens.verify(token)?.userName;
     const index = failures.findIndex(
-      (f) => candidates.includes(f) && (f.enthaelt === undefined || body.includes(f.enthaelt)),
+      (f) =>
+        candidates.includes(f) &&
+        (f.enthaelt === undefined || body.includes(f.enthaelt)) &&
+        (f.benutzer === undefined || f.benutzer === caller),
     );
     if (index < 0) return next();
     const [failure] = failures.splice(index, 1);
+    if (failure!.body !== undefined)
+      return c.body(failure!.body, failure!.status, {
+        'Content-Type': failure!.contentType ?? 'application/json',
+      });
     return jsonError(c, failure!.status, `Vorgegebene Antwort ${failure!.status} des Entwicklungsservers.`);
   });
 
@@ -78,7 +110,7 @@ export function registerDevFail(app: Hono<AppEnv>, deps: AppDeps): void {
       return jsonError(
         c,
         400,
-        'Erwartet: {"path": "/…", "status": 200–599, "method"?: "POST", "enthaelt"?: "…"}.',
+        'Erwartet: {"path": "/…", "status": 200–599, "method"?: "POST", "enthaelt"?: "…", "benutzer"?: "…", "body"?: "…", "contentType"?: "…"}.',
       );
     failures.push(failure);
     return c.json({ anzahl: failures.length }, 201);

@@ -11,9 +11,9 @@ export const DEV_WERKSTATT_PATH = '/dev/werkstatt';
  * answers its uuids and names (201): a browser walk that records on positions gets records no other
  * test reads. Loopback only.
  */
-export function registerDevWerkstatt(app: Hono<AppEnv>, { db }: AppDeps): void {
+export function registerDevWerkstatt(app: Hono<AppEnv>, { db, clock }: AppDeps): void {
   app.post(DEV_WERKSTATT_PATH, (c) => {
     if (!isLocal(c)) return jsonError(c, 403, 'Nur vom selben Rechner aus erlaubt.');
-    return c.json(db.transaction(() => seedWerkstattTaetigkeit(db))(), 201);
+    return c.json(db.transaction(() => seedWerkstattTaetigkeit(db, clock()))(), 201);
   });
 }

@@ -23,8 +23,11 @@ const [KABEL, DOSE] = AUFMASS_IDS.katalogEintraege;
 const METER = '6d2a0c1e-0000-4000-8000-000000001002';
 const [MAX, ERIKA] = SEED.mitarbeiter;
 
+/** Friday 5 July 2024: the seeded recordings then run from 2 May to 23 June. */
+const NOW = Date.UTC(2024, 6, 5, 12, 30);
+
 async function start() {
-  const { app, db } = server();
+  const { app, db } = server(() => NOW);
   // The activity row belongs to the activities' seed; the positions only need it to exist.
   db.prepare('INSERT OR IGNORE INTO taetigkeit (uuid, mandant_uuid, auftrag_uuid) VALUES (?, ?, ?)').run(
     T,

@@ -115,7 +115,7 @@ describe('one order', () => {
       auftragStatus: { kategorie: 'OFFEN' },
       dmsEntries: [{ filename: 'Auftragsbestätigung.pdf' }],
       lieferanschrift: { typ: 'LIEFERANSCHRIFT' },
-      selektionsKriterien: [{ anzeigeText: 'Elektro' }],
+      selektionsKriterien: [{ uuid: 'Gewerk', anzeigeText: 'Elektro' }],
       technischeVorbemerkung: expect.any(String),
     });
     expect(json.personen.map((p: Loose) => p.typ).sort()).toEqual([
@@ -251,7 +251,7 @@ describe('creating an order', () => {
     const details = await s.user('GET', `/auftrag/${created.json.uuid as string}`);
     expect(details.json).toMatchObject({
       personen: [{ uuid: BAUHERR, typ: 'GESCHAEFTSPARTNER', anzeigeText: 'Bauherr AG' }],
-      selektionsKriterien: [{ anzeigeText: 'Gewerk: Sanitär' }],
+      selektionsKriterien: [{ uuid: 'Gewerk', anzeigeText: 'Sanitär' }],
       mitarbeiter: [],
     });
     // The activity operations know the new order too.

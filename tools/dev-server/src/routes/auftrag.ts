@@ -219,9 +219,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
           progress: 0,
           projektakten: akte === undefined ? [] : [akte],
           referenzClass: 'AUFTRAG',
+          // The app heads a criterion with its key, so the key is the criterion's name, the text its value.
           selektionsKriterien: (kriterien as Json[]).map((k) => ({
-            uuid: randomUUID(),
-            anzeigeText: [k.bezeichnung, k.wert].filter((v) => typeof v === 'string' && v !== '').join(': '),
+            uuid: typeof k.bezeichnung === 'string' ? k.bezeichnung : '',
+            anzeigeText: typeof k.wert === 'string' ? k.wert : '',
           })),
           uuid,
         },

@@ -319,11 +319,11 @@ const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('the seeded order "Umbau Süd"', () => {
-  it('seeded twice offers its activity on 5 February 2024 to the first employee, with positions and a client', async () => {
+  it('seeded twice offers its activity on the Monday of the clock to the first employee, with positions and a client', async () => {
     const s = await start();
-    seedUmbauSued(s.db);
-    seedUmbauSued(s.db);
-    const tag = { von: '2024-02-04T23:00:00.000Z', bis: '2024-02-05T22:59:59.999999Z' };
+    seedUmbauSued(s.db, NOW);
+    seedUmbauSued(s.db, NOW);
+    const tag = { von: '2024-06-30T22:00:00.000Z', bis: '2024-07-01T21:59:59.999999Z' };
     const taetigkeiten = await s.user('POST', '/beleg/taetigkeiten', {
       auftragUuid: UMBAU_SUED.auftrag,
       mitarbeiter: [MAX],
@@ -353,14 +353,14 @@ describe('the seeded order "Umbau Süd"', () => {
       page: 0,
       entriesPerPage: 25,
       query: 'umbau',
-      zeitraum: { von: '2024-02-05', bis: '2024-02-11' },
+      zeitraum: { von: '2024-07-01', bis: '2024-07-07' },
     });
     expect(
       liste.json.auftragInfoRESTModels.map((a: { auftragsnummer: string; bezeichnung: string }) => [
         a.auftragsnummer,
         a.bezeichnung,
       ]),
-    ).toEqual([['A-2024-0042', 'Umbau Süd']]);
+    ).toEqual([[UMBAU_SUED.nummer, 'Umbau Süd']]);
   });
 });
 

@@ -3,7 +3,7 @@ import { BASE_PATH, createApp } from '../app';
 import { IN_MEMORY_DB, loadConfig, type DevServerConfig } from '../config';
 import { DEV_DEVICE, MASTER_DATA, openDatabase } from '../db';
 import { SEED } from '../seed';
-import { MANDANT_MOBIL_PROFIL, SEED_BUCHUNGEN } from '../time-seed';
+import { MANDANT_MOBIL_PROFIL, seedBuchungen } from '../time-seed';
 import { createTokenStore } from '../tokens';
 import { VORGAENGE, vorgangUuid } from '../vorgaenge';
 import { PROJEKT_IDS } from './project-support';
@@ -20,9 +20,12 @@ afterEach(() => {
   for (const db of opened.splice(0)) db.close();
 });
 
+/** Monday 15 July 2024: the seeded bookings then run over the six weeks from 3 June. */
+const SEED_NOW = Date.UTC(2024, 6, 15, 10, 0);
+
 async function server(overrides: Partial<DevServerConfig> = {}) {
   const config = { ...loadConfig({}), dbPath: IN_MEMORY_DB, ...overrides };
-  const db = openDatabase(IN_MEMORY_DB, config);
+  const db = openDatabase(IN_MEMORY_DB, config, SEED_NOW);
   opened.push(db);
   const now = Date.UTC(2024, 6, 5, 12, 30);
   const tokens = createTokenStore(db, { ttlSeconds: config.tokenTtlSeconds, clock: () => now });
@@ -59,7 +62,9 @@ const booking = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('booking data', () => {
-  const visible = SEED_BUCHUNGEN.filter((b) => b.mitarbeiterUuids.includes(SEED.testUser.mitarbeiterUuid));
+  const visible = seedBuchungen(SEED_NOW).filter((b) =>
+    b.mitarbeiterUuids.includes(SEED.testUser.mitarbeiterUuid),
+  );
 
   it.each([
     [0, 25],
