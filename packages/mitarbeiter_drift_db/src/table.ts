@@ -293,6 +293,7 @@ export class ProjectTable<R extends object> {
   readonly #shapes = new Map<string, InsertShape>();
   #lastShape: InsertShape | undefined;
   readonly #plan: InsertPlan;
+  readonly #readKeys = new Map<string | undefined, readonly string[]>();
 
   constructor(
     readonly sqlName: string,
@@ -341,8 +342,11 @@ export class ProjectTable<R extends object> {
    */
   map(row: SqliteRow, tablePrefix?: string): R {
     const record: Record<string, unknown> = {};
-    for (const column of this.$columns) {
-      const stored = row[tablePrefix === undefined ? column.name : `${tablePrefix}.${column.name}`];
+    const columns = this.$columns;
+    const keys = this.#keysOf(tablePrefix);
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const stored = row[keys[i]!];
       if (stored === null || stored === undefined) {
         if (!column.nullable) {
           throw new NullCheckError(`${this.sqlName}.${column.name} is NULL in a NOT NULL column`);
@@ -352,6 +356,17 @@ export class ProjectTable<R extends object> {
       record[column.field] = readStored(column, stored);
     }
     return record as R;
+  }
+
+  // The keys a prefixed read looks up, made once per prefix: a key built per row and column cost
+  // more than the rest of the read.
+  #keysOf(prefix: string | undefined): readonly string[] {
+    let keys = this.#readKeys.get(prefix);
+    if (keys === undefined) {
+      keys = this.$columns.map((c) => (prefix === undefined ? c.name : `${prefix}.${c.name}`));
+      this.#readKeys.set(prefix, keys);
+    }
+    return keys;
   }
 
   /**

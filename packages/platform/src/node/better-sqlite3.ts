@@ -30,9 +30,12 @@ function narrow(value: number | bigint): number | bigint {
 }
 
 function narrowRows(rows: SqliteRow[]): SqliteRow[] {
+  // A loop over the keys: an entries array per row cost more than the narrowing itself.
   for (const row of rows) {
-    for (const [column, value] of Object.entries(row))
+    for (const column in row) {
+      const value = row[column];
       if (typeof value === 'bigint') row[column] = narrow(value);
+    }
   }
   return rows;
 }
