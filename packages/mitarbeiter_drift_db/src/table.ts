@@ -294,6 +294,8 @@ export class ProjectTable<R extends object> {
   #lastShape: InsertShape | undefined;
   readonly #plan: InsertPlan;
   readonly #readKeys = new Map<string | undefined, readonly string[]>();
+  /** Where the key fields are among the columns. */
+  readonly #keyIndexes: readonly number[];
 
   constructor(
     readonly sqlName: string,
@@ -308,6 +310,7 @@ export class ProjectTable<R extends object> {
     this.#defaulted = columns.flatMap((c, i) => (c.clientDefault ? [i] : []));
     this.#presence = new Uint8Array(columns.length);
     this.#plan = insertPlan(columns);
+    this.#keyIndexes = primaryKey.map((field) => columns.findIndex((c) => c.field === field));
   }
 
   get aliasedName(): string {
@@ -327,6 +330,16 @@ export class ProjectTable<R extends object> {
   /** The SQL name of each key field. */
   get primaryKeyColumns(): readonly string[] {
     return this.primaryKey.map((field) => this.column(field).name);
+  }
+
+  /** `map` of a row of an outer join: undefined when the join found none (every key column NULL). */
+  mapJoined(row: SqliteRow, tablePrefix: string): R | undefined {
+    const keys = this.#keysOf(tablePrefix);
+    let found = false;
+    for (const index of this.#keyIndexes) {
+      if (row[keys[index]!] !== null) found = true;
+    }
+    return found ? this.map(row, tablePrefix) : undefined;
   }
 
   createSql(): string {
