@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, Observable, of, startWith, switchMap, tap } from 'rxjs';
+import { map, Observable, of, startWith, switchMap, tap } from 'rxjs';
 import type { DateTime } from '@qrv/platform';
 import {
   Duration,
@@ -87,21 +87,15 @@ export class SelectQuery<T> {
        * (which ended with that screen) starts fresh next time, also after a write meanwhile.
        */
       readonly keepFirst?: { readonly query: SelectQuery<unknown>; readonly rows: number };
-      /**
-       * A result that reads as the one before (the same rows with the same values in the same order)
-       * is not given again: many small watches over one table then give nothing but the changed ones.
-       */
-      readonly distinct?: boolean;
     } = {},
   ): Observable<WatchResult<T>> {
-    const { rowsPerTask, keep, keepFirst, distinct } = options;
-    const watched =
+    const { rowsPerTask, keep, keepFirst } = options;
+    const rows =
       keep === true
         ? this.#keptWatch()
         : keepFirst === undefined
           ? this.#watchRows()
           : this.#keepingFirst(keepFirst.query, keepFirst.rows);
-    const rows = distinct === true ? watched.pipe(distinctUntilChanged(sameResult)) : watched;
     const mapRow = this.keyColumn === undefined ? this.mapRow : keepingUnchanged(this.mapRow, this.keyColumn);
     if (rowsPerTask === undefined) return rows.pipe(map((result) => mapWatched(result, mapRow)));
     return rows.pipe(
@@ -169,12 +163,6 @@ const sameColumns = (a: SqliteRow, b: SqliteRow): boolean => {
   for (const column of columns) if (a[column] !== b[column]) return false;
   return true;
 };
-
-function sameResult(a: WatchResult<SqliteRow>, b: WatchResult<SqliteRow>): boolean {
-  if (!a.ok || !b.ok || a.rows.length !== b.rows.length) return false;
-  for (let i = 0; i < a.rows.length; i++) if (!sameColumns(a.rows[i]!, b.rows[i]!)) return false;
-  return true;
-}
 
 function keepingUnchanged<T>(mapRow: (row: SqliteRow) => T, keyColumn: string): (row: SqliteRow) => T {
   const last = new Map<unknown, { readonly row: SqliteRow; readonly mapped: T }>();

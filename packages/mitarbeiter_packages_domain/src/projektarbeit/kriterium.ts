@@ -183,7 +183,7 @@ export class ProjektTaetigkeitKriterienAssembler {
   }
 
   /**
-   * The criteria of each activity, one live query for all of them, again when they changed; an
+   * The criteria of each activity, one live query for all of them, again after every change of their tables; an
    * activity without any has no entry.
    */
   watchKriterienByTaetigkeitUuids(
@@ -191,7 +191,7 @@ export class ProjektTaetigkeitKriterienAssembler {
   ): Observable<ReadonlyMap<string, ProjektTaetigkeitKriterium[]>> {
     return this.mappingDao
       .getKriterienByTaetigkeiten(taetigkeitUuids)
-      .watch({ distinct: true })
+      .watch()
       .pipe(
         map((result) =>
           groupBy(

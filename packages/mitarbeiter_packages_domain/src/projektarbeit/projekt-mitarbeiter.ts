@@ -95,14 +95,14 @@ export class ProjektMitarbeiterAssembler {
 
   /**
    * The employees of each activity (key) with their role in its order (value), one live query for
-   * all of them, again when they changed; an activity without any has no entry.
+   * all of them, again after every change of their tables; an activity without any has no entry.
    */
   watchAllMitarbeiterByTaetigkeitUuids(
     auftragByTaetigkeit: ReadonlyMap<string, string>,
   ): Observable<ReadonlyMap<string, DomainMitarbeiterDisplayable[]>> {
     return this.taetigkeitMitarbeiterDao
       .selectMitarbeiterByTaetigkeiten(auftragByTaetigkeit)
-      .watch({ distinct: true })
+      .watch()
       .pipe(map((result) => groupBy(rowsOf(result), (row) => row.ownerUuid, withArt)));
   }
 

@@ -129,7 +129,8 @@ export class ProjektTaetigkeitAssembler {
    * A new list result replaces the queries of the former one, so no emission carries earlier rows.
    * The criteria and the employees of each run of `TAETIGKEIT_LIST_CHUNK` activities are one live
    * query each: one per activity made a list of hundreds wait for as many trips to the database,
-   * while one for the whole list would read all of it again after any change of a criterion.
+   * while one for the whole list would have the list wait for all of it after any change of a
+   * criterion; each run gives its part again after every change of its tables.
    */
   #list(source: Observable<WatchResult<ProjektTaetigkeitWithStatus>>): Observable<ProjektTaetigkeit[]> {
     return source.pipe(
