@@ -1,5 +1,5 @@
 import { CalendarDate, DateTime, type Clock } from '@qrv/platform';
-import { format } from 'date-fns';
+import { format, type Day, type Month } from 'date-fns';
 import { de } from 'date-fns/locale';
 import { QrvL10n } from './QrvL10n';
 
@@ -67,21 +67,20 @@ const skeletons: Readonly<Record<string, string>> = {
   d: 'd',
 };
 
-const WEEKDAYS = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
-const MONTHS = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
+// The names date-fns writes, read from its German locale: Monday first, as `weekday` counts.
+const names = (name: (index: number) => string, count: number, first = 0) =>
+  Array.from({ length: count }, (_, i) => name((i + first) % count));
+const MONTHS = names((i) => de.localize.month(i as Month, { width: 'wide' }), 12);
+const STAND_ALONE_MONTHS = names(
+  (i) => de.localize.month(i as Month, { width: 'wide', context: 'standalone' }),
+  12,
+);
+const WEEKDAYS = names((i) => de.localize.day(i as Day, { width: 'wide' }), 7, 1);
+const STAND_ALONE_WEEKDAYS = names(
+  (i) => de.localize.day(i as Day, { width: 'wide', context: 'standalone' }),
+  7,
+  1,
+);
 
 type Field = (value: DateTime | CalendarDate) => string;
 
@@ -95,13 +94,13 @@ const fields: Readonly<Record<string, Field>> = {
   yyyy: (v) => String(v.year),
   yy: (v) => twoDigits(v.year % 100),
   MMMM: (v) => MONTHS[v.month - 1]!,
-  LLLL: (v) => MONTHS[v.month - 1]!,
+  LLLL: (v) => STAND_ALONE_MONTHS[v.month - 1]!,
   MM: (v) => twoDigits(v.month),
   M: (v) => String(v.month),
   dd: (v) => twoDigits(v.day),
   d: (v) => String(v.day),
   EEEE: (v) => WEEKDAYS[v.weekday - 1]!,
-  cccc: (v) => WEEKDAYS[v.weekday - 1]!,
+  cccc: (v) => STAND_ALONE_WEEKDAYS[v.weekday - 1]!,
   HH: (v) => twoDigits(hourOf(v)),
   H: (v) => String(hourOf(v)),
   mm: (v) => twoDigits(minuteOf(v)),
