@@ -28,6 +28,7 @@ const DELETE_MAPPING =
   'DELETE FROM "projekt_taetigkeit_kriterien_mapping" WHERE "projekt_taetigkeit_uuid" = ?';
 
 const MAPPING = '"projekt_taetigkeit_kriterien_mapping"';
+const KRITERIEN = ProjektTaetigkeitKriterienTable.createAlias('k');
 const KRITERIEN_READS = ['projekt_taetigkeit_kriterien', 'projekt_taetigkeit_kriterien_mapping'];
 
 /** A criterion of one of several activities asked for at once. */
@@ -64,19 +65,17 @@ export class ProjektTaetigkeitKriterienMappingDao {
    * activity and within one in the order `getKriterienByTaetigkeit` reads them.
    */
   getKriterienByTaetigkeiten(taetigkeitUuids: readonly string[]): SelectQuery<TaetigkeitKriterium> {
+    // Short aliases: every result column name is made again for every row it is read in.
     return new SelectQuery(
       this.#mapping,
-      `SELECT ${MAPPING}."projekt_taetigkeit_uuid" AS "taetigkeit", ${columnsOf(ProjektTaetigkeitKriterienTable)} ` +
-        `FROM "projekt_taetigkeit_kriterien" INNER JOIN ${MAPPING} ` +
-        `ON ${MAPPING}."projekt_krtierium_uuid" = "projekt_taetigkeit_kriterien"."uuid" ` +
-        `WHERE ${MAPPING}."projekt_taetigkeit_uuid" IN (SELECT "value" FROM json_each(?)) ` +
-        `ORDER BY ${MAPPING}."projekt_taetigkeit_uuid", ${MAPPING}."projekt_krtierium_uuid"`,
+      `SELECT "m"."projekt_taetigkeit_uuid" AS "t", ${columnsOf(KRITERIEN)} ` +
+        `FROM "projekt_taetigkeit_kriterien" AS "k" INNER JOIN ${MAPPING} AS "m" ` +
+        `ON "m"."projekt_krtierium_uuid" = "k"."uuid" ` +
+        `WHERE "m"."projekt_taetigkeit_uuid" IN (SELECT "value" FROM json_each(?)) ` +
+        `ORDER BY "m"."projekt_taetigkeit_uuid", "m"."projekt_krtierium_uuid"`,
       [JSON.stringify(taetigkeitUuids)],
       KRITERIEN_READS,
-      (row) => ({
-        taetigkeitUuid: String(row['taetigkeit']),
-        kriterium: ProjektTaetigkeitKriterienTable.map(row, 'projekt_taetigkeit_kriterien'),
-      }),
+      (row) => ({ taetigkeitUuid: String(row['t']), kriterium: KRITERIEN.map(row, 'k') }),
     );
   }
 

@@ -1,6 +1,7 @@
 import type { SqliteRow, SqliteValue } from '@qrv/platform';
 import type { BaseDao } from '../base-dao';
 import { ArtBeteiligungTable } from '../tables/orders';
+import type { ProjectTable } from '../table';
 import { MitarbeiterTable, type MitarbeiterData } from '../tables/dms-employees';
 import { columnsOf, quoted, SelectQuery } from './query';
 
@@ -29,10 +30,16 @@ export interface OwnedMitarbeiterWithArtBeteiligung extends MitarbeiterWithArtBe
   readonly ownerUuid: string;
 }
 
-const withArtBeteiligung = (row: SqliteRow): MitarbeiterWithArtBeteiligung => ({
-  mitarbeiter: MitarbeiterTable.map(row, 'mitarbeiter'),
+const withArtBeteiligung = (
+  row: SqliteRow,
+  table: ProjectTable<MitarbeiterData> = MitarbeiterTable,
+): MitarbeiterWithArtBeteiligung => ({
+  mitarbeiter: table.map(row, table.aliasedName),
   artDerBeteiligung: row['art'] === null || row['art'] === undefined ? undefined : String(row['art']),
 });
+
+// Short: every result column name is made again for every row it is read in.
+const EMPLOYEES = MitarbeiterTable.createAlias('e');
 
 const mitarbeiterReads = (linkTable: string) => ['mitarbeiter', linkTable, ArtBeteiligungTable.sqlName];
 
@@ -52,12 +59,8 @@ export function selectMitarbeiterWithArtBeteiligung<R extends object>(
     `FROM "mitarbeiter" INNER JOIN ${link} ON ${link}."mitarbeiter_uuid" = "mitarbeiter"."uuid" ` +
     `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
     `AND "art_beteiligung"."vorgang_uuid" = ? WHERE ${link}.${quoted(ownerColumn)} = ?`;
-  return new SelectQuery(
-    links,
-    sql,
-    [vorgangUuid, ownerUuid],
-    mitarbeiterReads(links.table.sqlName),
-    withArtBeteiligung,
+  return new SelectQuery(links, sql, [vorgangUuid, ownerUuid], mitarbeiterReads(links.table.sqlName), (row) =>
+    withArtBeteiligung(row),
   );
 }
 
@@ -74,9 +77,9 @@ export function selectMitarbeiterWithArtBeteiligungOf<R extends object>(
   const owner = `${link}.${quoted(ownerColumn)}`;
   // An object of owner and business case: json_each gives them as "key" and "value".
   const sql =
-    `SELECT ${owner} AS "owner", ${columnsOf(MitarbeiterTable)}, "art_beteiligung"."art_der_beteiligung" AS "art" ` +
+    `SELECT ${owner} AS "owner", ${columnsOf(EMPLOYEES)}, "art_beteiligung"."art_der_beteiligung" AS "art" ` +
     `FROM json_each(?) AS "asked" INNER JOIN ${link} ON ${owner} = "asked"."key" ` +
-    `INNER JOIN "mitarbeiter" ON "mitarbeiter"."uuid" = ${link}."mitarbeiter_uuid" ` +
+    `INNER JOIN "mitarbeiter" AS "e" ON "e"."uuid" = ${link}."mitarbeiter_uuid" ` +
     `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
     `AND "art_beteiligung"."vorgang_uuid" = "asked"."value" ` +
     `ORDER BY ${owner}, ${link}."mitarbeiter_uuid"`;
@@ -85,6 +88,6 @@ export function selectMitarbeiterWithArtBeteiligungOf<R extends object>(
     sql,
     [JSON.stringify(Object.fromEntries(vorgangByOwner))],
     mitarbeiterReads(links.table.sqlName),
-    (row) => ({ ownerUuid: String(row['owner']), ...withArtBeteiligung(row) }),
+    (row) => ({ ownerUuid: String(row['owner']), ...withArtBeteiligung(row, EMPLOYEES) }),
   );
 }
