@@ -17,7 +17,8 @@ import { timeQueueUntilSynced, withQueueBench } from './queue-run';
 // ApiService. The ratio is what the queue and the answer handling cost per recording.
 
 const RECORDINGS = size(1_000, 50);
-const ROUNDS = rounds(5);
+// Seven keep one noisy round from moving the median much.
+const ROUNDS = rounds(7);
 const T = '7f3b2a10-0000-4000-8000-000000000b01';
 // An open position of the development server's demo activity.
 const P = '7f3b2a10-0000-4000-8000-000000000c04';
@@ -30,6 +31,7 @@ const benchmark: Benchmark = {
         name: `recording uploads: ${RECORDINGS} new recordings sent by the runner vs the same requests in a loop`,
         rows: RECORDINGS,
         rounds: ROUNDS,
+        target: 0.83,
         async candidate() {
           const round = nextRound();
           const db = roundDatabase(round);

@@ -95,6 +95,7 @@ const benchmark: Benchmark = {
         name: `project protocol: one emission of ${TASKS} queued recordings vs the bare join query`,
         rows: TASKS,
         rounds: rounds(9),
+        target: 0.6,
         async candidate() {
           let shown = 0;
           const ms = await timed(async () => {

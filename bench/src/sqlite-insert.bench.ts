@@ -98,7 +98,7 @@ const benchmark: Benchmark = {
           rows: ROWS,
           candidate: throughPlatform(dir, rows, (db) => db.insertMany('booking', rows)),
           baseline,
-          target: 0.8,
+          target: 0.9,
         }),
         await compare({
           name: 'sqlite-insert.executeBatch',

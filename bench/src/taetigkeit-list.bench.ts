@@ -148,6 +148,7 @@ const benchmark: Benchmark = {
       await compare({
         name: 'taetigkeit-list.first-list-vs-bare-queries',
         rows: TAETIGKEITEN,
+        target: 0.5,
         candidate: () => live(false),
         baseline: bare,
       }),

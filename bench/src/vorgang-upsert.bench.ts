@@ -193,7 +193,7 @@ const benchmark: Benchmark = {
           rows: ROWS,
           candidate: throughBookingDatabase(nextFile, rows, (db) => db.vorgangDao.upsertList(rows)),
           baseline,
-          target: 0.8,
+          target: 0.9,
           rounds: ROUNDS,
         }),
         await compare({

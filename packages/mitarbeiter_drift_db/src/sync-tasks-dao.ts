@@ -575,7 +575,9 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
       const rows = await dao
         .#select(
           allOf([
-            condition('"parent_uuid" IS NOT NULL AND instr("parent_uuid", ?) > 0', oldUuid),
+            // ">= ''" is IS NOT NULL of a text column in words the parent uuid index serves: a
+            // scan of the whole queue per answer made a long queue slower with every task.
+            condition(`"parent_uuid" >= '' AND instr("parent_uuid", ?) > 0`, oldUuid),
             excludeSyncSubject === undefined
               ? undefined
               : condition('"sync_subject" != ?', excludeSyncSubject),

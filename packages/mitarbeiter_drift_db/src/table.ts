@@ -293,6 +293,9 @@ export class ProjectTable<R extends object> {
   readonly #shapes = new Map<string, InsertShape>();
   #lastShape: InsertShape | undefined;
   readonly #plan: InsertPlan;
+  readonly #readKeys = new Map<string | undefined, readonly string[]>();
+  /** Where the key fields are among the columns. */
+  readonly #keyIndexes: readonly number[];
 
   constructor(
     readonly sqlName: string,
@@ -307,6 +310,7 @@ export class ProjectTable<R extends object> {
     this.#defaulted = columns.flatMap((c, i) => (c.clientDefault ? [i] : []));
     this.#presence = new Uint8Array(columns.length);
     this.#plan = insertPlan(columns);
+    this.#keyIndexes = primaryKey.map((field) => columns.findIndex((c) => c.field === field));
   }
 
   get aliasedName(): string {
@@ -328,6 +332,16 @@ export class ProjectTable<R extends object> {
     return this.primaryKey.map((field) => this.column(field).name);
   }
 
+  /** `map` of a row of an outer join: undefined when the join found none (every key column NULL). */
+  mapJoined(row: SqliteRow, tablePrefix: string): R | undefined {
+    const keys = this.#keysOf(tablePrefix);
+    let found = false;
+    for (const index of this.#keyIndexes) {
+      if (row[keys[index]!] !== null) found = true;
+    }
+    return found ? this.map(row, tablePrefix) : undefined;
+  }
+
   createSql(): string {
     const definitions = this.$columns.map(columnDefinition);
     const keyed = this.primaryKey.length > 0 && !this.$columns.some((c) => c.autoIncrement);
@@ -341,8 +355,11 @@ export class ProjectTable<R extends object> {
    */
   map(row: SqliteRow, tablePrefix?: string): R {
     const record: Record<string, unknown> = {};
-    for (const column of this.$columns) {
-      const stored = row[tablePrefix === undefined ? column.name : `${tablePrefix}.${column.name}`];
+    const columns = this.$columns;
+    const keys = this.#keysOf(tablePrefix);
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const stored = row[keys[i]!];
       if (stored === null || stored === undefined) {
         if (!column.nullable) {
           throw new NullCheckError(`${this.sqlName}.${column.name} is NULL in a NOT NULL column`);
@@ -352,6 +369,17 @@ export class ProjectTable<R extends object> {
       record[column.field] = readStored(column, stored);
     }
     return record as R;
+  }
+
+  // The keys a prefixed read looks up, made once per prefix: a key built per row and column cost
+  // more than the rest of the read.
+  #keysOf(prefix: string | undefined): readonly string[] {
+    let keys = this.#readKeys.get(prefix);
+    if (keys === undefined) {
+      keys = this.$columns.map((c) => (prefix === undefined ? c.name : `${prefix}.${c.name}`));
+      this.#readKeys.set(prefix, keys);
+    }
+    return keys;
   }
 
   /**

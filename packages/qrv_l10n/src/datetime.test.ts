@@ -28,8 +28,10 @@ import {
   toWeekRangeFormat,
   weekdayFormatEE,
   weekOfYear,
-  type DateFormat,
+  DateFormat,
 } from './datetime';
+import { format } from 'date-fns';
+import { de } from 'date-fns/locale';
 import { deDE, QrvL10n } from './QrvL10n';
 import { dateWithTime, toDateTime, toTimeOfDay } from './timeOfDay';
 
@@ -82,6 +84,52 @@ describe('date formats', () => {
     expect(toRegularDateFormat(value)).toBe('05.01.2024');
     expect(toRegularMonthAsTextDateFormat(value)).toBe('05.Januar 2024');
     expect(toRegularDateWithShortYearFormat(value)).toBe('05.01.24');
+  });
+});
+
+describe('date formats against date-fns', () => {
+  const patterns = [
+    'dd.MM.yy',
+    'dd.MM.yyyy - HH:mm',
+    'dd.MMMM yyyy',
+    'EEEE, dd.MM.yyyy · HH:mm',
+    'EEEE d.MM.',
+    'EE',
+    'MMM',
+    'MMMM',
+    'LLLL yyyy',
+    'yyyy-MM-dd-HH-mm-ss',
+    'd.M. H:m:s',
+    "dd.MM.yyyy 'um' HH:mm",
+    'EEEE',
+  ];
+  // Every weekday and month, one- and two-digit fields, the first and last years of four digits.
+  const values = [
+    ...Array.from({ length: 40 }, (_, i) =>
+      DateTime.local(2024, (i % 12) + 1, ((i * 7) % 28) + 1, i % 24, (i * 13) % 60, (i * 7) % 60),
+    ),
+    DateTime.local(1000, 1, 1, 12),
+    DateTime.local(9999, 12, 31, 12, 59, 59),
+    DateTime.local(999, 6, 15, 12),
+    DateTime.utc(2024, 3, 31, 23, 30),
+  ];
+  // Whole patterns that stand for the stand-alone forms.
+  const skeletons: Record<string, string> = { EEEE: 'cccc', MMM: 'LLL', MMMM: 'LLLL' };
+  // A local Date of the same fields, which date-fns writes as they are (no hour that Berlin skips).
+  const reference = (pattern: string, value: DateTime | CalendarDate) => {
+    const date = new Date(Date.UTC(2000, 0, 1));
+    date.setFullYear(value.year, value.month - 1, value.day);
+    if (value instanceof DateTime) date.setHours(value.hour, value.minute, value.second, 0);
+    else date.setHours(0, 0, 0, 0);
+    return format(date, skeletons[pattern] ?? pattern, { locale: de });
+  };
+
+  it.each(patterns)('%s writes what date-fns writes', (pattern) => {
+    const dateFormat = new DateFormat(pattern);
+    for (const value of values) {
+      expect(dateFormat.format(value)).toBe(reference(pattern, value));
+      expect(dateFormat.format(value.calendarDate)).toBe(reference(pattern, value.calendarDate));
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { CalendarDate, DateTime, type Clock } from '@qrv/platform';
-import { format } from 'date-fns';
+import { format, type Day, type Month } from 'date-fns';
 import { de } from 'date-fns/locale';
 import { QrvL10n } from './QrvL10n';
 
@@ -67,16 +67,86 @@ const skeletons: Readonly<Record<string, string>> = {
   d: 'd',
 };
 
+// The names date-fns writes, read from its German locale: Monday first, as `weekday` counts.
+const names = (name: (index: number) => string, count: number, first = 0) =>
+  Array.from({ length: count }, (_, i) => name((i + first) % count));
+const MONTHS = names((i) => de.localize.month(i as Month, { width: 'wide' }), 12);
+const STAND_ALONE_MONTHS = names(
+  (i) => de.localize.month(i as Month, { width: 'wide', context: 'standalone' }),
+  12,
+);
+const WEEKDAYS = names((i) => de.localize.day(i as Day, { width: 'wide' }), 7, 1);
+const STAND_ALONE_WEEKDAYS = names(
+  (i) => de.localize.day(i as Day, { width: 'wide', context: 'standalone' }),
+  7,
+  1,
+);
+
+type Field = (value: DateTime | CalendarDate) => string;
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+const hourOf = (value: DateTime | CalendarDate) => (value instanceof DateTime ? value.hour : 0);
+const minuteOf = (value: DateTime | CalendarDate) => (value instanceof DateTime ? value.minute : 0);
+const secondOf = (value: DateTime | CalendarDate) => (value instanceof DateTime ? value.second : 0);
+
+// The fields a pattern is written with here, as date-fns writes them in German.
+const fields: Readonly<Record<string, Field>> = {
+  yyyy: (v) => String(v.year),
+  yy: (v) => twoDigits(v.year % 100),
+  MMMM: (v) => MONTHS[v.month - 1]!,
+  LLLL: (v) => STAND_ALONE_MONTHS[v.month - 1]!,
+  MM: (v) => twoDigits(v.month),
+  M: (v) => String(v.month),
+  dd: (v) => twoDigits(v.day),
+  d: (v) => String(v.day),
+  EEEE: (v) => WEEKDAYS[v.weekday - 1]!,
+  cccc: (v) => STAND_ALONE_WEEKDAYS[v.weekday - 1]!,
+  HH: (v) => twoDigits(hourOf(v)),
+  H: (v) => String(hourOf(v)),
+  mm: (v) => twoDigits(minuteOf(v)),
+  m: (v) => String(minuteOf(v)),
+  ss: (v) => twoDigits(secondOf(v)),
+  s: (v) => String(secondOf(v)),
+};
+
+/**
+ * The pattern as literal texts and fields, when it holds only the fields above and no quotes;
+ * otherwise undefined, and date-fns writes it. date-fns costs tens of microseconds a value, which a
+ * list of thousands of dated entries paid on every emission.
+ */
+function compiled(pattern: string): (string | Field)[] | undefined {
+  const parts: (string | Field)[] = [];
+  for (const [token] of pattern.matchAll(/([A-Za-z])\1*|[^A-Za-z]+/g)) {
+    if (token.includes("'")) return undefined;
+    if (!/^[A-Za-z]/.test(token)) {
+      parts.push(token);
+      continue;
+    }
+    const field = fields[token];
+    if (field === undefined) return undefined;
+    parts.push(field);
+  }
+  return parts;
+}
+
 /** A German date format; `pattern` is as the screens name it, skeletons included. */
 export class DateFormat {
   readonly #datePattern: string;
+  readonly #parts: readonly (string | Field)[] | undefined;
 
   constructor(readonly pattern: string) {
     this.#datePattern = skeletons[pattern] ?? pattern;
+    this.#parts = compiled(this.#datePattern);
   }
 
   format(value: DateTime | CalendarDate): string {
-    return format(fieldsDate(value), this.#datePattern, { locale: de });
+    const parts = this.#parts;
+    // Four-digit years only: date-fns pads shorter ones and writes years before 1 as eras.
+    if (parts === undefined || value.year < 1000 || value.year > 9999)
+      return format(fieldsDate(value), this.#datePattern, { locale: de });
+    let text = '';
+    for (const part of parts) text += typeof part === 'string' ? part : part(value);
+    return text;
   }
 }
 

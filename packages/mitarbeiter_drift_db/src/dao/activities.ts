@@ -16,7 +16,9 @@ import { ProjektTaetigkeitStatusTable, type ProjektTaetigkeitStatusData } from '
 import {
   insertOrIgnorePairs,
   selectMitarbeiterWithArtBeteiligung,
+  selectMitarbeiterWithArtBeteiligungOf,
   type MitarbeiterWithArtBeteiligung,
+  type OwnedMitarbeiterWithArtBeteiligung,
 } from './links';
 import {
   allOf,
@@ -205,6 +207,13 @@ export class ProjektTaetigkeitMitarbeiterDao {
       taetigkeitUuid,
       vorgangUuid,
     );
+  }
+
+  /** `selectMitarbeiterByTaetigkeit` for many activities at once, each with its order's uuid. */
+  selectMitarbeiterByTaetigkeiten(
+    vorgangByTaetigkeit: ReadonlyMap<string, string>,
+  ): SelectQuery<OwnedMitarbeiterWithArtBeteiligung> {
+    return selectMitarbeiterWithArtBeteiligungOf(this.#links, 'projekt_taetigkeit_uuid', vorgangByTaetigkeit);
   }
 
   addAllMitarbeiterToTaetigkeit(taetigkeitUuid: string, mitarbeiterUuids: readonly string[]): Promise<void> {

@@ -27,6 +27,16 @@ export class ProjektTaetigkeitKriterienDao extends tableDao(ProjektTaetigkeitKri
 const DELETE_MAPPING =
   'DELETE FROM "projekt_taetigkeit_kriterien_mapping" WHERE "projekt_taetigkeit_uuid" = ?';
 
+const MAPPING = '"projekt_taetigkeit_kriterien_mapping"';
+const KRITERIEN = ProjektTaetigkeitKriterienTable.createAlias('k');
+const KRITERIEN_READS = ['projekt_taetigkeit_kriterien', 'projekt_taetigkeit_kriterien_mapping'];
+
+/** A criterion of one of several activities asked for at once. */
+export interface TaetigkeitKriterium {
+  readonly taetigkeitUuid: string;
+  readonly kriterium: ProjektTaetigkeitKriterium;
+}
+
 /** Which criteria an activity offers. */
 export class ProjektTaetigkeitKriterienMappingDao {
   readonly #mapping: BaseDao<ProjektTaetigkeitKriterienMappingData>;
@@ -45,8 +55,27 @@ export class ProjektTaetigkeitKriterienMappingDao {
         'ON "projekt_taetigkeit_kriterien_mapping"."projekt_krtierium_uuid" = "projekt_taetigkeit_kriterien"."uuid" ' +
         'WHERE "projekt_taetigkeit_kriterien_mapping"."projekt_taetigkeit_uuid" = ?',
       [taetigkeitUuid],
-      ['projekt_taetigkeit_kriterien', 'projekt_taetigkeit_kriterien_mapping'],
+      KRITERIEN_READS,
       (row) => ProjektTaetigkeitKriterienTable.map(row, 'projekt_taetigkeit_kriterien'),
+    );
+  }
+
+  /**
+   * The criteria of many activities in one query, each with the activity it is mapped to, grouped by
+   * activity and within one in the order `getKriterienByTaetigkeit` reads them.
+   */
+  getKriterienByTaetigkeiten(taetigkeitUuids: readonly string[]): SelectQuery<TaetigkeitKriterium> {
+    // Short aliases: every result column name is made again for every row it is read in.
+    return new SelectQuery(
+      this.#mapping,
+      `SELECT "m"."projekt_taetigkeit_uuid" AS "t", ${columnsOf(KRITERIEN)} ` +
+        `FROM "projekt_taetigkeit_kriterien" AS "k" INNER JOIN ${MAPPING} AS "m" ` +
+        `ON "m"."projekt_krtierium_uuid" = "k"."uuid" ` +
+        `WHERE "m"."projekt_taetigkeit_uuid" IN (SELECT "value" FROM json_each(?)) ` +
+        `ORDER BY "m"."projekt_taetigkeit_uuid", "m"."projekt_krtierium_uuid"`,
+      [JSON.stringify(taetigkeitUuids)],
+      KRITERIEN_READS,
+      (row) => ({ taetigkeitUuid: String(row['t']), kriterium: KRITERIEN.map(row, 'k') }),
     );
   }
 

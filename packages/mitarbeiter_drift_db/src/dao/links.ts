@@ -1,6 +1,7 @@
-import type { SqliteValue } from '@qrv/platform';
+import type { SqliteRow, SqliteValue } from '@qrv/platform';
 import type { BaseDao } from '../base-dao';
 import { ArtBeteiligungTable } from '../tables/orders';
+import type { ProjectTable } from '../table';
 import { MitarbeiterTable, type MitarbeiterData } from '../tables/dms-employees';
 import { columnsOf, quoted, SelectQuery } from './query';
 
@@ -24,6 +25,24 @@ export async function insertOrIgnorePairs<R extends object>(
   await (await links.executor()).executeBatch(sql, pairs, { writes: [table.sqlName] });
 }
 
+/** An employee with his role, linked to one of several owners asked for at once. */
+export interface OwnedMitarbeiterWithArtBeteiligung extends MitarbeiterWithArtBeteiligung {
+  readonly ownerUuid: string;
+}
+
+const withArtBeteiligung = (
+  row: SqliteRow,
+  table: ProjectTable<MitarbeiterData> = MitarbeiterTable,
+): MitarbeiterWithArtBeteiligung => ({
+  mitarbeiter: table.map(row, table.aliasedName),
+  artDerBeteiligung: row['art'] === null || row['art'] === undefined ? undefined : String(row['art']),
+});
+
+// Short: every result column name is made again for every row it is read in.
+const EMPLOYEES = MitarbeiterTable.createAlias('e');
+
+const mitarbeiterReads = (linkTable: string) => ['mitarbeiter', linkTable, ArtBeteiligungTable.sqlName];
+
 /**
  * The employees linked to one owner through `links` with their role in the business case
  * `vorgangUuid`; a link without employee row yields nothing, one without role row no role.
@@ -40,14 +59,35 @@ export function selectMitarbeiterWithArtBeteiligung<R extends object>(
     `FROM "mitarbeiter" INNER JOIN ${link} ON ${link}."mitarbeiter_uuid" = "mitarbeiter"."uuid" ` +
     `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
     `AND "art_beteiligung"."vorgang_uuid" = ? WHERE ${link}.${quoted(ownerColumn)} = ?`;
+  return new SelectQuery(links, sql, [vorgangUuid, ownerUuid], mitarbeiterReads(links.table.sqlName), (row) =>
+    withArtBeteiligung(row),
+  );
+}
+
+/**
+ * `selectMitarbeiterWithArtBeteiligung` for many owners in one query: `vorgangByOwner` gives each
+ * owner's business case. Rows come grouped by owner, within one in the order of the single read.
+ */
+export function selectMitarbeiterWithArtBeteiligungOf<R extends object>(
+  links: BaseDao<R>,
+  ownerColumn: string,
+  vorgangByOwner: ReadonlyMap<string, string>,
+): SelectQuery<OwnedMitarbeiterWithArtBeteiligung> {
+  const link = quoted(links.table.sqlName);
+  const owner = `${link}.${quoted(ownerColumn)}`;
+  // An object of owner and business case: json_each gives them as "key" and "value".
+  const sql =
+    `SELECT ${owner} AS "owner", ${columnsOf(EMPLOYEES)}, "art_beteiligung"."art_der_beteiligung" AS "art" ` +
+    `FROM json_each(?) AS "asked" INNER JOIN ${link} ON ${owner} = "asked"."key" ` +
+    `INNER JOIN "mitarbeiter" AS "e" ON "e"."uuid" = ${link}."mitarbeiter_uuid" ` +
+    `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
+    `AND "art_beteiligung"."vorgang_uuid" = "asked"."value" ` +
+    `ORDER BY ${owner}, ${link}."mitarbeiter_uuid"`;
   return new SelectQuery(
     links,
     sql,
-    [vorgangUuid, ownerUuid],
-    ['mitarbeiter', links.table.sqlName, ArtBeteiligungTable.sqlName],
-    (row) => ({
-      mitarbeiter: MitarbeiterTable.map(row, 'mitarbeiter'),
-      artDerBeteiligung: row['art'] === null || row['art'] === undefined ? undefined : String(row['art']),
-    }),
+    [JSON.stringify(Object.fromEntries(vorgangByOwner))],
+    mitarbeiterReads(links.table.sqlName),
+    (row) => ({ ownerUuid: String(row['owner']), ...withArtBeteiligung(row, EMPLOYEES) }),
   );
 }

@@ -261,9 +261,7 @@ export function columnsOf<R extends object>(table: ProjectTable<R>): string {
 
 /** The row of an outer-joined table, or undefined when the join found none (its key is NULL). */
 export function mapJoined<R extends object>(table: ProjectTable<R>, row: SqliteRow): R | undefined {
-  const alias = table.aliasedName;
-  if (table.primaryKeyColumns.every((key) => row[`${alias}.${key}`] === null)) return undefined;
-  return table.map(row, alias);
+  return table.mapJoined(row, table.aliasedName);
 }
 
 /** A part of a WHERE clause with its bound values. */

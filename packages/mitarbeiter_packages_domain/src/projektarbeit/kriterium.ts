@@ -1,6 +1,7 @@
-import type {
-  ProjektTaetigkeitKriterienMappingDao,
-  ProjektTaetigkeitKriterium as KriteriumRow,
+import {
+  groupBy,
+  type ProjektTaetigkeitKriterienMappingDao,
+  type ProjektTaetigkeitKriterium as KriteriumRow,
 } from '@qrv/mitarbeiter_drift_db';
 import type {
   ProjektKriteriumSelektion as StoredKriteriumSelektion,
@@ -164,7 +165,10 @@ export const ProjektKriteriumSelektionListToDisplayablesConverterExt = {
 /** The criteria of an activity, read through the mapping. */
 export class ProjektTaetigkeitKriterienAssembler {
   constructor(
-    private readonly mappingDao: Pick<ProjektTaetigkeitKriterienMappingDao, 'getKriterienByTaetigkeit'>,
+    private readonly mappingDao: Pick<
+      ProjektTaetigkeitKriterienMappingDao,
+      'getKriterienByTaetigkeit' | 'getKriterienByTaetigkeiten'
+    >,
   ) {}
 
   async getKriterienByTaetigkeitUuid(taetigkeitUuid: string): Promise<ProjektTaetigkeitKriterium[]> {
@@ -176,5 +180,26 @@ export class ProjektTaetigkeitKriterienAssembler {
       .getKriterienByTaetigkeit(taetigkeitUuid)
       .watch()
       .pipe(map((result) => rowsOf(result).map(kriteriumOf)));
+  }
+
+  /**
+   * The criteria of each activity, one live query for all of them, again after every change of their tables; an
+   * activity without any has no entry.
+   */
+  watchKriterienByTaetigkeitUuids(
+    taetigkeitUuids: readonly string[],
+  ): Observable<ReadonlyMap<string, ProjektTaetigkeitKriterium[]>> {
+    return this.mappingDao
+      .getKriterienByTaetigkeiten(taetigkeitUuids)
+      .watch()
+      .pipe(
+        map((result) =>
+          groupBy(
+            rowsOf(result),
+            (row) => row.taetigkeitUuid,
+            (row) => kriteriumOf(row.kriterium),
+          ),
+        ),
+      );
   }
 }

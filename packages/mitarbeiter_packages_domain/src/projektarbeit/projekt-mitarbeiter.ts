@@ -1,8 +1,9 @@
-import type {
-  MitarbeiterDao,
-  MitarbeiterDisplayable as StoredMitarbeiterShort,
-  MitarbeiterWithArtBeteiligung,
-  ProjektTaetigkeitMitarbeiterDao,
+import {
+  groupBy,
+  type MitarbeiterDao,
+  type MitarbeiterDisplayable as StoredMitarbeiterShort,
+  type MitarbeiterWithArtBeteiligung,
+  type ProjektTaetigkeitMitarbeiterDao,
 } from '@qrv/mitarbeiter_drift_db';
 import type { DateTime, WatchResult } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -69,7 +70,7 @@ export class ProjektMitarbeiterAssembler {
     >,
     private readonly taetigkeitMitarbeiterDao: Pick<
       ProjektTaetigkeitMitarbeiterDao,
-      'selectMitarbeiterByTaetigkeit'
+      'selectMitarbeiterByTaetigkeit' | 'selectMitarbeiterByTaetigkeiten'
     >,
   ) {}
 
@@ -90,6 +91,19 @@ export class ProjektMitarbeiterAssembler {
       .selectMitarbeiterByTaetigkeit(taetigkeitUuid, auftragUuid)
       .watch()
       .pipe(map((result) => rowsOf(result).map(withArt)));
+  }
+
+  /**
+   * The employees of each activity (key) with their role in its order (value), one live query for
+   * all of them, again after every change of their tables; an activity without any has no entry.
+   */
+  watchAllMitarbeiterByTaetigkeitUuids(
+    auftragByTaetigkeit: ReadonlyMap<string, string>,
+  ): Observable<ReadonlyMap<string, DomainMitarbeiterDisplayable[]>> {
+    return this.taetigkeitMitarbeiterDao
+      .selectMitarbeiterByTaetigkeiten(auftragByTaetigkeit)
+      .watch()
+      .pipe(map((result) => groupBy(rowsOf(result), (row) => row.ownerUuid, withArt)));
   }
 
   getAllMitarbeiterRessourcen(): Observable<DomainMitarbeiterDisplayable[]> {

@@ -210,26 +210,36 @@ export class ProtokollProjektErfassungenAssembler {
     const l10n = this.messages;
     const { erfassung, syncTask: task } = row;
     const angaben = this.#angabenOf(row);
-    const zeilen: string[] = [];
+    // Built as one literal, the optional members set afterwards: spreads and closures per entry were
+    // most of what a protocol of thousands of entries cost beside its query.
+    let subtitle = '';
     if (angaben.menge !== undefined) {
-      zeilen.push(`${l10n.projektarbeit_menge}\t${protokollMengeText(angaben.menge)}`);
+      subtitle = `${l10n.projektarbeit_menge}\t${protokollMengeText(angaben.menge)}`;
     }
     if (angaben.masskette !== undefined) {
-      zeilen.push(`${l10n.projektarbeit_erfassung_masskette}\t${angaben.masskette}`);
+      subtitle = withLine(subtitle, `${l10n.projektarbeit_erfassung_masskette}\t${angaben.masskette}`);
     }
     for (const kriterium of angaben.kriterien ?? []) {
-      zeilen.push(`${kriterium.kriteriumBezeichnung}\t${kriterium.selektierteOption ?? ''}`);
+      subtitle = withLine(
+        subtitle,
+        `${kriterium.kriteriumBezeichnung}\t${kriterium.selektierteOption ?? ''}`,
+      );
     }
-    return {
-      ...baseOf(task),
+    const entry: {
+      -readonly [K in keyof ProjektErfassungProtokollEntry]: ProjektErfassungProtokollEntry[K];
+    } = {
+      uuid: task.uuid,
+      taskIndex: task.taskIndex,
+      status: protokollStatusOfSyncTask(task.status),
       title: this.#titleOf(row),
-      subtitle: zeilen.join('\n'),
+      subtitle,
       content: ZEITPUNKT_FORMAT.format(angaben.zeitpunkt.toLocal()),
       zeitpunkt: angaben.zeitpunkt,
       erfasser: nonEmpty(erfassung?.erfasser.anzeigeText) ?? this.userData.displayName,
-      ...(angaben.bemerkung === undefined ? {} : { bemerkung: angaben.bemerkung }),
-      ...(angaben.interneBemerkung === undefined ? {} : { interneBemerkung: angaben.interneBemerkung }),
     };
+    if (angaben.bemerkung !== undefined) entry.bemerkung = angaben.bemerkung;
+    if (angaben.interneBemerkung !== undefined) entry.interneBemerkung = angaben.interneBemerkung;
+    return entry;
   }
 
   #titleOf({ positionName, syncTask: task }: ErfassungWithSyncTask): string {
@@ -248,48 +258,64 @@ export class ProtokollProjektErfassungenAssembler {
   }
 
   #angabenOf({ erfassung, syncTask: task }: ErfassungWithSyncTask): ErfassungAngaben {
-    const recorded = (zeitpunkt: DateTime | undefined): DateTime =>
-      zeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt;
-    const remarks = (request: { bemerkung?: string; interneBemerkung?: string } | undefined) => ({
-      ...(request?.bemerkung === undefined ? {} : { bemerkung: request.bemerkung }),
-      ...(request?.interneBemerkung === undefined ? {} : { interneBemerkung: request.interneBemerkung }),
-    });
     switch (task.syncSubject) {
       case 'erfassungBearbeiten': {
         const request = readPayload(TaetigkeitPositionErfassungUpdateRequestRESTModel, task.payload);
-        return {
-          menge: request?.menge,
-          masskette: request?.masskette,
-          kriterien: request?.kriterienSelektion,
-          ...remarks(request),
-          zeitpunkt: task.createdAt,
-        };
+        return angaben(
+          request?.menge,
+          request?.masskette,
+          request?.kriterienSelektion,
+          request,
+          task.createdAt,
+        );
       }
       case 'erfassungHinzufuegen': {
         const request = readPayload(TaetigkeitPositionErfassungRequestRESTModel, task.payload);
-        return {
-          menge: request?.menge,
-          masskette: request?.masskette,
-          kriterien: request?.kriterien,
-          ...remarks(request),
-          zeitpunkt: recorded(request?.erfassungsZeitpunkt),
-        };
+        return angaben(
+          request?.menge,
+          request?.masskette,
+          request?.kriterien,
+          request,
+          request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
+        );
       }
       default: {
         const request =
           task.syncSubject === 'sammelErfassungAlle'
             ? readPayload(TaetigkeitPositionErfassungInfoRequestRESTModel, task.payload)
             : readPayload(TaetigkeitPositionenErfassungRequestRESTModel, task.payload);
-        return {
-          menge: erfassung?.menge,
-          masskette: erfassung?.masskette ?? undefined,
-          kriterien: request?.kriterien,
-          ...remarks(request),
-          zeitpunkt: recorded(request?.erfassungsZeitpunkt),
-        };
+        return angaben(
+          erfassung?.menge,
+          erfassung?.masskette ?? undefined,
+          request?.kriterien,
+          request,
+          request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
+        );
       }
     }
   }
+}
+
+// Every line holds a tab: an empty text has no line yet.
+const withLine = (text: string, line: string): string => (text === '' ? line : `${text}\n${line}`);
+
+/** The remarks only where the request has them, as the entry shows them. */
+function angaben(
+  menge: number | undefined,
+  masskette: string | undefined,
+  kriterien: readonly KriterienSelektionRESTModel[] | undefined,
+  remarks: { readonly bemerkung?: string; readonly interneBemerkung?: string } | undefined,
+  zeitpunkt: DateTime,
+): ErfassungAngaben {
+  const result: { -readonly [K in keyof ErfassungAngaben]: ErfassungAngaben[K] } = {
+    menge,
+    masskette,
+    kriterien,
+    zeitpunkt,
+  };
+  if (remarks?.bemerkung !== undefined) result.bemerkung = remarks.bemerkung;
+  if (remarks?.interneBemerkung !== undefined) result.interneBemerkung = remarks.interneBemerkung;
+  return result;
 }
 
 /**

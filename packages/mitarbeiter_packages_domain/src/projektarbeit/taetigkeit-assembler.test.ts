@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { projectDatabase } from '../test/project-database';
 import { ProjektTaetigkeitKriterienAssembler } from './kriterium';
 import { PaginatedMitarbeiterRessourcenRepository, ProjektMitarbeiterAssembler } from './projekt-mitarbeiter';
-import { ProjektTaetigkeitAssembler } from './taetigkeit-assembler';
+import { ProjektTaetigkeitAssembler, TAETIGKEIT_LIST_CHUNK } from './taetigkeit-assembler';
 import { ProjektAbweichendeProjektzeitenSortService, ProjektTaetigkeitTermineRepository } from './termine';
 import { createProjektTaetigkeitAssembler } from './factories';
 import { MitarbeiterDriftAssembler } from '../zeiterfassung/zeiterfassung-repository';
@@ -74,10 +74,14 @@ function assemblerOf(db: MitarbeiterDriftDatabase) {
       getAllMitarbeiterByTaetigkeitUuid: (t, a) => mitarbeiter.getAllMitarbeiterByTaetigkeitUuid(t, a),
       watchAllMitarbeiterByTaetigkeitUuid: (t, a) =>
         counted(() => mitarbeiter.watchAllMitarbeiterByTaetigkeitUuid(t, a)),
+      watchAllMitarbeiterByTaetigkeitUuids: (entries) =>
+        counted(() => mitarbeiter.watchAllMitarbeiterByTaetigkeitUuids(entries)),
     },
     {
       getKriterienByTaetigkeitUuid: (t) => kriterien.getKriterienByTaetigkeitUuid(t),
       watchKriterienByTaetigkeitUuid: (t) => counted(() => kriterien.watchKriterienByTaetigkeitUuid(t)),
+      watchKriterienByTaetigkeitUuids: (uuids) =>
+        counted(() => kriterien.watchKriterienByTaetigkeitUuids(uuids)),
     },
     { watchAllForReferenz: () => of([]) },
     new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
@@ -123,13 +127,13 @@ describe('ProjektTaetigkeitAssembler', () => {
     stop();
   });
 
-  it('never re-emits old rows after an activity and then its criterion change, and keeps 2n live queries', async () => {
+  it('never re-emits old rows after an activity and then its criterion change, and keeps two live queries per run of activities', async () => {
     const { db } = await seeded(row('a'), row('b'));
     await kriterium(db, 'a', 'k1');
     const { assembler, live } = assemblerOf(db);
     const { seen, stop } = record(assembler.getAllTaetigkeiten('o1'));
     await settle();
-    expect(live.count).toBe(4);
+    expect(live.count).toBe(2);
     await db.projektTaetigkeitenDao.upsert(row('a', { bezeichnung: 'neu' }));
     await settle();
     const before = seen.length;
@@ -148,9 +152,82 @@ describe('ProjektTaetigkeitAssembler', () => {
       expect(list.find((t) => t.uuid === 'a')?.bezeichnung).toBe('neu');
       expect(list.find((t) => t.uuid === 'a')?.kriterien?.map((k) => k.bezeichnung)).toEqual(['geändert']);
     }
-    expect(live.count).toBe(4);
+    expect(live.count).toBe(2);
     stop();
     expect(live.count).toBe(0);
+  });
+
+  it('gives each activity of a long list its own criteria and employees, with the role in its own order', async () => {
+    const count = TAETIGKEIT_LIST_CHUNK + 3;
+    const uuids = Array.from({ length: count }, (_, i) => `t${String(i).padStart(3, '0')}`);
+    const { db } = await seeded(
+      ...uuids.map((uuid, i) => row(uuid, { sortIndex: i, auftragUuid: i % 2 === 0 ? 'o1' : 'o2' })),
+    );
+    for (const [i, uuid] of uuids.entries()) {
+      // Every third without criteria, the others with one or two of their own.
+      if (i % 3 === 0) continue;
+      await kriterium(db, uuid, `${uuid}-b`);
+      if (i % 3 === 2) await kriterium(db, uuid, `${uuid}-a`);
+    }
+    await db.mitarbeiterDao.upsertAll(
+      ['m1', 'm2'].map((uuid) => ({ uuid, lastUpdated: NOW, typ: 'mitarbeiter' as const, nachname: uuid })),
+    );
+    await db.projektTaetigkeitMitarbeiterDao.addAllMitarbeiterToTaetigkeit(uuids[1]!, ['m2', 'm1']);
+    await db.projektTaetigkeitMitarbeiterDao.addAllMitarbeiterToTaetigkeit(uuids[count - 1]!, ['m1']);
+    await db.projektTaetigkeitMitarbeiterDao.addAllMitarbeiterToTaetigkeit(uuids[count - 2]!, ['m1']);
+    for (const vorgangUuid of ['o1', 'o2'])
+      await db.artBeteiligungDao.upsert({
+        uuid: `ab-${vorgangUuid}`,
+        lastUpdated: NOW,
+        mitarbeiterUuid: 'm1',
+        vorgangUuid,
+        artDerBeteiligung: `Rolle ${vorgangUuid}`,
+      });
+    const { assembler, live } = assemblerOf(db);
+    const { seen, stop } = record(assembler.getAllTaetigkeiten(null));
+    await settle();
+    expect(live.count).toBe(4);
+    const list = seen.at(-1)!;
+    expect(list.map((t) => t.uuid)).toEqual(uuids);
+    // The same as each activity read on its own.
+    for (const taetigkeit of list) {
+      const single = await assembler.getTaetigkeitByUuid(taetigkeit.uuid);
+      expect(taetigkeit.kriterien?.map((k) => k.uuid)).toEqual(single?.kriterien?.map((k) => k.uuid));
+      expect(taetigkeit.mitarbeiter.map((m) => [m.uuid, m.artDerBeteiligung])).toEqual(
+        single?.mitarbeiter.map((m) => [m.uuid, m.artDerBeteiligung]),
+      );
+    }
+    expect(list[2]!.kriterien?.map((k) => k.uuid)).toEqual([`${uuids[2]}-a`, `${uuids[2]}-b`]);
+    expect(list[0]!.kriterien).toEqual([]);
+    expect(list[count - 1]!.mitarbeiter.map((m) => m.artDerBeteiligung)).toEqual([
+      `Rolle ${count % 2 === 0 ? 'o2' : 'o1'}`,
+    ]);
+    expect(list[count - 2]!.mitarbeiter.map((m) => m.artDerBeteiligung)).toEqual([
+      `Rolle ${count % 2 === 0 ? 'o1' : 'o2'}`,
+    ]);
+    stop();
+  });
+
+  it('gives the list again, the change in it, when a criterion of its second run of activities changes', async () => {
+    const uuids = Array.from({ length: TAETIGKEIT_LIST_CHUNK + 1 }, (_, i) => `t${i}`);
+    const { db } = await seeded(...uuids.map((uuid, i) => row(uuid, { sortIndex: i })));
+    const last = uuids.at(-1)!;
+    await kriterium(db, last, 'k-last');
+    const { seen, stop } = record(assemblerOf(db).assembler.getAllTaetigkeiten('o1'));
+    await settle();
+    const before = seen.length;
+    await kriterium(db, last, 'k-last', 'neu');
+    await settle();
+    // One list per run of activities, each read again after the change.
+    expect(seen.length - before).toBe(2);
+    expect(
+      seen
+        .at(-1)!
+        .at(-1)!
+        .kriterien?.map((k) => k.bezeichnung),
+    ).toEqual(['neu']);
+    expect(seen.at(-1)!.map((t) => t.uuid)).toEqual(uuids);
+    stop();
   });
 
   it('reads one activity once with its criteria and employees', async () => {

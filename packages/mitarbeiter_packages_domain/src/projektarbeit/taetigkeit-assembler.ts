@@ -40,6 +40,9 @@ export interface ProjektTaetigkeitInformationResult {
   readonly taetigkeitInformation: ProjektTaetigkeitInformation;
 }
 
+/** Activities whose criteria and employees a list reads with one query each. */
+export const TAETIGKEIT_LIST_CHUNK = 50;
+
 const statusOf = (joined: ProjektTaetigkeitWithStatus): ProjektTaetigkeitStatus =>
   ProjektTaetigkeitStatusDriftToDomainExt.toDomainModel(joined.status);
 
@@ -101,11 +104,13 @@ export class ProjektTaetigkeitAssembler {
     >,
     private readonly mitarbeiter: Pick<
       ProjektMitarbeiterAssembler,
-      'getAllMitarbeiterByTaetigkeitUuid' | 'watchAllMitarbeiterByTaetigkeitUuid'
+      | 'getAllMitarbeiterByTaetigkeitUuid'
+      | 'watchAllMitarbeiterByTaetigkeitUuid'
+      | 'watchAllMitarbeiterByTaetigkeitUuids'
     >,
     private readonly kriterien: Pick<
       ProjektTaetigkeitKriterienAssembler,
-      'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid'
+      'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuids'
     >,
     private readonly dms: DmsEntriesReferenzSource,
     private readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'watchAllByTaetigkeitUuid'>,
@@ -121,17 +126,42 @@ export class ProjektTaetigkeitAssembler {
   }
 
   /**
-   * A new list result replaces the combinations of the former one, so no emission carries
-   * earlier rows and n activities keep 2n live queries.
+   * A new list result replaces the queries of the former one, so no emission carries earlier rows.
+   * The criteria and the employees of each run of `TAETIGKEIT_LIST_CHUNK` activities are one live
+   * query each: one per activity made a list of hundreds wait for as many trips to the database,
+   * while one for the whole list would have the list wait for all of it after any change of a
+   * criterion; each run gives its part again after every change of its tables.
    */
   #list(source: Observable<WatchResult<ProjektTaetigkeitWithStatus>>): Observable<ProjektTaetigkeit[]> {
     return source.pipe(
       switchMap((result) => {
         const rows = rowsOf(result);
         if (rows.length === 0) return of([]);
-        return combineLatest(rows.map((row) => this.#combine(row)));
+        const chunks: Observable<ProjektTaetigkeit[]>[] = [];
+        for (let start = 0; start < rows.length; start += TAETIGKEIT_LIST_CHUNK)
+          chunks.push(this.#chunk(rows.slice(start, start + TAETIGKEIT_LIST_CHUNK)));
+        return combineLatest(chunks).pipe(map((parts) => parts.flat()));
       }),
-      map((combined) => combined.map(toDomainTaetigkeit)),
+    );
+  }
+
+  #chunk(rows: readonly ProjektTaetigkeitWithStatus[]): Observable<ProjektTaetigkeit[]> {
+    return combineLatest([
+      this.kriterien.watchKriterienByTaetigkeitUuids(rows.map(({ taetigkeit }) => taetigkeit.uuid)),
+      this.mitarbeiter.watchAllMitarbeiterByTaetigkeitUuids(
+        new Map(rows.map(({ taetigkeit }) => [taetigkeit.uuid, taetigkeit.auftragUuid])),
+      ),
+    ]).pipe(
+      map(([kriterien, mitarbeiter]) =>
+        rows.map((joined) => {
+          const uuid = joined.taetigkeit.uuid;
+          return toDomainTaetigkeit({
+            kriterien: kriterien.get(uuid) ?? [],
+            mitarbeiter: mitarbeiter.get(uuid) ?? [],
+            taetigkeit: joined,
+          });
+        }),
+      ),
     );
   }
 

@@ -95,6 +95,22 @@ describe('the engine', () => {
     engine.close();
   });
 
+  it('reads a statement exactly again once a big integer arrives, and keeps large reals as numbers', () => {
+    const engine = openNodeEngine(':memory:', { foreignKeys: false });
+    engine.exec('CREATE TABLE v (i INTEGER, r REAL);');
+    engine.run('INSERT INTO v (i, r) VALUES (?, ?)', [7, 1e20]);
+    const read = () => engine.run('SELECT i, r FROM v ORDER BY rowid', []).rows;
+    expect(read()).toEqual([{ i: 7, r: 1e20 }]);
+    engine.run('INSERT INTO v (i, r) VALUES (?, ?)', [2n ** 62n + 1n, -1e300]);
+    expect(read()).toEqual([
+      { i: 7, r: 1e20 },
+      { i: 2n ** 62n + 1n, r: -1e300 },
+    ]);
+    engine.run('DELETE FROM v WHERE r < 0', []);
+    expect(read()).toEqual([{ i: 7, r: 1e20 }]);
+    engine.close();
+  });
+
   it('reports failures as SqliteError with the extended code', () => {
     const engine = openNodeEngine(':memory:', { foreignKeys: false });
     expect(() => engine.run('SELECT * FROM nowhere', [])).toThrow(SqliteError);

@@ -32,17 +32,44 @@ function narrow(value: number | bigint): number | bigint {
 }
 
 function narrowRows(rows: SqliteRow[]): SqliteRow[] {
+  // A loop over the keys: an entries array per row cost more than the narrowing itself.
   for (const row of rows) {
-    for (const [column, value] of Object.entries(row))
+    for (const column in row) {
+      const value = row[column];
       if (typeof value === 'bigint') row[column] = narrow(value);
+    }
   }
   return rows;
+}
+
+/** A number that may be an integer beyond 2^53 read as a double, rounded. */
+function holdsUnsafeNumber(rows: readonly SqliteRow[]): boolean {
+  for (const row of rows) {
+    for (const column in row) {
+      const value = row[column];
+      if (typeof value === 'number' && (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER))
+        return true;
+    }
+  }
+  return false;
 }
 
 function normalise(error: unknown): unknown {
   if (error instanceof Database.SqliteError)
     return new SqliteError(error.code, error.message, { cause: error });
   return error;
+}
+
+/** The rows of a read prepared without bigints; read again with them where a number may be rounded. */
+function readRows(statement: Statement, params: readonly SqliteValue[]): SqliteRow[] {
+  const rows = statement.all(params);
+  if (!holdsUnsafeNumber(rows)) return rows;
+  statement.safeIntegers(true);
+  try {
+    return narrowRows(statement.all(params));
+  } finally {
+    statement.safeIntegers(false);
+  }
 }
 
 /** A better-sqlite3 connection as an engine, with its prepared statements cached by SQL text. */
@@ -61,6 +88,9 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       return cached;
     }
     const statement = db.prepare<unknown[], SqliteRow>(sql);
+    // A read gives numbers, and is read again with bigints only when one may have been rounded:
+    // a bigint per integer and the pass that narrows them back cost more than the rows themselves.
+    if (statement.readonly) statement.safeIntegers(false);
     statements.set(sql, statement);
     if (statements.size > STATEMENT_CACHE_SIZE) statements.delete(statements.keys().next().value as string);
     return statement;
@@ -74,8 +104,8 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
           const { changes, lastInsertRowid } = statement.run(params);
           return { rows: [], changes, lastInsertRowid: narrow(lastInsertRowid) };
         }
+        if (statement.readonly) return { rows: readRows(statement, params), changes: 0, lastInsertRowid: 0 };
         const rows = narrowRows(statement.all(params));
-        if (statement.readonly) return { rows, changes: 0, lastInsertRowid: 0 };
         // A write with RETURNING yields one row per changed row.
         return { rows, changes: rows.length, lastInsertRowid: narrow(lastRowid.get()?.id ?? 0) };
       } catch (error) {
