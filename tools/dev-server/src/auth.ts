@@ -1,4 +1,4 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import { jsonError } from './errors';
 import type { TokenStore } from './tokens';
 import type { AppEnv } from './types';
