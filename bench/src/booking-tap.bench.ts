@@ -122,17 +122,28 @@ async function closed(page: Page, meldung: string): Promise<void> {
   await page.getByText(booked(meldung), { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-// The sheet's cancel countdown is a deliberate wait of one second a step; its length is read from the
-// label of its ring ("2 von 3"). Plain script text, as above.
-const watchCountdown = `
-  window.__countdown = 0;
-  const countdown = new MutationObserver(() => {
+// The sheet's two deliberate waits: one second between its checks and its countdown, and the cancel
+// countdown of one second a step, whose length is read from the label of its ring ("2 von 3").
+const PAUSE_MS = 1000;
+
+// The sheet's states with the time each first showed (from the tap's input), and the countdown's
+// length. Plain script text, as above.
+const watchSheet = `
+  window.__sheet = { states: [], countdown: 0 };
+  let input;
+  addEventListener('pointerdown', (event) => { input = event.timeStamp; }, { capture: true, once: true });
+  const sheet = new MutationObserver(() => {
+    const node = document.querySelector('[data-testid="buchung-sheet"]');
+    const state = node && node.getAttribute('data-state');
+    const states = window.__sheet.states;
+    if (input !== undefined && state && states[states.length - 1]?.[0] !== state)
+      states.push([state, performance.now() - input]);
     const ring = document.querySelector('[role="progressbar"][aria-label*=" von "]');
     const label = ring && /^\\d+ von (\\d+)$/.exec(ring.getAttribute('aria-label'));
-    if (label) window.__countdown = Number(label[1]) * 1000;
+    if (label) window.__sheet.countdown = Number(label[1]) * 1000;
   });
-  countdown.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-  window.__stopCountdown = () => countdown.disconnect();
+  sheet.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'aria-label'] });
+  window.__stopSheet = () => { sheet.disconnect(); return window.__sheet; };
   undefined;
 `;
 
@@ -140,18 +151,39 @@ interface BuchenTap {
   readonly painted: number;
   /** The cancel countdown within it. */
   readonly countdown: number;
+  /** From the tap to the sheet's first state, from there to its countdown, from its end to the painted success. */
+  readonly phases: { readonly open: number; readonly checks: number; readonly booking: number };
 }
+
+/** What is left of the tap besides the sheet's pause and its countdown. */
+const work = (tap: BuchenTap) => tap.painted - PAUSE_MS - tap.countdown;
 
 /** The tap on "Buchen" of a filled begin form up to the painted success text; then until the form has closed. */
 async function buchenTap(page: Page): Promise<BuchenTap> {
   await fillForm(page, 'Arbeitsbeginn');
-  await page.evaluate(watchCountdown);
+  await page.evaluate(watchSheet);
   const tap = await measurePaintedTap(page, textShown(booked('Arbeitsbeginn')), () =>
     page.getByRole('button', { name: 'Buchen', exact: true }).click(),
   );
-  const countdown = (await page.evaluate('window.__stopCountdown(), window.__countdown')) as number;
+  const sheet = (await page.evaluate('window.__stopSheet()')) as {
+    states: [string, number][];
+    countdown: number;
+  };
+  const at = (state: string) => {
+    const entry = sheet.states.find(([kind]) => kind === state);
+    if (!entry) throw new Error(`The sheet never showed "${state}" (${JSON.stringify(sheet.states)}).`);
+    return entry[1];
+  };
   await closed(page, 'Arbeitsbeginn');
-  return { painted: tap.painted, countdown };
+  return {
+    painted: tap.painted,
+    countdown: sheet.countdown,
+    phases: {
+      open: at('idle'),
+      checks: at('countdownBuchung') - at('idle'),
+      booking: tap.painted - at('buchen'),
+    },
+  };
 }
 
 /** An end booked by hand, so that the next begin is offered again. */
@@ -299,15 +331,16 @@ const benchmark: Benchmark = {
       // Each round books an end and another begin; only the begin's tap is measured.
       const buchenTaps: BuchenTap[] = [];
       const bareBuchenTaps: Tap[] = [];
-      // The countdown is the sheet's deliberate wait: the case compares what is left of the tap.
+      // The sheet's pause and countdown are deliberate waits: the case compares what is left of the tap.
       const booked = await compare({
-        name: 'booking-tap.buchen-to-success-without-countdown-vs-bare-react',
+        name: 'booking-tap.buchen-work-without-pause-and-countdown-vs-bare-react',
         rows: 1,
+        ...(Number(process.env.BENCH_TAP_ROUNDS) > 0 ? { rounds: Number(process.env.BENCH_TAP_ROUNDS) } : {}),
         candidate: async () => {
           await bookEnd(app);
           const tap = await buchenTap(app);
           buchenTaps.push(tap);
-          return tap.painted - tap.countdown;
+          return work(tap);
         },
         baseline: async () => {
           const tap = await barePaintedTap(bare);
@@ -315,14 +348,19 @@ const benchmark: Benchmark = {
           return tap.painted;
         },
       });
-      const painted = (values: readonly { painted: number }[]) =>
-        median(values.map((tap) => tap.painted)).toFixed(0);
+      const spread = (values: readonly number[]) =>
+        `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+      const phase = (key: keyof BuchenTap['phases']) => spread(buchenTaps.map((tap) => tap.phases[key]));
       console.log(
-        `tap on "Buchen" of a filled begin form to the painted success text, median: ${painted(buchenTaps)} ms ` +
-          `(${buchenTaps.map((tap) => tap.painted.toFixed(0)).join(' ')}), of which the cancel countdown ` +
-          `${median(buchenTaps.map((tap) => tap.countdown)).toFixed(0)} ms; without it ` +
-          `${median(buchenTaps.map((tap) => tap.painted - tap.countdown)).toFixed(0)} ms; ` +
-          `bare React ${painted(bareBuchenTaps)} ms`,
+        `tap on "Buchen" of a filled begin form to the painted success text, median (min–max): ` +
+          `${spread(buchenTaps.map((tap) => tap.painted))}, of which the pause ${PAUSE_MS} ms and the cancel ` +
+          `countdown ${median(buchenTaps.map((tap) => tap.countdown)).toFixed(0)} ms; work ` +
+          `${spread(buchenTaps.map(work))}; bare React ${spread(bareBuchenTaps.map((tap) => tap.painted))}`,
+      );
+      console.log(
+        `  phases, median (min–max): tap to the sheet ${phase('open')}, checks with the pause ${phase('checks')}, ` +
+          `end of the countdown to the painted success ${phase('booking')}; work per round ` +
+          buchenTaps.map((tap) => work(tap).toFixed(0)).join(' '),
       );
       return [result, booked];
     }),

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { BlocProvider, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { FormularData } from '../bloc/formular-data';
 import { FormularEvent } from '../bloc/formular-event';
 import type { FormularState } from '../bloc/formular-state';
@@ -86,8 +86,38 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
   // Leaving a form always runs the holder's cancel; the route closes once `Canceled` arrives.
   useBackGuard(() => bloc.add(FormularEvent.cancel()));
 
-  return formularView(state, props.builder, props.errorWidget);
+  // A submit is drawn as loading from the frame it is still running in: one that ends before that
+  // frame keeps the form as drawn (no new mount, the scroll position kept).
+  const [submitFrame, setSubmitFrame] = useState<FormularState>();
+  useEffect(() => {
+    if (state.kind !== 'submitting') return;
+    const frame = requestAnimationFrame(() => setSubmitFrame(state));
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  const [drawn, setDrawn] = useState<{
+    readonly state: FormularState;
+    readonly builder: FormularBuilderProps<B, R>['builder'];
+    readonly errorWidget: ReactNode;
+    readonly view: ReactNode;
+  }>();
+  const holdsForm =
+    state.kind === 'submitting' && submitFrame !== state && drawn !== undefined && showsContent(drawn.state);
+  const fresh =
+    drawn?.state === state && drawn.builder === props.builder && drawn.errorWidget === props.errorWidget;
+  // The same element as drawn, so that React leaves the form alone.
+  const view =
+    drawn && (holdsForm || fresh) ? drawn.view : formularView(state, props.builder, props.errorWidget);
+  if (!holdsForm && !fresh) {
+    setDrawn({ state, builder: props.builder, errorWidget: props.errorWidget, view });
+  }
+  return view;
 }
+
+const showsContent = (state: FormularState) =>
+  state.kind === 'input' ||
+  state.kind === 'error' ||
+  state.kind === 'submitted' ||
+  state.kind === 'canceling';
 
 /** Hosts a whole form: draws it by state, turns final states into callbacks and back into a cancel. */
 export function FormularBuilder<B extends AnyFormularBloc, R = unknown>(props: FormularBuilderProps<B, R>) {

@@ -1,5 +1,6 @@
 import { BlocProvider } from '@qrv/platform/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormularBloc, type FormularValues } from '../bloc/formular-bloc';
 import { FormularData } from '../bloc/formular-data';
@@ -102,6 +103,31 @@ describe('FormularBuilder', () => {
     act(() => form.add(FormularEvent.input('plz', '50668')));
     await settle();
     expect(builder.mock.calls.length).toBe(drawn);
+  });
+
+  it('keeps the form mounted through a submit that ends before the next frame, and shows loading from a frame it still runs in', async () => {
+    const form = new TestForm(twoFields);
+    let finish!: (result: unknown) => void;
+    const mounts = vi.fn();
+    function Page() {
+      useEffect(() => mounts(), []);
+      return <p>form</p>;
+    }
+    render(<FormularBuilder create={() => form} builder={() => <Page />} />);
+    await settle();
+    act(() => form.add(FormularEvent.submit()));
+    await settle();
+    expect(form.state.kind).toBe('submitted');
+    expect(mounts).toHaveBeenCalledOnce();
+
+    form.submitMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    act(() => form.add(FormularEvent.submit()));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => finish('ok'));
+    await settle();
+    expect(screen.getByText('form')).toBeInTheDocument();
   });
 
   it('turns submitted, error and deleted states into callbacks', async () => {

@@ -1,5 +1,6 @@
-import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MapsMarker } from '@qrv/mitarbeiter_packages_application';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DateTime,
   Duration,
@@ -7,10 +8,19 @@ import {
   PlatformException,
   SequenceUuidSource,
   TestHostTransport,
+  type ScriptedReply,
 } from '@qrv/platform';
-import { SyncTaskStorage, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { QrvL10nMessages } from '@qrv/qrv_l10n';
+import {
+  LocationService,
+  SyncTaskStorage,
+  TestDeviceLocation,
+  type Vorgang,
+} from '@qrv/mitarbeiter_packages_domain';
+import { deDE, QrvL10n, QrvL10nMessages } from '@qrv/qrv_l10n';
 import type { AppDatabase } from '../../../booking_database/app-database';
+import type { BuchungDaten } from '../../../booking_database/buchung-daten';
+import { GlobalProfil, ZeitProfil } from '../../../booking_database/profil';
+import { BuchungSheetBloc } from '../../../ui/screens/zeit/manuelle_buchung/buchung-sheet-bloc';
 import { ComServiceManager } from '../../../host/host-clients';
 import type { Buchung } from '../../../booking_database/buchung';
 import { DateTimeConverter } from '../../../booking_database/converters';
@@ -436,5 +446,62 @@ describe('tag bookings', () => {
       vorgang: { uuid: 'k1', vorgangTyp: 'buchungskategorie' },
       buchungZeitpunkt: DateTime.local(2025, 3, 10, 9, 15),
     });
+  });
+});
+
+describe('booked from the quick booking sheet', () => {
+  beforeAll(() => QrvL10n.load(deDE));
+
+  const sheetDaten: BuchungDaten = {
+    uuid: 's1',
+    vorgang: VORGANG,
+    buchungText: KOMMEN,
+    mitarbeiterUuids: ['p1'],
+    mitarbeiterNamen: ['Anna Berg'],
+    buchungBemerkung: '',
+    isMengeBetragsErfassung: false,
+    mindestpausenabzugAnwenden: false,
+    isSonderbuchung: false,
+    manuelleZeiterfassung: false,
+  };
+
+  async function sheetOver(s: BuchungService, log: (error: unknown) => void) {
+    const profil = new GlobalProfil({ zeit: new ZeitProfil({ standortGenauigkeit: 'ortsunabhaengig' }) });
+    const bloc = new BuchungSheetBloc({ pop: () => {} }, sheetDaten, {
+      buchungService: s,
+      mandantRepository: { globalProfil: new BehaviorSubject(profil) },
+      locationService: new LocationService(new TestDeviceLocation()),
+      serverSettings: { getCancelDurationSeconds: () => 1 },
+      mapsMarkerService: { resolveMarker: async () => ({}) as MapsMarker },
+      log,
+      tickMs: 1,
+    });
+    const outcome = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((state) => state.kind === 'buchungErfolgreich' || state.kind === 'buchungFehlgeschlagen'),
+      ),
+    );
+    return { bloc, outcome };
+  }
+
+  // The booking is stored and queued either way; the host's answer changes nothing the user is told.
+  it.each<[string, ScriptedReply, boolean]>([
+    [
+      'the host cannot be asked to upload',
+      { error: new PlatformException({ code: 'UNAVAILABLE', message: 'Kanal nicht erreichbar' }) },
+      true,
+    ],
+    ['the host has not answered yet', () => new Promise(() => {}), false],
+  ])('%s: the sheet shows the booking as made, stored once and queued', async (_name, reply, logged) => {
+    host.script(COM_CHANNEL, 'startComService', reply);
+    const log = vi.fn();
+    const { bloc, outcome } = await sheetOver(await service(), log);
+    expect(outcome).toEqual({ kind: 'buchungErfolgreich' });
+    expect((await buchungen()).map((row) => [row.uuid, row.sync_syncState])).toEqual([['s1', 'pending']]);
+    expect(await protokolle()).toHaveLength(1);
+    await vi.waitFor(() => expect(host.callsTo(COM_CHANNEL, 'startComService')).toHaveLength(1));
+    if (logged) await vi.waitFor(() => expect(log).toHaveBeenCalledOnce());
+    else expect(log).not.toHaveBeenCalled();
+    await bloc.close();
   });
 });

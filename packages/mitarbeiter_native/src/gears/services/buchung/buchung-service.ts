@@ -83,6 +83,12 @@ export interface BuchungStandort {
   readonly genauigkeit?: number;
 }
 
+/** A booking stored on the device; the request to upload it is still under way. */
+export interface GespeicherteBuchung {
+  /** Settles once the host was asked to upload; rejects with the host's error, the booking staying queued. */
+  readonly uploadRequested: Promise<void>;
+}
+
 /** A booking needs a business case or booking category; nothing is written without one. */
 export class BuchungOhneVorgangError extends Error {
   constructor() {
@@ -145,6 +151,16 @@ export class BuchungService {
    * booking queued.
    */
   async save(values: BuchungSaveValues): Promise<void> {
+    await (
+      await this.saveLocally(values)
+    ).uploadRequested;
+  }
+
+  /**
+   * `save` up to its commit: resolves once the booking is stored and queued, while the host is still
+   * being asked to upload it. What the user is told depends on the commit only.
+   */
+  async saveLocally(values: BuchungSaveValues): Promise<GespeicherteBuchung> {
     const {
       uuid,
       datum,
@@ -244,12 +260,16 @@ export class BuchungService {
       this.deps.buchungRepository.syncData(buchung).enqueue();
       await writer.updateBuchung(buchung);
     });
-    await this.deps.comServiceManager.startComService(['buchung'], { reset: false });
+    // In a task of its own: the caller shows the stored booking before the upload's run begins.
+    const uploadRequested = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
+      await this.deps.comServiceManager.startComService(['buchung'], { reset: false });
+    });
+    return { uploadRequested };
   }
 
-  /** `save` with the fields of a booking value, dated now when it has no date. */
-  saveBuchungDaten(daten: BuchungDaten, standort?: BuchungStandort): Promise<void> {
-    return this.save({
+  /** `saveLocally` with the fields of a booking value, dated now when it has no date. */
+  saveBuchungDaten(daten: BuchungDaten, standort?: BuchungStandort): Promise<GespeicherteBuchung> {
+    return this.saveLocally({
       uuid: daten.uuid,
       datum: daten.buchungZeitpunkt ?? this.#now(),
       datumBis: daten.buchungZeitpunktBis,

@@ -32,12 +32,19 @@ function Opener({ onContext }: { onContext: (context: ModalContext) => void }) {
   return null;
 }
 
+const stored = () => ({ uploadRequested: Promise.resolve() });
+
 /** Makes the sheet's holders and keeps them, in the order made. */
 function holders(zeit: ZeitProfilInit | null, save: () => Promise<void>) {
   const made: BuchungSheetBloc[] = [];
   const create = (navigation: { pop(result: boolean): void }, d: BuchungDaten) => {
     const bloc = new BuchungSheetBloc(navigation, d, {
-      buchungService: { saveBuchungDaten: vi.fn(save) },
+      buchungService: {
+        saveBuchungDaten: vi.fn(async () => {
+          await save();
+          return stored();
+        }),
+      },
       mandantRepository: {
         globalProfil: new BehaviorSubject(
           zeit === null ? undefined : new GlobalProfil({ zeit: new ZeitProfil(zeit) }),

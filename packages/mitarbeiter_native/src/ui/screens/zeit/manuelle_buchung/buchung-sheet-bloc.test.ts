@@ -56,7 +56,10 @@ function setup(
   device = new TestDeviceLocation(),
 ) {
   const pop = vi.fn();
-  const saveBuchungDaten = vi.fn((d: BuchungDaten, _standort?: BuchungStandort) => save(d));
+  const saveBuchungDaten = vi.fn(async (d: BuchungDaten, _standort?: BuchungStandort) => {
+    await save(d);
+    return { uploadRequested: Promise.resolve() };
+  });
   const profil = zeit === null ? undefined : new GlobalProfil({ zeit: new ZeitProfil(zeit) });
   const bloc = new BuchungSheetBloc({ pop }, start, {
     buchungService: { saveBuchungDaten },

@@ -12,7 +12,11 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { GlobalProfil, ZeitProfil } from '../../../../booking_database/profil';
-import type { BuchungService, BuchungStandort } from '../../../../gears/services/buchung';
+import type {
+  BuchungService,
+  BuchungStandort,
+  GespeicherteBuchung,
+} from '../../../../gears/services/buchung';
 
 export type BuchungSheetEvent =
   | { readonly kind: 'nextStep' }
@@ -71,6 +75,8 @@ export interface BuchungSheetDeps {
   >;
   readonly serverSettings: { getCancelDurationSeconds(): number };
   readonly mapsMarkerService: { resolveMarker(): Promise<MapsMarker> };
+  /** A booking stored whose upload the host could not be asked for (it stays queued); the console by default. */
+  readonly log?: (error: unknown) => void;
   /** One countdown second; shorter only in tests that do not fake the timers. */
   readonly tickMs?: number;
 }
@@ -333,8 +339,9 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
       position: fix.position,
       genauigkeit: Math.trunc(fix.accuracy),
     };
+    let gespeichert: GespeicherteBuchung;
     try {
-      await this.#deps.buchungService.saveBuchungDaten(this.daten, standort);
+      gespeichert = await this.#deps.buchungService.saveBuchungDaten(this.daten, standort);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       emit({
@@ -343,7 +350,9 @@ export class BuchungSheetBloc extends Bloc<BuchungSheetEvent, BuchungSheetState>
       });
       return;
     }
+    // Stored and queued is booked: the upload follows in the background and is retried from the queue.
     emit({ kind: 'buchungErfolgreich' });
+    gespeichert.uploadRequested.catch(this.#deps.log ?? ((error: unknown) => console.error(error)));
     setTimeout(() => {
       if (!this.isClosed) this.#pop(true);
     }, 2 * this.#tickMs);
