@@ -33,7 +33,6 @@ export * from './layout/GridOrColumn';
 export * from './layout/global-position';
 export * from './fields';
 export * from './form';
-export { FieldsCatalogue } from './catalogue/FieldsCatalogue';
 export * from './vorgang/vorgangTyp';
 export * from './dialogs/DialogHost';
 export * from './dialogs/Dialogs';

@@ -109,8 +109,8 @@ import {
   ZweiFaktorCodeInputCard,
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
-import { catalogueClock, samplePng } from './atomeSamples';
-import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
+import { catalogueClock, samplePng } from '../atomeSamples';
+import { CatalogueFrame, CatalogueSection } from '../CatalogueFrame';
 
 const row = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', minWidth: 0 } as const;
 const stack = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12 } as const;
