@@ -33,7 +33,6 @@ export * from './layout/GridOrColumn';
 export * from './layout/global-position';
 export * from './fields';
 export * from './form';
-export { FieldsCatalogue } from './catalogue/FieldsCatalogue';
 export * from './vorgang/vorgangTyp';
 export * from './dialogs/DialogHost';
 export * from './dialogs/Dialogs';
@@ -109,6 +108,10 @@ export * from './pages/projekt_auftraege/ProjektAuftraegeFilterPage';
 // Order information: display models, employee and appointment texts
 export * from './pages/projekt_auftrag_info/auftrag-information';
 export * from './pages/projekt_auftrag_info/ProjektAuftragInformationPages';
+export * from './pages/projekt_auftrag_info/ProjektAuftragVorgangsinfosPage';
+export * from './pages/projekt_auftrag_info/TextModalPages';
+export * from './pages/projekt_auftrag_info/ProjektMitarbeiterInformationen';
+export * from './pages/projekt_auftrag_info/ProjektTerminInformationen';
 
 // Project recordings: the recording form's page
 export * from './pages/projektarbeit/erfassung/ProjektErfassungPage';

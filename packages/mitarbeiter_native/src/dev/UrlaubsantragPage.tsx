@@ -17,7 +17,7 @@ import { CalendarDate } from '@qrv/platform';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { argbToCss, useBreakpointsData, useLayeredColors, type Brightness } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
-import { CatalogueFrame, CataloguePageNavigator } from './CatalogueFrame';
+import { CatalogueFrame, CataloguePageNavigator } from './catalogue/CatalogueFrame';
 
 // The leave request's form, summary and dialogs over fixed samples, one piece per address
 // ("?stueck=formular", "summary", "stornieren", "teilstornieren", "loeschen", "detail") and one

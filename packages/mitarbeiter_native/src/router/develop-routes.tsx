@@ -6,11 +6,11 @@ import type { RouteObject } from 'react-router';
 export const developRoutes: RouteObject[] = [
   {
     path: '/dev/theme',
-    lazy: async () => ({ Component: (await import('../dev/ThemePreviewPage')).ThemePreviewPage }),
+    lazy: async () => ({ Component: (await import('../dev/catalogue/ThemePreviewPage')).ThemePreviewPage }),
   },
   {
     path: '/dev/atome',
-    lazy: async () => ({ Component: (await import('../dev/AtomePage')).AtomePage }),
+    lazy: async () => ({ Component: (await import('../dev/catalogue/AtomePage')).AtomePage }),
   },
   {
     path: '/dev/sync',
@@ -18,11 +18,13 @@ export const developRoutes: RouteObject[] = [
   },
   {
     path: '/dev/molekuele-a',
-    lazy: async () => ({ Component: (await import('../dev/MolekuelePageA')).MolekuelePageA }),
+    lazy: async () => ({
+      Component: (await import('../dev/catalogue/molekuele_a/MolekuelePageA')).MolekuelePageA,
+    }),
   },
   {
     path: '/dev/molekuele-b',
-    lazy: async () => ({ Component: (await import('../dev/MolekueleBPage')).MolekueleBPage }),
+    lazy: async () => ({ Component: (await import('../dev/catalogue/MolekueleBPage')).MolekueleBPage }),
   },
   {
     path: '/dev/urlaubsantrag',
@@ -30,7 +32,7 @@ export const developRoutes: RouteObject[] = [
   },
   {
     path: '/dev/karten',
-    lazy: async () => ({ Component: (await import('../dev/karten/KartenPage')).KartenPage }),
+    lazy: async () => ({ Component: (await import('../dev/catalogue/karten/KartenPage')).KartenPage }),
   },
   {
     path: '/dev/speicher',

@@ -9,12 +9,10 @@ import type {
   TelekommunikationswegTypUI,
   TelekommunikationswegUI,
 } from './auftrag-information';
-import {
-  LangtextModalPage,
-  ProjektAuftragInformationenPage,
-  ProjektMitarbeiterInformationen,
-  ProjektTerminInformationen,
-} from './ProjektAuftragInformationPages';
+import { ProjektAuftragInformationenPage } from './ProjektAuftragInformationPages';
+import { ProjektMitarbeiterInformationen } from './ProjektMitarbeiterInformationen';
+import { ProjektTerminInformationen } from './ProjektTerminInformationen';
+import { LangtextModalPage } from './TextModalPages';
 
 const weg = (typ: TelekommunikationswegTypUI, value: string, uuid = value): TelekommunikationswegUI => ({
   uuid,

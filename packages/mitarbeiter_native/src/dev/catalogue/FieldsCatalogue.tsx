@@ -23,7 +23,7 @@ import {
   ScaledRadio,
   TransparentSearchFieldWithPrefixIcon,
   TristateCheckbox,
-} from '../fields';
+} from '@qrv/qrv_widgets';
 
 const clock = new FixedClock(DateTime.local(2024, 3, 20, 9, 30));
 const march5 = DateTime.local(2024, 3, 5);

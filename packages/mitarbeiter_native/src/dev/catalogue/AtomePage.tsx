@@ -26,7 +26,6 @@ import {
   DatesGridEntry,
   DocumentTypeIcon,
   DragHandle,
-  FieldsCatalogue,
   FileViewer,
   FileViewPlaceholder,
   GridOrColumn,
@@ -86,6 +85,7 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { catalogueClock, samplePdf, samplePng } from './atomeSamples';
 import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
+import { FieldsCatalogue } from './FieldsCatalogue';
 
 const now = catalogueClock.now();
 const today = { year: now.year, month: now.month, day: now.day };

@@ -1,0 +1,63 @@
+import Button from '@mui/material/Button';
+import {
+  ActionIcon,
+  ActionMenuButton,
+  ActionMenuEntry,
+  AppActionButton,
+  IconWithBadge,
+  InitBottomButtons,
+  MitarbeiterFilterActions,
+  QrvSegmentedButton,
+  QrvTextButton,
+  ResponsiveActions,
+} from '@qrv/qrv_widgets';
+import { useState } from 'react';
+import { row, stack } from './molekueleSamples';
+
+export function Buttons() {
+  const [segment, setSegment] = useState(1);
+  return (
+    <div style={stack}>
+      <div style={row}>
+        <QrvTextButton text="Mehr anzeigen" onPressed={() => {}} />
+        <MitarbeiterFilterActions count={2} onPressed={() => {}} />
+        <MitarbeiterFilterActions count={0} onPressed={() => {}} />
+        <IconWithBadge icon={59733} isActive={() => true} />
+        <ActionIcon icon={59696} color={0xffcf3d60} onPressed={() => {}} semanticLabel="Entfernen" />
+        <ActionIcon icon={59649} color={0xff0367c3} onPressed={() => {}} semanticLabel="Hinzufügen" />
+        <ActionMenuButton
+          itemBuilder={() => [
+            ActionMenuEntry.item('Position ersetzen', () => {}),
+            ActionMenuEntry.divider,
+            ActionMenuEntry.item('Position löschen', () => {}),
+          ]}
+        />
+      </div>
+      <AppActionButton
+        title="Zeit buchen"
+        subtitle="Kommen"
+        icon={59792}
+        onTap={() => {}}
+        contentPadding={{ left: 16, top: 4, right: 10, bottom: 4 }}
+      />
+      <ResponsiveActions
+        primaryAction={<Button variant="contained">Speichern</Button>}
+        secondaryAction={<Button variant="outlined">Abbrechen</Button>}
+      />
+      <InitBottomButtons showDecline onContinue={() => {}} onDecline={() => {}} />
+      <div data-testid="segmented-button" data-segment={segment}>
+        <QrvSegmentedButton
+          segments={[
+            { icon: 59733, label: 'Gesamt', valueText: '8:15' },
+            { icon: 59686, label: 'Arbeit', valueText: '7:30' },
+            { icon: 59683, label: 'Pause', valueText: '0:45' },
+          ]}
+          initialIndex={1}
+          onChanged={setSegment}
+          segmentWidth={48}
+          hideValueWhenCollapsed
+        />
+      </div>
+    </div>
+  );
+}

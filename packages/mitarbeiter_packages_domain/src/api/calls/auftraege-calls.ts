@@ -1,0 +1,104 @@
+import type {
+  PagedAnzeigeIDRESTModel,
+  PagedSuchRequestRESTModel,
+  AuftragAnlegenRESTModel,
+  AuftragCreateSettingsRESTModel,
+  AuftragDetailsRESTModel,
+  AuftragInfoRESTModel,
+  AuftragStatusRESTModel,
+  PagedAuftraegeInfoRESTModel,
+  PagedAuftragSuchRequestRESTModel,
+  QrvMitarbeiterVorgangFeldStrukturRESTModel,
+  PersonensucheRequestRESTModel,
+  PersonSucheintragRESTModel,
+} from '@qrv/qrv_mitarbeiter_rest_api';
+import { type ApiResponse, asApiResponse } from '@qrv/qrv_sync';
+import type { ApiCallContext, ListOf } from './api-call-context';
+
+/** Orders and project files. */
+export function auftraegeCalls(api: ApiCallContext) {
+  return {
+    /** Sends no header of its own. */
+    getAuftraege(
+      request: PagedAuftragSuchRequestRESTModel,
+    ): Promise<ApiResponse<PagedAuftraegeInfoRESTModel>> {
+      return api.call((base) => asApiResponse(api.root.getAuftragApi(base).getAuftraegeInfo(request)));
+    },
+
+    /** Sends no header of its own. */
+    getAuftrag(auftragUuid: string): Promise<ApiResponse<AuftragDetailsRESTModel>> {
+      return api.call((base) => asApiResponse(api.root.getAuftragApi(base).getAuftrag(auftragUuid)));
+    },
+
+    /** The root nodes of the tree; sends no header of its own. */
+    getAuftragDetailfelder(
+      auftragUuid: string,
+    ): Promise<ApiResponse<ListOf<QrvMitarbeiterVorgangFeldStrukturRESTModel>>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getAuftragApi(base).getDetailfelderForAuftrag(auftragUuid)),
+      );
+    },
+
+    /** The order filter asks with true, the status list with false. */
+    getAuftragStatus(filter: boolean): Promise<ApiResponse<ListOf<AuftragStatusRESTModel>>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getAuftragApi(base).getAuftragStatus({ clientTime: api.clock.now() }, filter)),
+      );
+    },
+
+    getAuftragCreateSettings(): Promise<ApiResponse<AuftragCreateSettingsRESTModel>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getAuftragApi(base).getAuftragCreateSettings({ clientTime: api.clock.now() })),
+      );
+    },
+
+    auftragAnlegen(
+      model: AuftragAnlegenRESTModel,
+      messageId: string,
+    ): Promise<ApiResponse<AuftragInfoRESTModel>> {
+      return api.call((base) =>
+        asApiResponse(
+          api.root.getAuftragApi(base).createAuftrag({ ...api.user(), messageID: messageId }, model),
+        ),
+      );
+    },
+
+    getProjektaktenBySuchbegriff(
+      request: PagedSuchRequestRESTModel,
+    ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getProjektApi(base).getProjektakteBySuchwort(api.device(), request)),
+      );
+    },
+
+    // Persons.
+
+    findPersonenByName(
+      request: PersonensucheRequestRESTModel,
+    ): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getPersonApi(base).getPersonen({ clientTime: api.clock.now() }, request)),
+      );
+    },
+
+    /** The contact persons of one person; the contacts of an order are asked for person by person. */
+    findAnsprechpartnerByName(personId: string): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
+      return api.call((base) =>
+        asApiResponse(
+          api.root.getPersonApi(base).getAnsprechpartner({ clientTime: api.clock.now() }, personId),
+        ),
+      );
+    },
+
+    /** The customers that have orders; the bearer token is the only header of its own. */
+    getKundenMitAuftraegen(
+      request: PagedSuchRequestRESTModel,
+    ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
+      return api.call((base) =>
+        asApiResponse(api.root.getPersonApi(base).getKundenForProjektArbeitenAuftragFilter(request)),
+      );
+    },
+  };
+}
+
+export type AuftraegeCalls = ReturnType<typeof auftraegeCalls>;

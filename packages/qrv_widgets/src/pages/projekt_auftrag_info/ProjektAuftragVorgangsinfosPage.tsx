@@ -1,0 +1,53 @@
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { ShimmerCard } from '../../cards/ShimmerCard';
+import {
+  InfofelderStruktur,
+  type InfofelderStrukturModel,
+  type InfofeldPreviewBuilder,
+} from '../../info-structure/InfofelderStruktur';
+import { useIsMobile } from '../../molecules/common';
+import { EmptyView } from '../../molecules/images/Placeholders';
+
+export interface ProjektAuftragVorgangsinfosPageProps {
+  readonly detailfelder: readonly InfofelderStrukturModel[];
+  readonly loading: boolean;
+  readonly error: boolean;
+  readonly previewItemBuilder: InfofeldPreviewBuilder;
+  readonly onLoadFiles: (feldInhaltIDs: readonly string[]) => void;
+}
+
+/** The order's server-defined detail fields, one card per top-level structure. */
+export function ProjektAuftragVorgangsinfosPage(props: ProjektAuftragVorgangsinfosPageProps) {
+  const l10n = QrvL10n.current;
+  const mobile = useIsMobile();
+  if (props.loading)
+    return (
+      <div
+        data-testid="vorgangsinfos-loading"
+        style={{ display: 'flex', flexDirection: 'column', gap: mobile ? 16 : 24 }}
+      >
+        {[0, 1, 2, 3, 4].map((i) => (
+          <ShimmerCard key={i} height={64} />
+        ))}
+      </div>
+    );
+  if (props.error)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+        <EmptyView message={l10n.common_fehler_beim_laden} icon={59830} />
+      </div>
+    );
+  if (props.detailfelder.length === 0)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+        <EmptyView message={l10n.projektarbeit_vorgangsinformationen_empty} />
+      </div>
+    );
+  return (
+    <InfofelderStruktur
+      strukturen={props.detailfelder}
+      previewItemBuilder={props.previewItemBuilder}
+      onLoadFiles={props.onLoadFiles}
+    />
+  );
+}
