@@ -71,6 +71,26 @@ test('without sibling apps "Aktionen" offers the five store pages', async ({ pag
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 
+test('the store grid takes the cell width of the window size it is shown at, also after a resize', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await simulateSiblingApps(page, []);
+  await page.setViewportSize(phone);
+  await completeFirstRun(page, 'global');
+  await openAktionen(page);
+  const first = page.getByTestId('store-grid').getByRole('button').first();
+  const width = async () => (await first.boundingBox())!.width;
+  // A fifth of the shortest side from 600 on, else a third (at least 100).
+  await expect.poll(width).toBeCloseTo(120, 0);
+  await page.setViewportSize(tablet);
+  await expect.poll(width).toBeCloseTo(1024 / 5, 0);
+  await page.setViewportSize(phone);
+  await expect.poll(width).toBeCloseTo(120, 0);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
 test('with Service and Material: run, remove, pick a type and a chat; favourites added, reordered and cleared', async ({
   page,
   context,
