@@ -55,13 +55,18 @@ async function openPersonalArea(page: Page) {
   await expect(add).toBeVisible({ timeout: 15_000 });
 }
 
-test('without sibling apps "Aktionen" offers the five store pages', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors = collectErrors(page);
+/** A firm-wide device without sibling apps at phone size, on "Aktionen": the store page. */
+async function openStoreOnPhone(page: Page) {
   await simulateSiblingApps(page, []);
   await page.setViewportSize(phone);
   await completeFirstRun(page, 'global');
   await openAktionen(page);
+}
+
+test('without sibling apps "Aktionen" offers the five store pages', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openStoreOnPhone(page);
   const cards = page.getByTestId('store-grid').getByRole('button');
   await expect(cards).toHaveText(['qrv Service', 'qrv Projekt', 'qrv Werkzeug', 'qrv Material', 'qrv Lager']);
   await expect(page.getByText(/Aktuell sind keine weiteren qrv Apps installiert/)).toBeVisible();
@@ -76,10 +81,7 @@ test('the store grid takes the cell width of the window size it is shown at, als
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await simulateSiblingApps(page, []);
-  await page.setViewportSize(phone);
-  await completeFirstRun(page, 'global');
-  await openAktionen(page);
+  await openStoreOnPhone(page);
   const first = page.getByTestId('store-grid').getByRole('button').first();
   const width = async () => (await first.boundingBox())!.width;
   // A fifth of the shortest side from 600 on, else a third (at least 100).
