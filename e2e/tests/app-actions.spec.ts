@@ -55,19 +55,41 @@ async function openPersonalArea(page: Page) {
   await expect(add).toBeVisible({ timeout: 15_000 });
 }
 
-test('without sibling apps "Aktionen" offers the five store pages', async ({ page }) => {
-  test.setTimeout(120_000);
-  const errors = collectErrors(page);
+/** A firm-wide device without sibling apps at phone size, on "Aktionen": the store page. */
+async function openStoreOnPhone(page: Page) {
   await simulateSiblingApps(page, []);
   await page.setViewportSize(phone);
   await completeFirstRun(page, 'global');
   await openAktionen(page);
+}
+
+test('without sibling apps "Aktionen" offers the five store pages', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openStoreOnPhone(page);
   const cards = page.getByTestId('store-grid').getByRole('button');
   await expect(cards).toHaveText(['qrv Service', 'qrv Projekt', 'qrv Werkzeug', 'qrv Material', 'qrv Lager']);
   await expect(page.getByText(/Aktuell sind keine weiteren qrv Apps installiert/)).toBeVisible();
   await looks(page, 'store');
   await cards.filter({ hasText: 'qrv Material' }).click();
   await expect.poll(() => calls(page)).toEqual([{ method: 'showInStore', args: { appId: MATERIAL } }]);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('the store grid takes the cell width of the window size it is shown at, also after a resize', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openStoreOnPhone(page);
+  const first = page.getByTestId('store-grid').getByRole('button').first();
+  const width = async () => (await first.boundingBox())!.width;
+  // A fifth of the shortest side from 600 on, else a third (at least 100).
+  await expect.poll(width).toBeCloseTo(120, 0);
+  await page.setViewportSize(tablet);
+  await expect.poll(width).toBeCloseTo(1024 / 5, 0);
+  await page.setViewportSize(phone);
+  await expect.poll(width).toBeCloseTo(120, 0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
 

@@ -90,15 +90,9 @@ async function draw(pad: Locator, page: Page) {
   await page.mouse.up();
 }
 
-test("an order's service document from service data to confirmation, offline first", async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(300_000);
-  mkdirSync(SHOTS, { recursive: true });
-  const errors = collectErrors(page);
-  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
-  const account = await seedAccount(page.request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
+/** The demo firm's first employee with the time step and kept signatures switched on for it alone. */
+const seedBelegAccount = (page: Page) =>
+  seedAccount(page.request, [{ name: 'Belegfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
     demoMandant: true,
     demoMitarbeiter: SEED.testUser.mitarbeiterUuid,
     rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
@@ -107,6 +101,16 @@ test("an order's service document from service data to confirmation, offline fir
       'PROJEKTABWICKLUNG_UNTERSCHRIFTMITENTWURFSPEICHERN',
     ],
   });
+
+test("an order's service document from service data to confirmation, offline first", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(300_000);
+  mkdirSync(SHOTS, { recursive: true });
+  const errors = collectErrors(page);
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  const account = await seedBelegAccount(page);
   // Other tests open the same order's wizard beside this one: this test's document is the one its
   // page created.
   const erstellt: string[] = [];
@@ -325,4 +329,46 @@ test("an order's service document from service data to confirmation, offline fir
     expect(inhalt.text).toContain(text);
   // The offline attempt's failed requests are the point of that step.
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('in dark at 360 the period picker has a surface of its own over the wizard', async ({ page }) => {
+  test.setTimeout(180_000);
+  mkdirSync(SHOTS, { recursive: true });
+  const errors = collectErrors(page);
+  expect((await page.request.post(`${devServer}/dev/beleg`)).status()).toBe(204);
+  const account = await seedBelegAccount(page);
+  await page.clock.install({ time: MONTAG });
+  await page.setViewportSize(phone);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await openAuftrag(page);
+  await openWizard(page);
+  await page.getByRole('button', { name: 'Zeitraum' }).click();
+  const picker = page.getByRole('dialog').last();
+  await expect(picker.getByRole('button', { name: 'OK' })).toBeVisible();
+  // The picker's colour against what shows around it: the wizard's surface under the dialog's scrim.
+  const colours = await picker.evaluate((paper) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const box = paper.getBoundingClientRect();
+    const root = paper.closest('.MuiDialog-root');
+    const painted = (el: Element) => (rgba(getComputedStyle(el).backgroundColor)[3] ?? 1) > 0;
+    const behind = document
+      .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      .find((el) => !root?.contains(el) && painted(el));
+    const scrim = root?.querySelector('.MuiBackdrop-root');
+    return {
+      picker: rgba(getComputedStyle(paper).backgroundColor),
+      behind: behind ? rgba(getComputedStyle(behind).backgroundColor) : [],
+      scrim: scrim ? rgba(getComputedStyle(scrim).backgroundColor) : [0, 0, 0, 0],
+    };
+  });
+  expect(colours.behind).toHaveLength(3);
+  const alpha = colours.scrim[3] ?? 1;
+  const around = colours.behind.map((c, i) => c * (1 - alpha) + colours.scrim[i]! * alpha);
+  // At least 16 per channel on average apart.
+  const apart = colours.picker.slice(0, 3).reduce((sum, c, i) => sum + Math.abs(c - around[i]!), 0);
+  expect(apart, JSON.stringify({ ...colours, around })).toBeGreaterThanOrEqual(48);
+  await shots(page, 'zeitraum-dunkel');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
 });

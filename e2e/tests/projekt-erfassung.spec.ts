@@ -212,3 +212,45 @@ test('wide, a tile opens the recording page beside the positions; back returns t
   await expect(dialog).toHaveCount(0);
   await expect(tileOf(page, 'Kabeltrasse montieren')).toBeInViewport();
 });
+
+test('at 360 in dark, the open sheet covers the add button, not the button the sheet\'s "Bemerkung"', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const errors = collectErrors(page);
+  await openFrame(page);
+  await expect(sheet(page)).toBeVisible({ timeout: 30_000 });
+  await (await tile(page, 'Kabeltrasse montieren')).getByRole('button').first().click();
+  await expect(sheet(page).getByText('Kabeltrasse montieren', { exact: true }).first()).toBeVisible();
+  const bemerkung = sheet(page).getByRole('textbox', { name: 'Bemerkung', exact: true });
+  await bemerkung.scrollIntoViewIfNeeded();
+  await expect(bemerkung).toBeVisible();
+  await page.waitForTimeout(700);
+  const field = (await bemerkung.boundingBox())!;
+  const add = (await page.getByRole('button', { name: 'Positionen', exact: true }).boundingBox())!;
+  // Every point of the field the button would cover belongs to the sheet.
+  const points = [
+    [field.x + field.width / 2, field.y + field.height / 2],
+    [Math.min(field.x + field.width - 4, add.x + add.width / 2), field.y + field.height / 2],
+    [add.x + add.width / 2, add.y + add.height / 2],
+  ];
+  for (const [x, y] of points) {
+    const inSheet = await page.evaluate(
+      ([px, py]) =>
+        document
+          .elementFromPoint(px!, py!)
+          ?.closest('[role="region"][aria-label="Positionserfassung Sheet"]') !== null,
+      [x, y],
+    );
+    if (y! >= field.y && y! <= field.y + field.height) expect(inSheet, `at ${x}, ${y}`).toBe(true);
+  }
+  const topAtButton = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [add.x + add.width / 2, add.y + add.height / 2],
+  );
+  expect(topAtButton).not.toBe('Positionen');
+  await shots(page, 'sheet-bemerkung', 'current');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -162,3 +162,25 @@ test('a reminder is created, found under its day with the badge, ticked done, hi
   await expect(page.getByText('Dieser Bereich folgt', { exact: false })).toHaveCount(0);
   expect(unexpectedInFirstRun(errors), START_TIMEOUT.toString()).toEqual([]);
 });
+
+test('the three segments of the reminder list are named week, day and all, whichever is chosen', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize({ width: 360, height: 780 });
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'global');
+  await openReminders(page);
+  await expect(empty(page)).toBeVisible({ timeout: 15_000 });
+  const segments = page.getByTestId('segment');
+  await expect(segments).toHaveCount(3);
+  const names = () => segments.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+  expect(await names()).toEqual([expect.stringMatching(/^Wochenansicht: KW /), 'Tagesansicht', 'Gesamt']);
+  await page.getByRole('button', { name: 'Tagesansicht', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Tagesansicht: Heute 0 Erinnerungen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(await names()).toEqual(['Wochenansicht', 'Tagesansicht: Heute 0 Erinnerungen', 'Gesamt']);
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});

@@ -105,7 +105,21 @@ test('offline: a begin by hand, a pause and an end from the suggestions reach th
   // The first quick booking explains itself; "Fertig" with the switch on goes on to the sheet.
   await suggestion(page, 'Pause').getByRole('button', { name: 'Schnellbuchung', exact: true }).click();
   await expect(page.getByText('Sie führen gerade zum ersten Mal eine "Schnellbuchung" durch.')).toBeVisible();
+  // In dark the badge's icon stays dark on its white; in light the page behind does not read through.
+  const badge = page.getByTestId('schnellbuchung-badge');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(badge).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(badge.locator('[data-qrv-icon]')).toHaveCSS('color', 'rgb(65, 141, 211)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(badge.locator('[data-qrv-icon]')).toHaveCSS('color', 'rgb(65, 141, 211)');
+  const tutorial = page.locator('.MuiDialog-paper', {
+    has: page.getByRole('heading', { name: 'Schnellbuchung' }),
+  });
+  await expect(tutorial).toHaveCSS('backdrop-filter', /blur\(/);
   await screenshots(page, 'zeit-schnellbuchung-tutorial');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshots(page, 'zeit-schnellbuchung-tutorial-dunkel');
+  await page.emulateMedia({ colorScheme: 'light' });
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(toast(page, 'Buchung "Pause" erfolgreich!')).toBeVisible({ timeout: 15_000 });
   await screenshots(page, 'zeit-schnellbuchung-erfolg');

@@ -6,28 +6,44 @@ import { deDE } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { DateTime } from '@qrv/platform';
 import { toRegularDateFormat, useL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
+import { argbToCss, LayerIncrease, useLayeredColors, useQrvColorScheme } from '@qrv/qrv_theme';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { de } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { clampRange } from './pickers';
 
-/** German pickers, 24 hours, in the colours of the place they open from. */
-function PickerDialog({
-  open,
-  onCancel,
-  onConfirm,
-  confirmDisabled,
-  title,
-  children,
-}: {
+/**
+ * German pickers, 24 hours, raised one level above the card their field lies on (the field's own
+ * depth is the card's less one): the dialog's surface stands apart from that card under the scrim
+ * in both schemes.
+ */
+function PickerDialog(props: PickerDialogProps) {
+  return (
+    <LayerIncrease>
+      <LayerIncrease>
+        <PickerDialogAtLayer {...props} />
+      </LayerIncrease>
+    </LayerIncrease>
+  );
+}
+
+interface PickerDialogProps {
   open: boolean;
   onCancel: () => void;
   onConfirm: () => void;
   confirmDisabled?: boolean;
   title?: string;
   children: ReactNode;
-}) {
+}
+
+function PickerDialogAtLayer({
+  open,
+  onCancel,
+  onConfirm,
+  confirmDisabled,
+  title,
+  children,
+}: PickerDialogProps) {
   const l10n = useL10n();
   const tokens = useQrvColorScheme();
   const layered = useLayeredColors();

@@ -218,8 +218,8 @@ describe('NativeMainContent bar and sheet', () => {
   it('the tab page stands in for a module not built yet', () => {
     renderContent();
     expect(screen.getByText(STAND_IN_TEXT)).toBeTruthy();
-    expect(screen.getByTestId('stand-in-route').textContent).toBe('HomeRouterPage');
     expect(screen.getByRole('heading', { name: 'Übersicht' })).toBeTruthy();
+    expect(document.body.textContent).not.toContain('HomeRouterPage');
   });
 });
 

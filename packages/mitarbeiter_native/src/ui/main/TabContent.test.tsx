@@ -54,16 +54,25 @@ describe('TabContent', () => {
 });
 
 describe('PageStandIn', () => {
-  it('names the route and goes back with the arrow', () => {
-    const stack = router();
-    renderChrome(
-      <StackRouterContext value={stack}>
-        <PageStandIn routeName="NativeInfoboardModalRoute" title="Infoboard" />
-      </StackRouterContext>,
-    );
-    expect(screen.getByText(STAND_IN_TEXT)).toBeTruthy();
-    expect(screen.getByText('NativeInfoboardModalRoute')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
-    expect(stack.pop).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['NativeInfoboardModalRoute', undefined, 'Neuigkeiten'],
+    ['NativeDashboardModalRoute', undefined, 'Dashboard'],
+    ['NativeKatalogDetailsFileGalleryRoute', undefined, 'Katalogauskunft'],
+    ['NativeInfoboardModalRoute', 'Infoboard', 'Infoboard'],
+  ])(
+    '%s (title %s) is titled "%s", never by its route, and goes back with the arrow',
+    (routeName, title, shown) => {
+      const stack = router();
+      renderChrome(
+        <StackRouterContext value={stack}>
+          <PageStandIn routeName={routeName} title={title} />
+        </StackRouterContext>,
+      );
+      expect(screen.getByText(STAND_IN_TEXT)).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(document.body.textContent).not.toContain(routeName);
+      fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
+      expect(stack.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 });

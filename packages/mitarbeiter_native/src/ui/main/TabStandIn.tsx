@@ -3,19 +3,17 @@ import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { useStackRouter } from '../../router/navigation-api';
 import { TAB_ROUTER_NAMES, toDestination, type MainTab } from './main-navigation';
+import { standInTitle } from './stand-in-titles';
 import { TabScaffold } from './TabContent';
 
 export const STAND_IN_TEXT = 'Dieser Bereich folgt in einer späteren Version.';
 
-function StandInBody({ routeName, label }: { routeName: string; label?: string | undefined }) {
+function StandInBody({ label }: { label?: string | undefined }) {
   const text = useQrvTextTheme();
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 8 }}>
       {label !== undefined && <h2 style={{ margin: 0, ...textStyleToCss(text.title.large) }}>{label}</h2>}
       <span style={textStyleToCss(text.body.large)}>{STAND_IN_TEXT}</span>
-      <span data-testid="stand-in-route" style={{ ...textStyleToCss(text.body.small), opacity: 0.6 }}>
-        {routeName}
-      </span>
     </div>
   );
 }
@@ -26,11 +24,14 @@ export function tabLabelOf(tabRouter: string): string | undefined {
   return tab === undefined ? undefined : toDestination(tab, QrvL10n.current).label;
 }
 
-/** The tab page of a module that is not built yet, headed by the label of its tab. */
+/**
+ * The tab page of a module that is not built yet, headed by the module's name (the tab's label where
+ * the route belongs to no known module). The route's name is the code's, never shown.
+ */
 export function TabStandIn({ routeName, tabRouter }: { routeName: string; tabRouter: string }) {
   return (
     <TabScaffold>
-      <StandInBody routeName={routeName} label={tabLabelOf(tabRouter)} />
+      <StandInBody label={standInTitle(routeName, QrvL10n.current) ?? tabLabelOf(tabRouter)} />
     </TabScaffold>
   );
 }
@@ -40,9 +41,12 @@ export function PageStandIn({ routeName, title }: { routeName: string; title?: s
   const router = useStackRouter();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ModalAppBar title={title ?? ''} leading={<BackButton onPressed={() => router.pop()} />} />
+      <ModalAppBar
+        title={title ?? standInTitle(routeName, QrvL10n.current) ?? ''}
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <StandInBody routeName={routeName} />
+        <StandInBody />
       </ScaffoldBodyCard>
     </div>
   );

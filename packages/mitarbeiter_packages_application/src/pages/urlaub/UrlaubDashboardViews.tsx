@@ -141,34 +141,41 @@ export function UrlaubDashboardPageMobileView({
   const hasRequests = urlaubData.angezeigteAntraege.length > 0;
   return (
     <div data-testid="urlaub-dashboard-mobile" style={{ position: 'relative', height: '100%' }}>
-      <RefreshIndicator onRefresh={async () => onRefresh()}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, paddingBottom: 96 }}>
-          <LayoutCard>
-            <CalendarNavigation.yearOnly
-              currentYear={selectedYear}
-              isExpanded
-              onYearChanged={(oldYear, newYear) => onYearChanged?.(oldYear, newYear)}
-            />
-          </LayoutCard>
-          <UrlaubsYearSummaryBuilder
-            isTablet={false}
-            isMobile
-            chartData={chartData}
-            showUeberstunden={showUeberstundenOf(urlaubData)}
-          />
-          <div style={{ height: 750, display: 'flex' }}>
-            <LayoutCard style={{ flex: 1, minHeight: 0 }}>
-              {hasRequests ? (
-                <AntragsList data={urlaubData} rejectedAscending={false} onAntragTap={onAntragTap} mobile />
-              ) : (
-                <div style={{ height: 300 }}>
-                  <EmptyView message={l10n.empty_urlaub} icon={ICON_EMPTY_URLAUB} />
-                </div>
-              )}
+      {/* The view scrolls inside itself, so the add button stays at the bottom of the screen. */}
+      <div
+        data-testid="urlaub-dashboard-mobile-scroll"
+        data-scroll
+        style={{ height: '100%', overflowY: 'auto' }}
+      >
+        <RefreshIndicator onRefresh={async () => onRefresh()}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, paddingBottom: 96 }}>
+            <LayoutCard>
+              <CalendarNavigation.yearOnly
+                currentYear={selectedYear}
+                isExpanded
+                onYearChanged={(oldYear, newYear) => onYearChanged?.(oldYear, newYear)}
+              />
             </LayoutCard>
+            <UrlaubsYearSummaryBuilder
+              isTablet={false}
+              isMobile
+              chartData={chartData}
+              showUeberstunden={showUeberstundenOf(urlaubData)}
+            />
+            <div style={{ height: 750, display: 'flex' }}>
+              <LayoutCard style={{ flex: 1, minHeight: 0 }}>
+                {hasRequests ? (
+                  <AntragsList data={urlaubData} rejectedAscending={false} onAntragTap={onAntragTap} mobile />
+                ) : (
+                  <div style={{ height: 300 }}>
+                    <EmptyView message={l10n.empty_urlaub} icon={ICON_EMPTY_URLAUB} />
+                  </div>
+                )}
+              </LayoutCard>
+            </div>
           </div>
-        </div>
-      </RefreshIndicator>
+        </RefreshIndicator>
+      </div>
       {onCreate && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
           <QrvFab

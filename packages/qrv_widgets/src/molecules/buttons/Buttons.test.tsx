@@ -136,6 +136,28 @@ describe('segmented button', () => {
     expect(third).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it("segments sharing the chosen one's label are each named by what they stand for", async () => {
+    const shared = ['Woche', 'Tag', 'Gesamt'].map((semanticLabel) => ({
+      icon: 59649 as const,
+      label: 'KW 52',
+      valueText: '2 Erinnerungen',
+      semanticLabel,
+    }));
+    renderQrv(
+      <QrvSegmentedButton
+        segments={shared}
+        initialIndex={0}
+        onChanged={() => {}}
+        segmentWidth={44}
+        hideValueWhenCollapsed
+      />,
+    );
+    const names = () => screen.getAllByTestId('segment').map((tile) => tile.getAttribute('aria-label'));
+    expect(names()).toEqual(['Woche: KW 52 2 Erinnerungen', 'Tag', 'Gesamt']);
+    await userEvent.click(screen.getByRole('button', { name: 'Gesamt' }));
+    expect(names()).toEqual(['Woche', 'Tag', 'Gesamt: KW 52 2 Erinnerungen']);
+  });
+
   it('draws dividers after all but the last segment in the dark look', () => {
     renderQrv(
       <QrvSegmentedButton

@@ -36,6 +36,8 @@ export interface SegmentedButtonTileProps {
   icon: QrvIconCodePoint;
   label: string;
   valueText: string;
+  /** What the segment stands for, for assistive technology; segments may share their shown label. */
+  semanticLabel?: string | undefined;
   color: Argb;
   segmentPos: SegmentPos;
   onTap?: () => void;
@@ -52,6 +54,7 @@ export function SegmentedButtonTile({
   icon,
   label,
   valueText,
+  semanticLabel,
   color,
   segmentPos,
   onTap,
@@ -67,7 +70,7 @@ export function SegmentedButtonTile({
     <ButtonBase
       onClick={onTap}
       aria-pressed={!isCollapsed}
-      aria-label={`${label} ${valueText}`}
+      aria-label={segmentAccessibleName({ label, valueText, semanticLabel }, isCollapsed)}
       data-testid="segment"
       sx={{
         borderRadius: corners,
@@ -141,6 +144,21 @@ export interface SegmentedButtonData {
   readonly icon: QrvIconCodePoint;
   readonly label: string;
   readonly valueText: string;
+  readonly semanticLabel?: string | undefined;
+}
+
+/**
+ * A segment's accessible name: its texts, led by what it stands for where it says so. A closed
+ * segment that says so is named by that alone: segments may share the chosen one's texts.
+ */
+export function segmentAccessibleName(
+  segment: Pick<SegmentedButtonData, 'label' | 'valueText' | 'semanticLabel'>,
+  isCollapsed: boolean,
+): string {
+  const { label, valueText, semanticLabel } = segment;
+  const shown = `${label} ${valueText}`;
+  if (semanticLabel === undefined) return shown;
+  return isCollapsed ? semanticLabel : `${semanticLabel}: ${shown}`;
 }
 
 /** A row of up to five segments; the chosen one spreads over the free width. */

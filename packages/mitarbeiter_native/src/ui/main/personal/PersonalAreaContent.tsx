@@ -47,14 +47,23 @@ export function PersonalAreaFrame({
   children,
 }: PersonalAreaOptions & { children?: ReactNode }) {
   const body = (
-    <div data-testid="personal-area-body" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div
+      data-testid="personal-area-body"
+      style={{ flex: '1 1 auto', height: '100%', minHeight: 0, overflowY: 'auto' }}
+    >
       {children}
     </div>
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PersonalAreaAppBar embedded={embedded} />
-      {pullToRefresh && !isWebServicesOnly ? pullToRefresh(body) : body}
+      {pullToRefresh && !isWebServicesOnly ? (
+        // The body fills what the app bar leaves, with or without the refresh around it: the add
+        // button sits at the bottom of the body.
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>{pullToRefresh(body)}</div>
+      ) : (
+        body
+      )}
     </div>
   );
 }

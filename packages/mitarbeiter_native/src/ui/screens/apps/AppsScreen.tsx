@@ -17,7 +17,7 @@ import {
   ScaffoldBodyCard,
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   LaunchAction,
   type AppAction,
@@ -46,6 +46,14 @@ export function storeCellWidth(shortestSide: number): number {
 const shortestSide = () =>
   typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, window.innerHeight);
 
+const onResize = (changed: () => void) => {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+};
+
+/** The window's shortest side, followed through every resize (a turned tablet, a widened window). */
+const useShortestSide = (): number => useSyncExternalStore(onResize, shortestSide, () => 400);
+
 function StorePage({
   actions,
   onTap,
@@ -55,7 +63,7 @@ function StorePage({
 }) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
-  const cell = storeCellWidth(shortestSide());
+  const cell = storeCellWidth(useShortestSide());
   return (
     <div style={{ padding: '0 16px 24px' }}>
       <HeadlineRow text={l10n.app_aktionen_title} textStyle={text.headline.small} />

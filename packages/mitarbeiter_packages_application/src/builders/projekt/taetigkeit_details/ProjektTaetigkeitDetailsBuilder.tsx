@@ -235,40 +235,12 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
     </div>
   );
 
-  const pageView = (
-    <div
-      data-testid="taetigkeit-details-pages"
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${shown * 100}%)`,
-          transition: `transform ${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
-        }}
-      >
-        {pages.map((kind, n) => (
-          <div
-            key={kind}
-            data-testid="taetigkeit-details-page"
-            data-page={kind}
-            aria-hidden={n !== shown}
-            inert={n !== shown}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
-          >
-            {renderPage(kind)}
-          </div>
-        ))}
-      </div>
-      {sheetLayer}
-    </div>
-  );
-
   const overlays = isMobile && editable && (
     <div
       style={{
         position: 'absolute',
+        // Its own stacking layer: the button's raised layer stays below the sheet drawn after it.
+        zIndex: 0,
         left: 0,
         right: 0,
         bottom: 0,
@@ -315,6 +287,38 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
     </div>
   );
 
+  const pageView = (
+    <div
+      data-testid="taetigkeit-details-pages"
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${shown * 100}%)`,
+          transition: `transform ${TAETIGKEIT_DETAILS_PAGE_MS}ms ease-in-out`,
+        }}
+      >
+        {pages.map((kind, n) => (
+          <div
+            key={kind}
+            data-testid="taetigkeit-details-page"
+            data-page={kind}
+            aria-hidden={n !== shown}
+            inert={n !== shown}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'auto' }}
+          >
+            {renderPage(kind)}
+          </div>
+        ))}
+      </div>
+      {/* The open sheet lies over the add button, never the button over the sheet's fields. */}
+      {overlays}
+      {sheetLayer}
+    </div>
+  );
+
   return (
     <div
       data-testid="taetigkeit-details"
@@ -354,7 +358,6 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
         />
       )}
       {pageView}
-      {overlays}
     </div>
   );
 }

@@ -226,9 +226,16 @@ function ErinnerungenContent({ services }: { services: ErinnerungenScreenService
 
   const count = ErinnerungState.erinnerungenOf(state).length;
   const label = segmentLabel(filter, clock);
-  const segments = [ICON_WOCHE, ICON_TAG, ICON_ALLE].map((icon) => ({
+  const segments = (
+    [
+      [ICON_WOCHE, l10n.calendar_week_view],
+      [ICON_TAG, l10n.calendar_day_view],
+      [ICON_ALLE, l10n.uebersicht_erinnerungen_gesamt],
+    ] as const
+  ).map(([icon, semanticLabel]) => ({
     icon,
     label,
+    semanticLabel,
     valueText: l10n.uebersicht_erinnerungen_anzahl_formatted(count),
   }));
   const canPage = filter.supportsChange && !allSelected;

@@ -10,6 +10,8 @@ import { useState } from 'react';
 
 /** The quick booking icon of the suggestion cards. */
 const SCHNELLBUCHUNG_ICON = 59676;
+/** The suggestion cards' action blue of the light scheme: the badge is white in both schemes. */
+const BADGE_ICON_COLOR = 0xff418dd3;
 
 export type SchnellbuchungSettings = Pick<
   NativeSettingsRepository,
@@ -43,7 +45,14 @@ export function SchnellbuchungTutorial({ settings }: { settings: SchnellbuchungS
       aria-labelledby="schnellbuchung-title"
       slotProps={{
         backdrop: { sx: { backgroundColor: 'transparent' } },
-        paper: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.85)', boxShadow: 'none' } },
+        paper: {
+          sx: {
+            backgroundColor: 'rgba(0, 0, 0, 0.85)',
+            // The page behind stays a shade: its text would read through the tutorial's.
+            backdropFilter: 'blur(12px)',
+            boxShadow: 'none',
+          },
+        },
       }}
     >
       <div
@@ -74,7 +83,7 @@ export function SchnellbuchungTutorial({ settings }: { settings: SchnellbuchungS
                 backgroundColor: '#ffffff',
               }}
             >
-              <QrvIcon icon={SCHNELLBUCHUNG_ICON} size={24} />
+              <QrvIcon icon={SCHNELLBUCHUNG_ICON} size={24} color={BADGE_ICON_COLOR} />
             </span>
           </div>
         </div>
