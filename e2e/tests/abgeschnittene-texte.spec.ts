@@ -219,7 +219,20 @@ test("at 1024 the activity frame's title breaks between words", async ({ page })
   await expect(title).toHaveText(/\S/);
   expect.soft(await breaksInsideWords(title)).toEqual([]);
   expect.soft(await cutTexts(header, 'span')).toEqual([]);
-  await lightAndDarkShots(page, SHOTS, 'taetigkeit-rahmen');
+  // The frame loads again after a change of layout: each picture waits for the title.
+  for (const scheme of ['light', 'dark'] as const)
+    for (const [size, viewport] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize(viewport);
+      await expect(page.getByText('Baustelleneinrichtung', { exact: true }).first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/taetigkeit-rahmen-${size}-${scheme}.png` });
+    }
 });
 
 test("at 1024 the booking form's photo tile shows its whole caption", async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED, UMBAU_SUED } from '@qrv/dev-server';
+import { SEED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
-import { workDay } from './beleg-support';
+import { openUmbauSued, workDay } from './beleg-support';
 import { completeFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } from './session-support';
 
@@ -14,15 +14,7 @@ mkdirSync(SHOTS, { recursive: true });
 const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
 
 async function openAbschluss(page: Page) {
-  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
-  await page.getByRole('button', { name: 'Aufträge' }).click();
-  const search = page.getByPlaceholder('Aufträge suchen');
-  await search.fill('Umbau');
-  await search.press('Enter');
-  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
-  await expect(card).toHaveCount(1, { timeout: 20_000 });
-  await card.click();
-  await expect(page.getByRole('heading', { name: /Umbau Süd$/ })).toBeVisible({ timeout: 20_000 });
+  await openUmbauSued(page);
   await page.getByRole('button', { name: 'Aktionen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
@@ -47,7 +39,6 @@ test('at 360 the recipient field lies whole above the footer, light and dark', a
     rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
     eigeneDienste: ['PROJEKTABWICKLUNG_ZEITERFASSUNGBELEGERSTELLUNG'],
   });
-  expect(UMBAU_SUED.auftrag).toBeTruthy();
   await page.clock.install({ time: MONTAG });
   await page.setViewportSize(phone);
   await completeFirstRun(page, 'online-only');

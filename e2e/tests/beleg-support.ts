@@ -26,3 +26,16 @@ export async function workDay(page: Page, card: Locator) {
   await pause.blur();
   await expect(card.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
 }
+
+/** From the project tab's order list, as a user finds the order; the device keeps what the list loaded. */
+export async function openUmbauSued(page: Page) {
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Umbau');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'A-2024-0042 Umbau Süd' })).toBeVisible({ timeout: 20_000 });
+}

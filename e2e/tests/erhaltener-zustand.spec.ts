@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
 import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } from './session-support';
 
 // What a screen shows must stay what its holder works with: a search across a change of the
@@ -10,9 +11,6 @@ import { developSettings, lightAndDarkShots, phone, settled, signIn, tablet } fr
 const SHOTS = '/tmp/zustand-shots';
 mkdirSync(SHOTS, { recursive: true });
 
-const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
-const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
-const IN_ARBEIT = '7f3b2a10-0000-4000-8000-000000000c04';
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
 
 async function signedIn(page: Page) {
@@ -44,28 +42,6 @@ test('the orders search keeps its text while the width changes both ways', async
   }
   await lightAndDarkShots(page, SHOTS, 'auftraege-suche');
 });
-
-/** The activity's answers say "In Arbeit", so that its positions may be recorded on. */
-async function inArbeit(page: Page) {
-  const patch = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(patch);
-    if (typeof value !== 'object' || value === null) return value;
-    const object = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, patch(v)]));
-    if (object.uuid === TAETIGKEIT && typeof object.taetigkeitStatus === 'object')
-      object.taetigkeitStatus = { uuid: IN_ARBEIT, bezeichnung: 'In Arbeit', kategorie: 'MOBIL_BEARBEITBAR' };
-    return object;
-  };
-  for (const path of [
-    '**/taetigkeit/taetigkeiten',
-    `**/taetigkeit/details/${TAETIGKEIT}`,
-    `**/taetigkeit/${TAETIGKEIT}`,
-  ])
-    await page.route(path, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()) || 'null';
-      await route.fulfill({ response, body: JSON.stringify(patch(JSON.parse(body))) });
-    });
-}
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Positionserfassung Sheet' });
 const positionTile = (page: Page, name: string) =>
