@@ -132,8 +132,10 @@ test('at 1024 the order cards show address and project file whole beside a short
     expect
       .soft(await cutTexts(card, '[data-testid="auftrag-row"] > span'), await card.innerText())
       .toEqual([]);
-    expect.soft(await cutTexts(card, '[data-testid="auftrag-title"]')).toEqual([]);
   }
+  // A title's long word ("Aufzugsmodernisierung") stays in its column instead of running under the table.
+  for (let i = 0; i < (await cards.count()); i++)
+    expect.soft(await cutTexts(cards.nth(i), '[data-testid="auftrag-title"]')).toEqual([]);
   await lightAndDarkShots(page, SHOTS, 'auftraege');
 });
 

@@ -139,7 +139,7 @@ export function ProjektAuftragCard({
     <span
       data-testid="auftrag-title"
       data-max-lines={titleLines}
-      style={{ ...textStyleToCss(text.body.medium), ...clampLines(titleLines) }}
+      style={{ ...textStyleToCss(text.body.medium), ...clampLines(titleLines), overflowWrap: 'break-word' }}
     >
       {bezeichnung}
     </span>
@@ -159,7 +159,8 @@ export function ProjektAuftragCard({
         <div ref={wide ? ref : undefined} style={{ marginTop: 4 }}>
           {wide ? (
             <div data-testid="auftrag-wide" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <div style={{ flex: '1 1 0', minWidth: 0 }}>{title}</div>
+              {/* Never narrower than the title's longest word: the table gives way first. */}
+              <div style={{ flex: '1 1 0', minWidth: 'min-content' }}>{title}</div>
               <div
                 data-testid="auftrag-table"
                 style={{
