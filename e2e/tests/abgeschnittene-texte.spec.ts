@@ -100,13 +100,26 @@ test('the leave overview at 360: the kind on the card, the chart without piled-u
       expect.soft(apart, `"${a.text}" and "${b.text}" overlap`).toBe(true);
     }
   await lightAndDarkShots(page, SHOTS, 'urlaub-uebersicht');
+  // The cards lie below the summary on a phone.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 600);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/urlaub-karte-phone-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Opened on the phone, then widened: the form keeps its content inside the dialog.
   await page.getByRole('button', { name: 'Neuer Antrag' }).click();
   const form = page.getByRole('dialog').last();
   await expect(form.getByText('Neuer Urlaubsantrag', { exact: true })).toBeVisible();
+  const bemerkung = form.getByRole('textbox', { name: 'Ihre Bemerkung' });
+  await bemerkung.fill('Herbstferien');
   await page.setViewportSize(tablet);
   await settled(page);
+  // The wide layout takes over what was typed.
+  await expect(bemerkung).toHaveValue('Herbstferien');
   const frame = (await form.boundingBox())!;
   for (const name of ['Als Entwurf speichern', 'Beantragen']) {
     const button = (await form.getByRole('button', { name, exact: true }).boundingBox())!;
