@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { seedMontag } from '@qrv/dev-server';
+import { seedMontag, UMBAU_SUED } from '@qrv/dev-server';
 
 // Steps the document wizard's browser tests share.
 
@@ -53,4 +53,19 @@ export async function workDay(page: Page, card: Locator) {
   await pause.fill('30');
   await pause.blur();
   await expect(card.getByRole('textbox', { name: 'Menge in Stunden*' }).first()).toHaveValue('8');
+}
+
+/** From the project tab's order list, as a user finds the order; the device keeps what the list loaded. */
+export async function openUmbauSued(page: Page) {
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Umbau');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
+  await expect(page.getByRole('heading', { name: `${UMBAU_SUED.nummer} Umbau Süd` })).toBeVisible({
+    timeout: 20_000,
+  });
 }

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pdfInhalt, SEED, UMBAU_SUED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
-import { seedTag, workDay } from './beleg-support';
+import { openUmbauSued as openAuftrag, seedTag, workDay } from './beleg-support';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn, tablet } from './session-support';
 
@@ -59,21 +59,6 @@ async function openWizard(page: Page) {
   await page.getByRole('button', { name: 'Aktionen' }).click();
   await page.getByText('Beleg erstellen', { exact: true }).last().click();
   await expect(page.getByRole('button', { name: /^Dachdeckung Südflügel Details/ })).toBeVisible({
-    timeout: 20_000,
-  });
-}
-
-/** From the project tab's order list, as a user finds the order; the device keeps what the list loaded. */
-async function openAuftrag(page: Page) {
-  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
-  await page.getByRole('button', { name: 'Aufträge' }).click();
-  const search = page.getByPlaceholder('Aufträge suchen');
-  await search.fill('Umbau');
-  await search.press('Enter');
-  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Umbau Süd' });
-  await expect(card).toHaveCount(1, { timeout: 20_000 });
-  await card.click();
-  await expect(page.getByRole('heading', { name: `${UMBAU_SUED.nummer} Umbau Süd` })).toBeVisible({
     timeout: 20_000,
   });
 }

@@ -2,16 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedMontag } from '@qrv/dev-server';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { AUFTRAG, inArbeit, TAETIGKEIT } from './positionen-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
 // Recording a quantity on a position of the demo activity, as a field worker would: below 993 in the
 // sheet over the positions, from 993 on as the page beside them. The clock is the working morning of
 // the Monday the server's demo data lie around, in Berlin.
 
-const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
-const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
 const FRAME_URL = `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`;
-const IN_ARBEIT = '7f3b2a10-0000-4000-8000-000000000c04';
 /** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
 const MORGEN = seedMontag();
 const SHOTS = '/tmp/erf-shots';
@@ -35,31 +33,6 @@ async function shots(page: Page, name: string, sizes: 'both' | 'current' = 'both
   }
   await page.emulateMedia({ colorScheme: 'light' });
   if (viewport) await page.setViewportSize(viewport);
-}
-
-/**
- * The seeded activity that carries the positions is "Offen", and only an activity in work may be
- * recorded on: its answers come with the status "In Arbeit".
- */
-async function inArbeit(page: Page) {
-  const patch = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(patch);
-    if (typeof value !== 'object' || value === null) return value;
-    const object = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, patch(v)]));
-    if (object.uuid === TAETIGKEIT && typeof object.taetigkeitStatus === 'object')
-      object.taetigkeitStatus = { uuid: IN_ARBEIT, bezeichnung: 'In Arbeit', kategorie: 'MOBIL_BEARBEITBAR' };
-    return object;
-  };
-  for (const path of [
-    '**/taetigkeit/taetigkeiten',
-    `**/taetigkeit/details/${TAETIGKEIT}`,
-    `**/taetigkeit/${TAETIGKEIT}`,
-  ])
-    await page.route(path, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.text()) || 'null';
-      await route.fulfill({ response, body: JSON.stringify(patch(JSON.parse(body))) });
-    });
 }
 
 async function openFrame(page: Page) {

@@ -91,9 +91,12 @@ function ContainerButtonBody({
             padding: '2px 8px 0',
             maxWidth: '100%',
             boxSizing: 'border-box',
-            whiteSpace: 'nowrap',
+            textAlign: 'center',
+            // "Fotos hinzufügen" is wider than the tile: two lines, broken between the words.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {label}

@@ -109,6 +109,7 @@ function Overview({
     });
   const page = (
     <ProjektAuftraegePage
+      searchText={filter?.searchQuery ?? ''}
       onSearch={(text) => void cubit.searchAuftraege(text)}
       onOpenFilter={() => void new ProjektAuftraegeFilterModalService(errorService).showModal(modal)}
       isFilterActive={isFilterActive}

@@ -10,6 +10,7 @@ import {
 import { CalendarDate } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatddMMyyyy, QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import {
   EscapableDialogWrapper,
   QrvDialog,
@@ -515,13 +516,21 @@ export interface UrlaubDialogContext {
 }
 
 /** Opens the request form for a new request or a draft. */
+/**
+ * The dialog's layout by the window's width now, not at its opening: a form opened on a narrow
+ * window and then widened would keep the phone's layout in the wide dialog frame and be cut.
+ */
+function ByWidth({ children }: { children: (isMobile: boolean) => ReactNode }) {
+  return children(isNarrowWidth(useQrvBreakpoints().width));
+}
+
 export function showUrlaubsAntragFormular(
   context: UrlaubDialogContext,
   props: Omit<EditAntragDialogProps, 'isMobile'>,
 ): Promise<UrlaubAntragModalResult | undefined> {
   return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
     <EscapableDialogWrapper>
-      <EditAntragDialog {...props} isMobile={isNarrowWidth(context.width)} />
+      <ByWidth>{(isMobile) => <EditAntragDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>
   ));
 }
@@ -539,7 +548,7 @@ export function showStornierenDialog(
 ): Promise<UrlaubAntragModalResult | undefined> {
   return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
     <EscapableDialogWrapper>
-      <ClosingStornierenDialog {...props} isMobile={isNarrowWidth(context.width)} />
+      <ByWidth>{(isMobile) => <ClosingStornierenDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>
   ));
 }
@@ -571,13 +580,17 @@ export function showLoeschenDialogFor(
 ): Promise<unknown> {
   return showThemedDialog(context.presenter, () => (
     <EscapableDialogWrapper>
-      <AntragLoeschenDialog
-        antrag={props.antrag}
-        mitarbeiterId={props.antrag.mitarbeiterId}
-        mitarbeiterName={props.mitarbeiterName}
-        onDelete={props.onDelete}
-        isMobile={isNarrowWidth(context.width)}
-      />
+      <ByWidth>
+        {(isMobile) => (
+          <AntragLoeschenDialog
+            antrag={props.antrag}
+            mitarbeiterId={props.antrag.mitarbeiterId}
+            mitarbeiterName={props.mitarbeiterName}
+            onDelete={props.onDelete}
+            isMobile={isMobile}
+          />
+        )}
+      </ByWidth>
     </EscapableDialogWrapper>
   ));
 }
@@ -589,7 +602,7 @@ export function showAntragDetailDialog(
 ): Promise<unknown> {
   return showThemedDialog(context.presenter, () => (
     <EscapableDialogWrapper>
-      <AntragDetailDialog {...props} isMobile={isNarrowWidth(context.width)} />
+      <ByWidth>{(isMobile) => <AntragDetailDialog {...props} isMobile={isMobile} />}</ByWidth>
     </EscapableDialogWrapper>
   ));
 }

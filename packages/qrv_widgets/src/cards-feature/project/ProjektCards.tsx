@@ -14,7 +14,7 @@ import {
   type TextMeasurer,
   type TextMeasureStyle,
 } from '@qrv/qrv_utils';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { CardChip } from '../../chips/StatusChip';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
@@ -38,8 +38,16 @@ function NeuTag() {
 }
 
 /**
+ * Share of a wide order card's row the table may take at most. The table is as wide as its longest
+ * line up to that share and the title takes the rest, so a short title leaves no empty column while
+ * addresses are cut.
+ */
+export const AUFTRAG_TABLE_SHARE = 2 / 3;
+
+/**
  * Lines the title of a wide order card may take: as many as the table beside it needs, at least 2.
- * The table's value column is w / 7 × 3 − 8 − label width − 16 wide.
+ * At its widest the table's value column is (w − 8) × share − label width − 16 wide; a narrower
+ * table holds each value on one line, as it does at that width.
  */
 export function auftragTitleMaxLines(
   width: number,
@@ -49,7 +57,7 @@ export function auftragTitleMaxLines(
   measurer: TextMeasurer,
 ): number {
   const labelWidth = Math.max(0, ...labels.map((l) => getTextWidth(l, style, measurer)));
-  const valueWidth = (width / 7) * 3 - 8 - labelWidth - 16;
+  const valueWidth = (width - 8) * AUFTRAG_TABLE_SHARE - labelWidth - 16;
   const lines = values.reduce((n, v) => n + getNumberOfLines(v, style, Math.max(1, valueWidth), measurer), 0);
   return Math.max(2, lines);
 }
@@ -131,7 +139,7 @@ export function ProjektAuftragCard({
     <span
       data-testid="auftrag-title"
       data-max-lines={titleLines}
-      style={{ ...textStyleToCss(text.body.medium), ...clampLines(titleLines) }}
+      style={{ ...textStyleToCss(text.body.medium), ...clampLines(titleLines), overflowWrap: 'break-word' }}
     >
       {bezeichnung}
     </span>
@@ -151,8 +159,18 @@ export function ProjektAuftragCard({
         <div ref={wide ? ref : undefined} style={{ marginTop: 4 }}>
           {wide ? (
             <div data-testid="auftrag-wide" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <div style={{ flex: 4, minWidth: 0 }}>{title}</div>
-              <div style={{ flex: 3, minWidth: 0 }}>{table}</div>
+              {/* Never narrower than the title's longest word: the table gives way first. */}
+              <div style={{ flex: '1 1 0', minWidth: 'min-content' }}>{title}</div>
+              <div
+                data-testid="auftrag-table"
+                style={{
+                  flex: '0 1 auto',
+                  minWidth: 0,
+                  maxWidth: `calc((100% - 8px) * ${AUFTRAG_TABLE_SHARE})`,
+                }}
+              >
+                {table}
+              </div>
             </div>
           ) : (
             <div data-testid="auftrag-mobile" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -171,6 +189,12 @@ export function ProjektAuftragCard({
     />
   );
 }
+
+/**
+ * A text of at most `lines` lines. The padding sits on a box around it: inside the clamped box it
+ * would show the start of the next line, and a long word breaks instead of running out of the card.
+ */
+const clamped = (lines: number): CSSProperties => ({ ...clampLines(lines), overflowWrap: 'anywhere' });
 
 /** Cutout width by number of avatars: 44 for one, 65 for two, 86 for none or three and more. */
 export const taetigkeitCutoutWidth = (avatars: number): number =>
@@ -228,17 +252,24 @@ export function ProjektTaetigkeitCard({
       body={
         <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {pfad !== undefined && pfad.length >= 2 && (
-            <span
-              data-testid="taetigkeit-pfad"
-              style={{ ...textStyleToCss(text.body.small), ...clampLines(2), ...pad }}
-            >
-              {pfad.map((p) => p.label).join(l10n.common_slash_spaced)}
-            </span>
+            <div style={pad}>
+              <span
+                data-testid="taetigkeit-pfad"
+                style={{ ...textStyleToCss(text.body.small), ...clamped(2) }}
+              >
+                {pfad.map((p) => p.label).join(l10n.common_slash_spaced)}
+              </span>
+            </div>
           )}
           {beschreibung !== undefined && beschreibung !== '' && (
-            <span style={{ ...textStyleToCss(text.body.medium), color: variant, ...clampLines(4), ...pad }}>
-              {beschreibung}
-            </span>
+            <div style={pad}>
+              <span
+                data-testid="taetigkeit-beschreibung"
+                style={{ ...textStyleToCss(text.body.medium), color: variant, ...clamped(4) }}
+              >
+                {beschreibung}
+              </span>
+            </div>
           )}
           {showProgress && (
             <div style={{ padding: 16 }}>

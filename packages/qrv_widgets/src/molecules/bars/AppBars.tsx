@@ -448,17 +448,20 @@ export function SearchAppBar({
   onSearch,
   actionsBuilder,
   onSearchActiveChanged,
+  initialQuery,
 }: {
   title?: string;
   onSearch: (query: string | undefined) => void;
   actionsBuilder: (isSearchActive: boolean) => readonly ReactNode[];
   onSearchActiveChanged?: (active: boolean) => void;
+  /** A search already running (the bar is built anew after a layout change): open with its text. */
+  initialQuery?: string;
 }) {
   const l10n = useL10n();
   const tokens = useQrvColorScheme();
   const text = useQrvTextTheme();
-  const [isSearchActive, setSearchActive] = useState(false);
-  const [query, setQuery] = useState('');
+  const [isSearchActive, setSearchActive] = useState(initialQuery !== undefined);
+  const [query, setQuery] = useState(initialQuery ?? '');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (isSearchActive) input.current?.focus();

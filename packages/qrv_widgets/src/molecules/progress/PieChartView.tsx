@@ -20,7 +20,8 @@ export default function PieChartView({ sections, centerSpaceRadius, size = 200 }
           innerRadius: radii.inner,
           outerRadius: radii.outer,
           paddingAngle: 0,
-          arcLabel: (item) => item.label as string,
+          // A section of 0 has no arc to sit on: its title would lie over its neighbours' titles.
+          arcLabel: (item) => (item.value === 0 ? '' : (item.label as string)),
         },
       ]}
       sx={{

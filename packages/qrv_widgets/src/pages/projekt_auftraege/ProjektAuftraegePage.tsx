@@ -165,6 +165,8 @@ export const ProjektAuftraegeListView = memo(function ProjektAuftraegeListView({
 });
 
 export interface ProjektAuftraegePageProps {
+  /** The search the list is filtered by; a field built anew (the layout changed) starts with it. */
+  readonly searchText?: string;
   readonly onSearch: (text: string) => void;
   readonly onOpenFilter: () => void;
   readonly isFilterActive: boolean;
@@ -186,6 +188,7 @@ const FilterButton = memo(function FilterButton({ active, onOpen }: { active: bo
 
 /** The orders overview: search, headline (with the filter button on phones), chips, list, create button. */
 export function ProjektAuftraegePage({
+  searchText = '',
   onSearch,
   onOpenFilter,
   isFilterActive,
@@ -210,7 +213,7 @@ export function ProjektAuftraegePage({
     >
       <SearchField
         hintText={l10n.projekt_auftraege_search_hint}
-        text=""
+        text={searchText}
         enabled
         autofocus={false}
         showPrefixIcon

@@ -135,6 +135,8 @@ export interface ProjektPositionenPageProps {
   readonly onAddPosition: () => void;
   readonly onSearchViewChanged: (open: boolean) => void;
   readonly onSearchChanged: (text: string) => void;
+  /** The text the list is searched by; a search row built anew (the layout changed) starts with it. */
+  readonly searchText?: string;
   readonly onScan: () => void;
   readonly onOpenFilter: () => void;
   /** None while no activity is known: the link is disabled. */
@@ -145,16 +147,18 @@ export interface ProjektPositionenPageProps {
 }
 
 function SearchRow({
+  initialText,
   onClose,
   onChanged,
   onScan,
 }: {
+  initialText: string;
   onClose: () => void;
   onChanged: (text: string) => void;
   onScan: () => void;
 }) {
   const l10n = useL10n();
-  const [controller] = useState(() => new TextController(''));
+  const [controller] = useState(() => new TextController(initialText));
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
@@ -199,6 +203,7 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
               style={{ display: 'flex', animation: `qrv-slide-in-right ${SWITCH_MS}ms` }}
             >
               <SearchRow
+                initialText={p.searchText ?? ''}
                 onClose={() => p.onSearchViewChanged(false)}
                 onChanged={p.onSearchChanged}
                 onScan={p.onScan}
@@ -208,30 +213,43 @@ export function ProjektPositionenPage(p: ProjektPositionenPageProps) {
             <div
               key="header"
               data-testid="positionen-header"
-              style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
             >
-              <span style={{ flex: 1, minWidth: 0, ...textStyleToCss(text.title.large), ...clampLines(2) }}>
+              {/* At least as wide as its longest word: where that leaves no room, the buttons go below
+                  instead of the word being broken in two. */}
+              <span
+                data-testid="positionen-header-title"
+                style={{
+                  flex: '1 1 0',
+                  ...textStyleToCss(text.title.large),
+                  ...clampLines(2),
+                  minWidth: 'min-content',
+                  overflowWrap: 'break-word',
+                }}
+              >
                 {p.bezeichnung === undefined ? '' : p.bezeichnung || l10n.common_keine_bezeichnung}
               </span>
-              <Button
-                variant="outlined"
-                startIcon={<QrvIcon icon={ICON_ADD} size={20} />}
-                onClick={p.onAddPosition}
-                sx={{ height: 40, textTransform: 'none' }}
-              >
-                {l10n.projektarbeit_position}
-              </Button>
-              <IconButtonWithIndicator
-                icon={ICON_SEARCH}
-                semanticLabel={l10n.common_suche}
-                onPressed={() => p.onSearchViewChanged(true)}
-              />
-              <IconButtonWithIndicator
-                icon={ICON_FILTER}
-                semanticLabel={l10n.semantic_filter_oeffnen}
-                showIndicator={p.isFilterActive}
-                onPressed={p.onOpenFilter}
-              />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
+                <Button
+                  variant="outlined"
+                  startIcon={<QrvIcon icon={ICON_ADD} size={20} />}
+                  onClick={p.onAddPosition}
+                  sx={{ height: 40, textTransform: 'none' }}
+                >
+                  {l10n.projektarbeit_position}
+                </Button>
+                <IconButtonWithIndicator
+                  icon={ICON_SEARCH}
+                  semanticLabel={l10n.common_suche}
+                  onPressed={() => p.onSearchViewChanged(true)}
+                />
+                <IconButtonWithIndicator
+                  icon={ICON_FILTER}
+                  semanticLabel={l10n.semantic_filter_oeffnen}
+                  showIndicator={p.isFilterActive}
+                  onPressed={p.onOpenFilter}
+                />
+              </div>
             </div>
           )}
         </div>

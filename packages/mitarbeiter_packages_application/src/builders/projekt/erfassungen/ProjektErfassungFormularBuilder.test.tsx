@@ -109,6 +109,20 @@ describe('ProjektErfassungFormularBuilder', () => {
     expect(execute).toHaveBeenCalledTimes(1);
   });
 
+  it('a sent recording empties the quantity and the remark the form stays open with', async () => {
+    const { cubit, execute } = renderForm();
+    await screen.findByRole('textbox', { name: 'Menge in m*' });
+    fireEvent.change(menge(), { target: { value: '2,5' } });
+    const remark = screen.getByRole('textbox', { name: 'Bemerkung' });
+    fireEvent.change(remark, { target: { value: 'Nordseite' } });
+    act(() => cubit.setKriteriumSelection('Farbe', 'Rot'));
+    await act(() => cubit.submit());
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(cubit.state.menge).toBeUndefined();
+    expect(menge()).toHaveValue('');
+    expect(remark).toHaveValue('');
+  });
+
   it('plus on 2,5 shows 3,5; minus on an empty field shows -1', async () => {
     renderForm();
     await screen.findByRole('textbox', { name: 'Menge in m*' });

@@ -81,6 +81,11 @@ export function ProjektErfassungMengeFieldBuilder({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A sent recording empties the form; the last position stays selected, so this field stays too.
+  useBlocStateListener(cubit, (next, previous) => {
+    if (next.kind === 'success' && previous.kind !== 'success') fillFor(next.mengeErfassungMode);
+  });
+
   const toggle = async () => {
     const next = await cubit.toggleMengenErfassungMode();
     if (mounted.current) fillFor(next);
@@ -187,6 +192,12 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
         kriteriumControllers.set(k.bezeichnung, new TextController());
     setControllerCount(kriteriumControllers.size);
     setTimeout(fillKriterien, KRITERIUM_CONTROLLER_DELAY_MS);
+  });
+
+  useBlocStateListener(cubit, (next, previous) => {
+    if (!started || next.kind !== 'success' || previous.kind === 'success') return;
+    bemerkung.setText(next.bemerkung);
+    interneBemerkung.setText(next.interneBemerkung);
   });
 
   useBlocListener(cubit, (outcome) => {

@@ -210,6 +210,7 @@ export function ProjektPositionenListBuilder(props: ProjektPositionenListBuilder
       onAddPosition={props.onAddKatalogPosition}
       onSearchViewChanged={onSearchViewChanged}
       onSearchChanged={(text) => void search.setSearchQuery(text)}
+      searchText={search.searchText}
       onScan={() => void onTapScanCode()}
       onOpenFilter={openPositionenFilter}
       onTaetigkeitInformation={

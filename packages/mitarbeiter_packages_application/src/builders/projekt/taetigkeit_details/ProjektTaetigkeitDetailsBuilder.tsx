@@ -328,6 +328,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
         <SearchAppBar
           title={taetigkeitAppBarTitle(props.bezeichnung)}
           onSearch={(query) => search.setSearchQuery(query)}
+          initialQuery={searchActive ? search.searchText : undefined}
           onSearchActiveChanged={(active) => search.setActive(active)}
           actionsBuilder={(active) =>
             active

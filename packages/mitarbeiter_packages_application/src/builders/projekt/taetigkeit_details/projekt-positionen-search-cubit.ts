@@ -6,10 +6,15 @@ export class ProjektPositionenSearchCubit extends ProjektPositionenSearchHolder 
   constructor(
     private readonly filter: Pick<
       ProjektPositionenFilterUseCase,
-      'setPositionSearchQuery' | 'setPositionQrCodeQuery'
+      'filter' | 'setPositionSearchQuery' | 'setPositionQrCodeQuery'
     >,
   ) {
-    super(false);
+    // The frame is built anew when the layout changes; a search still set opens the search again.
+    super((filter.filter.query ?? '') !== '');
+  }
+
+  override get searchText(): string {
+    return this.filter.filter.query ?? '';
   }
 
   setSearchQuery(query: string | undefined): Promise<void> {

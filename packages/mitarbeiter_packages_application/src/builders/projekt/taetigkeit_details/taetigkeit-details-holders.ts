@@ -33,6 +33,10 @@ export abstract class ProjektPositionenHolder extends Cubit<ProjektPositionenSta
 
 /** Whether the positions search view is open; queries by text or by a scanned code. */
 export abstract class ProjektPositionenSearchHolder extends Cubit<boolean> {
+  /** The text the list is searched by, for a search field built anew when the layout changes. */
+  get searchText(): string {
+    return '';
+  }
   abstract setSearchQuery(text: string | undefined): void | Promise<void>;
   abstract setQrCodeQuery(code: string): void | Promise<void>;
   setActive(active: boolean): void {

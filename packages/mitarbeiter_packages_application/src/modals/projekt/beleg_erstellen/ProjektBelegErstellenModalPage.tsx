@@ -755,8 +755,10 @@ function AbschlussContent({
     );
   };
   return (
+    // The column scrolls: its parts keep their own height, or the card with the recipient field
+    // would shrink under the footer on a short screen.
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflow: 'auto' }}>
-      <div style={{ height: 140, width: mobile ? '100%' : '45%' }}>
+      <div style={{ height: 140, flex: 'none', width: mobile ? '100%' : '45%' }}>
         {uploading ? (
           <UploadProgressCard
             current={status.finishedCount + 1}
@@ -777,7 +779,7 @@ function AbschlussContent({
           />
         )}
       </div>
-      <LayoutCard>
+      <LayoutCard style={{ flex: 'none' }}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: 0 }}>
             {l10n.projektarbeit_unterschrift}
@@ -839,7 +841,15 @@ function AbschlussContent({
           />
         </div>
       </LayoutCard>
-      <div style={{ padding: 16, display: 'flex', justifyContent: mobile ? 'stretch' : 'flex-end' }}>
+      <div
+        data-testid="beleg-abschluss-footer"
+        style={{
+          padding: 16,
+          flex: 'none',
+          display: 'flex',
+          justifyContent: mobile ? 'stretch' : 'flex-end',
+        }}
+      >
         <Button
           variant="contained"
           fullWidth={mobile}

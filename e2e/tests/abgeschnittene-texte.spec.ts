@@ -1,0 +1,268 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { collectErrors } from '../src';
+import { openBeginFormAtVorgang } from './buchung-support';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import {
+  developSettings,
+  lightAndDarkShots,
+  phone,
+  pushRoute,
+  settled,
+  signIn,
+  tablet,
+} from './session-support';
+
+// Texts that must fit where they stand: measured in the page (a text cut or running out of its box,
+// labels on top of each other, a word broken in two), each at the width where it went wrong.
+
+const SHOTS = '/tmp/abgeschnitten-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
+const TAETIGKEIT = '7f3b2a10-0000-4000-8000-000000000b01';
+
+/** The texts in `scope` matched by `selector` whose content is wider or higher than their box. */
+function cutTexts(scope: Locator, selector: string): Promise<string[]> {
+  return scope.evaluate(
+    (root, sel) =>
+      [...root.querySelectorAll<HTMLElement>(sel)]
+        .filter((e) => e.textContent !== '')
+        .filter((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5)
+        .map((e) => e.textContent ?? ''),
+    selector,
+  );
+}
+
+/** Where a word of the element's text runs on into the next line: the characters around each break. */
+function breaksInsideWords(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+    if (!node?.textContent) return ['no text'];
+    const text = node.textContent;
+    const range = document.createRange();
+    const tops: number[] = [];
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      tops.push(range.getClientRects()[0]?.top ?? Number.NaN);
+    }
+    const found: string[] = [];
+    for (let i = 1; i < text.length; i++)
+      if (/\S/.test(text[i - 1]!) && /\S/.test(text[i]!) && Math.abs(tops[i]! - tops[i - 1]!) > 2)
+        found.push(text.slice(Math.max(0, i - 4), i + 4));
+    return found;
+  });
+}
+
+async function signedIn(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('the leave overview at 360: the kind on the card, the chart without piled-up zeros, the form widened', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(phone);
+  const errors = collectErrors(page);
+  await signedIn(page);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Urlaubsübersicht', { exact: true }).first().click();
+  await expect(page.getByTestId('urlaubs-card').first()).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const cards = page.getByTestId('urlaubs-card');
+    for (let i = 0; i < (await cards.count()); i++)
+      expect.soft(await cutTexts(cards.nth(i).getByTestId('urlaubs-card-wrap'), 'span')).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // The seeded year has sections of 0 days: their titles are left out, the others lie apart.
+  const labels = page.locator('.MuiPieChart-arcLabel');
+  await expect(labels.first()).toBeAttached({ timeout: 20_000 });
+  await settled(page);
+  const drawn = await labels.evaluateAll((els) =>
+    els.map((e) => ({ text: e.textContent ?? '', box: e.getBoundingClientRect().toJSON() as DOMRect })),
+  );
+  expect.soft(drawn.some((l) => l.text === '0')).toBe(false);
+  const shown = drawn.filter((l) => l.text !== '');
+  for (const [i, a] of shown.entries())
+    for (const b of shown.slice(i + 1)) {
+      const apart =
+        a.box.right <= b.box.left ||
+        b.box.right <= a.box.left ||
+        a.box.bottom <= b.box.top ||
+        b.box.bottom <= a.box.top;
+      expect.soft(apart, `"${a.text}" and "${b.text}" overlap`).toBe(true);
+    }
+  await lightAndDarkShots(page, SHOTS, 'urlaub-uebersicht');
+  // The cards lie below the summary on a phone.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 600);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/urlaub-karte-phone-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // Opened on the phone, then widened: the form keeps its content inside the dialog.
+  await page.getByRole('button', { name: 'Neuer Antrag' }).click();
+  const form = page.getByRole('dialog').last();
+  await expect(form.getByText('Neuer Urlaubsantrag', { exact: true })).toBeVisible();
+  const bemerkung = form.getByRole('textbox', { name: 'Ihre Bemerkung' });
+  await bemerkung.fill('Herbstferien');
+  await page.setViewportSize(tablet);
+  await settled(page);
+  // The wide layout takes over what was typed.
+  await expect(bemerkung).toHaveValue('Herbstferien');
+  const frame = (await form.boundingBox())!;
+  for (const name of ['Als Entwurf speichern', 'Beantragen']) {
+    const button = (await form.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect.soft(button.x + button.width, name).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    expect.soft(button.y + button.height, name).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+  }
+  expect.soft(await form.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await lightAndDarkShots(page, SHOTS, 'urlaub-formular');
+  expect(unexpectedInFirstRun(errors)).toEqual([]);
+});
+
+test('at 1024 the order cards show address and project file whole beside a short title', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  await signedIn(page);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const cards = page.getByTestId('projekt-auftrag');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+  for (let i = 0; i < 4; i++) {
+    const card = cards.nth(i);
+    expect
+      .soft(await cutTexts(card, '[data-testid="auftrag-row"] > span'), await card.innerText())
+      .toEqual([]);
+  }
+  // A title's long word ("Aufzugsmodernisierung") stays in its column instead of running under the table.
+  for (let i = 0; i < (await cards.count()); i++)
+    expect.soft(await cutTexts(cards.nth(i), '[data-testid="auftrag-title"]')).toEqual([]);
+  await lightAndDarkShots(page, SHOTS, 'auftraege');
+});
+
+/** A long description with a word longer than the card, and employees with wide initials. */
+async function wideTaetigkeit(page: Page) {
+  const beschreibung = `${'Kabelkanal entlang der Nordwand setzen und verschließen. '.repeat(6)}Brandschutzabschottungsprüfungsprotokollnachreichung`;
+  await page.route('**/taetigkeit/taetigkeiten', async (route) => {
+    const response = await route.fetch();
+    const body = JSON.parse((await response.text()) || 'null') as {
+      taetigkeiten?: { uuid: string; beschreibung?: string; mitarbeiter?: unknown[] }[];
+    } | null;
+    const person = (n: number, vorname: string, nachname: string) => ({
+      uuid: `7f3b2a10-0000-4000-8000-00000000e0${n}`,
+      ressourceUuid: `7f3b2a10-0000-4000-8000-00000000e1${n}`,
+      vorname,
+      nachname,
+      typ: 'MITARBEITER',
+      ressourcenGruppen: [],
+    });
+    for (const t of body?.taetigkeiten ?? [])
+      if (t.uuid === TAETIGKEIT) {
+        t.beschreibung = beschreibung;
+        t.mitarbeiter = [person(1, 'Wolfgang', 'Mühlenwerk'), person(2, 'Mechthild', 'Weber')];
+      }
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+}
+
+test('an activity card holds its long description and its avatars their initials', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(phone);
+  await wideTaetigkeit(page);
+  await signedIn(page);
+  await pushRoute(page, 'NativeProjektAuftragDetailsRoute', {
+    auftragUuid: AUFTRAG,
+    auftragsnummer: 'A-2024-0017',
+    bezeichnung: 'Neubau Kita Sonnenschein',
+  });
+  const list = page.getByTestId('clipped-list');
+  const removeWeek = page
+    .getByTestId('removable-filters')
+    .getByRole('button', { name: 'Aktuelle Woche' })
+    .locator('.MuiChip-deleteIcon');
+  await removeWeek.click({ timeout: 20_000 });
+  const card = list.locator('[data-testid="cutout-card"]', { hasText: 'Baustelleneinrichtung' }).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const beschreibung = card.getByText(/^Kabelkanal/);
+  await expect(beschreibung).toBeVisible();
+  for (const viewport of [phone, tablet]) {
+    await page.setViewportSize(viewport);
+    await settled(page);
+    const outer = (await card.boundingBox())!;
+    const text = (await beschreibung.boundingBox())!;
+    expect.soft(text.x + text.width).toBeLessThanOrEqual(outer.x + outer.width);
+    expect.soft(await beschreibung.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    // No fifth line shows below the four the card allows: the text box ends where its lines do.
+    const lineHeight = await beschreibung.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+    expect.soft(text.height).toBeLessThanOrEqual(4 * lineHeight + 0.5);
+    const avatars = await card.getByTestId('mitarbeiter-avatar').evaluateAll((els) =>
+      els.map((e) => ({
+        circle: e.getBoundingClientRect().width,
+        text: e.querySelector('span')?.getBoundingClientRect().width ?? 0,
+      })),
+    );
+    expect.soft(avatars).toHaveLength(2);
+    for (const a of avatars) expect.soft(a.text).toBeLessThanOrEqual(a.circle * 0.8 + 0.5);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await lightAndDarkShots(page, SHOTS, 'taetigkeit-karte');
+});
+
+test("at 1024 the activity frame's title breaks between words", async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  await signedIn(page);
+  await page.goto(
+    `/dev/taetigkeit-details?auftrag=${AUFTRAG}&taetigkeit=${TAETIGKEIT}&bezeichnung=Baustelleneinrichtung`,
+  );
+  const header = page.getByTestId('positionen-header');
+  await expect(header).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  const title = header.locator('span').first();
+  await expect(title).toHaveText(/\S/);
+  expect.soft(await breaksInsideWords(title)).toEqual([]);
+  expect.soft(await cutTexts(header, 'span')).toEqual([]);
+  // The frame loads again after a change of layout: each picture waits for the title.
+  for (const scheme of ['light', 'dark'] as const)
+    for (const [size, viewport] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize(viewport);
+      await expect(page.getByText('Baustelleneinrichtung', { exact: true }).first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/taetigkeit-rahmen-${size}-${scheme}.png` });
+    }
+});
+
+test("at 1024 the booking form's photo tile shows its whole caption", async ({ page, context }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(tablet);
+  await openBeginFormAtVorgang(page, context);
+  const tile = page.getByRole('button', { name: 'Fotos hinzufügen' });
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+  expect.soft(await cutTexts(tile, 'span')).toEqual([]);
+  const box = (await tile.boundingBox())!;
+  const caption = (await tile.getByText('Fotos hinzufügen').boundingBox())!;
+  expect.soft(caption.x).toBeGreaterThanOrEqual(box.x);
+  expect.soft(caption.x + caption.width).toBeLessThanOrEqual(box.x + box.width);
+  expect.soft(caption.y + caption.height).toBeLessThanOrEqual(box.y + box.height);
+  await lightAndDarkShots(page, SHOTS, 'foto-kachel');
+});
