@@ -19,10 +19,10 @@ export const mainGoalKb = 450;
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries.
  */
-export const mainCeilingKb = 900;
+export const mainCeilingKb = 800;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
-export const mainFilesCeiling = 300;
+export const mainFilesCeiling = 260;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
@@ -228,7 +228,7 @@ export const STARTS = [
 /**
  * What is wrong with one weighed start: over its budget or file ceiling, a module it does not show, a
  * module still listed as fetched that no longer is, above its goal. Failures first, then notes.
- * @param {typeof STARTS[number]} start
+ * @param {{ title: string, stillFetched: readonly string[], budgetKb?: number, goalKb?: number, filesCeiling?: number }} start
  * @param {{ totalKb: number, overBudget: boolean, overFiles: boolean, files: Weight[], modules: { unshown: string[] } }} weights
  */
 export function findings(start, weights) {

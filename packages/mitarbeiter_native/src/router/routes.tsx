@@ -1,4 +1,5 @@
 import { useOutlet, type RouteObject } from 'react-router';
+import { mainContentShown } from '../app/main-content-shown';
 import { SplashPage } from '../app/SplashPage';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
@@ -25,8 +26,10 @@ const featurePages = () =>
   });
 
 /**
- * Fetches the tabs' chunks once the main screen has been idle: a first tab switch then waits for
- * no network and no module evaluation. A failed fetch is left to the route's own load.
+ * Fetches the tabs' chunks once the main screen's content is there and the page has been idle: a
+ * first tab switch then waits for no network and no module evaluation, and the main screen's start
+ * fetches none of them (an idle moment while it waits for its databases came too early). A failed
+ * fetch is left to the route's own load.
  */
 function preloadTabsWhenIdle(): void {
   const preload = () =>
@@ -34,8 +37,10 @@ function preloadTabsWhenIdle(): void {
       (m) => m.preloadTabs(),
       () => undefined,
     );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
-  else setTimeout(preload, 1000);
+  void mainContentShown.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
+    else setTimeout(preload, 1000);
+  });
 }
 
 /** The first screens' pages; a stack router with a page of its own must be among them. */
