@@ -1,6 +1,7 @@
 import { useOutlet, type RouteObject } from 'react-router';
 import { mainContentShown } from '../app/main-content-shown';
 import { SplashPage } from '../app/SplashPage';
+import { whenModuleEntriesRegistered } from '../di/module-entries';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
 import { findBelow, pageLoader as load, type PageLoader, type RouteNode } from './route-config';
@@ -70,17 +71,22 @@ const pages: Readonly<Record<string, PageLoader>> = {
   }),
 };
 
-/** Every other route's page, or a stand-in that names the route, from the later pages' chunk. */
+/**
+ * Every other route's page, or a stand-in that names the route, from the later pages' chunk; its
+ * module's registrations are there before it draws.
+ */
 function laterPage(node: RouteNode): PageLoader {
   return async () => {
-    const later = await featurePages();
+    const [later] = await Promise.all([featurePages(), whenModuleEntriesRegistered()]);
     return (later.pages[node.config.name] ?? later.standIn(node))();
   };
 }
 
 /** Development aids, reachable only in the "DEVELOP" environment: loaded when first opened. */
 const developRoutes = (path: string): Promise<readonly RouteObject[]> | undefined =>
-  path.startsWith('/dev/') ? import('./develop-routes').then((m) => m.developRoutes) : undefined;
+  path.startsWith('/dev/')
+    ? Promise.all([import('./develop-routes'), whenModuleEntriesRegistered()]).then(([m]) => m.developRoutes)
+    : undefined;
 
 /** The app's one root router, for the life of the page. */
 export function createAppRouter(): NativeMainRouter {
