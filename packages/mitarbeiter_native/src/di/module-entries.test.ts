@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferModuleEntries, whenModuleEntriesRegistered } from './module-entries';
+import {
+  deferModuleEntries,
+  expectModuleEntries,
+  resetModuleEntries,
+  whenModuleEntriesRegistered,
+} from './module-entries';
 import { testGlobalContainer } from './test/support';
 import { BuchungBloc } from '../ui/screens/zeit/buchung/buchung-bloc';
 import { KolonnenVerwaltungBloc } from '../ui/screens/zeit/mitarbeiter/kolonnen-verwaltung-bloc';
 import { ProtokollService } from '../gears/services/protokoll/protokoll-service';
 
-afterEach(() => deferModuleEntries(() => Promise.resolve()));
+afterEach(resetModuleEntries);
 
 describe('module entries', () => {
   it('register once, on the first wait, and every later wait shares that registration', async () => {
@@ -15,6 +20,21 @@ describe('module entries', () => {
     await Promise.all([whenModuleEntriesRegistered(), whenModuleEntriesRegistered()]);
     await whenModuleEntriesRegistered();
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that waits before the native step has run gets them once it has', async () => {
+    expectModuleEntries();
+    let registered = false;
+    const waiting = whenModuleEntriesRegistered().then(() => registered);
+    await Promise.resolve();
+    deferModuleEntries(async () => {
+      registered = true;
+    });
+    await expect(waiting).resolves.toBe(true);
+  });
+
+  it('nothing to wait for where no entries are expected', async () => {
+    await expect(whenModuleEntriesRegistered()).resolves.toBeUndefined();
   });
 
   it('a failed load fails that wait, and the next one loads again', async () => {

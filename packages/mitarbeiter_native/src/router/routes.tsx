@@ -71,13 +71,25 @@ const pages: Readonly<Record<string, PageLoader>> = {
   }),
 };
 
+/** The first-run chain's and the legal pages: they draw before the data layer, and need no module. */
+const PAGES_WITHOUT_MODULES = new Set([
+  'CallerIdBuilderRoute',
+  'QrBuilderRoute',
+  'NutzungsbedingungenModalRoute',
+  'NutzungsbedingungenRoute',
+  'LicenseWrapperRoute',
+  'ImpressumScreenRoute',
+]);
+
 /**
  * Every other route's page, or a stand-in that names the route, from the later pages' chunk; its
  * module's registrations are there before it draws.
  */
 function laterPage(node: RouteNode): PageLoader {
+  const entries = () =>
+    PAGES_WITHOUT_MODULES.has(node.config.name) ? Promise.resolve() : whenModuleEntriesRegistered();
   return async () => {
-    const [later] = await Promise.all([featurePages(), whenModuleEntriesRegistered()]);
+    const [later] = await Promise.all([featurePages(), entries()]);
     return (later.pages[node.config.name] ?? later.standIn(node))();
   };
 }

@@ -17,6 +17,7 @@ import { loadLaterIcons } from '@qrv/qrv_widgets';
 import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { expectModuleEntries } from '../di/module-entries';
 import { SplashWaitAhead } from '../ui/init/chain/init-fork-bloc';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
@@ -138,6 +139,8 @@ export function startInterface(
   installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
 ): Promise<AppServices> {
   const first = browserPlatform(installFrameworkErrorHook);
+  // The later modules' registrations come with their pages, which wait for the data layer's step.
+  expectModuleEntries();
   return new Promise<AppServices>((resolve, reject) => {
     startWithDataLayerBehind(
       environment,
