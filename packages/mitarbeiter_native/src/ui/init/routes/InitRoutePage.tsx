@@ -1,6 +1,7 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
+import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
 import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
@@ -83,6 +84,7 @@ export function InitRoutePage() {
           if (!current) return;
           setExpected(next);
           if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
+          if (next === 'main') fetchMainScreenAhead();
         },
         () => {},
       );
