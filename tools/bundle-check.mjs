@@ -19,10 +19,10 @@ export const mainGoalKb = 450;
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries.
  */
-export const mainCeilingKb = 800;
+export const mainCeilingKb = 790;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
-export const mainFilesCeiling = 260;
+export const mainFilesCeiling = 250;
 
 /**
  * The most page scripts either start may fetch: the entry's chunks, the start chunk, and the first
