@@ -10,3 +10,20 @@ export const mainContentShown = new Promise<void>((resolve) => {
 export function markMainContentShown(): void {
   shown();
 }
+
+let mainScreenFirst = false;
+
+/** The first-run chain: its stored settings lead straight to the main screen. */
+export function expectMainScreenFirst(): void {
+  mainScreenFirst = true;
+}
+
+/**
+ * Runs `work` once the main screen's content has been shown where the start leads straight to it, else
+ * at once: what the data layer fetches for later (the REST client, the dialog frames) then stays out
+ * of the main screen's start, and still comes ahead of the login and the chain's later steps.
+ */
+export function afterMainScreenIfFirst(work: () => void): void {
+  if (mainScreenFirst) void mainContentShown.then(work);
+  else work();
+}

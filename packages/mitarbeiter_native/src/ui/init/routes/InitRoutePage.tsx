@@ -1,4 +1,5 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
+import { expectMainScreenFirst } from '../../../app/main-content-shown';
 import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
@@ -83,8 +84,11 @@ export function InitRoutePage() {
         (next) => {
           if (!current) return;
           setExpected(next);
+          if (next === 'main') {
+            expectMainScreenFirst();
+            fetchMainScreenAhead();
+          }
           if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
-          if (next === 'main') fetchMainScreenAhead();
         },
         () => {},
       );
