@@ -7,8 +7,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   budgetKb,
   filesCeiling,
+  findings,
   firstScreenFiles,
   formatWeights,
+  moduleOf,
+  modulesOfFiles,
   readManifest,
   weighScripts,
 } from './bundle-check.mjs';
@@ -156,5 +159,81 @@ describe('readManifest', () => {
     const empty = mkdtempSync(path.join(tmpdir(), 'bundle-check-'));
     dirs.push(empty);
     expect(() => readManifest(empty)).toThrow('run `npm run build` first');
+  });
+});
+
+describe('modulesOfFiles', () => {
+  const chunks = {
+    'assets/shell.js': { 'packages/mitarbeiter_native/src/ui/main/NativeMainScreen.tsx': 100 },
+    'assets/mixed.js': {
+      'packages/mitarbeiter_native/src/ui/screens/zeit/stationaer/Stationaer.tsx': 10,
+      'packages/mitarbeiter_native/src/gears/services/nfc/nfc-bloc.ts': 10,
+      'node_modules/decimal.js/decimal.mjs': 10,
+    },
+    'assets/urlaub.js': { 'packages/mitarbeiter_packages_domain/src/urlaub/urlaub-service.ts': 5 },
+  };
+
+  it.each([
+    ['packages/mitarbeiter_native/src/gears/services/nfc/nfc-bloc.ts', 'NFC'],
+    ['packages/mitarbeiter_native/src/ui/screens/zeit/nfc_admin/NfcAdmin.tsx', 'NFC'],
+    ['packages/mitarbeiter_native/src/ui/screens/zeit/stationaer/Stationaer.tsx', 'terminal'],
+    ['packages/mitarbeiter_packages_domain/src/urlaub/urlaub-service.ts', 'leave'],
+    ['packages/qrv_mitarbeiter_rest_api/src/models/leave.ts', 'leave'],
+    [
+      'packages/mitarbeiter_packages_domain/src/projektarbeit/positionen/positionen-repository.ts',
+      'positions',
+    ],
+    ['packages/mitarbeiter_packages_domain/src/projektarbeit/taetigkeit.ts', 'project work'],
+    ['packages/mitarbeiter_native/src/ui/screens/uebersicht/erinnerungen/Erinnerungen.tsx', 'reminders'],
+    ['packages/mitarbeiter_native/src/ui/screens/uebersicht/NativeHomeScreen.tsx', undefined],
+    ['packages/mitarbeiter_native/src/booking_database/buchung.ts', undefined],
+    ['node_modules/rxjs/dist/esm/index.js', undefined],
+  ])('%s belongs to %s', (source, module) => {
+    expect(moduleOf(source)).toBe(module);
+  });
+
+  it('names the modules of each file that holds any, and those the screen does not show', () => {
+    const result = modulesOfFiles(['assets/shell.js', 'assets/mixed.js', 'assets/urlaub.js'], chunks, [
+      'leave',
+    ]);
+    expect(result.byFile).toEqual([
+      { file: 'assets/mixed.js', modules: ['NFC', 'terminal'] },
+      { file: 'assets/urlaub.js', modules: ['leave'] },
+    ]);
+    expect(result.unshown).toEqual(['NFC', 'terminal']);
+  });
+});
+
+describe('findings', () => {
+  const start = {
+    name: 'main',
+    title: 'the main screen',
+    shown: [],
+    stillFetched: ['terminal'],
+    goalKb: 450,
+  };
+  const weights = (unshown: string[], totalKb = 400) => ({
+    totalKb,
+    overBudget: false,
+    overFiles: false,
+    files: [],
+    modules: { unshown },
+  });
+
+  it('fails on a module the screen does not show, and lists the known ones apart', () => {
+    const { failures, notes } = findings(start, weights(['NFC', 'terminal']));
+    expect(failures).toEqual([expect.stringContaining('Code of NFC fetched before the main screen')]);
+    expect(notes).toEqual([expect.stringContaining('Still fetched before the main screen')]);
+  });
+
+  it('fails once a listed module is no longer fetched, so that the list stays true', () => {
+    const { failures } = findings(start, weights([]));
+    expect(failures).toEqual([expect.stringContaining('terminal no longer fetched')]);
+  });
+
+  it('notes a start above its goal without failing it', () => {
+    const { failures, notes } = findings(start, weights(['terminal'], 500));
+    expect(failures).toEqual([]);
+    expect(notes).toContain('the main screen: 500.00 kB gzip, goal 450 kB.');
   });
 });

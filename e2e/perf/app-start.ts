@@ -210,16 +210,30 @@ export class Profiles {
    * login page, "global" signed in on the main screen), without its HTTP and code caches.
    */
   async configured(mode: FirstRunMode): Promise<string> {
+    const copy = this.fresh();
+    cpSync(await this.template(mode), copy, { recursive: true });
+    for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache'])
+      rmSync(path.join(copy, cache), { recursive: true, force: true });
+    return copy;
+  }
+
+  /**
+   * A copy of a profile that went through the first-run chain in `mode`, caches and all: the same
+   * browser opening the app again after its first run.
+   */
+  async reopened(mode: FirstRunMode): Promise<string> {
+    const copy = this.fresh();
+    cpSync(await this.template(mode), copy, { recursive: true });
+    return copy;
+  }
+
+  private template(mode: FirstRunMode): Promise<string> {
     let template = this.templates.get(mode);
     if (!template) {
       template = this.configure(mode);
       this.templates.set(mode, template);
     }
-    const copy = this.fresh();
-    cpSync(await template, copy, { recursive: true });
-    for (const cache of ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache'])
-      rmSync(path.join(copy, cache), { recursive: true, force: true });
-    return copy;
+    return template;
   }
 
   private async configure(mode: FirstRunMode): Promise<string> {

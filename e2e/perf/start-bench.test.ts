@@ -24,6 +24,7 @@ const allMarks = (side: keyof typeof EXPECTED_MARKS) =>
 const figures: Rounds = {
   terms: [round(3000, allMarks('terms')), round(2000, allMarks('terms'))],
   login: [round(1500, allMarks('login')), round(1000, allMarks('login'))],
+  loginReopened: [round(1400, allMarks('loginReopened')), round(1100, allMarks('loginReopened'))],
   main: [round(1500, allMarks('main'), 600), round(1200, allMarks('main'), 300)],
   staticPage: [round(100), round(100)],
   // The second round ran on a busier machine: its baseline is slower too.

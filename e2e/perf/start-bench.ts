@@ -40,7 +40,7 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
 }
 
-type SideName = 'terms' | 'login' | 'main' | 'staticPage' | 'reactRoot' | 'reactToggle';
+type SideName = 'terms' | 'login' | 'loginReopened' | 'main' | 'staticPage' | 'reactRoot' | 'reactToggle';
 
 interface Side {
   readonly name: SideName;
@@ -70,6 +70,8 @@ async function toggleTap(page: Page): Promise<Tap> {
 const SIDES: readonly Side[] = [
   { name: 'terms', path: '', screen: TERMS, profile: (p) => p.fresh() },
   { name: 'login', path: '', screen: LOGIN, profile: (p) => p.configured('online-only') },
+  // The same device opened again in the same browser: its caches may bring the data layer beside the login.
+  { name: 'loginReopened', path: '', screen: LOGIN, profile: (p) => p.reopened('online-only') },
   { name: 'main', path: '', screen: MAIN, profile: (p) => p.configured('global'), then: timeTabVisit },
   { name: 'staticPage', path: BASELINES.staticPage, screen: BARE, profile: (p) => p.fresh() },
   { name: 'reactRoot', path: BASELINES.reactRoot, screen: BARE, profile: (p) => p.fresh() },
@@ -143,6 +145,7 @@ const times = (s: Spread) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${
 export const EXPECTED_MARKS: Readonly<Partial<Record<SideName, readonly string[]>>> = {
   terms: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:terms-rendered'],
   login: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
+  loginReopened: ['qrv:entry-evaluated', 'qrv:splash-rendered', 'qrv:login-rendered'],
   main: [
     'qrv:entry-evaluated',
     'qrv:splash-rendered',
@@ -179,6 +182,7 @@ export function formatStarts(results: Rounds): string {
     // A web-services-only device never runs the initial synchronisation, so it is never marked
     // initialised and its splash waits as long as a fresh one.
     ['login', 'login page (web-services-only device)', SPLASH_PAUSE_MS.fresh],
+    ['loginReopened', 'login page (the same device reopened in its browser)', SPLASH_PAUSE_MS.fresh],
     ['main', 'main screen (signed in)', SPLASH_PAUSE_MS.initialised],
   ];
   for (const [side, title, pause] of screens) {

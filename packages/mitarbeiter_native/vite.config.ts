@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { chunkModules } from './shell/chunk-modules';
 import { appShell } from './shell/plugin';
 import { startChunk } from './shell/start-chunk';
 
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     appShell(),
+    chunkModules(path.resolve(import.meta.dirname, '../..')),
     startChunk([
       'src/startup/browser-start.ts',
       'src/router/routes.tsx',

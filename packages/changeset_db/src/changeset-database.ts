@@ -1,7 +1,7 @@
 import type { SqliteDatabase, SqliteExecutor, SqliteValue } from '@qrv/platform';
 import { EnumConverter } from '@qrv/qrv_utils';
 
-export const CHANGESET_DATABASE_FILE = 'changeset_database.db';
+export { CHANGESET_DATABASE_CONNECTION, CHANGESET_DATABASE_FILE } from './files';
 export const CHANGESET_DATABASE_VERSION = 1;
 
 export type ChangeType = 'create' | 'update' | 'remove';

@@ -1,11 +1,17 @@
 import type { FrameworkErrorInfo } from '@qrv/qrv_commons';
-import { prestartDatabaseWorkers, prestartSecureStoreDatabase } from '@qrv/platform/web';
+import { CHANGESET_DATABASE_CONNECTION, CHANGESET_DATABASE_FILE } from '@qrv/changeset_db/files';
+import {
+  openDatabaseFilesAhead,
+  prestartDatabaseWorkers,
+  prestartSecureStoreDatabase,
+} from '@qrv/platform/web';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import '@qrv/qrv_theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appStartAddress, CHAIN_ADDRESS } from './app/addresses';
 import { whenPainted } from './app/after-paint';
+import { APP_DATABASE_CONNECTION, APP_DATABASE_FILE } from './booking_database/files';
 import { App, loadSessionRoot, type AppServices, type AppStart } from './app/App';
 import { failureReason } from './app/SplashPage';
 import { markStartStep } from './app/start-marks';
@@ -21,6 +27,11 @@ performance.mark('qrv:entry-evaluated');
 // The booking database and the change-set store open during the start: their workers load SQLite
 // while this page still evaluates and draws the splash.
 prestartDatabaseWorkers(2);
+// And open their files as soon as SQLite is there, not once the data layer's code has loaded.
+openDatabaseFilesAhead([
+  { fileName: APP_DATABASE_FILE, options: APP_DATABASE_CONNECTION },
+  { fileName: CHANGESET_DATABASE_FILE, options: CHANGESET_DATABASE_CONNECTION },
+]);
 // So does the secure store's database, which the first steps read before anything else.
 prestartSecureStoreDatabase();
 

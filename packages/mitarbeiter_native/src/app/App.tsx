@@ -7,7 +7,7 @@ import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets/shell';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { AppRouter } from '../router/routes';
-import { afterPaint, whenIdle } from './after-paint';
+import { afterPaint, whenAnimationsDone, whenIdle } from './after-paint';
 import { whenFirstScreenUsable } from './first-screen';
 import { AppTheme } from './AppTheme';
 import type { ConnectivityCubit } from './connectivity-cubit';
@@ -151,6 +151,7 @@ function AppContent({ services, router }: { services: AppServices; router: AppRo
     void afterPaint()
       .then(whenFirstScreenUsable)
       .then(afterPaint)
+      .then(whenAnimationsDone)
       .then(() => whenIdle())
       .then(() => {
         if (current) loadDataLayer().catch(() => {});

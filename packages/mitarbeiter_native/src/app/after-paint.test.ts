@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenPainted } from './after-paint';
+import { whenAnimationsDone, whenPainted } from './after-paint';
 
 describe('whenPainted', () => {
   afterEach(() => {
@@ -25,5 +25,28 @@ describe('whenPainted', () => {
     expect(frames).toHaveLength(waitsForFrame ? 1 : 0);
     frames.forEach((frame) => frame(0));
     await painted;
+  });
+});
+
+describe('whenAnimationsDone', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const animation = (endTime: number) => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    return { finish, animation: { effect: { getComputedTiming: () => ({ endTime }) }, finished } };
+  };
+
+  it('waits for the page sliding in, not for an endless spinner', async () => {
+    const slide = animation(220);
+    const spinner = animation(Infinity);
+    vi.stubGlobal('document', { getAnimations: () => [slide.animation, spinner.animation] });
+    let done = false;
+    const waiting = whenAnimationsDone().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    slide.finish();
+    await waiting;
+    expect(done).toBe(true);
   });
 });

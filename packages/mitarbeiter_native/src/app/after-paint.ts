@@ -21,3 +21,17 @@ export function whenIdle(timeout = 300): Promise<void> {
     else setTimeout(resolve, 50);
   });
 }
+
+/**
+ * Once the page's running transitions and animations that end have ended (a page sliding in, the page
+ * it covers): a screen is not usable before, although it has painted. Endless ones (a spinner) do not
+ * count.
+ */
+export function whenAnimationsDone(): Promise<void> {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function')
+    return Promise.resolve();
+  const ending = document
+    .getAnimations()
+    .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+  return Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))).then(() => {});
+}

@@ -1,5 +1,5 @@
 import { filter, mergeMap, from, type Observable, type Subscription } from 'rxjs';
-import { migrate, type ConnectionOptions, type SqliteDatabase } from '@qrv/platform';
+import { migrate, type SqliteDatabase } from '@qrv/platform';
 import { AppAktionDao, AppAktionFavoritDao } from './app-aktion';
 import type { DaoContext } from './base-dao';
 import { BuchungDao } from './buchung';
@@ -19,8 +19,7 @@ import { BuchungKategorieDao, VorgangDao } from './vorgang';
 /** Put on the change stream in place of a table name when the global profile changed. */
 export const GLOBAL_PROFIL_KEY = '__GLOBAL_PROFIL_KEY__';
 
-/** How every connection to the file is opened: foreign keys on, write-ahead log. */
-export const APP_DATABASE_CONNECTION: ConnectionOptions = { foreignKeys: true, journalMode: 'wal' };
+export { APP_DATABASE_CONNECTION } from './files';
 
 /**
  * The booking database of one worker: its connection, its data access objects (made on first

@@ -1,7 +1,7 @@
 // The booking database file format, version 9. Table, column and index names, their order and
 // their SQL types are a contract with existing files: change nothing here without a new upgrade step.
 
-export const APP_DATABASE_FILE = 'app_database.db';
+export { APP_DATABASE_FILE } from './files';
 export const APP_DATABASE_VERSION = 9;
 
 type SqlType = 'TEXT' | 'INTEGER' | 'REAL';

@@ -1,4 +1,5 @@
 import {
+  CHANGESET_DATABASE_CONNECTION,
   CHANGESET_DATABASE_FILE,
   ChangesetDao,
   ChangesetDatabase,
@@ -81,7 +82,7 @@ export class DatabaseModule {
 
   async changesetDatabase(): Promise<ChangesetDatabase> {
     const database = await ChangesetDatabase.buildDatabase(
-      await this.open<ChangesetSchema>(CHANGESET_DATABASE_FILE, { foreignKeys: true, journalMode: 'wal' }),
+      await this.open<ChangesetSchema>(CHANGESET_DATABASE_FILE, CHANGESET_DATABASE_CONNECTION),
     );
     performance.mark(`qrv:db-migrated:${CHANGESET_DATABASE_FILE}`);
     return database;

@@ -91,9 +91,6 @@ import { registerNativeMain } from '../ui/main/register-main';
 import { registerMandantenBloc } from '../ui/mandant/register-mandanten';
 import { registerEinstellungenBloc } from '../ui/settings/register-einstellungen';
 import { registerSyncStatus } from '../ui/widgets/components/sync_status/register-sync-status';
-import { registerTaetigkeitSelection } from '../ui/widgets/components/taetigkeit/register-taetigkeit';
-import { registerMapPicker } from '../ui/widgets/components/map_picker/register-map-picker';
-import { registerVorgangDetailBloc } from '../ui/widgets/components/vorgang_details/register-vorgang-details';
 import {
   DatabaseModule,
   DeviceInfoModule,
@@ -105,21 +102,17 @@ import {
   SyncModule,
   type OpenDatabase,
 } from './modules';
-import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
 import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
 import { registerFirstRun } from './register-first-run';
+import { deferModuleEntries } from './module-entries';
 import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
-import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
-import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
-import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
-import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
 import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
 import { registerStationaer } from '../ui/screens/zeit/stationaer/register-stationaer';
 import { registerUrlaubBlocs, registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
@@ -183,6 +176,12 @@ export interface NativeDependenciesOptions {
    * (`registerFirstRun`), so that the chain can start while the databases open.
    */
   readonly firstRunRegistered?: boolean;
+  /**
+   * 'with-their-pages' (the interface in the browser): the module entries register when the first page
+   * of a later route loads (`whenModuleEntriesRegistered`), so the start fetches none of their code; by
+   * default the step registers them itself.
+   */
+  readonly moduleEntries?: 'with-the-step' | 'with-their-pages';
 }
 
 /**
@@ -380,22 +379,19 @@ export async function registerNativeDependencies(
   registerKavor(container, documentFiles ?? unavailableDocumentFiles(get(Directories).documentsDirectory));
   registerMandantenBloc(container);
   registerNativeMain(container);
-  registerVorgangSelection(container, db, mandanten);
   registerMainMenu(container);
   registerEinstellungenBloc(container);
-  registerTaetigkeitSelection(container);
-  registerMapPicker(container);
   registerSyncStatus(container);
-  registerVorgangDetailBloc(container);
   registerBuchungServices(container);
-  registerMitarbeiterSelection(container);
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
   if (!background()) ExternalNfcReaderManager.instance.init(appId, transport);
   registerAppActions(container, { appId, transport });
-  registerAppAktionen(container);
-  registerBuchungTab(container);
-  registerManuelleBuchung(container);
+  // The time booking's screens: with their first page in the interface, at once elsewhere.
+  const timeBooking = async () =>
+    (await import('./time-booking-entry')).registerTimeBookingEntry(container, { database: db, mandanten });
+  if (options.moduleEntries === 'with-their-pages') deferModuleEntries(timeBooking);
+  else await timeBooking();
   registerProtokoll(container);
   registerStationaer(container);
   registerErinnerungen(container, { appId, transport });

@@ -1,5 +1,7 @@
 import { useOutlet, type RouteObject } from 'react-router';
+import { mainContentShown } from '../app/main-content-shown';
 import { SplashPage } from '../app/SplashPage';
+import { whenModuleEntriesRegistered } from '../di/module-entries';
 import { isDevelop } from '../environment';
 import { NativeMainRouter } from './app-router';
 import { findBelow, pageLoader as load, type PageLoader, type RouteNode } from './route-config';
@@ -25,8 +27,10 @@ const featurePages = () =>
   });
 
 /**
- * Fetches the tabs' chunks once the main screen has been idle: a first tab switch then waits for
- * no network and no module evaluation. A failed fetch is left to the route's own load.
+ * Fetches the tabs' chunks once the main screen's content is there and the page has been idle: a
+ * first tab switch then waits for no network and no module evaluation, and the main screen's start
+ * fetches none of them (an idle moment while it waits for its databases came too early). A failed
+ * fetch is left to the route's own load.
  */
 function preloadTabsWhenIdle(): void {
   const preload = () =>
@@ -34,8 +38,10 @@ function preloadTabsWhenIdle(): void {
       (m) => m.preloadTabs(),
       () => undefined,
     );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
-  else setTimeout(preload, 1000);
+  void mainContentShown.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
+    else setTimeout(preload, 1000);
+  });
 }
 
 /** The first screens' pages; a stack router with a page of its own must be among them. */
@@ -65,17 +71,34 @@ const pages: Readonly<Record<string, PageLoader>> = {
   }),
 };
 
-/** Every other route's page, or a stand-in that names the route, from the later pages' chunk. */
+/** The first-run chain's and the legal pages: they draw before the data layer, and need no module. */
+const PAGES_WITHOUT_MODULES = new Set([
+  'CallerIdBuilderRoute',
+  'QrBuilderRoute',
+  'NutzungsbedingungenModalRoute',
+  'NutzungsbedingungenRoute',
+  'LicenseWrapperRoute',
+  'ImpressumScreenRoute',
+]);
+
+/**
+ * Every other route's page, or a stand-in that names the route, from the later pages' chunk; its
+ * module's registrations are there before it draws.
+ */
 function laterPage(node: RouteNode): PageLoader {
+  const entries = () =>
+    PAGES_WITHOUT_MODULES.has(node.config.name) ? Promise.resolve() : whenModuleEntriesRegistered();
   return async () => {
-    const later = await featurePages();
+    const [later] = await Promise.all([featurePages(), entries()]);
     return (later.pages[node.config.name] ?? later.standIn(node))();
   };
 }
 
 /** Development aids, reachable only in the "DEVELOP" environment: loaded when first opened. */
 const developRoutes = (path: string): Promise<readonly RouteObject[]> | undefined =>
-  path.startsWith('/dev/') ? import('./develop-routes').then((m) => m.developRoutes) : undefined;
+  path.startsWith('/dev/')
+    ? Promise.all([import('./develop-routes'), whenModuleEntriesRegistered()]).then(([m]) => m.developRoutes)
+    : undefined;
 
 /** The app's one root router, for the life of the page. */
 export function createAppRouter(): NativeMainRouter {

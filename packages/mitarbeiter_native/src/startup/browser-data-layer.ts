@@ -42,6 +42,7 @@ export function openBrowserDataLayer(
             )
           : undefined,
       webHost: { ...webHost, siblingApps: isDevelop ? siblingAppSimulationOf(window) : undefined },
+      moduleEntries: 'with-their-pages',
     },
   };
   return openNativeDataLayer(global, environment, platform);

@@ -17,6 +17,8 @@ import { loadLaterIcons } from '@qrv/qrv_widgets';
 import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
+import { afterMainScreenIfFirst } from '../app/main-content-shown';
+import { expectModuleEntries } from '../di/module-entries';
 import { SplashWaitAhead } from '../ui/init/chain/init-fork-bloc';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
@@ -138,17 +140,22 @@ export function startInterface(
   installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
 ): Promise<AppServices> {
   const first = browserPlatform(installFrameworkErrorHook);
+  // The later modules' registrations come with their pages, which wait for the data layer's step.
+  expectModuleEntries();
   return new Promise<AppServices>((resolve, reject) => {
     startWithDataLayerBehind(
       environment,
       first.platform,
       async (global) => {
-        // The REST client loads beside the data layer, ahead of the first call; the texts and glyphs
-        // the first screens do not show are part of it.
-        void global.get(ApiService).preload();
-        // So are the dialog and sheet frames: a sheet first opened offline finds them there. A failed
-        // load is tried again by the next show.
-        loadDialogFrames().catch(() => {});
+        // The REST client loads beside the data layer, ahead of the first call (after the main screen
+        // where the start leads straight there: its first call loads it itself); the texts and glyphs
+        // the first screens do not show are part of the data layer.
+        afterMainScreenIfFirst(() => {
+          void global.get(ApiService).preload();
+          // So are the dialog and sheet frames: a sheet first opened offline finds them there. A
+          // failed load is tried again by the next show.
+          loadDialogFrames().catch(() => {});
+        });
         // Awaited together: a failure of one leaves no other's failure unhandled.
         await Promise.all([
           loadDataLayerModule().then((module) => module.openBrowserDataLayer(global, environment, first)),

@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseOwner } from './owner';
 import { connectWebDatabasePort, isWebDatabaseOpen, readWebDatabaseFile } from './open';
+import { openDatabaseFilesAhead } from './owners';
 import type { ControlMessage, OpenReply } from './protocol';
 import { wasmEngine } from './wasm-engine';
 
@@ -67,6 +68,36 @@ describe('connectWebDatabasePort', () => {
     worker.crash();
     expect(worker.terminated).toBe(false);
     port.close();
+  });
+
+  it('opens files ahead: the later open takes the running owner, one open per file', async () => {
+    openDatabaseFilesAhead([
+      { fileName: 'ahead.db', options },
+      { fileName: 'ahead-2.db', options },
+    ]);
+    expect(FakeWorker.started).toHaveLength(2);
+    expect(isWebDatabaseOpen('ahead.db')).toBe(true);
+    const port = await connectWebDatabasePort('ahead.db', options);
+    expect(FakeWorker.started).toHaveLength(2);
+    expect(FakeWorker.started[0]!.connects).toEqual([1]);
+    port.close();
+  });
+
+  it('a file opened ahead that fails reports to the later open, which tries again', async () => {
+    FakeWorker.replies = [{ op: 'open-failed', reason: 'already-open', message: 'busy' }];
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      openDatabaseFilesAhead([{ fileName: 'ahead-busy.db', options }]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(isWebDatabaseOpen('ahead-busy.db')).toBe(false);
+      const port = await connectWebDatabasePort('ahead-busy.db', options);
+      expect(FakeWorker.started).toHaveLength(2);
+      port.close();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('lets a failed open be retried', async () => {

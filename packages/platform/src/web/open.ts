@@ -1,71 +1,15 @@
 import { SqliteDatabase } from '../sqlite/database';
+import { owners, ownerOf } from './owners';
 import { PortDriver } from './port-driver';
-import { takeDatabaseWorker } from './prestart';
 import {
   checkFileName,
-  OPEN_FAILED_MESSAGE,
   type ControlMessage,
-  type OpenFailure,
-  type OpenReply,
-  type OpenTimes,
   type OwnerMessage,
   type Request,
   type WebDatabaseOptions,
 } from './protocol';
 
-/** The file could not be opened in this page; `message` is meant for the screen. */
-export class DatabaseOpenError extends Error {
-  override readonly name = 'DatabaseOpenError';
-
-  constructor(
-    /** 'already-open': another window of the app holds the file. */
-    readonly reason: OpenFailure,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** The owner's open steps as marks of this page, for the start benchmarks. */
-function markOpenTimes(fileName: string, times: OpenTimes | undefined): void {
-  if (!times) return;
-  const at = (time: number) => ({ startTime: Math.max(0, time - performance.timeOrigin) });
-  performance.mark(`qrv:wasm-ready:${fileName}`, at(times.wasmReady));
-  performance.mark(`qrv:db-open:${fileName}`, at(times.opened));
-}
-
-interface Owner {
-  readonly worker: Worker;
-  readonly options: WebDatabaseOptions;
-}
-
-/** The owner worker of each file this page opened. */
-const owners = new Map<string, Promise<Owner>>();
-
-function startOwner(fileName: string, options: WebDatabaseOptions): Promise<Owner> {
-  const { worker, createdAt } = takeDatabaseWorker();
-  performance.mark(`qrv:worker-created:${fileName}`, { startTime: createdAt });
-  return new Promise<Owner>((resolve, reject) => {
-    const fail = (reason: OpenFailure, message: string) => {
-      worker.terminate();
-      reject(new DatabaseOpenError(reason, message));
-    };
-    worker.onmessage = (event: MessageEvent<OpenReply>) => {
-      if (event.data.op !== 'opened') return fail(event.data.reason, event.data.message);
-      markOpenTimes(fileName, event.data.times);
-      // These handlers serve the open only: a later error must not terminate the running owner.
-      worker.onmessage = null;
-      worker.onerror = null;
-      resolve({ worker, options });
-    };
-    // The worker script itself failed to load or threw before it could answer.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      fail('failed', OPEN_FAILED_MESSAGE);
-    };
-    worker.postMessage({ op: 'open', fileName, options } satisfies ControlMessage);
-  });
-}
+export { DatabaseOpenError } from './owners';
 
 /**
  * A port to the owner of the file, starting the owner on first use. Hand it to another context
@@ -75,15 +19,7 @@ export async function connectWebDatabasePort(
   fileName: string,
   options: WebDatabaseOptions,
 ): Promise<MessagePort> {
-  checkFileName(fileName);
-  let owner = owners.get(fileName);
-  if (!owner) {
-    owner = startOwner(fileName, options);
-    owners.set(fileName, owner);
-    // A failed start may be retried, e.g. once the other window is closed.
-    owner.catch(() => owners.delete(fileName));
-  }
-  const { worker, options: ownerOptions } = await owner;
+  const { worker, options: ownerOptions } = await ownerOf(fileName, options);
   if (ownerOptions.foreignKeys !== options.foreignKeys || ownerOptions.journalMode !== options.journalMode) {
     throw new Error(`Database "${fileName}" is already open with other options.`);
   }

@@ -34,6 +34,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { markMainContentShown } from '../../app/main-content-shown';
 import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
 import { useAppContainers } from '../../router/page-containers';
@@ -225,6 +226,7 @@ export function NativeMainContentView({
   const errors = useNativeApiErrorService();
   const login = useLoginSheet(services.nativeSettings.getIsWebServicesOnly());
   const { removeAllSnackBars } = useQrvSnackBars();
+  useEffect(markMainContentShown, []);
 
   const webServicesOnly = services.nativeSettings.getIsWebServicesOnly();
   const tabs = buildNavTabs(settings, webServicesOnly);

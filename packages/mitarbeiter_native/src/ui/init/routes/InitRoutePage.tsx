@@ -1,6 +1,8 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
+import { expectMainScreenFirst } from '../../../app/main-content-shown';
 import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
+import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
 import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
@@ -82,6 +84,10 @@ export function InitRoutePage() {
         (next) => {
           if (!current) return;
           setExpected(next);
+          if (next === 'main') {
+            expectMainScreenFirst();
+            fetchMainScreenAhead();
+          }
           if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
         },
         () => {},

@@ -1,0 +1,34 @@
+import type { Observable } from 'rxjs';
+import type { Container } from '@qrv/platform';
+import type { AppDatabase } from '../booking_database/app-database';
+import type { GlobalProfil } from '../booking_database/profil';
+import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
+import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
+import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
+import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
+import { registerMapPicker } from '../ui/widgets/components/map_picker/register-map-picker';
+import { registerTaetigkeitSelection } from '../ui/widgets/components/taetigkeit/register-taetigkeit';
+import { registerVorgangDetailBloc } from '../ui/widgets/components/vorgang_details/register-vorgang-details';
+import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
+
+/**
+ * The time booking's screens and what they open (booking tab, manual booking with its photos, the
+ * employee, business case and activity pickers, the map picker, the sibling apps' screen): holders
+ * only their pages look up, so none is needed before such a page draws.
+ */
+export function registerTimeBookingEntry(
+  container: Container,
+  booking: {
+    readonly database: () => Pick<AppDatabase, 'database'>;
+    readonly mandanten: () => { readonly globalProfil: Observable<GlobalProfil | undefined> };
+  },
+): void {
+  registerVorgangSelection(container, booking.database, booking.mandanten);
+  registerTaetigkeitSelection(container);
+  registerMapPicker(container);
+  registerVorgangDetailBloc(container);
+  registerMitarbeiterSelection(container);
+  registerAppAktionen(container);
+  registerBuchungTab(container);
+  registerManuelleBuchung(container);
+}
