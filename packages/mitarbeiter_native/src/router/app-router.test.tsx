@@ -202,6 +202,27 @@ describe('stack routers', () => {
   );
 });
 
+describe('route definitions', () => {
+  it('load each page, drawn ahead or by the router, without a warning of the router', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      prerender = ['ZeitRouter'];
+      setup('/init');
+      await screen.findByText('InitRoute');
+      await act(() => root().replaceAll(route('MainRoute')));
+      await screen.findByText('HomeRoute');
+      await act(async () => tabs.setActiveIndex(1));
+      await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+      await act(async () => tabs.setActiveIndex(2));
+      await waitFor(() => expect(shown('EinkaufRoute')).toBe(true));
+      const both = warn.mock.calls.filter(([text]) => /both `Component` and `element`/.test(String(text)));
+      expect(both).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('module tabs', () => {
   async function atMain() {
     setup('/init');
