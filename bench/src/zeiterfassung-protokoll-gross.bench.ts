@@ -6,6 +6,9 @@ import { completeFirstRun } from '../../e2e/tests/first-run-support';
 import { developSettings, signIn } from '../../e2e/tests/session-support';
 // eslint-disable-next-line layering/direction
 import { watchLongTasks } from '../../e2e/perf/long-tasks';
+// The tap to a painted outcome, as the start benchmarks and the booking tap measure it.
+// eslint-disable-next-line layering/direction
+import { measureTap } from '../../e2e/perf/tap';
 import { caseResult, compare, median, size, timed, type Benchmark } from './harness';
 import { bareReactPage, withServedApp } from './served-app';
 
@@ -21,34 +24,9 @@ const BOOKINGS = size(5_000, 200);
 const STEP_PX = 4_000;
 const LONG_TASK_MS = 50;
 
-/**
- * Plain script text (tsx would wrap named functions in a helper the page does not have): after the next
- * pointer input, the time until a card is in the page and the frame after it has been drawn.
- */
-const measureNextTap = `
-  window.__bisSichtbar = new Promise((resolve) => {
-    let input;
-    addEventListener('pointerdown', (event) => { input = event.timeStamp; }, { capture: true, once: true });
-    const painted = () => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - input);
-      channel.port2.postMessage(0);
-    });
-    const mutations = new MutationObserver(() => {
-      if (input === undefined || !document.querySelector('[data-testid="status-card"]')) return;
-      mutations.disconnect();
-      painted();
-    });
-    mutations.observe(document, { childList: true, subtree: true });
-  });
-  undefined;
-`;
-
-async function tapMs(page: Page, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(measureNextTap);
-  await tap();
-  return (await page.evaluate('window.__bisSichtbar')) as number;
-}
+/** The tap until the frame that paints the first card; the same on both pages. */
+const tapMs = async (page: Page, tap: () => Promise<void>) =>
+  (await measureTap(page, `document.querySelector('[data-testid="status-card"]') !== null`, tap)).painted;
 
 const zeitTab = (page: Page) =>
   page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true });

@@ -178,8 +178,9 @@ test('a fresh profile walks the whole chain to the main screen; a reload goes th
   const reloadSplash = await splashDuration(page);
   expect(reloadSplash).toBeGreaterThanOrEqual(500);
   // An initialised device pauses only 0.5 s; how long the splash stands beyond that is the databases'.
+  // The pause's length against the fresh one's is the unit tests' (a fake clock): here a machine under
+  // other load would stretch it.
   expect(await splashPause(page)).toBeGreaterThanOrEqual(500);
-  expect(await splashPause(page)).toBeLessThan(1500);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
   expect(warnings).toEqual([]);
 });
