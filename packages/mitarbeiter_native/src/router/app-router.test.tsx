@@ -174,9 +174,8 @@ describe('stack routers', () => {
     await screen.findByText('HomeRoute');
     expect(screen.queryByText('InitRoute')).toBeNull();
     expect(root().canPop()).toBe(false);
-    back();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(window.location.pathname).toBe('/main/home');
+    await backHandled();
+    await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
     expect(shown('HomeRoute')).toBe(true);
   });
 
@@ -295,9 +294,9 @@ describe('module tabs', () => {
     act(() => tabs.setActiveIndex(0));
     await waitFor(() => expect(shown('HomeDetailRoute')).toBe(true));
     expect(tabs.innerRouterOf(0)?.canPop()).toBe(true);
-    back();
+    await backHandled();
     await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
-    expect(shown('HomeRoute')).toBe(true);
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
     expect(tabs.innerRouterOf(0)?.canPop()).toBe(false);
   });
 
