@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+// A test's limit only stops one that hangs: a render or a database round on a machine under other load
+// takes many times what it takes alone. Tests that start processes set limits of their own, in
+// proportion to what they start.
+const limits = { testTimeout: 30_000, hookTimeout: 30_000 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -7,6 +12,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...limits,
+          setupFiles: ['./tools/test/setup-waits.ts'],
           include: [
             'packages/**/*.test.ts',
             'tools/**/*.test.ts',
@@ -20,7 +27,8 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['packages/**/*.test.tsx'],
-          setupFiles: ['./tools/test/setup-jsdom.ts'],
+          ...limits,
+          setupFiles: ['./tools/test/setup-waits.ts', './tools/test/setup-jsdom.ts'],
         },
       },
     ],

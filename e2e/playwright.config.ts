@@ -11,8 +11,6 @@ process.env.E2E_APP_PORT ??= pickPort();
 process.env.E2E_DEV_SERVER_PORT ??= pickPort();
 const appPort = process.env.E2E_APP_PORT;
 const devServerUrl = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
-// Tests that time the app at a slowed CPU.
-const timingSpecs = /-gross\.spec\.ts$/;
 // A phone's width, and no work of the browser's own beside the app's.
 const phone = {
   ...devices['Desktop Chrome'],
@@ -50,7 +48,7 @@ export default defineConfig({
       name: 'chromium',
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
-      testIgnore: [/(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/, timingSpecs],
+      testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
       use: phone,
     },
     {
@@ -65,18 +63,6 @@ export default defineConfig({
       dependencies: ['nfc-admin'],
       // One device profile for all: one test at a time.
       workers: 1,
-      fullyParallel: false,
-      use: phone,
-    },
-    {
-      // Timings at a slowed CPU: alone, after all others, so that no other test's browser shares the
-      // machine with them. One more try: a moment of the machine's own (another process, a slow phase)
-      // can put one run of them over a bound that the app meets in nine of ten.
-      name: 'timing',
-      testMatch: timingSpecs,
-      dependencies: ['terminal'],
-      workers: 1,
-      retries: 1,
       fullyParallel: false,
       use: phone,
     },

@@ -1,3 +1,3 @@
 export { artifact } from './artifacts';
-export { collectErrors } from './page-errors';
+export { collectErrors, collectWarnings } from './page-errors';
 export { policyViolations } from './policy-violations';

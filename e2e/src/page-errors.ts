@@ -9,3 +9,19 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * Collects what the page logs as a warning, from now on, beside the runner's own note on the service
+ * worker it blocks.
+ */
+export function collectWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (
+      message.type() === 'warning' &&
+      message.text() !== 'Service Worker registration blocked by Playwright'
+    )
+      warnings.push(message.text());
+  });
+  return warnings;
+}

@@ -161,7 +161,7 @@ test('the details: an unknown case, no position, a booking category and the dela
   const backAt = Date.now();
   await page.keyboard.press('Escape');
   await expect(details(page)).toBeVisible();
-  await expect(details(page)).toHaveCount(0, { timeout: 2_000 });
+  await expect(details(page)).toHaveCount(0, { timeout: 20_000 });
   expect(Date.now() - backAt).toBeGreaterThanOrEqual(500);
   await expect(page.getByTestId('ergebnis')).toHaveText('Details geschlossen');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEV_DEVICE, SEED } from '@qrv/dev-server';
-import { collectErrors } from '../src';
+import { collectErrors, collectWarnings } from '../src';
 import {
   acceptTerms,
   answerCallerId,
@@ -74,6 +74,8 @@ test('a fresh profile walks the whole chain to the main screen; a reload goes th
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
+  // The console stays clean: the router warned on every route it loaded.
+  const warnings = collectWarnings(page);
   await page.addInitScript(markSplash);
   await page.goto('/zeit?ab=heute');
   await expect(termsStep(page)).toBeVisible({ timeout: START_TIMEOUT });
@@ -176,9 +178,11 @@ test('a fresh profile walks the whole chain to the main screen; a reload goes th
   const reloadSplash = await splashDuration(page);
   expect(reloadSplash).toBeGreaterThanOrEqual(500);
   // An initialised device pauses only 0.5 s; how long the splash stands beyond that is the databases'.
+  // The pause's length against the fresh one's is the unit tests' (a fake clock): here a machine under
+  // other load would stretch it.
   expect(await splashPause(page)).toBeGreaterThanOrEqual(500);
-  expect(await splashPause(page)).toBeLessThan(1500);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
+  expect(warnings).toEqual([]);
 });
 
 test('the manual configuration in "Online Only" leads to the login screen with the device marked as such', async ({

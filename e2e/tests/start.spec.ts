@@ -162,6 +162,39 @@ test('a failing start-up step shows its reason on the splash', async ({ page }) 
   await expect(firstScreen(page)).toHaveCount(0);
 });
 
+/**
+ * Resolves once `url` answers; fails at once with the preview's output when it ends first, and with
+ * that output when the test's time runs out.
+ */
+async function previewAnswers(child: ChildProcess, url: string): Promise<void> {
+  const output: string[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  let exited: string | undefined;
+  child.once('exit', (code, signal) => {
+    exited = `ended (${signal ?? `exit code ${code}`})`;
+  });
+  const shown = () => `\n--- vite preview's output ---\n${output.join('') || '(none)'}`;
+  // Shows what the preview said when the test's time runs out before it answers.
+  const timedOut = setTimeout(
+    () => console.error(`The PROD preview at ${url} does not answer.${shown()}`),
+    test.info().timeout - 2_000,
+  );
+  try {
+    while (exited === undefined) {
+      try {
+        if ((await fetch(url)).ok) return;
+      } catch {
+        // not up yet
+      }
+      await sleep(100);
+    }
+    throw new Error(`The PROD preview at ${url} ${exited} before it answered.${shown()}`);
+  } finally {
+    clearTimeout(timedOut);
+  }
+}
+
 test.describe('the PROD build', () => {
   // One build and one preview for both tests.
   test.describe.configure({ mode: 'serial' });
@@ -182,31 +215,38 @@ test.describe('the PROD build', () => {
         dist,
         '--logLevel',
         'error',
+        // Its own folder: another build of the project (another run, npm run build:prod) is no conflict.
+        '--bypass-lock',
       ],
       { cwd: root, stdio: 'inherit' },
     );
     const port = execFileSync(process.execPath, [path.join(root, 'tools/free-port.mjs')], {
       encoding: 'utf8',
     });
-    preview = spawn(
+    // Its own port, and no lock: a preview of the project already running (another run, npm start) is
+    // no conflict.
+    const child = spawn(
       path.join(root, 'node_modules/.bin/vite'),
-      ['preview', '--config', 'packages/mitarbeiter_native/vite.config.ts', '--outDir', dist, '--port', port],
+      [
+        'preview',
+        '--config',
+        'packages/mitarbeiter_native/vite.config.ts',
+        '--outDir',
+        dist,
+        '--port',
+        port,
+        '--strictPort',
+        '--bypass-lock',
+      ],
       {
         cwd: root,
-        stdio: 'ignore',
+        stdio: ['ignore', 'pipe', 'pipe'],
         env: { ...process.env, DEV_SERVER_URL: `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}` },
       },
     );
+    preview = child;
     url = `http://127.0.0.1:${port}/`;
-    for (let i = 0; i < 200; i++) {
-      try {
-        if ((await fetch(url)).ok) return;
-      } catch {
-        // not up yet
-      }
-      await sleep(100);
-    }
-    throw new Error(`The PROD preview at ${url} does not answer`);
+    await previewAnswers(child, url);
   });
 
   test.afterAll(() => {

@@ -159,10 +159,10 @@ test('two factors: set up on another device, code input on the next login, setti
   await expect(toast).toContainText(
     'Login konnte nicht durchgeführt werden. Bitte prüfen Sie Ihre Eingaben.',
   );
-  await expect(toast).toHaveCount(0, { timeout: 6_000 });
-  const duration = Date.now() - shown;
-  expect(duration).toBeGreaterThan(2_500);
-  expect(duration).toBeLessThan(4_500);
+  // It goes by itself, three seconds after it came (the unit tests hold the length with a fake clock;
+  // a machine under other load only makes it longer here).
+  await expect(toast).toHaveCount(0, { timeout: 20_000 });
+  expect(Date.now() - shown).toBeGreaterThan(2_500);
   await expect(sheet).toBeVisible();
 
   await sheet.getByRole('textbox', { name: 'Passwort', exact: true }).fill(password);

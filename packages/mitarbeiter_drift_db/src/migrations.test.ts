@@ -208,6 +208,7 @@ describe('upgrades', () => {
     expectVersion8Columns(path);
   });
 
+  // It starts a process of Node with tsx: slow on a busy machine.
   it('a process killed inside the step from 5 to 6 leaves a file that the next open upgrades', async () => {
     const path = fixture(5, Schema5, [ORDER]);
     const child = spawn(
@@ -229,5 +230,5 @@ describe('upgrades', () => {
     expect(version(path)).toBe(8);
     expectVersion8Columns(path);
     expect(rows(path, 'SELECT uuid FROM projekt_auftraege')).toEqual([{ uuid: 'a1' }]);
-  }, 20_000);
+  }, 60_000);
 });

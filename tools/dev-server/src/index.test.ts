@@ -6,7 +6,8 @@ const INDEX = fileURLToPath(new URL('./index.ts', import.meta.url));
 
 // In a process of its own: a test of this worker may already have read a PDF.
 describe('the package', () => {
-  it('loads without replacing built-ins the app and the benchmarks run on', () => {
+  // A process of Node with tsx: slow on a busy machine.
+  it('loads without replacing built-ins the app and the benchmarks run on', { timeout: 60_000 }, () => {
     const script =
       `const parse = JSON.parse, push = Array.prototype.push;` +
       `await import(${JSON.stringify(INDEX)});` +

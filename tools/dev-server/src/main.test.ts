@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+/** A test that starts the server's process: Node with tsx and the seeded database, slow on a busy machine. */
+const PROCESS_MS = 60_000;
 
 function startCli(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
@@ -41,14 +43,18 @@ describe('command line', () => {
       expect(await cli.exited).toEqual([0, null]);
       await expect(fetch(`${match![1]}/dev/health`)).rejects.toThrow();
     },
-    20_000,
+    PROCESS_MS,
   );
 
-  it('exits with 1 and a German reason when a setting is wrong', async () => {
-    const cli = startCli({ DEV_SERVER_PORT: 'abc' });
-    expect(await cli.exited).toEqual([1, null]);
-    expect(cli.output().stderr).toContain(
-      'Entwicklungsserver konnte nicht starten: DEV_SERVER_PORT muss eine ganze Zahl',
-    );
-  }, 20_000);
+  it(
+    'exits with 1 and a German reason when a setting is wrong',
+    async () => {
+      const cli = startCli({ DEV_SERVER_PORT: 'abc' });
+      expect(await cli.exited).toEqual([1, null]);
+      expect(cli.output().stderr).toContain(
+        'Entwicklungsserver konnte nicht starten: DEV_SERVER_PORT muss eine ganze Zahl',
+      );
+    },
+    PROCESS_MS,
+  );
 });

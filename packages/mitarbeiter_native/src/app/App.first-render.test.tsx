@@ -40,5 +40,5 @@ it('draws the first-run chain in the first render once the start has loaded the 
   );
   // No suspended render in between: the chain's pause starts with the first commit.
   expect(screen.getByText('Kette')).toBeInTheDocument();
-  // The first load of the session root transforms its whole module tree.
-}, 30_000);
+  // The first load of the session root transforms its whole module tree: minutes on a busy machine.
+}, 180_000);

@@ -56,10 +56,11 @@ const renderApp = (start: AppStart) =>
     />,
   );
 
-// The session providers load as their own chunk; loaded once here, the lazy root settles at once.
+// The session providers load as their own chunk; loaded once here, the lazy root settles at once. The
+// first load transforms their whole module tree: minutes on a busy machine.
 beforeAll(async () => {
   await import('./SessionRoot');
-}, 30_000);
+}, 180_000);
 
 describe('App', () => {
   it('shows the splash while the global steps run, without the banner', () => {

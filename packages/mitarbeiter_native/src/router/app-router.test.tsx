@@ -131,6 +131,13 @@ const tap = (text: string) => fireEvent.click(screen.getByRole('button', { name:
 const shown = (text: string | RegExp) =>
   screen.getAllByText(text).some((el) => !el.closest('[aria-hidden="true"]'));
 const back = () => act(() => window.history.back());
+const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+/** The browser's back, once the history has arrived at the entry before. */
+async function backHandled() {
+  const popped = popstate();
+  back();
+  await act(() => popped);
+}
 
 beforeEach(() => {
   for (const key of Object.keys(routers)) delete routers[key];
@@ -167,9 +174,8 @@ describe('stack routers', () => {
     await screen.findByText('HomeRoute');
     expect(screen.queryByText('InitRoute')).toBeNull();
     expect(root().canPop()).toBe(false);
-    back();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(window.location.pathname).toBe('/main/home');
+    await backHandled();
+    await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
     expect(shown('HomeRoute')).toBe(true);
   });
 
@@ -200,6 +206,27 @@ describe('stack routers', () => {
       plain.dispose();
     },
   );
+});
+
+describe('route definitions', () => {
+  it('load each page, drawn ahead or by the router, without a warning of the router', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      prerender = ['ZeitRouter'];
+      setup('/init');
+      await screen.findByText('InitRoute');
+      await act(() => root().replaceAll(route('MainRoute')));
+      await screen.findByText('HomeRoute');
+      await act(async () => tabs.setActiveIndex(1));
+      await waitFor(() => expect(shown('ZeitRoute')).toBe(true));
+      await act(async () => tabs.setActiveIndex(2));
+      await waitFor(() => expect(shown('EinkaufRoute')).toBe(true));
+      const both = warn.mock.calls.filter(([text]) => /both `Component` and `element`/.test(String(text)));
+      expect(both).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('module tabs', () => {
@@ -262,15 +289,14 @@ describe('module tabs', () => {
     await screen.findByText('HomeDetailRoute');
     act(() => tabs.setActiveIndex(1));
     await screen.findByText('ZeitRoute');
-    back();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(window.location.pathname).toBe('/main/zeit');
+    await backHandled();
+    await waitFor(() => expect(window.location.pathname).toBe('/main/zeit'));
     act(() => tabs.setActiveIndex(0));
     await waitFor(() => expect(shown('HomeDetailRoute')).toBe(true));
     expect(tabs.innerRouterOf(0)?.canPop()).toBe(true);
-    back();
+    await backHandled();
     await waitFor(() => expect(window.location.pathname).toBe('/main/home'));
-    expect(shown('HomeRoute')).toBe(true);
+    await waitFor(() => expect(shown('HomeRoute')).toBe(true));
     expect(tabs.innerRouterOf(0)?.canPop()).toBe(false);
   });
 
@@ -301,7 +327,7 @@ describe('module tabs', () => {
   it('draws a tab ahead hidden, starts it only when shown, and shows what it drew', async () => {
     prerender = ['ZeitRouter', 'NoSuchRouter'];
     await atMain();
-    const drawn = await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    const drawn = await screen.findByText('ZeitRoute');
     expect(shown('ZeitRoute')).toBe(false);
     expect(started.ZeitRoute).toBeUndefined();
     expect(tabs.innerRouterOf(1)).toBeUndefined();
@@ -322,7 +348,7 @@ describe('module tabs', () => {
   it('shows a drawn tab in the switch’s own render; the address follows after it', async () => {
     prerender = ['ZeitRouter'];
     await atMain();
-    await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    await screen.findByText('ZeitRoute');
     act(() => tabs.setActiveIndex(1));
     expect(shown('ZeitRoute')).toBe(true);
     expect(shown('HomeRoute')).toBe(false);
@@ -338,6 +364,7 @@ describe('module tabs', () => {
     {
       name: 'the browser’s back goes back inside the shown tab',
       act: () => window.history.back(),
+      popstate: true,
       path: '/main/home',
       text: 'HomeRoute',
     },
@@ -353,7 +380,7 @@ describe('module tabs', () => {
       path: '/main/zeit',
       text: 'ZeitRoute',
     },
-  ])('$name', async ({ act: action, path, text }) => {
+  ])('$name', async ({ act: action, popstate: pops, path, text }) => {
     await atMain();
     await act(async () => void routers.HomeRoute?.push(route('HomeDetailRoute')));
     await screen.findByText('HomeDetailRoute');
@@ -364,13 +391,17 @@ describe('module tabs', () => {
     act(() => tabs.setActiveIndex(0));
     expect(shown('HomeDetailRoute')).toBe(true);
     expect(window.location.pathname).toBe('/main/zeit');
+    const popped = popstate();
     act(action);
-    await new Promise((r) => setTimeout(r, 30));
+    // What the action started has run before the frame comes.
+    await act(async () => {
+      if (pops) await popped;
+    });
     frames.mockRestore();
     await waitFor(() => expect(window.location.pathname).toBe(path));
     await waitFor(() => expect(shown(text)).toBe(true));
     // Nothing held back lands later over it.
-    await new Promise((r) => setTimeout(r, 150));
+    await act(() => main.registry.settle());
     expect(window.location.pathname).toBe(path);
     expect(shown(text)).toBe(true);
   });
@@ -378,7 +409,7 @@ describe('module tabs', () => {
   it('opens a tab drawn ahead without the router’s loading pass; a tab not drawn ahead still loads', async () => {
     prerender = ['ZeitRouter'];
     await atMain();
-    await screen.findByText('ZeitRoute', undefined, { timeout: 3000 });
+    await screen.findByText('ZeitRoute');
     const states: string[] = [];
     const unsubscribe = main.dataRouter.subscribe((state) => states.push(state.navigation.state));
     await act(async () => tabs.setActiveIndex(1));

@@ -83,8 +83,9 @@ function toRouteObject(
   parts: RouteTableParts,
   pages: Map<string, () => Promise<ComponentType>>,
   loaded: (routeId: string, Page: ComponentType) => void,
+  placed: (routeId: string) => boolean,
 ): RouteObject {
-  const children = node.children.map((child) => toRouteObject(child, parts, pages, loaded));
+  const children = node.children.map((child) => toRouteObject(child, parts, pages, loaded, placed));
   // The main content opens its first tab when shown at its own address.
   if (node.config.router === 'tabs' && node.children[0])
     children.unshift({ index: true, element: <Navigate to={pathOf(node.children[0].config)} replace /> });
@@ -98,7 +99,15 @@ function toRouteObject(
     return { ...object, element: <StackOutlet levelId={node.id} /> };
   const page = pageLoader(node, parts, loaded);
   pages.set(node.id, page);
-  return { ...object, lazy: async () => ({ Component: await page() }) };
+  // The loaded page is set on the route as its element (`loaded`); handed back as `Component` too, the
+  // route would carry both.
+  return {
+    ...object,
+    lazy: async () => {
+      const Page = await page();
+      return placed(node.id) ? {} : { Component: Page };
+    },
+  };
 }
 
 /** The app's root router: the data router over the table, and the stack routers' shared state. */
@@ -114,6 +123,7 @@ export class NativeMainRouter {
     const rootId = root.id;
     const Root = () => <RootNavigation registry={registry} rootId={rootId} />;
     const loaded = (routeId: string, Page: ComponentType) => this.resolved(routeId, Page);
+    const placed = (routeId: string) => findRoute(this.dataRouter.routes, routeId)?.element != null;
     const later = parts.laterRoutes;
     this.dataRouter = create(
       [
@@ -123,7 +133,7 @@ export class NativeMainRouter {
           ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
           ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
           children: [
-            ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded)),
+            ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded, placed)),
             ...(parts.extraRoutes ?? []),
           ],
         },

@@ -58,8 +58,7 @@ async function setup() {
   cleanups.push(() => watch.dispose());
   const loginRequired: boolean[] = [];
   watch.requiresLoginStream.subscribe((v) => loginRequired.push(v));
-  const task = (index: number, done: (task: SyncTask) => boolean) =>
-    taskReached(repository, index, done, 5000);
+  const task = (index: number, done: (task: SyncTask) => boolean) => taskReached(repository, index, done);
   const count = (path: string) => harness.proxy.requests.filter((r) => r.path === path).length;
   return { harness, repository, useCase, runner, task, count, waits, loginRequired };
 }

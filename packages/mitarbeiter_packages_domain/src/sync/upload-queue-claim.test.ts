@@ -53,8 +53,7 @@ async function setup(wrap: (useCase: ProjektPositionLoeschenSyncUseCase) => Subj
   const indexes: number[] = [];
   for (const uuid of ['pos-1', 'pos-2', 'pos-3'])
     indexes.push(await useCase.create({ uuid, positionUuid: uuid }));
-  const reached = (index: number, done: (task: SyncTask) => boolean) =>
-    taskReached(repository, index, done, 8000);
+  const reached = (index: number, done: (task: SyncTask) => boolean) => taskReached(repository, index, done);
   const sent = () =>
     harness.proxy.requests.filter((r) => r.method === 'DELETE').map((r) => r.path.split('/').at(-1));
   return { harness, repository, runner, online, errors, indexes, reached, sent };

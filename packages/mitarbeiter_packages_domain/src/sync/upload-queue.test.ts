@@ -70,8 +70,7 @@ async function setup(options: { wait?: Wait; online?: boolean } = {}): Promise<S
     new FixedClock(CLIENT_TIME),
   );
   cleanups.push(() => runner.dispose());
-  const task = (index: number, done: (task: SyncTask) => boolean) =>
-    taskReached(repository, index, done, 8000);
+  const task = (index: number, done: (task: SyncTask) => boolean) => taskReached(repository, index, done);
   return { harness, repository, useCase, runner, online, waits, errors, task };
 }
 
@@ -307,5 +306,3 @@ describe('failed-task report text', () => {
     expect(log('syncing', 0)).toBe('In Synchronisation (Versuch: 1)');
   });
 });
-
-vi.setConfig({ testTimeout: 20000 });

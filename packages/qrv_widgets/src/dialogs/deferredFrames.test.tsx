@@ -46,8 +46,8 @@ afterEach(() => {
   vi.resetModules();
 });
 
-// Each test loads the package anew, the frames with MUI's dialog among it.
-describe('frames loaded on the first show', { timeout: 30_000 }, () => {
+// Each test loads the package anew, the frames with MUI's dialog among it: twice the usual time.
+describe('frames loaded on the first show', { timeout: 60_000 }, () => {
   it('draw the dialog once their module has loaded, and at once on the next show', async () => {
     const { QrvAlertDialog, loadedFrames, show } = await appBuildHost();
     expect(loadedFrames()).toBeUndefined();

@@ -79,12 +79,10 @@ describe('the app build’s glyphs', () => {
       expect(pending.getAttribute('data-qrv-icon-pending')).toBe('59831');
       expect(pending.style.width).toBe('18px');
       // Drawing it asked for the table; the glyph follows without another render from outside.
-      await waitFor(
-        () =>
-          expect(screen.getByRole('img', { name: 'Synchronisieren' }).getAttribute('data-qrv-icon')).toBe(
-            '59831',
-          ),
-        { timeout: 2000 },
+      await waitFor(() =>
+        expect(screen.getByRole('img', { name: 'Synchronisieren' }).getAttribute('data-qrv-icon')).toBe(
+          '59831',
+        ),
       );
       expect(laterIconsState()).toBe('loaded');
     } finally {
@@ -100,7 +98,7 @@ describe('the app build’s glyphs', () => {
       });
       const { Icon, loadLaterIcons, laterIconsState } = await appBuildIcons();
       render(<Icon icon={59831} />);
-      await screen.findByText('?', undefined, { timeout: 2000 });
+      await screen.findByText('?');
       expect(document.querySelector('[data-qrv-icon-missing="59831"]')).not.toBeNull();
       expect(laterIconsState()).toBe('failed');
       vi.doUnmock('./laterIcons');

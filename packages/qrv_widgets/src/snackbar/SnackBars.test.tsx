@@ -122,15 +122,12 @@ describe('snack bars', () => {
       mode === 'success' ? api.showQrvSuccessSnackBar('Gespeichert') : api.showQrvErrorSnackBar('Fehler'),
     );
     const status = screen.getByRole('status');
-    // The icon module loads on first use; a loaded machine takes longer than the default second.
-    const drawn = await vi.waitFor(
-      () => {
-        const glyphs = status.querySelector('[data-qrv-icon]');
-        if (!glyphs) throw new Error('no glyph yet');
-        return glyphs;
-      },
-      { timeout: 10_000 },
-    );
+    // The icon module loads on first use.
+    const drawn = await vi.waitFor(() => {
+      const glyphs = status.querySelector('[data-qrv-icon]');
+      if (!glyphs) throw new Error('no glyph yet');
+      return glyphs;
+    });
     expect(drawn.getAttribute('data-qrv-icon')).toBe(String(glyph));
     expect(status.querySelector('[data-qrv-icon-missing]')).toBeNull();
   });

@@ -123,12 +123,10 @@ describe('QrBuilder inside the chain', () => {
     expect(screen.getByRole('status')).toHaveTextContent('QR-Code scannen');
     chooseFile('#1\nurl=https://a.example\nkaputt');
     expect(await screen.findByText('Der QR-Code ist fehlerhaft')).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('QR-Code scannen'), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('QR-Code scannen'));
     chooseFile(FULL_TEXT);
     expect(await screen.findByText('Erfolgreich initialisiert')).toBeInTheDocument();
-    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
     expect(f.preferences.getString('serverUrl')).toBe('https://srv.example.com');
     expect(await f.secure.read('monteurId')).toBe('M-17');
   });
@@ -153,9 +151,7 @@ describe('QrBuilder inside the chain', () => {
     expect(within(dialog).getByLabelText('Server Url')).toHaveValue('http://127.0.0.1:3004');
     await userEvent.click(within(dialog).getByLabelText('Online Only'));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Initialisieren' }));
-    await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'), {
-      timeout: 2000,
-    });
+    await vi.waitFor(() => expect(f.preferences.getString('serverUrl')).toBe('http://127.0.0.1:3004'));
     expect(await f.secure.read('KEY_USER')).toBe('monteur');
   });
 });

@@ -39,11 +39,8 @@ function formWith(
   return { onDataRequested };
 }
 
-const field = (name: string) => screen.findByRole('textbox', { name }, { timeout: 5000 });
-/** The first draw of the themed page is slow on a busy machine. */
-const settled = { timeout: 5000 };
-
-describe('ProjektTaetigkeitFormPage', { timeout: 15_000 }, () => {
+const field = (name: string) => screen.findByRole('textbox', { name });
+describe('ProjektTaetigkeitFormPage', () => {
   it.each<[string, boolean, string | undefined, string, boolean]>([
     [
       'without the status-change service the field is off and shows the fallback',
@@ -65,7 +62,7 @@ describe('ProjektTaetigkeitFormPage', { timeout: 15_000 }, () => {
       label === undefined ? {} : { status: { uuid: 's', bezeichnung: label, kategorie: 'offen' } },
       service,
     );
-    await waitFor(async () => expect(await field('Status')).toHaveProperty('value', shown), settled);
+    await waitFor(async () => expect(await field('Status')).toHaveProperty('value', shown));
     const button = screen.queryByRole('button', { name: 'Status' });
     if (button) fireEvent.click(button);
     expect(onDataRequested).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -84,10 +81,8 @@ describe('ProjektTaetigkeitFormPage', { timeout: 15_000 }, () => {
       },
       true,
     );
-    await waitFor(
-      async () =>
-        expect((await field('Bezeichnung*')) as HTMLInputElement).toHaveProperty('value', 'Fenster'),
-      settled,
+    await waitFor(async () =>
+      expect((await field('Bezeichnung*')) as HTMLInputElement).toHaveProperty('value', 'Fenster'),
     );
     const planzeitraum = (await field('Planzeitraum')) as HTMLInputElement;
     expect(planzeitraum.value).toMatch(text);
@@ -101,9 +96,8 @@ describe('ProjektTaetigkeitFormPage', { timeout: 15_000 }, () => {
       { bearbeiter: [m('1', 'Ada', 'Kern'), m('2', 'Ben', 'Ort')] as never },
       true,
     );
-    await waitFor(
-      async () => expect(await field('Mitarbeiter')).toHaveProperty('value', 'Ada Kern, Ben Ort'),
-      settled,
+    await waitFor(async () =>
+      expect(await field('Mitarbeiter')).toHaveProperty('value', 'Ada Kern, Ben Ort'),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Mitarbeiter' }));
     expect(onDataRequested).toHaveBeenCalledWith('bearbeiter');

@@ -10,7 +10,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
-import { allSynced, exited, readRows, startQueueChild, taskStatuses } from '../../sync/test/queue-child';
+import {
+  allSynced,
+  exited,
+  limitFor,
+  readRows,
+  startQueueChild,
+  taskStatuses,
+  until,
+} from '../../sync/test/queue-child';
 import {
   DriftProjektErfassungTransaction,
   ProjektErfassungBearbeitenSubmitUseCase,
@@ -129,14 +137,6 @@ async function queueBulk(file: string, harness: Harness): Promise<void> {
   await db.close();
 }
 
-async function until(done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error('Zeit abgelaufen');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
   startQueueChild(CHILD, file, harness, cleanups, env);
 
@@ -158,7 +158,8 @@ async function killedOnce(
 const read = readRows;
 const statuses = taskStatuses;
 
-describe('recording uploads across a killed process', () => {
+// Each test starts two queue processes: the one killed and the one after it.
+describe('recording uploads across a killed process', { timeout: limitFor(2) }, () => {
   it.each<[string]>([['replace'], ['synced']])(
     'killed at "%s": after the restart the server holds one edited recording and the device names it',
     async (dieAt) => {
@@ -250,4 +251,4 @@ describe('recording uploads across a killed process', () => {
       ).toHaveLength(1);
     },
   );
-}, 60_000);
+});

@@ -116,7 +116,7 @@ async function setup() {
       uploads: projektPositionUploads(db, common),
       clock,
     }),
-    task: (index: number) => taskReached(repository, index, settled, 8000),
+    task: (index: number) => taskReached(repository, index, settled),
   };
 }
 

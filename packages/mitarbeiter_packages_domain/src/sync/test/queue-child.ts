@@ -49,10 +49,15 @@ export const taskStatuses = (file: string): string[] =>
 export const isAllSynced = (file: string): boolean =>
   taskStatuses(file).every((status) => status === 'synced');
 
-export async function allSynced(file: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!isAllSynced(file)) {
-    if (Date.now() > deadline) throw new Error(`Nicht alle gesendet: ${taskStatuses(file).join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/**
+ * A test's limit for one that starts `children` queue child processes: each starts Node with tsx and
+ * opens its database, which takes seconds on a machine under other load.
+ */
+export const limitFor = (children: number) => 10_000 + children * 30_000;
+
+/** Resolves once `done` holds, looked at every 50 ms; the test's limit ends a wait for what never comes. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 50));
 }
+
+export const allSynced = (file: string): Promise<void> => until(() => isAllSynced(file));

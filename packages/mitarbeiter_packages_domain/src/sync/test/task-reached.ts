@@ -1,18 +1,16 @@
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import type { SyncTask } from '../sync-task';
 import type { SyncTaskRepository } from '../sync-task-repository';
 
-/** Resolves with the queue's task `index` once `done` holds for it; fails after `ms`. */
+/** Resolves with the queue's task `index` once `done` holds for it; the test's limit ends a wait for one that never does. */
 export function taskReached(
   repository: SyncTaskRepository,
   index: number,
   done: (task: SyncTask) => boolean,
-  ms: number,
 ): Promise<SyncTask> {
   return firstValueFrom(
-    repository.watchByIndexOrParentIndex(index).pipe(
-      filter((tasks) => tasks.some((t) => t.taskIndex === index && done(t))),
-      timeout(ms),
-    ),
+    repository
+      .watchByIndexOrParentIndex(index)
+      .pipe(filter((tasks) => tasks.some((t) => t.taskIndex === index && done(t)))),
   ).then((tasks) => tasks.find((t) => t.taskIndex === index)!);
 }

@@ -58,7 +58,7 @@ describe('ZeitraumFilterSection', () => {
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
     // The picker loads with its first opening: its modules' first transform can take seconds on a busy
     // machine.
-    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Abbrechen' }));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('03.03.2025 – 09.03.2025'));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));

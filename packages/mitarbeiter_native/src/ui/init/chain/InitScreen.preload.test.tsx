@@ -36,7 +36,7 @@ it.each<[string, boolean, Brightness, boolean]>([
     expect(loadedEulaHtml(dark)).toBeUndefined();
     return;
   }
-  await vi.waitFor(() => expect(loadedEulaHtml(dark)).toContain('<'), { timeout: 10_000 });
+  await vi.waitFor(() => expect(loadedEulaHtml(dark)).toContain('<'));
   view.unmount();
   // The terms' first frame has the document, with no frame without it.
   render(

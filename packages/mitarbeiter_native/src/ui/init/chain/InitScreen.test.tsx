@@ -49,7 +49,7 @@ describe('InitScreen', () => {
       inChain: false,
     });
     // The frame is there and loads while the splash still stands; nothing of the terms shows.
-    await vi.waitFor(() => expect(termsFrame()).not.toBeNull(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(termsFrame()).not.toBeNull());
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Weiter' })).toBeNull();
@@ -80,7 +80,7 @@ describe('InitScreen', () => {
       inChain: false,
     });
     if (accepted) await new Promise((resolve) => setTimeout(resolve, 300));
-    else await vi.waitFor(() => expect(termsFrame()).not.toBeNull(), { timeout: 10_000 });
+    else await vi.waitFor(() => expect(termsFrame()).not.toBeNull());
     expect(termsFrame() !== null).toBe(!accepted);
     await act(async () => release());
     expect(await screen.findByRole('button', { name: 'Fertig' })).toBeVisible();
@@ -98,7 +98,7 @@ describe('InitScreen', () => {
       f.services,
       { inChain: false },
     );
-    const frame = await screen.findByTitle('Nutzungsbedingungen', {}, { timeout: 10_000 });
+    const frame = await screen.findByTitle('Nutzungsbedingungen');
     act(() => {
       fireEvent.load(frame);
     });

@@ -123,7 +123,7 @@ describe('QrBuilder with a camera', () => {
     });
     expect(await screen.findByText('Erfolgreich initialisiert')).toBeInTheDocument();
     expect(camera.track.stop).toHaveBeenCalled();
-    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
     expect(fake.scans).toHaveLength(1);
     expect(f.preferences.getString('serverUrl')).toBe('https://srv.example.com');
   });

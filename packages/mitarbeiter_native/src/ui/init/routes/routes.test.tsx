@@ -125,7 +125,7 @@ describe('InitRoutePage', () => {
     const f = await appOver({ preferences, configFile: null });
     const { router } = renderOnRoot(<InitRoutePage />, f.services);
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1));
     expect(router.replaceAll).toHaveBeenCalledWith(expected);
     expect(router.push).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
@@ -149,9 +149,7 @@ describe('InitRoutePage', () => {
     heldDataLayer();
     const f = await appOver({ preferences: {}, configFile: null });
     renderOnRoot(<InitRoutePage />, f.services);
-    expect(
-      await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }, { timeout: 2500 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(app.dataLayerAsked).toBe(0);
   });
@@ -163,7 +161,7 @@ describe('InitRoutePage', () => {
       configFile: null,
     });
     const { router } = renderOnRoot(<InitRoutePage />, f.services);
-    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledTimes(1));
     expect(router.replaceAll).toHaveBeenCalledWith(
       expect.objectContaining({ routeName: 'NativeLoginRoute' }),
     );
@@ -181,12 +179,12 @@ describe('InitRoutePage', () => {
       const { key_callerId_enabled: _, ...withoutCallerId } = SET_UP;
       const f = await appOver({ preferences: withoutCallerId, configFile: null });
       renderOnRoot(<InitRoutePage />, f.services);
-      await vi.waitFor(() => expect(app.dataLayerAsked).toBeGreaterThan(0), { timeout: 2000 });
+      await vi.waitFor(() => expect(app.dataLayerAsked).toBeGreaterThan(0));
       expect(screen.getByTestId('splash')).toBeTruthy();
       if (loads) {
         dataLayer.release();
         // The step's code loads when the chain reaches it.
-        await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
+        await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
         return;
       }
       dataLayer.fail(new Error('Die Datenbank konnte nicht geöffnet werden.'));
@@ -199,9 +197,7 @@ describe('InitRoutePage', () => {
   it('shows the open step over the container’s settings', async () => {
     const f = await appOver({ preferences: { key_is_initialized: true } });
     renderOnRoot(<InitRoutePage />, f.services);
-    expect(
-      await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' }, { timeout: 2000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeTruthy();
   });
 });
 

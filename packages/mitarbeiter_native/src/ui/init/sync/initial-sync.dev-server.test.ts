@@ -52,7 +52,7 @@ describe('initial synchronisation against the development server', () => {
   it('every one of the twelve steps is answered; the device ends initialised on the seeded tenant', async () => {
     const d = await device();
     d.bloc.add(SYNC);
-    await vi.waitFor(() => expect(d.fork.add).toHaveBeenCalledWith(FORK), { timeout: 10_000 });
+    await vi.waitFor(() => expect(d.fork.add).toHaveBeenCalledWith(FORK));
     expect(d.ask.mock.calls).toEqual([]);
     expect(d.errors).toEqual([]);
     expect(d.bloc.state.syncSteps.map((step) => step.status)).toEqual(Array(12).fill('success'));

@@ -24,7 +24,6 @@ import {
 
 beforeAll(() => QrvL10n.load(deDE));
 
-const settled = { timeout: 5000 };
 const AUFTRAG = 'auftrag-1';
 
 /** A capture the validation counts as invalid: it has no dates. */
@@ -127,15 +126,14 @@ function memoryOf() {
 
 const ZEIT_BELEG = 'projektabwicklungZeiterfassungbelegerstellung';
 
-describe('the document wizard frame', { timeout: 20_000 }, () => {
+describe('the document wizard frame', () => {
   it.each<[string, string[], string[]]>([
     ['time recording in documents off: two steps', [], ['Leistungen', 'Abschluss']],
     ['on: three steps', [ZEIT_BELEG, 'zeiterfassung'], ['Leistungen', 'Zeiterfassung', 'Abschluss']],
   ])('%s', async (_case, dienste, steps) => {
     const { cubit } = wizardOf([{ uuid: 't1' }]);
     render(cubit, dienste);
-    for (const step of steps)
-      expect((await screen.findAllByText(step, {}, settled)).length).toBeGreaterThan(0);
+    for (const step of steps) expect((await screen.findAllByText(step)).length).toBeGreaterThan(0);
     if (steps.length === 2) expect(screen.queryByText('Zeiterfassung')).toBeNull();
   });
 
@@ -146,7 +144,6 @@ describe('the document wizard frame', { timeout: 20_000 }, () => {
       await screen.findByText(
         'Der digitale Dienst Zeiterfassung muss aktiviert werden, um diese Funktion nutzen zu können.',
         {},
-        settled,
       ),
     ).toBeTruthy();
   });
@@ -154,7 +151,7 @@ describe('the document wizard frame', { timeout: 20_000 }, () => {
   it('"Weiter" of the first page stays disabled without activities', async () => {
     const empty = wizardOf([]);
     render(empty.cubit, []);
-    await waitFor(() => expect(empty.cubit.state.kind).toBe('Input'), settled);
+    await waitFor(() => expect(empty.cubit.state.kind).toBe('Input'));
     const weiter = () => screen.getAllByRole('button', { name: 'Weiter' }).at(-1)!;
     expect(weiter()).toHaveProperty('disabled', true);
   });
@@ -162,25 +159,25 @@ describe('the document wizard frame', { timeout: 20_000 }, () => {
   it('with activities sends the service data and shows "Keine Bezeichnung" for one without name', async () => {
     const { cubit, submitted } = wizardOf([{ uuid: 't1' }]);
     render(cubit, []);
-    expect(await screen.findByText('Keine Bezeichnung', {}, settled)).toBeTruthy();
+    expect(await screen.findByText('Keine Bezeichnung')).toBeTruthy();
     const weiter = screen
       .getAllByRole('button', { name: 'Weiter' })
       .find((b) => !(b as HTMLButtonElement).disabled)!;
     fireEvent.click(weiter);
-    await waitFor(() => expect(submitted).toEqual(['b1']), settled);
-    await waitFor(() => expect(cubit.state.kind).toBe('Success'), settled);
+    await waitFor(() => expect(submitted).toEqual(['b1']));
+    await waitFor(() => expect(cubit.state.kind).toBe('Success'));
   });
 
   it('builds the time step only once the service data are sent and its page is reached', async () => {
     const { cubit } = wizardOf([{ uuid: 't1' }]);
     render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
-    await waitFor(() => expect(cubit.state.kind).toBe('Input'), settled);
+    await waitFor(() => expect(cubit.state.kind).toBe('Input'));
     // Built earlier, it would prepare the captures before the document has its period and activities.
     expect(screen.queryByText('Zeiten fertig')).toBeNull();
     await act(async () => {
       await cubit.submitLeistungsdaten();
     });
-    expect(await screen.findByRole('button', { name: 'Zeiten fertig' }, settled)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Zeiten fertig' })).toBeTruthy();
   });
 
   it.each<[string, string, boolean]>([
@@ -189,19 +186,18 @@ describe('the document wizard frame', { timeout: 20_000 }, () => {
   ])('invalid captures ask "Fehler bei der Buchung": %s', async (_case, answer, goesOn) => {
     const { cubit } = wizardOf([{ uuid: 't1' }], [invalid]);
     render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
-    await waitFor(() => expect(cubit.state.kind).toBe('Input'), settled);
+    await waitFor(() => expect(cubit.state.kind).toBe('Input'));
     await act(async () => {
       await cubit.submitLeistungsdaten();
     });
-    fireEvent.click(await screen.findByText('Zeiten fertig', {}, settled));
-    expect(await screen.findByText('Fehler bei der Buchung', {}, settled)).toBeTruthy();
+    fireEvent.click(await screen.findByText('Zeiten fertig'));
+    expect(await screen.findByText('Fehler bei der Buchung')).toBeTruthy();
     expect(cubit.state.isValidationEnabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: answer }));
-    await waitFor(() => expect(screen.queryByText('Fehler bei der Buchung')).toBeNull(), settled);
+    await waitFor(() => expect(screen.queryByText('Fehler bei der Buchung')).toBeNull());
     // Pages off screen are hidden from the accessibility tree.
-    await waitFor(
-      () => expect(screen.queryByRole('button', { name: 'Zeiten fertig' }) === null).toBe(goesOn),
-      settled,
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Zeiten fertig' }) === null).toBe(goesOn),
     );
     expect(screen.queryByRole('button', { name: 'Bestätigen' }) !== null).toBe(goesOn);
   });

@@ -18,8 +18,6 @@ import { ProjektBelegPositionenBuilder } from './ProjektBelegPositionenBuilder';
 beforeAll(() => QrvL10n.load(deDE));
 
 const ZEITRAUM = { start: DateTime.local(2024, 2, 5), end: DateTime.local(2024, 2, 5) };
-const settled = { timeout: 5000 };
-
 const position = (i: number, extra: Partial<ConstructorParameters<typeof ProjektPosition>[0]> = {}) =>
   new ProjektPosition({
     uuid: `p${i}`,
@@ -95,11 +93,11 @@ describe('document positions page', () => {
   it('25 positions ask a second page only near the end; an empty one stops paging', async () => {
     layOut(5000, 780);
     const { requests } = setup([page(range(0, 25), 25), page([], 25)]);
-    await waitFor(() => expect(screen.getAllByTestId('beleg-position')).toHaveLength(25), settled);
+    await waitFor(() => expect(screen.getAllByTestId('beleg-position')).toHaveLength(25));
     expect(requests).toEqual([0]);
     act(() => scrollTo(3500));
-    await waitFor(() => expect(requests).toEqual([0, 1]), settled);
-    await waitFor(() => expect(screen.queryByTestId('beleg-position-loading')).toBeNull(), settled);
+    await waitFor(() => expect(requests).toEqual([0, 1]));
+    await waitFor(() => expect(screen.queryByTestId('beleg-position-loading')).toBeNull());
     act(() => scrollTo(100));
     act(() => scrollTo(4220));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -117,10 +115,10 @@ describe('document positions page', () => {
         2,
       ),
     ]);
-    await waitFor(() => expect(screen.getAllByTestId('beleg-position')).toHaveLength(2), settled);
+    await waitFor(() => expect(screen.getAllByTestId('beleg-position')).toHaveLength(2));
     expect(screen.getByText('Pos.Nr. (manuell hinzugefügt)')).toBeInTheDocument();
     // The last page came: no placeholder row waits for another.
-    await waitFor(() => expect(screen.queryByTestId('beleg-position-loading')).toBeNull(), settled);
+    await waitFor(() => expect(screen.queryByTestId('beleg-position-loading')).toBeNull());
     expect(screen.getByText('Pos.Nr. 02')).toBeInTheDocument();
     const buttons = screen.getAllByRole('button', { name: /^Erfassungen anzeigen für/ });
     expect(buttons).toHaveLength(1);
@@ -132,7 +130,7 @@ describe('document positions page', () => {
     [false, 0],
   ] as const)('prices shown %s: "Einzelpreis" rows %i', async (preise, rows) => {
     setup([page([position(1, { preis: 12.5, menge: 4, einheit: 'm' })], 1)], { preise });
-    await waitFor(() => expect(screen.getByText('Position 1')).toBeInTheDocument(), settled);
+    await waitFor(() => expect(screen.getByText('Position 1')).toBeInTheDocument());
     expect(screen.queryAllByText('Einzelpreis')).toHaveLength(rows);
     expect(screen.getByText('4 m')).toBeInTheDocument();
     expect(screen.getByText('2 m')).toBeInTheDocument();
@@ -146,7 +144,7 @@ describe('document positions page', () => {
 
   it('a failed page shows "Fehler beim Laden" and the error dialog once', async () => {
     const { handle } = setup([Result.error(new ApiException(1000, ''))]);
-    expect(await screen.findByText('Fehler beim Laden', {}, settled)).toBeInTheDocument();
+    expect(await screen.findByText('Fehler beim Laden')).toBeInTheDocument();
     expect(handle).toHaveBeenCalledTimes(1);
     expect(handle).toHaveBeenCalledWith(1000, expect.any(Function), expect.objectContaining({ message: '' }));
   });

@@ -39,7 +39,7 @@ async function open(mode: { positionUuid?: string; katalogUuid?: string } = {}, 
       mode,
     ),
   );
-  await screen.findByTestId('katalog-position-action', undefined, { timeout: 5000 });
+  await screen.findByTestId('katalog-position-action');
   return { result, fake, handle };
 }
 
@@ -48,14 +48,14 @@ const search = (text: string) => {
   fireEvent.change(input, { target: { value: text } });
   fireEvent.keyDown(input, { key: 'Enter' });
 };
-const card = (name: string) => screen.findByText(name, undefined, { timeout: 5000 });
+const card = (name: string) => screen.findByText(name);
 const primary = () =>
   screen
     .getByTestId('katalog-position-action')
     .querySelectorAll('button')
     .item(screen.getByTestId('katalog-position-action').querySelectorAll('button').length - 1);
 
-describe('Neue Position (catalogue)', { timeout: 20_000 }, () => {
+describe('Neue Position (catalogue)', () => {
   it('"Hinzufügen", "Schnell erfassen", "Hinzufügen (2)": two entries add and close with success', async () => {
     const { result, fake } = await open();
     expect(
@@ -79,9 +79,7 @@ describe('Neue Position (catalogue)', { timeout: 20_000 }, () => {
   it('a unique hit adds at once and opens "Katalog Position hinzufügen" for the new position', async () => {
     const { fake } = await open();
     search('kleber');
-    expect(
-      await screen.findByText('Katalog Position hinzufügen', undefined, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Katalog Position hinzufügen')).toBeInTheDocument();
     expect(fake.port.katalogEintragHinzufuegen).toHaveBeenCalledWith(['k9'], 't1');
     await waitFor(async () =>
       expect(await screen.findByRole('textbox', { name: /Kurztext/ })).toHaveProperty(
@@ -96,9 +94,7 @@ describe('Neue Position (catalogue)', { timeout: 20_000 }, () => {
     fireEvent.change(screen.getByPlaceholderText('Suchen'), { target: { value: 'Silikonfuge' } });
     expect(screen.getByText('"Silikonfuge" manuell hinzufügen')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
-    expect(
-      await screen.findByText('Manuelle Position hinzufügen', undefined, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Manuelle Position hinzufügen')).toBeInTheDocument();
     await waitFor(async () =>
       expect(await screen.findByRole('textbox', { name: /Kurztext/ })).toHaveProperty('value', 'Silikonfuge'),
     );
@@ -123,9 +119,7 @@ describe('Neue Position (catalogue)', { timeout: 20_000 }, () => {
     const { fake, handle } = await open();
     fake.failing.refresh = new ApiException(500);
     search('fliese');
-    expect(
-      await screen.findByText('Kein Ergebnis gefunden', undefined, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Kein Ergebnis gefunden')).toBeInTheDocument();
     expect(handle).toHaveBeenCalledWith(
       500,
       expect.any(Function),

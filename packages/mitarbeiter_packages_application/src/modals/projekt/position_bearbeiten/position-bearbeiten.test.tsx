@@ -94,14 +94,14 @@ async function open(fake: PositionBearbeitenPort, width: number, uuid = 'p1') {
     registerGlobal: registerProjektPositionSelections,
   });
   const result = start(() => showProjektPositionBearbeiten(context, lookupOf(fake), uuid));
-  await screen.findByText('Position bearbeiten', undefined, { timeout: 5000 });
+  await screen.findByText('Position bearbeiten');
   // Wrapped: an async function would wait for the returned promise itself.
   return { result };
 }
 
-const field = (name: RegExp) => screen.findByRole('textbox', { name }, { timeout: 5000 });
+const field = (name: RegExp) => screen.findByRole('textbox', { name });
 
-describe('Position bearbeiten', { timeout: 20_000 }, () => {
+describe('Position bearbeiten', () => {
   it.each<[string, number]>([
     ['a sheet on a phone', 360],
     ['a further page of the modal on a tablet', 1024],
@@ -111,7 +111,7 @@ describe('Position bearbeiten', { timeout: 20_000 }, () => {
     await waitFor(async () => expect(await field(/Kurztext/)).toHaveProperty('value', 'Wand spachteln'));
     expect(await field(/Einheit/)).toHaveProperty('value', 'Stück');
     fireEvent.click(await field(/Einheit/));
-    const selection = await screen.findByTestId('einheiten-selection', undefined, { timeout: 5000 });
+    const selection = await screen.findByTestId('einheiten-selection');
     fireEvent.click(within(selection).getByText('kg'));
     fireEvent.click(within(selection).getByRole('button', { name: 'Bestätigen' }));
     await waitFor(async () => expect(await field(/Einheit/)).toHaveProperty('value', 'kg'));
@@ -154,7 +154,7 @@ describe('Position bearbeiten', { timeout: 20_000 }, () => {
       .mockResolvedValueOnce(Result.error(new ApiException(500, 'kaputt')))
       .mockResolvedValueOnce(Result.success(EINHEITEN));
     await open(port({ getEinheiten }).fake, 360);
-    const reload = await screen.findByRole('button', { name: 'Erneut versuchen' }, { timeout: 5000 });
+    const reload = await screen.findByRole('button', { name: 'Erneut versuchen' });
     expect(screen.getByTestId('einheit-error')).toBeInTheDocument();
     await act(async () => fireEvent.click(reload));
     await waitFor(() => expect(screen.queryByTestId('einheit-error')).toBeNull());

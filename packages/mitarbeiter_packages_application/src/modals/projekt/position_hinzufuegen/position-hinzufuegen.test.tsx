@@ -195,17 +195,17 @@ async function open(
   return { result, erfassung };
 }
 
-const field = (name: RegExp) => screen.findByRole('textbox', { name }, { timeout: 5000 });
-const primary = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const field = (name: RegExp) => screen.findByRole('textbox', { name });
+const primary = (name: string) => screen.findByRole('button', { name });
 
-describe('Manuelle Position hinzufügen', { timeout: 20_000 }, () => {
+describe('Manuelle Position hinzufügen', () => {
   it('adds a position with the typed text and a chosen unit and closes with success', async () => {
     const p = ports();
     const { result, erfassung } = await open(p, { initialKurztext: 'Silikonfuge' });
     expect(await screen.findByText('Manuelle Position hinzufügen')).toBeInTheDocument();
     await waitFor(async () => expect(await field(/Kurztext/)).toHaveProperty('value', 'Silikonfuge'));
     fireEvent.click(await field(/Einheit/));
-    const selection = await screen.findByTestId('einheiten-selection', undefined, { timeout: 5000 });
+    const selection = await screen.findByTestId('einheiten-selection');
     fireEvent.click(within(selection).getByText('m'));
     fireEvent.click(within(selection).getByRole('button', { name: 'Bestätigen' }));
     await waitFor(async () => expect(await field(/Einheit/)).toHaveProperty('value', 'm'));
