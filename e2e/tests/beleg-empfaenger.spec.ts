@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED } from '@qrv/dev-server';
 import { mkdirSync } from 'node:fs';
-import { openUmbauSued, workDay } from './beleg-support';
+import { openUmbauSued, seedTag, workDay } from './beleg-support';
 import { completeFirstRun } from './first-run-support';
 import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } from './session-support';
 
@@ -10,8 +10,8 @@ import { devServer, lightAndDarkShots, phone, seedAccount, settled, signIn } fro
 
 const SHOTS = '/tmp/beleg-empfaenger-shots';
 mkdirSync(SHOTS, { recursive: true });
-/** Monday 5 February 2024, 10:00 in Berlin: the day of the order's activity. */
-const MONTAG = new Date(Date.UTC(2024, 1, 5, 9, 0));
+/** The Monday of the server's demo week, 10:00 in Berlin: the order's activity lies around it. */
+const MONTAG = seedTag().montag;
 
 async function openAbschluss(page: Page) {
   await openUmbauSued(page);

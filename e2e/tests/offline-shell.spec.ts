@@ -149,10 +149,14 @@ test('a signed-in device opens every module tab offline, and an offline start le
 
   await context.setOffline(true);
   const faults = watchAppFiles(page);
-  // The project tab opens on its module list, the others on a page headed with their name.
+  // The project tab opens on its module list, the others on a page headed with the name of the
+  // module they show first (a later module's stand-in names it too).
+  const firstModule: Record<string, string> = { Zeit: 'Kalender' };
   await openEachModuleTab(page, (tab) =>
     expect(
-      tab === 'Projekt' ? page.getByRole('button', { name: 'Aufträge' }) : heading(page, tab),
+      tab === 'Projekt'
+        ? page.getByRole('button', { name: 'Aufträge' })
+        : heading(page, firstModule[tab] ?? tab),
     ).toBeVisible(),
   );
   await expect(routeError(page)).toHaveCount(0);
