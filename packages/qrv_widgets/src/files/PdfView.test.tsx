@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePdfDocument, type PdfDocument } from './PdfView';
+import { PdfPageCanvas, usePdfDocument, type PdfDocument } from './PdfView';
 
 type Pending = { resolve: (doc: PdfDocument) => void; reject: (error: unknown) => void };
 const pending: Pending[] = [];
@@ -73,5 +73,28 @@ describe('usePdfDocument', () => {
     await settle(1, fakeDocument(3));
     expect(screen.getByTestId('probe').textContent).toBe('pages 3');
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PdfPageCanvas', () => {
+  it('leaves quietly when its document is destroyed while the page loads', async () => {
+    let fail: (error: unknown) => void = () => {};
+    const doc = {
+      numPages: 1,
+      getPage: () => new Promise<never>((_, reject) => (fail = reject)),
+      destroy: () => Promise.resolve(),
+    };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { unmount } = render(<PdfPageCanvas doc={doc} pageNumber={1} width={200} />);
+      unmount();
+      fail(new Error('Transport destroyed'));
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -79,20 +79,25 @@ export function PdfPageCanvas({
   useEffect(() => {
     let cancelled = false;
     let task: { cancel(): void } | undefined;
-    void doc.getPage(pageNumber).then((page) => {
-      const canvas = ref.current;
-      if (cancelled || !canvas || width <= 0) return;
-      const base = page.getViewport({ scale: 1 });
-      const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-      canvas.width = Math.ceil(viewport.width);
-      canvas.height = Math.ceil(viewport.height);
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${viewport.height / ratio}px`;
-      const rendering = page.render({ canvas, viewport });
-      task = rendering;
-      rendering.promise.catch(() => {});
-    });
+    void doc.getPage(pageNumber).then(
+      (page) => {
+        const canvas = ref.current;
+        if (cancelled || !canvas || width <= 0) return;
+        const base = page.getViewport({ scale: 1 });
+        const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        canvas.width = Math.ceil(viewport.width);
+        canvas.height = Math.ceil(viewport.height);
+        canvas.style.width = `${width}px`;
+        canvas.style.height = `${viewport.height / ratio}px`;
+        const rendering = page.render({ canvas, viewport });
+        task = rendering;
+        rendering.promise.catch(() => {});
+      },
+      () => {
+        // The document was destroyed while the page loaded ("Transport destroyed"): nothing left to draw.
+      },
+    );
     return () => {
       cancelled = true;
       task?.cancel();
