@@ -200,7 +200,16 @@ test('at 360 in dark, the open sheet covers the add button, not the button the s
   const bemerkung = sheet(page).getByRole('textbox', { name: 'Bemerkung', exact: true });
   await bemerkung.scrollIntoViewIfNeeded();
   await expect(bemerkung).toBeVisible();
-  await page.waitForTimeout(700);
+  // The sheet moves its height itself, frame by frame: measure once the field stands still.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await bemerkung.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const field = (await bemerkung.boundingBox())!;
   const add = (await page.getByRole('button', { name: 'Positionen', exact: true }).boundingBox())!;
   // Every point of the field the button would cover belongs to the sheet.
