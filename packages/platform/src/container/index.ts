@@ -4,6 +4,7 @@ export {
   resolveFrom,
   token,
   type ContainerOptions,
+  type ContainerPair,
   type LazySingletonOptions,
   type RegisterOptions,
   type ServiceKey,
