@@ -130,7 +130,7 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     von: DateTime | undefined,
   ): Observable<readonly ProjektErfassung[]> {
     return this.dao
-      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, { mitarbeiterUuids, bis, von })
       .watch()
       .pipe(map((result) => domainList(rowsOf(result))));
   }
@@ -179,15 +179,14 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     menge: number,
     lastUpdated: DateTime,
   ): Promise<void> {
-    await this.dao.updateErfassung(
-      uuid,
+    await this.dao.updateErfassung(uuid, {
       menge,
-      masskette ?? null,
-      interneBemerkung ?? null,
+      masskette: masskette ?? null,
+      interneBemerkung: interneBemerkung ?? null,
       bemerkung,
-      kriterien && anzeigeIds(kriterien),
+      kriterien: kriterien && anzeigeIds(kriterien),
       lastUpdated,
-    );
+    });
   }
 
   async updateEntity(erfassung: ProjektErfassung, time: DateTime): Promise<void> {
