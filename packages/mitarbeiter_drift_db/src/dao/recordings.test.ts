@@ -121,12 +121,15 @@ describe('ProjektErfassungenDao', () => {
 
   it('updateErfassung keeps the remark unless given and clears the measurement chain with null', async () => {
     const { db } = await withRecordings(erfassung('e', { bemerkung: 'b', masskette: 'm', kriterien: [] }));
-    await db.projektErfassungenDao.updateErfassung('e', {
-      menge: 5,
-      masskette: null,
-      interneBemerkung: 'intern',
-      lastUpdated: NOW.addDays(1),
-    });
+    await db.projektErfassungenDao.updateErfassung(
+      'e',
+      5,
+      null,
+      'intern',
+      undefined,
+      undefined,
+      NOW.addDays(1),
+    );
     const [e] = await db.projektErfassungenDao.getByUuid('e').get();
     expect(e).toMatchObject({
       menge: 5,

@@ -63,16 +63,6 @@ export interface ErfassungFilter {
   readonly von?: DateTime | null | undefined;
 }
 
-/** The edited values of a recording; remark and criteria left out stay as stored. */
-export interface ErfassungEdit {
-  readonly menge: number;
-  readonly masskette: string | null;
-  readonly interneBemerkung: string | null;
-  readonly bemerkung?: string | undefined;
-  readonly kriterien?: readonly AnzeigeIDModel[] | undefined;
-  readonly lastUpdated: DateTime;
-}
-
 export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   #select(where: Condition, orderBy: string): TableQuery<ProjektErfassung> {
     return selectWhere(this, where, orderBy);
@@ -158,7 +148,12 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   /** The edit of a recording: remark and criteria only when given, the rest always. */
   updateErfassung(
     uuid: string,
-    { menge, masskette, interneBemerkung, bemerkung, kriterien, lastUpdated }: ErfassungEdit,
+    menge: number,
+    masskette: string | null,
+    interneBemerkung: string | null,
+    bemerkung: string | undefined,
+    kriterien: readonly AnzeigeIDModel[] | undefined,
+    lastUpdated: DateTime,
   ): Promise<number> {
     return this.updateEntity({
       uuid,

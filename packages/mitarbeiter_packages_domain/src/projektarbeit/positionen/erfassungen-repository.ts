@@ -179,14 +179,15 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     menge: number,
     lastUpdated: DateTime,
   ): Promise<void> {
-    await this.dao.updateErfassung(uuid, {
+    await this.dao.updateErfassung(
+      uuid,
       menge,
-      masskette: masskette ?? null,
-      interneBemerkung: interneBemerkung ?? null,
+      masskette ?? null,
+      interneBemerkung ?? null,
       bemerkung,
-      kriterien: kriterien && anzeigeIds(kriterien),
+      kriterien && anzeigeIds(kriterien),
       lastUpdated,
-    });
+    );
   }
 
   async updateEntity(erfassung: ProjektErfassung, time: DateTime): Promise<void> {
