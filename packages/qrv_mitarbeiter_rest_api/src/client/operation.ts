@@ -151,7 +151,7 @@ export async function sendOperation<B, T>(
   let value: T | undefined;
   if (answerKind !== undefined && !isEmptyBody(response.data)) {
     try {
-      value = serializers.deserialize(answerKind, response.data);
+      value = target.serializers.deserialize(answerKind, response.data);
     } catch (error) {
       throw wireFailure(error, response.config, response);
     }
