@@ -46,7 +46,7 @@ function createData(global: Container | undefined) {
     allReady: registered.promise.then(() => container.allReady()),
     get: (key, arg1, arg2) => container.get(key, arg1, arg2),
     resolve: (key, arg1, arg2) =>
-      global ? resolveFrom({ scoped: container, global }, key, arg1, arg2) : container.get(key, arg1, arg2),
+      global ? resolveFrom(container, global, key, arg1, arg2) : container.get(key, arg1, arg2),
   };
   data.allReady.catch(() => {});
   return { data, registered };

@@ -52,7 +52,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       errorPorts: {
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
-          resolveFrom({ scoped, global }, AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
+          resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
         // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {

@@ -13,7 +13,7 @@ export class ScopedResolver {
   ) {}
 
   get<T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown): T {
-    return resolveFrom(this, key, arg1, arg2);
+    return resolveFrom(this.scoped, this.global, key, arg1, arg2);
   }
 
   /**

@@ -68,7 +68,7 @@ export function authCubitFactory(
   scoped: Container,
   ready?: () => Promise<void>,
 ): AuthCubitFactory {
-  const loginUseCase = (): AuthLoginUseCase => resolveFrom({ scoped, global }, AUTHENTICATION_LOGIN_USE_CASE);
+  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE);
   return () =>
     new AuthCubit(
       ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),

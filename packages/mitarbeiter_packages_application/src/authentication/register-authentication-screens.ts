@@ -35,9 +35,9 @@ export function registerAuthenticationScreens(global: Container, scoped: Contain
     RequiresLoginWatchUseCase,
     () =>
       new RequiresLoginWatchUseCase(
-        resolveFrom({ scoped, global }, AuthenticationTokenStorage),
-        resolveFrom({ scoped, global }, SyncTaskRepository),
-        resolveFrom({ scoped, global }, SyncTaskHistoryService),
+        resolveFrom(scoped, global, AuthenticationTokenStorage),
+        resolveFrom(scoped, global, SyncTaskRepository),
+        resolveFrom(scoped, global, SyncTaskHistoryService),
       ),
   );
 }

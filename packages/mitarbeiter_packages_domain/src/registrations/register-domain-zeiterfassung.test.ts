@@ -24,7 +24,7 @@ async function containers() {
   const scoped = new Container();
   registerDomainZeiterfassung(scoped, {
     get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-      resolveFrom({ scoped, global }, key, arg1, arg2),
+      resolveFrom(scoped, global, key, arg1, arg2),
   });
   return { global, scoped };
 }

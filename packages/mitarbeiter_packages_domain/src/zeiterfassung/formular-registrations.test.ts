@@ -23,7 +23,7 @@ describe('the form use cases in the time capture container', () => {
     const scoped = new Container();
     registerDomainZeiterfassung(scoped, {
       get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-        resolveFrom({ scoped, global }, key, arg1, arg2),
+        resolveFrom(scoped, global, key, arg1, arg2),
     });
     for (const key of [
       ZeiterfassungEditBemerkungUseCase,

@@ -243,8 +243,8 @@ describe('resolveFrom', () => {
       .registerSingleton(Service, new Service('global'))
       .registerSingleton(isBackground, false);
     const scoped = new Container().registerSingleton(Service, new Service('scoped'));
-    expect(resolveFrom({ scoped, global }, Service).label).toBe('scoped');
-    expect(resolveFrom({ scoped, global }, isBackground)).toBe(false);
-    expect(() => resolveFrom({ scoped, global }, token('missing'))).toThrow(ContainerError);
+    expect(resolveFrom(scoped, global, Service).label).toBe('scoped');
+    expect(resolveFrom(scoped, global, isBackground)).toBe(false);
+    expect(() => resolveFrom(scoped, global, token('missing'))).toThrow(ContainerError);
   });
 });

@@ -234,18 +234,13 @@ export class Container {
   }
 }
 
-/** The widget-scoped container and the global one it falls back to. */
-export interface ContainerPair {
-  readonly scoped: Container;
-  readonly global: Container;
-}
-
 /**
  * Lookup for builders of the widget-scoped container: a type the scoped container registers comes
  * from there, everything else from the global one. The scoped container's own `get` never falls back.
  */
 export function resolveFrom<T>(
-  { scoped, global }: ContainerPair,
+  scoped: Container,
+  global: Container,
   key: ServiceKey<T>,
   arg1?: unknown,
   arg2?: unknown,

@@ -4,7 +4,6 @@ export {
   resolveFrom,
   token,
   type ContainerOptions,
-  type ContainerPair,
   type LazySingletonOptions,
   type RegisterOptions,
   type ServiceKey,

@@ -45,7 +45,7 @@ describe('the booking services in the global container', () => {
     // Widget-scoped as in the app: the capture caches' repositories over the global caches.
     const scoped = new Container();
     const globalContainer = container;
-    const resolve = { get: ((key: never) => resolveFrom({ scoped, global: globalContainer }, key)) as Container['get'] };
+    const resolve = { get: ((key: never) => resolveFrom(scoped, globalContainer, key)) as Container['get'] };
     registerZeiterfassungRepositories(scoped, resolve);
     registerZeiterfassungFromService(scoped, resolve);
     expect(scoped.get(ZeiterfassungFromServiceUseCase)).toBeInstanceOf(ZeiterfassungFromServiceUseCase);

@@ -24,7 +24,7 @@ import { NativeMainCubit } from './native-main-cubit';
 
 /** The login wrapper's entries: the widget-scoped ones where that container has them. */
 export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
-  const get = <T,>(key: ServiceKey<T>): T => resolveFrom({ scoped, global }, key);
+  const get = <T,>(key: ServiceKey<T>): T => resolveFrom(scoped, global, key);
   const settings = get(NativeSettingsRepository);
   const userData = get(UserDataStorage);
   return {

@@ -15,7 +15,7 @@ export type MainLookup = Pick<Container, 'get' | 'isRegistered'>;
 
 /** The widget-scoped container's entries where it has them, else the global ones. */
 export const scopedLookup = (scoped: Container, global: Container): MainLookup => ({
-  get: (key, arg1, arg2) => resolveFrom({ scoped, global }, key, arg1, arg2),
+  get: (key, arg1, arg2) => resolveFrom(scoped, global, key, arg1, arg2),
   isRegistered: (key) => scoped.isRegistered(key) || global.isRegistered(key),
 });
 

@@ -33,7 +33,7 @@ describe('registerZeiterfassungProtokoll', () => {
     const scoped = new Container();
     registerZeiterfassungProtokoll(scoped, {
       get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-        resolveFrom({ scoped, global }, key, arg1, arg2),
+        resolveFrom(scoped, global, key, arg1, arg2),
     });
     for (const key of [
       ZeiterfassungSyncStateUseCase,

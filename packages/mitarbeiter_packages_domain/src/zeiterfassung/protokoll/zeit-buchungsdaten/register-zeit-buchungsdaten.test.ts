@@ -24,7 +24,7 @@ async function scopedContainer() {
   const scoped = new Container();
   const resolve = {
     get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-      resolveFrom({ scoped, global }, key, arg1, arg2),
+      resolveFrom(scoped, global, key, arg1, arg2),
   };
   registerZeiterfassungProtokoll(scoped, resolve);
   registerZeitBuchungsdaten(scoped, resolve);

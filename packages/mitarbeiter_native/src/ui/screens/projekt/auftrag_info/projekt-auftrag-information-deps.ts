@@ -25,7 +25,7 @@ export function projektAuftragInformationDeps(
   scoped: Container,
   errors: ApiErrorService,
 ): ProjektAuftragInformationDeps {
-  const get: Lookup = (key) => resolveFrom({ scoped, global }, key);
+  const get: Lookup = (key) => resolveFrom(scoped, global, key);
   const digitaleDienste = get(DigitaleDiensteCubit);
   return {
     details: get(ProjektFetchAuftragDetailsUseCase),

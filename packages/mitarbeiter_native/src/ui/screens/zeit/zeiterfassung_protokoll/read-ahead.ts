@@ -20,7 +20,7 @@ export function readAheadZeiterfassungProtokoll(containers: {
   containers.allReady
     .then(() => {
       if (stopped) return;
-      stop = resolveFrom(containers, ZeitBuchungsdatenProtokollUseCase).readAhead();
+      stop = resolveFrom(containers.scoped, containers.global, ZeitBuchungsdatenProtokollUseCase).readAhead();
     })
     .catch(() => undefined);
   return () => {
