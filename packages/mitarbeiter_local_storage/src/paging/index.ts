@@ -13,6 +13,7 @@ export {
   FetchPaginatedDataUseCase,
   FetchPaginatedInMemoryDataUseCase,
   type ConnectivityUseCase,
+  type FetchPaginatedDataDeps,
   type FetchPaginatedDataRepo,
   type PageSized,
   type PagedFetchResult,

@@ -225,7 +225,13 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock: Clock = systemClock,
   ) {
-    super(erfassungen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: erfassungen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
   }
 
   init(

@@ -155,7 +155,7 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
   it('of two quick inits the later one wins, even when the first read ends last', async () => {
     const reads: ((batches: Zeiterfassung[][]) => void)[] = [];
     const cubit = new ZeiterfassungZusammenfassungCubit({
-      getJointZeiterfassungen: () => new Promise((resolve) => reads.push(resolve)),
+      group: { getJointZeiterfassungen: () => new Promise((resolve) => reads.push(resolve)) },
     });
     cubits.push(cubit);
     const first = cubit.init('alt');
@@ -170,7 +170,7 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
 
   it('a failing group use case leaves the state Loading', async () => {
     const failing = new ZeiterfassungZusammenfassungCubit({
-      getJointZeiterfassungen: () => Promise.reject(new Error('kaputt')),
+      group: { getJointZeiterfassungen: () => Promise.reject(new Error('kaputt')) },
     });
     cubits.push(failing);
     await expect(failing.init(KEY)).rejects.toThrow('kaputt');
