@@ -426,7 +426,10 @@ describe('tag bookings', () => {
     const result = await s.saveForSchnellerfassung({
       buchungText: GEHEN,
       vorgang: VORGANG,
-      persons: [person('a', { vorname: 'Anna', name: 'Berg' }), person('max', { vorname: 'Max', name: 'Mustermann' })],
+      persons: [
+        person('a', { vorname: 'Anna', name: 'Berg' }),
+        person('max', { vorname: 'Max', name: 'Mustermann' }),
+      ],
     });
     expect(result.message).toBe('Bis Bald Anna Berg, Max Mustermann!\nBuchung für Gehen wurde getätigt.');
     const [row] = await buchungen();
