@@ -74,7 +74,13 @@ describe('layered scheme by depth', () => {
     expect(surfaceOfLayer(Qrv1ColorTokens.darkmode.surface, 1)).toBe(0xff102335);
   });
 
-  const byLayer = { container: 2, containerHigh: 3, containerHighest: 4, containerLow: 1, containerLowest: 0 };
+  const byLayer = {
+    container: 2,
+    containerHigh: 3,
+    containerHighest: 4,
+    containerLow: 1,
+    containerLowest: 0,
+  };
 
   it('getColorByLayer prefers the override to the scope', () => {
     const pick = (options: Parameters<typeof QrvLayeredScheme.getColorByLayer>[1]) =>
@@ -85,9 +91,7 @@ describe('layered scheme by depth', () => {
   });
 
   it.each([-1, 1.5, Number.NaN])('refuses the depth %s', (layer) => {
-    expect(() => QrvLayeredScheme.getColorByLayer(byLayer, { layerOverride: layer })).toThrow(
-      RangeError,
-    );
+    expect(() => QrvLayeredScheme.getColorByLayer(byLayer, { layerOverride: layer })).toThrow(RangeError);
   });
 
   it('falls back to the ambient colours and radius 16 without a token provider', () => {

@@ -1,6 +1,12 @@
 import type { DateTime } from '@qrv/platform';
 import type { AxiosInstance } from 'axios';
-import { sendBytesOperation, sendOperation, type HttpAnswer, type Operation, type OperationTarget } from '../client/operation';
+import {
+  sendBytesOperation,
+  sendOperation,
+  type HttpAnswer,
+  type Operation,
+  type OperationTarget,
+} from '../client/operation';
 import { listOf, text, type Kind, type Serializers } from '../kit';
 
 /** "clientId", "credentials" and "clientTime" of an operation that names the device. */
