@@ -9,11 +9,6 @@ export interface ProjektTaetigkeitKriterium {
   readonly pflicht: boolean;
 }
 
-/** A criterion of a pending recording with its chosen value; "" when none is chosen. */
-export interface ProjektKriteriumSelektion extends ProjektTaetigkeitKriterium {
-  readonly selektierteOption: string;
-}
-
 /** A selection criterion of the create-order form; `standardValue` is preset in a new draft. */
 export interface ProjektSelektionskriterium {
   readonly uuid: string;

@@ -3,10 +3,7 @@ import {
   type ProjektTaetigkeitKriterienMappingDao,
   type ProjektTaetigkeitKriterium as KriteriumRow,
 } from '@qrv/mitarbeiter_drift_db';
-import type {
-  ProjektKriteriumSelektion as StoredKriteriumSelektion,
-  ProjektTaetigkeitKriterium as StoredKriterium,
-} from '@qrv/mitarbeiter_local_storage';
+import type { ProjektTaetigkeitKriterium as StoredKriterium } from '@qrv/mitarbeiter_local_storage';
 import type { TaetigkeitKriterienRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTime } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
@@ -101,27 +98,6 @@ export const ProjektTaetigkeitKriteriumDbModelListToDomain = {
 export const ProjektTaetigkeitKriteriumListToDomainModelList = {
   toDomainModelList: (kriterien: readonly KriteriumFields[]): ProjektTaetigkeitKriterium[] =>
     kriterien.map(kriteriumOf),
-} as const;
-
-/** A pending recording keeps "" for no chosen value. */
-export const ProjektKriteriumSelektionConverter = {
-  toLocalStorage: (selektion: ProjektKriteriumSelektion): StoredKriteriumSelektion => ({
-    ...storedKriteriumOf(selektion),
-    selektierteOption: selektion.selektierteOption ?? '',
-  }),
-} as const;
-
-/** "" stays "": once stored, an unchosen value reads as chosen empty. */
-export const ProjektKriteriumSelektionLocalStorageToDomainConverter = {
-  toDomainModel: (stored: StoredKriteriumSelektion): ProjektKriteriumSelektion =>
-    new ProjektKriteriumSelektion(
-      stored.uuid,
-      stored.sortIndex,
-      stored.bezeichnung,
-      [...stored.selektierbareWerte],
-      stored.pflicht,
-      stored.selektierteOption,
-    ),
 } as const;
 
 export const ProjektTaetigkeitKriteriumDriftToDomain = {

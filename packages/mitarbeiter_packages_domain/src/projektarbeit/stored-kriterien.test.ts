@@ -2,9 +2,6 @@ import { ProjektSelektionskriterienCache } from '@qrv/mitarbeiter_local_storage'
 import type { SelektionsKriteriumRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
 import {
-  ProjektKriteriumSelektion,
-  ProjektKriteriumSelektionConverter,
-  ProjektKriteriumSelektionLocalStorageToDomainConverter,
   ProjektTaetigkeitKriterium,
   ProjektTaetigkeitKriteriumDbModelListToDomain,
   ProjektTaetigkeitKriteriumListToDbModel,
@@ -50,27 +47,6 @@ describe('stored criteria', () => {
       { uuid: 'k3', sortIndex: 1, bezeichnung: 'Art', selektierbareWerte: ['A'], pflicht: false },
     ]);
     expect(fromScreen[0]).toBeInstanceOf(ProjektTaetigkeitKriterium);
-  });
-
-  it.each<[string, string | undefined, string]>([
-    ['no chosen value', undefined, ''],
-    ['an empty chosen value', '', ''],
-    ['a chosen value', 'Rot', 'Rot'],
-  ])('a pending selection with %s is stored and read back', (_, option, stored) => {
-    const selektion = new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, option);
-    const local = ProjektKriteriumSelektionConverter.toLocalStorage(selektion);
-    expect(local).toEqual({
-      uuid: 'k1',
-      sortIndex: 2,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: true,
-      selektierteOption: stored,
-    });
-    const back = ProjektKriteriumSelektionLocalStorageToDomainConverter.toDomainModel(local);
-    expect(back).toBeInstanceOf(ProjektKriteriumSelektion);
-    expect(back.selektierteOption).toBe(stored);
-    expect(back.equals(new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, stored))).toBe(true);
   });
 });
 

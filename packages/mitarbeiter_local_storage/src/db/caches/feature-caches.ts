@@ -1,9 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { KatalogSucheintrag } from '../../models/katalog';
 import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
 import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
-import type { StoredProjektPosition } from '../../models/projekt-positionen';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
@@ -70,7 +68,7 @@ export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayab
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektUserTaetigkeitenCache extends PaginatedCacheBase<ProjektUserTaetigkeit> {}
-export class ProjektKatalogEintraegeCache extends PaginatedCacheBase<KatalogSucheintrag> {}
+export class ProjektKatalogEintraegeCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class PaginatedProjektAuftragMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class AnsprechpartnerCache<T = unknown> extends PaginatedCacheBase<T> {}
@@ -80,9 +78,9 @@ export class PaginatedEingangsrechnungOpenCache<T = unknown> extends PaginatedCa
 export class PaginatedEingangsrechnungApprovedCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungRejectedCache<T = unknown> extends PaginatedCacheBase<T> {}
 
-/** The positions a service document can cover, in their cache form. */
-export class ProjektBelegPositionenCache extends PaginatedCacheBase<StoredProjektPosition> {
-  getByUuid(uuid: string): StoredProjektPosition | null {
+/** The positions a service document can cover. */
+export class ProjektBelegPositionenCache<T extends WithUuid = WithUuid> extends PaginatedCacheBase<T> {
+  getByUuid(uuid: string): T | null {
     return this.get((position) => position.uuid === uuid);
   }
 }
