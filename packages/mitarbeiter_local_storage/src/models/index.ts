@@ -36,12 +36,11 @@ export {
   type VorgangTyp,
   type VorgangTypStyle,
 } from './vorgang-typ';
-export { KTR_TYPEN, type Ktr, type KtrTyp } from './ktr';
 export {
   STORED_DMS_CAPABLE_REFERENZ_CLASSES,
   type StoredDMSCapable,
   type StoredDmsCapableReferenzClass,
 } from './projekt-positionen';
-export type { ProjektSelektionskriterium, ProjektTaetigkeitKriterium } from './projekt-kriterium';
+export type { ProjektTaetigkeitKriterium } from './projekt-kriterium';
 export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';
 export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

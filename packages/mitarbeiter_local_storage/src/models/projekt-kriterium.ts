@@ -8,12 +8,3 @@ export interface ProjektTaetigkeitKriterium {
   readonly selektierbareWerte: readonly string[];
   readonly pflicht: boolean;
 }
-
-/** A selection criterion of the create-order form; `standardValue` is preset in a new draft. */
-export interface ProjektSelektionskriterium {
-  readonly uuid: string;
-  readonly bezeichnung: string;
-  readonly pflicht: boolean;
-  readonly standardValue?: string;
-  readonly values: readonly string[];
-}

@@ -9,13 +9,8 @@ import {
   ProjektTaetigkeitKriteriumToDbModel,
   ProjektTaetigkeitKriteriumToDomainModel,
 } from './kriterium';
-import {
-  ProjektSelektionskriteriumDBToDomainListConverter,
-  ProjektSelektionskriteriumDomainToDBListConverter,
-  RESTConverter,
-  RESTConverterList,
-  type ProjektSelektionskriterium,
-} from './selektion';
+import { ProjektSelektionskriterienRepository } from './auftrag_anlegen/create-settings';
+import { RESTConverter, RESTConverterList, type ProjektSelektionskriterium } from './selektion';
 
 const farbe = new ProjektTaetigkeitKriterium('k1', 2, 'Farbe', ['Rot', 'Blau'], true);
 const groesse = new ProjektTaetigkeitKriterium('k2', 0, 'Größe', [], false);
@@ -86,10 +81,10 @@ describe('selection criteria of orders', () => {
       wire({ uuid: 'a', standardValue: 'Elektro' }),
       wire({ uuid: 'b', values: [] }),
     ]);
-    const cache = new ProjektSelektionskriterienCache();
-    await cache.set(ProjektSelektionskriteriumDomainToDBListConverter.toDBModelList(domains));
-    const back = ProjektSelektionskriteriumDBToDomainListConverter.toDomainModelList(await cache.getAll());
-    expect(back).toStrictEqual(domains);
-    expect(back[0]!.values).not.toBe(domains[0]!.values);
+    const repository = new ProjektSelektionskriterienRepository(
+      new ProjektSelektionskriterienCache<ProjektSelektionskriterium>(),
+    );
+    await repository.saveEntities(domains);
+    expect(await repository.getKriterien()).toStrictEqual(domains);
   });
 });

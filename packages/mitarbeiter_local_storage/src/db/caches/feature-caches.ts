@@ -1,7 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
-import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
@@ -18,7 +16,7 @@ interface WithUuid {
 
 // Plain caches.
 export class ProjektAuftragFilterStatusCache extends CacheBase<ProjektAuftragStatus> {}
-export class ProjektSelektionskriterienCache extends CacheBase<ProjektSelektionskriterium> {}
+export class ProjektSelektionskriterienCache<T = unknown> extends CacheBase<T> {}
 export class ProjektRessourcengruppenCache extends CacheBase<StoredDisplayable> {}
 export class LohnartCache<T = unknown> extends CacheBase<T> {}
 export class StandardLohnartCache<T = unknown> extends CacheBase<T> {}
@@ -63,7 +61,7 @@ export class ZeiterfassungCache<T extends WithUuid = WithUuid> extends UuidMappe
 export class AuftraggeberCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class AuftraggebermailCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class FilterPersonenCache extends PaginatedCacheBase<StoredDisplayable> {}
-export class ProjektKtrCache extends PaginatedCacheBase<Ktr> {}
+export class ProjektKtrCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
