@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   Result,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type ProjektKtrCache,
@@ -191,7 +191,7 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
     private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>,
     repository: ProjektKtrRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
@@ -304,7 +304,7 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
     private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>,
     repository: ProjektProjektaktenRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
