@@ -41,6 +41,4 @@ export {
   type StoredDMSCapable,
   type StoredDmsCapableReferenzClass,
 } from './projekt-positionen';
-export type { ProjektTaetigkeitKriterium } from './projekt-kriterium';
-export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';
 export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

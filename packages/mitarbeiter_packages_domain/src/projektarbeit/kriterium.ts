@@ -3,7 +3,6 @@ import {
   type ProjektTaetigkeitKriterienMappingDao,
   type ProjektTaetigkeitKriterium as KriteriumRow,
 } from '@qrv/mitarbeiter_drift_db';
-import type { ProjektTaetigkeitKriterium as StoredKriterium } from '@qrv/mitarbeiter_local_storage';
 import type { TaetigkeitKriterienRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTime } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
@@ -77,22 +76,9 @@ export const TaetigkeitKriterienRESTModelListToDomain = {
     models.map(kriteriumOf),
 } as const;
 
-const storedKriteriumOf = (kriterium: ProjektTaetigkeitKriterium): StoredKriterium => ({
-  uuid: kriterium.uuid,
-  sortIndex: kriterium.sortIndex,
-  bezeichnung: kriterium.bezeichnung,
-  selektierbareWerte: [...kriterium.selektierbareWerte],
-  pflicht: kriterium.pflicht,
-});
-
-/** From the cache's criterion or the screens' one: both carry the five fields. */
+/** From the screens' criterion, which carries the same five fields. */
 export const ProjektTaetigkeitKriteriumToDomainModel = {
   toDomainModel: (source: KriteriumFields): ProjektTaetigkeitKriterium => kriteriumOf(source),
-} as const;
-
-export const ProjektTaetigkeitKriteriumDbModelListToDomain = {
-  toDomainModelList: (stored: readonly StoredKriterium[]): ProjektTaetigkeitKriterium[] =>
-    stored.map(kriteriumOf),
 } as const;
 
 export const ProjektTaetigkeitKriteriumListToDomainModelList = {
@@ -105,7 +91,6 @@ export const ProjektTaetigkeitKriteriumDriftToDomain = {
 } as const;
 
 export const ProjektTaetigkeitKriteriumToDbModel = {
-  toDBModel: (kriterium: ProjektTaetigkeitKriterium): StoredKriterium => storedKriteriumOf(kriterium),
   toDriftBModel: (kriterium: ProjektTaetigkeitKriterium, lastUpdated: DateTime): KriteriumRow => ({
     lastUpdated,
     uuid: kriterium.uuid,
@@ -117,8 +102,6 @@ export const ProjektTaetigkeitKriteriumToDbModel = {
 } as const;
 
 export const ProjektTaetigkeitKriteriumListToDbModel = {
-  toDBModelList: (kriterien: readonly ProjektTaetigkeitKriterium[]): StoredKriterium[] =>
-    kriterien.map(storedKriteriumOf),
   /** One time stamp for the whole list. */
   toDriftDBModelList: (
     kriterien: readonly ProjektTaetigkeitKriterium[],

@@ -1,9 +1,10 @@
 import { ProjektSelektionskriterienCache } from '@qrv/mitarbeiter_local_storage';
+import { DateTime } from '@qrv/platform';
 import type { SelektionsKriteriumRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
 import {
   ProjektTaetigkeitKriterium,
-  ProjektTaetigkeitKriteriumDbModelListToDomain,
+  ProjektTaetigkeitKriteriumDriftToDomain,
   ProjektTaetigkeitKriteriumListToDbModel,
   ProjektTaetigkeitKriteriumListToDomainModelList,
   ProjektTaetigkeitKriteriumToDbModel,
@@ -16,12 +17,15 @@ const farbe = new ProjektTaetigkeitKriterium('k1', 2, 'Farbe', ['Rot', 'Blau'], 
 const groesse = new ProjektTaetigkeitKriterium('k2', 0, 'Größe', [], false);
 
 describe('stored criteria', () => {
+  const NOW = DateTime.local(2024, 5, 6, 14, 5);
+
   it.each<[string, ProjektTaetigkeitKriterium]>([
     ['with values and required', farbe],
     ['without values, optional', groesse],
   ])('a criterion %s comes back equal', (_, kriterium) => {
-    const stored = ProjektTaetigkeitKriteriumToDbModel.toDBModel(kriterium);
+    const stored = ProjektTaetigkeitKriteriumToDbModel.toDriftBModel(kriterium, NOW);
     expect(stored).toEqual({
+      lastUpdated: NOW,
       uuid: kriterium.uuid,
       sortIndex: kriterium.sortIndex,
       bezeichnung: kriterium.bezeichnung,
@@ -29,19 +33,23 @@ describe('stored criteria', () => {
       pflicht: kriterium.pflicht,
     });
     expect(stored.selektierbareWerte).not.toBe(kriterium.selektierbareWerte);
-    expect(ProjektTaetigkeitKriteriumToDomainModel.toDomainModel(stored).equals(kriterium)).toBe(true);
+    expect(ProjektTaetigkeitKriteriumDriftToDomain.toDomainModel(stored).equals(kriterium)).toBe(true);
   });
 
   it('lists keep their order both ways', () => {
-    const stored = ProjektTaetigkeitKriteriumListToDbModel.toDBModelList([farbe, groesse]);
-    expect(stored.map((k) => k.uuid)).toEqual(['k1', 'k2']);
-    const back = ProjektTaetigkeitKriteriumDbModelListToDomain.toDomainModelList(stored);
+    const stored = ProjektTaetigkeitKriteriumListToDbModel.toDriftDBModelList([farbe, groesse], NOW);
+    expect(stored.map((k) => [k.uuid, k.lastUpdated])).toEqual([
+      ['k1', NOW],
+      ['k2', NOW],
+    ]);
+    const back = stored.map(ProjektTaetigkeitKriteriumDriftToDomain.toDomainModel);
     expect(back.map((k, i) => k.equals([farbe, groesse][i]))).toEqual([true, true]);
     // The screens' criteria carry the same five fields.
     const fromScreen = ProjektTaetigkeitKriteriumListToDomainModelList.toDomainModelList([
       { uuid: 'k3', sortIndex: 1, bezeichnung: 'Art', selektierbareWerte: ['A'], pflicht: false },
     ]);
     expect(fromScreen[0]).toBeInstanceOf(ProjektTaetigkeitKriterium);
+    expect(ProjektTaetigkeitKriteriumToDomainModel.toDomainModel(farbe).equals(farbe)).toBe(true);
   });
 });
 

@@ -1,7 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
-import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
 import { CacheBase } from '../base/cache-base';
@@ -65,7 +64,7 @@ export class ProjektKtrCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
-export class ProjektUserTaetigkeitenCache extends PaginatedCacheBase<ProjektUserTaetigkeit> {}
+export class ProjektUserTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektKatalogEintraegeCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class PaginatedProjektAuftragMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
