@@ -12,7 +12,7 @@ export interface PageSized {
 }
 
 /** Whether the device is online; asked once per page. */
-export interface ConnectivityUseCase {
+export interface ConnectivityPort {
   readonly isConnected: Promise<boolean>;
 }
 
@@ -97,7 +97,7 @@ function pageHandler<R extends PageSized, M extends PaginatedPage<unknown>, E>(
 export interface FetchPaginatedDataDeps<R extends PageSized, M extends PaginatedPage<T>, T, E> {
   readonly repository: FetchPaginatedDataRepo<R, M, T, E>;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>;
   readonly clock?: Clock | undefined;
 }
@@ -114,7 +114,7 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
 
   readonly repository: FetchPaginatedDataRepo<R, M, T, E>;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>;
   private readonly clock: Clock;
 
