@@ -8,7 +8,7 @@ import {
   ServerSettingsRepository,
   type AuthenticationResult,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
@@ -68,7 +68,8 @@ export function authCubitFactory(
   scoped: Container,
   ready?: () => Promise<void>,
 ): AuthCubitFactory {
-  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE);
+  const loginUseCase = (): AuthLoginUseCase =>
+    new ScopedResolver(scoped, global).get(AUTHENTICATION_LOGIN_USE_CASE);
   return () =>
     new AuthCubit(
       ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),

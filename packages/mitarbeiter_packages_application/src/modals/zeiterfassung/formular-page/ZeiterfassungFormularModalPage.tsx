@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   IgnoreDmsEntriesUseCase,
   IgnoreZeiterfassungenUseCase,
@@ -129,7 +129,7 @@ export interface ZeiterfassungFormularModalPageOptions {
 
 /** The form's holders and use cases from the containers above the caller. */
 export function useFormularLookup(): ZeiterfassungFormularLookup {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
 }
 

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DOWNLOAD_HANDLER,
   ModalServiceExt,
@@ -19,7 +19,6 @@ import {
 import { DigitaleDiensteCubit, type AktiveDienste } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
-import { useAppContainers } from '../../../../router/page-containers';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
 import {
@@ -55,8 +54,8 @@ type RouteProps = Omit<
 
 /** The order details as their route shows them: the order information, the activity form, frame and picker. */
 export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
-  const injection = useDependecyInjection();
-  const containers = useAppContainers();
+  const injection = useDependencyInjection();
+  const containers = useDependencyInjection();
   const errorService = useNativeApiErrorService();
   const pageContext = usePageModalContext();
   const showInformation = useShowProjektAuftragInformation();
