@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { ProjektErfassungBearbeitenSubmitUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { UIProjektErfassung } from '@qrv/qrv_utils';
@@ -10,7 +9,7 @@ import { ProjektPositionInformationCubit } from '../../builders/projekt/position
 import { useMountedRef } from '../../dialogs/mounted';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import {
-  createErfassungFormularCubit,
+  createErfassungBearbeitenFormularCubit,
   createPositionInformationCubit,
   type ErfassungContainers,
 } from './erfassung-formular-services';
@@ -75,15 +74,7 @@ export const ProjektErfassungBearbeitenModalService = {
       showDivider: () => true,
       providers: [
         (child) => (
-          <BlocProvider
-            create={() =>
-              createErfassungFormularCubit(
-                containers,
-                containers.scoped.get(ProjektErfassungBearbeitenSubmitUseCase),
-                taetigkeitUuid,
-              )
-            }
-          >
+          <BlocProvider create={() => createErfassungBearbeitenFormularCubit(containers, taetigkeitUuid)}>
             {child}
           </BlocProvider>
         ),

@@ -7,7 +7,10 @@ import {
   DmsEntriesRepository,
   MathExpressionUseCase,
   ProjektPositionenRepository,
+  ProjektErfassungBearbeitenSubmitUseCase,
   ProjektPositionIstMengeUseCase,
+  ProjektSammelErfassungAlleSubmitUseCase,
+  ProjektSammelErfassungMehrereSubmitUseCase,
   UserDataRepository,
   type ProjektErfassungenCacheUseCase,
   type ProjektErfassungSubmitUseCase,
@@ -51,4 +54,29 @@ export const createPositionInformationCubit = ({ global, scoped }: ErfassungCont
     scoped.get(ProjektPositionIstMengeUseCase),
     scoped.get(ProjektPositionenRepository),
     global.get(ConnectivityUseCase),
+  );
+
+/** The edit form of one recording; it keeps nothing beyond its modal. */
+export const createErfassungBearbeitenFormularCubit = (
+  containers: ErfassungContainers,
+  taetigkeitUuid: string,
+) =>
+  createErfassungFormularCubit(
+    containers,
+    containers.scoped.get(ProjektErfassungBearbeitenSubmitUseCase),
+    taetigkeitUuid,
+  );
+
+/** The form of a bulk recording: for the selected positions ("mehrere") or for all of the activity. */
+export const createSammelErfassungFormularCubit = (
+  containers: ErfassungContainers,
+  mode: 'mehrere' | 'alle',
+  taetigkeitUuid: string,
+) =>
+  createErfassungFormularCubit(
+    containers,
+    mode === 'mehrere'
+      ? containers.scoped.get(ProjektSammelErfassungMehrereSubmitUseCase)
+      : containers.scoped.get(ProjektSammelErfassungAlleSubmitUseCase),
+    taetigkeitUuid,
   );

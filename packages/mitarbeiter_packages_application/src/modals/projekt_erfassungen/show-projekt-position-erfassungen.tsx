@@ -1,12 +1,3 @@
-import {
-  ConnectivityUseCase,
-  DigitaleDiensteCubit,
-  digitaleDiensteSelectors,
-  ProjektErfassungStornierenUseCase,
-  ProjektFetchPaginatedErfassungenUseCase,
-  ProjektFetchTaetigkeitDetailsUseCase,
-  ProjektTaetigkeitPositionUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange } from '@qrv/qrv_utils';
@@ -15,13 +6,16 @@ import {
   ProjektPositionErfassungenBuilder,
   type OpenErfassungBearbeiten,
 } from '../../builders/projekt/erfassungen/ProjektPositionErfassungenBuilder';
-import {
-  ProjektPositionErfassungenCubit,
-  type ProjektPositionErfassungenCubitDeps,
-} from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
+import type { ProjektPositionErfassungenCubitDeps } from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { ProjektErfassungBearbeitenModalService } from './ProjektErfassungBearbeitenModal';
+import {
+  createProjektPositionErfassungenCubit,
+  erfassungStornoErlaubt,
+} from './position-erfassungen-services';
+
+export { createProjektPositionErfassungenCubit };
 
 export interface ShowProjektPositionErfassungenArgs {
   readonly positionUuid: string;
@@ -40,29 +34,12 @@ export interface ShowProjektPositionErfassungenArgs {
   readonly positionen?: ProjektPositionErfassungenCubitDeps['positionen'];
 }
 
-/** The state holder over the signed-in user's services. */
-export const createProjektPositionErfassungenCubit = (
-  { global, scoped }: ShowProjektPositionErfassungenArgs['containers'],
-  positionen?: ProjektPositionErfassungenCubitDeps['positionen'],
-) =>
-  new ProjektPositionErfassungenCubit({
-    paging: scoped.get(ProjektFetchPaginatedErfassungenUseCase),
-    stornieren: scoped.get(ProjektErfassungStornierenUseCase),
-    positionen: positionen ?? scoped.get(ProjektTaetigkeitPositionUseCase),
-    taetigkeitDetails: scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
-    connectivity: global.get(ConnectivityUseCase),
-  });
-
 /** "Erfassungen": the recordings of one position as a page of the page modal; answers nothing. */
 export async function showProjektPositionErfassungen(
   context: PageModalContext,
   args: ShowProjektPositionErfassungenArgs,
 ): Promise<void> {
-  const isStornoErlaubt =
-    args.isStornoErlaubt ??
-    digitaleDiensteSelectors.getProjektAbwicklungErfassungstornoErlaubenAktiv(
-      args.containers.global.get(DigitaleDiensteCubit).state,
-    );
+  const isStornoErlaubt = args.isStornoErlaubt ?? erfassungStornoErlaubt(args.containers);
   const page: ModalPage = {
     titleBuilder: () => QrvL10n.current.zeit_navigation_erfassungen,
     showDivider: () => !isMobileWidth(context.modal.width),
