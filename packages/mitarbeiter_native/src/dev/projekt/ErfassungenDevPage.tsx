@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import {
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   usePageModalContext,
   useNativeApiErrorService,
@@ -110,7 +111,7 @@ export function ErfassungenDevPage() {
             positionUuid,
             taetigkeitUuid,
             canEdit,
-            containers: injection,
+            services: projektPositionErfassungenServicesFrom(injection),
             errorService,
           })
         }

@@ -8,11 +8,7 @@ import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassunge
 import { ProjektPositionInformationCubit } from '../../builders/projekt/position/position-information-cubit';
 import { useMountedRef } from '../../dialogs/mounted';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import {
-  createErfassungBearbeitenFormularCubit,
-  createPositionInformationCubit,
-  type ErfassungContainers,
-} from './erfassung-formular-services';
+import type { ErfassungBearbeitenServices } from './erfassung-formular-services';
 
 function BearbeitenContent({
   erfassung,
@@ -67,20 +63,16 @@ export const ProjektErfassungBearbeitenModalService = {
     erfassung: UIProjektErfassung,
     positionUuid: string,
     taetigkeitUuid: string,
-    containers: ErfassungContainers,
+    services: ErfassungBearbeitenServices,
   ): Promise<boolean> {
     const page: ModalPage = {
       titleBuilder: () => QrvL10n.current.projektarbeit_erfassung_bearbeiten,
       showDivider: () => true,
       providers: [
         (child) => (
-          <BlocProvider create={() => createErfassungBearbeitenFormularCubit(containers, taetigkeitUuid)}>
-            {child}
-          </BlocProvider>
+          <BlocProvider create={() => services.createFormularCubit(taetigkeitUuid)}>{child}</BlocProvider>
         ),
-        (child) => (
-          <BlocProvider create={() => createPositionInformationCubit(containers)}>{child}</BlocProvider>
-        ),
+        (child) => <BlocProvider create={() => services.createInformationCubit()}>{child}</BlocProvider>,
       ],
       contentBuilder: () => <BearbeitenContent erfassung={erfassung} positionUuid={positionUuid} />,
       footerBuilder: () => <BearbeitenFooter />,

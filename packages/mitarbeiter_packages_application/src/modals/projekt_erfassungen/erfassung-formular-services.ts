@@ -80,3 +80,16 @@ export const createSammelErfassungFormularCubit = (
       : containers.scoped.get(ProjektSammelErfassungAlleSubmitUseCase),
     taetigkeitUuid,
   );
+
+/** What the edit form of a recording needs, built once from the app's containers. */
+export interface ErfassungBearbeitenServices {
+  createFormularCubit(taetigkeitUuid: string): ProjektErfassungFormularCubit;
+  createInformationCubit(): ProjektPositionInformationCubit;
+}
+
+export const erfassungBearbeitenServicesFrom = (
+  containers: ErfassungContainers,
+): ErfassungBearbeitenServices => ({
+  createFormularCubit: (taetigkeitUuid) => createErfassungBearbeitenFormularCubit(containers, taetigkeitUuid),
+  createInformationCubit: () => createPositionInformationCubit(containers),
+});

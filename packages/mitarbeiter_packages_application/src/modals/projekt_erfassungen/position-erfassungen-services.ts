@@ -11,7 +11,11 @@ import {
   ProjektPositionErfassungenCubit,
   type ProjektPositionErfassungenCubitDeps,
 } from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
-import type { ErfassungContainers } from './erfassung-formular-services';
+import {
+  erfassungBearbeitenServicesFrom,
+  type ErfassungBearbeitenServices,
+  type ErfassungContainers,
+} from './erfassung-formular-services';
 
 /** The state holder over the signed-in user's services. */
 export const createProjektPositionErfassungenCubit = (
@@ -31,3 +35,21 @@ export const erfassungStornoErlaubt = ({ global }: Pick<ErfassungContainers, 'gl
   digitaleDiensteSelectors.getProjektAbwicklungErfassungstornoErlaubenAktiv(
     global.get(DigitaleDiensteCubit).state,
   );
+
+/** What the recordings page of a position needs, built once from the app's containers. */
+export interface ProjektPositionErfassungenServices {
+  createCubit(
+    positionen?: ProjektPositionErfassungenCubitDeps['positionen'],
+  ): ProjektPositionErfassungenCubit;
+  /** The digital service's answer at the moment the page opens. */
+  isStornoErlaubt(): boolean;
+  readonly bearbeiten: ErfassungBearbeitenServices;
+}
+
+export const projektPositionErfassungenServicesFrom = (
+  containers: ErfassungContainers,
+): ProjektPositionErfassungenServices => ({
+  createCubit: (positionen) => createProjektPositionErfassungenCubit(containers, positionen),
+  isStornoErlaubt: () => erfassungStornoErlaubt(containers),
+  bearbeiten: erfassungBearbeitenServicesFrom(containers),
+});

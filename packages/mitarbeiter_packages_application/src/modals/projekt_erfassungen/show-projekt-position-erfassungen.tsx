@@ -1,4 +1,3 @@
-import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { isMobileWidth, type ModalPage } from '@qrv/qrv_widgets';
@@ -10,12 +9,8 @@ import type { ProjektPositionErfassungenCubitDeps } from '../../builders/projekt
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { ProjektErfassungBearbeitenModalService } from './ProjektErfassungBearbeitenModal';
-import {
-  createProjektPositionErfassungenCubit,
-  erfassungStornoErlaubt,
-} from './position-erfassungen-services';
-
-export { createProjektPositionErfassungenCubit };
+import type { ErfassungBearbeitenServices } from './erfassung-formular-services';
+import type { ProjektPositionErfassungenServices } from './position-erfassungen-services';
 
 export interface ShowProjektPositionErfassungenArgs {
   readonly positionUuid: string;
@@ -24,7 +19,8 @@ export interface ShowProjektPositionErfassungenArgs {
   readonly canEdit: boolean;
   /** Default: the digital service "projektabwicklungErfassungsstornoerlaubt". */
   readonly isStornoErlaubt?: boolean;
-  readonly containers: { readonly global: Container; readonly scoped: Container };
+  /** From `projektPositionErfassungenServicesFrom` over the app's containers. */
+  readonly services: ProjektPositionErfassungenServices;
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
   /** Default: the edit form of the recording, pushed onto the same page modal. */
   readonly openBearbeiten?: OpenErfassungBearbeiten;
@@ -39,7 +35,7 @@ export async function showProjektPositionErfassungen(
   context: PageModalContext,
   args: ShowProjektPositionErfassungenArgs,
 ): Promise<void> {
-  const isStornoErlaubt = args.isStornoErlaubt ?? erfassungStornoErlaubt(args.containers);
+  const isStornoErlaubt = args.isStornoErlaubt ?? args.services.isStornoErlaubt();
   const page: ModalPage = {
     titleBuilder: () => QrvL10n.current.zeit_navigation_erfassungen,
     showDivider: () => !isMobileWidth(context.modal.width),
@@ -48,12 +44,12 @@ export async function showProjektPositionErfassungen(
         positionUuid={args.positionUuid}
         taetigkeitUuid={args.taetigkeitUuid}
         apiErrorService={args.errorService}
-        createCubit={() => createProjektPositionErfassungenCubit(args.containers, args.positionen)}
+        createCubit={() => args.services.createCubit(args.positionen)}
         mitarbeiterUuids={args.mitarbeiterUuids}
         zeitraum={args.zeitraum}
         canEdit={args.canEdit}
         isStornoErlaubt={isStornoErlaubt}
-        openBearbeiten={args.openBearbeiten ?? bearbeitenOver(args.containers)}
+        openBearbeiten={args.openBearbeiten ?? bearbeitenOver(args.services.bearbeiten)}
       />
     ),
   };
@@ -61,15 +57,13 @@ export async function showProjektPositionErfassungen(
 }
 
 /** The edit form of a recording over the signed-in user's services. */
-function bearbeitenOver(
-  containers: ShowProjektPositionErfassungenArgs['containers'],
-): OpenErfassungBearbeiten {
+function bearbeitenOver(services: ErfassungBearbeitenServices): OpenErfassungBearbeiten {
   return (erfassung, positionUuid, taetigkeitUuid, context) =>
     ProjektErfassungBearbeitenModalService.showModal(
       context,
       erfassung,
       positionUuid,
       taetigkeitUuid,
-      containers,
+      services,
     );
 }

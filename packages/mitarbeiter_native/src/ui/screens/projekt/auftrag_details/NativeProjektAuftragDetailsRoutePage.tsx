@@ -10,6 +10,7 @@ import {
   showProjektBelegErstellen,
   toDomainMitarbeiter,
   showProjektMitarbeiterAuswahl,
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   showProjektTaetigkeitAnlegen,
   useNativeApiErrorService,
@@ -55,7 +56,6 @@ type RouteProps = Omit<
 /** The order details as their route shows them: the order information, the activity form, frame and picker. */
 export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
   const injection = useDependencyInjection();
-  const containers = useDependencyInjection();
   const errorService = useNativeApiErrorService();
   const pageContext = usePageModalContext();
   const showInformation = useShowProjektAuftragInformation();
@@ -122,7 +122,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
                   taetigkeitUuid,
                   canEdit: false,
                   isStornoErlaubt: false,
-                  containers,
+                  services: projektPositionErfassungenServicesFrom(injection),
                   errorService,
                   mitarbeiterUuids,
                   ...(zeitraum === undefined ? {} : { zeitraum }),
@@ -133,16 +133,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
         openPdf: (bytes, name) =>
           void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
       }),
-    [
-      pageContext,
-      injection,
-      containers,
-      errorService,
-      dialogService,
-      dienste,
-      props.bezeichnung,
-      props.auftragsnummer,
-    ],
+    [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
   );
   return (
     <NativeProjektAuftragDetailsScreen

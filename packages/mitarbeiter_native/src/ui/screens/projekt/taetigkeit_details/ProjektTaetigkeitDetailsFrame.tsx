@@ -21,6 +21,7 @@ import {
   createErfassungFormularCubit,
   createPositionInformationCubit,
   usePageModalContext,
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   useNativeApiErrorService,
   type ProjektPositionenListServices,
@@ -137,7 +138,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         taetigkeitUuid,
         canEdit: editable,
         isStornoErlaubt: stornierbar,
-        containers: { global, scoped },
+        services: projektPositionErfassungenServicesFrom({ global, scoped }),
         errorService,
       }),
   };
