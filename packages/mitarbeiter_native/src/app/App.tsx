@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -113,7 +113,7 @@ function AppScope({ services, router }: { services: AppServices; router: AppRout
  * behind the splash. A failed registration replaces the app by the splash with the reason.
  */
 function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
   const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
   const { logError, loadDataLayer } = services;

@@ -53,9 +53,9 @@ import {
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import type { Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 import { PAGED_REQUEST_QUEUE } from './register-database';
-import { ScopedResolver } from './scoped-resolver';
+import { projectDatabase } from './project-database';
 
 // Stateless: one instance serves every lookup.
 const REDUCE = new ZeiterfassungReduceUseCase();
@@ -158,7 +158,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
       () =>
         new ZeiterfassungFetchMitarbeiterUseCase(
           new StoredMitarbeiterRepository(
-            r.projectDatabase().mitarbeiterDao,
+            projectDatabase(r).mitarbeiterDao,
             r.get(MitarbeiterDriftAssembler),
           ),
           r.get(ZeiterfassungMitarbeiterService),
@@ -171,10 +171,10 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
       ZeiterfassungZusammenfassungSubmitUseCase,
       () =>
         new ZeiterfassungZusammenfassungSubmitUseCase({
-          transaction: new DriftSubmissionTransaction(r.projectDatabase()),
+          transaction: new DriftSubmissionTransaction(projectDatabase(r)),
           createBuchungen: r.get(ZeiterfassungCreateLohnartBuchungenUseCase),
           bookingUploads: (syncTasks) =>
-            lohnartBuchungenUploadOver(r.projectDatabase(), {
+            lohnartBuchungenUploadOver(projectDatabase(r), {
               repository: syncTasks,
               api: r.get(ApiService),
               history: r.get(SyncTaskHistoryService),

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthModalService,
   useDialogAndNavigationService,
@@ -19,7 +20,7 @@ import {
   NativeMandantRepository,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { systemClock, type Container, type ServiceKey } from '@qrv/platform';
+import { ScopedResolver, systemClock, type Container, type ServiceKey } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -37,7 +38,6 @@ import {
 import { markMainContentShown } from '../../app/main-content-shown';
 import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
-import { useAppContainers } from '../../router/page-containers';
 import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
@@ -61,7 +61,7 @@ import {
   type MainTab,
 } from './main-navigation';
 import { ERINNERUNGEN_COUNT } from '../../di/tokens';
-import { drawerServicesFrom, laterModule, scopedLookup, type DrawerLaterModules } from './main-services';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
@@ -93,7 +93,7 @@ export function nativeMainContentServicesFrom(
   scoped: Container,
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
-  const lookup = scopedLookup(scoped, global);
+  const lookup = new ScopedResolver(scoped, global);
   const katalogsuche = laterModule(lookup, later.katalogsuche);
   return {
     nativeSettings: global.get(NativeSettingsRepository),
@@ -163,7 +163,7 @@ export interface NativeMainContentProps {
 
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   // Resolved once, when the content starts.
   const [services] = useState(() =>
     nativeMainContentServicesFrom(global, scoped, {

@@ -4,7 +4,7 @@ import {
   CapabilitiesService,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, token, type Container, type ServiceKey } from '@qrv/platform';
+import { token, type Container, type ServiceKey } from '@qrv/platform';
 import type { ComponentType, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
@@ -12,12 +12,6 @@ import type { DrawerServices } from './QrvMobileDrawerBuilder';
 
 /** The lookups of the main screen's parts. */
 export type MainLookup = Pick<Container, 'get' | 'isRegistered'>;
-
-/** The widget-scoped container's entries where it has them, else the global ones. */
-export const scopedLookup = (scoped: Container, global: Container): MainLookup => ({
-  get: (key, arg1, arg2) => resolveFrom(scoped, global, key, arg1, arg2),
-  isRegistered: (key) => scoped.isRegistered(key) || global.isRegistered(key),
-});
 
 /** A holder of a module that a later step registers; absent until then, so its parts stay off. */
 export function laterModule<T>(container: MainLookup, key: ServiceKey<T> | undefined): T | undefined {

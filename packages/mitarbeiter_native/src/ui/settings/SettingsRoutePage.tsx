@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -26,7 +27,6 @@ import { PersonRepository } from '../../booking_database/person';
 import { NFCSupport } from '../../di/modules';
 import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
 import {
   EinstellungenBloc,
@@ -86,7 +86,7 @@ export function SettingsRoutePage({
   urlLauncher = new WebUrlLauncher(),
   privacyPolicyUrl = PRIVACY_POLICY_URL,
 }: SettingsRoutePageProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();

@@ -1,10 +1,10 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { expectMainScreenFirst } from '../../../app/main-content-shown';
 import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
 import { initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
@@ -63,7 +63,7 @@ function useSettled(ready: Promise<void>): boolean {
  * splash.
  */
 export function InitRoutePage() {
-  const { global, allReady } = useAppContainers();
+  const { global, allReady } = useDependencyInjection();
   const router = useStackRouter();
   const ready = useSettled(allReady);
   const whenReady = useCallback(() => loadDataLayer(global).then(() => allReady), [global, allReady]);

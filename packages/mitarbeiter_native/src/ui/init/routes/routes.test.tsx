@@ -1,3 +1,4 @@
+import type * as Bootstrap from '@qrv/bootstrap';
 import { PermissionService } from '@qrv/mitarbeiter_packages_application';
 import {
   ConfigParser,
@@ -34,8 +35,9 @@ const app = vi.hoisted(() => ({
   dataLayerAsked: 0,
 }));
 
-vi.mock('../../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global, allReady: app.allReady }),
+vi.mock('@qrv/bootstrap', async (original) => ({
+  ...(await original<typeof Bootstrap>()),
+  useDependencyInjection: () => ({ global: app.global, scoped: app.global, allReady: app.allReady }),
 }));
 vi.mock('../../../environment', async (original) => ({
   ...(await original<typeof Environment>()),

@@ -1,7 +1,7 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
-import { useAppContainers } from '../../../router/page-containers';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
@@ -15,7 +15,7 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 export const hasFavoriten = (container: Container): boolean => container.isRegistered(FavoritenBloc);
 
 function PersonalArea({ embedded }: { embedded: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const options = {
     embedded,
     isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   NavigatorProvider,
   OverlayNavigator,
@@ -36,7 +37,6 @@ import {
 import { createPortal } from 'react-dom';
 import { NEVER } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   BuchungSheetBloc,
@@ -378,7 +378,7 @@ function SheetSession({
 }) {
   const navigator = useRouteNavigator();
   const dark = useIsDarkTheme();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   // One holder per opening; each opening of the kept sheet has a navigator of its own.
   const [started, setStarted] = useState<{
     navigator: RouteNavigator;
@@ -388,21 +388,21 @@ function SheetSession({
   const session = daten !== undefined && started?.navigator === navigator ? started : undefined;
   const bloc = session?.bloc;
   const state = useBlocState<BuchungSheetState>(bloc ?? FIRST_STATE);
-  const latest = useRef({ create, hideMap, global });
+  const latest = useRef({ create, hideMap, injection });
   useLayoutEffect(() => {
-    latest.current = { create, hideMap, global };
+    latest.current = { create, hideMap, injection };
   });
   useEffect(() => {
     if (daten === undefined) return;
     let made: BuchungSheetBloc | undefined;
     const cancel = afterNextPaint(() => {
-      const { create: make, hideMap: hide, global: lookup } = latest.current;
+      const { create: make, hideMap: hide, injection: lookup } = latest.current;
       const navigation: BuchungSheetNavigation = { pop: (result) => navigator.pop(result) };
-      made = make ? make(navigation, daten) : lookup().get(BuchungSheetBloc, navigation, daten);
+      made = make ? make(navigation, daten) : lookup.global.get(BuchungSheetBloc, navigation, daten);
       setStarted({
         navigator,
         bloc: made,
-        hideMap: hide ?? lookup().get(NativeSettingsRepository).shouldHideMap(),
+        hideMap: hide ?? lookup.global.get(NativeSettingsRepository).shouldHideMap(),
       });
     });
     return () => {

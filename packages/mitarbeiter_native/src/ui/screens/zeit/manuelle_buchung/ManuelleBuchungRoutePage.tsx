@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   FotoService,
   lastKnownServerVersion,
@@ -20,7 +21,6 @@ import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/service
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter, type RouteData, type StackRouter } from '../../../../router/navigation-api';
 import type { NativeManuelleBuchungRouteArgs } from '../../../../router/route-args';
-import { useAppContainers } from '../../../../router/page-containers';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { showBookingModal } from './BuchungSheet';
 import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
@@ -85,7 +85,7 @@ export function manuelleBuchungScreenServicesFrom(
 /** The page of the route "NativeManuelleBuchungRoute". */
 export function NativeManuelleBuchungRoutePage({ args }: RouteData<NativeManuelleBuchungRouteArgs>) {
   const router = useStackRouter();
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => manuelleBuchungScreenServicesFrom(global, router));
   return (
     <NativeManuelleBuchungScreen
