@@ -18,6 +18,18 @@ import {
 } from './query';
 import { selectWhere, tableDao, type Executor } from './table-dao';
 
+/** The edit of a recording: remark and criteria only when given, the rest always. */
+export interface ErfassungEdit {
+  readonly uuid: string;
+  readonly menge: number;
+  /** Null clears the measurement chain. */
+  readonly masskette: string | null;
+  readonly interneBemerkung: string | null;
+  readonly bemerkung: string | undefined;
+  readonly kriterien: readonly AnzeigeIDModel[] | undefined;
+  readonly lastUpdated: DateTime;
+}
+
 export interface ErfassungWithSyncTask {
   readonly erfassung: ProjektErfassung | undefined;
   readonly positionName: string | undefined;
@@ -140,15 +152,15 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   }
 
   /** The edit of a recording: remark and criteria only when given, the rest always. */
-  updateErfassung(
-    uuid: string,
-    menge: number,
-    masskette: string | null,
-    interneBemerkung: string | null,
-    bemerkung: string | undefined,
-    kriterien: readonly AnzeigeIDModel[] | undefined,
-    lastUpdated: DateTime,
-  ): Promise<number> {
+  updateErfassung({
+    uuid,
+    menge,
+    masskette,
+    interneBemerkung,
+    bemerkung,
+    kriterien,
+    lastUpdated,
+  }: ErfassungEdit): Promise<number> {
     return this.updateEntity({
       uuid,
       menge,

@@ -47,7 +47,6 @@ export type ErfassungenDaoPort = Pick<
   | 'upsert'
   | 'add'
   | 'updateEntity'
-  | 'updateErfassung'
   | 'removeAll'
   | 'replaceManuelleErfassung'
   | 'replaceManuelleErfassungWithList'
@@ -168,26 +167,6 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
       masskette: erfassung.masskette ?? null,
       kriterien: anzeigeIds(erfassung.kriterien),
     });
-  }
-
-  async updateErfassung(
-    bemerkung: string | undefined,
-    uuid: string,
-    interneBemerkung: string | undefined,
-    kriterien: readonly Displayable[] | undefined,
-    masskette: string | undefined,
-    menge: number,
-    lastUpdated: DateTime,
-  ): Promise<void> {
-    await this.dao.updateErfassung(
-      uuid,
-      menge,
-      masskette ?? null,
-      interneBemerkung ?? null,
-      bemerkung,
-      kriterien && anzeigeIds(kriterien),
-      lastUpdated,
-    );
   }
 
   async updateEntity(erfassung: ProjektErfassung, time: DateTime): Promise<void> {
