@@ -181,6 +181,15 @@ export class UpdateKtrFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedKtrUseCaseDeps {
+  readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+  readonly repository: ProjektKtrRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektKtrPaginatedRequest,
   ProjektPagedKtr,
@@ -188,15 +197,18 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>,
-    repository: ProjektKtrRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedKtrUseCaseDeps) {
     super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
@@ -294,6 +306,15 @@ export class UpdateProjektaktenFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedProjektaktenUseCaseDeps {
+  readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+  readonly repository: ProjektProjektaktenRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektProjektaktenPaginatedRequest,
   PaginatedListModel<Displayable>,
@@ -301,15 +322,18 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>,
-    repository: ProjektProjektaktenRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedProjektaktenUseCaseDeps) {
     super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektProjektaktenPaginatedRequest {

@@ -20,8 +20,20 @@ import {
   type ProjektSelektionskriterium,
 } from './selektion';
 
-const farbe = new ProjektTaetigkeitKriterium('k1', 2, 'Farbe', ['Rot', 'Blau'], true);
-const groesse = new ProjektTaetigkeitKriterium('k2', 0, 'Größe', [], false);
+const farbe = new ProjektTaetigkeitKriterium({
+  uuid: 'k1',
+  sortIndex: 2,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['Rot', 'Blau'],
+  pflicht: true,
+});
+const groesse = new ProjektTaetigkeitKriterium({
+  uuid: 'k2',
+  sortIndex: 0,
+  bezeichnung: 'Größe',
+  selektierbareWerte: [],
+  pflicht: false,
+});
 
 describe('stored criteria', () => {
   it.each<[string, ProjektTaetigkeitKriterium]>([
@@ -57,7 +69,14 @@ describe('stored criteria', () => {
     ['an empty chosen value', '', ''],
     ['a chosen value', 'Rot', 'Rot'],
   ])('a pending selection with %s is stored and read back', (_, option, stored) => {
-    const selektion = new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, option);
+    const selektion = new ProjektKriteriumSelektion({
+      uuid: 'k1',
+      sortIndex: 2,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot'],
+      pflicht: true,
+      selektierteOption: option,
+    });
     const local = ProjektKriteriumSelektionConverter.toLocalStorage(selektion);
     expect(local).toEqual({
       uuid: 'k1',
@@ -70,7 +89,18 @@ describe('stored criteria', () => {
     const back = ProjektKriteriumSelektionLocalStorageToDomainConverter.toDomainModel(local);
     expect(back).toBeInstanceOf(ProjektKriteriumSelektion);
     expect(back.selektierteOption).toBe(stored);
-    expect(back.equals(new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, stored))).toBe(true);
+    expect(
+      back.equals(
+        new ProjektKriteriumSelektion({
+          uuid: 'k1',
+          sortIndex: 2,
+          bezeichnung: 'Farbe',
+          selektierbareWerte: ['Rot'],
+          pflicht: true,
+          selektierteOption: stored,
+        }),
+      ),
+    ).toBe(true);
   });
 });
 

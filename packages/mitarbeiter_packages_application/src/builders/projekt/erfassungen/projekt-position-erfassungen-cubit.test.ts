@@ -35,8 +35,20 @@ const position = new ProjektPosition({
   ohneMenge: false,
 });
 
-const farbe = new ProjektTaetigkeitKriterium('k1', 1, 'Farbe', ['rot', 'blau'], true);
-const lage = new ProjektTaetigkeitKriterium('k2', 2, 'Lage', ['innen', 'außen'], false);
+const farbe = new ProjektTaetigkeitKriterium({
+  uuid: 'k1',
+  sortIndex: 1,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['rot', 'blau'],
+  pflicht: true,
+});
+const lage = new ProjektTaetigkeitKriterium({
+  uuid: 'k2',
+  sortIndex: 2,
+  bezeichnung: 'Lage',
+  selektierbareWerte: ['innen', 'außen'],
+  pflicht: false,
+});
 
 const erfassung = (uuid: string, menge: number, fields: Partial<ProjektErfassung> = {}) =>
   new ProjektErfassung({
@@ -189,8 +201,22 @@ describe('ProjektPositionErfassungenCubit', () => {
     expect(grund).toBe('Falsch gemessen');
     expect(recording).toMatchObject({ uuid: 'e1', menge: 2.5, interneBemerkung: 'Halle 2' });
     expect(kriterien).toEqual([
-      new ProjektKriteriumSelektion('k1', 1, 'Farbe', ['rot', 'blau'], true, 'blau'),
-      new ProjektKriteriumSelektion('k2', 2, 'Lage', ['innen', 'außen'], false, undefined),
+      new ProjektKriteriumSelektion({
+        uuid: 'k1',
+        sortIndex: 1,
+        bezeichnung: 'Farbe',
+        selektierbareWerte: ['rot', 'blau'],
+        pflicht: true,
+        selektierteOption: 'blau',
+      }),
+      new ProjektKriteriumSelektion({
+        uuid: 'k2',
+        sortIndex: 2,
+        bezeichnung: 'Lage',
+        selektierbareWerte: ['innen', 'außen'],
+        pflicht: false,
+        selektierteOption: undefined,
+      }),
     ]);
     expect([positionUuid, taetigkeitUuid]).toEqual(['p1', 't1']);
   });
