@@ -6,6 +6,7 @@ import {
   ProjektKriteriumSelektion,
   ProjektPosition,
   ProjektTaetigkeitKriterium,
+  type ErfassungStornoParams,
   type ProjektTaetigkeit,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
@@ -86,7 +87,7 @@ function setUp(
       Promise.resolve(pages.shift() ?? Result.success(PaginatedFetchResult.paginationComplete)),
     ),
   };
-  const stornieren = { execute: vi.fn((..._: unknown[]) => Promise.resolve()) };
+  const stornieren = { execute: vi.fn((_: ErfassungStornoParams) => Promise.resolve()) };
   const cubit = new ProjektPositionErfassungenCubit({
     paging,
     stornieren,
@@ -197,7 +198,15 @@ describe('ProjektPositionErfassungenCubit', () => {
 
     await expect(cubit.erfassungStornieren('e1', 'Falsch gemessen')).resolves.toBe(true);
     expect(X.isNextPageLoading(states[0]!)).toBe(true);
-    const [grund, recording, kriterien, positionUuid, taetigkeitUuid] = stornieren.execute.mock.calls[0]!;
+    const [
+      {
+        bemerkung: grund,
+        erfassung: recording,
+        kriterienSelektionen: kriterien,
+        positionUuid,
+        taetigkeitUuid,
+      },
+    ] = stornieren.execute.mock.calls[0]!;
     expect(grund).toBe('Falsch gemessen');
     expect(recording).toMatchObject({ uuid: 'e1', menge: 2.5, interneBemerkung: 'Halle 2' });
     expect(kriterien).toEqual([
