@@ -2,7 +2,7 @@ import {
   FetchPaginatedDataSelectionUseCase,
   Result,
   type AnsprechpartnerCache,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type PersonFilter as StoredPersonFilter,
@@ -159,7 +159,7 @@ export interface FetchPaginatedPersonUseCaseDeps {
   readonly filterRepository: Pick<PersonFilterRepository, 'filter'>;
   readonly repository: PersonRepo<PersonPaginatedRequest>;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }
@@ -281,7 +281,7 @@ interface FetchPaginatedAnsprechpartnerUseCaseDeps<R extends PaginatedRequest> {
   readonly filterRepository: AnsprechpartnerFilterRepository;
   readonly repository: PersonRepo<R>;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   Result,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type ProjektKtrCache,
@@ -28,7 +28,6 @@ import type { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { ProjektPagedPersonenRequest, ProjektProjektaktenPaginatedRequest } from './auftrag';
 import {
   KTR_TYP_MEMBERS,
-  KtrDomainToDBList,
   PagedKtrRESTToDomainConverter,
   ProjektKtrPaginatedRequest,
   type Ktr,
@@ -81,7 +80,7 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
 > {
   constructor(
     private readonly service: Pick<ProjektKtrService, 'getKtrPage'>,
-    private readonly cache: ProjektKtrCache,
+    private readonly cache: ProjektKtrCache<Ktr>,
   ) {}
 
   requestPage(page: number, request: ProjektKtrPaginatedRequest): Promise<ApiResult<ProjektPagedKtr>> {
@@ -94,7 +93,7 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
   }
 
   async saveEntities(model: ProjektPagedKtr): Promise<void> {
-    this.cache.addElements(KtrDomainToDBList.toDBModelList(model.items));
+    this.cache.addElements(model.items);
   }
 
   getAllPages(): Observable<readonly Ktr[]> {
@@ -185,7 +184,7 @@ export interface FetchPaginatedKtrUseCaseDeps {
   readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
   readonly repository: ProjektKtrRepository;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }
@@ -310,7 +309,7 @@ export interface FetchPaginatedProjektaktenUseCaseDeps {
   readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
   readonly repository: ProjektProjektaktenRepository;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN as STORED_AUFTRAG_STATUS_KATEGORIEN,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type RequestQueueStorage,
@@ -212,7 +212,7 @@ export interface FetchPaginatedAuftragStatusUseCaseDeps {
     ApiException
   >;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }

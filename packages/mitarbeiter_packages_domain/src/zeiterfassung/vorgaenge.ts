@@ -2,7 +2,7 @@ import {
   FetchPaginatedDataSelectionUseCase,
   PaginatedListModel,
   Result,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type LocalPreferences,
   type PaginatedFetchResult,
@@ -237,7 +237,7 @@ export interface ZeiterfassungFetchPaginatedVorgaengeUseCaseDeps {
   readonly repository: ZeiterfassungPaginatedVorgaengeRepository;
   readonly preferences: Pick<LocalPreferences, 'getBool'>;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivityUseCase: ConnectivityUseCase;
+  readonly connectivityUseCase: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
   readonly clock?: Clock;
 }

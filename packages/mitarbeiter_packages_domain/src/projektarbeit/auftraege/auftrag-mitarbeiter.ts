@@ -1,6 +1,6 @@
 import {
   FetchPaginatedDataSelectionUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type ProjektAuftragMitarbeiterCache,
@@ -69,7 +69,7 @@ export interface ProjektAuftragMitarbeiterUseCaseDeps {
   readonly auftragUuid: string;
   readonly repository: ProjektAuftragMitarbeiterRepository;
   readonly timestampStorage: TimestampStorage;
-  readonly connectivity: ConnectivityUseCase;
+  readonly connectivity: ConnectivityPort;
   readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
 }
 
