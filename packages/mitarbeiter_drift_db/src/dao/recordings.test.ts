@@ -68,7 +68,7 @@ describe('ProjektErfassungenDao', () => {
       erfassung('sunday', { zeitpunkt: monday.copyWith({ second: -1 }) }),
     );
     const rows = await db.projektErfassungenDao
-      .getFilterableByPositionAndTaetigkeitUuid('A', 't1', mitarbeiter, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid('A', 't1', { mitarbeiterUuids: mitarbeiter, bis, von })
       .get();
     expect(uuids(rows).sort()).toEqual(expected);
   });

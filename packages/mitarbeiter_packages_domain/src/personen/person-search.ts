@@ -182,7 +182,14 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
     requestQueueStorage,
     clock,
   }: FetchPaginatedPersonUseCaseDeps) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.filterRepository = filterRepository;
   }
 
@@ -306,7 +313,14 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
     requestQueueStorage,
     clock,
   }: FetchPaginatedAnsprechpartnerUseCaseDeps<R>) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.filterRepository = filterRepository;
   }
 

@@ -31,7 +31,11 @@ export class ProjektErfassungAssembler {
   }: ErfassungFilter): Observable<ProjektErfassung[]> {
     return this.#list(
       this.dao
-        .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+        .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, {
+          mitarbeiterUuids,
+          bis,
+          von,
+        })
         .watch(),
     );
   }

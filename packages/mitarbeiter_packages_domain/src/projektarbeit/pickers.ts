@@ -206,7 +206,14 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
     requestQueueStorage,
     clock,
   }: FetchPaginatedKtrUseCaseDeps) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.filterRepository = filterRepository;
   }
 
@@ -331,7 +338,14 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
     requestQueueStorage,
     clock,
   }: FetchPaginatedProjektaktenUseCaseDeps) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.filterRepository = filterRepository;
   }
 

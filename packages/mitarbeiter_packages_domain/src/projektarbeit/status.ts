@@ -239,7 +239,7 @@ export class FetchPaginatedAuftragStatusUseCase extends FetchPaginatedDataSelect
     requestQueueStorage,
     clock,
   }: FetchPaginatedAuftragStatusUseCaseDeps) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, true, clock);
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: true, clock });
   }
 
   createRequest(): ProjektAuftragStatusPaginatedRequest {

@@ -267,7 +267,14 @@ export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedD
     requestQueueStorage,
     clock,
   }: ZeiterfassungFetchPaginatedVorgaengeUseCaseDeps) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.filterRepository = filterRepository;
     this.locationService = locationService;
     this.preferences = preferences;

@@ -200,7 +200,13 @@ export class ProjektFetchPaginatedAuftraegeUseCase extends FetchPaginatedDataUse
     requestQueueStorage,
     filterClock = systemClock,
   }: ProjektFetchPaginatedAuftraegeUseCaseDeps) {
-    super(auftraegeRepository, timestampStorage, connectivity, requestQueueStorage, filterClock);
+    super({
+      repository: auftraegeRepository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: filterClock,
+    });
     this.filterRepository = filterRepository;
     this.auftraegeRepository = auftraegeRepository;
     this.filterClock = filterClock;

@@ -90,7 +90,13 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
     connectivity,
     requestQueueStorage,
   }: ProjektAuftragMitarbeiterUseCaseDeps) {
-    super(repository, timestampStorage, connectivity, requestQueueStorage, false);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      skipFirst: false,
+    });
     this.auftragUuid = auftragUuid;
   }
 

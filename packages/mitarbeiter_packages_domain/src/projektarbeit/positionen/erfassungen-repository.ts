@@ -134,7 +134,7 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     von,
   }: PositionErfassungenFilter): Observable<readonly ProjektErfassung[]> {
     return this.dao
-      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, { mitarbeiterUuids, bis, von })
       .watch()
       .pipe(map((result) => domainList(rowsOf(result))));
   }
@@ -241,7 +241,13 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
     requestQueueStorage,
     clock = systemClock,
   }: ProjektFetchPaginatedErfassungenUseCaseDeps) {
-    super(erfassungen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: erfassungen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
     this.erfassungen = erfassungen;
     this.connectivity = connectivity;
   }

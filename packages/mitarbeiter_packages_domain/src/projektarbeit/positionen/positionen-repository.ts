@@ -312,7 +312,13 @@ export class ProjektFetchPaginatedPositionenUseCase extends FetchPaginatedDataUs
     requestQueueStorage,
     clock = systemClock,
   }: ProjektFetchPaginatedPositionenUseCaseDeps) {
-    super(positionen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: positionen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
     this.positionen = positionen;
     this.filterRepository = filterRepository;
     this.connectivity = connectivity;

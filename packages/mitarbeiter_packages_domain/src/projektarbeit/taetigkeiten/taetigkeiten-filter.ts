@@ -198,7 +198,13 @@ export class ProjektFetchPaginatedTaetigkeitenUseCase extends FetchPaginatedData
     requestQueueStorage,
     listClock = systemClock,
   }: ProjektFetchPaginatedTaetigkeitenUseCaseDeps) {
-    super(taetigkeiten, timestampStorage, connectivity, requestQueueStorage, listClock);
+    super({
+      repository: taetigkeiten,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: listClock,
+    });
     this.taetigkeiten = taetigkeiten;
     this.filterRepository = filterRepository;
     this.sorting = sorting;

@@ -199,9 +199,7 @@ async function open(
     ProjektPositionHinzufuegenModalService.showModal(
       context,
       { hinzufuegen: () => p.hinzufuegen, bearbeiten: () => p.bearbeiten, erfassung: erfassung.seam },
-      args.positionUuid,
-      't1',
-      args,
+      { positionUuid: args.positionUuid, taetigkeitUuid: 't1', ...args },
     ),
   );
   return { result, erfassung };

@@ -63,7 +63,13 @@ export class FetchPaginatedZeitBuchungsdatenUseCase extends FetchPaginatedDataUs
     requestQueueStorage,
     filterClock = systemClock,
   }: FetchPaginatedZeitBuchungsdatenUseCaseDeps) {
-    super(zeitBuchungsdatenRepository, timestampStorage, connectivity, requestQueueStorage, filterClock);
+    super({
+      repository: zeitBuchungsdatenRepository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: filterClock,
+    });
     this.filterUseCase = filterUseCase;
     this.zeitBuchungsdatenRepository = zeitBuchungsdatenRepository;
     this.filterClock = filterClock;
