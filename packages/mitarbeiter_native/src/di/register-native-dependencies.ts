@@ -271,14 +271,14 @@ export async function registerNativeDependencies(
     .registerLazySingleton(
       BOOKING_MANDANT_REPOSITORY,
       () =>
-        new NativeMandantRepository(
-          get(NativeSettingsRepository),
-          get(MandantDao),
-          background(),
-          db(),
-          get(OnlineMandantRepository),
-          GlobalProfil,
-        ),
+        new NativeMandantRepository({
+          settings: get(NativeSettingsRepository),
+          mandantDao: get(MandantDao),
+          isBackground: background(),
+          appDatabase: db(),
+          onlineRepository: get(OnlineMandantRepository),
+          profilCodec: GlobalProfil,
+        }),
     )
     .registerFactory(MandantRepository, () => new MandantRepository(get(MandantDao)))
     .registerFactory(TaetigkeitRepository, () => new TaetigkeitRepository(get(TaetigkeitDao)))
@@ -351,12 +351,12 @@ export async function registerNativeDependencies(
     .registerFactory(
       MitarbeiterService,
       () =>
-        new MitarbeiterService(
-          get(PersonRepository),
-          get(KolonneRepository),
-          get(KolonneMitarbeiterJoinDao),
-          get(NativeMandantRepository),
-        ),
+        new MitarbeiterService({
+          personRepository: get(PersonRepository),
+          kolonneRepository: get(KolonneRepository),
+          kolonneMitarbeiterJoinDao: get(KolonneMitarbeiterJoinDao),
+          mandantRepository: get(NativeMandantRepository),
+        }),
     )
     .registerFactory(
       SyncProfilService,

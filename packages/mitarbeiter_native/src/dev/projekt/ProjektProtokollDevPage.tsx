@@ -44,7 +44,13 @@ export function ProjektProtokollDevPage() {
   const positionHinzufuegen = () =>
     void injection
       .resolve(ProjektPositionHinzufuegenUseCase)
-      .positionHinzufuegen('Fliesenspiegel Küche', 'Stück', undefined, crypto.randomUUID(), taetigkeitUuid)
+      .positionHinzufuegen({
+        kurztext: 'Fliesenspiegel Küche',
+        einheitName: 'Stück',
+        einheitUuid: undefined,
+        positionUuid: crypto.randomUUID(),
+        taetigkeitUuid,
+      })
       .then(
         () => setVorgemerkt((n) => n + 1),
         (error: unknown) => setFehler(`Die Position fehlt: ${String(error)}`),

@@ -183,14 +183,16 @@ async function openPicker(
             emptyIcon: ANSPRECHPARTNER_ICON,
             selectedIds: draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
             loadOnOpen: true,
-            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase(
-              scope.auftragUuid,
-              scope.lookup.resolve(AnsprechpartnerFilterRepository),
-              scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
-              new TimestampStorage(),
-              scope.lookup.resolve(ConnectivityUseCase),
-              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-            ),
+            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase({
+              auftragUuid: scope.auftragUuid,
+              filterRepository: scope.lookup.resolve(AnsprechpartnerFilterRepository),
+              repository: scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
+              timestampStorage: new TimestampStorage(),
+              connectivityUseCase: scope.lookup.resolve(ConnectivityUseCase),
+              requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+                ApiException.of,
+              ),
+            }),
           }),
         );
         return;

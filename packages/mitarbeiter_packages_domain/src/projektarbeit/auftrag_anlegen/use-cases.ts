@@ -60,7 +60,15 @@ export class CreateAuftragDraftUseCase {
         status: INITIAL_AUFTRAG_STATUS,
         bearbeiter: [],
         selektionskriterien: selektionskriterien.map(
-          (k) => new ProjektKriteriumSelektion(k.uuid, 0, k.bezeichnung, [], k.pflicht, k.standardValue),
+          (k) =>
+            new ProjektKriteriumSelektion({
+              uuid: k.uuid,
+              sortIndex: 0,
+              bezeichnung: k.bezeichnung,
+              selektierbareWerte: [],
+              pflicht: k.pflicht,
+              selektierteOption: k.standardValue,
+            }),
         ),
       }),
     );
@@ -171,19 +179,43 @@ export class ValidateAuftragUseCase {
   }
 }
 
+export interface SubmitAuftragUseCaseDeps {
+  readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>;
+  readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>;
+  readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>;
+  readonly auftraege: AuftragLocalStore;
+  readonly clock: Clock;
+  readonly uuids: UuidSource;
+  readonly reportError?: (error: unknown) => void;
+}
+
 export class SubmitAuftragUseCase {
   /** One per use case: every attempt from one form repeats it, so the server creates the order once. */
   readonly messageId: string;
 
-  constructor(
-    private readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>,
-    private readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>,
-    private readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>,
-    private readonly auftraege: AuftragLocalStore,
-    private readonly clock: Clock,
-    uuids: UuidSource,
-    private readonly reportError: (error: unknown) => void = () => {},
-  ) {
+  private readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>;
+  private readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>;
+  private readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>;
+  private readonly auftraege: AuftragLocalStore;
+  private readonly clock: Clock;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor({
+    service,
+    drafts,
+    settings,
+    auftraege,
+    clock,
+    uuids,
+    reportError = () => {},
+  }: SubmitAuftragUseCaseDeps) {
+    this.service = service;
+    this.drafts = drafts;
+    this.settings = settings;
+    this.auftraege = auftraege;
+    this.clock = clock;
+    this.reportError = reportError;
+
     this.messageId = uuids.v4();
   }
 

@@ -47,12 +47,12 @@ describe('the activity draft', () => {
     const { db, drafts } = await setup();
     expect(await new ValidateTaetigkeitUseCase(drafts).execute()).toEqual({ kind: 'ok' });
     const sent: unknown[] = [];
-    const submit = new SubmitTaetigkeitUseCase(
-      'a1',
+    const submit = new SubmitTaetigkeitUseCase({
+      auftragUuid: 'a1',
       drafts,
-      { submitTaetigkeit: async (...args) => (sent.push(args), Result.success(taetigkeit('x'))) },
-      taetigkeitenSetup(db),
-    );
+      service: { submitTaetigkeit: async (...args) => (sent.push(args), Result.success(taetigkeit('x'))) },
+      taetigkeiten: taetigkeitenSetup(db),
+    });
     expect(await submit.execute()).toEqual({ kind: 'error', error: { kind: 'DraftNotFound' } });
     expect(sent).toEqual([]);
   });
@@ -123,10 +123,10 @@ describe('SubmitTaetigkeitUseCase', () => {
     await update.updateBezeichnung('Fliesen');
     const sent: [string, ProjektTaetigkeitDraft, string][] = [];
     let answer: Awaited<ReturnType<SubmitTaetigkeitUseCase['execute']>> | undefined;
-    const submit = new SubmitTaetigkeitUseCase(
-      'a1',
+    const submit = new SubmitTaetigkeitUseCase({
+      auftragUuid: 'a1',
       drafts,
-      {
+      service: {
         submitTaetigkeit: async (auftragUuid, draft, messageId) => {
           sent.push([auftragUuid, draft, messageId]);
           return sent.length === 1
@@ -134,8 +134,8 @@ describe('SubmitTaetigkeitUseCase', () => {
             : Result.success(taetigkeit('neu', { sortIndex: 42 }));
         },
       },
-      taetigkeitenSetup(db),
-    );
+      taetigkeiten: taetigkeitenSetup(db),
+    });
     answer = await submit.execute();
     expect(answer).toEqual({
       kind: 'error',

@@ -196,19 +196,43 @@ export type SubmitTaetigkeitError =
       readonly stackTrace: string;
     };
 
+export interface SubmitTaetigkeitUseCaseDeps {
+  readonly auftragUuid: string;
+  readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>;
+  readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>;
+  readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>;
+  readonly messageId?: string;
+  readonly clock?: Clock;
+  readonly reportError?: (error: unknown) => void;
+}
+
 /** Sends the draft of one order; every submission of one form carries the same message id. */
 export class SubmitTaetigkeitUseCase {
   readonly messageId: string;
 
-  constructor(
-    readonly auftragUuid: string,
-    private readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>,
-    private readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>,
-    private readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>,
-    messageId: string = randomUuidSource.v4(),
-    private readonly clock: Clock = systemClock,
-    private readonly reportError: (error: unknown) => void = () => {},
-  ) {
+  readonly auftragUuid: string;
+  private readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>;
+  private readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>;
+  private readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>;
+  private readonly clock: Clock;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor({
+    auftragUuid,
+    drafts,
+    service,
+    taetigkeiten,
+    messageId = randomUuidSource.v4(),
+    clock = systemClock,
+    reportError = () => {},
+  }: SubmitTaetigkeitUseCaseDeps) {
+    this.auftragUuid = auftragUuid;
+    this.drafts = drafts;
+    this.service = service;
+    this.taetigkeiten = taetigkeiten;
+    this.clock = clock;
+    this.reportError = reportError;
+
     this.messageId = messageId;
   }
 

@@ -100,14 +100,14 @@ async function form(server: Partial<Server> = {}) {
       validate: new ValidateAuftragUseCase(drafts, settings, kriterien),
       update,
       createDraft: new CreateAuftragDraftUseCase(drafts),
-      submit: new SubmitAuftragUseCase(
+      submit: new SubmitAuftragUseCase({
         service,
         drafts,
         settings,
-        { upsertEntity: async (a, _t, index) => void stored.push([a.uuid, index]) },
-        new FixedClock(DateTime.local(2026, 12, 27, 9)),
-        new SequenceUuidSource(),
-      ),
+        auftraege: { upsertEntity: async (a, _t, index) => void stored.push([a.uuid, index]) },
+        clock: new FixedClock(DateTime.local(2026, 12, 27, 9)),
+        uuids: new SequenceUuidSource(),
+      }),
     });
     holders.push(cubit);
     const events: ProjektAuftragFormEvent[] = [];
@@ -173,7 +173,14 @@ describe('preparing the form', () => {
     await f.update.updatePerson(new Displayable('p-1', 'Bauherr GmbH'));
     await f.update.updateBearbeiter([new Displayable('m-1', 'Max'), new Displayable('m-2', 'Erika')]);
     await f.update.updateSelektionskriterien([
-      new ProjektKriteriumSelektion('k-alt', 0, 'Alt', [], false, 'weg'),
+      new ProjektKriteriumSelektion({
+        uuid: 'k-alt',
+        sortIndex: 0,
+        bezeichnung: 'Alt',
+        selektierbareWerte: [],
+        pflicht: false,
+        selektierteOption: 'weg',
+      }),
     ]);
     const { cubit } = f.make();
     // The text inputs take their text once, from the first loaded state.

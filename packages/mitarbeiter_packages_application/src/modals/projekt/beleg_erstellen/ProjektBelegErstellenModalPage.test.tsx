@@ -45,9 +45,9 @@ function wizardOf(taetigkeiten: { uuid: string; bezeichnung?: string }[], captur
     },
     abschluss: {
       createBeleg: async () => Result.success({ uuid: 'b1' }),
-      updateBeleg: async (uuid) => {
-        submitted.push(uuid);
-        return Result.success({ uuid });
+      updateBeleg: async ({ belegUuid }) => {
+        submitted.push(belegUuid);
+        return Result.success({ uuid: belegUuid });
       },
       getAuftrag: async () => undefined,
     },

@@ -307,11 +307,13 @@ describe('sending the service data', () => {
     s.cubit.setBemerkung('Dach fertig');
     const submit = s.cubit.submitLeistungsdaten();
     expect(s.cubit.state).toMatchObject({ kind: 'Loading', taetigkeiten: [{ uuid: 't1' }] });
-    const [uuid, bemerkung, mitarbeiter, taetigkeiten] = s.updates[0]!.args as [
-      string,
-      string,
-      { uuid: string }[],
-      { uuid: string }[],
+    const [{ belegUuid: uuid, bemerkung, mitarbeiter, taetigkeiten }] = s.updates[0]!.args as [
+      {
+        belegUuid: string;
+        bemerkung: string;
+        mitarbeiter: { uuid: string }[];
+        taetigkeiten: { uuid: string }[];
+      },
     ];
     expect([uuid, bemerkung, mitarbeiter.map((m) => m.uuid), taetigkeiten.map((t) => t.uuid)]).toEqual([
       'b1',

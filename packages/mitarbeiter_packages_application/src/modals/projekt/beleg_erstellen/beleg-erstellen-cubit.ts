@@ -255,13 +255,13 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
     const state = this.state;
     if (!ProjektBelegErstellenStateExtension.isSubmittable(state)) return Result.error(undefined);
     this.emit(ProjektBelegErstellenStateExtension.asLoading(state));
-    const result = await this.deps.abschluss.updateBeleg(
-      state.belegData.uuid,
-      state.bemerkung,
-      state.selectedMitarbeiter,
-      state.taetigkeiten ?? [],
-      state.zeitraum,
-    );
+    const result = await this.deps.abschluss.updateBeleg({
+      belegUuid: state.belegData.uuid,
+      bemerkung: state.bemerkung,
+      mitarbeiter: state.selectedMitarbeiter,
+      taetigkeiten: state.taetigkeiten ?? [],
+      zeitraum: state.zeitraum,
+    });
     const auftrag = await this.deps.abschluss.getAuftrag(state.auftragUuid);
     if (this.isClosed) return result.kind === 'success' ? Result.success(undefined) : Result.error(undefined);
     if (result.kind === 'error') {

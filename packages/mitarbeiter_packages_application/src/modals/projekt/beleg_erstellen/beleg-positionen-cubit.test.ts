@@ -42,7 +42,7 @@ afterEach(async () => {
 function setup(answers: ApiResult<ProjektPagedPositionen>[]) {
   const requests: number[] = [];
   const service = {
-    getPaginatedProjektBelegPositionen: async (_size: number, _m: readonly string[], p: number) => {
+    getPaginatedProjektBelegPositionen: async ({ page: p }: { readonly page: number }) => {
       requests.push(p);
       return answers.shift() ?? page(0, 0, 0);
     },

@@ -97,13 +97,13 @@ export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbei
     const state = this.state;
     if (state.kind !== 'Loaded' || !ProjektPositionBearbeitenStateExt.isSubmittable(state)) return false;
     try {
-      return await this.useCase.editPosition(
-        ProjektPositionBearbeitenStateExt.selectedEinheitLabel(state),
-        state.selectedEinheitUuid,
-        state.kurztext ?? '',
-        state.positionUuid,
-        state.taetigkeitUuid ?? '',
-      );
+      return await this.useCase.editPosition({
+        einheitLabel: ProjektPositionBearbeitenStateExt.selectedEinheitLabel(state),
+        einheitUuid: state.selectedEinheitUuid,
+        kurztext: state.kurztext ?? '',
+        positionUuid: state.positionUuid,
+        taetigkeitUuid: state.taetigkeitUuid ?? '',
+      });
     } catch {
       // A write that fails is a change not stored: the page says so and keeps the input.
       return false;

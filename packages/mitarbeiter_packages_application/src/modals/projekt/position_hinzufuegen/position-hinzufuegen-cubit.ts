@@ -133,13 +133,13 @@ export class ProjektPositionHinzufuegenCubit extends Cubit<ProjektPositionHinzuf
           state.positionUuid ?? '',
           taetigkeitUuid,
         );
-      await this.hinzufuegen.positionHinzufuegen(
-        state.kurztext ?? '',
-        X.selectedEinheitName(state),
-        state.selectedEinheitUuid,
-        state.isErsetzen ? this.uuids.v4() : (state.positionUuid ?? ''),
+      await this.hinzufuegen.positionHinzufuegen({
+        kurztext: state.kurztext ?? '',
+        einheitName: X.selectedEinheitName(state),
+        einheitUuid: state.selectedEinheitUuid,
+        positionUuid: state.isErsetzen ? this.uuids.v4() : (state.positionUuid ?? ''),
         taetigkeitUuid,
-      );
+      });
     } finally {
       if (!this.isClosed) this.emit(X.asLoaded(this.state));
     }
