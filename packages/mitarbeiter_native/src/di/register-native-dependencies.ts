@@ -76,7 +76,7 @@ import { CallerIdManager, ComServiceManager, ContactService, KavorManager } from
 import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
-import { callbackRegistry } from '../gears/services/native/callback-handles';
+import { CallbackRegistry } from '../gears/services/native/callback-handles';
 import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import {
   KAVOR_SERVICE,
@@ -394,6 +394,8 @@ export async function registerNativeDependencies(
   else await timeBooking();
   registerProtokoll(container);
   registerStationaer(container);
+  // The start's handles of its entry functions: a second start fills its own.
+  container.registerSingleton(CallbackRegistry, new CallbackRegistry());
   registerErinnerungen(container, { appId, transport });
   registerNativeBridge(container, { appId, transport });
   registerZeitkontoDomain(container);
@@ -473,7 +475,7 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
   });
   registerWebAlarms(web.transport, appId);
   registerWebNotification(web.transport, appId, {
-    start: async (handle, payload) => callbackRegistry.lookup(handle)?.(payload ?? ''),
+    start: async (handle, payload) => container.get(CallbackRegistry).lookup(handle)?.(payload ?? ''),
   });
   container.registerLazySingleton(LOCAL_NOTIFICATIONS, () => webLocalNotifications());
   for (const suffix of [HOST_CHANNEL_SUFFIXES.comServiceResult, HOST_CHANNEL_SUFFIXES.kavorResult])

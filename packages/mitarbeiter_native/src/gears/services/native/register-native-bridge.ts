@@ -20,7 +20,7 @@ import { BuchungVorschlagService } from '../buchung/buchung-vorschlag-service';
 import { MobileFilePickerService } from '../files/mobile-file-picker-service';
 import { NativeDownloadHandler } from '../files/native-download-handler';
 import { BackgroundRunnerService } from './background-runner-service';
-import { callbackRegistry } from './callback-handles';
+import { CallbackRegistry } from './callback-handles';
 import { ComService, type ComServiceContacts } from './com-service';
 import { ComServiceRunner, KavorRunner, NotificationSyncRunner, type KavorWork } from './native-runner';
 import { NotificationHandler, type NotificationNavigation } from './notification-handler';
@@ -121,6 +121,6 @@ export function registerNativeBridge(
     .registerLazySingleton(MAP_LAUNCHER, () => new WebMapLauncher())
     .registerLazySingleton(
       BackgroundRunnerService,
-      () => new BackgroundRunnerService(callbackRegistry, appId, transport),
+      () => new BackgroundRunnerService(get(CallbackRegistry), appId, transport),
     );
 }

@@ -8,7 +8,7 @@ import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { BOOKING_MANDANT_REPOSITORY, ERINNERUNGEN_COUNT } from '../../../../di/tokens';
 import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { NotificationService } from '../../../../gears/services/native/notification-service';
-import { callbackRegistry } from '../../../../gears/services/native/callback-handles';
+import { CallbackRegistry } from '../../../../gears/services/native/callback-handles';
 import { NotificationHandler } from '../../../../gears/services/native/notification-handler';
 import { LOCAL_NOTIFICATIONS } from '../../../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularBloc, type ErinnerungFormularDialogs } from './erinnerung-formular-bloc';
@@ -29,7 +29,7 @@ export function registerErinnerungen(
       NotificationService,
       () =>
         new NotificationService(host.appId, host.transport, get(RemoteLogger), {
-          callbacks: callbackRegistry,
+          callbacks: get(CallbackRegistry),
           localNotifications: () =>
             container.isRegistered(LOCAL_NOTIFICATIONS) ? get(LOCAL_NOTIFICATIONS) : undefined,
           findByUuid: (uuid) => get(ErinnerungService).findByUuid(uuid),
