@@ -385,7 +385,7 @@ export async function registerNativeDependencies(
   registerBuchungServices(container);
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
-  if (!background()) ExternalNfcReaderManager.instance.init(appId, transport);
+  if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
   registerAppActions(container, { appId, transport });
   // The time booking's screens: with their first page in the interface, at once elsewhere.
   const timeBooking = async () =>

@@ -13,6 +13,7 @@ import { MandantDao } from '../booking_database/mandant';
 import { APP_DATABASE, IS_BACKGROUND_PROCESS } from '../di/register-native-dependencies';
 import { TEST_APP_ID, testPlatform } from '../di/test/support';
 import { CallbackRegistry } from '../gears/services/native/callback-handles';
+import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { InitForkBloc } from '../ui/init/chain/init-fork-bloc';
 import * as entry from './entry-points';
 import type { StartupPlatform } from './entry-points';
@@ -142,6 +143,8 @@ describe('start-up', () => {
     expect(second.global.isRegistered(keys.APP_DATABASE)).toBe(false);
     await second.dataLayer.start();
     expect(second.global.get(keys.APP_DATABASE)).not.toBe(first.global.get(keys.APP_DATABASE));
+    // The host's external reader answers each start's own manager.
+    expect(second.global.get(ExternalNfcReaderManager)).not.toBe(first.global.get(ExternalNfcReaderManager));
   });
 
   it('switches crash collection on and hands uncaught errors of the page to the remote logger', async () => {
