@@ -110,6 +110,7 @@ import { deferModuleEntries } from './module-entries';
 import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
@@ -478,6 +479,8 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     start: async (handle, payload) => container.get(CallbackRegistry).lookup(handle)?.(payload ?? ''),
   });
   container.registerLazySingleton(LOCAL_NOTIFICATIONS, () => webLocalNotifications());
+  // No other app starts a page: the intents' stand-in never delivers one.
+  container.registerSingleton(INTENT_SOURCE, webIntentSource);
   for (const suffix of [HOST_CHANNEL_SUFFIXES.comServiceResult, HOST_CHANNEL_SUFFIXES.kavorResult])
     web.transport.register(channelName(appId, suffix), { methods: { done: () => null } });
   // The page's upload runs the registered upload in place; until one is registered it does nothing.

@@ -74,7 +74,7 @@ export function NativeMainScreen(props: NativeMainScreenProps) {
   const [services] = useState<NativeMainScreenServices>(() => ({
     login: loginContentDependenciesFrom(global, scoped),
     createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER),
+    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER, 'The terminal’s switch'),
   }));
   return <NativeMainScreenView {...props} services={services} />;
 }

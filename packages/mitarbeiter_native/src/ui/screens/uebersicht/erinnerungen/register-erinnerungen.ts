@@ -14,6 +14,7 @@ import { LOCAL_NOTIFICATIONS } from '../../../../gears/services/native/register-
 import { ErinnerungFormularBloc, type ErinnerungFormularDialogs } from './erinnerung-formular-bloc';
 import { ErinnerungService } from './erinnerung-service';
 import { ErinnerungenAllFilter } from './erinnerungen-filter';
+import { optionalEntry } from '../../../../di/optional-feature';
 
 /**
  * The reminders: the host's registration (`NotificationService`, made at once), the exact-alarm
@@ -31,7 +32,7 @@ export function registerErinnerungen(
         new NotificationService(host.appId, host.transport, get(RemoteLogger), {
           callbacks: get(CallbackRegistry),
           localNotifications: () =>
-            container.isRegistered(LOCAL_NOTIFICATIONS) ? get(LOCAL_NOTIFICATIONS) : undefined,
+            optionalEntry(container, LOCAL_NOTIFICATIONS, 'Local reminder notifications'),
           findByUuid: (uuid) => get(ErinnerungService).findByUuid(uuid),
           handler: () => get(NotificationHandler),
         }),
