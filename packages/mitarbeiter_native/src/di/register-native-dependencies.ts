@@ -111,6 +111,7 @@ import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
+import { hasFeature } from './optional-feature';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
@@ -488,7 +489,8 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     methods: {
       registerCallback: () => null,
       startUpload: () => {
-        if (container.isRegistered(KAVOR_SERVICE)) void container.get(KavorRunner).run();
+        if (hasFeature(container, KAVOR_SERVICE, 'The document upload'))
+          void container.get(KavorRunner).run();
         return null;
       },
     },

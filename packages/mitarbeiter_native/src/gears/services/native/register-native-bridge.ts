@@ -13,6 +13,7 @@ import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import { token, type Container, type HostTransport } from '@qrv/platform';
 import { BuchungTextRepository } from '../../../booking_database/taetigkeit';
+import { optionalEntry } from '../../../di/optional-feature';
 import { APP_DATABASE } from '../../../di/tokens';
 import { ContactService } from '../../../host/host-clients';
 import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
@@ -98,7 +99,7 @@ export function registerNativeBridge(
       KavorRunner,
       () =>
         new KavorRunner(
-          () => (container.isRegistered(KAVOR_SERVICE) ? get(KAVOR_SERVICE) : undefined),
+          () => optionalEntry(container, KAVOR_SERVICE, 'The document upload'),
           appId,
           transport,
           logger,
