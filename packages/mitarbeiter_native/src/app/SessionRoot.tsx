@@ -13,7 +13,6 @@ import { AUTHENTICATION_LOGIN_USE_CASE, NativeSettingsRepository } from '@qrv/mi
 import { ScopedResolver, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
-import { loadDataLayer } from '../di/data-layer';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
@@ -36,9 +35,10 @@ export interface SessionRootProps {
  */
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
   const { container: scoped, allReady } = useDependencyInjection();
-  // The login form draws before the containers are filled; sending it waits for them.
+  // The login form draws before the containers are filled; sending it waits for them (the app starts
+  // the data layer once the form is usable).
   const createCubit = useMemo(
-    () => authCubitFactory(global, scoped, () => loadDataLayer(global).then(() => allReady)),
+    () => authCubitFactory(global, scoped, () => allReady),
     [global, scoped, allReady],
   );
   const { removeAllSnackBars } = useQrvSnackBars();

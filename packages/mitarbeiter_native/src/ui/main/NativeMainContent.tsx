@@ -51,7 +51,13 @@ import {
 } from './bottom-bar';
 import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import { intentServicesFrom, MainIntentReception, type IntentSource, type MainIntentPorts } from './intents';
+import {
+  INTENT_SOURCE,
+  intentServicesFrom,
+  MainIntentReception,
+  type IntentSource,
+  type MainIntentPorts,
+} from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
   buildMoreTabs,
@@ -60,6 +66,7 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
+import { optionalEntry } from '../../di/optional-feature';
 import { ERINNERUNGEN_COUNT } from '../../di/tokens';
 import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
@@ -94,7 +101,7 @@ export function nativeMainContentServicesFrom(
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
   const lookup = new ScopedResolver(scoped, global);
-  const katalogsuche = laterModule(lookup, later.katalogsuche);
+  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
@@ -104,10 +111,12 @@ export function nativeMainContentServicesFrom(
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
     clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
-    intentSource: laterModule(lookup, later.intentSource),
-    notificationNavigation: global.isRegistered(NotificationNavigationHolder)
-      ? global.get(NotificationNavigationHolder)
-      : undefined,
+    intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
+    notificationNavigation: optionalEntry(
+      global,
+      NotificationNavigationHolder,
+      'A tapped reminder’s navigation',
+    ),
   };
 }
 
@@ -169,6 +178,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
     nativeMainContentServicesFrom(global, scoped, {
       zeitkonto: ZeitkontoCubit,
       erinnerungenCount: ERINNERUNGEN_COUNT,
+      intentSource: INTENT_SOURCE,
     }),
   );
   return <NativeMainContentView {...props} services={services} />;

@@ -75,7 +75,11 @@ export function NativeMainScreen(props: NativeMainScreenProps) {
   const [services] = useState<NativeMainScreenServices>(() => ({
     login: loginContentDependenciesFrom(global, scoped),
     createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(new ScopedResolver(scoped, global), STATIONAER_BARRIER),
+    stationaerBarrier: laterModule(
+      new ScopedResolver(scoped, global),
+      STATIONAER_BARRIER,
+      'The terminal’s switch',
+    ),
   }));
   return <NativeMainScreenView {...props} services={services} />;
 }

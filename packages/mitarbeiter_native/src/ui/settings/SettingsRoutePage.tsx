@@ -34,6 +34,7 @@ import {
   type SettingsRouter,
 } from './einstellungen-bloc';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
+import { optionalEntry } from '../../di/optional-feature';
 
 /** The maker's privacy policy page: a setting of the build. */
 const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
@@ -72,8 +73,7 @@ function settingsDialogs(
 
 const bearerTokenStored = (global: Container) => global.get(AuthenticationTokenStorage).bearerToken !== '';
 
-const nfcAvailable = (global: Container) =>
-  global.isRegistered(NFCSupport) && global.get(NFCSupport).isSupported;
+const nfcAvailable = (global: Container) => optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false;
 
 export interface SettingsRoutePageProps {
   /** How links leave the app; the browser's by default. */

@@ -5,6 +5,7 @@ import { BlocProvider } from '@qrv/platform/react';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
+import { hasFeature } from '../../../di/optional-feature';
 
 // Pulling the personal area down syncs bookings, then master data, as the booking list does.
 const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
@@ -12,7 +13,8 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 );
 
 /** Whether the home module supplies the favourites' state holder yet. */
-export const hasFavoriten = (container: Container): boolean => container.isRegistered(FavoritenBloc);
+export const hasFavoriten = (container: Container): boolean =>
+  hasFeature(container, FavoritenBloc, 'The personal area’s favourites');
 
 function PersonalArea({ embedded }: { embedded: boolean }) {
   const { global } = useDependencyInjection();

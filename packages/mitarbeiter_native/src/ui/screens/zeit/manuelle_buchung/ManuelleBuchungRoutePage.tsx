@@ -30,6 +30,7 @@ import {
   NativeManuelleBuchungScreen,
   type ManuelleBuchungScreenServices,
 } from './NativeManuelleBuchungScreen';
+import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
 
 const SELECTION_ROUTE = 'NativeMitarbeiterSelectionRoute';
 
@@ -57,11 +58,13 @@ export function manuelleBuchungScreenServicesFrom(
             <InfoDialog title={QrvL10n.current.common_error} message={message} />
           )),
       }),
-    createNfc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
-    createExternalNfc: global.isRegistered(ExternalNfcAvailabilityCubit)
+    createNfc: hasFeature(global, NFCBloc, 'Booking by NFC tag')
+      ? () => global.get(NFCBloc, true)
+      : undefined,
+    createExternalNfc: hasFeature(global, ExternalNfcAvailabilityCubit, 'The external NFC reader')
       ? () => global.get(ExternalNfcAvailabilityCubit)
       : undefined,
-    nfcSupported: global.isRegistered(NFCSupport) && get(NFCSupport).isSupported,
+    nfcSupported: optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false,
     globalProfil: mandanten.globalProfil,
     selectedMandantUuid: () => mandantUuid,
     serverVersion: lastKnownServerVersion(get(ServerSettingsRepository)),
