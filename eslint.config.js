@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
+import texts from './tools/eslint/texts.js';
 
 export default tseslint.config(
   {
@@ -34,5 +35,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.
+    files: ['**/*.tsx'],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
   },
 );

@@ -673,6 +673,7 @@ export function WartungUnitTreeListTile({
   onBestellpositionen?: () => void;
 }) {
   const text = useQrvTextTheme();
+  const l10n = useL10n();
   const look = useSelectionLook(isSelected);
   const [ref, { width }] = useElementSize<HTMLDivElement>();
   return (
@@ -701,13 +702,17 @@ export function WartungUnitTreeListTile({
       {!onReturnToBeginning && (
         <span data-testid="wartung-end" style={{ display: 'inline-flex' }}>
           {onBestellpositionen && (
-            <WartungActionButton icon={59655} onPressed={onBestellpositionen} label="Bestellpositionen" />
+            <WartungActionButton
+              icon={59655}
+              onPressed={onBestellpositionen}
+              label={l10n.wartung_bestellpositionen}
+            />
           )}
           {onVerbrauchspositionen && (
             <WartungActionButton
               icon={59679}
               onPressed={onVerbrauchspositionen}
-              label="Verbrauchspositionen"
+              label={l10n.wartung_verbrauchspositionen}
             />
           )}
           {!onBestellpositionen && !onVerbrauchspositionen && <EmptyNavBox />}
@@ -733,6 +738,7 @@ export function WartungInProgressListTile({
   onDocument?: () => void;
 }) {
   const look = useSelectionLook(isSelected);
+  const l10n = useL10n();
   return (
     <ListRow onTap={onTap} selected={isSelected} selectedColor={look.rowColor}>
       {<EmptyNavBox />}
@@ -751,7 +757,7 @@ export function WartungInProgressListTile({
       </span>
       <span style={{ width: 20 }} />
       {onDocument ? (
-        <WartungActionButton icon={59768} onPressed={onDocument} label="Dokument" />
+        <WartungActionButton icon={59768} onPressed={onDocument} label={l10n.wartung_dokument} />
       ) : (
         <span style={{ width: 46 }} />
       )}
@@ -813,7 +819,7 @@ export function WartungPruefschrittListTile({
             </span>
           </Tooltip>
         ) : onDokumente ? (
-          <WartungActionButton icon={59700} onPressed={onDokumente} label="Dokumente" />
+          <WartungActionButton icon={59700} onPressed={onDokumente} label={l10n.wartung_dokumente} />
         ) : null}
       </span>
     </div>

@@ -296,7 +296,7 @@ function VorgangsTileBody(p: VorgangsTileProps) {
               {p.onFavoriteTap && (
                 <>
                   <IconButton
-                    aria-label="Favorit"
+                    aria-label={l10n.semantic_favorit}
                     aria-pressed={p.isFavorite}
                     onClick={(e) => {
                       e.stopPropagation();
@@ -444,16 +444,19 @@ export function TreeStartPart({
   onNavigateBack?: () => void;
   fallback?: ReactNode;
 }) {
+  const l10n = useL10n();
   if (onReturnToBeginning)
-    return <RowIconButton icon={59793} onPressed={onReturnToBeginning} label="Zum Anfang" />;
-  if (onNavigateBack) return <RowIconButton icon={59791} onPressed={onNavigateBack} label="Zurück" />;
+    return <RowIconButton icon={59793} onPressed={onReturnToBeginning} label={l10n.semantic_zum_anfang} />;
+  if (onNavigateBack)
+    return <RowIconButton icon={59791} onPressed={onNavigateBack} label={l10n.common_zurueck} />;
   return <>{fallback}</>;
 }
 
 /** The forward button of a tree row, or an empty 46 box so titles stay aligned. */
 export function TreeForward({ onNavigateForward }: { onNavigateForward?: () => void }) {
+  const l10n = useL10n();
   return onNavigateForward ? (
-    <RowIconButton icon={59792} onPressed={onNavigateForward} label="Weiter" />
+    <RowIconButton icon={59792} onPressed={onNavigateForward} label={l10n.semantic_weiter} />
   ) : (
     <EmptyNavBox />
   );
