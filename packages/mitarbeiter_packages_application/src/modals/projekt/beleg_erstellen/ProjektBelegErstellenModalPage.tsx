@@ -328,7 +328,7 @@ export function ProjektBelegErstellenBuilder({
   });
   const steps = stepsOf(scope.isDienstActive);
   const zeitAktiv = scope.isDienstActive('zeiterfassung');
-  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'Success');
+  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'success');
   const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
   const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
   const [, rebuild] = useState(0);
@@ -339,13 +339,13 @@ export function ProjektBelegErstellenBuilder({
   const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
 
   useBlocStateListener(cubit, (state, previous) => {
-    if (state.kind === 'Error' && previous.kind !== 'Error') {
+    if (state.kind === 'error' && previous.kind !== 'error') {
       void scope.errorService.handle(state.code, state.retryCallback, {
         message: state.message,
         ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
       });
     }
-    if (state.kind === 'Success' && previous.kind !== 'Success') {
+    if (state.kind === 'success' && previous.kind !== 'success') {
       cubit.setValidation(false);
       next();
     }
@@ -457,7 +457,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
   const pageModal = usePageModalContext();
   const l10n = QrvL10n.current;
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s));
   const zeitraum = useBlocSelector(cubit, (s) => s.zeitraum);
   const taetigkeiten = useBlocSelector(cubit, (s) => s.taetigkeiten ?? []);
@@ -569,7 +569,7 @@ function AbschlussPage({
   rebuild: (f: (n: number) => number) => void;
 }) {
   const wizard = useBlocState(useBloc(ProjektBelegErstellenCubit));
-  if (wizard.kind !== 'Success') {
+  if (wizard.kind !== 'success') {
     return (
       <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={QrvL10n.current.projektarbeit_beleg_erstellen} />
@@ -631,7 +631,7 @@ function AbschlussContent({
   const changed = useRef({ kunde: false, mitarbeiter: false });
 
   useEffect(() => {
-    if (state.kind === 'Loading' || state.kind === 'AuftraggeberSelected')
+    if (state.kind === 'loading' || state.kind === 'auftraggeberSelected')
       kunde.setText(state.kunde?.label ?? '');
     if (state.selectedAuftraggebermailDisplayables.length > 0)
       empfaenger.setText(state.selectedAuftraggebermailDisplayables.map((m) => m.label).join(', '));
@@ -639,14 +639,14 @@ function AbschlussContent({
   }, [state, kunde, empfaenger, mitarbeiterName]);
 
   useBlocStateListener(cubit, (next: ProjektBelegAbschlussState, previous: ProjektBelegAbschlussState) => {
-    if (next.kind === 'Error' && previous.kind !== 'Error') {
+    if (next.kind === 'error' && previous.kind !== 'error') {
       const { code, retryCallback, message, stackTrace } = next.error;
       void scope.errorService.handle(code, retryCallback, {
         message,
         ...(stackTrace === undefined ? {} : { stackTrace }),
       });
     }
-    if (next.kind === 'Success' && previous.kind !== 'Success') void onCompleted();
+    if (next.kind === 'success' && previous.kind !== 'success') void onCompleted();
   });
 
   const capture = async (side: Pad) => {
@@ -683,7 +683,7 @@ function AbschlussContent({
   const status = uploadStatusOf(state);
   const uploading = status.totalCount !== 0 && status.totalCount !== status.finishedCount;
   const pdf = belegPdfOf(state);
-  const submitting = state.kind === 'Submitting';
+  const submitting = state.kind === 'submitting';
   const onSubmit = async () => {
     if (submitting) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -774,7 +774,7 @@ function AbschlussContent({
         ) : (
           <PdfPreviewCard
             document={{ name: pdfName, ...(pdf === undefined ? {} : { bytes: pdf }) }}
-            isLoading={state.kind === 'Loading'}
+            isLoading={state.kind === 'loading'}
             onTap={() => pdf && scope.openPdf?.(pdf, belegPdfFileName(pdfName))}
           />
         )}
