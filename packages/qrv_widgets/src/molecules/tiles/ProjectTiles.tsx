@@ -23,7 +23,7 @@ import { clampLines, textCss, useElementSize, useIsMobile } from '../common';
 import { HighlightCard } from '../layout/Panels';
 import { percentageText } from '../progress/Progress';
 import { QrvExpandableText } from '../text/ExpandableTexts';
-import { EmptyNavBox, ListRow, RowIconButton, TreeForward, TreeStartPart } from './Tiles';
+import { EmptyNavBox, ListRow, RowIconButton, TreeForward, TreeStartPart } from './TreeTiles';
 
 /** The callbacks a position row offers; an entry appears exactly when its callback is given. */
 export interface ProjektPositionItemActions {
