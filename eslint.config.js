@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
+import texts from './tools/eslint/texts.js';
 
 // Files whose functions keep more than four positional values, each for the reason beside it.
 const positionalExceptions = [
@@ -52,4 +53,10 @@ export default tseslint.config(
     rules: { 'max-params': ['error', 4] },
   },
   { files: positionalExceptions, rules: { 'max-params': 'off' } },
+  {
+    // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.
+    files: ['**/*.tsx'],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
+  },
 );

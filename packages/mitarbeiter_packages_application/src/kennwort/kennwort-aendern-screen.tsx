@@ -283,7 +283,7 @@ export function NativeKennwortAendernScreen({
           <ModalAppBar
             title={<span>{title}</span>}
             leading={
-              <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
+              <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
                 <QrvIcon icon={59740} size={32} />
               </IconButton>
             }

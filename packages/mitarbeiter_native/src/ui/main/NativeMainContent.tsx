@@ -72,6 +72,7 @@ import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** What the main content takes from the global container, resolved once when it starts. */
 export interface NativeMainContentServices {
@@ -187,6 +188,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
 /** Black at 30 % with a centred card and a progress: a tenant switch is under way. */
 export function SwitchingBarrier() {
   const dark = useTheme().palette.mode === 'dark';
+  const l10n = useL10n();
   return (
     <div
       data-testid="switching-barrier"
@@ -208,7 +210,7 @@ export function SwitchingBarrier() {
           display: 'flex',
         }}
       >
-        <CircularProgress aria-label="Mandant wird gewechselt" />
+        <CircularProgress aria-label={l10n.semantic_mandant_wird_gewechselt} />
       </div>
     </div>
   );

@@ -216,7 +216,7 @@ describe('the draft submission', () => {
       Result.success(ORDER),
     ]);
     expect(await useCase.execute()).toEqual(
-      Result.error({ kind: 'SubmissionFailed', code: 404, message: 'Nicht gefunden', stackTrace: 'trace' }),
+      Result.error({ kind: 'submissionFailed', code: 404, message: 'Nicht gefunden', stackTrace: 'trace' }),
     );
     expect((await s.draft()).bezeichnung).toBe('Dach');
     expect(await useCase.execute()).toEqual(Result.success(ORDER));
@@ -229,7 +229,7 @@ describe('the draft submission', () => {
   it('gives DraftNotFound without settings and sends nothing', async () => {
     const s = await start(null);
     const { useCase, sent } = submitter(s, []);
-    expect(await useCase.execute()).toEqual(Result.error({ kind: 'DraftNotFound' }));
+    expect(await useCase.execute()).toEqual(Result.error({ kind: 'draftNotFound' }));
     expect(sent).toEqual([]);
   });
 });

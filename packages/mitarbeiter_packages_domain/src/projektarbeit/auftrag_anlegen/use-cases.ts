@@ -29,9 +29,9 @@ export type AuftragDraftValidation =
   | { readonly kind: 'error'; readonly errors: ReadonlySet<AuftragDraftValidationError> };
 
 export type SubmitAuftragError =
-  | { readonly kind: 'DraftNotFound' }
+  | { readonly kind: 'draftNotFound' }
   | {
-      readonly kind: 'SubmissionFailed';
+      readonly kind: 'submissionFailed';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
@@ -222,11 +222,11 @@ export class SubmitAuftragUseCase {
   /** Not validated here; a failure keeps the draft for another attempt. Gives the created order. */
   async execute(): Promise<Result<ProjektAuftrag, SubmitAuftragError>> {
     const [rules, draft] = await Promise.all([this.settings.getSetting(), this.drafts.getDraft()]);
-    if (rules === undefined || draft === undefined) return Result.error({ kind: 'DraftNotFound' });
+    if (rules === undefined || draft === undefined) return Result.error({ kind: 'draftNotFound' });
     const sent = await this.service.submitAuftrag(draft, this.messageId);
     if (sent.kind === 'error') {
       return Result.error({
-        kind: 'SubmissionFailed',
+        kind: 'submissionFailed',
         code: sent.error.code,
         message: sent.error.message,
         stackTrace: sent.error.stackTrace ?? '',

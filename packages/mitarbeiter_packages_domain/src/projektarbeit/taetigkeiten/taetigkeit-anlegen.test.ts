@@ -53,7 +53,7 @@ describe('the activity draft', () => {
       service: { submitTaetigkeit: async (...args) => (sent.push(args), Result.success(taetigkeit('x'))) },
       taetigkeiten: taetigkeitenSetup(db),
     });
-    expect(await submit.execute()).toEqual({ kind: 'error', error: { kind: 'DraftNotFound' } });
+    expect(await submit.execute()).toEqual({ kind: 'error', error: { kind: 'draftNotFound' } });
     expect(sent).toEqual([]);
   });
 
@@ -139,7 +139,7 @@ describe('SubmitTaetigkeitUseCase', () => {
     answer = await submit.execute();
     expect(answer).toEqual({
       kind: 'error',
-      error: { kind: 'SubmissionFailed', code: 503, message: 'später', stackTrace: 'trace' },
+      error: { kind: 'submissionFailed', code: 503, message: 'später', stackTrace: 'trace' },
     });
     expect(await rows('SELECT uuid FROM projekt_taetigkeit_drafts')).toHaveLength(1);
     answer = await submit.execute();
@@ -169,7 +169,7 @@ describe('the creation settings and the status choices', () => {
       { kind: 'success', value: { statusAendernAktiv: true } },
     ],
     ['without it', ['projektabwicklung'], { kind: 'success', value: { statusAendernAktiv: false } }],
-    ['without settings', undefined, { kind: 'error', error: { kind: 'FetchTaetigkeitCreateSettingsError' } }],
+    ['without settings', undefined, { kind: 'error', error: { kind: 'fetchTaetigkeitCreateSettingsError' } }],
   ])('%s', (_, dienste, expected) => {
     expect(new GetTaetigkeitCreateSettingsUseCase(settings(dienste)).execute()).toEqual(expected);
   });

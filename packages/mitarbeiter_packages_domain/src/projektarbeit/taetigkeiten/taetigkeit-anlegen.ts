@@ -188,9 +188,9 @@ export class ValidateTaetigkeitUseCase {
 }
 
 export type SubmitTaetigkeitError =
-  | { readonly kind: 'DraftNotFound' }
+  | { readonly kind: 'draftNotFound' }
   | {
-      readonly kind: 'SubmissionFailed';
+      readonly kind: 'submissionFailed';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
@@ -239,11 +239,11 @@ export class SubmitTaetigkeitUseCase {
   /** The draft stays on a server failure, so the form can retry. */
   async execute(): Promise<Result<void, SubmitTaetigkeitError>> {
     const draft = await this.drafts.getDraft();
-    if (!draft) return Result.error({ kind: 'DraftNotFound' });
+    if (!draft) return Result.error({ kind: 'draftNotFound' });
     const result = await this.service.submitTaetigkeit(this.auftragUuid, draft, this.messageId);
     if (result.kind === 'error') {
       const { code, message, stackTrace } = result.error;
-      return Result.error({ kind: 'SubmissionFailed', code, message, stackTrace: stackTrace ?? '' });
+      return Result.error({ kind: 'submissionFailed', code, message, stackTrace: stackTrace ?? '' });
     }
     void this.taetigkeiten.upsertEntity(result.value, this.clock.now()).catch(this.reportError);
     await this.drafts.deleteDraft();
@@ -271,7 +271,7 @@ export interface TaetigkeitCreateSetting {
   readonly statusAendernAktiv: boolean;
 }
 
-export type GetTaetigkeitCreateSettingsError = { readonly kind: 'FetchTaetigkeitCreateSettingsError' };
+export type GetTaetigkeitCreateSettingsError = { readonly kind: 'fetchTaetigkeitCreateSettingsError' };
 
 /** Whether the user may choose the status, from the stored active services. */
 export class GetTaetigkeitCreateSettingsUseCase {
@@ -283,7 +283,7 @@ export class GetTaetigkeitCreateSettingsUseCase {
 
   execute(): Result<TaetigkeitCreateSetting, GetTaetigkeitCreateSettingsError> {
     const aktiveDienste = this.settings.digitaleDiensteEinstellungen?.aktiveDienste;
-    if (aktiveDienste === undefined) return Result.error({ kind: 'FetchTaetigkeitCreateSettingsError' });
+    if (aktiveDienste === undefined) return Result.error({ kind: 'fetchTaetigkeitCreateSettingsError' });
     return Result.success({
       statusAendernAktiv: aktiveDienste.has('projektabwicklungStatustaetigkeitaendern'),
     });

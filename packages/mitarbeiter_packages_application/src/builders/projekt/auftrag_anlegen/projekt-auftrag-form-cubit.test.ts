@@ -137,13 +137,13 @@ describe('preparing the form', () => {
       'the rules cannot be fetched',
       { rules: [fail(500)] },
       'error',
-      [{ kind: 'FetchSettingsFailed', code: 500, message: 'Kaputt', stackTrace: 'trace' }],
+      [{ kind: 'fetchSettingsFailed', code: 500, message: 'Kaputt', stackTrace: 'trace' }],
     ],
     [
       'the criteria cannot be fetched, though the rules were stored',
       { kriterien: [fail(503, 'Wartung')] },
       'error',
-      [{ kind: 'FetchSettingsFailed', code: 503, message: 'Wartung', stackTrace: 'trace' }],
+      [{ kind: 'fetchSettingsFailed', code: 503, message: 'Wartung', stackTrace: 'trace' }],
     ],
   ])('%s', async (_, server, kind, events) => {
     const f = await form(server);
@@ -260,7 +260,7 @@ describe('confirming', () => {
   it('creates the order, stores it first and deletes the draft', async () => {
     const f = await filled();
     await f.cubit.confirm();
-    expect(f.events).toEqual([{ kind: 'SubmitSucceeded', auftrag: ORDER }]);
+    expect(f.events).toEqual([{ kind: 'submitSucceeded', auftrag: ORDER }]);
     expect(f.cubit.state.kind).toBe('loading');
     expect(f.stored).toEqual([['o-1', -1]]);
     expect(await f.drafts.getDraft()).toBeUndefined();
@@ -270,12 +270,12 @@ describe('confirming', () => {
     [
       'a server error',
       fail(500, 'Serverfehler'),
-      { kind: 'SubmitFailed', code: 500, message: 'Serverfehler', stackTrace: 'trace' },
+      { kind: 'submitFailed', code: 500, message: 'Serverfehler', stackTrace: 'trace' },
     ],
     [
       'a missing connection',
       fail(1000, 'Keine Verbindung'),
-      { kind: 'SubmitFailed', code: 1000, message: 'Keine Verbindung', stackTrace: 'trace' },
+      { kind: 'submitFailed', code: 1000, message: 'Keine Verbindung', stackTrace: 'trace' },
     ],
   ])('after %s returns to its content; the retry sends the same message id', async (_, answer, event) => {
     const f = await filled({ submits: [answer] });
@@ -285,7 +285,7 @@ describe('confirming', () => {
     expect(f.cubit.state).toEqual(before);
     expect((await f.drafts.getDraft())?.bezeichnung).toBe('Dach');
     await f.cubit.confirm();
-    expect(f.events.at(-1)).toEqual({ kind: 'SubmitSucceeded', auftrag: ORDER });
+    expect(f.events.at(-1)).toEqual({ kind: 'submitSucceeded', auftrag: ORDER });
     expect(f.server.messageIds).toHaveLength(2);
     expect(f.server.messageIds[1]).toBe(f.server.messageIds[0]);
   });
@@ -295,7 +295,7 @@ describe('confirming', () => {
     await f.drafts.deleteDraft();
     await settle();
     await f.cubit.confirm();
-    expect(f.events).toEqual([{ kind: 'SubmitFailed', code: -1, message: undefined, stackTrace: undefined }]);
+    expect(f.events).toEqual([{ kind: 'submitFailed', code: -1, message: undefined, stackTrace: undefined }]);
     expect(f.server.messageIds).toEqual([]);
     expect(f.cubit.state.kind).toBe('loaded');
   });
@@ -306,7 +306,7 @@ describe('confirming', () => {
     await until(cubit, (s) => s.kind === 'error');
     await cubit.confirm();
     expect(cubit.state.kind).toBe('error');
-    expect(events.at(-1)).toMatchObject({ kind: 'SubmitFailed', code: -1 });
+    expect(events.at(-1)).toMatchObject({ kind: 'submitFailed', code: -1 });
   });
 });
 

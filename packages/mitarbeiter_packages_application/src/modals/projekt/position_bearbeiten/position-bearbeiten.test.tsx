@@ -32,7 +32,7 @@ describe('ProjektPositionBearbeitenCubit', () => {
   it('an unknown position is not found and cannot be submitted', async () => {
     const cubit = new ProjektPositionBearbeitenCubit(port().fake);
     await cubit.init('weg');
-    expect(cubit.state).toEqual({ kind: 'NotFound', positionUuid: 'weg' });
+    expect(cubit.state).toEqual({ kind: 'notFound', positionUuid: 'weg' });
     expect(await cubit.submitPosition()).toBe(false);
   });
 

@@ -87,7 +87,7 @@ describe('ProjektPositionHinzufuegenCubit', () => {
     const p = ports();
     const cubit = new ProjektPositionHinzufuegenCubit(p.hinzufuegen, p.bearbeiten, uuids());
     await cubit.init(text, ersetzen, uuid);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', isEinheitLoading: false, ...expected });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', isEinheitLoading: false, ...expected });
     // Locked: no server call for units.
     expect(p.getEinheiten).toHaveBeenCalledTimes(uuid !== undefined && !ersetzen ? 0 : 1);
   });

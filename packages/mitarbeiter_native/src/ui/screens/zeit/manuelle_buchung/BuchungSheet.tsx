@@ -227,7 +227,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
   const cancel = <SheetButton label={l10n.common_cancel} onClick={() => send(BuchungSheetEvent.cancel())} />;
   const spinner = (label: string, withCancel: boolean) => (
     <Row>
-      <SheetProgress label="Lädt" />
+      <SheetProgress label={l10n.semantic_laedt} />
       <span className="qrv-sheet-grow">{label}</span>
       {withCancel && cancel}
     </Row>
@@ -304,7 +304,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
         <Row>
           <SheetProgress
             value={state.max > 0 ? state.remaining / state.max : 0}
-            label={`${state.remaining} von ${state.max}`}
+            label={l10n.zeit_buchung_sheet_fortschritt(state.remaining, state.max)}
           />
           <span className="qrv-sheet-grow">{l10n.zeit_buchung_sheet_wird_getaetigt(titel)}</span>
           {cancel}

@@ -93,7 +93,7 @@ export function TaetigkeitSelectionContent() {
               label={title(parent)}
               leading={
                 <IconButton
-                  aria-label="zurück"
+                  aria-label={l10n.semantic_zurueck}
                   onClick={(event) => {
                     event.stopPropagation();
                     bloc.add(TaetigkeitSelectionEvent.navigateUp(parent));
@@ -116,7 +116,7 @@ export function TaetigkeitSelectionContent() {
               trailing={
                 (taetigkeit.childIDs?.length ?? 0) > 0 && (
                   <IconButton
-                    aria-label={`${title(taetigkeit)} öffnen`}
+                    aria-label={`${title(taetigkeit)} ${l10n.semantic_oeffnen}`}
                     onClick={(event) => {
                       event.stopPropagation();
                       bloc.add(TaetigkeitSelectionEvent.navigateDown(taetigkeit));
