@@ -61,12 +61,6 @@ export const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
   },
   {
-    path: '/dev/auftrag-anlegen',
-    lazy: async () => ({
-      Component: (await import('../dev/projekt/AuftragAnlegenDevPage')).AuftragAnlegenDevPage,
-    }),
-  },
-  {
     path: '/dev/auftragsinformation',
     lazy: async () => ({
       Component: (await import('../dev/projekt/AuftragsinformationDevPage')).AuftragsinformationDevPage,
