@@ -103,7 +103,7 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektPositionenDevPage')).ProjektPositionenDevPage,
     }),
   },
-  // Project activities: create form, employee picker, criterion modals.
+  // Project activities: the criterion modals over fixed samples.
   {
     path: '/dev/projekt-taetigkeit',
     lazy: async () => ({
