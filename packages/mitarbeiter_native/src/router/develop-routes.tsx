@@ -89,7 +89,7 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektProtokollDevPage')).ProjektProtokollDevPage,
     }),
   },
-  // Recordings of a position, until the positions list opens them.
+  // Recordings of a position, opened straight from its uuid.
   {
     path: '/dev/projekt-erfassungen',
     lazy: async () => ({
@@ -110,7 +110,7 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektTaetigkeitDevPage')).ProjektTaetigkeitDevPage,
     }),
   },
-  // Document wizard: the time recording step and the time summary, until the wizard's frame hosts them.
+  // Document wizard: the time recording step and the time summary alone, without the wizard's first step.
   {
     path: '/dev/beleg-zeiterfassung',
     lazy: async () => ({
