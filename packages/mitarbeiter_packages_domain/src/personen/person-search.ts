@@ -171,7 +171,14 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): PersonPaginatedRequest {
@@ -283,7 +290,14 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   mapToEntry(person: PersonensuchePerson): PersonDisplayable | undefined {

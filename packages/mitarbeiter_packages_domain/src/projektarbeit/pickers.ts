@@ -195,7 +195,14 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
@@ -308,7 +315,14 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): ProjektProjektaktenPaginatedRequest {

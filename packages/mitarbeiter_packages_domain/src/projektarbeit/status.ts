@@ -231,7 +231,7 @@ export class FetchPaginatedAuftragStatusUseCase extends FetchPaginatedDataSelect
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, true, clock);
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: true, clock });
   }
 
   createRequest(): ProjektAuftragStatusPaginatedRequest {

@@ -252,7 +252,14 @@ export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedD
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.locationRead = this.initUserLocationListener();
   }
 

@@ -80,7 +80,13 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
     connectivity: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   ) {
-    super(repository, timestampStorage, connectivity, requestQueueStorage, false);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      skipFirst: false,
+    });
   }
 
   createRequest(): ProjektAuftragMitarbeiterNotPaginatedRequest {

@@ -148,9 +148,6 @@ describe('the recordings repository', () => {
     const stored = await repository.getErfassungByUuid('l1');
     expect([stored?.menge, stored?.kriterien?.map((k) => k.label)]).toEqual([2.5, ['rot']]);
     await expect(repository.createErfassung(neu)).rejects.toThrow();
-    await repository.updateErfassung(undefined, 'l1', 'intern', undefined, undefined, 3, NOW);
-    const edited = await repository.getErfassungByUuid('l1');
-    expect([edited?.menge, edited?.interneBemerkung, edited?.kriterien?.length]).toEqual([3, 'intern', 1]);
   });
 
   it('fetches one position with its fixed query; a second init fails', async () => {

@@ -44,7 +44,6 @@ export type ErfassungenDaoPort = Pick<
   | 'upsert'
   | 'add'
   | 'updateEntity'
-  | 'updateErfassung'
   | 'removeAll'
   | 'replaceManuelleErfassung'
   | 'replaceManuelleErfassungWithList'
@@ -127,7 +126,7 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     von: DateTime | undefined,
   ): Observable<readonly ProjektErfassung[]> {
     return this.dao
-      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, { mitarbeiterUuids, bis, von })
       .watch()
       .pipe(map((result) => domainList(rowsOf(result))));
   }
@@ -165,26 +164,6 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
       masskette: erfassung.masskette ?? null,
       kriterien: anzeigeIds(erfassung.kriterien),
     });
-  }
-
-  async updateErfassung(
-    bemerkung: string | undefined,
-    uuid: string,
-    interneBemerkung: string | undefined,
-    kriterien: readonly Displayable[] | undefined,
-    masskette: string | undefined,
-    menge: number,
-    lastUpdated: DateTime,
-  ): Promise<void> {
-    await this.dao.updateErfassung(
-      uuid,
-      menge,
-      masskette ?? null,
-      interneBemerkung ?? null,
-      bemerkung,
-      kriterien && anzeigeIds(kriterien),
-      lastUpdated,
-    );
   }
 
   async updateEntity(erfassung: ProjektErfassung, time: DateTime): Promise<void> {
@@ -243,7 +222,13 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock: Clock = systemClock,
   ) {
-    super(erfassungen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: erfassungen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
   }
 
   init(

@@ -108,7 +108,11 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
     openCodeScanner,
     openKatalogPosition: (taetigkeitUuid) =>
-      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid),
+      showProjektKatalogPositionAction(
+        pageModal,
+        { lookup, errorService, env: global.get(Env) },
+        taetigkeitUuid,
+      ),
     openSammelErfassung: async (uuids, taetigkeitUuid) =>
       (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
         modal,
@@ -127,10 +131,15 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     openCodeScanner,
     confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
     openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
-      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid, {
-        positionUuid,
-        ...(katalogUuid === undefined ? {} : { katalogUuid }),
-      }),
+      showProjektKatalogPositionAction(
+        pageModal,
+        { lookup, errorService, env: global.get(Env) },
+        taetigkeitUuid,
+        {
+          positionUuid,
+          ...(katalogUuid === undefined ? {} : { katalogUuid }),
+        },
+      ),
     openPositionBearbeiten: (positionUuid) => showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
     openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
       showProjektPositionErfassungen(pageModal, {
