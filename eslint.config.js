@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
+import texts from './tools/eslint/texts.js';
 
 // Files whose functions keep more than four positional values, each for the reason beside it.
 const positionalExceptions = [
@@ -12,8 +13,6 @@ const positionalExceptions = [
   // A batch puts each task's own columns straight into the statements' parameters, with no record per
   // task on the way (PutSyncTask, its writer and NewTaskRows.add).
   'packages/mitarbeiter_drift_db/src/sync-tasks-dao.ts',
-  // resolveFrom hands the key and the two factory arguments on to Container.get.
-  'packages/platform/src/container/container.ts',
 ];
 
 export default tseslint.config(
@@ -50,13 +49,14 @@ export default tseslint.config(
   {
     // More than four values go as one named object.
     files: ['packages/*/src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.*',
-      '**/src/dev/**',
-      // domain package: values objects land separately
-      'packages/mitarbeiter_packages_domain/**',
-    ],
+    ignores: ['**/*.test.*', '**/src/dev/**'],
     rules: { 'max-params': ['error', 4] },
   },
   { files: positionalExceptions, rules: { 'max-params': 'off' } },
+  {
+    // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.
+    files: ['**/*.tsx'],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
+  },
 );

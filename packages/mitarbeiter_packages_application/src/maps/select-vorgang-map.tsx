@@ -153,7 +153,7 @@ export function VorgangMapPage(props: VorgangMapPageProps) {
       <ModalAppBar
         title={<span>{l10n.vorgangdetails_title}</span>}
         leading={
-          <IconButton aria-label="Schließen" onClick={props.onClose}>
+          <IconButton aria-label={l10n.common_close} onClick={props.onClose}>
             <QrvIcon icon={0xe95c} />
           </IconButton>
         }
@@ -207,6 +207,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
     };
   }, []);
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   const vorgaenge = props.vorgaenge();
   const positions = useMemo(
     () => vorgaenge.map((v) => normalisedPosition(v.latitude, v.longitude)),
@@ -228,7 +229,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
       focus={props.focusPosition()}
       onClose={() => void navigator?.maybePop()}
       action={
-        <IconButton aria-label="Filter" onClick={props.onFilterPressed}>
+        <IconButton aria-label={l10n.common_filter} onClick={props.onFilterPressed}>
           <IconWithIndicator icon={0xe916} showIndicator={props.isFilterActive()} />
         </IconButton>
       }

@@ -6,6 +6,7 @@ import { LayoutCardTheme } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { useDeviceFileReader } from './fileReader';
 import { PdfView } from './PdfView';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export type PreviewItemState =
   | 'pending'
@@ -55,11 +56,12 @@ export function FileViewPlaceholder() {
 }
 
 function FileError() {
+  const l10n = useL10n();
   return (
     <div
       data-testid="file-view-error"
       role="img"
-      aria-label="Fehler"
+      aria-label={l10n.common_error}
       style={{
         width: '100%',
         height: '100%',

@@ -238,7 +238,7 @@ export function SignatureField({
           </div>
           <canvas
             ref={canvas}
-            aria-label="Unterschrift"
+            aria-label={l10n.semantic_unterschrift}
             style={{ position: 'absolute', inset: 0, width: '100%', height, touchAction: 'none' }}
           />
         </div>

@@ -45,13 +45,13 @@ function mitarbeiterSource(
   auftragUuid: string,
 ): MitarbeiterSource {
   if (source === 'vonMitarbeiterRessourcen') return lookup.resolve(FetchPaginatedRessourcenUseCase);
-  return new ProjektAuftragMitarbeiterUseCase(
+  return new ProjektAuftragMitarbeiterUseCase({
     auftragUuid,
-    lookup.resolve(ProjektAuftragMitarbeiterRepository),
-    new TimestampStorage(),
-    lookup.resolve(ConnectivityUseCase),
-    new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-  );
+    repository: lookup.resolve(ProjektAuftragMitarbeiterRepository),
+    timestampStorage: new TimestampStorage(),
+    connectivity: lookup.resolve(ConnectivityUseCase),
+    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   VorgangOrBuchungskategorieFilterUseCase,
   ZeiterfassungUpdateVorgangFilterUseCase,
@@ -73,11 +73,11 @@ export const VorgangSelectionEntryConverter = {
  * callbacks that the picker calls outside a draw (filter page, chip source) find them.
  */
 class VorgangSelectionScope {
-  private injection?: ReturnType<typeof useDependecyInjection>;
+  private injection?: ReturnType<typeof useDependencyInjection>;
   private dataHolder?: Reloadable;
 
   /** The page's containers; the same on every draw of one page. */
-  attachInjection(injection: ReturnType<typeof useDependecyInjection>): void {
+  attachInjection(injection: ReturnType<typeof useDependencyInjection>): void {
     this.injection = injection;
   }
 
@@ -97,7 +97,7 @@ class VorgangSelectionScope {
 
 function ScopeInjection({ scope, children }: { scope: VorgangSelectionScope; children: ReactNode }) {
   // Before the picker's own providers: they make their holders from it while they draw.
-  scope.attachInjection(useDependecyInjection());
+  scope.attachInjection(useDependencyInjection());
   return children;
 }
 

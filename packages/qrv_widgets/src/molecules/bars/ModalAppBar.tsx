@@ -6,6 +6,7 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { argbToCss, useLayeredColors, type Argb } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { DividerType, QrvDivider } from '../../atoms/StaticAtoms';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** Standard toolbar height. */
 export const toolbarHeight = 56;
@@ -13,9 +14,10 @@ export const toolbarHeight = 56;
 /** The toolkit's back button: pops the nearest navigator unless told otherwise; hidden when nothing is below. */
 export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   if (!onPressed && !navigator?.canPop()) return null;
   return (
-    <IconButton aria-label="Zurück" onClick={onPressed ?? (() => void navigator?.maybePop())}>
+    <IconButton aria-label={l10n.common_zurueck} onClick={onPressed ?? (() => void navigator?.maybePop())}>
       <ArrowBack />
     </IconButton>
   );

@@ -6,7 +6,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { InitForkBloc, SplashWaitAhead, splashWait, type InitForkNavigation } from './init-fork-bloc';
-import { InitForkService } from './init-fork-service';
+import { FirstChainStep, InitForkService } from './init-fork-service';
 
 /** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
 export function registerInitFork(container: Container, log?: (error: unknown) => void): void {
@@ -28,6 +28,10 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
       new SplashWaitAhead(() =>
         splashWait(container.get(InitForkService), container.get(NativeSettingsRepository)),
       ),
+  );
+  container.registerLazySingleton(
+    FirstChainStep,
+    () => new FirstChainStep(() => container.get(InitForkService).getNextState()),
   );
   container.registerFactoryParam(
     InitForkBloc,

@@ -249,23 +249,23 @@ function ProjektAuftragFormBuilder({
   }, [onMountChanged]);
   useBlocListener(cubit, (event: ProjektAuftragFormEvent) => {
     switch (event.kind) {
-      case 'SubmitSucceeded':
+      case 'submitSucceeded':
         void ext.maybePopPageModal(event.auftrag ?? true);
         return;
-      case 'SubmitFailed':
+      case 'submitFailed':
         void errors.handle(event.code, () => void cubit.confirm(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'FetchSettingsFailed':
+      case 'fetchSettingsFailed':
         // Unlike a bare retry, the preparation runs again, so the form can still load.
         void errors.handle(event.code, () => void cubit.prepare(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'ReadSettingsFailed':
+      case 'readSettingsFailed':
         void errors.onWarning(QrvL10n.current.projektarbeit_auftrag_anlegen_db_error, false);
         return;
     }

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type FormularData, type FormularState } from '@qrv/formular';
 import {
   FormularBuilder,
@@ -38,7 +39,6 @@ import { RECURRENCES, type Recurrence } from '../../../../booking_database/enums
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
-import { useAppContainers } from '../../../../router/page-containers';
 import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import {
   ErinnerungFormularBloc,
@@ -97,7 +97,7 @@ export function ErinnerungFormularScreen({
   erinnerung?: Erinnerung | undefined;
   services?: ErinnerungFormularScreenServices;
 }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [resolved] = useState(() => services ?? erinnerungFormularScreenServicesFrom(global));
   const dialogs = useDialogAndNavigationService();
   const navigator = useRouteNavigator();

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CapabilitiesService,
   DigitaleDiensteCubit,
@@ -13,7 +14,6 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
 import type { ModuleNavItem } from '../../../main/ModuleList';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -185,7 +185,7 @@ export function NativeZeitScreen({ services }: { services?: ZeitTabServices }) {
 }
 
 function WithAppServices() {
-  const containers = useAppContainers();
+  const containers = useDependencyInjection();
   const { global } = containers;
   const [readAhead] = useState(() => () => readAheadZeiterfassungProtokoll(containers));
   const services = useMemo(

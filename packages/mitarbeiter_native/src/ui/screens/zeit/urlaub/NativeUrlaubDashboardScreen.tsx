@@ -1,6 +1,7 @@
 import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   UrlaubDashboardCalendarView,
   UrlaubDashboardPageMobileView,
@@ -37,7 +38,6 @@ import {
   type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import {
@@ -74,13 +74,13 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
 
 /** The two holders of the overview, from the container, for the page's lifetime. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   return (
-    <BlocProvider create={() => (urlaubsBloc.current = global().get(UrlaubsBloc))}>
+    <BlocProvider create={() => (urlaubsBloc.current = injection.global.get(UrlaubsBloc))}>
       <BlocProvider
         create={() =>
-          global().get(
+          injection.global.get(
             UrlaubsPageBloc,
             urlaubsBloc.current?.state.selectedYear,
             urlaubsBloc.current ?? undefined,
@@ -108,7 +108,7 @@ function NativeUrlaubDashboardScaffold({
   const sheets = useBottomsheetService();
   const snackBars = useQrvSnackBars();
   const presenter = useDialogPresenter();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const online = useIsOnline();
   const { width } = useQrvBreakpoints();
   const wide = width >= WIDE_FROM;
@@ -162,7 +162,7 @@ function NativeUrlaubDashboardScaffold({
     sheets,
     dialogs: { presenter, width },
     createFormularBloc: (antrag, config) =>
-      new UrlaubFormularBloc(global().get(UrlaubService), antrag, config),
+      new UrlaubFormularBloc(injection.global.get(UrlaubService), antrag, config),
     showSuccess: snackBars.showQrvSuccessSnackBar,
     handleError: (code, retry, options) => void errors.handle(code, retry, options),
   };

@@ -131,14 +131,14 @@ function MapPickerPage(props: MapPickerScreenProps) {
       <ModalAppBar
         title={<span>{l10n.location_pick_location}</span>}
         leading={
-          <IconButton aria-label="Zurück" onClick={() => close()}>
+          <IconButton aria-label={l10n.common_zurueck} onClick={() => close()}>
             <QrvIcon icon={0xe95c} />
           </IconButton>
         }
         actions={[
           <IconButton
             key="done"
-            aria-label="Übernehmen"
+            aria-label={l10n.common_uebernehmen}
             disabled={selected === undefined}
             onClick={() => selected && close(selected)}
           >
@@ -233,7 +233,7 @@ function LocationCard({
   const labelPending =
     selectedLocation !== undefined && !selectedLocation.vorgang && selectedLocation.label === undefined;
   return (
-    <section aria-label="Auswahl" style={{ width: '100%', flex: 'none' }}>
+    <section aria-label={l10n.semantic_auswahl} style={{ width: '100%', flex: 'none' }}>
       <div
         style={{
           height: CARD_HEADER_HEIGHT,
@@ -266,7 +266,9 @@ function LocationCard({
             {subtitle}
           </div>
         </div>
-        {labelPending && <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Ort wird gesucht" />}
+        {labelPending && (
+          <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={l10n.semantic_ort_wird_gesucht} />
+        )}
       </div>
       {selectedVorgaenge && <CardList vorgaenge={selectedVorgaenge} onChosen={onVorgangChosen} />}
     </section>
