@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
-import type { UrlaubsAntrag, UrlaubsStatus } from '../../cards-feature/leave/UrlaubsCard';
+import type { UIUrlaubsAntrag, UrlaubsStatus } from '../../cards-feature/leave/UrlaubsCard';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   filteredAntraege,
@@ -10,7 +10,11 @@ import {
   TabFilterAntragsList,
 } from './AntragsLists';
 
-const antrag = (uuid: string, status: UrlaubsStatus, over: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
+const antrag = (
+  uuid: string,
+  status: UrlaubsStatus,
+  over: Partial<UIUrlaubsAntrag> = {},
+): UIUrlaubsAntrag => ({
   uuid,
   vonDatum: DateTime.local(2024, 8, 1),
   bisDatum: DateTime.local(2024, 8, 5),
@@ -37,7 +41,7 @@ const genehmigt = [
 ];
 const abgelehnt = [antrag('abgelehnt', 'abgelehnt'), antrag('storniert', 'storniert')];
 const lists = [offen, genehmigt, abgelehnt] as const;
-const ids = (list: readonly UrlaubsAntrag[]) => list.map((a) => a.uuid);
+const ids = (list: readonly UIUrlaubsAntrag[]) => list.map((a) => a.uuid);
 
 describe('filteredAntraege', () => {
   it.each([
