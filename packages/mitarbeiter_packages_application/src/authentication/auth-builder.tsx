@@ -25,6 +25,7 @@ import {
 import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../dialogs/mounted';
 import { AuthCubit, AuthStateExt, isAuthBusy, type AuthLoginUseCase, type AuthState } from './auth-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The second-factor pages a login may need; each answers the login's result, or nothing when left. */
 export interface AuthTwoFactorPages {
@@ -271,7 +272,7 @@ function AuthFormFields({
         autoComplete="username"
         autocorrect={false}
         errorText={AuthStateExt.userNameErrorMessage(state)}
-        prefixIcon={<QrvIcon icon={59805} />}
+        prefixIcon={<QrvIcon icon={QrvIcons.person} />}
       />
       {gap(16)}
       <PasswordField

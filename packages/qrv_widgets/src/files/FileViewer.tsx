@@ -6,6 +6,7 @@ import { LayoutCardTheme } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { useDeviceFileReader } from './fileReader';
 import { PdfView } from './PdfView';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export type PreviewItemState =
   | 'pending'
@@ -49,7 +50,7 @@ export function FileViewPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={59760} size={40} color={colors.onHighlightColor} />
+      <QrvIcon icon={QrvIcons.image} size={40} color={colors.onHighlightColor} />
     </div>
   );
 }
@@ -68,7 +69,7 @@ function FileError() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={59758} />
+      <QrvIcon icon={QrvIcons.brokenImage} />
     </div>
   );
 }
@@ -138,7 +139,7 @@ export function FileViewer({
     };
   }, [path, read]);
 
-  if (state === 'pending') return <ContainerButton icon={59660} />;
+  if (state === 'pending') return <ContainerButton icon={QrvIcons.hourglassEmpty} />;
   if (state === 'loading') return <LoadingShimmer />;
   if (state === 'error') return <FileError />;
   if (fileType === 'unknown' || (!bytes && filePath === undefined)) return <FileViewPlaceholder />;

@@ -1,9 +1,10 @@
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import type { TypedFile } from '@qrv/qrv_utils';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import { PdfView } from '../files/PdfView';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** Groups in the order of their first element; each keeps the order of the list. */
 export function groupBy<E, K>(list: readonly E[], keyOf: (e: E) => K): Map<K, E[]> {
@@ -20,7 +21,7 @@ export function groupBy<E, K>(list: readonly E[], keyOf: (e: E) => K): Map<K, E[
 function ErrorMark() {
   return (
     <div data-testid="file-error" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <BrokenImageRounded aria-label="Datei kann nicht angezeigt werden" />
+      <QrvIcon icon={QrvIcons.brokenImageRounded} semanticLabel="Datei kann nicht angezeigt werden" />
     </div>
   );
 }

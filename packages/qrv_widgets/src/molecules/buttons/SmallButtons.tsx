@@ -15,6 +15,7 @@ import { IconWithIndicator } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // The terms step draws these: in their own module, so that they come without the other buttons.
 export { InitBottomButtons } from './InitBottomButtons';
@@ -101,7 +102,7 @@ function MitarbeiterFilterActionsBase({
     <div style={{ display: 'inline-flex' }}>
       <IconButton onClick={onPressed} aria-label="Filter">
         <IconWithIndicator
-          icon={59670}
+          icon={QrvIcons.filterList}
           color={dark ? 0xffb3d7f8 : 0xff418dd3}
           showIndicator={filterIndicatorOn(count, showZeroAsActive)}
         />

@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import type { DateTime } from '@qrv/platform';
 import { dateFormatEEEEddMMyyyydotHHmm, ShowMoreExpandable, useL10n } from '@qrv/qrv_l10n';
@@ -24,6 +23,7 @@ import { HighlightCard } from '../layout/Panels';
 import { percentageText } from '../progress/Progress';
 import { QrvExpandableText } from '../text/ExpandableTexts';
 import { EmptyNavBox, ListRow, RowIconButton, TreeForward, TreeStartPart } from './Tiles';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The callbacks a position row offers; an entry appears exactly when its callback is given. */
 export interface ProjektPositionItemActions {
@@ -151,7 +151,7 @@ export function ProjektPositionItemTitleRow({
             onTap();
           }}
         >
-          <QrvIcon icon={59813} />
+          <QrvIcon icon={QrvIcons.chevronRight} />
         </IconButton>
       )}
     </div>
@@ -301,7 +301,9 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
               >
                 <CardTag
                   text={l10n.projektarbeit_position_zusatztext_verfuegbar}
-                  leading={<QrvIcon icon={59675} size={18} color={dark ? 0xff0d0d0d : 0xffffffff} />}
+                  leading={
+                    <QrvIcon icon={QrvIcons.errorOutlined} size={18} color={dark ? 0xff0d0d0d : 0xffffffff} />
+                  }
                   backgroundColor={tokens.accent.accent3}
                   textStyle={withColor(text.label.medium, tokens.accent.onAccent3)}
                 />
@@ -458,7 +460,7 @@ export function ProjektErfassungTile({
             <Button
               variant="outlined"
               onClick={() => onStornieren?.(erfassungUuid)}
-              startIcon={<QrvIcon icon={59653} color={red} />}
+              startIcon={<QrvIcon icon={QrvIcons.close} color={red} />}
               sx={{
                 backgroundColor: 'transparent',
                 color: argbToCss(red),
@@ -472,7 +474,7 @@ export function ProjektErfassungTile({
           <Button
             variant="outlined"
             onClick={() => onBearbeiten?.(erfassungUuid)}
-            startIcon={<QrvIcon icon={59663} />}
+            startIcon={<QrvIcon icon={QrvIcons.edit} />}
             sx={{ backgroundColor: 'transparent', textTransform: 'none' }}
           >
             {l10n.common_edit}
@@ -587,7 +589,7 @@ export function ProjektPositionInfoTile({
   return (
     <div data-testid="position-info-tile" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ width: 4 }} />
-      <InfoOutlined sx={{ fontSize: 20, color: argbToCss(tokens.text.hint) }} />
+      <QrvIcon icon={QrvIcons.infoOutlined} size={20} color={tokens.text.hint} />
       <span style={{ width: 10 }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <span style={textCss(text.label.mediumSemiBold)}>{title}</span>
@@ -701,11 +703,15 @@ export function WartungUnitTreeListTile({
       {!onReturnToBeginning && (
         <span data-testid="wartung-end" style={{ display: 'inline-flex' }}>
           {onBestellpositionen && (
-            <WartungActionButton icon={59655} onPressed={onBestellpositionen} label="Bestellpositionen" />
+            <WartungActionButton
+              icon={QrvIcons.description}
+              onPressed={onBestellpositionen}
+              label="Bestellpositionen"
+            />
           )}
           {onVerbrauchspositionen && (
             <WartungActionButton
-              icon={59679}
+              icon={QrvIcons.inventory}
               onPressed={onVerbrauchspositionen}
               label="Verbrauchspositionen"
             />
@@ -751,7 +757,7 @@ export function WartungInProgressListTile({
       </span>
       <span style={{ width: 20 }} />
       {onDocument ? (
-        <WartungActionButton icon={59768} onPressed={onDocument} label="Dokument" />
+        <WartungActionButton icon={QrvIcons.pictureAsPdf} onPressed={onDocument} label="Dokument" />
       ) : (
         <span style={{ width: 46 }} />
       )}
@@ -809,11 +815,11 @@ export function WartungPruefschrittListTile({
               aria-label={l10n.wartung_fehler_beim_laden_der_dokumente}
               style={{ display: 'inline-flex', padding: 8 }}
             >
-              <QrvIcon icon={59845} />
+              <QrvIcon icon={QrvIcons.warning} />
             </span>
           </Tooltip>
         ) : onDokumente ? (
-          <WartungActionButton icon={59700} onPressed={onDokumente} label="Dokumente" />
+          <WartungActionButton icon={QrvIcons.article} onPressed={onDokumente} label="Dokumente" />
         ) : null}
       </span>
     </div>
@@ -839,7 +845,7 @@ export function WartungDokumentListTile({
       <span style={{ flex: '1 1 auto', ...textCss(tileTheme.styles.primaryStyle), ...clampLines(1) }}>
         {name}
       </span>
-      {onOpen && <WartungActionButton icon={59700} onPressed={onOpen} label={name} size={24} />}
+      {onOpen && <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />}
     </ListRow>
   );
 }

@@ -24,6 +24,7 @@ import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
 import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ZEIT_ROUTER = 'ZeitRouter';
 /** The colour of the leave-review count. */
@@ -62,15 +63,20 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
   const items: ModuleNavItem<PageRouteInfo>[] = [];
   if (!facts.webServicesOnly && facts.validMandant) {
     items.push(
-      entry(l10n.zeit_navigation_buchung, 59828, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
-      entry(l10n.zeit_navigation_protokoll, 59798, 'NativeProtokollRoute', 'NativeProtokollModalRoute'),
+      entry(l10n.zeit_navigation_buchung, QrvIcons.timer, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
+      entry(
+        l10n.zeit_navigation_protokoll,
+        QrvIcons.history,
+        'NativeProtokollRoute',
+        'NativeProtokollModalRoute',
+      ),
     );
   }
   if (facts.server338OrHigher && s.kalenderActive === true) {
     items.push(
       entry(
         l10n.zeit_urlaub_kalender,
-        59734,
+        QrvIcons.calendarMonth,
         'NativeKalenderOverviewRoute',
         'NativeKalenderOverviewModalRoute',
       ),
@@ -80,7 +86,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_zeiterfassung_title,
-        59846,
+        QrvIcons.moreTime,
         'NativeZeiterfassungProtokollRoute',
         'NativeZeiterfassungProtokollModalRoute',
       ),
@@ -91,7 +97,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_urlaub_urlaubs_uebersicht,
-        59841,
+        QrvIcons.eventAvailable,
         'NativeUrlaubDashboardRoute',
         'NativeUrlaubDashboardModalRoute',
       ),
@@ -102,7 +108,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_navigation_antragspruefungen,
-        59729,
+        QrvIcons.factCheck,
         'NativeUrlaubAntragPruefenRoute',
         'NativeUrlaubAntragPruefenModalRoute',
         count !== undefined && count >= 1 ? <CountIcon badgeCount={count} color={BADGE_COLOR} /> : undefined,
@@ -113,14 +119,21 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_stundenauswertung_title,
-        59829,
+        QrvIcons.assessment,
         'NativeStundenauswertungRoute',
         'NativeStundenauswertungModalRoute',
       ),
     );
   }
   if (s.zeitkontoActive === true) {
-    items.push(entry(l10n.zeit_zeitkonto_title, 59847, 'NativeZeitkontoRoute', 'NativeZeitkontoModalRoute'));
+    items.push(
+      entry(
+        l10n.zeit_zeitkonto_title,
+        QrvIcons.accountBalanceWallet,
+        'NativeZeitkontoRoute',
+        'NativeZeitkontoModalRoute',
+      ),
+    );
   }
   return items;
 }

@@ -31,7 +31,6 @@ import {
   SearchField,
   StundenauswertungCard,
   TimeDetailedCard,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
@@ -39,8 +38,9 @@ import { useStackRouter } from '../../../../router/navigation-api';
 import { useAppContainers } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER = 59799 as QrvIconCodePoint;
+const ICON_LEER = QrvIcons.notifications;
 const noop = () => undefined;
 
 export interface StundenauswertungScreenProps {
