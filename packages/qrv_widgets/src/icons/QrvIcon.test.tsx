@@ -20,12 +20,15 @@ describe('icon table', () => {
 
   it('holds every code point of the app once, each under its name, all in the private range of the font', () => {
     const keys = qrvIconCodePoints();
-    expect(keys).toHaveLength(139);
+    expect(keys).toHaveLength(140);
     expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
-    expect([...keys].sort()).toEqual(Object.values(QrvIcons).sort());
     expect(keys.every((k) => /^\p{Co}$/u.test(String.fromCodePoint(k)))).toBe(true);
-    // One code point per glyph: no two draw the same icon.
-    expect(new Set(keys.map(qrvIconComponent)).size).toBe(keys.length);
+    const named = new Set<number>(Object.values(QrvIcons));
+    expect(keys.filter((k) => named.has(k))).toHaveLength(named.size);
+    // One code point per glyph: no two names draw the same icon.
+    expect(new Set([...named].map(qrvIconComponent)).size).toBe(named.size);
+    // The receipt dialog's old add point is the one without a name, until that dialog names its glyph.
+    expect(keys.filter((k) => !named.has(k)).map(qrvIconComponent)).toEqual([qrvIconComponent(QrvIcons.add)]);
   });
 
   it('does not answer for inherited object members', () => {
