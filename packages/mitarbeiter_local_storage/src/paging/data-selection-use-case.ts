@@ -2,7 +2,7 @@ import type { Clock } from '@qrv/platform';
 import { map, skip, type Observable } from 'rxjs';
 import {
   FetchPaginatedDataUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PageSized,
 } from './fetch-paginated-data-use-case';
@@ -31,7 +31,7 @@ export abstract class FetchPaginatedDataSelectionUseCase<
   constructor(
     repository: FetchPaginatedDataRepo<R, M, T, E>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
     /** Leaves out the first list `getData` emits. */
     readonly skipFirst: boolean,

@@ -12,7 +12,7 @@ export interface PageSized {
 }
 
 /** Whether the device is online; asked once per page. */
-export interface ConnectivityUseCase {
+export interface ConnectivityPort {
   readonly isConnected: Promise<boolean>;
 }
 
@@ -106,7 +106,7 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
   constructor(
     readonly repository: FetchPaginatedDataRepo<R, M, T, E>,
     readonly timestampStorage: TimestampStorage,
-    readonly connectivityUseCase: ConnectivityUseCase,
+    readonly connectivityUseCase: ConnectivityPort,
     readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
     private readonly clock: Clock = systemClock,
   ) {

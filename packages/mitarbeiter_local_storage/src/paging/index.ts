@@ -12,7 +12,7 @@ export { TimestampStorage } from './timestamp-storage';
 export {
   FetchPaginatedDataUseCase,
   FetchPaginatedInMemoryDataUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PageSized,
   type PagedFetchResult,

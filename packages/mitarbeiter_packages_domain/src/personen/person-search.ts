@@ -2,7 +2,7 @@ import {
   FetchPaginatedDataSelectionUseCase,
   Result,
   type AnsprechpartnerCache,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type PersonFilter as StoredPersonFilter,
@@ -167,7 +167,7 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
     private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>,
     repository: PersonRepo<PersonPaginatedRequest>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
@@ -279,7 +279,7 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
     private readonly filterRepository: AnsprechpartnerFilterRepository,
     repository: PersonRepo<R>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   FetchPaginatedDataUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type RequestQueueStorage,
@@ -26,7 +26,7 @@ import type { ApiException } from '../settings/api-exception';
 
 type Paging = [
   timestampStorage: TimestampStorage,
-  connectivityUseCase: ConnectivityUseCase,
+  connectivityUseCase: ConnectivityPort,
   requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   clock?: Clock,
 ];

@@ -14,7 +14,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   FetchPaginatedDataSelectionUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type PaginatedFetchResult,
   type PaginatedListModel,
   type RequestQueueStorage,
@@ -37,7 +37,7 @@ export class ProjektTaetigkeitStatusSelectionUseCase extends FetchPaginatedDataS
   constructor(
     repository: ProjektTaetigkeitStatusRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   ) {
     super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false);

@@ -24,12 +24,9 @@ import {
   type ProjektErfassungWithDms,
 } from '../erfassung';
 import {
-  ProjektErfassungPendingDomainToLocalStorageExt,
-  ProjektErfassungPendingLocalStorageToDomainExt,
   ProjektPaginatedErfassungenRequest,
   type ProjektErfassungPending,
   type ProjektPositionErfassungenService,
-  type StoredErfassungPending,
 } from '../erfassung-pages';
 import { rowsOf } from '../watched';
 
@@ -318,23 +315,24 @@ export function isEmptyPending(pending: ProjektErfassungPending): boolean {
   );
 }
 
-/** The unsent input of the recording form, per position, for the rest of the process. */
+/**
+ * The unsent input of the recording form, per position, for the rest of the process. The cache holds
+ * the input as the form gives it: written on every keystroke, it is never copied.
+ */
 export class ProjektErfassungenCacheUseCase {
-  constructor(private readonly cache: ProjektErfassungenPendingCache<StoredErfassungPending>) {}
+  constructor(private readonly cache: ProjektErfassungenPendingCache<ProjektErfassungPending>) {}
 
   get(positionUuid: string): ProjektErfassungPending | null {
-    const stored = this.cache.get(positionUuid);
-    return stored === null ? null : ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(stored);
+    return this.cache.get(positionUuid);
   }
 
   set(pending: ProjektErfassungPending, positionUuid: string): void {
     if (isEmptyPending(pending)) this.cache.remove(positionUuid);
-    else this.cache.set(positionUuid, ProjektErfassungPendingDomainToLocalStorageExt.toDBModel(pending));
+    else this.cache.set(positionUuid, pending);
   }
 
   remove(positionUuid: string): ProjektErfassungPending | null {
-    const removed = this.cache.remove(positionUuid);
-    return removed === null ? null : ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(removed);
+    return this.cache.remove(positionUuid);
   }
 
   removeAll(): void {
