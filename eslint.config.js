@@ -21,12 +21,23 @@ const ICON_LIBRARY_LEFT = [
   'packages/qrv_widgets/src/info-structure/InfofelderStruktur.tsx',
   'packages/qrv_widgets/src/invoice/InvoiceCards.tsx',
   'packages/qrv_widgets/src/molecules/drawers/Drawers.tsx',
-  'packages/qrv_widgets/src/molecules/tiles/Tiles.tsx',
+  'packages/qrv_widgets/src/molecules/tiles/VorgangsTiles.tsx',
   'packages/qrv_widgets/src/organisms/zeiterfassung/ZeiterfassungFormular.tsx',
   'packages/qrv_widgets/src/pages/projekt/ProjektTaetigkeitInformationPage.tsx',
   'packages/qrv_widgets/src/pages/projekt_auftrag_info/ProjektAuftragInformationPages.tsx',
   'packages/qrv_widgets/src/pages/projektarbeit/ProjektPositionFormularPage.tsx',
   'packages/qrv_widgets/src/pages/projektarbeit/erfassung/ProjektErfassungPage.tsx',
+];
+import texts from './tools/eslint/texts.js';
+
+// Files whose functions keep more than four positional values, each for the reason beside it.
+const positionalExceptions = [
+  // DateTime.local and DateTime.utc take year to microsecond as the built-in Date constructor and
+  // Date.UTC do; wallTime is the body they share.
+  'packages/platform/src/time/date-time.ts',
+  // A batch puts each task's own columns straight into the statements' parameters, with no record per
+  // task on the way (PutSyncTask, its writer and NewTaskRows.add).
+  'packages/mitarbeiter_drift_db/src/sync-tasks-dao.ts',
 ];
 
 export default tseslint.config(
@@ -59,6 +70,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // More than four values go as one named object.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', '**/src/dev/**'],
+    rules: { 'max-params': ['error', 4] },
+  },
+  { files: positionalExceptions, rules: { 'max-params': 'off' } },
+  {
+    // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.
+    files: ['**/*.tsx'],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
   },
   {
     // Icons by name (`QrvIcons.add`): code points only in the icon tables (the rule knows them), and the

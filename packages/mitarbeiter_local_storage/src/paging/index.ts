@@ -13,6 +13,7 @@ export {
   FetchPaginatedDataUseCase,
   FetchPaginatedInMemoryDataUseCase,
   type ConnectivityPort,
+  type FetchPaginatedDataDeps,
   type FetchPaginatedDataRepo,
   type PageSized,
   type PagedFetchResult,

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthCubitFactoryProvider,
   authCubitFactory,
@@ -10,10 +10,9 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import { AUTHENTICATION_LOGIN_USE_CASE, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
-import { loadDataLayer } from '../di/data-layer';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
@@ -35,10 +34,11 @@ export interface SessionRootProps {
  * provider sits between it and the outer host, where those pages draw.
  */
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
-  const { container: scoped, allReady } = useDependecyInjection();
-  // The login form draws before the containers are filled; sending it waits for them.
+  const { container: scoped, allReady } = useDependencyInjection();
+  // The login form draws before the containers are filled; sending it waits for them (the app starts
+  // the data layer once the form is usable).
   const createCubit = useMemo(
-    () => authCubitFactory(global, scoped, () => loadDataLayer(global).then(() => allReady)),
+    () => authCubitFactory(global, scoped, () => allReady),
     [global, scoped, allReady],
   );
   const { removeAllSnackBars } = useQrvSnackBars();
@@ -52,7 +52,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       errorPorts: {
         isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
         resetMandantAndUser: () =>
-          resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
+          new ScopedResolver(scoped, global).get(AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
         // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   MapsMarkerService,
@@ -24,7 +25,6 @@ import { MapPickerScreen } from '../ui/widgets/components/map_picker/MapPickerSc
 import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-map-picker';
 import { FotoDetailRoute } from './app-routes';
 import { useMaybeStackRouter, type RouteData } from './navigation-api';
-import { useAppContainers } from './page-containers';
 import type { FotoDetailRouteArgs, VorgangDetailsRouteArgs } from './route-args';
 import type { PageRouteInfo } from './route-info';
 
@@ -105,7 +105,7 @@ function useRouterOpenPage(): OpenPage {
 }
 
 export function VorgangDetailsRoutePage({ args }: RouteData<VorgangDetailsRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const openPage = useRouterOpenPage();
   return (
     <VorgangDetailsPage
@@ -118,12 +118,12 @@ export function VorgangDetailsRoutePage({ args }: RouteData<VorgangDetailsRouteA
 }
 
 export function FotoDetailRoutePage({ args }: RouteData<FotoDetailRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   // The arguments are required: the route does not open without them.
   return args ? <FotoDetailPage global={global} dmsEntry={args.dmsEntry} /> : null;
 }
 
 export function MapPickerRoutePage() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   return <MapPickerPage global={global} />;
 }

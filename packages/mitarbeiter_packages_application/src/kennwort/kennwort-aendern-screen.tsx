@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useMaybeDependecyInjection } from '@qrv/bootstrap';
+import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -49,7 +49,7 @@ export function KennwortAendernCubitFactoryProvider({
 function useCubitFactory(given: KennwortAendernCubitFactory | undefined): KennwortAendernCubitFactory {
   const provided = use(FactoryContext);
   // Outside the app's containers the factory comes from a prop or the provider.
-  const injection = useMaybeDependecyInjection();
+  const injection = useMaybeDependencyInjection();
   const create = given ?? provided ?? (injection && (() => injection.resolve(KennwortAendernCubit)));
   if (!create) throw new Error('No factory of the password change above this screen.');
   return create;
@@ -284,7 +284,7 @@ export function NativeKennwortAendernScreen({
           <ModalAppBar
             title={<span>{title}</span>}
             leading={
-              <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
+              <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
                 <QrvIcon icon={QrvIcons.close} size={32} />
               </IconButton>
             }

@@ -154,7 +154,7 @@ export function VorgangMapPage(props: VorgangMapPageProps) {
       <ModalAppBar
         title={<span>{l10n.vorgangdetails_title}</span>}
         leading={
-          <IconButton aria-label="Schließen" onClick={props.onClose}>
+          <IconButton aria-label={l10n.common_close} onClick={props.onClose}>
             <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
@@ -208,6 +208,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
     };
   }, []);
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   const vorgaenge = props.vorgaenge();
   const positions = useMemo(
     () => vorgaenge.map((v) => normalisedPosition(v.latitude, v.longitude)),
@@ -229,7 +230,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
       focus={props.focusPosition()}
       onClose={() => void navigator?.maybePop()}
       action={
-        <IconButton aria-label="Filter" onClick={props.onFilterPressed}>
+        <IconButton aria-label={l10n.common_filter} onClick={props.onFilterPressed}>
           <IconWithIndicator icon={QrvIcons.filterList} showIndicator={props.isFilterActive()} />
         </IconButton>
       }

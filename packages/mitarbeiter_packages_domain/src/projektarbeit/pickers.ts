@@ -180,6 +180,15 @@ export class UpdateKtrFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedKtrUseCaseDeps {
+  readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+  readonly repository: ProjektKtrRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektKtrPaginatedRequest,
   ProjektPagedKtr,
@@ -187,15 +196,25 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>,
-    repository: ProjektKtrRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+  private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedKtrUseCaseDeps) {
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
@@ -293,6 +312,15 @@ export class UpdateProjektaktenFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedProjektaktenUseCaseDeps {
+  readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+  readonly repository: ProjektProjektaktenRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektProjektaktenPaginatedRequest,
   PaginatedListModel<Displayable>,
@@ -300,15 +328,25 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>,
-    repository: ProjektProjektaktenRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+  private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedProjektaktenUseCaseDeps) {
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektProjektaktenPaginatedRequest {

@@ -459,24 +459,24 @@ export class UrlaubRepository {
     const drafts = StatusExtension.onlyDraft(antraege);
     const rejected = StatusExtension.onlyRejectedOrCancelled(antraege);
     const year = konto?.datum?.year ?? DateTime.now(this.deps.clock ?? systemClock).year;
-    const calendar = UrlaubsCalendarDataBuilder.buildWith(
+    const calendar = UrlaubsCalendarDataBuilder.buildWith({
       approved,
       drafts,
       holidays,
       open,
-      konto?.darfUeberstundenAbbauen ?? false,
-      year,
-    );
+      _showUeberstunden: konto?.darfUeberstundenAbbauen ?? false,
+      _year: year,
+    });
     const ui = UrlaubsAntragListToUIUrlaubsAntragList.toUI;
-    return new UrlaubDashboardData(
-      ui(open),
-      ui(approved),
-      ui(rejected),
-      ui(drafts),
-      ui([...open, ...approved, ...rejected]),
-      calendar,
-      konto,
-      false,
-    );
+    return new UrlaubDashboardData({
+      offeneAntraege: ui(open),
+      genehmigteAntraege: ui(approved),
+      abgelehnteAntraege: ui(rejected),
+      entwuerfe: ui(drafts),
+      angezeigteAntraege: ui([...open, ...approved, ...rejected]),
+      calendarData: calendar,
+      urlaubsKonto: konto,
+      isStatusFilterSelected: false,
+    });
   }
 }

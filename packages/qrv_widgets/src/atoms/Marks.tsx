@@ -80,7 +80,7 @@ export function AbweichungenSuffix({
       {showWarning && <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />}
       {icon !== undefined && <QrvIcon icon={icon} color={iconColor} />}
       {onPressed ? (
-        <IconButton onClick={onPressed} aria-label="Aktion" sx={{ p: 0 }}>
+        <IconButton onClick={onPressed} aria-label={QrvL10n.current.common_aktion} sx={{ p: 0 }}>
           <QrvIcon icon={QrvIcons.clear} color={iconColor} />
         </IconButton>
       ) : (

@@ -20,6 +20,7 @@ import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { RoundLayerButtonBody } from '../molecules/common';
 import { QrvIcons } from '../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 function CircularIconButtonBody({
   icon,
@@ -224,11 +225,12 @@ export function OverlayButton({
 
 /** A small white spinner for use inside a working button. */
 export function ButtonLoadingIndicator() {
+  const l10n = useL10n();
   return (
     <CircularProgress
       size={24}
       thickness={(2 / 24) * 44}
-      aria-label="Lädt"
+      aria-label={l10n.semantic_laedt}
       sx={{ color: '#fff', '& circle': { strokeLinecap: 'round' } }}
     />
   );

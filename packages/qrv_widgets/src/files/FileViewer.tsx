@@ -7,6 +7,7 @@ import { QrvIcon } from '../icons/QrvIcon';
 import { useDeviceFileReader } from './fileReader';
 import { PdfView } from './PdfView';
 import { QrvIcons } from '../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export type PreviewItemState =
   | 'pending'
@@ -56,11 +57,12 @@ export function FileViewPlaceholder() {
 }
 
 function FileError() {
+  const l10n = useL10n();
   return (
     <div
       data-testid="file-view-error"
       role="img"
-      aria-label="Fehler"
+      aria-label={l10n.common_error}
       style={{
         width: '100%',
         height: '100%',

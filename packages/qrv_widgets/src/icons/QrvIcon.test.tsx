@@ -20,15 +20,15 @@ describe('icon table', () => {
 
   it('holds every code point of the app once, each under its name, all in the private range of the font', () => {
     const keys = qrvIconCodePoints();
-    expect(keys).toHaveLength(140);
+    expect(keys).toHaveLength(139);
     expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
     expect(keys.every((k) => /^\p{Co}$/u.test(String.fromCodePoint(k)))).toBe(true);
     const named = new Set<number>(Object.values(QrvIcons));
     expect(keys.filter((k) => named.has(k))).toHaveLength(named.size);
     // One code point per glyph: no two names draw the same icon.
     expect(new Set([...named].map(qrvIconComponent)).size).toBe(named.size);
-    // The receipt dialog's old add point is the one without a name, until that dialog names its glyph.
-    expect(keys.filter((k) => !named.has(k)).map(qrvIconComponent)).toEqual([qrvIconComponent(QrvIcons.add)]);
+    // Every code point has a name: code draws glyphs by name only.
+    expect(keys.filter((k) => !named.has(k))).toEqual([]);
   });
 
   it('does not answer for inherited object members', () => {

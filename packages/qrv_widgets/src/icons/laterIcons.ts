@@ -4,7 +4,6 @@ import AccessAlarmIcon from '@mui/icons-material/AccessAlarm';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import AddIcon from '@mui/icons-material/Add';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import ApprovalIcon from '@mui/icons-material/Approval';
 import AppsIcon from '@mui/icons-material/Apps';
@@ -113,8 +112,6 @@ import WifiOffOutlinedIcon from '@mui/icons-material/WifiOffOutlined';
 import WorkIcon from '@mui/icons-material/Work';
 
 export const laterIcons = {
-  // The receipt dialog's old point for the add glyph (`QrvIcons.add`), until it names its glyph.
-  59649: AddIcon, // 0xE901
   59652: CheckCircleIcon, // 0xE904
   59659: DeleteOutlinedIcon, // 0xE90B
   59661: DirectionsCarIcon, // 0xE90D

@@ -176,7 +176,13 @@ export function ZweiFaktorAuthAnderesGeraetEinrichtenPage({
       <ZweiFaktorAuthAnderesGeraetEinrichtenAnleitungCard />
       {gap(16)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img src={url} alt="QR-Code" width={150} height={150} style={{ objectFit: 'contain' }} />
+        <img
+          src={url}
+          alt={l10n.zwei_faktor_auth_qr_code}
+          width={150}
+          height={150}
+          style={{ objectFit: 'contain' }}
+        />
       </div>
       {gap(16)}
       <span style={{ ...textCss(text.body.medium), textAlign: 'center', whiteSpace: 'pre-line' }}>

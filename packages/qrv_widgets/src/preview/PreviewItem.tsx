@@ -57,7 +57,7 @@ export function PreviewItemContainer({
         <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
         {description !== undefined && description !== '' && (
           <div
-            aria-label={`Beschreibung: ${description}`}
+            aria-label={QrvL10n.current.semantic_beschreibung(description)}
             style={{
               position: 'absolute',
               left: 0,

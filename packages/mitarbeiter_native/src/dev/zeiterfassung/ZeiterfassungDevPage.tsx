@@ -9,7 +9,7 @@ import {
   useOpenZeiterfassungFormular,
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -85,7 +85,7 @@ export function ZeiterfassungDevPage() {
   const context = useModalContext();
   const pageContext = usePageModalContext();
   const dialogService = useNativeDialogService();
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const { ergebnis, setErgebnis, fehler, setFehler, run } = useDevOutcome();
   const bereit = useUserDatabase(setFehler);
 
@@ -121,20 +121,17 @@ export function ZeiterfassungDevPage() {
       'Fotos bearbeiten',
       run(async () => {
         const bytes = await beispielFoto();
-        await demoFotoEditing(setErgebnis).showModalEditing(
-          context,
+        await demoFotoEditing(setErgebnis).showModalEditing(context, {
           dialogService,
-          [
+          fileInfos: [
             fotoInfo('dev-foto-0001', 'Wand.jpg', 'Wand links, Süd!', bytes),
             fotoInfo('dev-foto-0002', 'Decke.jpg', '', bytes),
           ],
-          {
+          callbacks: {
             onImageChanged: (foto) => setErgebnis(`Bild geändert: ${foto.bezeichnung}`),
             onMetaChanged: (foto) => setErgebnis(`Angaben geändert: ${foto.bezeichnung}`),
           },
-          undefined,
-          undefined,
-        );
+        });
         return 'Fotos geschlossen';
       }),
     ],

@@ -1,10 +1,10 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { KennwortAendernCubit, NativeKennwortAendernScreen } from '@qrv/mitarbeiter_packages_application';
 import { useMemo } from 'react';
-import { useAppContainers } from '../../router/page-containers';
 
 /** The password change as a pushed page, over the global container's holder. */
 export function NativeKennwortAendernRoutePage({ usernameEditable }: { usernameEditable: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const create = useMemo(() => () => global.get(KennwortAendernCubit), [global]);
   return (
     <div style={{ height: '100%' }}>

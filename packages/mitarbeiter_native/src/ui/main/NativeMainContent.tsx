@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthModalService,
   useDialogAndNavigationService,
@@ -19,7 +20,7 @@ import {
   NativeMandantRepository,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { systemClock, type Container, type ServiceKey } from '@qrv/platform';
+import { ScopedResolver, systemClock, type Container, type ServiceKey } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -37,7 +38,6 @@ import {
 import { markMainContentShown } from '../../app/main-content-shown';
 import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
-import { useAppContainers } from '../../router/page-containers';
 import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
@@ -51,7 +51,13 @@ import {
 } from './bottom-bar';
 import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import { intentServicesFrom, MainIntentReception, type IntentSource, type MainIntentPorts } from './intents';
+import {
+  INTENT_SOURCE,
+  intentServicesFrom,
+  MainIntentReception,
+  type IntentSource,
+  type MainIntentPorts,
+} from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
   buildMoreTabs,
@@ -60,11 +66,13 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
+import { optionalEntry } from '../../di/optional-feature';
 import { ERINNERUNGEN_COUNT } from '../../di/tokens';
-import { drawerServicesFrom, laterModule, scopedLookup, type DrawerLaterModules } from './main-services';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** What the main content takes from the global container, resolved once when it starts. */
 export interface NativeMainContentServices {
@@ -93,8 +101,8 @@ export function nativeMainContentServicesFrom(
   scoped: Container,
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
-  const lookup = scopedLookup(scoped, global);
-  const katalogsuche = laterModule(lookup, later.katalogsuche);
+  const lookup = new ScopedResolver(scoped, global);
+  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
@@ -104,10 +112,12 @@ export function nativeMainContentServicesFrom(
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
     clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
-    intentSource: laterModule(lookup, later.intentSource),
-    notificationNavigation: global.isRegistered(NotificationNavigationHolder)
-      ? global.get(NotificationNavigationHolder)
-      : undefined,
+    intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
+    notificationNavigation: optionalEntry(
+      global,
+      NotificationNavigationHolder,
+      'A tapped reminder’s navigation',
+    ),
   };
 }
 
@@ -163,12 +173,13 @@ export interface NativeMainContentProps {
 
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   // Resolved once, when the content starts.
   const [services] = useState(() =>
     nativeMainContentServicesFrom(global, scoped, {
       zeitkonto: ZeitkontoCubit,
       erinnerungenCount: ERINNERUNGEN_COUNT,
+      intentSource: INTENT_SOURCE,
     }),
   );
   return <NativeMainContentView {...props} services={services} />;
@@ -177,6 +188,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
 /** Black at 30 % with a centred card and a progress: a tenant switch is under way. */
 export function SwitchingBarrier() {
   const dark = useTheme().palette.mode === 'dark';
+  const l10n = useL10n();
   return (
     <div
       data-testid="switching-barrier"
@@ -198,7 +210,7 @@ export function SwitchingBarrier() {
           display: 'flex',
         }}
       >
-        <CircularProgress aria-label="Mandant wird gewechselt" />
+        <CircularProgress aria-label={l10n.semantic_mandant_wird_gewechselt} />
       </div>
     </div>
   );

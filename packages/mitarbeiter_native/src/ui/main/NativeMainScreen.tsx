@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   LoginContentWrapper,
@@ -10,21 +11,21 @@ import {
   NativeSettingsRepository,
   RequiresLoginWatchUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
-import { laterModule, scopedLookup, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
+import { laterModule, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
 import { NativeMainCubit } from './native-main-cubit';
 
 /** The login wrapper's entries: the widget-scoped ones where that container has them. */
 export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
-  const get = <T,>(key: ServiceKey<T>): T => resolveFrom(scoped, global, key);
+  const r = new ScopedResolver(scoped, global);
+  const get = <T,>(key: ServiceKey<T>): T => r.get(key);
   const settings = get(NativeSettingsRepository);
   const userData = get(UserDataStorage);
   return {
@@ -70,11 +71,15 @@ export interface NativeMainScreenProps {
 
 /** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
 export function NativeMainScreen(props: NativeMainScreenProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   const [services] = useState<NativeMainScreenServices>(() => ({
     login: loginContentDependenciesFrom(global, scoped),
     createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER),
+    stationaerBarrier: laterModule(
+      new ScopedResolver(scoped, global),
+      STATIONAER_BARRIER,
+      'The terminal’s switch',
+    ),
   }));
   return <NativeMainScreenView {...props} services={services} />;
 }

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProtokollZeitraumAndStatusFilterModalService,
   useModalContext,
@@ -21,7 +21,7 @@ function FilterAction({
 }: {
   filterUseCase: ServiceKey<ProtokollZeitraumAndStatusFilterUseCase>;
 }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const modal = useModalContext();
   const [service] = useState(() => new ProtokollZeitraumAndStatusFilterModalService());
   return (

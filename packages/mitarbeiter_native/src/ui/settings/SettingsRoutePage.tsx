@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -26,7 +27,6 @@ import { PersonRepository } from '../../booking_database/person';
 import { NFCSupport } from '../../di/modules';
 import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
 import {
   EinstellungenBloc,
@@ -35,6 +35,7 @@ import {
 } from './einstellungen-bloc';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { optionalEntry } from '../../di/optional-feature';
 
 /** The maker's privacy policy page: a setting of the build. */
 const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
@@ -73,8 +74,7 @@ function settingsDialogs(
 
 const bearerTokenStored = (global: Container) => global.get(AuthenticationTokenStorage).bearerToken !== '';
 
-const nfcAvailable = (global: Container) =>
-  global.isRegistered(NFCSupport) && global.get(NFCSupport).isSupported;
+const nfcAvailable = (global: Container) => optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false;
 
 export interface SettingsRoutePageProps {
   /** How links leave the app; the browser's by default. */
@@ -87,7 +87,7 @@ export function SettingsRoutePage({
   urlLauncher = new WebUrlLauncher(),
   privacyPolicyUrl = PRIVACY_POLICY_URL,
 }: SettingsRoutePageProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
@@ -127,14 +127,13 @@ export function SettingsRoutePage({
   };
 
   const pickFahrer = () =>
-    showModalBottomSheetObjectSelector<Mitarbeiter>(
-      modal,
-      () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
-      (person) => <FahrerRow person={person} />,
-      global.get(PersonRepository).forTyp('mitarbeiter'),
-      l10n.settings_aktueller_fahrer,
-      { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
-    );
+    showModalBottomSheetObjectSelector<Mitarbeiter>(modal, {
+      emptyBuilder: () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
+      itemBuilder: (person) => <FahrerRow person={person} />,
+      items: global.get(PersonRepository).forTyp('mitarbeiter'),
+      title: l10n.settings_aktueller_fahrer,
+      options: { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
+    });
 
   return (
     <SettingsPageBuilder

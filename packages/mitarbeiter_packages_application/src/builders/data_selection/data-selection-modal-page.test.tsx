@@ -41,18 +41,19 @@ function open({
   let closed!: Promise<unknown>;
   act(() => {
     closed = new ModalServiceExt(context).showModalPage(
-      DataSelectionModalPage(
+      DataSelectionModalPage({
         allowEmptySelection,
-        () => 'Mitarbeiter wählen',
-        () => 'Bitte suchen',
-        false,
+        getTitle: () => 'Mitarbeiter wählen',
+        getInitialHint: () => 'Bitte suchen',
+        showSearchField: false,
         isSingleSelection,
         onConfirm,
-        QrvIcons.viewList,
+        emptyIcon: QrvIcons.viewList,
         selectedIds,
-        false,
-        { dataSelectionUseCase: { dataSelectionEntries: entries }, ...options },
-      ),
+        loadOnOpen: false,
+        dataSelectionUseCase: { dataSelectionEntries: entries },
+        ...options,
+      }),
     );
   });
   return { onConfirm, closed };

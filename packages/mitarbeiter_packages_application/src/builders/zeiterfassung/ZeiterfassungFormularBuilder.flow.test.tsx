@@ -58,18 +58,18 @@ function setUp() {
     new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
     taetigkeiten,
   );
-  const init = new ZeiterfassungInitUseCase(
-    USER,
-    {
+  const init = new ZeiterfassungInitUseCase({
+    userData: USER,
+    lohnarten: {
       fetchStandardLohnarten: async () =>
         Result.success([{ uuid: 'LA-1', bezeichnung: 'Stunden', menge: true, mitarbeiterUuids: ['M-9'] }]),
     },
     cache,
     taetigkeiten,
-    undefined,
-    new FixedClock(DateTime.local(2025, 10, 27, 10)),
-    new SequenceUuidSource(100),
-  );
+    calculation: undefined,
+    clock: new FixedClock(DateTime.local(2025, 10, 27, 10)),
+    uuids: new SequenceUuidSource(100),
+  });
   const abweichungen = new ZeiterfassungEditAbweichungenUseCase(cache, new SequenceUuidSource());
   const cubit = new ZeiterfassungFormularCubit({
     mitarbeiterSource: { getAvailableMitarbeiter: async () => [] },

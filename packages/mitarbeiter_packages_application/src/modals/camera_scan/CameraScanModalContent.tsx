@@ -54,7 +54,7 @@ export function CameraScanModalContent({ onScan, debugScanCodeResponse, host }: 
               cursor: 'pointer',
             }}
           >
-            Debug Scan Button
+            {QrvL10n.current.camera_scan_debug_button}
           </button>
         </div>
       )}

@@ -2,10 +2,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import {
-  ProjektSammelErfassungAlleSubmitUseCase,
-  ProjektSammelErfassungMehrereSubmitUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
@@ -15,7 +11,7 @@ import { ProjektErfassungFormularBuilder } from '../../builders/projekt/erfassun
 import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassungen/projekt-erfassung-formular-cubit';
 import { useMountedRef } from '../../dialogs/mounted';
 import { modalService, type ModalContext } from '../../modal/modal-service';
-import { createErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
+import { createSammelErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
 import { QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -31,13 +27,7 @@ export type CreateSammelErfassungCubit = (
 export const sammelErfassungCubitOver =
   (containers: ErfassungContainers): CreateSammelErfassungCubit =>
   (mode, taetigkeitUuid) =>
-    createErfassungFormularCubit(
-      containers,
-      mode === 'mehrere'
-        ? containers.scoped.get(ProjektSammelErfassungMehrereSubmitUseCase)
-        : containers.scoped.get(ProjektSammelErfassungAlleSubmitUseCase),
-      taetigkeitUuid,
-    );
+    createSammelErfassungFormularCubit(containers, mode, taetigkeitUuid);
 
 const text = (style: { readonly fontSize: number; readonly fontWeight: number }): CSSProperties => ({
   fontSize: style.fontSize,
@@ -108,25 +98,31 @@ export class ProjektSammelErfassungModalService {
     taetigkeitUuid: string,
   ) {
     const label = QrvL10n.current.projekt_sammelerfassung_ausgewaehlte_positionen(positionUuids.length);
-    return this.showModal(context, 'mehrere', positionUuids, taetigkeitUuid, label);
+    return this.showModal(context, { mode: 'mehrere', positionUuids, taetigkeitUuid, label });
   }
 
   showModalForAllePositionen(context: ModalContext, taetigkeitUuid: string) {
-    return this.showModal(
-      context,
-      'alle',
-      [],
+    return this.showModal(context, {
+      mode: 'alle',
+      positionUuids: [],
       taetigkeitUuid,
-      QrvL10n.current.projekt_sammelerfassung_alle_positionen,
-    );
+      label: QrvL10n.current.projekt_sammelerfassung_alle_positionen,
+    });
   }
 
   private async showModal(
     context: ModalContext,
-    mode: SammelErfassungMode,
-    positionUuids: readonly string[],
-    taetigkeitUuid: string,
-    label: string,
+    {
+      mode,
+      positionUuids,
+      taetigkeitUuid,
+      label,
+    }: {
+      readonly mode: SammelErfassungMode;
+      readonly positionUuids: readonly string[];
+      readonly taetigkeitUuid: string;
+      readonly label: string;
+    },
   ): Promise<{ readonly kind: 'success'; readonly value: undefined } | undefined> {
     const result = await modalService.buildSheetModal<unknown>(
       () => (

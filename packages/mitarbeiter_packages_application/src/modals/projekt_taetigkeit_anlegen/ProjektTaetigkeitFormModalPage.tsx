@@ -128,13 +128,13 @@ async function openPicker(
     switch (field) {
       case 'status':
         await ext.showModalPage(
-          DataSelectionModalPage(
-            false,
-            () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_status,
-            () => '',
-            false,
-            true,
-            async (entries) => {
+          DataSelectionModalPage({
+            allowEmptySelection: false,
+            getTitle: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_status,
+            getInitialHint: () => '',
+            showSearchField: false,
+            isSingleSelection: true,
+            onConfirm: async (entries) => {
               const first = entries[0];
               if (!first) return;
               await update.updateStatus({
@@ -143,19 +143,17 @@ async function openPicker(
                 kategorie: kategorieOf(first.secondaryText),
               });
             },
-            STATUS_ICON,
-            draft?.status ? [draft.status.uuid] : [],
-            true,
-            {
-              fetchPaginatedUseCase: new ProjektTaetigkeitStatusSelectionUseCase(
-                scope.lookup.resolve(ProjektTaetigkeitStatusRepository),
-                new TimestampStorage(),
-                scope.lookup.resolve(ConnectivityUseCase),
-                new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-              ),
-              clearDataOnDispose: false,
-            },
-          ),
+            emptyIcon: STATUS_ICON,
+            selectedIds: draft?.status ? [draft.status.uuid] : [],
+            loadOnOpen: true,
+            fetchPaginatedUseCase: new ProjektTaetigkeitStatusSelectionUseCase(
+              scope.lookup.resolve(ProjektTaetigkeitStatusRepository),
+              new TimestampStorage(),
+              scope.lookup.resolve(ConnectivityUseCase),
+              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+            ),
+            clearDataOnDispose: false,
+          }),
         );
         return;
       case 'bearbeiter': {
@@ -173,30 +171,30 @@ async function openPicker(
       }
       case 'ansprechpartner':
         await ext.showModalPage(
-          DataSelectionModalPage(
-            false,
-            () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_ansprechpartner,
-            () => '',
-            false,
-            true,
-            async (entries) => {
+          DataSelectionModalPage({
+            allowEmptySelection: false,
+            getTitle: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_ansprechpartner,
+            getInitialHint: () => '',
+            showSearchField: false,
+            isSingleSelection: true,
+            onConfirm: async (entries) => {
               const first = entries[0];
               if (first) await update.updateAnsprechpartner(new Displayable(first.uuid, first.text));
             },
-            ANSPRECHPARTNER_ICON,
-            draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
-            true,
-            {
-              fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase(
-                scope.auftragUuid,
-                scope.lookup.resolve(AnsprechpartnerFilterRepository),
-                scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
-                new TimestampStorage(),
-                scope.lookup.resolve(ConnectivityUseCase),
-                new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+            emptyIcon: ANSPRECHPARTNER_ICON,
+            selectedIds: draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
+            loadOnOpen: true,
+            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase({
+              auftragUuid: scope.auftragUuid,
+              filterRepository: scope.lookup.resolve(AnsprechpartnerFilterRepository),
+              repository: scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
+              timestampStorage: new TimestampStorage(),
+              connectivityUseCase: scope.lookup.resolve(ConnectivityUseCase),
+              requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+                ApiException.of,
               ),
-            },
-          ),
+            }),
+          }),
         );
         return;
     }
@@ -291,9 +289,9 @@ function ReadOnlyField({
 }
 
 const loadedOr =
-  <T,>(fallback: T, pick: (s: Extract<ProjektTaetigkeitFormState, { kind: 'Loaded' }>) => T) =>
+  <T,>(fallback: T, pick: (s: Extract<ProjektTaetigkeitFormState, { kind: 'loaded' }>) => T) =>
   (s: ProjektTaetigkeitFormState): T =>
-    s.kind === 'Loaded' ? pick(s) : fallback;
+    s.kind === 'loaded' ? pick(s) : fallback;
 
 function LoadingView() {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
@@ -326,7 +324,7 @@ export function ProjektTaetigkeitFormPage({
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const l10n = QrvL10n.current;
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const isStatusAvailable = useBlocSelector(
     cubit,
     loadedOr(false, (s) => s.isStatusAvailable),
@@ -441,12 +439,12 @@ export function ProjektTaetigkeitFormBuilder({
 }) {
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
   useBlocListener(cubit, (event) => {
-    if (event.kind === 'SubmitFailed')
+    if (event.kind === 'submitFailed')
       void errorService.handle(event.code, () => void cubit.confirm(), {
         message: event.message,
         stackTrace: event.stackTrace,
       });
-    if (event.kind === 'FetchingStatusFailed')
+    if (event.kind === 'fetchingStatusFailed')
       void errorService.handle(event.code, () => void cubit.initialize(), {
         message: event.message,
         stackTrace: event.stackTrace,
@@ -466,7 +464,7 @@ function FormContent({ scope }: { scope: FormScope }) {
     return () => scope.shown.set(false);
   }, [scope]);
   useBlocListener(cubit, (event) => {
-    if (event.kind !== 'SubmitSucceeded') return;
+    if (event.kind !== 'submitSucceeded') return;
     scope.leaving.allow();
     void ext.maybePopPageModal(true);
   });
@@ -489,7 +487,7 @@ function FormContent({ scope }: { scope: FormScope }) {
 
 function FormFooter({ scope }: { scope: FormScope }) {
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
-  const submittable = useBlocSelector(cubit, (s) => s.kind === 'Loaded' && s.submittable);
+  const submittable = useBlocSelector(cubit, (s) => s.kind === 'loaded' && s.submittable);
   const ext = useModalServiceExt();
   const isMounted = useIsMounted();
   const l10n = QrvL10n.current;

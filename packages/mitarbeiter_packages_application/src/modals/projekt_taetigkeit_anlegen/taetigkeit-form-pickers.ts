@@ -40,7 +40,7 @@ export class ProjektTaetigkeitStatusSelectionUseCase extends FetchPaginatedDataS
     connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false);
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: false });
   }
 
   createRequest(): ProjektTaetigkeitStatusPaginatedRequest {

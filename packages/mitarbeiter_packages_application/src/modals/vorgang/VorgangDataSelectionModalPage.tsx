@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   VorgangOrBuchungskategorieFilterUseCase,
   ZeiterfassungUpdateVorgangFilterUseCase,
@@ -74,11 +74,11 @@ export const VorgangSelectionEntryConverter = {
  * callbacks that the picker calls outside a draw (filter page, chip source) find them.
  */
 class VorgangSelectionScope {
-  private injection?: ReturnType<typeof useDependecyInjection>;
+  private injection?: ReturnType<typeof useDependencyInjection>;
   private dataHolder?: Reloadable;
 
   /** The page's containers; the same on every draw of one page. */
-  attachInjection(injection: ReturnType<typeof useDependecyInjection>): void {
+  attachInjection(injection: ReturnType<typeof useDependencyInjection>): void {
     this.injection = injection;
   }
 
@@ -98,7 +98,7 @@ class VorgangSelectionScope {
 
 function ScopeInjection({ scope, children }: { scope: VorgangSelectionScope; children: ReactNode }) {
   // Before the picker's own providers: they make their holders from it while they draw.
-  scope.attachInjection(useDependecyInjection());
+  scope.attachInjection(useDependencyInjection());
   return children;
 }
 
@@ -198,40 +198,38 @@ export function VorgangDataSelectionModalPage(
       />
     );
   };
-  const page = DataSelectionModalPage<VorgangDisplayable>(
-    false,
-    () => QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen,
-    () => QrvL10n.current.zeit_miterbeiter_vorgang_suchen,
-    true,
-    true,
-    async (entries) => {
+  const page = DataSelectionModalPage<VorgangDisplayable>({
+    allowEmptySelection: false,
+    getTitle: () => QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen,
+    getInitialHint: () => QrvL10n.current.zeit_miterbeiter_vorgang_suchen,
+    showSearchField: true,
+    isSingleSelection: true,
+    onConfirm: async (entries) => {
       const first = entries[0];
       if (first !== undefined && isVorgangSelectionEntry(first)) await onVorgangSelected(first.vorgang);
     },
-    QrvIcons.businessCenter,
-    [],
-    false,
-    {
-      autofocusSearchField: true,
-      fetchPaginatedUseCase,
-      toUIModelList: (list) => list.map(VorgangSelectionEntryConverter.toUIModel),
-      getUpdateFilterUseCase: () => chipFilterUseCase(scope.resolve(VorgangOrBuchungskategorieFilterUseCase)),
-      tooManyEntriesMessage: () => QrvL10n.current.zeit_vorgang_auswahl_zu_viele_ergebnisse,
-      itemBuilder,
-      ...(isExtendedVorgaengeFilterSupported && {
-        onOpenFilterPage: (ext: ModalServiceExt) => openVorgangFilterAndSortingModal(ext, scope.data),
-        getIsFilterButtonEnabled: useIsFilterButtonEnabled,
-        getIsFilterActiveStream,
-      }),
-      actionsBuilder: () => [
-        <HeaderActions
-          key="filter"
-          activeStream={getIsFilterActiveStream}
-          isExtendedVorgaengeFilterSupported={isExtendedVorgaengeFilterSupported}
-        />,
-      ],
-    },
-  );
+    emptyIcon: QrvIcons.businessCenter,
+    selectedIds: [],
+    loadOnOpen: false,
+    autofocusSearchField: true,
+    fetchPaginatedUseCase,
+    toUIModelList: (list) => list.map(VorgangSelectionEntryConverter.toUIModel),
+    getUpdateFilterUseCase: () => chipFilterUseCase(scope.resolve(VorgangOrBuchungskategorieFilterUseCase)),
+    tooManyEntriesMessage: () => QrvL10n.current.zeit_vorgang_auswahl_zu_viele_ergebnisse,
+    itemBuilder,
+    ...(isExtendedVorgaengeFilterSupported && {
+      onOpenFilterPage: (ext: ModalServiceExt) => openVorgangFilterAndSortingModal(ext, scope.data),
+      getIsFilterButtonEnabled: useIsFilterButtonEnabled,
+      getIsFilterActiveStream,
+    }),
+    actionsBuilder: () => [
+      <HeaderActions
+        key="filter"
+        activeStream={getIsFilterActiveStream}
+        isExtendedVorgaengeFilterSupported={isExtendedVorgaengeFilterSupported}
+      />,
+    ],
+  });
   return {
     ...page,
     providers: [

@@ -65,6 +65,14 @@ export class ProjektAuftragMitarbeiterRepository implements FetchPaginatedDataRe
   }
 }
 
+export interface ProjektAuftragMitarbeiterUseCaseDeps {
+  readonly auftragUuid: string;
+  readonly repository: ProjektAuftragMitarbeiterRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+}
+
 /** The employee selection of a service document: the order's employees, each its own entry. */
 export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektAuftragMitarbeiterNotPaginatedRequest,
@@ -73,14 +81,23 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
   ApiException,
   DomainMitarbeiterDisplayable
 > {
-  constructor(
-    readonly auftragUuid: string,
-    repository: ProjektAuftragMitarbeiterRepository,
-    timestampStorage: TimestampStorage,
-    connectivity: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-  ) {
-    super(repository, timestampStorage, connectivity, requestQueueStorage, false);
+  readonly auftragUuid: string;
+
+  constructor({
+    auftragUuid,
+    repository,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+  }: ProjektAuftragMitarbeiterUseCaseDeps) {
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      skipFirst: false,
+    });
+    this.auftragUuid = auftragUuid;
   }
 
   createRequest(): ProjektAuftragMitarbeiterNotPaginatedRequest {

@@ -58,11 +58,11 @@ export function QrvAppBar({
   const text = useQrvTextTheme();
   const navigator = useMaybeRouteNavigator();
   const leading = onDrawerPressed ? (
-    <IconButton aria-label="Navigationsmenü öffnen" onClick={onDrawerPressed}>
+    <IconButton aria-label={l10n.semantic_navigationsmenue_oeffnen} onClick={onDrawerPressed}>
       <QrvIcon icon={QrvIcons.menu} size={32} />
     </IconButton>
   ) : (
-    <IconButton aria-label="Schließen" onClick={onClosePressed ?? (() => navigator?.pop())}>
+    <IconButton aria-label={l10n.common_close} onClick={onClosePressed ?? (() => navigator?.pop())}>
       <QrvIcon icon={QrvIcons.close} size={32} />
     </IconButton>
   );

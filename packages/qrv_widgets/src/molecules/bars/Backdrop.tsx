@@ -7,6 +7,7 @@ import { textCss, useElementSize } from '../common';
 import { FadeIn } from '../text/AnimatedSize';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvIcons } from '../../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
 export interface BackdropController {
@@ -40,6 +41,7 @@ export function QrvBackdropAppBar({
 }) {
   const backdrop = useBackdrop();
   const revealed = backdrop.isBackLayerRevealed;
+  const l10n = useL10n();
   return (
     <div
       data-testid="backdrop-app-bar"
@@ -52,7 +54,7 @@ export function QrvBackdropAppBar({
       }}
     >
       <IconButton
-        aria-label={revealed ? 'Navigation schließen' : 'Navigation öffnen'}
+        aria-label={revealed ? l10n.semantic_navigation_schliessen : l10n.semantic_navigation_oeffnen}
         aria-expanded={revealed}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur();

@@ -118,7 +118,7 @@ export function ZweiFaktorCodeInputCard({
   const focusNode = useRef<HTMLInputElement>(null);
   useEffect(() => () => codeController.dispose(), [codeController]);
   const state = submitButtonState(isSubmitEnabled(), isLoading() || isCodeValid());
-  const spinner = <CircularProgress size={24} color="inherit" aria-label="Lädt" />;
+  const spinner = <CircularProgress size={24} color="inherit" aria-label={l10n.semantic_laedt} />;
   return (
     <AnimatedSize>
       <div style={{ minHeight: 200 }}>

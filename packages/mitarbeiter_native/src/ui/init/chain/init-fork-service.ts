@@ -17,6 +17,32 @@ export const INIT_FORK_NEXT_STATES = [
 export type InitForkNextState = (typeof INIT_FORK_NEXT_STATES)[number];
 export const initForkNextStateText = (value: InitForkNextState) => `InitForkNextState.${value}`;
 
+/** Where the chain goes on without the data layer: the terms and the login form draw before it. */
+export const drawnBeforeDataLayer = (next: InitForkNextState): boolean => next === 'eula' || next === 'login';
+
+/**
+ * The chain's first decision, read once for the start and the chain's first page (the start decides
+ * by it when the data layer begins); a later page of the chain reads afresh.
+ */
+export class FirstChainStep {
+  #ahead?: Promise<InitForkNextState>;
+  #taken = false;
+
+  constructor(private readonly read: () => Promise<InitForkNextState>) {}
+
+  /** The first read, made once. */
+  ahead(): Promise<InitForkNextState> {
+    return (this.#ahead ??= this.read());
+  }
+
+  /** The first read for the first page that asks, a new one for every later page. */
+  take(): Promise<InitForkNextState> {
+    if (this.#taken) return this.read();
+    this.#taken = true;
+    return this.ahead();
+  }
+}
+
 type ChainSettings = Pick<
   NativeSettingsRepository,
   | 'getIsWebServicesOnly'
@@ -27,15 +53,31 @@ type ChainSettings = Pick<
   | 'checkForConfigFromFile'
 >;
 
+/** What InitForkService is built from. */
+export interface InitForkServiceDeps {
+  readonly nativeSettings: ChainSettings;
+  readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>;
+  readonly userData: Pick<UserDataRepository, 'userLoginName'>;
+  readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>;
+  readonly log?: ((error: unknown) => void) | undefined;
+}
+
 /** Where a starting app has to go, decided from the stored settings alone. */
 export class InitForkService {
-  constructor(
-    private readonly nativeSettings: ChainSettings,
-    private readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>,
-    private readonly userData: Pick<UserDataRepository, 'userLoginName'>,
-    private readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>,
-    private readonly log: (error: unknown) => void = () => {},
-  ) {}
+  private readonly nativeSettings: ChainSettings;
+  private readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>;
+  private readonly userData: Pick<UserDataRepository, 'userLoginName'>;
+  private readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>;
+  private readonly log: (error: unknown) => void;
+
+  constructor(deps: InitForkServiceDeps) {
+    const { nativeSettings, serverSettings, userData, permissions, log = () => {} } = deps;
+    this.nativeSettings = nativeSettings;
+    this.serverSettings = serverSettings;
+    this.userData = userData;
+    this.permissions = permissions;
+    this.log = log;
+  }
 
   /** Asks the host for a configuration file; a failing host counts as none. */
   async init(): Promise<void> {

@@ -6,20 +6,20 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { InitForkBloc, SplashWaitAhead, splashWait, type InitForkNavigation } from './init-fork-bloc';
-import { InitForkService } from './init-fork-service';
+import { FirstChainStep, InitForkService } from './init-fork-service';
 
 /** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
 export function registerInitFork(container: Container, log?: (error: unknown) => void): void {
   container.registerFactory(
     InitForkService,
     () =>
-      new InitForkService(
-        container.get(NativeSettingsRepository),
-        container.get(ServerSettingsRepository),
-        container.get(UserDataRepository),
-        container.get(PermissionService),
+      new InitForkService({
+        nativeSettings: container.get(NativeSettingsRepository),
+        serverSettings: container.get(ServerSettingsRepository),
+        userData: container.get(UserDataRepository),
+        permissions: container.get(PermissionService),
         log,
-      ),
+      }),
   );
   // One per process: the start begins it before the chain's screen is drawn.
   container.registerLazySingleton(
@@ -29,16 +29,19 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
         splashWait(container.get(InitForkService), container.get(NativeSettingsRepository)),
       ),
   );
+  container.registerLazySingleton(
+    FirstChainStep,
+    () => new FirstChainStep(() => container.get(InitForkService).getNextState()),
+  );
   container.registerFactoryParam(
     InitForkBloc,
     (navigation: InitForkNavigation | undefined) =>
-      new InitForkBloc(
-        container.get(InitForkService),
-        container.get(NativeSettingsRepository),
+      new InitForkBloc({
+        service: container.get(InitForkService),
+        settings: container.get(NativeSettingsRepository),
         navigation,
-        undefined,
-        container.get(SplashWaitAhead),
-      ),
+        ahead: container.get(SplashWaitAhead),
+      }),
   );
 }
 

@@ -22,19 +22,20 @@ function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
   const navigator = useMaybeRouteNavigator();
   const [url, setUrl] = useState(develop.localServerUrl);
   const [global, setGlobal] = useState(true);
+  const l10n = QrvL10n.current;
   return (
     <DefaultDialog
-      title="Debug Initialisierung"
+      title={l10n.qr_debug_title}
       message=""
       flexibleSpace={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <TextField label="Server Url" value={url} onChange={(e) => setUrl(e.target.value)} />
+          <TextField label={l10n.qr_debug_server_url} value={url} onChange={(e) => setUrl(e.target.value)} />
           <RadioGroup
             value={global ? 'global' : 'online'}
             onChange={(e) => setGlobal(e.target.value === 'global')}
           >
-            <FormControlLabel value="global" control={<Radio />} label="Global" />
-            <FormControlLabel value="online" control={<Radio />} label="Online Only" />
+            <FormControlLabel value="global" control={<Radio />} label={l10n.qr_debug_global} />
+            <FormControlLabel value="online" control={<Radio />} label={l10n.qr_debug_online_only} />
           </RadioGroup>
         </div>
       }
@@ -49,7 +50,7 @@ function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
           }
           sx={{ textTransform: 'none' }}
         >
-          Initialisieren
+          {l10n.qr_debug_initialisieren}
         </Button>,
       ]}
     />

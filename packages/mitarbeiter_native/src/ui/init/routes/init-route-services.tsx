@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { PermissionService } from '@qrv/mitarbeiter_packages_application';
 import {
   ConfigParser,
@@ -11,7 +12,6 @@ import { RemoteLogger } from '@qrv/qrv_commons';
 import { useMemo, type ReactNode } from 'react';
 import { developDevice, developLogin } from '../../../environment';
 import { useStackRouter, type StackRouter } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import { NativeLoginRoute } from '../../../router/start-routes';
 import { route } from '../../../router/route-info';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
@@ -91,7 +91,7 @@ export function initServicesFrom(global: Container, router: StackRouter): InitSe
 
 /** The first-run steps' services for a route page of the root router. */
 export function InitRouteServices({ children }: { children?: ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const services = useMemo(() => initServicesFrom(global, router), [global, router]);
   return <InitServicesProvider services={services}>{children}</InitServicesProvider>;

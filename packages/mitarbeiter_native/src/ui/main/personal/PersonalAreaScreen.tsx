@@ -1,10 +1,11 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
-import { useAppContainers } from '../../../router/page-containers';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
+import { hasFeature } from '../../../di/optional-feature';
 
 // Pulling the personal area down syncs bookings, then master data, as the booking list does.
 const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
@@ -12,10 +13,11 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 );
 
 /** Whether the home module supplies the favourites' state holder yet. */
-export const hasFavoriten = (container: Container): boolean => container.isRegistered(FavoritenBloc);
+export const hasFavoriten = (container: Container): boolean =>
+  hasFeature(container, FavoritenBloc, 'The personal area’s favourites');
 
 function PersonalArea({ embedded }: { embedded: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const options = {
     embedded,
     isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),

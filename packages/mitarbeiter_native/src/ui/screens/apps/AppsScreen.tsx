@@ -84,7 +84,7 @@ function StorePage({
             style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, borderRadius: 12 }}
           >
             <img src={QRV_ICON_URL} alt="" style={{ width: '70%', maxWidth: 96, aspectRatio: '1' }} />
-            <span style={textStyleToCss(text.label.large)}>{`qrv ${action.title}`}</span>
+            <span style={textStyleToCss(text.label.large)}>{l10n.app_aktionen_qrv_app(action.title)}</span>
           </ButtonBase>
         ))}
       </div>

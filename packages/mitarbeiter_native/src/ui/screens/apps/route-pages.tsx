@@ -1,7 +1,7 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import type { FavoritWithAction } from '../../../gears/services/app_actions/app-action';
 import { useStackRouter, type RouteData } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import type { AddActionsBuilderRouteArgs } from '../../../router/route-args';
 import { AddFavoritenBloc, AddFavoritenEvent } from '../../main/personal/add-favoriten-bloc';
 import { AddActionsContent } from './AddActionsBuilder';
@@ -10,7 +10,7 @@ import { AppAktionenContent } from './AppsScreen';
 
 /** "Aktionen" of the drawer: each showing owns its state holder. */
 export function AppsRoutePage() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   return (
     <BlocProvider create={() => global.get(AppAktionenBloc)}>
       <AppAktionenContent />
@@ -20,7 +20,7 @@ export function AppsRoutePage() {
 
 /** The add-actions page; its state holder loads as soon as it is made. */
 export function AddActionsBuilderRoutePage({ args }: RouteData<AddActionsBuilderRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const close = () => router.pop();
   return (

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DigitaleDiensteCubit,
   NativeMandantRepository,
@@ -10,7 +11,6 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useStackRouter } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
@@ -68,7 +68,7 @@ export function NativeProjektScreen({ services }: { services?: ProjektTabService
 }
 
 function WithAppServices() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const services = useMemo(() => projektTabServicesFrom(global), [global]);
   return <ProjektContent services={services} />;
 }

@@ -1,6 +1,6 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { FahrerService } from '@qrv/mitarbeiter_packages_domain';
 import { useState, type ReactNode } from 'react';
-import { useAppContainers } from '../../../router/page-containers';
 
 /** What the builder reads of the driver service. */
 export type FahrerUuidSource = Pick<FahrerService<{ readonly uuid: string }>, 'getFahrerUuid'>;
@@ -24,7 +24,7 @@ export function FahrerBuilder({
 }
 
 function FahrerBuilderFromContainer({ builder }: { builder: (fahrerUuid: string | undefined) => ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [service] = useState<FahrerUuidSource>(() => global.get(FahrerService));
   return <>{builder(service.getFahrerUuid())}</>;
 }

@@ -167,18 +167,18 @@ async function onDataRequested(
     autofocusSearchField: picker.search && !picker.loadOnOpen ? true : undefined,
   };
   await ext.showModalPage(
-    DataSelectionModalPage(
-      false,
-      picker.title,
-      picker.hint,
-      picker.search,
-      true,
-      (entries) => writePickedIntoDraft(services.update, field, entries),
-      picker.icon,
-      preselectedOf(draft, field),
-      picker.loadOnOpen,
-      options,
-    ),
+    DataSelectionModalPage({
+      allowEmptySelection: false,
+      getTitle: picker.title,
+      getInitialHint: picker.hint,
+      showSearchField: picker.search,
+      isSingleSelection: true,
+      onConfirm: (entries) => writePickedIntoDraft(services.update, field, entries),
+      emptyIcon: picker.icon,
+      selectedIds: preselectedOf(draft, field),
+      loadOnOpen: picker.loadOnOpen,
+      ...options,
+    }),
   );
 }
 
@@ -191,18 +191,19 @@ async function onSelektionsKriteriumRequested(
   const draft = await services.drafts.getDraft();
   if (!isMounted()) return;
   await ext.showModalPage(
-    DataSelectionModalPage(
-      false,
-      () => kriterium.bezeichnung,
-      () => '',
-      false,
-      true,
-      (picked) => writeKriteriumIntoDraft(services.update, draft, kriterium, picked),
-      LIST_ICON,
-      preselectedKriteriumWerte(draft, kriterium.uuid),
-      false,
-      { dataSelectionUseCase: services.sources.kriterium(kriterium.uuid), clearDataOnDispose: false },
-    ),
+    DataSelectionModalPage({
+      allowEmptySelection: false,
+      getTitle: () => kriterium.bezeichnung,
+      getInitialHint: () => '',
+      showSearchField: false,
+      isSingleSelection: true,
+      onConfirm: (picked) => writeKriteriumIntoDraft(services.update, draft, kriterium, picked),
+      emptyIcon: LIST_ICON,
+      selectedIds: preselectedKriteriumWerte(draft, kriterium.uuid),
+      loadOnOpen: false,
+      dataSelectionUseCase: services.sources.kriterium(kriterium.uuid),
+      clearDataOnDispose: false,
+    }),
   );
 }
 
@@ -249,23 +250,23 @@ function ProjektAuftragFormBuilder({
   }, [onMountChanged]);
   useBlocListener(cubit, (event: ProjektAuftragFormEvent) => {
     switch (event.kind) {
-      case 'SubmitSucceeded':
+      case 'submitSucceeded':
         void ext.maybePopPageModal(event.auftrag ?? true);
         return;
-      case 'SubmitFailed':
+      case 'submitFailed':
         void errors.handle(event.code, () => void cubit.confirm(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'FetchSettingsFailed':
+      case 'fetchSettingsFailed':
         // Unlike a bare retry, the preparation runs again, so the form can still load.
         void errors.handle(event.code, () => void cubit.prepare(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'ReadSettingsFailed':
+      case 'readSettingsFailed':
         void errors.onWarning(QrvL10n.current.projektarbeit_auftrag_anlegen_db_error, false);
         return;
     }

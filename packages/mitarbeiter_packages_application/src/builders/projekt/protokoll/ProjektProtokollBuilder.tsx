@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektProtokollFilterUseCase,
   ProjektProtokollUseCase,
@@ -221,7 +221,7 @@ export function ProjektProtokollView({
 
 /** The project protocol: the queued recordings or position changes under the stored filter. */
 export function ProjektProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const placeErrors = useNativeApiErrorService();
   const openDetails = useOpenProjektProtokollDetails();
   return (

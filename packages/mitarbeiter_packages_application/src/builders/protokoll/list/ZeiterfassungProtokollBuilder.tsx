@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ProtokollUseCase, ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -194,7 +194,7 @@ export function ZeiterfassungProtokollView({
 
 /** The time capture protocol over the widget-scoped container. */
 export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const placeErrors = useNativeApiErrorService();
   const openFormular = useOpenZeiterfassungFormular();
   const openDetails = useOpenZeiterfassungProtokollDetails();

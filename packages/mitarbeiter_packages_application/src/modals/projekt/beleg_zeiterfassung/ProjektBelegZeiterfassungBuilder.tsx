@@ -1,7 +1,3 @@
-import {
-  ProjektBelegZeiterfassungUseCase,
-  ZeiterfassungValidationUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BorderRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -18,6 +14,7 @@ import { isNarrowWidth } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useFormularLookup } from '../../zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
 import { ProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-cubit';
+import { createProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-services';
 import {
   ProjektBelegZeiterfassungStateExtension as S,
   type ProjektBelegZeiterfassungState,
@@ -50,10 +47,7 @@ export function ProjektBelegZeiterfassungBuilder(props: ProjektBelegZeiterfassun
     <BlocProvider
       key={props.auftragUuid}
       create={() => {
-        const cubit = new ProjektBelegZeiterfassungCubit(
-          lookup.get(ProjektBelegZeiterfassungUseCase),
-          lookup.get(ZeiterfassungValidationUseCase),
-        );
+        const cubit = createProjektBelegZeiterfassungCubit(lookup);
         void cubit.init(props.auftragUuid);
         return cubit;
       }}

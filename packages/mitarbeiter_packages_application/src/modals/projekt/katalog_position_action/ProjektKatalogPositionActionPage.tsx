@@ -50,7 +50,7 @@ function SearchBarAndManuellePositionButton({
   props: ProjektKatalogPositionActionPageProps;
 }) {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
   return (
@@ -107,10 +107,10 @@ function KatalogList() {
   const images = useBlocSelector(cubit, (s) => s.katalogEintraegeImages);
   const selected = useBlocSelector(cubit, (s) => s.selectedUuids);
   const nextPage = useBlocSelector(cubit, X.isLoadingNextPage);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const [controller] = useState(() => new ScrollController());
   const onFetch = () => {
-    if (cubit.state.kind === 'Loaded') void cubit.fetchKatalogEintraege();
+    if (cubit.state.kind === 'loaded') void cubit.fetchKatalogEintraege();
   };
   return (
     <LoadingContainer isLoading={submitting}>
@@ -158,7 +158,7 @@ function KatalogList() {
 function Body() {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
   const initial = useBlocSelector(cubit, X.isInitial);
-  const loading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const empty = useBlocSelector(cubit, (s) => s.katalogEintraege.length === 0);
   const nextPage = useBlocSelector(cubit, X.isLoadingNextPage);
   const l10n = QrvL10n.current;
@@ -196,7 +196,7 @@ function PrimaryLabel({ isErsetzen, isBearbeiten }: { isErsetzen: boolean; isBea
 /** Search, hits and buttons of the catalogue action. */
 export function ProjektKatalogPositionActionPage(props: ProjektKatalogPositionActionPageProps) {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const canSubmit = useBlocSelector(cubit, X.canSubmit);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const [text, setText] = useState('');

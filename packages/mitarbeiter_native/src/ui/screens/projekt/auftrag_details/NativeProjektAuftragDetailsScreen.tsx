@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektAuftragDetailsBuilder,
   useNativeApiErrorService,
@@ -77,7 +77,7 @@ function AuftragAppBar({ title, onInfo }: { title: string; onInfo: () => void })
 
 /** An order's activities as a pushed page. */
 export function NativeProjektAuftragDetailsScreen(props: NativeProjektAuftragDetailsScreenProps) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const errorService = useNativeApiErrorService();
   const router = useStackRouter();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationCubit,
@@ -21,6 +21,7 @@ import {
   createErfassungFormularCubit,
   createPositionInformationCubit,
   usePageModalContext,
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   useNativeApiErrorService,
   type ProjektPositionenListServices,
@@ -44,7 +45,6 @@ import {
 import type { Container } from '@qrv/platform';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
-import { useAppContainers } from '../../../../router/page-containers';
 
 /** The employee and appointment details of the activity information, as the order's information shows them. */
 export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationViews = projektInformationViews(
@@ -72,12 +72,12 @@ export interface ProjektTaetigkeitDetailsFrameProps {
 
 /** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
 export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFrameProps) {
-  const own = useAppContainers();
+  const own = useDependencyInjection();
   const { global, scoped } = props.containers ?? own;
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();
   const pageModal = usePageModalContext();
-  const lookup = useDependecyInjection();
+  const lookup = useDependencyInjection();
 
   const information = useMemo(
     () =>
@@ -108,7 +108,11 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       void information.showModal(auftragUuid, modal, taetigkeitUuid),
     openCodeScanner,
     openKatalogPosition: (taetigkeitUuid) =>
-      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid),
+      showProjektKatalogPositionAction(
+        pageModal,
+        { lookup, errorService, env: global.get(Env) },
+        taetigkeitUuid,
+      ),
     openSammelErfassung: async (uuids, taetigkeitUuid) =>
       (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
         modal,
@@ -127,10 +131,15 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     openCodeScanner,
     confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
     openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
-      showProjektKatalogPositionAction(pageModal, lookup, errorService, global.get(Env), taetigkeitUuid, {
-        positionUuid,
-        ...(katalogUuid === undefined ? {} : { katalogUuid }),
-      }),
+      showProjektKatalogPositionAction(
+        pageModal,
+        { lookup, errorService, env: global.get(Env) },
+        taetigkeitUuid,
+        {
+          positionUuid,
+          ...(katalogUuid === undefined ? {} : { katalogUuid }),
+        },
+      ),
     openPositionBearbeiten: (positionUuid) => showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
     openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
       showProjektPositionErfassungen(pageModal, {
@@ -138,7 +147,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         taetigkeitUuid,
         canEdit: editable,
         isStornoErlaubt: stornierbar,
-        containers: { global, scoped },
+        services: projektPositionErfassungenServicesFrom({ global, scoped }),
         errorService,
       }),
   };

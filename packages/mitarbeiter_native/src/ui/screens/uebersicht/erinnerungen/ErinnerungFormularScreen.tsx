@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type FormularData, type FormularState } from '@qrv/formular';
 import {
   FormularBuilder,
@@ -38,7 +39,6 @@ import { RECURRENCES, type Recurrence } from '../../../../booking_database/enums
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
-import { useAppContainers } from '../../../../router/page-containers';
 import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import {
   ErinnerungFormularBloc,
@@ -98,7 +98,7 @@ export function ErinnerungFormularScreen({
   erinnerung?: Erinnerung | undefined;
   services?: ErinnerungFormularScreenServices;
 }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [resolved] = useState(() => services ?? erinnerungFormularScreenServicesFrom(global));
   const dialogs = useDialogAndNavigationService();
   const navigator = useRouteNavigator();
@@ -155,14 +155,17 @@ function ReminderFormularContent({
 
   const now = DateTime.now(clock);
   const selectMeldung = async () => {
-    const chosen = await showModalBottomSheetObjectSelector<BuchungText>(
-      modal,
-      () => <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.textSnippet} iconSize={34} />,
-      (text) => <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />,
-      services.buchungTexte(),
-      l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
-      { fullscreen: false },
-    );
+    const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
+      emptyBuilder: () => (
+        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.textSnippet} iconSize={34} />
+      ),
+      itemBuilder: (text) => (
+        <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />
+      ),
+      items: services.buchungTexte(),
+      title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
+      options: { fullscreen: false },
+    });
     if (chosen !== undefined) input(F.meldung, chosen);
   };
 

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DateTime, systemClock, type Clock, type Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import {
@@ -36,7 +37,6 @@ import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { ErinnerungFormularRoute } from '../../../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { ErinnerungBloc, ErinnerungEvent, ErinnerungState } from './erinnerung-bloc';
 import { ErinnerungService } from './erinnerung-service';
 import {
@@ -129,7 +129,7 @@ export function ErinnerungenScreen({ services }: { services?: ErinnerungenScreen
 }
 
 function WithAppServices() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const [services] = useState(() => erinnerungenScreenServicesFrom(global, router));
   return <ErinnerungenFrame services={services} />;

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CapabilitiesService,
   DigitaleDiensteCubit,
@@ -9,11 +10,10 @@ import type { Container } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
 import type { ModuleNavItem } from '../../../main/ModuleList';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -47,13 +47,11 @@ const entry = (
   icon: QrvIconCodePoint,
   embedded: string,
   pushed: string,
-  trailing?: ReactNode,
 ): ModuleNavItem<PageRouteInfo> => ({
   label,
   icon,
   embeddedRoute: route(embedded),
   route: route(pushed),
-  ...(trailing === undefined ? {} : { trailing }),
 });
 
 /** The time modules the user gets, in the tab's order. */
@@ -105,15 +103,17 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
   }
   if (urlaub && s.urlaubPruefenActive === true) {
     const count = facts.urlaubPruefenBadgeCount;
-    items.push(
-      entry(
+    items.push({
+      ...entry(
         l10n.zeit_navigation_antragspruefungen,
         QrvIcons.factCheck,
         'NativeUrlaubAntragPruefenRoute',
         'NativeUrlaubAntragPruefenModalRoute',
-        count !== undefined && count >= 1 ? <CountIcon badgeCount={count} color={BADGE_COLOR} /> : undefined,
       ),
-    );
+      ...(count !== undefined && count >= 1
+        ? { trailing: <CountIcon badgeCount={count} color={BADGE_COLOR} /> }
+        : {}),
+    });
   }
   if (s.stundenauswertungActive === true) {
     items.push(
@@ -198,7 +198,7 @@ export function NativeZeitScreen({ services }: { services?: ZeitTabServices }) {
 }
 
 function WithAppServices() {
-  const containers = useAppContainers();
+  const containers = useDependencyInjection();
   const { global } = containers;
   const [readAhead] = useState(() => () => readAheadZeiterfassungProtokoll(containers));
   const services = useMemo(

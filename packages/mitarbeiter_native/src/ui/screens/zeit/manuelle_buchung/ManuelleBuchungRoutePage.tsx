@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   FotoService,
   lastKnownServerVersion,
@@ -20,7 +21,6 @@ import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/service
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter, type RouteData, type StackRouter } from '../../../../router/navigation-api';
 import type { NativeManuelleBuchungRouteArgs } from '../../../../router/route-args';
-import { useAppContainers } from '../../../../router/page-containers';
 import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
 import { showBookingModal } from './BuchungSheet';
 import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
@@ -30,6 +30,7 @@ import {
   NativeManuelleBuchungScreen,
   type ManuelleBuchungScreenServices,
 } from './NativeManuelleBuchungScreen';
+import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
 
 const SELECTION_ROUTE = 'NativeMitarbeiterSelectionRoute';
 
@@ -57,11 +58,13 @@ export function manuelleBuchungScreenServicesFrom(
             <InfoDialog title={QrvL10n.current.common_error} message={message} />
           )),
       }),
-    createNfc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
-    createExternalNfc: global.isRegistered(ExternalNfcAvailabilityCubit)
+    createNfc: hasFeature(global, NFCBloc, 'Booking by NFC tag')
+      ? () => global.get(NFCBloc, true)
+      : undefined,
+    createExternalNfc: hasFeature(global, ExternalNfcAvailabilityCubit, 'The external NFC reader')
       ? () => global.get(ExternalNfcAvailabilityCubit)
       : undefined,
-    nfcSupported: global.isRegistered(NFCSupport) && get(NFCSupport).isSupported,
+    nfcSupported: optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false,
     globalProfil: mandanten.globalProfil,
     selectedMandantUuid: () => mandantUuid,
     serverVersion: lastKnownServerVersion(get(ServerSettingsRepository)),
@@ -85,7 +88,7 @@ export function manuelleBuchungScreenServicesFrom(
 /** The page of the route "NativeManuelleBuchungRoute". */
 export function NativeManuelleBuchungRoutePage({ args }: RouteData<NativeManuelleBuchungRouteArgs>) {
   const router = useStackRouter();
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => manuelleBuchungScreenServicesFrom(global, router));
   return (
     <NativeManuelleBuchungScreen

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
@@ -33,7 +34,6 @@ import {
   type KolonneTextInputHandle,
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import {
   KolonnenVerwaltungBloc,
   KolonnenVerwaltungEvent,
@@ -390,10 +390,10 @@ export interface NativeKolonnenVerwaltungScreenProps {
 
 /** The crew management of the settings. */
 export function NativeKolonnenVerwaltungScreen({ container }: NativeKolonnenVerwaltungScreenProps) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BlocProvider create={() => (container ?? global()).get(KolonnenVerwaltungBloc)}>
+      <BlocProvider create={() => (container ?? injection.global).get(KolonnenVerwaltungBloc)}>
         <KolonnenVerwaltungPage />
       </BlocProvider>
     </div>

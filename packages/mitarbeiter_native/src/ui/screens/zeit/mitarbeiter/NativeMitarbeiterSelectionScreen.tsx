@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   useBackGuard,
   useMaybeRouteNavigator,
@@ -26,7 +27,6 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { NFCSupport } from '../../../../di/modules';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { FahrerBuilder, type FahrerUuidSource } from '../../../widgets/components/FahrerBuilder';
 import { AuswahlBottomSheetBuilder } from './AuswahlBottomSheetBuilder';
 import {
@@ -255,8 +255,8 @@ export function NativeMitarbeiterSelectionScreen({
   container,
   fahrerService,
 }: NativeMitarbeiterSelectionScreenProps) {
-  const global = useGlobalContainer();
-  const [lookup] = useState<Lookup>(() => container ?? global());
+  const injection = useDependencyInjection();
+  const [lookup] = useState<Lookup>(() => container ?? injection.global);
   const [nfcSupported] = useState(() => lookup.get(NFCSupport).isSupported);
   return (
     <BlocProvider create={() => lookup.get(MitarbeiterSelectionBloc, selectedPersons)}>

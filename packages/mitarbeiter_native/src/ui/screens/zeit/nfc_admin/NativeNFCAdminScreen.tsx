@@ -10,6 +10,7 @@ import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
 import { ErrorTranslation, useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
@@ -28,7 +29,6 @@ import type {
   MitarbeiterStandortNFCTag,
   MitarbeiterZeitNFCTag,
 } from '../../../../gears/services/nfc/nfc-tag-converter';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { useObservable } from '../../../main/use-observable';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
@@ -47,7 +47,7 @@ type Kind = 'mitarbeiter' | 'standort';
 
 /** The page of the tag administration: employee and location tags, written, read and cleared. */
 export function NativeNFCAdminScreen() {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const dark = useIsDarkTheme();
   return (
     <div
@@ -55,7 +55,7 @@ export function NativeNFCAdminScreen() {
       style={{ minHeight: '100%', backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff) }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
-      <BlocProvider create={() => global().get(NFCBloc, true)}>
+      <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
         <AdminBlocProvider />
       </BlocProvider>
     </div>
@@ -63,10 +63,10 @@ export function NativeNFCAdminScreen() {
 }
 
 function AdminBlocProvider() {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => global().get(NFCAdminBloc, nfc)}>
+    <BlocProvider create={() => injection.global.get(NFCAdminBloc, nfc)}>
       <NFCAdminScreenContent />
     </BlocProvider>
   );
@@ -80,7 +80,7 @@ function useList<T>(make: () => Observable<T[]>): T[] {
 type Dialogs = 'write' | 'read' | undefined;
 
 function NFCAdminScreenContent() {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const l10n = QrvL10n.current;
   const bloc = useBloc(NFCAdminBloc);
   const nfc = useBloc(NFCBloc);
@@ -91,9 +91,9 @@ function NFCAdminScreenContent() {
   const [dialog, setDialog] = useState<Dialogs>(undefined);
   const [sheet, setSheet] = useState<MitarbeiterZeitNFCTag | MitarbeiterStandortNFCTag | undefined>();
   const [sheetKind, setSheetKind] = useState<Kind>('mitarbeiter');
-  const mitarbeiter = useList(() => global().get(PersonRepository).forTyp('mitarbeiter'));
-  const vorgaenge = useList(() => global().get(VorgangRepository).all());
-  const texte = useList(() => global().get(BuchungTextRepository).allSorted());
+  const mitarbeiter = useList(() => injection.global.get(PersonRepository).forTyp('mitarbeiter'));
+  const vorgaenge = useList(() => injection.global.get(VorgangRepository).all());
+  const texte = useList(() => injection.global.get(BuchungTextRepository).allSorted());
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
   const text = useQrvTextTheme();
@@ -326,12 +326,12 @@ export function TagInfoSheet({
   mitarbeiterTag?: MitarbeiterZeitNFCTag | undefined;
   onClose: () => void;
 }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const [texte, setTexte] = useState<(readonly [string, BuchungText | undefined])[]>([]);
   useEffect(() => {
-    const repository = global().get(BuchungTextRepository);
+    const repository = injection.global.get(BuchungTextRepository);
     const wanted: [string, string | undefined][] = mitarbeiterTag
       ? [
           [l10n.zeit_nfc_admin_start_meldung, mitarbeiterTag.reportServerIds?.begin],
@@ -347,7 +347,7 @@ export function TagInfoSheet({
     return () => {
       live = false;
     };
-  }, [global, l10n, mitarbeiterTag, standortTag]);
+  }, [injection, l10n, mitarbeiterTag, standortTag]);
   const name = mitarbeiterTag
     ? `${mitarbeiterTag.firstname ?? ''} ${mitarbeiterTag.name ?? ''}`
     : (standortTag?.bezeichnung ?? '');

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { displayHoursMinutes, syncStatus } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
@@ -38,7 +39,6 @@ import {
 } from '../../../../gears/services/protokoll/protokoll-service';
 import { VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useObservable } from '../../../main/use-observable';
@@ -100,7 +100,7 @@ function ProtokollScaffold({
 }
 
 function WithContainerServices({ children }: { children: (services: ProtokollScreenServices) => ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => protokollScreenServices(global));
   return children(services);
 }

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -5,7 +6,6 @@ import { argbToCss } from '@qrv/qrv_theme';
 import { QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { pageBackground, errorColor, successColor } from './colors';
 import {
   NfcBuchungBloc,
@@ -39,20 +39,20 @@ export function useMinuteClock(clock: Clock): DateTime {
 
 /** The terminal's badge clock page. */
 export function NfcBuchung({ clock = systemClock }: { clock?: Clock }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const stationaer = useBloc(StationaerBloc);
   return (
-    <BlocProvider create={() => global().get(NFCBloc, true)}>
+    <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
       <NfcBuchungBlocProvider stationaer={stationaer} clock={clock} />
     </BlocProvider>
   );
 }
 
 function NfcBuchungBlocProvider({ stationaer, clock }: { stationaer: StationaerBloc; clock: Clock }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => global().get(NfcBuchungBloc, nfc, stationaer)}>
+    <BlocProvider create={() => injection.global.get(NfcBuchungBloc, nfc, stationaer)}>
       <NfcBuchungView clock={clock} />
     </BlocProvider>
   );

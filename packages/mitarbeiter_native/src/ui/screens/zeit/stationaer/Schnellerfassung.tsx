@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
@@ -20,7 +21,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { MainMenuProvider, type MainMenu } from '../../../main/main-menu';
 import { useObservable } from '../../../main/use-observable';
 import { DisplayableVorgangTyp } from '../../../widgets/components/map_picker/picked-location';
@@ -50,28 +50,28 @@ const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
 
 /** The terminal's quick capture page. */
 export function Schnellerfassung({ clock = systemClock }: { clock?: Clock }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   return (
-    <BlocProvider create={() => global().get(NFCBloc, true)}>
+    <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
       <SchnellerfassungProvider clock={clock} />
     </BlocProvider>
   );
 }
 
 function SchnellerfassungProvider({ clock }: { clock: Clock }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const nfc = useBloc(NFCBloc);
   const toast = useMaybeToastService();
   return (
-    <BlocProvider create={() => global().get(SchnellerfassungBloc, nfc, toast)}>
+    <BlocProvider create={() => injection.global.get(SchnellerfassungBloc, nfc, toast)}>
       <SchnellerfassungView clock={clock} />
     </BlocProvider>
   );
 }
 
 function useZeitProfil() {
-  const global = useGlobalContainer();
-  const [profil] = useState(() => global().get(BOOKING_MANDANT_REPOSITORY).globalProfil);
+  const injection = useDependencyInjection();
+  const [profil] = useState(() => injection.global.get(BOOKING_MANDANT_REPOSITORY).globalProfil);
   return useObservable(profil, undefined)?.zeit;
 }
 

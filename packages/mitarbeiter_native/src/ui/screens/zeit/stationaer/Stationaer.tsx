@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { systemClock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
@@ -16,7 +17,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { MainMenuBloc, MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
 import { showMitarbeiterReadDialog } from '../nfc_read/NFCReadDialog';
 import { NativeZeitbuchungProtokollBloc } from '../protokoll/protokoll-bloc';
@@ -34,7 +34,7 @@ const ICON_PROTOKOLL = QrvIcons.folder;
 
 /** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
 export function Stationaer() {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const presenter = useDialogPresenter();
   const toast = useMaybeToastService();
   const router = useStackRouter();
@@ -47,17 +47,17 @@ export function Stationaer() {
     () => ({
       readMitarbeiterTag: () =>
         showMitarbeiterReadDialog(latest.current.presenter, {
-          global: global(),
+          global: injection.global,
           toast: latest.current.toast,
         }),
       showToast: (text) => latest.current.toast?.showToast(text),
       pushManuelleBuchung: (daten) => void latest.current.router.push(NativeManuelleBuchungRoute({ daten })),
     }),
-    [global],
+    [injection],
   );
   return (
-    <BlocProvider create={() => global().get(StationaerBloc, context)}>
-      <BlocProvider create={() => global().get(MainMenuBloc)}>
+    <BlocProvider create={() => injection.global.get(StationaerBloc, context)}>
+      <BlocProvider create={() => injection.global.get(MainMenuBloc)}>
         <SchnellerfassungContentScreens />
       </BlocProvider>
     </BlocProvider>
@@ -86,13 +86,13 @@ function StationaerProtokoll({ pager, services }: { pager: Pager; services: Prot
 }
 
 function SchnellerfassungContentScreens() {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const bloc = useBloc(StationaerBloc);
   const state = useBlocState(bloc);
   const dark = useIsDarkTheme();
   const l10n = QrvL10n.current;
-  const [systemUi] = useState(() => global().get(STATIONAER_SYSTEM_UI));
-  const [services] = useState(() => protokollScreenServices(global()));
+  const [systemUi] = useState(() => injection.global.get(STATIONAER_SYSTEM_UI));
+  const [services] = useState(() => protokollScreenServices(injection.global));
   const [page, setPage] = useState(0);
   const jumpTo = useCallback((i: number) => setPage(Math.max(0, i)), []);
   const pager = useMemo(() => ({ index: page, jumpTo }), [page, jumpTo]);

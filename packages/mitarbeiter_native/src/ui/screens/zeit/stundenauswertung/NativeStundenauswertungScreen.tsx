@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   StundenauswertungCubit,
   StundenauswertungDetailsCubit,
@@ -35,7 +36,6 @@ import {
 import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -83,7 +83,7 @@ function StundenauswertungScaffold({
   onOpenDetails,
   embedded,
 }: StundenauswertungScreenProps & { embedded: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const holder = useMemo(() => cubit ?? global.get(StundenauswertungCubit), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   const router = useStackRouter();
@@ -190,7 +190,7 @@ export function NativeStundenauswertungDetailsScreen({
   cubit,
   apiErrors,
 }: StundenauswertungDetailsScreenProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const holder = useMemo(() => cubit ?? global.get(StundenauswertungDetailsCubit), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);

@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   UrlaubDashboardCalendarView,
   UrlaubDashboardPageMobileView,
@@ -35,7 +36,6 @@ import {
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import {
@@ -73,13 +73,13 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
 
 /** The two holders of the overview, from the container, for the page's lifetime. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   return (
-    <BlocProvider create={() => (urlaubsBloc.current = global().get(UrlaubsBloc))}>
+    <BlocProvider create={() => (urlaubsBloc.current = injection.global.get(UrlaubsBloc))}>
       <BlocProvider
         create={() =>
-          global().get(
+          injection.global.get(
             UrlaubsPageBloc,
             urlaubsBloc.current?.state.selectedYear,
             urlaubsBloc.current ?? undefined,
@@ -107,7 +107,7 @@ function NativeUrlaubDashboardScaffold({
   const sheets = useBottomsheetService();
   const snackBars = useQrvSnackBars();
   const presenter = useDialogPresenter();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const online = useIsOnline();
   const { width } = useQrvBreakpoints();
   const wide = width >= WIDE_FROM;
@@ -161,7 +161,7 @@ function NativeUrlaubDashboardScaffold({
     sheets,
     dialogs: { presenter, width },
     createFormularBloc: (antrag, config) =>
-      new UrlaubFormularBloc(global().get(UrlaubService), antrag, config),
+      new UrlaubFormularBloc(injection.global.get(UrlaubService), antrag, config),
     showSuccess: snackBars.showQrvSuccessSnackBar,
     handleError: (code, retry, options) => void errors.handle(code, retry, options),
   };

@@ -97,25 +97,24 @@ function MapPickerPage(props: MapPickerScreenProps) {
         return result.value;
       }),
     );
-    const chosen = await showModalBottomSheetObjectSelector<VorgangListRow>(
-      modalContext,
-      (text) => (
+    const chosen = await showModalBottomSheetObjectSelector<VorgangListRow>(modalContext, {
+      emptyBuilder: (text) => (
         <EmptyView
           icon={VORGANG_ICON}
           iconSize={34}
           message={text === '' ? l10n.empty_vorgang : l10n.empty_vorgang_for_query(text)}
         />
       ),
-      (row) => <VorgangListRowView row={row} />,
-      items.pipe(map(vorgangRows)),
-      l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang),
-      {
+      itemBuilder: (row) => <VorgangListRowView row={row} />,
+      items: items.pipe(map(vorgangRows)),
+      title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang),
+      options: {
         fullscreen: true,
         searchHint: l10n.zeit_manuelle_buchung_vorgang_suchen,
         separatorBuilder: () => <></>,
         filter: (search, rows) => vorgangListRows(rows, search),
       },
-    );
+    });
     if (chosen?.kind === 'vorgang' && !bloc.isClosed) close(PickedLocations.fromVorgang(chosen.vorgang));
   };
 
@@ -133,14 +132,14 @@ function MapPickerPage(props: MapPickerScreenProps) {
       <ModalAppBar
         title={<span>{l10n.location_pick_location}</span>}
         leading={
-          <IconButton aria-label="Zurück" onClick={() => close()}>
+          <IconButton aria-label={l10n.common_zurueck} onClick={() => close()}>
             <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
         actions={[
           <IconButton
             key="done"
-            aria-label="Übernehmen"
+            aria-label={l10n.common_uebernehmen}
             disabled={selected === undefined}
             onClick={() => selected && close(selected)}
           >
@@ -235,7 +234,7 @@ function LocationCard({
   const labelPending =
     selectedLocation !== undefined && !selectedLocation.vorgang && selectedLocation.label === undefined;
   return (
-    <section aria-label="Auswahl" style={{ width: '100%', flex: 'none' }}>
+    <section aria-label={l10n.semantic_auswahl} style={{ width: '100%', flex: 'none' }}>
       <div
         style={{
           height: CARD_HEADER_HEIGHT,
@@ -268,7 +267,9 @@ function LocationCard({
             {subtitle}
           </div>
         </div>
-        {labelPending && <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Ort wird gesucht" />}
+        {labelPending && (
+          <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={l10n.semantic_ort_wird_gesucht} />
+        )}
       </div>
       {selectedVorgaenge && <CardList vorgaenge={selectedVorgaenge} onChosen={onVorgangChosen} />}
     </section>

@@ -112,7 +112,7 @@ function VorgangDetailsPage(props: VorgangDetailsScreenProps) {
       <ModalAppBar
         title={l10n.vorgangdetails_title}
         leading={
-          <IconButton aria-label="Schließen" onClick={requestClose}>
+          <IconButton aria-label={l10n.common_close} onClick={requestClose}>
             <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
@@ -266,7 +266,7 @@ function VorgangDetailsContent({
       </div>
       {position !== undefined && (
         <Fab
-          aria-label="Navigation starten"
+          aria-label={l10n.projektarbeit_navigation_starten}
           aria-hidden={!scrolledUp}
           tabIndex={scrolledUp ? 0 : -1}
           onClick={() => openLink(geoLink(position))}

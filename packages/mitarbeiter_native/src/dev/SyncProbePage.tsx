@@ -25,8 +25,8 @@ import { Buchung, BuchungRepository, type BuchungRepositoryDeps } from '../booki
 import { openBrowserAppDatabase } from '../booking_database/open-web';
 import { SyncBuchungenService } from '../sync/sync-buchungen-service';
 import { SyncPushTokenService } from '../sync/device-sync-services';
-import { ComServiceManager, KavorManager } from './host-clients';
-import { registerWebComService } from './web-com-service';
+import { ComServiceManager, KavorManager } from '../host/host-clients';
+import { registerWebComService } from '../host/web-com-service';
 
 const APP_ID = 'de.qrv.mitarbeiter.probe';
 // The development server's demo device, tenant and "Arbeitsbeginn".
@@ -74,13 +74,13 @@ async function startProbe(report: (update: Partial<Probe>) => void) {
     syncData: { scheduleComService: () => comService.scheduleComService() },
   } satisfies BuchungRepositoryDeps);
   const pushToken = new SyncPushTokenService(settings, comService, api);
-  const bookings = new SyncBuchungenService(
+  const bookings = new SyncBuchungenService({
     api,
     buchungen,
-    { enqueueDmsEntries: async () => {} },
-    new KavorManager(APP_ID, transport),
-    new CapabilitiesService(server),
-  );
+    dms: { enqueueDmsEntries: async () => {} },
+    kavor: new KavorManager(APP_ID, transport),
+    capabilities: new CapabilitiesService(server),
+  });
   let lastBooking: string | undefined;
   const run = async (subjects: readonly SyncTaskSubject[]) => {
     if (subjects.includes('stammdaten')) {
