@@ -22,13 +22,14 @@ import type {
 } from '../../builders/data_selection/data-selection-cubit';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { tickedMitarbeiter, type QueryFromDetails, type UIMitarbeiter } from './mitarbeiter-auswahl';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The app's containers as the pickers look services up (widget-scoped first, else global). */
 export interface ProjektLookup {
   resolve<T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown): T;
 }
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 
 export interface ProjektMitarbeiterSelectionArgs<P extends { readonly uuid: string }> {
   /** Read by `vonProjektBeleg` only. */

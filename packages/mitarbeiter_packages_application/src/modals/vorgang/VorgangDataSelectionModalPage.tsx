@@ -30,6 +30,7 @@ import {
   vorgangFilterActiveStream,
   VorgangFilterIconButton,
 } from './vorgang-filter-button';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The paged business case search (`ZeiterfassungFetchPaginatedVorgaengeUseCase`). */
 export type VorgangPagedSource = FetchPaginatedDataSelectionSource<VorgangDisplayable>;
@@ -207,7 +208,7 @@ export function VorgangDataSelectionModalPage(
       const first = entries[0];
       if (first !== undefined && isVorgangSelectionEntry(first)) await onVorgangSelected(first.vorgang);
     },
-    emptyIcon: 59843,
+    emptyIcon: QrvIcons.businessCenter,
     selectedIds: [],
     loadOnOpen: false,
     autofocusSearchField: true,
