@@ -3,6 +3,31 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
+import icons, { ICON_TABLES } from './tools/eslint/icons.js';
+
+// Files that still draw library icons with what QrvIcon does not take (a turning chevron, margins or a
+// test id on the glyph, the size of a button's icon slot); each leaves the list once it draws by name.
+const ICON_LIBRARY_LEFT = [
+  'packages/mitarbeiter_native/src/ui/widgets/components/taetigkeit/TaetigkeitSelectionScreen.tsx',
+  'packages/mitarbeiter_packages_application/src/builders/projekt/position/ProjektPositionInformationBuilder.tsx',
+  'packages/mitarbeiter_packages_application/src/pages/zeit/buchung/FotoEditingPage.tsx',
+  'packages/mitarbeiter_packages_application/src/settings/settings-page.tsx',
+  'packages/mitarbeiter_packages_application/src/widgets/urlaub/NewAntragFormularScreen.tsx',
+  'packages/qrv_widgets/src/cards-feature/booking/BuchungsCard.tsx',
+  'packages/qrv_widgets/src/cards-feature/crm/CrmCards.tsx',
+  'packages/qrv_widgets/src/cards-feature/lohnart/ExpandableLohnartenCard.tsx',
+  'packages/qrv_widgets/src/cards-feature/shells/ExpansionPanel.tsx',
+  'packages/qrv_widgets/src/dialogs/ErrorDialog.tsx',
+  'packages/qrv_widgets/src/info-structure/InfofelderStruktur.tsx',
+  'packages/qrv_widgets/src/invoice/InvoiceCards.tsx',
+  'packages/qrv_widgets/src/molecules/drawers/Drawers.tsx',
+  'packages/qrv_widgets/src/molecules/tiles/VorgangsTiles.tsx',
+  'packages/qrv_widgets/src/organisms/zeiterfassung/ZeiterfassungFormular.tsx',
+  'packages/qrv_widgets/src/pages/projekt/ProjektTaetigkeitInformationPage.tsx',
+  'packages/qrv_widgets/src/pages/projekt_auftrag_info/ProjektAuftragInformationPages.tsx',
+  'packages/qrv_widgets/src/pages/projektarbeit/ProjektPositionFormularPage.tsx',
+  'packages/qrv_widgets/src/pages/projektarbeit/erfassung/ProjektErfassungPage.tsx',
+];
 import texts from './tools/eslint/texts.js';
 
 // Files whose functions keep more than four positional values, each for the reason beside it.
@@ -58,5 +83,30 @@ export default tseslint.config(
     files: ['**/*.tsx'],
     plugins: { texts },
     rules: { 'texts/no-literal-text': 'error' },
+  },
+  {
+    // Icons by name (`QrvIcons.add`): code points only in the icon tables (the rule knows them), and the
+    // icon library only there and in the tables' own tests.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { qrv: icons },
+    rules: { 'qrv/no-raw-icon-code-point': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: [...ICON_TABLES, 'packages/qrv_widgets/src/icons/*.test.tsx', ...ICON_LIBRARY_LEFT],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/icons-material', '@mui/icons-material/*'],
+              message:
+                'Draw glyphs with <QrvIcon icon={QrvIcons.…} />; the icon tables alone import the icon library.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -19,6 +19,7 @@ import { createContext, use, useEffect, useRef, useState, type ReactNode } from 
 import { useMountedRef } from '../dialogs/mounted';
 import { AuthCubit, AuthStateExt, isAuthBusy, type AuthState } from './auth-cubit';
 import { authCubitFactory, loginUseCaseBehind, type AuthCubitFactory } from './auth-cubit-factory';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export { authCubitFactory, loginUseCaseBehind, type AuthCubitFactory };
 
@@ -230,7 +231,7 @@ function AuthFormFields({
         autoComplete="username"
         autocorrect={false}
         errorText={AuthStateExt.userNameErrorMessage(state)}
-        prefixIcon={<QrvIcon icon={59805} />}
+        prefixIcon={<QrvIcon icon={QrvIcons.person} />}
       />
       {gap(16)}
       <PasswordField

@@ -29,6 +29,7 @@ import {
   KennwortAendernStateExt as Ext,
   type KennwortAendernState,
 } from './kennwort-aendern-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Builds a new password-change state holder; the app shell offers one made from the global container. */
 export type KennwortAendernCubitFactory = () => KennwortAendernCubit;
@@ -182,7 +183,7 @@ export function KennwortAendernPage({
                   color: argbToCss(tokens.interaction.onMain),
                 }}
               >
-                <QrvIcon icon={59781} size={40} color={tokens.interaction.onMain} />
+                <QrvIcon icon={QrvIcons.lock} size={40} color={tokens.interaction.onMain} />
               </div>
             </div>
             {gap(24)}
@@ -206,7 +207,7 @@ export function KennwortAendernPage({
           autoComplete="username"
           autocorrect={false}
           errorText={errorOf(state.usernameError)}
-          prefixIcon={usernameEditable ? <QrvIcon icon={59805} /> : undefined}
+          prefixIcon={usernameEditable ? <QrvIcon icon={QrvIcons.person} /> : undefined}
         />
         {gap(16)}
         <PasswordField
@@ -284,7 +285,7 @@ export function NativeKennwortAendernScreen({
             title={<span>{title}</span>}
             leading={
               <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
-                <QrvIcon icon={59740} size={32} />
+                <QrvIcon icon={QrvIcons.close} size={32} />
               </IconButton>
             }
           />

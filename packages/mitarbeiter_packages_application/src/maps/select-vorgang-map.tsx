@@ -11,6 +11,7 @@ import { CircleTileProvider, type MapCircle } from './circle-tile-provider';
 import { MapContainer } from './map-container';
 import { BOUNDS_PADDING, QrvMapView, type MapController, type MapMarker } from './map-view';
 import { defaultPinWithHueOf, MapsMarkerService, type MapsMarker } from './maps-marker-service';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** A business case as the selection's map shows it: it always has a place. */
 export interface MapVorgang {
@@ -154,7 +155,7 @@ export function VorgangMapPage(props: VorgangMapPageProps) {
         title={<span>{l10n.vorgangdetails_title}</span>}
         leading={
           <IconButton aria-label={l10n.common_close} onClick={props.onClose}>
-            <QrvIcon icon={0xe95c} />
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
         actions={[props.action]}
@@ -230,7 +231,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
       onClose={() => void navigator?.maybePop()}
       action={
         <IconButton aria-label={l10n.common_filter} onClick={props.onFilterPressed}>
-          <IconWithIndicator icon={0xe916} showIndicator={props.isFilterActive()} />
+          <IconWithIndicator icon={QrvIcons.filterList} showIndicator={props.isFilterActive()} />
         </IconButton>
       }
     />

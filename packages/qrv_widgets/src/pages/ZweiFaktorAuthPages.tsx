@@ -1,4 +1,3 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
 import ListItemButton from '@mui/material/ListItemButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -15,6 +14,8 @@ import { textCss, useIsMobile } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { ZweiFaktorCodeInputCard } from '../molecules/layout/Composites';
 import { useQrvSnackBars } from '../snackbar/SnackBars';
+import { QrvIcons } from '../icons/qrv-icons';
+import { QrvIcon } from '../icons/QrvIcon';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -111,7 +112,7 @@ export function ZweiFaktorAuthEinstellungenPage(props: ZweiFaktorAuthEinstellung
                 sx={{ minHeight: 56, px: 2, color: argbToCss(colors.textEnabled) }}
               >
                 <span style={{ ...textCss(text.body.large), flex: 1 }}>{title}</span>
-                <ChevronRightIcon aria-hidden sx={{ color: argbToCss(colors.textEnabled) }} />
+                <QrvIcon icon={QrvIcons.chevronRight} color={colors.textEnabled} />
               </ListItemButton>
             </Fragment>
           ))}
@@ -245,7 +246,7 @@ function CodeKopierenWidget({ code }: { code: string }) {
               {visible ? code : HIDDEN_CODE}
             </span>
             <MiniIconButton
-              icon={59699}
+              icon={QrvIcons.visibility}
               iconColor={tokens.interaction.inverse}
               semanticLabel={l10n.semantic_zwei_faktor_auth_auge}
               isFilled={false}

@@ -34,13 +34,14 @@ import {
   type SettingsRouter,
 } from './einstellungen-bloc';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { optionalEntry } from '../../di/optional-feature';
 
 /** The maker's privacy policy page: a setting of the build. */
 const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
 
 /** The person icon of the driver picker's empty list. */
-const PERSON_ICON = 59805;
+const PERSON_ICON = QrvIcons.person;
 
 const KEINE_FAHRER_TEXT = 'Keine Fahrer verfügbar.';
 

@@ -5,8 +5,9 @@ import { QrvIcon } from '@qrv/qrv_widgets';
 import { useRef } from 'react';
 import { CameraScanPage, defaultLoadingBuilder, type CameraScanHost } from './CameraScanPage';
 import { FirstScannedCode, type ScannedCode } from './scanned-code';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const CLOSE_ICON = 0xe95c;
+const CLOSE_ICON = QrvIcons.close;
 const WHITE = 0xffffffff;
 
 export interface CameraScanModalContentProps {

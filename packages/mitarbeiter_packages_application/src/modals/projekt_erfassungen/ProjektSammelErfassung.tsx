@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -13,6 +12,8 @@ import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassunge
 import { useMountedRef } from '../../dialogs/mounted';
 import { modalService, type ModalContext } from '../../modal/modal-service';
 import { createSammelErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** For the selected positions, or for all positions of the activity. */
 export type SammelErfassungMode = 'mehrere' | 'alle';
@@ -167,7 +168,7 @@ function SammelErfassungPage(props: ProjektSammelErfassungBuilderProps) {
     <div data-testid="sammel-erfassung" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconButton aria-label={QrvL10n.current.common_zurueck} onClick={props.onBack}>
-          <ArrowBack />
+          <QrvIcon icon={QrvIcons.arrowBack} />
         </IconButton>
         <div style={text(theme.headline.smallSemiBold)}>{props.label}</div>
         <div style={{ flex: 1 }} />

@@ -10,10 +10,11 @@ import {
   type ProjektLookup,
   type ProjektMitarbeiterSelectionServices,
 } from './mitarbeiter-selection-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export type { ProjektLookup } from './mitarbeiter-selection-services';
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 
 export interface ProjektMitarbeiterSelectionArgs<P extends { readonly uuid: string }> {
   /** Read by `vonProjektBeleg` only. */

@@ -46,13 +46,14 @@ import {
   projektTaetigkeitFormServicesFrom,
   type ProjektTaetigkeitFormServices,
 } from './taetigkeit-form-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const NAME_MAX_LENGTH = 255;
 const BESCHREIBUNG_MAX_LENGTH = 2000;
 /** The range picker reaches 7,300 days past now. */
 const PLANZEITRAUM_AHEAD = Duration.of({ seconds: 630_720_000 });
-const STATUS_ICON = 59819;
-const ANSPRECHPARTNER_ICON = 59865;
+const STATUS_ICON = QrvIcons.viewList;
+const ANSPRECHPARTNER_ICON = QrvIcons.contactPhone;
 
 /** What the page's callbacks outside a draw need: set once per opening. */
 interface FormScope {

@@ -30,6 +30,7 @@ import {
   VorgangFilterIconButton,
 } from './vorgang-filter-button';
 import { vorgangSelectionServicesFrom, type VorgangSelectionServices } from './vorgang-selection-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The paged business case search (`ZeiterfassungFetchPaginatedVorgaengeUseCase`). */
 export type VorgangPagedSource = FetchPaginatedDataSelectionSource<VorgangDisplayable>;
@@ -210,7 +211,7 @@ export function VorgangDataSelectionModalPage(
       const first = entries[0];
       if (first !== undefined && isVorgangSelectionEntry(first)) await onVorgangSelected(first.vorgang);
     },
-    emptyIcon: 59843,
+    emptyIcon: QrvIcons.businessCenter,
     selectedIds: [],
     loadOnOpen: false,
     autofocusSearchField: true,

@@ -1,12 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 import { textCss, useElementSize } from '../common';
 import { FadeIn } from '../text/AnimatedSize';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
@@ -69,7 +69,7 @@ export function QrvBackdropAppBar({
             transform: revealed ? 'rotate(90deg)' : 'none',
           }}
         >
-          {revealed ? <CloseIcon /> : <MenuIcon />}
+          {revealed ? <QrvIcon icon={QrvIcons.close} /> : <QrvIcon icon={QrvIcons.menu} />}
         </span>
       </IconButton>
       <span

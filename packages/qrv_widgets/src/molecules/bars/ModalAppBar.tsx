@@ -1,11 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { argbToCss, useLayeredColors, type Argb } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { DividerType, QrvDivider } from '../../atoms/StaticAtoms';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
 /** Standard toolbar height. */
@@ -18,7 +19,7 @@ export function BackButton({ onPressed }: { onPressed?: () => void }) {
   if (!onPressed && !navigator?.canPop()) return null;
   return (
     <IconButton aria-label={l10n.common_zurueck} onClick={onPressed ?? (() => void navigator?.maybePop())}>
-      <ArrowBack />
+      <QrvIcon icon={QrvIcons.arrowBack} />
     </IconButton>
   );
 }

@@ -15,6 +15,7 @@ import { IconWithIndicator } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
 // The terms step draws these: in their own module, so that they come without the other buttons.
@@ -103,7 +104,7 @@ function MitarbeiterFilterActionsBase({
     <div style={{ display: 'inline-flex' }}>
       <IconButton onClick={onPressed} aria-label={l10n.common_filter}>
         <IconWithIndicator
-          icon={59670}
+          icon={QrvIcons.filterList}
           color={dark ? 0xffb3d7f8 : 0xff418dd3}
           showIndicator={filterIndicatorOn(count, showZeroAsActive)}
         />

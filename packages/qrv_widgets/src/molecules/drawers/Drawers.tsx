@@ -11,6 +11,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The phone's navigation drawer: app bar, entries, tenants, login and footer. */
 export function QrvMobileDrawer({
@@ -168,11 +169,11 @@ export function LoginSection({
     if (mounted.current) (onCloseDrawer ?? (() => navigator?.pop()))();
   };
   return isLoggedOut ? (
-    <Button variant="contained" startIcon={<QrvIcon icon={59837} />} onClick={() => void press()}>
+    <Button variant="contained" startIcon={<QrvIcon icon={QrvIcons.login} />} onClick={() => void press()}>
       {l10n.common_login}
     </Button>
   ) : (
-    <Button variant="outlined" startIcon={<QrvIcon icon={59782} />} onClick={() => void press()}>
+    <Button variant="outlined" startIcon={<QrvIcon icon={QrvIcons.logout} />} onClick={() => void press()}>
       {l10n.common_logout}
     </Button>
   );

@@ -5,6 +5,7 @@ import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor, type QrvTextS
 import { DoubleStringExtension } from '@qrv/qrv_utils';
 import { type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { TwoColumnTable } from '../../text/TextAtoms';
 import { clampLines, textCss } from '../common';
 
@@ -144,7 +145,7 @@ export function ProjektErfassungTile({
             <Button
               variant="outlined"
               onClick={() => onStornieren?.(erfassungUuid)}
-              startIcon={<QrvIcon icon={59653} color={red} />}
+              startIcon={<QrvIcon icon={QrvIcons.close} color={red} />}
               sx={{
                 backgroundColor: 'transparent',
                 color: argbToCss(red),
@@ -158,7 +159,7 @@ export function ProjektErfassungTile({
           <Button
             variant="outlined"
             onClick={() => onBearbeiten?.(erfassungUuid)}
-            startIcon={<QrvIcon icon={59663} />}
+            startIcon={<QrvIcon icon={QrvIcons.edit} />}
             sx={{ backgroundColor: 'transparent', textTransform: 'none' }}
           >
             {l10n.common_edit}

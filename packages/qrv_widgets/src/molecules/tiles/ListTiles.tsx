@@ -10,6 +10,7 @@ import {
 } from '@qrv/qrv_theme';
 import { createContext, use, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { clampLines, textCss, useIsMobile } from '../common';
 
 /** What a reorderable list offers its rows: a drag that starts at once from the handle. */
@@ -75,7 +76,7 @@ export function QrvListTile({
           onPointerDown={(event) => list?.startDrag(index, event)}
           style={{ display: 'inline-flex', marginRight: 16, touchAction: 'none' }}
         >
-          <QrvIcon icon={59753} color={tileTheme.iconColor} />
+          <QrvIcon icon={QrvIcons.dragIndicator} color={tileTheme.iconColor} />
         </span>
       )}
       <div

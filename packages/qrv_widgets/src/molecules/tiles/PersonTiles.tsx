@@ -13,6 +13,7 @@ import { MiniIconButton } from '../../buttons/SmallButtons';
 import { ScaledCheckbox } from '../../fields/toggles';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { MitarbeiterAvatar } from '../avatars/Avatars';
 import { clampLines, textCss } from '../common';
 import { ListRow } from './TreeTiles';
@@ -41,7 +42,7 @@ function DetailsIcon() {
   const l10n = useL10n();
   return (
     <QrvIcon
-      icon={59813}
+      icon={QrvIcons.chevronRight}
       color={useQrvColorScheme().interaction.inverse}
       semanticLabel={l10n.semantic_details_anzeigen}
     />

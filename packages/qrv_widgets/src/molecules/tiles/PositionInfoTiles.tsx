@@ -1,7 +1,8 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { ShowMoreExpandable, useL10n } from '@qrv/qrv_l10n';
-import { argbToCss, useQrvColorScheme, useQrvTextTheme, withColor, type QrvTextStyle } from '@qrv/qrv_theme';
+import { useQrvColorScheme, useQrvTextTheme, withColor, type QrvTextStyle } from '@qrv/qrv_theme';
 import { type TextMeasurer } from '@qrv/qrv_utils';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { useTextMeasurer } from '../../text/textMeasure';
 import { clampLines, textCss, useElementSize } from '../common';
 
@@ -109,7 +110,7 @@ export function ProjektPositionInfoTile({
   return (
     <div data-testid="position-info-tile" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ width: 4 }} />
-      <InfoOutlined sx={{ fontSize: 20, color: argbToCss(tokens.text.hint) }} />
+      <QrvIcon icon={QrvIcons.infoOutlined} size={20} color={tokens.text.hint} />
       <span style={{ width: 10 }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <span style={textCss(text.label.mediumSemiBold)}>{title}</span>

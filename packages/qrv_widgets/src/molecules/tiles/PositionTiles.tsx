@@ -8,6 +8,7 @@ import { PositionErfassenCheckbox } from '../../atoms/Marks';
 import { StatusChip } from '../../chips/StatusChip';
 import { ScaledCheckbox } from '../../fields/toggles';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { CardTag } from '../../text/TextAtoms';
 import { ActionMenuButton, ActionMenuEntry } from '../buttons/ActionMenu';
 import { clampLines, textCss, useIsMobile } from '../common';
@@ -140,7 +141,7 @@ export function ProjektPositionItemTitleRow({
             onTap();
           }}
         >
-          <QrvIcon icon={59813} />
+          <QrvIcon icon={QrvIcons.chevronRight} />
         </IconButton>
       )}
     </div>
@@ -290,7 +291,9 @@ export function ProjektPositionItem(p: ProjektPositionItemProps) {
               >
                 <CardTag
                   text={l10n.projektarbeit_position_zusatztext_verfuegbar}
-                  leading={<QrvIcon icon={59675} size={18} color={dark ? 0xff0d0d0d : 0xffffffff} />}
+                  leading={
+                    <QrvIcon icon={QrvIcons.errorOutlined} size={18} color={dark ? 0xff0d0d0d : 0xffffffff} />
+                  }
                   backgroundColor={tokens.accent.accent3}
                   textStyle={withColor(text.label.medium, tokens.accent.onAccent3)}
                 />

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { textCss } from '../common';
 
 /** A 46-square icon button of a row; its tap does not reach the row. */
@@ -55,9 +56,15 @@ export function TreeStartPart({
 }) {
   const l10n = useL10n();
   if (onReturnToBeginning)
-    return <RowIconButton icon={59793} onPressed={onReturnToBeginning} label={l10n.semantic_zum_anfang} />;
+    return (
+      <RowIconButton
+        icon={QrvIcons.firstPage}
+        onPressed={onReturnToBeginning}
+        label={l10n.semantic_zum_anfang}
+      />
+    );
   if (onNavigateBack)
-    return <RowIconButton icon={59791} onPressed={onNavigateBack} label={l10n.common_zurueck} />;
+    return <RowIconButton icon={QrvIcons.arrowBack} onPressed={onNavigateBack} label={l10n.common_zurueck} />;
   return <>{fallback}</>;
 }
 
@@ -65,7 +72,7 @@ export function TreeStartPart({
 export function TreeForward({ onNavigateForward }: { onNavigateForward?: () => void }) {
   const l10n = useL10n();
   return onNavigateForward ? (
-    <RowIconButton icon={59792} onPressed={onNavigateForward} label={l10n.semantic_weiter} />
+    <RowIconButton icon={QrvIcons.arrowForward} onPressed={onNavigateForward} label={l10n.semantic_weiter} />
   ) : (
     <EmptyNavBox />
   );

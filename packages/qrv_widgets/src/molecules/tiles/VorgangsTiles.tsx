@@ -10,6 +10,7 @@ import { DoubleToDistanceExtension } from '@qrv/qrv_utils';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { MiniIconButton } from '../../buttons/SmallButtons';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { clampLines, textCss } from '../common';
 
 export type TilePos = 'start' | 'center' | 'end' | 'single';
@@ -36,7 +37,7 @@ export function Distance({ distance }: { distance: number }) {
   const text = useQrvTextTheme();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 10 }}>
-      <QrvIcon icon={59794} size={16} color={vorgangsTileTheme.distanceColor} />
+      <QrvIcon icon={QrvIcons.straighten} size={16} color={vorgangsTileTheme.distanceColor} />
       <span style={textCss(text.body.small, vorgangsTileTheme.distanceColor)}>
         {DoubleToDistanceExtension.getFormatToDistance(distance)}
       </span>
@@ -128,7 +129,12 @@ function VorgangsTileBody(p: VorgangsTileProps) {
               )}
               {p.onDetails && (
                 <span onClick={(e) => e.stopPropagation()}>
-                  <MiniIconButton icon={59675} isFilled onPressed={p.onDetails} semanticLabel="Details" />
+                  <MiniIconButton
+                    icon={QrvIcons.errorOutlined}
+                    isFilled
+                    onPressed={p.onDetails}
+                    semanticLabel="Details"
+                  />
                 </span>
               )}
             </div>

@@ -7,6 +7,7 @@ import { ScaledCheckbox } from '../../fields/toggles';
 import { DocumentTypeIcon } from '../../icons/IconAtoms';
 import { type QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 import { clampLines, textCss, useElementSize, useIsMobile } from '../common';
 import { percentageText } from '../progress/Progress';
 import { QrvExpandableText } from '../text/ExpandableTexts';
@@ -84,14 +85,14 @@ export function WartungUnitTreeListTile({
         <span data-testid="wartung-end" style={{ display: 'inline-flex' }}>
           {onBestellpositionen && (
             <WartungActionButton
-              icon={59655}
+              icon={QrvIcons.description}
               onPressed={onBestellpositionen}
               label={l10n.wartung_bestellpositionen}
             />
           )}
           {onVerbrauchspositionen && (
             <WartungActionButton
-              icon={59679}
+              icon={QrvIcons.inventory}
               onPressed={onVerbrauchspositionen}
               label={l10n.wartung_verbrauchspositionen}
             />
@@ -138,7 +139,11 @@ export function WartungInProgressListTile({
       </span>
       <span style={{ width: 20 }} />
       {onDocument ? (
-        <WartungActionButton icon={59768} onPressed={onDocument} label={l10n.wartung_dokument} />
+        <WartungActionButton
+          icon={QrvIcons.pictureAsPdf}
+          onPressed={onDocument}
+          label={l10n.wartung_dokument}
+        />
       ) : (
         <span style={{ width: 46 }} />
       )}
@@ -196,11 +201,15 @@ export function WartungPruefschrittListTile({
               aria-label={l10n.wartung_fehler_beim_laden_der_dokumente}
               style={{ display: 'inline-flex', padding: 8 }}
             >
-              <QrvIcon icon={59845} />
+              <QrvIcon icon={QrvIcons.warning} />
             </span>
           </Tooltip>
         ) : onDokumente ? (
-          <WartungActionButton icon={59700} onPressed={onDokumente} label={l10n.wartung_dokumente} />
+          <WartungActionButton
+            icon={QrvIcons.article}
+            onPressed={onDokumente}
+            label={l10n.wartung_dokumente}
+          />
         ) : null}
       </span>
     </div>
@@ -226,7 +235,7 @@ export function WartungDokumentListTile({
       <span style={{ flex: '1 1 auto', ...textCss(tileTheme.styles.primaryStyle), ...clampLines(1) }}>
         {name}
       </span>
-      {onOpen && <WartungActionButton icon={59700} onPressed={onOpen} label={name} size={24} />}
+      {onOpen && <WartungActionButton icon={QrvIcons.article} onPressed={onOpen} label={name} size={24} />}
     </ListRow>
   );
 }

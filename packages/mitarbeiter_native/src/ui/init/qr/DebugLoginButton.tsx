@@ -3,7 +3,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import KeyIcon from '@mui/icons-material/Key';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -16,6 +15,8 @@ import {
 import { useMemo, useState } from 'react';
 import type { DevelopConfiguration } from '../init-context';
 import { developEntries, fullConfigText, webServicesConfigText } from './develop-config';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
   const navigator = useMaybeRouteNavigator();
@@ -85,7 +86,7 @@ export function DebugLoginButton({
   return (
     <div style={{ position: 'absolute', right: 32, bottom: 32 }}>
       <QrvExpandableFab
-        icon={<KeyIcon aria-label={QrvL10n.current.semantic_debug_godmode} />}
+        icon={<QrvIcon icon={QrvIcons.key} semanticLabel={QrvL10n.current.semantic_debug_godmode} />}
         isOpen={isOpen}
       >
         {[...entries, manual]}

@@ -27,11 +27,12 @@ import {
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { AppAktionenBloc, AppAktionenEvent, type AppAktionenState } from './app-aktionen-bloc';
 import { useAppActionContext } from './argument-sheets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EDITING_ICON = 59652;
-const EDIT_ICON = 59663;
-const REMOVE_ICON = 59812;
-const EMPTY_ICON = 59857;
+const EDITING_ICON = QrvIcons.checkCircle;
+const EDIT_ICON = QrvIcons.edit;
+const REMOVE_ICON = QrvIcons.removeCircleOutlined;
+const EMPTY_ICON = QrvIcons.apps;
 const CELL_GAP = 20;
 /** The maker's app icon, served beside the app. */
 const QRV_ICON_URL = `${import.meta.env.BASE_URL}icon.svg`;

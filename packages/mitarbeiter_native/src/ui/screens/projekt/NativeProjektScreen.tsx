@@ -17,6 +17,7 @@ import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const PROJEKT_ROUTER = 'ProjektRouter';
 const ROOT = route('NativeProjektRoute');
@@ -30,13 +31,13 @@ export function projektModules(settings: DigitaleDiensteEinstellungen): ModuleNa
   return [
     {
       label: l10n.projekt_auftraege_title,
-      icon: 0xe99f,
+      icon: QrvIcons.construction,
       embeddedRoute: route(AUFTRAEGE_OVERVIEW),
       route: route(AUFTRAEGE_OVERVIEW_MODAL),
     },
     {
       label: l10n.projekt_protokoll_title,
-      icon: 0xe9ab,
+      icon: QrvIcons.viewList,
       embeddedRoute: route('NativeProjektProtokollRoute'),
       route: route('NativeProjektProtokollModalRoute'),
     },

@@ -45,9 +45,10 @@ import {
   type AuftragFormData,
   type ProjektAuftragFormEvent,
 } from './projekt-auftrag-form-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const LIST_ICON: QrvIconCodePoint = 59819;
-const PERSON_ICON: QrvIconCodePoint = 59865;
+const LIST_ICON: QrvIconCodePoint = QrvIcons.viewList;
+const PERSON_ICON: QrvIconCodePoint = QrvIcons.contactPhone;
 
 /** A picker's list with the filter it searches by, if any. */
 export interface AuftragPickerSource<E> {

@@ -29,8 +29,9 @@ import {
   ProjektProtokollErfassungenPositionenSwitchCubit,
 } from './projekt-protokoll-switch-cubit';
 import { projektProtokollServicesFrom } from './projekt-protokoll-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER: QrvIconCodePoint = 59846;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
 
 /** What the card shows of an entry: a position's action and time, a recording's time and lines. */
 export function projektProtokollEntryView(entry: UIProtokollEntry): ProjektProtokollEntryView {

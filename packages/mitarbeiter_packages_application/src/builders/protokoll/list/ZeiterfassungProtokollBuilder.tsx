@@ -33,9 +33,10 @@ import {
   type ProtokollListFilterUseCase,
   type ZeiterfassungProtokollBaseUseCase,
 } from './protokoll-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER: QrvIconCodePoint = 59846;
-const ICON_GELOESCHT: QrvIconCodePoint = 59845;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
+const ICON_GELOESCHT: QrvIconCodePoint = QrvIcons.warning;
 /**
  * The stored entries answer within a few frames: the skeleton only comes when they take longer, so that
  * the tap builds the page once and does not measure, build and drop a skeleton on the way.

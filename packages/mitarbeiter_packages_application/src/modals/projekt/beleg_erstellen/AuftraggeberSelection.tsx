@@ -36,8 +36,9 @@ import {
   ProjektAuftraggeberSelectionCubit,
   type SelectionError,
 } from './auftraggeber-selection-cubits';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_FEHLER: QrvIconCodePoint = 59846;
+const ICON_FEHLER: QrvIconCodePoint = QrvIcons.moreTime;
 
 type ErrorService = Pick<NativeApiErrorService, 'handle'>;
 

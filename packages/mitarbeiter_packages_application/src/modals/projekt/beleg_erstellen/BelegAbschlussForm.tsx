@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { TextController, useControllerText } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { LayoutCard, QrvIcon, QrvTextField, SwitchButton, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { LayoutCard, QrvIcon, QrvTextField, SwitchButton } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
 import { usePageModalContext } from '../../../modal/modal-service';
 import {
@@ -13,8 +14,8 @@ import type { ProjektBelegAbschlussCubit, ProjektBelegAbschlussState } from './b
 import type { AbschlussSignatures } from './BelegAbschlussSignatures';
 import type { ProjektBelegErstellenScope } from './ProjektBelegErstellenModalPage';
 
-const ICON_AUSWAEHLEN = 59649 as QrvIconCodePoint;
-const ICON_LOESCHEN = 59739 as QrvIconCodePoint;
+const ICON_AUSWAEHLEN = QrvIcons.add;
+const ICON_LOESCHEN = QrvIcons.clear;
 
 /** The completion step's text fields: who signs for the customer, who for us, who receives the document. */
 export interface AbschlussTexts {

@@ -2,7 +2,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { PdfPreviewCard, QrvIcon, UploadProgressCard, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { PdfPreviewCard, QrvIcon, UploadProgressCard } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import {
   belegPdfOf,
   isConfirmEnabled,
@@ -15,7 +16,7 @@ import type { AbschlussTexts } from './BelegAbschlussForm';
 import type { AbschlussSignatures } from './BelegAbschlussSignatures';
 import type { ProjektBelegErstellenScope } from './ProjektBelegErstellenModalPage';
 
-const ICON_SYNC = 59800 as QrvIconCodePoint;
+const ICON_SYNC = QrvIcons.cloudOff;
 
 /**
  * Confirming the document: the fields' texts and the pad on screen go to the holder first, then it

@@ -29,8 +29,8 @@ import {
   showThemedDialog,
   type DialogPresenter,
   type ModalPage,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
@@ -51,10 +51,10 @@ import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
 import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
 import { AbschlussFooter, AbschlussPreview, useAbschlussSubmit } from './BelegAbschlussSubmit';
 
-const ICON_ZEITRAUM = 59698 as QrvIconCodePoint;
-const ICON_MITARBEITER = 59852 as QrvIconCodePoint;
-const ICON_DETAILS = 59813 as QrvIconCodePoint;
-const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
+const ICON_ZEITRAUM = QrvIcons.dateRange;
+const ICON_MITARBEITER = QrvIcons.people;
+const ICON_DETAILS = QrvIcons.chevronRight;
+const ICON_NICHT_AKTIV = QrvIcons.moreTime;
 const BEMERKUNG_MAX_LENGTH = 2000;
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';

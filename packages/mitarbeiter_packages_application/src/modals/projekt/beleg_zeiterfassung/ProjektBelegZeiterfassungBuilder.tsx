@@ -20,6 +20,7 @@ import {
   type ProjektBelegZeiterfassungState,
 } from './beleg-zeiterfassung-state';
 import { ProjektBelegZeiterfassungCardBuilder } from './ProjektBelegZeiterfassungCardBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export interface ProjektBelegZeiterfassungBuilderProps {
   readonly errorService: NativeApiErrorService;
@@ -86,7 +87,7 @@ function StepBody({
         {kind === 'loading' ? (
           <LoadingView />
         ) : (
-          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={59845} />
+          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={QrvIcons.warning} />
         )}
       </LayoutCard>
     );

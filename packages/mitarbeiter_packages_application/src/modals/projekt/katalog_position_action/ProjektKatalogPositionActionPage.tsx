@@ -1,4 +1,3 @@
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
@@ -22,8 +21,10 @@ import {
   ProjektKatalogPositionActionCubit,
   ProjektKatalogPositionActionStateExt as X,
 } from './katalog-position-action-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 const NEXT_PAGE_PX = 1000;
 
 /** Two decimals with a decimal comma; none without a price. */
@@ -66,7 +67,7 @@ function SearchBarAndManuellePositionButton({
         useCustomBorder={false}
         trailingAction={
           <IconButton aria-label={l10n.common_code_scannen} onClick={props.onScan} disabled={submitting}>
-            <QrCodeScanner />
+            <QrvIcon icon={QrvIcons.qrCodeScanner} />
           </IconButton>
         }
       />

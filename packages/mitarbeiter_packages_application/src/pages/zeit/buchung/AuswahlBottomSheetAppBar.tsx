@@ -3,9 +3,10 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, textStyleToCss, useQrvColorScheme, white, type Argb } from '@qrv/qrv_theme';
 import { AnimatedBool, QrvDivider, QrvIcon, type SheetController } from '@qrv/qrv_widgets';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useL10n } from '@qrv/qrv_l10n';
 
-const EXPANDED_ICON = 59757;
+const EXPANDED_ICON = QrvIcons.keyboardArrowDown;
 const TOOLBAR_HEIGHT = 56;
 const BASE_HEIGHT = 56.1;
 

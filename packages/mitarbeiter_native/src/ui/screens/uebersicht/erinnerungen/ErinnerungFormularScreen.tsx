@@ -45,10 +45,11 @@ import {
   ErinnerungFormularFields as F,
   type ErinnerungFormularDialogs,
 } from './erinnerung-formular-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The pickable dates end 1,000 days from now. */
 const PICKABLE_DAYS = 1000;
-const ICON_DELETE = 59678 as QrvIconCodePoint;
+const ICON_DELETE = QrvIcons.deleteOutlined;
 
 /** What the form screen takes from the app: its state holder and the booking texts to choose from. */
 export interface ErinnerungFormularScreenServices {
@@ -156,7 +157,7 @@ function ReminderFormularContent({
   const selectMeldung = async () => {
     const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
       emptyBuilder: () => (
-        <EmptyView message={l10n.empty_buchung_text} icon={59770 as QrvIconCodePoint} iconSize={34} />
+        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.textSnippet} iconSize={34} />
       ),
       itemBuilder: (text) => (
         <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />

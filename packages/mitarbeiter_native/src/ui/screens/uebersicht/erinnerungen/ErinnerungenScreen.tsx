@@ -1,4 +1,3 @@
-import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { DateTime, systemClock, type Clock, type Container } from '@qrv/platform';
@@ -32,7 +31,6 @@ import {
   QrvSegmentedButton,
   QrvSwitch,
   ScaffoldBodyCard,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
@@ -47,16 +45,18 @@ import {
   ErinnerungenWeekFilter,
   type ErinnerungenFilter,
 } from './erinnerungen-filter';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
 /** The page area starts here and never goes below 0: five days or weeks back at most. */
 export const START_PAGE = 5;
 /** A horizontal drag longer than this turns the page. */
 const SWIPE_DISTANCE = 60;
 
-const ICON_WOCHE = 59734 as QrvIconCodePoint;
-const ICON_TAG = 59662 as QrvIconCodePoint;
-const ICON_ALLE = 59798 as QrvIconCodePoint;
-const ICON_ERINNERUNG = 59713 as QrvIconCodePoint;
+const ICON_WOCHE = QrvIcons.calendarMonth;
+const ICON_TAG = QrvIcons.calendarToday;
+const ICON_ALLE = QrvIcons.history;
+const ICON_ERINNERUNG = QrvIcons.alarm;
 
 /** What the screen reads and opens; the route page fills it from the app's container. */
 export interface ErinnerungenScreenServices {
@@ -153,7 +153,7 @@ function ErinnerungenFrame({ services }: { services: ErinnerungenScreenServices 
         style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
         <QrvFab
-          icon={<AddIcon />}
+          icon={<QrvIcon icon={QrvIcons.add} />}
           onPressed={() => services.openForm()}
           semanticLabel={l10n.uebersicht_erinnerungen_new_title}
         />

@@ -73,11 +73,12 @@ import { buchungScreenServicesFrom, type BuchungScreenServices } from './buchung
 import { KeptBookingSheet, type KeptBookingSheetHandle } from '../manuelle_buchung/BuchungSheet';
 import { showSchnellbuchungTutorial } from './SchnellbuchungTutorial';
 import { useShownListener } from './use-shown';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The booking icon of the empty view. */
-const BUCHUNG_ICON: QrvIconCodePoint = 59828;
+const BUCHUNG_ICON: QrvIconCodePoint = QrvIcons.timer;
 /** The plus of the floating button. */
-const ADD_ICON: QrvIconCodePoint = 59649;
+const ADD_ICON: QrvIconCodePoint = QrvIcons.add;
 
 /** The floating button's distance from the screen's corner. */
 const FAB_MARGIN = 16;

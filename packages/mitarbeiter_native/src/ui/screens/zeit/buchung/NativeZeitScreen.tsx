@@ -24,6 +24,7 @@ import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
 import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ZEIT_ROUTER = 'ZeitRouter';
 /** The colour of the leave-review count. */
@@ -60,15 +61,20 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
   const items: ModuleNavItem<PageRouteInfo>[] = [];
   if (!facts.webServicesOnly && facts.validMandant) {
     items.push(
-      entry(l10n.zeit_navigation_buchung, 59828, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
-      entry(l10n.zeit_navigation_protokoll, 59798, 'NativeProtokollRoute', 'NativeProtokollModalRoute'),
+      entry(l10n.zeit_navigation_buchung, QrvIcons.timer, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
+      entry(
+        l10n.zeit_navigation_protokoll,
+        QrvIcons.history,
+        'NativeProtokollRoute',
+        'NativeProtokollModalRoute',
+      ),
     );
   }
   if (facts.server338OrHigher && s.kalenderActive === true) {
     items.push(
       entry(
         l10n.zeit_urlaub_kalender,
-        59734,
+        QrvIcons.calendarMonth,
         'NativeKalenderOverviewRoute',
         'NativeKalenderOverviewModalRoute',
       ),
@@ -78,7 +84,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_zeiterfassung_title,
-        59846,
+        QrvIcons.moreTime,
         'NativeZeiterfassungProtokollRoute',
         'NativeZeiterfassungProtokollModalRoute',
       ),
@@ -89,7 +95,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_urlaub_urlaubs_uebersicht,
-        59841,
+        QrvIcons.eventAvailable,
         'NativeUrlaubDashboardRoute',
         'NativeUrlaubDashboardModalRoute',
       ),
@@ -100,7 +106,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push({
       ...entry(
         l10n.zeit_navigation_antragspruefungen,
-        59729,
+        QrvIcons.factCheck,
         'NativeUrlaubAntragPruefenRoute',
         'NativeUrlaubAntragPruefenModalRoute',
       ),
@@ -113,14 +119,21 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_stundenauswertung_title,
-        59829,
+        QrvIcons.assessment,
         'NativeStundenauswertungRoute',
         'NativeStundenauswertungModalRoute',
       ),
     );
   }
   if (s.zeitkontoActive === true) {
-    items.push(entry(l10n.zeit_zeitkonto_title, 59847, 'NativeZeitkontoRoute', 'NativeZeitkontoModalRoute'));
+    items.push(
+      entry(
+        l10n.zeit_zeitkonto_title,
+        QrvIcons.accountBalanceWallet,
+        'NativeZeitkontoRoute',
+        'NativeZeitkontoModalRoute',
+      ),
+    );
   }
   return items;
 }

@@ -42,12 +42,13 @@ import {
 } from './kolonnen-verwaltung-bloc';
 import type { Kolonne } from './mitarbeiter-selection-bloc';
 import { memberNames, sortedKolonnen } from './NativeMitarbeiterSelectionScreen';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const DELETE_ICON = 59659;
-const SAVE_ICON = 59738;
-const BACK_ICON = 59791;
-const ADD_ICON = 59649;
-const REMOVE_ICON = 59812;
+const DELETE_ICON = QrvIcons.deleteOutlined;
+const SAVE_ICON = QrvIcons.check;
+const BACK_ICON = QrvIcons.arrowBack;
+const ADD_ICON = QrvIcons.add;
+const REMOVE_ICON = QrvIcons.removeCircleOutlined;
 
 const loadedWith = (
   state: Exclude<KolonnenVerwaltungState, { kind: 'loading' }>,

@@ -36,8 +36,9 @@ import {
   type Kolonne,
   type LoadedMitarbeiterSelection,
 } from './mitarbeiter-selection-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const DRIVER_ICON = 59661;
+const DRIVER_ICON = QrvIcons.directionsCar;
 const NFC_FAILURE_SNACKBAR_MS = 1000;
 
 type Lookup = Pick<Container, 'get'>;

@@ -17,7 +17,7 @@ import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { PersonRepository } from '../../../../booking_database/person';
@@ -38,9 +38,10 @@ import {
   placeholderBuchungText,
   placeholderVorgang,
 } from './nfc-admin-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_JA = 59842 as QrvIconCodePoint;
-const ICON_NEIN = 59797 as QrvIconCodePoint;
+const ICON_JA = QrvIcons.verified;
+const ICON_NEIN = QrvIcons.block;
 
 type Kind = 'mitarbeiter' | 'standort';
 

@@ -1,4 +1,3 @@
-import StarIcon from '@mui/icons-material/Star';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { systemClock } from '@qrv/platform';
@@ -28,9 +27,10 @@ import { NfcBuchung } from './NfcBuchung';
 import { Schnellerfassung } from './Schnellerfassung';
 import { StationaerBloc, StationaerEvent, StationaerModus, type StationaerContext } from './stationaer-bloc';
 import { STATIONAER_SYSTEM_UI } from './system-ui';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_BUCHUNG = 59828 as QrvIconCodePoint;
-const ICON_PROTOKOLL = 59850 as QrvIconCodePoint;
+const ICON_BUCHUNG = QrvIcons.timer;
+const ICON_PROTOKOLL = QrvIcons.folder;
 
 /** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
 export function Stationaer() {
@@ -161,7 +161,7 @@ function SchnellerfassungContentScreens() {
               state.stationaerModus === StationaerModus.schnellerfassungMitarbeiter ? (
                 <QrvFab
                   semanticLabel="Sonderbuchung"
-                  icon={<StarIcon />}
+                  icon={<QrvIcon icon={QrvIcons.star} />}
                   onPressed={() => bloc.add(StationaerEvent.startSonderbuchung())}
                 />
               ) : undefined

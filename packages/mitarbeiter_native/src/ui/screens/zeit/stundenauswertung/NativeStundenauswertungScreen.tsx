@@ -32,15 +32,15 @@ import {
   SearchField,
   StundenauswertungCard,
   TimeDetailedCard,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER = 59799 as QrvIconCodePoint;
+const ICON_LEER = QrvIcons.notifications;
 const noop = () => undefined;
 
 export interface StundenauswertungScreenProps {

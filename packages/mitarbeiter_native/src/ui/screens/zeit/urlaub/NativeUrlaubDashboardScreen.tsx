@@ -1,4 +1,3 @@
-import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useDependencyInjection } from '@qrv/bootstrap';
@@ -35,7 +34,6 @@ import {
   ScaffoldBodyCard,
   useDialogPresenter,
   useQrvSnackBars,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -53,11 +51,12 @@ import {
   type UrlaubDialogOpener,
   type UrlaubDialogRequest,
 } from './urlaub-dialogs';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from './urlaub-dialogs';
 
-const ICON_CALENDAR = 59734 as QrvIconCodePoint;
-const ICON_NO_RIGHTS = 59781 as QrvIconCodePoint;
+const ICON_CALENDAR = QrvIcons.calendarMonth;
+const ICON_NO_RIGHTS = QrvIcons.lock;
 const WIDE_FROM = 993;
 
 export interface UrlaubDashboardScreenProps {
@@ -276,7 +275,7 @@ function NativeUrlaubDashboardScaffold({
     body = (
       <Centered>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <WifiOffOutlined fontSize="large" />
+          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
           <EmptyView message={QrvL10n.current.common_no_connection_title} />
         </div>
       </Centered>

@@ -43,9 +43,10 @@ import {
 import { VorgangStringExtension } from '../vorgang_selection/vorgang-texts';
 import { DisplayableVorgangTyp, PickedLocations, type PickedLocation } from './picked-location';
 import { vorgangListRows, vorgangRows, type VorgangListRow } from './vorgang-list-rows';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const CARD_HEADER_HEIGHT = 64;
-const VORGANG_ICON = 0xe9c3;
+const VORGANG_ICON = QrvIcons.businessCenter;
 const CARD_LIST_HEIGHT = 400;
 
 export interface MapPickerScreenProps {
@@ -132,7 +133,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
         title={<span>{l10n.location_pick_location}</span>}
         leading={
           <IconButton aria-label={l10n.common_zurueck} onClick={() => close()}>
-            <QrvIcon icon={0xe95c} />
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
         actions={[
@@ -142,7 +143,7 @@ function MapPickerPage(props: MapPickerScreenProps) {
             disabled={selected === undefined}
             onClick={() => selected && close(selected)}
           >
-            <QrvIcon icon={0xe95a} />
+            <QrvIcon icon={QrvIcons.check} />
           </IconButton>,
         ]}
       />

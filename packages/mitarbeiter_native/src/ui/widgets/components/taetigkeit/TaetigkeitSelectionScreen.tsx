@@ -13,8 +13,9 @@ import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59770;
+const EMPTY_ICON = QrvIcons.textSnippet;
 const title = (taetigkeit: Taetigkeit) => displayTitle(taetigkeit.nummer, taetigkeit.bezeichnung);
 
 function RadioMark({ on, accent }: { on: boolean; accent: string }) {
