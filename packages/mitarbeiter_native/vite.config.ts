@@ -96,7 +96,14 @@ export default defineConfig(({ mode }) => ({
               tags: ['$initial'],
               priority: 1,
             },
-            { name: 'l10n', test: /qrv_l10n[\\/]src[\\/]/, tags: ['$initial'], priority: 1 },
+            // The retrying import (platform `loading`), which the entry and the start chunk share, rides
+            // with the texts that every start fetches instead of being a request of its own.
+            {
+              name: 'l10n',
+              test: /qrv_l10n[\\/]src[\\/]|platform[\\/]src[\\/]loading[\\/]/,
+              tags: ['$initial'],
+              priority: 1,
+            },
             // What the screens use of it beyond the start's (the start chunk has that): one chunk
             // instead of a file per operator that the screens happen to share.
             { name: 'rxjs', test: /node_modules[\\/]rxjs[\\/]/, priority: 1 },
