@@ -1,16 +1,4 @@
-import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
-import {
-  LoginContentWrapper,
-  useNativeApiErrorService,
-  type LoginContentDependencies,
-} from '@qrv/mitarbeiter_packages_application';
-import {
-  DataResetUseCase,
-  HandleSyncTaskErrorUseCase,
-  NativeSettingsRepository,
-  RequiresLoginWatchUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
@@ -19,22 +7,11 @@ import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
-import { laterModule, scopedLookup, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
-import { NativeMainCubit } from './native-main-cubit';
-
-/** The login wrapper's entries: the widget-scoped ones where that container has them. */
-export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
-  const get = <T,>(key: ServiceKey<T>): T => resolveFrom(scoped, global, key);
-  const settings = get(NativeSettingsRepository);
-  const userData = get(UserDataStorage);
-  return {
-    dataReset: get(DataResetUseCase),
-    userId: () => userData.userId,
-    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
-    requiresLoginWatch: () => get(RequiresLoginWatchUseCase),
-    handleSyncTaskError: () => get(HandleSyncTaskErrorUseCase),
-  };
-}
+import {
+  nativeMainScreenServicesFrom,
+  type NativeMainScreenServices,
+  type StationaerBarrierModule,
+} from './main-services';
 
 export const rootRouterOf = (router: StackRouter): StackRouter => {
   let root = router;
@@ -54,13 +31,6 @@ export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Pro
   return root.replaceAll(route('NativeMainRoute'));
 }
 
-export interface NativeMainScreenServices {
-  readonly login: LoginContentDependencies;
-  readonly createMainCubit: () => NativeMainCubit;
-  /** The stationary terminal's switch, once that module is registered. */
-  readonly stationaerBarrier?: StationaerBarrierModule | undefined;
-}
-
 export interface NativeMainScreenProps {
   /** The outlet of the "/main" router. */
   readonly children?: ReactNode;
@@ -71,11 +41,7 @@ export interface NativeMainScreenProps {
 /** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
 export function NativeMainScreen(props: NativeMainScreenProps) {
   const { global, scoped } = useAppContainers();
-  const [services] = useState<NativeMainScreenServices>(() => ({
-    login: loginContentDependenciesFrom(global, scoped),
-    createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER),
-  }));
+  const [services] = useState(() => nativeMainScreenServicesFrom(global, scoped));
   return <NativeMainScreenView {...props} services={services} />;
 }
 

@@ -1,5 +1,4 @@
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
-import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   showModalBottomSheetObjectSelector,
   useModalContext,
@@ -13,26 +12,19 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   launchURL,
-  NativeSettingsRepository,
   WebUrlLauncher,
   type Mitarbeiter,
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, QrvListTile, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useState } from 'react';
-import { PersonRepository } from '../../booking_database/person';
-import { NFCSupport } from '../../di/modules';
 import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
-import {
-  EinstellungenBloc,
-  type EinstellungenBlocDependencies,
-  type SettingsRouter,
-} from './einstellungen-bloc';
+import type { EinstellungenBlocDependencies, SettingsRouter } from './einstellungen-bloc';
+import { settingsServicesFrom } from './settings-services';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
 
 /** The maker's privacy policy page: a setting of the build. */
@@ -70,11 +62,6 @@ function settingsDialogs(
   return { ask: (...args) => dialogs.ask(...args), router };
 }
 
-const bearerTokenStored = (global: Container) => global.get(AuthenticationTokenStorage).bearerToken !== '';
-
-const nfcAvailable = (global: Container) =>
-  global.isRegistered(NFCSupport) && global.get(NFCSupport).isSupported;
-
 export interface SettingsRoutePageProps {
   /** How links leave the app; the browser's by default. */
   readonly urlLauncher?: UrlLauncher;
@@ -95,11 +82,7 @@ export function SettingsRoutePage({
   const modal = useModalContext();
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
-  // The same facts as the builder reads, once for the page's life.
-  const [facts] = useState(() => ({
-    webServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
-    signedIn: bearerTokenStored(global),
-  }));
+  const [services] = useState(() => settingsServicesFrom(global));
   const l10n = QrvL10n.current;
   const open = (target: Parameters<StackRouter['push']>[0]) => () => void router.push(target);
 
@@ -115,13 +98,13 @@ export function SettingsRoutePage({
     openZweiFaktorAuth: () =>
       void ext.showModalPage(ZweiFaktorAuthEinstellungenModalPage({ dialogService, apiErrorService, deps })),
     openNfcAdmin: () => {
-      if (nfcAvailable(global)) void router.push(route('NativeNFCAdminRoute'));
+      if (services.nfcAvailable()) void router.push(route('NativeNFCAdminRoute'));
       else void dialogService.info(l10n.settings_nfc_admin, l10n.settings_nfc_admin_active_error);
     },
     openKolonnen: open(route('NativeKolonnenVerwaltungRoute')),
     kennwortAendern: () =>
       void dialogService
-        .showKennwortAendernDialog(!facts.signedIn)
+        .showKennwortAendernDialog(!services.signedIn)
         .catch((error: unknown) => console.error(error)),
   };
 
@@ -130,16 +113,16 @@ export function SettingsRoutePage({
       modal,
       () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
       (person) => <FahrerRow person={person} />,
-      global.get(PersonRepository).forTyp('mitarbeiter'),
+      services.mitarbeiter(),
       l10n.settings_aktueller_fahrer,
       { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
     );
 
   return (
     <SettingsPageBuilder
-      create={(dialogs) => global.get(EinstellungenBloc, settingsDialogs(dialogs, router))}
-      isWebServicesOnly={() => facts.webServicesOnly}
-      isSignedIn={() => facts.signedIn}
+      create={(dialogs) => services.createBloc(settingsDialogs(dialogs, router))}
+      isWebServicesOnly={() => services.webServicesOnly}
+      isSignedIn={() => services.signedIn}
       navigation={navigation}
       pickFahrer={pickFahrer}
     />

@@ -5,10 +5,11 @@ import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
-import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
+import type { InitForkNextState } from '../chain/init-fork-service';
 import { initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
-import { InitRouteServices, initForkNavigationOver } from './init-route-services';
+import { InitRouteServices } from './init-route-services';
+import { expectedInitState, initForkNavigationOver } from './init-services';
 
 /** Where the chain goes on without the data layer. */
 const DRAWN_BEFORE_DATA_LAYER: ReadonlySet<InitForkNextState> = new Set(['eula', 'login']);
@@ -77,21 +78,18 @@ export function InitRoutePage() {
     // Where the stored settings already tell that the chain will need the data layer, it loads
     // during the splash's pause; the terms and the login form draw without it.
     let current = true;
-    global
-      .get(InitForkService)
-      .getNextState()
-      .then(
-        (next) => {
-          if (!current) return;
-          setExpected(next);
-          if (next === 'main') {
-            expectMainScreenFirst();
-            fetchMainScreenAhead();
-          }
-          if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
-        },
-        () => {},
-      );
+    expectedInitState(global).then(
+      (next) => {
+        if (!current) return;
+        setExpected(next);
+        if (next === 'main') {
+          expectMainScreenFirst();
+          fetchMainScreenAhead();
+        }
+        if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
+      },
+      () => {},
+    );
     return () => {
       current = false;
     };
