@@ -1,6 +1,7 @@
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
 import { useGlobalContainer } from '../../router/page-containers';
+import { nfcReadDialogServicesFrom } from '../../ui/screens/zeit/nfc_read/nfc-read-services';
 import { showMitarbeiterReadDialog } from '../../ui/screens/zeit/nfc_read/NFCReadDialog';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
@@ -17,7 +18,7 @@ export function NfcDevPage() {
       'mitarbeiter-lesen',
       'Mitarbeiter-Tag lesen',
       run(async () => {
-        const tag = await showMitarbeiterReadDialog(presenter, { global: global(), toast });
+        const tag = await showMitarbeiterReadDialog(presenter, nfcReadDialogServicesFrom(global(), toast));
         return tag ? `Gelesen: ${tag.firstname ?? ''} ${tag.name ?? ''} (${tag.uuid})` : 'Kein Tag';
       }),
     ],

@@ -34,6 +34,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
 import { useGlobalContainer } from '../../../../router/page-containers';
+import { kolonnenVerwaltungBlocFrom } from './mitarbeiter-selection-services';
 import {
   KolonnenVerwaltungBloc,
   KolonnenVerwaltungEvent,
@@ -392,7 +393,7 @@ export function NativeKolonnenVerwaltungScreen({ container }: NativeKolonnenVerw
   const global = useGlobalContainer();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BlocProvider create={() => (container ?? global()).get(KolonnenVerwaltungBloc)}>
+      <BlocProvider create={() => kolonnenVerwaltungBlocFrom(container ?? global())}>
         <KolonnenVerwaltungPage />
       </BlocProvider>
     </div>

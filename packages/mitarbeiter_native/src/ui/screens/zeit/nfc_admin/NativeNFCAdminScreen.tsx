@@ -19,10 +19,8 @@ import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@q
 import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { PersonRepository } from '../../../../booking_database/person';
 import type { BuchungTyp } from '../../../../booking_database/enums';
-import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
-import { VorgangRepository } from '../../../../booking_database/vorgang';
+import type { BuchungText } from '../../../../booking_database/taetigkeit';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
 import type {
   MitarbeiterStandortNFCTag,
@@ -38,6 +36,7 @@ import {
   placeholderBuchungText,
   placeholderVorgang,
 } from './nfc-admin-bloc';
+import { nfcAdminServicesFrom, type NfcAdminServices } from './nfc-admin-services';
 
 const ICON_JA = 59842 as QrvIconCodePoint;
 const ICON_NEIN = 59797 as QrvIconCodePoint;
@@ -45,8 +44,9 @@ const ICON_NEIN = 59797 as QrvIconCodePoint;
 type Kind = 'mitarbeiter' | 'standort';
 
 /** The page of the tag administration: employee and location tags, written, read and cleared. */
-export function NativeNFCAdminScreen() {
+export function NativeNFCAdminScreen(props: { readonly services?: NfcAdminServices }) {
   const global = useGlobalContainer();
+  const [services] = useState(() => props.services ?? nfcAdminServicesFrom(global()));
   const dark = useIsDarkTheme();
   return (
     <div
@@ -54,19 +54,18 @@ export function NativeNFCAdminScreen() {
       style={{ minHeight: '100%', backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff) }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
-      <BlocProvider create={() => global().get(NFCBloc, true)}>
-        <AdminBlocProvider />
+      <BlocProvider create={services.createNfc}>
+        <AdminBlocProvider services={services} />
       </BlocProvider>
     </div>
   );
 }
 
-function AdminBlocProvider() {
-  const global = useGlobalContainer();
+function AdminBlocProvider({ services }: { readonly services: NfcAdminServices }) {
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => global().get(NFCAdminBloc, nfc)}>
-      <NFCAdminScreenContent />
+    <BlocProvider create={() => services.createAdmin(nfc)}>
+      <NFCAdminScreenContent services={services} />
     </BlocProvider>
   );
 }
@@ -78,8 +77,7 @@ function useList<T>(make: () => Observable<T[]>): T[] {
 
 type Dialogs = 'write' | 'read' | undefined;
 
-function NFCAdminScreenContent() {
-  const global = useGlobalContainer();
+function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServices }) {
   const l10n = QrvL10n.current;
   const bloc = useBloc(NFCAdminBloc);
   const nfc = useBloc(NFCBloc);
@@ -90,9 +88,9 @@ function NFCAdminScreenContent() {
   const [dialog, setDialog] = useState<Dialogs>(undefined);
   const [sheet, setSheet] = useState<MitarbeiterZeitNFCTag | MitarbeiterStandortNFCTag | undefined>();
   const [sheetKind, setSheetKind] = useState<Kind>('mitarbeiter');
-  const mitarbeiter = useList(() => global().get(PersonRepository).forTyp('mitarbeiter'));
-  const vorgaenge = useList(() => global().get(VorgangRepository).all());
-  const texte = useList(() => global().get(BuchungTextRepository).allSorted());
+  const mitarbeiter = useList(services.mitarbeiter);
+  const vorgaenge = useList(services.vorgaenge);
+  const texte = useList(services.texte);
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
   const text = useQrvTextTheme();
@@ -308,6 +306,7 @@ function NFCAdminScreenContent() {
             standortTag={sheetKind === 'standort' ? (sheet as MitarbeiterStandortNFCTag) : undefined}
             mitarbeiterTag={sheetKind === 'mitarbeiter' ? (sheet as MitarbeiterZeitNFCTag) : undefined}
             onClose={() => setSheet(undefined)}
+            services={services}
           />
         )}
       </Drawer>
@@ -320,17 +319,17 @@ export function TagInfoSheet({
   standortTag,
   mitarbeiterTag,
   onClose,
+  services,
 }: {
   standortTag?: MitarbeiterStandortNFCTag | undefined;
   mitarbeiterTag?: MitarbeiterZeitNFCTag | undefined;
   onClose: () => void;
+  services: Pick<NfcAdminServices, 'findText'>;
 }) {
-  const global = useGlobalContainer();
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const [texte, setTexte] = useState<(readonly [string, BuchungText | undefined])[]>([]);
   useEffect(() => {
-    const repository = global().get(BuchungTextRepository);
     const wanted: [string, string | undefined][] = mitarbeiterTag
       ? [
           [l10n.zeit_nfc_admin_start_meldung, mitarbeiterTag.reportServerIds?.begin],
@@ -339,14 +338,14 @@ export function TagInfoSheet({
       : [[l10n.zeit_nfc_admin_meldung, standortTag?.meldungUuid]];
     let live = true;
     void Promise.all(
-      wanted.map(async ([label, uuid]) => [label, await repository.findByUuid(uuid)] as const),
+      wanted.map(async ([label, uuid]) => [label, await services.findText(uuid)] as const),
     ).then((found) => {
       if (live) setTexte(found);
     });
     return () => {
       live = false;
     };
-  }, [global, l10n, mitarbeiterTag, standortTag]);
+  }, [services, l10n, mitarbeiterTag, standortTag]);
   const name = mitarbeiterTag
     ? `${mitarbeiterTag.firstname ?? ''} ${mitarbeiterTag.name ?? ''}`
     : (standortTag?.bezeichnung ?? '');

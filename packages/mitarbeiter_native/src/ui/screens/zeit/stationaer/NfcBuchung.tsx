@@ -5,7 +5,6 @@ import { argbToCss } from '@qrv/qrv_theme';
 import { QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { pageBackground, errorColor, successColor } from './colors';
 import {
   NfcBuchungBloc,
@@ -14,6 +13,7 @@ import {
   type NfcBuchungState,
 } from './nfc-buchung-bloc';
 import { StationaerBloc } from './stationaer-bloc';
+import type { StationaerServices } from './stationaer-services';
 
 const ICON_UHR = 59864 as QrvIconCodePoint;
 const ICON_KREUZ = 59653 as QrvIconCodePoint;
@@ -37,21 +37,33 @@ export function useMinuteClock(clock: Clock): DateTime {
 }
 
 /** The terminal's badge clock page. */
-export function NfcBuchung({ clock = systemClock }: { clock?: Clock }) {
-  const global = useGlobalContainer();
+export function NfcBuchung({
+  clock = systemClock,
+  services,
+}: {
+  clock?: Clock;
+  services: Pick<StationaerServices, 'createNfc' | 'createNfcBuchung'>;
+}) {
   const stationaer = useBloc(StationaerBloc);
   return (
-    <BlocProvider create={() => global().get(NFCBloc, true)}>
-      <NfcBuchungBlocProvider stationaer={stationaer} clock={clock} />
+    <BlocProvider create={services.createNfc}>
+      <NfcBuchungBlocProvider stationaer={stationaer} clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function NfcBuchungBlocProvider({ stationaer, clock }: { stationaer: StationaerBloc; clock: Clock }) {
-  const global = useGlobalContainer();
+function NfcBuchungBlocProvider({
+  stationaer,
+  clock,
+  services,
+}: {
+  stationaer: StationaerBloc;
+  clock: Clock;
+  services: Pick<StationaerServices, 'createNfcBuchung'>;
+}) {
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => global().get(NfcBuchungBloc, nfc, stationaer)}>
+    <BlocProvider create={() => services.createNfcBuchung(nfc, stationaer)}>
       <NfcBuchungView clock={clock} />
     </BlocProvider>
   );

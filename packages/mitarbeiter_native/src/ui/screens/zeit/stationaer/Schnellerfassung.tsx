@@ -18,9 +18,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
-import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { MainMenuProvider, type MainMenu } from '../../../main/main-menu';
 import { useObservable } from '../../../main/use-observable';
 import { DisplayableVorgangTyp } from '../../../widgets/components/map_picker/picked-location';
@@ -35,6 +33,13 @@ import {
   type SchnellerfassungState,
 } from './schnellerfassung-bloc';
 import { StationaerBloc, StationaerEvent } from './stationaer-bloc';
+import type { StationaerServices } from './stationaer-services';
+
+type SchnellerfassungServices = Pick<
+  StationaerServices,
+  'createNfc' | 'createSchnellerfassung' | 'globalProfil'
+>;
+type Profil = ReturnType<SchnellerfassungServices['globalProfil']>;
 
 const ICON_CHECK = 59738 as QrvIconCodePoint;
 const ICON_BUCHEN = 59676 as QrvIconCodePoint;
@@ -48,33 +53,36 @@ const two = (n: number): string => String(n).padStart(2, '0');
 const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
 
 /** The terminal's quick capture page. */
-export function Schnellerfassung({ clock = systemClock }: { clock?: Clock }) {
-  const global = useGlobalContainer();
+export function Schnellerfassung({
+  clock = systemClock,
+  services,
+}: {
+  clock?: Clock;
+  services: SchnellerfassungServices;
+}) {
   return (
-    <BlocProvider create={() => global().get(NFCBloc, true)}>
-      <SchnellerfassungProvider clock={clock} />
+    <BlocProvider create={services.createNfc}>
+      <SchnellerfassungProvider clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function SchnellerfassungProvider({ clock }: { clock: Clock }) {
-  const global = useGlobalContainer();
+function SchnellerfassungProvider({ clock, services }: { clock: Clock; services: SchnellerfassungServices }) {
   const nfc = useBloc(NFCBloc);
   const toast = useMaybeToastService();
   return (
-    <BlocProvider create={() => global().get(SchnellerfassungBloc, nfc, toast)}>
-      <SchnellerfassungView clock={clock} />
+    <BlocProvider create={() => services.createSchnellerfassung(nfc, toast)}>
+      <SchnellerfassungView clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function useZeitProfil() {
-  const global = useGlobalContainer();
-  const [profil] = useState(() => global().get(BOOKING_MANDANT_REPOSITORY).globalProfil);
+function useZeitProfil(profil: Profil) {
   return useObservable(profil, undefined)?.zeit;
 }
 
-function SchnellerfassungView({ clock }: { clock: Clock }) {
+function SchnellerfassungView({ clock, services }: { clock: Clock; services: SchnellerfassungServices }) {
+  const [profil] = useState(services.globalProfil);
   const bloc = useBloc(SchnellerfassungBloc);
   const state = useBlocState(bloc);
   const stationaer = useBloc(StationaerBloc);
@@ -126,14 +134,14 @@ function SchnellerfassungView({ clock }: { clock: Clock }) {
         {state.buchungStep === BuchungStep.buchung ? (
           <Outcome state={state} />
         ) : (
-          <Sections state={state} clock={clock} />
+          <Sections state={state} clock={clock} profil={profil} />
         )}
       </div>
     </MainMenuProvider>
   );
 }
 
-function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock }) {
+function Sections({ state, clock, profil }: { state: SchnellerfassungState; clock: Clock; profil: Profil }) {
   const l10n = QrvL10n.current;
   const bloc = useBloc(SchnellerfassungBloc);
   const step = state.buchungStep;
@@ -143,7 +151,7 @@ function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock
       : S.hasTaetigkeiten(state) && state.taetigkeitenBebuchenPermission;
   return (
     <>
-      <TimeAndDate selected={state.selectedDateTime} clock={clock} />
+      <TimeAndDate selected={state.selectedDateTime} clock={clock} profil={profil} />
       <Header text={l10n.zeit_manuelle_buchung_meldung} />
       {step === BuchungStep.buchungtext ? (
         <SelectionList>
@@ -220,7 +228,7 @@ function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock
       )}
       <Header text={l10n.zeit_manuelle_buchung_mitarbeiter} />
       {step === BuchungStep.taetigkeit || step === BuchungStep.mitarbeiter ? (
-        <MitarbeiterSelection state={state} />
+        <MitarbeiterSelection state={state} profil={profil} />
       ) : (
         <SelectedCard>
           <Entry
@@ -419,9 +427,9 @@ function VorgangSearch({ state }: { state: SchnellerfassungState }) {
   );
 }
 
-function MitarbeiterSelection({ state }: { state: SchnellerfassungState }) {
+function MitarbeiterSelection({ state, profil }: { state: SchnellerfassungState; profil: Profil }) {
   const bloc = useBloc(SchnellerfassungBloc);
-  const zeit = useZeitProfil();
+  const zeit = useZeitProfil(profil);
   const l10n = QrvL10n.current;
   const nfc = zeit?.nfcForBuchenNotwendig;
   if (zeit === undefined || nfc === undefined) return zeit === undefined ? <Plain state={state} /> : null;
@@ -463,9 +471,17 @@ function Plain({ state }: { state: SchnellerfassungState }) {
   );
 }
 
-function TimeAndDate({ selected, clock }: { selected: DateTime | undefined; clock: Clock }) {
+function TimeAndDate({
+  selected,
+  clock,
+  profil,
+}: {
+  selected: DateTime | undefined;
+  clock: Clock;
+  profil: Profil;
+}) {
   const bloc = useBloc(SchnellerfassungBloc);
-  const zeit = useZeitProfil();
+  const zeit = useZeitProfil(profil);
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const now = useMinuteClock(clock);

@@ -1,6 +1,6 @@
 import {
-  StundenauswertungCubit,
-  StundenauswertungDetailsCubit,
+  type StundenauswertungCubit,
+  type StundenauswertungDetailsCubit,
   detailsSubtitle,
   detailsTitle,
   lohnartLine,
@@ -37,6 +37,7 @@ import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
 import { useAppContainers } from '../../../../router/page-containers';
+import { stundenauswertungCubitFrom, stundenauswertungDetailsCubitFrom } from './stundenauswertung-services';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 
@@ -84,7 +85,7 @@ function StundenauswertungScaffold({
   embedded,
 }: StundenauswertungScreenProps & { embedded: boolean }) {
   const { global } = useAppContainers();
-  const holder = useMemo(() => cubit ?? global.get(StundenauswertungCubit), [cubit, global]);
+  const holder = useMemo(() => cubit ?? stundenauswertungCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
@@ -191,7 +192,7 @@ export function NativeStundenauswertungDetailsScreen({
   apiErrors,
 }: StundenauswertungDetailsScreenProps) {
   const { global } = useAppContainers();
-  const holder = useMemo(() => cubit ?? global.get(StundenauswertungDetailsCubit), [cubit, global]);
+  const holder = useMemo(() => cubit ?? stundenauswertungDetailsCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);
   const state = useBlocState(holder);
