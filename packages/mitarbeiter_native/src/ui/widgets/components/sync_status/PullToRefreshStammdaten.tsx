@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ComServiceManager } from '../../../../host/host-clients';
 import { useGlobalContainer } from '../../../../router/page-containers';
+import { appComService } from './register-sync-status';
 import type { ComServiceStarter } from './sync-status';
 
 /** How far the list must be pulled down from its top to refresh. */
@@ -27,7 +27,7 @@ export interface PullToRefreshStammdatenProps {
 /** Wraps a scrolling list; pulling it down from its top starts the background synchronisation. */
 export function PullToRefreshStammdaten({ children, comService }: PullToRefreshStammdatenProps) {
   const global = useGlobalContainer();
-  const [starter] = useState<ComServiceStarter>(() => comService ?? global().get(ComServiceManager));
+  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(global()));
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);

@@ -12,6 +12,7 @@ import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
 import { useGlobalContainer } from '../../../../router/page-containers';
+import { taetigkeitSelectionBlocFrom } from './register-taetigkeit';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
 
 const EMPTY_ICON = 59770;
@@ -153,7 +154,7 @@ export interface TaetigkeitSelectionScreenProps {
 export function TaetigkeitSelectionScreen({ vorgang, taetigkeit, create }: TaetigkeitSelectionScreenProps) {
   const global = useGlobalContainer();
   return (
-    <BlocProvider create={create ?? (() => global().get(TaetigkeitSelectionBloc, vorgang, taetigkeit))}>
+    <BlocProvider create={create ?? (() => taetigkeitSelectionBlocFrom(global(), vorgang, taetigkeit))}>
       <TaetigkeitSelectionContent />
     </BlocProvider>
   );
