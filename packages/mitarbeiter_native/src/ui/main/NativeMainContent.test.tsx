@@ -14,7 +14,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type TabsRouter } from '../../router/navigation-api';
 import { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mainTabRouterNames } from './main-navigation';
-import type { NativeMainContentServices } from './main-services';
+import type { NativeMainContentServices } from './main-content-services';
 import { NativeMainContentView } from './NativeMainContent';
 import { NativeMainCubit } from './native-main-cubit';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';

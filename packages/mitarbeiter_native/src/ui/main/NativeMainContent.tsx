@@ -50,7 +50,7 @@ import {
   type MainTab,
 } from './main-navigation';
 import { ERINNERUNGEN_COUNT } from '../../di/tokens';
-import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-services';
+import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';

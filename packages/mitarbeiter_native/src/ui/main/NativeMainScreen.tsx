@@ -7,11 +7,8 @@ import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
-import {
-  nativeMainScreenServicesFrom,
-  type NativeMainScreenServices,
-  type StationaerBarrierModule,
-} from './main-services';
+import { nativeMainScreenServicesFrom, type NativeMainScreenServices } from './main-screen-services';
+import type { StationaerBarrierModule } from './main-services';
 
 export const rootRouterOf = (router: StackRouter): StackRouter => {
   let root = router;

@@ -6,10 +6,10 @@ import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
 import { useAppContainers } from '../../../router/page-containers';
 import type { InitForkNextState } from '../chain/init-fork-service';
-import { initForkBlocFrom } from '../chain/register-init-fork';
+import { expectedInitState, initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
 import { InitRouteServices } from './init-route-services';
-import { expectedInitState, initForkNavigationOver } from './init-services';
+import { initForkNavigationOver } from './init-services';
 
 /** Where the chain goes on without the data layer. */
 const DRAWN_BEFORE_DATA_LAYER: ReadonlySet<InitForkNextState> = new Set(['eula', 'login']);

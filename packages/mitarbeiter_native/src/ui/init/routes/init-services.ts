@@ -13,7 +13,6 @@ import type { StackRouter } from '../../../router/navigation-api';
 import { NativeLoginRoute } from '../../../router/start-routes';
 import { route } from '../../../router/route-info';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
-import { InitForkService, type InitForkNextState } from '../chain/init-fork-service';
 import type { DevelopConfiguration, InitNavigation, InitServices } from '../init-context';
 
 const mainRoute = () => route('NativeMainRoute');
@@ -81,9 +80,4 @@ export function initServicesFrom(global: Container, router: StackRouter): InitSe
     navigation: initNavigationOver(router),
     ...(develop ? { develop } : {}),
   };
-}
-
-/** Where the stored settings say the chain goes next. */
-export function expectedInitState(global: Container): Promise<InitForkNextState> {
-  return global.get(InitForkService).getNextState();
 }

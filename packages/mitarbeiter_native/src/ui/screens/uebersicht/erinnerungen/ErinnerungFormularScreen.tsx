@@ -45,7 +45,7 @@ import {
   ErinnerungFormularFields as F,
   type ErinnerungFormularDialogs,
 } from './erinnerung-formular-bloc';
-import { erinnerungFormularScreenServicesFrom } from './erinnerungen-services';
+import { erinnerungFormularScreenServicesFrom } from './erinnerung-formular-services';
 
 /** The pickable dates end 1,000 days from now. */
 const PICKABLE_DAYS = 1000;

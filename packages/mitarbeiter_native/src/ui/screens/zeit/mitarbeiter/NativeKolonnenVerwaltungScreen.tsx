@@ -34,7 +34,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
 import { useGlobalContainer } from '../../../../router/page-containers';
-import { kolonnenVerwaltungBlocFrom } from './mitarbeiter-selection-services';
+import { kolonnenVerwaltungBlocFrom } from './kolonnen-verwaltung-services';
 import {
   KolonnenVerwaltungBloc,
   KolonnenVerwaltungEvent,

@@ -3,7 +3,6 @@ import type { Container } from '@qrv/platform';
 import { NFCSupport } from '../../../../di/modules';
 import { NFCBloc } from '../../../../gears/services/nfc';
 import { KolonneSelectionBloc } from './kolonne-selection-bloc';
-import { KolonnenVerwaltungBloc } from './kolonnen-verwaltung-bloc';
 import { MitarbeiterSelectionBloc } from './mitarbeiter-selection-bloc';
 
 /** Where the selection's holders come from: the app's global container, or a test's. */
@@ -21,6 +20,3 @@ export function mitarbeiterSelectionServicesFrom(lookup: SelectionLookup) {
 }
 
 export type MitarbeiterSelectionServices = ReturnType<typeof mitarbeiterSelectionServicesFrom>;
-
-/** The crew management's holder. */
-export const kolonnenVerwaltungBlocFrom = (lookup: SelectionLookup) => lookup.get(KolonnenVerwaltungBloc);

@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useGlobalContainer } from '../../../../router/page-containers';
-import { appComService } from './register-sync-status';
+import { appComService } from './com-service';
 import type { ComServiceStarter } from './sync-status';
 
 /** How far the list must be pulled down from its top to refresh. */

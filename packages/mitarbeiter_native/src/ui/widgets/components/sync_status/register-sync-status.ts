@@ -1,7 +1,7 @@
 import type { Container } from '@qrv/platform';
 import { BuchungRepository } from '../../../../booking_database/buchung';
 import { ComServiceManager } from '../../../../host/host-clients';
-import { BuchungSyncActions, type ComServiceStarter } from './sync-status';
+import { BuchungSyncActions } from './sync-status';
 
 /** Retry and ignore of a booking's upload, for the screens that show its sync status. */
 export function registerSyncStatus(container: Container): void {
@@ -11,6 +11,3 @@ export function registerSyncStatus(container: Container): void {
     () => new BuchungSyncActions(get(BuchungRepository), get(ComServiceManager)),
   );
 }
-
-/** The app's starter of the background synchronisation. */
-export const appComService = (global: Container): ComServiceStarter => global.get(ComServiceManager);

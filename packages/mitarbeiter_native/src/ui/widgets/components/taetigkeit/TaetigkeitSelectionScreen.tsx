@@ -12,7 +12,7 @@ import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
 import { useGlobalContainer } from '../../../../router/page-containers';
-import { taetigkeitSelectionBlocFrom } from './register-taetigkeit';
+import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
 
 const EMPTY_ICON = 59770;

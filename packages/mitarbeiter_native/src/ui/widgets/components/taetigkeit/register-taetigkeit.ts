@@ -19,10 +19,3 @@ export function registerTaetigkeitSelection(container: Container): void {
         new TaetigkeitSelectionBloc(get(TaetigkeitenService), vorgang, taetigkeit),
     );
 }
-
-/** A selection holder from the app's container, for the screen that was given no factory. */
-export const taetigkeitSelectionBlocFrom = (
-  global: Container,
-  vorgang: { readonly uuid: string } | undefined,
-  taetigkeit: Taetigkeit | undefined,
-): TaetigkeitSelectionBloc => global.get(TaetigkeitSelectionBloc, vorgang, taetigkeit);
