@@ -1,7 +1,7 @@
 import { NativeKennwortAendernScreen } from '@qrv/mitarbeiter_packages_application';
 import { useMemo } from 'react';
 import { useAppContainers } from '../../router/page-containers';
-import { kennwortAendernCubitFrom } from './login-services';
+import { kennwortAendernCubitFrom } from './kennwort-aendern-services';
 
 /** The password change as a pushed page, over the global container's holder. */
 export function NativeKennwortAendernRoutePage({ usernameEditable }: { usernameEditable: boolean }) {

@@ -1,10 +1,6 @@
-import { KennwortAendernCubit } from '@qrv/mitarbeiter_packages_application';
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 
 /** The login page's mode: the form keeps the one it was built with. */
 export const loginWebServicesOnlyFrom = (global: Container): boolean =>
   global.get(NativeSettingsRepository).getIsWebServicesOnly();
-
-/** A password change holder per opening of the page. */
-export const kennwortAendernCubitFrom = (global: Container) => () => global.get(KennwortAendernCubit);
