@@ -4,6 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
 
+// Files whose functions keep more than four positional values, each for the reason beside it.
+const positionalExceptions = [
+  // DateTime.local and DateTime.utc take year to microsecond as the built-in Date constructor and
+  // Date.UTC do; wallTime is the body they share.
+  'packages/platform/src/time/date-time.ts',
+  // A batch puts each task's own columns straight into the statements' parameters, with no record per
+  // task on the way (PutSyncTask, its writer and NewTaskRows.add).
+  'packages/mitarbeiter_drift_db/src/sync-tasks-dao.ts',
+  // resolveFrom hands the key and the two factory arguments on to Container.get.
+  'packages/platform/src/container/container.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,4 +47,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // More than four values go as one named object.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.*',
+      '**/src/dev/**',
+      // domain package: values objects land separately
+      'packages/mitarbeiter_packages_domain/**',
+    ],
+    rules: { 'max-params': ['error', 4] },
+  },
+  { files: positionalExceptions, rules: { 'max-params': 'off' } },
 );

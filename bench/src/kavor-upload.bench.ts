@@ -60,21 +60,21 @@ const benchmark: Benchmark = {
           };
           // The states are stored as the booking database would take them: a copy per chunk.
           const stored: NativeDmsState[] = [];
-          const service = new KavorSyncService(
+          const service = new KavorSyncService({
             api,
-            {
+            dms: {
               getByUuid: async () => entry,
               updateDmsEntry: async () => {},
               updateState: async (state) => void stored.push({ ...state }),
               dequeueDmsEntry: async () => {},
               syncData: (row) => new SyncData(row),
             },
-            {
+            files: {
               exists: async () => true,
               readRange: async (_, offset, length) => file.slice(offset, offset + length),
             },
-            { logError: (error) => console.error(error) },
-          );
+            logger: { logError: (error) => console.error(error) },
+          });
           return timed(async () => {
             if ((await service.uploadDms(stateOf(id))) !== 'success' || entry.sync_syncState !== 'synced')
               throw new Error('Übertragung fehlgeschlagen');

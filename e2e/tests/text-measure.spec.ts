@@ -35,8 +35,8 @@ test('measures text as the browser lays it out', async ({ page }) => {
       empty: m.getTextWidth('', style),
       wideLines: m.getNumberOfLines(long, style, 2000),
       narrowLines: m.getNumberOfLines(long, style, 120),
-      exceedsOne: m.didExceedMaxLines(1, long, style, 120),
-      exceedsMany: m.didExceedMaxLines(20, long, style, 120),
+      exceedsOne: m.didExceedMaxLines(long, style, { maxLines: 1, width: 120 }),
+      exceedsMany: m.didExceedMaxLines(long, style, { maxLines: 20, width: 120 }),
     };
   });
 

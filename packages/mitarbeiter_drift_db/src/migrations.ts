@@ -44,8 +44,7 @@ async function addMissingColumns(
   tx: Tx,
   hooks: OpenHooks,
   schema: SchemaDescription,
-  table: string,
-  names: readonly string[],
+  { table, names }: { readonly table: string; readonly names: readonly string[] },
 ): Promise<void> {
   const present = await columnsOf(tx, table);
   for (const name of names) {
@@ -90,9 +89,12 @@ function upgradeSteps(hooks: OpenHooks): MigrationStep<ProjectSchema>[] {
     {
       version: 6,
       up: async (tx) => {
-        await addMissingColumns(tx, hooks, Schema6, 'projekt_positionen', ['katalog_uuid']);
-        await addMissingColumns(tx, hooks, Schema6, 'zeit_buchungsdaten', ['geloescht', 'sende_zeitpunkt']);
-        await addMissingColumns(tx, hooks, Schema6, 'zeiterfassungen', ['sende_zeitpunkt']);
+        await addMissingColumns(tx, hooks, Schema6, { table: 'projekt_positionen', names: ['katalog_uuid'] });
+        await addMissingColumns(tx, hooks, Schema6, {
+          table: 'zeit_buchungsdaten',
+          names: ['geloescht', 'sende_zeitpunkt'],
+        });
+        await addMissingColumns(tx, hooks, Schema6, { table: 'zeiterfassungen', names: ['sende_zeitpunkt'] });
       },
     },
     {
@@ -106,9 +108,15 @@ function upgradeSteps(hooks: OpenHooks): MigrationStep<ProjectSchema>[] {
         if ((await columnsOf(tx, 'projekt_positionen')).has('zusatztext')) {
           await run(tx, hooks, 'UPDATE "projekt_positionen" SET "zusatztext" = NULL;');
         }
-        await addMissingColumns(tx, hooks, Schema8, 'projekt_positionen', ['zusatztext']);
-        await addMissingColumns(tx, hooks, Schema8, 'projekt_auftraege', ['lieferanschrift_uuid']);
-        await addMissingColumns(tx, hooks, Schema8, 'projekt_positionen', ['bedarfs_position']);
+        await addMissingColumns(tx, hooks, Schema8, { table: 'projekt_positionen', names: ['zusatztext'] });
+        await addMissingColumns(tx, hooks, Schema8, {
+          table: 'projekt_auftraege',
+          names: ['lieferanschrift_uuid'],
+        });
+        await addMissingColumns(tx, hooks, Schema8, {
+          table: 'projekt_positionen',
+          names: ['bedarfs_position'],
+        });
       },
     },
   ];

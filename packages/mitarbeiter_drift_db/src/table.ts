@@ -279,6 +279,15 @@ function insertPlan(columns: readonly Column[]): InsertPlan {
   };
 }
 
+/** A table by its names, columns and key; an alias names it in a join. */
+export interface TableDefinition {
+  readonly sqlName: string;
+  readonly rowName: string;
+  readonly columns: readonly Column[];
+  readonly primaryKey: readonly string[];
+  readonly alias?: string | undefined;
+}
+
 /**
  * One table of the project database: its columns in table order, its key, the schema text, the row
  * reader and the stored, JSON and text forms of its rows. Immutable; holds no rows.
@@ -297,14 +306,17 @@ export class ProjectTable<R extends object> {
   /** Where the key fields are among the columns. */
   readonly #keyIndexes: readonly number[];
 
-  constructor(
-    readonly sqlName: string,
-    readonly rowName: string,
-    columns: readonly Column[],
-    /** Key fields in key order. */
-    readonly primaryKey: readonly string[],
-    readonly alias?: string,
-  ) {
+  readonly sqlName: string;
+  readonly rowName: string;
+  /** Key fields in key order. */
+  readonly primaryKey: readonly string[];
+  readonly alias: string | undefined;
+
+  constructor({ sqlName, rowName, columns, primaryKey, alias }: TableDefinition) {
+    this.sqlName = sqlName;
+    this.rowName = rowName;
+    this.primaryKey = primaryKey;
+    this.alias = alias;
     this.$columns = columns;
     this.#byField = new Map(columns.map((c) => [c.field, c]));
     this.#defaulted = columns.flatMap((c, i) => (c.clientDefault ? [i] : []));
@@ -318,7 +330,8 @@ export class ProjectTable<R extends object> {
   }
 
   createAlias(alias: string): ProjectTable<R> {
-    return new ProjectTable(this.sqlName, this.rowName, this.$columns, this.primaryKey, alias);
+    const { sqlName, rowName, $columns: columns, primaryKey } = this;
+    return new ProjectTable({ sqlName, rowName, columns, primaryKey, alias });
   }
 
   column(field: string): Column {
@@ -613,7 +626,7 @@ export function defineTable<C extends ColumnBuilders>(
         spec.autoIncrement !== true,
     };
   });
-  return new ProjectTable<RowOf<C>>(sql, rowName, built, primaryKey);
+  return new ProjectTable<RowOf<C>>({ sqlName: sql, rowName, columns: built, primaryKey });
 }
 
 /** The three shared column groups, in front of a table's own columns. */

@@ -74,18 +74,24 @@ describe('layered scheme by depth', () => {
     expect(surfaceOfLayer(Qrv1ColorTokens.darkmode.surface, 1)).toBe(0xff102335);
   });
 
+  const byLayer = {
+    container: 2,
+    containerHigh: 3,
+    containerHighest: 4,
+    containerLow: 1,
+    containerLowest: 0,
+  };
+
   it('getColorByLayer prefers the override to the scope', () => {
-    const pick = (options: Parameters<typeof QrvLayeredScheme.getColorByLayer>[5]) =>
-      QrvLayeredScheme.getColorByLayer(2, 3, 4, 1, 0, options);
+    const pick = (options: Parameters<typeof QrvLayeredScheme.getColorByLayer>[1]) =>
+      QrvLayeredScheme.getColorByLayer(byLayer, options);
     expect(pick({ scope: { layer: 5 }, layerOverride: 1 })).toBe(1);
     expect(pick({ scope: { layer: 6 } })).toBe(4);
     expect(pick({})).toBe(0);
   });
 
   it.each([-1, 1.5, Number.NaN])('refuses the depth %s', (layer) => {
-    expect(() => QrvLayeredScheme.getColorByLayer(2, 3, 4, 1, 0, { layerOverride: layer })).toThrow(
-      RangeError,
-    );
+    expect(() => QrvLayeredScheme.getColorByLayer(byLayer, { layerOverride: layer })).toThrow(RangeError);
   });
 
   it('falls back to the ambient colours and radius 16 without a token provider', () => {

@@ -36,14 +36,7 @@ export interface LayeredColors {
 }
 
 const pick = (colors: LayerColors, depth: number): Argb =>
-  QrvLayeredScheme.getColorByLayer(
-    colors.container,
-    colors.containerHigh,
-    colors.containerHighest,
-    colors.containerLow,
-    colors.containerLowest,
-    { layerOverride: depth },
-  );
+  QrvLayeredScheme.getColorByLayer(colors, { layerOverride: depth });
 
 function colorsWithTokens(tokens: Qrv1ColorTokens, depth: number): LayeredColors {
   const deep = depth >= 3;
@@ -82,20 +75,14 @@ const fallbackCache = new WeakMap<ThemeScope['fallback'], LayeredColors>();
 /** Colours and radius of surfaces by their nesting depth. */
 export class QrvLayeredScheme {
   /**
-   * The colour for the depth of the scope (or the override): the first colour at layer 2, the
-   * second at odd layers from 3 on, the third at even layers from 4 on, the fourth at layer 1 and
-   * the fifth at layer 0.
+   * The colour for the depth of the scope (or the override): `container` at layer 2,
+   * `containerHigh` at odd layers from 3 on, `containerHighest` at even layers from 4 on,
+   * `containerLow` at layer 1 and `containerLowest` at layer 0.
    */
-  static getColorByLayer(
-    layer2: Argb,
-    oddFrom3: Argb,
-    evenFrom4: Argb,
-    layer1: Argb,
-    layer0: Argb,
-    options: LayerOptions = {},
-  ): Argb {
+  static getColorByLayer(colors: LayerColors, options: LayerOptions = {}): Argb {
     const depth = options.layerOverride ?? (options.scope ? depthOf(options.scope) : 0);
-    return [layer0, layer1, layer2, oddFrom3, evenFrom4][depthClass(depth)]!;
+    const { container, containerHigh, containerHighest, containerLow, containerLowest } = colors;
+    return [containerLowest, containerLow, container, containerHigh, containerHighest][depthClass(depth)]!;
   }
 
   /** All colour lookups for the scope's depth; computed once per token set and depth class. */

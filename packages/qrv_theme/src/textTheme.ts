@@ -58,13 +58,15 @@ export function textStyleToCss(style: QrvTextStyle): TextStyleCss {
   return css;
 }
 
-const style = (
-  fontFamily: QrvFontFamily,
-  fontSize: number,
-  fontWeight: number,
-  lineHeight: number,
-  letterSpacing?: number,
-): QrvTextStyle =>
+interface StyleValues {
+  readonly fontFamily: QrvFontFamily;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly lineHeight: number;
+  readonly letterSpacing?: number;
+}
+
+const style = ({ fontFamily, fontSize, fontWeight, lineHeight, letterSpacing }: StyleValues): QrvTextStyle =>
   Object.freeze({
     fontFamily,
     fontStyle: 'normal',
@@ -76,9 +78,9 @@ const style = (
   });
 
 const noto = (size: number, weight: number, height: number, letterSpacing?: number) =>
-  style('Noto Sans', size, weight, height, letterSpacing);
+  style({ fontFamily: 'Noto Sans', fontSize: size, fontWeight: weight, lineHeight: height, letterSpacing });
 const titillium = (size: number, weight: number, height: number) =>
-  style('Titillium Web', size, weight, height);
+  style({ fontFamily: 'Titillium Web', fontSize: size, fontWeight: weight, lineHeight: height });
 
 export interface Display {
   readonly large: QrvTextStyle;

@@ -60,13 +60,12 @@ export class ThemeLocator {
         sizeScheme: record.sizeScheme.value,
         layeredColorScheme: record.layeredColorScheme.value,
       };
-      return getLayeredMaterialTheme(
-        scope,
+      return getLayeredMaterialTheme(scope, {
         brightness,
-        toColorScheme(inflator.colorScheme, brightness),
+        colorScheme: toColorScheme(inflator.colorScheme, brightness),
         inflator,
-        toTextTheme(inflator.textTheme),
-      );
+        textTheme: toTextTheme(inflator.textTheme),
+      });
     });
   }
 }

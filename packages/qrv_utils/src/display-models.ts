@@ -139,7 +139,7 @@ export interface UrlaubsKonto {
 }
 
 /** One month of a time account's year chart. */
-export interface ZeitkontoMonth {
+export interface UIZeitkontoMonth {
   readonly month: number;
   readonly sollStunden: number;
   readonly istStunden: number;
@@ -150,7 +150,7 @@ export interface ZeitkontoMonth {
 export function zeitkontoMonthOf(
   month: number,
   values: { readonly sollStunden?: number; readonly istStunden?: number; readonly differenz?: number },
-): ZeitkontoMonth {
+): UIZeitkontoMonth {
   return {
     month,
     sollStunden: values.sollStunden ?? 0,

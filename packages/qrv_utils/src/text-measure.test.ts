@@ -73,7 +73,7 @@ describe('measuring labels', () => {
     ['abcde', 2, 70, false, 2],
     ['ab cd ef gh ij kl', 2, 60, true, 2],
   ])('%j within %i lines of width %i: exceeds %s, lines %i', (text, maxLines, width, exceeds, lines) => {
-    expect(didExceedMaxLines(maxLines, text, style, width, fixedWidth)).toBe(exceeds);
+    expect(didExceedMaxLines(text, style, { maxLines, width, measurer: fixedWidth })).toBe(exceeds);
     expect(getNumberOfLines(text, style, width, fixedWidth)).toBe(lines);
   });
 

@@ -95,13 +95,18 @@ export function layoutLines(
   return lines;
 }
 
+/** The line count a text may take, and the width it is laid out within. */
+export interface LineLimit {
+  readonly maxLines: number;
+  readonly width?: number;
+  readonly measurer?: TextMeasurer;
+}
+
 /** Whether the text with "..." appended needs more than `maxLines` lines within `width`; false for "". */
 export function didExceedMaxLines(
-  maxLines: number,
   text: string,
   style: TextMeasureStyle,
-  width?: number,
-  measurer?: TextMeasurer,
+  { maxLines, width, measurer }: LineLimit,
 ): boolean {
   if (text === '') return false;
   return layoutLines(text + ELLIPSIS, style, width, { measurer }).length > maxLines;

@@ -183,34 +183,55 @@ export class BarCalendarColorCache {
   }
 }
 
+/** The values of the leave dashboard, by name. */
+export interface UrlaubDashboardValues {
+  /** Drafts, submitted and cancellation requested. */
+  readonly offeneAntraege: readonly UrlaubsAntrag[];
+  /** Approved and cancellation rejected. */
+  readonly genehmigteAntraege: readonly UrlaubsAntrag[];
+  /** Rejected and cancelled. */
+  readonly abgelehnteAntraege: readonly UrlaubsAntrag[];
+  readonly entwuerfe: readonly UrlaubsAntrag[];
+  /** The list shown: open, approved, then rejected or cancelled. */
+  readonly angezeigteAntraege: readonly UrlaubsAntrag[];
+  readonly calendarData: CalendarUrlaubData;
+  readonly urlaubsKonto: UrlaubsKonto | undefined;
+  readonly isStatusFilterSelected: boolean;
+}
+
 /** Everything the leave dashboard shows; compared by identity. */
-export class UrlaubDashboardData {
-  constructor(
-    /** Drafts, submitted and cancellation requested. */
-    readonly offeneAntraege: readonly UrlaubsAntrag[],
-    /** Approved and cancellation rejected. */
-    readonly genehmigteAntraege: readonly UrlaubsAntrag[],
-    /** Rejected and cancelled. */
-    readonly abgelehnteAntraege: readonly UrlaubsAntrag[],
-    readonly entwuerfe: readonly UrlaubsAntrag[],
-    /** The list shown: open, approved, then rejected or cancelled. */
-    readonly angezeigteAntraege: readonly UrlaubsAntrag[],
-    readonly calendarData: CalendarUrlaubData,
-    readonly urlaubsKonto: UrlaubsKonto | undefined,
-    readonly isStatusFilterSelected: boolean,
-  ) {}
+export class UrlaubDashboardData implements UrlaubDashboardValues {
+  readonly offeneAntraege: readonly UrlaubsAntrag[];
+  readonly genehmigteAntraege: readonly UrlaubsAntrag[];
+  readonly abgelehnteAntraege: readonly UrlaubsAntrag[];
+  readonly entwuerfe: readonly UrlaubsAntrag[];
+  readonly angezeigteAntraege: readonly UrlaubsAntrag[];
+  readonly calendarData: CalendarUrlaubData;
+  readonly urlaubsKonto: UrlaubsKonto | undefined;
+  readonly isStatusFilterSelected: boolean;
+
+  constructor(values: UrlaubDashboardValues) {
+    this.offeneAntraege = values.offeneAntraege;
+    this.genehmigteAntraege = values.genehmigteAntraege;
+    this.abgelehnteAntraege = values.abgelehnteAntraege;
+    this.entwuerfe = values.entwuerfe;
+    this.angezeigteAntraege = values.angezeigteAntraege;
+    this.calendarData = values.calendarData;
+    this.urlaubsKonto = values.urlaubsKonto;
+    this.isStatusFilterSelected = values.isStatusFilterSelected;
+  }
 
   static empty(darfUeberstundenAbbauen: boolean): UrlaubDashboardData {
-    return new UrlaubDashboardData(
-      [],
-      [],
-      [],
-      [],
-      [],
-      CalendarUrlaubData.empty,
-      { uuid: '', darfUeberstundenAbbauen },
-      false,
-    );
+    return new UrlaubDashboardData({
+      offeneAntraege: [],
+      genehmigteAntraege: [],
+      abgelehnteAntraege: [],
+      entwuerfe: [],
+      angezeigteAntraege: [],
+      calendarData: CalendarUrlaubData.empty,
+      urlaubsKonto: { uuid: '', darfUeberstundenAbbauen },
+      isStatusFilterSelected: false,
+    });
   }
 
   /** Drafts are part of the open list, so they are not added again. */
@@ -219,15 +240,6 @@ export class UrlaubDashboardData {
   }
 
   copyWithSelectedStatusFilter(): UrlaubDashboardData {
-    return new UrlaubDashboardData(
-      this.offeneAntraege,
-      this.genehmigteAntraege,
-      this.abgelehnteAntraege,
-      this.entwuerfe,
-      this.angezeigteAntraege,
-      this.calendarData,
-      this.urlaubsKonto,
-      false,
-    );
+    return new UrlaubDashboardData({ ...this, isStatusFilterSelected: false });
   }
 }

@@ -82,13 +82,13 @@ const ofAuftrag = (auftragUuid: string | null | undefined): Condition | undefine
 export class ProjektTaetigkeitenDao extends tableDao(ProjektTaetigkeitenTable) {
   #withStatus(where: Condition, order = true): SelectQuery<ProjektTaetigkeitWithStatus> {
     const orderBy = order ? ' ORDER BY "projekt_taetigkeiten"."sort_index" ASC' : '';
-    return new SelectQuery(
-      this,
-      `SELECT ${WITH_STATUS_COLUMNS} ${FROM_WITH_STATUS} WHERE ${where.sql}${orderBy}`,
-      where.params,
-      WITH_STATUS_READS,
-      withStatus,
-    );
+    return new SelectQuery({
+      source: this,
+      sql: `SELECT ${WITH_STATUS_COLUMNS} ${FROM_WITH_STATUS} WHERE ${where.sql}${orderBy}`,
+      params: where.params,
+      reads: WITH_STATUS_READS,
+      mapRow: withStatus,
+    });
   }
 
   #byUuid(uuid: string) {
@@ -106,18 +106,19 @@ export class ProjektTaetigkeitenDao extends tableDao(ProjektTaetigkeitenTable) {
   watchTaetigkeitWithStatusAndEinsatzort(
     uuid: string,
   ): Observable<Watched<ProjektTaetigkeitWithStatusAndEinsatzort | undefined>> {
-    const query = new SelectQuery(
-      this,
-      `SELECT ${WITH_STATUS_COLUMNS}, ${columnsOf(AnschriftenTable)} ${FROM_WITH_STATUS} ` +
+    const query = new SelectQuery({
+      source: this,
+      sql:
+        `SELECT ${WITH_STATUS_COLUMNS}, ${columnsOf(AnschriftenTable)} ${FROM_WITH_STATUS} ` +
         'LEFT OUTER JOIN "anschriften" ON "anschriften"."uuid" = "projekt_taetigkeiten"."einsatzort_uuid" ' +
         'WHERE "projekt_taetigkeiten"."uuid" = ?',
-      [uuid],
-      [...WITH_STATUS_READS, 'anschriften'],
-      (row): ProjektTaetigkeitWithStatusAndEinsatzort => ({
+      params: [uuid],
+      reads: [...WITH_STATUS_READS, 'anschriften'],
+      mapRow: (row): ProjektTaetigkeitWithStatusAndEinsatzort => ({
         ...withStatus(row),
         einsatzort: mapJoined(AnschriftenTable, row),
       }),
-    );
+    });
     return watchSingle(query.watch());
   }
 

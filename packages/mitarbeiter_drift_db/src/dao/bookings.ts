@@ -100,22 +100,23 @@ export class ZeitBuchungsdatenDao extends tableDao(ZeitBuchungsdatenTable) {
    */
   selectWithLinks(where: Condition, limit?: number): SelectQuery<ZeitBuchungsdatenWithLinks> {
     const employees = sharedLinkedRows(MitarbeiterTable);
-    return new SelectQuery(
-      this,
-      `WITH "dms" AS MATERIALIZED (${LINKED_DMS}) ` +
+    return new SelectQuery({
+      source: this,
+      sql:
+        `WITH "dms" AS MATERIALIZED (${LINKED_DMS}) ` +
         `SELECT "b".*, ${LINKED_MITARBEITER} AS "$mitarbeiter", "dms"."list" AS "$dms" ` +
         `FROM "${ZeitBuchungsdatenTable.sqlName}" AS "b" ` +
         `LEFT JOIN "dms" ON "dms"."referenz_uuid" = "b"."uuid" WHERE ${where.sql} ` +
         `ORDER BY "b"."sort_index" ASC${limit === undefined ? '' : ' LIMIT ?'}`,
-      limit === undefined ? where.params : [...where.params, limit],
-      WITH_LINKS_READS,
-      (row) => ({
+      params: limit === undefined ? where.params : [...where.params, limit],
+      reads: WITH_LINKS_READS,
+      mapRow: (row) => ({
         buchung: ZeitBuchungsdatenTable.map(row),
         mitarbeiter: employees(row['$mitarbeiter']),
         dmsEntries: linkedRows(DMSEntriesTable, row['$dms']),
       }),
-      'uuid',
-    );
+      keyColumn: 'uuid',
+    });
   }
 
   /** The condition of `getAllAfterUpdateTime`. */
@@ -168,9 +169,11 @@ export class ZeitBuchungsdatenMitarbeiterDao {
   getMitarbeiterUuidsForZeitBuchungen(zeitBuchungUuids: readonly string[]): Promise<Map<string, string[]>> {
     return linkedValuesByKey(
       this.#mappings,
-      'zeit_buchungsdaten_mitarbeiter',
-      'zeit_buchungsdaten_uuid',
-      'mitarbeiter_uuid',
+      {
+        table: 'zeit_buchungsdaten_mitarbeiter',
+        keyColumn: 'zeit_buchungsdaten_uuid',
+        valueColumn: 'mitarbeiter_uuid',
+      },
       zeitBuchungUuids,
     );
   }

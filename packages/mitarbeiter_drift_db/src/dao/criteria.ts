@@ -48,16 +48,17 @@ export class ProjektTaetigkeitKriterienMappingDao {
 
   /** No order: the screens sort by `sortIndex`. A mapped uuid without criterion row yields nothing. */
   getKriterienByTaetigkeit(taetigkeitUuid: string): SelectQuery<ProjektTaetigkeitKriterium> {
-    return new SelectQuery(
-      this.#mapping,
-      `SELECT ${columnsOf(ProjektTaetigkeitKriterienTable)} FROM "projekt_taetigkeit_kriterien" ` +
+    return new SelectQuery({
+      source: this.#mapping,
+      sql:
+        `SELECT ${columnsOf(ProjektTaetigkeitKriterienTable)} FROM "projekt_taetigkeit_kriterien" ` +
         'INNER JOIN "projekt_taetigkeit_kriterien_mapping" ' +
         'ON "projekt_taetigkeit_kriterien_mapping"."projekt_krtierium_uuid" = "projekt_taetigkeit_kriterien"."uuid" ' +
         'WHERE "projekt_taetigkeit_kriterien_mapping"."projekt_taetigkeit_uuid" = ?',
-      [taetigkeitUuid],
-      KRITERIEN_READS,
-      (row) => ProjektTaetigkeitKriterienTable.map(row, 'projekt_taetigkeit_kriterien'),
-    );
+      params: [taetigkeitUuid],
+      reads: KRITERIEN_READS,
+      mapRow: (row) => ProjektTaetigkeitKriterienTable.map(row, 'projekt_taetigkeit_kriterien'),
+    });
   }
 
   /**
@@ -66,17 +67,18 @@ export class ProjektTaetigkeitKriterienMappingDao {
    */
   getKriterienByTaetigkeiten(taetigkeitUuids: readonly string[]): SelectQuery<TaetigkeitKriterium> {
     // Short aliases: every result column name is made again for every row it is read in.
-    return new SelectQuery(
-      this.#mapping,
-      `SELECT "m"."projekt_taetigkeit_uuid" AS "t", ${columnsOf(KRITERIEN)} ` +
+    return new SelectQuery({
+      source: this.#mapping,
+      sql:
+        `SELECT "m"."projekt_taetigkeit_uuid" AS "t", ${columnsOf(KRITERIEN)} ` +
         `FROM "projekt_taetigkeit_kriterien" AS "k" INNER JOIN ${MAPPING} AS "m" ` +
         `ON "m"."projekt_krtierium_uuid" = "k"."uuid" ` +
         `WHERE "m"."projekt_taetigkeit_uuid" IN (SELECT "value" FROM json_each(?)) ` +
         `ORDER BY "m"."projekt_taetigkeit_uuid", "m"."projekt_krtierium_uuid"`,
-      [JSON.stringify(taetigkeitUuids)],
-      KRITERIEN_READS,
-      (row) => ({ taetigkeitUuid: String(row['t']), kriterium: KRITERIEN.map(row, 'k') }),
-    );
+      params: [JSON.stringify(taetigkeitUuids)],
+      reads: KRITERIEN_READS,
+      mapRow: (row) => ({ taetigkeitUuid: String(row['t']), kriterium: KRITERIEN.map(row, 'k') }),
+    });
   }
 
   /** The activity's mapping becomes exactly the list: a delete batch, then an insert batch. */

@@ -70,15 +70,16 @@ export class DmsEntriesDao extends tableDao(DMSEntriesTable) {
 
   /** The entries linked to one object, deleted ones left out. */
   selectAllForReferenz(referenzUuid: string): SelectQuery<DMSEntry> {
-    return new SelectQuery(
-      this,
-      `SELECT ${columnsOf(DMSEntriesTable)} FROM "d_m_s_entries" INNER JOIN "d_m_s_entries_referenzen" ` +
+    return new SelectQuery({
+      source: this,
+      sql:
+        `SELECT ${columnsOf(DMSEntriesTable)} FROM "d_m_s_entries" INNER JOIN "d_m_s_entries_referenzen" ` +
         'ON "d_m_s_entries_referenzen"."uuid" = "d_m_s_entries"."uuid" ' +
         'WHERE "d_m_s_entries_referenzen"."referenz_uuid" = ? AND "d_m_s_entries"."is_deleted" = 0',
-      [referenzUuid],
-      ['d_m_s_entries', 'd_m_s_entries_referenzen'],
-      (row) => DMSEntriesTable.map(row, 'd_m_s_entries'),
-    );
+      params: [referenzUuid],
+      reads: ['d_m_s_entries', 'd_m_s_entries_referenzen'],
+      mapRow: (row) => DMSEntriesTable.map(row, 'd_m_s_entries'),
+    });
   }
 
   /** Deleted entries included; an empty list asks nothing. */
@@ -257,7 +258,11 @@ export class DmsEntriesReferenzenDao extends tableDao(DMSEntriesReferenzenTable)
    * without links has no entry. One query per slice of objects.
    */
   getDMSEntryUuidsForReferenzen(referenzUuids: readonly string[]): Promise<Map<string, string[]>> {
-    return linkedValuesByKey(this, 'd_m_s_entries_referenzen', 'referenz_uuid', 'uuid', referenzUuids);
+    return linkedValuesByKey(
+      this,
+      { table: 'd_m_s_entries_referenzen', keyColumn: 'referenz_uuid', valueColumn: 'uuid' },
+      referenzUuids,
+    );
   }
 
   /** The objects one entry is linked to. */

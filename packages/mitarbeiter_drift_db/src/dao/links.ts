@@ -59,9 +59,13 @@ export function selectMitarbeiterWithArtBeteiligung<R extends object>(
     `FROM "mitarbeiter" INNER JOIN ${link} ON ${link}."mitarbeiter_uuid" = "mitarbeiter"."uuid" ` +
     `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
     `AND "art_beteiligung"."vorgang_uuid" = ? WHERE ${link}.${quoted(ownerColumn)} = ?`;
-  return new SelectQuery(links, sql, [vorgangUuid, ownerUuid], mitarbeiterReads(links.table.sqlName), (row) =>
-    withArtBeteiligung(row),
-  );
+  return new SelectQuery({
+    source: links,
+    sql,
+    params: [vorgangUuid, ownerUuid],
+    reads: mitarbeiterReads(links.table.sqlName),
+    mapRow: (row) => withArtBeteiligung(row),
+  });
 }
 
 /**
@@ -83,11 +87,11 @@ export function selectMitarbeiterWithArtBeteiligungOf<R extends object>(
     `LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = ${link}."mitarbeiter_uuid" ` +
     `AND "art_beteiligung"."vorgang_uuid" = "asked"."value" ` +
     `ORDER BY ${owner}, ${link}."mitarbeiter_uuid"`;
-  return new SelectQuery(
-    links,
+  return new SelectQuery({
+    source: links,
     sql,
-    [JSON.stringify(Object.fromEntries(vorgangByOwner))],
-    mitarbeiterReads(links.table.sqlName),
-    (row) => ({ ownerUuid: String(row['owner']), ...withArtBeteiligung(row, EMPLOYEES) }),
-  );
+    params: [JSON.stringify(Object.fromEntries(vorgangByOwner))],
+    reads: mitarbeiterReads(links.table.sqlName),
+    mapRow: (row) => ({ ownerUuid: String(row['owner']), ...withArtBeteiligung(row, EMPLOYEES) }),
+  });
 }

@@ -85,13 +85,13 @@ export class ProjektAuftraegeDao extends tableDao(ProjektAuftraegeTable) {
   readonly lieferAlias = LIEFERANSCHRIFT;
 
   #withStatus(where: Condition, join = '', reads = WITH_STATUS_READS) {
-    return new SelectQuery(
-      this,
-      `${WITH_STATUS} ${join} WHERE ${where.sql} ORDER BY "projekt_auftraege"."sort_index" ASC`,
-      where.params,
+    return new SelectQuery({
+      source: this,
+      sql: `${WITH_STATUS} ${join} WHERE ${where.sql} ORDER BY "projekt_auftraege"."sort_index" ASC`,
+      params: where.params,
       reads,
-      withStatus,
-    );
+      mapRow: withStatus,
+    });
   }
 
   /**
@@ -148,17 +148,17 @@ export class ProjektAuftraegeDao extends tableDao(ProjektAuftraegeTable) {
       'ON "projekt_auftrag_status"."uuid" = "projekt_auftraege"."auftrag_status_uuid" ' +
       'LEFT OUTER JOIN "anschriften" ON "anschriften"."uuid" = "projekt_auftraege"."anschrift_uuid" ' +
       `${LIEFER_JOIN} WHERE "projekt_auftraege"."uuid" = ?`;
-    const query = new SelectQuery(
-      this,
+    const query = new SelectQuery({
+      source: this,
       sql,
-      [uuid],
-      [...WITH_STATUS_READS, 'anschriften'],
-      (row): ProjektAuftragDetails => ({
+      params: [uuid],
+      reads: [...WITH_STATUS_READS, 'anschriften'],
+      mapRow: (row): ProjektAuftragDetails => ({
         ...withStatus(row),
         anschrift: mapJoined(AnschriftenTable, row),
         lieferanschrift: mapJoined(LIEFERANSCHRIFT, row),
       }),
-    );
+    });
     return watchSingle(query.watch());
   }
 

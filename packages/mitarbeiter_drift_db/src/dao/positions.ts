@@ -143,18 +143,19 @@ export class ProjektPositionenDao extends tableDao(ProjektPositionenTable) {
       bis ? condition('"sync_tasks"."created_at" <= ?', dayEnd(bis)) : undefined,
       isIn('"sync_tasks"."status"', statuses),
     ]);
-    return new SelectQuery(
-      this,
-      `SELECT ${columnsOf(ProjektPositionenTable)}, ${columnsOf(SyncTasksTable)} FROM "sync_tasks" ` +
+    return new SelectQuery({
+      source: this,
+      sql:
+        `SELECT ${columnsOf(ProjektPositionenTable)}, ${columnsOf(SyncTasksTable)} FROM "sync_tasks" ` +
         'LEFT OUTER JOIN "projekt_positionen" ON "projekt_positionen"."uuid" = "sync_tasks"."uuid" ' +
         `WHERE ${where.sql} ORDER BY "sync_tasks"."task_index" DESC`,
-      where.params,
-      ['sync_tasks', 'projekt_positionen'],
-      (row) => ({
+      params: where.params,
+      reads: ['sync_tasks', 'projekt_positionen'],
+      mapRow: (row) => ({
         position: mapJoined(ProjektPositionenTable, row),
         syncTask: SyncTasksTable.map(row, 'sync_tasks'),
       }),
-    );
+    });
   }
 
   /**

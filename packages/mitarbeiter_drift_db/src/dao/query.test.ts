@@ -13,11 +13,17 @@ function slicedQuery(fail?: (n: number) => boolean) {
     watchRows: () => results,
   };
   const mappedRows: number[] = [];
-  const query = new SelectQuery(source, 'SELECT 1', [], ['t'], (row) => {
-    const n = Number(row['n']);
-    if (fail?.(n)) throw new Error(`row ${n} unreadable`);
-    mappedRows.push(n);
-    return n * 10;
+  const query = new SelectQuery({
+    source,
+    sql: 'SELECT 1',
+    params: [],
+    reads: ['t'],
+    mapRow: (row) => {
+      const n = Number(row['n']);
+      if (fail?.(n)) throw new Error(`row ${n} unreadable`);
+      mappedRows.push(n);
+      return n * 10;
+    },
   });
   const send = (count: number, from = 0) =>
     results.next({ ok: true, rows: Array.from({ length: count }, (_, i) => ({ n: from + i })) });
@@ -99,9 +105,13 @@ describe('SelectQuery.watch with keep', () => {
         }),
       keptRows,
     };
-    const query = new SelectQuery(source, 'SELECT n FROM t WHERE n < ?', [3], ['t', 'links'], (row) =>
-      Number(row['n']),
-    );
+    const query = new SelectQuery({
+      source,
+      sql: 'SELECT n FROM t WHERE n < ?',
+      params: [3],
+      reads: ['t', 'links'],
+      mapRow: (row) => Number(row['n']),
+    });
     const answer = (result: WatchResult<SqliteRow>) => watches.at(-1)!.next(result);
     const send = (...ns: number[]) => answer({ ok: true, rows: ns.map((n) => ({ n })) });
     return {
@@ -183,9 +193,13 @@ describe('SelectQuery.watch with keep', () => {
   it('keeps the first rows of every whole result as its first screen, fresh after a change', () => {
     const t = keptQuery();
     t.follow();
-    const firstScreen = new SelectQuery(t.source, 'SELECT n FROM t WHERE n < ? LIMIT 2', [3], ['t'], (row) =>
-      Number(row['n']),
-    );
+    const firstScreen = new SelectQuery({
+      source: t.source,
+      sql: 'SELECT n FROM t WHERE n < ? LIMIT 2',
+      params: [3],
+      reads: ['t'],
+      mapRow: (row) => Number(row['n']),
+    });
     const whole = record(t.query.watch({ keepFirst: { query: firstScreen, rows: 2 } }));
     t.send(1, 2, 0);
     expect(whole).toEqual([ok([1, 2, 0])]);

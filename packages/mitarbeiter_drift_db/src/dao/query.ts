@@ -26,24 +26,41 @@ export type Watched<T> =
 
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+/** What a select is built from: where it runs, its statement, the tables it reads and its row mapping. */
+export interface SelectQueryParts<T> {
+  readonly source: QuerySource;
+  readonly sql: string;
+  readonly params: readonly SqliteValue[];
+  readonly reads: readonly string[];
+  readonly mapRow: (row: SqliteRow) => T;
+  /**
+   * Set, a watch gives a row that reads as last time (found by this column's value) the object it
+   * mapped then, so that a list of thousands read again after a change maps only what changed, and
+   * holds one object per row, not one per step of the mapping.
+   */
+  readonly keyColumn?: string | undefined;
+}
+
 /**
  * A select over one or more tables, built now and run when asked: once, or watched. Raw SQL, so it
  * names the tables it reads; each result row becomes a `T` through `mapRow`.
  */
 export class SelectQuery<T> {
-  constructor(
-    private readonly source: QuerySource,
-    readonly sql: string,
-    readonly params: readonly SqliteValue[],
-    readonly reads: readonly string[],
-    private readonly mapRow: (row: SqliteRow) => T,
-    /**
-     * Set, a watch gives a row that reads as last time (found by this column's value) the object it
-     * mapped then, so that a list of thousands read again after a change maps only what changed, and
-     * holds one object per row, not one per step of the mapping.
-     */
-    private readonly keyColumn?: string,
-  ) {}
+  private readonly source: QuerySource;
+  readonly sql: string;
+  readonly params: readonly SqliteValue[];
+  readonly reads: readonly string[];
+  private readonly mapRow: (row: SqliteRow) => T;
+  private readonly keyColumn: string | undefined;
+
+  constructor(parts: SelectQueryParts<T>) {
+    this.source = parts.source;
+    this.sql = parts.sql;
+    this.params = parts.params;
+    this.reads = parts.reads;
+    this.mapRow = parts.mapRow;
+    this.keyColumn = parts.keyColumn;
+  }
 
   async get(): Promise<T[]> {
     const { rows } = await (await this.source.executor()).executeRaw(this.sql, this.params);
@@ -57,14 +74,14 @@ export class SelectQuery<T> {
   /** The same query, each row's `T` turned further into a `U`. */
   mapped<U>(next: (value: T) => U): SelectQuery<U> {
     const mapRow = this.mapRow;
-    return new SelectQuery(
-      this.source,
-      this.sql,
-      this.params,
-      this.reads,
-      (row) => next(mapRow(row)),
-      this.keyColumn,
-    );
+    return new SelectQuery({
+      source: this.source,
+      sql: this.sql,
+      params: this.params,
+      reads: this.reads,
+      mapRow: (row) => next(mapRow(row)),
+      keyColumn: this.keyColumn,
+    });
   }
 
   /**
@@ -301,15 +318,20 @@ export async function mapChunks<V, T>(
   return all;
 }
 
+/** A link table and its two columns: the key asked by and the value paired with it. */
+export interface LinkColumns {
+  readonly table: string;
+  readonly keyColumn: string;
+  readonly valueColumn: string;
+}
+
 /**
  * For each key asked for, the values a link table pairs with it, in the order the links were
  * written; a key without links has no entry. One query per slice of keys.
  */
 export async function linkedValuesByKey(
   source: Pick<QuerySource, 'executor'>,
-  table: string,
-  keyColumn: string,
-  valueColumn: string,
+  { table, keyColumn, valueColumn }: LinkColumns,
   keys: readonly string[],
 ): Promise<Map<string, string[]>> {
   const executor = await source.executor();

@@ -68,7 +68,7 @@ describe('ProjektErfassungenDao', () => {
       erfassung('sunday', { zeitpunkt: monday.copyWith({ second: -1 }) }),
     );
     const rows = await db.projektErfassungenDao
-      .getFilterableByPositionAndTaetigkeitUuid('A', 't1', mitarbeiter, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid('A', 't1', { mitarbeiterUuids: mitarbeiter, bis, von })
       .get();
     expect(uuids(rows).sort()).toEqual(expected);
   });
@@ -119,26 +119,39 @@ describe('ProjektErfassungenDao', () => {
     expect(byUuid.get('none')?.lastUpdated).toEqual(NOW.addDays(-1));
   });
 
-  it('updateErfassung keeps the remark unless given and clears the measurement chain with null', async () => {
-    const { db } = await withRecordings(erfassung('e', { bemerkung: 'b', masskette: 'm', kriterien: [] }));
-    await db.projektErfassungenDao.updateErfassung(
-      'e',
-      5,
-      null,
-      'intern',
-      undefined,
-      undefined,
-      NOW.addDays(1),
-    );
+  it('updateErfassung keeps remark and criteria unless given and clears the measurement chain with null', async () => {
+    const kriterien = [{ uuid: 'Farbe', anzeigeText: 'rot' }];
+    const { db } = await withRecordings(erfassung('e', { bemerkung: 'b', masskette: 'm', kriterien }));
+    await db.projektErfassungenDao.updateErfassung({
+      uuid: 'e',
+      menge: 5,
+      masskette: null,
+      interneBemerkung: 'intern',
+      bemerkung: undefined,
+      kriterien: undefined,
+      lastUpdated: NOW.addDays(1),
+    });
     const [e] = await db.projektErfassungenDao.getByUuid('e').get();
     expect(e).toMatchObject({
       menge: 5,
       bemerkung: 'b',
       interneBemerkung: 'intern',
-      kriterien: [],
+      kriterien,
       lastUpdated: NOW.addDays(1),
     });
     expect(e?.masskette).toBeUndefined();
+    await db.projektErfassungenDao.updateErfassung({
+      uuid: 'e',
+      menge: 6,
+      masskette: '2*3',
+      interneBemerkung: null,
+      bemerkung: 'neu',
+      kriterien: [],
+      lastUpdated: NOW.addDays(2),
+    });
+    const [again] = await db.projektErfassungenDao.getByUuid('e').get();
+    expect(again).toMatchObject({ menge: 6, masskette: '2*3', bemerkung: 'neu', kriterien: [] });
+    expect(again?.interneBemerkung).toBeUndefined();
   });
 
   it('replaces a device recording by the server rows, or keeps it when a row fails', async () => {

@@ -18,6 +18,18 @@ import {
 } from './query';
 import { selectWhere, tableDao, type Executor } from './table-dao';
 
+/** The edit of a recording: remark and criteria only when given, the rest always. */
+export interface ErfassungEdit {
+  readonly uuid: string;
+  readonly menge: number;
+  /** Null clears the measurement chain. */
+  readonly masskette: string | null;
+  readonly interneBemerkung: string | null;
+  readonly bemerkung: string | undefined;
+  readonly kriterien: readonly AnzeigeIDModel[] | undefined;
+  readonly lastUpdated: DateTime;
+}
+
 export interface ErfassungWithSyncTask {
   readonly erfassung: ProjektErfassung | undefined;
   readonly positionName: string | undefined;
@@ -56,6 +68,13 @@ export async function movePositionUuid(
   return result.changes;
 }
 
+/** Which recordings of a position in an activity are listed; each part left out lists all. */
+export interface ErfassungFilter {
+  readonly mitarbeiterUuids?: readonly string[] | null | undefined;
+  readonly bis?: DateTime | null | undefined;
+  readonly von?: DateTime | null | undefined;
+}
+
 export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   #select(where: Condition, orderBy: string): TableQuery<ProjektErfassung> {
     return selectWhere(this, where, orderBy);
@@ -68,9 +87,7 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
   getFilterableByPositionAndTaetigkeitUuid(
     positionUuid: string,
     taetigkeitUuid: string,
-    mitarbeiterUuids?: readonly string[] | null,
-    bis?: DateTime | null,
-    von?: DateTime | null,
+    { mitarbeiterUuids, bis, von }: ErfassungFilter = {},
   ): TableQuery<ProjektErfassung> {
     return this.#select(
       allOf([
@@ -119,16 +136,17 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
       bis ? condition('"projekt_erfassungen"."zeitpunkt" <= ?', dayEnd(bis)) : undefined,
       isIn('"sync_tasks"."status"', statuses),
     ]);
-    return new SelectQuery(
-      this,
-      `SELECT ${columnsOf(ProjektErfassungenTable)}, ${columnsOf(SyncTasksTable)}, ` +
+    return new SelectQuery({
+      source: this,
+      sql:
+        `SELECT ${columnsOf(ProjektErfassungenTable)}, ${columnsOf(SyncTasksTable)}, ` +
         '"projekt_positionen"."name" AS "position.name", "projekt_positionen"."kurztext" AS "position.kurztext" ' +
         'FROM "sync_tasks" LEFT OUTER JOIN "projekt_erfassungen" ON "projekt_erfassungen"."uuid" = "sync_tasks"."uuid" ' +
         'LEFT OUTER JOIN "projekt_positionen" ON "projekt_positionen"."uuid" = "projekt_erfassungen"."position_uuid" ' +
         `WHERE ${where.sql} ORDER BY "sync_tasks"."task_index" DESC`,
-      where.params,
-      ['sync_tasks', 'projekt_erfassungen', ProjektPositionenTable.sqlName],
-      (row) => {
+      params: where.params,
+      reads: ['sync_tasks', 'projekt_erfassungen', ProjektPositionenTable.sqlName],
+      mapRow: (row) => {
         const name = row['position.name'] ?? row['position.kurztext'];
         return {
           erfassung: mapJoined(ProjektErfassungenTable, row),
@@ -136,19 +154,19 @@ export class ProjektErfassungenDao extends tableDao(ProjektErfassungenTable) {
           syncTask: SyncTasksTable.map(row, 'sync_tasks'),
         };
       },
-    );
+    });
   }
 
   /** The edit of a recording: remark and criteria only when given, the rest always. */
-  updateErfassung(
-    uuid: string,
-    menge: number,
-    masskette: string | null,
-    interneBemerkung: string | null,
-    bemerkung: string | undefined,
-    kriterien: readonly AnzeigeIDModel[] | undefined,
-    lastUpdated: DateTime,
-  ): Promise<number> {
+  updateErfassung({
+    uuid,
+    menge,
+    masskette,
+    interneBemerkung,
+    bemerkung,
+    kriterien,
+    lastUpdated,
+  }: ErfassungEdit): Promise<number> {
     return this.updateEntity({
       uuid,
       menge,

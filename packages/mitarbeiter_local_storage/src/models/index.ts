@@ -36,20 +36,9 @@ export {
   type VorgangTyp,
   type VorgangTypStyle,
 } from './vorgang-typ';
-export { KTR_TYPEN, type Ktr, type KtrTyp } from './ktr';
-export type { KatalogSucheintrag, Lieferant, LieferantZuKatalogeintrag } from './katalog';
 export {
   STORED_DMS_CAPABLE_REFERENZ_CLASSES,
   type StoredDMSCapable,
   type StoredDmsCapableReferenzClass,
-  type StoredProjektErfassungPending,
-  type StoredProjektPosition,
-  type StoredProjektTaetigkeitPositionInfo,
 } from './projekt-positionen';
-export type {
-  ProjektKriteriumSelektion,
-  ProjektSelektionskriterium,
-  ProjektTaetigkeitKriterium,
-} from './projekt-kriterium';
-export type { ProjektTaetigkeit, ProjektUserTaetigkeit } from './projekt-taetigkeit';
 export type { StoredProjektBelegTaetigkeit } from './projekt-beleg';

@@ -1,15 +1,10 @@
-import type { Clock } from '@qrv/platform';
 import { map, skip, type Observable } from 'rxjs';
 import {
   FetchPaginatedDataUseCase,
-  type ConnectivityUseCase,
-  type FetchPaginatedDataRepo,
+  type FetchPaginatedDataDeps,
   type PageSized,
 } from './fetch-paginated-data-use-case';
-import type { PaginatedFetchResult } from './paginated-fetch-result';
 import type { PaginatedPage } from './paginated-list-model';
-import type { RequestQueueStorage } from './request-queue-storage';
-import type { TimestampStorage } from './timestamp-storage';
 
 function entriesOf<T, S>(list: readonly T[], mapToEntry: (entry: T) => S | null | undefined): S[] {
   const entries: S[] = [];
@@ -28,16 +23,12 @@ export abstract class FetchPaginatedDataSelectionUseCase<
   E,
   S,
 > extends FetchPaginatedDataUseCase<R, M, T, E> {
-  constructor(
-    repository: FetchPaginatedDataRepo<R, M, T, E>,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
-    /** Leaves out the first list `getData` emits. */
-    readonly skipFirst: boolean,
-    clock?: Clock,
-  ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, clock);
+  /** Leaves out the first list `getData` emits. */
+  readonly skipFirst: boolean;
+
+  constructor(deps: FetchPaginatedDataDeps<R, M, T, E> & { readonly skipFirst: boolean }) {
+    super(deps);
+    this.skipFirst = deps.skipFirst;
   }
 
   /** An entry of the modal for a list entry; null or undefined leaves it out. */

@@ -12,7 +12,7 @@ export interface PageSized {
 }
 
 /** Whether the device is online; asked once per page. */
-export interface ConnectivityUseCase {
+export interface ConnectivityPort {
   readonly isConnected: Promise<boolean>;
 }
 
@@ -93,6 +93,15 @@ function pageHandler<R extends PageSized, M extends PaginatedPage<unknown>, E>(
   };
 }
 
+/** What a paged list loads with: its repository, the load times, the connection and the page queue. */
+export interface FetchPaginatedDataDeps<R extends PageSized, M extends PaginatedPage<T>, T, E> {
+  readonly repository: FetchPaginatedDataRepo<R, M, T, E>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>;
+  readonly clock?: Clock | undefined;
+}
+
 /**
  * The standard paged list: checks the connection before each page, runs the pages of the list one
  * after the other and keeps the time of the last load from page 0, so that `getData` shows only what
@@ -103,13 +112,25 @@ export abstract class FetchPaginatedDataUseCase<R extends PageSized, M extends P
   /** The second of this list's latest save, as the local copy keeps save times: in whole seconds. */
   #lastSavedSecond: number | undefined;
 
-  constructor(
-    readonly repository: FetchPaginatedDataRepo<R, M, T, E>,
-    readonly timestampStorage: TimestampStorage,
-    readonly connectivityUseCase: ConnectivityUseCase,
-    readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>,
-    private readonly clock: Clock = systemClock,
-  ) {
+  readonly repository: FetchPaginatedDataRepo<R, M, T, E>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, E>;
+  private readonly clock: Clock;
+
+  constructor(deps: FetchPaginatedDataDeps<R, M, T, E>) {
+    const {
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      clock = systemClock,
+    } = deps;
+    this.repository = repository;
+    this.timestampStorage = timestampStorage;
+    this.connectivityUseCase = connectivityUseCase;
+    this.requestQueueStorage = requestQueueStorage;
+    this.clock = clock;
     this.steps = {
       queue: requestQueueStorage,
       createRequest: () => this.createRequest(),

@@ -12,7 +12,8 @@ export { TimestampStorage } from './timestamp-storage';
 export {
   FetchPaginatedDataUseCase,
   FetchPaginatedInMemoryDataUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
+  type FetchPaginatedDataDeps,
   type FetchPaginatedDataRepo,
   type PageSized,
   type PagedFetchResult,

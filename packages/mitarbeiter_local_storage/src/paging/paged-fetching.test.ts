@@ -95,7 +95,13 @@ function setUp(answer?: (page: number) => Answer | Promise<Answer>) {
   const clock = new FixedClock(START);
   const queue = new RequestQueueStorage<PaginatedFetchResult, string>(errorOf);
   const timestamps = new TimestampStorage({ clock });
-  const useCase = new NumbersUseCase(repo, timestamps, connectivity, queue, clock);
+  const useCase = new NumbersUseCase({
+    repository: repo,
+    timestampStorage: timestamps,
+    connectivityUseCase: connectivity,
+    requestQueueStorage: queue,
+    clock,
+  });
   return { repo, connectivity, clock, queue, useCase, timestamps };
 }
 
@@ -234,13 +240,13 @@ describe('FetchPaginatedDataUseCase', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 30, 12, 0, 0, 100) });
     try {
       const clock = { now: () => DateTime.fromMillisecondsSinceEpoch(Date.now()) };
-      const useCase = new NumbersUseCase(
-        repo,
-        new TimestampStorage({ clock }),
-        new Connectivity(),
-        new RequestQueueStorage<PaginatedFetchResult, string>(errorOf),
+      const useCase = new NumbersUseCase({
+        repository: repo,
+        timestampStorage: new TimestampStorage({ clock }),
+        connectivityUseCase: new Connectivity(),
+        requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, string>(errorOf),
         clock,
-      );
+      });
       const lists: (readonly number[])[] = [];
       useCase.getData().subscribe((list) => lists.push(list));
       await useCase.fetchNextPage();
@@ -303,13 +309,13 @@ describe('FetchPaginatedDataSelectionUseCase', () => {
   ])('with skipFirst %s maps the lists and leaves out unmapped entries', async (skipFirst, expected) => {
     let loads = 0;
     const repo = new ScriptedRepo(() => partial(loads++ === 0 ? 3 : 1));
-    const useCase = new SelectionUseCase(
-      repo,
-      new TimestampStorage({ lastUpdatedTime: START }),
-      new Connectivity(),
-      new RequestQueueStorage(errorOf),
+    const useCase = new SelectionUseCase({
+      repository: repo,
+      timestampStorage: new TimestampStorage({ lastUpdatedTime: START }),
+      connectivityUseCase: new Connectivity(),
+      requestQueueStorage: new RequestQueueStorage(errorOf),
       skipFirst,
-    );
+    });
     const seen: string[][] = [];
     useCase.dataSelectionEntries.subscribe((entries) => seen.push(entries));
     await useCase.fetchNextPage();

@@ -235,16 +235,31 @@ export function includesBuchungskategorien(profil: GlobalProfil | undefined): bo
   return zeit.buchungskategorienImmerAnzeigen === true || zeit.standortGenauigkeit === 'ortsunabhaengig';
 }
 
+/** What VorgangRepository is built from. */
+export interface VorgangRepositoryDeps {
+  readonly dao: VorgangDao;
+  readonly kategorieDao: BuchungKategorieDao;
+  readonly mandanten: Pick<MandantSource, 'globalProfil'>;
+  readonly filter: MandantenFilterService;
+  readonly personRepository: PersonRepository;
+  readonly anschriftRepository: AnschriftRepository;
+}
+
 export class VorgangRepository extends StammdatenRepository<Vorgang> {
-  constructor(
-    protected override readonly dao: VorgangDao,
-    private readonly kategorieDao: BuchungKategorieDao,
-    private readonly mandanten: Pick<MandantSource, 'globalProfil'>,
-    filter: MandantenFilterService,
-    private readonly personRepository: PersonRepository,
-    private readonly anschriftRepository: AnschriftRepository,
-  ) {
+  protected override readonly dao: VorgangDao;
+  private readonly kategorieDao: BuchungKategorieDao;
+  private readonly mandanten: Pick<MandantSource, 'globalProfil'>;
+  private readonly personRepository: PersonRepository;
+  private readonly anschriftRepository: AnschriftRepository;
+
+  constructor(deps: VorgangRepositoryDeps) {
+    const { dao, kategorieDao, mandanten, filter, personRepository, anschriftRepository } = deps;
     super(dao, filter);
+    this.dao = dao;
+    this.kategorieDao = kategorieDao;
+    this.mandanten = mandanten;
+    this.personRepository = personRepository;
+    this.anschriftRepository = anschriftRepository;
   }
 
   #rule(): Observable<boolean> {

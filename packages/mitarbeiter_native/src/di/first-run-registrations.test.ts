@@ -137,13 +137,13 @@ describe('configuration file channel of the browser', () => {
     registerDomainDependencies(container, { develop: testPlatform().develop });
     const settings = container.get(NativeSettingsRepository);
     const log = vi.fn();
-    const service = new InitForkService(
-      settings,
-      { hasNoConfig: true, monteurId: '' },
-      { userLoginName: Promise.resolve(undefined) },
-      { permissionsDeclined: false, hasMissingPermissions: async () => false },
+    const service = new InitForkService({
+      nativeSettings: settings,
+      serverSettings: { hasNoConfig: true, monteurId: '' },
+      userData: { userLoginName: Promise.resolve(undefined) },
+      permissions: { permissionsDeclined: false, hasMissingPermissions: async () => false },
       log,
-    );
+    });
     await service.init();
     return { settings, log };
   }

@@ -335,14 +335,14 @@ export async function registerNativeDependencies(
     .registerSingleton(
       VorgangRepository,
       () =>
-        new VorgangRepository(
-          get(VorgangDao),
-          get(BuchungKategorieDao),
-          mandanten(),
-          filter(),
-          get(PersonRepository),
-          get(AnschriftRepository),
-        ),
+        new VorgangRepository({
+          dao: get(VorgangDao),
+          kategorieDao: get(BuchungKategorieDao),
+          mandanten: mandanten(),
+          filter: filter(),
+          personRepository: get(PersonRepository),
+          anschriftRepository: get(AnschriftRepository),
+        }),
     )
     .registerFactory(
       ContactService,

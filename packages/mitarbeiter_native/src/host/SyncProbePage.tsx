@@ -74,13 +74,13 @@ async function startProbe(report: (update: Partial<Probe>) => void) {
     syncData: { scheduleComService: () => comService.scheduleComService() },
   } satisfies BuchungRepositoryDeps);
   const pushToken = new SyncPushTokenService(settings, comService, api);
-  const bookings = new SyncBuchungenService(
+  const bookings = new SyncBuchungenService({
     api,
     buchungen,
-    { enqueueDmsEntries: async () => {} },
-    new KavorManager(APP_ID, transport),
-    new CapabilitiesService(server),
-  );
+    dms: { enqueueDmsEntries: async () => {} },
+    kavor: new KavorManager(APP_ID, transport),
+    capabilities: new CapabilitiesService(server),
+  });
   let lastBooking: string | undefined;
   const run = async (subjects: readonly SyncTaskSubject[]) => {
     if (subjects.includes('stammdaten')) {

@@ -78,14 +78,17 @@ function pageLoader(
   };
 }
 
-function toRouteObject(
-  node: RouteNode,
-  parts: RouteTableParts,
-  pages: Map<string, () => Promise<ComponentType>>,
-  loaded: (routeId: string, Page: ComponentType) => void,
-  placed: (routeId: string) => boolean,
-): RouteObject {
-  const children = node.children.map((child) => toRouteObject(child, parts, pages, loaded, placed));
+/** What every route of the table is built with: its parts, the page loaders by route, and the placing hooks. */
+interface RouteBuild {
+  readonly parts: RouteTableParts;
+  readonly pages: Map<string, () => Promise<ComponentType>>;
+  readonly loaded: (routeId: string, Page: ComponentType) => void;
+  readonly placed: (routeId: string) => boolean;
+}
+
+function toRouteObject(node: RouteNode, build: RouteBuild): RouteObject {
+  const { parts, pages, loaded, placed } = build;
+  const children = node.children.map((child) => toRouteObject(child, build));
   // The main content opens its first tab when shown at its own address.
   if (node.config.router === 'tabs' && node.children[0])
     children.unshift({ index: true, element: <Navigate to={pathOf(node.children[0].config)} replace /> });
@@ -133,7 +136,7 @@ export class NativeMainRouter {
           ...(parts.errorPage ? { ErrorBoundary: parts.errorPage } : {}),
           ...(parts.fallback ? { HydrateFallback: parts.fallback } : {}),
           children: [
-            ...root.children.map((c) => toRouteObject(c, parts, registry.pages, loaded, placed)),
+            ...root.children.map((c) => toRouteObject(c, { parts, pages: registry.pages, loaded, placed })),
             ...(parts.extraRoutes ?? []),
           ],
         },

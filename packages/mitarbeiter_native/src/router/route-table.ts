@@ -10,10 +10,17 @@ const modal = (name: string): RouteConfig => page(name, { modal: true });
 const tab = (
   name: string,
   path: string,
-  tabPage: string,
-  inTab: readonly string[],
-  pushed: readonly (string | RouteConfig)[],
-  options: { keepTabPage?: boolean } = {},
+  {
+    tabPage,
+    inTab,
+    pushed,
+    ...options
+  }: {
+    readonly tabPage: string;
+    readonly inTab: readonly string[];
+    readonly pushed: readonly (string | RouteConfig)[];
+    readonly keepTabPage?: boolean;
+  },
 ): RouteConfig => ({
   name,
   path,
@@ -60,12 +67,15 @@ export const ROUTE_TABLE: RouteConfig = {
           // The main content's own manual booking opens the same modal page as the main screen's, at
           // the main screen's address.
           children: [
-            tab(
-              'HomeRouter',
-              'home',
-              'NativeHomeRoute',
-              ['NativeDashboardRoute', 'NativeInfoboardRoute', 'PersonalAreaRoute', 'NativeQlikSenseRoute'],
-              [
+            tab('HomeRouter', 'home', {
+              tabPage: 'NativeHomeRoute',
+              inTab: [
+                'NativeDashboardRoute',
+                'NativeInfoboardRoute',
+                'PersonalAreaRoute',
+                'NativeQlikSenseRoute',
+              ],
+              pushed: [
                 'NativeDashboardModalRoute',
                 'NativeInfoboardModalRoute',
                 'PersonalAreaModalRoute',
@@ -73,12 +83,10 @@ export const ROUTE_TABLE: RouteConfig = {
                 'NativeInfoboardDetailsRoute',
                 'NativeInfoboardGalleryRoute',
               ],
-            ),
-            tab(
-              'ZeitRouter',
-              'zeit',
-              'NativeZeitRoute',
-              [
+            }),
+            tab('ZeitRouter', 'zeit', {
+              tabPage: 'NativeZeitRoute',
+              inTab: [
                 'NativeBuchungRoute',
                 'NativeProtokollRoute',
                 'NativeStundenauswertungRoute',
@@ -88,7 +96,7 @@ export const ROUTE_TABLE: RouteConfig = {
                 'NativeUrlaubAntragPruefenRoute',
                 'NativeZeiterfassungProtokollRoute',
               ],
-              [
+              pushed: [
                 'NativeBuchungModalRoute',
                 'NativeProtokollModalRoute',
                 'NativeZeitkontoModalRoute',
@@ -98,62 +106,50 @@ export const ROUTE_TABLE: RouteConfig = {
                 'NativeUrlaubAntragPruefenModalRoute',
                 'NativeZeiterfassungProtokollModalRoute',
               ],
-            ),
-            tab(
-              'ProjektRouter',
-              'projekt',
-              'NativeProjektRoute',
-              ['NativeProjektAuftraegeOverviewRoute', 'NativeProjektProtokollRoute'],
-              ['NativeProjektAuftraegeOverviewModalRoute', 'NativeProjektProtokollModalRoute'],
-            ),
-            tab(
-              'DokumenteRouter',
-              'dokumente',
-              'NativeDocumentsRoute',
-              ['NativeDokumentsucheRoute', 'NativeMitarbeiterDokumenteRoute'],
-              ['NativeDokumentsucheModalRoute', 'NativeMitarbeiterDokumenteModalRoute'],
-            ),
-            tab(
-              'PersonenRouter',
-              'personen',
-              'NativePersonenRoute',
-              ['NativePersonensucheRoute'],
-              ['NativePersonensucheModalRoute', 'NativePersonDetailsRoute'],
-            ),
-            tab(
-              'MaterialRouter',
-              'material',
-              'NativeMaterialRoute',
-              ['NativeKatalogsucheRoute'],
-              [
+            }),
+            tab('ProjektRouter', 'projekt', {
+              tabPage: 'NativeProjektRoute',
+              inTab: ['NativeProjektAuftraegeOverviewRoute', 'NativeProjektProtokollRoute'],
+              pushed: ['NativeProjektAuftraegeOverviewModalRoute', 'NativeProjektProtokollModalRoute'],
+            }),
+            tab('DokumenteRouter', 'dokumente', {
+              tabPage: 'NativeDocumentsRoute',
+              inTab: ['NativeDokumentsucheRoute', 'NativeMitarbeiterDokumenteRoute'],
+              pushed: ['NativeDokumentsucheModalRoute', 'NativeMitarbeiterDokumenteModalRoute'],
+            }),
+            tab('PersonenRouter', 'personen', {
+              tabPage: 'NativePersonenRoute',
+              inTab: ['NativePersonensucheRoute'],
+              pushed: ['NativePersonensucheModalRoute', 'NativePersonDetailsRoute'],
+            }),
+            tab('MaterialRouter', 'material', {
+              tabPage: 'NativeMaterialRoute',
+              inTab: ['NativeKatalogsucheRoute'],
+              pushed: [
                 'NativeKatalogsucheModalRoute',
                 'NativeKatalogDetailsRoute',
                 'NativeKatalogDetailsFileGalleryRoute',
                 'LieferantenshopRoute',
               ],
-            ),
-            tab(
-              'ServiceRouter',
-              'service',
-              'ServiceRoute',
-              ['NativeWartungsAuskunftOverviewRoute'],
-              [
+            }),
+            tab('ServiceRouter', 'service', {
+              tabPage: 'ServiceRoute',
+              inTab: ['NativeWartungsAuskunftOverviewRoute'],
+              pushed: [
                 'NativeWartungsAuskunftOverviewModalRoute',
                 'NativeWartungsAuskunftDetailModalRoute',
                 'NativeWartungsAuskunftTeilplanungenMobileModalRoute',
                 'NativeWartungsAuskunftTeilplanungDetailMobileModalRoute',
                 'NativeWartungsAuskunftPruefschritteMobileModalRoute',
               ],
-            ),
+            }),
             // Both invoice overviews are built anew whenever they are uncovered.
-            tab(
-              'EinkaufRouter',
-              'einkauf',
-              'NativeEinkaufRoute',
-              ['NativeEingangsrechnungOverviewRoute'],
-              [page('NativeEingangsrechnungOverviewModalRoute', { keepState: false })],
-              { keepTabPage: false },
-            ),
+            tab('EinkaufRouter', 'einkauf', {
+              tabPage: 'NativeEinkaufRoute',
+              inTab: ['NativeEingangsrechnungOverviewRoute'],
+              pushed: [page('NativeEingangsrechnungOverviewModalRoute', { keepState: false })],
+              keepTabPage: false,
+            }),
             page('NutzungsbedingungenRoute', { path: 'nutzungsbedingungen' }),
           ],
         },

@@ -287,7 +287,11 @@ interface Repository<R> {
   deleteAll(): Promise<void>;
 }
 
-interface CreateTaskOptions {
+/** Where a master data task loads from, how it converts, where it stores, and its hooks. */
+interface CreateTaskOptions<T, R extends Row> {
+  readonly load: UuidListCall<readonly T[]>;
+  readonly convert: (item: T) => R;
+  readonly repository: Repository<R>;
   readonly deleteAll?: () => Promise<void>;
   readonly onBeforeConverting?: () => Promise<void>;
   readonly onBeforeDeleting?: (uuids: readonly string[]) => Promise<void>;
@@ -296,11 +300,9 @@ interface CreateTaskOptions {
 
 function createTask<T, R extends Row>(
   subject: MitarbeiterSyncSubject,
-  load: UuidListCall<readonly T[]>,
-  convert: (item: T) => R,
-  repository: Repository<R>,
-  options: CreateTaskOptions = {},
+  options: CreateTaskOptions<T, R>,
 ): LoadStammdatenDetailsTask<T> {
+  const { load, convert, repository } = options;
   return loadStammdatenDetailsTask<T>({
     name: subject,
     stepSize: options.stepSize ?? 500,
@@ -356,49 +358,59 @@ export class MitarbeiterSyncTasks extends SyncTasks {
     const mitarbeiterConverter = new MitarbeiterConverter(new MitarbeiterTagConverter());
     const api = deps.api;
     super([
-      createTask<QrvMitarbeiterVorgangRESTModel, Vorgang>(
-        'vorgang',
-        api.getVorgaenge,
-        (m) => convertVorgang(m, vorgangFavorites.has(m.uuid)),
-        deps.vorgaenge,
-        {
-          stepSize: LARGE_RECORD_STEP,
-          onBeforeConverting: () => fill(vorgangFavorites, deps.vorgaenge.getAllFavorites()),
-          onBeforeDeleting: async () => vorgangFavorites.clear(),
-        },
-      ),
-      createTask('taetigkeit', api.getTaetigkeiten, convertTaetigkeit, deps.taetigkeiten),
-      createTask('buchungstext', api.getMeldungen, convertBuchungText, deps.buchungTexte),
-      createTask<MitarbeiterRESTModel, Mitarbeiter>(
-        'mitarbeiter',
-        api.getMitarbeiterList,
-        (m) =>
+      createTask<QrvMitarbeiterVorgangRESTModel, Vorgang>('vorgang', {
+        load: api.getVorgaenge,
+        convert: (m) => convertVorgang(m, vorgangFavorites.has(m.uuid)),
+        repository: deps.vorgaenge,
+        stepSize: LARGE_RECORD_STEP,
+        onBeforeConverting: () => fill(vorgangFavorites, deps.vorgaenge.getAllFavorites()),
+        onBeforeDeleting: async () => vorgangFavorites.clear(),
+      }),
+      createTask('taetigkeit', {
+        load: api.getTaetigkeiten,
+        convert: convertTaetigkeit,
+        repository: deps.taetigkeiten,
+      }),
+      createTask('buchungstext', {
+        load: api.getMeldungen,
+        convert: convertBuchungText,
+        repository: deps.buchungTexte,
+      }),
+      createTask<MitarbeiterRESTModel, Mitarbeiter>('mitarbeiter', {
+        load: api.getMitarbeiterList,
+        convert: (m) =>
           new Mitarbeiter(m.uuid, { ...mitarbeiterConverter.toDomainModel(m), inSyncWithContacts: false }),
-        deps.personen,
-        {
-          stepSize: LARGE_RECORD_STEP,
-          deleteAll: () => deps.personen.deleteAllForTyp('mitarbeiter'),
-          onBeforeDeleting: contactsFirst,
-        },
-      ),
-      createTask('geschaeftspartner', api.getGeschaeftspartner, convertGeschaeftsPartner, deps.personen, {
+        repository: deps.personen,
+        stepSize: LARGE_RECORD_STEP,
+        deleteAll: () => deps.personen.deleteAllForTyp('mitarbeiter'),
+        onBeforeDeleting: contactsFirst,
+      }),
+      createTask('geschaeftspartner', {
+        load: api.getGeschaeftspartner,
+        convert: convertGeschaeftsPartner,
+        repository: deps.personen,
         deleteAll: () => deps.personen.deleteAllForTyp('geschaeftspartner'),
         onBeforeDeleting: contactsFirst,
       }),
-      createTask('mandant', api.getMandanten, convertDtoToMandant, deps.mandanten),
-      createTask<ZeitBuchungsKategorieRESTModel, BuchungKategorie>(
-        'buchungskategorie',
-        api.getBuchungsKategorien,
-        (m) => convertBuchungskategorie(m, kategorieFavorites.has(m.uuid)),
-        deps.buchungKategorien,
-        {
-          onBeforeConverting: () => fill(kategorieFavorites, deps.buchungKategorien.getAllFavorites()),
-          onBeforeDeleting: async () => kategorieFavorites.clear(),
-        },
-      ),
-      createTask('kstktr', api.getKstKtr, convertKstKtr, deps.kstKtr),
-      createTask('lohnart', api.getLohnarten, convertLohnart, deps.lohnarten),
-      createTask('anschrift', api.getAnschriften, convertAnschrift, deps.anschriften),
+      createTask('mandant', {
+        load: api.getMandanten,
+        convert: convertDtoToMandant,
+        repository: deps.mandanten,
+      }),
+      createTask<ZeitBuchungsKategorieRESTModel, BuchungKategorie>('buchungskategorie', {
+        load: api.getBuchungsKategorien,
+        convert: (m) => convertBuchungskategorie(m, kategorieFavorites.has(m.uuid)),
+        repository: deps.buchungKategorien,
+        onBeforeConverting: () => fill(kategorieFavorites, deps.buchungKategorien.getAllFavorites()),
+        onBeforeDeleting: async () => kategorieFavorites.clear(),
+      }),
+      createTask('kstktr', { load: api.getKstKtr, convert: convertKstKtr, repository: deps.kstKtr }),
+      createTask('lohnart', { load: api.getLohnarten, convert: convertLohnart, repository: deps.lohnarten }),
+      createTask('anschrift', {
+        load: api.getAnschriften,
+        convert: convertAnschrift,
+        repository: deps.anschriften,
+      }),
       createEKommunikationsWegTask(api, deps.tkWege, deps.personen),
       deps.profil.createTask(),
       deps.changesets.createTask(),

@@ -52,9 +52,9 @@ async function setup(pending: PendingBuchung[], version = '4.2.0') {
   );
   const updated: Buchung[] = [];
   const queued: DmsEntry[][] = [];
-  const service = new SyncBuchungenService(
-    harness.api,
-    {
+  const service = new SyncBuchungenService({
+    api: harness.api,
+    buchungen: {
       getPending: async () => pending,
       update: async (b) => void updated.push(structuredClone(b)),
       syncData: (b) =>
@@ -63,11 +63,11 @@ async function setup(pending: PendingBuchung[], version = '4.2.0') {
           scheduleComService: () => comService.scheduleComService(),
         }),
     },
-    { enqueueDmsEntries: async (entries) => void queued.push([...entries]) },
-    new KavorManager(APP_ID, host),
-    new CapabilitiesService(harness.settings),
-    new SequenceUuidSource(),
-  );
+    dms: { enqueueDmsEntries: async (entries) => void queued.push([...entries]) },
+    kavor: new KavorManager(APP_ID, host),
+    capabilities: new CapabilitiesService(harness.settings),
+    uuids: new SequenceUuidSource(),
+  });
   return { harness, host, service, updated, queued };
 }
 

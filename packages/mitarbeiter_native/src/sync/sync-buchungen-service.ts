@@ -75,16 +75,34 @@ const fehlerText = (answer: BuchungsdatenMeldungRESTModel): string =>
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** What SyncBuchungenService is built from. */
+export interface SyncBuchungenServiceDeps {
+  readonly api: Pick<ApiService, 'setBuchungsDaten'>;
+  readonly buchungen: Pick<BuchungRepository, 'getPending' | 'update' | 'syncData'>;
+  readonly dms: Pick<DmsRepository, 'enqueueDmsEntries'>;
+  readonly kavor: Pick<KavorManager, 'startUpload'>;
+  readonly capabilities: Pick<CapabilitiesService, 'isAtLeast'>;
+  readonly uuids?: UuidSource | undefined;
+}
+
 /** Sends the pending bookings one after the other and records each outcome on its row. */
 export class SyncBuchungenService {
-  constructor(
-    private readonly api: Pick<ApiService, 'setBuchungsDaten'>,
-    private readonly buchungen: Pick<BuchungRepository, 'getPending' | 'update' | 'syncData'>,
-    private readonly dms: Pick<DmsRepository, 'enqueueDmsEntries'>,
-    private readonly kavor: Pick<KavorManager, 'startUpload'>,
-    private readonly capabilities: Pick<CapabilitiesService, 'isAtLeast'>,
-    private readonly uuids: UuidSource = randomUuidSource,
-  ) {}
+  private readonly api: Pick<ApiService, 'setBuchungsDaten'>;
+  private readonly buchungen: Pick<BuchungRepository, 'getPending' | 'update' | 'syncData'>;
+  private readonly dms: Pick<DmsRepository, 'enqueueDmsEntries'>;
+  private readonly kavor: Pick<KavorManager, 'startUpload'>;
+  private readonly capabilities: Pick<CapabilitiesService, 'isAtLeast'>;
+  private readonly uuids: UuidSource;
+
+  constructor(deps: SyncBuchungenServiceDeps) {
+    const { api, buchungen, dms, kavor, capabilities, uuids = randomUuidSource } = deps;
+    this.api = api;
+    this.buchungen = buchungen;
+    this.dms = dms;
+    this.kavor = kavor;
+    this.capabilities = capabilities;
+    this.uuids = uuids;
+  }
 
   createTask(): GenericSyncTask {
     return genericSyncTask('buchung', () => this.syncPending());

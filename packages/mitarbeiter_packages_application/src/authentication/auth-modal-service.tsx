@@ -56,7 +56,7 @@ export class AuthModalService extends ModalService {
           sheet?.pop(result);
         }}
         onError={(code, message, stackTrace) =>
-          void this.handleError(context, sheet, code, message, stackTrace)
+          void this.handleError(context, sheet, { code, message, stackTrace })
         }
       />
     );
@@ -66,9 +66,15 @@ export class AuthModalService extends ModalService {
   async handleError(
     context: ModalContext,
     sheet: RouteNavigator | null,
-    code: number | undefined,
-    message: string,
-    stackTrace: string | undefined,
+    {
+      code,
+      message,
+      stackTrace,
+    }: {
+      readonly code: number | undefined;
+      readonly message: string;
+      readonly stackTrace: string | undefined;
+    },
   ): Promise<void> {
     if (code === 412) return this.onPasswordExpired(sheet);
     if (code !== undefined && code !== 401)

@@ -16,25 +16,40 @@ export type LoginContentDataReset = Pick<
   'isDatabaseConnected' | 'connectToDbAndInitSync' | 'resetAfterUserChangeStream'
 >;
 
+/** What LoginContentWrapperCubit is built from. */
+export interface LoginContentWrapperCubitDeps {
+  readonly dataReset: LoginContentDataReset;
+  readonly userId: () => string;
+  readonly onLoggedIn: () => void;
+  readonly onLoggedOut: () => void;
+  readonly reportError?: ((error: unknown) => void) | undefined;
+}
+
 /** Connects the stored user's project database and tells the main screen who is logged in. */
 export class LoginContentWrapperCubit extends Cubit<LoginContentWrapperState> {
   private subscription?: Subscription;
   /** Settles once the first connection was tried. */
   readonly ready: Promise<void>;
 
-  constructor(
-    private readonly dataReset: LoginContentDataReset,
-    private readonly userId: () => string,
-    private readonly onLoggedIn: () => void,
-    private readonly onLoggedOut: () => void,
-    private readonly reportError: (error: unknown) => void = (error) => console.warn(error),
-  ) {
+  private readonly dataReset: LoginContentDataReset;
+  private readonly userId: () => string;
+  private readonly onLoggedIn: () => void;
+  private readonly onLoggedOut: () => void;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor(deps: LoginContentWrapperCubitDeps) {
+    const { dataReset, userId, onLoggedIn, onLoggedOut, reportError = (error) => console.warn(error) } = deps;
     super({
       isDatabaseConnected: dataReset.isDatabaseConnected,
       isLoggedIn: userId() !== '',
       isDatabaseFailed: false,
       isRetrying: false,
     });
+    this.dataReset = dataReset;
+    this.userId = userId;
+    this.onLoggedIn = onLoggedIn;
+    this.onLoggedOut = onLoggedOut;
+    this.reportError = reportError;
     this.ready = this.init();
   }
 

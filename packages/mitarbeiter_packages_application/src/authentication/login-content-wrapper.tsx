@@ -45,7 +45,12 @@ export function LoginContentWrapper({
   return (
     <BlocProvider
       create={() =>
-        new LoginContentWrapperCubit(dependencies.dataReset, dependencies.userId, onLoggedIn, onLoggedOut)
+        new LoginContentWrapperCubit({
+          dataReset: dependencies.dataReset,
+          userId: dependencies.userId,
+          onLoggedIn,
+          onLoggedOut,
+        })
       }
     >
       <ConnectedContent apiErrorService={apiErrorService} dependencies={dependencies}>

@@ -66,12 +66,12 @@ describe('LoginContentWrapperCubit', () => {
       }),
       resetAfterUserChangeStream: changes,
     };
-    const cubit = new LoginContentWrapperCubit(
+    const cubit = new LoginContentWrapperCubit({
       dataReset,
-      () => userId,
-      () => log.push('in'),
-      () => log.push('out'),
-    );
+      userId: () => userId,
+      onLoggedIn: () => log.push('in'),
+      onLoggedOut: () => log.push('out'),
+    });
     expect(cubit.state).toEqual({
       isDatabaseConnected: false,
       isLoggedIn: true,
@@ -97,17 +97,17 @@ describe('LoginContentWrapperCubit', () => {
   it('a failed connection is reported and the login state still told', async () => {
     const reportError = vi.fn();
     const onLoggedOut = vi.fn();
-    const cubit = new LoginContentWrapperCubit(
-      {
+    const cubit = new LoginContentWrapperCubit({
+      dataReset: {
         isDatabaseConnected: false,
         connectToDbAndInitSync: () => Promise.reject(new Error('db')),
         resetAfterUserChangeStream: NEVER,
       },
-      () => '',
-      () => {},
+      userId: () => '',
+      onLoggedIn: () => {},
       onLoggedOut,
       reportError,
-    );
+    });
     await cubit.ready;
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(onLoggedOut).toHaveBeenCalledTimes(1);
@@ -122,13 +122,13 @@ describe('LoginContentWrapperCubit when the database cannot be opened', () => {
       resetAfterUserChangeStream: NEVER,
     };
     const reportError = vi.fn();
-    const cubit = new LoginContentWrapperCubit(
+    const cubit = new LoginContentWrapperCubit({
       dataReset,
-      () => 'u-1',
-      () => {},
-      () => {},
+      userId: () => 'u-1',
+      onLoggedIn: () => {},
+      onLoggedOut: () => {},
       reportError,
-    );
+    });
     await cubit.ready;
     expect(cubit.state).toMatchObject({
       isDatabaseConnected: false,
@@ -168,12 +168,12 @@ describe('LoginContentWrapperCubit when the database cannot be opened', () => {
       connectToDbAndInitSync: async () => {},
       resetAfterUserChangeStream: changes,
     };
-    const cubit = new LoginContentWrapperCubit(
+    const cubit = new LoginContentWrapperCubit({
       dataReset,
-      () => userId,
-      () => {},
-      () => {},
-    );
+      userId: () => userId,
+      onLoggedIn: () => {},
+      onLoggedOut: () => {},
+    });
     await cubit.ready;
     userId = next;
     dataReset.isDatabaseConnected = opens;

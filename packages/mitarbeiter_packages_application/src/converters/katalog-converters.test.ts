@@ -1,8 +1,4 @@
-import {
-  ProjektKatalogEintragDomainToDBModel,
-  type KatalogBild,
-  type KatalogSucheintrag,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { KatalogBild, KatalogSucheintrag } from '@qrv/mitarbeiter_packages_domain';
 import { KatalogBild as UIKatalogBild } from '@qrv/qrv_widgets';
 import { describe, expect, it } from 'vitest';
 import {
@@ -60,8 +56,7 @@ describe('catalogue display converters', () => {
     expect(ProjektKatalogEintragListDomainToWidgetModel.toWidgetModelList([entry])).toEqual([expected]);
   });
 
-  it('keeps the preview uuid in the cache while the display drops it, in list order', () => {
-    expect(ProjektKatalogEintragDomainToDBModel.toDBModel(full).thumbnailUuid).toBe('img1');
+  it('drops the preview uuid from the display, in list order', () => {
     const list = ProjektKatalogEintragListDomainToWidgetModel.toWidgetModelList([full, { uuid: 'k0' }]);
     expect(list.map((e) => e.uuid)).toEqual(['k1', 'k0']);
     expect('thumbnailUuid' in list[0]!).toBe(false);

@@ -92,13 +92,19 @@ export abstract class DialogService {
   ) {}
 
   /** Builds (does not show) a default dialog whose buttons close it with true and false. */
-  buildMaterialDialog(
-    title: string | undefined,
-    message: string,
-    positiveActionTitle: string,
-    negativeActionTitle?: string,
+  buildMaterialDialog({
+    title,
+    message,
+    positiveActionTitle,
+    negativeActionTitle,
     scrollableContent = false,
-  ): ReactElement {
+  }: {
+    readonly title: string | undefined;
+    readonly message: string;
+    readonly positiveActionTitle: string;
+    readonly negativeActionTitle?: string | undefined;
+    readonly scrollableContent?: boolean | undefined;
+  }): ReactElement {
     return (
       <MaterialDialog
         title={title}
@@ -197,7 +203,7 @@ export class NativeDialogService extends DialogService {
     { positiveActionTitle = QrvL10n.current.common_ok }: { positiveActionTitle?: string } = {},
   ): Promise<unknown> {
     return showThemedDialog(this.presenter, () =>
-      this.buildMaterialDialog(title, message, positiveActionTitle),
+      this.buildMaterialDialog({ title, message, positiveActionTitle }),
     );
   }
 
@@ -301,7 +307,7 @@ export class DialogAndNavigationService<
   /** True when "OK" closed it. */
   async showInfo(title: string | undefined, message: string): Promise<boolean> {
     const result = await this.presenter.show<boolean>(() =>
-      this.buildMaterialDialog(title, message, QrvL10n.current.common_ok),
+      this.buildMaterialDialog({ title, message, positiveActionTitle: QrvL10n.current.common_ok }),
     );
     return result === true;
   }
@@ -320,7 +326,13 @@ export class DialogAndNavigationService<
     }: { positiveActionTitle?: string; negativeActionTitle?: string; scrollableContent?: boolean } = {},
   ): Promise<boolean | undefined> {
     return this.presenter.show<boolean>(() =>
-      this.buildMaterialDialog(title, message, positiveActionTitle, negativeActionTitle, scrollableContent),
+      this.buildMaterialDialog({
+        title,
+        message,
+        positiveActionTitle,
+        negativeActionTitle,
+        scrollableContent,
+      }),
     );
   }
 }

@@ -71,7 +71,7 @@ export class NativeApiErrorService implements ApiErrorService {
     if (code === 599) return this.onTimeoutError(onRetry, stackTrace);
     if (code === 1000) return this.onMissingConnection();
     const retry = (code < 100 || code > 599) && onReload ? onReload : onRetry;
-    return this.onError(code, message, retry, popFirstOnError, stackTrace);
+    return this.onError(code, { message, onRetry: retry, popFirstOnError, stackTrace });
   }
 
   private errorActions(retry: (() => void) | undefined) {
@@ -112,10 +112,17 @@ export class NativeApiErrorService implements ApiErrorService {
 
   async onError(
     code: number,
-    message: string | undefined,
-    onRetry: (() => void) | undefined,
-    popFirstOnError: boolean,
-    stackTrace?: string,
+    {
+      message,
+      onRetry,
+      popFirstOnError,
+      stackTrace,
+    }: {
+      readonly message: string | undefined;
+      readonly onRetry: (() => void) | undefined;
+      readonly popFirstOnError: boolean;
+      readonly stackTrace?: string | undefined;
+    },
   ): Promise<void> {
     const l10n = QrvL10n.current;
     if (popFirstOnError) this.ports.navigator?.pop();

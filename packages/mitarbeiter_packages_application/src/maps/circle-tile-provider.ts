@@ -67,7 +67,7 @@ export class CircleTileProvider {
   constructor(readonly circles: readonly MapCircle[]) {}
 
   drawTile(canvas: CircleCanvas, x: number, y: number, zoom: number): void {
-    for (const circle of this.circles) this.drawCircle(canvas, circle, x, y, zoom);
+    for (const circle of this.circles) this.drawCircle(canvas, circle, { x, y, zoom });
   }
 
   async getTile(x: number, y: number, zoom: number | undefined): Promise<Tile> {
@@ -80,7 +80,11 @@ export class CircleTileProvider {
     return data ? { width: TILE_SIZE, height: TILE_SIZE, data } : EMPTY_TILE;
   }
 
-  private drawCircle(canvas: CircleCanvas, circle: MapCircle, x: number, y: number, zoom: number): void {
+  private drawCircle(
+    canvas: CircleCanvas,
+    circle: MapCircle,
+    { x, y, zoom }: { readonly x: number; readonly y: number; readonly zoom: number },
+  ): void {
     const onTile = circleOnTile(circle, x, y, zoom);
     if (!onTile) return;
     canvas.beginPath();

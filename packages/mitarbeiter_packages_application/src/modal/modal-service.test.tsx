@@ -186,13 +186,12 @@ describe('object selector', () => {
     setup(360);
     const items = new Subject<readonly string[]>();
     const picked = open(() =>
-      showModalBottomSheetObjectSelector<string>(
-        context,
-        () => <p>leer</p>,
-        (item) => <ItemRow item={item} />,
+      showModalBottomSheetObjectSelector<string>(context, {
+        emptyBuilder: () => <p>leer</p>,
+        itemBuilder: (item) => <ItemRow item={item} />,
         items,
-        'Personen',
-      ),
+        title: 'Personen',
+      }),
     );
     act(() => items.next(['Anna']));
     fireEvent.click(screen.getByText('Anna'));
@@ -200,13 +199,12 @@ describe('object selector', () => {
 
     const failing = new Subject<readonly string[]>();
     const none = open(() =>
-      showModalBottomSheetObjectSelector<string>(
-        context,
-        () => null,
-        () => null,
-        failing,
-        'X',
-      ),
+      showModalBottomSheetObjectSelector<string>(context, {
+        emptyBuilder: () => null,
+        itemBuilder: () => null,
+        items: failing,
+        title: 'X',
+      }),
     );
     act(() => failing.error(new Error('kaputt')));
     await expect(none).resolves.toBeUndefined();

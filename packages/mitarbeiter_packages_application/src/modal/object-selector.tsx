@@ -72,11 +72,19 @@ function ObjectSelector<T>({
 /** A sheet listing the objects of a stream to pick one; an item's row closes it with the item. */
 export function showModalBottomSheetObjectSelector<T>(
   context: ModalContext,
-  emptyBuilder: (text: string) => ReactNode,
-  itemBuilder: (item: T) => ReactNode,
-  items: Observable<readonly T[]>,
-  title: string,
-  options: ObjectSelectorOptions<T> = {},
+  {
+    emptyBuilder,
+    itemBuilder,
+    items,
+    title,
+    options = {},
+  }: {
+    readonly emptyBuilder: (text: string) => ReactNode;
+    readonly itemBuilder: (item: T) => ReactNode;
+    readonly items: Observable<readonly T[]>;
+    readonly title: string;
+    readonly options?: ObjectSelectorOptions<T>;
+  },
 ): Promise<T | undefined> {
   return context.presenter.show<T>(
     () => (

@@ -207,10 +207,17 @@ export const isAuthenticationResult = (value: unknown): value is AuthenticationR
 /** Opens the code input on the open page modal, or in a new one; answers the result it closed with. */
 export function showPruefCodeInput(
   ext: ModalServiceExt,
-  reason: ZweiFaktorAuthReason,
-  deps: ZweiFaktorAuthDeps,
-  width: number,
-  options: { onSuccess?: ZweiFaktorAuthSuccessCallback } = {},
+  {
+    reason,
+    deps,
+    width,
+    ...options
+  }: {
+    readonly reason: ZweiFaktorAuthReason;
+    readonly deps: ZweiFaktorAuthDeps;
+    readonly width: number;
+    readonly onSuccess?: ZweiFaktorAuthSuccessCallback;
+  },
 ): Promise<AuthenticationResult | undefined> {
   return ext.showModalPage(ZweiFaktorAuthPruefCodeInputModalPage(reason, deps, width, options), {
     isT: isAuthenticationResult,

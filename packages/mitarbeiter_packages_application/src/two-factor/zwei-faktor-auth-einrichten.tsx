@@ -76,7 +76,7 @@ function useSetupFlow(reason: ZweiFaktorAuthReason, deps: ZweiFaktorAuthDeps) {
     width,
     openCodeInput: async () =>
       closeWith(
-        await showPruefCodeInput(ext, reason, deps, width, { onSuccess: handle2FAFlowCompleted(reason) }),
+        await showPruefCodeInput(ext, { reason, deps, width, onSuccess: handle2FAFlowCompleted(reason) }),
       ),
     openOtherDevice: async () =>
       closeWith(
@@ -91,11 +91,19 @@ function useSetupFlow(reason: ZweiFaktorAuthReason, deps: ZweiFaktorAuthDeps) {
 /** Hands the authenticator address to the platform after asking; a refusal shows its snack bar. */
 async function launchAuthenticator(
   info: ZweiFaktorAuthInfo | undefined,
-  dialogs: Pick<DialogService, 'showConfirmDialog'>,
-  deps: ZweiFaktorAuthDeps,
-  isMounted: () => boolean,
-  onOpened: () => void,
-  showError: (message: string) => void,
+  {
+    dialogs,
+    deps,
+    isMounted,
+    onOpened,
+    showError,
+  }: {
+    readonly dialogs: Pick<DialogService, 'showConfirmDialog'>;
+    readonly deps: ZweiFaktorAuthDeps;
+    readonly isMounted: () => boolean;
+    readonly onOpened: () => void;
+    readonly showError: (message: string) => void;
+  },
 ): Promise<void> {
   const l10n = QrvL10n.current;
   const url = authenticatorUrl(info?.totpUrl);
@@ -135,14 +143,13 @@ function ZweiFaktorAuthAppEinrichtenBuilder({
     <ZweiFaktorAuthAppEinrichtenPage
       onAnderesGeraetEinrichten={() => void flow.openOtherDevice()}
       onDiesesGeraetEinrichten={() =>
-        void launchAuthenticator(
-          info,
+        void launchAuthenticator(info, {
           dialogs,
           deps,
-          flow.isMounted,
-          () => void flow.openCodeInput(),
-          (message) => snackBars?.showQrvErrorSnackBar(message),
-        )
+          isMounted: flow.isMounted,
+          onOpened: () => void flow.openCodeInput(),
+          showError: (message) => snackBars?.showQrvErrorSnackBar(message),
+        })
       }
     />
   );
@@ -215,7 +222,7 @@ function OtherDeviceFooter({
   const isMounted = useIsMounted();
   const { width } = useQrvBreakpoints();
   const open = async () => {
-    const result = await showPruefCodeInput(ext, reason, deps, width, { onSuccess });
+    const result = await showPruefCodeInput(ext, { reason, deps, width, onSuccess });
     if (result && isMounted()) void ext.maybePopPageModal(result);
   };
   return (
@@ -247,11 +254,19 @@ export function ZweiFaktorAuthSetupOtherDeviceModalPage(
 /** Opens the app set-up page on the open page modal (or in a new one), or in place of the current page. */
 export function showAppEinrichten(
   ext: ModalServiceExt,
-  backText: string,
-  reason: ZweiFaktorAuthReason,
-  deps: ZweiFaktorAuthDeps,
-  width: number,
-  { replace = false }: { replace?: boolean } = {},
+  {
+    backText,
+    reason,
+    deps,
+    width,
+    replace = false,
+  }: {
+    readonly backText: string;
+    readonly reason: ZweiFaktorAuthReason;
+    readonly deps: ZweiFaktorAuthDeps;
+    readonly width: number;
+    readonly replace?: boolean;
+  },
 ): Promise<AuthenticationResult | undefined> {
   const page = ZweiFaktorAuthAppEinrichtenModalPage(backText, reason, deps, width);
   return replace

@@ -148,7 +148,13 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
   });
 
   const showEinrichtenModal = async (on: ModalServiceExt, replace: boolean) => {
-    const result = await showAppEinrichten(on, l10n.common_zurueck, 'setup', deps, width, { replace });
+    const result = await showAppEinrichten(on, {
+      backText: l10n.common_zurueck,
+      reason: 'setup',
+      deps,
+      width,
+      replace,
+    });
     if (isMounted() && result?.zweiFaktorAuthStatus === 'success')
       snackBars?.showQrvSuccessSnackBar(l10n.zwei_faktor_auth_erfolgreich_eingerichtet);
   };
@@ -160,7 +166,7 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
     const answer = await cubit.initialEinrichten();
     if (!isMounted() || answer.kind !== 'success') return;
     if (answer.value.methode !== 'otpMail') await showEinrichtenModal(ext, false);
-    else await showPruefCodeInput(ext, 'setup', deps, width);
+    else await showPruefCodeInput(ext, { reason: 'setup', deps, width });
   };
   const deaktivieren = async (info: ZweiFaktorAuthInfo) => {
     const confirmed = await dialogService.showConfirmDialog(l10n.zwei_faktor_auth_deaktivieren, {
@@ -178,7 +184,10 @@ function EinstellungenContent({ dialogService, apiErrorService, deps }: ZweiFakt
   };
   // A valid code leads straight to the set-up pages, in place of the code page.
   const erneutEinrichten = (reason: ZweiFaktorAuthReason) =>
-    void showPruefCodeInput(ext, reason, deps, width, {
+    void showPruefCodeInput(ext, {
+      reason,
+      deps,
+      width,
       onSuccess: (page, result) => {
         if (page.isMounted() && result.zweiFaktorAuthStatus === 'success')
           void showEinrichtenModal(page.ext, true);

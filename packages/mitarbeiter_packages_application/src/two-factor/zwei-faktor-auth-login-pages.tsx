@@ -18,20 +18,19 @@ export function useZweiFaktorAuthLoginPages(): AuthTwoFactorPages {
           import('./zwei-faktor-auth-einrichten'),
           deps(),
         ]);
-        return showAppEinrichten(
-          ext,
-          QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
-          'loginWithSetup',
-          resolved,
+        return showAppEinrichten(ext, {
+          backText: QrvL10n.current.zwei_faktor_auth_zurueck_zum_login,
+          reason: 'loginWithSetup',
+          deps: resolved,
           width,
-        );
+        });
       },
       openPruefCode: async () => {
         const [{ showPruefCodeInput }, resolved] = await Promise.all([
           import('./zwei-faktor-auth-code-input'),
           deps(),
         ]);
-        return showPruefCodeInput(ext, 'login', resolved, width);
+        return showPruefCodeInput(ext, { reason: 'login', deps: resolved, width });
       },
     }),
     [ext, deps, width],

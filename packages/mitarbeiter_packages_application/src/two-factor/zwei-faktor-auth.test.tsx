@@ -234,7 +234,7 @@ describe('code input page', () => {
     const two = fakeTwoFactor(script);
     let result!: Promise<AuthenticationResult | undefined>;
     act(() => {
-      result = showPruefCodeInput(ext, reason, two.deps, 360, { onSuccess });
+      result = showPruefCodeInput(ext, { reason, deps: two.deps, width: 360, onSuccess });
     });
     return { ...two, result, onSuccess };
   }
@@ -296,7 +296,7 @@ describe('code input page', () => {
     const user = userEvent.setup();
     let result!: Promise<AuthenticationResult | undefined>;
     act(() => {
-      result = showPruefCodeInput(ext, 'login', two.deps, 360);
+      result = showPruefCodeInput(ext, { reason: 'login', deps: two.deps, width: 360 });
     });
     await user.click(codeBox());
     await user.keyboard(CODE);

@@ -1,3 +1,5 @@
+import type { SyncStatus } from '@qrv/qrv_utils';
+
 /** The upload state of a booking database row. */
 export type RowSyncState = 'hold' | 'pending' | 'syncing' | 'synced' | 'failed' | 'failedIgnored';
 
@@ -8,7 +10,7 @@ export interface RowSyncData {
 }
 
 /** The badge of a row in the widget library. */
-export type SyncStatus = 'sync' | 'warning' | 'success' | 'error';
+export type { SyncStatus } from '@qrv/qrv_utils';
 
 /** Two failed attempts turn the badge into a warning. */
 const WARNING_AFTER_RETRIES = 2;

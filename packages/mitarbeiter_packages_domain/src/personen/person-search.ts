@@ -2,7 +2,7 @@ import {
   FetchPaginatedDataSelectionUseCase,
   Result,
   type AnsprechpartnerCache,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type PersonFilter as StoredPersonFilter,
@@ -167,11 +167,18 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
     private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>,
     repository: PersonRepo<PersonPaginatedRequest>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): PersonPaginatedRequest {
@@ -279,11 +286,18 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
     private readonly filterRepository: AnsprechpartnerFilterRepository,
     repository: PersonRepo<R>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   mapToEntry(person: PersonensuchePerson): PersonDisplayable | undefined {

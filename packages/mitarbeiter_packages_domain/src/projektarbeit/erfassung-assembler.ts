@@ -23,7 +23,11 @@ export class ProjektErfassungAssembler {
   ): Observable<ProjektErfassung[]> {
     return this.#list(
       this.dao
-        .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+        .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, {
+          mitarbeiterUuids,
+          bis,
+          von,
+        })
         .watch(),
     );
   }

@@ -1,5 +1,4 @@
 import { AUFMASS_IDS, PROJEKT_IDS } from '@qrv/dev-server';
-import type { MitarbeiterProjektSyncSubject } from '@qrv/mitarbeiter_drift_db';
 import { DateTime } from '@qrv/platform';
 import { TaetigkeitPositionErfassungRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,13 +6,8 @@ import { startHarness, type Harness } from '../api/test/harness';
 import { ApiException } from '../settings/api-exception';
 import {
   PagedPositionenErfassungenRESTToDomainConverter,
-  ProjektErfassungPendingDomainToLocalStorageExt,
-  ProjektErfassungPendingLocalStorageToDomainExt,
   ProjektPositionErfassungenService,
-  type ProjektErfassungPending,
-  type StoredErfassungPending,
 } from './erfassung-pages';
-import { ProjektKriteriumSelektion } from './kriterium';
 
 const T = PROJEKT_IDS.taetigkeitMitPositionen;
 const RECORDED = AUFMASS_IDS.positionMitErfassungen;
@@ -110,40 +104,5 @@ describe('ProjektPositionErfassungenService', () => {
       't1',
     );
     expect([empty.items, empty.totalEntries, empty.pageSize]).toEqual([[], 3, 10]);
-  });
-});
-
-describe('pending recording input', () => {
-  const pending: ProjektErfassungPending = {
-    uuid: 'e1',
-    menge: 2.5,
-    masskette: '2*1,25',
-    kriterienSelektionen: [
-      new ProjektKriteriumSelektion('k1', 0, 'Farbe', ['Rot'], true, undefined),
-      new ProjektKriteriumSelektion('k2', 1, 'Gewerk', ['Elektro'], false, 'Elektro'),
-    ],
-    anhaenge: [{ uuid: 'a', label: 'Foto', kategorie: 'image' }],
-    anhangAenderungen: new Map<string, MitarbeiterProjektSyncSubject[]>([['a', ['uploadDms', 'deleteDms']]]),
-  };
-
-  it('keeps the subjects of an attachment in their order and a selection without value as ""', () => {
-    const stored = ProjektErfassungPendingDomainToLocalStorageExt.toDBModel(pending);
-    expect([...stored.anhangAenderungen]).toEqual([['a', ['uploadDms', 'deleteDms']]]);
-    expect(stored.kriterienSelektionen?.map((s) => s.selektierteOption)).toEqual(['', 'Elektro']);
-    const back = ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(stored);
-    expect([...back.anhangAenderungen]).toEqual([['a', ['uploadDms', 'deleteDms']]]);
-    expect(back.kriterienSelektionen?.map((s) => s.selektierteOption)).toEqual(['', 'Elektro']);
-    expect([back.uuid, back.menge, back.masskette, back.bemerkung, back.anhaenge]).toEqual([
-      'e1',
-      2.5,
-      '2*1,25',
-      undefined,
-      pending.anhaenge,
-    ]);
-  });
-
-  it('fails with "No element" on a stored subject name that names no member', () => {
-    const stored: StoredErfassungPending = { anhaenge: [], anhangAenderungen: new Map([['a', ['x']]]) };
-    expect(() => ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(stored)).toThrow('No element');
   });
 });

@@ -3,10 +3,6 @@ import {
   type ProjektTaetigkeitKriterienMappingDao,
   type ProjektTaetigkeitKriterium as KriteriumRow,
 } from '@qrv/mitarbeiter_drift_db';
-import type {
-  ProjektKriteriumSelektion as StoredKriteriumSelektion,
-  ProjektTaetigkeitKriterium as StoredKriterium,
-} from '@qrv/mitarbeiter_local_storage';
 import type { TaetigkeitKriterienRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTime } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
@@ -80,22 +76,9 @@ export const TaetigkeitKriterienRESTModelListToDomain = {
     models.map(kriteriumOf),
 } as const;
 
-const storedKriteriumOf = (kriterium: ProjektTaetigkeitKriterium): StoredKriterium => ({
-  uuid: kriterium.uuid,
-  sortIndex: kriterium.sortIndex,
-  bezeichnung: kriterium.bezeichnung,
-  selektierbareWerte: [...kriterium.selektierbareWerte],
-  pflicht: kriterium.pflicht,
-});
-
-/** From the cache's criterion or the screens' one: both carry the five fields. */
+/** From the screens' criterion, which carries the same five fields. */
 export const ProjektTaetigkeitKriteriumToDomainModel = {
   toDomainModel: (source: KriteriumFields): ProjektTaetigkeitKriterium => kriteriumOf(source),
-} as const;
-
-export const ProjektTaetigkeitKriteriumDbModelListToDomain = {
-  toDomainModelList: (stored: readonly StoredKriterium[]): ProjektTaetigkeitKriterium[] =>
-    stored.map(kriteriumOf),
 } as const;
 
 export const ProjektTaetigkeitKriteriumListToDomainModelList = {
@@ -103,33 +86,11 @@ export const ProjektTaetigkeitKriteriumListToDomainModelList = {
     kriterien.map(kriteriumOf),
 } as const;
 
-/** A pending recording keeps "" for no chosen value. */
-export const ProjektKriteriumSelektionConverter = {
-  toLocalStorage: (selektion: ProjektKriteriumSelektion): StoredKriteriumSelektion => ({
-    ...storedKriteriumOf(selektion),
-    selektierteOption: selektion.selektierteOption ?? '',
-  }),
-} as const;
-
-/** "" stays "": once stored, an unchosen value reads as chosen empty. */
-export const ProjektKriteriumSelektionLocalStorageToDomainConverter = {
-  toDomainModel: (stored: StoredKriteriumSelektion): ProjektKriteriumSelektion =>
-    new ProjektKriteriumSelektion(
-      stored.uuid,
-      stored.sortIndex,
-      stored.bezeichnung,
-      [...stored.selektierbareWerte],
-      stored.pflicht,
-      stored.selektierteOption,
-    ),
-} as const;
-
 export const ProjektTaetigkeitKriteriumDriftToDomain = {
   toDomainModel: (row: KriteriumRow): ProjektTaetigkeitKriterium => kriteriumOf(row),
 } as const;
 
 export const ProjektTaetigkeitKriteriumToDbModel = {
-  toDBModel: (kriterium: ProjektTaetigkeitKriterium): StoredKriterium => storedKriteriumOf(kriterium),
   toDriftBModel: (kriterium: ProjektTaetigkeitKriterium, lastUpdated: DateTime): KriteriumRow => ({
     lastUpdated,
     uuid: kriterium.uuid,
@@ -141,8 +102,6 @@ export const ProjektTaetigkeitKriteriumToDbModel = {
 } as const;
 
 export const ProjektTaetigkeitKriteriumListToDbModel = {
-  toDBModelList: (kriterien: readonly ProjektTaetigkeitKriterium[]): StoredKriterium[] =>
-    kriterien.map(storedKriteriumOf),
   /** One time stamp for the whole list. */
   toDriftDBModelList: (
     kriterien: readonly ProjektTaetigkeitKriterium[],

@@ -1,12 +1,6 @@
 import { PagedKstKtrRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
-import {
-  KtrDBToDomainList,
-  KtrDomainToDBList,
-  KtrRESTToDomain,
-  PagedKtrRESTToDomainConverter,
-  type KtrTyp,
-} from './ktr';
+import { KtrRESTToDomain, PagedKtrRESTToDomainConverter, type KtrTyp } from './ktr';
 
 const wire = (uuid: string, typ: 'KOSTENSTELLE' | 'KOSTENTRAEGER') => ({
   uuid,
@@ -50,10 +44,5 @@ describe('cost object converters', () => {
       PagedKstKtrRESTModel.fromJson({ kstKtrModels: [], requestedEntriesPerPage: 25, totalEntries: 0 }),
     );
     expect([empty.items, empty.totalEntries, empty.pageSize]).toEqual([[], 0, 25]);
-  });
-
-  it('brings both kinds back unchanged from the cache', () => {
-    const list = [wire('a', 'KOSTENSTELLE'), wire('b', 'KOSTENTRAEGER')].map(KtrRESTToDomain.toDomainModel);
-    expect(KtrDBToDomainList.toDomainModelList(KtrDomainToDBList.toDBModelList(list))).toEqual(list);
   });
 });

@@ -1,9 +1,8 @@
-import type { Ktr as StoredKtr } from '@qrv/mitarbeiter_local_storage';
 import type { PagedKstKtrRESTModel, QrvMitarbeiterKstKtrRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { PaginatedRequest } from '../models/pagination/paginated-request';
 
-/** Kinds of a cost object; the cache's kinds have the same members in the same order. */
+/** Kinds of a cost object. */
 export const KTR_TYP_MEMBERS = ['kostentraeger', 'kostenstelle'] as const;
 export type KtrTyp = (typeof KTR_TYP_MEMBERS)[number];
 
@@ -52,28 +51,4 @@ export const PagedKtrRESTToDomainConverter = {
       model.totalEntries,
       model.requestedEntriesPerPage,
     ),
-} as const;
-
-// Both layers declare the same two kinds, so a cost object crosses over field by field.
-const copyKtr = (ktr: Ktr | StoredKtr): Ktr & StoredKtr => ({
-  uuid: ktr.uuid,
-  bezeichnung: ktr.bezeichnung,
-  nummer: ktr.nummer,
-  typ: ktr.typ,
-});
-
-export const KtrDomainToDBModel = {
-  toDBModel: (ktr: Ktr): StoredKtr => copyKtr(ktr),
-} as const;
-
-export const KtrDomainToDBList = {
-  toDBModelList: (list: readonly Ktr[]): StoredKtr[] => list.map(copyKtr),
-} as const;
-
-export const KtrDBToDomainConverter = {
-  toDomainModel: (ktr: StoredKtr): Ktr => copyKtr(ktr),
-} as const;
-
-export const KtrDBToDomainList = {
-  toDomainModelList: (list: readonly StoredKtr[]): Ktr[] => list.map(copyKtr),
 } as const;

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   FetchPaginatedDataUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type RequestQueueStorage,
@@ -26,7 +26,7 @@ import type { ApiException } from '../settings/api-exception';
 
 type Paging = [
   timestampStorage: TimestampStorage,
-  connectivityUseCase: ConnectivityUseCase,
+  connectivityUseCase: ConnectivityPort,
   requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   clock?: Clock,
 ];
@@ -57,8 +57,11 @@ export class FetchPaginatedRessourcengruppenUseCase extends FetchPaginatedDataUs
   Displayable,
   ApiException
 > {
-  constructor(repository: ProjektRessourcengruppenRepository, ...paging: Paging) {
-    super(repository, ...paging);
+  constructor(
+    repository: ProjektRessourcengruppenRepository,
+    ...[timestampStorage, connectivityUseCase, requestQueueStorage, clock]: Paging
+  ) {
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, clock });
   }
 
   createRequest(): NotPaginatedRequest {
@@ -116,7 +119,14 @@ abstract class FetchPaginatedMitarbeiterBase extends FetchPaginatedDataSelection
     repository: MitarbeiterRepo,
     ...[timestampStorage, connectivityUseCase, requestQueueStorage, clock]: Paging
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): ProjektMitarbeiterPaginatedRequest {

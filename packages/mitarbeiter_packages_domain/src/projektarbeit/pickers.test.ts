@@ -25,7 +25,7 @@ import {
   UpdateKtrFilterUseCase,
   ktrLabel,
 } from './pickers';
-import type { KtrTyp } from './ktr';
+import type { Ktr, KtrTyp } from './ktr';
 import { ProjektProjektaktenPaginatedRequest } from './auftrag';
 
 const ok = <T>(value: T) => ({ kind: 'success' as const, value });
@@ -52,7 +52,7 @@ describe('the cost picker', () => {
     const chips = new UpdateKtrFilterUseCase(filters);
     chips.setQuery('40');
     await chips.selectFilter('kostenstelle');
-    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache());
+    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
     const useCase = new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused);
 
     const page = await repository.requestPage(0, useCase.createRequest());
@@ -97,7 +97,7 @@ describe('the cost picker', () => {
     };
     const filters = new ProjektKtrFilterRepository(new ProjektKtrFilterCache<KtrTyp>());
     filters.setQuery('');
-    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache());
+    const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
     await repository.requestPage(
       1,
       new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused).createRequest(),

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   Result,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type ProjektKtrCache,
@@ -28,7 +28,6 @@ import type { ProjektAuftraegeService } from './auftraege/auftraege-service';
 import { ProjektPagedPersonenRequest, ProjektProjektaktenPaginatedRequest } from './auftrag';
 import {
   KTR_TYP_MEMBERS,
-  KtrDomainToDBList,
   PagedKtrRESTToDomainConverter,
   ProjektKtrPaginatedRequest,
   type Ktr,
@@ -81,7 +80,7 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
 > {
   constructor(
     private readonly service: Pick<ProjektKtrService, 'getKtrPage'>,
-    private readonly cache: ProjektKtrCache,
+    private readonly cache: ProjektKtrCache<Ktr>,
   ) {}
 
   requestPage(page: number, request: ProjektKtrPaginatedRequest): Promise<ApiResult<ProjektPagedKtr>> {
@@ -94,7 +93,7 @@ export class ProjektKtrRepository implements FetchPaginatedDataRepo<
   }
 
   async saveEntities(model: ProjektPagedKtr): Promise<void> {
-    this.cache.addElements(KtrDomainToDBList.toDBModelList(model.items));
+    this.cache.addElements(model.items);
   }
 
   getAllPages(): Observable<readonly Ktr[]> {
@@ -192,11 +191,18 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
     private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>,
     repository: ProjektKtrRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
@@ -305,11 +311,18 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
     private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>,
     repository: ProjektProjektaktenRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
   }
 
   createRequest(): ProjektProjektaktenPaginatedRequest {

@@ -15,13 +15,10 @@ import { createProjektPositionAssembler } from './factories';
 import {
   PagedBelegPositionenRestConverter,
   PagedProjektPositionenRestConverter,
-  PagedProjektPositionenToDBModel,
   ProjektBelegPositionRestModelToDomain,
   ProjektPosition,
-  ProjektPositionDbModelToDomain,
   ProjektPositionModelConverter,
   ProjektPositionToDBExt,
-  ProjektPositionToDbModel,
   ProjektPositionToDomainExt,
   ProjektTaetigkeitPositionRESTModelToDomain,
   type ProjektPositionFields,
@@ -180,9 +177,9 @@ describe('position converters', () => {
         ],
       }),
     );
-    const cache = new ProjektBelegPositionenCache();
-    cache.add(PagedProjektPositionenToDBModel.toDBModel(page));
-    const back = ProjektPositionDbModelToDomain.toDomainModel(cache.getByUuid('b1')!);
+    const cache = new ProjektBelegPositionenCache<ProjektPosition>();
+    cache.add(page);
+    const back = cache.getByUuid('b1')!;
     expect([back.equals(page.items[0]), back.menge, back.ohneMenge]).toEqual([true, 0, false]);
     expect([cache.totalEntries, cache.getByUuid('b2')]).toEqual([1, null]);
   });
@@ -230,18 +227,6 @@ describe('position converters', () => {
     const a = handMade({ children: [{ uuid: 'c' }], parent: { uuid: 'e' } });
     expect(a.equals(handMade())).toBe(true);
     expect(a.equals(handMade({ istMenge: 1 }))).toBe(false);
-  });
-
-  it('round-trips the cache form and computes ohneMenge from the quantity', () => {
-    const position = handMade({ menge: undefined, ohneMenge: true, parent: { uuid: 'e', menge: 2 } });
-    const stored = ProjektPositionToDbModel.toDBModel(position);
-    expect(stored).not.toHaveProperty('ohneMenge');
-    const back = ProjektPositionDbModelToDomain.toDomainModel(stored);
-    expect([back.equals(position), back.ohneMenge, back.parent]).toEqual([
-      true,
-      true,
-      { uuid: 'e', menge: 2 },
-    ]);
   });
 
   it('gives the screen six fields of parent and children and the number fallback', () => {
@@ -316,11 +301,6 @@ describe('keys of the position mappings', () => {
         lastUpdated: NOW,
         children: [],
       },
-    ],
-    [
-      'the cache form',
-      () => ProjektPositionToDbModel.toDBModel(fromServer()),
-      { ...own, taetigkeitUuid: 't1', editable: true, parent, children },
     ],
     [
       'the screen model',

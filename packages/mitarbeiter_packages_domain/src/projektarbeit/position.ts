@@ -2,11 +2,7 @@ import type {
   ProjektPosition as PositionRow,
   ProjektTaetigkeitPositionInfo as StoredPositionInfo,
 } from '@qrv/mitarbeiter_drift_db';
-import {
-  ProjektPositionFilter as StoredPositionFilter,
-  type StoredProjektPosition,
-  type StoredProjektTaetigkeitPositionInfo,
-} from '@qrv/mitarbeiter_local_storage';
+import { ProjektPositionFilter as StoredPositionFilter } from '@qrv/mitarbeiter_local_storage';
 import type {
   BelegPositionRESTModel,
   PagedBelegPositionRESTModel,
@@ -336,48 +332,6 @@ export const ProjektPositionToDBExt = {
 export const ProjektPositionListToDBExt = {
   toDBModelList: (positions: readonly ProjektPosition[], lastUpdated: DateTime): PositionRow[] =>
     positions.map((position) => ProjektPositionToDBExt.toDB(position, lastUpdated)),
-} as const;
-
-export const ProjektPositionDbModelToDomain = {
-  toDomainModel: (stored: StoredProjektPosition): ProjektPosition =>
-    new ProjektPosition({
-      ...stored,
-      parent: stored.parent && infoOf(stored.parent),
-      children: stored.children.map(infoOf),
-      ohneMenge: stored.menge === undefined,
-    }),
-} as const;
-
-export const ProjektPositionDbModelListToDomain = {
-  toDomainModelList: (stored: readonly StoredProjektPosition[]): ProjektPosition[] =>
-    stored.map(ProjektPositionDbModelToDomain.toDomainModel),
-} as const;
-
-const storedCacheInfoOf = (info: ProjektTaetigkeitPositionInfo): StoredProjektTaetigkeitPositionInfo =>
-  infoOf(info);
-
-export const ProjektPositionToDbModel = {
-  toDBModel: (position: ProjektPosition): StoredProjektPosition => {
-    const stored = ownFieldsOf(position);
-    const parent = position.parent && storedCacheInfoOf(position.parent);
-    if (parent !== undefined) stored.parent = parent;
-    stored.children = position.children.map(storedCacheInfoOf);
-    return stored as unknown as StoredProjektPosition;
-  },
-} as const;
-
-export const ProjektPositionListToDbModel = {
-  toDBModelList: (positions: readonly ProjektPosition[]): StoredProjektPosition[] =>
-    positions.map(ProjektPositionToDbModel.toDBModel),
-} as const;
-
-export const PagedProjektPositionenToDBModel = {
-  toDBModel: (page: ProjektPagedPositionen): PaginatedListModel<StoredProjektPosition> =>
-    new PaginatedListModel(
-      ProjektPositionListToDbModel.toDBModelList(page.items),
-      page.totalEntries,
-      page.pageSize,
-    ),
 } as const;
 
 const uiInfoOf = (info: ProjektTaetigkeitPositionInfo): UIProjektTaetigkeitPositionInfo =>

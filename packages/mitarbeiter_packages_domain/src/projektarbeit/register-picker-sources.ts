@@ -58,7 +58,7 @@ import {
   UpdateKtrFilterUseCase,
   UpdateProjektaktenFilterUseCase,
 } from './pickers';
-import type { KtrTyp } from './ktr';
+import type { Ktr, KtrTyp } from './ktr';
 
 /**
  * The picker sources of the create-order form and the orders filter, each anew at every lookup; the
@@ -138,7 +138,11 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     .registerFactory(ProjektKtrService, () => new ProjektKtrService(resolve.get(ApiService)))
     .registerFactory(
       ProjektKtrRepository,
-      () => new ProjektKtrRepository(resolve.get(ProjektKtrService), resolve.get(ProjektKtrCache)),
+      () =>
+        new ProjektKtrRepository(
+          resolve.get(ProjektKtrService),
+          resolve.get(ProjektKtrCache) as ProjektKtrCache<Ktr>,
+        ),
     )
     // One per process: it remembers the chips of each filter value while the filter lives.
     .registerLazySingleton(

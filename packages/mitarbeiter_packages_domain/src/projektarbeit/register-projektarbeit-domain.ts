@@ -15,7 +15,6 @@ import {
 } from './status';
 import { DBDMSCapableConverter } from './dms-capable';
 import { ProjektPositionErfassungenService } from './erfassung-pages';
-import { ProjektUserTaetigkeitDBToDomainConverter } from './user-taetigkeit';
 import { AuftragInformationRestToDomainConverter } from './auftraege/auftrag-information';
 import { ProjektAuftragMitarbeiterService } from './auftraege/auftrag-mitarbeiter-service';
 import { ProjektAuftraegeService } from './auftraege/auftraege-service';
@@ -64,10 +63,6 @@ export function registerProjektarbeitDomain(container: Container): void {
     .registerFactory(
       ProjektPersonAnzeigeRestConverter,
       () => new ProjektPersonAnzeigeRestConverter(container.get(ProjektPersonAnzeigeTypRESTConverter)),
-    )
-    .registerFactory(
-      ProjektUserTaetigkeitDBToDomainConverter,
-      () => new ProjektUserTaetigkeitDBToDomainConverter(),
     )
     .registerFactory(
       AuftragInformationRestToDomainConverter,

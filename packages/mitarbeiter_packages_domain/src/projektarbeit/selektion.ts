@@ -1,4 +1,3 @@
-import type { ProjektSelektionskriterium as StoredSelektionskriterium } from '@qrv/mitarbeiter_local_storage';
 import type { SelektionsKriteriumRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { compact } from '../models/common/compact';
 
@@ -29,23 +28,4 @@ export const RESTConverter = {
 export const RESTConverterList = {
   toDomainModelList: (models: readonly SelektionsKriteriumRESTModel[]): ProjektSelektionskriterium[] =>
     models.map(selektionskriteriumOf),
-} as const;
-
-export const ProjektSelektionskriteriumDomainToDBConverter = {
-  toDBModel: (domain: ProjektSelektionskriterium): StoredSelektionskriterium => selektionskriteriumOf(domain),
-} as const;
-
-export const ProjektSelektionskriteriumDomainToDBListConverter = {
-  toDBModelList: (domains: readonly ProjektSelektionskriterium[]): StoredSelektionskriterium[] =>
-    domains.map(selektionskriteriumOf),
-} as const;
-
-export const ProjektSelektionskriteriumDBToDomainConverter = {
-  toDomainModel: (stored: StoredSelektionskriterium): ProjektSelektionskriterium =>
-    selektionskriteriumOf(stored),
-} as const;
-
-export const ProjektSelektionskriteriumDBToDomainListConverter = {
-  toDomainModelList: (stored: readonly StoredSelektionskriterium[]): ProjektSelektionskriterium[] =>
-    stored.map(selektionskriteriumOf),
 } as const;

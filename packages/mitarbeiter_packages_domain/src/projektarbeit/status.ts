@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataSelectionUseCase,
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN as STORED_AUFTRAG_STATUS_KATEGORIEN,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type RequestQueueStorage,
@@ -227,11 +227,11 @@ export class FetchPaginatedAuftragStatusUseCase extends FetchPaginatedDataSelect
       ApiException
     >,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, true, clock);
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: true, clock });
   }
 
   createRequest(): ProjektAuftragStatusPaginatedRequest {

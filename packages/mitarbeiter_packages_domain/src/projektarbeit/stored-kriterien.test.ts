@@ -1,35 +1,31 @@
 import { ProjektSelektionskriterienCache } from '@qrv/mitarbeiter_local_storage';
+import { DateTime } from '@qrv/platform';
 import type { SelektionsKriteriumRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { describe, expect, it } from 'vitest';
 import {
-  ProjektKriteriumSelektion,
-  ProjektKriteriumSelektionConverter,
-  ProjektKriteriumSelektionLocalStorageToDomainConverter,
   ProjektTaetigkeitKriterium,
-  ProjektTaetigkeitKriteriumDbModelListToDomain,
+  ProjektTaetigkeitKriteriumDriftToDomain,
   ProjektTaetigkeitKriteriumListToDbModel,
   ProjektTaetigkeitKriteriumListToDomainModelList,
   ProjektTaetigkeitKriteriumToDbModel,
   ProjektTaetigkeitKriteriumToDomainModel,
 } from './kriterium';
-import {
-  ProjektSelektionskriteriumDBToDomainListConverter,
-  ProjektSelektionskriteriumDomainToDBListConverter,
-  RESTConverter,
-  RESTConverterList,
-  type ProjektSelektionskriterium,
-} from './selektion';
+import { ProjektSelektionskriterienRepository } from './auftrag_anlegen/create-settings';
+import { RESTConverter, RESTConverterList, type ProjektSelektionskriterium } from './selektion';
 
 const farbe = new ProjektTaetigkeitKriterium('k1', 2, 'Farbe', ['Rot', 'Blau'], true);
 const groesse = new ProjektTaetigkeitKriterium('k2', 0, 'Größe', [], false);
 
 describe('stored criteria', () => {
+  const NOW = DateTime.local(2024, 5, 6, 14, 5);
+
   it.each<[string, ProjektTaetigkeitKriterium]>([
     ['with values and required', farbe],
     ['without values, optional', groesse],
   ])('a criterion %s comes back equal', (_, kriterium) => {
-    const stored = ProjektTaetigkeitKriteriumToDbModel.toDBModel(kriterium);
+    const stored = ProjektTaetigkeitKriteriumToDbModel.toDriftBModel(kriterium, NOW);
     expect(stored).toEqual({
+      lastUpdated: NOW,
       uuid: kriterium.uuid,
       sortIndex: kriterium.sortIndex,
       bezeichnung: kriterium.bezeichnung,
@@ -37,40 +33,23 @@ describe('stored criteria', () => {
       pflicht: kriterium.pflicht,
     });
     expect(stored.selektierbareWerte).not.toBe(kriterium.selektierbareWerte);
-    expect(ProjektTaetigkeitKriteriumToDomainModel.toDomainModel(stored).equals(kriterium)).toBe(true);
+    expect(ProjektTaetigkeitKriteriumDriftToDomain.toDomainModel(stored).equals(kriterium)).toBe(true);
   });
 
   it('lists keep their order both ways', () => {
-    const stored = ProjektTaetigkeitKriteriumListToDbModel.toDBModelList([farbe, groesse]);
-    expect(stored.map((k) => k.uuid)).toEqual(['k1', 'k2']);
-    const back = ProjektTaetigkeitKriteriumDbModelListToDomain.toDomainModelList(stored);
+    const stored = ProjektTaetigkeitKriteriumListToDbModel.toDriftDBModelList([farbe, groesse], NOW);
+    expect(stored.map((k) => [k.uuid, k.lastUpdated])).toEqual([
+      ['k1', NOW],
+      ['k2', NOW],
+    ]);
+    const back = stored.map(ProjektTaetigkeitKriteriumDriftToDomain.toDomainModel);
     expect(back.map((k, i) => k.equals([farbe, groesse][i]))).toEqual([true, true]);
     // The screens' criteria carry the same five fields.
     const fromScreen = ProjektTaetigkeitKriteriumListToDomainModelList.toDomainModelList([
       { uuid: 'k3', sortIndex: 1, bezeichnung: 'Art', selektierbareWerte: ['A'], pflicht: false },
     ]);
     expect(fromScreen[0]).toBeInstanceOf(ProjektTaetigkeitKriterium);
-  });
-
-  it.each<[string, string | undefined, string]>([
-    ['no chosen value', undefined, ''],
-    ['an empty chosen value', '', ''],
-    ['a chosen value', 'Rot', 'Rot'],
-  ])('a pending selection with %s is stored and read back', (_, option, stored) => {
-    const selektion = new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, option);
-    const local = ProjektKriteriumSelektionConverter.toLocalStorage(selektion);
-    expect(local).toEqual({
-      uuid: 'k1',
-      sortIndex: 2,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: true,
-      selektierteOption: stored,
-    });
-    const back = ProjektKriteriumSelektionLocalStorageToDomainConverter.toDomainModel(local);
-    expect(back).toBeInstanceOf(ProjektKriteriumSelektion);
-    expect(back.selektierteOption).toBe(stored);
-    expect(back.equals(new ProjektKriteriumSelektion('k1', 2, 'Farbe', ['Rot'], true, stored))).toBe(true);
+    expect(ProjektTaetigkeitKriteriumToDomainModel.toDomainModel(farbe).equals(farbe)).toBe(true);
   });
 });
 
@@ -110,10 +89,10 @@ describe('selection criteria of orders', () => {
       wire({ uuid: 'a', standardValue: 'Elektro' }),
       wire({ uuid: 'b', values: [] }),
     ]);
-    const cache = new ProjektSelektionskriterienCache();
-    await cache.set(ProjektSelektionskriteriumDomainToDBListConverter.toDBModelList(domains));
-    const back = ProjektSelektionskriteriumDBToDomainListConverter.toDomainModelList(await cache.getAll());
-    expect(back).toStrictEqual(domains);
-    expect(back[0]!.values).not.toBe(domains[0]!.values);
+    const repository = new ProjektSelektionskriterienRepository(
+      new ProjektSelektionskriterienCache<ProjektSelektionskriterium>(),
+    );
+    await repository.saveEntities(domains);
+    expect(await repository.getKriterien()).toStrictEqual(domains);
   });
 });

@@ -7,13 +7,7 @@ import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginate
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { ProjektTaetigkeitKriterium } from './kriterium';
 import type { ProjektTaetigkeit } from './taetigkeit';
-import {
-  PagedUserTaetigkeitenToDbModel,
-  ProjektUserTaetigkeitListToDomainModel,
-  ProjektUserTaetigkeitToDbModel,
-  ProjektUserTaetigkeitToDomainModel,
-  type ProjektUserTaetigkeit,
-} from './user-taetigkeit';
+import type { ProjektUserTaetigkeit } from './user-taetigkeit';
 
 const mitarbeiter: DomainMitarbeiterDisplayable = createMitarbeiterDisplayable({
   uuid: 'm1',
@@ -53,42 +47,17 @@ const user = (taetigkeit: ProjektTaetigkeit): ProjektUserTaetigkeit => ({
   taetigkeit,
 });
 
-describe('user activity cache form', () => {
-  it.each<[string, ProjektTaetigkeit]>([
-    ['every field', full],
-    ['neither criteria nor path', minimal],
-  ])('an activity with %s reads back equal', (_, taetigkeit) => {
-    const back = ProjektUserTaetigkeitToDomainModel.toDomainModel(
-      ProjektUserTaetigkeitToDbModel.toDBModel(user(taetigkeit)),
-    );
-    expect(back).toStrictEqual(user(taetigkeit));
-  });
-
-  it('keeps absent criteria and path absent, not empty', () => {
-    const stored = ProjektUserTaetigkeitToDbModel.toDBModel(user(minimal));
-    expect(
-      'kriterien' in stored.taetigkeit || 'pfad' in stored.taetigkeit || 'isNeu' in stored.taetigkeit,
-    ).toBe(false);
-  });
-
-  it('a new activity reads back as not new', () => {
-    const back = ProjektUserTaetigkeitToDomainModel.toDomainModel(
-      ProjektUserTaetigkeitToDbModel.toDBModel(user({ ...full, isNeu: true })),
-    );
-    expect(back.taetigkeit.isNeu).toBe(false);
-    expect(back).toStrictEqual(user(full));
-  });
-
+describe('user activity cache', () => {
   it('a page goes through the cache with its total and page size, in order', () => {
-    const cache = new ProjektUserTaetigkeitenCache();
+    const cache = new ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>();
     const page = new PaginatedListModel([user(full), user({ ...minimal, uuid: 't2' })], 7, 1000);
-    cache.add(PagedUserTaetigkeitenToDbModel.toDBModel(page));
+    cache.add(page);
     expect(cache.totalEntries).toBe(7);
     const entries = cache.get(() => true);
     expect(entries?.taetigkeit.uuid).toBe('t1');
     let items: readonly ProjektUserTaetigkeit[] = [];
     cache.pagedStream.subscribe((stored) => {
-      items = ProjektUserTaetigkeitListToDomainModel.toDomainModelList(stored?.items ?? []);
+      items = stored?.items ?? [];
     });
     expect(items).toStrictEqual(page.items);
   });

@@ -128,7 +128,16 @@ const dashboard = (requests: readonly UrlaubsAntrag[], konto?: UrlaubsKonto): Ur
   const approved = ui(StatusExtension.onlyApproved(requests));
   const rejected = ui(StatusExtension.onlyRejectedOrCancelled(requests));
   const none: UIUrlaubsAntrag[] = [];
-  return new UrlaubDashboardData(open, approved, rejected, none, none, build([]), konto, false);
+  return new UrlaubDashboardData({
+    offeneAntraege: open,
+    genehmigteAntraege: approved,
+    abgelehnteAntraege: rejected,
+    entwuerfe: none,
+    angezeigteAntraege: none,
+    calendarData: build([]),
+    urlaubsKonto: konto,
+    isStatusFilterSelected: false,
+  });
 };
 
 describe('UrlaubChartDataService', () => {

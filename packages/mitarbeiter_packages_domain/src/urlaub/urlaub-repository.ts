@@ -468,15 +468,15 @@ export class UrlaubRepository {
       year,
     );
     const ui = UrlaubsAntragListToUIUrlaubsAntragList.toUI;
-    return new UrlaubDashboardData(
-      ui(open),
-      ui(approved),
-      ui(rejected),
-      ui(drafts),
-      ui([...open, ...approved, ...rejected]),
-      calendar,
-      konto,
-      false,
-    );
+    return new UrlaubDashboardData({
+      offeneAntraege: ui(open),
+      genehmigteAntraege: ui(approved),
+      abgelehnteAntraege: ui(rejected),
+      entwuerfe: ui(drafts),
+      angezeigteAntraege: ui([...open, ...approved, ...rejected]),
+      calendarData: calendar,
+      urlaubsKonto: konto,
+      isStatusFilterSelected: false,
+    });
   }
 }

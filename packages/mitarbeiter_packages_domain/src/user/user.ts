@@ -85,16 +85,16 @@ export const UserListExt = {
 } as const;
 
 /** The widget library's user value: the same eight fields. */
-export type UIUser = UserFields;
+export type { UIUser } from '@qrv/qrv_utils';
 
 export const UserToUIUser = {
-  toUI(user: User): UIUser {
+  toUI(user: User): UIUserFields {
     return { ...user, teams: [...user.teams] };
   },
 } as const;
 
 export const UIUserToUser = {
-  toDomain(user: UIUser): User {
+  toDomain(user: UIUserFields): User {
     return new User(user);
   },
 } as const;

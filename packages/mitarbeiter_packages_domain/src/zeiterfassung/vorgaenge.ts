@@ -2,7 +2,7 @@ import {
   FetchPaginatedDataSelectionUseCase,
   PaginatedListModel,
   Result,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type LocalPreferences,
   type PaginatedFetchResult,
@@ -248,11 +248,18 @@ export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedD
     repository: ZeiterfassungPaginatedVorgaengeRepository,
     private readonly preferences: Pick<LocalPreferences, 'getBool'>,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock?: Clock,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false, clock);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase,
+      requestQueueStorage,
+      skipFirst: false,
+      clock,
+    });
     this.locationRead = this.initUserLocationListener();
   }
 

@@ -28,6 +28,7 @@ export {
   type HeaderValues,
   type HttpAnswer,
   type Operation,
+  type OperationTarget,
   type StandardHeader,
 } from './operation';
 export {

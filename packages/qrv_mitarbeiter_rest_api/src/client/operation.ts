@@ -89,11 +89,16 @@ const isEmptyBody = (data: unknown) => data === undefined || data === null || da
 
 type ResponseKind = 'json' | 'arraybuffer';
 
+/** Where an operation goes: the shared client, the registry and the base address of this call. */
+export interface OperationTarget {
+  readonly client: AxiosInstance;
+  readonly serializers: Serializers;
+  readonly baseUrl: string;
+}
+
 /** Path, headers map, marker and body by the registry, then the request; a body that cannot be written is never sent. */
 async function dispatch<B>(
-  client: AxiosInstance,
-  serializers: Serializers,
-  baseUrl: string,
+  { client, serializers, baseUrl }: OperationTarget,
   operation: Operation<B>,
   responseType: ResponseKind,
 ): Promise<AxiosResponse> {
@@ -138,17 +143,15 @@ function answerOf<T>(response: AxiosResponse, value: T | undefined): HttpAnswer<
  * unknown (carrying the answer when there is one), so the answer rule reports them like any other.
  */
 export async function sendOperation<B, T>(
-  client: AxiosInstance,
-  serializers: Serializers,
-  baseUrl: string,
+  target: OperationTarget,
   operation: Operation<B>,
   answerKind: Kind<T, never> | undefined,
 ): Promise<HttpAnswer<T>> {
-  const response = await dispatch(client, serializers, baseUrl, operation, 'json');
+  const response = await dispatch(target, operation, 'json');
   let value: T | undefined;
   if (answerKind !== undefined && !isEmptyBody(response.data)) {
     try {
-      value = serializers.deserialize(answerKind, response.data);
+      value = target.serializers.deserialize(answerKind, response.data);
     } catch (error) {
       throw wireFailure(error, response.config, response);
     }
@@ -170,12 +173,10 @@ function bytesOf(data: unknown): Uint8Array {
  * their extended time-outs). The whole body is collected; nothing is deserialised.
  */
 export async function sendBytesOperation<B>(
-  client: AxiosInstance,
-  serializers: Serializers,
-  baseUrl: string,
+  target: OperationTarget,
   operation: Operation<B>,
 ): Promise<HttpAnswer<Uint8Array>> {
-  const response = await dispatch(client, serializers, baseUrl, operation, 'arraybuffer');
+  const response = await dispatch(target, operation, 'arraybuffer');
   let value: Uint8Array;
   try {
     value = bytesOf(response.data);

@@ -1,6 +1,12 @@
 import type { DateTime } from '@qrv/platform';
 import type { AxiosInstance } from 'axios';
-import { sendBytesOperation, sendOperation, type HttpAnswer, type Operation } from '../client/operation';
+import {
+  sendBytesOperation,
+  sendOperation,
+  type HttpAnswer,
+  type Operation,
+  type OperationTarget,
+} from '../client/operation';
 import { listOf, text, type Kind, type Serializers } from '../kit';
 
 /** "clientId", "credentials" and "clientTime" of an operation that names the device. */
@@ -35,18 +41,22 @@ export abstract class Endpoint {
     protected readonly baseUrl: string,
   ) {}
 
+  get #target(): OperationTarget {
+    return { client: this.client, serializers: this.serializers, baseUrl: this.baseUrl };
+  }
+
   protected send<B, T>(operation: Operation<B>, answer: Kind<T, never>): Promise<HttpAnswer<T>> {
-    return sendOperation(this.client, this.serializers, this.baseUrl, operation, answer);
+    return sendOperation(this.#target, operation, answer);
   }
 
   /** An operation whose answer carries no value. */
   protected sendWithoutValue<B>(operation: Operation<B>): Promise<HttpAnswer<undefined>> {
-    return sendOperation<B, undefined>(this.client, this.serializers, this.baseUrl, operation, undefined);
+    return sendOperation<B, undefined>(this.#target, operation, undefined);
   }
 
   /** An operation whose answer is the raw body as bytes. */
   protected sendForBytes<B>(operation: Operation<B>): Promise<HttpAnswer<Uint8Array>> {
-    return sendBytesOperation(this.client, this.serializers, this.baseUrl, operation);
+    return sendBytesOperation(this.#target, operation);
   }
 
   /** Master data by uuid: no bearer marker, "messageID" only when given, then the caller's headers. */

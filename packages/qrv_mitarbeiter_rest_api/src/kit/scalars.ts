@@ -2,13 +2,14 @@ import { WireTypeError } from './errors';
 import { typeMismatch, type Kind } from './kind';
 import { formatDouble, isJsonObject, jsonToWire, WireDouble, type JsonValue, type Wire } from './wire';
 
-function scalar<T>(
-  typeName: string,
-  check: (json: unknown) => T,
-  write: (value: T) => Wire,
-  text: (value: T) => string,
-  writeText?: (value: T) => string,
-): Kind<T> {
+interface ScalarParts<T> {
+  readonly check: (json: unknown) => T;
+  readonly write: (value: T) => Wire;
+  readonly text: (value: T) => string;
+  readonly writeText?: (value: T) => string;
+}
+
+function scalar<T>(typeName: string, { check, write, text, writeText }: ScalarParts<T>): Kind<T> {
   return {
     typeName,
     composite: false,
@@ -20,34 +21,32 @@ function scalar<T>(
   };
 }
 
-export const text: Kind<string> = scalar(
-  'String',
-  (json) => {
+export const text: Kind<string> = scalar('String', {
+  check: (json) => {
     if (typeof json !== 'string') throw typeMismatch('String', json);
     return json;
   },
-  (value) => value,
-  (value) => value,
-  (value) => JSON.stringify(value),
-);
+  write: (value) => value,
+  text: (value) => value,
+  writeText: (value) => JSON.stringify(value),
+});
 
 /**
  * 64-bit integers of the server arrive as JS numbers; one beyond 2^53 would silently lose digits, so it
  * fails instead.
  */
-export const int: Kind<number> = scalar(
-  'int',
-  (json) => {
+export const int: Kind<number> = scalar('int', {
+  check: (json) => {
     if (typeof json !== 'number' || !Number.isInteger(json)) throw typeMismatch('int', json);
     if (!Number.isSafeInteger(json)) {
       throw new WireTypeError(`The integer ${json} cannot be held without loss of precision.`);
     }
     return json;
   },
-  (value) => value,
-  (value) => String(value),
-  (value) => JSON.stringify(value),
-);
+  write: (value) => value,
+  text: (value) => String(value),
+  writeText: (value) => JSON.stringify(value),
+});
 
 const specialDoubles: ReadonlyMap<string, number> = new Map([
   ['NaN', Number.NaN],
@@ -87,16 +86,15 @@ export const double: Kind<number> = {
   },
 };
 
-export const bool: Kind<boolean> = scalar(
-  'bool',
-  (json) => {
+export const bool: Kind<boolean> = scalar('bool', {
+  check: (json) => {
     if (typeof json !== 'boolean') throw typeMismatch('bool', json);
     return json;
   },
-  (value) => value,
-  (value) => String(value),
-  (value) => (value ? 'true' : 'false'),
-);
+  write: (value) => value,
+  text: (value) => String(value),
+  writeText: (value) => (value ? 'true' : 'false'),
+});
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -117,6 +115,8 @@ function checkJson(value: unknown): JsonValue {
 }
 
 /** A free JSON value, passed through as it is. */
-export const jsonValue: Kind<JsonValue> = scalar('JsonObject', checkJson, jsonToWire, (value) =>
-  JSON.stringify(value),
-);
+export const jsonValue: Kind<JsonValue> = scalar('JsonObject', {
+  check: checkJson,
+  write: jsonToWire,
+  text: (value) => JSON.stringify(value),
+});

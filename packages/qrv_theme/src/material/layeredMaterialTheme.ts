@@ -415,6 +415,14 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
   };
 }
 
+/** What the Material theme of a place is made from, beside the place itself. */
+export interface MaterialThemeInputs {
+  readonly brightness: Brightness;
+  readonly colorScheme: QrvMaterialColorScheme;
+  readonly inflator: Inflator;
+  readonly textTheme: MaterialTextTheme;
+}
+
 /**
  * The Material theme for one place in the tree: the toolkit theme of the colour scheme and text
  * theme, with the component settings taken from the tokens and from the layered lookups at the
@@ -422,10 +430,7 @@ function components({ inflator, layered, radius, scope }: Build): Components<The
  */
 export function getLayeredMaterialTheme(
   scope: ThemeScope,
-  brightness: Brightness,
-  colorScheme: QrvMaterialColorScheme,
-  inflator: Inflator,
-  textTheme: MaterialTextTheme,
+  { brightness, colorScheme, inflator, textTheme }: MaterialThemeInputs,
 ): Theme {
   const layeredScheme = inflator.layeredColorScheme;
   const layered = layeredScheme.colorsOf(scope);

@@ -185,9 +185,11 @@ export function monthWeeks(year: number, month: number): (number | undefined)[][
 function dayCell(
   day: number,
   config: CalendarItemConfig | undefined,
-  isToday: boolean,
-  todayColor: Argb,
-  blankColor: Argb,
+  {
+    isToday,
+    todayColor,
+    blankColor,
+  }: { readonly isToday: boolean; readonly todayColor: Argb; readonly blankColor: Argb },
 ): ReactNode {
   if (isToday) {
     if (config === undefined) return CalendarItem.blank({ day, fontColor: blankColor });
@@ -319,13 +321,11 @@ export function MonthView({
               ) : null,
               ...week.map((day, column) => {
                 if (day === undefined) return <span key={`${row}-${column}`} />;
-                const mark = dayCell(
-                  day,
-                  days.get(day),
-                  day === todayDay,
+                const mark = dayCell(day, days.get(day), {
+                  isToday: day === todayDay,
                   todayColor,
-                  dark ? 0xffffffff : 0xff303030,
-                );
+                  blankColor: dark ? 0xffffffff : 0xff303030,
+                });
                 return (
                   <div key={`${row}-${column}`} role="gridcell" style={{ minWidth: 0, minHeight: 0 }}>
                     {mark ?? (

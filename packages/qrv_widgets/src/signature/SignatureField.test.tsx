@@ -57,7 +57,10 @@ describe('signature PNG', () => {
       made.push(c);
       return c;
     };
-    const bytes = await renderSignaturePng(300, 180, 'x', body, null, factory);
+    const bytes = await renderSignaturePng(
+      { width: 300, height: 180, watermark: 'x', style: body, strokes: null },
+      factory,
+    );
     expect(made[0]).toMatchObject({ width: 300, height: 180 });
     expect(bytes?.[0]).toBe(137);
   });
@@ -82,7 +85,10 @@ describe('signature PNG', () => {
       toBlob: (cb: (b: Blob) => void) => cb(new Blob([new Uint8Array([137])])),
     });
     const text = watermarkText(DateTime.local(2024, 3, 5, 14, 7), 'A-17');
-    await renderSignaturePng(300, 180, text, body, null, factory);
+    await renderSignaturePng(
+      { width: 300, height: 180, watermark: text, style: body, strokes: null },
+      factory,
+    );
     // A box 1200 wide and high holds 51 lines of 24; each line takes 120 characters of 10.
     expect(lines).toHaveLength(51);
     expect(lines[0]).toEqual([text.slice(0, 120), 0]);

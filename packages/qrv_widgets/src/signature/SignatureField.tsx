@@ -33,10 +33,9 @@ const documentCanvas: CanvasFactory = () => document.createElement('canvas');
 /** Draws the watermark the way the pad shows it: a square box 4w wide, turned −45° about its top left. */
 function paintWatermark(
   ctx: CanvasRenderingContext2D,
-  text: string,
+  { text, style }: { readonly text: string; readonly style: TextMeasureStyle },
   w: number,
   h: number,
-  style: TextMeasureStyle,
 ) {
   ctx.save();
   ctx.beginPath();
@@ -74,13 +73,18 @@ export class SignatureFieldController {
   }
 }
 
+/** What the pad shows: its size, the watermark text and style, and the drawn strokes (none yet). */
+export interface SignatureContent {
+  readonly width: number;
+  readonly height: number;
+  readonly watermark: string;
+  readonly style: TextMeasureStyle;
+  readonly strokes: HTMLCanvasElement | null;
+}
+
 /** Renders the pad's content into PNG bytes of exactly width × height pixels. */
 export async function renderSignaturePng(
-  width: number,
-  height: number,
-  watermark: string,
-  style: TextMeasureStyle,
-  strokes: HTMLCanvasElement | null,
+  { width, height, watermark, style, strokes }: SignatureContent,
   createCanvas: CanvasFactory = documentCanvas,
 ): Promise<Uint8Array | undefined> {
   const canvas = createCanvas();
@@ -90,7 +94,7 @@ export async function renderSignaturePng(
   if (!ctx) return undefined;
   ctx.fillStyle = argbToCss(white);
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  paintWatermark(ctx, watermark, canvas.width, canvas.height, style);
+  paintWatermark(ctx, { text: watermark, style }, canvas.width, canvas.height);
   if (strokes) ctx.drawImage(strokes, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
@@ -184,7 +188,10 @@ export function SignatureField({
       return;
     }
     controller.attach(() =>
-      renderSignaturePng(size.width, height, watermark, style, canvas.current, createCanvas),
+      renderSignaturePng(
+        { width: size.width, height, watermark, style, strokes: canvas.current },
+        createCanvas,
+      ),
     );
     return () => controller.attach(undefined);
   }, [controller, showPad, size.width, height, watermark, style, createCanvas]);

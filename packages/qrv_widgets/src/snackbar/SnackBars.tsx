@@ -55,9 +55,11 @@ const make = (
   mode: SnackBarMode,
   durationMs: number,
   icon: QrvIconCodePoint,
-  message: string,
-  autoPosition: boolean,
-  hasBottomNavBar: boolean,
+  {
+    message,
+    autoPosition,
+    hasBottomNavBar,
+  }: { readonly message: string; readonly autoPosition: boolean; readonly hasBottomNavBar: boolean },
 ): QrvSnackBar => ({
   mode,
   message,
@@ -68,13 +70,13 @@ const make = (
 
 export const QrvSnackBar = {
   success: (message: string, hasBottomNavBar: boolean, autoPosition = true) =>
-    make('success', 2000, 59738, message, autoPosition, hasBottomNavBar),
+    make('success', 2000, 59738, { message, autoPosition, hasBottomNavBar }),
   error: (message: string, hasBottomNavBar: boolean) =>
-    make('error', 3500, 59845, message, true, hasBottomNavBar),
+    make('error', 3500, 59845, { message, autoPosition: true, hasBottomNavBar }),
   warning: (message: string, hasBottomNavBar: boolean) =>
-    make('warning', 3500, 59845, message, true, hasBottomNavBar),
+    make('warning', 3500, 59845, { message, autoPosition: true, hasBottomNavBar }),
   neutral: (message: string, hasBottomNavBar: boolean) =>
-    make('neutral', 2000, 59675, message, true, hasBottomNavBar),
+    make('neutral', 2000, 59675, { message, autoPosition: true, hasBottomNavBar }),
 } as const;
 
 const BottomBarContext = createContext(false);

@@ -1,11 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { KatalogSucheintrag } from '../../models/katalog';
-import type { Ktr } from '../../models/ktr';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
-import type { ProjektSelektionskriterium } from '../../models/projekt-kriterium';
-import type { StoredProjektPosition } from '../../models/projekt-positionen';
 import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
-import type { ProjektUserTaetigkeit } from '../../models/projekt-taetigkeit';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
 import { CacheBase } from '../base/cache-base';
@@ -20,7 +15,7 @@ interface WithUuid {
 
 // Plain caches.
 export class ProjektAuftragFilterStatusCache extends CacheBase<ProjektAuftragStatus> {}
-export class ProjektSelektionskriterienCache extends CacheBase<ProjektSelektionskriterium> {}
+export class ProjektSelektionskriterienCache<T = unknown> extends CacheBase<T> {}
 export class ProjektRessourcengruppenCache extends CacheBase<StoredDisplayable> {}
 export class LohnartCache<T = unknown> extends CacheBase<T> {}
 export class StandardLohnartCache<T = unknown> extends CacheBase<T> {}
@@ -65,12 +60,12 @@ export class ZeiterfassungCache<T extends WithUuid = WithUuid> extends UuidMappe
 export class AuftraggeberCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class AuftraggebermailCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class FilterPersonenCache extends PaginatedCacheBase<StoredDisplayable> {}
-export class ProjektKtrCache extends PaginatedCacheBase<Ktr> {}
+export class ProjektKtrCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektProjektaktenCache extends PaginatedCacheBase<StoredDisplayable> {}
 export class ProjektTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektErfassungenCache<T = unknown> extends PaginatedCacheBase<T> {}
-export class ProjektUserTaetigkeitenCache extends PaginatedCacheBase<ProjektUserTaetigkeit> {}
-export class ProjektKatalogEintraegeCache extends PaginatedCacheBase<KatalogSucheintrag> {}
+export class ProjektUserTaetigkeitenCache<T = unknown> extends PaginatedCacheBase<T> {}
+export class ProjektKatalogEintraegeCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class ProjektMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class PaginatedProjektAuftragMitarbeiterCache extends PaginatedCacheBase<MitarbeiterDisplayable> {}
 export class AnsprechpartnerCache<T = unknown> extends PaginatedCacheBase<T> {}
@@ -80,9 +75,9 @@ export class PaginatedEingangsrechnungOpenCache<T = unknown> extends PaginatedCa
 export class PaginatedEingangsrechnungApprovedCache<T = unknown> extends PaginatedCacheBase<T> {}
 export class PaginatedEingangsrechnungRejectedCache<T = unknown> extends PaginatedCacheBase<T> {}
 
-/** The positions a service document can cover, in their cache form. */
-export class ProjektBelegPositionenCache extends PaginatedCacheBase<StoredProjektPosition> {
-  getByUuid(uuid: string): StoredProjektPosition | null {
+/** The positions a service document can cover. */
+export class ProjektBelegPositionenCache<T extends WithUuid = WithUuid> extends PaginatedCacheBase<T> {
+  getByUuid(uuid: string): T | null {
     return this.get((position) => position.uuid === uuid);
   }
 }

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** The fields of a project document draft the wizard changes one by one. */
-export interface ProjektBelegDraftFields {
+interface BelegDraftCacheFields {
   readonly dmsCapable?: unknown;
   readonly bemerkung?: unknown;
   readonly empfaengerEmails?: unknown;
@@ -16,7 +16,7 @@ export interface ProjektBelegDraftFields {
 }
 
 /** The project document wizard's draft per order uuid, in memory for the life of the process. */
-export class ProjektBelegDraftCache<D extends ProjektBelegDraftFields = ProjektBelegDraftFields> {
+export class ProjektBelegDraftCache<D extends BelegDraftCacheFields = BelegDraftCacheFields> {
   private readonly drafts = new Map<string, D>();
 
   createDraft(key: string, draft: D): D {
@@ -79,7 +79,7 @@ export class ProjektBelegDraftCache<D extends ProjektBelegDraftFields = ProjektB
   }
 
   /** Without a draft under the key nothing is stored; an absent value keeps the field. */
-  private change<F extends keyof ProjektBelegDraftFields>(key: string, field: F, value: D[F]): boolean {
+  private change<F extends keyof BelegDraftCacheFields>(key: string, field: F, value: D[F]): boolean {
     const draft = this.drafts.get(key);
     if (draft === undefined) return false;
     if (value !== undefined) this.drafts.set(key, { ...draft, [field]: value });

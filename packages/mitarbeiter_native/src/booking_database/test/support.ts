@@ -198,14 +198,14 @@ export async function createRepositories(db: AppDatabase, mandanten = new FakeMa
   const tkWeg = new TkWegRepository(db.tkWegDao, mandanten);
   const person = new PersonRepository(db.personDao, tkWeg, filter);
   const anschrift = new AnschriftRepository(db.anschriftDao);
-  const vorgang = new VorgangRepository(
-    db.vorgangDao,
-    db.buchungKategorieDao,
+  const vorgang = new VorgangRepository({
+    dao: db.vorgangDao,
+    kategorieDao: db.buchungKategorieDao,
     mandanten,
     filter,
-    person,
-    anschrift,
-  );
+    personRepository: person,
+    anschriftRepository: anschrift,
+  });
   const buchungText = new BuchungTextRepository(db.buchungTextDao, filter);
   const lohnart = new LohnartRepository(db.lohnartDao, filter, mandanten);
   const taetigkeit = new TaetigkeitRepository(db.taetigkeitDao);

@@ -51,9 +51,7 @@ export function ProjektPositionenDevPage() {
         onClick={async () => {
           const result = await showProjektKatalogPositionAction(
             context,
-            injection,
-            errorService,
-            injection.resolve(Env),
+            { lookup: injection, errorService, env: injection.resolve(Env) },
             taetigkeitUuid,
           );
           if (result?.success) snackBars.showQrvSuccessSnackBar(l10n.projektarbeit_position_hinzugefuegt);

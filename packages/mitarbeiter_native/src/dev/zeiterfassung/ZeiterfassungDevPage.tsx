@@ -121,20 +121,17 @@ export function ZeiterfassungDevPage() {
       'Fotos bearbeiten',
       run(async () => {
         const bytes = await beispielFoto();
-        await demoFotoEditing(setErgebnis).showModalEditing(
-          context,
+        await demoFotoEditing(setErgebnis).showModalEditing(context, {
           dialogService,
-          [
+          fileInfos: [
             fotoInfo('dev-foto-0001', 'Wand.jpg', 'Wand links, Süd!', bytes),
             fotoInfo('dev-foto-0002', 'Decke.jpg', '', bytes),
           ],
-          {
+          callbacks: {
             onImageChanged: (foto) => setErgebnis(`Bild geändert: ${foto.bezeichnung}`),
             onMetaChanged: (foto) => setErgebnis(`Angaben geändert: ${foto.bezeichnung}`),
           },
-          undefined,
-          undefined,
-        );
+        });
         return 'Fotos geschlossen';
       }),
     ],

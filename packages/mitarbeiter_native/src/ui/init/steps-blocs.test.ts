@@ -129,14 +129,14 @@ describe('CallerIdBloc', () => {
     const permissions = scriptedPermissions({}, { contacts: contacts as 'granted' | 'denied' | Error });
     const log = vi.fn();
     const fork = { add: vi.fn() };
-    const bloc = new CallerIdBloc(
-      f.nativeSettings,
-      permissions.service,
-      new CallerIdManager(APP_ID, transport),
+    const bloc = new CallerIdBloc({
+      settings: f.nativeSettings,
+      permissions: permissions.service,
+      host: new CallerIdManager(APP_ID, transport),
       fork,
-      null,
+      navigator: null,
       log,
-    );
+    });
     bloc.add({ kind: 'load' });
     bloc.add({ kind: 'enable' });
     await vi.waitFor(() => expect(fork.add).toHaveBeenCalledTimes(1));
@@ -159,7 +159,14 @@ describe('CallerIdBloc', () => {
     const f = await initFixture();
     const { service } = scriptedPermissions({}, { contacts: answer });
     const fork = { add: vi.fn() };
-    const bloc = new CallerIdBloc(f.nativeSettings, service, callerIdOff(), fork, null, vi.fn());
+    const bloc = new CallerIdBloc({
+      settings: f.nativeSettings,
+      permissions: service,
+      host: callerIdOff(),
+      fork,
+      navigator: null,
+      log: vi.fn(),
+    });
     expect(callerIdStateText(bloc.state)).toBe(
       'CallerIdState.loading(title: Anrufername, subtitle: Synchronisation der qrv Kontakte mit der Telefon Kontakte App, positiveAction: Übertragen)',
     );
@@ -177,7 +184,13 @@ describe('CallerIdBloc', () => {
     const f = await initFixture();
     const { service } = scriptedPermissions();
     const navigator = { canPop: () => true, pop: vi.fn() };
-    const bloc = new CallerIdBloc(f.nativeSettings, service, callerIdOff(), null, navigator);
+    const bloc = new CallerIdBloc({
+      settings: f.nativeSettings,
+      permissions: service,
+      host: callerIdOff(),
+      fork: null,
+      navigator,
+    });
     bloc.add({ kind: 'load' });
     bloc.add({ kind: 'enable' });
     await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));

@@ -37,19 +37,22 @@ const NORD: Mandant = { uuid: 'n-1', bezeichnung: 'Nord' };
 const fakeRouter = fakeStackRouter;
 
 function mandantenBloc(setSelectedMandant: () => Promise<boolean> = async () => true) {
-  return new MandantenBloc(
-    {
+  return new MandantenBloc({
+    nativeRepository: {
       allWithAppBereich: of([{ mandant: NORD, appBereiche: [] }]),
       selectedMandantUuid: new BehaviorSubject('x'),
       setSelectedMandant,
     } as never,
-    { allMandantenStream: of(ApiResponse.success([])), selectedMandantStream: of(undefined) } as never,
-    { hasToken: false },
-    { isServer338OrHigher: false },
-    { getOnlineServiceSettings: vi.fn() } as never,
-    { destructiveInfo: vi.fn() },
-    false,
-  );
+    onlineRepository: {
+      allMandantenStream: of(ApiResponse.success([])),
+      selectedMandantStream: of(undefined),
+    } as never,
+    authentication: { hasToken: false },
+    capabilities: { isServer338OrHigher: false },
+    digitaleDienste: { getOnlineServiceSettings: vi.fn() } as never,
+    dialogs: { destructiveInfo: vi.fn() },
+    isWebServicesOnly: false,
+  });
 }
 
 function renderContent({

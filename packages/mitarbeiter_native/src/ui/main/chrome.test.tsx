@@ -102,8 +102,8 @@ function drawer(
 ) {
   const setSelectedMandant = vi.fn(async () => {});
   const createMandantenBloc = () =>
-    new MandantenBloc(
-      {
+    new MandantenBloc({
+      nativeRepository: {
         allWithAppBereich: of([
           { mandant: SUED, appBereiche: [] },
           { mandant: alpha, appBereiche: [] },
@@ -112,13 +112,16 @@ function drawer(
         selectedMandantUuid: of('n-1'),
         setSelectedMandant,
       } as never,
-      { allMandantenStream: of(ApiResponse.success([])), selectedMandantStream: of(undefined) } as never,
-      { hasToken: false },
-      { isServer338OrHigher: false },
-      { getOnlineServiceSettings: vi.fn() } as never,
-      { destructiveInfo: vi.fn() },
-      options.webOnly ?? false,
-    );
+      onlineRepository: {
+        allMandantenStream: of(ApiResponse.success([])),
+        selectedMandantStream: of(undefined),
+      } as never,
+      authentication: { hasToken: false },
+      capabilities: { isServer338OrHigher: false },
+      digitaleDienste: { getOnlineServiceSettings: vi.fn() } as never,
+      dialogs: { destructiveInfo: vi.fn() },
+      isWebServicesOnly: options.webOnly ?? false,
+    });
   const clearZeitkontoData = vi.fn();
   const services: DrawerServices = {
     nativeSettings: { getIsWebServicesOnly: () => options.webOnly ?? false },

@@ -15,15 +15,19 @@ import { MandantListener, UngueltigerMandantScreen } from './MandantListener';
 function holder() {
   const table = new Subject<MandantWithAppBereiche<AppBereich>[]>();
   const uuid = new BehaviorSubject('a-1');
-  const bloc = new MandantenBloc(
-    { allWithAppBereich: table, selectedMandantUuid: uuid, setSelectedMandant: async () => true },
-    {} as never,
-    { hasToken: false },
-    { isServer338OrHigher: false },
-    { getOnlineServiceSettings: vi.fn() },
-    { destructiveInfo: vi.fn() },
-    false,
-  );
+  const bloc = new MandantenBloc({
+    nativeRepository: {
+      allWithAppBereich: table,
+      selectedMandantUuid: uuid,
+      setSelectedMandant: async () => true,
+    },
+    onlineRepository: {} as never,
+    authentication: { hasToken: false },
+    capabilities: { isServer338OrHigher: false },
+    digitaleDienste: { getOnlineServiceSettings: vi.fn() },
+    dialogs: { destructiveInfo: vi.fn() },
+    isWebServicesOnly: false,
+  });
   const publish = (...mandanten: Mandant[]) =>
     act(() => table.next(mandanten.map((mandant) => ({ mandant, appBereiche: [] }))));
   return { bloc, publish };
@@ -67,21 +71,21 @@ describe('MandantListener', () => {
   });
 
   it('announces a tenant that was loaded before the listener was rendered', async () => {
-    const bloc = new MandantenBloc(
-      {
+    const bloc = new MandantenBloc({
+      nativeRepository: {
         allWithAppBereich: new BehaviorSubject([
           { mandant: { uuid: 'a-1', bezeichnung: 'Alpha Bau' }, appBereiche: [] },
         ]),
         selectedMandantUuid: new BehaviorSubject('a-1'),
         setSelectedMandant: async () => true,
       },
-      {} as never,
-      { hasToken: false },
-      { isServer338OrHigher: false },
-      { getOnlineServiceSettings: vi.fn() },
-      { destructiveInfo: vi.fn() },
-      false,
-    );
+      onlineRepository: {} as never,
+      authentication: { hasToken: false },
+      capabilities: { isServer338OrHigher: false },
+      digitaleDienste: { getOnlineServiceSettings: vi.fn() },
+      dialogs: { destructiveInfo: vi.fn() },
+      isWebServicesOnly: false,
+    });
     expect(bloc.state.kind).toBe('main');
     renderListener(bloc);
     expect(await screen.findByText('Alpha Bau als Mandant ausgewählt')).toBeInTheDocument();

@@ -84,15 +84,15 @@ async function setup(options: Options = {}) {
   );
   const destructiveInfo = vi.fn(async () => undefined);
   const getOnlineServiceSettings = vi.fn(async () => ApiResponse.success(undefined as never));
-  const bloc = new MandantenBloc(
-    native as never,
-    online,
-    { hasToken: harness.tokens.bearerToken !== '' },
-    { isServer338OrHigher: options.is338 ?? true },
-    { getOnlineServiceSettings },
-    { destructiveInfo },
-    options.webOnly ?? false,
-  );
+  const bloc = new MandantenBloc({
+    nativeRepository: native as never,
+    onlineRepository: online,
+    authentication: { hasToken: harness.tokens.bearerToken !== '' },
+    capabilities: { isServer338OrHigher: options.is338 ?? true },
+    digitaleDienste: { getOnlineServiceSettings },
+    dialogs: { destructiveInfo },
+    isWebServicesOnly: options.webOnly ?? false,
+  });
   const states: MandantenState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const until = (kind: MandantenState['kind']) => vi.waitFor(() => expect(bloc.state.kind).toBe(kind));
@@ -244,15 +244,19 @@ describe('MandantenState', () => {
       subscriber.next('a');
       return () => live--;
     });
-    const bloc = new MandantenBloc(
-      { allWithAppBereich: of([]), selectedMandantUuid: uuids, setSelectedMandant: async () => true },
-      {} as never,
-      { hasToken: false },
-      { isServer338OrHigher: true },
-      { getOnlineServiceSettings: vi.fn() },
-      { destructiveInfo: vi.fn() },
-      false,
-    );
+    const bloc = new MandantenBloc({
+      nativeRepository: {
+        allWithAppBereich: of([]),
+        selectedMandantUuid: uuids,
+        setSelectedMandant: async () => true,
+      },
+      onlineRepository: {} as never,
+      authentication: { hasToken: false },
+      capabilities: { isServer338OrHigher: true },
+      digitaleDienste: { getOnlineServiceSettings: vi.fn() },
+      dialogs: { destructiveInfo: vi.fn() },
+      isWebServicesOnly: false,
+    });
     expect(live).toBe(1);
     await bloc.close();
     expect(live).toBe(0);

@@ -105,24 +105,48 @@ type Online = Pick<
   'allMandantenStream' | 'selectedMandantStream' | 'postSelectedOnlineMandant' | 'setToBeSyncedMandantUuid'
 >;
 
+/** What MandantenBloc is built from. */
+export interface MandantenBlocDeps {
+  readonly nativeRepository: Native;
+  readonly onlineRepository: Online;
+  readonly authentication: Pick<AuthenticationRepository, 'hasToken'>;
+  readonly capabilities: Pick<CapabilitiesService, 'isServer338OrHigher'>;
+  readonly digitaleDienste: Pick<DigitaleDiensteEinstellungenRepository, 'getOnlineServiceSettings'>;
+  readonly dialogs: Pick<DialogAndNavigationService, 'destructiveInfo'>;
+  readonly isWebServicesOnly: boolean;
+}
+
 /**
  * The tenants to choose from, the selected one and the switch between them, locally and, while signed
  * in on a server that knows it, on the server too. The list source is chosen once, at construction.
  */
 export class MandantenBloc extends Bloc<MandantenEvent, MandantenState> {
-  constructor(
-    private readonly nativeRepository: Native,
-    private readonly onlineRepository: Online,
-    private readonly authentication: Pick<AuthenticationRepository, 'hasToken'>,
-    private readonly capabilities: Pick<CapabilitiesService, 'isServer338OrHigher'>,
-    private readonly digitaleDienste: Pick<
-      DigitaleDiensteEinstellungenRepository,
-      'getOnlineServiceSettings'
-    >,
-    private readonly dialogs: Pick<DialogAndNavigationService, 'destructiveInfo'>,
-    private readonly isWebServicesOnly: boolean,
-  ) {
+  private readonly nativeRepository: Native;
+  private readonly onlineRepository: Online;
+  private readonly authentication: Pick<AuthenticationRepository, 'hasToken'>;
+  private readonly capabilities: Pick<CapabilitiesService, 'isServer338OrHigher'>;
+  private readonly digitaleDienste: Pick<DigitaleDiensteEinstellungenRepository, 'getOnlineServiceSettings'>;
+  private readonly dialogs: Pick<DialogAndNavigationService, 'destructiveInfo'>;
+  private readonly isWebServicesOnly: boolean;
+
+  constructor(deps: MandantenBlocDeps) {
+    const {
+      nativeRepository,
+      onlineRepository,
+      authentication,
+      capabilities,
+      digitaleDienste,
+      dialogs,
+      isWebServicesOnly,
+    } = deps;
     super(LOADING_MANDANTEN);
+    this.nativeRepository = nativeRepository;
+    this.onlineRepository = onlineRepository;
+    this.authentication = authentication;
+    this.capabilities = capabilities;
+    this.digitaleDienste = digitaleDienste;
+    this.dialogs = dialogs;
+    this.isWebServicesOnly = isWebServicesOnly;
     this.on('loaded', (event, emit) => this.onLoaded(event, emit));
     this.on('streamError', (event, emit) => {
       const kind = event.error.code === 401 ? 'unauthorized' : 'error';

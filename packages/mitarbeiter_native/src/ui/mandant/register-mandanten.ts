@@ -17,15 +17,15 @@ export function registerMandantenBloc(container: Container): void {
   container.registerFactoryParam(
     MandantenBloc,
     (dialogs: DialogAndNavigationService, isWebServicesOnly: boolean) =>
-      new MandantenBloc(
-        get(NativeMandantRepository) as unknown as BookingMandantRepository,
-        get(OnlineMandantRepository),
-        get(AuthenticationRepository),
-        get(CapabilitiesService),
-        get(DigitaleDiensteEinstellungenRepository),
+      new MandantenBloc({
+        nativeRepository: get(NativeMandantRepository) as unknown as BookingMandantRepository,
+        onlineRepository: get(OnlineMandantRepository),
+        authentication: get(AuthenticationRepository),
+        capabilities: get(CapabilitiesService),
+        digitaleDienste: get(DigitaleDiensteEinstellungenRepository),
         dialogs,
         isWebServicesOnly,
-      ),
+      }),
   );
 }
 

@@ -109,14 +109,13 @@ export function SettingsRoutePage({
   };
 
   const pickFahrer = () =>
-    showModalBottomSheetObjectSelector<Mitarbeiter>(
-      modal,
-      () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
-      (person) => <FahrerRow person={person} />,
-      services.mitarbeiter(),
-      l10n.settings_aktueller_fahrer,
-      { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
-    );
+    showModalBottomSheetObjectSelector<Mitarbeiter>(modal, {
+      emptyBuilder: () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
+      itemBuilder: (person) => <FahrerRow person={person} />,
+      items: services.mitarbeiter(),
+      title: l10n.settings_aktueller_fahrer,
+      options: { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
+    });
 
   return (
     <SettingsPageBuilder

@@ -21,12 +21,12 @@ export function registerZeitkontoBlocs(container: Container): void {
     .registerLazySingleton(
       ZeitkontoCubit,
       () =>
-        new ZeitkontoCubit(
-          container.get(ZeitkontoService),
-          container.get(AuthenticationTokenStorage),
-          container.get(DigitaleDiensteEinstellungenRepository),
-          container.get(CapabilitiesService),
-        ),
+        new ZeitkontoCubit({
+          service: container.get(ZeitkontoService),
+          tokens: container.get(AuthenticationTokenStorage),
+          settings: container.get(DigitaleDiensteEinstellungenRepository),
+          capabilities: container.get(CapabilitiesService),
+        }),
     )
     .registerLazySingleton(
       StundenauswertungCubit,

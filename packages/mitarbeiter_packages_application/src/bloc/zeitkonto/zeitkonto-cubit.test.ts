@@ -54,13 +54,13 @@ function setup(options: { now?: DateTime; server338?: boolean } = {}) {
   };
   const validity = new Subject<boolean>();
   const settings = new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(undefined);
-  const cubit = new ZeitkontoCubit(
+  const cubit = new ZeitkontoCubit({
     service,
-    { jwtTokenValidityStream: validity, bearerToken: 'token' },
-    { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: settings },
-    { isServer338OrHigher: options.server338 ?? true },
-    new FixedClock(options.now ?? DateTime.local(2025, 3, 15, 10)),
-  );
+    tokens: { jwtTokenValidityStream: validity, bearerToken: 'token' },
+    settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: settings },
+    capabilities: { isServer338OrHigher: options.server338 ?? true },
+    clock: new FixedClock(options.now ?? DateTime.local(2025, 3, 15, 10)),
+  });
   const states: ZeitkontoState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, service, validity, settings, states };

@@ -93,6 +93,18 @@ function defaultRange(clock: Clock): { from: DateTime; to: DateTime } {
   return { from: to.addMonths(-2), to };
 }
 
+/** What ZeitkontoCubit is built from. */
+export interface ZeitkontoCubitDeps {
+  readonly service: Pick<
+    ZeitkontoService,
+    'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
+  >;
+  readonly tokens: ZeitkontoTokenPort;
+  readonly settings: ZeitkontoSettingsPort;
+  readonly capabilities: { readonly isServer338OrHigher: boolean };
+  readonly clock?: Clock | undefined;
+}
+
 /**
  * The app-wide time account state: one instance for the process, shared by every time account view,
  * so the chosen range survives leaving a screen. Empties itself when the token becomes invalid.
@@ -102,18 +114,24 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
   private readonly initialTo: DateTime;
   private loadGeneration = 0;
 
-  constructor(
-    private readonly service: Pick<
-      ZeitkontoService,
-      'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
-    >,
-    private readonly tokens: ZeitkontoTokenPort,
-    private readonly settings: ZeitkontoSettingsPort,
-    private readonly capabilities: { readonly isServer338OrHigher: boolean },
-    private readonly clock: Clock = systemClock,
-  ) {
+  private readonly service: Pick<
+    ZeitkontoService,
+    'getZeitkontenForNewPeriodRange' | 'getZeitkontenForNewPeriodRangeLegacy' | 'getZeitkontoBookings'
+  >;
+  private readonly tokens: ZeitkontoTokenPort;
+  private readonly settings: ZeitkontoSettingsPort;
+  private readonly capabilities: { readonly isServer338OrHigher: boolean };
+  private readonly clock: Clock;
+
+  constructor(deps: ZeitkontoCubitDeps) {
+    const { service, tokens, settings, capabilities, clock = systemClock } = deps;
     const { from, to } = defaultRange(clock);
     super({ kind: 'loading', selectedFromPeriod: from, selectedToPeriod: to, betragausgabe: false });
+    this.service = service;
+    this.tokens = tokens;
+    this.settings = settings;
+    this.capabilities = capabilities;
+    this.clock = clock;
     this.initialFrom = from;
     this.initialTo = to;
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>

@@ -169,7 +169,10 @@ describe('entries and filters', () => {
     expect(
       DataSelectionEntryDomainToUIListConverter.toUIModelList([
         m,
-        new DomainDataSelectionEntry('e', 'Eintrag', 'Zweite Zeile', { initials: 'EZ' }),
+        new DomainDataSelectionEntry('e', 'Eintrag', {
+          secondaryText: 'Zweite Zeile',
+          avatar: { initials: 'EZ' },
+        }),
       ]),
     ).toEqual([
       {
@@ -201,7 +204,7 @@ describe('entries and filters', () => {
       distanz: 2.5,
     };
     const rows = DataSelectionEntryDomainToUIListConverter.toUIModelList([
-      new DomainDataSelectionEntry('p', 'Offen', undefined, undefined, { kategorie: 'offen' }),
+      new DomainDataSelectionEntry('p', 'Offen', { value: { kategorie: 'offen' } }),
       m,
       vorgang,
     ]);
@@ -249,10 +252,14 @@ describe('entries and filters', () => {
 
   it('domain entries are equal over all four values', () => {
     expect(
-      new DomainDataSelectionEntry('a', 'A', 'x').equals(new DomainDataSelectionEntry('a', 'A', 'x')),
+      new DomainDataSelectionEntry('a', 'A', { secondaryText: 'x' }).equals(
+        new DomainDataSelectionEntry('a', 'A', { secondaryText: 'x' }),
+      ),
     ).toBe(true);
     expect(
-      new DomainDataSelectionEntry('a', 'A', 'x').equals(new DomainDataSelectionEntry('a', 'A', 'y')),
+      new DomainDataSelectionEntry('a', 'A', { secondaryText: 'x' }).equals(
+        new DomainDataSelectionEntry('a', 'A', { secondaryText: 'y' }),
+      ),
     ).toBe(false);
   });
 

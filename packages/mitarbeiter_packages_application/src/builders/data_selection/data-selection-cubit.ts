@@ -20,14 +20,23 @@ import type { Observable, Subscription } from 'rxjs';
 
 /** The domain side of a picker entry: uuid and label with an optional subtitle, avatar and attached value. */
 export class DomainDataSelectionEntry extends UniqueLabeledData {
+  readonly secondaryText?: string;
+  readonly avatar?: { readonly image?: string; readonly initials: string };
+  readonly value?: unknown;
+
   constructor(
     uuid: string,
     label: string,
-    readonly secondaryText?: string,
-    readonly avatar?: { readonly image?: string; readonly initials: string },
-    readonly value?: unknown,
+    details: {
+      readonly secondaryText?: string;
+      readonly avatar?: { readonly image?: string; readonly initials: string };
+      readonly value?: unknown;
+    } = {},
   ) {
     super(uuid, label);
+    this.secondaryText = details.secondaryText;
+    this.avatar = details.avatar;
+    this.value = details.value;
   }
 
   override equals(other: unknown): boolean {

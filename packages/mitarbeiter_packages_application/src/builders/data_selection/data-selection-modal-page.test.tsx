@@ -40,18 +40,19 @@ function open({
   let closed!: Promise<unknown>;
   act(() => {
     closed = new ModalServiceExt(context).showModalPage(
-      DataSelectionModalPage(
+      DataSelectionModalPage({
         allowEmptySelection,
-        () => 'Mitarbeiter wählen',
-        () => 'Bitte suchen',
-        false,
+        getTitle: () => 'Mitarbeiter wählen',
+        getInitialHint: () => 'Bitte suchen',
+        showSearchField: false,
         isSingleSelection,
         onConfirm,
-        59819,
+        emptyIcon: 59819,
         selectedIds,
-        false,
-        { dataSelectionUseCase: { dataSelectionEntries: entries }, ...options },
-      ),
+        loadOnOpen: false,
+        dataSelectionUseCase: { dataSelectionEntries: entries },
+        ...options,
+      }),
     );
   });
   return { onConfirm, closed };

@@ -64,6 +64,19 @@ export interface DataSelectionModalPageOptions<S> {
   readonly toUIModelList?: (entries: readonly S[]) => UIDataSelectionEntry[];
 }
 
+/** The picker page: what it shows and how it selects, beside the optional parts. */
+export interface DataSelectionModalPageValues<S> extends DataSelectionModalPageOptions<S> {
+  readonly allowEmptySelection: boolean;
+  readonly getTitle: () => string;
+  readonly getInitialHint: () => string;
+  readonly showSearchField: boolean;
+  readonly isSingleSelection: boolean;
+  readonly onConfirm: DataSelectionConfirm;
+  readonly emptyIcon: QrvIconCodePoint;
+  readonly selectedIds: Iterable<string>;
+  readonly loadOnOpen: boolean;
+}
+
 const filterDisplayable = (f: { identifier: string; label: string }): Displayable => ({
   uuid: f.identifier,
   text: f.label,
@@ -258,19 +271,19 @@ function FilterConfigBuilder<S>({
  * The one generic picker, as a page of a page modal (open it with `ModalServiceExt.showModalPage`).
  * The page closes without a value; the choice reaches the caller only through `onConfirm`.
  */
-export function DataSelectionModalPage<S>(
-  allowEmptySelection: boolean,
-  getTitle: () => string,
-  getInitialHint: () => string,
-  showSearchField: boolean,
-  isSingleSelection: boolean,
-  onConfirm: DataSelectionConfirm,
-  emptyIcon: QrvIconCodePoint,
-  selectedIds: Iterable<string>,
-  loadOnOpen: boolean,
-  options: DataSelectionModalPageOptions<S> = {},
-): ModalPage {
-  const { getUpdateFilterUseCase } = options;
+export function DataSelectionModalPage<S>(options: DataSelectionModalPageValues<S>): ModalPage {
+  const {
+    allowEmptySelection,
+    getTitle,
+    getInitialHint,
+    showSearchField,
+    isSingleSelection,
+    onConfirm,
+    emptyIcon,
+    selectedIds,
+    loadOnOpen,
+    getUpdateFilterUseCase,
+  } = options;
   const providers: ((child: ReactNode) => ReactNode)[] = [
     (child) => (
       <BlocProvider

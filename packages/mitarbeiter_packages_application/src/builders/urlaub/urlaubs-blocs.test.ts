@@ -213,16 +213,16 @@ describe('UrlaubsPageBloc', () => {
     const states: UrlaubsPageState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     const ui = (a: UrlaubsAntrag) => UrlaubsAntragToUIUrlaubsAntrag.toUI(a);
-    const data = new UrlaubDashboardData(
-      [ui(antrag('A', 'offen'))],
-      [ui(antrag('B', 'genehmigt'))],
-      [ui(antrag('C', 'storniert'))],
-      [ui(antrag('A', 'offen'))],
-      [],
-      (await import('@qrv/qrv_utils')).CalendarUrlaubData.empty,
-      undefined,
-      true,
-    );
+    const data = new UrlaubDashboardData({
+      offeneAntraege: [ui(antrag('A', 'offen'))],
+      genehmigteAntraege: [ui(antrag('B', 'genehmigt'))],
+      abgelehnteAntraege: [ui(antrag('C', 'storniert'))],
+      entwuerfe: [ui(antrag('A', 'offen'))],
+      angezeigteAntraege: [],
+      calendarData: (await import('@qrv/qrv_utils')).CalendarUrlaubData.empty,
+      urlaubsKonto: undefined,
+      isStatusFilterSelected: true,
+    });
     fake.dashboard.next({ kind: 'value', value: data });
     await flush();
     expect(bloc.state.kind).toBe('overview');

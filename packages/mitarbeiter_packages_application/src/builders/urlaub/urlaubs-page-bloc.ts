@@ -276,16 +276,12 @@ export class UrlaubsPageBloc extends Bloc<UrlaubsPageEvent, UrlaubsPageState> {
       UIUrlaubsAntragListToUrlaubsAntragList.toDomain(requests),
     );
     const calendar = this.state.kind === 'overview' ? this.state.urlaubData.calendarData : data.calendarData;
-    const next = new UrlaubDashboardData(
-      data.offeneAntraege,
-      data.genehmigteAntraege,
-      data.abgelehnteAntraege,
-      data.entwuerfe,
-      shown,
-      calendar,
-      data.urlaubsKonto,
-      false,
-    );
+    const next = new UrlaubDashboardData({
+      ...data,
+      angezeigteAntraege: shown,
+      calendarData: calendar,
+      isStatusFilterSelected: false,
+    });
     this.deps.urlaubsBloc?.add(UrlaubsEvent.statusFilterChanged(computePageHeight(shown)));
     emit({ kind: 'overview', urlaubData: next });
   }

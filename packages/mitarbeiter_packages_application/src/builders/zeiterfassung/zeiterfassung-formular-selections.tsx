@@ -94,14 +94,13 @@ export function zeiterfassungFormularSelections(
         context,
       ),
     selectMitarbeiter: ({ allowEmptySelection, errorService, key, zeiterfassungUuid }, context) =>
-      new ZeiterfassungSelectMitarbeiterModalService().showModal(
+      new ZeiterfassungSelectMitarbeiterModalService().showModal(context, {
         allowEmptySelection,
-        context,
         errorService,
-        (list, ext) => void ext.maybePopPageModal(list),
-        key,
+        onSubmit: (list, ext) => void ext.maybePopPageModal(list),
+        formKey: key,
         zeiterfassungUuid,
-      ),
+      }),
     selectTaetigkeit: (selectedTaetigkeitUuid, vorgangUuid, context) =>
       new ModalServiceExt(context).showModalPage(
         ZeiterfassungSelectTaetigkeitModalPage(selectedTaetigkeitUuid, vorgangUuid),

@@ -34,17 +34,17 @@ function cubitWith(months: number[], buchungen?: Zeitkonto['buchungen'] | (() =>
     differenz: -1,
   }));
   const postings = () => (typeof buchungen === 'function' ? buchungen() : buchungen) ?? [];
-  return new ZeitkontoCubit(
-    {
+  return new ZeitkontoCubit({
+    service: {
       getZeitkontenForNewPeriodRange: vi.fn(async () => list),
       getZeitkontenForNewPeriodRangeLegacy: vi.fn(async () => []),
       getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({ ...k, buchungen: postings() })),
     },
-    { jwtTokenValidityStream: NEVER, bearerToken: 't' },
-    { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
-    { isServer338OrHigher: true },
-    new FixedClock(DateTime.local(2025, 5, 10, 10)),
-  );
+    tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
+    capabilities: { isServer338OrHigher: true },
+    clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),
+  });
 }
 
 describe('time account details', () => {

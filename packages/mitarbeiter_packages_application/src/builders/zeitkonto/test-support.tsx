@@ -33,8 +33,8 @@ export function cubitWith(
     if (fail) throw fail();
     return list;
   });
-  return new ZeitkontoCubit(
-    {
+  return new ZeitkontoCubit({
+    service: {
       getZeitkontenForNewPeriodRange: load,
       getZeitkontenForNewPeriodRangeLegacy: vi.fn(async () => list.flatMap((s) => s.zeitkonten)),
       getZeitkontoBookings: vi.fn(async (k: Zeitkonto) => ({
@@ -49,11 +49,11 @@ export function cubitWith(
         ],
       })),
     },
-    { jwtTokenValidityStream: NEVER, bearerToken: 't' },
-    { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
-    { isServer338OrHigher: server338 },
-    new FixedClock(DateTime.local(2025, 5, 10, 10)),
-  );
+    tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
+    capabilities: { isServer338OrHigher: server338 },
+    clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),
+  });
 }
 
 /** Renders under both containers, the holder and the server version in the global one. */

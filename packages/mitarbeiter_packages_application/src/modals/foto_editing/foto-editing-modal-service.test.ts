@@ -52,7 +52,11 @@ describe('FotoEditingModalService', () => {
       kind: 'success',
       files: [file('IMG_1.jpg'), file('scan.png')],
     });
-    await service.showModalFromGallery(context, undefined, errorService, undefined, 'auftrag', 'ref');
+    await service.showModalFromGallery(context, {
+      errorService,
+      referenzClass: 'auftrag',
+      referenzUuid: 'ref',
+    });
     expect(titles).toEqual(['Fotos bearbeiten']);
     expect(held().map((f) => f.bezeichnung)).toEqual([`${MS}_uuid-1.jpg`, `${MS}_uuid-2.png`]);
     expect(held()[0]).toMatchObject({
@@ -67,7 +71,7 @@ describe('FotoEditingModalService', () => {
 
   it('gives a picked name without a plain extension none at all, so the name stays safe', async () => {
     const { service, errorService, held } = setUp({ kind: 'success', files: [file('../../kamera')] });
-    await service.showModalFromGallery(context, undefined, errorService, undefined, undefined, 'ref');
+    await service.showModalFromGallery(context, { errorService, referenzUuid: 'ref' });
     expect(held().map((f) => f.bezeichnung)).toEqual([`${MS}_uuid-1`]);
   });
 
@@ -81,7 +85,7 @@ describe('FotoEditingModalService', () => {
     [{ kind: 'success', files: [] }, []],
   ])('from the gallery, %j reports %j and opens nothing', async (result, expected) => {
     const { service, titles, errors, errorService } = setUp(result);
-    await service.showModalFromGallery(context, undefined, errorService, undefined, undefined, 'ref');
+    await service.showModalFromGallery(context, { errorService, referenzUuid: 'ref' });
     expect(errors).toEqual(expected);
     expect(titles).toEqual([]);
   });
@@ -94,22 +98,22 @@ describe('FotoEditingModalService', () => {
     ['unknown', 'Fehler beim Laden der Datei'],
   ])('a camera failure %s shows %j', async (reason, message) => {
     const { service, errors, errorService, titles } = setUp({ kind: 'error', reason });
-    await service.showModalFromCamera(context, undefined, errorService, undefined, undefined, 'ref');
+    await service.showModalFromCamera(context, { errorService, referenzUuid: 'ref' });
     expect(errors).toEqual(message === undefined ? [] : [[-1, message]]);
     expect(titles).toEqual([]);
   });
 
   it('opens one photo from the camera under the singular title', async () => {
     const { service, titles, errorService } = setUp({ kind: 'success', files: [file('c.jpg')] });
-    await service.showModalFromCamera(context, undefined, errorService, undefined, undefined, 'ref');
+    await service.showModalFromCamera(context, { errorService, referenzUuid: 'ref' });
     expect(titles).toEqual(['Foto bearbeiten']);
   });
 
   it('stops when the calling screen is gone, and opens nothing for an empty list', async () => {
     const { service, titles, errors, errorService } = setUp({ kind: 'error', reason: 'unknown' });
     const gone = { ...context, isMounted: () => false };
-    await service.showModalFromGallery(gone, undefined, errorService, undefined, undefined, 'ref');
-    await service.showModalEditing(context, undefined, [], {}, undefined, 'ref');
+    await service.showModalFromGallery(gone, { errorService, referenzUuid: 'ref' });
+    await service.showModalEditing(context, { fileInfos: [], callbacks: {}, referenzUuid: 'ref' });
     expect(errors).toEqual([]);
     expect(titles).toEqual([]);
   });

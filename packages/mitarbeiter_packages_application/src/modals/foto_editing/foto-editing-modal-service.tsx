@@ -74,6 +74,24 @@ export interface FotoEditingModalCallbacks {
 
 export const NO_FILE_PICKER_MESSAGE = 'Auf diesem Gerät können keine Bilder ausgewählt werden.';
 
+/** The dialogs, the document the photos belong to, and where the picked photos go once saved. */
+export interface FotoPickValues<OnSaved> {
+  readonly dialogService?: DialogService | undefined;
+  readonly errorService: FotoErrorService;
+  readonly onSaved?: OnSaved | undefined;
+  readonly referenzClass?: DmsReferenzClass | undefined;
+  readonly referenzUuid?: string | undefined;
+}
+
+/** The photos to edit, what is told when they are saved, and the document they belong to. */
+export interface FotoEditingValues {
+  readonly dialogService?: DialogService | undefined;
+  readonly fileInfos: readonly DmsFileInfo[];
+  readonly callbacks: FotoEditingModalCallbacks;
+  readonly referenzClass?: DmsReferenzClass | undefined;
+  readonly referenzUuid?: string | undefined;
+}
+
 /** Picks photos or takes existing ones and opens the photo editor for them in a modal. */
 export class FotoEditingModalService {
   private fileInfos: readonly DmsFileInfo[] = [];
@@ -105,11 +123,13 @@ export class FotoEditingModalService {
 
   async showModalFromGallery(
     context: FotoModalContext,
-    dialogService: DialogService | undefined,
-    errorService: FotoErrorService,
-    onSaved: ((fotos: readonly DmsFileInfo[]) => Promise<void> | void) | undefined,
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string | undefined,
+    {
+      dialogService,
+      errorService,
+      onSaved,
+      referenzClass,
+      referenzUuid,
+    }: FotoPickValues<(fotos: readonly DmsFileInfo[]) => Promise<void> | void>,
   ): Promise<void> {
     const result = await this.picker().pickImages();
     if (context.isMounted?.() === false) return;
@@ -124,16 +144,24 @@ export class FotoEditingModalService {
     const now = DateTime.now(this.clock);
     const infos = result.files.map((file) => this.toFileInfo(file, now));
     if (infos.length === 0) return;
-    await this.showModalEditing(context, dialogService, infos, { onSaved }, referenzClass, referenzUuid);
+    await this.showModalEditing(context, {
+      dialogService,
+      fileInfos: infos,
+      callbacks: { onSaved },
+      referenzClass,
+      referenzUuid,
+    });
   }
 
   async showModalFromCamera(
     context: FotoModalContext,
-    dialogService: DialogService | undefined,
-    errorService: FotoErrorService,
-    onSaved: ((foto: DmsFileInfo) => Promise<void> | void) | undefined,
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string | undefined,
+    {
+      dialogService,
+      errorService,
+      onSaved,
+      referenzClass,
+      referenzUuid,
+    }: FotoPickValues<(foto: DmsFileInfo) => Promise<void> | void>,
   ): Promise<void> {
     const result = await this.picker().takePhoto();
     if (context.isMounted?.() === false) return;
@@ -145,11 +173,10 @@ export class FotoEditingModalService {
     if (result.kind !== 'success') return;
     const [file] = result.files;
     if (file === undefined) return;
-    await this.showModalEditing(
-      context,
+    await this.showModalEditing(context, {
       dialogService,
-      [this.toFileInfo(file, DateTime.now(this.clock))],
-      {
+      fileInfos: [this.toFileInfo(file, DateTime.now(this.clock))],
+      callbacks: {
         onSaved: async (saved) => {
           const [first] = saved;
           if (first !== undefined) await onSaved?.(first);
@@ -157,17 +184,13 @@ export class FotoEditingModalService {
       },
       referenzClass,
       referenzUuid,
-    );
+    });
   }
 
   /** Edits existing photos; an empty list opens nothing. */
   async showModalEditing(
     context: FotoModalContext,
-    dialogService: DialogService | undefined,
-    fileInfos: readonly DmsFileInfo[],
-    callbacks: FotoEditingModalCallbacks,
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string | undefined,
+    { dialogService, fileInfos, callbacks, referenzClass, referenzUuid }: FotoEditingValues,
   ): Promise<void> {
     if (fileInfos.length === 0) return;
     this.fileInfos = fileInfos;

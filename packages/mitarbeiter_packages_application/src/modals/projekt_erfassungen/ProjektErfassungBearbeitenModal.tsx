@@ -66,8 +66,7 @@ export const ProjektErfassungBearbeitenModalService = {
   async showModal(
     context: PageModalContext,
     erfassung: UIProjektErfassung,
-    positionUuid: string,
-    taetigkeitUuid: string,
+    { positionUuid, taetigkeitUuid }: { readonly positionUuid: string; readonly taetigkeitUuid: string },
     containers: ErfassungContainers,
   ): Promise<boolean> {
     const page: ModalPage = {

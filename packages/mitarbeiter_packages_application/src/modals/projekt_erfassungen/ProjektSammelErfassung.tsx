@@ -107,25 +107,31 @@ export class ProjektSammelErfassungModalService {
     taetigkeitUuid: string,
   ) {
     const label = QrvL10n.current.projekt_sammelerfassung_ausgewaehlte_positionen(positionUuids.length);
-    return this.showModal(context, 'mehrere', positionUuids, taetigkeitUuid, label);
+    return this.showModal(context, { mode: 'mehrere', positionUuids, taetigkeitUuid, label });
   }
 
   showModalForAllePositionen(context: ModalContext, taetigkeitUuid: string) {
-    return this.showModal(
-      context,
-      'alle',
-      [],
+    return this.showModal(context, {
+      mode: 'alle',
+      positionUuids: [],
       taetigkeitUuid,
-      QrvL10n.current.projekt_sammelerfassung_alle_positionen,
-    );
+      label: QrvL10n.current.projekt_sammelerfassung_alle_positionen,
+    });
   }
 
   private async showModal(
     context: ModalContext,
-    mode: SammelErfassungMode,
-    positionUuids: readonly string[],
-    taetigkeitUuid: string,
-    label: string,
+    {
+      mode,
+      positionUuids,
+      taetigkeitUuid,
+      label,
+    }: {
+      readonly mode: SammelErfassungMode;
+      readonly positionUuids: readonly string[];
+      readonly taetigkeitUuid: string;
+      readonly label: string;
+    },
   ): Promise<{ readonly kind: 'success'; readonly value: undefined } | undefined> {
     const result = await modalService.buildSheetModal<unknown>(
       () => (

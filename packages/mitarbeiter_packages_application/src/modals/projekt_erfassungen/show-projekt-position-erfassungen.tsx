@@ -91,8 +91,7 @@ function bearbeitenOver(
     ProjektErfassungBearbeitenModalService.showModal(
       context,
       erfassung,
-      positionUuid,
-      taetigkeitUuid,
+      { positionUuid, taetigkeitUuid },
       containers,
     );
 }

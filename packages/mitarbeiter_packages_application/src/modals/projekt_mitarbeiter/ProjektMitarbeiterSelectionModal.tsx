@@ -66,28 +66,26 @@ export function ProjektMitarbeiterSelectionModal<P extends { readonly uuid: stri
 ): ModalPage {
   const fetchPaginatedUseCase = mitarbeiterSource(lookup, args.source, args.auftragUuid ?? '');
   const withFilter = args.source === 'vonMitarbeiterRessourcen' && online;
-  return DataSelectionModalPage<DomainMitarbeiterDisplayable>(
-    false,
-    () => QrvL10n.current.zeit_mitarbeiter_auswahl_title,
-    () => '',
-    true,
-    false,
-    (entries, _filters, selectedIds) => {
+  return DataSelectionModalPage<DomainMitarbeiterDisplayable>({
+    allowEmptySelection: false,
+    getTitle: () => QrvL10n.current.zeit_mitarbeiter_auswahl_title,
+    getInitialHint: () => '',
+    showSearchField: true,
+    isSingleSelection: false,
+    onConfirm: (entries, _filters, selectedIds) => {
       const ticked = tickedMitarbeiter(entries, selectedIds, args.preselected);
       if (ticked) return onSelected(ticked);
       return undefined;
     },
-    EMPTY_ICON,
-    args.preselected.map((p) => p.uuid),
-    true,
-    {
-      fetchPaginatedUseCase,
-      clearDataOnDispose: false,
-      ...(withFilter && {
-        getUpdateFilterUseCase: (): UpdateFilterUseCase => lookup.resolve(UpdateMitarbeiterFilterUseCase),
-      }),
-    },
-  );
+    emptyIcon: EMPTY_ICON,
+    selectedIds: args.preselected.map((p) => p.uuid),
+    loadOnOpen: true,
+    fetchPaginatedUseCase,
+    clearDataOnDispose: false,
+    ...(withFilter && {
+      getUpdateFilterUseCase: (): UpdateFilterUseCase => lookup.resolve(UpdateMitarbeiterFilterUseCase),
+    }),
+  });
 }
 
 export const ProjektMitarbeiterSelectionModalService = {

@@ -127,13 +127,13 @@ async function openPicker(
     switch (field) {
       case 'status':
         await ext.showModalPage(
-          DataSelectionModalPage(
-            false,
-            () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_status,
-            () => '',
-            false,
-            true,
-            async (entries) => {
+          DataSelectionModalPage({
+            allowEmptySelection: false,
+            getTitle: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_status,
+            getInitialHint: () => '',
+            showSearchField: false,
+            isSingleSelection: true,
+            onConfirm: async (entries) => {
               const first = entries[0];
               if (!first) return;
               await update.updateStatus({
@@ -142,19 +142,17 @@ async function openPicker(
                 kategorie: kategorieOf(first.secondaryText),
               });
             },
-            STATUS_ICON,
-            draft?.status ? [draft.status.uuid] : [],
-            true,
-            {
-              fetchPaginatedUseCase: new ProjektTaetigkeitStatusSelectionUseCase(
-                scope.lookup.resolve(ProjektTaetigkeitStatusRepository),
-                new TimestampStorage(),
-                scope.lookup.resolve(ConnectivityUseCase),
-                new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-              ),
-              clearDataOnDispose: false,
-            },
-          ),
+            emptyIcon: STATUS_ICON,
+            selectedIds: draft?.status ? [draft.status.uuid] : [],
+            loadOnOpen: true,
+            fetchPaginatedUseCase: new ProjektTaetigkeitStatusSelectionUseCase(
+              scope.lookup.resolve(ProjektTaetigkeitStatusRepository),
+              new TimestampStorage(),
+              scope.lookup.resolve(ConnectivityUseCase),
+              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+            ),
+            clearDataOnDispose: false,
+          }),
         );
         return;
       case 'bearbeiter': {
@@ -172,30 +170,28 @@ async function openPicker(
       }
       case 'ansprechpartner':
         await ext.showModalPage(
-          DataSelectionModalPage(
-            false,
-            () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_ansprechpartner,
-            () => '',
-            false,
-            true,
-            async (entries) => {
+          DataSelectionModalPage({
+            allowEmptySelection: false,
+            getTitle: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_ansprechpartner,
+            getInitialHint: () => '',
+            showSearchField: false,
+            isSingleSelection: true,
+            onConfirm: async (entries) => {
               const first = entries[0];
               if (first) await update.updateAnsprechpartner(new Displayable(first.uuid, first.text));
             },
-            ANSPRECHPARTNER_ICON,
-            draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
-            true,
-            {
-              fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase(
-                scope.auftragUuid,
-                scope.lookup.resolve(AnsprechpartnerFilterRepository),
-                scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
-                new TimestampStorage(),
-                scope.lookup.resolve(ConnectivityUseCase),
-                new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-              ),
-            },
-          ),
+            emptyIcon: ANSPRECHPARTNER_ICON,
+            selectedIds: draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
+            loadOnOpen: true,
+            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase(
+              scope.auftragUuid,
+              scope.lookup.resolve(AnsprechpartnerFilterRepository),
+              scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
+              new TimestampStorage(),
+              scope.lookup.resolve(ConnectivityUseCase),
+              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+            ),
+          }),
         );
         return;
     }

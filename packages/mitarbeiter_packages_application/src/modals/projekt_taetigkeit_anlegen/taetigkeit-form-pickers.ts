@@ -14,7 +14,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   FetchPaginatedDataSelectionUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type PaginatedFetchResult,
   type PaginatedListModel,
   type RequestQueueStorage,
@@ -37,10 +37,10 @@ export class ProjektTaetigkeitStatusSelectionUseCase extends FetchPaginatedDataS
   constructor(
     repository: ProjektTaetigkeitStatusRepository,
     timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityUseCase,
+    connectivityUseCase: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   ) {
-    super(repository, timestampStorage, connectivityUseCase, requestQueueStorage, false);
+    super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: false });
   }
 
   createRequest(): ProjektTaetigkeitStatusPaginatedRequest {

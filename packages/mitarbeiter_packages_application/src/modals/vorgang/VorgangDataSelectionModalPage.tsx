@@ -197,40 +197,38 @@ export function VorgangDataSelectionModalPage(
       />
     );
   };
-  const page = DataSelectionModalPage<VorgangDisplayable>(
-    false,
-    () => QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen,
-    () => QrvL10n.current.zeit_miterbeiter_vorgang_suchen,
-    true,
-    true,
-    async (entries) => {
+  const page = DataSelectionModalPage<VorgangDisplayable>({
+    allowEmptySelection: false,
+    getTitle: () => QrvL10n.current.zeit_manuelle_buchung_vorgang_auswaehlen,
+    getInitialHint: () => QrvL10n.current.zeit_miterbeiter_vorgang_suchen,
+    showSearchField: true,
+    isSingleSelection: true,
+    onConfirm: async (entries) => {
       const first = entries[0];
       if (first !== undefined && isVorgangSelectionEntry(first)) await onVorgangSelected(first.vorgang);
     },
-    59843,
-    [],
-    false,
-    {
-      autofocusSearchField: true,
-      fetchPaginatedUseCase,
-      toUIModelList: (list) => list.map(VorgangSelectionEntryConverter.toUIModel),
-      getUpdateFilterUseCase: () => chipFilterUseCase(scope.resolve(VorgangOrBuchungskategorieFilterUseCase)),
-      tooManyEntriesMessage: () => QrvL10n.current.zeit_vorgang_auswahl_zu_viele_ergebnisse,
-      itemBuilder,
-      ...(isExtendedVorgaengeFilterSupported && {
-        onOpenFilterPage: (ext: ModalServiceExt) => openVorgangFilterAndSortingModal(ext, scope.data),
-        getIsFilterButtonEnabled: useIsFilterButtonEnabled,
-        getIsFilterActiveStream,
-      }),
-      actionsBuilder: () => [
-        <HeaderActions
-          key="filter"
-          activeStream={getIsFilterActiveStream}
-          isExtendedVorgaengeFilterSupported={isExtendedVorgaengeFilterSupported}
-        />,
-      ],
-    },
-  );
+    emptyIcon: 59843,
+    selectedIds: [],
+    loadOnOpen: false,
+    autofocusSearchField: true,
+    fetchPaginatedUseCase,
+    toUIModelList: (list) => list.map(VorgangSelectionEntryConverter.toUIModel),
+    getUpdateFilterUseCase: () => chipFilterUseCase(scope.resolve(VorgangOrBuchungskategorieFilterUseCase)),
+    tooManyEntriesMessage: () => QrvL10n.current.zeit_vorgang_auswahl_zu_viele_ergebnisse,
+    itemBuilder,
+    ...(isExtendedVorgaengeFilterSupported && {
+      onOpenFilterPage: (ext: ModalServiceExt) => openVorgangFilterAndSortingModal(ext, scope.data),
+      getIsFilterButtonEnabled: useIsFilterButtonEnabled,
+      getIsFilterActiveStream,
+    }),
+    actionsBuilder: () => [
+      <HeaderActions
+        key="filter"
+        activeStream={getIsFilterActiveStream}
+        isExtendedVorgaengeFilterSupported={isExtendedVorgaengeFilterSupported}
+      />,
+    ],
+  });
   return {
     ...page,
     providers: [

@@ -119,14 +119,12 @@ describe('ZeiterfassungSelectMitarbeiterModalService', () => {
       },
     });
     const result = start(() =>
-      new ZeiterfassungSelectMitarbeiterModalService().showModal(
+      new ZeiterfassungSelectMitarbeiterModalService().showModal(context, {
         allowEmptySelection,
-        context,
         errorService,
-        undefined,
-        'form',
-        'z1',
-      ),
+        formKey: 'form',
+        zeiterfassungUuid: 'z1',
+      }),
     );
     await act(async () => {});
     return { result, errorService, select };

@@ -299,12 +299,20 @@ export class ZeiterfassungSelectMitarbeiterModalService {
    * the page is pushed onto the form's page modal.
    */
   showModal(
-    allowEmptySelection: boolean,
     context: PageModalContext,
-    errorService: ApiErrorService,
-    onSubmit: SelectMitarbeiterSubmit | undefined,
-    formKey: string,
-    zeiterfassungUuid: string,
+    {
+      allowEmptySelection,
+      errorService,
+      onSubmit,
+      formKey,
+      zeiterfassungUuid,
+    }: {
+      readonly allowEmptySelection: boolean;
+      readonly errorService: ApiErrorService;
+      readonly onSubmit?: SelectMitarbeiterSubmit | undefined;
+      readonly formKey: string;
+      readonly zeiterfassungUuid: string;
+    },
   ): Promise<readonly MitarbeiterDisplayable[] | undefined> {
     const page: ModalPage = {
       titleBuilder: () => QrvL10n.current.zeit_mitarbeiter_auswahl_title,

@@ -3,6 +3,7 @@ import { enumText } from '@qrv/qrv_utils';
 import {
   TELEKOMMUNIKATIONS_WEG_KATEGORIEN,
   TELEKOMMUNIKATIONS_WEG_TYPEN,
+  type MitarbeiterTyp,
   type TelekommunikationsWeg,
   type TelekommunikationsWegKategorie,
   type TelekommunikationsWegTyp,
@@ -40,14 +41,8 @@ export function storedTelekommunikationsWegToJson(
   };
 }
 
-export const MITARBEITER_TYPEN = [
-  'internerBeteiligter',
-  'bauleiter',
-  'bearbeiter',
-  'ressource',
-  'mitarbeiter',
-] as const;
-export type MitarbeiterTyp = (typeof MITARBEITER_TYPEN)[number];
+// The employee kinds of the project database's text columns.
+export { MITARBEITER_TYPEN, type MitarbeiterTyp } from '@qrv/mitarbeiter_local_storage';
 
 export interface MitarbeiterDataFields {
   readonly lastUpdated: DateTime;

@@ -1,11 +1,10 @@
 // Stored forms of the local stores. They import nothing of the domain, so they can move to the store
 // packages once those keep them.
 
+import type { StoredDisplayable } from '@qrv/mitarbeiter_local_storage';
+
 /** A displayable as the caches and stored project models keep it. */
-export interface StoredDisplayable {
-  readonly uuid: string;
-  readonly label: string;
-}
+export type { StoredDisplayable } from '@qrv/mitarbeiter_local_storage';
 
 export function storedDisplayableToJson(value: StoredDisplayable): { uuid: string; label: string } {
   return { uuid: value.uuid, label: value.label };

@@ -187,7 +187,13 @@ export class ProjektFetchPaginatedAuftraegeUseCase extends FetchPaginatedDataUse
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     private readonly filterClock: Clock = systemClock,
   ) {
-    super(auftraegeRepository, timestampStorage, connectivity, requestQueueStorage, filterClock);
+    super({
+      repository: auftraegeRepository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: filterClock,
+    });
     this.connectionAwareStream = connectivity.isConnectedStream.pipe(
       switchMap((online) => (online ? this.getData() : this.watchFilterable())),
     );

@@ -1,6 +1,6 @@
 import {
   FetchPaginatedDataSelectionUseCase,
-  type ConnectivityUseCase,
+  type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
   type ProjektAuftragMitarbeiterCache,
@@ -77,10 +77,16 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
     readonly auftragUuid: string,
     repository: ProjektAuftragMitarbeiterRepository,
     timestampStorage: TimestampStorage,
-    connectivity: ConnectivityUseCase,
+    connectivity: ConnectivityPort,
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
   ) {
-    super(repository, timestampStorage, connectivity, requestQueueStorage, false);
+    super({
+      repository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      skipFirst: false,
+    });
   }
 
   createRequest(): ProjektAuftragMitarbeiterNotPaginatedRequest {

@@ -55,7 +55,7 @@ export class AuftragCreateSettingsRepository {
 
 /** The criteria of new orders, in memory for the process. */
 export class ProjektSelektionskriterienRepository {
-  constructor(private readonly cache: ProjektSelektionskriterienCache) {}
+  constructor(private readonly cache: ProjektSelektionskriterienCache<ProjektSelektionskriterium>) {}
 
   async getKriterien(): Promise<readonly ProjektSelektionskriterium[]> {
     return this.cache.getAll();

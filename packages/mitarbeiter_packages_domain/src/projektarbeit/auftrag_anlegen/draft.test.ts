@@ -42,7 +42,7 @@ async function start(rules: AuftragCreateSetting | null = RULES, kriterien = [GE
   const drafts = new ProjektAuftragDraftRepository(db.projektAuftragDraftsDao);
   const settings = new AuftragCreateSettingsRepository(db.auftragCreateSettingsDao);
   if (rules) await settings.saveSetting(rules);
-  const cache = new ProjektSelektionskriterienCache();
+  const cache = new ProjektSelektionskriterienCache<ProjektSelektionskriterium>();
   const kriterienRepository = new ProjektSelektionskriterienRepository(cache);
   await kriterienRepository.saveEntities(kriterien);
   const update = new UpdateAuftragUseCase(drafts);

@@ -13,6 +13,7 @@ import {
   UpdateAuftragSelektionskriterienUseCase,
 } from './create-settings';
 import { ProjektAuftragDraftRepository } from './draft';
+import type { ProjektSelektionskriterium } from '../selektion';
 import {
   CreateAuftragDraftUseCase,
   IsAuftragDraftDeletableUseCase,
@@ -29,7 +30,11 @@ import {
 export function registerAuftragAnlegen(target: Container, resolve: ServiceLookup): void {
   const database = () => resolve.get(MitarbeiterDatabaseStorage).database;
   const kriterien = () =>
-    new ProjektSelektionskriterienRepository(resolve.get(ProjektSelektionskriterienCache));
+    new ProjektSelektionskriterienRepository(
+      resolve.get(
+        ProjektSelektionskriterienCache,
+      ) as ProjektSelektionskriterienCache<ProjektSelektionskriterium>,
+    );
   target
     .registerFactory(
       ProjektAuftragDraftRepository,

@@ -21,6 +21,7 @@ import {
   ProjektBelegTaetigkeitenUseCase,
   type ProjektBelegLookupApiPort,
 } from './beleg-lookups';
+import type { ProjektPosition } from '../position';
 import { ProjektBelegAbschlussUseCase, ProjektBelegErstellenService } from './beleg-erstellen';
 
 const AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
@@ -37,7 +38,7 @@ beforeEach(() => {
   harness.take();
 });
 
-const positionen = (cache = new ProjektBelegPositionenCache()) =>
+const positionen = (cache = new ProjektBelegPositionenCache<ProjektPosition>()) =>
   new ProjektBelegPositionenUseCase(
     new ProjektBelegPositionenRepository(new ProjektBelegPositionenService(harness.api), cache),
   );
@@ -73,7 +74,7 @@ describe('document positions', () => {
   });
 
   it('replaces with page 0, appends later pages and stays silent after clearing', async () => {
-    const cache = new ProjektBelegPositionenCache();
+    const cache = new ProjektBelegPositionenCache<ProjektPosition>();
     const earlier = positionen(cache);
     harness.proxy.script = () => ({ status: 200, body: positionPage(90, 2, 2) });
     await earlier.fetchPage('t0', MAERZ, [], true);

@@ -25,9 +25,6 @@ import { toApiResult, type ApiResult } from '../../zeiterfassung/lohnarten';
 import { BelegTaetigkeitRESTModelListToDomain, type ProjektBelegTaetigkeit } from '../beleg-taetigkeit';
 import {
   PagedBelegPositionenRestConverter,
-  PagedProjektPositionenToDBModel,
-  ProjektPositionDbModelListToDomain,
-  ProjektPositionDbModelToDomain,
   type ProjektPagedPositionen,
   type ProjektPosition,
 } from '../position';
@@ -149,13 +146,13 @@ export class ProjektBelegPositionenRepository extends PaginatedRepository<
 
   constructor(
     private readonly service: ProjektBelegPositionenService,
-    private readonly cache: ProjektBelegPositionenCache,
+    private readonly cache: ProjektBelegPositionenCache<ProjektPosition>,
   ) {
     super(ApiException.of);
     this.positionenStream = withErrors(
       cache.pagedStream.pipe(
         filter((page) => page !== null),
-        map((page) => ProjektPositionDbModelListToDomain.toDomainModelList(page.items)),
+        map((page) => [...page.items]),
       ),
       this.errors,
     );
@@ -171,7 +168,7 @@ export class ProjektBelegPositionenRepository extends PaginatedRepository<
 
   getPositionByUuid(uuid: string): ProjektPosition | undefined {
     const found = this.cache.getByUuid(uuid);
-    return found === null ? undefined : ProjektPositionDbModelToDomain.toDomainModel(found);
+    return found ?? undefined;
   }
 
   async fetchPage(
@@ -189,7 +186,7 @@ export class ProjektBelegPositionenRepository extends PaginatedRepository<
       this.errors.next(result.error);
       return result;
     }
-    stored(this.cache, page, PagedProjektPositionenToDBModel.toDBModel(result.value));
+    stored(this.cache, page, result.value);
     return Result.success(fetched(result.value.items.length));
   }
 }

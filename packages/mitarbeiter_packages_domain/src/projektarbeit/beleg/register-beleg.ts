@@ -12,6 +12,7 @@ import { UserDataRepository } from '../../settings/user-data-repository';
 import { ZeiterfassungCacheUseCase } from '../../zeiterfassung/cache';
 import { ZeiterfassungFetchLohnartenUseCase } from '../../zeiterfassung/lohnarten';
 import { ProjektAuftraegeRepository } from '../auftraege/auftraege-repositories';
+import type { ProjektPosition } from '../position';
 import { ProjektBelegDraftUseCase, type BelegDraftCache } from './beleg-draft-use-case';
 import { ProjektBelegAbschlussUseCase, ProjektBelegErstellenService } from './beleg-erstellen';
 import {
@@ -74,7 +75,9 @@ export function registerProjektBeleg(target: Container, resolve: ServiceLookup):
         new ProjektBelegPositionenUseCase(
           new ProjektBelegPositionenRepository(
             new ProjektBelegPositionenService(api()),
-            resolve.get(ProjektBelegPositionenCache),
+            resolve.get(
+              ProjektBelegPositionenCache,
+            ) as unknown as ProjektBelegPositionenCache<ProjektPosition>,
           ),
         ),
     )

@@ -337,15 +337,15 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
     const interneBemerkung = this.stamp(pending.interneBemerkung, now, 'bearbeiten');
     await this.deps.transaction.run(async (scope) => {
       const stored = await scope.erfassungen.getByUuid(uuid).getSingleOrNull();
-      await scope.erfassungen.updateErfassung(
+      await scope.erfassungen.updateErfassung({
         uuid,
         menge,
-        masskette ?? null,
+        masskette: masskette ?? null,
         interneBemerkung,
-        pending.bemerkung,
-        pending.kriterienSelektionen ? kriterienWerte(pending.kriterienSelektionen) : undefined,
-        now,
-      );
+        bemerkung: pending.bemerkung,
+        kriterien: pending.kriterienSelektionen ? kriterienWerte(pending.kriterienSelektionen) : undefined,
+        lastUpdated: now,
+      });
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, _taetigkeitUuid);
       const old = stored?.menge ?? 0;
       if (old !== menge) await this.updateIstMengeOfPosition(scope, positionUuid, menge, old);

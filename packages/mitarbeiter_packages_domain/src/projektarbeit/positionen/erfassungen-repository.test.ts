@@ -148,9 +148,6 @@ describe('the recordings repository', () => {
     const stored = await repository.getErfassungByUuid('l1');
     expect([stored?.menge, stored?.kriterien?.map((k) => k.label)]).toEqual([2.5, ['rot']]);
     await expect(repository.createErfassung(neu)).rejects.toThrow();
-    await repository.updateErfassung(undefined, 'l1', 'intern', undefined, undefined, 3, NOW);
-    const edited = await repository.getErfassungByUuid('l1');
-    expect([edited?.menge, edited?.interneBemerkung, edited?.kriterien?.length]).toEqual([3, 'intern', 1]);
   });
 
   it('fetches one position with its fixed query; a second init fails', async () => {
@@ -199,7 +196,9 @@ describe('the pending recordings', () => {
     ['a chosen criterion', { kriterienSelektionen: [kriterium('rot')] }, true],
     ['only a document change', { anhangAenderungen: new Map([['d1', ['uploadDms' as const]]]) }, true],
   ])('with %s is kept: %s', (_, extra, kept) => {
-    const useCase = new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache());
+    const useCase = new ProjektErfassungenCacheUseCase(
+      new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+    );
     useCase.set({ ...empty, menge: 1 }, 'p1');
     useCase.set({ ...empty, ...extra }, 'p1');
     expect(useCase.hasValues).toBe(kept);
@@ -207,12 +206,16 @@ describe('the pending recordings', () => {
   });
 
   it('lists positions in insertion order and removes one or all', () => {
-    const useCase = new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache());
+    const useCase = new ProjektErfassungenCacheUseCase(
+      new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
+    );
+    const input = { ...empty, menge: 2, kriterienSelektionen: [kriterium(undefined)] };
     useCase.set({ ...empty, menge: 1 }, 'p2');
-    useCase.set({ ...empty, menge: 2, kriterienSelektionen: [kriterium(undefined)] }, 'p1');
+    useCase.set(input, 'p1');
     expect(useCase.getAllPositionUuids()).toEqual(['p2', 'p1']);
-    // An unchosen value is kept as "" in the cache and reads back as "".
-    expect(useCase.remove('p1')?.kriterienSelektionen?.[0]?.selektierteOption).toBe('');
+    // The cache hands back the very input, an unchosen value still unchosen.
+    expect(useCase.get('p1')).toBe(input);
+    expect(useCase.remove('p1')?.kriterienSelektionen?.[0]?.selektierteOption).toBeUndefined();
     expect(useCase.remove('p1')).toBeNull();
     useCase.removeAll();
     expect(useCase.hasValues).toBe(false);

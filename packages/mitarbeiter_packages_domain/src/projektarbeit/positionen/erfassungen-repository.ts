@@ -24,12 +24,9 @@ import {
   type ProjektErfassungWithDms,
 } from '../erfassung';
 import {
-  ProjektErfassungPendingDomainToLocalStorageExt,
-  ProjektErfassungPendingLocalStorageToDomainExt,
   ProjektPaginatedErfassungenRequest,
   type ProjektErfassungPending,
   type ProjektPositionErfassungenService,
-  type StoredErfassungPending,
 } from '../erfassung-pages';
 import { rowsOf } from '../watched';
 
@@ -47,7 +44,6 @@ export type ErfassungenDaoPort = Pick<
   | 'upsert'
   | 'add'
   | 'updateEntity'
-  | 'updateErfassung'
   | 'removeAll'
   | 'replaceManuelleErfassung'
   | 'replaceManuelleErfassungWithList'
@@ -130,7 +126,7 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     von: DateTime | undefined,
   ): Observable<readonly ProjektErfassung[]> {
     return this.dao
-      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, mitarbeiterUuids, bis, von)
+      .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, { mitarbeiterUuids, bis, von })
       .watch()
       .pipe(map((result) => domainList(rowsOf(result))));
   }
@@ -168,26 +164,6 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
       masskette: erfassung.masskette ?? null,
       kriterien: anzeigeIds(erfassung.kriterien),
     });
-  }
-
-  async updateErfassung(
-    bemerkung: string | undefined,
-    uuid: string,
-    interneBemerkung: string | undefined,
-    kriterien: readonly Displayable[] | undefined,
-    masskette: string | undefined,
-    menge: number,
-    lastUpdated: DateTime,
-  ): Promise<void> {
-    await this.dao.updateErfassung(
-      uuid,
-      menge,
-      masskette ?? null,
-      interneBemerkung ?? null,
-      bemerkung,
-      kriterien && anzeigeIds(kriterien),
-      lastUpdated,
-    );
   }
 
   async updateEntity(erfassung: ProjektErfassung, time: DateTime): Promise<void> {
@@ -246,7 +222,13 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock: Clock = systemClock,
   ) {
-    super(erfassungen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: erfassungen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
   }
 
   init(
@@ -318,23 +300,24 @@ export function isEmptyPending(pending: ProjektErfassungPending): boolean {
   );
 }
 
-/** The unsent input of the recording form, per position, for the rest of the process. */
+/**
+ * The unsent input of the recording form, per position, for the rest of the process. The cache holds
+ * the input as the form gives it: written on every keystroke, it is never copied.
+ */
 export class ProjektErfassungenCacheUseCase {
-  constructor(private readonly cache: ProjektErfassungenPendingCache<StoredErfassungPending>) {}
+  constructor(private readonly cache: ProjektErfassungenPendingCache<ProjektErfassungPending>) {}
 
   get(positionUuid: string): ProjektErfassungPending | null {
-    const stored = this.cache.get(positionUuid);
-    return stored === null ? null : ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(stored);
+    return this.cache.get(positionUuid);
   }
 
   set(pending: ProjektErfassungPending, positionUuid: string): void {
     if (isEmptyPending(pending)) this.cache.remove(positionUuid);
-    else this.cache.set(positionUuid, ProjektErfassungPendingDomainToLocalStorageExt.toDBModel(pending));
+    else this.cache.set(positionUuid, pending);
   }
 
   remove(positionUuid: string): ProjektErfassungPending | null {
-    const removed = this.cache.remove(positionUuid);
-    return removed === null ? null : ProjektErfassungPendingLocalStorageToDomainExt.toDomainModel(removed);
+    return this.cache.remove(positionUuid);
   }
 
   removeAll(): void {

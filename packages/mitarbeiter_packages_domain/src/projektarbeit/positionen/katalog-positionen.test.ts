@@ -36,7 +36,10 @@ function setup(answers: KatalogsucheResult[] = []) {
         : Result.success({ uuid, content: 'AAAA' });
     },
   };
-  const repository = new ProjektKatalogEintraegeRepository(new ProjektKatalogEintraegeCache(), katalog);
+  const repository = new ProjektKatalogEintraegeRepository(
+    new ProjektKatalogEintraegeCache<KatalogSucheintrag>(),
+    katalog,
+  );
   const api = {
     katalogEintragHinzufuegen: async (uuids: Iterable<string>, messageId: string, taetigkeitUuid: string) => {
       sent.push(['hinzufuegen', [...uuids], messageId, taetigkeitUuid]);

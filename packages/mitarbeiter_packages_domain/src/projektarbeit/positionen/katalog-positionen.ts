@@ -3,7 +3,6 @@ import {
   PaginatedListModel,
   PaginatedRepository,
   Result,
-  type KatalogSucheintrag as StoredKatalogSucheintrag,
   type ProjektKatalogEintraegeCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, token, type UuidSource } from '@qrv/platform';
@@ -61,7 +60,7 @@ export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
 
   constructor(
     private readonly cache: Pick<
-      ProjektKatalogEintraegeCache,
+      ProjektKatalogEintraegeCache<KatalogSucheintrag>,
       'pagedStream' | 'replace' | 'add' | 'isCleared'
     >,
     private readonly katalog: Pick<
@@ -91,9 +90,8 @@ export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
       return answer;
     }
     const model = KatalogsucheResultX.toPaginatedListModel(answer.value, request.pageSize);
-    const stored = model as PaginatedListModel<StoredKatalogSucheintrag>;
-    if (page === 0) this.cache.replace(stored);
-    else this.cache.add(stored);
+    if (page === 0) this.cache.replace(model);
+    else this.cache.add(model);
     return Result.success(new PaginatedFetchResult('success', answer.value.treffer.length));
   }
 }

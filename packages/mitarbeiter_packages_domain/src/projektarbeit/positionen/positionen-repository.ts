@@ -290,7 +290,13 @@ export class ProjektFetchPaginatedPositionenUseCase extends FetchPaginatedDataUs
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     clock: Clock = systemClock,
   ) {
-    super(positionen, timestampStorage, connectivity as ConnectivityUseCase, requestQueueStorage, clock);
+    super({
+      repository: positionen,
+      timestampStorage,
+      connectivityUseCase: connectivity as ConnectivityUseCase,
+      requestQueueStorage,
+      clock,
+    });
   }
 
   get taetigkeitUuid(): string {

@@ -15,7 +15,8 @@ import { ApiException } from '../../settings/api-exception';
 import { UserDataRepository } from '../../settings/user-data-repository';
 import { ConnectivityUseCase } from '../../sync/connectivity-use-case';
 import { INSERT_DMS_ENTRIES_USE_CASE } from '../auftraege/register-auftraege';
-import { ProjektPositionErfassungenService, type StoredErfassungPending } from '../erfassung-pages';
+import { ProjektPositionErfassungenService, type ProjektErfassungPending } from '../erfassung-pages';
+import type { KatalogSucheintrag } from '../katalog';
 import { ProtokollProjektErfassungenAssembler, ProtokollProjektPositionenAssembler } from '../protokoll';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
@@ -211,7 +212,7 @@ function registerPositionenLists(
       () =>
         new ProjektKatalogPositionActionUseCase(
           new ProjektKatalogEintraegeRepository(
-            resolve.get(ProjektKatalogEintraegeCache),
+            resolve.get(ProjektKatalogEintraegeCache) as ProjektKatalogEintraegeCache<KatalogSucheintrag>,
             resolve.get(KATALOGAUSKUNFT_SERVICE),
           ),
           resolve.get(KATALOGAUSKUNFT_SERVICE),
@@ -223,10 +224,10 @@ function registerPositionenLists(
       ProjektErfassungenCacheUseCase,
       () =>
         new ProjektErfassungenCacheUseCase(
-          // This use case is the cache's only writer: it holds the stored form.
+          // This use case is the cache's only writer: it holds the form's input.
           resolve.get(
             ProjektErfassungenPendingCache,
-          ) as ProjektErfassungenPendingCache<StoredErfassungPending>,
+          ) as ProjektErfassungenPendingCache<ProjektErfassungPending>,
         ),
     );
 }

@@ -22,7 +22,7 @@ const server = signedInHarness();
 const repository = () =>
   new ProjektUserTaetigkeitenRepository(
     new ProjektDashboardTaetigkeitenService(server.current.api),
-    new ProjektUserTaetigkeitenCache(),
+    new ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>(),
   );
 
 describe('the dashboard counts', () => {
@@ -124,7 +124,7 @@ describe('the user activities', () => {
             : Result.success(new PaginatedListModel(pages.shift() ?? [], 3, size)),
         getTaetigkeitenCountList: async () => Result.success([]),
       },
-      new ProjektUserTaetigkeitenCache(),
+      new ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>(),
     );
     const useCase = new ProjektDashboardTaetigkeitenUseCase(repo);
     const uuids = async () =>

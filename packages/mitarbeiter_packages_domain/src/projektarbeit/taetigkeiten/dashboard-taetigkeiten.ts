@@ -11,8 +11,6 @@ import { ApiException } from '../../settings/api-exception';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
 import {
   PagedProjektUserTaetigkeitenRequest,
-  PagedUserTaetigkeitenToDbModel,
-  ProjektUserTaetigkeitListToDomainModel,
   type ProjektUserTaetigkeit,
   type TaetigkeitenCountType,
 } from '../user-taetigkeit';
@@ -35,14 +33,12 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
       ProjektDashboardTaetigkeitenService,
       'getUserTaetigkeiten' | 'getTaetigkeitenCountList'
     >,
-    private readonly cache: ProjektUserTaetigkeitenCache,
+    private readonly cache: ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>,
   ) {
     super(ApiException.of);
     this.stream = merge(
       // The paged stream replays, so a new listener gets the cached list at once; cleared is empty.
-      cache.pagedStream.pipe(
-        map((held) => ProjektUserTaetigkeitListToDomainModel.toDomainModelList(held?.items ?? [])),
-      ),
+      cache.pagedStream.pipe(map((held) => [...(held?.items ?? [])])),
       this.#errors.pipe(mergeMap((error) => throwError(() => error))),
     );
   }
@@ -56,9 +52,8 @@ export class ProjektUserTaetigkeitenRepository extends PaginatedRepository<
       this.#errors.next(result.error);
       return result;
     }
-    const stored = PagedUserTaetigkeitenToDbModel.toDBModel(result.value);
-    if (page === 0) this.cache.replace(stored);
-    else this.cache.add(stored);
+    if (page === 0) this.cache.replace(result.value);
+    else this.cache.add(result.value);
     return Result.success(new PaginatedFetchResult('success', result.value.items.length));
   }
 

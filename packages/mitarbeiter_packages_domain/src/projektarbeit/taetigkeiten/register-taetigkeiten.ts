@@ -59,6 +59,7 @@ import {
 } from './taetigkeiten-service';
 import { ProjektTaetigkeitenSortingService } from './taetigkeiten-sorting';
 import { ProjektTaetigkeitTermineRepository } from '../termine';
+import type { ProjektUserTaetigkeit } from '../user-taetigkeit';
 
 /** The status picker's request and entry mapping, as one value. */
 export const FETCH_PAGINATED_TAETIGKEIT_STATUS_USE_CASE = token<typeof FetchPaginatedTaetigkeitStatusUseCase>(
@@ -82,7 +83,10 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
     new ProjektTaetigkeitenFilterRepository(resolve.get(ProjektTaetigkeitenFilterCache));
   const drafts = () => new ProjektTaetigkeitDraftRepository(db().projektTaetigkeitDraftsDao);
   const userTaetigkeiten = () =>
-    new ProjektUserTaetigkeitenRepository(dashboardService(), resolve.get(ProjektUserTaetigkeitenCache));
+    new ProjektUserTaetigkeitenRepository(
+      dashboardService(),
+      resolve.get(ProjektUserTaetigkeitenCache) as ProjektUserTaetigkeitenCache<ProjektUserTaetigkeit>,
+    );
 
   target
     .registerFactory(ProjektTaetigkeitenService, service)

@@ -182,7 +182,13 @@ export class ProjektFetchPaginatedTaetigkeitenUseCase extends FetchPaginatedData
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
     private readonly listClock: Clock = systemClock,
   ) {
-    super(taetigkeiten, timestampStorage, connectivity, requestQueueStorage, listClock);
+    super({
+      repository: taetigkeiten,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: listClock,
+    });
   }
 
   get auftragUuid(): string {

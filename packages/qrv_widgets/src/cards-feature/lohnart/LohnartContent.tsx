@@ -85,8 +85,7 @@ export function LohnartContent({
           l.lohnartData,
           e,
           { start: controllers.start.text, end: controllers.end.text },
-          l.onStartEndCalculation,
-          l.onMengeCalculation,
+          { onStartEndCalculation: l.onStartEndCalculation, onMengeCalculation: l.onMengeCalculation },
         ),
       );
     };

@@ -37,7 +37,12 @@ describe('updateLohnartData', () => {
     const startEnd = vi.fn(() => ['06:00', '07:00'] as const);
     const menge = vi.fn(() => 1);
     const data = entry({ start: '08:00', end: '16:00', pause: 30 });
-    const next = updateLohnartData(data, { end: '07:00' }, { start: '08:00', end: '07:00' }, startEnd, menge);
+    const next = updateLohnartData(
+      data,
+      { end: '07:00' },
+      { start: '08:00', end: '07:00' },
+      { onStartEndCalculation: startEnd, onMengeCalculation: menge },
+    );
     expect(startEnd).toHaveBeenCalledWith('08:00', '07:00', false);
     expect(next.start).toBe('06:00');
     expect(next.end).toBe('07:00');
@@ -48,7 +53,12 @@ describe('updateLohnartData', () => {
   it('empties the pause to no pause and recalculates with 0 minutes', () => {
     const menge = vi.fn(() => 8);
     const data = entry({ start: '08:00', end: '16:00', pause: 30, menge: 7.5 });
-    const next = updateLohnartData(data, { pause: '' }, { start: '08:00', end: '16:00' }, undefined, menge);
+    const next = updateLohnartData(
+      data,
+      { pause: '' },
+      { start: '08:00', end: '16:00' },
+      { onMengeCalculation: menge },
+    );
     expect(next.pause).toBeUndefined();
     expect(menge).toHaveBeenCalledWith('08:00', '16:00', 0, 'normalStunden');
     expect(next.menge).toBe(8);
@@ -56,14 +66,24 @@ describe('updateLohnartData', () => {
 
   it('clears an emptied time and keeps the stored quantity', () => {
     const data = entry({ start: '08:00', end: '16:00', menge: 7.5 });
-    const next = updateLohnartData(data, { start: '' }, { start: '', end: '16:00' }, undefined, () => 1);
+    const next = updateLohnartData(
+      data,
+      { start: '' },
+      { start: '', end: '16:00' },
+      { onMengeCalculation: () => 1 },
+    );
     expect([next.start, next.end, next.menge]).toEqual([undefined, '16:00', 7.5]);
   });
 
   it('recalculates nothing for an entry without time unit', () => {
     const menge = vi.fn(() => 1);
     const data = entry({ zeiteinheit: undefined, menge: 2 });
-    const next = updateLohnartData(data, { start: '08:00' }, { start: '08:00', end: '' }, undefined, menge);
+    const next = updateLohnartData(
+      data,
+      { start: '08:00' },
+      { start: '08:00', end: '' },
+      { onMengeCalculation: menge },
+    );
     expect(menge).not.toHaveBeenCalled();
     expect([next.start, next.menge]).toEqual(['08:00', 2]);
   });

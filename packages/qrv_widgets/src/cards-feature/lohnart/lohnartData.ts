@@ -99,8 +99,13 @@ export function updateLohnartData(
   data: LohnartData,
   edit: LohnartEdit,
   fields: { start: string; end: string },
-  onStartEndCalculation?: StartEndCalculation,
-  onMengeCalculation?: MengeCalculation,
+  {
+    onStartEndCalculation,
+    onMengeCalculation,
+  }: {
+    readonly onStartEndCalculation?: StartEndCalculation;
+    readonly onMengeCalculation?: MengeCalculation;
+  } = {},
 ): LohnartData {
   const startText = 'start' in edit ? edit.start : undefined;
   const endText = 'end' in edit ? edit.end : undefined;

@@ -18,7 +18,7 @@ describe('auftragTitleMaxLines', () => {
     [['Ort', 'K1', 'P1'], 3],
     [['Ort '.repeat(40), 'K1 '.repeat(40), 'P1 '.repeat(40)], 6],
   ])('values %# give %d lines', (values, lines) => {
-    expect(auftragTitleMaxLines(1200, labels, values, style, approximateTextMeasurer)).toBe(lines);
+    expect(auftragTitleMaxLines(1200, { labels, values }, style, approximateTextMeasurer)).toBe(lines);
   });
 });
 

@@ -51,8 +51,7 @@ export const AUFTRAG_TABLE_SHARE = 2 / 3;
  */
 export function auftragTitleMaxLines(
   width: number,
-  labels: readonly string[],
-  values: readonly string[],
+  { labels, values }: { readonly labels: readonly string[]; readonly values: readonly string[] },
   style: TextMeasureStyle,
   measurer: TextMeasurer,
 ): number {
@@ -134,7 +133,7 @@ export function ProjektAuftragCard({
       )}
     </div>
   );
-  const titleLines = wide ? auftragTitleMaxLines(width, labels, values, text.body.medium, measurer) : 2;
+  const titleLines = wide ? auftragTitleMaxLines(width, { labels, values }, text.body.medium, measurer) : 2;
   const title = (
     <span
       data-testid="auftrag-title"

@@ -24,7 +24,7 @@ describe('avatar row layout', () => {
     [0, 3, 40, true, 0, undefined, 0, 0],
     [0, 3, 40, false, 0, undefined, 0, 120],
   ])('%i employees, at most %i of %i (shrink %s)', (n, m, s, shrink, shown, overflow, content, box) => {
-    expect(avatarRowLayout(n, m, s, shrink, 'left')).toMatchObject({
+    expect(avatarRowLayout(n, { m, s, shrinkToFit: shrink, alignment: 'left' })).toMatchObject({
       shown,
       overflow,
       contentWidth: content,
@@ -37,7 +37,7 @@ describe('avatar row layout', () => {
     ['center', [22, 58]],
     ['right', [44, 80]],
   ] as const)('places two avatars of 40 in a box of 120 at the %s', (alignment, offsets) => {
-    expect(avatarRowLayout(2, 3, 40, false, alignment).offsets).toEqual(offsets);
+    expect(avatarRowLayout(2, { m: 3, s: 40, shrinkToFit: false, alignment }).offsets).toEqual(offsets);
   });
 });
 

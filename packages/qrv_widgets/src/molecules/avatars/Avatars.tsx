@@ -113,14 +113,19 @@ const InitialsAvatar = function InitialsAvatar({
 
 export type RowAlignment = 'left' | 'center' | 'right';
 
+/** How the avatar row is laid out: at most m avatars of size s, overlapping by `overlap`. */
+export interface AvatarRowOptions {
+  readonly m: number;
+  readonly s: number;
+  readonly shrinkToFit: boolean;
+  readonly alignment: RowAlignment;
+  readonly overlap?: number;
+}
+
 /** What the avatar row shows and where, for n employees and at most m avatars of size s. */
 export function avatarRowLayout(
   n: number,
-  m: number,
-  s: number,
-  shrinkToFit: boolean,
-  alignment: RowAlignment,
-  overlap = 4,
+  { m, s, shrinkToFit, alignment, overlap = 4 }: AvatarRowOptions,
 ): {
   shown: number;
   overflow: number | undefined;
@@ -160,7 +165,12 @@ export function MitarbeiterAvatarRow({
   shrinkToFit: boolean;
 }) {
   const surface = useLayeredColors().surfaceColor;
-  const layout = avatarRowLayout(mitarbeiter.length, maxAvatars, avatarSize, shrinkToFit, alignment);
+  const layout = avatarRowLayout(mitarbeiter.length, {
+    m: maxAvatars,
+    s: avatarSize,
+    shrinkToFit,
+    alignment,
+  });
   const avatars = mitarbeiter
     .slice(0, layout.shown)
     .map((m) => (

@@ -24,6 +24,14 @@ export type CrossAxisAlignment = 'start' | 'center' | 'end';
 const flexAlign = (a: CrossAxisAlignment) =>
   a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : 'center';
 
+/** The room a text is measured in: its line count, width, the space kept free at its end. */
+export interface TextBox {
+  readonly maxLines: number;
+  readonly width: number;
+  readonly trailingSpace: number;
+  readonly measurer: TextMeasurer;
+}
+
 /**
  * Whether the text needs more than `maxLines` lines at `width − trailingSpace`; an empty text, or a
  * width not yet known, never overflows.
@@ -31,13 +39,10 @@ const flexAlign = (a: CrossAxisAlignment) =>
 export function textOverflows(
   text: string,
   style: QrvTextStyle,
-  maxLines: number,
-  width: number,
-  trailingSpace: number,
-  measurer: TextMeasurer,
+  { maxLines, width, trailingSpace, measurer }: TextBox,
 ): boolean {
   if (width <= 0) return false;
-  return didExceedMaxLines(maxLines, text, style, width - trailingSpace, measurer);
+  return didExceedMaxLines(text, style, { maxLines, width: width - trailingSpace, measurer });
 }
 
 /** Height at which an expanded text starts to scroll: three quarters of the width. */
@@ -76,7 +81,7 @@ export function QrvExpandableText({
   const [expanded, setExpanded] = useState(false);
   const shown = style ?? withColor(theme.body.medium, colors.textEnabledVariant);
   const toggle = () => setExpanded((v) => !v);
-  const overflows = textOverflows(text, shown, maxLines, width, trailingSpace, measurer);
+  const overflows = textOverflows(text, shown, { maxLines, width, trailingSpace, measurer });
   const textBox: CSSProperties = { ...textCss(shown), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
 
   let content;
@@ -198,7 +203,7 @@ export function QrvExpandableTextWithHeader({
   const [ref, { width }] = useElementSize<HTMLDivElement>();
   const [expanded, setExpanded] = useState(false);
   const body = theme.body.medium;
-  const overflows = textOverflows(text, body, maxLines, width, 16, measurer);
+  const overflows = textOverflows(text, body, { maxLines, width, trailingSpace: 16, measurer });
   const icon = onExpanded ? 59813 : expanded ? 59756 : 59757;
   const toggle = () => {
     const next = !expanded;

@@ -19,7 +19,14 @@ describe('overflow test', () => {
     ['x'.repeat(30), 2, 120, 0, true],
     ['fits', 1, 0, 0, false],
   ])('%s in %i lines at %i less %i overflows: %s', (text, lines, width, trailing, result) => {
-    expect(textOverflows(text, body, lines, width, trailing, approximateTextMeasurer)).toBe(result);
+    expect(
+      textOverflows(text, body, {
+        maxLines: lines,
+        width,
+        trailingSpace: trailing,
+        measurer: approximateTextMeasurer,
+      }),
+    ).toBe(result);
   });
 });
 

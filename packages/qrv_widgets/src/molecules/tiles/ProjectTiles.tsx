@@ -348,10 +348,17 @@ export interface CriterionValue {
 
 /** Rows of the recording table: quantity, chain, then each criterion that has a recorded value. */
 export function erfassungRows(
-  mengeText: string,
-  masskette: string | undefined,
-  kriterien: readonly ProjektTaetigkeitKriterium[],
-  werte: readonly CriterionValue[],
+  {
+    mengeText,
+    masskette,
+    kriterien,
+    werte,
+  }: {
+    readonly mengeText: string;
+    readonly masskette?: string | undefined;
+    readonly kriterien: readonly ProjektTaetigkeitKriterium[];
+    readonly werte: readonly CriterionValue[];
+  },
   labels: { menge: string; masskette: string; keineBezeichnung: string },
 ): [string, string][] {
   const rows: [string, string][] = [[labels.menge, mengeText]];
@@ -377,11 +384,14 @@ export function ProjektErfassungContentTable({
   valueStyle: QrvTextStyle;
 }) {
   const l10n = useL10n();
-  const rows = erfassungRows(mengeText, masskette, kriterien, kriterienWerte, {
-    menge: l10n.projektarbeit_menge,
-    masskette: l10n.projektarbeit_erfassung_masskette,
-    keineBezeichnung: l10n.common_keine_bezeichnung,
-  });
+  const rows = erfassungRows(
+    { mengeText, masskette, kriterien, werte: kriterienWerte },
+    {
+      menge: l10n.projektarbeit_menge,
+      masskette: l10n.projektarbeit_erfassung_masskette,
+      keineBezeichnung: l10n.common_keine_bezeichnung,
+    },
+  );
   return (
     <div style={textCss(valueStyle)}>
       <TwoColumnTable rows={rows} />

@@ -354,14 +354,15 @@ describe('recordings', () => {
     expect(sortedByIndex(kriterien).map((k) => k.sortIndex)).toEqual([1, 2, 3]);
     expect(kriterien).toEqual(given);
     const rows = erfassungRows(
-      '3 m',
-      undefined,
-      kriterien,
-      [
-        { uuid: 'Farbe', text: 'rot' },
-        { uuid: '', text: 'x' },
-        { uuid: 'Fremd', text: 'y' },
-      ],
+      {
+        mengeText: '3 m',
+        kriterien,
+        werte: [
+          { uuid: 'Farbe', text: 'rot' },
+          { uuid: '', text: 'x' },
+          { uuid: 'Fremd', text: 'y' },
+        ],
+      },
       labels,
     );
     expect(rows).toEqual([

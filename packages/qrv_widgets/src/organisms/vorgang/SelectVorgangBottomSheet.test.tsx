@@ -59,7 +59,7 @@ describe('business-case texts', () => {
 
 describe('vorgangSelectionRows', () => {
   it('always has the favourites header, with a note when there are none', () => {
-    const rows = vorgangSelectionRows(new Map(), new Set(), '', true);
+    const rows = vorgangSelectionRows(new Map(), { typFilter: new Set(), searchQuery: '', collapsed: true });
     expect(rows.map((r) => r.kind)).toEqual(['header', 'noFavorites']);
   });
 
@@ -70,9 +70,7 @@ describe('vorgangSelectionRows', () => {
         ['angebot', []],
         ['auftrag', [vorgang('a'), vorgang('b'), vorgang('c')]],
       ]),
-      new Set(),
-      '',
-      true,
+      { typFilter: new Set(), searchQuery: '', collapsed: true },
     );
     expect(rows.filter((r) => r.kind === 'header').map((r) => (r.kind === 'header' ? r.typ : ''))).toEqual([
       'favorite',
@@ -85,7 +83,11 @@ describe('vorgangSelectionRows', () => {
     [true, ['search', 'divider', 'header', 'noFavorites']],
     [false, ['header', 'noFavorites']],
   ])('the search note while collapsed %s', (collapsed, kinds) => {
-    expect(vorgangSelectionRows(new Map(), new Set(), 'Bau', collapsed).map((r) => r.kind)).toEqual(kinds);
+    expect(
+      vorgangSelectionRows(new Map(), { typFilter: new Set(), searchQuery: 'Bau', collapsed }).map(
+        (r) => r.kind,
+      ),
+    ).toEqual(kinds);
   });
 
   it('keys a case by its group and uuid, so rows keep their keys when cases come before them', () => {
@@ -97,9 +99,7 @@ describe('vorgangSelectionRows', () => {
             ['favorite', [f]],
             ['auftrag', auftraege],
           ]),
-          new Set(),
-          '',
-          true,
+          { typFilter: new Set(), searchQuery: '', collapsed: true },
         ),
       );
     const before = keysOf([f, vorgang('b')]);
@@ -111,12 +111,11 @@ describe('vorgangSelectionRows', () => {
   });
 
   it('counts only the present kinds of the filter', () => {
-    const [row] = vorgangSelectionRows(
-      new Map(),
-      new Set<UIVorgangTyp | undefined>(['auftrag', undefined, 'angebot']),
-      '',
-      true,
-    );
+    const [row] = vorgangSelectionRows(new Map(), {
+      typFilter: new Set<UIVorgangTyp | undefined>(['auftrag', undefined, 'angebot']),
+      searchQuery: '',
+      collapsed: true,
+    });
     expect(row).toEqual({ kind: 'typFilter', count: 2, names: 'Aufträge, Angebote' });
   });
 });

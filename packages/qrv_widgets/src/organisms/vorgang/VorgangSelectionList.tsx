@@ -76,9 +76,15 @@ function tilePos(before: boolean, after: boolean): TilePos {
 /** The rows of the list: filter and search notes, the favourites, then every non-empty group. */
 export function vorgangSelectionRows(
   grouped: ReadonlyMap<VorgangGroupKey, readonly UIVorgang[]>,
-  typFilter: ReadonlySet<UIVorgangTyp | undefined>,
-  searchQuery: string,
-  collapsed: boolean,
+  {
+    typFilter,
+    searchQuery,
+    collapsed,
+  }: {
+    readonly typFilter: ReadonlySet<UIVorgangTyp | undefined>;
+    readonly searchQuery: string;
+    readonly collapsed: boolean;
+  },
   l10n: QrvL10nMessages = QrvL10n.current,
 ): VorgangSelectionRow[] {
   const rows: (VorgangSelectionRow | { kind: 'item'; vorgang: UIVorgang })[] = [];
@@ -180,7 +186,7 @@ export function VorgangSelectionList(props: VorgangSelectionListProps) {
   const searchQuery = props.searchQuery();
   // Ten thousand cases make as many rows: built once per changed input, not on every drag of the sheet.
   const rows = useMemo(
-    () => vorgangSelectionRows(grouped, typFilter, searchQuery, props.collapsed, l10n),
+    () => vorgangSelectionRows(grouped, { typFilter, searchQuery, collapsed: props.collapsed }, l10n),
     [grouped, typFilter, searchQuery, props.collapsed, l10n],
   );
   const keys = useMemo(() => vorgangRowKeys(rows), [rows]);

@@ -126,20 +126,20 @@ export class QrvProjektActions extends QrvAppActionsWithPool {
     return [
       new LaunchAction(this.appId, 'projekt:LAUNCH'),
       new SimpleAppAction(this.appId, 'projektakten:DUE', l10n.app_aktionen_projekt_show_projektakten_due),
-      new ActionWithProjektakteArgs(
-        this.appId,
-        'projektakte:DOKUMENTE_VIEW',
-        this.datapool,
-        l10n.app_aktionen_projekt_show_dokumente,
-        (name) => QrvL10n.current.app_aktionen_projekt_show_dokumente_formatted(name),
-      ),
-      new ActionWithProjektakteArgs(
-        this.appId,
-        'projektakte:BERICHT_CREATE_TAGESBERICHT',
-        this.datapool,
-        l10n.app_aktionen_projekt_create_tagesbericht,
-        (name) => QrvL10n.current.app_aktionen_projekt_create_tagesbericht_formatted(name),
-      ),
+      new ActionWithProjektakteArgs({
+        appId: this.appId,
+        url: 'projektakte:DOKUMENTE_VIEW',
+        datapool: this.datapool,
+        defaultTitle: l10n.app_aktionen_projekt_show_dokumente,
+        titleFormatter: (name) => QrvL10n.current.app_aktionen_projekt_show_dokumente_formatted(name),
+      }),
+      new ActionWithProjektakteArgs({
+        appId: this.appId,
+        url: 'projektakte:BERICHT_CREATE_TAGESBERICHT',
+        datapool: this.datapool,
+        defaultTitle: l10n.app_aktionen_projekt_create_tagesbericht,
+        titleFormatter: (name) => QrvL10n.current.app_aktionen_projekt_create_tagesbericht_formatted(name),
+      }),
       new ProjektActionWithTeamsLink(this.appId, this.datapool),
     ];
   }
@@ -204,9 +204,12 @@ export class QrvMaterialActions extends QrvAppActionsWithPool {
 
   #vorgangsliste(url: string): ActionWithVorgangsTyp {
     const l10n = QrvL10n.current;
-    return new ActionWithVorgangsTyp(this.appId, url, l10n.app_aktionen_material_show_vorgangsliste, (typ) =>
-      QrvL10n.current.app_aktionen_material_vorgangs_typ_formatted(typ),
-    );
+    return new ActionWithVorgangsTyp({
+      appId: this.appId,
+      url,
+      defaultTitle: l10n.app_aktionen_material_show_vorgangsliste,
+      titleFormatter: (typ) => QrvL10n.current.app_aktionen_material_vorgangs_typ_formatted(typ),
+    });
   }
 
   #erfassen(): SimpleAppAction[] {

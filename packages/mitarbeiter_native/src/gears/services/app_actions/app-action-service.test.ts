@@ -255,7 +255,12 @@ describe('actions with a business-case type', () => {
   });
 
   it('a dismissed sheet runs nothing', async () => {
-    const action = new ActionWithVorgangsTyp(MATERIAL, 'vorgangsliste:VIEW', 'L', (t) => t);
+    const action = new ActionWithVorgangsTyp({
+      appId: MATERIAL,
+      url: 'vorgangsliste:VIEW',
+      defaultTitle: 'L',
+      titleFormatter: (t) => t,
+    });
     expect(await action.getInvokableAction(new ScriptedPicker().context())).toBeUndefined();
   });
 
@@ -266,7 +271,12 @@ describe('actions with a business-case type', () => {
     ['angebot,lieferschein,auftrag', ['angebot'], ['lieferschein', 'auftrag']],
     ['angebot', ['angebot'], []],
   ])('choosing favourites: toggling %s from %j gives %j', async (toggles, selected, expected) => {
-    const action = new ActionWithVorgangsTyp(MATERIAL, 'vorgangsliste:VIEW', 'L', (t) => t);
+    const action = new ActionWithVorgangsTyp({
+      appId: MATERIAL,
+      url: 'vorgangsliste:VIEW',
+      defaultTitle: 'L',
+      titleFormatter: (t) => t,
+    });
     const picker = new ScriptedPicker();
     picker.choose = (_items, choice) => toggles?.split(',').forEach((typ) => choice.toggle(typ));
     const chosen = await action.getActionsWithArgs(picker.context(), selected);

@@ -124,15 +124,21 @@ export class ActionWithVorgangsTyp extends ActionWithArgument<VorgangsTyp> {
   protected override readonly rows = 'filter';
   readonly vorgangsTyp: VorgangsTyp | undefined;
 
-  constructor(
-    appId: string,
-    url: string,
-    readonly defaultTitle: string,
-    readonly titleFormatter: (typText: string) => string,
-    options: { readonly args?: Record<string, unknown>; readonly vorgangsTyp?: VorgangsTyp } = {},
-  ) {
-    super(appId, url, options.args);
-    this.vorgangsTyp = options.vorgangsTyp;
+  readonly defaultTitle: string;
+  readonly titleFormatter: (typText: string) => string;
+
+  constructor(values: {
+    readonly appId: string;
+    readonly url: string;
+    readonly defaultTitle: string;
+    readonly titleFormatter: (typText: string) => string;
+    readonly args?: Record<string, unknown>;
+    readonly vorgangsTyp?: VorgangsTyp;
+  }) {
+    super(values.appId, values.url, values.args);
+    this.defaultTitle = values.defaultTitle;
+    this.titleFormatter = values.titleFormatter;
+    this.vorgangsTyp = values.vorgangsTyp;
   }
 
   get title(): string {
@@ -157,10 +163,8 @@ export class ActionWithVorgangsTyp extends ActionWithArgument<VorgangsTyp> {
   }
 
   copyWithVorgangsTyp(vorgangsTyp: VorgangsTyp): ActionWithVorgangsTyp {
-    return new ActionWithVorgangsTyp(this.appId, this.url, this.defaultTitle, this.titleFormatter, {
-      args: this.args,
-      vorgangsTyp,
-    });
+    const { appId, url, defaultTitle, titleFormatter, args } = this;
+    return new ActionWithVorgangsTyp({ appId, url, defaultTitle, titleFormatter, args, vorgangsTyp });
   }
   protected copyWith(typ: VorgangsTyp) {
     return this.copyWithVorgangsTyp(typ);
@@ -218,16 +222,24 @@ const PROJEKTAKTE_SHEET = (): ArgumentSheet<ProjektakteArgs> => {
 export class ActionWithProjektakteArgs extends ActionWithArgument<ProjektakteArgs> {
   readonly projektakteArgs: ProjektakteArgs | undefined;
 
-  constructor(
-    appId: string,
-    url: string,
-    readonly datapool: Datapool,
-    readonly defaultTitle: string,
-    readonly titleFormatter: (displayName: string) => string,
-    options: { readonly args?: Record<string, unknown>; readonly projektakteArgs?: ProjektakteArgs } = {},
-  ) {
-    super(appId, url, options.args);
-    this.projektakteArgs = options.projektakteArgs;
+  readonly datapool: Datapool;
+  readonly defaultTitle: string;
+  readonly titleFormatter: (displayName: string) => string;
+
+  constructor(values: {
+    readonly appId: string;
+    readonly url: string;
+    readonly datapool: Datapool;
+    readonly defaultTitle: string;
+    readonly titleFormatter: (displayName: string) => string;
+    readonly args?: Record<string, unknown>;
+    readonly projektakteArgs?: ProjektakteArgs;
+  }) {
+    super(values.appId, values.url, values.args);
+    this.datapool = values.datapool;
+    this.defaultTitle = values.defaultTitle;
+    this.titleFormatter = values.titleFormatter;
+    this.projektakteArgs = values.projektakteArgs;
   }
 
   get title(): string {
@@ -261,14 +273,16 @@ export class ActionWithProjektakteArgs extends ActionWithArgument<ProjektakteArg
   }
 
   copyWithProjektakteArgs(projektakteArgs: ProjektakteArgs): ActionWithProjektakteArgs {
-    return new ActionWithProjektakteArgs(
-      this.appId,
-      this.url,
-      this.datapool,
-      this.defaultTitle,
-      this.titleFormatter,
-      { args: this.args, projektakteArgs },
-    );
+    const { appId, url, datapool, defaultTitle, titleFormatter, args } = this;
+    return new ActionWithProjektakteArgs({
+      appId,
+      url,
+      datapool,
+      defaultTitle,
+      titleFormatter,
+      args,
+      projektakteArgs,
+    });
   }
   protected copyWith(akte: ProjektakteArgs) {
     return this.copyWithProjektakteArgs(akte);
@@ -325,7 +339,7 @@ export function parseActionsWithVorgangsTypArgs(
   rows: RowsByActionId,
   collected: CollectedActions,
 ): Promise<void> {
-  return resolveRows(supported, rows, collected, isVorgangsTypAction, (action, row: AppAktion) => {
+  return resolveRows({ supported, rows, collected }, isVorgangsTypAction, (action, row: AppAktion) => {
     const typ = VorgangsTypConverter.fromText(row.appActionArgs);
     return typ ? action.copyWithVorgangsTyp(typ) : undefined;
   });
@@ -338,7 +352,7 @@ export function parseActionsWithProjektakteArgs(
   collected: CollectedActions,
   datapool: Datapool,
 ): Promise<void> {
-  return resolveRows(supported, rows, collected, isProjektakteAction, async (action, row: AppAktion) => {
+  return resolveRows({ supported, rows, collected }, isProjektakteAction, async (action, row: AppAktion) => {
     const found = await datapool.query(action.appId, 'projektakte', PROJEKTAKTE_PROJECTION, {
       selection: 'uuid = ?',
       selectionArgs: [row.appActionArgs ?? ''],

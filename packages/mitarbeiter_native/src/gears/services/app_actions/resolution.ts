@@ -14,14 +14,19 @@ export function appendAction(collected: CollectedActions, title: string, action:
   else collected.set(title, [action]);
 }
 
+/** The catalogue actions by app, the rows by action id, and the list the resolved actions go to. */
+export interface RowWalk {
+  readonly supported: ActionsByApp;
+  readonly rows: RowsByActionId;
+  readonly collected: CollectedActions;
+}
+
 /**
  * The walk every argument kind makes: for each app in order, each catalogue action of the kind
  * whose id has rows, each row in order, the resolved action (none skips the row) is appended.
  */
 export async function resolveRows<T extends AppAction>(
-  supported: ActionsByApp,
-  rows: RowsByActionId,
-  collected: CollectedActions,
+  { supported, rows, collected }: RowWalk,
   isKind: (action: AppAction) => action is T,
   resolve: (action: T, row: AppAktion) => Promise<AppAction | undefined> | AppAction | undefined,
 ): Promise<void> {

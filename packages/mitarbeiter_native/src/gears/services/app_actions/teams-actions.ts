@@ -182,13 +182,19 @@ export abstract class ActionWithTeamsLink extends ActionWithArgument<TeamsLinkAr
     return this.copyWithTeamsLinkArgs(chat);
   }
 
-  protected async single(
-    handlerId: string,
-    projection: readonly string[],
-    selection: string,
-    uuid: string,
-    read: (row: DatapoolRow) => TeamsLinkArgs,
-  ): Promise<TeamsLinkArgs | undefined> {
+  protected async single({
+    handlerId,
+    projection,
+    selection,
+    uuid,
+    read,
+  }: {
+    readonly handlerId: string;
+    readonly projection: readonly string[];
+    readonly selection: string;
+    readonly uuid: string;
+    readonly read: (row: DatapoolRow) => TeamsLinkArgs;
+  }): Promise<TeamsLinkArgs | undefined> {
     const rows = await this.datapool.query(this.appId, handlerId, projection, {
       selection,
       selectionArgs: [uuid],
@@ -208,13 +214,13 @@ export class ServiceActionWithTeamsLink extends ActionWithTeamsLink {
     );
   }
   lookup(uuid: string) {
-    return this.single(
-      'jobs',
-      SERVICE_PROJECTION,
-      `jobId = ? AND ${HAS_LINK}`,
+    return this.single({
+      handlerId: 'jobs',
+      projection: SERVICE_PROJECTION,
+      selection: `jobId = ? AND ${HAS_LINK}`,
       uuid,
-      TeamsChatRows.serviceauftrag,
-    );
+      read: TeamsChatRows.serviceauftrag,
+    });
   }
   copyWithTeamsLinkArgs(teamsLinkArgs: TeamsLinkArgs) {
     return new ServiceActionWithTeamsLink(this.appId, this.datapool, { args: this.args, teamsLinkArgs });
@@ -232,13 +238,13 @@ export class ProjektActionWithTeamsLink extends ActionWithTeamsLink {
     );
   }
   lookup(uuid: string) {
-    return this.single(
-      'projektakte',
-      PROJEKT_PROJECTION,
-      `uuid = ? AND ${HAS_LINK}`,
+    return this.single({
+      handlerId: 'projektakte',
+      projection: PROJEKT_PROJECTION,
+      selection: `uuid = ? AND ${HAS_LINK}`,
       uuid,
-      TeamsChatRows.projektakte,
-    );
+      read: TeamsChatRows.projektakte,
+    });
   }
   copyWithTeamsLinkArgs(teamsLinkArgs: TeamsLinkArgs) {
     return new ProjektActionWithTeamsLink(this.appId, this.datapool, { args: this.args, teamsLinkArgs });
@@ -266,20 +272,20 @@ export class MaterialActionWithTeamsLink extends ActionWithTeamsLink {
   }
   async lookup(uuid: string) {
     return (
-      (await this.single(
-        'vorgangs',
-        VORGANG_PROJECTION,
-        `serverID = ? AND ${HAS_UR_LINK}`,
+      (await this.single({
+        handlerId: 'vorgangs',
+        projection: VORGANG_PROJECTION,
+        selection: `serverID = ? AND ${HAS_UR_LINK}`,
         uuid,
-        TeamsChatRows.materialVorgang,
-      )) ??
-      (await this.single(
-        'projektaktes',
-        MATERIAL_AKTE_LOOKUP_PROJECTION,
-        `uuid = ? AND ${HAS_LINK}`,
+        read: TeamsChatRows.materialVorgang,
+      })) ??
+      (await this.single({
+        handlerId: 'projektaktes',
+        projection: MATERIAL_AKTE_LOOKUP_PROJECTION,
+        selection: `uuid = ? AND ${HAS_LINK}`,
         uuid,
-        TeamsChatRows.materialProjektakte,
-      ))
+        read: TeamsChatRows.materialProjektakte,
+      }))
     );
   }
   copyWithTeamsLinkArgs(teamsLinkArgs: TeamsLinkArgs) {
@@ -305,7 +311,7 @@ export function parseActionsWithTeamslinkArgs(
   rows: RowsByActionId,
   collected: CollectedActions,
 ): Promise<void> {
-  return resolveRows(supported, rows, collected, isTeamsAction, async (action, row: AppAktion) => {
+  return resolveRows({ supported, rows, collected }, isTeamsAction, async (action, row: AppAktion) => {
     if (!hasChatLookup(action.appId)) return undefined;
     const chat = await action.lookup(row.appActionArgs ?? '');
     return chat ? action.copyWithTeamsLinkArgs(chat) : undefined;

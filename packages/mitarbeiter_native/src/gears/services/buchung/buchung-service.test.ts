@@ -423,10 +423,14 @@ describe('tag bookings', () => {
 
   it('the quick capture names all employees', async () => {
     const s = await service();
-    const result = await s.saveForSchnellerfassung(undefined, GEHEN, VORGANG, undefined, [
-      person('a', { vorname: 'Anna', name: 'Berg' }),
-      person('max', { vorname: 'Max', name: 'Mustermann' }),
-    ]);
+    const result = await s.saveForSchnellerfassung({
+      buchungText: GEHEN,
+      vorgang: VORGANG,
+      persons: [
+        person('a', { vorname: 'Anna', name: 'Berg' }),
+        person('max', { vorname: 'Max', name: 'Mustermann' }),
+      ],
+    });
     expect(result.message).toBe('Bis Bald Anna Berg, Max Mustermann!\nBuchung für Gehen wurde getätigt.');
     const [row] = await buchungen();
     expect(row!.mitarbeiterUuids).toEqual(['a', 'max']);

@@ -60,6 +60,15 @@ export interface BuchungSaveOptions {
   readonly vorgangUuid?: string;
 }
 
+/** What the terminal's quick capture books: its selections, the date left out for now. */
+export interface SchnellerfassungBuchung {
+  readonly datum?: DateTime | undefined;
+  readonly buchungText?: BuchungText | undefined;
+  readonly vorgang?: Vorgang | undefined;
+  readonly taetigkeit?: Taetigkeit | undefined;
+  readonly persons: readonly Mitarbeiter[];
+}
+
 /** What `save` books; past the first two every value may be left out. */
 export interface BuchungSaveValues extends BuchungSaveOptions {
   readonly uuid: string;
@@ -372,13 +381,13 @@ export class BuchungService {
   }
 
   /** The terminal's quick capture, dated now unless a date is given. */
-  async saveForSchnellerfassung(
-    datum: DateTime | undefined,
-    buchungText: BuchungText | undefined,
-    vorgang: Vorgang | undefined,
-    taetigkeit: Taetigkeit | undefined,
-    persons: readonly Mitarbeiter[],
-  ): Promise<SchnellbuchungResult> {
+  async saveForSchnellerfassung({
+    datum,
+    buchungText,
+    vorgang,
+    taetigkeit,
+    persons,
+  }: SchnellerfassungBuchung): Promise<SchnellbuchungResult> {
     await this.save({
       uuid: this.#uuids.v4(),
       datum: datum ?? this.#now(),

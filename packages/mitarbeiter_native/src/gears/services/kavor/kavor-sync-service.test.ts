@@ -61,17 +61,17 @@ beforeEach(async () => {
   api = new ScriptedApi();
   waits = [];
   logged = [];
-  service = new KavorSyncService(
+  service = new KavorSyncService({
     api,
-    repository,
+    dms: repository,
     files,
-    { logError: (error) => logged.push(error) },
-    {
+    logger: { logError: (error) => logged.push(error) },
+    options: {
       wait: async (ms) => {
         waits.push(ms);
       },
     },
-  );
+  });
 });
 
 afterEach(async () => {

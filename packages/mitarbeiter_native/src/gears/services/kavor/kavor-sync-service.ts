@@ -33,17 +33,30 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export const md5Hex = (bytes: Uint8Array) => bytesToHex(md5(bytes));
 
+/** What KavorSyncService is built from. */
+export interface KavorSyncServiceDeps {
+  readonly api: Pick<KavorApi, 'sendDms'>;
+  readonly dms: KavorDmsRepository;
+  readonly files: Pick<DocumentFileSystem, 'exists' | 'readRange'>;
+  readonly logger: Pick<RemoteLogger, 'logError'>;
+  readonly options?: KavorSyncServiceOptions | undefined;
+}
+
 /** The upload of one document file, chunk by chunk, resuming where its stored state stands. */
 export class KavorSyncService {
   readonly #wait: (ms: number) => Promise<void>;
 
-  constructor(
-    private readonly api: Pick<KavorApi, 'sendDms'>,
-    private readonly dms: KavorDmsRepository,
-    private readonly files: Pick<DocumentFileSystem, 'exists' | 'readRange'>,
-    private readonly logger: Pick<RemoteLogger, 'logError'>,
-    options: KavorSyncServiceOptions = {},
-  ) {
+  private readonly api: Pick<KavorApi, 'sendDms'>;
+  private readonly dms: KavorDmsRepository;
+  private readonly files: Pick<DocumentFileSystem, 'exists' | 'readRange'>;
+  private readonly logger: Pick<RemoteLogger, 'logError'>;
+
+  constructor(deps: KavorSyncServiceDeps) {
+    const { api, dms, files, logger, options = {} } = deps;
+    this.api = api;
+    this.dms = dms;
+    this.files = files;
+    this.logger = logger;
     this.#wait = options.wait ?? sleep;
   }
 

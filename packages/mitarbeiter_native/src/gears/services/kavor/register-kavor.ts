@@ -20,7 +20,13 @@ export function registerKavor(container: Container, files: DocumentFileSystem): 
     )
     .registerLazySingleton(
       KavorSyncService,
-      () => new KavorSyncService(get(KavorApi), get(DMS_REPOSITORY), files, get(RemoteLogger)),
+      () =>
+        new KavorSyncService({
+          api: get(KavorApi),
+          dms: get(DMS_REPOSITORY),
+          files,
+          logger: get(RemoteLogger),
+        }),
     )
     .registerFactory(
       KavorService,

@@ -112,14 +112,14 @@ function reminderRunner(
   const host = new TestHostTransport().script(NOTIFICATION_RESULT, 'done', { value: null });
   const registered: string[] = [];
   const updated: string[] = [];
-  const runner = new NotificationSyncRunner(
-    {
+  const runner = new NotificationSyncRunner({
+    notifications: {
       register: async (e) => {
         registered.push(e.uuid);
         return answer(e.uuid);
       },
     },
-    {
+    erinnerungen: {
       getErinnerungen: () => of(rows.map((row) => ({ ...row }))),
       update: async (e) => {
         updated.push(e.uuid);
@@ -130,11 +130,11 @@ function reminderRunner(
         );
       },
     },
-    APP_ID,
-    host,
+    appId: APP_ID,
+    transport: host,
     logger,
-    new FixedClock(now),
-  );
+    clock: new FixedClock(now),
+  });
   return { host, runner, rows, registered, updated };
 }
 

@@ -134,20 +134,31 @@ export function nextOccurrence(erinnerung: Erinnerung): DateTime | undefined {
   }
 }
 
+/** What NotificationSyncRunner is built from. */
+export interface NotificationSyncRunnerDeps {
+  readonly notifications: Pick<NotificationService, 'register'>;
+  readonly erinnerungen: Pick<ErinnerungService, 'getErinnerungen' | 'update'>;
+  readonly appId: string;
+  readonly transport: HostTransport;
+  readonly logger: () => RunnerLogger;
+  readonly clock?: Clock | undefined;
+}
+
 /**
  * The reminder runner: moves overdue recurring reminders on by one step and registers with the host
  * those due within a day, in list order, stopping at the first that the host did not take.
  */
 export class NotificationSyncRunner extends NativeRunner {
-  constructor(
-    private readonly notifications: Pick<NotificationService, 'register'>,
-    private readonly erinnerungen: Pick<ErinnerungService, 'getErinnerungen' | 'update'>,
-    appId: string,
-    transport: HostTransport,
-    logger: () => RunnerLogger,
-    private readonly clock: Clock = systemClock,
-  ) {
+  private readonly notifications: Pick<NotificationService, 'register'>;
+  private readonly erinnerungen: Pick<ErinnerungService, 'getErinnerungen' | 'update'>;
+  private readonly clock: Clock;
+
+  constructor(deps: NotificationSyncRunnerDeps) {
+    const { notifications, erinnerungen, appId, transport, logger, clock = systemClock } = deps;
     super(HOST_CHANNEL_SUFFIXES.notificationResult, appId, transport, logger);
+    this.notifications = notifications;
+    this.erinnerungen = erinnerungen;
+    this.clock = clock;
   }
 
   protected work(): Promise<WorkerResult> {

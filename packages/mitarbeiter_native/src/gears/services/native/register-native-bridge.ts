@@ -107,13 +107,13 @@ export function registerNativeBridge(
     .registerFactory(
       NotificationSyncRunner,
       () =>
-        new NotificationSyncRunner(
-          get(NotificationService),
-          get(ErinnerungService),
+        new NotificationSyncRunner({
+          notifications: get(NotificationService),
+          erinnerungen: get(ErinnerungService),
           appId,
           transport,
           logger,
-        ),
+        }),
     )
     .registerFactory(FILE_PICKER_SERVICE, () => new MobileFilePickerService())
     .registerFactory(DOWNLOAD_HANDLER, () => new NativeDownloadHandler())

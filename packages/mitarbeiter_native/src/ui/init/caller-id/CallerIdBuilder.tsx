@@ -32,7 +32,9 @@ export function CallerIdBuilder({ paramFromInitFork = true }: { paramFromInitFor
   if (paramFromInitFork && !chain) throw new Error('No first-run chain above this step.');
   return (
     <BlocProvider
-      create={() => new CallerIdBloc(nativeSettings, permissions, callerId, fork, navigator, log)}
+      create={() =>
+        new CallerIdBloc({ settings: nativeSettings, permissions, host: callerId, fork, navigator, log })
+      }
     >
       <CallerIdPage />
     </BlocProvider>

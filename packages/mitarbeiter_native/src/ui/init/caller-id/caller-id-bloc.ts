@@ -31,21 +31,38 @@ function texts(): CallerIdTexts {
   };
 }
 
+/** What CallerIdBloc is built from. */
+export interface CallerIdBlocDeps {
+  readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>;
+  readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>;
+  readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>;
+  readonly fork: InitForkTarget | null;
+  readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null;
+  readonly log?: ((error: unknown) => void) | undefined;
+}
+
 /**
  * Asks the host whether the system's caller identification is on for the app, else for the contacts
  * permission, and stores the answer as the caller-identification setting. Inside the chain it then
  * forks; opened from the settings it closes its page.
  */
 export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
-  constructor(
-    private readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>,
-    private readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>,
-    private readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>,
-    private readonly fork: InitForkTarget | null,
-    private readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null,
-    private readonly log: (error: unknown) => void = (error) => console.error(error),
-  ) {
+  private readonly settings: Pick<NativeSettingsRepository, 'setCallerIdEnabled'>;
+  private readonly permissions: Pick<PermissionService, 'requestCallerIdPermissions'>;
+  private readonly host: Pick<CallerIdManager, 'isCallerIdEnabled'>;
+  private readonly fork: InitForkTarget | null;
+  private readonly navigator: Pick<RouteNavigator, 'canPop' | 'pop'> | null;
+  private readonly log: (error: unknown) => void;
+
+  constructor(deps: CallerIdBlocDeps) {
+    const { settings, permissions, host, fork, navigator, log = (error) => console.error(error) } = deps;
     super({ kind: 'loading', ...texts() });
+    this.settings = settings;
+    this.permissions = permissions;
+    this.host = host;
+    this.fork = fork;
+    this.navigator = navigator;
+    this.log = log;
     this.on('load', (_, emit) => {
       const contacts = displayablePermissionOf('contacts');
       emit({ kind: 'android', ...texts(), permissions: contacts ? [contacts] : [] });

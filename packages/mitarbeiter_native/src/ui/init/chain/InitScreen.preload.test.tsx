@@ -25,7 +25,7 @@ it.each<[string, boolean, Brightness, boolean]>([
   const service = { init: async () => {}, getNextState: async () => 'eula' as const };
   // The splash's pause never ends here.
   const createBloc = () =>
-    new InitForkBloc(service, f.nativeSettings, undefined, () => new Promise(() => {}));
+    new InitForkBloc({ service, settings: f.nativeSettings, delay: () => new Promise(() => {}) });
   const view = renderStep(<InitScreen createBloc={createBloc} renderSync={() => null} />, f.services, {
     inChain: false,
     brightness,

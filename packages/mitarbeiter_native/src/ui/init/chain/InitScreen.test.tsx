@@ -23,7 +23,8 @@ describe('InitScreen', () => {
     let release!: () => void;
     const splash = new Promise<void>((resolve) => (release = resolve));
     let bloc!: InitForkBloc;
-    const createBloc = () => (bloc = new InitForkBloc(service, f.nativeSettings, navigation, () => splash));
+    const createBloc = () =>
+      (bloc = new InitForkBloc({ service, settings: f.nativeSettings, navigation, delay: () => splash }));
     renderStep(<InitScreen createBloc={createBloc} renderSync={() => <SyncSlot />} />, f.services, {
       inChain: false,
     });
@@ -44,7 +45,7 @@ describe('InitScreen', () => {
     const service = { init: async () => {}, getNextState: async () => 'eula' as const };
     let release!: () => void;
     const pause = new Promise<void>((resolve) => (release = resolve));
-    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, () => pause);
+    const createBloc = () => new InitForkBloc({ service, settings: f.nativeSettings, delay: () => pause });
     renderStep(<InitScreen createBloc={createBloc} renderSync={() => null} />, f.services, {
       inChain: false,
     });
@@ -75,7 +76,7 @@ describe('InitScreen', () => {
     const service = { init: async () => {}, getNextState: async () => next };
     let release!: () => void;
     const pause = new Promise<void>((resolve) => (release = resolve));
-    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, () => pause);
+    const createBloc = () => new InitForkBloc({ service, settings: f.nativeSettings, delay: () => pause });
     renderStep(<InitScreen createBloc={createBloc} renderSync={() => <SyncSlot />} />, f.services, {
       inChain: false,
     });
@@ -91,7 +92,7 @@ describe('InitScreen', () => {
     const f = await initFixture();
     const next: InitForkNextState[] = ['eula', 'permissions'];
     const service = { init: async () => {}, getNextState: async () => next.shift()! };
-    const createBloc = () => new InitForkBloc(service, f.nativeSettings, undefined, async () => {});
+    const createBloc = () => new InitForkBloc({ service, settings: f.nativeSettings, delay: async () => {} });
     const onHeld = vi.fn();
     renderStep(
       <InitScreen createBloc={createBloc} renderSync={() => null} ready={false} onHeld={onHeld} />,
@@ -114,7 +115,8 @@ describe('InitScreen', () => {
     const navigation = { replaceWithLogin: vi.fn(), replaceWithMain: vi.fn() };
     let release!: () => void;
     const pause = new Promise<void>((resolve) => (release = resolve));
-    const createBloc = () => new InitForkBloc(service, f.nativeSettings, navigation, () => pause);
+    const createBloc = () =>
+      new InitForkBloc({ service, settings: f.nativeSettings, navigation, delay: () => pause });
     const mounted = vi.fn();
     function Ahead() {
       useLayoutEffect(mounted, []);

@@ -70,15 +70,19 @@ export class SplashWaitAhead {
   }
 }
 
+/** What InitForkBloc is built from. */
+export interface InitForkBlocDeps {
+  readonly service: Pick<InitForkService, 'init' | 'getNextState'>;
+  readonly settings: Pick<NativeSettingsRepository, 'isInitialized'>;
+  readonly navigation?: InitForkNavigation | undefined;
+  readonly delay?: ((ms: number) => Promise<void>) | undefined;
+  readonly ahead?: Pick<SplashWaitAhead, 'take'> | undefined;
+}
+
 /** The first-run chain: every step forks when done, and the same rules decide again what is still open. */
 export class InitForkBloc extends Bloc<InitForkEvent, InitForkState> {
-  constructor(
-    service: Pick<InitForkService, 'init' | 'getNextState'>,
-    settings: Pick<NativeSettingsRepository, 'isInitialized'>,
-    navigation?: InitForkNavigation,
-    delay: (ms: number) => Promise<void> = wait,
-    ahead?: Pick<SplashWaitAhead, 'take'>,
-  ) {
+  constructor(deps: InitForkBlocDeps) {
+    const { service, settings, navigation, delay = wait, ahead } = deps;
     super({ kind: 'splash' });
     this.on('fork', async (_event, emit) => {
       if (this.state.kind === 'splash') await (ahead?.take() ?? splashWait(service, settings, delay));

@@ -27,15 +27,31 @@ type ChainSettings = Pick<
   | 'checkForConfigFromFile'
 >;
 
+/** What InitForkService is built from. */
+export interface InitForkServiceDeps {
+  readonly nativeSettings: ChainSettings;
+  readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>;
+  readonly userData: Pick<UserDataRepository, 'userLoginName'>;
+  readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>;
+  readonly log?: ((error: unknown) => void) | undefined;
+}
+
 /** Where a starting app has to go, decided from the stored settings alone. */
 export class InitForkService {
-  constructor(
-    private readonly nativeSettings: ChainSettings,
-    private readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>,
-    private readonly userData: Pick<UserDataRepository, 'userLoginName'>,
-    private readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>,
-    private readonly log: (error: unknown) => void = () => {},
-  ) {}
+  private readonly nativeSettings: ChainSettings;
+  private readonly serverSettings: Pick<ServerSettingsRepository, 'hasNoConfig' | 'monteurId'>;
+  private readonly userData: Pick<UserDataRepository, 'userLoginName'>;
+  private readonly permissions: Pick<PermissionService, 'permissionsDeclined' | 'hasMissingPermissions'>;
+  private readonly log: (error: unknown) => void;
+
+  constructor(deps: InitForkServiceDeps) {
+    const { nativeSettings, serverSettings, userData, permissions, log = () => {} } = deps;
+    this.nativeSettings = nativeSettings;
+    this.serverSettings = serverSettings;
+    this.userData = userData;
+    this.permissions = permissions;
+    this.log = log;
+  }
 
   /** Asks the host for a configuration file; a failing host counts as none. */
   async init(): Promise<void> {

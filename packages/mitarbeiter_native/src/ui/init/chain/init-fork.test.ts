@@ -33,7 +33,13 @@ async function serviceFor(c: Case) {
   return {
     f,
     log,
-    service: new InitForkService(f.nativeSettings, f.serverSettings, userData, permissions, log),
+    service: new InitForkService({
+      nativeSettings: f.nativeSettings,
+      serverSettings: f.serverSettings,
+      userData,
+      permissions,
+      log,
+    }),
   };
 }
 
@@ -110,7 +116,7 @@ describe('InitForkBloc', () => {
       getNextState: vi.fn(async () => next.shift() ?? 'main'),
     };
     const navigation = { replaceWithLogin: vi.fn(), replaceWithMain: vi.fn() };
-    const bloc = new InitForkBloc(service, { isInitialized: () => initialized }, navigation);
+    const bloc = new InitForkBloc({ service, settings: { isInitialized: () => initialized }, navigation });
     return { bloc, service, navigation, order };
   }
 
@@ -178,7 +184,7 @@ describe('SplashWaitAhead', () => {
     const settings = { isInitialized: () => initialized };
     const ahead = new SplashWaitAhead(() => splashWait(service, settings));
     const navigation = { replaceWithLogin: vi.fn(), replaceWithMain: vi.fn() };
-    const holder = () => new InitForkBloc(service, settings, navigation, undefined, ahead);
+    const holder = () => new InitForkBloc({ service, settings, navigation, ahead });
     return { service, ahead, holder };
   }
 

@@ -13,13 +13,13 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
   container.registerFactory(
     InitForkService,
     () =>
-      new InitForkService(
-        container.get(NativeSettingsRepository),
-        container.get(ServerSettingsRepository),
-        container.get(UserDataRepository),
-        container.get(PermissionService),
+      new InitForkService({
+        nativeSettings: container.get(NativeSettingsRepository),
+        serverSettings: container.get(ServerSettingsRepository),
+        userData: container.get(UserDataRepository),
+        permissions: container.get(PermissionService),
         log,
-      ),
+      }),
   );
   // One per process: the start begins it before the chain's screen is drawn.
   container.registerLazySingleton(
@@ -32,13 +32,12 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
   container.registerFactoryParam(
     InitForkBloc,
     (navigation: InitForkNavigation | undefined) =>
-      new InitForkBloc(
-        container.get(InitForkService),
-        container.get(NativeSettingsRepository),
+      new InitForkBloc({
+        service: container.get(InitForkService),
+        settings: container.get(NativeSettingsRepository),
         navigation,
-        undefined,
-        container.get(SplashWaitAhead),
-      ),
+        ahead: container.get(SplashWaitAhead),
+      }),
   );
 }
 

@@ -166,18 +166,18 @@ async function onDataRequested(
     autofocusSearchField: picker.search && !picker.loadOnOpen ? true : undefined,
   };
   await ext.showModalPage(
-    DataSelectionModalPage(
-      false,
-      picker.title,
-      picker.hint,
-      picker.search,
-      true,
-      (entries) => writePickedIntoDraft(services.update, field, entries),
-      picker.icon,
-      preselectedOf(draft, field),
-      picker.loadOnOpen,
-      options,
-    ),
+    DataSelectionModalPage({
+      allowEmptySelection: false,
+      getTitle: picker.title,
+      getInitialHint: picker.hint,
+      showSearchField: picker.search,
+      isSingleSelection: true,
+      onConfirm: (entries) => writePickedIntoDraft(services.update, field, entries),
+      emptyIcon: picker.icon,
+      selectedIds: preselectedOf(draft, field),
+      loadOnOpen: picker.loadOnOpen,
+      ...options,
+    }),
   );
 }
 
@@ -190,18 +190,19 @@ async function onSelektionsKriteriumRequested(
   const draft = await services.drafts.getDraft();
   if (!isMounted()) return;
   await ext.showModalPage(
-    DataSelectionModalPage(
-      false,
-      () => kriterium.bezeichnung,
-      () => '',
-      false,
-      true,
-      (picked) => writeKriteriumIntoDraft(services.update, draft, kriterium, picked),
-      LIST_ICON,
-      preselectedKriteriumWerte(draft, kriterium.uuid),
-      false,
-      { dataSelectionUseCase: services.sources.kriterium(kriterium.uuid), clearDataOnDispose: false },
-    ),
+    DataSelectionModalPage({
+      allowEmptySelection: false,
+      getTitle: () => kriterium.bezeichnung,
+      getInitialHint: () => '',
+      showSearchField: false,
+      isSingleSelection: true,
+      onConfirm: (picked) => writeKriteriumIntoDraft(services.update, draft, kriterium, picked),
+      emptyIcon: LIST_ICON,
+      selectedIds: preselectedKriteriumWerte(draft, kriterium.uuid),
+      loadOnOpen: false,
+      dataSelectionUseCase: services.sources.kriterium(kriterium.uuid),
+      clearDataOnDispose: false,
+    }),
   );
 }
 

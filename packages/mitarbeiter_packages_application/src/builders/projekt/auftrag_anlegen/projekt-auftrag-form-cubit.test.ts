@@ -85,7 +85,9 @@ async function form(server: Partial<Server> = {}) {
   };
   const drafts = new ProjektAuftragDraftRepository(db.projektAuftragDraftsDao);
   const settings = new AuftragCreateSettingsRepository(db.auftragCreateSettingsDao);
-  const kriterien = new ProjektSelektionskriterienRepository(new ProjektSelektionskriterienCache());
+  const kriterien = new ProjektSelektionskriterienRepository(
+    new ProjektSelektionskriterienCache<ProjektSelektionskriterium>(),
+  );
   const update = new UpdateAuftragUseCase(drafts);
   const stored: [string, number][] = [];
   const make = () => {

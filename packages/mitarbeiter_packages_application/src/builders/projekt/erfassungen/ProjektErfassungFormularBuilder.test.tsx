@@ -10,7 +10,7 @@ import {
   ProjektSammelErfassungAlleSubmitUseCase,
   ProjektTaetigkeitKriterium,
   type ProjektErfassungSubmitDependencies,
-  type StoredErfassungPending,
+  type ProjektErfassungPending,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -50,7 +50,7 @@ function renderForm(
     decimal: new DecimalUseCase(),
     dmsEntries: { getAllForReferenz: async () => [] },
     submitUseCase: useCase,
-    cache: new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache<StoredErfassungPending>()),
+    cache: new ProjektErfassungenCacheUseCase(new ProjektErfassungenPendingCache<ProjektErfassungPending>()),
     kriterien: {
       getKriterienByTaetigkeitUuid: async () => kriterien.value,
       watchKriterienByTaetigkeitUuid: () => kriterien,

@@ -12,7 +12,6 @@ import {
   ProjektTaetigkeitKriterium,
   type ProjektErfassungPending,
   type ProjektErfassungSubmitDependencies,
-  type StoredErfassungPending,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import type { UIProjektErfassung } from '@qrv/qrv_utils';
@@ -54,7 +53,7 @@ function setup(
   const execute = vi.spyOn(useCase, 'execute').mockResolvedValue(undefined);
   const kriterien = new BehaviorSubject(options.kriterien ?? []);
   const cache = new ProjektErfassungenCacheUseCase(
-    new ProjektErfassungenPendingCache<StoredErfassungPending>(),
+    new ProjektErfassungenPendingCache<ProjektErfassungPending>(),
   );
   const modes: boolean[] = [];
   const names = options.names ?? {};

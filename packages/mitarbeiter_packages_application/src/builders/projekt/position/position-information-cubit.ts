@@ -55,10 +55,7 @@ export const ProjektPositionErfassungBearbeitenStateExtension = {
 
   asError: (
     state: ProjektPositionInformationState,
-    code: number,
-    message: string,
-    retry: () => void,
-    stackTrace: string | undefined,
+    { code, message, retry, stackTrace }: NonNullable<ProjektPositionInformationState['error']>,
   ): ProjektPositionInformationState => ({
     ...state,
     kind: 'error',
@@ -144,13 +141,12 @@ export class ProjektPositionInformationCubit extends Cubit<ProjektPositionInform
     }
     const { error } = answer;
     this.emit(
-      X.asError(
-        this.state,
-        error.code,
-        error.message,
-        () => void this.refreshIstMenge(positionUuid),
-        error.stackTrace,
-      ),
+      X.asError(this.state, {
+        code: error.code,
+        message: error.message,
+        retry: () => void this.refreshIstMenge(positionUuid),
+        stackTrace: error.stackTrace,
+      }),
     );
   }
 

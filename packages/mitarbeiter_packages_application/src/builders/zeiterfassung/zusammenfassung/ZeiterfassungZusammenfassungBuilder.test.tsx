@@ -51,16 +51,13 @@ async function renderBuilder(captures: Zeiterfassung[], submit: () => Promise<st
   await cache.setZeiterfassungen(KEY, captures);
   const syncMaps = new Subject<ReadonlyMap<string, SyncItemState>>();
   const calls = { submit: vi.fn(submit), ignore: vi.fn(async (_uuids: readonly string[]) => {}) };
-  const cubit = new ZeiterfassungZusammenfassungCubit(
-    new ZeiterfassungGroupUseCase(cache),
-    { watchSyncStatusByParentUuid: (parent) => (parent === 'BATCH' ? syncMaps : new Subject()) },
-    { ignoreAllZeiterfassungenBatches: calls.ignore },
-    { retryAllFailedTasksForZeiterfassungen: async () => {} },
-    undefined,
-    undefined,
-    undefined,
-    { submitZeiterfassungen: calls.submit },
-  );
+  const cubit = new ZeiterfassungZusammenfassungCubit({
+    group: new ZeiterfassungGroupUseCase(cache),
+    syncState: { watchSyncStatusByParentUuid: (parent) => (parent === 'BATCH' ? syncMaps : new Subject()) },
+    ignore: { ignoreAllZeiterfassungenBatches: calls.ignore },
+    retry: { retryAllFailedTasksForZeiterfassungen: async () => {} },
+    submitUseCase: { submitZeiterfassungen: calls.submit },
+  });
   cubits.push(cubit);
   const close = vi.fn();
   const onAbschluss = vi.fn();

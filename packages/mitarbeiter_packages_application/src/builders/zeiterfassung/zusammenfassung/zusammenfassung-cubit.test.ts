@@ -106,17 +106,17 @@ async function setUp(captures: Zeiterfassung[], options: Options = {}) {
   };
   const group = new ZeiterfassungGroupUseCase(cache);
   const cubit = options.serviceApp
-    ? new ZeiterfassungZusammenfassungCubit(group)
-    : new ZeiterfassungZusammenfassungCubit(
+    ? new ZeiterfassungZusammenfassungCubit({ group })
+    : new ZeiterfassungZusammenfassungCubit({
         group,
-        sync,
-        { ignoreAllZeiterfassungenBatches: calls.ignore },
-        { retryAllFailedTasksForZeiterfassungen: calls.retry },
-        { ignoreAllFailedTasksForDmsEntries: calls.ignoreDms },
-        { retryAllFailedTasksForDmsEntries: calls.retryDms },
-        { watchDmsUploadStatusForUuids: calls.watchUploads },
-        { submitZeiterfassungen: calls.submit },
-      );
+        syncState: sync,
+        ignore: { ignoreAllZeiterfassungenBatches: calls.ignore },
+        retry: { retryAllFailedTasksForZeiterfassungen: calls.retry },
+        ignoreDms: { ignoreAllFailedTasksForDmsEntries: calls.ignoreDms },
+        retryDms: { retryAllFailedTasksForDmsEntries: calls.retryDms },
+        uploadStatus: { watchDmsUploadStatusForUuids: calls.watchUploads },
+        submitUseCase: { submitZeiterfassungen: calls.submit },
+      });
   cubits.push(cubit);
   const kinds: string[] = [];
   cubit.stream.pipe(skip(1)).subscribe((s) => kinds.push(s.kind));
@@ -155,7 +155,7 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
   it('of two quick inits the later one wins, even when the first read ends last', async () => {
     const reads: ((batches: Zeiterfassung[][]) => void)[] = [];
     const cubit = new ZeiterfassungZusammenfassungCubit({
-      getJointZeiterfassungen: () => new Promise((resolve) => reads.push(resolve)),
+      group: { getJointZeiterfassungen: () => new Promise((resolve) => reads.push(resolve)) },
     });
     cubits.push(cubit);
     const first = cubit.init('alt');
@@ -170,7 +170,7 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
 
   it('a failing group use case leaves the state Loading', async () => {
     const failing = new ZeiterfassungZusammenfassungCubit({
-      getJointZeiterfassungen: () => Promise.reject(new Error('kaputt')),
+      group: { getJointZeiterfassungen: () => Promise.reject(new Error('kaputt')) },
     });
     cubits.push(failing);
     await expect(failing.init(KEY)).rejects.toThrow('kaputt');
@@ -309,16 +309,11 @@ describe('ZeiterfassungZusammenfassungCubit', () => {
         return new Subject<ReadonlyMap<string, SyncItemState>>();
       },
     };
-    const holder = new ZeiterfassungZusammenfassungCubit(
-      new ZeiterfassungGroupUseCase({ getZeiterfassungen: async () => [capture('A', 20)] }),
-      flaky,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      { submitZeiterfassungen: submit },
-    );
+    const holder = new ZeiterfassungZusammenfassungCubit({
+      group: new ZeiterfassungGroupUseCase({ getZeiterfassungen: async () => [capture('A', 20)] }),
+      syncState: flaky,
+      submitUseCase: { submitZeiterfassungen: submit },
+    });
     cubits.push(holder);
     await holder.init(KEY);
     await holder.submit();

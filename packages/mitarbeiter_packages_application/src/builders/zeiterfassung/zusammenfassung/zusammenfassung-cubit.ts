@@ -47,6 +47,19 @@ const NO_UPLOADS: DmsUploadStateMap = new Map();
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** What ZeiterfassungZusammenfassungCubit is built from. */
+export interface ZeiterfassungZusammenfassungCubitDeps {
+  readonly group: Pick<ZeiterfassungGroupUseCase, 'getJointZeiterfassungen'>;
+  readonly syncState?: ZeiterfassungSyncStatePort | undefined;
+  readonly ignore?: IgnoreZeiterfassungenPort | undefined;
+  readonly retry?: RetryZeiterfassungenPort | undefined;
+  readonly ignoreDms?: IgnoreDmsEntriesPort | undefined;
+  readonly retryDms?: RetryDmsEntriesPort | undefined;
+  readonly uploadStatus?: ZeiterfassungDmsFilesUploadStatusPort | undefined;
+  readonly submitUseCase?:
+    Pick<ZeiterfassungZusammenfassungSubmitUseCase, 'submitZeiterfassungen'> | undefined;
+}
+
 /**
  * The summary step: shows the filled captures of a form key, submits them once and follows their
  * upload. Every dependency but the first is absent for the service app; then nothing is submitted or
@@ -61,17 +74,27 @@ export class ZeiterfassungZusammenfassungCubit extends Cubit<ZeiterfassungZusamm
   private submittedParentUuid?: string;
   private readonly retrySubmit = () => void this.submit();
 
-  constructor(
-    private readonly group: Pick<ZeiterfassungGroupUseCase, 'getJointZeiterfassungen'>,
-    private readonly syncState?: ZeiterfassungSyncStatePort,
-    private readonly ignore?: IgnoreZeiterfassungenPort,
-    private readonly retry?: RetryZeiterfassungenPort,
-    private readonly ignoreDms?: IgnoreDmsEntriesPort,
-    private readonly retryDms?: RetryDmsEntriesPort,
-    private readonly uploadStatus?: ZeiterfassungDmsFilesUploadStatusPort,
-    private readonly submitUseCase?: Pick<ZeiterfassungZusammenfassungSubmitUseCase, 'submitZeiterfassungen'>,
-  ) {
+  private readonly group: Pick<ZeiterfassungGroupUseCase, 'getJointZeiterfassungen'>;
+  private readonly syncState: ZeiterfassungSyncStatePort | undefined;
+  private readonly ignore: IgnoreZeiterfassungenPort | undefined;
+  private readonly retry: RetryZeiterfassungenPort | undefined;
+  private readonly ignoreDms: IgnoreDmsEntriesPort | undefined;
+  private readonly retryDms: RetryDmsEntriesPort | undefined;
+  private readonly uploadStatus: ZeiterfassungDmsFilesUploadStatusPort | undefined;
+  private readonly submitUseCase:
+    Pick<ZeiterfassungZusammenfassungSubmitUseCase, 'submitZeiterfassungen'> | undefined;
+
+  constructor(deps: ZeiterfassungZusammenfassungCubitDeps) {
+    const { group, syncState, ignore, retry, ignoreDms, retryDms, uploadStatus, submitUseCase } = deps;
     super(ZeiterfassungZusammenfassungState.initial());
+    this.group = group;
+    this.syncState = syncState;
+    this.ignore = ignore;
+    this.retry = retry;
+    this.ignoreDms = ignoreDms;
+    this.retryDms = retryDms;
+    this.uploadStatus = uploadStatus;
+    this.submitUseCase = submitUseCase;
   }
 
   /** A failure of the group use case is not caught: the state stays Loading. */

@@ -99,16 +99,10 @@ async function setUp(options: { clearFails?: boolean } = {}) {
     uuids: new SequenceUuidSource(),
     log: () => {},
   });
-  const cubit = new ZeiterfassungZusammenfassungCubit(
-    new ZeiterfassungGroupUseCase(cache),
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    submit,
-  );
+  const cubit = new ZeiterfassungZusammenfassungCubit({
+    group: new ZeiterfassungGroupUseCase(cache),
+    submitUseCase: submit,
+  });
   cleanups.push(() => cubit.close());
   const rows = async (sql: string) => (await raw.executeRaw(sql)).rows;
   return { cubit, cache, rows };

@@ -47,7 +47,10 @@ function setup(answers: ApiResult<ProjektPagedPositionen>[], { preise = true, oh
     },
   };
   const useCase = new ProjektBelegPositionenUseCase(
-    new ProjektBelegPositionenRepository(service as never, new ProjektBelegPositionenCache()),
+    new ProjektBelegPositionenRepository(
+      service as never,
+      new ProjektBelegPositionenCache<ProjektPosition>(),
+    ),
   );
   const handle = vi.fn(async () => undefined);
   const tapped: string[] = [];

@@ -48,7 +48,10 @@ function setup(answers: ApiResult<ProjektPagedPositionen>[]) {
     },
   };
   const useCase = new ProjektBelegPositionenUseCase(
-    new ProjektBelegPositionenRepository(service as never, new ProjektBelegPositionenCache()),
+    new ProjektBelegPositionenRepository(
+      service as never,
+      new ProjektBelegPositionenCache<ProjektPosition>(),
+    ),
   );
   const cubit = new ProjektBelegPositionenCubit(useCase);
   opened.push(cubit);

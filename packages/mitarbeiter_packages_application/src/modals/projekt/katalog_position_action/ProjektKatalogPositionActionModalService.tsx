@@ -84,12 +84,10 @@ function Reactions(props: ProjektKatalogPositionActionBuilderProps) {
     if (next.kind === 'Submit' && previous.kind === 'Submit' && next.isSubmitted) {
       const single = next.positionUuids.length === 1 ? next.positionUuids[0] : undefined;
       if (addMode && single !== undefined) {
-        void ProjektPositionHinzufuegenModalService.showModal(
-          context,
-          props.services.hinzufuegen,
-          single,
-          props.taetigkeitUuid,
-        ).then(() => {
+        void ProjektPositionHinzufuegenModalService.showModal(context, props.services.hinzufuegen, {
+          positionUuid: single,
+          taetigkeitUuid: props.taetigkeitUuid,
+        }).then(() => {
           // Back from the quick recording: the list again; its submit or cancel closed everything.
           if (mounted.current && !cubit.isClosed) cubit.resetToLoadedState();
         });
@@ -143,13 +141,12 @@ function ManualAware(props: Omit<ProjektKatalogPositionActionBuilderProps, 'onMa
   const context = usePageModalContext();
   const onManuellePosition = (text: string) =>
     // That page closes the whole page modal itself; nothing to wait for.
-    void ProjektPositionHinzufuegenModalService.showModal(
-      context,
-      props.services.hinzufuegen,
-      props.zuErsetzenPositionUuid,
-      props.taetigkeitUuid,
-      { isErsetzen: props.zuErsetzenPositionUuid !== undefined, initialKurztext: text },
-    );
+    void ProjektPositionHinzufuegenModalService.showModal(context, props.services.hinzufuegen, {
+      positionUuid: props.zuErsetzenPositionUuid,
+      taetigkeitUuid: props.taetigkeitUuid,
+      isErsetzen: props.zuErsetzenPositionUuid !== undefined,
+      initialKurztext: text,
+    });
   return <ProjektKatalogPositionActionBuilder {...props} onManuellePosition={onManuellePosition} />;
 }
 
@@ -222,9 +219,15 @@ export interface ShowKatalogPositionActionOptions {
 /** The catalogue action over the widget-scoped services; `{ success: true }` after a change. */
 export async function showProjektKatalogPositionAction(
   context: PageModalContext,
-  lookup: ProjektLookup,
-  errorService: Pick<NativeApiErrorService, 'handle'>,
-  env: Pick<Env, 'name'>,
+  {
+    lookup,
+    errorService,
+    env,
+  }: {
+    readonly lookup: ProjektLookup;
+    readonly errorService: Pick<NativeApiErrorService, 'handle'>;
+    readonly env: Pick<Env, 'name'>;
+  },
   taetigkeitUuid: string,
   { positionUuid, katalogUuid, erfassung }: ShowKatalogPositionActionOptions = {},
 ): Promise<{ readonly success: true } | undefined> {

@@ -188,9 +188,17 @@ export const ProjektPositionHinzufuegenModalService = {
   showModal(
     context: PageModalContext,
     services: PositionHinzufuegenServices,
-    positionUuid: string | undefined,
-    taetigkeitUuid: string,
-    { isErsetzen = false, initialKurztext }: { isErsetzen?: boolean; initialKurztext?: string } = {},
+    {
+      positionUuid,
+      taetigkeitUuid,
+      isErsetzen = false,
+      initialKurztext,
+    }: {
+      readonly positionUuid: string | undefined;
+      readonly taetigkeitUuid: string;
+      readonly isErsetzen?: boolean;
+      readonly initialKurztext?: string;
+    },
   ): Promise<unknown> {
     const scope: PageScope = { taetigkeitUuid, isErsetzen, erfassung: services.erfassung };
     const page: ModalPage = {

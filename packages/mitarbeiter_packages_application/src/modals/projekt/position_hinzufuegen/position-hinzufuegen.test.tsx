@@ -187,9 +187,7 @@ async function open(
     ProjektPositionHinzufuegenModalService.showModal(
       context,
       { hinzufuegen: () => p.hinzufuegen, bearbeiten: () => p.bearbeiten, erfassung: erfassung.seam },
-      args.positionUuid,
-      't1',
-      args,
+      { positionUuid: args.positionUuid, taetigkeitUuid: 't1', ...args },
     ),
   );
   return { result, erfassung };

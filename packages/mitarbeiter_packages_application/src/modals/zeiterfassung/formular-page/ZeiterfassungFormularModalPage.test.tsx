@@ -62,7 +62,7 @@ describe('ZeiterfassungFormularFromKalenderModalService', () => {
     } as unknown as NativeDialogService;
     const service = new ZeiterfassungFormularFromKalenderModalService(cache, init, modals);
     const context = { modal: {} as ModalContext, isMounted: mounted };
-    const run = () => service.showZeiterfassungModal(context, dialogService, errorService, termin);
+    const run = () => service.showZeiterfassungModal(context, { dialogService, errorService }, termin);
     return { steps, run, dialogService };
   }
 

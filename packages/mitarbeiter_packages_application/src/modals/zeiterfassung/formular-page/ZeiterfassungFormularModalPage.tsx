@@ -103,17 +103,17 @@ export function createZeiterfassungZusammenfassungCubit(
   serviceApp: boolean,
 ): ZeiterfassungZusammenfassungCubit {
   const group = lookup.get(ZeiterfassungGroupUseCase);
-  if (serviceApp) return new ZeiterfassungZusammenfassungCubit(group);
-  return new ZeiterfassungZusammenfassungCubit(
+  if (serviceApp) return new ZeiterfassungZusammenfassungCubit({ group });
+  return new ZeiterfassungZusammenfassungCubit({
     group,
-    lookup.get(ZeiterfassungSyncStateUseCase),
-    lookup.get(IgnoreZeiterfassungenUseCase),
-    lookup.get(RetryZeiterfassungenUseCase),
-    lookup.get(IgnoreDmsEntriesUseCase),
-    lookup.get(RetryDmsEntriesUseCase),
-    lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
-    lookup.get(ZeiterfassungZusammenfassungSubmitUseCase),
-  );
+    syncState: lookup.get(ZeiterfassungSyncStateUseCase),
+    ignore: lookup.get(IgnoreZeiterfassungenUseCase),
+    retry: lookup.get(RetryZeiterfassungenUseCase),
+    ignoreDms: lookup.get(IgnoreDmsEntriesUseCase),
+    retryDms: lookup.get(RetryDmsEntriesUseCase),
+    uploadStatus: lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
+    submitUseCase: lookup.get(ZeiterfassungZusammenfassungSubmitUseCase),
+  });
 }
 
 export interface ZeiterfassungFormularModalPageOptions {

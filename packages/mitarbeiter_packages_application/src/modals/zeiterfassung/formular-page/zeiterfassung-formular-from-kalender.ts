@@ -30,8 +30,10 @@ export class ZeiterfassungFormularFromKalenderModalService {
    */
   async showZeiterfassungModal(
     context: Pick<PageModalContext, 'modal' | 'isMounted'>,
-    dialogService: NativeDialogService,
-    errorService: NativeApiErrorService,
+    {
+      dialogService,
+      errorService,
+    }: { readonly dialogService: NativeDialogService; readonly errorService: NativeApiErrorService },
     termin: MitarbeiterTerminDetails,
     options: Pick<ZeiterfassungFormularModalPageOptions, 'selectVorgang'> = {},
   ): Promise<void> {

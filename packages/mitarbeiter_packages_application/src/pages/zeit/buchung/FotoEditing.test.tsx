@@ -53,11 +53,7 @@ function openEditor(fotos: readonly DmsFileInfo[], callbacks: FotoEditingModalCa
   act(() => {
     closed = service.showModalEditing(
       { presenter, width: 360 },
-      undefined,
-      fotos,
-      callbacks,
-      'auftrag',
-      'ref-1',
+      { fileInfos: fotos, callbacks, referenzClass: 'auftrag', referenzUuid: 'ref-1' },
     );
   });
   return { dms, removeDms, closed };

@@ -50,7 +50,13 @@ export class FetchPaginatedZeitBuchungsdatenUseCase extends FetchPaginatedDataUs
     requestQueueStorage: RequestQueueStorage<PaginatedFetchResultType, ApiException>,
     private readonly filterClock: Clock = systemClock,
   ) {
-    super(zeitBuchungsdatenRepository, timestampStorage, connectivity, requestQueueStorage, filterClock);
+    super({
+      repository: zeitBuchungsdatenRepository,
+      timestampStorage,
+      connectivityUseCase: connectivity,
+      requestQueueStorage,
+      clock: filterClock,
+    });
     this.connectionAwareZeitBuchungsdatenStream = filterUseCase.watchFilter().pipe(
       switchMap((filter) =>
         connectivity.isConnectedStream.pipe(

@@ -209,8 +209,7 @@ export class DraggableBottomSheetMotion implements DraggableBottomSheetState {
     if (!this.attached) return;
     this.jumpTo(
       this.calculator.dragSize(
-        this.dragStartSize,
-        this.dragStartDy,
+        { startSize: this.dragStartSize, startDy: this.dragStartDy },
         dy,
         this.availableHeight,
         this.minSnapSize,

@@ -55,7 +55,7 @@ describe('DraggableBottomSheetCalculator', () => {
     ['far up stops at the expanded size', -2000, 0.8],
     ['far down stops at the collapsed size', 2000, collapsed],
   ])('drag %s', (_, dy, size) => {
-    expect(calc.dragSize(collapsed, 700, dy, 800, collapsed)).toBeCloseTo(size, 10);
+    expect(calc.dragSize({ startSize: collapsed, startDy: 700 }, dy, 800, collapsed)).toBeCloseTo(size, 10);
   });
 
   it.each<[number, number]>([

@@ -30,8 +30,7 @@ export class DraggableBottomSheetCalculator {
 
   /** The size a drag has reached: moving down shrinks the sheet, clamped to its two ends. */
   dragSize(
-    startSize: number,
-    startDy: number,
+    { startSize, startDy }: { readonly startSize: number; readonly startDy: number },
     dy: number,
     availableHeight: number,
     collapsed: number,

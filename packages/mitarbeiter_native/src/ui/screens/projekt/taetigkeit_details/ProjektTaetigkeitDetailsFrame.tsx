@@ -89,7 +89,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         void information.showModal(auftragUuid, modal, taetigkeitUuid),
       openCodeScanner,
       openKatalogPosition: (taetigkeitUuid) =>
-        showProjektKatalogPositionAction(pageModal, lookup, errorService, app.env(), taetigkeitUuid),
+        showProjektKatalogPositionAction(pageModal, { lookup, errorService, env: app.env() }, taetigkeitUuid),
       openSammelErfassung: async (uuids, taetigkeitUuid) =>
         (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
           modal,
@@ -104,10 +104,15 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       openCodeScanner,
       confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
       openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
-        showProjektKatalogPositionAction(pageModal, lookup, errorService, app.env(), taetigkeitUuid, {
-          positionUuid,
-          ...(katalogUuid === undefined ? {} : { katalogUuid }),
-        }),
+        showProjektKatalogPositionAction(
+          pageModal,
+          { lookup, errorService, env: app.env() },
+          taetigkeitUuid,
+          {
+            positionUuid,
+            ...(katalogUuid === undefined ? {} : { katalogUuid }),
+          },
+        ),
       openPositionBearbeiten: (positionUuid) =>
         showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
       openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>

@@ -148,14 +148,17 @@ function ReminderFormularContent({
 
   const now = DateTime.now(clock);
   const selectMeldung = async () => {
-    const chosen = await showModalBottomSheetObjectSelector<BuchungText>(
-      modal,
-      () => <EmptyView message={l10n.empty_buchung_text} icon={59770 as QrvIconCodePoint} iconSize={34} />,
-      (text) => <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />,
-      services.buchungTexte(),
-      l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
-      { fullscreen: false },
-    );
+    const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
+      emptyBuilder: () => (
+        <EmptyView message={l10n.empty_buchung_text} icon={59770 as QrvIconCodePoint} iconSize={34} />
+      ),
+      itemBuilder: (text) => (
+        <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />
+      ),
+      items: services.buchungTexte(),
+      title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
+      options: { fullscreen: false },
+    });
     if (chosen !== undefined) input(F.meldung, chosen);
   };
 

@@ -6,7 +6,7 @@ import {
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -43,13 +43,11 @@ const entry = (
   icon: QrvIconCodePoint,
   embedded: string,
   pushed: string,
-  trailing?: ReactNode,
 ): ModuleNavItem<PageRouteInfo> => ({
   label,
   icon,
   embeddedRoute: route(embedded),
   route: route(pushed),
-  ...(trailing === undefined ? {} : { trailing }),
 });
 
 /** The time modules the user gets, in the tab's order. */
@@ -96,15 +94,17 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
   }
   if (urlaub && s.urlaubPruefenActive === true) {
     const count = facts.urlaubPruefenBadgeCount;
-    items.push(
-      entry(
+    items.push({
+      ...entry(
         l10n.zeit_navigation_antragspruefungen,
         59729,
         'NativeUrlaubAntragPruefenRoute',
         'NativeUrlaubAntragPruefenModalRoute',
-        count !== undefined && count >= 1 ? <CountIcon badgeCount={count} color={BADGE_COLOR} /> : undefined,
       ),
-    );
+      ...(count !== undefined && count >= 1
+        ? { trailing: <CountIcon badgeCount={count} color={BADGE_COLOR} /> }
+        : {}),
+    });
   }
   if (s.stundenauswertungActive === true) {
     items.push(

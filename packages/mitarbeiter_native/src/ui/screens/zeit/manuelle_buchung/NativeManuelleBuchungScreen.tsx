@@ -283,14 +283,15 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
     F.meldung,
     (value) => value?.bezeichnung ?? '',
     async () => {
-      const chosen = await showModalBottomSheetObjectSelector<BuchungText>(
-        modal,
-        () => <EmptyView message={l10n.empty_meldung} icon={59770} iconSize={34} />,
-        (text) => <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />,
-        services.buchungTexte.allSorted(),
-        l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
-        { fullscreen: false },
-      );
+      const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
+        emptyBuilder: () => <EmptyView message={l10n.empty_meldung} icon={59770} iconSize={34} />,
+        itemBuilder: (text) => (
+          <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />
+        ),
+        items: services.buchungTexte.allSorted(),
+        title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
+        options: { fullscreen: false },
+      });
       return chosen === undefined ? undefined : { value: chosen };
     },
     (field) => {
@@ -303,14 +304,13 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
     F.lohnart,
     (value) => value?.bezeichnung ?? '',
     async () => {
-      const chosen = await showModalBottomSheetObjectSelector<Lohnart>(
-        modal,
-        () => <EmptyView message={l10n.empty_lohnart} icon={59770} iconSize={34} />,
-        (item) => <ObjectRow text={item.bezeichnung ?? ''} value={item} />,
-        services.lohnarten.allSortedWithProfilFilter(),
-        l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.menge_betrag_erfassung_lohnart),
-        { fullscreen: false },
-      );
+      const chosen = await showModalBottomSheetObjectSelector<Lohnart>(modal, {
+        emptyBuilder: () => <EmptyView message={l10n.empty_lohnart} icon={59770} iconSize={34} />,
+        itemBuilder: (item) => <ObjectRow text={item.bezeichnung ?? ''} value={item} />,
+        items: services.lohnarten.allSortedWithProfilFilter(),
+        title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.menge_betrag_erfassung_lohnart),
+        options: { fullscreen: false },
+      });
       return chosen === undefined ? undefined : { value: chosen };
     },
   );

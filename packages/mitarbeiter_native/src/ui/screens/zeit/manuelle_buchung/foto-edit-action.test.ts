@@ -31,7 +31,9 @@ function setUp(showModalEditing = vi.fn(async () => {})) {
   });
   const callbacks = async (): Promise<FotoEditingModalCallbacks> => {
     await action([entry], [foto], operations);
-    return (showModalEditing.mock.calls[0] as unknown[])[3] as FotoEditingModalCallbacks;
+    return (
+      showModalEditing.mock.calls[0] as unknown[] as [unknown, { callbacks: FotoEditingModalCallbacks }]
+    )[1].callbacks;
   };
   return { operations, saveImage, showError, showModalEditing, callbacks, action };
 }
@@ -40,14 +42,13 @@ describe('bookingFotoEditAction', () => {
   it('opens the editor for the photos with the booking as reference', async () => {
     const { showModalEditing, callbacks } = setUp();
     await callbacks();
-    expect(showModalEditing).toHaveBeenCalledWith(
-      modal,
-      undefined,
-      [foto],
-      expect.anything(),
-      undefined,
-      'b1',
-    );
+    expect(showModalEditing).toHaveBeenCalledWith(modal, {
+      dialogService: undefined,
+      fileInfos: [foto],
+      callbacks: expect.anything(),
+      referenzClass: undefined,
+      referenzUuid: 'b1',
+    });
   });
 
   it('writes a changed image over the entry file, then records the file time', async () => {

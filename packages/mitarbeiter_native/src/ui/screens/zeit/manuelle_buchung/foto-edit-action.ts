@@ -39,11 +39,9 @@ export function bookingFotoEditAction(
     const entryOf = (foto: { readonly uuid: string }): DmsEntry | undefined =>
       entries.find((entry) => entry.uuid === foto.uuid);
     try {
-      await deps.fotoEditing().showModalEditing(
-        modal(),
-        undefined,
-        fotos,
-        {
+      await deps.fotoEditing().showModalEditing(modal(), {
+        fileInfos: fotos,
+        callbacks: {
           onDelete: (foto) => operations.deleteImage(foto as DmsFileInfo),
           onImageChanged: async (foto) => {
             const entry = entryOf(foto);
@@ -64,9 +62,8 @@ export function bookingFotoEditAction(
             });
           },
         },
-        undefined,
-        bookingUuid,
-      );
+        referenzUuid: bookingUuid,
+      });
     } catch (error) {
       deps.showError(messageOf(error));
     }

@@ -53,7 +53,7 @@ export function registerStationaer(container: Container): void {
         return new SchnellerfassungBloc({
           nfcBloc,
           toastService,
-          saveForSchnellerfassung: (...args) => buchungService.saveForSchnellerfassung(...args),
+          saveForSchnellerfassung: (buchung) => buchungService.saveForSchnellerfassung(buchung),
           buchungTexte: get(BuchungTextRepository).allSorted(),
           vorgaenge: get(VorgangRepository).all(),
           mitarbeiter: get(PersonRepository).forTyp('mitarbeiter'),

@@ -80,10 +80,13 @@ describe('SchnellerfassungBloc', () => {
     bloc.add(E.startBuchung());
     expect(bloc.state).toMatchObject({ buchungStep: BuchungStep.buchung, buchungResult: undefined });
     await vi.advanceTimersByTimeAsync(0);
-    expect(saveForSchnellerfassung).toHaveBeenCalledWith(undefined, ARBEITSBEGINN, DACH, undefined, [
-      MAX,
-      ERIKA,
-    ]);
+    expect(saveForSchnellerfassung).toHaveBeenCalledWith({
+      datum: undefined,
+      buchungText: ARBEITSBEGINN,
+      vorgang: DACH,
+      taetigkeit: undefined,
+      persons: [MAX, ERIKA],
+    });
     expect(bloc.state.buchungResult).toEqual({ success: true, message: ERFOLG });
     await vi.advanceTimersByTimeAsync(3000);
     expect(bloc.state).toEqual({

@@ -5,7 +5,10 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { skip, type Observable, type Subscription } from 'rxjs';
 import type { GlobalProfil } from '../../../../booking_database/profil';
 import type { BuchungText, Taetigkeit } from '../../../../booking_database/taetigkeit';
-import type { SchnellbuchungResult } from '../../../../gears/services/buchung/buchung-service';
+import type {
+  SchnellbuchungResult,
+  SchnellerfassungBuchung,
+} from '../../../../gears/services/buchung/buchung-service';
 import { NFCEvent, type NFCBloc, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
 import {
   queryNeedles,
@@ -225,13 +228,7 @@ export function compareTaetigkeiten(a: Taetigkeit, b: Taetigkeit): number {
 export interface SchnellerfassungBlocDeps {
   readonly nfcBloc?: NFCBloc | undefined;
   readonly toastService?: Pick<ToastService, 'showToast'> | undefined;
-  readonly saveForSchnellerfassung: (
-    datum: DateTime | undefined,
-    buchungText: BuchungText | undefined,
-    vorgang: Vorgang | undefined,
-    taetigkeit: Taetigkeit | undefined,
-    persons: readonly Mitarbeiter[],
-  ) => Promise<SchnellbuchungResult>;
+  readonly saveForSchnellerfassung: (buchung: SchnellerfassungBuchung) => Promise<SchnellbuchungResult>;
   readonly buchungTexte: Observable<BuchungText[]>;
   readonly vorgaenge: Observable<Vorgang[]>;
   readonly mitarbeiter: Observable<Mitarbeiter[]>;
@@ -400,13 +397,13 @@ export class SchnellerfassungBloc extends Bloc<SchnellerfassungEvent, Schnellerf
     }
     let result: SchnellbuchungResult;
     try {
-      result = await this.deps.saveForSchnellerfassung(
-        state.selectedDateTime,
-        state.selectedBuchungText,
-        state.selectedVorgang,
-        state.selectedTaetigkeit,
-        state.selectedMitarbeiter ?? [],
-      );
+      result = await this.deps.saveForSchnellerfassung({
+        datum: state.selectedDateTime,
+        buchungText: state.selectedBuchungText,
+        vorgang: state.selectedVorgang,
+        taetigkeit: state.selectedTaetigkeit,
+        persons: state.selectedMitarbeiter ?? [],
+      });
     } catch {
       // A save that fails keeps every selection: the user can try again.
       emit(

@@ -29,8 +29,8 @@ function cubitWith(months: number[], fail?: unknown) {
     istStunden: 7,
     differenz: -1,
   }));
-  return new ZeitkontoCubit(
-    {
+  return new ZeitkontoCubit({
+    service: {
       getZeitkontenForNewPeriodRange: vi.fn(async () => {
         if (fail) throw fail;
         return list;
@@ -48,11 +48,11 @@ function cubitWith(months: number[], fail?: unknown) {
         ],
       })),
     },
-    { jwtTokenValidityStream: NEVER, bearerToken: 't' },
-    { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
-    { isServer338OrHigher: true },
-    new FixedClock(DateTime.local(2025, 5, 10, 10)),
-  );
+    tokens: { jwtTokenValidityStream: NEVER, bearerToken: 't' },
+    settings: { digitaleDiensteEinstellungen: undefined, digitaleDiensteEinstellungenStream: NEVER },
+    capabilities: { isServer338OrHigher: true },
+    clock: new FixedClock(DateTime.local(2025, 5, 10, 10)),
+  });
 }
 
 async function show(page: ReactNode, cubit: ZeitkontoCubit) {

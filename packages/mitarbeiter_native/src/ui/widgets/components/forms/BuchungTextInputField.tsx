@@ -30,14 +30,13 @@ function select(
   keep: (text: BuchungText) => boolean,
 ): Promise<BuchungText | undefined> {
   const l10n = QrvL10n.current;
-  return showModalBottomSheetObjectSelector<BuchungText>(
-    context,
-    () => <EmptyView message={l10n.empty_buchung_text} icon={EMPTY_ICON} iconSize={34} />,
-    (text) => <BuchungTextRow text={text} />,
-    repository.allSorted().pipe(map((texts) => texts.filter(keep))),
-    l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
-    { fullscreen: false },
-  );
+  return showModalBottomSheetObjectSelector<BuchungText>(context, {
+    emptyBuilder: () => <EmptyView message={l10n.empty_buchung_text} icon={EMPTY_ICON} iconSize={34} />,
+    itemBuilder: (text) => <BuchungTextRow text={text} />,
+    items: repository.allSorted().pipe(map((texts) => texts.filter(keep))),
+    title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_meldung),
+    options: { fullscreen: false },
+  });
 }
 
 /** The selectors of a booking text field; the field's current value does not narrow the choice. */

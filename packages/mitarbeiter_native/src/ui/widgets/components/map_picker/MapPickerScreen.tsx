@@ -96,25 +96,24 @@ function MapPickerPage(props: MapPickerScreenProps) {
         return result.value;
       }),
     );
-    const chosen = await showModalBottomSheetObjectSelector<VorgangListRow>(
-      modalContext,
-      (text) => (
+    const chosen = await showModalBottomSheetObjectSelector<VorgangListRow>(modalContext, {
+      emptyBuilder: (text) => (
         <EmptyView
           icon={VORGANG_ICON}
           iconSize={34}
           message={text === '' ? l10n.empty_vorgang : l10n.empty_vorgang_for_query(text)}
         />
       ),
-      (row) => <VorgangListRowView row={row} />,
-      items.pipe(map(vorgangRows)),
-      l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang),
-      {
+      itemBuilder: (row) => <VorgangListRowView row={row} />,
+      items: items.pipe(map(vorgangRows)),
+      title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.zeit_manuelle_buchung_vorgang),
+      options: {
         fullscreen: true,
         searchHint: l10n.zeit_manuelle_buchung_vorgang_suchen,
         separatorBuilder: () => <></>,
         filter: (search, rows) => vorgangListRows(rows, search),
       },
-    );
+    });
     if (chosen?.kind === 'vorgang' && !bloc.isClosed) close(PickedLocations.fromVorgang(chosen.vorgang));
   };
 
