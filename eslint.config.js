@@ -3,6 +3,32 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layering from './tools/eslint/layering.js';
+import icons, { ICON_TABLES } from './tools/eslint/icons.js';
+
+// Files that still draw library icons with what QrvIcon does not take (a turning chevron, margins or a
+// test id on the glyph, the size of a button's icon slot); each leaves the list once it draws by name.
+const ICON_LIBRARY_LEFT = [
+  'packages/mitarbeiter_native/src/ui/widgets/components/taetigkeit/TaetigkeitSelectionScreen.tsx',
+  'packages/mitarbeiter_packages_application/src/builders/projekt/position/ProjektPositionInformationBuilder.tsx',
+  'packages/mitarbeiter_packages_application/src/pages/zeit/buchung/FotoEditingPage.tsx',
+  'packages/mitarbeiter_packages_application/src/settings/settings-page.tsx',
+  'packages/mitarbeiter_packages_application/src/widgets/urlaub/NewAntragFormularScreen.tsx',
+  'packages/qrv_widgets/src/cards-feature/booking/BuchungsCard.tsx',
+  'packages/qrv_widgets/src/cards-feature/crm/CrmCards.tsx',
+  'packages/qrv_widgets/src/cards-feature/lohnart/ExpandableLohnartenCard.tsx',
+  'packages/qrv_widgets/src/cards-feature/shells/ExpansionPanel.tsx',
+  'packages/qrv_widgets/src/dialogs/ErrorDialog.tsx',
+  'packages/qrv_widgets/src/info-structure/InfofelderStruktur.tsx',
+  'packages/qrv_widgets/src/invoice/InvoiceCards.tsx',
+  'packages/qrv_widgets/src/molecules/drawers/Drawers.tsx',
+  'packages/qrv_widgets/src/molecules/tiles/VorgangsTiles.tsx',
+  'packages/qrv_widgets/src/organisms/zeiterfassung/ZeiterfassungFormular.tsx',
+  'packages/qrv_widgets/src/pages/projekt/ProjektTaetigkeitInformationPage.tsx',
+  'packages/qrv_widgets/src/pages/projekt_auftrag_info/ProjektAuftragInformationPages.tsx',
+  'packages/qrv_widgets/src/pages/projektarbeit/ProjektPositionFormularPage.tsx',
+  'packages/qrv_widgets/src/pages/projektarbeit/erfassung/ProjektErfassungPage.tsx',
+];
+import texts from './tools/eslint/texts.js';
 
 // Files whose functions keep more than four positional values, each for the reason beside it.
 const positionalExceptions = [
@@ -12,8 +38,6 @@ const positionalExceptions = [
   // A batch puts each task's own columns straight into the statements' parameters, with no record per
   // task on the way (PutSyncTask, its writer and NewTaskRows.add).
   'packages/mitarbeiter_drift_db/src/sync-tasks-dao.ts',
-  // resolveFrom hands the key and the two factory arguments on to Container.get.
-  'packages/platform/src/container/container.ts',
 ];
 
 export default tseslint.config(
@@ -50,13 +74,39 @@ export default tseslint.config(
   {
     // More than four values go as one named object.
     files: ['packages/*/src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.*',
-      '**/src/dev/**',
-      // domain package: values objects land separately
-      'packages/mitarbeiter_packages_domain/**',
-    ],
+    ignores: ['**/*.test.*', '**/src/dev/**'],
     rules: { 'max-params': ['error', 4] },
   },
   { files: positionalExceptions, rules: { 'max-params': 'off' } },
+  {
+    // Visible texts only from the catalogue; the rule itself lets the catalogue, dev pages and tests be.
+    files: ['**/*.tsx'],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
+  },
+  {
+    // Icons by name (`QrvIcons.add`): code points only in the icon tables (the rule knows them), and the
+    // icon library only there and in the tables' own tests.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { qrv: icons },
+    rules: { 'qrv/no-raw-icon-code-point': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: [...ICON_TABLES, 'packages/qrv_widgets/src/icons/*.test.tsx', ...ICON_LIBRARY_LEFT],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/icons-material', '@mui/icons-material/*'],
+              message:
+                'Draw glyphs with <QrvIcon icon={QrvIcons.…} />; the icon tables alone import the icon library.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

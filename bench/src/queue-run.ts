@@ -13,7 +13,7 @@ import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
 import { timed } from './harness';
 
-type RunnerArgs = ConstructorParameters<typeof MitarbeiterProjektSyncService>;
+type RunnerDeps = ConstructorParameters<typeof MitarbeiterProjektSyncService>[0];
 
 /**
  * Time from the runner's start until the task `key` is synced: until the attempt that synced it
@@ -22,10 +22,10 @@ type RunnerArgs = ConstructorParameters<typeof MitarbeiterProjektSyncService>;
  * afterwards. The runner is disposed afterwards.
  */
 export async function timeQueueUntilSynced(
-  syncs: RunnerArgs[0],
+  syncs: RunnerDeps['useCases'],
   repository: SyncTaskRepository,
-  connectivity: RunnerArgs[2],
-  tokens: RunnerArgs[3],
+  connectivity: RunnerDeps['connectivity'],
+  tokens: RunnerDeps['tokens'],
   key: number,
 ): Promise<number> {
   let reached = (): void => {};
@@ -41,9 +41,13 @@ export async function timeQueueUntilSynced(
       },
     };
   }
-  const runner = new MitarbeiterProjektSyncService(watched, repository, connectivity, tokens, (error) =>
-    console.error(error),
-  );
+  const runner = new MitarbeiterProjektSyncService({
+    useCases: watched,
+    repository,
+    connectivity,
+    tokens,
+    onError: (error) => console.error(error),
+  });
   const ms = await timed(async () => {
     await runner.init();
     await synced;

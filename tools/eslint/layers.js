@@ -6,7 +6,7 @@ export const RANKS = {
   qrv_utils: 1,
   qrv_l10n: 2,
   qrv_theme: 2,
-  formular: 2,
+  formular: 3,
   qrv_mitarbeiter_rest_api: 2,
   changeset_db: 2,
   mitarbeiter_local_storage: 2,

@@ -1,12 +1,14 @@
-import { Container, resolveFrom, type ServiceKey } from '@qrv/platform';
+import { Container, ScopedResolver, type ServiceKey } from '@qrv/platform';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** What `DependecyInjection` offers the components below it. */
 export interface DependecyInjectionData {
   /** The widget-scoped container; its `get` never falls back to the global one. */
   readonly container: Container;
-  /** The process's global container, as the app handed it in; none where it gave none. */
-  readonly global?: Container;
+  /** The same widget-scoped container, under the name the screens use beside `global`. */
+  readonly scoped: Container;
+  /** The process's global container, as the app handed it in; asking for it where the app gave none fails. */
+  readonly global: Container;
   /** Settles once the registration function has finished and every entry is ready; rejects when it failed. */
   readonly allReady: Promise<void>;
   /** A lookup in the widget-scoped container only. */
@@ -40,13 +42,17 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (err
 function createData(global: Container | undefined) {
   const container = new Container();
   const registered = deferred();
+  const lookup = global ? new ScopedResolver(container, global) : container;
   const data: DependecyInjectionData = {
     container,
-    global,
+    scoped: container,
+    get global() {
+      if (!global) throw new Error('The DependecyInjection above was given no global container');
+      return global;
+    },
     allReady: registered.promise.then(() => container.allReady()),
     get: (key, arg1, arg2) => container.get(key, arg1, arg2),
-    resolve: (key, arg1, arg2) =>
-      global ? resolveFrom(container, global, key, arg1, arg2) : container.get(key, arg1, arg2),
+    resolve: (key, arg1, arg2) => lookup.get(key, arg1, arg2),
   };
   data.allReady.catch(() => {});
   return { data, registered };
@@ -72,14 +78,37 @@ export function DependecyInjection({ register, global, children }: DependecyInje
   return <Scope value={scope.data}>{children}</Scope>;
 }
 
-/** The nearest `DependecyInjection` above, or null without one (parts that tests show bare). */
-export function useMaybeDependecyInjection(): DependecyInjectionData | null {
-  return useContext(Scope);
+function missing(): never {
+  throw new Error('No DependecyInjection above this component: give its services as props');
 }
 
-/** The nearest `DependecyInjection` above; a component without one is a programming error. */
-export function useDependecyInjection(): DependecyInjectionData {
-  const data = useContext(Scope);
-  if (!data) throw new Error('useDependecyInjection: no DependecyInjection above this component');
-  return data;
+/** What a part without a `DependecyInjection` above sees: every use fails, rendering alone does not. */
+const NONE: DependecyInjectionData = {
+  get container() {
+    return missing();
+  },
+  get scoped() {
+    return missing();
+  },
+  get global() {
+    return missing();
+  },
+  get allReady() {
+    return missing();
+  },
+  get: missing,
+  resolve: missing,
+};
+
+/**
+ * The nearest `DependecyInjection` above. Without one a part still renders (tests show parts bare whose
+ * props bring their services); it fails clearly once it asks for a container or a service.
+ */
+export function useDependencyInjection(): DependecyInjectionData {
+  return useContext(Scope) ?? NONE;
+}
+
+/** The nearest `DependecyInjection` above, or null without one, for parts that choose their services by it. */
+export function useMaybeDependencyInjection(): DependecyInjectionData | null {
+  return useContext(Scope);
 }

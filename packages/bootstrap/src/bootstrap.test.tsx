@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bootstrapper, type SplashState } from './Bootstrapper';
-import { DependecyInjection, useDependecyInjection, type DependecyInjectionData } from './DependecyInjection';
+import {
+  DependecyInjection,
+  useDependencyInjection,
+  useMaybeDependencyInjection,
+  type DependecyInjectionData,
+} from './DependecyInjection';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -118,7 +123,7 @@ const globalOnly = token<string>('globalOnly');
 const both = token<string>('both');
 
 function Probe({ onData }: { onData: (data: DependecyInjectionData) => void }) {
-  onData(useDependecyInjection());
+  onData(useDependencyInjection());
   return null;
 }
 
@@ -172,8 +177,42 @@ describe('DependecyInjection', () => {
     await expect(data!.allReady).rejects.toThrow('Datenbank fehlt');
   });
 
-  it('fails a lookup without a DependecyInjection above', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Probe onData={() => {}} />)).toThrow(/no DependecyInjection above/);
+  it('lets a bare part render and fails clearly once it asks for a container or a service', () => {
+    let data: DependecyInjectionData | undefined;
+    render(<Probe onData={(d) => (data = d)} />);
+    for (const use of [
+      () => data!.get(scopedOnly),
+      () => data!.resolve(globalOnly),
+      () => data!.global,
+      () => data!.scoped,
+      () => data!.allReady,
+    ]) {
+      expect(use).toThrow('No DependecyInjection above this component: give its services as props');
+    }
+  });
+
+  it('offers the scoped container beside the global one, and refuses a global one it was not given', async () => {
+    let data: DependecyInjectionData | undefined;
+    render(
+      <DependecyInjection register={(c) => c.registerSingleton(scopedOnly, 'scoped')}>
+        <Probe onData={(d) => (data = d)} />
+      </DependecyInjection>,
+    );
+    await data!.allReady;
+    expect(data!.scoped).toBe(data!.container);
+    // Without a global container `resolve` is the scoped lookup.
+    expect(data!.resolve(scopedOnly)).toBe('scoped');
+    expect(() => data!.resolve(globalOnly)).toThrow(ContainerError);
+    expect(() => data!.global).toThrow('The DependecyInjection above was given no global container');
+  });
+
+  it('answers null from the maybe variant without one above', () => {
+    const seen = vi.fn();
+    function MaybeProbe({ onData }: { onData: (data: DependecyInjectionData | null) => void }) {
+      onData(useMaybeDependencyInjection());
+      return null;
+    }
+    render(<MaybeProbe onData={seen} />);
+    expect(seen).toHaveBeenCalledWith(null);
   });
 });

@@ -1,8 +1,8 @@
 export { Bootstrapper, type BootstrapperProps, type SplashState } from './Bootstrapper';
 export {
   DependecyInjection,
-  useDependecyInjection,
-  useMaybeDependecyInjection,
+  useDependencyInjection,
+  useMaybeDependencyInjection,
   type DependecyInjectionData,
   type DependecyInjectionProps,
 } from './DependecyInjection';

@@ -71,20 +71,13 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 void whenPainted()
   .then(() => Promise.all([import('./router/routes'), import('./startup/browser-start'), loadSessionRoot()]))
-  .then(async ([{ createAppRouter }, { startInterface, logStartFailure }]) => {
+  .then(async ([{ createAppRouter }, { startInterface }]) => {
     markStartStep('qrv:start-loaded');
-    let started: Promise<AppServices>;
+    let services: AppServices | undefined;
     try {
+      services = await startInterface((hook) => (frameworkErrorHook = hook));
       // The chain's splash wait begins with the settings read, not once its screen is drawn.
-      started = startInterface((hook) => (frameworkErrorHook = hook)).then((services) => {
-        if (start === CHAIN_ADDRESS) services.beginSplashWait();
-        return services;
-      });
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    try {
-      const services = await started;
+      if (start === CHAIN_ADDRESS) services.beginSplashWait();
       markStartStep('qrv:first-steps-done');
       // Made in the splash's wait, once the host has answered the chain (in this task's microtasks): the
       // wait begins without waiting for it.
@@ -100,7 +93,8 @@ void whenPainted()
           () => {},
         );
     } catch (error) {
-      logStartFailure(error);
+      // A failed start has been logged by the start itself.
+      if (services) services.logError(error);
       render({ kind: 'failed', reason: failureReason(error) });
     }
   })

@@ -44,6 +44,10 @@ class QrvL10nMethods {
     return fill(texts.app_aktionen_projekt_show_dokumente_formatted, projektakte);
   }
 
+  app_aktionen_qrv_app(title: string): string {
+    return fill(texts.app_aktionen_qrv_app, title);
+  }
+
   common_dash_separated_dense(first: string, second: string): string {
     return fill(texts.common_dash_separated_dense, first, second);
   }
@@ -221,6 +225,14 @@ class QrvL10nMethods {
     return fill(texts.location_close_to_place, place);
   }
 
+  main_navigation_aktuelle_version(version: string): string {
+    return fill(texts.main_navigation_aktuelle_version, version);
+  }
+
+  main_navigation_letztes_update(lastUpdate: string): string {
+    return fill(texts.main_navigation_letztes_update, lastUpdate);
+  }
+
   more_hint_with_value(count: number): string {
     return fill(texts.more_hint_with_value, int(count));
   }
@@ -364,6 +376,14 @@ class QrvL10nMethods {
     return fill(texts.qr_change_server_error_description, errors);
   }
 
+  route_error_adresse_unbekannt(address: string): string {
+    return fill(texts.route_error_adresse_unbekannt, address);
+  }
+
+  semantic_beschreibung(description: string): string {
+    return fill(texts.semantic_beschreibung, description);
+  }
+
   semantic_hinweis(hint: string): string {
     return fill(texts.semantic_hinweis, hint);
   }
@@ -499,6 +519,10 @@ class QrvL10nMethods {
 
   zeit_buchung_sheet_erfolgreich(title: string): string {
     return fill(texts.zeit_buchung_sheet_erfolgreich, title);
+  }
+
+  zeit_buchung_sheet_fortschritt(remaining: number, max: number): string {
+    return fill(texts.zeit_buchung_sheet_fortschritt, num(remaining), num(max));
   }
 
   zeit_buchung_sheet_wird_getaetigt(title: string): string {

@@ -1,6 +1,7 @@
 export {};
 export * from './icons/iconTable';
 export * from './icons/QrvIcon';
+export * from './icons/qrv-icons';
 export * from './atoms/Dot';
 export * from './atoms/HeadlineRow';
 export * from './icons/documentType';

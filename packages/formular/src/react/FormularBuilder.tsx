@@ -6,6 +6,7 @@ import { FormularEvent } from '../bloc/formular-event';
 import type { FormularState } from '../bloc/formular-state';
 import { useFormularBloc, type AnyFormularBloc, type FormularBlocType } from './holder';
 import { useBackGuard, useMaybeRouteNavigator } from './navigator';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export interface FormularBuilderProps<B extends AnyFormularBloc, R> {
   /** The holder's class, to find it above; the nearest form holder when not given. */
@@ -27,9 +28,10 @@ export interface FormularBuilderProps<B extends AnyFormularBloc, R> {
 
 /** The centred progress indicator forms show while they wait. */
 export function FormularLoadingView() {
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, p: 2 }}>
-      <CircularProgress color="primary" aria-label="Lädt" />
+      <CircularProgress color="primary" aria-label={l10n.semantic_laedt} />
     </Box>
   );
 }

@@ -26,7 +26,8 @@ it('draws the first-run chain in the first render once the start has loaded the 
           environmentName: 'DEVELOP',
           global: new Container(),
           dataLayer: Promise.resolve(),
-          loadDataLayer: () => Promise.resolve(),
+          startDataLayer: () => Promise.resolve(),
+          chainNeedsDataLayer: async () => false,
           // The widget-scoped container still fills: the chain draws meanwhile.
           registerDependencies: () => new Promise<void>(() => {}),
           digitaleDiensteCubit: new Cubit({ zeiterfassungActive: false }) as unknown as DigitaleDiensteCubit,

@@ -35,7 +35,8 @@ function services(overrides: Partial<AppServices> = {}): AppServices {
     environmentName: 'DEVELOP',
     global: new Container(),
     dataLayer,
-    loadDataLayer: () => dataLayer,
+    startDataLayer: () => dataLayer,
+    chainNeedsDataLayer: async () => false,
     registerDependencies: async () => {},
     digitaleDiensteCubit: new FakeDigitaleDienste({
       zeiterfassungActive: false,
@@ -137,12 +138,31 @@ describe('App', () => {
     expect(document.getElementById('qrv-splash')).not.toBeNull();
     expect(screen.queryByTestId('environment-banner')).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 150));
-    // The chain asks for the data layer itself; the app only once a first screen has replaced the splash.
+    // The stored settings lead to the terms or the login: the app starts the data layer only once a
+    // first screen has replaced the splash.
     expect(load).not.toHaveBeenCalled();
     act(() => removeStaticSplash());
     expect(await screen.findByTestId('environment-banner')).toBeInTheDocument();
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     release();
+  });
+
+  it('starts the data layer during the chain’s pause where the stored settings lead past the terms and the login', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'qrv-splash';
+    document.body.append(splash);
+    const load = vi.fn(() => Promise.resolve());
+    renderWaiting(
+      '/init',
+      () => new Promise<void>(() => {}),
+      load,
+      async () => true,
+    );
+    expect(await screen.findByTestId('waiting-route')).toBeInTheDocument();
+    // The static splash still stands: no first screen is needed to start it.
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    expect(document.getElementById('qrv-splash')).not.toBeNull();
+    act(() => removeStaticSplash());
   });
 
   it('opens any other first address only once the widget-scoped container is filled', async () => {
@@ -161,7 +181,8 @@ describe('App', () => {
 function renderWaiting(
   path: string,
   registerDependencies: () => Promise<void>,
-  loadDataLayer: () => Promise<void> = () => Promise.resolve(),
+  startDataLayer: () => Promise<void> = () => Promise.resolve(),
+  chainNeedsDataLayer: () => Promise<boolean> = async () => false,
 ) {
   return render(
     <App
@@ -170,7 +191,10 @@ function renderWaiting(
         dataRouter: createMemoryRouter([{ path, Component: WaitingRoute }], { initialEntries: [path] }),
         root: undefined,
       }}
-      start={{ kind: 'ready', services: services({ registerDependencies, loadDataLayer }) }}
+      start={{
+        kind: 'ready',
+        services: services({ registerDependencies, startDataLayer, chainNeedsDataLayer }),
+      }}
     />,
   );
 }

@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import type { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
@@ -29,8 +29,10 @@ export interface AppServices {
    * container is filled once it is done.
    */
   readonly dataLayer: Promise<void>;
-  /** Starts the data layer (once) and answers `dataLayer`. */
-  readonly loadDataLayer: () => Promise<void>;
+  /** Starts the data layer (once) and answers `dataLayer`; only the app's root calls it. */
+  readonly startDataLayer: () => Promise<void>;
+  /** Whether the stored settings lead the first-run chain past the terms and the login (read once). */
+  readonly chainNeedsDataLayer: () => Promise<boolean>;
   /** Fills the widget-scoped container. */
   readonly registerDependencies: (scoped: Container) => Promise<void>;
   readonly digitaleDiensteCubit: DigitaleDiensteCubit;
@@ -113,14 +115,11 @@ function AppScope({ services, router }: { services: AppServices; router: AppRout
  * behind the splash. A failed registration replaces the app by the splash with the reason.
  */
 function ScopedBootstrapper({ services, router }: { services: AppServices; router: AppRouter }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [settled, setSettled] = useState<{ readonly failure?: unknown }>();
   const [chainFirst] = useState(() => router.dataRouter.state.location.pathname === INIT_PATH);
-  const { logError, loadDataLayer } = services;
-  useEffect(() => {
-    // Pages other than the chain wait behind the splash for the data layer; the chain asks for it itself.
-    if (!chainFirst) void loadDataLayer().catch(() => {});
-  }, [chainFirst, loadDataLayer]);
+  const { logError } = services;
+  useStartsDataLayer(services, chainFirst);
   useEffect(() => {
     let current = true;
     allReady.then(
@@ -139,27 +138,49 @@ function ScopedBootstrapper({ services, router }: { services: AppServices; route
   return <AppContent services={services} router={router} />;
 }
 
+/**
+ * The one place that starts the data layer. Pages other than the chain wait behind the splash for it:
+ * at once. The chain: at once where the stored settings lead past the terms and the login (the
+ * databases open during the splash's pause), else once its first screen has replaced the static
+ * splash, has painted and can be used, not before its first frame.
+ */
+function useStartsDataLayer(services: AppServices, chainFirst: boolean): void {
+  const { startDataLayer, chainNeedsDataLayer } = services;
+  // The chain's splash stands in for the static one while the data layer loads.
+  const splashShown = useStaticSplashShown();
+  useEffect(() => {
+    let current = true;
+    const never = new Promise<void>(() => {});
+    const wanted = chainFirst
+      ? Promise.race([
+          chainNeedsDataLayer().then(
+            (needed) => (needed ? undefined : never),
+            () => never,
+          ),
+          splashShown ? never : afterFirstScreenUsable(),
+        ])
+      : Promise.resolve();
+    void wanted.then(() => {
+      if (current) startDataLayer().catch(() => {});
+    });
+    return () => {
+      current = false;
+    };
+  }, [chainFirst, splashShown, startDataLayer, chainNeedsDataLayer]);
+}
+
+/** The first screen is in the page, has painted, can be used and has finished sliding in. */
+const afterFirstScreenUsable = () =>
+  afterPaint()
+    .then(whenFirstScreenUsable)
+    .then(afterPaint)
+    .then(whenAnimationsDone)
+    .then(() => whenIdle());
+
 function AppContent({ services, router }: { services: AppServices; router: AppRouter }) {
   useRemovesStaticSplash();
   // Not over the splash: the chain's splash stands in for the static one while the data layer loads.
   const splashShown = useStaticSplashShown();
-  const { loadDataLayer } = services;
-  useEffect(() => {
-    if (splashShown) return;
-    // The first screen is in the page: the data layer loads behind it, not before its first frame.
-    let current = true;
-    void afterPaint()
-      .then(whenFirstScreenUsable)
-      .then(afterPaint)
-      .then(whenAnimationsDone)
-      .then(() => whenIdle())
-      .then(() => {
-        if (current) loadDataLayer().catch(() => {});
-      });
-    return () => {
-      current = false;
-    };
-  }, [splashShown, loadDataLayer]);
   useAppMediaQueryData();
   const title = useL10n().app_name;
   const rootRouter = useCallback(() => router.root, [router]);

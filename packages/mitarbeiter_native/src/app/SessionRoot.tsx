@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthCubitFactoryProvider,
   authCubitFactory,
@@ -11,7 +11,6 @@ import {
 import type { Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
-import { loadDataLayer } from '../di/data-layer';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
@@ -34,10 +33,11 @@ export interface SessionRootProps {
  * provider sits between it and the outer host, where those pages draw.
  */
 export function SessionRoot({ global, rootRouter, children }: SessionRootProps) {
-  const { container: scoped, allReady } = useDependecyInjection();
-  // The login form draws before the containers are filled; sending it waits for them.
+  const { container: scoped, allReady } = useDependencyInjection();
+  // The login form draws before the containers are filled; sending it waits for them (the app starts
+  // the data layer once the form is usable).
   const createCubit = useMemo(
-    () => authCubitFactory(global, scoped, () => loadDataLayer(global).then(() => allReady)),
+    () => authCubitFactory(global, scoped, () => allReady),
     [global, scoped, allReady],
   );
   const { removeAllSnackBars } = useQrvSnackBars();

@@ -11,16 +11,17 @@ import {
   vorgangPersonTypLabel,
   vorgangTypLabel,
 } from './labels';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const l10n = new QrvL10nMessages();
 
 describe('display texts and icons', () => {
   it.each([
-    ['fahrt', 0xe90d, 'Fahrt'],
-    ['beginn', 0xe93b, 'Beginn'],
-    ['pause', 0xe92d, 'Pause'],
-    ['ende', 0xe93e, 'Ende'],
-    ['lohnart', 0xe911, 'Menge/Betrag'],
+    ['fahrt', QrvIcons.directionsCar, 'Fahrt'],
+    ['beginn', QrvIcons.playArrow, 'Beginn'],
+    ['pause', QrvIcons.coffee, 'Pause'],
+    ['ende', QrvIcons.stop, 'Ende'],
+    ['lohnart', QrvIcons.calculate, 'Menge/Betrag'],
     [undefined, undefined, ''],
   ] as const)('booking type %s has icon %s and label %s', (typ, icon, label) => {
     expect(buchungTypIcon(typ)).toBe(icon);
@@ -34,7 +35,7 @@ describe('display texts and icons', () => {
     expect(vorgangTypLabel('favorite', l10n)).toBe('Favorit');
     expect(vorgangPersonTypLabel('geschaeftspartner', l10n)).toBe('Geschäftspartner');
     expect(tkWegKategorieLabel('sonstige', l10n)).toBe('(Andere)');
-    expect(tkWegTypIcon('web')).toBe(0xe944);
+    expect(tkWegTypIcon('web')).toBe(QrvIcons.language);
     expect(recurrenceLabel('daily', l10n)).toBe('Täglich');
   });
 

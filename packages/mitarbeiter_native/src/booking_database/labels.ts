@@ -10,6 +10,7 @@ import type {
   VorgangTyp,
 } from './enums';
 import type { TelekommunikationsWeg } from './person';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 // Texts come from the caller's catalogue (`QrvL10n.current` or `useL10n()`), so the database code
 // loads no interface module. Icons are code points of the "qrv_icons" font, never mirrored.
@@ -21,11 +22,11 @@ type MessageKey = {
 export type Messages = Pick<QrvL10nMessages, MessageKey>;
 
 const BUCHUNG_TYP: Record<BuchungTyp, { readonly icon: number; readonly key: MessageKey }> = {
-  fahrt: { icon: 0xe90d, key: 'zeit_buchung_typ_fahrt' },
-  beginn: { icon: 0xe93b, key: 'zeit_buchung_typ_start' },
-  pause: { icon: 0xe92d, key: 'zeit_buchung_typ_pause' },
-  ende: { icon: 0xe93e, key: 'zeit_buchung_typ_ende' },
-  lohnart: { icon: 0xe911, key: 'menge_betrag_erfassung_menge_betrag' },
+  fahrt: { icon: QrvIcons.directionsCar, key: 'zeit_buchung_typ_fahrt' },
+  beginn: { icon: QrvIcons.playArrow, key: 'zeit_buchung_typ_start' },
+  pause: { icon: QrvIcons.coffee, key: 'zeit_buchung_typ_pause' },
+  ende: { icon: QrvIcons.stop, key: 'zeit_buchung_typ_ende' },
+  lohnart: { icon: QrvIcons.calculate, key: 'menge_betrag_erfassung_menge_betrag' },
 };
 
 export function buchungTypIcon(typ: BuchungTyp | undefined): number | undefined {
@@ -66,11 +67,11 @@ export function vorgangPersonTypLabel(typ: VorgangPersonTyp, l10n: Messages): st
 }
 
 const TK_WEG_ICON: Record<TelekommunikationsTyp, number> = {
-  festnetz: 0xe92e,
-  mobil: 0xe921,
-  fax: 0xe915,
-  email: 0xe910,
-  web: 0xe944,
+  festnetz: QrvIcons.phone,
+  mobil: QrvIcons.smartphone,
+  fax: QrvIcons.fax,
+  email: QrvIcons.email,
+  web: QrvIcons.language,
 };
 
 export function tkWegTypIcon(typ: TelekommunikationsTyp | undefined): number | undefined {

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DataResetUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useEffect, useState } from 'react';
 
@@ -11,7 +11,7 @@ export function useUserDatabase(
   prepare?: () => Promise<unknown>,
   failure = 'Die Datenbank des Benutzers fehlt',
 ): boolean {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const [bereit, setBereit] = useState(false);
   useEffect(() => {
     const dataReset = injection.resolve(DataResetUseCase);

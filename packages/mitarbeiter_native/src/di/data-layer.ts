@@ -1,15 +1,13 @@
-import { token, type Container } from '@qrv/platform';
-
 /**
- * The rest of the start (the databases and what builds on them), started on the first `load` and
- * run once; `done` settles with it.
+ * The rest of the start (the databases and what builds on them), started on the first `start` and
+ * run once; `done` settles with it. The app starts it from one place; everything else awaits `done`.
  */
 export interface DataLayer {
   readonly done: Promise<void>;
-  load(): Promise<void>;
+  start(): Promise<void>;
 }
 
-/** A data layer that runs `open` on the first `load`. */
+/** A data layer that runs `open` on the first `start`. */
 export function dataLayerOf(open: () => Promise<void>): DataLayer {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
@@ -22,7 +20,7 @@ export function dataLayerOf(open: () => Promise<void>): DataLayer {
   let started = false;
   return {
     done,
-    load() {
+    start() {
       if (!started) {
         started = true;
         open().then(resolve, reject);
@@ -30,12 +28,4 @@ export function dataLayerOf(open: () => Promise<void>): DataLayer {
       return done;
     },
   };
-}
-
-/** The interface's data layer, for screens that ask for it before they need it. */
-export const DATA_LAYER = token<DataLayer>('DataLayer');
-
-/** Starts the data layer where the start registered one (tests without it have none to wait for). */
-export function loadDataLayer(global: Container): Promise<void> {
-  return global.isRegistered(DATA_LAYER) ? global.get(DATA_LAYER).load() : Promise.resolve();
 }

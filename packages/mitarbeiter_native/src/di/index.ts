@@ -1,6 +1,6 @@
 export * from './modules';
 export * from './register-native-dependencies';
-export * from './scoped-resolver';
+export * from './project-database';
 export * from './register-database';
 export * from './register-repositories';
 export * from './register-use-cases';

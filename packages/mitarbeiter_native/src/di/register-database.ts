@@ -20,9 +20,8 @@ import {
   ZweiFaktorAuthInfoCache,
 } from '@qrv/mitarbeiter_local_storage';
 import { ApiException, onProjectDatabaseOpenChanged } from '@qrv/mitarbeiter_packages_domain';
-import type { Container, ServiceKey } from '@qrv/platform';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
 import { PROJECT_DATABASE_HOST } from './register-native-dependencies';
-import { ScopedResolver } from './scoped-resolver';
 
 /** The request queue of paged results, typed as the paged use cases take it; the same entry. */
 export const PAGED_REQUEST_QUEUE = RequestQueueStorage as unknown as ServiceKey<

@@ -50,7 +50,7 @@ import {
   MandantAuswahlCubit,
   NativeAuthGuard,
 } from '@qrv/mitarbeiter_packages_application';
-import { Container } from '@qrv/platform';
+import { Container, ScopedResolver } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { registerDatabase } from './register-database';
@@ -59,7 +59,6 @@ import { registerRepositories } from './register-repositories';
 import { registerServices } from './register-services';
 import { registerSyncTasks } from './register-sync-tasks';
 import { registerUseCases, userBoundCaches } from './register-use-cases';
-import { ScopedResolver } from './scoped-resolver';
 import { testGlobalContainer } from './test/support';
 
 type Key = abstract new (...args: never[]) => object;

@@ -76,7 +76,7 @@ import { CallerIdManager, ComServiceManager, ContactService, KavorManager } from
 import { registerWebAppActionHost, type SiblingAppSimulation } from '../host/web-app-actions';
 import { registerWebComService, type WebComServiceOptions } from '../host/web-com-service';
 import { registerWebAlarms, registerWebNotification, webLocalNotifications } from '../host/web-reminder-host';
-import { callbackRegistry } from '../gears/services/native/callback-handles';
+import { CallbackRegistry } from '../gears/services/native/callback-handles';
 import { ComServiceRunner, KavorRunner } from '../gears/services/native/native-runner';
 import {
   KAVOR_SERVICE,
@@ -110,6 +110,8 @@ import { deferModuleEntries } from './module-entries';
 import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source';
+import { hasFeature } from './optional-feature';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
@@ -271,14 +273,14 @@ export async function registerNativeDependencies(
     .registerLazySingleton(
       BOOKING_MANDANT_REPOSITORY,
       () =>
-        new NativeMandantRepository(
-          get(NativeSettingsRepository),
-          get(MandantDao),
-          background(),
-          db(),
-          get(OnlineMandantRepository),
-          GlobalProfil,
-        ),
+        new NativeMandantRepository({
+          settings: get(NativeSettingsRepository),
+          mandantDao: get(MandantDao),
+          isBackground: background(),
+          appDatabase: db(),
+          onlineRepository: get(OnlineMandantRepository),
+          profilCodec: GlobalProfil,
+        }),
     )
     .registerFactory(MandantRepository, () => new MandantRepository(get(MandantDao)))
     .registerFactory(TaetigkeitRepository, () => new TaetigkeitRepository(get(TaetigkeitDao)))
@@ -351,12 +353,12 @@ export async function registerNativeDependencies(
     .registerFactory(
       MitarbeiterService,
       () =>
-        new MitarbeiterService(
-          get(PersonRepository),
-          get(KolonneRepository),
-          get(KolonneMitarbeiterJoinDao),
-          get(NativeMandantRepository),
-        ),
+        new MitarbeiterService({
+          personRepository: get(PersonRepository),
+          kolonneRepository: get(KolonneRepository),
+          kolonneMitarbeiterJoinDao: get(KolonneMitarbeiterJoinDao),
+          mandantRepository: get(NativeMandantRepository),
+        }),
     )
     .registerFactory(
       SyncProfilService,
@@ -385,7 +387,7 @@ export async function registerNativeDependencies(
   registerBuchungServices(container);
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
-  if (!background()) ExternalNfcReaderManager.instance.init(appId, transport);
+  if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
   registerAppActions(container, { appId, transport });
   // The time booking's screens: with their first page in the interface, at once elsewhere.
   const timeBooking = async () =>
@@ -394,6 +396,8 @@ export async function registerNativeDependencies(
   else await timeBooking();
   registerProtokoll(container);
   registerStationaer(container);
+  // The start's handles of its entry functions: a second start fills its own.
+  container.registerSingleton(CallbackRegistry, new CallbackRegistry());
   registerErinnerungen(container, { appId, transport });
   registerNativeBridge(container, { appId, transport });
   registerZeitkontoDomain(container);
@@ -473,9 +477,11 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
   });
   registerWebAlarms(web.transport, appId);
   registerWebNotification(web.transport, appId, {
-    start: async (handle, payload) => callbackRegistry.lookup(handle)?.(payload ?? ''),
+    start: async (handle, payload) => container.get(CallbackRegistry).lookup(handle)?.(payload ?? ''),
   });
   container.registerLazySingleton(LOCAL_NOTIFICATIONS, () => webLocalNotifications());
+  // No other app starts a page: the intents' stand-in never delivers one.
+  container.registerSingleton(INTENT_SOURCE, webIntentSource);
   for (const suffix of [HOST_CHANNEL_SUFFIXES.comServiceResult, HOST_CHANNEL_SUFFIXES.kavorResult])
     web.transport.register(channelName(appId, suffix), { methods: { done: () => null } });
   // The page's upload runs the registered upload in place; until one is registered it does nothing.
@@ -483,7 +489,8 @@ function registerWebHost(container: Container, appId: string, web: WebHostOption
     methods: {
       registerCallback: () => null,
       startUpload: () => {
-        if (container.isRegistered(KAVOR_SERVICE)) void container.get(KavorRunner).run();
+        if (hasFeature(container, KAVOR_SERVICE, 'The document upload'))
+          void container.get(KavorRunner).run();
         return null;
       },
     },

@@ -19,8 +19,8 @@ import {
   ZweiFaktorAuthInfoRESTConverter,
   ZweiFaktorAuthService,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
-import { ScopedResolver } from './scoped-resolver';
+import { ScopedResolver, type Container } from '@qrv/platform';
+import { projectDatabase } from './project-database';
 
 /**
  * The repositories of the signed-in user's data: each a factory, resolved at lookup, so a repository
@@ -46,7 +46,7 @@ export async function registerRepositories(scoped: Container, global: Container)
     }));
   registerMathExpression(scoped);
   scoped
-    .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(r.projectDatabase()))
+    .registerFactory(ZeiterfassungRepository, () => new ZeiterfassungRepository(projectDatabase(r)))
     .registerFactory(ProjektMitarbeiterFilterRepository, () => global.get(ProjektMitarbeiterFilterRepository))
     .registerFactory(
       ZweiFaktorAuthInfoRepository,

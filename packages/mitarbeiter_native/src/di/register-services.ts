@@ -5,8 +5,8 @@ import {
   ZeiterfassungenAssembler,
   ZeiterfassungenDisassembler,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
-import { ScopedResolver } from './scoped-resolver';
+import { ScopedResolver, type Container } from '@qrv/platform';
+import { projectDatabase } from './project-database';
 
 /**
  * The assemblers over the project database, the REST services of the user's features and the upload
@@ -20,18 +20,15 @@ export async function registerServices(scoped: Container, global: Container): Pr
   scoped
     .registerFactory(
       MitarbeiterDriftAssembler,
-      () => new MitarbeiterDriftAssembler(r.projectDatabase().mitarbeiterDao),
+      () => new MitarbeiterDriftAssembler(projectDatabase(r).mitarbeiterDao),
     )
     .registerFactory(
       ZeiterfassungenAssembler,
       () =>
-        new ZeiterfassungenAssembler(
-          r.projectDatabase().zeiterfassungenDao,
-          r.get(MitarbeiterDriftAssembler),
-        ),
+        new ZeiterfassungenAssembler(projectDatabase(r).zeiterfassungenDao, r.get(MitarbeiterDriftAssembler)),
     )
     .registerFactory(ZeiterfassungenDisassembler, () => {
-      const database = r.projectDatabase();
+      const database = projectDatabase(r);
       return new ZeiterfassungenDisassembler(database.zeiterfassungenDao, database.mitarbeiterDao);
     });
 }

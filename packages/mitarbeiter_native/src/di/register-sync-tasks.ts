@@ -1,6 +1,5 @@
 import { registerSyncTaskUseCases } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
-import { ScopedResolver } from './scoped-resolver';
+import { ScopedResolver, type Container } from '@qrv/platform';
 
 /** One use case per kind of queued upload, each a new object at every lookup. */
 export async function registerSyncTasks(scoped: Container, global: Container): Promise<void> {

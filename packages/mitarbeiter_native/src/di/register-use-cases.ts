@@ -53,9 +53,9 @@ import {
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
-import type { Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 import { PAGED_REQUEST_QUEUE } from './register-database';
-import { ScopedResolver } from './scoped-resolver';
+import { projectDatabase } from './project-database';
 
 // Stateless: one instance serves every lookup.
 const REDUCE = new ZeiterfassungReduceUseCase();
@@ -97,14 +97,14 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
     .registerFactory(
       AuthenticationLoginUseCase,
       () =>
-        new AuthenticationLoginUseCase(
-          r.get(ServerSettingsRepository),
-          r.get(AuthenticationRepository),
-          r.get(ZweiFaktorAuthInfoRepository),
-          r.get(PostLoginUseCase),
-          r.get(CapabilitiesService),
-          r.get(BiometricAuthUseCase),
-        ),
+        new AuthenticationLoginUseCase({
+          serverSettings: r.get(ServerSettingsRepository),
+          authentication: r.get(AuthenticationRepository),
+          zweiFaktor: r.get(ZweiFaktorAuthInfoRepository),
+          postLogin: r.get(PostLoginUseCase),
+          capabilities: r.get(CapabilitiesService),
+          biometrics: r.get(BiometricAuthUseCase),
+        }),
     )
     // The same use case for the lookups on the start path.
     .registerFactory(AUTHENTICATION_LOGIN_USE_CASE, () => r.get(AuthenticationLoginUseCase))
@@ -120,18 +120,18 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
     .registerFactory(
       DataResetUseCase,
       () =>
-        new DataResetUseCase(
-          r.get(UserDataStorage),
-          r.get(MitarbeiterDatabaseStorage),
-          userBoundCaches(r),
+        new DataResetUseCase({
+          userData: r.get(UserDataStorage),
+          database: r.get(MitarbeiterDatabaseStorage),
+          caches: userBoundCaches(r),
           // The document clean-up needs the device file system, which this process is not given yet.
-          { cleanUpDmsFilesAndDB: async () => {} },
-          {
+          dmsCleanup: { cleanUpDmsFilesAndDB: async () => {} },
+          options: {
             // No user-bound repository is registered yet.
             resetUserBoundRepositories: async () => {},
             reportError: (error) => r.get(RemoteLogger).logError(error),
           },
-        ),
+        }),
     )
     .registerFactory(ZeiterfassungReduceUseCase, () => REDUCE)
     .registerFactory(ZeiterfassungLohnartDataCalculationUseCase, () => LOHNART_DATA_CALCULATION)
@@ -139,15 +139,15 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
     .registerFactory(
       ZeiterfassungFetchPaginatedVorgaengeUseCase,
       () =>
-        new ZeiterfassungFetchPaginatedVorgaengeUseCase(
-          r.get(VorgangFilterRepository),
-          r.get(LocationService),
-          r.get(ZeiterfassungPaginatedVorgaengeRepository),
-          r.get(LocalPreferences),
-          r.get(TimestampStorage),
-          r.get(ConnectivityUseCase),
-          r.get(PAGED_REQUEST_QUEUE),
-        ),
+        new ZeiterfassungFetchPaginatedVorgaengeUseCase({
+          filterRepository: r.get(VorgangFilterRepository),
+          locationService: r.get(LocationService),
+          repository: r.get(ZeiterfassungPaginatedVorgaengeRepository),
+          preferences: r.get(LocalPreferences),
+          timestampStorage: r.get(TimestampStorage),
+          connectivityUseCase: r.get(ConnectivityUseCase),
+          requestQueueStorage: r.get(PAGED_REQUEST_QUEUE),
+        }),
     )
     .registerFactory(
       ZeiterfassungenCleanupUseCase,
@@ -156,14 +156,14 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
     .registerFactory(
       ZeiterfassungFetchMitarbeiterUseCase,
       () =>
-        new ZeiterfassungFetchMitarbeiterUseCase(
-          new StoredMitarbeiterRepository(
-            r.projectDatabase().mitarbeiterDao,
+        new ZeiterfassungFetchMitarbeiterUseCase({
+          mitarbeiter: new StoredMitarbeiterRepository(
+            projectDatabase(r).mitarbeiterDao,
             r.get(MitarbeiterDriftAssembler),
           ),
-          r.get(ZeiterfassungMitarbeiterService),
-          r.get(UserDataRepository),
-        ),
+          service: r.get(ZeiterfassungMitarbeiterService),
+          userData: r.get(UserDataRepository),
+        }),
     )
     // Rows and upload tasks of a submission are written in one transaction of the project database;
     // the queue picks the tasks up from there.
@@ -171,10 +171,10 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
       ZeiterfassungZusammenfassungSubmitUseCase,
       () =>
         new ZeiterfassungZusammenfassungSubmitUseCase({
-          transaction: new DriftSubmissionTransaction(r.projectDatabase()),
+          transaction: new DriftSubmissionTransaction(projectDatabase(r)),
           createBuchungen: r.get(ZeiterfassungCreateLohnartBuchungenUseCase),
           bookingUploads: (syncTasks) =>
-            lohnartBuchungenUploadOver(r.projectDatabase(), {
+            lohnartBuchungenUploadOver(projectDatabase(r), {
               repository: syncTasks,
               api: r.get(ApiService),
               history: r.get(SyncTaskHistoryService),

@@ -3,6 +3,7 @@ import { MemorySecureStore, WebHostTransport } from '@qrv/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComService } from '../gears/services/native/com-service';
 import { ComServiceManager } from '../host/host-clients';
+import { INTENT_SOURCE } from '../ui/main/intents/intent-source';
 import { TEST_APP_ID, testGlobalContainer } from './test/support';
 
 afterEach(() => vi.restoreAllMocks());
@@ -55,5 +56,21 @@ describe('the web host’s background synchronisation', () => {
     line.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
     await expect(sync.mock.results[0]?.value).resolves.toBe('success');
+  });
+});
+
+describe('the web host’s intents', () => {
+  it('registers the stand-in that never delivers one; a host without the web stand-ins has no source', async () => {
+    const { container } = await webContainer();
+    const source = container.get(INTENT_SOURCE);
+    await expect(source.initialIntent()).resolves.toBeUndefined();
+    const received = vi.fn();
+    const subscription = source.receivedIntents.subscribe(received);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(received).not.toHaveBeenCalled();
+    subscription.unsubscribe();
+
+    const { container: nativeHost } = await testGlobalContainer();
+    expect(nativeHost.isRegistered(INTENT_SOURCE)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { isRouteErrorResponse, Link, useLocation, useRouteError } from 'react-router';
 import { appStartAddress } from '../app/addresses';
 import { isDevelop } from '../environment';
+import { useL10n } from '@qrv/qrv_l10n';
 
 // The root router has no page at "/"; the start is where a start of the app goes.
 const START = appStartAddress('/', isDevelop);
@@ -15,6 +16,7 @@ export function RouteErrorPage() {
   const error = useRouteError();
   const { pathname } = useLocation();
   const notFound = isRouteErrorResponse(error) && error.status === 404;
+  const l10n = useL10n();
 
   useEffect(() => {
     if (!notFound) console.error(error);
@@ -27,20 +29,18 @@ export function RouteErrorPage() {
       sx={{ p: 3, maxWidth: 640, mx: 'auto', minHeight: '100dvh', display: 'grid', alignContent: 'center' }}
     >
       <Typography variant="h5" component="h1" gutterBottom>
-        {notFound ? 'Seite nicht gefunden' : 'Die Seite konnte nicht geladen werden'}
+        {notFound ? l10n.route_error_seite_nicht_gefunden : l10n.route_error_seite_nicht_geladen}
       </Typography>
       <Typography color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-        {notFound
-          ? `Die Adresse ${pathname} gibt es in der App nicht.`
-          : 'Bitte prüfen Sie die Verbindung und laden Sie die Seite neu.'}
+        {notFound ? l10n.route_error_adresse_unbekannt(pathname) : l10n.route_error_verbindung_pruefen}
       </Typography>
       <Stack direction="row" spacing={2} sx={{ mt: 3 }}>
         <Button variant="contained" component={Link} to={START} replace>
-          Zur Startseite
+          {l10n.route_error_zur_startseite}
         </Button>
         {!notFound && (
           <Button variant="outlined" onClick={() => window.location.reload()}>
-            Neu laden
+            {l10n.route_error_neu_laden}
           </Button>
         )}
       </Stack>

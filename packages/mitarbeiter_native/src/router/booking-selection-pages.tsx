@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { VorgangPositionMap, type MapsMarker } from '@qrv/mitarbeiter_packages_application';
 import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
@@ -15,7 +16,6 @@ import {
   vorgangDetailsServicesFrom,
 } from './booking-selection-services';
 import { useMaybeStackRouter, type RouteData } from './navigation-api';
-import { useAppContainers } from './page-containers';
 import type { FotoDetailRouteArgs, VorgangDetailsRouteArgs } from './route-args';
 import type { PageRouteInfo } from './route-info';
 
@@ -86,7 +86,7 @@ function useRouterOpenPage(): OpenPage {
 }
 
 export function VorgangDetailsRoutePage({ args }: RouteData<VorgangDetailsRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const openPage = useRouterOpenPage();
   return (
     <VorgangDetailsPage
@@ -99,12 +99,12 @@ export function VorgangDetailsRoutePage({ args }: RouteData<VorgangDetailsRouteA
 }
 
 export function FotoDetailRoutePage({ args }: RouteData<FotoDetailRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   // The arguments are required: the route does not open without them.
   return args ? <FotoDetailPage global={global} dmsEntry={args.dmsEntry} /> : null;
 }
 
 export function MapPickerRoutePage() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   return <MapPickerPage global={global} />;
 }

@@ -14,7 +14,7 @@ export const developRoutes: RouteObject[] = [
   },
   {
     path: '/dev/sync',
-    lazy: async () => ({ Component: (await import('../host/SyncProbePage')).SyncProbePage }),
+    lazy: async () => ({ Component: (await import('../dev/SyncProbePage')).SyncProbePage }),
   },
   {
     path: '/dev/molekuele-a',

@@ -4,6 +4,7 @@ import { openWebDatabase } from '@qrv/platform/web';
 import { registerDependencies } from '../di/register-dependencies';
 import { hasOriginPrivateFileSystem, OpfsDocumentFileSystem } from '../booking_database/opfs-file-system';
 import { geocodingUrl, isDevelop, nfcPassphrase } from '../environment';
+import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
 import { developNfcSimulation } from '../gears/services/nfc/nfc-simulation';
 import { developCodeScanSimulation } from '@qrv/mitarbeiter_packages_application';
 import { siblingAppSimulationOf } from '../host/web-app-actions';
@@ -21,7 +22,10 @@ export function openBrowserDataLayer(
 ): Promise<void> {
   const { fileSystem, webHost } = first;
   // Compared on the build setting itself, so that the production build drops the simulation's code.
-  const nfcSimulation = import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window) : undefined;
+  // The host's external reader, this start's own; the simulation presents its tags to the same one.
+  const external = new ExternalNfcReaderManager();
+  const nfcSimulation =
+    import.meta.env.VITE_QRV_ENV === 'DEVELOP' ? developNfcSimulation(window, external) : undefined;
   if (import.meta.env.VITE_QRV_ENV === 'DEVELOP') developCodeScanSimulation(window);
   const platform: StartupPlatform = {
     ...first.platform,
@@ -31,7 +35,11 @@ export function openBrowserDataLayer(
       openDatabase: (fileName, connection) => openWebDatabase(fileName, connection),
       projectDatabaseHost: webProjectDatabaseHost(),
       documentsDirectory: () => fileSystem.documentsDirectory(),
-      nfc: { passphrase: nfcPassphrase, ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}) },
+      nfc: {
+        passphrase: nfcPassphrase,
+        external,
+        ...(nfcSimulation?.reader ? { reader: nfcSimulation.reader } : {}),
+      },
       ...(nfcSimulation ? { nfcAvailable: nfcSimulation.nfcAvailable } : {}),
       // The booking photos' files; without an origin-private file system they stay unavailable.
       openDocumentFiles: async () =>

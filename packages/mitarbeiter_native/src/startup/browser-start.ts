@@ -9,7 +9,7 @@ import {
   registerWebLocalAuthentication,
   secureStoreDatabase,
   WebHostTransport,
-  type Container,
+  Container,
 } from '@qrv/platform';
 import { RemoteLogger, RingBufferCrashReporter, type FrameworkErrorInfo } from '@qrv/qrv_commons';
 import { loadLaterTexts } from '@qrv/qrv_l10n';
@@ -17,17 +17,13 @@ import { loadLaterIcons } from '@qrv/qrv_widgets';
 import { loadDialogFrames } from '@qrv/qrv_widgets/deferred';
 import type { AppServices } from '../app/App';
 import { ConnectivityCubit } from '../app/connectivity-cubit';
-import { afterMainScreenIfFirst } from '../app/main-content-shown';
+import { afterMainScreenIfFirst, expectMainScreenFirst } from '../app/main-content-shown';
 import { expectModuleEntries } from '../di/module-entries';
 import { SplashWaitAhead } from '../ui/init/chain/init-fork-bloc';
+import { drawnBeforeDataLayer, FirstChainStep } from '../ui/init/chain/init-fork-service';
 import { applicationId, developLogin, environment, isDevelop } from '../environment';
 import { registerWebConfigFileChannel, WebPermissionPlatform } from '../host/web-init-host';
-import {
-  globalContainer,
-  startWithDataLayerBehind,
-  type FirstStepsPlatform,
-  type DataLayer,
-} from './first-steps';
+import { startWithDataLayerBehind, type FirstStepsPlatform, type DataLayer } from './first-steps';
 
 // The interface start in the browser, up to the first screens: stores, catalogue, the domain's
 // settings and the first-run chain's entries. The entry chunk loads this module after the splash has
@@ -104,7 +100,16 @@ function appServices(global: Container, dataLayer: DataLayer): AppServices {
     environmentName: global.get(Env).name,
     global,
     dataLayer: dataLayer.done,
-    loadDataLayer: () => dataLayer.load(),
+    startDataLayer: () => dataLayer.start(),
+    chainNeedsDataLayer: () =>
+      global
+        .get(FirstChainStep)
+        .ahead()
+        .then((next) => {
+          // Marked before the data layer starts: what it fetches for later waits for the main screen.
+          if (next === 'main') expectMainScreenFirst();
+          return !drawnBeforeDataLayer(next);
+        }),
     // The widget-scoped entries build on the native step's.
     registerDependencies: async (scoped) => {
       await dataLayer.done;
@@ -119,34 +124,28 @@ function appServices(global: Container, dataLayer: DataLayer): AppServices {
 }
 
 /** Logs a failed start where it can: the remote logger once the domain step made it, else the console. */
-export function logStartFailure(error: unknown): void {
-  try {
-    const global = globalContainer();
-    if (global.isRegistered(RemoteLogger)) {
-      global.get(RemoteLogger).logError(error);
-      return;
-    }
-  } catch {
-    // No container yet.
-  }
-  console.error(error);
+function logStartFailure(global: Container, error: unknown): void {
+  if (global.isRegistered(RemoteLogger)) global.get(RemoteLogger).logError(error);
+  else console.error(error);
 }
 
 /**
  * Runs the interface start in the page; resolves with what the app needs once the first two global
- * steps are done. The databases open once the app asks for them (`AppServices.loadDataLayer`).
+ * steps are done. The databases open once the app starts them (`AppServices.startDataLayer`). A failed
+ * start is logged here and rejects.
  */
 export function startInterface(
   installFrameworkErrorHook: (hook: (error: unknown, info?: FrameworkErrorInfo) => void) => void,
 ): Promise<AppServices> {
-  const first = browserPlatform(installFrameworkErrorHook);
-  // The later modules' registrations come with their pages, which wait for the data layer's step.
-  expectModuleEntries();
-  return new Promise<AppServices>((resolve, reject) => {
-    startWithDataLayerBehind(
+  const global = new Container({ environment: environment.name });
+  const start = async () => {
+    const first = browserPlatform(installFrameworkErrorHook);
+    // The later modules' registrations come with their pages, which wait for the data layer's step.
+    expectModuleEntries();
+    const { dataLayer } = await startWithDataLayerBehind(
       environment,
       first.platform,
-      async (global) => {
+      async () => {
         // The REST client loads beside the data layer, ahead of the first call (after the main screen
         // where the start leads straight there: its first call loads it itself); the texts and glyphs
         // the first screens do not show are part of the data layer.
@@ -163,7 +162,12 @@ export function startInterface(
           loadLaterIcons(),
         ]);
       },
-      (global, _l10n, dataLayer) => resolve(appServices(global, dataLayer)),
-    ).catch(reject);
+      global,
+    );
+    return appServices(global, dataLayer);
+  };
+  return start().catch((error: unknown) => {
+    logStartFailure(global, error);
+    throw error;
   });
 }

@@ -1,43 +1,37 @@
-import { channelName, HOST_CHANNEL_SUFFIXES } from '@qrv/platform';
+import { ServerSettingsStorage, VorgangCache, VorgangFilterCache } from '@qrv/mitarbeiter_local_storage';
+import {
+  ApiService,
+  AuthenticationService,
+  NativeSettingsRepository,
+  ZeiterfassungDBToDomainConverter,
+} from '@qrv/mitarbeiter_packages_domain';
+import { channelName, HOST_CHANNEL_SUFFIXES, type Container } from '@qrv/platform';
 import { RingBufferCrashReporter } from '@qrv/qrv_commons';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BarCalendarColorCache } from '@qrv/qrv_utils';
+import { describe, expect, it, vi } from 'vitest';
+import { MandantDao } from '../booking_database/mandant';
+import { APP_DATABASE, IS_BACKGROUND_PROCESS } from '../di/register-native-dependencies';
 import { TEST_APP_ID, testPlatform } from '../di/test/support';
-import type * as LocalStorage from '@qrv/mitarbeiter_local_storage';
-import type * as Domain from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
-import type * as Utils from '@qrv/qrv_utils';
-import type * as Mandant from '../booking_database/mandant';
-import type * as NativeRegistrations from '../di/register-native-dependencies';
-import type * as EntryPoints from './entry-points';
+import { CallbackRegistry } from '../gears/services/native/callback-handles';
+import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
+import { InitForkBloc } from '../ui/init/chain/init-fork-bloc';
+import * as entry from './entry-points';
 import type { StartupPlatform } from './entry-points';
 
-// The entry points keep process-wide state (flag, container): every test loads them afresh, and the
-// keys it looks up with them, which must be the classes of the same load.
-let entry: typeof EntryPoints;
-let keys: {
-  ServerSettingsStorage: typeof LocalStorage.ServerSettingsStorage;
-  VorgangCache: typeof LocalStorage.VorgangCache;
-  VorgangFilterCache: typeof LocalStorage.VorgangFilterCache;
-  ApiService: typeof Domain.ApiService;
-  AuthenticationService: typeof Domain.AuthenticationService;
-  NativeSettingsRepository: typeof Domain.NativeSettingsRepository;
-  ZeiterfassungDBToDomainConverter: typeof Domain.ZeiterfassungDBToDomainConverter;
-  BarCalendarColorCache: typeof Utils.BarCalendarColorCache;
-  MandantDao: typeof Mandant.MandantDao;
-  APP_DATABASE: typeof NativeRegistrations.APP_DATABASE;
-  IS_BACKGROUND_PROCESS: typeof NativeRegistrations.IS_BACKGROUND_PROCESS;
+// No start keeps state in the modules: every test starts in the same process, as a second start would.
+const keys = {
+  ServerSettingsStorage,
+  VorgangCache,
+  VorgangFilterCache,
+  ApiService,
+  AuthenticationService,
+  NativeSettingsRepository,
+  ZeiterfassungDBToDomainConverter,
+  BarCalendarColorCache,
+  MandantDao,
+  APP_DATABASE,
+  IS_BACKGROUND_PROCESS,
 };
-beforeEach(async () => {
-  vi.resetModules();
-  entry = await import('./entry-points');
-  keys = {
-    ...(await import('@qrv/mitarbeiter_local_storage')),
-    ...(await import('@qrv/mitarbeiter_packages_domain')),
-    ...(await import('@qrv/qrv_utils')),
-    ...(await import('../booking_database/mandant')),
-    ...(await import('../di/register-native-dependencies')),
-  };
-});
 
 function nodePlatform(overrides: Partial<StartupPlatform> = {}) {
   const { transport, localStorage, develop, native } = testPlatform();
@@ -88,15 +82,19 @@ function withFailingDatabase(platform: StartupPlatform): StartupPlatform {
 }
 
 const develop = { name: 'DEVELOP' };
+
+/** The page's start over the node platform: the first screens' steps, the native step as the data layer. */
+const interfaceStart = (platform: StartupPlatform, environment = develop) =>
+  entry.startWithDataLayerBehind(environment, platform, (global) =>
+    entry.openNativeDataLayer(global, environment, platform),
+  );
 const storedSubjects = (container: Container) => container.get(keys.ServerSettingsStorage).getSyncTasksList();
 
 describe('start-up', () => {
-  it('in a background worker: the flag is set before the native step, the database collects table names, the subjects stay', async () => {
+  it('in a background worker: the process is marked before the native step, the database collects table names, the subjects stay', async () => {
     const { platform, transport } = nodePlatform();
-    expect(entry.isBackgroundProcess()).toBe(false);
     const container = await entry.initForBackground(develop, platform);
 
-    expect(entry.isBackgroundProcess()).toBe(true);
     expect(container.get(keys.IS_BACKGROUND_PROCESS)).toBe(true);
     expect(await storedSubjects(container)).toEqual([]);
 
@@ -107,27 +105,46 @@ describe('start-up', () => {
     expect(transport.callsTo(notify, 'notifyEntityChange').map((call) => call.args)).toEqual(['mandant']);
   });
 
-  it('in the interface: the flag stays false, the master data is marked for the next synchronisation, the app runs last', async () => {
+  it('in the interface: the data layer marks the master data for the next synchronisation and gives the host every handle in order', async () => {
     const { platform, transport } = nodePlatform();
-    const runApp = vi.fn<(global: Container, l10n: { splash_subtitle: string }) => void>(() => {
-      expect(handlesSent(transport, platform.native.appId)).toEqual([
-        ['/comservice_plugin', 'registerCallback', 1],
-        ['/kavor_plugin', 'registerCallback', 2],
-        ['/notification_plugin', 'registerCallback', 3],
-        ['/notification_plugin', 'sync', undefined],
-        ['/background_runner_sender', 'init', 4],
-        ['/background_runner_sender', 'registerShowNotificationCallback', 5],
-      ]);
-    });
-    await entry.main(develop, platform, runApp);
+    const { global, dataLayer } = await interfaceStart(platform);
+    expect(handlesSent(transport, platform.native.appId)).toEqual([]);
 
-    const container = entry.globalContainer();
-    expect(container.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
-    expect(await storedSubjects(container)).toContain('stammdaten');
-    expect(runApp).toHaveBeenCalledTimes(1);
-    const [global, l10n] = runApp.mock.calls[0]!;
-    expect(global).toBe(container);
-    expect(l10n.splash_subtitle).toBe('Die mobile Lösung für Ihre Arbeitsorganisation');
+    await dataLayer.start();
+    expect(global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
+    expect(await storedSubjects(global)).toContain('stammdaten');
+    expect(handlesSent(transport, platform.native.appId)).toEqual([
+      ['/comservice_plugin', 'registerCallback', 1],
+      ['/kavor_plugin', 'registerCallback', 2],
+      ['/notification_plugin', 'registerCallback', 3],
+      ['/notification_plugin', 'sync', undefined],
+      ['/background_runner_sender', 'init', 4],
+      ['/background_runner_sender', 'registerShowNotificationCallback', 5],
+    ]);
+  });
+
+  it('two starts in one process share nothing: each has its own container, process mode and handles', async () => {
+    const first = await interfaceStart(nodePlatform().platform);
+    await first.dataLayer.start();
+    const second = await interfaceStart(nodePlatform().platform);
+    const background = await entry.initForBackground(develop, nodePlatform().platform);
+
+    expect(new Set([first.global, second.global, background]).size).toBe(3);
+    expect(first.global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
+    expect(background.get(keys.IS_BACKGROUND_PROCESS)).toBe(true);
+    // Only the interface's data layer gave the host its handles; the background start registered none.
+    const registries = [first.global, background].map((container) => container.get(CallbackRegistry));
+    expect(registries[0]).not.toBe(registries[1]);
+    expect(registries.map((registry) => registry.handleOf('showNotificationCallback'))).toEqual([
+      5,
+      undefined,
+    ]);
+    // The second start's data layer has not run: it finds none of the first one's entries.
+    expect(second.global.isRegistered(keys.APP_DATABASE)).toBe(false);
+    await second.dataLayer.start();
+    expect(second.global.get(keys.APP_DATABASE)).not.toBe(first.global.get(keys.APP_DATABASE));
+    // The host's external reader answers each start's own manager.
+    expect(second.global.get(ExternalNfcReaderManager)).not.toBe(first.global.get(ExternalNfcReaderManager));
   });
 
   it('switches crash collection on and hands uncaught errors of the page to the remote logger', async () => {
@@ -142,7 +159,7 @@ describe('start-up', () => {
       installFrameworkErrorHook: (installed) => (hook = installed),
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await entry.initContainerAndCrashReporting({ name: 'PROD' }, platform);
+    await interfaceStart(platform, { name: 'PROD' });
 
     hook?.(new Error('beim Zeichnen'), { componentStack: '\n    at SplashPage' });
     listeners.get('unhandledrejection')?.({ reason: new Error('nicht abgewartet') });
@@ -154,11 +171,18 @@ describe('start-up', () => {
     );
   });
 
-  it('ends the start at a failing step and runs no app', async () => {
-    const failing = withFailingDatabase(nodePlatform().platform);
-    const runApp = vi.fn();
-    await expect(entry.main(develop, failing, runApp)).rejects.toThrow(/failed/);
-    expect(runApp).not.toHaveBeenCalled();
+  it('ends the start at a failing first step: no app is handed a container', async () => {
+    const { platform } = nodePlatform();
+    const failing: StartupPlatform = {
+      ...platform,
+      localStorage: {
+        ...platform.localStorage,
+        preferencesStore: async () => {
+          throw new Error('Speicher gesperrt');
+        },
+      },
+    };
+    await expect(interfaceStart(failing)).rejects.toThrow(/Speicher gesperrt|failed/);
   });
 
   it('with the data layer behind: the app runs with the chain registered while the databases still open', async () => {
@@ -176,26 +200,20 @@ describe('start-up', () => {
         },
       },
     };
-    const { InitForkBloc } = await import('../ui/init/chain/init-fork-bloc');
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
-    await entry.mainWithDataLayerBehind(develop, slow, runApp);
+    const { global, dataLayer } = await interfaceStart(slow);
 
-    expect(runApp).toHaveBeenCalledTimes(1);
-    const [global, , dataLayer] = runApp.mock.calls[0]!;
-    expect(global).toBe(entry.globalContainer());
     expect(global.isRegistered(InitForkBloc)).toBe(true);
     expect(global.isRegistered(keys.APP_DATABASE)).toBe(false);
+    const started = dataLayer.start();
     release();
-    await dataLayer.load();
+    await started;
     expect(global.get(keys.IS_BACKGROUND_PROCESS)).toBe(false);
     expect(await storedSubjects(global)).toContain('stammdaten');
   });
 
   it('with the data layer behind: the first screens have the stores, settings and login; the caches and the domain services come with the data layer', async () => {
     const { platform } = nodePlatform();
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
-    await entry.mainWithDataLayerBehind(develop, platform, runApp);
-    const [global, , dataLayer] = runApp.mock.calls[0]!;
+    const { global, dataLayer } = await interfaceStart(platform);
     const first = [
       keys.ServerSettingsStorage,
       keys.ApiService,
@@ -212,7 +230,7 @@ describe('start-up', () => {
     expect(behind.map((key) => global.isRegistered(key))).toEqual(behind.map(() => false));
     // A lookup before the data layer fails loudly instead of handing out nothing.
     expect(() => global.get(keys.VorgangCache)).toThrow(/VorgangCache is not registered/);
-    await dataLayer.load();
+    await dataLayer.start();
     expect(behind.map((key) => global.isRegistered(key))).toEqual(behind.map(() => true));
     expect(global.get(keys.ZeiterfassungDBToDomainConverter)).toBeInstanceOf(
       keys.ZeiterfassungDBToDomainConverter,
@@ -233,13 +251,11 @@ describe('start-up', () => {
         },
       },
     };
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
-    await entry.mainWithDataLayerBehind(develop, counted, runApp);
-    const [global, , dataLayer] = runApp.mock.calls[0]!;
+    const { global, dataLayer } = await interfaceStart(counted);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(opened).toEqual([]);
 
-    await Promise.all([dataLayer.load(), dataLayer.load()]);
+    await Promise.all([dataLayer.start(), dataLayer.start()]);
     await dataLayer.done;
     // The booking database and the change-set store, once each.
     expect(opened).toHaveLength(2);
@@ -249,10 +265,8 @@ describe('start-up', () => {
 
   it('with the data layer behind: a failing native step fails the data layer, not the app’s start', async () => {
     const failing = withFailingDatabase(nodePlatform().platform);
-    const runApp = vi.fn<(global: Container, l10n: unknown, dataLayer: EntryPoints.DataLayer) => void>();
-    await entry.mainWithDataLayerBehind(develop, failing, runApp);
-    const [, , dataLayer] = runApp.mock.calls[0]!;
-    await expect(dataLayer.load()).rejects.toThrow(/failed|Speicher voll/);
+    const { dataLayer } = await interfaceStart(failing);
+    await expect(dataLayer.start()).rejects.toThrow(/failed|Speicher voll/);
     await expect(dataLayer.done).rejects.toThrow(/failed|Speicher voll/);
   });
 });

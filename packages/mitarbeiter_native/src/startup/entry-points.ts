@@ -1,16 +1,11 @@
 import { registerLocalStorageCaches } from '@qrv/mitarbeiter_local_storage';
 import { registerDomainServices, SyncTaskStorage } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
-import type { QrvL10n } from '@qrv/qrv_l10n';
 import {
   BackgroundRunnerService,
   installBackgroundReceiver,
 } from '../gears/services/native/background-runner-service';
-import {
-  CALLBACK_HANDLES,
-  callbackRegistry,
-  type CallbackRegistry,
-} from '../gears/services/native/callback-handles';
+import { CALLBACK_HANDLES, CallbackRegistry } from '../gears/services/native/callback-handles';
 import {
   ComServiceRunner,
   KavorRunner,
@@ -19,27 +14,16 @@ import {
 import { NotificationService } from '../gears/services/native/notification-service';
 import { ComServiceManager, KavorManager } from '../host/host-clients';
 import { registerNativeDependencies } from '../di/register-native-dependencies';
-import {
-  initFirstSteps,
-  initializeApp,
-  isBackgroundProcess,
-  markBackgroundProcess,
-  startWithDataLayerBehind,
-  type DataLayer,
-  type Environment,
-  type StartupPlatform,
-} from './first-steps';
+import { initFirstSteps, type Environment, type StartupPlatform } from './first-steps';
 
 export {
   dataLayerOf,
-  globalContainer,
   initGlobalContainer,
-  initializeApp,
-  isBackgroundProcess,
   startWithDataLayerBehind,
   type DataLayer,
   type Environment,
   type FirstStepsPlatform,
+  type InterfaceStart,
   type StartupPlatform,
 } from './first-steps';
 
@@ -58,78 +42,53 @@ export async function initNativeStep(
   registerDomainServices(global, platform.domain?.device);
   await registerNativeDependencies(global, environment.name, {
     ...platform.native,
-    isBackgroundProcess,
+    isBackgroundProcess: () => background,
     firstRunRegistered,
   });
   if (!background) await global.get(SyncTaskStorage).store(['stammdaten']);
 }
 
 /**
- * Crash reporting, the three global steps and, in the interface, the master data marked for the next
- * background synchronisation. A failing step ends the start where it happens.
+ * The start of every background worker: crash reporting and the three global steps in background mode
+ * (no master data marked, no first screens). A failing step ends the start where it happens.
  */
-export async function initContainerAndCrashReporting(
-  environment: Environment,
-  platform: StartupPlatform,
-  { background = false }: { readonly background?: boolean } = {},
-): Promise<Container> {
-  const global = await initFirstSteps(environment, platform);
-  await initNativeStep(global, environment, platform, { background, firstRunRegistered: false });
-  return global;
-}
-
-/** The start of every background worker: the flag first, then the global container in background mode. */
 export async function initForBackground(
   environment: Environment,
   platform: StartupPlatform,
 ): Promise<Container> {
-  markBackgroundProcess();
-  return initContainerAndCrashReporting(environment, platform, { background: true });
+  const global = await initFirstSteps(environment, platform);
+  await initNativeStep(global, environment, platform, { background: true, firstRunRegistered: false });
+  return global;
 }
+
+/** The host a start talks to. */
+type Host = { readonly appId: string; readonly transport: StartupPlatform['native']['transport'] };
 
 /**
  * The entry functions the host may start by handle. A worker of a real host makes its own container
  * (`comServiceMain` and the others below); the browser runs them in the page, on the page's container.
  */
-export function registerEntryCallbacks(registry: CallbackRegistry, global: () => Container): void {
+export function registerEntryCallbacks(
+  registry: CallbackRegistry,
+  global: () => Container,
+  { appId, transport }: Host,
+): void {
   registry.register('comServiceMain', () => global().get(ComServiceRunner).run());
   registry.register('kavorMain', () => global().get(KavorRunner).run());
   registry.register('notificationMain', () => global().get(NotificationSyncRunner).run());
-  registry.register('callbackDispatcher', () => {
-    const { appId, transport } = hostOf(global());
-    installBackgroundReceiver(registry, appId, transport);
-  });
+  registry.register('callbackDispatcher', () => installBackgroundReceiver(registry, appId, transport));
   registry.register('showNotificationCallback', (uuid) =>
     global().get(NotificationService).showForErinnerungWithUuid(uuid),
   );
 }
 
-let hostAccess:
-  { readonly appId: string; readonly transport: StartupPlatform['native']['transport'] } | undefined;
-const hostOf = (_global: Container) => {
-  if (!hostAccess) throw new Error('The host is not known before the start-up.');
-  return hostAccess;
-};
-
 /** Steps 2 to 5 of the interface start: the host gets every handle before the app runs. */
 export async function registerHostCallbacks(global: Container, platform: StartupPlatform): Promise<void> {
-  hostAccess = { appId: platform.native.appId, transport: platform.native.transport };
-  registerEntryCallbacks(callbackRegistry, () => global);
+  registerEntryCallbacks(global.get(CallbackRegistry), () => global, platform.native);
   await global.get(ComServiceManager).registerCallback(CALLBACK_HANDLES.comServiceMain);
   await global.get(KavorManager).registerCallback(CALLBACK_HANDLES.kavorMain);
   await global.get(NotificationService).init();
   await global.get(BackgroundRunnerService).init();
-}
-
-/** The interface process. */
-export async function main(
-  environment: Environment,
-  platform: StartupPlatform,
-  runApp: (global: Container, l10n: QrvL10n) => void,
-): Promise<void> {
-  const global = await initContainerAndCrashReporting(environment, platform);
-  await registerHostCallbacks(global, platform);
-  await initializeApp(global, runApp);
 }
 
 /** A background worker: the container in background mode, then one runner. */
@@ -139,7 +98,6 @@ async function runInBackground(
   runner: (global: Container) => { run(): Promise<void> },
 ): Promise<void> {
   const global = await initForBackground(environment, platform);
-  hostAccess = { appId: platform.native.appId, transport: platform.native.transport };
   await runner(global).run();
 }
 
@@ -153,8 +111,9 @@ export const comServiceMain = (environment: Environment, platform: StartupPlatfo
 /** The dispatcher's worker: the background start, then the receiver's handler for as long as the host keeps it. */
 export async function callbackDispatcher(environment: Environment, platform: StartupPlatform): Promise<void> {
   const global = await initForBackground(environment, platform);
-  registerEntryCallbacks(callbackRegistry, () => global);
-  installBackgroundReceiver(callbackRegistry, platform.native.appId, platform.native.transport);
+  const registry = global.get(CallbackRegistry);
+  registerEntryCallbacks(registry, () => global, platform.native);
+  installBackgroundReceiver(registry, platform.native.appId, platform.native.transport);
 }
 
 /** The native step and the host's handles: the interface's data layer, behind its first screens. */
@@ -165,18 +124,4 @@ export async function openNativeDataLayer(
 ): Promise<void> {
   await initNativeStep(global, environment, platform, { background: false, firstRunRegistered: true });
   await registerHostCallbacks(global, platform);
-}
-
-/** `startWithDataLayerBehind` with the native step as the data layer. */
-export function mainWithDataLayerBehind(
-  environment: Environment,
-  platform: StartupPlatform,
-  runApp: (global: Container, l10n: QrvL10n, dataLayer: DataLayer) => void,
-): Promise<void> {
-  return startWithDataLayerBehind(
-    environment,
-    platform,
-    (global) => openNativeDataLayer(global, environment, platform),
-    runApp,
-  );
 }

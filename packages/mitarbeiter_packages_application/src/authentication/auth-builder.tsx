@@ -1,14 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TextController } from '@qrv/formular/react';
-import {
-  AUTHENTICATION_LOGIN_USE_CASE,
-  BiometricAuthUseCase,
-  Env,
-  ServerSettingsRepository,
-  type AuthenticationResult,
-} from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
+import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
@@ -24,7 +17,11 @@ import {
 } from '@qrv/qrv_widgets';
 import { createContext, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../dialogs/mounted';
-import { AuthCubit, AuthStateExt, isAuthBusy, type AuthLoginUseCase, type AuthState } from './auth-cubit';
+import { AuthCubit, AuthStateExt, isAuthBusy, type AuthState } from './auth-cubit';
+import { authCubitFactory, loginUseCaseBehind, type AuthCubitFactory } from './auth-cubit-factory';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+
+export { authCubitFactory, loginUseCaseBehind, type AuthCubitFactory };
 
 /** The second-factor pages a login may need; each answers the login's result, or nothing when left. */
 export interface AuthTwoFactorPages {
@@ -44,9 +41,6 @@ export function AuthTwoFactorPagesProvider({
   return <TwoFactorContext value={pages}>{children}</TwoFactorContext>;
 }
 
-/** Builds a new login state holder; the app shell offers one made from its containers. */
-export type AuthCubitFactory = () => AuthCubit;
-
 const FactoryContext = /* @__PURE__ */ createContext<AuthCubitFactory | null>(null);
 
 export function AuthCubitFactoryProvider({
@@ -57,40 +51,6 @@ export function AuthCubitFactoryProvider({
   children?: ReactNode;
 }) {
   return <FactoryContext value={create}>{children}</FactoryContext>;
-}
-
-/**
- * The login use case from the widget-scoped container, the rest from the global one. With `ready`
- * the use case is looked up only once it has settled (the containers fill behind the first screens).
- */
-export function authCubitFactory(
-  global: Container,
-  scoped: Container,
-  ready?: () => Promise<void>,
-): AuthCubitFactory {
-  const loginUseCase = (): AuthLoginUseCase => resolveFrom(scoped, global, AUTHENTICATION_LOGIN_USE_CASE);
-  return () =>
-    new AuthCubit(
-      ready ? loginUseCaseBehind(ready, loginUseCase) : loginUseCase(),
-      global.get(BiometricAuthUseCase),
-      global.get(Env),
-      global.get(ServerSettingsRepository),
-    );
-}
-
-/** A login use case looked up on first use, after `ready`; the holder awaits `ready` before it asks. */
-export function loginUseCaseBehind(
-  ready: () => Promise<void>,
-  lookUp: () => AuthLoginUseCase,
-): AuthLoginUseCase {
-  let found: AuthLoginUseCase | undefined;
-  const current = () => (found ??= lookUp());
-  return {
-    ready,
-    login: (...args) => current().login(...args),
-    shouldStoreNewHeaderParameters: (serverUrl) => current().shouldStoreNewHeaderParameters(serverUrl),
-    storeServerConfig: (config) => current().storeServerConfig(config),
-  };
 }
 
 export interface AuthBuilderProps {
@@ -271,7 +231,7 @@ function AuthFormFields({
         autoComplete="username"
         autocorrect={false}
         errorText={AuthStateExt.userNameErrorMessage(state)}
-        prefixIcon={<QrvIcon icon={59805} />}
+        prefixIcon={<QrvIcon icon={QrvIcons.person} />}
       />
       {gap(16)}
       <PasswordField

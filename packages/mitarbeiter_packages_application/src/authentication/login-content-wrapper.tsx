@@ -9,9 +9,10 @@ import type { NativeApiErrorService } from '../dialogs/native-api-error-service'
 import { HandleSyncTaskErrorCubit } from '../sync/handle-sync-task-error-cubit';
 import { LoginContentWrapperCubit, type LoginContentDataReset } from './login-content-wrapper-cubit';
 import { RequiresLoginWatchCubit } from './requires-login-watch-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 // The warning sign of the icon font.
-const WARNING_ICON = 59845;
+const WARNING_ICON = QrvIcons.warning;
 
 /** What the wrapper takes from the containers; each factory makes a new instance. */
 export interface LoginContentDependencies {

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, RefreshIndicator, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Asks a user who lost the session to log in again; pulling down refreshes. */
 export function PromptLoginPage({ onRefresh, onLogin }: { onRefresh: () => void; onLogin: () => void }) {
@@ -20,7 +21,12 @@ export function PromptLoginPage({ onRefresh, onLogin }: { onRefresh: () => void;
             gap: 16,
           }}
         >
-          <EmptyView message={l10n.auth_please_login_again} icon={59781} circleSize={124} iconSize={60} />
+          <EmptyView
+            message={l10n.auth_please_login_again}
+            icon={QrvIcons.lock}
+            circleSize={124}
+            iconSize={60}
+          />
           <Button variant="contained" onClick={onLogin} sx={{ textTransform: 'none' }}>
             {l10n.common_login}
           </Button>

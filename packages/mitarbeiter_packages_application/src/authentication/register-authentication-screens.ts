@@ -9,7 +9,7 @@ import {
   SyncTaskRepository,
   UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 import { KennwortAendernCubit } from '../kennwort/kennwort-aendern-cubit';
 import { NativeAuthGuard } from './auth-guard';
 import { MandantAuswahlCubit } from './mandant-auswahl-cubit';
@@ -31,13 +31,14 @@ export function registerAuthenticationScreens(global: Container, scoped: Contain
           global.get(AuthenticationRepository),
         ),
     );
+  const r = new ScopedResolver(scoped, global);
   scoped.registerFactory(
     RequiresLoginWatchUseCase,
     () =>
       new RequiresLoginWatchUseCase(
-        resolveFrom(scoped, global, AuthenticationTokenStorage),
-        resolveFrom(scoped, global, SyncTaskRepository),
-        resolveFrom(scoped, global, SyncTaskHistoryService),
+        r.get(AuthenticationTokenStorage),
+        r.get(SyncTaskRepository),
+        r.get(SyncTaskHistoryService),
       ),
   );
 }

@@ -2,6 +2,7 @@ import { usePlatformBrightness } from '@qrv/qrv_theme';
 import { InitBottomButtons, loadEulaHtml, loadedEulaHtml } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { CenteredProgress } from './init-pages';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export const EULA_LOAD_ERROR = 'Die Nutzungsbedingungen konnten nicht geladen werden.';
 
@@ -49,12 +50,13 @@ export function EulaWebView({
   const [loaded, setLoaded] = useState(false);
   // The frame's scheme matches the document's (see the terms' HTML), so its canvas stays transparent.
   const colorScheme = usePlatformBrightness() === 'dark' ? 'dark' : 'light';
+  const l10n = useL10n();
   if (html === undefined) return <CenteredProgress />;
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, marginTop: 16 }}>
         <iframe
-          title="Nutzungsbedingungen"
+          title={l10n.eula_alert_dialog_title}
           sandbox=""
           srcDoc={html}
           onLoad={() => {

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { InfoItem, InitBottomButtons, InitHeader, type QrvIconCodePoint } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** The frame of every first-run page: the header with title and subtitle above the page's content. */
 export function InitBasePage({
@@ -36,9 +37,10 @@ export function InitBasePage({
 }
 
 export function CenteredProgress() {
+  const l10n = useL10n();
   return (
     <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Lädt" />
+      <CircularProgress aria-label={l10n.semantic_laedt} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useMaybeDependecyInjection } from '@qrv/bootstrap';
+import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -29,6 +29,7 @@ import {
   KennwortAendernStateExt as Ext,
   type KennwortAendernState,
 } from './kennwort-aendern-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Builds a new password-change state holder; the app shell offers one made from the global container. */
 export type KennwortAendernCubitFactory = () => KennwortAendernCubit;
@@ -48,7 +49,7 @@ export function KennwortAendernCubitFactoryProvider({
 function useCubitFactory(given: KennwortAendernCubitFactory | undefined): KennwortAendernCubitFactory {
   const provided = use(FactoryContext);
   // Outside the app's containers the factory comes from a prop or the provider.
-  const injection = useMaybeDependecyInjection();
+  const injection = useMaybeDependencyInjection();
   const create = given ?? provided ?? (injection && (() => injection.resolve(KennwortAendernCubit)));
   if (!create) throw new Error('No factory of the password change above this screen.');
   return create;
@@ -182,7 +183,7 @@ export function KennwortAendernPage({
                   color: argbToCss(tokens.interaction.onMain),
                 }}
               >
-                <QrvIcon icon={59781} size={40} color={tokens.interaction.onMain} />
+                <QrvIcon icon={QrvIcons.lock} size={40} color={tokens.interaction.onMain} />
               </div>
             </div>
             {gap(24)}
@@ -206,7 +207,7 @@ export function KennwortAendernPage({
           autoComplete="username"
           autocorrect={false}
           errorText={errorOf(state.usernameError)}
-          prefixIcon={usernameEditable ? <QrvIcon icon={59805} /> : undefined}
+          prefixIcon={usernameEditable ? <QrvIcon icon={QrvIcons.person} /> : undefined}
         />
         {gap(16)}
         <PasswordField
@@ -283,8 +284,8 @@ export function NativeKennwortAendernScreen({
           <ModalAppBar
             title={<span>{title}</span>}
             leading={
-              <IconButton aria-label="Schließen" onClick={() => navigator?.pop()}>
-                <QrvIcon icon={59740} size={32} />
+              <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
+                <QrvIcon icon={QrvIcons.close} size={32} />
               </IconButton>
             }
           />

@@ -122,7 +122,7 @@ export function LicenseWrapperScreen({
   for (const entry of licenses)
     byPackage.set(entry.packageName, [...(byPackage.get(entry.packageName) ?? []), entry]);
   return (
-    <ImpressumFrame title="Lizenzen">
+    <ImpressumFrame title={QrvL10n.current.settings_lizenzen}>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginBottom: 16 }}
       >

@@ -2,11 +2,12 @@ import { VORGANG_TYPEN, displayableColor, type VorgangTyp } from '@qrv/mitarbeit
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import type { QrvIconCodePoint } from '@qrv/qrv_widgets';
 import { argbToHsv, colorOfHue, darker } from './hsv';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The own-position glyph. */
-export const POSITION_ICON: QrvIconCodePoint = 0xe947;
+export const POSITION_ICON: QrvIconCodePoint = QrvIcons.myLocation;
 /** The map pin glyph of every other marker. */
-export const PIN_ICON: QrvIconCodePoint = 0xe988;
+export const PIN_ICON: QrvIconCodePoint = QrvIcons.locationOn;
 export const MARKER_COLOR: Argb = 0xff0367c3;
 /** Edge of a marker image in logical pixels. */
 export const MARKER_IMAGE_SIZE = 48;

@@ -13,6 +13,7 @@ import { defaultPinWithHueOf, MapsMarkerService } from './maps-marker-service';
 import { renderMarkerImage } from './marker-markup';
 import { GoogleMapsStyleDisplayLabel, HttpReverseGeocoder } from './place-label';
 import { getUniqueMarkersPerLocation, vorgangPins, type MapVorgang } from './select-vorgang-map';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 QrvL10n.load(deDE);
 
@@ -38,8 +39,8 @@ describe('MapsMarkerService', () => {
     expect(first.typeIcons.size).toBe(28);
     expect(first.highlightedTypeIcons.get('auftrag')?.color).toBe(darker(0xffa5d6a7));
     expect(first.typeIcons.get('favorite')?.color).toBe(0xffffffff);
-    expect(first.customLocationIcon).toMatchObject({ glyph: 0xe988, color: 0xff0367c3 });
-    expect(first.positionIcon).toMatchObject({ glyph: 0xe947, color: 0xff0367c3 });
+    expect(first.customLocationIcon).toMatchObject({ glyph: QrvIcons.locationOn, color: 0xff0367c3 });
+    expect(first.positionIcon).toMatchObject({ glyph: QrvIcons.myLocation, color: 0xff0367c3 });
     expect(first.customLocationIcon.html).toContain('<svg');
   });
 });
@@ -96,7 +97,7 @@ describe('pins of the selection map', () => {
     const plain = defaultPinWithHueOf(0xffffe082);
     expect(plain).toMatchObject({ kind: 'default', color: 0xffffc000 });
     expect(plain.html).toContain('fill="rgba(255, 192, 0, 1)"');
-    expect(renderMarkerImage(0xe988, 0xffffe082).kind).toBe('rendered');
+    expect(renderMarkerImage(QrvIcons.locationOn, 0xffffe082).kind).toBe('rendered');
   });
 });
 

@@ -11,6 +11,7 @@ import { CircleTileProvider, type MapCircle } from './circle-tile-provider';
 import { MapContainer } from './map-container';
 import { BOUNDS_PADDING, QrvMapView, type MapController, type MapMarker } from './map-view';
 import { defaultPinWithHueOf, MapsMarkerService, type MapsMarker } from './maps-marker-service';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** A business case as the selection's map shows it: it always has a place. */
 export interface MapVorgang {
@@ -153,8 +154,8 @@ export function VorgangMapPage(props: VorgangMapPageProps) {
       <ModalAppBar
         title={<span>{l10n.vorgangdetails_title}</span>}
         leading={
-          <IconButton aria-label="Schließen" onClick={props.onClose}>
-            <QrvIcon icon={0xe95c} />
+          <IconButton aria-label={l10n.common_close} onClick={props.onClose}>
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
         actions={[props.action]}
@@ -207,6 +208,7 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
     };
   }, []);
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   const vorgaenge = props.vorgaenge();
   const positions = useMemo(
     () => vorgaenge.map((v) => normalisedPosition(v.latitude, v.longitude)),
@@ -228,8 +230,8 @@ function SelectVorgangMapPage(props: SelectVorgangMapProps) {
       focus={props.focusPosition()}
       onClose={() => void navigator?.maybePop()}
       action={
-        <IconButton aria-label="Filter" onClick={props.onFilterPressed}>
-          <IconWithIndicator icon={0xe916} showIndicator={props.isFilterActive()} />
+        <IconButton aria-label={l10n.common_filter} onClick={props.onFilterPressed}>
+          <IconWithIndicator icon={QrvIcons.filterList} showIndicator={props.isFilterActive()} />
         </IconButton>
       }
     />

@@ -7,6 +7,7 @@ import {
   type PermissionPlatform,
   type RuntimePermissionStatus,
 } from './permission-service';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -63,7 +64,7 @@ describe('PermissionService.requestPermissionsAndReturnDeclined', () => {
     expect(p.requests).toEqual(['locationWhenInUse', 'camera']);
     expect(declined).toEqual([displayablePermissionOf('camera')]);
     expect(declined.map(String)).toEqual([
-      'DisplayablePermission(title: Kamera, description: Für die Initialisierung und Dokumentation wird in der App die Kamera genutzt., icon: 59736)',
+      `DisplayablePermission(title: Kamera, description: Für die Initialisierung und Dokumentation wird in der App die Kamera genutzt., icon: ${QrvIcons.photoCamera})`,
     ]);
     await expect(service.requestPermissionsAndReturnDeclined()).resolves.toEqual([]);
     expect(p.requests).toHaveLength(2);

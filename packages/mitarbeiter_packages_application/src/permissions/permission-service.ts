@@ -1,5 +1,6 @@
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The runtime permissions the app asks for. */
 export type Permission = 'camera' | 'contacts' | 'locationWhenInUse' | 'locationAlways' | 'notification';
@@ -48,31 +49,31 @@ export function displayablePermissionOf(permission: Permission): DisplayablePerm
       return new DisplayablePermission(
         l10n.permissions_camera_title,
         l10n.permissions_camera_subtitle,
-        59736,
+        QrvIcons.photoCamera,
       );
     case 'contacts':
       return new DisplayablePermission(
         l10n.permissions_contacts_title,
         l10n.permissions_contacts_subtitle,
-        59804,
+        QrvIcons.contacts,
       );
     case 'locationAlways':
       return new DisplayablePermission(
         l10n.permissions_background_location_title,
         l10n.permissions_background_location_subtitle,
-        59784,
+        QrvIcons.locationOn,
       );
     case 'locationWhenInUse':
       return new DisplayablePermission(
         l10n.permissions_location_title,
         l10n.permissions_location_subtitle,
-        59784,
+        QrvIcons.locationOn,
       );
     case 'notification':
       return new DisplayablePermission(
         l10n.permissions_notification_title,
         l10n.permissions_notification_subtitle,
-        59799,
+        QrvIcons.notifications,
       );
     default:
       return undefined;

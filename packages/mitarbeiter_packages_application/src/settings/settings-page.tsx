@@ -132,7 +132,7 @@ function FahrerField({
       {name === undefined ? (
         <PersonIcon sx={{ margin: '8px' }} />
       ) : (
-        <IconButton aria-label="Fahrer entfernen" onClick={onClear}>
+        <IconButton aria-label={l10n.semantic_fahrer_entfernen} onClick={onClear}>
           <ClearIcon />
         </IconButton>
       )}

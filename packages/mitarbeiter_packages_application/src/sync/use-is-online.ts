@@ -1,11 +1,11 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ConnectivityUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useEffect, useState } from 'react';
 
 /** The container's connection state; none outside the app's containers. */
 export function useConnectivity(): ConnectivityUseCase | undefined {
   try {
-    const injection = useDependecyInjection();
+    const injection = useDependencyInjection();
     return injection.resolve(ConnectivityUseCase);
   } catch {
     return undefined;

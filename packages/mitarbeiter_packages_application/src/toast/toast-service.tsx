@@ -1,6 +1,7 @@
 import { argbToCss, textStyleToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import { QrvIcon, useToastColor, type QrvIconCodePoint, type ToastColor } from '@qrv/qrv_widgets';
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export type ToastGravity = 'bottom' | 'top' | 'center';
 
@@ -41,9 +42,9 @@ export function toastIcon(color: ToastColor): QrvIconCodePoint | undefined {
     case 'defaultColor':
       return undefined;
     case 'success':
-      return 59738;
+      return QrvIcons.check;
     case 'error':
-      return 59845;
+      return QrvIcons.warning;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useMaybeDependecyInjection } from '@qrv/bootstrap';
+import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import type {
   UrlLauncher,
   ZweiFaktorAuthInfo,
@@ -27,7 +27,7 @@ export const DepsContext = /* @__PURE__ */ createContext<ZweiFaktorAuthDeps | nu
 export function useZweiFaktorAuthDepsLater(): () => Promise<ZweiFaktorAuthDeps> {
   const provided = use(DepsContext);
   // Without containers above, the provider must supply the dependencies.
-  const injection = useMaybeDependecyInjection() ?? undefined;
+  const injection = useMaybeDependencyInjection() ?? undefined;
   return useCallback(
     async () => provided ?? (await import('./zwei-faktor-auth-deps')).containerDeps(injection),
     [provided, injection],

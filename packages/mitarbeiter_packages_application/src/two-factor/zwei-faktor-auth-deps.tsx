@@ -1,4 +1,4 @@
-import { useMaybeDependecyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
+import { useMaybeDependencyInjection, type DependecyInjectionData } from '@qrv/bootstrap';
 import {
   WebUrlLauncher,
   ZweiFaktorAuthInfoRepository,
@@ -32,6 +32,6 @@ export function containerDeps(injection: DependecyInjectionData | undefined): Zw
 /** The provider's dependencies, else the app's containers with the browser's URL launching. */
 export function useZweiFaktorAuthDeps(): ZweiFaktorAuthDeps {
   const provided = use(DepsContext);
-  const injection = useMaybeDependecyInjection() ?? undefined;
+  const injection = useMaybeDependencyInjection() ?? undefined;
   return useMemo(() => provided ?? containerDeps(injection), [provided, injection]);
 }

@@ -21,16 +21,39 @@ export interface LoginOptions {
 
 const hasCode = (pruefCode: string | undefined) => pruefCode !== undefined && pruefCode !== '';
 
+export interface AuthenticationLoginUseCaseDeps {
+  readonly serverSettings: ServerSettingsRepository;
+  readonly authentication: AuthenticationRepository;
+  readonly zweiFaktor: ZweiFaktorAuthInfoRepository;
+  readonly postLogin: PostLoginUseCase;
+  readonly capabilities: Pick<CapabilitiesService, 'isScanWartbareEinheitSupported'>;
+  readonly biometrics: BiometricAvailability;
+}
+
 /** The whole login for the login screen and the second step of the two-factor flow. */
 export class AuthenticationLoginUseCase {
-  constructor(
-    private readonly serverSettings: ServerSettingsRepository,
-    private readonly authentication: AuthenticationRepository,
-    private readonly zweiFaktor: ZweiFaktorAuthInfoRepository,
-    private readonly postLogin: PostLoginUseCase,
-    private readonly capabilities: Pick<CapabilitiesService, 'isScanWartbareEinheitSupported'>,
-    private readonly biometrics: BiometricAvailability,
-  ) {}
+  private readonly serverSettings: ServerSettingsRepository;
+  private readonly authentication: AuthenticationRepository;
+  private readonly zweiFaktor: ZweiFaktorAuthInfoRepository;
+  private readonly postLogin: PostLoginUseCase;
+  private readonly capabilities: Pick<CapabilitiesService, 'isScanWartbareEinheitSupported'>;
+  private readonly biometrics: BiometricAvailability;
+
+  constructor({
+    serverSettings,
+    authentication,
+    zweiFaktor,
+    postLogin,
+    capabilities,
+    biometrics,
+  }: AuthenticationLoginUseCaseDeps) {
+    this.serverSettings = serverSettings;
+    this.authentication = authentication;
+    this.zweiFaktor = zweiFaktor;
+    this.postLogin = postLogin;
+    this.capabilities = capabilities;
+    this.biometrics = biometrics;
+  }
 
   /**
    * A server of 4.3.0 or later that refuses a login without code with 413 opens a two-factor

@@ -22,19 +22,42 @@ interface UserInfosWritten {
   readonly all: boolean;
 }
 
+export interface AuthenticationRepositoryDeps {
+  readonly service: AuthenticationService;
+  readonly userData: UserDataStorage;
+  readonly tokens: AuthenticationTokenStorage;
+  readonly credentials: AuthenticationCredentialsStorage;
+  readonly serverSettings: ServerSettingsStorage;
+  readonly mandanten: OnlineMandantStorage;
+}
+
 /**
  * What the device keeps of a session: tokens, the signed-in user, the tenant selection and the login
  * kept for biometric unlock. Every operation answers a value; a store that refuses never throws here.
  */
 export class AuthenticationRepository {
-  constructor(
-    private readonly service: AuthenticationService,
-    private readonly userData: UserDataStorage,
-    private readonly tokens: AuthenticationTokenStorage,
-    private readonly credentials: AuthenticationCredentialsStorage,
-    private readonly serverSettings: ServerSettingsStorage,
-    private readonly mandanten: OnlineMandantStorage,
-  ) {}
+  private readonly service: AuthenticationService;
+  private readonly userData: UserDataStorage;
+  private readonly tokens: AuthenticationTokenStorage;
+  private readonly credentials: AuthenticationCredentialsStorage;
+  private readonly serverSettings: ServerSettingsStorage;
+  private readonly mandanten: OnlineMandantStorage;
+
+  constructor({
+    service,
+    userData,
+    tokens,
+    credentials,
+    serverSettings,
+    mandanten,
+  }: AuthenticationRepositoryDeps) {
+    this.service = service;
+    this.userData = userData;
+    this.tokens = tokens;
+    this.credentials = credentials;
+    this.serverSettings = serverSettings;
+    this.mandanten = mandanten;
+  }
 
   /** One event each time the stored user id changes to another value. */
   get userChangedStream(): Observable<void> {

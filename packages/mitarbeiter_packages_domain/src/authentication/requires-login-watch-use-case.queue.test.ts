@@ -43,14 +43,14 @@ async function setup() {
       waits.push(ms);
     },
   });
-  const runner = new MitarbeiterProjektSyncService(
-    { positionLoeschen: useCase },
+  const runner = new MitarbeiterProjektSyncService({
+    useCases: { positionLoeschen: useCase },
     repository,
-    { isConnectedStream: new BehaviorSubject(true) },
-    harness.tokens,
-    () => {},
-    new FixedClock(CLIENT_TIME),
-  );
+    connectivity: { isConnectedStream: new BehaviorSubject(true) },
+    tokens: harness.tokens,
+    onError: () => {},
+    clock: new FixedClock(CLIENT_TIME),
+  });
   cleanups.push(() => runner.dispose());
   const watch = new RequiresLoginWatchUseCase(harness.tokens, repository, history, {
     clock: new FixedClock(CLIENT_TIME),

@@ -328,9 +328,9 @@ describe('sync display', () => {
   it('marks a running step with an ellipsis', () => {
     expect(toAnimatedStepperItem('syncing', 'Hochladen')).toEqual({
       state: 'syncing',
-      iconCodePoint: 59831,
+      icon: 'sync',
       text: 'Hochladen…',
     });
-    expect(toAnimatedStepperItem('failure', 'Hochladen').iconCodePoint).toBe(59740);
+    expect(toAnimatedStepperItem('failure', 'Hochladen').icon).toBe('close');
   });
 });

@@ -35,26 +35,25 @@ export function syncStatus(data: RowSyncData): SyncStatus | undefined {
 /** The state of one step of an upload. */
 export type AnimatedStepperItemState = 'pending' | 'syncing' | 'success' | 'failure';
 
-/** A stepper row of the component library: its state, an icon of the app's icon font and its text. */
+/**
+ * A stepper row of the component library: its state, its glyph by its name among the app's icons
+ * (`QrvIcons`; the domain knows no code points) and its text.
+ */
 export interface SyncItem {
   readonly state: AnimatedStepperItemState;
-  readonly iconCodePoint: number;
+  readonly icon: 'sync' | 'check' | 'close';
   readonly text: string;
 }
-
-const ICON_PROGRESS = 59831;
-const ICON_SUCCESS = 59738;
-const ICON_FAILURE = 59740;
 
 export function toAnimatedStepperItem(state: AnimatedStepperItemState, label: string): SyncItem {
   switch (state) {
     case 'pending':
-      return { state, iconCodePoint: ICON_PROGRESS, text: label };
+      return { state, icon: 'sync', text: label };
     case 'syncing':
-      return { state, iconCodePoint: ICON_PROGRESS, text: `${label}…` };
+      return { state, icon: 'sync', text: `${label}…` };
     case 'success':
-      return { state, iconCodePoint: ICON_SUCCESS, text: label };
+      return { state, icon: 'check', text: label };
     case 'failure':
-      return { state, iconCodePoint: ICON_FAILURE, text: label };
+      return { state, icon: 'close', text: label };
   }
 }

@@ -103,16 +103,16 @@ function service(
 ) {
   const stores = crewStores(options.kolonnen ?? [], options.joins ?? []);
   const persons = new BehaviorSubject<readonly KolonnenPerson[]>([MAX, ERIKA, JONAS]);
-  const mitarbeiterService = new MitarbeiterService(
-    { forTyp: () => persons.asObservable() },
-    stores.kolonneStore,
-    stores.joinStore,
-    {
+  const mitarbeiterService = new MitarbeiterService({
+    personRepository: { forTyp: () => persons.asObservable() },
+    kolonneRepository: stores.kolonneStore,
+    kolonneMitarbeiterJoinDao: stores.joinStore,
+    mandantRepository: {
       selectedMandantProfil:
         options.profil ?? new BehaviorSubject<MandantProfilView | undefined>({ profilUuid: 'p-zeit' }),
     },
-    new SequenceUuidSource(),
-  );
+    uuids: new SequenceUuidSource(),
+  });
   return { ...stores, mitarbeiterService };
 }
 

@@ -75,17 +75,39 @@ function fullNameOrEmpty(person: KolonnenPerson): string {
   return [person.vorname, person.name].filter((part) => part !== undefined).join(' ');
 }
 
+export interface MitarbeiterServiceDeps<P extends KolonnenPerson> {
+  readonly personRepository: MitarbeiterPersonSource<P>;
+  readonly kolonneRepository: KolonneStore;
+  readonly kolonneMitarbeiterJoinDao: KolonneMitarbeiterJoinStore;
+  readonly mandantRepository: {
+    readonly selectedMandantProfil: Observable<MandantProfilView | undefined>;
+  };
+  readonly uuids?: UuidSource;
+}
+
 /** Crew management and the employee selection of the time booking. */
 export class MitarbeiterService<P extends KolonnenPerson> {
-  constructor(
-    private readonly personRepository: MitarbeiterPersonSource<P>,
-    private readonly kolonneRepository: KolonneStore,
-    private readonly kolonneMitarbeiterJoinDao: KolonneMitarbeiterJoinStore,
-    private readonly mandantRepository: {
-      readonly selectedMandantProfil: Observable<MandantProfilView | undefined>;
-    },
-    private readonly uuids: UuidSource = randomUuidSource,
-  ) {}
+  private readonly personRepository: MitarbeiterPersonSource<P>;
+  private readonly kolonneRepository: KolonneStore;
+  private readonly kolonneMitarbeiterJoinDao: KolonneMitarbeiterJoinStore;
+  private readonly mandantRepository: {
+    readonly selectedMandantProfil: Observable<MandantProfilView | undefined>;
+  };
+  private readonly uuids: UuidSource;
+
+  constructor({
+    personRepository,
+    kolonneRepository,
+    kolonneMitarbeiterJoinDao,
+    mandantRepository,
+    uuids = randomUuidSource,
+  }: MitarbeiterServiceDeps<P>) {
+    this.personRepository = personRepository;
+    this.kolonneRepository = kolonneRepository;
+    this.kolonneMitarbeiterJoinDao = kolonneMitarbeiterJoinDao;
+    this.mandantRepository = mandantRepository;
+    this.uuids = uuids;
+  }
 
   /** Rebuilt on every change of employees, crews or memberships; a member who is not stored is left out. */
   allMitarbeiterAndKolonnen(): Observable<MitarbeiterAndKolonnen<P>> {

@@ -9,18 +9,41 @@ export interface DevelopSettings {
   readonly testPassword?: string;
 }
 
+export interface EnvFields {
+  readonly name: string;
+  readonly baseUrl: string;
+  readonly devConfigServerUrl: string;
+  readonly localServerUrl: string;
+  readonly testUser?: string;
+  readonly testPassword?: string;
+}
+
 /** The running environment; the global container holds exactly one. */
 export abstract class Env {
-  constructor(
-    readonly name: string,
-    readonly baseUrl: string,
-    /** The server address while none is stored; empty in "PROD". */
-    readonly devConfigServerUrl: string,
-    readonly localServerUrl: string,
-    /** The login form's start values; empty outside "DEVELOP". */
-    readonly testUser = '',
-    readonly testPassword = '',
-  ) {}
+  readonly name: string;
+  readonly baseUrl: string;
+  /** The server address while none is stored; empty in "PROD". */
+  readonly devConfigServerUrl: string;
+  readonly localServerUrl: string;
+  /** The login form's start values; empty outside "DEVELOP". */
+  readonly testUser: string;
+  readonly testPassword: string;
+
+  constructor({
+    name,
+    baseUrl,
+    devConfigServerUrl,
+    localServerUrl,
+    testUser = '',
+    testPassword = '',
+  }: EnvFields) {
+    this.name = name;
+    this.baseUrl = baseUrl;
+    this.devConfigServerUrl = devConfigServerUrl;
+    this.localServerUrl = localServerUrl;
+    this.testUser = testUser;
+    this.testPassword = testPassword;
+  }
 
   // The test login and the local server are left out: the text form may reach logs.
   toString(): string {
@@ -33,19 +56,19 @@ export const DEVELOP_ENV_NAME = 'DEVELOP';
 
 export class ProdEnv extends Env {
   constructor() {
-    super(PROD_ENV_NAME, '', '', '');
+    super({ name: PROD_ENV_NAME, baseUrl: '', devConfigServerUrl: '', localServerUrl: '' });
   }
 }
 
 export class DevelopEnv extends Env {
   constructor(settings: DevelopSettings) {
-    super(
-      DEVELOP_ENV_NAME,
-      '',
-      settings.devConfigServerUrl,
-      settings.localServerUrl,
-      settings.testUser,
-      settings.testPassword,
-    );
+    super({
+      name: DEVELOP_ENV_NAME,
+      baseUrl: '',
+      devConfigServerUrl: settings.devConfigServerUrl,
+      localServerUrl: settings.localServerUrl,
+      testUser: settings.testUser,
+      testPassword: settings.testPassword,
+    });
   }
 }

@@ -43,7 +43,7 @@ describe('the person calls against the development server', () => {
   });
 
   it('pages the customers with orders with the bearer token as the only header of its own', async () => {
-    const service = new ProjektAuftraegeService(h.api);
+    const service = new ProjektAuftraegeService({ api: h.api });
     const first = await service.getKundenMitAuftraegen(25, 0);
     const second = await service.getKundenMitAuftraegen(25, 1);
     const [one, two] = h.take();

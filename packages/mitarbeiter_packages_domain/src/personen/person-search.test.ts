@@ -152,7 +152,13 @@ describe('the person filter and pickers', () => {
   it('asks for the query in one page and leaves out persons of other kinds', async () => {
     const cache = new PersonFilterCache<PersonensuchePersonTyp>();
     const filters = new PersonFilterRepository(cache);
-    const picker = new FetchPaginatedPersonUseCase(filters, unused, unused, unused, unused);
+    const picker = new FetchPaginatedPersonUseCase({
+      filterRepository: filters,
+      repository: unused,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
     expect(picker.createRequest()).toMatchObject({ searchText: '', pageSize: 100_000 });
     filters.setQuery('Berg');
     filters.selectPersonTyp('firma');
@@ -168,14 +174,14 @@ describe('the person filter and pickers', () => {
 
   it('shows a contact with its kind only and by the same filter', () => {
     const cache = new PersonFilterCache<PersonensuchePersonTyp>();
-    const picker = new FetchPaginatedAnsprechpartnerByAuftragUseCase(
-      'o-1',
-      new AnsprechpartnerFilterRepository(cache),
-      unused,
-      unused,
-      unused,
-      unused,
-    );
+    const picker = new FetchPaginatedAnsprechpartnerByAuftragUseCase({
+      auftragUuid: 'o-1',
+      filterRepository: new AnsprechpartnerFilterRepository(cache),
+      repository: unused,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
     expect(picker.createRequest()).toMatchObject({ auftragUuid: 'o-1', pageSize: 100_000 });
     expect(picker.mapToEntry(person('a'))).toEqual({ uuid: 'a', label: 'Jan a', subtitle: '' });
     new PersonFilterRepository(cache).selectPersonTyp('firma');

@@ -155,6 +155,15 @@ type PersonRepo<R extends PaginatedRequest> = FetchPaginatedDataRepo<
   ApiException
 >;
 
+export interface FetchPaginatedPersonUseCaseDeps {
+  readonly filterRepository: Pick<PersonFilterRepository, 'filter'>;
+  readonly repository: PersonRepo<PersonPaginatedRequest>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /** Pages through the app's person repository (wired by the app). */
 export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseCase<
   PersonPaginatedRequest,
@@ -163,14 +172,16 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
   ApiException,
   PersonDisplayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>,
-    repository: PersonRepo<PersonPaginatedRequest>,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedPersonUseCaseDeps) {
     super({
       repository,
       timestampStorage,
@@ -179,6 +190,7 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
       skipFirst: false,
       clock,
     });
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): PersonPaginatedRequest {
@@ -272,6 +284,15 @@ export class AnsprechpartnerByAuftragRepository extends AnsprechpartnerRepositor
   }
 }
 
+interface FetchPaginatedAnsprechpartnerUseCaseDeps<R extends PaginatedRequest> {
+  readonly filterRepository: AnsprechpartnerFilterRepository;
+  readonly repository: PersonRepo<R>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /** A contact's row shows the kind only, no address. */
 abstract class FetchPaginatedAnsprechpartnerUseCase<
   R extends PaginatedRequest,
@@ -282,14 +303,16 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
   ApiException,
   PersonDisplayable
 > {
-  constructor(
-    private readonly filterRepository: AnsprechpartnerFilterRepository,
-    repository: PersonRepo<R>,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: AnsprechpartnerFilterRepository;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedAnsprechpartnerUseCaseDeps<R>) {
     super({
       repository,
       timestampStorage,
@@ -298,6 +321,7 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
       skipFirst: false,
       clock,
     });
+    this.filterRepository = filterRepository;
   }
 
   mapToEntry(person: PersonensuchePerson): PersonDisplayable | undefined {
@@ -307,13 +331,16 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
 }
 
 export class FetchPaginatedAnsprechpartnerByPersonUseCase extends FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByPersonPaginatedRequest> {
-  constructor(
-    readonly personUuid: string,
-    ...rest: ConstructorParameters<
-      typeof FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByPersonPaginatedRequest>
-    >
-  ) {
-    super(...rest);
+  readonly personUuid: string;
+
+  constructor({
+    personUuid,
+    ...deps
+  }: FetchPaginatedAnsprechpartnerUseCaseDeps<AnsprechpartnerByPersonPaginatedRequest> & {
+    readonly personUuid: string;
+  }) {
+    super(deps);
+    this.personUuid = personUuid;
   }
 
   createRequest(): AnsprechpartnerByPersonPaginatedRequest {
@@ -322,13 +349,16 @@ export class FetchPaginatedAnsprechpartnerByPersonUseCase extends FetchPaginated
 }
 
 export class FetchPaginatedAnsprechpartnerByAuftragUseCase extends FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByAuftragPaginatedRequest> {
-  constructor(
-    readonly auftragUuid: string,
-    ...rest: ConstructorParameters<
-      typeof FetchPaginatedAnsprechpartnerUseCase<AnsprechpartnerByAuftragPaginatedRequest>
-    >
-  ) {
-    super(...rest);
+  readonly auftragUuid: string;
+
+  constructor({
+    auftragUuid,
+    ...deps
+  }: FetchPaginatedAnsprechpartnerUseCaseDeps<AnsprechpartnerByAuftragPaginatedRequest> & {
+    readonly auftragUuid: string;
+  }) {
+    super(deps);
+    this.auftragUuid = auftragUuid;
   }
 
   createRequest(): AnsprechpartnerByAuftragPaginatedRequest {

@@ -127,7 +127,14 @@ describe('employees and display values', () => {
 
   it('shows chosen values under the criterion name; none chosen, no entry', () => {
     const s = (name: string, option: string | undefined) =>
-      new ProjektKriteriumSelektion(name, 0, name, [], false, option);
+      new ProjektKriteriumSelektion({
+        uuid: name,
+        sortIndex: 0,
+        bezeichnung: name,
+        selektierbareWerte: [],
+        pflicht: false,
+        selektierteOption: option,
+      });
     const shown = ProjektKriteriumSelektionListToDisplayablesConverterExt.toDisplayables([
       s('Farbe', undefined),
       s('Raum', ''),

@@ -55,7 +55,16 @@ describe('order draft', () => {
       ansprechpartner: new Displayable('a1', 'Frau Schulz'),
       bearbeiter: [new Displayable('b1', 'Max'), new Displayable('b2', 'Eva')],
       projektakte: { uuid: 'pa', bezeichnung: 'Akte 1' },
-      selektionskriterien: [new ProjektKriteriumSelektion('k', 0, 'Farbe', [], false, 'Rot')],
+      selektionskriterien: [
+        new ProjektKriteriumSelektion({
+          uuid: 'k',
+          sortIndex: 0,
+          bezeichnung: 'Farbe',
+          selektierbareWerte: [],
+          pflicht: false,
+          selektierteOption: 'Rot',
+        }),
+      ],
     });
     const back = ProjektAuftragDraftConverter.convertToDomain(
       ProjektAuftragDraftConverter.convertToData(draft),
@@ -76,7 +85,14 @@ describe('order draft', () => {
 
   it('a selection without value is stored as "" and read back with fixed criterion fields', async () => {
     const { db } = await projectDatabase();
-    const selektion = new ProjektKriteriumSelektion('k1', 4, 'Farbe', ['Rot', 'Blau'], true, undefined);
+    const selektion = new ProjektKriteriumSelektion({
+      uuid: 'k1',
+      sortIndex: 4,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot', 'Blau'],
+      pflicht: true,
+      selektierteOption: undefined,
+    });
     await db.projektAuftragDraftsDao.saveDraft(
       ProjektAuftragDraftConverter.convertToData(auftragDraft({ selektionskriterien: [selektion] })),
     );
@@ -86,13 +102,29 @@ describe('order draft', () => {
     ]);
 
     const [back] = ProjektAuftragDraftConverter.convertToDomain(row!).selektionskriterien;
-    expect(back).toEqual(new ProjektKriteriumSelektion('k1', 0, 'Farbe', [], false, ''));
+    expect(back).toEqual(
+      new ProjektKriteriumSelektion({
+        uuid: 'k1',
+        sortIndex: 0,
+        bezeichnung: 'Farbe',
+        selektierbareWerte: [],
+        pflicht: false,
+        selektierteOption: '',
+      }),
+    );
     expect(back!.selektierteOption).toBe('');
   });
 
   it('selection converter keeps a chosen value', () => {
     const stored = ProjektAuftragDraftSelektionConverter.convertToData(
-      new ProjektKriteriumSelektion('k', 1, 'Größe', ['S'], true, 'S'),
+      new ProjektKriteriumSelektion({
+        uuid: 'k',
+        sortIndex: 1,
+        bezeichnung: 'Größe',
+        selektierbareWerte: ['S'],
+        pflicht: true,
+        selektierteOption: 'S',
+      }),
     );
     expect(stored).toEqual({ selektierteOption: 'S', kriteriumUuid: 'k', kriteriumBezeichnung: 'Größe' });
   });

@@ -73,14 +73,14 @@ export class ProjektAuftragDraft {
 /** A selection inside the order draft; the draft keeps only its criterion and the chosen value. */
 export const ProjektAuftragDraftSelektionConverter = {
   convertToDomain: (stored: StoredKriteriumSelektion): ProjektKriteriumSelektion =>
-    new ProjektKriteriumSelektion(
-      stored.kriteriumUuid,
-      0,
-      stored.kriteriumBezeichnung,
-      [],
-      false,
-      stored.selektierteOption,
-    ),
+    new ProjektKriteriumSelektion({
+      uuid: stored.kriteriumUuid,
+      sortIndex: 0,
+      bezeichnung: stored.kriteriumBezeichnung,
+      selektierbareWerte: [],
+      pflicht: false,
+      selektierteOption: stored.selektierteOption,
+    }),
 
   convertToData: (selektion: ProjektKriteriumSelektion): StoredKriteriumSelektion => ({
     selektierteOption: selektion.selektierteOption ?? '',

@@ -9,18 +9,26 @@ type ErfassungDao = Pick<
   'getByUuid' | 'getFilterableByPositionAndTaetigkeitUuid' | 'getAll' | 'getAllAfterUpdateTime'
 >;
 
+export interface ErfassungFilter {
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly mitarbeiterUuids?: readonly string[] | null;
+  readonly bis?: DateTime | null;
+  readonly von?: DateTime | null;
+}
+
 /** Stored recordings as domain values, once or live; every write to the table re-emits. */
 export class ProjektErfassungAssembler {
   constructor(private readonly dao: ErfassungDao) {}
 
   /** A period counts whole days. */
-  watchFilterableForPositionAndTaetigkeit(
-    positionUuid: string,
-    taetigkeitUuid: string,
-    mitarbeiterUuids?: readonly string[] | null,
-    bis?: DateTime | null,
-    von?: DateTime | null,
-  ): Observable<ProjektErfassung[]> {
+  watchFilterableForPositionAndTaetigkeit({
+    positionUuid,
+    taetigkeitUuid,
+    mitarbeiterUuids,
+    bis,
+    von,
+  }: ErfassungFilter): Observable<ProjektErfassung[]> {
     return this.#list(
       this.dao
         .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, {

@@ -34,7 +34,14 @@ describe('ProjektPositionErfassungenService', () => {
   const service = () => new ProjektPositionErfassungenService(harness.api);
 
   it('gives the seeded page with the request position on every recording, in UTC', async () => {
-    const page = success(await service().getErfassungen(25, 0, RECORDED, T));
+    const page = success(
+      await service().getErfassungen({
+        entriesPerPage: 25,
+        page: 0,
+        positionUuid: RECORDED,
+        taetigkeitUuid: T,
+      }),
+    );
     expect([page.items.length, page.totalEntries, page.pageSize]).toEqual([25, 27, 25]);
     for (const { erfassung, dmsEntries } of page.items) {
       expect([erfassung.positionUuid, erfassung.taetigkeitUuid, erfassung.referenzClass]).toEqual([
@@ -49,7 +56,14 @@ describe('ProjektPositionErfassungenService', () => {
   });
 
   it('gives an empty page with the total past the last recording', async () => {
-    const page = success(await service().getErfassungen(25, 2, RECORDED, T));
+    const page = success(
+      await service().getErfassungen({
+        entriesPerPage: 25,
+        page: 2,
+        positionUuid: RECORDED,
+        taetigkeitUuid: T,
+      }),
+    );
     expect([page.items, page.totalEntries]).toEqual([[], 27]);
   });
 
@@ -58,7 +72,17 @@ describe('ProjektPositionErfassungenService', () => {
     ['the autumn change day, 25 hours long', DateTime.local(2024, 10, 27), '2024-10-27T22:59:59.999999Z'],
     ['the spring change day, 23 hours long', DateTime.local(2024, 3, 31), '2024-03-31T21:59:59.999999Z'],
   ])('ends a period on %s at the last local instant of the day', async (_, bis, expected) => {
-    success(await service().getErfassungen(25, 0, RECORDED, T, ['m1'], DateTime.local(2024, 3, 1), bis));
+    success(
+      await service().getErfassungen({
+        entriesPerPage: 25,
+        page: 0,
+        positionUuid: RECORDED,
+        taetigkeitUuid: T,
+        mitarbeiterUuids: ['m1'],
+        von: DateTime.local(2024, 3, 1),
+        bis,
+      }),
+    );
     const body = sentBody();
     expect(body.bis).toBe(expected);
     expect(body.von).toBe('2024-02-29T23:00:00.000Z');
@@ -66,7 +90,12 @@ describe('ProjektPositionErfassungenService', () => {
   });
 
   it('answers a failed call as an error with the server code', async () => {
-    const answer = await service().getErfassungen(25, 0, 'unbekannt', T);
+    const answer = await service().getErfassungen({
+      entriesPerPage: 25,
+      page: 0,
+      positionUuid: 'unbekannt',
+      taetigkeitUuid: T,
+    });
     expect(answer.kind).toBe('error');
     const error = (answer as { error: unknown }).error;
     expect(error).toBeInstanceOf(ApiException);

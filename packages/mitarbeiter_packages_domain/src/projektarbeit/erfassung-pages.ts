@@ -19,16 +19,35 @@ import type { ProjektKriteriumSelektion } from './kriterium';
 
 export type ProjektPagedErfassungen = PaginatedListModel<ProjektErfassungWithDms>;
 
+export interface ProjektPaginatedErfassungenRequestFields {
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly mitarbeiterUuids?: readonly string[];
+  readonly zeitraumVon?: DateTime;
+  readonly zeitraumBis?: DateTime;
+}
+
 /** One page of a position's recordings, optionally of some employees and a period. */
 export class ProjektPaginatedErfassungenRequest extends PaginatedRequest {
-  constructor(
-    readonly positionUuid: string,
-    readonly taetigkeitUuid: string,
-    readonly mitarbeiterUuids?: readonly string[],
-    readonly zeitraumVon?: DateTime,
-    readonly zeitraumBis?: DateTime,
-  ) {
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly mitarbeiterUuids?: readonly string[];
+  readonly zeitraumVon?: DateTime;
+  readonly zeitraumBis?: DateTime;
+
+  constructor({
+    positionUuid,
+    taetigkeitUuid,
+    mitarbeiterUuids,
+    zeitraumVon,
+    zeitraumBis,
+  }: ProjektPaginatedErfassungenRequestFields) {
     super(25);
+    this.positionUuid = positionUuid;
+    this.taetigkeitUuid = taetigkeitUuid;
+    this.mitarbeiterUuids = mitarbeiterUuids;
+    this.zeitraumVon = zeitraumVon;
+    this.zeitraumBis = zeitraumBis;
   }
 }
 
@@ -50,19 +69,29 @@ export const PagedPositionenErfassungenRESTToDomainConverter = {
     ),
 } as const;
 
+export interface GetErfassungenParams {
+  readonly entriesPerPage: number;
+  readonly page: number;
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly mitarbeiterUuids?: readonly string[] | null;
+  readonly von?: DateTime | null;
+  readonly bis?: DateTime | null;
+}
+
 export class ProjektPositionErfassungenService {
   constructor(private readonly api: Pick<ApiService, 'getPositionsErfassungen'>) {}
 
   /** A failure is the error side of the result, never thrown. */
-  async getErfassungen(
-    entriesPerPage: number,
-    page: number,
-    positionUuid: string,
-    taetigkeitUuid: string,
-    mitarbeiterUuids?: readonly string[] | null,
-    von?: DateTime | null,
-    bis?: DateTime | null,
-  ): Promise<ApiResult<ProjektPagedErfassungen>> {
+  async getErfassungen({
+    entriesPerPage,
+    page,
+    positionUuid,
+    taetigkeitUuid,
+    mitarbeiterUuids,
+    von,
+    bis,
+  }: GetErfassungenParams): Promise<ApiResult<ProjektPagedErfassungen>> {
     const request = compact<PagedPositionErfassungRequestRESTModel>({
       page,
       entriesPerPage,

@@ -63,7 +63,13 @@ describe('recording converters', () => {
       30,
     ]);
     expect(erfassung.referenzClass).toBe('leistungsbericht');
-    const kriterium = new ProjektTaetigkeitKriterium('k1', 0, 'Farbe', ['Rot', 'Blau'], true);
+    const kriterium = new ProjektTaetigkeitKriterium({
+      uuid: 'k1',
+      sortIndex: 0,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot', 'Blau'],
+      pflicht: true,
+    });
     const ui = ProjektErfassungToUIModel.toUIModel(erfassung, [kriterium]);
     expect([ui.zeitpunkt.hour, ui.zeitpunkt.minute, ui.erfasser]).toEqual([14, 5, 'Max Muster']);
     expect(ui.kriterienDerTaetigkeit).toEqual([
@@ -136,7 +142,9 @@ describe('ProjektErfassungAssembler', () => {
       row('other', { positionUuid: 'p9' }),
     ]);
     const assembler = new ProjektErfassungAssembler(db.projektErfassungenDao);
-    const filtered = record(assembler.watchFilterableForPositionAndTaetigkeit('p1', 't1'));
+    const filtered = record(
+      assembler.watchFilterableForPositionAndTaetigkeit({ positionUuid: 'p1', taetigkeitUuid: 't1' }),
+    );
     const all = record(assembler.watchAll());
     await settle();
     await db.projektErfassungenDao.upsert(row('own', { menge: 5 }));

@@ -35,14 +35,14 @@ export function createProjektTaetigkeitAssembler(
   dms: DmsEntriesReferenzSource,
 ): ProjektTaetigkeitAssembler {
   const db = storage.database;
-  return new ProjektTaetigkeitAssembler(
-    db.projektTaetigkeitenDao,
-    mitarbeiterAssemblerOf(db),
-    new ProjektTaetigkeitKriterienAssembler(db.projektTaetigkeitKriterienMappingDao),
+  return new ProjektTaetigkeitAssembler({
+    dao: db.projektTaetigkeitenDao,
+    mitarbeiter: mitarbeiterAssemblerOf(db),
+    kriterien: new ProjektTaetigkeitKriterienAssembler(db.projektTaetigkeitKriterienMappingDao),
     dms,
-    new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
-    new ProjektAbweichendeProjektzeitenSortService(),
-  );
+    termine: new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
+    sortService: new ProjektAbweichendeProjektzeitenSortService(),
+  });
 }
 
 export const createProjektPositionAssembler = (storage: Storage) =>

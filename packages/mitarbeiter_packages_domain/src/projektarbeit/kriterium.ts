@@ -9,15 +9,35 @@ import { map, type Observable } from 'rxjs';
 import { Displayable } from '../models/common/unique-labeled-data';
 import { rowsOf } from './watched';
 
+export interface ProjektTaetigkeitKriteriumFields {
+  readonly uuid: string;
+  readonly sortIndex: number;
+  readonly bezeichnung: string;
+  readonly selektierbareWerte: readonly string[];
+  readonly pflicht: boolean;
+}
+
 /** A criterion of an activity: its values to choose from and whether one must be chosen. */
 export class ProjektTaetigkeitKriterium {
-  constructor(
-    readonly uuid: string,
-    readonly sortIndex: number,
-    readonly bezeichnung: string,
-    readonly selektierbareWerte: readonly string[],
-    readonly pflicht: boolean,
-  ) {}
+  readonly uuid: string;
+  readonly sortIndex: number;
+  readonly bezeichnung: string;
+  readonly selektierbareWerte: readonly string[];
+  readonly pflicht: boolean;
+
+  constructor({
+    uuid,
+    sortIndex,
+    bezeichnung,
+    selektierbareWerte,
+    pflicht,
+  }: ProjektTaetigkeitKriteriumFields) {
+    this.uuid = uuid;
+    this.sortIndex = sortIndex;
+    this.bezeichnung = bezeichnung;
+    this.selektierbareWerte = selektierbareWerte;
+    this.pflicht = pflicht;
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -33,17 +53,17 @@ export class ProjektTaetigkeitKriterium {
   }
 }
 
+export interface ProjektKriteriumSelektionFields extends ProjektTaetigkeitKriteriumFields {
+  readonly selektierteOption: string | undefined;
+}
+
 /** A criterion with the value chosen for it, if any. */
 export class ProjektKriteriumSelektion extends ProjektTaetigkeitKriterium {
-  constructor(
-    uuid: string,
-    sortIndex: number,
-    bezeichnung: string,
-    selektierbareWerte: readonly string[],
-    pflicht: boolean,
-    readonly selektierteOption: string | undefined,
-  ) {
-    super(uuid, sortIndex, bezeichnung, selektierbareWerte, pflicht);
+  readonly selektierteOption: string | undefined;
+
+  constructor({ selektierteOption, ...kriterium }: ProjektKriteriumSelektionFields) {
+    super(kriterium);
+    this.selektierteOption = selektierteOption;
   }
 
   override equals(other: unknown): boolean {
@@ -59,13 +79,13 @@ type KriteriumFields = Pick<
 >;
 
 const kriteriumOf = (source: KriteriumFields): ProjektTaetigkeitKriterium =>
-  new ProjektTaetigkeitKriterium(
-    source.uuid,
-    source.sortIndex,
-    source.bezeichnung,
-    [...source.selektierbareWerte],
-    source.pflicht,
-  );
+  new ProjektTaetigkeitKriterium({
+    uuid: source.uuid,
+    sortIndex: source.sortIndex,
+    bezeichnung: source.bezeichnung,
+    selektierbareWerte: [...source.selektierbareWerte],
+    pflicht: source.pflicht,
+  });
 
 export const TaetigkeitKriterienRESTModelToDomain = {
   toDomainModel: (model: TaetigkeitKriterienRESTModel): ProjektTaetigkeitKriterium => kriteriumOf(model),

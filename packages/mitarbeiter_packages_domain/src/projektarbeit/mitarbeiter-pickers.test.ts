@@ -99,7 +99,12 @@ describe('the status picker', () => {
       getAllAfterUpdateTime: () => source,
       clearAll: async () => {},
     };
-    const picker = new FetchPaginatedAuftragStatusUseCase(repository, new TimestampStorage(), unused, unused);
+    const picker = new FetchPaginatedAuftragStatusUseCase({
+      repository,
+      timestampStorage: new TimestampStorage(),
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
     const seen: string[][] = [];
     const watching = picker.dataSelectionEntries.subscribe((list) => seen.push(list.map((d) => d.label)));
     const offen = { uuid: 's1', bezeichnung: 'Offen', kategorie: 'offen' } as const;

@@ -53,7 +53,13 @@ describe('the cost picker', () => {
     chips.setQuery('40');
     await chips.selectFilter('kostenstelle');
     const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
-    const useCase = new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused);
+    const useCase = new FetchPaginatedKtrUseCase({
+      filterRepository: filters,
+      repository,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
 
     const page = await repository.requestPage(0, useCase.createRequest());
 
@@ -100,7 +106,13 @@ describe('the cost picker', () => {
     const repository = new ProjektKtrRepository(new ProjektKtrService(api), new ProjektKtrCache<Ktr>());
     await repository.requestPage(
       1,
-      new FetchPaginatedKtrUseCase(filters, repository, unused, unused, unused).createRequest(),
+      new FetchPaginatedKtrUseCase({
+        filterRepository: filters,
+        repository,
+        timestampStorage: unused,
+        connectivityUseCase: unused,
+        requestQueueStorage: unused,
+      }).createRequest(),
     );
     expect(JSON.stringify(sent[0])).toBe('{"entriesPerPage":25,"page":1}');
   });
@@ -129,7 +141,13 @@ describe('the project-file picker', () => {
       new ProjektProjektaktenService(api),
       new ProjektProjektaktenCache(),
     );
-    const useCase = new FetchPaginatedProjektaktenUseCase(filters, repository, unused, unused, unused);
+    const useCase = new FetchPaginatedProjektaktenUseCase({
+      filterRepository: filters,
+      repository,
+      timestampStorage: unused,
+      connectivityUseCase: unused,
+      requestQueueStorage: unused,
+    });
     const page = await repository.requestPage(0, useCase.createRequest());
     expect(sent).toEqual([{ entriesPerPage: 25, page: 0, suchbegriff }]);
     expect(page).toMatchObject({ kind: 'success', value: { items: [new Displayable('p', 'Akte')] } });

@@ -180,6 +180,15 @@ export class UpdateKtrFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedKtrUseCaseDeps {
+  readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+  readonly repository: ProjektKtrRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektKtrPaginatedRequest,
   ProjektPagedKtr,
@@ -187,14 +196,16 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>,
-    repository: ProjektKtrRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedKtrUseCaseDeps) {
     super({
       repository,
       timestampStorage,
@@ -203,6 +214,7 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
       skipFirst: false,
       clock,
     });
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektKtrPaginatedRequest {
@@ -300,6 +312,15 @@ export class UpdateProjektaktenFilterUseCase {
   async fetchFilters(): Promise<void> {}
 }
 
+export interface FetchPaginatedProjektaktenUseCaseDeps {
+  readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+  readonly repository: ProjektProjektaktenRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektProjektaktenPaginatedRequest,
   PaginatedListModel<Displayable>,
@@ -307,14 +328,16 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
   ApiException,
   Displayable
 > {
-  constructor(
-    private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>,
-    repository: ProjektProjektaktenRepository,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
+
+  constructor({
+    filterRepository,
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedProjektaktenUseCaseDeps) {
     super({
       repository,
       timestampStorage,
@@ -323,6 +346,7 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
       skipFirst: false,
       clock,
     });
+    this.filterRepository = filterRepository;
   }
 
   createRequest(): ProjektProjektaktenPaginatedRequest {

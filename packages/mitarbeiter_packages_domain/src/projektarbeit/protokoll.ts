@@ -261,36 +261,36 @@ export class ProtokollProjektErfassungenAssembler {
     switch (task.syncSubject) {
       case 'erfassungBearbeiten': {
         const request = readPayload(TaetigkeitPositionErfassungUpdateRequestRESTModel, task.payload);
-        return angaben(
-          request?.menge,
-          request?.masskette,
-          request?.kriterienSelektion,
-          request,
-          task.createdAt,
-        );
+        return angaben({
+          menge: request?.menge,
+          masskette: request?.masskette,
+          kriterien: request?.kriterienSelektion,
+          remarks: request,
+          zeitpunkt: task.createdAt,
+        });
       }
       case 'erfassungHinzufuegen': {
         const request = readPayload(TaetigkeitPositionErfassungRequestRESTModel, task.payload);
-        return angaben(
-          request?.menge,
-          request?.masskette,
-          request?.kriterien,
-          request,
-          request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
-        );
+        return angaben({
+          menge: request?.menge,
+          masskette: request?.masskette,
+          kriterien: request?.kriterien,
+          remarks: request,
+          zeitpunkt: request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
+        });
       }
       default: {
         const request =
           task.syncSubject === 'sammelErfassungAlle'
             ? readPayload(TaetigkeitPositionErfassungInfoRequestRESTModel, task.payload)
             : readPayload(TaetigkeitPositionenErfassungRequestRESTModel, task.payload);
-        return angaben(
-          erfassung?.menge,
-          erfassung?.masskette ?? undefined,
-          request?.kriterien,
-          request,
-          request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
-        );
+        return angaben({
+          menge: erfassung?.menge,
+          masskette: erfassung?.masskette ?? undefined,
+          kriterien: request?.kriterien,
+          remarks: request,
+          zeitpunkt: request?.erfassungsZeitpunkt ?? erfassung?.zeitpunkt ?? task.createdAt,
+        });
       }
     }
   }
@@ -299,14 +299,16 @@ export class ProtokollProjektErfassungenAssembler {
 // Every line holds a tab: an empty text has no line yet.
 const withLine = (text: string, line: string): string => (text === '' ? line : `${text}\n${line}`);
 
+interface AngabenParams {
+  readonly menge: number | undefined;
+  readonly masskette: string | undefined;
+  readonly kriterien: readonly KriterienSelektionRESTModel[] | undefined;
+  readonly remarks: { readonly bemerkung?: string; readonly interneBemerkung?: string } | undefined;
+  readonly zeitpunkt: DateTime;
+}
+
 /** The remarks only where the request has them, as the entry shows them. */
-function angaben(
-  menge: number | undefined,
-  masskette: string | undefined,
-  kriterien: readonly KriterienSelektionRESTModel[] | undefined,
-  remarks: { readonly bemerkung?: string; readonly interneBemerkung?: string } | undefined,
-  zeitpunkt: DateTime,
-): ErfassungAngaben {
+function angaben({ menge, masskette, kriterien, remarks, zeitpunkt }: AngabenParams): ErfassungAngaben {
   const result: { -readonly [K in keyof ErfassungAngaben]: ErfassungAngaben[K] } = {
     menge,
     masskette,

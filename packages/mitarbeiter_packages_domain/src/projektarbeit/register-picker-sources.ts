@@ -72,6 +72,10 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
       resolve.get(ConnectivityUseCase),
       new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
     ] as const;
+  const pagingDeps = () => {
+    const [timestampStorage, connectivityUseCase, requestQueueStorage] = paging();
+    return { timestampStorage, connectivityUseCase, requestQueueStorage };
+  };
   const personFilter = () => resolve.get(PersonFilterCache) as PersonFilterCache<PersonensuchePersonTyp>;
   const contacts = () => resolve.get(AnsprechpartnerCache) as AnsprechpartnerCache<PersonensuchePerson>;
   const db = () => resolve.get(MitarbeiterDatabaseStorage).database;
@@ -82,14 +86,14 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     .registerFactory(
       FetchPaginatedAuftragStatusUseCase,
       () =>
-        new FetchPaginatedAuftragStatusUseCase(
-          new ProjektAuftragStatusRepository(
+        new FetchPaginatedAuftragStatusUseCase({
+          repository: new ProjektAuftragStatusRepository(
             db().projektAuftragStatusDao,
             resolve.get(ProjektAuftragFilterStatusCache),
             resolve.get(ProjektAuftraegeService),
           ),
-          ...paging(),
-        ),
+          ...pagingDeps(),
+        }),
     )
     .registerFactory(
       ProjektMitarbeiterRepository,
@@ -157,11 +161,11 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     .registerFactory(
       FetchPaginatedKtrUseCase,
       () =>
-        new FetchPaginatedKtrUseCase(
-          resolve.get(ProjektKtrFilterRepository),
-          resolve.get(ProjektKtrRepository),
-          ...paging(),
-        ),
+        new FetchPaginatedKtrUseCase({
+          filterRepository: resolve.get(ProjektKtrFilterRepository),
+          repository: resolve.get(ProjektKtrRepository),
+          ...pagingDeps(),
+        }),
     )
     .registerFactory(
       ProjektProjektaktenService,
@@ -186,11 +190,11 @@ export function registerPickerSources(target: Container, resolve: ServiceLookup)
     .registerFactory(
       FetchPaginatedProjektaktenUseCase,
       () =>
-        new FetchPaginatedProjektaktenUseCase(
-          resolve.get(ProjektProjektaktenFilterRepository),
-          resolve.get(ProjektProjektaktenRepository),
-          ...paging(),
-        ),
+        new FetchPaginatedProjektaktenUseCase({
+          filterRepository: resolve.get(ProjektProjektaktenFilterRepository),
+          repository: resolve.get(ProjektProjektaktenRepository),
+          ...pagingDeps(),
+        }),
     )
     .registerFactory(
       ProjektAnsprechpartnerService,

@@ -76,13 +76,13 @@ export function registerProjektarbeitDomain(container: Container): void {
     .registerFactory(
       ProjektAuftraegeService,
       () =>
-        new ProjektAuftraegeService(
-          container.get(ApiService),
-          container.get(PagedAuftraegeDataToDomainConverter),
-          container.get(AuftragInformationRestToDomainConverter),
-          container.get(AuftragStatusRESTToDomainConverter),
-          container.get(AuftragRESTToDomainConverter),
-        ),
+        new ProjektAuftraegeService({
+          api: container.get(ApiService),
+          paged: container.get(PagedAuftraegeDataToDomainConverter),
+          information: container.get(AuftragInformationRestToDomainConverter),
+          status: container.get(AuftragStatusRESTToDomainConverter),
+          auftrag: container.get(AuftragRESTToDomainConverter),
+        }),
     )
     .registerFactory(
       ProjektAuftragMitarbeiterService,

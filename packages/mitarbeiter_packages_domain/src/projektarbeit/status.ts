@@ -204,6 +204,19 @@ export class ProjektAuftragStatusPaginatedRequest extends PaginatedRequest {
 
 type AuftragStatusPage = PaginatedListModel<ProjektAuftragStatus>;
 
+export interface FetchPaginatedAuftragStatusUseCaseDeps {
+  readonly repository: FetchPaginatedDataRepo<
+    ProjektAuftragStatusPaginatedRequest,
+    AuftragStatusPage,
+    ProjektAuftragStatus,
+    ApiException
+  >;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /**
  * The status picker: all statuses in one page. It skips the first non-empty list of its source: the
  * statuses cached before, or the first partial list of the fresh page's merge.
@@ -219,18 +232,13 @@ export class FetchPaginatedAuftragStatusUseCase extends FetchPaginatedDataSelect
     return new ProjektAuftragStatusPaginatedRequest();
   }
 
-  constructor(
-    repository: FetchPaginatedDataRepo<
-      ProjektAuftragStatusPaginatedRequest,
-      AuftragStatusPage,
-      ProjektAuftragStatus,
-      ApiException
-    >,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  constructor({
+    repository,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: FetchPaginatedAuftragStatusUseCaseDeps) {
     super({ repository, timestampStorage, connectivityUseCase, requestQueueStorage, skipFirst: true, clock });
   }
 

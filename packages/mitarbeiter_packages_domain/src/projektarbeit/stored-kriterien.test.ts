@@ -13,8 +13,20 @@ import {
 import { ProjektSelektionskriterienRepository } from './auftrag_anlegen/create-settings';
 import { RESTConverter, RESTConverterList, type ProjektSelektionskriterium } from './selektion';
 
-const farbe = new ProjektTaetigkeitKriterium('k1', 2, 'Farbe', ['Rot', 'Blau'], true);
-const groesse = new ProjektTaetigkeitKriterium('k2', 0, 'Größe', [], false);
+const farbe = new ProjektTaetigkeitKriterium({
+  uuid: 'k1',
+  sortIndex: 2,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['Rot', 'Blau'],
+  pflicht: true,
+});
+const groesse = new ProjektTaetigkeitKriterium({
+  uuid: 'k2',
+  sortIndex: 0,
+  bezeichnung: 'Größe',
+  selektierbareWerte: [],
+  pflicht: false,
+});
 
 describe('stored criteria', () => {
   const NOW = DateTime.local(2024, 5, 6, 14, 5);

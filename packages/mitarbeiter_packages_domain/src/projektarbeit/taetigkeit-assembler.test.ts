@@ -68,25 +68,25 @@ function assemblerOf(db: MitarbeiterDriftDatabase) {
     });
   const kriterien = new ProjektTaetigkeitKriterienAssembler(db.projektTaetigkeitKriterienMappingDao);
   const mitarbeiter = new ProjektMitarbeiterAssembler(db.mitarbeiterDao, db.projektTaetigkeitMitarbeiterDao);
-  const assembler = new ProjektTaetigkeitAssembler(
-    db.projektTaetigkeitenDao,
-    {
+  const assembler = new ProjektTaetigkeitAssembler({
+    dao: db.projektTaetigkeitenDao,
+    mitarbeiter: {
       getAllMitarbeiterByTaetigkeitUuid: (t, a) => mitarbeiter.getAllMitarbeiterByTaetigkeitUuid(t, a),
       watchAllMitarbeiterByTaetigkeitUuid: (t, a) =>
         counted(() => mitarbeiter.watchAllMitarbeiterByTaetigkeitUuid(t, a)),
       watchAllMitarbeiterByTaetigkeitUuids: (entries) =>
         counted(() => mitarbeiter.watchAllMitarbeiterByTaetigkeitUuids(entries)),
     },
-    {
+    kriterien: {
       getKriterienByTaetigkeitUuid: (t) => kriterien.getKriterienByTaetigkeitUuid(t),
       watchKriterienByTaetigkeitUuid: (t) => counted(() => kriterien.watchKriterienByTaetigkeitUuid(t)),
       watchKriterienByTaetigkeitUuids: (uuids) =>
         counted(() => kriterien.watchKriterienByTaetigkeitUuids(uuids)),
     },
-    { watchAllForReferenz: () => of([]) },
-    new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
-    new ProjektAbweichendeProjektzeitenSortService(),
-  );
+    dms: { watchAllForReferenz: () => of([]) },
+    termine: new ProjektTaetigkeitTermineRepository(db.projektTaetigkeitTermineDao),
+    sortService: new ProjektAbweichendeProjektzeitenSortService(),
+  });
   return { assembler, live };
 }
 

@@ -89,33 +89,66 @@ function einsatzortOf(row: Anschrift): AnschriftName {
   }) as AnschriftName;
 }
 
+export interface ProjektTaetigkeitAssemblerDeps {
+  readonly dao: Pick<
+    ProjektTaetigkeitenDao,
+    | 'getTaetigkeit'
+    | 'watchTaetigkeitWithStatus'
+    | 'watchTaetigkeitWithStatusAndEinsatzort'
+    | 'getFilterableWithStatusByAuftragUuid'
+    | 'getAllWithStatus'
+    | 'getAllWithStatusAfterUpdateTime'
+    | 'getAuftragsUuidByTaetigkeitUuid'
+  >;
+  readonly mitarbeiter: Pick<
+    ProjektMitarbeiterAssembler,
+    | 'getAllMitarbeiterByTaetigkeitUuid'
+    | 'watchAllMitarbeiterByTaetigkeitUuid'
+    | 'watchAllMitarbeiterByTaetigkeitUuids'
+  >;
+  readonly kriterien: Pick<
+    ProjektTaetigkeitKriterienAssembler,
+    'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuids'
+  >;
+  readonly dms: DmsEntriesReferenzSource;
+  readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'watchAllByTaetigkeitUuid'>;
+  readonly sortService: Pick<ProjektAbweichendeProjektzeitenSortService, 'groupAbweichendeZeiten'>;
+}
+
 /** Stored activities joined with status, criteria and employees, once or live. */
 export class ProjektTaetigkeitAssembler {
-  constructor(
-    private readonly dao: Pick<
-      ProjektTaetigkeitenDao,
-      | 'getTaetigkeit'
-      | 'watchTaetigkeitWithStatus'
-      | 'watchTaetigkeitWithStatusAndEinsatzort'
-      | 'getFilterableWithStatusByAuftragUuid'
-      | 'getAllWithStatus'
-      | 'getAllWithStatusAfterUpdateTime'
-      | 'getAuftragsUuidByTaetigkeitUuid'
-    >,
-    private readonly mitarbeiter: Pick<
-      ProjektMitarbeiterAssembler,
-      | 'getAllMitarbeiterByTaetigkeitUuid'
-      | 'watchAllMitarbeiterByTaetigkeitUuid'
-      | 'watchAllMitarbeiterByTaetigkeitUuids'
-    >,
-    private readonly kriterien: Pick<
-      ProjektTaetigkeitKriterienAssembler,
-      'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuids'
-    >,
-    private readonly dms: DmsEntriesReferenzSource,
-    private readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'watchAllByTaetigkeitUuid'>,
-    private readonly sortService: Pick<ProjektAbweichendeProjektzeitenSortService, 'groupAbweichendeZeiten'>,
-  ) {}
+  private readonly dao: Pick<
+    ProjektTaetigkeitenDao,
+    | 'getTaetigkeit'
+    | 'watchTaetigkeitWithStatus'
+    | 'watchTaetigkeitWithStatusAndEinsatzort'
+    | 'getFilterableWithStatusByAuftragUuid'
+    | 'getAllWithStatus'
+    | 'getAllWithStatusAfterUpdateTime'
+    | 'getAuftragsUuidByTaetigkeitUuid'
+  >;
+  private readonly mitarbeiter: Pick<
+    ProjektMitarbeiterAssembler,
+    | 'getAllMitarbeiterByTaetigkeitUuid'
+    | 'watchAllMitarbeiterByTaetigkeitUuid'
+    | 'watchAllMitarbeiterByTaetigkeitUuids'
+  >;
+  private readonly kriterien: Pick<
+    ProjektTaetigkeitKriterienAssembler,
+    'getKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuid' | 'watchKriterienByTaetigkeitUuids'
+  >;
+  private readonly dms: DmsEntriesReferenzSource;
+  private readonly termine: Pick<ProjektTaetigkeitTermineRepository, 'watchAllByTaetigkeitUuid'>;
+  private readonly sortService: Pick<ProjektAbweichendeProjektzeitenSortService, 'groupAbweichendeZeiten'>;
+
+  constructor({ dao, mitarbeiter, kriterien, dms, termine, sortService }: ProjektTaetigkeitAssemblerDeps) {
+    this.dao = dao;
+    this.mitarbeiter = mitarbeiter;
+    this.kriterien = kriterien;
+    this.dms = dms;
+    this.termine = termine;
+    this.sortService = sortService;
+  }
 
   #combine<W extends ProjektTaetigkeitWithStatus>(joined: W): Observable<CombinedTaetigkeit<W>> {
     const uuid = joined.taetigkeit.uuid;

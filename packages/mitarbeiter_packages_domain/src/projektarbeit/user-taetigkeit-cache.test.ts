@@ -35,7 +35,15 @@ const full: ProjektTaetigkeit = {
   mitarbeiter: [mitarbeiter],
   status: { uuid: 's1', bezeichnung: 'Geplant', kategorie: 'teilweiseGeplant' },
   progress: 0.25,
-  kriterien: [new ProjektTaetigkeitKriterium('k1', 1, 'Farbe', ['Rot'], true)],
+  kriterien: [
+    new ProjektTaetigkeitKriterium({
+      uuid: 'k1',
+      sortIndex: 1,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot'],
+      pflicht: true,
+    }),
+  ],
   pfad: [new Displayable('p1', 'Bau'), new Displayable('p2', 'EG')],
   sortIndex: 3,
 };

@@ -39,14 +39,14 @@ export function registerDomainAuthentication(container: Container): void {
     .registerLazySingleton(
       AuthenticationRepository,
       () =>
-        new AuthenticationRepository(
-          container.get(AuthenticationService),
-          container.get(UserDataStorage),
-          container.get(AuthenticationTokenStorage),
-          container.get(AuthenticationCredentialsStorage),
-          container.get(ServerSettingsStorage),
-          container.get(OnlineMandantStorage),
-        ),
+        new AuthenticationRepository({
+          service: container.get(AuthenticationService),
+          userData: container.get(UserDataStorage),
+          tokens: container.get(AuthenticationTokenStorage),
+          credentials: container.get(AuthenticationCredentialsStorage),
+          serverSettings: container.get(ServerSettingsStorage),
+          mandanten: container.get(OnlineMandantStorage),
+        }),
     )
     .registerFactory(
       BiometricAuthUseCase,

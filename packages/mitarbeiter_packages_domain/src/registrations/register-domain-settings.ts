@@ -67,13 +67,13 @@ export function registerDomainSettings(container: Container): void {
     .registerLazySingleton(
       DigitaleDiensteEinstellungenRepository,
       () =>
-        new DigitaleDiensteEinstellungenRepository(
-          container.get(DigitaleDiensteEinstellungenStorage),
-          container.get(DigitaleDiensteEinstellungenService),
-          container.get(CapabilitiesService),
-          container.get(UrlaubStorage),
-          container.get(AuthenticationTokenStorage),
-        ),
+        new DigitaleDiensteEinstellungenRepository({
+          storage: container.get(DigitaleDiensteEinstellungenStorage),
+          service: container.get(DigitaleDiensteEinstellungenService),
+          capabilities: container.get(CapabilitiesService),
+          urlaubStorage: container.get(UrlaubStorage),
+          tokens: container.get(AuthenticationTokenStorage),
+        }),
     )
     .registerFactory(ConfigParser, () => new ConfigParser(container.get(Env)));
 }

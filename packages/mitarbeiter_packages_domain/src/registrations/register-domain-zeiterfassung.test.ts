@@ -1,4 +1,4 @@
-import { Container, resolveFrom, type ServiceKey } from '@qrv/platform';
+import { Container, ScopedResolver } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import {
   VorgangFilterRepository,
@@ -22,10 +22,7 @@ async function containers() {
   const global = await containerWithLocalStorage({ environment: 'PROD', env: false });
   registerDomainDependencies(global);
   const scoped = new Container();
-  registerDomainZeiterfassung(scoped, {
-    get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-      resolveFrom(scoped, global, key, arg1, arg2),
-  });
+  registerDomainZeiterfassung(scoped, new ScopedResolver(scoped, global));
   return { global, scoped };
 }
 

@@ -149,12 +149,12 @@ export function registerZeiterfassungUseCases(target: Container, resolve: Servic
     .registerFactory(
       ZeiterfassungInitUseCase,
       () =>
-        new ZeiterfassungInitUseCase(
-          resolve.get(UserDataRepository),
-          resolve.get(ZeiterfassungFetchLohnartenUseCase),
-          cacheUseCase(),
-          resolve.get(ZeiterfassungFetchTaetigkeitenUseCase),
-        ),
+        new ZeiterfassungInitUseCase({
+          userData: resolve.get(UserDataRepository),
+          lohnarten: resolve.get(ZeiterfassungFetchLohnartenUseCase),
+          cache: cacheUseCase(),
+          taetigkeiten: resolve.get(ZeiterfassungFetchTaetigkeitenUseCase),
+        }),
     )
     .registerFactory(
       ZeiterfassungHasChangedUseCase,

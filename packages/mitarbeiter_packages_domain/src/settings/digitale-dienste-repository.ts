@@ -55,6 +55,14 @@ export class DigitaleDiensteEinstellungenService {
   }
 }
 
+export interface DigitaleDiensteEinstellungenRepositoryDeps {
+  readonly storage: DigitaleDiensteEinstellungenStorage;
+  readonly service: Pick<DigitaleDiensteEinstellungenService, 'getOnlineServiceSettings'>;
+  readonly capabilities: Pick<Capabilities, 'isNeuigkeitenSupported' | 'isScanWartbareEinheitSupported'>;
+  readonly urlaubStorage: UrlaubStorage;
+  readonly tokens: AuthenticationTokenStorage;
+}
+
 /**
  * The settings as stored on the device, published as a stream. Without a bearer token every module is
  * off; the leave-review right follows the leave repository's stream.
@@ -63,16 +71,24 @@ export class DigitaleDiensteEinstellungenRepository {
   private readonly entityConverter = new DigitaleDiensteEinstellungenEntityConverter();
   private urlaubPruefenRecht: boolean | undefined;
 
-  constructor(
-    private readonly storage: DigitaleDiensteEinstellungenStorage,
-    private readonly service: Pick<DigitaleDiensteEinstellungenService, 'getOnlineServiceSettings'>,
-    private readonly capabilities: Pick<
-      Capabilities,
-      'isNeuigkeitenSupported' | 'isScanWartbareEinheitSupported'
-    >,
-    urlaubStorage: UrlaubStorage,
-    tokens: AuthenticationTokenStorage,
-  ) {
+  private readonly storage: DigitaleDiensteEinstellungenStorage;
+  private readonly service: Pick<DigitaleDiensteEinstellungenService, 'getOnlineServiceSettings'>;
+  private readonly capabilities: Pick<
+    Capabilities,
+    'isNeuigkeitenSupported' | 'isScanWartbareEinheitSupported'
+  >;
+
+  constructor({
+    storage,
+    service,
+    capabilities,
+    urlaubStorage,
+    tokens,
+  }: DigitaleDiensteEinstellungenRepositoryDeps) {
+    this.storage = storage;
+    this.service = service;
+    this.capabilities = capabilities;
+
     urlaubStorage.urlaubRechteInfoStream.subscribe(({ urlaubPruefenRecht }) => {
       this.urlaubPruefenRecht = urlaubPruefenRecht;
       void this.storeUrlaubPruefenRecht(urlaubPruefenRecht);

@@ -50,13 +50,13 @@ async function setUp(
   const capabilities = new CapabilitiesService({ lastKnownServerVersion: options.version ?? '4.4.7' });
   const api = new FakeApi(options.answer ?? wire({}));
   const service = new DigitaleDiensteEinstellungenService(api, capabilities);
-  const repository = new DigitaleDiensteEinstellungenRepository(
+  const repository = new DigitaleDiensteEinstellungenRepository({
     storage,
     service,
     capabilities,
-    urlaub,
+    urlaubStorage: urlaub,
     tokens,
-  );
+  });
   return { api, repository, urlaub, tokens, storage, preferences };
 }
 
@@ -226,13 +226,13 @@ describe('DigitaleDiensteEinstellungenRepository against the development server'
     const capabilities = new CapabilitiesService(harness.settings);
     // The version header of an earlier answer.
     await harness.api.getPartitions();
-    const repository = new DigitaleDiensteEinstellungenRepository(
+    const repository = new DigitaleDiensteEinstellungenRepository({
       storage,
-      new DigitaleDiensteEinstellungenService(harness.api, capabilities),
+      service: new DigitaleDiensteEinstellungenService(harness.api, capabilities),
       capabilities,
-      new UrlaubStorage(storage),
-      harness.tokens,
-    );
+      urlaubStorage: new UrlaubStorage(storage),
+      tokens: harness.tokens,
+    });
     const answer = await repository.getOnlineServiceSettings();
     expect(answer.kind).toBe('success');
     const settings = repository.digitaleDiensteEinstellungen!;

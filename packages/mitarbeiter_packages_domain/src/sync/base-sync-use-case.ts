@@ -65,6 +65,23 @@ const WAIT_PER_RETRY_MS = 2000;
 /** Whether a task that failed with this retry count may be sent once more. */
 export const mayRepeat = (retryCount: number): boolean => retryCount <= LAST_REPEATED_RETRY;
 
+export interface HandleFailureParams {
+  readonly code: number;
+  readonly message: string | undefined;
+  readonly stackTrace: string | undefined;
+  readonly task: SyncTask;
+  readonly options?: { forceFailure?: boolean };
+}
+
+export interface FailParams {
+  readonly code: number;
+  readonly message: string | undefined;
+  readonly stackTrace: string | undefined;
+  readonly task: SyncTask;
+  readonly forceFailure: boolean;
+  readonly claimNext: boolean;
+}
+
 /**
  * One subject of the upload queue: queues a write (`create`) and makes one attempt to send it
  * (`execute`). `M` is the stored and sent model, `R` the request it is built from, `V` the answer.
@@ -153,13 +170,27 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     const model = this.getRESTModelFromPayload(task.payload);
     const response = await this.performRequest(model, task.messageId);
     if (response.kind === 'error')
-      return this.#fail(response.code, response.message, response.stackTrace, task, false, claimNext);
+      return this.#fail({
+        code: response.code,
+        message: response.message,
+        stackTrace: response.stackTrace,
+        task,
+        forceFailure: false,
+        claimNext,
+      });
     const failure = await this.handleSuccess(response.value, task);
     if (failure === undefined) {
       const { head, claimed } = await this.#writeStatus(task, 'synced', {}, claimNext);
       return { result: SyncResult.succeeded(), next: head, claimed };
     }
-    return this.#fail(failure.code, failure.message, failure.stackTrace, task, true, claimNext);
+    return this.#fail({
+      code: failure.code,
+      message: failure.message,
+      stackTrace: failure.stackTrace,
+      task,
+      forceFailure: true,
+      claimNext,
+    });
   }
 
   /** One history entry naming the attempt; a repeat counts one more retry. */
@@ -192,24 +223,33 @@ export abstract class MitarbeiterProjektBaseSyncUseCase<
     );
   }
 
-  async handleFailure(
-    code: number,
-    message: string | undefined,
-    stackTrace: string | undefined,
-    task: SyncTask,
-    options: { forceFailure?: boolean } = {},
-  ): Promise<SyncResult> {
-    return (await this.#fail(code, message, stackTrace, task, options.forceFailure === true, false)).result;
+  async handleFailure({
+    code,
+    message,
+    stackTrace,
+    task,
+    options = {},
+  }: HandleFailureParams): Promise<SyncResult> {
+    return (
+      await this.#fail({
+        code,
+        message,
+        stackTrace,
+        task,
+        forceFailure: options.forceFailure === true,
+        claimNext: false,
+      })
+    ).result;
   }
 
-  async #fail(
-    code: number,
-    message: string | undefined,
-    stackTrace: string | undefined,
-    task: SyncTask,
-    forceFailure: boolean,
-    claimNext: boolean,
-  ): Promise<SyncAttempt> {
+  async #fail({
+    code,
+    message,
+    stackTrace,
+    task,
+    forceFailure,
+    claimNext,
+  }: FailParams): Promise<SyncAttempt> {
     const final = forceFailure || !mayRepeat(task.retryCount) || FINAL_CODES.has(code);
     const { head, claimed } = await this.#writeStatus(
       task,

@@ -33,6 +33,15 @@ interface Step {
   readonly claimed: boolean;
 }
 
+export interface MitarbeiterProjektSyncServiceDeps {
+  readonly useCases: SubjectSyncUseCases;
+  readonly repository: SyncQueue;
+  readonly connectivity: { readonly isConnectedStream: Observable<boolean> };
+  readonly tokens: TokenValiditySource;
+  readonly onError: SyncErrorCallback;
+  readonly clock?: Clock;
+}
+
 /**
  * The upload queue runner: sends the head of the queue while online and signed in, one task at a
  * time. Silent: failures end up in the tasks' histories. Each attempt's last write gives the next
@@ -49,14 +58,28 @@ export class MitarbeiterProjektSyncService {
   #running = false;
   #changedMeanwhile = false;
 
-  constructor(
-    private readonly useCases: SubjectSyncUseCases,
-    private readonly repository: SyncQueue,
-    private readonly connectivity: { readonly isConnectedStream: Observable<boolean> },
-    private readonly tokens: TokenValiditySource,
-    private readonly onError: SyncErrorCallback,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  private readonly useCases: SubjectSyncUseCases;
+  private readonly repository: SyncQueue;
+  private readonly connectivity: { readonly isConnectedStream: Observable<boolean> };
+  private readonly tokens: TokenValiditySource;
+  private readonly onError: SyncErrorCallback;
+  private readonly clock: Clock;
+
+  constructor({
+    useCases,
+    repository,
+    connectivity,
+    tokens,
+    onError,
+    clock = systemClock,
+  }: MitarbeiterProjektSyncServiceDeps) {
+    this.useCases = useCases;
+    this.repository = repository;
+    this.connectivity = connectivity;
+    this.tokens = tokens;
+    this.onError = onError;
+    this.clock = clock;
+  }
 
   async init(): Promise<void> {
     await this.repository.resetSyncingToPending();

@@ -69,8 +69,8 @@ export function registerSyncServices(
     .registerLazySingleton(
       MitarbeiterProjektSyncService,
       () =>
-        new MitarbeiterProjektSyncService(
-          {
+        new MitarbeiterProjektSyncService({
+          useCases: {
             positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase),
             lohnartBuchungen: resolve.get(ProjektLohnartBuchungenSyncUseCase),
             erfassungHinzufuegen: resolve.get(ProjektErfassungHinzufuegenSyncUseCase),
@@ -81,11 +81,11 @@ export function registerSyncServices(
             positionBearbeiten: resolve.get(ProjektPositionBearbeitenSyncUseCase),
             positionAbschliessen: resolve.get(ProjektPositionAbschliessenSyncUseCase),
           },
-          resolve.get(SyncTaskRepository),
-          resolve.get(ConnectivityUseCase),
-          resolve.get(AuthenticationTokenStorage),
-          resolve.get(SYNC_ERROR_HANDLER),
-        ),
+          repository: resolve.get(SyncTaskRepository),
+          connectivity: resolve.get(ConnectivityUseCase),
+          tokens: resolve.get(AuthenticationTokenStorage),
+          onError: resolve.get(SYNC_ERROR_HANDLER),
+        }),
       { dispose: (service) => service.dispose() },
     );
 }

@@ -21,13 +21,13 @@ const task = (retryCount: number, status: SyncTask['status'] = 'pending'): SyncT
 });
 
 const onlineRunner = (useCase: SubjectSyncUseCase, repository: SyncQueue) =>
-  new MitarbeiterProjektSyncService(
-    { positionLoeschen: useCase },
+  new MitarbeiterProjektSyncService({
+    useCases: { positionLoeschen: useCase },
     repository,
-    { isConnectedStream: new BehaviorSubject(true) },
-    { jwtTokenValidityValueStream: new BehaviorSubject(true) },
-    () => {},
-  );
+    connectivity: { isConnectedStream: new BehaviorSubject(true) },
+    tokens: { jwtTokenValidityValueStream: new BehaviorSubject(true) },
+    onError: () => {},
+  });
 
 describe('upload queue runner', () => {
   it('starts a repeat that the store announced while the attempt was still in flight', async () => {

@@ -41,14 +41,14 @@ async function setup(wrap: (useCase: ProjektPositionLoeschenSyncUseCase) => Subj
   });
   const online = new BehaviorSubject(true);
   const errors: unknown[] = [];
-  const runner = new MitarbeiterProjektSyncService(
-    { positionLoeschen: wrap(useCase) },
+  const runner = new MitarbeiterProjektSyncService({
+    useCases: { positionLoeschen: wrap(useCase) },
     repository,
-    { isConnectedStream: online },
-    harness.tokens,
-    (error) => errors.push(error),
-    new FixedClock(CLIENT_TIME),
-  );
+    connectivity: { isConnectedStream: online },
+    tokens: harness.tokens,
+    onError: (error) => errors.push(error),
+    clock: new FixedClock(CLIENT_TIME),
+  });
   cleanups.push(() => runner.dispose());
   const indexes: number[] = [];
   for (const uuid of ['pos-1', 'pos-2', 'pos-3'])

@@ -35,7 +35,7 @@ async function queue(file: string, harness: Harness, positions = POSITIONS): Pro
 }
 
 const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
-  startQueueChild(CHILD, file, harness, cleanups, env);
+  startQueueChild({ script: CHILD, file, harness, cleanups, env });
 
 const statuses = taskStatuses;
 

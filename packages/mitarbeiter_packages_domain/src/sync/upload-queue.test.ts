@@ -61,14 +61,14 @@ async function setup(options: { wait?: Wait; online?: boolean } = {}): Promise<S
   });
   const online = new BehaviorSubject(options.online ?? true);
   const errors: unknown[] = [];
-  const runner = new MitarbeiterProjektSyncService(
-    { positionLoeschen: useCase },
+  const runner = new MitarbeiterProjektSyncService({
+    useCases: { positionLoeschen: useCase },
     repository,
-    { isConnectedStream: online },
-    harness.tokens,
-    (error) => errors.push(error),
-    new FixedClock(CLIENT_TIME),
-  );
+    connectivity: { isConnectedStream: online },
+    tokens: harness.tokens,
+    onError: (error) => errors.push(error),
+    clock: new FixedClock(CLIENT_TIME),
+  });
   cleanups.push(() => runner.dispose());
   const task = (index: number, done: (task: SyncTask) => boolean) => taskReached(repository, index, done);
   return { harness, repository, useCase, runner, online, waits, errors, task };

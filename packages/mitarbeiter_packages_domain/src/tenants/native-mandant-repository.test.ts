@@ -73,14 +73,14 @@ async function setUp(
     notifyGlobalProfilChanged: () => notified.push('__GLOBAL_PROFIL_KEY__'),
   };
   const online = new Subject<OnlineMandant | undefined>();
-  const repository = new NativeMandantRepository(
+  const repository = new NativeMandantRepository({
     settings,
-    dao,
-    options.background ?? false,
+    mandantDao: dao,
+    isBackground: options.background ?? false,
     appDatabase,
-    { selectedMandantStream: online },
-    TestProfil,
-  );
+    onlineRepository: { selectedMandantStream: online },
+    profilCodec: TestProfil,
+  });
   await repository.restored;
   return { device, settings, table, changes, notified, online, repository };
 }

@@ -58,6 +58,15 @@ export interface MandantWithAppBereiche<A> {
   readonly appBereiche: readonly A[];
 }
 
+export interface NativeMandantRepositoryDeps<A, P extends GlobalProfilView<A>> {
+  readonly settings: NativeSettingsRepository;
+  readonly mandantDao: MandantTable;
+  readonly isBackground: boolean;
+  readonly appDatabase: GlobalProfilNotifications;
+  readonly onlineRepository: { readonly selectedMandantStream: Observable<OnlineMandant | undefined> };
+  readonly profilCodec: GlobalProfilCodec<P>;
+}
+
 /**
  * The offline tenant chosen for bookings and the global profile. The selection follows the online
  * tenant; background workers announce a new profile instead of listening for one.
@@ -77,14 +86,26 @@ export class NativeMandantRepository<A, P extends GlobalProfilView<A>> {
   /** Settles when the stored selection has been restored from the tenant table. */
   readonly restored: Promise<void>;
 
-  constructor(
-    private readonly settings: NativeSettingsRepository,
-    private readonly mandantDao: MandantTable,
-    private readonly isBackground: boolean,
-    private readonly appDatabase: GlobalProfilNotifications,
-    onlineRepository: { readonly selectedMandantStream: Observable<OnlineMandant | undefined> },
-    private readonly profilCodec: GlobalProfilCodec<P>,
-  ) {
+  private readonly settings: NativeSettingsRepository;
+  private readonly mandantDao: MandantTable;
+  private readonly isBackground: boolean;
+  private readonly appDatabase: GlobalProfilNotifications;
+  private readonly profilCodec: GlobalProfilCodec<P>;
+
+  constructor({
+    settings,
+    mandantDao,
+    isBackground,
+    appDatabase,
+    onlineRepository,
+    profilCodec,
+  }: NativeMandantRepositoryDeps<A, P>) {
+    this.settings = settings;
+    this.mandantDao = mandantDao;
+    this.isBackground = isBackground;
+    this.appDatabase = appDatabase;
+    this.profilCodec = profilCodec;
+
     this.globalProfilSubject = new BehaviorSubject(this.storedProfil());
     this.globalProfil = this.globalProfilSubject.asObservable();
     this.uuidSubject = new BehaviorSubject(settings.getMandantUuid());

@@ -28,14 +28,14 @@ const antrag = (fields: Partial<UrlaubsAntrag>): UrlaubsAntrag => ({
 });
 
 const build = (requests: readonly UrlaubsAntrag[], holidays: readonly CalendarDate[] = []) =>
-  UrlaubsCalendarDataBuilder.buildWith(
-    StatusExtension.onlyApproved(requests),
-    StatusExtension.onlyDraft(requests),
+  UrlaubsCalendarDataBuilder.buildWith({
+    approved: StatusExtension.onlyApproved(requests),
+    drafts: StatusExtension.onlyDraft(requests),
     holidays,
-    StatusExtension.onlyOpen(requests),
-    false,
-    2025,
-  );
+    open: StatusExtension.onlyOpen(requests),
+    _showUeberstunden: false,
+    _year: 2025,
+  });
 
 describe('UrlaubsCalendarDataBuilder', () => {
   it('marks 10 January to 15 February, weekends included, with the half day only on 15 February', () => {
@@ -184,7 +184,16 @@ describe('UrlaubChartDataService', () => {
   });
 
   it('draws negative figures as sections of 0 and shows overtime only with the flag', () => {
-    const figures = new UrlaubsChartData(-2, 30, 8, 1, 2.25, 0, -1, 3);
+    const figures = new UrlaubsChartData({
+      verfuegbar: -2,
+      jahresurlaub: 30,
+      genehmigt: 8,
+      sonderurlaub: 1,
+      inPruefung: 2.25,
+      resturlaub: 0,
+      entwuerfe: -1,
+      ueberstunden: 3,
+    });
     const sections = figures.getSections(true);
     expect(sections.map((s) => [s.color, s.value, s.title])).toEqual([
       [0xff0367c3, 0, '0'],
@@ -195,8 +204,34 @@ describe('UrlaubChartDataService', () => {
       [0xffbb97cc, 3, '3'],
     ]);
     expect(figures.getSections(false)).toHaveLength(5);
-    expect(figures.equals(new UrlaubsChartData(99, 30, 8, 1, 2.25, 0, -1, 3))).toBe(true);
-    expect(figures.equals(new UrlaubsChartData(-2, 30, 8, 1, 2.25, 0.5, -1, 3))).toBe(false);
+    expect(
+      figures.equals(
+        new UrlaubsChartData({
+          verfuegbar: 99,
+          jahresurlaub: 30,
+          genehmigt: 8,
+          sonderurlaub: 1,
+          inPruefung: 2.25,
+          resturlaub: 0,
+          entwuerfe: -1,
+          ueberstunden: 3,
+        }),
+      ),
+    ).toBe(true);
+    expect(
+      figures.equals(
+        new UrlaubsChartData({
+          verfuegbar: -2,
+          jahresurlaub: 30,
+          genehmigt: 8,
+          sonderurlaub: 1,
+          inPruefung: 2.25,
+          resturlaub: 0.5,
+          entwuerfe: -1,
+          ueberstunden: 3,
+        }),
+      ),
+    ).toBe(false);
   });
 
   it.each<[number, number, string, string]>([
@@ -204,7 +239,16 @@ describe('UrlaubChartDataService', () => {
     [30, 30, '30 Tage', '30 Tage'],
     [1, 1, '1 Tag', '1 Tag'],
   ])('writes Jahresurlaub %s and Resturlaub %s', (jahresurlaub, resturlaub, first, second) => {
-    const lines = new UrlaubsChartData(0, jahresurlaub, 0, 0, 0, resturlaub, 0, 0).getInfoData(texts);
+    const lines = new UrlaubsChartData({
+      verfuegbar: 0,
+      jahresurlaub,
+      genehmigt: 0,
+      sonderurlaub: 0,
+      inPruefung: 0,
+      resturlaub,
+      entwuerfe: 0,
+      ueberstunden: 0,
+    }).getInfoData(texts);
     expect(lines).toEqual([
       { label: 'Jahresurlaub', value: first },
       { label: 'Resturlaub aus Vorjahr', value: second },

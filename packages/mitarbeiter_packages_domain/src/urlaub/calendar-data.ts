@@ -107,30 +107,59 @@ const section = (color: number, value: number): UrlaubsChartSection => ({
   title: sectionDisplayValue(value),
 });
 
+export interface UrlaubsChartDataFields {
+  readonly verfuegbar: number;
+  readonly jahresurlaub: number;
+  readonly genehmigt: number;
+  readonly sonderurlaub: number;
+  readonly inPruefung: number;
+  readonly resturlaub: number;
+  readonly entwuerfe: number;
+  readonly ueberstunden: number;
+}
+
 /** The overview's figures; equality leaves `verfuegbar` out. */
 export class UrlaubsChartData {
-  constructor(
-    readonly verfuegbar: number,
-    readonly jahresurlaub: number,
-    readonly genehmigt: number,
-    readonly sonderurlaub: number,
-    readonly inPruefung: number,
-    readonly resturlaub: number,
-    readonly entwuerfe: number,
-    readonly ueberstunden: number,
-  ) {}
+  readonly verfuegbar: number;
+  readonly jahresurlaub: number;
+  readonly genehmigt: number;
+  readonly sonderurlaub: number;
+  readonly inPruefung: number;
+  readonly resturlaub: number;
+  readonly entwuerfe: number;
+  readonly ueberstunden: number;
+
+  constructor({
+    verfuegbar,
+    jahresurlaub,
+    genehmigt,
+    sonderurlaub,
+    inPruefung,
+    resturlaub,
+    entwuerfe,
+    ueberstunden,
+  }: UrlaubsChartDataFields) {
+    this.verfuegbar = verfuegbar;
+    this.jahresurlaub = jahresurlaub;
+    this.genehmigt = genehmigt;
+    this.sonderurlaub = sonderurlaub;
+    this.inPruefung = inPruefung;
+    this.resturlaub = resturlaub;
+    this.entwuerfe = entwuerfe;
+    this.ueberstunden = ueberstunden;
+  }
 
   static of(chart: UrlaubChartData, konto: UrlaubsKonto | undefined): UrlaubsChartData {
-    return new UrlaubsChartData(
-      chart.verfuegbar,
-      konto?.anspruchTage ?? 0,
-      chart.genehmigt,
-      chart.sonderurlaub,
-      chart.inPruefung,
-      konto?.resturlaubTage ?? 0,
-      chart.entwuerfe,
-      chart.ueberstunden,
-    );
+    return new UrlaubsChartData({
+      verfuegbar: chart.verfuegbar,
+      jahresurlaub: konto?.anspruchTage ?? 0,
+      genehmigt: chart.genehmigt,
+      sonderurlaub: chart.sonderurlaub,
+      inPruefung: chart.inPruefung,
+      resturlaub: konto?.resturlaubTage ?? 0,
+      entwuerfe: chart.entwuerfe,
+      ueberstunden: chart.ueberstunden,
+    });
   }
 
   equals(other: unknown): boolean {
@@ -230,19 +259,28 @@ function enter(absence: Map<string, CalendarItemConfig>, antrag: Drawable): void
   }
 }
 
+export interface BuildWithParams {
+  readonly approved: readonly Drawable[];
+  readonly drafts: readonly Drawable[];
+  readonly holidays: readonly CalendarDate[];
+  readonly open: readonly Drawable[];
+  readonly _showUeberstunden: boolean;
+  readonly _year: number;
+}
+
 export const UrlaubsCalendarDataBuilder = {
   /**
    * Approved, then drafts, then open requests (a later one overwrites a day), then the holidays on top.
    * The year and the overtime flag do not change the result.
    */
-  buildWith(
-    approved: readonly Drawable[],
-    drafts: readonly Drawable[],
-    holidays: readonly CalendarDate[],
-    open: readonly Drawable[],
-    _showUeberstunden: boolean,
-    _year: number,
-  ): CalendarUrlaubData {
+  buildWith({
+    approved,
+    drafts,
+    holidays,
+    open,
+    _showUeberstunden,
+    _year,
+  }: BuildWithParams): CalendarUrlaubData {
     const absence = new Map<string, CalendarItemConfig>();
     for (const antrag of [...approved, ...drafts, ...open]) enter(absence, antrag);
     for (const holiday of holidays) {

@@ -253,13 +253,13 @@ export class UrlaubsRechteInfoConverter extends OneWayRestModelConverter<
   toDomainModel(model: UrlaubsRechteInfoRESTModel): UrlaubsRechteInfo {
     const list = (models: UrlaubsRechteInfoRESTModel['mitarbeiterFuerAntragLesen']): Mitarbeiter[] =>
       (models ?? []).map((entry) => this.mitarbeiter.toDomainModel(entry));
-    return new UrlaubsRechteInfo(
-      list(model.mitarbeiterFuerAntragErstellen),
-      list(model.mitarbeiterFuerAntragLesen),
-      list(model.mitarbeiterFuerAntragPruefen),
-      model.loginMitarbeiterId ?? '',
-      model.fremdStornoErlaubt ?? false,
-    );
+    return new UrlaubsRechteInfo({
+      mitarbeiterFuerAntragErstellen: list(model.mitarbeiterFuerAntragErstellen),
+      mitarbeiterFuerAntragLesen: list(model.mitarbeiterFuerAntragLesen),
+      mitarbeiterFuerAntragPruefen: list(model.mitarbeiterFuerAntragPruefen),
+      loginMitarbeiterId: model.loginMitarbeiterId ?? '',
+      fremdStornoErlaubt: model.fremdStornoErlaubt ?? false,
+    });
   }
 }
 

@@ -98,17 +98,37 @@ export interface UrlaubsAntrag {
   readonly pruefEintraege?: readonly PruefEintrag[];
 }
 
+export interface UrlaubsRechteInfoFields {
+  readonly mitarbeiterFuerAntragErstellen: readonly Mitarbeiter[];
+  readonly mitarbeiterFuerAntragLesen: readonly Mitarbeiter[];
+  readonly mitarbeiterFuerAntragPruefen: readonly Mitarbeiter[];
+  readonly loginMitarbeiterId: string;
+  readonly fremdStornoErlaubt: boolean;
+}
+
 /** What the logged-in user may do in the leave feature. */
 export class UrlaubsRechteInfo {
-  constructor(
-    readonly mitarbeiterFuerAntragErstellen: readonly Mitarbeiter[],
-    readonly mitarbeiterFuerAntragLesen: readonly Mitarbeiter[],
-    /** Not empty: the user is an approver. */
-    readonly mitarbeiterFuerAntragPruefen: readonly Mitarbeiter[],
-    /** "" when the server sent none. */
-    readonly loginMitarbeiterId: string,
-    readonly fremdStornoErlaubt: boolean,
-  ) {}
+  readonly mitarbeiterFuerAntragErstellen: readonly Mitarbeiter[];
+  readonly mitarbeiterFuerAntragLesen: readonly Mitarbeiter[];
+  /** Not empty: the user is an approver. */
+  readonly mitarbeiterFuerAntragPruefen: readonly Mitarbeiter[];
+  /** "" when the server sent none. */
+  readonly loginMitarbeiterId: string;
+  readonly fremdStornoErlaubt: boolean;
+
+  constructor({
+    mitarbeiterFuerAntragErstellen,
+    mitarbeiterFuerAntragLesen,
+    mitarbeiterFuerAntragPruefen,
+    loginMitarbeiterId,
+    fremdStornoErlaubt,
+  }: UrlaubsRechteInfoFields) {
+    this.mitarbeiterFuerAntragErstellen = mitarbeiterFuerAntragErstellen;
+    this.mitarbeiterFuerAntragLesen = mitarbeiterFuerAntragLesen;
+    this.mitarbeiterFuerAntragPruefen = mitarbeiterFuerAntragPruefen;
+    this.loginMitarbeiterId = loginMitarbeiterId;
+    this.fremdStornoErlaubt = fremdStornoErlaubt;
+  }
 
   /** Readable, then creatable employees; duplicates kept. */
   get accessibleUsers(): Mitarbeiter[] {

@@ -36,13 +36,13 @@ const antrag = (uuid: string, fields: Partial<UrlaubsAntrag> = {}): UrlaubsAntra
   ...fields,
 });
 const rechte = (login: string, pruefen: string[] = []) =>
-  new UrlaubsRechteInfo(
-    [],
-    [new Mitarbeiter(login, { name: 'Muster' })],
-    pruefen.map((id) => new Mitarbeiter(id, { name: 'X' })),
-    login,
-    false,
-  );
+  new UrlaubsRechteInfo({
+    mitarbeiterFuerAntragErstellen: [],
+    mitarbeiterFuerAntragLesen: [new Mitarbeiter(login, { name: 'Muster' })],
+    mitarbeiterFuerAntragPruefen: pruefen.map((id) => new Mitarbeiter(id, { name: 'X' })),
+    loginMitarbeiterId: login,
+    fremdStornoErlaubt: false,
+  });
 const workflow = (active: boolean) => ({ flag: () => active });
 
 function setup(options: { workflow?: boolean; userId?: string } = {}) {

@@ -459,14 +459,14 @@ export class UrlaubRepository {
     const drafts = StatusExtension.onlyDraft(antraege);
     const rejected = StatusExtension.onlyRejectedOrCancelled(antraege);
     const year = konto?.datum?.year ?? DateTime.now(this.deps.clock ?? systemClock).year;
-    const calendar = UrlaubsCalendarDataBuilder.buildWith(
+    const calendar = UrlaubsCalendarDataBuilder.buildWith({
       approved,
       drafts,
       holidays,
       open,
-      konto?.darfUeberstundenAbbauen ?? false,
-      year,
-    );
+      _showUeberstunden: konto?.darfUeberstundenAbbauen ?? false,
+      _year: year,
+    });
     const ui = UrlaubsAntragListToUIUrlaubsAntragList.toUI;
     return new UrlaubDashboardData({
       offeneAntraege: ui(open),

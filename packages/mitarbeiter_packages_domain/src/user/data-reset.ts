@@ -112,6 +112,14 @@ export interface DataResetOptions {
 
 const CACHE_RESET_DELAY_MS = 500;
 
+export interface DataResetUseCaseDeps {
+  readonly userData: UserDataStorage;
+  readonly database: MitarbeiterDatabaseStorage;
+  readonly caches: UserBoundCaches;
+  readonly dmsCleanup: Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'>;
+  readonly options: DataResetOptions;
+}
+
 /**
  * Switches the per-user data when another user signs in. Each change is handled after the previous one
  * completed; the stream survives failures, which go to the error reporting.
@@ -121,13 +129,19 @@ export class DataResetUseCase {
   readonly resetAfterUserChangeStream: Observable<void>;
   private readonly delay: (milliseconds: number) => Promise<void>;
 
-  constructor(
-    private readonly userData: UserDataStorage,
-    private readonly database: MitarbeiterDatabaseStorage,
-    private readonly caches: UserBoundCaches,
-    private readonly dmsCleanup: Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'>,
-    private readonly options: DataResetOptions,
-  ) {
+  private readonly userData: UserDataStorage;
+  private readonly database: MitarbeiterDatabaseStorage;
+  private readonly caches: UserBoundCaches;
+  private readonly dmsCleanup: Pick<DmsCleanupUseCase, 'cleanUpDmsFilesAndDB'>;
+  private readonly options: DataResetOptions;
+
+  constructor({ userData, database, caches, dmsCleanup, options }: DataResetUseCaseDeps) {
+    this.userData = userData;
+    this.database = database;
+    this.caches = caches;
+    this.dmsCleanup = dmsCleanup;
+    this.options = options;
+
     this.delay = options.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     // Shared: two listeners must not reconnect the database twice.
     this.resetAfterUserChangeStream = userData.userChangedStream.pipe(

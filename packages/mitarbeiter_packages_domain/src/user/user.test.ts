@@ -106,17 +106,17 @@ describe('DataResetUseCase', () => {
       clearStandardLohnartenCache: async () => void log.push('standardLohnarten'),
       resetAuftraegeSearchFilter: async () => void log.push('suchfilter'),
     };
-    const useCase = new DataResetUseCase(
+    const useCase = new DataResetUseCase({
       userData,
-      { connectToDatabaseForUser: async (id) => (log.push(`connect ${id}`), connect(id)) },
+      database: { connectToDatabaseForUser: async (id) => (log.push(`connect ${id}`), connect(id)) },
       caches,
-      { cleanUpDmsFilesAndDB: async () => void log.push('dms') },
-      {
+      dmsCleanup: { cleanUpDmsFilesAndDB: async () => void log.push('dms') },
+      options: {
         resetUserBoundRepositories: async () => void log.push('repositories'),
         reportError: (error) => errors.push(error),
         delay: async () => void log.push('warten'),
       },
-    );
+    });
     const events: number[] = [];
     useCase.resetAfterUserChangeStream.subscribe(() => events.push(events.length + 1));
     return { userData, log, errors, events };
@@ -146,13 +146,16 @@ describe('DataResetUseCase', () => {
     const userData = new UserDataStorage(await LocalPreferences.load(new MemoryPreferencesStore()));
     await userData.setUserId('u-2');
     const log: string[] = [];
-    const useCase = new DataResetUseCase(
+    const useCase = new DataResetUseCase({
       userData,
-      { connectToDatabaseForUser: async (id) => void log.push(`connect ${id}`), currentDatabase: undefined },
-      {} as UserBoundCaches,
-      { cleanUpDmsFilesAndDB: async () => void log.push('dms') },
-      { resetUserBoundRepositories: async () => {}, reportError: () => {} },
-    );
+      database: {
+        connectToDatabaseForUser: async (id) => void log.push(`connect ${id}`),
+        currentDatabase: undefined,
+      },
+      caches: {} as UserBoundCaches,
+      dmsCleanup: { cleanUpDmsFilesAndDB: async () => void log.push('dms') },
+      options: { resetUserBoundRepositories: async () => {}, reportError: () => {} },
+    });
     await useCase.connectToDbAndInitSync();
     await settle();
     expect(log).toEqual(['connect u-2', 'dms']);

@@ -39,15 +39,15 @@ function setUp(options: { standard?: StandardLohnart[] | 'fails'; now?: DateTime
         ? Result.error({ code: 500 } as ApiException)
         : Result.success(options.standard ?? [STANDARD]),
   };
-  const init = new ZeiterfassungInitUseCase(
-    USER,
+  const init = new ZeiterfassungInitUseCase({
+    userData: USER,
     lohnarten,
     cache,
-    { fetchTaetigkeiten: async (uuid) => (fetched.push(uuid), Result.success([])) },
-    undefined,
+    taetigkeiten: { fetchTaetigkeiten: async (uuid) => (fetched.push(uuid), Result.success([])) },
+    calculation: undefined,
     clock,
-    new SequenceUuidSource(),
-  );
+    uuids: new SequenceUuidSource(),
+  });
   return { cache, init, changed: new ZeiterfassungHasChangedUseCase(init, cache), cleared, fetched, clock };
 }
 

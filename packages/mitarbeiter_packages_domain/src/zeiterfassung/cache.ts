@@ -165,19 +165,48 @@ const hhmm = (value: DateTime) => {
   return `${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
 };
 
+export interface ZeiterfassungInitUseCaseDeps {
+  readonly userData: Pick<
+    UserDataRepository,
+    'mitarbeiterId' | 'userFirstName' | 'userLastName' | 'mitarbeiterImage'
+  >;
+  readonly lohnarten: Pick<ZeiterfassungFetchLohnartenUseCase, 'fetchStandardLohnarten'>;
+  readonly cache: ZeiterfassungCacheUseCase;
+  readonly taetigkeiten: Pick<ZeiterfassungFetchTaetigkeitenUseCase, 'fetchTaetigkeiten'>;
+  readonly calculation?: ZeiterfassungLohnartDataCalculationUseCase;
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+}
+
 export class ZeiterfassungInitUseCase {
-  constructor(
-    private readonly userData: Pick<
-      UserDataRepository,
-      'mitarbeiterId' | 'userFirstName' | 'userLastName' | 'mitarbeiterImage'
-    >,
-    private readonly lohnarten: Pick<ZeiterfassungFetchLohnartenUseCase, 'fetchStandardLohnarten'>,
-    private readonly cache: ZeiterfassungCacheUseCase,
-    private readonly taetigkeiten: Pick<ZeiterfassungFetchTaetigkeitenUseCase, 'fetchTaetigkeiten'>,
-    private readonly calculation = new ZeiterfassungLohnartDataCalculationUseCase(),
-    private readonly clock: Clock = systemClock,
-    private readonly uuids: UuidSource = randomUuidSource,
-  ) {}
+  private readonly userData: Pick<
+    UserDataRepository,
+    'mitarbeiterId' | 'userFirstName' | 'userLastName' | 'mitarbeiterImage'
+  >;
+  private readonly lohnarten: Pick<ZeiterfassungFetchLohnartenUseCase, 'fetchStandardLohnarten'>;
+  private readonly cache: ZeiterfassungCacheUseCase;
+  private readonly taetigkeiten: Pick<ZeiterfassungFetchTaetigkeitenUseCase, 'fetchTaetigkeiten'>;
+  private readonly calculation: ZeiterfassungLohnartDataCalculationUseCase;
+  private readonly clock: Clock;
+  private readonly uuids: UuidSource;
+
+  constructor({
+    userData,
+    lohnarten,
+    cache,
+    taetigkeiten,
+    calculation = new ZeiterfassungLohnartDataCalculationUseCase(),
+    clock = systemClock,
+    uuids = randomUuidSource,
+  }: ZeiterfassungInitUseCaseDeps) {
+    this.userData = userData;
+    this.lohnarten = lohnarten;
+    this.cache = cache;
+    this.taetigkeiten = taetigkeiten;
+    this.calculation = calculation;
+    this.clock = clock;
+    this.uuids = uuids;
+  }
 
   getDefaultMitarbeiter(): DomainMitarbeiterDisplayable {
     const image = this.userData.mitarbeiterImage;

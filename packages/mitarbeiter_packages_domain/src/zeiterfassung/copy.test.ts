@@ -95,14 +95,27 @@ describe('ZeiterfassungCopyUseCase', () => {
   });
 
   it('copyToDate keeps the own base uuid unless given one', () => {
-    expect(ZeiterfassungCopyExtension.copyToDate(sourceDeviation, day(6, 1), 'P', 'N')).toMatchObject({
+    expect(
+      ZeiterfassungCopyExtension.copyToDate({
+        capture: sourceDeviation,
+        date: day(6, 1),
+        parentUuid: 'P',
+        uuid: 'N',
+      }),
+    ).toMatchObject({
       uuid: 'N',
       parentUuid: 'P',
       baseUuid: 'S',
       dates: [day(6, 1)],
     });
     expect(
-      ZeiterfassungCopyExtension.copyToDate(sourceDeviation, day(6, 1), 'P', 'N', { baseUuid: 'B' }).baseUuid,
+      ZeiterfassungCopyExtension.copyToDate({
+        capture: sourceDeviation,
+        date: day(6, 1),
+        parentUuid: 'P',
+        uuid: 'N',
+        baseUuid: 'B',
+      }).baseUuid,
     ).toBe('B');
   });
 });

@@ -4,13 +4,19 @@ import { Zeiterfassung } from './models';
 
 export const ZeiterfassungCopyExtension = {
   /** The capture on one other day under the given identity; without `baseUuid` it keeps its own. */
-  copyToDate(
-    capture: Zeiterfassung,
-    date: DateTime,
-    parentUuid: string | undefined,
-    uuid: string,
-    { baseUuid }: { readonly baseUuid?: string } = {},
-  ): Zeiterfassung {
+  copyToDate({
+    capture,
+    date,
+    parentUuid,
+    uuid,
+    baseUuid,
+  }: {
+    readonly capture: Zeiterfassung;
+    readonly date: DateTime;
+    readonly parentUuid: string | undefined;
+    readonly uuid: string;
+    readonly baseUuid?: string;
+  }): Zeiterfassung {
     const copy: Zeiterfassung = {
       ...capture,
       uuid,
@@ -66,27 +72,25 @@ export class ZeiterfassungCopyUseCase {
       const stale = (await this.cache.getZeiterfassungen(key)).filter((z) => z.baseUuid === targetBase.uuid);
       await Promise.all(stale.map((z) => this.cache.delete(key, z.uuid)));
 
-      const base = ZeiterfassungCopyExtension.copyToDate(
-        sourceBase,
-        targetDate,
-        targetBase.parentUuid,
-        targetBase.uuid,
-      );
+      const base = ZeiterfassungCopyExtension.copyToDate({
+        capture: sourceBase,
+        date: targetDate,
+        parentUuid: targetBase.parentUuid,
+        uuid: targetBase.uuid,
+      });
       // Emptied first, so that open wage-type cards of the target start afresh from the copy.
       await this.cache.updateOrCreateZeiterfassung(key, { ...base, lohnartDataList: [] });
       await this.cache.updateOrCreateZeiterfassung(key, base);
       await this.cache.updateOrCreateZeiterfassungen(
         key,
         sourceDeviations.map((deviation) =>
-          ZeiterfassungCopyExtension.copyToDate(
-            deviation,
-            targetDate,
-            targetBase.parentUuid,
-            this.uuids.v4(),
-            {
-              baseUuid: targetBase.uuid,
-            },
-          ),
+          ZeiterfassungCopyExtension.copyToDate({
+            capture: deviation,
+            date: targetDate,
+            parentUuid: targetBase.parentUuid,
+            uuid: this.uuids.v4(),
+            baseUuid: targetBase.uuid,
+          }),
         ),
       );
     }

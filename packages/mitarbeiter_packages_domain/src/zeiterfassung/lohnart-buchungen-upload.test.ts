@@ -33,7 +33,7 @@ const viaModel = (lohnartBuchung: LohnartBuchung) =>
  */
 function byBooking<R>(
   capture: LohnartBuchungTaskWriter['capture'],
-  booking: (...values: Parameters<LohnartBuchungTaskWriter['booking']>) => R,
+  booking: (booking: Parameters<LohnartBuchungTaskWriter['booking']>[0]) => R,
 ): (b: LohnartBuchung) => R {
   let last: LohnartBuchung | undefined;
   return (b) => {
@@ -46,25 +46,25 @@ function byBooking<R>(
       b.buchungskategorieUuid !== last.buchungskategorieUuid ||
       b.taetigkeitUuid !== last.taetigkeitUuid
     ) {
-      capture(
-        b.zeiterfassungUuid,
-        b.mitarbeiterUuids,
-        b.mandantUuid,
-        b.vorgangUuid,
-        b.buchungskategorieUuid,
-        b.taetigkeitUuid,
-      );
+      capture({
+        zeiterfassungUuid: b.zeiterfassungUuid,
+        mitarbeiterUuids: b.mitarbeiterUuids,
+        mandantUuid: b.mandantUuid,
+        vorgangUuid: b.vorgangUuid,
+        buchungskategorieUuid: b.buchungskategorieUuid,
+        taetigkeitUuid: b.taetigkeitUuid,
+      });
     }
     last = b;
-    return booking(
-      b.uuid,
-      b.buchungsZeitpunkt,
-      b.buchungsZeitpunktBis,
-      b.bemerkung,
-      b.betrag,
-      b.lohnartUuid,
-      b.menge,
-    );
+    return booking({
+      uuid: b.uuid,
+      buchungsZeitpunkt: b.buchungsZeitpunkt,
+      buchungsZeitpunktBis: b.buchungsZeitpunktBis,
+      bemerkung: b.bemerkung,
+      betrag: b.betrag,
+      lohnartUuid: b.lohnartUuid,
+      menge: b.menge,
+    });
   };
 }
 

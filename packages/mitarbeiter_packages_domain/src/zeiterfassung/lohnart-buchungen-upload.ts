@@ -91,24 +91,12 @@ export class ProjektLohnartBuchungenSyncUseCase extends MitarbeiterProjektBaseSy
     return this.createBatch((put) => {
       let parentUuid = '';
       return write({
-        capture(zeiterfassungUuid, mitarbeiterUuids, mandantUuid, vorgangUuid, kategorie, taetigkeit) {
-          parentUuid = zeiterfassungUuid;
-          bodies.capture(
-            zeiterfassungUuid,
-            mitarbeiterUuids,
-            mandantUuid,
-            vorgangUuid,
-            kategorie,
-            taetigkeit,
-          );
+        capture(capture) {
+          parentUuid = capture.zeiterfassungUuid;
+          bodies.capture(capture);
         },
-        booking(uuid, zeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge) {
-          put(
-            uuid,
-            parentUuid,
-            undefined,
-            bodies.body(uuid, zeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge),
-          );
+        booking(booking) {
+          put(booking.uuid, parentUuid, undefined, bodies.body(booking));
         },
       });
     });
@@ -171,29 +159,35 @@ function segmentOf<K, A>(
  * bookings share, then `booking` puts one task of that capture per booking, in booking order.
  */
 export interface LohnartBuchungTaskWriter {
-  capture(
-    zeiterfassungUuid: string,
-    mitarbeiterUuids: readonly string[],
-    mandantUuid: string,
-    vorgangUuid: string | undefined,
-    buchungskategorieUuid: string | undefined,
-    taetigkeitUuid: string | undefined,
-  ): void;
-  booking(
-    uuid: string,
-    buchungsZeitpunkt: DateTime,
-    buchungsZeitpunktBis: DateTime | undefined,
-    bemerkung: string,
-    betrag: number | undefined,
-    lohnartUuid: string,
-    menge: number | undefined,
-  ): void;
+  capture(capture: LohnartBuchungCaptureMembers): void;
+  booking(booking: LohnartBuchungMembers): void;
+}
+
+/** The members all bookings of one capture share. */
+export interface LohnartBuchungCaptureMembers {
+  readonly zeiterfassungUuid: string;
+  readonly mitarbeiterUuids: readonly string[];
+  readonly mandantUuid: string;
+  readonly vorgangUuid: string | undefined;
+  readonly buchungskategorieUuid: string | undefined;
+  readonly taetigkeitUuid: string | undefined;
+}
+
+/** The members of one booking of a capture. */
+export interface LohnartBuchungMembers {
+  readonly uuid: string;
+  readonly buchungsZeitpunkt: DateTime;
+  readonly buchungsZeitpunktBis: DateTime | undefined;
+  readonly bemerkung: string;
+  readonly betrag: number | undefined;
+  readonly lohnartUuid: string;
+  readonly menge: number | undefined;
 }
 
 /** The body texts of a batch's bookings, the members of each capture given once before its bookings. */
 export interface LohnartBuchungBodyWriter {
   capture: LohnartBuchungTaskWriter['capture'];
-  body(...booking: Parameters<LohnartBuchungTaskWriter['booking']>): string;
+  body(booking: LohnartBuchungMembers): string;
 }
 
 interface Head {
@@ -308,7 +302,14 @@ export function lohnartBuchungBodyWriter(viaModel: (b: LohnartBuchung) => string
   let previous: Head = { bis: undefined, bemerkung: undefined, betrag: undefined };
   let previousHead = '';
   return {
-    capture(uuid, employees, mandant, vorgangUuid, kategorie, taetigkeit) {
+    capture({
+      zeiterfassungUuid: uuid,
+      mitarbeiterUuids: employees,
+      mandantUuid: mandant,
+      vorgangUuid,
+      buchungskategorieUuid: kategorie,
+      taetigkeitUuid: taetigkeit,
+    }) {
       zeiterfassungUuid = uuid;
       if (employees !== mitarbeiterUuids) employeesText = employeesOf(employees);
       mitarbeiterUuids = employees;
@@ -318,7 +319,7 @@ export function lohnartBuchungBodyWriter(viaModel: (b: LohnartBuchung) => string
       vorgang = vorgangUuid;
       tailText = segmentOf(tails, vorgangUuid, taetigkeit, tail);
     },
-    body(uuid, buchungsZeitpunkt, bis, bemerkung, betrag, lohnartUuid, menge) {
+    body({ uuid, buchungsZeitpunkt, buchungsZeitpunktBis: bis, bemerkung, betrag, lohnartUuid, menge }) {
       if (
         !(buchungsZeitpunkt instanceof DateTime) ||
         !(bis === undefined || bis instanceof DateTime) ||

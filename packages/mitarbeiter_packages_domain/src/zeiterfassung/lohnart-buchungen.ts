@@ -4,7 +4,11 @@ import { currentTexts } from '../authentication/texts';
 import type { Zeiteinheit } from '../models/common/small-models';
 import type { LohnartData } from './models';
 import { Zeiterfassung, type LohnartBuchung } from './models';
-import type { LohnartBuchungTaskWriter } from './lohnart-buchungen-upload';
+import type {
+  LohnartBuchungCaptureMembers,
+  LohnartBuchungMembers,
+  LohnartBuchungTaskWriter,
+} from './lohnart-buchungen-upload';
 
 // `Number("")` is 0, so each part is checked as a whole first.
 const STRICT_INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -67,18 +71,26 @@ export interface BuchungsSpan {
  */
 export function buchungsSpan(capture: Zeiterfassung, entry: LohnartData): BuchungsSpan {
   const { earliest, latest } = Zeiterfassung.earliestAndLatestDate(capture);
-  return spanOfDays(earliest, latest, capture.dates.length, tryGetTime(entry.start), tryGetTime(entry.end));
+  return spanOfDays({
+    earliest,
+    latest,
+    days: capture.dates.length,
+    start: tryGetTime(entry.start),
+    end: tryGetTime(entry.end),
+  });
 }
 
 type ClockTime = ReturnType<typeof tryGetTime>;
 
-function spanOfDays(
-  earliest: DateTime,
-  latest: DateTime,
-  days: number,
-  start: ClockTime,
-  end: ClockTime,
-): BuchungsSpan {
+interface DaysAndTimes {
+  readonly earliest: DateTime;
+  readonly latest: DateTime;
+  readonly days: number;
+  readonly start: ClockTime;
+  readonly end: ClockTime;
+}
+
+function spanOfDays({ earliest, latest, days, start, end }: DaysAndTimes): BuchungsSpan {
   if (start !== null && end !== null) {
     return { buchungsZeitpunkt: atTime(earliest, start), buchungsZeitpunktBis: atTime(latest, end) };
   }
@@ -128,7 +140,13 @@ function buchungsSpans(): (capture: Zeiterfassung) => (entry: LohnartData) => Bu
       if (byEnd === undefined) byStart.set(entry.start, (byEnd = new Map()));
       let span = byEnd.get(entry.end);
       if (span === undefined) {
-        span = spanOfDays(earliest!, latest!, capture.dates.length, timeOf(entry.start), timeOf(entry.end));
+        span = spanOfDays({
+          earliest: earliest!,
+          latest: latest!,
+          days: capture.dates.length,
+          start: timeOf(entry.start),
+          end: timeOf(entry.end),
+        });
         byEnd.set(entry.end, span);
       }
       return span;
@@ -187,32 +205,13 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
 
   createLohnartBuchungen(captures: readonly Zeiterfassung[]): LohnartBuchung[] {
     const buchungen: LohnartBuchung[] = [];
-    let capture: Omit<LohnartBuchung, 'uuid' | 'lohnartUuid' | 'buchungsZeitpunkt' | 'bemerkung'>;
+    let capture: LohnartBuchungCaptureMembers;
     this.writeLohnartBuchungen(captures, {
-      capture(zeiterfassungUuid, mitarbeiterUuids, mandantUuid, vorgangUuid, kategorie, taetigkeitUuid) {
-        capture = {
-          mitarbeiterUuids,
-          vorgangUuid,
-          buchungskategorieUuid: kategorie,
-          zeiterfassungUuid,
-          taetigkeitUuid,
-          mandantUuid,
-          dokumente: NO_DOKUMENTE,
-        };
+      capture(members) {
+        capture = members;
       },
-      booking(uuid, buchungsZeitpunkt, buchungsZeitpunktBis, bemerkung, betrag, lohnartUuid, menge) {
-        buchungen.push(
-          bookingOf(
-            uuid,
-            capture,
-            lohnartUuid,
-            buchungsZeitpunkt,
-            buchungsZeitpunktBis,
-            betrag,
-            menge,
-            bemerkung,
-          ),
-        );
+      booking(booking) {
+        buchungen.push(bookingOf(capture, booking));
       },
     });
     return buchungen;
@@ -237,14 +236,14 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
       if (entries.length === 0) continue;
       const spanOf = spansOf(capture);
       // One list for the capture's bookings; bookings are read, never changed.
-      tasks.capture(
-        capture.uuid,
-        capture.mitarbeiter.map((m) => m.uuid),
+      tasks.capture({
+        zeiterfassungUuid: capture.uuid,
+        mitarbeiterUuids: capture.mitarbeiter.map((m) => m.uuid),
         mandantUuid,
-        capture.vorgang?.uuid,
-        capture.buchungsKategorie?.uuid,
-        capture.taetigkeit?.uuid,
-      );
+        vorgangUuid: capture.vorgang?.uuid,
+        buchungskategorieUuid: capture.buchungsKategorie?.uuid,
+        taetigkeitUuid: capture.taetigkeit?.uuid,
+      });
       // A capture's entries mostly share their times, pause and unit: then also span and remark.
       let last: LohnartData | undefined;
       let span: BuchungsSpan | undefined;
@@ -257,15 +256,15 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
         last = entry;
         const uuid = this.uuids.v4();
         uuids.push(uuid);
-        tasks.booking(
+        tasks.booking({
           uuid,
-          span!.buchungsZeitpunkt,
-          span!.buchungsZeitpunktBis,
-          remark,
-          entry.betrag,
-          entry.lohnartUuid,
-          entry.menge,
-        );
+          buchungsZeitpunkt: span!.buchungsZeitpunkt,
+          buchungsZeitpunktBis: span!.buchungsZeitpunktBis,
+          bemerkung: remark,
+          betrag: entry.betrag,
+          lohnartUuid: entry.lohnartUuid,
+          menge: entry.menge,
+        });
       }
     }
     return uuids;
@@ -276,69 +275,46 @@ export class ZeiterfassungCreateLohnartBuchungenUseCase {
     capture: Zeiterfassung,
     l10n: QrvL10nMessages = currentTexts(),
   ): LohnartBuchung {
-    return this.#buchung(
-      entry,
-      capture,
-      bemerkungWithPauseInfo(capture, entry, l10n),
-      buchungsSpan(capture, entry),
-      capture.mitarbeiter.map((m) => m.uuid),
-    );
-  }
-
-  #buchung(
-    entry: LohnartData,
-    capture: Zeiterfassung,
-    bemerkung: string,
-    span: BuchungsSpan,
-    mitarbeiterUuids: readonly string[],
-  ): LohnartBuchung {
+    const span = buchungsSpan(capture, entry);
     return bookingOf(
-      this.uuids.v4(),
       {
-        mitarbeiterUuids,
+        mitarbeiterUuids: capture.mitarbeiter.map((m) => m.uuid),
         vorgangUuid: capture.vorgang?.uuid,
         buchungskategorieUuid: capture.buchungsKategorie?.uuid,
         zeiterfassungUuid: capture.uuid,
         taetigkeitUuid: capture.taetigkeit?.uuid,
         mandantUuid: this.mandant.selectedMandantUuid,
-        dokumente: NO_DOKUMENTE,
       },
-      entry.lohnartUuid,
-      span.buchungsZeitpunkt,
-      span.buchungsZeitpunktBis,
-      entry.betrag,
-      entry.menge,
-      bemerkung,
+      {
+        uuid: this.uuids.v4(),
+        lohnartUuid: entry.lohnartUuid,
+        buchungsZeitpunkt: span.buchungsZeitpunkt,
+        buchungsZeitpunktBis: span.buchungsZeitpunktBis,
+        betrag: entry.betrag,
+        menge: entry.menge,
+        bemerkung: bemerkungWithPauseInfo(capture, entry, l10n),
+      },
     );
   }
 }
 
 // One literal of every member, an absent one undefined: every booking gets the same shape at one
 // allocation, where setting members one by one grew each booking a dozen times, in several shapes.
-function bookingOf(
-  uuid: string,
-  capture: Omit<LohnartBuchung, 'uuid' | 'lohnartUuid' | 'buchungsZeitpunkt' | 'bemerkung'>,
-  lohnartUuid: string,
-  buchungsZeitpunkt: DateTime,
-  buchungsZeitpunktBis: DateTime | undefined,
-  betrag: number | undefined,
-  menge: number | undefined,
-  bemerkung: string,
-): LohnartBuchung {
+function bookingOf(capture: LohnartBuchungCaptureMembers, booking: LohnartBuchungMembers): LohnartBuchung {
   return {
-    uuid,
+    uuid: booking.uuid,
     mitarbeiterUuids: capture.mitarbeiterUuids,
     vorgangUuid: capture.vorgangUuid,
     buchungskategorieUuid: capture.buchungskategorieUuid,
-    lohnartUuid,
+    lohnartUuid: booking.lohnartUuid,
     zeiterfassungUuid: capture.zeiterfassungUuid,
     taetigkeitUuid: capture.taetigkeitUuid,
     mandantUuid: capture.mandantUuid,
-    buchungsZeitpunkt,
-    buchungsZeitpunktBis,
+    buchungsZeitpunkt: booking.buchungsZeitpunkt,
+    buchungsZeitpunktBis: booking.buchungsZeitpunktBis,
     dokumente: NO_DOKUMENTE,
-    betrag,
-    menge,
-    bemerkung,
+    betrag: booking.betrag,
+    menge: booking.menge,
+    bemerkung: booking.bemerkung,
   };
 }

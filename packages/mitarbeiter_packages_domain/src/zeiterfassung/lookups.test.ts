@@ -97,16 +97,16 @@ describe('lookups against the development server (4.4.7)', () => {
 
   it('lists the employees and writes them to the employee table without waiting', async () => {
     const written: string[][] = [];
-    const useCase = new ZeiterfassungFetchMitarbeiterUseCase(
-      {
+    const useCase = new ZeiterfassungFetchMitarbeiterUseCase({
+      mitarbeiter: {
         upsertEntities: async (list) => void written.push(list.map((m) => m.uuid)),
         watchAll: () => {
           throw new Error();
         },
       },
-      new ZeiterfassungMitarbeiterService(h.api),
-      { userFirstName: '', userLastName: 'Meyer', mitarbeiterId: 'M-7' },
-    );
+      service: new ZeiterfassungMitarbeiterService(h.api),
+      userData: { userFirstName: '', userLastName: 'Meyer', mitarbeiterId: 'M-7' },
+    });
     const list = expectSuccess(await useCase.fetchMitarbeiter());
     expect(list.map((m) => m.uuid)).toEqual(expect.arrayContaining([ERIKA]));
     expect(written).toEqual([list.map((m) => m.uuid)]);
@@ -141,21 +141,23 @@ describe('lookups against the development server (4.4.7)', () => {
       new ZeiterfassungVorgaengeCache<VorgangDisplayable>(),
       preferences,
     );
-    const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase(
-      {
+    const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase({
+      filterRepository: {
         filter: {
           vorgangTypSet: ['rechnung', 'projekt', 'favorite'],
           vorgangSortTyp: 'distanz',
           isAscending: true,
         },
       },
-      { getLocation: () => Promise.reject(new Error('Kein Standort')) },
+      locationService: { getLocation: () => Promise.reject(new Error('Kein Standort')) },
       repository,
       preferences,
-      new TimestampStorage(),
-      { isConnected: Promise.resolve(true) },
-      new RequestQueueStorage<PaginatedFetchResult, ApiException>((e) => e as ApiException),
-    );
+      timestampStorage: new TimestampStorage(),
+      connectivityUseCase: { isConnected: Promise.resolve(true) },
+      requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+        (e) => e as ApiException,
+      ),
+    });
     await useCase.locationRead;
     h.take();
     const result = await useCase.fetchNextPage();
@@ -261,15 +263,17 @@ describe('booking categories in the paged lookup', () => {
       new ZeiterfassungVorgaengeCache<VorgangDisplayable>(),
       preferences,
     );
-    const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase(
-      { filter: { vorgangTypSet: [], vorgangSortTyp: 'nummer' } },
-      { getLocation: async () => ({ latitude: 1, longitude: 2 }) },
+    const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase({
+      filterRepository: { filter: { vorgangTypSet: [], vorgangSortTyp: 'nummer' } },
+      locationService: { getLocation: async () => ({ latitude: 1, longitude: 2 }) },
       repository,
       preferences,
-      new TimestampStorage(),
-      { isConnected: Promise.resolve(true) },
-      new RequestQueueStorage<PaginatedFetchResult, ApiException>((e) => e as ApiException),
-    );
+      timestampStorage: new TimestampStorage(),
+      connectivityUseCase: { isConnected: Promise.resolve(true) },
+      requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+        (e) => e as ApiException,
+      ),
+    });
     const seen: number[] = [];
     useCase.getData().subscribe((list) => seen.push(list.length));
     const first = await useCase.fetchNextPage();

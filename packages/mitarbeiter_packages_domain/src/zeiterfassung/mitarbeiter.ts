@@ -29,14 +29,34 @@ export interface ZeiterfassungMitarbeiterStore {
   watchAll(): Observable<readonly DomainMitarbeiterDisplayable[]>;
 }
 
+export interface ZeiterfassungFetchMitarbeiterUseCaseDeps {
+  readonly mitarbeiter: ZeiterfassungMitarbeiterStore;
+  readonly service: ZeiterfassungMitarbeiterService;
+  readonly userData: Pick<UserDataRepository, 'userFirstName' | 'userLastName' | 'mitarbeiterId'>;
+  readonly log?: (message: string) => void;
+  readonly clock?: Clock;
+}
+
 export class ZeiterfassungFetchMitarbeiterUseCase {
-  constructor(
-    private readonly mitarbeiter: ZeiterfassungMitarbeiterStore,
-    private readonly service: ZeiterfassungMitarbeiterService,
-    private readonly userData: Pick<UserDataRepository, 'userFirstName' | 'userLastName' | 'mitarbeiterId'>,
-    private readonly log: (message: string) => void = console.error,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  private readonly mitarbeiter: ZeiterfassungMitarbeiterStore;
+  private readonly service: ZeiterfassungMitarbeiterService;
+  private readonly userData: Pick<UserDataRepository, 'userFirstName' | 'userLastName' | 'mitarbeiterId'>;
+  private readonly log: (message: string) => void;
+  private readonly clock: Clock;
+
+  constructor({
+    mitarbeiter,
+    service,
+    userData,
+    log = console.error,
+    clock = systemClock,
+  }: ZeiterfassungFetchMitarbeiterUseCaseDeps) {
+    this.mitarbeiter = mitarbeiter;
+    this.service = service;
+    this.userData = userData;
+    this.log = log;
+    this.clock = clock;
+  }
 
   async fetchMitarbeiter(): Promise<ApiResult<DomainMitarbeiterDisplayable[]>> {
     const result = await this.service.getMitarbeiterList();

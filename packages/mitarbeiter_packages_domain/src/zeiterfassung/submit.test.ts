@@ -118,14 +118,14 @@ function setUp(options: { failAtTask?: number } = {}): Setup {
     cleared,
     referenzen,
     async runQueue(count) {
-      const runner = new MitarbeiterProjektSyncService(
-        { lohnartBuchungen: uploads(syncTasks) },
-        syncTasks,
-        { isConnectedStream: new BehaviorSubject(true) },
-        h.tokens,
-        () => {},
+      const runner = new MitarbeiterProjektSyncService({
+        useCases: { lohnartBuchungen: uploads(syncTasks) },
+        repository: syncTasks,
+        connectivity: { isConnectedStream: new BehaviorSubject(true) },
+        tokens: h.tokens,
+        onError: () => {},
         clock,
-      );
+      });
       cleanups.push(() => runner.dispose());
       await runner.init();
       await waitFor(async () => {

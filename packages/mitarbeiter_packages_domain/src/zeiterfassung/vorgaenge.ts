@@ -231,6 +231,17 @@ export class ZeiterfassungPaginatedVorgaengeRepository implements FetchPaginated
   }
 }
 
+export interface ZeiterfassungFetchPaginatedVorgaengeUseCaseDeps {
+  readonly filterRepository: Pick<VorgangFilterRepository, 'filter'>;
+  readonly locationService: Pick<LocationService, 'getLocation'>;
+  readonly repository: ZeiterfassungPaginatedVorgaengeRepository;
+  readonly preferences: Pick<LocalPreferences, 'getBool'>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivityUseCase: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /** The paged business case list of the capture form, built from the shared filter and the position. */
 export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedDataSelectionUseCase<
   ZeiterfassungPagedVorgaengeRequest,
@@ -242,16 +253,20 @@ export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedD
   private position: { latitude?: number; longitude?: number } = {};
   readonly locationRead: Promise<void>;
 
-  constructor(
-    private readonly filterRepository: Pick<VorgangFilterRepository, 'filter'>,
-    private readonly locationService: Pick<LocationService, 'getLocation'>,
-    repository: ZeiterfassungPaginatedVorgaengeRepository,
-    private readonly preferences: Pick<LocalPreferences, 'getBool'>,
-    timestampStorage: TimestampStorage,
-    connectivityUseCase: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock?: Clock,
-  ) {
+  private readonly filterRepository: Pick<VorgangFilterRepository, 'filter'>;
+  private readonly locationService: Pick<LocationService, 'getLocation'>;
+  private readonly preferences: Pick<LocalPreferences, 'getBool'>;
+
+  constructor({
+    filterRepository,
+    locationService,
+    repository,
+    preferences,
+    timestampStorage,
+    connectivityUseCase,
+    requestQueueStorage,
+    clock,
+  }: ZeiterfassungFetchPaginatedVorgaengeUseCaseDeps) {
     super({
       repository,
       timestampStorage,
@@ -260,6 +275,9 @@ export class ZeiterfassungFetchPaginatedVorgaengeUseCase extends FetchPaginatedD
       skipFirst: false,
       clock,
     });
+    this.filterRepository = filterRepository;
+    this.locationService = locationService;
+    this.preferences = preferences;
     this.locationRead = this.initUserLocationListener();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Container, ContainerError, resolveFrom, token, type ServiceKey } from './container';
+import { Container, ContainerError, ScopedResolver, token, type ServiceKey } from './container';
 
 class Service {
   constructor(readonly label = 'default') {}
@@ -237,14 +237,18 @@ describe('Container reset', () => {
   });
 });
 
-describe('resolveFrom', () => {
+describe('ScopedResolver', () => {
   it('prefers the widget-scoped entry and falls back to the global container', () => {
     const global = new Container()
       .registerSingleton(Service, new Service('global'))
       .registerSingleton(isBackground, false);
     const scoped = new Container().registerSingleton(Service, new Service('scoped'));
-    expect(resolveFrom(scoped, global, Service).label).toBe('scoped');
-    expect(resolveFrom(scoped, global, isBackground)).toBe(false);
-    expect(() => resolveFrom(scoped, global, token('missing'))).toThrow(ContainerError);
+    const resolver = new ScopedResolver(scoped, global);
+    expect(resolver.get(Service).label).toBe('scoped');
+    expect(resolver.get(isBackground)).toBe(false);
+    expect(() => resolver.get(token('missing'))).toThrow(ContainerError);
+    expect(resolver.isRegistered(Service)).toBe(true);
+    expect(resolver.isRegistered(isBackground)).toBe(true);
+    expect(resolver.isRegistered(token('missing'))).toBe(false);
   });
 });

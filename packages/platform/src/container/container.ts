@@ -235,15 +235,22 @@ export class Container {
 }
 
 /**
- * Lookup for builders of the widget-scoped container: a type the scoped container registers comes
- * from there, everything else from the global one. The scoped container's own `get` never falls back.
+ * Lookup for builders and screens over the widget-scoped container: a type the scoped container
+ * registers comes from there, everything else from the global one. The scoped container's own `get`
+ * never falls back.
  */
-export function resolveFrom<T>(
-  scoped: Container,
-  global: Container,
-  key: ServiceKey<T>,
-  arg1?: unknown,
-  arg2?: unknown,
-): T {
-  return (scoped.isRegistered(key) ? scoped : global).get(key, arg1, arg2);
+export class ScopedResolver implements Pick<Container, 'get' | 'isRegistered'> {
+  constructor(
+    readonly scoped: Container,
+    readonly global: Container,
+  ) {}
+
+  get<T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown): T {
+    return (this.scoped.isRegistered(key) ? this.scoped : this.global).get(key, arg1, arg2);
+  }
+
+  /** Whether either container registers the type. */
+  isRegistered(key: ServiceKey<unknown>): boolean {
+    return this.scoped.isRegistered(key) || this.global.isRegistered(key);
+  }
 }

@@ -1,7 +1,7 @@
 export {
   Container,
   ContainerError,
-  resolveFrom,
+  ScopedResolver,
   token,
   type ContainerOptions,
   type LazySingletonOptions,

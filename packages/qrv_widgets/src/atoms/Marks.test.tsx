@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { AbweichungenSuffix, DatesGridEntry, PositionErfassenCheckbox } from './Marks';
+import { QrvIcons } from '../icons/qrv-icons';
 
 const march5 = { year: 2024, month: 3, day: 5 };
 
@@ -16,12 +17,17 @@ describe('AbweichungenSuffix', () => {
   it('shows marks in order and opens the deviation tooltip on tap', async () => {
     const onPressed = vi.fn();
     const { container } = renderQrv(
-      <AbweichungenSuffix showDeviation showWarning icon={59843} onPressed={onPressed} />,
+      <AbweichungenSuffix showDeviation showWarning icon={QrvIcons.businessCenter} onPressed={onPressed} />,
     );
     const icons = [...container.querySelectorAll('[data-qrv-icon]')].map((el) =>
       el.getAttribute('data-qrv-icon'),
     );
-    expect(icons).toEqual(['59675', '59845', '59843', '59739']);
+    expect(icons).toEqual([
+      String(QrvIcons.errorOutlined),
+      String(QrvIcons.warning),
+      String(QrvIcons.businessCenter),
+      String(QrvIcons.clear),
+    ]);
     fireEvent.click(screen.getByTestId('abweichung-icon'));
     expect(await screen.findByRole('tooltip')).toHaveTextContent(/weicht von den/);
     fireEvent.click(screen.getByRole('button', { name: 'Aktion' }));

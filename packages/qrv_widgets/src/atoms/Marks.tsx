@@ -14,6 +14,7 @@ import {
 import { useState } from 'react';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** The deviation mark with its explaining tooltip, opened by a tap. */
 export function AbweichungIcon() {
@@ -54,7 +55,7 @@ export function AbweichungIcon() {
         sx={{ borderRadius: '50%' }}
         data-testid="abweichung-icon"
       >
-        <QrvIcon icon={59675} color={tokens.interaction.inverse} />
+        <QrvIcon icon={QrvIcons.errorOutlined} color={tokens.interaction.inverse} />
       </ButtonBase>
     </Tooltip>
   );
@@ -76,11 +77,11 @@ export function AbweichungenSuffix({
   return (
     <span data-testid="abweichungen-suffix" style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
       {showDeviation && <AbweichungIcon />}
-      {showWarning && <QrvIcon icon={59845} color={0xffc28c00} />}
+      {showWarning && <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />}
       {icon !== undefined && <QrvIcon icon={icon} color={iconColor} />}
       {onPressed ? (
-        <IconButton onClick={onPressed} aria-label="Aktion" sx={{ p: 0 }}>
-          <QrvIcon icon={59739} color={iconColor} />
+        <IconButton onClick={onPressed} aria-label={QrvL10n.current.common_aktion} sx={{ p: 0 }}>
+          <QrvIcon icon={QrvIcons.clear} color={iconColor} />
         </IconButton>
       ) : (
         <span data-testid="suffix-gap" style={{ width: 12, height: 1, display: 'inline-block' }} />
@@ -194,9 +195,9 @@ export function PositionErfassenCheckbox({
       sx={{ p: '4px' }}
     >
       {isRecorded ? (
-        <QrvIcon icon={59652} color={0xff6aa755} />
+        <QrvIcon icon={QrvIcons.checkCircle} color={0xff6aa755} />
       ) : (
-        <QrvIcon icon={59811} color={dark ? 0xffffffff : 0xff777777} />
+        <QrvIcon icon={QrvIcons.radioButtonUnchecked} color={dark ? 0xffffffff : 0xff777777} />
       )}
     </IconButton>
   );

@@ -195,7 +195,7 @@ export function CircularQrvProgressIndicator({ darkMode }: { darkMode: boolean }
   const tokens = useQrvColorScheme();
   return (
     <CircularProgress
-      aria-label="Lädt"
+      aria-label={QrvL10n.current.semantic_laedt}
       sx={{ color: argbToCss(darkMode ? tokens.interaction.main : 0xff0367c3) }}
     />
   );
@@ -310,7 +310,14 @@ export function SplashBackground() {
 /** The app's logo at a given size: a neutral mark of our own. */
 export function QrvLogo({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label="Logo" data-testid="qrv-logo">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 48 48"
+      role="img"
+      aria-label={QrvL10n.current.semantic_logo}
+      data-testid="qrv-logo"
+    >
       <rect x="2" y="2" width="44" height="44" rx="12" fill="#0367C3" />
       <circle cx="22" cy="22" r="11" fill="none" stroke={argbToCss(white)} strokeWidth="5" />
       <path d="M28 28 L37 37" stroke={argbToCss(white)} strokeWidth="5" strokeLinecap="round" />

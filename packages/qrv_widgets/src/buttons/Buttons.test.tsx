@@ -5,12 +5,13 @@ import { renderQrv } from '../testing/QrvTestTheme';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvFab } from './QrvFab';
 import { CircularIconButton, ContainerButton, IconButtonWithIndicator, MiniIconButton } from './SmallButtons';
+import { QrvIcons } from '../icons/qrv-icons';
 
 const iconColor = (el: HTMLElement) => getComputedStyle(el.querySelector('[data-qrv-icon]')!).color;
 
 describe('small buttons', () => {
   it('draws a circular button without onTap on the surface-support colour with the hint icon, ignoring taps', () => {
-    renderQrv(<CircularIconButton icon={59791} semanticLabel="Zurück" />);
+    renderQrv(<CircularIconButton icon={QrvIcons.arrowBack} semanticLabel="Zurück" />);
     const button = screen.getByRole('button', { name: 'Zurück' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: 'rgb(229, 229, 229)' });
@@ -18,7 +19,7 @@ describe('small buttons', () => {
   });
 
   it('announces a container button without onTap as disabled, in the disabled text colour', () => {
-    renderQrv(<ContainerButton icon={59748} label="Dokument" />);
+    renderQrv(<ContainerButton icon={QrvIcons.noteAdd} label="Dokument" />);
     const button = screen.getByRole('button', { name: 'Dokument' });
     expect(button).toBeDisabled();
     expect(iconColor(button)).toBe('rgb(204, 204, 204)');
@@ -26,7 +27,7 @@ describe('small buttons', () => {
 
   it('taps an enabled container button', () => {
     const onTap = vi.fn();
-    renderQrv(<ContainerButton icon={59748} label="Dokument" onTap={onTap} />);
+    renderQrv(<ContainerButton icon={QrvIcons.noteAdd} label="Dokument" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Dokument' }));
     expect(onTap).toHaveBeenCalled();
   });
@@ -37,7 +38,7 @@ describe('small buttons', () => {
   ])('an indicator button with showIndicator %s has %i dots and stays 56 by 40', (show, dots) => {
     renderQrv(
       <IconButtonWithIndicator
-        icon={59762}
+        icon={QrvIcons.filterAlt}
         showIndicator={show}
         semanticLabel="Filter"
         onPressed={() => {}}
@@ -53,7 +54,14 @@ describe('small buttons', () => {
     [undefined, 'rgb(13, 13, 13)'],
     [() => {}, 'rgb(65, 141, 211)'],
   ])('a filled mini icon button with onPressed %s draws its icon in %s', (onPressed, color) => {
-    renderQrv(<MiniIconButton icon={59659} isFilled onPressed={onPressed} semanticLabel="Löschen" />);
+    renderQrv(
+      <MiniIconButton
+        icon={QrvIcons.deleteOutlined}
+        isFilled
+        onPressed={onPressed}
+        semanticLabel="Löschen"
+      />,
+    );
     expect(iconColor(screen.getByRole('button', { name: 'Löschen' }))).toBe(color);
   });
 });
@@ -61,7 +69,7 @@ describe('small buttons', () => {
 describe('QrvFab', () => {
   it('ignores taps without onPressed and shows the hint colours of the current layer', async () => {
     const user = userEvent.setup();
-    renderQrv(<QrvFab icon={<QrvIcon icon={59724} />} semanticLabel="Erfassen" />);
+    renderQrv(<QrvFab icon={<QrvIcon icon={QrvIcons.add} />} semanticLabel="Erfassen" />);
     const fab = screen.getByRole('button', { name: 'Erfassen' });
     expect(fab.getAttribute('aria-disabled')).toBe('true');
     expect(fab).toHaveStyle({ backgroundColor: 'rgb(229, 229, 229)', color: 'rgb(128, 128, 128)' });
@@ -73,14 +81,21 @@ describe('QrvFab', () => {
     ['Neuer Antrag', '0.3'],
   ])('with label %s has elevation %s', (label, elevation) => {
     renderQrv(
-      <QrvFab icon={<QrvIcon icon={59724} />} label={label} onPressed={() => {}} semanticLabel="Antrag" />,
+      <QrvFab
+        icon={<QrvIcon icon={QrvIcons.add} />}
+        label={label}
+        onPressed={() => {}}
+        semanticLabel="Antrag"
+      />,
     );
     expect(screen.getByRole('button', { name: 'Antrag' }).dataset.elevation).toBe(elevation);
   });
 
   it('runs its action on tap', () => {
     const onPressed = vi.fn();
-    renderQrv(<QrvFab icon={<QrvIcon icon={59724} />} onPressed={onPressed} semanticLabel="Erfassen" />);
+    renderQrv(
+      <QrvFab icon={<QrvIcon icon={QrvIcons.add} />} onPressed={onPressed} semanticLabel="Erfassen" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Erfassen' }));
     expect(onPressed).toHaveBeenCalled();
   });

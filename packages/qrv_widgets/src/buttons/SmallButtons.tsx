@@ -19,6 +19,8 @@ import { IndicatorDot } from '../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { RoundLayerButtonBody } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 function CircularIconButtonBody({
   icon,
@@ -174,7 +176,7 @@ export function LinkIconTextButton({
       onClick={onPressed}
       disabled={!onPressed}
       disableRipple
-      endIcon={<QrvIcon icon={59780} size={16} />}
+      endIcon={<QrvIcon icon={QrvIcons.openInNew} size={16} />}
       sx={{
         ...textStyleToCss(text.label.medium),
         textTransform: 'none',
@@ -191,7 +193,7 @@ export function LinkIconTextButton({
 
 /** A wide blue button, rounded only at its top-left corner. */
 export function OverlayButton({
-  icon = 59668,
+  icon = QrvIcons.add,
   label,
   onTap,
 }: {
@@ -223,11 +225,12 @@ export function OverlayButton({
 
 /** A small white spinner for use inside a working button. */
 export function ButtonLoadingIndicator() {
+  const l10n = useL10n();
   return (
     <CircularProgress
       size={24}
       thickness={(2 / 24) * 44}
-      aria-label="Lädt"
+      aria-label={l10n.semantic_laedt}
       sx={{ color: '#fff', '& circle': { strokeLinecap: 'round' } }}
     />
   );

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { QrvFilterChip, QrvStadiumChip, RemovableChip, SelectableChip } from './FilterChips';
 import { CardChip, StatusChip, statusChipColors, type StatusChipColorConfig } from './StatusChip';
+import { QrvIcons } from '../icons/qrv-icons';
 
 describe('StatusChip', () => {
   it.each<[StatusChipColorConfig, 'light' | 'dark', number, number]>([
@@ -36,14 +37,14 @@ describe('StatusChip', () => {
   it('draws the deleted chip yellow with near-black text in dark mode and is 8 lower when dense', () => {
     renderQrv(
       <>
-        <StatusChip text="Gelöscht" config="deleted" icon={59845} />
+        <StatusChip text="Gelöscht" config="deleted" icon={QrvIcons.warning} />
         <StatusChip text="Dicht" config="surface" dense />
       </>,
       { brightness: 'dark' },
     );
     const [deleted, dense] = screen.getAllByTestId('status-chip');
     expect(deleted).toHaveStyle({ backgroundColor: 'rgb(250, 193, 70)', color: 'rgb(13, 13, 13)' });
-    expect(deleted!.querySelector('[data-qrv-icon="59845"]')).toBeTruthy();
+    expect(deleted!.querySelector(`[data-qrv-icon="${QrvIcons.warning}"]`)).toBeTruthy();
     expect(getComputedStyle(deleted!).padding).toBe('8px 12px');
     expect(getComputedStyle(dense!).padding).toBe('4px 12px');
   });
@@ -70,7 +71,7 @@ describe('QrvFilterChip', () => {
     renderQrv(<QrvFilterChip label="Offen" isSelected={isSelected} onTap={() => {}} />);
     const chip = screen.getByRole('button', { name: /Offen/ });
     expect(getComputedStyle(chip).paddingLeft).toBe(left);
-    expect(!!chip.querySelector('[data-qrv-icon="59738"]')).toBe(check);
+    expect(!!chip.querySelector(`[data-qrv-icon="${QrvIcons.check}"]`)).toBe(check);
   });
 
   it('toggles with Space and Enter from the keyboard', async () => {
@@ -122,7 +123,7 @@ describe('SelectableChip and RemovableChip', () => {
     const { container } = renderQrv(<RemovableChip label="Typ: Kunde" onRemove={onRemove} />);
     fireEvent.click(screen.getByRole('button', { name: 'Typ: Kunde' }).querySelector('.MuiChip-label')!);
     expect(onRemove).not.toHaveBeenCalled();
-    expect(container.querySelector('[data-qrv-icon="59738"]')).toBeNull();
+    expect(container.querySelector(`[data-qrv-icon="${QrvIcons.check}"]`)).toBeNull();
     fireEvent.click(container.querySelector('.MuiChip-deleteIcon')!);
     expect(onRemove).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvChip } from './QrvChip';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** A toggle chip with a check mark while selected; the caller toggles its own state. */
 export function QrvFilterChip({
@@ -38,7 +39,7 @@ export function QrvFilterChip({
       data-testid="qrv-filter-chip"
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-        {isSelected && <QrvIcon icon={59738} size={1.2 * theme.textStyle.fontSize} />}
+        {isSelected && <QrvIcon icon={QrvIcons.check} size={1.2 * theme.textStyle.fontSize} />}
         {label}
       </span>
     </QrvChip>
@@ -113,7 +114,7 @@ export function SelectableChip({
       aria-label={isSelected ? QrvL10n.current.common_value_ausgewaehlt(label) : label}
       onClick={() => onSelected(!isSelected)}
       onDelete={onDeleted}
-      icon={showCheck ? <QrvIcon icon={59738} size={18} /> : undefined}
+      icon={showCheck ? <QrvIcon icon={QrvIcons.check} size={18} /> : undefined}
       label={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           {leading}
@@ -186,7 +187,11 @@ export function QrvStadiumChip({
       data-testid="qrv-stadium-chip"
       aria-pressed={isSelected}
       onClick={onTap}
-      icon={isSelected ? <QrvIcon icon={59738} size={18} color={theme.selectedForegroundColor} /> : undefined}
+      icon={
+        isSelected ? (
+          <QrvIcon icon={QrvIcons.check} size={18} color={theme.selectedForegroundColor} />
+        ) : undefined
+      }
       label={label}
       sx={{
         height: 'auto',

@@ -12,6 +12,7 @@ import {
 import { Alignment, OverlayPortalPopup, useOverlayController } from '../overlay/OverlayPortalPopup';
 import { useTextMeasurer } from '../text/textMeasure';
 import { QrvChip } from './QrvChip';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export interface QrvDropdownChipProps<T> {
   children: ReactNode;
@@ -146,7 +147,7 @@ export function QrvDropdownChip<T>({
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, flex: 1 }}
         >
           {children}
-          <QrvIcon icon={isMenuOpen ? 59756 : 59757} size={18} />
+          <QrvIcon icon={isMenuOpen ? QrvIcons.keyboardArrowUp : QrvIcons.keyboardArrowDown} size={18} />
         </span>
       </QrvChip>
     </OverlayPortalPopup>
@@ -206,7 +207,7 @@ export function QrvFilterDropdownChip<T>({
             data-testid="filter-check"
             style={{ display: 'inline-flex', gap: 4, animation: 'qrv-scale-in 200ms' }}
           >
-            <QrvIcon icon={59738} size={18} />
+            <QrvIcon icon={QrvIcons.check} size={18} />
           </span>
         ) : (
           <span data-testid="filter-gap" style={{ width: 8, display: 'inline-block' }} />

@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -20,6 +18,8 @@ import { cardShapeToCss, LayoutCard, type CardShape } from '../cards/LayoutCard'
 import { textCss, useIsMobile } from '../molecules/common';
 import { EscapableContext, modalHeaderForms, useIsDarkTheme, useScreenWidth } from './dialogBasics';
 import { useDialogRoute } from './dialogRoute';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export {
   ConditionalRowOrColumn,
@@ -179,7 +179,7 @@ function CloseButton({ onPressed }: { onPressed: () => void }) {
       title={QrvL10n.current.common_close}
       onClick={onPressed}
     >
-      <CloseIcon />
+      <QrvIcon icon={QrvIcons.close} />
     </IconButton>
   );
 }
@@ -191,7 +191,7 @@ function BackButton({ onPressed }: { onPressed: () => void }) {
       title={QrvL10n.current.common_zurueck}
       onClick={onPressed}
     >
-      <ArrowBackIcon />
+      <QrvIcon icon={QrvIcons.arrowBack} />
     </IconButton>
   );
 }

@@ -8,6 +8,7 @@ import {
   RectangleSearchField,
   TransparentSearchFieldWithPrefixIcon,
 } from './PasswordAndSearchFields';
+import { QrvIcons } from '../icons/qrv-icons';
 
 describe('PasswordField', () => {
   const input = () => screen.getByLabelText('Passwort', { selector: 'input' });
@@ -45,7 +46,7 @@ describe('PasswordField', () => {
     await user.type(input(), 'a');
     expect(screen.getByText('Falsch')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Passwort' })).toBeInTheDocument();
-    expect(document.querySelector('[data-qrv-icon="59675"]')).toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.errorOutlined}"]`)).toBeNull();
   });
 
   it('Enter calls onEditingComplete in place of onSubmit', () => {
@@ -70,11 +71,11 @@ describe('search fields', () => {
     const user = userEvent.setup();
     const controller = new TextController();
     renderQrv(<RectangleSearchField controller={controller} hint="Suchen" />);
-    expect(document.querySelector('[data-qrv-icon="59817"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.search}"]`)).not.toBeNull();
     await user.type(screen.getByRole('textbox', { name: 'Suchen' }), 'a');
     await user.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
     expect(controller.text).toBe('');
-    expect(document.querySelector('[data-qrv-icon="59817"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.search}"]`)).not.toBeNull();
   });
 
   it('the transparent bar takes the focus with autofocus, submits on Enter, and clearing does not submit', async () => {

@@ -15,6 +15,7 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { QrvTextField } from './QrvTextField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 function ClearButton({ controller }: { controller: TextController }) {
   const l10n = useL10n();
@@ -24,7 +25,7 @@ function ClearButton({ controller }: { controller: TextController }) {
       onClick={() => controller.clear()}
       sx={{ p: '4px' }}
     >
-      <QrvIcon icon={59739} />
+      <QrvIcon icon={QrvIcons.clear} />
     </IconButton>
   );
 }
@@ -67,7 +68,10 @@ export function PasswordField({
       onClick={() => setPasswordVisible((v) => !v)}
       sx={{ p: '4px', bgcolor: 'transparent', transition: 'background-color 200ms' }}
     >
-      <QrvIcon icon={passwordVisible ? 59774 : 59818} color={decoration.suffixIconColor} />
+      <QrvIcon
+        icon={passwordVisible ? QrvIcons.visibilityOff : QrvIcons.visibility}
+        color={decoration.suffixIconColor}
+      />
     </IconButton>
   ) : (
     <Box />
@@ -77,7 +81,7 @@ export function PasswordField({
       controller={controller}
       label={label}
       errorText={errorText === '' ? undefined : errorText}
-      prefixIcon={<QrvIcon icon={59781} />}
+      prefixIcon={<QrvIcon icon={QrvIcons.lock} />}
       keyboardType="text"
       maxLines={1}
       obscureText={!passwordVisible}
@@ -120,7 +124,7 @@ function RectangleSearchBody({ controller, focusNode, hint }: RectangleSearchFie
       inputProps={{ 'aria-label': hint, autoCorrect: 'on' }}
       // Menus of the input stay inside the overlay that hosts the field.
       data-tap-region="overlay_searchable_list_field"
-      endAdornment={text ? <ClearButton controller={controller} /> : <QrvIcon icon={59817} />}
+      endAdornment={text ? <ClearButton controller={controller} /> : <QrvIcon icon={QrvIcons.search} />}
       sx={{
         ...textStyleToCss(textTheme.body.large),
         backgroundColor: argbToCss(layered.surfaceColor),

@@ -11,6 +11,7 @@ import {
   formatDateByStyle,
   type QrvDateFormatStyle,
 } from './QrvDateFields';
+import { QrvIcons } from '../icons/qrv-icons';
 
 const march5 = DateTime.local(2024, 3, 5);
 const first = DateTime.local(2024, 1, 1);
@@ -93,7 +94,7 @@ describe('QrvDateField', () => {
       />,
     );
     expect(screen.queryByText('eigen')).toBeNull();
-    expect(document.querySelector('[data-qrv-icon="59675"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.errorOutlined}"]`)).not.toBeNull();
   });
 
   it('copyWith takes the value, keeps the rest, and drops an error not given again', () => {
@@ -128,7 +129,7 @@ describe('QrvTimeField', () => {
       />,
     );
     expect(screen.getByRole('textbox', { name: 'Beginn' })).toHaveValue('07:30');
-    expect(document.querySelector('[data-qrv-icon="59833"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.schedule}"]`)).not.toBeNull();
     expect(screen.getByText('Fehler')).toBeInTheDocument();
   });
 

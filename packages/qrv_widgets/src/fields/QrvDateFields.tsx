@@ -11,10 +11,12 @@ import type { DateTimeRange } from '@qrv/qrv_utils';
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { ObjectSelectionWrapper } from '../form/ObjectSelectionWrapper';
+import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { formattedLabel, type SharedFieldProperties } from './fieldProperties';
 import { DatePickerDialog, DateRangePickerDialog, TimePickerDialog } from './pickers';
 import { QrvTextField } from './QrvTextField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export type QrvDateFormatStyle = 'standard' | 'shortYear' | 'monthAsText';
 
@@ -68,11 +70,11 @@ function DisplayField({
 function useErrorOr(
   errorText: string | undefined,
   suffix: ReactNode | undefined,
-  fallback: number,
+  fallback: QrvIconCodePoint,
 ): ReactNode {
   const tokens = useQrvColorScheme();
-  if (errorText !== undefined) return <QrvIcon icon={59675} color={tokens.status.error} />;
-  return suffix ?? <QrvIcon icon={fallback as 59734} color={tokens.interaction.inverse} />;
+  if (errorText !== undefined) return <QrvIcon icon={QrvIcons.errorOutlined} color={tokens.status.error} />;
+  return suffix ?? <QrvIcon icon={fallback} color={tokens.interaction.inverse} />;
 }
 
 export interface QrvDateFieldProps extends SharedFieldProperties {
@@ -91,7 +93,7 @@ export function QrvDateField(props: QrvDateFieldProps) {
   const [picking, setPicking] = useState(false);
   const label = formattedLabel(props);
   const text = props.value ? formatDateByStyle(props.value, props.dateFormatStyle ?? 'standard') : '';
-  const suffix = useErrorOr(props.errorText, props.suffixIcon, 59734);
+  const suffix = useErrorOr(props.errorText, props.suffixIcon, QrvIcons.calendarMonth);
   return (
     <>
       <ObjectSelectionWrapper
@@ -168,7 +170,7 @@ export function QrvTimeField(props: QrvTimeFieldProps) {
             errorText={props.errorText}
             enabled
             // The time field keeps its icon also with an error; the text shows under it.
-            suffix={props.suffixIcon ?? <QrvIcon icon={59833} color={layered.textEnabled} />}
+            suffix={props.suffixIcon ?? <QrvIcon icon={QrvIcons.schedule} color={layered.textEnabled} />}
           />
         }
       />
@@ -226,7 +228,7 @@ export function QrvDateRangeField(props: QrvDateRangeFieldProps) {
         toRegularDateFormat(props.value.end),
       )
     : '';
-  const icon = useErrorOr(props.errorText, props.suffixIcon, 59734);
+  const icon = useErrorOr(props.errorText, props.suffixIcon, QrvIcons.calendarMonth);
   const now = clock.now();
   return (
     <>

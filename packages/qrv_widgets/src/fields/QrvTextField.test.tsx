@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { allowFormatter, formattedLabel } from './fieldProperties';
 import { QrvTextField, suffixKind, type QrvTextFieldProps } from './QrvTextField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 describe('formattedLabel', () => {
   it.each([
@@ -69,7 +70,7 @@ describe('QrvTextField', () => {
     const input = screen.getByRole('textbox', { name: 'Name' });
     expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(document.querySelector('label')).not.toHaveClass('Mui-error');
-    expect(document.querySelector('[data-qrv-icon="59675"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.errorOutlined}"]`)).not.toBeNull();
   });
 
   it('shows a non-empty error text under the input', () => {

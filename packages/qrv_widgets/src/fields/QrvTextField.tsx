@@ -31,6 +31,7 @@ import {
   type SharedFieldProperties,
   type TextInputFormatter,
 } from './fieldProperties';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export type QrvKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'multiline';
 export type QrvTextInputAction = 'done' | 'next' | 'search' | 'go' | 'send' | 'previous';
@@ -133,7 +134,7 @@ function OptionalClearButton({
       }}
       sx={{ p: '4px', bgcolor: 'transparent' }}
     >
-      <QrvIcon icon={59739} size={24} color={iconColor} />
+      <QrvIcon icon={QrvIcons.clear} size={24} color={iconColor} />
     </IconButton>
   );
 }
@@ -187,7 +188,7 @@ function TextFieldBody(props: QrvTextFieldProps) {
       case 'own':
         return props.suffixIcon;
       case 'error':
-        return <QrvIcon icon={59675} color={tokens.status.error} />;
+        return <QrvIcon icon={QrvIcons.errorOutlined} color={tokens.status.error} />;
       case 'clear':
         return (
           <OptionalClearButton

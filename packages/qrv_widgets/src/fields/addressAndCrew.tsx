@@ -13,6 +13,7 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { GridOrColumn } from '../layout/GridOrColumn';
 import { QrvTextField } from './QrvTextField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export type AnschriftTyp = 'haupt' | 'liefer' | 'rechnung' | 'privat' | 'objekt' | 'versand';
 
@@ -94,7 +95,7 @@ export function AddressTextField({ anschrift, onOpen, index }: AddressTextFieldP
           }}
           sx={{ p: '4px' }}
         >
-          <QrvIcon icon={59682} color={tokens.interaction.main} />
+          <QrvIcon icon={QrvIcons.place} color={tokens.interaction.main} />
         </IconButton>
       }
     />

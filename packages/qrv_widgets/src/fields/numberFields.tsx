@@ -12,9 +12,11 @@ import {
 import { DoubleStringExtension, tryParseDecimal, type ErfassungMode } from '@qrv/qrv_utils';
 import type { FocusEvent, ReactNode, Ref } from 'react';
 import { LayoutCard } from '../cards/LayoutCard';
+import type { QrvIconCodePoint } from '../icons/iconTable';
 import { QrvIcon } from '../icons/QrvIcon';
 import { allowFormatter } from './fieldProperties';
 import { QrvTextField } from './QrvTextField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** An optional minus, digits, and at most one decimal point or comma followed by digits. */
 export const scalarFormatter = allowFormatter(/^-?\d*([.,]\d*)?/);
@@ -114,7 +116,7 @@ export function MengeErfassungField(props: MengeErfassungFieldProps) {
       ? `${l10n.projektarbeit_menge} ${l10n.common_in} ${props.unit}`
       : l10n.projektarbeit_menge
     : l10n.projektarbeit_erfassung_masskette;
-  const stepButton = (icon: 59696 | 59649, semanticLabel: string, onPress?: () => void) => (
+  const stepButton = (icon: QrvIconCodePoint, semanticLabel: string, onPress?: () => void) => (
     <IconButton aria-label={semanticLabel} onClick={onPress} sx={{ p: '4px' }}>
       <QrvIcon icon={icon} color={tokens.interaction.main} />
     </IconButton>
@@ -143,11 +145,13 @@ export function MengeErfassungField(props: MengeErfassungFieldProps) {
             maxLines={1}
             prefixIcon={
               scalar
-                ? stepButton(59696, l10n.semantic_projektarbeit_menge_verringern, props.onDecrement)
+                ? stepButton(QrvIcons.remove, l10n.semantic_projektarbeit_menge_verringern, props.onDecrement)
                 : undefined
             }
             suffixIcon={
-              scalar ? stepButton(59649, l10n.semantic_projektarbeit_menge_erhoehen, props.onIncrement) : null
+              scalar
+                ? stepButton(QrvIcons.add, l10n.semantic_projektarbeit_menge_erhoehen, props.onIncrement)
+                : null
             }
           />
           {shown && (

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { QrvBooleanField, QrvObjectField } from './QrvObjectField';
 import { nextCheckboxValue, QrvSwitch, ScaledCheckbox, ScaledRadio, TristateCheckbox } from './toggles';
+import { QrvIcons } from '../icons/qrv-icons';
 
 describe('switch, checkbox and radio', () => {
   it.each([
@@ -105,7 +106,7 @@ describe('QrvObjectField', () => {
         label="Vorgang"
         mandatory
         value="V-1"
-        suffixIcon={59739}
+        suffixIcon={QrvIcons.clear}
         onTap={onTap}
         onSuffixTap={onSuffixTap}
         suffixSemanticLabel="Leeren"
@@ -122,15 +123,15 @@ describe('QrvObjectField', () => {
   it('a copy keeps the icon but not its action, so the whole field opens the selection', () => {
     const onTap = vi.fn();
     const copy = QrvObjectField.copyWith(
-      { label: 'Vorgang', onTap, onSuffixTap: vi.fn(), suffixIconColor: 1, suffixIcon: 59739 },
+      { label: 'Vorgang', onTap, onSuffixTap: vi.fn(), suffixIconColor: 1, suffixIcon: QrvIcons.clear },
       'V-2',
-      { suffixIcon: 59805 },
+      { suffixIcon: QrvIcons.person },
     );
     expect(copy).toEqual({
       label: 'Vorgang',
       onTap,
       value: 'V-2',
-      suffixIcon: 59805,
+      suffixIcon: QrvIcons.person,
       errorText: undefined,
       mandatory: undefined,
     });

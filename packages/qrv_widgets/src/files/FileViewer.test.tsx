@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../testing/QrvTestTheme';
 import { DeviceFileReaderProvider, type DeviceFileReader } from './fileReader';
 import { FileViewer, fileTypeOf, type FileViewerProps } from './FileViewer';
+import { QrvIcons } from '../icons/qrv-icons';
 
 const getDocument = vi.fn((options: { data: Uint8Array }) => ({
   promise:
@@ -84,7 +85,9 @@ describe('FileViewer', () => {
       Promise.reject(new Error('ENOENT')),
     );
     expect(await screen.findByTestId('file-view-error')).toBeTruthy();
-    expect(screen.getByTestId('file-view-error').querySelector('[data-qrv-icon="59758"]')).toBeTruthy();
+    expect(
+      screen.getByTestId('file-view-error').querySelector(`[data-qrv-icon="${QrvIcons.brokenImage}"]`),
+    ).toBeTruthy();
   });
 
   it('shows the error mark for an image that does not decode and for a broken PDF', async () => {

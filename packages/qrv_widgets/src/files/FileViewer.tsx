@@ -6,6 +6,8 @@ import { LayoutCardTheme } from '../cards/LayoutCard';
 import { QrvIcon } from '../icons/QrvIcon';
 import { useDeviceFileReader } from './fileReader';
 import { PdfView } from './PdfView';
+import { QrvIcons } from '../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export type PreviewItemState =
   | 'pending'
@@ -49,17 +51,18 @@ export function FileViewPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={59760} size={40} color={colors.onHighlightColor} />
+      <QrvIcon icon={QrvIcons.image} size={40} color={colors.onHighlightColor} />
     </div>
   );
 }
 
 function FileError() {
+  const l10n = useL10n();
   return (
     <div
       data-testid="file-view-error"
       role="img"
-      aria-label="Fehler"
+      aria-label={l10n.common_error}
       style={{
         width: '100%',
         height: '100%',
@@ -68,7 +71,7 @@ function FileError() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={59758} />
+      <QrvIcon icon={QrvIcons.brokenImage} />
     </div>
   );
 }
@@ -138,7 +141,7 @@ export function FileViewer({
     };
   }, [path, read]);
 
-  if (state === 'pending') return <ContainerButton icon={59660} />;
+  if (state === 'pending') return <ContainerButton icon={QrvIcons.hourglassEmpty} />;
   if (state === 'loading') return <LoadingShimmer />;
   if (state === 'error') return <FileError />;
   if (fileType === 'unknown' || (!bytes && filePath === undefined)) return <FileViewPlaceholder />;

@@ -9,25 +9,26 @@ import {
   ProgressCircleIcon,
   progressArcPath,
 } from './IconAtoms';
+import { QrvIcons } from './qrv-icons';
 
 describe('document type icon', () => {
   it.each([
-    ['scan.PDF', 59768],
-    ['bild.jpeg', 59767],
-    ['bild.JPG', 59767],
-    ['liste.xlsx', 59766],
-    ['brief.docx', 59770],
-    ['foto.png', 59769],
+    ['scan.PDF', QrvIcons.pictureAsPdf],
+    ['bild.jpeg', QrvIcons.photo],
+    ['bild.JPG', QrvIcons.photo],
+    ['liste.xlsx', QrvIcons.tableChart],
+    ['brief.docx', QrvIcons.textSnippet],
+    ['foto.png', QrvIcons.image],
     ['notiz.txt', undefined],
     ['ohne', undefined],
-    ['archiv.tar.pdf', 59768],
+    ['archiv.tar.pdf', QrvIcons.pictureAsPdf],
   ])('%s → %s', (name, icon) => {
     expect(documentTypeIconOf(name)).toBe(icon);
   });
 
   it.each([
-    ['scan.PDF', '59768'],
-    ['notiz.txt', '59655'],
+    ['scan.PDF', String(QrvIcons.pictureAsPdf)],
+    ['notiz.txt', String(QrvIcons.description)],
   ])('draws %s with icon %s', (name, icon) => {
     const { container } = renderQrv(<DocumentTypeIcon fileName={name} />);
     expect(container.querySelector(`[data-qrv-icon="${icon}"]`)).toBeTruthy();
@@ -52,7 +53,7 @@ describe('icon atoms', () => {
     [true, 1],
     [false, 0],
   ])('indicator %s shows %i dots', (show, dots) => {
-    renderQrv(<IconWithIndicator icon={59670} showIndicator={show} />);
+    renderQrv(<IconWithIndicator icon={QrvIcons.filterList} showIndicator={show} />);
     expect(screen.queryAllByTestId('indicator-dot')).toHaveLength(dots);
   });
 

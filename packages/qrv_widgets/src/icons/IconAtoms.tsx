@@ -12,6 +12,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { documentTypeIconOf } from './documentType';
 import type { QrvIconCodePoint } from './iconTable';
 import { QrvIcon } from './QrvIcon';
+import { QrvIcons } from './qrv-icons';
 
 /** An icon centred in a filled circle (the pictogram of empty views). */
 export function CircleIcon({
@@ -77,7 +78,10 @@ export function CountIcon({ badgeCount, color }: { badgeCount: number; color: Ar
 export function DocumentTypeIcon({ fileName }: { fileName: string }) {
   const { documentSearchTheme } = useComponentThemes();
   return (
-    <QrvIcon icon={documentTypeIconOf(fileName) ?? 59655} color={documentSearchTheme.documentTypeIconColor} />
+    <QrvIcon
+      icon={documentTypeIconOf(fileName) ?? QrvIcons.description}
+      color={documentSearchTheme.documentTypeIconColor}
+    />
   );
 }
 

@@ -7,23 +7,28 @@ import { startIcons } from './startIcons';
 import CloseIcon from '@mui/icons-material/Close';
 import ClearIcon from '@mui/icons-material/Clear';
 import SyncIcon from '@mui/icons-material/Sync';
+import { QrvIcons } from './qrv-icons';
 
 describe('icon table', () => {
   it.each([
-    [59740, CloseIcon],
-    [59739, ClearIcon],
-    [59831, SyncIcon],
+    [QrvIcons.close, CloseIcon],
+    [QrvIcons.clear, ClearIcon],
+    [QrvIcons.sync, SyncIcon],
   ])('maps %i to the icon of its meaning', (cp, icon) => {
     expect(qrvIconComponent(cp)).toBe(icon);
   });
 
-  it('holds every code point of the app and nothing outside the font range', () => {
+  it('holds every code point of the app once, each under its name, all in the private range of the font', () => {
     const keys = qrvIconCodePoints();
     expect(keys).toHaveLength(139);
     expect(Object.keys(startIcons).filter((k) => k in laterIcons)).toEqual([]);
-    expect(keys.every((k) => k >= 0xe901 && k <= 0xe9e4)).toBe(true);
-    // hex-named glyphs of other screens are in too
-    for (const cp of [0xe938, 0xe947, 0xe99b, 0xe9a6, 0xe9a7, 0xe9ac, 0xe9c8]) expect(keys).toContain(cp);
+    expect(keys.every((k) => /^\p{Co}$/u.test(String.fromCodePoint(k)))).toBe(true);
+    const named = new Set<number>(Object.values(QrvIcons));
+    expect(keys.filter((k) => named.has(k))).toHaveLength(named.size);
+    // One code point per glyph: no two names draw the same icon.
+    expect(new Set([...named].map(qrvIconComponent)).size).toBe(named.size);
+    // Every code point has a name: code draws glyphs by name only.
+    expect(keys.filter((k) => !named.has(k))).toEqual([]);
   });
 
   it('does not answer for inherited object members', () => {
@@ -33,15 +38,15 @@ describe('icon table', () => {
 
 describe('QrvIcon', () => {
   it('draws the glyph at the given size and colour with its label', () => {
-    render(<QrvIcon icon={59740} size={18} color={0xffdc0000} semanticLabel="Schließen" />);
+    render(<QrvIcon icon={QrvIcons.close} size={18} color={0xffdc0000} semanticLabel="Schließen" />);
     const icon = screen.getByRole('img', { name: 'Schließen' });
-    expect(icon.getAttribute('data-qrv-icon')).toBe('59740');
+    expect(icon.getAttribute('data-qrv-icon')).toBe(String(QrvIcons.close));
     expect(getComputedStyle(icon).color).toBe('rgb(220, 0, 0)');
     expect(getComputedStyle(icon).width).toBe('18px');
   });
 
   it('is hidden from screen readers without a label', () => {
-    const { container } = render(<QrvIcon icon={59738} />);
+    const { container } = render(<QrvIcon icon={QrvIcons.check} />);
     expect(container.firstElementChild!.getAttribute('aria-hidden')).toBe('true');
   });
 
@@ -69,19 +74,19 @@ describe('the app build’s glyphs', () => {
       expect(laterIconsState()).toBe('pending');
       render(
         <>
-          <Icon icon={59740} />
-          <Icon icon={59831} size={18} semanticLabel="Synchronisieren" />
+          <Icon icon={QrvIcons.close} />
+          <Icon icon={QrvIcons.sync} size={18} semanticLabel="Synchronisieren" />
         </>,
       );
-      expect(document.querySelector('[data-qrv-icon="59740"]')).not.toBeNull();
+      expect(document.querySelector(`[data-qrv-icon="${QrvIcons.close}"]`)).not.toBeNull();
       // Until then an empty box of the icon's size holds its place, labelled as the glyph will be.
       const pending = screen.getByRole('img', { name: 'Synchronisieren' });
-      expect(pending.getAttribute('data-qrv-icon-pending')).toBe('59831');
+      expect(pending.getAttribute('data-qrv-icon-pending')).toBe(String(QrvIcons.sync));
       expect(pending.style.width).toBe('18px');
       // Drawing it asked for the table; the glyph follows without another render from outside.
       await waitFor(() =>
         expect(screen.getByRole('img', { name: 'Synchronisieren' }).getAttribute('data-qrv-icon')).toBe(
-          '59831',
+          String(QrvIcons.sync),
         ),
       );
       expect(laterIconsState()).toBe('loaded');
@@ -97,13 +102,13 @@ describe('the app build’s glyphs', () => {
         throw new Error('offline');
       });
       const { Icon, loadLaterIcons, laterIconsState } = await appBuildIcons();
-      render(<Icon icon={59831} />);
+      render(<Icon icon={QrvIcons.sync} />);
       await screen.findByText('?');
-      expect(document.querySelector('[data-qrv-icon-missing="59831"]')).not.toBeNull();
+      expect(document.querySelector(`[data-qrv-icon-missing="${QrvIcons.sync}"]`)).not.toBeNull();
       expect(laterIconsState()).toBe('failed');
       vi.doUnmock('./laterIcons');
       await act(() => loadLaterIcons());
-      expect(document.querySelector('[data-qrv-icon="59831"]')).not.toBeNull();
+      expect(document.querySelector(`[data-qrv-icon="${QrvIcons.sync}"]`)).not.toBeNull();
     } finally {
       vi.doUnmock('./laterIcons');
       vi.unstubAllGlobals();

@@ -4,7 +4,6 @@ import AccessAlarmIcon from '@mui/icons-material/AccessAlarm';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import AddIcon from '@mui/icons-material/Add';
 import AlarmIcon from '@mui/icons-material/Alarm';
 import ApprovalIcon from '@mui/icons-material/Approval';
 import AppsIcon from '@mui/icons-material/Apps';
@@ -15,6 +14,7 @@ import AssessmentIcon from '@mui/icons-material/Assessment';
 import BeachAccessIcon from '@mui/icons-material/BeachAccess';
 import BlockIcon from '@mui/icons-material/Block';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import BrokenImageRoundedIcon from '@mui/icons-material/BrokenImageRounded';
 import BuildCircleIcon from '@mui/icons-material/BuildCircle';
 import BuildIcon from '@mui/icons-material/Build';
 import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
@@ -27,11 +27,13 @@ import CategoryIcon from '@mui/icons-material/Category';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChecklistIcon from '@mui/icons-material/Checklist';
-import CloseIcon from '@mui/icons-material/Close';
+import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import CoffeeIcon from '@mui/icons-material/Coffee';
 import ConstructionIcon from '@mui/icons-material/Construction';
 import ConstructionOutlinedIcon from '@mui/icons-material/ConstructionOutlined';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
+import ContentCopyOutlinedIcon from '@mui/icons-material/ContentCopyOutlined';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import DashboardOutlinedIcon from '@mui/icons-material/DashboardOutlined';
 import DateRangeIcon from '@mui/icons-material/DateRange';
@@ -44,6 +46,7 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import EmailIcon from '@mui/icons-material/Email';
 import ErrorIcon from '@mui/icons-material/Error';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FactCheckIcon from '@mui/icons-material/FactCheck';
 import FaxIcon from '@mui/icons-material/Fax';
 import FileCopyIcon from '@mui/icons-material/FileCopy';
@@ -55,7 +58,7 @@ import FolderOffIcon from '@mui/icons-material/FolderOff';
 import HandymanIcon from '@mui/icons-material/Handyman';
 import HistoryIcon from '@mui/icons-material/History';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
-import ImageIcon from '@mui/icons-material/Image';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import InventoryIcon from '@mui/icons-material/Inventory';
 import LanguageIcon from '@mui/icons-material/Language';
@@ -68,6 +71,7 @@ import MenuOpenIcon from '@mui/icons-material/MenuOpen';
 import MoreTimeIcon from '@mui/icons-material/MoreTime';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
+import NavigationIcon from '@mui/icons-material/Navigation';
 import NewspaperIcon from '@mui/icons-material/Newspaper';
 import NfcIcon from '@mui/icons-material/Nfc';
 import NoteAddIcon from '@mui/icons-material/NoteAdd';
@@ -82,6 +86,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import RemoveCircleOutlinedIcon from '@mui/icons-material/RemoveCircleOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import RequestQuoteIcon from '@mui/icons-material/RequestQuote';
+import SaveIcon from '@mui/icons-material/Save';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -89,24 +94,25 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import SortIcon from '@mui/icons-material/Sort';
+import StarIcon from '@mui/icons-material/Star';
 import StopIcon from '@mui/icons-material/Stop';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
 import SyncIcon from '@mui/icons-material/Sync';
+import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
 import TimerIcon from '@mui/icons-material/Timer';
 import TodayIcon from '@mui/icons-material/Today';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
+import UndoIcon from '@mui/icons-material/Undo';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import WifiOffOutlinedIcon from '@mui/icons-material/WifiOffOutlined';
 import WorkIcon from '@mui/icons-material/Work';
 
 export const laterIcons = {
-  59649: AddIcon, // 0xE901
   59652: CheckCircleIcon, // 0xE904
-  59653: CloseIcon, // 0xE905
   59659: DeleteOutlinedIcon, // 0xE90B
   59661: DirectionsCarIcon, // 0xE90D
   59662: CalendarTodayIcon, // 0xE90E
@@ -119,14 +125,12 @@ export const laterIcons = {
   59681: SmartphoneIcon, // 0xE921
   59682: PlaceIcon, // 0xE922
   59683: NfcIcon, // 0xE923
-  59684: NfcIcon, // 0xE924
   59686: EditNoteIcon, // 0xE926
   59693: CoffeeIcon, // 0xE92D
   59694: PhoneIcon, // 0xE92E
   59696: RemoveIcon, // 0xE930
   59697: FileDownloadIcon, // 0xE931
   59698: DateRangeIcon, // 0xE932
-  59699: VisibilityIcon, // 0xE933
   59700: ArticleIcon, // 0xE934
   59704: SortIcon, // 0xE938
   59707: PlayArrowIcon, // 0xE93B
@@ -134,8 +138,6 @@ export const laterIcons = {
   59713: AlarmIcon, // 0xE941
   59716: LanguageIcon, // 0xE944
   59719: MyLocationIcon, // 0xE947
-  59723: AddIcon, // 0xE94B
-  59724: AddIcon, // 0xE94C
   59728: ReceiptLongIcon, // 0xE950
   59729: FactCheckIcon, // 0xE951
   59731: BeachAccessIcon, // 0xE953
@@ -150,11 +152,9 @@ export const laterIcons = {
   59753: DragIndicatorIcon, // 0xE969
   59755: SwapVertIcon, // 0xE96B
   59758: BrokenImageIcon, // 0xE96E
-  59760: ImageIcon, // 0xE970
   59762: FilterAltIcon, // 0xE972
   59771: ApprovalIcon, // 0xE97B
   59777: NewspaperIcon, // 0xE981
-  59778: CloseIcon, // 0xE982
   59782: LogoutIcon, // 0xE986
   59783: WorkIcon, // 0xE987
   59786: ChecklistIcon, // 0xE98A
@@ -172,10 +172,8 @@ export const laterIcons = {
   59811: RadioButtonUncheckedIcon, // 0xE9A3
   59812: RemoveCircleOutlinedIcon, // 0xE9A4
   59814: QrCodeScannerIcon, // 0xE9A6
-  59815: QrCodeScannerIcon, // 0xE9A7
   59819: ViewListIcon, // 0xE9AB
   59820: MapIcon, // 0xE9AC
-  59825: SwapVertIcon, // 0xE9B1
   59826: RequestQuoteIcon, // 0xE9B2
   59828: TimerIcon, // 0xE9B4
   59829: AssessmentIcon, // 0xE9B5
@@ -183,7 +181,6 @@ export const laterIcons = {
   59831: SyncIcon, // 0xE9B7
   59832: HandymanIcon, // 0xE9B8
   59833: ScheduleIcon, // 0xE9B9
-  59834: TodayIcon, // 0xE9BA
   59836: LocalShippingIcon, // 0xE9BC
   59837: LoginIcon, // 0xE9BD
   59838: HourglassTopIcon, // 0xE9BE
@@ -195,7 +192,6 @@ export const laterIcons = {
   59844: WarningAmberIcon, // 0xE9C4
   59846: MoreTimeIcon, // 0xE9C6
   59847: AccountBalanceWalletIcon, // 0xE9C7
-  59848: FolderIcon, // 0xE9C8
   59850: FolderIcon, // 0xE9CA
   59851: PeopleOutlinedIcon, // 0xE9CB
   59852: PeopleIcon, // 0xE9CC
@@ -204,7 +200,6 @@ export const laterIcons = {
   59857: AppsIcon, // 0xE9D1
   59859: DashboardIcon, // 0xE9D3
   59860: DashboardOutlinedIcon, // 0xE9D4
-  59863: NfcIcon, // 0xE9D7
   59864: AccessAlarmIcon, // 0xE9D8
   59865: ContactPhoneIcon, // 0xE9D9
   59867: BuildCircleIcon, // 0xE9DB
@@ -215,4 +210,16 @@ export const laterIcons = {
   59873: MenuIcon, // 0xE9E1
   59874: MenuOpenIcon, // 0xE9E2
   59876: ShoppingCartOutlinedIcon, // 0xE9E4
+  59878: NavigationIcon, // 0xE9E6
+  59879: InfoOutlinedIcon, // 0xE9E7
+  59880: WifiOffOutlinedIcon, // 0xE9E8
+  59881: StarIcon, // 0xE9E9
+  59882: SyncProblemIcon, // 0xE9EA
+  59883: SaveIcon, // 0xE9EB
+  59884: UndoIcon, // 0xE9EC
+  59885: ContentCopyOutlinedIcon, // 0xE9ED
+  59886: ChevronLeftRoundedIcon, // 0xE9EE
+  59887: ChevronRightRoundedIcon, // 0xE9EF
+  59888: BrokenImageRoundedIcon, // 0xE9F0
+  59889: ExpandMoreIcon, // 0xE9F1
 } as const satisfies Record<number, SvgIconComponent>;

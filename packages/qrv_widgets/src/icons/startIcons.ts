@@ -15,6 +15,7 @@ import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import ImageIcon from '@mui/icons-material/Image';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import KeyIcon from '@mui/icons-material/Key';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LockIcon from '@mui/icons-material/Lock';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -59,4 +60,5 @@ export const startIcons = {
   59817: SearchIcon, // 0xE9A9
   59818: VisibilityIcon, // 0xE9AA
   59845: WarningIcon, // 0xE9C5
+  59877: KeyIcon, // 0xE9E5
 } as const satisfies Record<number, SvgIconComponent>;

@@ -4,6 +4,7 @@ import { LayerIncrease, useLayeredColors, useQrvTextTheme, type EdgeInsets } fro
 import type { ReactNode } from 'react';
 import { ContainerButton } from '../buttons/SmallButtons';
 import { textCss, useElementSize } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export type PreviewGridType = 'foto' | 'dokument';
 
@@ -87,7 +88,7 @@ export function PreviewGrid({
             ))}
             {canAdd && (
               <ContainerButton
-                icon={type === 'dokument' ? 59748 : 59735}
+                icon={type === 'dokument' ? QrvIcons.noteAdd : QrvIcons.addAPhoto}
                 label={
                   type === 'dokument' ? l10n.semantic_dokument_hinzufuegen : l10n.semantic_fotos_hinzufuegen
                 }

@@ -21,6 +21,7 @@ import { QrvTextField } from '../fields/QrvTextField';
 import { ScaledRadio } from '../fields/toggles';
 import { ConditionalRowOrColumn, ConditionalWrap } from '../dialogs/dialogBasics';
 import { textCss, useIsMobile } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 function useCardTitleStyle() {
   return textCss(useQrvTextTheme().title.mediumSemiBold, useLayeredColors().textEnabled);
@@ -311,7 +312,7 @@ export function EingangsrechnungFreigabeRechnungsdokumenteCard<I extends Rechnun
                 {label}
               </ButtonBase>
               <MiniIconButton
-                icon={59700}
+                icon={QrvIcons.article}
                 isFilled={false}
                 semanticLabel={label}
                 onPressed={() => onOpenDocument(invoice)}

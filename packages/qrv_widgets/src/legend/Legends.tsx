@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import AddIcon from '@mui/icons-material/Add';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvTextTheme, type Argb, type EdgeInsets } from '@qrv/qrv_theme';
 import { useComponentThemes } from '@qrv/customizable_theme';
@@ -11,6 +10,8 @@ import { LayoutCard } from '../cards/LayoutCard';
 import { InfoFieldsCard, type InfoData } from '../info/InfoFields';
 import { QrvPieChart, type Section } from '../molecules/progress/Progress';
 import { useElementSize } from '../molecules/common';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** One entry of a colour key. */
 export interface LegendEntry {
@@ -249,7 +250,11 @@ export function UrlaubsYearSummary({
               <div style={{ flex: 1 }}>
                 <InfoFieldsCard items={infoData} axis="vertical" width={198} />
               </div>
-              <QrvFab icon={<AddIcon />} label={l10n.urlaub_summary_fab_text} onPressed={onNewRequest} />
+              <QrvFab
+                icon={<QrvIcon icon={QrvIcons.add} />}
+                label={l10n.urlaub_summary_fab_text}
+                onPressed={onNewRequest}
+              />
             </div>
           )}
         </div>

@@ -18,6 +18,7 @@ import { ResponsiveActions } from '../molecules/buttons/ActionMenu';
 import { useIsMobile } from '../molecules/common';
 import { SearchField } from '../search/SearchField';
 import { Headline } from '../text/TextAtoms';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** Positions of the children of n entries: entries at even, separators at odd positions (2n − 1 in all). */
 export const buildableChildCount = (n: number): number => Math.max(0, 2 * n - 1);
@@ -76,7 +77,7 @@ export function BuildableList<T>({
         {actions ?? (
           <span style={{ paddingRight: 16 }}>
             <IconButton aria-label={QrvL10n.current.common_close} onClick={() => navigator?.pop()}>
-              <QrvIcon icon={59740} />
+              <QrvIcon icon={QrvIcons.close} />
             </IconButton>
           </span>
         )}

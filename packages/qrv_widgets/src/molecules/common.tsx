@@ -1,5 +1,3 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { QrvButtonStyle } from '@qrv/customizable_theme';
 import {
@@ -15,6 +13,8 @@ import {
   type WidgetState,
 } from '@qrv/qrv_theme';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** Below 993 logical pixels the phone layout applies. */
 export const isMobileWidth = (width: number): boolean => width < 993;
@@ -118,14 +118,14 @@ function ChevronButtonBody({
   onTap?: () => void;
   semanticLabel?: string;
 }) {
-  const Icon = direction === 'previous' ? ChevronLeftRounded : ChevronRightRounded;
+  const icon = direction === 'previous' ? QrvIcons.chevronLeftRounded : QrvIcons.chevronRightRounded;
   return (
     <RoundLayerButtonBody
       onTap={onTap}
       semanticLabel={semanticLabel || undefined}
       testId={`chevron-${direction}`}
     >
-      {(color) => <Icon aria-hidden sx={{ fontSize: 22.8, color: argbToCss(color) }} />}
+      {(color) => <QrvIcon icon={icon} size={22.8} color={color} />}
     </RoundLayerButtonBody>
   );
 }

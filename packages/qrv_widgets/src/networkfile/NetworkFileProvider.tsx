@@ -1,9 +1,11 @@
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import type { TypedFile } from '@qrv/qrv_utils';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ShimmerCard } from '../cards/ShimmerCard';
 import { PdfView } from '../files/PdfView';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** Groups in the order of their first element; each keeps the order of the list. */
 export function groupBy<E, K>(list: readonly E[], keyOf: (e: E) => K): Map<K, E[]> {
@@ -18,9 +20,10 @@ export function groupBy<E, K>(list: readonly E[], keyOf: (e: E) => K): Map<K, E[
 }
 
 function ErrorMark() {
+  const l10n = useL10n();
   return (
     <div data-testid="file-error" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <BrokenImageRounded aria-label="Datei kann nicht angezeigt werden" />
+      <QrvIcon icon={QrvIcons.brokenImageRounded} semanticLabel={l10n.semantic_datei_nicht_anzeigbar} />
     </div>
   );
 }

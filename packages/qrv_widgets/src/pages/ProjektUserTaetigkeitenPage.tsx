@@ -12,6 +12,7 @@ import {
 import { textCss, useIsMobile } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { PaginatedGroupedList } from '../organisms/paged/PagedLists';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** One activity of the signed-in user as the page shows it. */
 export interface ProjektUserTaetigkeitEntry {
@@ -166,7 +167,7 @@ export function ProjektUserTaetigkeitenPage(props: ProjektUserTaetigkeitenPagePr
         <CenteredOverflowBox>
           <EmptyView
             message={l10n.projektarbeit_keine_taetigkeiten}
-            icon={59734}
+            icon={QrvIcons.calendarMonth}
             circleSize={124}
             iconSize={60}
             compact

@@ -1,4 +1,3 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Button from '@mui/material/Button';
 import ListItemButton from '@mui/material/ListItemButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -15,6 +14,8 @@ import { textCss, useIsMobile } from '../molecules/common';
 import { EmptyView } from '../molecules/images/Placeholders';
 import { ZweiFaktorCodeInputCard } from '../molecules/layout/Composites';
 import { useQrvSnackBars } from '../snackbar/SnackBars';
+import { QrvIcons } from '../icons/qrv-icons';
+import { QrvIcon } from '../icons/QrvIcon';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -111,7 +112,7 @@ export function ZweiFaktorAuthEinstellungenPage(props: ZweiFaktorAuthEinstellung
                 sx={{ minHeight: 56, px: 2, color: argbToCss(colors.textEnabled) }}
               >
                 <span style={{ ...textCss(text.body.large), flex: 1 }}>{title}</span>
-                <ChevronRightIcon aria-hidden sx={{ color: argbToCss(colors.textEnabled) }} />
+                <QrvIcon icon={QrvIcons.chevronRight} color={colors.textEnabled} />
               </ListItemButton>
             </Fragment>
           ))}
@@ -175,7 +176,13 @@ export function ZweiFaktorAuthAnderesGeraetEinrichtenPage({
       <ZweiFaktorAuthAnderesGeraetEinrichtenAnleitungCard />
       {gap(16)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img src={url} alt="QR-Code" width={150} height={150} style={{ objectFit: 'contain' }} />
+        <img
+          src={url}
+          alt={l10n.zwei_faktor_auth_qr_code}
+          width={150}
+          height={150}
+          style={{ objectFit: 'contain' }}
+        />
       </div>
       {gap(16)}
       <span style={{ ...textCss(text.body.medium), textAlign: 'center', whiteSpace: 'pre-line' }}>
@@ -239,7 +246,7 @@ function CodeKopierenWidget({ code }: { code: string }) {
               {visible ? code : HIDDEN_CODE}
             </span>
             <MiniIconButton
-              icon={59699}
+              icon={QrvIcons.visibility}
               iconColor={tokens.interaction.inverse}
               semanticLabel={l10n.semantic_zwei_faktor_auth_auge}
               isFilled={false}

@@ -12,6 +12,7 @@ import { useRef, useState } from 'react';
 import { QrvChip } from '../chips/QrvChip';
 import { QrvIcon } from '../icons/QrvIcon';
 import { CircularChevronButton } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** A year and month; the day of a date is ignored. */
 export interface YearMonth {
@@ -188,7 +189,7 @@ export function PeriodSelectorChip({ selectedDate, selectableRange, onSelected }
       >
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
           {monthYearText(selectedDate)}
-          <QrvIcon icon={position ? 59756 : 59757} />
+          <QrvIcon icon={position ? QrvIcons.keyboardArrowUp : QrvIcons.keyboardArrowDown} />
         </span>
       </QrvChip>
       <Popover

@@ -17,6 +17,7 @@ import { MiniIconButton } from '../buttons/SmallButtons';
 import { LayoutCard } from '../cards/LayoutCard';
 import { FileViewer, type FileType, type PreviewItemState } from '../files/FileViewer';
 import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** One photo or document of a preview tile. */
 export interface PreviewItemData {
@@ -56,7 +57,7 @@ export function PreviewItemContainer({
         <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
         {description !== undefined && description !== '' && (
           <div
-            aria-label={`Beschreibung: ${description}`}
+            aria-label={QrvL10n.current.semantic_beschreibung(description)}
             style={{
               position: 'absolute',
               left: 0,
@@ -104,29 +105,29 @@ const badges: Partial<Record<PreviewItemState, Badge>> = {
   warning: {
     fill: 0xffffe352,
     label: 'Warnung',
-    content: () => <QrvIcon icon={59844} size={16} color={0xff303030} />,
+    content: () => <QrvIcon icon={QrvIcons.warningAmber} size={16} color={0xff303030} />,
   },
   error: {
     fill: 'error',
     label: 'Fehler',
-    content: () => <QrvIcon icon={59830} size={16} color={0xffffffff} />,
+    content: () => <QrvIcon icon={QrvIcons.error} size={16} color={0xffffffff} />,
   },
   errorUpload: {
     fill: 'error',
     label: 'Fehler',
-    content: () => <QrvIcon icon={59830} size={16} color={0xffffffff} />,
+    content: () => <QrvIcon icon={QrvIcons.error} size={16} color={0xffffffff} />,
   },
   readyChecked: {
     fill: 0xff6aa755,
     label: 'Erfolgreich',
-    content: () => <QrvIcon icon={59738} size={16} color={0xffffffff} />,
+    content: () => <QrvIcon icon={QrvIcons.check} size={16} color={0xffffffff} />,
   },
   readyProgress: {
     fill: 0xffc8e5ff,
     label: 'Wird synchronisiert',
     content: () => (
       <ContinuousRotation>
-        <QrvIcon icon={59831} size={16} color={0xff303030} />
+        <QrvIcon icon={QrvIcons.sync} size={16} color={0xff303030} />
       </ContinuousRotation>
     ),
   },
@@ -178,7 +179,7 @@ export function PreviewItemTopRightChild({
       {state === 'readyEditable' && (
         <div style={{ position: 'absolute', top: deleteButtonOffset, right: deleteButtonOffset }}>
           <MiniIconButton
-            icon={59659}
+            icon={QrvIcons.deleteOutlined}
             isFilled
             semanticLabel={QrvL10n.current.common_delete}
             onPressed={onDelete}

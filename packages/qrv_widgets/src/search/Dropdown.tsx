@@ -15,6 +15,7 @@ import { QrvIcon } from '../icons/QrvIcon';
 import { textCss } from '../molecules/common';
 import { useControllerText, type TextController } from '@qrv/formular/react';
 import { SearchField } from './SearchField';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** One option: its label (shown, and compared with the current text) and its value. */
 export interface AutoCompleteData<T> {
@@ -185,7 +186,7 @@ function DropdownBody<T>({
       onClick={() => (isFocused ? close(true) : open())}
       disableRipple
     >
-      <QrvIcon icon={isFocused ? 59756 : 59757} size={18} />
+      <QrvIcon icon={isFocused ? QrvIcons.keyboardArrowUp : QrvIcons.keyboardArrowDown} size={18} />
     </IconButton>
   );
 
@@ -311,7 +312,7 @@ function DropdownBody<T>({
                 }}
               >
                 <span style={{ flex: 1 }}>{option.label}</span>
-                {selected && <QrvIcon icon={59738} color={tokens.interaction.main} />}
+                {selected && <QrvIcon icon={QrvIcons.check} color={tokens.interaction.main} />}
               </li>
             );
           })}
@@ -367,7 +368,7 @@ function SearchableDropdown<T>({
             onChanged(undefined);
           }}
         >
-          <QrvIcon icon={59739} size={20} />
+          <QrvIcon icon={QrvIcons.clear} size={20} />
         </IconButton>
       )}
       {suffixIcon !== undefined && (

@@ -15,6 +15,7 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { QrvIcon } from '../icons/QrvIcon';
 import { textCss } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 export interface SearchFieldProps {
   readonly hintText: string;
@@ -104,7 +105,7 @@ function SearchFieldBody({
   };
   const searchIcon = (
     <span style={{ display: 'flex', padding: '0 12px' }} data-testid="search-icon">
-      <QrvIcon icon={59817} size={24} color={hintColor} />
+      <QrvIcon icon={QrvIcons.search} size={24} color={hintColor} />
     </span>
   );
   const kind = searchFieldTrailing(value !== '', showAddButton, showPrefixIcon);
@@ -119,7 +120,7 @@ function SearchFieldBody({
             onSubmitted?.('');
           }}
         >
-          <QrvIcon icon={59739} size={24} color={actionColor} />
+          <QrvIcon icon={QrvIcons.clear} size={24} color={actionColor} />
         </IconButton>
       </span>
     ) : kind === 'add' ? (
@@ -131,7 +132,7 @@ function SearchFieldBody({
             onSubmitted?.(value);
           }}
         >
-          <QrvIcon icon={59723} size={24} color={actionColor} />
+          <QrvIcon icon={QrvIcons.add} size={24} color={actionColor} />
         </IconButton>
       </span>
     ) : kind === 'search' ? (

@@ -1,7 +1,5 @@
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useLayeredColors, useQrvTextTheme, white } from '@qrv/qrv_theme';
@@ -10,6 +8,8 @@ import { DragHandle, KeyboardPadding, QrvDivider } from '../atoms/StaticAtoms';
 import { useDialogRoute } from '../dialogs/dialogRoute';
 import { textCss } from '../molecules/common';
 import { subscribeResize, useIsDarkTheme } from '../dialogs/dialogBasics';
+import { QrvIcon } from '../icons/QrvIcon';
+import { QrvIcons } from '../icons/qrv-icons';
 
 const useScreenHeight = (): number =>
   useSyncExternalStore(
@@ -165,7 +165,7 @@ export function QrvFullscreenBottomSheet({
                 aria-label={withBackButton ? l10n.common_zurueck : l10n.common_close}
                 onClick={() => void navigator?.maybePop()}
               >
-                {withBackButton ? <ArrowBackIcon /> : <CloseIcon />}
+                <QrvIcon icon={withBackButton ? QrvIcons.arrowBack : QrvIcons.close} />
               </IconButton>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
                 <h2

@@ -6,6 +6,7 @@ import { CanvasTextMeasurer, cssFont, layoutLines, type TextMeasureStyle } from 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MiniIconButton } from '../buttons/SmallButtons';
 import { useElementSize } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 /** The strokes drawn so far, as the drawing pad records them. */
 export type SignaturePoints = PointGroup[];
@@ -238,7 +239,7 @@ export function SignatureField({
           </div>
           <canvas
             ref={canvas}
-            aria-label="Unterschrift"
+            aria-label={l10n.semantic_unterschrift}
             style={{ position: 'absolute', inset: 0, width: '100%', height, touchAction: 'none' }}
           />
         </div>
@@ -250,7 +251,7 @@ export function SignatureField({
       {(stored !== undefined || hasDrawing) && (
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
           <MiniIconButton
-            icon={59659}
+            icon={QrvIcons.deleteOutlined}
             isFilled={false}
             iconColor={0xff418dd3}
             semanticLabel={l10n.semantic_unterschrift_loeschen}

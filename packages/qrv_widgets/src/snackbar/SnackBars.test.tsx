@@ -9,6 +9,7 @@ import {
   snackBarBottomMargin,
   useQrvSnackBars,
 } from './SnackBars';
+import { QrvIcons } from '../icons/qrv-icons';
 
 type Api = ReturnType<typeof useQrvSnackBars>;
 let api: Api;
@@ -113,8 +114,8 @@ describe('snack bars', () => {
   });
 
   it.each([
-    ['success', 59738],
-    ['error', 59845],
+    ['success', QrvIcons.check],
+    ['error', QrvIcons.warning],
   ] as const)('draws the %s glyph (%i) once the icon table has loaded', async (mode, glyph) => {
     vi.useRealTimers();
     mount();

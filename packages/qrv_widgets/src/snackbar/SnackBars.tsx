@@ -20,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { QrvIconCodePoint } from '../icons/iconTable';
+import { QrvIcons } from '../icons/qrv-icons';
 
 // The messenger sits in the app's entry; the icon table would bring all of its glyphs there. It loads
 // with the first snack bar instead, which keeps the icon's place meanwhile.
@@ -70,13 +71,13 @@ const make = (
 
 export const QrvSnackBar = {
   success: (message: string, hasBottomNavBar: boolean, autoPosition = true) =>
-    make('success', 2000, 59738, { message, autoPosition, hasBottomNavBar }),
+    make('success', 2000, QrvIcons.check, { message, autoPosition, hasBottomNavBar }),
   error: (message: string, hasBottomNavBar: boolean) =>
-    make('error', 3500, 59845, { message, autoPosition: true, hasBottomNavBar }),
+    make('error', 3500, QrvIcons.warning, { message, autoPosition: true, hasBottomNavBar }),
   warning: (message: string, hasBottomNavBar: boolean) =>
-    make('warning', 3500, 59845, { message, autoPosition: true, hasBottomNavBar }),
+    make('warning', 3500, QrvIcons.warning, { message, autoPosition: true, hasBottomNavBar }),
   neutral: (message: string, hasBottomNavBar: boolean) =>
-    make('neutral', 2000, 59675, { message, autoPosition: true, hasBottomNavBar }),
+    make('neutral', 2000, QrvIcons.errorOutlined, { message, autoPosition: true, hasBottomNavBar }),
 } as const;
 
 const BottomBarContext = createContext(false);

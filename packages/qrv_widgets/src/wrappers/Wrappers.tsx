@@ -18,6 +18,7 @@ import { ShimmerCard } from '../cards/ShimmerCard';
 import { ScaledCheckbox } from '../fields/toggles';
 import { QrvIcon } from '../icons/QrvIcon';
 import { textCss, useIsMobile } from '../molecules/common';
+import { QrvIcons } from '../icons/qrv-icons';
 
 // Switch button
 
@@ -150,7 +151,7 @@ export function FilterInfo({
         {description}
       </div>
       <IconButton aria-label={QrvL10n.current.common_close} onClick={onClear}>
-        <QrvIcon icon={59653} color={theme.iconColor} />
+        <QrvIcon icon={QrvIcons.close} color={theme.iconColor} />
       </IconButton>
     </div>
   );

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { SyncService } from '@qrv/qrv_sync';
 import { OverlayNavigator, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useModalContext, type ModalContext } from '@qrv/mitarbeiter_packages_application';
@@ -21,7 +22,6 @@ import {
   type OpenPage,
 } from '../../router/booking-selection-pages';
 import type { FotoDetailRouteArgs, VorgangDetailsRouteArgs } from '../../router/route-args';
-import { useAppContainers } from '../../router/page-containers';
 import type { PickedLocation } from '../../ui/widgets/components/map_picker/picked-location';
 import { PickedLocations } from '../../ui/widgets/components/map_picker/picked-location';
 import { BuchungSyncActions } from '../../ui/widgets/components/sync_status/sync-status';
@@ -265,7 +265,7 @@ const ortText = (location: PickedLocation | undefined) =>
 
 /** One button per booking selection piece; what a piece closed with shows below the buttons. */
 export function BuchungsauswahlPage() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const context = useModalContext();
   const [protokoll, setProtokoll] = useState<ProtokollBuchung | undefined>(undefined);
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();

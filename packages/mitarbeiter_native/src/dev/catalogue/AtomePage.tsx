@@ -86,6 +86,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { catalogueClock, samplePdf, samplePng } from './atomeSamples';
 import { CatalogueFrame, CatalogueSection } from './CatalogueFrame';
 import { FieldsCatalogue } from './FieldsCatalogue';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const now = catalogueClock.now();
 const today = { year: now.year, month: now.month, day: now.day };
@@ -221,13 +222,17 @@ function Chips() {
             key={config}
             text={config}
             config={config}
-            icon={config === 'deleted' ? 59845 : undefined}
+            icon={config === 'deleted' ? QrvIcons.warning : undefined}
           />
         ))}
         <StatusChip text="dicht" config="progress" dense />
       </div>
       <div style={row}>
-        <CardChip text="Auftrag" onTap={() => {}} trailing={<QrvIcon icon={59813} size={18} />} />
+        <CardChip
+          text="Auftrag"
+          onTap={() => {}}
+          trailing={<QrvIcon icon={QrvIcons.chevronRight} size={18} />}
+        />
         <CardChip text="Ohne Aktion" />
       </div>
     </div>
@@ -238,18 +243,28 @@ function Buttons() {
   return (
     <div style={{ ...stack, gap: 10 }}>
       <div style={row}>
-        <CircularIconButton icon={59791} onTap={() => {}} semanticLabel="Zurück" />
-        <CircularIconButton icon={59792} semanticLabel="Weiter" />
-        <ContainerButton icon={59748} onTap={() => {}} label="Dokument" />
-        <ContainerButton icon={59735} label="Foto" />
+        <CircularIconButton icon={QrvIcons.arrowBack} onTap={() => {}} semanticLabel="Zurück" />
+        <CircularIconButton icon={QrvIcons.arrowForward} semanticLabel="Weiter" />
+        <ContainerButton icon={QrvIcons.noteAdd} onTap={() => {}} label="Dokument" />
+        <ContainerButton icon={QrvIcons.addAPhoto} label="Foto" />
       </div>
       <div style={row}>
-        <IconButtonWithIndicator icon={59762} showIndicator onPressed={() => {}} semanticLabel="Filter" />
-        <IconButtonWithIndicator icon={59817} onPressed={() => {}} semanticLabel="Suche" />
+        <IconButtonWithIndicator
+          icon={QrvIcons.filterAlt}
+          showIndicator
+          onPressed={() => {}}
+          semanticLabel="Filter"
+        />
+        <IconButtonWithIndicator icon={QrvIcons.search} onPressed={() => {}} semanticLabel="Suche" />
         <LinkIconTextButton label="Auftrag öffnen" onPressed={() => {}} />
-        <MiniIconButton icon={59663} isFilled onPressed={() => {}} semanticLabel="Bearbeiten" />
-        <MiniIconButton icon={59659} isFilled semanticLabel="Löschen" />
-        <MiniIconButton icon={59740} isFilled={false} onPressed={() => {}} semanticLabel="Schließen" />
+        <MiniIconButton icon={QrvIcons.edit} isFilled onPressed={() => {}} semanticLabel="Bearbeiten" />
+        <MiniIconButton icon={QrvIcons.deleteOutlined} isFilled semanticLabel="Löschen" />
+        <MiniIconButton
+          icon={QrvIcons.close}
+          isFilled={false}
+          onPressed={() => {}}
+          semanticLabel="Schließen"
+        />
       </div>
       <div style={row}>
         <OverlayButton label="Aktion hinzufügen" onTap={() => {}} />
@@ -258,9 +273,9 @@ function Buttons() {
         </span>
       </div>
       <div style={row}>
-        <QrvFab icon={<QrvIcon icon={59724} />} onPressed={() => {}} semanticLabel="Erfassen" />
-        <QrvFab icon={<QrvIcon icon={59724} />} label="Neuer Antrag" onPressed={() => {}} />
-        <QrvFab icon={<QrvIcon icon={59724} />} semanticLabel="Gesperrt" />
+        <QrvFab icon={<QrvIcon icon={QrvIcons.add} />} onPressed={() => {}} semanticLabel="Erfassen" />
+        <QrvFab icon={<QrvIcon icon={QrvIcons.add} />} label="Neuer Antrag" onPressed={() => {}} />
+        <QrvFab icon={<QrvIcon icon={QrvIcons.add} />} semanticLabel="Gesperrt" />
       </div>
     </div>
   );
@@ -271,7 +286,7 @@ function Marks() {
   return (
     <div style={{ ...stack, gap: 10 }}>
       <div style={row}>
-        <AbweichungenSuffix showDeviation showWarning icon={59843} onPressed={() => {}} />
+        <AbweichungenSuffix showDeviation showWarning icon={QrvIcons.businessCenter} onPressed={() => {}} />
         <AbweichungenSuffix />
         <PositionErfassenCheckbox isRecorded={recorded} onChanged={setRecorded} label="Position 1" />
         <PositionErfassenCheckbox isRecorded onChanged={() => {}} label="Position 2" />
@@ -298,24 +313,24 @@ function Icons() {
   return (
     <div style={{ ...stack, gap: 10 }}>
       <div style={row}>
-        <CircleIcon icon={59731} iconSize={30} />
+        <CircleIcon icon={QrvIcons.beachAccess} iconSize={30} />
         <CountIcon badgeCount={7} color={0xffdc2f58} />
         <CountIcon badgeCount={0} color={0xff418dd3} />
         <DocumentTypeIcon fileName="scan.PDF" />
         <DocumentTypeIcon fileName="liste.xlsx" />
         <DocumentTypeIcon fileName="notiz.txt" />
-        <IconWithIndicator icon={59670} showIndicator />
+        <IconWithIndicator icon={QrvIcons.filterList} showIndicator />
         <MobileCardStatusInfo
           color={0xffffe352}
-          icon={<QrvIcon icon={59844} size={16} color={0xff303030} />}
+          icon={<QrvIcon icon={QrvIcons.warningAmber} size={16} color={0xff303030} />}
         />
         <ProgressCircleIcon
-          icon={<QrvIcon icon={59838} size={32} color={0xffe1e1e1} />}
+          icon={<QrvIcon icon={QrvIcons.hourglassTop} size={32} color={0xffe1e1e1} />}
           color={0xff75a4d6}
           progress={0.25}
           size={26.5}
         />
-        <SpinningIcon icon={<QrvIcon icon={59831} />} />
+        <SpinningIcon icon={<QrvIcon icon={QrvIcons.sync} />} />
         <QrvIcon icon={1 as QrvIconCodePoint} />
       </div>
       <div
@@ -385,7 +400,7 @@ function Sync() {
         <div key={state}>
           <SyncItem
             state={state}
-            icon={state === 'success' ? 59741 : 59831}
+            icon={state === 'success' ? QrvIcons.taskAlt : QrvIcons.sync}
             title={`Stammdaten (${state})`}
           />
           {i < syncStates.length - 1 && (
@@ -394,7 +409,7 @@ function Sync() {
         </div>
       ))}
       <SyncIcon color={0xffffe352}>
-        <QrvIcon icon={59844} size={16} color={0xff303030} />
+        <QrvIcon icon={QrvIcons.warningAmber} size={16} color={0xff303030} />
       </SyncIcon>
     </div>
   );
@@ -412,7 +427,7 @@ function Animations() {
           curve={Curves.elasticOut}
           builder={(v) => (
             <span style={{ display: 'inline-flex', transform: `scale(${v})` }}>
-              <QrvIcon icon={59738} color={0xff6aa755} size={32} />
+              <QrvIcon icon={QrvIcons.check} color={0xff6aa755} size={32} />
             </span>
           )}
         />
@@ -425,7 +440,7 @@ function Animations() {
           )}
         />
         <ContinuousRotation>
-          <QrvIcon icon={59831} size={16} color={0xff303030} />
+          <QrvIcon icon={QrvIcons.sync} size={16} color={0xff303030} />
         </ContinuousRotation>
         <Button size="small" onClick={() => setOn((v) => !v)}>
           Umschalten

@@ -24,6 +24,7 @@ import {
   TransparentSearchFieldWithPrefixIcon,
   TristateCheckbox,
 } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const clock = new FixedClock(DateTime.local(2024, 3, 20, 9, 30));
 const march5 = DateTime.local(2024, 3, 5);
@@ -138,7 +139,7 @@ export function FieldsCatalogue() {
           label="Vorgang"
           mandatory
           value="V-2024-001 Baustelle Nord"
-          suffixIcon={59739}
+          suffixIcon={QrvIcons.clear}
           onTap={noop}
           onSuffixTap={noop}
           suffixSemanticLabel="Auswahl leeren"

@@ -1,6 +1,6 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { showCodeScanModal, useModalContext } from '@qrv/mitarbeiter_packages_application';
 import { Env } from '@qrv/mitarbeiter_packages_domain';
-import { useGlobalContainer } from '../../router/page-containers';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
 // Opens the code scanning modal until the features that scan open it. Codes come from the page hook
@@ -10,21 +10,23 @@ export const DEV_DEBUG_SCAN_CODE = '4006381333931';
 
 export function CodeScanDevPage() {
   const context = useModalContext();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const { ergebnis, fehler, run } = useDevOutcome();
   const outcome = (text: string | undefined) => (text === undefined ? 'Kein Code' : `Gelesen: ${text}`);
   const pieces: readonly DevPiece[] = [
     [
       'scannen',
       'Code scannen',
-      run(async () => outcome(await showCodeScanModal(context, global().get(Env)))),
+      run(async () => outcome(await showCodeScanModal(context, injection.global.get(Env)))),
     ],
     [
       'scannen-debug',
       'Code scannen mit Debug-Code',
       run(async () =>
         outcome(
-          await showCodeScanModal(context, global().get(Env), { debugScanCodeResponse: DEV_DEBUG_SCAN_CODE }),
+          await showCodeScanModal(context, injection.global.get(Env), {
+            debugScanCodeResponse: DEV_DEBUG_SCAN_CODE,
+          }),
         ),
       ),
     ],

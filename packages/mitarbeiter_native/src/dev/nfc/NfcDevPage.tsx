@@ -1,6 +1,6 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
-import { useGlobalContainer } from '../../router/page-containers';
 import { nfcReadDialogServicesFrom } from '../../ui/screens/zeit/nfc_read/nfc-read-services';
 import { showMitarbeiterReadDialog } from '../../ui/screens/zeit/nfc_read/NFCReadDialog';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
@@ -10,7 +10,7 @@ import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
 export function NfcDevPage() {
   const presenter = useDialogPresenter();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   const toast = useMaybeToastService();
   const { ergebnis, fehler, run } = useDevOutcome();
   const pieces: readonly DevPiece[] = [
@@ -18,7 +18,10 @@ export function NfcDevPage() {
       'mitarbeiter-lesen',
       'Mitarbeiter-Tag lesen',
       run(async () => {
-        const tag = await showMitarbeiterReadDialog(presenter, nfcReadDialogServicesFrom(global(), toast));
+        const tag = await showMitarbeiterReadDialog(
+          presenter,
+          nfcReadDialogServicesFrom(injection.global, toast),
+        );
         return tag ? `Gelesen: ${tag.firstname ?? ''} ${tag.name ?? ''} (${tag.uuid})` : 'Kein Tag';
       }),
     ],

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ProjektFetchPaginatedAuftraegeUseCase } from '@qrv/mitarbeiter_packages_domain';
 import {
   ProjektTerminInformationenModalService,
@@ -39,7 +39,7 @@ function beispielTermin(): ProjektTaetigkeitTerminUI {
 export function AuftragsinformationDevPage() {
   const open = useShowProjektAuftragInformation();
   const context = useModalContext();
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();
   const auftrag = new URLSearchParams(location.search).get('auftrag') ?? ERSTER_AUFTRAG;
   // The information refreshes stored orders only: the first page of the list stores them, as the

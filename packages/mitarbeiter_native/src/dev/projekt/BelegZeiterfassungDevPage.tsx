@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import {
   ProjektBelegDraftUseCase,
@@ -28,7 +28,7 @@ import { useUserDatabase } from '../use-user-database';
 const DEFAULT_AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 
 function Step({ auftragUuid }: { auftragUuid: string }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const dialogService = useNativeDialogService();
   const errorService = useNativeApiErrorService();
   const context = usePageModalContext();
@@ -55,7 +55,7 @@ function Step({ auftragUuid }: { auftragUuid: string }) {
 }
 
 export function BelegZeiterfassungDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const query = new URLSearchParams(window.location.search);
   const auftragUuid = query.get('auftrag') ?? DEFAULT_AUFTRAG;
   const von = query.get('von');

@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import {
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   usePageModalContext,
   useNativeApiErrorService,
@@ -18,7 +19,6 @@ import { DateTime } from '@qrv/platform';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { useAppContainers } from '../../router/page-containers';
 import { useUserDatabase } from '../use-user-database';
 
 // The recordings of "?auftrag=…&taetigkeit=…&position=…" until the positions list opens them in the
@@ -30,8 +30,7 @@ import { useUserDatabase } from '../use-user-database';
 // first, as taking it would; the remark says which save it was.
 
 export function ErfassungenDevPage() {
-  const injection = useDependecyInjection();
-  const containers = useAppContainers();
+  const injection = useDependencyInjection();
   const context = usePageModalContext();
   const errorService = useNativeApiErrorService();
   const query = new URLSearchParams(window.location.search);
@@ -112,7 +111,7 @@ export function ErfassungenDevPage() {
             positionUuid,
             taetigkeitUuid,
             canEdit,
-            containers,
+            services: projektPositionErfassungenServicesFrom(injection),
             errorService,
           })
         }

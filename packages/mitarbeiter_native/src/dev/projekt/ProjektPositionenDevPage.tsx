@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   showProjektKatalogPositionAction,
   showProjektPositionBearbeiten,
@@ -17,7 +17,7 @@ import { useUserDatabase } from '../use-user-database';
 // add) and the edit of each hand-made position, listed bare from the project database.
 
 export function ProjektPositionenDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const context = usePageModalContext();
   const errorService = useNativeApiErrorService();
   const snackBars = useQrvSnackBars();

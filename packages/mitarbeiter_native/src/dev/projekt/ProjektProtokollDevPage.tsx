@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektErfassungHinzufuegenSubmitUseCase,
   ProjektFetchPaginatedPositionenUseCase,
@@ -16,7 +16,7 @@ import { useUserDatabase } from '../use-user-database';
 // activity's first page of positions itself (their names title the entries).
 
 export function ProjektProtokollDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const query = new URLSearchParams(window.location.search);
   const taetigkeitUuid = query.get('taetigkeit') ?? '';
   const positionUuid = query.get('position') ?? '';
@@ -44,7 +44,13 @@ export function ProjektProtokollDevPage() {
   const positionHinzufuegen = () =>
     void injection
       .resolve(ProjektPositionHinzufuegenUseCase)
-      .positionHinzufuegen('Fliesenspiegel Küche', 'Stück', undefined, crypto.randomUUID(), taetigkeitUuid)
+      .positionHinzufuegen({
+        kurztext: 'Fliesenspiegel Küche',
+        einheitName: 'Stück',
+        einheitUuid: undefined,
+        positionUuid: crypto.randomUUID(),
+        taetigkeitUuid,
+      })
       .then(
         () => setVorgemerkt((n) => n + 1),
         (error: unknown) => setFehler(`Die Position fehlt: ${String(error)}`),

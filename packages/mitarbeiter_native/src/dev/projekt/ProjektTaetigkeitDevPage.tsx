@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   showKriteriumAuswahl,
   showKriteriumHinzufuegen,
@@ -20,7 +20,7 @@ import { useUserDatabase } from '../use-user-database';
 const DEMO_AUFTRAG = '7f3b2a10-0000-4000-8000-000000000a01';
 
 export function ProjektTaetigkeitDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const pageContext = usePageModalContext();
   const errorService = useNativeApiErrorService();
   const toasts = useToastService();

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ProjektFetchPaginatedTaetigkeitenUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { LayoutCard } from '@qrv/qrv_widgets';
@@ -15,7 +15,7 @@ import {
 // stores the order's first page of activities itself, as the order details would.
 
 export function TaetigkeitDetailsDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const { width } = useQrvBreakpoints();
   const query = new URLSearchParams(window.location.search);
   const auftragUuid = query.get('auftrag') ?? '';

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   PaginatedListModel,
   ProjektAuftraegeRepository,
@@ -45,7 +45,7 @@ class Watch {
 }
 
 export function ProjektAuftraegeDevPage() {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const [bare, setBare] = useState<readonly ProjektAuftrag[]>();
   const { ergebnis, fehler, setFehler, run } = useDevOutcome();
   const bereit = useUserDatabase(setFehler);

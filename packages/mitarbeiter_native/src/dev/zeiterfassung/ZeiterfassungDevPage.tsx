@@ -9,7 +9,7 @@ import {
   useOpenZeiterfassungFormular,
   type DmsFileInfo,
 } from '@qrv/mitarbeiter_packages_application';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ZeitBuchungsdatenRepository } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -85,7 +85,7 @@ export function ZeiterfassungDevPage() {
   const context = useModalContext();
   const pageContext = usePageModalContext();
   const dialogService = useNativeDialogService();
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const { ergebnis, setErgebnis, fehler, setFehler, run } = useDevOutcome();
   const bereit = useUserDatabase(setFehler);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DOWNLOAD_HANDLER, FILE_PICKER_SERVICE } from '@qrv/mitarbeiter_packages_application';
 import { registerZeiterfassungRepositories } from '@qrv/mitarbeiter_packages_domain';
-import { Container, resolveFrom } from '@qrv/platform';
+import { Container, ScopedResolver } from '@qrv/platform';
 import { testGlobalContainer } from '../../di/test/support';
 import { BuchungService, BuchungVorschlagService } from './buchung';
 import { MobileFilePickerService } from './files/mobile-file-picker-service';
@@ -45,7 +45,7 @@ describe('the booking services in the global container', () => {
     // Widget-scoped as in the app: the capture caches' repositories over the global caches.
     const scoped = new Container();
     const globalContainer = container;
-    const resolve = { get: ((key: never) => resolveFrom(scoped, globalContainer, key)) as Container['get'] };
+    const resolve = new ScopedResolver(scoped, globalContainer);
     registerZeiterfassungRepositories(scoped, resolve);
     registerZeiterfassungFromService(scoped, resolve);
     expect(scoped.get(ZeiterfassungFromServiceUseCase)).toBeInstanceOf(ZeiterfassungFromServiceUseCase);

@@ -14,6 +14,7 @@ import { CallerIdBloc, callerIdStateText } from './caller-id/caller-id-bloc';
 import { EulaBloc } from './eula/eula-bloc';
 import { PermissionBloc, permissionStateText } from './permission/permission-bloc';
 import { initFixture, scriptedPermissions } from './test/support';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -86,8 +87,9 @@ describe('PermissionBloc', () => {
       missingPermissions: [displayablePermissionOf('locationWhenInUse'), displayablePermissionOf('camera')],
     });
     expect(permissionStateText(bloc.state)).toMatch(
-      /^PermissionState\.loaded\(missingPermissions: \[DisplayablePermission\(title: Ungefähre Position bestimmen, .*icon: 59736\)\]\)$/,
+      /^PermissionState\.loaded\(missingPermissions: \[DisplayablePermission\(title: Ungefähre Position bestimmen, .*icon: \d+\)\]\)$/,
     );
+    expect(permissionStateText(bloc.state)).toContain(`icon: ${QrvIcons.photoCamera})`);
   });
 });
 

@@ -1,3 +1,4 @@
+import type * as Bootstrap from '@qrv/bootstrap';
 import {
   AuthCubit,
   AuthCubitFactoryProvider,
@@ -17,8 +18,9 @@ import { NativeLoginScreen } from './NativeLoginScreen';
 import { fakeStackRouter, renderRoutePage } from './test-support';
 
 const app = vi.hoisted(() => ({ global: undefined as unknown }));
-vi.mock('../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global }),
+vi.mock('@qrv/bootstrap', async (original) => ({
+  ...(await original<typeof Bootstrap>()),
+  useDependencyInjection: () => ({ global: app.global, scoped: app.global }),
 }));
 
 const SUCCESS: AuthenticationResult = {

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthBuilder,
   AuthPageAhead,
@@ -11,7 +12,6 @@ import { ModalAppBar } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { useStartMark } from '../../app/start-marks';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
 import { loginWebServicesOnlyFrom } from './login-services';
 
@@ -51,7 +51,7 @@ const PAGE = { height: '100%', display: 'flex', flexDirection: 'column' } as con
 const BODY = { flex: '1 1 auto', minHeight: 0 } as const;
 
 function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const dialogs = useNativeDialogService();
   // Read once: the form keeps the mode it was built with.

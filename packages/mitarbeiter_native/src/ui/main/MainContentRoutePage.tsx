@@ -1,8 +1,8 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { memo, useMemo, useState } from 'react';
 import { useStartMark } from '../../app/start-marks';
-import { useAppContainers } from '../../router/page-containers';
 import { useTabsOutlet } from '../../router/tabs-outlet';
 import { mainTabRouterNames, TAB_ROUTER_NAMES } from './main-navigation';
 import { nativeSettingsFrom } from './main-services';
@@ -21,7 +21,7 @@ const PRERENDERED_TABS = [TAB_ROUTER_NAMES.zeit];
 export function MainContentRoutePage({ levelId }: { levelId: string }) {
   // Here, not on the screen around it: that one may still wait for the user's database.
   useStartMark('qrv:main-rendered');
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const [nativeSettings] = useState(() => nativeSettingsFrom(global));
   const webServicesOnly = nativeSettings.getIsWebServicesOnly();

@@ -1,11 +1,12 @@
-import AddIcon from '@mui/icons-material/Add';
 import { textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, Headline, MiniIconButton, QrvFab } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
-const EMPTY_ICON = 59857;
-const EDIT_ICON = 59663;
+const EMPTY_ICON = QrvIcons.apps;
+const EDIT_ICON = QrvIcons.edit;
 
 /** The personal area: the favourite actions as cards, an edit button above them and an add button. */
 export function MyActionsPage({
@@ -53,7 +54,11 @@ export function MyActionsPage({
         </div>
       )}
       <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <QrvFab icon={<AddIcon />} onPressed={onAdd} semanticLabel={l10n.persoenlicher_bereich_add_actions} />
+        <QrvFab
+          icon={<QrvIcon icon={QrvIcons.add} />}
+          onPressed={onAdd}
+          semanticLabel={l10n.persoenlicher_bereich_add_actions}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   AuthModalService,
   useDialogAndNavigationService,
@@ -29,7 +30,6 @@ import {
 } from 'react';
 import { markMainContentShown } from '../../app/main-content-shown';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
-import { useAppContainers } from '../../router/page-containers';
 import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
@@ -40,7 +40,7 @@ import {
   useKeyboardShown,
 } from './bottom-bar';
 import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import { MainIntentReception } from './intents';
+import { INTENT_SOURCE, MainIntentReception } from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
   buildMoreTabs,
@@ -54,6 +54,7 @@ import { nativeMainContentServicesFrom, type NativeMainContentServices } from '.
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
 import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** The tab of the tab map that the tab router shows now. */
 export function activeTabOf(tabs: readonly MainTab[], tabsRouter: TabsRouter): MainTab | undefined {
@@ -107,12 +108,13 @@ export interface NativeMainContentProps {
 
 /** The page of the main content's route: tabs, bottom bar, more sheet and drawer. */
 export function NativeMainContent(props: NativeMainContentProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   // Resolved once, when the content starts.
   const [services] = useState(() =>
     nativeMainContentServicesFrom(global, scoped, {
       zeitkonto: ZeitkontoCubit,
       erinnerungenCount: ERINNERUNGEN_COUNT,
+      intentSource: INTENT_SOURCE,
     }),
   );
   return <NativeMainContentView {...props} services={services} />;
@@ -121,6 +123,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
 /** Black at 30 % with a centred card and a progress: a tenant switch is under way. */
 export function SwitchingBarrier() {
   const dark = useTheme().palette.mode === 'dark';
+  const l10n = useL10n();
   return (
     <div
       data-testid="switching-barrier"
@@ -142,7 +145,7 @@ export function SwitchingBarrier() {
           display: 'flex',
         }}
       >
-        <CircularProgress aria-label="Mandant wird gewechselt" />
+        <CircularProgress aria-label={l10n.semantic_mandant_wird_gewechselt} />
       </div>
     </div>
   );

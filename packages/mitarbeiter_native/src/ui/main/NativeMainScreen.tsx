@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
@@ -5,7 +6,6 @@ import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
 import { nativeMainScreenServicesFrom, type NativeMainScreenServices } from './main-screen-services';
 import type { StationaerBarrierModule } from './main-services';
@@ -37,7 +37,7 @@ export interface NativeMainScreenProps {
 
 /** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
 export function NativeMainScreen(props: NativeMainScreenProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   const [services] = useState(() => nativeMainScreenServicesFrom(global, scoped));
   return <NativeMainScreenView {...props} services={services} />;
 }

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProtokollZeitraumAndStatusFilterModalService,
   useModalContext,
@@ -7,12 +7,13 @@ import {
 import type { ProtokollZeitraumAndStatusFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import type { ServiceKey } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { ModalAppBar, QrvIcon, ScaffoldBodyCard, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { ModalAppBar, QrvIcon, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import { useOpenAppDrawer } from './main-chrome';
 import { QrvAppBarBuilder } from './QrvAppBarBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_FILTER = 59670 as QrvIconCodePoint;
+const ICON_FILTER = QrvIcons.filterList;
 
 /** Opens the period and status filter of a protocol as a sheet. */
 function FilterAction({
@@ -20,7 +21,7 @@ function FilterAction({
 }: {
   filterUseCase: ServiceKey<ProtokollZeitraumAndStatusFilterUseCase>;
 }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const modal = useModalContext();
   const [service] = useState(() => new ProtokollZeitraumAndStatusFilterModalService());
   return (

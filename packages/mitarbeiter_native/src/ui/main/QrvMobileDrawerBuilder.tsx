@@ -20,6 +20,7 @@ import { logoutUser, offersLogin, reminderBadge } from './drawer-logic';
 import { ModuleList, type ModuleNavItem } from './ModuleList';
 import { QrvAppBarBuilder } from './QrvAppBarBuilder';
 import { useObservable } from './use-observable';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export const APP_VERSION = '1.0.50';
 export const LAST_UPDATE = '2026-02-10';
@@ -142,15 +143,15 @@ export function DrawerNavigationSection({
   const badge = reminderBadge(useObservable<number | undefined>(erinnerungenCount, undefined));
   const items: ModuleNavItem<DrawerEntry>[] = [];
   if (!webServicesOnly) {
-    items.push({ label: l10n.app_aktionen_title, icon: 59857, route: 'actions' });
+    items.push({ label: l10n.app_aktionen_title, icon: QrvIcons.apps, route: 'actions' });
     items.push({
       label: l10n.uebersicht_navigation_erinnerungen,
-      icon: 59799,
+      icon: QrvIcons.notifications,
       route: 'reminders',
       trailing:
         badge === undefined ? undefined : <CountIcon badgeCount={badge} color={REMINDER_BADGE_COLOR} />,
     });
   }
-  items.push({ label: l10n.common_einstellungen, icon: 59869, route: 'settings' });
+  items.push({ label: l10n.common_einstellungen, icon: QrvIcons.settings, route: 'settings' });
   return <ModuleList items={items} gap={0} onTap={onTap} push={navigate} />;
 }

@@ -7,15 +7,20 @@ import { TabContent, type TabModuleList } from './TabContent';
 import { PageStandIn, STAND_IN_TEXT } from './TabStandIn';
 import { fakeStackRouter } from './test/fixtures';
 import { renderChrome } from './test/render';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 beforeAll(() => QrvL10n.load(deDE));
 
 const router = (): StackRouter => fakeStackRouter();
 
-const buchung = { label: 'Buchen', icon: 59833, route: route('NativeBuchungModalRoute') } as const;
+const buchung = {
+  label: 'Buchen',
+  icon: QrvIcons.schedule,
+  route: route('NativeBuchungModalRoute'),
+} as const;
 const protokoll = {
   label: 'Protokoll',
-  icon: 59808,
+  icon: QrvIcons.constructionOutlined,
   route: route('NativeProtokollModalRoute'),
   embeddedRoute: route('NativeProtokollRoute'),
 } as const;

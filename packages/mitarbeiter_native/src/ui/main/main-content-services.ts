@@ -5,13 +5,14 @@ import {
   NativeMandantRepository,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container, ServiceKey } from '@qrv/platform';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
 import type { Observable } from 'rxjs';
+import { optionalEntry } from '../../di/optional-feature';
 import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
 import type { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import { intentServicesFrom, type IntentSource, type MainIntentPorts } from './intents';
-import { drawerServicesFrom, laterModule, scopedLookup, type DrawerLaterModules } from './main-services';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
 
 /** What the main content takes from the global container, resolved once when it starts. */
@@ -41,8 +42,8 @@ export function nativeMainContentServicesFrom(
   scoped: Container,
   later: MainContentLaterModules = {},
 ): NativeMainContentServices {
-  const lookup = scopedLookup(scoped, global);
-  const katalogsuche = laterModule(lookup, later.katalogsuche);
+  const lookup = new ScopedResolver(scoped, global);
+  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
@@ -52,9 +53,11 @@ export function nativeMainContentServicesFrom(
     createMandantenBloc: mandantenBlocFrom(global),
     intentStore: intentServicesFrom(global),
     clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
-    intentSource: laterModule(lookup, later.intentSource),
-    notificationNavigation: global.isRegistered(NotificationNavigationHolder)
-      ? global.get(NotificationNavigationHolder)
-      : undefined,
+    intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
+    notificationNavigation: optionalEntry(
+      global,
+      NotificationNavigationHolder,
+      'A tapped reminder’s navigation',
+    ),
   };
 }

@@ -1,6 +1,7 @@
 import type { DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import type { QrvL10n } from '@qrv/qrv_l10n';
 import type { QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The tab entries in declared order; the bar's order is the tab map's (`material` before `service`). */
 export const MAIN_NAVIGATION = [
@@ -28,15 +29,15 @@ export interface MainNavigationDestination {
 
 const DESTINATIONS: Record<MainNavigationEnum, readonly [keyof QrvL10n, QrvIconCodePoint, QrvIconCodePoint]> =
   {
-    home: ['uebersicht', 59860, 59859],
-    zeit: ['main_navigation_zeit', 59833, 59856],
-    projekt: ['main_navigation_projekt', 59808, 59807],
-    documents: ['dokumente', 59760, 59850],
-    personen: ['main_navigation_personen', 59851, 59852],
-    service: ['main_navigation_service', 59868, 59867],
-    material: ['main_navigation_material', 59872, 59871],
-    einkauf: ['main_navigation_einkauf', 59876, 59853],
-    more: ['common_more', 59874, 59873],
+    home: ['uebersicht', QrvIcons.dashboardOutlined, QrvIcons.dashboard],
+    zeit: ['main_navigation_zeit', QrvIcons.schedule, QrvIcons.accessTime],
+    projekt: ['main_navigation_projekt', QrvIcons.constructionOutlined, QrvIcons.construction],
+    documents: ['dokumente', QrvIcons.image, QrvIcons.folder],
+    personen: ['main_navigation_personen', QrvIcons.peopleOutlined, QrvIcons.people],
+    service: ['main_navigation_service', QrvIcons.build, QrvIcons.buildCircle],
+    material: ['main_navigation_material', QrvIcons.categoryOutlined, QrvIcons.category],
+    einkauf: ['main_navigation_einkauf', QrvIcons.shoppingCartOutlined, QrvIcons.shoppingCart],
+    more: ['common_more', QrvIcons.menuOpen, QrvIcons.menu],
   };
 
 export function toDestination(entry: MainNavigationEnum, l10n: QrvL10n): MainNavigationDestination {

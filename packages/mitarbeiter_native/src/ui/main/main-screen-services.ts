@@ -6,13 +6,14 @@ import {
   NativeSettingsRepository,
   RequiresLoginWatchUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
-import { laterModule, scopedLookup, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
+import { laterModule, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
 import { NativeMainCubit } from './native-main-cubit';
 
 /** The login wrapper's entries: the widget-scoped ones where that container has them. */
 export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
-  const get = <T>(key: ServiceKey<T>): T => resolveFrom(scoped, global, key);
+  const r = new ScopedResolver(scoped, global);
+  const get = <T>(key: ServiceKey<T>): T => r.get(key);
   const settings = get(NativeSettingsRepository);
   const userData = get(UserDataStorage);
   return {
@@ -36,6 +37,10 @@ export function nativeMainScreenServicesFrom(global: Container, scoped: Containe
   return {
     login: loginContentDependenciesFrom(global, scoped),
     createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(scopedLookup(scoped, global), STATIONAER_BARRIER),
+    stationaerBarrier: laterModule(
+      new ScopedResolver(scoped, global),
+      STATIONAER_BARRIER,
+      'The terminal’s switch',
+    ),
   };
 }

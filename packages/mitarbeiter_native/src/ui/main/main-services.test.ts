@@ -7,10 +7,14 @@ describe('laterModule', () => {
 
   it('is absent until the module is registered, then the registered holder', () => {
     const container = new Container();
-    expect(laterModule(container, key)).toBeUndefined();
-    expect(laterModule(container, undefined)).toBeUndefined();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    expect(laterModule(container, key, 'Time account')).toBeUndefined();
+    expect(laterModule(container, undefined, 'Time account')).toBeUndefined();
+    expect(info).toHaveBeenCalledWith(
+      'Time account is off: nothing registered for Zeitkonto on this platform.',
+    );
     const holder = { clearData: vi.fn() };
     container.registerSingleton(key, holder);
-    expect(laterModule(container, key)).toBe(holder);
+    expect(laterModule(container, key, 'Time account')).toBe(holder);
   });
 });

@@ -4,9 +4,10 @@ import {
   CapabilitiesService,
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, token, type Container, type ServiceKey } from '@qrv/platform';
+import { token, type Container, type ServiceKey } from '@qrv/platform';
 import type { ComponentType, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { optionalEntry } from '../../di/optional-feature';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
 
@@ -17,15 +18,16 @@ export type MainLookup = Pick<Container, 'get' | 'isRegistered'>;
 export const nativeSettingsFrom = (global: Container): NativeSettingsRepository =>
   global.get(NativeSettingsRepository);
 
-/** The widget-scoped container's entries where it has them, else the global ones. */
-export const scopedLookup = (scoped: Container, global: Container): MainLookup => ({
-  get: (key, arg1, arg2) => resolveFrom(scoped, global, key, arg1, arg2),
-  isRegistered: (key) => scoped.isRegistered(key) || global.isRegistered(key),
-});
-
-/** A holder of a module that a later step registers; absent until then, so its parts stay off. */
-export function laterModule<T>(container: MainLookup, key: ServiceKey<T> | undefined): T | undefined {
-  return key !== undefined && container.isRegistered(key) ? container.get(key) : undefined;
+/**
+ * A holder of a module that a later step registers; absent until then, so `feature`, its part, stays
+ * off (named once in the log).
+ */
+export function laterModule<T>(
+  container: MainLookup,
+  key: ServiceKey<T> | undefined,
+  feature: string,
+): T | undefined {
+  return key === undefined ? undefined : optionalEntry(container, key, feature);
 }
 
 /** The keys of later modules the drawer uses, once those modules exist. */
@@ -40,7 +42,7 @@ export function drawerServicesFrom(
   global: Container,
   later: DrawerLaterModules = {},
 ): DrawerServices {
-  const zeitkonto = laterModule(container, later.zeitkonto);
+  const zeitkonto = laterModule(container, later.zeitkonto, 'The drawer’s time account');
   return {
     nativeSettings: container.get(NativeSettingsRepository),
     authentication: container.get(AuthenticationRepository),
@@ -48,7 +50,7 @@ export function drawerServicesFrom(
     createMandantenBloc: mandantenBlocFrom(global),
     logoutUseCase: container.get(AuthenticationLoginUseCase),
     clearZeitkontoData: zeitkonto && (() => zeitkonto.clearData()),
-    erinnerungenCount: laterModule(container, later.erinnerungenCount)?.count,
+    erinnerungenCount: laterModule(container, later.erinnerungenCount, 'The drawer’s reminder count')?.count,
   };
 }
 

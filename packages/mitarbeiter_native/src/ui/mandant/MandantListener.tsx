@@ -9,8 +9,9 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { LOADING_MANDANTEN, MandantenBloc, type MandantenState } from './mandanten-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const PERSON_ICON = 59805;
+const PERSON_ICON = QrvIcons.person;
 
 /** "<name> als Mandant ausgewählt", by uuid when the tenant has no name. */
 export const mandantAnnouncement = (mandant: Mandant): string =>

@@ -67,21 +67,21 @@ async function setup(options: Options = {}) {
   const settings = new NativeSettingsRepository(new NativeSettingsStorage(preferences));
   if (options.storedSelection !== undefined) await settings.setMandantUuid(options.storedSelection);
   const table = new BehaviorSubject<Mandant[]>([...(options.stored ?? [])]);
-  const native = new NativeMandantRepository<never, never>(
+  const native = new NativeMandantRepository<never, never>({
     settings,
-    {
+    mandantDao: {
       all: () => table.asObservable(),
       findByUuid: async (uuid) => table.value.find((mandant) => mandant.uuid === uuid),
     },
-    false,
-    { globalProfilChangeListener: NEVER, notifyGlobalProfilChanged: () => undefined },
-    online,
-    {
+    isBackground: false,
+    appDatabase: { globalProfilChangeListener: NEVER, notifyGlobalProfilChanged: () => undefined },
+    onlineRepository: online,
+    profilCodec: {
       fromJson: () => {
         throw new Error('kein Profil');
       },
     },
-  );
+  });
   const destructiveInfo = vi.fn(async () => undefined);
   const getOnlineServiceSettings = vi.fn(async () => ApiResponse.success(undefined as never));
   const bloc = new MandantenBloc({

@@ -1,3 +1,4 @@
+import type * as Bootstrap from '@qrv/bootstrap';
 import {
   AuthenticationCredentialsStorage,
   AuthenticationTokenStorage,
@@ -31,8 +32,9 @@ import { EinstellungenBloc, type SettingsRouter } from './einstellungen-bloc';
 import { filterFahrer, SettingsRoutePage } from './SettingsRoutePage';
 
 const app = vi.hoisted(() => ({ global: undefined as unknown }));
-vi.mock('../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global }),
+vi.mock('@qrv/bootstrap', async (original) => ({
+  ...(await original<typeof Bootstrap>()),
+  useDependencyInjection: () => ({ global: app.global, scoped: app.global }),
 }));
 
 const ERIKA = new Mitarbeiter('p-erika', { vorname: 'Erika', name: 'Muster' });

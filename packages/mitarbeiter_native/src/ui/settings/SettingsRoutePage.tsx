@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
 import {
   showModalBottomSheetObjectSelector,
@@ -21,17 +22,17 @@ import { EmptyView, QrvListTile, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
-import { useAppContainers } from '../../router/page-containers';
 import { route } from '../../router/route-info';
 import type { EinstellungenBlocDependencies, SettingsRouter } from './einstellungen-bloc';
 import { settingsServicesFrom } from './settings-services';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The maker's privacy policy page: a setting of the build. */
 const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
 
 /** The person icon of the driver picker's empty list. */
-const PERSON_ICON = 59805;
+const PERSON_ICON = QrvIcons.person;
 
 const KEINE_FAHRER_TEXT = 'Keine Fahrer verfügbar.';
 
@@ -73,7 +74,7 @@ export function SettingsRoutePage({
   urlLauncher = new WebUrlLauncher(),
   privacyPolicyUrl = PRIVACY_POLICY_URL,
 }: SettingsRoutePageProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();

@@ -8,6 +8,7 @@ import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../
 import { DomainDataSelectionEntry, type UpdateFilterUseCase } from './data-selection-cubit';
 import { DataSelectionModalPage, type DataSelectionModalPageOptions } from './data-selection-modal-page';
 import { useEffect } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const entries = new BehaviorSubject([
   new DomainDataSelectionEntry('a', 'Anna'),
@@ -47,7 +48,7 @@ function open({
         showSearchField: false,
         isSingleSelection,
         onConfirm,
-        emptyIcon: 59819,
+        emptyIcon: QrvIcons.viewList,
         selectedIds,
         loadOnOpen: false,
         dataSelectionUseCase: { dataSelectionEntries: entries },

@@ -19,8 +19,9 @@ import {
   ProjektPersonenSelectionStateExt as X,
   type ProjektFilterPersonenSource,
 } from './projekt-personen-selection-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_FEHLER: QrvIconCodePoint = 59846;
+const ICON_FEHLER: QrvIconCodePoint = QrvIcons.moreTime;
 
 export interface ProjektPersonenSelectionBuilderProps {
   /** The persons the filter holds: ticked at the start, and named when they are not loaded. */

@@ -41,7 +41,13 @@ const workflow = (active: boolean) => ({
 });
 const person = (uuid: string) => new Mitarbeiter(uuid, { name: `N-${uuid}` });
 const rechte = (login: string, lesen: string[], erstellen: string[] = []) =>
-  new UrlaubsRechteInfo(erstellen.map(person), lesen.map(person), [], login, false);
+  new UrlaubsRechteInfo({
+    mitarbeiterFuerAntragErstellen: erstellen.map(person),
+    mitarbeiterFuerAntragLesen: lesen.map(person),
+    mitarbeiterFuerAntragPruefen: [],
+    loginMitarbeiterId: login,
+    fremdStornoErlaubt: false,
+  });
 
 function fakeRepository() {
   const permissions = new Subject<StreamResult<UrlaubsRechteInfo | undefined>>();
@@ -184,10 +190,40 @@ describe('UrlaubsBloc', () => {
     const bloc = urlaubsBloc(fake.repository);
     const { bloc: page } = pageBloc({ bloc });
     const chart = (await import('@qrv/mitarbeiter_packages_domain')).UrlaubsChartData;
-    bloc.add(UrlaubsEvent.newChartData(new chart(1, 30, 0, 0, 0, 0, 0, 0), 2024, 252));
+    bloc.add(
+      UrlaubsEvent.newChartData(
+        new chart({
+          verfuegbar: 1,
+          jahresurlaub: 30,
+          genehmigt: 0,
+          sonderurlaub: 0,
+          inPruefung: 0,
+          resturlaub: 0,
+          entwuerfe: 0,
+          ueberstunden: 0,
+        }),
+        2024,
+        252,
+      ),
+    );
     await flush();
     expect(bloc.state.chartData).toBeUndefined();
-    bloc.add(UrlaubsEvent.newChartData(new chart(1, 30, 0, 0, 0, 0, 0, 0), 2025, 252));
+    bloc.add(
+      UrlaubsEvent.newChartData(
+        new chart({
+          verfuegbar: 1,
+          jahresurlaub: 30,
+          genehmigt: 0,
+          sonderurlaub: 0,
+          inPruefung: 0,
+          resturlaub: 0,
+          entwuerfe: 0,
+          ueberstunden: 0,
+        }),
+        2025,
+        252,
+      ),
+    );
     await flush();
     expect(bloc.state).toMatchObject({ chartData: { jahresurlaub: 30 }, pageHeight: 252 });
     bloc.add(UrlaubsEvent.error(500, 'x'));

@@ -32,6 +32,7 @@ import { ZeiterfassungFormularBuilder } from './ZeiterfassungFormularBuilder';
 import { ZeiterfassungZusammenfassungHolder } from './zeiterfassung-formular-holders';
 import type { ZeiterfassungFormularSelections } from './zeiterfassung-formular-selections';
 import type { ZeiterfassungZusammenfassungCubit } from './zusammenfassung/zusammenfassung-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 vi.mock('./zusammenfassung/ZeiterfassungZusammenfassungBuilder', () => ({
   ZeiterfassungZusammenfassungBuilder: () => <p>Zusammenfassung</p>,
@@ -57,18 +58,18 @@ function setUp() {
     new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
     taetigkeiten,
   );
-  const init = new ZeiterfassungInitUseCase(
-    USER,
-    {
+  const init = new ZeiterfassungInitUseCase({
+    userData: USER,
+    lohnarten: {
       fetchStandardLohnarten: async () =>
         Result.success([{ uuid: 'LA-1', bezeichnung: 'Stunden', menge: true, mitarbeiterUuids: ['M-9'] }]),
     },
     cache,
     taetigkeiten,
-    undefined,
-    new FixedClock(DateTime.local(2025, 10, 27, 10)),
-    new SequenceUuidSource(100),
-  );
+    calculation: undefined,
+    clock: new FixedClock(DateTime.local(2025, 10, 27, 10)),
+    uuids: new SequenceUuidSource(100),
+  });
   const abweichungen = new ZeiterfassungEditAbweichungenUseCase(cache, new SequenceUuidSource());
   const cubit = new ZeiterfassungFormularCubit({
     mitarbeiterSource: { getAvailableMitarbeiter: async () => [] },
@@ -149,7 +150,7 @@ describe('the time capture form over the real use cases', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Nächste' }));
     const question = await screen.findByRole('dialog');
     expect(question).toHaveTextContent('Fehler bei der Buchung');
-    expect(document.querySelector('[data-qrv-icon="59845"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.warning}"]`)).not.toBeNull();
     fireEvent.click(within(question).getByRole('button', { name: 'Abbrechen' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(summary.init).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { ZeiterfassungFormularBuilder } from './ZeiterfassungFormularBuilder';
 import { ZeiterfassungZusammenfassungHolder } from './zeiterfassung-formular-holders';
 import type { ZeiterfassungFormularSelections } from './zeiterfassung-formular-selections';
 import type { ZeiterfassungZusammenfassungCubit } from './zusammenfassung/zusammenfassung-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 // The summary has its own tests; here it only has to show that the form reached it.
 vi.mock('./zusammenfassung/ZeiterfassungZusammenfassungBuilder', () => ({
@@ -157,7 +158,7 @@ describe('ZeiterfassungFormularBuilder', () => {
     cubit.show([capture('z1')], { valid: false });
     const { summary } = await renderBuilder(cubit);
     expect(weiter()).toBeDisabled();
-    const warning = () => document.querySelector('[data-qrv-icon="59845"]');
+    const warning = () => document.querySelector(`[data-qrv-icon="${QrvIcons.warning}"]`);
     expect(warning()).toBeNull();
 
     fireEvent.click(next());

@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ZeitkontoCubit } from '../../bloc/zeitkonto/zeitkonto-cubit';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { buchungPickerBounds, firstBuchungOfDay, ZeitkontoDetailPage } from './ZeitkontoDetailPage';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -106,7 +107,7 @@ describe('time account details', () => {
     await act(() => cubit.fetchZeitkontoDetails('k', DateTime.local(2025, 5, 1)));
     const label = screen.getByText('Festgeschrieben');
     expect(label.textContent).toBe('Festgeschrieben');
-    const icon = document.querySelector('[data-qrv-icon="59842"]');
+    const icon = document.querySelector(`[data-qrv-icon="${QrvIcons.verified}"]`);
     expect(icon).not.toBeNull();
     expect(getComputedStyle(icon as Element).color).toBe('rgb(106, 167, 85)');
     // The icon follows the text in the same row.

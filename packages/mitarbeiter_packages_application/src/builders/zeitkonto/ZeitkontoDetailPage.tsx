@@ -14,7 +14,6 @@ import {
   QrvIcon,
   RefreshIndicator,
   TitleSubtitlePair,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { ZeitkontoCubit } from '../../bloc/zeitkonto/zeitkonto-cubit';
@@ -28,9 +27,10 @@ import {
   zeitkontoStunden,
 } from '../../bloc/zeitkonto/zeitkonto-texts';
 import { useZeitkontoDependencies } from './ZeitkontoPageBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER = 59731 as QrvIconCodePoint;
-const ICON_FESTGESCHRIEBEN = 59842 as QrvIconCodePoint;
+const ICON_LEER = QrvIcons.beachAccess;
+const ICON_FESTGESCHRIEBEN = QrvIcons.verified;
 const FESTGESCHRIEBEN_GRUEN = 0xff6aa755;
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

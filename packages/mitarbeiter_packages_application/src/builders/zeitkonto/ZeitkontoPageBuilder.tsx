@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { CapabilitiesService, type Zeitkonto } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -34,7 +34,7 @@ const dateOf = (ms: number | undefined) =>
 
 /** The app-wide time account holder and the server generation, from the containers above. */
 export function useZeitkontoDependencies(): { cubit: ZeitkontoCubit; server338OrHigher: boolean } {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const cubit = useMemo(() => injection.resolve(ZeitkontoCubit), [injection]);
   const server338OrHigher = injection.resolve(CapabilitiesService).isServer338OrHigher;
   return { cubit, server338OrHigher };

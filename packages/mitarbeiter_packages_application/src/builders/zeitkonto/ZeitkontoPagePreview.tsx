@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   CapabilitiesService,
   groupByMonth,
@@ -20,7 +20,7 @@ const noop = () => undefined;
 
 /** Balances recorded with a check of a request, read-only: headings and cards, no sums, no taps. */
 export function ZeitkontoPagePreview({ zeitkonten, compact }: ZeitkontoPagePreviewProps) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const server338OrHigher = injection.resolve(CapabilitiesService).isServer338OrHigher;
   const [month] = useState(() => startOfMonth(DateTime.now()));
   const items = useMemo(

@@ -5,8 +5,9 @@ import { QrvIcon } from '@qrv/qrv_widgets';
 import { useRef } from 'react';
 import { CameraScanPage, defaultLoadingBuilder, type CameraScanHost } from './CameraScanPage';
 import { FirstScannedCode, type ScannedCode } from './scanned-code';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const CLOSE_ICON = 0xe95c;
+const CLOSE_ICON = QrvIcons.close;
 const WHITE = 0xffffffff;
 
 export interface CameraScanModalContentProps {
@@ -53,7 +54,7 @@ export function CameraScanModalContent({ onScan, debugScanCodeResponse, host }: 
               cursor: 'pointer',
             }}
           >
-            Debug Scan Button
+            {QrvL10n.current.camera_scan_debug_button}
           </button>
         </div>
       )}

@@ -161,7 +161,7 @@ function SimulatedCameraContent({
         fontSize: 14,
       }}
     >
-      Simulierte Kamera
+      {QrvL10n.current.camera_scan_simulierte_kamera}
     </div>
   );
 }

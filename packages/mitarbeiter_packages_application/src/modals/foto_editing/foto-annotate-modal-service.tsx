@@ -1,5 +1,3 @@
-import SaveIcon from '@mui/icons-material/Save';
-import UndoIcon from '@mui/icons-material/Undo';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -13,6 +11,8 @@ import {
   type FotoAnnotateScreenState,
 } from '../../pages/zeit/buchung/FotoAnnotateScreen';
 import type { DmsFileInfo } from './dms-file-info';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 type ScreenKey = RefObject<FotoAnnotateScreenState | null>;
 
@@ -21,7 +21,7 @@ function UndoAction({ screenKey }: { screenKey: ScreenKey }) {
   return (
     <Tooltip title={label}>
       <IconButton aria-label={label} onClick={() => screenKey.current?.undoLastStroke()}>
-        <UndoIcon />
+        <QrvIcon icon={QrvIcons.undo} />
       </IconButton>
     </Tooltip>
   );
@@ -40,7 +40,7 @@ function SaveAction({ screenKey }: { screenKey: ScreenKey }) {
           void screen.annotatedImage().then((bytes) => navigator?.pop(bytes));
         }}
       >
-        <SaveIcon />
+        <QrvIcon icon={QrvIcons.save} />
       </IconButton>
     </Tooltip>
   );

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import { ProjektErfassungBearbeitenSubmitUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { UIProjektErfassung } from '@qrv/qrv_utils';
@@ -9,11 +8,7 @@ import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassunge
 import { ProjektPositionInformationCubit } from '../../builders/projekt/position/position-information-cubit';
 import { useMountedRef } from '../../dialogs/mounted';
 import { ModalServiceExt, useModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import {
-  createErfassungFormularCubit,
-  createPositionInformationCubit,
-  type ErfassungContainers,
-} from './erfassung-formular-services';
+import type { ErfassungBearbeitenServices } from './erfassung-formular-services';
 
 function BearbeitenContent({
   erfassung,
@@ -67,28 +62,16 @@ export const ProjektErfassungBearbeitenModalService = {
     context: PageModalContext,
     erfassung: UIProjektErfassung,
     { positionUuid, taetigkeitUuid }: { readonly positionUuid: string; readonly taetigkeitUuid: string },
-    containers: ErfassungContainers,
+    services: ErfassungBearbeitenServices,
   ): Promise<boolean> {
     const page: ModalPage = {
       titleBuilder: () => QrvL10n.current.projektarbeit_erfassung_bearbeiten,
       showDivider: () => true,
       providers: [
         (child) => (
-          <BlocProvider
-            create={() =>
-              createErfassungFormularCubit(
-                containers,
-                containers.scoped.get(ProjektErfassungBearbeitenSubmitUseCase),
-                taetigkeitUuid,
-              )
-            }
-          >
-            {child}
-          </BlocProvider>
+          <BlocProvider create={() => services.createFormularCubit(taetigkeitUuid)}>{child}</BlocProvider>
         ),
-        (child) => (
-          <BlocProvider create={() => createPositionInformationCubit(containers)}>{child}</BlocProvider>
-        ),
+        (child) => <BlocProvider create={() => services.createInformationCubit()}>{child}</BlocProvider>,
       ],
       contentBuilder: () => <BearbeitenContent erfassung={erfassung} positionUuid={positionUuid} />,
       footerBuilder: () => <BearbeitenFooter />,

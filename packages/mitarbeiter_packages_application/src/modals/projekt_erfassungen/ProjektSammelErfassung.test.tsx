@@ -37,7 +37,13 @@ function fakeForms() {
   };
   const create: CreateSammelErfassungCubit = (mode, taetigkeitUuid) => {
     const kriterien = new BehaviorSubject([
-      new ProjektTaetigkeitKriterium('k1', 1, 'Farbe', ['Rot', 'Blau'], true),
+      new ProjektTaetigkeitKriterium({
+        uuid: 'k1',
+        sortIndex: 1,
+        bezeichnung: 'Farbe',
+        selektierbareWerte: ['Rot', 'Blau'],
+        pflicht: true,
+      }),
     ]);
     const cubit = new ProjektErfassungFormularCubit({
       decimal: new DecimalUseCase(),

@@ -1,12 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import {
-  ProjektSammelErfassungAlleSubmitUseCase,
-  ProjektSammelErfassungMehrereSubmitUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
@@ -16,7 +11,9 @@ import { ProjektErfassungFormularBuilder } from '../../builders/projekt/erfassun
 import { ProjektErfassungFormularCubit } from '../../builders/projekt/erfassungen/projekt-erfassung-formular-cubit';
 import { useMountedRef } from '../../dialogs/mounted';
 import { modalService, type ModalContext } from '../../modal/modal-service';
-import { createErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
+import { createSammelErfassungFormularCubit, type ErfassungContainers } from './erfassung-formular-services';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** For the selected positions, or for all positions of the activity. */
 export type SammelErfassungMode = 'mehrere' | 'alle';
@@ -30,13 +27,7 @@ export type CreateSammelErfassungCubit = (
 export const sammelErfassungCubitOver =
   (containers: ErfassungContainers): CreateSammelErfassungCubit =>
   (mode, taetigkeitUuid) =>
-    createErfassungFormularCubit(
-      containers,
-      mode === 'mehrere'
-        ? containers.scoped.get(ProjektSammelErfassungMehrereSubmitUseCase)
-        : containers.scoped.get(ProjektSammelErfassungAlleSubmitUseCase),
-      taetigkeitUuid,
-    );
+    createSammelErfassungFormularCubit(containers, mode, taetigkeitUuid);
 
 const text = (style: { readonly fontSize: number; readonly fontWeight: number }): CSSProperties => ({
   fontSize: style.fontSize,
@@ -177,7 +168,7 @@ function SammelErfassungPage(props: ProjektSammelErfassungBuilderProps) {
     <div data-testid="sammel-erfassung" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconButton aria-label={QrvL10n.current.common_zurueck} onClick={props.onBack}>
-          <ArrowBack />
+          <QrvIcon icon={QrvIcons.arrowBack} />
         </IconButton>
         <div style={text(theme.headline.smallSemiBold)}>{props.label}</div>
         <div style={{ flex: 1 }} />

@@ -7,7 +7,10 @@ import {
   DmsEntriesRepository,
   MathExpressionUseCase,
   ProjektPositionenRepository,
+  ProjektErfassungBearbeitenSubmitUseCase,
   ProjektPositionIstMengeUseCase,
+  ProjektSammelErfassungAlleSubmitUseCase,
+  ProjektSammelErfassungMehrereSubmitUseCase,
   UserDataRepository,
   type ProjektErfassungenCacheUseCase,
   type ProjektErfassungSubmitUseCase,
@@ -52,3 +55,41 @@ export const createPositionInformationCubit = ({ global, scoped }: ErfassungCont
     scoped.get(ProjektPositionenRepository),
     global.get(ConnectivityUseCase),
   );
+
+/** The edit form of one recording; it keeps nothing beyond its modal. */
+export const createErfassungBearbeitenFormularCubit = (
+  containers: ErfassungContainers,
+  taetigkeitUuid: string,
+) =>
+  createErfassungFormularCubit(
+    containers,
+    containers.scoped.get(ProjektErfassungBearbeitenSubmitUseCase),
+    taetigkeitUuid,
+  );
+
+/** The form of a bulk recording: for the selected positions ("mehrere") or for all of the activity. */
+export const createSammelErfassungFormularCubit = (
+  containers: ErfassungContainers,
+  mode: 'mehrere' | 'alle',
+  taetigkeitUuid: string,
+) =>
+  createErfassungFormularCubit(
+    containers,
+    mode === 'mehrere'
+      ? containers.scoped.get(ProjektSammelErfassungMehrereSubmitUseCase)
+      : containers.scoped.get(ProjektSammelErfassungAlleSubmitUseCase),
+    taetigkeitUuid,
+  );
+
+/** What the edit form of a recording needs, built once from the app's containers. */
+export interface ErfassungBearbeitenServices {
+  createFormularCubit(taetigkeitUuid: string): ProjektErfassungFormularCubit;
+  createInformationCubit(): ProjektPositionInformationCubit;
+}
+
+export const erfassungBearbeitenServicesFrom = (
+  containers: ErfassungContainers,
+): ErfassungBearbeitenServices => ({
+  createFormularCubit: (taetigkeitUuid) => createErfassungBearbeitenFormularCubit(containers, taetigkeitUuid),
+  createInformationCubit: () => createPositionInformationCubit(containers),
+});

@@ -1,13 +1,3 @@
-import {
-  ConnectivityUseCase,
-  DigitaleDiensteCubit,
-  digitaleDiensteSelectors,
-  ProjektErfassungStornierenUseCase,
-  ProjektFetchPaginatedErfassungenUseCase,
-  ProjektFetchTaetigkeitDetailsUseCase,
-  ProjektTaetigkeitPositionUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { isMobileWidth, type ModalPage } from '@qrv/qrv_widgets';
@@ -15,13 +5,12 @@ import {
   ProjektPositionErfassungenBuilder,
   type OpenErfassungBearbeiten,
 } from '../../builders/projekt/erfassungen/ProjektPositionErfassungenBuilder';
-import {
-  ProjektPositionErfassungenCubit,
-  type ProjektPositionErfassungenCubitDeps,
-} from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
+import type { ProjektPositionErfassungenCubitDeps } from '../../builders/projekt/erfassungen/projekt-position-erfassungen-cubit';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { ProjektErfassungBearbeitenModalService } from './ProjektErfassungBearbeitenModal';
+import type { ErfassungBearbeitenServices } from './erfassung-formular-services';
+import type { ProjektPositionErfassungenServices } from './position-erfassungen-services';
 
 export interface ShowProjektPositionErfassungenArgs {
   readonly positionUuid: string;
@@ -30,7 +19,8 @@ export interface ShowProjektPositionErfassungenArgs {
   readonly canEdit: boolean;
   /** Default: the digital service "projektabwicklungErfassungsstornoerlaubt". */
   readonly isStornoErlaubt?: boolean;
-  readonly containers: { readonly global: Container; readonly scoped: Container };
+  /** From `projektPositionErfassungenServicesFrom` over the app's containers. */
+  readonly services: ProjektPositionErfassungenServices;
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
   /** Default: the edit form of the recording, pushed onto the same page modal. */
   readonly openBearbeiten?: OpenErfassungBearbeiten;
@@ -40,29 +30,12 @@ export interface ShowProjektPositionErfassungenArgs {
   readonly positionen?: ProjektPositionErfassungenCubitDeps['positionen'];
 }
 
-/** The state holder over the signed-in user's services. */
-export const createProjektPositionErfassungenCubit = (
-  { global, scoped }: ShowProjektPositionErfassungenArgs['containers'],
-  positionen?: ProjektPositionErfassungenCubitDeps['positionen'],
-) =>
-  new ProjektPositionErfassungenCubit({
-    paging: scoped.get(ProjektFetchPaginatedErfassungenUseCase),
-    stornieren: scoped.get(ProjektErfassungStornierenUseCase),
-    positionen: positionen ?? scoped.get(ProjektTaetigkeitPositionUseCase),
-    taetigkeitDetails: scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
-    connectivity: global.get(ConnectivityUseCase),
-  });
-
 /** "Erfassungen": the recordings of one position as a page of the page modal; answers nothing. */
 export async function showProjektPositionErfassungen(
   context: PageModalContext,
   args: ShowProjektPositionErfassungenArgs,
 ): Promise<void> {
-  const isStornoErlaubt =
-    args.isStornoErlaubt ??
-    digitaleDiensteSelectors.getProjektAbwicklungErfassungstornoErlaubenAktiv(
-      args.containers.global.get(DigitaleDiensteCubit).state,
-    );
+  const isStornoErlaubt = args.isStornoErlaubt ?? args.services.isStornoErlaubt();
   const page: ModalPage = {
     titleBuilder: () => QrvL10n.current.zeit_navigation_erfassungen,
     showDivider: () => !isMobileWidth(context.modal.width),
@@ -71,12 +44,12 @@ export async function showProjektPositionErfassungen(
         positionUuid={args.positionUuid}
         taetigkeitUuid={args.taetigkeitUuid}
         apiErrorService={args.errorService}
-        createCubit={() => createProjektPositionErfassungenCubit(args.containers, args.positionen)}
+        createCubit={() => args.services.createCubit(args.positionen)}
         mitarbeiterUuids={args.mitarbeiterUuids}
         zeitraum={args.zeitraum}
         canEdit={args.canEdit}
         isStornoErlaubt={isStornoErlaubt}
-        openBearbeiten={args.openBearbeiten ?? bearbeitenOver(args.containers)}
+        openBearbeiten={args.openBearbeiten ?? bearbeitenOver(args.services.bearbeiten)}
       />
     ),
   };
@@ -84,14 +57,12 @@ export async function showProjektPositionErfassungen(
 }
 
 /** The edit form of a recording over the signed-in user's services. */
-function bearbeitenOver(
-  containers: ShowProjektPositionErfassungenArgs['containers'],
-): OpenErfassungBearbeiten {
+function bearbeitenOver(services: ErfassungBearbeitenServices): OpenErfassungBearbeiten {
   return (erfassung, positionUuid, taetigkeitUuid, context) =>
     ProjektErfassungBearbeitenModalService.showModal(
       context,
       erfassung,
       { positionUuid, taetigkeitUuid },
-      containers,
+      services,
     );
 }

@@ -31,6 +31,7 @@ import {
   type KriteriumSelektionView,
   type KriteriumWertListWithSelection,
 } from './kriterium-cubits';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const MAX_LENGTH = 255;
 
@@ -38,8 +39,8 @@ const titleCss = (style: { readonly fontSize: number; readonly fontWeight: numbe
   fontSize: style.fontSize,
   fontWeight: style.fontWeight,
 });
-const ADD_ICON = 59649;
-const EMPTY_ICON = 59865;
+const ADD_ICON = QrvIcons.add;
+const EMPTY_ICON = QrvIcons.contactPhone;
 
 /** Closes the modal with a result: the sheet's route below 993, else the page of the page modal. */
 function useCloseWith(): (result?: unknown) => void {

@@ -22,13 +22,14 @@ import type {
 } from '../../builders/data_selection/data-selection-cubit';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { tickedMitarbeiter, type QueryFromDetails, type UIMitarbeiter } from './mitarbeiter-auswahl';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The app's containers as the pickers look services up (widget-scoped first, else global). */
 export interface ProjektLookup {
   resolve<T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown): T;
 }
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 
 export interface ProjektMitarbeiterSelectionArgs<P extends { readonly uuid: string }> {
   /** Read by `vonProjektBeleg` only. */
@@ -45,13 +46,13 @@ function mitarbeiterSource(
   auftragUuid: string,
 ): MitarbeiterSource {
   if (source === 'vonMitarbeiterRessourcen') return lookup.resolve(FetchPaginatedRessourcenUseCase);
-  return new ProjektAuftragMitarbeiterUseCase(
+  return new ProjektAuftragMitarbeiterUseCase({
     auftragUuid,
-    lookup.resolve(ProjektAuftragMitarbeiterRepository),
-    new TimestampStorage(),
-    lookup.resolve(ConnectivityUseCase),
-    new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-  );
+    repository: lookup.resolve(ProjektAuftragMitarbeiterRepository),
+    timestampStorage: new TimestampStorage(),
+    connectivity: lookup.resolve(ConnectivityUseCase),
+    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+  });
 }
 
 /**

@@ -63,13 +63,14 @@ import {
   type ProjektTaetigkeitFormState,
   type TaetigkeitFormData,
 } from './taetigkeit-form-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const NAME_MAX_LENGTH = 255;
 const BESCHREIBUNG_MAX_LENGTH = 2000;
 /** The range picker reaches 7,300 days past now. */
 const PLANZEITRAUM_AHEAD = Duration.of({ seconds: 630_720_000 });
-const STATUS_ICON = 59819;
-const ANSPRECHPARTNER_ICON = 59865;
+const STATUS_ICON = QrvIcons.viewList;
+const ANSPRECHPARTNER_ICON = QrvIcons.contactPhone;
 
 /** What the page's callbacks outside a draw need: set once per opening. */
 interface FormScope {
@@ -183,14 +184,16 @@ async function openPicker(
             emptyIcon: ANSPRECHPARTNER_ICON,
             selectedIds: draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
             loadOnOpen: true,
-            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase(
-              scope.auftragUuid,
-              scope.lookup.resolve(AnsprechpartnerFilterRepository),
-              scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
-              new TimestampStorage(),
-              scope.lookup.resolve(ConnectivityUseCase),
-              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-            ),
+            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase({
+              auftragUuid: scope.auftragUuid,
+              filterRepository: scope.lookup.resolve(AnsprechpartnerFilterRepository),
+              repository: scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
+              timestampStorage: new TimestampStorage(),
+              connectivityUseCase: scope.lookup.resolve(ConnectivityUseCase),
+              requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+                ApiException.of,
+              ),
+            }),
           }),
         );
         return;
@@ -286,9 +289,9 @@ function ReadOnlyField({
 }
 
 const loadedOr =
-  <T,>(fallback: T, pick: (s: Extract<ProjektTaetigkeitFormState, { kind: 'Loaded' }>) => T) =>
+  <T,>(fallback: T, pick: (s: Extract<ProjektTaetigkeitFormState, { kind: 'loaded' }>) => T) =>
   (s: ProjektTaetigkeitFormState): T =>
-    s.kind === 'Loaded' ? pick(s) : fallback;
+    s.kind === 'loaded' ? pick(s) : fallback;
 
 function LoadingView() {
   const mobile = isMobileWidth(useQrvBreakpoints().width);
@@ -321,7 +324,7 @@ export function ProjektTaetigkeitFormPage({
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const l10n = QrvL10n.current;
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const isStatusAvailable = useBlocSelector(
     cubit,
     loadedOr(false, (s) => s.isStatusAvailable),
@@ -436,12 +439,12 @@ export function ProjektTaetigkeitFormBuilder({
 }) {
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
   useBlocListener(cubit, (event) => {
-    if (event.kind === 'SubmitFailed')
+    if (event.kind === 'submitFailed')
       void errorService.handle(event.code, () => void cubit.confirm(), {
         message: event.message,
         stackTrace: event.stackTrace,
       });
-    if (event.kind === 'FetchingStatusFailed')
+    if (event.kind === 'fetchingStatusFailed')
       void errorService.handle(event.code, () => void cubit.initialize(), {
         message: event.message,
         stackTrace: event.stackTrace,
@@ -461,7 +464,7 @@ function FormContent({ scope }: { scope: FormScope }) {
     return () => scope.shown.set(false);
   }, [scope]);
   useBlocListener(cubit, (event) => {
-    if (event.kind !== 'SubmitSucceeded') return;
+    if (event.kind !== 'submitSucceeded') return;
     scope.leaving.allow();
     void ext.maybePopPageModal(true);
   });
@@ -484,7 +487,7 @@ function FormContent({ scope }: { scope: FormScope }) {
 
 function FormFooter({ scope }: { scope: FormScope }) {
   const cubit = useBloc(ProjektTaetigkeitFormCubit);
-  const submittable = useBlocSelector(cubit, (s) => s.kind === 'Loaded' && s.submittable);
+  const submittable = useBlocSelector(cubit, (s) => s.kind === 'loaded' && s.submittable);
   const ext = useModalServiceExt();
   const isMounted = useIsMounted();
   const l10n = QrvL10n.current;

@@ -92,7 +92,7 @@ const until = (cubit: ProjektTaetigkeitFormCubit, test: (s: ProjektTaetigkeitFor
   firstValueFrom(
     cubit.stream.pipe(
       filter(
-        (s: ProjektTaetigkeitFormState): s is ProjektTaetigkeitFormLoaded => s.kind === 'Loaded' && test(s),
+        (s: ProjektTaetigkeitFormState): s is ProjektTaetigkeitFormLoaded => s.kind === 'loaded' && test(s),
       ),
     ),
   );
@@ -119,7 +119,7 @@ describe('ProjektTaetigkeitFormCubit preparation', () => {
     });
     await loaded(cubit);
     expect(events).toEqual([
-      { kind: 'FetchingStatusFailed', code: 503, message: 'weg', stackTrace: 'trace' },
+      { kind: 'fetchingStatusFailed', code: 503, message: 'weg', stackTrace: 'trace' },
     ]);
     await cubit.initialize();
     const state = await loaded(cubit);
@@ -198,7 +198,7 @@ describe('ProjektTaetigkeitFormCubit confirm', () => {
   it('a failure returns to the filled form; the retry submits again and succeeds', async () => {
     const { cubit, events, submitted } = await setup({
       submit: [
-        Result.error({ kind: 'SubmissionFailed', code: 500, message: 'Serverfehler', stackTrace: 'st' }),
+        Result.error({ kind: 'submissionFailed', code: 500, message: 'Serverfehler', stackTrace: 'st' }),
       ],
     });
     await loaded(cubit);
@@ -207,22 +207,22 @@ describe('ProjektTaetigkeitFormCubit confirm', () => {
     await cubit.confirm();
     expect(cubit.state).toEqual(filled);
     expect(events.at(-1)).toEqual({
-      kind: 'SubmitFailed',
+      kind: 'submitFailed',
       code: 500,
       message: 'Serverfehler',
       stackTrace: 'st',
     });
     await cubit.confirm();
     expect(submitted()).toBe(2);
-    expect(events.at(-1)).toEqual({ kind: 'SubmitSucceeded' });
-    expect(cubit.state).toEqual({ kind: 'Loading' });
+    expect(events.at(-1)).toEqual({ kind: 'submitSucceeded' });
+    expect(cubit.state).toEqual({ kind: 'loading' });
   });
 
   it('a missing draft fails with code -1 and no message', async () => {
-    const { cubit, events } = await setup({ submit: [Result.error({ kind: 'DraftNotFound' })] });
+    const { cubit, events } = await setup({ submit: [Result.error({ kind: 'draftNotFound' })] });
     await loaded(cubit);
     await cubit.confirm();
-    expect(events.at(-1)).toEqual({ kind: 'SubmitFailed', code: -1 });
-    expect(cubit.state.kind).toBe('Loaded');
+    expect(events.at(-1)).toEqual({ kind: 'submitFailed', code: -1 });
+    expect(cubit.state.kind).toBe('loaded');
   });
 });

@@ -13,9 +13,9 @@ import { Cubit, type DateTime } from '@qrv/platform';
 import type { Subscription } from 'rxjs';
 
 export type ProjektTaetigkeitFormState =
-  | { readonly kind: 'Loading' }
+  | { readonly kind: 'loading' }
   | {
-      readonly kind: 'Loaded';
+      readonly kind: 'loaded';
       readonly bezeichnung?: string;
       readonly beschreibung?: string;
       readonly ansprechpartner?: string;
@@ -28,18 +28,18 @@ export type ProjektTaetigkeitFormState =
       readonly isStatusAvailable: boolean;
     };
 
-export type ProjektTaetigkeitFormLoaded = Extract<ProjektTaetigkeitFormState, { kind: 'Loaded' }>;
+export type ProjektTaetigkeitFormLoaded = Extract<ProjektTaetigkeitFormState, { kind: 'loaded' }>;
 
 export type ProjektTaetigkeitFormEvent =
-  | { readonly kind: 'SubmitSucceeded' }
+  | { readonly kind: 'submitSucceeded' }
   | {
-      readonly kind: 'SubmitFailed';
+      readonly kind: 'submitFailed';
       readonly code: number;
       readonly message?: string;
       readonly stackTrace?: string;
     }
   | {
-      readonly kind: 'FetchingStatusFailed';
+      readonly kind: 'fetchingStatusFailed';
       readonly code: number;
       readonly message?: string;
       readonly stackTrace?: string;
@@ -70,7 +70,7 @@ function loadedOf(
   isStatusAvailable: boolean,
 ): ProjektTaetigkeitFormLoaded {
   return {
-    kind: 'Loaded',
+    kind: 'loaded',
     ...filled('bezeichnung', draft?.bezeichnung),
     ...filled('beschreibung', draft?.beschreibung),
     ...filled('ansprechpartner', draft?.ansprechpartner?.label),
@@ -91,13 +91,13 @@ export class ProjektTaetigkeitFormCubit extends Cubit<
   private draftSubscription: Subscription | undefined;
 
   constructor(private readonly deps: ProjektTaetigkeitFormDependencies) {
-    super({ kind: 'Loading' });
+    super({ kind: 'loading' });
     void this.initialize();
   }
 
   /** Prepares the form; runs again as the retry of a failed status load. */
   async initialize(): Promise<void> {
-    this.emit({ kind: 'Loading' });
+    this.emit({ kind: 'loading' });
     const status = await this.initialStatus();
     if (this.isClosed) return;
     try {
@@ -124,15 +124,15 @@ export class ProjektTaetigkeitFormCubit extends Cubit<
     if (result.kind === 'success') return result.value.items.find((s) => s.kategorie === 'mobilBearbeitbar');
     if (!this.isClosed) {
       const { code, message, stackTrace } = result.error;
-      this.emitPresentation({ kind: 'FetchingStatusFailed', code, message, stackTrace });
+      this.emitPresentation({ kind: 'fetchingStatusFailed', code, message, stackTrace });
     }
     return undefined;
   }
 
   private async onDraft(draft: ProjektTaetigkeitDraft | undefined): Promise<void> {
-    if (this.state.kind !== 'Loaded') return;
+    if (this.state.kind !== 'loaded') return;
     const validation = await this.deps.validate.execute();
-    if (this.isClosed || this.state.kind !== 'Loaded') return;
+    if (this.isClosed || this.state.kind !== 'loaded') return;
     this.emit(loadedOf(draft, validation.kind === 'ok', this.state.isStatusAvailable));
   }
 
@@ -149,19 +149,19 @@ export class ProjektTaetigkeitFormCubit extends Cubit<
   }
 
   async confirm(): Promise<void> {
-    const remembered = this.state.kind === 'Loaded' ? this.state : undefined;
-    this.emit({ kind: 'Loading' });
+    const remembered = this.state.kind === 'loaded' ? this.state : undefined;
+    this.emit({ kind: 'loading' });
     const result = await this.deps.submit.execute();
     if (this.isClosed) return;
     if (result.kind === 'success') {
-      this.emitPresentation({ kind: 'SubmitSucceeded' });
+      this.emitPresentation({ kind: 'submitSucceeded' });
       return;
     }
     const error = result.error;
     this.emitPresentation(
-      error.kind === 'SubmissionFailed'
-        ? { kind: 'SubmitFailed', code: error.code, message: error.message, stackTrace: error.stackTrace }
-        : { kind: 'SubmitFailed', code: -1 },
+      error.kind === 'submissionFailed'
+        ? { kind: 'submitFailed', code: error.code, message: error.message, stackTrace: error.stackTrace }
+        : { kind: 'submitFailed', code: -1 },
     );
     if (remembered) this.emit(remembered);
   }

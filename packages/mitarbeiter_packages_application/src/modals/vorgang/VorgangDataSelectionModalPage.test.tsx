@@ -109,20 +109,22 @@ async function openSelection({
   );
   if (query !== undefined) filterRepository.setQuery(query);
   const capabilities = { isExtendedVorgaengeFilterSupported: extended };
-  const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase(
+  const useCase = new ZeiterfassungFetchPaginatedVorgaengeUseCase({
     filterRepository,
-    { getLocation: () => Promise.reject(new Error('Kein Standort')) },
-    new ZeiterfassungPaginatedVorgaengeRepository(
+    locationService: { getLocation: () => Promise.reject(new Error('Kein Standort')) },
+    repository: new ZeiterfassungPaginatedVorgaengeRepository(
       new ZeiterfassungVorgaengeService(api as never, capabilities),
       new ZeiterfassungBuchungskategorienService(api as never),
       new ZeiterfassungVorgaengeCache<VorgangDisplayable>(),
       preferences,
     ),
     preferences,
-    new TimestampStorage(),
-    { isConnected: Promise.resolve(true) },
-    new RequestQueueStorage<PaginatedFetchResult, ApiException>((e) => e as ApiException),
-  );
+    timestampStorage: new TimestampStorage(),
+    connectivityUseCase: { isConnected: Promise.resolve(true) },
+    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+      (e) => e as ApiException,
+    ),
+  });
   const global = new Container();
   global
     .registerFactory(

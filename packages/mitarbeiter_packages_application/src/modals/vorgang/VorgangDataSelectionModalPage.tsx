@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   VorgangOrBuchungskategorieFilterUseCase,
   ZeiterfassungUpdateVorgangFilterUseCase,
@@ -30,6 +30,7 @@ import {
   vorgangFilterActiveStream,
   VorgangFilterIconButton,
 } from './vorgang-filter-button';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The paged business case search (`ZeiterfassungFetchPaginatedVorgaengeUseCase`). */
 export type VorgangPagedSource = FetchPaginatedDataSelectionSource<VorgangDisplayable>;
@@ -73,11 +74,11 @@ export const VorgangSelectionEntryConverter = {
  * callbacks that the picker calls outside a draw (filter page, chip source) find them.
  */
 class VorgangSelectionScope {
-  private injection?: ReturnType<typeof useDependecyInjection>;
+  private injection?: ReturnType<typeof useDependencyInjection>;
   private dataHolder?: Reloadable;
 
   /** The page's containers; the same on every draw of one page. */
-  attachInjection(injection: ReturnType<typeof useDependecyInjection>): void {
+  attachInjection(injection: ReturnType<typeof useDependencyInjection>): void {
     this.injection = injection;
   }
 
@@ -97,7 +98,7 @@ class VorgangSelectionScope {
 
 function ScopeInjection({ scope, children }: { scope: VorgangSelectionScope; children: ReactNode }) {
   // Before the picker's own providers: they make their holders from it while they draw.
-  scope.attachInjection(useDependecyInjection());
+  scope.attachInjection(useDependencyInjection());
   return children;
 }
 
@@ -207,7 +208,7 @@ export function VorgangDataSelectionModalPage(
       const first = entries[0];
       if (first !== undefined && isVorgangSelectionEntry(first)) await onVorgangSelected(first.vorgang);
     },
-    emptyIcon: 59843,
+    emptyIcon: QrvIcons.businessCenter,
     selectedIds: [],
     loadOnOpen: false,
     autofocusSearchField: true,

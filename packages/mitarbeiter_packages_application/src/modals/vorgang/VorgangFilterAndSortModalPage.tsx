@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ZeiterfassungUpdateVorgangFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -97,7 +97,7 @@ export function VorgangFilterAndSortActionsBuilder() {
 }
 
 function FilterAndSortProvider({ children }: { readonly children?: ReactNode }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   return (
     <BlocProvider
       create={() => new VorgangFilterAndSortCubit(injection.resolve(ZeiterfassungUpdateVorgangFilterUseCase))}

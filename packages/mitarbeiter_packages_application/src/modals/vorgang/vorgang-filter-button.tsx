@@ -7,6 +7,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { IconWithIndicator } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** True while the stored filter selects at least one offered kind; sort and order do not count. */
 export function vorgangFilterActiveStream(
@@ -53,7 +54,7 @@ export function VorgangFilterIconButton({ enabled, activeStream, onPressed }: Vo
   const label = QrvL10n.current.semantic_filter_oeffnen;
   return (
     <IconButton aria-label={label} disabled={!enabled} onClick={enabled ? onPressed : undefined}>
-      <IconWithIndicator icon={59670} showIndicator={active && enabled} />
+      <IconWithIndicator icon={QrvIcons.filterList} showIndicator={active && enabled} />
     </IconButton>
   );
 }

@@ -21,9 +21,10 @@ import {
   useFactory,
   type CloseSelection,
 } from './selection-support';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const REMOVE_ICON: QrvIconCodePoint = 59696;
-const ADD_ICON: QrvIconCodePoint = 59649;
+const REMOVE_ICON: QrvIconCodePoint = QrvIcons.remove;
+const ADD_ICON: QrvIconCodePoint = QrvIcons.add;
 
 interface MitarbeiterSelectionFields {
   readonly offered: readonly MitarbeiterDisplayable[];

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import type { ServiceKey } from '@qrv/platform';
 import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
 import { DragHandle, Headline } from '@qrv/qrv_widgets';
@@ -19,7 +19,7 @@ export function useCloseSelection(): CloseSelection {
 
 /** A factory entry of the containers above, resolved once per call. */
 export function useFactory<T>(key: ServiceKey<T>): () => T {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   return () => injection.resolve(key);
 }
 

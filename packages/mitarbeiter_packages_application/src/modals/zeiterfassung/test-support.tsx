@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import { act } from '@testing-library/react';
 import { Container } from '@qrv/platform';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -9,7 +9,7 @@ import { usePageModalContext, type PageModalContext } from '../../modal/modal-se
 import { registerZeiterfassungSelections } from './register-zeiterfassung-selections';
 
 function Gate({ children }: { children?: ReactNode }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void allReady.then(() => setReady(true));

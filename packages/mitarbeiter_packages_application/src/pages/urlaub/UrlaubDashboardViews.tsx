@@ -16,14 +16,14 @@ import {
   TabFilterAntragsList,
   UrlaubsLegend,
   UrlaubsYearSummary,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { UrlaubsEvent, type UrlaubsBloc } from '../../builders/urlaub/urlaubs-bloc';
 import { UrlaubsPageEvent, type UrlaubsPageBloc } from '../../builders/urlaub/urlaubs-page-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_ADD = 59724 as QrvIconCodePoint;
-const ICON_EMPTY_URLAUB = 59731 as QrvIconCodePoint;
+const ICON_ADD = QrvIcons.add;
+const ICON_EMPTY_URLAUB = QrvIcons.beachAccess;
 const TODAY_COLOR = 0xffcf3d60;
 
 type YearChanged = (oldYear: number, newYear: number) => void;

@@ -58,27 +58,27 @@ export async function startSession(
   const mandantStorage = new OnlineMandantStorage(preferences);
   const capabilities = new CapabilitiesService(settings);
   const einstellungenStorage = new DigitaleDiensteEinstellungenStorage(preferences);
-  const einstellungen = new DigitaleDiensteEinstellungenRepository(
-    einstellungenStorage,
-    new DigitaleDiensteEinstellungenService(api, capabilities),
+  const einstellungen = new DigitaleDiensteEinstellungenRepository({
+    storage: einstellungenStorage,
+    service: new DigitaleDiensteEinstellungenService(api, capabilities),
     capabilities,
-    new UrlaubStorage(einstellungenStorage),
+    urlaubStorage: new UrlaubStorage(einstellungenStorage),
     tokens,
-  );
+  });
   const mandanten = new OnlineMandantRepository(
     mandantStorage,
     tokens,
     new OnlineMandantService(api),
     userData.userChangedStream,
   );
-  const repository = new AuthenticationRepository(
-    new AuthenticationService(api),
+  const repository = new AuthenticationRepository({
+    service: new AuthenticationService(api),
     userData,
     tokens,
     credentials,
-    settings,
-    mandantStorage,
-  );
+    serverSettings: settings,
+    mandanten: mandantStorage,
+  });
   const serverSettings = new ServerSettingsRepository(new ProdEnv(), settings, credentials);
   const testHost = new TestHostTransport();
   const prompts =
@@ -90,14 +90,14 @@ export async function startSession(
   const cache = new ZweiFaktorAuthInfoCache();
   const zweiFaktorRepository = new ZweiFaktorAuthInfoRepository(cache, new ZweiFaktorAuthService(api));
   const postLogin = new PostLoginUseCase(repository, mandanten, einstellungen);
-  const login = new AuthenticationLoginUseCase(
+  const login = new AuthenticationLoginUseCase({
     serverSettings,
-    repository,
-    zweiFaktorRepository,
+    authentication: repository,
+    zweiFaktor: zweiFaktorRepository,
     postLogin,
     capabilities,
-    biometric,
-  );
+    biometrics: biometric,
+  });
   const zweiFaktor = new ZweiFaktorAuthUseCase(login, zweiFaktorRepository, capabilities);
   return {
     h,

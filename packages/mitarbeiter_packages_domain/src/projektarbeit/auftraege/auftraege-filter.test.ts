@@ -192,14 +192,14 @@ describe('ProjektFetchPaginatedAuftraegeUseCase', () => {
       },
       DateTime.local(2024, 1, 10),
     );
-    const useCase = new ProjektFetchPaginatedAuftraegeUseCase(
-      filter.repository,
-      repository,
-      new TimestampStorage({ clock: MITTWOCH }),
-      { isConnectedStream: online, isConnected: firstValueFrom(online) },
-      new RequestQueueStorage(ApiException.of),
-      MITTWOCH,
-    );
+    const useCase = new ProjektFetchPaginatedAuftraegeUseCase({
+      filterRepository: filter.repository,
+      auftraegeRepository: repository,
+      timestampStorage: new TimestampStorage({ clock: MITTWOCH }),
+      connectivity: { isConnectedStream: online, isConnected: firstValueFrom(online) },
+      requestQueueStorage: new RequestQueueStorage(ApiException.of),
+      filterClock: MITTWOCH,
+    });
     const seen: string[][] = [];
     subscriptions.push(useCase.connectionAwareStream.subscribe((list) => seen.push(list.map((o) => o.uuid))));
     return { online, pages, filter, useCase, seen };

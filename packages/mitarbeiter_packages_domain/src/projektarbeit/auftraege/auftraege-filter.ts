@@ -167,6 +167,15 @@ export function createAuftraegeRequest(
   );
 }
 
+export interface ProjektFetchPaginatedAuftraegeUseCaseDeps {
+  readonly filterRepository: Pick<ProjektAuftraegeFilterRepository, 'filter' | 'filterStream'>;
+  readonly auftraegeRepository: ProjektAuftraegeRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly filterClock?: Clock;
+}
+
 /**
  * The order list: online the rows of the fetches since the last first page, offline the stored orders
  * by text, statuses and persons; each change of the connection or the filter switches to the latest.
@@ -179,14 +188,18 @@ export class ProjektFetchPaginatedAuftraegeUseCase extends FetchPaginatedDataUse
 > {
   readonly connectionAwareStream: Observable<readonly ProjektAuftrag[]>;
 
-  constructor(
-    private readonly filterRepository: Pick<ProjektAuftraegeFilterRepository, 'filter' | 'filterStream'>,
-    private readonly auftraegeRepository: ProjektAuftraegeRepository,
-    timestampStorage: TimestampStorage,
-    connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    private readonly filterClock: Clock = systemClock,
-  ) {
+  private readonly filterRepository: Pick<ProjektAuftraegeFilterRepository, 'filter' | 'filterStream'>;
+  private readonly auftraegeRepository: ProjektAuftraegeRepository;
+  private readonly filterClock: Clock;
+
+  constructor({
+    filterRepository,
+    auftraegeRepository,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+    filterClock = systemClock,
+  }: ProjektFetchPaginatedAuftraegeUseCaseDeps) {
     super({
       repository: auftraegeRepository,
       timestampStorage,
@@ -194,6 +207,9 @@ export class ProjektFetchPaginatedAuftraegeUseCase extends FetchPaginatedDataUse
       requestQueueStorage,
       clock: filterClock,
     });
+    this.filterRepository = filterRepository;
+    this.auftraegeRepository = auftraegeRepository;
+    this.filterClock = filterClock;
     this.connectionAwareStream = connectivity.isConnectedStream.pipe(
       switchMap((online) => (online ? this.getData() : this.watchFilterable())),
     );

@@ -22,7 +22,16 @@ const DRAFT = new ProjektAuftragDraft({
     new Displayable('m-2', 'Zweiter'),
     new Displayable('m-3', 'X'),
   ],
-  selektionskriterien: [new ProjektKriteriumSelektion('k-uuid', 0, 'Gewerk', [], true, 'Elektro')],
+  selektionskriterien: [
+    new ProjektKriteriumSelektion({
+      uuid: 'k-uuid',
+      sortIndex: 0,
+      bezeichnung: 'Gewerk',
+      selektierbareWerte: [],
+      pflicht: true,
+      selektierteOption: 'Elektro',
+    }),
+  ],
 });
 
 let h: Harness;
@@ -34,7 +43,7 @@ afterAll(() => h.close());
 
 describe('the order calls of creation', () => {
   it('sends the draft with the first editor only and the criteria by label', async () => {
-    const result = await new ProjektAuftraegeService(h.api).submitAuftrag(DRAFT, 'm-1');
+    const result = await new ProjektAuftraegeService({ api: h.api }).submitAuftrag(DRAFT, 'm-1');
     const [sent] = h.take();
     expect([sent!.method, sent!.path]).toEqual(['POST', '/auftrag/anlegen']);
     expect(sent!.body).toBe(
@@ -48,7 +57,7 @@ describe('the order calls of creation', () => {
   });
 
   it('repeats the message id within one use case and draws another for a new one', async () => {
-    const service = new ProjektAuftraegeService(h.api);
+    const service = new ProjektAuftraegeService({ api: h.api });
     const draft = { getDraft: async () => DRAFT, deleteDraft: async () => Result.success(undefined) };
     const settings = {
       getSetting: async () => ({
@@ -59,14 +68,14 @@ describe('the order calls of creation', () => {
       }),
     };
     const make = () =>
-      new SubmitAuftragUseCase(
+      new SubmitAuftragUseCase({
         service,
-        draft,
+        drafts: draft,
         settings,
-        { upsertEntity: async () => {} },
-        new FixedClock(DateTime.local(2024, 3, 6)),
-        randomUuidSource,
-      );
+        auftraege: { upsertEntity: async () => {} },
+        clock: new FixedClock(DateTime.local(2024, 3, 6)),
+        uuids: randomUuidSource,
+      });
     const first = make();
     await first.execute();
     await first.execute();
@@ -78,7 +87,7 @@ describe('the order calls of creation', () => {
   });
 
   it('reads the placeholder standard value as none and keeps a real one', async () => {
-    const result = await new ProjektAuftraegeService(h.api).getAuftragKriterien();
+    const result = await new ProjektAuftraegeService({ api: h.api }).getAuftragKriterien();
     expect(result.kind).toBe('success');
     const kriterien = result.kind === 'success' ? result.value : [];
     expect(kriterien.find((k) => k.bezeichnung === 'Bemerkung')).not.toHaveProperty('standardValue');
@@ -89,7 +98,7 @@ describe('the order calls of creation', () => {
     h.proxy.script = (r) =>
       r.path === '/auftrag/createSettings' ? { status: 404, body: '{"message":"Nicht da"}' } : 'forward';
     try {
-      const result = await new ProjektAuftraegeService(h.api).getAuftragRules();
+      const result = await new ProjektAuftraegeService({ api: h.api }).getAuftragRules();
       expect(result).toMatchObject({ kind: 'error', error: { code: 404 } });
     } finally {
       h.proxy.script = () => 'forward';
@@ -101,7 +110,7 @@ describe('the order calls of creation', () => {
     ['/auftrag/auftragStatus/true', true],
     ['/auftrag/auftragStatus/false', false],
   ])('asks for the statuses at %s', async (path, filter) => {
-    await new ProjektAuftraegeService(h.api).getAuftragStatus(filter);
+    await new ProjektAuftraegeService({ api: h.api }).getAuftragStatus(filter);
     expect(h.take().map((r) => r.path)).toEqual([path]);
   });
 });

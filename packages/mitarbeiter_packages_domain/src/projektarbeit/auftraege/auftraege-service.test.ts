@@ -20,7 +20,7 @@ beforeEach(() => {
   harness.take();
 });
 
-const auftraege = () => new ProjektAuftraegeService(harness.api);
+const auftraege = () => new ProjektAuftraegeService({ api: harness.api });
 const mitarbeiter = () => new ProjektAuftragMitarbeiterService(harness.api);
 
 function value<T>(result: ApiResult<T>): T {

@@ -94,18 +94,38 @@ export type ProjektAuftraegeApiPort = Pick<
   | 'getKundenMitAuftraegen'
 >;
 
+export interface ProjektAuftraegeServiceDeps {
+  readonly api: ProjektAuftraegeApiPort;
+  readonly paged?: PagedAuftraegeDataToDomainConverter;
+  readonly information?: AuftragInformationRestToDomainConverter;
+  readonly status?: AuftragStatusRESTToDomainConverter;
+  readonly auftrag?: AuftragRESTToDomainConverter;
+}
+
 /**
  * The orders' only way to the server: each operation one call, its answer as a result with the
  * server's code, message and stack trace; nothing is retried or logged here.
  */
 export class ProjektAuftraegeService {
-  constructor(
-    private readonly api: ProjektAuftraegeApiPort,
-    private readonly paged: PagedAuftraegeDataToDomainConverter = new PagedAuftraegeDataToDomainConverter(),
-    private readonly information: AuftragInformationRestToDomainConverter = new AuftragInformationRestToDomainConverter(),
-    private readonly status: AuftragStatusRESTToDomainConverter = new AuftragStatusRESTToDomainConverter(),
-    private readonly auftrag: AuftragRESTToDomainConverter = new AuftragRESTToDomainConverter(),
-  ) {}
+  private readonly api: ProjektAuftraegeApiPort;
+  private readonly paged: PagedAuftraegeDataToDomainConverter;
+  private readonly information: AuftragInformationRestToDomainConverter;
+  private readonly status: AuftragStatusRESTToDomainConverter;
+  private readonly auftrag: AuftragRESTToDomainConverter;
+
+  constructor({
+    api,
+    paged = new PagedAuftraegeDataToDomainConverter(),
+    information = new AuftragInformationRestToDomainConverter(),
+    status = new AuftragStatusRESTToDomainConverter(),
+    auftrag = new AuftragRESTToDomainConverter(),
+  }: ProjektAuftraegeServiceDeps) {
+    this.api = api;
+    this.paged = paged;
+    this.information = information;
+    this.status = status;
+    this.auftrag = auftrag;
+  }
 
   async getAuftraege(anfrage: ProjektAuftraegeAnfrage): Promise<ApiResult<ProjektPagedAuftraege>> {
     const request: PagedAuftragSuchRequestRESTModel = compact<PagedAuftragSuchRequestRESTModel>({

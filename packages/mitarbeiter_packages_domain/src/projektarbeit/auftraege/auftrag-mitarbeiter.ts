@@ -65,6 +65,14 @@ export class ProjektAuftragMitarbeiterRepository implements FetchPaginatedDataRe
   }
 }
 
+export interface ProjektAuftragMitarbeiterUseCaseDeps {
+  readonly auftragUuid: string;
+  readonly repository: ProjektAuftragMitarbeiterRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: ConnectivityPort;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+}
+
 /** The employee selection of a service document: the order's employees, each its own entry. */
 export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectionUseCase<
   ProjektAuftragMitarbeiterNotPaginatedRequest,
@@ -73,13 +81,15 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
   ApiException,
   DomainMitarbeiterDisplayable
 > {
-  constructor(
-    readonly auftragUuid: string,
-    repository: ProjektAuftragMitarbeiterRepository,
-    timestampStorage: TimestampStorage,
-    connectivity: ConnectivityPort,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-  ) {
+  readonly auftragUuid: string;
+
+  constructor({
+    auftragUuid,
+    repository,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+  }: ProjektAuftragMitarbeiterUseCaseDeps) {
     super({
       repository,
       timestampStorage,
@@ -87,6 +97,7 @@ export class ProjektAuftragMitarbeiterUseCase extends FetchPaginatedDataSelectio
       requestQueueStorage,
       skipFirst: false,
     });
+    this.auftragUuid = auftragUuid;
   }
 
   createRequest(): ProjektAuftragMitarbeiterNotPaginatedRequest {

@@ -98,13 +98,13 @@ export function registerProjektAuftraege(target: Container, resolve: ServiceLook
     .registerFactory(
       ProjektFetchPaginatedAuftraegeUseCase,
       () =>
-        new ProjektFetchPaginatedAuftraegeUseCase(
-          filterRepository(),
-          auftraege(),
-          new TimestampStorage(),
-          resolve.get(ConnectivityUseCase),
-          new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-        ),
+        new ProjektFetchPaginatedAuftraegeUseCase({
+          filterRepository: filterRepository(),
+          auftraegeRepository: auftraege(),
+          timestampStorage: new TimestampStorage(),
+          connectivity: resolve.get(ConnectivityUseCase),
+          requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+        }),
     )
     .registerFactory(ProjektFetchAuftragDetailsUseCase, () => {
       const database = db();

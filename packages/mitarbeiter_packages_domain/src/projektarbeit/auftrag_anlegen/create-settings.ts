@@ -13,16 +13,16 @@ import type { ProjektSelektionskriterium } from '../selektion';
 
 export type GetAuftragCreateSettingsError =
   | {
-      readonly kind: 'FetchAuftragCreateSettingsError';
+      readonly kind: 'fetchAuftragCreateSettingsError';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
     }
-  | { readonly kind: 'UpdateAuftragCreateSettingsError' }
-  | { readonly kind: 'ReadAuftragCreateSettingsError' };
+  | { readonly kind: 'updateAuftragCreateSettingsError' }
+  | { readonly kind: 'readAuftragCreateSettingsError' };
 
 export interface GetSelektionskriterienRulesError {
-  readonly kind: 'FetchSelektionskriterienError';
+  readonly kind: 'fetchSelektionskriterienError';
   readonly code: number;
   readonly message: string;
   readonly stackTrace: string;
@@ -80,12 +80,12 @@ export class UpdateAuftragCreateSettingsUseCase {
   async execute(): Promise<Result<void, GetAuftragCreateSettingsError>> {
     const rules = await this.service.getAuftragRules();
     if (rules.kind === 'error') {
-      return Result.error({ kind: 'FetchAuftragCreateSettingsError', ...failure(rules.error) });
+      return Result.error({ kind: 'fetchAuftragCreateSettingsError', ...failure(rules.error) });
     }
     const saved = await this.repository.saveSetting(rules.value);
     return saved.kind === 'success'
       ? Result.success(undefined)
-      : Result.error({ kind: 'UpdateAuftragCreateSettingsError' });
+      : Result.error({ kind: 'updateAuftragCreateSettingsError' });
   }
 }
 
@@ -99,7 +99,7 @@ export class UpdateAuftragSelektionskriterienUseCase {
   async execute(): Promise<Result<ProjektSelektionskriterium[], GetSelektionskriterienRulesError>> {
     const kriterien = await this.service.getAuftragKriterien();
     if (kriterien.kind === 'error') {
-      return Result.error({ kind: 'FetchSelektionskriterienError', ...failure(kriterien.error) });
+      return Result.error({ kind: 'fetchSelektionskriterienError', ...failure(kriterien.error) });
     }
     await this.repository.saveEntities(kriterien.value);
     return Result.success(kriterien.value);
@@ -131,7 +131,7 @@ export class GetAuftragCreateSettingsUseCase {
     const kriterien = await this.updateKriterien.execute();
     if (kriterien.kind === 'error') return Result.error({ kriterienError: kriterien.error });
     const stored = await this.repository.getSetting();
-    if (stored === undefined) return Result.error({ rulesError: { kind: 'ReadAuftragCreateSettingsError' } });
+    if (stored === undefined) return Result.error({ rulesError: { kind: 'readAuftragCreateSettingsError' } });
     return Result.success({ rules: stored, selektionskriterien: kriterien.value });
   }
 }

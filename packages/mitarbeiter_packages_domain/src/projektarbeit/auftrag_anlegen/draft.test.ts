@@ -35,7 +35,14 @@ const GEWERK: ProjektSelektionskriterium = {
 };
 const KUNDE = new Displayable('p-1', 'Bauherr GmbH');
 const selektion = (uuid: string, wert: string) =>
-  new ProjektKriteriumSelektion(uuid, 0, uuid, [], false, wert);
+  new ProjektKriteriumSelektion({
+    uuid,
+    sortIndex: 0,
+    bezeichnung: uuid,
+    selektierbareWerte: [],
+    pflicht: false,
+    selektierteOption: wert,
+  });
 
 async function start(rules: AuftragCreateSetting | null = RULES, kriterien = [GEWERK]) {
   const { db } = await projectDatabase();
@@ -63,7 +70,16 @@ describe('the order draft', () => {
     expect(again.kind === 'success' && again.value.bezeichnung).toBe('Dach');
     const [gewerk] = (await s.draft()).selektionskriterien;
     // Read back, a selection knows only uuid, label and its value.
-    expect(gewerk).toEqual(new ProjektKriteriumSelektion('k-gewerk', 0, 'Gewerk', [], false, 'Elektro'));
+    expect(gewerk).toEqual(
+      new ProjektKriteriumSelektion({
+        uuid: 'k-gewerk',
+        sortIndex: 0,
+        bezeichnung: 'Gewerk',
+        selektierbareWerte: [],
+        pflicht: false,
+        selektierteOption: 'Elektro',
+      }),
+    );
   });
 
   it('replaces selections of the given criteria and appends the given ones in order', async () => {
@@ -176,19 +192,19 @@ describe('the draft submission', () => {
   function submitter(s: Awaited<ReturnType<typeof start>>, answers: Result<ProjektAuftrag, ApiException>[]) {
     const sent: string[] = [];
     const stored: [string, number][] = [];
-    const useCase = new SubmitAuftragUseCase(
-      {
+    const useCase = new SubmitAuftragUseCase({
+      service: {
         submitAuftrag: async (_draft, messageId) => {
           sent.push(messageId);
           return answers.shift()!;
         },
       },
-      s.drafts,
-      s.settings,
-      { upsertEntity: async (auftrag, _time, index) => void stored.push([auftrag.uuid, index]) },
-      new FixedClock(DateTime.local(2024, 3, 6, 9)),
-      new SequenceUuidSource(),
-    );
+      drafts: s.drafts,
+      settings: s.settings,
+      auftraege: { upsertEntity: async (auftrag, _time, index) => void stored.push([auftrag.uuid, index]) },
+      clock: new FixedClock(DateTime.local(2024, 3, 6, 9)),
+      uuids: new SequenceUuidSource(),
+    });
     return { useCase, sent, stored };
   }
 
@@ -200,7 +216,7 @@ describe('the draft submission', () => {
       Result.success(ORDER),
     ]);
     expect(await useCase.execute()).toEqual(
-      Result.error({ kind: 'SubmissionFailed', code: 404, message: 'Nicht gefunden', stackTrace: 'trace' }),
+      Result.error({ kind: 'submissionFailed', code: 404, message: 'Nicht gefunden', stackTrace: 'trace' }),
     );
     expect((await s.draft()).bezeichnung).toBe('Dach');
     expect(await useCase.execute()).toEqual(Result.success(ORDER));
@@ -213,7 +229,7 @@ describe('the draft submission', () => {
   it('gives DraftNotFound without settings and sends nothing', async () => {
     const s = await start(null);
     const { useCase, sent } = submitter(s, []);
-    expect(await useCase.execute()).toEqual(Result.error({ kind: 'DraftNotFound' }));
+    expect(await useCase.execute()).toEqual(Result.error({ kind: 'draftNotFound' }));
     expect(sent).toEqual([]);
   });
 });

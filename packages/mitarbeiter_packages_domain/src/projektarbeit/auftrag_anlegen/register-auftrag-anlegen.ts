@@ -95,14 +95,14 @@ export function registerAuftragAnlegen(target: Container, resolve: ServiceLookup
     .registerFactory(
       SubmitAuftragUseCase,
       () =>
-        new SubmitAuftragUseCase(
-          resolve.get(ProjektAuftraegeService),
-          resolve.get(ProjektAuftragDraftRepository),
-          resolve.get(AuftragCreateSettingsRepository),
-          resolve.get(ProjektAuftraegeRepository),
-          systemClock,
-          randomUuidSource,
-          (error) => resolve.get(RemoteLogger).logError(error),
-        ),
+        new SubmitAuftragUseCase({
+          service: resolve.get(ProjektAuftraegeService),
+          drafts: resolve.get(ProjektAuftragDraftRepository),
+          settings: resolve.get(AuftragCreateSettingsRepository),
+          auftraege: resolve.get(ProjektAuftraegeRepository),
+          clock: systemClock,
+          uuids: randomUuidSource,
+          reportError: (error) => resolve.get(RemoteLogger).logError(error),
+        }),
     );
 }

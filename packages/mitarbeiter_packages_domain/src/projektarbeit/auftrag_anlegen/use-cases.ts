@@ -29,9 +29,9 @@ export type AuftragDraftValidation =
   | { readonly kind: 'error'; readonly errors: ReadonlySet<AuftragDraftValidationError> };
 
 export type SubmitAuftragError =
-  | { readonly kind: 'DraftNotFound' }
+  | { readonly kind: 'draftNotFound' }
   | {
-      readonly kind: 'SubmissionFailed';
+      readonly kind: 'submissionFailed';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
@@ -60,7 +60,15 @@ export class CreateAuftragDraftUseCase {
         status: INITIAL_AUFTRAG_STATUS,
         bearbeiter: [],
         selektionskriterien: selektionskriterien.map(
-          (k) => new ProjektKriteriumSelektion(k.uuid, 0, k.bezeichnung, [], k.pflicht, k.standardValue),
+          (k) =>
+            new ProjektKriteriumSelektion({
+              uuid: k.uuid,
+              sortIndex: 0,
+              bezeichnung: k.bezeichnung,
+              selektierbareWerte: [],
+              pflicht: k.pflicht,
+              selektierteOption: k.standardValue,
+            }),
         ),
       }),
     );
@@ -171,30 +179,54 @@ export class ValidateAuftragUseCase {
   }
 }
 
+export interface SubmitAuftragUseCaseDeps {
+  readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>;
+  readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>;
+  readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>;
+  readonly auftraege: AuftragLocalStore;
+  readonly clock: Clock;
+  readonly uuids: UuidSource;
+  readonly reportError?: (error: unknown) => void;
+}
+
 export class SubmitAuftragUseCase {
   /** One per use case: every attempt from one form repeats it, so the server creates the order once. */
   readonly messageId: string;
 
-  constructor(
-    private readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>,
-    private readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>,
-    private readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>,
-    private readonly auftraege: AuftragLocalStore,
-    private readonly clock: Clock,
-    uuids: UuidSource,
-    private readonly reportError: (error: unknown) => void = () => {},
-  ) {
+  private readonly service: Pick<ProjektAuftraegeService, 'submitAuftrag'>;
+  private readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>;
+  private readonly settings: Pick<AuftragCreateSettingsRepository, 'getSetting'>;
+  private readonly auftraege: AuftragLocalStore;
+  private readonly clock: Clock;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor({
+    service,
+    drafts,
+    settings,
+    auftraege,
+    clock,
+    uuids,
+    reportError = () => {},
+  }: SubmitAuftragUseCaseDeps) {
+    this.service = service;
+    this.drafts = drafts;
+    this.settings = settings;
+    this.auftraege = auftraege;
+    this.clock = clock;
+    this.reportError = reportError;
+
     this.messageId = uuids.v4();
   }
 
   /** Not validated here; a failure keeps the draft for another attempt. Gives the created order. */
   async execute(): Promise<Result<ProjektAuftrag, SubmitAuftragError>> {
     const [rules, draft] = await Promise.all([this.settings.getSetting(), this.drafts.getDraft()]);
-    if (rules === undefined || draft === undefined) return Result.error({ kind: 'DraftNotFound' });
+    if (rules === undefined || draft === undefined) return Result.error({ kind: 'draftNotFound' });
     const sent = await this.service.submitAuftrag(draft, this.messageId);
     if (sent.kind === 'error') {
       return Result.error({
-        kind: 'SubmissionFailed',
+        kind: 'submissionFailed',
         code: sent.error.code,
         message: sent.error.message,
         stackTrace: sent.error.stackTrace ?? '',

@@ -52,9 +52,15 @@ describe('service document requests on the wire', () => {
     [
       'the update sends the period as whole local days in UTC with microseconds',
       (uuid, u) =>
-        u.updateBeleg(uuid, '', [], [], {
-          start: DateTime.local(2024, 3, 1),
-          end: DateTime.local(2024, 3, 3),
+        u.updateBeleg({
+          belegUuid: uuid,
+          bemerkung: '',
+          mitarbeiter: [],
+          taetigkeiten: [],
+          zeitraum: {
+            start: DateTime.local(2024, 3, 1),
+            end: DateTime.local(2024, 3, 3),
+          },
         }),
       '/beleg/updateBeleg',
       (uuid) =>
@@ -90,9 +96,15 @@ describe('service document requests on the wire', () => {
     const uuid = await neuerBeleg();
     harness.proxy.script = () => ({ status: 200, body: `{"uuid":"${uuid}","referenzClass":"AUFTRAG"}` });
     const answer = value(
-      await abschluss().updateBeleg(uuid, 'Dach', [mitarbeiter('m2'), mitarbeiter('m1')], [], {
-        start: DateTime.local(2024, 7, 1, 0),
-        end: DateTime.local(2024, 7, 1, 0),
+      await abschluss().updateBeleg({
+        belegUuid: uuid,
+        bemerkung: 'Dach',
+        mitarbeiter: [mitarbeiter('m2'), mitarbeiter('m1')],
+        taetigkeiten: [],
+        zeitraum: {
+          start: DateTime.local(2024, 7, 1, 0),
+          end: DateTime.local(2024, 7, 1, 0),
+        },
       }),
     );
     expect(answer).toEqual({ uuid, referenzClass: 'auftrag' });

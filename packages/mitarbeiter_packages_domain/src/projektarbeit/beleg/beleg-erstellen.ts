@@ -47,6 +47,14 @@ export type ProjektBelegApiPort = Pick<
   | 'projektBelegBestaetigen'
 >;
 
+export interface UpdateProjektBelegParams {
+  readonly belegUuid: string;
+  readonly bemerkung: string;
+  readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
+  readonly taetigkeiten: readonly ProjektBelegTaetigkeit[];
+  readonly zeitraum: DateTimeRange;
+}
+
 /** The server's operations on one service document; each answer passed on with its code. */
 export class ProjektBelegErstellenService {
   constructor(private readonly api: ProjektBelegApiPort) {}
@@ -58,13 +66,13 @@ export class ProjektBelegErstellenService {
     );
   }
 
-  async updateProjektBeleg(
-    belegUuid: string,
-    bemerkung: string,
-    mitarbeiter: readonly DomainMitarbeiterDisplayable[],
-    taetigkeiten: readonly ProjektBelegTaetigkeit[],
-    zeitraum: DateTimeRange,
-  ): Promise<ApiResult<DMSCapable>> {
+  async updateProjektBeleg({
+    belegUuid,
+    bemerkung,
+    mitarbeiter,
+    taetigkeiten,
+    zeitraum,
+  }: UpdateProjektBelegParams): Promise<ApiResult<DMSCapable>> {
     const { von, bis } = belegZeitraumBounds(zeitraum);
     return toApiResult(
       await this.api.projektBelegAktualisieren({
@@ -133,6 +141,14 @@ export interface ProjektAuftragLookup {
   getByUuid(uuid: string): Observable<ProjektAuftrag | undefined>;
 }
 
+export interface UpdateBelegParams {
+  readonly belegUuid: string;
+  readonly bemerkung: string;
+  readonly mitarbeiter: readonly DomainMitarbeiterDisplayable[];
+  readonly taetigkeiten: readonly ProjektBelegTaetigkeit[];
+  readonly zeitraum: DateTimeRange;
+}
+
 /** One wizard run's access to its document; repeated creates of the run carry one message id. */
 export class ProjektBelegAbschlussUseCase {
   private messageId: string | undefined;
@@ -150,15 +166,15 @@ export class ProjektBelegAbschlussUseCase {
     });
   }
 
-  updateBeleg(
-    belegUuid: string,
-    bemerkung: string,
-    mitarbeiter: readonly DomainMitarbeiterDisplayable[],
-    taetigkeiten: readonly ProjektBelegTaetigkeit[],
-    zeitraum: DateTimeRange,
-  ): Promise<ApiResult<DMSCapable>> {
+  updateBeleg({
+    belegUuid,
+    bemerkung,
+    mitarbeiter,
+    taetigkeiten,
+    zeitraum,
+  }: UpdateBelegParams): Promise<ApiResult<DMSCapable>> {
     return guarded(() =>
-      this.service.updateProjektBeleg(belegUuid, bemerkung, mitarbeiter, taetigkeiten, zeitraum),
+      this.service.updateProjektBeleg({ belegUuid, bemerkung, mitarbeiter, taetigkeiten, zeitraum }),
     );
   }
 

@@ -169,7 +169,7 @@ describe('the end of a document period', () => {
       (zeitraum) =>
         new ProjektBelegAbschlussUseCase(new ProjektBelegErstellenService(harness.api), {
           getByUuid: () => of(undefined),
-        }).updateBeleg('b1', '', [], [], zeitraum),
+        }).updateBeleg({ belegUuid: 'b1', bemerkung: '', mitarbeiter: [], taetigkeiten: [], zeitraum }),
     ],
     [
       'the positions',

@@ -43,16 +43,24 @@ export type ProjektBelegLookupApiPort = Pick<
   | 'getProjektBelegAuftraggeberMails'
 >;
 
+export interface GetPaginatedProjektBelegPositionenParams {
+  readonly entriesPerPage: number;
+  readonly mitarbeiterUuids: readonly string[];
+  readonly page: number;
+  readonly taetigkeitUuid: string;
+  readonly zeitraum: DateTimeRange;
+}
+
 export class ProjektBelegPositionenService {
   constructor(private readonly api: Pick<ProjektBelegLookupApiPort, 'getProjektBelegPositionen'>) {}
 
-  async getPaginatedProjektBelegPositionen(
-    entriesPerPage: number,
-    mitarbeiterUuids: readonly string[],
-    page: number,
-    taetigkeitUuid: string,
-    zeitraum: DateTimeRange,
-  ): Promise<ApiResult<ProjektPagedPositionen>> {
+  async getPaginatedProjektBelegPositionen({
+    entriesPerPage,
+    mitarbeiterUuids,
+    page,
+    taetigkeitUuid,
+    zeitraum,
+  }: GetPaginatedProjektBelegPositionenParams): Promise<ApiResult<ProjektPagedPositionen>> {
     const { von, bis } = belegZeitraumBounds(zeitraum);
     return toApiResult(
       await this.api.getProjektBelegPositionen({
@@ -175,13 +183,13 @@ export class ProjektBelegPositionenRepository extends PaginatedRepository<
     page: number,
     request: PaginatedProjektBelegPositionenRequest,
   ): Promise<Result<PaginatedFetchResult, ApiException>> {
-    const result = await this.service.getPaginatedProjektBelegPositionen(
-      request.pageSize,
-      request.mitarbeiterUuids,
+    const result = await this.service.getPaginatedProjektBelegPositionen({
+      entriesPerPage: request.pageSize,
+      mitarbeiterUuids: request.mitarbeiterUuids,
       page,
-      request.taetigkeitUuid,
-      request.zeitraum,
-    );
+      taetigkeitUuid: request.taetigkeitUuid,
+      zeitraum: request.zeitraum,
+    });
     if (result.kind === 'error') {
       this.errors.next(result.error);
       return result;

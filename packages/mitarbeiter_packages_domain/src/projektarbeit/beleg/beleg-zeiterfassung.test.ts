@@ -86,13 +86,13 @@ async function setup(o: Options = {}) {
   );
   const mitarbeiterCache = new ZeiterfassungBelegMitarbeiterCache();
   const create = new ProjektBelegZeiterfassungCreateUseCase(new SequenceUuidSource());
-  const useCase = new ProjektBelegZeiterfassungUseCase(
+  const useCase = new ProjektBelegZeiterfassungUseCase({
     drafts,
     lohnarten,
-    mitarbeiterCache,
-    new ProjektBelegSetupZeiterfassungenUseCase(cache, create),
-    cache,
-  );
+    mitarbeiter: mitarbeiterCache,
+    setup: new ProjektBelegSetupZeiterfassungenUseCase(cache, create),
+    captures: cache,
+  });
   return {
     useCase,
     cache,

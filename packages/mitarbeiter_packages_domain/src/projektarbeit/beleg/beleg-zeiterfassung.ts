@@ -34,17 +34,34 @@ function lohnartTypeOf(standard: StandardLohnart): LohnartType {
 
 const taetigkeitDisplayable = (t: ProjektBelegTaetigkeit) => new Displayable(t.uuid, t.bezeichnung ?? '');
 
+export interface CreateZeiterfassungFromStandardLohnartParams {
+  readonly vorgang: Displayable;
+  readonly baseUuid: string | undefined;
+  readonly date: DateTime;
+  readonly mitarbeiter: readonly Mitarbeiter[];
+  readonly standard: StandardLohnart | undefined;
+  readonly taetigkeit: ProjektBelegTaetigkeit | undefined;
+}
+
+export interface CreateZeiterfassungenFromStandardLohnartenParams {
+  readonly vorgang: Displayable;
+  readonly date: DateTime;
+  readonly mitarbeiter: readonly Mitarbeiter[];
+  readonly standards: readonly StandardLohnart[];
+  readonly taetigkeit: ProjektBelegTaetigkeit | undefined;
+}
+
 export class ProjektBelegZeiterfassungCreateUseCase {
   constructor(private readonly uuids: UuidSource = randomUuidSource) {}
 
-  createZeiterfassungFromStandardLohnart(
-    vorgang: Displayable,
-    baseUuid: string | undefined,
-    date: DateTime,
-    mitarbeiter: readonly Mitarbeiter[],
-    standard: StandardLohnart | undefined,
-    taetigkeit: ProjektBelegTaetigkeit | undefined,
-  ): Zeiterfassung {
+  createZeiterfassungFromStandardLohnart({
+    vorgang,
+    baseUuid,
+    date,
+    mitarbeiter,
+    standard,
+    taetigkeit,
+  }: CreateZeiterfassungFromStandardLohnartParams): Zeiterfassung {
     const uuid = this.uuids.v4();
     const lohnartDataList: LohnartData[] =
       standard === undefined
@@ -74,36 +91,36 @@ export class ProjektBelegZeiterfassungCreateUseCase {
   }
 
   /** The first standard wage type's capture is the base, the others deviate from it. */
-  createZeiterfassungenFromStandardLohnarten(
-    vorgang: Displayable,
-    date: DateTime,
-    mitarbeiter: readonly Mitarbeiter[],
-    standards: readonly StandardLohnart[],
-    taetigkeit: ProjektBelegTaetigkeit | undefined,
-  ): Zeiterfassung[] {
+  createZeiterfassungenFromStandardLohnarten({
+    vorgang,
+    date,
+    mitarbeiter,
+    standards,
+    taetigkeit,
+  }: CreateZeiterfassungenFromStandardLohnartenParams): Zeiterfassung[] {
     if (standards.length === 0)
       return [
-        this.createZeiterfassungFromStandardLohnart(
+        this.createZeiterfassungFromStandardLohnart({
           vorgang,
-          undefined,
+          baseUuid: undefined,
           date,
           mitarbeiter,
-          undefined,
+          standard: undefined,
           taetigkeit,
-        ),
+        }),
       ];
     const captures: Zeiterfassung[] = [];
     for (const standard of standards) {
       const own = mitarbeiter.filter((m) => standard.mitarbeiterUuids.includes(m.uuid));
       captures.push(
-        this.createZeiterfassungFromStandardLohnart(
+        this.createZeiterfassungFromStandardLohnart({
           vorgang,
-          captures[0]?.uuid,
+          baseUuid: captures[0]?.uuid,
           date,
-          own,
+          mitarbeiter: own,
           standard,
           taetigkeit,
-        ),
+        }),
       );
     }
     return captures;
@@ -113,6 +130,14 @@ export class ProjektBelegZeiterfassungCreateUseCase {
 const sameSlot = (z: Zeiterfassung, date: DateTime, taetigkeitUuid: string | undefined) =>
   z.dates[0] !== undefined && z.dates[0].isAtSameMomentAs(date) && z.taetigkeit?.uuid === taetigkeitUuid;
 
+export interface CreateOrEditZeiterfassungenParams {
+  readonly mitarbeiter: readonly Mitarbeiter[];
+  readonly vorgang: Displayable;
+  readonly date: DateTime;
+  readonly standards: readonly StandardLohnart[];
+  readonly taetigkeit: ProjektBelegTaetigkeit | undefined;
+}
+
 export class ProjektBelegSetupZeiterfassungenUseCase {
   constructor(
     private readonly captures: Pick<ZeiterfassungCacheUseCase, 'getZeiterfassungen'>,
@@ -120,25 +145,25 @@ export class ProjektBelegSetupZeiterfassungenUseCase {
   ) {}
 
   /** The slot's captures, existing ones adjusted to the document's employees; not yet cached. */
-  async createOrEditZeiterfassungen(
-    mitarbeiter: readonly Mitarbeiter[],
-    vorgang: Displayable,
-    date: DateTime,
-    standards: readonly StandardLohnart[],
-    taetigkeit: ProjektBelegTaetigkeit | undefined,
-  ): Promise<Zeiterfassung[]> {
+  async createOrEditZeiterfassungen({
+    mitarbeiter,
+    vorgang,
+    date,
+    standards,
+    taetigkeit,
+  }: CreateOrEditZeiterfassungenParams): Promise<Zeiterfassung[]> {
     const wanted = taetigkeit?.mitarbeiter ?? mitarbeiter;
     let existing = (await this.captures.getZeiterfassungen(vorgang.uuid)).filter((z) =>
       sameSlot(z, date, taetigkeit?.uuid),
     );
     if (existing.length === 0)
-      return this.create.createZeiterfassungenFromStandardLohnarten(
+      return this.create.createZeiterfassungenFromStandardLohnarten({
         vorgang,
         date,
-        wanted,
+        mitarbeiter: wanted,
         standards,
         taetigkeit,
-      );
+      });
 
     const present = new Set(existing.flatMap((z) => z.mitarbeiter.map((m) => m.uuid)));
     for (const m of wanted.filter((w) => !present.has(w.uuid))) {
@@ -152,14 +177,14 @@ export class ProjektBelegSetupZeiterfassungenUseCase {
       } else {
         existing = [
           ...existing,
-          this.create.createZeiterfassungFromStandardLohnart(
+          this.create.createZeiterfassungFromStandardLohnart({
             vorgang,
-            undefined,
+            baseUuid: undefined,
             date,
-            [m],
+            mitarbeiter: [m],
             standard,
             taetigkeit,
-          ),
+          }),
         ];
       }
     }
@@ -179,19 +204,36 @@ export class ProjektBelegSetupZeiterfassungenUseCase {
 /** Where the document's employees are kept for the capture cards. */
 export type BelegMitarbeiterStore = Pick<ZeiterfassungBelegMitarbeiterCache, 'set'>;
 
+export interface ProjektBelegZeiterfassungUseCaseDeps {
+  readonly drafts: BelegDraftCache;
+  readonly lohnarten: Pick<
+    ZeiterfassungFetchLohnartenUseCase,
+    'fetchLohnarten' | 'fetchStandardLohnarten' | 'getRelevantStandardLohnarten'
+  >;
+  readonly mitarbeiter: BelegMitarbeiterStore;
+  readonly setup: ProjektBelegSetupZeiterfassungenUseCase;
+  readonly captures: Pick<ZeiterfassungCacheUseCase, 'setZeiterfassungen'>;
+}
+
 export class ProjektBelegZeiterfassungUseCase {
   private readonly converter = belegDraftConverter();
 
-  constructor(
-    private readonly drafts: BelegDraftCache,
-    private readonly lohnarten: Pick<
-      ZeiterfassungFetchLohnartenUseCase,
-      'fetchLohnarten' | 'fetchStandardLohnarten' | 'getRelevantStandardLohnarten'
-    >,
-    private readonly mitarbeiter: BelegMitarbeiterStore,
-    private readonly setup: ProjektBelegSetupZeiterfassungenUseCase,
-    private readonly captures: Pick<ZeiterfassungCacheUseCase, 'setZeiterfassungen'>,
-  ) {}
+  private readonly drafts: BelegDraftCache;
+  private readonly lohnarten: Pick<
+    ZeiterfassungFetchLohnartenUseCase,
+    'fetchLohnarten' | 'fetchStandardLohnarten' | 'getRelevantStandardLohnarten'
+  >;
+  private readonly mitarbeiter: BelegMitarbeiterStore;
+  private readonly setup: ProjektBelegSetupZeiterfassungenUseCase;
+  private readonly captures: Pick<ZeiterfassungCacheUseCase, 'setZeiterfassungen'>;
+
+  constructor({ drafts, lohnarten, mitarbeiter, setup, captures }: ProjektBelegZeiterfassungUseCaseDeps) {
+    this.drafts = drafts;
+    this.lohnarten = lohnarten;
+    this.mitarbeiter = mitarbeiter;
+    this.setup = setup;
+    this.captures = captures;
+  }
 
   fetchLohnarten(): ReturnType<ZeiterfassungFetchLohnartenUseCase['fetchLohnarten']> {
     return this.lohnarten.fetchLohnarten();
@@ -225,7 +267,13 @@ export class ProjektBelegZeiterfassungUseCase {
     const general = await this.lohnarten.getRelevantStandardLohnarten(mitarbeiter.map((m) => m.uuid));
     for (const day of days)
       all.push(
-        ...(await this.setup.createOrEditZeiterfassungen(mitarbeiter, vorgang, day, general, undefined)),
+        ...(await this.setup.createOrEditZeiterfassungen({
+          mitarbeiter,
+          vorgang,
+          date: day,
+          standards: general,
+          taetigkeit: undefined,
+        })),
       );
     for (const taetigkeit of taetigkeiten) {
       const rel = await this.lohnarten.getRelevantStandardLohnarten(
@@ -233,7 +281,13 @@ export class ProjektBelegZeiterfassungUseCase {
       );
       for (const day of days)
         all.push(
-          ...(await this.setup.createOrEditZeiterfassungen(mitarbeiter, vorgang, day, rel, taetigkeit)),
+          ...(await this.setup.createOrEditZeiterfassungen({
+            mitarbeiter,
+            vorgang,
+            date: day,
+            standards: rel,
+            taetigkeit,
+          })),
         );
     }
     await this.captures.setZeiterfassungen(auftragUuid, all);

@@ -101,12 +101,15 @@ export function registerProjektBeleg(target: Container, resolve: ServiceLookup):
     )
     .registerFactory(ProjektBelegZeiterfassungUseCase, () => {
       const cache = captures();
-      return new ProjektBelegZeiterfassungUseCase(
-        drafts(),
-        resolve.get(ZeiterfassungFetchLohnartenUseCase),
-        resolve.get(ZeiterfassungBelegMitarbeiterCache),
-        new ProjektBelegSetupZeiterfassungenUseCase(cache, new ProjektBelegZeiterfassungCreateUseCase()),
-        cache,
-      );
+      return new ProjektBelegZeiterfassungUseCase({
+        drafts: drafts(),
+        lohnarten: resolve.get(ZeiterfassungFetchLohnartenUseCase),
+        mitarbeiter: resolve.get(ZeiterfassungBelegMitarbeiterCache),
+        setup: new ProjektBelegSetupZeiterfassungenUseCase(
+          cache,
+          new ProjektBelegZeiterfassungCreateUseCase(),
+        ),
+        captures: cache,
+      });
     });
 }

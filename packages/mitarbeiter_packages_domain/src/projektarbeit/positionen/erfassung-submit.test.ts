@@ -108,7 +108,14 @@ const positionRow = async (db: MitarbeiterDriftDatabase, uuid = 'p1') =>
   db.projektPositionenDao.getByUuid(uuid).getSingleOrNull();
 
 const kriterium = (uuid: string, wert: string | undefined, pflicht = false) =>
-  new ProjektKriteriumSelektion(uuid, 1, `K ${uuid}`, ['a', 'b'], pflicht, wert);
+  new ProjektKriteriumSelektion({
+    uuid,
+    sortIndex: 1,
+    bezeichnung: `K ${uuid}`,
+    selektierbareWerte: ['a', 'b'],
+    pflicht,
+    selektierteOption: wert,
+  });
 
 describe('a new recording', () => {
   it('stores the row first in the list, raises the actual quantity and queues one task without uuid', async () => {
@@ -302,7 +309,13 @@ describe('validity of new and bulk recordings', () => {
 describe('cancel and quick recording', () => {
   it('cancels 4 by a counter-recording of -4 with the cancel stamp and lowers the actual quantity', async () => {
     const s = await setup();
-    await s.stornieren.execute('falsch', { menge: 4, interneBemerkung: 'intern' }, undefined, 'p1', 't1');
+    await s.stornieren.execute({
+      bemerkung: 'falsch',
+      erfassung: { menge: 4, interneBemerkung: 'intern' },
+      kriterienSelektionen: undefined,
+      positionUuid: 'p1',
+      taetigkeitUuid: 't1',
+    });
     const [row] = await s.rows('SELECT * FROM projekt_erfassungen');
     expect(row).toMatchObject({
       menge: -4,

@@ -308,6 +308,14 @@ export class ProjektErfassungHinzufuegenSubmitUseCase extends EinzelErfassungSub
   }
 }
 
+export interface QueueAnhangChangesParams {
+  readonly scope: ProjektErfassungScope;
+  readonly uploads: ProjektErfassungUploads;
+  readonly changes: ReadonlyMap<string, readonly MitarbeiterProjektSyncSubject[]>;
+  readonly parentTaskIndex: number;
+  readonly parentUuid: string;
+}
+
 export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubmitUseCase {
   isErfassungValid(pending: ProjektErfassungPending, before?: ProjektErfassungPending): boolean {
     if (!this.validBasics(pending)) return false;
@@ -359,18 +367,24 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
         interneBemerkung,
         kriterien: pending.kriterienSelektionen,
       });
-      await this.queueAnhangChanges(scope, uploads, pending.anhangAenderungen, index, uuid);
+      await this.queueAnhangChanges({
+        scope,
+        uploads,
+        changes: pending.anhangAenderungen,
+        parentTaskIndex: index,
+        parentUuid: uuid,
+      });
     });
   }
 
   /** Per document, its first and last operation decide: added and removed again leaves nothing. */
-  private async queueAnhangChanges(
-    scope: ProjektErfassungScope,
-    uploads: ProjektErfassungUploads,
-    changes: ReadonlyMap<string, readonly MitarbeiterProjektSyncSubject[]>,
-    parentTaskIndex: number,
-    parentUuid: string,
-  ): Promise<void> {
+  private async queueAnhangChanges({
+    scope,
+    uploads,
+    changes,
+    parentTaskIndex,
+    parentUuid,
+  }: QueueAnhangChangesParams): Promise<void> {
     for (const [dmsUuid, operations] of changes) {
       const first = operations[0];
       const last = operations[operations.length - 1];
@@ -473,6 +487,14 @@ export class ProjektSammelErfassungMehrereSubmitUseCase extends ProjektSammelErf
   }
 }
 
+export interface ErfassungStornoParams {
+  readonly bemerkung: string | undefined;
+  readonly erfassung: { readonly menge: number; readonly interneBemerkung?: string | null };
+  readonly kriterienSelektionen: readonly ProjektKriteriumSelektion[] | undefined;
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+}
+
 /** Cancels a recording by a counter-recording of the negative quantity; the original stays. */
 export class ProjektErfassungStornierenUseCase {
   constructor(
@@ -482,13 +504,13 @@ export class ProjektErfassungStornierenUseCase {
     private readonly messages?: QrvL10nMessages,
   ) {}
 
-  execute(
-    bemerkung: string | undefined,
-    erfassung: { readonly menge: number; readonly interneBemerkung?: string | null },
-    kriterienSelektionen: readonly ProjektKriteriumSelektion[] | undefined,
-    positionUuid: string,
-    taetigkeitUuid: string,
-  ): Promise<void> {
+  execute({
+    bemerkung,
+    erfassung,
+    kriterienSelektionen,
+    positionUuid,
+    taetigkeitUuid,
+  }: ErfassungStornoParams): Promise<void> {
     const now = this.clock.now();
     const l10n = this.messages ?? QrvL10n.current;
     const stamp = l10n.projektarbeit_erfassung_stornieren_stamp(formatDate(now), formatTime(now));

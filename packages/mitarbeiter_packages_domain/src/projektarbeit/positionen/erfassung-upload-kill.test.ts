@@ -79,7 +79,13 @@ async function queuePosition(file: string, harness: Harness): Promise<void> {
   await new ProjektPositionHinzufuegenUseCase({
     transaction,
     uploads: projektPositionUploads(db, common),
-  }).positionHinzufuegen('Kernbohrung 4711', 'Stück', undefined, 'pos-lokal', T);
+  }).positionHinzufuegen({
+    kurztext: 'Kernbohrung 4711',
+    einheitName: 'Stück',
+    einheitUuid: undefined,
+    positionUuid: 'pos-lokal',
+    taetigkeitUuid: T,
+  });
   await new ProjektErfassungHinzufuegenSubmitUseCase({
     transaction,
     uploads: projektErfassungUploads({
@@ -138,7 +144,7 @@ async function queueBulk(file: string, harness: Harness): Promise<void> {
 }
 
 const start = (file: string, harness: Harness, env: Record<string, string> = {}) =>
-  startQueueChild(CHILD, file, harness, cleanups, env);
+  startQueueChild({ script: CHILD, file, harness, cleanups, env });
 
 /** Queues on a fresh file database and runs the child until it dies at the given point. */
 async function killedOnce(

@@ -90,14 +90,14 @@ async function setup() {
     l10n: new QrvL10nMessages(),
   };
   const online = new BehaviorSubject(false);
-  const runner = new MitarbeiterProjektSyncService(
-    { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
+  const runner = new MitarbeiterProjektSyncService({
+    useCases: { ...erfassungSyncOver(db, common), ...positionSyncOver(db, common) },
     repository,
-    { isConnectedStream: online },
-    harness.tokens,
-    () => {},
+    connectivity: { isConnectedStream: online },
+    tokens: harness.tokens,
+    onError: () => {},
     clock,
-  );
+  });
   cleanups.push(() => runner.dispose());
   await runner.init();
   return {
@@ -235,7 +235,13 @@ describe('recording uploads through the runner and the development server', () =
 
   it('the project road: offline a manual position, a recording on it and its edit; online all three in order', async () => {
     const s = await setup();
-    await s.positionen.positionHinzufuegen('Kabelkanal', 'Meter', undefined, 'pos-lokal', T);
+    await s.positionen.positionHinzufuegen({
+      kurztext: 'Kabelkanal',
+      einheitName: 'Meter',
+      einheitUuid: undefined,
+      positionUuid: 'pos-lokal',
+      taetigkeitUuid: T,
+    });
     await s.hinzufuegen.execute(pending({ uuid: 'erf-lokal', menge: 3 }), ['pos-lokal'], T);
     await s.bearbeiten.execute(pending({ uuid: 'erf-lokal', menge: 4 }), ['pos-lokal'], T);
     s.online.next(true);
@@ -290,8 +296,22 @@ describe('recording uploads through the runner and the development server', () =
       selektierbareWerte: ['Rot'],
       pflicht: false,
     });
-    const farbe = new ProjektKriteriumSelektion('kriterium-lokal', 3, 'Farbe', ['Rot'], false, 'Rot');
-    const etage = new ProjektKriteriumSelektion('etage-lokal', 4, 'Etage', ['Dach'], false, 'Dach');
+    const farbe = new ProjektKriteriumSelektion({
+      uuid: 'kriterium-lokal',
+      sortIndex: 3,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot'],
+      pflicht: false,
+      selektierteOption: 'Rot',
+    });
+    const etage = new ProjektKriteriumSelektion({
+      uuid: 'etage-lokal',
+      sortIndex: 4,
+      bezeichnung: 'Etage',
+      selektierbareWerte: ['Dach'],
+      pflicht: false,
+      selektierteOption: 'Dach',
+    });
     await s.hinzufuegen.execute(pending({ kriterienSelektionen: [farbe, etage] }), [P(1)], T);
     s.online.next(true);
     expect((await s.task(1)).status).toBe('synced');

@@ -76,7 +76,13 @@ describe('the recordings repository', () => {
     ]);
     for (const p of ['p1', 'p2']) {
       const filtered = await firstValueFrom(
-        repository.watchFilterableForPositionAndTaetigkeit(p, 't1', undefined, undefined, undefined),
+        repository.watchFilterableForPositionAndTaetigkeit({
+          positionUuid: p,
+          taetigkeitUuid: 't1',
+          mitarbeiterUuids: undefined,
+          bis: undefined,
+          von: undefined,
+        }),
       );
       const stored = await firstValueFrom(repository.getAllPages(p));
       expect([ids(filtered).includes('bulk'), ids(stored).includes('bulk')]).toEqual([true, true]);
@@ -93,13 +99,13 @@ describe('the recordings repository', () => {
     const { db, repository } = await setup();
     await db.projektErfassungenDao.upsert(row('e1', 'p1', zeitpunkt));
     const found = await firstValueFrom(
-      repository.watchFilterableForPositionAndTaetigkeit(
-        'p1',
-        't1',
-        [],
-        DateTime.local(2024, 3, 5, 12),
-        DateTime.local(2024, 3, 3, 12),
-      ),
+      repository.watchFilterableForPositionAndTaetigkeit({
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+        mitarbeiterUuids: [],
+        bis: DateTime.local(2024, 3, 5, 12),
+        von: DateTime.local(2024, 3, 3, 12),
+      }),
     );
     expect(found.length).toBe(listed ? 1 : 0);
   });
@@ -113,7 +119,13 @@ describe('the recordings repository', () => {
       row('andere', 'p1', NOW, { erfasser: { uuid: 'm2', anzeigeText: 'Bea Kurz' } }),
     ]);
     const found = await firstValueFrom(
-      repository.watchFilterableForPositionAndTaetigkeit('p1', 't1', ['m1'], undefined, undefined),
+      repository.watchFilterableForPositionAndTaetigkeit({
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+        mitarbeiterUuids: ['m1'],
+        bis: undefined,
+        von: undefined,
+      }),
     );
     expect(ids(found)).toEqual(['lokal', 'neu', 'alt']);
   });
@@ -153,13 +165,13 @@ describe('the recordings repository', () => {
   it('fetches one position with its fixed query; a second init fails', async () => {
     const { repository, pages, asked } = await setup();
     const online = new BehaviorSubject(true);
-    const useCase = new ProjektFetchPaginatedErfassungenUseCase(
-      repository,
-      new TimestampStorage({ lastUpdatedTime: NOW }),
-      { isConnectedStream: online, isConnected: firstValueFrom(online) },
-      new RequestQueueStorage(ApiException.of),
-      new FixedClock(NOW),
-    );
+    const useCase = new ProjektFetchPaginatedErfassungenUseCase({
+      erfassungen: repository,
+      timestampStorage: new TimestampStorage({ lastUpdatedTime: NOW }),
+      connectivity: { isConnectedStream: online, isConnected: firstValueFrom(online) },
+      requestQueueStorage: new RequestQueueStorage(ApiException.of),
+      clock: new FixedClock(NOW),
+    });
     const von = DateTime.local(2024, 3, 3);
     const bis = DateTime.local(2024, 3, 5);
     useCase.init(['m1'], 'p1', 't1', { start: von, end: bis });
@@ -173,13 +185,30 @@ describe('the recordings repository', () => {
     expect((await useCase.fetchNextPage()).kind).toBe('success');
     await settle();
     expect(seen.at(-1)).toEqual(['s1']);
-    expect(asked[0]).toEqual([25, 0, 'p1', 't1', ['m1'], von, bis]);
+    expect(asked[0]).toEqual([
+      {
+        entriesPerPage: 25,
+        page: 0,
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+        mitarbeiterUuids: ['m1'],
+        von,
+        bis,
+      },
+    ]);
   });
 });
 
 describe('the pending recordings', () => {
   const kriterium = (option: string | undefined) =>
-    new ProjektKriteriumSelektion('k1', 1, 'Farbe', ['rot'], false, option);
+    new ProjektKriteriumSelektion({
+      uuid: 'k1',
+      sortIndex: 1,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['rot'],
+      pflicht: false,
+      selektierteOption: option,
+    });
   const empty: ProjektErfassungPending = { anhaenge: [], anhangAenderungen: new Map() };
 
   it.each<[string, Partial<ProjektErfassungPending>, boolean]>([

@@ -54,6 +54,14 @@ const domainList = (rows: readonly ErfassungRow[]) => rows.map(ProjektErfassungT
 const anzeigeIds = (values: readonly Displayable[]) =>
   values.map((value) => ({ uuid: value.uuid, anzeigeText: value.label }));
 
+export interface PositionErfassungenFilter {
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+  readonly mitarbeiterUuids: readonly string[] | undefined;
+  readonly bis: DateTime | undefined;
+  readonly von: DateTime | undefined;
+}
+
 /**
  * The recordings of positions in the project database. A bulk recording names all its positions in
  * one comma list, so every position filter here matches by containment.
@@ -74,15 +82,15 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     page: number,
     request: ProjektPaginatedErfassungenRequest,
   ): Promise<Result<ProjektErfassungenPage, ApiException>> {
-    const answer = await this.service.getErfassungen(
-      request.pageSize,
+    const answer = await this.service.getErfassungen({
+      entriesPerPage: request.pageSize,
       page,
-      request.positionUuid,
-      request.taetigkeitUuid,
-      request.mitarbeiterUuids,
-      request.zeitraumVon,
-      request.zeitraumBis,
-    );
+      positionUuid: request.positionUuid,
+      taetigkeitUuid: request.taetigkeitUuid,
+      mitarbeiterUuids: request.mitarbeiterUuids,
+      von: request.zeitraumVon,
+      bis: request.zeitraumBis,
+    });
     if (answer.kind === 'error') return answer;
     const paged = answer.value;
     return Result.success({
@@ -118,13 +126,13 @@ export class ProjektErfassungenRepository implements FetchPaginatedDataRepo<
     await this.dao.removeAll();
   }
 
-  watchFilterableForPositionAndTaetigkeit(
-    positionUuid: string,
-    taetigkeitUuid: string,
-    mitarbeiterUuids: readonly string[] | undefined,
-    bis: DateTime | undefined,
-    von: DateTime | undefined,
-  ): Observable<readonly ProjektErfassung[]> {
+  watchFilterableForPositionAndTaetigkeit({
+    positionUuid,
+    taetigkeitUuid,
+    mitarbeiterUuids,
+    bis,
+    von,
+  }: PositionErfassungenFilter): Observable<readonly ProjektErfassung[]> {
     return this.dao
       .getFilterableByPositionAndTaetigkeitUuid(positionUuid, taetigkeitUuid, { mitarbeiterUuids, bis, von })
       .watch()
@@ -203,6 +211,14 @@ interface ErfassungenQuery {
   readonly bis: DateTime | undefined;
 }
 
+export interface ProjektFetchPaginatedErfassungenUseCaseDeps {
+  readonly erfassungen: ProjektErfassungenRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /**
  * One position's recordings: online the rows stored since the last first page, offline the stored
  * rows of the position narrowed by employees and whole days of the period.
@@ -215,13 +231,16 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
 > {
   #query: ErfassungenQuery | undefined;
 
-  constructor(
-    private readonly erfassungen: ProjektErfassungenRepository,
-    timestampStorage: TimestampStorage,
-    private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock: Clock = systemClock,
-  ) {
+  private readonly erfassungen: ProjektErfassungenRepository;
+  private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+
+  constructor({
+    erfassungen,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+    clock = systemClock,
+  }: ProjektFetchPaginatedErfassungenUseCaseDeps) {
     super({
       repository: erfassungen,
       timestampStorage,
@@ -229,6 +248,8 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
       requestQueueStorage,
       clock,
     });
+    this.erfassungen = erfassungen;
+    this.connectivity = connectivity;
   }
 
   init(
@@ -264,24 +285,24 @@ export class ProjektFetchPaginatedErfassungenUseCase extends FetchPaginatedDataU
 
   watchFilterableForPositionAndTaetigkeit(): Observable<readonly ProjektErfassung[]> {
     const q = this.query;
-    return this.erfassungen.watchFilterableForPositionAndTaetigkeit(
-      q.positionUuid,
-      q.taetigkeitUuid,
-      q.mitarbeiterUuids,
-      q.bis,
-      q.von,
-    );
+    return this.erfassungen.watchFilterableForPositionAndTaetigkeit({
+      positionUuid: q.positionUuid,
+      taetigkeitUuid: q.taetigkeitUuid,
+      mitarbeiterUuids: q.mitarbeiterUuids,
+      bis: q.bis,
+      von: q.von,
+    });
   }
 
   createRequest(): ProjektPaginatedErfassungenRequest {
     const q = this.query;
-    return new ProjektPaginatedErfassungenRequest(
-      q.positionUuid,
-      q.taetigkeitUuid,
-      q.mitarbeiterUuids,
-      q.von,
-      q.bis,
-    );
+    return new ProjektPaginatedErfassungenRequest({
+      positionUuid: q.positionUuid,
+      taetigkeitUuid: q.taetigkeitUuid,
+      mitarbeiterUuids: q.mitarbeiterUuids,
+      zeitraumVon: q.von,
+      zeitraumBis: q.bis,
+    });
   }
 }
 

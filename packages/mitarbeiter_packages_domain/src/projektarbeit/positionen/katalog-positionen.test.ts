@@ -55,13 +55,13 @@ function setup(answers: KatalogsucheResult[] = []) {
     upsertEntity: async () => {},
     upsertEntities: async () => {},
   };
-  const useCase = new ProjektKatalogPositionActionUseCase(
+  const useCase = new ProjektKatalogPositionActionUseCase({
     repository,
     katalog,
     api,
     positionen,
-    new SequenceUuidSource(1),
-  );
+    uuids: new SequenceUuidSource(1),
+  });
   return { useCase, asked, images, sent };
 }
 

@@ -98,6 +98,17 @@ export class ProjektKatalogEintraegeRepository extends PaginatedRepository<
 
 const KATALOG_PAGE_SIZE = 25;
 
+export interface ProjektKatalogPositionActionUseCaseDeps {
+  readonly repository: ProjektKatalogEintraegeRepository;
+  readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>;
+  readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>;
+  readonly positionen: Pick<
+    ProjektPositionenRepository,
+    'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
+  >;
+  readonly uuids?: UuidSource;
+}
+
 /**
  * The catalogue actions of one positions screen: one message id for all its server calls, so a
  * repeated add or exchange is answered alike; images are kept for the life of the instance.
@@ -107,16 +118,26 @@ export class ProjektKatalogPositionActionUseCase {
   readonly #images = new Map<string, KatalogBild>();
   readonly #imagesStream = new BehaviorSubject<ReadonlyMap<string, KatalogBild>>(new Map());
 
-  constructor(
-    private readonly repository: ProjektKatalogEintraegeRepository,
-    private readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>,
-    private readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>,
-    private readonly positionen: Pick<
-      ProjektPositionenRepository,
-      'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
-    >,
-    uuids: UuidSource = randomUuidSource,
-  ) {
+  private readonly repository: ProjektKatalogEintraegeRepository;
+  private readonly katalog: Pick<KatalogauskunftService, 'getCatalogEntryImage'>;
+  private readonly api: Pick<ApiService, 'katalogEintragHinzufuegen' | 'positionBearbeiten'>;
+  private readonly positionen: Pick<
+    ProjektPositionenRepository,
+    'getPositionByUuid' | 'upsertEntity' | 'upsertEntities'
+  >;
+
+  constructor({
+    repository,
+    katalog,
+    api,
+    positionen,
+    uuids = randomUuidSource,
+  }: ProjektKatalogPositionActionUseCaseDeps) {
+    this.repository = repository;
+    this.katalog = katalog;
+    this.api = api;
+    this.positionen = positionen;
+
     this.messageId = uuids.v4();
   }
 

@@ -8,14 +8,14 @@ import {
 } from './kriterien-selektion';
 
 const sel = (name: string, option?: string, options: { pflicht?: boolean; sortIndex?: number } = {}) =>
-  new ProjektKriteriumSelektion(
-    `u-${name}`,
-    options.sortIndex ?? 1,
-    name,
-    ['a', 'b'],
-    options.pflicht ?? false,
-    option,
-  );
+  new ProjektKriteriumSelektion({
+    uuid: `u-${name}`,
+    sortIndex: options.sortIndex ?? 1,
+    bezeichnung: name,
+    selektierbareWerte: ['a', 'b'],
+    pflicht: options.pflicht ?? false,
+    selektierteOption: option,
+  });
 
 const chosen = (list: readonly ProjektKriteriumSelektion[]) => list.map((s) => s.selektierteOption);
 
@@ -26,7 +26,13 @@ describe('criteria selections', () => {
     ['sort indexes 7 and 3', [7, 3], 8],
   ])('addKriterium on %s gives sort index %i', (_, indexes, expected) => {
     const list = indexes.map((i) => sel(`k${i}`, undefined, { sortIndex: i }));
-    const added = List.addKriterium(list, 'Farbe', ['rot'], 'rot', new SequenceUuidSource(1));
+    const added = List.addKriterium({
+      list,
+      bezeichnung: 'Farbe',
+      werte: ['rot'],
+      selektierteOption: 'rot',
+      uuids: new SequenceUuidSource(1),
+    });
     expect(added).toHaveLength(list.length + 1);
     const neu = added.at(-1)!;
     expect([neu.sortIndex, neu.bezeichnung, neu.pflicht, neu.selektierteOption]).toEqual([
@@ -82,8 +88,20 @@ describe('criteria selections', () => {
     ]);
     expect(chosen(List.clearSelektion(list))).toEqual([undefined, undefined]);
     const kriterien = [
-      new ProjektTaetigkeitKriterium('k1', 1, 'A', ['x'], true),
-      new ProjektTaetigkeitKriterium('k2', 2, 'B', [], false),
+      new ProjektTaetigkeitKriterium({
+        uuid: 'k1',
+        sortIndex: 1,
+        bezeichnung: 'A',
+        selektierbareWerte: ['x'],
+        pflicht: true,
+      }),
+      new ProjektTaetigkeitKriterium({
+        uuid: 'k2',
+        sortIndex: 2,
+        bezeichnung: 'B',
+        selektierbareWerte: [],
+        pflicht: false,
+      }),
     ];
     expect(chosen(FromKriterien.toEmptyKriteriumSelektionList(kriterien))).toEqual([undefined, undefined]);
     expect(chosen(FromKriterien.toKriteriumSelektionListWithWerte(kriterien, new Map([['B', 'y']])))).toEqual(

@@ -7,7 +7,14 @@ const isSelected = (s: ProjektKriteriumSelektion) =>
   s.selektierteOption !== undefined && s.selektierteOption !== '';
 
 const selektionOf = (k: ProjektTaetigkeitKriterium, option: string | undefined) =>
-  new ProjektKriteriumSelektion(k.uuid, k.sortIndex, k.bezeichnung, k.selektierbareWerte, k.pflicht, option);
+  new ProjektKriteriumSelektion({
+    uuid: k.uuid,
+    sortIndex: k.sortIndex,
+    bezeichnung: k.bezeichnung,
+    selektierbareWerte: k.selektierbareWerte,
+    pflicht: k.pflicht,
+    selektierteOption: option,
+  });
 
 const withOption = (s: ProjektKriteriumSelektion, option: string | undefined) => selektionOf(s, option);
 
@@ -28,14 +35,22 @@ export function addWerte(
 ): ProjektKriteriumSelektion {
   if (werte === undefined || werte.length === 0) return selektion;
   const neu = werte.filter((w, i) => !selektion.selektierbareWerte.includes(w) && werte.indexOf(w) === i);
-  return new ProjektKriteriumSelektion(
-    selektion.uuid,
-    selektion.sortIndex,
-    selektion.bezeichnung,
-    [...selektion.selektierbareWerte, ...neu],
-    selektion.pflicht,
-    selektion.selektierteOption,
-  );
+  return new ProjektKriteriumSelektion({
+    uuid: selektion.uuid,
+    sortIndex: selektion.sortIndex,
+    bezeichnung: selektion.bezeichnung,
+    selektierbareWerte: [...selektion.selektierbareWerte, ...neu],
+    pflicht: selektion.pflicht,
+    selektierteOption: selektion.selektierteOption,
+  });
+}
+
+export interface AddKriteriumParams {
+  readonly list: readonly ProjektKriteriumSelektion[];
+  readonly bezeichnung: string;
+  readonly werte: readonly string[];
+  readonly selektierteOption: string | undefined;
+  readonly uuids?: UuidSource;
 }
 
 export const ProjektKriteriumSelektionListExt = {
@@ -63,24 +78,24 @@ export const ProjektKriteriumSelektionListExt = {
   clearSelektion: (list: readonly ProjektKriteriumSelektion[]): ProjektKriteriumSelektion[] =>
     list.map((s) => withOption(s, undefined)),
   /** A criterion of the user's own, after all others and not required. */
-  addKriterium: (
-    list: readonly ProjektKriteriumSelektion[],
-    bezeichnung: string,
-    werte: readonly string[],
-    selektierteOption: string | undefined,
-    uuids: UuidSource = randomUuidSource,
-  ): ProjektKriteriumSelektion[] => {
+  addKriterium: ({
+    list,
+    bezeichnung,
+    werte,
+    selektierteOption,
+    uuids = randomUuidSource,
+  }: AddKriteriumParams): ProjektKriteriumSelektion[] => {
     const highest = list.length === 0 ? 0 : Math.max(...list.map((s) => s.sortIndex));
     return [
       ...list,
-      new ProjektKriteriumSelektion(
-        uuids.v4(),
-        highest + 1,
+      new ProjektKriteriumSelektion({
+        uuid: uuids.v4(),
+        sortIndex: highest + 1,
         bezeichnung,
-        [...werte],
-        false,
+        selektierbareWerte: [...werte],
+        pflicht: false,
         selektierteOption,
-      ),
+      }),
     ];
   },
 } as const;

@@ -41,8 +41,20 @@ async function setup() {
 describe('position actions', () => {
   it('puts new manual positions first with -1, then -2, and sends the activity as "uuid"', async () => {
     const s = await setup();
-    await s.hinzufuegen.positionHinzufuegen('Kabel', 'Meter', 'me-1', 'n1', 't1');
-    await s.hinzufuegen.positionHinzufuegen('Dose', undefined, undefined, 'n2', 't1');
+    await s.hinzufuegen.positionHinzufuegen({
+      kurztext: 'Kabel',
+      einheitName: 'Meter',
+      einheitUuid: 'me-1',
+      positionUuid: 'n1',
+      taetigkeitUuid: 't1',
+    });
+    await s.hinzufuegen.positionHinzufuegen({
+      kurztext: 'Dose',
+      einheitName: undefined,
+      einheitUuid: undefined,
+      positionUuid: 'n2',
+      taetigkeitUuid: 't1',
+    });
     const rows = await s.rows('SELECT uuid, sort_index, menge, ist_menge, einheit FROM projekt_positionen');
     expect(rows).toEqual([
       { uuid: 'n1', sort_index: -1, menge: 0, ist_menge: 0, einheit: 'Meter' },
@@ -63,8 +75,25 @@ describe('position actions', () => {
     ['a uuid without label', undefined, 'st-1', 'Meter', { bezeichnung: 'Neu', uuid: 'p1' }],
   ])('edits with %s', async (_name, label, uuid, einheit, payload) => {
     const s = await setup();
-    await s.db.projektPositionenDao.upsert(manuellePosition('Meter', 'Alt', 0, 't1', 'p1', NOW));
-    expect(await s.bearbeiten.editPosition(label, uuid, 'Neu', 'p1', 't1')).toBe(true);
+    await s.db.projektPositionenDao.upsert(
+      manuellePosition({
+        einheit: 'Meter',
+        kurztext: 'Alt',
+        sortIndex: 0,
+        taetigkeitUuid: 't1',
+        uuid: 'p1',
+        lastUpdated: NOW,
+      }),
+    );
+    expect(
+      await s.bearbeiten.editPosition({
+        einheitLabel: label,
+        einheitUuid: uuid,
+        kurztext: 'Neu',
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+      }),
+    ).toBe(true);
     expect(await s.rows('SELECT kurztext, einheit FROM projekt_positionen')).toEqual([
       { kurztext: 'Neu', einheit },
     ]);
@@ -82,7 +111,14 @@ describe('position actions', () => {
     async (abschliessen) => {
       const s = await setup();
       await s.db.projektPositionenDao.upsert({
-        ...manuellePosition(undefined, 'P', 0, 't1', 'p1', NOW),
+        ...manuellePosition({
+          einheit: undefined,
+          kurztext: 'P',
+          sortIndex: 0,
+          taetigkeitUuid: 't1',
+          uuid: 'p1',
+          lastUpdated: NOW,
+        }),
         abgeschlossen: !abschliessen,
       });
       expect(
@@ -104,7 +140,16 @@ describe('position actions', () => {
 
   it('deletes by flag and queues the deletion without parent', async () => {
     const s = await setup();
-    await s.db.projektPositionenDao.upsert(manuellePosition(undefined, 'P', 0, 't1', 'p1', NOW));
+    await s.db.projektPositionenDao.upsert(
+      manuellePosition({
+        einheit: undefined,
+        kurztext: 'P',
+        sortIndex: 0,
+        taetigkeitUuid: 't1',
+        uuid: 'p1',
+        lastUpdated: NOW,
+      }),
+    );
     expect(await s.bearbeiten.deletePosition('p1')).toBe(true);
     expect(await s.db.projektPositionenDao.getAll('t1').get()).toEqual([]);
     expect(await s.tasks()).toEqual([

@@ -51,14 +51,21 @@ export interface ProjektPositionAbschliessenRequest extends MitarbeiterProjektBa
 }
 
 /** A position added by hand: planned 0, nothing recorded, editable, before all others. */
-export const manuellePosition = (
-  einheit: string | undefined,
-  kurztext: string,
-  sortIndex: number,
-  taetigkeitUuid: string,
-  uuid: string,
-  lastUpdated: DateTime,
-): PositionRow => ({
+export const manuellePosition = ({
+  einheit,
+  kurztext,
+  sortIndex,
+  taetigkeitUuid,
+  uuid,
+  lastUpdated,
+}: {
+  readonly einheit: string | undefined;
+  readonly kurztext: string;
+  readonly sortIndex: number;
+  readonly taetigkeitUuid: string;
+  readonly uuid: string;
+  readonly lastUpdated: DateTime;
+}): PositionRow => ({
   uuid,
   sortIndex,
   lastUpdated,
@@ -109,6 +116,14 @@ async function einheitenOf(reads: ProjektPositionReads | undefined): Promise<Api
 const positionOf = async (reads: ProjektPositionReads | undefined, uuid: string) =>
   (await reads?.positionen.getPositionByUuid(uuid)) ?? null;
 
+export interface PositionHinzufuegenParams {
+  readonly kurztext: string;
+  readonly einheitName: string | undefined;
+  readonly einheitUuid: string | undefined;
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
+}
+
 /** Adds a position by hand: row and upload task in one transaction. */
 export class ProjektPositionHinzufuegenUseCase {
   private readonly clock: Clock;
@@ -125,17 +140,24 @@ export class ProjektPositionHinzufuegenUseCase {
     return einheitenOf(this.deps.reads);
   }
 
-  positionHinzufuegen(
-    kurztext: string,
-    einheitName: string | undefined,
-    einheitUuid: string | undefined,
-    positionUuid: string,
-    taetigkeitUuid: string,
-  ): Promise<void> {
+  positionHinzufuegen({
+    kurztext,
+    einheitName,
+    einheitUuid,
+    positionUuid,
+    taetigkeitUuid,
+  }: PositionHinzufuegenParams): Promise<void> {
     return this.deps.transaction.run(async (scope) => {
       const sortIndex = await scope.positionen.getSortIndexForNewPosition(taetigkeitUuid);
       await scope.positionen.upsert(
-        manuellePosition(einheitName, kurztext, sortIndex, taetigkeitUuid, positionUuid, this.clock.now()),
+        manuellePosition({
+          einheit: einheitName,
+          kurztext,
+          sortIndex,
+          taetigkeitUuid,
+          uuid: positionUuid,
+          lastUpdated: this.clock.now(),
+        }),
       );
       await this.deps.uploads(scope.syncTasks).hinzufuegen.create({
         uuid: positionUuid,
@@ -146,6 +168,14 @@ export class ProjektPositionHinzufuegenUseCase {
       });
     });
   }
+}
+
+export interface EditPositionParams {
+  readonly einheitLabel: string | undefined;
+  readonly einheitUuid: string | undefined;
+  readonly kurztext: string;
+  readonly positionUuid: string;
+  readonly taetigkeitUuid: string;
 }
 
 /** Edits, completes, reactivates and deletes positions; each change with its task at once. */
@@ -165,13 +195,13 @@ export class ProjektPositionBearbeitenUseCase {
   }
 
   /** The unit counts only with both uuid and label. True when the local row changed. */
-  editPosition(
-    einheitLabel: string | undefined,
-    einheitUuid: string | undefined,
-    kurztext: string,
-    positionUuid: string,
-    taetigkeitUuid: string,
-  ): Promise<boolean> {
+  editPosition({
+    einheitLabel,
+    einheitUuid,
+    kurztext,
+    positionUuid,
+    taetigkeitUuid,
+  }: EditPositionParams): Promise<boolean> {
     const chosen = einheitLabel !== undefined && einheitUuid !== undefined;
     return this.deps.transaction.run(async (scope) => {
       const changed = await scope.positionen.updatePositionInhalt(

@@ -105,7 +105,14 @@ describe('the positions service', () => {
         return ApiResponse.success(page as never);
       },
     } as unknown as ApiService);
-    const result = await service.getPaginatedProjektPositionen(25, 1, undefined, 'Kabel', 't9', true);
+    const result = await service.getPaginatedProjektPositionen({
+      entriesPerPage: 25,
+      page: 1,
+      scancode: undefined,
+      suchwort: 'Kabel',
+      taetigkeitUuid: 't9',
+      unvollstaendig: true,
+    });
     expect(sent).toEqual([
       { entriesPerPage: 25, page: 1, suchwort: 'Kabel', taetigkeitUuid: 't9', unvollstaendig: true },
     ]);
@@ -203,14 +210,14 @@ describe('the positions repository and list', () => {
     ]);
     const online = new BehaviorSubject(true);
     const { useCase: filter, repository: filterRepository } = await filterSetup();
-    const useCase = new ProjektFetchPaginatedPositionenUseCase(
-      repository,
+    const useCase = new ProjektFetchPaginatedPositionenUseCase({
+      positionen: repository,
       filterRepository,
-      new TimestampStorage({ lastUpdatedTime: DateTime.local(2024, 3, 4) }),
-      { isConnectedStream: online, isConnected: firstValueFrom(online) },
-      new RequestQueueStorage(ApiException.of),
-      new FixedClock(NOW),
-    );
+      timestampStorage: new TimestampStorage({ lastUpdatedTime: DateTime.local(2024, 3, 4) }),
+      connectivity: { isConnectedStream: online, isConnected: firstValueFrom(online) },
+      requestQueueStorage: new RequestQueueStorage(ApiException.of),
+      clock: new FixedClock(NOW),
+    });
     useCase.taetigkeitUuid = 't1';
     expect(() => {
       useCase.taetigkeitUuid = 't2';
@@ -222,7 +229,16 @@ describe('the positions repository and list', () => {
     expect((await useCase.fetchNextPage()).kind).toBe('success');
     await settle();
     expect(seen.at(-1)).toEqual(['neu']);
-    expect(asked[0]).toEqual([25, 0, undefined, undefined, 't1', true]);
+    expect(asked[0]).toEqual([
+      {
+        entriesPerPage: 25,
+        page: 0,
+        scancode: undefined,
+        suchwort: undefined,
+        taetigkeitUuid: 't1',
+        unvollstaendig: true,
+      },
+    ]);
     online.next(false);
     await filter.setPositionSearchQuery('kabel');
     await settle();

@@ -37,18 +37,27 @@ import { rowsOf } from '../watched';
 
 export const POSITIONEN_PAGE_SIZE = 25;
 
+export interface GetPaginatedProjektPositionenParams {
+  readonly entriesPerPage: number;
+  readonly page: number;
+  readonly scancode: string | undefined;
+  readonly suchwort: string | undefined;
+  readonly taetigkeitUuid: string;
+  readonly unvollstaendig: boolean | undefined;
+}
+
 /** The positions calls of the server; failures are results, a transport failure one with its status. */
 export class ProjektPositionenService {
   constructor(private readonly api: Pick<ApiService, 'getProjektPositionen' | 'getIstMengeForPosition'>) {}
 
-  async getPaginatedProjektPositionen(
-    entriesPerPage: number,
-    page: number,
-    scancode: string | undefined,
-    suchwort: string | undefined,
-    taetigkeitUuid: string,
-    unvollstaendig: boolean | undefined,
-  ): Promise<ApiResult<ProjektPagedPositionen>> {
+  async getPaginatedProjektPositionen({
+    entriesPerPage,
+    page,
+    scancode,
+    suchwort,
+    taetigkeitUuid,
+    unvollstaendig,
+  }: GetPaginatedProjektPositionenParams): Promise<ApiResult<ProjektPagedPositionen>> {
     const request = compact<PagedTaetigkeitPositionenRequestRESTModel>({
       entriesPerPage,
       page,
@@ -109,14 +118,14 @@ export class ProjektPositionenRepository implements FetchPaginatedDataRepo<
     page: number,
     request: ProjektPaginatedPositionenRequest,
   ): Promise<Result<ProjektPagedPositionen, ApiException>> {
-    return this.service.getPaginatedProjektPositionen(
-      request.pageSize,
+    return this.service.getPaginatedProjektPositionen({
+      entriesPerPage: request.pageSize,
       page,
-      request.scancode,
-      request.query,
-      request.taetigkeitUuid,
-      request.isUnvollstaendig,
-    );
+      scancode: request.scancode,
+      suchwort: request.query,
+      taetigkeitUuid: request.taetigkeitUuid,
+      unvollstaendig: request.isUnvollstaendig,
+    });
   }
 
   async saveEntities(model: ProjektPagedPositionen, time: DateTime, _page?: number): Promise<void> {
@@ -270,6 +279,15 @@ export class ProjektPositionenFilterUseCase {
 
 export const TAETIGKEIT_UUID_ALREADY_SET = 'The activity of a positions list is set once.';
 
+export interface ProjektFetchPaginatedPositionenUseCaseDeps {
+  readonly positionen: ProjektPositionenRepository;
+  readonly filterRepository: Pick<ProjektPositionenFilterRepository, 'filter' | 'filterStream'>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly clock?: Clock;
+}
+
 /**
  * An activity's positions: online the rows stored since the last first page, offline the stored rows
  * narrowed by the filter; each change of connection or filter switches to the latest source.
@@ -282,14 +300,18 @@ export class ProjektFetchPaginatedPositionenUseCase extends FetchPaginatedDataUs
 > {
   #taetigkeitUuid: string | undefined;
 
-  constructor(
-    private readonly positionen: ProjektPositionenRepository,
-    private readonly filterRepository: Pick<ProjektPositionenFilterRepository, 'filter' | 'filterStream'>,
-    timestampStorage: TimestampStorage,
-    private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    clock: Clock = systemClock,
-  ) {
+  private readonly positionen: ProjektPositionenRepository;
+  private readonly filterRepository: Pick<ProjektPositionenFilterRepository, 'filter' | 'filterStream'>;
+  private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+
+  constructor({
+    positionen,
+    filterRepository,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+    clock = systemClock,
+  }: ProjektFetchPaginatedPositionenUseCaseDeps) {
     super({
       repository: positionen,
       timestampStorage,
@@ -297,6 +319,9 @@ export class ProjektFetchPaginatedPositionenUseCase extends FetchPaginatedDataUs
       requestQueueStorage,
       clock,
     });
+    this.positionen = positionen;
+    this.filterRepository = filterRepository;
+    this.connectivity = connectivity;
   }
 
   get taetigkeitUuid(): string {

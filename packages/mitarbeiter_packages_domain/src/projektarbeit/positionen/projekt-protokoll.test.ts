@@ -73,23 +73,23 @@ describe('the project protocol', () => {
     const asked: [string, DateTimeRange | undefined, unknown][] = [];
     const erfassung = { title: 'E' } as ProjektErfassungProtokollEntry;
     const position = { title: 'P' } as ProjektPositionProtokollEntry;
-    const protokoll = new ProjektProtokollUseCase(
-      {
+    const protokoll = new ProjektProtokollUseCase({
+      erfassungen: {
         watchFilterableWithSyncState: (zeitraum, status) => {
           asked.push(['erfassung', zeitraum, status]);
           return of([erfassung]);
         },
       },
-      {
+      positionen: {
         watchFilterableWithSyncState: (zeitraum, status) => {
           asked.push(['position', zeitraum, status]);
           return of([position]);
         },
       },
-      repository,
-      {} as SyncTaskRepository,
-      new FixedClock(DateTime.local(2024, 3, 6, 10)),
-    );
+      filterRepository: repository,
+      syncTasks: {} as SyncTaskRepository,
+      clock: new FixedClock(DateTime.local(2024, 3, 6, 10)),
+    });
     expect(await firstValueFrom(protokoll.watchProtokollEntries)).toEqual([erfassung]);
     await useCase.setEntityFilter('position');
     await useCase.setFilter({ zeitraum: new ZeitraumFilter('heute'), status: ['failed'] });
@@ -121,12 +121,12 @@ describe('the project protocol', () => {
     for (const taskIndex of [erfassung, dokument])
       await tasks.updateTask({ history, status: 'failed', taskIndex });
     const { repository } = await filterSetup();
-    const protokoll = new ProjektProtokollUseCase(
-      { watchFilterableWithSyncState: () => of([]) },
-      { watchFilterableWithSyncState: () => of([]) },
-      repository,
-      tasks,
-    );
+    const protokoll = new ProjektProtokollUseCase({
+      erfassungen: { watchFilterableWithSyncState: () => of([]) },
+      positionen: { watchFilterableWithSyncState: () => of([]) },
+      filterRepository: repository,
+      syncTasks: tasks,
+    });
     await protokoll.retryFailedTasksForIndexOrParentIndex(erfassung);
     const statuses = (await protokoll.getSyncTasksByIndexOrParentIndex(erfassung)).map((t) => t.status);
     expect(statuses).toEqual(['pending', 'pending']);

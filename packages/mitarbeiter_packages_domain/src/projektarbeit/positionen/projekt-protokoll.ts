@@ -124,15 +124,35 @@ type TaskPort = Pick<
   | 'ignoreFailedTasksForIndexOrParentIndex'
 >;
 
+export interface ProjektProtokollUseCaseDeps {
+  readonly erfassungen: Pick<ProtokollProjektErfassungenAssembler, 'watchFilterableWithSyncState'>;
+  readonly positionen: Pick<ProtokollProjektPositionenAssembler, 'watchFilterableWithSyncState'>;
+  readonly filterRepository: Pick<ProjektProtokollFilterRepository, 'stream'>;
+  readonly syncTasks: TaskPort;
+  readonly clock?: Clock;
+}
+
 /** The queued project uploads under the stored filter, with retry and ignore of failed ones. */
 export class ProjektProtokollUseCase {
-  constructor(
-    private readonly erfassungen: Pick<ProtokollProjektErfassungenAssembler, 'watchFilterableWithSyncState'>,
-    private readonly positionen: Pick<ProtokollProjektPositionenAssembler, 'watchFilterableWithSyncState'>,
-    private readonly filterRepository: Pick<ProjektProtokollFilterRepository, 'stream'>,
-    private readonly syncTasks: TaskPort,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  private readonly erfassungen: Pick<ProtokollProjektErfassungenAssembler, 'watchFilterableWithSyncState'>;
+  private readonly positionen: Pick<ProtokollProjektPositionenAssembler, 'watchFilterableWithSyncState'>;
+  private readonly filterRepository: Pick<ProjektProtokollFilterRepository, 'stream'>;
+  private readonly syncTasks: TaskPort;
+  private readonly clock: Clock;
+
+  constructor({
+    erfassungen,
+    positionen,
+    filterRepository,
+    syncTasks,
+    clock = systemClock,
+  }: ProjektProtokollUseCaseDeps) {
+    this.erfassungen = erfassungen;
+    this.positionen = positionen;
+    this.filterRepository = filterRepository;
+    this.syncTasks = syncTasks;
+    this.clock = clock;
+  }
 
   get watchProtokollEntries(): Observable<readonly ProjektProtokollEntry[]> {
     return this.filterRepository.stream.pipe(

@@ -147,12 +147,12 @@ export function registerProjektPositionen(target: Container, resolve: ServiceLoo
     .registerFactory(
       ProjektProtokollUseCase,
       () =>
-        new ProjektProtokollUseCase(
-          resolve.get(ProtokollProjektErfassungenAssembler),
-          resolve.get(ProtokollProjektPositionenAssembler),
-          protokollFilter(),
-          SyncTaskRepository.of(db()),
-        ),
+        new ProjektProtokollUseCase({
+          erfassungen: resolve.get(ProtokollProjektErfassungenAssembler),
+          positionen: resolve.get(ProtokollProjektPositionenAssembler),
+          filterRepository: protokollFilter(),
+          syncTasks: SyncTaskRepository.of(db()),
+        }),
     );
 }
 
@@ -180,13 +180,13 @@ function registerPositionenLists(
     .registerFactory(
       ProjektFetchPaginatedPositionenUseCase,
       () =>
-        new ProjektFetchPaginatedPositionenUseCase(
-          positionen(),
-          filter(),
-          new TimestampStorage(),
-          resolve.get(ConnectivityUseCase),
-          queue(),
-        ),
+        new ProjektFetchPaginatedPositionenUseCase({
+          positionen: positionen(),
+          filterRepository: filter(),
+          timestampStorage: new TimestampStorage(),
+          connectivity: resolve.get(ConnectivityUseCase),
+          requestQueueStorage: queue(),
+        }),
     )
     .registerFactory(
       ProjektTaetigkeitPositionUseCase,
@@ -200,25 +200,25 @@ function registerPositionenLists(
     .registerFactory(
       ProjektFetchPaginatedErfassungenUseCase,
       () =>
-        new ProjektFetchPaginatedErfassungenUseCase(
-          erfassungen(),
-          new TimestampStorage(),
-          resolve.get(ConnectivityUseCase),
-          queue(),
-        ),
+        new ProjektFetchPaginatedErfassungenUseCase({
+          erfassungen: erfassungen(),
+          timestampStorage: new TimestampStorage(),
+          connectivity: resolve.get(ConnectivityUseCase),
+          requestQueueStorage: queue(),
+        }),
     )
     .registerFactory(
       ProjektKatalogPositionActionUseCase,
       () =>
-        new ProjektKatalogPositionActionUseCase(
-          new ProjektKatalogEintraegeRepository(
+        new ProjektKatalogPositionActionUseCase({
+          repository: new ProjektKatalogEintraegeRepository(
             resolve.get(ProjektKatalogEintraegeCache) as ProjektKatalogEintraegeCache<KatalogSucheintrag>,
             resolve.get(KATALOGAUSKUNFT_SERVICE),
           ),
-          resolve.get(KATALOGAUSKUNFT_SERVICE),
-          resolve.get(ApiService),
-          positionen(),
-        ),
+          katalog: resolve.get(KATALOGAUSKUNFT_SERVICE),
+          api: resolve.get(ApiService),
+          positionen: positionen(),
+        }),
     )
     .registerFactory(
       ProjektErfassungenCacheUseCase,

@@ -123,14 +123,14 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
     .registerFactory(
       ProjektFetchPaginatedTaetigkeitenUseCase,
       () =>
-        new ProjektFetchPaginatedTaetigkeitenUseCase(
-          taetigkeiten(),
-          filterRepository(),
-          new ProjektTaetigkeitenSortingService(),
-          new TimestampStorage(),
-          resolve.get(ConnectivityUseCase),
-          new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-        ),
+        new ProjektFetchPaginatedTaetigkeitenUseCase({
+          taetigkeiten: taetigkeiten(),
+          filterRepository: filterRepository(),
+          sorting: new ProjektTaetigkeitenSortingService(),
+          timestampStorage: new TimestampStorage(),
+          connectivity: resolve.get(ConnectivityUseCase),
+          requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+        }),
     )
     .registerFactory(ProjektFetchTaetigkeitDetailsUseCase, () => {
       const database = db();
@@ -151,11 +151,11 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
     .registerFactory(
       ProjektTaetigkeitStatusAendernUseCase,
       () =>
-        new ProjektTaetigkeitStatusAendernUseCase(
-          new ProjektTaetigkeitStatusAendernService(resolve.get(ApiService)),
-          resolve.get(ProjektTaetigkeitFilterStatusCache),
-          taetigkeiten(),
-        ),
+        new ProjektTaetigkeitStatusAendernUseCase({
+          service: new ProjektTaetigkeitStatusAendernService(resolve.get(ApiService)),
+          statusCache: resolve.get(ProjektTaetigkeitFilterStatusCache),
+          taetigkeiten: taetigkeiten(),
+        }),
     )
     .registerFactory(ProjektTaetigkeitDraftRepository, drafts)
     .registerFactory(CreateTaetigkeitDraftUseCase, () => new CreateTaetigkeitDraftUseCase(drafts()))
@@ -168,7 +168,13 @@ export function registerProjektTaetigkeiten(target: Container, resolve: ServiceL
     )
     .registerFactoryParam(
       SubmitTaetigkeitUseCase,
-      (auftragUuid: string) => new SubmitTaetigkeitUseCase(auftragUuid, drafts(), service(), taetigkeiten()),
+      (auftragUuid: string) =>
+        new SubmitTaetigkeitUseCase({
+          auftragUuid,
+          drafts: drafts(),
+          service: service(),
+          taetigkeiten: taetigkeiten(),
+        }),
     )
     .registerFactory(FETCH_PAGINATED_TAETIGKEIT_STATUS_USE_CASE, () => FetchPaginatedTaetigkeitStatusUseCase)
     .registerFactory(ProjektUserTaetigkeitenRepository, userTaetigkeiten)

@@ -47,13 +47,13 @@ describe('the activity draft', () => {
     const { db, drafts } = await setup();
     expect(await new ValidateTaetigkeitUseCase(drafts).execute()).toEqual({ kind: 'ok' });
     const sent: unknown[] = [];
-    const submit = new SubmitTaetigkeitUseCase(
-      'a1',
+    const submit = new SubmitTaetigkeitUseCase({
+      auftragUuid: 'a1',
       drafts,
-      { submitTaetigkeit: async (...args) => (sent.push(args), Result.success(taetigkeit('x'))) },
-      taetigkeitenSetup(db),
-    );
-    expect(await submit.execute()).toEqual({ kind: 'error', error: { kind: 'DraftNotFound' } });
+      service: { submitTaetigkeit: async (...args) => (sent.push(args), Result.success(taetigkeit('x'))) },
+      taetigkeiten: taetigkeitenSetup(db),
+    });
+    expect(await submit.execute()).toEqual({ kind: 'error', error: { kind: 'draftNotFound' } });
     expect(sent).toEqual([]);
   });
 
@@ -123,10 +123,10 @@ describe('SubmitTaetigkeitUseCase', () => {
     await update.updateBezeichnung('Fliesen');
     const sent: [string, ProjektTaetigkeitDraft, string][] = [];
     let answer: Awaited<ReturnType<SubmitTaetigkeitUseCase['execute']>> | undefined;
-    const submit = new SubmitTaetigkeitUseCase(
-      'a1',
+    const submit = new SubmitTaetigkeitUseCase({
+      auftragUuid: 'a1',
       drafts,
-      {
+      service: {
         submitTaetigkeit: async (auftragUuid, draft, messageId) => {
           sent.push([auftragUuid, draft, messageId]);
           return sent.length === 1
@@ -134,12 +134,12 @@ describe('SubmitTaetigkeitUseCase', () => {
             : Result.success(taetigkeit('neu', { sortIndex: 42 }));
         },
       },
-      taetigkeitenSetup(db),
-    );
+      taetigkeiten: taetigkeitenSetup(db),
+    });
     answer = await submit.execute();
     expect(answer).toEqual({
       kind: 'error',
-      error: { kind: 'SubmissionFailed', code: 503, message: 'später', stackTrace: 'trace' },
+      error: { kind: 'submissionFailed', code: 503, message: 'später', stackTrace: 'trace' },
     });
     expect(await rows('SELECT uuid FROM projekt_taetigkeit_drafts')).toHaveLength(1);
     answer = await submit.execute();
@@ -169,7 +169,7 @@ describe('the creation settings and the status choices', () => {
       { kind: 'success', value: { statusAendernAktiv: true } },
     ],
     ['without it', ['projektabwicklung'], { kind: 'success', value: { statusAendernAktiv: false } }],
-    ['without settings', undefined, { kind: 'error', error: { kind: 'FetchTaetigkeitCreateSettingsError' } }],
+    ['without settings', undefined, { kind: 'error', error: { kind: 'fetchTaetigkeitCreateSettingsError' } }],
   ])('%s', (_, dienste, expected) => {
     expect(new GetTaetigkeitCreateSettingsUseCase(settings(dienste)).execute()).toEqual(expected);
   });

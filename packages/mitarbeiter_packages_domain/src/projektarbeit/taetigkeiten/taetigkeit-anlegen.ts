@@ -188,38 +188,62 @@ export class ValidateTaetigkeitUseCase {
 }
 
 export type SubmitTaetigkeitError =
-  | { readonly kind: 'DraftNotFound' }
+  | { readonly kind: 'draftNotFound' }
   | {
-      readonly kind: 'SubmissionFailed';
+      readonly kind: 'submissionFailed';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
     };
 
+export interface SubmitTaetigkeitUseCaseDeps {
+  readonly auftragUuid: string;
+  readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>;
+  readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>;
+  readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>;
+  readonly messageId?: string;
+  readonly clock?: Clock;
+  readonly reportError?: (error: unknown) => void;
+}
+
 /** Sends the draft of one order; every submission of one form carries the same message id. */
 export class SubmitTaetigkeitUseCase {
   readonly messageId: string;
 
-  constructor(
-    readonly auftragUuid: string,
-    private readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>,
-    private readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>,
-    private readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>,
-    messageId: string = randomUuidSource.v4(),
-    private readonly clock: Clock = systemClock,
-    private readonly reportError: (error: unknown) => void = () => {},
-  ) {
+  readonly auftragUuid: string;
+  private readonly drafts: Pick<ProjektTaetigkeitDraftRepository, 'getDraft' | 'deleteDraft'>;
+  private readonly service: Pick<ProjektTaetigkeitenService, 'submitTaetigkeit'>;
+  private readonly taetigkeiten: Pick<ProjektTaetigkeitenRepository, 'upsertEntity'>;
+  private readonly clock: Clock;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor({
+    auftragUuid,
+    drafts,
+    service,
+    taetigkeiten,
+    messageId = randomUuidSource.v4(),
+    clock = systemClock,
+    reportError = () => {},
+  }: SubmitTaetigkeitUseCaseDeps) {
+    this.auftragUuid = auftragUuid;
+    this.drafts = drafts;
+    this.service = service;
+    this.taetigkeiten = taetigkeiten;
+    this.clock = clock;
+    this.reportError = reportError;
+
     this.messageId = messageId;
   }
 
   /** The draft stays on a server failure, so the form can retry. */
   async execute(): Promise<Result<void, SubmitTaetigkeitError>> {
     const draft = await this.drafts.getDraft();
-    if (!draft) return Result.error({ kind: 'DraftNotFound' });
+    if (!draft) return Result.error({ kind: 'draftNotFound' });
     const result = await this.service.submitTaetigkeit(this.auftragUuid, draft, this.messageId);
     if (result.kind === 'error') {
       const { code, message, stackTrace } = result.error;
-      return Result.error({ kind: 'SubmissionFailed', code, message, stackTrace: stackTrace ?? '' });
+      return Result.error({ kind: 'submissionFailed', code, message, stackTrace: stackTrace ?? '' });
     }
     void this.taetigkeiten.upsertEntity(result.value, this.clock.now()).catch(this.reportError);
     await this.drafts.deleteDraft();
@@ -247,7 +271,7 @@ export interface TaetigkeitCreateSetting {
   readonly statusAendernAktiv: boolean;
 }
 
-export type GetTaetigkeitCreateSettingsError = { readonly kind: 'FetchTaetigkeitCreateSettingsError' };
+export type GetTaetigkeitCreateSettingsError = { readonly kind: 'fetchTaetigkeitCreateSettingsError' };
 
 /** Whether the user may choose the status, from the stored active services. */
 export class GetTaetigkeitCreateSettingsUseCase {
@@ -259,7 +283,7 @@ export class GetTaetigkeitCreateSettingsUseCase {
 
   execute(): Result<TaetigkeitCreateSetting, GetTaetigkeitCreateSettingsError> {
     const aktiveDienste = this.settings.digitaleDiensteEinstellungen?.aktiveDienste;
-    if (aktiveDienste === undefined) return Result.error({ kind: 'FetchTaetigkeitCreateSettingsError' });
+    if (aktiveDienste === undefined) return Result.error({ kind: 'fetchTaetigkeitCreateSettingsError' });
     return Result.success({
       statusAendernAktiv: aktiveDienste.has('projektabwicklungStatustaetigkeitaendern'),
     });

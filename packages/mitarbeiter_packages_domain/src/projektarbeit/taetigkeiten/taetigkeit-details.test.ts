@@ -128,8 +128,8 @@ const failed = { kind: 'error' as const, code: 503, message: 'später', stackTra
 
 describe('ProjektTaetigkeitStatusAendernUseCase', () => {
   it('lists unnamed, A, b: code-unit order, no name as ""', async () => {
-    const useCase = new ProjektTaetigkeitStatusAendernUseCase(
-      {
+    const useCase = new ProjektTaetigkeitStatusAendernUseCase({
+      service: {
         getTaetigkeitStatusList: async () =>
           ok([
             { uuid: 's1', bezeichnung: 'b', kategorie: 'OFFEN' as const },
@@ -139,9 +139,9 @@ describe('ProjektTaetigkeitStatusAendernUseCase', () => {
           ]),
         updateTaetigkeit: async () => failed,
       },
-      new ProjektTaetigkeitFilterStatusCache(),
-      { updateStatus: async () => {}, getAuftragsUuidByTaetigkeitUuid: async () => undefined },
-    );
+      statusCache: new ProjektTaetigkeitFilterStatusCache(),
+      taetigkeiten: { updateStatus: async () => {}, getAuftragsUuidByTaetigkeitUuid: async () => undefined },
+    });
     const result = await useCase.getTaetigkeitStatusList();
     expect(result.kind === 'success' && result.value.map((s) => s.uuid)).toEqual(['s3', 's2', 's1']);
   });
@@ -160,11 +160,11 @@ describe('ProjektTaetigkeitStatusAendernUseCase', () => {
       },
     );
     await filter.getOrLoadStatus('a1');
-    const useCase = new ProjektTaetigkeitStatusAendernUseCase(
-      { getTaetigkeitStatusList: async () => ok([]), updateTaetigkeit: async () => answer as never },
-      cache,
+    const useCase = new ProjektTaetigkeitStatusAendernUseCase({
+      service: { getTaetigkeitStatusList: async () => ok([]), updateTaetigkeit: async () => answer as never },
+      statusCache: cache,
       taetigkeiten,
-    );
+    });
     const result = await useCase.submitTaetigkeitStatus('t1', ERLEDIGT.uuid);
     await new Promise((resolve) => setTimeout(resolve, 20));
     await filter.getOrLoadStatus('a1');
@@ -198,11 +198,14 @@ describe('the message id of a status change, on the wire', () => {
       request.path === '/taetigkeit/update' ? { status: 503, body: '{}' } : 'forward';
     harness.take();
     const screen = () =>
-      new ProjektTaetigkeitStatusAendernUseCase(
-        new ProjektTaetigkeitStatusAendernService(harness.api),
-        new ProjektTaetigkeitFilterStatusCache(),
-        { updateStatus: async () => {}, getAuftragsUuidByTaetigkeitUuid: async () => undefined },
-      );
+      new ProjektTaetigkeitStatusAendernUseCase({
+        service: new ProjektTaetigkeitStatusAendernService(harness.api),
+        statusCache: new ProjektTaetigkeitFilterStatusCache(),
+        taetigkeiten: {
+          updateStatus: async () => {},
+          getAuftragsUuidByTaetigkeitUuid: async () => undefined,
+        },
+      });
     const first = screen();
     await first.submitTaetigkeitStatus('t1', 's1');
     await first.submitTaetigkeitStatus('t1', 's1');

@@ -111,6 +111,23 @@ const byBezeichnung = (a: ProjektTaetigkeitStatus, b: ProjektTaetigkeitStatus): 
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+export interface ProjektTaetigkeitStatusAendernUseCaseDeps {
+  readonly service: Pick<
+    ProjektTaetigkeitStatusAendernService,
+    'getTaetigkeitStatusList' | 'updateTaetigkeit'
+  >;
+  readonly statusCache: Pick<
+    ProjektTaetigkeitFilterStatusCache,
+    'clearAuftragUuidToStatusMappingByAuftragUuid'
+  >;
+  readonly taetigkeiten: Pick<
+    ProjektTaetigkeitenRepository,
+    'updateStatus' | 'getAuftragsUuidByTaetigkeitUuid'
+  >;
+  readonly messageId?: string;
+  readonly reportError?: (error: unknown) => void;
+}
+
 /**
  * The status change of one screen: one message id per instance, so a retry from the same screen
  * repeats it and a new screen sends another. Sent first, written only after the server took it.
@@ -118,22 +135,32 @@ const byBezeichnung = (a: ProjektTaetigkeitStatus, b: ProjektTaetigkeitStatus): 
 export class ProjektTaetigkeitStatusAendernUseCase {
   readonly messageId: string;
 
-  constructor(
-    private readonly service: Pick<
-      ProjektTaetigkeitStatusAendernService,
-      'getTaetigkeitStatusList' | 'updateTaetigkeit'
-    >,
-    private readonly statusCache: Pick<
-      ProjektTaetigkeitFilterStatusCache,
-      'clearAuftragUuidToStatusMappingByAuftragUuid'
-    >,
-    private readonly taetigkeiten: Pick<
-      ProjektTaetigkeitenRepository,
-      'updateStatus' | 'getAuftragsUuidByTaetigkeitUuid'
-    >,
-    messageId: string = randomUuidSource.v4(),
-    private readonly reportError: (error: unknown) => void = () => {},
-  ) {
+  private readonly service: Pick<
+    ProjektTaetigkeitStatusAendernService,
+    'getTaetigkeitStatusList' | 'updateTaetigkeit'
+  >;
+  private readonly statusCache: Pick<
+    ProjektTaetigkeitFilterStatusCache,
+    'clearAuftragUuidToStatusMappingByAuftragUuid'
+  >;
+  private readonly taetigkeiten: Pick<
+    ProjektTaetigkeitenRepository,
+    'updateStatus' | 'getAuftragsUuidByTaetigkeitUuid'
+  >;
+  private readonly reportError: (error: unknown) => void;
+
+  constructor({
+    service,
+    statusCache,
+    taetigkeiten,
+    messageId = randomUuidSource.v4(),
+    reportError = () => {},
+  }: ProjektTaetigkeitStatusAendernUseCaseDeps) {
+    this.service = service;
+    this.statusCache = statusCache;
+    this.taetigkeiten = taetigkeiten;
+    this.reportError = reportError;
+
     this.messageId = messageId;
   }
 

@@ -154,15 +154,15 @@ describe('ProjektFetchPaginatedTaetigkeitenUseCase', () => {
       DateTime.local(2024, 1, 10),
       0,
     );
-    const useCase = new ProjektFetchPaginatedTaetigkeitenUseCase(
-      repository,
-      filter,
-      new ProjektTaetigkeitenSortingService(MITTWOCH),
-      new TimestampStorage({ clock: MITTWOCH }),
-      { isConnectedStream: online, isConnected: firstValueFrom(online) },
-      new RequestQueueStorage(ApiException.of),
-      MITTWOCH,
-    );
+    const useCase = new ProjektFetchPaginatedTaetigkeitenUseCase({
+      taetigkeiten: repository,
+      filterRepository: filter,
+      sorting: new ProjektTaetigkeitenSortingService(MITTWOCH),
+      timestampStorage: new TimestampStorage({ clock: MITTWOCH }),
+      connectivity: { isConnectedStream: online, isConnected: firstValueFrom(online) },
+      requestQueueStorage: new RequestQueueStorage(ApiException.of),
+      listClock: MITTWOCH,
+    });
     useCase.auftragUuid = 'a1';
     const seen: Partial<Record<TimeCategory, string[]>>[] = [];
     subscriptions.push(

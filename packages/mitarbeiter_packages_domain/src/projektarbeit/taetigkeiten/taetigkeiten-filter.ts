@@ -161,6 +161,16 @@ export function createTaetigkeitenRequest(
 
 export const AUFTRAG_UUID_ALREADY_SET = 'The order of an activities list is set once.';
 
+export interface ProjektFetchPaginatedTaetigkeitenUseCaseDeps {
+  readonly taetigkeiten: ProjektTaetigkeitenRepository;
+  readonly filterRepository: Pick<ProjektTaetigkeitenFilterRepository, 'filter' | 'filterStream'>;
+  readonly sorting: Pick<ProjektTaetigkeitenSortingService, 'sortAndGroupTaetigkeiten'>;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>;
+  readonly listClock?: Clock;
+}
+
 /**
  * An order's activities under their time headings: online the rows stored since the last first page,
  * offline the stored rows narrowed by period and statuses; each change switches to the latest source.
@@ -173,15 +183,21 @@ export class ProjektFetchPaginatedTaetigkeitenUseCase extends FetchPaginatedData
 > {
   #auftragUuid: string | undefined;
 
-  constructor(
-    private readonly taetigkeiten: ProjektTaetigkeitenRepository,
-    private readonly filterRepository: Pick<ProjektTaetigkeitenFilterRepository, 'filter' | 'filterStream'>,
-    private readonly sorting: Pick<ProjektTaetigkeitenSortingService, 'sortAndGroupTaetigkeiten'>,
-    timestampStorage: TimestampStorage,
-    private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResult, ApiException>,
-    private readonly listClock: Clock = systemClock,
-  ) {
+  private readonly taetigkeiten: ProjektTaetigkeitenRepository;
+  private readonly filterRepository: Pick<ProjektTaetigkeitenFilterRepository, 'filter' | 'filterStream'>;
+  private readonly sorting: Pick<ProjektTaetigkeitenSortingService, 'sortAndGroupTaetigkeiten'>;
+  private readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  private readonly listClock: Clock;
+
+  constructor({
+    taetigkeiten,
+    filterRepository,
+    sorting,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+    listClock = systemClock,
+  }: ProjektFetchPaginatedTaetigkeitenUseCaseDeps) {
     super({
       repository: taetigkeiten,
       timestampStorage,
@@ -189,6 +205,11 @@ export class ProjektFetchPaginatedTaetigkeitenUseCase extends FetchPaginatedData
       requestQueueStorage,
       clock: listClock,
     });
+    this.taetigkeiten = taetigkeiten;
+    this.filterRepository = filterRepository;
+    this.sorting = sorting;
+    this.connectivity = connectivity;
+    this.listClock = listClock;
   }
 
   get auftragUuid(): string {

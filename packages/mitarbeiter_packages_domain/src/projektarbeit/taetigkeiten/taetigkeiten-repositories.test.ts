@@ -31,7 +31,14 @@ async function setup() {
   return { db, rows, repository, listed };
 }
 
-const kriterium = (uuid: string) => new ProjektTaetigkeitKriterium(uuid, 1, `K ${uuid}`, ['a', 'b'], false);
+const kriterium = (uuid: string) =>
+  new ProjektTaetigkeitKriterium({
+    uuid,
+    sortIndex: 1,
+    bezeichnung: `K ${uuid}`,
+    selektierbareWerte: ['a', 'b'],
+    pflicht: false,
+  });
 
 describe('ProjektTaetigkeitenRepository', () => {
   it('stores activities without status but lists none of them', async () => {

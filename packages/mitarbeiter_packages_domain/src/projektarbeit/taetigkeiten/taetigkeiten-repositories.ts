@@ -116,6 +116,17 @@ export interface TaetigkeitenWriters {
   >;
 }
 
+export interface ProjektTaetigkeitenRepositoryDeps {
+  readonly service: Pick<
+    ProjektTaetigkeitenService,
+    'getPaginatedProjektTaetigkeiten' | 'getProjektTaetigkeitKriterienInfo'
+  >;
+  readonly assembler: ProjektTaetigkeitAssembler;
+  readonly dao: TaetigkeitenDaoPort;
+  readonly writers: TaetigkeitenWriters;
+  readonly clock?: Clock;
+}
+
 /** An order's activities in the project database, with what is written alongside them. */
 export class ProjektTaetigkeitenRepository implements FetchPaginatedDataRepo<
   ProjektTaetigkeitenPaginatedRequest,
@@ -123,16 +134,22 @@ export class ProjektTaetigkeitenRepository implements FetchPaginatedDataRepo<
   ProjektTaetigkeit,
   ApiException
 > {
-  constructor(
-    private readonly service: Pick<
-      ProjektTaetigkeitenService,
-      'getPaginatedProjektTaetigkeiten' | 'getProjektTaetigkeitKriterienInfo'
-    >,
-    private readonly assembler: ProjektTaetigkeitAssembler,
-    private readonly dao: TaetigkeitenDaoPort,
-    private readonly writers: TaetigkeitenWriters,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  private readonly service: Pick<
+    ProjektTaetigkeitenService,
+    'getPaginatedProjektTaetigkeiten' | 'getProjektTaetigkeitKriterienInfo'
+  >;
+  private readonly assembler: ProjektTaetigkeitAssembler;
+  private readonly dao: TaetigkeitenDaoPort;
+  private readonly writers: TaetigkeitenWriters;
+  private readonly clock: Clock;
+
+  constructor({ service, assembler, dao, writers, clock = systemClock }: ProjektTaetigkeitenRepositoryDeps) {
+    this.service = service;
+    this.assembler = assembler;
+    this.dao = dao;
+    this.writers = writers;
+    this.clock = clock;
+  }
 
   requestPage(
     page: number,
@@ -408,11 +425,11 @@ export function createProjektTaetigkeitenRepository(
   dms: DmsEntriesReferenzSource = taetigkeitDmsSource(db),
   clock: Clock = systemClock,
 ): ProjektTaetigkeitenRepository {
-  return new ProjektTaetigkeitenRepository(
+  return new ProjektTaetigkeitenRepository({
     service,
-    createProjektTaetigkeitAssembler({ database: db }, dms),
-    db.projektTaetigkeitenDao,
-    {
+    assembler: createProjektTaetigkeitAssembler({ database: db }, dms),
+    dao: db.projektTaetigkeitenDao,
+    writers: {
       mitarbeiter: new StoredMitarbeiterRepository(db.mitarbeiterDao, { watchAll: () => EMPTY }),
       mitarbeiterMapping: db.projektTaetigkeitMitarbeiterDao,
       artBeteiligung: new ProjektArtBeteiligungRepository(db.artBeteiligungDao),
@@ -423,5 +440,5 @@ export function createProjektTaetigkeitenRepository(
       ),
     },
     clock,
-  );
+  });
 }

@@ -4,14 +4,22 @@ import type { Harness } from '../../api/test/harness';
 
 // The parent's side of a queue child process over a file database.
 
+export interface StartQueueChildParams {
+  readonly script: string;
+  readonly file: string;
+  readonly harness: Harness;
+  readonly cleanups: (() => unknown)[];
+  readonly env?: Record<string, string>;
+}
+
 /** Starts the child script on the file; `cleanups` kills it after the test. */
-export function startQueueChild(
-  script: string,
-  file: string,
-  harness: Harness,
-  cleanups: (() => unknown)[],
-  env: Record<string, string> = {},
-): ChildProcess {
+export function startQueueChild({
+  script,
+  file,
+  harness,
+  cleanups,
+  env = {},
+}: StartQueueChildParams): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     env: {
       ...process.env,

@@ -26,12 +26,12 @@ const useCase = new ProjektPositionLoeschenSyncUseCase({
   api,
   history: new SyncTaskHistoryService(),
 });
-const runner = new MitarbeiterProjektSyncService(
-  { positionLoeschen: useCase },
+const runner = new MitarbeiterProjektSyncService({
+  useCases: { positionLoeschen: useCase },
   repository,
-  { isConnectedStream: new BehaviorSubject(true) },
+  connectivity: { isConnectedStream: new BehaviorSubject(true) },
   tokens,
-  (error) => console.error(error),
-);
+  onError: (error) => console.error(error),
+});
 await runner.init();
 process.stdout.write('bereit\n');

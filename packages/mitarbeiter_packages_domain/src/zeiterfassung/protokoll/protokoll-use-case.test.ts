@@ -71,13 +71,13 @@ async function setUp(filter: ProtokollZeitraumAndStatusFilter = {}) {
   };
   const cache = draftCache();
   const filterUse = await filterUseCase(filter);
-  const useCase = new ZeiterfassungenProtokollUseCase(
+  const useCase = new ZeiterfassungenProtokollUseCase({
     cache,
     repository,
-    filterUse,
-    new ZeiterfassungDmsFilesUploadStatusUseCase(tasks),
-    new FixedClock(NOW),
-  );
+    filter: filterUse,
+    dmsUploadStatus: new ZeiterfassungDmsFilesUploadStatusUseCase(tasks),
+    clock: new FixedClock(NOW),
+  });
   return { repository, addTask, cache, filter: filterUse, useCase };
 }
 
@@ -221,13 +221,13 @@ describe('a new filter', () => {
       },
     };
     const filter = await filterUseCase();
-    const useCase = new ZeiterfassungenProtokollUseCase(
-      draftCache(),
+    const useCase = new ZeiterfassungenProtokollUseCase({
+      cache: draftCache(),
       repository,
       filter,
-      { watchDmsUploadStatusForUuids: () => NEVER },
-      new FixedClock(NOW),
-    );
+      dmsUploadStatus: { watchDmsUploadStatusForUuids: () => NEVER },
+      clock: new FixedClock(NOW),
+    });
     const seen: (string | undefined)[][][] = [];
     const subscription = useCase.watchZeiterfassungenWithFilter.subscribe((b) => seen.push(shape(b)));
     const first = sources.map((s) => s.subject);

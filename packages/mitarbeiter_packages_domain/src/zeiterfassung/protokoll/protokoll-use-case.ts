@@ -54,23 +54,48 @@ const localDaysOf = (capture: Zeiterfassung): DateTimeRange => {
   };
 };
 
+export interface ZeiterfassungenProtokollUseCaseDeps {
+  readonly cache: Pick<ZeiterfassungCacheUseCase, 'watchAllZeiterfassungen'>;
+  readonly repository: Pick<
+    ZeiterfassungRepository,
+    | 'watchBatchesByParentUuid'
+    | 'watchAllGroupedByParentUuidFilteredByZeitraumAndStatus'
+    | 'watchSyncStatusGroupedByParent'
+  >;
+  readonly filter: Pick<ZeiterfassungProtokollFilterUseCase, 'watchFilter'>;
+  readonly dmsUploadStatus: Pick<ZeiterfassungDmsFilesUploadStatusUseCase, 'watchDmsUploadStatusForUuids'>;
+  readonly clock?: Clock;
+}
+
 /** The local side of the time capture protocol: submitted batches and drafts under the stored filter. */
 export class ZeiterfassungenProtokollUseCase {
-  constructor(
-    private readonly cache: Pick<ZeiterfassungCacheUseCase, 'watchAllZeiterfassungen'>,
-    private readonly repository: Pick<
-      ZeiterfassungRepository,
-      | 'watchBatchesByParentUuid'
-      | 'watchAllGroupedByParentUuidFilteredByZeitraumAndStatus'
-      | 'watchSyncStatusGroupedByParent'
-    >,
-    private readonly filter: Pick<ZeiterfassungProtokollFilterUseCase, 'watchFilter'>,
-    private readonly dmsUploadStatus: Pick<
-      ZeiterfassungDmsFilesUploadStatusUseCase,
-      'watchDmsUploadStatusForUuids'
-    >,
-    private readonly clock: Clock = systemClock,
-  ) {}
+  private readonly cache: Pick<ZeiterfassungCacheUseCase, 'watchAllZeiterfassungen'>;
+  private readonly repository: Pick<
+    ZeiterfassungRepository,
+    | 'watchBatchesByParentUuid'
+    | 'watchAllGroupedByParentUuidFilteredByZeitraumAndStatus'
+    | 'watchSyncStatusGroupedByParent'
+  >;
+  private readonly filter: Pick<ZeiterfassungProtokollFilterUseCase, 'watchFilter'>;
+  private readonly dmsUploadStatus: Pick<
+    ZeiterfassungDmsFilesUploadStatusUseCase,
+    'watchDmsUploadStatusForUuids'
+  >;
+  private readonly clock: Clock;
+
+  constructor({
+    cache,
+    repository,
+    filter,
+    dmsUploadStatus,
+    clock = systemClock,
+  }: ZeiterfassungenProtokollUseCaseDeps) {
+    this.cache = cache;
+    this.repository = repository;
+    this.filter = filter;
+    this.dmsUploadStatus = dmsUploadStatus;
+    this.clock = clock;
+  }
 
   /** The captures of one submission by batch key, again on every change of the capture table. */
   watchByParentUuid(parentUuid: string): Observable<Map<string, Zeiterfassung[]>> {

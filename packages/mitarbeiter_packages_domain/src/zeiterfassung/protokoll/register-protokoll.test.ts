@@ -1,5 +1,5 @@
 import { LocalPreferences } from '@qrv/mitarbeiter_local_storage';
-import { Container, MemoryPreferencesStore, resolveFrom, type ServiceKey } from '@qrv/platform';
+import { Container, MemoryPreferencesStore, ScopedResolver, type ServiceKey } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import {
   IgnoreDmsEntriesUseCase,
@@ -31,10 +31,7 @@ describe('registerZeiterfassungProtokoll', () => {
       .registerFactory(ZeitBuchungsdatenProtokollUseCase, () => server)
       .registerFactory(ZeiterfassungBatchGroupUseCase, () => new ZeiterfassungBatchGroupUseCase());
     const scoped = new Container();
-    registerZeiterfassungProtokoll(scoped, {
-      get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-        resolveFrom(scoped, global, key, arg1, arg2),
-    });
+    registerZeiterfassungProtokoll(scoped, new ScopedResolver(scoped, global));
     for (const key of [
       ZeiterfassungSyncStateUseCase,
       RetryZeiterfassungenUseCase,

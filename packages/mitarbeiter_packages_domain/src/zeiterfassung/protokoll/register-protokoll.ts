@@ -45,12 +45,12 @@ export function registerZeiterfassungProtokoll(target: Container, resolve: Servi
     .registerFactory(
       ZeiterfassungenProtokollUseCase,
       () =>
-        new ZeiterfassungenProtokollUseCase(
-          resolve.get(ZeiterfassungCacheUseCase),
-          resolve.get(ZeiterfassungRepository),
-          resolve.get(ZeiterfassungProtokollFilterUseCase),
-          resolve.get(ZeiterfassungDmsFilesUploadStatusUseCase),
-        ),
+        new ZeiterfassungenProtokollUseCase({
+          cache: resolve.get(ZeiterfassungCacheUseCase),
+          repository: resolve.get(ZeiterfassungRepository),
+          filter: resolve.get(ZeiterfassungProtokollFilterUseCase),
+          dmsUploadStatus: resolve.get(ZeiterfassungDmsFilesUploadStatusUseCase),
+        }),
     )
     .registerFactory(
       ProtokollUseCase,

@@ -9,6 +9,7 @@ import {
   QrvPdfBuilder,
   StepperScrollController,
 } from './MediaCards';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const pdf = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('pdfjs-dist', () => ({
@@ -29,7 +30,7 @@ const fakeDocument = (numPages: number) => ({
 beforeEach(() => pdf.open.mockReset());
 
 const step = (state: SyncItemState, title: string) => (
-  <SyncItem key={title} state={state} icon={59831} title={title} />
+  <SyncItem key={title} state={state} icon={QrvIcons.sync} title={title} />
 );
 
 describe('AnimatedVerticalStepper', () => {

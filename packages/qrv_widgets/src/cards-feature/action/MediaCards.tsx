@@ -22,6 +22,7 @@ import { SyncItem, type SyncItemState } from '../../sync/SyncItem';
 import { ColoredBoxWithText } from '../../text/TextAtoms';
 import { clampLines } from '../lines';
 import { QuickActionCard } from './ActionCards';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Lets the owner of a stepper scroll it to one of its entries. */
 export class StepperScrollController {
@@ -218,7 +219,7 @@ export function DashboardUrlaubAntragspruefenCard({ count, onTap }: { count: num
       titleStyle={{ ...text.title.medium, color }}
       trailing={[
         <ColoredBoxWithText key="count" text={String(count)} />,
-        <QrvIcon key="arrow" icon={59813} size={20} color={color} />,
+        <QrvIcon key="arrow" icon={QrvIcons.chevronRight} size={20} color={color} />,
       ]}
       onTap={onTap}
     />

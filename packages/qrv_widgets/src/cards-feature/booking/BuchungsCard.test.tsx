@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import { BuchungsCard, MobileCardPositionedStatusInfo, NfcCard } from './BuchungsCard';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const clock = new FixedClock(DateTime.local(2024, 3, 5, 9));
 const yesterday = DateTime.local(2024, 3, 4, 14, 30);
-const texts = { icon: 59652, showTaetigkeit: false } as const;
+const texts = { icon: QrvIcons.checkCircle, showTaetigkeit: false } as const;
 
 describe('BuchungsCard', () => {
   it.each([
@@ -47,7 +48,7 @@ describe('BuchungsCard', () => {
       ],
     ],
   ])('empty texts with showTaetigkeit %s', (showTaetigkeit, lines) => {
-    renderQrv(BuchungsCard.plain({ icon: 59652, showTaetigkeit, zeit: yesterday }));
+    renderQrv(BuchungsCard.plain({ icon: QrvIcons.checkCircle, showTaetigkeit, zeit: yesterday }));
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     if (!showTaetigkeit) expect(screen.queryByText('Keine Tätigkeit ausgewählt')).toBeNull();
   });

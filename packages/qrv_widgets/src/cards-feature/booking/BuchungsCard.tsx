@@ -11,6 +11,7 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { MobileCard, tapProps } from '../shells/CardShells';
 import { clampLines } from '../lines';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The round sync badge a mobile card puts on its corner. */
 export function MobileCardPositionedStatusInfo({ status }: { status: SyncStatus }) {
@@ -18,13 +19,16 @@ export function MobileCardPositionedStatusInfo({ status }: { status: SyncStatus 
   switch (status) {
     case 'success':
       return (
-        <MobileCardStatusInfo color={0xff6aa755} icon={<QrvIcon icon={59738} size={16} color={white} />} />
+        <MobileCardStatusInfo
+          color={0xff6aa755}
+          icon={<QrvIcon icon={QrvIcons.check} size={16} color={white} />}
+        />
       );
     case 'sync':
       return (
         <MobileCardStatusInfo
           color={0xffc8e5ff}
-          icon={<QrvIcon icon={59831} size={16} color={0xff303030} />}
+          icon={<QrvIcon icon={QrvIcons.sync} size={16} color={0xff303030} />}
         />
       );
     case 'error':
@@ -38,7 +42,7 @@ export function MobileCardPositionedStatusInfo({ status }: { status: SyncStatus 
       return (
         <MobileCardStatusInfo
           color={0xffffe352}
-          icon={<QrvIcon icon={59844} size={16} color={0xff303030} />}
+          icon={<QrvIcon icon={QrvIcons.warningAmber} size={16} color={0xff303030} />}
         />
       );
   }
@@ -175,13 +179,20 @@ type Texts = Pick<
 /** One booking of the booking tab or protocol; the kind fixes action, tag and time line. */
 export const BuchungsCard = {
   open: (p: Texts & Pick<BuchungsCardFields, 'zeit' | 'onTap' | 'onAction' | 'showZeit' | 'clock'>) => (
-    <BuchungsCardView {...p} typ="open" actionIcon={59659} showAction />
+    <BuchungsCardView {...p} typ="open" actionIcon={QrvIcons.deleteOutlined} showAction />
   ),
   recent: (p: Texts & Pick<BuchungsCardFields, 'zeit' | 'onTap' | 'statusInfo' | 'clock'>) => (
-    <BuchungsCardView {...p} typ="recent" actionIcon={59675} onAction={p.onTap} showAction showZeit />
+    <BuchungsCardView
+      {...p}
+      typ="recent"
+      actionIcon={QrvIcons.errorOutlined}
+      onAction={p.onTap}
+      showAction
+      showZeit
+    />
   ),
   suggested: (p: Texts & Pick<BuchungsCardFields, 'onTap' | 'onAction' | 'showAction' | 'clock'>) => (
-    <BuchungsCardView {...p} typ="suggested" actionIcon={59676} showZeit />
+    <BuchungsCardView {...p} typ="suggested" actionIcon={QrvIcons.touchApp} showZeit />
   ),
   plain: (p: Texts & Pick<BuchungsCardFields, 'zeit' | 'onTap' | 'statusInfo' | 'clock'>) => (
     <BuchungsCardView {...p} typ="plain" showAction showZeit />
@@ -229,9 +240,9 @@ function NfcCardView({ onTap, text, icon, isError }: NfcCardFields) {
 
 /** The prompt to confirm a booking at a location by its NFC tag. */
 export const NfcCard = {
-  android: ({ text }: { text: string }) => <NfcCardView text={text} icon={59683} isError={false} />,
+  android: ({ text }: { text: string }) => <NfcCardView text={text} icon={QrvIcons.nfc} isError={false} />,
   ios: ({ text, onTap }: { text: string; onTap?: () => void }) => (
-    <NfcCardView text={text} icon={59676} isError={false} onTap={onTap} />
+    <NfcCardView text={text} icon={QrvIcons.touchApp} isError={false} onTap={onTap} />
   ),
-  error: ({ text }: { text: string }) => <NfcCardView text={text} icon={59845} isError />,
+  error: ({ text }: { text: string }) => <NfcCardView text={text} icon={QrvIcons.warning} isError />,
 } as const;

@@ -16,6 +16,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
 import { CardOptionalTagWrapper, MobileCard, tapProps } from '../shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** One reminder: its time, its title and a tick that marks it done. */
 export function ErinnerungsCard({
@@ -40,7 +41,7 @@ export function ErinnerungsCard({
     firstSection: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <span style={textStyleToCss(text.title.mediumSemiBold)}>{formatDatePattern(timestamp, 'HH:mm')}</span>
-        <QrvIcon icon={59713} color={isDarkStyle ? 0xffffffff : 0xff9a9a9a} />
+        <QrvIcon icon={QrvIcons.alarm} color={isDarkStyle ? 0xffffffff : 0xff9a9a9a} />
       </div>
     ),
     secondSection: (
@@ -60,9 +61,9 @@ export function ErinnerungsCard({
         style={{ border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
       >
         {checked ? (
-          <QrvIcon icon={59738} color={blue} />
+          <QrvIcon icon={QrvIcons.check} color={blue} />
         ) : (
-          <QrvIcon icon={59811} color={isDarkStyle ? 0xffffffff : 0xffb3d7f8} />
+          <QrvIcon icon={QrvIcons.radioButtonUnchecked} color={isDarkStyle ? 0xffffffff : 0xffb3d7f8} />
         )}
       </button>
     ),
@@ -139,7 +140,12 @@ export function ZeitVorgangCard<T>(p: ZeitVorgangCardProps<T>) {
             )}
             {p.distanz !== undefined && (
               <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-                <QrvIcon icon={59794} size={20} color={variant} semanticLabel={l10n.semantic_distanz} />
+                <QrvIcon
+                  icon={QrvIcons.straighten}
+                  size={20}
+                  color={variant}
+                  semanticLabel={l10n.semantic_distanz}
+                />
                 <span
                   data-testid="vorgang-distanz"
                   style={{ ...textStyleToCss(text.body.medium), color: argbToCss(variant) }}

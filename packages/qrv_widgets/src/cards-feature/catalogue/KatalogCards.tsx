@@ -10,6 +10,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
 import { CardOptionalTagWrapper, SelectableCard } from '../shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Picture of a catalogue entry, its content as Base64 text. */
 export interface KatalogBild {
@@ -39,7 +40,7 @@ function KatalogImage({ image }: { image?: KatalogBild }) {
           justifyContent: 'center',
         }}
       >
-        <QrvIcon icon={59871} size={48} color={t.placeholderIconColor} />
+        <QrvIcon icon={QrvIcons.category} size={48} color={t.placeholderIconColor} />
       </div>
     );
   }
@@ -199,7 +200,7 @@ export function SupplierInfoCard({
             cursor: onTap ? 'pointer' : 'default',
           }}
         >
-          <QrvIcon icon={59836} color={t.accentIconColor} />
+          <QrvIcon icon={QrvIcons.localShipping} color={t.accentIconColor} />
         </button>
       </div>
       {hasId && (

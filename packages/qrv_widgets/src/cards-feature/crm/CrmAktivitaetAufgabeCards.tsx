@@ -13,6 +13,7 @@ import { CardTag } from '../../text/TextAtoms';
 import { clampLines, oneLine, textLine } from '../lines';
 import { SelectableCard } from '../shells/CardShells';
 import { ExpansionPanel } from '../shells/ExpansionPanel';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const useMobile = () => useQrvBreakpoints().width < 993;
 
@@ -184,7 +185,7 @@ export function CrmAktivitaetAufgabeDetailsCardDesktop({
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: 16, gap: 8 }}>
         {onClose && (
           <IconButton onClick={onClose} aria-label={l10n.common_close}>
-            <QrvIcon icon={59778} />
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -207,7 +208,7 @@ export function CrmAktivitaetAufgabeDetailsCardDesktop({
         </div>
         {onEdit && (
           <MiniIconButton
-            icon={59663}
+            icon={QrvIcons.edit}
             isFilled={false}
             onPressed={onEdit}
             semanticLabel={l10n.semantic_editieren}
@@ -353,7 +354,7 @@ function ContentActions({
         <Button
           variant="outlined"
           onClick={onAdd}
-          startIcon={<QrvIcon icon={59668} size={18} />}
+          startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
           sx={{ textTransform: 'none', width: addWidth, flex: 'none' }}
         >
           <span style={one}>{addLabel}</span>

@@ -1,4 +1,3 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import {
   argbToCss,
@@ -14,6 +13,8 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { tapProps } from '../shells/CardShells';
 import { ExpansionPanel } from '../shells/ExpansionPanel';
 import { CrmChildrenList } from './CrmCards';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Room of the two "..." buttons: 8 + 36 px on each side. */
 const BUTTONS_ROOM = 88;
@@ -153,7 +154,7 @@ export function CrmCardHeader({
                   data-testid="crm-crumb-separator"
                   style={{ width: 40, flex: 'none', display: 'inline-flex', justifyContent: 'center' }}
                 >
-                  <ChevronRightIcon sx={{ color: argbToCss(t.separatorIconColor) }} />
+                  <QrvIcon icon={QrvIcons.chevronRight} color={t.separatorIconColor} />
                 </span>
               )}
               <span

@@ -4,6 +4,7 @@ import { ContainerButton } from '../../buttons/SmallButtons';
 import { useElementSize } from '../../molecules/common';
 import { NetworkFileProvider } from '../../networkfile/NetworkFileProvider';
 import { PreviewItemContainer } from '../../preview/PreviewItem';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const TILE = 90;
 const GAP = 12;
@@ -67,7 +68,7 @@ function FilesRowView<F extends InfoFile>({
       ))}
       {hidden > 0 && (
         <ContainerButton
-          icon={59752}
+          icon={QrvIcons.fileCopy}
           label={QrvL10n.current.more_hint_with_value(hidden)}
           onTap={onShowAll}
         />

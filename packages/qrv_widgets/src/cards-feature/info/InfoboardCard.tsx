@@ -8,6 +8,7 @@ import { MiniIconButton } from '../../buttons/SmallButtons';
 import { CardTag } from '../../text/TextAtoms';
 import { ImageCard } from '../action/ActionCards';
 import { clampLines } from '../lines';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** "Anna Berg ·  03.02.2025": the author and the local day from which the news is shown. */
 export const infoboardByline = (author: string, date: DateTime): string =>
@@ -100,7 +101,7 @@ export function InfoboardCard({
           {onIconPressed && (
             <div style={{ position: 'absolute', right: 4, bottom: 4 }} onClick={(e) => e.stopPropagation()}>
               <MiniIconButton
-                icon={59663}
+                icon={QrvIcons.edit}
                 semanticLabel={QrvL10n.current.semantic_editieren}
                 isFilled={false}
                 iconColor={miniIconButtonTheme.iconColor}

@@ -13,11 +13,13 @@ import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { subscribeResize } from '../../dialogs/dialogBasics';
 import { ProgressCircleIcon } from '../../icons/IconAtoms';
+import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { useElementSize } from '../../molecules/common';
 import { CardTag } from '../../text/TextAtoms';
 import { tapProps } from '../shells/CardShells';
 import { clampLines, oneLine } from '../lines';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // The display models live with the other display data, where the leave domain fills them.
 export type { PruefEintrag, UrlaubsAntrag, UrlaubsStatus } from '@qrv/qrv_utils';
@@ -211,13 +213,13 @@ function UrlaubsCardView(props: UrlaubsCardProps) {
 
 type CardArgs = Omit<UrlaubsCardProps, 'statusText' | 'statusIcon'>;
 
-const icon32 = (codePoint: 59838 | 59839 | 59840, color: Argb) => (
+const icon32 = (codePoint: QrvIconCodePoint, color: Argb) => (
   <QrvIcon icon={codePoint} size={32} color={color} />
 );
 
 function CanceledIcon() {
   const { isDarkStyle } = useQrvColors();
-  return icon32(59839, isDarkStyle ? 0xffe55454 : 0xffdc0000);
+  return icon32(QrvIcons.cancel, isDarkStyle ? 0xffe55454 : 0xffdc0000);
 }
 
 /** One leave request as a wide one-row card; one constructor per status group. */
@@ -226,7 +228,7 @@ export const UrlaubsCard = {
     <UrlaubsCardView
       {...args}
       statusText={QrvL10n.current.zeit_urlaub_entwurf}
-      statusIcon={icon32(59840, args.isDarkStyle ? 0xffffffff : 0xff303030)}
+      statusIcon={icon32(QrvIcons.editCalendar, args.isDarkStyle ? 0xffffffff : 0xff303030)}
     />
   ),
   review: (args: CardArgs & { progress: number }) => (
@@ -235,7 +237,7 @@ export const UrlaubsCard = {
       statusText={QrvL10n.current.zeit_urlaub_in_pruefung}
       statusIcon={
         <ProgressCircleIcon
-          icon={icon32(59838, 0xffe1e1e1)}
+          icon={icon32(QrvIcons.hourglassTop, 0xffe1e1e1)}
           color={0xff75a4d6}
           progress={args.progress}
           size={26.5}
@@ -249,14 +251,14 @@ export const UrlaubsCard = {
       isStorno={false}
       isTeilstorno={false}
       statusText={QrvL10n.current.zeit_urlaub_genehmigt}
-      statusIcon={icon32(59838, 0xff75a4d6)}
+      statusIcon={icon32(QrvIcons.hourglassTop, 0xff75a4d6)}
     />
   ),
   rejected: (args: CardArgs) => (
     <UrlaubsCardView
       {...args}
       statusText={QrvL10n.current.zeit_urlaub_abgelehnt}
-      statusIcon={icon32(59839, 0xffcf3d60)}
+      statusIcon={icon32(QrvIcons.cancel, 0xffcf3d60)}
     />
   ),
   canceled: (args: CardArgs) => (

@@ -22,6 +22,7 @@ import {
   type MengeCalculation,
   type StartEndCalculation,
 } from './lohnartData';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Duration of opening, closing, inserting and removing an entry. */
 export const LOHNART_ANIMATION_MS = 300;
@@ -116,7 +117,7 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
             cursor: onRemove ? 'pointer' : 'default',
           }}
         >
-          <QrvIcon icon={59812} color={tokens.interaction.main} />
+          <QrvIcon icon={QrvIcons.removeCircleOutlined} color={tokens.interaction.main} />
         </button>
         {/* The name takes the keyboard for the header, which holds the remove button itself. */}
         <span
@@ -138,7 +139,7 @@ export function ExpandableLohnart(props: ExpandableLohnartProps) {
         </span>
         {showWarning && (
           <span data-testid="lohnart-warning" style={fade(showWarning)}>
-            <QrvIcon icon={59845} color={0xffc28c00} />
+            <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />
           </span>
         )}
         {showDeviation && (

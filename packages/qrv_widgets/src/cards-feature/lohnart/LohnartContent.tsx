@@ -22,6 +22,7 @@ import {
   type MengeCalculation,
   type StartEndCalculation,
 } from './lohnartData';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface LohnartContentProps {
   lohnartData: LohnartData;
@@ -33,7 +34,7 @@ export interface LohnartContentProps {
   onBerechnungChanged?: (data: LohnartData, value: boolean) => void;
 }
 
-const WARNING = <QrvIcon icon={59845} color={0xffc28c00} />;
+const WARNING = <QrvIcon icon={QrvIcons.warning} color={0xffc28c00} />;
 
 /** "08:00" as hour and minute, or the fallback when it is unset or unreadable. */
 function timeOf(text: string | undefined, fallback: { hour: number; minute: number }) {

@@ -31,6 +31,7 @@ import { ProtokollSyncStatusExpandable, type ProtokollEntryStatus } from '../pro
 import { tapProps } from '../shells/CardShells';
 import type { LohnartData } from './lohnartData';
 import { ZeiterfassungZusammenfassungCardLohnartDataSection } from './ZeiterfassungLohnartItem';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export type ZeitBuchungsdatenStatus = 'done' | 'deleted';
 
@@ -86,7 +87,7 @@ function useSyncMark(
   if (buchungsdatenStatus === 'deleted')
     return {
       key: 'sync_deleted',
-      icon: 59845,
+      icon: QrvIcons.warning,
       iconColor: nearBlack,
       fill: tokens.status.warning,
       spin: false,
@@ -97,7 +98,7 @@ function useSyncMark(
     case 'syncing':
       return {
         key: 'sync_syncing',
-        icon: 59831,
+        icon: QrvIcons.sync,
         iconColor: nearBlack,
         fill: tokens.status.info,
         spin: true,
@@ -107,7 +108,7 @@ function useSyncMark(
     case 'success':
       return {
         key: 'sync_success',
-        icon: 59738,
+        icon: QrvIcons.check,
         iconColor: white,
         fill: tokens.status.success,
         spin: false,
@@ -117,7 +118,7 @@ function useSyncMark(
     case 'failure':
       return {
         key: 'sync_failure',
-        icon: 59830,
+        icon: QrvIcons.error,
         iconColor: tokens.status.onError,
         fill: tokens.status.error,
         spin: false,
@@ -331,7 +332,7 @@ export function ZeiterfassungZusammenfassungCard({
                   transition: 'transform 300ms ease-out',
                 }}
               >
-                <QrvIcon icon={59757} color={tokens.interaction.main} />
+                <QrvIcon icon={QrvIcons.keyboardArrowDown} color={tokens.interaction.main} />
               </span>
             </div>
             <Collapse in={open} timeout={300} easing="ease-out">

@@ -6,18 +6,19 @@ import {
   TelekommunikationsTextField,
   telekommunikationswegIcon,
 } from './ContactCards';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const haupt = { uuid: 'a1', typ: 'haupt' as const, strasse: 'Hauptstr. 1', plz: '12345', ort: 'Berlin' };
 const weg = (value: string, bemerkung?: string) => ({ uuid: 'w1', typ: 'mobil' as const, value, bemerkung });
 
 describe('contact fields', () => {
   it.each([
-    ['festnetz', 59694],
-    ['mobil', 59681],
-    ['email', 59664],
-    ['fax', 59669],
-    ['web', 59716],
-    ['brieftaube', 59716],
+    ['festnetz', QrvIcons.phone],
+    ['mobil', QrvIcons.smartphone],
+    ['email', QrvIcons.email],
+    ['fax', QrvIcons.fax],
+    ['web', QrvIcons.language],
+    ['brieftaube', QrvIcons.language],
   ])('channel %s uses icon %d', (typ, icon) => {
     expect(telekommunikationswegIcon(typ)).toBe(icon);
   });

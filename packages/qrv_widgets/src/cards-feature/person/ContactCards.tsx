@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Popover from '@mui/material/Popover';
 import { useTheme } from '@mui/material/styles';
-import CloseIcon from '@mui/icons-material/Close';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   argbToCss,
@@ -19,6 +18,7 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { GridOrColumn } from '../../layout/GridOrColumn';
 import { RedTitleInfoCard } from './PersonCards';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export type KontaktTelekommunikationswegTyp = 'festnetz' | 'mobil' | 'email' | 'fax' | 'web';
 
@@ -43,8 +43,14 @@ export function telekommunikationswegTypLabel(typ: KontaktTelekommunikationswegT
 
 /** Action icon by channel kind; kinds added later fall back to the web icon. */
 export const telekommunikationswegIcon = (typ: string): QrvIconCodePoint =>
-  (({ festnetz: 59694, mobil: 59681, email: 59664, fax: 59669 }) as Record<string, QrvIconCodePoint>)[typ] ??
-  59716;
+  (
+    ({
+      festnetz: QrvIcons.phone,
+      mobil: QrvIcons.smartphone,
+      email: QrvIcons.email,
+      fax: QrvIcons.fax,
+    }) as Record<string, QrvIconCodePoint>
+  )[typ] ?? QrvIcons.language;
 
 const useActionColor = () => (usePlatformBrightness() === 'dark' ? 0xffb3d7f8 : 0xff418dd3);
 
@@ -93,7 +99,7 @@ export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
   return (
     <>
       <RoundAction
-        icon={59675}
+        icon={QrvIcons.errorOutlined}
         label={l10n.personen_person_details_bemerkung}
         onTap={(el) => {
           const r = el.getBoundingClientRect();
@@ -130,7 +136,7 @@ export function BemerkungPopoverButton({ bemerkung }: { bemerkung: string }) {
               {l10n.personen_person_details_bemerkung}
             </span>
             <IconButton aria-label={l10n.common_close} onClick={() => setAnchor(undefined)}>
-              <CloseIcon />
+              <QrvIcon icon={QrvIcons.close} />
             </IconButton>
           </div>
           <div style={{ marginTop: 8, ...textStyleToCss(text.body.medium) }}>{bemerkung}</div>

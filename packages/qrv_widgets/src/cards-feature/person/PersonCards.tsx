@@ -18,6 +18,7 @@ import { GridOrColumn } from '../../layout/GridOrColumn';
 import { Headline } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
 import { SelectableCard } from '../shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Height of the "more" block: rows of 56 px with gaps; rows round half away from zero. */
 export function moreBlockHeight(count: number, mobile: boolean): number {
@@ -105,7 +106,7 @@ export function RedTitleInfoCard({
           </div>
           {editable && (
             <MiniIconButton
-              icon={59663}
+              icon={QrvIcons.edit}
               isFilled={false}
               onPressed={onEdit}
               semanticLabel={editSemanticLabel ?? l10n.semantic_editieren}

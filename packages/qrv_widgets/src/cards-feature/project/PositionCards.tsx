@@ -12,6 +12,7 @@ import { LayoutCard } from '../../cards/LayoutCard';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Header of the order details page: title, link to the order information, optional document action. */
 export function ProjektAuftragInfo({
@@ -55,7 +56,7 @@ export function ProjektAuftragInfo({
       {onCreateDocument && (
         <div style={{ marginTop: 24, flex: 'none' }}>
           <QrvFab
-            icon={<QrvIcon icon={59867} color={0xffffffff} />}
+            icon={<QrvIcon icon={QrvIcons.buildCircle} color={0xffffffff} />}
             label={l10n.projektarbeit_beleg_erstellen}
             onPressed={onCreateDocument}
           />
@@ -95,14 +96,14 @@ function DocumentsButton({
         {/* A span carries the tooltip: a button without action would swallow its hover. */}
         <span data-testid="position-documents-error" data-error={error} style={{ display: 'inline-flex' }}>
           <IconButton aria-label={l10n.wartung_fehler_beim_laden_der_dokumente} disabled>
-            <QrvIcon icon={59845} />
+            <QrvIcon icon={QrvIcons.warning} />
           </IconButton>
         </span>
       </Tooltip>
     );
   return (
     <IconButton data-testid="position-documents" aria-label={l10n.dokumente} onClick={onDocuments}>
-      <QrvIcon icon={59700} color={color} />
+      <QrvIcon icon={QrvIcons.article} color={color} />
     </IconButton>
   );
 }

@@ -24,6 +24,7 @@ import { useTextMeasurer } from '../../text/textMeasure';
 import { CardTag } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
 import { CutoutCard } from '../shells/CutoutCard';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 function NeuTag() {
   const tokens = useQrvColorScheme();
@@ -179,7 +180,13 @@ export function ProjektAuftragCard({
           )}
         </div>
       }
-      cutoutItems={[<QrvIcon key="info" icon={59675} semanticLabel={l10n.semantic_auftragsinformationen} />]}
+      cutoutItems={[
+        <QrvIcon
+          key="info"
+          icon={QrvIcons.errorOutlined}
+          semanticLabel={l10n.semantic_auftragsinformationen}
+        />,
+      ]}
       onTap={onTap}
       onCutoutTap={onInfoTap}
       contentPadding={{ top: 16, right: 16, bottom: 16, left: 16 }}
@@ -310,7 +317,7 @@ export function ProjektTaetigkeitCard({
                         onStatusTap ? (
                           <span style={{ marginLeft: 8, display: 'inline-flex' }}>
                             <QrvIcon
-                              icon={59755}
+                              icon={QrvIcons.swapVert}
                               size={18}
                               semanticLabel={l10n.projektarbeit_taetigkeit_status_aendern}
                             />

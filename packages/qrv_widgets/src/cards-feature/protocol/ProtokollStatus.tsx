@@ -20,6 +20,7 @@ import { QrvExpandableText } from '../../molecules/text/ExpandableTexts';
 import { ProjektProtokollAktionChip } from '../../molecules/chips/ChipLists';
 import { TwoColumnTable } from '../../text/TextAtoms';
 import { tapProps } from '../shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export type ProtokollEntryStatus = 'failed' | 'draft' | 'success' | 'syncing' | 'deleted';
 
@@ -59,7 +60,7 @@ export function combinedStatus(states: readonly ProtokollEntryStatus[]): Protoko
   return 'success';
 }
 
-const WARNING_ICON: QrvIconCodePoint = 59845;
+const WARNING_ICON: QrvIconCodePoint = QrvIcons.warning;
 
 /** The chip of a list of upload states, or "Unbekannt" when there are none. */
 export function ProtokollSyncStatusChip({ states }: { states: readonly ProtokollEntryStatus[] }) {

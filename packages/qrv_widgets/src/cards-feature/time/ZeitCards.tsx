@@ -10,6 +10,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { CardTag } from '../../text/TextAtoms';
 import { clampLines, textLine } from '../lines';
 import { CardOptionalTagWrapper, tapProps } from '../shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const line = textLine;
 /** Text in `style` that wraps where it must, even inside a long word. */
@@ -56,7 +57,7 @@ export function ZeitCard({
         }}
       >
         <div style={{ flex: 1, minWidth: 0, height: '100%' }}>{children}</div>
-        {showIcon && <QrvIcon icon={59699} color={zeitCardTheme.iconColor} />}
+        {showIcon && <QrvIcon icon={QrvIcons.visibility} color={zeitCardTheme.iconColor} />}
       </div>
     </LayoutCard>
   );
@@ -129,7 +130,7 @@ export function GeaendertTag() {
       backgroundColor={0xffffe352}
       leading={
         <span style={{ marginLeft: 8, display: 'inline-flex' }}>
-          <QrvIcon icon={59845} size={16} color={isDarkStyle ? 0xff1c1b1f : 0xff303030} />
+          <QrvIcon icon={QrvIcons.warning} size={16} color={isDarkStyle ? 0xff1c1b1f : 0xff303030} />
         </span>
       }
     />

@@ -4,8 +4,6 @@ import BottomNavigationAction, {
 } from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import MenuIcon from '@mui/icons-material/Menu';
-import SearchIcon from '@mui/icons-material/Search';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -35,6 +33,7 @@ import { CircularChevronButton, textCss } from '../common';
 import { ProgressBarWithPercentage } from '../progress/Progress';
 import { FadeIn } from '../text/AnimatedSize';
 import { BackButton, Bar } from './ModalAppBar';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // The login page draws the modal bar: in its own module, so that it comes without the others.
 export { BackButton, ModalAppBar, toolbarHeight } from './ModalAppBar';
@@ -59,12 +58,12 @@ export function QrvAppBar({
   const text = useQrvTextTheme();
   const navigator = useMaybeRouteNavigator();
   const leading = onDrawerPressed ? (
-    <IconButton aria-label="Navigationsmenü öffnen" onClick={onDrawerPressed}>
-      <MenuIcon sx={{ fontSize: 32 }} />
+    <IconButton aria-label={l10n.semantic_navigationsmenue_oeffnen} onClick={onDrawerPressed}>
+      <QrvIcon icon={QrvIcons.menu} size={32} />
     </IconButton>
   ) : (
-    <IconButton aria-label="Schließen" onClick={onClosePressed ?? (() => navigator?.pop())}>
-      <QrvIcon icon={59740} size={32} />
+    <IconButton aria-label={l10n.common_close} onClick={onClosePressed ?? (() => navigator?.pop())}>
+      <QrvIcon icon={QrvIcons.close} size={32} />
     </IconButton>
   );
   return (
@@ -522,7 +521,7 @@ export function SearchAppBar({
         {isSearchActive && query !== '' && (
           <>
             <IconButton aria-label={l10n.common_suche_delete} onClick={() => setQuery('')}>
-              <QrvIcon icon={59739} />
+              <QrvIcon icon={QrvIcons.clear} />
             </IconButton>
             {actions.length > 0 && (
               <div style={{ height: 24, padding: '0 4px', display: 'flex' }}>
@@ -533,7 +532,7 @@ export function SearchAppBar({
         )}
         {!isSearchActive && (
           <IconButton aria-label={l10n.common_suchen} onClick={activate}>
-            <SearchIcon />
+            <QrvIcon icon={QrvIcons.search} />
           </IconButton>
         )}
         {actions.map((action, i) => (

@@ -1,12 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useComponentThemes, type QrvBackdropTheme } from '@qrv/customizable_theme';
 import { argbToCss, type Argb } from '@qrv/qrv_theme';
 import { createContext, use, useMemo, useState, type ReactNode } from 'react';
 import { textCss, useElementSize } from '../common';
 import { FadeIn } from '../text/AnimatedSize';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** The backdrop's reveal state and its toggle, for the bar and the navigation inside it. */
 export interface BackdropController {
@@ -40,6 +41,7 @@ export function QrvBackdropAppBar({
 }) {
   const backdrop = useBackdrop();
   const revealed = backdrop.isBackLayerRevealed;
+  const l10n = useL10n();
   return (
     <div
       data-testid="backdrop-app-bar"
@@ -52,7 +54,7 @@ export function QrvBackdropAppBar({
       }}
     >
       <IconButton
-        aria-label={revealed ? 'Navigation schließen' : 'Navigation öffnen'}
+        aria-label={revealed ? l10n.semantic_navigation_schliessen : l10n.semantic_navigation_oeffnen}
         aria-expanded={revealed}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur();
@@ -67,7 +69,7 @@ export function QrvBackdropAppBar({
             transform: revealed ? 'rotate(90deg)' : 'none',
           }}
         >
-          {revealed ? <CloseIcon /> : <MenuIcon />}
+          {revealed ? <QrvIcon icon={QrvIcons.close} /> : <QrvIcon icon={QrvIcons.menu} />}
         </span>
       </IconButton>
       <span

@@ -10,6 +10,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { QrvDropdownOption } from '../../menu/DropdownMenu';
 import { buttonStyleSx, textCss } from '../common';
 import { InlineNavigation, NavigatorSwitch } from './AppBars';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** A date format: the catalogue's or the week-number one. */
 export interface DayFormat {
@@ -50,12 +51,18 @@ export function TodayButton({ onPressed, label }: { onPressed?: () => void; labe
   const l10n = useL10n();
   const text = useQrvTextTheme();
   if (label === '')
-    return <CircularIconButton icon={59734} onTap={onPressed} semanticLabel={l10n.zeit_urlaub_kalender} />;
+    return (
+      <CircularIconButton
+        icon={QrvIcons.calendarMonth}
+        onTap={onPressed}
+        semanticLabel={l10n.zeit_urlaub_kalender}
+      />
+    );
   return (
     <Button
       variant="text"
       onClick={onPressed}
-      startIcon={<QrvIcon icon={59734} size={18} />}
+      startIcon={<QrvIcon icon={QrvIcons.calendarMonth} size={18} />}
       sx={{
         ...buttonStyleSx(calendarNavigationTheme.textButtonTheme.style),
         ...textCss(text.label.largeSemiBold),

@@ -1,11 +1,13 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { argbToCss, useLayeredColors, type Argb } from '@qrv/qrv_theme';
 import type { ReactNode } from 'react';
 import { DividerType, QrvDivider } from '../../atoms/StaticAtoms';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 /** Standard toolbar height. */
 export const toolbarHeight = 56;
@@ -13,10 +15,11 @@ export const toolbarHeight = 56;
 /** The toolkit's back button: pops the nearest navigator unless told otherwise; hidden when nothing is below. */
 export function BackButton({ onPressed }: { onPressed?: () => void }) {
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   if (!onPressed && !navigator?.canPop()) return null;
   return (
-    <IconButton aria-label="Zurück" onClick={onPressed ?? (() => void navigator?.maybePop())}>
-      <ArrowBack />
+    <IconButton aria-label={l10n.common_zurueck} onClick={onPressed ?? (() => void navigator?.maybePop())}>
+      <QrvIcon icon={QrvIcons.arrowBack} />
     </IconButton>
   );
 }

@@ -23,6 +23,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { MitarbeiterAvatarRow } from '../avatars/Avatars';
 import { ChipListView } from '../chips/ChipLists';
 import { textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The selected tab of a page and its changes; the page owns it. */
 export class TabController {
@@ -325,7 +326,7 @@ export function DateTabBar({
             </span>
             {showErrors && d.hasError && (
               <span data-testid="date-tab-error" style={{ marginLeft: 4, display: 'inline-flex' }}>
-                <QrvIcon icon={59845} size={18} color={0xffc28c00} />
+                <QrvIcon icon={QrvIcons.warning} size={18} color={0xffc28c00} />
               </span>
             )}
           </span>

@@ -12,6 +12,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { DragHandle } from '../../atoms/StaticAtoms';
 import { textCss, useIsMobile } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** An entry of an action menu: an item with its content and tap action, or a divider line. */
 export type ActionMenuEntry =
@@ -78,7 +79,7 @@ export function ActionMenuButton({ itemBuilder }: { itemBuilder: () => readonly 
         onClick={(event) => (mobile ? setSheetOpen(true) : setAnchor(event.currentTarget))}
         sx={{ p: '8px' }}
       >
-        <QrvIcon icon={59790} />
+        <QrvIcon icon={QrvIcons.moreVert} />
       </IconButton>
     </Tooltip>
   );

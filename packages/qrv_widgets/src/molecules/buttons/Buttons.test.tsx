@@ -6,6 +6,7 @@ import { stubElementSize } from '../testing';
 import { ActionMenuButton, ActionMenuEntry, ResponsiveActions } from './ActionMenu';
 import { QrvSegmentedButton, segmentedFreeWidth, segmentPosByIndex } from './SegmentedButton';
 import { filterIndicatorOn, InitBottomButtons, QrvTextButton } from './SmallButtons';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 describe('QrvTextButton', () => {
   it('turns bold while hovered and back when left', () => {
@@ -100,7 +101,7 @@ describe('segmented button', () => {
   );
 
   const segments = ['Offen', 'Heute', 'Erledigt'].map((label, i) => ({
-    icon: 59649 as const,
+    icon: QrvIcons.add,
     label,
     valueText: String(i + 3),
   }));
@@ -138,7 +139,7 @@ describe('segmented button', () => {
 
   it("segments sharing the chosen one's label are each named by what they stand for", async () => {
     const shared = ['Woche', 'Tag', 'Gesamt'].map((semanticLabel) => ({
-      icon: 59649 as const,
+      icon: QrvIcons.add,
       label: 'KW 52',
       valueText: '2 Erinnerungen',
       semanticLabel,

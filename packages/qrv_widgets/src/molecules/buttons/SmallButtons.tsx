@@ -15,6 +15,8 @@ import { IconWithIndicator } from '../../icons/IconAtoms';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
 // The terms step draws these: in their own module, so that they come without the other buttons.
 export { InitBottomButtons } from './InitBottomButtons';
@@ -97,11 +99,12 @@ function MitarbeiterFilterActionsBase({
   showZeroAsActive?: boolean;
 }) {
   const dark = usePlatformBrightness() === 'dark';
+  const l10n = useL10n();
   return (
     <div style={{ display: 'inline-flex' }}>
-      <IconButton onClick={onPressed} aria-label="Filter">
+      <IconButton onClick={onPressed} aria-label={l10n.common_filter}>
         <IconWithIndicator
-          icon={59670}
+          icon={QrvIcons.filterList}
           color={dark ? 0xffb3d7f8 : 0xff418dd3}
           showIndicator={filterIndicatorOn(count, showZeroAsActive)}
         />

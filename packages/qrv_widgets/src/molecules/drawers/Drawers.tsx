@@ -11,6 +11,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, textCss } from '../common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The phone's navigation drawer: app bar, entries, tenants, login and footer. */
 export function QrvMobileDrawer({
@@ -168,11 +169,11 @@ export function LoginSection({
     if (mounted.current) (onCloseDrawer ?? (() => navigator?.pop()))();
   };
   return isLoggedOut ? (
-    <Button variant="contained" startIcon={<QrvIcon icon={59837} />} onClick={() => void press()}>
+    <Button variant="contained" startIcon={<QrvIcon icon={QrvIcons.login} />} onClick={() => void press()}>
       {l10n.common_login}
     </Button>
   ) : (
-    <Button variant="outlined" startIcon={<QrvIcon icon={59782} />} onClick={() => void press()}>
+    <Button variant="outlined" startIcon={<QrvIcon icon={QrvIcons.logout} />} onClick={() => void press()}>
       {l10n.common_logout}
     </Button>
   );
@@ -181,11 +182,12 @@ export function LoginSection({
 /** Version and last update, two small lines. */
 export function DrawerFooter({ version, lastUpdate }: { version: string; lastUpdate: string }) {
   const { mobileDrawerTheme } = useComponentThemes();
+  const l10n = useL10n();
   const line = { ...textCss(mobileDrawerTheme.footerStyle), ...clampLines(1), maxWidth: '100%' };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 8px 8px' }}>
-      <span style={line}>{`Aktuelle Version: ${version}`}</span>
-      <span style={line}>{`Letztes Update: ${lastUpdate}`}</span>
+      <span style={line}>{l10n.main_navigation_aktuelle_version(version)}</span>
+      <span style={line}>{l10n.main_navigation_letztes_update(lastUpdate)}</span>
     </div>
   );
 }
@@ -205,6 +207,7 @@ export function EndDrawer({
   const colors = useLayeredColors();
   const text = useQrvTextTheme();
   const navigator = useMaybeRouteNavigator();
+  const l10n = useL10n();
   return (
     <aside
       data-testid="end-drawer"
@@ -224,7 +227,7 @@ export function EndDrawer({
         <span role="heading" aria-level={2} style={textCss(text.title.large)}>
           {title}
         </span>
-        <IconButton aria-label="Schließen" onClick={onClose ?? (() => navigator?.pop())}>
+        <IconButton aria-label={l10n.common_close} onClick={onClose ?? (() => navigator?.pop())}>
           <CloseIcon />
         </IconButton>
       </div>

@@ -13,6 +13,7 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { textCss, useElementSize, useIsMobile } from '../common';
 import { FadeIn } from '../text/AnimatedSize';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Width of the action column: the view's own width when compact and none is given, else the given or 328. */
 export function emptyViewActionsWidth(compact: boolean, actionsWidth: number | undefined): number | '100%' {
@@ -107,7 +108,7 @@ export function EmptyImage() {
         justifyContent: 'center',
       }}
     >
-      <QrvIcon icon={59760} size={48} color={katalogCardTheme.placeholderIconColor} />
+      <QrvIcon icon={QrvIcons.image} size={48} color={katalogCardTheme.placeholderIconColor} />
     </div>
   );
 }

@@ -7,7 +7,6 @@ import Backdrop from '@mui/material/Backdrop';
 import Fab from '@mui/material/Fab';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialIcon from '@mui/material/SpeedDialIcon';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useComponentThemes } from '@qrv/customizable_theme';
 import { TextController } from '@qrv/formular/react';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -21,6 +20,8 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { PreviewItem } from '../../preview/PreviewItem';
 import { clampLines, textCss } from '../common';
 import { AnimatedSize } from '../text/AnimatedSize';
+import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The phone layout of an incoming invoice card: four lines beside the trailing area. */
 export function EingangsrechnungsCardMobileLayout({
@@ -117,7 +118,7 @@ export function ZweiFaktorCodeInputCard({
   const focusNode = useRef<HTMLInputElement>(null);
   useEffect(() => () => codeController.dispose(), [codeController]);
   const state = submitButtonState(isSubmitEnabled(), isLoading() || isCodeValid());
-  const spinner = <CircularProgress size={24} color="inherit" aria-label="Lädt" />;
+  const spinner = <CircularProgress size={24} color="inherit" aria-label={l10n.semantic_laedt} />;
   return (
     <AnimatedSize>
       <div style={{ minHeight: 200 }}>
@@ -170,7 +171,7 @@ export function QrvExpandablePanel({ header, expanded }: { header: ReactNode; ex
       sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary
-        expandIcon={<ExpandMoreIcon sx={{ color: argbToCss(colors.textEnabled) }} />}
+        expandIcon={<QrvIcon icon={QrvIcons.expandMore} color={colors.textEnabled} />}
         sx={{
           borderRadius: `${radius}px`,
           alignItems: 'flex-start',

@@ -26,6 +26,7 @@ import {
   LayoutPanel,
   OfflineBanner,
 } from './Panels';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 describe('LayoutHeader and LayoutPanel', () => {
   it.each([
@@ -265,7 +266,7 @@ describe('AddItemsGrid', () => {
         items={['a', 'b']}
         toPreview={(item) => (item === 'a' ? undefined : { fileType: 'image', name: 'foto.png' })}
         label="Foto"
-        addIcon={59748}
+        addIcon={QrvIcons.noteAdd}
         onItemRemove={() => {}}
       />,
     );

@@ -8,6 +8,7 @@ import {
 import { useL10n } from '@qrv/qrv_l10n';
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { QrvIcon } from '../../icons/QrvIcon';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The yellow "Keine Verbindung" band across the top while offline; online it adds nothing. */
 /** The whole screen: the page's root has no height of its own, and pages fill the screen by fixed position. */
@@ -101,7 +102,7 @@ function OfflineBannerContent() {
           color: argbToCss(fg),
         }}
       >
-        <QrvIcon icon={59800} size={20} color={fg} />
+        <QrvIcon icon={QrvIcons.cloudOff} size={20} color={fg} />
         <span style={{ width: 8 }} />
         <span style={{ fontSize: 14, fontWeight: 500, fontFamily: '"Noto Sans", sans-serif' }}>
           {l10n.common_no_connection_hint}

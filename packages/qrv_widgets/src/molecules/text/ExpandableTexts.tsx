@@ -17,6 +17,7 @@ import { useTextMeasurer } from '../../text/textMeasure';
 import { QrvTextButton } from '../buttons/SmallButtons';
 import { clampLines, textCss, useElementSize } from '../common';
 import { AnimatedSize } from './AnimatedSize';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export { ShowMoreExpandable } from '@qrv/qrv_l10n';
 
@@ -109,7 +110,7 @@ export function QrvExpandableText({
           <div style={{ ...textBox, ...clampLines(maxLines) }}>{text}</div>
         </div>
         <MiniIconButton
-          icon={59757}
+          icon={QrvIcons.keyboardArrowDown}
           isFilled={false}
           iconColor={tokens.interaction.inverse}
           onPressed={toggle}
@@ -134,7 +135,7 @@ export function QrvExpandableText({
       <div style={{ display: 'flex', alignItems: flexAlign(expandedAlignment) }}>
         <div style={{ ...textBox, flex: '1 1 auto' }}>{text}</div>
         <MiniIconButton
-          icon={59756}
+          icon={QrvIcons.keyboardArrowUp}
           isFilled={false}
           iconColor={tokens.interaction.inverse}
           onPressed={toggle}
@@ -204,7 +205,11 @@ export function QrvExpandableTextWithHeader({
   const [expanded, setExpanded] = useState(false);
   const body = theme.body.medium;
   const overflows = textOverflows(text, body, { maxLines, width, trailingSpace: 16, measurer });
-  const icon = onExpanded ? 59813 : expanded ? 59756 : 59757;
+  const icon = onExpanded
+    ? QrvIcons.chevronRight
+    : expanded
+      ? QrvIcons.keyboardArrowUp
+      : QrvIcons.keyboardArrowDown;
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);

@@ -16,6 +16,7 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import { Headline } from '../../text/TextAtoms';
 import { clampLines, textCss, useIsMobile } from '../common';
 import { QrvExpandableText, type CrossAxisAlignment } from './ExpandableTexts';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // The first-run pages draw it: in its own module, so that it comes without the expandable texts.
 export { InfoItem } from './InfoItem';
@@ -87,7 +88,7 @@ export function TitleSubtitlePair({
           >
             {title}
           </span>
-          {onTap && <QrvIcon icon={59813} />}
+          {onTap && <QrvIcon icon={QrvIcons.chevronRight} />}
         </div>
         <div style={{ height: spacing }} />
         <span
@@ -230,7 +231,7 @@ export function DetailsInfo({
           <Headline text={headline} padding={0} maxLines={1} />
         </div>
         <IconButton aria-label={semanticLabel} onClick={(event) => onAction(event.currentTarget)}>
-          <QrvIcon icon={59660} color={dark ? 0xffffffff : 0xff303030} />
+          <QrvIcon icon={QrvIcons.hourglassEmpty} color={dark ? 0xffffffff : 0xff303030} />
         </IconButton>
       </div>
     </LayoutCard>

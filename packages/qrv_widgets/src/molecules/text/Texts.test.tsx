@@ -7,6 +7,7 @@ import { renderQrv } from '../../testing/QrvTestTheme';
 import { stubElementSize } from '../testing';
 import { QrvExpandableText, QrvExpandableTextWithHeader, textOverflows } from './ExpandableTexts';
 import { LabelValuePair, TitleSubtitlePair } from './TextPairs';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const body = QrvTextTheme.standard.body.medium;
 
@@ -79,14 +80,14 @@ describe('text pairs', () => {
     renderQrv(<TitleSubtitlePair title="Kunde" />);
     expect(screen.getByText('-')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Kunde' })).toBeInTheDocument();
-    expect(document.querySelector('[data-qrv-icon="59813"]')).toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.chevronRight}"]`)).toBeNull();
   });
 
   it('runs onTap and shows the chevron', async () => {
     const onTap = vi.fn();
     renderQrv(<TitleSubtitlePair title="Kunde" subtitle="" onTap={onTap} />);
     expect(screen.queryByText('-')).toBeNull();
-    expect(document.querySelector('[data-qrv-icon="59813"]')).not.toBeNull();
+    expect(document.querySelector(`[data-qrv-icon="${QrvIcons.chevronRight}"]`)).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Kunde' }));
     expect(onTap).toHaveBeenCalledOnce();
   });

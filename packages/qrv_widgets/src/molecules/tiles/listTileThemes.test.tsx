@@ -6,6 +6,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppActionButton } from '../buttons/SmallButtons';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // Two list tile looks live side by side: the Material theme's, which the toolkit's own list rows take
 // and which follows the surface depth, and the library's component theme, which only the library's
@@ -85,7 +86,7 @@ describe('the library row that reads the library list tile theme', () => {
       <AppActionButton
         title="Zeit buchen"
         subtitle="Schnell"
-        icon={59676}
+        icon={QrvIcons.touchApp}
         contentPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
       />,
       { brightness },

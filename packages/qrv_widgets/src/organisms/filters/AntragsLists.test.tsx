@@ -9,6 +9,7 @@ import {
   SingleFilterAntragsList,
   TabFilterAntragsList,
 } from './AntragsLists';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const antrag = (uuid: string, status: UrlaubsStatus, over: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
   uuid,
@@ -115,7 +116,7 @@ describe('SingleFilterAntragsList', () => {
         cards={cards}
         horizontalInset={8}
         emptyText="Keine Anträge vorhanden"
-        emptyIcon={59731}
+        emptyIcon={QrvIcons.beachAccess}
       />,
     );
     if (shown === 'progressbar') expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -14,6 +14,7 @@ import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { nodeKey } from '../nodeKey';
 import { DoubleFilterView, SingleFilterView } from './FilterViews';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The chosen chip of each tab; undefined means "Alle". */
 export type AntragsChipSlots = readonly [
@@ -87,7 +88,7 @@ export function DoubleFilterAntragsList({
         cards.length === 0 ? (
           <EmptyView
             message={QrvL10n.current.zeit_antragspruefungen_empty_antraege}
-            icon={59731}
+            icon={QrvIcons.beachAccess}
             circleSize={124}
             iconSize={60}
           />

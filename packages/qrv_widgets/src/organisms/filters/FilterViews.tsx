@@ -7,6 +7,7 @@ import { SelectableChip } from '../../chips/FilterChips';
 import type { Displayable } from '../../molecules/chips/ChipLists';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { FilterItem, type FilterListItem } from '../../wrappers/Wrappers';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface SingleFilterViewProps {
   readonly filterChips: readonly ReactNode[];
@@ -93,7 +94,8 @@ export function SingleFilterList<T>({
   noItemsText,
   noFiltersText,
 }: SingleFilterListProps<T>) {
-  if (filterChips.length === 0) return <EmptyView message={noFiltersText} icon={59799} iconSize={34} />;
+  if (filterChips.length === 0)
+    return <EmptyView message={noFiltersText} icon={QrvIcons.notifications} iconSize={34} />;
   return (
     <SingleFilterView
       filterChips={filterChips}
@@ -111,7 +113,7 @@ export function SingleFilterList<T>({
         >
           {items.length === 0 ? (
             <div style={{ paddingTop: 72 }}>
-              <EmptyView message={noItemsText} icon={59799} iconSize={34} />
+              <EmptyView message={noItemsText} icon={QrvIcons.notifications} iconSize={34} />
             </div>
           ) : (
             <>

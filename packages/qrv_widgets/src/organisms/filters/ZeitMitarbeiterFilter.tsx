@@ -14,6 +14,7 @@ import { textCss } from '../../molecules/common';
 import { ScaledCheckboxListTile } from '../../molecules/tiles/Tiles';
 import { nodeKey } from '../nodeKey';
 import { tapProps } from '../../cards-feature/shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** An employee as the filter lists it. */
 export interface Person {
@@ -141,7 +142,7 @@ function SortByNameButton({ onTap, sortByVorname }: { onTap: () => void; sortByV
       {...tapProps(onTap)}
       style={{ padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
     >
-      <QrvIcon icon={59825} color={filterItemTheme.accentColor} />
+      <QrvIcon icon={QrvIcons.swapVert} color={filterItemTheme.accentColor} />
       <span style={textCss(filterItemTheme.accentTextStyle)}>
         {sortByVorname ? l10n.zeit_mitarbeiter_filter_vorname : l10n.zeit_mitarbeiter_filter_name}
       </span>
@@ -258,10 +259,10 @@ export function ZeitMitarbeiterFilter(props: ZeitMitarbeiterFilterProps) {
                 props.onSearchChanged('');
               }}
             >
-              <QrvIcon icon={59740} />
+              <QrvIcon icon={QrvIcons.close} />
             </IconButton>
           ) : (
-            <QrvIcon icon={59817} />
+            <QrvIcon icon={QrvIcons.search} />
           )
         }
       />

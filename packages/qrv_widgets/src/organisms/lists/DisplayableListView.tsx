@@ -13,6 +13,7 @@ import { ScaledCheckboxListTile, SimpleTile, useMitarbeiterTypText } from '../..
 import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { SearchField } from '../../search/SearchField';
 import { DisplayableLoadingItem } from '../../wrappers/Wrappers';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** An entry of the list: a plain displayable or an employee, who shows with avatar and role. */
 export type DisplayableEntry = Displayable | (MitarbeiterDisplayable & { readonly text?: string });
@@ -95,7 +96,7 @@ function AddRow({ label, onAdd }: { label: string; onAdd: () => void }) {
       onTap={onAdd}
       semanticLabel={`${label} ${l10n.common_add}`}
       padding={{ left: inset, right: inset, top: 0, bottom: 0 }}
-      trailing={<QrvIcon icon={59649} color={tokens.interaction.main} />}
+      trailing={<QrvIcon icon={QrvIcons.add} color={tokens.interaction.main} />}
     />
   );
 }
@@ -137,7 +138,7 @@ function Chips({
                 aria-label={`${label} ${l10n.common_delete}`}
                 onClick={() => onChipDeleted(label)}
               >
-                <QrvIcon icon={59740} size={18} color={0xff0d0d0d} />
+                <QrvIcon icon={QrvIcons.close} size={18} color={0xff0d0d0d} />
               </IconButton>
             )}
           </span>
@@ -172,7 +173,7 @@ function DisplayableListBody(props: ListBodyProps) {
             ? l10n.common_keine_ergebnisse
             : l10n.common_keine_ergebnisse_fuer_gefunden(props.searchQuery)
         }
-        icon={59819}
+        icon={QrvIcons.viewList}
         iconSize={60}
         circleSize={124}
       />

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import { dropIndices, EditableList, sortableIds, type EditableListProps } from './EditableList';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const props = (extra: Partial<EditableListProps> = {}): EditableListProps => ({
   rows: [<p key="a">Eins</p>, <p key="b">Zwei</p>, <p key="c">Drei</p>],
@@ -11,7 +12,7 @@ const props = (extra: Partial<EditableListProps> = {}): EditableListProps => ({
   title: 'Meine Aktionen bearbeiten',
   description: 'Elemente verwalten',
   submitLabel: 'Änderungen speichern',
-  emptyIcon: 59799,
+  emptyIcon: QrvIcons.notifications,
   ...extra,
 });
 

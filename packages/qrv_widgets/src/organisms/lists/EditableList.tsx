@@ -27,6 +27,7 @@ import { EmptyView } from '../../molecules/images/Placeholders';
 import { QrvListTile } from '../../molecules/tiles/Tiles';
 import { Headline } from '../../text/TextAtoms';
 import { oneLine } from '../../cards-feature/lines';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface EditableListProps {
   readonly rows: readonly ReactNode[];
@@ -125,7 +126,7 @@ export function EditableList({
             <Headline text={titleForCount?.(rows.length) ?? title} />
           </div>
           <IconButton aria-label={l10n.common_close} onClick={onClose} style={{ marginRight: 6 }}>
-            <QrvIcon icon={59740} />
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         </div>
         {rows.length === 0 ? (
@@ -148,7 +149,7 @@ export function EditableList({
                         onClearAll();
                       }}
                     >
-                      <QrvIcon icon={59659} />
+                      <QrvIcon icon={QrvIcons.deleteOutlined} />
                     </IconButton>
                   }
                 />

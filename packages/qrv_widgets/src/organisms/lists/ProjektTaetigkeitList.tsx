@@ -9,6 +9,7 @@ import { useIsMobile } from '../../molecules/common';
 import { textLine } from '../../cards-feature/lines';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { ClippedListView, type ScrollController } from '../../paging/Pagination';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export const TIME_CATEGORIES = [
   'today',
@@ -82,7 +83,7 @@ export function ProjektTaetigkeitList(props: ProjektTaetigkeitListProps) {
       <ExpandedCenteredOverflowBox>
         <EmptyView
           message={l10n.projektarbeit_keine_taetigkeiten}
-          icon={59807}
+          icon={QrvIcons.construction}
           iconSize={72}
           circleSize={124}
         />

@@ -12,6 +12,7 @@ import {
   sortAndGroup,
   type PaginatedGroupedListProps,
 } from './PagedLists';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 interface Activity {
   readonly order: string;
@@ -86,7 +87,7 @@ describe('PaginatedListView', () => {
     canLoadMore: () => false,
     isLoading: () => false,
     emptyText: 'Keine Protokolle',
-    emptyIcon: 59805 as const,
+    emptyIcon: QrvIcons.person,
   };
 
   it('while loading shows only the loading view, also with entries loaded', () => {

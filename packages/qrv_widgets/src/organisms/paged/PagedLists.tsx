@@ -9,6 +9,7 @@ import { useIsMobile } from '../../molecules/common';
 import { EmptyView, LoadingView } from '../../molecules/images/Placeholders';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { runStarts, sortAndGroup } from './grouping';
+import { useL10n } from '@qrv/qrv_l10n';
 
 export * from './grouping';
 
@@ -24,6 +25,7 @@ export function RefreshIndicator({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
+  const l10n = useL10n();
   const run = () => {
     setRefreshing(true);
     void Promise.resolve()
@@ -46,7 +48,7 @@ export function RefreshIndicator({
     >
       {refreshing && (
         <div style={spinnerStyle}>
-          <CircularProgress size={24} thickness={2.5} aria-label="refresh" />
+          <CircularProgress size={24} thickness={2.5} aria-label={l10n.semantic_refresh} />
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>

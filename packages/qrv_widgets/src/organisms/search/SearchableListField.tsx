@@ -20,6 +20,7 @@ import { ScaledCheckboxListView } from '../../paging/SelectionLists';
 import { SearchField } from '../../search/SearchField';
 import type { FilterListItem } from '../../wrappers/Wrappers';
 import { SingleFilterList } from '../filters/FilterViews';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** An entry of a searchable list: shown by its name, reported by its id. */
 export interface SearchableEntry {
@@ -125,7 +126,7 @@ export function SearchableList(props: SearchableListProps) {
             >
               <span style={{ flex: 1 }}>{entry.name}</span>
               {selection.some((e) => sameEntry(e, entry)) && (
-                <QrvIcon icon={59738} color={tokens.interaction.main} />
+                <QrvIcon icon={QrvIcons.check} color={tokens.interaction.main} />
               )}
             </div>
           ))
@@ -240,7 +241,7 @@ export function OverlaySearchableListField(props: OverlaySearchableListFieldProp
         transition: 'transform 300ms',
       }}
     >
-      <QrvIcon icon={59757} size={18} />
+      <QrvIcon icon={QrvIcons.keyboardArrowDown} size={18} />
     </span>
   ) : undefined;
 

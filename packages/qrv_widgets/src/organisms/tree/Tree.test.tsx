@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor, renderQrv } from '../../testing/QrvTestTheme';
 import { CrmUnterelementeTree, LazyTree, Tree, treeListRows, type TreeProps, type TreeUnit } from './Tree';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 // a ─ a1 ─ a11 (says it has children, none are known)
 //   └ a2
@@ -35,7 +36,8 @@ const renderTree = (props: Partial<TreeProps> = {}) =>
 
 const rowTexts = () => screen.getAllByTestId('tree-row').map((r) => r.textContent);
 const rowOf = (text: string) => screen.getAllByTestId('tree-row').find((r) => r.textContent === text)!;
-const forward = (text: string) => fireEvent.click(within(rowOf(text)).getByTestId('tree-nav-59792'));
+const forward = (text: string) =>
+  fireEvent.click(within(rowOf(text)).getByTestId(`tree-nav-${QrvIcons.arrowForward}`));
 
 describe('Tree', () => {
   it('walks forward and back through the levels', () => {
@@ -45,11 +47,11 @@ describe('Tree', () => {
     forward('Inhalt a');
     expect(rowTexts()).toEqual(['Zum Anfang', 'Inhalt a', 'Inhalt a1', 'Inhalt a2']);
     // The current unit has no parent and topLevelBack is off: no back arrow, "Zum Anfang" leads up.
-    expect(within(rowOf('Inhalt a')).queryByTestId('tree-nav-59791')).toBeNull();
+    expect(within(rowOf('Inhalt a')).queryByTestId(`tree-nav-${QrvIcons.arrowBack}`)).toBeNull();
     forward('Inhalt a1');
-    fireEvent.click(within(rowOf('Inhalt a1')).getByTestId('tree-nav-59791'));
+    fireEvent.click(within(rowOf('Inhalt a1')).getByTestId(`tree-nav-${QrvIcons.arrowBack}`));
     expect(rowTexts()).toEqual(['Zum Anfang', 'Inhalt a', 'Inhalt a1', 'Inhalt a2']);
-    fireEvent.click(screen.getByTestId('tree-nav-59793'));
+    fireEvent.click(screen.getByTestId(`tree-nav-${QrvIcons.firstPage}`));
     expect(rowTexts()).toEqual(['Inhalt a', 'Inhalt b']);
     expect(onRootEmpty).not.toHaveBeenCalled();
   });
@@ -79,7 +81,7 @@ describe('Tree', () => {
   it('"Zum Anfang" without onRootEmpty has no action', () => {
     renderTree({ initialParentId: 'a' });
     expect(rowTexts()[0]).toBe('Zum Anfang');
-    expect(screen.queryByTestId('tree-nav-59793')).toBeNull();
+    expect(screen.queryByTestId(`tree-nav-${QrvIcons.firstPage}`)).toBeNull();
   });
 
   it.each([
@@ -89,7 +91,7 @@ describe('Tree', () => {
     renderTree({ topLevelBack: true, initialParentId, onRootEmpty: () => {} });
     expect(rowTexts()).toEqual(rows);
     const current = rowOf(`Inhalt ${initialParentId}`);
-    expect(within(current).queryByTestId('tree-nav-59791') !== null).toBe(back);
+    expect(within(current).queryByTestId(`tree-nav-${QrvIcons.arrowBack}`) !== null).toBe(back);
   });
 
   it('belowBuilder skips the current unit, trailing goes on every row, taps report the id', () => {
@@ -112,7 +114,9 @@ describe('Tree', () => {
   it('Enter on a row selects it; Enter on its forward button only goes forward', () => {
     const onUnitTap = vi.fn();
     renderTree({ onUnitTap });
-    fireEvent.keyDown(within(rowOf('Inhalt a')).getByTestId('tree-nav-59792'), { key: 'Enter' });
+    fireEvent.keyDown(within(rowOf('Inhalt a')).getByTestId(`tree-nav-${QrvIcons.arrowForward}`), {
+      key: 'Enter',
+    });
     expect(onUnitTap).not.toHaveBeenCalled();
     fireEvent.keyDown(rowOf('Inhalt b'), { key: 'Enter' });
     expect(onUnitTap).toHaveBeenCalledWith('b');

@@ -14,6 +14,7 @@ import { TreeItem } from '../../molecules/tiles/Tiles';
 import { WartungUnitTreeListTile } from '../../molecules/tiles/ProjectTiles';
 import { oneLine } from '../../cards-feature/lines';
 import { tapProps } from '../../cards-feature/shells/CardShells';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface TreeUnit {
   readonly id: string;
@@ -32,9 +33,9 @@ function dividedRows(rows: readonly { key: string; node: ReactNode }[]): ReactNo
   ));
 }
 
-const toTopIcon: QrvIconCodePoint = 59793; // 0xE991
-const backIcon: QrvIconCodePoint = 59791; // 0xE98F
-const forwardIcon: QrvIconCodePoint = 59792; // 0xE990
+const toTopIcon: QrvIconCodePoint = QrvIcons.firstPage;
+const backIcon: QrvIconCodePoint = QrvIcons.arrowBack;
+const forwardIcon: QrvIconCodePoint = QrvIcons.arrowForward;
 
 /** Round 36 × 36 navigation button of a tree row. */
 export function TreeNavigationButton({ icon, onTap }: { icon: QrvIconCodePoint; onTap: () => void }) {
@@ -309,7 +310,9 @@ export function CrmUnterelementeTree({
       node: (
         <TreeItem
           title={unit.label}
-          trailingIcon={onSelect ? <QrvIcon icon={59699} color={wartungTheme.iconColor} /> : undefined}
+          trailingIcon={
+            onSelect ? <QrvIcon icon={QrvIcons.visibility} color={wartungTheme.iconColor} /> : undefined
+          }
           onTap={onSelect ? () => onSelect(unit.id) : undefined}
           onNavigateForward={unit.hasChildren ? () => onNavigate(unit.id) : undefined}
         />
@@ -389,7 +392,7 @@ export function LazyTree({
         ) : (
           <EmptyView
             message={l10n.wartung_empty_unit_tree}
-            icon={mobile ? 59805 : undefined}
+            icon={mobile ? QrvIcons.person : undefined}
             iconSize={34}
             actions={[
               <Button key="top" variant="outlined" onClick={onEmptyReturnToBegin}>

@@ -14,6 +14,7 @@ import {
   type UIVorgang,
   type VorgangGroupKey,
 } from './VorgangSelectionList';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Height of the collapsed app bar that stays visible over the map. */
 export const vorgangSheetAppBarHeight = 84;
@@ -232,7 +233,7 @@ export function SelectVorgangBottomSheet(props: SelectVorgangBottomSheetProps) {
             }}
           >
             <QrvFab
-              icon={<QrvIcon icon={showMap ? 59819 : 59820} />}
+              icon={<QrvIcon icon={showMap ? QrvIcons.viewList : QrvIcons.map} />}
               onPressed={fabShown ? toggleMap : undefined}
             />
           </div>

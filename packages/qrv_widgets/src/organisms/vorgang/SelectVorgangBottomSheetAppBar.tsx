@@ -13,6 +13,7 @@ import { ScaledCheckboxListTile, Distance } from '../../molecules/tiles/Tiles';
 import { ModalContent } from '../../modal/ModalContent';
 import { SearchField } from '../../search/SearchField';
 import { UIVorgangTypDisplay, type UIVorgangTyp } from '../../vorgang/vorgangTyp';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** The sheet counts as collapsed up to this extent. */
 export const vorgangSheetCollapsedExtent = 0.9;
@@ -113,7 +114,7 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
         </div>
         <span style={{ ...fade(expanded, 'scale(0)'), flex: 'none' }}>
           <IconButton aria-label={l10n.common_zurueck} onClick={props.onCollapse} disabled={collapsed}>
-            <QrvIcon icon={59757} />
+            <QrvIcon icon={QrvIcons.keyboardArrowDown} />
           </IconButton>
         </span>
         <span
@@ -134,14 +135,14 @@ export function SelectVorgangBottomSheetAppBar(props: SelectVorgangBottomSheetAp
             onClick={props.onShowSort}
             disabled={collapsed}
           >
-            <QrvIcon icon={59704} />
+            <QrvIcon icon={QrvIcons.sort} />
           </IconButton>
           <IconButton
             aria-label={l10n.zeit_manuelle_buchung_vorgaenge_filtern}
             onClick={collapsed ? undefined : props.onShowTypFilter}
             disabled={collapsed}
           >
-            <IconWithIndicator icon={59670} showIndicator={props.hasTypFilter()} />
+            <IconWithIndicator icon={QrvIcons.filterList} showIndicator={props.hasTypFilter()} />
           </IconButton>
         </span>
       </div>
@@ -196,7 +197,9 @@ export function SelectVorgangTypFilterBottomSheet({
           title={displayableTypPlural(typ)}
           value={isSelected(typ)}
           onChanged={() => onChanged(typ)}
-          leading={<QrvIcon icon={59848} size={18} color={UIVorgangTypDisplay.displayableColor(typ)} />}
+          leading={
+            <QrvIcon icon={QrvIcons.folder} size={18} color={UIVorgangTypDisplay.displayableColor(typ)} />
+          }
           contentPadding={{ left: 16, right: 16, top: 0, bottom: 0 }}
         />
       )}

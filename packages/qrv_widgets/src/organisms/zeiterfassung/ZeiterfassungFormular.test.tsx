@@ -11,6 +11,7 @@ import {
 } from './ZeiterfassungFormular';
 import { initialZeiterfassungTabIndex, ZeiterfassungFormularGroup } from './ZeiterfassungFormularGroup';
 import { ZeiterfassungFormularPage } from './ZeiterfassungFormularPage';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const person = (uuid: string, vorname: string, nachname: string): MitarbeiterDisplayable =>
   createMitarbeiterDisplayable({ uuid, typ: 'mitarbeiter', vorname, nachname });
@@ -74,7 +75,7 @@ describe('ZeiterfassungFormular', () => {
       />,
     );
     expect(vorgangField()).toHaveValue(label ?? '');
-    expect(vorgangSuffix().querySelector('[data-qrv-icon="59845"]') !== null).toBe(warned);
+    expect(vorgangSuffix().querySelector(`[data-qrv-icon="${QrvIcons.warning}"]`) !== null).toBe(warned);
   });
 
   it('a capture from the service app keeps its business case: no suffix, a tap does nothing', () => {

@@ -20,13 +20,14 @@ import type { Displayable } from '../../molecules/chips/ChipLists';
 import { useIsMobile } from '../../molecules/common';
 import { Headline } from '../../text/TextAtoms';
 import type { AbweichungenMap, LohnartData, Zeiterfassung } from './models';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Longest remark the server takes. */
 export const ZEITERFASSUNG_BEMERKUNG_MAX_LENGTH = 2000;
 
-const VORGANG_ICON = 59843;
-const TAETIGKEIT_ICON = 59832;
-const EDIT_ICON = 59663;
+const VORGANG_ICON = QrvIcons.businessCenter;
+const TAETIGKEIT_ICON = QrvIcons.handyman;
+const EDIT_ICON = QrvIcons.edit;
 
 /**
  * What every capture form of a group gets alike. Labels, markers, date range and files describe

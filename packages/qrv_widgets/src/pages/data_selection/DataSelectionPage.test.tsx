@@ -7,6 +7,7 @@ import {
   type DataSelectionFilterConfig,
   type DataSelectionPageProps,
 } from './DataSelectionPage';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 const entries: DataSelectionEntry[] = [
   { uuid: 'a', text: 'Anna Zeller', secondaryText: 'Bauleitung', avatar: { initials: 'AZ' } },
@@ -19,7 +20,7 @@ const props = (extra: Partial<DataSelectionPageProps> = {}): DataSelectionPagePr
   autofocusSearchField: false,
   isSingleSelection: false,
   allowEmptySelection: false,
-  emptyIcon: 59819,
+  emptyIcon: QrvIcons.viewList,
   initialHint: 'Bitte suchen',
   getSelectedIds: () => new Set(['c']),
   getEntries: () => entries,

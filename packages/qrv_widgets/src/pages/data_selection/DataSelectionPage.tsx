@@ -16,6 +16,7 @@ import { ScaledCheckboxListTile, ScaledRadioListTile } from '../../molecules/til
 import { StatusFilterSection } from '../../organisms/filters/FilterSections';
 import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { SearchField } from '../../search/SearchField';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** An entry of the data selection: a displayable with an optional subtitle and employee avatar. */
 export interface DataSelectionEntry extends Displayable {
@@ -73,7 +74,7 @@ export interface DataSelectionPageProps {
   readonly itemBuilder?: DataSelectionItemBuilder;
 }
 
-const FILTER_ICON: QrvIconCodePoint = 0xe972;
+const FILTER_ICON: QrvIconCodePoint = QrvIcons.filterAlt;
 /** The list asks for the next page this close to its end. */
 const NEXT_PAGE_DISTANCE = 1000;
 

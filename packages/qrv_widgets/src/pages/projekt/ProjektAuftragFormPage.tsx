@@ -9,12 +9,13 @@ import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { useIsMobile } from '../../molecules/common';
 import { Headline } from '../../text/TextAtoms';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 /** Inputs of the order are cut at the server's limit. */
 export const AUFTRAG_FORM_TEXT_MAX_LENGTH = 255;
 /** The label of a number the server would refuse. */
 export const AUFTRAG_NUMMER_INVALID_LABEL_COLOR = 0xffda9c00;
-const ERROR_ICON: QrvIconCodePoint = 59739;
+const ERROR_ICON: QrvIconCodePoint = QrvIcons.clear;
 
 export interface AuftragFormKriterium {
   readonly uuid: string;

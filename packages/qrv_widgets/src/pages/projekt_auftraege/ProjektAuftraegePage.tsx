@@ -19,10 +19,11 @@ import { RefreshIndicator } from '../../organisms/paged/PagedLists';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { SearchField } from '../../search/SearchField';
 import type { UIProjektAuftrag } from './projekt-auftraege-model';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_FILTER: QrvIconCodePoint = 59670;
-const ICON_ANLEGEN: QrvIconCodePoint = 59724;
-const ICON_LEER: QrvIconCodePoint = 0xe99f;
+const ICON_FILTER: QrvIconCodePoint = QrvIcons.filterList;
+const ICON_ANLEGEN: QrvIconCodePoint = QrvIcons.add;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.construction;
 
 /** Height of a placeholder card, about that of an order card. */
 export const PROJEKT_AUFTRAG_PLACEHOLDER_HEIGHT = 136;

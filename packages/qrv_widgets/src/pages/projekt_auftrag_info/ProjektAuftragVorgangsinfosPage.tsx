@@ -7,6 +7,7 @@ import {
 } from '../../info-structure/InfofelderStruktur';
 import { useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface ProjektAuftragVorgangsinfosPageProps {
   readonly detailfelder: readonly InfofelderStrukturModel[];
@@ -34,7 +35,7 @@ export function ProjektAuftragVorgangsinfosPage(props: ProjektAuftragVorgangsinf
   if (props.error)
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-        <EmptyView message={l10n.common_fehler_beim_laden} icon={59830} />
+        <EmptyView message={l10n.common_fehler_beim_laden} icon={QrvIcons.error} />
       </div>
     );
   if (props.detailfelder.length === 0)

@@ -22,9 +22,10 @@ import {
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
 import { PaginationFetcher, ScrollController } from '../../paging/Pagination';
 import { Headline } from '../../text/TextAtoms';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const FILTER_ICON = 0xe972;
-const ADD_ICON = 59724;
+const FILTER_ICON = QrvIcons.filterAlt;
+const ADD_ICON = QrvIcons.add;
 const CARD_HEIGHT = 136;
 const CARD_GAP = 16;
 

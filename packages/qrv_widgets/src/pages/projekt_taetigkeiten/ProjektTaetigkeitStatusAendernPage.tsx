@@ -9,6 +9,7 @@ import { EmptyView } from '../../molecules/images/Placeholders';
 import { ScaledRadioListTile } from '../../molecules/tiles/Tiles';
 import { ModalActionFooter } from '../../modal/ModalContent';
 import type { UIProjektTaetigkeitStatus } from './taetigkeiten-filter-model';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export interface ProjektTaetigkeitStatusAendernPageProps {
   readonly isLoading: boolean;
@@ -47,7 +48,7 @@ function LoadingView() {
 function Empty({ message }: { message: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 32, flex: 1 }}>
-      <EmptyView message={message} icon={59807} />
+      <EmptyView message={message} icon={QrvIcons.construction} />
     </div>
   );
 }

@@ -6,15 +6,15 @@ import { useState } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
 import { LayoutCard } from '../../cards/LayoutCard';
 import { ShimmerCard } from '../../cards/ShimmerCard';
-import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { isMobileWidth } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { ProjektPositionItem } from '../../molecules/tiles/ProjectTiles';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_ERROR = 59830 as QrvIconCodePoint;
-const ICON_ERFASSUNGEN = 59813 as QrvIconCodePoint;
+const ICON_ERROR = QrvIcons.error;
+const ICON_ERFASSUNGEN = QrvIcons.chevronRight;
 /** The next page is asked for this far before the end of the list. */
 export const BELEG_POSITIONEN_PAGING_THRESHOLD = 1000;
 const PLACEHOLDER_COUNT = 4;

@@ -8,19 +8,19 @@ import { QrvDivider } from '../../atoms/StaticAtoms';
 import { IconButtonWithIndicator, LinkIconTextButton } from '../../buttons/SmallButtons';
 import { ShimmerCard } from '../../cards/ShimmerCard';
 import { TransparentSearchFieldWithPrefixIcon } from '../../fields/PasswordAndSearchFields';
-import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { QrvIcon } from '../../icons/QrvIcon';
 import { clampLines, isMobileWidth } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { ProgressBarWithText } from '../../molecules/progress/Progress';
 import { RefreshIndicator } from '../../organisms/paged/PagedLists';
 import { ClippedListView, PaginationFetcher, ScrollController } from '../../paging/Pagination';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_ADD = 59649 as QrvIconCodePoint;
-const ICON_SEARCH = 59817 as QrvIconCodePoint;
-const ICON_FILTER = 59670 as QrvIconCodePoint;
-const ICON_BACK = 59791 as QrvIconCodePoint;
-const ICON_SCAN = 59814 as QrvIconCodePoint;
+const ICON_ADD = QrvIcons.add;
+const ICON_SEARCH = QrvIcons.search;
+const ICON_FILTER = QrvIcons.filterList;
+const ICON_BACK = QrvIcons.arrowBack;
+const ICON_SCAN = QrvIcons.qrCodeScanner;
 
 /** Paging starts this far before the end of the list. */
 export const POSITIONEN_PAGING_THRESHOLD = 1360;

@@ -5,8 +5,9 @@ import { QrvIcon } from '../../icons/QrvIcon';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { RemovableFilterChipListView, type Displayable } from '../../molecules/chips/ChipLists';
 import { useIsMobile } from '../../molecules/common';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_ERFASSEN: QrvIconCodePoint = 59724;
+const ICON_ERFASSEN: QrvIconCodePoint = QrvIcons.add;
 
 export interface ProtokollPageProps {
   /** The chips of the active filter. */

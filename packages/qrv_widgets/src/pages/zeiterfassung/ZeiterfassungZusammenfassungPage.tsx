@@ -23,6 +23,7 @@ import { ModalActionFooter } from '../../modal/ModalContent';
 import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import type { Zeiterfassung } from '../../organisms/zeiterfassung/models';
+import { QrvIcons } from '../../icons/qrv-icons';
 
 export type ZeiterfassungBatch = readonly Zeiterfassung[];
 
@@ -74,8 +75,8 @@ export function toZusammenfassungCardZeiterfassung(z: Zeiterfassung): CardZeiter
 export const batchSyncUuid = (batch: ZeiterfassungBatch): string | undefined =>
   batch[0] === undefined ? undefined : (batch[0].baseUuid ?? batch[0].uuid);
 
-const ICON_EMPTY = 59739;
-const ICON_ERROR = 59830;
+const ICON_EMPTY = QrvIcons.clear;
+const ICON_ERROR = QrvIcons.error;
 
 function ErrorView({ message }: { message: string }) {
   const text = useQrvTextTheme();

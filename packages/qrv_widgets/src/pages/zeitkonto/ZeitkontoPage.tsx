@@ -2,12 +2,12 @@ import type { DateTime } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { CSSProperties, ReactNode } from 'react';
 import { CircularQrvProgressIndicator } from '../../atoms/StaticAtoms';
-import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { PeriodSelectorChip } from '../../period/PeriodSelector';
 import { Headline } from '../../text/TextAtoms';
+import { QrvIcons } from '../../icons/qrv-icons';
 
-const ICON_LEER = 59731 as QrvIconCodePoint;
+const ICON_LEER = QrvIcons.beachAccess;
 
 export interface ZeitkontoPageProps {
   readonly fromPeriod: DateTime;

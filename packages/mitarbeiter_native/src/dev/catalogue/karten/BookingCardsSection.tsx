@@ -29,6 +29,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { at, catalogueClock, Group, noop, Sample } from './kartenSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const lohnarten: readonly LohnartData[] = [
   {
@@ -141,7 +142,7 @@ export function BookingCardsSection({ brightness }: { brightness: Brightness }) 
     vorgang: '4711 · Dachsanierung Lindenstraße',
     taetigkeit: 'Dach eindecken',
     mitarbeiter: 'Anna Berg',
-    icon: 59713,
+    icon: QrvIcons.alarm,
     showTaetigkeit: true,
     clock: catalogueClock,
   } as const;
@@ -165,7 +166,7 @@ export function BookingCardsSection({ brightness }: { brightness: Brightness }) 
         </Sample>
         <Sample brightness={brightness} label="Schlichte Buchung, leere Felder, Fehler">
           <BuchungsCard.plain
-            icon={59713}
+            icon={QrvIcons.alarm}
             showTaetigkeit
             zeit={at(4, 12)}
             clock={catalogueClock}
@@ -281,7 +282,7 @@ export function BookingCardsSection({ brightness }: { brightness: Brightness }) 
           <StatusCard
             title="Mängelbericht Keller"
             statusText="Fehlgeschlagen"
-            statusIcon={59845}
+            statusIcon={QrvIcons.warning}
             statusColorConfig="error"
             content={
               <ProjektProtokollStatusCardContent text={'Position\t3\nMenge\t12 m²'} isPositionEntry={false} />

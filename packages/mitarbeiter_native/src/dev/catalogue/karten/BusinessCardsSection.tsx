@@ -39,6 +39,7 @@ import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { useState } from 'react';
 import { samplePng } from '../atomeSamples';
 import { at, Group, noop, Sample } from './kartenSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const pngBase64 = btoa(String.fromCharCode(...samplePng));
 const pngUrl = `data:image/png;base64,${pngBase64}`;
@@ -123,7 +124,7 @@ export function BusinessCardsSection({ brightness }: { brightness: Brightness })
             <CutoutCard
               header={<strong>Kopfzeile</strong>}
               body={<p style={{ margin: '8px 0 0' }}>Der Streifen sitzt in der ausgeschnittenen Ecke.</p>}
-              cutoutItems={[<QrvIcon key="i" icon={59675} />]}
+              cutoutItems={[<QrvIcon key="i" icon={QrvIcons.errorOutlined} />]}
               contentPadding={{ top: 16, right: 16, bottom: 16, left: 16 }}
               cutoutWidth={44}
               showBorder
@@ -204,7 +205,10 @@ export function BusinessCardsSection({ brightness }: { brightness: Brightness })
           <QuickActionCard
             title="Kommen buchen"
             titleStyle={text.title.mediumSemiBold}
-            trailing={[<QrvIcon key="a" icon={59713} />, <QrvIcon key="b" icon={59676} />]}
+            trailing={[
+              <QrvIcon key="a" icon={QrvIcons.alarm} />,
+              <QrvIcon key="b" icon={QrvIcons.touchApp} />,
+            ]}
             onTap={noop}
           />
         </Sample>
@@ -213,7 +217,7 @@ export function BusinessCardsSection({ brightness }: { brightness: Brightness })
             current={3}
             total={8}
             title="Fotos werden hochgeladen"
-            icon={<QrvIcon icon={59831} />}
+            icon={<QrvIcon icon={QrvIcons.sync} />}
           />
         </Sample>
         <Sample brightness={brightness} label="Bildkarte, waagerecht, mit Marke">
@@ -267,7 +271,7 @@ export function BusinessCardsSection({ brightness }: { brightness: Brightness })
           <Breakpoints />
         </Sample>
         <Sample brightness={brightness} label="Leerer Zustand" height={220}>
-          <ConditionalDefaultStateHandler showDefault text="Keine Einträge vorhanden" icon={59713}>
+          <ConditionalDefaultStateHandler showDefault text="Keine Einträge vorhanden" icon={QrvIcons.alarm}>
             <span>Inhalt</span>
           </ConditionalDefaultStateHandler>
         </Sample>

@@ -26,6 +26,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { Group, noop, Sample } from './kartenSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** A one-page document, small enough to live here as text. */
 const samplePdf = new TextEncoder().encode(
@@ -151,9 +152,9 @@ export function CardsMoreSection({ brightness }: { brightness: Brightness }) {
         <Sample brightness={brightness} label="Senden in Schritten" height={300}>
           <AnimatedVerticalStepper
             steps={[
-              <SyncItem key="1" state="success" icon={59831} title="Beleg gespeichert" />,
-              <SyncItem key="2" state="syncing" icon={59831} title="Fotos werden gesendet" />,
-              <SyncItem key="3" state="pending" icon={59831} title="Unterschrift" />,
+              <SyncItem key="1" state="success" icon={QrvIcons.sync} title="Beleg gespeichert" />,
+              <SyncItem key="2" state="syncing" icon={QrvIcons.sync} title="Fotos werden gesendet" />,
+              <SyncItem key="3" state="pending" icon={QrvIcons.sync} title="Unterschrift" />,
             ]}
             footer={<span>Bitte warten …</span>}
           />

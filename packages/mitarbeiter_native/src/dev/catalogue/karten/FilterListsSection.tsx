@@ -28,6 +28,7 @@ import {
 import { DateTime } from '@qrv/platform';
 import { useState } from 'react';
 import { antrag, Group, noop, Sample } from './kartenSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const statuses: readonly Displayable[] = [
   { uuid: 's1', text: 'Offen' },
@@ -212,7 +213,7 @@ function Editable() {
       title="Reihenfolge"
       description="Ziehen, um die Reihenfolge zu ändern"
       submitLabel="Übernehmen"
-      emptyIcon={59713}
+      emptyIcon={QrvIcons.alarm}
     />
   );
 }
@@ -296,7 +297,7 @@ export function FilterListsSection({ brightness }: { brightness: Brightness }) {
             cards={[]}
             horizontalInset={0}
             emptyText="Keine Anträge vorhanden"
-            emptyIcon={59731}
+            emptyIcon={QrvIcons.beachAccess}
           />
         </Sample>
         <Sample brightness={brightness} label="Anträge eines Zeitraums" height={360}>

@@ -28,6 +28,7 @@ import {
 import { useState } from 'react';
 import { samplePng } from '../atomeSamples';
 import { Group, noop, Sample } from './kartenSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const pngUrl = `data:image/png;base64,${btoa(String.fromCharCode(...samplePng))}`;
 
@@ -242,7 +243,7 @@ function PagedList() {
       isLoading={() => false}
       onLoad={async (refresh) => setCount((c) => (refresh ? 4 : Math.min(c + 4, 12)))}
       emptyText="Keine Einträge"
-      emptyIcon={59713}
+      emptyIcon={QrvIcons.alarm}
     />
   );
 }
@@ -313,7 +314,7 @@ export function OrganismsSection({ brightness }: { brightness: Brightness }) {
             reserveBackSpace
             onBack={noop}
             onForward={noop}
-            trailing={<TreeNavigationButton icon={59675} onTap={noop} />}
+            trailing={<TreeNavigationButton icon={QrvIcons.errorOutlined} onTap={noop} />}
           />
         </Sample>
       </Group>

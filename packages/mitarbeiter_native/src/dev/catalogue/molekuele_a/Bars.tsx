@@ -29,6 +29,7 @@ import {
 import { useState } from 'react';
 import { catalogueClock } from '../atomeSamples';
 import { stack, people } from './molekueleSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export function Bars({ brightness }: { brightness: Brightness }) {
   const [nav, setNav] = useState(0);
@@ -62,9 +63,9 @@ export function Bars({ brightness }: { brightness: Brightness }) {
           onDestinationSelected={setNav}
           showShadow
           destinations={[
-            { icon: <QrvIcon icon={59733} size={20} />, label: 'Zeit' },
-            { icon: <QrvIcon icon={59686} size={20} />, label: 'Projekte' },
-            { icon: <QrvIcon icon={59683} size={20} />, label: 'News' },
+            { icon: <QrvIcon icon={QrvIcons.today} size={20} />, label: 'Zeit' },
+            { icon: <QrvIcon icon={QrvIcons.editNote} size={20} />, label: 'Projekte' },
+            { icon: <QrvIcon icon={QrvIcons.nfc} size={20} />, label: 'News' },
           ]}
         />
       </div>
@@ -111,8 +112,15 @@ export function Bars({ brightness }: { brightness: Brightness }) {
             <QrvBackdropNavigation
               items={
                 new Map([
-                  [0, <NavItem key="0" icon={<QrvIcon icon={59733} size={20} />} label="Buchung" />],
-                  [1, <NavItem key="1" icon={<QrvIcon icon={59699} size={20} />} label="Protokoll" />],
+                  [0, <NavItem key="0" icon={<QrvIcon icon={QrvIcons.today} size={20} />} label="Buchung" />],
+                  [
+                    1,
+                    <NavItem
+                      key="1"
+                      icon={<QrvIcon icon={QrvIcons.visibility} size={20} />}
+                      label="Protokoll"
+                    />,
+                  ],
                 ])
               }
               onSelected={() => {}}

@@ -13,6 +13,7 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { row, stack } from './molekueleSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export function Buttons() {
   const [segment, setSegment] = useState(1);
@@ -22,9 +23,14 @@ export function Buttons() {
         <QrvTextButton text="Mehr anzeigen" onPressed={() => {}} />
         <MitarbeiterFilterActions count={2} onPressed={() => {}} />
         <MitarbeiterFilterActions count={0} onPressed={() => {}} />
-        <IconWithBadge icon={59733} isActive={() => true} />
-        <ActionIcon icon={59696} color={0xffcf3d60} onPressed={() => {}} semanticLabel="Entfernen" />
-        <ActionIcon icon={59649} color={0xff0367c3} onPressed={() => {}} semanticLabel="Hinzufügen" />
+        <IconWithBadge icon={QrvIcons.today} isActive={() => true} />
+        <ActionIcon
+          icon={QrvIcons.remove}
+          color={0xffcf3d60}
+          onPressed={() => {}}
+          semanticLabel="Entfernen"
+        />
+        <ActionIcon icon={QrvIcons.add} color={0xff0367c3} onPressed={() => {}} semanticLabel="Hinzufügen" />
         <ActionMenuButton
           itemBuilder={() => [
             ActionMenuEntry.item('Position ersetzen', () => {}),
@@ -36,7 +42,7 @@ export function Buttons() {
       <AppActionButton
         title="Zeit buchen"
         subtitle="Kommen"
-        icon={59792}
+        icon={QrvIcons.arrowForward}
         onTap={() => {}}
         contentPadding={{ left: 16, top: 4, right: 10, bottom: 4 }}
       />
@@ -48,9 +54,9 @@ export function Buttons() {
       <div data-testid="segmented-button" data-segment={segment}>
         <QrvSegmentedButton
           segments={[
-            { icon: 59733, label: 'Gesamt', valueText: '8:15' },
-            { icon: 59686, label: 'Arbeit', valueText: '7:30' },
-            { icon: 59683, label: 'Pause', valueText: '0:45' },
+            { icon: QrvIcons.today, label: 'Gesamt', valueText: '8:15' },
+            { icon: QrvIcons.editNote, label: 'Arbeit', valueText: '7:30' },
+            { icon: QrvIcons.nfc, label: 'Pause', valueText: '0:45' },
           ]}
           initialIndex={1}
           onChanged={setSegment}

@@ -29,6 +29,7 @@ import {
 import { useState } from 'react';
 import { samplePng } from '../atomeSamples';
 import { row, stack } from './molekueleSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export function Layouts() {
   const [stepper] = useState(() => new StepController(['Daten', 'Fotos', 'Abschluss']));
@@ -75,7 +76,7 @@ export function Layouts() {
           onTap={() => {}}
           actionIcon={
             <ActionIcon
-              icon={59696}
+              icon={QrvIcons.remove}
               color={0xffcf3d60}
               onPressed={() => {}}
               semanticLabel="Kachel entfernen"
@@ -137,7 +138,7 @@ export function Layouts() {
               }
         }
         label="Foto"
-        addIcon={59748}
+        addIcon={QrvIcons.noteAdd}
         onAdd={() => {}}
         onItemRemove={() => {}}
       />
@@ -161,7 +162,7 @@ export function Layouts() {
       <div style={{ height: 340 }}>
         <EmptyView
           message="Keine Einträge vorhanden"
-          icon={59803}
+          icon={QrvIcons.searchOff}
           circleSize={124}
           iconSize={60}
           actions={[

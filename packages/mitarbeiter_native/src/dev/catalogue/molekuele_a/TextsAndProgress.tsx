@@ -13,6 +13,7 @@ import {
   TitleSubtitlePair,
 } from '@qrv/qrv_widgets';
 import { row, stack, longText } from './molekueleSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export function TextsAndProgress() {
   return (
@@ -32,7 +33,7 @@ export function TextsAndProgress() {
       <LabelValueTextRow label="Auftrag" value="A-2024-017, Kanalsanierung Hauptstraße" />
       <TitleExpandableContentPair title="Beschreibung" content={longText} />
       <DetailsInfo headline="Ansprechpartner" onAction={() => {}} semanticLabel="Bearbeiten" />
-      <InfoItem icon={59794} label="Adresse" value="Hauptstraße 1, 12345 Musterstadt" />
+      <InfoItem icon={QrvIcons.straighten} label="Adresse" value="Hauptstraße 1, 12345 Musterstadt" />
       <QrvExpandableText
         text={longText}
         trailingSpace={8}

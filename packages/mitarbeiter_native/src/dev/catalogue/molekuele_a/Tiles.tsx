@@ -25,6 +25,7 @@ import {
 import { useState } from 'react';
 import { catalogueClock } from '../atomeSamples';
 import { stack, longText, people, positionen } from './molekueleSamples';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export function Tiles() {
   const [favorite, setFavorite] = useState(false);
@@ -81,13 +82,13 @@ export function Tiles() {
         onNavigateForward={() => {}}
       />
       <TreeItem title={<span>Zum Anfang</span>} onReturnToBeginning={() => {}} />
-      <NavItem icon={<QrvIcon icon={59733} size={20} />} label="Buchung" />
+      <NavItem icon={<QrvIcon icon={QrvIcons.today} size={20} />} label="Buchung" />
       <PersonListTile
         person={{ person: { uuid: 'p1', text: 'Carla Kunde' }, typ: 'Kunde' }}
         onTap={() => {}}
       />
       <MitarbeiterListTile mitarbeiter={people[0]!} onDetails={() => {}} />
-      <MitarbeiterItem name="Ben Kurz" icon={59696} showDivider onPressed={() => {}} />
+      <MitarbeiterItem name="Ben Kurz" icon={QrvIcons.remove} showDivider onPressed={() => {}} />
       <KolonnenItem
         name="Kolonne Nord"
         members="Anna Meyer, Ben Kurz, Clara Ost"

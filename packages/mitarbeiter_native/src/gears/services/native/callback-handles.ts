@@ -35,6 +35,3 @@ export class CallbackRegistry {
     return typeof handle === 'number' ? this.#byHandle.get(handle) : undefined;
   }
 }
-
-/** The process's registry; the start-up fills it with the entry functions. */
-export const callbackRegistry = new CallbackRegistry();

@@ -13,6 +13,7 @@ import { RemoteLogger } from '@qrv/qrv_commons';
 import { SyncService } from '@qrv/qrv_sync';
 import { token, type Container, type HostTransport } from '@qrv/platform';
 import { BuchungTextRepository } from '../../../booking_database/taetigkeit';
+import { optionalEntry } from '../../../di/optional-feature';
 import { APP_DATABASE } from '../../../di/tokens';
 import { ContactService } from '../../../host/host-clients';
 import { ErinnerungService } from '../../../ui/screens/uebersicht/erinnerungen/erinnerung-service';
@@ -20,7 +21,7 @@ import { BuchungVorschlagService } from '../buchung/buchung-vorschlag-service';
 import { MobileFilePickerService } from '../files/mobile-file-picker-service';
 import { NativeDownloadHandler } from '../files/native-download-handler';
 import { BackgroundRunnerService } from './background-runner-service';
-import { callbackRegistry } from './callback-handles';
+import { CallbackRegistry } from './callback-handles';
 import { ComService, type ComServiceContacts } from './com-service';
 import { ComServiceRunner, KavorRunner, NotificationSyncRunner, type KavorWork } from './native-runner';
 import { NotificationHandler, type NotificationNavigation } from './notification-handler';
@@ -98,7 +99,7 @@ export function registerNativeBridge(
       KavorRunner,
       () =>
         new KavorRunner(
-          () => (container.isRegistered(KAVOR_SERVICE) ? get(KAVOR_SERVICE) : undefined),
+          () => optionalEntry(container, KAVOR_SERVICE, 'The document upload'),
           appId,
           transport,
           logger,
@@ -121,6 +122,6 @@ export function registerNativeBridge(
     .registerLazySingleton(MAP_LAUNCHER, () => new WebMapLauncher())
     .registerLazySingleton(
       BackgroundRunnerService,
-      () => new BackgroundRunnerService(callbackRegistry, appId, transport),
+      () => new BackgroundRunnerService(get(CallbackRegistry), appId, transport),
     );
 }

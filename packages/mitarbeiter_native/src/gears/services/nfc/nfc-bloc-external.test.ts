@@ -53,8 +53,7 @@ const present = async (text: string) => {
 beforeEach(() => {
   vi.useFakeTimers();
   reader = new SimulatedNfcTagReader().useCodec(codec);
-  ExternalNfcReaderManager.resetForTest();
-  manager = ExternalNfcReaderManager.instance;
+  manager = new ExternalNfcReaderManager();
 });
 
 afterEach(async () => {

@@ -1,12 +1,13 @@
-import { TestHostTransport } from '@qrv/platform';
+import { Container, TestHostTransport } from '@qrv/platform';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NFCSupport } from '../../../di/modules';
 import { ExternalNfcAvailabilityCubit } from './nfc-bloc';
 import { NFCNoContentException } from './nfc-cipher';
 import { ExternalNfcReaderManager, externalTagReads, type DecodeNfcText } from './nfc-external';
 import { NFCService, type WebNdefReader } from './nfc-service';
 import type { NfcReadResult } from './nfc-tags';
+import { registerNfcServices } from './register-nfc';
 
 const CHANNEL = 'de.test.app/external_nfc_reader_manager';
 
@@ -14,11 +15,12 @@ function connected(manager: ExternalNfcReaderManager) {
   return new ExternalNfcAvailabilityCubit(manager.connectionStream);
 }
 
-afterEach(() => ExternalNfcReaderManager.resetForTest());
-
 describe('ExternalNfcReaderManager', () => {
-  it('is one instance for the process', () => {
-    expect(ExternalNfcReaderManager.instance).toBe(ExternalNfcReaderManager.instance);
+  it('is one instance per container: a second start has its own', () => {
+    const [first, second] = [new Container(), new Container()];
+    for (const container of [first, second]) registerNfcServices(container);
+    expect(first.get(ExternalNfcReaderManager)).toBe(first.get(ExternalNfcReaderManager));
+    expect(first.get(ExternalNfcReaderManager)).not.toBe(second.get(ExternalNfcReaderManager));
   });
 
   it.each([
@@ -28,7 +30,7 @@ describe('ExternalNfcReaderManager', () => {
     ['\u0002en', ''],
   ])('publishes the host text %j as %j', async (text, expected) => {
     const transport = new TestHostTransport();
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     manager.init('de.test.app', transport);
     await expect(transport.callApp(CHANNEL, 'onDiscovered', text)).resolves.toBeNull();
     await expect(firstValueFrom(manager.messageStream)).resolves.toBe(expected);
@@ -36,7 +38,7 @@ describe('ExternalNfcReaderManager', () => {
 
   it('ignores a text that is no string and refuses unknown methods', async () => {
     const transport = new TestHostTransport();
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     manager.init('de.test.app', transport);
     await transport.callApp(CHANNEL, 'onDiscovered', 42);
     const seen: (string | null)[] = [];
@@ -47,7 +49,7 @@ describe('ExternalNfcReaderManager', () => {
   });
 
   it('keeps a text for the next listener until cleared', () => {
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     manager._handleMethodCall({ method: 'onDiscovered', args: 'abc' });
     const first: (string | null)[] = [];
     manager.messageStream.subscribe((text) => first.push(text)).unsubscribe();
@@ -59,7 +61,7 @@ describe('ExternalNfcReaderManager', () => {
   });
 
   it('publishes each connection report; the cubit changes once', async () => {
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     const reports: boolean[] = [];
     manager.connectionStream.subscribe((value) => reports.push(value));
     const cubit = connected(manager);
@@ -84,7 +86,7 @@ describe('externalTagReads', () => {
   };
 
   it('takes a waiting text at once and then each new one, clearing each', async () => {
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     manager._handleMethodCall({ method: 'onDiscovered', args: 'gut' });
     const results: NfcReadResult[] = [];
     const subscription = externalTagReads(manager, decode, 'standort').subscribe((r) => results.push(r));
@@ -97,7 +99,7 @@ describe('externalTagReads', () => {
 
   it('logs a text that does not decode and takes the next one', async () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const manager = ExternalNfcReaderManager.instance;
+    const manager = new ExternalNfcReaderManager();
     const results: NfcReadResult[] = [];
     externalTagReads(manager, decode, 'standort').subscribe((r) => results.push(r));
     manager._handleMethodCall({ method: 'onDiscovered', args: 'falsch' });

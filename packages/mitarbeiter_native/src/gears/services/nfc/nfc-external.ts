@@ -19,12 +19,10 @@ const LOGGED_METHODS = new Set([
   'onError',
 ]);
 
-let shared: ExternalNfcReaderManager | undefined;
-
 /**
- * The host's external tag reader: its connection and the last text it read. One instance for the
- * process, since the host has one reader; a text stays until taken (`clearData`) or replaced, so a
- * read that starts after the tag was presented still gets it.
+ * The host's external tag reader: its connection and the last text it read. One instance for a start
+ * (the container's), since the host has one reader; a text stays until taken (`clearData`) or
+ * replaced, so a read that starts after the tag was presented still gets it.
  */
 export class ExternalNfcReaderManager {
   deviceConnected = false;
@@ -36,15 +34,6 @@ export class ExternalNfcReaderManager {
   );
   readonly connectionStream: Observable<boolean> = this.#connection.asObservable();
   #channel: MethodChannel | undefined;
-
-  static get instance(): ExternalNfcReaderManager {
-    return (shared ??= new ExternalNfcReaderManager());
-  }
-
-  /** For tests: the next `instance` is a new manager. */
-  static resetForTest(): void {
-    shared = undefined;
-  }
 
   /** Answers the host's reader calls on its channel below the application id. */
   init(appId: string, transport: HostTransport): void {

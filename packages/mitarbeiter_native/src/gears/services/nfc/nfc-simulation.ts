@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { nfcPassphrase } from '../../../environment';
 import { EncryptionService } from './nfc-cipher';
-import { ExternalNfcReaderManager } from './nfc-external';
+import type { ExternalNfcReaderManager } from './nfc-external';
 import {
   nfcTagCodec,
   platformSupportsNfc,
@@ -117,8 +117,14 @@ export function nfcSimulationHook(
   };
 }
 
-/** The development build's NFC: the page hook `qrvNfcSimulation`, and the simulated reader while it is on. */
-export function developNfcSimulation(page: Window): {
+/**
+ * The development build's NFC: the page hook `qrvNfcSimulation` over the start's external reader, and
+ * the simulated reader while it is on.
+ */
+export function developNfcSimulation(
+  page: Window,
+  external: ExternalNfcReaderManager,
+): {
   readonly nfcAvailable: () => boolean;
   readonly reader?: (codec: NfcTagCodec) => NfcTagReader;
 } {
@@ -131,7 +137,7 @@ export function developNfcSimulation(page: Window): {
   (page as Window & { qrvNfcSimulation?: NfcSimulationHook }).qrvNfcSimulation = nfcSimulationHook(
     page.localStorage,
     reader,
-    ExternalNfcReaderManager.instance,
+    external,
     () => codec,
   );
   return {

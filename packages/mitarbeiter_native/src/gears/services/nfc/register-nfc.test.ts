@@ -3,7 +3,6 @@ import { channelName, HOST_CHANNEL_SUFFIXES, type Container } from '@qrv/platfor
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_APP_ID, testGlobalContainer } from '../../../di/test/support';
 import { ExternalNfcAvailabilityCubit, NFCBloc, NFCEvent, type NFCState } from './nfc-bloc';
-import { ExternalNfcReaderManager } from './nfc-external';
 import { MitarbeiterZeitNFCTagConverter } from './nfc-tag-converter';
 import { NFC_TAG_CODEC } from './register-nfc';
 
@@ -22,7 +21,6 @@ let container: Container | undefined;
 afterEach(async () => {
   await container?.reset();
   container = undefined;
-  ExternalNfcReaderManager.resetForTest();
 });
 
 async function global() {

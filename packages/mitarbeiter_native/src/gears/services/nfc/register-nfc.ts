@@ -30,7 +30,7 @@ export interface NfcRegistrationOptions {
   readonly externalAvailability?: Observable<boolean>;
   /** The build's pass phrase (`nfcPassphrase`), handed in by the start; without it no tag is read or written. */
   readonly passphrase?: string;
-  /** By default the process's one manager. */
+  /** By default a manager of the container's own. */
   readonly external?: ExternalNfcReaderManager;
 }
 
@@ -44,7 +44,7 @@ const isWriter = (reader: NfcTagReader): reader is NfcTagReader & NfcTagWriter =
  */
 export function registerNfcServices(container: Container, options: NfcRegistrationOptions = {}): void {
   const get = container.get.bind(container) as Container['get'];
-  const external = () => options.external ?? ExternalNfcReaderManager.instance;
+  const external = () => get(ExternalNfcReaderManager);
   const settings = (): NfcTagSettings => {
     if (!container.isRegistered(NativeSettingsStorage)) return DEFAULT_NFC_TAG_SETTINGS;
     const storage = get(NativeSettingsStorage);
@@ -52,6 +52,7 @@ export function registerNfcServices(container: Container, options: NfcRegistrati
   };
   const encryption = () => new EncryptionService(options.passphrase ?? '', settings);
   container
+    .registerLazySingleton(ExternalNfcReaderManager, () => options.external ?? new ExternalNfcReaderManager())
     .registerFactory(EncryptionService, encryption)
     .registerFactory(MitarbeiterZeitNFCTagConverter, () => new MitarbeiterZeitNFCTagConverter(encryption()))
     .registerFactory(

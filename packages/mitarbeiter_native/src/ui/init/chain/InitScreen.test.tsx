@@ -93,19 +93,15 @@ describe('InitScreen', () => {
     const next: InitForkNextState[] = ['eula', 'permissions'];
     const service = { init: async () => {}, getNextState: async () => next.shift()! };
     const createBloc = () => new InitForkBloc({ service, settings: f.nativeSettings, delay: async () => {} });
-    const onHeld = vi.fn();
-    renderStep(
-      <InitScreen createBloc={createBloc} renderSync={() => null} ready={false} onHeld={onHeld} />,
-      f.services,
-      { inChain: false },
-    );
+    renderStep(<InitScreen createBloc={createBloc} renderSync={() => null} ready={false} />, f.services, {
+      inChain: false,
+    });
     const frame = await screen.findByTitle('Nutzungsbedingungen');
     act(() => {
       fireEvent.load(frame);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
-    await vi.waitFor(() => expect(onHeld).toHaveBeenCalled());
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
     expect(termsFrame()).toBeNull();
   });
 

@@ -34,8 +34,6 @@ export interface InitScreenProps {
   readonly renderSync: () => ReactNode;
   /** False while the data layer loads: the splash stays over every step but the terms. */
   readonly ready?: boolean;
-  /** Called when a step the chain has decided waits on the splash for the data layer. */
-  readonly onHeld?: () => void;
   /** The screen the chain is expected to leave for, drawn hidden while the splash pauses. */
   readonly ahead?: ReactNode;
 }
@@ -44,11 +42,11 @@ export interface InitScreenProps {
 const DRAWN_BEFORE_DATA_LAYER: readonly InitForkState['kind'][] = ['eula'];
 
 /** The page of "/init": starts the chain at once and shows whatever step is still open. */
-export function InitScreen({ createBloc, renderSync, ready = true, onHeld, ahead }: InitScreenProps) {
+export function InitScreen({ createBloc, renderSync, ready = true, ahead }: InitScreenProps) {
   return (
     <BlocProvider create={createBloc}>
       <StartChain />
-      <InitContent renderSync={renderSync} ready={ready} onHeld={onHeld} ahead={ahead} />
+      <InitContent renderSync={renderSync} ready={ready} ahead={ahead} />
     </BlocProvider>
   );
 }
@@ -95,15 +93,11 @@ function useTermsDocument(): boolean {
 export function InitContent({
   renderSync,
   ready = true,
-  onHeld,
   ahead,
-}: Pick<InitScreenProps, 'renderSync' | 'ready' | 'onHeld' | 'ahead'>) {
+}: Pick<InitScreenProps, 'renderSync' | 'ready' | 'ahead'>) {
   const bloc = useBloc(InitForkBloc);
   const chainState = useBlocState(bloc);
   const held = !ready && chainState.kind !== 'splash' && !DRAWN_BEFORE_DATA_LAYER.includes(chainState.kind);
-  useEffect(() => {
-    if (held) onHeld?.();
-  }, [held, onHeld]);
   const state: InitForkState = ready || !held ? chainState : { kind: 'splash' };
   // While the splash pauses with the terms still open, their step is drawn hidden once its document is
   // in (its frame loads meanwhile): when the chain shows them, React only reveals it.

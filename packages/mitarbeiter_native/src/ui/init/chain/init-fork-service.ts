@@ -17,6 +17,32 @@ export const INIT_FORK_NEXT_STATES = [
 export type InitForkNextState = (typeof INIT_FORK_NEXT_STATES)[number];
 export const initForkNextStateText = (value: InitForkNextState) => `InitForkNextState.${value}`;
 
+/** Where the chain goes on without the data layer: the terms and the login form draw before it. */
+export const drawnBeforeDataLayer = (next: InitForkNextState): boolean => next === 'eula' || next === 'login';
+
+/**
+ * The chain's first decision, read once for the start and the chain's first page (the start decides
+ * by it when the data layer begins); a later page of the chain reads afresh.
+ */
+export class FirstChainStep {
+  #ahead?: Promise<InitForkNextState>;
+  #taken = false;
+
+  constructor(private readonly read: () => Promise<InitForkNextState>) {}
+
+  /** The first read, made once. */
+  ahead(): Promise<InitForkNextState> {
+    return (this.#ahead ??= this.read());
+  }
+
+  /** The first read for the first page that asks, a new one for every later page. */
+  take(): Promise<InitForkNextState> {
+    if (this.#taken) return this.read();
+    this.#taken = true;
+    return this.ahead();
+  }
+}
+
 type ChainSettings = Pick<
   NativeSettingsRepository,
   | 'getIsWebServicesOnly'

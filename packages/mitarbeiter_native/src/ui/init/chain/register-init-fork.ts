@@ -6,7 +6,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { InitForkBloc, SplashWaitAhead, splashWait, type InitForkNavigation } from './init-fork-bloc';
-import { InitForkService, type InitForkNextState } from './init-fork-service';
+import { FirstChainStep, InitForkService, type InitForkNextState } from './init-fork-service';
 
 /** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
 export function registerInitFork(container: Container, log?: (error: unknown) => void): void {
@@ -29,6 +29,10 @@ export function registerInitFork(container: Container, log?: (error: unknown) =>
         splashWait(container.get(InitForkService), container.get(NativeSettingsRepository)),
       ),
   );
+  container.registerLazySingleton(
+    FirstChainStep,
+    () => new FirstChainStep(() => container.get(InitForkService).getNextState()),
+  );
   container.registerFactoryParam(
     InitForkBloc,
     (navigation: InitForkNavigation | undefined) =>
@@ -47,6 +51,6 @@ export const initForkBlocFrom =
   (navigation?: InitForkNavigation): InitForkBloc =>
     container.get(InitForkBloc, navigation);
 
-/** Where the stored settings say the chain goes next. */
+/** Where the stored settings say the chain goes next: the start's first read for the first page that asks. */
 export const expectedInitState = (container: Container): Promise<InitForkNextState> =>
-  container.get(InitForkService).getNextState();
+  container.get(FirstChainStep).take();

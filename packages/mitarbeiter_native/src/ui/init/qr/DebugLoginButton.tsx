@@ -3,7 +3,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import KeyIcon from '@mui/icons-material/Key';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -16,24 +15,27 @@ import {
 import { useMemo, useState } from 'react';
 import type { DevelopConfiguration } from '../init-context';
 import { developEntries, fullConfigText, webServicesConfigText } from './develop-config';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
   const navigator = useMaybeRouteNavigator();
   const [url, setUrl] = useState(develop.localServerUrl);
   const [global, setGlobal] = useState(true);
+  const l10n = QrvL10n.current;
   return (
     <DefaultDialog
-      title="Debug Initialisierung"
+      title={l10n.qr_debug_title}
       message=""
       flexibleSpace={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <TextField label="Server Url" value={url} onChange={(e) => setUrl(e.target.value)} />
+          <TextField label={l10n.qr_debug_server_url} value={url} onChange={(e) => setUrl(e.target.value)} />
           <RadioGroup
             value={global ? 'global' : 'online'}
             onChange={(e) => setGlobal(e.target.value === 'global')}
           >
-            <FormControlLabel value="global" control={<Radio />} label="Global" />
-            <FormControlLabel value="online" control={<Radio />} label="Online Only" />
+            <FormControlLabel value="global" control={<Radio />} label={l10n.qr_debug_global} />
+            <FormControlLabel value="online" control={<Radio />} label={l10n.qr_debug_online_only} />
           </RadioGroup>
         </div>
       }
@@ -48,7 +50,7 @@ function DebugLoginDialog({ develop }: { develop: DevelopConfiguration }) {
           }
           sx={{ textTransform: 'none' }}
         >
-          Initialisieren
+          {l10n.qr_debug_initialisieren}
         </Button>,
       ]}
     />
@@ -84,7 +86,7 @@ export function DebugLoginButton({
   return (
     <div style={{ position: 'absolute', right: 32, bottom: 32 }}>
       <QrvExpandableFab
-        icon={<KeyIcon aria-label={QrvL10n.current.semantic_debug_godmode} />}
+        icon={<QrvIcon icon={QrvIcons.key} semanticLabel={QrvL10n.current.semantic_debug_godmode} />}
         isOpen={isOpen}
       >
         {[...entries, manual]}

@@ -9,6 +9,7 @@ import { useInitServices, useMaybeInitFork } from '../init-context';
 import { CameraScanView, canScanWithCamera } from './CameraScanView';
 import { DebugLoginButton } from './DebugLoginButton';
 import { QRBloc, type QRState } from './qr-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const FRAME_COLORS: Readonly<Record<QRState['kind'], Argb>> = {
   uninitialized: 0xffffffff,
@@ -128,7 +129,7 @@ function ScannerFrame({
               transition: shown ? 'transform 500ms cubic-bezier(0.68, -0.55, 0.27, 1.55) 2000ms' : 'none',
             }}
           >
-            <QrvIcon icon={59814} size={diameter / 4} color={0xffffffff} />
+            <QrvIcon icon={QrvIcons.qrCodeScanner} size={diameter / 4} color={0xffffffff} />
           </div>
         </div>
       </div>

@@ -1,18 +1,14 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { expectMainScreenFirst } from '../../../app/main-content-shown';
-import { loadDataLayer } from '../../../di/data-layer';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import type { InitForkNextState } from '../chain/init-fork-service';
 import { expectedInitState, initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
 import { InitRouteServices } from './init-route-services';
 import { initForkNavigationOver } from './init-services';
-
-/** Where the chain goes on without the data layer. */
-const DRAWN_BEFORE_DATA_LAYER: ReadonlySet<InitForkNextState> = new Set(['eula', 'login']);
 
 // The initial synchronisation (the master data's tasks) loads when the chain reaches it.
 const InitialSync = lazy(async () => ({ default: (await import('./InitialSync')).InitialSync }));
@@ -61,22 +57,20 @@ function useSettled(ready: Promise<void>): boolean {
 /**
  * The page of "/init" on the root router: the first-run chain over the global container. It starts
  * before the data layer loads; the terms step draws without it, every other step waits for it on the
- * splash.
+ * splash. The app starts the data layer (by the same first decision of the chain); this page only
+ * awaits it.
  */
 export function InitRoutePage() {
-  const { global, allReady } = useAppContainers();
+  const { global, allReady } = useDependencyInjection();
   const router = useStackRouter();
   const ready = useSettled(allReady);
-  const whenReady = useCallback(() => loadDataLayer(global).then(() => allReady), [global, allReady]);
   const createBloc = useCallback(
-    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), whenReady)),
-    [global, router, whenReady],
+    () => initForkBlocFrom(global)(afterDataLayer(initForkNavigationOver(router), () => allReady)),
+    [global, router, allReady],
   );
-  const onHeld = useCallback(() => void whenReady().catch(() => {}), [whenReady]);
   const [expected, setExpected] = useState<InitForkNextState>();
   useEffect(() => {
-    // Where the stored settings already tell that the chain will need the data layer, it loads
-    // during the splash's pause; the terms and the login form draw without it.
+    // Where the stored settings lead to the main screen, its pages load during the splash's pause.
     let current = true;
     expectedInitState(global).then(
       (next) => {
@@ -86,21 +80,19 @@ export function InitRoutePage() {
           expectMainScreenFirst();
           fetchMainScreenAhead();
         }
-        if (!DRAWN_BEFORE_DATA_LAYER.has(next)) onHeld();
       },
       () => {},
     );
     return () => {
       current = false;
     };
-  }, [global, onHeld]);
+  }, [global]);
   return (
     <InitRouteServices>
       <InitScreen
         createBloc={createBloc}
         renderSync={renderSync}
         ready={ready}
-        onHeld={onHeld}
         ahead={expected === 'login' ? <LoginAhead /> : undefined}
       />
     </InitRouteServices>

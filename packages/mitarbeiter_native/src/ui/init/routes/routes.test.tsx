@@ -1,3 +1,4 @@
+import type * as Bootstrap from '@qrv/bootstrap';
 import { PermissionService } from '@qrv/mitarbeiter_packages_application';
 import {
   ConfigParser,
@@ -15,8 +16,8 @@ import type * as Environment from '../../../environment';
 import { StackRouterContext, type StackRouter } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
-import { DATA_LAYER } from '../../../di/data-layer';
 import { CallerIdManager } from '../../../host/host-clients';
+import { drawnBeforeDataLayer, FirstChainStep } from '../chain/init-fork-service';
 import { registerInitFork } from '../chain/register-init-fork';
 import { useInitServices, type InitServices } from '../init-context';
 import { renderStep } from '../test/render';
@@ -30,12 +31,18 @@ const app = vi.hoisted(() => ({
   global: undefined as unknown,
   device: undefined as { credentials: string; deviceId: string } | undefined,
   allReady: Promise.resolve(),
-  /** How often a screen asked for the data layer. */
-  dataLayerAsked: 0,
 }));
 
-vi.mock('../../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global, allReady: app.allReady }),
+/** The start's rule over the chain's first decision: whether the data layer starts during the pause. */
+const startsDataLayerAtOnce = () =>
+  (app.global as Container)
+    .get(FirstChainStep)
+    .ahead()
+    .then((next) => !drawnBeforeDataLayer(next));
+
+vi.mock('@qrv/bootstrap', async (original) => ({
+  ...(await original<typeof Bootstrap>()),
+  useDependencyInjection: () => ({ global: app.global, scoped: app.global, allReady: app.allReady }),
 }));
 vi.mock('../../../environment', async (original) => ({
   ...(await original<typeof Environment>()),
@@ -63,15 +70,6 @@ async function appOver(options: InitFixtureOptions) {
   put(UserDataRepository, { userLoginName: Promise.resolve(undefined) });
   put(CallerIdManager, f.services.callerId);
   registerInitFork(c);
-  put(DATA_LAYER, {
-    get done() {
-      return app.allReady;
-    },
-    load: () => {
-      app.dataLayerAsked++;
-      return app.allReady;
-    },
-  });
   app.global = c;
   return f;
 }
@@ -98,7 +96,6 @@ const SET_UP = {
 beforeEach(() => {
   app.device = undefined;
   app.allReady = Promise.resolve();
-  app.dataLayerAsked = 0;
 });
 
 /** A data layer that is there only when the test says so. */
@@ -136,9 +133,8 @@ describe('InitRoutePage', () => {
     const f = await appOver({ preferences: SET_UP, configFile: null });
     const { router } = renderOnRoot(<InitRoutePage />, f.services);
     // The settings tell already that the main screen follows: the data layer loads during the pause.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(app.dataLayerAsked).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await startsDataLayerAtOnce()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 800));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(router.replaceAll).not.toHaveBeenCalled();
     dataLayer.release();
@@ -151,7 +147,7 @@ describe('InitRoutePage', () => {
     renderOnRoot(<InitRoutePage />, f.services);
     expect(await screen.findByRole('heading', { name: 'Willkommen bei qrv Mitarbeiter' })).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(app.dataLayerAsked).toBe(0);
+    expect(await startsDataLayerAtOnce()).toBe(false);
   });
 
   it('sends a configured login straight to the login form while the data layer still loads', async () => {
@@ -165,21 +161,22 @@ describe('InitRoutePage', () => {
     expect(router.replaceAll).toHaveBeenCalledWith(
       expect.objectContaining({ routeName: 'NativeLoginRoute' }),
     );
-    expect(app.dataLayerAsked).toBe(0);
+    expect(await startsDataLayerAtOnce()).toBe(false);
   });
 
   it.each([
     ['is there', true],
     ['failed', false],
   ])(
-    'keeps a later step on the splash and asks for the data layer; shows it once that %s',
+    'keeps a later step on the splash, the data layer started at once; shows it once that %s',
     async (_name, loads) => {
       const dataLayer = heldDataLayer();
       // The terms are accepted; the caller id step is open.
       const { key_callerId_enabled: _, ...withoutCallerId } = SET_UP;
       const f = await appOver({ preferences: withoutCallerId, configFile: null });
       renderOnRoot(<InitRoutePage />, f.services);
-      await vi.waitFor(() => expect(app.dataLayerAsked).toBeGreaterThan(0));
+      expect(await startsDataLayerAtOnce()).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.getByTestId('splash')).toBeTruthy();
       if (loads) {
         dataLayer.release();

@@ -1,4 +1,3 @@
-import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import { InitBasePage, useDialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -7,10 +6,12 @@ import { AnimatedSeparator, SyncIcon, SyncItem } from '@qrv/qrv_widgets';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useInitFork } from '../init-context';
 import { StammdatenSyncItem, SYNC, SyncBloc, type SyncBlocDependencies } from './sync-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
-const SYNC_ICON = 59831;
-const DONE_ICON = 59741;
-const FINISH_ICON = 59837;
+const SYNC_ICON = QrvIcons.sync;
+const DONE_ICON = QrvIcons.taskAlt;
+const FINISH_ICON = QrvIcons.login;
 const SCROLL_MS = 500;
 
 /** What the step takes from the global container. */
@@ -41,7 +42,7 @@ function FailureRow({ title }: { title: string }) {
       style={{ display: 'flex', alignItems: 'center', gap: 16 }}
     >
       <SyncIcon size={48} color={colors.surfaceSupportColor}>
-        <SyncProblemIcon sx={{ fontSize: 24, color: argbToCss(colors.onSurfaceColor) }} />
+        <QrvIcon icon={QrvIcons.syncProblem} color={colors.onSurfaceColor} />
       </SyncIcon>
       <span style={{ ...textStyleToCss(text.body.mediumSemiBold), color: argbToCss(colors.textEnabled) }}>
         {title}

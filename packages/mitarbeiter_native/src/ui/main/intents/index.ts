@@ -1,4 +1,5 @@
 export * from './intent-routes';
 export * from './open-link';
 export * from './intent-reception';
+export * from './intent-source';
 export * from './intent-services';

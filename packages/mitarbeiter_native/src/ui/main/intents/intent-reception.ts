@@ -1,14 +1,7 @@
 import { valueEquals } from '@qrv/platform';
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import type { IntentSource } from './intent-source';
 import { openLink, type MainIntentPorts, type ReceivedIntent } from './open-link';
-
-/** Where the host delivers intents. */
-export interface IntentSource {
-  /** The intent that started the app, once; may reject with a platform error. */
-  initialIntent(): Promise<ReceivedIntent | undefined>;
-  /** Intents that reach the running app. */
-  readonly receivedIntents: Observable<ReceivedIntent>;
-}
 
 /**
  * Receives the intents for the main content while it is shown. Stream intents are dispatched as they

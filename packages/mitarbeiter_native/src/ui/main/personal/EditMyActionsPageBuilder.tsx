@@ -1,6 +1,5 @@
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import DragIndicator from '@mui/icons-material/DragIndicator';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -15,9 +14,10 @@ import {
 } from '@qrv/qrv_widgets';
 import { useState, type ReactNode } from 'react';
 import type { FavoritWithAction } from './favoriten-contract';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59857;
-const REMOVE_ICON = 59696;
+const EMPTY_ICON = QrvIcons.apps;
+const REMOVE_ICON = QrvIcons.remove;
 
 /** `list` with the entry at `from` moved to `to`. */
 export function moved<T>(list: readonly T[], from: number, to: number): T[] {
@@ -108,7 +108,7 @@ export function EditMyActionsPageBuilder({
             title={f.action.title}
             trailing={
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <DragIndicator aria-hidden />
+                <QrvIcon icon={QrvIcons.dragIndicator} />
                 <IconButton
                   size="small"
                   aria-label={`${f.action.title} ${l10n.common_delete}`}

@@ -1,3 +1,4 @@
+import type * as Bootstrap from '@qrv/bootstrap';
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import { Container } from '@qrv/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -10,9 +11,9 @@ import { PersonalAreaModalScreen, PersonalAreaScreen } from './PersonalAreaScree
 import { fakeRouter, favorit, PersonalAreaHarness, RecordingFavoritenBloc } from './test-support';
 
 const app = vi.hoisted(() => ({ global: undefined as unknown }));
-vi.mock('../../../router/page-containers', () => ({
-  useAppContainers: () => ({ global: app.global, scoped: app.global }),
-  useGlobalContainer: () => () => app.global,
+vi.mock('@qrv/bootstrap', async (original) => ({
+  ...(await original<typeof Bootstrap>()),
+  useDependencyInjection: () => ({ global: app.global, scoped: app.global }),
 }));
 
 const startComService = vi.fn(async (_subjects: readonly string[]) => {});

@@ -1,6 +1,6 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import { useState } from 'react';
-import { useAppContainers } from '../../../router/page-containers';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
 import { personalAreaServicesFrom } from './personal-area-services';
@@ -11,7 +11,7 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 );
 
 function PersonalArea({ embedded }: { embedded: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => personalAreaServicesFrom(global));
   const options = {
     embedded,

@@ -26,6 +26,7 @@ import {
   hasUnsavedChanges,
 } from '../../main/personal/add-favoriten-bloc';
 import { useAppActionContext } from './argument-sheets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export const ACTION_PICK_ERROR = 'Die Auswahl konnte nicht geladen werden.';
 
@@ -89,7 +90,7 @@ export function AddActionsPage({
       />
       <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <OverlayButton
-          icon={59668}
+          icon={QrvIcons.add}
           label={l10n.persoenlicher_bereich_action_formatted(current.length)}
           onTap={onSummary}
         />

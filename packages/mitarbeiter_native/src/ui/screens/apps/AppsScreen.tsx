@@ -27,11 +27,12 @@ import {
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
 import { AppAktionenBloc, AppAktionenEvent, type AppAktionenState } from './app-aktionen-bloc';
 import { useAppActionContext } from './argument-sheets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EDITING_ICON = 59652;
-const EDIT_ICON = 59663;
-const REMOVE_ICON = 59812;
-const EMPTY_ICON = 59857;
+const EDITING_ICON = QrvIcons.checkCircle;
+const EDIT_ICON = QrvIcons.edit;
+const REMOVE_ICON = QrvIcons.removeCircleOutlined;
+const EMPTY_ICON = QrvIcons.apps;
 const CELL_GAP = 20;
 /** The maker's app icon, served beside the app. */
 const QRV_ICON_URL = `${import.meta.env.BASE_URL}icon.svg`;
@@ -83,7 +84,7 @@ function StorePage({
             style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, borderRadius: 12 }}
           >
             <img src={QRV_ICON_URL} alt="" style={{ width: '70%', maxWidth: 96, aspectRatio: '1' }} />
-            <span style={textStyleToCss(text.label.large)}>{`qrv ${action.title}`}</span>
+            <span style={textStyleToCss(text.label.large)}>{l10n.app_aktionen_qrv_app(action.title)}</span>
           </ButtonBase>
         ))}
       </div>

@@ -17,8 +17,9 @@ import type {
   ArgumentPicker,
   ArgumentSheet,
 } from '../../../gears/services/app_actions/app-action';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59799;
+const EMPTY_ICON = QrvIcons.notifications;
 
 /** The sheet's list: fetched once, then searched locally by every word of the query. */
 function ArgumentSheetView<T>({

@@ -1,8 +1,8 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import { useState } from 'react';
 import type { FavoritWithAction } from '../../../gears/services/app_actions/app-action';
 import { useStackRouter, type RouteData } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import type { AddActionsBuilderRouteArgs } from '../../../router/route-args';
 import { AddActionsContent } from './AddActionsBuilder';
 import { appsServicesFrom } from './apps-services';
@@ -10,7 +10,7 @@ import { AppAktionenContent } from './AppsScreen';
 
 /** "Aktionen" of the drawer: each showing owns its state holder. */
 export function AppsRoutePage() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => appsServicesFrom(global));
   return (
     <BlocProvider create={services.createAppAktionen}>
@@ -21,7 +21,7 @@ export function AppsRoutePage() {
 
 /** The add-actions page; its state holder loads as soon as it is made. */
 export function AddActionsBuilderRoutePage({ args }: RouteData<AddActionsBuilderRouteArgs>) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => appsServicesFrom(global));
   const router = useStackRouter();
   const close = () => router.pop();

@@ -12,6 +12,7 @@ import { StackRouterContext } from '../../../router/navigation-api';
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { renderChrome } from '../../main/test/render';
 import { NativeProjektScreen, projektModules } from './NativeProjektScreen';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 beforeAll(() => QrvL10n.load(deDE));
 
@@ -52,8 +53,8 @@ const ROOT = { routeName: 'NativeProjektRoute' };
 describe('projektModules', () => {
   it('lists orders and protocol with their icons while project work is on, nothing while off', () => {
     expect(projektModules(settings(true)).map((m) => [m.label, m.icon, m.route.routeName])).toEqual([
-      ['Aufträge', 0xe99f, 'NativeProjektAuftraegeOverviewModalRoute'],
-      ['Protokoll', 0xe9ab, 'NativeProjektProtokollModalRoute'],
+      ['Aufträge', QrvIcons.construction, 'NativeProjektAuftraegeOverviewModalRoute'],
+      ['Protokoll', QrvIcons.viewList, 'NativeProjektProtokollModalRoute'],
     ]);
     expect(projektModules(settings(false))).toEqual([]);
   });

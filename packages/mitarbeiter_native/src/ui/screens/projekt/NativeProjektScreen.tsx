@@ -1,9 +1,9 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStackRouter } from '../../../router/navigation-api';
-import { useAppContainers } from '../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
@@ -11,6 +11,7 @@ import { TabContent, TabScaffold } from '../../main/TabContent';
 import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { projektTabServicesFrom, type ProjektTabServices } from './projekt-tab-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const PROJEKT_ROUTER = 'ProjektRouter';
 const ROOT = route('NativeProjektRoute');
@@ -24,13 +25,13 @@ export function projektModules(settings: DigitaleDiensteEinstellungen): ModuleNa
   return [
     {
       label: l10n.projekt_auftraege_title,
-      icon: 0xe99f,
+      icon: QrvIcons.construction,
       embeddedRoute: route(AUFTRAEGE_OVERVIEW),
       route: route(AUFTRAEGE_OVERVIEW_MODAL),
     },
     {
       label: l10n.projekt_protokoll_title,
-      icon: 0xe9ab,
+      icon: QrvIcons.viewList,
       embeddedRoute: route('NativeProjektProtokollRoute'),
       route: route('NativeProjektProtokollModalRoute'),
     },
@@ -44,7 +45,7 @@ export function NativeProjektScreen({ services }: { services?: ProjektTabService
 }
 
 function WithAppServices() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const services = useMemo(() => projektTabServicesFrom(global), [global]);
   return <ProjektContent services={services} />;
 }

@@ -8,6 +8,7 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { PersonalAreaScreen } from '../../main/personal/PersonalAreaScreen';
 import { TabContent } from '../../main/TabContent';
 import { TabStandIn } from '../../main/TabStandIn';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const HOME_ROUTER = 'HomeRouter';
 
@@ -18,10 +19,10 @@ export interface HomeSwitches {
   readonly qlikSense: boolean;
 }
 
-const ICON_DASHBOARD = 59859 as QrvIconCodePoint;
-const ICON_NEUIGKEITEN = 59795 as QrvIconCodePoint;
-const ICON_PERSOENLICH = 59805 as QrvIconCodePoint;
-const ICON_QLIK_SENSE = 59737 as QrvIconCodePoint;
+const ICON_DASHBOARD = QrvIcons.dashboard;
+const ICON_NEUIGKEITEN = QrvIcons.campaign;
+const ICON_PERSOENLICH = QrvIcons.person;
+const ICON_QLIK_SENSE = QrvIcons.insights;
 
 const entry = (
   label: string,

@@ -1,6 +1,6 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import type { FahrerService } from '@qrv/mitarbeiter_packages_domain';
 import { useState, type ReactNode } from 'react';
-import { useAppContainers } from '../../../router/page-containers';
 import { fahrerServiceFrom } from './fahrer-service';
 
 /** What the builder reads of the driver service. */
@@ -25,7 +25,7 @@ export function FahrerBuilder({
 }
 
 function FahrerBuilderFromContainer({ builder }: { builder: (fahrerUuid: string | undefined) => ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [service] = useState<FahrerUuidSource>(() => fahrerServiceFrom(global));
   return <>{builder(service.getFahrerUuid())}</>;
 }

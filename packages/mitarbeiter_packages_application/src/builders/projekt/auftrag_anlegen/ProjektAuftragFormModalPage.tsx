@@ -45,9 +45,10 @@ import {
   type AuftragFormData,
   type ProjektAuftragFormEvent,
 } from './projekt-auftrag-form-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const LIST_ICON: QrvIconCodePoint = 59819;
-const PERSON_ICON: QrvIconCodePoint = 59865;
+const LIST_ICON: QrvIconCodePoint = QrvIcons.viewList;
+const PERSON_ICON: QrvIconCodePoint = QrvIcons.contactPhone;
 
 /** A picker's list with the filter it searches by, if any. */
 export interface AuftragPickerSource<E> {
@@ -249,23 +250,23 @@ function ProjektAuftragFormBuilder({
   }, [onMountChanged]);
   useBlocListener(cubit, (event: ProjektAuftragFormEvent) => {
     switch (event.kind) {
-      case 'SubmitSucceeded':
+      case 'submitSucceeded':
         void ext.maybePopPageModal(event.auftrag ?? true);
         return;
-      case 'SubmitFailed':
+      case 'submitFailed':
         void errors.handle(event.code, () => void cubit.confirm(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'FetchSettingsFailed':
+      case 'fetchSettingsFailed':
         // Unlike a bare retry, the preparation runs again, so the form can still load.
         void errors.handle(event.code, () => void cubit.prepare(), {
           message: event.message,
           stackTrace: event.stackTrace,
         });
         return;
-      case 'ReadSettingsFailed':
+      case 'readSettingsFailed':
         void errors.onWarning(QrvL10n.current.projektarbeit_auftrag_anlegen_db_error, false);
         return;
     }

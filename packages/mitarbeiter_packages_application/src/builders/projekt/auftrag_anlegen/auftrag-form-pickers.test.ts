@@ -16,7 +16,14 @@ import {
 } from './auftrag-form-pickers';
 
 const sel = (uuid: string, sortIndex: number, wert: string | undefined) =>
-  new ProjektKriteriumSelektion(uuid, sortIndex, uuid, [], false, wert);
+  new ProjektKriteriumSelektion({
+    uuid,
+    sortIndex,
+    bezeichnung: uuid,
+    selektierbareWerte: [],
+    pflicht: false,
+    selektierteOption: wert,
+  });
 
 const DRAFT = new ProjektAuftragDraft({
   uuid: 'draft',
@@ -123,7 +130,19 @@ describe('the criterion picker', () => {
     const { update, calls } = recorder();
     await writeKriteriumIntoDraft(update, DRAFT, { uuid, bezeichnung: 'Farbe' }, [entry('Blau', 'Blau')]);
     expect(calls).toEqual([
-      ['selektionskriterien', [new ProjektKriteriumSelektion(uuid, sortIndex, 'Farbe', [], false, 'Blau')]],
+      [
+        'selektionskriterien',
+        [
+          new ProjektKriteriumSelektion({
+            uuid,
+            sortIndex,
+            bezeichnung: 'Farbe',
+            selektierbareWerte: [],
+            pflicht: false,
+            selektierteOption: 'Blau',
+          }),
+        ],
+      ],
     ]);
   });
 

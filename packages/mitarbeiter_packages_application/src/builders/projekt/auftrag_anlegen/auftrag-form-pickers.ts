@@ -114,6 +114,13 @@ export async function writeKriteriumIntoDraft(
   if (wert === undefined) return;
   const sortIndex = draft?.selektionskriterien.find((s) => s.uuid === kriterium.uuid)?.sortIndex ?? 0;
   await update.updateSelektionskriterien([
-    new ProjektKriteriumSelektion(kriterium.uuid, sortIndex, kriterium.bezeichnung, [], false, wert.uuid),
+    new ProjektKriteriumSelektion({
+      uuid: kriterium.uuid,
+      sortIndex,
+      bezeichnung: kriterium.bezeichnung,
+      selektierbareWerte: [],
+      pflicht: false,
+      selektierteOption: wert.uuid,
+    }),
   ]);
 }

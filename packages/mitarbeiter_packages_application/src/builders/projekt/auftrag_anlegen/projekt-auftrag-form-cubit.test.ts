@@ -100,14 +100,14 @@ async function form(server: Partial<Server> = {}) {
       validate: new ValidateAuftragUseCase(drafts, settings, kriterien),
       update,
       createDraft: new CreateAuftragDraftUseCase(drafts),
-      submit: new SubmitAuftragUseCase(
+      submit: new SubmitAuftragUseCase({
         service,
         drafts,
         settings,
-        { upsertEntity: async (a, _t, index) => void stored.push([a.uuid, index]) },
-        new FixedClock(DateTime.local(2026, 12, 27, 9)),
-        new SequenceUuidSource(),
-      ),
+        auftraege: { upsertEntity: async (a, _t, index) => void stored.push([a.uuid, index]) },
+        clock: new FixedClock(DateTime.local(2026, 12, 27, 9)),
+        uuids: new SequenceUuidSource(),
+      }),
     });
     holders.push(cubit);
     const events: ProjektAuftragFormEvent[] = [];
@@ -137,13 +137,13 @@ describe('preparing the form', () => {
       'the rules cannot be fetched',
       { rules: [fail(500)] },
       'error',
-      [{ kind: 'FetchSettingsFailed', code: 500, message: 'Kaputt', stackTrace: 'trace' }],
+      [{ kind: 'fetchSettingsFailed', code: 500, message: 'Kaputt', stackTrace: 'trace' }],
     ],
     [
       'the criteria cannot be fetched, though the rules were stored',
       { kriterien: [fail(503, 'Wartung')] },
       'error',
-      [{ kind: 'FetchSettingsFailed', code: 503, message: 'Wartung', stackTrace: 'trace' }],
+      [{ kind: 'fetchSettingsFailed', code: 503, message: 'Wartung', stackTrace: 'trace' }],
     ],
   ])('%s', async (_, server, kind, events) => {
     const f = await form(server);
@@ -173,7 +173,14 @@ describe('preparing the form', () => {
     await f.update.updatePerson(new Displayable('p-1', 'Bauherr GmbH'));
     await f.update.updateBearbeiter([new Displayable('m-1', 'Max'), new Displayable('m-2', 'Erika')]);
     await f.update.updateSelektionskriterien([
-      new ProjektKriteriumSelektion('k-alt', 0, 'Alt', [], false, 'weg'),
+      new ProjektKriteriumSelektion({
+        uuid: 'k-alt',
+        sortIndex: 0,
+        bezeichnung: 'Alt',
+        selektierbareWerte: [],
+        pflicht: false,
+        selektierteOption: 'weg',
+      }),
     ]);
     const { cubit } = f.make();
     // The text inputs take their text once, from the first loaded state.
@@ -253,7 +260,7 @@ describe('confirming', () => {
   it('creates the order, stores it first and deletes the draft', async () => {
     const f = await filled();
     await f.cubit.confirm();
-    expect(f.events).toEqual([{ kind: 'SubmitSucceeded', auftrag: ORDER }]);
+    expect(f.events).toEqual([{ kind: 'submitSucceeded', auftrag: ORDER }]);
     expect(f.cubit.state.kind).toBe('loading');
     expect(f.stored).toEqual([['o-1', -1]]);
     expect(await f.drafts.getDraft()).toBeUndefined();
@@ -263,12 +270,12 @@ describe('confirming', () => {
     [
       'a server error',
       fail(500, 'Serverfehler'),
-      { kind: 'SubmitFailed', code: 500, message: 'Serverfehler', stackTrace: 'trace' },
+      { kind: 'submitFailed', code: 500, message: 'Serverfehler', stackTrace: 'trace' },
     ],
     [
       'a missing connection',
       fail(1000, 'Keine Verbindung'),
-      { kind: 'SubmitFailed', code: 1000, message: 'Keine Verbindung', stackTrace: 'trace' },
+      { kind: 'submitFailed', code: 1000, message: 'Keine Verbindung', stackTrace: 'trace' },
     ],
   ])('after %s returns to its content; the retry sends the same message id', async (_, answer, event) => {
     const f = await filled({ submits: [answer] });
@@ -278,7 +285,7 @@ describe('confirming', () => {
     expect(f.cubit.state).toEqual(before);
     expect((await f.drafts.getDraft())?.bezeichnung).toBe('Dach');
     await f.cubit.confirm();
-    expect(f.events.at(-1)).toEqual({ kind: 'SubmitSucceeded', auftrag: ORDER });
+    expect(f.events.at(-1)).toEqual({ kind: 'submitSucceeded', auftrag: ORDER });
     expect(f.server.messageIds).toHaveLength(2);
     expect(f.server.messageIds[1]).toBe(f.server.messageIds[0]);
   });
@@ -288,7 +295,7 @@ describe('confirming', () => {
     await f.drafts.deleteDraft();
     await settle();
     await f.cubit.confirm();
-    expect(f.events).toEqual([{ kind: 'SubmitFailed', code: -1, message: undefined, stackTrace: undefined }]);
+    expect(f.events).toEqual([{ kind: 'submitFailed', code: -1, message: undefined, stackTrace: undefined }]);
     expect(f.server.messageIds).toEqual([]);
     expect(f.cubit.state.kind).toBe('loaded');
   });
@@ -299,7 +306,7 @@ describe('confirming', () => {
     await until(cubit, (s) => s.kind === 'error');
     await cubit.confirm();
     expect(cubit.state.kind).toBe('error');
-    expect(events.at(-1)).toMatchObject({ kind: 'SubmitFailed', code: -1 });
+    expect(events.at(-1)).toMatchObject({ kind: 'submitFailed', code: -1 });
   });
 });
 

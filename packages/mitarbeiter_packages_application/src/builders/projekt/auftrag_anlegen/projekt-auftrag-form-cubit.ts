@@ -117,20 +117,20 @@ export const ProjektAuftragFormLoaded = {
 } as const;
 
 export type ProjektAuftragFormEvent =
-  | { readonly kind: 'SubmitSucceeded'; readonly auftrag: ProjektAuftrag | undefined }
+  | { readonly kind: 'submitSucceeded'; readonly auftrag: ProjektAuftrag | undefined }
   | {
-      readonly kind: 'SubmitFailed';
+      readonly kind: 'submitFailed';
       readonly code: number;
       readonly message: string | undefined;
       readonly stackTrace: string | undefined;
     }
   | {
-      readonly kind: 'FetchSettingsFailed';
+      readonly kind: 'fetchSettingsFailed';
       readonly code: number;
       readonly message: string;
       readonly stackTrace: string;
     }
-  | { readonly kind: 'ReadSettingsFailed' };
+  | { readonly kind: 'readSettingsFailed' };
 
 /** The reference field whose picker the page asks for. */
 export type AuftragFormData =
@@ -180,16 +180,16 @@ export class ProjektAuftragFormCubit extends Cubit<ProjektAuftragFormState, Proj
       this.emit({ kind: 'error' });
       const { kriterienError, rulesError } = settings.error;
       const fetchError =
-        kriterienError ?? (rulesError?.kind === 'FetchAuftragCreateSettingsError' ? rulesError : undefined);
+        kriterienError ?? (rulesError?.kind === 'fetchAuftragCreateSettingsError' ? rulesError : undefined);
       if (fetchError) {
         this.emitPresentation({
-          kind: 'FetchSettingsFailed',
+          kind: 'fetchSettingsFailed',
           code: fetchError.code,
           message: fetchError.message,
           stackTrace: fetchError.stackTrace,
         });
       } else if (rulesError) {
-        this.emitPresentation({ kind: 'ReadSettingsFailed' });
+        this.emitPresentation({ kind: 'readSettingsFailed' });
       }
     }
     this.watchDraft();
@@ -240,14 +240,14 @@ export class ProjektAuftragFormCubit extends Cubit<ProjektAuftragFormState, Proj
     const result = await this.deps.submit.execute();
     if (this.isClosed) return;
     if (result.kind === 'success') {
-      this.emitPresentation({ kind: 'SubmitSucceeded', auftrag: result.value });
+      this.emitPresentation({ kind: 'submitSucceeded', auftrag: result.value });
       return;
     }
     const error = result.error;
     this.emitPresentation(
-      error.kind === 'SubmissionFailed'
-        ? { kind: 'SubmitFailed', code: error.code, message: error.message, stackTrace: error.stackTrace }
-        : { kind: 'SubmitFailed', code: -1, message: undefined, stackTrace: undefined },
+      error.kind === 'submissionFailed'
+        ? { kind: 'submitFailed', code: error.code, message: error.message, stackTrace: error.stackTrace }
+        : { kind: 'submitFailed', code: -1, message: undefined, stackTrace: undefined },
     );
     this.emit(before ?? { kind: 'error' });
   }

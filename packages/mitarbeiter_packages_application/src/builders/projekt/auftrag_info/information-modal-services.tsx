@@ -21,6 +21,7 @@ import {
   type ModalContext,
   type PageModalContext,
 } from '../../../modal/modal-service';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** One employee with the channels to reach them: a bottom sheet below 993, else a dialog. */
 export class ProjektMitarbeiterInformationenModalService {
@@ -87,7 +88,7 @@ function MapAppSheet({ apps }: { apps: readonly InstalledMapApp[] }) {
         <ListRow key={`${app.name}#${index}`} onTap={() => navigator?.pop(index)} padding="8px 0">
           {app.icon ? <img src={app.icon} alt="" width={24} height={24} /> : <span style={{ width: 24 }} />}
           <span style={{ flex: 1, ...textStyleToCss(text.body.large) }}>{app.name}</span>
-          <QrvIcon icon={0xe9a5} />
+          <QrvIcon icon={QrvIcons.chevronRight} />
         </ListRow>
       ))}
     </div>

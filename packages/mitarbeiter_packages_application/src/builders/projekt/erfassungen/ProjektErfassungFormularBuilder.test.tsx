@@ -44,7 +44,13 @@ function renderForm(
         : new ProjektErfassungHinzufuegenSubmitUseCase(noDeps);
   const execute = vi.spyOn(useCase, 'execute').mockResolvedValue(undefined);
   const kriterien = new BehaviorSubject([
-    new ProjektTaetigkeitKriterium('k1', 1, 'Farbe', ['Rot', 'Blau'], true),
+    new ProjektTaetigkeitKriterium({
+      uuid: 'k1',
+      sortIndex: 1,
+      bezeichnung: 'Farbe',
+      selektierbareWerte: ['Rot', 'Blau'],
+      pflicht: true,
+    }),
   ]);
   const cubit = new ProjektErfassungFormularCubit({
     decimal: new DecimalUseCase(),

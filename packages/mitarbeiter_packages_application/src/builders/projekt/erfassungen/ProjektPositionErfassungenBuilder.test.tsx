@@ -143,13 +143,13 @@ describe('ProjektPositionErfassungenBuilder', () => {
     });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Bestätigen' }));
     expect(await screen.findByText('Erfassung wurde erfolgreich storniert.')).toBeInTheDocument();
-    expect(execute).toHaveBeenCalledWith(
-      'Doppelt erfasst',
-      expect.objectContaining({ uuid: 'e1', menge: 2.5 }),
-      [],
-      'p1',
-      't1',
-    );
+    expect(execute).toHaveBeenCalledWith({
+      bemerkung: 'Doppelt erfasst',
+      erfassung: expect.objectContaining({ uuid: 'e1', menge: 2.5 }),
+      kriterienSelektionen: [],
+      positionUuid: 'p1',
+      taetigkeitUuid: 't1',
+    });
   });
 
   it('leaving the sheet with "Abbrechen" cancels nothing', async () => {

@@ -30,7 +30,13 @@ const mathExpression = new MathExpressionUseCase(new MathExpressionService(prepr
 const noDeps = {} as ProjektErfassungSubmitDependencies;
 
 const kriterium = (bezeichnung: string, pflicht = false, werte = ['a', 'b']) =>
-  new ProjektTaetigkeitKriterium(`k-${bezeichnung}`, 1, bezeichnung, werte, pflicht);
+  new ProjektTaetigkeitKriterium({
+    uuid: `k-${bezeichnung}`,
+    sortIndex: 1,
+    bezeichnung,
+    selektierbareWerte: werte,
+    pflicht,
+  });
 
 let uuidCount = 0;
 const uuids = { v4: () => `uuid-${++uuidCount}` };

@@ -226,13 +226,13 @@ export class ProjektErfassungFormularCubit extends Cubit<
     this.#eigeneKriterien.add(bezeichnung);
     this.#storeAndCache(
       X.copyWith(this.state, {
-        kriterienSelektionen: ProjektKriteriumSelektionListExt.addKriterium(
-          this.state.kriterienSelektionen,
+        kriterienSelektionen: ProjektKriteriumSelektionListExt.addKriterium({
+          list: this.state.kriterienSelektionen,
           bezeichnung,
-          werte.werte,
-          werte.selected,
-          this.#uuids,
-        ),
+          werte: werte.werte,
+          selektierteOption: werte.selected,
+          uuids: this.#uuids,
+        }),
       }),
     );
   }

@@ -6,6 +6,7 @@ import {
   ProjektKriteriumSelektion,
   ProjektPosition,
   ProjektTaetigkeitKriterium,
+  type ErfassungStornoParams,
   type ProjektTaetigkeit,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
@@ -35,8 +36,20 @@ const position = new ProjektPosition({
   ohneMenge: false,
 });
 
-const farbe = new ProjektTaetigkeitKriterium('k1', 1, 'Farbe', ['rot', 'blau'], true);
-const lage = new ProjektTaetigkeitKriterium('k2', 2, 'Lage', ['innen', 'außen'], false);
+const farbe = new ProjektTaetigkeitKriterium({
+  uuid: 'k1',
+  sortIndex: 1,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['rot', 'blau'],
+  pflicht: true,
+});
+const lage = new ProjektTaetigkeitKriterium({
+  uuid: 'k2',
+  sortIndex: 2,
+  bezeichnung: 'Lage',
+  selektierbareWerte: ['innen', 'außen'],
+  pflicht: false,
+});
 
 const erfassung = (uuid: string, menge: number, fields: Partial<ProjektErfassung> = {}) =>
   new ProjektErfassung({
@@ -74,7 +87,7 @@ function setUp(
       Promise.resolve(pages.shift() ?? Result.success(PaginatedFetchResult.paginationComplete)),
     ),
   };
-  const stornieren = { execute: vi.fn((..._: unknown[]) => Promise.resolve()) };
+  const stornieren = { execute: vi.fn((_: ErfassungStornoParams) => Promise.resolve()) };
   const cubit = new ProjektPositionErfassungenCubit({
     paging,
     stornieren,
@@ -185,12 +198,34 @@ describe('ProjektPositionErfassungenCubit', () => {
 
     await expect(cubit.erfassungStornieren('e1', 'Falsch gemessen')).resolves.toBe(true);
     expect(X.isNextPageLoading(states[0]!)).toBe(true);
-    const [grund, recording, kriterien, positionUuid, taetigkeitUuid] = stornieren.execute.mock.calls[0]!;
+    const [
+      {
+        bemerkung: grund,
+        erfassung: recording,
+        kriterienSelektionen: kriterien,
+        positionUuid,
+        taetigkeitUuid,
+      },
+    ] = stornieren.execute.mock.calls[0]!;
     expect(grund).toBe('Falsch gemessen');
     expect(recording).toMatchObject({ uuid: 'e1', menge: 2.5, interneBemerkung: 'Halle 2' });
     expect(kriterien).toEqual([
-      new ProjektKriteriumSelektion('k1', 1, 'Farbe', ['rot', 'blau'], true, 'blau'),
-      new ProjektKriteriumSelektion('k2', 2, 'Lage', ['innen', 'außen'], false, undefined),
+      new ProjektKriteriumSelektion({
+        uuid: 'k1',
+        sortIndex: 1,
+        bezeichnung: 'Farbe',
+        selektierbareWerte: ['rot', 'blau'],
+        pflicht: true,
+        selektierteOption: 'blau',
+      }),
+      new ProjektKriteriumSelektion({
+        uuid: 'k2',
+        sortIndex: 2,
+        bezeichnung: 'Lage',
+        selektierbareWerte: ['innen', 'außen'],
+        pflicht: false,
+        selektierteOption: undefined,
+      }),
     ]);
     expect([positionUuid, taetigkeitUuid]).toEqual(['p1', 't1']);
   });

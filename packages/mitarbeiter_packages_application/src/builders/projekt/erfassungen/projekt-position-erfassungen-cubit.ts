@@ -79,7 +79,13 @@ const fieldsOf = (s: ProjektPositionErfassungenState): ProjektPositionErfassunge
 });
 
 const kriteriumOf = (k: UIProjektErfassung['kriterienDerTaetigkeit'][number]) =>
-  new ProjektTaetigkeitKriterium(k.uuid, k.sortIndex, k.bezeichnung, [...k.selektierbareWerte], k.pflicht);
+  new ProjektTaetigkeitKriterium({
+    uuid: k.uuid,
+    sortIndex: k.sortIndex,
+    bezeichnung: k.bezeichnung,
+    selektierbareWerte: [...k.selektierbareWerte],
+    pflicht: k.pflicht,
+  });
 
 /** The recordings of one position: the server's pages online, the stored ones offline; edit and cancel. */
 export class ProjektPositionErfassungenCubit extends Cubit<ProjektPositionErfassungenState> {
@@ -149,13 +155,13 @@ export class ProjektPositionErfassungenCubit extends Cubit<ProjektPositionErfass
       );
     let done = true;
     try {
-      await this.deps.stornieren.execute(
-        grund,
+      await this.deps.stornieren.execute({
+        bemerkung: grund,
         erfassung,
-        kriterien,
-        this.state.positionUuid,
-        this.state.taetigkeitUuid,
-      );
+        kriterienSelektionen: kriterien,
+        positionUuid: this.state.positionUuid,
+        taetigkeitUuid: this.state.taetigkeitUuid,
+      });
     } catch {
       done = false;
     }

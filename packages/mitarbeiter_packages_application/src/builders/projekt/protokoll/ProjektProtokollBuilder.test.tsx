@@ -60,28 +60,28 @@ async function harness({ stored, width = 360 }: { stored?: string; width?: numbe
     if (!subject) tasksOf.set(index, (subject = new BehaviorSubject<SyncTask[]>([])));
     return subject;
   };
-  const useCase = new ProjektProtokollUseCase(
-    {
+  const useCase = new ProjektProtokollUseCase({
+    erfassungen: {
       watchFilterableWithSyncState: (zeitraum, statuses) => {
         asked.push(`erfassung ${zeitraum ? 'zeitraum' : '-'} ${statuses?.join(',') ?? '-'}`);
         return erfassungen;
       },
     },
-    {
+    positionen: {
       watchFilterableWithSyncState: (zeitraum, statuses) => {
         asked.push(`position ${zeitraum ? 'zeitraum' : '-'} ${statuses?.join(',') ?? '-'}`);
         return of([positionEntry]);
       },
     },
-    repository,
-    {
+    filterRepository: repository,
+    syncTasks: {
       watchByIndexOrParentIndex: (index) => tasks(index),
       getByIndexOrParentIndex: async () => [],
       retryFailedTasksForIndexOrParentIndex: async () => {},
       ignoreFailedTasksForIndexOrParentIndex: async () => [],
     },
-    new FixedClock(DateTime.local(2024, 2, 5, 10, 0)),
-  );
+    clock: new FixedClock(DateTime.local(2024, 2, 5, 10, 0)),
+  });
   const onOpenDetails = vi.fn();
   const errorService = { handle: vi.fn(async () => {}) };
   renderInTheme(

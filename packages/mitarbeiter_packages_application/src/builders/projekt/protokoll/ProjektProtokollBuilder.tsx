@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektProtokollFilterUseCase,
   ProjektProtokollUseCase,
@@ -33,8 +33,9 @@ import {
   PROJEKT_PROTOKOLL_SWITCH_ENTITIES,
   ProjektProtokollErfassungenPositionenSwitchCubit,
 } from './projekt-protokoll-switch-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER: QrvIconCodePoint = 59846;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
 
 /** What the card shows of an entry: a position's action and time, a recording's time and lines. */
 export function projektProtokollEntryView(entry: UIProtokollEntry): ProjektProtokollEntryView {
@@ -220,7 +221,7 @@ export function ProjektProtokollView({
 
 /** The project protocol: the queued recordings or position changes under the stored filter. */
 export function ProjektProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const placeErrors = useNativeApiErrorService();
   const openDetails = useOpenProjektProtokollDetails();
   return (

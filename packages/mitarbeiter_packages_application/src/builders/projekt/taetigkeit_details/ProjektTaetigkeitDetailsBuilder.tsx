@@ -1,6 +1,3 @@
-import AddIcon from '@mui/icons-material/Add';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -32,6 +29,8 @@ import {
   TAETIGKEIT_DETAILS_PAGE_MS,
   taetigkeitDetailsPages,
 } from './taetigkeit-details-layout';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** What the positions page is given. */
 export interface PositionenListSlotProps {
@@ -259,7 +258,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
           }}
         >
           <QrvFab
-            icon={<AddIcon />}
+            icon={<QrvIcon icon={QrvIcons.add} />}
             semanticLabel={l10n.projektarbeit_positionen_hinzufuegen}
             onPressed={() => void onAddKatalogPosition()}
           />
@@ -343,7 +342,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
                       if (scanner) void scanInto(search, scanner);
                     }}
                   >
-                    <QrCodeScanner />
+                    <QrvIcon icon={QrvIcons.qrCodeScanner} />
                   </IconButton>,
                 ]
               : [
@@ -352,7 +351,7 @@ function Frame(props: ProjektTaetigkeitDetailsBuilderProps) {
                     aria-label={l10n.semantic_info_button}
                     onClick={() => services.openInformation(auftragUuid, taetigkeitUuid)}
                   >
-                    <InfoOutlined />
+                    <QrvIcon icon={QrvIcons.infoOutlined} />
                   </IconButton>,
                 ]
           }

@@ -1,9 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { IconWithIndicator, QrvExpandableText, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { IconWithIndicator, QrvExpandableText } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_FILTER = 59670 as QrvIconCodePoint;
+const ICON_FILTER = QrvIcons.filterList;
 
 /** The activity's description above its positions; below 993 logical pixels with the filter button. */
 export function TaetigkeitHeaderView({

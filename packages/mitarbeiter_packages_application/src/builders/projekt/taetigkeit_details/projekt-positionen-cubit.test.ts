@@ -240,7 +240,15 @@ describe('ProjektPositionenCubit', () => {
       uuid: 't1',
       bezeichnung: 'Vom Server',
       status: { uuid: 's', kategorie: 'mobilBearbeitbar' },
-      kriterien: [new ProjektTaetigkeitKriterium('k', 0, 'Farbe', [], true)],
+      kriterien: [
+        new ProjektTaetigkeitKriterium({
+          uuid: 'k',
+          sortIndex: 0,
+          bezeichnung: 'Farbe',
+          selektierbareWerte: [],
+          pflicht: true,
+        }),
+      ],
     } as unknown as ProjektTaetigkeitInformation;
     const t = setup({ fetchDetails: Result.success(info) });
     await t.start();
@@ -481,8 +489,32 @@ describe('ProjektPositionenStateExtension', () => {
 
   it.each<[string, ProjektTaetigkeitKriterium[] | undefined, boolean]>([
     ['no criteria', undefined, false],
-    ['optional criteria', [new ProjektTaetigkeitKriterium('k', 0, 'Farbe', [], false)], false],
-    ['a mandatory criterion', [new ProjektTaetigkeitKriterium('k', 0, 'Farbe', [], true)], true],
+    [
+      'optional criteria',
+      [
+        new ProjektTaetigkeitKriterium({
+          uuid: 'k',
+          sortIndex: 0,
+          bezeichnung: 'Farbe',
+          selektierbareWerte: [],
+          pflicht: false,
+        }),
+      ],
+      false,
+    ],
+    [
+      'a mandatory criterion',
+      [
+        new ProjektTaetigkeitKriterium({
+          uuid: 'k',
+          sortIndex: 0,
+          bezeichnung: 'Farbe',
+          selektierbareWerte: [],
+          pflicht: true,
+        }),
+      ],
+      true,
+    ],
   ])('%s', (_, kriterien, expected) => {
     const s = {
       ...state([]),

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ProtokollUseCase, ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -33,9 +33,10 @@ import {
   type ProtokollListFilterUseCase,
   type ZeiterfassungProtokollBaseUseCase,
 } from './protokoll-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER: QrvIconCodePoint = 59846;
-const ICON_GELOESCHT: QrvIconCodePoint = 59845;
+const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
+const ICON_GELOESCHT: QrvIconCodePoint = QrvIcons.warning;
 /**
  * The stored entries answer within a few frames: the skeleton only comes when they take longer, so that
  * the tap builds the page once and does not measure, build and drop a skeleton on the way.
@@ -193,7 +194,7 @@ export function ZeiterfassungProtokollView({
 
 /** The time capture protocol over the widget-scoped container. */
 export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const placeErrors = useNativeApiErrorService();
   const openFormular = useOpenZeiterfassungFormular();
   const openDetails = useOpenZeiterfassungProtokollDetails();

@@ -101,18 +101,18 @@ function setUp(options: { trees?: Record<string, TaetigkeitTreeDisplayable[]> } 
     new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
     taetigkeiten,
   );
-  const init = new ZeiterfassungInitUseCase(
-    USER,
-    {
+  const init = new ZeiterfassungInitUseCase({
+    userData: USER,
+    lohnarten: {
       fetchStandardLohnarten: async () =>
         Result.success([{ uuid: 'LA-1', bezeichnung: 'Stunden', menge: true, mitarbeiterUuids: ['M-9'] }]),
     },
     cache,
     taetigkeiten,
-    undefined,
-    new FixedClock(TODAY.copyWith({ hour: 10 })),
-    new SequenceUuidSource(100),
-  );
+    calculation: undefined,
+    clock: new FixedClock(TODAY.copyWith({ hour: 10 })),
+    uuids: new SequenceUuidSource(100),
+  });
   const abweichungen = new ZeiterfassungEditAbweichungenUseCase(cache, new SequenceUuidSource());
   const loads: boolean[] = [];
   const cubit = new ZeiterfassungFormularCubit({

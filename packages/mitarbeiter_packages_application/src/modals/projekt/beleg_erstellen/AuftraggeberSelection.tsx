@@ -36,8 +36,9 @@ import {
   ProjektAuftraggeberSelectionCubit,
   type SelectionError,
 } from './auftraggeber-selection-cubits';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_FEHLER: QrvIconCodePoint = 59846;
+const ICON_FEHLER: QrvIconCodePoint = QrvIcons.moreTime;
 
 type ErrorService = Pick<NativeApiErrorService, 'handle'>;
 
@@ -48,7 +49,7 @@ type WithError = { readonly kind: string; readonly error?: SelectionError };
 /** Entering the error state shows the standard reaction of the error service. */
 function useErrorListener<S extends WithError>(cubit: StateSource<S>, errorService: ErrorService) {
   useBlocStateListener(cubit, (next, previous) => {
-    if (next.kind !== 'Error' || previous.kind === 'Error' || next.error === undefined) return;
+    if (next.kind !== 'error' || previous.kind === 'error' || next.error === undefined) return;
     const { code, retryCallback, message, stackTrace } = next.error;
     void errorService.handle(code, retryCallback, {
       message,
@@ -124,12 +125,12 @@ function AuftraggeberContent({
   return (
     <SelectionFrame
       testId="auftraggeber-selection"
-      failed={state.kind === 'Error'}
+      failed={state.kind === 'error'}
       body={DisplayableListView.singleSelection({
         items: state.searchedAuftraggeberList.map(toListEntry),
         ...(chosen === undefined ? {} : { selectedItem: toListEntry(chosen) }),
         onSelect: (uuid) => cubit.setAuftraggeber(uuid),
-        isLoading: state.kind === 'Loading',
+        isLoading: state.kind === 'loading',
         searchQuery: state.searchQuery,
         onSearchQuerySubmitted: (text) => cubit.updateSearchQuery(text),
       })}
@@ -182,11 +183,11 @@ function AuftraggebermailContent({
   useInitOnce(() => void cubit.init(auftragUuid, selected));
   useErrorListener(cubit, errorService);
   const chosen = state.selectedAuftraggebermailDisplayables;
-  const nextPage = state.kind === 'Loading' && state.auftraggebermailDisplayables.length > 0;
+  const nextPage = state.kind === 'loading' && state.auftraggebermailDisplayables.length > 0;
   return (
     <SelectionFrame
       testId="auftraggebermail-selection"
-      failed={state.kind === 'Error'}
+      failed={state.kind === 'error'}
       body={DisplayableListView.add({
         items: state.auftraggebermailDisplayables.map(toListEntry),
         // Typed addresses have no uuid: keyed by their text so the chips stay apart.
@@ -195,7 +196,7 @@ function AuftraggebermailContent({
           text: m.label,
         })),
         onAdd: (uuid) => cubit.addAuftraggebermail(uuid),
-        isLoading: state.kind === 'Loading' && !nextPage,
+        isLoading: state.kind === 'loading' && !nextPage,
         isLoadingNextPage: nextPage,
         onLoadNextPage: () => void cubit.fetchAuftraggebermails(),
         onSearchQuerySubmitted: (text) => void cubit.updateSearchQuery(text),

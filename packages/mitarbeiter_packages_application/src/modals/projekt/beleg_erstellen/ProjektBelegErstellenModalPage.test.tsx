@@ -45,9 +45,9 @@ function wizardOf(taetigkeiten: { uuid: string; bezeichnung?: string }[], captur
     },
     abschluss: {
       createBeleg: async () => Result.success({ uuid: 'b1' }),
-      updateBeleg: async (uuid) => {
-        submitted.push(uuid);
-        return Result.success({ uuid });
+      updateBeleg: async ({ belegUuid }) => {
+        submitted.push(belegUuid);
+        return Result.success({ uuid: belegUuid });
       },
       getAuftrag: async () => undefined,
     },
@@ -151,7 +151,7 @@ describe('the document wizard frame', () => {
   it('"Weiter" of the first page stays disabled without activities', async () => {
     const empty = wizardOf([]);
     render(empty.cubit, []);
-    await waitFor(() => expect(empty.cubit.state.kind).toBe('Input'));
+    await waitFor(() => expect(empty.cubit.state.kind).toBe('input'));
     const weiter = () => screen.getAllByRole('button', { name: 'Weiter' }).at(-1)!;
     expect(weiter()).toHaveProperty('disabled', true);
   });
@@ -165,13 +165,13 @@ describe('the document wizard frame', () => {
       .find((b) => !(b as HTMLButtonElement).disabled)!;
     fireEvent.click(weiter);
     await waitFor(() => expect(submitted).toEqual(['b1']));
-    await waitFor(() => expect(cubit.state.kind).toBe('Success'));
+    await waitFor(() => expect(cubit.state.kind).toBe('success'));
   });
 
   it('builds the time step only once the service data are sent and its page is reached', async () => {
     const { cubit } = wizardOf([{ uuid: 't1' }]);
     render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
-    await waitFor(() => expect(cubit.state.kind).toBe('Input'));
+    await waitFor(() => expect(cubit.state.kind).toBe('input'));
     // Built earlier, it would prepare the captures before the document has its period and activities.
     expect(screen.queryByText('Zeiten fertig')).toBeNull();
     await act(async () => {
@@ -186,7 +186,7 @@ describe('the document wizard frame', () => {
   ])('invalid captures ask "Fehler bei der Buchung": %s', async (_case, answer, goesOn) => {
     const { cubit } = wizardOf([{ uuid: 't1' }], [invalid]);
     render(cubit, [ZEIT_BELEG, 'zeiterfassung'], true);
-    await waitFor(() => expect(cubit.state.kind).toBe('Input'));
+    await waitFor(() => expect(cubit.state.kind).toBe('input'));
     await act(async () => {
       await cubit.submitLeistungsdaten();
     });

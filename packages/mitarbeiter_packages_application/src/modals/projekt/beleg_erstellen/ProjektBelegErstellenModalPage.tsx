@@ -1,11 +1,8 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { TextController, useBackGuard, useControllerText } from '@qrv/formular/react';
+import { TextController, useBackGuard } from '@qrv/formular/react';
 import {
   DigitaleDiensteEinstellungenRepository,
-  ProjektAuftraggebermailsUseCase,
-  ProjektAuftraggeberUseCase,
   ProjektBelegAbschlussUseCase,
   ProjektBelegDraftUseCase,
   ProjektBelegPositionenUseCase,
@@ -34,7 +31,6 @@ import {
   LayoutCard,
   ModalActionFooter,
   PageController,
-  PdfPreviewCard,
   QrvAlertDialog,
   QrvDateRangeField,
   QrvIcon,
@@ -42,47 +38,30 @@ import {
   QrvTextField,
   ShimmerCard,
   showThemedDialog,
-  SignatureField,
-  SignatureFieldController,
-  SwitchButton,
-  UploadProgressCard,
   type DialogPresenter,
   type ModalPage,
-  type QrvIconCodePoint,
-  type SignaturePoints,
 } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
+import { ProjektBelegAbschlussCubit } from './beleg-abschluss-cubit';
 import {
-  ProjektauftraggebermailSelectionBuilder,
-  ProjektauftraggeberSelectionBuilder,
-  showAuftraggeberSelection,
-} from './AuftraggeberSelection';
-import {
-  belegPdfOf,
-  isConfirmEnabled,
-  ProjektBelegAbschlussCubit,
-  uploadStatusOf,
-  type ProjektBelegAbschlussState,
-} from './beleg-abschluss-cubit';
-import {
-  belegPdfFileName,
   belegPdfName,
   ProjektBelegErstellenCubit,
   ProjektBelegErstellenStateExtension as Ext,
   type ProjektBelegAnhangQueue,
   type ProjektBelegErstellenState,
 } from './beleg-erstellen-cubit';
+import { AbschlussForm, useAbschlussTexts } from './BelegAbschlussForm';
+import { AbschlussMemory, useAbschlussSignatures } from './BelegAbschlussSignatures';
+import { AbschlussFooter, AbschlussPreview, useAbschlussSubmit } from './BelegAbschlussSubmit';
 
-const ICON_ZEITRAUM = 59698 as QrvIconCodePoint;
-const ICON_MITARBEITER = 59852 as QrvIconCodePoint;
-const ICON_DETAILS = 59813 as QrvIconCodePoint;
-const ICON_NICHT_AKTIV = 59846 as QrvIconCodePoint;
-const ICON_SYNC = 59800 as QrvIconCodePoint;
-const ICON_AUSWAEHLEN = 59649 as QrvIconCodePoint;
-const ICON_LOESCHEN = 59739 as QrvIconCodePoint;
+const ICON_ZEITRAUM = QrvIcons.dateRange;
+const ICON_MITARBEITER = QrvIcons.people;
+const ICON_DETAILS = QrvIcons.chevronRight;
+const ICON_NICHT_AKTIV = QrvIcons.moreTime;
 const BEMERKUNG_MAX_LENGTH = 2000;
 
 type Step = 'leistungsdaten' | 'zeiterfassung' | 'abschluss';
@@ -165,40 +144,6 @@ function createWizardCubit(scope: ProjektBelegErstellenScope): ProjektBelegErste
   void cubit.init(scope.auftragUuid);
   return cubit;
 }
-
-/** What the frame keeps across rebuilds of the completion step. */
-class AbschlussMemory {
-  #page: 0 | 1 = 0;
-  readonly #strokes: Record<Pad, SignaturePoints | undefined> = { kunde: undefined, mitarbeiter: undefined };
-  #save: ((forceCurrent: boolean) => Promise<void>) | undefined;
-
-  get page(): 0 | 1 {
-    return this.#page;
-  }
-
-  setPage(page: 0 | 1): void {
-    this.#page = page;
-  }
-
-  strokes(pad: Pad): SignaturePoints | undefined {
-    return this.#strokes[pad];
-  }
-
-  setStrokes(pad: Pad, points: SignaturePoints | undefined): void {
-    this.#strokes[pad] = points;
-  }
-
-  /** Captures the pad on screen; given while the completion step is built. */
-  setSaveSignature(save: ((forceCurrent: boolean) => Promise<void>) | undefined): void {
-    this.#save = save;
-  }
-
-  async saveSignature(forceCurrent: boolean): Promise<void> {
-    await this.#save?.(forceCurrent);
-  }
-}
-
-type Pad = 'kunde' | 'mitarbeiter';
 
 /** A yes or no the frame keeps between draws. */
 class Flag {
@@ -328,7 +273,7 @@ export function ProjektBelegErstellenBuilder({
   });
   const steps = stepsOf(scope.isDienstActive);
   const zeitAktiv = scope.isDienstActive('zeiterfassung');
-  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'Success');
+  const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s) || s.kind === 'success');
   const isValidationEnabled = useBlocSelector(cubit, (s) => s.isValidationEnabled);
   const auftragUuid = useBlocSelector(cubit, (s) => s.auftragUuid);
   const [, rebuild] = useState(0);
@@ -339,13 +284,13 @@ export function ProjektBelegErstellenBuilder({
   const next = () => controller.animateToPage(Math.min(controller.page + 1, steps.length - 1));
 
   useBlocStateListener(cubit, (state, previous) => {
-    if (state.kind === 'Error' && previous.kind !== 'Error') {
+    if (state.kind === 'error' && previous.kind !== 'error') {
       void scope.errorService.handle(state.code, state.retryCallback, {
         message: state.message,
         ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
       });
     }
-    if (state.kind === 'Success' && previous.kind !== 'Success') {
+    if (state.kind === 'success' && previous.kind !== 'success') {
       cubit.setValidation(false);
       next();
     }
@@ -457,7 +402,7 @@ function LeistungsdatenStep({ scope }: { scope: ProjektBelegErstellenScope }) {
   const pageModal = usePageModalContext();
   const l10n = QrvL10n.current;
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const submittable = useBlocSelector(cubit, (s) => Ext.isSubmittable(s));
   const zeitraum = useBlocSelector(cubit, (s) => s.zeitraum);
   const taetigkeiten = useBlocSelector(cubit, (s) => s.taetigkeiten ?? []);
@@ -569,7 +514,7 @@ function AbschlussPage({
   rebuild: (f: (n: number) => number) => void;
 }) {
   const wizard = useBlocState(useBloc(ProjektBelegErstellenCubit));
-  if (wizard.kind !== 'Success') {
+  if (wizard.kind !== 'success') {
     return (
       <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={QrvL10n.current.projektarbeit_beleg_erstellen} />
@@ -618,290 +563,30 @@ function AbschlussContent({
 }) {
   const cubit = useBloc(ProjektBelegAbschlussCubit);
   const state = useBlocState(cubit);
-  const l10n = QrvL10n.current;
   const mobile = isMobileWidth(useQrvBreakpoints().width);
-  const [kunde] = useState(() => new TextController(cubit.state.kunde?.label ?? ''));
-  const [empfaenger] = useState(() => new TextController(''));
-  const [mitarbeiterName] = useState(() => new TextController(cubit.state.mitarbeiterName ?? ''));
-  const [page, setPage] = useState<0 | 1>(memory.page);
-  const [pads] = useState(() => ({
-    kunde: new SignatureFieldController(),
-    mitarbeiter: new SignatureFieldController(),
-  }));
-  const changed = useRef({ kunde: false, mitarbeiter: false });
-
-  useEffect(() => {
-    if (state.kind === 'Loading' || state.kind === 'AuftraggeberSelected')
-      kunde.setText(state.kunde?.label ?? '');
-    if (state.selectedAuftraggebermailDisplayables.length > 0)
-      empfaenger.setText(state.selectedAuftraggebermailDisplayables.map((m) => m.label).join(', '));
-    if (mitarbeiterName.text === '' && state.mitarbeiterName) mitarbeiterName.setText(state.mitarbeiterName);
-  }, [state, kunde, empfaenger, mitarbeiterName]);
-
-  useBlocStateListener(cubit, (next: ProjektBelegAbschlussState, previous: ProjektBelegAbschlussState) => {
-    if (next.kind === 'Error' && previous.kind !== 'Error') {
-      const { code, retryCallback, message, stackTrace } = next.error;
-      void scope.errorService.handle(code, retryCallback, {
-        message,
-        ...(stackTrace === undefined ? {} : { stackTrace }),
-      });
-    }
-    if (next.kind === 'Success' && previous.kind !== 'Success') void onCompleted();
+  const texts = useAbschlussTexts(cubit, state);
+  const signatures = useAbschlussSignatures({
+    cubit,
+    state,
+    memory,
+    watermark,
+    watermarkDate: scope.geoeffnet,
   });
-
-  const capture = async (side: Pad) => {
-    if (!changed.current[side]) return;
-    const png = await pads[side].getPngBytes();
-    changed.current[side] = false;
-    if (png === undefined) return;
-    if (side === 'kunde') cubit.setUnterschriftKunde(png);
-    else cubit.setUnterschriftMitarbeiter(png);
-    memory.setStrokes(side, undefined);
-  };
-  /** Without the flag the pad being left, with it the pad on screen. */
-  const saveSignature = async (forceCurrent: boolean) => {
-    const shown = memory.page;
-    const side = forceCurrent
-      ? shown === 1
-        ? 'mitarbeiter'
-        : 'kunde'
-      : shown === 0
-        ? 'mitarbeiter'
-        : 'kunde';
-    await capture(side);
-  };
-  useEffect(() => {
-    memory.setSaveSignature(saveSignature);
-    return () => memory.setSaveSignature(undefined);
+  const { submitting, onSubmit } = useAbschlussSubmit({
+    scope,
+    cubit,
+    state,
+    texts,
+    signatures,
+    onCompleted,
   });
-
-  const switchTo = (next: 0 | 1) => {
-    memory.setPage(next);
-    setPage(next);
-    void saveSignature(false);
-  };
-  const status = uploadStatusOf(state);
-  const uploading = status.totalCount !== 0 && status.totalCount !== status.finishedCount;
-  const pdf = belegPdfOf(state);
-  const submitting = state.kind === 'Submitting';
-  const onSubmit = async () => {
-    if (submitting) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    cubit.setEmpfaengerFromString(empfaenger.text);
-    cubit.setUnterzeichnendenMitarbeiter(mitarbeiterName.text);
-    if (kunde.text !== (cubit.state.kunde?.label ?? '')) cubit.setUnterzeichnendenKunden(kunde.text);
-    await saveSignature(true);
-    await cubit.confirmBeleg();
-  };
-  const pageModal = usePageModalContext();
-  const openKunden = () => {
-    const useCase = scope.lookup.resolve(ProjektAuftraggeberUseCase);
-    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_kunde, (close) => (
-      <ProjektauftraggeberSelectionBuilder
-        errorService={scope.errorService}
-        auftragUuid={cubit.state.auftragUuid ?? ''}
-        selectedAuftraggeberUuid={cubit.state.kunde?.uuid ?? ''}
-        useCase={useCase}
-        onResult={(chosen) => {
-          cubit.setAuftraggeber(chosen);
-          close();
-        }}
-      />
-    ));
-  };
-  const openEmpfaenger = () => {
-    cubit.setEmpfaengerFromString(empfaenger.text);
-    const useCase = scope.lookup.resolve(ProjektAuftraggebermailsUseCase);
-    void showAuftraggeberSelection(pageModal, l10n.projektarbeit_empfaenger_hinzufuegen, (close) => (
-      <ProjektauftraggebermailSelectionBuilder
-        errorService={scope.errorService}
-        auftragUuid={cubit.state.auftragUuid ?? ''}
-        selected={cubit.state.selectedAuftraggebermailDisplayables}
-        useCase={useCase}
-        onResult={(chosen) => {
-          cubit.setEmpfaenger(chosen);
-          // An empty choice must empty the field too, or its old text would be sent.
-          empfaenger.setText(chosen.map((m) => m.label).join(', '));
-          close();
-        }}
-      />
-    ));
-  };
-  const pad = (side: Pad) => {
-    const image = side === 'kunde' ? state.unterschriftKunde : state.unterschriftMitarbeiter;
-    return (
-      <div
-        style={{ borderRadius: 20, overflow: 'hidden', marginTop: 8 }}
-        data-testid={`unterschrift-${side}`}
-      >
-        <SignatureField
-          controller={pads[side]}
-          watermarkText={watermark}
-          watermarkDate={scope.geoeffnet}
-          storedSignatureBuilder={() => image}
-          initialPoints={memory.strokes(side)}
-          onDrawEnd={(points: SignaturePoints) => {
-            memory.setStrokes(side, points);
-            changed.current[side] = true;
-          }}
-          onClear={() => {
-            changed.current[side] = false;
-            memory.setStrokes(side, undefined);
-            if (side === 'kunde') cubit.setUnterschriftKunde(undefined);
-            else cubit.setUnterschriftMitarbeiter(undefined);
-          }}
-        />
-      </div>
-    );
-  };
   return (
     // The column scrolls: its parts keep their own height, or the card with the recipient field
     // would shrink under the footer on a short screen.
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflow: 'auto' }}>
-      <div style={{ height: 140, flex: 'none', width: mobile ? '100%' : '45%' }}>
-        {uploading ? (
-          <UploadProgressCard
-            current={status.finishedCount + 1}
-            total={status.totalCount}
-            title={
-              l10n.projektarbeit_beleg_upload_title(status.totalCount) +
-              (status.failedCount > 0
-                ? ` ${l10n.protokoll_count_von_total_fehlgeschlagen(status.failedCount, status.totalCount)}`
-                : '')
-            }
-            icon={<QrvIcon icon={ICON_SYNC} />}
-          />
-        ) : (
-          <PdfPreviewCard
-            document={{ name: pdfName, ...(pdf === undefined ? {} : { bytes: pdf }) }}
-            isLoading={state.kind === 'Loading'}
-            onTap={() => pdf && scope.openPdf?.(pdf, belegPdfFileName(pdfName))}
-          />
-        )}
-      </div>
-      <LayoutCard style={{ flex: 'none' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: 0 }}>
-            {l10n.projektarbeit_unterschrift}
-          </h2>
-          <SwitchButton
-            leftLabel={l10n.projektarbeit_kunde}
-            rightLabel={l10n.projektarbeit_mitarbeiter}
-            initialIndex={memory.page}
-            onLeftSelected={() => switchTo(0)}
-            onRightSelected={() => switchTo(1)}
-          />
-          {page === 0 ? (
-            <div>
-              <QrvTextField
-                label={l10n.projektarbeit_kunde}
-                controller={kunde}
-                clearButtonSemanticLabel={l10n.semantic_kunde_loeschen}
-                suffixIcon={
-                  <ClearAndChoose
-                    controller={kunde}
-                    clearLabel={l10n.semantic_kunde_loeschen}
-                    onCleared={() => cubit.setUnterzeichnendenKunden('')}
-                    chooseLabel={l10n.semantic_kunde_auswaehlen}
-                    onChoose={openKunden}
-                  />
-                }
-                onFieldSubmitted={(text) => cubit.setUnterzeichnendenKunden(text)}
-              />
-              {pad('kunde')}
-            </div>
-          ) : (
-            <div>
-              <QrvTextField
-                label={l10n.projektarbeit_mitarbeiter}
-                controller={mitarbeiterName}
-                clearButtonSemanticLabel={l10n.semantic_mitarbeiter_loeschen}
-                onFieldSubmitted={(text) => cubit.setUnterzeichnendenMitarbeiter(text)}
-              />
-              {pad('mitarbeiter')}
-            </div>
-          )}
-          <h2 style={{ font: 'inherit', fontWeight: 600, fontSize: 16, margin: '8px 0 0' }}>
-            {l10n.projektarbeit_beleg_abschicken}
-          </h2>
-          <QrvTextField
-            label={l10n.projektarbeit_empfaenger_hinzufuegen}
-            controller={empfaenger}
-            clearButtonSemanticLabel={l10n.semantic_empfaenger_loeschen}
-            suffixIcon={
-              <ClearAndChoose
-                controller={empfaenger}
-                clearLabel={l10n.semantic_empfaenger_loeschen}
-                onCleared={() => cubit.setEmpfaengerFromString('')}
-                chooseLabel={l10n.semantic_empfaenger_auswaehlen}
-                onChoose={openEmpfaenger}
-              />
-            }
-            onFieldSubmitted={(text) => cubit.setEmpfaengerFromString(text)}
-          />
-        </div>
-      </LayoutCard>
-      <div
-        data-testid="beleg-abschluss-footer"
-        style={{
-          padding: 16,
-          flex: 'none',
-          display: 'flex',
-          justifyContent: mobile ? 'stretch' : 'flex-end',
-        }}
-      >
-        <Button
-          variant="contained"
-          fullWidth={mobile}
-          disabled={!isConfirmEnabled(state)}
-          onClick={() => void onSubmit()}
-        >
-          {submitting ? (
-            <CircularProgress size={20} aria-label={l10n.projektarbeit_bestaetigen} />
-          ) : (
-            l10n.projektarbeit_bestaetigen
-          )}
-        </Button>
-      </div>
+      <AbschlussPreview scope={scope} state={state} pdfName={pdfName} mobile={mobile} />
+      <AbschlussForm scope={scope} cubit={cubit} texts={texts} signatures={signatures} />
+      <AbschlussFooter state={state} submitting={submitting} onSubmit={onSubmit} mobile={mobile} />
     </div>
-  );
-}
-
-/** The field's own clear button gives way to a suffix; this one keeps it beside the choose icon. */
-function ClearAndChoose({
-  controller,
-  clearLabel,
-  onCleared,
-  chooseLabel,
-  onChoose,
-}: {
-  controller: TextController;
-  clearLabel: string;
-  onCleared: () => void;
-  chooseLabel: string;
-  onChoose: () => void;
-}) {
-  const text = useControllerText(controller);
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      {text ? (
-        <IconButton
-          aria-label={clearLabel}
-          size="small"
-          tabIndex={-1}
-          // The input keeps the focus, so the keyboard stays open.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => {
-            controller.clear();
-            onCleared();
-          }}
-        >
-          <QrvIcon icon={ICON_LOESCHEN} />
-        </IconButton>
-      ) : null}
-      <IconButton aria-label={chooseLabel} onClick={onChoose} size="small">
-        <QrvIcon icon={ICON_AUSWAEHLEN} />
-      </IconButton>
-    </span>
   );
 }

@@ -41,7 +41,7 @@ const range = (from: number, count: number) => Array.from({ length: count }, (_,
 function setup(answers: ApiResult<ProjektPagedPositionen>[], { preise = true, ohneZeitraum = false } = {}) {
   const requests: number[] = [];
   const service = {
-    getPaginatedProjektBelegPositionen: async (_size: number, _m: readonly string[], p: number) => {
+    getPaginatedProjektBelegPositionen: async ({ page: p }: { readonly page: number }) => {
       requests.push(p);
       return answers.shift() ?? page([], 0);
     },

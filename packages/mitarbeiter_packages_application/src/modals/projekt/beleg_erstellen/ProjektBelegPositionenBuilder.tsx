@@ -23,11 +23,11 @@ export interface ProjektBelegPositionenBuilderProps {
 
 function PositionenView(props: ProjektBelegPositionenBuilderProps) {
   const cubit = useBloc(ProjektBelegPositionenCubit);
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
-  const isError = useBlocSelector(cubit, (s) => s.kind === 'Error');
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading');
+  const isError = useBlocSelector(cubit, (s) => s.kind === 'error');
   const positionen = useBlocSelector(cubit, (s) => s.positionen ?? []);
   useBlocStateListener(cubit, (state, previous) => {
-    if (state.kind === 'Error' && previous.kind !== 'Error')
+    if (state.kind === 'error' && previous.kind !== 'error')
       void props.apiErrorService.handle(state.code, state.retryCallback, {
         message: state.message,
         ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),

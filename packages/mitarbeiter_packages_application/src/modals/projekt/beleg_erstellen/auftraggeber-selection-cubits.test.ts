@@ -43,9 +43,9 @@ describe('client selection', () => {
     const { cubit, stream, calls } = clients();
     await cubit.init('a1', 'k2');
     expect(calls).toEqual(['a1']);
-    expect(cubit.state.kind).toBe('Loading');
+    expect(cubit.state.kind).toBe('loading');
     stream.next([bauherr, nachbar]);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', selectedAuftraggeberUuid: 'k2' });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', selectedAuftraggeberUuid: 'k2' });
     expect(AuftraggeberSelectionStateExt.selectedAuftraggeber(cubit.state)).toBe(nachbar);
   });
 
@@ -90,8 +90,8 @@ describe('client selection', () => {
     const { cubit, calls } = clients([Result.error(new ApiException(1000, ''))]);
     await cubit.init('a1', 'k1');
     const state = cubit.state;
-    expect(state).toMatchObject({ kind: 'Error', selectedAuftraggeberUuid: 'k1' });
-    if (state.kind !== 'Error') throw new Error('no error');
+    expect(state).toMatchObject({ kind: 'error', selectedAuftraggeberUuid: 'k1' });
+    if (state.kind !== 'error') throw new Error('no error');
     expect(state.error).toMatchObject({ code: 1000, message: 'Fehler beim Laden' });
     state.error.retryCallback();
     expect(calls).toHaveLength(2);
@@ -130,7 +130,7 @@ describe('recipient selection', () => {
     expect(cubit.offered.map((m) => m.uuid)).toEqual(['e2']);
     await cubit.updateSearchQuery('nichts');
     expect(calls).toEqual(['refresh a1 ', 'refresh a1 nichts']);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', auftraggebermailDisplayables: [] });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', auftraggebermailDisplayables: [] });
     expect(cubit.state.selectedAuftraggebermailDisplayables).toEqual([mail(1), getippt]);
     expect(hinzufuegenLabel(cubit.state.selectedAuftraggebermailDisplayables.length)).toBe('Hinzufügen (2)');
   });
@@ -157,8 +157,8 @@ describe('recipient selection', () => {
     expect(cubit.isLoadingNextPage).toBe(true);
     await next;
     const state = cubit.state;
-    expect(state).toMatchObject({ kind: 'Error', auftraggebermailDisplayables: [mail(1), mail(2)] });
-    if (state.kind !== 'Error') throw new Error('no error');
+    expect(state).toMatchObject({ kind: 'error', auftraggebermailDisplayables: [mail(1), mail(2)] });
+    if (state.kind !== 'error') throw new Error('no error');
     expect(state.error.message).toBe('kaputt');
     state.error.retryCallback();
     await Promise.resolve();

@@ -37,9 +37,9 @@ export interface ProjektAuftraggeberSelectionFields {
 }
 
 export type ProjektAuftraggeberSelectionState =
-  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'Loading' })
-  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'Loaded' })
-  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'Error'; readonly error: SelectionError });
+  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'loading' })
+  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'loaded' })
+  | (ProjektAuftraggeberSelectionFields & { readonly kind: 'error'; readonly error: SelectionError });
 
 export const AuftraggeberSelectionStateExt = {
   selectedAuftraggeber: (state: ProjektAuftraggeberSelectionFields): Displayable | undefined =>
@@ -66,7 +66,7 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
     private readonly useCase: Pick<ProjektAuftraggeberUseCase, 'auftraggeberStream' | 'refreshAuftraggeber'>,
   ) {
     super({
-      kind: 'Loading',
+      kind: 'loading',
       auftragUuid: '',
       auftraggeberList: [],
       searchedAuftraggeberList: [],
@@ -78,7 +78,7 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
       this.lastDelivery = list;
       this.emit({
         ...clientFields(this.state),
-        kind: 'Loaded',
+        kind: 'loaded',
         auftraggeberList: list,
         searchedAuftraggeberList: searched(list, this.state.searchQuery),
       });
@@ -93,7 +93,7 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
   async fetchAuftraggeber(): Promise<void> {
     this.emit({
       ...clientFields(this.state),
-      kind: 'Loading',
+      kind: 'loading',
       auftraggeberList: [],
       searchedAuftraggeberList: [],
     });
@@ -101,8 +101,8 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
     if (this.isClosed) return;
     this.onFetched(
       result,
-      (state) => ({ ...state, kind: 'Loaded' }),
-      (state) => ({ ...state, kind: 'Loaded', auftraggeberList: [], searchedAuftraggeberList: [] }),
+      (state) => ({ ...state, kind: 'loaded' }),
+      (state) => ({ ...state, kind: 'loaded', auftraggeberList: [], searchedAuftraggeberList: [] }),
       () => void this.fetchAuftraggeber(),
     );
   }
@@ -128,7 +128,7 @@ export class ProjektAuftraggeberSelectionCubit extends Cubit<ProjektAuftraggeber
   ): void {
     const fields = clientFields(this.state);
     if (result.kind === 'error')
-      this.emit({ ...fields, kind: 'Error', error: selectionErrorOf(result.error, retry) });
+      this.emit({ ...fields, kind: 'error', error: selectionErrorOf(result.error, retry) });
     else if (result.value.state === 'paginationComplete') this.emit(complete(fields));
     else if (result.value.state === 'successButEmpty') this.emit(empty(fields));
   }
@@ -146,9 +146,9 @@ export interface ProjektAuftraggebermailSelectionFields {
 }
 
 export type ProjektAuftraggebermailSelectionState =
-  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'Loading' })
-  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'Loaded' })
-  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'Error'; readonly error: SelectionError });
+  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'loading' })
+  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'loaded' })
+  | (ProjektAuftraggebermailSelectionFields & { readonly kind: 'error'; readonly error: SelectionError });
 
 function mailFields(state: ProjektAuftraggebermailSelectionState): ProjektAuftraggebermailSelectionFields {
   const { auftragUuid, auftraggebermailDisplayables, selectedAuftraggebermailDisplayables, searchQuery } =
@@ -170,14 +170,14 @@ export class ProjektAuftraggebermailSelectionCubit extends Cubit<ProjektAuftragg
     >,
   ) {
     super({
-      kind: 'Loading',
+      kind: 'loading',
       auftragUuid: '',
       auftraggebermailDisplayables: [],
       selectedAuftraggebermailDisplayables: [],
       searchQuery: '',
     });
     this.listenTo(useCase.auftraggebermailsStream, (list) =>
-      this.emit({ ...mailFields(this.state), kind: 'Loaded', auftraggebermailDisplayables: list }),
+      this.emit({ ...mailFields(this.state), kind: 'loaded', auftraggebermailDisplayables: list }),
     );
   }
 
@@ -187,7 +187,7 @@ export class ProjektAuftraggebermailSelectionCubit extends Cubit<ProjektAuftragg
   }
 
   async fetchAuftraggebermails({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    this.emit({ ...mailFields(this.state), kind: 'Loading' });
+    this.emit({ ...mailFields(this.state), kind: 'loading' });
     const { auftragUuid, searchQuery } = this.state;
     const query = searchQuery === '' ? undefined : searchQuery;
     const result = refresh
@@ -198,13 +198,13 @@ export class ProjektAuftraggebermailSelectionCubit extends Cubit<ProjektAuftragg
     if (result.kind === 'error') {
       this.emit({
         ...fields,
-        kind: 'Error',
+        kind: 'error',
         error: selectionErrorOf(result.error, () => void this.fetchAuftraggebermails({ refresh })),
       });
     } else if (result.value.state === 'paginationComplete') {
-      this.emit({ ...fields, kind: 'Loaded' });
+      this.emit({ ...fields, kind: 'loaded' });
     } else if (result.value.state === 'successButEmpty') {
-      this.emit({ ...fields, kind: 'Loaded', auftraggebermailDisplayables: [] });
+      this.emit({ ...fields, kind: 'loaded', auftraggebermailDisplayables: [] });
     }
   }
 
@@ -240,6 +240,6 @@ export class ProjektAuftraggebermailSelectionCubit extends Cubit<ProjektAuftragg
 
   /** A next page is loading; the full loading look is only for a load without addresses. */
   get isLoadingNextPage(): boolean {
-    return this.state.kind === 'Loading' && this.state.auftraggebermailDisplayables.length > 0;
+    return this.state.kind === 'loading' && this.state.auftraggebermailDisplayables.length > 0;
   }
 }

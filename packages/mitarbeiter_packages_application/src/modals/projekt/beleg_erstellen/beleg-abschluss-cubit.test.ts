@@ -101,7 +101,7 @@ describe('watching the uploads', () => {
   it('without attachments fetches the PDF at once and enables "Bestätigen"', async () => {
     const { cubit, calls } = await setup();
     expect(calls).toEqual(['pdf b1']);
-    expect(cubit.state.kind).toBe('Loaded');
+    expect(cubit.state.kind).toBe('loaded');
     expect(belegPdfOf(cubit.state)).toBe(PDF);
     expect(isConfirmEnabled(cubit.state)).toBe(true);
   });
@@ -133,7 +133,7 @@ describe('watching the uploads', () => {
     expect(isConfirmEnabled(cubit.state)).toBe(enabled);
     expect(calls.includes('pdf b1')).toBe(enabled);
     if (!enabled) expect(uploadStatusOf(cubit.state)).toEqual(status);
-    else expect(cubit.state.kind).toBe('Loaded');
+    else expect(cubit.state.kind).toBe('loaded');
   });
 
   it('the last upload done fetches the PDF; a later delivery goes back to loading', async () => {
@@ -141,17 +141,17 @@ describe('watching the uploads', () => {
     expect(calls).toEqual([]);
     tasks.next([task(1, 'synced')]);
     await flush();
-    expect(cubit.state.kind).toBe('Loaded');
+    expect(cubit.state.kind).toBe('loaded');
     tasks.next([task(1, 'synced'), task(2, 'pending')]);
     expect(cubit.state).toMatchObject({
-      kind: 'Loading',
+      kind: 'loading',
       dmsUploadStatus: { finishedCount: 1, totalCount: 2 },
     });
   });
 
   it('a failing PDF fetch that throws shows its own message under -1, not the missing connection', async () => {
     const { cubit } = await setup({ thrown: new Set(['pdf']) });
-    expect(cubit.state).toMatchObject({ kind: 'Error', error: { code: -1, message: 'pdf abgebrochen' } });
+    expect(cubit.state).toMatchObject({ kind: 'error', error: { code: -1, message: 'pdf abgebrochen' } });
   });
 });
 
@@ -174,7 +174,7 @@ describe('recipients and client', () => {
     cubit.setUnterzeichnendenMitarbeiter('Max Muster');
     cubit.setUnterzeichnendenKunden('Frau Süd');
     expect(cubit.state).toMatchObject({
-      kind: 'AuftraggeberSelected',
+      kind: 'auftraggeberSelected',
       kunde: { uuid: '', label: 'Frau Süd' },
     });
     expect(belegPdfOf(cubit.state)).toBe(PDF);
@@ -213,7 +213,7 @@ describe('confirming', () => {
     calls.length = 0;
     await cubit.confirmBeleg();
     expect(calls).toEqual(['bestaetigen b1 []']);
-    expect(cubit.state.kind).toBe('Success');
+    expect(cubit.state.kind).toBe('success');
   });
 
   it('sends the customer signature with the client, then the employee one, then the addresses in order', async () => {
@@ -225,7 +225,7 @@ describe('confirming', () => {
     cubit.setEmpfaengerFromString('a@x.de, b@y.de');
     calls.length = 0;
     const confirm = cubit.confirmBeleg();
-    expect(cubit.state.kind).toBe('Submitting');
+    expect(cubit.state.kind).toBe('submitting');
     expect(belegPdfOf(cubit.state)).toBe(PDF);
     await confirm;
     expect(calls).toEqual([
@@ -244,8 +244,8 @@ describe('confirming', () => {
     await cubit.confirmBeleg();
     expect(calls).toEqual(['unterschrift b1 false - 1']);
     const state = cubit.state;
-    expect(state).toMatchObject({ kind: 'Error', error: { code: 1000, message: 'Keine Verbindung' } });
-    if (state.kind !== 'Error') throw new Error('no error');
+    expect(state).toMatchObject({ kind: 'error', error: { code: 1000, message: 'Keine Verbindung' } });
+    if (state.kind !== 'error') throw new Error('no error');
     failing.clear();
     calls.length = 0;
     state.error.retryCallback();
@@ -255,7 +255,7 @@ describe('confirming', () => {
       'unterschrift b1 true Max Muster 2',
       'bestaetigen b1 []',
     ]);
-    expect(cubit.state.kind).toBe('Success');
+    expect(cubit.state.kind).toBe('success');
   });
 
   it('a PDF that arrives while submitting is dropped', async () => {
@@ -263,6 +263,6 @@ describe('confirming', () => {
     const confirm = cubit.confirmBeleg();
     tasks.next([]);
     await confirm;
-    expect(cubit.state.kind).toBe('Success');
+    expect(cubit.state.kind).toBe('success');
   });
 });

@@ -45,27 +45,27 @@ export interface ProjektBelegAbschlussError {
 
 export type ProjektBelegAbschlussState =
   | (ProjektBelegAbschlussFields & {
-      readonly kind: 'Loading';
+      readonly kind: 'loading';
       readonly dmsUploadStatus: ProjektBelegDmsUploadStatus | undefined;
     })
-  | (ProjektBelegAbschlussFields & { readonly kind: 'Loaded'; readonly belegPdf: Uint8Array })
+  | (ProjektBelegAbschlussFields & { readonly kind: 'loaded'; readonly belegPdf: Uint8Array })
   | (ProjektBelegAbschlussFields & {
-      readonly kind: 'AuftraggeberSelected';
+      readonly kind: 'auftraggeberSelected';
       readonly belegPdf: Uint8Array | undefined;
     })
-  | (ProjektBelegAbschlussFields & { readonly kind: 'Submitting'; readonly belegPdf: Uint8Array | undefined })
-  | (ProjektBelegAbschlussFields & { readonly kind: 'Success' })
-  | (ProjektBelegAbschlussFields & { readonly kind: 'Error'; readonly error: ProjektBelegAbschlussError });
+  | (ProjektBelegAbschlussFields & { readonly kind: 'submitting'; readonly belegPdf: Uint8Array | undefined })
+  | (ProjektBelegAbschlussFields & { readonly kind: 'success' })
+  | (ProjektBelegAbschlussFields & { readonly kind: 'error'; readonly error: ProjektBelegAbschlussError });
 
 /** The PDF of a loaded, client-selected or submitting state. */
 export function belegPdfOf(state: ProjektBelegAbschlussState): Uint8Array | undefined {
-  return state.kind === 'Loaded' || state.kind === 'AuftraggeberSelected' || state.kind === 'Submitting'
+  return state.kind === 'loaded' || state.kind === 'auftraggeberSelected' || state.kind === 'submitting'
     ? state.belegPdf
     : undefined;
 }
 
 export function uploadStatusOf(state: ProjektBelegAbschlussState): ProjektBelegDmsUploadStatus {
-  return state.kind === 'Loading' ? (state.dmsUploadStatus ?? KEIN_UPLOAD) : KEIN_UPLOAD;
+  return state.kind === 'loading' ? (state.dmsUploadStatus ?? KEIN_UPLOAD) : KEIN_UPLOAD;
 }
 
 /** "Bestätigen" waits until no upload of the document is open. */
@@ -137,7 +137,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
 
   constructor(private readonly deps: ProjektBelegAbschlussDependencies) {
     super({
-      kind: 'Loading',
+      kind: 'loading',
       dmsUploadStatus: undefined,
       auftragUuid: undefined,
       belegData: undefined,
@@ -189,7 +189,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     this.deps.draft.setSelectedAuftraggeber(key, kunde);
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'AuftraggeberSelected',
+      kind: 'auftraggeberSelected',
       kunde,
       belegPdf: belegPdfOf(this.state),
     });
@@ -216,7 +216,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
   async confirmBeleg(): Promise<void> {
     const { belegData, auftragUuid } = this.state;
     if (belegData === undefined || auftragUuid === undefined) return;
-    this.emit({ ...fieldsOf(this.state), kind: 'Submitting', belegPdf: belegPdfOf(this.state) });
+    this.emit({ ...fieldsOf(this.state), kind: 'submitting', belegPdf: belegPdfOf(this.state) });
     const s = this.state;
     const steps = [
       () => this.uploadUnterschrift(belegData.uuid, false, s.kunde?.label, s.unterschriftKunde),
@@ -235,7 +235,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
         return;
       }
     }
-    this.emit({ ...fieldsOf(this.state), kind: 'Success' });
+    this.emit({ ...fieldsOf(this.state), kind: 'success' });
   }
 
   override async close(): Promise<void> {
@@ -252,7 +252,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
 
   private onSyncTasks(tasks: readonly SyncTask[]): void {
     const status = uploadStatusOfTasks(tasks);
-    this.emit({ ...fieldsOf(this.state), kind: 'Loading', dmsUploadStatus: status });
+    this.emit({ ...fieldsOf(this.state), kind: 'loading', dmsUploadStatus: status });
     if (status.finishedCount === status.totalCount) void this.fetchBeleg();
   }
 
@@ -272,10 +272,10 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
     }
     const result = bytes;
     const state = this.state;
-    if (state.kind === 'Loaded' || state.kind === 'AuftraggeberSelected') {
+    if (state.kind === 'loaded' || state.kind === 'auftraggeberSelected') {
       this.emit({ ...state, belegPdf: result });
-    } else if (state.kind === 'Loading') {
-      this.emit({ ...fieldsOf(state), kind: 'Loaded', belegPdf: result });
+    } else if (state.kind === 'loading') {
+      this.emit({ ...fieldsOf(state), kind: 'loaded', belegPdf: result });
     }
   }
 
@@ -304,7 +304,7 @@ export class ProjektBelegAbschlussCubit extends Cubit<ProjektBelegAbschlussState
   private handleError(failure: { failure: unknown }, retry: () => void, ownRetry = true): void {
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'Error',
+      kind: 'error',
       error: abschlussErrorOf(failure.failure, retry, ownRetry),
     });
   }

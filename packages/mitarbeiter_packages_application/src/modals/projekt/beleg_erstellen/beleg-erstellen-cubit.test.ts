@@ -145,7 +145,7 @@ describe('opening the wizard', () => {
     const s = setup();
     const init = s.cubit.init(AUFTRAG);
     await flush();
-    expect(s.cubit.state).toMatchObject({ kind: 'Loading', auftragUuid: AUFTRAG, taetigkeiten: undefined });
+    expect(s.cubit.state).toMatchObject({ kind: 'loading', auftragUuid: AUFTRAG, taetigkeiten: undefined });
     expect(s.creates.map((c) => c.args)).toEqual([AUFTRAG]);
     expect(s.loads).toHaveLength(0);
     s.creates[0]!.answer(Result.success({ uuid: 'b1', referenzClass: 'leistungsbericht' }));
@@ -155,7 +155,7 @@ describe('opening the wizard', () => {
     s.loads[0]!.answer(Result.success([taetigkeit('t1')]));
     await init;
     expect(s.cubit.state).toMatchObject({
-      kind: 'Input',
+      kind: 'input',
       belegData: { uuid: 'b1' },
       taetigkeiten: [{ uuid: 't1' }],
       selectedMitarbeiter: [{ uuid: 'm1', fullName: 'Max Muster' }],
@@ -187,7 +187,7 @@ describe('opening the wizard', () => {
     await flush();
     expect(again.creates).toHaveLength(0);
     expect(again.cubit.state).toMatchObject({
-      kind: 'Loading',
+      kind: 'loading',
       belegData: { uuid: 'b1' },
       bemerkung: 'Dach fertig',
       selectedMitarbeiter: [{ uuid: 'm1' }, { uuid: 'm2' }],
@@ -208,13 +208,13 @@ describe('opening the wizard', () => {
     await init;
     const error = s.cubit.state;
     expect(error).toMatchObject({
-      kind: 'Error',
+      kind: 'error',
       code: 500,
       message: 'Fehler beim Laden',
       stackTrace: 'trace',
     });
     expect(s.draft.getDraft(AUFTRAG)).toBeUndefined();
-    if (error.kind !== 'Error') throw new Error('no error');
+    if (error.kind !== 'error') throw new Error('no error');
     error.retryCallback();
     await flush();
     expect(s.creates).toHaveLength(2);
@@ -223,7 +223,7 @@ describe('opening the wizard', () => {
     expect(s.draft.getDraft(AUFTRAG)?.dmsCapable.uuid).toBe('b1');
     s.loads[0]!.answer(Result.success([taetigkeit('t1')]));
     await flush();
-    expect(s.cubit.state).toMatchObject({ kind: 'Input', taetigkeiten: [{ uuid: 't1' }] });
+    expect(s.cubit.state).toMatchObject({ kind: 'input', taetigkeiten: [{ uuid: 't1' }] });
   });
 
   it('keeps a failed load’s own message and offers its retry', async () => {
@@ -236,18 +236,18 @@ describe('opening the wizard', () => {
     await init;
     const error = s.cubit.state;
     expect(error).toMatchObject({
-      kind: 'Error',
+      kind: 'error',
       code: 1000,
       message: 'Keine Verbindung',
       taetigkeiten: undefined,
     });
-    if (error.kind !== 'Error') throw new Error('no error');
+    if (error.kind !== 'error') throw new Error('no error');
     error.retryCallback();
     await flush();
     expect(s.creates).toHaveLength(1);
     s.loads[1]!.answer(Result.success([taetigkeit('t1')]));
     await flush();
-    expect(s.cubit.state.kind).toBe('Input');
+    expect(s.cubit.state.kind).toBe('input');
   });
 });
 
@@ -259,7 +259,7 @@ describe('changing the inputs', () => {
     const zeitraum = s.cubit.setZeitraum(range(5, 7));
     expect(s.draft.getDraft(AUFTRAG)?.zeitraum.end.equals(tag(7))).toBe(true);
     expect(s.cubit.state).toMatchObject({
-      kind: 'Loading',
+      kind: 'loading',
       taetigkeiten: undefined,
       bemerkung: 'Dach fertig',
     });
@@ -284,7 +284,7 @@ describe('changing the inputs', () => {
     await newer;
     s.loads[1]!.answer(Result.success([taetigkeit('alt')]));
     await older;
-    expect(s.cubit.state).toMatchObject({ kind: 'Input', taetigkeiten: [{ uuid: 'neu' }] });
+    expect(s.cubit.state).toMatchObject({ kind: 'input', taetigkeiten: [{ uuid: 'neu' }] });
     expect(s.draft.getDraft(AUFTRAG)?.taetigkeiten?.map((t) => t.uuid)).toEqual(['neu']);
   });
 
@@ -294,10 +294,10 @@ describe('changing the inputs', () => {
     const newer = s.cubit.setZeitraum(range(5, 7));
     s.loads[1]!.answer(Result.error(new ApiException(500, 'alt')));
     await older;
-    expect(s.cubit.state.kind).toBe('Loading');
+    expect(s.cubit.state.kind).toBe('loading');
     s.loads[2]!.answer(Result.success([taetigkeit('neu')]));
     await newer;
-    expect(s.cubit.state).toMatchObject({ kind: 'Input', taetigkeiten: [{ uuid: 'neu' }] });
+    expect(s.cubit.state).toMatchObject({ kind: 'input', taetigkeiten: [{ uuid: 'neu' }] });
   });
 });
 
@@ -306,12 +306,14 @@ describe('sending the service data', () => {
     const s = await opened1();
     s.cubit.setBemerkung('Dach fertig');
     const submit = s.cubit.submitLeistungsdaten();
-    expect(s.cubit.state).toMatchObject({ kind: 'Loading', taetigkeiten: [{ uuid: 't1' }] });
-    const [uuid, bemerkung, mitarbeiter, taetigkeiten] = s.updates[0]!.args as [
-      string,
-      string,
-      { uuid: string }[],
-      { uuid: string }[],
+    expect(s.cubit.state).toMatchObject({ kind: 'loading', taetigkeiten: [{ uuid: 't1' }] });
+    const [{ belegUuid: uuid, bemerkung, mitarbeiter, taetigkeiten }] = s.updates[0]!.args as [
+      {
+        belegUuid: string;
+        bemerkung: string;
+        mitarbeiter: { uuid: string }[];
+        taetigkeiten: { uuid: string }[];
+      },
     ];
     expect([uuid, bemerkung, mitarbeiter.map((m) => m.uuid), taetigkeiten.map((t) => t.uuid)]).toEqual([
       'b1',
@@ -322,14 +324,14 @@ describe('sending the service data', () => {
     s.updates[0]!.answer(Result.success({ uuid: 'b1', referenzClass: 'leistungsbericht' }));
     expect(await submit).toEqual(Result.success(undefined));
     expect(s.cubit.state).toMatchObject({
-      kind: 'Success',
+      kind: 'success',
       auftragBezeichnung: 'Umbau Süd',
       auftragsnummer: 'A-1001',
       bemerkung: 'Dach fertig',
     });
     // A remark typed after sending keeps the success.
     s.cubit.setBemerkung('Dach fertig!');
-    expect(s.cubit.state.kind).toBe('Success');
+    expect(s.cubit.state.kind).toBe('success');
   });
 
   it.each<[string, readonly DomainMitarbeiterDisplayable[], readonly ProjektBelegTaetigkeit[]]>([
@@ -353,12 +355,12 @@ describe('sending the service data', () => {
     expect((await submit).kind).toBe('error');
     const error = s.cubit.state;
     expect(error).toMatchObject({
-      kind: 'Error',
+      kind: 'error',
       code: -1,
       message: 'Failed to fetch',
       taetigkeiten: [{ uuid: 't1' }],
     });
-    if (error.kind !== 'Error') throw new Error('no error');
+    if (error.kind !== 'error') throw new Error('no error');
     error.retryCallback();
     expect(s.updates).toHaveLength(2);
   });

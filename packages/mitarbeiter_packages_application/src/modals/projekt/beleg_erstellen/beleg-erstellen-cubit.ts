@@ -34,15 +34,15 @@ export interface ProjektBelegErstellenFields {
   readonly anhaenge: readonly DmsDisplayable[];
 }
 
-export type ProjektBelegErstellenInputState = ProjektBelegErstellenFields & { readonly kind: 'Input' };
-export type ProjektBelegErstellenLoadingState = ProjektBelegErstellenFields & { readonly kind: 'Loading' };
+export type ProjektBelegErstellenInputState = ProjektBelegErstellenFields & { readonly kind: 'input' };
+export type ProjektBelegErstellenLoadingState = ProjektBelegErstellenFields & { readonly kind: 'loading' };
 export type ProjektBelegErstellenSuccessState = ProjektBelegErstellenFields & {
-  readonly kind: 'Success';
+  readonly kind: 'success';
   readonly auftragBezeichnung: string;
   readonly auftragsnummer: string;
 };
 export type ProjektBelegErstellenErrorState = ProjektBelegErstellenFields & {
-  readonly kind: 'Error';
+  readonly kind: 'error';
   readonly code: number;
   readonly message: string;
   readonly stackTrace?: string;
@@ -78,7 +78,7 @@ export const ProjektBelegErstellenStateExtension = {
   /** Every field kept, the activities included. */
   asLoading: (state: ProjektBelegErstellenState): ProjektBelegErstellenLoadingState => ({
     ...fieldsOf(state),
-    kind: 'Loading',
+    kind: 'loading',
   }),
 
   /** The period as the document's file name takes it: "05-02-2024" or "05-02-2024 – 07.02.2024". */
@@ -184,7 +184,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
 
   constructor(private readonly deps: ProjektBelegErstellenDependencies) {
     super({
-      kind: 'Input',
+      kind: 'input',
       auftragUuid: '',
       belegData: { uuid: '' },
       zeitraum: deps.draft.getDefaultZeitraum(),
@@ -255,13 +255,13 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
     const state = this.state;
     if (!ProjektBelegErstellenStateExtension.isSubmittable(state)) return Result.error(undefined);
     this.emit(ProjektBelegErstellenStateExtension.asLoading(state));
-    const result = await this.deps.abschluss.updateBeleg(
-      state.belegData.uuid,
-      state.bemerkung,
-      state.selectedMitarbeiter,
-      state.taetigkeiten ?? [],
-      state.zeitraum,
-    );
+    const result = await this.deps.abschluss.updateBeleg({
+      belegUuid: state.belegData.uuid,
+      bemerkung: state.bemerkung,
+      mitarbeiter: state.selectedMitarbeiter,
+      taetigkeiten: state.taetigkeiten ?? [],
+      zeitraum: state.zeitraum,
+    });
     const auftrag = await this.deps.abschluss.getAuftrag(state.auftragUuid);
     if (this.isClosed) return result.kind === 'success' ? Result.success(undefined) : Result.error(undefined);
     if (result.kind === 'error') {
@@ -270,7 +270,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
     }
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'Success',
+      kind: 'success',
       belegData: result.value,
       auftragBezeichnung: auftrag?.bezeichnung ?? '',
       auftragsnummer: auftrag?.auftragsnummer ?? '',
@@ -333,7 +333,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
 
   private async createBeleg(): Promise<void> {
     const auftragUuid = this.state.auftragUuid;
-    this.emit({ ...fieldsOf(this.state), kind: 'Loading', taetigkeiten: undefined });
+    this.emit({ ...fieldsOf(this.state), kind: 'loading', taetigkeiten: undefined });
     const result = await this.deps.abschluss.createBeleg(auftragUuid);
     if (this.isClosed) return;
     if (result.kind === 'error') {
@@ -349,7 +349,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
   private async loadTaetigkeiten(): Promise<void> {
     const load = ++this.taetigkeitenLoad;
     const { auftragUuid, selectedMitarbeiter, zeitraum } = this.state;
-    this.emit({ ...fieldsOf(this.state), kind: 'Loading', taetigkeiten: undefined });
+    this.emit({ ...fieldsOf(this.state), kind: 'loading', taetigkeiten: undefined });
     const result: ApiResult<ProjektBelegTaetigkeit[]> =
       await this.deps.taetigkeiten.getTaetigkeitenForZeitraumAndMitarbeiter(
         auftragUuid,
@@ -362,7 +362,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
       return;
     }
     this.deps.draft.setTaetigkeiten(auftragUuid, result.value);
-    this.emit({ ...fieldsOf(this.state), kind: 'Input', taetigkeiten: result.value });
+    this.emit({ ...fieldsOf(this.state), kind: 'input', taetigkeiten: result.value });
   }
 
   private subscribeValidity(auftragUuid: string): void {
@@ -379,7 +379,7 @@ export class ProjektBelegErstellenCubit extends Cubit<ProjektBelegErstellenState
   private emitError(error: ApiException, retryCallback: () => void): void {
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'Error',
+      kind: 'error',
       code: error.code,
       message: error.message === '' ? QrvL10n.current.common_fehler_beim_laden : error.message,
       ...(error.stackTrace === undefined ? {} : { stackTrace: error.stackTrace }),

@@ -42,7 +42,7 @@ afterEach(async () => {
 function setup(answers: ApiResult<ProjektPagedPositionen>[]) {
   const requests: number[] = [];
   const service = {
-    getPaginatedProjektBelegPositionen: async (_size: number, _m: readonly string[], p: number) => {
+    getPaginatedProjektBelegPositionen: async ({ page: p }: { readonly page: number }) => {
       requests.push(p);
       return answers.shift() ?? page(0, 0, 0);
     },
@@ -62,7 +62,7 @@ describe('document positions', () => {
   it('an activity without positions shows none and asks for no further page', async () => {
     const { cubit, requests } = setup([page(0, 0, 0)]);
     await cubit.init(['m1'], 't1', ZEITRAUM);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', positionen: [] });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', positionen: [] });
     await cubit.fetchNextPositionen();
     expect(requests).toEqual([0]);
   });
@@ -70,12 +70,12 @@ describe('document positions', () => {
   it('exactly 25 positions ask a second page; it comes back empty and paging stops', async () => {
     const { cubit, requests } = setup([page(0, 25, 25), page(25, 0, 25)]);
     await cubit.init(['m1'], 't1', ZEITRAUM);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', canFetchMore: true, totalEntries: 25 });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canFetchMore: true, totalEntries: 25 });
     expect(cubit.state.positionen).toHaveLength(25);
     await cubit.fetchNextPositionen();
     await cubit.fetchNextPositionen();
     expect(requests).toEqual([0, 1]);
-    expect(cubit.state.kind).toBe('Loaded');
+    expect(cubit.state.kind).toBe('loaded');
     expect(cubit.state.positionen).toHaveLength(25);
   });
 
@@ -88,9 +88,9 @@ describe('document positions', () => {
     await cubit.init(['m1'], 't1', ZEITRAUM);
     await cubit.fetchNextPositionen();
     const state = cubit.state;
-    expect(state).toMatchObject({ kind: 'Error', code: 1000, message: '' });
+    expect(state).toMatchObject({ kind: 'error', code: 1000, message: '' });
     expect(state.positionen).toHaveLength(25);
-    if (state.kind !== 'Error') throw new Error('no error');
+    if (state.kind !== 'error') throw new Error('no error');
     state.retryCallback();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(requests).toEqual([0, 1, 1]);
@@ -102,7 +102,7 @@ describe('document positions', () => {
     let asked = false;
     const sub = cubit.stream.subscribe((s) => {
       // The list is short: the page asks for more as soon as the first positions show.
-      if (s.kind === 'Loaded' && !asked) {
+      if (s.kind === 'loaded' && !asked) {
         asked = true;
         void cubit.fetchNextPositionen();
       }
@@ -111,7 +111,7 @@ describe('document positions', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     sub.unsubscribe();
     expect(asked).toBe(true);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', canFetchMore: false, totalEntries: 3 });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canFetchMore: false, totalEntries: 3 });
     expect(cubit.state.positionen).toHaveLength(3);
     expect(requests).toEqual([0]);
   });
@@ -120,6 +120,6 @@ describe('document positions', () => {
     const { cubit, requests } = setup([]);
     await cubit.fetchNextPositionen();
     expect(requests).toEqual([]);
-    expect(cubit.state.kind).toBe('Loading');
+    expect(cubit.state.kind).toBe('loading');
   });
 });

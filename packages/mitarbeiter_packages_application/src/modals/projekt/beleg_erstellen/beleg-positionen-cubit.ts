@@ -16,10 +16,10 @@ export interface ProjektBelegPositionenFields {
 }
 
 export type ProjektBelegPositionenState =
-  | (ProjektBelegPositionenFields & { readonly kind: 'Loading' })
-  | (ProjektBelegPositionenFields & { readonly kind: 'Loaded' })
+  | (ProjektBelegPositionenFields & { readonly kind: 'loading' })
+  | (ProjektBelegPositionenFields & { readonly kind: 'loaded' })
   | (ProjektBelegPositionenFields & {
-      readonly kind: 'Error';
+      readonly kind: 'error';
       readonly code: number;
       readonly message: string;
       readonly stackTrace?: string;
@@ -40,7 +40,7 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
     >,
   ) {
     super({
-      kind: 'Loading',
+      kind: 'loading',
       taetigkeitUuid: undefined,
       positionen: undefined,
       canFetchMore: true,
@@ -52,7 +52,7 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
     this.listenTo(useCase.positionenStream.pipe(retry()), (positionen) =>
       this.emit({
         ...fieldsOf(this.state),
-        kind: 'Loaded',
+        kind: 'loaded',
         positionen: ProjektPositionListToUIModel.toUiModelList(positionen),
         canFetchMore: useCase.canFetchNextPage,
         totalEntries: useCase.totalEntries,
@@ -82,7 +82,7 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
       !canFetchMore
     )
       return;
-    this.emit({ ...fieldsOf(this.state), kind: 'Loading' });
+    this.emit({ ...fieldsOf(this.state), kind: 'loading' });
     const result = await this.useCase.fetchPage(taetigkeitUuid, zeitraum, mitarbeiterUuids, refresh);
     if (this.isClosed) return;
     const fields = fieldsOf(this.state);
@@ -90,22 +90,22 @@ export class ProjektBelegPositionenCubit extends Cubit<ProjektBelegPositionenSta
       const { code, message, stackTrace } = result.error;
       this.emit({
         ...fields,
-        kind: 'Error',
+        kind: 'error',
         code,
         message,
         ...(stackTrace === undefined ? {} : { stackTrace }),
         retryCallback: () => void this.fetchNextPositionen(),
       });
     } else if (result.value.state === 'paginationComplete') {
-      this.emit({ ...fields, kind: 'Loaded' });
+      this.emit({ ...fields, kind: 'loaded' });
     } else if (result.value.state === 'successButEmpty') {
-      this.emit({ ...fields, kind: 'Loaded', positionen: [], canFetchMore: false, totalEntries: 0 });
-    } else if (this.state.kind === 'Loading') {
+      this.emit({ ...fields, kind: 'loaded', positionen: [], canFetchMore: false, totalEntries: 0 });
+    } else if (this.state.kind === 'loading') {
       // Asked while a page was landing, the fetch shares that page's answer and no positions event
       // follows; the positions event before it still read the paging of the page before.
       this.emit({
         ...fields,
-        kind: 'Loaded',
+        kind: 'loaded',
         canFetchMore: this.useCase.canFetchNextPage,
         totalEntries: this.useCase.totalEntries,
       });

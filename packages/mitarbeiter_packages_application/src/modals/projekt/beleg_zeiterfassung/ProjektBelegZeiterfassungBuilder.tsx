@@ -1,7 +1,3 @@
-import {
-  ProjektBelegZeiterfassungUseCase,
-  ZeiterfassungValidationUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BorderRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -18,11 +14,13 @@ import { isNarrowWidth } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useFormularLookup } from '../../zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
 import { ProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-cubit';
+import { createProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-services';
 import {
   ProjektBelegZeiterfassungStateExtension as S,
   type ProjektBelegZeiterfassungState,
 } from './beleg-zeiterfassung-state';
 import { ProjektBelegZeiterfassungCardBuilder } from './ProjektBelegZeiterfassungCardBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export interface ProjektBelegZeiterfassungBuilderProps {
   readonly errorService: NativeApiErrorService;
@@ -49,10 +47,7 @@ export function ProjektBelegZeiterfassungBuilder(props: ProjektBelegZeiterfassun
     <BlocProvider
       key={props.auftragUuid}
       create={() => {
-        const cubit = new ProjektBelegZeiterfassungCubit(
-          lookup.get(ProjektBelegZeiterfassungUseCase),
-          lookup.get(ZeiterfassungValidationUseCase),
-        );
+        const cubit = createProjektBelegZeiterfassungCubit(lookup);
         void cubit.init(props.auftragUuid);
         return cubit;
       }}
@@ -92,7 +87,7 @@ function StepBody({
         {kind === 'loading' ? (
           <LoadingView />
         ) : (
-          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={59845} />
+          <EmptyView message={QrvL10n.current.common_fehler_beim_laden} icon={QrvIcons.warning} />
         )}
       </LayoutCard>
     );

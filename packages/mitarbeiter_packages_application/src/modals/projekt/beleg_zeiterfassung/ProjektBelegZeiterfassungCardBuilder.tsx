@@ -1,4 +1,3 @@
-import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { DateTime } from '@qrv/platform';
@@ -38,8 +37,9 @@ import {
 import { ProjektBelegZeiterfassungCubit } from './beleg-zeiterfassung-cubit';
 import { ProjektBelegZeiterfassungStateExtension as Step } from './beleg-zeiterfassung-state';
 import { ZeiterfassungCopyDatesModalService } from './copy-dates';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ATTENTION_ICON = 59845;
+const ATTENTION_ICON = QrvIcons.warning;
 const ATTENTION_COLOR = 0xffc28c00;
 
 export interface ProjektBelegZeiterfassungCardBuilderProps {
@@ -131,7 +131,7 @@ function Card({
       {canCopy && dayCount >= 2 && (
         <Tooltip title={l10n.zeiterfassung_kopieren}>
           <IconButton aria-label={l10n.zeiterfassung_kopieren} onClick={() => void onCopy()}>
-            <ContentCopyOutlined />
+            <QrvIcon icon={QrvIcons.contentCopyOutlined} />
           </IconButton>
         </Tooltip>
       )}

@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { ZeiterfassungCache } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -55,7 +55,7 @@ const capture = (uuid: string): Zeiterfassung =>
   });
 
 function WhenReady({ children }: { children: ReactNode }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [ready, setReady] = useState(false);
   useEffect(() => void allReady.then(() => setReady(true)), [allReady]);
   return ready ? children : null;

@@ -63,15 +63,15 @@ function Reactions(props: ProjektKatalogPositionActionBuilderProps) {
   const mounted = useMountedRef();
   const addMode = props.zuErsetzenPositionUuid === undefined && props.zuBearbeitenPositionUuid === undefined;
   useBlocStateListener(cubit, (next, previous) => {
-    if (next.kind === 'Error' && previous.kind !== 'Error')
+    if (next.kind === 'error' && previous.kind !== 'error')
       void props.services.errorService.handle(next.code, next.onRetry, {
         message: next.message,
         stackTrace: next.stackTrace,
       });
     if (
-      next.kind === 'Loaded' &&
+      next.kind === 'loaded' &&
       next.canSchnellerfassung &&
-      !(previous.kind === 'Loaded' && previous.canSchnellerfassung)
+      !(previous.kind === 'loaded' && previous.canSchnellerfassung)
     ) {
       const only = next.katalogEintraege.length === 1 ? next.katalogEintraege[0] : undefined;
       // After this reaction: a state emitted inside it would be seen with the wrong predecessor.
@@ -81,7 +81,7 @@ function Reactions(props: ProjektKatalogPositionActionBuilderProps) {
         else cubit.disableScanCodeSchnellerfassung();
       });
     }
-    if (next.kind === 'Submit' && previous.kind === 'Submit' && next.isSubmitted) {
+    if (next.kind === 'submit' && previous.kind === 'submit' && next.isSubmitted) {
       const single = next.positionUuids.length === 1 ? next.positionUuids[0] : undefined;
       if (addMode && single !== undefined) {
         void ProjektPositionHinzufuegenModalService.showModal(context, props.services.hinzufuegen, {

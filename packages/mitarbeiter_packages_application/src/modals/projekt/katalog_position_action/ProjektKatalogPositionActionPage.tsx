@@ -1,4 +1,3 @@
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
@@ -22,8 +21,10 @@ import {
   ProjektKatalogPositionActionCubit,
   ProjektKatalogPositionActionStateExt as X,
 } from './katalog-position-action-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 const NEXT_PAGE_PX = 1000;
 
 /** Two decimals with a decimal comma; none without a price. */
@@ -49,7 +50,7 @@ function SearchBarAndManuellePositionButton({
   props: ProjektKatalogPositionActionPageProps;
 }) {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const style = useQrvTextTheme();
   const l10n = QrvL10n.current;
   return (
@@ -66,7 +67,7 @@ function SearchBarAndManuellePositionButton({
         useCustomBorder={false}
         trailingAction={
           <IconButton aria-label={l10n.common_code_scannen} onClick={props.onScan} disabled={submitting}>
-            <QrCodeScanner />
+            <QrvIcon icon={QrvIcons.qrCodeScanner} />
           </IconButton>
         }
       />
@@ -106,10 +107,10 @@ function KatalogList() {
   const images = useBlocSelector(cubit, (s) => s.katalogEintraegeImages);
   const selected = useBlocSelector(cubit, (s) => s.selectedUuids);
   const nextPage = useBlocSelector(cubit, X.isLoadingNextPage);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const [controller] = useState(() => new ScrollController());
   const onFetch = () => {
-    if (cubit.state.kind === 'Loaded') void cubit.fetchKatalogEintraege();
+    if (cubit.state.kind === 'loaded') void cubit.fetchKatalogEintraege();
   };
   return (
     <LoadingContainer isLoading={submitting}>
@@ -157,7 +158,7 @@ function KatalogList() {
 function Body() {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
   const initial = useBlocSelector(cubit, X.isInitial);
-  const loading = useBlocSelector(cubit, (s) => s.kind === 'Loading');
+  const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const empty = useBlocSelector(cubit, (s) => s.katalogEintraege.length === 0);
   const nextPage = useBlocSelector(cubit, X.isLoadingNextPage);
   const l10n = QrvL10n.current;
@@ -195,7 +196,7 @@ function PrimaryLabel({ isErsetzen, isBearbeiten }: { isErsetzen: boolean; isBea
 /** Search, hits and buttons of the catalogue action. */
 export function ProjektKatalogPositionActionPage(props: ProjektKatalogPositionActionPageProps) {
   const cubit = useBloc(ProjektKatalogPositionActionCubit);
-  const submitting = useBlocSelector(cubit, (s) => s.kind === 'Submit');
+  const submitting = useBlocSelector(cubit, (s) => s.kind === 'submit');
   const canSubmit = useBlocSelector(cubit, X.canSubmit);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const [text, setText] = useState('');

@@ -33,7 +33,7 @@ describe('ProjektKatalogPositionActionCubit', () => {
   it('a search loads the first page for quick capture, a next page stays a text search', async () => {
     const { cubit, fake } = setup();
     await cubit.updateSearchQuery('viel', { isSearchByBarcode: true });
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', canSchnellerfassung: true });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canSchnellerfassung: true });
     expect(cubit.state.katalogEintraege).toHaveLength(25);
     await cubit.fetchKatalogEintraege();
     expect(cubit.state.katalogEintraege).toHaveLength(30);
@@ -42,7 +42,7 @@ describe('ProjektKatalogPositionActionCubit', () => {
     expect(fake.port.fetchNextPage).toHaveBeenCalledWith(false, 'viel');
     // Past the last page: the list unchanged, loaded again.
     await cubit.fetchKatalogEintraege();
-    expect(cubit.state).toMatchObject({ kind: 'Loaded' });
+    expect(cubit.state).toMatchObject({ kind: 'loaded' });
     expect(cubit.state.katalogEintraege).toHaveLength(30);
   });
 
@@ -98,7 +98,7 @@ describe('ProjektKatalogPositionActionCubit', () => {
       'alt',
       't1',
     );
-    expect(cubit.state).toMatchObject({ kind: 'Submit', isSubmitted: true, positionUuids: ['pos-k1'] });
+    expect(cubit.state).toMatchObject({ kind: 'submit', isSubmitted: true, positionUuids: ['pos-k1'] });
   });
 
   it('edit: the position is pointed at the first selected entry', async () => {
@@ -108,7 +108,7 @@ describe('ProjektKatalogPositionActionCubit', () => {
     await cubit.submit();
     expect(fake.port.katalogEintragBearbeiten).toHaveBeenCalledWith('k2', 'p1', 't1');
     expect(fake.port.updatePosition).toHaveBeenCalled();
-    expect(cubit.state).toMatchObject({ kind: 'Submit', isSubmitted: true, positionUuids: ['p1'] });
+    expect(cubit.state).toMatchObject({ kind: 'submit', isSubmitted: true, positionUuids: ['p1'] });
   });
 
   it('a failed first page is an error without entries, with "Fehler beim Laden" and a retry that fetches again', async () => {
@@ -116,15 +116,15 @@ describe('ProjektKatalogPositionActionCubit', () => {
     fake.failing.refresh = new ApiException(500);
     await cubit.updateSearchQuery('fliese');
     expect(cubit.state).toMatchObject({
-      kind: 'Error',
+      kind: 'error',
       code: 500,
       message: 'Fehler beim Laden',
       katalogEintraege: [],
     });
     fake.failing.refresh = undefined;
-    if (cubit.state.kind === 'Error') cubit.state.onRetry();
+    if (cubit.state.kind === 'error') cubit.state.onRetry();
     await new Promise((r) => setTimeout(r, 0));
-    expect(cubit.state).toMatchObject({ kind: 'Loaded' });
+    expect(cubit.state).toMatchObject({ kind: 'loaded' });
     expect(cubit.state.katalogEintraege).toHaveLength(3);
   });
 
@@ -137,10 +137,10 @@ describe('ProjektKatalogPositionActionCubit', () => {
       error: new ApiException(503, 'weg'),
     });
     await cubit.submit();
-    expect(cubit.state).toMatchObject({ kind: 'Error', message: 'weg', selectedUuids: ['k1'] });
-    if (cubit.state.kind === 'Error') cubit.state.onRetry();
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'weg', selectedUuids: ['k1'] });
+    if (cubit.state.kind === 'error') cubit.state.onRetry();
     await new Promise((r) => setTimeout(r, 0));
-    expect(cubit.state).toMatchObject({ kind: 'Submit', isSubmitted: true, positionUuids: ['pos-k1'] });
+    expect(cubit.state).toMatchObject({ kind: 'submit', isSubmitted: true, positionUuids: ['pos-k1'] });
   });
 
   it('entries with a preview load their image by the entry uuid; images arrive as a map', async () => {
@@ -164,8 +164,8 @@ describe('ProjektKatalogPositionActionCubit', () => {
     const submitted = cubit.submit();
     answer({ kind: 'success', value: PaginatedFetchResult.paginationComplete });
     await Promise.all([page, submitted]);
-    expect(cubit.state).toMatchObject({ kind: 'Submit', isSubmitted: true, positionUuids: ['pos-k9'] });
+    expect(cubit.state).toMatchObject({ kind: 'submit', isSubmitted: true, positionUuids: ['pos-k9'] });
     cubit.resetToLoadedState();
-    expect(cubit.state.kind).toBe('Loaded');
+    expect(cubit.state.kind).toBe('loaded');
   });
 });

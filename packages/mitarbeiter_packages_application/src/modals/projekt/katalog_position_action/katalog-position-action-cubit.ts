@@ -34,14 +34,14 @@ export interface KatalogActionError {
 }
 
 export type ProjektKatalogPositionActionState =
-  | ({ readonly kind: 'Loading' } & ProjektKatalogPositionActionFields)
-  | ({ readonly kind: 'Loaded' } & ProjektKatalogPositionActionFields)
-  | ({ readonly kind: 'Submit'; readonly isSubmitted: boolean } & ProjektKatalogPositionActionFields)
-  | ({ readonly kind: 'Error' } & ProjektKatalogPositionActionFields & KatalogActionError);
+  | ({ readonly kind: 'loading' } & ProjektKatalogPositionActionFields)
+  | ({ readonly kind: 'loaded' } & ProjektKatalogPositionActionFields)
+  | ({ readonly kind: 'submit'; readonly isSubmitted: boolean } & ProjektKatalogPositionActionFields)
+  | ({ readonly kind: 'error' } & ProjektKatalogPositionActionFields & KatalogActionError);
 
 export const ProjektKatalogPositionActionLoadingState = {
   initial: (): ProjektKatalogPositionActionState => ({
-    kind: 'Loading',
+    kind: 'loading',
     taetigkeitUuid: '',
     katalogEintraege: [],
     katalogEintraegeImages: {},
@@ -57,9 +57,9 @@ export const ProjektKatalogPositionActionStateExt = {
   canSubmit: (s: ProjektKatalogPositionActionState): boolean =>
     s.selectedUuids.some((uuid) => uuid !== s.zuBearbeitenKatalogUuid),
   isLoadingNextPage: (s: ProjektKatalogPositionActionState): boolean =>
-    s.kind === 'Loading' && s.katalogEintraege.length > 0,
+    s.kind === 'loading' && s.katalogEintraege.length > 0,
   isInitial: (s: ProjektKatalogPositionActionState): boolean =>
-    s.kind === 'Loading' &&
+    s.kind === 'loading' &&
     s.searchQuery === '' &&
     s.katalogEintraege.length === 0 &&
     s.selectedUuids.length === 0,
@@ -124,7 +124,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
     this.listenTo(this.useCase.katalogEintraegeImagesStream.pipe(retry()), (images) => {
       // The prompt stays until the first search.
       if (this.state.searchQuery !== '')
-        this.emitVariant('Loaded', { katalogEintraegeImages: Object.fromEntries(images) });
+        this.emitVariant('loaded', { katalogEintraegeImages: Object.fromEntries(images) });
     });
   }
 
@@ -132,7 +132,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
     // The catalogue cache lives for the process: before a search of this screen its hits are another's.
     if (this.state.searchQuery === '') return;
     const list = entries ?? [];
-    this.emitVariant('Loaded', {
+    this.emitVariant('loaded', {
       katalogEintraege: ProjektKatalogEintragListDomainToWidgetModel.toWidgetModelList(list),
     });
     for (const entry of list)
@@ -160,7 +160,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
   async fetchKatalogEintraege({ refresh = false, isSearchByBarcode = false } = {}): Promise<void> {
     const s = this.state;
     const kept = s.zuBearbeitenKatalogUuid;
-    this.emitVariant('Loading', {
+    this.emitVariant('loading', {
       selectedUuids: refresh ? (kept === undefined ? [] : [kept]) : s.selectedUuids,
       katalogEintraege: refresh ? [] : s.katalogEintraege,
       canSchnellerfassung: refresh && s.searchQuery !== '',
@@ -171,18 +171,18 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
       : // Only the first page of a scanned code is a code lookup.
         await this.useCase.fetchNextPage(false, query);
     // A submission begun meanwhile owns the screen; a late page must not end it.
-    if (this.isClosed || this.state.kind === 'Submit') return;
+    if (this.isClosed || this.state.kind === 'submit') return;
     if (answer.kind === 'error') {
       this.handleError(answer.error, () => void this.fetchKatalogEintraege({ refresh, isSearchByBarcode }));
       return;
     }
-    if (answer.value.state === 'paginationComplete') this.emitVariant('Loaded', {});
+    if (answer.value.state === 'paginationComplete') this.emitVariant('loaded', {});
     else if (answer.value.state === 'successButEmpty')
-      this.emitVariant('Loaded', { katalogEintraege: [], katalogEintraegeImages: {} });
+      this.emitVariant('loaded', { katalogEintraege: [], katalogEintraegeImages: {} });
   }
 
   resetToLoadedState(): void {
-    if (!this.isClosed) this.emit({ ...fieldsOf(this.state), kind: 'Loaded' });
+    if (!this.isClosed) this.emit({ ...fieldsOf(this.state), kind: 'loaded' });
   }
 
   toggleEintrag(uuid: string): void {
@@ -208,7 +208,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
   }
 
   async submit(): Promise<void> {
-    this.emit({ ...fieldsOf(this.state), kind: 'Submit', isSubmitted: false });
+    this.emit({ ...fieldsOf(this.state), kind: 'submit', isSubmitted: false });
     try {
       await this.submitInMode();
     } catch (e) {
@@ -235,7 +235,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
       if (this.isClosed) return;
       this.emit({
         ...fieldsOf(this.state),
-        kind: 'Submit',
+        kind: 'submit',
         isSubmitted: true,
         positionUuids: answer.value.map((p) => p.uuid),
       });
@@ -253,7 +253,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
     if (this.isClosed) return;
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'Submit',
+      kind: 'submit',
       isSubmitted: true,
       positionUuids: [answer.value.uuid],
     });
@@ -262,7 +262,7 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
   private handleError(error: ApiException, onRetry: () => void): void {
     this.emit({
       ...fieldsOf(this.state),
-      kind: 'Error',
+      kind: 'error',
       code: error.code,
       message: error.message || QrvL10n.current.common_fehler_beim_laden,
       stackTrace: error.stackTrace,
@@ -271,10 +271,10 @@ export class ProjektKatalogPositionActionCubit extends Cubit<ProjektKatalogPosit
   }
 
   /** A running submission keeps its variant: hits and images only change its fields. */
-  private emitVariant(kind: 'Loading' | 'Loaded', change: Partial<Fields>): void {
+  private emitVariant(kind: 'loading' | 'loaded', change: Partial<Fields>): void {
     if (this.isClosed) return;
     const s = this.state;
-    if (s.kind === 'Submit') this.emit({ ...s, ...change });
+    if (s.kind === 'submit') this.emit({ ...s, ...change });
     else this.emit({ ...fieldsOf(s), ...change, kind });
   }
 }

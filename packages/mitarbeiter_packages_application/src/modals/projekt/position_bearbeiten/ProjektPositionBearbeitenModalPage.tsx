@@ -30,9 +30,9 @@ import {
 } from './position-bearbeiten-cubit';
 
 const loaded =
-  <T,>(fallback: T, pick: (s: Extract<ProjektPositionBearbeitenState, { kind: 'Loaded' }>) => T) =>
+  <T,>(fallback: T, pick: (s: Extract<ProjektPositionBearbeitenState, { kind: 'loaded' }>) => T) =>
   (s: ProjektPositionBearbeitenState): T =>
-    s.kind === 'Loaded' ? pick(s) : fallback;
+    s.kind === 'loaded' ? pick(s) : fallback;
 
 /** The form over the edit holder; the fields are filled once, when the position has been read. */
 export function ProjektPositionBearbeitenBuilder() {
@@ -48,7 +48,7 @@ export function ProjektPositionBearbeitenBuilder() {
     [kurzText, einheit],
   );
   useBlocStateListener(cubit, (next, previous) => {
-    if (next.kind !== 'Loaded' || previous.kind === 'Loaded') return;
+    if (next.kind !== 'loaded' || previous.kind === 'loaded') return;
     kurzText.setText(next.kurztext ?? '');
     einheit.setText(next.selectedEinheitUuid ?? '');
   });
@@ -62,8 +62,8 @@ export function ProjektPositionBearbeitenBuilder() {
   );
   const onOpenEinheiten = () => {
     const state = cubit.state;
-    const einheiten = state.kind === 'Loaded' ? state.einheiten : [];
-    const selected = state.kind === 'Loaded' ? state.selectedEinheitUuid : undefined;
+    const einheiten = state.kind === 'loaded' ? state.einheiten : [];
+    const selected = state.kind === 'loaded' ? state.selectedEinheitUuid : undefined;
     void openEinheitenSelection(context, einheiten, selected, (close, chosen) => {
       if (chosen !== undefined) {
         cubit.setEinheit(chosen.uuid);
@@ -88,7 +88,7 @@ export function ProjektPositionBearbeitenBuilder() {
 
 function PageBuilder() {
   const cubit = useBloc(ProjektPositionBearbeitenCubit);
-  const notFound = useBlocSelector(cubit, (s) => s.kind === 'NotFound');
+  const notFound = useBlocSelector(cubit, (s) => s.kind === 'notFound');
   const submittable = useBlocSelector(cubit, X.isSubmittable);
   const mobile = isMobileWidth(useQrvBreakpoints().width);
   const ext = useModalServiceExt();

@@ -3,16 +3,16 @@ import { Cubit } from '@qrv/platform';
 import type { EinheitDisplayable } from '../position_einheiten/einheiten-selection-cubit';
 
 export interface ProjektPositionBearbeitenLoadingState {
-  readonly kind: 'Loading';
+  readonly kind: 'loading';
 }
 
 export interface ProjektPositionBearbeitenNotFoundState {
-  readonly kind: 'NotFound';
+  readonly kind: 'notFound';
   readonly positionUuid: string;
 }
 
 export interface ProjektPositionBearbeitenLoadedState {
-  readonly kind: 'Loaded';
+  readonly kind: 'loaded';
   readonly positionUuid: string;
   readonly kurztext?: string;
   /** At first the stored unit value (a label), after a choice the chosen unit's uuid. */
@@ -30,11 +30,11 @@ export type ProjektPositionBearbeitenState =
 
 export const ProjektPositionBearbeitenStateExt = {
   selectedEinheitLabel: (state: ProjektPositionBearbeitenState): string | undefined =>
-    state.kind !== 'Loaded' || state.selectedEinheitUuid === undefined
+    state.kind !== 'loaded' || state.selectedEinheitUuid === undefined
       ? undefined
       : state.einheiten.find((e) => e.uuid === state.selectedEinheitUuid)?.label,
   isSubmittable: (state: ProjektPositionBearbeitenState): boolean =>
-    state.kind === 'Loaded' && state.kurztext !== undefined && state.kurztext !== '',
+    state.kind === 'loaded' && state.kurztext !== undefined && state.kurztext !== '',
 } as const;
 
 type Change = Partial<
@@ -52,18 +52,18 @@ export type PositionBearbeitenPort = Pick<
 /** The edit of a hand-made position's short text and unit. */
 export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbeitenState> {
   constructor(private readonly useCase: PositionBearbeitenPort) {
-    super({ kind: 'Loading' });
+    super({ kind: 'loading' });
   }
 
   async init(positionUuid: string): Promise<void> {
     const position = await this.useCase.getPositionByUuid(positionUuid);
     if (this.isClosed) return;
     if (position === null) {
-      this.emit({ kind: 'NotFound', positionUuid });
+      this.emit({ kind: 'notFound', positionUuid });
       return;
     }
     this.emit({
-      kind: 'Loaded',
+      kind: 'loaded',
       positionUuid,
       kurztext: position.kurztext,
       selectedEinheitUuid: position.einheit,
@@ -95,15 +95,15 @@ export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbei
   /** True once the change is stored and queued. */
   async submitPosition(): Promise<boolean> {
     const state = this.state;
-    if (state.kind !== 'Loaded' || !ProjektPositionBearbeitenStateExt.isSubmittable(state)) return false;
+    if (state.kind !== 'loaded' || !ProjektPositionBearbeitenStateExt.isSubmittable(state)) return false;
     try {
-      return await this.useCase.editPosition(
-        ProjektPositionBearbeitenStateExt.selectedEinheitLabel(state),
-        state.selectedEinheitUuid,
-        state.kurztext ?? '',
-        state.positionUuid,
-        state.taetigkeitUuid ?? '',
-      );
+      return await this.useCase.editPosition({
+        einheitLabel: ProjektPositionBearbeitenStateExt.selectedEinheitLabel(state),
+        einheitUuid: state.selectedEinheitUuid,
+        kurztext: state.kurztext ?? '',
+        positionUuid: state.positionUuid,
+        taetigkeitUuid: state.taetigkeitUuid ?? '',
+      });
     } catch {
       // A write that fails is a change not stored: the page says so and keeps the input.
       return false;
@@ -113,7 +113,7 @@ export class ProjektPositionBearbeitenCubit extends Cubit<ProjektPositionBearbei
   /** Left-out fields keep their value, so a chosen unit can be replaced but not cleared. */
   private emitIfLoadedState(change: Change): void {
     const state = this.state;
-    if (state.kind !== 'Loaded' || this.isClosed) return;
+    if (state.kind !== 'loaded' || this.isClosed) return;
     const defined = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined));
     this.emit({ ...state, ...defined });
   }

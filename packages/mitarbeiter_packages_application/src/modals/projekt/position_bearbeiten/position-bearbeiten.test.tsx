@@ -32,7 +32,7 @@ describe('ProjektPositionBearbeitenCubit', () => {
   it('an unknown position is not found and cannot be submitted', async () => {
     const cubit = new ProjektPositionBearbeitenCubit(port().fake);
     await cubit.init('weg');
-    expect(cubit.state).toEqual({ kind: 'NotFound', positionUuid: 'weg' });
+    expect(cubit.state).toEqual({ kind: 'notFound', positionUuid: 'weg' });
     expect(await cubit.submitPosition()).toBe(false);
   });
 
@@ -40,19 +40,31 @@ describe('ProjektPositionBearbeitenCubit', () => {
     [
       string,
       (c: ProjektPositionBearbeitenCubit) => void,
-      Parameters<PositionBearbeitenPort['editPosition']> | undefined,
+      Parameters<PositionBearbeitenPort['editPosition']>[0] | undefined,
     ]
   >([
     // The stored "Stück" is a label, not a uuid of the list: no unit goes out.
     [
       'unchanged unit: the short text only',
       (c) => c.setKurztext('Decke'),
-      [undefined, 'Stück', 'Decke', 'p1', 't1'],
+      {
+        einheitLabel: undefined,
+        einheitUuid: 'Stück',
+        kurztext: 'Decke',
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+      },
     ],
     [
       'a chosen unit: label and uuid',
       (c) => c.setEinheit('u-kg'),
-      ['kg', 'u-kg', 'Wand spachteln', 'p1', 't1'],
+      {
+        einheitLabel: 'kg',
+        einheitUuid: 'u-kg',
+        kurztext: 'Wand spachteln',
+        positionUuid: 'p1',
+        taetigkeitUuid: 't1',
+      },
     ],
     ['an emptied short text: nothing is written', (c) => c.setKurztext(''), undefined],
   ])('submit with %s', async (_, change, expected) => {
@@ -61,7 +73,7 @@ describe('ProjektPositionBearbeitenCubit', () => {
     await cubit.init('p1');
     change(cubit);
     expect(await cubit.submitPosition()).toBe(expected !== undefined);
-    if (expected) expect(editPosition).toHaveBeenCalledWith(...expected);
+    if (expected) expect(editPosition).toHaveBeenCalledWith(expected);
     else expect(editPosition).not.toHaveBeenCalled();
   });
 
@@ -117,7 +129,13 @@ describe('Position bearbeiten', () => {
     await waitFor(async () => expect(await field(/Einheit/)).toHaveProperty('value', 'kg'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Bestätigen' }).at(-1)!);
     expect(await result).toBe('updated');
-    expect(editPosition).toHaveBeenCalledWith('kg', 'u-kg', 'Wand spachteln', 'p1', 't1');
+    expect(editPosition).toHaveBeenCalledWith({
+      einheitLabel: 'kg',
+      einheitUuid: 'u-kg',
+      kurztext: 'Wand spachteln',
+      positionUuid: 'p1',
+      taetigkeitUuid: 't1',
+    });
   });
 
   it('an empty short text disables "Bestätigen"', async () => {

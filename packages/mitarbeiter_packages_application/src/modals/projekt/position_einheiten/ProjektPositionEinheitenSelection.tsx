@@ -15,8 +15,9 @@ import {
 } from '../../../modal/modal-service';
 import { useFactory } from '../../zeiterfassung/selection-support';
 import { ProjektPositionEinheitenSelectionCubit, type EinheitDisplayable } from './einheiten-selection-cubit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59865;
+const EMPTY_ICON = QrvIcons.contactPhone;
 
 /** Closes the selection it is given to: the sheet's route below 993, else the pushed page. */
 export type CloseEinheitenSelection = () => void;

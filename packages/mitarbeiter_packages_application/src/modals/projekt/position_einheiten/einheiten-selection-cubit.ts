@@ -5,7 +5,7 @@ import { Cubit } from '@qrv/platform';
 export type EinheitDisplayable = Pick<Displayable, 'uuid' | 'label'>;
 
 export interface ProjektPositionEinheitenSelectionLoadedState {
-  readonly kind: 'Loaded';
+  readonly kind: 'loaded';
   /** Uuid of the chosen unit. */
   readonly selectedEinheit?: string;
   /** The units shown now: all, or the hits of the search. */
@@ -15,7 +15,7 @@ export interface ProjektPositionEinheitenSelectionLoadedState {
 export type ProjektPositionEinheitenSelectionState = ProjektPositionEinheitenSelectionLoadedState;
 
 export const initialEinheitenSelectionState: ProjektPositionEinheitenSelectionState = {
-  kind: 'Loaded',
+  kind: 'loaded',
   einheiten: [],
 };
 
@@ -31,7 +31,7 @@ export class ProjektPositionEinheitenSelectionCubit extends Cubit<ProjektPositio
   }
 
   init(einheiten: readonly EinheitDisplayable[], selectedEinheit: string | undefined): void {
-    this.emit({ kind: 'Loaded', einheiten, selectedEinheit });
+    this.emit({ kind: 'loaded', einheiten, selectedEinheit });
   }
 
   toggleEinheit(uuid: string): void {
@@ -52,7 +52,7 @@ export class ProjektPositionEinheitenSelectionCubit extends Cubit<ProjektPositio
     const einheiten = alle.filter((e) => e.label.toLowerCase().includes(needle));
     const selected = this.state.selectedEinheit;
     this.emit({
-      kind: 'Loaded',
+      kind: 'loaded',
       einheiten,
       selectedEinheit: DisplayableList.containsUuid(einheiten, selected) ? selected : undefined,
     });

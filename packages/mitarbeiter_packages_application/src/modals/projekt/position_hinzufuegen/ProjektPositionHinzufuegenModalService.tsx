@@ -58,11 +58,11 @@ export function ProjektPositionHinzufuegenBuilder({ scope }: { scope: PageScope 
   const [kurzText] = useState(() => new TextController(cubit.state.kurztext ?? ''));
   const [einheit] = useState(() => new TextController(cubit.state.initialEinheitLabel ?? ''));
   useBlocStateListener(cubit, (next, previous) => {
-    if (!(previous.kind === 'Loading' && previous.isEinheitLoading && next.kind === 'Loaded')) return;
+    if (!(previous.kind === 'loading' && previous.isEinheitLoading && next.kind === 'loaded')) return;
     kurzText.setText(next.kurztext ?? '');
     einheit.setText(X.selectedEinheitName(next) ?? '');
   });
-  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'Loading' && !s.isEinheitLoading);
+  const isLoading = useBlocSelector(cubit, (s) => s.kind === 'loading' && !s.isEinheitLoading);
   const isLocked = useBlocSelector(cubit, (s) => s.isPositionLocked);
   const isEinheitLoading = useBlocSelector(cubit, (s) => s.isEinheitLoading);
   const isEinheitError = useBlocSelector(cubit, (s) => s.isEinheitError);
@@ -140,7 +140,7 @@ function Footer({ scope }: { scope: PageScope }) {
       primaryAction={
         <Button
           variant="contained"
-          disabled={state.kind === 'Loading' || !positionHinzufuegenSubmittable(state, erfassung)}
+          disabled={state.kind === 'loading' || !positionHinzufuegenSubmittable(state, erfassung)}
           onClick={() => void submitAndPop()}
           sx={{ textTransform: 'none' }}
         >

@@ -21,12 +21,12 @@ export interface ProjektPositionHinzufuegenFields {
 }
 
 export type ProjektPositionHinzufuegenState =
-  | ({ readonly kind: 'Loading' } & ProjektPositionHinzufuegenFields)
-  | ({ readonly kind: 'Loaded' } & ProjektPositionHinzufuegenFields);
+  | ({ readonly kind: 'loading' } & ProjektPositionHinzufuegenFields)
+  | ({ readonly kind: 'loaded' } & ProjektPositionHinzufuegenFields);
 
 export const ProjektPositionHinzufuegenLoadingState = {
   initial: (): ProjektPositionHinzufuegenState => ({
-    kind: 'Loading',
+    kind: 'loading',
     einheiten: [],
     isEinheitLoading: true,
     isEinheitError: false,
@@ -38,11 +38,11 @@ export const ProjektPositionHinzufuegenLoadingState = {
 export const ProjektPositionHinzufuegenStateX = {
   asLoading: (s: ProjektPositionHinzufuegenState): ProjektPositionHinzufuegenState => ({
     ...s,
-    kind: 'Loading',
+    kind: 'loading',
   }),
   asLoaded: (s: ProjektPositionHinzufuegenState): ProjektPositionHinzufuegenState => ({
     ...s,
-    kind: 'Loaded',
+    kind: 'loaded',
   }),
   isSubmittable: (s: ProjektPositionHinzufuegenState): boolean =>
     s.kurztext !== undefined && s.kurztext !== '',
@@ -104,12 +104,12 @@ export class ProjektPositionHinzufuegenCubit extends Cubit<ProjektPositionHinzuf
     if (answer.kind === 'success')
       this.emit({
         ...this.state,
-        kind: 'Loaded',
+        kind: 'loaded',
         einheiten: answer.value,
         isEinheitLoading: false,
         isEinheitError: false,
       });
-    else this.emit({ ...this.state, kind: 'Loaded', isEinheitLoading: false, isEinheitError: true });
+    else this.emit({ ...this.state, kind: 'loaded', isEinheitLoading: false, isEinheitError: true });
   }
 
   setEinheit(einheitUuid: string | undefined): void {
@@ -133,13 +133,13 @@ export class ProjektPositionHinzufuegenCubit extends Cubit<ProjektPositionHinzuf
           state.positionUuid ?? '',
           taetigkeitUuid,
         );
-      await this.hinzufuegen.positionHinzufuegen(
-        state.kurztext ?? '',
-        X.selectedEinheitName(state),
-        state.selectedEinheitUuid,
-        state.isErsetzen ? this.uuids.v4() : (state.positionUuid ?? ''),
+      await this.hinzufuegen.positionHinzufuegen({
+        kurztext: state.kurztext ?? '',
+        einheitName: X.selectedEinheitName(state),
+        einheitUuid: state.selectedEinheitUuid,
+        positionUuid: state.isErsetzen ? this.uuids.v4() : (state.positionUuid ?? ''),
         taetigkeitUuid,
-      );
+      });
     } finally {
       if (!this.isClosed) this.emit(X.asLoaded(this.state));
     }

@@ -87,7 +87,7 @@ describe('ProjektPositionHinzufuegenCubit', () => {
     const p = ports();
     const cubit = new ProjektPositionHinzufuegenCubit(p.hinzufuegen, p.bearbeiten, uuids());
     await cubit.init(text, ersetzen, uuid);
-    expect(cubit.state).toMatchObject({ kind: 'Loaded', isEinheitLoading: false, ...expected });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', isEinheitLoading: false, ...expected });
     // Locked: no server call for units.
     expect(p.getEinheiten).toHaveBeenCalledTimes(uuid !== undefined && !ersetzen ? 0 : 1);
   });
@@ -97,7 +97,13 @@ describe('ProjektPositionHinzufuegenCubit', () => {
     const cubit = new ProjektPositionHinzufuegenCubit(p.hinzufuegen, p.bearbeiten, uuids());
     await cubit.init('Fliesen', false, undefined);
     await cubit.submit('t1');
-    expect(p.positionHinzufuegen).toHaveBeenCalledWith('Fliesen', undefined, undefined, 'neu-1', 't1');
+    expect(p.positionHinzufuegen).toHaveBeenCalledWith({
+      kurztext: 'Fliesen',
+      einheitName: undefined,
+      einheitUuid: undefined,
+      positionUuid: 'neu-1',
+      taetigkeitUuid: 't1',
+    });
     expect(p.positionAbschliessen).not.toHaveBeenCalled();
   });
 
@@ -112,7 +118,13 @@ describe('ProjektPositionHinzufuegenCubit', () => {
     await cubit.submit('t1');
     expect(order).toEqual(['abschliessen', 'hinzufuegen']);
     expect(p.positionAbschliessen).toHaveBeenCalledWith(true, 'Position wurde ersetzt', 'alt', 't1');
-    expect(p.positionHinzufuegen).toHaveBeenCalledWith('Neu', 'Stück', 'u-st', 'neu-1', 't1');
+    expect(p.positionHinzufuegen).toHaveBeenCalledWith({
+      kurztext: 'Neu',
+      einheitName: 'Stück',
+      einheitUuid: 'u-st',
+      positionUuid: 'neu-1',
+      taetigkeitUuid: 't1',
+    });
   });
 
   it('failed units: error look, the previous list kept; locked submit writes nothing', async () => {
@@ -210,8 +222,14 @@ describe('Manuelle Position hinzufügen', () => {
     expect(screen.getByTestId('erfassung-form').textContent).toBe('Frei');
     fireEvent.click(await primary('Hinzufügen'));
     expect(await result).toEqual({ kind: 'success', value: true });
-    const uuid = p.positionHinzufuegen.mock.calls[0]?.[3];
-    expect(p.positionHinzufuegen).toHaveBeenCalledWith('Silikonfuge', 'm', 'u-m', uuid, 't1');
+    const uuid = p.positionHinzufuegen.mock.calls[0]?.[0].positionUuid;
+    expect(p.positionHinzufuegen).toHaveBeenCalledWith({
+      kurztext: 'Silikonfuge',
+      einheitName: 'm',
+      einheitUuid: 'u-m',
+      positionUuid: uuid,
+      taetigkeitUuid: 't1',
+    });
     // The recording goes to the position just stored.
     expect(erfassung.rendered.at(-1)).toBe(uuid);
     expect(erfassung.submit).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { ProjektProtokollUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
@@ -59,7 +59,7 @@ function DetailsHolder({
   entry: UIProjektErfassungProtokollEntry | UIProjektPositionProtokollEntry;
   children: ReactNode;
 }) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   return (
     <BlocProvider
       create={() => {

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import {
   ZeiterfassungBelegMitarbeiterUseCase,
   ZeiterfassungCacheUseCase,
@@ -164,7 +164,7 @@ describe('the holders of the form page', () => {
 
 /** The app shows pages only once the widget-scoped container is filled. */
 function WhenReady({ children }: { children: ReactNode }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [ready, setReady] = useState(false);
   useEffect(() => void allReady.then(() => setReady(true)), [allReady]);
   return ready ? children : null;

@@ -1,44 +1,14 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
-import {
-  IgnoreDmsEntriesUseCase,
-  IgnoreZeiterfassungenUseCase,
-  RetryDmsEntriesUseCase,
-  RetryZeiterfassungenUseCase,
-  ZeiterfassungBelegMitarbeiterUseCase,
-  ZeiterfassungCacheUseCase,
-  ZeiterfassungCopyUseCase,
-  ZeiterfassungDmsFilesUploadStatusUseCase,
-  ZeiterfassungEditAbweichungenUseCase,
-  ZeiterfassungEditBemerkungUseCase,
-  ZeiterfassungEditLohnartDataUseCase,
-  ZeiterfassungEditMitarbeiterUseCase,
-  ZeiterfassungEditTaetigkeitUseCase,
-  ZeiterfassungEditVorgangUseCase,
-  ZeiterfassungFetchLohnartenUseCase,
-  ZeiterfassungFetchTaetigkeitenUseCase,
-  ZeiterfassungGroupUseCase,
-  ZeiterfassungHasChangedUseCase,
-  ZeiterfassungInitUseCase,
-  ZeiterfassungLohnartDataCalculationUseCase,
-  ZeiterfassungServiceLohnartenUseCase,
-  ZeiterfassungServiceMitarbeiterUseCase,
-  ZeiterfassungSyncStateUseCase,
-  ZeiterfassungValidationUseCase,
-  ZeiterfassungZusammenfassungSubmitUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import type { ServiceKey } from '@qrv/platform';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvPageModal, type ModalPage } from '@qrv/qrv_widgets';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { ZeiterfassungFormularCubit } from '../../../builders/zeiterfassung/formular/zeiterfassung-formular-cubit';
 import { ZeiterfassungFormularBuilder } from '../../../builders/zeiterfassung/ZeiterfassungFormularBuilder';
 import { ZeiterfassungZusammenfassungHolder } from '../../../builders/zeiterfassung/zeiterfassung-formular-holders';
 import {
   zeiterfassungFormularSelections,
   type VorgangSelectionOpener,
 } from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
-import { ZeiterfassungZusammenfassungCubit } from '../../../builders/zeiterfassung/zusammenfassung/zusammenfassung-cubit';
 import type { NativeDialogService } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
@@ -49,72 +19,22 @@ import {
   type PageModalContext,
 } from '../../../modal/modal-service';
 import { openVorgangSelection } from './vorgang-selection';
+import {
+  createZeiterfassungFormularCubit,
+  createZeiterfassungZusammenfassungCubit,
+  fetchTaetigkeitenOver,
+  type ZeiterfassungFormularLookup,
+} from './zeiterfassung-formular-cubits';
 import { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY } from './zeiterfassung-formular-key';
 
 export { ZEITERFASSUNG_FORMULAR_DEFAULT_KEY };
+export {
+  createZeiterfassungFormularCubit,
+  createZeiterfassungZusammenfassungCubit,
+  type ZeiterfassungFormularLookup,
+};
 
 /** The key of the form opened from the protocol and from the calendar. */
-
-/** Where the form's holders take their dependencies from: the widget-scoped container, else the global one. */
-export interface ZeiterfassungFormularLookup {
-  get<T>(key: ServiceKey<T>): T;
-}
-
-/**
- * The form holder, with the wage types of the service app in service-app mode; a service
- * document's cards offer the document's employees.
- */
-export function createZeiterfassungFormularCubit(
-  lookup: ZeiterfassungFormularLookup,
-  serviceApp: boolean,
-  mitarbeiter: 'service' | 'beleg' = 'service',
-): ZeiterfassungFormularCubit {
-  return new ZeiterfassungFormularCubit({
-    mitarbeiterSource:
-      mitarbeiter === 'beleg'
-        ? lookup.get(ZeiterfassungBelegMitarbeiterUseCase)
-        : lookup.get(ZeiterfassungServiceMitarbeiterUseCase),
-    lohnartenSource: serviceApp
-      ? lookup.get(ZeiterfassungServiceLohnartenUseCase)
-      : lookup.get(ZeiterfassungFetchLohnartenUseCase),
-    cache: lookup.get(ZeiterfassungCacheUseCase),
-    initUseCase: lookup.get(ZeiterfassungInitUseCase),
-    hasChanged: lookup.get(ZeiterfassungHasChangedUseCase),
-    abweichungen: lookup.get(ZeiterfassungEditAbweichungenUseCase),
-    editLohnartData: lookup.get(ZeiterfassungEditLohnartDataUseCase),
-    editMitarbeiterUseCase: lookup.get(ZeiterfassungEditMitarbeiterUseCase),
-    editVorgang: lookup.get(ZeiterfassungEditVorgangUseCase),
-    editBemerkung: lookup.get(ZeiterfassungEditBemerkungUseCase),
-    editTaetigkeit: lookup.get(ZeiterfassungEditTaetigkeitUseCase),
-    taetigkeiten: lookup.get(ZeiterfassungFetchTaetigkeitenUseCase),
-    calculation: lookup.get(ZeiterfassungLohnartDataCalculationUseCase),
-    validation: lookup.get(ZeiterfassungValidationUseCase),
-    copy: lookup.get(ZeiterfassungCopyUseCase),
-  });
-}
-
-/**
- * The summary holder. In service-app mode it only shows the batches: the service app books them
- * itself, so nothing is submitted or watched here. Otherwise it submits and follows the uploads of
- * the captures and their files, with retry and ignore.
- */
-export function createZeiterfassungZusammenfassungCubit(
-  lookup: ZeiterfassungFormularLookup,
-  serviceApp: boolean,
-): ZeiterfassungZusammenfassungCubit {
-  const group = lookup.get(ZeiterfassungGroupUseCase);
-  if (serviceApp) return new ZeiterfassungZusammenfassungCubit({ group });
-  return new ZeiterfassungZusammenfassungCubit({
-    group,
-    syncState: lookup.get(ZeiterfassungSyncStateUseCase),
-    ignore: lookup.get(IgnoreZeiterfassungenUseCase),
-    retry: lookup.get(RetryZeiterfassungenUseCase),
-    ignoreDms: lookup.get(IgnoreDmsEntriesUseCase),
-    retryDms: lookup.get(RetryDmsEntriesUseCase),
-    uploadStatus: lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
-    submitUseCase: lookup.get(ZeiterfassungZusammenfassungSubmitUseCase),
-  });
-}
 
 export interface ZeiterfassungFormularModalPageOptions {
   /** The form key; none means "_". */
@@ -129,7 +49,7 @@ export interface ZeiterfassungFormularModalPageOptions {
 
 /** The form's holders and use cases from the containers above the caller. */
 export function useFormularLookup(): ZeiterfassungFormularLookup {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   return useMemo(() => ({ get: (key) => injection.resolve(key) }), [injection]);
 }
 
@@ -182,8 +102,11 @@ function FormularContent({
   options: ZeiterfassungFormularModalPageOptions;
 }) {
   const lookup = useFormularLookup();
-  const selections = useMemo(
-    () => zeiterfassungFormularSelections(options.selectVorgang ?? openVorgangSelection(lookup)),
+  const { selections, fetchTaetigkeiten } = useMemo(
+    () => ({
+      selections: zeiterfassungFormularSelections(options.selectVorgang ?? openVorgangSelection(lookup)),
+      fetchTaetigkeiten: fetchTaetigkeitenOver(lookup),
+    }),
     [options.selectVorgang, lookup],
   );
   return (
@@ -193,9 +116,7 @@ function FormularContent({
       captureAsServiceAppAction={options.captureAsServiceAppAction}
       onDiscard={options.onDiscard}
       selections={selections}
-      fetchTaetigkeiten={(vorgangUuid) =>
-        lookup.get(ZeiterfassungFetchTaetigkeitenUseCase).fetchTaetigkeiten(vorgangUuid)
-      }
+      fetchTaetigkeiten={fetchTaetigkeiten}
     />
   );
 }

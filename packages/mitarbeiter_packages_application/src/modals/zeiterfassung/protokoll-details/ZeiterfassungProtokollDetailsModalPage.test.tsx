@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import {
   Displayable,
@@ -66,7 +66,7 @@ const failedTask: SyncTask = {
 
 /** The app shows pages only once the widget-scoped container is filled. */
 function WhenReady({ children }: { children: ReactNode }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [ready, setReady] = useState(false);
   useEffect(() => void allReady.then(() => setReady(true)), [allReady]);
   return ready ? children : null;

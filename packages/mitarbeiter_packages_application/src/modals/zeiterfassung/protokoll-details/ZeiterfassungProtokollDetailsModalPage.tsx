@@ -1,14 +1,4 @@
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
-import {
-  IgnoreDmsEntriesUseCase,
-  IgnoreZeiterfassungenUseCase,
-  ProtokollUseCase,
-  RetryDmsEntriesUseCase,
-  RetryZeiterfassungenUseCase,
-  ZeiterfassungBatchGroupUseCase,
-  ZeiterfassungDmsFilesUploadStatusUseCase,
-  ZeiterfassungSyncStateUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -30,10 +20,10 @@ import {
 import type { DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
-import {
-  useFormularLookup,
-  type ZeiterfassungFormularLookup,
-} from '../formular-page/ZeiterfassungFormularModalPage';
+import { useFormularLookup } from '../formular-page/ZeiterfassungFormularModalPage';
+import { createZeiterfassungProtokollDetailsCubit } from './protokoll-details-services';
+
+export { createZeiterfassungProtokollDetailsCubit };
 
 /** The tapped protocol entry: a submission's parent uuid, or a server booking's uuid. */
 export interface ZeiterfassungProtokollDetailsEntry {
@@ -41,22 +31,6 @@ export interface ZeiterfassungProtokollDetailsEntry {
   readonly fromServer: boolean;
   /** The full names of the booked employees. */
   readonly title: string;
-}
-
-/** The details holder over the widget-scoped container. */
-export function createZeiterfassungProtokollDetailsCubit(
-  lookup: ZeiterfassungFormularLookup,
-): ZeiterfassungProtokollDetailsCubit {
-  return new ZeiterfassungProtokollDetailsCubit({
-    protokoll: lookup.get(ProtokollUseCase),
-    ignore: lookup.get(IgnoreZeiterfassungenUseCase),
-    retry: lookup.get(RetryZeiterfassungenUseCase),
-    syncState: lookup.get(ZeiterfassungSyncStateUseCase),
-    batchGroup: lookup.get(ZeiterfassungBatchGroupUseCase),
-    retryDms: lookup.get(RetryDmsEntriesUseCase),
-    ignoreDms: lookup.get(IgnoreDmsEntriesUseCase),
-    uploadStatus: lookup.get(ZeiterfassungDmsFilesUploadStatusUseCase),
-  });
 }
 
 /** A booking from the server has its own status; a submission shows its captures' upload states. */

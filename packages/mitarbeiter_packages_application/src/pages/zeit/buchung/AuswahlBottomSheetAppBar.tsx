@@ -3,8 +3,10 @@ import { useComponentThemes } from '@qrv/customizable_theme';
 import { argbToCss, textStyleToCss, useQrvColorScheme, white, type Argb } from '@qrv/qrv_theme';
 import { AnimatedBool, QrvDivider, QrvIcon, type SheetController } from '@qrv/qrv_widgets';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useL10n } from '@qrv/qrv_l10n';
 
-const EXPANDED_ICON = 59757;
+const EXPANDED_ICON = QrvIcons.keyboardArrowDown;
 const TOOLBAR_HEIGHT = 56;
 const BASE_HEIGHT = 56.1;
 
@@ -53,6 +55,7 @@ export interface AuswahlBottomSheetAppBarProps {
 
 function AppBar({ backgroundColor, isCollapsed, icon, controller, title }: AuswahlBottomSheetAppBarProps) {
   const theme = useComponentThemes().auswahlBottomSheetAppBarTheme;
+  const l10n = useL10n();
   // Without a colour of its own, the bar has the surface colour, as the toolkit's app bar does.
   const surface = useQrvColorScheme().surface.containerLowest;
   const extent = useSheetExtent(controller);
@@ -102,7 +105,7 @@ function AppBar({ backgroundColor, isCollapsed, icon, controller, title }: Auswa
                 }}
               >
                 <IconButton
-                  aria-label="Einklappen"
+                  aria-label={l10n.semantic_einklappen}
                   aria-hidden={isCollapsed}
                   tabIndex={isCollapsed ? -1 : 0}
                   onClick={() => controller?.moveTo(0)}

@@ -1,5 +1,3 @@
-import SaveIcon from '@mui/icons-material/Save';
-import UndoIcon from '@mui/icons-material/Undo';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
@@ -28,6 +26,8 @@ import {
 import type { DmsFileInfo } from '../../../modals/foto_editing/dms-file-info';
 import { isNarrowWidth } from '../../../dialogs/dialog-service';
 import { useImageUrl } from './FotoEditingPage';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** What the modal's header reaches through the screen's handle. */
 export interface FotoAnnotateScreenState {
@@ -292,7 +292,7 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
         <div style={{ position: 'absolute', top: 8, right: 8, display: 'flex', gap: 4 }}>
           <Tooltip title={l10n.common_revert_action}>
             <IconButton aria-label={l10n.common_revert_action} onClick={() => state.undoLastStroke()}>
-              <UndoIcon />
+              <QrvIcon icon={QrvIcons.undo} />
             </IconButton>
           </Tooltip>
           <Tooltip title={l10n.common_speichern}>
@@ -300,7 +300,7 @@ export function FotoAnnotateScreen({ foto, screenRef, ownActions }: FotoAnnotate
               aria-label={l10n.common_speichern}
               onClick={() => void state.annotatedImage().then((bytes) => navigator?.pop(bytes))}
             >
-              <SaveIcon />
+              <QrvIcon icon={QrvIcons.save} />
             </IconButton>
           </Tooltip>
         </div>

@@ -27,6 +27,7 @@ import {
   type QrvTimeFieldProps,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The layouts of the manual booking page, in this order. */
 export const FORM_VARIANTS = [
@@ -254,7 +255,7 @@ export function FormularFrame({ title, onClose, submitButton, body }: FormularFr
           aria-label={QrvL10n.current.common_close}
           onClick={() => (onClose ? onClose() : navigator?.pop())}
         >
-          <QrvIcon icon={59740} color={colors.textEnabled} />
+          <QrvIcon icon={QrvIcons.close} color={colors.textEnabled} />
         </IconButton>
         <div
           style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}

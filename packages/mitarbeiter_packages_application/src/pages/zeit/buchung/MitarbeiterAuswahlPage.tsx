@@ -4,10 +4,11 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvColorScheme, useThemeScope, white } from '@qrv/qrv_theme';
 import { BuildableList, Headline, MiniIconButton, QrvDivider, QrvIcon } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const NFC_ICON = 59684;
-const SUBMIT_ICON = 59652;
-const CLOSE_ICON = 59740;
+const NFC_ICON = QrvIcons.nfc;
+const SUBMIT_ICON = QrvIcons.checkCircle;
+const CLOSE_ICON = QrvIcons.close;
 
 export interface MitarbeiterAuswahlPageProps {
   /** Ready-made crew rows, in display order. */

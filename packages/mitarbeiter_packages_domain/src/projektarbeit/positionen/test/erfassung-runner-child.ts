@@ -56,17 +56,17 @@ const deps = {
   answers: new ProjektErfassungAnswerWriter(transaction),
   istMenge: new ApiIstMengeRefresher(api, db.projektPositionenDao),
 };
-const runner = new MitarbeiterProjektSyncService(
-  {
+const runner = new MitarbeiterProjektSyncService({
+  useCases: {
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),
     erfassungBearbeiten: new ProjektErfassungBearbeitenSyncUseCase(deps),
     positionHinzufuegen: new ProjektPositionHinzufuegenSyncUseCase({ ...deps, transaction }),
     sammelErfassungMehrere: new ProjektSammelErfassungMehrereSyncUseCase(deps),
   },
   repository,
-  { isConnectedStream: new BehaviorSubject(true) },
+  connectivity: { isConnectedStream: new BehaviorSubject(true) },
   tokens,
-  (error) => console.error(error),
-);
+  onError: (error) => console.error(error),
+});
 await runner.init();
 process.stdout.write('bereit\n');

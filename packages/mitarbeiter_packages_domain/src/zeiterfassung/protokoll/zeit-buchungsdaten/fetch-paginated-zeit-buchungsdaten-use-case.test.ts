@@ -79,19 +79,21 @@ async function setUp(filter: ProtokollZeitraumAndStatusFilter = {}, answer: Answ
     cleanup: () => new ZeiterfassungenCleanupUseCase(zeiterfassungen),
   });
   const online = new BehaviorSubject(true);
-  const useCase = new FetchPaginatedZeitBuchungsdatenUseCase(
+  const useCase = new FetchPaginatedZeitBuchungsdatenUseCase({
     filterUseCase,
-    repository,
-    new TimestampStorage({ clock }),
-    {
+    zeitBuchungsdatenRepository: repository,
+    timestampStorage: new TimestampStorage({ clock }),
+    connectivity: {
       isConnectedStream: online,
       get isConnected() {
         return Promise.resolve(online.value);
       },
     },
-    new RequestQueueStorage<PaginatedFetchResult, ApiException>((e) => new ApiException(-1, String(e))),
-    clock,
-  );
+    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
+      (e) => new ApiException(-1, String(e)),
+    ),
+    filterClock: clock,
+  });
   return { db, raw, rows, api, bodies, online, useCase, filterUseCase, zeiterfassungen, clock };
 }
 

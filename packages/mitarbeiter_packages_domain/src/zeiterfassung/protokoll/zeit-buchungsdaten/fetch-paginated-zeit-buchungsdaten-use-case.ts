@@ -29,6 +29,15 @@ const NOTHING_REQUESTED: PagedFetchResult<ApiException> = Result.success(
   PaginatedFetchResult.paginationComplete,
 );
 
+export interface FetchPaginatedZeitBuchungsdatenUseCaseDeps {
+  readonly filterUseCase: Pick<ZeiterfassungProtokollFilterUseCase, 'current' | 'watchFilter'>;
+  readonly zeitBuchungsdatenRepository: ZeitBuchungsdatenRepository;
+  readonly timestampStorage: TimestampStorage;
+  readonly connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>;
+  readonly requestQueueStorage: RequestQueueStorage<PaginatedFetchResultType, ApiException>;
+  readonly filterClock?: Clock;
+}
+
 /**
  * The server bookings of the protocol filter, page by page. Offline, and for a status filter that no
  * server booking can match, nothing is requested.
@@ -42,14 +51,18 @@ export class FetchPaginatedZeitBuchungsdatenUseCase extends FetchPaginatedDataUs
   /** The stored bookings of the latest fetches online, those of the filter period offline. */
   readonly connectionAwareZeitBuchungsdatenStream: Observable<readonly ZeitBuchungsdaten[]>;
 
-  constructor(
-    private readonly filterUseCase: Pick<ZeiterfassungProtokollFilterUseCase, 'current' | 'watchFilter'>,
-    private readonly zeitBuchungsdatenRepository: ZeitBuchungsdatenRepository,
-    timestampStorage: TimestampStorage,
-    connectivity: Pick<ConnectivityUseCase, 'isConnected' | 'isConnectedStream'>,
-    requestQueueStorage: RequestQueueStorage<PaginatedFetchResultType, ApiException>,
-    private readonly filterClock: Clock = systemClock,
-  ) {
+  private readonly filterUseCase: Pick<ZeiterfassungProtokollFilterUseCase, 'current' | 'watchFilter'>;
+  private readonly zeitBuchungsdatenRepository: ZeitBuchungsdatenRepository;
+  private readonly filterClock: Clock;
+
+  constructor({
+    filterUseCase,
+    zeitBuchungsdatenRepository,
+    timestampStorage,
+    connectivity,
+    requestQueueStorage,
+    filterClock = systemClock,
+  }: FetchPaginatedZeitBuchungsdatenUseCaseDeps) {
     super({
       repository: zeitBuchungsdatenRepository,
       timestampStorage,
@@ -57,6 +70,9 @@ export class FetchPaginatedZeitBuchungsdatenUseCase extends FetchPaginatedDataUs
       requestQueueStorage,
       clock: filterClock,
     });
+    this.filterUseCase = filterUseCase;
+    this.zeitBuchungsdatenRepository = zeitBuchungsdatenRepository;
+    this.filterClock = filterClock;
     this.connectionAwareZeitBuchungsdatenStream = filterUseCase.watchFilter().pipe(
       switchMap((filter) =>
         connectivity.isConnectedStream.pipe(

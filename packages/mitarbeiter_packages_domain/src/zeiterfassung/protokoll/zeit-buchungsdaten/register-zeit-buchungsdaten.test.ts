@@ -1,6 +1,6 @@
 import { MitarbeiterDatabaseStorage, NO_DATABASE_MESSAGE } from '@qrv/mitarbeiter_drift_db';
 import { LocalPreferences } from '@qrv/mitarbeiter_local_storage';
-import { Container, MemoryPreferencesStore, resolveFrom, type ServiceKey } from '@qrv/platform';
+import { Container, MemoryPreferencesStore, ScopedResolver } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../../api/api-service';
 import { ConnectivityUseCase } from '../../../sync/connectivity-use-case';
@@ -22,10 +22,7 @@ async function scopedContainer() {
     )
     .registerFactory(ZeiterfassungenCleanupUseCase, () => ({}) as ZeiterfassungenCleanupUseCase);
   const scoped = new Container();
-  const resolve = {
-    get: <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) =>
-      resolveFrom(scoped, global, key, arg1, arg2),
-  };
+  const resolve = new ScopedResolver(scoped, global);
   registerZeiterfassungProtokoll(scoped, resolve);
   registerZeitBuchungsdaten(scoped, resolve);
   return scoped;

@@ -45,13 +45,13 @@ export function registerZeitBuchungsdaten(target: Container, resolve: ServiceLoo
     .registerLazySingleton(
       FetchPaginatedZeitBuchungsdatenUseCase,
       () =>
-        new FetchPaginatedZeitBuchungsdatenUseCase(
-          resolve.get(ZeiterfassungProtokollFilterUseCase),
-          resolve.get(ZeitBuchungsdatenRepository),
-          new TimestampStorage(),
-          resolve.get(ConnectivityUseCase),
-          new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-        ),
+        new FetchPaginatedZeitBuchungsdatenUseCase({
+          filterUseCase: resolve.get(ZeiterfassungProtokollFilterUseCase),
+          zeitBuchungsdatenRepository: resolve.get(ZeitBuchungsdatenRepository),
+          timestampStorage: new TimestampStorage(),
+          connectivity: resolve.get(ConnectivityUseCase),
+          requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+        }),
       { dispose: (useCase) => useCase.dispose() },
     )
     .registerFactory(

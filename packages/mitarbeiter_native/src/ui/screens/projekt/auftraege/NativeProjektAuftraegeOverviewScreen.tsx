@@ -3,7 +3,7 @@ import {
   useNativeApiErrorService,
   type ProjektAuftraegeOverviewActions,
 } from '@qrv/mitarbeiter_packages_application';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { useEffect } from 'react';
@@ -50,7 +50,7 @@ function NativeProjektAuftraegeOverviewScaffold({
   const openDrawer = useOpenAppDrawer();
   const router = useStackRouter();
   const errorService = useNativeApiErrorService();
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   useEffect(() => (isDevelop ? installUpdateAuftragHook(injection) : undefined), [injection]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

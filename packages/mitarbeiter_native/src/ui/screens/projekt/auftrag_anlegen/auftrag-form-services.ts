@@ -50,12 +50,11 @@ import { map, skip } from 'rxjs';
 
 export type Lookup = <T>(key: ServiceKey<T>) => T;
 
-const paging = (get: Lookup) =>
-  [
-    new TimestampStorage(),
-    get(ConnectivityUseCase),
-    new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-  ] as const;
+const paging = (get: Lookup) => ({
+  timestampStorage: new TimestampStorage(),
+  connectivityUseCase: get(ConnectivityUseCase),
+  requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
+});
 
 /** Persons show their kind and address below the name. */
 const personRows = (entries: readonly unknown[]): DataSelectionEntry[] =>
@@ -101,12 +100,12 @@ export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices
       status: () => source(skippingFirst(get(FetchPaginatedAuftragStatusUseCase))),
       ansprechpartner: (personUuid) =>
         source(
-          new FetchPaginatedAnsprechpartnerByPersonUseCase(
+          new FetchPaginatedAnsprechpartnerByPersonUseCase({
             personUuid,
-            get(AnsprechpartnerFilterRepository),
-            get(AnsprechpartnerByPersonRepository),
+            filterRepository: get(AnsprechpartnerFilterRepository),
+            repository: get(AnsprechpartnerByPersonRepository),
             ...paging(get),
-          ),
+          }),
           { toUIModelList: personRows },
         ),
       person: () => {
@@ -115,7 +114,11 @@ export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices
           get(PersonCache) as PersonCache<PersonensuchePerson>,
         );
         return source(
-          new FetchPaginatedPersonUseCase(get(PersonFilterRepository), repository, ...paging(get)),
+          new FetchPaginatedPersonUseCase({
+            filterRepository: get(PersonFilterRepository),
+            repository,
+            ...paging(get),
+          }),
           { filter: get(UpdatePersonFilterUseCase), toUIModelList: personRows },
         );
       },

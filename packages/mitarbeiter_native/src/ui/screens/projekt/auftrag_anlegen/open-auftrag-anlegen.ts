@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ModalServiceExt,
   useNativeApiErrorService,
@@ -13,7 +13,7 @@ import { useCallback } from 'react';
  * nothing when the user left. The form's code loads with the first opening.
  */
 export function useOpenAuftragAnlegen(): () => Promise<ProjektAuftrag | undefined> {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const context = usePageModalContext();
   const errors = useNativeApiErrorService();
   const presenter = useDialogPresenter();

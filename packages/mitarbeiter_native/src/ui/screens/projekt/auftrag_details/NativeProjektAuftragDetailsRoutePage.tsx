@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   DOWNLOAD_HANDLER,
   ModalServiceExt,
@@ -10,6 +10,7 @@ import {
   showProjektBelegErstellen,
   toDomainMitarbeiter,
   showProjektMitarbeiterAuswahl,
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   showProjektTaetigkeitAnlegen,
   useNativeApiErrorService,
@@ -19,7 +20,6 @@ import {
 import { DigitaleDiensteCubit, type AktiveDienste } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { useCallback } from 'react';
-import { useAppContainers } from '../../../../router/page-containers';
 import { useShowProjektAuftragInformation } from '../auftrag_info/show-projekt-auftrag-information';
 import { ProjektTaetigkeitDetailsFrame } from '../taetigkeit_details/ProjektTaetigkeitDetailsFrame';
 import {
@@ -55,8 +55,7 @@ type RouteProps = Omit<
 
 /** The order details as their route shows them: the order information, the activity form, frame and picker. */
 export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
-  const injection = useDependecyInjection();
-  const containers = useAppContainers();
+  const injection = useDependencyInjection();
   const errorService = useNativeApiErrorService();
   const pageContext = usePageModalContext();
   const showInformation = useShowProjektAuftragInformation();
@@ -123,7 +122,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
                   taetigkeitUuid,
                   canEdit: false,
                   isStornoErlaubt: false,
-                  containers,
+                  services: projektPositionErfassungenServicesFrom(injection),
                   errorService,
                   mitarbeiterUuids,
                   ...(zeitraum === undefined ? {} : { zeitraum }),
@@ -134,16 +133,7 @@ export function NativeProjektAuftragDetailsRoutePage(props: RouteProps) {
         openPdf: (bytes, name) =>
           void injection.resolve(DOWNLOAD_HANDLER).downloadFile(bytes, { isMounted: () => true }, name),
       }),
-    [
-      pageContext,
-      injection,
-      containers,
-      errorService,
-      dialogService,
-      dienste,
-      props.bezeichnung,
-      props.auftragsnummer,
-    ],
+    [pageContext, injection, errorService, dialogService, dienste, props.bezeichnung, props.auftragsnummer],
   );
   return (
     <NativeProjektAuftragDetailsScreen

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektAuftragDetailsBuilder,
   useNativeApiErrorService,
@@ -19,12 +19,13 @@ import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import type { MitarbeiterDisplayable } from '@qrv/qrv_utils';
-import { BackButton, QrvIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { BackButton, QrvIcon } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { NativeProjektTaetigkeitDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_INFO = 59675 as QrvIconCodePoint;
+const ICON_INFO = QrvIcons.errorOutlined;
 
 /** What other screens give this one: the order information, the activity form and frame, the pickers. */
 export interface ProjektAuftragDetailsSeams {
@@ -76,7 +77,7 @@ function AuftragAppBar({ title, onInfo }: { title: string; onInfo: () => void })
 
 /** An order's activities as a pushed page. */
 export function NativeProjektAuftragDetailsScreen(props: NativeProjektAuftragDetailsScreenProps) {
-  const injection = useDependecyInjection();
+  const injection = useDependencyInjection();
   const errorService = useNativeApiErrorService();
   const router = useStackRouter();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));

@@ -15,7 +15,7 @@ import {
   ProjektFetchAuftragDetailsUseCase,
   WebUrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container, type ServiceKey } from '@qrv/platform';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
 
 type Lookup = <T>(key: ServiceKey<T>) => T;
 
@@ -25,7 +25,8 @@ export function projektAuftragInformationDeps(
   scoped: Container,
   errors: ApiErrorService,
 ): ProjektAuftragInformationDeps {
-  const get: Lookup = (key) => resolveFrom(scoped, global, key);
+  const r = new ScopedResolver(scoped, global);
+  const get: Lookup = (key) => r.get(key);
   const digitaleDienste = get(DigitaleDiensteCubit);
   return {
     details: get(ProjektFetchAuftragDetailsUseCase),

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   useModalContext,
   useNativeApiErrorService,
@@ -5,7 +6,6 @@ import {
   type ModalContext,
 } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
-import { useAppContainers } from '../../../../router/page-containers';
 
 /**
  * Opens an order's information: below 993 a full-screen sheet, from 993 a page modal. The screen's
@@ -24,6 +24,6 @@ export async function showProjektAuftragInformation(
 export function useShowProjektAuftragInformation(): (auftragUuid: string) => Promise<void> {
   const context = useModalContext();
   const errors = useNativeApiErrorService();
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   return (auftragUuid) => showProjektAuftragInformation(context, [global, scoped, errors], auftragUuid);
 }

@@ -1,4 +1,4 @@
-import { useDependecyInjection } from '@qrv/bootstrap';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektTaetigkeitDetailsBuilder,
   ProjektTaetigkeitInformationModalService,
@@ -14,6 +14,7 @@ import {
   showProjektKatalogPositionAction,
   showProjektPositionBearbeiten,
   usePageModalContext,
+  projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
   useNativeApiErrorService,
   type ProjektPositionenListServices,
@@ -23,7 +24,6 @@ import {
 import { WebUrlLauncher, digitaleDiensteSelectors } from '@qrv/mitarbeiter_packages_domain';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
-import { useAppContainers } from '../../../../router/page-containers';
 import { taetigkeitDetailsServicesFrom, type TaetigkeitDetailsServices } from './taetigkeit-details-services';
 
 /** The employee and appointment details of the activity information, as the order's information shows them. */
@@ -52,7 +52,7 @@ export interface ProjektTaetigkeitDetailsFrameProps {
 
 /** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
 export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFrameProps) {
-  const { global, scoped } = useAppContainers();
+  const { global, scoped } = useDependencyInjection();
   const given = props.services;
   const app = useMemo(
     () => given ?? taetigkeitDetailsServicesFrom({ global, scoped }),
@@ -61,7 +61,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();
   const pageModal = usePageModalContext();
-  const lookup = useDependecyInjection();
+  const lookup = useDependencyInjection();
 
   const information = useMemo(
     () =>
@@ -121,7 +121,7 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
           taetigkeitUuid,
           canEdit: editable,
           isStornoErlaubt: stornierbar,
-          containers: app.containers,
+          services: projektPositionErfassungenServicesFrom(app.containers),
           errorService,
         }),
     };

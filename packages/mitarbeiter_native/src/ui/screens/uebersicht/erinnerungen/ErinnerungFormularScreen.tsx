@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type FormularData, type FormularState } from '@qrv/formular';
 import {
   FormularBuilder,
@@ -38,7 +39,6 @@ import { RECURRENCES, type Recurrence } from '../../../../booking_database/enums
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import type { BuchungText } from '../../../../booking_database/taetigkeit';
-import { useAppContainers } from '../../../../router/page-containers';
 import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import {
   ErinnerungFormularBloc,
@@ -46,10 +46,11 @@ import {
   type ErinnerungFormularDialogs,
 } from './erinnerung-formular-bloc';
 import { erinnerungFormularScreenServicesFrom } from './erinnerung-formular-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The pickable dates end 1,000 days from now. */
 const PICKABLE_DAYS = 1000;
-const ICON_DELETE = 59678 as QrvIconCodePoint;
+const ICON_DELETE = QrvIcons.deleteOutlined;
 
 /** What the form screen takes from the app: its state holder and the booking texts to choose from. */
 export interface ErinnerungFormularScreenServices {
@@ -91,7 +92,7 @@ export function ErinnerungFormularScreen({
   erinnerung?: Erinnerung | undefined;
   services?: ErinnerungFormularScreenServices;
 }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [resolved] = useState(() => services ?? erinnerungFormularScreenServicesFrom(global));
   const dialogs = useDialogAndNavigationService();
   const navigator = useRouteNavigator();
@@ -150,7 +151,7 @@ function ReminderFormularContent({
   const selectMeldung = async () => {
     const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
       emptyBuilder: () => (
-        <EmptyView message={l10n.empty_buchung_text} icon={59770 as QrvIconCodePoint} iconSize={34} />
+        <EmptyView message={l10n.empty_buchung_text} icon={QrvIcons.textSnippet} iconSize={34} />
       ),
       itemBuilder: (text) => (
         <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />

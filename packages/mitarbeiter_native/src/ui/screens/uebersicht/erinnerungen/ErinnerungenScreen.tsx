@@ -1,5 +1,5 @@
-import AddIcon from '@mui/icons-material/Add';
 import Button from '@mui/material/Button';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import {
@@ -31,13 +31,11 @@ import {
   QrvSegmentedButton,
   QrvSwitch,
   ScaffoldBodyCard,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import type { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { ErinnerungBloc, ErinnerungEvent, ErinnerungState } from './erinnerung-bloc';
 import type { ErinnerungService } from './erinnerung-service';
 import { erinnerungenScreenServicesFrom } from './erinnerungen-services';
@@ -47,16 +45,18 @@ import {
   ErinnerungenWeekFilter,
   type ErinnerungenFilter,
 } from './erinnerungen-filter';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
 /** The page area starts here and never goes below 0: five days or weeks back at most. */
 export const START_PAGE = 5;
 /** A horizontal drag longer than this turns the page. */
 const SWIPE_DISTANCE = 60;
 
-const ICON_WOCHE = 59734 as QrvIconCodePoint;
-const ICON_TAG = 59662 as QrvIconCodePoint;
-const ICON_ALLE = 59798 as QrvIconCodePoint;
-const ICON_ERINNERUNG = 59713 as QrvIconCodePoint;
+const ICON_WOCHE = QrvIcons.calendarMonth;
+const ICON_TAG = QrvIcons.calendarToday;
+const ICON_ALLE = QrvIcons.history;
+const ICON_ERINNERUNG = QrvIcons.alarm;
 
 /** What the screen reads and opens; the route page fills it from the app's container. */
 export interface ErinnerungenScreenServices {
@@ -118,7 +118,7 @@ export function ErinnerungenScreen({ services }: { services?: ErinnerungenScreen
 }
 
 function WithAppServices() {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const [services] = useState(() => erinnerungenScreenServicesFrom(global, router));
   return <ErinnerungenFrame services={services} />;
@@ -142,7 +142,7 @@ function ErinnerungenFrame({ services }: { services: ErinnerungenScreenServices 
         style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
         <QrvFab
-          icon={<AddIcon />}
+          icon={<QrvIcon icon={QrvIcons.add} />}
           onPressed={() => services.openForm()}
           semanticLabel={l10n.uebersicht_erinnerungen_new_title}
         />

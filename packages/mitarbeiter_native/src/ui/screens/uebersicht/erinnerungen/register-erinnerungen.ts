@@ -8,12 +8,13 @@ import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { BOOKING_MANDANT_REPOSITORY, ERINNERUNGEN_COUNT } from '../../../../di/tokens';
 import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
 import { NotificationService } from '../../../../gears/services/native/notification-service';
-import { callbackRegistry } from '../../../../gears/services/native/callback-handles';
+import { CallbackRegistry } from '../../../../gears/services/native/callback-handles';
 import { NotificationHandler } from '../../../../gears/services/native/notification-handler';
 import { LOCAL_NOTIFICATIONS } from '../../../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularBloc, type ErinnerungFormularDialogs } from './erinnerung-formular-bloc';
 import { ErinnerungService } from './erinnerung-service';
 import { ErinnerungenAllFilter } from './erinnerungen-filter';
+import { optionalEntry } from '../../../../di/optional-feature';
 
 /**
  * The reminders: the host's registration (`NotificationService`, made at once), the exact-alarm
@@ -29,9 +30,9 @@ export function registerErinnerungen(
       NotificationService,
       () =>
         new NotificationService(host.appId, host.transport, get(RemoteLogger), {
-          callbacks: callbackRegistry,
+          callbacks: get(CallbackRegistry),
           localNotifications: () =>
-            container.isRegistered(LOCAL_NOTIFICATIONS) ? get(LOCAL_NOTIFICATIONS) : undefined,
+            optionalEntry(container, LOCAL_NOTIFICATIONS, 'Local reminder notifications'),
           findByUuid: (uuid) => get(ErinnerungService).findByUuid(uuid),
           handler: () => get(NotificationHandler),
         }),

@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
   useDialogAndNavigationService,
@@ -55,7 +56,6 @@ import { displayTitle } from '../../../../booking_database/taetigkeit';
 import { ExternalNfcAvailabilityCubit, NFCBloc, NFCEvent } from '../../../../gears/services/nfc/nfc-bloc';
 import { NativeManuelleBuchungRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import type { BuchungExchangeData } from '../../../main/intents/intent-routes';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
@@ -73,11 +73,12 @@ import { buchungScreenServicesFrom, type BuchungScreenServices } from './buchung
 import { KeptBookingSheet, type KeptBookingSheetHandle } from '../manuelle_buchung/BuchungSheet';
 import { showSchnellbuchungTutorial } from './SchnellbuchungTutorial';
 import { useShownListener } from './use-shown';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The booking icon of the empty view. */
-const BUCHUNG_ICON: QrvIconCodePoint = 59828;
+const BUCHUNG_ICON: QrvIconCodePoint = QrvIcons.timer;
 /** The plus of the floating button. */
-const ADD_ICON: QrvIconCodePoint = 59649;
+const ADD_ICON: QrvIconCodePoint = QrvIcons.add;
 
 /** The floating button's distance from the screen's corner. */
 const FAB_MARGIN = 16;
@@ -111,7 +112,7 @@ export function NativeBuchungModalScreen({
 
 /** The screen with the app's services from its global container. */
 function WithAppServices({ children }: { children: (services: BuchungScreenServices) => ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const services = useMemo(() => buchungScreenServicesFrom(global), [global]);
   return <>{children(services)}</>;
 }

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   type CapabilitiesService,
   DigitaleDiensteCubit,
@@ -10,7 +11,6 @@ import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'reac
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { route, type PageRouteInfo } from '../../../../router/route-info';
 import type { ModuleNavItem } from '../../../main/ModuleList';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
@@ -21,6 +21,7 @@ import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
 import { zeitTabServicesFrom } from './zeit-tab-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ZEIT_ROUTER = 'ZeitRouter';
 /** The colour of the leave-review count. */
@@ -57,15 +58,20 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
   const items: ModuleNavItem<PageRouteInfo>[] = [];
   if (!facts.webServicesOnly && facts.validMandant) {
     items.push(
-      entry(l10n.zeit_navigation_buchung, 59828, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
-      entry(l10n.zeit_navigation_protokoll, 59798, 'NativeProtokollRoute', 'NativeProtokollModalRoute'),
+      entry(l10n.zeit_navigation_buchung, QrvIcons.timer, 'NativeBuchungRoute', 'NativeBuchungModalRoute'),
+      entry(
+        l10n.zeit_navigation_protokoll,
+        QrvIcons.history,
+        'NativeProtokollRoute',
+        'NativeProtokollModalRoute',
+      ),
     );
   }
   if (facts.server338OrHigher && s.kalenderActive === true) {
     items.push(
       entry(
         l10n.zeit_urlaub_kalender,
-        59734,
+        QrvIcons.calendarMonth,
         'NativeKalenderOverviewRoute',
         'NativeKalenderOverviewModalRoute',
       ),
@@ -75,7 +81,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_zeiterfassung_title,
-        59846,
+        QrvIcons.moreTime,
         'NativeZeiterfassungProtokollRoute',
         'NativeZeiterfassungProtokollModalRoute',
       ),
@@ -86,7 +92,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_urlaub_urlaubs_uebersicht,
-        59841,
+        QrvIcons.eventAvailable,
         'NativeUrlaubDashboardRoute',
         'NativeUrlaubDashboardModalRoute',
       ),
@@ -97,7 +103,7 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push({
       ...entry(
         l10n.zeit_navigation_antragspruefungen,
-        59729,
+        QrvIcons.factCheck,
         'NativeUrlaubAntragPruefenRoute',
         'NativeUrlaubAntragPruefenModalRoute',
       ),
@@ -110,14 +116,21 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     items.push(
       entry(
         l10n.zeit_stundenauswertung_title,
-        59829,
+        QrvIcons.assessment,
         'NativeStundenauswertungRoute',
         'NativeStundenauswertungModalRoute',
       ),
     );
   }
   if (s.zeitkontoActive === true) {
-    items.push(entry(l10n.zeit_zeitkonto_title, 59847, 'NativeZeitkontoRoute', 'NativeZeitkontoModalRoute'));
+    items.push(
+      entry(
+        l10n.zeit_zeitkonto_title,
+        QrvIcons.accountBalanceWallet,
+        'NativeZeitkontoRoute',
+        'NativeZeitkontoModalRoute',
+      ),
+    );
   }
   return items;
 }
@@ -167,7 +180,7 @@ export function NativeZeitScreen({ services }: { services?: ZeitTabServices }) {
 }
 
 function WithAppServices() {
-  const containers = useAppContainers();
+  const containers = useDependencyInjection();
   const { global } = containers;
   const [readAhead] = useState(() => () => readAheadZeiterfassungProtokoll(containers));
   const services = useMemo(

@@ -7,9 +7,10 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { LayoutCard, QrvIcon, QrvSwitch, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useState } from 'react';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The quick booking icon of the suggestion cards. */
-const SCHNELLBUCHUNG_ICON = 59676;
+const SCHNELLBUCHUNG_ICON = QrvIcons.touchApp;
 /** The suggestion cards' action blue of the light scheme: the badge is white in both schemes. */
 const BADGE_ICON_COLOR = 0xff418dd3;
 

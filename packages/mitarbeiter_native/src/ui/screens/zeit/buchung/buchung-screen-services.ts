@@ -9,6 +9,7 @@ import { NFCSupport } from '../../../../di/modules';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
 import type { ComServiceStarter } from '../../../widgets/components/sync_status/sync-status';
 import { BuchungBloc, type BuchungScreenPorts } from './buchung-bloc';
+import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
 
 /** Opens the quick booking sheet for a proposal at the screen's place; settles when it closed. */
 export type ShowBookingModal = (modal: ModalContext, daten: BuchungDaten) => Promise<unknown>;
@@ -65,11 +66,13 @@ export function buchungScreenServicesFrom(global: Container): BuchungScreenServi
   const opener = global.isRegistered(SHOW_BOOKING_MODAL) ? get(SHOW_BOOKING_MODAL) : showAppBookingModal;
   return {
     createBloc: (ports, nfcBloc) => global.get(BuchungBloc, ports, nfcBloc),
-    createNfcBloc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
-    createExternalNfc: global.isRegistered(ExternalNfcAvailabilityCubit)
+    createNfcBloc: hasFeature(global, NFCBloc, 'Booking by NFC tag')
+      ? () => global.get(NFCBloc, true)
+      : undefined,
+    createExternalNfc: hasFeature(global, ExternalNfcAvailabilityCubit, 'The external NFC reader')
       ? () => global.get(ExternalNfcAvailabilityCubit)
       : undefined,
-    nfcSupported: global.isRegistered(NFCSupport) && get(NFCSupport).isSupported,
+    nfcSupported: optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false,
     readsTagsWithoutAction: true,
     buchungRepository: get(BuchungRepository),
     settings: get(NativeSettingsRepository),

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   NavigatorProvider,
   OverlayNavigator,
@@ -36,7 +37,6 @@ import {
 import { createPortal } from 'react-dom';
 import { NEVER } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
   type BuchungSheetBloc,
@@ -228,7 +228,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
   const cancel = <SheetButton label={l10n.common_cancel} onClick={() => send(BuchungSheetEvent.cancel())} />;
   const spinner = (label: string, withCancel: boolean) => (
     <Row>
-      <SheetProgress label="Lädt" />
+      <SheetProgress label={l10n.semantic_laedt} />
       <span className="qrv-sheet-grow">{label}</span>
       {withCancel && cancel}
     </Row>
@@ -305,7 +305,7 @@ function SheetContent({ state, daten, hideMap, send }: SheetViewProps) {
         <Row>
           <SheetProgress
             value={state.max > 0 ? state.remaining / state.max : 0}
-            label={`${state.remaining} von ${state.max}`}
+            label={l10n.zeit_buchung_sheet_fortschritt(state.remaining, state.max)}
           />
           <span className="qrv-sheet-grow">{l10n.zeit_buchung_sheet_wird_getaetigt(titel)}</span>
           {cancel}
@@ -379,7 +379,7 @@ function SheetSession({
 }) {
   const navigator = useRouteNavigator();
   const dark = useIsDarkTheme();
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   // One holder per opening; each opening of the kept sheet has a navigator of its own.
   const [started, setStarted] = useState<{
     navigator: RouteNavigator;
@@ -389,16 +389,16 @@ function SheetSession({
   const session = daten !== undefined && started?.navigator === navigator ? started : undefined;
   const bloc = session?.bloc;
   const state = useBlocState<BuchungSheetState>(bloc ?? FIRST_STATE);
-  const latest = useRef({ create, hideMap, global });
+  const latest = useRef({ create, hideMap, injection });
   useLayoutEffect(() => {
-    latest.current = { create, hideMap, global };
+    latest.current = { create, hideMap, injection };
   });
   useEffect(() => {
     if (daten === undefined) return;
     let made: BuchungSheetBloc | undefined;
     const cancel = afterNextPaint(() => {
-      const { create: make, hideMap: hide, global: lookup } = latest.current;
-      const app = () => buchungSheetServicesFrom(lookup());
+      const { create: make, hideMap: hide, injection: lookup } = latest.current;
+      const app = () => buchungSheetServicesFrom(lookup.global);
       const navigation: BuchungSheetNavigation = { pop: (result) => navigator.pop(result) };
       made = make ? make(navigation, daten) : app().create(navigation, daten);
       setStarted({

@@ -74,6 +74,7 @@ import { useObservable } from '../../../main/use-observable';
 import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import { FotosCubit, type FotoEditAction, type FotosState } from './fotos-cubit';
 import { ManuelleBuchungBloc, ManuelleBuchungFields as F } from './manuelle-buchung-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Everything the screen opens and reads; the registration builds it from the app's container. */
 export interface ManuelleBuchungScreenServices {
@@ -110,7 +111,7 @@ export interface ManuelleBuchungScreenServices {
 const RANGE_SERVER_VERSION = '3.32.3';
 const NFC_FAILURE_SNACKBAR_MS = 1000;
 const MENGE_BETRAG_PATTERN = /^-?[0-9]*[.,]?[0-9]{0,2}/;
-const NFC_ICON = 59760 as QrvIconCodePoint;
+const NFC_ICON = QrvIcons.image;
 
 export interface ManuelleBuchungSettings {
   readonly nfcRequired: boolean;
@@ -284,7 +285,9 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
     (value) => value?.bezeichnung ?? '',
     async () => {
       const chosen = await showModalBottomSheetObjectSelector<BuchungText>(modal, {
-        emptyBuilder: () => <EmptyView message={l10n.empty_meldung} icon={59770} iconSize={34} />,
+        emptyBuilder: () => (
+          <EmptyView message={l10n.empty_meldung} icon={QrvIcons.textSnippet} iconSize={34} />
+        ),
         itemBuilder: (text) => (
           <ObjectRow text={text.bezeichnung ?? ''} icon={buchungTypIcon(text.typ)} value={text} />
         ),
@@ -305,7 +308,9 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
     (value) => value?.bezeichnung ?? '',
     async () => {
       const chosen = await showModalBottomSheetObjectSelector<Lohnart>(modal, {
-        emptyBuilder: () => <EmptyView message={l10n.empty_lohnart} icon={59770} iconSize={34} />,
+        emptyBuilder: () => (
+          <EmptyView message={l10n.empty_lohnart} icon={QrvIcons.textSnippet} iconSize={34} />
+        ),
         itemBuilder: (item) => <ObjectRow text={item.bezeichnung ?? ''} value={item} />,
         items: services.lohnarten.allSortedWithProfilFilter(),
         title: l10n.zeit_manuelle_buchung_auswaehlen_format(l10n.menge_betrag_erfassung_lohnart),
@@ -367,11 +372,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
         fieldId={F.buchungPerson}
         builder={(field) =>
           nfcBlocked ? (
-            <QrvObjectField
-              {...props}
-              value={l10n.errors_nfc_failure}
-              suffixIcon={59675 as QrvIconCodePoint}
-            />
+            <QrvObjectField {...props} value={l10n.errors_nfc_failure} suffixIcon={QrvIcons.errorOutlined} />
           ) : (
             <QrvObjectField
               {...props}
@@ -491,7 +492,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
           )),
           <ContainerButton
             key="add"
-            icon={59735 as QrvIconCodePoint}
+            icon={QrvIcons.addAPhoto}
             label={l10n.semantic_fotos_hinzufuegen}
             onTap={() => void fotos.openImagePicker(false)}
           />,

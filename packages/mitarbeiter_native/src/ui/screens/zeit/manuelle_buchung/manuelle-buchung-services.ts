@@ -16,6 +16,7 @@ import { LohnartRepository } from '../../../../booking_database/lohnart';
 import { bookingMandantSource } from '../../../../booking_database/mandanten-filter';
 import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
 import { NFCSupport } from '../../../../di/modules';
+import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
 import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc';
 import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
@@ -53,11 +54,13 @@ export function manuelleBuchungScreenServicesFrom(
             createElement(InfoDialog, { title: QrvL10n.current.common_error, message }),
           ),
       }),
-    createNfc: global.isRegistered(NFCBloc) ? () => global.get(NFCBloc, true) : undefined,
-    createExternalNfc: global.isRegistered(ExternalNfcAvailabilityCubit)
+    createNfc: hasFeature(global, NFCBloc, 'Booking by NFC tag')
+      ? () => global.get(NFCBloc, true)
+      : undefined,
+    createExternalNfc: hasFeature(global, ExternalNfcAvailabilityCubit, 'The external NFC reader')
       ? () => global.get(ExternalNfcAvailabilityCubit)
       : undefined,
-    nfcSupported: global.isRegistered(NFCSupport) && get(NFCSupport).isSupported,
+    nfcSupported: optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false,
     globalProfil: mandanten.globalProfil,
     selectedMandantUuid: () => mandantUuid,
     serverVersion: lastKnownServerVersion(get(ServerSettingsRepository)),

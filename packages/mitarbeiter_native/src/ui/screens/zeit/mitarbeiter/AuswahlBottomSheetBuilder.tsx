@@ -24,6 +24,7 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KolonneSelectionBloc, KolonneSelectionEvent } from './kolonne-selection-bloc';
 import { MitarbeiterSelectionBloc, MitarbeiterSelectionEvent } from './mitarbeiter-selection-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** Width of the collapsed sheet: a tab at the right edge. */
 const TAB_WIDTH = 168;
@@ -32,10 +33,10 @@ const GRIP_HEIGHT = 24;
 /** Below this extent the sheet counts as collapsed. */
 const COLLAPSED_BELOW = 0.9;
 const COLLAPSED_COLOR = 0xff418dd3;
-const ADD_ICON = 59649;
-const REMOVE_ICON = 59812;
-const PERSON_ICON = 59805;
-const KOLONNE_ICON = 59852;
+const ADD_ICON = QrvIcons.add;
+const REMOVE_ICON = QrvIcons.removeCircleOutlined;
+const PERSON_ICON = QrvIcons.person;
+const KOLONNE_ICON = QrvIcons.people;
 
 function useFrameSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useMountedRef } from '@qrv/mitarbeiter_packages_application';
 import type { Container } from '@qrv/platform';
@@ -33,7 +34,6 @@ import {
   type KolonneTextInputHandle,
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { kolonnenVerwaltungBlocFrom } from './kolonnen-verwaltung-services';
 import {
   KolonnenVerwaltungBloc,
@@ -43,12 +43,13 @@ import {
 } from './kolonnen-verwaltung-bloc';
 import type { Kolonne } from './mitarbeiter-selection-bloc';
 import { memberNames, sortedKolonnen } from './NativeMitarbeiterSelectionScreen';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const DELETE_ICON = 59659;
-const SAVE_ICON = 59738;
-const BACK_ICON = 59791;
-const ADD_ICON = 59649;
-const REMOVE_ICON = 59812;
+const DELETE_ICON = QrvIcons.deleteOutlined;
+const SAVE_ICON = QrvIcons.check;
+const BACK_ICON = QrvIcons.arrowBack;
+const ADD_ICON = QrvIcons.add;
+const REMOVE_ICON = QrvIcons.removeCircleOutlined;
 
 const loadedWith = (
   state: Exclude<KolonnenVerwaltungState, { kind: 'loading' }>,
@@ -390,10 +391,10 @@ export interface NativeKolonnenVerwaltungScreenProps {
 
 /** The crew management of the settings. */
 export function NativeKolonnenVerwaltungScreen({ container }: NativeKolonnenVerwaltungScreenProps) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BlocProvider create={() => kolonnenVerwaltungBlocFrom(container ?? global())}>
+      <BlocProvider create={() => kolonnenVerwaltungBlocFrom(container ?? injection.global)}>
         <KolonnenVerwaltungPage />
       </BlocProvider>
     </div>

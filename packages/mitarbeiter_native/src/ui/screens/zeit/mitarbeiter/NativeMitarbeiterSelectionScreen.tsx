@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   useBackGuard,
   useMaybeRouteNavigator,
@@ -24,7 +25,6 @@ import {
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { FahrerBuilder, type FahrerUuidSource } from '../../../widgets/components/FahrerBuilder';
 import { AuswahlBottomSheetBuilder } from './AuswahlBottomSheetBuilder';
 import {
@@ -39,8 +39,9 @@ import {
   type MitarbeiterSelectionServices,
   type SelectionLookup,
 } from './mitarbeiter-selection-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const DRIVER_ICON = 59661;
+const DRIVER_ICON = QrvIcons.directionsCar;
 const NFC_FAILURE_SNACKBAR_MS = 1000;
 
 const byLowerCaseName = (name: (entry: Kolonne) => string) => (a: Kolonne, b: Kolonne) => {
@@ -255,8 +256,8 @@ export function NativeMitarbeiterSelectionScreen({
   container,
   fahrerService,
 }: NativeMitarbeiterSelectionScreenProps) {
-  const global = useGlobalContainer();
-  const [services] = useState(() => mitarbeiterSelectionServicesFrom(container ?? global()));
+  const injection = useDependencyInjection();
+  const [services] = useState(() => mitarbeiterSelectionServicesFrom(container ?? injection.global));
   return (
     <BlocProvider create={() => services.createSelection(selectedPersons)}>
       <BlocProvider create={services.createNfc}>

@@ -10,13 +10,14 @@ import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { dataOrNull, FormularEvent } from '@qrv/formular';
 import { ErrorTranslation, useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
-import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme, type QrvIconCodePoint } from '@qrv/qrv_widgets';
+import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
@@ -26,7 +27,6 @@ import type {
   MitarbeiterStandortNFCTag,
   MitarbeiterZeitNFCTag,
 } from '../../../../gears/services/nfc/nfc-tag-converter';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { useObservable } from '../../../main/use-observable';
 import { displayableBezeichnung } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
@@ -37,16 +37,17 @@ import {
   placeholderVorgang,
 } from './nfc-admin-bloc';
 import { nfcAdminServicesFrom, type NfcAdminServices } from './nfc-admin-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_JA = 59842 as QrvIconCodePoint;
-const ICON_NEIN = 59797 as QrvIconCodePoint;
+const ICON_JA = QrvIcons.verified;
+const ICON_NEIN = QrvIcons.block;
 
 type Kind = 'mitarbeiter' | 'standort';
 
 /** The page of the tag administration: employee and location tags, written, read and cleared. */
 export function NativeNFCAdminScreen(props: { readonly services?: NfcAdminServices }) {
-  const global = useGlobalContainer();
-  const [services] = useState(() => props.services ?? nfcAdminServicesFrom(global()));
+  const injection = useDependencyInjection();
+  const [services] = useState(() => props.services ?? nfcAdminServicesFrom(injection.global));
   const dark = useIsDarkTheme();
   return (
     <div

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { displayHoursMinutes, syncStatus } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
@@ -38,7 +39,6 @@ import {
 } from '../../../../gears/services/protokoll/protokoll-service';
 import { VorgangDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { useObservable } from '../../../main/use-observable';
@@ -56,6 +56,7 @@ import {
 import { pageDate, toPageIndex } from './protokoll-dates';
 import { isPlatzhalter, NativeZeitbuchungProtokollPageBloc } from './protokoll-page-bloc';
 import { protokollScreenServices, type ProtokollScreenServices } from './register-protokoll';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export interface ProtokollScreenProps {
   /** Tests hand these in; the app takes them from its container. */
@@ -71,18 +72,18 @@ export function NativeProtokollModalScreen(props: ProtokollScreenProps) {
   return <ProtokollScaffold {...props} modul={false} />;
 }
 
-const ICON_DATUM = 59662 as QrvIconCodePoint;
-const ICON_CSV = 59697 as QrvIconCodePoint;
-const ICON_HEUTE = 59834 as QrvIconCodePoint;
-const ICON_LEER = 59864 as QrvIconCodePoint;
-const ICON_BUCHUNG = 59707 as QrvIconCodePoint;
+const ICON_DATUM = QrvIcons.calendarToday;
+const ICON_CSV = QrvIcons.fileDownload;
+const ICON_HEUTE = QrvIcons.today;
+const ICON_LEER = QrvIcons.accessAlarm;
+const ICON_BUCHUNG = QrvIcons.playArrow;
 
 const SEGMENTS: readonly { icon: number; label: (l10n: QrvL10n) => string }[] = [
-  { icon: 59713, label: (l10n) => l10n.zeit_protokoll_gesamtzeit },
-  { icon: 59707, label: (l10n) => l10n.zeit_protokoll_arbeitszeit },
-  { icon: 59661, label: (l10n) => l10n.zeit_protokoll_fahrtzeit },
-  { icon: 59693, label: (l10n) => l10n.zeit_protokoll_pausenzeit },
-  { icon: 59665, label: (l10n) => l10n.menge_betrag_erfassung_menge_betrag },
+  { icon: QrvIcons.alarm, label: (l10n) => l10n.zeit_protokoll_gesamtzeit },
+  { icon: QrvIcons.playArrow, label: (l10n) => l10n.zeit_protokoll_arbeitszeit },
+  { icon: QrvIcons.directionsCar, label: (l10n) => l10n.zeit_protokoll_fahrtzeit },
+  { icon: QrvIcons.coffee, label: (l10n) => l10n.zeit_protokoll_pausenzeit },
+  { icon: QrvIcons.calculate, label: (l10n) => l10n.menge_betrag_erfassung_menge_betrag },
 ];
 
 function ProtokollScaffold({
@@ -99,7 +100,7 @@ function ProtokollScaffold({
 }
 
 function WithContainerServices({ children }: { children: (services: ProtokollScreenServices) => ReactNode }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const [services] = useState(() => protokollScreenServices(global));
   return children(services);
 }

@@ -14,12 +14,13 @@ import {
 } from './nfc-buchung-bloc';
 import { StationaerBloc } from './stationaer-bloc';
 import type { StationaerServices } from './stationaer-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_UHR = 59864 as QrvIconCodePoint;
-const ICON_KREUZ = 59653 as QrvIconCodePoint;
-const ICON_BEGINN = 59707 as QrvIconCodePoint;
-const ICON_ENDE = 59710 as QrvIconCodePoint;
-const ICON_NFC = 59863 as QrvIconCodePoint;
+const ICON_UHR = QrvIcons.accessAlarm;
+const ICON_KREUZ = QrvIcons.close;
+const ICON_BEGINN = QrvIcons.playArrow;
+const ICON_ENDE = QrvIcons.stop;
+const ICON_NFC = QrvIcons.nfc;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -33,6 +33,7 @@ import {
   type SchnellerfassungState,
 } from './schnellerfassung-bloc';
 import { StationaerBloc, StationaerEvent } from './stationaer-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import type { StationaerServices } from './stationaer-services';
 
 type SchnellerfassungServices = Pick<
@@ -41,12 +42,12 @@ type SchnellerfassungServices = Pick<
 >;
 type Profil = ReturnType<SchnellerfassungServices['globalProfil']>;
 
-const ICON_CHECK = 59738 as QrvIconCodePoint;
-const ICON_BUCHEN = 59676 as QrvIconCodePoint;
-const ICON_ABBRECHEN = 59653 as QrvIconCodePoint;
-const ICON_MENU_BUCHEN = 59652 as QrvIconCodePoint;
-const ICON_UHR = 59864 as QrvIconCodePoint;
-const ICON_NFC = 59683 as QrvIconCodePoint;
+const ICON_CHECK = QrvIcons.check;
+const ICON_BUCHEN = QrvIcons.touchApp;
+const ICON_ABBRECHEN = QrvIcons.close;
+const ICON_MENU_BUCHEN = QrvIcons.checkCircle;
+const ICON_UHR = QrvIcons.accessAlarm;
+const ICON_NFC = QrvIcons.nfc;
 const PICKER_DAYS = 180;
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,4 +1,4 @@
-import StarIcon from '@mui/icons-material/Star';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { systemClock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
@@ -17,7 +17,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
 import { showMitarbeiterReadDialog } from '../nfc_read/NFCReadDialog';
 import { NativeZeitbuchungProtokollBloc } from '../protokoll/protokoll-bloc';
@@ -28,14 +27,15 @@ import { NfcBuchung } from './NfcBuchung';
 import { Schnellerfassung } from './Schnellerfassung';
 import { StationaerBloc, StationaerEvent, StationaerModus, type StationaerContext } from './stationaer-bloc';
 import { stationaerServicesFrom, type StationaerServices } from './stationaer-services';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_BUCHUNG = 59828 as QrvIconCodePoint;
-const ICON_PROTOKOLL = 59850 as QrvIconCodePoint;
+const ICON_BUCHUNG = QrvIcons.timer;
+const ICON_PROTOKOLL = QrvIcons.folder;
 
 /** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
 export function Stationaer(props: { readonly services?: StationaerServices }) {
-  const global = useGlobalContainer();
-  const [services] = useState(() => props.services ?? stationaerServicesFrom(global()));
+  const { global } = useDependencyInjection();
+  const [services] = useState(() => props.services ?? stationaerServicesFrom(global));
   const presenter = useDialogPresenter();
   const toast = useMaybeToastService();
   const router = useStackRouter();
@@ -157,7 +157,7 @@ function SchnellerfassungContentScreens({ services: stationaer }: { readonly ser
               state.stationaerModus === StationaerModus.schnellerfassungMitarbeiter ? (
                 <QrvFab
                   semanticLabel="Sonderbuchung"
-                  icon={<StarIcon />}
+                  icon={<QrvIcon icon={QrvIcons.star} />}
                   onPressed={() => bloc.add(StationaerEvent.startSonderbuchung())}
                 />
               ) : undefined

@@ -1,3 +1,4 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   type StundenauswertungCubit,
   type StundenauswertungDetailsCubit,
@@ -31,17 +32,16 @@ import {
   SearchField,
   StundenauswertungCard,
   TimeDetailedCard,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { useAppContainers } from '../../../../router/page-containers';
 import { stundenauswertungCubitFrom, stundenauswertungDetailsCubitFrom } from './stundenauswertung-services';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const ICON_LEER = 59799 as QrvIconCodePoint;
+const ICON_LEER = QrvIcons.notifications;
 const noop = () => undefined;
 
 export interface StundenauswertungScreenProps {
@@ -84,7 +84,7 @@ function StundenauswertungScaffold({
   onOpenDetails,
   embedded,
 }: StundenauswertungScreenProps & { embedded: boolean }) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const holder = useMemo(() => cubit ?? stundenauswertungCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   const router = useStackRouter();
@@ -191,7 +191,7 @@ export function NativeStundenauswertungDetailsScreen({
   cubit,
   apiErrors,
 }: StundenauswertungDetailsScreenProps) {
-  const { global } = useAppContainers();
+  const { global } = useDependencyInjection();
   const holder = useMemo(() => cubit ?? stundenauswertungDetailsCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);

@@ -22,7 +22,13 @@ const clock = new FixedClock(DateTime.local(2025, 10, 6, 9));
 /** The overview's two holders over a repository that answers at once: rights of E1, an empty year. */
 function container(erstellen: string[]) {
   const person = (uuid: string) => new Mitarbeiter(uuid, { vorname: 'Anna', name: uuid });
-  const rechte = new UrlaubsRechteInfo(erstellen.map(person), [person('E1')], [], 'E1', false);
+  const rechte = new UrlaubsRechteInfo({
+    mitarbeiterFuerAntragErstellen: erstellen.map(person),
+    mitarbeiterFuerAntragLesen: [person('E1')],
+    mitarbeiterFuerAntragPruefen: [],
+    loginMitarbeiterId: 'E1',
+    fremdStornoErlaubt: false,
+  });
   const permissions = new BehaviorSubject<StreamResult<UrlaubsRechteInfo | undefined>>({
     kind: 'value',
     value: rechte,

@@ -1,6 +1,6 @@
-import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   UrlaubDashboardCalendarView,
   UrlaubDashboardPageMobileView,
@@ -29,10 +29,8 @@ import {
   ScaffoldBodyCard,
   useDialogPresenter,
   useQrvSnackBars,
-  type QrvIconCodePoint,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import {
@@ -49,11 +47,12 @@ import {
   type UrlaubDialogOpener,
   type UrlaubDialogRequest,
 } from './urlaub-dialogs';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 export type { UrlaubDialogHost, UrlaubDialogOpener, UrlaubDialogRequest } from './urlaub-dialogs';
 
-const ICON_CALENDAR = 59734 as QrvIconCodePoint;
-const ICON_NO_RIGHTS = 59781 as QrvIconCodePoint;
+const ICON_CALENDAR = QrvIcons.calendarMonth;
+const ICON_NO_RIGHTS = QrvIcons.lock;
 const WIDE_FROM = 993;
 
 export interface UrlaubDashboardScreenProps {
@@ -70,8 +69,8 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
 
 /** The two holders of the overview, from the container, for the page's lifetime. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
-  const global = useGlobalContainer();
-  const [services] = useState(() => urlaubDashboardServicesFrom(global()));
+  const { global } = useDependencyInjection();
+  const [services] = useState(() => urlaubDashboardServicesFrom(global));
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   return (
     <BlocProvider create={() => (urlaubsBloc.current = services.createUrlaubs())}>
@@ -264,7 +263,7 @@ function NativeUrlaubDashboardScaffold({
     body = (
       <Centered>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <WifiOffOutlined fontSize="large" />
+          <QrvIcon icon={QrvIcons.wifiOffOutlined} size={35} />
           <EmptyView message={QrvL10n.current.common_no_connection_title} />
         </div>
       </Centered>

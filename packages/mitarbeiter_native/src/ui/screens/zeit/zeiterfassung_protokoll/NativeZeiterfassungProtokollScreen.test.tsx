@@ -1,4 +1,4 @@
-import { DependecyInjection, useDependecyInjection } from '@qrv/bootstrap';
+import { DependecyInjection, useDependencyInjection } from '@qrv/bootstrap';
 import { PaginatedFetchResult, Result } from '@qrv/mitarbeiter_local_storage';
 import {
   ConnectivityUseCase,
@@ -33,7 +33,7 @@ const buchung: ZeiterfassungProtokollEntry = {
 
 /** Shows the screen once the registrations are done, as the app's start does. */
 function Ready({ children }: { children: ReactNode }) {
-  const { allReady } = useDependecyInjection();
+  const { allReady } = useDependencyInjection();
   const [ready, setReady] = useState(false);
   useEffect(() => void allReady.then(() => setReady(true)), [allReady]);
   return ready ? children : null;

@@ -1,5 +1,5 @@
 import { ZeitBuchungsdatenProtokollUseCase } from '@qrv/mitarbeiter_packages_domain';
-import { resolveFrom, type Container } from '@qrv/platform';
+import { ScopedResolver, type Container } from '@qrv/platform';
 
 /**
  * Fetches the time capture protocol's code and reads its first screen of stored bookings ahead, which
@@ -20,7 +20,9 @@ export function readAheadZeiterfassungProtokoll(containers: {
   containers.allReady
     .then(() => {
       if (stopped) return;
-      stop = resolveFrom(containers.scoped, containers.global, ZeitBuchungsdatenProtokollUseCase).readAhead();
+      stop = new ScopedResolver(containers.scoped, containers.global)
+        .get(ZeitBuchungsdatenProtokollUseCase)
+        .readAhead();
     })
     .catch(() => undefined);
   return () => {

@@ -6,8 +6,9 @@ import { map } from 'rxjs';
 import type { BuchungTyp } from '../../../../booking_database/enums';
 import { buchungTypIcon } from '../../../../booking_database/labels';
 import type { BuchungText, BuchungTextRepository } from '../../../../booking_database/taetigkeit';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59770;
+const EMPTY_ICON = QrvIcons.textSnippet;
 
 type BuchungTexte = Pick<BuchungTextRepository, 'allSorted'>;
 

@@ -43,9 +43,10 @@ import {
 import { VorgangStringExtension } from '../vorgang_selection/vorgang-texts';
 import { DisplayableVorgangTyp, PickedLocations, type PickedLocation } from './picked-location';
 import { vorgangListRows, vorgangRows, type VorgangListRow } from './vorgang-list-rows';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const CARD_HEADER_HEIGHT = 64;
-const VORGANG_ICON = 0xe9c3;
+const VORGANG_ICON = QrvIcons.businessCenter;
 const CARD_LIST_HEIGHT = 400;
 
 export interface MapPickerScreenProps {
@@ -131,18 +132,18 @@ function MapPickerPage(props: MapPickerScreenProps) {
       <ModalAppBar
         title={<span>{l10n.location_pick_location}</span>}
         leading={
-          <IconButton aria-label="Zurück" onClick={() => close()}>
-            <QrvIcon icon={0xe95c} />
+          <IconButton aria-label={l10n.common_zurueck} onClick={() => close()}>
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
         actions={[
           <IconButton
             key="done"
-            aria-label="Übernehmen"
+            aria-label={l10n.common_uebernehmen}
             disabled={selected === undefined}
             onClick={() => selected && close(selected)}
           >
-            <QrvIcon icon={0xe95a} />
+            <QrvIcon icon={QrvIcons.check} />
           </IconButton>,
         ]}
       />
@@ -233,7 +234,7 @@ function LocationCard({
   const labelPending =
     selectedLocation !== undefined && !selectedLocation.vorgang && selectedLocation.label === undefined;
   return (
-    <section aria-label="Auswahl" style={{ width: '100%', flex: 'none' }}>
+    <section aria-label={l10n.semantic_auswahl} style={{ width: '100%', flex: 'none' }}>
       <div
         style={{
           height: CARD_HEADER_HEIGHT,
@@ -266,7 +267,9 @@ function LocationCard({
             {subtitle}
           </div>
         </div>
-        {labelPending && <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Ort wird gesucht" />}
+        {labelPending && (
+          <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={l10n.semantic_ort_wird_gesucht} />
+        )}
       </div>
       {selectedVorgaenge && <CardList vorgaenge={selectedVorgaenge} onChosen={onVorgangChosen} />}
     </section>

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useGlobalContainer } from '../../../../router/page-containers';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { appComService } from './com-service';
 import type { ComServiceStarter } from './sync-status';
 
@@ -26,8 +26,8 @@ export interface PullToRefreshStammdatenProps {
 
 /** Wraps a scrolling list; pulling it down from its top starts the background synchronisation. */
 export function PullToRefreshStammdaten({ children, comService }: PullToRefreshStammdatenProps) {
-  const global = useGlobalContainer();
-  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(global()));
+  const { global } = useDependencyInjection();
+  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(global));
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@ import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlin
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { CircularProgress, IconButton } from '@mui/material';
+import { useDependencyInjection } from '@qrv/bootstrap';
 import { useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import type { ModalContext } from '@qrv/mitarbeiter_packages_application';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
@@ -11,11 +12,11 @@ import { argbToCss, useQrvColors } from '@qrv/qrv_theme';
 import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
-import { useGlobalContainer } from '../../../../router/page-containers';
 import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-const EMPTY_ICON = 59770;
+const EMPTY_ICON = QrvIcons.textSnippet;
 const title = (taetigkeit: Taetigkeit) => displayTitle(taetigkeit.nummer, taetigkeit.bezeichnung);
 
 function RadioMark({ on, accent }: { on: boolean; accent: string }) {
@@ -94,7 +95,7 @@ export function TaetigkeitSelectionContent() {
               label={title(parent)}
               leading={
                 <IconButton
-                  aria-label="zurück"
+                  aria-label={l10n.semantic_zurueck}
                   onClick={(event) => {
                     event.stopPropagation();
                     bloc.add(TaetigkeitSelectionEvent.navigateUp(parent));
@@ -117,7 +118,7 @@ export function TaetigkeitSelectionContent() {
               trailing={
                 (taetigkeit.childIDs?.length ?? 0) > 0 && (
                   <IconButton
-                    aria-label={`${title(taetigkeit)} öffnen`}
+                    aria-label={`${title(taetigkeit)} ${l10n.semantic_oeffnen}`}
                     onClick={(event) => {
                       event.stopPropagation();
                       bloc.add(TaetigkeitSelectionEvent.navigateDown(taetigkeit));
@@ -152,9 +153,11 @@ export interface TaetigkeitSelectionScreenProps {
 
 /** Creates the selection holder for the business case and the activity chosen before. */
 export function TaetigkeitSelectionScreen({ vorgang, taetigkeit, create }: TaetigkeitSelectionScreenProps) {
-  const global = useGlobalContainer();
+  const injection = useDependencyInjection();
   return (
-    <BlocProvider create={create ?? (() => taetigkeitSelectionBlocFrom(global(), vorgang, taetigkeit))}>
+    <BlocProvider
+      create={create ?? (() => taetigkeitSelectionBlocFrom(injection.global, vorgang, taetigkeit))}
+    >
       <TaetigkeitSelectionContent />
     </BlocProvider>
   );

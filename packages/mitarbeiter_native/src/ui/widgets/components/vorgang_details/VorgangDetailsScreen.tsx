@@ -1,5 +1,3 @@
-import Close from '@mui/icons-material/Close';
-import Navigation from '@mui/icons-material/Navigation';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -31,6 +29,8 @@ import {
   type ProtokollComService,
   type ProtokollDmsRepository,
 } from './VorgangDetailsProtokoll';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { QrvIcon } from '@qrv/qrv_widgets';
 
 /** How long a back gesture or the close button waits before the page closes. */
 export const CLOSE_DELAY_MS = 500;
@@ -42,8 +42,8 @@ export const NAVIGATION_BUTTON_SCROLL_LIMIT = 80;
 const NAVIGATION_BUTTON_TOP = 172;
 const DARK_BACKGROUND: Argb = 0xff01172c;
 const LIGHT_BACKGROUND: Argb = 0xffffffff;
-const ICON_WARNING = 59845;
-const ICON_MAP = 59820;
+const ICON_WARNING = QrvIcons.warning;
+const ICON_MAP = QrvIcons.map;
 
 /** What the map slot gets: the case's position and type, the resolved marker images and the view settings. */
 export interface VorgangDetailsMapArgs {
@@ -112,8 +112,8 @@ function VorgangDetailsPage(props: VorgangDetailsScreenProps) {
       <ModalAppBar
         title={l10n.vorgangdetails_title}
         leading={
-          <IconButton aria-label="Schließen" onClick={requestClose}>
-            <Close />
+          <IconButton aria-label={l10n.common_close} onClick={requestClose}>
+            <QrvIcon icon={QrvIcons.close} />
           </IconButton>
         }
       />
@@ -266,7 +266,7 @@ function VorgangDetailsContent({
       </div>
       {position !== undefined && (
         <Fab
-          aria-label="Navigation starten"
+          aria-label={l10n.projektarbeit_navigation_starten}
           aria-hidden={!scrolledUp}
           tabIndex={scrolledUp ? 0 : -1}
           onClick={() => openLink(geoLink(position))}
@@ -278,7 +278,7 @@ function VorgangDetailsContent({
             transition: 'transform 400ms',
           }}
         >
-          <Navigation />
+          <QrvIcon icon={QrvIcons.navigation} />
         </Fab>
       )}
     </div>

@@ -2,6 +2,7 @@ import { token, type Container } from '@qrv/platform';
 import { VorgangRepository } from '../../../../booking_database/vorgang';
 import type { ProtokollBuchung } from '../../../../booking_database/protokoll-buchung';
 import { VorgangDetailBloc, type VorgangDetailMarkerService } from './vorgang-detail-bloc';
+import { optionalEntry } from '../../../../di/optional-feature';
 
 /** The map's marker service as the details page uses it. */
 export const VORGANG_DETAIL_MARKER_SERVICE = token<VorgangDetailMarkerService>('VorgangDetailMarkerService');
@@ -16,9 +17,9 @@ export function registerVorgangDetailBloc(container: Container): void {
     (vorgangUuid: string, protokollBuchung: ProtokollBuchung | undefined) =>
       new VorgangDetailBloc({
         vorgangRepository: container.get(VorgangRepository),
-        mapsMarkerService: container.isRegistered(VORGANG_DETAIL_MARKER_SERVICE)
-          ? container.get(VORGANG_DETAIL_MARKER_SERVICE)
-          : noMarkers,
+        mapsMarkerService:
+          optionalEntry(container, VORGANG_DETAIL_MARKER_SERVICE, 'The case details’ map markers') ??
+          noMarkers,
         vorgangUuid,
         protokollBuchung,
       }),

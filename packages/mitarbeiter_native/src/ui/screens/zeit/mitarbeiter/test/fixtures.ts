@@ -42,13 +42,13 @@ export async function crewFixture(
   const repos = await createRepositories(db);
   repos.mandanten.selectProfil('profil-1');
   const kolonnen = new KolonneRepository(db.kolonneDao, repos.mandanten.filter());
-  const service = new MitarbeiterService<Mitarbeiter>(
-    repos.person,
-    kolonnen,
-    db.kolonneMitarbeiterJoinDao,
-    repos.mandanten,
-    new SequenceUuidSource(),
-  );
+  const service = new MitarbeiterService<Mitarbeiter>({
+    personRepository: repos.person,
+    kolonneRepository: kolonnen,
+    kolonneMitarbeiterJoinDao: db.kolonneMitarbeiterJoinDao,
+    mandantRepository: repos.mandanten,
+    uuids: new SequenceUuidSource(),
+  });
   for (const employee of [...employees, KUNDE]) await repos.person.insert(employee);
   return {
     db,

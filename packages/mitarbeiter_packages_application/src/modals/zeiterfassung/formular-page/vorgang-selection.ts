@@ -4,7 +4,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { VorgangSelectionOpener } from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
 import { showVorgangDataSelectionModal } from '../../vorgang/VorgangDataSelectionModalPage';
-import type { ZeiterfassungFormularLookup } from './ZeiterfassungFormularModalPage';
+import type { ZeiterfassungFormularLookup } from './zeiterfassung-formular-cubits';
 
 /**
  * The business-case search of the app as a page of the form's page modal. The page closes itself on

@@ -25,8 +25,8 @@ import { Buchung, BuchungRepository, type BuchungRepositoryDeps } from '../booki
 import { openBrowserAppDatabase } from '../booking_database/open-web';
 import { SyncBuchungenService } from '../sync/sync-buchungen-service';
 import { SyncPushTokenService } from '../sync/device-sync-services';
-import { ComServiceManager, KavorManager } from './host-clients';
-import { registerWebComService } from './web-com-service';
+import { ComServiceManager, KavorManager } from '../host/host-clients';
+import { registerWebComService } from '../host/web-com-service';
 
 const APP_ID = 'de.qrv.mitarbeiter.probe';
 // The development server's demo device, tenant and "Arbeitsbeginn".

@@ -1,0 +1,163 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useComponentThemes } from '@qrv/customizable_theme';
+import {
+  argbToCss,
+  edgeInsetsToCss,
+  useLayeredColors,
+  useQrvColorScheme,
+  useQrvTextTheme,
+  type Argb,
+  type EdgeInsets,
+} from '@qrv/qrv_theme';
+import { type ReactNode } from 'react';
+import { ScaledCheckbox, ScaledRadio } from '../../fields/toggles';
+import { textCss } from '../common';
+
+/** A row with a checkbox at its end; a checked entry being saved shows a spinner over the box. */
+export function ScaledCheckboxListTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  enabled = true,
+  isLoading = false,
+  boldTitle = false,
+  leading,
+  icon,
+  contentPadding,
+  semanticLabel = '',
+}: {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+  enabled?: boolean;
+  isLoading?: boolean;
+  boldTitle?: boolean;
+  leading?: ReactNode;
+  icon?: ReactNode;
+  contentPadding: EdgeInsets;
+  semanticLabel?: string;
+}) {
+  const { scaledCheckBoxListTileTheme: theme } = useComponentThemes();
+  const tokens = useQrvColorScheme();
+  const change = enabled && onChanged ? () => onChanged(!value) : undefined;
+  const padding =
+    subtitle === undefined
+      ? contentPadding
+      : { ...contentPadding, top: contentPadding.top + 12, bottom: contentPadding.bottom + 12 };
+  const control = (
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        ...(subtitle !== undefined ? { height: 48, alignItems: 'center' } : {}),
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <ScaledCheckbox
+        value={value && !isLoading}
+        onChanged={change ? () => change() : undefined}
+        semanticLabel={semanticLabel}
+      />
+      {value && isLoading && (
+        <span
+          data-testid="checkbox-spinner"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress size={16} sx={{ color: argbToCss(tokens.interaction.main) }} />
+        </span>
+      )}
+    </span>
+  );
+  return (
+    <ButtonBase
+      component="div"
+      onClick={change}
+      disabled={!change}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        minHeight: 56,
+        alignItems: subtitle === undefined ? 'center' : 'flex-start',
+        padding: edgeInsetsToCss(padding),
+        boxSizing: 'border-box',
+        textAlign: 'left',
+      }}
+    >
+      {leading !== undefined && <span style={{ marginRight: 12, display: 'inline-flex' }}>{leading}</span>}
+      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={textCss(boldTitle ? theme.boldTitleStyle : theme.titleStyle)}>{title}</span>
+        {subtitle !== undefined && (
+          <span style={{ marginTop: 4, ...textCss(theme.subtitleStyle) }}>{subtitle}</span>
+        )}
+      </span>
+      {icon !== undefined && (
+        <span style={{ marginRight: 8, display: 'inline-flex', alignSelf: 'center' }}>{icon}</span>
+      )}
+      {control}
+    </ButtonBase>
+  );
+}
+
+/** A toolkit list row with a radio for values of one kind. */
+export function ScaledRadioListTile<T>({
+  value,
+  groupValue,
+  onChanged,
+  title,
+  subtitle,
+  secondary,
+  controlAffinity,
+  contentPadding,
+  tileColor,
+  semanticLabel,
+}: {
+  value: T;
+  groupValue: T | undefined;
+  onChanged: (value: T) => void;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  secondary?: ReactNode;
+  controlAffinity: 'leading' | 'trailing';
+  contentPadding?: EdgeInsets;
+  tileColor?: Argb;
+  semanticLabel?: string;
+}) {
+  const colors = useLayeredColors();
+  const textTheme = useQrvTextTheme();
+  const radio = (
+    <ScaledRadio value={value} groupValue={groupValue} onChanged={onChanged} semanticLabel={semanticLabel} />
+  );
+  return (
+    <ListItemButton
+      aria-label={semanticLabel}
+      onClick={() => onChanged(value)}
+      sx={{
+        padding: contentPadding ? edgeInsetsToCss(contentPadding) : undefined,
+        backgroundColor: tileColor === undefined ? undefined : argbToCss(tileColor),
+        gap: 2,
+        color: argbToCss(colors.textEnabled),
+      }}
+    >
+      {controlAffinity === 'leading' ? radio : secondary}
+      {/* Each in its own element: two bare texts in a flex column would run into one line. */}
+      <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+        <span>{title}</span>
+        {subtitle !== undefined && subtitle !== '' && (
+          <span style={{ marginTop: 4, ...textCss(textTheme.body.small) }}>{subtitle}</span>
+        )}
+      </span>
+      {controlAffinity === 'trailing' && radio}
+    </ListItemButton>
+  );
+}
