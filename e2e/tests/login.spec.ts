@@ -130,8 +130,9 @@ test('the login refusal loads its dialog on the first show; a failed load shows 
   const errors = collectErrors(page);
   await completeFirstRun(page, 'online-only');
   // The dialogs' frames are no part of the login page's scripts: they load beside the data layer,
-  // which the login page does not wait for, and with the first dialog.
-  const frames = /\/assets\/frames-[^/]*\.js$/;
+  // which the login page does not wait for, and with the first dialog; a try after a failed one asks
+  // for them under an address of its own.
+  const frames = /\/assets\/frames-[^/?]*\.js(\?retry=\d+)?$/;
   await page.route(frames, (route) => route.abort());
   await page.reload();
   await expect(passwordField(page)).toHaveValue(developSettings.testPassword, { timeout: 20_000 });

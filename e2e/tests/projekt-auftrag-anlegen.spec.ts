@@ -4,8 +4,8 @@ import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { lightAndDarkShots, seedAccount, signIn } from './session-support';
 
-// The create-order form, opened from the DEVELOP page until the orders list's "Auftrag anlegen" is in
-// the app. Each test signs in to an account of its own in the demo firm, which may create orders.
+// The create-order form, opened by the orders overview's "Auftrag anlegen". Each test signs in to an
+// account of its own in the demo firm, which may create orders.
 
 const SHOTS = process.env.OCREATE_SHOTS ?? '/tmp/ocreate-shots';
 const CREATE_SETTINGS = '**/qrv/rest/qrvMitarbeiter/auftrag/createSettings';
@@ -17,16 +17,21 @@ async function looks(page: Page, name: string) {
   await lightAndDarkShots(page, SHOTS, name);
 }
 
-async function openDevPage(page: Page) {
+async function openOrders(page: Page) {
   const account = await seedAccount(page.request, [{ name: 'Zweitfirma', dienste: ['PROJEKTABWICKLUNG'] }], {
     demoMandant: true,
     rechte: ['AUFTRAG_READ', 'AUFTRAG_CREATE', 'PERSON_READ'],
   });
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
-  await page.goto('/dev/auftrag-anlegen');
-  await expect(page.getByTestId('open-auftrag-anlegen')).toBeEnabled({ timeout: 40_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  await expect(page.getByTestId('projekt-auftraege-page')).toBeVisible({ timeout: 40_000 });
+  await expect(anlegen(page)).toBeEnabled({ timeout: 20_000 });
 }
+
+const anlegen = (page: Page) => page.getByRole('button', { name: 'Auftrag anlegen', exact: true });
+const createdNote = (page: Page) => page.getByText('Auftrag wurde erfolgreich angelegt', { exact: true });
 
 const formDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Geschäftspartner' });
 const field = (scope: Page | Locator, label: string) =>
@@ -34,7 +39,7 @@ const field = (scope: Page | Locator, label: string) =>
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 async function openForm(page: Page) {
-  await page.getByTestId('open-auftrag-anlegen').click();
+  await anlegen(page).click();
   const form = formDialog(page);
   await expect(field(form, 'Bezeichnung*')).toBeVisible({ timeout: 20_000 });
   return form;
@@ -77,7 +82,7 @@ async function fillRest(page: Page, form: Locator, nummer: string) {
 test('a new order through person, cost unit, number, name and a criterion', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openDevPage(page);
+  await openOrders(page);
   // Hold the rules once, to see the form load.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -85,7 +90,7 @@ test('a new order through person, cost unit, number, name and a criterion', asyn
     await held;
     await route.continue();
   });
-  await page.getByTestId('open-auftrag-anlegen').click();
+  await anlegen(page).click();
   await expect(page.getByTestId('auftrag-form-loading')).toBeVisible();
   await looks(page, 'auftrag-anlegen-laden');
   release();
@@ -114,9 +119,7 @@ test('a new order through person, cost unit, number, name and a criterion', asyn
   await button(form, 'Bestätigen').click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ auftragsnummer: nummer, bezeichnung: 'Dachsanierung Nord' });
-  await expect(page.getByTestId('ergebnis')).toHaveText(
-    `Auftrag wurde erfolgreich angelegt: ${nummer} Dachsanierung Nord`,
-  );
+  await expect(createdNote(page)).toBeVisible();
   await expect(formDialog(page)).toHaveCount(0);
   expect(unexpectedInFirstRun(errors)).toEqual([]);
 });
@@ -126,7 +129,7 @@ test('after a 500 that came once the server had stored the order, "Erneut versuc
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openDevPage(page);
+  await openOrders(page);
   const requests: Request[] = [];
   const created: string[] = [];
   await page.route(ANLEGEN, async (route: Route) => {
@@ -148,7 +151,7 @@ test('after a 500 that came once the server had stored the order, "Erneut versuc
   await expect(dialog).toBeVisible();
   await looks(page, 'auftrag-anlegen-fehler-500');
   await button(dialog, 'Erneut versuchen').click();
-  await expect(page.getByTestId('ergebnis')).toHaveText(/^Auftrag wurde erfolgreich angelegt: /);
+  await expect(createdNote(page)).toBeVisible();
   expect(requests).toHaveLength(2);
   const [first, second] = await Promise.all(requests.map((r) => r.allHeaders()));
   expect(first!.messageid).toBeTruthy();
@@ -164,7 +167,7 @@ const unexpected = (errors: string[]) =>
 test('a half-filled form asks "Seite verlassen"; "Speichern" resumes it', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openDevPage(page);
+  await openOrders(page);
   const form = await openForm(page);
   await field(form, 'Bezeichnung*').fill('Halb fertig');
   await button(form, 'Abbrechen').click();
@@ -173,7 +176,7 @@ test('a half-filled form asks "Seite verlassen"; "Speichern" resumes it', async 
   await looks(page, 'auftrag-anlegen-entwurf-dialog');
   await button(ask, 'Speichern').click();
   await expect(formDialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('ergebnis')).toHaveText('Formular geschlossen');
+  await expect(createdNote(page)).toHaveCount(0);
 
   const again = await openForm(page);
   await expect(field(again, 'Bezeichnung*')).toHaveValue('Halb fertig');
@@ -197,7 +200,7 @@ test('a required number emptied is not valid; rules that cannot be fetched show 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openDevPage(page);
+  await openOrders(page);
   let failRules = false;
   await page.route(CREATE_SETTINGS, async (route) => {
     if (failRules) {
@@ -228,7 +231,7 @@ test('a required number emptied is not valid; rules that cannot be fetched show 
   await expect(formDialog(page)).toHaveCount(0);
 
   failRules = true;
-  await page.getByTestId('open-auftrag-anlegen').click();
+  await anlegen(page).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Fehler (500)' });
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Fehler beim Laden der Daten')).toBeVisible();

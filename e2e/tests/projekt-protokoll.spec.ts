@@ -6,8 +6,8 @@ import { developSettings, devServer, lightAndDarkShots, phone, signIn, tablet } 
 
 // The project protocol over recordings queued on the device: offline they wait ("Synchronisiert..."),
 // online they are sent ("Abgeschlossen"); one whose upload the server answers 500 is sent again by
-// "Erneut versuchen" in its details. Until the recording form queues them in the app, the development
-// page queues them through the same submission use case and shows the protocol screen below.
+// "Erneut versuchen" in its details. The development page queues them through the recording form's
+// submission use case, one tap each, and shows the protocol screen below.
 
 /** The Monday of the server's week, 10:00 in Berlin, where its demo data lie. */
 const TAG = seedTag();

@@ -3,8 +3,9 @@ import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, phone, settled, signIn, tablet } from './session-support';
 
-// The create-activity form of an order, its pickers and leave check, and the criterion modals, opened
-// from the DEVELOP page until the order details open them.
+// The create-activity form of an order, its pickers and leave check, opened from the order details
+// ("Neue Tätigkeit" in the phone's actions, "Tätigkeit" beside the list from 993), and the criterion
+// modals over fixed samples of the DEVELOP page.
 
 const form = (page: Page) => page.getByTestId('page-modal');
 const nameField = (page: Page) => form(page).getByRole('textbox', { name: /^Bezeichnung/ });
@@ -24,15 +25,38 @@ async function pictures(page: Page, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-async function openDevPage(page: Page) {
+async function signInAsTestUser(page: Page) {
   await completeFirstRun(page, 'online-only');
   await signIn(page, developSettings.testUser, developSettings.testPassword);
+}
+
+/** The seeded order "Neubau Kita Sonnenschein", through the orders list. */
+async function openOrder(page: Page) {
+  await signInAsTestUser(page);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Kita');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Neubau Kita Sonnenschein' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
+  await expect(page.getByTestId('projekt-auftrag-details')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openDevPage(page: Page) {
+  await signInAsTestUser(page);
   await page.goto('/dev/projekt-taetigkeit');
-  await expect(page.getByTestId('open-taetigkeit-anlegen')).toBeEnabled({ timeout: 20_000 });
+  await expect(page.getByTestId('open-kriterium')).toBeEnabled({ timeout: 20_000 });
 }
 
 async function openForm(page: Page) {
-  await page.getByTestId('open-taetigkeit-anlegen').click();
+  if ((page.viewportSize()?.width ?? 0) < 993) {
+    await page.getByRole('button', { name: 'Aktionen' }).click();
+    await page.getByRole('menuitem', { name: 'Neue Tätigkeit' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Tätigkeit', exact: true }).click();
+  }
   await expect(form(page).getByText('Neue Tätigkeit')).toBeVisible();
   await expect(nameField(page)).toBeVisible({ timeout: 15_000 });
 }
@@ -41,7 +65,7 @@ test('"Neue Tätigkeit" with name, period, employee and contact creates the acti
   test.setTimeout(120_000);
   await page.setViewportSize(phone);
   const errors = collectErrors(page);
-  await openDevPage(page);
+  await openOrder(page);
   await openForm(page);
   const confirm = form(page).getByRole('button', { name: 'Bestätigen' });
   await expect(confirm).toBeDisabled();
@@ -103,7 +127,7 @@ test('a half-filled form asks "Seite verlassen"; "Speichern" keeps the draft, "V
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);
   const errors = collectErrors(page);
-  await openDevPage(page);
+  await openOrder(page);
   await openForm(page);
   await nameField(page).fill('Dach prüfen');
   await expect(form(page).getByRole('button', { name: 'Bestätigen' })).toBeEnabled();
@@ -189,7 +213,7 @@ for (const [size, viewport] of [
     test.skip(!process.env.QRV_SHOTS, 'pictures only');
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
-    await openDevPage(page);
+    await openOrder(page);
     await openForm(page);
     await pictures(page, 'taetigkeit-form-leer');
     await form(page).getByRole('button', { name: 'Mitarbeiter', exact: true }).click();
@@ -212,6 +236,8 @@ for (const [size, viewport] of [
       .click();
     await expect(form(page)).toHaveCount(0);
 
+    await page.goto('/dev/projekt-taetigkeit');
+    await expect(page.getByTestId('open-kriterium')).toBeEnabled({ timeout: 20_000 });
     await page.getByTestId('open-kriterium').click();
     const add = page.getByTestId('kriterium-add');
     await add.getByRole('textbox', { name: 'Titel' }).fill('Farbe');

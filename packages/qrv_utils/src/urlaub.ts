@@ -50,7 +50,7 @@ export interface UIPerson {
 }
 
 /** One approval entry for display; the card reads only status, type and cancelled days. */
-export interface PruefEintrag {
+export interface UIPruefEintrag {
   readonly uuid: string;
   readonly pruefer?: UIUser;
   readonly typ: UrlaubsAntragPruefEintragTyp;
@@ -63,7 +63,7 @@ export interface PruefEintrag {
 }
 
 /** A leave request for display: dates are local midnights, the flags never missing. */
-export interface UrlaubsAntrag {
+export interface UIUrlaubsAntrag {
   readonly uuid: string;
   readonly vonDatum?: DateTime;
   readonly bisDatum?: DateTime;
@@ -76,7 +76,7 @@ export interface UrlaubsAntrag {
   readonly bemerkung?: string;
   readonly mitarbeiterId: string;
   readonly status: UrlaubsStatus;
-  readonly pruefEintraege?: readonly PruefEintrag[];
+  readonly pruefEintraege?: readonly UIPruefEintrag[];
 }
 
 /** The part of a request, domain or display, that the shared getters read. */
@@ -186,14 +186,14 @@ export class BarCalendarColorCache {
 /** The values of the leave dashboard, by name. */
 export interface UrlaubDashboardValues {
   /** Drafts, submitted and cancellation requested. */
-  readonly offeneAntraege: readonly UrlaubsAntrag[];
+  readonly offeneAntraege: readonly UIUrlaubsAntrag[];
   /** Approved and cancellation rejected. */
-  readonly genehmigteAntraege: readonly UrlaubsAntrag[];
+  readonly genehmigteAntraege: readonly UIUrlaubsAntrag[];
   /** Rejected and cancelled. */
-  readonly abgelehnteAntraege: readonly UrlaubsAntrag[];
-  readonly entwuerfe: readonly UrlaubsAntrag[];
+  readonly abgelehnteAntraege: readonly UIUrlaubsAntrag[];
+  readonly entwuerfe: readonly UIUrlaubsAntrag[];
   /** The list shown: open, approved, then rejected or cancelled. */
-  readonly angezeigteAntraege: readonly UrlaubsAntrag[];
+  readonly angezeigteAntraege: readonly UIUrlaubsAntrag[];
   readonly calendarData: CalendarUrlaubData;
   readonly urlaubsKonto: UrlaubsKonto | undefined;
   readonly isStatusFilterSelected: boolean;
@@ -201,11 +201,11 @@ export interface UrlaubDashboardValues {
 
 /** Everything the leave dashboard shows; compared by identity. */
 export class UrlaubDashboardData implements UrlaubDashboardValues {
-  readonly offeneAntraege: readonly UrlaubsAntrag[];
-  readonly genehmigteAntraege: readonly UrlaubsAntrag[];
-  readonly abgelehnteAntraege: readonly UrlaubsAntrag[];
-  readonly entwuerfe: readonly UrlaubsAntrag[];
-  readonly angezeigteAntraege: readonly UrlaubsAntrag[];
+  readonly offeneAntraege: readonly UIUrlaubsAntrag[];
+  readonly genehmigteAntraege: readonly UIUrlaubsAntrag[];
+  readonly abgelehnteAntraege: readonly UIUrlaubsAntrag[];
+  readonly entwuerfe: readonly UIUrlaubsAntrag[];
+  readonly angezeigteAntraege: readonly UIUrlaubsAntrag[];
   readonly calendarData: CalendarUrlaubData;
   readonly urlaubsKonto: UrlaubsKonto | undefined;
   readonly isStatusFilterSelected: boolean;
@@ -235,7 +235,7 @@ export class UrlaubDashboardData implements UrlaubDashboardValues {
   }
 
   /** Drafts are part of the open list, so they are not added again. */
-  get allAntraege(): UrlaubsAntrag[] {
+  get allAntraege(): UIUrlaubsAntrag[] {
     return [...this.offeneAntraege, ...this.genehmigteAntraege, ...this.abgelehnteAntraege];
   }
 

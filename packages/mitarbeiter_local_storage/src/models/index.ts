@@ -25,7 +25,7 @@ export {
 export {
   PROJEKT_AUFTRAG_STATUS_KATEGORIEN,
   ProjektAuftragStatus,
-  ProjektTaetigkeitStatus,
+  StoredProjektTaetigkeitStatus,
   type ProjektAuftragStatusKategorie,
 } from './projekt-status';
 export {

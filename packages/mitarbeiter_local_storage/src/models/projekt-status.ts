@@ -39,7 +39,7 @@ export const ProjektAuftragStatus = {
 } as const;
 
 /** An activity status as the activity filter keeps it; its category is the category's value name. */
-export interface ProjektTaetigkeitStatus {
+export interface StoredProjektTaetigkeitStatus {
   readonly uuid: string;
   readonly bezeichnung: string;
   readonly kategorie?: string;
@@ -47,14 +47,14 @@ export interface ProjektTaetigkeitStatus {
 
 const TAETIGKEIT_STATUS = 'Gespeicherter Tätigkeitsstatus';
 
-export const ProjektTaetigkeitStatus = {
-  toJson(status: ProjektTaetigkeitStatus): JsonObject {
+export const StoredProjektTaetigkeitStatus = {
+  toJson(status: StoredProjektTaetigkeitStatus): JsonObject {
     return { uuid: status.uuid, bezeichnung: status.bezeichnung, kategorie: status.kategorie ?? null };
   },
 
-  fromJson(value: unknown): ProjektTaetigkeitStatus {
+  fromJson(value: unknown): StoredProjektTaetigkeitStatus {
     const json = asObject(value, TAETIGKEIT_STATUS);
-    return compact<ProjektTaetigkeitStatus>({
+    return compact<StoredProjektTaetigkeitStatus>({
       uuid: requiredText(json, 'uuid', TAETIGKEIT_STATUS),
       bezeichnung: requiredText(json, 'bezeichnung', TAETIGKEIT_STATUS),
       kategorie: optionalText(json, 'kategorie', TAETIGKEIT_STATUS),

@@ -11,7 +11,7 @@ export {
   KEY_USER,
   STORE_CREDENTIALS_MARKER,
 } from './authentication-credentials-storage';
-export { ZweiFaktorAuthInfoCache, type ZweiFaktorAuthInfo } from './zwei-faktor-auth-info-cache';
+export { ZweiFaktorAuthInfoCache, type StoredZweiFaktorAuthInfo } from './zwei-faktor-auth-info-cache';
 export {
   CANCEL_DURATION_KEY,
   DEVICE_ID_KEY,

@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
  * The cached form of the two-factor information: the domain's fields, with method and global mode held
  * as the domain's member names ("otpApp", "otpMail", "otpAppOrMail"; "deaktiviert", "erlaubt", "erzwungen").
  */
-export interface ZweiFaktorAuthInfo {
+export interface StoredZweiFaktorAuthInfo {
   readonly totpUrl?: string;
   readonly secret?: string;
   readonly qrCode?: Uint8Array;
@@ -21,7 +21,7 @@ export interface ZweiFaktorAuthInfo {
  * The two-factor information of a pending login, with the login values needed to repeat that login
  * with a check code. In memory only.
  */
-export class ZweiFaktorAuthInfoCache<I = ZweiFaktorAuthInfo> {
+export class ZweiFaktorAuthInfoCache<I = StoredZweiFaktorAuthInfo> {
   private current: I | undefined;
   private currentUsername: string | undefined;
   private currentPassword: string | undefined;

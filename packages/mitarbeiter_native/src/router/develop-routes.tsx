@@ -61,12 +61,6 @@ export const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/nfc/NfcDevPage')).NfcDevPage }),
   },
   {
-    path: '/dev/auftrag-anlegen',
-    lazy: async () => ({
-      Component: (await import('../dev/projekt/AuftragAnlegenDevPage')).AuftragAnlegenDevPage,
-    }),
-  },
-  {
     path: '/dev/auftragsinformation',
     lazy: async () => ({
       Component: (await import('../dev/projekt/AuftragsinformationDevPage')).AuftragsinformationDevPage,
@@ -95,7 +89,7 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektProtokollDevPage')).ProjektProtokollDevPage,
     }),
   },
-  // Recordings of a position, until the positions list opens them.
+  // Recordings of a position, opened straight from its uuid.
   {
     path: '/dev/projekt-erfassungen',
     lazy: async () => ({
@@ -109,14 +103,14 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/ProjektPositionenDevPage')).ProjektPositionenDevPage,
     }),
   },
-  // Project activities: create form, employee picker, criterion modals.
+  // Project activities: the criterion modals over fixed samples.
   {
     path: '/dev/projekt-taetigkeit',
     lazy: async () => ({
       Component: (await import('../dev/projekt/ProjektTaetigkeitDevPage')).ProjektTaetigkeitDevPage,
     }),
   },
-  // Document wizard: the time recording step and the time summary, until the wizard's frame hosts them.
+  // Document wizard: the time recording step and the time summary alone, without the wizard's first step.
   {
     path: '/dev/beleg-zeiterfassung',
     lazy: async () => ({

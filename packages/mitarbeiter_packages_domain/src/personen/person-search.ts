@@ -5,7 +5,7 @@ import {
   type ConnectivityPort,
   type FetchPaginatedDataRepo,
   type PaginatedFetchResult,
-  type PersonFilter as StoredPersonFilter,
+  type PersonFilter,
   type PersonFilterCache,
   type RequestQueueStorage,
   type TimestampStorage,
@@ -13,7 +13,6 @@ import {
 import type { Clock } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
 import type { ApiService } from '../api/api-service';
-import { compact } from '../models/common/compact';
 import { DataSelectionFilter } from '../models/common/data-selection-filter';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
@@ -45,13 +44,7 @@ export class PersonensucheService {
   }
 }
 
-export interface PersonFilter {
-  readonly typen?: readonly PersonensuchePersonTyp[];
-  readonly query?: string;
-}
-
-const toDomainFilter = (stored: StoredPersonFilter<PersonensuchePersonTyp>): PersonFilter =>
-  compact<PersonFilter>({ typen: stored.typen && [...stored.typen], query: stored.query });
+export type { PersonFilter };
 
 /** An id that names no kind means private persons. */
 const personTypOf = (id: string): PersonensuchePersonTyp =>
@@ -60,12 +53,12 @@ const personTypOf = (id: string): PersonensuchePersonTyp =>
 export class PersonFilterRepository {
   constructor(private readonly cache: PersonFilterCache<PersonensuchePersonTyp>) {}
 
-  get filter(): PersonFilter {
-    return toDomainFilter(this.cache.data);
+  get filter(): PersonFilter<PersonensuchePersonTyp> {
+    return this.cache.data;
   }
 
-  get filterStream(): Observable<PersonFilter> {
-    return this.cache.filter.pipe(map(toDomainFilter));
+  get filterStream(): Observable<PersonFilter<PersonensuchePersonTyp>> {
+    return this.cache.filter;
   }
 
   selectPersonTyp(id: string): void {
@@ -85,8 +78,8 @@ export class PersonFilterRepository {
 export class AnsprechpartnerFilterRepository {
   constructor(private readonly cache: PersonFilterCache<PersonensuchePersonTyp>) {}
 
-  get filter(): PersonFilter {
-    return toDomainFilter(this.cache.data);
+  get filter(): PersonFilter<PersonensuchePersonTyp> {
+    return this.cache.data;
   }
 }
 
@@ -142,7 +135,7 @@ export class AnsprechpartnerByAuftragPaginatedRequest extends PaginatedRequest {
 }
 
 /** Left out when kinds are chosen and the person is of none of them. */
-function passesKinds(filter: PersonFilter, person: PersonensuchePerson): boolean {
+function passesKinds(filter: PersonFilter<PersonensuchePersonTyp>, person: PersonensuchePerson): boolean {
   const kinds = filter.typen;
   if (kinds === undefined || kinds.length === 0) return true;
   return person.personTyp !== undefined && kinds.includes(person.personTyp);

@@ -1,4 +1,4 @@
-import { ProjektAuftragStatus as StoredProjektAuftragStatus } from '@qrv/mitarbeiter_local_storage';
+import { ProjektAuftragStatus } from '@qrv/mitarbeiter_local_storage';
 import { ProjektPersonAnzeige as StoredPersonJson, type Anschrift } from '@qrv/mitarbeiter_drift_db';
 import { DateTime } from '@qrv/platform';
 import { AnschriftNameRESTModel, PersonAnzeigeRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
@@ -24,7 +24,6 @@ import {
 import {
   AuftragStatusRESTToDomainConverter,
   FetchPaginatedAuftragStatusUseCase,
-  ProjektAuftragStatusToDomainModel,
   ProjektTaetigkeitStatusDomainToDB,
   ProjektTaetigkeitStatusListDomainModelExtension,
   ProjektTaetigkeitStatusX,
@@ -77,7 +76,7 @@ describe('order status', () => {
     ['missing', { uuid: 'u', bezeichnung: 'B' }, undefined],
     ['"offen"', { uuid: 'u', bezeichnung: 'B', kategorie: 'offen' }, 'offen'],
   ])('reads a stored status with "kategorie" %s', (_, json, kategorie) => {
-    const status = ProjektAuftragStatusToDomainModel.toDomainModel(StoredProjektAuftragStatus.fromJson(json));
+    const status = ProjektAuftragStatus.fromJson(json);
     expect(status.kategorie).toBe(kategorie);
   });
 

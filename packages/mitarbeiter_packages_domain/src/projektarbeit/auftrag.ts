@@ -1,6 +1,5 @@
 import {
-  ProjektAuftraegeFilter as StoredProjektAuftraegeFilter,
-  type ProjektAuftragStatus as StoredProjektAuftragStatus,
+  LocalProjektAuftraegeFilter,
   type ProjektProjektaktenFilter as StoredProjektProjektaktenFilter,
   type ZeitraumFilter,
 } from '@qrv/mitarbeiter_local_storage';
@@ -23,14 +22,7 @@ import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { PaginatedRequest } from '../models/pagination/paginated-request';
 import type { StoredDisplayable } from '../models/stored/stored-displayable';
 import type { AnschriftName, ProjektPersonAnzeige } from './anschrift-name';
-import {
-  AuftragStatusDBToDomainList,
-  AuftragStatusDomainToDB,
-  AuftragStatusDomainToDBList,
-  AuftragStatusRESTToDomainConverter,
-  ProjektAuftragStatusToDomainModel,
-  type ProjektAuftragStatus,
-} from './status';
+import { AuftragStatusRESTToDomainConverter, type ProjektAuftragStatus } from './status';
 
 /** An order of project work. */
 export interface ProjektAuftrag {
@@ -144,7 +136,7 @@ export interface StoredProjektAuftrag {
   readonly einsatzort?: string;
   readonly projektakten?: readonly StoredDisplayable[];
   readonly kstKtr?: string;
-  readonly status: StoredProjektAuftragStatus;
+  readonly status: ProjektAuftragStatus;
 }
 
 export const ProjektAuftragToDbModel = {
@@ -157,7 +149,7 @@ export const ProjektAuftragToDbModel = {
       projektakten:
         auftrag.projektakten && DisplayableListDomainToDBConverterX.toDBModelList(auftrag.projektakten),
       kstKtr: auftrag.kstKtr,
-      status: AuftragStatusDomainToDB.toDBModel(auftrag.status),
+      status: auftrag.status,
     }),
 } as const;
 
@@ -171,7 +163,7 @@ export const ProjektAuftragDbModelToDomain = {
       projektakten:
         stored.projektakten && DisplayableListDBToDomainConverterX.toDomainModelList(stored.projektakten),
       kstKtr: stored.kstKtr,
-      status: ProjektAuftragStatusToDomainModel.toDomainModel(stored.status),
+      status: stored.status,
       isNew: false,
     }),
 } as const;
@@ -203,20 +195,20 @@ export const ProjektAuftraegeFilterX = {
 
 // The stored filter keeps no search text: the list starts without one.
 export const ProjektAuftraegeFilterDomainToDBConverter = {
-  toDBModel: (filter: ProjektAuftraegeFilter): StoredProjektAuftraegeFilter =>
-    new StoredProjektAuftraegeFilter(
+  toDBModel: (filter: ProjektAuftraegeFilter): LocalProjektAuftraegeFilter =>
+    new LocalProjektAuftraegeFilter(
       filter.zeitraum,
       DisplayableListDomainToDBConverterX.toDBModelList(filter.personen ?? []),
-      filter.status && AuftragStatusDomainToDBList.toDBModelList(filter.status),
+      filter.status,
     ),
 } as const;
 
 export const ProjektAuftraegeFilterDBToDomainConverter = {
-  toDomainModel: (stored: StoredProjektAuftraegeFilter): ProjektAuftraegeFilter =>
+  toDomainModel: (stored: LocalProjektAuftraegeFilter): ProjektAuftraegeFilter =>
     compact<ProjektAuftraegeFilter>({
       zeitraum: stored.zeitraum,
       personen: DisplayableListDBToDomainConverterX.toDomainModelList(stored.personen ?? []),
-      status: stored.status && AuftragStatusDBToDomainList.toDomainModelList(stored.status),
+      status: stored.status,
     }),
 } as const;
 

@@ -2,7 +2,7 @@ import type {
   ProjektPosition as PositionRow,
   ProjektTaetigkeitPositionInfo as StoredPositionInfo,
 } from '@qrv/mitarbeiter_drift_db';
-import { ProjektPositionFilter as StoredPositionFilter } from '@qrv/mitarbeiter_local_storage';
+import { LocalProjektPositionFilter } from '@qrv/mitarbeiter_local_storage';
 import type {
   BelegPositionRESTModel,
   PagedBelegPositionRESTModel,
@@ -366,7 +366,7 @@ export const ProjektPositionListToUIModel = {
 
 /** Only `isUnvollstaendig` reaches the preferences; search text and scan code live in memory. */
 export const ProjektPositionFilterDBToDomainModelConverter = {
-  toDomainModel: (stored: StoredPositionFilter): ProjektPositionFilter =>
+  toDomainModel: (stored: LocalProjektPositionFilter): ProjektPositionFilter =>
     compact<ProjektPositionFilter>({
       isUnvollstaendig: stored.isUnvollstaendig,
       query: stored.query,
@@ -375,6 +375,6 @@ export const ProjektPositionFilterDBToDomainModelConverter = {
 } as const;
 
 export const ProjektPositionFilterDomainToDBModelConverter = {
-  toDBModel: (filter: ProjektPositionFilter): StoredPositionFilter =>
-    new StoredPositionFilter(filter.isUnvollstaendig, filter.query, filter.scancode),
+  toDBModel: (filter: ProjektPositionFilter): LocalProjektPositionFilter =>
+    new LocalProjektPositionFilter(filter.isUnvollstaendig, filter.query, filter.scancode),
 } as const;

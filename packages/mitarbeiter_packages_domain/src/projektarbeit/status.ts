@@ -6,8 +6,8 @@ import {
   type PaginatedFetchResult,
   type RequestQueueStorage,
   type TimestampStorage,
-  type ProjektAuftragStatus as StoredProjektAuftragStatus,
-  type ProjektTaetigkeitStatus as StoredProjektTaetigkeitStatus,
+  type ProjektAuftragStatus,
+  type StoredProjektTaetigkeitStatus,
 } from '@qrv/mitarbeiter_local_storage';
 import type {
   ProjektAuftragStatusKategorie,
@@ -76,11 +76,8 @@ function fromWire<T extends string>(wire: readonly string[], domain: readonly T[
   return index < 0 ? domain[0]! : domain[index]!;
 }
 
-export interface ProjektAuftragStatus {
-  readonly uuid: string;
-  readonly bezeichnung: string;
-  readonly kategorie?: ProjektAuftragStatusKategorie;
-}
+// The order status is the local store's: the stored filter and the status cache keep it as it is.
+export type { ProjektAuftragStatus };
 
 export interface ProjektTaetigkeitStatus {
   readonly uuid: string;
@@ -166,29 +163,6 @@ function auftragStatusFromTwin(twin: AuftragStatusTwin): ProjektAuftragStatus {
           ),
   });
 }
-
-export const AuftragStatusDomainToDB = {
-  toDBModel: (domain: ProjektAuftragStatus): StoredProjektAuftragStatus =>
-    compact<StoredProjektAuftragStatus>({
-      uuid: domain.uuid,
-      bezeichnung: domain.bezeichnung,
-      kategorie: domain.kategorie,
-    }),
-} as const;
-
-export const AuftragStatusDomainToDBList = {
-  toDBModelList: (domains: readonly ProjektAuftragStatus[]): StoredProjektAuftragStatus[] =>
-    domains.map(AuftragStatusDomainToDB.toDBModel),
-} as const;
-
-export const ProjektAuftragStatusToDomainModel = {
-  toDomainModel: (stored: StoredProjektAuftragStatus): ProjektAuftragStatus => auftragStatusFromTwin(stored),
-} as const;
-
-export const AuftragStatusDBToDomainList = {
-  toDomainModelList: (stored: readonly StoredProjektAuftragStatus[]): ProjektAuftragStatus[] =>
-    stored.map(auftragStatusFromTwin),
-} as const;
 
 export const ProjektAuftragStatusListToDomainModel = {
   toDomainModelList: (twins: readonly AuftragStatusTwin[]): ProjektAuftragStatus[] =>

@@ -1,4 +1,4 @@
-import type { ZweiFaktorAuthInfo as ZweiFaktorAuthInfoDBModel } from '@qrv/mitarbeiter_local_storage';
+import type { StoredZweiFaktorAuthInfo } from '@qrv/mitarbeiter_local_storage';
 import type {
   TwoFADataRESTModel,
   TwoFADataRESTModelTwoFAGlobalModusEnum,
@@ -173,9 +173,9 @@ function memberNamed<T extends string>(members: readonly T[], name: string, fall
  */
 export class ZweiFaktorAuthInfoDBToDomainConverter extends DBModelConverter<
   ZweiFaktorAuthInfo,
-  ZweiFaktorAuthInfoDBModel
+  StoredZweiFaktorAuthInfo
 > {
-  toDBModel(info: ZweiFaktorAuthInfo): ZweiFaktorAuthInfoDBModel {
+  toDBModel(info: ZweiFaktorAuthInfo): StoredZweiFaktorAuthInfo {
     return {
       totpUrl: info.totpUrl,
       secret: info.secret,
@@ -190,7 +190,7 @@ export class ZweiFaktorAuthInfoDBToDomainConverter extends DBModelConverter<
     };
   }
 
-  toDomainModel(stored: ZweiFaktorAuthInfoDBModel): ZweiFaktorAuthInfo {
+  toDomainModel(stored: StoredZweiFaktorAuthInfo): ZweiFaktorAuthInfo {
     return new ZweiFaktorAuthInfo({
       ...stored,
       methode: memberNamed(ZWEI_FAKTOR_AUTH_METHODEN, stored.methode, 'otpAppOrMail'),

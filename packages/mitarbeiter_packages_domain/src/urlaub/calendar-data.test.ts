@@ -1,10 +1,6 @@
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { CalendarDate } from '@qrv/platform';
-import {
-  UrlaubDashboardData,
-  type UrlaubsAntrag as UIUrlaubsAntrag,
-  type UrlaubsKonto,
-} from '@qrv/qrv_utils';
+import { UrlaubDashboardData, type UIUrlaubsAntrag, type UrlaubsKonto } from '@qrv/qrv_utils';
 import { describe, expect, it } from 'vitest';
 import {
   HOLIDAY_COLOR,

@@ -1,10 +1,5 @@
 import { CalendarDate, type DateTime } from '@qrv/platform';
-import type {
-  PruefEintrag as UIPruefEintrag,
-  UIPerson,
-  UIZeitkonto,
-  UrlaubsAntrag as UIUrlaubsAntrag,
-} from '@qrv/qrv_utils';
+import type { UIPruefEintrag, UIPerson, UIZeitkonto, UIUrlaubsAntrag } from '@qrv/qrv_utils';
 import type { BasePerson } from '../models/person/person';
 import { UIUserToUser, UserToUIUser } from '../user/user';
 import type { Zeitkonto } from '../zeitkonto/models';

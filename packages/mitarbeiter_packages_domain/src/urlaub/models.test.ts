@@ -6,7 +6,7 @@ import {
   UrlaubsAntragResponseRESTModel,
   UrlaubsRechteInfoRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
-import { UrlaubsAntragExtension, type PruefEintrag as UIPruefEintrag } from '@qrv/qrv_utils';
+import { UrlaubsAntragExtension, type UIPruefEintrag } from '@qrv/qrv_utils';
 import { describe, expect, it } from 'vitest';
 import { MitarbeiterConverter, MitarbeiterTagConverter } from '../converters/mitarbeiter-converters';
 import { User } from '../user/user';

@@ -1,3 +1,4 @@
+import { importAgainAfterFailure } from '@qrv/platform';
 import type * as FrameModule from './frames';
 
 // The dialog, sheet and page-modal frames (`frames.ts`) load apart from the start: its first screens
@@ -9,6 +10,7 @@ export type Frames = typeof FrameModule;
 declare const __QRV_FRAMES_ON_FIRST_SHOW__: true | undefined;
 
 let frames: Frames | undefined;
+const importFrames = importAgainAfterFailure(() => import('./frames'));
 let loading: Promise<Frames> | undefined;
 let failed = false;
 
@@ -25,7 +27,7 @@ export const loadedFrames = (): Frames | undefined => frames;
  */
 export function loadDialogFrames(): Promise<Frames> {
   if (frames) return Promise.resolve(frames);
-  loading ??= import('./frames').then(
+  loading ??= importFrames().then(
     (module) => (frames = module),
     (error: unknown) => {
       failed = true;

@@ -4,6 +4,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { laterIcons } from './laterIcons';
 import { startIcons } from './startIcons';
+import { importAgainAfterFailure } from '@qrv/platform';
 
 type SvgIconComponent = typeof SvgIcon;
 
@@ -18,6 +19,7 @@ type Table = Readonly<Record<number, SvgIconComponent>>;
 declare const __QRV_ICONS_WITH_DATA_LAYER__: true | undefined;
 
 let later: Table | undefined;
+const importLater = importAgainAfterFailure(() => import('./laterIcons'));
 let loading: Promise<void> | undefined;
 let failed = false;
 const listeners = new Set<() => void>();
@@ -31,7 +33,7 @@ export function loadLaterIcons(): Promise<void> {
   if (later) return Promise.resolve();
   if (!loading) {
     failed = false;
-    loading = import('./laterIcons').then(
+    loading = importLater().then(
       (module) => {
         later = module.laterIcons;
         notify();

@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
-import type { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
+import type { ProjektAuftragStatus, StoredProjektTaetigkeitStatus } from '../../models/projekt-status';
 import type { StoredDisplayable } from '../../models/stored-displayable';
 import { PaginatedCacheBase } from '../../paging/paginated-cache-base';
 import { CacheBase } from '../base/cache-base';
@@ -23,7 +23,7 @@ export class TaetigkeitCache<T = unknown> extends CacheBase<T> {}
 export class VorgangCache<T = unknown> extends CacheBase<T> {}
 
 /** The activity statuses, and which of them belong to each order. */
-export class ProjektTaetigkeitFilterStatusCache extends CacheBase<ProjektTaetigkeitStatus> {
+export class ProjektTaetigkeitFilterStatusCache extends CacheBase<StoredProjektTaetigkeitStatus> {
   private readonly statusUuidsByAuftrag = new Map<string, readonly string[]>();
 
   setAuftragUuidToStatusMapping(auftragUuid: string, statuses: readonly WithUuid[]): void {
@@ -34,7 +34,7 @@ export class ProjektTaetigkeitFilterStatusCache extends CacheBase<ProjektTaetigk
   }
 
   /** The cached statuses of the order, in cache order; empty when the order has no list. */
-  async getByAuftragUuid(auftragUuid: string): Promise<ProjektTaetigkeitStatus[]> {
+  async getByAuftragUuid(auftragUuid: string): Promise<StoredProjektTaetigkeitStatus[]> {
     const uuids = this.statusUuidsByAuftrag.get(auftragUuid);
     if (uuids === undefined) return [];
     return (await this.getAll()).filter((status) => uuids.includes(status.uuid));

@@ -7,7 +7,11 @@ import {
   ProjektKtrFilterCache,
   ProjektMitarbeiterFilterCache,
 } from './memory-filter-caches';
-import { ProjektAuftraegeFilter, ProjektProtokollFilter, ProjektTaetigkeitenFilter } from './projekt-filters';
+import {
+  LocalProjektAuftraegeFilter,
+  LocalProjektProtokollFilter,
+  LocalProjektTaetigkeitenFilter,
+} from './projekt-filters';
 import {
   ProjektauftraegeFilterCache,
   ProjektPositionenFilterCache,
@@ -32,7 +36,7 @@ describe('stored project filters', () => {
       }),
     });
     expect(new ProjektProtokollFilterCache(preferences).data).toEqual(
-      new ProjektProtokollFilter('position', undefined, ['failed']),
+      new LocalProjektProtokollFilter('position', undefined, ['failed']),
     );
   });
 
@@ -43,14 +47,14 @@ describe('stored project filters', () => {
   ])('restores the empty order filter for %s', async (_name, stored) => {
     const preferences = await preferencesWith({ projekt_auftraege_filter: JSON.stringify(stored) });
     const cache = new ProjektauftraegeFilterCache(preferences);
-    expect(cache.data).toEqual(ProjektAuftraegeFilter.empty());
+    expect(cache.data).toEqual(LocalProjektAuftraegeFilter.empty());
     expect(cache.data.zeitraum?.type).toBe('aktuelleWoche');
   });
 
   it('stores a custom range as whole days at 00:00 UTC and reads it back', async () => {
     const preferences = await preferencesWith();
     const range = { start: DateTime.local(2024, 3, 3, 14, 30), end: DateTime.local(2024, 3, 31, 23, 30) };
-    const filter = new ProjektAuftraegeFilter(
+    const filter = new LocalProjektAuftraegeFilter(
       new ZeitraumFilter('benutzerdefiniert', range),
       [{ uuid: 'p', label: 'Meyer' }],
       [{ uuid: 's', bezeichnung: 'Offen', kategorie: 'offen' }],
@@ -89,7 +93,7 @@ describe('stored project filters', () => {
 
   it('writes every key, absent ones as null', async () => {
     const preferences = await preferencesWith();
-    await new ProjektTaetigkeitenFilterCache(preferences).add(new ProjektTaetigkeitenFilter());
+    await new ProjektTaetigkeitenFilterCache(preferences).add(new LocalProjektTaetigkeitenFilter());
     await new ProjektPositionenFilterCache(preferences).reset();
     expect(JSON.parse(preferences.getString('projekt_taetigkeiten_filter')!)).toEqual({
       zeitraum: null,
@@ -103,7 +107,7 @@ describe('stored project filters', () => {
     const preferences = await preferencesWith();
     const mitarbeiter = [{ uuid: 'm', typ: 'bauleiter', vorname: 'Anna', nachname: 'Meyer' }] as const;
     await new ProjektTaetigkeitenFilterCache(preferences).add(
-      new ProjektTaetigkeitenFilter(undefined, undefined, mitarbeiter),
+      new LocalProjektTaetigkeitenFilter(undefined, undefined, mitarbeiter),
     );
     expect(new ProjektTaetigkeitenFilterCache(preferences).data.mitarbeiter).toEqual(mitarbeiter);
   });

@@ -2,10 +2,10 @@ export { ZEITRAUM_TYPEN, ZeitraumFilter, type ZeitraumRange, type ZeitraumTyp } 
 export {
   PROJEKT_PROTOKOLL_ENTITIES,
   PROJEKT_PROTOKOLL_STATUS,
-  ProjektAuftraegeFilter,
-  ProjektPositionFilter,
-  ProjektProtokollFilter,
-  ProjektTaetigkeitenFilter,
+  LocalProjektAuftraegeFilter,
+  LocalProjektPositionFilter,
+  LocalProjektProtokollFilter,
+  LocalProjektTaetigkeitenFilter,
   type ProjektProtokollEntity,
   type ProjektProtokollStatus,
 } from './projekt-filters';

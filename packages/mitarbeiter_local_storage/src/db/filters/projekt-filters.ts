@@ -1,7 +1,7 @@
 import { valueEquals } from '@qrv/platform';
 import { StoredFormatError, type JsonObject } from '../../models/json-reading';
 import { MitarbeiterDisplayable } from '../../models/mitarbeiter-displayable';
-import { ProjektAuftragStatus, ProjektTaetigkeitStatus } from '../../models/projekt-status';
+import { ProjektAuftragStatus, StoredProjektTaetigkeitStatus } from '../../models/projekt-status';
 import {
   storedDisplayableFromJson,
   storedDisplayableToJson,
@@ -12,15 +12,15 @@ import { optionalList, optionalMember } from './json-lists';
 import { ZeitraumFilter } from './zeitraum-filter';
 
 /** The filter of the orders list. */
-export class ProjektAuftraegeFilter implements Serializable {
+export class LocalProjektAuftraegeFilter implements Serializable {
   constructor(
     readonly zeitraum?: ZeitraumFilter,
     readonly personen?: readonly StoredDisplayable[],
     readonly status?: readonly ProjektAuftragStatus[],
   ) {}
 
-  static empty(): ProjektAuftraegeFilter {
-    return new ProjektAuftraegeFilter(new ZeitraumFilter('aktuelleWoche'));
+  static empty(): LocalProjektAuftraegeFilter {
+    return new LocalProjektAuftraegeFilter(new ZeitraumFilter('aktuelleWoche'));
   }
 
   toJson(): JsonObject {
@@ -31,8 +31,8 @@ export class ProjektAuftraegeFilter implements Serializable {
     };
   }
 
-  static fromJson(json: JsonObject): ProjektAuftraegeFilter {
-    return new ProjektAuftraegeFilter(
+  static fromJson(json: JsonObject): LocalProjektAuftraegeFilter {
+    return new LocalProjektAuftraegeFilter(
       optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
       optionalList(json, 'personen', storedDisplayableFromJson),
       optionalList(json, 'status', ProjektAuftragStatus.fromJson),
@@ -40,40 +40,40 @@ export class ProjektAuftraegeFilter implements Serializable {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ProjektAuftraegeFilter && valueEquals(other.toJson(), this.toJson());
+    return other instanceof LocalProjektAuftraegeFilter && valueEquals(other.toJson(), this.toJson());
   }
 }
 
 /** The filter of the activities list. */
-export class ProjektTaetigkeitenFilter implements Serializable {
+export class LocalProjektTaetigkeitenFilter implements Serializable {
   constructor(
     readonly zeitraum?: ZeitraumFilter,
-    readonly status?: readonly ProjektTaetigkeitStatus[],
+    readonly status?: readonly StoredProjektTaetigkeitStatus[],
     readonly mitarbeiter?: readonly MitarbeiterDisplayable[],
   ) {}
 
-  static empty(): ProjektTaetigkeitenFilter {
-    return new ProjektTaetigkeitenFilter(new ZeitraumFilter('aktuelleWoche'));
+  static empty(): LocalProjektTaetigkeitenFilter {
+    return new LocalProjektTaetigkeitenFilter(new ZeitraumFilter('aktuelleWoche'));
   }
 
   toJson(): JsonObject {
     return {
       zeitraum: this.zeitraum?.toJson() ?? null,
-      status: this.status?.map(ProjektTaetigkeitStatus.toJson) ?? null,
+      status: this.status?.map(StoredProjektTaetigkeitStatus.toJson) ?? null,
       mitarbeiter: this.mitarbeiter?.map(MitarbeiterDisplayable.toJson) ?? null,
     };
   }
 
-  static fromJson(json: JsonObject): ProjektTaetigkeitenFilter {
-    return new ProjektTaetigkeitenFilter(
+  static fromJson(json: JsonObject): LocalProjektTaetigkeitenFilter {
+    return new LocalProjektTaetigkeitenFilter(
       optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
-      optionalList(json, 'status', ProjektTaetigkeitStatus.fromJson),
+      optionalList(json, 'status', StoredProjektTaetigkeitStatus.fromJson),
       optionalList(json, 'mitarbeiter', MitarbeiterDisplayable.fromJson),
     );
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ProjektTaetigkeitenFilter && valueEquals(other.toJson(), this.toJson());
+    return other instanceof LocalProjektTaetigkeitenFilter && valueEquals(other.toJson(), this.toJson());
   }
 }
 
@@ -81,7 +81,7 @@ export class ProjektTaetigkeitenFilter implements Serializable {
  * The filter of a business case's positions. Search text and scan code are held in memory only: the
  * stored JSON carries the incomplete flag alone, so both are empty after a restart.
  */
-export class ProjektPositionFilter implements Serializable {
+export class LocalProjektPositionFilter implements Serializable {
   /** Show only incomplete positions; absent in the empty filter. */
   constructor(
     readonly isUnvollstaendig?: boolean,
@@ -93,8 +93,8 @@ export class ProjektPositionFilter implements Serializable {
     return { isUnvollstaendig: this.isUnvollstaendig ?? null };
   }
 
-  static fromJson(json: JsonObject): ProjektPositionFilter {
-    return new ProjektPositionFilter(
+  static fromJson(json: JsonObject): LocalProjektPositionFilter {
+    return new LocalProjektPositionFilter(
       optionalMember(json, 'isUnvollstaendig', (value) => {
         if (typeof value !== 'boolean') {
           throw new StoredFormatError('Gespeicherter Filter: "isUnvollstaendig" ist kein Wahrheitswert.');
@@ -106,7 +106,7 @@ export class ProjektPositionFilter implements Serializable {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof ProjektPositionFilter &&
+      other instanceof LocalProjektPositionFilter &&
       other.isUnvollstaendig === this.isUnvollstaendig &&
       other.query === this.query &&
       other.scancode === this.scancode
@@ -123,7 +123,7 @@ export type ProjektProtokollEntity = (typeof PROJEKT_PROTOKOLL_ENTITIES)[number]
 const ENTITY_PREFIX = 'ProjektProtokollEntity.';
 
 /** The filter of the project protocol. */
-export class ProjektProtokollFilter implements Serializable {
+export class LocalProjektProtokollFilter implements Serializable {
   constructor(
     readonly entity: ProjektProtokollEntity = 'erfassung',
     readonly zeitraum?: ZeitraumFilter,
@@ -139,12 +139,12 @@ export class ProjektProtokollFilter implements Serializable {
   }
 
   /** Status names this version does not know are dropped; an unknown entity reads as `erfassung`. */
-  static fromJson(json: JsonObject): ProjektProtokollFilter {
+  static fromJson(json: JsonObject): LocalProjektProtokollFilter {
     const entity = PROJEKT_PROTOKOLL_ENTITIES.find((name) => ENTITY_PREFIX + name === json['entity']);
     const status = optionalList(json, 'status', (name) =>
       PROJEKT_PROTOKOLL_STATUS.find((known) => known === name),
     );
-    return new ProjektProtokollFilter(
+    return new LocalProjektProtokollFilter(
       entity ?? 'erfassung',
       optionalMember(json, 'zeitraum', ZeitraumFilter.fromJson),
       status?.filter((name): name is ProjektProtokollStatus => name !== undefined),
@@ -152,6 +152,6 @@ export class ProjektProtokollFilter implements Serializable {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ProjektProtokollFilter && valueEquals(other.toJson(), this.toJson());
+    return other instanceof LocalProjektProtokollFilter && valueEquals(other.toJson(), this.toJson());
   }
 }

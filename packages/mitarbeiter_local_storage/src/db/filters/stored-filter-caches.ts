@@ -1,10 +1,10 @@
 import type { LocalPreferences } from '../../preferences/local-preferences';
 import { FilterCacheBase } from '../base/filter-cache-base';
 import {
-  ProjektAuftraegeFilter,
-  ProjektPositionFilter,
-  ProjektProtokollFilter,
-  ProjektTaetigkeitenFilter,
+  LocalProjektAuftraegeFilter,
+  LocalProjektPositionFilter,
+  LocalProjektProtokollFilter,
+  LocalProjektTaetigkeitenFilter,
 } from './projekt-filters';
 
 export const PROJEKT_AUFTRAEGE_FILTER_KEY = 'projekt_auftraege_filter';
@@ -12,42 +12,42 @@ export const PROJEKT_TAETIGKEITEN_FILTER_KEY = 'projekt_taetigkeiten_filter';
 export const PROJEKT_POSITIONEN_FILTER_KEY = 'projekt_positionen_filter';
 export const PROJEKT_PROTOKOLL_FILTER_KEY = 'projekt_protokoll_filter';
 
-export class ProjektauftraegeFilterCache extends FilterCacheBase<ProjektAuftraegeFilter> {
+export class ProjektauftraegeFilterCache extends FilterCacheBase<LocalProjektAuftraegeFilter> {
   constructor(preferences: LocalPreferences) {
     super(preferences, {
       storageKey: PROJEKT_AUFTRAEGE_FILTER_KEY,
-      emptyFilter: ProjektAuftraegeFilter.empty(),
-      fromJson: ProjektAuftraegeFilter.fromJson,
+      emptyFilter: LocalProjektAuftraegeFilter.empty(),
+      fromJson: LocalProjektAuftraegeFilter.fromJson,
     });
   }
 }
 
-export class ProjektTaetigkeitenFilterCache extends FilterCacheBase<ProjektTaetigkeitenFilter> {
+export class ProjektTaetigkeitenFilterCache extends FilterCacheBase<LocalProjektTaetigkeitenFilter> {
   constructor(preferences: LocalPreferences) {
     super(preferences, {
       storageKey: PROJEKT_TAETIGKEITEN_FILTER_KEY,
-      emptyFilter: ProjektTaetigkeitenFilter.empty(),
-      fromJson: ProjektTaetigkeitenFilter.fromJson,
+      emptyFilter: LocalProjektTaetigkeitenFilter.empty(),
+      fromJson: LocalProjektTaetigkeitenFilter.fromJson,
     });
   }
 }
 
-export class ProjektPositionenFilterCache extends FilterCacheBase<ProjektPositionFilter> {
+export class ProjektPositionenFilterCache extends FilterCacheBase<LocalProjektPositionFilter> {
   constructor(preferences: LocalPreferences) {
     super(preferences, {
       storageKey: PROJEKT_POSITIONEN_FILTER_KEY,
-      emptyFilter: new ProjektPositionFilter(),
-      fromJson: ProjektPositionFilter.fromJson,
+      emptyFilter: new LocalProjektPositionFilter(),
+      fromJson: LocalProjektPositionFilter.fromJson,
     });
   }
 }
 
-export class ProjektProtokollFilterCache extends FilterCacheBase<ProjektProtokollFilter> {
+export class ProjektProtokollFilterCache extends FilterCacheBase<LocalProjektProtokollFilter> {
   constructor(preferences: LocalPreferences) {
     super(preferences, {
       storageKey: PROJEKT_PROTOKOLL_FILTER_KEY,
-      emptyFilter: new ProjektProtokollFilter(),
-      fromJson: ProjektProtokollFilter.fromJson,
+      emptyFilter: new LocalProjektProtokollFilter(),
+      fromJson: LocalProjektProtokollFilter.fromJson,
     });
   }
 }

@@ -12,7 +12,8 @@ import { useShowProjektAuftragInformation } from '../../ui/screens/projekt/auftr
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 import { useUserDatabase } from '../use-user-database';
 
-// Opens an order's information until the orders list opens it in the app. The page sits beside
+// Opens an order's information straight, a quick probe for tests (the orders list opens it in the
+// app). The page sits beside
 // the main screen, so it connects the signed-in user's project database and fetches the list's
 // first page itself.
 

@@ -19,8 +19,8 @@ import { QrvPageModal, type ModalPage } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { useUserDatabase } from '../use-user-database';
 
-// The time step of the document wizard over "?auftrag=…&von=yyyy-MM-dd&tage=…" until the wizard's
-// frame hosts it: a draft of the order for the signed-in user from the day (today without one) over
+// The time step of the document wizard alone over "?auftrag=…&von=yyyy-MM-dd&tage=…", a quick probe
+// for tests without the wizard's first step: a draft of the order for the signed-in user from the day (today without one) over
 // the given number of days, with the
 // activities the server plans for them. "Fertig" opens the time summary as the frame does after
 // the completion.

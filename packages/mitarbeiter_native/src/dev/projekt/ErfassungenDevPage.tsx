@@ -21,8 +21,8 @@ import { useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { useUserDatabase } from '../use-user-database';
 
-// The recordings of "?auftrag=…&taetigkeit=…&position=…" until the positions list opens them in the
-// app. The page stores the order's activities and the activity's first page of positions itself, as
+// The recordings of "?auftrag=…&taetigkeit=…&position=…" straight from a position, a quick probe for
+// tests (the positions list opens them in the app). The page stores the order's activities and the activity's first page of positions itself, as
 // the order details and the positions list would. "&bearbeitbar=1" offers the actions whatever the
 // activity's status says (the seeded activity with positions is not open for the device).
 // "Foto ersetzen" saves an edit of the position's first stored recording whose photo was replaced,

@@ -9,9 +9,9 @@ import { useState } from 'react';
 import { NativeProjektProtokollModalScreen } from '../../ui/screens/projekt/protokoll/NativeProjektProtokollScreen';
 import { useUserDatabase } from '../use-user-database';
 
-// The project protocol over "?taetigkeit=…&position=…[&menge=…]" until the recording form queues
-// recordings in the app: "Erfassung vormerken" queues one recording of the position through the
-// submission use case, as the form will, "Position vormerken" one position added by hand; the protocol below follows the upload queue. The page sits
+// The project protocol over "?taetigkeit=…&position=…[&menge=…]", a quick probe for tests: "Erfassung
+// vormerken" queues one recording of the position through the submission use case, as the recording
+// form does, "Position vormerken" one position added by hand; the protocol below follows the upload queue. The page sits
 // beside the main screen, so it connects the signed-in user's project database and stores the
 // activity's first page of positions itself (their names title the entries).
 

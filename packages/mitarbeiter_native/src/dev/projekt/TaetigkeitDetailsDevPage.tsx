@@ -9,8 +9,9 @@ import {
   ProjektTaetigkeitDetailsFrame,
 } from '../../ui/screens/projekt/taetigkeit_details/ProjektTaetigkeitDetailsFrame';
 
-// The activity details of "?auftrag=…&taetigkeit=…[&bezeichnung=…]" until the order details open
-// them in the app: the pushed page below 993 logical pixels, the frame beside the list from 993 on.
+// The activity details of "?auftrag=…&taetigkeit=…[&bezeichnung=…]" straight, a quick probe for tests
+// (the order details open them in the app): the pushed page below 993 logical pixels, the frame
+// beside the list from 993 on.
 // The page sits beside the main screen, so it connects the signed-in user's project database and
 // stores the order's first page of activities itself, as the order details would.
 

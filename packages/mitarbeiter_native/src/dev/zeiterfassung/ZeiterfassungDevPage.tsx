@@ -18,8 +18,8 @@ import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 import { useUserDatabase } from '../use-user-database';
 import { storeProtokollBuchungen } from './protokoll-seed';
 
-// Opens the time capture form and the photo editor until the protocol's "Erfassen" and the
-// documents' photo sections open them in the app. The page sits beside the main screen, so it
+// Opens the time capture form straight (the protocol's "Erfassen" opens it in the app) and the photo
+// editor, which no screen opens before the documents' photo sections. The page sits beside the main screen, so it
 // connects the signed-in user's project database itself, as the main screen would.
 
 /** A photo of 800×600 drawn here, so that the editor has something to crop and draw on. */

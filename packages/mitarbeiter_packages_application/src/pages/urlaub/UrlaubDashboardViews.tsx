@@ -3,7 +3,7 @@ import type { UrlaubsChartData } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, DateTime } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import type { UrlaubDashboardData, UrlaubsAntrag } from '@qrv/qrv_utils';
+import type { UrlaubDashboardData, UIUrlaubsAntrag } from '@qrv/qrv_utils';
 import {
   CalendarNavigation,
   CalendarYearOverview,
@@ -29,7 +29,7 @@ const TODAY_COLOR = 0xffcf3d60;
 type YearChanged = (oldYear: number, newYear: number) => void;
 
 /** Sorts by first day, ascending or descending; an undated request counts as the later one. */
-export function sortedByDate(list: UrlaubsAntrag[], ascending: boolean): UrlaubsAntrag[] {
+export function sortedByDate(list: UIUrlaubsAntrag[], ascending: boolean): UIUrlaubsAntrag[] {
   return list.sort((a, b) => {
     if (a.vonDatum === undefined || b.vonDatum === undefined) return 1;
     const order = a.vonDatum.millisecondsSinceEpoch - b.vonDatum.millisecondsSinceEpoch;
@@ -101,7 +101,7 @@ export interface UrlaubDashboardPageViewProps {
   readonly selectedYear: number;
   readonly onYearChanged?: YearChanged;
   readonly onCreate?: () => void;
-  readonly onAntragTap: (antrag: UrlaubsAntrag) => void;
+  readonly onAntragTap: (antrag: UIUrlaubsAntrag) => void;
 }
 
 const showUeberstundenOf = (data: UrlaubDashboardData) => data.urlaubsKonto?.darfUeberstundenAbbauen === true;
@@ -114,7 +114,7 @@ function AntragsList({
 }: {
   data: UrlaubDashboardData;
   rejectedAscending: boolean;
-  onAntragTap: (antrag: UrlaubsAntrag) => void;
+  onAntragTap: (antrag: UIUrlaubsAntrag) => void;
   mobile: boolean;
 }) {
   return (

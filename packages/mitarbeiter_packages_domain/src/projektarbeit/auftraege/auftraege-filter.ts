@@ -1,6 +1,6 @@
 import {
   FetchPaginatedDataUseCase,
-  ProjektAuftraegeFilter as StoredProjektAuftraegeFilter,
+  LocalProjektAuftraegeFilter,
   type PaginatedFetchResult,
   type ProjektauftraegeFilterCache,
   type ProjektAuftragFilterStatusCache,
@@ -21,11 +21,7 @@ import {
   type ProjektAuftrag,
   type ProjektPagedAuftraege,
 } from '../auftrag';
-import {
-  AuftragStatusDBToDomainList,
-  AuftragStatusDomainToDBList,
-  type ProjektAuftragStatus,
-} from '../status';
+import type { ProjektAuftragStatus } from '../status';
 import { ProjektAuftraegePaginatedRequest, type ProjektAuftraegeRepository } from './auftraege-repositories';
 import type { ProjektAuftraegeService } from './auftraege-service';
 
@@ -42,7 +38,7 @@ function searchTextOf(cache: ProjektauftraegeFilterCache): BehaviorSubject<strin
   return subject;
 }
 
-const withSearch = (stored: StoredProjektAuftraegeFilter, searchQuery: string | undefined) => {
+const withSearch = (stored: LocalProjektAuftraegeFilter, searchQuery: string | undefined) => {
   const filter = ProjektAuftraegeFilterDBToDomainConverter.toDomainModel(stored);
   return searchQuery === undefined ? filter : { ...filter, searchQuery };
 };
@@ -73,10 +69,10 @@ export class ProjektAuftraegeFilterRepository {
     zeitraum: ZeitraumFilter | undefined,
   ): Promise<void> {
     await this.cache.add(
-      new StoredProjektAuftraegeFilter(
+      new LocalProjektAuftraegeFilter(
         zeitraum,
         personen && DisplayableListDomainToDBConverterX.toDBModelList(personen),
-        status && AuftragStatusDomainToDBList.toDBModelList(status),
+        status,
       ),
     );
   }
@@ -117,10 +113,10 @@ export class ProjektAuftraegeFilterUseCase {
   /** The cached statuses, else the server's; a failed load gives none and is asked again next time. */
   async getOrLoadStatus(): Promise<ProjektAuftragStatus[]> {
     const cached = await this.statusCache.getAll();
-    if (cached.length > 0) return AuftragStatusDBToDomainList.toDomainModelList(cached);
+    if (cached.length > 0) return [...cached];
     const result = await this.service.getAuftragStatus(true);
     if (result.kind === 'error') return [];
-    await this.statusCache.set(AuftragStatusDomainToDBList.toDBModelList(result.value));
+    await this.statusCache.set(result.value);
     return result.value;
   }
 

@@ -29,12 +29,7 @@ import {
 import type { AnschriftName } from '../anschrift-name';
 import type { ProjektAuftrag, ProjektAuftragInformation, ProjektPagedAuftraege } from '../auftrag';
 import type { ProjektAuftragAssembler, ProjektAuftragInformationWithFiles } from '../auftrag-assembler';
-import {
-  AuftragStatusDBToDomainList,
-  AuftragStatusDomainToDBList,
-  type ProjektAuftragStatus,
-  type ProjektAuftragStatusPaginatedRequest,
-} from '../status';
+import type { ProjektAuftragStatus, ProjektAuftragStatusPaginatedRequest } from '../status';
 import type { ProjektAuftraegeService } from './auftraege-service';
 
 /** One page of the order list as the filter asks for it. */
@@ -231,11 +226,11 @@ export class ProjektAuftragStatusRepository implements FetchPaginatedDataRepo<
   }
 
   async saveEntities(model: PaginatedListModel<ProjektAuftragStatus>): Promise<void> {
-    await this.cache.updateAll(AuftragStatusDomainToDBList.toDBModelList(model.items), sameUuid);
+    await this.cache.updateAll(model.items, sameUuid);
   }
 
   getAllPages(_key?: string): Observable<ProjektAuftragStatus[]> {
-    return this.cache.stream.pipe(map((list) => AuftragStatusDBToDomainList.toDomainModelList(list ?? [])));
+    return this.cache.stream.pipe(map((list) => [...(list ?? [])]));
   }
 
   getAllAfterUpdateTime(_time: DateTime, _key?: string): Observable<ProjektAuftragStatus[]> {

@@ -1,6 +1,6 @@
 import {
   PROJEKT_PROTOKOLL_ENTITIES,
-  ProjektProtokollFilter as StoredProjektProtokollFilter,
+  LocalProjektProtokollFilter,
   type ProjektProtokollEntity,
   type ProjektProtokollFilterCache,
 } from '@qrv/mitarbeiter_local_storage';
@@ -37,15 +37,15 @@ const isProjektProtokollFilter = (
   'entity' in filter && PROJEKT_PROTOKOLL_ENTITIES.includes((filter as ProjektProtokollFilter).entity);
 
 export const ProjektProtokollFilterConverter = {
-  toDomainModel: (stored: StoredProjektProtokollFilter): ProjektProtokollFilter => ({
+  toDomainModel: (stored: LocalProjektProtokollFilter): ProjektProtokollFilter => ({
     entity: stored.entity === PROJEKT_PROTOKOLL_ENTITIES[0] ? 'position' : 'erfassung',
     ...(stored.zeitraum === undefined ? {} : { zeitraum: stored.zeitraum }),
     ...(stored.status === undefined
       ? {}
       : { status: ProtokollEntryStatusListConverter.toDomainModelList(stored.status) }),
   }),
-  toDBModel: (filter: ProjektProtokollFilter): StoredProjektProtokollFilter =>
-    new StoredProjektProtokollFilter(
+  toDBModel: (filter: ProjektProtokollFilter): LocalProjektProtokollFilter =>
+    new LocalProjektProtokollFilter(
       filter.entity === 'position' ? 'position' : 'erfassung',
       filter.zeitraum,
       filter.status && ProtokollEntryStatusDomainListConverter.toDBModelList(filter.status),

@@ -1,7 +1,7 @@
 import {
   FetchPaginatedDataUseCase,
   Result,
-  ProjektTaetigkeitenFilter as StoredProjektTaetigkeitenFilter,
+  LocalProjektTaetigkeitenFilter,
   type PaginatedFetchResult,
   type ProjektTaetigkeitenFilterCache,
   type ProjektTaetigkeitFilterStatusCache,
@@ -62,7 +62,7 @@ export const ProjektTaetigkeitenFilterX = {
 const statusStored = new ProjektTaetigkeitStatusDBToDomainConverter();
 
 export const ProjektTaetigkeitFilterDBToDomainConverter = {
-  toDomainModel: (stored: StoredProjektTaetigkeitenFilter): ProjektTaetigkeitenFilter => ({
+  toDomainModel: (stored: LocalProjektTaetigkeitenFilter): ProjektTaetigkeitenFilter => ({
     ...(stored.zeitraum === undefined ? {} : { zeitraum: stored.zeitraum }),
     status: (stored.status ?? []).map((status) => statusStored.toDomainModel(status)),
     mitarbeiter: (stored.mitarbeiter ?? []).map(MitarbeiterDisplayableStoredConverter.toDomainModel),
@@ -87,7 +87,7 @@ export class ProjektTaetigkeitenFilterRepository {
     zeitraum: ZeitraumFilter | undefined,
   ): Promise<void> {
     await this.cache.add(
-      new StoredProjektTaetigkeitenFilter(
+      new LocalProjektTaetigkeitenFilter(
         zeitraum,
         (status ?? []).map(ProjektTaetigkeitStatusDomainToDB.toDBModel),
         mitarbeiter?.map(MitarbeiterDisplayableStoredConverter.toStored),

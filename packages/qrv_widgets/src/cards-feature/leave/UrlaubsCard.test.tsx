@@ -2,9 +2,9 @@ import { DateTime } from '@qrv/platform';
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderQrv } from '../../testing/QrvTestTheme';
-import { asUrlaubsCard, calculateProgress, type PruefEintrag, type UrlaubsAntrag } from './UrlaubsCard';
+import { asUrlaubsCard, calculateProgress, type UIPruefEintrag, type UIUrlaubsAntrag } from './UrlaubsCard';
 
-const antrag = (over: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
+const antrag = (over: Partial<UIUrlaubsAntrag> = {}): UIUrlaubsAntrag => ({
   uuid: 'u1',
   vonDatum: DateTime.local(2024, 8, 1),
   bisDatum: DateTime.local(2024, 8, 5),
@@ -19,7 +19,7 @@ const antrag = (over: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
   ...over,
 });
 
-const storno = (tage: number): PruefEintrag => ({
+const storno = (tage: number): UIPruefEintrag => ({
   uuid: 'p',
   typ: 'storno',
   status: 'offen',
@@ -111,7 +111,7 @@ describe('asUrlaubsCard', () => {
   });
 
   it('draws the approval progress of a request in review', () => {
-    const entries: PruefEintrag[] = [
+    const entries: UIPruefEintrag[] = [
       { uuid: 'a', typ: 'beantragung', status: 'angenommen' },
       { uuid: 'b', typ: 'beantragung', status: 'offen' },
       { uuid: 'c', typ: 'beantragung', status: 'offen' },

@@ -5,8 +5,8 @@ import { argbToCss, textStyleToCss, useQrvColors, type Argb } from '@qrv/qrv_the
 import {
   UrlaubsAntragExtension,
   formatDatePattern,
-  type PruefEintrag,
-  type UrlaubsAntrag,
+  type UIPruefEintrag,
+  type UIUrlaubsAntrag,
 } from '@qrv/qrv_utils';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { QrvVerticalDivider } from '../../atoms/StaticAtoms';
@@ -22,11 +22,11 @@ import { clampLines, oneLine } from '../lines';
 import { QrvIcons } from '../../icons/qrv-icons';
 
 // The display models live with the other display data, where the leave domain fills them.
-export type { PruefEintrag, UrlaubsAntrag, UrlaubsStatus } from '@qrv/qrv_utils';
+export type { UIPruefEintrag, UIUrlaubsAntrag, UrlaubsStatus } from '@qrv/qrv_utils';
 export { UrlaubsAntragExtension } from '@qrv/qrv_utils';
 
 /** Share of approval entries already decided; 0 without entries. */
-export function calculateProgress(entries: readonly PruefEintrag[]): number {
+export function calculateProgress(entries: readonly UIPruefEintrag[]): number {
   if (entries.length === 0) return 0;
   return entries.filter((e) => e.status !== 'offen').length / entries.length;
 }
@@ -281,7 +281,7 @@ export interface AsUrlaubsCardOptions {
 }
 
 /** The card for a request, by its status. */
-export function asUrlaubsCard(antrag: UrlaubsAntrag, options: AsUrlaubsCardOptions): ReactNode {
+export function asUrlaubsCard(antrag: UIUrlaubsAntrag, options: AsUrlaubsCardOptions): ReactNode {
   const { isDarkStyle, ...rest } = options;
   const args: CardArgs = {
     ...rest,

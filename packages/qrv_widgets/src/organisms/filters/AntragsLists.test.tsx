@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
-import type { UrlaubsAntrag, UrlaubsStatus } from '../../cards-feature/leave/UrlaubsCard';
+import type { UIUrlaubsAntrag, UrlaubsStatus } from '../../cards-feature/leave/UrlaubsCard';
 import { renderQrv } from '../../testing/QrvTestTheme';
 import {
   filteredAntraege,
@@ -11,7 +11,11 @@ import {
 } from './AntragsLists';
 import { QrvIcons } from '../../icons/qrv-icons';
 
-const antrag = (uuid: string, status: UrlaubsStatus, over: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
+const antrag = (
+  uuid: string,
+  status: UrlaubsStatus,
+  over: Partial<UIUrlaubsAntrag> = {},
+): UIUrlaubsAntrag => ({
   uuid,
   vonDatum: DateTime.local(2024, 8, 1),
   bisDatum: DateTime.local(2024, 8, 5),
@@ -38,7 +42,7 @@ const genehmigt = [
 ];
 const abgelehnt = [antrag('abgelehnt', 'abgelehnt'), antrag('storniert', 'storniert')];
 const lists = [offen, genehmigt, abgelehnt] as const;
-const ids = (list: readonly UrlaubsAntrag[]) => list.map((a) => a.uuid);
+const ids = (list: readonly UIUrlaubsAntrag[]) => list.map((a) => a.uuid);
 
 describe('filteredAntraege', () => {
   it.each([

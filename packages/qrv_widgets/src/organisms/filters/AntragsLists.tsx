@@ -5,7 +5,11 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvTextTheme } from '@qrv/qrv_theme';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { QrvDivider } from '../../atoms/StaticAtoms';
-import { asUrlaubsCard, type UrlaubsAntrag, type UrlaubsStatus } from '../../cards-feature/leave/UrlaubsCard';
+import {
+  asUrlaubsCard,
+  type UIUrlaubsAntrag,
+  type UrlaubsStatus,
+} from '../../cards-feature/leave/UrlaubsCard';
 import { QrvFilterChip } from '../../chips/FilterChips';
 import type { QrvIconCodePoint } from '../../icons/iconTable';
 import { YearDropdown } from '../../molecules/bars/CalendarNavigation';
@@ -34,8 +38,8 @@ const inPruefung: readonly UrlaubsStatus[] = ['beantragt', 'stornierungBeantragt
 export function filteredAntraege(
   tab: number,
   slots: AntragsChipSlots,
-  lists: readonly [readonly UrlaubsAntrag[], readonly UrlaubsAntrag[], readonly UrlaubsAntrag[]],
-): readonly UrlaubsAntrag[] {
+  lists: readonly [readonly UIUrlaubsAntrag[], readonly UIUrlaubsAntrag[], readonly UIUrlaubsAntrag[]],
+): readonly UIUrlaubsAntrag[] {
   if (tab === 0) {
     const slot = slots[0];
     if (slot === 'beantragt') return lists[0].filter((a) => inPruefung.includes(a.status));
@@ -101,10 +105,10 @@ export function DoubleFilterAntragsList({
 }
 
 export interface TabFilterAntragsListProps {
-  readonly offeneAntraege: readonly UrlaubsAntrag[];
-  readonly genehmigteAntraege: readonly UrlaubsAntrag[];
-  readonly abgelehnteStornierteAntraege: readonly UrlaubsAntrag[];
-  readonly onAntragTap: (antrag: UrlaubsAntrag) => void;
+  readonly offeneAntraege: readonly UIUrlaubsAntrag[];
+  readonly genehmigteAntraege: readonly UIUrlaubsAntrag[];
+  readonly abgelehnteStornierteAntraege: readonly UIUrlaubsAntrag[];
+  readonly onAntragTap: (antrag: UIUrlaubsAntrag) => void;
   /** Inner padding of the cards, for pages whose cards would otherwise touch the rounded edge. */
   readonly cardInnerPadding?: number;
 }

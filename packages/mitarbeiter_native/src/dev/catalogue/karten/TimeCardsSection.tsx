@@ -11,7 +11,7 @@ import {
   ZeitCard,
   ZeitkontoCard,
   ZeitVorgangCard,
-  type UrlaubsAntrag,
+  type UIUrlaubsAntrag,
 } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { antrag, at, Group, noop, Sample } from './kartenSamples';
@@ -29,7 +29,7 @@ const teilstorno = antrag({
   ],
 });
 
-const antraege: [string, UrlaubsAntrag][] = [
+const antraege: [string, UIUrlaubsAntrag][] = [
   ['Entwurf', antrag({ status: 'offen', bemerkung: undefined })],
   [
     'In Prüfung, eine von zwei Prüfungen entschieden',

@@ -6,7 +6,7 @@ import {
   useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
-import type { UrlaubsAntrag } from '@qrv/qrv_widgets';
+import type { UIUrlaubsAntrag } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { CatalogueSection } from '../CatalogueFrame';
 import { catalogueClock } from '../atomeSamples';
@@ -22,7 +22,7 @@ export const at = (day: number, hour = 0, minute = 0, month = 3, year = 2024) =>
 export const noop = () => {};
 
 /** A leave request of 1–5 August 2024 with 2.5 claimed days, approved unless told otherwise. */
-export const antrag = (over: Partial<UrlaubsAntrag>): UrlaubsAntrag => ({
+export const antrag = (over: Partial<UIUrlaubsAntrag>): UIUrlaubsAntrag => ({
   uuid: 'u1',
   vonDatum: DateTime.local(2024, 8, 1),
   bisDatum: DateTime.local(2024, 8, 5),

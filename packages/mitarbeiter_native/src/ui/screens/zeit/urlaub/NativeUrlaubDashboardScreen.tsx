@@ -21,7 +21,7 @@ import { DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { UrlaubDashboardData, type UrlaubsAntrag as UIUrlaubsAntrag } from '@qrv/qrv_utils';
+import { UrlaubDashboardData, type UIUrlaubsAntrag } from '@qrv/qrv_utils';
 import {
   EmptyView,
   ModalAppBar,
