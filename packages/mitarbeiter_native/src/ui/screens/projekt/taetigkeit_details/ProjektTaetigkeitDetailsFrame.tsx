@@ -52,11 +52,12 @@ export interface ProjektTaetigkeitDetailsFrameProps {
 
 /** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
 export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFrameProps) {
-  const { global, scoped } = useDependencyInjection();
+  // Given services leave the containers unasked: a frame of a test needs none above it.
+  const injection = useDependencyInjection();
   const given = props.services;
   const app = useMemo(
-    () => given ?? taetigkeitDetailsServicesFrom({ global, scoped }),
-    [given, global, scoped],
+    () => given ?? taetigkeitDetailsServicesFrom({ global: injection.global, scoped: injection.scoped }),
+    [given, injection],
   );
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();

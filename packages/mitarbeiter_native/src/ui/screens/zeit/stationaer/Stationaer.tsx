@@ -34,8 +34,8 @@ const ICON_PROTOKOLL = QrvIcons.folder;
 
 /** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
 export function Stationaer(props: { readonly services?: StationaerServices }) {
-  const { global } = useDependencyInjection();
-  const [services] = useState(() => props.services ?? stationaerServicesFrom(global));
+  const injection = useDependencyInjection();
+  const [services] = useState(() => props.services ?? stationaerServicesFrom(injection.global));
   const presenter = useDialogPresenter();
   const toast = useMaybeToastService();
   const router = useStackRouter();

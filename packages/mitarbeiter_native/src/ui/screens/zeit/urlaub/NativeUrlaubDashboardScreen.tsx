@@ -69,8 +69,8 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
 
 /** The two holders of the overview, from the container, for the page's lifetime. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
-  const { global } = useDependencyInjection();
-  const [services] = useState(() => urlaubDashboardServicesFrom(global));
+  const injection = useDependencyInjection();
+  const [services] = useState(() => urlaubDashboardServicesFrom(injection.global));
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   return (
     <BlocProvider create={() => (urlaubsBloc.current = services.createUrlaubs())}>

@@ -26,8 +26,8 @@ export interface PullToRefreshStammdatenProps {
 
 /** Wraps a scrolling list; pulling it down from its top starts the background synchronisation. */
 export function PullToRefreshStammdaten({ children, comService }: PullToRefreshStammdatenProps) {
-  const { global } = useDependencyInjection();
-  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(global));
+  const injection = useDependencyInjection();
+  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(injection.global));
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
