@@ -1,33 +1,18 @@
-import {
-  ApiException,
-  ConnectivityUseCase,
-  FetchPaginatedRessourcenUseCase,
-  ProjektAuftragMitarbeiterRepository,
-  ProjektAuftragMitarbeiterUseCase,
-  UpdateMitarbeiterFilterUseCase,
-  type DomainMitarbeiterDisplayable,
-} from '@qrv/mitarbeiter_packages_domain';
-import {
-  RequestQueueStorage,
-  TimestampStorage,
-  type PaginatedFetchResult,
-} from '@qrv/mitarbeiter_local_storage';
-import type { ServiceKey } from '@qrv/platform';
+import type { DomainMitarbeiterDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { ModalPage } from '@qrv/qrv_widgets';
 import { DataSelectionModalPage } from '../../builders/data_selection/data-selection-modal-page';
-import type {
-  FetchPaginatedDataSelectionSource,
-  UpdateFilterUseCase,
-} from '../../builders/data_selection/data-selection-cubit';
+import type { UpdateFilterUseCase } from '../../builders/data_selection/data-selection-cubit';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
 import { tickedMitarbeiter, type QueryFromDetails, type UIMitarbeiter } from './mitarbeiter-auswahl';
+import {
+  projektMitarbeiterSelectionServicesFrom,
+  type ProjektLookup,
+  type ProjektMitarbeiterSelectionServices,
+} from './mitarbeiter-selection-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
-/** The app's containers as the pickers look services up (widget-scoped first, else global). */
-export interface ProjektLookup {
-  resolve<T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown): T;
-}
+export type { ProjektLookup } from './mitarbeiter-selection-services';
 
 const EMPTY_ICON = QrvIcons.contactPhone;
 
@@ -38,34 +23,17 @@ export interface ProjektMitarbeiterSelectionArgs<P extends { readonly uuid: stri
   readonly source: QueryFromDetails;
 }
 
-type MitarbeiterSource = FetchPaginatedDataSelectionSource<DomainMitarbeiterDisplayable>;
-
-function mitarbeiterSource(
-  lookup: ProjektLookup,
-  source: QueryFromDetails,
-  auftragUuid: string,
-): MitarbeiterSource {
-  if (source === 'vonMitarbeiterRessourcen') return lookup.resolve(FetchPaginatedRessourcenUseCase);
-  return new ProjektAuftragMitarbeiterUseCase({
-    auftragUuid,
-    repository: lookup.resolve(ProjektAuftragMitarbeiterRepository),
-    timestampStorage: new TimestampStorage(),
-    connectivity: lookup.resolve(ConnectivityUseCase),
-    requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-  });
-}
-
 /**
  * The employee picker page: several employees, searchable; the resources list offers its group
  * filter only when `online` (read by the caller as the page is built).
  */
 export function ProjektMitarbeiterSelectionModal<P extends { readonly uuid: string }>(
-  lookup: ProjektLookup,
+  services: ProjektMitarbeiterSelectionServices,
   args: ProjektMitarbeiterSelectionArgs<P>,
   online: boolean,
   onSelected: (mitarbeiter: (UIMitarbeiter | P)[]) => unknown,
 ): ModalPage {
-  const fetchPaginatedUseCase = mitarbeiterSource(lookup, args.source, args.auftragUuid ?? '');
+  const fetchPaginatedUseCase = services.source(args.source, args.auftragUuid ?? '');
   const withFilter = args.source === 'vonMitarbeiterRessourcen' && online;
   return DataSelectionModalPage<DomainMitarbeiterDisplayable>({
     allowEmptySelection: false,
@@ -84,7 +52,7 @@ export function ProjektMitarbeiterSelectionModal<P extends { readonly uuid: stri
     fetchPaginatedUseCase,
     clearDataOnDispose: false,
     ...(withFilter && {
-      getUpdateFilterUseCase: (): UpdateFilterUseCase => lookup.resolve(UpdateMitarbeiterFilterUseCase),
+      getUpdateFilterUseCase: (): UpdateFilterUseCase => services.updateFilter(),
     }),
   });
 }
@@ -97,9 +65,10 @@ export const ProjektMitarbeiterSelectionModalService = {
     args: ProjektMitarbeiterSelectionArgs<P>,
     onSelected: (mitarbeiter: (UIMitarbeiter | P)[]) => unknown,
   ): Promise<void> {
-    const online = await lookup.resolve(ConnectivityUseCase).isConnected.catch(() => false);
+    const services = projektMitarbeiterSelectionServicesFrom(lookup);
+    const online = await services.isOnline();
     await new ModalServiceExt(context).showModalPage(
-      ProjektMitarbeiterSelectionModal(lookup, args, online, onSelected),
+      ProjektMitarbeiterSelectionModal(services, args, online, onSelected),
     );
   },
 } as const;

@@ -1,2 +1,3 @@
 export * from './mitarbeiter-auswahl';
 export * from './ProjektMitarbeiterSelectionModal';
+export * from './mitarbeiter-selection-services';

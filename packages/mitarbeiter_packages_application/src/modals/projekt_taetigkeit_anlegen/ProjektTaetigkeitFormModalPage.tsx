@@ -2,28 +2,10 @@ import { handleTryPop } from '../../dialogs/draft-leave-check';
 import Button from '@mui/material/Button';
 import { TextController, useBackGuard, useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
-  AnsprechpartnerByAuftragRepository,
-  AnsprechpartnerFilterRepository,
-  ApiException,
-  ConnectivityUseCase,
-  CreateTaetigkeitDraftUseCase,
   Displayable,
-  FetchPaginatedAnsprechpartnerByAuftragUseCase,
-  GetTaetigkeitCreateSettingsUseCase,
-  IsTaetigkeitDraftDeletableUseCase,
   PROJEKT_TAETIGKEIT_STATUS_KATEGORIEN,
-  ProjektTaetigkeitDraftRepository,
-  ProjektTaetigkeitStatusRepository,
-  SubmitTaetigkeitUseCase,
-  UpdateTaetigkeitUseCase,
-  ValidateTaetigkeitUseCase,
   type ProjektTaetigkeitStatusKategorie,
 } from '@qrv/mitarbeiter_packages_domain';
-import {
-  RequestQueueStorage,
-  TimestampStorage,
-  type PaginatedFetchResult,
-} from '@qrv/mitarbeiter_local_storage';
 import { DateTime, Duration } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -54,15 +36,16 @@ import {
   ProjektMitarbeiterSelectionModalService,
   type ProjektLookup,
 } from '../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
-import {
-  MitarbeiterAnzeigeUIListConverterExtension,
-  ProjektTaetigkeitStatusSelectionUseCase,
-} from './taetigkeit-form-pickers';
+import { MitarbeiterAnzeigeUIListConverterExtension } from './taetigkeit-form-pickers';
 import {
   ProjektTaetigkeitFormCubit,
   type ProjektTaetigkeitFormState,
   type TaetigkeitFormData,
 } from './taetigkeit-form-cubit';
+import {
+  projektTaetigkeitFormServicesFrom,
+  type ProjektTaetigkeitFormServices,
+} from './taetigkeit-form-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const NAME_MAX_LENGTH = 255;
@@ -75,7 +58,7 @@ const ANSPRECHPARTNER_ICON = QrvIcons.contactPhone;
 /** What the page's callbacks outside a draw need: set once per opening. */
 interface FormScope {
   readonly auftragUuid: string;
-  readonly lookup: ProjektLookup;
+  readonly services: ProjektTaetigkeitFormServices;
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
   readonly presenter: DialogPresenter;
   /** Set once the leave check has let the page go, so the back guard lets the close through. */
@@ -121,10 +104,10 @@ async function openPicker(
   const ext = new ModalServiceExt(context);
   try {
     if (!isMounted()) return;
-    const drafts = scope.lookup.resolve(ProjektTaetigkeitDraftRepository);
+    const drafts = scope.services.drafts();
     const draft = await drafts.getDraft();
     if (!isMounted()) return;
-    const update = scope.lookup.resolve(UpdateTaetigkeitUseCase);
+    const update = scope.services.update();
     switch (field) {
       case 'status':
         await ext.showModalPage(
@@ -146,12 +129,7 @@ async function openPicker(
             emptyIcon: STATUS_ICON,
             selectedIds: draft?.status ? [draft.status.uuid] : [],
             loadOnOpen: true,
-            fetchPaginatedUseCase: new ProjektTaetigkeitStatusSelectionUseCase(
-              scope.lookup.resolve(ProjektTaetigkeitStatusRepository),
-              new TimestampStorage(),
-              scope.lookup.resolve(ConnectivityUseCase),
-              new RequestQueueStorage<PaginatedFetchResult, ApiException>(ApiException.of),
-            ),
+            fetchPaginatedUseCase: scope.services.statusSource(),
             clearDataOnDispose: false,
           }),
         );
@@ -160,7 +138,7 @@ async function openPicker(
         const preselected = draft?.bearbeiter ?? [];
         await ProjektMitarbeiterSelectionModalService.showModal(
           context,
-          scope.lookup,
+          scope.services.lookup,
           { auftragUuid: scope.auftragUuid, preselected, source: 'vonMitarbeiterRessourcen' },
           (picked) =>
             update.updateBearbeiter(
@@ -184,16 +162,7 @@ async function openPicker(
             emptyIcon: ANSPRECHPARTNER_ICON,
             selectedIds: draft?.ansprechpartner ? [draft.ansprechpartner.uuid] : [],
             loadOnOpen: true,
-            fetchPaginatedUseCase: new FetchPaginatedAnsprechpartnerByAuftragUseCase({
-              auftragUuid: scope.auftragUuid,
-              filterRepository: scope.lookup.resolve(AnsprechpartnerFilterRepository),
-              repository: scope.lookup.resolve(AnsprechpartnerByAuftragRepository),
-              timestampStorage: new TimestampStorage(),
-              connectivityUseCase: scope.lookup.resolve(ConnectivityUseCase),
-              requestQueueStorage: new RequestQueueStorage<PaginatedFetchResult, ApiException>(
-                ApiException.of,
-              ),
-            }),
+            fetchPaginatedUseCase: scope.services.ansprechpartnerSource(),
           }),
         );
         return;
@@ -205,10 +174,10 @@ async function openPicker(
 
 function leaveCheck(scope: FormScope, isMounted: () => boolean): Promise<boolean> {
   return handleTryPop({
-    isDraftDeletable: () => scope.lookup.resolve(IsTaetigkeitDraftDeletableUseCase).execute(),
+    isDraftDeletable: () => scope.services.isDraftDeletable().execute(),
     askDraft: () =>
       showThemedDialog<boolean>(scope.presenter, () => <DraftDialog />, { barrierDismissible: true }),
-    deleteDraft: () => scope.lookup.resolve(ProjektTaetigkeitDraftRepository).deleteDraft(),
+    deleteDraft: () => scope.services.drafts().deleteDraft(),
     isMounted,
   });
 }
@@ -524,18 +493,6 @@ function FormFooter({ scope }: { scope: FormScope }) {
   );
 }
 
-function createCubit(scope: FormScope): ProjektTaetigkeitFormCubit {
-  const { lookup } = scope;
-  return new ProjektTaetigkeitFormCubit({
-    validate: lookup.resolve(ValidateTaetigkeitUseCase),
-    update: lookup.resolve(UpdateTaetigkeitUseCase),
-    createDraft: lookup.resolve(CreateTaetigkeitDraftUseCase),
-    settings: lookup.resolve(GetTaetigkeitCreateSettingsUseCase),
-    submit: lookup.resolve(SubmitTaetigkeitUseCase, scope.auftragUuid),
-    statusRepository: lookup.resolve(ProjektTaetigkeitStatusRepository),
-  });
-}
-
 /** "Neue Tätigkeit" for one order, as a page of a page modal. */
 export function ProjektTaetigkeitFormModalPage(
   auftragUuid: string,
@@ -545,7 +502,7 @@ export function ProjektTaetigkeitFormModalPage(
 ): ModalPage {
   const scope: FormScope = {
     auftragUuid,
-    lookup,
+    services: projektTaetigkeitFormServicesFrom(lookup, auftragUuid),
     errorService,
     presenter,
     leaving: new LeaveFlag(),
@@ -554,7 +511,7 @@ export function ProjektTaetigkeitFormModalPage(
   return {
     titleBuilder: () => QrvL10n.current.projektarbeit_taetigkeit_anlegen_title_fab,
     showDivider: () => true,
-    providers: [(child) => <BlocProvider create={() => createCubit(scope)}>{child}</BlocProvider>],
+    providers: [(child) => <BlocProvider create={() => scope.services.createCubit()}>{child}</BlocProvider>],
     contentBuilder: () => <FormContent scope={scope} />,
     footerBuilder: () => <FormFooter scope={scope} />,
     canClose: async () => {

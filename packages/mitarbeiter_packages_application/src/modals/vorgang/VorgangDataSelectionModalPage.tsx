@@ -1,8 +1,7 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import {
+import type {
+  VorgangDisplayable,
   VorgangOrBuchungskategorieFilterUseCase,
-  ZeiterfassungUpdateVorgangFilterUseCase,
-  type VorgangDisplayable,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -30,6 +29,7 @@ import {
   vorgangFilterActiveStream,
   VorgangFilterIconButton,
 } from './vorgang-filter-button';
+import { vorgangSelectionServicesFrom, type VorgangSelectionServices } from './vorgang-selection-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The paged business case search (`ZeiterfassungFetchPaginatedVorgaengeUseCase`). */
@@ -75,11 +75,14 @@ export const VorgangSelectionEntryConverter = {
  */
 class VorgangSelectionScope {
   private injection?: ReturnType<typeof useDependencyInjection>;
+  private servicesOfPage?: VorgangSelectionServices;
   private dataHolder?: Reloadable;
 
-  /** The page's containers; the same on every draw of one page. */
+  /** The page's containers; the same on every draw of one page, so its services are built once. */
   attachInjection(injection: ReturnType<typeof useDependencyInjection>): void {
+    if (this.injection === injection) return;
     this.injection = injection;
+    this.servicesOfPage = vorgangSelectionServicesFrom(injection);
   }
 
   attachData(data: Reloadable): void {
@@ -90,9 +93,9 @@ class VorgangSelectionScope {
     return this.dataHolder;
   }
 
-  resolve<T>(key: abstract new (...args: never[]) => T): T {
-    if (!this.injection) throw new Error('The business case selection is drawn outside its containers.');
-    return this.injection.resolve(key);
+  get services(): VorgangSelectionServices {
+    if (!this.servicesOfPage) throw new Error('The business case selection is drawn outside its containers.');
+    return this.servicesOfPage;
   }
 }
 
@@ -106,7 +109,7 @@ function ScopeData({ scope, children }: { scope: VorgangSelectionScope; children
   const data: Reloadable = useBloc(DataSelectionCubit);
   useEffect(() => scope.attachData(data), [scope, data]);
   // The search field opens empty; a text kept from the last opening would narrow its first search unseen.
-  useEffect(() => scope.resolve(ZeiterfassungUpdateVorgangFilterUseCase).setQuery(undefined), [scope]);
+  useEffect(() => scope.services.vorgangFilter().setQuery(undefined), [scope]);
   return children;
 }
 
@@ -185,7 +188,7 @@ export function VorgangDataSelectionModalPage(
   let active: Observable<boolean> | undefined;
   // One stream per page: the picker subscribes to what this returns.
   const getIsFilterActiveStream = () =>
-    (active ??= vorgangFilterActiveStream(scope.resolve(ZeiterfassungUpdateVorgangFilterUseCase)));
+    (active ??= vorgangFilterActiveStream(scope.services.vorgangFilter()));
   const itemBuilder: DataSelectionItemBuilder = (entry, _onDeselect, onSelect, selectedIds) => {
     // Anything but a business case or booking category is not listed.
     if (!isVorgangSelectionEntry(entry)) return <Fragment />;
@@ -214,7 +217,7 @@ export function VorgangDataSelectionModalPage(
     autofocusSearchField: true,
     fetchPaginatedUseCase,
     toUIModelList: (list) => list.map(VorgangSelectionEntryConverter.toUIModel),
-    getUpdateFilterUseCase: () => chipFilterUseCase(scope.resolve(VorgangOrBuchungskategorieFilterUseCase)),
+    getUpdateFilterUseCase: () => chipFilterUseCase(scope.services.chipFilter()),
     tooManyEntriesMessage: () => QrvL10n.current.zeit_vorgang_auswahl_zu_viele_ergebnisse,
     itemBuilder,
     ...(isExtendedVorgaengeFilterSupported && {

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { ZeiterfassungUpdateVorgangFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -20,6 +19,7 @@ import { useState, type ReactNode } from 'react';
 import { useMountedRef } from '../../dialogs/mounted';
 import { useModalServiceExt } from '../../modal/modal-service';
 import { VorgangFilterAndSortCubit } from './vorgang-filter-and-sort-cubit';
+import { vorgangSelectionServicesFrom } from './vorgang-selection-services';
 
 /** The kinds and the sort of the page; every tap changes only the page's choices. */
 export function VorgangFilterAndSortBuilder() {
@@ -100,7 +100,7 @@ function FilterAndSortProvider({ children }: { readonly children?: ReactNode }) 
   const injection = useDependencyInjection();
   return (
     <BlocProvider
-      create={() => new VorgangFilterAndSortCubit(injection.resolve(ZeiterfassungUpdateVorgangFilterUseCase))}
+      create={() => new VorgangFilterAndSortCubit(vorgangSelectionServicesFrom(injection).vorgangFilter())}
     >
       {children}
     </BlocProvider>

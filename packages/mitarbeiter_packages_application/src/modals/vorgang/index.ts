@@ -3,3 +3,4 @@ export * from './vorgang-filter-button';
 export * from './VorgangEntryCard';
 export * from './VorgangFilterAndSortModalPage';
 export * from './VorgangDataSelectionModalPage';
+export * from './vorgang-selection-services';

@@ -1,10 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  ProjektProtokollFilterUseCase,
-  ProjektProtokollUseCase,
-  type ProjektProtokollEntity,
-  type ProtokollBaseUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { ProjektProtokollEntity, ProtokollBaseUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -15,7 +10,7 @@ import {
   type QrvIconCodePoint,
   type UIProtokollEntry,
 } from '@qrv/qrv_widgets';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import type { ApiErrorService } from '../../../dialogs/native-api-error-service';
 import {
@@ -33,6 +28,7 @@ import {
   PROJEKT_PROTOKOLL_SWITCH_ENTITIES,
   ProjektProtokollErfassungenPositionenSwitchCubit,
 } from './projekt-protokoll-switch-cubit';
+import { projektProtokollServicesFrom } from './projekt-protokoll-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_LEER: QrvIconCodePoint = QrvIcons.moreTime;
@@ -222,12 +218,13 @@ export function ProjektProtokollView({
 /** The project protocol: the queued recordings or position changes under the stored filter. */
 export function ProjektProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
   const injection = useDependencyInjection();
+  const services = useMemo(() => projektProtokollServicesFrom(injection), [injection]);
   const placeErrors = useNativeApiErrorService();
   const openDetails = useOpenProjektProtokollDetails();
   return (
     <ProjektProtokollView
-      protokollUseCase={() => injection.resolve(ProjektProtokollUseCase)}
-      filterUseCase={() => injection.resolve(ProjektProtokollFilterUseCase)}
+      protokollUseCase={services.protokollUseCase}
+      filterUseCase={services.filterUseCase}
       errorService={errorService ?? placeErrors}
       onOpenDetails={(entry) => void openDetails(entry)}
     />

@@ -1,5 +1,4 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { ProtokollUseCase, ZeiterfassungProtokollFilterUseCase } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -28,6 +27,7 @@ import type { ApiErrorService } from '../../../dialogs/native-api-error-service'
 import { useOpenZeiterfassungFormular } from '../../../modals/zeiterfassung/formular-page/ZeiterfassungFormularModalPage';
 import { useOpenZeiterfassungProtokollDetails } from '../../../modals/zeiterfassung/protokoll-details';
 import { FilterableProtokollBuilder } from './FilterableProtokollBuilder';
+import { zeiterfassungProtokollServicesFrom } from './zeiterfassung-protokoll-services';
 import {
   ProtokollCubit,
   type ProtokollListFilterUseCase,
@@ -195,13 +195,14 @@ export function ZeiterfassungProtokollView({
 /** The time capture protocol over the widget-scoped container. */
 export function ZeiterfassungProtokollBuilder({ errorService }: { errorService?: ApiErrorService }) {
   const injection = useDependencyInjection();
+  const services = useMemo(() => zeiterfassungProtokollServicesFrom(injection), [injection]);
   const placeErrors = useNativeApiErrorService();
   const openFormular = useOpenZeiterfassungFormular();
   const openDetails = useOpenZeiterfassungProtokollDetails();
   return (
     <ZeiterfassungProtokollView
-      protokollUseCase={() => injection.resolve(ProtokollUseCase)}
-      filterUseCase={() => injection.resolve(ZeiterfassungProtokollFilterUseCase)}
+      protokollUseCase={services.protokollUseCase}
+      filterUseCase={services.filterUseCase}
       errorService={errorService ?? placeErrors}
       onErfassen={() => void openFormular()}
       onOpenDetails={(entry) => void openDetails(entry)}

@@ -3,3 +3,4 @@ export * from './protokoll-entry-converter';
 export * from './protokoll-cubit';
 export * from './FilterableProtokollBuilder';
 export * from './ZeiterfassungProtokollBuilder';
+export * from './zeiterfassung-protokoll-services';

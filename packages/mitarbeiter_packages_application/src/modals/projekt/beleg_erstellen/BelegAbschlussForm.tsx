@@ -1,9 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import { TextController, useControllerText } from '@qrv/formular/react';
-import {
-  ProjektAuftraggebermailsUseCase,
-  ProjektAuftraggeberUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayoutCard, QrvIcon, QrvTextField, SwitchButton } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -60,7 +56,7 @@ export function AbschlussForm({
   const { kunde, empfaenger, mitarbeiterName } = texts;
   const pageModal = usePageModalContext();
   const openKunden = () => {
-    const useCase = scope.lookup.resolve(ProjektAuftraggeberUseCase);
+    const useCase = scope.services.auftraggeber();
     void showAuftraggeberSelection(pageModal, l10n.projektarbeit_kunde, (close) => (
       <ProjektauftraggeberSelectionBuilder
         errorService={scope.errorService}
@@ -76,7 +72,7 @@ export function AbschlussForm({
   };
   const openEmpfaenger = () => {
     cubit.setEmpfaengerFromString(empfaenger.text);
-    const useCase = scope.lookup.resolve(ProjektAuftraggebermailsUseCase);
+    const useCase = scope.services.auftraggebermails();
     void showAuftraggeberSelection(pageModal, l10n.projektarbeit_empfaenger_hinzufuegen, (close) => (
       <ProjektauftraggebermailSelectionBuilder
         errorService={scope.errorService}

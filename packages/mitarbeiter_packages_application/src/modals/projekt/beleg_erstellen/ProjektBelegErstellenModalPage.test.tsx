@@ -14,6 +14,7 @@ import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PresenterGrab, renderInTheme } from '../../../dialogs/test-theme';
 import { ProjektBelegErstellenCubit } from './beleg-erstellen-cubit';
+import { projektBelegErstellenServicesFrom } from './beleg-erstellen-services';
 import {
   leaveWizard,
   ProjektBelegErstellenBuilder,
@@ -88,7 +89,7 @@ const keep = (p: DialogPresenter) => {
 function render(cubit: ProjektBelegErstellenCubit, dienste: string[], zeitStep = false) {
   const scope: ProjektBelegErstellenScope = {
     auftragUuid: AUFTRAG,
-    lookup: { resolve: () => ABSCHLUSS_STUB as never },
+    services: projektBelegErstellenServicesFrom({ resolve: () => ABSCHLUSS_STUB as never }),
     errorService: { handle: async () => undefined },
     get presenter() {
       return presenter;

@@ -1,18 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TextController, useBackGuard } from '@qrv/formular/react';
-import {
-  DigitaleDiensteEinstellungenRepository,
-  ProjektBelegAbschlussUseCase,
-  ProjektBelegDraftUseCase,
-  ProjektBelegPositionenUseCase,
-  ProjektBelegTaetigkeitenUseCase,
-  SyncTaskRepository,
-  ZeiterfassungCacheUseCase,
-  ZeiterfassungValidationUseCase,
-  type DomainMitarbeiterDisplayable,
-  type ProjektBelegTaetigkeit,
-} from '@qrv/mitarbeiter_packages_domain';
+import type { DomainMitarbeiterDisplayable, ProjektBelegTaetigkeit } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import {
   BlocProvider,
@@ -47,6 +36,10 @@ import type { NativeApiErrorService } from '../../../dialogs/native-api-error-se
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
 import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import { ProjektBelegAbschlussCubit } from './beleg-abschluss-cubit';
+import {
+  projektBelegErstellenServicesFrom,
+  type ProjektBelegErstellenServices,
+} from './beleg-erstellen-services';
 import {
   belegPdfName,
   ProjektBelegErstellenCubit,
@@ -110,7 +103,7 @@ export interface ProjektBelegErstellenSeams {
 
 export interface ProjektBelegErstellenScope extends ProjektBelegErstellenSeams {
   readonly auftragUuid: string;
-  readonly lookup: ProjektLookup;
+  readonly services: ProjektBelegErstellenServices;
   readonly errorService: Pick<NativeApiErrorService, 'handle'>;
   readonly presenter: DialogPresenter;
   /** The digital services the wizard reads; a change rebuilds it. */
@@ -131,16 +124,7 @@ const KEINE_ANHAENGE: ProjektBelegAnhangQueue = {
 };
 
 function createWizardCubit(scope: ProjektBelegErstellenScope): ProjektBelegErstellenCubit {
-  const r = scope.lookup;
-  const cubit = new ProjektBelegErstellenCubit({
-    taetigkeiten: r.resolve(ProjektBelegTaetigkeitenUseCase),
-    abschluss: r.resolve(ProjektBelegAbschlussUseCase),
-    draft: r.resolve(ProjektBelegDraftUseCase),
-    positionen: r.resolve(ProjektBelegPositionenUseCase),
-    zeiterfassungCache: r.resolve(ZeiterfassungCacheUseCase),
-    validation: r.resolve(ZeiterfassungValidationUseCase),
-    anhaenge: scope.anhaenge ?? KEINE_ANHAENGE,
-  });
+  const cubit = scope.services.createWizardCubit(scope.anhaenge ?? KEINE_ANHAENGE);
   void cubit.init(scope.auftragUuid);
   return cubit;
 }
@@ -214,11 +198,17 @@ export async function leaveWizard(
 /** Opens the wizard on the caller's page modal, else in a new one; true once the document is done. */
 export async function showProjektBelegErstellen(
   context: PageModalContext,
-  scope: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet'>,
+  {
+    lookup,
+    ...scope
+  }: Omit<ProjektBelegErstellenScope, 'presenter' | 'geoeffnet' | 'services'> & {
+    readonly lookup: ProjektLookup;
+  },
 ): Promise<true | undefined> {
   const done = await new ModalServiceExt(context).showModalPage<unknown>(
     ProjektBelegErstellenModalPage({
       ...scope,
+      services: projektBelegErstellenServicesFrom(lookup),
       presenter: context.modal.presenter,
       geoeffnet: DateTime.now(),
     }),
@@ -524,13 +514,7 @@ function AbschlussPage({
   return (
     <BlocProvider
       create={() => {
-        const r = scope.lookup;
-        const cubit = new ProjektBelegAbschlussCubit({
-          abschluss: r.resolve(ProjektBelegAbschlussUseCase),
-          draft: r.resolve(ProjektBelegDraftUseCase),
-          dienste: r.resolve(DigitaleDiensteEinstellungenRepository),
-          syncTasks: r.resolve(SyncTaskRepository),
-        });
+        const cubit = scope.services.createAbschlussCubit();
         cubit.init(wizard.auftragUuid, wizard.belegData);
         return cubit;
       }}

@@ -4,3 +4,4 @@ export * from './auftraggeber-selection-cubits';
 export * from './beleg-positionen-cubit';
 export * from './ProjektBelegErstellenModalPage';
 export * from './ProjektBelegPositionenBuilder';
+export * from './beleg-erstellen-services';

@@ -1,10 +1,6 @@
 import Button from '@mui/material/Button';
 import { TextController, useMaybeRouteNavigator } from '@qrv/formular/react';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import {
-  ProjektPositionBearbeitenUseCase,
-  ProjektPositionHinzufuegenUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -19,16 +15,16 @@ import {
 import { useState } from 'react';
 import { useMountedRef } from '../../../dialogs/mounted';
 import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../../modal/modal-service';
-import type { ProjektLookup } from '../../projekt_mitarbeiter/ProjektMitarbeiterSelectionModal';
 import { openEinheitenSelection } from '../position_einheiten/ProjektPositionEinheitenSelection';
 import { ErfassungFormularMirror, type ErfassungFormularSeam } from './erfassung-seam';
+import type { PositionHinzufuegenServices } from './position-hinzufuegen-services';
 import {
   ProjektPositionHinzufuegenCubit,
   ProjektPositionHinzufuegenStateX as X,
-  type PositionAbschliessenPort,
-  type PositionHinzufuegenPort,
   type ProjektPositionHinzufuegenState,
 } from './position-hinzufuegen-cubit';
+
+export * from './position-hinzufuegen-services';
 
 /** What a page modal closes with once positions were stored. */
 export const POSITION_SUCCESS = Result.success(true);
@@ -155,22 +151,6 @@ function Footer({ scope }: { scope: PageScope }) {
     />
   );
 }
-
-export interface PositionHinzufuegenServices {
-  readonly hinzufuegen: () => PositionHinzufuegenPort;
-  readonly bearbeiten: () => PositionAbschliessenPort;
-  /** The recording form; without it the page takes no recording. */
-  readonly erfassung?: ErfassungFormularSeam;
-}
-
-export const positionHinzufuegenServices = (
-  lookup: ProjektLookup,
-  erfassung?: ErfassungFormularSeam,
-): PositionHinzufuegenServices => ({
-  hinzufuegen: () => lookup.resolve(ProjektPositionHinzufuegenUseCase),
-  bearbeiten: () => lookup.resolve(ProjektPositionBearbeitenUseCase),
-  erfassung,
-});
 
 const titleOf = (positionUuid: string | undefined, isErsetzen: boolean) => {
   const l10n = QrvL10n.current;

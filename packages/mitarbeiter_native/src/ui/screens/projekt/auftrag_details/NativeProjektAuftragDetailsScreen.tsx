@@ -4,17 +4,9 @@ import {
   ProjektAuftragDetailsBuilder,
   useNativeApiErrorService,
   type ProjektAuftragDetailsBuilderProps,
-  type ProjektAuftragDetailsServices,
   type ProjektMitarbeiterSelection,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  ConnectivityUseCase,
-  DigitaleDiensteCubit,
-  ProjektFetchPaginatedTaetigkeitenUseCase,
-  ProjektTaetigkeitenFilterRepository,
-  ProjektTaetigkeitenFilterUseCase,
-  ProjektTaetigkeitStatusAendernUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
+import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
@@ -23,6 +15,7 @@ import { BackButton, QrvIcon } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { NativeProjektTaetigkeitDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
+import { projektAuftragDetailsServicesFrom } from './auftrag-details-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_INFO = QrvIcons.errorOutlined;
@@ -82,21 +75,8 @@ export function NativeProjektAuftragDetailsScreen(props: NativeProjektAuftragDet
   const router = useStackRouter();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
   const { auftragUuid } = props;
-  const services = useMemo<ProjektAuftragDetailsServices>(
-    () => ({
-      taetigkeiten: () => ({
-        paging: injection.resolve(ProjektFetchPaginatedTaetigkeitenUseCase),
-        filterUseCase: injection.resolve(ProjektTaetigkeitenFilterUseCase),
-        filterRepository: injection.resolve(ProjektTaetigkeitenFilterRepository),
-        connectivity: injection.resolve(ConnectivityUseCase),
-      }),
-      filter: {
-        filterUseCase: injection.resolve(ProjektTaetigkeitenFilterUseCase),
-        filterRepository: injection.resolve(ProjektTaetigkeitenFilterRepository),
-        ...(props.selectMitarbeiter ? { selectMitarbeiter: props.selectMitarbeiter } : {}),
-      },
-      statusAendern: () => injection.resolve(ProjektTaetigkeitStatusAendernUseCase),
-    }),
+  const services = useMemo(
+    () => projektAuftragDetailsServicesFrom(injection, props.selectMitarbeiter),
     [injection, props.selectMitarbeiter],
   );
   const openInformation = () => props.onOpenInformation?.(auftragUuid);
