@@ -8,15 +8,14 @@ import {
   ZweiFaktorAuthLoginPagesProvider,
   type DialogServicesEnvironment,
 } from '@qrv/mitarbeiter_packages_application';
-import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
-import { AUTHENTICATION_LOGIN_USE_CASE, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
-import { ScopedResolver, type Container } from '@qrv/platform';
+import type { Container } from '@qrv/platform';
 import { DialogHost, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useMemo, type ReactNode } from 'react';
 import { NativeKennwortAendernRoute, NativeLoginRoute } from '../router/start-routes';
 import type { StackRouter } from '../router/navigation-api';
 import { route } from '../router/route-info';
 import { OfflineBannerBuilder } from '../ui/main/OfflineBannerBuilder';
+import { sessionStoreFrom } from './session-services';
 
 export interface SessionRootProps {
   readonly global: Container;
@@ -48,11 +47,11 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
       if (!router) throw new Error('The app router is not shown yet.');
       return router;
     };
+    const store = sessionStoreFrom(global, scoped);
     return {
       errorPorts: {
-        isWebServicesOnly: () => global.get(NativeSettingsRepository).getIsWebServicesOnly(),
-        resetMandantAndUser: () =>
-          new ScopedResolver(scoped, global).get(AUTHENTICATION_LOGIN_USE_CASE).resetMandantAndUser(),
+        isWebServicesOnly: store.isWebServicesOnly,
+        resetMandantAndUser: store.resetMandantAndUser,
         // A dismissed re-login forgets the time accounts and takes the snack bars away.
         // By import: the time accounts' code is no part of the first screens.
         clearZeitkonto: () => {
@@ -68,7 +67,7 @@ export function SessionRoot({ global, rootRouter, children }: SessionRootProps) 
               ? NativeLoginRoute({ redirectToMainRoute: target.redirectToMainRoute })
               : route('NativeMainRoute'),
           ),
-        hasBearerToken: async () => global.get(AuthenticationTokenStorage).bearerToken !== '',
+        hasBearerToken: store.hasBearerToken,
       },
       kennwortAendern: nativeKennwortAendernPort(
         async ({ usernameEditable }) => root().push(NativeKennwortAendernRoute({ usernameEditable })),

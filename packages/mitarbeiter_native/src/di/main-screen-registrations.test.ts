@@ -1,7 +1,7 @@
 import { Container } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import { nativeMainContentServicesFrom } from '../ui/main/NativeMainContent';
-import { loginContentDependenciesFrom } from '../ui/main/NativeMainScreen';
+import { nativeMainContentServicesFrom } from '../ui/main/main-content-services';
+import { loginContentDependenciesFrom } from '../ui/main/main-screen-services';
 import { NativeMainCubit } from '../ui/main/native-main-cubit';
 import { registerDependencies } from './register-dependencies';
 import { testGlobalContainer } from './test/support';

@@ -1,29 +1,20 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
-import {
-  MapsMarkerService,
-  VorgangPositionMap,
-  type MapsMarker,
-} from '@qrv/mitarbeiter_packages_application';
-import {
-  NativeSettingsRepository,
-  VorgangWithLocationService,
-  type Vorgang,
-} from '@qrv/mitarbeiter_packages_domain';
+import { VorgangPositionMap, type MapsMarker } from '@qrv/mitarbeiter_packages_application';
+import type { Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useState } from 'react';
-import { BuchungRepository } from '../booking_database/buchung';
 import type { DmsEntry } from '../booking_database/dms';
-import { DMS_REPOSITORY } from '../di/tokens';
 import type { ProtokollBuchung } from '../booking_database/protokoll-buchung';
-import { ComServiceManager, KavorManager } from '../host/host-clients';
 import { FotoDetailScreen } from '../ui/widgets/components/vorgang_details/FotoDetailScreen';
-import { VorgangDetailBloc } from '../ui/widgets/components/vorgang_details/vorgang-detail-bloc';
 import { VorgangDetailsScreen } from '../ui/widgets/components/vorgang_details/VorgangDetailsScreen';
-import { MapPickerBloc } from '../ui/widgets/components/map_picker/map-picker-bloc';
 import { MapPickerScreen } from '../ui/widgets/components/map_picker/MapPickerScreen';
-import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-map-picker';
 import { FotoDetailRoute } from './app-routes';
+import {
+  fotoDetailServicesFrom,
+  mapPickerServicesFrom,
+  vorgangDetailsServicesFrom,
+} from './booking-selection-services';
 import { useMaybeStackRouter, type RouteData } from './navigation-api';
 import type { FotoDetailRouteArgs, VorgangDetailsRouteArgs } from './route-args';
 import type { PageRouteInfo } from './route-info';
@@ -46,18 +37,12 @@ export function VorgangDetailsPage({
   openPage,
 }: VorgangDetailsPageProps) {
   const navigator = useMaybeRouteNavigator();
-  // Read once per page: the setting does not change while the page shows.
-  const [services] = useState(() => ({
-    buchungen: global.get(BuchungRepository),
-    dms: global.get(DMS_REPOSITORY),
-    comService: global.get(ComServiceManager),
-    hideMap: global.get(NativeSettingsRepository).shouldHideMap(),
-  }));
+  const [services] = useState(() => vorgangDetailsServicesFrom(global, vorgangUuid, protokollBuchung));
   return (
     <VorgangDetailsScreen
       vorgangUuid={vorgangUuid}
       protokollBuchung={protokollBuchung}
-      createBloc={() => global.get(VorgangDetailBloc, vorgangUuid, protokollBuchung)}
+      createBloc={services.createBloc}
       buchungRepository={services.buchungen}
       comServiceManager={services.comService}
       dmsRepository={services.dms}
@@ -78,23 +63,19 @@ export function VorgangDetailsPage({
 }
 
 export function FotoDetailPage({ global, dmsEntry }: { global: Container; dmsEntry: DmsEntry }) {
-  const [services] = useState(() => ({ dms: global.get(DMS_REPOSITORY), kavor: global.get(KavorManager) }));
+  const [services] = useState(() => fotoDetailServicesFrom(global));
   return <FotoDetailScreen dmsEntry={dmsEntry} dmsRepository={services.dms} kavorManager={services.kavor} />;
 }
 
 /** The picker opens with nothing selected; it closes with the picked place through its navigator. */
 export function MapPickerPage({ global }: { global: Container }) {
-  const [services] = useState(() => ({
-    markers: global.get(MapsMarkerService),
-    vorgaenge: global.get(VorgangWithLocationService),
-    geocoder: global.get(REVERSE_GEOCODER),
-  }));
+  const [services] = useState(() => mapPickerServicesFrom(global));
   return (
     <MapPickerScreen
       markerService={services.markers}
       vorgangWithLocationService={services.vorgaenge}
       geocoder={services.geocoder}
-      createBloc={() => global.get(MapPickerBloc, undefined)}
+      createBloc={services.createBloc}
     />
   );
 }

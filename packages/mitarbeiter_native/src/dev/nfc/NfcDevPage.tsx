@@ -1,6 +1,7 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import { useDialogPresenter } from '@qrv/qrv_widgets';
+import { nfcReadDialogServicesFrom } from '../../ui/screens/zeit/nfc_read/nfc-read-services';
 import { showMitarbeiterReadDialog } from '../../ui/screens/zeit/nfc_read/NFCReadDialog';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
@@ -17,7 +18,10 @@ export function NfcDevPage() {
       'mitarbeiter-lesen',
       'Mitarbeiter-Tag lesen',
       run(async () => {
-        const tag = await showMitarbeiterReadDialog(presenter, { global: injection.global, toast });
+        const tag = await showMitarbeiterReadDialog(
+          presenter,
+          nfcReadDialogServicesFrom(injection.global, toast),
+        );
         return tag ? `Gelesen: ${tag.firstname ?? ''} ${tag.name ?? ''} (${tag.uuid})` : 'Kein Tag';
       }),
     ],

@@ -5,7 +5,7 @@ import {
   useNativeDialogService,
   type NativeDialogService,
 } from '@qrv/mitarbeiter_packages_application';
-import { NativeSettingsRepository, type AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
+import type { AuthenticationResult } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
 import { ModalAppBar } from '@qrv/qrv_widgets';
@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { useStartMark } from '../../app/start-marks';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
+import { loginWebServicesOnlyFrom } from './login-services';
 
 /** The server answers 412 when the password has expired. */
 const PASSWORD_EXPIRED = 412;
@@ -54,7 +55,7 @@ function LoginContent({ redirectToMainRoute }: NativeLoginScreenProps) {
   const router = useStackRouter();
   const dialogs = useNativeDialogService();
   // Read once: the form keeps the mode it was built with.
-  const [webServicesOnly] = useState(() => global.get(NativeSettingsRepository).getIsWebServicesOnly());
+  const [webServicesOnly] = useState(() => loginWebServicesOnlyFrom(global));
   return (
     <div style={PAGE}>
       {!redirectToMainRoute && <ModalAppBar title="" showDivider={false} />}

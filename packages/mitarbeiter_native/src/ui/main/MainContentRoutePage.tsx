@@ -1,10 +1,11 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { DigitaleDiensteCubit, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useStartMark } from '../../app/start-marks';
 import { useTabsOutlet } from '../../router/tabs-outlet';
 import { mainTabRouterNames, TAB_ROUTER_NAMES } from './main-navigation';
+import { nativeSettingsFrom } from './main-services';
 import { NativeMainContent } from './NativeMainContent';
 
 // Built again only when the active tab or the tabs change, not by a push inside a tab.
@@ -22,7 +23,8 @@ export function MainContentRoutePage({ levelId }: { levelId: string }) {
   useStartMark('qrv:main-rendered');
   const { global } = useDependencyInjection();
   const settings = useBlocState(useBloc(DigitaleDiensteCubit));
-  const webServicesOnly = global.get(NativeSettingsRepository).getIsWebServicesOnly();
+  const [nativeSettings] = useState(() => nativeSettingsFrom(global));
+  const webServicesOnly = nativeSettings.getIsWebServicesOnly();
   const key = mainTabRouterNames(settings, webServicesOnly).join(',');
   const names = useMemo(() => key.split(','), [key]);
   const { tabsRouter, renderTabs } = useTabsOutlet(levelId, names, PRERENDERED_TABS);

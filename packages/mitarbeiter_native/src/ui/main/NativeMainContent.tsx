@@ -10,17 +10,10 @@ import {
   useMountedRef,
   useNativeApiErrorService,
   useNativeDialogService,
-  type DialogAndNavigationService,
   ZeitkontoCubit,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  AuthenticationRepository,
-  CapabilitiesService,
-  DigitaleDiensteCubit,
-  NativeMandantRepository,
-  NativeSettingsRepository,
-} from '@qrv/mitarbeiter_packages_domain';
-import { ScopedResolver, systemClock, type Container, type ServiceKey } from '@qrv/platform';
+import { DigitaleDiensteCubit } from '@qrv/mitarbeiter_packages_domain';
+import { systemClock } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { argbToCss, useLayeredColors, useLayerRadius, useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PageBottomBarProvider, useQrvSnackBars } from '@qrv/qrv_widgets';
@@ -36,28 +29,18 @@ import {
   type ReactNode,
 } from 'react';
 import { markMainContentShown } from '../../app/main-content-shown';
-import type { Observable } from 'rxjs';
 import { SettingsPageBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter, type TabsRouter } from '../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../router/route-info';
 import { MandantListener } from '../mandant/MandantListener';
-import { mandantenBlocFrom } from '../mandant/register-mandanten';
-import type { MandantenBloc } from '../mandant/mandanten-bloc';
 import {
   bottomBarBackgroundColor,
   bottomBarPadding,
   MainContentBottomBarBuilder,
   useKeyboardShown,
 } from './bottom-bar';
-import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
 import { ErinnerungFormularRoute, NativeManuelleBuchungRoute } from '../../router/app-routes';
-import {
-  INTENT_SOURCE,
-  intentServicesFrom,
-  MainIntentReception,
-  type IntentSource,
-  type MainIntentPorts,
-} from './intents';
+import { INTENT_SOURCE, MainIntentReception } from './intents';
 import { MainChromeProvider, type MainChrome } from './main-chrome';
 import {
   buildMoreTabs,
@@ -66,60 +49,12 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
-import { optionalEntry } from '../../di/optional-feature';
 import { ERINNERUNGEN_COUNT } from '../../di/tokens';
-import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
+import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
-import { QrvMobileDrawerBuilder, type DrawerEntry, type DrawerServices } from './QrvMobileDrawerBuilder';
+import { QrvMobileDrawerBuilder, type DrawerEntry } from './QrvMobileDrawerBuilder';
 import { useL10n } from '@qrv/qrv_l10n';
-
-/** What the main content takes from the global container, resolved once when it starts. */
-export interface NativeMainContentServices {
-  readonly nativeSettings: Pick<NativeSettingsRepository, 'getIsWebServicesOnly'>;
-  readonly capabilities: Pick<CapabilitiesService, 'isOptionalOnlineModulesSupported'>;
-  readonly authentication: Pick<AuthenticationRepository, 'hasToken'>;
-  /** The number of stored tenants, for the app bar's subtitle. */
-  readonly mandantenCount: Observable<number>;
-  readonly drawer: DrawerServices;
-  readonly createMandantenBloc: (dialogs: DialogAndNavigationService) => MandantenBloc;
-  readonly intentStore: Pick<MainIntentPorts, 'isWebServicesOnly' | 'isValidMandant' | 'hasBearerToken'>;
-  /** Later modules: absent until registered, their parts stay off. */
-  readonly clearKatalogsuche?: (() => void) | undefined;
-  readonly intentSource?: IntentSource | undefined;
-  readonly notificationNavigation?: NotificationNavigationHolder | undefined;
-}
-
-/** The keys of later modules the main content uses, once those modules exist. */
-export interface MainContentLaterModules extends DrawerLaterModules {
-  readonly katalogsuche?: ServiceKey<{ clearDataAndCache(): void }>;
-  readonly intentSource?: ServiceKey<IntentSource>;
-}
-
-export function nativeMainContentServicesFrom(
-  global: Container,
-  scoped: Container,
-  later: MainContentLaterModules = {},
-): NativeMainContentServices {
-  const lookup = new ScopedResolver(scoped, global);
-  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
-  return {
-    nativeSettings: global.get(NativeSettingsRepository),
-    capabilities: global.get(CapabilitiesService),
-    authentication: global.get(AuthenticationRepository),
-    mandantenCount: global.get(NativeMandantRepository).mandantenCount,
-    drawer: drawerServicesFrom(lookup, global, later),
-    createMandantenBloc: mandantenBlocFrom(global),
-    intentStore: intentServicesFrom(global),
-    clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
-    intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
-    notificationNavigation: optionalEntry(
-      global,
-      NotificationNavigationHolder,
-      'A tapped reminder’s navigation',
-    ),
-  };
-}
 
 /** The tab of the tab map that the tab router shows now. */
 export function activeTabOf(tabs: readonly MainTab[], tabsRouter: TabsRouter): MainTab | undefined {

@@ -5,7 +5,8 @@ import { useEffect, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StackRouterContext, type StackRouter } from '../../router/navigation-api';
 import { NativeMainCubit } from './native-main-cubit';
-import { NativeMainScreenView, type NativeMainScreenServices } from './NativeMainScreen';
+import type { NativeMainScreenServices } from './main-screen-services';
+import { NativeMainScreenView } from './NativeMainScreen';
 import { fakeStackRouter } from './test/fixtures';
 import { renderChrome } from './test/render';
 

@@ -1,17 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
-import {
-  LoginContentWrapper,
-  useNativeApiErrorService,
-  type LoginContentDependencies,
-} from '@qrv/mitarbeiter_packages_application';
-import {
-  DataResetUseCase,
-  HandleSyncTaskErrorUseCase,
-  NativeSettingsRepository,
-  RequiresLoginWatchUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
+import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_packages_application';
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
@@ -19,23 +7,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
-import { laterModule, STATIONAER_BARRIER, type StationaerBarrierModule } from './main-services';
-import { NativeMainCubit } from './native-main-cubit';
-
-/** The login wrapper's entries: the widget-scoped ones where that container has them. */
-export function loginContentDependenciesFrom(global: Container, scoped: Container): LoginContentDependencies {
-  const r = new ScopedResolver(scoped, global);
-  const get = <T,>(key: ServiceKey<T>): T => r.get(key);
-  const settings = get(NativeSettingsRepository);
-  const userData = get(UserDataStorage);
-  return {
-    dataReset: get(DataResetUseCase),
-    userId: () => userData.userId,
-    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
-    requiresLoginWatch: () => get(RequiresLoginWatchUseCase),
-    handleSyncTaskError: () => get(HandleSyncTaskErrorUseCase),
-  };
-}
+import { nativeMainScreenServicesFrom, type NativeMainScreenServices } from './main-screen-services';
+import type { StationaerBarrierModule } from './main-services';
 
 export const rootRouterOf = (router: StackRouter): StackRouter => {
   let root = router;
@@ -55,13 +28,6 @@ export function loggedOutReset(root: StackRouter, webServicesOnly: boolean): Pro
   return root.replaceAll(route('NativeMainRoute'));
 }
 
-export interface NativeMainScreenServices {
-  readonly login: LoginContentDependencies;
-  readonly createMainCubit: () => NativeMainCubit;
-  /** The stationary terminal's switch, once that module is registered. */
-  readonly stationaerBarrier?: StationaerBarrierModule | undefined;
-}
-
 export interface NativeMainScreenProps {
   /** The outlet of the "/main" router. */
   readonly children?: ReactNode;
@@ -72,15 +38,7 @@ export interface NativeMainScreenProps {
 /** The page of "/main": the screen-wide holders and the login wrapper around the pages of "/main". */
 export function NativeMainScreen(props: NativeMainScreenProps) {
   const { global, scoped } = useDependencyInjection();
-  const [services] = useState<NativeMainScreenServices>(() => ({
-    login: loginContentDependenciesFrom(global, scoped),
-    createMainCubit: () => global.get(NativeMainCubit),
-    stationaerBarrier: laterModule(
-      new ScopedResolver(scoped, global),
-      STATIONAER_BARRIER,
-      'The terminal’s switch',
-    ),
-  }));
+  const [services] = useState(() => nativeMainScreenServicesFrom(global, scoped));
   return <NativeMainScreenView {...props} services={services} />;
 }
 

@@ -14,6 +14,10 @@ import type { DrawerServices } from './QrvMobileDrawerBuilder';
 /** The lookups of the main screen's parts. */
 export type MainLookup = Pick<Container, 'get' | 'isRegistered'>;
 
+/** The stored settings, for pages that read a setting on each render. */
+export const nativeSettingsFrom = (global: Container): NativeSettingsRepository =>
+  global.get(NativeSettingsRepository);
+
 /**
  * A holder of a module that a later step registers; absent until then, so `feature`, its part, stays
  * off (named once in the log).

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../di/register-dependencies';
 import { testGlobalContainer } from '../../di/test/support';
 import { NativeMainCubit } from './native-main-cubit';
-import { loginContentDependenciesFrom } from './NativeMainScreen';
+import { loginContentDependenciesFrom } from './main-screen-services';
 
 async function containers() {
   const { container: global } = await testGlobalContainer();

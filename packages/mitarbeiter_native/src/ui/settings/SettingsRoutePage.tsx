@@ -1,6 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeRouteNavigator, type RouteNavigator } from '@qrv/formular/react';
-import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
 import {
   showModalBottomSheetObjectSelector,
   useModalContext,
@@ -14,28 +13,20 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   launchURL,
-  NativeSettingsRepository,
   WebUrlLauncher,
   type Mitarbeiter,
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { EmptyView, QrvListTile, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useState } from 'react';
-import { PersonRepository } from '../../booking_database/person';
-import { NFCSupport } from '../../di/modules';
 import { CallerIdBuilderRoute, QrBuilderRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
-import {
-  EinstellungenBloc,
-  type EinstellungenBlocDependencies,
-  type SettingsRouter,
-} from './einstellungen-bloc';
+import type { EinstellungenBlocDependencies, SettingsRouter } from './einstellungen-bloc';
+import { settingsServicesFrom } from './settings-services';
 import { SettingsPageBuilder, type SettingsNavigation } from './SettingsPageBuilder';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { optionalEntry } from '../../di/optional-feature';
 
 /** The maker's privacy policy page: a setting of the build. */
 const PRIVACY_POLICY_URL: string = import.meta.env.VITE_QRV_PRIVACY_POLICY_URL ?? '';
@@ -72,10 +63,6 @@ function settingsDialogs(
   return { ask: (...args) => dialogs.ask(...args), router };
 }
 
-const bearerTokenStored = (global: Container) => global.get(AuthenticationTokenStorage).bearerToken !== '';
-
-const nfcAvailable = (global: Container) => optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false;
-
 export interface SettingsRoutePageProps {
   /** How links leave the app; the browser's by default. */
   readonly urlLauncher?: UrlLauncher;
@@ -96,11 +83,7 @@ export function SettingsRoutePage({
   const modal = useModalContext();
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
-  // The same facts as the builder reads, once for the page's life.
-  const [facts] = useState(() => ({
-    webServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
-    signedIn: bearerTokenStored(global),
-  }));
+  const [services] = useState(() => settingsServicesFrom(global));
   const l10n = QrvL10n.current;
   const open = (target: Parameters<StackRouter['push']>[0]) => () => void router.push(target);
 
@@ -116,13 +99,13 @@ export function SettingsRoutePage({
     openZweiFaktorAuth: () =>
       void ext.showModalPage(ZweiFaktorAuthEinstellungenModalPage({ dialogService, apiErrorService, deps })),
     openNfcAdmin: () => {
-      if (nfcAvailable(global)) void router.push(route('NativeNFCAdminRoute'));
+      if (services.nfcAvailable()) void router.push(route('NativeNFCAdminRoute'));
       else void dialogService.info(l10n.settings_nfc_admin, l10n.settings_nfc_admin_active_error);
     },
     openKolonnen: open(route('NativeKolonnenVerwaltungRoute')),
     kennwortAendern: () =>
       void dialogService
-        .showKennwortAendernDialog(!facts.signedIn)
+        .showKennwortAendernDialog(!services.signedIn)
         .catch((error: unknown) => console.error(error)),
   };
 
@@ -130,16 +113,16 @@ export function SettingsRoutePage({
     showModalBottomSheetObjectSelector<Mitarbeiter>(modal, {
       emptyBuilder: () => <EmptyView message={KEINE_FAHRER_TEXT} icon={PERSON_ICON} />,
       itemBuilder: (person) => <FahrerRow person={person} />,
-      items: global.get(PersonRepository).forTyp('mitarbeiter'),
+      items: services.mitarbeiter(),
       title: l10n.settings_aktueller_fahrer,
       options: { filter: filterFahrer, searchHint: l10n.zeit_mitarbeiter_auswahl_search_namen_eingeben },
     });
 
   return (
     <SettingsPageBuilder
-      create={(dialogs) => global.get(EinstellungenBloc, settingsDialogs(dialogs, router))}
-      isWebServicesOnly={() => facts.webServicesOnly}
-      isSignedIn={() => facts.signedIn}
+      create={(dialogs) => services.createBloc(settingsDialogs(dialogs, router))}
+      isWebServicesOnly={() => services.webServicesOnly}
+      isSignedIn={() => services.signedIn}
       navigation={navigation}
       pickFahrer={pickFahrer}
     />

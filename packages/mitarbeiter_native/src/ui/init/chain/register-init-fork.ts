@@ -6,7 +6,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { InitForkBloc, SplashWaitAhead, splashWait, type InitForkNavigation } from './init-fork-bloc';
-import { FirstChainStep, InitForkService } from './init-fork-service';
+import { FirstChainStep, InitForkService, type InitForkNextState } from './init-fork-service';
 
 /** The chain's service anew for each holder, and a holder per screen with that screen's navigation. */
 export function registerInitFork(container: Container, log?: (error: unknown) => void): void {
@@ -50,3 +50,7 @@ export const initForkBlocFrom =
   (container: Container) =>
   (navigation?: InitForkNavigation): InitForkBloc =>
     container.get(InitForkBloc, navigation);
+
+/** Where the stored settings say the chain goes next: the start's first read for the first page that asks. */
+export const expectedInitState = (container: Container): Promise<InitForkNextState> =>
+  container.get(FirstChainStep).take();

@@ -4,10 +4,11 @@ import { expectMainScreenFirst } from '../../../app/main-content-shown';
 import type { InitForkNavigation } from '../chain/init-fork-bloc';
 import { fetchMainScreenAhead } from '../../../router/main-screen-ahead';
 import { useStackRouter } from '../../../router/navigation-api';
-import { FirstChainStep, type InitForkNextState } from '../chain/init-fork-service';
-import { initForkBlocFrom } from '../chain/register-init-fork';
+import type { InitForkNextState } from '../chain/init-fork-service';
+import { expectedInitState, initForkBlocFrom } from '../chain/register-init-fork';
 import { InitScreen } from '../chain/InitScreen';
-import { InitRouteServices, initForkNavigationOver } from './init-route-services';
+import { InitRouteServices } from './init-route-services';
+import { initForkNavigationOver } from './init-services';
 
 // The initial synchronisation (the master data's tasks) loads when the chain reaches it.
 const InitialSync = lazy(async () => ({ default: (await import('./InitialSync')).InitialSync }));
@@ -71,20 +72,17 @@ export function InitRoutePage() {
   useEffect(() => {
     // Where the stored settings lead to the main screen, its pages load during the splash's pause.
     let current = true;
-    global
-      .get(FirstChainStep)
-      .take()
-      .then(
-        (next) => {
-          if (!current) return;
-          setExpected(next);
-          if (next === 'main') {
-            expectMainScreenFirst();
-            fetchMainScreenAhead();
-          }
-        },
-        () => {},
-      );
+    expectedInitState(global).then(
+      (next) => {
+        if (!current) return;
+        setExpected(next);
+        if (next === 'main') {
+          expectMainScreenFirst();
+          fetchMainScreenAhead();
+        }
+      },
+      () => {},
+    );
     return () => {
       current = false;
     };

@@ -1,32 +1,26 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
+import { useState } from 'react';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
-import { FavoritenBloc } from './favoriten-contract';
 import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
-import { hasFeature } from '../../../di/optional-feature';
+import { personalAreaServicesFrom } from './personal-area-services';
 
 // Pulling the personal area down syncs bookings, then master data, as the booking list does.
 const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
   <PullToRefreshStammdaten>{body}</PullToRefreshStammdaten>
 );
 
-/** Whether the home module supplies the favourites' state holder yet. */
-export const hasFavoriten = (container: Container): boolean =>
-  hasFeature(container, FavoritenBloc, 'The personal area’s favourites');
-
 function PersonalArea({ embedded }: { embedded: boolean }) {
   const { global } = useDependencyInjection();
+  const [services] = useState(() => personalAreaServicesFrom(global));
   const options = {
     embedded,
-    isWebServicesOnly: global.get(NativeSettingsRepository).getIsWebServicesOnly(),
+    isWebServicesOnly: services.nativeSettings.getIsWebServicesOnly(),
     pullToRefresh: STAMMDATEN_PULL_TO_REFRESH,
   };
-  if (!hasFavoriten(global)) return <PersonalAreaWithoutFavoriten {...options} />;
-  // Registered as a factory: each showing of the page owns a bloc of its own.
+  if (!services.hasFavoriten()) return <PersonalAreaWithoutFavoriten {...options} />;
   return (
-    <BlocProvider create={() => global.get(FavoritenBloc)}>
+    <BlocProvider create={services.createFavoriten}>
       <PersonalAreaContent {...options} />
     </BlocProvider>
   );

@@ -1,18 +1,19 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
+import { useState } from 'react';
 import type { FavoritWithAction } from '../../../gears/services/app_actions/app-action';
 import { useStackRouter, type RouteData } from '../../../router/navigation-api';
 import type { AddActionsBuilderRouteArgs } from '../../../router/route-args';
-import { AddFavoritenBloc, AddFavoritenEvent } from '../../main/personal/add-favoriten-bloc';
 import { AddActionsContent } from './AddActionsBuilder';
-import { AppAktionenBloc } from './app-aktionen-bloc';
+import { appsServicesFrom } from './apps-services';
 import { AppAktionenContent } from './AppsScreen';
 
 /** "Aktionen" of the drawer: each showing owns its state holder. */
 export function AppsRoutePage() {
   const { global } = useDependencyInjection();
+  const [services] = useState(() => appsServicesFrom(global));
   return (
-    <BlocProvider create={() => global.get(AppAktionenBloc)}>
+    <BlocProvider create={services.createAppAktionen}>
       <AppAktionenContent />
     </BlocProvider>
   );
@@ -21,16 +22,11 @@ export function AppsRoutePage() {
 /** The add-actions page; its state holder loads as soon as it is made. */
 export function AddActionsBuilderRoutePage({ args }: RouteData<AddActionsBuilderRouteArgs>) {
   const { global } = useDependencyInjection();
+  const [services] = useState(() => appsServicesFrom(global));
   const router = useStackRouter();
   const close = () => router.pop();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = global.get(AddFavoritenBloc, close);
-        bloc.add(AddFavoritenEvent.load());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => services.createAddFavoriten(close)}>
       <AddActionsContent
         onActionsConfirmed={(actions: readonly FavoritWithAction[]) => args?.onActionsConfirmed(actions)}
         close={close}

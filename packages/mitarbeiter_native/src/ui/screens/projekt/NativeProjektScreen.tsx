@@ -1,15 +1,8 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  DigitaleDiensteCubit,
-  NativeMandantRepository,
-  NativeSettingsRepository,
-  type DigitaleDiensteEinstellungen,
-} from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
+import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
@@ -17,6 +10,7 @@ import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { TabStandIn } from '../../main/TabStandIn';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { projektTabServicesFrom, type ProjektTabServices } from './projekt-tab-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const PROJEKT_ROUTER = 'ProjektRouter';
@@ -42,23 +36,6 @@ export function projektModules(settings: DigitaleDiensteEinstellungen): ModuleNa
       route: route('NativeProjektProtokollModalRoute'),
     },
   ];
-}
-
-/** What the project tab reads; the app's container fills it. */
-export interface ProjektTabServices {
-  readonly isWebServicesOnly: () => boolean;
-  readonly mandanten: {
-    readonly selectedMandantUuid: Observable<string>;
-    isValidMandant(): boolean;
-  };
-}
-
-export function projektTabServicesFrom(global: Container): ProjektTabServices {
-  const settings = global.get(NativeSettingsRepository);
-  return {
-    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
-    mandanten: global.get(NativeMandantRepository),
-  };
 }
 
 /** The root page of the project tab: its modules, or the barrier when the tenant has no project work. */

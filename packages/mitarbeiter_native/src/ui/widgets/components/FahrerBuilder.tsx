@@ -1,6 +1,7 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { FahrerService } from '@qrv/mitarbeiter_packages_domain';
+import type { FahrerService } from '@qrv/mitarbeiter_packages_domain';
 import { useState, type ReactNode } from 'react';
+import { fahrerServiceFrom } from './fahrer-service';
 
 /** What the builder reads of the driver service. */
 export type FahrerUuidSource = Pick<FahrerService<{ readonly uuid: string }>, 'getFahrerUuid'>;
@@ -25,6 +26,6 @@ export function FahrerBuilder({
 
 function FahrerBuilderFromContainer({ builder }: { builder: (fahrerUuid: string | undefined) => ReactNode }) {
   const { global } = useDependencyInjection();
-  const [service] = useState<FahrerUuidSource>(() => global.get(FahrerService));
+  const [service] = useState<FahrerUuidSource>(() => fahrerServiceFrom(global));
   return <>{builder(service.getFahrerUuid())}</>;
 }

@@ -1,25 +1,18 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
   ProjektTaetigkeitDetailsBuilder,
-  ProjektTaetigkeitInformationCubit,
   ProjektTaetigkeitInformationModalService,
   ProjektSammelErfassungBuilder,
   ProjektSammelErfassungModalService,
-  sammelErfassungCubitOver,
   projektInformationViews,
-  ProjektPositionenCubit,
-  ProjektPositionenSearchCubit,
   ProjektPositionserfassungBuilder,
   CameraScanModalService,
   ProjektPositionenListBuilder,
-  ProjektPositionFilterModalService,
   showPositionLoeschenDialog,
   useNativeDialogService,
   useModalContext,
   showProjektKatalogPositionAction,
   showProjektPositionBearbeiten,
-  createErfassungFormularCubit,
-  createPositionInformationCubit,
   usePageModalContext,
   projektPositionErfassungenServicesFrom,
   showProjektPositionErfassungen,
@@ -28,23 +21,10 @@ import {
   type ProjektTaetigkeitDetailsServices,
   type ProjektTaetigkeitInformationViews,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  ConnectivityUseCase,
-  DigitaleDiensteCubit,
-  Env,
-  ProjektErfassungSchnellerfassenUseCase,
-  ProjektFetchPaginatedPositionenUseCase,
-  ProjektFetchTaetigkeitDetailsUseCase,
-  ProjektPositionBearbeitenUseCase,
-  ProjektPositionenFilterUseCase,
-  WebUrlLauncher,
-  digitaleDiensteSelectors,
-  ProjektErfassungenCacheUseCase,
-  ProjektErfassungHinzufuegenSubmitUseCase,
-} from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
+import { WebUrlLauncher, digitaleDiensteSelectors } from '@qrv/mitarbeiter_packages_domain';
 import { LayoutCard } from '@qrv/qrv_widgets';
 import { useMemo } from 'react';
+import { taetigkeitDetailsServicesFrom, type TaetigkeitDetailsServices } from './taetigkeit-details-services';
 
 /** The employee and appointment details of the activity information, as the order's information shows them. */
 export const projektTaetigkeitInformationViews: ProjektTaetigkeitInformationViews = projektInformationViews(
@@ -65,15 +45,20 @@ export interface ProjektTaetigkeitDetailsFrameProps {
   /** Only the mobile page shows it. */
   readonly bezeichnung?: string;
   readonly isMobile: boolean;
-  /** The app's containers; the page's own by default. */
-  readonly containers?: { readonly global: Container; readonly scoped: Container };
+  /** The app's services; made once from the page's own containers by default. */
+  readonly services?: TaetigkeitDetailsServices;
   readonly bottomInset?: number;
 }
 
 /** The activity details over the app's services: embedded beside the order's list, or as the mobile page. */
 export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFrameProps) {
-  const own = useDependencyInjection();
-  const { global, scoped } = props.containers ?? own;
+  // Given services leave the containers unasked: a frame of a test needs none above it.
+  const injection = useDependencyInjection();
+  const given = props.services;
+  const app = useMemo(
+    () => given ?? taetigkeitDetailsServicesFrom({ global: injection.global, scoped: injection.scoped }),
+    [given, injection],
+  );
   const errorService = useNativeApiErrorService();
   const modal = useModalContext();
   const pageModal = usePageModalContext();
@@ -83,74 +68,66 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
     () =>
       new ProjektTaetigkeitInformationModalService({
         errorService,
-        createCubit: () =>
-          new ProjektTaetigkeitInformationCubit(
-            scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
-            global.get(ConnectivityUseCase),
-          ),
-        dienste: () => global.get(DigitaleDiensteCubit).state,
+        createCubit: app.createInformationCubit,
+        dienste: app.dienste,
         openMap,
         views: projektTaetigkeitInformationViews,
       }),
-    [errorService, global, scoped],
+    [errorService, app],
   );
 
   const dialogs = useNativeDialogService();
-  const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
-    new CameraScanModalService(global.get(Env)).showModal(modal, onScan);
+  const sammelErfassungCubit = app.sammelErfassungCubit;
 
-  // Bulk recording: reached only once the positions list offers it (its switch is off).
-  const sammelErfassungCubit = useMemo(() => sammelErfassungCubitOver({ global, scoped }), [global, scoped]);
+  // Made again only when a host or the frame's services change, not on every render.
+  const { services, listServices } = useMemo(() => {
+    const openCodeScanner: ProjektPositionenListServices['openCodeScanner'] = (onScan) =>
+      new CameraScanModalService(app.env()).showModal(modal, onScan);
 
-  const services: ProjektTaetigkeitDetailsServices = {
-    errorService,
-    openInformation: (auftragUuid, taetigkeitUuid) =>
-      void information.showModal(auftragUuid, modal, taetigkeitUuid),
-    openCodeScanner,
-    openKatalogPosition: (taetigkeitUuid) =>
-      showProjektKatalogPositionAction(
-        pageModal,
-        { lookup, errorService, env: global.get(Env) },
-        taetigkeitUuid,
-      ),
-    openSammelErfassung: async (uuids, taetigkeitUuid) =>
-      (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
-        modal,
-        uuids,
-        taetigkeitUuid,
-      )) !== undefined,
-  };
+    const services: ProjektTaetigkeitDetailsServices = {
+      errorService,
+      openInformation: (auftragUuid, taetigkeitUuid) =>
+        void information.showModal(auftragUuid, modal, taetigkeitUuid),
+      openCodeScanner,
+      openKatalogPosition: (taetigkeitUuid) =>
+        showProjektKatalogPositionAction(pageModal, { lookup, errorService, env: app.env() }, taetigkeitUuid),
+      openSammelErfassung: async (uuids, taetigkeitUuid) =>
+        (await new ProjektSammelErfassungModalService(sammelErfassungCubit).showModalForMehrfachauswahl(
+          modal,
+          uuids,
+          taetigkeitUuid,
+        )) !== undefined,
+    };
 
-  const listServices: ProjektPositionenListServices = {
-    dienste: () => global.get(DigitaleDiensteCubit).state,
-    openFilter: (context, isMobile) =>
-      void new ProjektPositionFilterModalService(scoped.get(ProjektPositionenFilterUseCase)).showModal(
-        context,
-        isMobile,
-      ),
-    openCodeScanner,
-    confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
-    openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
-      showProjektKatalogPositionAction(
-        pageModal,
-        { lookup, errorService, env: global.get(Env) },
-        taetigkeitUuid,
-        {
+    const listServices: ProjektPositionenListServices = {
+      dienste: app.dienste,
+      openFilter: (context, isMobile) => void app.createFilterModal().showModal(context, isMobile),
+      openCodeScanner,
+      confirmLoeschen: (label) => showPositionLoeschenDialog(dialogs, label),
+      openKatalogPositionAction: ({ taetigkeitUuid, positionUuid, katalogUuid }) =>
+        showProjektKatalogPositionAction(
+          pageModal,
+          { lookup, errorService, env: app.env() },
+          taetigkeitUuid,
+          {
+            positionUuid,
+            ...(katalogUuid === undefined ? {} : { katalogUuid }),
+          },
+        ),
+      openPositionBearbeiten: (positionUuid) =>
+        showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
+      openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
+        showProjektPositionErfassungen(pageModal, {
           positionUuid,
-          ...(katalogUuid === undefined ? {} : { katalogUuid }),
-        },
-      ),
-    openPositionBearbeiten: (positionUuid) => showProjektPositionBearbeiten(pageModal, lookup, positionUuid),
-    openPositionErfassungen: ({ positionUuid, taetigkeitUuid, editable, stornierbar }) =>
-      showProjektPositionErfassungen(pageModal, {
-        positionUuid,
-        taetigkeitUuid,
-        canEdit: editable,
-        isStornoErlaubt: stornierbar,
-        services: projektPositionErfassungenServicesFrom({ global, scoped }),
-        errorService,
-      }),
-  };
+          taetigkeitUuid,
+          canEdit: editable,
+          isStornoErlaubt: stornierbar,
+          services: projektPositionErfassungenServicesFrom(app.containers),
+          errorService,
+        }),
+    };
+    return { services, listServices };
+  }, [app, dialogs, errorService, information, lookup, modal, pageModal, sammelErfassungCubit]);
 
   return (
     <ProjektTaetigkeitDetailsBuilder
@@ -160,17 +137,8 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
       isMobile={props.isMobile}
       services={services}
       bottomInset={props.bottomInset}
-      createPositionenHolder={() =>
-        new ProjektPositionenCubit({
-          paginated: scoped.get(ProjektFetchPaginatedPositionenUseCase),
-          filter: scoped.get(ProjektPositionenFilterUseCase),
-          schnellerfassen: scoped.get(ProjektErfassungSchnellerfassenUseCase),
-          bearbeiten: scoped.get(ProjektPositionBearbeitenUseCase),
-          details: scoped.get(ProjektFetchTaetigkeitDetailsUseCase),
-          connectivity: global.get(ConnectivityUseCase),
-        })
-      }
-      createSearchHolder={() => new ProjektPositionenSearchCubit(scoped.get(ProjektPositionenFilterUseCase))}
+      createPositionenHolder={app.createPositionenHolder}
+      createSearchHolder={app.createSearchHolder}
       slots={{
         positionenList: (slot) => <ProjektPositionenListBuilder {...slot} services={listServices} />,
         erfassung: (slot) => (
@@ -182,19 +150,10 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
             onShowPositions={slot.onBack}
             layout={slot.layout}
             isPreiseAnzeigenAktiv={() =>
-              digitaleDiensteSelectors.getProjektAbwicklungPreiseAnzeigenAktiv(
-                global.get(DigitaleDiensteCubit).state,
-              )
+              digitaleDiensteSelectors.getProjektAbwicklungPreiseAnzeigenAktiv(app.dienste())
             }
-            createFormularCubit={() =>
-              createErfassungFormularCubit(
-                { global, scoped },
-                scoped.get(ProjektErfassungHinzufuegenSubmitUseCase),
-                slot.taetigkeitUuid,
-                scoped.get(ProjektErfassungenCacheUseCase),
-              )
-            }
-            createInformationCubit={() => createPositionInformationCubit({ global, scoped })}
+            createFormularCubit={() => app.createFormularCubit(slot.taetigkeitUuid)}
+            createInformationCubit={app.createPositionInformationCubit}
           />
         ),
         sammelErfassung: (slot) => (

@@ -15,7 +15,7 @@ import {
   useDialogAndNavigationService,
   useModalContext,
 } from '@qrv/mitarbeiter_packages_application';
-import { DateTime, Duration, systemClock, type Clock, type Container } from '@qrv/platform';
+import { DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
 import { useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useLayeredColors, useQrvTextTheme, argbToCss } from '@qrv/qrv_theme';
@@ -38,13 +38,14 @@ import type { Observable } from 'rxjs';
 import { RECURRENCES, type Recurrence } from '../../../../booking_database/enums';
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
 import { buchungTypIcon } from '../../../../booking_database/labels';
-import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
+import type { BuchungText } from '../../../../booking_database/taetigkeit';
 import { ObjectRow } from '../../../widgets/components/forms/ObjectRow';
 import {
   ErinnerungFormularBloc,
   ErinnerungFormularFields as F,
   type ErinnerungFormularDialogs,
 } from './erinnerung-formular-bloc';
+import { erinnerungFormularScreenServicesFrom } from './erinnerung-formular-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 /** The pickable dates end 1,000 days from now. */
@@ -59,13 +60,6 @@ export interface ErinnerungFormularScreenServices {
   ) => ErinnerungFormularBloc;
   readonly buchungTexte: () => Observable<readonly BuchungText[]>;
   readonly clock?: Clock;
-}
-
-export function erinnerungFormularScreenServicesFrom(global: Container): ErinnerungFormularScreenServices {
-  return {
-    createForm: (erinnerung, dialogs) => global.get(ErinnerungFormularBloc, erinnerung, dialogs),
-    buchungTexte: () => global.get(BuchungTextRepository).allSorted(),
-  };
 }
 
 /** The labels of the repetitions, in their order. */

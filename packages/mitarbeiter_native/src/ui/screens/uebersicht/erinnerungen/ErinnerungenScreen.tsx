@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { DateTime, systemClock, type Clock, type Container } from '@qrv/platform';
+import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import {
   QrvL10n,
@@ -34,11 +34,11 @@ import {
 } from '@qrv/qrv_widgets';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Erinnerung } from '../../../../booking_database/erinnerung';
-import { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
-import { ErinnerungFormularRoute } from '../../../../router/app-routes';
-import { useStackRouter, type StackRouter } from '../../../../router/navigation-api';
+import type { AlarmsPluginInvoker } from '../../../../gears/services/native/alarms-plugin-invoker';
+import { useStackRouter } from '../../../../router/navigation-api';
 import { ErinnerungBloc, ErinnerungEvent, ErinnerungState } from './erinnerung-bloc';
-import { ErinnerungService } from './erinnerung-service';
+import type { ErinnerungService } from './erinnerung-service';
+import { erinnerungenScreenServicesFrom } from './erinnerungen-services';
 import {
   ErinnerungenAllFilter,
   ErinnerungenDayFilter,
@@ -68,17 +68,6 @@ export interface ErinnerungenScreenServices {
   /** Opens the form of a reminder, or of a new one. */
   readonly openForm: (erinnerung?: Erinnerung) => void;
   readonly clock?: Clock;
-}
-
-export function erinnerungenScreenServicesFrom(
-  global: Container,
-  router: StackRouter,
-): ErinnerungenScreenServices {
-  return {
-    service: global.get(ErinnerungService),
-    alarms: global.get(AlarmsPluginInvoker),
-    openForm: (erinnerung) => void router.push(ErinnerungFormularRoute({ erinnerung })),
-  };
 }
 
 /** The segment of a filter kind: 0 week, 1 day, 2 all. */

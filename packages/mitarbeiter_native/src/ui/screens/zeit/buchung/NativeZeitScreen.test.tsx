@@ -25,8 +25,8 @@ import {
   type UrlaubPruefenBadgeState,
   type ZeitModuleFacts,
   type ZeitTabServices,
-  zeitTabServicesFrom,
 } from './NativeZeitScreen';
+import { zeitTabServicesFrom } from './zeit-tab-services';
 
 beforeAll(() => QrvL10n.load(deDE));
 

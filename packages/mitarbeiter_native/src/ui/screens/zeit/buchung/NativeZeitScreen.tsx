@@ -1,16 +1,13 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  CapabilitiesService,
+  type CapabilitiesService,
   DigitaleDiensteCubit,
-  NativeMandantRepository,
-  NativeSettingsRepository,
   type DigitaleDiensteEinstellungen,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { CountIcon, type QrvIconCodePoint } from '@qrv/qrv_widgets';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { whenIdle } from '../../../../app/after-paint';
 import { useStackRouter } from '../../../../router/navigation-api';
@@ -21,9 +18,9 @@ import { TabContent, TabScaffold } from '../../../main/TabContent';
 import { TabStandIn } from '../../../main/TabStandIn';
 import { useObservable } from '../../../main/use-observable';
 import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
-import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
+import { zeitTabServicesFrom } from './zeit-tab-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ZEIT_ROUTER = 'ZeitRouter';
@@ -172,21 +169,6 @@ export interface ZeitTabServices {
    * returned function stops what is still running.
    */
   readonly readAheadZeiterfassungProtokoll?: (() => () => void) | undefined;
-}
-
-/** The modules' pages the tab shows in place, each loaded with its module when first shown. */
-const EMBEDDED_PAGES: Readonly<Record<string, ComponentType>> = Object.fromEntries(
-  Object.entries(ZEIT_TAB_PAGES).map(([name, load]) => [name, lazy(async () => ({ default: await load() }))]),
-);
-
-export function zeitTabServicesFrom(global: Container): ZeitTabServices {
-  const settings = global.get(NativeSettingsRepository);
-  return {
-    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
-    capabilities: global.get(CapabilitiesService),
-    mandanten: global.get(NativeMandantRepository),
-    embeddedPages: EMBEDDED_PAGES,
-  };
 }
 
 const DEFAULT_EMBEDDED: Readonly<Record<string, ComponentType>> = { NativeBuchungRoute: NativeBuchungScreen };

@@ -14,7 +14,7 @@ import {
   type MapMarker,
   type ModalContext,
 } from '@qrv/mitarbeiter_packages_application';
-import { displayableColor, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { displayableColor } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocState, type StateSource } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { LayerReset, useOverlayContainer, useThemeScope, withOpacity } from '@qrv/qrv_theme';
@@ -39,7 +39,7 @@ import { NEVER } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import { VorgangStringExtension } from '../../../widgets/components/vorgang_selection/vorgang-texts';
 import {
-  BuchungSheetBloc,
+  type BuchungSheetBloc,
   BuchungSheetEvent,
   buchungTitel,
   distanceText,
@@ -47,6 +47,7 @@ import {
   type BuchungSheetNavigation,
   type BuchungSheetState,
 } from './buchung-sheet-bloc';
+import { buchungSheetServicesFrom } from './buchung-sheet-services';
 
 type BadLocation = Extract<BuchungSheetState, { kind: 'badLocation' }>;
 
@@ -397,12 +398,13 @@ function SheetSession({
     let made: BuchungSheetBloc | undefined;
     const cancel = afterNextPaint(() => {
       const { create: make, hideMap: hide, injection: lookup } = latest.current;
+      const app = () => buchungSheetServicesFrom(lookup.global);
       const navigation: BuchungSheetNavigation = { pop: (result) => navigator.pop(result) };
-      made = make ? make(navigation, daten) : lookup.global.get(BuchungSheetBloc, navigation, daten);
+      made = make ? make(navigation, daten) : app().create(navigation, daten);
       setStarted({
         navigator,
         bloc: made,
-        hideMap: hide ?? lookup.global.get(NativeSettingsRepository).shouldHideMap(),
+        hideMap: hide ?? app().hideMap(),
       });
     });
     return () => {

@@ -1,89 +1,9 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
-import {
-  FotoService,
-  lastKnownServerVersion,
-  NativeSettingsRepository,
-  ServerSettingsRepository,
-} from '@qrv/mitarbeiter_packages_domain';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { InfoDialog, showThemedDialog } from '@qrv/qrv_widgets';
-import type { Container } from '@qrv/platform';
 import { useState } from 'react';
-import { take, type Observable } from 'rxjs';
-import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
-import { bookingMandantSource } from '../../../../booking_database/mandanten-filter';
-import { LohnartRepository } from '../../../../booking_database/lohnart';
-import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
-import { BuchungTextRepository } from '../../../../booking_database/taetigkeit';
-import { NFCSupport } from '../../../../di/modules';
-import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
-import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/services/nfc';
-import { NativeMitarbeiterSelectionRoute, VorgangDetailsRoute } from '../../../../router/app-routes';
-import { useStackRouter, type RouteData, type StackRouter } from '../../../../router/navigation-api';
+import { useStackRouter, type RouteData } from '../../../../router/navigation-api';
 import type { NativeManuelleBuchungRouteArgs } from '../../../../router/route-args';
-import { VorgangSelectionBloc } from '../../../widgets/components/vorgang_selection/vorgang-selection-bloc';
-import { showBookingModal } from './BuchungSheet';
-import { bookingFotoEditAction, bookingFotoEditingModalService } from './foto-edit-action';
-import { FotosCubit } from './fotos-cubit';
-import { ManuelleBuchungBloc } from './manuelle-buchung-bloc';
-import {
-  NativeManuelleBuchungScreen,
-  type ManuelleBuchungScreenServices,
-} from './NativeManuelleBuchungScreen';
-import { hasFeature, optionalEntry } from '../../../../di/optional-feature';
-
-const SELECTION_ROUTE = 'NativeMitarbeiterSelectionRoute';
-
-/** The screen's services from the app's global container and the screen's own router. */
-export function manuelleBuchungScreenServicesFrom(
-  global: Container,
-  router: StackRouter,
-): ManuelleBuchungScreenServices {
-  const get = global.get.bind(global) as Container['get'];
-  const mandanten = bookingMandantSource(get(BOOKING_MANDANT_REPOSITORY));
-  let mandantUuid: string | undefined;
-  // The selected tenant is a replaying stream: its current value arrives at once.
-  (mandanten.selectedMandantUuid as Observable<string | undefined>)
-    .pipe(take(1))
-    .subscribe((uuid) => (mandantUuid = uuid));
-  return {
-    createForm: (daten, isZeitbuchung) => global.get(ManuelleBuchungBloc, daten, isZeitbuchung),
-    createFotos: (daten, editAction) => global.get(FotosCubit, daten, editAction),
-    fotoEditAction: (modal, daten) =>
-      bookingFotoEditAction(modal, daten.uuid, {
-        fotoEditing: () => bookingFotoEditingModalService(get),
-        saveImage: (bytes, path) => get(FotoService).saveImage(bytes, path),
-        showError: (message) =>
-          void showThemedDialog(modal().presenter, () => (
-            <InfoDialog title={QrvL10n.current.common_error} message={message} />
-          )),
-      }),
-    createNfc: hasFeature(global, NFCBloc, 'Booking by NFC tag')
-      ? () => global.get(NFCBloc, true)
-      : undefined,
-    createExternalNfc: hasFeature(global, ExternalNfcAvailabilityCubit, 'The external NFC reader')
-      ? () => global.get(ExternalNfcAvailabilityCubit)
-      : undefined,
-    nfcSupported: optionalEntry(global, NFCSupport, 'NFC')?.isSupported ?? false,
-    globalProfil: mandanten.globalProfil,
-    selectedMandantUuid: () => mandantUuid,
-    serverVersion: lastKnownServerVersion(get(ServerSettingsRepository)),
-    shouldHideMap: get(NativeSettingsRepository).shouldHideMap(),
-    buchungTexte: get(BuchungTextRepository),
-    lohnarten: get(LohnartRepository),
-    createVorgangSelection: () => global.get(VorgangSelectionBloc),
-    openVorgangDetails: (uuid) => router.push<Vorgang>(VorgangDetailsRoute({ vorgangUuid: uuid })),
-    selectMitarbeiter: async (current: readonly Mitarbeiter[]) =>
-      router.push<readonly Mitarbeiter[]>(
-        NativeMitarbeiterSelectionRoute({ selectedPersons: new Set(current) }),
-      ),
-    closeMitarbeiterSelection: () => {
-      if (router.topRouteName === SELECTION_ROUTE) router.pop();
-    },
-    showBookingModal: (modal, daten: BuchungDaten) =>
-      showBookingModal(modal, daten, { wrapWithSafeArea: true }),
-  };
-}
+import { manuelleBuchungScreenServicesFrom } from './manuelle-buchung-services';
+import { NativeManuelleBuchungScreen } from './NativeManuelleBuchungScreen';
 
 /** The page of the route "NativeManuelleBuchungRoute". */
 export function NativeManuelleBuchungRoutePage({ args }: RouteData<NativeManuelleBuchungRouteArgs>) {

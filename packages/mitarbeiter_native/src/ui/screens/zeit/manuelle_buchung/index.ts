@@ -5,4 +5,5 @@ export * from './web-foto-picker';
 export * from './BuchungSheet';
 export * from './NativeManuelleBuchungScreen';
 export * from './ManuelleBuchungRoutePage';
+export * from './manuelle-buchung-services';
 export * from './register-manuelle-buchung';

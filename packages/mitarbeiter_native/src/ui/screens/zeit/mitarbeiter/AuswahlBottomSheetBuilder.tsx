@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AuswahlBottomSheetAppBar, useSheetExtent } from '@qrv/mitarbeiter_packages_application';
-import type { Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -205,7 +204,11 @@ function Sheet({ controller, frameHeight }: { controller: SheetController; frame
  * The crew sheet over the employee selection: a tab at the bottom right that is pulled up to show
  * the selection, form a crew from it or change the picked crew.
  */
-export function AuswahlBottomSheetBuilder({ lookup }: { lookup: Pick<Container, 'get'> }) {
+export function AuswahlBottomSheetBuilder({
+  createKolonneSelection,
+}: {
+  createKolonneSelection: (outer: MitarbeiterSelectionBloc) => KolonneSelectionBloc;
+}) {
   const outer = useBloc(MitarbeiterSelectionBloc);
   const frame = useRef<HTMLDivElement>(null);
   const { width, height } = useFrameSize(frame);
@@ -237,7 +240,7 @@ export function AuswahlBottomSheetBuilder({ lookup }: { lookup: Pick<Container, 
           },
         }}
       >
-        <BlocProvider create={() => lookup.get(KolonneSelectionBloc, outer)}>
+        <BlocProvider create={() => createKolonneSelection(outer)}>
           <Sheet controller={controller} frameHeight={height} />
         </BlocProvider>
       </Box>

@@ -34,6 +34,7 @@ import {
   type KolonneTextInputHandle,
 } from '@qrv/qrv_widgets';
 import { Fragment, useRef, useState, type RefObject } from 'react';
+import { kolonnenVerwaltungBlocFrom } from './kolonnen-verwaltung-services';
 import {
   KolonnenVerwaltungBloc,
   KolonnenVerwaltungEvent,
@@ -393,7 +394,7 @@ export function NativeKolonnenVerwaltungScreen({ container }: NativeKolonnenVerw
   const injection = useDependencyInjection();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BlocProvider create={() => (container ?? injection.global).get(KolonnenVerwaltungBloc)}>
+      <BlocProvider create={() => kolonnenVerwaltungBlocFrom(container ?? injection.global)}>
         <KolonnenVerwaltungPage />
       </BlocProvider>
     </div>

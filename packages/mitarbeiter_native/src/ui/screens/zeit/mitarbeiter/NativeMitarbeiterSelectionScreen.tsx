@@ -10,7 +10,6 @@ import {
 } from '@qrv/formular/react';
 import { MitarbeiterAuswahlPage } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter } from '@qrv/mitarbeiter_packages_domain';
-import type { Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvColorScheme, useQrvColors, type Argb } from '@qrv/qrv_theme';
@@ -25,7 +24,6 @@ import {
   useQrvSnackBars,
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { NFCSupport } from '../../../../di/modules';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc';
 import { FahrerBuilder, type FahrerUuidSource } from '../../../widgets/components/FahrerBuilder';
 import { AuswahlBottomSheetBuilder } from './AuswahlBottomSheetBuilder';
@@ -36,12 +34,15 @@ import {
   type Kolonne,
   type LoadedMitarbeiterSelection,
 } from './mitarbeiter-selection-bloc';
+import {
+  mitarbeiterSelectionServicesFrom,
+  type MitarbeiterSelectionServices,
+  type SelectionLookup,
+} from './mitarbeiter-selection-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const DRIVER_ICON = QrvIcons.directionsCar;
 const NFC_FAILURE_SNACKBAR_MS = 1000;
-
-type Lookup = Pick<Container, 'get'>;
 
 const byLowerCaseName = (name: (entry: Kolonne) => string) => (a: Kolonne, b: Kolonne) => {
   const left = name(a).toLowerCase();
@@ -169,11 +170,11 @@ function useNfcReading(nfc: NFCBloc, onRead: (mitarbeiter: Mitarbeiter) => void)
 
 function SelectionContent({
   nfcSupported,
-  lookup,
+  services,
   fahrerService,
 }: {
   nfcSupported: boolean;
-  lookup: Lookup;
+  services: MitarbeiterSelectionServices;
   fahrerService?: FahrerUuidSource;
 }) {
   const bloc = useBloc(MitarbeiterSelectionBloc);
@@ -232,7 +233,7 @@ function SelectionContent({
           />
         )}
       />
-      <AuswahlBottomSheetBuilder lookup={lookup} />
+      <AuswahlBottomSheetBuilder createKolonneSelection={services.createKolonneSelection} />
     </div>
   );
 }
@@ -241,7 +242,7 @@ export interface NativeMitarbeiterSelectionScreenProps {
   /** The employees the booking has so far. */
   readonly selectedPersons?: ReadonlySet<Mitarbeiter>;
   /** Where the holders come from; the app's global container by default. */
-  readonly container?: Lookup;
+  readonly container?: SelectionLookup;
   /** The driver service; the app's by default. */
   readonly fahrerService?: FahrerUuidSource;
 }
@@ -256,12 +257,15 @@ export function NativeMitarbeiterSelectionScreen({
   fahrerService,
 }: NativeMitarbeiterSelectionScreenProps) {
   const injection = useDependencyInjection();
-  const [lookup] = useState<Lookup>(() => container ?? injection.global);
-  const [nfcSupported] = useState(() => lookup.get(NFCSupport).isSupported);
+  const [services] = useState(() => mitarbeiterSelectionServicesFrom(container ?? injection.global));
   return (
-    <BlocProvider create={() => lookup.get(MitarbeiterSelectionBloc, selectedPersons)}>
-      <BlocProvider create={() => lookup.get(NFCBloc, true)}>
-        <SelectionContent nfcSupported={nfcSupported} lookup={lookup} fahrerService={fahrerService} />
+    <BlocProvider create={() => services.createSelection(selectedPersons)}>
+      <BlocProvider create={services.createNfc}>
+        <SelectionContent
+          nfcSupported={services.nfcSupported}
+          services={services}
+          fahrerService={fahrerService}
+        />
       </BlocProvider>
     </BlocProvider>
   );

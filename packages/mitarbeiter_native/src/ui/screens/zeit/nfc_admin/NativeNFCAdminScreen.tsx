@@ -20,10 +20,8 @@ import { argbToCss, textStyleToCss, useLayeredColors, useQrvTextTheme } from '@q
 import { Headline, ModalAppBar, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { PersonRepository } from '../../../../booking_database/person';
 import type { BuchungTyp } from '../../../../booking_database/enums';
-import { BuchungTextRepository, type BuchungText } from '../../../../booking_database/taetigkeit';
-import { VorgangRepository } from '../../../../booking_database/vorgang';
+import type { BuchungText } from '../../../../booking_database/taetigkeit';
 import { NFCBloc, NFCEvent, type NFCState } from '../../../../gears/services/nfc/nfc-bloc';
 import type {
   MitarbeiterStandortNFCTag,
@@ -38,6 +36,7 @@ import {
   placeholderBuchungText,
   placeholderVorgang,
 } from './nfc-admin-bloc';
+import { nfcAdminServicesFrom, type NfcAdminServices } from './nfc-admin-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_JA = QrvIcons.verified;
@@ -46,8 +45,9 @@ const ICON_NEIN = QrvIcons.block;
 type Kind = 'mitarbeiter' | 'standort';
 
 /** The page of the tag administration: employee and location tags, written, read and cleared. */
-export function NativeNFCAdminScreen() {
+export function NativeNFCAdminScreen(props: { readonly services?: NfcAdminServices }) {
   const injection = useDependencyInjection();
+  const [services] = useState(() => props.services ?? nfcAdminServicesFrom(injection.global));
   const dark = useIsDarkTheme();
   return (
     <div
@@ -55,19 +55,18 @@ export function NativeNFCAdminScreen() {
       style={{ minHeight: '100%', backgroundColor: argbToCss(dark ? 0xff01172c : 0xffffffff) }}
     >
       <ModalAppBar title={QrvL10n.current.zeit_nfc_admin_title} />
-      <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
-        <AdminBlocProvider />
+      <BlocProvider create={services.createNfc}>
+        <AdminBlocProvider services={services} />
       </BlocProvider>
     </div>
   );
 }
 
-function AdminBlocProvider() {
-  const injection = useDependencyInjection();
+function AdminBlocProvider({ services }: { readonly services: NfcAdminServices }) {
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => injection.global.get(NFCAdminBloc, nfc)}>
-      <NFCAdminScreenContent />
+    <BlocProvider create={() => services.createAdmin(nfc)}>
+      <NFCAdminScreenContent services={services} />
     </BlocProvider>
   );
 }
@@ -79,8 +78,7 @@ function useList<T>(make: () => Observable<T[]>): T[] {
 
 type Dialogs = 'write' | 'read' | undefined;
 
-function NFCAdminScreenContent() {
-  const injection = useDependencyInjection();
+function NFCAdminScreenContent({ services }: { readonly services: NfcAdminServices }) {
   const l10n = QrvL10n.current;
   const bloc = useBloc(NFCAdminBloc);
   const nfc = useBloc(NFCBloc);
@@ -91,9 +89,9 @@ function NFCAdminScreenContent() {
   const [dialog, setDialog] = useState<Dialogs>(undefined);
   const [sheet, setSheet] = useState<MitarbeiterZeitNFCTag | MitarbeiterStandortNFCTag | undefined>();
   const [sheetKind, setSheetKind] = useState<Kind>('mitarbeiter');
-  const mitarbeiter = useList(() => injection.global.get(PersonRepository).forTyp('mitarbeiter'));
-  const vorgaenge = useList(() => injection.global.get(VorgangRepository).all());
-  const texte = useList(() => injection.global.get(BuchungTextRepository).allSorted());
+  const mitarbeiter = useList(services.mitarbeiter);
+  const vorgaenge = useList(services.vorgaenge);
+  const texte = useList(services.texte);
   const data = dataOrNull(form);
   const value = <T,>(id: string): T | undefined => data?.getById<T>(id)?.value;
   const text = useQrvTextTheme();
@@ -309,6 +307,7 @@ function NFCAdminScreenContent() {
             standortTag={sheetKind === 'standort' ? (sheet as MitarbeiterStandortNFCTag) : undefined}
             mitarbeiterTag={sheetKind === 'mitarbeiter' ? (sheet as MitarbeiterZeitNFCTag) : undefined}
             onClose={() => setSheet(undefined)}
+            services={services}
           />
         )}
       </Drawer>
@@ -321,17 +320,17 @@ export function TagInfoSheet({
   standortTag,
   mitarbeiterTag,
   onClose,
+  services,
 }: {
   standortTag?: MitarbeiterStandortNFCTag | undefined;
   mitarbeiterTag?: MitarbeiterZeitNFCTag | undefined;
   onClose: () => void;
+  services: Pick<NfcAdminServices, 'findText'>;
 }) {
-  const injection = useDependencyInjection();
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const [texte, setTexte] = useState<(readonly [string, BuchungText | undefined])[]>([]);
   useEffect(() => {
-    const repository = injection.global.get(BuchungTextRepository);
     const wanted: [string, string | undefined][] = mitarbeiterTag
       ? [
           [l10n.zeit_nfc_admin_start_meldung, mitarbeiterTag.reportServerIds?.begin],
@@ -340,14 +339,14 @@ export function TagInfoSheet({
       : [[l10n.zeit_nfc_admin_meldung, standortTag?.meldungUuid]];
     let live = true;
     void Promise.all(
-      wanted.map(async ([label, uuid]) => [label, await repository.findByUuid(uuid)] as const),
+      wanted.map(async ([label, uuid]) => [label, await services.findText(uuid)] as const),
     ).then((found) => {
       if (live) setTexte(found);
     });
     return () => {
       live = false;
     };
-  }, [injection, l10n, mitarbeiterTag, standortTag]);
+  }, [services, l10n, mitarbeiterTag, standortTag]);
   const name = mitarbeiterTag
     ? `${mitarbeiterTag.firstname ?? ''} ${mitarbeiterTag.name ?? ''}`
     : (standortTag?.bezeichnung ?? '');

@@ -9,6 +9,7 @@ import { ExternalNfcAvailabilityCubit, NFCBloc } from '../../../../gears/service
 import { ScriptedNfcTagReader, UnavailableNfcTagReader } from '../../../../gears/services/nfc/nfc-readers';
 import type { MitarbeiterTag } from '../../../../gears/services/nfc/nfc-tags';
 import { renderChrome } from '../../../main/test/render';
+import { nfcReadDialogServicesFrom } from './nfc-read-services';
 import { showMitarbeiterReadDialog } from './NFCReadDialog';
 
 const MAX: MitarbeiterTag = { uuid: 'max', firstname: 'Max', name: 'Mustermann' };
@@ -43,7 +44,9 @@ function open({ nfc, readerConnected = false }: { nfc: boolean; readerConnected?
     return (
       <button
         onClick={() =>
-          void showMitarbeiterReadDialog(presenter, { global, toast }).then((tag) => results.push(tag))
+          void showMitarbeiterReadDialog(presenter, nfcReadDialogServicesFrom(global, toast)).then((tag) =>
+            results.push(tag),
+          )
         }
       >
         lesen

@@ -2,14 +2,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
-import type { ToastService } from '@qrv/mitarbeiter_packages_application';
-import type { Container } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, useQrvTextTheme, white } from '@qrv/qrv_theme';
 import { useIsDarkTheme, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useId, useRef, useState } from 'react';
-import { NFCSupport } from '../../../../di/modules';
 import {
   ExternalNfcAvailabilityCubit,
   NFCBloc,
@@ -17,6 +14,7 @@ import {
   type NFCState,
 } from '../../../../gears/services/nfc/nfc-bloc';
 import type { MitarbeiterZeitNFCTag } from '../../../../gears/services/nfc/nfc-tag-converter';
+import type { NfcReadDialogServices } from './nfc-read-services';
 
 enum _ReadMode {
   mitarbeiter = 'mitarbeiter',
@@ -29,13 +27,6 @@ function _eventForMode(mode: _ReadMode): NFCEvent {
     case _ReadMode.mitarbeiter:
       return NFCEvent.startReadingMitarbeiterTag(QrvL10n.current.nfc_auth_title, false);
   }
-}
-
-/** What the dialog takes from the screen that opens it. */
-export interface NfcReadDialogServices {
-  readonly global: Container;
-  /** The toasts over the opening screen; none where it has no toast host. */
-  readonly toast?: ToastService | undefined;
 }
 
 /**
@@ -53,17 +44,15 @@ export function showMitarbeiterReadDialog(
 }
 
 function NFCReadDialog({ mode, services }: { mode: _ReadMode; services: NfcReadDialogServices }) {
-  const { global } = services;
   return (
     <BlocProvider
       create={() => {
-        // The dialog leaves the session to the next reader when it closes.
-        const bloc = global.get(NFCBloc, false);
+        const bloc = services.createNfc();
         bloc.add(_eventForMode(mode));
         return bloc;
       }}
     >
-      <BlocProvider create={() => global.get(ExternalNfcAvailabilityCubit)}>
+      <BlocProvider create={services.createExternalNfc}>
         <NFCReadDialogState services={services} />
       </BlocProvider>
     </BlocProvider>
@@ -75,7 +64,7 @@ function NFCReadDialogState({ services }: { services: NfcReadDialogServices }) {
   const navigator = useMaybeRouteNavigator();
   const bloc = useBloc(NFCBloc);
   const external = useBloc(ExternalNfcAvailabilityCubit);
-  const [nfcSupport] = useState(() => services.global.get(NFCSupport));
+  const [nfcSupport] = useState(services.nfcSupport);
   const _tagHandled = useRef(false);
   const nfcState = useBlocState(bloc);
   const close = (tag?: MitarbeiterZeitNFCTag) => navigator?.pop(tag);

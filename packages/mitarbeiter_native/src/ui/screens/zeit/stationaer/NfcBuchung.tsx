@@ -1,4 +1,3 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { DateTime, systemClock, type Clock } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -14,6 +13,7 @@ import {
   type NfcBuchungState,
 } from './nfc-buchung-bloc';
 import { StationaerBloc } from './stationaer-bloc';
+import type { StationaerServices } from './stationaer-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_UHR = QrvIcons.accessAlarm;
@@ -38,21 +38,33 @@ export function useMinuteClock(clock: Clock): DateTime {
 }
 
 /** The terminal's badge clock page. */
-export function NfcBuchung({ clock = systemClock }: { clock?: Clock }) {
-  const injection = useDependencyInjection();
+export function NfcBuchung({
+  clock = systemClock,
+  services,
+}: {
+  clock?: Clock;
+  services: Pick<StationaerServices, 'createNfc' | 'createNfcBuchung'>;
+}) {
   const stationaer = useBloc(StationaerBloc);
   return (
-    <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
-      <NfcBuchungBlocProvider stationaer={stationaer} clock={clock} />
+    <BlocProvider create={services.createNfc}>
+      <NfcBuchungBlocProvider stationaer={stationaer} clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function NfcBuchungBlocProvider({ stationaer, clock }: { stationaer: StationaerBloc; clock: Clock }) {
-  const injection = useDependencyInjection();
+function NfcBuchungBlocProvider({
+  stationaer,
+  clock,
+  services,
+}: {
+  stationaer: StationaerBloc;
+  clock: Clock;
+  services: Pick<StationaerServices, 'createNfcBuchung'>;
+}) {
   const nfc = useBloc(NFCBloc);
   return (
-    <BlocProvider create={() => injection.global.get(NfcBuchungBloc, nfc, stationaer)}>
+    <BlocProvider create={() => services.createNfcBuchung(nfc, stationaer)}>
       <NfcBuchungView clock={clock} />
     </BlocProvider>
   );

@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useDependencyInjection } from '@qrv/bootstrap';
 import { useMaybeToastService } from '@qrv/mitarbeiter_packages_application';
 import type { Mitarbeiter, Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, Duration, systemClock, type Clock } from '@qrv/platform';
@@ -19,7 +18,6 @@ import {
 } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buchungTypIcon } from '../../../../booking_database/labels';
-import { BOOKING_MANDANT_REPOSITORY } from '../../../../di/tokens';
 import { NFCBloc } from '../../../../gears/services/nfc/nfc-bloc';
 import { MainMenuProvider, type MainMenu } from '../../../main/main-menu';
 import { useObservable } from '../../../main/use-observable';
@@ -36,6 +34,13 @@ import {
 } from './schnellerfassung-bloc';
 import { StationaerBloc, StationaerEvent } from './stationaer-bloc';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import type { StationaerServices } from './stationaer-services';
+
+type SchnellerfassungServices = Pick<
+  StationaerServices,
+  'createNfc' | 'createSchnellerfassung' | 'globalProfil'
+>;
+type Profil = ReturnType<SchnellerfassungServices['globalProfil']>;
 
 const ICON_CHECK = QrvIcons.check;
 const ICON_BUCHEN = QrvIcons.touchApp;
@@ -49,33 +54,36 @@ const two = (n: number): string => String(n).padStart(2, '0');
 const fullName = (m: Mitarbeiter): string => m.fullNameOrEmpty;
 
 /** The terminal's quick capture page. */
-export function Schnellerfassung({ clock = systemClock }: { clock?: Clock }) {
-  const injection = useDependencyInjection();
+export function Schnellerfassung({
+  clock = systemClock,
+  services,
+}: {
+  clock?: Clock;
+  services: SchnellerfassungServices;
+}) {
   return (
-    <BlocProvider create={() => injection.global.get(NFCBloc, true)}>
-      <SchnellerfassungProvider clock={clock} />
+    <BlocProvider create={services.createNfc}>
+      <SchnellerfassungProvider clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function SchnellerfassungProvider({ clock }: { clock: Clock }) {
-  const injection = useDependencyInjection();
+function SchnellerfassungProvider({ clock, services }: { clock: Clock; services: SchnellerfassungServices }) {
   const nfc = useBloc(NFCBloc);
   const toast = useMaybeToastService();
   return (
-    <BlocProvider create={() => injection.global.get(SchnellerfassungBloc, nfc, toast)}>
-      <SchnellerfassungView clock={clock} />
+    <BlocProvider create={() => services.createSchnellerfassung(nfc, toast)}>
+      <SchnellerfassungView clock={clock} services={services} />
     </BlocProvider>
   );
 }
 
-function useZeitProfil() {
-  const injection = useDependencyInjection();
-  const [profil] = useState(() => injection.global.get(BOOKING_MANDANT_REPOSITORY).globalProfil);
+function useZeitProfil(profil: Profil) {
   return useObservable(profil, undefined)?.zeit;
 }
 
-function SchnellerfassungView({ clock }: { clock: Clock }) {
+function SchnellerfassungView({ clock, services }: { clock: Clock; services: SchnellerfassungServices }) {
+  const [profil] = useState(services.globalProfil);
   const bloc = useBloc(SchnellerfassungBloc);
   const state = useBlocState(bloc);
   const stationaer = useBloc(StationaerBloc);
@@ -127,14 +135,14 @@ function SchnellerfassungView({ clock }: { clock: Clock }) {
         {state.buchungStep === BuchungStep.buchung ? (
           <Outcome state={state} />
         ) : (
-          <Sections state={state} clock={clock} />
+          <Sections state={state} clock={clock} profil={profil} />
         )}
       </div>
     </MainMenuProvider>
   );
 }
 
-function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock }) {
+function Sections({ state, clock, profil }: { state: SchnellerfassungState; clock: Clock; profil: Profil }) {
   const l10n = QrvL10n.current;
   const bloc = useBloc(SchnellerfassungBloc);
   const step = state.buchungStep;
@@ -144,7 +152,7 @@ function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock
       : S.hasTaetigkeiten(state) && state.taetigkeitenBebuchenPermission;
   return (
     <>
-      <TimeAndDate selected={state.selectedDateTime} clock={clock} />
+      <TimeAndDate selected={state.selectedDateTime} clock={clock} profil={profil} />
       <Header text={l10n.zeit_manuelle_buchung_meldung} />
       {step === BuchungStep.buchungtext ? (
         <SelectionList>
@@ -221,7 +229,7 @@ function Sections({ state, clock }: { state: SchnellerfassungState; clock: Clock
       )}
       <Header text={l10n.zeit_manuelle_buchung_mitarbeiter} />
       {step === BuchungStep.taetigkeit || step === BuchungStep.mitarbeiter ? (
-        <MitarbeiterSelection state={state} />
+        <MitarbeiterSelection state={state} profil={profil} />
       ) : (
         <SelectedCard>
           <Entry
@@ -420,9 +428,9 @@ function VorgangSearch({ state }: { state: SchnellerfassungState }) {
   );
 }
 
-function MitarbeiterSelection({ state }: { state: SchnellerfassungState }) {
+function MitarbeiterSelection({ state, profil }: { state: SchnellerfassungState; profil: Profil }) {
   const bloc = useBloc(SchnellerfassungBloc);
-  const zeit = useZeitProfil();
+  const zeit = useZeitProfil(profil);
   const l10n = QrvL10n.current;
   const nfc = zeit?.nfcForBuchenNotwendig;
   if (zeit === undefined || nfc === undefined) return zeit === undefined ? <Plain state={state} /> : null;
@@ -464,9 +472,17 @@ function Plain({ state }: { state: SchnellerfassungState }) {
   );
 }
 
-function TimeAndDate({ selected, clock }: { selected: DateTime | undefined; clock: Clock }) {
+function TimeAndDate({
+  selected,
+  clock,
+  profil,
+}: {
+  selected: DateTime | undefined;
+  clock: Clock;
+  profil: Profil;
+}) {
   const bloc = useBloc(SchnellerfassungBloc);
-  const zeit = useZeitProfil();
+  const zeit = useZeitProfil(profil);
   const l10n = QrvL10n.current;
   const dark = useIsDarkTheme();
   const now = useMinuteClock(clock);

@@ -17,24 +17,25 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NativeManuelleBuchungRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
-import { MainMenuBloc, MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
+import { MainMenuBuilder, MainMenuProvider } from '../../../main/main-menu';
 import { showMitarbeiterReadDialog } from '../nfc_read/NFCReadDialog';
 import { NativeZeitbuchungProtokollBloc } from '../protokoll/protokoll-bloc';
 import { ProtokollAppBarActions, ProtokollContent, type Pager } from '../protokoll/NativeProtokollScreen';
-import { protokollScreenServices, type ProtokollScreenServices } from '../protokoll/register-protokoll';
+import type { ProtokollScreenServices } from '../protokoll/register-protokoll';
 import { pageBackground } from './colors';
 import { NfcBuchung } from './NfcBuchung';
 import { Schnellerfassung } from './Schnellerfassung';
 import { StationaerBloc, StationaerEvent, StationaerModus, type StationaerContext } from './stationaer-bloc';
-import { STATIONAER_SYSTEM_UI } from './system-ui';
+import { stationaerServicesFrom, type StationaerServices } from './stationaer-services';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
 const ICON_BUCHUNG = QrvIcons.timer;
 const ICON_PROTOKOLL = QrvIcons.folder;
 
 /** The terminal screen: its shared holder and menu over the booking screen or the protocol. */
-export function Stationaer() {
+export function Stationaer(props: { readonly services?: StationaerServices }) {
   const injection = useDependencyInjection();
+  const [services] = useState(() => props.services ?? stationaerServicesFrom(injection.global));
   const presenter = useDialogPresenter();
   const toast = useMaybeToastService();
   const router = useStackRouter();
@@ -46,19 +47,16 @@ export function Stationaer() {
   const context = useMemo<StationaerContext>(
     () => ({
       readMitarbeiterTag: () =>
-        showMitarbeiterReadDialog(latest.current.presenter, {
-          global: injection.global,
-          toast: latest.current.toast,
-        }),
+        showMitarbeiterReadDialog(latest.current.presenter, services.readDialog(latest.current.toast)),
       showToast: (text) => latest.current.toast?.showToast(text),
       pushManuelleBuchung: (daten) => void latest.current.router.push(NativeManuelleBuchungRoute({ daten })),
     }),
-    [injection],
+    [services],
   );
   return (
-    <BlocProvider create={() => injection.global.get(StationaerBloc, context)}>
-      <BlocProvider create={() => injection.global.get(MainMenuBloc)}>
-        <SchnellerfassungContentScreens />
+    <BlocProvider create={() => services.createStationaer(context)}>
+      <BlocProvider create={services.createMainMenu}>
+        <SchnellerfassungContentScreens services={services} />
       </BlocProvider>
     </BlocProvider>
   );
@@ -85,14 +83,12 @@ function StationaerProtokoll({ pager, services }: { pager: Pager; services: Prot
   );
 }
 
-function SchnellerfassungContentScreens() {
-  const injection = useDependencyInjection();
+function SchnellerfassungContentScreens({ services: stationaer }: { readonly services: StationaerServices }) {
   const bloc = useBloc(StationaerBloc);
   const state = useBlocState(bloc);
   const dark = useIsDarkTheme();
   const l10n = QrvL10n.current;
-  const [systemUi] = useState(() => injection.global.get(STATIONAER_SYSTEM_UI));
-  const [services] = useState(() => protokollScreenServices(injection.global));
+  const { systemUi, protokoll: services } = stationaer;
   const [page, setPage] = useState(0);
   const jumpTo = useCallback((i: number) => setPage(Math.max(0, i)), []);
   const pager = useMemo(() => ({ index: page, jumpTo }), [page, jumpTo]);
@@ -119,9 +115,9 @@ function SchnellerfassungContentScreens() {
       </BlocProvider>
     );
   } else if (schnellerfassung) {
-    content = <Schnellerfassung />;
+    content = <Schnellerfassung services={stationaer} />;
   } else {
-    content = <NfcBuchung />;
+    content = <NfcBuchung services={stationaer} />;
   }
   const navItem = (icon: QrvIconCodePoint, label: string) => (
     <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', color: 'inherit' }}>

@@ -1,7 +1,7 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  StundenauswertungCubit,
-  StundenauswertungDetailsCubit,
+  type StundenauswertungCubit,
+  type StundenauswertungDetailsCubit,
   detailsSubtitle,
   detailsTitle,
   lohnartLine,
@@ -36,6 +36,7 @@ import {
 import { useEffect, useMemo } from 'react';
 import { NativeStundenauswertungDetailsRoute } from '../../../../router/app-routes';
 import { useStackRouter } from '../../../../router/navigation-api';
+import { stundenauswertungCubitFrom, stundenauswertungDetailsCubitFrom } from './stundenauswertung-services';
 import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
@@ -84,7 +85,7 @@ function StundenauswertungScaffold({
   embedded,
 }: StundenauswertungScreenProps & { embedded: boolean }) {
   const { global } = useDependencyInjection();
-  const holder = useMemo(() => cubit ?? global.get(StundenauswertungCubit), [cubit, global]);
+  const holder = useMemo(() => cubit ?? stundenauswertungCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   const router = useStackRouter();
   const openDrawer = useOpenAppDrawer();
@@ -191,7 +192,7 @@ export function NativeStundenauswertungDetailsScreen({
   apiErrors,
 }: StundenauswertungDetailsScreenProps) {
   const { global } = useDependencyInjection();
-  const holder = useMemo(() => cubit ?? global.get(StundenauswertungDetailsCubit), [cubit, global]);
+  const holder = useMemo(() => cubit ?? stundenauswertungDetailsCubitFrom(global), [cubit, global]);
   const errors = useApiErrors(apiErrors);
   useEffect(() => void holder.getStundenauswertungDetails(stundenauswertung), [holder, stundenauswertung]);
   const state = useBlocState(holder);

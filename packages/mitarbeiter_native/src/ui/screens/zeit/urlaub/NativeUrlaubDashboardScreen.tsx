@@ -5,7 +5,6 @@ import {
   UrlaubDashboardCalendarView,
   UrlaubDashboardPageMobileView,
   UrlaubDashboardPageTabletView,
-  UrlaubFormularBloc,
   UrlaubsBloc,
   UrlaubsEvent,
   UrlaubsPageBloc,
@@ -17,11 +16,7 @@ import {
   type UrlaubsPageState,
   type UrlaubsState,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  UIUrlaubsAntragToUrlaubsAntrag,
-  UrlaubService,
-  type UrlaubsAntrag,
-} from '@qrv/mitarbeiter_packages_domain';
+import { UIUrlaubsAntragToUrlaubsAntrag, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -45,6 +40,7 @@ import {
   reactionToDeleteOrRevoke,
   screenForTappedAntrag,
 } from './urlaub-dashboard-actions';
+import { urlaubDashboardServicesFrom, type UrlaubDashboardServices } from './urlaub-dashboard-services';
 import {
   openUrlaubDialog,
   type UrlaubDialogHost,
@@ -74,19 +70,12 @@ export function NativeUrlaubDashboardModalScreen(props: UrlaubDashboardScreenPro
 /** The two holders of the overview, from the container, for the page's lifetime. */
 function UrlaubDashboardHolders(props: UrlaubDashboardScreenProps & { embedded: boolean }) {
   const injection = useDependencyInjection();
+  const [services] = useState(() => urlaubDashboardServicesFrom(injection.global));
   const urlaubsBloc = useRef<UrlaubsBloc | null>(null);
   return (
-    <BlocProvider create={() => (urlaubsBloc.current = injection.global.get(UrlaubsBloc))}>
-      <BlocProvider
-        create={() =>
-          injection.global.get(
-            UrlaubsPageBloc,
-            urlaubsBloc.current?.state.selectedYear,
-            urlaubsBloc.current ?? undefined,
-          )
-        }
-      >
-        <NativeUrlaubDashboardScaffold {...props} />
+    <BlocProvider create={() => (urlaubsBloc.current = services.createUrlaubs())}>
+      <BlocProvider create={() => services.createPage(urlaubsBloc.current ?? undefined)}>
+        <NativeUrlaubDashboardScaffold {...props} services={services} />
       </BlocProvider>
     </BlocProvider>
   );
@@ -98,7 +87,8 @@ const viewerIdOf = (state: UrlaubsState) => state.selectedMitarbeiter?.uuid ?? '
 function NativeUrlaubDashboardScaffold({
   embedded,
   openDialog = openUrlaubDialog,
-}: UrlaubDashboardScreenProps & { embedded: boolean }) {
+  services,
+}: UrlaubDashboardScreenProps & { embedded: boolean; services: UrlaubDashboardServices }) {
   const urlaubsBloc = useBloc(UrlaubsBloc);
   const pageBloc = useBloc(UrlaubsPageBloc);
   const urlaubsState = useBlocState(urlaubsBloc);
@@ -107,7 +97,6 @@ function NativeUrlaubDashboardScaffold({
   const sheets = useBottomsheetService();
   const snackBars = useQrvSnackBars();
   const presenter = useDialogPresenter();
-  const injection = useDependencyInjection();
   const online = useIsOnline();
   const { width } = useQrvBreakpoints();
   const wide = width >= WIDE_FROM;
@@ -160,8 +149,7 @@ function NativeUrlaubDashboardScaffold({
   const host: UrlaubDialogHost = {
     sheets,
     dialogs: { presenter, width },
-    createFormularBloc: (antrag, config) =>
-      new UrlaubFormularBloc(injection.global.get(UrlaubService), antrag, config),
+    createFormularBloc: services.createFormularBloc,
     showSuccess: snackBars.showQrvSuccessSnackBar,
     handleError: (code, retry, options) => void errors.handle(code, retry, options),
   };

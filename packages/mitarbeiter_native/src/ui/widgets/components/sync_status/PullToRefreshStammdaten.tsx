@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { ComServiceManager } from '../../../../host/host-clients';
+import { appComService } from './com-service';
 import type { ComServiceStarter } from './sync-status';
 
 /** How far the list must be pulled down from its top to refresh. */
@@ -27,7 +27,7 @@ export interface PullToRefreshStammdatenProps {
 /** Wraps a scrolling list; pulling it down from its top starts the background synchronisation. */
 export function PullToRefreshStammdaten({ children, comService }: PullToRefreshStammdatenProps) {
   const injection = useDependencyInjection();
-  const [starter] = useState<ComServiceStarter>(() => comService ?? injection.global.get(ComServiceManager));
+  const [starter] = useState<ComServiceStarter>(() => comService ?? appComService(injection.global));
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);

@@ -12,6 +12,7 @@ import { argbToCss, useQrvColors } from '@qrv/qrv_theme';
 import { EmptyView, QrvBottomSheet, QrvDivider } from '@qrv/qrv_widgets';
 import type { ReactNode } from 'react';
 import { displayTitle, type Taetigkeit } from '../../../../booking_database/taetigkeit';
+import { taetigkeitSelectionBlocFrom } from './taetigkeit-selection-services';
 import { TaetigkeitSelectionBloc, TaetigkeitSelectionEvent } from './taetigkeit-selection-bloc';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -155,7 +156,7 @@ export function TaetigkeitSelectionScreen({ vorgang, taetigkeit, create }: Taeti
   const injection = useDependencyInjection();
   return (
     <BlocProvider
-      create={create ?? (() => injection.global.get(TaetigkeitSelectionBloc, vorgang, taetigkeit))}
+      create={create ?? (() => taetigkeitSelectionBlocFrom(injection.global, vorgang, taetigkeit))}
     >
       <TaetigkeitSelectionContent />
     </BlocProvider>

@@ -1,0 +1,63 @@
+import type { DialogAndNavigationService } from '@qrv/mitarbeiter_packages_application';
+import {
+  AuthenticationRepository,
+  CapabilitiesService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import { ScopedResolver, type Container, type ServiceKey } from '@qrv/platform';
+import type { Observable } from 'rxjs';
+import { optionalEntry } from '../../di/optional-feature';
+import { NotificationNavigationHolder } from '../../gears/services/native/register-native-bridge';
+import type { MandantenBloc } from '../mandant/mandanten-bloc';
+import { mandantenBlocFrom } from '../mandant/register-mandanten';
+import { intentServicesFrom, type IntentSource, type MainIntentPorts } from './intents';
+import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
+import type { DrawerServices } from './QrvMobileDrawerBuilder';
+
+/** What the main content takes from the global container, resolved once when it starts. */
+export interface NativeMainContentServices {
+  readonly nativeSettings: Pick<NativeSettingsRepository, 'getIsWebServicesOnly'>;
+  readonly capabilities: Pick<CapabilitiesService, 'isOptionalOnlineModulesSupported'>;
+  readonly authentication: Pick<AuthenticationRepository, 'hasToken'>;
+  /** The number of stored tenants, for the app bar's subtitle. */
+  readonly mandantenCount: Observable<number>;
+  readonly drawer: DrawerServices;
+  readonly createMandantenBloc: (dialogs: DialogAndNavigationService) => MandantenBloc;
+  readonly intentStore: Pick<MainIntentPorts, 'isWebServicesOnly' | 'isValidMandant' | 'hasBearerToken'>;
+  /** Later modules: absent until registered, their parts stay off. */
+  readonly clearKatalogsuche?: (() => void) | undefined;
+  readonly intentSource?: IntentSource | undefined;
+  readonly notificationNavigation?: NotificationNavigationHolder | undefined;
+}
+
+/** The keys of later modules the main content uses, once those modules exist. */
+export interface MainContentLaterModules extends DrawerLaterModules {
+  readonly katalogsuche?: ServiceKey<{ clearDataAndCache(): void }>;
+  readonly intentSource?: ServiceKey<IntentSource>;
+}
+
+export function nativeMainContentServicesFrom(
+  global: Container,
+  scoped: Container,
+  later: MainContentLaterModules = {},
+): NativeMainContentServices {
+  const lookup = new ScopedResolver(scoped, global);
+  const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
+  return {
+    nativeSettings: global.get(NativeSettingsRepository),
+    capabilities: global.get(CapabilitiesService),
+    authentication: global.get(AuthenticationRepository),
+    mandantenCount: global.get(NativeMandantRepository).mandantenCount,
+    drawer: drawerServicesFrom(lookup, global, later),
+    createMandantenBloc: mandantenBlocFrom(global),
+    intentStore: intentServicesFrom(global),
+    clearKatalogsuche: katalogsuche && (() => katalogsuche.clearDataAndCache()),
+    intentSource: laterModule(lookup, later.intentSource, 'Intents of other apps'),
+    notificationNavigation: optionalEntry(
+      global,
+      NotificationNavigationHolder,
+      'A tapped reminder’s navigation',
+    ),
+  };
+}

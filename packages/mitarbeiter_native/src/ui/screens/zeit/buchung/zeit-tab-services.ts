@@ -1,0 +1,24 @@
+import {
+  CapabilitiesService,
+  NativeMandantRepository,
+  NativeSettingsRepository,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Container } from '@qrv/platform';
+import { lazy, type ComponentType } from 'react';
+import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
+import type { ZeitTabServices } from './NativeZeitScreen';
+
+/** The modules' pages the tab shows in place, each loaded with its module when first shown. */
+const EMBEDDED_PAGES: Readonly<Record<string, ComponentType>> = Object.fromEntries(
+  Object.entries(ZEIT_TAB_PAGES).map(([name, load]) => [name, lazy(async () => ({ default: await load() }))]),
+);
+
+export function zeitTabServicesFrom(global: Container): ZeitTabServices {
+  const settings = global.get(NativeSettingsRepository);
+  return {
+    isWebServicesOnly: () => settings.getIsWebServicesOnly(),
+    capabilities: global.get(CapabilitiesService),
+    mandanten: global.get(NativeMandantRepository),
+    embeddedPages: EMBEDDED_PAGES,
+  };
+}
