@@ -12,6 +12,20 @@ const box = async (locator: Locator) => {
   return found!;
 };
 
+/** The box once two readings in a row agree: the button may still be moving in when it shows. */
+const stillBox = async (locator: Locator) => {
+  let last = await box(locator);
+  await expect
+    .poll(async () => {
+      const now = await box(locator);
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+};
+
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -53,7 +67,7 @@ test('the leave overview at 360: the add button stays at the bottom while the re
   await openUrlaubsuebersicht(page);
   const view = page.getByTestId('urlaub-dashboard-mobile');
   const add = view.getByRole('button', { name: 'Neuer Antrag' });
-  const before = await box(add);
+  const before = await stillBox(add);
   const viewBox = await box(view);
   expect(Math.abs(viewBox.y + viewBox.height - (before.y + before.height) - 16)).toBeLessThanOrEqual(1);
 
