@@ -48,10 +48,15 @@ describe('the web host’s background synchronisation', () => {
     const line = connection(false);
     const { container, transport } = await webContainer(line);
     const manager = new ComServiceManager(container.get(SyncTaskStorage), TEST_APP_ID, transport);
-    await manager.startComService(['buchung']);
-    await manager.startComService(['stammdaten']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sync).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      await manager.startComService(['buchung']);
+      await manager.startComService(['stammdaten']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(sync).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
     line.onLine = true;
     line.dispatchEvent(new Event('online'));
     await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
@@ -65,10 +70,15 @@ describe('the web host’s intents', () => {
     const source = container.get(INTENT_SOURCE);
     await expect(source.initialIntent()).resolves.toBeUndefined();
     const received = vi.fn();
-    const subscription = source.receivedIntents.subscribe(received);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(received).not.toHaveBeenCalled();
-    subscription.unsubscribe();
+    vi.useFakeTimers();
+    try {
+      const subscription = source.receivedIntents.subscribe(received);
+      await vi.runAllTimersAsync();
+      expect(received).not.toHaveBeenCalled();
+      subscription.unsubscribe();
+    } finally {
+      vi.useRealTimers();
+    }
 
     const { container: nativeHost } = await testGlobalContainer();
     expect(nativeHost.isRegistered(INTENT_SOURCE)).toBe(false);

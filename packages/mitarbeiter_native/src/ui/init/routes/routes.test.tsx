@@ -17,6 +17,7 @@ import { StackRouterContext, type StackRouter } from '../../../router/navigation
 import { fakeStackRouter } from '../../../router/test/fake-router';
 import { CallerIdBuilderRouteArgs } from '../../../router/route-args';
 import { CallerIdManager } from '../../../host/host-clients';
+import { SPLASH_INITIALISED_MS } from '../chain/init-fork-bloc';
 import { drawnBeforeDataLayer, FirstChainStep } from '../chain/init-fork-service';
 import { registerInitFork } from '../chain/register-init-fork';
 import { useInitServices, type InitServices } from '../init-context';
@@ -131,14 +132,21 @@ describe('InitRoutePage', () => {
   it('keeps the splash past its pause until the data layer is there, then leaves for the main screen', async () => {
     const dataLayer = heldDataLayer();
     const f = await appOver({ preferences: SET_UP, configFile: null });
-    const { router } = renderOnRoot(<InitRoutePage />, f.services);
-    // The settings tell already that the main screen follows: the data layer loads during the pause.
-    expect(await startsDataLayerAtOnce()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(router.replaceAll).not.toHaveBeenCalled();
-    dataLayer.release();
-    await vi.waitFor(() => expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { router } = renderOnRoot(<InitRoutePage />, f.services);
+      // The settings tell already that the main screen follows: the data layer loads during the pause.
+      expect(await startsDataLayerAtOnce()).toBe(true);
+      await vi.advanceTimersByTimeAsync(SPLASH_INITIALISED_MS * 2);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(router.replaceAll).not.toHaveBeenCalled();
+      dataLayer.release();
+      await vi.waitFor(() =>
+        expect(router.replaceAll).toHaveBeenCalledWith({ routeName: 'NativeMainRoute' }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the terms after the pause while the data layer still loads, without asking for it', async () => {
