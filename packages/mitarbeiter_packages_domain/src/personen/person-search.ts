@@ -167,22 +167,8 @@ export class FetchPaginatedPersonUseCase extends FetchPaginatedDataSelectionUseC
 > {
   private readonly filterRepository: Pick<PersonFilterRepository, 'filter'>;
 
-  constructor({
-    filterRepository,
-    repository,
-    timestampStorage,
-    connectivityUseCase,
-    requestQueueStorage,
-    clock,
-  }: FetchPaginatedPersonUseCaseDeps) {
-    super({
-      repository,
-      timestampStorage,
-      connectivityUseCase,
-      requestQueueStorage,
-      skipFirst: false,
-      clock,
-    });
+  constructor({ filterRepository, ...paging }: FetchPaginatedPersonUseCaseDeps) {
+    super({ ...paging, skipFirst: false });
     this.filterRepository = filterRepository;
   }
 
@@ -298,22 +284,8 @@ abstract class FetchPaginatedAnsprechpartnerUseCase<
 > {
   private readonly filterRepository: AnsprechpartnerFilterRepository;
 
-  constructor({
-    filterRepository,
-    repository,
-    timestampStorage,
-    connectivityUseCase,
-    requestQueueStorage,
-    clock,
-  }: FetchPaginatedAnsprechpartnerUseCaseDeps<R>) {
-    super({
-      repository,
-      timestampStorage,
-      connectivityUseCase,
-      requestQueueStorage,
-      skipFirst: false,
-      clock,
-    });
+  constructor({ filterRepository, ...paging }: FetchPaginatedAnsprechpartnerUseCaseDeps<R>) {
+    super({ ...paging, skipFirst: false });
     this.filterRepository = filterRepository;
   }
 

@@ -198,22 +198,8 @@ export class FetchPaginatedKtrUseCase extends FetchPaginatedDataSelectionUseCase
 > {
   private readonly filterRepository: Pick<ProjektKtrFilterRepository, 'filter'>;
 
-  constructor({
-    filterRepository,
-    repository,
-    timestampStorage,
-    connectivityUseCase,
-    requestQueueStorage,
-    clock,
-  }: FetchPaginatedKtrUseCaseDeps) {
-    super({
-      repository,
-      timestampStorage,
-      connectivityUseCase,
-      requestQueueStorage,
-      skipFirst: false,
-      clock,
-    });
+  constructor({ filterRepository, ...paging }: FetchPaginatedKtrUseCaseDeps) {
+    super({ ...paging, skipFirst: false });
     this.filterRepository = filterRepository;
   }
 
@@ -330,22 +316,8 @@ export class FetchPaginatedProjektaktenUseCase extends FetchPaginatedDataSelecti
 > {
   private readonly filterRepository: Pick<ProjektProjektaktenFilterRepository, 'searchText'>;
 
-  constructor({
-    filterRepository,
-    repository,
-    timestampStorage,
-    connectivityUseCase,
-    requestQueueStorage,
-    clock,
-  }: FetchPaginatedProjektaktenUseCaseDeps) {
-    super({
-      repository,
-      timestampStorage,
-      connectivityUseCase,
-      requestQueueStorage,
-      skipFirst: false,
-      clock,
-    });
+  constructor({ filterRepository, ...paging }: FetchPaginatedProjektaktenUseCaseDeps) {
+    super({ ...paging, skipFirst: false });
     this.filterRepository = filterRepository;
   }
 
