@@ -218,14 +218,11 @@ async function bookBegin(page: Page): Promise<void> {
   await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
 }
 
-/** A browser trace of `count` taps on each page, with JavaScript samples, as Chrome's performance panel opens it. */
-async function traceTaps(
-  browser: Browser,
-  app: Page,
-  bare: Page,
-  file: string,
-  count: number,
-): Promise<void> {
+/**
+ * Runs `work` inside a browser trace with JavaScript samples, as Chrome's performance panel opens it,
+ * written to `file`.
+ */
+async function traced<T>(browser: Browser, file: string, work: () => Promise<T>): Promise<T> {
   const cdp = await browser.newBrowserCDPSession();
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
@@ -242,17 +239,47 @@ async function traceTaps(
     },
     transferMode: 'ReportEvents',
   });
-  const taps: Tap[] = [];
-  const bareTaps: Tap[] = [];
-  for (let i = 0; i < count; i++) {
-    taps.push(await bookingTap(app));
-    bareTaps.push(await bareTap(bare));
-  }
+  const result = await work();
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(file, JSON.stringify(events));
+  return result;
+}
+
+/** A browser trace of `count` taps on each page. */
+async function traceTaps(
+  browser: Browser,
+  app: Page,
+  bare: Page,
+  file: string,
+  count: number,
+): Promise<void> {
+  const taps: Tap[] = [];
+  const bareTaps: Tap[] = [];
+  await traced(browser, file, async () => {
+    for (let i = 0; i < count; i++) {
+      taps.push(await bookingTap(app));
+      bareTaps.push(await bareTap(bare));
+    }
+  });
   const list = (values: readonly Tap[]) => values.map((tap) => tapMs(tap).toFixed(1)).join(', ');
   console.log(`trace of ${count} taps (${list(taps)} ms; bare ${list(bareTaps)} ms) written to ${file}`);
+}
+
+/** A browser trace of `count` more "Buchen" taps (each after an end booked outside the trace). */
+async function traceBuchenTaps(browser: Browser, app: Page, file: string, count: number): Promise<void> {
+  const taps: BuchenTap[] = [];
+  for (let i = 0; i < count; i++) {
+    await bookEnd(app);
+    taps.push(
+      await traced(browser, count === 1 ? file : file.replace(/(\.json)?$/, `-${i + 1}$1`), () =>
+        buchenTap(app),
+      ),
+    );
+  }
+  console.log(
+    `trace of ${count} "Buchen" taps (work ${taps.map((tap) => work(tap).toFixed(0)).join(', ')} ms) written to ${file}`,
+  );
 }
 
 const barePage = () =>
@@ -265,10 +292,13 @@ const barePage = () =>
     "createRoot(document.getElementById('root')).render(h(Toggle));",
   ]);
 
+/** A trace asked for: the build keeps readable names. */
+const tracing = () => Boolean(process.env.BENCH_TAP_TRACE || process.env.BENCH_BUCHEN_TRACE);
+
 const benchmark: Benchmark = {
   name: 'booking-tap',
   run: () =>
-    withServedApp({ name: 'tap', minify: !process.env.BENCH_TAP_TRACE }, async ({ browser, base }) => {
+    withServedApp({ name: 'tap', minify: !tracing() }, async ({ browser, base }) => {
       const options = {
         viewport: { width: 360, height: 780 },
         locale: 'de-DE',
@@ -362,6 +392,11 @@ const benchmark: Benchmark = {
           `end of the countdown to the painted success ${phase('booking')}; work per round ` +
           buchenTaps.map((tap) => work(tap).toFixed(0)).join(' '),
       );
+      // BENCH_BUCHEN_TRACE=<file> writes a trace of one more "Buchen" tap, BENCH_BUCHEN_TRACE_TAPS=<n>
+      // of n, one file each.
+      const buchenTrace = process.env.BENCH_BUCHEN_TRACE;
+      if (buchenTrace)
+        await traceBuchenTaps(browser, app, buchenTrace, Number(process.env.BENCH_BUCHEN_TRACE_TAPS) || 1);
       return [result, booked];
     }),
 };
