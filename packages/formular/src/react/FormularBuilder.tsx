@@ -3,7 +3,7 @@ import { BlocProvider, useBlocSelector, useBlocStateListener } from '@qrv/platfo
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FormularData } from '../bloc/formular-data';
 import { FormularEvent } from '../bloc/formular-event';
-import type { FormularState } from '../bloc/formular-state';
+import { dataOrNull, type FormularState } from '../bloc/formular-state';
 import { useFormularBloc, type AnyFormularBloc, type FormularBlocType } from './holder';
 import { useBackGuard, useMaybeRouteNavigator } from './navigator';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -103,7 +103,9 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
     readonly view: ReactNode;
   }>();
   const holdsForm =
-    state.kind === 'submitting' && submitFrame !== state && drawn !== undefined && showsContent(drawn.state);
+    drawn !== undefined &&
+    showsContent(drawn.state) &&
+    ((state.kind === 'submitting' && submitFrame !== state) || submittedAsDrawn(drawn.state, state));
   const fresh =
     drawn?.state === state && drawn.builder === props.builder && drawn.errorWidget === props.errorWidget;
   // The same element as drawn, so that React leaves the form alone.
@@ -114,6 +116,13 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
   }
   return view;
 }
+
+/**
+ * A submit that ended while the form was still drawn, with the fields as drawn: drawing the form again
+ * for it would only repeat the same page (a whole form's render within the tap that submitted it).
+ */
+const submittedAsDrawn = (drawn: FormularState, state: FormularState) =>
+  state.kind === 'submitted' && dataOrNull(drawn)?.fields === state.data.fields;
 
 const showsContent = (state: FormularState) =>
   state.kind === 'input' ||

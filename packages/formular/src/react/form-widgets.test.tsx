@@ -130,6 +130,29 @@ describe('FormularBuilder', () => {
     expect(screen.getByText('form')).toBeInTheDocument();
   });
 
+  it('does not draw the form again for a submit that ends before the next frame, and does after a loading view', async () => {
+    const form = new TestForm(twoFields);
+    let finish!: (result: unknown) => void;
+    const builder = vi.fn(() => <p>form</p>);
+    render(<FormularBuilder create={() => form} builder={builder} />);
+    await settle();
+    const drawn = builder.mock.calls.length;
+    act(() => form.add(FormularEvent.submit()));
+    await settle();
+    expect(form.state.kind).toBe('submitted');
+    expect(builder.mock.calls.length).toBe(drawn);
+
+    form.submitMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    act(() => form.add(FormularEvent.submit()));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => finish('ok'));
+    await settle();
+    expect(builder.mock.calls.length).toBeGreaterThan(drawn);
+    expect(screen.getByText('form')).toBeInTheDocument();
+  });
+
   it('turns submitted, error and deleted states into callbacks', async () => {
     const form = new TestForm(twoFields);
     const onSubmitted = vi.fn();
