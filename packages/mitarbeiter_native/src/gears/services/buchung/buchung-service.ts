@@ -154,7 +154,7 @@ export class BuchungService {
   }
 
   /**
-   * Stores the booking row, one protocol row per booked day and the upload mark in one
+   * Stores the booking row, marked for upload, and one protocol row per booked day in one
    * transaction, then asks the host to upload. A failure before the commit leaves nothing behind
    * and reaches the caller; the host call comes after the commit, so its failure leaves the
    * booking queued.
@@ -263,11 +263,12 @@ export class BuchungService {
       this.#uuids,
     );
 
+    // Created on hold and marked for upload in one transaction, so nobody sees it on hold: the row is
+    // written once, already pending (each statement is a trip to the database worker).
+    this.deps.buchungRepository.syncData(buchung).enqueue();
     await this.deps.transaktion(async (writer) => {
       await writer.insertBuchung(buchung);
       await writer.saveProtokollBuchungen(protokolle);
-      this.deps.buchungRepository.syncData(buchung).enqueue();
-      await writer.updateBuchung(buchung);
     });
     // In a task of its own: the caller shows the stored booking before the upload's run begins.
     const uploadRequested = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
