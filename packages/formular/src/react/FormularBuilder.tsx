@@ -3,7 +3,7 @@ import { BlocProvider, useBlocSelector, useBlocStateListener } from '@qrv/platfo
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FormularData } from '../bloc/formular-data';
 import { FormularEvent } from '../bloc/formular-event';
-import { dataOrNull, type FormularState } from '../bloc/formular-state';
+import type { FormularState } from '../bloc/formular-state';
 import { useFormularBloc, type AnyFormularBloc, type FormularBlocType } from './holder';
 import { useBackGuard, useMaybeRouteNavigator } from './navigator';
 import { useL10n } from '@qrv/qrv_l10n';
@@ -102,12 +102,14 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
     readonly errorWidget: ReactNode;
     readonly view: ReactNode;
   }>();
+  const sameBuilder = drawn?.builder === props.builder && drawn.errorWidget === props.errorWidget;
+  // The form still drawn at the end of a submit means it never showed loading: drawing it again for
+  // the submitted state would only render the same page once more within the tap.
   const holdsForm =
     drawn !== undefined &&
     showsContent(drawn.state) &&
-    ((state.kind === 'submitting' && submitFrame !== state) || submittedAsDrawn(drawn.state, state));
-  const fresh =
-    drawn?.state === state && drawn.builder === props.builder && drawn.errorWidget === props.errorWidget;
+    ((state.kind === 'submitting' && submitFrame !== state) || (state.kind === 'submitted' && sameBuilder));
+  const fresh = drawn?.state === state && sameBuilder;
   // The same element as drawn, so that React leaves the form alone.
   const view =
     drawn && (holdsForm || fresh) ? drawn.view : formularView(state, props.builder, props.errorWidget);
@@ -116,13 +118,6 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
   }
   return view;
 }
-
-/**
- * A submit that ended while the form was still drawn, with the fields as drawn: drawing the form again
- * for it would only repeat the same page (a whole form's render within the tap that submitted it).
- */
-const submittedAsDrawn = (drawn: FormularState, state: FormularState) =>
-  state.kind === 'submitted' && dataOrNull(drawn)?.fields === state.data.fields;
 
 const showsContent = (state: FormularState) =>
   state.kind === 'input' ||

@@ -136,6 +136,9 @@ describe('FormularBuilder', () => {
     const builder = vi.fn(() => <p>form</p>);
     render(<FormularBuilder create={() => form} builder={builder} />);
     await settle();
+    // An edit first: the form is drawn for its first record, and the connectors follow the later ones.
+    act(() => form.add(FormularEvent.input('plz', '50668')));
+    await settle();
     const drawn = builder.mock.calls.length;
     act(() => form.add(FormularEvent.submit()));
     await settle();
