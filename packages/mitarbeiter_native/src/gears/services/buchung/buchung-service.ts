@@ -1,4 +1,11 @@
-import { randomUuidSource, systemClock, type Clock, type DateTime, type UuidSource } from '@qrv/platform';
+import {
+  afterPaint,
+  randomUuidSource,
+  systemClock,
+  type Clock,
+  type DateTime,
+  type UuidSource,
+} from '@qrv/platform';
 import { currentValue, type Mitarbeiter, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { Buchung, type BuchungRepository } from '../../../booking_database/buchung';
@@ -135,6 +142,12 @@ export interface BuchungServiceDeps {
   readonly uuids?: UuidSource;
 }
 
+/** Once the next frame has painted where there are frames (a page); a task later elsewhere. */
+const afterShown = (): Promise<void> =>
+  typeof requestAnimationFrame === 'function'
+    ? afterPaint()
+    : new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function joinName(...parts: (string | undefined)[]): string {
   return parts.filter((part): part is string => part !== undefined).join(' ');
 }
@@ -267,11 +280,17 @@ export class BuchungService {
     // written once, already pending (each statement is a trip to the database worker).
     this.deps.buchungRepository.syncData(buchung).enqueue();
     await this.deps.transaktion(async (writer) => {
-      await writer.insertBuchung(buchung);
-      await writer.saveProtokollBuchungen(protokolle);
+      // Side by side: both reach the database worker in one trip (the tables have no keys between
+      // them); a failure of either rolls both back.
+      const written = await Promise.allSettled([
+        writer.insertBuchung(buchung),
+        writer.saveProtokollBuchungen(protokolle),
+      ]);
+      for (const outcome of written) if (outcome.status === 'rejected') throw outcome.reason;
     });
-    // In a task of its own: the caller shows the stored booking before the upload's run begins.
-    const uploadRequested = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
+    // After the frame that shows the stored booking: the host call and the upload's first steps
+    // would otherwise run before it.
+    const uploadRequested = afterShown().then(async () => {
       await this.deps.comServiceManager.startComService(['buchung'], { reset: false });
     });
     return { uploadRequested };
