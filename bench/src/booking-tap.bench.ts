@@ -91,6 +91,17 @@ async function bareTap(page: Page): Promise<Tap> {
   return measure(page, `#text[data-state="${next}"]`, () => page.locator('#toggle').click());
 }
 
+/**
+ * Plain script text, as above, checked in every frame: the selection list's rows have taken pointer
+ * events for ten frames in a row (longer than a scroll's end takes to be noticed), so no scroll runs.
+ */
+const LIST_AT_REST = `(() => {
+  const list = document.querySelector('[data-testid="select-vorgang-sheet"] [data-testid="vorgang-selection-list"]');
+  const rest = list !== null && [...list.children].every((rows) => rows.style.pointerEvents !== 'none');
+  window.__listAtRest = rest ? (window.__listAtRest ?? 0) + 1 : 0;
+  return window.__listAtRest >= 10;
+})()`;
+
 const booked = (meldung: string) => `Buchung "${meldung}" erfolgreich!`;
 
 /** A new booking form of the booking tab filled: business case, booking text and employee (kept from the last one if there). */
@@ -99,11 +110,18 @@ async function fillForm(page: Page, meldung: string): Promise<void> {
   await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor();
   if ((await page.getByRole('textbox', { name: 'Vorgang*' }).inputValue()) === '') {
     await page.getByRole('button', { name: 'Vorgang*' }).click();
-    await page
+    const row = page
       .getByTestId('select-vorgang-sheet')
       .locator('[data-testid^="vorgang-row-"]')
-      .filter({ hasText: 'AU-2024-001' })
-      .click();
+      .filter({ hasText: 'AU-2024-001' });
+    // The case lies below the half-open sheet: the list scrolls to it, and while it scrolls (and
+    // builds the rows the scroll brings in) its rows take no pointer events, so a tap begun on the
+    // row may end on the list and choose nothing. Tapped once the list is at rest.
+    await row.scrollIntoViewIfNeeded();
+    await page.evaluate('window.__listAtRest = 0');
+    await page.waitForFunction(LIST_AT_REST, undefined, { polling: 'raf' });
+    await row.click();
+    await page.getByTestId('vorgang-selection-dialog').waitFor({ state: 'detached' });
   }
   await page.getByRole('button', { name: 'Meldung*' }).click();
   // The picker's entry: the tab behind the form may show the same booking text in a suggestion.
