@@ -105,7 +105,7 @@ describe('FormularBuilder', () => {
     expect(builder.mock.calls.length).toBe(drawn);
   });
 
-  it('keeps the form mounted through a submit that ends before the next frame, and shows loading from a frame it still runs in', async () => {
+  it('keeps the form as drawn through a submit that ends before the next frame, and shows loading from a frame it still runs in', async () => {
     const form = new TestForm(twoFields);
     let finish!: (result: unknown) => void;
     const mounts = vi.fn();
@@ -113,36 +113,18 @@ describe('FormularBuilder', () => {
       useEffect(() => mounts(), []);
       return <p>form</p>;
     }
-    render(<FormularBuilder create={() => form} builder={() => <Page />} />);
-    await settle();
-    act(() => form.add(FormularEvent.submit()));
-    await settle();
-    expect(form.state.kind).toBe('submitted');
-    expect(mounts).toHaveBeenCalledOnce();
-
-    form.submitMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    act(() => form.add(FormularEvent.submit()));
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => finish('ok'));
-    await settle();
-    expect(screen.getByText('form')).toBeInTheDocument();
-  });
-
-  it('does not draw the form again for a submit that ends before the next frame, and does after a loading view', async () => {
-    const form = new TestForm(twoFields);
-    let finish!: (result: unknown) => void;
-    const builder = vi.fn(() => <p>form</p>);
+    const builder = vi.fn(() => <Page />);
     render(<FormularBuilder create={() => form} builder={builder} />);
     await settle();
-    // An edit first: the form is drawn for its first record, and the connectors follow the later ones.
+    // An edit first: the form stays drawn for its first record, the connectors follow the later ones.
     act(() => form.add(FormularEvent.input('plz', '50668')));
     await settle();
     const drawn = builder.mock.calls.length;
     act(() => form.add(FormularEvent.submit()));
     await settle();
     expect(form.state.kind).toBe('submitted');
+    expect(mounts).toHaveBeenCalledOnce();
+    // Not even drawn again for the submitted state: the whole page would render once more in the tap.
     expect(builder.mock.calls.length).toBe(drawn);
 
     form.submitMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
