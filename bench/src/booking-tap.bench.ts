@@ -92,15 +92,22 @@ async function bareTap(page: Page): Promise<Tap> {
 }
 
 /**
- * Plain script text, as above, checked in every frame: the selection list's rows have taken pointer
- * events for ten frames in a row (longer than a scroll's end takes to be noticed), so no scroll runs.
+ * Plain script text, as above: settles once the selection list's rows have taken pointer events for
+ * ten frames in a row (longer than the list takes to notice a scroll's end), so that no scroll runs.
  */
-const LIST_AT_REST = `(() => {
-  const list = document.querySelector('[data-testid="select-vorgang-sheet"] [data-testid="vorgang-selection-list"]');
-  const rest = list !== null && [...list.children].every((rows) => rows.style.pointerEvents !== 'none');
-  window.__listAtRest = rest ? (window.__listAtRest ?? 0) + 1 : 0;
-  return window.__listAtRest >= 10;
-})()`;
+const LIST_AT_REST = `new Promise((resolve, reject) => {
+  let frames = 0;
+  const until = performance.now() + 30000;
+  const check = () => {
+    const list = document.querySelector('[data-testid="select-vorgang-sheet"] [data-testid="vorgang-selection-list"]');
+    const rest = list !== null && [...list.children].every((rows) => rows.style.pointerEvents !== 'none');
+    frames = rest ? frames + 1 : 0;
+    if (frames >= 10) resolve(undefined);
+    else if (performance.now() > until) reject(new Error('The selection list did not come to rest.'));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
 
 const booked = (meldung: string) => `Buchung "${meldung}" erfolgreich!`;
 
@@ -118,8 +125,7 @@ async function fillForm(page: Page, meldung: string): Promise<void> {
     // builds the rows the scroll brings in) its rows take no pointer events, so a tap begun on the
     // row may end on the list and choose nothing. Tapped once the list is at rest.
     await row.scrollIntoViewIfNeeded();
-    await page.evaluate('window.__listAtRest = 0');
-    await page.waitForFunction(LIST_AT_REST, undefined, { polling: 'raf' });
+    await page.evaluate(LIST_AT_REST);
     await row.click();
     await page.getByTestId('vorgang-selection-dialog').waitFor({ state: 'detached' });
   }
