@@ -91,6 +91,24 @@ async function bareTap(page: Page): Promise<Tap> {
   return measure(page, `#text[data-state="${next}"]`, () => page.locator('#toggle').click());
 }
 
+/**
+ * Plain script text, as above: settles once the selection list's rows have taken pointer events for
+ * ten frames in a row (longer than the list takes to notice a scroll's end), so that no scroll runs.
+ */
+const LIST_AT_REST = `new Promise((resolve, reject) => {
+  let frames = 0;
+  const until = performance.now() + 30000;
+  const check = () => {
+    const list = document.querySelector('[data-testid="select-vorgang-sheet"] [data-testid="vorgang-selection-list"]');
+    const rest = list !== null && [...list.children].every((rows) => rows.style.pointerEvents !== 'none');
+    frames = rest ? frames + 1 : 0;
+    if (frames >= 10) resolve(undefined);
+    else if (performance.now() > until) reject(new Error('The selection list did not come to rest.'));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 const booked = (meldung: string) => `Buchung "${meldung}" erfolgreich!`;
 
 /** A new booking form of the booking tab filled: business case, booking text and employee (kept from the last one if there). */
@@ -99,11 +117,17 @@ async function fillForm(page: Page, meldung: string): Promise<void> {
   await page.getByRole('heading', { name: 'Zeitbuchung' }).waitFor();
   if ((await page.getByRole('textbox', { name: 'Vorgang*' }).inputValue()) === '') {
     await page.getByRole('button', { name: 'Vorgang*' }).click();
-    await page
+    const row = page
       .getByTestId('select-vorgang-sheet')
       .locator('[data-testid^="vorgang-row-"]')
-      .filter({ hasText: 'AU-2024-001' })
-      .click();
+      .filter({ hasText: 'AU-2024-001' });
+    // The case lies below the half-open sheet: the list scrolls to it, and while it scrolls (and
+    // builds the rows the scroll brings in) its rows take no pointer events, so a tap begun on the
+    // row may end on the list and choose nothing. Tapped once the list is at rest.
+    await row.scrollIntoViewIfNeeded();
+    await page.evaluate(LIST_AT_REST);
+    await row.click();
+    await page.getByTestId('vorgang-selection-dialog').waitFor({ state: 'detached' });
   }
   await page.getByRole('button', { name: 'Meldung*' }).click();
   // The picker's entry: the tab behind the form may show the same booking text in a suggestion.
@@ -218,14 +242,11 @@ async function bookBegin(page: Page): Promise<void> {
   await page.locator('[data-testid="buchung-sheet"]').waitFor({ state: 'detached' });
 }
 
-/** A browser trace of `count` taps on each page, with JavaScript samples, as Chrome's performance panel opens it. */
-async function traceTaps(
-  browser: Browser,
-  app: Page,
-  bare: Page,
-  file: string,
-  count: number,
-): Promise<void> {
+/**
+ * Runs `work` inside a browser trace with JavaScript samples, as Chrome's performance panel opens it,
+ * written to `file`.
+ */
+async function traced<T>(browser: Browser, file: string, work: () => Promise<T>): Promise<T> {
   const cdp = await browser.newBrowserCDPSession();
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...e.value));
@@ -242,17 +263,47 @@ async function traceTaps(
     },
     transferMode: 'ReportEvents',
   });
-  const taps: Tap[] = [];
-  const bareTaps: Tap[] = [];
-  for (let i = 0; i < count; i++) {
-    taps.push(await bookingTap(app));
-    bareTaps.push(await bareTap(bare));
-  }
+  const result = await work();
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(file, JSON.stringify(events));
+  return result;
+}
+
+/** A browser trace of `count` taps on each page. */
+async function traceTaps(
+  browser: Browser,
+  app: Page,
+  bare: Page,
+  file: string,
+  count: number,
+): Promise<void> {
+  const taps: Tap[] = [];
+  const bareTaps: Tap[] = [];
+  await traced(browser, file, async () => {
+    for (let i = 0; i < count; i++) {
+      taps.push(await bookingTap(app));
+      bareTaps.push(await bareTap(bare));
+    }
+  });
   const list = (values: readonly Tap[]) => values.map((tap) => tapMs(tap).toFixed(1)).join(', ');
   console.log(`trace of ${count} taps (${list(taps)} ms; bare ${list(bareTaps)} ms) written to ${file}`);
+}
+
+/** A browser trace of `count` more "Buchen" taps (each after an end booked outside the trace). */
+async function traceBuchenTaps(browser: Browser, app: Page, file: string, count: number): Promise<void> {
+  const taps: BuchenTap[] = [];
+  for (let i = 0; i < count; i++) {
+    await bookEnd(app);
+    taps.push(
+      await traced(browser, count === 1 ? file : file.replace(/(\.json)?$/, `-${i + 1}$1`), () =>
+        buchenTap(app),
+      ),
+    );
+  }
+  console.log(
+    `trace of ${count} "Buchen" taps (work ${taps.map((tap) => work(tap).toFixed(0)).join(', ')} ms) written to ${file}`,
+  );
 }
 
 const barePage = () =>
@@ -265,10 +316,13 @@ const barePage = () =>
     "createRoot(document.getElementById('root')).render(h(Toggle));",
   ]);
 
+/** A trace asked for: the build keeps readable names. */
+const tracing = () => Boolean(process.env.BENCH_TAP_TRACE || process.env.BENCH_BUCHEN_TRACE);
+
 const benchmark: Benchmark = {
   name: 'booking-tap',
   run: () =>
-    withServedApp({ name: 'tap', minify: !process.env.BENCH_TAP_TRACE }, async ({ browser, base }) => {
+    withServedApp({ name: 'tap', minify: !tracing() }, async ({ browser, base }) => {
       const options = {
         viewport: { width: 360, height: 780 },
         locale: 'de-DE',
@@ -362,6 +416,11 @@ const benchmark: Benchmark = {
           `end of the countdown to the painted success ${phase('booking')}; work per round ` +
           buchenTaps.map((tap) => work(tap).toFixed(0)).join(' '),
       );
+      // BENCH_BUCHEN_TRACE=<file> writes a trace of one more "Buchen" tap, BENCH_BUCHEN_TRACE_TAPS=<n>
+      // of n, one file each.
+      const buchenTrace = process.env.BENCH_BUCHEN_TRACE;
+      if (buchenTrace)
+        await traceBuchenTaps(browser, app, buchenTrace, Number(process.env.BENCH_BUCHEN_TRACE_TAPS) || 1);
       return [result, booked];
     }),
 };

@@ -102,10 +102,14 @@ function FormularView<B extends AnyFormularBloc, R>(props: FormularBuilderProps<
     readonly errorWidget: ReactNode;
     readonly view: ReactNode;
   }>();
+  const sameBuilder = drawn?.builder === props.builder && drawn.errorWidget === props.errorWidget;
+  // The form still drawn at the end of a submit means it never showed loading: drawing it again for
+  // the submitted state would only render the same page once more within the tap.
   const holdsForm =
-    state.kind === 'submitting' && submitFrame !== state && drawn !== undefined && showsContent(drawn.state);
-  const fresh =
-    drawn?.state === state && drawn.builder === props.builder && drawn.errorWidget === props.errorWidget;
+    drawn !== undefined &&
+    showsContent(drawn.state) &&
+    ((state.kind === 'submitting' && submitFrame !== state) || (state.kind === 'submitted' && sameBuilder));
+  const fresh = drawn?.state === state && sameBuilder;
   // The same element as drawn, so that React leaves the form alone.
   const view =
     drawn && (holdsForm || fresh) ? drawn.view : formularView(state, props.builder, props.errorWidget);

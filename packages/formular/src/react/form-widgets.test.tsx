@@ -105,7 +105,7 @@ describe('FormularBuilder', () => {
     expect(builder.mock.calls.length).toBe(drawn);
   });
 
-  it('keeps the form mounted through a submit that ends before the next frame, and shows loading from a frame it still runs in', async () => {
+  it('keeps the form as drawn through a submit that ends before the next frame, and shows loading from a frame it still runs in', async () => {
     const form = new TestForm(twoFields);
     let finish!: (result: unknown) => void;
     const mounts = vi.fn();
@@ -113,12 +113,19 @@ describe('FormularBuilder', () => {
       useEffect(() => mounts(), []);
       return <p>form</p>;
     }
-    render(<FormularBuilder create={() => form} builder={() => <Page />} />);
+    const builder = vi.fn(() => <Page />);
+    render(<FormularBuilder create={() => form} builder={builder} />);
     await settle();
+    // An edit first: the form stays drawn for its first record, the connectors follow the later ones.
+    act(() => form.add(FormularEvent.input('plz', '50668')));
+    await settle();
+    const drawn = builder.mock.calls.length;
     act(() => form.add(FormularEvent.submit()));
     await settle();
     expect(form.state.kind).toBe('submitted');
     expect(mounts).toHaveBeenCalledOnce();
+    // Not even drawn again for the submitted state: the whole page would render once more in the tap.
+    expect(builder.mock.calls.length).toBe(drawn);
 
     form.submitMock.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     act(() => form.add(FormularEvent.submit()));
@@ -127,6 +134,7 @@ describe('FormularBuilder', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => finish('ok'));
     await settle();
+    expect(builder.mock.calls.length).toBeGreaterThan(drawn);
     expect(screen.getByText('form')).toBeInTheDocument();
   });
 

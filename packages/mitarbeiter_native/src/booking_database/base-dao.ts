@@ -97,6 +97,17 @@ function statementsFor(table: string, columns: readonly string[]): Statements {
   };
 }
 
+// By mapper and table: an access object made for one transaction (a booking's save) finds them built.
+const statementsByMapper = new WeakMap<object, Map<string, Statements>>();
+
+function sharedStatements(table: string, mapper: { readonly writtenColumns: readonly string[] }): Statements {
+  let byTable = statementsByMapper.get(mapper);
+  if (!byTable) statementsByMapper.set(mapper, (byTable = new Map()));
+  let statements = byTable.get(table);
+  if (!statements) byTable.set(table, (statements = statementsFor(table, mapper.writtenColumns)));
+  return statements;
+}
+
 const ROW_ID_CHUNK = 500;
 
 /** Generic operations of a table keyed by `uuid`: insert, update, upsert, deletes. */
@@ -251,7 +262,7 @@ export class BaseDao<M extends { readonly uuid: string }> {
   #cachedStatements: Statements | undefined;
 
   get #statements(): Statements {
-    this.#cachedStatements ??= statementsFor(this.tableName, this.mapper.writtenColumns);
+    this.#cachedStatements ??= sharedStatements(this.tableName, this.mapper);
     return this.#cachedStatements;
   }
 

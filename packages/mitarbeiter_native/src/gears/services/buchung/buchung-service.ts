@@ -1,4 +1,11 @@
-import { randomUuidSource, systemClock, type Clock, type DateTime, type UuidSource } from '@qrv/platform';
+import {
+  afterPaint,
+  randomUuidSource,
+  systemClock,
+  type Clock,
+  type DateTime,
+  type UuidSource,
+} from '@qrv/platform';
 import { currentValue, type Mitarbeiter, type Vorgang } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { Buchung, type BuchungRepository } from '../../../booking_database/buchung';
@@ -135,6 +142,12 @@ export interface BuchungServiceDeps {
   readonly uuids?: UuidSource;
 }
 
+/** Once the next frame has painted where there are frames (a page); a task later elsewhere. */
+const afterShown = (): Promise<void> =>
+  typeof requestAnimationFrame === 'function'
+    ? afterPaint()
+    : new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function joinName(...parts: (string | undefined)[]): string {
   return parts.filter((part): part is string => part !== undefined).join(' ');
 }
@@ -154,7 +167,7 @@ export class BuchungService {
   }
 
   /**
-   * Stores the booking row, one protocol row per booked day and the upload mark in one
+   * Stores the booking row, marked for upload, and one protocol row per booked day in one
    * transaction, then asks the host to upload. A failure before the commit leaves nothing behind
    * and reaches the caller; the host call comes after the commit, so its failure leaves the
    * booking queued.
@@ -263,14 +276,21 @@ export class BuchungService {
       this.#uuids,
     );
 
+    // Created on hold and marked for upload in one transaction, so nobody sees it on hold: the row is
+    // written once, already pending (each statement is a trip to the database worker).
+    this.deps.buchungRepository.syncData(buchung).enqueue();
     await this.deps.transaktion(async (writer) => {
-      await writer.insertBuchung(buchung);
-      await writer.saveProtokollBuchungen(protokolle);
-      this.deps.buchungRepository.syncData(buchung).enqueue();
-      await writer.updateBuchung(buchung);
+      // Side by side: both reach the database worker in one trip (the tables have no keys between
+      // them); a failure of either rolls both back.
+      const written = await Promise.allSettled([
+        writer.insertBuchung(buchung),
+        writer.saveProtokollBuchungen(protokolle),
+      ]);
+      for (const outcome of written) if (outcome.status === 'rejected') throw outcome.reason;
     });
-    // In a task of its own: the caller shows the stored booking before the upload's run begins.
-    const uploadRequested = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
+    // After the frame that shows the stored booking: the host call and the upload's first steps
+    // would otherwise run before it.
+    const uploadRequested = afterShown().then(async () => {
       await this.deps.comServiceManager.startComService(['buchung'], { reset: false });
     });
     return { uploadRequested };

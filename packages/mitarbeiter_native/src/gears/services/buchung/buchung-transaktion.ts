@@ -5,7 +5,6 @@ import { ProtokollBuchungDao, type ProtokollBuchung } from '../../../booking_dat
 /** The writes of one booking save, all bound to one transaction. */
 export interface BuchungWriter {
   insertBuchung(buchung: Buchung): Promise<void>;
-  updateBuchung(buchung: Buchung): Promise<void>;
   /** Inserts or replaces all rows in one call. */
   saveProtokollBuchungen(rows: readonly ProtokollBuchung[]): Promise<void>;
 }
@@ -21,9 +20,6 @@ export function buchungTransaktion(database: Pick<AppDatabase, 'database'>): Buc
       const protokolle = new ProtokollBuchungDao(ctx);
       return work({
         insertBuchung: (buchung) => buchungen.insert(buchung),
-        updateBuchung: async (buchung) => {
-          await buchungen.update(buchung);
-        },
         saveProtokollBuchungen: (rows) => protokolle.insertList(rows),
       });
     });
