@@ -319,7 +319,9 @@ describe('the person search and records', () => {
       ['GET', `/person/list/ansprechpartner/${PERSONEN_SEED.bauherr}`],
       ['GET', '/person/lieferantenmitkatalogeintraegen'],
     ];
-    for (const [method, path] of paths)
-      expect([path, (await send(method, path, {})).status]).toEqual([path, 401]);
+    for (const [method, path] of paths) {
+      const body = method === 'POST' ? {} : undefined;
+      expect([path, (await send(method, path, body)).status]).toEqual([path, 401]);
+    }
   });
 });
