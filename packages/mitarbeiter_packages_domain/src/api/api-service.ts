@@ -6,7 +6,6 @@ import type { Env } from '../env/env';
 import type { ApiServiceCalls } from './api-service-calls';
 
 export const REST_BASE_PATH = '/qrv/rest/qrvMitarbeiter';
-export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterlegt.';
 
 export type ApiServerSettings = Pick<
   ServerSettingsStorage,
@@ -222,14 +221,9 @@ class LazyApiService {
     private readonly options: ApiServiceOptions = {},
   ) {
     // Own properties, so that a call taken off the service (a uuid-list call as a value) still works.
-    for (const name of Object.keys(CALLS) as CallName[]) {
-      Object.defineProperty(this, name, {
-        value: (...args: readonly unknown[]) => this.run(name, args),
-        writable: true,
-        configurable: true,
-        enumerable: true,
-      });
-    }
+    // Assigned, not defined: the same writable, enumerable property in fewer bytes of the start script.
+    const calls = this as unknown as Record<CallName, AnyCall>;
+    for (const name of Object.keys(CALLS) as CallName[]) calls[name] = (...args) => this.run(name, args);
   }
 
   /** The REST base address: the stored server address, else the environment's; undefined when neither is usable. */
