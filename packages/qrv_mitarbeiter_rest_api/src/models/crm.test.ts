@@ -1,6 +1,6 @@
 import { CalendarDate, DateTime } from '@qrv/platform';
 import { describe, expect, it } from 'vitest';
-import { listOf, type ModelKind } from '../kit';
+import { listOf } from '../kit';
 import {
   KalenderRechteInfoRESTModel,
   MitarbeiterAktivitaetCreateRESTModel,
@@ -23,14 +23,8 @@ import {
   TeamRESTModel,
   serializers,
 } from '.';
+import { asAny, NESTED, NULL_FIELD, READ } from './wire-test-texts';
 
-type AnyModel = ModelKind<never>;
-const asAny = (kind: unknown) => kind as AnyModel;
-const NULL_FIELD = (model: string, field: string) =>
-  `Tried to construct class "${model}" with null for non-nullable field "${field}".`;
-const NESTED = (model: string, field: string, inner: string) =>
-  `Tried to build class "${model}" but nested builder for field "${field}" threw: ${inner}`;
-const READ = (type: string, inner: string) => `Deserializing to '${type}' failed due to: ${inner}`;
 const UTC_ONLY = 'Must be in utc for serialization.';
 
 const BEGINN = DateTime.utc(2024, 3, 5, 7, 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, type ModelKind } from '../kit';
+import { listOf } from '../kit';
 import {
   AddTeleKommunikationsWegRESTModel,
   AnschriftNameRESTModel,
@@ -20,14 +20,7 @@ import {
   WartbareEinheitReducedRESTModel,
   serializers,
 } from '.';
-
-type AnyModel = ModelKind<never>;
-const asAny = (kind: unknown) => kind as AnyModel;
-const NULL_FIELD = (model: string, field: string) =>
-  `Tried to construct class "${model}" with null for non-nullable field "${field}".`;
-const NESTED = (model: string, field: string, inner: string) =>
-  `Tried to build class "${model}" but nested builder for field "${field}" threw: ${inner}`;
-const READ = (type: string, inner: string) => `Deserializing to '${type}' failed due to: ${inner}`;
+import { asAny, NESTED, NULL_FIELD, READ } from './wire-test-texts';
 
 const roundTrip = (kind: unknown, json: unknown) => {
   const model = asAny(kind);
