@@ -1,13 +1,13 @@
 export {
   absoluteHttpUrl,
   ApiService,
-  NO_SERVER_ADDRESS_MESSAGE,
   REST_BASE_PATH,
   type ApiServerSettings,
   type ApiServiceOptions,
   type UuidListCall,
   type UuidListOptions,
 } from './api/api-service';
+export { NO_SERVER_ADDRESS_MESSAGE } from './api/calls/api-call-context';
 export {
   CapabilitiesService,
   lastKnownServerVersion,

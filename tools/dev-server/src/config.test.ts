@@ -46,6 +46,7 @@ describe('loadConfig', () => {
         DEV_SERVER_CORS_ORIGINS: 'http://192.168.1.20:5173, https://demo.example',
         DEV_TEST_USER: 'anderer',
         DEV_TEST_PASSWORD: ' mit Leerzeichen ',
+        DEV_SERVER_PERSONEN: '5000',
       },
       complete,
     );
@@ -58,6 +59,7 @@ describe('loadConfig', () => {
       corsOrigins: ['http://192.168.1.20:5173', 'https://demo.example'],
       testUser: 'anderer',
       testPassword: ' mit Leerzeichen ',
+      generiertePersonen: 5000,
     });
   });
 
@@ -82,6 +84,8 @@ describe('loadConfig', () => {
     ['DEV_SERVER_VERSION', '4.4.7\r\nX-Evil: 1'],
     ['DEV_SERVER_CORS_ORIGINS', 'localhost:5173'],
     ['DEV_SERVER_CORS_ORIGINS', 'http://host:5173/pfad'],
+    ['DEV_SERVER_PERSONEN', '100000'],
+    ['DEV_SERVER_PERSONEN', 'viele'],
   ])('rejects %s=%j with an error that names the variable', (name, value) => {
     expect(() => loadConfig({ [name]: value }, complete)).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value }, complete)).toThrow(name);

@@ -57,6 +57,8 @@ export interface DevServerConfig {
   urlaubPrueferPassword?: string;
   /** At most this many business cases in an extended search answer, beyond that "foundToMany" (200 unless set). */
   zeitVorgaengeLimit?: number;
+  /** Made-up persons beside the demo persons, for long search answers (DEV_SERVER_PERSONEN, 0 unless set). */
+  generiertePersonen?: number;
 }
 
 export class ConfigError extends Error {
@@ -153,7 +155,7 @@ function origins(env: Env, name: string): string[] {
 
 /**
  * Settings from the environment: DEV_SERVER_PORT, DEV_SERVER_HOST, DEV_SERVER_VERSION, DEV_SERVER_DB,
- * DEV_SERVER_TOKEN_TTL, DEV_SERVER_CORS_ORIGINS (comma-separated), DEV_TEST_USER, DEV_TEST_PASSWORD;
+ * DEV_SERVER_TOKEN_TTL, DEV_SERVER_CORS_ORIGINS (comma-separated), DEV_SERVER_PERSONEN, DEV_TEST_USER, DEV_TEST_PASSWORD;
  * the credentials default to the development settings file.
  */
 export function loadConfig(
@@ -181,5 +183,8 @@ export function loadConfig(
     zweiFaktorEinrichtenPassword: settings.zweiFaktorEinrichtenPassword,
     urlaubPrueferUser: settings.urlaubPrueferUser,
     urlaubPrueferPassword: settings.urlaubPrueferPassword,
+    ...(text(env, 'DEV_SERVER_PERSONEN') === undefined
+      ? {}
+      : { generiertePersonen: integer(env, 'DEV_SERVER_PERSONEN', 0, 0, 99_999) }),
   };
 }

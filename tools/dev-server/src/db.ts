@@ -4,6 +4,10 @@ import { createHash } from 'node:crypto';
 import { seedPositionen } from './aufmass-seed';
 import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
+// Persons, CRM and calendar.
+import { seedCrm } from './crm-seed';
+import { seedKalender } from './kalender-seed';
+import { seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 import { seedUrlaub } from './urlaub';
 import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } from './vorgaenge';
@@ -249,13 +253,79 @@ const SCHEMA: readonly string[] = [
      benutzer_uuid TEXT PRIMARY KEY REFERENCES benutzer (uuid) ON DELETE CASCADE,
      version TEXT NOT NULL
    )`,
+  // Persons, CRM and calendar.
+  // Persons of the back office; a contact person has its person as parent. "suchtext" holds name, first
+  // name, street and town in lower case, one per line, for the search.
+  `CREATE TABLE IF NOT EXISTS person (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     parent_uuid TEXT REFERENCES person (uuid) ON DELETE CASCADE,
+     sort_index INTEGER NOT NULL,
+     name TEXT,
+     vorname TEXT,
+     suchtext TEXT NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS person_parent ON person (parent_uuid)',
+  `CREATE TABLE IF NOT EXISTS person_tk_weg (
+     uuid TEXT PRIMARY KEY,
+     person_uuid TEXT NOT NULL REFERENCES person (uuid) ON DELETE CASCADE,
+     sort_index INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  // The files of image and form text fields, Base64.
+  `CREATE TABLE IF NOT EXISTS person_feld_inhalt (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     content TEXT NOT NULL,
+     content_type TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS crm_katalog (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     art TEXT NOT NULL CHECK (art IN ('AKTIVITAET_TYP', 'AKTIVITAET_KATEGORIE', 'AKTIVITAET_ERGEBNIS', 'AUFGABE_TYP')),
+     sort_index INTEGER NOT NULL,
+     bezeichnung TEXT NOT NULL,
+     standard INTEGER CHECK (standard IS NULL OR standard IN (0, 1))
+   )`,
+  // CRM activities and tasks; "daten" is the item in detail without its person, parents and children,
+  // which the columns hold. "zeitpunkt" orders a person's list, newest first.
+  `CREATE TABLE IF NOT EXISTS crm_eintrag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     art TEXT NOT NULL CHECK (art IN ('AKTIVITAET', 'AUFGABE')),
+     person_uuid TEXT REFERENCES person (uuid) ON DELETE CASCADE,
+     parent_uuid TEXT REFERENCES crm_eintrag (uuid) ON DELETE SET NULL,
+     zeitpunkt INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS crm_eintrag_person ON crm_eintrag (person_uuid, art)',
+  `CREATE TABLE IF NOT EXISTS kalender_termin (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     beginn INTEGER NOT NULL,
+     ende INTEGER NOT NULL,
+     mitarbeiter_uuids TEXT NOT NULL CHECK (json_valid(mitarbeiter_uuids)),
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  // Whose appointments an account may read, and move where "verschieben" is 1.
+  `CREATE TABLE IF NOT EXISTS kalender_recht (
+     benutzer_uuid TEXT NOT NULL REFERENCES benutzer (uuid) ON DELETE CASCADE,
+     mitarbeiter_uuid TEXT NOT NULL REFERENCES mitarbeiter (uuid),
+     verschieben INTEGER NOT NULL CHECK (verschieben IN (0, 1)),
+     PRIMARY KEY (benutzer_uuid, mitarbeiter_uuid)
+   )`,
 ];
 
 /**
  * Opens (or creates) the server's database, creates the schema and inserts the missing demo data; `now`
  * places the demo leave requests, bookings and recordings (a database seeded before keeps its days).
  */
-export function openDatabase(path: string, accounts: SeedAccounts, now = Date.now()): Database.Database {
+export function openDatabase(
+  path: string,
+  accounts: SeedAccounts & { readonly generiertePersonen?: number },
+  now = Date.now(),
+): Database.Database {
   const db = new Database(path);
   try {
     db.pragma('foreign_keys = ON');
@@ -270,6 +340,10 @@ export function openDatabase(path: string, accounts: SeedAccounts, now = Date.no
       seedSecondTenant(db);
       seedUrlaub(db, SEED.mandant.uuid, now);
       seedPositionen(db, SEED.mandant.uuid, now);
+      // Persons, CRM and calendar.
+      seedPersonen(db, SEED.mandant.uuid, accounts.generiertePersonen);
+      seedCrm(db, SEED.mandant.uuid, now);
+      seedKalender(db, SEED.mandant.uuid, now);
     })();
     return db;
   } catch (error) {
@@ -544,6 +618,12 @@ const DIENSTE = [
   'ZEITKONTO',
   'STUNDENAUSWERTUNG',
   'PERSONENSUCHE',
+  'PERSONENSUCHE_PERSONENBEARBEITEN',
+  'PERSONENSUCHE_PERSONENBEARBEITEN_BEMERKUNGAENDERN',
+  'PERSONENSUCHE_PERSONENBEARBEITEN_PERSONINFOFELDERAENDERN',
+  'PERSONENSUCHE_PERSONENBEARBEITEN_TELEKOMDATENAENDERN',
+  'PERSONENSUCHE_INTERESSENTENANLEGEN',
+  'PERSONENSUCHE_AKTIVITAETENAUFGABENBEARBEITEN',
   'PROJEKTABWICKLUNG',
   'PROJEKTABWICKLUNG_FORTSCHRITTANZEIGEN',
   'PROJEKTABWICKLUNG_STATUSTAETIGKEITAENDERN',

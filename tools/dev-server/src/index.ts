@@ -24,3 +24,7 @@ export { pdfInhalt } from './routes/beleg-pdf-inhalt';
 export { UMBAU_SUED } from './beleg-seed';
 export { seedMontag } from './seed-clock';
 export type { WerkstattTaetigkeit } from './aufmass-seed';
+// Persons, CRM and calendar.
+export { PERSONEN_SEED } from './personen-seed';
+export { CRM_SEED } from './crm-seed';
+export { KALENDER_SEED } from './kalender-seed';

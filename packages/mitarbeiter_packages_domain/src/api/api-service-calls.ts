@@ -11,6 +11,10 @@ import { taetigkeitenCalls, type TaetigkeitenCalls } from './calls/taetigkeiten-
 import { urlaubCalls, type UrlaubCalls } from './calls/urlaub-calls';
 import { zeitCalls, type ZeitCalls } from './calls/zeit-calls';
 import { zeitkontoCalls, type ZeitkontoCalls } from './calls/zeitkonto-calls';
+// Persons, CRM and calendar.
+import { crmCalls, type CrmCalls } from './calls/crm-calls';
+import { kalenderCalls, type KalenderCalls } from './calls/kalender-calls';
+import { personenCalls, type PersonenCalls } from './calls/personen-calls';
 
 class ServiceCalls {
   readonly serializers: Serializers = serializers;
@@ -35,6 +39,10 @@ class ServiceCalls {
       belegCalls(context),
       zeitkontoCalls(context),
       urlaubCalls(context),
+      // Persons, CRM and calendar.
+      personenCalls(context),
+      crmCalls(context),
+      kalenderCalls(context),
     );
   }
 
@@ -59,7 +67,11 @@ export type ApiServiceCalls = ServiceCalls &
   AuftraegeCalls &
   BelegCalls &
   ZeitkontoCalls &
-  UrlaubCalls;
+  UrlaubCalls &
+  // Persons, CRM and calendar.
+  PersonenCalls &
+  CrmCalls &
+  KalenderCalls;
 export const ApiServiceCalls = ServiceCalls as new (
   serverSettings: ApiServerSettings,
   tokens: TokenStorage,

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
 import {
@@ -19,6 +19,9 @@ import {
   UrlaubsAntragRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiService } from './api-service';
+// Persons, CRM and calendar.
+import { CRM_SEED, KALENDER_SEED, PERSONEN_SEED } from '@qrv/dev-server';
+import type { ProxyAction } from './test/recording-proxy';
 import { DevelopEnv } from '../env/env';
 import {
   CLIENT_TIME,
@@ -866,6 +869,315 @@ const BELEG_CASES: readonly Case[] = [
   ),
 ];
 
+// Persons, CRM and calendar: the groups "/person", "/crm" and "/kalender".
+const P = PERSONEN_SEED;
+const ALL_TIME = { von: CalendarDate.of(1965, 1, 1), bis: CalendarDate.of(3999, 12, 31) };
+const ALL_TIME_BODY = '{"bis":"3999-12-31","von":"1965-01-01"}';
+const WEEK = { von: CalendarDate.of(2024, 3, 4), bis: CalendarDate.of(2024, 3, 10) };
+const WEEK_BODY = '{"bis":"2024-03-10","von":"2024-03-04"}';
+const NEW_WAY =
+  '{"ansprechpartnerUuid":"c1","partnerUuid":"p1","teleKommWeg":{"bemerkung":"x","kategorie":"PRIVAT","typ":"MOBIL","value":"0171"}}';
+const TERMIN = {
+  beginnZeitpunkt: DateTime.utc(2024, 3, 7, 7, 0),
+  endeZeitpunkt: DateTime.utc(2024, 3, 7, 8, 30),
+  mitarbeiter: [],
+  uuid: KALENDER_SEED.termin(7),
+};
+const TERMIN_BODY =
+  '{"beginnZeitpunkt":"2024-03-07T07:00:00.000Z","endeZeitpunkt":"2024-03-07T08:30:00.000Z",' +
+  `"mitarbeiter":[],"uuid":"${KALENDER_SEED.termin(7)}"}`;
+const DELETE_HEADERS = { credentials: MONTEUR_ID, clientTime: CLIENT_TIME_TEXT };
+
+const userCase = (
+  name: string,
+  call: Case['call'],
+  method: Case['method'],
+  path: string,
+  body = '',
+): Case => ({
+  name,
+  call,
+  method,
+  path,
+  headers: USER,
+  bearer: true,
+  body,
+  answer: 'success',
+});
+
+const PERSON_CASES: readonly Case[] = [
+  timeCase(
+    'findPersonenByName, without "credentials" and "clientId" though both are stored',
+    (api) => api.findPersonenByName({ suchwort: 'Bauherr' }),
+    'POST',
+    '/person/list',
+    TIME,
+    '{"suchwort":"Bauherr"}',
+  ),
+  timeCase(
+    'getPersonDetails with a hit of only its uuid',
+    (api) => api.getPersonDetails({ uuid: P.bauherr }),
+    'POST',
+    '/person/details',
+    TIME,
+    `{"uuid":"${P.bauherr}"}`,
+  ),
+  {
+    ...timeCase(
+      'findAnsprechpartnerByName with a slash in the uuid',
+      (api) => api.findAnsprechpartnerByName('a/b'),
+      'GET',
+      '/person/list/ansprechpartner/a%2Fb',
+      TIME,
+    ),
+    answer: 404,
+  },
+  timeCase(
+    'updateBemerkung',
+    (api) => api.updateBemerkung({ bemerkung: 'Schlüssel beim Empfang', uuid: P.brand }),
+    'POST',
+    '/person/updateperson',
+    TIME,
+    `{"bemerkung":"Schlüssel beim Empfang","uuid":"${P.brand}"}`,
+  ),
+  timeCase(
+    'updateCrmFeld',
+    (api) =>
+      api.updateCrmFeld({
+        crmFeldRESTModel: { content: '', contentType: 'TEXT' },
+        crmInfoRESTModel: {
+          feldID: P.felder.kundennummer,
+          feldTyp: 'TEXT',
+          inhalt: [{ stringValue: 'K-1' }],
+        },
+        personId: P.bauherr,
+      }),
+    'POST',
+    '/person/updatecrmfeld',
+    TIME,
+    '{"crmFeldRESTModel":{"content":"","contentType":"TEXT"},' +
+      `"crmInfoRESTModel":{"feldID":"${P.felder.kundennummer}","feldTyp":"TEXT","inhalt":[{"stringValue":"K-1"}]},` +
+      `"personId":"${P.bauherr}"}`,
+  ),
+  timeCase(
+    'getInfoFeldInhalt',
+    (api) => api.getInfoFeldInhalt(P.inhalte.wartungsvertrag),
+    'GET',
+    `/person/infofieldinhalt/${P.inhalte.wartungsvertrag}`,
+    TIME,
+  ),
+  {
+    ...timeCase(
+      "addTeleKommunikationsWeg of a contact person, who is not the person's",
+      (api) =>
+        api.addTeleKommunikationsWeg({
+          ansprechpartnerUuid: 'c1',
+          partnerUuid: 'p1',
+          teleKommWeg: { bemerkung: 'x', kategorie: 'PRIVAT', typ: 'MOBIL', value: '0171' },
+        }),
+      'POST',
+      '/person/addtelekommunikationsweg',
+      DEVICE,
+      NEW_WAY,
+    ),
+    answer: 404,
+  },
+  timeCase(
+    'updateTeleKommunikationsWeg',
+    (api) => api.updateTeleKommunikationsWeg({ typ: 'FAX', uuid: P.wege.fax, value: '+49 221 1234598' }),
+    'POST',
+    '/person/updatetelekommunikationsweg',
+    DEVICE,
+    `{"typ":"FAX","uuid":"${P.wege.fax}","value":"+49 221 1234598"}`,
+  ),
+  userCase(
+    'createPerson of only the required fields',
+    (api) =>
+      api.createPerson({
+        dublettenIgnorieren: false,
+        name: 'X',
+        personTyp: 'PRIVATPERSON',
+        rolleInteressent: true,
+        uuid: '',
+      }),
+    'POST',
+    '/person/createperson',
+    '{"dublettenIgnorieren":false,"name":"X","personTyp":"PRIVATPERSON","rolleInteressent":true,"uuid":""}',
+  ),
+  {
+    name: 'getKundenMitAuftraegen, with the bearer token as its only header of its own',
+    call: (api) => api.getKundenMitAuftraegen({ entriesPerPage: 25, page: 0 }),
+    method: 'POST',
+    path: '/person/kundeMitAuftraegen',
+    headers: {},
+    bearer: true,
+    body: '{"entriesPerPage":25,"page":0}',
+    answer: 'success',
+  },
+  userCase(
+    'getLieferantenMitKatalogeintraegen',
+    (api) => api.getLieferantenMitKatalogeintraegen(),
+    'GET',
+    '/person/lieferantenmitkatalogeintraegen',
+  ),
+];
+
+const AKTIVITAET = CRM_SEED.aktivitaet;
+const AUFGABE = CRM_SEED.aufgabe;
+
+const CRM_CASES: readonly Case[] = [
+  userCase(
+    'getCrmAktivitaetenList',
+    (api) => api.getCrmAktivitaetenList({ personID: P.bauherr, personId: P.bauherr, zeitraum: ALL_TIME }),
+    'POST',
+    '/crm/aktivitaeten/list',
+    `{"personID":"${P.bauherr}","personId":"${P.bauherr}","zeitraum":${ALL_TIME_BODY}}`,
+  ),
+  userCase(
+    'getCrmAktivitaetDetails',
+    (api) => api.getCrmAktivitaetDetails(AKTIVITAET.jahresgespraech),
+    'GET',
+    `/crm/aktivitaeten/${AKTIVITAET.jahresgespraech}`,
+  ),
+  userCase(
+    'postCrmAktivitaet',
+    (api) =>
+      api.postCrmAktivitaet({
+        betreff: 'Besuch',
+        person: { uuid: P.hafenwerke },
+        startZeitpunkt: DateTime.utc(2024, 3, 5, 7, 0),
+      }),
+    'POST',
+    '/crm/aktivitaeten',
+    `{"betreff":"Besuch","person":{"uuid":"${P.hafenwerke}"},"startZeitpunkt":"2024-03-05T07:00:00.000Z"}`,
+  ),
+  userCase(
+    'updateCrmAktivitaet',
+    (api) => api.updateCrmAktivitaet({ betreff: 'Telefonat', uuid: AKTIVITAET.telefonatAngebot }),
+    'POST',
+    '/crm/aktivitaeten/update',
+    `{"betreff":"Telefonat","uuid":"${AKTIVITAET.telefonatAngebot}"}`,
+  ),
+  userCase(
+    'getCrmAktivitaetTypen',
+    (api) => api.getCrmAktivitaetTypen(),
+    'GET',
+    '/crm/aktivitaeten/typen/list',
+  ),
+  userCase(
+    'getCrmAktivitaetKategorien',
+    (api) => api.getCrmAktivitaetKategorien(),
+    'GET',
+    '/crm/aktivitaeten/kategorien/list',
+  ),
+  userCase(
+    'getCrmAktivitaetErgebnisse',
+    (api) => api.getCrmAktivitaetErgebnisse(),
+    'GET',
+    '/crm/aktivitaeten/ergebnisse/list',
+  ),
+  {
+    ...userCase(
+      'deleteCrmAktivitaetDokument, without "apiVersion"',
+      (api) => api.deleteCrmAktivitaetDokument(AKTIVITAET.jahresgespraech, CRM_SEED.dokument.protokoll),
+      'DELETE',
+      `/crm/aktivitaeten/${AKTIVITAET.jahresgespraech}/dokumente/${CRM_SEED.dokument.protokoll}`,
+    ),
+    headers: DELETE_HEADERS,
+  },
+  userCase(
+    'getCrmAufgabenList',
+    (api) => api.getCrmAufgabenList({ personID: P.bauherr, personId: P.bauherr, zeitraum: ALL_TIME }),
+    'POST',
+    '/crm/aufgaben/list',
+    `{"personID":"${P.bauherr}","personId":"${P.bauherr}","zeitraum":${ALL_TIME_BODY}}`,
+  ),
+  userCase(
+    'getCrmUserAufgabenList',
+    (api) =>
+      api.getCrmUserAufgabenList({
+        entriesPerPage: 100,
+        page: 0,
+        type: 'STATUS',
+        uuid: 'OFFEN',
+        zeitraum: WEEK,
+      }),
+    'POST',
+    '/crm/aufgaben/user',
+    `{"entriesPerPage":100,"page":0,"type":"STATUS","uuid":"OFFEN","zeitraum":${WEEK_BODY}}`,
+  ),
+  userCase(
+    'getCrmUserAufgabenInfoList',
+    (api) => api.getCrmUserAufgabenInfoList({ zeitraumRequestRESTModel: WEEK }),
+    'POST',
+    '/crm/aufgaben/user/info',
+    `{"zeitraumRequestRESTModel":${WEEK_BODY}}`,
+  ),
+  userCase(
+    'getCrmAufgabeDetails',
+    (api) => api.getCrmAufgabeDetails(AUFGABE.angebotLueftung),
+    'GET',
+    `/crm/aufgaben/${AUFGABE.angebotLueftung}`,
+  ),
+  userCase(
+    'postCrmAufgabe',
+    (api) => api.postCrmAufgabe({ betreff: 'Rückruf', person: { uuid: P.brandt }, status: 'OFFEN' }),
+    'POST',
+    '/crm/aufgaben',
+    `{"betreff":"Rückruf","person":{"uuid":"${P.brandt}"},"status":"OFFEN"}`,
+  ),
+  userCase(
+    'updateCrmAufgabe',
+    (api) =>
+      api.updateCrmAufgabe({ betreff: 'Rückruf erledigt', status: 'ERLEDIGT', uuid: AUFGABE.rueckruf }),
+    'POST',
+    '/crm/aufgaben/update',
+    `{"betreff":"Rückruf erledigt","status":"ERLEDIGT","uuid":"${AUFGABE.rueckruf}"}`,
+  ),
+  userCase('getCrmAufgabeTypen', (api) => api.getCrmAufgabeTypen(), 'GET', '/crm/aufgaben/typen/list'),
+  {
+    ...userCase(
+      'deleteCrmAufgabeDokument of an unknown task, without "apiVersion"',
+      (api) => api.deleteCrmAufgabeDokument('t', 'd'),
+      'DELETE',
+      '/crm/aufgaben/t/dokumente/d',
+    ),
+    headers: DELETE_HEADERS,
+    answer: 404,
+  },
+];
+
+const KALENDER_CASES: readonly Case[] = [
+  userCase('getKalenderRechteInfos', (api) => api.getKalenderRechteInfos(), 'GET', '/kalender/rechte/infos'),
+  userCase(
+    'getMitarbeiterTermine of two employees for the week of 4 March 2024',
+    (api) => api.getMitarbeiterTermine(undefined, { mitarbeiterIds: ['a', 'b'], zeitraum: WEEK }),
+    'POST',
+    '/kalender/termine/list',
+    `{"mitarbeiterIds":["a","b"],"zeitraum":${WEEK_BODY}}`,
+  ),
+  userCase(
+    'getTerminDetails',
+    (api) => api.getTerminDetails(KALENDER_SEED.vollstaendig),
+    'GET',
+    `/kalender/termine/${KALENDER_SEED.vollstaendig}`,
+  ),
+  userCase(
+    'updateMitarbeiterTermin',
+    (api) => api.updateMitarbeiterTermin(TERMIN),
+    'POST',
+    '/kalender/termine/update',
+    TERMIN_BODY,
+  ),
+  userCase(
+    'updateMitarbeiterTerminDetails',
+    (api) => api.updateMitarbeiterTerminDetails({ ...TERMIN, kategorien: [] }),
+    'POST',
+    '/kalender/termine/update/details',
+    TERMIN_BODY.replace(',"mitarbeiter"', ',"kategorien":[],"mitarbeiter"'),
+  ),
+];
+
 const CASES: readonly Case[] = [
   {
     name: 'login',
@@ -1177,6 +1489,10 @@ const CASES: readonly Case[] = [
   ...ACTIVITY_CASES,
   ...ORDER_CASES,
   ...BELEG_CASES,
+  // Persons, CRM and calendar.
+  ...PERSON_CASES,
+  ...CRM_CASES,
+  ...KALENDER_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -1836,6 +2152,144 @@ describe('ApiService against the development server', () => {
       });
       expect(h.take()).toEqual([]);
       expect(response).toMatchObject({ kind: 'error', message: 'Must be in utc for serialization.' });
+    });
+  });
+
+  // Persons, CRM and calendar.
+  describe('persons, CRM and calendar', () => {
+    const withDevice = (deviceId: string | undefined, monteurId: string | undefined) =>
+      new ApiService(
+        {
+          serverUrl: h.proxy.url,
+          monteurId,
+          deviceId,
+          lastKnownServerVersion: undefined,
+          setLastKnownServerVersion: () => Promise.resolve(),
+        },
+        h.tokens,
+        PROD,
+        { clock: new FixedClock(CLIENT_TIME) },
+      );
+    const NEUER_WEG = { partnerUuid: P.rheinwerk, teleKommWeg: { typ: 'FAX' as const, value: '0211 1' } };
+
+    it.each<[string, string | undefined, string | undefined, string, string]>([
+      ['both stored', 'd', 'm', 'd', 'm'],
+      ['neither stored', undefined, undefined, '', ''],
+    ])(
+      'a new way with %s sends "clientId" and "credentials" as stored',
+      async (_, device, monteur, id, credentials) => {
+        const response = await withDevice(device, monteur).addTeleKommunikationsWeg(NEUER_WEG);
+        const [sent] = h.take();
+        expect([sent!.headers.clientId, sent!.headers.credentials]).toEqual([id, credentials]);
+        expect(response).toMatchObject({
+          kind: 'success',
+          value: { typ: 'FAX', value: '0211 1', uuid: expect.any(String) },
+        });
+      },
+    );
+
+    it.each<[string, ProxyAction, 'success' | number]>([
+      ['201 and an empty body', { status: 201 }, 'success'],
+      ['204', { status: 204 }, 'success'],
+      ['200 and a body it does not read', { status: 200, body: '{"nicht":"gelesen"}' }, 'success'],
+      [
+        '404',
+        { status: 404, body: '{"userRelevantError":true,"hinweis":"Dieses Dokument gibt es nicht."}' },
+        404,
+      ],
+    ])('deleting a document of a task answered with %s gives %s', async (_, action, answer) => {
+      h.proxy.script = (r) => (r.method === 'DELETE' ? action : 'forward');
+      try {
+        const response = await h.api.deleteCrmAufgabeDokument('t', 'd');
+        expect(h.take().map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /crm/aufgaben/t/dokumente/d']);
+        expect(outcome(response)).toBe(answer);
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it.each<[string, (api: ApiService, signal: AbortSignal) => Promise<ApiResponse<unknown>>, string]>([
+      [
+        'a person search',
+        (api, signal) => api.findPersonenByName({ suchwort: 'Bau' }, { cancelToken: signal }),
+        '/person/list',
+      ],
+      [
+        'a contact person list',
+        (api, signal) => api.findAnsprechpartnerByName(P.bauherr, { cancelToken: signal }),
+        `/person/list/ansprechpartner/${P.bauherr}`,
+      ],
+      [
+        'an appointment list',
+        (api, signal) => api.getMitarbeiterTermine(signal, { mitarbeiterIds: ['a'], zeitraum: WEEK }),
+        '/kalender/termine/list',
+      ],
+    ])('%s held by the server and then cancelled answers 499', async (_, call, path) => {
+      h.proxy.script = (r) => (r.path === path ? 'hang' : 'forward');
+      try {
+        const controller = new AbortController();
+        const pending = call(h.api, controller.signal);
+        await vi.waitFor(() => expect(h.proxy.requests.map((r) => r.path)).toContain(path));
+        controller.abort();
+        expect(await pending).toMatchObject({ kind: 'error', code: 499 });
+      } finally {
+        h.proxy.script = () => 'forward';
+        h.take();
+      }
+    });
+
+    it.each<[string, (api: ApiService) => Promise<ApiResponse<unknown>>]>([
+      [
+        'a task due at a local time',
+        (api) => api.postCrmAufgabe({ betreff: 'x', faelligAm: DateTime.local(2024, 3, 5, 8) }),
+      ],
+      [
+        'an appointment moved to a local time',
+        (api) => api.updateMitarbeiterTermin({ ...TERMIN, beginnZeitpunkt: DateTime.local(2024, 3, 7, 8) }),
+      ],
+    ])('sends nothing for %s and answers an error', async (_, call) => {
+      const response = await call(h.api);
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({ kind: 'error', message: 'Must be in utc for serialization.' });
+    });
+
+    it('reads the seeded answers with the wire models', async () => {
+      const details = await h.api.getPersonDetails({ uuid: P.bauherr });
+      expect(details).toMatchObject({
+        kind: 'success',
+        value: {
+          name: 'Bauherr AG',
+          personTyp: 'FIRMA',
+          ansprechPartner: [{ ansprechPartner: [{ name: 'Berger' }] }, { name: 'Kramer' }],
+        },
+      });
+      const aufgabe = await h.api.getCrmAufgabeDetails(AUFGABE.angebotLueftung);
+      expect(
+        aufgabe.kind === 'success' && aufgabe.value.zuweisungen?.map((z) => z.zugewiesenZeitpunkt.isUtc),
+      ).toEqual([true, true, true]);
+      const termin = await h.api.getTerminDetails(KALENDER_SEED.vollstaendig);
+      expect(termin).toMatchObject({
+        kind: 'success',
+        value: { serviceAuftragEbene: { nummer: 'SA-2024-0815' } },
+      });
+      const rechte = await h.api.getKalenderRechteInfos();
+      expect(rechte).toMatchObject({ kind: 'success', value: { mitarbeiterTermineVerschieben: [{}, {}] } });
+    });
+
+    it('a duplicate of the same name and town answers the duplicates alone; ignoring them creates the person', async () => {
+      const request = {
+        anschrift: { ort: 'Leipzig', uuid: '', zusatz: '' },
+        dublettenIgnorieren: false,
+        name: 'Schmidt',
+        personTyp: 'PRIVATPERSON' as const,
+        rolleInteressent: true,
+        uuid: '',
+      };
+      const first = await h.api.createPerson(request);
+      expect(first).toMatchObject({ kind: 'success', value: { dubletten: [{}, {}] } });
+      expect(first.kind === 'success' && first.value.erstelltePerson).toBeUndefined();
+      const forced = await h.api.createPerson({ ...request, dublettenIgnorieren: true });
+      expect(forced).toMatchObject({ kind: 'success', value: { erstelltePerson: { name: 'Schmidt' } } });
     });
   });
 

@@ -6,7 +6,6 @@ import type { Env } from '../env/env';
 import type { ApiServiceCalls } from './api-service-calls';
 
 export const REST_BASE_PATH = '/qrv/rest/qrvMitarbeiter';
-export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterlegt.';
 
 export type ApiServerSettings = Pick<
   ServerSettingsStorage,
@@ -179,6 +178,36 @@ const CALLS: Readonly<Record<CallName, true>> = {
   getFeiertage: true,
   getUrlaubskonto: true,
   getUrlaubskontoForYear: true,
+  // Persons, CRM and calendar.
+  getPersonDetails: true,
+  updateBemerkung: true,
+  updateCrmFeld: true,
+  getInfoFeldInhalt: true,
+  addTeleKommunikationsWeg: true,
+  updateTeleKommunikationsWeg: true,
+  createPerson: true,
+  getLieferantenMitKatalogeintraegen: true,
+  getCrmAktivitaetenList: true,
+  getCrmAktivitaetDetails: true,
+  postCrmAktivitaet: true,
+  updateCrmAktivitaet: true,
+  getCrmAktivitaetTypen: true,
+  getCrmAktivitaetKategorien: true,
+  getCrmAktivitaetErgebnisse: true,
+  deleteCrmAktivitaetDokument: true,
+  getCrmAufgabenList: true,
+  getCrmUserAufgabenList: true,
+  getCrmUserAufgabenInfoList: true,
+  getCrmAufgabeDetails: true,
+  postCrmAufgabe: true,
+  updateCrmAufgabe: true,
+  getCrmAufgabeTypen: true,
+  deleteCrmAufgabeDokument: true,
+  getKalenderRechteInfos: true,
+  getMitarbeiterTermine: true,
+  getTerminDetails: true,
+  updateMitarbeiterTermin: true,
+  updateMitarbeiterTerminDetails: true,
 };
 
 class LazyApiService {
@@ -192,14 +221,9 @@ class LazyApiService {
     private readonly options: ApiServiceOptions = {},
   ) {
     // Own properties, so that a call taken off the service (a uuid-list call as a value) still works.
-    for (const name of Object.keys(CALLS) as CallName[]) {
-      Object.defineProperty(this, name, {
-        value: (...args: readonly unknown[]) => this.run(name, args),
-        writable: true,
-        configurable: true,
-        enumerable: true,
-      });
-    }
+    // Assigned, not defined: the same writable, enumerable property in fewer bytes of the start script.
+    const calls = this as unknown as Record<CallName, AnyCall>;
+    for (const name of Object.keys(CALLS) as CallName[]) calls[name] = (...args) => this.run(name, args);
   }
 
   /** The REST base address: the stored server address, else the environment's; undefined when neither is usable. */

@@ -21,7 +21,13 @@ describe('the person calls against the development server', () => {
     const [sent] = h.take();
     expect([sent!.method, sent!.path, sent!.body]).toEqual(['POST', '/person/list', '{"suchwort":"Brand"}']);
     expect(Object.keys(sent!.headers)).toContain('clientTime');
-    expect(result.kind === 'success' ? result.value.map((p) => p.name) : []).toEqual(['Brandt', 'Brand']);
+    // In name or street ("Willy-Brandt-Platz"), ordered by name.
+    expect(result.kind === 'success' ? result.value.map((p) => p.name) : []).toEqual([
+      'Brand',
+      'Brandt',
+      'Ingenieurbüro Brandt',
+      'Stadtkasse Köln',
+    ]);
   });
 
   it('asks the persons of an order one by one and leaves out the one whose contacts fail', async () => {

@@ -17,3 +17,6 @@ export { ZeitApi } from './zeit-api';
 export { ZeitkontoApi } from './zeitkonto-api';
 export { BelegApi } from './beleg-api';
 export { PersonApi } from './person-api';
+// Persons, CRM and calendar.
+export { CRMApi } from './crm-api';
+export { KalenderApi } from './kalender-api';

@@ -17,6 +17,9 @@ import { ZeitApi } from './zeit-api';
 import { ZeitkontoApi } from './zeitkonto-api';
 import { BelegApi } from './beleg-api';
 import { PersonApi } from './person-api';
+// Persons, CRM and calendar.
+import { CRMApi } from './crm-api';
+import { KalenderApi } from './kalender-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -89,5 +92,15 @@ export class QrvMitarbeiterRestApi {
 
   getPersonApi(baseUrl: string): PersonApi {
     return new PersonApi(this.client, this.serializers, baseUrl);
+  }
+
+  // Persons, CRM and calendar.
+
+  getCRMApi(baseUrl: string): CRMApi {
+    return new CRMApi(this.client, this.serializers, baseUrl);
+  }
+
+  getKalenderApi(baseUrl: string): KalenderApi {
+    return new KalenderApi(this.client, this.serializers, baseUrl);
   }
 }

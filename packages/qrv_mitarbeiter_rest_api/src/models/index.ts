@@ -29,6 +29,11 @@ import { valueKinds } from './values';
 import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 import { serviceDocumentKinds } from './service-documents';
+// Persons, CRM and calendar.
+import { calendarKinds } from './calendar';
+import { crmKinds } from './crm';
+import { crmFieldKinds } from './crm-fields';
+import { maintainableUnitKinds } from './maintainable-units';
 
 export * from './activities';
 // Orders, their bill of quantities and detail fields.
@@ -60,6 +65,11 @@ export * from './values';
 export * from './wage-type-positions';
 export * from './wage-types';
 export * from './service-documents';
+// Persons, CRM and calendar.
+export * from './calendar';
+export * from './crm';
+export * from './crm-fields';
+export * from './maintainable-units';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -93,4 +103,9 @@ export const serializers = new Serializers([
   ...billOfQuantitiesKinds,
   ...detailFieldKinds,
   ...serviceDocumentKinds,
+  // Persons, CRM and calendar.
+  ...crmFieldKinds,
+  ...maintainableUnitKinds,
+  ...crmKinds,
+  ...calendarKinds,
 ]);

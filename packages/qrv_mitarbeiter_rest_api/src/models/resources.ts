@@ -79,6 +79,14 @@ export const PagedRessourcenSuchRequestRESTModel = model('PagedRessourcenSuchReq
 });
 export type PagedRessourcenSuchRequestRESTModel = ModelType<typeof PagedRessourcenSuchRequestRESTModel>;
 
+/** A team of employees; the registry knows it, though no operation of the app sends or asks for one. */
+export const TeamRESTModel = model('TeamRESTModel', {
+  bezeichnung: required(text),
+  nummer: required(text),
+  uuid: required(text),
+});
+export type TeamRESTModel = ModelType<typeof TeamRESTModel>;
+
 export const resourceKinds = [
   TeleKommunikationsWegRESTModelKategorieEnum,
   TeleKommunikationsWegRESTModelTypEnum,
@@ -87,4 +95,5 @@ export const resourceKinds = [
   MitarbeiterAnzeigeRESTModel,
   PagedMitarbeiterAnzeigeRESTModel,
   PagedRessourcenSuchRequestRESTModel,
+  TeamRESTModel,
 ] as const;

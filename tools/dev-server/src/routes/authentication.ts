@@ -5,6 +5,7 @@ import { hashPassword } from '../passwords';
 import type { ApiRouter, AppDeps, DevUser } from '../types';
 import { accountOf, badBody, jsonObject, optionalText, type AccountRow, type Ctx } from './support';
 import { twoFactorState, verifySecondFactor } from './two-factor';
+import { userModel } from '../benutzer';
 
 const WRONG_LOGIN = 'Benutzername oder Kennwort ist falsch.';
 
@@ -31,27 +32,6 @@ function mandantOf(db: Database.Database, uuid: string) {
   return db
     .prepare<[string], { uuid: string; name: string }>('SELECT uuid, name FROM mandant WHERE uuid = ?')
     .get(uuid);
-}
-
-/** The account as `UserRESTModel`. */
-export function userModel(
-  db: Database.Database,
-  account: { uuid: string; user_name: string; mitarbeiter_uuid: string },
-) {
-  const person = db
-    .prepare<[string], { vorname: string; nachname: string }>(
-      'SELECT vorname, nachname FROM mitarbeiter WHERE uuid = ?',
-    )
-    .get(account.mitarbeiter_uuid);
-  return {
-    uuid: account.uuid,
-    loginName: account.user_name,
-    anzeigeName: person === undefined ? account.user_name : `${person.vorname} ${person.nachname}`,
-    vorname: person?.vorname,
-    nachame: person?.nachname,
-    mitarbeiterUuid: account.mitarbeiter_uuid,
-    teams: [],
-  };
 }
 
 function accountRow(db: Database.Database, user: DevUser): AccountRow {

@@ -19,6 +19,9 @@ import * as urlaub from './urlaub';
 import * as users from './users';
 import * as zeit from './zeit';
 import * as zeitkonto from './zeitkonto';
+// Persons, CRM and calendar.
+import * as crm from './crm';
+import * as kalender from './kalender';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -45,4 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   person,
   beleg,
   kavor,
+  // Persons, CRM and calendar.
+  crm,
+  kalender,
 ];

@@ -28,7 +28,7 @@ import {
   type Befund,
   type Wechsel,
 } from '../urlaub';
-import { userModel } from './authentication';
+import { userModel } from '../benutzer';
 import { mitarbeiterList } from './master-data';
 import { badBody, jsonObject, optionalText, textList, MAX_UUIDS, type Ctx } from './support';
 import { berlinDay, dayOf, fromVersion, pageOf, periodOf, slice, dayText } from './time-support';

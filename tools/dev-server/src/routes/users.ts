@@ -1,6 +1,6 @@
 import { requireBearer } from '../auth';
 import type { ApiRouter, AppDeps } from '../types';
-import { userModel } from './authentication';
+import { userModel } from '../benutzer';
 import type { Ctx } from './support';
 
 interface AccountRow {

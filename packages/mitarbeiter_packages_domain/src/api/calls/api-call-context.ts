@@ -13,7 +13,6 @@ import {
 import { ApiResponse, NO_STATUS, asApiResponse } from '@qrv/qrv_sync';
 import type { Env } from '../../env/env';
 import {
-  NO_SERVER_ADDRESS_MESSAGE,
   restEndpoint,
   type ApiServerSettings,
   type ApiServiceOptions,
@@ -24,6 +23,9 @@ import { CapabilitiesService } from '../../services/capabilities-service';
 import { MessageIdService } from '../../services/message-id-service';
 
 export type ListOf<T> = readonly T[];
+
+// Here rather than beside `ApiService`: only the loaded calls answer it, so the start script need not carry it.
+export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterlegt.';
 
 /** What every call of `ApiServiceCalls` shares: the REST client, the clock and the headers of the stored settings. */
 export class ApiCallContext {

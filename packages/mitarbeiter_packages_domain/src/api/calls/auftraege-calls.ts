@@ -9,8 +9,6 @@ import type {
   PagedAuftraegeInfoRESTModel,
   PagedAuftragSuchRequestRESTModel,
   QrvMitarbeiterVorgangFeldStrukturRESTModel,
-  PersonensucheRequestRESTModel,
-  PersonSucheintragRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { type ApiResponse, asApiResponse } from '@qrv/qrv_sync';
 import type { ApiCallContext, ListOf } from './api-call-context';
@@ -68,34 +66,6 @@ export function auftraegeCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
       return api.call((base) =>
         asApiResponse(api.root.getProjektApi(base).getProjektakteBySuchwort(api.device(), request)),
-      );
-    },
-
-    // Persons.
-
-    findPersonenByName(
-      request: PersonensucheRequestRESTModel,
-    ): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
-      return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getPersonen({ clientTime: api.clock.now() }, request)),
-      );
-    },
-
-    /** The contact persons of one person; the contacts of an order are asked for person by person. */
-    findAnsprechpartnerByName(personId: string): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
-      return api.call((base) =>
-        asApiResponse(
-          api.root.getPersonApi(base).getAnsprechpartner({ clientTime: api.clock.now() }, personId),
-        ),
-      );
-    },
-
-    /** The customers that have orders; the bearer token is the only header of its own. */
-    getKundenMitAuftraegen(
-      request: PagedSuchRequestRESTModel,
-    ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
-      return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getKundenForProjektArbeitenAuftragFilter(request)),
       );
     },
   };
