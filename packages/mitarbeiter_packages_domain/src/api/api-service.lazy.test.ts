@@ -58,3 +58,28 @@ describe('ApiService before its client has loaded', () => {
     expect(await api.getSettings()).toEqual(noAddress);
   });
 });
+
+describe('ApiService without a list of its calls', () => {
+  it('is no thenable: awaiting it, or handing it on from an async function, gives the service', async () => {
+    const api = await freshService();
+    expect(await Promise.resolve(api)).toBe(api);
+    expect((api as unknown as Record<string, unknown>)['then']).toBeUndefined();
+  });
+
+  it('keeps a call once read: the same function each time, and its state fields stay its own', async () => {
+    const api = await freshService();
+    expect(api.getSettings).toBe(api.getSettings);
+    await api.preload();
+    expect(await api.getSettings()).toEqual(noAddress);
+    expect(typeof api.mitarbeiterRestEndpoint).toBe('undefined');
+  });
+
+  it('answers a name that is no operation with an error value instead of throwing', async () => {
+    const api = (await freshService()) as unknown as Record<string, () => Promise<ApiResponse<unknown>>>;
+    await expect(api['keineOperation']!()).resolves.toMatchObject({
+      kind: 'error',
+      code: OTHER_FAILURE,
+      message: 'Unbekannte Serveroperation. (keineOperation)',
+    });
+  });
+});

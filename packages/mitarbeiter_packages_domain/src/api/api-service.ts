@@ -60,159 +60,24 @@ type ApiCalls = Omit<ApiServiceCalls, 'mitarbeiterRestEndpoint' | 'serializers'>
 type CallName = keyof ApiCalls;
 type AnyCall = (...args: readonly unknown[]) => Promise<ApiResponse<unknown>>;
 
-// Every operation by name, so that the calls exist before their module is loaded; the record's type
-// fails the build when one is missing or one too many.
-const CALLS: Readonly<Record<CallName, true>> = {
-  login: true,
-  logout: true,
-  getCurrentUserInfo: true,
-  getSettings: true,
-  getPartitions: true,
-  changePartition: true,
-  getKennwortrichtlinien: true,
-  changePassword: true,
-  getTwoFADataWithCredentials: true,
-  getTwoFADataWithToken: true,
-  sendPruefCodeByMailWithCredentials: true,
-  sendPruefCodeByMailWithToken: true,
-  zweiFaktorEinrichten: true,
-  pruefCodeValidieren: true,
-  twoFADeaktivieren: true,
-  getUserList: true,
-  getProfil: true,
-  setRegId: true,
-  getAenderungen: true,
-  getAnschriften: true,
-  getGeschaeftspartner: true,
-  getKstKtr: true,
-  getMandanten: true,
-  getMitarbeiterList: true,
-  getTaetigkeiten: true,
-  getVorgaenge: true,
-  getTkWege: true,
-  suchesRessourcen: true,
-  getMitarbeiterRessourcen: true,
-  getRessourcen: true,
-  getEinheiten: true,
-  getKriterienForAuftrag: true,
-  getKstKtrBySuchbegriff: true,
-  findVorgaengeByName: true,
-  getInfoFieldInhaltByUuid: true,
-  setBuchungsDaten: true,
-  createBuchungsdaten: true,
-  getBuchungenForZeitraum: true,
-  getLohnartenForCurrentMitarbeiter: true,
-  getStandardLohnartenForMitarbeiter: true,
-  getZeiterfassungMitarbeiter: true,
-  getZeiterfassungVorgaenge: true,
-  getZeiterfassungVorgaengeExtended: true,
-  getTaetigkeitenForVorgang: true,
-  getZeiterfassungBuchungsKategorien: true,
-  getLohnarten: true,
-  getBuchungsKategorien: true,
-  getMeldungen: true,
-  getProjektTaetigkeiten: true,
-  getTaetikeitInformation: true,
-  getProjektTaetigkeitKriterien: true,
-  taetigkeitAnlegen: true,
-  updateProjektTaetigkeit: true,
-  getProjektTaetigkeitStatusList: true,
-  getTaetigkeitStatusForAuftrag: true,
-  getUserTaetigkeiten: true,
-  getUserTaetigkeitInfo: true,
-  getProjektPositionen: true,
-  getIstMengeForPosition: true,
-  positionHinzufuegen: true,
-  positionBearbeiten: true,
-  katalogEintragHinzufuegen: true,
-  deletePosition: true,
-  getPositionsErfassungen: true,
-  positionBestaetigen: true,
-  positionErfassungUpdate: true,
-  positionenBestaetigenAlle: true,
-  positionenBestaetigenList: true,
-  positionAbschliessen: true,
-  getAuftraege: true,
-  getAuftrag: true,
-  getAuftragDetailfelder: true,
-  getAuftragStatus: true,
-  getAuftragCreateSettings: true,
-  auftragAnlegen: true,
-  getProjektaktenBySuchbegriff: true,
-  findPersonenByName: true,
-  findAnsprechpartnerByName: true,
-  getKundenMitAuftraegen: true,
-  projektBelegErstellen: true,
-  projektBelegAktualisieren: true,
-  getProjektBeleg: true,
-  uploadUnterschrift: true,
-  projektBelegBestaetigen: true,
-  getProjektBelegTaetigkeiten: true,
-  getProjektBelegPositionen: true,
-  getProjektBelegMitarbeiter: true,
-  getProjektBelegAuftraggeber: true,
-  getProjektBelegAuftraggeberMails: true,
-  getZeitkontenSaldenliste: true,
-  getZeitkontenSaldenlisteLegacy: true,
-  getZeitkontoSalden: true,
-  getZeitkontoBuchungen: true,
-  getStundenauswertung: true,
-  getStundenauswertungDetails: true,
-  antragErstellenPruefen: true,
-  postAntrag: true,
-  updateAntrag: true,
-  antragBeantragen: true,
-  stornierungBeantragen: true,
-  deleteAntrag: true,
-  getAntraegePage: true,
-  getAntraegeZurPruefungPage: true,
-  getAnzahlZuPruefenCount: true,
-  antragPruefenPruefen: true,
-  antragGenehmigen: true,
-  antragAblehnen: true,
-  stornierungGenehmigen: true,
-  stornierungAblehnen: true,
-  getMitarbeiter: true,
-  getUrlaubsRechteInfos: true,
-  getAntraegeKollegen: true,
-  getFeiertage: true,
-  getUrlaubskonto: true,
-  getUrlaubskontoForYear: true,
-  // Persons, CRM and calendar.
-  getPersonDetails: true,
-  updateBemerkung: true,
-  updateCrmFeld: true,
-  getInfoFeldInhalt: true,
-  addTeleKommunikationsWeg: true,
-  updateTeleKommunikationsWeg: true,
-  createPerson: true,
-  getLieferantenMitKatalogeintraegen: true,
-  getCrmAktivitaetenList: true,
-  getCrmAktivitaetDetails: true,
-  postCrmAktivitaet: true,
-  updateCrmAktivitaet: true,
-  getCrmAktivitaetTypen: true,
-  getCrmAktivitaetKategorien: true,
-  getCrmAktivitaetErgebnisse: true,
-  deleteCrmAktivitaetDokument: true,
-  getCrmAufgabenList: true,
-  getCrmUserAufgabenList: true,
-  getCrmUserAufgabenInfoList: true,
-  getCrmAufgabeDetails: true,
-  postCrmAufgabe: true,
-  updateCrmAufgabe: true,
-  getCrmAufgabeTypen: true,
-  deleteCrmAufgabeDokument: true,
-  getKalenderRechteInfos: true,
-  getMitarbeiterTermine: true,
-  getTerminDetails: true,
-  updateMitarbeiterTermin: true,
-  updateMitarbeiterTerminDetails: true,
-};
+export const UNKNOWN_CALL_MESSAGE = 'Unbekannte Serveroperation.';
+
+// Names a caller or a tool may probe on any object without meaning a server call.
+const NOT_CALLS = new Set([
+  'then',
+  'catch',
+  'finally',
+  'toJSON',
+  'asymmetricMatch',
+  'nodeType',
+  'tagName',
+  '$$typeof',
+]);
 
 class LazyApiService {
-  private calls: ApiServiceCalls | undefined;
-  private loading: Promise<ApiServiceCalls> | undefined;
+  // Initialised, so that the proxy below finds them as own properties and never takes them for calls.
+  private calls: ApiServiceCalls | undefined = undefined;
+  private loading: Promise<ApiServiceCalls> | undefined = undefined;
 
   constructor(
     private readonly serverSettings: ApiServerSettings,
@@ -220,10 +85,23 @@ class LazyApiService {
     private readonly env: Env,
     private readonly options: ApiServiceOptions = {},
   ) {
-    // Own properties, so that a call taken off the service (a uuid-list call as a value) still works.
-    // Assigned, not defined: the same writable, enumerable property in fewer bytes of the start script.
-    const calls = this as unknown as Record<CallName, AnyCall>;
-    for (const name of Object.keys(CALLS) as CallName[]) calls[name] = (...args) => this.run(name, args);
+    // Each call is made on its first read and kept as an own property, so that a call taken off the
+    // service (a uuid-list call as a value) still works. No list of names: `ApiCalls` types them, and the
+    // start script carries none of them.
+    return new Proxy(this, {
+      get: (target, key, receiver) => {
+        if (typeof key !== 'string' || key in target || NOT_CALLS.has(key))
+          return Reflect.get(target, key, receiver);
+        const call: AnyCall = (...args) => target.run(key as CallName, args);
+        Object.defineProperty(target, key, {
+          value: call,
+          writable: true,
+          configurable: true,
+          enumerable: true,
+        });
+        return call;
+      },
+    });
   }
 
   /** The REST base address: the stored server address, else the environment's; undefined when neither is usable. */
@@ -249,7 +127,13 @@ class LazyApiService {
   }
 
   private run(name: CallName, args: readonly unknown[]): Promise<ApiResponse<unknown>> {
-    const call = (calls: ApiServiceCalls) => Reflect.apply(calls[name] as AnyCall, calls, args);
+    const call = (calls: ApiServiceCalls) => {
+      const operation = (calls as unknown as Record<string, unknown>)[name];
+      // Only reachable from untyped code: a name that is no operation answers as a failure, never throws.
+      if (typeof operation !== 'function')
+        return Promise.resolve(ApiResponse.error(OTHER_FAILURE, `${UNKNOWN_CALL_MESSAGE} (${name})`));
+      return Reflect.apply(operation as AnyCall, calls, args) as Promise<ApiResponse<unknown>>;
+    };
     // Once loaded, at once: the request leaves in the caller's task, as it did before the split.
     if (this.calls) return call(this.calls);
     return this.load().then(call, (error: unknown) =>
