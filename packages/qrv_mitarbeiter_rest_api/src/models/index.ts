@@ -29,6 +29,11 @@ import { valueKinds } from './values';
 import { wageTypePositionKinds } from './wage-type-positions';
 import { wageTypeKinds } from './wage-types';
 import { serviceDocumentKinds } from './service-documents';
+// Documents, news and employee documents.
+import { byteArrayKinds } from './byte-array';
+import { employeeDocumentKinds } from './employee-documents';
+import { multipartKinds } from './multipart';
+import { newsKinds } from './news';
 
 export * from './activities';
 // Orders, their bill of quantities and detail fields.
@@ -60,6 +65,11 @@ export * from './values';
 export * from './wage-type-positions';
 export * from './wage-types';
 export * from './service-documents';
+// Documents, news and employee documents.
+export * from './byte-array';
+export * from './employee-documents';
+export * from './multipart';
+export * from './news';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -93,4 +103,9 @@ export const serializers = new Serializers([
   ...billOfQuantitiesKinds,
   ...detailFieldKinds,
   ...serviceDocumentKinds,
+  // Documents, news and employee documents.
+  ...newsKinds,
+  ...employeeDocumentKinds,
+  ...multipartKinds,
+  ...byteArrayKinds,
 ]);
