@@ -11,6 +11,9 @@ import { taetigkeitenCalls, type TaetigkeitenCalls } from './calls/taetigkeiten-
 import { urlaubCalls, type UrlaubCalls } from './calls/urlaub-calls';
 import { zeitCalls, type ZeitCalls } from './calls/zeit-calls';
 import { zeitkontoCalls, type ZeitkontoCalls } from './calls/zeitkonto-calls';
+// Documents, news and employee documents.
+import { dmsCalls, type DmsCalls } from './calls/dms-calls';
+import { neuigkeitenCalls, type NeuigkeitenCalls } from './calls/neuigkeiten-calls';
 
 class ServiceCalls {
   readonly serializers: Serializers = serializers;
@@ -35,6 +38,9 @@ class ServiceCalls {
       belegCalls(context),
       zeitkontoCalls(context),
       urlaubCalls(context),
+      // Documents, news and employee documents.
+      dmsCalls(context),
+      neuigkeitenCalls(context),
     );
   }
 
@@ -59,7 +65,10 @@ export type ApiServiceCalls = ServiceCalls &
   AuftraegeCalls &
   BelegCalls &
   ZeitkontoCalls &
-  UrlaubCalls;
+  UrlaubCalls &
+  // Documents, news and employee documents.
+  DmsCalls &
+  NeuigkeitenCalls;
 export const ApiServiceCalls = ServiceCalls as new (
   serverSettings: ApiServerSettings,
   tokens: TokenStorage,

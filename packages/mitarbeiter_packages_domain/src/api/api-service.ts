@@ -179,6 +179,24 @@ const CALLS: Readonly<Record<CallName, true>> = {
   getFeiertage: true,
   getUrlaubskonto: true,
   getUrlaubskontoForYear: true,
+  // Documents, news and employee documents.
+  registerDMSEntry: true,
+  getDMSEntries: true,
+  changeDokumentMetadaten: true,
+  getDMSDokumentOrThumbnailAsStream: true,
+  uploadDMSDokumentAsStream: true,
+  deleteDMSDokument: true,
+  getMitarbeiterdokumenteSuchanfrage: true,
+  getMitarbeiterdokumente: true,
+  getDokumentKategorien: true,
+  sucheSonstigeDokumente: true,
+  getSonstigesDokument: true,
+  getNeuigkeiten: true,
+  getTags: true,
+  addNeuigkeit: true,
+  updateNeuigkeit: true,
+  deleteNeuigkeit: true,
+  deleteNeuigkeitDokument: true,
 };
 
 class LazyApiService {

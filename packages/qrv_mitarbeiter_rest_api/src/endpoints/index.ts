@@ -17,3 +17,13 @@ export { ZeitApi } from './zeit-api';
 export { ZeitkontoApi } from './zeitkonto-api';
 export { BelegApi } from './beleg-api';
 export { PersonApi } from './person-api';
+// Documents, news and employee documents.
+export {
+  DMSApi,
+  dmsUploadFormData,
+  type DmsUploadFile,
+  type DmsUploadForm,
+  type DmsWriteHeaders,
+} from './dms-api';
+export { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
+export { NeuigkeitenApi } from './neuigkeiten-api';

@@ -17,6 +17,10 @@ import { ZeitApi } from './zeit-api';
 import { ZeitkontoApi } from './zeitkonto-api';
 import { BelegApi } from './beleg-api';
 import { PersonApi } from './person-api';
+// Documents, news and employee documents.
+import { DMSApi } from './dms-api';
+import { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
+import { NeuigkeitenApi } from './neuigkeiten-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -89,5 +93,19 @@ export class QrvMitarbeiterRestApi {
 
   getPersonApi(baseUrl: string): PersonApi {
     return new PersonApi(this.client, this.serializers, baseUrl);
+  }
+
+  // Documents, news and employee documents.
+
+  getDMSApi(baseUrl: string): DMSApi {
+    return new DMSApi(this.client, this.serializers, baseUrl);
+  }
+
+  getMitarbeiterdokumenteApi(baseUrl: string): MitarbeiterdokumenteApi {
+    return new MitarbeiterdokumenteApi(this.client, this.serializers, baseUrl);
+  }
+
+  getNeuigkeitenApi(baseUrl: string): NeuigkeitenApi {
+    return new NeuigkeitenApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -19,6 +19,10 @@ import * as urlaub from './urlaub';
 import * as users from './users';
 import * as zeit from './zeit';
 import * as zeitkonto from './zeitkonto';
+// Documents, news and employee documents.
+import * as dms from './dms';
+import * as mitarbeiterdokumente from './mitarbeiterdokumente';
+import * as neuigkeiten from './neuigkeiten';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -45,4 +49,8 @@ export const routeModules: readonly RouteModule[] = [
   person,
   beleg,
   kavor,
+  // Documents, news and employee documents.
+  dms,
+  mitarbeiterdokumente,
+  neuigkeiten,
 ];
