@@ -45,7 +45,12 @@ const benchmark: Benchmark = {
           round += 1;
           const id = `c${round}`;
           return timed(async () => {
-            const entry = { uuid: `e-${id}`, filename: 'Plan.pdf', filetransferUuid: `t-${id}`, dmsUUID: `d-${id}` };
+            const entry = {
+              uuid: `e-${id}`,
+              filename: 'Plan.pdf',
+              filetransferUuid: `t-${id}`,
+              dmsUUID: `d-${id}`,
+            };
             if ((await service.uploadDocument(entry, 'bench-holder', file)) !== 'success')
               throw new Error('Übertragung fehlgeschlagen');
           });

@@ -942,15 +942,8 @@ const NEWS_ITEM = {
   tags: [{ uuid: dmsId('1100', 1), titel: 'Baustelle' }],
 };
 const NEWS_ITEM_BODY = `{"autor":"Jemand","beschreibung":"Neu","betreff":"Geändert","tags":[{"titel":"Baustelle","uuid":"${dmsId('1100', 1)}"}],"uuid":"${NEUIGKEIT}","verfuegbarAb":"2024-07-01T06:00:00.000Z"}`;
-const docCase = (
-  name: string,
-  call: Case['call'],
-  method: Case['method'],
-  path: string,
-  headers: Case['headers'],
-  body = '',
-  answer: Case['answer'] = 'success',
-): Case => ({ name, call, method, path, headers, bearer: true, body, answer });
+// Bearer-marked like the activities' operations.
+const docCase = activityCase;
 
 const DOCUMENT_CASES: readonly Case[] = [
   docCase(

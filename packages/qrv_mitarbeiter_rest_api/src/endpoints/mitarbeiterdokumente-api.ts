@@ -1,12 +1,11 @@
 import type { HttpAnswer, StandardHeader } from '../client/operation';
+import type { MitarbeiterdokumentEntryRESTModel, QrvMitarbeiterDokumentKategorieRESTModel } from '../models';
 import {
-  MitarbeiterdokumentEntryRESTModel,
   MitarbeiterdokumentEntryRESTModelList,
   MitarbeiterdokumentRESTModel,
   MitarbeiterdokumentSuchanfrageRESTModel,
   PagedMitarbeiterDokumentRESTModel,
   QrvMitarbeiterByteArrayRESTModel,
-  QrvMitarbeiterDokumentKategorieRESTModel,
   QrvMitarbeiterDokumentKategorieRESTModelList,
   QrvMitarbeiterDokumentSuchRequestRESTModel,
 } from '../models';

@@ -1,10 +1,10 @@
 import type { HttpAnswer, StandardHeader } from '../client/operation';
+import type { QrvMitarbeiterNeuigkeitenTagRESTModel } from '../models';
 import {
   PagedNeuigkeitenRESTModel,
   QrvMitarbeiterNeuigkeitenAddRESTModel,
   QrvMitarbeiterNeuigkeitenRESTModel,
   QrvMitarbeiterNeuigkeitenRequestRESTModel,
-  QrvMitarbeiterNeuigkeitenTagRESTModel,
   QrvMitarbeiterNeuigkeitenTagRESTModelList,
 } from '../models';
 import { Endpoint, type UserHeaders } from './endpoint';

@@ -49,6 +49,30 @@ export function createKavorClient(
   });
 }
 
+/** What a chunk upload names of its transfer, in both the foreground's and the background's requests. */
+export interface DmsChunkState {
+  readonly filetransferUuid?: string;
+  readonly dmsEntryUuid?: string;
+  readonly checksum?: string;
+  readonly chunk?: number;
+  readonly totalChunks?: number;
+}
+
+/** The transfer headers of one chunk; a header without value is left out. */
+export function dmsChunkHeaders(state: DmsChunkState, chunkChecksum: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const put = (name: string, value: string | number | undefined) => {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  };
+  put('filetransferUUID', state.filetransferUuid);
+  put('dmsUUID', state.dmsEntryUuid);
+  put('checksum', state.checksum);
+  put('chunkChecksum', chunkChecksum);
+  put('chunk', state.chunk);
+  put('totalChunks', state.totalChunks);
+  return headers;
+}
+
 /** A view of exactly these bytes: the HTTP client sends a view's whole buffer. */
 export function ownBuffer(bytes: Uint8Array): Uint8Array {
   return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
@@ -89,18 +113,12 @@ export class KavorDownloadApi {
    */
   async sendDms(state: DmsState, chunkChecksum: string, bytes: Uint8Array): Promise<ApiResponse<void>> {
     if (this.baseUrl === undefined) return ApiResponse.error(NO_STATUS, NO_KAVOR_ADDRESS_MESSAGE);
-    const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream' };
-    const put = (name: string, value: string | number | undefined) => {
-      if (value !== undefined && value !== null) headers[name] = String(value);
+    const headers = {
+      ...dmsChunkHeaders(state, chunkChecksum),
+      action: 'synchron',
+      jwtToken: this.#jwtToken,
+      'Content-Type': 'application/octet-stream',
     };
-    put('filetransferUUID', state.filetransferUuid);
-    put('dmsUUID', state.dmsEntryUuid);
-    put('checksum', state.checksum);
-    put('chunkChecksum', chunkChecksum);
-    put('chunk', state.chunk);
-    put('totalChunks', state.totalChunks);
-    put('action', 'synchron');
-    put('jwtToken', this.#jwtToken);
     return asNoContentApiResponse(
       this.#client.request({
         method: 'POST',

@@ -2,6 +2,7 @@ import { BEARER_AUTH, type TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   NO_KAVOR_ADDRESS_MESSAGE,
   createKavorClient,
+  dmsChunkHeaders,
   getKavorEndpoint,
   ownBuffer,
   type Env,
@@ -34,17 +35,8 @@ export class KavorApi {
   async sendDms(state: NativeDmsState, chunkChecksum: string, bytes: Uint8Array): Promise<ApiResponse<void>> {
     // Credentials never go to the page's own origin.
     if (this.endpoint === undefined) return ApiResponse.error(NO_STATUS, NO_KAVOR_ADDRESS_MESSAGE);
-    const headers: Record<string, string> = {};
-    const put = (name: string, value: string | number | undefined) => {
-      if (value !== undefined && value !== null) headers[name] = String(value);
-    };
-    put('filetransferUUID', state.filetransferUuid);
-    put('dmsUUID', state.dmsEntryUuid);
-    put('checksum', state.checksum);
-    put('chunkChecksum', chunkChecksum);
-    put('chunk', state.chunk);
-    put('totalChunks', state.totalChunks);
-    put('monteurID', this.settings.monteurId);
+    const headers: Record<string, string> = dmsChunkHeaders(state, chunkChecksum);
+    if (this.settings.monteurId !== undefined) headers.monteurID = this.settings.monteurId;
     headers['Content-Type'] = 'application/octet-stream';
     // 200, 201 and 204 are success: a server may answer a stored chunk with 201.
     return asVoidApiResponse(

@@ -2,7 +2,6 @@ import { PaginatedListModel } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
 import type {
   AnzeigeIDRESTModel,
-  DMSEntryRESTModel,
   PagedBuchungsdatenRESTModel,
   ZeitBuchungsdatenRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
