@@ -2,8 +2,6 @@ import {
   bool,
   calendarDate,
   double,
-  int,
-  listOf,
   model,
   optional,
   required,
@@ -146,52 +144,6 @@ export const DMSCapableRESTModel = model('DMSCapableRESTModel', {
 });
 export type DMSCapableRESTModel = ModelType<typeof DMSCapableRESTModel>;
 
-/** Answers that are JSON arrays of document entries (the search, the maintenance documents). */
-export const DMSEntryRESTModelList = listOf(DMSEntryRESTModel);
-
-/** Announces a file before its chunks go to the transfer endpoint. */
-export const AnnounceDMSEntryRequestRESTModel = model('AnnounceDMSEntryRequestRESTModel', {
-  dmsEntry: optional(DMSEntryRESTModel),
-  documentHolderUuid: required(text),
-  filetransferUuid: required(text),
-});
-export type AnnounceDMSEntryRequestRESTModel = ModelType<typeof AnnounceDMSEntryRequestRESTModel>;
-
-export const DMSDownloadRequestRESTModelSizeEnum = wireEnum('DMSDownloadRequestRESTModelSizeEnum', [
-  'ORIGINAL',
-  'KLEIN',
-  'MITTEL',
-  'KONFIGURIERBAR',
-]);
-export type DMSDownloadRequestRESTModelSizeEnum = EnumValue<typeof DMSDownloadRequestRESTModelSizeEnum>;
-
-export const DMSDownloadRequestRESTModelRefrerenceClassEnum = wireEnum(
-  'DMSDownloadRequestRESTModelRefrerenceClassEnum',
-  REFERENZ_CLASSES,
-);
-export type DMSDownloadRequestRESTModelRefrerenceClassEnum = EnumValue<
-  typeof DMSDownloadRequestRESTModelRefrerenceClassEnum
->;
-
-/** One rendition of a stored document; the app sends only "size" and "uuid". */
-export const DMSDownloadRequestRESTModel = model('DMSDownloadRequestRESTModel', {
-  height: optional(int),
-  // Spelt so by the server.
-  refrerenceClass: optional(DMSDownloadRequestRESTModelRefrerenceClassEnum),
-  size: required(DMSDownloadRequestRESTModelSizeEnum),
-  uuid: required(text),
-  width: optional(int),
-});
-export type DMSDownloadRequestRESTModel = ModelType<typeof DMSDownloadRequestRESTModel>;
-
-/** A search of the document store; unset switches are left out, not sent as false. */
-export const DMSSearchRequestRESTModel = model('DMSSearchRequestRESTModel', {
-  nurAktuellste: optional(bool),
-  suchbegriff: optional(text),
-  sucheInDokumentinhalten: optional(bool),
-});
-export type DMSSearchRequestRESTModel = ModelType<typeof DMSSearchRequestRESTModel>;
-
 export const documentKinds = [
   DMSEntryRESTModelTypEnum,
   DMSEntryRESTModelDokumentenEintragTypEnum,
@@ -202,9 +154,4 @@ export const documentKinds = [
   QRVMitarbeiterDMSEntryRESTModel,
   DMSCapableRESTModelReferenzClassEnum,
   DMSCapableRESTModel,
-  AnnounceDMSEntryRequestRESTModel,
-  DMSDownloadRequestRESTModelSizeEnum,
-  DMSDownloadRequestRESTModelRefrerenceClassEnum,
-  DMSDownloadRequestRESTModel,
-  DMSSearchRequestRESTModel,
 ] as const;

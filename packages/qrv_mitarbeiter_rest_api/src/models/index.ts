@@ -31,6 +31,7 @@ import { wageTypeKinds } from './wage-types';
 import { serviceDocumentKinds } from './service-documents';
 // Documents, news and employee documents.
 import { byteArrayKinds } from './byte-array';
+import { documentRequestKinds } from './document-requests';
 import { employeeDocumentKinds } from './employee-documents';
 import { multipartKinds } from './multipart';
 import { newsKinds } from './news';
@@ -67,6 +68,7 @@ export * from './wage-types';
 export * from './service-documents';
 // Documents, news and employee documents.
 export * from './byte-array';
+export * from './document-requests';
 export * from './employee-documents';
 export * from './multipart';
 export * from './news';
@@ -104,6 +106,7 @@ export const serializers = new Serializers([
   ...detailFieldKinds,
   ...serviceDocumentKinds,
   // Documents, news and employee documents.
+  ...documentRequestKinds,
   ...newsKinds,
   ...employeeDocumentKinds,
   ...multipartKinds,

@@ -13,7 +13,7 @@ import {
   type EnumValue,
   type ModelType,
 } from '../kit';
-import { DMSCapableRESTModel, DMSEntryRESTModel } from './documents';
+import { DMSEntryRESTModel } from './documents';
 
 // The positions of a project activity: the position, its short form for parent and children, the
 // paged list, and the requests that add, change, complete or assign a position.
@@ -145,18 +145,6 @@ export type TaetigkeitPositionManuellKatalogRequestRESTModel = ModelType<
   typeof TaetigkeitPositionManuellKatalogRequestRESTModel
 >;
 
-/** Positions with the document holders they belong to; registered, sent by no operation. */
-export const TaetigkeitPositionWithDMSReferenzRESTModel = model(
-  'TaetigkeitPositionWithDMSReferenzRESTModel',
-  {
-    dmsReferenzen: optional(listOf(DMSCapableRESTModel)),
-    positionen: optional(listOf(TaetigkeitPositionRESTModel)),
-  },
-);
-export type TaetigkeitPositionWithDMSReferenzRESTModel = ModelType<
-  typeof TaetigkeitPositionWithDMSReferenzRESTModel
->;
-
 export const positionKinds = [
   TaetigkeitPositionInfoRESTModel,
   TaetigkeitPositionRESTModel,
@@ -167,5 +155,4 @@ export const positionKinds = [
   TaetigkeitPositionAbschliessenRequestRESTModel,
   TaetigkeitPositionZuordnungRequestRESTModel,
   TaetigkeitPositionManuellKatalogRequestRESTModel,
-  TaetigkeitPositionWithDMSReferenzRESTModel,
 ] as const;
