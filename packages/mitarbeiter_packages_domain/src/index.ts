@@ -52,6 +52,8 @@ export * from './zeiterfassung/protokoll';
 
 // Upload state, retry and ignore of photos and documents
 export * from './dms/upload';
+// The foreground's document transfer: announce, chunks up and down, checksums, upload failures
+export * from './dms/transfer';
 
 // Leave requests: models, converters, service, repository, chart and calendar data
 export * from './urlaub';

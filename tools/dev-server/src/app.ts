@@ -8,6 +8,7 @@ import { registerDevBuchungstexte } from './dev/buchungstexte';
 import { registerDevFail } from './dev/fail';
 import { registerDevGeocoding } from './dev/geocoding';
 import { registerDevKavor } from './dev/kavor';
+import { registerDevDms } from './dev/dms';
 import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
 import { registerDevWerkstatt } from './dev/werkstatt';
@@ -42,6 +43,8 @@ const ALLOWED_HEADERS = [
   'chunk',
   'totalChunks',
   'monteurID',
+  'action',
+  'jwtToken',
 ];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -78,7 +81,8 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
       origin: (origin) => (isLoopbackOrigin(origin) || config.corsOrigins.includes(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowHeaders: ALLOWED_HEADERS,
-      exposeHeaders: ['serverVersion'],
+      // The chunk download's count and name are read by the page.
+      exposeHeaders: ['serverVersion', 'totalchunks', 'filename'],
       maxAge: 600,
     }),
   );
@@ -93,6 +97,7 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevBuchungstexte(app, deps);
   registerDevGeocoding(app);
   registerDevKavor(app, deps);
+  registerDevDms(app, deps);
   registerDevStationaer(app, deps);
   registerDevStationaerVorgaenge(app, deps);
   registerDevWerkstatt(app, deps);

@@ -10,6 +10,7 @@ import { seedKalender } from './kalender-seed';
 import { seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 import { seedUrlaub } from './urlaub';
+import { seedDmsStore, seedNeuigkeiten } from './dokumente-seed';
 import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } from './vorgaenge';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
@@ -315,6 +316,54 @@ const SCHEMA: readonly string[] = [
      verschieben INTEGER NOT NULL CHECK (verschieben IN (0, 1)),
      PRIMARY KEY (benutzer_uuid, mitarbeiter_uuid)
    )`,
+  // Documents, news and employee documents.
+  // The files of the document store by their store uuid: seeded, uploaded whole or put together from chunks.
+  `CREATE TABLE IF NOT EXISTS dms_datei (
+     dms_uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     dateiname TEXT NOT NULL,
+     inhalt BLOB NOT NULL,
+     md5 TEXT NOT NULL,
+     quelle TEXT NOT NULL CHECK (quelle IN ('seed', 'upload', 'kavor')),
+     empfangen INTEGER NOT NULL
+   )`,
+  // Entries of the store; "daten" is the answer form, "holder_uuid" the record that holds the document
+  // (a news item, an order), "inhalt" the text a search of the contents finds. An announced entry has
+  // no file until its transfer completes.
+  `CREATE TABLE IF NOT EXISTS dms_eintrag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     holder_uuid TEXT,
+     filetransfer_uuid TEXT,
+     dms_uuid TEXT,
+     datum TEXT,
+     inhalt TEXT NOT NULL DEFAULT '',
+     geloescht INTEGER NOT NULL DEFAULT 0 CHECK (geloescht IN (0, 1)),
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS dms_eintrag_holder ON dms_eintrag (holder_uuid)',
+  'CREATE INDEX IF NOT EXISTS dms_eintrag_transfer ON dms_eintrag (filetransfer_uuid)',
+  // The first answer to each whole-file upload by its message id, so that a repeat stores nothing.
+  `CREATE TABLE IF NOT EXISTS dms_nachricht (
+     mandant_uuid TEXT NOT NULL,
+     message_id TEXT NOT NULL,
+     antwort TEXT NOT NULL,
+     PRIMARY KEY (mandant_uuid, message_id)
+   )`,
+  `CREATE TABLE IF NOT EXISTS neuigkeit_tag (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     titel TEXT NOT NULL
+   )`,
+  // News items: "daten" holds the texts, the author, the expiry day and the tag uuids; the documents are
+  // the store's entries the item holds.
+  `CREATE TABLE IF NOT EXISTS neuigkeit (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     verfuegbar_ab INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS neuigkeit_zeit ON neuigkeit (mandant_uuid, verfuegbar_ab)',
 ];
 
 /**
@@ -344,6 +393,9 @@ export function openDatabase(
       seedPersonen(db, SEED.mandant.uuid, accounts.generiertePersonen);
       seedCrm(db, SEED.mandant.uuid, now);
       seedKalender(db, SEED.mandant.uuid, now);
+      // Documents, news and employee documents.
+      seedDmsStore(db, SEED.mandant.uuid, now);
+      seedNeuigkeiten(db, SEED.mandant.uuid, now);
     })();
     return db;
   } catch (error) {

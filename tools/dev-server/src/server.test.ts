@@ -143,7 +143,7 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-methods')!.split(',')).toEqual(
       expect.arrayContaining(['GET', 'POST', 'DELETE', 'OPTIONS']),
     );
-    expect(res.headers.get('access-control-expose-headers')).toBe('serverVersion');
+    expect(res.headers.get('access-control-expose-headers')).toBe('serverVersion,totalchunks,filename');
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('CORS', () => {
   it('exposes "serverVersion" on the real answer', async () => {
     const res = await api('/probe/offen', { headers: { Origin: 'http://localhost:5173' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(res.headers.get('access-control-expose-headers')).toBe('serverVersion');
+    expect(res.headers.get('access-control-expose-headers')).toBe('serverVersion,totalchunks,filename');
   });
 });
 

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   ADDRESS_GEOCODER,
   HttpReverseGeocoder,
@@ -7,6 +5,7 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   dmsChunkCount,
+  getChecksumForUInt8List,
   HttpGeocoder,
   nativeDmsStateUpload,
   NoResultFoundException,
@@ -64,7 +63,7 @@ export class NativeDmsStateRepository implements DmsStateRepository {
     const state = nativeDmsStateUpload(
       {
         availableBytes: bytes.length,
-        checksum: bytesToHex(md5(bytes)),
+        checksum: getChecksumForUInt8List(bytes),
         dmsEntryUuid: entry.uuid,
         filePath,
         // A row from before the transfer uuid existed still uploads under its own uuid.

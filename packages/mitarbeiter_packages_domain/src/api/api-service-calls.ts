@@ -15,6 +15,9 @@ import { zeitkontoCalls, type ZeitkontoCalls } from './calls/zeitkonto-calls';
 import { crmCalls, type CrmCalls } from './calls/crm-calls';
 import { kalenderCalls, type KalenderCalls } from './calls/kalender-calls';
 import { personenCalls, type PersonenCalls } from './calls/personen-calls';
+// Documents, news and employee documents.
+import { dmsCalls, type DmsCalls } from './calls/dms-calls';
+import { neuigkeitenCalls, type NeuigkeitenCalls } from './calls/neuigkeiten-calls';
 
 class ServiceCalls {
   readonly serializers: Serializers = serializers;
@@ -43,6 +46,9 @@ class ServiceCalls {
       personenCalls(context),
       crmCalls(context),
       kalenderCalls(context),
+      // Documents, news and employee documents.
+      dmsCalls(context),
+      neuigkeitenCalls(context),
     );
   }
 
@@ -71,7 +77,10 @@ export type ApiServiceCalls = ServiceCalls &
   // Persons, CRM and calendar.
   PersonenCalls &
   CrmCalls &
-  KalenderCalls;
+  KalenderCalls &
+  // Documents, news and employee documents.
+  DmsCalls &
+  NeuigkeitenCalls;
 export const ApiServiceCalls = ServiceCalls as new (
   serverSettings: ApiServerSettings,
   tokens: TokenStorage,

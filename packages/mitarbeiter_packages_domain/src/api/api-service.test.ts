@@ -34,6 +34,7 @@ import {
   startHarness,
   type Harness,
 } from './test/harness';
+import type { RecordedRequest } from './test/recording-proxy';
 
 const seedId = (n: number) => `6d2a0c1e-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const MANDANT = seedId(1);
@@ -66,7 +67,48 @@ interface Case {
   readonly answer: 'success' | number;
   /** A "messageID" that leaves the device as it is, not derived. */
   readonly messageID?: string;
+  /** A multipart form: its parts in order, in place of an exact body text. */
+  readonly form?: readonly FormPart[];
 }
+
+/** One part of a multipart body: its name, a file's name and type, and its bytes. */
+interface FormPart {
+  readonly name: string;
+  readonly filename?: string;
+  readonly contentType?: string;
+  readonly data: Uint8Array;
+}
+
+/** The parts of a multipart body, split at its boundary. */
+function formParts(request: RecordedRequest): FormPart[] {
+  const type = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  const boundary = /boundary=(.+)$/.exec(type ?? '')?.[1];
+  if (boundary === undefined) throw new Error(`Kein Multipart-Körper: ${type}`);
+  const raw = Buffer.from(request.bytes);
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: FormPart[] = [];
+  let start = raw.indexOf(delimiter) + delimiter.length;
+  for (;;) {
+    const end = raw.indexOf(delimiter, start);
+    if (end < 0) break;
+    // Each part: CRLF, its headers, an empty line, its data, CRLF before the next delimiter.
+    const part = raw.subarray(start + 2, end - 2);
+    const split = part.indexOf('\r\n\r\n');
+    const head = part.subarray(0, split).toString('utf8');
+    const disposition = /name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
+    const contentType = /content-type: *(.+)/i.exec(head)?.[1]?.trim();
+    parts.push({
+      name: disposition?.[1] ?? '',
+      ...(disposition?.[2] === undefined ? {} : { filename: disposition[2] }),
+      ...(contentType === undefined ? {} : { contentType }),
+      data: new Uint8Array(part.subarray(split + 4)),
+    });
+    start = end + delimiter.length;
+  }
+  return parts;
+}
+
+const textPart = (name: string, value: string): FormPart => ({ name, data: new TextEncoder().encode(value) });
 
 const uuidList = (name: string, path: string, call: Case['call'], uuids: readonly string[]): Case => ({
   name,
@@ -1178,6 +1220,200 @@ const KALENDER_CASES: readonly Case[] = [
   ),
 ];
 
+// Documents, news and employee documents.
+const dmsId = (block: string, n: number) =>
+  `6d2a0c1e-0000-4000-8000-0000${block}${String(n).padStart(4, '0')}`;
+const RECHNUNG = dmsId('1000', 1);
+const NEUIGKEIT = dmsId('1200', 1);
+const KATEGORIE = dmsId('1300', 1);
+const FILE_BYTES = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
+const UPLOAD_TIME = DateTime.utc(2024, 7, 5, 12, 0);
+const uploadForm = (fileName: string, contentType: string): FormPart[] => [
+  textPart('bemerkungOpt', ''),
+  textPart('dateiTypOpt', ''),
+  textPart('referenzUuid', 'r1'),
+  textPart('referenzUuid', 'r2'),
+  textPart('referenzUuid', 'r3'),
+  textPart('zeitpunktOpt', '2024-07-05T12:00:00.000Z'),
+  { name: 'datei', filename: fileName, contentType, data: FILE_BYTES },
+];
+const upload = (fileName: string) => (api: ApiService) =>
+  api.uploadDMSDokumentAsStream({
+    bytes: FILE_BYTES,
+    fileName,
+    messageId: `m-${fileName}`,
+    referenzUuids: ['r1', 'r2', 'r3'],
+    zeitpunkt: UPLOAD_TIME.toLocal(),
+  });
+const NEWS_ITEM = {
+  autor: 'Jemand',
+  beschreibung: 'Neu',
+  betreff: 'Geändert',
+  uuid: NEUIGKEIT,
+  verfuegbarAb: DateTime.utc(2024, 7, 1, 6),
+  tags: [{ uuid: dmsId('1100', 1), titel: 'Baustelle' }],
+};
+const NEWS_ITEM_BODY = `{"autor":"Jemand","beschreibung":"Neu","betreff":"Geändert","tags":[{"titel":"Baustelle","uuid":"${dmsId('1100', 1)}"}],"uuid":"${NEUIGKEIT}","verfuegbarAb":"2024-07-01T06:00:00.000Z"}`;
+// Bearer-marked like the activities' operations.
+const docCase = activityCase;
+
+const DOCUMENT_CASES: readonly Case[] = [
+  docCase(
+    'registerDMSEntry with the caller\'s "clientId"',
+    (api) =>
+      api.registerDMSEntry(
+        { documentHolderUuid: 'h', filetransferUuid: 'f', dmsEntry: { filename: 'a.jpg', typ: 'BILD' } },
+        'user-7',
+      ),
+    'POST',
+    '/dms/announce',
+    { ...DEVICE, clientId: 'user-7' },
+    '{"dmsEntry":{"filename":"a.jpg","typ":"BILD"},"documentHolderUuid":"h","filetransferUuid":"f"}',
+  ),
+  docCase(
+    'getDMSEntries without "clientId"',
+    (api) => api.getDMSEntries(undefined, { suchbegriff: 'Rechnung', nurAktuellste: true }),
+    'POST',
+    '/dms/suche',
+    USER,
+    '{"nurAktuellste":true,"suchbegriff":"Rechnung"}',
+  ),
+  docCase(
+    'changeDokumentMetadaten with "clientId"',
+    (api) =>
+      api.changeDokumentMetadaten({
+        uuid: RECHNUNG,
+        filename: 'Rechnung R-2024-0815.pdf',
+        bemerkung: 'Geprüft',
+      }),
+    'POST',
+    '/dms/changeMetadaten',
+    DEVICE,
+    `{"bemerkung":"Geprüft","filename":"Rechnung R-2024-0815.pdf","uuid":"${RECHNUNG}"}`,
+  ),
+  docCase(
+    'getDMSDokumentOrThumbnailAsStream of a small thumbnail',
+    (api) => api.getDMSDokumentOrThumbnailAsStream({ uuid: RECHNUNG, size: 'KLEIN' }),
+    'POST',
+    '/dms/download',
+    DEVICE,
+    `{"size":"KLEIN","uuid":"${RECHNUNG}"}`,
+  ),
+  ...(
+    [
+      ['a.pdf', 'application/pdf'],
+      ['a.xyz', 'application/octet-stream'],
+    ] as const
+  ).map(([fileName, contentType]): Case => ({
+    ...docCase(
+      `uploadDMSDokumentAsStream of "${fileName}"`,
+      upload(fileName),
+      'POST',
+      '/dms/upload',
+      DEVICE,
+      'form',
+    ),
+    form: uploadForm(fileName, contentType),
+  })),
+  docCase(
+    'deleteDMSDokument of "d" at "r"',
+    (api) => api.deleteDMSDokument('d', 'm-1', 'r'),
+    'DELETE',
+    '/dms/r/dokument/d',
+    DEVICE,
+    '',
+    404,
+  ),
+  docCase(
+    'getMitarbeiterdokumenteSuchanfrage of a year',
+    (api) => api.getMitarbeiterdokumenteSuchanfrage({ datumJahr: CalendarDate.of(2024, 1, 1) }),
+    'POST',
+    '/mitarbeiterdokumente/suche',
+    USER,
+    '{"datumJahr":"2024-01-01"}',
+  ),
+  docCase(
+    'getMitarbeiterdokumente of number "a/b" in one segment',
+    (api) => api.getMitarbeiterdokumente('a/b'),
+    'GET',
+    '/mitarbeiterdokumente/a%2Fb',
+    USER,
+    '',
+    404,
+  ),
+  docCase(
+    'getDokumentKategorien',
+    (api) => api.getDokumentKategorien(),
+    'GET',
+    '/mitarbeiterdokumente/sonstige/kategorien',
+    USER,
+  ),
+  docCase(
+    'sucheSonstigeDokumente of one category',
+    (api) => api.sucheSonstigeDokumente({ page: 0, entriesPerPage: 30, kategorien: [{ uuid: KATEGORIE }] }),
+    'POST',
+    '/mitarbeiterdokumente/sonstige/suche',
+    USER,
+    `{"entriesPerPage":30,"kategorien":[{"uuid":"${KATEGORIE}"}],"page":0}`,
+  ),
+  docCase(
+    'getSonstigesDokument',
+    (api) => api.getSonstigesDokument(dmsId('1301', 1)),
+    'GET',
+    `/mitarbeiterdokumente/sonstige/${dmsId('1301', 1)}`,
+    USER,
+  ),
+  docCase(
+    "getNeuigkeiten of the board's first page",
+    (api) =>
+      api.getNeuigkeiten({
+        page: 0,
+        entriesPerPage: 30,
+        abgelaufendeNeuigkeitenAnzeigen: false,
+        tagUuids: [],
+      }),
+    'POST',
+    '/neuigkeiten/neuigkeiten/list',
+    USER,
+    '{"abgelaufendeNeuigkeitenAnzeigen":false,"entriesPerPage":30,"page":0,"tagUuids":[]}',
+  ),
+  docCase('getTags', (api) => api.getTags(), 'GET', '/neuigkeiten/neuigkeitentags/list', USER),
+  docCase(
+    'addNeuigkeit without uuid, author and documents',
+    (api) => api.addNeuigkeit(NEWS_ITEM),
+    'POST',
+    '/neuigkeiten/neuigkeiten/add',
+    USER,
+    `{"beschreibung":"Neu","betreff":"Geändert","tags":[{"titel":"Baustelle","uuid":"${dmsId('1100', 1)}"}],"verfuegbarAb":"2024-07-01T06:00:00.000Z"}`,
+  ),
+  docCase(
+    'updateNeuigkeit',
+    (api) => api.updateNeuigkeit(NEWS_ITEM),
+    'POST',
+    '/neuigkeiten/neuigkeiten/update',
+    USER,
+    NEWS_ITEM_BODY,
+  ),
+  docCase(
+    'deleteNeuigkeitDokument(dokumentId "d", neuigkeitId "n")',
+    (api) => api.deleteNeuigkeitDokument('d', 'n'),
+    'DELETE',
+    '/neuigkeiten/neuigkeiten/n/d',
+    USER,
+    '',
+    404,
+  ),
+  docCase(
+    'deleteNeuigkeit of an unknown item',
+    (api) => api.deleteNeuigkeit('n'),
+    'DELETE',
+    '/neuigkeiten/neuigkeiten/n',
+    USER,
+    '',
+    404,
+  ),
+];
+
 const CASES: readonly Case[] = [
   {
     name: 'login',
@@ -1493,6 +1729,8 @@ const CASES: readonly Case[] = [
   ...PERSON_CASES,
   ...CRM_CASES,
   ...KALENDER_CASES,
+  // Documents, news and employee documents.
+  ...DOCUMENT_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -1525,7 +1763,7 @@ describe('ApiService against the development server', () => {
     expect(sent).toEqual({
       method: c.method,
       path: c.path,
-      body: c.body,
+      body: c.form === undefined ? c.body : expect.any(String),
       headers: {
         ...c.headers,
         clientVersion: '1.0.50',
@@ -1533,9 +1771,14 @@ describe('ApiService against the development server', () => {
         'Cache-Control': 'no-cache',
         messageID: c.messageID ?? expect.stringMatching(MD5_ID),
         ...(c.bearer ? { Authorization: `Bearer ${h.tokens.bearerToken}` } : {}),
-        ...(c.body !== '' || c.json ? { 'Content-Type': 'application/json' } : {}),
+        ...(c.form !== undefined
+          ? { 'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/) }
+          : c.body !== '' || c.json
+            ? { 'Content-Type': 'application/json' }
+            : {}),
       },
     });
+    if (c.form !== undefined) expect(formParts(sent!)).toEqual(c.form);
     expect(outcome(response)).toBe(c.answer);
   });
 
@@ -2324,6 +2567,92 @@ describe('ApiService against the development server', () => {
     } finally {
       await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
     }
+  });
+
+  describe('documents, news and employee documents', () => {
+    it('ends a cancelled search with 499 and no list', async () => {
+      h.proxy.script = (r) => (r.path === '/dms/suche' ? 'hang' : 'forward');
+      try {
+        const controller = new AbortController();
+        const pending = h.api.getDMSEntries(controller.signal, { suchbegriff: 'Rechnung' });
+        await vi.waitFor(() => expect(h.proxy.requests.map((r) => r.path)).toEqual(['/dms/suche']));
+        controller.abort();
+        expect(await pending).toMatchObject({ kind: 'error', code: 499 });
+      } finally {
+        h.proxy.script = () => 'forward';
+        h.take();
+      }
+    });
+
+    it('takes a 204 delete and an empty download as success', async () => {
+      expect(await h.api.deleteNeuigkeit(dmsId('1200', 35))).toEqual(ApiResponse.success(undefined));
+      h.proxy.script = (r) => (r.path === '/dms/download' ? { status: 200, body: '' } : 'forward');
+      try {
+        expect(await h.api.getDMSDokumentOrThumbnailAsStream({ uuid: RECHNUNG, size: 'ORIGINAL' })).toEqual(
+          ApiResponse.success(new Uint8Array(0)),
+        );
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+      expect(await h.api.deleteNeuigkeit(dmsId('1200', 35))).toMatchObject({ kind: 'error', code: 404 });
+      h.take();
+    });
+
+    it('reads the seeded search by term, its newest version and the contents', async () => {
+      const names = async (request: Parameters<ApiService['getDMSEntries']>[1]) => {
+        const answer = await h.api.getDMSEntries(undefined, request);
+        return answer.kind === 'success'
+          ? answer.value.map((entry) => `${entry.filename} ${entry.datum}`)
+          : answer;
+      };
+      const both = await names({ suchbegriff: 'rechnung r-2024' });
+      expect(both).toHaveLength(2);
+      expect(await names({ suchbegriff: 'rechnung r-2024', nurAktuellste: true })).toEqual([
+        (both as string[])[0],
+      ]);
+      expect(await names({ suchbegriff: 'Isolationswiderstand' })).toEqual([]);
+      expect(await names({ suchbegriff: 'Isolationswiderstand', sucheInDokumentinhalten: true })).toEqual([
+        expect.stringMatching(/^Prüfprotokoll Elektro\.pdf /),
+      ]);
+      h.take();
+    });
+
+    it('fails a whole search answer of which one entry has a "typ" in lower case', async () => {
+      h.proxy.script = (r) =>
+        r.path === '/dms/suche'
+          ? {
+              status: 200,
+              body: '[{"filename":"a.pdf","typ":"RECHNUNG"},{"filename":"b.pdf","typ":"rechnung"}]',
+            }
+          : 'forward';
+      try {
+        expect(await h.api.getDMSEntries(undefined, {})).toMatchObject({ kind: 'error', code: 200 });
+      } finally {
+        h.proxy.script = () => 'forward';
+        h.take();
+      }
+    });
+
+    it('stores an upload under a new uuid and answers a repeated message id as the first', async () => {
+      await fetch(`${h.server.url}/dev/dms`, { method: 'DELETE' });
+      const first = await upload('Aufmaß.pdf')(h.api);
+      const again = await upload('Aufmaß.pdf')(h.api);
+      expect(first).toMatchObject({ kind: 'success', value: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+      expect(again).toEqual(first);
+      const [one, two] = h.take();
+      expect(two!.headers.messageID).toBe(one!.headers.messageID);
+      const listed = (await (await fetch(`${h.server.url}/dev/dms`)).json()) as { uploads: unknown[] };
+      expect(listed.uploads).toEqual([
+        expect.objectContaining({
+          uuid: first.kind === 'success' ? first.value : '',
+          dateiname: 'Aufmaß.pdf',
+          size: FILE_BYTES.length,
+          md5: createHash('md5').update(FILE_BYTES).digest('hex'),
+          referenzUuids: ['r1', 'r2', 'r3'],
+          zeitpunkt: '2024-07-05T12:00:00.000Z',
+        }),
+      ]);
+    });
   });
 });
 

@@ -1,5 +1,9 @@
 import { CalendarDate, type DateTime } from '@qrv/platform';
-import { QRVMitarbeiterDMSEntryRESTModel, type DMSEntryRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import {
+  DMSEntryRESTModel,
+  QRVMitarbeiterDMSEntryRESTModel,
+  type DMSEntryRESTModelInternTypEnum,
+} from '@qrv/qrv_mitarbeiter_rest_api';
 import { fileTypeOf } from '@qrv/qrv_utils';
 import { compact } from '../models/common/compact';
 import type { DmsDisplayable } from '../models/dms/dms-displayable';
@@ -101,6 +105,50 @@ export const RestDMSConverter = {
       fileTransferTyp: model.fileTransferTyp,
     }),
 } as const;
+
+const internTypToRest = (value: DMSEntryInternTyp | undefined): DMSEntryRESTModelInternTypEnum | undefined =>
+  value === undefined
+    ? undefined
+    : value === 'wartungsbelegunterschriftauftraggeber'
+      ? 'WARTUNGSBELEG_UNTERSCHRIFT_AUFTRAGGEBER'
+      : 'WARTUNGSBELEG_UNTERSCHRIFT_MONTEUR';
+
+/** Between the domain's document entry and the wire's, as the transfer announces it. */
+export class RestDmsEntryConverter {
+  /** Every field of the same name; the reference kind stays empty, the caller's record says it. */
+  toRESTModel = (entry: DmsEntry): DMSEntryRESTModel =>
+    DMSEntryRESTModel.build({
+      absender: entry.absender,
+      belegnummer: entry.belegnummer,
+      bemerkung: entry.bemerkung,
+      betrag: entry.betrag,
+      datum: entry.datum,
+      dmsUUID: entry.dmsUUID,
+      dokumentenEintragId: entry.dokumentenEintragId,
+      dokumentenEintragTyp: entry.dokumentenEintragTyp,
+      dokumentenEintragTypUuid: entry.dokumentenEintragTypUuid,
+      dokumenttypBezeichnung: entry.dokumenttypBezeichnung,
+      empfaenger: entry.empfaenger,
+      fileTransferTyp: entry.fileTransferTyp,
+      filetransferUuid: entry.filetransferUuid,
+      filename: entry.filename,
+      intern: entry.intern,
+      internTyp: internTypToRest(entry.internTyp),
+      kundenummer: entry.kundennummer,
+      lieferantennummer: entry.lieferantennummer,
+      projektId: entry.projektId,
+      projektaktennummer: entry.projektaktennummer,
+      typ: entry.typ,
+      uuid: entry.uuid,
+    });
+
+  toDomainModel = (model: DMSEntryRESTModel): DmsEntry => RestDMSConverter.toDomain(model);
+
+  /** The documents of a record. An entry without id is left out: it could be neither stored nor opened. */
+  static toDomainList(models: readonly DMSEntryRESTModel[]): DmsEntry[] {
+    return models.map(RestDMSConverter.toDomain).filter((entry) => entry.uuid !== '');
+  }
+}
 
 /** What the row takes from its caller rather than from the entry. */
 export interface DmsRowIdentity {

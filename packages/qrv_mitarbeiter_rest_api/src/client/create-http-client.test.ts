@@ -323,4 +323,27 @@ describe('request log', () => {
     expect(sent).toHaveLength(1);
     expect(lines[0]).toMatch(/^CurlInterceptor error: /);
   });
+
+  it('masks the token of the document transfer in headers, query and address', async () => {
+    const lines: string[] = [];
+    const { client } = harness([ok({}, 500)], {
+      environmentName: 'DEVELOP',
+      log: (line) => lines.push(line),
+    });
+    await client
+      .request({
+        baseURL: 'https://server.example/qrv/kavor',
+        url: '?dmsUUID=d&jwtToken=Bearer%20geheim',
+        params: { chunk: 0, jwtToken: 'Bearer geheim' },
+        headers: { jwtToken: 'Bearer geheim', 'Content-Type': 'application/octet-stream' },
+        method: 'POST',
+        data: new Uint8Array([1]),
+      })
+      .catch(() => undefined);
+    // The scripted message id of this harness is the path itself.
+    const log = lines.join('\n').replace(/messageID: [^\n']*/g, 'messageID');
+    expect(log).not.toContain('geheim');
+    expect(log).toContain(`jwtToken: ${MASK}`);
+    expect(log).toContain(`?dmsUUID=d&jwtToken=${MASK}?chunk=0&jwtToken=${MASK}`);
+  });
 });

@@ -25,6 +25,7 @@ export {
   expandPath,
   sendBytesOperation,
   sendOperation,
+  sendTextOperation,
   type HeaderValues,
   type HttpAnswer,
   type Operation,

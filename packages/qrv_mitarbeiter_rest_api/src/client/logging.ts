@@ -4,7 +4,10 @@ import { headerText } from './request-options';
 
 export const MASK = '****';
 
-const SECRET_HEADERS = new Set(['authorization', 'credentials', 'cookie', 'set-cookie']);
+// The document transfer carries the bearer token as "jwtToken", in a header and in a query.
+const SECRET_HEADERS = new Set(['authorization', 'credentials', 'cookie', 'set-cookie', 'jwttoken']);
+const SECRET_QUERY_PARAMETERS = new Set(['jwttoken']);
+const SECRET_IN_URL = /([?&]jwtToken=)[^&#]*/gi;
 // Members that hold a password, a token or a code, wherever they appear in a body.
 const SECRET_MEMBER = /passw|kennwort|token|secret|pruefcode|totp/i;
 const AUTHENTICATION_PATH = '/authentication/';
@@ -56,13 +59,14 @@ export function maskedBody(path: string, data: unknown): string | undefined {
   return text;
 }
 
-const urlOf = (config: InternalAxiosRequestConfig) => `${config.baseURL ?? ''}${config.url ?? ''}`;
+const urlOf = (config: InternalAxiosRequestConfig) =>
+  `${config.baseURL ?? ''}${config.url ?? ''}`.replace(SECRET_IN_URL, `$1${MASK}`);
 
 function queryOf(config: InternalAxiosRequestConfig): string {
   const entries = Object.entries((config.params ?? {}) as Record<string, unknown>);
-  return entries.length === 0
-    ? ''
-    : `?${entries.map(([name, value]) => `${name}=${String(value)}`).join('&')}`;
+  const shown = ([name, value]: [string, unknown]) =>
+    `${name}=${SECRET_QUERY_PARAMETERS.has(name.toLowerCase()) ? MASK : String(value)}`;
+  return entries.length === 0 ? '' : `?${entries.map(shown).join('&')}`;
 }
 
 /** Writes every request as a command line, secrets masked. */

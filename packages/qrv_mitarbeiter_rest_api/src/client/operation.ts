@@ -46,6 +46,8 @@ export interface Operation<B> {
   readonly extraHeaders?: Readonly<Record<string, string>>;
   readonly bearer: boolean;
   readonly body?: { readonly kind: Kind<B, never>; readonly value: B };
+  /** A multipart form instead of a JSON body; the HTTP client sets its content type and boundary. */
+  readonly form?: FormData;
   /** A POST without body that still declares JSON. */
   readonly jsonWithoutBody?: boolean;
   /** The body holds a password. */
@@ -87,7 +89,7 @@ function headersMap(operation: Operation<unknown>): Record<string, string> {
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
-type ResponseKind = 'json' | 'arraybuffer';
+type ResponseKind = 'json' | 'arraybuffer' | 'text';
 
 /** Where an operation goes: the shared client, the registry and the base address of this call. */
 export interface OperationTarget {
@@ -123,7 +125,7 @@ async function dispatch<B>(
     throw wireFailure(error, { ...config, url: operation.path, headers: new AxiosHeaders(headers) });
   }
   if (data !== undefined || operation.jsonWithoutBody) headers['Content-Type'] = 'application/json';
-  return client.request({ ...config, url, data });
+  return client.request({ ...config, url, data: operation.form ?? data });
 }
 
 function answerOf<T>(response: AxiosResponse, value: T | undefined): HttpAnswer<T> {
@@ -180,6 +182,33 @@ export async function sendBytesOperation<B>(
   let value: Uint8Array;
   try {
     value = bytesOf(response.data);
+  } catch (error) {
+    throw wireFailure(error, response.config, response);
+  }
+  return answerOf(response, value);
+}
+
+/** A body of a JSON content type as its JSON text must be; any other body as it is. */
+function textOf(response: AxiosResponse): string | undefined {
+  const data: unknown = response.data;
+  if (isEmptyBody(data)) return undefined;
+  if (typeof data !== 'string') throw new WireTypeError('Expected the answer as text.');
+  const contentType = String((response.headers as RawAxiosResponseHeaders)['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(contentType)) return data;
+  const json: unknown = JSON.parse(data);
+  if (typeof json !== 'string') throw new WireTypeError('Expected the answer as a JSON string.');
+  return json;
+}
+
+/** An operation whose answer is text: JSON only when the server declares it so, else the body as UTF-8. */
+export async function sendTextOperation<B>(
+  target: OperationTarget,
+  operation: Operation<B>,
+): Promise<HttpAnswer<string>> {
+  const response = await dispatch(target, operation, 'text');
+  let value: string | undefined;
+  try {
+    value = textOf(response);
   } catch (error) {
     throw wireFailure(error, response.config, response);
   }

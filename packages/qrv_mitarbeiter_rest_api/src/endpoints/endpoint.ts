@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import {
   sendBytesOperation,
   sendOperation,
+  sendTextOperation,
   type HttpAnswer,
   type Operation,
   type OperationTarget,
@@ -57,6 +58,11 @@ export abstract class Endpoint {
   /** An operation whose answer is the raw body as bytes. */
   protected sendForBytes<B>(operation: Operation<B>): Promise<HttpAnswer<Uint8Array>> {
     return sendBytesOperation(this.#target, operation);
+  }
+
+  /** An operation whose answer is a text (JSON when declared so, else UTF-8). */
+  protected sendForText<B>(operation: Operation<B>): Promise<HttpAnswer<string>> {
+    return sendTextOperation(this.#target, operation);
   }
 
   /** Master data by uuid: no bearer marker, "messageID" only when given, then the caller's headers. */

@@ -20,3 +20,13 @@ export { PersonApi } from './person-api';
 // Persons, CRM and calendar.
 export { CRMApi } from './crm-api';
 export { KalenderApi } from './kalender-api';
+// Documents, news and employee documents.
+export {
+  DMSApi,
+  dmsUploadFormData,
+  type DmsUploadFile,
+  type DmsUploadForm,
+  type DmsWriteHeaders,
+} from './dms-api';
+export { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
+export { NeuigkeitenApi } from './neuigkeiten-api';

@@ -20,6 +20,10 @@ import { PersonApi } from './person-api';
 // Persons, CRM and calendar.
 import { CRMApi } from './crm-api';
 import { KalenderApi } from './kalender-api';
+// Documents, news and employee documents.
+import { DMSApi } from './dms-api';
+import { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
+import { NeuigkeitenApi } from './neuigkeiten-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -102,5 +106,19 @@ export class QrvMitarbeiterRestApi {
 
   getKalenderApi(baseUrl: string): KalenderApi {
     return new KalenderApi(this.client, this.serializers, baseUrl);
+  }
+
+  // Documents, news and employee documents.
+
+  getDMSApi(baseUrl: string): DMSApi {
+    return new DMSApi(this.client, this.serializers, baseUrl);
+  }
+
+  getMitarbeiterdokumenteApi(baseUrl: string): MitarbeiterdokumenteApi {
+    return new MitarbeiterdokumenteApi(this.client, this.serializers, baseUrl);
+  }
+
+  getNeuigkeitenApi(baseUrl: string): NeuigkeitenApi {
+    return new NeuigkeitenApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -34,6 +34,12 @@ import { calendarKinds } from './calendar';
 import { crmKinds } from './crm';
 import { crmFieldKinds } from './crm-fields';
 import { maintainableUnitKinds } from './maintainable-units';
+// Documents, news and employee documents.
+import { byteArrayKinds } from './byte-array';
+import { documentRequestKinds } from './document-requests';
+import { employeeDocumentKinds } from './employee-documents';
+import { multipartKinds } from './multipart';
+import { newsKinds } from './news';
 
 export * from './activities';
 // Orders, their bill of quantities and detail fields.
@@ -70,6 +76,12 @@ export * from './calendar';
 export * from './crm';
 export * from './crm-fields';
 export * from './maintainable-units';
+// Documents, news and employee documents.
+export * from './byte-array';
+export * from './document-requests';
+export * from './employee-documents';
+export * from './multipart';
+export * from './news';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -108,4 +120,10 @@ export const serializers = new Serializers([
   ...maintainableUnitKinds,
   ...crmKinds,
   ...calendarKinds,
+  // Documents, news and employee documents.
+  ...documentRequestKinds,
+  ...newsKinds,
+  ...employeeDocumentKinds,
+  ...multipartKinds,
+  ...byteArrayKinds,
 ]);

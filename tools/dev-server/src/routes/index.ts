@@ -22,6 +22,10 @@ import * as zeitkonto from './zeitkonto';
 // Persons, CRM and calendar.
 import * as crm from './crm';
 import * as kalender from './kalender';
+// Documents, news and employee documents.
+import * as dms from './dms';
+import * as mitarbeiterdokumente from './mitarbeiterdokumente';
+import * as neuigkeiten from './neuigkeiten';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -51,4 +55,8 @@ export const routeModules: readonly RouteModule[] = [
   // Persons, CRM and calendar.
   crm,
   kalender,
+  // Documents, news and employee documents.
+  dms,
+  mitarbeiterdokumente,
+  neuigkeiten,
 ];

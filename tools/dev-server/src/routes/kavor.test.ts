@@ -60,7 +60,7 @@ describe('POST and PUT "/qrv/kavor"', () => {
   it('puts a file together from its chunks and lists it with size, chunks and MD5', async () => {
     const { upload, files } = await server();
     const bytes = file(CHUNK + 1);
-    expect(await upload(bytes)).toEqual([201, 201]);
+    expect(await upload(bytes)).toEqual([200, 200]);
     expect(await files()).toEqual([
       expect.objectContaining({
         filetransferUUID: 'T1',
@@ -71,7 +71,7 @@ describe('POST and PUT "/qrv/kavor"', () => {
       }),
     ]);
     // Known now: a replacement is accepted.
-    expect(await upload(file(5), { method: 'PUT' })).toEqual([201]);
+    expect(await upload(file(5), { method: 'PUT' })).toEqual([200]);
     expect(await files()).toHaveLength(2);
   });
 
@@ -96,7 +96,7 @@ describe('POST and PUT "/qrv/kavor"', () => {
     ['beside a bare "Bearer"', { Authorization: 'Bearer', monteurID: DEV_DEVICE.monteurId }],
   ])('takes the chunks of a firm-wide device by its installer id %s, as it has no token', async (_, auth) => {
     const { upload, files } = await server();
-    expect(await upload(file(CHUNK + 1), { auth })).toEqual([201, 201]);
+    expect(await upload(file(CHUNK + 1), { auth })).toEqual([200, 200]);
     expect(await files()).toHaveLength(1);
   });
 
@@ -105,7 +105,7 @@ describe('POST and PUT "/qrv/kavor"', () => {
     expect((await script([500, 423])).status).toBe(204);
     expect(await upload(file(10))).toEqual([500]);
     expect(await upload(file(10))).toEqual([423]);
-    expect(await upload(file(10))).toEqual([201]);
+    expect(await upload(file(10))).toEqual([200]);
     expect(await files()).toHaveLength(1);
   });
 });

@@ -9,13 +9,27 @@ export interface RecordedRequest {
   /** Header names exactly as sent, without the transport's own (host, connection, length, encoding, agent). */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /**
+   * The body's bytes as they came (files, forms, chunks). Not enumerable, so that a recorded request
+   * still compares with its text form alone.
+   */
+  readonly bytes: Uint8Array;
 }
 
 /**
  * What the proxy does with a request: pass it on, hold it longer than the client waits, drop the
  * connection, or answer it itself with a status and a JSON body.
  */
-export type ProxyAction = 'forward' | 'hang' | 'drop' | { readonly status: number; readonly body?: string };
+export type ProxyAction =
+  | 'forward'
+  | 'hang'
+  | 'drop'
+  | {
+      readonly status: number;
+      readonly body?: string;
+      /** Answer headers in place of the JSON content type. */
+      readonly headers?: Readonly<Record<string, string>>;
+    };
 
 const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-encoding', 'user-agent']);
 const BASE_PATH = '/qrv/rest/qrvMitarbeiter';
@@ -50,18 +64,19 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
     incoming.on('end', () => {
       const body = Buffer.concat(chunks);
       const url = incoming.url ?? '';
-      const recorded: RecordedRequest = {
+      const recorded = {
         method: incoming.method ?? '',
         path: url.startsWith(BASE_PATH) ? url.slice(BASE_PATH.length) : url,
         headers: rawHeaders(incoming),
         body: body.toString('utf8'),
-      };
+      } as RecordedRequest;
+      Object.defineProperty(recorded, 'bytes', { value: new Uint8Array(body), enumerable: false });
       requests.push(recorded);
       const action = script(recorded);
       if (action === 'drop') return incoming.socket.destroy();
       if (action === 'hang') return void held.push(incoming);
       if (typeof action === 'object') {
-        outgoing.writeHead(action.status, { 'Content-Type': 'application/json' });
+        outgoing.writeHead(action.status, action.headers ?? { 'Content-Type': 'application/json' });
         return void outgoing.end(action.body ?? '');
       }
       const upstream = forward(

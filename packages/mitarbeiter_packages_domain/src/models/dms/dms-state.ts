@@ -9,11 +9,12 @@ export type DmsStateTyp = (typeof DMS_STATE_TYPEN)[number];
 /** The transfer state of one chunked upload. */
 export interface DmsBase {
   readonly uuid: string;
-  readonly dmsEntryUuid: string;
-  readonly filetransferUuid: string;
+  /** The document's uuid in the server's store, sent as "dmsUUID"; a header without value is left out. */
+  readonly dmsEntryUuid?: string;
+  readonly filetransferUuid?: string;
   readonly totalChunks: number;
   /** MD5 of the file. */
-  readonly checksum: string;
+  readonly checksum?: string;
   readonly isNew: boolean;
   /** Index of the next chunk. */
   readonly chunk: number;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { NativeDmsState } from '../../../booking_database/dms';
-import { KavorApi, type KavorServerSettings } from './kavor-api';
+import type { KavorServerSettings } from '@qrv/mitarbeiter_packages_domain';
+import { KavorApi } from './kavor-api';
 
 const state: NativeDmsState = {
   uuid: 'S',

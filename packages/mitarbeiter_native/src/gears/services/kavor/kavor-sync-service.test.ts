@@ -7,7 +7,8 @@ import { FileSystemException } from '../../../booking_database/file-system';
 import { MemoryFileSystem, openTestDatabase } from '../../../booking_database/test/support';
 import { NativeDmsStateRepository } from '../../../di/register-booking-repositories';
 import { KavorService } from './kavor-service';
-import { KavorSyncService, md5Hex } from './kavor-sync-service';
+import { getChecksumForUInt8List as md5Hex } from '@qrv/mitarbeiter_packages_domain';
+import { KavorSyncService } from './kavor-sync-service';
 
 const NOW = DateTime.local(2024, 5, 20, 10, 0);
 

@@ -1,16 +1,15 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { DMS_CHUNK_SIZE } from '@qrv/mitarbeiter_packages_domain';
-import type { RemoteLogger } from '@qrv/qrv_commons';
-import type { DmsEntry, DmsRepository, NativeDmsState } from '../../../booking_database/dms';
-import { FileSystemException, type DocumentFileSystem } from '../../../booking_database/file-system';
-import type { KavorApi } from './kavor-api';
 import {
+  DMS_CHUNK_SIZE,
   DmsFileMissingException,
   RetryLimitReachedException,
   UnknownFiletransferUUIDException,
   UploadException,
-} from './upload-exceptions';
+  getChecksumForUInt8List,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { RemoteLogger } from '@qrv/qrv_commons';
+import type { DmsEntry, DmsRepository, NativeDmsState } from '../../../booking_database/dms';
+import { FileSystemException, type DocumentFileSystem } from '../../../booking_database/file-system';
+import type { KavorApi } from './kavor-api';
 
 export type KavorUploadResult = 'success' | 'retry';
 
@@ -30,8 +29,6 @@ export interface KavorSyncServiceOptions {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export const md5Hex = (bytes: Uint8Array) => bytesToHex(md5(bytes));
 
 /** What KavorSyncService is built from. */
 export interface KavorSyncServiceDeps {
@@ -94,7 +91,7 @@ export class KavorSyncService {
         offset,
         Math.min(state.availableBytes ?? 0, DMS_CHUNK_SIZE),
       );
-      const answer = await this.api.sendDms(state, md5Hex(bytes), bytes);
+      const answer = await this.api.sendDms(state, getChecksumForUInt8List(bytes), bytes);
       if (answer.kind === 'success') {
         state.readBytes = offset + bytes.length;
         state.chunk = (state.chunk ?? 0) + 1;

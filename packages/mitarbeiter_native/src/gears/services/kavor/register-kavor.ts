@@ -1,5 +1,5 @@
 import { AuthenticationTokenStorage, ServerSettingsStorage } from '@qrv/mitarbeiter_local_storage';
-import { Env, NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
+import { Env, NativeSettingsRepository, registerDmsTransfer } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import type { DocumentFileSystem } from '../../../booking_database/file-system';
@@ -10,9 +10,13 @@ import { KavorApi } from './kavor-api';
 import { KavorService } from './kavor-service';
 import { KavorSyncService } from './kavor-sync-service';
 
-/** The document upload: the upload worker's "startUpload" resolves `KavorService`. */
+/**
+ * The document upload: the upload worker's "startUpload" resolves `KavorService`; beside it the
+ * foreground's transfer (`KavorTransferService`), which news, CRM and maintenance send their files by.
+ */
 export function registerKavor(container: Container, files: DocumentFileSystem): void {
   const get = container.get.bind(container) as Container['get'];
+  registerDmsTransfer(container);
   container
     .registerLazySingleton(
       KavorApi,

@@ -2,14 +2,13 @@ import { PaginatedListModel } from '@qrv/mitarbeiter_local_storage';
 import { DateTime } from '@qrv/platform';
 import type {
   AnzeigeIDRESTModel,
-  DMSEntryRESTModel,
   PagedBuchungsdatenRESTModel,
   ZeitBuchungsdatenRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   DbDmsEntryToDmsDisplayableConverterX,
   DMSDomainToDataConverter,
-  RestDMSConverter,
+  RestDmsEntryConverter,
 } from '../../../converters/dms-converters';
 import {
   anzeigeIdToDomainModel,
@@ -31,15 +30,6 @@ export interface ZeitBuchungsdatenWithDmsEntries extends ZeitBuchungsdaten {
 
 /** One page of server bookings: items, total and the page size the server answered for. */
 export type PagedZeitBuchungsdaten = PaginatedListModel<ZeitBuchungsdatenWithDmsEntries>;
-
-/**
- * The documents of a booking. An entry without id is left out: it could be neither stored nor
- * opened.
- */
-export const RestDmsEntryConverter = {
-  toDomainList: (models: readonly DMSEntryRESTModel[]): DmsEntry[] =>
-    models.map(RestDMSConverter.toDomain).filter((entry) => entry.uuid !== ''),
-} as const;
 
 /**
  * The document row a booking's entry becomes: its uuid is also its server uuid. It names no kind of

@@ -1,4 +1,19 @@
-import type { NativeDmsState } from '../../../booking_database/dms';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+/** MD5 of the bytes as 32 lowercase hexadecimal characters, as the transfer endpoint checks them. */
+export const getChecksumForUInt8List = (bytes: Uint8Array): string => bytesToHex(md5(bytes));
+
+/** What the state dump shows of a transfer, from the foreground's state or the background's stored row. */
+export interface DmsStateDumpFields {
+  readonly dmsEntryUuid?: string;
+  readonly filetransferUuid?: string;
+  readonly filePath?: string;
+  readonly chunk?: number;
+  readonly totalChunks?: number;
+  readonly availableBytes?: number;
+  readonly readBytes?: number;
+}
 
 /** A failed upload of a document file: a code, a message and a detail text. */
 export class UploadException extends Error {
@@ -18,7 +33,7 @@ export class UploadException extends Error {
   }
 
   /** Appends the state's fields to the detail, so the log shows where the upload stood. */
-  withState(state: NativeDmsState): this {
+  withState(state: DmsStateDumpFields): this {
     this.detail += dmsStateDump(state);
     return this;
   }
@@ -36,8 +51,10 @@ export class UnknownFiletransferUUIDException extends UploadException {
   override readonly name = 'UnknownFiletransferUUIDException';
 }
 
-export function dmsStateDump(state: NativeDmsState): string {
-  const field = (name: string, value: unknown) => `\n        ${name}:${String(value)}`;
+/** The state's fields one a line; the line "uuid:" carries the document's uuid, absent values "null". */
+export function dmsStateDump(state: DmsStateDumpFields): string {
+  const field = (name: string, value: unknown) =>
+    `\n        ${name}:${value === undefined ? 'null' : String(value)}`;
   return (
     '    DMSUploadState[' +
     field('uuid', state.dmsEntryUuid) +

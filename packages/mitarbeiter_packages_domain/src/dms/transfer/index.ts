@@ -1,0 +1,4 @@
+export * from './upload-exceptions';
+export * from './kavor-download-api';
+export * from './kavor-transfer-service';
+export { registerDmsTransfer } from './register-dms-transfer';
