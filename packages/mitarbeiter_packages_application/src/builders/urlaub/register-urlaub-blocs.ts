@@ -2,12 +2,24 @@ import { AuthenticationTokenStorage, OnlineMandantStorage } from '@qrv/mitarbeit
 import {
   CapabilitiesService,
   DigitaleDiensteEinstellungenRepository,
+  FilterSettingsRepository,
+  MitarbeiterConverter,
   UrlaubRepository,
   UrlaubService,
+  UserDataRepository,
+  type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { UrlaubsBloc } from './urlaubs-bloc';
 import { UrlaubsPageBloc } from './urlaubs-page-bloc';
+import { UrlaubAntragModalCubit } from './pruefen/urlaub-antrag-modal-cubit';
+import { UrlaubPruefenCountCubit } from './pruefen/urlaub-pruefen-count-cubit';
+import { UrlaubPruefenDashboardBloc } from './pruefen/urlaub-pruefen-dashboard-bloc';
+import { UrlaubPruefenDetailsCubit } from './pruefen/urlaub-pruefen-details-cubit';
+import {
+  UrlaubPruefenFormularBloc,
+  type UrlaubPruefenFormularConfig,
+} from './pruefen/urlaub-pruefen-formular-bloc';
 
 /**
  * The leave overview's two holders (after the leave domain): `UrlaubsBloc` anew at each lookup (the main
@@ -35,5 +47,51 @@ export function registerUrlaubBlocs(container: Container): void {
           service: container.get(UrlaubService),
           mandanten: container.get(OnlineMandantStorage),
         }),
+    );
+  registerUrlaubPruefenBlocs(container);
+}
+
+/**
+ * The leave approval's holders: the dashboard once per process (the main screen and every approval
+ * screen share it; `clearData` starts it over at logout), the check, the decision and the request
+ * modal anew per opening, the count anew at each lookup.
+ */
+function registerUrlaubPruefenBlocs(container: Container): void {
+  container
+    .registerLazySingleton(
+      UrlaubPruefenDashboardBloc,
+      () =>
+        new UrlaubPruefenDashboardBloc({
+          service: container.get(UrlaubService),
+          repository: container.get(UrlaubRepository),
+          authentication: container.get(AuthenticationTokenStorage),
+          userData: container.get(UserDataRepository),
+          mitarbeiterConverter: container.get(MitarbeiterConverter),
+          capabilities: container.get(CapabilitiesService),
+          filterSettings: container.get(FilterSettingsRepository),
+        }),
+      { dispose: (bloc) => void bloc.close() },
+    )
+    .registerFactoryParam<UrlaubPruefenDetailsCubit, UrlaubsAntrag>(
+      UrlaubPruefenDetailsCubit,
+      (antrag) => new UrlaubPruefenDetailsCubit(container.get(UrlaubService), antrag),
+    )
+    .registerFactoryParam<UrlaubPruefenFormularBloc, UrlaubPruefenFormularConfig | undefined>(
+      UrlaubPruefenFormularBloc,
+      (config) => new UrlaubPruefenFormularBloc(container.get(UrlaubService), config),
+    )
+    .registerFactory(
+      UrlaubPruefenCountCubit,
+      () =>
+        new UrlaubPruefenCountCubit({
+          repository: container.get(UrlaubRepository),
+          capabilities: container.get(CapabilitiesService),
+          authentication: container.get(AuthenticationTokenStorage),
+          mandanten: container.get(OnlineMandantStorage),
+        }),
+    )
+    .registerFactoryParam<UrlaubAntragModalCubit, string | undefined>(
+      UrlaubAntragModalCubit,
+      (uuid) => new UrlaubAntragModalCubit(container.get(UrlaubRepository), uuid),
     );
 }
