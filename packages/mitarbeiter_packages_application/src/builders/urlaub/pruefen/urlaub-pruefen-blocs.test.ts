@@ -91,7 +91,9 @@ async function setUp(options: { neuigkeiten?: boolean; token?: string } = {}) {
   const validity = new BehaviorSubject(true);
   const loads: unknown[][] = [];
   const service = {
-    getMitarbeiter: vi.fn(async (_ids: Iterable<string>) => ApiResponse.success([] as never[])),
+    getMitarbeiter: vi.fn(async (_ids: Iterable<string>): Promise<ApiResponse<never[]>> =>
+      ApiResponse.success([] as never[]),
+    ),
     antragGenehmigen: vi.fn(async () => ApiResponse.success(true)),
     stornierungGenehmigen: vi.fn(async () => ApiResponse.success(true)),
   };
@@ -465,9 +467,8 @@ describe('UrlaubPruefenFormularBloc', () => {
       ]),
     );
     await until(() => bloc.state.kind === 'input');
-    const grouped = (
-      bloc.state as { data: { groupedErrors: Map<string, { data?: unknown; hint?: unknown }[]> } }
-    ).data.groupedErrors;
+    const grouped = (bloc.state as unknown as { data: { groupedErrors: Map<string, unknown[]> } }).data
+      .groupedErrors;
     expect([...grouped.keys()]).toEqual([
       'UrlaubsAntragValidationSubject.zeitraum',
       'UrlaubsAntragValidationSubject.lohndaten',
