@@ -7,19 +7,12 @@ import {
   UrlaubRepository,
   UrlaubService,
   UserDataRepository,
-  type UrlaubsAntrag,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { UrlaubsBloc } from './urlaubs-bloc';
 import { UrlaubsPageBloc } from './urlaubs-page-bloc';
-import { UrlaubAntragModalCubit } from './pruefen/urlaub-antrag-modal-cubit';
 import { UrlaubPruefenCountCubit } from './pruefen/urlaub-pruefen-count-cubit';
 import { UrlaubPruefenDashboardBloc } from './pruefen/urlaub-pruefen-dashboard-bloc';
-import { UrlaubPruefenDetailsCubit } from './pruefen/urlaub-pruefen-details-cubit';
-import {
-  UrlaubPruefenFormularBloc,
-  type UrlaubPruefenFormularConfig,
-} from './pruefen/urlaub-pruefen-formular-bloc';
 
 /**
  * The leave overview's two holders (after the leave domain): `UrlaubsBloc` anew at each lookup (the main
@@ -53,8 +46,8 @@ export function registerUrlaubBlocs(container: Container): void {
 
 /**
  * The leave approval's holders: the dashboard once per process (the main screen and every approval
- * screen share it; `clearData` starts it over at logout), the check, the decision and the request
- * modal anew per opening, the count anew at each lookup.
+ * screen share it; `clearData` starts it over at logout), the count anew at each lookup. The check,
+ * the decision and the request modal are made by their screens' services, with the screens' code.
  */
 function registerUrlaubPruefenBlocs(container: Container): void {
   container
@@ -72,14 +65,6 @@ function registerUrlaubPruefenBlocs(container: Container): void {
         }),
       { dispose: (bloc) => void bloc.close() },
     )
-    .registerFactoryParam<UrlaubPruefenDetailsCubit, UrlaubsAntrag>(
-      UrlaubPruefenDetailsCubit,
-      (antrag) => new UrlaubPruefenDetailsCubit(container.get(UrlaubService), antrag),
-    )
-    .registerFactoryParam<UrlaubPruefenFormularBloc, UrlaubPruefenFormularConfig | undefined>(
-      UrlaubPruefenFormularBloc,
-      (config) => new UrlaubPruefenFormularBloc(container.get(UrlaubService), config),
-    )
     .registerFactory(
       UrlaubPruefenCountCubit,
       () =>
@@ -89,9 +74,5 @@ function registerUrlaubPruefenBlocs(container: Container): void {
           authentication: container.get(AuthenticationTokenStorage),
           mandanten: container.get(OnlineMandantStorage),
         }),
-    )
-    .registerFactoryParam<UrlaubAntragModalCubit, string | undefined>(
-      UrlaubAntragModalCubit,
-      (uuid) => new UrlaubAntragModalCubit(container.get(UrlaubRepository), uuid),
     );
 }

@@ -2,8 +2,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { FormularEvent, type ValidationResult } from '@qrv/formular';
-import { FormularBuilder, useFormularBloc, useMaybeRouteNavigator } from '@qrv/formular/react';
-import { UrlaubsAntragGetters, type BasePerson, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  UrlaubsAntragGetters,
+  type BasePerson,
+  type UrlaubAntragAntwort,
+  type UrlaubsAntrag,
+} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -133,20 +138,29 @@ function AntragPruefenDetailsDialogContent(
       </QrvDialog>
     );
   if (state.kind !== 'loaded') return null;
-  const antrag = state.antwort.antrag ?? props.antrag;
+  return <DialogForm {...props} antwort={state.antwort} onSubmitted={onSubmitted} />;
+}
+
+/** The decision form over the loaded check; its holder lives as long as the dialog. */
+function DialogForm(
+  props: AntragPruefenDetailsDialogProps & {
+    services: UrlaubPruefenServices;
+    antwort: UrlaubAntragAntwort;
+    onSubmitted: (result: UrlaubPruefenFormularResult, retry: () => void) => void;
+  },
+) {
+  const [form] = useState(() =>
+    props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
+  );
+  const antrag = props.antwort.antrag ?? props.antrag;
   return (
     <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
-      create={() =>
-        props.services.createFormular({ antwort: state.antwort, mitarbeiterId: props.mitarbeiterId })
-      }
+      create={() => form}
       errorWidget={<PreparationFailed onError={props.onError} />}
+      // The builder's own callback: the content is not drawn while the decision is sent.
+      onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
       builder={() => (
-        <DialogPages
-          antrag={antrag}
-          mitarbeiter={props.mitarbeiter}
-          compact={props.compact ?? false}
-          onSubmitted={onSubmitted}
-        />
+        <DialogPages antrag={antrag} mitarbeiter={props.mitarbeiter} compact={props.compact ?? false} />
       )}
     />
   );
@@ -166,23 +180,16 @@ function DialogPages({
   antrag,
   mitarbeiter,
   compact,
-  onSubmitted,
 }: {
   antrag: UrlaubsAntrag;
   mitarbeiter: readonly BasePerson[];
   compact: boolean;
-  onSubmitted: (result: UrlaubPruefenFormularResult, retry: () => void) => void;
 }) {
   const navigator = useMaybeRouteNavigator();
-  const form = useFormularBloc();
   const [page, setPage] = useState<DialogPage>('details');
   const [title, setTitle] = useState('');
   const [meldungen, setMeldungen] = useState<Meldungen | undefined>(undefined);
   const owner = mitarbeiter.find((person) => person.uuid === antrag.mitarbeiterId);
-  useBlocStateListener(form, (current) => {
-    if (current.kind === 'submitted')
-      onSubmitted(current.result as UrlaubPruefenFormularResult, () => form.add(FormularEvent.retry()));
-  });
   const onHasErrorChanged = useMemo(
     () => (zeitraum: readonly ValidationResult[], lohndaten: readonly ValidationResult[]) =>
       setMeldungen((stored) =>
@@ -314,13 +321,34 @@ function PruefenSheetBody(
       </div>
     );
   if (state.kind !== 'loaded') return null;
-  const antrag = state.antwort.antrag ?? props.antrag;
+  return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;
+}
+
+function SheetForm(
+  props: PruefenSheetProps & {
+    sheets: BottomsheetService;
+    services: UrlaubPruefenServices;
+    antwort: UrlaubAntragAntwort;
+    close: () => void;
+  },
+) {
+  const [form] = useState(() =>
+    props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
+  );
+  const retry = () => form.add(FormularEvent.retry());
+  const antrag = props.antwort.antrag ?? props.antrag;
   const owner = props.mitarbeiter.find((person) => person.uuid === props.antrag.mitarbeiterId);
   return (
     <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
-      create={() =>
-        props.services.createFormular({ antwort: state.antwort, mitarbeiterId: props.mitarbeiterId })
-      }
+      create={() => form}
+      onSubmitted={(result) => {
+        if (result.kind === 'error') props.onError(result.code, result.message, result.stackTrace, retry);
+        else props.onSubmitted(result, props.close);
+      }}
+      onError={(code, message, stackTrace) => {
+        if (code === undefined && message === undefined) return;
+        props.onError(code ?? -1, message, stackTrace, retry);
+      }}
       errorWidget={
         <EmptyView message={`${l().zeit_urlaub_antrag_pruefen_error}\n${l().zeit_urlaub_error_unknown}`} />
       }
@@ -330,9 +358,7 @@ function PruefenSheetBody(
           owner={owner}
           mitarbeiter={props.mitarbeiter}
           sheets={props.sheets}
-          onClose={() => navigator?.pop()}
-          onSubmitted={props.onSubmitted}
-          onError={props.onError}
+          onClose={props.close}
         />
       )}
     />
@@ -345,29 +371,13 @@ function SheetScreen({
   mitarbeiter,
   sheets,
   onClose,
-  onSubmitted,
-  onError,
 }: {
   antrag: UrlaubsAntrag;
   owner: BasePerson | undefined;
   mitarbeiter: readonly BasePerson[];
   sheets: BottomsheetService;
   onClose: () => void;
-  onSubmitted: (result: ApiResponse<unknown>, close: () => void) => void;
-  onError: PruefenErrorHandler;
 }) {
-  const form = useFormularBloc();
-  // A failed decision or a failing form is retried by the form itself.
-  const retry = () => form.add(FormularEvent.retry());
-  useBlocStateListener(form, (current) => {
-    if (current.kind === 'submitted') {
-      const result = current.result as UrlaubPruefenFormularResult;
-      if (result.kind === 'error') onError(result.code, result.message, result.stackTrace, retry);
-      else onSubmitted(result, onClose);
-    } else if (current.kind === 'error') {
-      onError(current.code ?? -1, current.message, current.stackTrace, retry);
-    }
-  });
   return (
     <AntragPruefenDetailsDialogScreen
       antrag={antrag}

@@ -103,6 +103,7 @@ async function setUp(options: { neuigkeiten?: boolean; token?: string } = {}) {
     service,
     repository: {
       updateAntraegeForReview: async (...args: unknown[]) => void loads.push(args),
+      updatePermissions: async () => true,
       reviewDashboardDataStream: dashboard,
       permissionsStream: permissions,
       antraegeForReviewStream: new BehaviorSubject<StreamResult<readonly UrlaubsAntrag[]>>(value([])),

@@ -32,7 +32,11 @@ export interface UrlaubPruefenDashboardDeps {
   readonly service: Pick<UrlaubService, 'getMitarbeiter' | 'antragGenehmigen' | 'stornierungGenehmigen'>;
   readonly repository: Pick<
     UrlaubRepository,
-    'updateAntraegeForReview' | 'reviewDashboardDataStream' | 'permissionsStream' | 'antraegeForReviewStream'
+    | 'updateAntraegeForReview'
+    | 'reviewDashboardDataStream'
+    | 'permissionsStream'
+    | 'antraegeForReviewStream'
+    | 'updatePermissions'
   >;
   /** The token store: the stored bearer token ("" when unset) and its validity. */
   readonly authentication: {
@@ -215,6 +219,11 @@ export class UrlaubPruefenDashboardBloc extends Bloc<
       }),
     ])
       this.addSubscription(subscription);
+    // A device signed in before the leave module started has its rights asked for by nobody else; the
+    // dot on the main screen must not wait for the leave overview to be opened.
+    const rights = currentOf(deps.repository.permissionsStream);
+    if (deps.authentication.bearerToken !== '' && (rights?.kind !== 'value' || rights.value === undefined))
+      void deps.repository.updatePermissions();
   }
 
   static initialState(
