@@ -1,7 +1,7 @@
 import type { BasePerson, UrlaubRepository, UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { Cubit } from '@qrv/platform';
-import type { Observable } from 'rxjs';
 import { urlaubsAntragModalConfig } from '../../../widgets/urlaub/AntragSummaryScreen';
+import { currentOf } from './urlaub-pruefen-dashboard-bloc';
 
 /** What the request modal shows, decided once when it opens. */
 export type UrlaubAntragModalState =
@@ -34,12 +34,6 @@ export type UrlaubAntragModalState =
       readonly antrag: UrlaubsAntrag;
     }
   | { readonly kind: 'error' };
-
-function currentOf<T>(stream: Observable<T>): T | undefined {
-  let current: T | undefined;
-  stream.subscribe((value) => (current = value)).unsubscribe();
-  return current;
-}
 
 /** Opens one request by its uuid from the loaded rights and requests; it never waits for a load. */
 export class UrlaubAntragModalCubit extends Cubit<UrlaubAntragModalState> {

@@ -70,7 +70,7 @@ export function defaultPruefenZeitraum(clock: Clock = systemClock): {
 }
 
 /** The latest value of a replaying stream, read at once; none when it has none yet. */
-function currentOf<T>(stream: Observable<T>): T | undefined {
+export function currentOf<T>(stream: Observable<T>): T | undefined {
   let current: T | undefined;
   stream.subscribe((value) => (current = value)).unsubscribe();
   return current;
