@@ -80,6 +80,7 @@ export * from './widgets/urlaub';
 
 // Leave requests: the edit, cancel, delete and detail dialogs
 export * from './modals/urlaub_antrag';
+export * from './modals/urlaub_pruefen';
 
 // Activity details and information
 export * from './builders/projekt';

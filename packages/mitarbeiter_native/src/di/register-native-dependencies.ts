@@ -104,7 +104,12 @@ import {
 } from './modules';
 import { registerBookingRepositories, unavailableDocumentFiles } from './register-booking-repositories';
 import { registerKavor } from '../gears/services/kavor/register-kavor';
-import { APP_DATABASE, BOOKING_MANDANT_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
+import {
+  APP_DATABASE,
+  BOOKING_MANDANT_REPOSITORY,
+  NO_DOCUMENT_FILES_MESSAGE,
+  URLAUB_PRUEFEN_DASHBOARD,
+} from './tokens';
 import { registerFirstRun } from './register-first-run';
 import { deferModuleEntries } from './module-entries';
 import { registerSyncService } from '../sync/register-sync-service';
@@ -117,7 +122,11 @@ import { registerNfcServices, type NfcRegistrationOptions } from '../gears/servi
 import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
 import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
 import { registerStationaer } from '../ui/screens/zeit/stationaer/register-stationaer';
-import { registerUrlaubBlocs, registerZeitkontoBlocs } from '@qrv/mitarbeiter_packages_application';
+import {
+  registerUrlaubBlocs,
+  registerZeitkontoBlocs,
+  UrlaubPruefenDashboardBloc,
+} from '@qrv/mitarbeiter_packages_application';
 import { registerZeitkontoDomain } from '@qrv/mitarbeiter_packages_domain';
 
 /** The background flag: true in background workers, false in the interface. */
@@ -403,6 +412,7 @@ export async function registerNativeDependencies(
   registerZeitkontoDomain(container);
   registerZeitkontoBlocs(container);
   registerUrlaubBlocs(container);
+  container.registerLazySingleton(URLAUB_PRUEFEN_DASHBOARD, () => container.get(UrlaubPruefenDashboardBloc));
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;

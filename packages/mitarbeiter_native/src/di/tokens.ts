@@ -1,5 +1,6 @@
 import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
+import type { UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
 import type { Observable } from 'rxjs';
 import type { AppDatabase } from '../booking_database/app-database';
 import type { DmsRepository } from '../booking_database/dms';
@@ -21,3 +22,9 @@ export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeich
 
 /** The number of all reminders, done ones included, for the drawer's badge. */
 export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>('ErinnerungenCount');
+
+/**
+ * The leave approval's one holder: the main screen's dot, the time tab's badge and the approval screens
+ * share it. Typed only: the main screen must not load the leave module to ask for it.
+ */
+export const URLAUB_PRUEFEN_DASHBOARD = token<UrlaubPruefenDashboardBloc>('UrlaubPruefenDashboardBloc');

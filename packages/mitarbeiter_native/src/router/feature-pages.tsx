@@ -119,6 +119,12 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/zeit/urlaub/NativeUrlaubDashboardScreen'))
         .NativeUrlaubDashboardModalScreen,
   ),
+  NativeUrlaubAntragPruefenRoute: load(ZEIT_TAB_PAGES.NativeUrlaubAntragPruefenRoute),
+  NativeUrlaubAntragPruefenModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/antragspruefungen/NativeUrlaubAntragPruefenScreen'))
+        .NativeUrlaubAntragPruefenModalScreen,
+  ),
   NativeZeitkontoRoute: load(ZEIT_TAB_PAGES.NativeZeitkontoRoute),
   NativeZeitkontoModalRoute: load(
     async () =>

@@ -15,6 +15,7 @@ import { StackRouterContext, type TabsRouter } from '../../router/navigation-api
 import { MandantenBloc } from '../mandant/mandanten-bloc';
 import { mainTabRouterNames } from './main-navigation';
 import type { NativeMainContentServices } from './main-content-services';
+import type { UrlaubPruefenBadgeState } from './antrags-pruefungen';
 import { NativeMainContentView } from './NativeMainContent';
 import { NativeMainCubit } from './native-main-cubit';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
@@ -60,11 +61,13 @@ function renderContent({
   webOnly = false,
   innerCanPop = false,
   setSelectedMandant,
+  urlaubPruefen,
 }: {
   settings?: DigitaleDiensteEinstellungenInit;
   webOnly?: boolean;
   innerCanPop?: boolean;
   setSelectedMandant?: () => Promise<boolean>;
+  urlaubPruefen?: NativeMainContentServices['urlaubPruefen'];
 } = {}) {
   const names = mainTabRouterNames(new DigitaleDiensteEinstellungen(settings), webOnly);
   const inner = names.map(() => fakeRouter({ canPop: vi.fn(() => innerCanPop) }));
@@ -97,6 +100,7 @@ function renderContent({
     createMandantenBloc: () => mandantenBloc(),
     intentStore: { isWebServicesOnly: () => webOnly, isValidMandant: () => true, hasBearerToken: () => true },
     clearKatalogsuche,
+    urlaubPruefen,
   };
   const digitaleDienste = new DigitaleDiensteCubit({
     digitaleDiensteEinstellungen: new DigitaleDiensteEinstellungen(settings),
@@ -256,5 +260,47 @@ describe('NativeMainContent drawer', () => {
     expect(mainRouter.push).toHaveBeenCalledWith(
       expect.objectContaining({ routeName: 'SettingsPageBuilderRoute' }),
     );
+  });
+});
+
+describe('the leave approval dot on "Zeit"', () => {
+  const PRUEFEN: DigitaleDiensteEinstellungenInit = {
+    ...FOUR,
+    urlaubsworkflowActive: true,
+    urlaubPruefenActive: true,
+  };
+  const holder = (state: UrlaubPruefenBadgeState) => ({
+    stream: new BehaviorSubject(state),
+    load: vi.fn(),
+    refresh: vi.fn(),
+  });
+  const dot = () => within(barButton('Zeit')).queryByTestId('indicator-dot');
+
+  it.each<[string, UrlaubPruefenBadgeState, DigitaleDiensteEinstellungenInit, boolean]>([
+    ['loading with a count of 2', { kind: 'loading', badgeCount: 2 }, PRUEFEN, true],
+    ['loading without a count', { kind: 'loading' }, PRUEFEN, false],
+    [
+      'an overview with one open and one approved request',
+      { kind: 'overview', antraege: [{ status: 'beantragt' }, { status: 'genehmigt' }] },
+      PRUEFEN,
+      true,
+    ],
+    [
+      'the review switch off',
+      { kind: 'loading', badgeCount: 2 },
+      { ...PRUEFEN, urlaubPruefenActive: false },
+      false,
+    ],
+  ])('%s', (_case, state, settings, shown) => {
+    renderContent({ settings, urlaubPruefen: holder(state) });
+    expect(dot() !== null).toBe(shown);
+  });
+
+  it('follows the holder', () => {
+    const h = holder({ kind: 'loading' });
+    renderContent({ settings: PRUEFEN, urlaubPruefen: h });
+    expect(dot()).toBeNull();
+    act(() => h.stream.next({ kind: 'loading', badgeCount: 1 }));
+    expect(dot()).not.toBeNull();
   });
 });

@@ -49,7 +49,8 @@ import {
   type MainNavigationEnum,
   type MainTab,
 } from './main-navigation';
-import { ERINNERUNGEN_COUNT } from '../../di/tokens';
+import { ERINNERUNGEN_COUNT, URLAUB_PRUEFEN_DASHBOARD } from '../../di/tokens';
+import { useUrlaubPruefenMain } from './urlaub-pruefen-main';
 import { nativeMainContentServicesFrom, type NativeMainContentServices } from './main-content-services';
 import { MORE_SHEET_HEIGHT, MoreSheet } from './MoreSheet';
 import { NativeMainCubit } from './native-main-cubit';
@@ -115,6 +116,7 @@ export function NativeMainContent(props: NativeMainContentProps) {
       zeitkonto: ZeitkontoCubit,
       erinnerungenCount: ERINNERUNGEN_COUNT,
       intentSource: INTENT_SOURCE,
+      urlaubPruefen: URLAUB_PRUEFEN_DASHBOARD,
     }),
   );
   return <NativeMainContentView {...props} services={services} />;
@@ -215,6 +217,13 @@ export function NativeMainContentView({
   });
 
   useMainIntents(services, mainRouter, settings.katalogauskunftActive === true, login);
+  const hasAntragsPruefungen = useUrlaubPruefenMain({
+    holder: services.urlaubPruefen,
+    errors,
+    workflowAllowed: () => cubit.state.isUrlaubsworkflowAllowed,
+    hasToken: () => services.authentication.hasToken,
+    goBack: () => void mainRouter.maybePop(),
+  });
 
   const barHeight = bottomBarPadding(keyboard);
   return (
@@ -267,6 +276,7 @@ export function NativeMainContentView({
               activeIndex={activeIndex}
               onTabSelected={onTabSelected}
               moreSheetOpen={moreSheetOpen}
+              hasAntragsPruefungen={hasAntragsPruefungen}
               settings={settings}
               optionalOnlineModulesSupported={services.capabilities.isOptionalOnlineModulesSupported}
               backgroundColor={bottomBarBackgroundColor(

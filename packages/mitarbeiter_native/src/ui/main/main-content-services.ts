@@ -14,6 +14,7 @@ import { mandantenBlocFrom } from '../mandant/register-mandanten';
 import { intentServicesFrom, type IntentSource, type MainIntentPorts } from './intents';
 import { drawerServicesFrom, laterModule, type DrawerLaterModules } from './main-services';
 import type { DrawerServices } from './QrvMobileDrawerBuilder';
+import type { UrlaubPruefenMainHolder } from './urlaub-pruefen-main';
 
 /** What the main content takes from the global container, resolved once when it starts. */
 export interface NativeMainContentServices {
@@ -29,12 +30,20 @@ export interface NativeMainContentServices {
   readonly clearKatalogsuche?: (() => void) | undefined;
   readonly intentSource?: IntentSource | undefined;
   readonly notificationNavigation?: NotificationNavigationHolder | undefined;
+  readonly urlaubPruefen?: UrlaubPruefenMainHolder | undefined;
 }
 
 /** The keys of later modules the main content uses, once those modules exist. */
 export interface MainContentLaterModules extends DrawerLaterModules {
   readonly katalogsuche?: ServiceKey<{ clearDataAndCache(): void }>;
   readonly intentSource?: ServiceKey<IntentSource>;
+  readonly urlaubPruefen?: ServiceKey<UrlaubPruefenLookup>;
+}
+
+/** The leave approval holder as the main content looks it up. */
+export interface UrlaubPruefenLookup {
+  readonly stream: UrlaubPruefenMainHolder['stream'];
+  add(event: { readonly kind: 'load' } | { readonly kind: 'refresh'; readonly loginUuid: undefined }): void;
 }
 
 export function nativeMainContentServicesFrom(
@@ -44,6 +53,7 @@ export function nativeMainContentServicesFrom(
 ): NativeMainContentServices {
   const lookup = new ScopedResolver(scoped, global);
   const katalogsuche = laterModule(lookup, later.katalogsuche, 'Clearing the catalogue search');
+  const urlaubPruefen = laterModule(lookup, later.urlaubPruefen, 'The leave approval’s dot');
   return {
     nativeSettings: global.get(NativeSettingsRepository),
     capabilities: global.get(CapabilitiesService),
@@ -59,5 +69,10 @@ export function nativeMainContentServicesFrom(
       NotificationNavigationHolder,
       'A tapped reminder’s navigation',
     ),
+    urlaubPruefen: urlaubPruefen && {
+      stream: urlaubPruefen.stream,
+      load: () => urlaubPruefen.add({ kind: 'load' }),
+      refresh: () => urlaubPruefen.add({ kind: 'refresh', loginUuid: undefined }),
+    },
   };
 }

@@ -2,12 +2,17 @@ import { AuthenticationTokenStorage, OnlineMandantStorage } from '@qrv/mitarbeit
 import {
   CapabilitiesService,
   DigitaleDiensteEinstellungenRepository,
+  FilterSettingsRepository,
+  MitarbeiterConverter,
   UrlaubRepository,
   UrlaubService,
+  UserDataRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { UrlaubsBloc } from './urlaubs-bloc';
 import { UrlaubsPageBloc } from './urlaubs-page-bloc';
+import { UrlaubPruefenCountCubit } from './pruefen/urlaub-pruefen-count-cubit';
+import { UrlaubPruefenDashboardBloc } from './pruefen/urlaub-pruefen-dashboard-bloc';
 
 /**
  * The leave overview's two holders (after the leave domain): `UrlaubsBloc` anew at each lookup (the main
@@ -33,6 +38,40 @@ export function registerUrlaubBlocs(container: Container): void {
           repository: container.get(UrlaubRepository),
           settings: container.get(DigitaleDiensteEinstellungenRepository),
           service: container.get(UrlaubService),
+          mandanten: container.get(OnlineMandantStorage),
+        }),
+    );
+  registerUrlaubPruefenBlocs(container);
+}
+
+/**
+ * The leave approval's holders: the dashboard once per process (the main screen and every approval
+ * screen share it; `clearData` starts it over at logout), the count anew at each lookup. The check,
+ * the decision and the request modal are made by their screens' services, with the screens' code.
+ */
+function registerUrlaubPruefenBlocs(container: Container): void {
+  container
+    .registerLazySingleton(
+      UrlaubPruefenDashboardBloc,
+      () =>
+        new UrlaubPruefenDashboardBloc({
+          service: container.get(UrlaubService),
+          repository: container.get(UrlaubRepository),
+          authentication: container.get(AuthenticationTokenStorage),
+          userData: container.get(UserDataRepository),
+          mitarbeiterConverter: container.get(MitarbeiterConverter),
+          capabilities: container.get(CapabilitiesService),
+          filterSettings: container.get(FilterSettingsRepository),
+        }),
+      { dispose: (bloc) => void bloc.close() },
+    )
+    .registerFactory(
+      UrlaubPruefenCountCubit,
+      () =>
+        new UrlaubPruefenCountCubit({
+          repository: container.get(UrlaubRepository),
+          capabilities: container.get(CapabilitiesService),
+          authentication: container.get(AuthenticationTokenStorage),
           mandanten: container.get(OnlineMandantStorage),
         }),
     );

@@ -4,3 +4,4 @@ export * from './SelectableDatesGrid';
 export * from './NewAntragFormularScreen';
 export * from './AntragSummaryScreen';
 export * from './MoreInfosContent';
+export * from './antragspruefungen';

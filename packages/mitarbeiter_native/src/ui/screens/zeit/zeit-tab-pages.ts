@@ -13,6 +13,8 @@ export const ZEIT_TAB_PAGES = {
       .NativeZeiterfassungProtokollScreen,
   NativeUrlaubDashboardRoute: async () =>
     (await import('./urlaub/NativeUrlaubDashboardScreen')).NativeUrlaubDashboardScreen,
+  NativeUrlaubAntragPruefenRoute: async () =>
+    (await import('./antragspruefungen/NativeUrlaubAntragPruefenScreen')).NativeUrlaubAntragPruefenScreen,
   NativeStundenauswertungRoute: async () =>
     (await import('./stundenauswertung/NativeStundenauswertungScreen')).NativeStundenauswertungScreen,
   NativeZeitkontoRoute: async () => (await import('./zeitkonto/NativeZeitkontoScreen')).NativeZeitkontoScreen,

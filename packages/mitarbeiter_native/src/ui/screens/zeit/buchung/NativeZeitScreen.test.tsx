@@ -113,8 +113,10 @@ describe('zeitModuleItems', () => {
 describe('urlaubPruefenBadgeCount', () => {
   it.each<[UrlaubPruefenBadgeState | undefined, number | undefined]>([
     [{ kind: 'loading', badgeCount: 2 }, 2],
+    [{ kind: 'loading' }, 0],
     [{ kind: 'error', badgeCount: 5 }, 5],
-    [{ kind: 'uebersicht', antraege: [{}, {}, {}] }, 3],
+    [{ kind: 'overview', antraege: [{ status: 'beantragt' }, { status: 'genehmigt' }] }, 1],
+    [{ kind: 'overview', antraege: [{ status: 'offen' }, { status: 'stornierungBeantragt' }] }, 2],
     [{ kind: 'other' }, undefined],
     [undefined, undefined],
   ])('%o gives %s', (state, count) => {
@@ -193,10 +195,7 @@ describe('NativeZeitScreen', () => {
     const modules = zeitModuleItems(facts(ALL)).map((item) => item.embeddedRoute?.routeName ?? '');
     // A module without a page of its own yet keeps the stand-in.
     expect(modules.filter((name) => pages[name] !== undefined && !inPlace.has(name))).toEqual([]);
-    expect(modules.filter((name) => pages[name] === undefined)).toEqual([
-      'NativeKalenderOverviewRoute',
-      'NativeUrlaubAntragPruefenRoute',
-    ]);
+    expect(modules.filter((name) => pages[name] === undefined)).toEqual(['NativeKalenderOverviewRoute']);
   });
 
   it('the leave-review badge follows its state', () => {

@@ -17,6 +17,9 @@ import { useOpenAppDrawer } from '../../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../../main/TabContent';
 import { TabStandIn } from '../../../main/TabStandIn';
 import { useObservable } from '../../../main/use-observable';
+import { urlaubPruefenBadgeCount, type UrlaubPruefenBadgeState } from '../../../main/antrags-pruefungen';
+
+export { urlaubPruefenBadgeCount, type UrlaubPruefenBadgeState } from '../../../main/antrags-pruefungen';
 import { UngueltigerMandantScreen } from '../../../mandant/MandantListener';
 import { readAheadZeiterfassungProtokoll } from '../zeiterfassung_protokoll/read-ahead';
 import { NativeBuchungScreen } from './NativeBuchungScreen';
@@ -133,20 +136,6 @@ export function zeitModuleItems(facts: ZeitModuleFacts): ModuleNavItem<PageRoute
     );
   }
   return items;
-}
-
-/** The leave reviews' state as far as the badge reads it. */
-export type UrlaubPruefenBadgeState =
-  | { readonly kind: 'loading' | 'error'; readonly badgeCount?: number | undefined }
-  | { readonly kind: 'uebersicht'; readonly antraege: readonly unknown[] }
-  | { readonly kind: string };
-
-/** The count while loading or failed, the requests of the overview, none in other states. */
-export function urlaubPruefenBadgeCount(state: UrlaubPruefenBadgeState | undefined): number | undefined {
-  if (state === undefined) return undefined;
-  if ((state.kind === 'loading' || state.kind === 'error') && 'badgeCount' in state) return state.badgeCount;
-  if (state.kind === 'uebersicht' && 'antraege' in state) return state.antraege.length;
-  return undefined;
 }
 
 /** What the time tab reads; the app's container fills it. */

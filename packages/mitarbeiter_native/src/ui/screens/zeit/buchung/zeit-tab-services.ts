@@ -4,6 +4,8 @@ import {
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import { URLAUB_PRUEFEN_DASHBOARD } from '../../../../di/tokens';
+import { laterModule } from '../../../main/main-services';
 import { lazy, type ComponentType } from 'react';
 import { ZEIT_TAB_PAGES } from '../zeit-tab-pages';
 import type { ZeitTabServices } from './NativeZeitScreen';
@@ -20,5 +22,6 @@ export function zeitTabServicesFrom(global: Container): ZeitTabServices {
     capabilities: global.get(CapabilitiesService),
     mandanten: global.get(NativeMandantRepository),
     embeddedPages: EMBEDDED_PAGES,
+    urlaubPruefen: laterModule(global, URLAUB_PRUEFEN_DASHBOARD, 'The leave reviews’ badge')?.stream,
   };
 }

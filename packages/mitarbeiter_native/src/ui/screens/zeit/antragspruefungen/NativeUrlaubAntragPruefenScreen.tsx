@@ -1,0 +1,336 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import {
+  AntragSummaryScreen,
+  DateFilterAntragsListBuilder,
+  UrlaubPruefenDashboardBloc,
+  UrlaubPruefenDashboardEvent,
+  UrlaubPruefenMitarbeiterFilterBuilder,
+  UrlaubsBloc,
+  UrlaubsEvent,
+  isOwnEmployeeUnreadable,
+  showAntragDetailDialog,
+  showAntragPruefenDetailDialog,
+  showPruefenScreen,
+  showStornierenDialog,
+  useBottomsheetService,
+  useNativeApiErrorService,
+  type UrlaubPruefenDashboardState,
+} from '@qrv/mitarbeiter_packages_application';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import { SortExtension, UrlaubsAntragGetters, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
+import type { CalendarDate } from '@qrv/platform';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import {
+  CardTag,
+  EmptyView,
+  IconWithIndicator,
+  MitarbeiterFilterActions,
+  ModalAppBar,
+  ScaffoldBodyCard,
+  useDialogPresenter,
+  useQrvSnackBars,
+} from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStackRouter } from '../../../../router/navigation-api';
+import { useOpenAppDrawer } from '../../../main/main-chrome';
+import { QrvAppBarBuilder } from '../../../main/QrvAppBarBuilder';
+import { offersUndo, ownerName, pruefenScreenFor } from './antragspruefungen-actions';
+import { antragsPruefungenServicesFrom, type AntragsPruefungenServices } from './antragspruefungen-services';
+
+const WIDE_FROM = 993;
+const l = () => QrvL10n.current;
+
+export interface NativeUrlaubAntragPruefenScreenProps {
+  /** The screen's services; the app's containers when absent. */
+  readonly services?: AntragsPruefungenServices;
+}
+
+export function NativeUrlaubAntragPruefenScreen(props: NativeUrlaubAntragPruefenScreenProps) {
+  return <AntragPruefenHolders {...props} inModule />;
+}
+
+export function NativeUrlaubAntragPruefenModalScreen(props: NativeUrlaubAntragPruefenScreenProps) {
+  return <AntragPruefenHolders {...props} inModule={false} />;
+}
+
+function AntragPruefenHolders({
+  services: given,
+  inModule,
+}: NativeUrlaubAntragPruefenScreenProps & { inModule: boolean }) {
+  const injection = useDependencyInjection();
+  const [services] = useState(() => given ?? antragsPruefungenServicesFrom(injection.global));
+  const [dashboard] = useState(services.dashboard);
+  return (
+    <BlocProvider value={dashboard}>
+      <BlocProvider create={services.createUrlaubs}>
+        <NativeUrlaubPruefenDashboardScaffold inModule={inModule} services={services} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The rights hint: the user may review nobody. */
+export const keineRechteOf = (state: UrlaubPruefenDashboardState): boolean =>
+  state.kind !== 'loading' && state.allMitarbeiter.length === 0;
+
+function NativeUrlaubPruefenDashboardScaffold({
+  inModule,
+  services,
+}: {
+  inModule: boolean;
+  services: AntragsPruefungenServices;
+}) {
+  const dashboard = useBloc(UrlaubPruefenDashboardBloc);
+  const urlaubsBloc = useBloc(UrlaubsBloc);
+  const state = useBlocState(dashboard);
+  const urlaubsState = useBlocState(urlaubsBloc);
+  const errors = useNativeApiErrorService();
+  const sheets = useBottomsheetService();
+  const presenter = useDialogPresenter();
+  const snackBars = useQrvSnackBars();
+  const router = useStackRouter();
+  const openDrawer = useOpenAppDrawer();
+  const { width } = useQrvBreakpoints();
+  const wide = width >= WIDE_FROM;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const refresh = () => dashboard.add(UrlaubPruefenDashboardEvent.refresh());
+  const isLoading = state.kind === 'loading';
+  const keineRechte = keineRechteOf(state);
+  const selectedCount = state.selectedMitarbeiter.length;
+
+  useBlocStateListener(
+    dashboard,
+    (current: UrlaubPruefenDashboardState, previous: UrlaubPruefenDashboardState) => {
+      if (current.kind !== 'error' || previous.kind === 'error') return;
+      void errors.handle(
+        current.error,
+        () => {
+          dashboard.add(UrlaubPruefenDashboardEvent.load());
+          void router.maybePop();
+        },
+        { message: current.message, onReload: refresh },
+      );
+    },
+  );
+  useBlocStateListener(urlaubsBloc, (current) => {
+    // The own employee without read rights is no server answer: the approval needs no login for it.
+    if (current.kind !== 'error' || isOwnEmployeeUnreadable(current)) return;
+    void errors.handle(
+      current.code,
+      () => {
+        void router.maybePop();
+        if (mounted.current) urlaubsBloc.add(UrlaubsEvent.retry());
+      },
+      { message: current.message, onReload: () => urlaubsBloc.add(UrlaubsEvent.reload()) },
+    );
+  });
+
+  const openFilter = () =>
+    void sheets.showFullscreenBottomSheetOnContext(
+      () => (
+        <BlocProvider value={dashboard}>
+          <UrlaubPruefenMitarbeiterFilterBuilder />
+        </BlocProvider>
+      ),
+      {
+        headerText: l().zeit_mitarbeiter_auswahl_mitarbeiter,
+        withTopPadding: false,
+        withDarkStatusBar: true,
+      },
+    );
+
+  const dialogs = { presenter, width };
+  const handleError = (
+    code: number,
+    message: string | undefined,
+    stackTrace: string | undefined,
+    retry: () => void,
+  ) => void errors.handle(code, retry, { message, stackTrace, onReload: refresh });
+  // Others' approved leave is cancelled here directly: this screen has no leave page of its own.
+  const revoked = (answer: { readonly kind: string }) => {
+    if (answer.kind === 'error') snackBars.showQrvErrorSnackBar(l().zeit_urlaub_antrag_storniert_error);
+    else snackBars.showQrvSuccessSnackBar(l().zeit_urlaub_antrag_storniert);
+    refresh();
+  };
+  const revoke = async (antrag: UrlaubsAntrag) => revoked(await services.service().revokeAntrag(antrag));
+  const revokeTage = async (antrag: UrlaubsAntrag, tage: CalendarDate[]) =>
+    revoked(await services.service().revokeUrlaubsTageFromAntrag(antrag, tage));
+
+  const onAntragSelected = (antrag: UrlaubsAntrag) => {
+    const name = ownerName(antrag, state.allMitarbeiter);
+    const screen = pruefenScreenFor(antrag, wide, {
+      loggedInUserId: state.loggedInUserId,
+      fremdStornoErlaubt: urlaubsState.fremdStornoErlaubt,
+    });
+    switch (screen) {
+      case 'check':
+        if (wide) {
+          void showAntragPruefenDetailDialog(dialogs, {
+            antrag,
+            mitarbeiter: state.allMitarbeiter,
+            mitarbeiterId: antrag.mitarbeiterId,
+            dashboard,
+            services: services.pruefen,
+            onSuccess: snackBars.showQrvSuccessSnackBar,
+            onError: (code, message, stackTrace, retry) =>
+              void errors.handle(code, retry, { message, stackTrace }),
+          });
+        } else {
+          void showPruefenScreen(sheets, {
+            antrag,
+            mitarbeiterId: antrag.mitarbeiterId,
+            mitarbeiter: state.allMitarbeiter,
+            services: services.pruefen,
+            onError: handleError,
+            onSubmitted: (result, close) => {
+              if (result.kind === 'error') {
+                handleError(result.code, result.message, result.stackTrace, () => {});
+                return;
+              }
+              if (result.value !== undefined)
+                snackBars.showQrvSuccessSnackBar(l().zeit_urlaub_antrag_pruefen_success);
+              refresh();
+              close();
+            },
+          });
+        }
+        return;
+      case 'cancelDialog':
+        void showStornierenDialog(dialogs, {
+          antrag,
+          mitarbeiterName: name,
+          onRevoke: (a) => void revoke(a),
+          onRevokeTage: (a, tage) => void revokeTage(a, tage),
+        });
+        return;
+      case 'detailDialog':
+        void showAntragDetailDialog(dialogs, { antrag, mitarbeiterName: name });
+        return;
+      case 'summarySheet':
+        void sheets.showFullscreenBottomSheetOnContext(
+          () => (
+            <PruefenSummary
+              antrag={antrag}
+              viewerId={urlaubsState.selectedMitarbeiter?.uuid ?? ''}
+              name={name}
+              onUndo={
+                offersUndo(antrag)
+                  ? () => dashboard.add(UrlaubPruefenDashboardEvent.undoAntrag(antrag))
+                  : undefined
+              }
+            />
+          ),
+          {
+            headerText: UrlaubsAntragGetters.displayableStatusText(antrag),
+            headerWidget:
+              UrlaubsAntragGetters.isStorno(antrag) && UrlaubsAntragGetters.isTeilstorno(antrag) ? (
+                <CardTag text={l().zeit_urlaub_teilstornierung} />
+              ) : undefined,
+          },
+        );
+    }
+  };
+
+  const actions: ReactNode[] =
+    !wide && !keineRechte
+      ? [<span key="filter">{MitarbeiterFilterActions.short(selectedCount, openFilter)}</span>]
+      : [];
+
+  const content = isLoading ? (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress />
+    </div>
+  ) : (
+    <DateFilterAntragsListBuilder
+      antraege={SortExtension.sortedByDate([...state.antraege])}
+      onAntragSelected={onAntragSelected}
+      mitarbeiter={state.allMitarbeiter}
+      onTabSelected={(filter) => dashboard.add(UrlaubPruefenDashboardEvent.selectAntragsstatus(filter))}
+      initialTab={state.antragsStatusFilter}
+      horizontalPadding={wide ? 20 : 8}
+      isMobile={!wide}
+    />
+  );
+
+  let page: ReactNode;
+  if (keineRechte) {
+    page = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyView message={l().zeit_urlaub_error_keine_rechte} icon={QrvIcons.lock} />
+      </div>
+    );
+  } else if (wide) {
+    page = (
+      <div
+        style={{
+          position: 'relative',
+          margin: 16,
+          height: 'calc(100% - 32px)',
+          borderRadius: 20,
+          overflow: 'hidden',
+        }}
+      >
+        {content}
+        <div style={{ position: 'absolute', top: 12, right: 12 }}>
+          <IconButton aria-label={l().common_filter} onClick={openFilter}>
+            <IconWithIndicator icon={QrvIcons.filterList} showIndicator={selectedCount > 0} />
+          </IconButton>
+        </div>
+      </div>
+    );
+  } else {
+    page = <div style={{ paddingTop: 8, height: 'calc(100% - 8px)' }}>{content}</div>;
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {inModule ? (
+        <QrvAppBarBuilder openDrawer={openDrawer} actions={actions} />
+      ) : (
+        <ModalAppBar title={l().zeit_navigation_antragspruefungen} actions={actions} />
+      )}
+      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="urlaub-antrag-pruefen" style={{ height: '100%' }}>
+          {page}
+        </div>
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+/** The phone's summary of a decided request; its undo takes a rejection back and closes the sheet. */
+function PruefenSummary(props: {
+  antrag: UrlaubsAntrag;
+  viewerId: string;
+  name: string;
+  onUndo?: () => void;
+}) {
+  const navigator = useMaybeRouteNavigator();
+  return (
+    <AntragSummaryScreen
+      antrag={props.antrag}
+      mitarbeiterId={props.antrag.mitarbeiterId}
+      viewerId={props.viewerId}
+      mitarbeiterName={props.name}
+      inSheet
+      presentedInPruefenContext
+      onPressedUndo={
+        props.onUndo &&
+        (() => {
+          props.onUndo?.();
+          navigator?.pop();
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,410 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { FormularEvent, type ValidationResult } from '@qrv/formular';
+import { FormularBuilder, useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  UrlaubsAntragGetters,
+  type BasePerson,
+  type UrlaubAntragAntwort,
+  type UrlaubsAntrag,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import {
+  CardTag,
+  EmptyView,
+  EscapableDialogWrapper,
+  QrvDialog,
+  QrvDialogFooter,
+  QrvModalHeader,
+  showThemedDialog,
+  useQrvSnackBars,
+} from '@qrv/qrv_widgets';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ApiResponse } from '@qrv/qrv_sync';
+import type { UrlaubPruefenDashboardBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
+import { UrlaubPruefenDashboardEvent } from '../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-event';
+import {
+  UrlaubPruefenDetailsCubit,
+  type UrlaubPruefenDetailsState,
+} from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
+import type { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
+import { type UrlaubPruefenFormularResult } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
+import { ZeitkontoPagePreview } from '../../builders/zeitkonto/ZeitkontoPagePreview';
+import { BottomsheetService } from '../../dialogs/bottomsheet-service';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+import { FormularSubmitButton } from '../../forms/FormularSubmitButton';
+import { MoreInfosContent } from '../../widgets/urlaub/MoreInfosContent';
+import { AntragPruefenDetailsDialogScreen } from '../../widgets/urlaub/antragspruefungen/AntragPruefenDetailsScreen';
+import type { UrlaubAntragModalResult } from '../urlaub_antrag/UrlaubAntragDialogs';
+import type { UrlaubDialogContext } from '../urlaub_antrag/UrlaubAntragDialogs';
+import { urlaubPruefenServicesFrom, type UrlaubPruefenServices } from './urlaub-pruefen-services';
+
+const l = () => QrvL10n.current;
+
+/** The error reaction the openers hand in: code, message, trace and a retry. */
+export type PruefenErrorHandler = (
+  code: number,
+  message: string | undefined,
+  stackTrace: string | undefined,
+  retry: () => void,
+) => void;
+
+/** The given services, else those of the app's containers. */
+export function useUrlaubPruefenServices(given?: UrlaubPruefenServices): UrlaubPruefenServices {
+  const injection = useDependencyInjection();
+  return useMemo(() => given ?? urlaubPruefenServicesFrom(injection), [given, injection]);
+}
+
+const lastZeitkonten = (antrag: UrlaubsAntrag) => antrag.pruefEintraege?.at(-1)?.zeitkontoSalden;
+
+/** The header's tag of a cancellation request. */
+function stornoTag(antrag: UrlaubsAntrag): ReactNode {
+  if (!UrlaubsAntragGetters.isStorno(antrag)) return undefined;
+  return (
+    <CardTag
+      text={
+        UrlaubsAntragGetters.isTeilstorno(antrag)
+          ? l().zeit_urlaub_teilstornierung
+          : l().zeit_urlaub_stornierung
+      }
+    />
+  );
+}
+
+/** Calls `onError` once when the form could not be prepared. */
+function PreparationFailed({ onError }: { onError: PruefenErrorHandler }) {
+  useEffect(() => onError(1, l().zeit_urlaub_antrag_oeffnen_error, undefined, () => {}), [onError]);
+  return null;
+}
+
+export interface AntragPruefenDetailsDialogProps {
+  /** Handed on to the decision form. */
+  readonly mitarbeiterId: string;
+  readonly mitarbeiter: readonly BasePerson[];
+  readonly antrag: UrlaubsAntrag;
+  /** The compact time account page. */
+  readonly compact?: boolean;
+  readonly onSuccess: (message: string) => void;
+  readonly onError: PruefenErrorHandler;
+  /** The dashboard of the opener: it reloads after a decision. */
+  readonly dashboard?: Pick<UrlaubPruefenDashboardBloc, 'add'>;
+  readonly services?: UrlaubPruefenServices;
+}
+
+/** The check dialog of one request: it loads the server's check, then shows the decision form. */
+export function AntragPruefenDetailsDialog(props: AntragPruefenDetailsDialogProps) {
+  const services = useUrlaubPruefenServices(props.services);
+  return (
+    <BlocProvider create={() => services.createDetails(props.antrag)}>
+      <AntragPruefenDetailsDialogContent {...props} services={services} />
+    </BlocProvider>
+  );
+}
+
+function AntragPruefenDetailsDialogContent(
+  props: AntragPruefenDetailsDialogProps & { services: UrlaubPruefenServices },
+) {
+  const navigator = useMaybeRouteNavigator();
+  const { showQrvErrorSnackBar } = useQrvSnackBars();
+  const details = useBloc(UrlaubPruefenDetailsCubit);
+  const state = useBlocState(details);
+  useBlocStateListener(details, (current: UrlaubPruefenDetailsState, previous: UrlaubPruefenDetailsState) => {
+    if (current.kind === 'error' && previous.kind !== 'error') {
+      showQrvErrorSnackBar(l().zeit_urlaub_antrag_oeffnen_error);
+      navigator?.pop();
+    }
+  });
+  const onSubmitted = (result: UrlaubPruefenFormularResult, retry: () => void) => {
+    if (result.kind === 'error') {
+      props.onError(result.code, result.message, result.stackTrace, retry);
+      return;
+    }
+    navigator?.pop('success');
+    if (result.value !== undefined) props.onSuccess(l().zeit_urlaub_antrag_pruefen_success);
+    props.dashboard?.add(UrlaubPruefenDashboardEvent.refresh());
+  };
+  if (state.kind === 'loading' || state.kind === 'initial')
+    return (
+      <QrvDialog
+        header={QrvModalHeader.withClose(() => navigator?.pop(), {
+          titleText: l().zeit_urlaub_urlaubs_antrag_details,
+        })}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 300 }}>
+          <CircularProgress />
+        </div>
+      </QrvDialog>
+    );
+  if (state.kind !== 'loaded') return null;
+  return <DialogForm {...props} antwort={state.antwort} onSubmitted={onSubmitted} />;
+}
+
+/** The decision form over the loaded check; its holder lives as long as the dialog. */
+function DialogForm(
+  props: AntragPruefenDetailsDialogProps & {
+    services: UrlaubPruefenServices;
+    antwort: UrlaubAntragAntwort;
+    onSubmitted: (result: UrlaubPruefenFormularResult, retry: () => void) => void;
+  },
+) {
+  const [form] = useState(() =>
+    props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
+  );
+  const antrag = props.antwort.antrag ?? props.antrag;
+  return (
+    <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
+      create={() => form}
+      errorWidget={<PreparationFailed onError={props.onError} />}
+      // The builder's own callback: the content is not drawn while the decision is sent.
+      onSubmitted={(result) => props.onSubmitted(result, () => form.add(FormularEvent.retry()))}
+      builder={() => (
+        <DialogPages antrag={antrag} mitarbeiter={props.mitarbeiter} compact={props.compact ?? false} />
+      )}
+    />
+  );
+}
+
+type Meldungen = {
+  readonly zeitraum: readonly ValidationResult[];
+  readonly lohndaten: readonly ValidationResult[];
+};
+type DialogPage = 'details' | 'meldungen' | 'zeitkonten';
+
+const sameList = (a: readonly ValidationResult[], b: readonly ValidationResult[]) =>
+  a.length === b.length && a.every((result, i) => result === b[i]);
+
+/** The dialog's three pages: details with the decision, the messages (once reported) and the time accounts. */
+function DialogPages({
+  antrag,
+  mitarbeiter,
+  compact,
+}: {
+  antrag: UrlaubsAntrag;
+  mitarbeiter: readonly BasePerson[];
+  compact: boolean;
+}) {
+  const navigator = useMaybeRouteNavigator();
+  const [page, setPage] = useState<DialogPage>('details');
+  const [title, setTitle] = useState('');
+  const [meldungen, setMeldungen] = useState<Meldungen | undefined>(undefined);
+  const owner = mitarbeiter.find((person) => person.uuid === antrag.mitarbeiterId);
+  const onHasErrorChanged = useMemo(
+    () => (zeitraum: readonly ValidationResult[], lohndaten: readonly ValidationResult[]) =>
+      setMeldungen((stored) =>
+        stored !== undefined && sameList(stored.zeitraum, zeitraum) && sameList(stored.lohndaten, lohndaten)
+          ? stored
+          : { zeitraum, lohndaten },
+      ),
+    [],
+  );
+  const close = () => navigator?.pop();
+  const readOnly = UrlaubsAntragGetters.isReadOnly(antrag);
+  let content: ReactNode;
+  if (page === 'meldungen' && meldungen) {
+    const sections: [string, readonly ValidationResult[]][] = [];
+    if (meldungen.zeitraum.length > 0)
+      sections.push([l().zeit_urlaub_meldungen_subtitle_ueberschneidungen, meldungen.zeitraum]);
+    if (meldungen.lohndaten.length > 0)
+      sections.push([l().zeit_urlaub_meldungen_subtitle_sonstiges, meldungen.lohndaten]);
+    content = <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />;
+  } else if (page === 'zeitkonten') {
+    content = <ZeitkontoPagePreview zeitkonten={lastZeitkonten(antrag)} compact={compact} />;
+  } else {
+    content = (
+      <AntragPruefenDetailsDialogScreen
+        antrag={antrag}
+        mitarbeiter={owner}
+        isMobile={false}
+        onHasErrorChanged={onHasErrorChanged}
+        onShowMeldungen={() => {
+          setTitle(l().zeit_urlaub_meldungen_title);
+          setPage('meldungen');
+        }}
+        onShowZeitkonten={() => {
+          setTitle(l().zeit_zeitkonto_antrag_title);
+          setPage('zeitkonten');
+        }}
+      />
+    );
+  }
+  return (
+    <QrvDialog
+      header={
+        page === 'details'
+          ? QrvModalHeader.withClose(close, {
+              title: (
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+                  <span>{l().zeit_urlaub_urlaubs_antrag_details}</span>
+                  {stornoTag(antrag)}
+                </span>
+              ),
+            })
+          : QrvModalHeader.withNavigation(() => setPage('details'), title)
+      }
+      footer={
+        page === 'details' ? (
+          <QrvDialogFooter
+            isMobile={false}
+            actions={[
+              readOnly ? (
+                <Button key="ok" variant="contained" onClick={close} sx={{ padding: '4px 20px' }}>
+                  {l().common_ok}
+                </Button>
+              ) : (
+                <FormularSubmitButton key="bestaetigen" label={l().common_bestaetigen} />
+              ),
+            ]}
+          />
+        ) : undefined
+      }
+    >
+      {content}
+    </QrvDialog>
+  );
+}
+
+/** Opens the check of a request: a dialog from 993, else a full-screen sheet without top padding. */
+export function showAntragPruefenDetailDialog(
+  context: UrlaubDialogContext,
+  props: Omit<AntragPruefenDetailsDialogProps, 'compact'>,
+): Promise<UrlaubAntragModalResult | undefined> {
+  if (isNarrowWidth(context.width))
+    return new BottomsheetService(context.presenter).showFullscreenCustomBottomSheetOnContext(() => (
+      <AntragPruefenDetailsDialog {...props} compact />
+    ));
+  return showThemedDialog<UrlaubAntragModalResult>(context.presenter, () => (
+    <EscapableDialogWrapper>
+      <AntragPruefenDetailsDialog {...props} compact />
+    </EscapableDialogWrapper>
+  ));
+}
+
+export interface PruefenSheetProps {
+  readonly antrag: UrlaubsAntrag;
+  /** The request's employee id, handed on to the decision form. */
+  readonly mitarbeiterId: string;
+  readonly mitarbeiter: readonly BasePerson[];
+  /** A sent decision; `close` closes the sheet. */
+  readonly onSubmitted: (result: ApiResponse<unknown>, close: () => void) => void;
+  readonly onError: PruefenErrorHandler;
+  readonly services?: UrlaubPruefenServices;
+}
+
+/** The approver's check of a request on a phone, as a full-screen sheet. */
+export function showPruefenScreen(sheets: BottomsheetService, props: PruefenSheetProps): Promise<unknown> {
+  return sheets.showFullscreenBottomSheetOnContext(() => <PruefenSheetContent {...props} sheets={sheets} />, {
+    headerText: l().zeit_antragspruefungen_urlaubsantrag_details,
+    headerWidget: stornoTag(props.antrag),
+  });
+}
+
+function PruefenSheetContent(props: PruefenSheetProps & { sheets: BottomsheetService }) {
+  const services = useUrlaubPruefenServices(props.services);
+  return (
+    <BlocProvider create={() => services.createDetails(props.antrag)}>
+      <PruefenSheetBody {...props} services={services} />
+    </BlocProvider>
+  );
+}
+
+function PruefenSheetBody(
+  props: PruefenSheetProps & { sheets: BottomsheetService; services: UrlaubPruefenServices },
+) {
+  const navigator = useMaybeRouteNavigator();
+  const state = useBlocState(useBloc(UrlaubPruefenDetailsCubit));
+  if (state.kind === 'loading' || state.kind === 'initial')
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </div>
+    );
+  if (state.kind !== 'loaded') return null;
+  return <SheetForm {...props} antwort={state.antwort} close={() => navigator?.pop()} />;
+}
+
+function SheetForm(
+  props: PruefenSheetProps & {
+    sheets: BottomsheetService;
+    services: UrlaubPruefenServices;
+    antwort: UrlaubAntragAntwort;
+    close: () => void;
+  },
+) {
+  const [form] = useState(() =>
+    props.services.createFormular({ antwort: props.antwort, mitarbeiterId: props.mitarbeiterId }),
+  );
+  const retry = () => form.add(FormularEvent.retry());
+  const antrag = props.antwort.antrag ?? props.antrag;
+  const owner = props.mitarbeiter.find((person) => person.uuid === props.antrag.mitarbeiterId);
+  return (
+    <FormularBuilder<UrlaubPruefenFormularBloc, UrlaubPruefenFormularResult>
+      create={() => form}
+      onSubmitted={(result) => {
+        if (result.kind === 'error') props.onError(result.code, result.message, result.stackTrace, retry);
+        else props.onSubmitted(result, props.close);
+      }}
+      onError={(code, message, stackTrace) => {
+        if (code === undefined && message === undefined) return;
+        props.onError(code ?? -1, message, stackTrace, retry);
+      }}
+      errorWidget={
+        <EmptyView message={`${l().zeit_urlaub_antrag_pruefen_error}\n${l().zeit_urlaub_error_unknown}`} />
+      }
+      builder={() => (
+        <SheetScreen
+          antrag={antrag}
+          owner={owner}
+          mitarbeiter={props.mitarbeiter}
+          sheets={props.sheets}
+          onClose={props.close}
+        />
+      )}
+    />
+  );
+}
+
+function SheetScreen({
+  antrag,
+  owner,
+  mitarbeiter,
+  sheets,
+  onClose,
+}: {
+  antrag: UrlaubsAntrag;
+  owner: BasePerson | undefined;
+  mitarbeiter: readonly BasePerson[];
+  sheets: BottomsheetService;
+  onClose: () => void;
+}) {
+  return (
+    <AntragPruefenDetailsDialogScreen
+      antrag={antrag}
+      mitarbeiter={owner}
+      isMobile
+      onClose={onClose}
+      onShowZeitkonten={() => void showZeitkontenPreviewSheet(sheets, antrag)}
+      onShowMeldungenSheet={(zeitraum, lohndaten) => {
+        const sections: [string, readonly ValidationResult[]][] = [];
+        if (zeitraum.length > 0) sections.push([l().zeit_urlaub_zeitraum, zeitraum]);
+        if (lohndaten.length > 0) sections.push([l().zeit_urlaub_lohndaten, lohndaten]);
+        void sheets.showFullscreenBottomSheetOnContext(
+          () => <MoreInfosContent meldungen={new Map(sections)} mitarbeiter={mitarbeiter} />,
+          { headerText: l().zeit_urlaub_datum_auswaehlen },
+        );
+      }}
+    />
+  );
+}
+
+/** The balances recorded with the request's last check, read-only. */
+export function showZeitkontenPreviewSheet(
+  sheets: BottomsheetService,
+  antrag: UrlaubsAntrag,
+): Promise<unknown> {
+  return sheets.showFullscreenBottomSheetOnContext(
+    () => <ZeitkontoPagePreview zeitkonten={lastZeitkonten(antrag)} compact />,
+    { headerText: l().zeit_zeitkonto_antrag_title },
+  );
+}

@@ -1,0 +1,3 @@
+export * from './urlaub-pruefen-services';
+export * from './AntragPruefenDialogs';
+export * from './UrlaubAntragModal';

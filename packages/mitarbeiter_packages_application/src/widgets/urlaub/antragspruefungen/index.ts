@@ -1,0 +1,3 @@
+export * from './AntragPruefenDetailsScreen';
+export * from './DateFilterAntragsListBuilder';
+export * from './UrlaubPruefenMitarbeiterFilterBuilder';
