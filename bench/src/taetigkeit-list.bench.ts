@@ -141,7 +141,8 @@ async function bare(): Promise<number> {
   const ms = performance.now() - start;
   db.close();
   // Three criteria and two employees per activity, as the candidate reads them.
-  if (rows.length !== TAETIGKEITEN || read !== TAETIGKEITEN * 5) throw new Error('The bare reads missed rows');
+  if (rows.length !== TAETIGKEITEN || read !== TAETIGKEITEN * 5)
+    throw new Error('The bare reads missed rows');
   return ms;
 }
 
