@@ -121,6 +121,26 @@ async function setup() {
   };
 }
 
+/** A criterion "Farbe" made on the device, which the server does not know yet. */
+const storeLocalFarbe = (s: Awaited<ReturnType<typeof setup>>) =>
+  s.db.projektTaetigkeitKriterienDao.upsert({
+    uuid: 'kriterium-lokal',
+    lastUpdated: CLIENT_TIME,
+    sortIndex: 3,
+    bezeichnung: 'Farbe',
+    selektierbareWerte: ['Rot'],
+    pflicht: false,
+  });
+
+const farbe = new ProjektKriteriumSelektion({
+  uuid: 'kriterium-lokal',
+  sortIndex: 3,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['Rot'],
+  pflicht: false,
+  selektierteOption: 'Rot',
+});
+
 describe('recording uploads through the runner and the development server', () => {
   it('sends a new recording and its edit in order; the rows and the edit carry the server uuid', async () => {
     const s = await setup();
@@ -289,22 +309,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('a criterion made on the device under L becomes the server’s S in the criteria and the recordings', async () => {
     const s = await setup();
-    await s.db.projektTaetigkeitKriterienDao.upsert({
-      uuid: 'kriterium-lokal',
-      lastUpdated: CLIENT_TIME,
-      sortIndex: 3,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: false,
-    });
-    const farbe = new ProjektKriteriumSelektion({
-      uuid: 'kriterium-lokal',
-      sortIndex: 3,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: false,
-      selektierteOption: 'Rot',
-    });
+    await storeLocalFarbe(s);
     const etage = new ProjektKriteriumSelektion({
       uuid: 'etage-lokal',
       sortIndex: 4,
@@ -330,15 +335,6 @@ describe('recording uploads through the runner and the development server', () =
     expect(uuids).toContain(server);
     expect(uuids).not.toContain('kriterium-lokal');
   });
-  const farbe = new ProjektKriteriumSelektion({
-    uuid: 'kriterium-lokal',
-    sortIndex: 3,
-    bezeichnung: 'Farbe',
-    selektierbareWerte: ['Rot'],
-    pflicht: false,
-    selektierteOption: 'Rot',
-  });
-
   /** What a fetch of the activity's criteria after the last answer stores: the server's uuids by name, its progress. */
   async function expectServerCriteria(s: Awaited<ReturnType<typeof setup>>) {
     const info = await s.harness.api.getProjektTaetigkeitKriterien(T);
@@ -380,14 +376,7 @@ describe('recording uploads through the runner and the development server', () =
     'recordings of one activity sent one after the other, %s; what is stored is what a fetch after each stores',
     async (_name, kriterien, fetches) => {
       const s = await setup();
-      await s.db.projektTaetigkeitKriterienDao.upsert({
-        uuid: 'kriterium-lokal',
-        lastUpdated: CLIENT_TIME,
-        sortIndex: 3,
-        bezeichnung: 'Farbe',
-        selektierbareWerte: ['Rot'],
-        pflicht: false,
-      });
+      await storeLocalFarbe(s);
       for (const [i, selektionen] of kriterien.entries())
         await s.hinzufuegen.execute(
           pending({ uuid: `lokal-${i + 1}`, kriterienSelektionen: [...selektionen] }),
@@ -403,14 +392,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('a recording left the criteria fetch by the one before that is not answered fetches them itself', async () => {
     const s = await setup();
-    await s.db.projektTaetigkeitKriterienDao.upsert({
-      uuid: 'kriterium-lokal',
-      lastUpdated: CLIENT_TIME,
-      sortIndex: 3,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: false,
-    });
+    await storeLocalFarbe(s);
     for (const uuid of ['lokal-1', 'lokal-2'])
       await s.hinzufuegen.execute(pending({ uuid, kriterienSelektionen: [farbe] }), [P(1)], T);
     // The second one's answer finds no local row: its task fails after the server recorded it.
