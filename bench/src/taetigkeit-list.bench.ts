@@ -121,7 +121,9 @@ async function live(change: boolean): Promise<number> {
 async function bare(): Promise<number> {
   const db = new Database(file, { readonly: true });
   const list = db.prepare(
-    'SELECT * FROM "projekt_taetigkeiten" INNER JOIN "projekt_taetigkeit_status" ON "projekt_taetigkeit_status"."uuid" = "projekt_taetigkeiten"."taetigkeit_status_uuid" WHERE "projekt_taetigkeiten"."auftrag_uuid" = ? ORDER BY "projekt_taetigkeiten"."sort_index" ASC',
+    // Every column of both tables, the status's under names of their own: with a bare `*` the status's
+    // "uuid" would stand in for the activity's, and the reads below would find no criteria and no employees.
+    'SELECT "projekt_taetigkeiten".*, "projekt_taetigkeit_status"."last_updated" AS "status_last_updated", "projekt_taetigkeit_status"."uuid" AS "status_uuid", "projekt_taetigkeit_status"."bezeichnung" AS "status_bezeichnung", "projekt_taetigkeit_status"."kategorie" AS "status_kategorie" FROM "projekt_taetigkeiten" INNER JOIN "projekt_taetigkeit_status" ON "projekt_taetigkeit_status"."uuid" = "projekt_taetigkeiten"."taetigkeit_status_uuid" WHERE "projekt_taetigkeiten"."auftrag_uuid" = ? ORDER BY "projekt_taetigkeiten"."sort_index" ASC',
   );
   const kriterien = db.prepare(
     'SELECT "projekt_taetigkeit_kriterien".* FROM "projekt_taetigkeit_kriterien" INNER JOIN "projekt_taetigkeit_kriterien_mapping" ON "projekt_taetigkeit_kriterien_mapping"."projekt_krtierium_uuid" = "projekt_taetigkeit_kriterien"."uuid" WHERE "projekt_taetigkeit_kriterien_mapping"."projekt_taetigkeit_uuid" = ?',
@@ -129,14 +131,18 @@ async function bare(): Promise<number> {
   const mitarbeiter = db.prepare(
     'SELECT "mitarbeiter".*, "art_beteiligung"."art_der_beteiligung" AS "art" FROM "mitarbeiter" INNER JOIN "projekt_taetigkeit_mitarbeiter" ON "projekt_taetigkeit_mitarbeiter"."mitarbeiter_uuid" = "mitarbeiter"."uuid" LEFT OUTER JOIN "art_beteiligung" ON "art_beteiligung"."mitarbeiter_uuid" = "projekt_taetigkeit_mitarbeiter"."mitarbeiter_uuid" AND "art_beteiligung"."vorgang_uuid" = ? WHERE "projekt_taetigkeit_mitarbeiter"."projekt_taetigkeit_uuid" = ?',
   );
+  let read = 0;
   const start = performance.now();
   const rows = list.all('o1') as { uuid: string }[];
   for (const row of rows) {
-    kriterien.all(row.uuid);
-    mitarbeiter.all('o1', row.uuid);
+    read += kriterien.all(row.uuid).length;
+    read += mitarbeiter.all('o1', row.uuid).length;
   }
   const ms = performance.now() - start;
   db.close();
+  // Three criteria and two employees per activity, as the candidate reads them.
+  if (rows.length !== TAETIGKEITEN || read !== TAETIGKEITEN * 5)
+    throw new Error('The bare reads missed rows');
   return ms;
 }
 

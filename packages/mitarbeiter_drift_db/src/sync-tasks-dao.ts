@@ -318,6 +318,14 @@ export class SyncTasksDao extends tableDao(SyncTasksTable) {
     return this.#head().getSingleOrNull();
   }
 
+  /** The first task after the given one that still waits or runs, in queue order. */
+  getNextSyncTaskAfter(taskIndex: number): Promise<SyncTask | undefined> {
+    return this.#select(
+      condition(`${WAITING_SYNC_TASKS} AND "task_index" > ?`, taskIndex),
+      '"task_index" ASC LIMIT 1',
+    ).getSingleOrNull();
+  }
+
   /** Emits at once and after every committed change of the queue, without reading it. */
   watchChanges(): Observable<void> {
     return from(this.attachedDatabase.open()).pipe(

@@ -49,7 +49,8 @@ export interface ProjektTaetigkeitWithStatusAndEinsatzort extends ProjektTaetigk
 const FROM_WITH_STATUS =
   'FROM "projekt_taetigkeiten" INNER JOIN "projekt_taetigkeit_status" ' +
   'ON "projekt_taetigkeit_status"."uuid" = "projekt_taetigkeiten"."taetigkeit_status_uuid"';
-const WITH_STATUS_COLUMNS = `${columnsOf(ProjektTaetigkeitenTable)}, ${columnsOf(ProjektTaetigkeitStatusTable)}`;
+// Short result names: better-sqlite3 makes every one again for each row, and lists read hundreds.
+const WITH_STATUS_COLUMNS = `${columnsOf(ProjektTaetigkeitenTable, 't')}, ${columnsOf(ProjektTaetigkeitStatusTable, 's')}`;
 const WITH_STATUS_READS = ['projekt_taetigkeiten', 'projekt_taetigkeit_status'];
 
 // The list columns of a page; site, persons, planned minutes, project times and dates stay.
@@ -70,8 +71,8 @@ const DETAIL_FIELDS = fieldsExcept(ProjektTaetigkeitenTable, ['sortIndex']);
 
 function withStatus(row: SqliteRow): ProjektTaetigkeitWithStatus {
   return {
-    taetigkeit: ProjektTaetigkeitenTable.map(row, 'projekt_taetigkeiten'),
-    status: ProjektTaetigkeitStatusTable.map(row, 'projekt_taetigkeit_status'),
+    taetigkeit: ProjektTaetigkeitenTable.map(row, 't'),
+    status: ProjektTaetigkeitStatusTable.map(row, 's'),
   };
 }
 

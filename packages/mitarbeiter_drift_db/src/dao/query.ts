@@ -270,10 +270,13 @@ export function groupBy<T, V>(
 export const quoted = (name: string): string => `"${name}"`;
 export const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
-/** Every column of a table as "<alias>.<column>", the keys `ProjectTable.map` reads with a prefix. */
-export function columnsOf<R extends object>(table: ProjectTable<R>): string {
+/**
+ * Every column of a table as "<prefix>.<column>", the keys `ProjectTable.map` reads with a prefix;
+ * the prefix is the table's alias unless a shorter one is given for the result names alone.
+ */
+export function columnsOf<R extends object>(table: ProjectTable<R>, prefix = table.aliasedName): string {
   const alias = table.aliasedName;
-  return table.$columns.map((c) => `"${alias}"."${c.name}" AS "${alias}.${c.name}"`).join(', ');
+  return table.$columns.map((c) => `"${alias}"."${c.name}" AS "${prefix}.${c.name}"`).join(', ');
 }
 
 /** The row of an outer-joined table, or undefined when the join found none (its key is NULL). */

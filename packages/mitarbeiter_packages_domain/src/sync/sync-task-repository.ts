@@ -149,6 +149,12 @@ export class SyncTaskRepository {
     return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
   }
 
+  /** The first task after the given one that still waits or runs, in queue order. */
+  async getNextSyncTaskAfter(taskIndex: number): Promise<SyncTask | undefined> {
+    const row = await this.dao.getNextSyncTaskAfter(taskIndex);
+    return row === undefined ? undefined : SyncTaskDBToDomainConverter.toDomain(row);
+  }
+
   /** Emits at once and after every committed change of the queue. */
   watchChanges(): Observable<void> {
     return this.dao.watchChanges();

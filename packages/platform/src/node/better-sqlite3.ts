@@ -116,14 +116,20 @@ function betterSqliteEngine(db: Database.Database): SqliteEngine {
       try {
         const statement = prepare(sql);
         if (statement.reader) throw batchReturnsRows();
-        return {
-          changes: atomicBatch(engine, () => {
-            let changes = 0;
-            // Spread arguments bind faster than one array argument.
-            for (const params of parameterSets) changes += statement.run(...params).changes;
-            return changes;
-          }),
-        };
+        // A batch reads no rowid back: without safe integers no bigint is made for each row's.
+        statement.safeIntegers(false);
+        try {
+          return {
+            changes: atomicBatch(engine, () => {
+              let changes = 0;
+              // Spread arguments bind faster than one array argument.
+              for (const params of parameterSets) changes += statement.run(...params).changes;
+              return changes;
+            }),
+          };
+        } finally {
+          statement.safeIntegers(true);
+        }
       } catch (error) {
         throw normalise(error);
       }

@@ -17,7 +17,9 @@ import type { ApiService } from '../../api/api-service';
 import { ApiException } from '../../settings/api-exception';
 import {
   MitarbeiterProjektBaseSyncUseCase,
+  type AttemptOptions,
   type MitarbeiterProjektBaseSyncTaskRequest,
+  type SyncAttempt,
   type SyncUseCaseDependencies,
 } from '../../sync/base-sync-use-case';
 import type { SyncTask } from '../../sync/sync-task';
@@ -173,10 +175,76 @@ export class ProjektKriterienUuidRefresher implements KriterienRefresher {
   }
 }
 
+/** A criteria refresh of one activity, with the criteria a recording sent. */
+interface KriterienRefresh {
+  readonly taetigkeitUuid: string;
+  readonly sent: readonly KriterienSelektionRESTModel[] | undefined;
+}
+
+/** Each name the refresh maps back with the device's uuid it maps it from; a later one of a name wins. */
+const mappedUuids = (sent: readonly KriterienSelektionRESTModel[] | undefined) =>
+  new Map((sent ?? []).map((k) => [k.kriteriumBezeichnung, k.kriteriumUuid]));
+
+/** The activity and criteria of a queued task that refreshes an activity's criteria when it is answered. */
+function kriterienRefreshOf(task: SyncTask): KriterienRefresh | undefined {
+  try {
+    switch (task.syncSubject) {
+      case 'erfassungHinzufuegen': {
+        const model = ErfassungPayloads.hinzufuegen.fromJson(JSON.parse(task.payload));
+        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
+      }
+      case 'sammelErfassungAlle': {
+        const model = ErfassungPayloads.alle.fromJson(JSON.parse(task.payload));
+        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
+      }
+      case 'sammelErfassungMehrere': {
+        const model = ErfassungPayloads.mehrere.fromJson(JSON.parse(task.payload));
+        return { taetigkeitUuid: model.taetigkeitUuid, sent: model.kriterien };
+      }
+      default:
+        return undefined;
+    }
+  } catch {
+    // A payload that does not read fails its own attempt; it refreshes nothing for another.
+    return undefined;
+  }
+}
+
+/** `later` stores what `refresh` would: the same activity, and every criterion mapped the same way. */
+function covers(later: KriterienRefresh, refresh: KriterienRefresh): boolean {
+  if (later.taetigkeitUuid !== refresh.taetigkeitUuid) return false;
+  const laterUuids = mappedUuids(later.sent);
+  for (const [name, uuid] of mappedUuids(refresh.sent))
+    if (uuid !== undefined && laterUuids.get(name) !== uuid) return false;
+  return true;
+}
+
+/**
+ * Criteria refreshes left to the next task of the queue, by its index. Recordings of one activity
+ * sent one after the other each asked the server for the activity's criteria and stored them,
+ * while only the last answer stays; the next recording's refresh stores the same, later. Kept in
+ * memory: when that task is not answered, its attempt makes the refresh it was left.
+ */
+export class KriterienRefreshesLeft {
+  readonly #byTask = new Map<number, KriterienRefresh>();
+
+  leave(taskIndex: number, refresh: KriterienRefresh): void {
+    this.#byTask.set(taskIndex, refresh);
+  }
+
+  take(taskIndex: number): KriterienRefresh | undefined {
+    const refresh = this.#byTask.get(taskIndex);
+    this.#byTask.delete(taskIndex);
+    return refresh;
+  }
+}
+
 export interface ErfassungSyncDependencies extends SyncUseCaseDependencies {
   readonly answers: ProjektErfassungAnswerWriter;
   readonly istMenge: IstMengeRefresher;
   readonly kriterien?: KriterienRefresher;
+  /** Shared by the uploads of one queue, so that a refresh left by one subject reaches another. */
+  readonly kriterienLeft?: KriterienRefreshesLeft;
 }
 
 abstract class ErfassungSyncUseCase<
@@ -187,6 +255,7 @@ abstract class ErfassungSyncUseCase<
   protected readonly answers: ProjektErfassungAnswerWriter;
   protected readonly istMenge: IstMengeRefresher;
   protected readonly kriterien: KriterienRefresher | undefined;
+  readonly #kriterienLeft: KriterienRefreshesLeft;
 
   constructor(
     subject: ConstructorParameters<typeof MitarbeiterProjektBaseSyncUseCase>[0],
@@ -196,10 +265,22 @@ abstract class ErfassungSyncUseCase<
     this.answers = deps.answers;
     this.istMenge = deps.istMenge;
     this.kriterien = deps.kriterien;
+    this.#kriterienLeft = deps.kriterienLeft ?? new KriterienRefreshesLeft();
+  }
+
+  /** An attempt that did not refresh the criteria it was left refreshes them now. */
+  override async attempt(task: SyncTask, options?: AttemptOptions): Promise<SyncAttempt> {
+    try {
+      return await super.attempt(task, options);
+    } finally {
+      const left = this.#kriterienLeft.take(task.taskIndex);
+      if (left !== undefined) await this.#refreshKriterien(left);
+    }
   }
 
   /** Refreshing is a courtesy: the answer is applied even when it fails. */
   protected async refresh(
+    task: SyncTask,
     positionUuids: readonly string[],
     taetigkeitUuid?: string,
     sent?: readonly KriterienSelektionRESTModel[],
@@ -209,9 +290,32 @@ abstract class ErfassungSyncUseCase<
     } catch {
       // The next positions fetch brings the server's value.
     }
+    // What was left to this task is part of its own refresh or of the one it leaves in turn.
+    this.#kriterienLeft.take(task.taskIndex);
     if (taetigkeitUuid === undefined || this.kriterien === undefined) return;
+    const refresh = { taetigkeitUuid, sent };
+    const next = await this.#nextTask(task);
+    if (next !== undefined) {
+      const later = kriterienRefreshOf(next);
+      if (later !== undefined && covers(later, refresh)) {
+        this.#kriterienLeft.leave(next.taskIndex, refresh);
+        return;
+      }
+    }
+    await this.#refreshKriterien(refresh);
+  }
+
+  async #nextTask(task: SyncTask): Promise<SyncTask | undefined> {
     try {
-      await this.kriterien.refresh(taetigkeitUuid, sent);
+      return await this.repository.getNextSyncTaskAfter(task.taskIndex);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async #refreshKriterien({ taetigkeitUuid, sent }: KriterienRefresh): Promise<void> {
+    try {
+      await this.kriterien?.refresh(taetigkeitUuid, sent);
     } catch {
       // The next details fetch brings the criteria; the local uuid stays until then.
     }
@@ -252,7 +356,7 @@ export class ProjektErfassungHinzufuegenSyncUseCase extends ErfassungSyncUseCase
       () => model.positionUuid,
     );
     if (failure === undefined)
-      await this.refresh([model.positionUuid], model.taetigkeitUuid, model.kriterien);
+      await this.refresh(task, [model.positionUuid], model.taetigkeitUuid, model.kriterien);
     return failure;
   }
 }
@@ -292,6 +396,7 @@ export class ProjektErfassungBearbeitenSyncUseCase extends ErfassungSyncUseCase<
     if (failure !== undefined) return failure;
     const model = this.getRESTModelFromPayload(task.payload);
     await this.refresh(
+      task,
       task.parentUuid ? [task.parentUuid] : [],
       await this.answers.taetigkeitUuidOf(answer.uuid),
       model.kriterienSelektion,
@@ -325,7 +430,7 @@ abstract class SammelErfassungSyncUseCase<
       return task.parentUuid || local.taetigkeitUuid;
     });
     if (failure === undefined)
-      await this.refresh(positions, this.taetigkeitUuidOf(model), this.kriterienOf(model));
+      await this.refresh(task, positions, this.taetigkeitUuidOf(model), this.kriterienOf(model));
     return failure;
   }
 }
@@ -463,6 +568,7 @@ export function erfassungSyncOver(database: MitarbeiterDriftDatabase, common: Sy
     answers: new ProjektErfassungAnswerWriter(transaction),
     istMenge: new ApiIstMengeRefresher(common.api, database.projektPositionenDao),
     kriterien: kriterienRefresherOver(database, common.api, transaction),
+    kriterienLeft: new KriterienRefreshesLeft(),
   };
   return {
     erfassungHinzufuegen: new ProjektErfassungHinzufuegenSyncUseCase(deps),

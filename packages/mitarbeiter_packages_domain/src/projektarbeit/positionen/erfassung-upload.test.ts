@@ -2,7 +2,7 @@ import type { ProjektPosition } from '@qrv/mitarbeiter_drift_db';
 import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
 import { QrvL10nMessages } from '@qrv/qrv_l10n';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME, startHarness } from '../../api/test/harness';
 import { MitarbeiterProjektSyncService } from '../../sync/mitarbeiter-projekt-sync-service';
 import type { SyncTask } from '../../sync/sync-task';
@@ -67,7 +67,7 @@ async function setup() {
   cleanups.push(() => harness.close());
   await harness.settings.setLastKnownServerVersion('4.2.0');
   await harness.signIn();
-  const { db, rows } = await projectDatabase();
+  const { db, rows, raw } = await projectDatabase();
   for (const n of [1, 4, 6, 7]) await db.projektPositionenDao.upsert(position(P(n)));
   const clock = new FixedClock(CLIENT_TIME);
   const repository = SyncTaskRepository.of(db);
@@ -103,6 +103,7 @@ async function setup() {
   return {
     db,
     rows,
+    raw,
     harness,
     repository,
     answers,
@@ -119,6 +120,26 @@ async function setup() {
     task: (index: number) => taskReached(repository, index, settled),
   };
 }
+
+/** A criterion "Farbe" made on the device, which the server does not know yet. */
+const storeLocalFarbe = (s: Awaited<ReturnType<typeof setup>>) =>
+  s.db.projektTaetigkeitKriterienDao.upsert({
+    uuid: 'kriterium-lokal',
+    lastUpdated: CLIENT_TIME,
+    sortIndex: 3,
+    bezeichnung: 'Farbe',
+    selektierbareWerte: ['Rot'],
+    pflicht: false,
+  });
+
+const farbe = new ProjektKriteriumSelektion({
+  uuid: 'kriterium-lokal',
+  sortIndex: 3,
+  bezeichnung: 'Farbe',
+  selektierbareWerte: ['Rot'],
+  pflicht: false,
+  selektierteOption: 'Rot',
+});
 
 describe('recording uploads through the runner and the development server', () => {
   it('sends a new recording and its edit in order; the rows and the edit carry the server uuid', async () => {
@@ -288,22 +309,7 @@ describe('recording uploads through the runner and the development server', () =
 
   it('a criterion made on the device under L becomes the server’s S in the criteria and the recordings', async () => {
     const s = await setup();
-    await s.db.projektTaetigkeitKriterienDao.upsert({
-      uuid: 'kriterium-lokal',
-      lastUpdated: CLIENT_TIME,
-      sortIndex: 3,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: false,
-    });
-    const farbe = new ProjektKriteriumSelektion({
-      uuid: 'kriterium-lokal',
-      sortIndex: 3,
-      bezeichnung: 'Farbe',
-      selektierbareWerte: ['Rot'],
-      pflicht: false,
-      selektierteOption: 'Rot',
-    });
+    await storeLocalFarbe(s);
     const etage = new ProjektKriteriumSelektion({
       uuid: 'etage-lokal',
       sortIndex: 4,
@@ -328,5 +334,76 @@ describe('recording uploads through the runner and the development server', () =
     const uuids = (JSON.parse(String(erfassung!.kriterien)) as { uuid: string }[]).map((k) => k.uuid);
     expect(uuids).toContain(server);
     expect(uuids).not.toContain('kriterium-lokal');
+  });
+  /** What a fetch of the activity's criteria after the last answer stores: the server's uuids by name, its progress. */
+  async function expectServerCriteria(s: Awaited<ReturnType<typeof setup>>) {
+    const info = await s.harness.api.getProjektTaetigkeitKriterien(T);
+    if (info.kind !== 'success') throw new Error('no criteria');
+    const stored = await s.rows(
+      `SELECT k.uuid, k.bezeichnung FROM projekt_taetigkeit_kriterien k JOIN projekt_taetigkeit_kriterien_mapping m ` +
+        `ON m.projekt_krtierium_uuid = k.uuid WHERE m.projekt_taetigkeit_uuid = '${T}' ORDER BY k.uuid`,
+    );
+    expect(stored).toEqual(
+      info.value.kriterien
+        .map((k) => ({ uuid: k.uuid, bezeichnung: k.bezeichnung }))
+        .sort((a, b) => (a.uuid < b.uuid ? -1 : 1)),
+    );
+    // Sent by none, the criterion made on the device is no criterion of the server's to take its place.
+    if (!info.value.kriterien.some((k) => k.bezeichnung === 'Farbe')) return;
+    expect(await localCriterion(s)).toEqual([]);
+    for (const row of await s.rows('SELECT kriterien FROM projekt_erfassungen')) {
+      const uuids = (JSON.parse(String(row.kriterien)) as { uuid: string }[]).map((k) => k.uuid);
+      expect(uuids).not.toContain('kriterium-lokal');
+    }
+  }
+
+  const localCriterion = (s: Awaited<ReturnType<typeof setup>>) =>
+    s.rows(`SELECT uuid FROM projekt_taetigkeit_kriterien WHERE uuid = 'kriterium-lokal'`);
+
+  const criteriaFetches = (s: Awaited<ReturnType<typeof setup>>) =>
+    s.harness.take().filter((r) => r.method === 'GET' && r.path === `/taetigkeit/${T}`).length;
+
+  it.each<[string, readonly (readonly ProjektKriteriumSelektion[])[], number]>([
+    [
+      'each sends the criterion made on the device: one fetch, after the last',
+      [[farbe], [farbe], [farbe]],
+      1,
+    ],
+    ['none sends a criterion: one fetch, after the last', [[], [], []], 1],
+    ['only the first sends it: it fetches itself, the others once after the last', [[farbe], [], []], 2],
+    ['the last leaves it out: the first two fetch once, the last itself', [[farbe], [farbe], []], 2],
+  ])(
+    'recordings of one activity sent one after the other, %s; what is stored is what a fetch after each stores',
+    async (_name, kriterien, fetches) => {
+      const s = await setup();
+      await storeLocalFarbe(s);
+      for (const [i, selektionen] of kriterien.entries())
+        await s.hinzufuegen.execute(
+          pending({ uuid: `lokal-${i + 1}`, kriterienSelektionen: [...selektionen] }),
+          [P(1)],
+          T,
+        );
+      s.online.next(true);
+      for (let i = 1; i <= kriterien.length; i++) expect((await s.task(i)).status).toBe('synced');
+      expect(criteriaFetches(s)).toBe(fetches);
+      await expectServerCriteria(s);
+    },
+  );
+
+  it('a recording left the criteria fetch by the one before that is not answered fetches them itself', async () => {
+    const s = await setup();
+    await storeLocalFarbe(s);
+    for (const uuid of ['lokal-1', 'lokal-2'])
+      await s.hinzufuegen.execute(pending({ uuid, kriterienSelektionen: [farbe] }), [P(1)], T);
+    // The second one's answer finds no local row: its task fails after the server recorded it.
+    await s.raw.executeRaw(`DELETE FROM projekt_erfassungen WHERE uuid = 'lokal-2'`, [], {
+      writes: ['projekt_erfassungen'],
+    });
+    s.online.next(true);
+    expect([(await s.task(1)).status, (await s.task(2)).status]).toEqual(['synced', 'failed']);
+    // The fetch follows the failed task's last write.
+    await vi.waitFor(async () => expect(await localCriterion(s)).toEqual([]));
+    expect(criteriaFetches(s)).toBe(1);
+    await expectServerCriteria(s);
   });
 });
