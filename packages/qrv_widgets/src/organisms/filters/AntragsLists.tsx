@@ -223,6 +223,7 @@ export function DateFilterAntragsList({
     useQrvTextTheme().title.mediumSemiBold,
     useComponentThemes().dateFilterTheme.textColor,
   );
+  const mobile = useIsMobile();
   const pick = (which: 'von' | 'bis') => (year: number) =>
     onDateRangeChanged(...periodAfterPick(which, year, von, bis));
   return (
@@ -238,7 +239,16 @@ export function DateFilterAntragsList({
         }}
       >
         {!hideTitle && <span style={style}>{l10n.zeit_urlaub_antrags_pruefungen}</span>}
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 20, marginLeft: 8, ...style }}>
+        {/* Narrower gaps on a phone: both year chips and their words fit 360 px on one line. */}
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: mobile ? 12 : 20,
+            marginLeft: 8,
+            ...style,
+          }}
+        >
           <span>{l10n.common_von.toLowerCase()}</span>
           <YearDropdown year={von.year} years={jahre} onSelected={pick('von')} />
           <span>{l10n.common_bis.toLowerCase()}</span>
