@@ -1,3 +1,4 @@
+import type { ReverseGeocoder } from '@qrv/mitarbeiter_packages_application';
 import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
 import type { Observable } from 'rxjs';
@@ -21,3 +22,6 @@ export const NO_DOCUMENT_FILES_MESSAGE = 'Auf diesem Gerät ist kein Dateispeich
 
 /** The number of all reminders, done ones included, for the drawer's badge. */
 export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>('ErinnerungenCount');
+
+/** The platform's lookup of the places at a position (the map picker's; registered with the data layer). */
+export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');
