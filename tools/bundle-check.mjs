@@ -19,7 +19,7 @@ export const mainGoalKb = 450;
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries.
  */
-export const mainCeilingKb = 790;
+export const mainCeilingKb = 590;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;
@@ -206,19 +206,7 @@ export const STARTS = [
     name: 'main',
     title: 'the main screen (signed in)',
     shown: [],
-    stillFetched: [
-      'NFC',
-      'apps',
-      'leave',
-      'map picker',
-      'positions',
-      'project work',
-      'reminders',
-      'terminal',
-      'time account',
-      'time booking',
-      'time capture',
-    ],
+    stillFetched: ['NFC', 'leave', 'reminders', 'time account', 'time booking', 'time capture'],
     budgetKb: mainCeilingKb,
     goalKb: mainGoalKb,
     filesCeiling: mainFilesCeiling,

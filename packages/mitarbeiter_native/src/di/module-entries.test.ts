@@ -1,51 +1,87 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
+import {
+  ProjektAuftraegeFilterUseCase,
+  ProjektLohnartBuchungenSyncUseCase,
+  ProjektPositionLoeschenSyncUseCase,
+  ProjektTaetigkeitStatusAendernUseCase,
+  SyncTaskHistoryService,
+  SyncTaskRepository,
+  ZeiterfassungInitUseCase,
+} from '@qrv/mitarbeiter_packages_domain';
+import { RemoteLogger } from '@qrv/qrv_commons';
+import { Container, DateTime } from '@qrv/platform';
+import { expectModuleEntries, resetModuleEntries, whenModuleEntriesRegistered } from './module-entries';
 import {
   deferModuleEntries,
-  expectModuleEntries,
-  resetModuleEntries,
-  whenModuleEntriesRegistered,
-} from './module-entries';
+  MODULE_ENTRIES,
+  resetModuleEntryLoads,
+  whenModuleEntryRegistered,
+  type ModuleEntry,
+} from './module-entry-loads';
+import { registerDependencies } from './register-dependencies';
 import { testGlobalContainer } from './test/support';
 import { BuchungBloc } from '../ui/screens/zeit/buchung/buchung-bloc';
 import { KolonnenVerwaltungBloc } from '../ui/screens/zeit/mitarbeiter/kolonnen-verwaltung-bloc';
 import { ProtokollService } from '../gears/services/protokoll/protokoll-service';
 
-afterEach(resetModuleEntries);
+afterEach(() => {
+  resetModuleEntries();
+  resetModuleEntryLoads();
+});
+
+type Registers = Record<ModuleEntry, ReturnType<typeof vi.fn<() => Promise<void>>>>;
+
+const registers = (): Registers =>
+  Object.fromEntries(MODULE_ENTRIES.map((name) => [name, vi.fn(() => Promise.resolve())])) as Registers;
 
 describe('module entries', () => {
   it('register once, on the first wait, and every later wait shares that registration', async () => {
-    const register = vi.fn(() => Promise.resolve());
-    deferModuleEntries(register);
-    expect(register).not.toHaveBeenCalled();
+    const entries = registers();
+    deferModuleEntries(entries);
+    expect(entries.timeBooking).not.toHaveBeenCalled();
     await Promise.all([whenModuleEntriesRegistered(), whenModuleEntriesRegistered()]);
     await whenModuleEntriesRegistered();
-    expect(register).toHaveBeenCalledTimes(1);
+    for (const name of MODULE_ENTRIES) expect(entries[name]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a part that needs one module loads that one alone', async () => {
+    const entries = registers();
+    deferModuleEntries(entries);
+    await whenModuleEntryRegistered('projectWork');
+    expect(entries.projectWork).toHaveBeenCalledTimes(1);
+    expect(entries.timeBooking).not.toHaveBeenCalled();
+    expect(entries.timeCapture).not.toHaveBeenCalled();
   });
 
   it('a page that waits before the native step has run gets them once it has', async () => {
     expectModuleEntries();
-    let registered = false;
+    const registered: string[] = [];
     const waiting = whenModuleEntriesRegistered().then(() => registered);
     await Promise.resolve();
-    deferModuleEntries(async () => {
-      registered = true;
-    });
-    await expect(waiting).resolves.toBe(true);
+    deferModuleEntries(
+      Object.fromEntries(
+        MODULE_ENTRIES.map((name) => [name, async () => void registered.push(name)]),
+      ) as Record<ModuleEntry, () => Promise<void>>,
+    );
+    await expect(waiting).resolves.toEqual([...MODULE_ENTRIES]);
   });
 
   it('nothing to wait for where no entries are expected', async () => {
     await expect(whenModuleEntriesRegistered()).resolves.toBeUndefined();
+    await expect(whenModuleEntryRegistered('timeCapture')).resolves.toBeUndefined();
   });
 
   it('a failed load fails that wait, and the next one loads again', async () => {
-    const register = vi
-      .fn<() => Promise<void>>()
+    const entries = registers();
+    entries.timeCapture
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce(undefined);
-    deferModuleEntries(register);
+    deferModuleEntries(entries);
     await expect(whenModuleEntriesRegistered()).rejects.toThrow('Failed to fetch');
     await expect(whenModuleEntriesRegistered()).resolves.toBeUndefined();
-    expect(register).toHaveBeenCalledTimes(2);
+    expect(entries.timeCapture).toHaveBeenCalledTimes(2);
+    expect(entries.timeBooking).toHaveBeenCalledTimes(1);
   });
 
   it('in the interface the time booking registers with its first page, elsewhere with the step', async () => {
@@ -56,11 +92,55 @@ describe('module entries', () => {
     expect(interfaceContainer.isRegistered(KolonnenVerwaltungBloc)).toBe(false);
     // The terminal's protocol over the main screen needs its service before any page.
     expect(interfaceContainer.isRegistered(ProtokollService)).toBe(true);
-    await whenModuleEntriesRegistered();
+    await whenModuleEntryRegistered('timeBooking');
     expect(interfaceContainer.isRegistered(BuchungBloc)).toBe(true);
     expect(interfaceContainer.isRegistered(KolonnenVerwaltungBloc)).toBe(true);
 
     const { container: worker } = await testGlobalContainer();
     expect(worker.isRegistered(BuchungBloc)).toBe(true);
+  });
+
+  it('in the interface project work and the time capture fill both containers with their first page', async () => {
+    const { container: global } = await testGlobalContainer({ moduleEntries: 'with-their-pages' });
+    const scoped = new Container({ environment: 'DEVELOP' });
+    await registerDependencies(scoped, global);
+    expect(global.isRegistered(ProjektTaetigkeitStatusAendernUseCase)).toBe(false);
+    expect(scoped.isRegistered(ProjektAuftraegeFilterUseCase)).toBe(false);
+    expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(false);
+    // The upload queue's own entries are there from the start.
+    expect(scoped.isRegistered(SyncTaskRepository)).toBe(true);
+    await whenModuleEntriesRegistered();
+    expect(scoped.isRegistered(ProjektAuftraegeFilterUseCase)).toBe(true);
+    expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(true);
+    expect(scoped.isRegistered(ProjektLohnartBuchungenSyncUseCase)).toBe(true);
+  });
+
+  it('a task left in the queue runs after a restart without its screen: the runner loads its module', async () => {
+    const { container: global } = await testGlobalContainer({ moduleEntries: 'with-their-pages' });
+    const report = vi.spyOn(global.get(RemoteLogger), 'logErrorMessage').mockImplementation(() => {});
+    const scoped = new Container({ environment: 'DEVELOP' });
+    await registerDependencies(scoped, global);
+    const storage = scoped.get(MitarbeiterDatabaseStorage);
+    await storage.connectToDatabaseForUser('u1');
+    expect(scoped.isRegistered(ProjektPositionLoeschenSyncUseCase)).toBe(false);
+    const repository = scoped.get(SyncTaskRepository);
+    const index = await repository.addSyncTask({
+      history: new SyncTaskHistoryService().getInitialSyncTaskHistory(DateTime.parse('2024-05-06T08:00:00Z')),
+      messageId: 'm-1',
+      payload: 'kein JSON',
+      subject: 'positionLoeschen',
+      uuid: 'pos-1',
+    });
+    // Only the position deletion's own use case reads the payload and fails on this one.
+    await vi.waitFor(async () => {
+      const task = await repository.getSyncTask(index);
+      expect(task?.status).toBe('failed');
+      expect(task?.history.at(-1)?.log).toMatch(/SyntaxError/);
+    });
+    expect(scoped.isRegistered(ProjektPositionLoeschenSyncUseCase)).toBe(true);
+    // The time capture's module stays where it was.
+    expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(false);
+    expect(report).toHaveBeenCalledWith('Sync Exception', expect.stringMatching(/SyntaxError/));
+    await storage.connectToDatabaseForUser('');
   });
 });

@@ -29,10 +29,9 @@ import { BuchungTextRepository, TaetigkeitRepository } from '../booking_database
 import { LohnartRepository } from '../booking_database/lohnart';
 import type { MandantSource } from '../booking_database/mandanten-filter';
 import { VorgangRepository } from '../booking_database/vorgang';
-import { DMS_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE } from './tokens';
+import { DMS_REPOSITORY, NO_DOCUMENT_FILES_MESSAGE, REVERSE_GEOCODER } from './tokens';
 
 export { DMS_REPOSITORY };
-import { REVERSE_GEOCODER } from '../ui/widgets/components/map_picker/register-map-picker';
 import { displayableBezeichnung } from '../ui/widgets/components/vorgang_selection/vorgang-texts';
 
 /** The upload states of document files, rows of "kavorState". */

@@ -17,7 +17,6 @@ import {
   WebUrlLauncher,
   type SyncTaskSubject,
   type UrlLauncher,
-  registerProjektarbeitDomain,
   registerUrlaubDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
@@ -111,7 +110,15 @@ import {
   URLAUB_PRUEFEN_DASHBOARD,
 } from './tokens';
 import { registerFirstRun } from './register-first-run';
-import { deferModuleEntries } from './module-entries';
+import {
+  DEFERRED_MODULE_ENTRIES,
+  deferModuleEntries,
+  moduleEntriesScope,
+  type ModuleEntry,
+} from './module-entry-loads';
+import type { TimeBookingDatabase } from './time-booking-entry';
+
+type AppsHost = { readonly appId: string; readonly transport: HostTransport };
 import { registerSyncService } from '../sync/register-sync-service';
 import { registerBuchungServices } from '../gears/services/buchung/register-buchung-services';
 import { ExternalNfcReaderManager } from '../gears/services/nfc/nfc-external';
@@ -119,9 +126,7 @@ import { INTENT_SOURCE, webIntentSource } from '../ui/main/intents/intent-source
 import { hasFeature } from './optional-feature';
 import { platformSupportsNfc } from '../gears/services/nfc/nfc-service';
 import { registerNfcServices, type NfcRegistrationOptions } from '../gears/services/nfc/register-nfc';
-import { registerAppActions } from '../gears/services/app_actions/register-app-actions';
 import { registerProtokoll } from '../ui/screens/zeit/protokoll/register-protokoll';
-import { registerStationaer } from '../ui/screens/zeit/stationaer/register-stationaer';
 import {
   registerUrlaubBlocs,
   registerZeitkontoBlocs,
@@ -206,9 +211,7 @@ export async function registerNativeDependencies(
   options: NativeDependenciesOptions,
 ): Promise<Container> {
   void environmentName; // No entry of this step depends on the environment.
-  // Project work's and leave's converters and services: no first screen needs them, so they come with
-  // the data layer.
-  registerProjektarbeitDomain(container);
+  // Leave's converters and services: no first screen needs them, so they come with the data layer.
   registerUrlaubDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
@@ -397,14 +400,11 @@ export async function registerNativeDependencies(
   registerNfcServices(container, options.nfc);
   // The host reports its external reader to the interface only.
   if (!background()) get(ExternalNfcReaderManager).init(appId, transport);
-  registerAppActions(container, { appId, transport });
-  // The time booking's screens: with their first page in the interface, at once elsewhere.
-  const timeBooking = async () =>
-    (await import('./time-booking-entry')).registerTimeBookingEntry(container, { database: db, mandanten });
-  if (options.moduleEntries === 'with-their-pages') deferModuleEntries(timeBooking);
-  else await timeBooking();
+  await registerModuleEntries(container, options.moduleEntries, {
+    booking: { database: db, mandanten },
+    host: { appId, transport },
+  });
   registerProtokoll(container);
-  registerStationaer(container);
   // The start's handles of its entry functions: a second start fills its own.
   container.registerSingleton(CallbackRegistry, new CallbackRegistry());
   registerErinnerungen(container, { appId, transport });
@@ -416,6 +416,53 @@ export async function registerNativeDependencies(
   if (!options.firstRunRegistered) registerFirstRun(container, options);
   if (options.webHost) registerWebHost(container, appId, options.webHost);
   return container;
+}
+
+/**
+ * The modules no start screen shows: with their first page or upload in the interface (their
+ * widget-scoped parts into the container its steps hand over), at once elsewhere (the widget-scoped
+ * parts with those steps, `registerSyncTasks`).
+ */
+async function registerModuleEntries(
+  container: Container,
+  mode: NativeDependenciesOptions['moduleEntries'],
+  { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
+): Promise<void> {
+  if (mode !== 'with-their-pages') {
+    const [timeBooking, projectWork, timeCapture, terminal, apps] = await Promise.all([
+      import('./time-booking-entry'),
+      import('./project-work-entry'),
+      import('./time-capture-entry'),
+      import('../ui/screens/zeit/stationaer/register-stationaer'),
+      import('./apps-entry'),
+    ]);
+    timeBooking.registerTimeBookingEntry(container, booking);
+    apps.registerAppsEntry(container, host);
+    projectWork.registerProjectWorkGlobal(container);
+    timeCapture.registerTimeCaptureGlobal(container);
+    terminal.registerStationaer(container);
+    return;
+  }
+  const withScope = async <M>(
+    load: Promise<M>,
+    register: (module: M, scoped: Container) => Promise<void>,
+  ) => {
+    const [module, scoped] = await Promise.all([load, moduleEntriesScope()]);
+    await register(module, scoped);
+  };
+  const entries: Record<ModuleEntry, () => Promise<void>> = {
+    timeBooking: async () =>
+      (await import('./time-booking-entry')).registerTimeBookingEntry(container, booking),
+    projectWork: () =>
+      withScope(import('./project-work-entry'), (m, scoped) => m.registerProjectWorkEntry(container, scoped)),
+    timeCapture: () =>
+      withScope(import('./time-capture-entry'), (m, scoped) => m.registerTimeCaptureEntry(container, scoped)),
+    terminal: async () =>
+      (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container),
+    apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
+  };
+  container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
+  deferModuleEntries(entries);
 }
 
 /** The given document files, else those the platform opens; a failed open leaves none, with its reason logged. */

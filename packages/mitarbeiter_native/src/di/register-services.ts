@@ -1,34 +1,29 @@
-import {
-  MitarbeiterDriftAssembler,
-  registerSyncServices,
-  registerZeiterfassungServices,
-  ZeiterfassungenAssembler,
-  ZeiterfassungenDisassembler,
-} from '@qrv/mitarbeiter_packages_domain';
+import { registerSyncServices, type RunnerSubject } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container } from '@qrv/platform';
-import { projectDatabase } from './project-database';
+import { whenModuleEntryRegistered, type ModuleEntry } from './module-entry-loads';
+
+/** The module whose entry registers the upload of each subject. */
+const SUBJECT_ENTRIES: Readonly<Record<RunnerSubject, ModuleEntry>> = {
+  positionLoeschen: 'projectWork',
+  lohnartBuchungen: 'timeCapture',
+  erfassungHinzufuegen: 'projectWork',
+  erfassungBearbeiten: 'projectWork',
+  sammelErfassungAlle: 'projectWork',
+  sammelErfassungMehrere: 'projectWork',
+  positionHinzufuegen: 'projectWork',
+  positionBearbeiten: 'projectWork',
+  positionAbschliessen: 'projectWork',
+};
 
 /**
- * The assemblers over the project database, the REST services of the user's features and the upload
- * queue. The queue service is the one entry kept: built at its first lookup, disposed and forgotten
- * whenever the project database changes.
+ * The REST services of the user's features and the upload queue. The queue service is the one entry
+ * kept: built at its first lookup, disposed and forgotten whenever the project database changes. A
+ * queued task whose module has not loaded yet loads that module's entry before it is sent, so tasks
+ * left from an earlier run go out without their screen being opened. The time capture's assemblers
+ * come with its module.
  */
 export async function registerServices(scoped: Container, global: Container): Promise<void> {
-  const r = new ScopedResolver(scoped, global);
-  registerSyncServices(scoped, r);
-  registerZeiterfassungServices(scoped, r);
-  scoped
-    .registerFactory(
-      MitarbeiterDriftAssembler,
-      () => new MitarbeiterDriftAssembler(projectDatabase(r).mitarbeiterDao),
-    )
-    .registerFactory(
-      ZeiterfassungenAssembler,
-      () =>
-        new ZeiterfassungenAssembler(projectDatabase(r).zeiterfassungenDao, r.get(MitarbeiterDriftAssembler)),
-    )
-    .registerFactory(ZeiterfassungenDisassembler, () => {
-      const database = projectDatabase(r);
-      return new ZeiterfassungenDisassembler(database.zeiterfassungenDao, database.mitarbeiterDao);
-    });
+  registerSyncServices(scoped, new ScopedResolver(scoped, global), {
+    loadSubject: (subject) => whenModuleEntryRegistered(SUBJECT_ENTRIES[subject]),
+  });
 }

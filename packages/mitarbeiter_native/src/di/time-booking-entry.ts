@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 import type { Container } from '@qrv/platform';
 import type { AppDatabase } from '../booking_database/app-database';
 import type { GlobalProfil } from '../booking_database/profil';
-import { registerAppAktionen } from '../ui/screens/apps/register-app-aktionen';
 import { registerBuchungTab } from '../ui/screens/zeit/buchung/register-buchung-tab';
 import { registerManuelleBuchung } from '../ui/screens/zeit/manuelle_buchung/register-manuelle-buchung';
 import { registerMitarbeiterSelection } from '../ui/screens/zeit/mitarbeiter/register-mitarbeiter-selection';
@@ -11,24 +10,23 @@ import { registerTaetigkeitSelection } from '../ui/widgets/components/taetigkeit
 import { registerVorgangDetailBloc } from '../ui/widgets/components/vorgang_details/register-vorgang-details';
 import { registerVorgangSelection } from '../ui/widgets/components/vorgang_selection/register-vorgang-selection';
 
+/** What the business case selection reads of the booking database. */
+export interface TimeBookingDatabase {
+  readonly database: () => Pick<AppDatabase, 'database'>;
+  readonly mandanten: () => { readonly globalProfil: Observable<GlobalProfil | undefined> };
+}
+
 /**
  * The time booking's screens and what they open (booking tab, manual booking with its photos, the
- * employee, business case and activity pickers, the map picker, the sibling apps' screen): holders
+ * employee, business case and activity pickers, the map picker): holders
  * only their pages look up, so none is needed before such a page draws.
  */
-export function registerTimeBookingEntry(
-  container: Container,
-  booking: {
-    readonly database: () => Pick<AppDatabase, 'database'>;
-    readonly mandanten: () => { readonly globalProfil: Observable<GlobalProfil | undefined> };
-  },
-): void {
+export function registerTimeBookingEntry(container: Container, booking: TimeBookingDatabase): void {
   registerVorgangSelection(container, booking.database, booking.mandanten);
   registerTaetigkeitSelection(container);
   registerMapPicker(container);
   registerVorgangDetailBloc(container);
   registerMitarbeiterSelection(container);
-  registerAppAktionen(container);
   registerBuchungTab(container);
   registerManuelleBuchung(container);
 }

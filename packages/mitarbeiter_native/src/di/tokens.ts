@@ -1,6 +1,6 @@
+import type { ReverseGeocoder, UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
 import { NativeMandantRepository } from '@qrv/mitarbeiter_packages_domain';
 import { token, type ServiceKey } from '@qrv/platform';
-import type { UrlaubPruefenDashboardBloc } from '@qrv/mitarbeiter_packages_application';
 import type { Observable } from 'rxjs';
 import type { AppDatabase } from '../booking_database/app-database';
 import type { DmsRepository } from '../booking_database/dms';
@@ -28,3 +28,5 @@ export const ERINNERUNGEN_COUNT = token<{ readonly count: Observable<number> }>(
  * share it. Typed only: the main screen must not load the leave module to ask for it.
  */
 export const URLAUB_PRUEFEN_DASHBOARD = token<UrlaubPruefenDashboardBloc>('UrlaubPruefenDashboardBloc');
+/** The platform's lookup of the places at a position (the map picker's; registered with the data layer). */
+export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');

@@ -7,3 +7,5 @@ export * from './mitarbeiter-projekt-sync-service';
 export * from './connectivity-use-case';
 export * from './handle-sync-task-error-use-case';
 export * from './register-domain-sync';
+export * from './subject-use-cases';
+export * from './register-sync-task-use-cases';

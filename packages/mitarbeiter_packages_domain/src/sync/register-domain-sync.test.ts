@@ -14,7 +14,8 @@ import { ConnectivityUseCase } from './connectivity-use-case';
 import { HandleSyncTaskErrorUseCase } from './handle-sync-task-error-use-case';
 import { MitarbeiterProjektSyncService } from './mitarbeiter-projekt-sync-service';
 import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
-import { onProjectDatabaseOpenChanged, registerDomainSync, SYNC_ERROR_HANDLER } from './register-domain-sync';
+import { onProjectDatabaseOpenChanged, SYNC_ERROR_HANDLER } from './register-domain-sync';
+import { registerDomainSync } from './register-sync-task-use-cases';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
 

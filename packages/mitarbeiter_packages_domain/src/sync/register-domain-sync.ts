@@ -1,36 +1,14 @@
 import { AuthenticationTokenStorage } from '@qrv/mitarbeiter_local_storage';
-import {
-  MitarbeiterDatabaseStorage,
-  NO_DATABASE_MESSAGE,
-  type MitarbeiterDriftDatabase,
-} from '@qrv/mitarbeiter_drift_db';
+import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import { token, type Container } from '@qrv/platform';
-import { ApiService } from '../api/api-service';
 import type { ServiceLookup } from '../registrations/service-lookup';
 import { createSyncErrorHandler } from '../registrations/sync-error-handler';
 import { ConnectivityUseCase } from './connectivity-use-case';
 import { HandleSyncTaskErrorUseCase } from './handle-sync-task-error-use-case';
 import { MitarbeiterProjektSyncService, type SyncErrorCallback } from './mitarbeiter-projekt-sync-service';
-import type { SyncUseCaseDependencies } from './base-sync-use-case';
-import {
-  erfassungSyncOver,
-  ProjektErfassungBearbeitenSyncUseCase,
-  ProjektErfassungHinzufuegenSyncUseCase,
-  ProjektSammelErfassungAlleSyncUseCase,
-  ProjektSammelErfassungMehrereSyncUseCase,
-} from '../projektarbeit/positionen/erfassung-sync';
-import {
-  positionSyncOver,
-  ProjektPositionAbschliessenSyncUseCase,
-  ProjektPositionBearbeitenSyncUseCase,
-  ProjektPositionHinzufuegenSyncUseCase,
-} from '../projektarbeit/positionen/position-actions';
-import { ProjektPositionLoeschenSyncUseCase } from './projekt-position-loeschen-sync-use-case';
+import { subjectUseCasesOnDemand, type LoadSubject } from './subject-use-cases';
 import { SyncTaskHistoryService } from './sync-task-history-service';
 import { SyncTaskRepository } from './sync-task-repository';
-import { DriftDMSReferenzenRepository } from '../zeiterfassung/dms-referenzen';
-import { ProjektLohnartBuchungenSyncUseCase } from '../zeiterfassung/lohnart-buchungen-upload';
-import { ZeiterfassungRepository } from '../zeiterfassung/zeiterfassung-repository';
 
 /** The upload queue's error handler. */
 export const SYNC_ERROR_HANDLER = token<SyncErrorCallback>('SyncErrorHandler');
@@ -53,15 +31,23 @@ export function registerSyncUseCases(target: Container, resolve: ServiceLookup):
   );
 }
 
+/** How the queue service is made: its error handler, and where a subject's use case loads. */
+export interface SyncServicesOptions {
+  /** By default a new one reporting "Sync Exception" to the remote logger at each lookup. */
+  readonly onError?: SyncErrorCallback;
+  /** Where the subjects' use cases register later (with their modules): awaited at a subject's first task. */
+  readonly loadSubject?: LoadSubject;
+}
+
 /**
- * The history, the error handler (`onError`, or a new one reporting "Sync Exception" to the remote
- * logger at each lookup) and the queue service: built at its first lookup, disposed and forgotten
- * whenever the project database changes (`onProjectDatabaseOpenChanged`).
+ * The history, the error handler and the queue service: built at its first lookup, disposed and
+ * forgotten whenever the project database changes (`onProjectDatabaseOpenChanged`). The service looks
+ * each subject's use case up at the first task of that subject.
  */
 export function registerSyncServices(
   target: Container,
   resolve: ServiceLookup,
-  onError?: SyncErrorCallback,
+  { onError, loadSubject }: SyncServicesOptions = {},
 ): void {
   target
     .registerFactory(SYNC_ERROR_HANDLER, () => onError ?? createSyncErrorHandler(resolve))
@@ -70,17 +56,7 @@ export function registerSyncServices(
       MitarbeiterProjektSyncService,
       () =>
         new MitarbeiterProjektSyncService({
-          useCases: {
-            positionLoeschen: resolve.get(ProjektPositionLoeschenSyncUseCase),
-            lohnartBuchungen: resolve.get(ProjektLohnartBuchungenSyncUseCase),
-            erfassungHinzufuegen: resolve.get(ProjektErfassungHinzufuegenSyncUseCase),
-            erfassungBearbeiten: resolve.get(ProjektErfassungBearbeitenSyncUseCase),
-            sammelErfassungAlle: resolve.get(ProjektSammelErfassungAlleSyncUseCase),
-            sammelErfassungMehrere: resolve.get(ProjektSammelErfassungMehrereSyncUseCase),
-            positionHinzufuegen: resolve.get(ProjektPositionHinzufuegenSyncUseCase),
-            positionBearbeiten: resolve.get(ProjektPositionBearbeitenSyncUseCase),
-            positionAbschliessen: resolve.get(ProjektPositionAbschliessenSyncUseCase),
-          },
+          useCases: subjectUseCasesOnDemand(resolve, loadSubject),
           repository: resolve.get(SyncTaskRepository),
           connectivity: resolve.get(ConnectivityUseCase),
           tokens: resolve.get(AuthenticationTokenStorage),
@@ -88,65 +64,6 @@ export function registerSyncServices(
         }),
       { dispose: (service) => service.dispose() },
     );
-}
-
-/** One use case per kind of queued upload. */
-export function registerSyncTaskUseCases(target: Container, resolve: ServiceLookup): void {
-  const common = () => ({
-    repository: resolve.get(SyncTaskRepository),
-    api: resolve.get(ApiService),
-    history: resolve.get(SyncTaskHistoryService),
-  });
-  target
-    .registerFactory(
-      ProjektPositionLoeschenSyncUseCase,
-      () => new ProjektPositionLoeschenSyncUseCase(common()),
-    )
-    .registerFactory(ProjektLohnartBuchungenSyncUseCase, () =>
-      lohnartBuchungenUploadOver(resolve.get(MitarbeiterDatabaseStorage).database, common()),
-    );
-  const erfassungen = () => erfassungSyncOver(databaseOf(resolve), common());
-  target
-    .registerFactory(ProjektErfassungHinzufuegenSyncUseCase, () => erfassungen().erfassungHinzufuegen)
-    .registerFactory(ProjektErfassungBearbeitenSyncUseCase, () => erfassungen().erfassungBearbeiten)
-    .registerFactory(ProjektSammelErfassungAlleSyncUseCase, () => erfassungen().sammelErfassungAlle)
-    .registerFactory(ProjektSammelErfassungMehrereSyncUseCase, () => erfassungen().sammelErfassungMehrere);
-  const positionen = () => positionSyncOver(databaseOf(resolve), common());
-  target
-    .registerFactory(ProjektPositionHinzufuegenSyncUseCase, () => positionen().positionHinzufuegen)
-    .registerFactory(ProjektPositionBearbeitenSyncUseCase, () => positionen().positionBearbeiten)
-    .registerFactory(ProjektPositionAbschliessenSyncUseCase, () => positionen().positionAbschliessen);
-}
-
-/** The open project database; fails while none is open. */
-function databaseOf(resolve: ServiceLookup): MitarbeiterDriftDatabase {
-  const database = resolve.get(MitarbeiterDatabaseStorage).database;
-  if (database === undefined) throw new Error(NO_DATABASE_MESSAGE);
-  return database;
-}
-
-/** The booking upload whose document links and captures are those of one project database. */
-export function lohnartBuchungenUploadOver(
-  database: MitarbeiterDriftDatabase,
-  common: SyncUseCaseDependencies,
-): ProjektLohnartBuchungenSyncUseCase {
-  return new ProjektLohnartBuchungenSyncUseCase({
-    ...common,
-    dmsReferenzen: new DriftDMSReferenzenRepository(database.dmsEntriesReferenzenDao),
-    zeiterfassungen: ZeiterfassungRepository.of(database),
-  });
-}
-
-/** Every entry of the upload queue at once, for a container that holds the whole queue. */
-export function registerDomainSync(
-  target: Container,
-  resolve: ServiceLookup,
-  onError?: SyncErrorCallback,
-): void {
-  registerSyncRepositories(target, resolve);
-  registerSyncUseCases(target, resolve);
-  registerSyncServices(target, resolve, onError);
-  registerSyncTaskUseCases(target, resolve);
 }
 
 /** The project database was opened (a new runner for its queue) or closed (none). */

@@ -13,3 +13,4 @@ export * from './zeiterfassung-repository';
 export * from './lohnart-buchungen-upload';
 export * from './submit';
 export * from './dms-referenzen';
+export * from './register-lohnart-buchungen-sync';

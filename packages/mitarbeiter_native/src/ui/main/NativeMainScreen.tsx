@@ -3,12 +3,17 @@ import { LoginContentWrapper, useNativeApiErrorService } from '@qrv/mitarbeiter_
 import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import { BlocProvider } from '@qrv/platform/react';
 import { QrvBreakpoints } from '@qrv/qrv_theme';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NativeLoginRoute } from '../../router/app-routes';
 import { useStackRouter, type StackRouter } from '../../router/navigation-api';
 import { route } from '../../router/route-info';
-import { nativeMainScreenServicesFrom, type NativeMainScreenServices } from './main-screen-services';
+import {
+  nativeMainScreenServicesFrom,
+  type NativeMainScreenServices,
+  type StationaerSwitchServices,
+} from './main-screen-services';
 import type { StationaerBarrierModule } from './main-services';
+import { useObservable } from './use-observable';
 
 export const rootRouterOf = (router: StackRouter): StackRouter => {
   let root = router;
@@ -69,20 +74,35 @@ export function NativeMainScreenView({
         dependencies={services.login}
       >
         <QrvBreakpoints>
-          <StationaerBarrier module={services.stationaerBarrier}>{children}</StationaerBarrier>
+          <StationaerSwitch stationaer={services.stationaer}>{children}</StationaerSwitch>
         </QrvBreakpoints>
       </LoginContentWrapper>
     </BlocProvider>
   );
 }
 
-/** The stationary time clock's barrier, where that module is registered; else the content as is. */
-function StationaerBarrier({
-  module,
+/**
+ * The stationary time clock's barrier around the content once the profiles make the device a terminal
+ * (its module loads then); else the content as is.
+ */
+export function StationaerSwitch({
+  stationaer,
   children,
 }: {
-  module: StationaerBarrierModule | undefined;
+  stationaer: StationaerSwitchServices | undefined;
   children?: ReactNode;
 }) {
+  const on = useObservable(stationaer?.modus, false);
+  const [module, setModule] = useState<StationaerBarrierModule | undefined>();
+  useEffect(() => {
+    if (!on || module || !stationaer) return;
+    let shown = true;
+    void stationaer.load().then((loaded) => {
+      if (shown && loaded) setModule(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [on, module, stationaer]);
   return module ? <module.Barrier>{children}</module.Barrier> : <>{children}</>;
 }

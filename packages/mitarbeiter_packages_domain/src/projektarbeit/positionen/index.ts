@@ -9,3 +9,4 @@ export * from './position-actions';
 export * from './positionen-repository';
 export * from './projekt-protokoll';
 export * from './register-positionen';
+export * from './register-positionen-sync';

@@ -4,6 +4,7 @@ import { Container } from '@qrv/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { markMainContentShown } from '../../../app/main-content-shown';
 import { ComServiceManager } from '../../../host/host-clients';
 import { renderChrome } from '../test/render';
 import { FavoritenBloc } from './favoriten-contract';
@@ -26,16 +27,20 @@ function globalWith(favoriten: boolean): Container {
   c.registerSingleton(NativeSettingsRepository, {
     getIsWebServicesOnly: () => false,
   } as unknown as NativeSettingsRepository);
-  if (favoriten)
-    c.registerFactory(FavoritenBloc, () => {
-      const bloc = new RecordingFavoritenBloc({
-        kind: 'uebersicht',
-        favoriten: [favorit('a', 'Service', 'Auftrag anlegen')],
-      });
-      created.push(bloc);
-      return bloc;
-    });
+  if (favoriten) registerFavoriten(c);
   return c;
+}
+
+/** One favourite, in a new holder at every lookup. */
+function registerFavoriten(c: Container): void {
+  c.registerFactory(FavoritenBloc, () => {
+    const bloc = new RecordingFavoritenBloc({
+      kind: 'uebersicht',
+      favoriten: [favorit('a', 'Service', 'Auftrag anlegen')],
+    });
+    created.push(bloc);
+    return bloc;
+  });
 }
 
 const renderScreen = (ui: ReactNode) =>
@@ -54,7 +59,7 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
     app.global = globalWith(true);
     const { unmount } = renderScreen(ui);
     expect(screen.getByRole('button', { name: barButton })).toBeTruthy();
-    expect(screen.getByText('Auftrag anlegen')).toBeTruthy();
+    expect(await screen.findByText('Auftrag anlegen')).toBeTruthy();
     expect(created).toHaveLength(1);
     unmount();
     await act(async () => {});
@@ -72,6 +77,18 @@ describe('PersonalAreaScreen and PersonalAreaModalScreen', () => {
     expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Aktionen hinzufügen' }));
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it("shows the favourites once the actions' module has registered them after the start", async () => {
+    const global = globalWith(false);
+    app.global = global;
+    renderScreen(<PersonalAreaScreen />);
+    expect(screen.getByText('Keine Aktionen hinterlegt')).toBeTruthy();
+    // The module registers while the page is shown; the page asks again once the start is over.
+    registerFavoriten(global);
+    markMainContentShown();
+    expect(await screen.findByText('Auftrag anlegen')).toBeTruthy();
+    expect(created).toHaveLength(1);
   });
 
   it('pulling the area down from its top syncs bookings, then master data', () => {

@@ -1,9 +1,14 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import { BlocProvider } from '@qrv/platform/react';
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { PullToRefreshStammdaten } from '../../widgets/components/sync_status/PullToRefreshStammdaten';
-import { PersonalAreaContent, PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaContent';
+import { PersonalAreaWithoutFavoriten, type PullToRefresh } from './PersonalAreaFrame';
 import { personalAreaServicesFrom } from './personal-area-services';
+
+// The favourites' page loads with the actions' module; meanwhile the frame shows without them.
+const PersonalAreaContent = lazy(async () => ({
+  default: (await import('./PersonalAreaContent')).PersonalAreaContent,
+}));
 
 // Pulling the personal area down syncs bookings, then master data, as the booking list does.
 const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
@@ -13,6 +18,21 @@ const STAMMDATEN_PULL_TO_REFRESH: PullToRefresh = (body) => (
 function PersonalArea({ embedded }: { embedded: boolean }) {
   const { global } = useDependencyInjection();
   const [services] = useState(() => personalAreaServicesFrom(global));
+  const [, favoritenLoaded] = useState(false);
+  useEffect(() => {
+    if (services.hasFavoriten()) return;
+    let shown = true;
+    services.loadFavoriten().then(
+      () => {
+        if (shown) favoritenLoaded(true);
+      },
+      // The page stays without favourites; the next showing tries again.
+      (error: unknown) => console.warn('Favourites not loaded', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services]);
   const options = {
     embedded,
     isWebServicesOnly: services.nativeSettings.getIsWebServicesOnly(),
@@ -21,7 +41,9 @@ function PersonalArea({ embedded }: { embedded: boolean }) {
   if (!services.hasFavoriten()) return <PersonalAreaWithoutFavoriten {...options} />;
   return (
     <BlocProvider create={services.createFavoriten}>
-      <PersonalAreaContent {...options} />
+      <Suspense fallback={<PersonalAreaWithoutFavoriten {...options} />}>
+        <PersonalAreaContent {...options} />
+      </Suspense>
     </BlocProvider>
   );
 }

@@ -1,7 +1,21 @@
 import { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
+import { mainContentShown } from '../../../app/main-content-shown';
+import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
 import { hasFeature } from '../../../di/optional-feature';
 import { FavoritenBloc } from './favoriten-contract';
+
+/** Once the main screen has been shown and the page has idled: the favourites stay out of its start. */
+function afterTheStart(): Promise<void> {
+  return mainContentShown.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
+}
 
 /** Whether the home module supplies the favourites' state holder yet. */
 export const hasFavoriten = (container: Container): boolean =>
@@ -11,8 +25,10 @@ export const hasFavoriten = (container: Container): boolean =>
 export function personalAreaServicesFrom(global: Container) {
   return {
     nativeSettings: global.get(NativeSettingsRepository),
-    // Asked on each render: the home module may register it after the page showed.
+    // Asked on each render: the actions' module registers it after the page showed.
     hasFavoriten: () => hasFavoriten(global),
+    /** The actions' module, after the start: the favourites show once it is there. */
+    loadFavoriten: () => afterTheStart().then(() => whenModuleEntryRegistered('apps')),
     // Registered as a factory: each showing of the page owns a bloc of its own.
     createFavoriten: () => global.get(FavoritenBloc),
   };

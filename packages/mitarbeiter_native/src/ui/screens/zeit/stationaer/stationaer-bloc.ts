@@ -1,9 +1,12 @@
 import { Bloc, type Emitter } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 import type { BuchungDaten } from '../../../../booking_database/buchung-daten';
 import type { GlobalProfil, MandantProfil } from '../../../../booking_database/profil';
 import type { MitarbeiterZeitNFCTag } from '../../../../gears/services/nfc/nfc-tag-converter';
+import type { StationaerProfile } from '../../../main/stationaer-modus';
+
+export { stationaererModus, type StationaerProfile } from '../../../main/stationaer-modus';
 
 export enum StationaerModus {
   schnellerfassung = 'schnellerfassung',
@@ -70,12 +73,6 @@ export const StationaerEvent = {
   },
 };
 
-/** The profiles the terminal follows. */
-export interface StationaerProfile {
-  readonly globalProfil: Observable<GlobalProfil | undefined>;
-  readonly selectedMandantProfil: Observable<MandantProfil | undefined>;
-}
-
 /** The mode the profiles ask for; none when the device is no terminal by its profiles. */
 export function stationaerModusFor(
   global: GlobalProfil | undefined,
@@ -87,26 +84,6 @@ export function stationaerModusFor(
       : StationaerModus.schnellerfassung;
   }
   return global?.zeit?.stationaerVerwenden === true ? StationaerModus.schnellerfassung : undefined;
-}
-
-/**
- * Whether the device shows the terminal. A missing profile gives false, never an error: an error
- * would end the stream, and the barrier would stop following the profiles.
- */
-export function stationaererModus(profile: StationaerProfile): Observable<boolean> {
-  return combineLatest([
-    profile.globalProfil.pipe(distinctUntilChanged()),
-    profile.selectedMandantProfil.pipe(distinctUntilChanged()),
-  ]).pipe(
-    map(([global, mandant]) => {
-      const zeit = global?.zeit;
-      if (!zeit) return false;
-      if (zeit.stationaerVerwenden === true) return true;
-      if (mandant?.stationaereSchnellerfassung !== true) return false;
-      return global.getActiveMandanten().some((active) => active.mandantUuid === mandant.mandantUuid);
-    }),
-    distinctUntilChanged(),
-  );
 }
 
 /**

@@ -1,11 +1,11 @@
-import { MapsMarkerService, type ReverseGeocoder } from '@qrv/mitarbeiter_packages_application';
+import { MapsMarkerService } from '@qrv/mitarbeiter_packages_application';
 import { VorgangWithLocationService } from '@qrv/mitarbeiter_packages_domain';
-import { token, type Container } from '@qrv/platform';
+import type { Container } from '@qrv/platform';
+import { REVERSE_GEOCODER } from '../../../../di/tokens';
 import { MapPickerBloc } from './map-picker-bloc';
 import type { PickedLocation } from './picked-location';
 
-/** The platform's lookup of the places at a position. */
-export const REVERSE_GEOCODER = token<ReverseGeocoder>('ReverseGeocoder');
+export { REVERSE_GEOCODER };
 
 /** The marker images (each holder its own cache) and a new picker state holder per opening. */
 export function registerMapPicker(container: Container): void {
