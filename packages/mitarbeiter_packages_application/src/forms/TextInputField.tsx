@@ -20,9 +20,25 @@ export interface TextInputFieldProps {
   /** Appends the mandatory mark to the hint. */
   readonly mandatory?: boolean;
   readonly inputFormatters?: readonly TextInputFormatter[];
+  /** A frame of fixed height with rounded top corners instead of the growing square one. */
+  readonly outline?: TextInputOutline;
 }
 
-function TextInputBody({ controller, errorText, hintText, mandatory, inputFormatters }: TextInputFieldProps) {
+export interface TextInputOutline {
+  readonly height: number;
+  readonly topRadius: number;
+  /** The frame's colour when not focused; the theme's when absent. */
+  readonly color?: string;
+}
+
+function TextInputBody({
+  controller,
+  errorText,
+  hintText,
+  mandatory,
+  inputFormatters,
+  outline,
+}: TextInputFieldProps) {
   const text = useControllerText(controller) ?? '';
   const [focused, setFocused] = useState(false);
   const colors = useLayeredColors();
@@ -32,12 +48,14 @@ function TextInputBody({ controller, errorText, hintText, mandatory, inputFormat
   return (
     <div
       data-focused={focused || undefined}
-      style={{ minHeight: 50, display: 'flex', alignItems: 'stretch', margin: 0 }}
+      style={{ minHeight: 50, height: outline?.height, display: 'flex', alignItems: 'stretch', margin: 0 }}
     >
       <TextField
         fullWidth
         multiline
         minRows={2}
+        // In a frame of fixed height the text scrolls instead of growing the frame.
+        maxRows={outline ? 3 : undefined}
         value={text}
         placeholder={hint}
         error={hasError}
@@ -64,10 +82,14 @@ function TextInputBody({ controller, errorText, hintText, mandatory, inputFormat
             ...textStyleToCss(body),
             alignItems: 'flex-start',
             height: '100%',
-            borderRadius: 0,
+            borderRadius: outline ? `${outline.topRadius}px ${outline.topRadius}px 0 0` : 0,
             background: argbToCss(colors.surfaceColor),
           },
-          '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderRadius: 0 },
+          '& .MuiOutlinedInput-notchedOutline': {
+            borderWidth: 1,
+            borderRadius: outline ? `${outline.topRadius}px ${outline.topRadius}px 0 0` : 0,
+            ...(outline?.color !== undefined && !hasError ? { borderColor: outline.color } : {}),
+          },
         }}
       />
     </div>

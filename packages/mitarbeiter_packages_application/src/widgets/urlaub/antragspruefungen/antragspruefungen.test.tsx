@@ -182,6 +182,18 @@ describe('AntragPruefenDetailsDialogScreen', () => {
     await waitFor(() => expect(value()).toBe(reject));
   });
 
+  it('the decision comment keeps its first 255 characters and the submit sends them', async () => {
+    const { form, service } = renderScreen(antrag());
+    const input = await screen.findByPlaceholderText('Bemerkungen');
+    fireEvent.change(input, { target: { value: 'x'.repeat(254) + 'äöü' } });
+    await waitFor(() => expect((input as HTMLTextAreaElement).value).toBe('x'.repeat(254) + 'ä'));
+    act(() => form.add({ kind: 'submit', resetAfterSubmit: false, draft: false }));
+    await waitFor(() => expect(service.antragGenehmigen).toHaveBeenCalled());
+    expect(service.antragGenehmigen).toHaveBeenCalledWith(
+      expect.objectContaining({ bemerkung: 'x'.repeat(254) + 'ä' }),
+    );
+  });
+
   it('a comment of only an empty text shows no comment field', async () => {
     renderScreen(antrag({ bemerkung: '' }));
     await screen.findByRole('radio', { name: 'Ablehnen' });
