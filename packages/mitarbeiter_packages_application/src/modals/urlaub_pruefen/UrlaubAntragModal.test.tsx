@@ -19,18 +19,12 @@ import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-ant
 import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
 import { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
 import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
-import { renderInTheme } from '../../dialogs/test-theme';
+import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { UrlaubAntragModalBuilder, type UrlaubAntragModalHost } from './UrlaubAntragModal';
 import type { UrlaubPruefenServices } from './urlaub-pruefen-services';
 
 QrvL10n.load(deDE);
-// jsdom has no canvas: chips and cards measure their texts at 7 pixels a character.
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => ({ width: text.length * 7 }),
-  } as never);
-});
+beforeEach(measureTextsByLength);
 
 const day = CalendarDate.of;
 const self = new Mitarbeiter('u1', { vorname: 'Ulla', name: 'Eins' });

@@ -67,6 +67,21 @@ function dashboardBloc() {
   });
 }
 
+function renderScreen(dashboard: UrlaubPruefenDashboardBloc, urlaubs: UrlaubsBloc) {
+  renderChrome(
+    <StackRouterContext value={fakeStackRouter()}>
+      <NativeUrlaubAntragPruefenModalScreen
+        services={{
+          dashboard: () => dashboard,
+          createUrlaubs: () => urlaubs,
+          service: () => ({}) as never,
+          pruefen: {} as never,
+        }}
+      />
+    </StackRouterContext>,
+  );
+}
+
 describe('the approval screen without reviewable employees', () => {
   it('shows the rights hint and no filter action; the own unreadable employee opens no login', async () => {
     const dashboard = dashboardBloc();
@@ -90,18 +105,7 @@ describe('the approval screen without reviewable employees', () => {
       authentication: { bearerToken: 't' },
       capabilities: { isOptionalOnlineModulesSupported: true },
     });
-    renderChrome(
-      <StackRouterContext value={fakeStackRouter()}>
-        <NativeUrlaubAntragPruefenModalScreen
-          services={{
-            dashboard: () => dashboard,
-            createUrlaubs: () => urlaubs,
-            service: () => ({}) as never,
-            pruefen: {} as never,
-          }}
-        />
-      </StackRouterContext>,
-    );
+    renderScreen(dashboard, urlaubs);
     expect(
       await screen.findByText(/Für Ihren Benutzer wurden möglicherweise noch keine Rechte hinterlegt/),
     ).toBeTruthy();
@@ -119,18 +123,7 @@ describe('the approval screen’s pull to refresh', () => {
       authentication: { bearerToken: 't' },
       capabilities: { isOptionalOnlineModulesSupported: true },
     });
-    renderChrome(
-      <StackRouterContext value={fakeStackRouter()}>
-        <NativeUrlaubAntragPruefenModalScreen
-          services={{
-            dashboard: () => dashboard,
-            createUrlaubs: () => urlaubs,
-            service: () => ({}) as never,
-            pruefen: {} as never,
-          }}
-        />
-      </StackRouterContext>,
-    );
+    renderScreen(dashboard, urlaubs);
     const area = await screen.findByTestId('urlaub-antrag-pruefen');
     const pull = (distance: number) => {
       fireEvent.pointerDown(area, { clientY: 10 });
