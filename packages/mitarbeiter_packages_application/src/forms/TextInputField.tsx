@@ -84,17 +84,20 @@ function TextInputBody({
             height: '100%',
             borderRadius: outline ? `${outline.topRadius}px ${outline.topRadius}px 0 0` : 0,
             background: argbToCss(colors.surfaceColor),
+            ...(outline?.color !== undefined ? outlineFrame(outline.color) : {}),
           },
-          '& .MuiOutlinedInput-notchedOutline': {
-            borderWidth: 1,
-            borderRadius: outline ? `${outline.topRadius}px ${outline.topRadius}px 0 0` : 0,
-            ...(outline?.color !== undefined && !hasError ? { borderColor: outline.color } : {}),
-          },
+          '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderRadius: 0 },
         }}
       />
     </div>
   );
 }
+
+/** A thin frame all round in place of the filled field's underline; focus and errors still draw theirs. */
+const outlineFrame = (color: string) => ({
+  border: `1px solid ${color}`,
+  '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': { borderBottomColor: 'transparent' },
+});
 
 /** The framed multi-line text input of a form; its content lies one surface layer higher. */
 export function TextInputField(props: TextInputFieldProps) {
