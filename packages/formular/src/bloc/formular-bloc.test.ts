@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { valueEquals } from '@qrv/platform';
 import { NetworkException } from '../errors/network-exception';
 import { ValidationResult } from '../validators/validation-result';
 import {
@@ -8,7 +9,7 @@ import {
 } from '../validators/validators';
 import { FormularBloc, type FormularValues } from './formular-bloc';
 import { FormularData } from './formular-data';
-import { FormularEvent } from './formular-event';
+import { FormularEvent, formularEventToString } from './formular-event';
 import { FormularField } from './formular-field';
 import { dataOrNull, type FormularState } from './formular-state';
 
@@ -604,5 +605,13 @@ describe('FormularBloc cancel, delete and errors', () => {
     server.calls[0]!.resolve(ValidationResult.valid());
     await settle();
     expect(kinds(states)).toEqual(['input', 'canceling', 'canceled']);
+  });
+});
+
+describe('FormularEvent.retry', () => {
+  it('is a value without fields: two are equal, another event is not, and it reads "FormularEvent.retry()"', () => {
+    expect(valueEquals(FormularEvent.retry(), FormularEvent.retry())).toBe(true);
+    expect(valueEquals(FormularEvent.retry(), FormularEvent.cancel())).toBe(false);
+    expect(formularEventToString(FormularEvent.retry())).toBe('FormularEvent.retry()');
   });
 });

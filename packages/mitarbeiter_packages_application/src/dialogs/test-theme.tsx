@@ -3,6 +3,7 @@ import { BreakpointsData, QrvBreakpoints, QrvMaterialTheme, QrvTheme, ThemeLocat
 import { render } from '@testing-library/react';
 import { useDialogPresenter, type DialogPresenter } from '@qrv/qrv_widgets';
 import { useEffect, type ReactElement } from 'react';
+import { vi } from 'vitest';
 
 /** Renders `ui` inside the app's theme providers at a screen `width`. */
 export function renderInTheme(ui: ReactElement, { width = 360 }: { width?: number } = {}) {
@@ -22,4 +23,12 @@ export function PresenterGrab({ onPresenter }: { onPresenter: (p: DialogPresente
   const p = useDialogPresenter();
   useEffect(() => onPresenter(p), [p, onPresenter]);
   return null;
+}
+
+/** jsdom has no canvas: chips and cards then measure their texts at 7 pixels a character. */
+export function measureTextsByLength() {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => ({ width: text.length * 7 }),
+  } as never);
 }

@@ -20,9 +20,25 @@ export interface TextInputFieldProps {
   /** Appends the mandatory mark to the hint. */
   readonly mandatory?: boolean;
   readonly inputFormatters?: readonly TextInputFormatter[];
+  /** A frame of fixed height with rounded top corners instead of the growing square one. */
+  readonly outline?: TextInputOutline;
 }
 
-function TextInputBody({ controller, errorText, hintText, mandatory, inputFormatters }: TextInputFieldProps) {
+export interface TextInputOutline {
+  readonly height: number;
+  readonly topRadius: number;
+  /** The frame's colour when not focused; the theme's when absent. */
+  readonly color?: string;
+}
+
+function TextInputBody({
+  controller,
+  errorText,
+  hintText,
+  mandatory,
+  inputFormatters,
+  outline,
+}: TextInputFieldProps) {
   const text = useControllerText(controller) ?? '';
   const [focused, setFocused] = useState(false);
   const colors = useLayeredColors();
@@ -32,12 +48,14 @@ function TextInputBody({ controller, errorText, hintText, mandatory, inputFormat
   return (
     <div
       data-focused={focused || undefined}
-      style={{ minHeight: 50, display: 'flex', alignItems: 'stretch', margin: 0 }}
+      style={{ minHeight: 50, height: outline?.height, display: 'flex', alignItems: 'stretch', margin: 0 }}
     >
       <TextField
         fullWidth
         multiline
         minRows={2}
+        // In a frame of fixed height the text scrolls instead of growing the frame.
+        maxRows={outline ? 3 : undefined}
         value={text}
         placeholder={hint}
         error={hasError}
@@ -64,8 +82,9 @@ function TextInputBody({ controller, errorText, hintText, mandatory, inputFormat
             ...textStyleToCss(body),
             alignItems: 'flex-start',
             height: '100%',
-            borderRadius: 0,
+            borderRadius: outline ? `${outline.topRadius}px ${outline.topRadius}px 0 0` : 0,
             background: argbToCss(colors.surfaceColor),
+            ...(outline?.color !== undefined ? outlineFrame(outline.color) : {}),
           },
           '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderRadius: 0 },
         }}
@@ -73,6 +92,12 @@ function TextInputBody({ controller, errorText, hintText, mandatory, inputFormat
     </div>
   );
 }
+
+/** A thin frame all round in place of the filled field's underline; focus and errors still draw theirs. */
+const outlineFrame = (color: string) => ({
+  border: `1px solid ${color}`,
+  '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': { borderBottomColor: 'transparent' },
+});
 
 /** The framed multi-line text input of a form; its content lies one surface layer higher. */
 export function TextInputField(props: TextInputFieldProps) {

@@ -58,6 +58,8 @@ function CardList({ cards }: { cards: readonly ReactNode[] }) {
   return (
     <div
       data-testid="antrags-cards"
+      // A pull to refresh around the list starts only at its top.
+      data-scroll
       style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '12px 0 20px' }}
     >
       {cards.map((card, i) => (

@@ -5,7 +5,7 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import type { NativeSettingsRepository } from '@qrv/mitarbeiter_packages_domain';
 import type { RouteNavigator } from '@qrv/formular/react';
-import { Bloc } from '@qrv/platform';
+import { Bloc, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import type { CallerIdManager } from '../../../host/host-clients';
 import { FORK, type InitForkTarget } from '../init-context';
@@ -93,8 +93,5 @@ export class CallerIdBloc extends Bloc<CallerIdEvent, CallerIdState> {
 
 /** "CallerIdState.android(title: …, subtitle: …, positiveAction: …, permissions: [...])". */
 export function callerIdStateText(state: CallerIdState): string {
-  const texts = `title: ${state.title}, subtitle: ${state.subtitle}, positiveAction: ${state.positiveAction}`;
-  return state.kind === 'android'
-    ? `CallerIdState.android(${texts}, permissions: [${state.permissions.map(String).join(', ')}])`
-    : `CallerIdState.loading(${texts})`;
+  return unionText('CallerIdState', state);
 }

@@ -228,6 +228,28 @@ describe('UrlaubPruefenDashboardBloc', () => {
     expect(bloc.state.badgeCount).toBe(1);
   });
 
+  it('below 4.1.0 the answer keeps the chosen employees as well as the status group', async () => {
+    const { bloc, publish } = await setUp({ neuigkeiten: false });
+    const answer = [
+      antrag('A'),
+      antrag('B', { mitarbeiterId: 'm8' }),
+      antrag('C', { status: 'genehmigt' }),
+      antrag('G', { pruefEintraege: [eintrag('u1', 'angenommen'), eintrag('p2', 'offen')] }),
+    ];
+    await publish(answer, [m7, m8]);
+    bloc.add(E.selectMitarbeiter(m7));
+    await flush();
+    expect(bloc.state.antraege.map((a) => a.uuid)).toEqual(['A']);
+    // A reload keeps both filters; the count stays the requests to check of the whole answer.
+    await publish(answer, [m7, m8]);
+    expect(bloc.state.selectedMitarbeiter.map((p) => p.uuid)).toEqual(['m7']);
+    expect(bloc.state.antraege.map((a) => a.uuid)).toEqual(['A']);
+    expect(bloc.state.badgeCount).toBe(3);
+    bloc.add(E.selectAntragsstatus('genehmigt'));
+    await publish(answer, [m7, m8]);
+    expect(bloc.state.antraege.map((a) => a.uuid)).toEqual(['C', 'G']);
+  });
+
   it('fetches owners it does not know; a failed fetch shows the error and the list stays', async () => {
     const { bloc, service, publish } = await setUp();
     service.getMitarbeiter.mockResolvedValueOnce(

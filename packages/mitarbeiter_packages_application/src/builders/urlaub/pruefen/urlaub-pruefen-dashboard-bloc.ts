@@ -272,16 +272,27 @@ export class UrlaubPruefenDashboardBloc extends Bloc<
     );
   }
 
-  /** The review list of the repository for the selection; requests awaiting another approver only under `genehmigt`. */
-  private employeeFiltered(selection: readonly BasePerson[], filter: AntragsStatusFilter): UrlaubsAntrag[] {
+  /**
+   * The review list for the selection (by default the repository's current one); requests awaiting
+   * another approver only under `genehmigt`. Servers below 4.1.0 answer every status: the status group
+   * is applied here as well, after the employees, so that neither filter is lost.
+   */
+  private employeeFiltered(
+    selection: readonly BasePerson[],
+    filter: AntragsStatusFilter,
+    source?: readonly UrlaubsAntrag[],
+  ): UrlaubsAntrag[] {
     const current = currentOf(this.deps.repository.antraegeForReviewStream);
-    const list = current?.kind === 'value' ? current.value : [];
+    const list = source ?? (current?.kind === 'value' ? current.value : []);
     const ids = new Set(selection.map((person) => person.uuid));
-    return list.filter(
+    const byEmployee = list.filter(
       (antrag) =>
         (filter === 'genehmigt' || !this.requiresGenehmigungFromOther(antrag)) &&
         (ids.size === 0 || ids.has(antrag.mitarbeiterId)),
     );
+    return this.deps.capabilities.isNeuigkeitenSupported
+      ? byEmployee
+      : this.filterByStatus(byEmployee, filter);
   }
 
   /** The user accepted while another approver's entry of that step is still open. */
@@ -332,14 +343,13 @@ export class UrlaubPruefenDashboardBloc extends Bloc<
     const selection = state.kind === 'error' ? [] : state.selectedMitarbeiter;
     const offered = state.kind === 'overview' ? state.availableMitarbeiterForQuery : persons;
     const filter = state.antragsStatusFilter;
-    let antraege = this.employeeFiltered(selection, filter);
-    const count = this.deps.capabilities.isNeuigkeitenSupported
+    const neu = this.deps.capabilities.isNeuigkeitenSupported;
+    const antraege = this.employeeFiltered(selection, filter, neu ? undefined : data.reviewableAntraege);
+    const count = neu
       ? filter === 'zuPruefen'
         ? antraege.length
         : state.badgeCount
       : data.reviewableAntraege.filter((antrag) => ZU_PRUEFEN.includes(antrag.status)).length;
-    if (!this.deps.capabilities.isNeuigkeitenSupported)
-      antraege = this.filterByStatus(data.reviewableAntraege, filter);
     this.add(
       E.loaded({
         allMitarbeiter: persons,

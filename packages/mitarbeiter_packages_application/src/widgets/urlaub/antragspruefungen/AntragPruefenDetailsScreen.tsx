@@ -12,7 +12,7 @@ import type { CalendarDate } from '@qrv/platform';
 import { useBlocState } from '@qrv/platform/react';
 import { dateFormatddMMyy, QrvL10n } from '@qrv/qrv_l10n';
 import { argbToCss, textStyleToCss, useQrvBreakpoints, type Argb } from '@qrv/qrv_theme';
-import { QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
+import { lengthLimitFormatter, QrvIcon, useIsDarkTheme } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -30,6 +30,8 @@ import { DisplayableUrlaubsStatus } from '../urlaub-status-texts';
 
 const l = () => QrvL10n.current;
 const WIDE_FROM = 993;
+/** An approver's comment holds at most 255 characters. */
+const BEMERKUNG_FORMATTERS = [lengthLimitFormatter(255)];
 /** The warning's colour: yellow on dark, amber on light. */
 export const meldungenWarningColor = (dark: boolean): Argb => (dark ? 0xffffe352 : 0xffda9c00);
 
@@ -179,7 +181,13 @@ export function AntragPruefenWidget({
           />
         </div>
       )}
-      <FormularTextInputField fieldId={F.bemerkung} title={l().common_bemerkungen} />
+      <FormularTextInputField
+        fieldId={F.bemerkung}
+        title={l().common_bemerkungen}
+        inputFormatters={BEMERKUNG_FORMATTERS}
+        // Black on the light surface; on the dark one a black frame would vanish.
+        outline={{ height: 100, topRadius: 10, color: dark ? undefined : '#000' }}
+      />
       <div style={{ height: 16 }} />
       <div style={{ ...textStyleToCss(theme.labelStyle), color: dark ? '#fff' : '#000' }}>
         {l().zeit_urlaub_status}

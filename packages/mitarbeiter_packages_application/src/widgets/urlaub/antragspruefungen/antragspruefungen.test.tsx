@@ -15,18 +15,12 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlaubPruefenDashboardBloc } from '../../../builders/urlaub/pruefen/urlaub-pruefen-dashboard-bloc';
 import { UrlaubPruefenFormularBloc } from '../../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
-import { renderInTheme } from '../../../dialogs/test-theme';
+import { measureTextsByLength, renderInTheme } from '../../../dialogs/test-theme';
 import { AntragPruefenDetailsDialogScreen } from './AntragPruefenDetailsScreen';
 import { DateFilterAntragsListBuilder, selectableYears } from './DateFilterAntragsListBuilder';
 
 QrvL10n.load(deDE);
-// jsdom has no canvas: chips and cards measure their texts at 7 pixels a character.
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    font: '',
-    measureText: (text: string) => ({ width: text.length * 7 }),
-  } as never);
-});
+beforeEach(measureTextsByLength);
 
 const clock = new FixedClock(DateTime.local(2025, 10, 6, 9));
 const antrag = (fields: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
@@ -180,6 +174,18 @@ describe('AntragPruefenDetailsDialogScreen', () => {
     expect(value()).toBe(approve);
     fireEvent.click(ablehnen);
     await waitFor(() => expect(value()).toBe(reject));
+  });
+
+  it('the decision comment keeps its first 255 characters and the submit sends them', async () => {
+    const { form, service } = renderScreen(antrag());
+    const input = await screen.findByPlaceholderText('Bemerkungen');
+    fireEvent.change(input, { target: { value: 'x'.repeat(254) + 'äöü' } });
+    await waitFor(() => expect((input as HTMLTextAreaElement).value).toBe('x'.repeat(254) + 'ä'));
+    act(() => form.add({ kind: 'submit', resetAfterSubmit: false, draft: false }));
+    await waitFor(() => expect(service.antragGenehmigen).toHaveBeenCalled());
+    expect(service.antragGenehmigen).toHaveBeenCalledWith(
+      expect.objectContaining({ bemerkung: 'x'.repeat(254) + 'ä' }),
+    );
   });
 
   it('a comment of only an empty text shows no comment field', async () => {

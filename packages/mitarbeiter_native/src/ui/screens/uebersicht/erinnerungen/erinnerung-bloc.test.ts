@@ -97,4 +97,16 @@ describe('ErinnerungBloc', () => {
       'ErinnerungEvent.updateErinnerung(erinnerung: Erinnerung{uuid: x})',
     );
   });
+
+  it('loading states with week filters of one date are equal; a week and a day filter of that date are not', () => {
+    const week = ErinnerungState.loading(new ErinnerungenWeekFilter(NOW));
+    expect(valueEquals(week, ErinnerungState.loading(new ErinnerungenWeekFilter(NOW)))).toBe(true);
+    expect(valueEquals(week, ErinnerungState.loading(new ErinnerungenDayFilter(NOW)))).toBe(false);
+    expect(valueEquals(week, ErinnerungState.loading(new ErinnerungenWeekFilter(NOW.addDays(7))))).toBe(
+      false,
+    );
+    expect(ErinnerungState.toString(ErinnerungState.loading(new ErinnerungenDayFilter(NOW)))).toBe(
+      'ErinnerungState.loading(filter: ErinnerungenDayFilter(date: 2024-05-22T09:30:00, hideChecked: false))',
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { Bloc, DateTime, systemClock, type Clock } from '@qrv/platform';
+import { Bloc, DateTime, constructorText, systemClock, unionText, type Clock } from '@qrv/platform';
 import type { Subscription } from 'rxjs';
 import { Erinnerung } from '../../../../booking_database/erinnerung';
 import { ErinnerungenWeekFilter, type ErinnerungenFilter } from './erinnerungen-filter';
@@ -51,10 +51,12 @@ export const ErinnerungState = {
   erinnerungenOf: (state: ErinnerungState): readonly Erinnerung[] =>
     state.kind === 'uebersicht' ? state.erinnerungen : [],
   toString(state: ErinnerungState): string {
-    const filter = String(state.filter);
     return state.kind === 'uebersicht'
-      ? `ErinnerungState.uebersicht(filter: ${filter}, erinnerungen: ${listText(state.erinnerungen)})`
-      : `ErinnerungState.${state.kind}(filter: ${filter})`;
+      ? constructorText('ErinnerungState', state.kind, {
+          filter: state.filter,
+          erinnerungen: listText(state.erinnerungen),
+        })
+      : unionText('ErinnerungState', state);
   },
 };
 

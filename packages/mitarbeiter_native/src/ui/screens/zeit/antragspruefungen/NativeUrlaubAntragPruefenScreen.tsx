@@ -30,6 +30,7 @@ import {
   IconWithIndicator,
   MitarbeiterFilterActions,
   ModalAppBar,
+  RefreshIndicator,
   ScaffoldBodyCard,
   useDialogPresenter,
   useQrvSnackBars,
@@ -299,11 +300,15 @@ function NativeUrlaubPruefenDashboardScaffold({
       ) : (
         <ModalAppBar title={l().zeit_navigation_antragspruefungen} actions={actions} />
       )}
-      <ScaffoldBodyCard style={{ flex: 1, minHeight: 0 }}>
-        <div data-testid="urlaub-antrag-pruefen" style={{ height: '100%' }}>
-          {page}
-        </div>
-      </ScaffoldBodyCard>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshIndicator onRefresh={async () => refresh()}>
+          <ScaffoldBodyCard style={{ height: '100%' }}>
+            <div data-testid="urlaub-antrag-pruefen" style={{ height: '100%' }}>
+              {page}
+            </div>
+          </ScaffoldBodyCard>
+        </RefreshIndicator>
+      </div>
     </div>
   );
 }

@@ -2,9 +2,9 @@ import { UrlaubPruefenDashboardBloc, UrlaubsBloc } from '@qrv/mitarbeiter_packag
 import { Mitarbeiter, UrlaubsRechteInfo, type UrlaubsAntrag } from '@qrv/mitarbeiter_packages_domain';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StackRouterContext } from '../../../../router/navigation-api';
 import { fakeStackRouter } from '../../../main/test/fixtures';
 import { renderChrome } from '../../../main/test/render';
@@ -40,32 +40,51 @@ describe('what a request opens on the approval screen', () => {
   });
 });
 
+function dashboardBloc() {
+  return new UrlaubPruefenDashboardBloc({
+    service: {
+      getMitarbeiter: async () => ApiResponse.success([]),
+      antragGenehmigen: async () => ApiResponse.success(true),
+      stornierungGenehmigen: async () => ApiResponse.success(true),
+    },
+    repository: {
+      updateAntraegeForReview: async () => undefined,
+      updatePermissions: async () => true,
+      reviewDashboardDataStream: NEVER,
+      permissionsStream: NEVER,
+      antraegeForReviewStream: NEVER,
+    },
+    authentication: { bearerToken: '', jwtTokenValidityStream: NEVER },
+    userData: { userId: 'u1' },
+    mitarbeiterConverter: { toDomainModelList: () => [] },
+    capabilities: { isNeuigkeitenSupported: true },
+    filterSettings: {
+      getFilterMitarbeiterIdsZeitUrlaubPruefen: () => new Set(),
+      saveFilterMitarbeiterIdsZeitUrlaubPruefen: async () => undefined,
+      getFilterTagIdsMitarbeiterZeitUrlaubPruefen: () => new Set(),
+      saveFilterTagIdsMitarbeiterZeitUrlaubPruefen: async () => undefined,
+    },
+  });
+}
+
+function renderScreen(dashboard: UrlaubPruefenDashboardBloc, urlaubs: UrlaubsBloc) {
+  renderChrome(
+    <StackRouterContext value={fakeStackRouter()}>
+      <NativeUrlaubAntragPruefenModalScreen
+        services={{
+          dashboard: () => dashboard,
+          createUrlaubs: () => urlaubs,
+          service: () => ({}) as never,
+          pruefen: {} as never,
+        }}
+      />
+    </StackRouterContext>,
+  );
+}
+
 describe('the approval screen without reviewable employees', () => {
   it('shows the rights hint and no filter action; the own unreadable employee opens no login', async () => {
-    const dashboard = new UrlaubPruefenDashboardBloc({
-      service: {
-        getMitarbeiter: async () => ApiResponse.success([]),
-        antragGenehmigen: async () => ApiResponse.success(true),
-        stornierungGenehmigen: async () => ApiResponse.success(true),
-      },
-      repository: {
-        updateAntraegeForReview: async () => undefined,
-        updatePermissions: async () => true,
-        reviewDashboardDataStream: NEVER,
-        permissionsStream: NEVER,
-        antraegeForReviewStream: NEVER,
-      },
-      authentication: { bearerToken: '', jwtTokenValidityStream: NEVER },
-      userData: { userId: 'u1' },
-      mitarbeiterConverter: { toDomainModelList: () => [] },
-      capabilities: { isNeuigkeitenSupported: true },
-      filterSettings: {
-        getFilterMitarbeiterIdsZeitUrlaubPruefen: () => new Set(),
-        saveFilterMitarbeiterIdsZeitUrlaubPruefen: async () => undefined,
-        getFilterTagIdsMitarbeiterZeitUrlaubPruefen: () => new Set(),
-        saveFilterTagIdsMitarbeiterZeitUrlaubPruefen: async () => undefined,
-      },
-    });
+    const dashboard = dashboardBloc();
     dashboard.add({ kind: 'error', code: 403, message: 'keine', stackTrace: undefined });
     // The own employee is not among the readable ones: the overview's no-rights case.
     const rechte = new UrlaubsRechteInfo({
@@ -86,22 +105,34 @@ describe('the approval screen without reviewable employees', () => {
       authentication: { bearerToken: 't' },
       capabilities: { isOptionalOnlineModulesSupported: true },
     });
-    renderChrome(
-      <StackRouterContext value={fakeStackRouter()}>
-        <NativeUrlaubAntragPruefenModalScreen
-          services={{
-            dashboard: () => dashboard,
-            createUrlaubs: () => urlaubs,
-            service: () => ({}) as never,
-            pruefen: {} as never,
-          }}
-        />
-      </StackRouterContext>,
-    );
+    renderScreen(dashboard, urlaubs);
     expect(
       await screen.findByText(/Für Ihren Benutzer wurden möglicherweise noch keine Rechte hinterlegt/),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Einloggen' })).toBeNull();
+  });
+});
+
+describe('the approval screen’s pull to refresh', () => {
+  it('a pull down from the top reloads the list; a short one does not', async () => {
+    const dashboard = dashboardBloc();
+    const add = vi.spyOn(dashboard, 'add');
+    const urlaubs = new UrlaubsBloc({
+      repository: { permissionsStream: NEVER, updatePermissions: async () => true },
+      authentication: { bearerToken: 't' },
+      capabilities: { isOptionalOnlineModulesSupported: true },
+    });
+    renderScreen(dashboard, urlaubs);
+    const area = await screen.findByTestId('urlaub-antrag-pruefen');
+    const pull = (distance: number) => {
+      fireEvent.pointerDown(area, { clientY: 10 });
+      fireEvent.pointerUp(area, { clientY: 10 + distance });
+    };
+    const refreshes = () => add.mock.calls.filter(([event]) => event.kind === 'refresh').length;
+    pull(40);
+    pull(120);
+    // The indicator runs the refresh after the gesture; the short pull ran none.
+    await waitFor(() => expect(refreshes()).toBe(1));
   });
 });

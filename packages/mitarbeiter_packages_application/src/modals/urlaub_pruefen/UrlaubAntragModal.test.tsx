@@ -1,0 +1,192 @@
+import {
+  Mitarbeiter,
+  UrlaubAntragAntwort,
+  UrlaubsRechteInfo,
+  type StreamResult,
+  type UrlaubsAntrag,
+} from '@qrv/mitarbeiter_packages_domain';
+import { CalendarDate, SequenceUuidSource } from '@qrv/platform';
+import { BlocProvider } from '@qrv/platform/react';
+import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UrlaubFormularBloc, type UrlaubFormularService } from '../../builders/urlaub/formular';
+import { UrlaubAntragModalCubit } from '../../builders/urlaub/pruefen/urlaub-antrag-modal-cubit';
+import { UrlaubPruefenDetailsCubit } from '../../builders/urlaub/pruefen/urlaub-pruefen-details-cubit';
+import { UrlaubPruefenFormularBloc } from '../../builders/urlaub/pruefen/urlaub-pruefen-formular-bloc';
+import type { UrlaubsPageState } from '../../builders/urlaub/urlaubs-page-bloc';
+import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
+import { UrlaubAntragModalBuilder, type UrlaubAntragModalHost } from './UrlaubAntragModal';
+import type { UrlaubPruefenServices } from './urlaub-pruefen-services';
+
+QrvL10n.load(deDE);
+beforeEach(measureTextsByLength);
+
+const day = CalendarDate.of;
+const self = new Mitarbeiter('u1', { vorname: 'Ulla', name: 'Eins' });
+const kollege = new Mitarbeiter('k1', { vorname: 'Kai', name: 'Kollege' });
+const fremd = new Mitarbeiter('m8', { vorname: 'Mara', name: 'Acht' });
+const antrag = (fields: Partial<UrlaubsAntrag> = {}): UrlaubsAntrag => ({
+  uuid: 'A',
+  mitarbeiterId: 'u1',
+  status: 'beantragt',
+  vonDatum: day(2025, 11, 10),
+  bisDatum: day(2025, 11, 14),
+  anzahlArbeitsTage: 5,
+  beanspruchteTage: 5,
+  ...fields,
+});
+const rights = new UrlaubsRechteInfo({
+  mitarbeiterFuerAntragErstellen: [],
+  mitarbeiterFuerAntragLesen: [self, kollege, fremd],
+  mitarbeiterFuerAntragPruefen: [kollege],
+  loginMitarbeiterId: 'u1',
+  fremdStornoErlaubt: false,
+});
+const value = <T,>(v: T): StreamResult<T> => ({ kind: 'value', value: v });
+
+const formularService = (): UrlaubFormularService => ({
+  antragErstellenPruefen: vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(undefined, 5, []))),
+  postAntrag: vi.fn(),
+  updateAntrag: vi.fn(),
+  antragBeantragen: vi.fn(),
+});
+
+/** The leave page holder as far as the modal uses it: its state stream and the events it is sent. */
+function pageBloc() {
+  const states = new BehaviorSubject<UrlaubsPageState>({
+    kind: 'loading',
+    initial: true,
+    showUeberstunden: false,
+  });
+  return {
+    get state() {
+      return states.value;
+    },
+    stream: states.asObservable(),
+    add: vi.fn(),
+    emit: (state: UrlaubsPageState) => act(() => states.next(state)),
+  };
+}
+
+async function openModal(stored: readonly UrlaubsAntrag[], { uuid = 'A' } = {}) {
+  const closed: unknown[] = [];
+  const page = pageBloc();
+  const handleError = vi.fn();
+  const pruefen = vi.fn(async () => ApiResponse.success(new UrlaubAntragAntwort(stored[0], 5, [])));
+  const repository = {
+    permissionsStream: new BehaviorSubject(value<UrlaubsRechteInfo | undefined>(rights)),
+    antraegeStream: new BehaviorSubject(value(stored)),
+  };
+  const services: UrlaubPruefenServices = {
+    createModal: (id) => new UrlaubAntragModalCubit(repository, id),
+    createDetails: (a) => new UrlaubPruefenDetailsCubit({ antragPruefenPruefen: pruefen }, a),
+    createFormular: (config) =>
+      new UrlaubPruefenFormularBloc(
+        {
+          antragGenehmigen: vi.fn(),
+          antragAblehnen: vi.fn(),
+          stornierungGenehmigen: vi.fn(),
+          stornierungAblehnen: vi.fn(),
+        } as never,
+        config,
+      ),
+  };
+  const host: UrlaubAntragModalHost = {
+    pageBloc: page as unknown as UrlaubAntragModalHost['pageBloc'],
+    dashboard: { add: vi.fn() },
+    createFormularBloc: (a, c) => new UrlaubFormularBloc(formularService(), a, c, new SequenceUuidSource()),
+    handleError,
+    services,
+  };
+  await act(async () => {
+    renderInTheme(
+      <QrvSnackBarMessenger>
+        <NavigatorProvider navigator={new OverlayNavigator((result) => closed.push(result))}>
+          <BlocProvider create={() => services.createModal(uuid)}>
+            <UrlaubAntragModalBuilder host={host} services={services} />
+          </BlocProvider>
+        </NavigatorProvider>
+      </QrvSnackBarMessenger>,
+      { width: 1024 },
+    );
+  });
+  return { closed, page, handleError, pruefen };
+}
+
+describe('UrlaubAntragModalBuilder', () => {
+  it('an own draft opens the edit dialog with delete, save and submit', async () => {
+    await openModal([antrag({ status: 'offen' })]);
+    expect(await screen.findByText('Neuer Urlaubsantrag (Entwurf)')).toBeTruthy();
+    for (const name of ['Entwurf löschen', 'Änderungen speichern', 'Beantragen']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  it('an own submitted request opens the delete dialog; a deletion reported by the leave page closes it with success', async () => {
+    const own = antrag();
+    const { closed, page } = await openModal([own]);
+    fireEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    expect(page.add).toHaveBeenCalledWith({ kind: 'deleteUrlaubsAntrag', urlaubAntrag: own });
+    // The dialog waits for the outcome.
+    expect(closed).toEqual([]);
+    page.emit({ kind: 'deletedAntrag', message: '' });
+    expect(closed).toEqual(['success']);
+    expect(await screen.findByText('Der Urlaubsantrag wurde erfolgreich gelöscht')).toBeTruthy();
+  });
+
+  it('a failed deletion goes to the error presentation and leaves the modal open', async () => {
+    const { closed, page, handleError } = await openModal([antrag()]);
+    fireEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    page.emit({ kind: 'deletedAntrag', error: 500, message: 'kaputt', stackTrace: 'trace' });
+    expect(handleError).toHaveBeenCalledWith(500, expect.any(Function), {
+      message: 'kaputt',
+      stackTrace: 'trace',
+    });
+    expect(closed).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the page’s message', 'Stornierung läuft', 'Stornierung läuft'],
+    ['the standard text without one', undefined, 'Die Stornierung wurde erfolgreich beantragt'],
+  ])('an own approved request opens the cancellation; success shows %s', async (_, message, shown) => {
+    const own = antrag({ status: 'genehmigt' });
+    const { closed, page } = await openModal([own]);
+    expect(screen.getByRole('button', { name: 'Teilstornieren' })).toBeTruthy();
+    page.emit({ kind: 'revokedAntrag', message });
+    expect(closed).toEqual(['success']);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('a reviewable colleague’s request opens the check with the server’s answer', async () => {
+    const request = antrag({ mitarbeiterId: 'k1' });
+    const { pruefen } = await openModal([request]);
+    expect(pruefen).toHaveBeenCalledWith(request);
+    expect(await screen.findByText('Genehmigen')).toBeTruthy();
+    expect(screen.getByText('Ablehnen')).toBeTruthy();
+  });
+
+  it.each<[string, UrlaubsAntrag, string]>([
+    ['an own rejected request', antrag({ status: 'abgelehnt' }), 'Abgelehnter Urlaub'],
+    ['a colleague’s request the viewer may not check', antrag({ mitarbeiterId: 'm8' }), 'In Prüfung'],
+  ])('%s shows the read-only summary', async (_, request, title) => {
+    await openModal([request]);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Löschen' })).toBeNull();
+    expect(screen.queryByText('Genehmigen')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['a uuid not among the loaded requests', 'Z'],
+    ['an empty uuid', ''],
+  ])('%s shows the error view', async (_, uuid) => {
+    await openModal([antrag()], { uuid });
+    expect(
+      screen.getByText('Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.'),
+    ).toBeTruthy();
+  });
+});
