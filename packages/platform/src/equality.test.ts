@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { byIdentity, valueEquals } from './equality';
+import { byIdentity, comparedByReference, valueEquals } from './equality';
 
 class Day {
   constructor(readonly iso: string) {}
@@ -66,5 +66,16 @@ describe('byIdentity', () => {
     expect(cached(none)).toBeUndefined();
     expect(cached(none)).toBeUndefined();
     expect(convert).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('comparedByReference', () => {
+  it('equals only itself; a spread copy compares by value again', () => {
+    const loading = comparedByReference({ kind: 'loading', query: '' });
+    const twin = comparedByReference({ kind: 'loading', query: '' });
+    expect(valueEquals(loading, loading)).toBe(true);
+    expect(valueEquals(loading, twin)).toBe(false);
+    expect(valueEquals({ ...loading }, { ...twin })).toBe(true);
+    expect(Object.keys(loading)).toEqual(['kind', 'query']);
   });
 });

@@ -91,3 +91,16 @@ export function byIdentity<A extends object, R>(convert: (input: A) => R): (inpu
     return result;
   };
 }
+
+/**
+ * A state without value semantics: equal only to itself, so that emitting a new one always notifies,
+ * even when its fields equal the current state's. The marker is not enumerable: a spread copy is a plain
+ * value again.
+ */
+export function comparedByReference<T extends object>(state: T): T {
+  return Object.defineProperty(state, 'equals', {
+    value(this: T, other: unknown) {
+      return other === this;
+    },
+  });
+}

@@ -106,6 +106,20 @@ describe('StundenauswertungCubit', () => {
     ).toBe(true);
   });
 
+  it('a second token reset with the same default range is shown again: its loading state equals only itself', async () => {
+    const { cubit, validity } = setup(async () => [entry('a', 3, 8)]);
+    await flush();
+    const states: string[] = [];
+    const subscription = cubit.stream.subscribe((state) => states.push(state.kind));
+    validity.next(false);
+    const first = cubit.state;
+    validity.next(false);
+    expect(states).toEqual(['success', 'loading', 'loading']);
+    expect(cubit.state).not.toBe(first);
+    expect(cubit.state).toEqual(first);
+    subscription.unsubscribe();
+  });
+
   it('after a token reset loads its default range once shown instead of waiting for ever', async () => {
     const { cubit, service, validity } = setup(async () => [entry('a', 3, 8)]);
     await flush();

@@ -4,7 +4,7 @@ import type {
   StundenauswertungDetails,
   StundenauswertungService,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
+import { comparedByReference, Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { filter, pairwise, startWith, type Observable } from 'rxjs';
 import { apiErrorOutcome, type ApiErrorFields } from '../api-error-outcome';
@@ -77,7 +77,9 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
     },
     private readonly clock: Clock = systemClock,
   ) {
-    super({ kind: 'loading', dateRange: defaultStundenauswertungRange(clock), query: '' });
+    super(
+      comparedByReference({ kind: 'loading', dateRange: defaultStundenauswertungRange(clock), query: '' }),
+    );
     this.listenTo(tokens.jwtTokenValidityStream.pipe(filter((valid) => valid !== true)), () =>
       this.clearData(),
     );
@@ -102,7 +104,7 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
 
   async fetchStundenauswertungen(): Promise<void> {
     const { dateRange, query } = this.state;
-    this.emit({ kind: 'loading', dateRange, query });
+    this.emit(comparedByReference({ kind: 'loading', dateRange, query }));
     const call = ++this.pending;
     this.inFlight = true;
     try {
@@ -154,7 +156,13 @@ export class StundenauswertungCubit extends Cubit<StundenauswertungState> {
     this.pending++;
     // A request still running is dropped, so `ensureLoaded` may start the next one.
     this.inFlight = false;
-    this.emit({ kind: 'loading', dateRange: defaultStundenauswertungRange(this.clock), query: '' });
+    this.emit(
+      comparedByReference({
+        kind: 'loading',
+        dateRange: defaultStundenauswertungRange(this.clock),
+        query: '',
+      }),
+    );
   }
 
   private fieldsOf(state: StundenauswertungState): StundenauswertungStateFields {
@@ -182,7 +190,7 @@ export class StundenauswertungDetailsCubit extends Cubit<StundenauswertungDetail
   }
 
   async getStundenauswertungDetails(entry: Stundenauswertung | undefined): Promise<void> {
-    this.emit({ kind: 'loading', stundenauswertung: entry });
+    this.emit(comparedByReference({ kind: 'loading', stundenauswertung: entry }));
     const call = ++this.call;
     if (entry === undefined) {
       this.emit({ kind: 'success' });

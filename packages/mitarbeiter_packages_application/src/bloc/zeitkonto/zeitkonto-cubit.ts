@@ -10,7 +10,7 @@ import {
   type ZeitkontoSaldenMap,
   type ZeitkontoService,
 } from '@qrv/mitarbeiter_packages_domain';
-import { Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
+import { comparedByReference, Cubit, DateTime, systemClock, type Clock } from '@qrv/platform';
 import { distinctUntilChanged, filter, type Observable } from 'rxjs';
 import { apiErrorOutcome } from '../api-error-outcome';
 
@@ -51,7 +51,8 @@ function fieldsOf(state: ZeitkontoState): ZeitkontoStateFields {
 const sameMonth = (a: DateTime, b: DateTime) => monthKeyOf(a) === monthKeyOf(b);
 
 export const ZeitkontoStateExt = {
-  asLoading: (state: ZeitkontoState): ZeitkontoState => ({ ...fieldsOf(state), kind: 'loading' }),
+  asLoading: (state: ZeitkontoState): ZeitkontoState =>
+    comparedByReference({ ...fieldsOf(state), kind: 'loading' }),
 
   /** The accounts of the selected months, first to last inclusive; entries with postings before their twins without. */
   zeitkontenForSelectedPeriod(state: ZeitkontoState): Zeitkonto[] {
@@ -126,7 +127,14 @@ export class ZeitkontoCubit extends Cubit<ZeitkontoState> {
   constructor(deps: ZeitkontoCubitDeps) {
     const { service, tokens, settings, capabilities, clock = systemClock } = deps;
     const { from, to } = defaultRange(clock);
-    super({ kind: 'loading', selectedFromPeriod: from, selectedToPeriod: to, betragausgabe: false });
+    super(
+      comparedByReference({
+        kind: 'loading',
+        selectedFromPeriod: from,
+        selectedToPeriod: to,
+        betragausgabe: false,
+      }),
+    );
     this.service = service;
     this.tokens = tokens;
     this.settings = settings;
