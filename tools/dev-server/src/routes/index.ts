@@ -26,6 +26,8 @@ import * as kalender from './kalender';
 import * as dms from './dms';
 import * as mitarbeiterdokumente from './mitarbeiterdokumente';
 import * as neuigkeiten from './neuigkeiten';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import * as eingangsrechnungen from './eingangsrechnungen';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -59,4 +61,6 @@ export const routeModules: readonly RouteModule[] = [
   dms,
   mitarbeiterdokumente,
   neuigkeiten,
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  eingangsrechnungen,
 ];
