@@ -8,6 +8,7 @@ import { SEED, seedDatabase, type SeedAccounts } from './seed';
 import { seedCrm } from './crm-seed';
 // Catalogue, maintenance, incoming invoices and analytics apps.
 import { seedEingangsrechnungen } from './eingangsrechnung-seed';
+import { seedKatalog } from './katalog-seed';
 import { seedKalender } from './kalender-seed';
 import { seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
@@ -417,6 +418,7 @@ export function openDatabase(
       seedNeuigkeiten(db, SEED.mandant.uuid, now);
       // Catalogue, maintenance, incoming invoices and analytics apps.
       seedEingangsrechnungen(db, SEED.mandant.uuid, now);
+      seedKatalog(db, SEED.mandant.uuid, accounts.generierteArtikel);
     })();
     return db;
   } catch (error) {

@@ -28,6 +28,7 @@ import * as mitarbeiterdokumente from './mitarbeiterdokumente';
 import * as neuigkeiten from './neuigkeiten';
 // Catalogue, maintenance, incoming invoices and analytics apps.
 import * as eingangsrechnungen from './eingangsrechnungen';
+import * as katalog from './katalog';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -63,4 +64,5 @@ export const routeModules: readonly RouteModule[] = [
   neuigkeiten,
   // Catalogue, maintenance, incoming invoices and analytics apps.
   eingangsrechnungen,
+  katalog,
 ];
