@@ -384,6 +384,13 @@ const SCHEMA: readonly string[] = [
      zeitpunkt INTEGER NOT NULL,
      daten TEXT NOT NULL CHECK (json_valid(daten))
    )`,
+  // Maintenance receipts made and sent, with their names, signatures and addresses.
+  `CREATE TABLE IF NOT EXISTS wartung_beleg (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     zeitpunkt INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
 ];
 
 /**

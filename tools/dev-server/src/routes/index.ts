@@ -29,6 +29,9 @@ import * as neuigkeiten from './neuigkeiten';
 // Catalogue, maintenance, incoming invoices and analytics apps.
 import * as eingangsrechnungen from './eingangsrechnungen';
 import * as katalog from './katalog';
+import * as qliksense from './qliksense';
+import * as wartbareEinheit from './wartbare-einheit';
+import * as wartung from './wartung';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -65,4 +68,7 @@ export const routeModules: readonly RouteModule[] = [
   // Catalogue, maintenance, incoming invoices and analytics apps.
   eingangsrechnungen,
   katalog,
+  wartung,
+  wartbareEinheit,
+  qliksense,
 ];
