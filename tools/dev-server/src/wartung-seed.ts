@@ -294,7 +294,6 @@ const dokument = (n: number, filename: string, datum: string, uuid = true): Json
   dmsUUID: wid(700 + n),
   filename,
   filetransferUuid: wid(800 + n),
-  typ: 'DOKUMENT',
   ...(uuid ? { uuid: S.dokument(n) } : {}),
 });
 

@@ -59,6 +59,7 @@ export class BranchenWorkflowApi extends Endpoint {
         headers: USER,
         values: headers,
         bearer: true,
+        withoutContentType: true,
       },
       QrvMitarbeiterCountRESTModel,
     );

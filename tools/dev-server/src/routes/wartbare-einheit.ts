@@ -62,7 +62,9 @@ export function register(router: ApiRouter, deps: AppDeps): void {
 
   router.get('/wartbareEinheit/scancode/:code', bearer, (c) => {
     const unit = EINHEITEN.find((e) => e.scancode === c.req.param('code'));
-    return unit === undefined ? jsonError(c, 404, 'Code unbekannt') : c.json(reducedOf(unit));
+    return unit === undefined
+      ? jsonError(c, 404, 'Fehler\nhinweis: Code unbekannt')
+      : c.json(reducedOf(unit));
   });
 
   router.get('/wartbareEinheit/:id', bearer, (c) => {

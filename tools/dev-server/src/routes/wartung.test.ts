@@ -140,7 +140,7 @@ describe('the maintenance routes', () => {
     expect((await user('POST', path('WB-0004'), SCOPE)).json).toMatchObject({ uuid: S.bauteil.brenner });
     expect(await user('POST', path('XX'), SCOPE)).toEqual({
       status: 404,
-      json: { userRelevantError: true, hinweis: 'Code unbekannt' },
+      json: { userRelevantError: true, hinweis: 'Fehler\nhinweis: Code unbekannt' },
     });
   });
 
@@ -197,7 +197,7 @@ describe('the maintainable unit and analytics routes', () => {
     expect((await user('GET', '/wartbareEinheit/scancode/WE-1001')).json.childs).toHaveLength(2);
     expect((await user('GET', '/wartbareEinheit/scancode/XX')).json).toEqual({
       userRelevantError: true,
-      hinweis: 'Code unbekannt',
+      hinweis: 'Fehler\nhinweis: Code unbekannt',
     });
   });
 

@@ -179,7 +179,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       const { code, auftrag } = c.req.param();
       const eintrag = OBJEKTBAUM.find((e) => e.scancode === code);
       if (eintrag === undefined || auftrag !== WARTUNG_SEED.auftrag)
-        return jsonError(c, 404, 'Code unbekannt');
+        return jsonError(c, 404, 'Fehler\nhinweis: Code unbekannt');
       return c.json(shown(eintrag, scope));
     }),
   );
