@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { PERSONEN_SEED } from './personen-seed';
+import type { KatalogEintrag } from './routes/position-store';
 
 // The material catalogue beside the activity positions' entries (the same table, so positions added from
 // it take these articles): pipes, a fitting found by its EAN, categories two levels deep, two suppliers
@@ -41,14 +42,7 @@ export const KATEGORIEN: readonly Json[] = [
 ];
 
 /** An article as the server keeps it; the answers take their keys from it. */
-export interface Artikel {
-  uuid: string;
-  nummer: string;
-  name: string;
-  kurztext: string;
-  langtext?: string;
-  einheit: string;
-  preis: number;
+export interface Artikel extends KatalogEintrag {
   ean?: string;
   kategorieId?: string;
   bestandGesamt?: number;
