@@ -25,8 +25,8 @@ export type QrvMitarbeiterKatalogsucheRequestRESTModel = ModelType<
 >;
 
 export const BestellInfoRESTModel = model('BestellInfoRESTModel', {
-  nummer: required(text),
-  status: required(text),
+  nummer: optional(text),
+  status: optional(text),
 });
 export type BestellInfoRESTModel = ModelType<typeof BestellInfoRESTModel>;
 
