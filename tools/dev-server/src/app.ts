@@ -12,6 +12,8 @@ import { registerDevDms } from './dev/dms';
 import { registerDevStationaer, registerDevStationaerVorgaenge } from './dev/stationaer';
 import { registerDevTenants } from './dev/tenants';
 import { registerDevWerkstatt } from './dev/werkstatt';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import { registerDevEingangsrechnungen } from './dev/eingangsrechnungen';
 import { jsonError } from './errors';
 import { routeModules } from './routes';
 import { serverVersionFor } from './server-version';
@@ -101,6 +103,8 @@ export function createApp(deps: AppDeps, routes: readonly RouteModule[] = routeM
   registerDevStationaer(app, deps);
   registerDevStationaerVorgaenge(app, deps);
   registerDevWerkstatt(app, deps);
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  registerDevEingangsrechnungen(app, deps);
 
   const api = new Hono<AppEnv>();
   for (const module of routes) module.register?.(api, deps);

@@ -59,6 +59,8 @@ export interface DevServerConfig {
   zeitVorgaengeLimit?: number;
   /** Made-up persons beside the demo persons, for long search answers (DEV_SERVER_PERSONEN, 0 unless set). */
   generiertePersonen?: number;
+  /** Made-up catalogue articles beside the demo ones (DEV_SERVER_ARTIKEL, 0 unless set). */
+  generierteArtikel?: number;
 }
 
 export class ConfigError extends Error {
@@ -186,5 +188,8 @@ export function loadConfig(
     ...(text(env, 'DEV_SERVER_PERSONEN') === undefined
       ? {}
       : { generiertePersonen: integer(env, 'DEV_SERVER_PERSONEN', 0, 0, 99_999) }),
+    ...(text(env, 'DEV_SERVER_ARTIKEL') === undefined
+      ? {}
+      : { generierteArtikel: integer(env, 'DEV_SERVER_ARTIKEL', 0, 0, 99_999) }),
   };
 }

@@ -6,6 +6,9 @@ import { seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 // Persons, CRM and calendar.
 import { seedCrm } from './crm-seed';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import { seedEingangsrechnungen } from './eingangsrechnung-seed';
+import { seedKatalog } from './katalog-seed';
 import { seedKalender } from './kalender-seed';
 import { seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
@@ -364,6 +367,30 @@ const SCHEMA: readonly string[] = [
      daten TEXT NOT NULL CHECK (json_valid(daten))
    )`,
   'CREATE INDEX IF NOT EXISTS neuigkeit_zeit ON neuigkeit (mandant_uuid, verfuegbar_ab)',
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  // Incoming invoices: "daten" is the invoice as listed and the kind of its receipt.
+  `CREATE TABLE IF NOT EXISTS eingangsrechnung (
+     uuid TEXT PRIMARY KEY,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     status TEXT NOT NULL,
+     rechnungsdatum TEXT NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  'CREATE INDEX IF NOT EXISTS eingangsrechnung_status ON eingangsrechnung (mandant_uuid, status, rechnungsdatum)',
+  // The decisions taken, with their remark, as the "/dev" route shows them.
+  `CREATE TABLE IF NOT EXISTS eingangsrechnung_entscheidung (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     zeitpunkt INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
+  // Maintenance receipts made and sent, with their names, signatures and addresses.
+  `CREATE TABLE IF NOT EXISTS wartung_beleg (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     mandant_uuid TEXT NOT NULL REFERENCES mandant (uuid),
+     zeitpunkt INTEGER NOT NULL,
+     daten TEXT NOT NULL CHECK (json_valid(daten))
+   )`,
 ];
 
 /**
@@ -396,6 +423,9 @@ export function openDatabase(
       // Documents, news and employee documents.
       seedDmsStore(db, SEED.mandant.uuid, now);
       seedNeuigkeiten(db, SEED.mandant.uuid, now);
+      // Catalogue, maintenance, incoming invoices and analytics apps.
+      seedEingangsrechnungen(db, SEED.mandant.uuid, now);
+      seedKatalog(db, SEED.mandant.uuid, accounts.generierteArtikel);
     })();
     return db;
   } catch (error) {

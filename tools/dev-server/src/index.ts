@@ -28,3 +28,7 @@ export type { WerkstattTaetigkeit } from './aufmass-seed';
 export { PERSONEN_SEED } from './personen-seed';
 export { CRM_SEED } from './crm-seed';
 export { KALENDER_SEED } from './kalender-seed';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+export { EINGANGSRECHNUNG_SEED } from './eingangsrechnung-seed';
+export { KATALOG_SEED } from './katalog-seed';
+export { EINHEITEN_SEED, WARTUNG_SEED } from './wartung-seed';

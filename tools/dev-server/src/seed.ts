@@ -72,6 +72,8 @@ export interface SeedAccounts {
   zweiFaktorEinrichtenPassword?: string;
   urlaubPrueferUser?: string;
   urlaubPrueferPassword?: string;
+  /** Made-up catalogue articles beside the demo ones (DEV_SERVER_ARTIKEL, 0 unless set). */
+  generierteArtikel?: number;
 }
 
 /**

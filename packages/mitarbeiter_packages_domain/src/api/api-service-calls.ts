@@ -18,6 +18,10 @@ import { personenCalls, type PersonenCalls } from './calls/personen-calls';
 // Documents, news and employee documents.
 import { dmsCalls, type DmsCalls } from './calls/dms-calls';
 import { neuigkeitenCalls, type NeuigkeitenCalls } from './calls/neuigkeiten-calls';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import { eingangsrechnungCalls, type EingangsrechnungCalls } from './calls/eingangsrechnung-calls';
+import { katalogCalls, type KatalogCalls } from './calls/katalog-calls';
+import { wartungCalls, type WartungCalls } from './calls/wartung-calls';
 
 class ServiceCalls {
   readonly serializers: Serializers = serializers;
@@ -49,6 +53,10 @@ class ServiceCalls {
       // Documents, news and employee documents.
       dmsCalls(context),
       neuigkeitenCalls(context),
+      // Catalogue, maintenance, incoming invoices and analytics apps.
+      katalogCalls(context),
+      wartungCalls(context),
+      eingangsrechnungCalls(context),
     );
   }
 
@@ -80,7 +88,11 @@ export type ApiServiceCalls = ServiceCalls &
   KalenderCalls &
   // Documents, news and employee documents.
   DmsCalls &
-  NeuigkeitenCalls;
+  NeuigkeitenCalls &
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  KatalogCalls &
+  WartungCalls &
+  EingangsrechnungCalls;
 export const ApiServiceCalls = ServiceCalls as new (
   serverSettings: ApiServerSettings,
   tokens: TokenStorage,

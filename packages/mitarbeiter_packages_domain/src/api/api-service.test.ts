@@ -21,6 +21,8 @@ import {
 import { ApiService } from './api-service';
 // Persons, CRM and calendar.
 import { CRM_SEED, KALENDER_SEED, PERSONEN_SEED } from '@qrv/dev-server';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import { EINGANGSRECHNUNG_SEED, EINHEITEN_SEED, KATALOG_SEED, WARTUNG_SEED } from '@qrv/dev-server';
 import type { ProxyAction } from './test/recording-proxy';
 import { DevelopEnv } from '../env/env';
 import {
@@ -1414,6 +1416,311 @@ const DOCUMENT_CASES: readonly Case[] = [
   ),
 ];
 
+// Catalogue, maintenance, incoming invoices and analytics apps.
+const W = WARTUNG_SEED;
+const PLAN = { complete: true, wartungsPlanRequestUuid: W.plan.heizung };
+const PLAN_BODY = `{"complete":true,"wartungsPlanRequestUuid":"${W.plan.heizung}"}`;
+const SUCHE = { entriesPerPage: 30, page: 0, suchwort: 'Rohr' };
+const SUCHE_BODY = '{"entriesPerPage":30,"page":0,"suchwort":"Rohr"}';
+const VORGANG = {
+  bezeichnung: 'Wartungsvertrag Heizung und Lüftung',
+  nummer: 'WA-2024-0012',
+  objektbaumRootUUID: W.root,
+  typ: 'WARTUNGSAUFTRAG' as const,
+  uuid: W.auftrag,
+};
+const VORGANG_BODY =
+  `{"bezeichnung":"Wartungsvertrag Heizung und Lüftung","nummer":"WA-2024-0012",` +
+  `"objektbaumRootUUID":"${W.root}","typ":"WARTUNGSAUFTRAG","uuid":"${W.auftrag}"}`;
+const POSITION = {
+  bezeichnung: 'Abgasmessung',
+  parentUUID: W.bauteil.brenner,
+  sortIdx: 0,
+  typ: 'POSITION' as const,
+  uuid: W.schritt(1),
+  bestellInfos: [],
+};
+const POSITION_BODY =
+  `{"bestellInfos":[],"bezeichnung":"Abgasmessung","parentUUID":"${W.bauteil.brenner}","sortIdx":0,` +
+  `"typ":"POSITION","uuid":"${W.schritt(1)}"}`;
+const RECHNUNGEN = {
+  von: CalendarDate.of(2018, 3, 1),
+  bis: CalendarDate.of(2025, 3, 1),
+  page: 0,
+  entriesPerPage: 75,
+};
+const RECHNUNGEN_BODY = '{"bis":"2025-03-01","entriesPerPage":75,"page":0,"von":"2018-03-01"}';
+const WEBER = KATALOG_SEED.lieferant.weber.uuid;
+const SCAN = { clientId: DEVICE_ID, credentials: MONTEUR_ID };
+
+const CATALOGUE_MAINTENANCE_CASES: readonly Case[] = [
+  userCase(
+    'getKatalogsucheResult',
+    (api) => api.getKatalogsucheResult(SUCHE),
+    'POST',
+    '/katalog/search',
+    SUCHE_BODY,
+  ),
+  userCase(
+    'getKatalogsucheResultByBarcode of a code with a slash and a blank',
+    (api) => api.getKatalogsucheResultByBarcode('A/B 1'),
+    'GET',
+    '/katalog/searchbybarorqrcode/A%2FB%201',
+  ),
+  userCase(
+    'getKatalogsucheResultByBarcode of an EAN, unchanged',
+    (api) => api.getKatalogsucheResultByBarcode(KATALOG_SEED.ean),
+    'GET',
+    `/katalog/searchbybarorqrcode/${KATALOG_SEED.ean}`,
+  ),
+  userCase(
+    'getKatalogEintragDetails',
+    (api) => api.getKatalogEintragDetails(KATALOG_SEED.eanArtikel),
+    'GET',
+    `/katalog/${KATALOG_SEED.eanArtikel}`,
+  ),
+  userCase(
+    'getKatalogEintragBild',
+    (api) => api.getKatalogEintragBild(KATALOG_SEED.bild),
+    'GET',
+    `/katalog/bild/${KATALOG_SEED.bild}`,
+  ),
+  userCase('getKatalogKategorien', (api) => api.getKatalogKategorien(), 'GET', '/katalog/kategorien'),
+  userCase(
+    'getLieferantenWebShops',
+    (api) => api.getLieferantenWebShops(SUCHE),
+    'POST',
+    '/katalog/websearchGH',
+    SUCHE_BODY,
+  ),
+  activityCase(
+    'getOmdData of an entry without OMD records',
+    (api) => api.getOmdData('k', 'l'),
+    'GET',
+    '/omd/k/l',
+    USER,
+    '',
+    404,
+  ),
+  userCase(
+    'getOmdData',
+    (api) => api.getOmdData(KATALOG_SEED.eanArtikel, WEBER),
+    'GET',
+    `/omd/${KATALOG_SEED.eanArtikel}/${WEBER}`,
+  ),
+  activityCase(
+    'getOmdDocument without headers of its own',
+    (api) =>
+      api.getOmdDocument({
+        lieferantID: WEBER,
+        url: 'https://omd.weber-grosshandel.example/V-2210/datenblatt.pdf',
+      }),
+    'POST',
+    '/omd/omddocument',
+    {},
+    `{"lieferantID":"${WEBER}","url":"https://omd.weber-grosshandel.example/V-2210/datenblatt.pdf"}`,
+  ),
+  userCase('getWartungsvorgaenge', (api) => api.getWartungsvorgaenge(), 'GET', '/wartung/vorgaenge/list'),
+  userCase(
+    'getWartungsPlanungen posts the operation as the maintenance information sends it',
+    (api) => api.getWartungsPlanungen(VORGANG),
+    'POST',
+    '/wartung/vorgaenge/wartungszeitraeume',
+    VORGANG_BODY,
+  ),
+  userCase(
+    'getWartungsObjektbaum',
+    (api) => api.getWartungsObjektbaum(W.root, PLAN),
+    'POST',
+    `/wartung/vorgaenge/objektbaumentry/${W.root}`,
+    PLAN_BODY,
+  ),
+  userCase(
+    'getWartungsObjektbaumBulk',
+    (api) => api.getWartungsObjektbaumBulk({ ...PLAN, uuids: [W.bauteil.brenner] }),
+    'POST',
+    '/wartung/vorgaenge/objektbaumentry/bulk',
+    `{"complete":true,"uuids":["${W.bauteil.brenner}"],"wartungsPlanRequestUuid":"${W.plan.heizung}"}`,
+  ),
+  userCase(
+    'getWartungsPruefschritte',
+    (api) => api.getWartungsPruefschritte(W.bauteil.brenner, PLAN),
+    'POST',
+    `/wartung/vorgaenge/objektbaumentry/${W.bauteil.brenner}/pruefschritte`,
+    PLAN_BODY,
+  ),
+  userCase(
+    'getVerbrauchsPositionen',
+    (api) => api.getVerbrauchsPositionen(PLAN, W.bauteil.brenner),
+    'POST',
+    `/wartung/vorgaenge/objektbaumentry/${W.bauteil.brenner}/verbrauchspositionen`,
+    PLAN_BODY,
+  ),
+  userCase(
+    'getBestellPositionen',
+    (api) => api.getBestellPositionen(PLAN),
+    'POST',
+    '/wartung/vorgaenge/bestelltepositionen',
+    PLAN_BODY,
+  ),
+  userCase(
+    'getPositionDokumente',
+    (api) => api.getPositionDokumente(POSITION),
+    'POST',
+    '/wartung/vorgaenge/dokumente',
+    POSITION_BODY,
+  ),
+  userCase(
+    'getWartungsplanDokumente',
+    (api) => api.getWartungsplanDokumente(PLAN),
+    'POST',
+    '/wartung/vorgaenge/wartungsplandokumente',
+    PLAN_BODY,
+  ),
+  userCase(
+    'getGeschaeftspartnerEmails',
+    (api) => api.getGeschaeftspartnerEmails(PLAN),
+    'POST',
+    '/wartung/vorgaenge/geschaeftspartneremails',
+    PLAN_BODY,
+  ),
+  activityCase(
+    'erzeugeBeleg before the signatures arrived',
+    (api) =>
+      api.erzeugeBeleg({
+        nameAuftraggeber: 'Petra Lange',
+        nameMonteur: 'Max Mustermann',
+        wartungsUuid: W.plan.heizung,
+      }),
+    'POST',
+    '/wartung/vorgaenge/erzeugebeleg',
+    USER,
+    `{"nameAuftraggeber":"Petra Lange","nameMonteur":"Max Mustermann","wartungsUuid":"${W.plan.heizung}"}`,
+    400,
+  ),
+  userCase(
+    'sendeBeleg',
+    (api) => api.sendeBeleg({ emailAdressen: ['technik@bauherr.example'], wartungsUuid: W.plan.heizung }),
+    'POST',
+    '/wartung/vorgaenge/sendebeleg',
+    `{"emailAdressen":["technik@bauherr.example"],"wartungsUuid":"${W.plan.heizung}"}`,
+  ),
+  activityCase(
+    'getReducedWartbareEinheitBy with only "clientId" and "credentials"',
+    (api) => api.getReducedWartbareEinheitBy('a', PLAN, 'c', 'z'),
+    'POST',
+    '/wartbareEinheit/scancode/c/a/z',
+    SCAN,
+    PLAN_BODY,
+    404,
+  ),
+  activityCase(
+    'getReducedWartbareEinheitBy of a unit of the order',
+    (api) => api.getReducedWartbareEinheitBy(W.auftrag, PLAN, 'WB-0004', W.zeitraum.aktuell),
+    'POST',
+    `/wartbareEinheit/scancode/WB-0004/${W.auftrag}/${W.zeitraum.aktuell}`,
+    SCAN,
+    PLAN_BODY,
+  ),
+  userCase(
+    'getWartbareEinheitenForGeschaeftspartner',
+    (api) => api.getWartbareEinheitenForGeschaeftspartner(W.kunde),
+    'GET',
+    `/wartbareEinheit/geschaeftspartner/${W.kunde}`,
+  ),
+  userCase(
+    'getWartbareEinheitEbenen',
+    (api) => api.getWartbareEinheitEbenen(EINHEITEN_SEED.heizraum),
+    'GET',
+    `/wartbareEinheit/${EINHEITEN_SEED.heizraum}`,
+  ),
+  userCase(
+    'findWartbareEinheitenByName',
+    (api) => api.findWartbareEinheitenByName({ suchwort: 'x' }),
+    'POST',
+    '/wartbareEinheit/list',
+    '{"suchwort":"x"}',
+  ),
+  activityCase(
+    'getReducedWartbareEinheitByScancode with all four headers',
+    (api) => api.getReducedWartbareEinheitByScancode('WE-1001'),
+    'GET',
+    '/wartbareEinheit/scancode/WE-1001',
+    DEVICE,
+  ),
+  userCase(
+    'getEingangsrechnungenFreizugeben',
+    (api) => api.getEingangsrechnungenFreizugeben(RECHNUNGEN),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/list/freizugeben',
+    RECHNUNGEN_BODY,
+  ),
+  userCase(
+    'getEingangsrechnungen on the older path',
+    (api) => api.getEingangsrechnungen(RECHNUNGEN),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/list/freizugegeben',
+    RECHNUNGEN_BODY,
+  ),
+  userCase(
+    'getEingangsrechnungenFreigegeben',
+    (api) => api.getEingangsrechnungenFreigegeben(RECHNUNGEN),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/list/freigegeben',
+    RECHNUNGEN_BODY,
+  ),
+  userCase(
+    'getEingangsrechnungenAbgelehnt',
+    (api) => api.getEingangsrechnungenAbgelehnt(RECHNUNGEN),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/list/abgelehnt',
+    RECHNUNGEN_BODY,
+  ),
+  userCase(
+    'getEingangsrechnungenCount without body or content type',
+    (api) => api.getEingangsrechnungenCount(),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/list/count',
+  ),
+  userCase(
+    'aktualisiereEingangsrechnungen answered 204',
+    (api) =>
+      api.aktualisiereEingangsrechnungen({
+        bemerkung: 'passt',
+        freigeben: true,
+        ids: [EINGANGSRECHNUNG_SEED.id(20)],
+        status: 'ACCEPTED',
+      }),
+    'POST',
+    '/branchenworkflow/eingangsrechnungen/aktualisieren',
+    `{"bemerkung":"passt","freigeben":true,"ids":["${EINGANGSRECHNUNG_SEED.id(20)}"],"status":"ACCEPTED"}`,
+  ),
+  activityCase(
+    'getBelegByEingangsrechnungsId without the three headers',
+    (api) => api.getBelegByEingangsrechnungsId(EINGANGSRECHNUNG_SEED.id(1)),
+    'GET',
+    `/branchenworkflow/eingangsrechnung/beleg/${EINGANGSRECHNUNG_SEED.id(1)}`,
+    {},
+  ),
+  activityCase(
+    'getQrvQlikSenseAppList: the first 100 over every period',
+    (api) => api.getQrvQlikSenseAppList(),
+    'POST',
+    '/qrvqliksense/app/list',
+    {},
+    '{"entriesPerPage":100,"page":0,"zeitraum":{"bis":"2300-12-31","von":"1964-01-01"}}',
+  ),
+  activityCase(
+    'getQrvqlikSenseUrl',
+    (api) => api.getQrvqlikSenseUrl(WARTUNG_SEED.root),
+    'GET',
+    `/qrvqliksense/app/${WARTUNG_SEED.root}`,
+    {},
+    '',
+    404,
+  ),
+];
+
 const CASES: readonly Case[] = [
   {
     name: 'login',
@@ -1731,6 +2038,8 @@ const CASES: readonly Case[] = [
   ...KALENDER_CASES,
   // Documents, news and employee documents.
   ...DOCUMENT_CASES,
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  ...CATALOGUE_MAINTENANCE_CASES,
   {
     name: 'logout',
     call: (api) => api.logout(),
@@ -2567,6 +2876,78 @@ describe('ApiService against the development server', () => {
     } finally {
       await h.settings.storeServerConfig(h.proxy.url, MONTEUR_ID, DEVICE_ID);
     }
+  });
+
+  describe('catalogue, maintenance, incoming invoices and analytics apps', () => {
+    it.each<[string, (api: ApiService) => Promise<ApiResponse<unknown>>]>([
+      ['the catalogue lookup', (api) => api.getKatalogsucheResultByBarcode('')],
+      ['the unit lookup', (api) => api.getReducedWartbareEinheitByScancode('')],
+      ['the unit lookup within an order', (api) => api.getReducedWartbareEinheitBy('a', PLAN, '', 'z')],
+    ])('refuses an empty code for %s before anything is sent', async (_, call) => {
+      const response = await call(h.api);
+      expect(h.take()).toEqual([]);
+      expect(response).toMatchObject({
+        kind: 'error',
+        message: expect.stringContaining('Der gescannte Code ist leer.'),
+      });
+    });
+
+    it("gives an unknown scanned unit as the server's hint", async () => {
+      const response = await h.api.getReducedWartbareEinheitByScancode('XX');
+      h.take();
+      expect(response).toMatchObject({
+        kind: 'error',
+        code: 404,
+        message: 'Fehler\nhinweis: Code unbekannt',
+      });
+    });
+
+    it.each<[string, ProxyAction, 'success' | number]>([
+      ['an empty list', { status: 200, body: '[]' }, 'success'],
+      ['200 without body', { status: 200 }, 2000],
+    ])('reads the categories answered with %s', async (_, action, answer) => {
+      h.proxy.script = () => action;
+      try {
+        expect(outcome(await h.api.getKatalogKategorien())).toBe(answer);
+        h.take();
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it.each<[string, ProxyAction]>([
+      ['204', { status: 204 }],
+      ['201 and a body it does not read', { status: 201, body: '{"nicht":"gelesen"}' }],
+    ])('takes a decision, a receipt and its sending answered with %s as success', async (_, action) => {
+      h.proxy.script = () => action;
+      try {
+        const decision = { freigeben: false, ids: ['r'], status: 'REJECTED' as const };
+        const beleg = { nameAuftraggeber: 'A', nameMonteur: 'M', wartungsUuid: 'p' };
+        const answers = await Promise.all([
+          h.api.aktualisiereEingangsrechnungen(decision),
+          h.api.erzeugeBeleg(beleg),
+          h.api.sendeBeleg({ emailAdressen: [], wartungsUuid: 'p' }),
+        ]);
+        h.take();
+        expect(answers.map(outcome)).toEqual(['success', 'success', 'success']);
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
+
+    it('fails a whole result when the direct hit has no uuid', async () => {
+      h.proxy.script = () => ({
+        status: 200,
+        body: '{"totalHitCount":1,"direkterTreffer":{"katalogname":"Rohr"}}',
+      });
+      try {
+        const response = await h.api.getKatalogsucheResultByBarcode(KATALOG_SEED.ean);
+        h.take();
+        expect(response).toMatchObject({ kind: 'error', code: 200 });
+      } finally {
+        h.proxy.script = () => 'forward';
+      }
+    });
   });
 
   describe('documents, news and employee documents', () => {

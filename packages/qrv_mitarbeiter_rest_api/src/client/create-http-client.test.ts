@@ -93,6 +93,9 @@ describe('extended time-outs', () => {
     ['/dms/download', 'arraybuffer', 300_000],
     ['/x/urlaub/antraege/beantragen/y', 'json', 300_000],
     ['/wartung/vorgaenge/erzeugebeleg', 'json', 300_000],
+    ['/wartung/vorgaenge/sendebeleg', 'json', 15_000],
+    // An invoice's receipt comes as JSON: no long time-out although its path holds "beleg/".
+    ['/branchenworkflow/eingangsrechnung/beleg/r1', 'json', 15_000],
     ['/Beleg/123', 'arraybuffer', 15_000],
     ['/zeit/buchungen', 'json', 15_000],
   ] as const)('%s read as %s connects within %i ms', async (url, responseType, connectMs) => {

@@ -50,6 +50,8 @@ export interface Operation<B> {
   readonly form?: FormData;
   /** A POST without body that still declares JSON. */
   readonly jsonWithoutBody?: boolean;
+  /** A POST without body that declares no content type either (the client would add a form type). */
+  readonly withoutContentType?: boolean;
   /** The body holds a password. */
   readonly secretBody?: boolean;
   readonly signal?: AbortSignal;
@@ -125,7 +127,11 @@ async function dispatch<B>(
     throw wireFailure(error, { ...config, url: operation.path, headers: new AxiosHeaders(headers) });
   }
   if (data !== undefined || operation.jsonWithoutBody) headers['Content-Type'] = 'application/json';
-  return client.request({ ...config, url, data: operation.form ?? data });
+  // False keeps the client from setting a type of its own.
+  const request = operation.withoutContentType
+    ? { ...config, headers: { ...headers, 'Content-Type': false } }
+    : config;
+  return client.request({ ...request, url, data: operation.form ?? data });
 }
 
 function answerOf<T>(response: AxiosResponse, value: T | undefined): HttpAnswer<T> {

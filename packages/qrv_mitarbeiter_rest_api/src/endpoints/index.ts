@@ -30,3 +30,10 @@ export {
 } from './dms-api';
 export { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
 export { NeuigkeitenApi } from './neuigkeiten-api';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+export { BranchenWorkflowApi } from './branchen-workflow-api';
+export { KatalogApi } from './katalog-api';
+export { OmdApi } from './omd-api';
+export { QrvqliksenseApi } from './qrvqliksense-api';
+export { WartbareEinheitApi, type ScanHeaders } from './wartbare-einheit-api';
+export { WartungsvorgaengeApi } from './wartungsvorgaenge-api';

@@ -24,6 +24,13 @@ import { KalenderApi } from './kalender-api';
 import { DMSApi } from './dms-api';
 import { MitarbeiterdokumenteApi } from './mitarbeiterdokumente-api';
 import { NeuigkeitenApi } from './neuigkeiten-api';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import { BranchenWorkflowApi } from './branchen-workflow-api';
+import { KatalogApi } from './katalog-api';
+import { OmdApi } from './omd-api';
+import { QrvqliksenseApi } from './qrvqliksense-api';
+import { WartbareEinheitApi } from './wartbare-einheit-api';
+import { WartungsvorgaengeApi } from './wartungsvorgaenge-api';
 
 /** The client root: a new endpoint object per call, all on the same client and registry. */
 export class QrvMitarbeiterRestApi {
@@ -120,5 +127,31 @@ export class QrvMitarbeiterRestApi {
 
   getNeuigkeitenApi(baseUrl: string): NeuigkeitenApi {
     return new NeuigkeitenApi(this.client, this.serializers, baseUrl);
+  }
+
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+
+  getKatalogApi(baseUrl: string): KatalogApi {
+    return new KatalogApi(this.client, this.serializers, baseUrl);
+  }
+
+  getOmdApi(baseUrl: string): OmdApi {
+    return new OmdApi(this.client, this.serializers, baseUrl);
+  }
+
+  getWartungsvorgaengeApi(baseUrl: string): WartungsvorgaengeApi {
+    return new WartungsvorgaengeApi(this.client, this.serializers, baseUrl);
+  }
+
+  getWartbareEinheitApi(baseUrl: string): WartbareEinheitApi {
+    return new WartbareEinheitApi(this.client, this.serializers, baseUrl);
+  }
+
+  getBranchenWorkflowApi(baseUrl: string): BranchenWorkflowApi {
+    return new BranchenWorkflowApi(this.client, this.serializers, baseUrl);
+  }
+
+  getQrvqliksenseApi(baseUrl: string): QrvqliksenseApi {
+    return new QrvqliksenseApi(this.client, this.serializers, baseUrl);
   }
 }

@@ -40,6 +40,10 @@ import { documentRequestKinds } from './document-requests';
 import { employeeDocumentKinds } from './employee-documents';
 import { multipartKinds } from './multipart';
 import { newsKinds } from './news';
+// Catalogue, maintenance and incoming invoices.
+import { invoiceKinds } from './invoices';
+import { maintenanceKinds } from './maintenance';
+import { omdKinds } from './omd';
 
 export * from './activities';
 // Orders, their bill of quantities and detail fields.
@@ -82,6 +86,10 @@ export * from './document-requests';
 export * from './employee-documents';
 export * from './multipart';
 export * from './news';
+// Catalogue, maintenance and incoming invoices.
+export * from './invoices';
+export * from './maintenance';
+export * from './omd';
 
 /** The package registry: every model and enumeration of the wire by its wire name. */
 export const serializers = new Serializers([
@@ -126,4 +134,8 @@ export const serializers = new Serializers([
   ...employeeDocumentKinds,
   ...multipartKinds,
   ...byteArrayKinds,
+  // Catalogue, maintenance and incoming invoices.
+  ...omdKinds,
+  ...maintenanceKinds,
+  ...invoiceKinds,
 ]);

@@ -81,6 +81,20 @@ export const SimpleWartbareEinheitRESTModel = model('SimpleWartbareEinheitRESTMo
 });
 export type SimpleWartbareEinheitRESTModel = ModelType<typeof SimpleWartbareEinheitRESTModel>;
 
+export const WartbareEinheitReducedRESTModelList = listOf(WartbareEinheitReducedRESTModel);
+
+/** The name search; neither field is required, so it may be an empty object. */
+export const QrvMitarbeiterWartbareEinheitSucheRequestRESTModel = model(
+  'QrvMitarbeiterWartbareEinheitSucheRequestRESTModel',
+  {
+    geschaeftspartnerUUID: optional(text),
+    suchwort: optional(text),
+  },
+);
+export type QrvMitarbeiterWartbareEinheitSucheRequestRESTModel = ModelType<
+  typeof QrvMitarbeiterWartbareEinheitSucheRequestRESTModel
+>;
+
 export const maintainableUnitKinds = [
   QrvMitarbeiterServiceAuftragEbeneRESTModel,
   WartbareEinheitChildRESTModel,
@@ -89,4 +103,5 @@ export const maintainableUnitKinds = [
   SimpleWartbareEinheitChildRESTModelTypEnum,
   SimpleWartbareEinheitChildRESTModel,
   SimpleWartbareEinheitRESTModel,
+  QrvMitarbeiterWartbareEinheitSucheRequestRESTModel,
 ] as const;

@@ -572,7 +572,10 @@ describe('the seed', () => {
     const second = openDatabase(path, testConfig);
     try {
       expect(count(second)).toEqual({ n: 28 });
-      expect(second.prepare('SELECT COUNT(*) AS n FROM katalog_eintrag').get()).toEqual({ n: 3 });
+      // The positions' own entries; the material catalogue's articles share the table.
+      expect(
+        second.prepare("SELECT COUNT(*) AS n FROM katalog_eintrag WHERE uuid LIKE '7f3b2a10-%'").get(),
+      ).toEqual({ n: 3 });
     } finally {
       second.close();
     }

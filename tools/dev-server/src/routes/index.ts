@@ -26,6 +26,12 @@ import * as kalender from './kalender';
 import * as dms from './dms';
 import * as mitarbeiterdokumente from './mitarbeiterdokumente';
 import * as neuigkeiten from './neuigkeiten';
+// Catalogue, maintenance, incoming invoices and analytics apps.
+import * as eingangsrechnungen from './eingangsrechnungen';
+import * as katalog from './katalog';
+import * as qliksense from './qliksense';
+import * as wartbareEinheit from './wartbare-einheit';
+import * as wartung from './wartung';
 
 /**
  * The operation groups below the base path. Each lives in its own file here, exports
@@ -59,4 +65,10 @@ export const routeModules: readonly RouteModule[] = [
   dms,
   mitarbeiterdokumente,
   neuigkeiten,
+  // Catalogue, maintenance, incoming invoices and analytics apps.
+  eingangsrechnungen,
+  katalog,
+  wartung,
+  wartbareEinheit,
+  qliksense,
 ];
