@@ -102,13 +102,15 @@ describe('EinsatzortConverter', () => {
 });
 
 describe('BestellInfoConverter', () => {
-  it.each([
-    [{ nummer: '4711', status: 'offen' }, 'BestellInfo(nummer: 4711, status: offen)'],
-    [{}, 'BestellInfo(nummer: null, status: null)'],
-  ])('reads %j', (json, text) => {
+  it('reads an order of a position', () => {
+    const json = { nummer: '4711', status: 'offen' };
     expect(
       bestellInfoText(new BestellInfoConverter().toDomainModel(BestellInfoRESTModel.fromJson(json))),
-    ).toBe(text);
+    ).toBe('BestellInfo(nummer: 4711, status: offen)');
+  });
+
+  it('fails an order without its number: both fields are required on the wire', () => {
+    expect(() => BestellInfoRESTModel.fromJson({ status: 'offen' })).toThrow(/"nummer"/);
   });
 });
 

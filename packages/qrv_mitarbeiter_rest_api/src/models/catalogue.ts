@@ -25,8 +25,8 @@ export type QrvMitarbeiterKatalogsucheRequestRESTModel = ModelType<
 >;
 
 export const BestellInfoRESTModel = model('BestellInfoRESTModel', {
-  nummer: optional(text),
-  status: optional(text),
+  nummer: required(text),
+  status: required(text),
 });
 export type BestellInfoRESTModel = ModelType<typeof BestellInfoRESTModel>;
 
