@@ -14,6 +14,7 @@ import { seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 import { seedUrlaub } from './urlaub';
 import { seedDmsStore, seedNeuigkeiten } from './dokumente-seed';
+import { seedWartungDateien } from './wartung-seed';
 import { AUSWAHL_VORGAENGE, STAMMDATEN_VORGAENGE, vorgangUuid, type Vorgang } from './vorgaenge';
 
 /** Each entry is idempotent, so a file database from an earlier start opens unchanged. New tables go at the end. */
@@ -422,6 +423,7 @@ export function openDatabase(
       seedKalender(db, SEED.mandant.uuid, now);
       // Documents, news and employee documents.
       seedDmsStore(db, SEED.mandant.uuid, now);
+      seedWartungDateien(db, SEED.mandant.uuid, now);
       seedNeuigkeiten(db, SEED.mandant.uuid, now);
       // Catalogue, maintenance, incoming invoices and analytics apps.
       seedEingangsrechnungen(db, SEED.mandant.uuid, now);

@@ -1,3 +1,6 @@
+import type Database from 'better-sqlite3';
+import { simpleJpeg, simplePdf } from './dms-files';
+import { storeDmsDatei } from './dokumente-seed';
 import { PERSONEN_SEED } from './personen-seed';
 
 // Maintenance of the demo tenant: an offer and an order of Bauherr AG, three periods, plans with their
@@ -394,3 +397,16 @@ export const QLIK_APPS: readonly { info: Json; url: string }[] = [
   { info: { uuid: wid(952) }, url: 'https://qlik.example/sense/app/ohne-name' },
   { info: { name: 'Auslastung Monteure', uuid: wid(953) }, url: 'javascript:alert(1)' },
 ];
+
+/** The files behind the maintenance documents, so that "/qrv/kavor" serves each by its "dmsUUID". */
+export function seedWartungDateien(db: Database.Database, mandantUuid: string, now: number): void {
+  for (const dokumente of Object.values(DOKUMENTE)) {
+    for (const dokument of dokumente) {
+      const dateiname = String(dokument.filename);
+      const inhalt = dateiname.endsWith('.jpg')
+        ? simpleJpeg(64, 48, [120, 144, 168])
+        : simplePdf([dateiname.replace(/\.pdf$/, ''), `Stand ${String(dokument.datum)}`]);
+      storeDmsDatei(db, mandantUuid, { dmsUuid: String(dokument.dmsUUID), dateiname, inhalt }, 'seed', now);
+    }
+  }
+}

@@ -67,8 +67,8 @@ describe('the maintenance routes', () => {
     });
   });
 
-  it('gives consumed and ordered positions, documents (one without uuid) and the recipients', async () => {
-    const { user } = await start();
+  it('gives consumed and ordered positions, documents (one without uuid) with their files and the recipients', async () => {
+    const { user, app } = await start();
     const verbrauch = await user(
       'POST',
       `/wartung/vorgaenge/objektbaumentry/${S.bauteil.brenner}/verbrauchspositionen`,
@@ -87,6 +87,16 @@ describe('the maintenance routes', () => {
     };
     const dokumente = (await user('POST', '/wartung/vorgaenge/dokumente', schritt)).json;
     expect(dokumente.filter((d: { uuid?: string }) => d.uuid === undefined)).toHaveLength(1);
+    // Each document's file comes through the transfer by its "dmsUUID".
+    const jwt = (await authOf(app)).Authorization!;
+    for (const { dmsUUID, filename } of dokumente as { dmsUUID: string; filename: string }[]) {
+      const file = await app.request(
+        `${KAVOR_PATH}?dmsUUID=${dmsUUID}&chunk=0&jwtToken=${encodeURIComponent(jwt)}`,
+      );
+      expect(file.status).toBe(200);
+      expect(file.headers.get('filename')).toBe(encodeURIComponent(filename));
+      expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
     expect((await user('POST', '/wartung/vorgaenge/wartungsplandokumente', SCOPE)).json).toHaveLength(2);
     const partner = (
       await user('POST', '/wartung/vorgaenge/geschaeftspartneremails', { ...SCOPE, complete: false })
