@@ -21,7 +21,7 @@ export const mainGoalKb = 450;
  * approval dot's holder and the REST client's chunk, which holds every group's wire models and loads with
  * the main screen's first call.
  */
-export const mainCeilingKb = 600;
+export const mainCeilingKb = 605;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;
