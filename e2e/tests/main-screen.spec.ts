@@ -42,8 +42,13 @@ const SWITCHES = [
 ] as const;
 
 async function openDrawer(page: Page) {
-  await drawerButton(page).first().click();
-  await expect(drawer(page).getByRole('heading', { name: 'Mandanten' })).toBeVisible();
+  // Tapped again if the screen was drawn anew under the first tap (a terminal's barrier arriving with
+  // its module remounts the content and with it the drawer).
+  const heading = drawer(page).getByRole('heading', { name: 'Mandanten' });
+  await expect(async () => {
+    if (!(await heading.isVisible())) await drawerButton(page).first().click({ timeout: 3_000 });
+    await expect(heading).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('web-services-only: a wrong password is refused, the tenant’s tabs with the more sheet, the drawer switches tenants', async ({
