@@ -1,6 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import {
+  getChecksumForUInt8List,
   KavorDownloadApi,
   KavorTransferService,
   RestDmsEntryConverter,
@@ -18,15 +17,13 @@ const CHUNK = 262_144;
 const CHUNKS = size(40, 2);
 const ROUNDS = rounds(7);
 
-const hex = (bytes: Uint8Array) => bytesToHex(md5(bytes));
-
 const benchmark: Benchmark = {
   name: 'dms-transfer',
   async run() {
     const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
     await harness.signIn();
     const file = new Uint8Array(CHUNKS * CHUNK).map((_, i) => (i * 31) % 256);
-    const checksum = hex(file);
+    const checksum = getChecksumForUInt8List(file);
     const api = new KavorDownloadApi(harness.tokens, harness.settings, PROD);
     const service = new KavorTransferService({
       api,
@@ -70,7 +67,7 @@ const benchmark: Benchmark = {
             bytes: file,
           };
           const parts = Array.from({ length: CHUNKS }, (_, i) => file.slice(i * CHUNK, (i + 1) * CHUNK));
-          const sums = parts.map(hex);
+          const sums = parts.map((part) => getChecksumForUInt8List(part));
           return timed(async () => {
             for (let i = 0; i < CHUNKS; i++) {
               const answer = await api.sendDms({ ...state, chunk: i }, sums[i]!, parts[i]!);

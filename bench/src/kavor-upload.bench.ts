@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { getChecksumForUInt8List } from '@qrv/mitarbeiter_packages_domain';
 import { startHarness } from '@qrv/mitarbeiter_packages_domain/test-harness';
 import {
   KavorApi,
@@ -19,15 +18,13 @@ const CHUNK = 262_144;
 const CHUNKS = size(20, 2);
 const ROUNDS = rounds(7);
 
-const hex = (bytes: Uint8Array) => bytesToHex(md5(bytes));
-
 const benchmark: Benchmark = {
   name: 'kavor-upload',
   async run() {
     const harness = await startHarness({ server: { config: { serverVersion: '4.2.0' } } });
     await harness.signIn();
     const file = new Uint8Array(CHUNKS * CHUNK).map((_, i) => (i * 31) % 256);
-    const checksum = hex(file);
+    const checksum = getChecksumForUInt8List(file);
     const api = new KavorApi(harness.settings, harness.tokens, { name: 'PROD', devConfigServerUrl: '' });
     let round = 0;
     const stateOf = (id: string): NativeDmsState => ({
@@ -84,7 +81,7 @@ const benchmark: Benchmark = {
           round += 1;
           const state = stateOf(`b${round}`);
           const parts = Array.from({ length: CHUNKS }, (_, i) => file.slice(i * CHUNK, (i + 1) * CHUNK));
-          const sums = parts.map(hex);
+          const sums = parts.map((part) => getChecksumForUInt8List(part));
           return timed(async () => {
             for (let i = 0; i < CHUNKS; i++) {
               const answer = await api.sendDms({ ...state, chunk: i }, sums[i]!, parts[i]!);
