@@ -200,7 +200,7 @@ export const MitarbeiterDisplayableStoredConverter = {
       nachname: value.nachname,
       artDerBeteiligung: value.artDerBeteiligung,
       funktion: value.funktion,
-      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+      eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg, uuid: weg.uuid ?? '' })),
       image: value.image,
       ressourceUuid: value.ressourcenUuid,
     };
@@ -216,7 +216,7 @@ export const MitarbeiterDisplayableStoredConverter = {
         nachname: value.nachname,
         artDerBeteiligung: value.artDerBeteiligung,
         funktion: value.funktion,
-        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+        eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg, uuid: weg.uuid ?? '' })),
         image: value.image,
         ressourcenUuid: value.ressourceUuid ?? value.ressourcenUuid,
       }),

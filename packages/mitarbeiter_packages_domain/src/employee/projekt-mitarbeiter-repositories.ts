@@ -117,7 +117,7 @@ export class StoredMitarbeiterRepository {
             // Both enumerations have the same values in the same order.
             typ: value.typ,
             image: value.image,
-            eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg })),
+            eKommunikationswege: value.eKommunikationswege?.map((weg) => ({ ...weg, uuid: weg.uuid ?? '' })),
           }),
       ),
     );

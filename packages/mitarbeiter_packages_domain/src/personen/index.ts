@@ -1,2 +1,3 @@
 export * from './person-search';
 export * from './personensuche-person';
+export * from './personensuche-service';

@@ -12,37 +12,23 @@ import {
 } from '@qrv/mitarbeiter_local_storage';
 import type { Clock } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
-import type { ApiService } from '../api/api-service';
 import { DataSelectionFilter } from '../models/common/data-selection-filter';
 import { PaginatedListModel } from '../models/pagination/paginated-list-model';
 import { NOT_PAGINATED_PAGE_SIZE, PaginatedRequest } from '../models/pagination/paginated-request';
-import { ApiException } from '../settings/api-exception';
+import type { ApiException } from '../settings/api-exception';
 import type { ProjektAnsprechpartnerService } from '../projektarbeit/pickers';
 import {
   PERSONENSUCHE_PERSON_TYPEN,
   PERSONENSUCHE_PERSON_TYP_LABELS,
-  PersonensuchePersonConverter,
   personDisplayable,
   type PagedPerson,
   type PersonDisplayable,
   type PersonensuchePerson,
   type PersonensuchePersonTyp,
 } from './personensuche-person';
+import type { PersonensucheService } from './personensuche-service';
 
-/** The one call of the person service that the pickers need; its error comes back as a value. */
-export class PersonensucheService {
-  constructor(
-    private readonly api: Pick<ApiService, 'findPersonenByName'>,
-    private readonly converter: PersonensuchePersonConverter = new PersonensuchePersonConverter(),
-  ) {}
-
-  async searchPagedPersonen(suchwort: string): Promise<Result<PersonensuchePerson[], ApiException>> {
-    const answer = await this.api.findPersonenByName({ suchwort });
-    return answer.kind === 'success'
-      ? Result.success(this.converter.toDomainModelList(answer.value))
-      : Result.error(new ApiException(answer.code, answer.message, answer.stackTrace));
-  }
-}
+export { PersonensucheService } from './personensuche-service';
 
 export type { PersonFilter };
 

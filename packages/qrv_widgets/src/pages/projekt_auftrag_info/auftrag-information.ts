@@ -8,7 +8,8 @@ export type TelekommunikationswegKategorieUI = 'privat' | 'geschaeftlich' | 'son
 
 /** A contact channel of an employee as the information views show it. */
 export interface TelekommunikationswegUI {
-  readonly uuid: string;
+  /** Absent for a way not saved yet. */
+  readonly uuid?: string;
   readonly value: string;
   readonly bemerkung?: string;
   readonly typ: TelekommunikationswegTypUI;
