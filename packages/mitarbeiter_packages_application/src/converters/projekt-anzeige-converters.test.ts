@@ -21,6 +21,7 @@ import {
   ProjektTaetigkeitStatusToUIModel,
   ProjektTaetigkeitZeitraumCountConverter,
   TelekommunikationswegListToUITelekommunikationsweg,
+  UITelekommunikationswegListToTelekommunikationsweg,
 } from './projekt-anzeige-converters';
 import { ProjektTaetigkeitToUIModel } from './projekt-taetigkeit-converters';
 
@@ -145,6 +146,13 @@ describe('employees and their channels', () => {
     expect(ui).toStrictEqual(wege);
     expect(ui[1]).not.toHaveProperty('kategorie');
     expect(TelekommunikationswegListToUITelekommunikationsweg.toUiModelList([])).toEqual([]);
+  });
+
+  it('a way not saved yet stays without uuid on the screen and back', () => {
+    const neu: Telekommunikationsweg = { value: '0171 2345', typ: 'fax', kategorie: 'sonstige' };
+    const ui = TelekommunikationswegListToUITelekommunikationsweg.toUiModelList([neu]);
+    expect(ui[0]).not.toHaveProperty('uuid');
+    expect(UITelekommunikationswegListToTelekommunikationsweg.toDomainModelList(ui)).toStrictEqual([neu]);
   });
 
   it.each<[string, Telekommunikationsweg[] | undefined]>([

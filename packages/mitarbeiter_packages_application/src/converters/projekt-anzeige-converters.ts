@@ -38,13 +38,33 @@ export const ProjektTaetigkeitZeitraumCountConverter = {
   }),
 } as const;
 
+/** Field by field, enums by name; an absent uuid, note or category stays absent. */
+export const TelekommunikationswegToUITelekommunikationsweg = {
+  toUiModel: (weg: Telekommunikationsweg): TelekommunikationswegUI => ({
+    ...(weg.uuid === undefined ? {} : { uuid: weg.uuid }),
+    value: weg.value,
+    ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
+    typ: weg.typ,
+    ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
+  }),
+} as const;
+
 export const TelekommunikationswegListToUITelekommunikationsweg = {
   toUiModelList: (wege: readonly Telekommunikationsweg[]): TelekommunikationswegUI[] =>
-    wege.map((weg) => ({
-      uuid: weg.uuid,
-      value: weg.value,
-      ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
-      typ: weg.typ,
-      ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
-    })),
+    wege.map(TelekommunikationswegToUITelekommunikationsweg.toUiModel),
+} as const;
+
+export const UITelekommunikationswegToTelekommunikationsweg = {
+  toDomainModel: (weg: TelekommunikationswegUI): Telekommunikationsweg => ({
+    ...(weg.uuid === undefined ? {} : { uuid: weg.uuid }),
+    value: weg.value,
+    ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
+    typ: weg.typ,
+    ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
+  }),
+} as const;
+
+export const UITelekommunikationswegListToTelekommunikationsweg = {
+  toDomainModelList: (wege: readonly TelekommunikationswegUI[]): Telekommunikationsweg[] =>
+    wege.map(UITelekommunikationswegToTelekommunikationsweg.toDomainModel),
 } as const;
