@@ -7,7 +7,14 @@ export const DMS_FILE_STATUSES = StoredDmsFileStatus.members;
 export type DmsFileStatus = (typeof DMS_FILE_STATUSES)[number];
 
 /** The state of a file as the app hands it out; maps one to one by name to `DmsFileStatus`. */
-export const DMS_FILE_DOWNLOAD_STATUSES = ['pending', 'loading', 'ready', 'error', 'unsynced', 'unknown'] as const;
+export const DMS_FILE_DOWNLOAD_STATUSES = [
+  'pending',
+  'loading',
+  'ready',
+  'error',
+  'unsynced',
+  'unknown',
+] as const;
 export type DmsFileDownloadStatus = (typeof DMS_FILE_DOWNLOAD_STATUSES)[number];
 
 /** Which file of a document is meant: the small or medium preview or the original. */
@@ -82,7 +89,9 @@ function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boole
 
 /** Value equality over all ten fields, the bytes by content. */
 export function dmsFileInfoEquals(a: DmsFileInfo, b: DmsFileInfo): boolean {
-  return DMS_FILE_INFO_FIELDS.every((field) => valueEquals(a[field], b[field])) && bytesEqual(a.bytes, b.bytes);
+  return (
+    DMS_FILE_INFO_FIELDS.every((field) => valueEquals(a[field], b[field])) && bytesEqual(a.bytes, b.bytes)
+  );
 }
 
 /** A copy with the given fields replaced; a field given as undefined keeps its value. */
@@ -102,7 +111,10 @@ export function isDmsFileInfoReady(info: DmsFileInfo): boolean {
 }
 
 /** The info as an attachment of a record of the given kind. */
-export function dmsFileInfoToDisplayable(info: DmsFileInfo, kategorie: DmsDisplayableKategorie): DmsDisplayable {
+export function dmsFileInfoToDisplayable(
+  info: DmsFileInfo,
+  kategorie: DmsDisplayableKategorie,
+): DmsDisplayable {
   return {
     uuid: info.uuid,
     label: info.bezeichnung,
