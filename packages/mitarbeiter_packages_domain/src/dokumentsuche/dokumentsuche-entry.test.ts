@@ -29,7 +29,12 @@ describe('DokumentsucheEntry', () => {
     const entry = new DokumentsucheEntry({ datum: undefined, dmsUUID: 'd' });
     expect(entry.uuid).toMatch(UUID_V4);
     expect(new DokumentsucheEntry({ datum: undefined, dmsUUID: 'd' }).uuid).not.toBe(entry.uuid);
-    expect([entry.filename, entry.absender, entry.kundennummer, entry.projektaktennummer]).toEqual(['', '', '', '']);
+    expect([entry.filename, entry.absender, entry.kundennummer, entry.projektaktennummer]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(entry.typ).toBeUndefined();
   });
 
@@ -61,7 +66,11 @@ describe('DokumentsucheEntry', () => {
     expect(copy.copyWith({ absender: 'S', bemerkung: 'eilig' }).equals(full)).toBe(true);
     // Fields copy-with cannot take are ignored even when smuggled in.
     const smuggled = full.copyWith({ projektId: 'x', typ: undefined, dokumenttypBezeichnung: 'y' } as never);
-    expect([smuggled.projektId, smuggled.typ, smuggled.dokumenttypBezeichnung]).toEqual(['p-1', 'rubrik', 'Rechnung']);
+    expect([smuggled.projektId, smuggled.typ, smuggled.dokumenttypBezeichnung]).toEqual([
+      'p-1',
+      'rubrik',
+      'Rechnung',
+    ]);
   });
 
   it('gives a copy with an absent uuid a new one, and the shortcut changes the uuid alone', () => {
@@ -98,7 +107,7 @@ describe('DokumentsucheEntryConverter', () => {
         dmsUUID: 'dms-1',
         filetransferUuid: 'ft-1',
         dokumenttypBezeichnung: 'Rechnung',
-        typ: 'RUBRIK',
+        typ: 'RECHNUNG',
       }),
     );
     expect(entry.kundennummer).toBe('K-3');

@@ -8,7 +8,8 @@ export const DOKUMENTSUCHE_ENTRY_TYPEN = ['rubrik'] as const;
 export type DokumentsucheEntryTyp = (typeof DOKUMENTSUCHE_ENTRY_TYPEN)[number];
 
 /** "DokumentsucheEntryTyp.rubrik". */
-export const dokumentsucheEntryTypText = (typ: DokumentsucheEntryTyp): string => `DokumentsucheEntryTyp.${typ}`;
+export const dokumentsucheEntryTypText = (typ: DokumentsucheEntryTyp): string =>
+  `DokumentsucheEntryTyp.${typ}`;
 
 export interface DokumentsucheEntryFields {
   /** A new random uuid when absent. */
@@ -95,7 +96,9 @@ export class DokumentsucheEntry {
    */
   copyWith(changes: DokumentsucheEntryChanges, uuids: UuidSource = randomUuidSource): DokumentsucheEntry {
     const given = <K extends keyof DokumentsucheEntryChanges>(key: K): DokumentsucheEntryFields[K] =>
-      (Object.prototype.hasOwnProperty.call(changes, key) ? changes[key] : this[key]) as DokumentsucheEntryFields[K];
+      (Object.prototype.hasOwnProperty.call(changes, key)
+        ? changes[key]
+        : this[key]) as DokumentsucheEntryFields[K];
     return new DokumentsucheEntry(
       {
         uuid: given('uuid'),
@@ -139,6 +142,8 @@ export class DokumentsucheEntry {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DokumentsucheEntry && FIELD_KEYS.every((key) => valueEquals(this[key], other[key]));
+    return (
+      other instanceof DokumentsucheEntry && FIELD_KEYS.every((key) => valueEquals(this[key], other[key]))
+    );
   }
 }
