@@ -63,3 +63,5 @@ export * from './projektarbeit';
 
 // The document record of the screens and the document search
 export * from './dokumentsuche';
+// The employee's payroll and other documents
+export * from './dokumente';

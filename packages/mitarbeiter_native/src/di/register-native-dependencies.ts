@@ -17,6 +17,8 @@ import {
   WebUrlLauncher,
   type SyncTaskSubject,
   type UrlLauncher,
+  registerDokumentsucheDomain,
+  registerMitarbeiterDokumenteDomain,
   registerUrlaubDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
@@ -213,6 +215,9 @@ export async function registerNativeDependencies(
   void environmentName; // No entry of this step depends on the environment.
   // Leave's converters and services: no first screen needs them, so they come with the data layer.
   registerUrlaubDomain(container);
+  // Likewise the employee documents and the document search.
+  registerMitarbeiterDokumenteDomain(container);
+  registerDokumentsucheDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);
