@@ -51,7 +51,10 @@ describe('payroll document converters', () => {
     expect({ ...first, uuid: '' }).toEqual({ ...second, uuid: '' });
     expect(first!.typ).toBe('lst');
     expect(first!.nummer).toBe('VDN-2025-03');
-    expect(first!.auszahlungsbetrag).toBe(2845.17);
+    expect(first!.displayableAuszahlungsbetrag).toBe('2.845,17\u00A0EUR');
+    expect(
+      new MitarbeiterdokumentEntry({ uuid: 'u', nummer: 'n', typ: 'lst' }).displayableAuszahlungsbetrag,
+    ).toBe('');
   });
 
   it.each([

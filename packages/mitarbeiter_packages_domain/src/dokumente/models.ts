@@ -1,5 +1,6 @@
 import { currentTexts } from '@qrv/qrv_l10n';
 import type { CalendarDate, DateTime } from '@qrv/platform';
+import { CurrencyService } from '@qrv/qrv_utils';
 
 // The employee's own documents: payroll documents (by month) and other documents (by category).
 
@@ -87,6 +88,11 @@ export class MitarbeiterdokumentEntry {
 
   get displayableTyp(): string {
     return MitarbeiterDokumentTypExtension.displayableTyp(this.typ);
+  }
+
+  /** "2.845,17 EUR"; empty without an amount. */
+  get displayableAuszahlungsbetrag(): string {
+    return this.auszahlungsbetrag === undefined ? '' : CurrencyService.convertToEuros(this.auszahlungsbetrag);
   }
 }
 
