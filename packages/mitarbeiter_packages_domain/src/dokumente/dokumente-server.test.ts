@@ -133,6 +133,16 @@ describe('payroll documents against the development server', () => {
     ]);
   });
 
+  it('publishes an answer with a kind outside the wire values as the unreadable answer it is', async () => {
+    const { h, lohn } = await setUp();
+    h.proxy.script = () => answer(200, [{ nummer: 'N-1', typ: 'X' }]);
+    await lohn.getMitarbeiterdokumente(3, 2025);
+    expect(await latest(lohn.mitarbeiterDokumentEntriesStream)).toEqual({
+      kind: 'error',
+      error: expect.objectContaining({ code: 200 }),
+    });
+  });
+
   it('opens one document with its content, and passes a failure on without trace', async () => {
     const { h, lohn, useCase } = await setUp();
     const contents = record(useCase.dokumentContentStream);

@@ -1,4 +1,4 @@
-import { currentTexts } from '@qrv/qrv_l10n';
+import { currentTexts, timeFormatMMMM } from '@qrv/qrv_l10n';
 import type { CalendarDate, DateTime } from '@qrv/platform';
 import { CurrencyService } from '@qrv/qrv_utils';
 
@@ -23,24 +23,9 @@ export const MitarbeiterDokumentTypExtension = {
   },
 } as const;
 
-const MONATE = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-] as const;
-
 /** The full German month name ("MMMM") of a calendar date; empty when absent. */
 export const monatsname = (date: CalendarDate | undefined): string =>
-  date === undefined ? '' : MONATE[date.month - 1]!;
+  date === undefined ? '' : timeFormatMMMM().format(date);
 
 export interface MitarbeiterdokumentEntryFields {
   readonly uuid: string;
