@@ -98,6 +98,20 @@ describe('registerMitarbeiterDokumenteDomain and registerDokumentsucheDomain', (
     expect(record?.kind === 'value' && record.value.dokumente.length).toBe(1);
   });
 
+  it('drops the second repository when the first one fails to dispose, then reports the failure', async () => {
+    const { container } = setUp();
+    const lohn = container.get(MitarbeiterDokumenteRepository);
+    const sonstige = container.get(SonstigeDokumenteRepository);
+    vi.spyOn(lohn, 'dispose').mockImplementation(() => {
+      throw new Error('kaputt');
+    });
+    await expect(resetUserBoundLazySingletons(container, USER_BOUND_DOKUMENTE_REPOSITORIES)).rejects.toThrow(
+      'kaputt',
+    );
+    expect(container.get(SonstigeDokumenteRepository)).not.toBe(sonstige);
+    expect(container.get(MitarbeiterDokumenteRepository)).not.toBe(lohn);
+  });
+
   it('skips a repository that a container does not hold', async () => {
     await expect(
       resetUserBoundLazySingletons(new Container(), USER_BOUND_DOKUMENTE_REPOSITORIES),

@@ -110,9 +110,17 @@ export async function resetUserBoundLazySingletons(
   container: Pick<Container, 'isRegistered' | 'resetLazySingleton'>,
   keys: readonly ServiceKey<unknown>[],
 ): Promise<void> {
+  const errors: unknown[] = [];
   for (const key of keys) {
-    if (container.isRegistered(key)) await container.resetLazySingleton(key);
+    try {
+      if (container.isRegistered(key)) await container.resetLazySingleton(key);
+    } catch (error) {
+      // One failing dispose must not leave the next user another user's data.
+      errors.push(error);
+    }
   }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, 'Several user-bound repositories failed to reset');
 }
 
 export interface DataResetOptions {
