@@ -55,7 +55,14 @@ export * from './zeiterfassung/protokoll';
 export * from './dms/upload';
 // The foreground's document transfer: announce, chunks up and down, checksums, upload failures
 export * from './dms/transfer';
+// Files that leave the app: their extension by content, the handler that shares them
+export * from './dms/download';
 
 // Leave requests: models, converters, service, repository, chart and calendar data
 export * from './urlaub';
 export * from './projektarbeit';
+
+// The document record of the screens and the document search
+export * from './dokumentsuche';
+// The employee's payroll and other documents
+export * from './dokumente';

@@ -7,7 +7,14 @@ import { handOverModuleEntries } from './module-entries';
 // awaits `whenModuleEntryRegistered`, a page all of them (`whenModuleEntriesRegistered`).
 
 /** The module entries, by module. */
-export const MODULE_ENTRIES = ['timeBooking', 'timeCapture', 'projectWork', 'terminal', 'apps'] as const;
+export const MODULE_ENTRIES = [
+  'timeBooking',
+  'timeCapture',
+  'projectWork',
+  'terminal',
+  'apps',
+  'dokumente',
+] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];
 

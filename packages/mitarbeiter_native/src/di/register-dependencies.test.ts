@@ -1,6 +1,8 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EingangsrechnungDokumenteCache,
+  UserDataStorage,
   ProjektAuftragFilterStatusCache,
   ZeiterfassungServiceMitarbeiterCache,
   ZeiterfassungTaetigkeitenCache,
@@ -42,6 +44,9 @@ import {
   ZweiFaktorAuthInfoRepository,
   AUTHENTICATION_LOGIN_USE_CASE,
   AuthenticationLoginUseCase,
+  DataResetUseCase,
+  MitarbeiterDokumenteRepository,
+  SonstigeDokumenteRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import {
   AuthCubit,
@@ -142,6 +147,17 @@ describe('widget-scoped registrations', () => {
     await caches.resetAuftraegeSearchFilter();
     expect(await r.get(ProjektAuftragFilterStatusCache).getAll()).toEqual([]);
     expect(r.get(ProjektAuftraegeSearchFilterUseCase).filter.personen).toEqual([]);
+  });
+
+  it('drops the employee document repositories of the global container at a change of user', async () => {
+    const { global, scoped } = await containers();
+    const before = [global.get(MitarbeiterDokumenteRepository), global.get(SonstigeDokumenteRepository)];
+    const reset = scoped.get(DataResetUseCase);
+    const done = firstValueFrom(reset.resetAfterUserChangeStream);
+    await global.get(UserDataStorage).setUserId('benutzer-2');
+    await done;
+    await vi.waitFor(() => expect(global.get(MitarbeiterDokumenteRepository)).not.toBe(before[0]));
+    expect(global.get(SonstigeDokumenteRepository)).not.toBe(before[1]);
   });
 
   it('builds the employee pickers anew over the one employee filter of the process', async () => {

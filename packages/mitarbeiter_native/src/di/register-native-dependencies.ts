@@ -431,15 +431,17 @@ async function registerModuleEntries(
   { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
-    const [timeBooking, projectWork, timeCapture, terminal, apps] = await Promise.all([
+    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente] = await Promise.all([
       import('./time-booking-entry'),
       import('./project-work-entry'),
       import('./time-capture-entry'),
       import('../ui/screens/zeit/stationaer/register-stationaer'),
       import('./apps-entry'),
+      import('./dokumente-entry'),
     ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
+    dokumente.registerDokumenteEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -462,6 +464,7 @@ async function registerModuleEntries(
     terminal: async () =>
       (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container),
     apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
+    dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

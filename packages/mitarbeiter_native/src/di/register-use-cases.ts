@@ -12,7 +12,9 @@ import {
   OnlineMandantRepository,
   PostLoginUseCase,
   registerSyncUseCases,
+  resetUserBoundLazySingletons,
   ServerSettingsRepository,
+  USER_BOUND_DOKUMENTE_REPOSITORIES,
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -73,8 +75,8 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           // The document clean-up needs the device file system, which this process is not given yet.
           dmsCleanup: { cleanUpDmsFilesAndDB: async () => {} },
           options: {
-            // No user-bound repository is registered yet.
-            resetUserBoundRepositories: async () => {},
+            resetUserBoundRepositories: () =>
+              resetUserBoundLazySingletons(global, USER_BOUND_DOKUMENTE_REPOSITORIES),
             reportError: (error) => r.get(RemoteLogger).logError(error),
           },
         }),

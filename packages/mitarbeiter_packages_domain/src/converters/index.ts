@@ -7,3 +7,4 @@ export * from './optional-enum-converter';
 export * from './small-converters';
 export * from './vorgang-converters';
 export * from './helper-converters';
+export * from './mitarbeiter-dokument-such-request-converter';

@@ -1,5 +1,5 @@
 import type { UserDataStorage } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, systemClock, type Clock } from '@qrv/platform';
+import { DateTime, systemClock, type Clock, type Container, type ServiceKey } from '@qrv/platform';
 import { concatMap, share, type Observable } from 'rxjs';
 import type { DeviceFileSystem } from '../device/file-system';
 import type { NativeSettingsRepository } from '../settings/native-settings-repository';
@@ -100,6 +100,27 @@ export interface UserBoundCaches {
   clearLohnartenCache(): Promise<void>;
   clearStandardLohnartenCache(): Promise<void>;
   resetAuftraegeSearchFilter(): Promise<void>;
+}
+
+/**
+ * Disposes and drops the lazy singletons that hold one user's data, so the next lookup builds them anew
+ * for the new user. A key this container does not hold (a process without that module) is skipped.
+ */
+export async function resetUserBoundLazySingletons(
+  container: Pick<Container, 'isRegistered' | 'resetLazySingleton'>,
+  keys: readonly ServiceKey<unknown>[],
+): Promise<void> {
+  const errors: unknown[] = [];
+  for (const key of keys) {
+    try {
+      if (container.isRegistered(key)) await container.resetLazySingleton(key);
+    } catch (error) {
+      // One failing dispose must not leave the next user another user's data.
+      errors.push(error);
+    }
+  }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, 'Several user-bound repositories failed to reset');
 }
 
 export interface DataResetOptions {

@@ -1,0 +1,2 @@
+export * from './download-handler';
+export * from './downloadable-file';
