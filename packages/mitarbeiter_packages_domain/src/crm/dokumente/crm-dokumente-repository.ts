@@ -1,3 +1,4 @@
+import { currentTexts } from '@qrv/qrv_l10n';
 import { ApiResponse } from '@qrv/qrv_sync';
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { UploadResult } from '../../dms/transfer/kavor-transfer-service';
@@ -17,6 +18,8 @@ import type { CrmDokumenteService } from './crm-dokumente-service';
 export class CrmDokumenteRepository {
   readonly #cache = new ReplaySubject<StreamResult<CrmDokumentAnhangMap>>(1);
   #map: CrmDokumentAnhangMap | undefined;
+  /** The DMS uuid each cached file came with, by the document's `uuid`. */
+  readonly #dmsUuids = new Map<string, string>();
 
   constructor(
     private readonly service: Pick<
@@ -38,8 +41,14 @@ export class CrmDokumenteRepository {
     return this.#map;
   }
 
+  /** The cached file at once, else the downloaded one, which is cached; a failure also goes to the stream. */
   async getCrmDokumentAnhang(dokument: CrmDokumentEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
-    throw new Error('not built yet');
+    const cached = this.#map?.get(dokument.uuid);
+    if (cached !== undefined) return ApiResponse.success(cached);
+    const answer = await this.service.read(dokument);
+    if (answer.kind === 'success') this.#put(dokument, answer.value);
+    else this.#cache.next({ kind: 'error', error: answer });
+    return answer;
   }
 
   async createDokument(
@@ -48,21 +57,40 @@ export class CrmDokumenteRepository {
     aufgabeUuid: string | undefined,
     dokument: CrmDokumentEntry,
   ): Promise<UploadResult> {
-    throw new Error('not built yet');
+    const result = await this.service.createDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
+    if (result === 'success') this.#put(dokument, file);
+    return result;
   }
 
+  /**
+   * The cached file handed back unchanged changes the metadata alone; another file replaces the stored
+   * one, and a failed replacement keeps the old file, here and on the server.
+   */
   async updateDokument(
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
     dokument: CrmDokumentEntry,
   ): Promise<UploadResult> {
-    throw new Error('not built yet');
+    if (isSameCrmDokumentAnhang(this.#map?.get(dokument.uuid), file))
+      return this.changeDokumentMetadata(dokument);
+    const result = await this.service.updateDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
+    if (result === 'success') this.#put(dokument, file);
+    else if (result === 'failure')
+      this.#cache.next({
+        kind: 'error',
+        error: ApiResponse.error(
+          0,
+          currentTexts().personen_crm_akt_auf_dokument_upload_fehlgeschlagen(dokument.filename),
+        ),
+      });
+    return result;
   }
 
   /** `skipped` when the server took the metadata, `failure` otherwise. */
   async changeDokumentMetadata(dokument: CrmDokumentEntry): Promise<UploadResult> {
-    throw new Error('not built yet');
+    const answer = await this.service.changeDokumentMetadata(dokument);
+    return answer.kind === 'success' ? 'skipped' : 'failure';
   }
 
   async deleteDokument(
@@ -70,21 +98,47 @@ export class CrmDokumenteRepository {
     aufgabeUuid: string | undefined,
     dmsUuid: string,
   ): Promise<ApiResponse<void>> {
-    throw new Error('not built yet');
+    const answer = await this.service.deleteDokument(aktivitaetUuid, aufgabeUuid, dmsUuid);
+    if (answer.kind === 'success') this.removeLocalFileFromDokumentCache(dmsUuid);
+    return answer;
   }
 
   /** Shows a picked file before anything is sent. */
   addLocalFileToDokumentCache(file: CrmDokumentAnhang, dokument: CrmDokumentEntry): void {
-    throw new Error('not built yet');
+    this.#put(dokument, file);
   }
 
-  /** Drops the file of the document with that DMS uuid. */
+  /**
+   * Drops the file of the document with that DMS uuid. Files are kept under the document's `uuid`,
+   * which differs from its DMS uuid for documents made on the device, so the DMS uuid each file came
+   * with is looked up too.
+   */
   removeLocalFileFromDokumentCache(dmsUuid: string): void {
-    throw new Error('not built yet');
+    const map = (this.#map ??= new Map());
+    map.delete(dmsUuid);
+    for (const [uuid, known] of this.#dmsUuids) {
+      if (known !== dmsUuid) continue;
+      map.delete(uuid);
+      this.#dmsUuids.delete(uuid);
+    }
+    this.#dmsUuids.delete(dmsUuid);
+    this.#emit();
   }
 
   clearData(): void {
-    this.#map = undefined;
-    this.#cache.next({ kind: 'value', value: new Map() });
+    this.#map = new Map();
+    this.#dmsUuids.clear();
+    this.#emit();
+  }
+
+  #put(dokument: CrmDokumentEntry, file: CrmDokumentAnhang): void {
+    (this.#map ??= new Map()).set(dokument.uuid, file);
+    if (dokument.dmsUUID !== '') this.#dmsUuids.set(dokument.uuid, dokument.dmsUUID);
+    else this.#dmsUuids.delete(dokument.uuid);
+    this.#emit();
+  }
+
+  #emit(): void {
+    this.#cache.next({ kind: 'value', value: this.#map! });
   }
 }

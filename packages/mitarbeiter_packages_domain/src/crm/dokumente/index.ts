@@ -3,3 +3,4 @@ export * from './crm-dokument-entry';
 export * from './crm-dokumente-service';
 export * from './crm-dokumente-repository';
 export { registerCrmDokumente } from './register';
+export * from './crm-dokumente-use-cases';

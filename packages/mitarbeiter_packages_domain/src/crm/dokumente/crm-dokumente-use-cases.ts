@@ -1,0 +1,224 @@
+import type { ApiResponse } from '@qrv/qrv_sync';
+import { Observable, shareReplay, type Subscription } from 'rxjs';
+import type { UploadResult } from '../../dms/transfer/kavor-transfer-service';
+import type { EditingResultEnum } from '../../models/common/small-models';
+import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
+import type { CrmDokumentAnhang } from './crm-dokument-anhang';
+import type { CrmDokumentEntry } from './crm-dokument-entry';
+import type { CrmDokumenteRepository } from './crm-dokumente-repository';
+
+/** What the documents read and change of an activity's or task's details. */
+export interface CrmDokumentHolderDetails {
+  readonly uuid: string;
+  readonly dokumente?: readonly CrmDokumentEntry[];
+  copyWith(changes: { readonly dokumente?: readonly CrmDokumentEntry[] }): CrmDokumentHolderDetails;
+}
+
+type DetailsStream = Observable<StreamResult<readonly CrmDokumentHolderDetails[]>>;
+
+/** The activity details the repository holds, and the way to put changed ones back. */
+export interface CrmAktivitaetDetailsHolder {
+  readonly crmAktivitaetDetailsStream: DetailsStream;
+  addCrmAktivitaetDetailsToStream(details: CrmDokumentHolderDetails): void;
+}
+
+export interface CrmAufgabeDetailsHolder {
+  readonly crmAufgabeDetailsStream: DetailsStream;
+  addCrmAufgabeDetailsToStream(details: CrmDokumentHolderDetails): void;
+}
+
+type DokumenteRepository = Pick<
+  CrmDokumenteRepository,
+  | 'crmDokumentAnhangStream'
+  | 'currentDokumentAnhangMap'
+  | 'getCrmDokumentAnhang'
+  | 'createDokument'
+  | 'updateDokument'
+  | 'deleteDokument'
+>;
+
+const value = <T>(v: T): StreamResult<T> => ({ kind: 'value', value: v });
+
+/**
+ * The one document with that uuid among the documents of all the details; absent when the list is
+ * absent, holds none, or holds more than one.
+ */
+export function getDokumentWithUuid(
+  details: readonly CrmDokumentHolderDetails[] | undefined,
+  uuid: string,
+): CrmDokumentEntry | undefined {
+  if (details === undefined) return undefined;
+  let found: CrmDokumentEntry | undefined;
+  let count = 0;
+  for (const item of details)
+    for (const dokument of item.dokumente ?? [])
+      if (dokument.uuid === uuid) {
+        found = dokument;
+        count += 1;
+      }
+  return count === 1 ? found : undefined;
+}
+
+/** The value a stream replays to a new listener, without staying subscribed; absent when it replays none. */
+function currentOf<T>(stream: Observable<StreamResult<T>>): T | undefined {
+  let current: T | undefined;
+  stream
+    .subscribe((result) => {
+      if (result.kind === 'value') current = result.value;
+    })
+    .unsubscribe();
+  return current;
+}
+
+/**
+ * The document with that uuid: seeded from the cached activity details, or the task details when it
+ * is not among the activities', then the look-up in every list either details stream emits later.
+ */
+function dokumentStream(
+  aktivitaeten: CrmAktivitaetDetailsHolder,
+  aufgaben: CrmAufgabeDetailsHolder,
+  uuid: string,
+): Observable<StreamResult<CrmDokumentEntry | undefined>> {
+  return new Observable<StreamResult<CrmDokumentEntry | undefined>>((subscriber) => {
+    // The replays at subscription make the seed; only what the streams emit after it follows.
+    let seeding = true;
+    const seeds: (readonly CrmDokumentHolderDetails[] | undefined)[] = [undefined, undefined];
+    const follow = (stream: DetailsStream, index: number): Subscription =>
+      stream.subscribe({
+        next: (result) => {
+          if (seeding) {
+            if (result.kind === 'value') seeds[index] = result.value;
+          } else
+            subscriber.next(
+              result.kind === 'value' ? value(getDokumentWithUuid(result.value, uuid)) : result,
+            );
+        },
+        error: (error: unknown) => subscriber.next({ kind: 'error', error }),
+      });
+    const subscriptions = [
+      follow(aktivitaeten.crmAktivitaetDetailsStream, 0),
+      follow(aufgaben.crmAufgabeDetailsStream, 1),
+    ];
+    seeding = false;
+    subscriber.next(value(getDokumentWithUuid(seeds[0], uuid) ?? getDokumentWithUuid(seeds[1], uuid)));
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+  }).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+}
+
+/** The cached file of that document uuid at every change of the cache, seeded with the current one. */
+function anhangStream(
+  repository: DokumenteRepository,
+  uuid: string,
+): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
+  return new Observable<StreamResult<CrmDokumentAnhang | undefined>>((subscriber) => {
+    let seeding = true;
+    const subscription = repository.crmDokumentAnhangStream.subscribe((result) => {
+      // What the cache replays at subscription is the seed's to give.
+      if (seeding) return;
+      subscriber.next(result.kind === 'value' ? value(result.value.get(uuid)) : result);
+    });
+    seeding = false;
+    subscriber.next(value(repository.currentDokumentAnhangMap?.get(uuid)));
+    return () => subscription.unsubscribe();
+  }).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+}
+
+/** The document detail screen: one document and its file. */
+export class CrmDokumenteUseCase {
+  constructor(
+    private readonly aktivitaetenRepository: CrmAktivitaetDetailsHolder,
+    private readonly aufgabenRepository: CrmAufgabeDetailsHolder,
+    private readonly dokumenteRepository: DokumenteRepository,
+  ) {}
+
+  crmDokumentStream(uuid: string): Observable<StreamResult<CrmDokumentEntry | undefined>> {
+    return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
+  }
+
+  getDokumentWithUuid(
+    details: readonly CrmDokumentHolderDetails[] | undefined,
+    uuid: string,
+  ): CrmDokumentEntry | undefined {
+    return getDokumentWithUuid(details, uuid);
+  }
+
+  crmDokumentAnhangStream(uuid: string): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
+    return anhangStream(this.dokumenteRepository, uuid);
+  }
+
+  getCrmDokumentAnhang(dokument: CrmDokumentEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
+    return this.dokumenteRepository.getCrmDokumentAnhang(dokument);
+  }
+}
+
+/** The document create and edit form; after a change the holder's cached details show it. */
+export class AddCrmDokumentUseCase {
+  constructor(
+    private readonly aktivitaetenRepository: CrmAktivitaetDetailsHolder,
+    private readonly aufgabenRepository: CrmAufgabeDetailsHolder,
+    private readonly dokumenteRepository: DokumenteRepository,
+  ) {}
+
+  crmDokumentStream(uuid: string): Observable<StreamResult<CrmDokumentEntry | undefined>> {
+    return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
+  }
+
+  crmDokumentAnhangStream(uuid: string): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
+    return anhangStream(this.dokumenteRepository, uuid);
+  }
+
+  createDokument(
+    aktivitaetUuid: string | undefined,
+    file: CrmDokumentAnhang,
+    aufgabeUuid: string | undefined,
+    dokument: CrmDokumentEntry,
+  ): Promise<UploadResult> {
+    return this.dokumenteRepository.createDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
+  }
+
+  updateDokument(
+    aktivitaetUuid: string | undefined,
+    file: CrmDokumentAnhang,
+    aufgabeUuid: string | undefined,
+    dokument: CrmDokumentEntry,
+  ): Promise<UploadResult> {
+    return this.dokumenteRepository.updateDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
+  }
+
+  deleteDokument(
+    aktivitaetUuid: string | undefined,
+    aufgabeUuid: string | undefined,
+    dmsUuid: string,
+  ): Promise<ApiResponse<void>> {
+    return this.dokumenteRepository.deleteDokument(aktivitaetUuid, aufgabeUuid, dmsUuid);
+  }
+
+  /**
+   * Puts the changed document into the holder's cached details: first when created or updated, left
+   * out when deleted. Nothing happens unless the holder's details are cached exactly once.
+   */
+  updateAktivitaetenOrAufgabenRepository(
+    aktivitaetUuid: string | undefined,
+    aufgabeUuid: string | undefined,
+    dokument: CrmDokumentEntry,
+    outcome: EditingResultEnum,
+  ): void {
+    const change = (details: readonly CrmDokumentHolderDetails[] | undefined, uuid: string) => {
+      const matching = (details ?? []).filter((d) => d.uuid === uuid);
+      if (matching.length !== 1) return undefined;
+      const holder = matching[0]!;
+      const rest = (holder.dokumente ?? []).filter((d) => d.uuid !== dokument.uuid);
+      return holder.copyWith({ dokumente: outcome === 'deleted' ? rest : [dokument, ...rest] });
+    };
+    if (aktivitaetUuid !== undefined && aktivitaetUuid !== '') {
+      const changed = change(
+        currentOf(this.aktivitaetenRepository.crmAktivitaetDetailsStream),
+        aktivitaetUuid,
+      );
+      if (changed !== undefined) this.aktivitaetenRepository.addCrmAktivitaetDetailsToStream(changed);
+    } else if (aufgabeUuid !== undefined && aufgabeUuid !== '') {
+      const changed = change(currentOf(this.aufgabenRepository.crmAufgabeDetailsStream), aufgabeUuid);
+      if (changed !== undefined) this.aufgabenRepository.addCrmAufgabeDetailsToStream(changed);
+    }
+  }
+}
