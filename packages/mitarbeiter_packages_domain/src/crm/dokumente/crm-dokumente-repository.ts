@@ -8,7 +8,7 @@ import {
   type CrmDokumentAnhang,
   type CrmDokumentAnhangMap,
 } from './crm-dokument-anhang';
-import type { CrmDokumentEntry } from './crm-dokument-entry';
+import type { DokumentsucheEntry } from '../../dokumentsuche';
 import type { CrmDokumenteService } from './crm-dokumente-service';
 
 /**
@@ -42,7 +42,7 @@ export class CrmDokumenteRepository {
   }
 
   /** The cached file at once, else the downloaded one, which is cached; a failure also goes to the stream. */
-  async getCrmDokumentAnhang(dokument: CrmDokumentEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
+  async getCrmDokumentAnhang(dokument: DokumentsucheEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
     const cached = this.#map?.get(dokument.uuid);
     if (cached !== undefined) return ApiResponse.success(cached);
     const answer = await this.service.read(dokument);
@@ -55,7 +55,7 @@ export class CrmDokumenteRepository {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     const result = await this.service.createDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
     if (result === 'success') this.#put(dokument, file);
@@ -70,7 +70,7 @@ export class CrmDokumenteRepository {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     if (isSameCrmDokumentAnhang(this.#map?.get(dokument.uuid), file))
       return this.changeDokumentMetadata(dokument);
@@ -88,7 +88,7 @@ export class CrmDokumenteRepository {
   }
 
   /** `skipped` when the server took the metadata, `failure` otherwise. */
-  async changeDokumentMetadata(dokument: CrmDokumentEntry): Promise<UploadResult> {
+  async changeDokumentMetadata(dokument: DokumentsucheEntry): Promise<UploadResult> {
     const answer = await this.service.changeDokumentMetadata(dokument);
     return answer.kind === 'success' ? 'skipped' : 'failure';
   }
@@ -104,7 +104,7 @@ export class CrmDokumenteRepository {
   }
 
   /** Shows a picked file before anything is sent. */
-  addLocalFileToDokumentCache(file: CrmDokumentAnhang, dokument: CrmDokumentEntry): void {
+  addLocalFileToDokumentCache(file: CrmDokumentAnhang, dokument: DokumentsucheEntry): void {
     this.#put(dokument, file);
   }
 
@@ -131,7 +131,7 @@ export class CrmDokumenteRepository {
     this.#emit();
   }
 
-  #put(dokument: CrmDokumentEntry, file: CrmDokumentAnhang): void {
+  #put(dokument: DokumentsucheEntry, file: CrmDokumentAnhang): void {
     (this.#map ??= new Map()).set(dokument.uuid, file);
     if (dokument.dmsUUID !== '') this.#dmsUuids.set(dokument.uuid, dokument.dmsUUID);
     else this.#dmsUuids.delete(dokument.uuid);

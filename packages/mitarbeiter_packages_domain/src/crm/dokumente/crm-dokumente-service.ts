@@ -1,5 +1,5 @@
 import { NetworkException } from '@qrv/formular';
-import { randomUuidSource, type UuidSource } from '@qrv/platform';
+import { randomUuidSource } from '@qrv/platform';
 import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
 import type { ApiService } from '../../api/api-service';
@@ -8,7 +8,7 @@ import { getChecksumForUInt8List } from '../../dms/transfer/upload-exceptions';
 import { dmsChunkCount } from '../../models/dms/dms-state';
 import type { UserDataRepository } from '../../settings/user-data-repository';
 import { dokumentExtension, type CrmDokumentAnhang } from './crm-dokument-anhang';
-import type { CrmDokumentEntry, CrmDokumentEntryConversion } from './crm-dokument-entry';
+import type { DokumentsucheEntry, DokumentsucheEntryConverter } from '../../dokumentsuche';
 
 export const NO_FILE_CONTENT_DOWNLOADED = 'No file content downloaded.';
 export const NO_DOKUMENT_HOLDER = 'Either aktivitaetUuid or aufgabeUuid must be set.';
@@ -45,15 +45,14 @@ export class CrmDokumenteService {
     >,
     private readonly userDataRepository: Pick<UserDataRepository, 'userId'>,
     private readonly transfer: Pick<KavorTransferService, 'downloadDms' | 'uploadDms'>,
-    private readonly converter: CrmDokumentEntryConversion,
-    private readonly uuids: UuidSource = randomUuidSource,
+    private readonly converter: Pick<DokumentsucheEntryConverter, 'toRESTModel'>,
   ) {}
 
   /**
    * The whole file of a document, joined from its chunks. Fetched by the store's id of the file; by the
    * document's `uuid` only when it has none (the two differ for documents made on the device).
    */
-  async read(dokument: CrmDokumentEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
+  async read(dokument: DokumentsucheEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
     let chunks: readonly { readonly data: Uint8Array }[];
     try {
       chunks = await this.transfer.downloadDms(dokument.dmsUUID || dokument.uuid);
@@ -79,11 +78,11 @@ export class CrmDokumenteService {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     const entry = dokument.copyWith({
-      dmsUUID: this.uuids.v4(),
-      filetransferUUID: this.uuids.v4(),
+      dmsUUID: randomUuidSource.v4(),
+      filetransferUUID: randomUuidSource.v4(),
       filename: file.name,
     });
     const holder = dokumentHolderOf(aktivitaetUuid, aufgabeUuid);
@@ -124,7 +123,7 @@ export class CrmDokumenteService {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     const result = await this.createDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
     if (result !== 'success' || dokument.dmsUUID === '') return result;
@@ -132,7 +131,7 @@ export class CrmDokumenteService {
     return result;
   }
 
-  async changeDokumentMetadata(dokument: CrmDokumentEntry): Promise<ApiResponse<void>> {
+  async changeDokumentMetadata(dokument: DokumentsucheEntry): Promise<ApiResponse<void>> {
     try {
       return await this.apiService.changeDokumentMetadaten(this.converter.toRESTModel(dokument));
     } catch (error) {

@@ -4,14 +4,14 @@ import type { UploadResult } from '../../dms/transfer/kavor-transfer-service';
 import type { EditingResultEnum } from '../../models/common/small-models';
 import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import type { CrmDokumentAnhang } from './crm-dokument-anhang';
-import type { CrmDokumentEntry } from './crm-dokument-entry';
+import type { DokumentsucheEntry } from '../../dokumentsuche';
 import type { CrmDokumenteRepository } from './crm-dokumente-repository';
 
 /** What the documents read and change of an activity's or task's details. */
 export interface CrmDokumentHolderDetails {
   readonly uuid: string;
-  readonly dokumente?: readonly CrmDokumentEntry[];
-  copyWith(changes: { readonly dokumente?: readonly CrmDokumentEntry[] }): CrmDokumentHolderDetails;
+  readonly dokumente?: readonly DokumentsucheEntry[];
+  copyWith(changes: { readonly dokumente?: readonly DokumentsucheEntry[] }): CrmDokumentHolderDetails;
 }
 
 type DetailsStream = Observable<StreamResult<readonly CrmDokumentHolderDetails[]>>;
@@ -46,9 +46,9 @@ const value = <T>(v: T): StreamResult<T> => ({ kind: 'value', value: v });
 export function getDokumentWithUuid(
   details: readonly CrmDokumentHolderDetails[] | undefined,
   uuid: string,
-): CrmDokumentEntry | undefined {
+): DokumentsucheEntry | undefined {
   if (details === undefined) return undefined;
-  let found: CrmDokumentEntry | undefined;
+  let found: DokumentsucheEntry | undefined;
   let count = 0;
   for (const item of details)
     for (const dokument of item.dokumente ?? [])
@@ -78,8 +78,8 @@ function dokumentStream(
   aktivitaeten: CrmAktivitaetDetailsHolder,
   aufgaben: CrmAufgabeDetailsHolder,
   uuid: string,
-): Observable<StreamResult<CrmDokumentEntry | undefined>> {
-  return new Observable<StreamResult<CrmDokumentEntry | undefined>>((subscriber) => {
+): Observable<StreamResult<DokumentsucheEntry | undefined>> {
+  return new Observable<StreamResult<DokumentsucheEntry | undefined>>((subscriber) => {
     // The replays at subscription make the seed; only what the streams emit after it follows.
     let seeding = true;
     const seeds: (readonly CrmDokumentHolderDetails[] | undefined)[] = [undefined, undefined];
@@ -131,14 +131,14 @@ export class CrmDokumenteUseCase {
     private readonly dokumenteRepository: DokumenteRepository,
   ) {}
 
-  crmDokumentStream(uuid: string): Observable<StreamResult<CrmDokumentEntry | undefined>> {
+  crmDokumentStream(uuid: string): Observable<StreamResult<DokumentsucheEntry | undefined>> {
     return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
   }
 
   getDokumentWithUuid(
     details: readonly CrmDokumentHolderDetails[] | undefined,
     uuid: string,
-  ): CrmDokumentEntry | undefined {
+  ): DokumentsucheEntry | undefined {
     return getDokumentWithUuid(details, uuid);
   }
 
@@ -146,7 +146,7 @@ export class CrmDokumenteUseCase {
     return anhangStream(this.dokumenteRepository, uuid);
   }
 
-  getCrmDokumentAnhang(dokument: CrmDokumentEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
+  getCrmDokumentAnhang(dokument: DokumentsucheEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
     return this.dokumenteRepository.getCrmDokumentAnhang(dokument);
   }
 }
@@ -159,7 +159,7 @@ export class AddCrmDokumentUseCase {
     private readonly dokumenteRepository: DokumenteRepository,
   ) {}
 
-  crmDokumentStream(uuid: string): Observable<StreamResult<CrmDokumentEntry | undefined>> {
+  crmDokumentStream(uuid: string): Observable<StreamResult<DokumentsucheEntry | undefined>> {
     return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
   }
 
@@ -171,7 +171,7 @@ export class AddCrmDokumentUseCase {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     return this.dokumenteRepository.createDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
   }
@@ -180,7 +180,7 @@ export class AddCrmDokumentUseCase {
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
   ): Promise<UploadResult> {
     return this.dokumenteRepository.updateDokument(aktivitaetUuid, file, aufgabeUuid, dokument);
   }
@@ -200,7 +200,7 @@ export class AddCrmDokumentUseCase {
   updateAktivitaetenOrAufgabenRepository(
     aktivitaetUuid: string | undefined,
     aufgabeUuid: string | undefined,
-    dokument: CrmDokumentEntry,
+    dokument: DokumentsucheEntry,
     outcome: EditingResultEnum,
   ): void {
     const change = (details: readonly CrmDokumentHolderDetails[] | undefined, uuid: string) => {
