@@ -30,7 +30,11 @@ function setUp() {
     deleteDokument: vi.fn<(...args: unknown[]) => Promise<ApiResponse<void>>>(),
   };
   const userChanged = new Subject<void>();
-  const repository = new CrmDokumenteRepository(service, { userChangedStream: userChanged });
+  const announced = new Subject<DokumentsucheEntry>();
+  const repository = new CrmDokumenteRepository(
+    { ...service, announcedDokumente: announced },
+    { userChangedStream: userChanged },
+  );
   const events: StreamResult<CrmDokumentAnhangMap>[] = [];
   repository.crmDokumentAnhangStream.subscribe((e) => events.push(e));
   const lastMap = () => {
@@ -38,7 +42,7 @@ function setUp() {
     if (last?.kind !== 'value') throw new Error('no map');
     return last.value;
   };
-  return { service, repository, events, lastMap, userChanged };
+  return { service, repository, events, lastMap, userChanged, announced };
 }
 
 describe('file records', () => {
@@ -172,6 +176,18 @@ describe('CrmDokumenteRepository', () => {
     expect(service.deleteDokument).toHaveBeenLastCalledWith('a', undefined, 'd-1');
     expect([...lastMap().keys()]).toEqual(['u-2']);
     repository.removeLocalFileFromDokumentCache('d-2');
+    expect(lastMap().size).toBe(0);
+  });
+
+  it('drops an uploaded file also by the DMS uuid its upload got', async () => {
+    const { service, repository, lastMap, announced } = setUp();
+    service.createDokument.mockImplementationOnce(() => {
+      announced.next(dokument('u-1', 'frisch'));
+      return Promise.resolve('success');
+    });
+    await repository.createDokument('a', anhang(), undefined, dokument('u-1', 'd-1'));
+    service.deleteDokument.mockResolvedValue(ApiResponse.success(undefined));
+    await repository.deleteDokument('a', undefined, 'frisch');
     expect(lastMap().size).toBe(0);
   });
 

@@ -18,17 +18,20 @@ import type { CrmDokumenteService } from './crm-dokumente-service';
 export class CrmDokumenteRepository {
   readonly #cache = new ReplaySubject<StreamResult<CrmDokumentAnhangMap>>(1);
   #map: CrmDokumentAnhangMap | undefined;
-  /** The DMS uuid each cached file came with, by the document's `uuid`. */
-  readonly #dmsUuids = new Map<string, string>();
+  /** The document `uuid` of each DMS uuid a cached file came with or was sent under. */
+  readonly #uuidsByDms = new Map<string, string>();
 
   constructor(
     private readonly service: Pick<
       CrmDokumenteService,
       'read' | 'createDokument' | 'updateDokument' | 'changeDokumentMetadata' | 'deleteDokument'
-    >,
+    > &
+      Partial<Pick<CrmDokumenteService, 'announcedDokumente'>>,
     authentication: { readonly userChangedStream: Observable<void> },
   ) {
     authentication.userChangedStream.subscribe(() => this.clearData());
+    // A new file's DMS uuid is made at its announcement; a later deletion names it.
+    service.announcedDokumente?.subscribe((entry) => this.#uuidsByDms.set(entry.dmsUUID, entry.uuid));
   }
 
   /** The whole cache at every change, and its download and replacement failures; replays the latest. */
@@ -116,25 +119,23 @@ export class CrmDokumenteRepository {
   removeLocalFileFromDokumentCache(dmsUuid: string): void {
     const map = (this.#map ??= new Map());
     map.delete(dmsUuid);
-    for (const [uuid, known] of this.#dmsUuids) {
-      if (known !== dmsUuid) continue;
+    const uuid = this.#uuidsByDms.get(dmsUuid);
+    if (uuid !== undefined) {
       map.delete(uuid);
-      this.#dmsUuids.delete(uuid);
+      for (const [dms, of] of this.#uuidsByDms) if (of === uuid) this.#uuidsByDms.delete(dms);
     }
-    this.#dmsUuids.delete(dmsUuid);
     this.#emit();
   }
 
   clearData(): void {
     this.#map = new Map();
-    this.#dmsUuids.clear();
+    this.#uuidsByDms.clear();
     this.#emit();
   }
 
   #put(dokument: DokumentsucheEntry, file: CrmDokumentAnhang): void {
     (this.#map ??= new Map()).set(dokument.uuid, file);
-    if (dokument.dmsUUID !== '') this.#dmsUuids.set(dokument.uuid, dokument.dmsUUID);
-    else this.#dmsUuids.delete(dokument.uuid);
+    if (dokument.dmsUUID !== '') this.#uuidsByDms.set(dokument.dmsUUID, dokument.uuid);
     this.#emit();
   }
 

@@ -103,6 +103,8 @@ describe('CrmDokumenteService on the development server', () => {
   it('announces 600,000 bytes under fresh uuids for the activity and sends them in three chunks', async () => {
     const bytes = file(600_000);
     const dokument = neuesDokument();
+    const announced: DokumentsucheEntry[] = [];
+    service.announcedDokumente.subscribe((entry) => announced.push(entry));
     expect(await service.createDokument(AKTIVITAET, anhang(bytes), 'a-task', dokument)).toBe('success');
 
     const [announce, ...rest] = h.take();
@@ -130,6 +132,7 @@ describe('CrmDokumenteService on the development server', () => {
     expect(body.filetransferUuid).toMatch(V4);
     expect(body.dmsEntry.dmsUUID).not.toBe(dokument.dmsUUID);
     expect(body.dmsEntry.dmsUUID).not.toBe(body.filetransferUuid);
+    expect(announced.map((e) => [e.uuid, e.dmsUUID])).toEqual([[dokument.uuid, body.dmsEntry.dmsUUID]]);
 
     const chunks = chunksOf(rest);
     expect(chunks.map((c) => c.bytes.length)).toEqual([CHUNK, CHUNK, 600_000 - 2 * CHUNK]);

@@ -1,6 +1,7 @@
 import { NetworkException } from '@qrv/formular';
 import { randomUuidSource } from '@qrv/platform';
 import { isHttpClientError } from '@qrv/qrv_mitarbeiter_rest_api';
+import { Subject, type Observable } from 'rxjs';
 import { ApiResponse, NO_STATUS } from '@qrv/qrv_sync';
 import type { ApiService } from '../../api/api-service';
 import type { KavorTransferService, UploadResult } from '../../dms/transfer/kavor-transfer-service';
@@ -35,6 +36,8 @@ function errorOf(error: unknown): ApiResponse<never> {
  * announcement, metadata and deletion. Keeps no state; never throws.
  */
 export class CrmDokumenteService {
+  readonly #announced = new Subject<DokumentsucheEntry>();
+
   constructor(
     private readonly apiService: Pick<
       ApiService,
@@ -47,6 +50,11 @@ export class CrmDokumenteService {
     private readonly transfer: Pick<KavorTransferService, 'downloadDms' | 'uploadDms'>,
     private readonly converter: Pick<DokumentsucheEntryConverter, 'toRESTModel'>,
   ) {}
+
+  /** Each document announced for a new file, with the DMS uuid and transfer uuid the file is sent under. */
+  get announcedDokumente(): Observable<DokumentsucheEntry> {
+    return this.#announced.asObservable();
+  }
 
   /**
    * The whole file of a document, joined from its chunks. Fetched by the store's id of the file; by the
@@ -73,7 +81,10 @@ export class CrmDokumenteService {
     });
   }
 
-  /** Announces a new file under fresh DMS and transfer uuids and sends it; the document keeps its `uuid`. */
+  /**
+   * Announces a new file under fresh DMS and transfer uuids and sends it; the document keeps its `uuid`.
+   * `announcedDokumente` tells the document as announced, with the DMS uuid the file will have.
+   */
   async createDokument(
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
@@ -88,7 +99,7 @@ export class CrmDokumenteService {
     const holder = dokumentHolderOf(aktivitaetUuid, aufgabeUuid);
     if (holder === undefined) return 'failure';
     try {
-      const announced = await this.apiService.registerDMSEntry(
+      const answer = await this.apiService.registerDMSEntry(
         {
           dmsEntry: this.converter.toRESTModel(entry),
           documentHolderUuid: holder,
@@ -96,10 +107,11 @@ export class CrmDokumenteService {
         },
         this.userDataRepository.userId,
       );
-      if (announced.kind !== 'success') return 'failure';
+      if (answer.kind !== 'success') return 'failure';
     } catch {
       return 'failure';
     }
+    this.#announced.next(entry);
     return this.transfer.uploadDms({
       uuid: entry.uuid,
       dmsEntryUuid: entry.dmsUUID,
