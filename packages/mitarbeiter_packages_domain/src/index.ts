@@ -30,6 +30,7 @@ export * from './zeiterfassung';
 export * from './projektarbeit';
 export * from './math-expression';
 export * from './personen';
+export * from './wartung';
 export * from './sync';
 export * from './env';
 export * from './logging';
