@@ -59,3 +59,6 @@ export * from './dms/transfer';
 // Leave requests: models, converters, service, repository, chart and calendar data
 export * from './urlaub';
 export * from './projektarbeit';
+
+// The document record of the screens and the document search
+export * from './dokumentsuche';

@@ -3,19 +3,18 @@ import { BreakpointsData } from '@qrv/qrv_theme';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../dialogs/test-theme';
-import {
-  DokumentsucheCardsBuilder,
-  dokumentsuchePadding,
-  type DokumentsucheEntry,
-} from './DokumentsucheCardsBuilder';
+import { DokumentsucheEntry, type DokumentsucheEntryFields } from '@qrv/mitarbeiter_packages_domain';
+import { DokumentsucheCardsBuilder, dokumentsuchePadding } from './DokumentsucheCardsBuilder';
 
-const entry = (uuid: string, fields: Partial<DokumentsucheEntry> = {}): DokumentsucheEntry => ({
-  uuid,
-  filename: `${uuid}.pdf`,
-  datum: DateTime.local(2024, 3, 5),
-  dokumentTypLabel: 'Rechnung',
-  ...fields,
-});
+const entry = (uuid: string, fields: Partial<DokumentsucheEntryFields> = {}): DokumentsucheEntry =>
+  new DokumentsucheEntry({
+    uuid,
+    filename: `${uuid}.pdf`,
+    datum: DateTime.local(2024, 3, 5),
+    dmsUUID: `dms-${uuid}`,
+    dokumenttypBezeichnung: 'Rechnung',
+    ...fields,
+  });
 
 const entries = [entry('d1', { kundennummer: 'K-1', absender: 'Muster GmbH' }), entry('d2'), entry('d3')];
 

@@ -1,26 +1,7 @@
-import type { DateTime } from '@qrv/platform';
+import type { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
 import { useLayerRadius, type BreakpointsData } from '@qrv/qrv_theme';
 import { DokumentsucheCardDesktop, DokumentsucheCardMobile, isMobileWidth } from '@qrv/qrv_widgets';
 import { useRef, useState, type CSSProperties } from 'react';
-
-/** A document of the document search. */
-export interface DokumentsucheEntry {
-  readonly uuid: string;
-  readonly filename: string;
-  readonly lieferantennummer?: string;
-  readonly kundennummer?: string;
-  readonly belegnummer?: string;
-  readonly absender?: string;
-  readonly empfaenger?: string;
-  readonly projektId?: string;
-  readonly bemerkung?: string;
-  readonly datum: DateTime;
-  readonly typ?: string;
-  readonly filetransferUUID?: string;
-  /** The document type as the user reads it. */
-  readonly dokumentTypLabel?: string;
-  readonly projektaktennummer?: string;
-}
 
 export interface DokumentsucheCardsBuilderProps {
   readonly entries: readonly DokumentsucheEntry[];
@@ -88,16 +69,16 @@ export function DokumentsucheCardsBuilder({
             key={entry.uuid}
             isSelected={isSelected}
             onTap={tap}
-            dokumentTyp={entry.dokumentTypLabel ?? ''}
+            dokumentTyp={entry.dokumenttypBezeichnung}
             beschreibung={entry.filename}
-            lieferantennummer={entry.lieferantennummer ?? ''}
-            kundennummer={entry.kundennummer ?? ''}
-            belegnummer={entry.belegnummer ?? ''}
-            absender={entry.absender ?? ''}
-            empfaenger={entry.empfaenger ?? ''}
-            kommentar={entry.bemerkung ?? ''}
+            lieferantennummer={entry.lieferantennummer}
+            kundennummer={entry.kundennummer}
+            belegnummer={entry.belegnummer}
+            absender={entry.absender}
+            empfaenger={entry.empfaenger}
+            kommentar={entry.bemerkung}
             datum={entry.datum}
-            projektakte={entry.projektaktennummer ?? ''}
+            projektakte={entry.projektaktennummer}
             hideEmptyFields={hideEmptyFields}
           />
         );

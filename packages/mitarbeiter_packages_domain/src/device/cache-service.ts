@@ -1,4 +1,5 @@
-import { bytesToBase64, MimeTypeService, type DmsFileType } from './mime-type-service';
+import type { DmsFileType } from '../models/dms/dms-file-info';
+import { bytesToBase64, MimeTypeService } from './mime-type-service';
 
 /** A document from the file cache with its kind. */
 export interface CachedFile {

@@ -1,6 +1,4 @@
-/** The kind of a document file as the document screens tell them apart. */
-export const DMS_FILE_TYPES = ['image', 'pdf', 'unknown'] as const;
-export type DmsFileType = (typeof DMS_FILE_TYPES)[number];
+import type { DmsFileType } from '../models/dms/dms-file-info';
 
 interface MagicNumber {
   readonly mimeType: string;

@@ -9,6 +9,7 @@ export * from './common/string-list';
 export * from './common/unique-labeled-data';
 export * from './dms/dms-displayable';
 export * from './dms/dms-entry';
+export * from './dms/dms-file-info';
 export * from './dms/dms-state';
 export * from './extensions/collections';
 export * from './extensions/crm';

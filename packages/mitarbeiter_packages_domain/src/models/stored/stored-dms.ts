@@ -5,6 +5,7 @@ import {
   InternTyp as StoredInternTyp,
 } from '@qrv/mitarbeiter_drift_db';
 import type { DateTime } from '@qrv/platform';
+import type { DmsFileStatus } from '../dms/dms-file-info';
 
 // The project database's document entry row and the stored form of a document's display model; the
 // member lists are the project database's own.
@@ -21,8 +22,6 @@ export type InternTyp = (typeof INTERN_TYPEN)[number];
 export const FILE_TRANSFER_TYPEN = StoredFileTransferTyp.members;
 export type FileTransferTyp = (typeof FILE_TRANSFER_TYPEN)[number];
 
-export const DMS_FILE_STATUSES = ['unknown', 'pending', 'loading', 'ready', 'error', 'unsynced'] as const;
-export type DmsFileStatus = (typeof DMS_FILE_STATUSES)[number];
 
 /** A row of the project database's document entries. */
 export interface DMSEntry {

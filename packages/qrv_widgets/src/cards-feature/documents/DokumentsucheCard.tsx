@@ -18,7 +18,8 @@ export interface DokumentsucheCardProps {
   empfaenger: string;
   kommentar: string;
   beschreibung: string;
-  datum: DateTime;
+  /** Shown empty when absent. */
+  datum: DateTime | undefined;
   projektakte: string;
   hideEmptyFields: boolean;
 }
@@ -80,7 +81,7 @@ function Header(p: DokumentsucheCardProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={css(theme.titleStyle, { flex: 1 })}>{p.dokumentTyp}</span>
         <span style={css(theme.titleStyle, { marginLeft: 24, marginRight: 12 })}>
-          {formatDatePattern(p.datum, 'dd.MM.yy')}
+          {p.datum === undefined ? '' : formatDatePattern(p.datum, 'dd.MM.yy')}
         </span>
         <DocumentTypeIcon fileName={p.dokumentTyp} />
       </div>

@@ -1,0 +1,2 @@
+export * from './dokumentsuche-entry';
+export * from './dokumentsuche-entry-converter';
