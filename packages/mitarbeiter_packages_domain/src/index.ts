@@ -62,3 +62,6 @@ export * from './projektarbeit';
 
 // The document record of the screens and the document search
 export * from './dokumentsuche';
+
+// CRM activities and tasks: structures, models, services, repositories, use cases
+export * from './crm';

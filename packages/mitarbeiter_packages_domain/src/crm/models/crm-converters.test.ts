@@ -187,7 +187,7 @@ describe('CrmAufgabeDetailsConverter', () => {
   describe('addOptionalZuweisungen', () => {
     const at = DateTime.local(2024, 7, 1, 9);
     const now = DateTime.local(2024, 7, 5, 14, 30);
-    const options = () => ({ clock: new FixedClock(now), uuids: new SequenceUuidSource('neu') });
+    const options = () => ({ clock: new FixedClock(now), uuids: new SequenceUuidSource() });
     const task = new CrmAufgabeDetails({
       uuid: 't',
       betreff: 'B',

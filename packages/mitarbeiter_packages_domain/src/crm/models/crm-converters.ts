@@ -6,7 +6,6 @@ import {
   MitarbeiterAufgabeDetailsRESTModel,
   MitarbeiterAufgabeRESTModel,
   MitarbeiterAufgabeZuweisungRESTModel,
-  type DMSEntryRESTModel,
   type MitarbeiterAktivitaetErgebnisRESTModel,
   type MitarbeiterAktivitaetKategorieRESTModel,
   type MitarbeiterAktivitaetTypRESTModel,
@@ -17,7 +16,6 @@ import {
   type MitarbeiterUserAufgabeInfoDetailsRESTModel,
   type MitarbeiterUserAufgabeInfoRESTModel,
   type PagedMitarbeiterAufgabeRESTModel,
-  type WartbareEinheitReducedRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTime } from '@qrv/platform';
 import { OneWayRestModelConverter, RestModelConverter } from '../../converters/bases';
@@ -36,15 +34,9 @@ import {
   type CrmPagedAufgabe,
   type CrmUserAufgabenCount,
   type CrmUserAufgabenInfoList,
-  type DokumentsucheEntry,
-  type WartbareEinheitReduced,
 } from './crm-models';
-
-/** A converter both ways, as the CRM details need them of other domains. */
-export interface TwoWayConverter<D, R> {
-  toDomainModel(model: R): D;
-  toRESTModel(domain: D): R;
-}
+import type { DokumentsucheEntryConverter } from '../../dokumentsuche/dokumentsuche-entry-converter';
+import type { WartbareEinheitReducedConverter } from '../../wartung/wartbare-einheit';
 
 const local = (value: DateTime | undefined) => value?.toLocal();
 const utc = (value: DateTime | undefined) => value?.toUtc();
@@ -168,11 +160,11 @@ export class CrmAufgabeConverter extends RestModelConverter<CrmAufgabe, Mitarbei
 export interface CrmDetailsConverterDeps {
   readonly users: UserConverter;
   readonly personen: PersonensuchePersonConverter;
-  readonly dokumente: TwoWayConverter<DokumentsucheEntry, DMSEntryRESTModel>;
+  readonly dokumente: Pick<DokumentsucheEntryConverter, 'toDomainModel' | 'toRESTModel'>;
   readonly aktivitaeten: CrmAktivitaetConverter;
   readonly aufgaben: CrmAufgabeConverter;
   readonly vorgaenge: Pick<VorgangConverter, 'toDomainModel' | 'toRESTModel'>;
-  readonly wartbareEinheiten: TwoWayConverter<WartbareEinheitReduced, WartbareEinheitReducedRESTModel>;
+  readonly wartbareEinheiten: Pick<WartbareEinheitReducedConverter, 'toDomainModel' | 'toRESTModel'>;
 }
 
 type SharedWire = Pick<

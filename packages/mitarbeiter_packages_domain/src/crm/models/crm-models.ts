@@ -4,9 +4,8 @@ import { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { Vorgang } from '../../models/vorgang/vorgang';
 import type { PersonensuchePerson } from '../../personen/personensuche-person';
 import type { User } from '../../user/user';
-import type { DokumentsucheEntry, WartbareEinheitReduced } from './foreign-types';
-
-export type { DokumentsucheEntry, WartbareEinheitReduced } from './foreign-types';
+import type { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry';
+import type { WartbareEinheitReduced } from '../../wartung/wartbare-einheit';
 export type {
   CrmAktAufSupportDataModel,
   CrmAktivitaetErgebnis,

@@ -1,4 +1,6 @@
-import { DMSEntryRESTModel, WartbareEinheitReducedRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
+import { FixedClock, DateTime } from '@qrv/platform';
+import { DokumentsucheEntryConverter } from '../../dokumentsuche/dokumentsuche-entry-converter';
+import { WartbareEinheitReducedConverter } from '../../wartung/wartbare-einheit';
 import {
   QrvMitarbeiterVorgangRESTModelTypEnumConverter,
   VorgangConverter,
@@ -19,17 +21,11 @@ export function crmDetailsConverterDeps(): CrmDetailsConverterDeps {
   return {
     users: new UserConverter(),
     personen: new PersonensuchePersonConverter(),
-    dokumente: {
-      toDomainModel: (model) => ({ uuid: model.uuid ?? '', dmsUUID: model.dmsUUID, filename: model.filename }),
-      toRESTModel: (domain) => DMSEntryRESTModel.fromJson({ ...domain }),
-    },
+    dokumente: new DokumentsucheEntryConverter(new FixedClock(DateTime.local(2024, 7, 5, 14, 30))),
     aktivitaeten: new CrmAktivitaetConverter(),
     aufgaben: new CrmAufgabeConverter(),
     vorgaenge: new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
-    wartbareEinheiten: {
-      toDomainModel: (model) => ({ uuid: model.uuid }),
-      toRESTModel: (domain) => WartbareEinheitReducedRESTModel.fromJson({ ...domain }),
-    },
+    wartbareEinheiten: new WartbareEinheitReducedConverter(),
   };
 }
 
