@@ -30,6 +30,7 @@ export * from './zeiterfassung';
 export * from './projektarbeit';
 export * from './math-expression';
 export * from './personen';
+export * from './wartung';
 export * from './sync';
 export * from './env';
 export * from './logging';
@@ -61,3 +62,6 @@ export * from './projektarbeit';
 
 // The document record of the screens and the document search
 export * from './dokumentsuche';
+
+// CRM activities and tasks: structures, models, services, repositories, use cases
+export * from './crm';
