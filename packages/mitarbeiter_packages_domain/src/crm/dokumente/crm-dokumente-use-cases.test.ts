@@ -1,7 +1,10 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { ApiResponse } from '@qrv/qrv_sync';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DokumentsucheEntry } from '../../dokumentsuche';
 import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
+import { crmWiring } from '../crm-test-wiring';
+import { CrmAktivitaetDetails, CrmAufgabeDetails } from '../models/crm-models';
 import type { CrmDokumentAnhang } from './crm-dokument-anhang';
 import { CrmDokumenteRepository } from './crm-dokumente-repository';
 import {
@@ -14,47 +17,30 @@ import {
 const dok = (uuid: string, filename = `${uuid}.pdf`) =>
   new DokumentsucheEntry({ uuid, dmsUUID: `dms-${uuid}`, filename, datum: undefined });
 
-/** Details as the CRM repositories hold them: a uuid, documents, and a copy with other documents. */
-class Details implements CrmDokumentHolderDetails {
-  constructor(
-    readonly uuid: string,
-    readonly dokumente?: readonly DokumentsucheEntry[],
-  ) {}
-
-  copyWith(changes: { readonly dokumente?: readonly DokumentsucheEntry[] }): Details {
-    return new Details(this.uuid, changes.dokumente);
-  }
-}
+const akt = (uuid: string, dokumente?: readonly DokumentsucheEntry[]) =>
+  new CrmAktivitaetDetails({ uuid, betreff: `Aktivität ${uuid}`, dokumente });
+const auf = (uuid: string, dokumente?: readonly DokumentsucheEntry[]) =>
+  new CrmAufgabeDetails({ uuid, betreff: `Aufgabe ${uuid}`, dokumente });
 
 type List = readonly CrmDokumentHolderDetails[];
 const value = <T>(v: T): StreamResult<T> => ({ kind: 'value', value: v });
 
-function setUp(aktivitaeten: List = [], aufgaben: List = []) {
-  const aktivitaetDetails = new BehaviorSubject<StreamResult<List>>(value(aktivitaeten));
-  const aufgabeDetails = new BehaviorSubject<StreamResult<List>>(value(aufgaben));
-  const aktivitaetenRepository = {
-    crmAktivitaetDetailsStream: aktivitaetDetails.asObservable(),
-    addCrmAktivitaetDetailsToStream(details: CrmDokumentHolderDetails) {
-      const current = aktivitaetDetails.value.kind === 'value' ? aktivitaetDetails.value.value : [];
-      aktivitaetDetails.next(value([details, ...current.filter((d) => d.uuid !== details.uuid)]));
-    },
-  };
-  const aufgabenRepository = {
-    crmAufgabeDetailsStream: aufgabeDetails.asObservable(),
-    addCrmAufgabeDetailsToStream(details: CrmDokumentHolderDetails) {
-      const current = aufgabeDetails.value.kind === 'value' ? aufgabeDetails.value.value : [];
-      aufgabeDetails.next(value([details, ...current.filter((d) => d.uuid !== details.uuid)]));
-    },
-  };
+/** The CRM repositories with the given details cached, oldest added last so the lists keep their order. */
+function setUp(
+  aktivitaeten: readonly CrmAktivitaetDetails[] = [],
+  aufgaben: readonly CrmAufgabeDetails[] = [],
+) {
+  const crm = crmWiring({} as never);
+  for (const d of [...aktivitaeten].reverse()) crm.aktivitaeten.addCrmAktivitaetDetailsToStream(d);
+  for (const d of [...aufgaben].reverse()) crm.aufgaben.addCrmAufgabeDetailsToStream(d);
   const userChanged = new Subject<void>();
   const dokumente = new CrmDokumenteRepository({} as never, { userChangedStream: userChanged });
   return {
-    aktivitaetDetails,
-    aufgabeDetails,
+    crm,
     dokumente,
     userChanged,
-    useCase: new CrmDokumenteUseCase(aktivitaetenRepository, aufgabenRepository, dokumente),
-    addUseCase: new AddCrmDokumentUseCase(aktivitaetenRepository, aufgabenRepository, dokumente),
+    useCase: new CrmDokumenteUseCase(crm.aktivitaeten, crm.aufgaben, dokumente),
+    addUseCase: new AddCrmDokumentUseCase(crm.aktivitaeten, crm.aufgaben, dokumente),
   };
 }
 
@@ -68,9 +54,9 @@ describe('getDokumentWithUuid', () => {
   const a = dok('a');
   it.each<[string, List | undefined, DokumentsucheEntry | undefined]>([
     ['no list', undefined, undefined],
-    ['none with it', [new Details('x', [dok('b')]), new Details('y')], undefined],
-    ['one with it', [new Details('x', [dok('b')]), new Details('y', [a])], a],
-    ['two with it', [new Details('x', [a]), new Details('y', [dok('a')])], undefined],
+    ['none with it', [akt('x', [dok('b')]), akt('y')], undefined],
+    ['one with it', [akt('x', [dok('b')]), auf('y', [a])], a],
+    ['two with it', [akt('x', [a]), akt('y', [dok('a')])], undefined],
   ])('%s', (_, list, expected) => {
     expect(getDokumentWithUuid(list, 'a')).toBe(expected);
   });
@@ -79,25 +65,40 @@ describe('getDokumentWithUuid', () => {
 describe('crmDokumentStream', () => {
   it('starts with the document of the activities, then follows both details lists', () => {
     const a = dok('a');
-    const { useCase, aktivitaetDetails, aufgabeDetails } = setUp([new Details('akt', [a])], []);
+    const { useCase, crm } = setUp([akt('akt', [a])]);
     const seen = record(useCase.crmDokumentStream('a'));
     expect(seen).toEqual([value(a)]);
     // A change of the list that does not hold it gives absent.
-    aufgabeDetails.next(value([new Details('auf')]));
+    crm.aufgaben.addCrmAufgabeDetailsToStream(auf('auf'));
     const moved = dok('a', 'neu.pdf');
-    aktivitaetDetails.next(value([new Details('akt', [moved])]));
-    aktivitaetDetails.next({ kind: 'error', error: 'kaputt' });
-    expect(seen).toEqual([value(a), value(undefined), value(moved), { kind: 'error', error: 'kaputt' }]);
+    crm.aktivitaeten.addCrmAktivitaetDetailsToStream(akt('akt', [moved]));
+    expect(seen).toEqual([value(a), value(undefined), value(moved)]);
+  });
+
+  it('passes failures of the details through and goes on', async () => {
+    const failing = crmWiring({
+      getCrmAktivitaetDetails: () => Promise.resolve(ApiResponse.error(500, 'kaputt')),
+    } as never);
+    const useCase = new CrmDokumenteUseCase(
+      failing.aktivitaeten,
+      failing.aufgaben,
+      new CrmDokumenteRepository({} as never, { userChangedStream: new Subject() }),
+    );
+    const seen = record(useCase.crmDokumentStream('a'));
+    await failing.aktivitaeten.fetchCrmAktivitaetDetails('x');
+    failing.aktivitaeten.addCrmAktivitaetDetailsToStream(akt('x', [dok('a')]));
+    expect(seen.map((e) => e.kind)).toEqual(['value', 'error', 'value']);
+    expect(seen[2]).toEqual(value(dok('a')));
   });
 
   it("finds a task's document from the start", () => {
     const t = dok('t');
-    const { useCase } = setUp([new Details('akt')], [new Details('auf', [t])]);
+    const { useCase } = setUp([akt('akt')], [auf('auf', [t])]);
     expect(record(useCase.crmDokumentStream('t'))).toEqual([value(t)]);
   });
 
   it('is absent for a document held by two items of one list', () => {
-    const { addUseCase } = setUp([new Details('x', [dok('a')]), new Details('y', [dok('a')])]);
+    const { addUseCase } = setUp([akt('x', [dok('a')]), akt('y', [dok('a')])]);
     expect(record(addUseCase.crmDokumentStream('a'))).toEqual([value(undefined)]);
   });
 });
@@ -130,24 +131,22 @@ describe('updateAktivitaetenOrAufgabenRepository', () => {
     ['updated', dok('c', 'c2.pdf'), ['c', 'a', 'b']],
     ['deleted', b, ['a', 'c']],
   ])("puts the %s document into the activity's details", (outcome, dokument, uuids) => {
-    const { addUseCase, aktivitaetDetails } = setUp([new Details('other'), new Details('akt', [a, b, c])]);
+    const { addUseCase, crm } = setUp([akt('other'), akt('akt', [a, b, c])]);
     addUseCase.updateAktivitaetenOrAufgabenRepository('akt', 'auf', dokument, outcome);
-    const list = (aktivitaetDetails.value as { value: List }).value;
-    expect(list[0]!.uuid).toBe('akt');
+    const list = crm.aktivitaeten.currentCrmAktivitaetDetails;
+    expect(list.map((d) => d.uuid)).toEqual(['akt', 'other']);
+    expect(list[0]).toBeInstanceOf(CrmAktivitaetDetails);
     expect(list[0]!.dokumente!.map((d) => d.uuid)).toEqual(uuids);
     if (outcome !== 'deleted') expect(list[0]!.dokumente![0]).toBe(dokument);
   });
 
   it("changes a task's details when no activity is named, and nothing without a holder", () => {
-    const { addUseCase, aufgabeDetails, aktivitaetDetails } = setUp(
-      [new Details('akt', [a])],
-      [new Details('auf', [a])],
-    );
+    const { addUseCase, crm } = setUp([akt('akt', [a])], [auf('auf', [a])]);
     addUseCase.updateAktivitaetenOrAufgabenRepository(undefined, 'auf', a, 'deleted');
-    expect((aufgabeDetails.value as { value: List }).value[0]!.dokumente).toEqual([]);
-    const before = aktivitaetDetails.value;
+    expect(crm.aufgaben.currentCrmAufgabeDetails[0]!.dokumente).toEqual([]);
+    const before = crm.aktivitaeten.currentCrmAktivitaetDetails;
     addUseCase.updateAktivitaetenOrAufgabenRepository(undefined, undefined, a, 'deleted');
     addUseCase.updateAktivitaetenOrAufgabenRepository('unbekannt', undefined, a, 'deleted');
-    expect(aktivitaetDetails.value).toBe(before);
+    expect(crm.aktivitaeten.currentCrmAktivitaetDetails).toBe(before);
   });
 });

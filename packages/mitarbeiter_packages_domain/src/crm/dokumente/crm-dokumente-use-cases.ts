@@ -5,27 +5,24 @@ import type { EditingResultEnum } from '../../models/common/small-models';
 import type { StreamResult } from '../../zeitkonto/zeitkonto-repository';
 import type { CrmDokumentAnhang } from './crm-dokument-anhang';
 import type { DokumentsucheEntry } from '../../dokumentsuche';
+import type { CrmAktivitaetDetails, CrmAufgabeDetails } from '../models/crm-models';
+import type { CrmAktivitaetenRepository, CrmAufgabenRepository } from '../repositories/crm-repositories';
 import type { CrmDokumenteRepository } from './crm-dokumente-repository';
 
-/** What the documents read and change of an activity's or task's details. */
+/** What the documents read of an activity's or task's details. */
 export interface CrmDokumentHolderDetails {
   readonly uuid: string;
   readonly dokumente?: readonly DokumentsucheEntry[];
-  copyWith(changes: { readonly dokumente?: readonly DokumentsucheEntry[] }): CrmDokumentHolderDetails;
 }
 
-type DetailsStream = Observable<StreamResult<readonly CrmDokumentHolderDetails[]>>;
-
-/** The activity details the repository holds, and the way to put changed ones back. */
-export interface CrmAktivitaetDetailsHolder {
-  readonly crmAktivitaetDetailsStream: DetailsStream;
-  addCrmAktivitaetDetailsToStream(details: CrmDokumentHolderDetails): void;
-}
-
-export interface CrmAufgabeDetailsHolder {
-  readonly crmAufgabeDetailsStream: DetailsStream;
-  addCrmAufgabeDetailsToStream(details: CrmDokumentHolderDetails): void;
-}
+type AktivitaetenRepository = Pick<
+  CrmAktivitaetenRepository,
+  'crmAktivitaetDetailsStream' | 'currentCrmAktivitaetDetails' | 'addCrmAktivitaetDetailsToStream'
+>;
+type AufgabenRepository = Pick<
+  CrmAufgabenRepository,
+  'crmAufgabeDetailsStream' | 'currentCrmAufgabeDetails' | 'addCrmAufgabeDetailsToStream'
+>;
 
 type DokumenteRepository = Pick<
   CrmDokumenteRepository,
@@ -59,48 +56,34 @@ export function getDokumentWithUuid(
   return count === 1 ? found : undefined;
 }
 
-/** The value a stream replays to a new listener, without staying subscribed; absent when it replays none. */
-function currentOf<T>(stream: Observable<StreamResult<T>>): T | undefined {
-  let current: T | undefined;
-  stream
-    .subscribe((result) => {
-      if (result.kind === 'value') current = result.value;
-    })
-    .unsubscribe();
-  return current;
-}
-
 /**
  * The document with that uuid: seeded from the cached activity details, or the task details when it
  * is not among the activities', then the look-up in every list either details stream emits later.
  */
 function dokumentStream(
-  aktivitaeten: CrmAktivitaetDetailsHolder,
-  aufgaben: CrmAufgabeDetailsHolder,
+  aktivitaeten: AktivitaetenRepository,
+  aufgaben: AufgabenRepository,
   uuid: string,
 ): Observable<StreamResult<DokumentsucheEntry | undefined>> {
   return new Observable<StreamResult<DokumentsucheEntry | undefined>>((subscriber) => {
-    // The replays at subscription make the seed; only what the streams emit after it follows.
+    // What the streams replay at subscription is the seed's to give; only later lists follow.
     let seeding = true;
-    const seeds: (readonly CrmDokumentHolderDetails[] | undefined)[] = [undefined, undefined];
-    const follow = (stream: DetailsStream, index: number): Subscription =>
-      stream.subscribe({
-        next: (result) => {
-          if (seeding) {
-            if (result.kind === 'value') seeds[index] = result.value;
-          } else
-            subscriber.next(
-              result.kind === 'value' ? value(getDokumentWithUuid(result.value, uuid)) : result,
-            );
-        },
-        error: (error: unknown) => subscriber.next({ kind: 'error', error }),
+    const follow = (stream: Observable<StreamResult<readonly CrmDokumentHolderDetails[]>>): Subscription =>
+      stream.subscribe((result) => {
+        if (seeding) return;
+        subscriber.next(result.kind === 'value' ? value(getDokumentWithUuid(result.value, uuid)) : result);
       });
     const subscriptions = [
-      follow(aktivitaeten.crmAktivitaetDetailsStream, 0),
-      follow(aufgaben.crmAufgabeDetailsStream, 1),
+      follow(aktivitaeten.crmAktivitaetDetailsStream),
+      follow(aufgaben.crmAufgabeDetailsStream),
     ];
     seeding = false;
-    subscriber.next(value(getDokumentWithUuid(seeds[0], uuid) ?? getDokumentWithUuid(seeds[1], uuid)));
+    subscriber.next(
+      value(
+        getDokumentWithUuid(aktivitaeten.currentCrmAktivitaetDetails, uuid) ??
+          getDokumentWithUuid(aufgaben.currentCrmAufgabeDetails, uuid),
+      ),
+    );
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }).pipe(shareReplay({ bufferSize: 1, refCount: true }));
 }
@@ -126,8 +109,8 @@ function anhangStream(
 /** The document detail screen: one document and its file. */
 export class CrmDokumenteUseCase {
   constructor(
-    private readonly aktivitaetenRepository: CrmAktivitaetDetailsHolder,
-    private readonly aufgabenRepository: CrmAufgabeDetailsHolder,
+    private readonly aktivitaetenRepository: AktivitaetenRepository,
+    private readonly aufgabenRepository: AufgabenRepository,
     private readonly dokumenteRepository: DokumenteRepository,
   ) {}
 
@@ -154,8 +137,8 @@ export class CrmDokumenteUseCase {
 /** The document create and edit form; after a change the holder's cached details show it. */
 export class AddCrmDokumentUseCase {
   constructor(
-    private readonly aktivitaetenRepository: CrmAktivitaetDetailsHolder,
-    private readonly aufgabenRepository: CrmAufgabeDetailsHolder,
+    private readonly aktivitaetenRepository: AktivitaetenRepository,
+    private readonly aufgabenRepository: AufgabenRepository,
     private readonly dokumenteRepository: DokumenteRepository,
   ) {}
 
@@ -203,22 +186,22 @@ export class AddCrmDokumentUseCase {
     dokument: DokumentsucheEntry,
     outcome: EditingResultEnum,
   ): void {
-    const change = (details: readonly CrmDokumentHolderDetails[] | undefined, uuid: string) => {
-      const matching = (details ?? []).filter((d) => d.uuid === uuid);
+    const changed = <D extends CrmAktivitaetDetails | CrmAufgabeDetails>(
+      details: readonly D[],
+      uuid: string,
+    ): D | undefined => {
+      const matching = details.filter((d) => d.uuid === uuid);
       if (matching.length !== 1) return undefined;
       const holder = matching[0]!;
       const rest = (holder.dokumente ?? []).filter((d) => d.uuid !== dokument.uuid);
-      return holder.copyWith({ dokumente: outcome === 'deleted' ? rest : [dokument, ...rest] });
+      return holder.copyWith({ dokumente: outcome === 'deleted' ? rest : [dokument, ...rest] }) as D;
     };
     if (aktivitaetUuid !== undefined && aktivitaetUuid !== '') {
-      const changed = change(
-        currentOf(this.aktivitaetenRepository.crmAktivitaetDetailsStream),
-        aktivitaetUuid,
-      );
-      if (changed !== undefined) this.aktivitaetenRepository.addCrmAktivitaetDetailsToStream(changed);
+      const details = changed(this.aktivitaetenRepository.currentCrmAktivitaetDetails, aktivitaetUuid);
+      if (details !== undefined) this.aktivitaetenRepository.addCrmAktivitaetDetailsToStream(details);
     } else if (aufgabeUuid !== undefined && aufgabeUuid !== '') {
-      const changed = change(currentOf(this.aufgabenRepository.crmAufgabeDetailsStream), aufgabeUuid);
-      if (changed !== undefined) this.aufgabenRepository.addCrmAufgabeDetailsToStream(changed);
+      const details = changed(this.aufgabenRepository.currentCrmAufgabeDetails, aufgabeUuid);
+      if (details !== undefined) this.aufgabenRepository.addCrmAufgabeDetailsToStream(details);
     }
   }
 }

@@ -8,7 +8,9 @@ import { DokumentsucheEntryConverter } from '../../dokumentsuche';
 import { UserDataRepository } from '../../settings/user-data-repository';
 import { CrmDokumenteRepository } from './crm-dokumente-repository';
 import { CrmDokumenteService } from './crm-dokumente-service';
+import { AddCrmDokumentUseCase, CrmDokumenteUseCase } from './crm-dokumente-use-cases';
 import { registerCrmDokumente } from './register';
+import { CrmAktivitaetenRepository, CrmAufgabenRepository } from '../repositories/crm-repositories';
 
 function container(): Container {
   const c = new Container();
@@ -16,6 +18,8 @@ function container(): Container {
   c.registerSingleton(UserDataRepository, { userId: 'u' } as never);
   c.registerSingleton(KavorTransferService, {} as never);
   c.registerSingleton(AuthenticationRepository, { userChangedStream: new Subject<void>() } as never);
+  c.registerSingleton(CrmAktivitaetenRepository, {} as never);
+  c.registerSingleton(CrmAufgabenRepository, {} as never);
   return c;
 }
 
@@ -26,6 +30,9 @@ describe('registerCrmDokumente', () => {
     expect(c.get(CrmDokumenteService)).toBeInstanceOf(CrmDokumenteService);
     expect(c.get(CrmDokumenteService)).not.toBe(c.get(CrmDokumenteService));
     expect(c.get(CrmDokumenteRepository)).toBe(c.get(CrmDokumenteRepository));
+    expect(c.get(CrmDokumenteUseCase)).not.toBe(c.get(CrmDokumenteUseCase));
+    expect(c.get(AddCrmDokumentUseCase)).not.toBe(c.get(AddCrmDokumentUseCase));
+    expect(c.get(AddCrmDokumentUseCase)).toBeInstanceOf(AddCrmDokumentUseCase);
   });
 
   it('keeps a document converter registered before', () => {
