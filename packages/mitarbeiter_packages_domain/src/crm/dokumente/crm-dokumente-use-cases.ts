@@ -106,27 +106,30 @@ function anhangStream(
   }).pipe(shareReplay({ bufferSize: 1, refCount: true }));
 }
 
-/** The document detail screen: one document and its file. */
-export class CrmDokumenteUseCase {
+/** The two streams both document screens watch: the document and its cached file. */
+abstract class CrmDokumentStreams {
   constructor(
-    private readonly aktivitaetenRepository: AktivitaetenRepository,
-    private readonly aufgabenRepository: AufgabenRepository,
-    private readonly dokumenteRepository: DokumenteRepository,
+    protected readonly aktivitaetenRepository: AktivitaetenRepository,
+    protected readonly aufgabenRepository: AufgabenRepository,
+    protected readonly dokumenteRepository: DokumenteRepository,
   ) {}
 
   crmDokumentStream(uuid: string): Observable<StreamResult<DokumentsucheEntry | undefined>> {
     return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
   }
 
+  crmDokumentAnhangStream(uuid: string): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
+    return anhangStream(this.dokumenteRepository, uuid);
+  }
+}
+
+/** The document detail screen: one document and its file. */
+export class CrmDokumenteUseCase extends CrmDokumentStreams {
   getDokumentWithUuid(
     details: readonly CrmDokumentHolderDetails[] | undefined,
     uuid: string,
   ): DokumentsucheEntry | undefined {
     return getDokumentWithUuid(details, uuid);
-  }
-
-  crmDokumentAnhangStream(uuid: string): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
-    return anhangStream(this.dokumenteRepository, uuid);
   }
 
   getCrmDokumentAnhang(dokument: DokumentsucheEntry): Promise<ApiResponse<CrmDokumentAnhang>> {
@@ -135,21 +138,7 @@ export class CrmDokumenteUseCase {
 }
 
 /** The document create and edit form; after a change the holder's cached details show it. */
-export class AddCrmDokumentUseCase {
-  constructor(
-    private readonly aktivitaetenRepository: AktivitaetenRepository,
-    private readonly aufgabenRepository: AufgabenRepository,
-    private readonly dokumenteRepository: DokumenteRepository,
-  ) {}
-
-  crmDokumentStream(uuid: string): Observable<StreamResult<DokumentsucheEntry | undefined>> {
-    return dokumentStream(this.aktivitaetenRepository, this.aufgabenRepository, uuid);
-  }
-
-  crmDokumentAnhangStream(uuid: string): Observable<StreamResult<CrmDokumentAnhang | undefined>> {
-    return anhangStream(this.dokumenteRepository, uuid);
-  }
-
+export class AddCrmDokumentUseCase extends CrmDokumentStreams {
   createDokument(
     aktivitaetUuid: string | undefined,
     file: CrmDokumentAnhang,
