@@ -33,7 +33,7 @@ function errorOf(error: unknown): ApiResponse<never> {
 
 /**
  * The files of CRM documents on the server: chunked transfer for the bytes, the REST interface for the
- * announcement, metadata and deletion. Keeps no state; never throws.
+ * announcement, metadata and deletion. Keeps nothing between calls; never throws.
  */
 export class CrmDokumenteService {
   readonly #announced = new Subject<DokumentsucheEntry>();
