@@ -66,3 +66,6 @@ export * from './projektarbeit';
 export * from './dokumentsuche';
 // The employee's payroll and other documents
 export * from './dokumente';
+
+// CRM activities and tasks: structures, models, services, repositories, use cases
+export * from './crm';

@@ -2,7 +2,8 @@
 export interface CrmAktAufSupportDataModel {
   readonly uuid: string;
   readonly bezeichnung: string;
-  readonly standard: boolean;
+  /** The server's default flag, as it was sent. */
+  readonly standard?: boolean;
 }
 
 export type CrmAktivitaetKategorie = CrmAktAufSupportDataModel;
