@@ -14,6 +14,7 @@ export const MODULE_ENTRIES = [
   'terminal',
   'apps',
   'dokumente',
+  'personen',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

@@ -18,7 +18,6 @@ import {
   type SyncTaskSubject,
   type UrlLauncher,
   registerUrlaubDomain,
-  registerPersonenDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import {
@@ -214,7 +213,6 @@ export async function registerNativeDependencies(
   void environmentName; // No entry of this step depends on the environment.
   // Leave's converters and services: no first screen needs them, so they come with the data layer.
   registerUrlaubDomain(container);
-  registerPersonenDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);
@@ -431,17 +429,19 @@ async function registerModuleEntries(
   { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
-    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente] = await Promise.all([
+    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen] = await Promise.all([
       import('./time-booking-entry'),
       import('./project-work-entry'),
       import('./time-capture-entry'),
       import('../ui/screens/zeit/stationaer/register-stationaer'),
       import('./apps-entry'),
       import('./dokumente-entry'),
+      import('./personen-entry'),
     ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
     dokumente.registerDokumenteEntry(container);
+    personen.registerPersonenEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -465,6 +465,7 @@ async function registerModuleEntries(
       (await import('../ui/screens/zeit/stationaer/register-stationaer')).registerStationaer(container),
     apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
     dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
+    personen: async () => (await import('./personen-entry')).registerPersonenEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);
