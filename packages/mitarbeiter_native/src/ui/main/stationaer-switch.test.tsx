@@ -27,6 +27,19 @@ function setup(stationaer: StationaerSwitchServices | undefined) {
   return { mounts, view };
 }
 
+/** A terminal device whose module arrives when the test says so. */
+function terminalOnItsWay() {
+  const modus = new BehaviorSubject(true);
+  let resolveLoad: (module: StationaerBarrierModule) => void = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<StationaerBarrierModule | undefined>((resolve) => {
+        resolveLoad = resolve;
+      }),
+  );
+  return { modus, load, arrive: (module: StationaerBarrierModule) => resolveLoad(module) };
+}
+
 describe('StationaerSwitch', () => {
   it('loads the terminal only once the profiles make the device one, then shows it instead of the content', async () => {
     const modus = new BehaviorSubject(false);
@@ -64,14 +77,7 @@ describe('StationaerSwitch', () => {
   });
 
   it('mounts the content once when the module arrives after the profiles left the terminal mode', async () => {
-    const modus = new BehaviorSubject(true);
-    let arrive: (module: StationaerBarrierModule) => void = () => {};
-    const load = vi.fn(
-      () =>
-        new Promise<StationaerBarrierModule | undefined>((resolve) => {
-          arrive = resolve;
-        }),
-    );
+    const { modus, load, arrive } = terminalOnItsWay();
     const { mounts, view } = setup({ modus, load });
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     const wrapper = view.container.firstElementChild;
@@ -87,15 +93,8 @@ describe('StationaerSwitch', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('mounts the content once while the module is on its way', async () => {
-    const modus = new BehaviorSubject(true);
-    let arrive: (module: StationaerBarrierModule) => void = () => {};
-    const load = vi.fn(
-      () =>
-        new Promise<StationaerBarrierModule | undefined>((resolve) => {
-          arrive = resolve;
-        }),
-    );
+  it("keeps its one wrapper when the arriving terminal takes the content's place", async () => {
+    const { modus, load, arrive } = terminalOnItsWay();
     const { mounts, view } = setup({ modus, load });
     const wrapper = view.container.firstElementChild;
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
