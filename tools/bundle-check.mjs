@@ -18,10 +18,10 @@ export const mainGoalKb = 450;
 /**
  * Where the main screen stands today (kB gzip): the check fails above it, and says so while the start is
  * still over its goal. Lower it as modules move behind their own entries. Today's weight carries the
- * approval dot's holder and the REST client's chunk, which holds every group's wire models and loads with
- * the main screen's first call.
+ * approval dot's holder and, where the main screen's first calls leave before it is usable, the REST
+ * client's shared part (about 3 kB) with the groups of those calls (a few kB each, with their wire models).
  */
-export const mainCeilingKb = 605;
+export const mainCeilingKb = 595;
 
 /** The main screen's ceiling on files: the data layer and the main screen come in many. */
 export const mainFilesCeiling = 250;

@@ -42,8 +42,8 @@ const SWITCHES = [
 ] as const;
 
 async function openDrawer(page: Page) {
-  // Tapped again if the screen was drawn anew under the first tap (a terminal's barrier arriving with
-  // its module remounts the content and with it the drawer).
+  // Tapped again if the screen was drawn anew under the first tap (seen on a loaded machine; the terminal's
+  // switch no longer remounts the content when its module arrives).
   const heading = drawer(page).getByRole('heading', { name: 'Mandanten' });
   await expect(async () => {
     if (!(await heading.isVisible())) await drawerButton(page).first().click({ timeout: 3_000 });

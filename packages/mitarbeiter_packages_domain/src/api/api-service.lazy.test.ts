@@ -21,6 +21,7 @@ async function freshService() {
 
 afterEach(() => {
   vi.doUnmock('./api-service-calls');
+  vi.doUnmock('./calls/crm-calls');
   vi.resetModules();
 });
 
@@ -56,6 +57,51 @@ describe('ApiService before its client has loaded', () => {
 
     vi.doUnmock('./api-service-calls');
     expect(await api.getSettings()).toEqual(noAddress);
+  });
+});
+
+describe('ApiService with its calls by group', () => {
+  it('loads a call with its own group: a group that cannot load fails its calls alone, and loads at its next call', async () => {
+    vi.resetModules();
+    vi.doMock('./calls/crm-calls', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const api = await freshService();
+    const filter = {} as Parameters<typeof api.getCrmAktivitaetenList>[0];
+    expect(await api.getCrmAktivitaetenList(filter)).toMatchObject({
+      kind: 'error',
+      code: OTHER_FAILURE,
+      message: 'Die Verbindung zum Server konnte nicht geladen werden.',
+    });
+    // Another group's calls are not held up by it.
+    expect(await api.getSettings()).toEqual(noAddress);
+
+    vi.doUnmock('./calls/crm-calls');
+    expect(await api.getCrmAktivitaetenList(filter)).toEqual(noAddress);
+  });
+
+  it('lists each operation under the group that makes it, once', async () => {
+    const { GROUPS, GROUP_CALLS } = await import('./api-service-calls');
+    const { ApiCallContext } = await import('./calls/api-call-context');
+    const settings = await ServerSettingsStorage.create(
+      new MemoryPreferencesStore(),
+      new MemorySecureStore(),
+    );
+    const context = new ApiCallContext(
+      settings,
+      { accessToken: async () => undefined, refreshToken: async () => undefined } as never,
+      new DevelopEnv({ devConfigServerUrl: '', localServerUrl: '' }),
+    );
+    const seen = new Set<string>();
+    for (const [group, load] of Object.entries(GROUPS)) {
+      const made = (await load())(context);
+      const listed: readonly string[] = GROUP_CALLS[group as keyof typeof GROUP_CALLS];
+      expect(Object.keys(made).sort(), group).toEqual([...listed].sort());
+      for (const name of listed) {
+        expect(seen.has(name), name).toBe(false);
+        seen.add(name);
+      }
+    }
   });
 });
 

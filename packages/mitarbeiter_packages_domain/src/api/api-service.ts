@@ -3,7 +3,7 @@ import type { Clock, UuidSource } from '@qrv/platform';
 import type { RetryReadTimeOutEntry, Timeouts, TokenStorage } from '@qrv/qrv_mitarbeiter_rest_api';
 import { ApiResponse, OTHER_FAILURE } from '@qrv/qrv_sync';
 import type { Env } from '../env/env';
-import type { ApiServiceCalls } from './api-service-calls';
+import type { ApiCalls, ApiServiceCalls } from './api-service-calls';
 
 export const REST_BASE_PATH = '/qrv/rest/qrvMitarbeiter';
 
@@ -56,7 +56,6 @@ export function restEndpoint(
 /** What a call answers when the REST client cannot be loaded (an old build's files gone, say). */
 export const CLIENT_NOT_LOADED_MESSAGE = 'Die Verbindung zum Server konnte nicht geladen werden.';
 
-type ApiCalls = Omit<ApiServiceCalls, 'mitarbeiterRestEndpoint' | 'serializers'>;
 type CallName = keyof ApiCalls;
 type AnyCall = (...args: readonly unknown[]) => Promise<ApiResponse<unknown>>;
 
@@ -127,28 +126,31 @@ class LazyApiService {
   }
 
   private run(name: CallName, args: readonly unknown[]): Promise<ApiResponse<unknown>> {
-    const call = (calls: ApiServiceCalls) => {
-      const operation = (calls as unknown as Record<string, unknown>)[name];
-      // Only reachable from untyped code: a name that is no operation answers as a failure, never throws.
-      if (typeof operation !== 'function')
-        return Promise.resolve(ApiResponse.error(OTHER_FAILURE, `${UNKNOWN_CALL_MESSAGE} (${name})`));
-      return Reflect.apply(operation as AnyCall, calls, args) as Promise<ApiResponse<unknown>>;
-    };
-    // Once loaded, at once: the request leaves in the caller's task, as it did before the split.
-    if (this.calls) return call(this.calls);
-    return this.load().then(call, (error: unknown) =>
-      ApiResponse.error(OTHER_FAILURE, CLIENT_NOT_LOADED_MESSAGE, {
-        stackTrace: error instanceof Error ? error.stack : String(error),
-      }),
-    );
+    // Once its group has loaded, at once: the request leaves in the caller's task, as it did before the split.
+    const loaded = this.calls?.loadedCall(name);
+    if (loaded) return Reflect.apply(loaded, undefined, args) as Promise<ApiResponse<unknown>>;
+    return this.load()
+      .then((calls) => calls.call(name))
+      .then(
+        (operation) =>
+          // Only reachable from untyped code: a name that is no operation answers as a failure, never throws.
+          operation === undefined
+            ? ApiResponse.error(OTHER_FAILURE, `${UNKNOWN_CALL_MESSAGE} (${name})`)
+            : (Reflect.apply(operation, undefined, args) as Promise<ApiResponse<unknown>>),
+        (error: unknown) =>
+          ApiResponse.error(OTHER_FAILURE, CLIENT_NOT_LOADED_MESSAGE, {
+            stackTrace: error instanceof Error ? error.stack : String(error),
+          }),
+      );
   }
 }
 
 /**
  * The one way to the server: one method per operation, each answering an `ApiResponse` and never
  * throwing. Without a usable server address a call answers 1000 before anything is sent, so that
- * credentials never go to the page's own origin. The REST client with its wire models loads with the
- * first call (or `preload`), so that the first screens carry none of it.
+ * credentials never go to the page's own origin. The REST client loads with the first call (or `preload`),
+ * and each group of calls with its endpoints and wire models with the group's first call, so that the first
+ * screens carry none of it and the main screen only the groups it calls.
  */
 export type ApiService = LazyApiService & ApiCalls;
 export const ApiService = LazyApiService as new (

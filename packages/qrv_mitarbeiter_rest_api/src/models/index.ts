@@ -91,8 +91,11 @@ export * from './invoices';
 export * from './maintenance';
 export * from './omd';
 
-/** The package registry: every model and enumeration of the wire by its wire name. */
-export const serializers = new Serializers([
+/**
+ * The package registry: every model and enumeration of the wire by its wire name. For tests and tools: the
+ * app's calls name their models themselves, so that each group of calls loads only its own.
+ */
+export const serializers = /* @__PURE__ */ new Serializers([
   ...sessionKinds,
   ...settingsKinds,
   ...profileKinds,

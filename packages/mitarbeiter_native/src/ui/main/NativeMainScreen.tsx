@@ -82,8 +82,9 @@ export function NativeMainScreenView({
 }
 
 /**
- * The stationary time clock's barrier around the content once the profiles make the device a terminal
- * (its module loads then); else the content as is.
+ * The stationary terminal in place of the content while the profiles make the device one (its module
+ * loads then); else the content. One wrapper from the first frame: the module's arrival must not give the
+ * content a new parent, which would mount it anew (an open drawer would close).
  */
 export function StationaerSwitch({
   stationaer,
@@ -94,15 +95,33 @@ export function StationaerSwitch({
 }) {
   const on = useObservable(stationaer?.modus, false);
   const [module, setModule] = useState<StationaerBarrierModule | undefined>();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!on || module || !stationaer) return;
-    let shown = true;
+    // Kept when the mode leaves meanwhile: it changes nothing until the mode comes back.
     void stationaer.load().then((loaded) => {
-      if (shown && loaded) setModule(loaded);
+      if (live.current && loaded) setModule(loaded);
     });
-    return () => {
-      shown = false;
-    };
   }, [on, module, stationaer]);
-  return module ? <module.Barrier>{children}</module.Barrier> : <>{children}</>;
+  const Terminal = on ? module?.Terminal : undefined;
+  const box = useRef<HTMLDivElement>(null);
+  const terminalBefore = useRef(false);
+  useLayoutEffect(() => {
+    // The content fades back in over the terminal's second; the terminal fades itself in.
+    if (terminalBefore.current && !Terminal) {
+      box.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 1000 });
+    }
+    terminalBefore.current = Terminal !== undefined;
+  }, [Terminal]);
+  return (
+    <div ref={box} data-testid={Terminal ? 'stationaer-barrier' : undefined} style={{ height: '100%' }}>
+      {Terminal ? <Terminal /> : children}
+    </div>
+  );
 }

@@ -5,7 +5,7 @@ import {
   NativeSettingsRepository,
 } from '@qrv/mitarbeiter_packages_domain';
 import { token, type Container, type ServiceKey } from '@qrv/platform';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import { optionalEntry } from '../../di/optional-feature';
 import { mandantenBlocFrom } from '../mandant/register-mandanten';
@@ -54,9 +54,12 @@ export function drawerServicesFrom(
   };
 }
 
-/** The stationary terminal's switch around the main content; absent until that module registers. */
+/**
+ * The stationary terminal's face, which `StationaerSwitch` draws in place of the main content while the
+ * profiles make the device a terminal; absent until that module registers.
+ */
 export interface StationaerBarrierModule {
-  readonly Barrier: ComponentType<{ readonly children?: ReactNode }>;
+  readonly Terminal: ComponentType;
 }
 
 export const STATIONAER_BARRIER = token<StationaerBarrierModule>('StationaerBarrier');

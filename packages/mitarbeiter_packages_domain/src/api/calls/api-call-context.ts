@@ -1,8 +1,8 @@
 import { randomUuidSource, systemClock, type Clock } from '@qrv/platform';
+import type { AxiosInstance } from 'axios';
 import {
-  QrvMitarbeiterRestApi,
+  Serializers,
   createHttpClient,
-  serializers,
   type DeviceHeaders,
   type HttpAnswer,
   type ProjectWriteHeaders,
@@ -29,8 +29,11 @@ export const NO_SERVER_ADDRESS_MESSAGE = 'Keine gültige Serveradresse hinterleg
 
 /** What every call of `ApiServiceCalls` shares: the REST client, the clock and the headers of the stored settings. */
 export class ApiCallContext {
-  readonly root: QrvMitarbeiterRestApi;
   readonly clock: Clock;
+  private readonly client: AxiosInstance;
+  // The calls hand their endpoints the wire models themselves; the registry of every model by its wire
+  // name (`serializers` of the REST package) would bring every group's models with the first call.
+  private readonly wire = new Serializers([]);
 
   constructor(
     readonly serverSettings: ApiServerSettings,
@@ -52,7 +55,15 @@ export class ApiCallContext {
       timeouts: options.timeouts,
       retryEntries: options.retryEntries,
     });
-    this.root = new QrvMitarbeiterRestApi(client, serializers);
+    this.client = client;
+  }
+
+  /** An endpoint group of the REST client on the shared client, at the base address of this call. */
+  endpoint<E>(
+    Api: new (client: AxiosInstance, serializers: Serializers, baseUrl: string) => E,
+    base: string,
+  ): E {
+    return new Api(this.client, this.wire, base);
   }
 
   /** The REST base address: the stored server address, else the environment's; undefined when neither is usable. */

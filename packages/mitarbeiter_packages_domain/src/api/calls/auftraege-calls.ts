@@ -1,3 +1,4 @@
+import { AuftragApi, ProjektApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   PagedAnzeigeIDRESTModel,
   PagedSuchRequestRESTModel,
@@ -20,12 +21,12 @@ export function auftraegeCalls(api: ApiCallContext) {
     getAuftraege(
       request: PagedAuftragSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedAuftraegeInfoRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getAuftragApi(base).getAuftraegeInfo(request)));
+      return api.call((base) => asApiResponse(api.endpoint(AuftragApi, base).getAuftraegeInfo(request)));
     },
 
     /** Sends no header of its own. */
     getAuftrag(auftragUuid: string): Promise<ApiResponse<AuftragDetailsRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getAuftragApi(base).getAuftrag(auftragUuid)));
+      return api.call((base) => asApiResponse(api.endpoint(AuftragApi, base).getAuftrag(auftragUuid)));
     },
 
     /** The root nodes of the tree; sends no header of its own. */
@@ -33,20 +34,24 @@ export function auftraegeCalls(api: ApiCallContext) {
       auftragUuid: string,
     ): Promise<ApiResponse<ListOf<QrvMitarbeiterVorgangFeldStrukturRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuftragApi(base).getDetailfelderForAuftrag(auftragUuid)),
+        asApiResponse(api.endpoint(AuftragApi, base).getDetailfelderForAuftrag(auftragUuid)),
       );
     },
 
     /** The order filter asks with true, the status list with false. */
     getAuftragStatus(filter: boolean): Promise<ApiResponse<ListOf<AuftragStatusRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuftragApi(base).getAuftragStatus({ clientTime: api.clock.now() }, filter)),
+        asApiResponse(
+          api.endpoint(AuftragApi, base).getAuftragStatus({ clientTime: api.clock.now() }, filter),
+        ),
       );
     },
 
     getAuftragCreateSettings(): Promise<ApiResponse<AuftragCreateSettingsRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuftragApi(base).getAuftragCreateSettings({ clientTime: api.clock.now() })),
+        asApiResponse(
+          api.endpoint(AuftragApi, base).getAuftragCreateSettings({ clientTime: api.clock.now() }),
+        ),
       );
     },
 
@@ -56,7 +61,7 @@ export function auftraegeCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<AuftragInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getAuftragApi(base).createAuftrag({ ...api.user(), messageID: messageId }, model),
+          api.endpoint(AuftragApi, base).createAuftrag({ ...api.user(), messageID: messageId }, model),
         ),
       );
     },
@@ -65,7 +70,7 @@ export function auftraegeCalls(api: ApiCallContext) {
       request: PagedSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getProjektApi(base).getProjektakteBySuchwort(api.device(), request)),
+        asApiResponse(api.endpoint(ProjektApi, base).getProjektakteBySuchwort(api.device(), request)),
       );
     },
   };

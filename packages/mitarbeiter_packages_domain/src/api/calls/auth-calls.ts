@@ -1,3 +1,4 @@
+import { AuthenticationApi, UserApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   AuthenticationChangeRESTModel,
   AuthenticationRESTModel,
@@ -23,8 +24,8 @@ export function authCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getAuthenticationApi(base)
+          api
+            .endpoint(AuthenticationApi, base)
             .loginUser(
               api.device(),
               AuthenticationRESTModel.build({ userName, password, pruefCodeOpt: pruefCode }),
@@ -34,26 +35,28 @@ export function authCalls(api: ApiCallContext) {
     },
 
     logout(): Promise<ApiResponse<void>> {
-      return api.call((base) => asNoContentApiResponse(api.root.getAuthenticationApi(base).logout()));
+      return api.call((base) => asNoContentApiResponse(api.endpoint(AuthenticationApi, base).logout()));
     },
 
     getCurrentUserInfo(): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuthenticationApi(base).getCurrentUserInfo(api.user())),
+        asApiResponse(api.endpoint(AuthenticationApi, base).getCurrentUserInfo(api.user())),
       );
     },
 
     getSettings(): Promise<ApiResponse<DigitaleDiensteEinstellungenRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getAuthenticationApi(base).getSettings(api.user())));
+      return api.call((base) => asApiResponse(api.endpoint(AuthenticationApi, base).getSettings(api.user())));
     },
 
     getPartitions(): Promise<ApiResponse<ListOf<MandantRESTModel>>> {
-      return api.call((base) => asApiResponse(api.root.getAuthenticationApi(base).getPartitions(api.user())));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(AuthenticationApi, base).getPartitions(api.user())),
+      );
     },
 
     changePartition(change: MandantChangeRESTModel): Promise<ApiResponse<AuthenticationTokenRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuthenticationApi(base).changePartition(api.user(), change)),
+        asApiResponse(api.endpoint(AuthenticationApi, base).changePartition(api.user(), change)),
       );
     },
 
@@ -61,15 +64,15 @@ export function authCalls(api: ApiCallContext) {
 
     getKennwortrichtlinien(): Promise<ApiResponse<PasswordGuidelineRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuthenticationApi(base).getKennwortrichtlinien(api.device())),
+        asApiResponse(api.endpoint(AuthenticationApi, base).getKennwortrichtlinien(api.device())),
       );
     },
 
     changePassword(newPassword: string, oldPassword: string, userName: string): Promise<ApiResponse<void>> {
       return api.call((base) =>
         asNoContentApiResponse(
-          api.root
-            .getAuthenticationApi(base)
+          api
+            .endpoint(AuthenticationApi, base)
             .changePassword(
               api.device(),
               AuthenticationChangeRESTModel.build({ newPassword, oldPassword, userName }),
@@ -85,22 +88,22 @@ export function authCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TwoFADataRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getAuthenticationApi(base).getTwoFADataWithCredentials(api.device(), credentials),
+          api.endpoint(AuthenticationApi, base).getTwoFADataWithCredentials(api.device(), credentials),
         ),
       );
     },
 
     getTwoFADataWithToken(code?: PruefcodeVerificationRESTModel): Promise<ApiResponse<TwoFADataRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuthenticationApi(base).getTwoFADataWithToken(api.device(), code)),
+        asApiResponse(api.endpoint(AuthenticationApi, base).getTwoFADataWithToken(api.device(), code)),
       );
     },
 
     sendPruefCodeByMailWithCredentials(credentials: AuthenticationRESTModel): Promise<ApiResponse<void>> {
       return api.call((base) =>
         asVoidApiResponse(
-          api.root
-            .getAuthenticationApi(base)
+          api
+            .endpoint(AuthenticationApi, base)
             .twoFaSendPruefCodeMailWithCredentials(api.device(), credentials),
         ),
       );
@@ -108,32 +111,34 @@ export function authCalls(api: ApiCallContext) {
 
     sendPruefCodeByMailWithToken(): Promise<ApiResponse<void>> {
       return api.call((base) =>
-        asVoidApiResponse(api.root.getAuthenticationApi(base).twoFaSendPruefCodeMailWithToken(api.device())),
+        asVoidApiResponse(
+          api.endpoint(AuthenticationApi, base).twoFaSendPruefCodeMailWithToken(api.device()),
+        ),
       );
     },
 
     zweiFaktorEinrichten(code?: PruefcodeVerificationRESTModel): Promise<ApiResponse<TwoFADataRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAuthenticationApi(base).twoFAEinrichten(api.device(), code)),
+        asApiResponse(api.endpoint(AuthenticationApi, base).twoFAEinrichten(api.device(), code)),
       );
     },
 
     pruefCodeValidieren(code: PruefcodeVerificationRESTModel): Promise<ApiResponse<void>> {
       return api.call((base) =>
-        asVoidApiResponse(api.root.getAuthenticationApi(base).validierePruefCode(api.device(), code)),
+        asVoidApiResponse(api.endpoint(AuthenticationApi, base).validierePruefCode(api.device(), code)),
       );
     },
 
     twoFADeaktivieren(code: PruefcodeVerificationRESTModel): Promise<ApiResponse<void>> {
       return api.call((base) =>
-        asVoidApiResponse(api.root.getAuthenticationApi(base).twoFADeaktivieren(api.device(), code)),
+        asVoidApiResponse(api.endpoint(AuthenticationApi, base).twoFADeaktivieren(api.device(), code)),
       );
     },
 
     // Users.
 
     getUserList(): Promise<ApiResponse<ListOf<UserRESTModel>>> {
-      return api.call((base) => asApiResponse(api.root.getUserApi(base).getUser(api.user())));
+      return api.call((base) => asApiResponse(api.endpoint(UserApi, base).getUser(api.user())));
     },
   };
 }

@@ -1,24 +1,24 @@
-import type {
-  MitarbeiterAnzeigeRESTModel,
-  PagedAnzeigeIDRESTModel,
+import {
+  type MitarbeiterAnzeigeRESTModel,
+  type PagedAnzeigeIDRESTModel,
   BelegApi,
-  BelegBestaetigenRequestRESTModel,
-  BelegTaetigkeitRequestRESTModel,
-  BelegTaetigkeitRESTModel,
-  BelegUnterschriftRequestRESTModel,
-  BelegUpdateRequestRESTModel,
-  DMSCapableRESTModel,
-  PagedAuftraggebermailRequestRESTModel,
-  PagedAuftragRequestRESTModel,
-  PagedBelegPositionRequestRESTModel,
-  PagedBelegPositionRESTModel,
+  type BelegBestaetigenRequestRESTModel,
+  type BelegTaetigkeitRequestRESTModel,
+  type BelegTaetigkeitRESTModel,
+  type BelegUnterschriftRequestRESTModel,
+  type BelegUpdateRequestRESTModel,
+  type DMSCapableRESTModel,
+  type PagedAuftraggebermailRequestRESTModel,
+  type PagedAuftragRequestRESTModel,
+  type PagedBelegPositionRequestRESTModel,
+  type PagedBelegPositionRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { type ApiResponse, asApiResponse, asVoidApiResponse } from '@qrv/qrv_sync';
 import type { ApiCallContext, ListOf } from './api-call-context';
 
 /** The service document of an order, in the order the wizard builds it. */
 export function belegCalls(api: ApiCallContext) {
-  const beleg = (base: string): BelegApi => api.root.getBelegApi(base);
+  const beleg = (base: string): BelegApi => api.endpoint(BelegApi, base);
   return {
     /** A GET that creates the document; the caller's message id makes a repeat create nothing new. */
     projektBelegErstellen(auftragUuid: string, messageId: string): Promise<ApiResponse<DMSCapableRESTModel>> {

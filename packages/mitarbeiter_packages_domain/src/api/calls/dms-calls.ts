@@ -2,13 +2,13 @@ import type { DateTime } from '@qrv/platform';
 import {
   utcTimestampText,
   type AnnounceDMSEntryRequestRESTModel,
-  type DMSApi,
+  DMSApi,
   type DMSCapableRESTModelReferenzClassEnum,
   type DMSDownloadRequestRESTModel,
   type DMSEntryRESTModel,
   type DMSSearchRequestRESTModel,
   type MitarbeiterdokumentEntryRESTModel,
-  type MitarbeiterdokumenteApi,
+  MitarbeiterdokumenteApi,
   type MitarbeiterdokumentRESTModel,
   type MitarbeiterdokumentSuchanfrageRESTModel,
   type PagedMitarbeiterDokumentRESTModel,
@@ -45,8 +45,8 @@ function contentTypeOf(fileName: string): string {
 
 /** The document store and the employee's own documents. */
 export function dmsCalls(api: ApiCallContext) {
-  const dms = (base: string): DMSApi => api.root.getDMSApi(base);
-  const dokumente = (base: string): MitarbeiterdokumenteApi => api.root.getMitarbeiterdokumenteApi(base);
+  const dms = (base: string): DMSApi => api.endpoint(DMSApi, base);
+  const dokumente = (base: string): MitarbeiterdokumenteApi => api.endpoint(MitarbeiterdokumenteApi, base);
   return {
     /** The caller passes the "clientId": the stored user id, not the device id. */
     registerDMSEntry(

@@ -1,3 +1,4 @@
+import { BranchenWorkflowApi, QrvqliksenseApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import { CalendarDate } from '@qrv/platform';
 import type {
   BranchenWorkflowEingangsrechnungResultRESTModel,
@@ -18,7 +19,7 @@ const APP_PERIOD = { von: CalendarDate.of(1964, 1, 1), bis: CalendarDate.of(2300
 
 /** The groups "/branchenworkflow" (incoming invoices) and "/qrvqliksense" (analytics apps). */
 export function eingangsrechnungCalls(api: ApiCallContext) {
-  const workflow = (base: string) => api.root.getBranchenWorkflowApi(base);
+  const workflow = (base: string) => api.endpoint(BranchenWorkflowApi, base);
   return {
     /** The open invoices of a server from 4.4.1 on. */
     getEingangsrechnungenFreizugeben(request: PagedEingangsrechnungSuchRequestRESTModel): Promise<Page> {
@@ -67,15 +68,17 @@ export function eingangsrechnungCalls(api: ApiCallContext) {
     getQrvQlikSenseAppList(): Promise<ApiResponse<PagedQlikSenseAppInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getQrvqliksenseApi(base)
+          api
+            .endpoint(QrvqliksenseApi, base)
             .getQrvQlikSenseAppList({ entriesPerPage: 100, page: 0, zeitraum: APP_PERIOD }),
         ),
       );
     },
 
     getQrvqlikSenseUrl(uuid: string): Promise<ApiResponse<StringRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getQrvqliksenseApi(base).getQrvQlikSenseAppUrl(uuid)));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(QrvqliksenseApi, base).getQrvQlikSenseAppUrl(uuid)),
+      );
     },
   };
 }

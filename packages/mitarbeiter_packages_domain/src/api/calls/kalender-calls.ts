@@ -1,3 +1,4 @@
+import { KalenderApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   KalenderRechteInfoRESTModel,
   MitarbeiterTerminDetailsRESTModel,
@@ -12,7 +13,7 @@ export function kalenderCalls(api: ApiCallContext) {
   return {
     getKalenderRechteInfos(): Promise<ApiResponse<KalenderRechteInfoRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKalenderApi(base).getKalenderRechteInfos(api.user())),
+        asApiResponse(api.endpoint(KalenderApi, base).getKalenderRechteInfos(api.user())),
       );
     },
 
@@ -22,12 +23,12 @@ export function kalenderCalls(api: ApiCallContext) {
       request: MitarbeiterTerminRequestRESTModel,
     ): Promise<ApiResponse<ListOf<MitarbeiterTerminRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKalenderApi(base).getTermine(api.user(), request, cancelToken)),
+        asApiResponse(api.endpoint(KalenderApi, base).getTermine(api.user(), request, cancelToken)),
       );
     },
 
     getTerminDetails(id: string): Promise<ApiResponse<MitarbeiterTerminDetailsRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getKalenderApi(base).getTermin(api.user(), id)));
+      return api.call((base) => asApiResponse(api.endpoint(KalenderApi, base).getTermin(api.user(), id)));
     },
 
     /** An appointment moved in the timeline, in its list form. */
@@ -35,7 +36,7 @@ export function kalenderCalls(api: ApiCallContext) {
       termin: MitarbeiterTerminRESTModel,
     ): Promise<ApiResponse<MitarbeiterTerminRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKalenderApi(base).updateTermin(api.user(), termin)),
+        asApiResponse(api.endpoint(KalenderApi, base).updateTermin(api.user(), termin)),
       );
     },
 
@@ -43,7 +44,7 @@ export function kalenderCalls(api: ApiCallContext) {
       termin: MitarbeiterTerminDetailsRESTModel,
     ): Promise<ApiResponse<MitarbeiterTerminDetailsRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKalenderApi(base).updateTerminDetails(api.user(), termin)),
+        asApiResponse(api.endpoint(KalenderApi, base).updateTerminDetails(api.user(), termin)),
       );
     },
   };

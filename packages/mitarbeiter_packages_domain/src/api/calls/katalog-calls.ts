@@ -1,3 +1,4 @@
+import { KatalogApi, OmdApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   OMDKatalogeintragRESTModel,
   OMDKatalogeintragRequestDocumentRESTModel,
@@ -19,7 +20,7 @@ export function katalogCalls(api: ApiCallContext) {
       request: QrvMitarbeiterKatalogsucheRequestRESTModel,
     ): Promise<ApiResponse<QrvMitarbeiterKatalogSucheintragResultRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKatalogApi(base).getKatalogeintraege(api.user(), request)),
+        asApiResponse(api.endpoint(KatalogApi, base).getKatalogeintraege(api.user(), request)),
       );
     },
 
@@ -29,7 +30,7 @@ export function katalogCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<QrvMitarbeiterKatalogSucheintragResultRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getKatalogApi(base).getKatalogeintrageByDbIdUuidEanOrBestellnummer(api.user(), code),
+          api.endpoint(KatalogApi, base).getKatalogeintrageByDbIdUuidEanOrBestellnummer(api.user(), code),
         ),
       );
     },
@@ -38,31 +39,33 @@ export function katalogCalls(api: ApiCallContext) {
       uuid: string,
     ): Promise<ApiResponse<QrvMitarbeiterKatalogSucheintragDetailsRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKatalogApi(base).getKatalogeintrag(api.user(), uuid)),
+        asApiResponse(api.endpoint(KatalogApi, base).getKatalogeintrag(api.user(), uuid)),
       );
     },
 
     getKatalogEintragBild(id: string): Promise<ApiResponse<QrvMitarbeiterKatalogBildRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKatalogApi(base).getKatalogeintragBild(api.user(), id)),
+        asApiResponse(api.endpoint(KatalogApi, base).getKatalogeintragBild(api.user(), id)),
       );
     },
 
     getKatalogKategorien(): Promise<ApiResponse<ListOf<QrvMitarbeiterKatalogKategorieRESTModel>>> {
-      return api.call((base) => asApiResponse(api.root.getKatalogApi(base).getKatalogKategorien(api.user())));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(KatalogApi, base).getKatalogKategorien(api.user())),
+      );
     },
 
     getLieferantenWebShops(
       request: QrvMitarbeiterKatalogsucheRequestRESTModel,
     ): Promise<ApiResponse<ListOf<QrvMitarbeiterKatalogGHWebsucheRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getKatalogApi(base).getWebsucheGH(api.user(), request)),
+        asApiResponse(api.endpoint(KatalogApi, base).getWebsucheGH(api.user(), request)),
       );
     },
 
     getOmdData(katalogId: string, lieferantId: string): Promise<ApiResponse<OMDKatalogeintragRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getOmdApi(base).getOMDDaten(api.user(), katalogId, lieferantId)),
+        asApiResponse(api.endpoint(OmdApi, base).getOMDDaten(api.user(), katalogId, lieferantId)),
       );
     },
 
@@ -70,7 +73,7 @@ export function katalogCalls(api: ApiCallContext) {
     getOmdDocument(
       request: OMDKatalogeintragRequestDocumentRESTModel,
     ): Promise<ApiResponse<QrvMitarbeiterByteArrayRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getOmdApi(base).passThroughOMDDocument(request)));
+      return api.call((base) => asApiResponse(api.endpoint(OmdApi, base).passThroughOMDDocument(request)));
     },
   };
 }

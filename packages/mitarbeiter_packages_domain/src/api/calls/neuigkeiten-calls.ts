@@ -1,17 +1,17 @@
-import type {
+import {
   NeuigkeitenApi,
-  PagedNeuigkeitenRESTModel,
-  QrvMitarbeiterNeuigkeitenAddRESTModel,
-  QrvMitarbeiterNeuigkeitenRESTModel,
-  QrvMitarbeiterNeuigkeitenRequestRESTModel,
-  QrvMitarbeiterNeuigkeitenTagRESTModel,
+  type PagedNeuigkeitenRESTModel,
+  type QrvMitarbeiterNeuigkeitenAddRESTModel,
+  type QrvMitarbeiterNeuigkeitenRESTModel,
+  type QrvMitarbeiterNeuigkeitenRequestRESTModel,
+  type QrvMitarbeiterNeuigkeitenTagRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { type ApiResponse, asApiResponse, asVoidApiResponse } from '@qrv/qrv_sync';
 import type { ApiCallContext, ListOf } from './api-call-context';
 
 /** The news board: "credentials" without "clientId" or "messageID". */
 export function neuigkeitenCalls(api: ApiCallContext) {
-  const neuigkeiten = (base: string): NeuigkeitenApi => api.root.getNeuigkeitenApi(base);
+  const neuigkeiten = (base: string): NeuigkeitenApi => api.endpoint(NeuigkeitenApi, base);
   return {
     getNeuigkeiten(
       request: QrvMitarbeiterNeuigkeitenRequestRESTModel,

@@ -1,3 +1,4 @@
+import { PersonApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   AddTeleKommunikationsWegRESTModel,
   PagedAnzeigeIDRESTModel,
@@ -33,13 +34,13 @@ export function personenCalls(api: ApiCallContext) {
       options: PersonSearchOptions = {},
     ): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getPersonen(time(), request, options.cancelToken)),
+        asApiResponse(api.endpoint(PersonApi, base).getPersonen(time(), request, options.cancelToken)),
       );
     },
 
     /** The hit is sent back as the search gave it. */
     getPersonDetails(hit: PersonSucheintragRESTModel): Promise<ApiResponse<PersonDetailsRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getPersonApi(base).getPersonDetails(time(), hit)));
+      return api.call((base) => asApiResponse(api.endpoint(PersonApi, base).getPersonDetails(time(), hit)));
     },
 
     /** The contact persons of one person; the contacts of an order are asked for person by person. */
@@ -48,24 +49,26 @@ export function personenCalls(api: ApiCallContext) {
       options: PersonSearchOptions = {},
     ): Promise<ApiResponse<ListOf<PersonSucheintragRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getAnsprechpartner(time(), personId, options.cancelToken)),
+        asApiResponse(
+          api.endpoint(PersonApi, base).getAnsprechpartner(time(), personId, options.cancelToken),
+        ),
       );
     },
 
     /** The person service fills only the uuid and the new note. */
     updateBemerkung(person: PersonDetailsRESTModel): Promise<ApiResponse<PersonDetailsRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getPersonApi(base).updatePerson(time(), person)));
+      return api.call((base) => asApiResponse(api.endpoint(PersonApi, base).updatePerson(time(), person)));
     },
 
     updateCrmFeld(
       request: QrvMitarbeiterUpdateCRMFeldRestModel,
     ): Promise<ApiResponse<QrvMitarbeiterCRMInfoRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getPersonApi(base).updateCRMFeld(time(), request)));
+      return api.call((base) => asApiResponse(api.endpoint(PersonApi, base).updateCRMFeld(time(), request)));
     },
 
     getInfoFeldInhalt(feldInhaltID: string): Promise<ApiResponse<QrvMitarbeiterCRMFeldRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getInfoFieldInhalt(time(), feldInhaltID)),
+        asApiResponse(api.endpoint(PersonApi, base).getInfoFieldInhalt(time(), feldInhaltID)),
       );
     },
 
@@ -73,7 +76,7 @@ export function personenCalls(api: ApiCallContext) {
       request: AddTeleKommunikationsWegRESTModel,
     ): Promise<ApiResponse<TeleKommunikationsWegRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).addTeleKommunikationsWegToPartner(api.device(), request)),
+        asApiResponse(api.endpoint(PersonApi, base).addTeleKommunikationsWegToPartner(api.device(), request)),
       );
     },
 
@@ -81,14 +84,16 @@ export function personenCalls(api: ApiCallContext) {
       weg: TeleKommunikationsWegRESTModel,
     ): Promise<ApiResponse<TeleKommunikationsWegRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).updateTeleKommunikationsWeg(api.device(), weg)),
+        asApiResponse(api.endpoint(PersonApi, base).updateTeleKommunikationsWeg(api.device(), weg)),
       );
     },
 
     createPerson(
       request: QrvMitarbeiterPersonErstellungRequestRESTModel,
     ): Promise<ApiResponse<QrvMitarbeiterPersonErstellungResponseRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getPersonApi(base).createPerson(api.user(), request)));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(PersonApi, base).createPerson(api.user(), request)),
+      );
     },
 
     /** The customers that have orders; the bearer token is the only header of its own. */
@@ -96,13 +101,13 @@ export function personenCalls(api: ApiCallContext) {
       request: PagedSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getKundenForProjektArbeitenAuftragFilter(request)),
+        asApiResponse(api.endpoint(PersonApi, base).getKundenForProjektArbeitenAuftragFilter(request)),
       );
     },
 
     getLieferantenMitKatalogeintraegen(): Promise<ApiResponse<ListOf<QrvMitarbeiterLieferantRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getPersonApi(base).getLieferantenMitKatalogeintraegen(api.user())),
+        asApiResponse(api.endpoint(PersonApi, base).getLieferantenMitKatalogeintraegen(api.user())),
       );
     },
   };

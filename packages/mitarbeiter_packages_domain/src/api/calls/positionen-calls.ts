@@ -1,3 +1,4 @@
+import { AufmassApi, TaetigkeitenApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   TaetigkeitPositionManuellKatalogRequestRESTModel,
   UUIDRESTModel,
@@ -25,7 +26,7 @@ export function positionenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<PagedTaetigkeitPositionenRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).getPositionen({ clientTime: api.clock.now() }, request),
+          api.endpoint(TaetigkeitenApi, base).getPositionen({ clientTime: api.clock.now() }, request),
         ),
       );
     },
@@ -34,8 +35,8 @@ export function positionenCalls(api: ApiCallContext) {
     getIstMengeForPosition(positionUuid: string): Promise<ApiResponse<number>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getTaetigkeitenApi(base)
+          api
+            .endpoint(TaetigkeitenApi, base)
             .getIstMengeForTaetigkeitPosition(
               { clientTime: api.clock.now() },
               UUIDRESTModel.build({ uuid: positionUuid }),
@@ -50,7 +51,7 @@ export function positionenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).createManuellePosition(api.write(messageId), request),
+          api.endpoint(TaetigkeitenApi, base).createManuellePosition(api.write(messageId), request),
         ),
       );
     },
@@ -61,7 +62,7 @@ export function positionenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).updateManuellePosition(api.write(messageId), request),
+          api.endpoint(TaetigkeitenApi, base).updateManuellePosition(api.write(messageId), request),
         ),
       );
     },
@@ -78,7 +79,7 @@ export function positionenCalls(api: ApiCallContext) {
       });
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).createManuelleKatalogPosition(api.write(messageId), request),
+          api.endpoint(TaetigkeitenApi, base).createManuelleKatalogPosition(api.write(messageId), request),
         ),
       );
     },
@@ -87,7 +88,7 @@ export function positionenCalls(api: ApiCallContext) {
     deletePosition(messageId: string, positionUuid: string): Promise<ApiResponse<void>> {
       return api.call((base) =>
         asVoidApiResponse(
-          api.root.getTaetigkeitenApi(base).deletePosition({ ...api.write(messageId), positionUuid }),
+          api.endpoint(TaetigkeitenApi, base).deletePosition({ ...api.write(messageId), positionUuid }),
         ),
       );
     },
@@ -97,7 +98,9 @@ export function positionenCalls(api: ApiCallContext) {
     getPositionsErfassungen(
       request: PagedPositionErfassungRequestRESTModel,
     ): Promise<ApiResponse<PagedPositionErfassungenRESTModel>> {
-      return api.call((base) => asApiResponse(api.root.getAufmassApi(base).getPositionsErfassungen(request)));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(AufmassApi, base).getPositionsErfassungen(request)),
+      );
     },
 
     positionBestaetigen(
@@ -105,7 +108,7 @@ export function positionenCalls(api: ApiCallContext) {
       request: TaetigkeitPositionErfassungRequestRESTModel,
     ): Promise<ApiResponse<TaetigkeitPositionErfassungRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAufmassApi(base).createErfassung({ messageID: messageId }, request)),
+        asApiResponse(api.endpoint(AufmassApi, base).createErfassung({ messageID: messageId }, request)),
       );
     },
 
@@ -114,7 +117,7 @@ export function positionenCalls(api: ApiCallContext) {
       request: TaetigkeitPositionErfassungUpdateRequestRESTModel,
     ): Promise<ApiResponse<TaetigkeitPositionErfassungRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAufmassApi(base).updateErfassung({ messageID: messageId }, request)),
+        asApiResponse(api.endpoint(AufmassApi, base).updateErfassung({ messageID: messageId }, request)),
       );
     },
 
@@ -123,7 +126,9 @@ export function positionenCalls(api: ApiCallContext) {
       request: TaetigkeitPositionErfassungInfoRequestRESTModel,
     ): Promise<ApiResponse<ListOf<TaetigkeitPositionErfassungRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAufmassApi(base).positionenBestaetigenAlle(api.write(messageId), request)),
+        asApiResponse(
+          api.endpoint(AufmassApi, base).positionenBestaetigenAlle(api.write(messageId), request),
+        ),
       );
     },
 
@@ -132,7 +137,9 @@ export function positionenCalls(api: ApiCallContext) {
       request: TaetigkeitPositionenErfassungRequestRESTModel,
     ): Promise<ApiResponse<ListOf<TaetigkeitPositionErfassungRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAufmassApi(base).positionenBestaetigenList(api.write(messageId), request)),
+        asApiResponse(
+          api.endpoint(AufmassApi, base).positionenBestaetigenList(api.write(messageId), request),
+        ),
       );
     },
 
@@ -141,7 +148,7 @@ export function positionenCalls(api: ApiCallContext) {
       request: TaetigkeitPositionAbschliessenRequestRESTModel,
     ): Promise<ApiResponse<TaetigkeitPositionRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getAufmassApi(base).positionAbschliessen(api.write(messageId), request)),
+        asApiResponse(api.endpoint(AufmassApi, base).positionAbschliessen(api.write(messageId), request)),
       );
     },
   };

@@ -1,3 +1,4 @@
+import { InfofieldApi, MitarbeiterApi, StammdatenApi, VorgangApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   RegIdRESTModel,
   RegIdRESTModelPlattformTypEnum,
@@ -29,8 +30,8 @@ export function stammdatenCalls(api: ApiCallContext) {
     getProfil(): Promise<ApiResponse<QrvMitarbeiterGlobalMobilProfilRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getMitarbeiterApi(base)
+          api
+            .endpoint(MitarbeiterApi, base)
             .getMobilProfil({ ...api.device(), deviceID: api.serverSettings.deviceId ?? '' }),
         ),
       );
@@ -39,8 +40,8 @@ export function stammdatenCalls(api: ApiCallContext) {
     setRegId(token: string): Promise<ApiResponse<void>> {
       return api.call((base) =>
         asNoContentApiResponse(
-          api.root
-            .getMitarbeiterApi(base)
+          api
+            .endpoint(MitarbeiterApi, base)
             .setRegId(
               api.device(),
               RegIdRESTModel.build({ regId: token, plattformTyp: RegIdRESTModelPlattformTypEnum.ANDROID }),
@@ -59,8 +60,8 @@ export function stammdatenCalls(api: ApiCallContext) {
       }
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getMitarbeiterApi(base)
+          api
+            .endpoint(MitarbeiterApi, base)
             .getAenderungen({ ...api.device(), messageID: messageId, timestampAb: String(timestampAb) }),
         ),
       );
@@ -69,38 +70,38 @@ export function stammdatenCalls(api: ApiCallContext) {
     // Master data by uuid.
 
     getAnschriften: api.uuidListCall<ListOf<QrvMitarbeiterAnschriftRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getAnschriften(request),
+      api.endpoint(MitarbeiterApi, base).getAnschriften(request),
     ),
 
     getGeschaeftspartner: api.uuidListCall<ListOf<QrvMitarbeiterGeschaeftspartnerRESTModel>>(
-      (base, request) => api.root.getMitarbeiterApi(base).getGeschaeftspartner(request),
+      (base, request) => api.endpoint(MitarbeiterApi, base).getGeschaeftspartner(request),
     ),
 
     getKstKtr: api.uuidListCall<ListOf<KstKtrRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getKstKtr(request),
+      api.endpoint(MitarbeiterApi, base).getKstKtr(request),
     ),
 
     getMandanten: api.uuidListCall<ListOf<MandantRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getMandanten(request),
+      api.endpoint(MitarbeiterApi, base).getMandanten(request),
     ),
 
     getMitarbeiterList: api.uuidListCall<ListOf<MitarbeiterRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getMitarbeiterList(request),
+      api.endpoint(MitarbeiterApi, base).getMitarbeiterList(request),
     ),
 
     getTaetigkeiten: api.uuidListCall<ListOf<QrvMitarbeiterTaetigkeitRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getTaetigkeiten(request),
+      api.endpoint(MitarbeiterApi, base).getTaetigkeiten(request),
     ),
 
     getVorgaenge: api.uuidListCall<ListOf<QrvMitarbeiterVorgangRESTModel>>((base, request) =>
-      api.root.getMitarbeiterApi(base).getVorgaengeList(request),
+      api.endpoint(MitarbeiterApi, base).getVorgaengeList(request),
     ),
 
     getTkWege(
       uuids: Iterable<string>,
     ): Promise<ApiResponse<ListOf<QrvMitarbeiterEKommunikationsWegRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getMitarbeiterApi(base).getEKommunikationsWege(api.device(), [...uuids])),
+        asApiResponse(api.endpoint(MitarbeiterApi, base).getEKommunikationsWege(api.device(), [...uuids])),
       );
     },
 
@@ -110,7 +111,7 @@ export function stammdatenCalls(api: ApiCallContext) {
       request: PagedRessourcenSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedMitarbeiterAnzeigeRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getMitarbeiterApi(base).sucheRessourcen(api.user(), request)),
+        asApiResponse(api.endpoint(MitarbeiterApi, base).sucheRessourcen(api.user(), request)),
       );
     },
 
@@ -120,30 +121,30 @@ export function stammdatenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<PagedMitarbeiterAnzeigeRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getMitarbeiterApi(base).sucheRessourcen({ clientTime: api.clock.now() }, request),
+          api.endpoint(MitarbeiterApi, base).sucheRessourcen({ clientTime: api.clock.now() }, request),
         ),
       );
     },
 
     getRessourcen(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
-      return api.call((base) => asApiResponse(api.root.getMitarbeiterApi(base).getRessourcen(api.user())));
+      return api.call((base) => asApiResponse(api.endpoint(MitarbeiterApi, base).getRessourcen(api.user())));
     },
 
     getEinheiten(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getStammdatenApi(base).getMassEinheiten({ clientTime: api.clock.now() })),
+        asApiResponse(api.endpoint(StammdatenApi, base).getMassEinheiten({ clientTime: api.clock.now() })),
       );
     },
 
     getKriterienForAuftrag(): Promise<ApiResponse<ListOf<SelektionsKriteriumRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getStammdatenApi(base).getSelektionskriterien(api.device())),
+        asApiResponse(api.endpoint(StammdatenApi, base).getSelektionskriterien(api.device())),
       );
     },
 
     getKstKtrBySuchbegriff(request: PagedSuchRequestRESTModel): Promise<ApiResponse<PagedKstKtrRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getStammdatenApi(base).getKstKtrBySuchbegriff(api.device(), request)),
+        asApiResponse(api.endpoint(StammdatenApi, base).getKstKtrBySuchbegriff(api.device(), request)),
       );
     },
 
@@ -152,14 +153,14 @@ export function stammdatenCalls(api: ApiCallContext) {
       request: QrvMitarbeiterVorgangsSucheRequestRESTModel,
     ): Promise<ApiResponse<ListOf<QrvMitarbeiterVorgangRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getVorgangApi(base).getVorgaenge(api.user(), request, cancelToken)),
+        asApiResponse(api.endpoint(VorgangApi, base).getVorgaenge(api.user(), request, cancelToken)),
       );
     },
 
     getInfoFieldInhaltByUuid(uuid: string): Promise<ApiResponse<QrvMitarbeiterInfoFieldInhaltRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getInfofieldApi(base).getInfoFieldInhaltByUuid({ clientTime: api.clock.now(), uuid }),
+          api.endpoint(InfofieldApi, base).getInfoFieldInhaltByUuid({ clientTime: api.clock.now(), uuid }),
         ),
       );
     },

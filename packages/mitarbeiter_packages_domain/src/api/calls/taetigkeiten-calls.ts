@@ -1,3 +1,4 @@
+import { TaetigkeitenApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   ZeitraumRequestRESTModel,
   PagedTaetigkeitenInfoRESTModel,
@@ -23,7 +24,7 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<PagedTaetigkeitenInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).getTaetigkeitenInfo({ clientTime: api.clock.now() }, request),
+          api.endpoint(TaetigkeitenApi, base).getTaetigkeitenInfo({ clientTime: api.clock.now() }, request),
         ),
       );
     },
@@ -31,7 +32,7 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     /** Spelt as the callers know it; sends no header of its own. */
     getTaetikeitInformation(taetigkeitUuid: string): Promise<ApiResponse<TaetigkeitDetailsRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getTaetigkeitenApi(base).getTaetigkeitDetails(taetigkeitUuid)),
+        asApiResponse(api.endpoint(TaetigkeitenApi, base).getTaetigkeitDetails(taetigkeitUuid)),
       );
     },
 
@@ -40,8 +41,8 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TaetigkeitKriterienInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getTaetigkeitenApi(base)
+          api
+            .endpoint(TaetigkeitenApi, base)
             .getTaetigkeitKriterienInfos({ clientTime: api.clock.now() }, taetigkeitUuid),
         ),
       );
@@ -53,8 +54,8 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TaetigkeitInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getTaetigkeitenApi(base)
+          api
+            .endpoint(TaetigkeitenApi, base)
             .createTaetigkeit({ ...api.user(), messageID: messageId }, request),
         ),
       );
@@ -66,8 +67,8 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<TaetigkeitInfoRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root
-            .getTaetigkeitenApi(base)
+          api
+            .endpoint(TaetigkeitenApi, base)
             .updateTaetigkeit({ ...api.user(), messageID: messageId }, request),
         ),
       );
@@ -75,7 +76,9 @@ export function taetigkeitenCalls(api: ApiCallContext) {
 
     getProjektTaetigkeitStatusList(): Promise<ApiResponse<ListOf<TaetigkeitStatusRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getTaetigkeitenApi(base).getTaetigkeitStatus({ clientTime: api.clock.now() })),
+        asApiResponse(
+          api.endpoint(TaetigkeitenApi, base).getTaetigkeitStatus({ clientTime: api.clock.now() }),
+        ),
       );
     },
 
@@ -84,7 +87,7 @@ export function taetigkeitenCalls(api: ApiCallContext) {
       auftragUuid: string,
     ): Promise<ApiResponse<ListOf<TaetigkeitStatusRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getTaetigkeitenApi(base).getTaetigkeitStatusForAuftrag(auftragUuid)),
+        asApiResponse(api.endpoint(TaetigkeitenApi, base).getTaetigkeitStatusForAuftrag(auftragUuid)),
       );
     },
 
@@ -92,7 +95,7 @@ export function taetigkeitenCalls(api: ApiCallContext) {
       request: PagedZeitraumOptRequestRESTModel,
     ): Promise<ApiResponse<PagedUserTaetigkeitInfoRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getTaetigkeitenApi(base).getTaetigkeitForUserDashboard(api.user(), request)),
+        asApiResponse(api.endpoint(TaetigkeitenApi, base).getTaetigkeitForUserDashboard(api.user(), request)),
       );
     },
 
@@ -102,7 +105,7 @@ export function taetigkeitenCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<ListOf<TaetigkeitZeitraumCountRESTModel>>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getTaetigkeitenApi(base).getTaetigkeitInfoForUserDashboard(api.user(), zeitraeume),
+          api.endpoint(TaetigkeitenApi, base).getTaetigkeitInfoForUserDashboard(api.user(), zeitraeume),
         ),
       );
     },

@@ -1,25 +1,25 @@
-import type {
-  MitarbeiterRESTModel,
-  ZeitraumRequestRESTModel,
-  FeiertagRESTModel,
-  PagedUrlaubsAntragReducedRESTModel,
-  PagedUrlaubsAntragRequestRESTModel,
-  QrvMitarbeiterCountRESTModel,
+import {
+  type MitarbeiterRESTModel,
+  type ZeitraumRequestRESTModel,
+  type FeiertagRESTModel,
+  type PagedUrlaubsAntragReducedRESTModel,
+  type PagedUrlaubsAntragRequestRESTModel,
+  type QrvMitarbeiterCountRESTModel,
   UrlaubApi,
-  UrlaubsAntragRESTModel,
-  UrlaubsAntragResponseRESTModel,
-  UrlaubsAntragStatusWechselRESTModel,
-  UrlaubsAntragStatusWechselResponseRESTModel,
-  UrlaubsKontoForDateRESTModel,
-  UrlaubsKontoRESTModel,
-  UrlaubsRechteInfoRESTModel,
+  type UrlaubsAntragRESTModel,
+  type UrlaubsAntragResponseRESTModel,
+  type UrlaubsAntragStatusWechselRESTModel,
+  type UrlaubsAntragStatusWechselResponseRESTModel,
+  type UrlaubsKontoForDateRESTModel,
+  type UrlaubsKontoRESTModel,
+  type UrlaubsRechteInfoRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import { type ApiResponse, asApiResponse, asNoContentApiResponse } from '@qrv/qrv_sync';
 import type { ApiCallContext, ListOf } from './api-call-context';
 
 /** Leave requests and their review: "credentials" without "clientId". */
 export function urlaubCalls(api: ApiCallContext) {
-  const urlaub = (base: string): UrlaubApi => api.root.getUrlaubApi(base);
+  const urlaub = (base: string): UrlaubApi => api.endpoint(UrlaubApi, base);
   return {
     antragErstellenPruefen(
       antrag: UrlaubsAntragRESTModel,

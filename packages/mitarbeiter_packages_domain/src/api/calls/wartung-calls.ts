@@ -1,3 +1,4 @@
+import { WartbareEinheitApi, WartungsvorgaengeApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   ByWartungsPlanBulkRequestRESTModel,
   ByWartungsPlanRequestRESTModel,
@@ -19,8 +20,8 @@ import type { ApiCallContext, ListOf } from './api-call-context';
 
 /** The groups "/wartung/vorgaenge" and "/wartbareEinheit". */
 export function wartungCalls(api: ApiCallContext) {
-  const wartung = (base: string) => api.root.getWartungsvorgaengeApi(base);
-  const einheit = (base: string) => api.root.getWartbareEinheitApi(base);
+  const wartung = (base: string) => api.endpoint(WartungsvorgaengeApi, base);
+  const einheit = (base: string) => api.endpoint(WartbareEinheitApi, base);
   return {
     getWartungsvorgaenge(): Promise<ApiResponse<ListOf<WartungsVorgangRESTModel>>> {
       return api.call((base) => asApiResponse(wartung(base).listVorgaenge(api.user())));

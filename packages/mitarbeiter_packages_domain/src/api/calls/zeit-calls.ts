@@ -1,3 +1,4 @@
+import { ZeitApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   AnzeigeIDRESTModel,
   BuchungsdatenMeldungRESTModel,
@@ -29,7 +30,7 @@ export function zeitCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<BuchungsdatenMeldungRESTModel>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getZeitApi(base).setBuchungsdaten({ ...api.device(), messageID: messageId }, booking),
+          api.endpoint(ZeitApi, base).setBuchungsdaten({ ...api.device(), messageID: messageId }, booking),
         ),
       );
     },
@@ -40,7 +41,7 @@ export function zeitCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<ListOf<ZeitBuchungsdatenRESTModel>>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getZeitApi(base).createBuchungsdaten({ ...api.device(), messageID: messageId }, booking),
+          api.endpoint(ZeitApi, base).createBuchungsdaten({ ...api.device(), messageID: messageId }, booking),
         ),
       );
     },
@@ -49,13 +50,13 @@ export function zeitCalls(api: ApiCallContext) {
       request: PagedBuchungsDatenRequestRESTModel,
     ): Promise<ApiResponse<PagedBuchungsdatenRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getBuchungenForZeitraum(api.device(), request)),
+        asApiResponse(api.endpoint(ZeitApi, base).getBuchungenForZeitraum(api.device(), request)),
       );
     },
 
     getLohnartenForCurrentMitarbeiter(): Promise<ApiResponse<ListOf<QrvMitarbeiterZeitLohnartRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getLohnartenForCurrentMitarbeiter(api.device())),
+        asApiResponse(api.endpoint(ZeitApi, base).getLohnartenForCurrentMitarbeiter(api.device())),
       );
     },
 
@@ -64,14 +65,14 @@ export function zeitCalls(api: ApiCallContext) {
     ): Promise<ApiResponse<ListOf<QrvMitarbeiterStandardLohnartRESTModel>>> {
       return api.call((base) =>
         asApiResponse(
-          api.root.getZeitApi(base).getStandardLohnartenForMitarbeiter(api.device(), mitarbeiterIds),
+          api.endpoint(ZeitApi, base).getStandardLohnartenForMitarbeiter(api.device(), mitarbeiterIds),
         ),
       );
     },
 
     getZeiterfassungMitarbeiter(): Promise<ApiResponse<ListOf<MitarbeiterAnzeigeRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getZeiterfassungMitarbeiter(api.device())),
+        asApiResponse(api.endpoint(ZeitApi, base).getZeiterfassungMitarbeiter(api.device())),
       );
     },
 
@@ -79,7 +80,7 @@ export function zeitCalls(api: ApiCallContext) {
       request: PagedSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedAnzeigeIDRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getZeiterfassungVorgaenge(api.device(), request)),
+        asApiResponse(api.endpoint(ZeitApi, base).getZeiterfassungVorgaenge(api.device(), request)),
       );
     },
 
@@ -87,7 +88,7 @@ export function zeitCalls(api: ApiCallContext) {
       request: PagedZeitVorgaengeSuchRequestRESTModel,
     ): Promise<ApiResponse<PagedZeitVorgangRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getZeiterfassungVorgaengeExtended(api.device(), request)),
+        asApiResponse(api.endpoint(ZeitApi, base).getZeiterfassungVorgaengeExtended(api.device(), request)),
       );
     },
 
@@ -95,26 +96,28 @@ export function zeitCalls(api: ApiCallContext) {
       vorgangUuid: string,
     ): Promise<ApiResponse<ListOf<TaetigkeitTreeAnzeigeRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getTaetigkeitenForVorgang({ ...api.device(), vorgangUuid })),
+        asApiResponse(
+          api.endpoint(ZeitApi, base).getTaetigkeitenForVorgang({ ...api.device(), vorgangUuid }),
+        ),
       );
     },
 
     getZeiterfassungBuchungsKategorien(): Promise<ApiResponse<ListOf<AnzeigeIDRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitApi(base).getZeiterfassungBuchungsKategorien(api.device())),
+        asApiResponse(api.endpoint(ZeitApi, base).getZeiterfassungBuchungsKategorien(api.device())),
       );
     },
 
     getLohnarten: api.uuidListCall<ListOf<QrvMitarbeiterZeitLohnartRESTModel>>((base, request) =>
-      api.root.getZeitApi(base).getZeitBuchungsLohnarten(request),
+      api.endpoint(ZeitApi, base).getZeitBuchungsLohnarten(request),
     ),
 
     getBuchungsKategorien: api.uuidListCall<ListOf<ZeitBuchungsKategorieRESTModel>>((base, request) =>
-      api.root.getZeitApi(base).getZeitBuchungsKategorien(request),
+      api.endpoint(ZeitApi, base).getZeitBuchungsKategorien(request),
     ),
 
     getMeldungen: api.uuidListCall<ListOf<ZeitMeldungRESTModel>>((base, request) =>
-      api.root.getZeitApi(base).getZeitMeldungen(request),
+      api.endpoint(ZeitApi, base).getZeitMeldungen(request),
     ),
   };
 }

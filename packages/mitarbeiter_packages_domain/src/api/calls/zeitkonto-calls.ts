@@ -1,3 +1,4 @@
+import { StundenauswertungApi, ZeitkontoApi } from '@qrv/qrv_mitarbeiter_rest_api';
 import type {
   MitarbeiterZeitkontenSaldenRESTModel,
   MitarbeiterZeitkontoBuchungRESTModel,
@@ -18,7 +19,7 @@ export function zeitkontoCalls(api: ApiCallContext) {
       zeitraum: ZeitraumRequestRESTModel,
     ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontenSaldenRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitkontoApi(base).getZeitkontoSaldenlisteV2(api.user(), zeitraum)),
+        asApiResponse(api.endpoint(ZeitkontoApi, base).getZeitkontoSaldenlisteV2(api.user(), zeitraum)),
       );
     },
 
@@ -26,19 +27,21 @@ export function zeitkontoCalls(api: ApiCallContext) {
       request: ZeitkontoZeitraumRequestRESTModel,
     ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoSaldoRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitkontoApi(base).getZeitkontoSaldenliste(api.user(), request)),
+        asApiResponse(api.endpoint(ZeitkontoApi, base).getZeitkontoSaldenliste(api.user(), request)),
       );
     },
 
     getZeitkontoSalden(): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoSaldoRESTModel>>> {
-      return api.call((base) => asApiResponse(api.root.getZeitkontoApi(base).getZeitkontoSalden(api.user())));
+      return api.call((base) =>
+        asApiResponse(api.endpoint(ZeitkontoApi, base).getZeitkontoSalden(api.user())),
+      );
     },
 
     getZeitkontoBuchungen(
       request: ZeitkontoZeitraumRequestRESTModel,
     ): Promise<ApiResponse<ListOf<MitarbeiterZeitkontoBuchungRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getZeitkontoApi(base).getZeitkontoBuchungen(api.user(), request)),
+        asApiResponse(api.endpoint(ZeitkontoApi, base).getZeitkontoBuchungen(api.user(), request)),
       );
     },
 
@@ -46,7 +49,7 @@ export function zeitkontoCalls(api: ApiCallContext) {
       zeitraum: ZeitraumRequestRESTModel,
     ): Promise<ApiResponse<ListOf<StundenauswertungRESTModel>>> {
       return api.call((base) =>
-        asApiResponse(api.root.getStundenauswertungApi(base).getAuswertung(api.user(), zeitraum)),
+        asApiResponse(api.endpoint(StundenauswertungApi, base).getAuswertung(api.user(), zeitraum)),
       );
     },
 
@@ -54,7 +57,7 @@ export function zeitkontoCalls(api: ApiCallContext) {
       entry: StundenauswertungRESTModel,
     ): Promise<ApiResponse<StundenauswertungDetailsRESTModel>> {
       return api.call((base) =>
-        asApiResponse(api.root.getStundenauswertungApi(base).getDetails(api.user(), entry)),
+        asApiResponse(api.endpoint(StundenauswertungApi, base).getDetails(api.user(), entry)),
       );
     },
   };

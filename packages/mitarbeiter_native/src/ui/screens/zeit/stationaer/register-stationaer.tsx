@@ -13,7 +13,7 @@ import { NFCAdminBloc } from '../nfc_admin/nfc-admin-bloc';
 import { NfcBuchungBloc } from './nfc-buchung-bloc';
 import { SchnellerfassungBloc } from './schnellerfassung-bloc';
 import { StationaerBarrier } from './StationaerBarrier';
-import { StationaerBloc, stationaererModus, type StationaerContext } from './stationaer-bloc';
+import { StationaerBloc, type StationaerContext } from './stationaer-bloc';
 import { BrowserSystemUi, STATIONAER_SYSTEM_UI } from './system-ui';
 
 // The terminal's screens load when a device first becomes a terminal.
@@ -67,22 +67,12 @@ export function registerStationaer(container: Container): void {
     container.registerLazySingleton(STATIONAER_SYSTEM_UI, () => new BrowserSystemUi());
   }
   container.registerLazySingleton(STATIONAER_BARRIER, () => {
-    const modus = stationaererModus(mandanten());
     const systemUi = get(STATIONAER_SYSTEM_UI);
-    return {
-      Barrier: ({ children }) => (
-        <StationaerBarrier
-          stationaererModus={modus}
-          systemUi={systemUi}
-          terminal={() => (
-            <Suspense fallback={null}>
-              <LazyStationaer />
-            </Suspense>
-          )}
-        >
-          {children}
-        </StationaerBarrier>
-      ),
-    };
+    const terminal = () => (
+      <Suspense fallback={null}>
+        <LazyStationaer />
+      </Suspense>
+    );
+    return { Terminal: () => <StationaerBarrier systemUi={systemUi} terminal={terminal} /> };
   });
 }
