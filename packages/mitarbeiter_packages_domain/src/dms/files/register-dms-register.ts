@@ -44,8 +44,10 @@ export function registerDmsRegister(
   ports: DmsRegisterPorts,
 ): void {
   const db = () => openProjectDatabase(resolve);
+  // The orders' assembler registers it too.
+  if (!target.isRegistered(DmsEntriesRepository))
+    target.registerFactory(DmsEntriesRepository, () => DmsEntriesRepository.of(db()));
   target
-    .registerFactory(DmsEntriesRepository, () => DmsEntriesRepository.of(db()))
     .registerFactory(
       DriftDMSReferenzenRepository,
       () => new DriftDMSReferenzenRepository(db().dmsEntriesReferenzenDao),
