@@ -25,7 +25,7 @@ export function submissionDmsFiles(
   clock: Clock = systemClock,
   uuids: UuidSource = randomUuidSource,
 ): (scope: Pick<SubmissionScope, 'syncTasks' | 'dmsEntries'>) => DmsUploadQueueing {
-  return (scope) => new DmsSyncQueue(scope.dmsEntries, scope.syncTasks, history, clock, uuids);
+  return (scope) => new DmsSyncQueue(scope.dmsEntries, scope.syncTasks, history, { clock, uuids });
 }
 
 /**

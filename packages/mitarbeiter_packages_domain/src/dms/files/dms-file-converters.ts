@@ -22,6 +22,13 @@ export function storedPathOf(row: DMSEntry, resolution: DmsFileResolution): stri
   return (resolution === 'highRes' ? row.filePath : row.thumbnailFilePath) ?? undefined;
 }
 
+/** Where a file info is stored: its files and the kind of record it belongs to. */
+export interface DmsStoredFile {
+  readonly filePath?: string;
+  readonly referenzClass?: DmsReferenzClass;
+  readonly thumbnailFilePath?: string;
+}
+
 export const DmsFileInfoDBConverter = {
   toDomainModel: (row: DMSEntry, resolution: DmsFileResolution): DmsFileInfo =>
     compact<DmsFileInfo>({
@@ -39,13 +46,7 @@ export const DmsFileInfoDBConverter = {
   toDomainModelList: (rows: readonly DMSEntry[], resolution: DmsFileResolution): DmsFileInfo[] =>
     rows.map((row) => DmsFileInfoDBConverter.toDomainModel(row, resolution)),
 
-  toDBModel: (
-    info: DmsFileInfo,
-    filePath: string | undefined,
-    referenzClass: DmsReferenzClass | undefined,
-    thumbnailFilePath: string | undefined,
-    clock: Clock = systemClock,
-  ): DMSEntry =>
+  toDBModel: (info: DmsFileInfo, stored: DmsStoredFile, clock: Clock = systemClock): DMSEntry =>
     compact<DMSEntry>({
       lastUpdated: DateTime.now(clock),
       uuid: info.uuid,
@@ -53,11 +54,11 @@ export const DmsFileInfoDBConverter = {
       bemerkung: info.beschreibung,
       datum: info.datum,
       filename: info.bezeichnung,
-      referenzClass,
+      referenzClass: stored.referenzClass,
       status: DmsFileStatusDBConverter.toDB(info.status),
       lastUsed: info.lastUsed,
-      filePath,
-      thumbnailFilePath,
+      filePath: stored.filePath,
+      thumbnailFilePath: stored.thumbnailFilePath,
       typ: info.kategorie,
     }),
 } as const;

@@ -1,4 +1,3 @@
-import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { Result } from '@qrv/mitarbeiter_local_storage';
 import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
 import { map, type Observable } from 'rxjs';
@@ -16,7 +15,7 @@ import { ApiException } from '../../settings/api-exception';
 import type { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
 import type { DmsFileInfoDBConverter as DbConverter } from './dms-file-converters';
-import { DmsFileInfoDBConverter, storedPathOf } from './dms-file-converters';
+import { DmsFileInfoDBConverter, storedPathOf, type DmsStoredFile } from './dms-file-converters';
 import type { DriftInsertDmsEntriesUseCase } from './dms-entries-use-cases';
 import type { DmsFileRepository, DmsFileResult } from './dms-file-repository';
 import { uploadDmsEntryRequestOf } from './dms-sync-requests';
@@ -56,13 +55,18 @@ export interface DmsFileDownloadHandler {
  * repositories given, so a submission queues inside its own transaction.
  */
 export class DmsSyncQueue {
+  private readonly clock: Clock;
+  private readonly uuids: UuidSource;
+
   constructor(
     private readonly entries: Pick<DmsEntriesRepository, 'getFilesByUuids'>,
     private readonly syncTasks: Pick<SyncTaskRepository, 'addSyncTask'>,
     private readonly history: Pick<SyncTaskHistoryService, 'getInitialSyncTaskHistory'>,
-    private readonly clock: Clock = systemClock,
-    private readonly uuids: UuidSource = randomUuidSource,
-  ) {}
+    options: { readonly clock?: Clock; readonly uuids?: UuidSource } = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.uuids = options.uuids ?? randomUuidSource;
+  }
 
   addToSyncQueue(
     uuids: readonly string[],
@@ -282,7 +286,11 @@ export class DmsFileUseCase {
         failure ??= written.error;
         continue;
       }
-      await this.upsertDMSEntry(info, written.value, referenzClass, referenzUuid, written.value);
+      await this.upsertDMSEntry(info, referenzUuid, {
+        filePath: written.value,
+        referenzClass,
+        thumbnailFilePath: written.value,
+      });
       stored.push(info);
     }
     return failure === undefined
@@ -290,21 +298,9 @@ export class DmsFileUseCase {
       : Result.error(new DmsFilesNotWrittenError(stored, failure));
   }
 
-  async upsertDMSEntry(
-    info: DmsFileInfo,
-    filePath: string | undefined,
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string,
-    thumbnailFilePath: string | undefined,
-  ): Promise<void> {
-    const row: DMSEntry = this.#converter.toDBModel(
-      info,
-      filePath,
-      referenzClass,
-      thumbnailFilePath,
-      this.#clock,
-    );
-    await this.#d.insert.upsertDmsEntry(row, referenzUuid);
+  /** Stores one row, keeping the file information of a stored one, and links it to the record. */
+  async upsertDMSEntry(info: DmsFileInfo, referenzUuid: string, stored: DmsStoredFile): Promise<void> {
+    await this.#d.insert.upsertDmsEntry(this.#converter.toDBModel(info, stored, this.#clock), referenzUuid);
   }
 
   addToSyncQueue(

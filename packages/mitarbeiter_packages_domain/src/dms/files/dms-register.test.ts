@@ -27,7 +27,7 @@ async function setUp(userId = '42') {
   const insert = new DriftInsertDmsEntriesUseCase(entries, referenzen, syncTasks, deletes);
   const history = new SyncTaskHistoryService();
   /** A row linked to the record, with both files on the device. */
-  const stored = async (uuid: string, row: Partial<DMSEntriesCompanion> = {}) => {
+  const stored = async (uuid: string, row: Omit<DMSEntriesCompanion, 'uuid'> = {}) => {
     const path = (await files.write(new Uint8Array([1]), uuid, 'highRes')).kind;
     expect(path).toBe('success');
     const filePath = temp.getStorageLocation(`dms-${userId}/highRes_${uuid}`);

@@ -1,4 +1,4 @@
-import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
 import { of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';

@@ -1,6 +1,5 @@
-import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
+import { randomUuidSource, type DateTime, type UuidSource } from '@qrv/platform';
 import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';

@@ -531,7 +531,7 @@ export function projektErfassungUploads(
       bearbeiten: new ProjektErfassungBearbeitenSyncUseCase(bound),
       alle: new ProjektSammelErfassungAlleSyncUseCase(bound),
       mehrere: new ProjektSammelErfassungMehrereSyncUseCase(bound),
-      dmsFiles: new DmsSyncQueue(dmsEntries, repository, deps.history, clock, uuids),
+      dmsFiles: new DmsSyncQueue(dmsEntries, repository, deps.history, { clock, uuids }),
       deleteDms: (dmsUuid, parentTaskIndex, parentUuid) =>
         repository.addSyncTask({
           history: deps.history.getInitialSyncTaskHistory(clock.now()),
