@@ -6,7 +6,7 @@ import {
   type MitarbeiterDriftDatabase,
 } from '@qrv/mitarbeiter_drift_db';
 import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
-import { DmsSyncQueue } from '../dms/files/dms-file-use-case';
+import { DmsSyncQueue } from '../dms/files/dms-sync-queue';
 import { DmsEntriesRepository } from '../projektarbeit/dms-entries-repository';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';

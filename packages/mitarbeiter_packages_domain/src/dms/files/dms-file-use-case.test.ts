@@ -14,7 +14,8 @@ import { projectDatabase } from '../../test/project-database';
 import { DriftDMSReferenzenRepository } from '../../zeiterfassung/dms-referenzen';
 import { DeleteDmsEntriesUseCase, DriftInsertDmsEntriesUseCase } from './dms-entries-use-cases';
 import { DmsFileRepository } from './dms-file-repository';
-import { DmsFileUseCase, DmsSyncQueue, DmsSyncTaskCancellationUseCase } from './dms-file-use-case';
+import { DmsFileUseCase, DmsSyncTaskCancellationUseCase } from './dms-file-use-case';
+import { DmsSyncQueue } from './dms-sync-queue';
 import { DeleteDMSEntrySyncUseCase, UploadDMSEntrySyncUseCase } from './dms-sync-use-cases';
 import { MemoryDmsTempFiles } from './test/memory-temp-files';
 

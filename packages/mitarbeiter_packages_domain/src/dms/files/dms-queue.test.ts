@@ -13,7 +13,7 @@ import { projectDatabase } from '../../test/project-database';
 import { IgnoreDmsEntriesUseCase, RetryDmsEntriesUseCase } from '../upload/dms-upload-use-cases';
 import { getChecksumForUInt8List } from '../transfer/upload-exceptions';
 import { DmsFileRepository } from './dms-file-repository';
-import { DmsSyncQueue } from './dms-file-use-case';
+import { DmsSyncQueue } from './dms-sync-queue';
 import { DeleteDMSEntrySyncUseCase, UploadDMSEntrySyncUseCase } from './dms-sync-use-cases';
 import { MemoryDmsTempFiles } from './test/memory-temp-files';
 

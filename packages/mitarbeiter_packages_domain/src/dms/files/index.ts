@@ -2,6 +2,7 @@ export * from './dms-entries-use-cases';
 export * from './dms-file-converters';
 export * from './dms-file-repository';
 export * from './dms-file-use-case';
+export * from './dms-sync-queue';
 export * from './dms-sync-requests';
 export * from './dms-sync-use-cases';
 export {
@@ -16,3 +17,4 @@ export {
   UPLOAD_DMS_SYNC_USE_CASE,
   type DmsTempFiles,
 } from './register-dms-sync';
+export * from './file-use-cases';

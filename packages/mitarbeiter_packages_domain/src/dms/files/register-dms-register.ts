@@ -1,3 +1,4 @@
+import { FileStorage, ImageReferenceCache } from '@qrv/mitarbeiter_local_storage';
 import { token, type Container } from '@qrv/platform';
 import { ApiService } from '../../api/api-service';
 import type { InsertDmsEntriesUseCase } from '../../projektarbeit/auftraege/auftrag-details';
@@ -17,10 +18,11 @@ import { DmsFileRepository } from './dms-file-repository';
 import {
   DmsFileDownloadUseCase,
   DmsFileUseCase,
-  DmsSyncQueue,
   DmsSyncTaskCancellationUseCase,
   type DmsFileDownloadHandler,
 } from './dms-file-use-case';
+import { FileRepository, FileUseCase, ImageReferenceUseCase } from './file-use-cases';
+import { DmsSyncQueue } from './dms-sync-queue';
 import { dmsFileRepositoryOf, type DmsTempFiles } from './register-dms-sync';
 
 /** The document store's insert use case with its own operations, beside the key the record details use. */
@@ -101,6 +103,8 @@ export function registerDmsRegister(
           queue: resolve.get(DmsSyncQueue),
         }),
     )
+    .registerFactory(ImageReferenceUseCase, () => new ImageReferenceUseCase(resolve.get(ImageReferenceCache)))
+    .registerFactory(FileUseCase, () => new FileUseCase(new FileRepository(resolve.get(FileStorage))))
     .registerFactory(
       DmsSyncTaskCancellationUseCase,
       () =>

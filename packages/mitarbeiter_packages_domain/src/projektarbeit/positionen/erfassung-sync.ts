@@ -25,7 +25,7 @@ import {
 import type { SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
-import { DmsSyncQueue } from '../../dms/files/dms-file-use-case';
+import { DmsSyncQueue } from '../../dms/files/dms-sync-queue';
 import type { DeleteDMSEntryRequest } from '../../dms/files/dms-sync-requests';
 import { ProjektTaetigkeitKriteriumToDbModel } from '../kriterium';
 import { createProjektTaetigkeitenRepository } from '../taetigkeiten/taetigkeiten-repositories';
