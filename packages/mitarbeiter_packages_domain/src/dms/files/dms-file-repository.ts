@@ -30,15 +30,20 @@ const asError = (error: unknown): Error => (error instanceof Error ? error : new
  * "_" and the document uuid as name.
  */
 export class DmsFileRepository {
+  readonly #storage: () => DmsTempFileStorage;
+
+  /** A getter is asked at each use: a device without a file store fails the operation, not the lookup. */
   constructor(
-    private readonly storage: DmsTempFileStorage,
+    storage: DmsTempFileStorage | (() => DmsTempFileStorage),
     private readonly userId: () => string,
-  ) {}
+  ) {
+    this.#storage = typeof storage === 'function' ? storage : () => storage;
+  }
 
   /** The path of a document's file; a uuid or user id that would leave the folder is refused. */
   pathOf(uuid: string, resolution: DmsFileResolution): DmsFileResult<string> {
     try {
-      return Result.success(this.storage.getStorageLocation(`dms-${this.userId()}/${resolution}_${uuid}`));
+      return Result.success(this.#storage().getStorageLocation(`dms-${this.userId()}/${resolution}_${uuid}`));
     } catch (error) {
       return Result.error(asError(error));
     }
@@ -54,13 +59,17 @@ export class DmsFileRepository {
       return Result.error(new Error(`Ungültige Dokumentkennung für einen Dateinamen: ${uuid}`));
     const path = this.pathOf(uuid, resolution);
     if (path.kind === 'error') return path;
-    const written = await this.storage.write(bytes, path.value);
-    return written.ok ? Result.success(path.value) : Result.error(written.error);
+    try {
+      const written = await this.#storage().write(bytes, path.value);
+      return written.ok ? Result.success(path.value) : Result.error(written.error);
+    } catch (error) {
+      return Result.error(asError(error));
+    }
   }
 
   async read(path: string): Promise<DmsFileResult<Uint8Array>> {
     try {
-      const read = await this.storage.read(path);
+      const read = await this.#storage().read(path);
       return read.ok ? Result.success(read.value) : Result.error(read.error);
     } catch (error) {
       return Result.error(asError(error));
@@ -69,7 +78,7 @@ export class DmsFileRepository {
 
   exists(path: string): boolean {
     try {
-      return this.storage.fileExistsSync(path);
+      return this.#storage().fileExistsSync(path);
     } catch {
       return false;
     }
@@ -80,7 +89,7 @@ export class DmsFileRepository {
     for (const path of new Set(paths.values())) {
       if (path === undefined) continue;
       try {
-        await this.storage.delete(path);
+        await this.#storage().delete(path);
       } catch {
         // A file that cannot go stays; nothing refers to it any more.
       }

@@ -133,6 +133,18 @@ describe('document files', () => {
     expect(s.temp.files.size).toBe(0);
   });
 
+  it('reports a device without file store as error results, not at its creation', async () => {
+    const files = new DmsFileRepository(
+      () => {
+        throw new Error('Auf diesem Gerät ist kein Dateispeicher für Dokumente verfügbar.');
+      },
+      () => '42',
+    );
+    expect((await files.write(new Uint8Array([1]), 'u', 'highRes')).kind).toBe('error');
+    expect((await files.read('/tmp/x')).kind).toBe('error');
+    expect(files.exists('/tmp/x')).toBe(false);
+  });
+
   it('reports a missing file as an error result', async () => {
     const s = await setUp();
     const read = await s.files.read('/tmp/dms-42/highRes_fehlt');

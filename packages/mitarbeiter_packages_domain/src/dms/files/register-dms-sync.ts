@@ -14,7 +14,7 @@ export type DmsTempFiles = () => DmsTempFileStorage;
 
 /** The files of the signed-in user's documents. */
 export function dmsFileRepositoryOf(resolve: ServiceLookup, tempFiles: DmsTempFiles): DmsFileRepository {
-  return new DmsFileRepository(tempFiles(), () => resolve.get(UserDataRepository).userId);
+  return new DmsFileRepository(tempFiles, () => resolve.get(UserDataRepository).userId);
 }
 
 /**
