@@ -14,7 +14,6 @@ import type { DmsEntriesRepository } from '../../projektarbeit/dms-entries-repos
 import { ApiException } from '../../settings/api-exception';
 import type { SyncTaskHistoryService } from '../../sync/sync-task-history-service';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
-import type { DmsFileInfoDBConverter as DbConverter } from './dms-file-converters';
 import { DmsFileInfoDBConverter, storedPathOf, type DmsStoredFile } from './dms-file-converters';
 import type { DriftInsertDmsEntriesUseCase } from './dms-entries-use-cases';
 import type { DmsFileRepository, DmsFileResult } from './dms-file-repository';
@@ -60,7 +59,7 @@ export interface DmsFileUseCaseDependencies {
   readonly files: Pick<DmsFileRepository, 'write' | 'read' | 'exists'>;
   readonly insert: Pick<DriftInsertDmsEntriesUseCase, 'upsertDmsEntry'>;
   readonly queue: Pick<DmsSyncQueue, 'addToSyncQueue' | 'addToSyncQueueWithMultipleReferenzen'>;
-  readonly converter?: typeof DbConverter;
+  readonly converter?: typeof DmsFileInfoDBConverter;
   readonly clock?: Clock;
 }
 
@@ -81,7 +80,7 @@ export class DmsFilesNotWrittenError extends Error {
 /** The files of the documents of records: listed as they are on the device, downloaded, stored, queued. */
 export class DmsFileUseCase {
   readonly #d: DmsFileUseCaseDependencies;
-  readonly #converter: typeof DbConverter;
+  readonly #converter: typeof DmsFileInfoDBConverter;
   readonly #clock: Clock;
 
   constructor(dependencies: DmsFileUseCaseDependencies) {
