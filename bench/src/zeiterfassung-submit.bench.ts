@@ -6,7 +6,7 @@ import {
   Displayable,
   DriftSubmissionTransaction,
   ProjektLohnartBuchungenSyncUseCase,
-  QueuedDmsFileUseCase,
+  submissionDmsFiles,
   SyncTaskHistoryService,
   Zeiterfassung,
   ZeiterfassungCreateLohnartBuchungenUseCase,
@@ -130,7 +130,7 @@ const benchmark: Benchmark = {
             dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
             zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
           }),
-        dmsFiles: (repository) => new QueuedDmsFileUseCase(repository),
+        dmsFiles: submissionDmsFiles(history),
         cache: { clearCache: async () => {} },
       });
       return () => submit.submitZeiterfassungen('form', input);

@@ -53,6 +53,8 @@ export * from './zeiterfassung/protokoll';
 
 // Upload state, retry and ignore of photos and documents
 export * from './dms/upload';
+// The device's document register and files, the file use case and the document upload tasks
+export * from './dms/files';
 // The foreground's document transfer: announce, chunks up and down, checksums, upload failures
 export * from './dms/transfer';
 // Files that leave the app: their extension by content, the handler that shares them

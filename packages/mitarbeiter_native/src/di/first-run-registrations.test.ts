@@ -81,8 +81,8 @@ describe('first-run registrations', () => {
       uuid,
       bezeichnung: 'alt',
       beschreibung: '',
-      resolution: 'lowRes',
-      status: 'downloaded',
+      resolution: 'thumbnailS',
+      status: 'ready',
     });
 
     it.each([
@@ -102,7 +102,7 @@ describe('first-run registrations', () => {
         beschreibung: 'Baustelle',
         resolution: 'highRes',
         status: 'unknown',
-        path: `${root}/dms/zeit_buchung/b-1/foto.jpg`,
+        filePath: `${root}/dms/zeit_buchung/b-1/foto.jpg`,
         bytes,
       });
       expect(await useCase.getDmsFileInfoWithBytes(item('unbekannt'))).toEqual(item('unbekannt'));

@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MitarbeiterDatabaseStorage } from '@qrv/mitarbeiter_drift_db';
 import {
+  DELETE_DMS_SYNC_USE_CASE,
+  DmsFileUseCase,
+  DmsSyncTaskCancellationUseCase,
+  DriftInsertDmsEntriesUseCase,
+  INSERT_DMS_ENTRIES_USE_CASE,
   ProjektAuftraegeFilterUseCase,
   ProjektLohnartBuchungenSyncUseCase,
   ProjektPositionLoeschenSyncUseCase,
   ProjektTaetigkeitStatusAendernUseCase,
   SyncTaskHistoryService,
   SyncTaskRepository,
+  UPLOAD_DMS_SYNC_USE_CASE,
+  UploadDMSEntrySyncUseCase,
   ZeiterfassungInitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
@@ -20,6 +27,7 @@ import {
   type ModuleEntry,
 } from './module-entry-loads';
 import { registerDependencies } from './register-dependencies';
+import { MemoryFileSystem } from '../booking_database/test/support';
 import { testGlobalContainer } from './test/support';
 import { BuchungBloc } from '../ui/screens/zeit/buchung/buchung-bloc';
 import { KolonnenVerwaltungBloc } from '../ui/screens/zeit/mitarbeiter/kolonnen-verwaltung-bloc';
@@ -107,12 +115,33 @@ describe('module entries', () => {
     expect(global.isRegistered(ProjektTaetigkeitStatusAendernUseCase)).toBe(false);
     expect(scoped.isRegistered(ProjektAuftraegeFilterUseCase)).toBe(false);
     expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(false);
+    expect(scoped.isRegistered(UPLOAD_DMS_SYNC_USE_CASE)).toBe(false);
+    expect(scoped.isRegistered(DmsFileUseCase)).toBe(false);
     // The upload queue's own entries are there from the start.
     expect(scoped.isRegistered(SyncTaskRepository)).toBe(true);
     await whenModuleEntriesRegistered();
     expect(scoped.isRegistered(ProjektAuftraegeFilterUseCase)).toBe(true);
     expect(scoped.isRegistered(ZeiterfassungInitUseCase)).toBe(true);
     expect(scoped.isRegistered(ProjektLohnartBuchungenSyncUseCase)).toBe(true);
+    expect(scoped.isRegistered(UPLOAD_DMS_SYNC_USE_CASE)).toBe(true);
+    expect(scoped.isRegistered(DELETE_DMS_SYNC_USE_CASE)).toBe(true);
+  });
+
+  it('with project work the document store serves the open database', async () => {
+    const { container: global } = await testGlobalContainer({
+      moduleEntries: 'with-their-pages',
+      documentFiles: new MemoryFileSystem('/docs'),
+    });
+    const scoped = new Container({ environment: 'DEVELOP' });
+    await registerDependencies(scoped, global);
+    const storage = scoped.get(MitarbeiterDatabaseStorage);
+    await storage.connectToDatabaseForUser('u1');
+    await whenModuleEntryRegistered('projectWork');
+    expect(scoped.get(INSERT_DMS_ENTRIES_USE_CASE)).toBeInstanceOf(DriftInsertDmsEntriesUseCase);
+    expect(scoped.get(DmsFileUseCase)).toBeInstanceOf(DmsFileUseCase);
+    expect(scoped.get(DmsSyncTaskCancellationUseCase)).toBeInstanceOf(DmsSyncTaskCancellationUseCase);
+    expect(scoped.get(UPLOAD_DMS_SYNC_USE_CASE)).toBeInstanceOf(UploadDMSEntrySyncUseCase);
+    await storage.connectToDatabaseForUser('');
   });
 
   it('a task left in the queue runs after a restart without its screen: the runner loads its module', async () => {

@@ -1,10 +1,11 @@
-import { registerProjektPositionSelections } from '@qrv/mitarbeiter_packages_application';
+import { DOWNLOAD_HANDLER, registerProjektPositionSelections } from '@qrv/mitarbeiter_packages_application';
 import {
-  INSERT_DMS_ENTRIES_USE_CASE,
   ProjektAuftraegeFilterUseCase,
   ProjektAuftraegeSearchFilterUseCase,
   ProjektTaetigkeitenFilterUseCase,
   registerAuftragAnlegen,
+  registerDmsRegister,
+  registerDmsSyncTaskUseCases,
   registerMathExpression,
   registerPickerSources,
   registerProjektarbeitDomain,
@@ -17,6 +18,7 @@ import {
   registerProjektTaetigkeiten,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container } from '@qrv/platform';
+import { NativeTempFileStorage } from '../booking_database/temp-file-storage';
 import { PROJECT_USER_CACHES } from './user-bound-caches';
 
 /**
@@ -44,14 +46,11 @@ export function registerProjectWorkScoped(scoped: Container, global: Container):
   registerProjektBeleg(scoped, r);
   registerProjektTaetigkeiten(scoped, r);
   registerProjektPositionen(scoped, r);
-  // Until the document store lands: the details of orders and activities load, their documents
-  // are not stored.
-  if (!scoped.isRegistered(INSERT_DMS_ENTRIES_USE_CASE))
-    scoped.registerFactory(INSERT_DMS_ENTRIES_USE_CASE, () => ({
-      upsertDmsEntriesAndRemoveDeleted: () => Promise.resolve(),
-    }));
+  const tempFiles = () => r.get(NativeTempFileStorage);
+  registerDmsRegister(scoped, r, { tempFiles, downloadHandler: () => r.get(DOWNLOAD_HANDLER) });
   registerMathExpression(scoped);
   registerProjektSyncTaskUseCases(scoped, r);
+  registerDmsSyncTaskUseCases(scoped, r, tempFiles);
   scoped.registerFactory(PROJECT_USER_CACHES, () => ({
     clearAuftragStatusCache: () => r.get(ProjektAuftraegeFilterUseCase).clearStatusCache(),
     clearTaetigkeitStatusCache: () => r.get(ProjektTaetigkeitenFilterUseCase).clearStatusCache(),

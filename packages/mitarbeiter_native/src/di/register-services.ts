@@ -13,6 +13,9 @@ const SUBJECT_ENTRIES: Readonly<Record<RunnerSubject, ModuleEntry>> = {
   positionHinzufuegen: 'projectWork',
   positionBearbeiten: 'projectWork',
   positionAbschliessen: 'projectWork',
+  // Documents come from time captures and from recordings; either module registers their uploads.
+  uploadDms: 'timeCapture',
+  deleteDms: 'projectWork',
 };
 
 /**

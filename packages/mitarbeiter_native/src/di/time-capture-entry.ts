@@ -10,7 +10,7 @@ import {
   LocationService,
   lohnartBuchungenUploadOver,
   MitarbeiterDriftAssembler,
-  QueuedDmsFileUseCase,
+  registerDmsSyncTaskUseCases,
   registerLohnartBuchungenSyncTaskUseCase,
   registerZeitBuchungsdaten,
   registerZeiterfassungProtokoll,
@@ -18,6 +18,7 @@ import {
   registerZeiterfassungServices,
   registerZeiterfassungUseCases,
   StoredMitarbeiterRepository,
+  submissionDmsFiles,
   SyncTaskHistoryService,
   UserDataRepository,
   VorgangFilterRepository,
@@ -38,6 +39,7 @@ import {
   ZeiterfassungZusammenfassungSubmitUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { ScopedResolver, type Container } from '@qrv/platform';
+import { NativeTempFileStorage } from '../booking_database/temp-file-storage';
 import { registerZeiterfassungFromService } from '../gears/services/zeiterfassung/register-zeiterfassung-from-service';
 import { projectDatabase } from './project-database';
 import { PAGED_REQUEST_QUEUE } from './register-database';
@@ -113,7 +115,7 @@ export function registerTimeCaptureScoped(scoped: Container, global: Container):
               api: r.get(ApiService),
               history: r.get(SyncTaskHistoryService),
             }),
-          dmsFiles: (syncTasks) => new QueuedDmsFileUseCase(syncTasks),
+          dmsFiles: submissionDmsFiles(r.get(SyncTaskHistoryService)),
           cache: r.get(ZeiterfassungCacheUseCase),
         }),
     );
@@ -137,6 +139,7 @@ export function registerTimeCaptureScoped(scoped: Container, global: Container):
     });
 
   registerLohnartBuchungenSyncTaskUseCase(scoped, r);
+  registerDmsSyncTaskUseCases(scoped, r, () => r.get(NativeTempFileStorage));
   const lohnarten = () => r.get(ZeiterfassungFetchLohnartenUseCase);
   scoped.registerFactory(TIME_CAPTURE_USER_CACHES, () => ({
     clearLohnartenCache: () => lohnarten().clearLohnartenCache(),

@@ -36,9 +36,9 @@ const item = (uuid: string): DmsFileInfo => ({
   uuid,
   bezeichnung: 'alt',
   beschreibung: '',
-  resolution: 'lowRes',
-  status: 'downloaded',
-  path: PATH,
+  resolution: 'thumbnailS',
+  status: 'ready',
+  filePath: PATH,
 });
 
 describe('native document file adapters', () => {
@@ -52,7 +52,7 @@ describe('native document file adapters', () => {
         beschreibung: 'Baustelle',
         resolution: 'highRes',
         status: 'unknown',
-        path: PATH,
+        filePath: PATH,
         bytes: new Uint8Array([7, 8, 9]),
       },
     ],
@@ -65,7 +65,7 @@ describe('native document file adapters', () => {
         beschreibung: 'Baustelle',
         resolution: 'highRes',
         status: 'unknown',
-        path: PATH,
+        filePath: PATH,
         bytes: undefined,
       },
     ],

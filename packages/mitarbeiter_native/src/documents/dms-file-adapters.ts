@@ -1,15 +1,10 @@
-import type { DmsFileInfo } from '@qrv/mitarbeiter_packages_application';
+import type { DmsFileInfo } from '@qrv/mitarbeiter_packages_domain';
 import type { DmsEntry, DmsRepository } from '../booking_database/dms';
 import type { DocumentFileSystem } from '../booking_database/file-system';
 
-// The photo editor's record; the document store's own model takes its place once it lands.
-export type {
-  DmsFileDownloadStatus,
-  DmsFileInfo,
-  DmsFileResolution,
-} from '@qrv/mitarbeiter_packages_application';
+export type { DmsFileDownloadStatus, DmsFileInfo, DmsFileResolution } from '@qrv/mitarbeiter_packages_domain';
 
-/** Booking photos as photo-editing items. */
+/** Booking photos as the document store's file infos: the original, not yet sent. */
 export class DmsEntryFileInfoMapper {
   constructor(
     private readonly files: Pick<DocumentFileSystem, 'exists' | 'readBytes'>,
@@ -24,8 +19,7 @@ export class DmsEntryFileInfoMapper {
       datum: entry.datum,
       resolution: 'highRes',
       status: 'unknown',
-      lastModified: entry.lastModified,
-      path: this.pathOf(entry),
+      filePath: this.pathOf(entry),
       bytes,
     };
   }

@@ -23,6 +23,8 @@ export const RUNNER_SUBJECTS = [
   'positionHinzufuegen',
   'positionBearbeiten',
   'positionAbschliessen',
+  'uploadDms',
+  'deleteDms',
 ] as const satisfies readonly MitarbeiterProjektSyncSubject[];
 
 export type RunnerSubject = (typeof RUNNER_SUBJECTS)[number];

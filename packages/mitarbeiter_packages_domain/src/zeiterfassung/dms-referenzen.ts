@@ -3,8 +3,9 @@ import { systemClock, type Clock } from '@qrv/platform';
 import type { DMSReferenzenRepository } from './lohnart-buchungen-upload';
 
 /**
- * The document links of the project database, moved to the uuids the server gave an object created
- * on the device. One uuid re-points the links; several give every linked document one link each.
+ * The document links of the project database. The booking upload moves them to the uuids the server
+ * gave an object created on the device: one uuid re-points the links; several give every linked
+ * document one link each.
  */
 export class DriftDMSReferenzenRepository implements DMSReferenzenRepository {
   constructor(
@@ -25,5 +26,25 @@ export class DriftDMSReferenzenRepository implements DMSReferenzenRepository {
         await dao.upsertAll(uuids.map((referenzUuid) => ({ uuid, referenzUuid, lastUpdated })));
       }
     });
+  }
+
+  async upsertReferenz(uuid: string, referenzUuid: string): Promise<void> {
+    await this.dao.upsert({ uuid, referenzUuid, lastUpdated: this.clock.now() });
+  }
+
+  async updateReferenz(newReferenzUuid: string, oldReferenzUuid: string): Promise<void> {
+    await this.dao.updateReferenz(oldReferenzUuid, newReferenzUuid);
+  }
+
+  async deleteReferenz(uuid: string, referenzUuid: string): Promise<void> {
+    await this.dao.deleteReferenz(uuid, referenzUuid);
+  }
+
+  getDMSEntryUuids(referenzUuid: string): Promise<string[]> {
+    return this.dao.getDMSEntryUuids(referenzUuid);
+  }
+
+  getReferenzen(uuid: string): Promise<string[]> {
+    return this.dao.getReferenzen(uuid);
   }
 }

@@ -14,7 +14,7 @@ import { ProjektLohnartBuchungenSyncUseCase } from './lohnart-buchungen-upload';
 import type { Zeiterfassung } from './models';
 import {
   DriftSubmissionTransaction,
-  QueuedDmsFileUseCase,
+  submissionDmsFiles,
   ZeiterfassungZusammenfassungSubmitUseCase,
 } from './submit';
 import { capture, day, person, photo, stunden } from './test/fixtures';
@@ -90,11 +90,30 @@ async function storedRows(): Promise<Table[]> {
           dmsReferenzen: { updateReferenzWithUuidList: async () => {} },
           zeiterfassungen: { updateSendeZeitpunkt: async () => {} },
         }),
-      dmsFiles: (repository) =>
-        new QueuedDmsFileUseCase(repository, clock, new SequenceUuidSource(0x400), history),
+      dmsFiles: submissionDmsFiles(history, clock, new SequenceUuidSource(0x400)),
       cache: { clearCache: async () => {} },
       uuids: new SequenceUuidSource(0x500),
     });
+    // The form stored its photo and document as rows when they were added.
+    await db.dmsEntriesDao.upsertAll([
+      {
+        uuid: 'P-1',
+        filename: 'Foto 1.jpg',
+        filePath: '/tmp/dms-7/highRes_P-1',
+        typ: 'bild',
+        lastUpdated: NOW,
+        isDeleted: false,
+        status: 'unknown',
+      },
+      {
+        uuid: 'D-1',
+        filename: 'Lieferschein.pdf',
+        datum: NOW,
+        lastUpdated: NOW,
+        isDeleted: false,
+        status: 'unknown',
+      },
+    ]);
     await submit.submitZeiterfassungen('form', captures());
     const { rows: tables } = await raw.executeRaw<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",

@@ -16,7 +16,7 @@ import {
 import type { Zeiterfassung } from './models';
 import {
   DriftSubmissionTransaction,
-  QueuedDmsFileUseCase,
+  submissionDmsFiles,
   ZeiterfassungZusammenfassungSubmitUseCase,
 } from './submit';
 import { capture, day, person, photo, stunden } from './test/fixtures';
@@ -106,7 +106,7 @@ function setUp(options: { failAtTask?: number } = {}): Setup {
         },
       };
     },
-    dmsFiles: (tasks) => new QueuedDmsFileUseCase(tasks, clock),
+    dmsFiles: submissionDmsFiles(new SyncTaskHistoryService(), clock),
     cache: { clearCache: async (key) => void cleared.push(key) },
   });
   return {
@@ -173,6 +173,13 @@ async function rows(raw: SqliteDatabase<ProjectSchema>, sql: string) {
 describe('submitting time captures', () => {
   it('stores one batch, queues three bookings and one file, and the queue sends them', async () => {
     const s = setUp();
+    // The form stored the photo as a document row when it was taken.
+    await s.db.dmsEntriesDao.upsert({
+      uuid: 'P-1',
+      lastUpdated: CLIENT_TIME,
+      isDeleted: false,
+      status: 'unknown',
+    });
     const before = await bookingsOnServer();
     const batch = await s.submit.submitZeiterfassungen('form', twoCaptures());
     expect(s.cleared).toEqual(['form']);

@@ -1,5 +1,13 @@
-import { MitarbeiterDao, SyncTasksDao, type MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
+import {
+  DmsEntriesDao,
+  DmsEntriesReferenzenDao,
+  MitarbeiterDao,
+  SyncTasksDao,
+  type MitarbeiterDriftDatabase,
+} from '@qrv/mitarbeiter_drift_db';
 import { randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
+import { DmsSyncQueue } from '../dms/files/dms-sync-queue';
+import { DmsEntriesRepository } from '../projektarbeit/dms-entries-repository';
 import { SyncTaskHistoryService } from '../sync/sync-task-history-service';
 import { SyncTaskRepository } from '../sync/sync-task-repository';
 import type { ZeiterfassungCacheUseCase } from './cache';
@@ -8,42 +16,16 @@ import type { LohnartBuchungTaskWriter } from './lohnart-buchungen-upload';
 import { Zeiterfassung } from './models';
 import { ZeiterfassungenDisassembler } from './zeiterfassung-repository';
 
-/** Queues a file for upload with the objects it belongs to; the documents feature keeps it. */
-export interface DmsFileUseCase {
-  addToSyncQueueWithMultipleReferenzen(
-    fileUuid: string,
-    parentTaskIndex: number | undefined,
-    referenzen: readonly string[],
-  ): Promise<number>;
-}
+/** What a submission queues its files with: one upload per stored document for its bookings. */
+export type DmsUploadQueueing = Pick<DmsSyncQueue, 'addToSyncQueueWithMultipleReferenzen'>;
 
-/**
- * Writes one "uploadDms" task per file. Its parent uuid lists the referencing objects, so that the
- * booking upload can re-point it to the server's uuids.
- */
-export class QueuedDmsFileUseCase implements DmsFileUseCase {
-  constructor(
-    private readonly syncTasks: SyncTaskRepository,
-    private readonly clock: Clock = systemClock,
-    private readonly uuids: UuidSource = randomUuidSource,
-    private readonly history = new SyncTaskHistoryService(),
-  ) {}
-
-  addToSyncQueueWithMultipleReferenzen(
-    fileUuid: string,
-    parentTaskIndex: number | undefined,
-    referenzen: readonly string[],
-  ): Promise<number> {
-    return this.syncTasks.addSyncTask({
-      history: this.history.getInitialSyncTaskHistory(this.clock.now()),
-      messageId: this.uuids.v4(),
-      parentTaskIndex,
-      parentUuid: referenzen.join(','),
-      payload: JSON.stringify({ dmsUuid: fileUuid, referenzen }),
-      subject: 'uploadDms',
-      uuid: fileUuid,
-    });
-  }
+/** The document upload queue of a submission, reading the rows and writing the tasks in its transaction. */
+export function submissionDmsFiles(
+  history: SyncTaskHistoryService = new SyncTaskHistoryService(),
+  clock: Clock = systemClock,
+  uuids: UuidSource = randomUuidSource,
+): (scope: Pick<SubmissionScope, 'syncTasks' | 'dmsEntries'>) => DmsUploadQueueing {
+  return (scope) => new DmsSyncQueue(scope.dmsEntries, scope.syncTasks, history, { clock, uuids });
 }
 
 /**
@@ -91,6 +73,7 @@ export class ZeiterfassungSyncUseCase {
 export interface SubmissionScope {
   readonly writer: ZeiterfassungenDisassembler;
   readonly syncTasks: SyncTaskRepository;
+  readonly dmsEntries: DmsEntriesRepository;
 }
 
 export interface SubmissionTransaction {
@@ -114,6 +97,11 @@ export class DriftSubmissionTransaction implements SubmissionTransaction {
           this.clock,
         ),
         syncTasks: new SyncTaskRepository(new SyncTasksDao(this.db, undefined, tx)),
+        dmsEntries: new DmsEntriesRepository(
+          new DmsEntriesDao(this.db, undefined, tx),
+          new DmsEntriesReferenzenDao(this.db, undefined, tx),
+          this.clock,
+        ),
       });
     });
   }
@@ -124,7 +112,7 @@ export interface SubmitDependencies {
   readonly createBuchungen: ZeiterfassungCreateLohnartBuchungenUseCase;
   /** The booking upload use case writing through the transaction's queue. */
   readonly bookingUploads: (syncTasks: SyncTaskRepository) => LohnartBuchungTaskCreator;
-  readonly dmsFiles: (syncTasks: SyncTaskRepository) => DmsFileUseCase;
+  readonly dmsFiles: (scope: SubmissionScope) => DmsUploadQueueing;
   readonly cache: Pick<ZeiterfassungCacheUseCase, 'clearCache'>;
   readonly uuids?: UuidSource;
   readonly log?: (message: string) => void;
@@ -166,10 +154,10 @@ export class ZeiterfassungZusammenfassungSubmitUseCase {
           scope.writer,
         );
         const buchungen = await sync.syncZeiterfassungenAsBuchungen(batchUuid, captures);
-        const files = this.deps.dmsFiles(scope.syncTasks);
+        const files = this.deps.dmsFiles(scope);
         for (const [fileUuid, referenzen] of referencesOf(captures, buchungen)) {
           if (referenzen.size > 0)
-            await files.addToSyncQueueWithMultipleReferenzen(fileUuid, undefined, [...referenzen]);
+            await files.addToSyncQueueWithMultipleReferenzen([fileUuid], undefined, [...referenzen]);
         }
       });
       result = batchUuid;

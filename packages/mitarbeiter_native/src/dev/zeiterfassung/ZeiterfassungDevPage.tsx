@@ -55,7 +55,7 @@ const fotoInfo = (
   beschreibung,
   datum: DateTime.now(),
   resolution: 'highRes',
-  status: 'downloaded',
+  status: 'ready',
   bytes,
 });
 

@@ -1,29 +1,8 @@
-import type { DmsReferenzClass } from '@qrv/mitarbeiter_packages_domain';
-import type { DateTime } from '@qrv/platform';
+import type { DmsFileInfo, DmsReferenzClass } from '@qrv/mitarbeiter_packages_domain';
 
-export type DmsFileResolution = 'lowRes' | 'highRes';
-export type DmsFileDownloadStatus = 'unknown' | 'downloading' | 'downloaded' | 'failed';
-export type DmsFileKategorie = 'bild' | 'dokument';
-
-/**
- * A document store file as the photo editor sees it. The editor reads and changes only uuid, name,
- * remark, date, bytes and path; every other field is handed back as it came.
- */
-export interface DmsFileInfo {
-  readonly uuid: string;
-  /** The file name with its extension. */
-  readonly bezeichnung: string;
-  /** The remark; empty when there is none. */
-  readonly beschreibung: string;
-  readonly datum?: DateTime;
-  readonly kategorie?: DmsFileKategorie;
-  readonly resolution: DmsFileResolution;
-  readonly status: DmsFileDownloadStatus;
-  readonly lastModified?: DateTime;
-  /** The stored file of its resolution; empty or absent when there is no local file. */
-  readonly path?: string;
-  readonly bytes?: Uint8Array;
-}
+// The photo editor works on the domain's file info: it reads and changes only uuid, name, remark,
+// date, bytes and path, and hands every other field back as it came.
+export type { DmsFileInfo };
 
 /** What the photo editor uses of the document store's file use case. */
 export interface FotoDmsFileUseCase {

@@ -88,9 +88,9 @@ describe('FotoEditingCubit', () => {
   });
 
   it('loads bytes only for photos without bytes that have a stored file', async () => {
-    const withBytes = foto('a', { bytes: Uint8Array.of(1), path: '/p/a' });
-    const stored = foto('b', { path: '/p/b' });
-    const nothing = foto('c', { path: '' });
+    const withBytes = foto('a', { bytes: Uint8Array.of(1), filePath: '/p/a' });
+    const stored = foto('b', { filePath: '/p/b' });
+    const nothing = foto('c', { filePath: '' });
     const { cubit, deps } = setUp([withBytes, stored, nothing]);
     await cubit.initialized;
     expect(deps.dmsFileUseCase.getDmsFileInfoWithBytes).toHaveBeenCalledTimes(1);

@@ -82,7 +82,7 @@ export class FotoEditingCubit extends Cubit<FotoEditingState> {
     const before = this.state.images;
     const loaded = await Promise.all(
       before.map((foto) =>
-        foto.bytes === undefined && (foto.path ?? '') !== ''
+        foto.bytes === undefined && (foto.filePath ?? '') !== ''
           ? this.deps.dmsFileUseCase.getDmsFileInfoWithBytes(foto)
           : Promise.resolve(foto),
       ),

@@ -22,7 +22,6 @@ export type InternTyp = (typeof INTERN_TYPEN)[number];
 export const FILE_TRANSFER_TYPEN = StoredFileTransferTyp.members;
 export type FileTransferTyp = (typeof FILE_TRANSFER_TYPEN)[number];
 
-
 /** A row of the project database's document entries. */
 export interface DMSEntry {
   readonly lastUpdated: DateTime;

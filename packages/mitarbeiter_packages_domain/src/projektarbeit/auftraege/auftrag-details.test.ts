@@ -1,3 +1,4 @@
+import type { MitarbeiterDriftDatabase } from '@qrv/mitarbeiter_drift_db';
 import { ProjektAuftragFilterStatusCache, Result } from '@qrv/mitarbeiter_local_storage';
 import { DateTime, FixedClock, type DateTime as DateTimeType } from '@qrv/platform';
 import { createMitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -11,6 +12,12 @@ import { ApiException } from '../../settings/api-exception';
 import { projectDatabase } from '../../test/project-database';
 import type { ProjektAuftragInformation } from '../auftrag';
 import type { ProjektAuftragStatus } from '../status';
+import { DeleteDmsEntriesUseCase, DriftInsertDmsEntriesUseCase } from '../../dms/files/dms-entries-use-cases';
+import { DmsFileRepository } from '../../dms/files/dms-file-repository';
+import { MemoryDmsTempFiles } from '../../dms/files/test/memory-temp-files';
+import { SyncTaskRepository } from '../../sync/sync-task-repository';
+import { DriftDMSReferenzenRepository } from '../../zeiterfassung/dms-referenzen';
+import { DmsEntriesRepository } from '../dms-entries-repository';
 import { ProjektFetchAuftragDetailsUseCase } from './auftrag-details';
 import {
   ProjektAnschriftenRepository,
@@ -50,7 +57,7 @@ const details = (extra: Partial<ProjektAuftragInformation> = {}): ProjektAuftrag
   ...extra,
 });
 
-async function setup(answer: Result<ProjektAuftragDetailsAntwort, ApiException>) {
+async function setup(answer: Result<ProjektAuftragDetailsAntwort, ApiException>, storeDocuments = false) {
   const { db, rows } = await projectDatabase();
   const auftraege = auftraegeRepository(db, {
     getAuftraege: async () => Result.success(new PaginatedListModel([], 0, 25)),
@@ -79,19 +86,48 @@ async function setup(answer: Result<ProjektAuftragDetailsAntwort, ApiException>)
     mitarbeiter: new StoredMitarbeiterRepository(db.mitarbeiterDao, { watchAll: () => of([]) }),
     mitarbeiterMapping: new ProjektAuftragMitarbeiterMappingRepository(db.projektAuftragMitarbeiterDao),
     artBeteiligung: new ProjektArtBeteiligungRepository(db.artBeteiligungDao),
-    dms: {
-      upsertDmsEntriesAndRemoveDeleted: async (entries, uuid, time) => {
-        dmsCalls.push([entries, uuid, time]);
-      },
-    },
+    dms: storeDocuments
+      ? documentStore(db)
+      : {
+          upsertDmsEntriesAndRemoveDeleted: async (entries, uuid, time) => {
+            dmsCalls.push([entries, uuid, time]);
+          },
+        },
     clock: new FixedClock(OPENED),
   });
   return { rows, auftraege, useCase, dmsCalls };
 }
 
+/** The device's document register over the test database. */
+function documentStore(db: MitarbeiterDriftDatabase): DriftInsertDmsEntriesUseCase {
+  const entries = DmsEntriesRepository.of(db);
+  const referenzen = new DriftDMSReferenzenRepository(db.dmsEntriesReferenzenDao);
+  const files = new DmsFileRepository(new MemoryDmsTempFiles(), () => '42');
+  return new DriftInsertDmsEntriesUseCase(
+    entries,
+    referenzen,
+    SyncTaskRepository.of(db),
+    new DeleteDmsEntriesUseCase(entries, referenzen, files),
+  );
+}
+
 const DOKUMENT: DmsEntry = { uuid: 'd1', filename: 'Auftragsbestätigung.pdf' } as DmsEntry;
 
 describe('ProjektFetchAuftragDetailsUseCase', () => {
+  it('leaves the documents of opened details as stored rows linked to the order', async () => {
+    const { rows, useCase } = await setup(
+      Result.success({ auftragInformation: details(), dmsEntries: [DOKUMENT] }),
+      true,
+    );
+    expect(await useCase.execute('a1')).toEqual(Result.success(undefined));
+    expect(await rows('SELECT uuid, server_uuid, filename, status FROM d_m_s_entries')).toEqual([
+      { uuid: 'd1', server_uuid: 'd1', filename: 'Auftragsbestätigung.pdf', status: 'unknown' },
+    ]);
+    expect(await rows('SELECT uuid, referenz_uuid FROM d_m_s_entries_referenzen')).toEqual([
+      { uuid: 'd1', referenz_uuid: 'a1' },
+    ]);
+  });
+
   it('spreads the details over the database and keeps the list position', async () => {
     const { rows, useCase, dmsCalls, auftraege } = await setup(
       Result.success({ auftragInformation: details(), dmsEntries: [DOKUMENT] }),

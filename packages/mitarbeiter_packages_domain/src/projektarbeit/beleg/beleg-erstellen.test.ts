@@ -1,4 +1,4 @@
-import { DateTime, FixedClock, SequenceUuidSource } from '@qrv/platform';
+import { DateTime, SequenceUuidSource } from '@qrv/platform';
 import { of } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
@@ -11,7 +11,6 @@ import {
   ProjektBelegAbschlussUseCase,
   ProjektBelegErstellenService,
   RestDMSCapableConverter,
-  uploadDmsEntryRequestOf,
   type ProjektBelegApiPort,
 } from './beleg-erstellen';
 
@@ -203,44 +202,6 @@ describe('ProjektBelegAbschlussUseCase.getAuftrag', () => {
     await u.createBeleg('a');
     await u.createBeleg('b');
     expect(ids).toEqual(['00000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001']);
-  });
-});
-
-describe('uploadDmsEntryRequestOf', () => {
-  const JETZT = new FixedClock(DateTime.local(2024, 7, 5, 14, 30));
-
-  it('falls back field by field for a bare entry', () => {
-    expect(JSON.stringify(uploadDmsEntryRequestOf({ uuid: 'd1' }, 'b1', null, JETZT))).toBe(
-      '{"filename":"d1","filePath":"d1","kategorie":"DOKUMENTATION","bemerkung":"","zeitpunkt":"2024-07-05T14:30:00","referenzClass":null,"uuid":"d1","parentUuid":"b1","parentTaskIndex":null}',
-    );
-  });
-
-  it('takes what the entry has', () => {
-    const request = uploadDmsEntryRequestOf(
-      {
-        uuid: 'd2',
-        filename: 'Foto.jpg',
-        filePath: '/dms/d2.jpg',
-        typ: 'lieferschein',
-        bemerkung: 'Tor',
-        datum: DateTime.utc(2024, 3, 1, 8),
-        referenzClass: 'taetigkeitpositionerfassung',
-      },
-      'e1',
-      4,
-      JETZT,
-    );
-    expect(request).toEqual({
-      filename: 'Foto.jpg',
-      filePath: '/dms/d2.jpg',
-      kategorie: 'LIEFERSCHEIN',
-      bemerkung: 'Tor',
-      zeitpunkt: '2024-03-01T08:00:00Z',
-      referenzClass: 'TAETIGKEITPOSITIONERFASSUNG',
-      uuid: 'd2',
-      parentUuid: 'e1',
-      parentTaskIndex: 4,
-    });
   });
 });
 

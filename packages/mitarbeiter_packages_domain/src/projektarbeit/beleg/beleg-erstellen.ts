@@ -1,6 +1,5 @@
-import type { DMSEntry } from '@qrv/mitarbeiter_drift_db';
 import { Result } from '@qrv/mitarbeiter_local_storage';
-import { DateTime, randomUuidSource, type Clock, type UuidSource } from '@qrv/platform';
+import { randomUuidSource, type DateTime, type UuidSource } from '@qrv/platform';
 import { ArgumentError, type DMSCapableRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import { DateTimeExtensions, type DateTimeRange } from '@qrv/qrv_utils';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -198,46 +197,4 @@ export class ProjektBelegAbschlussUseCase {
   async getAuftrag(auftragUuid: string): Promise<ProjektAuftrag | undefined> {
     return firstValueFrom(this.auftraege.getByUuid(auftragUuid), { defaultValue: undefined });
   }
-}
-
-const REFERENZ_WIRE: Readonly<Record<string, string>> = {
-  auftrag: 'AUFTRAG',
-  leistungsbericht: 'LEISTUNGSBERICHT',
-  taetigkeitpositionerfassung: 'TAETIGKEITPOSITIONERFASSUNG',
-};
-
-/** The payload of one queued document upload; keys in this order on the wire. */
-export interface UploadDMSEntryRequest {
-  readonly filename: string;
-  readonly filePath: string;
-  readonly kategorie: string;
-  readonly bemerkung: string;
-  readonly zeitpunkt: string;
-  readonly referenzClass: string | null;
-  readonly uuid: string;
-  readonly parentUuid: string | null;
-  readonly parentTaskIndex: number | null;
-}
-
-type StoredEntry = Pick<DMSEntry, 'uuid'> &
-  Partial<Pick<DMSEntry, 'filename' | 'filePath' | 'typ' | 'bemerkung' | 'datum' | 'referenzClass'>>;
-
-/** Each missing field falls back on its own: uuid as name and path, "DOKUMENTATION", "" and now. */
-export function uploadDmsEntryRequestOf(
-  entry: StoredEntry,
-  parentUuid: string | null,
-  parentTaskIndex: number | null,
-  clock?: Clock,
-): UploadDMSEntryRequest {
-  return {
-    filename: entry.filename ?? entry.uuid,
-    filePath: entry.filePath ?? entry.uuid,
-    kategorie: (entry.typ ?? 'dokumentation').toUpperCase(),
-    bemerkung: entry.bemerkung ?? '',
-    zeitpunkt: (entry.datum ?? DateTime.now(clock)).toIso8601String(),
-    referenzClass: entry.referenzClass == null ? null : (REFERENZ_WIRE[entry.referenzClass] ?? null),
-    uuid: entry.uuid,
-    parentUuid,
-    parentTaskIndex,
-  };
 }

@@ -189,6 +189,8 @@ describe('a new recording', () => {
 
   it('queues one upload per attached document after the recording, as its children', async () => {
     const s = await setup();
+    for (const uuid of ['d1', 'd2'])
+      await s.db.dmsEntriesDao.upsert({ uuid, lastUpdated: NOW, status: 'unknown', filename: `${uuid}.jpg` });
     const anhaenge = [{ uuid: 'd1' }, { uuid: 'd2' }] as unknown as ProjektErfassungPending['anhaenge'];
     await s.hinzufuegen.execute(pending({ anhaenge }), ['p1'], 't1');
     const tasks = await s.allTasks();

@@ -18,7 +18,7 @@ import { formatDate, formatTime, tryParseDecimal } from '@qrv/qrv_utils';
 import { SyncTaskRepository } from '../../sync/sync-task-repository';
 import { DriftDMSReferenzenRepository } from '../../zeiterfassung/dms-referenzen';
 import { DmsEntriesRepository } from '../dms-entries-repository';
-import type { DmsFileUseCase } from '../../zeiterfassung/submit';
+import type { DmsUploadQueueing } from '../../zeiterfassung/submit';
 import type { ProjektErfassungPending } from '../erfassung-pages';
 import type { ProjektKriteriumSelektion } from '../kriterium';
 import type {
@@ -65,7 +65,11 @@ export class DriftProjektErfassungTransaction implements ProjektErfassungTransac
           new DmsEntriesReferenzenDao(this.db, undefined, tx),
           this.clock,
         ),
-        dmsEntries: new DmsEntriesRepository(new DmsEntriesDao(this.db, undefined, tx)),
+        dmsEntries: new DmsEntriesRepository(
+          new DmsEntriesDao(this.db, undefined, tx),
+          new DmsEntriesReferenzenDao(this.db, undefined, tx),
+          this.clock,
+        ),
       });
     });
   }
@@ -82,15 +86,13 @@ export interface ProjektErfassungUploads {
   readonly bearbeiten: ProjektTaskCreator<ProjektErfassungBearbeitenRequest>;
   readonly alle: ProjektTaskCreator<ProjektSammelErfassungAlleRequest>;
   readonly mehrere: ProjektTaskCreator<ProjektSammelErfassungMehrereRequest>;
-  readonly dmsFiles: DmsFileUseCase;
+  readonly dmsFiles: DmsUploadQueueing;
   /** Queues the removal of a document; a child of the recording's task. */
   deleteDms(dmsUuid: string, parentTaskIndex: number, parentUuid: string): Promise<number>;
 }
 
-/** A stored document entry by its uuid; undefined when none is stored. */
-export interface DmsEntryLookup {
-  get(uuid: string): Promise<unknown>;
-}
+/** The stored document entries: one by its uuid (undefined when none is stored), and not deleted ones. */
+export type DmsEntryLookup = Pick<DmsEntriesRepository, 'get' | 'getFilesByUuids'>;
 
 /** The signed-in user's preferences that name the recorder. */
 export interface ErfasserSource {
@@ -100,7 +102,7 @@ export interface ErfasserSource {
 
 export interface ProjektErfassungSubmitDependencies {
   readonly transaction: ProjektErfassungTransaction;
-  readonly uploads: (syncTasks: SyncTaskRepository) => ProjektErfassungUploads;
+  readonly uploads: (syncTasks: SyncTaskRepository, dmsEntries: DmsEntryLookup) => ProjektErfassungUploads;
   readonly user: ErfasserSource;
   readonly clock?: Clock;
   readonly uuids?: UuidSource;
@@ -247,7 +249,9 @@ export abstract class ProjektErfassungSubmitUseCase {
     parentUuid: string,
   ): Promise<void> {
     for (const anhang of pending.anhaenge)
-      await uploads.dmsFiles.addToSyncQueueWithMultipleReferenzen(anhang.uuid, parentTaskIndex, [parentUuid]);
+      await uploads.dmsFiles.addToSyncQueueWithMultipleReferenzen([anhang.uuid], parentTaskIndex, [
+        parentUuid,
+      ]);
   }
 }
 
@@ -290,7 +294,7 @@ export class ProjektErfassungHinzufuegenSubmitUseCase extends EinzelErfassungSub
       );
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, taetigkeitUuid);
       await this.updateIstMengeOfPosition(scope, positionUuid, menge, 0);
-      const uploads = this.deps.uploads(scope.syncTasks);
+      const uploads = this.deps.uploads(scope.syncTasks, scope.dmsEntries);
       const index = await uploads.hinzufuegen.create({
         uuid,
         parentUuid: positionUuid,
@@ -357,7 +361,7 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, _taetigkeitUuid);
       const old = stored?.menge ?? 0;
       if (old !== menge) await this.updateIstMengeOfPosition(scope, positionUuid, menge, old);
-      const uploads = this.deps.uploads(scope.syncTasks);
+      const uploads = this.deps.uploads(scope.syncTasks, scope.dmsEntries);
       const index = await uploads.bearbeiten.create({
         uuid,
         parentUuid: positionUuid,
@@ -391,7 +395,7 @@ export class ProjektErfassungBearbeitenSubmitUseCase extends EinzelErfassungSubm
       if (first === undefined || last === undefined) continue;
       if (first === 'deleteDms') await uploads.deleteDms(dmsUuid, parentTaskIndex, parentUuid);
       if (last === 'uploadDms' && (await scope.dmsEntries.get(dmsUuid)) !== undefined)
-        await uploads.dmsFiles.addToSyncQueueWithMultipleReferenzen(dmsUuid, parentTaskIndex, [parentUuid]);
+        await uploads.dmsFiles.addToSyncQueueWithMultipleReferenzen([dmsUuid], parentTaskIndex, [parentUuid]);
     }
   }
 }
@@ -433,7 +437,7 @@ export abstract class ProjektSammelErfassungBaseSubmitUseCase extends ProjektErf
       await this.updateKriterienInDB(scope, pending.kriterienSelektionen, now, taetigkeitUuid);
       for (const positionUuid of await this.fillUpPositions(scope, positionUuids, taetigkeitUuid))
         await this.istMengeAufSollMengeAuffuellen(scope, positionUuid);
-      const uploads = this.deps.uploads(scope.syncTasks);
+      const uploads = this.deps.uploads(scope.syncTasks, scope.dmsEntries);
       const index = await this.queue(
         uploads,
         {

@@ -25,7 +25,8 @@ import {
 import type { SyncTask } from '../../sync/sync-task';
 import type { SyncTaskRepository } from '../../sync/sync-task-repository';
 import type { ApiResult } from '../../zeiterfassung/lohnarten';
-import { QueuedDmsFileUseCase } from '../../zeiterfassung/submit';
+import { DmsSyncQueue } from '../../dms/files/dms-sync-queue';
+import type { DeleteDMSEntryRequest } from '../../dms/files/dms-sync-requests';
 import { ProjektTaetigkeitKriteriumToDbModel } from '../kriterium';
 import { createProjektTaetigkeitenRepository } from '../taetigkeiten/taetigkeiten-repositories';
 import {
@@ -45,6 +46,7 @@ import {
   DriftProjektErfassungTransaction,
   type ProjektErfassungScope,
   type ProjektErfassungTransaction,
+  type DmsEntryLookup,
   type ProjektErfassungUploads,
 } from './erfassung-submit';
 
@@ -520,8 +522,8 @@ export class ProjektSammelErfassungMehrereSyncUseCase extends SammelErfassungSyn
 export function projektErfassungUploads(
   deps: Omit<ErfassungSyncDependencies, 'repository'>,
   uuids: UuidSource = randomUuidSource,
-): (syncTasks: SyncTaskRepository) => ProjektErfassungUploads {
-  return (repository) => {
+): (syncTasks: SyncTaskRepository, dmsEntries: DmsEntryLookup) => ProjektErfassungUploads {
+  return (repository, dmsEntries) => {
     const bound = { ...deps, repository };
     const clock = deps.clock ?? systemClock;
     return {
@@ -529,14 +531,18 @@ export function projektErfassungUploads(
       bearbeiten: new ProjektErfassungBearbeitenSyncUseCase(bound),
       alle: new ProjektSammelErfassungAlleSyncUseCase(bound),
       mehrere: new ProjektSammelErfassungMehrereSyncUseCase(bound),
-      dmsFiles: new QueuedDmsFileUseCase(repository, clock, uuids, deps.history),
+      dmsFiles: new DmsSyncQueue(dmsEntries, repository, deps.history, { clock, uuids }),
       deleteDms: (dmsUuid, parentTaskIndex, parentUuid) =>
         repository.addSyncTask({
           history: deps.history.getInitialSyncTaskHistory(clock.now()),
           messageId: uuids.v4(),
           parentTaskIndex,
           parentUuid,
-          payload: JSON.stringify(dmsUuid),
+          payload: JSON.stringify({
+            uuid: dmsUuid,
+            parentUuid,
+            parentTaskIndex,
+          } satisfies DeleteDMSEntryRequest),
           subject: 'deleteDms',
           uuid: dmsUuid,
         }),

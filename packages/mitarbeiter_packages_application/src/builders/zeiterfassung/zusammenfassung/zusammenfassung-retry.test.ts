@@ -4,7 +4,7 @@ import {
   Displayable,
   DriftSubmissionTransaction,
   ProjektLohnartBuchungenSyncUseCase,
-  QueuedDmsFileUseCase,
+  submissionDmsFiles,
   SyncTaskHistoryService,
   Zeiterfassung,
   ZeiterfassungCacheRepository,
@@ -57,6 +57,15 @@ async function setUp(options: { clearFails?: boolean } = {}) {
   const db = new MitarbeiterDriftDatabase(Promise.resolve(raw), { uuids: new SequenceUuidSource() });
   cleanups.push(() => db.close());
   const clock = new FixedClock(DateTime.utc(2025, 10, 27, 9));
+  // The photos were stored as document rows when they were taken.
+  await db.dmsEntriesDao.upsertAll(
+    ['F-A', 'F-B'].map((uuid) => ({
+      uuid,
+      lastUpdated: clock.now(),
+      isDeleted: false,
+      status: 'unknown' as const,
+    })),
+  );
   const cache = new ZeiterfassungCacheUseCase(
     new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
     { clearCache: async () => {} },
@@ -94,7 +103,7 @@ async function setUp(options: { clearFails?: boolean } = {}) {
         },
       };
     },
-    dmsFiles: (repository) => new QueuedDmsFileUseCase(repository, clock),
+    dmsFiles: submissionDmsFiles(new SyncTaskHistoryService(), clock),
     cache: options.clearFails ? { clearCache: () => Promise.reject(new Error('Cache gesperrt')) } : cache,
     uuids: new SequenceUuidSource(),
     log: () => {},

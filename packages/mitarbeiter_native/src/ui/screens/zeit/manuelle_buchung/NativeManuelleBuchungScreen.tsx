@@ -476,7 +476,7 @@ function ManuelleBuchungContent({ services, nfc, externalNfc, controllers }: Scr
               data={{
                 state: 'readyEditable',
                 fileType: 'image',
-                filePath: foto.path,
+                filePath: foto.filePath,
                 bytes: foto.bytes,
                 description: foto.beschreibung,
               }}

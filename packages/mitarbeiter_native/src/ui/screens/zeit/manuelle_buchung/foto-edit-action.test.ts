@@ -13,7 +13,7 @@ const foto: DmsFileInfo = {
   beschreibung: '',
   resolution: 'highRes',
   status: 'unknown',
-  path: '/documents/dms/zeit_buchung/b1/a.jpg',
+  filePath: '/documents/dms/zeit_buchung/b1/a.jpg',
 };
 
 function setUp(showModalEditing = vi.fn(async () => {})) {
@@ -55,7 +55,7 @@ describe('bookingFotoEditAction', () => {
     const { operations, saveImage, callbacks } = setUp();
     const { onImageChanged } = await callbacks();
     await onImageChanged?.({ ...foto, bytes: Uint8Array.of(7) });
-    expect(saveImage).toHaveBeenCalledWith(Uint8Array.of(7), foto.path);
+    expect(saveImage).toHaveBeenCalledWith(Uint8Array.of(7), foto.filePath);
     expect(operations.updateImage).toHaveBeenCalledWith(entry);
   });
 

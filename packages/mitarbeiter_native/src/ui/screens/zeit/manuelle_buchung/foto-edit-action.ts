@@ -47,8 +47,8 @@ export function bookingFotoEditAction(
             const entry = entryOf(foto);
             if (entry === undefined) return;
             // A failed write keeps the old file; its time is recorded all the same.
-            if (foto.path !== undefined && foto.path !== '') {
-              await deps.saveImage(foto.bytes ?? new Uint8Array(), foto.path);
+            if (foto.filePath !== undefined && foto.filePath !== '') {
+              await deps.saveImage(foto.bytes ?? new Uint8Array(), foto.filePath);
             }
             await operations.updateImage(entry);
           },

@@ -30,7 +30,7 @@ function setup(picker: Partial<FotoPicker> = {}) {
   const cubit = new FotosCubit(
     {
       dmsRepository,
-      fileInfos: { getDmsFileInfoWithBytes: async (item) => ({ ...item, path: `/dms/${item.uuid}` }) },
+      fileInfos: { getDmsFileInfoWithBytes: async (item) => ({ ...item, filePath: `/dms/${item.uuid}` }) },
       picker: {
         hasCamera: async () => true,
         pickMultiImage: async () => [],
