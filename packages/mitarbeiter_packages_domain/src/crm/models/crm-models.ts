@@ -2,6 +2,7 @@ import { DateTime, randomUuidSource, systemClock, valueEquals, type Clock, type 
 import { currentTexts, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { Vorgang } from '../../models/vorgang/vorgang';
+import { ProjektAkteAsVorgangExtension, type ProjektAkte } from '../../projektarbeit/drafts';
 import type { PersonensuchePerson } from '../../personen/personensuche-person';
 import type { User } from '../../user/user';
 import type { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry';
@@ -112,6 +113,31 @@ export class CrmAufgabe extends UniqueLabeledData implements CrmAufgabeFields {
   override equals(other: unknown): boolean {
     return other instanceof CrmAufgabe && AUFGABE_KEYS.every((key) => valueEquals(this[key], other[key]));
   }
+}
+
+/** What the prefill of a new item reads of an appointment. */
+export interface CrmTerminVorlage {
+  readonly bezeichnung?: string;
+  readonly person?: PersonensuchePerson;
+  readonly vorgang?: Vorgang;
+  readonly projekt?: ProjektAkte;
+}
+
+export interface CrmPrefillOptions {
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+}
+
+/** A fresh uuid, the title as subject, the person, and the business case or else the project file as one. */
+function prefillOf(termin: CrmTerminVorlage, options: CrmPrefillOptions) {
+  return {
+    uuid: (options.uuids ?? randomUuidSource).v4(),
+    betreff: termin.bezeichnung ?? '',
+    person: termin.person,
+    vorgang:
+      termin.vorgang ??
+      (termin.projekt === undefined ? undefined : ProjektAkteAsVorgangExtension.asVorgang(termin.projekt)),
+  };
 }
 
 /** What activity and task details share, in their order. */
@@ -303,6 +329,17 @@ export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implemen
     );
   }
 
+  /** A new activity from an appointment, whatever its own times: from now to the start of the next minute. */
+  static fromMitarbeiterTermin(termin: CrmTerminVorlage, options: CrmPrefillOptions = {}): CrmAktivitaetDetails {
+    const now = DateTime.now(options.clock ?? systemClock).toLocal();
+    return new CrmAktivitaetDetails({
+      ...prefillOf(termin, options),
+      startZeitpunkt: now,
+      // Minute 60 rolls over into the next hour, day and year.
+      endeZeitpunkt: DateTime.local(now.year, now.month, now.day, now.hour, now.minute + 1),
+    });
+  }
+
   /** What the detail screen shows while the details load. */
   static fromAktivitaet(aktivitaet: CrmAktivitaet): CrmAktivitaetDetails {
     return new CrmAktivitaetDetails({
@@ -461,6 +498,16 @@ export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements 
         },
     );
     return this.copyWith({ zuweisungen });
+  }
+
+  /** A new task from an appointment: valid from now, due tomorrow at the same minute. */
+  static fromMitarbeiterTermin(termin: CrmTerminVorlage, options: CrmPrefillOptions = {}): CrmAufgabeDetails {
+    const now = DateTime.now(options.clock ?? systemClock).toLocal();
+    return new CrmAufgabeDetails({
+      ...prefillOf(termin, options),
+      gueltigAb: now,
+      faelligAm: DateTime.local(now.year, now.month, now.day + 1, now.hour, now.minute),
+    });
   }
 
   static fromAufgabe(aufgabe: CrmAufgabe): CrmAufgabeDetails {
