@@ -38,10 +38,14 @@ function container() {
     .registerFactory(UserConverter, () => new UserConverter())
     .registerFactory(
       VorgangConverter,
-      () => new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
+      () =>
+        new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
     )
     .registerFactory(UserService, () => new UserService({} as ApiService))
-    .registerFactory(CapabilitiesService, () => new CapabilitiesService({ lastKnownServerVersion: '3.40.0' } as never))
+    .registerFactory(
+      CapabilitiesService,
+      () => new CapabilitiesService({ lastKnownServerVersion: '3.40.0' } as never),
+    )
     .registerSingleton(DigitaleDiensteEinstellungenRepository, {} as DigitaleDiensteEinstellungenRepository);
   registerCrmDomain(c);
   // The documents' own step may not register its repository yet.
@@ -74,4 +78,3 @@ describe('registerCrmDomain', () => {
       expect(c.get(key as never)).not.toBe(c.get(key as never));
   });
 });
-

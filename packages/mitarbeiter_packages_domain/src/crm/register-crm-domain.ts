@@ -12,7 +12,11 @@ import { WartbareEinheitReducedConverter } from '../wartung/wartbare-einheit';
 import { CrmDokumenteRepository } from './dokumente/crm-dokumente-repository';
 import { registerCrmDokumente } from './dokumente/register';
 import { AddCrmAktivitaetAufgabeUseCase } from './use-cases/add-crm-aktivitaet-aufgabe-use-case';
-import { AddCrmAktivitaetUseCase, AddCrmAufgabeUseCase, type AddCrmUseCaseDeps } from './use-cases/add-crm-use-cases';
+import {
+  AddCrmAktivitaetUseCase,
+  AddCrmAufgabeUseCase,
+  type AddCrmUseCaseDeps,
+} from './use-cases/add-crm-use-cases';
 import { CrmAktivitaetDetailsUseCase, CrmAufgabeDetailsUseCase } from './use-cases/crm-details-use-cases';
 import { PrepareCrmAktivitaetAufgabeUseCase } from './use-cases/prepare-crm-use-case';
 import {
@@ -32,7 +36,12 @@ import {
   type CrmDetailsConverterDeps,
 } from './models/crm-converters';
 import { CrmAktivitaetenRepository, CrmAufgabenRepository } from './repositories/crm-repositories';
-import { CRMInfoFeldConverter, CRMInfoFeldTypConverter, CRMInfoInhaltConverter, CRMStrukturConverter } from './struktur/crm-struktur';
+import {
+  CRMInfoFeldConverter,
+  CRMInfoFeldTypConverter,
+  CRMInfoInhaltConverter,
+  CRMStrukturConverter,
+} from './struktur/crm-struktur';
 import {
   AddCrmAktivitaetService,
   AddCrmAufgabeService,
@@ -61,9 +70,16 @@ export function registerCrmDomain(container: Container): void {
     .registerFactory(CRMInfoFeldTypConverter, () => new CRMInfoFeldTypConverter())
     .registerFactory(
       CRMInfoFeldConverter,
-      () => new CRMInfoFeldConverter(container.get(CRMInfoInhaltConverter), container.get(CRMInfoFeldTypConverter)),
+      () =>
+        new CRMInfoFeldConverter(
+          container.get(CRMInfoInhaltConverter),
+          container.get(CRMInfoFeldTypConverter),
+        ),
     )
-    .registerFactory(CRMStrukturConverter, () => new CRMStrukturConverter(container.get(CRMInfoFeldConverter)))
+    .registerFactory(
+      CRMStrukturConverter,
+      () => new CRMStrukturConverter(container.get(CRMInfoFeldConverter)),
+    )
     .registerFactory(CrmAufgabeStatusConverter, () => new CrmAufgabeStatusConverter())
     .registerFactory(CrmAufgabeZuweisungConverter, () => new CrmAufgabeZuweisungConverter())
     .registerFactory(
@@ -93,7 +109,10 @@ export function registerCrmDomain(container: Container): void {
     .registerFactory(CrmAktivitaetKategorieConverter, () => new CrmAktivitaetKategorieConverter())
     .registerFactory(CrmAktivitaetErgebnisConverter, () => new CrmAktivitaetErgebnisConverter())
     .registerFactory(CrmAufgabeTypConverter, () => new CrmAufgabeTypConverter())
-    .registerFactory(CrmPagedAufgabeConverter, () => new CrmPagedAufgabeConverter(container.get(CrmAufgabeConverter)))
+    .registerFactory(
+      CrmPagedAufgabeConverter,
+      () => new CrmPagedAufgabeConverter(container.get(CrmAufgabeConverter)),
+    )
     .registerFactory(CrmUserAufgabenCountConverter, () => new CrmUserAufgabenCountConverter())
     .registerFactory(CrmUserAufgabenInfoConverter, () => new CrmUserAufgabenInfoConverter())
     .registerFactory(
@@ -122,7 +141,8 @@ export function registerCrmDomain(container: Container): void {
     )
     .registerFactory(
       AddCrmAktivitaetService,
-      () => new AddCrmAktivitaetService(container.get(ApiService), container.get(CrmAktivitaetDetailsConverter)),
+      () =>
+        new AddCrmAktivitaetService(container.get(ApiService), container.get(CrmAktivitaetDetailsConverter)),
     )
     .registerFactory(
       AddCrmAufgabeService,

@@ -1,4 +1,11 @@
-import { DateTime, randomUuidSource, systemClock, valueEquals, type Clock, type UuidSource } from '@qrv/platform';
+import {
+  DateTime,
+  randomUuidSource,
+  systemClock,
+  valueEquals,
+  type Clock,
+  type UuidSource,
+} from '@qrv/platform';
 import { currentTexts, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { Vorgang } from '../../models/vorgang/vorgang';
@@ -89,7 +96,15 @@ export interface CrmAufgabeFields {
   readonly zuweisungen?: readonly CrmAufgabeZuweisung[];
 }
 
-const AUFGABE_KEYS = ['uuid', 'betreff', 'erstelltBenutzer', 'status', 'faelligAm', 'gueltigAb', 'zuweisungen'] as const;
+const AUFGABE_KEYS = [
+  'uuid',
+  'betreff',
+  'erstelltBenutzer',
+  'status',
+  'faelligAm',
+  'gueltigAb',
+  'zuweisungen',
+] as const;
 
 /** The list entry of a task; equal over all its fields, so tasks of different uuids never compare equal. */
 export class CrmAufgabe extends UniqueLabeledData implements CrmAufgabeFields {
@@ -173,7 +188,10 @@ function changed<T extends object, K extends keyof T>(
   keys: readonly (keyof T)[],
 ): T {
   for (const key of ['uuid', 'betreff'] as const) {
-    if (Object.prototype.hasOwnProperty.call(changes, key) && (changes as Record<string, unknown>)[key] == null)
+    if (
+      Object.prototype.hasOwnProperty.call(changes, key) &&
+      (changes as Record<string, unknown>)[key] == null
+    )
       throw new TypeError(`${key} darf nicht leer gesetzt werden.`);
   }
   const next = {} as Record<keyof T, unknown>;
@@ -186,7 +204,10 @@ function changed<T extends object, K extends keyof T>(
 }
 
 /** The details the create and edit form works on without knowing their kind. */
-export abstract class CrmAktivitaetAufgabeBaseModel extends UniqueLabeledData implements CrmAktivitaetAufgabeBaseFields {
+export abstract class CrmAktivitaetAufgabeBaseModel
+  extends UniqueLabeledData
+  implements CrmAktivitaetAufgabeBaseFields
+{
   declare readonly betreff: string;
   declare readonly erstelltBenutzer?: User;
   declare readonly person?: PersonensuchePerson;
@@ -263,7 +284,10 @@ export type CrmAktivitaetDetailsNullSwitches = Partial<
 >;
 
 /** An activity in detail; equal over all twenty fields. */
-export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implements CrmAktivitaetDetailsFields {
+export class CrmAktivitaetDetails
+  extends CrmAktivitaetAufgabeBaseModel
+  implements CrmAktivitaetDetailsFields
+{
   declare readonly startZeitpunkt?: DateTime;
   declare readonly endeZeitpunkt?: DateTime;
   declare readonly bearbeiter?: User;
@@ -294,7 +318,13 @@ export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implemen
 
   /** A named field set to undefined is cleared; `uuid` and `betreff` never are. */
   copyWith(changes: CrmAktivitaetDetailsChanges): CrmAktivitaetDetails {
-    return new CrmAktivitaetDetails(changed<CrmAktivitaetDetailsFields, keyof CrmAktivitaetDetailsChanges>(this, changes, AKTIVITAET_DETAILS_KEYS));
+    return new CrmAktivitaetDetails(
+      changed<CrmAktivitaetDetailsFields, keyof CrmAktivitaetDetailsChanges>(
+        this,
+        changes,
+        AKTIVITAET_DETAILS_KEYS,
+      ),
+    );
   }
 
   copyWithNull(switches: CrmAktivitaetDetailsNullSwitches): CrmAktivitaetDetails {
@@ -330,7 +360,10 @@ export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implemen
   }
 
   /** A new activity from an appointment, whatever its own times: from now to the start of the next minute. */
-  static fromMitarbeiterTermin(termin: CrmTerminVorlage, options: CrmPrefillOptions = {}): CrmAktivitaetDetails {
+  static fromMitarbeiterTermin(
+    termin: CrmTerminVorlage,
+    options: CrmPrefillOptions = {},
+  ): CrmAktivitaetDetails {
     const now = DateTime.now(options.clock ?? systemClock).toLocal();
     return new CrmAktivitaetDetails({
       ...prefillOf(termin, options),
@@ -405,7 +438,9 @@ export type CrmAufgabeDetailsChanges = Partial<
   >
 >;
 
-export type CrmAufgabeDetailsNullSwitches = Partial<Record<'status' | 'typId' | 'vorgang' | 'wartbareEinheit', boolean>>;
+export type CrmAufgabeDetailsNullSwitches = Partial<
+  Record<'status' | 'typId' | 'vorgang' | 'wartbareEinheit', boolean>
+>;
 
 /** A task in detail; equal over all twenty fields. */
 export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements CrmAufgabeDetailsFields {
@@ -432,13 +467,16 @@ export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements 
 
   override equals(other: unknown): boolean {
     return (
-      other instanceof CrmAufgabeDetails && fieldsEqual<CrmAufgabeDetailsFields>(this, other, AUFGABE_DETAILS_KEYS)
+      other instanceof CrmAufgabeDetails &&
+      fieldsEqual<CrmAufgabeDetailsFields>(this, other, AUFGABE_DETAILS_KEYS)
     );
   }
 
   /** A named field set to undefined is cleared; `uuid` and `betreff` never are. */
   copyWith(changes: CrmAufgabeDetailsChanges): CrmAufgabeDetails {
-    return new CrmAufgabeDetails(changed<CrmAufgabeDetailsFields, keyof CrmAufgabeDetailsChanges>(this, changes, AUFGABE_DETAILS_KEYS));
+    return new CrmAufgabeDetails(
+      changed<CrmAufgabeDetailsFields, keyof CrmAufgabeDetailsChanges>(this, changes, AUFGABE_DETAILS_KEYS),
+    );
   }
 
   copyWithNull(switches: CrmAufgabeDetailsNullSwitches): CrmAufgabeDetails {

@@ -3,7 +3,12 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { describe, expect, it } from 'vitest';
 import type { UploadResult } from '../../dms/transfer/kavor-transfer-service';
 import { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry';
-import { CrmAktivitaet, CrmAktivitaetDetails, CrmAufgabeDetails, type CrmAktivitaetAufgabeBaseModel } from '../models/crm-models';
+import {
+  CrmAktivitaet,
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  type CrmAktivitaetAufgabeBaseModel,
+} from '../models/crm-models';
 import { AddCrmAktivitaetUseCase, AddCrmAufgabeUseCase, type AddedDokument } from './add-crm-use-cases';
 
 const dokument = (uuid: string, dmsUUID = `dms-${uuid}`) =>
@@ -23,7 +28,11 @@ function harness(options: { uploads?: UploadResult[]; deletions?: boolean[]; cre
     sent = details;
     return options.createFails === true
       ? ApiResponse.error(503, 'Wartung')
-      : ApiResponse.success(Object.assign(Object.create(Object.getPrototypeOf(details) as object), details, { uuid: 'server' }) as T);
+      : ApiResponse.success(
+          Object.assign(Object.create(Object.getPrototypeOf(details) as object), details, {
+            uuid: 'server',
+          }) as T,
+        );
   };
   const deps = {
     lookupService: {
@@ -33,21 +42,35 @@ function harness(options: { uploads?: UploadResult[]; deletions?: boolean[]; cre
     },
     aktivitaeten: {
       createAktivitaetDetails: async (d: CrmAktivitaetDetails) => (log.push('create'), stored(d)),
-      updateAktivitaetDetails: async (d: CrmAktivitaetDetails) => (log.push('update'), (sent = d), ApiResponse.success(undefined)),
+      updateAktivitaetDetails: async (d: CrmAktivitaetDetails) => (
+        log.push('update'),
+        (sent = d),
+        ApiResponse.success(undefined)
+      ),
       fetchCrmAktivitaetDetails: async (uuid: string) => (log.push(`parent ${uuid}`), undefined),
     },
     aufgaben: {
       createAufgabeDetails: async (d: CrmAufgabeDetails) => (log.push('create'), stored(d)),
-      updateAufgabeDetails: async (d: CrmAufgabeDetails) => (log.push('update'), (sent = d), ApiResponse.success(undefined)),
+      updateAufgabeDetails: async (d: CrmAufgabeDetails) => (
+        log.push('update'),
+        (sent = d),
+        ApiResponse.success(undefined)
+      ),
       fetchCrmAufgabeDetails: async (uuid: string) => (log.push(`parent ${uuid}`), undefined),
     },
     dokumente: {
-      createDokument: async (a: string | undefined, _f: unknown, t: string | undefined, d: { uuid: string }) => (
-        log.push(`create ${d.uuid} ${a ?? '-'} ${t ?? '-'}`), uploads.shift() ?? 'success'
-      ),
-      updateDokument: async (a: string | undefined, _f: unknown, t: string | undefined, d: { uuid: string }) => (
-        log.push(`replace ${d.uuid} ${a ?? '-'} ${t ?? '-'}`), uploads.shift() ?? 'success'
-      ),
+      createDokument: async (
+        a: string | undefined,
+        _f: unknown,
+        t: string | undefined,
+        d: { uuid: string },
+      ) => (log.push(`create ${d.uuid} ${a ?? '-'} ${t ?? '-'}`), uploads.shift() ?? 'success'),
+      updateDokument: async (
+        a: string | undefined,
+        _f: unknown,
+        t: string | undefined,
+        d: { uuid: string },
+      ) => (log.push(`replace ${d.uuid} ${a ?? '-'} ${t ?? '-'}`), uploads.shift() ?? 'success'),
       deleteDokument: async (a: string | undefined, t: string | undefined, dms: string) => (
         log.push(`delete ${dms} ${a ?? '-'} ${t ?? '-'}`),
         deletions.shift() === false ? ApiResponse.error(404, 'weg') : ApiResponse.success(undefined)
@@ -56,7 +79,12 @@ function harness(options: { uploads?: UploadResult[]; deletions?: boolean[]; cre
       removeLocalFileFromDokumentCache: (dms: string) => log.push(`uncache ${dms}`),
     },
   };
-  return { log, sent: () => sent, aktivitaet: new AddCrmAktivitaetUseCase(deps), aufgabe: new AddCrmAufgabeUseCase(deps) };
+  return {
+    log,
+    sent: () => sent,
+    aktivitaet: new AddCrmAktivitaetUseCase(deps),
+    aufgabe: new AddCrmAufgabeUseCase(deps),
+  };
 }
 
 const aktivitaet = (fields: Partial<ConstructorParameters<typeof CrmAktivitaetDetails>[0]> = {}) =>
@@ -68,7 +96,10 @@ describe('createDetails', () => {
   it('refreshes the parent before the documents and uploads under the server uuid', async () => {
     const h = harness();
     const parentAktivitaet = new CrmAktivitaet({ uuid: 'P', betreff: 'P' });
-    const answer = await h.aufgabe.createDetails(aufgabe({ parentAktivitaet }), [pair('d1'), pair('meta', false)]);
+    const answer = await h.aufgabe.createDetails(aufgabe({ parentAktivitaet }), [
+      pair('d1'),
+      pair('meta', false),
+    ]);
     expect(answer).toEqual({ kind: 'success', value: undefined });
     expect(h.log).toEqual(['create', 'parent P', 'create d1 - server']);
   });
@@ -77,16 +108,23 @@ describe('createDetails', () => {
     ['an activity', 'aktivitaet', 'failure'],
     ['a task', 'aufgabe', 'failure'],
     ['a task whose chunks the server refused', 'aufgabe', 'unknownFiletransferUUID'],
-  ])('stops %s at the first failed upload with the German text and the created item', async (_, kind, result) => {
-    const h = harness({ uploads: [result] });
-    const answer =
-      kind === 'aktivitaet'
-        ? await h.aktivitaet.createDetails(aktivitaet(), [pair('erstes'), pair('zweites')])
-        : await h.aufgabe.createDetails(aufgabe(), [pair('erstes'), pair('zweites')]);
-    expect(answer).toMatchObject({ kind: 'error', code: -1, message: 'Dokument-Upload fehlgeschlagen: erstes.pdf' });
-    expect('created' in answer && answer.created.uuid).toBe('server');
-    expect(h.log.filter((step) => step.startsWith('create '))).toHaveLength(1);
-  });
+  ])(
+    'stops %s at the first failed upload with the German text and the created item',
+    async (_, kind, result) => {
+      const h = harness({ uploads: [result] });
+      const answer =
+        kind === 'aktivitaet'
+          ? await h.aktivitaet.createDetails(aktivitaet(), [pair('erstes'), pair('zweites')])
+          : await h.aufgabe.createDetails(aufgabe(), [pair('erstes'), pair('zweites')]);
+      expect(answer).toMatchObject({
+        kind: 'error',
+        code: -1,
+        message: 'Dokument-Upload fehlgeschlagen: erstes.pdf',
+      });
+      expect('created' in answer && answer.created.uuid).toBe('server');
+      expect(h.log.filter((step) => step.startsWith('create '))).toHaveLength(1);
+    },
+  );
 
   it('returns a refused create as it came and touches no document', async () => {
     const h = harness({ createFails: true });
@@ -103,7 +141,11 @@ describe('updateDetails', () => {
   it('sends the list without the removed and with the added at the end, then deletes, then uploads as new', async () => {
     const h = harness();
     const details = aktivitaet({ dokumente: [dokument('alt'), dokument('weg'), dokument('ersetzt')] });
-    const answer = await h.aktivitaet.updateDetails(details, [pair('ersetzt'), pair('neu'), pair('meta', false)], ['dms-weg']);
+    const answer = await h.aktivitaet.updateDetails(
+      details,
+      [pair('ersetzt'), pair('neu'), pair('meta', false)],
+      ['dms-weg'],
+    );
     expect(answer).toEqual({ kind: 'success', value: undefined });
     expect(h.sent()!.dokumente!.map((d) => d.uuid)).toEqual(['alt', 'ersetzt', 'neu', 'meta']);
     expect(h.log).toEqual(['update', 'delete dms-weg form -', 'replace ersetzt form -', 'create neu form -']);

@@ -6,10 +6,16 @@ import type { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry
 import type { DmsFileInfo } from '../../models/dms/dms-file-info';
 import { crmDokumentAnhangOf } from '../dokumente/crm-dokument-anhang';
 import type { CrmDokumenteRepository } from '../dokumente/crm-dokumente-repository';
-import { CrmAktivitaetDetails, CrmAufgabeDetails, type CrmAktivitaetAufgabeBaseModel } from '../models/crm-models';
+import {
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  type CrmAktivitaetAufgabeBaseModel,
+} from '../models/crm-models';
 import type { CrmAktivitaetenRepository, CrmAufgabenRepository } from '../repositories/crm-repositories';
-import type { CrmAktivitaetAufgabeService } from '../services/crm-services';
-import { AddCrmAktivitaetAufgabeUseCase, CRM_LOOKUP_DEBOUNCE_MS } from './add-crm-aktivitaet-aufgabe-use-case';
+import {
+  AddCrmAktivitaetAufgabeUseCase,
+  CRM_LOOKUP_DEBOUNCE_MS,
+} from './add-crm-aktivitaet-aufgabe-use-case';
 
 /** A document the user added in the form: its metadata, and the picked file unless it carries metadata only. */
 export interface AddedDokument {
@@ -24,17 +30,25 @@ export const CRM_DOKUMENT_FAILURE = -1;
  * A create's answer. A document failure carries the item the server created, so that the form's retry goes
  * on as an edit of it instead of creating it a second time.
  */
-export type CrmCreateAnswer = ApiResponse<void> | (ApiResponseError & { readonly created: CrmAktivitaetAufgabeBaseModel });
+export type CrmCreateAnswer =
+  ApiResponse<void> | (ApiResponseError & { readonly created: CrmAktivitaetAufgabeBaseModel });
 
 type DokumentePort = Pick<
   CrmDokumenteRepository,
-  'createDokument' | 'updateDokument' | 'deleteDokument' | 'addLocalFileToDokumentCache' | 'removeLocalFileFromDokumentCache'
+  | 'createDokument'
+  | 'updateDokument'
+  | 'deleteDokument'
+  | 'addLocalFileToDokumentCache'
+  | 'removeLocalFileFromDokumentCache'
 >;
 type AktivitaetenPort = Pick<
   CrmAktivitaetenRepository,
   'createAktivitaetDetails' | 'updateAktivitaetDetails' | 'fetchCrmAktivitaetDetails'
 >;
-type AufgabenPort = Pick<CrmAufgabenRepository, 'createAufgabeDetails' | 'updateAufgabeDetails' | 'fetchCrmAufgabeDetails'>;
+type AufgabenPort = Pick<
+  CrmAufgabenRepository,
+  'createAufgabeDetails' | 'updateAufgabeDetails' | 'fetchCrmAufgabeDetails'
+>;
 
 /** Who holds the documents: the activity's or the task's uuid. */
 interface Holder {
@@ -46,20 +60,33 @@ interface Holder {
 // like `failure`, not a success.
 const uploadFailed = (result: UploadResult) => result === 'failure' || result === 'unknownFiletransferUUID';
 
+export interface AddCrmUseCaseDeps {
+  readonly lookupService: ConstructorParameters<typeof AddCrmAktivitaetAufgabeUseCase>[0];
+  readonly debouncer?: Debouncer;
+  readonly aktivitaeten: AktivitaetenPort;
+  readonly aufgaben: AufgabenPort;
+  readonly dokumente: DokumentePort;
+  readonly texts?: () => QrvL10nMessages;
+}
+
 /**
  * Sending a finished activity or task with its documents: the item, then the parent's refresh, then each
  * deletion and upload, one after the other. Document failures never undo the item.
  */
-abstract class AddCrmItemUseCase<T extends CrmAktivitaetDetails | CrmAufgabeDetails> extends AddCrmAktivitaetAufgabeUseCase {
-  constructor(
-    lookupService: ConstructorParameters<typeof AddCrmAktivitaetAufgabeUseCase>[0],
-    debouncer: Debouncer,
-    protected readonly aktivitaetenRepository: AktivitaetenPort,
-    protected readonly aufgabenRepository: AufgabenPort,
-    protected readonly dokumenteRepository: DokumentePort,
-    private readonly texts: () => QrvL10nMessages = currentTexts,
-  ) {
-    super(lookupService, debouncer);
+abstract class AddCrmItemUseCase<
+  T extends CrmAktivitaetDetails | CrmAufgabeDetails,
+> extends AddCrmAktivitaetAufgabeUseCase {
+  protected readonly aktivitaetenRepository: AktivitaetenPort;
+  protected readonly aufgabenRepository: AufgabenPort;
+  protected readonly dokumenteRepository: DokumentePort;
+  private readonly texts: () => QrvL10nMessages;
+
+  constructor(deps: AddCrmUseCaseDeps) {
+    super(deps.lookupService, deps.debouncer ?? new Debouncer(CRM_LOOKUP_DEBOUNCE_MS));
+    this.aktivitaetenRepository = deps.aktivitaeten;
+    this.aufgabenRepository = deps.aufgaben;
+    this.dokumenteRepository = deps.dokumente;
+    this.texts = deps.texts ?? currentTexts;
   }
 
   protected abstract own(details: CrmAktivitaetAufgabeBaseModel): T;
@@ -117,7 +144,11 @@ abstract class AddCrmItemUseCase<T extends CrmAktivitaetDetails | CrmAufgabeDeta
     const holder = this.holderOf(item.uuid);
     let failedDeletions = 0;
     for (const dmsUuid of deletedDokumentDmsUuids) {
-      const result = await this.dokumenteRepository.deleteDokument(holder.aktivitaetUuid, holder.aufgabeUuid, dmsUuid);
+      const result = await this.dokumenteRepository.deleteDokument(
+        holder.aktivitaetUuid,
+        holder.aufgabeUuid,
+        dmsUuid,
+      );
       if (result.kind !== 'success') failedDeletions++;
     }
     const held = new Set((item.dokumente ?? []).map((entry) => entry.uuid));
@@ -127,13 +158,21 @@ abstract class AddCrmItemUseCase<T extends CrmAktivitaetDetails | CrmAufgabeDeta
       const write = held.has(pair.dokument.uuid)
         ? this.dokumenteRepository.updateDokument.bind(this.dokumenteRepository)
         : this.dokumenteRepository.createDokument.bind(this.dokumenteRepository);
-      const result = await write(holder.aktivitaetUuid, crmDokumentAnhangOf(pair.anhang), holder.aufgabeUuid, pair.dokument);
+      const result = await write(
+        holder.aktivitaetUuid,
+        crmDokumentAnhangOf(pair.anhang),
+        holder.aufgabeUuid,
+        pair.dokument,
+      );
       if (uploadFailed(result)) failedUploads++;
     }
     if (failedDeletions === 0 && failedUploads === 0) return answer;
     return ApiResponse.error(
       CRM_DOKUMENT_FAILURE,
-      this.texts().personen_crm_akt_auf_dokument_loeschungen_and_uploads_fehlgeschlagen(failedDeletions, failedUploads),
+      this.texts().personen_crm_akt_auf_dokument_loeschungen_and_uploads_fehlgeschlagen(
+        failedDeletions,
+        failedUploads,
+      ),
     );
   }
 
@@ -156,30 +195,10 @@ abstract class AddCrmItemUseCase<T extends CrmAktivitaetDetails | CrmAufgabeDeta
   }
 }
 
-export interface AddCrmUseCaseDeps {
-  readonly lookupService: ConstructorParameters<typeof AddCrmAktivitaetAufgabeUseCase>[0];
-  readonly debouncer?: Debouncer;
-  readonly aktivitaeten: AktivitaetenPort;
-  readonly aufgaben: AufgabenPort;
-  readonly dokumente: DokumentePort;
-  readonly texts?: () => QrvL10nMessages;
-}
-
 const kindError = (expected: string) => new TypeError(`Dieser Anwendungsfall nimmt nur ${expected}.`);
 
 /** Creates and updates CRM activities. */
 export class AddCrmAktivitaetUseCase extends AddCrmItemUseCase<CrmAktivitaetDetails> {
-  constructor(deps: AddCrmUseCaseDeps) {
-    super(
-      deps.lookupService,
-      deps.debouncer ?? new Debouncer(CRM_LOOKUP_DEBOUNCE_MS),
-      deps.aktivitaeten,
-      deps.aufgaben,
-      deps.dokumente,
-      deps.texts,
-    );
-  }
-
   protected own(details: CrmAktivitaetAufgabeBaseModel): CrmAktivitaetDetails {
     if (!(details instanceof CrmAktivitaetDetails)) throw kindError('Aktivitäten');
     return details;
@@ -200,17 +219,6 @@ export class AddCrmAktivitaetUseCase extends AddCrmItemUseCase<CrmAktivitaetDeta
 
 /** Creates and updates CRM tasks. */
 export class AddCrmAufgabeUseCase extends AddCrmItemUseCase<CrmAufgabeDetails> {
-  constructor(deps: AddCrmUseCaseDeps) {
-    super(
-      deps.lookupService,
-      deps.debouncer ?? new Debouncer(CRM_LOOKUP_DEBOUNCE_MS),
-      deps.aktivitaeten,
-      deps.aufgaben,
-      deps.dokumente,
-      deps.texts,
-    );
-  }
-
   protected own(details: CrmAktivitaetAufgabeBaseModel): CrmAufgabeDetails {
     if (!(details instanceof CrmAufgabeDetails)) throw kindError('Aufgaben');
     return details;

@@ -9,7 +9,11 @@ import {
   type CrmAktivitaetAufgabeBaseModel,
   type CrmAufgabe,
 } from '../models/crm-models';
-import type { CrmAktivitaetenRepository, CrmAufgabenRepository, CrmPersonMap } from '../repositories/crm-repositories';
+import type {
+  CrmAktivitaetenRepository,
+  CrmAufgabenRepository,
+  CrmPersonMap,
+} from '../repositories/crm-repositories';
 
 /** A parent's uuid (the empty text for items without parent) to its children's tree nodes, in list order. */
 export type CrmTreeMap = ReadonlyMap<string, readonly TreeUnit[]>;
@@ -55,17 +59,22 @@ function groupByParent<T extends CrmAktivitaetAufgabeBaseModel>(
 }
 
 /** Task details grouped by parent; a node has children when its own sub-task list is not empty. */
-export const groupAufgabenByParentAsTreeUnits = (items: readonly CrmAktivitaetAufgabeBaseModel[]): CrmTreeMap =>
-  groupByParent(items, CrmAufgabeDetails, (item) => item.unterAufgaben);
+export const groupAufgabenByParentAsTreeUnits = (
+  items: readonly CrmAktivitaetAufgabeBaseModel[],
+): CrmTreeMap => groupByParent(items, CrmAufgabeDetails, (item) => item.unterAufgaben);
 
 /** Activity details grouped by parent; a node has children when its own sub-activity list is not empty. */
-export const groupAktivitaetenByParentAsTreeUnits = (items: readonly CrmAktivitaetAufgabeBaseModel[]): CrmTreeMap =>
-  groupByParent(items, CrmAktivitaetDetails, (item) => item.unterAktivitaeten);
+export const groupAktivitaetenByParentAsTreeUnits = (
+  items: readonly CrmAktivitaetAufgabeBaseModel[],
+): CrmTreeMap => groupByParent(items, CrmAktivitaetDetails, (item) => item.unterAktivitaeten);
 
 const firstWithUuid = <T extends { uuid: string }>(list: readonly T[] | undefined, uuid: string) =>
   list?.find((entry) => entry.uuid === uuid);
 
-function inPersonLists<T extends { uuid: string }>(map: CrmPersonMap<T> | undefined, uuid: string): T | undefined {
+function inPersonLists<T extends { uuid: string }>(
+  map: CrmPersonMap<T> | undefined,
+  uuid: string,
+): T | undefined {
   if (map === undefined) return undefined;
   for (const list of map.values()) {
     const hit = firstWithUuid(list, uuid);
@@ -76,7 +85,10 @@ function inPersonLists<T extends { uuid: string }>(map: CrmPersonMap<T> | undefi
 
 type AktivitaetenPort = Pick<
   CrmAktivitaetenRepository,
-  'crmAktivitaetDetailsStream' | 'currentCrmAktivitaetDetails' | 'currentCrmAktivitaeten' | 'fetchCrmAktivitaetDetails'
+  | 'crmAktivitaetDetailsStream'
+  | 'currentCrmAktivitaetDetails'
+  | 'currentCrmAktivitaeten'
+  | 'fetchCrmAktivitaetDetails'
 >;
 type AufgabenPort = Pick<
   CrmAufgabenRepository,
@@ -132,7 +144,10 @@ abstract class CrmDetailsUseCaseBase {
 
   /** True while the document file cache holds a file; the screens refetch the item then. */
   get dokumentCreatedStream(): Observable<StreamResult<boolean>> {
-    return shared(this.dokumente.crmDokumentAnhangStream.pipe(map(mapValue((files) => files.size > 0))), false);
+    return shared(
+      this.dokumente.crmDokumentAnhangStream.pipe(map(mapValue((files) => files.size > 0))),
+      false,
+    );
   }
 
   protected detailsStream<T extends { uuid: string }>(
@@ -162,7 +177,11 @@ export class CrmAktivitaetDetailsUseCase extends CrmDetailsUseCaseBase {
 
   /** The activity's details from the cache, absent until fetched; failures pass through. */
   crmAktivitaetDetailsStream(uuid: string): Observable<StreamResult<CrmAktivitaetDetails | undefined>> {
-    return this.detailsStream(this.aktivitaeten.crmAktivitaetDetailsStream, this.crmAktivitaetDetailsWithId(uuid), uuid);
+    return this.detailsStream(
+      this.aktivitaeten.crmAktivitaetDetailsStream,
+      this.crmAktivitaetDetailsWithId(uuid),
+      uuid,
+    );
   }
 
   crmAktivitaetWithId(uuid: string): CrmAktivitaet | undefined {
@@ -196,7 +215,11 @@ export class CrmAufgabeDetailsUseCase extends CrmDetailsUseCaseBase {
   }
 
   crmAufgabeDetailsStream(uuid: string): Observable<StreamResult<CrmAufgabeDetails | undefined>> {
-    return this.detailsStream(this.aufgaben.crmAufgabeDetailsStream, this.crmAufgabeDetailsWithId(uuid), uuid);
+    return this.detailsStream(
+      this.aufgaben.crmAufgabeDetailsStream,
+      this.crmAufgabeDetailsWithId(uuid),
+      uuid,
+    );
   }
 
   /** First in the persons' lists, then among the tasks the dashboard loaded. */

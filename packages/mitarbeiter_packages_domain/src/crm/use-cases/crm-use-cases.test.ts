@@ -75,17 +75,26 @@ describe('the task details use case', () => {
 
   it('gives absent for an uncached item, the details once fetched, absent again after a user change', async () => {
     const { aufgaben, aktivitaeten, userChanged } = repositories();
-    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, { crmDokumentAnhangStream: new Subject() });
+    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, {
+      crmDokumentAnhangStream: new Subject(),
+    });
     const seen: StreamResult<CrmAufgabeDetails | undefined>[] = [];
     useCase.crmAufgabeDetailsStream('A').subscribe((event) => seen.push(event));
     await useCase.fetchCrmAufgabeDetails('A');
     userChanged.next();
-    expect(seen.map((e) => (e.kind === 'value' ? e.value?.uuid : 'error'))).toEqual([undefined, undefined, 'A', undefined]);
+    expect(seen.map((e) => (e.kind === 'value' ? e.value?.uuid : 'error'))).toEqual([
+      undefined,
+      undefined,
+      'A',
+      undefined,
+    ]);
   });
 
   it('fetches every sub-task of a parent at once, cached or not, and none of a parent without', async () => {
     const { aufgaben, aktivitaeten, fetched } = repositories();
-    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, { crmDokumentAnhangStream: new Subject() });
+    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, {
+      crmDokumentAnhangStream: new Subject(),
+    });
     const kids = ['x', 'y', 'z'].map((uuid) => new CrmAufgabe({ uuid, betreff: uuid }));
     aufgaben.addCrmAufgabeDetailsToStream(aufgabe('x'));
     aufgaben.addCrmAufgabeDetailsToStream(aufgabe('P', { unterAufgaben: kids }));
@@ -98,7 +107,9 @@ describe('the task details use case', () => {
 
   it('finds a task in the persons lists first, then among the dashboard tasks', () => {
     const { aufgaben, aktivitaeten } = repositories();
-    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, { crmDokumentAnhangStream: new Subject() });
+    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, {
+      crmDokumentAnhangStream: new Subject(),
+    });
     expect(useCase.crmAufgabeWithId('d')).toBeUndefined();
     aufgaben.addUnassignedCrmAufgabeToStream([new CrmAufgabe({ uuid: 'd', betreff: 'Dashboard' })]);
     expect(useCase.crmAufgabeWithId('d')?.betreff).toBe('Dashboard');
@@ -230,7 +241,12 @@ describe('prefill from an appointment', () => {
     expect(aufgabeNeu.gueltigAb!.equals(DateTime.local(2024, 7, 5, 10, 15, 42))).toBe(true);
     expect(aufgabeNeu.faelligAm!.equals(DateTime.local(2024, 7, 6, 10, 15))).toBe(true);
     expect(aufgabeNeu.betreff).toBe('');
-    expect(aufgabeNeu.vorgang).toEqual({ uuid: 'pa', bezeichnung: 'Akte Dach', nummer: 'PA-1', isFavorite: false });
+    expect(aufgabeNeu.vorgang).toEqual({
+      uuid: 'pa',
+      bezeichnung: 'Akte Dach',
+      nummer: 'PA-1',
+      isFavorite: false,
+    });
   });
 
   it('rolls over into the new year', () => {

@@ -32,7 +32,10 @@ export class PrepareCrmAktivitaetAufgabeUseCase {
   constructor(
     private readonly aktivitaeten: AktivitaetenPort,
     private readonly aufgaben: AufgabenPort,
-    private readonly einstellungen: Pick<DigitaleDiensteEinstellungenRepository, 'digitaleDiensteEinstellungen'>,
+    private readonly einstellungen: Pick<
+      DigitaleDiensteEinstellungenRepository,
+      'digitaleDiensteEinstellungen'
+    >,
     private readonly capabilities: Pick<CapabilitiesService, 'isCrmAktivitaetenAndAufgabenSupported'>,
   ) {}
 
@@ -91,4 +94,3 @@ export class PrepareCrmAktivitaetAufgabeUseCase {
     return this.aufgaben.usersStream;
   }
 }
-
