@@ -50,7 +50,10 @@ function container() {
   registerCrmDomain(c);
   // The documents' own step may not register its repository yet.
   if (!c.isRegistered(CrmDokumenteRepository))
-    c.registerLazySingleton(CrmDokumenteRepository, () => new CrmDokumenteRepository({} as never, userData));
+    c.registerLazySingleton(
+      CrmDokumenteRepository,
+      () => new CrmDokumenteRepository({} as never, { userChangedStream: userChanged }),
+    );
   return { c, subscribers: () => subscribers, userChanged };
 }
 
