@@ -9,7 +9,6 @@ import { enumText } from '@qrv/qrv_utils';
 import { DisplayableCacheConverter } from '../converters/displayable-converters';
 import { compact } from '../models/common/compact';
 import type { Displayable } from '../models/common/unique-labeled-data';
-import type { Vorgang } from '../models/vorgang/vorgang';
 import type { DomainMitarbeiterDisplayable } from '../models/pagination/paginated-list-model';
 import { ProjektKriteriumSelektion } from './kriterium';
 import {
@@ -28,16 +27,6 @@ export interface ProjektAkte {
   readonly nummer?: string;
   readonly bezeichnung: string;
 }
-
-export const ProjektAkteAsVorgangExtension = {
-  /** The project file as a business case: its uuid, name and number, nothing else. */
-  asVorgang: (akte: ProjektAkte): Vorgang => ({
-    uuid: akte.uuid,
-    bezeichnung: akte.bezeichnung,
-    nummer: akte.nummer,
-    isFavorite: false,
-  }),
-} as const;
 
 const displayable = new DisplayableCacheConverter();
 const displayableOf = (stored: StoredDisplayable | undefined): Displayable | undefined =>

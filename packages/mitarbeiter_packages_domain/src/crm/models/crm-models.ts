@@ -9,7 +9,7 @@ import {
 import { currentTexts, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { Vorgang } from '../../models/vorgang/vorgang';
-import { ProjektAkteAsVorgangExtension, type ProjektAkte } from '../../projektarbeit/drafts';
+import type { ProjektAkte } from '../../projektarbeit/drafts';
 import type { PersonensuchePerson } from '../../personen/personensuche-person';
 import type { User } from '../../user/user';
 import type { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry';
@@ -130,6 +130,16 @@ export class CrmAufgabe extends UniqueLabeledData implements CrmAufgabeFields {
   }
 }
 
+export const ProjektAkteAsVorgangExtension = {
+  /** The project file as a business case: its uuid, name and number, nothing else. */
+  asVorgang: (akte: ProjektAkte): Vorgang => ({
+    uuid: akte.uuid,
+    bezeichnung: akte.bezeichnung,
+    nummer: akte.nummer,
+    isFavorite: false,
+  }),
+} as const;
+
 /** What the prefill of a new item reads of an appointment. */
 export interface CrmTerminVorlage {
   readonly bezeichnung?: string;
@@ -201,6 +211,13 @@ function changed<T extends object, K extends keyof T>(
       : current[key];
   }
   return next as T;
+}
+
+/** The changes that clear every switched field. */
+function clearedBy(switches: Readonly<Record<string, boolean | undefined>>): Record<string, undefined> {
+  const changes: Record<string, undefined> = {};
+  for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
+  return changes;
 }
 
 /** The details the create and edit form works on without knowing their kind. */
@@ -328,9 +345,7 @@ export class CrmAktivitaetDetails
   }
 
   copyWithNull(switches: CrmAktivitaetDetailsNullSwitches): CrmAktivitaetDetails {
-    const changes: Record<string, undefined> = {};
-    for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
-    return this.copyWith(changes);
+    return this.copyWith(clearedBy(switches));
   }
 
   /** The list entry of these details. */
@@ -480,9 +495,7 @@ export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements 
   }
 
   copyWithNull(switches: CrmAufgabeDetailsNullSwitches): CrmAufgabeDetails {
-    const changes: Record<string, undefined> = {};
-    for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
-    return this.copyWith(changes);
+    return this.copyWith(clearedBy(switches));
   }
 
   asAufgabe(): CrmAufgabe {

@@ -4,6 +4,7 @@ import {
   PersonensucheRequestRESTModel,
   QrvMitarbeiterVorgangsSucheRequestRESTModel,
   ZeitraumOptRequestRESTModel,
+  ZeitraumRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { ApiResponse } from '@qrv/qrv_sync';
@@ -11,7 +12,6 @@ import type { ApiService } from '../../api/api-service';
 import type { VorgangConverter } from '../../converters/vorgang-converters';
 import type { CrmAktAufSupportDataModel } from '../../models/common/crm-lookup';
 import type { Vorgang } from '../../models/vorgang/vorgang';
-import { zeitraumRequest } from '../../projektarbeit/taetigkeiten/taetigkeiten-service';
 import type { PersonensuchePerson, PersonensuchePersonConverter } from '../../personen/personensuche-person';
 import type {
   CrmAktivitaetConverter,
@@ -36,8 +36,9 @@ import type {
 } from '../models/crm-models';
 import { crmCall, crmFailure } from './crm-failure';
 
-// The period goes as the calendar dates of its local values, no conversion to UTC.
-const zeitraumOf = zeitraumRequest;
+/** The period as the calendar dates of its local values, no conversion to UTC. */
+const zeitraumOf = (period: DateTimeRange) =>
+  ZeitraumRequestRESTModel.build({ von: period.start.calendarDate, bis: period.end.calendarDate });
 
 const crmRequest = (personUuid: string, period: DateTimeRange) =>
   MitarbeiterCRMRequestRESTModel.build({
