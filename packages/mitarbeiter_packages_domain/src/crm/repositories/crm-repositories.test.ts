@@ -6,6 +6,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { crmWiring } from '../crm-test-wiring';
 import { CrmAufgabeDetails } from '../models/crm-models';
+import {
+  QrvMitarbeiterVorgangRESTModelTypEnumConverter,
+  VorgangConverter,
+  VorgangTypConverter,
+} from '../../converters/vorgang-converters';
+import { PersonensuchePersonConverter } from '../../personen/personensuche-person';
+import { CrmAktivitaetAufgabeService } from '../services/crm-services';
 import { crmPersonPeriod } from './crm-repositories';
 
 let h: Harness;
@@ -76,6 +83,34 @@ describe('the CRM services on the development server', () => {
     );
     expect(answer.kind === 'error' && answer.code).toBe(1000);
     expect(answer.kind === 'error' && answer.message).toMatch(/personId/);
+    expect(h.take()).toEqual([]);
+  });
+});
+
+describe('the CRM form look-ups on the development server', () => {
+  const service = () =>
+    new CrmAktivitaetAufgabeService(
+      h.api,
+      new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
+      new PersonensuchePersonConverter(),
+    );
+
+  it('sends the search word with its blanks', async () => {
+    const answer = await service().findPersonenByName(' Brand');
+    expect(JSON.parse(h.take()[0]!.body)).toEqual({ suchwort: ' Brand' });
+    expect(answer.kind).toBe('success');
+  });
+
+  it('hands the cancel token to the call: a cancelled look-up answers 499', async () => {
+    const controller = new AbortController();
+    h.proxy.script = () => 'hang';
+    const pending = service().findVorgaengeByName('Dach', controller.signal);
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'error', code: 499 });
+  });
+
+  it('answers an empty text with [] and sends nothing', async () => {
+    expect(await service().findAnsprechpartnerByPerson('')).toEqual({ kind: 'success', value: [] });
     expect(h.take()).toEqual([]);
   });
 });
