@@ -105,6 +105,23 @@ describe('the task details use case', () => {
     expect(fetched).toEqual(['x', 'y', 'z']);
   });
 
+  it('signals a filled document cache, seeded with false, failures passed on', () => {
+    const { aufgaben, aktivitaeten } = repositories();
+    const files = new Subject<StreamResult<Map<string, undefined>>>();
+    const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, { crmDokumentAnhangStream: files });
+    const seen: StreamResult<boolean>[] = [];
+    useCase.dokumentCreatedStream.subscribe((event) => seen.push(event));
+    files.next({ kind: 'value', value: new Map([['d', undefined]]) });
+    files.next({ kind: 'error', error: 'kaputt' });
+    files.next({ kind: 'value', value: new Map() });
+    expect(seen).toEqual([
+      { kind: 'value', value: false },
+      { kind: 'value', value: true },
+      { kind: 'error', error: 'kaputt' },
+      { kind: 'value', value: false },
+    ]);
+  });
+
   it('finds a task in the persons lists first, then among the dashboard tasks', () => {
     const { aufgaben, aktivitaeten } = repositories();
     const useCase = new CrmAufgabeDetailsUseCase(aufgaben, aktivitaeten, {
