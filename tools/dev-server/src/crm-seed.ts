@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { simpleJpeg, simplePdf } from './dms-files';
+import { storeDmsDatei } from './dokumente-seed';
 import { PERSONEN, PERSONEN_SEED } from './personen-seed';
 import { userModel } from './benutzer';
 import { SEED } from './seed';
@@ -365,5 +367,15 @@ export function seedCrm(db: Database.Database, mandantUuid: string, now: number)
   // Parents first: each child names an earlier row.
   for (const e of eintraege) {
     insert.run(e.uuid, mandantUuid, e.art, e.person, e.parent ?? null, e.zeitpunkt, JSON.stringify(e.daten));
+  }
+  // The files behind the documents, so that "/qrv/kavor" serves each by its "dmsUUID".
+  for (const e of eintraege) {
+    for (const d of (e.daten.dokumente as Json[] | undefined) ?? []) {
+      const dateiname = String(d.filename);
+      const inhalt = /\.jpe?g$/i.test(dateiname)
+        ? simpleJpeg(64, 48, [168, 120, 96])
+        : simplePdf([dateiname.replace(/\.pdf$/i, ''), `Stand ${String(d.datum)}`]);
+      storeDmsDatei(db, mandantUuid, { dmsUuid: String(d.dmsUUID), dateiname, inhalt }, 'seed', now);
+    }
   }
 }

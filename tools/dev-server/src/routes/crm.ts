@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { requireBearer } from '../auth';
 import type { KatalogArt } from '../crm-seed';
 import { jsonError } from '../errors';
+import { deleteCrmDokumentDatei } from './crm-dokumente';
 import type { ApiRouter, AppDeps, DevUser } from '../types';
 import { userModel } from '../benutzer';
 import { sucheintragByUuid, unknownPerson } from './person';
@@ -338,7 +339,10 @@ export function register(router: ApiRouter, deps: AppDeps): void {
     const dokumente = Array.isArray(daten.dokumente) ? (daten.dokumente as Json[]) : [];
     const dokumentId = c.req.param('dokumentId');
     const rest = dokumente.filter((d) => d.dmsUUID !== dokumentId && d.uuid !== dokumentId);
-    if (rest.length === dokumente.length) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
+    // A replaced file is no longer among the documents, but its old file is still stored.
+    const datei = deleteCrmDokumentDatei(db, mandantUuid, dokumentId ?? '');
+    if (rest.length === dokumente.length && !datei)
+      return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
     db.prepare('UPDATE crm_eintrag SET daten = ? WHERE uuid = ?').run(
       JSON.stringify({ ...daten, dokumente: rest }),
       row.uuid,

@@ -5,6 +5,7 @@ import { dmsUploads } from '../dev/dms';
 import { simplePng } from '../dms-files';
 import { storeDmsDatei, storeDmsEintrag } from '../dokumente-seed';
 import { jsonError } from '../errors';
+import { attachCrmDokument } from './crm-dokumente';
 import type { ApiRouter, AppDeps } from '../types';
 import { badBody, jsonObject, optionalText, type Ctx } from './support';
 import { stampOf } from './time-support';
@@ -111,6 +112,7 @@ export function register(router: ApiRouter, deps: AppDeps): void {
       { uuid, mandantUuid: tenant(c), holderUuid: holder, filetransferUuid: transfer },
       daten,
     );
+    attachCrmDokument(db, tenant(c), holder, daten);
     return c.body(null, 204);
   });
 

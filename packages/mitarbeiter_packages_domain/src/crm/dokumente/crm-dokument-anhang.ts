@@ -1,3 +1,5 @@
+import type { DmsFileInfo } from '../../models/dms/dms-file-info';
+
 /** The file of a CRM document: the whole bytes, its name with extension and the extension. */
 export interface CrmDokumentAnhang {
   readonly bytes: Uint8Array;
@@ -12,10 +14,7 @@ export function dokumentExtension(name: string): string {
 }
 
 /** The record of a picked file: its `bezeichnung` as name, no bytes as an empty array. */
-export function crmDokumentAnhangOf(file: {
-  readonly bezeichnung: string;
-  readonly bytes?: Uint8Array;
-}): CrmDokumentAnhang {
+export function crmDokumentAnhangOf(file: Pick<DmsFileInfo, 'bezeichnung' | 'bytes'>): CrmDokumentAnhang {
   return {
     bytes: file.bytes ?? new Uint8Array(0),
     extension: dokumentExtension(file.bezeichnung),
