@@ -8,11 +8,13 @@ import {
   VorgangConverter,
   VorgangTypConverter,
 } from '../converters/vorgang-converters';
+import { AuthenticationRepository } from '../authentication/authentication-repository';
+import { KavorTransferService } from '../dms/transfer/kavor-transfer-service';
 import { CapabilitiesService } from '../services/capabilities-service';
+import { UserDataRepository } from '../settings/user-data-repository';
 import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import { UserConverter } from '../user/user';
 import { UserService } from '../user/user-service';
-import { CrmDokumenteRepository } from './dokumente/crm-dokumente-repository';
 import { CrmAktivitaetenRepository, CrmAufgabenRepository } from './repositories/crm-repositories';
 import { registerCrmDomain } from './register-crm-domain';
 import { CrmAktivitaetenService, CrmAufgabenService } from './services/crm-services';
@@ -46,14 +48,14 @@ function container() {
       CapabilitiesService,
       () => new CapabilitiesService({ lastKnownServerVersion: '3.40.0' } as never),
     )
-    .registerSingleton(DigitaleDiensteEinstellungenRepository, {} as DigitaleDiensteEinstellungenRepository);
+    .registerSingleton(DigitaleDiensteEinstellungenRepository, {} as DigitaleDiensteEinstellungenRepository)
+    // What the documents' step reads, made only when a use case is.
+    .registerSingleton(UserDataRepository, {} as UserDataRepository)
+    .registerSingleton(KavorTransferService, {} as KavorTransferService)
+    .registerSingleton(AuthenticationRepository, {
+      userChangedStream: userChanged,
+    } as unknown as AuthenticationRepository);
   registerCrmDomain(c);
-  // The documents' own step may not register its repository yet.
-  if (!c.isRegistered(CrmDokumenteRepository))
-    c.registerLazySingleton(
-      CrmDokumenteRepository,
-      () => new CrmDokumenteRepository({} as never, { userChangedStream: userChanged }),
-    );
   return { c, subscribers: () => subscribers, userChanged };
 }
 
