@@ -1503,7 +1503,6 @@ export const de = {
     'Für Ihren Benutzer wurden möglicherweise noch keine Rechte hinterlegt. Bitte kontaktieren Sie Ihren Administrator.',
   zeit_urlaub_error_unauthorized:
     'Sie sind aktuell nicht angemeldet. Bitte beachten Sie, dass Sie zu Ihrer eigenen Sicherheit automatisch abgemeldet werden, wenn Sie längere Zeit nicht aktiv sind.',
-  zeit_urlaub_error_unknown: 'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
   zeit_urlaub_genehmigen: 'Genehmigen',
   zeit_urlaub_genehmigt: 'Genehmigt',
   zeit_urlaub_genehmigt_von_formatted: 'Genehmigt von {1}',

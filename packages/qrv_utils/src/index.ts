@@ -1,5 +1,6 @@
 export * from './time-of-day';
 export * from './date-time-range';
+export type { TreeUnit } from './tree-unit';
 export * from './date-format';
 export * from './date-time-extensions';
 export * from './number-format';

@@ -6,7 +6,19 @@ import { DokumentsucheEntryConverter } from '../dokumentsuche/dokumentsuche-entr
 import { PersonensuchePersonConverter } from '../personen/personensuche-person';
 import { UserConverter } from '../user/user';
 import { UserService } from '../user/user-service';
+import { CapabilitiesService } from '../services/capabilities-service';
+import { DigitaleDiensteEinstellungenRepository } from '../settings/digitale-dienste-repository';
 import { WartbareEinheitReducedConverter } from '../wartung/wartbare-einheit';
+import { CrmDokumenteRepository } from './dokumente/crm-dokumente-repository';
+import { registerCrmDokumente } from './dokumente/register';
+import { AddCrmAktivitaetAufgabeUseCase } from './use-cases/add-crm-aktivitaet-aufgabe-use-case';
+import {
+  AddCrmAktivitaetUseCase,
+  AddCrmAufgabeUseCase,
+  type AddCrmUseCaseDeps,
+} from './use-cases/add-crm-use-cases';
+import { CrmAktivitaetDetailsUseCase, CrmAufgabeDetailsUseCase } from './use-cases/crm-details-use-cases';
+import { PrepareCrmAktivitaetAufgabeUseCase } from './use-cases/prepare-crm-use-case';
 import {
   CrmAktivitaetConverter,
   CrmAktivitaetDetailsConverter,
@@ -24,7 +36,12 @@ import {
   type CrmDetailsConverterDeps,
 } from './models/crm-converters';
 import { CrmAktivitaetenRepository, CrmAufgabenRepository } from './repositories/crm-repositories';
-import { CRMInfoFeldConverter, CRMInfoFeldTypConverter, CRMInfoInhaltConverter, CRMStrukturConverter } from './struktur/crm-struktur';
+import {
+  CRMInfoFeldConverter,
+  CRMInfoFeldTypConverter,
+  CRMInfoInhaltConverter,
+  CRMStrukturConverter,
+} from './struktur/crm-struktur';
 import {
   AddCrmAktivitaetService,
   AddCrmAufgabeService,
@@ -53,9 +70,16 @@ export function registerCrmDomain(container: Container): void {
     .registerFactory(CRMInfoFeldTypConverter, () => new CRMInfoFeldTypConverter())
     .registerFactory(
       CRMInfoFeldConverter,
-      () => new CRMInfoFeldConverter(container.get(CRMInfoInhaltConverter), container.get(CRMInfoFeldTypConverter)),
+      () =>
+        new CRMInfoFeldConverter(
+          container.get(CRMInfoInhaltConverter),
+          container.get(CRMInfoFeldTypConverter),
+        ),
     )
-    .registerFactory(CRMStrukturConverter, () => new CRMStrukturConverter(container.get(CRMInfoFeldConverter)))
+    .registerFactory(
+      CRMStrukturConverter,
+      () => new CRMStrukturConverter(container.get(CRMInfoFeldConverter)),
+    )
     .registerFactory(CrmAufgabeStatusConverter, () => new CrmAufgabeStatusConverter())
     .registerFactory(CrmAufgabeZuweisungConverter, () => new CrmAufgabeZuweisungConverter())
     .registerFactory(
@@ -85,7 +109,10 @@ export function registerCrmDomain(container: Container): void {
     .registerFactory(CrmAktivitaetKategorieConverter, () => new CrmAktivitaetKategorieConverter())
     .registerFactory(CrmAktivitaetErgebnisConverter, () => new CrmAktivitaetErgebnisConverter())
     .registerFactory(CrmAufgabeTypConverter, () => new CrmAufgabeTypConverter())
-    .registerFactory(CrmPagedAufgabeConverter, () => new CrmPagedAufgabeConverter(container.get(CrmAufgabeConverter)))
+    .registerFactory(
+      CrmPagedAufgabeConverter,
+      () => new CrmPagedAufgabeConverter(container.get(CrmAufgabeConverter)),
+    )
     .registerFactory(CrmUserAufgabenCountConverter, () => new CrmUserAufgabenCountConverter())
     .registerFactory(CrmUserAufgabenInfoConverter, () => new CrmUserAufgabenInfoConverter())
     .registerFactory(
@@ -114,7 +141,8 @@ export function registerCrmDomain(container: Container): void {
     )
     .registerFactory(
       AddCrmAktivitaetService,
-      () => new AddCrmAktivitaetService(container.get(ApiService), container.get(CrmAktivitaetDetailsConverter)),
+      () =>
+        new AddCrmAktivitaetService(container.get(ApiService), container.get(CrmAktivitaetDetailsConverter)),
     )
     .registerFactory(
       AddCrmAufgabeService,
@@ -147,5 +175,47 @@ export function registerCrmDomain(container: Container): void {
           addService: container.get(AddCrmAufgabeService),
           userData: container.get(UserDataStorage),
         }),
-    );
+    )
+    .registerFactory(
+      CrmAktivitaetDetailsUseCase,
+      () =>
+        new CrmAktivitaetDetailsUseCase(
+          container.get(CrmAktivitaetenRepository),
+          container.get(CrmAufgabenRepository),
+          container.get(CrmDokumenteRepository),
+        ),
+    )
+    .registerFactory(
+      CrmAufgabeDetailsUseCase,
+      () =>
+        new CrmAufgabeDetailsUseCase(
+          container.get(CrmAufgabenRepository),
+          container.get(CrmAktivitaetenRepository),
+          container.get(CrmDokumenteRepository),
+        ),
+    )
+    .registerFactory(
+      PrepareCrmAktivitaetAufgabeUseCase,
+      () =>
+        new PrepareCrmAktivitaetAufgabeUseCase(
+          container.get(CrmAktivitaetenRepository),
+          container.get(CrmAufgabenRepository),
+          container.get(DigitaleDiensteEinstellungenRepository),
+          container.get(CapabilitiesService),
+        ),
+    )
+    // Each use case gets its own 500 ms debouncer, shared by its three look-ups.
+    .registerFactory(
+      AddCrmAktivitaetAufgabeUseCase,
+      () => new AddCrmAktivitaetAufgabeUseCase(container.get(CrmAktivitaetAufgabeService)),
+    )
+    .registerFactory(AddCrmAktivitaetUseCase, () => new AddCrmAktivitaetUseCase(addDeps()))
+    .registerFactory(AddCrmAufgabeUseCase, () => new AddCrmAufgabeUseCase(addDeps()));
+  const addDeps = (): AddCrmUseCaseDeps => ({
+    lookupService: container.get(CrmAktivitaetAufgabeService),
+    aktivitaeten: container.get(CrmAktivitaetenRepository),
+    aufgaben: container.get(CrmAufgabenRepository),
+    dokumente: container.get(CrmDokumenteRepository),
+  });
+  registerCrmDokumente(container);
 }

@@ -114,7 +114,10 @@ describe('CrmAktivitaetDetailsConverter', () => {
   it('never sends the free-text contact', () => {
     const details = converter.toDomainModel(wire);
     expect(details.manuellerAnsprechpartner).toBe('Frau Kunz');
-    expect('manuellerAnsprechpartner' in MitarbeiterAktivitaetDetailsRESTModel.toJson(converter.toRESTModel(details))).toBe(false);
+    expect(
+      'manuellerAnsprechpartner' in
+        MitarbeiterAktivitaetDetailsRESTModel.toJson(converter.toRESTModel(details)),
+    ).toBe(false);
     const create = converter.toCreateRESTModel(details);
     expect('uuid' in create).toBe(false);
     expect(create.manuellerAnsprechpartner).toBeUndefined();
@@ -156,7 +159,9 @@ describe('CrmAufgabeDetailsConverter', () => {
   });
 
   it('sends the notification switches exactly as read', () => {
-    const body = MitarbeiterAufgabeDetailsRESTModel.toJson(converter.toRESTModel(converter.toDomainModel(wire)));
+    const body = MitarbeiterAufgabeDetailsRESTModel.toJson(
+      converter.toRESTModel(converter.toDomainModel(wire)),
+    );
     expect(body.erledigtBenachrichtigung).toBe(false);
     expect(body.offenBenachrichtigung).toBe(true);
     expect('aendernBenachrichtigung' in body).toBe(false);
@@ -221,7 +226,9 @@ describe('CrmAufgabeDetailsConverter', () => {
 
 describe('overview converters', () => {
   it('reads a missing details list as empty, missing tasks as absent, and a count without kind as a type', () => {
-    const info = new CrmUserAufgabenInfoConverter().toDomainModel(MitarbeiterUserAufgabeInfoRESTModel.fromJson({}));
+    const info = new CrmUserAufgabenInfoConverter().toDomainModel(
+      MitarbeiterUserAufgabeInfoRESTModel.fromJson({}),
+    );
     expect(info.details).toEqual([]);
     const page = new CrmPagedAufgabeConverter().toDomainModel(
       PagedMitarbeiterAufgabeRESTModel.fromJson({ requestedEntriesPerPage: 100, totalEntries: 0 }),

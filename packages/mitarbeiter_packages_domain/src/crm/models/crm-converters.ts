@@ -55,12 +55,16 @@ const WIRE_STATUS = {
 
 /** By name; a value of any other enumeration reads as `offen`. */
 export class CrmAufgabeStatusConverter {
-  toDomainModel(model: MitarbeiterAufgabeRESTModelStatusEnum | MitarbeiterAufgabeDetailsRESTModelStatusEnum | string): CrmAufgabeStatus {
+  toDomainModel(
+    model: MitarbeiterAufgabeRESTModelStatusEnum | MitarbeiterAufgabeDetailsRESTModelStatusEnum | string,
+  ): CrmAufgabeStatus {
     return CRM_AUFGABE_STATUS.find((status) => WIRE_STATUS[status] === model) ?? 'offen';
   }
 
   /** The list entry's, the details' and the create body's enumerations share their texts. */
-  toRESTModel(status: CrmAufgabeStatus): MitarbeiterAufgabeRESTModelStatusEnum &
+  toRESTModel(
+    status: CrmAufgabeStatus,
+  ): MitarbeiterAufgabeRESTModelStatusEnum &
     MitarbeiterAufgabeDetailsRESTModelStatusEnum &
     MitarbeiterAufgabeCreateRESTModelStatusEnum {
     return WIRE_STATUS[status];
@@ -72,7 +76,11 @@ export class CrmAufgabeZuweisungConverter extends RestModelConverter<
   MitarbeiterAufgabeZuweisungRESTModel
 > {
   toDomainModel(model: MitarbeiterAufgabeZuweisungRESTModel): CrmAufgabeZuweisung {
-    return { uuid: model.uuid, userID: model.userID, zugewiesenZeitpunkt: model.zugewiesenZeitpunkt.toLocal() };
+    return {
+      uuid: model.uuid,
+      userID: model.userID,
+      zugewiesenZeitpunkt: model.zugewiesenZeitpunkt.toLocal(),
+    };
   }
 
   toRESTModel(domain: CrmAufgabeZuweisung): MitarbeiterAufgabeZuweisungRESTModel {
@@ -85,11 +93,16 @@ export class CrmAufgabeZuweisungConverter extends RestModelConverter<
 
   /** Newest first; the order of equal times is not defined. */
   sortedNewestFirst(models: readonly MitarbeiterAufgabeZuweisungRESTModel[]): CrmAufgabeZuweisung[] {
-    return this.toDomainModelList(models).sort((a, b) => b.zugewiesenZeitpunkt.compareTo(a.zugewiesenZeitpunkt));
+    return this.toDomainModelList(models).sort((a, b) =>
+      b.zugewiesenZeitpunkt.compareTo(a.zugewiesenZeitpunkt),
+    );
   }
 }
 
-export class CrmAktivitaetConverter extends RestModelConverter<CrmAktivitaet, MitarbeiterAktivitaetRESTModel> {
+export class CrmAktivitaetConverter extends RestModelConverter<
+  CrmAktivitaet,
+  MitarbeiterAktivitaetRESTModel
+> {
   constructor(
     private readonly users = new UserConverter(),
     private readonly personen = new PersonensuchePersonConverter(),
@@ -194,7 +207,9 @@ function readShared(deps: CrmDetailsConverterDeps, model: SharedWire) {
     unterAktivitaeten: mapList(model.unterAktivitaeten, (entry) => deps.aktivitaeten.toDomainModel(entry)),
     unterAufgaben: mapList(model.unterAufgaben, (entry) => deps.aufgaben.toDomainModel(entry)),
     vorgang: mapOpt(model.vorgang, (vorgang) => deps.vorgaenge.toDomainModel(vorgang)),
-    wartbareEinheit: mapOpt(model.wartbareEinheit, (einheit) => deps.wartbareEinheiten.toDomainModel(einheit)),
+    wartbareEinheit: mapOpt(model.wartbareEinheit, (einheit) =>
+      deps.wartbareEinheiten.toDomainModel(einheit),
+    ),
   };
 }
 
@@ -316,7 +331,10 @@ type CatalogueWire =
   | MitarbeiterAufgabeTypRESTModel;
 
 /** The four catalogues share one encoding; `standard` passes as the server sent it. */
-abstract class CatalogueConverter<R extends CatalogueWire> extends OneWayRestModelConverter<CrmAktAufSupportDataModel, R> {
+abstract class CatalogueConverter<R extends CatalogueWire> extends OneWayRestModelConverter<
+  CrmAktAufSupportDataModel,
+  R
+> {
   toDomainModel(model: R): CrmAktAufSupportDataModel {
     return { uuid: model.uuid, bezeichnung: model.bezeichnung, standard: model.standard };
   }
@@ -327,7 +345,10 @@ export class CrmAktivitaetKategorieConverter extends CatalogueConverter<Mitarbei
 export class CrmAktivitaetErgebnisConverter extends CatalogueConverter<MitarbeiterAktivitaetErgebnisRESTModel> {}
 export class CrmAufgabeTypConverter extends CatalogueConverter<MitarbeiterAufgabeTypRESTModel> {}
 
-export class CrmPagedAufgabeConverter extends OneWayRestModelConverter<CrmPagedAufgabe, PagedMitarbeiterAufgabeRESTModel> {
+export class CrmPagedAufgabeConverter extends OneWayRestModelConverter<
+  CrmPagedAufgabe,
+  PagedMitarbeiterAufgabeRESTModel
+> {
   constructor(private readonly aufgaben = new CrmAufgabeConverter()) {
     super();
   }

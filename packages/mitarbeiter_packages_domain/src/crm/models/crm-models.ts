@@ -1,7 +1,15 @@
-import { DateTime, randomUuidSource, systemClock, valueEquals, type Clock, type UuidSource } from '@qrv/platform';
+import {
+  DateTime,
+  randomUuidSource,
+  systemClock,
+  valueEquals,
+  type Clock,
+  type UuidSource,
+} from '@qrv/platform';
 import { currentTexts, type QrvL10nMessages } from '@qrv/qrv_l10n';
 import { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { Vorgang } from '../../models/vorgang/vorgang';
+import type { ProjektAkte } from '../../projektarbeit/drafts';
 import type { PersonensuchePerson } from '../../personen/personensuche-person';
 import type { User } from '../../user/user';
 import type { DokumentsucheEntry } from '../../dokumentsuche/dokumentsuche-entry';
@@ -88,7 +96,15 @@ export interface CrmAufgabeFields {
   readonly zuweisungen?: readonly CrmAufgabeZuweisung[];
 }
 
-const AUFGABE_KEYS = ['uuid', 'betreff', 'erstelltBenutzer', 'status', 'faelligAm', 'gueltigAb', 'zuweisungen'] as const;
+const AUFGABE_KEYS = [
+  'uuid',
+  'betreff',
+  'erstelltBenutzer',
+  'status',
+  'faelligAm',
+  'gueltigAb',
+  'zuweisungen',
+] as const;
 
 /** The list entry of a task; equal over all its fields, so tasks of different uuids never compare equal. */
 export class CrmAufgabe extends UniqueLabeledData implements CrmAufgabeFields {
@@ -112,6 +128,41 @@ export class CrmAufgabe extends UniqueLabeledData implements CrmAufgabeFields {
   override equals(other: unknown): boolean {
     return other instanceof CrmAufgabe && AUFGABE_KEYS.every((key) => valueEquals(this[key], other[key]));
   }
+}
+
+export const ProjektAkteAsVorgangExtension = {
+  /** The project file as a business case: its uuid, name and number, nothing else. */
+  asVorgang: (akte: ProjektAkte): Vorgang => ({
+    uuid: akte.uuid,
+    bezeichnung: akte.bezeichnung,
+    nummer: akte.nummer,
+    isFavorite: false,
+  }),
+} as const;
+
+/** What the prefill of a new item reads of an appointment. */
+export interface CrmTerminVorlage {
+  readonly bezeichnung?: string;
+  readonly person?: PersonensuchePerson;
+  readonly vorgang?: Vorgang;
+  readonly projekt?: ProjektAkte;
+}
+
+export interface CrmPrefillOptions {
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+}
+
+/** A fresh uuid, the title as subject, the person, and the business case or else the project file as one. */
+function prefillOf(termin: CrmTerminVorlage, options: CrmPrefillOptions) {
+  return {
+    uuid: (options.uuids ?? randomUuidSource).v4(),
+    betreff: termin.bezeichnung ?? '',
+    person: termin.person,
+    vorgang:
+      termin.vorgang ??
+      (termin.projekt === undefined ? undefined : ProjektAkteAsVorgangExtension.asVorgang(termin.projekt)),
+  };
 }
 
 /** What activity and task details share, in their order. */
@@ -147,7 +198,10 @@ function changed<T extends object, K extends keyof T>(
   keys: readonly (keyof T)[],
 ): T {
   for (const key of ['uuid', 'betreff'] as const) {
-    if (Object.prototype.hasOwnProperty.call(changes, key) && (changes as Record<string, unknown>)[key] == null)
+    if (
+      Object.prototype.hasOwnProperty.call(changes, key) &&
+      (changes as Record<string, unknown>)[key] == null
+    )
       throw new TypeError(`${key} darf nicht leer gesetzt werden.`);
   }
   const next = {} as Record<keyof T, unknown>;
@@ -159,8 +213,18 @@ function changed<T extends object, K extends keyof T>(
   return next as T;
 }
 
+/** The changes that clear every switched field. */
+function clearedBy(switches: Readonly<Record<string, boolean | undefined>>): Record<string, undefined> {
+  const changes: Record<string, undefined> = {};
+  for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
+  return changes;
+}
+
 /** The details the create and edit form works on without knowing their kind. */
-export abstract class CrmAktivitaetAufgabeBaseModel extends UniqueLabeledData implements CrmAktivitaetAufgabeBaseFields {
+export abstract class CrmAktivitaetAufgabeBaseModel
+  extends UniqueLabeledData
+  implements CrmAktivitaetAufgabeBaseFields
+{
   declare readonly betreff: string;
   declare readonly erstelltBenutzer?: User;
   declare readonly person?: PersonensuchePerson;
@@ -237,7 +301,10 @@ export type CrmAktivitaetDetailsNullSwitches = Partial<
 >;
 
 /** An activity in detail; equal over all twenty fields. */
-export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implements CrmAktivitaetDetailsFields {
+export class CrmAktivitaetDetails
+  extends CrmAktivitaetAufgabeBaseModel
+  implements CrmAktivitaetDetailsFields
+{
   declare readonly startZeitpunkt?: DateTime;
   declare readonly endeZeitpunkt?: DateTime;
   declare readonly bearbeiter?: User;
@@ -268,13 +335,17 @@ export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implemen
 
   /** A named field set to undefined is cleared; `uuid` and `betreff` never are. */
   copyWith(changes: CrmAktivitaetDetailsChanges): CrmAktivitaetDetails {
-    return new CrmAktivitaetDetails(changed<CrmAktivitaetDetailsFields, keyof CrmAktivitaetDetailsChanges>(this, changes, AKTIVITAET_DETAILS_KEYS));
+    return new CrmAktivitaetDetails(
+      changed<CrmAktivitaetDetailsFields, keyof CrmAktivitaetDetailsChanges>(
+        this,
+        changes,
+        AKTIVITAET_DETAILS_KEYS,
+      ),
+    );
   }
 
   copyWithNull(switches: CrmAktivitaetDetailsNullSwitches): CrmAktivitaetDetails {
-    const changes: Record<string, undefined> = {};
-    for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
-    return this.copyWith(changes);
+    return this.copyWith(clearedBy(switches));
   }
 
   /** The list entry of these details. */
@@ -301,6 +372,20 @@ export class CrmAktivitaetDetails extends CrmAktivitaetAufgabeBaseModel implemen
       this.ergebnisId !== undefined &&
       this.kategorieId !== undefined
     );
+  }
+
+  /** A new activity from an appointment, whatever its own times: from now to the start of the next minute. */
+  static fromMitarbeiterTermin(
+    termin: CrmTerminVorlage,
+    options: CrmPrefillOptions = {},
+  ): CrmAktivitaetDetails {
+    const now = DateTime.now(options.clock ?? systemClock).toLocal();
+    return new CrmAktivitaetDetails({
+      ...prefillOf(termin, options),
+      startZeitpunkt: now,
+      // Minute 60 rolls over into the next hour, day and year.
+      endeZeitpunkt: DateTime.local(now.year, now.month, now.day, now.hour, now.minute + 1),
+    });
   }
 
   /** What the detail screen shows while the details load. */
@@ -368,7 +453,9 @@ export type CrmAufgabeDetailsChanges = Partial<
   >
 >;
 
-export type CrmAufgabeDetailsNullSwitches = Partial<Record<'status' | 'typId' | 'vorgang' | 'wartbareEinheit', boolean>>;
+export type CrmAufgabeDetailsNullSwitches = Partial<
+  Record<'status' | 'typId' | 'vorgang' | 'wartbareEinheit', boolean>
+>;
 
 /** A task in detail; equal over all twenty fields. */
 export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements CrmAufgabeDetailsFields {
@@ -395,19 +482,20 @@ export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements 
 
   override equals(other: unknown): boolean {
     return (
-      other instanceof CrmAufgabeDetails && fieldsEqual<CrmAufgabeDetailsFields>(this, other, AUFGABE_DETAILS_KEYS)
+      other instanceof CrmAufgabeDetails &&
+      fieldsEqual<CrmAufgabeDetailsFields>(this, other, AUFGABE_DETAILS_KEYS)
     );
   }
 
   /** A named field set to undefined is cleared; `uuid` and `betreff` never are. */
   copyWith(changes: CrmAufgabeDetailsChanges): CrmAufgabeDetails {
-    return new CrmAufgabeDetails(changed<CrmAufgabeDetailsFields, keyof CrmAufgabeDetailsChanges>(this, changes, AUFGABE_DETAILS_KEYS));
+    return new CrmAufgabeDetails(
+      changed<CrmAufgabeDetailsFields, keyof CrmAufgabeDetailsChanges>(this, changes, AUFGABE_DETAILS_KEYS),
+    );
   }
 
   copyWithNull(switches: CrmAufgabeDetailsNullSwitches): CrmAufgabeDetails {
-    const changes: Record<string, undefined> = {};
-    for (const [key, on] of Object.entries(switches)) if (on === true) changes[key] = undefined;
-    return this.copyWith(changes);
+    return this.copyWith(clearedBy(switches));
   }
 
   asAufgabe(): CrmAufgabe {
@@ -461,6 +549,16 @@ export class CrmAufgabeDetails extends CrmAktivitaetAufgabeBaseModel implements 
         },
     );
     return this.copyWith({ zuweisungen });
+  }
+
+  /** A new task from an appointment: valid from now, due tomorrow at the same minute. */
+  static fromMitarbeiterTermin(termin: CrmTerminVorlage, options: CrmPrefillOptions = {}): CrmAufgabeDetails {
+    const now = DateTime.now(options.clock ?? systemClock).toLocal();
+    return new CrmAufgabeDetails({
+      ...prefillOf(termin, options),
+      gueltigAb: now,
+      faelligAm: DateTime.local(now.year, now.month, now.day + 1, now.hour, now.minute),
+    });
   }
 
   static fromAufgabe(aufgabe: CrmAufgabe): CrmAufgabeDetails {

@@ -24,10 +24,14 @@ export function crmDetailsConverterDeps(): CrmDetailsConverterDeps {
     dokumente: new DokumentsucheEntryConverter(new FixedClock(DateTime.local(2024, 7, 5, 14, 30))),
     aktivitaeten: new CrmAktivitaetConverter(),
     aufgaben: new CrmAufgabeConverter(),
-    vorgaenge: new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
+    vorgaenge: new VorgangConverter(
+      new VorgangTypConverter(),
+      new QrvMitarbeiterVorgangRESTModelTypEnumConverter(),
+    ),
     wartbareEinheiten: new WartbareEinheitReducedConverter(),
   };
 }
 
-export const crmAktivitaetDetailsConverter = () => new CrmAktivitaetDetailsConverter(crmDetailsConverterDeps());
+export const crmAktivitaetDetailsConverter = () =>
+  new CrmAktivitaetDetailsConverter(crmDetailsConverterDeps());
 export const crmAufgabeDetailsConverter = () => new CrmAufgabeDetailsConverter(crmDetailsConverterDeps());

@@ -6,6 +6,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../../api/test/harness';
 import { crmWiring } from '../crm-test-wiring';
 import { CrmAufgabeDetails } from '../models/crm-models';
+import {
+  QrvMitarbeiterVorgangRESTModelTypEnumConverter,
+  VorgangConverter,
+  VorgangTypConverter,
+} from '../../converters/vorgang-converters';
+import { PersonensuchePersonConverter } from '../../personen/personensuche-person';
+import { CrmAktivitaetAufgabeService } from '../services/crm-services';
 import { crmPersonPeriod } from './crm-repositories';
 
 let h: Harness;
@@ -35,14 +42,24 @@ describe('the CRM services on the development server', () => {
     const answer = await aktivitaetenService.getCrmAktivitaetenList(A, crmPersonPeriod());
     const [sent] = h.take();
     expect([sent!.method, sent!.path]).toEqual(['POST', '/crm/aktivitaeten/list']);
-    expect(JSON.parse(sent!.body)).toEqual({ personID: A, personId: A, zeitraum: { bis: '3999-12-31', von: '1965-01-01' } });
-    expect(answer.kind === 'success' && answer.value.map((a) => a.uuid)).toContain(CRM_SEED.aktivitaet.jahresgespraech);
+    expect(JSON.parse(sent!.body)).toEqual({
+      personID: A,
+      personId: A,
+      zeitraum: { bis: '3999-12-31', von: '1965-01-01' },
+    });
+    expect(answer.kind === 'success' && answer.value.map((a) => a.uuid)).toContain(
+      CRM_SEED.aktivitaet.jahresgespraech,
+    );
   });
 
   it('asks the user tasks of one kind for page 0 with 100 entries', async () => {
     const { aufgabenService } = crmWiring(h.api);
     const now = DateTime.local(2024, 7, 5, 14, 30);
-    const answer = await aufgabenService.getUserAufgabenList('status', 'OFFEN', dateTimeRange(now.addDays(-3650), now.addDays(3650)));
+    const answer = await aufgabenService.getUserAufgabenList(
+      'status',
+      'OFFEN',
+      dateTimeRange(now.addDays(-3650), now.addDays(3650)),
+    );
     const body = JSON.parse(h.take()[0]!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ entriesPerPage: 100, page: 0, type: 'STATUS', uuid: 'OFFEN' });
     expect(answer.kind).toBe('success');
@@ -60,9 +77,40 @@ describe('the CRM services on the development server', () => {
 
   it('answers a request that cannot be built with 1000 and sends nothing', async () => {
     const { aktivitaetenService } = crmWiring(h.api);
-    const answer = await aktivitaetenService.getCrmAktivitaetenList(undefined as unknown as string, crmPersonPeriod());
+    const answer = await aktivitaetenService.getCrmAktivitaetenList(
+      undefined as unknown as string,
+      crmPersonPeriod(),
+    );
     expect(answer.kind === 'error' && answer.code).toBe(1000);
     expect(answer.kind === 'error' && answer.message).toMatch(/personId/);
+    expect(h.take()).toEqual([]);
+  });
+});
+
+describe('the CRM form look-ups on the development server', () => {
+  const service = () =>
+    new CrmAktivitaetAufgabeService(
+      h.api,
+      new VorgangConverter(new VorgangTypConverter(), new QrvMitarbeiterVorgangRESTModelTypEnumConverter()),
+      new PersonensuchePersonConverter(),
+    );
+
+  it('sends the search word with its blanks', async () => {
+    const answer = await service().findPersonenByName(' Brand');
+    expect(JSON.parse(h.take()[0]!.body)).toEqual({ suchwort: ' Brand' });
+    expect(answer.kind).toBe('success');
+  });
+
+  it('hands the cancel token to the call: a cancelled look-up answers 499', async () => {
+    const controller = new AbortController();
+    h.proxy.script = () => 'hang';
+    const pending = service().findVorgaengeByName('Dach', controller.signal);
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'error', code: 499 });
+  });
+
+  it('answers an empty text with [] and sends nothing', async () => {
+    expect(await service().findAnsprechpartnerByPerson('')).toEqual({ kind: 'success', value: [] });
     expect(h.take()).toEqual([]);
   });
 });
@@ -77,7 +125,13 @@ describe('CrmAufgabenRepository on the development server', () => {
     const person = (await aufgaben.fetchCrmAufgabeDetails(x!))!.person!;
 
     const created = await aufgaben.createAufgabeDetails(
-      new CrmAufgabeDetails({ uuid: 'neu', betreff: 'Neue Aufgabe', person, status: 'offen', typId: CRM_SEED.katalog(31) }),
+      new CrmAufgabeDetails({
+        uuid: 'neu',
+        betreff: 'Neue Aufgabe',
+        person,
+        status: 'offen',
+        typId: CRM_SEED.katalog(31),
+      }),
     );
     expect(created.kind).toBe('success');
     const neu = created.kind === 'success' ? created.value.uuid : '';
@@ -137,7 +191,10 @@ describe('CrmAufgabenRepository on the development server', () => {
   it('passes the server message of a failed task update through', async () => {
     const { aufgaben } = crmWiring(h.api);
     const details = (await aufgaben.fetchCrmAufgabeDetails(CRM_SEED.aufgabe.wartungstermin))!;
-    h.proxy.script = () => ({ status: 500, body: '{"userRelevantError":true,"hinweis":"Die Aufgabe ist gesperrt."}' });
+    h.proxy.script = () => ({
+      status: 500,
+      body: '{"userRelevantError":true,"hinweis":"Die Aufgabe ist gesperrt."}',
+    });
     const answer = await aufgaben.updateAufgabeDetails(details);
     expect(answer).toMatchObject({ kind: 'error', code: 500, message: 'Die Aufgabe ist gesperrt.' });
   });
@@ -148,7 +205,10 @@ describe('CrmAktivitaetenRepository on the development server', () => {
     const { aktivitaeten } = crmWiring(h.api);
     const details = (await aktivitaeten.fetchCrmAktivitaetDetails(CRM_SEED.aktivitaet.jahresgespraech))!;
     const before = aktivitaeten.currentCrmAktivitaetDetails;
-    h.proxy.script = () => ({ status: 500, body: '{"userRelevantError":true,"hinweis":"Die Aktivität ist gesperrt."}' });
+    h.proxy.script = () => ({
+      status: 500,
+      body: '{"userRelevantError":true,"hinweis":"Die Aktivität ist gesperrt."}',
+    });
     const answer = await aktivitaeten.updateAktivitaetDetails(details.copyWith({ betreff: 'X' }));
     expect(answer).toMatchObject({
       kind: 'error',

@@ -8,8 +8,18 @@ import type { CrmAktAufSupportDataModel } from '../../models/common/crm-lookup';
 import type { UniqueLabeledData } from '../../models/common/unique-labeled-data';
 import type { User } from '../../user/user';
 import type { UserService } from '../../user/user-service';
-import type { CrmAktivitaet, CrmAktivitaetDetails, CrmAufgabe, CrmAufgabeDetails } from '../models/crm-models';
-import type { AddCrmAktivitaetService, AddCrmAufgabeService, CrmAktivitaetenService, CrmAufgabenService } from '../services/crm-services';
+import type {
+  CrmAktivitaet,
+  CrmAktivitaetDetails,
+  CrmAufgabe,
+  CrmAufgabeDetails,
+} from '../models/crm-models';
+import type {
+  AddCrmAktivitaetService,
+  AddCrmAufgabeService,
+  CrmAktivitaetenService,
+  CrmAufgabenService,
+} from '../services/crm-services';
 import { CrmStream } from './crm-stream';
 
 /** A person's uuid to that person's list. */
@@ -28,7 +38,10 @@ export const crmPersonPeriod = (): DateTimeRange =>
 const SERVER_ERROR = 500;
 
 /** The given entries first, then the held ones; one entry per uuid, the first. */
-function combined<T extends UniqueLabeledData>(incoming: readonly T[], current: readonly T[] | undefined): T[] {
+function combined<T extends UniqueLabeledData>(
+  incoming: readonly T[],
+  current: readonly T[] | undefined,
+): T[] {
   return ListService.combineDistinct(incoming, current ?? []);
 }
 
@@ -325,7 +338,9 @@ export class CrmAufgabenRepository {
   private putStored(stored: CrmAufgabeDetails): void {
     this.addCrmAufgabeDetailsToStream(stored);
     if (stored.person !== undefined)
-      this.addCrmAufgabenToStream(stored.person.uuid, [stored.asAufgabe()], { replaceAllAufgabenForPerson: false });
+      this.addCrmAufgabenToStream(stored.person.uuid, [stored.asAufgabe()], {
+        replaceAllAufgabenForPerson: false,
+      });
   }
 
   private addCrmAufgabenToStream(

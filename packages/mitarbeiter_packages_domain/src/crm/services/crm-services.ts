@@ -4,6 +4,7 @@ import {
   PersonensucheRequestRESTModel,
   QrvMitarbeiterVorgangsSucheRequestRESTModel,
   ZeitraumOptRequestRESTModel,
+  ZeitraumRequestRESTModel,
 } from '@qrv/qrv_mitarbeiter_rest_api';
 import type { DateTimeRange } from '@qrv/qrv_utils';
 import { ApiResponse } from '@qrv/qrv_sync';
@@ -11,7 +12,6 @@ import type { ApiService } from '../../api/api-service';
 import type { VorgangConverter } from '../../converters/vorgang-converters';
 import type { CrmAktAufSupportDataModel } from '../../models/common/crm-lookup';
 import type { Vorgang } from '../../models/vorgang/vorgang';
-import { zeitraumRequest } from '../../projektarbeit/taetigkeiten/taetigkeiten-service';
 import type { PersonensuchePerson, PersonensuchePersonConverter } from '../../personen/personensuche-person';
 import type {
   CrmAktivitaetConverter,
@@ -36,14 +36,22 @@ import type {
 } from '../models/crm-models';
 import { crmCall, crmFailure } from './crm-failure';
 
-// The period goes as the calendar dates of its local values, no conversion to UTC.
-const zeitraumOf = zeitraumRequest;
+/** The period as the calendar dates of its local values, no conversion to UTC. */
+const zeitraumOf = (period: DateTimeRange) =>
+  ZeitraumRequestRESTModel.build({ von: period.start.calendarDate, bis: period.end.calendarDate });
 
 const crmRequest = (personUuid: string, period: DateTimeRange) =>
-  MitarbeiterCRMRequestRESTModel.build({ personID: personUuid, personId: personUuid, zeitraum: zeitraumOf(period) });
+  MitarbeiterCRMRequestRESTModel.build({
+    personID: personUuid,
+    personId: personUuid,
+    zeitraum: zeitraumOf(period),
+  });
 
 /** Request building throws into the guard too: a body that cannot be built answers 1000 and sends nothing. */
-function guarded<R, T>(build: () => Promise<ApiResponse<R>>, convert: (reply: R) => T): Promise<ApiResponse<T>> {
+function guarded<R, T>(
+  build: () => Promise<ApiResponse<R>>,
+  convert: (reply: R) => T,
+): Promise<ApiResponse<T>> {
   return crmCall(build, convert);
 }
 
@@ -225,7 +233,10 @@ export class AddCrmAufgabeService {
 /** The look-ups of the CRM form: persons, a person's contacts, business cases. Never throws. */
 export class CrmAktivitaetAufgabeService {
   constructor(
-    private readonly api: Pick<ApiService, 'findPersonenByName' | 'findAnsprechpartnerByName' | 'findVorgaengeByName'>,
+    private readonly api: Pick<
+      ApiService,
+      'findPersonenByName' | 'findAnsprechpartnerByName' | 'findVorgaengeByName'
+    >,
     private readonly vorgangConverter: Pick<VorgangConverter, 'toDomainModel'>,
     private readonly personConverter: Pick<PersonensuchePersonConverter, 'toDomainModel'>,
   ) {}
@@ -233,12 +244,16 @@ export class CrmAktivitaetAufgabeService {
   findPersonenByName(text: string, cancelToken?: AbortSignal): Promise<ApiResponse<PersonensuchePerson[]>> {
     if (text.length === 0) return Promise.resolve(ApiResponse.success([]));
     return guarded(
-      () => this.api.findPersonenByName(PersonensucheRequestRESTModel.build({ suchwort: text }), { cancelToken }),
+      () =>
+        this.api.findPersonenByName(PersonensucheRequestRESTModel.build({ suchwort: text }), { cancelToken }),
       (list) => list.map((entry) => this.personConverter.toDomainModel(entry)),
     );
   }
 
-  findAnsprechpartnerByPerson(personUuid: string, cancelToken?: AbortSignal): Promise<ApiResponse<PersonensuchePerson[]>> {
+  findAnsprechpartnerByPerson(
+    personUuid: string,
+    cancelToken?: AbortSignal,
+  ): Promise<ApiResponse<PersonensuchePerson[]>> {
     if (personUuid.length === 0) return Promise.resolve(ApiResponse.success([]));
     return guarded(
       () => this.api.findAnsprechpartnerByName(personUuid, { cancelToken }),
@@ -249,7 +264,11 @@ export class CrmAktivitaetAufgabeService {
   findVorgaengeByName(text: string, cancelToken?: AbortSignal): Promise<ApiResponse<Vorgang[]>> {
     if (text.length === 0) return Promise.resolve(ApiResponse.success([]));
     return guarded(
-      () => this.api.findVorgaengeByName(cancelToken, QrvMitarbeiterVorgangsSucheRequestRESTModel.build({ suchwort: text })),
+      () =>
+        this.api.findVorgaengeByName(
+          cancelToken,
+          QrvMitarbeiterVorgangsSucheRequestRESTModel.build({ suchwort: text }),
+        ),
       (list) => list.map((entry) => this.vorgangConverter.toDomainModel(entry)),
     );
   }

@@ -10,7 +10,8 @@ import {
   type CRMInfoFeldTyp,
 } from './crm-struktur';
 
-const read = (json: unknown) => new CRMStrukturConverter().toDomainModel(QrvMitarbeiterCRMStrukturRESTModel.fromJson(json));
+const read = (json: unknown) =>
+  new CRMStrukturConverter().toDomainModel(QrvMitarbeiterCRMStrukturRESTModel.fromJson(json));
 
 describe('CRMStrukturConverter', () => {
   it('drops nameless structures at every level and keeps absent lists as empty ones', () => {

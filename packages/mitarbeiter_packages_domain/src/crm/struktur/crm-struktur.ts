@@ -191,7 +191,8 @@ export class CRMInfoFeldConverter extends OneWayRestModelConverter<CRMInfo, QrvM
       bezeichnung: model.bezeichnung,
       feldInhaltID: model.feldInhaltID,
       inhalt: model.inhalt === undefined ? undefined : this.inhaltConverter.toDomainModelList(model.inhalt),
-      inhalte: model.waehlbar === undefined ? undefined : this.inhaltConverter.toDomainModelList(model.waehlbar),
+      inhalte:
+        model.waehlbar === undefined ? undefined : this.inhaltConverter.toDomainModelList(model.waehlbar),
       feldID: model.feldID,
       multiselektionInhaltTrenner: model.multiselektionInhaltTrenner,
       feldTyp: model.feldTyp === undefined ? undefined : this.typConverter.toDomainModel(model.feldTyp),

@@ -12,16 +12,13 @@ import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import { TreeItem } from '../../molecules/tiles/Tiles';
 import { WartungUnitTreeListTile } from '../../molecules/tiles/ProjectTiles';
+import type { TreeUnit } from '@qrv/qrv_utils';
 import { oneLine } from '../../cards-feature/lines';
 import { tapProps } from '../../cards-feature/shells/CardShells';
 import { QrvIcons } from '../../icons/qrv-icons';
 
-export interface TreeUnit {
-  readonly id: string;
-  readonly parentId?: string;
-  readonly label: string;
-  readonly hasChildren: boolean;
-}
+// The domain's tree nodes are drawn as they are.
+export type { TreeUnit } from '@qrv/qrv_utils';
 
 /** The rows with a thin divider between neighbours. */
 function dividedRows(rows: readonly { key: string; node: ReactNode }[]): ReactNode {
