@@ -18,7 +18,6 @@ import {
   type SyncTaskSubject,
   type UrlLauncher,
   registerUrlaubDomain,
-  registerCrmDomain,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import {
@@ -214,7 +213,6 @@ export async function registerNativeDependencies(
   void environmentName; // No entry of this step depends on the environment.
   // Leave's converters and services: no first screen needs them, so they come with the data layer.
   registerUrlaubDomain(container);
-  registerCrmDomain(container);
   const { appId, transport } = options;
   const processModule = new ProcessModule(options.isBackgroundProcess);
   const directoryModule = new DirectoryModule(options.documentsDirectory);
