@@ -14,13 +14,12 @@ import {
   registerSyncUseCases,
   resetUserBoundLazySingletons,
   ServerSettingsRepository,
-  USER_BOUND_DOKUMENTE_REPOSITORIES,
   ZweiFaktorAuthInfoRepository,
   ZweiFaktorAuthUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
 import { RemoteLogger } from '@qrv/qrv_commons';
 import { ScopedResolver, type Container } from '@qrv/platform';
-import { userBoundCaches } from './user-bound-caches';
+import { userBoundCaches, userBoundRepositories } from './user-bound-caches';
 
 export { userBoundCaches };
 
@@ -76,7 +75,7 @@ export async function registerUseCases(scoped: Container, global: Container): Pr
           dmsCleanup: { cleanUpDmsFilesAndDB: async () => {} },
           options: {
             resetUserBoundRepositories: () =>
-              resetUserBoundLazySingletons(global, USER_BOUND_DOKUMENTE_REPOSITORIES),
+              resetUserBoundLazySingletons(global, userBoundRepositories(global)),
             reportError: (error) => r.get(RemoteLogger).logError(error),
           },
         }),

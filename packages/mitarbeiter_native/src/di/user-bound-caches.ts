@@ -11,6 +11,19 @@ type ProjectCaches = Pick<
 >;
 type TimeCaptureCaches = Pick<UserBoundCaches, 'clearLohnartenCache' | 'clearStandardLohnartenCache'>;
 
+/**
+ * The user-bound lazy singletons of the documents entry, registered by that entry: before it has loaded
+ * there is nothing of the user's to drop, and the reset does not load it.
+ */
+export const DOKUMENTE_USER_REPOSITORIES = token<readonly ServiceKey<unknown>[]>('DokumenteUserRepositories');
+
+/** The user-bound repositories the loaded entries registered. */
+export function userBoundRepositories(
+  r: Pick<Container, 'get' | 'isRegistered'>,
+): readonly ServiceKey<unknown>[] {
+  return r.isRegistered(DOKUMENTE_USER_REPOSITORIES) ? r.get(DOKUMENTE_USER_REPOSITORIES) : [];
+}
+
 export const PROJECT_USER_CACHES = token<ProjectCaches>('ProjectUserCaches');
 export const TIME_CAPTURE_USER_CACHES = token<TimeCaptureCaches>('TimeCaptureUserCaches');
 
