@@ -49,10 +49,12 @@ export function registerUnitSelectionDomain(container: Container): void {
       UnitSelectionCubit,
       (startUnitUuid, geschaeftspartnerUuid) =>
         new UnitSelectionCubit(
-          container.get(FetchUnitRootUseCase),
-          container.get(UnitTreeNavigationUseCase),
-          container.get(UnitSearchUseCase),
-          container.get(UnitSelectionUseCase),
+          {
+            fetchRoot: container.get(FetchUnitRootUseCase),
+            navigation: container.get(UnitTreeNavigationUseCase),
+            search: container.get(UnitSearchUseCase),
+            selection: container.get(UnitSelectionUseCase),
+          },
           startUnitUuid,
           geschaeftspartnerUuid,
         ),

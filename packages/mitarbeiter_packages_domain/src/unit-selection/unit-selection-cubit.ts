@@ -97,6 +97,14 @@ const searchLoaded = (
     ? { kind: 'searchLoaded', items }
     : { kind: 'searchLoaded', items, selectedUnitUuid };
 
+/** The four use cases of one picker, each made for it. */
+export interface UnitSelectionUseCases {
+  readonly fetchRoot: FetchUnitRootUseCase;
+  readonly navigation: UnitTreeNavigationUseCase;
+  readonly search: UnitSearchUseCase;
+  readonly selection: UnitSelectionUseCase;
+}
+
 /**
  * The maintainable-unit picker: walks a business partner's unit tree level by level, searches its units
  * by name or a scanned code, and holds the chosen unit. Results reach the state only through the streams.
@@ -104,15 +112,22 @@ const searchLoaded = (
 export class UnitSelectionCubit extends Cubit<UnitSelectionState> {
   private readonly streams: Subscription[];
 
+  private readonly fetchRoot: FetchUnitRootUseCase;
+  private readonly navigation: UnitTreeNavigationUseCase;
+  private readonly searchUseCase: UnitSearchUseCase;
+  private readonly selection: UnitSelectionUseCase;
+
   constructor(
-    private readonly fetchRoot: FetchUnitRootUseCase,
-    private readonly navigation: UnitTreeNavigationUseCase,
-    private readonly searchUseCase: UnitSearchUseCase,
-    private readonly selection: UnitSelectionUseCase,
+    useCases: UnitSelectionUseCases,
     private readonly startUnitUuid: string | undefined,
     private readonly geschaeftspartnerUuid: string | undefined,
   ) {
     super(loading(startUnitUuid));
+    this.fetchRoot = useCases.fetchRoot;
+    this.navigation = useCases.navigation;
+    this.searchUseCase = useCases.search;
+    this.selection = useCases.selection;
+    const { navigation, search: searchUseCase, selection } = useCases;
     this.streams = [
       this.listenTo(selection.selectedUnitUuidStream, (uuid) => {
         const state = this.state;

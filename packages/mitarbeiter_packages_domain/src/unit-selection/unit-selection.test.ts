@@ -102,10 +102,12 @@ function setup() {
   );
   const open = (start?: string, partner?: string) => {
     const cubit = new UnitSelectionCubit(
-      new FetchUnitRootUseCase(repository),
-      new UnitTreeNavigationUseCase(repository),
-      new UnitSearchUseCase(repository),
-      new UnitSelectionUseCase(repository),
+      {
+        fetchRoot: new FetchUnitRootUseCase(repository),
+        navigation: new UnitTreeNavigationUseCase(repository),
+        search: new UnitSearchUseCase(repository),
+        selection: new UnitSelectionUseCase(repository),
+      },
       start,
       partner,
     );
