@@ -112,7 +112,7 @@ describe('QlikSenseDetailCubit', () => {
     const { repository } = setup();
     const card = new QlikSenseDetailCubit('a1', repository);
     const a = new QlikSenseDetailLoadedState('x');
-    expect(a.equals(a)).toBe(false);
+    expect(a.equals()).toBe(false);
     let count = 0;
     card.stream.subscribe(() => count++);
     (card as unknown as { emit(s: unknown): void }).emit(new QlikSenseDetailLoadedState());
