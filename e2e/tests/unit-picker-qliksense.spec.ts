@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { lightAndDarkShots, phone, seedAccount, signIn, tablet } from './session-support';
+import { lightAndDarkShots, phone, pushRoute, seedAccount, signIn, tablet } from './session-support';
 
 // The maintainable-unit picker in the create-order form's "Objekt" field, and the analytics apps of the
 // home tab. Each test signs in to an account of its own.
@@ -168,7 +168,10 @@ test('the analytics apps list with the hint; a tap opens one new tab, the script
   await page.getByText('qrv Qlik Sense', { exact: true }).first().click();
   await expect(page.getByTestId('qliksense-screen')).toBeVisible({ timeout: 20_000 });
   await looks(page, 'qliksense-laden');
+  const listed = page.waitForResponse('**/qrvqliksense/app/list');
   release();
+  const apps = ((await (await listed).json()) as { appInfoRESTModels: { uuid: string; name?: string }[] })
+    .appInfoRESTModels;
   await expect(page.getByTestId('qliksense-hint')).toHaveText(
     'Die Auswertungen werden in einem neuen Tab geöffnet',
   );
@@ -184,6 +187,17 @@ test('the analytics apps list with the hint; a tap opens one new tab, the script
   const tab = await opened;
   expect(tab.url()).toBe('https://qlik.example/sense/app/umsatz');
   await tab.close();
+  // The detail view shows the address the shared stream holds for its app, in a frame.
+  const umsatz = apps.find((a) => a.name === 'Umsatz je Monat')!;
+  await pushRoute(page, 'QlikSenseDetailRoute', { id: umsatz.uuid, name: 'Umsatz je Monat' });
+  const frame = page.getByTestId('qliksense-detail').locator('iframe');
+  await expect(frame).toHaveAttribute('src', 'https://qlik.example/sense/app/umsatz');
+  await expect(
+    page.frameLocator('[data-testid="qliksense-detail"] iframe').getByText('Umsatz'),
+  ).toBeVisible();
+  await looks(page, 'qliksense-detail');
+  await page.goBack();
+  await expect(cards).toHaveCount(3);
   let more = 0;
   context.on('page', () => more++);
   await cards.filter({ hasText: 'Auslastung Monteure' }).click();
