@@ -19,6 +19,10 @@ describe('contentSecurityPolicy', () => {
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
+  it('frames https pages only (the analytics apps), in every build', () => {
+    for (const develop of [false, true]) expect(directives({ develop })['frame-src']).toEqual(['https:']);
+  });
+
   it.each<[string, PolicyOptions, string[], string[]]>([
     ['a release build', { develop: false }, ["'self'", 'https:'], ["'self'", 'data:', 'blob:']],
     [

@@ -23,6 +23,8 @@ export function contentSecurityPolicy({ develop, mapTileUrl }: PolicyOptions): s
     // index.html so it paints before any script: inline styles stay allowed; inline scripts do not.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
+    // The analytics apps show in a web view: an iframe of the server's https address.
+    ['frame-src', ['https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

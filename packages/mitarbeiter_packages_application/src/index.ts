@@ -118,3 +118,5 @@ export * from './modals/projekt/beleg_zeiterfassung';
 export * from './modals/projekt/beleg_erstellen';
 // Project positions: catalogue action, manual add, unit selection, position edit.
 export * from './modals/projekt';
+export * from './builders/unit_selection';
+export * from './pages/qliksense';

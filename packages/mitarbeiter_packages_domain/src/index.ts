@@ -29,6 +29,8 @@ export * from './registrations';
 export * from './zeiterfassung';
 export * from './projektarbeit';
 export * from './math-expression';
+export * from './qliksense';
+export * from './unit-selection';
 export * from './personen';
 export * from './wartung';
 export * from './sync';

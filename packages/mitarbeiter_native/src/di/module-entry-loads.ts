@@ -15,6 +15,7 @@ export const MODULE_ENTRIES = [
   'apps',
   'dokumente',
   'personen',
+  'auswahl',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

@@ -429,19 +429,22 @@ async function registerModuleEntries(
   { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
-    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen] = await Promise.all([
-      import('./time-booking-entry'),
-      import('./project-work-entry'),
-      import('./time-capture-entry'),
-      import('../ui/screens/zeit/stationaer/register-stationaer'),
-      import('./apps-entry'),
-      import('./dokumente-entry'),
-      import('./personen-entry'),
-    ]);
+    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen, auswahl] =
+      await Promise.all([
+        import('./time-booking-entry'),
+        import('./project-work-entry'),
+        import('./time-capture-entry'),
+        import('../ui/screens/zeit/stationaer/register-stationaer'),
+        import('./apps-entry'),
+        import('./dokumente-entry'),
+        import('./personen-entry'),
+        import('./auswahl-entry'),
+      ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
     dokumente.registerDokumenteEntry(container);
     personen.registerPersonenEntry(container);
+    auswahl.registerAuswahlEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -466,6 +469,7 @@ async function registerModuleEntries(
     apps: async () => (await import('./apps-entry')).registerAppsEntry(container, host),
     dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
     personen: async () => (await import('./personen-entry')).registerPersonenEntry(container),
+    auswahl: async () => (await import('./auswahl-entry')).registerAuswahlEntry(container),
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

@@ -9,6 +9,7 @@ import type {
   NativeKennwortAendernRouteArgs,
   NativeProjektTaetigkeitDetailsRouteArgs,
   NativeProjektAuftragDetailsRouteArgs,
+  QlikSenseDetailRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -220,6 +221,21 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/projekt/protokoll/NativeProjektProtokollScreen'))
         .NativeProjektProtokollModalScreen,
   ),
+  NativeQlikSenseRoute: load(async () => {
+    const { NativeQlikSenseScreen } = await import('../ui/screens/qliksense/NativeQlikSenseScreen');
+    const screen = <NativeQlikSenseScreen />;
+    return function NativeQlikSenseRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeQlikSenseModalRoute: load(
+    async () => (await import('../ui/screens/qliksense/NativeQlikSenseScreen')).NativeQlikSenseModalScreen,
+  ),
+  QlikSenseDetailRoute: load(async () => {
+    const { QlikSenseDetailScreen } = await import('../ui/screens/qliksense/NativeQlikSenseScreen');
+    return ({ args }: RouteData<QlikSenseDetailRouteArgs>) =>
+      args ? <QlikSenseDetailScreen key={args.id} id={args.id} name={args.name} /> : null;
+  }),
   // Activity details
   NativeProjektTaetigkeitDetailsRoute: load(async () => {
     const { NativeProjektTaetigkeitDetailsScreen } =

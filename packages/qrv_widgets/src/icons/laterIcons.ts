@@ -172,6 +172,7 @@ export const laterIcons = {
   59811: RadioButtonUncheckedIcon, // 0xE9A3
   59812: RemoveCircleOutlinedIcon, // 0xE9A4
   59814: QrCodeScannerIcon, // 0xE9A6
+  59815: QrCodeScannerIcon, // 0xE9A7
   59819: ViewListIcon, // 0xE9AB
   59820: MapIcon, // 0xE9AC
   59826: RequestQuoteIcon, // 0xE9B2

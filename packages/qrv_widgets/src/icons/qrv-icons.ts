@@ -107,6 +107,7 @@ export const QrvIcons = Object.freeze({
   place: 59682,
   playArrow: 59707,
   qrCodeScanner: 59814,
+  scanCode: 59815,
   radioButtonUnchecked: 59811,
   receiptLong: 59728,
   remove: 59696,

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
 import { DateTime, FixedClock } from '@qrv/platform';
@@ -163,6 +163,36 @@ describe('tab bars', () => {
     screen.getByRole('tab', { name: 'Alle' }).focus();
     await userEvent.keyboard(' ');
     expect(controller.index).toBe(2);
+  });
+
+  it('shows one scrolling tab with no gap around it', () => {
+    renderQrv(<QrvTabBar tabs={['Nur einer']} isScrollable />);
+    const row = screen.getByTestId('tab-bar-row');
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    // The gap stands between neighbours only; the row's inset is 16 left and right.
+    expect(row.style.gap).toBe('8px');
+    expect(row.style.padding).toBe('0px 16px');
+  });
+
+  it('scrolls the row, and with it its scroll bar, when a mouse drags it, and the drag chooses no tab', () => {
+    const controller = new TabController(6);
+    renderQrv(
+      <QrvTabBar controller={controller} tabs={['A', 'B', 'C', 'D', 'E', 'F']} isScrollable showScrollbar />,
+    );
+    const row = screen.getByTestId('tab-bar-row');
+    row.scrollLeft = 40;
+    const tab = screen.getByRole('tab', { name: 'B' });
+    fireEvent.pointerDown(tab, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 200 });
+    fireEvent.pointerMove(tab, { pointerId: 1, pointerType: 'mouse', clientX: 170 });
+    expect(row.scrollLeft).toBe(70);
+    fireEvent.pointerUp(tab, { pointerId: 1, pointerType: 'mouse', clientX: 170 });
+    fireEvent.click(tab);
+    expect(controller.index).toBe(0);
+    // A tap without moving still chooses.
+    fireEvent.pointerDown(tab, { pointerId: 2, pointerType: 'mouse', button: 0, clientX: 100 });
+    fireEvent.pointerUp(tab, { pointerId: 2, pointerType: 'mouse', clientX: 101 });
+    fireEvent.click(tab);
+    expect(controller.index).toBe(1);
   });
 
   it('follows the default controller above it when given none', async () => {

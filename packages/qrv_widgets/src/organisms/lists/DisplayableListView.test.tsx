@@ -90,4 +90,29 @@ describe('DisplayableListView', () => {
     expect(onLoadNextPage).not.toHaveBeenCalled();
     expect(screen.queryByPlaceholderText('Suche')).toBeNull();
   });
+
+  it('ends with the loading row without a divider before it; rows are at least 56 high, dividers only between them', () => {
+    renderQrv(
+      <DisplayableListView.multiSelection
+        items={items}
+        selectedUuids={new Set()}
+        onToggle={() => {}}
+        isLoading={false}
+        isLoadingNextPage
+      />,
+    );
+    const loading = screen.getByTestId('displayable-loading');
+    expect(loading.previousElementSibling?.getAttribute('data-testid')).not.toBe('qrv-divider');
+    expect(loading.nextElementSibling?.getAttribute('data-testid')).not.toBe('displayable-loading');
+    expect(screen.getAllByTestId('qrv-divider')).toHaveLength(items.length - 1);
+    const row = (text: string) => {
+      let el: HTMLElement | null = screen.getByText(text);
+      while (el && el.style.minHeight !== '56px') el = el.parentElement;
+      return el;
+    };
+    // A row lower than 56 (a 40-high tile) stands in a box of at least 56.
+    expect(row('Eintrag A')).not.toBeNull();
+    expect(row('Eintrag D')?.nextElementSibling).toBe(loading);
+    expect(screen.queryByTestId('displayable-chips')).toBeNull();
+  });
 });

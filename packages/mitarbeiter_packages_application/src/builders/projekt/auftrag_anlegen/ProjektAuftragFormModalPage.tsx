@@ -1,11 +1,13 @@
 import { handleTryPop } from '../../../dialogs/draft-leave-check';
 import Button from '@mui/material/Button';
-import type {
-  IsAuftragDraftDeletableUseCase,
-  ProjektAuftrag,
-  ProjektAuftragDraft,
-  ProjektAuftragDraftRepository,
+import {
+  Displayable,
+  type IsAuftragDraftDeletableUseCase,
+  type ProjektAuftrag,
+  type ProjektAuftragDraft,
+  type ProjektAuftragDraftRepository,
 } from '@qrv/mitarbeiter_packages_domain';
+import type { UnitSelectionModalOptions } from '../../unit_selection/unit-selection-modal-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -70,6 +72,12 @@ export interface AuftragFormPickerSources {
   kriterium(kriteriumUuid: string): DataSelectionSource<{ readonly uuid: string; readonly label: string }>;
 }
 
+/** What the object field's unit picker needs; without it the form offers no object field. */
+export type AuftragObjektPicker = Pick<
+  UnitSelectionModalOptions,
+  'createCubit' | 'apiErrorService' | 'capabilities' | 'env' | 'debugScanCodeResponse'
+>;
+
 export interface ProjektAuftragFormServices {
   /** A new holder; it prepares the form at once. */
   readonly createCubit: () => ProjektAuftragFormCubit;
@@ -77,6 +85,7 @@ export interface ProjektAuftragFormServices {
   readonly drafts: Pick<ProjektAuftragDraftRepository, 'getDraft' | 'deleteDraft'>;
   readonly isDraftDeletable: Pick<IsAuftragDraftDeletableUseCase, 'execute'>;
   readonly sources: AuftragFormPickerSources;
+  readonly objekt?: AuftragObjektPicker;
 }
 
 interface FieldPicker {
@@ -146,6 +155,45 @@ function sourceOf(
   return sources[field]();
 }
 
+/** The customer's units from its root level on; the chosen unit becomes the draft's object. */
+async function openObjektPicker(
+  services: ProjektAuftragFormServices,
+  ext: ModalServiceExt,
+  isMounted: () => boolean,
+): Promise<void> {
+  const picker = services.objekt;
+  if (picker === undefined) return;
+  const draft = await services.drafts.getDraft();
+  const partner = draft?.person?.uuid;
+  if (!isMounted() || partner === undefined) return;
+  const { UnitSelectionBuilder } = await import('../../unit_selection/UnitSelectionBuilder');
+  if (!isMounted()) return;
+  await ext.showModalPage({
+    titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
+    hideHeader: true,
+    providers: [
+      (child) => <BlocProvider create={() => picker.createCubit(undefined, partner)}>{child}</BlocProvider>,
+    ],
+    contentBuilder: () => (
+      <UnitSelectionBuilder
+        apiErrorService={picker.apiErrorService}
+        capabilities={picker.capabilities}
+        env={picker.env}
+        debugScanCodeResponse={picker.debugScanCodeResponse}
+        geschaeftspartnerUuid={partner}
+        onUnitSelected={(unit) =>
+          void (async () => {
+            if (unit === undefined) return;
+            await services.update.updateObjekt(new Displayable(unit.uuid, unit.bezeichnung ?? ''));
+            await ext.maybePopPageModal();
+          })()
+        }
+        onBack={() => void ext.maybePopPageModal()}
+      />
+    ),
+  });
+}
+
 /** Opens the picker of one reference field over the stored draft; the choice goes into the draft. */
 async function onDataRequested(
   services: ProjektAuftragFormServices,
@@ -153,8 +201,10 @@ async function onDataRequested(
   isMounted: () => boolean,
   field: AuftragFormData,
 ): Promise<void> {
-  // The object picker arrives with the unit pickers.
-  if (field === 'objekt') return;
+  if (field === 'objekt') {
+    await openObjektPicker(services, ext, isMounted);
+    return;
+  }
   const draft = await services.drafts.getDraft();
   if (!isMounted()) return;
   const source = sourceOf(services.sources, field, draft);
@@ -282,6 +332,7 @@ function ProjektAuftragFormBuilder({
       useKstKtr={FormValues.useKstKtr}
       useStatus={FormValues.useStatus}
       useObjekt={FormValues.useObjekt}
+      showObjekt={services.objekt !== undefined}
       useAnsprechpartner={FormValues.useAnsprechpartner}
       useProjektakte={FormValues.useProjektakte}
       useBearbeiter={FormValues.useBearbeiter}

@@ -52,6 +52,7 @@ function recorder() {
     updatePerson: record('person'),
     updateBearbeiter: record('bearbeiter'),
     updateSelektionskriterien: record('selektionskriterien'),
+    updateObjekt: record('objekt'),
   };
   return { update, calls };
 }

@@ -16,6 +16,7 @@ export type AuftragDraftWriter = Pick<
   | 'updatePerson'
   | 'updateBearbeiter'
   | 'updateSelektionskriterien'
+  | 'updateObjekt'
 >;
 
 /** The reference fields a data-selection picker fills. */

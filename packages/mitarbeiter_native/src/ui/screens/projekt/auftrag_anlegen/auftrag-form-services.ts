@@ -17,6 +17,8 @@ import {
   AnsprechpartnerByPersonRepository,
   AnsprechpartnerFilterRepository,
   ApiException,
+  CapabilitiesService,
+  Env,
   ConnectivityUseCase,
   CreateAuftragDraftUseCase,
   FetchPaginatedAnsprechpartnerByPersonUseCase,
@@ -34,6 +36,7 @@ import {
   ProjektAuftragDraftRepository,
   ProjektSelektionskriterienRepository,
   SubmitAuftragUseCase,
+  UnitSelectionCubit,
   UpdateAuftragUseCase,
   UpdateKtrFilterUseCase,
   UpdateMitarbeiterFilterUseCase,
@@ -48,7 +51,10 @@ import type { ServiceKey } from '@qrv/platform';
 import type { DataSelectionEntry, DialogPresenter } from '@qrv/qrv_widgets';
 import { map, skip } from 'rxjs';
 
-export type Lookup = <T>(key: ServiceKey<T>) => T;
+export type Lookup = <T>(key: ServiceKey<T>, arg1?: unknown, arg2?: unknown) => T;
+
+/** A seeded unit's code: the development build's scanner offers it as a scan. */
+const DEBUG_UNIT_SCAN_CODE = 'WE-1002';
 
 const paging = (get: Lookup) => ({
   timestampStorage: new TimestampStorage(),
@@ -80,7 +86,10 @@ const source = <S>(
 ): AuftragPickerSource<unknown> => ({ list: list as FetchPaginatedDataSelectionSource<unknown>, ...rest });
 
 /** The form's holder, draft writers and picker lists over the widget-scoped container. */
-export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices {
+export function auftragFormServicesFrom(
+  get: Lookup,
+  errors: NativeApiErrorService,
+): ProjektAuftragFormServices {
   return {
     createCubit: () =>
       new ProjektAuftragFormCubit({
@@ -93,6 +102,13 @@ export function auftragFormServicesFrom(get: Lookup): ProjektAuftragFormServices
     update: get(UpdateAuftragUseCase),
     drafts: get(ProjektAuftragDraftRepository),
     isDraftDeletable: get(IsAuftragDraftDeletableUseCase),
+    objekt: {
+      createCubit: (start, partner) => get(UnitSelectionCubit, start, partner),
+      apiErrorService: errors,
+      capabilities: get(CapabilitiesService),
+      env: get(Env),
+      debugScanCodeResponse: DEBUG_UNIT_SCAN_CODE,
+    },
     sources: {
       kstKtr: () => source(get(FetchPaginatedKtrUseCase), { filter: get(UpdateKtrFilterUseCase) }),
       projektakte: () =>
@@ -144,5 +160,5 @@ export function openAuftragForm(
   errors: NativeApiErrorService,
   presenter: DialogPresenter,
 ): Promise<ProjektAuftrag | undefined> {
-  return showProjektAuftragForm(ext, auftragFormServicesFrom(get), errors, presenter);
+  return showProjektAuftragForm(ext, auftragFormServicesFrom(get, errors), errors, presenter);
 }

@@ -20,6 +20,11 @@ export function useOpenAuftragAnlegen(): () => Promise<ProjektAuftrag | undefine
   return useCallback(async () => {
     // Not the package's root: a dynamic import of it would split the whole package off the start.
     const { openAuftragForm } = await import('./auftrag-form-services');
-    return openAuftragForm(new ModalServiceExt(context), (key) => injection.resolve(key), errors, presenter);
+    return openAuftragForm(
+      new ModalServiceExt(context),
+      (key, arg1, arg2) => injection.resolve(key, arg1, arg2),
+      errors,
+      presenter,
+    );
   }, [injection, context, errors, presenter]);
 }

@@ -1,0 +1,2 @@
+export * from './qliksense';
+export * from './register-qliksense';
