@@ -39,14 +39,19 @@ export const ProjektTaetigkeitZeitraumCountConverter = {
 } as const;
 
 /** Field by field, enums by name; an absent uuid, note or category stays absent. */
+// Both forms carry the same fields with the same enums.
+const copyWeg = (
+  weg: Telekommunikationsweg | TelekommunikationswegUI,
+): Telekommunikationsweg & TelekommunikationswegUI => ({
+  ...(weg.uuid === undefined ? {} : { uuid: weg.uuid }),
+  value: weg.value,
+  ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
+  typ: weg.typ,
+  ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
+});
+
 export const TelekommunikationswegToUITelekommunikationsweg = {
-  toUiModel: (weg: Telekommunikationsweg): TelekommunikationswegUI => ({
-    ...(weg.uuid === undefined ? {} : { uuid: weg.uuid }),
-    value: weg.value,
-    ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
-    typ: weg.typ,
-    ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
-  }),
+  toUiModel: (weg: Telekommunikationsweg): TelekommunikationswegUI => copyWeg(weg),
 } as const;
 
 export const TelekommunikationswegListToUITelekommunikationsweg = {
@@ -55,13 +60,7 @@ export const TelekommunikationswegListToUITelekommunikationsweg = {
 } as const;
 
 export const UITelekommunikationswegToTelekommunikationsweg = {
-  toDomainModel: (weg: TelekommunikationswegUI): Telekommunikationsweg => ({
-    ...(weg.uuid === undefined ? {} : { uuid: weg.uuid }),
-    value: weg.value,
-    ...(weg.bemerkung === undefined ? {} : { bemerkung: weg.bemerkung }),
-    typ: weg.typ,
-    ...(weg.kategorie === undefined ? {} : { kategorie: weg.kategorie }),
-  }),
+  toDomainModel: (weg: TelekommunikationswegUI): Telekommunikationsweg => copyWeg(weg),
 } as const;
 
 export const UITelekommunikationswegListToTelekommunikationsweg = {
