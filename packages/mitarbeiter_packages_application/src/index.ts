@@ -118,3 +118,7 @@ export * from './modals/projekt/beleg_zeiterfassung';
 export * from './modals/projekt/beleg_erstellen';
 // Project positions: catalogue action, manual add, unit selection, position edit.
 export * from './modals/projekt';
+
+// Employee documents and the document search: state holders
+export * from './bloc/dokumente';
+export * from './bloc/dokumentsuche';
