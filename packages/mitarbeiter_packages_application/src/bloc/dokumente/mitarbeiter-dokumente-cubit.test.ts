@@ -1,7 +1,4 @@
-import {
-  MitarbeiterdokumentEntry,
-  type MitarbeiterDokumentTyp,
-} from '@qrv/mitarbeiter_packages_domain';
+import { MitarbeiterdokumentEntry, type MitarbeiterDokumentTyp } from '@qrv/mitarbeiter_packages_domain';
 import type { StreamResult } from '@qrv/mitarbeiter_packages_domain';
 import { CalendarDate, DateTime, FixedClock } from '@qrv/platform';
 import { deDE, QrvL10n } from '@qrv/qrv_l10n';
@@ -138,9 +135,9 @@ describe('filteredMitarbeiterDokumenteEntries', () => {
       selectedTypen: new Set(typen),
       mitarbeiterDokumentEntries: list,
     });
-    expect(MitarbeiterDokumenteStateExtension.filteredMitarbeiterDokumenteEntries(state)?.map((e) => e.uuid)).toEqual(
-      uuids,
-    );
+    expect(
+      MitarbeiterDokumenteStateExtension.filteredMitarbeiterDokumenteEntries(state)?.map((e) => e.uuid),
+    ).toEqual(uuids);
   });
 
   it('absent while a fetch runs', () => {

@@ -85,13 +85,17 @@ export class DokumentsucheCubit extends Cubit<DokumentsucheState> {
   }
 
   toggleSucheInDokumentinhalten(value: boolean): Promise<void> {
-    return this.toggle({ ...this.options(), sucheInDokumentinhalten: value }, () =>
-      void this.toggleSucheInDokumentinhalten(value),
+    return this.toggle(
+      { ...this.options(), sucheInDokumentinhalten: value },
+      () => void this.toggleSucheInDokumentinhalten(value),
     );
   }
 
   toggleNurAktuellste(value: boolean): Promise<void> {
-    return this.toggle({ ...this.options(), nurAktuellste: value }, () => void this.toggleNurAktuellste(value));
+    return this.toggle(
+      { ...this.options(), nurAktuellste: value },
+      () => void this.toggleNurAktuellste(value),
+    );
   }
 
   clearData(): void {

@@ -1,5 +1,9 @@
 import { NetworkException } from '@qrv/formular';
-import type { DownloadContext, DownloadHandler, KavorTransferService } from '@qrv/mitarbeiter_packages_domain';
+import type {
+  DownloadContext,
+  DownloadHandler,
+  KavorTransferService,
+} from '@qrv/mitarbeiter_packages_domain';
 import { Cubit, unionText } from '@qrv/platform';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { httpErrorKind, isHttpClientError, type HttpErrorKind } from '@qrv/qrv_mitarbeiter_rest_api';
