@@ -179,6 +179,13 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       return useOutlet() ?? screen;
     };
   }),
+  NativeDocumentsRoute: load(async () => {
+    const { NativeDocumentsScreen } = await import('../ui/screens/documents/NativeDocumentsScreen');
+    const screen = <NativeDocumentsScreen />;
+    return function NativeDocumentsRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>
       (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
