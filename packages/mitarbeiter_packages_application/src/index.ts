@@ -122,3 +122,4 @@ export * from './modals/projekt';
 // Employee documents and the document search: state holders
 export * from './bloc/dokumente';
 export * from './bloc/dokumentsuche';
+export * from './pages/mitarbeiterdokumente';

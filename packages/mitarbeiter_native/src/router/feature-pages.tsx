@@ -186,6 +186,16 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       return useOutlet() ?? screen;
     };
   }),
+  NativeMitarbeiterDokumenteRoute: load(
+    async () =>
+      (await import('../ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
+        .NativeMitarbeiterDokumenteScreen,
+  ),
+  NativeMitarbeiterDokumenteModalRoute: load(
+    async () =>
+      (await import('../ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
+        .NativeMitarbeiterDokumenteModalScreen,
+  ),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>
       (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
