@@ -296,7 +296,6 @@ export const de = {
   date_sonntag: 'Sonntag',
   date_uebermorgen: 'Übermorgen',
   date_vorgestern: 'Vorgestern',
-  dokumente: 'Dokumente',
   dokumente_with_title: 'Dokumente · {1}',
   dokumentsuche_download_not_allowed:
     'Dokumente vom Typ Rechnung/Gutschrift können nicht geteilt oder gespeichert werden',
