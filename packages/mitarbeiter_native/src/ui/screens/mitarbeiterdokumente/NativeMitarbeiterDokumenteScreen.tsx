@@ -1,4 +1,4 @@
-import { useDependencyInjection } from '@qrv/bootstrap';
+import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   DokumentePage,
   DownloadAllButton,
@@ -97,10 +97,12 @@ function MitarbeiterDokumenteScaffold({
 }: MitarbeiterDokumenteScreenProps & { embedded: boolean }) {
   const nativeErrors = useNativeApiErrorService();
   const errors = apiErrors ?? nativeErrors;
-  const { global } = useDependencyInjection();
+  const injection = useMaybeDependencyInjection();
   const mounted = useRef(true);
   const [context] = useState<DownloadContext>(() => ({ isMounted: () => mounted.current }));
-  const [holders] = useState(() => (createHolders ?? ((c) => holdersFrom(global, c)))(context));
+  const [holders] = useState(() =>
+    createHolders ? createHolders(context) : holdersFrom(injection!.global, context),
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
