@@ -123,3 +123,4 @@ export * from './modals/projekt';
 export * from './bloc/dokumente';
 export * from './bloc/dokumentsuche';
 export * from './pages/mitarbeiterdokumente';
+export * from './pages/dokument_suche';

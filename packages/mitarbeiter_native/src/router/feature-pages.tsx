@@ -9,6 +9,7 @@ import type {
   NativeKennwortAendernRouteArgs,
   NativeProjektTaetigkeitDetailsRouteArgs,
   NativeProjektAuftragDetailsRouteArgs,
+  NativeDokumentsucheDetailRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -196,6 +197,29 @@ export const pages: Readonly<Record<string, PageLoader>> = {
       (await import('../ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
         .NativeMitarbeiterDokumenteModalScreen,
   ),
+  NativeDokumentsucheRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen')).NativeDokumentsucheScreen,
+  ),
+  NativeDokumentsucheModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen'))
+        .NativeDokumentsucheModalScreen,
+  ),
+  NativeDokumentsucheDetailRoute: load(async () => {
+    const { NativeDokumentsucheDetailScreen } =
+      await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen');
+    return ({ args }: RouteData<NativeDokumentsucheDetailRouteArgs>) =>
+      args ? (
+        <NativeDokumentsucheDetailScreen
+          key={args.uuid}
+          title={args.title}
+          subtitle={args.subtitle}
+          uuid={args.uuid}
+          dokumenttypBezeichnung={args.dokumenttypBezeichnung}
+        />
+      ) : null;
+  }),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>
       (await import('../ui/screens/projekt/auftraege/NativeProjektAuftraegeOverviewScreen'))
