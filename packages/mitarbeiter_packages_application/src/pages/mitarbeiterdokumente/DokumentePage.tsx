@@ -28,7 +28,7 @@ import {
   useTabController,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   MitarbeiterDokumenteStateExtension,
   type MitarbeiterDokumenteCubit,
@@ -227,12 +227,15 @@ export function MitarbeiterDokumenteTab({
 }
 
 function ChipRow({ mobile, children }: { mobile: boolean; children?: ReactNode }) {
-  return mobile ? (
+  if (!mobile)
+    return <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 16 }}>{children}</div>;
+  // One scrolling row: a chip keeps its width instead of shrinking into its neighbour.
+  return (
     <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 56, alignItems: 'center' }}>
-      {children}
+      {Children.map(children, (chip) => (
+        <div style={{ flexShrink: 0 }}>{chip}</div>
+      ))}
     </div>
-  ) : (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 16 }}>{children}</div>
   );
 }
 
