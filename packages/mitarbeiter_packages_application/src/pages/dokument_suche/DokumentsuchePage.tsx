@@ -112,18 +112,22 @@ export function DokumentsuchePage({
             useCustomBorder={false}
           />
           <div style={{ display: 'flex', gap: 16, overflowX: 'auto' }}>
-            <QrvFilterChip
-              label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
-              isSelected={state.nurAktuellste}
-              onTap={() => void cubit.toggleNurAktuellste(!state.nurAktuellste)}
-              enabled
-            />
-            <QrvFilterChip
-              label={l10n.zeit_mitarbeiterdokumente_suche_inhalt_filter}
-              isSelected={state.sucheInDokumentinhalten}
-              onTap={() => void cubit.toggleSucheInDokumentinhalten(!state.sucheInDokumentinhalten)}
-              enabled
-            />
+            <div style={{ flexShrink: 0 }}>
+              <QrvFilterChip
+                label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
+                isSelected={state.nurAktuellste}
+                onTap={() => void cubit.toggleNurAktuellste(!state.nurAktuellste)}
+                enabled
+              />
+            </div>
+            <div style={{ flexShrink: 0 }}>
+              <QrvFilterChip
+                label={l10n.zeit_mitarbeiterdokumente_suche_inhalt_filter}
+                isSelected={state.sucheInDokumentinhalten}
+                onTap={() => void cubit.toggleSucheInDokumentinhalten(!state.sucheInDokumentinhalten)}
+                enabled
+              />
+            </div>
           </div>
         </div>
       )}
