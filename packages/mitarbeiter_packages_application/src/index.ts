@@ -120,3 +120,9 @@ export * from './modals/projekt/beleg_erstellen';
 export * from './modals/projekt';
 export * from './builders/unit_selection';
 export * from './pages/qliksense';
+
+// Employee documents and the document search: state holders
+export * from './bloc/dokumente';
+export * from './bloc/dokumentsuche';
+export * from './pages/mitarbeiterdokumente';
+export * from './pages/dokument_suche';

@@ -1018,6 +1018,7 @@ export const de = {
   semantic_favorit: 'Favorit',
   semantic_filter_oeffnen: 'Filter öffnen',
   semantic_fotos_hinzufuegen: 'Fotos hinzufügen',
+  semantic_herunterladen: 'Herunterladen',
   semantic_hinweis: 'Hinweis {1}',
   semantic_hinzufuegen: 'hinzufügen',
   semantic_info_button: 'Info-Button',

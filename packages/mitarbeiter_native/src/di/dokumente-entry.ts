@@ -1,3 +1,4 @@
+import { registerDokumenteBlocs } from '@qrv/mitarbeiter_packages_application';
 import {
   registerDokumentsucheDomain,
   registerMitarbeiterDokumenteDomain,
@@ -6,9 +7,13 @@ import {
 import type { Container } from '@qrv/platform';
 import { DOKUMENTE_USER_REPOSITORIES } from './user-bound-caches';
 
-/** The employee documents and the document search: converters, services, the two user-bound repositories. */
+/**
+ * The employee documents and the document search: converters, services, the two user-bound
+ * repositories and the state holders of their screens.
+ */
 export function registerDokumenteEntry(container: Container): void {
   registerMitarbeiterDokumenteDomain(container);
   registerDokumentsucheDomain(container);
   container.registerSingleton(DOKUMENTE_USER_REPOSITORIES, USER_BOUND_DOKUMENTE_REPOSITORIES);
+  registerDokumenteBlocs(container);
 }

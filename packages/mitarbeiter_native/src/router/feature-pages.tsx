@@ -10,6 +10,7 @@ import type {
   NativeProjektTaetigkeitDetailsRouteArgs,
   NativeProjektAuftragDetailsRouteArgs,
   QlikSenseDetailRouteArgs,
+  NativeDokumentsucheDetailRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -179,6 +180,46 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     return function NativeProjektRoutePage() {
       return useOutlet() ?? screen;
     };
+  }),
+  NativeDocumentsRoute: load(async () => {
+    const { NativeDocumentsScreen } = await import('../ui/screens/documents/NativeDocumentsScreen');
+    const screen = <NativeDocumentsScreen />;
+    return function NativeDocumentsRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeMitarbeiterDokumenteRoute: load(
+    async () =>
+      (await import('../ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
+        .NativeMitarbeiterDokumenteScreen,
+  ),
+  NativeMitarbeiterDokumenteModalRoute: load(
+    async () =>
+      (await import('../ui/screens/mitarbeiterdokumente/NativeMitarbeiterDokumenteScreen'))
+        .NativeMitarbeiterDokumenteModalScreen,
+  ),
+  NativeDokumentsucheRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen')).NativeDokumentsucheScreen,
+  ),
+  NativeDokumentsucheModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen'))
+        .NativeDokumentsucheModalScreen,
+  ),
+  NativeDokumentsucheDetailRoute: load(async () => {
+    const { NativeDokumentsucheDetailScreen } =
+      await import('../ui/screens/zeit/dokumentsuche/NativeDokumentsucheScreen');
+    return ({ args }: RouteData<NativeDokumentsucheDetailRouteArgs>) =>
+      args ? (
+        <NativeDokumentsucheDetailScreen
+          key={args.uuid}
+          title={args.title}
+          subtitle={args.subtitle}
+          uuid={args.uuid}
+          dokumenttypBezeichnung={args.dokumenttypBezeichnung}
+        />
+      ) : null;
   }),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>

@@ -1,0 +1,142 @@
+import {
+  DokumentsucheCubit,
+  DokumentsucheDetailCubit,
+  type ApiErrorService,
+} from '@qrv/mitarbeiter_packages_application';
+import { DokumentsucheEntry } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { ApiResponseException } from '@qrv/qrv_sync';
+import { BreakpointsData, QrvBreakpoints } from '@qrv/qrv_theme';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { StackRouterContext } from '../../../../router/navigation-api';
+import { fakeStackRouter } from '../../../../router/test/fake-router';
+import { renderChrome } from '../../../main/test/render';
+import { NativeDokumentsucheDetailScreen, NativeDokumentsucheModalScreen } from './NativeDokumentsucheScreen';
+
+beforeAll(() => {
+  QrvL10n.load(deDE);
+  // jsdom has no canvas: the chips measure their texts at 7 pixels a character.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    font: '',
+    measureText: (text: string) => ({ width: text.length * 7 }),
+  } as never);
+});
+
+const PDF = new TextEncoder().encode('%PDF-1.4 x');
+const hit = (uuid: string, day: number, typ = 'Brief') =>
+  new DokumentsucheEntry({
+    uuid,
+    filename: `${uuid}.pdf`,
+    absender: `Absender ${uuid}`,
+    datum: DateTime.local(2024, 3, day),
+    dmsUUID: uuid,
+    dokumenttypBezeichnung: typ,
+  });
+
+function setup(search: () => Promise<DokumentsucheEntry[]>, width = 360) {
+  const suche = new DokumentsucheCubit({
+    service: { getDMSEntries: vi.fn(search) },
+    authentication: { jwtTokenValidityStream: NEVER },
+    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m') },
+  });
+  const downloadHandler = { downloadFile: vi.fn(async () => undefined) };
+  const detail = () =>
+    new DokumentsucheDetailCubit({
+      transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
+      downloadHandler,
+      authentication: { jwtTokenValidityStream: NEVER },
+    });
+  const apiErrors = { handle: vi.fn(async () => undefined) } as unknown as ApiErrorService;
+  const router = fakeStackRouter({ routeNames: ['NativeDokumentsucheModalRoute'] } as never);
+  renderChrome(
+    <QrvBreakpoints data={new BreakpointsData(width)}>
+      <StackRouterContext value={router}>
+        <NativeDokumentsucheModalScreen apiErrors={apiErrors} holders={{ suche, detail }} />
+      </StackRouterContext>
+    </QrvBreakpoints>,
+  );
+  return { suche, router, apiErrors, downloadHandler };
+}
+
+const submit = async (text: string) => {
+  const field = screen.getByPlaceholderText('Im DMS suchen');
+  fireEvent.change(field, { target: { value: text } });
+  await act(async () => {
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter' });
+  });
+};
+
+describe('NativeDokumentsucheScreen', () => {
+  it('phone: hits newest first; a tap pushes the details route', async () => {
+    const { router } = setup(async () => [hit('alt', 1), hit('neu', 5)]);
+    expect(screen.getByText('Keine Dokumente gefunden')).toBeTruthy();
+    await submit('rechnung');
+    const titles = screen.getAllByText(/^(alt|neu)\.pdf$/).map((node) => node.textContent);
+    expect(titles).toEqual(['neu.pdf', 'alt.pdf']);
+    fireEvent.click(screen.getByText('neu.pdf'));
+    expect(router.push).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: 'NativeDokumentsucheDetailRoute' }),
+    );
+  });
+
+  it('1002: the time-out dialog and "Fehler"', async () => {
+    setup(async () => {
+      throw new ApiResponseException({
+        kind: 'error',
+        code: 1002,
+        message: 'zu viel',
+        stackTrace: undefined,
+      });
+    });
+    await submit('a');
+    expect(screen.getByText('Fehler')).toBeTruthy();
+    expect(await screen.findByText('Zeitüberschreitung bei der Suche')).toBeTruthy();
+    expect(screen.getByText('Suchanfrage verfeinern, um Ergebnisse zu erhalten')).toBeTruthy();
+  });
+
+  it('tablet: the details stand beside the list', async () => {
+    setup(async () => [hit('a', 1)], 1100);
+    expect(screen.getByTestId('side-by-side')).toBeTruthy();
+    await submit('a');
+    await act(async () => {
+      fireEvent.click(screen.getByText('a.pdf'));
+    });
+    expect(await screen.findByTestId('pdf-viewer')).toBeTruthy();
+  });
+});
+
+describe('NativeDokumentsucheDetailScreen', () => {
+  it('"Rechnung": previews, the download shows the refusal and shares nothing', async () => {
+    const downloadHandler = { downloadFile: vi.fn(async () => undefined) };
+    const createDetail = () =>
+      new DokumentsucheDetailCubit({
+        transfer: { downloadDms: vi.fn(async () => [{ data: PDF, headers: {} }]) } as never,
+        downloadHandler,
+        authentication: { jwtTokenValidityStream: NEVER },
+      });
+    renderChrome(
+      <NativeDokumentsucheDetailScreen
+        title="T"
+        subtitle="r.pdf"
+        uuid="u"
+        dokumenttypBezeichnung="Rechnung"
+        createDetail={createDetail}
+        apiErrors={{ handle: vi.fn() } as unknown as ApiErrorService}
+      />,
+    );
+    expect(await screen.findByTestId('pdf-viewer')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Herunterladen' }));
+    });
+    expect(
+      await screen.findByText(
+        'Dokumente vom Typ Rechnung/Gutschrift können nicht geteilt oder gespeichert werden',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('pdf-viewer')).toBeTruthy();
+    expect(downloadHandler.downloadFile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './dokumentsuche-cubit';
+export * from './dokumentsuche-detail-cubit';

@@ -1,0 +1,2 @@
+export * from './DokumentePage';
+export * from './MitarbeiterDokumenteDetailsPage';
