@@ -228,7 +228,6 @@ export const de = {
   common_status_geloescht: 'Gelöscht',
   common_status_synchronisiert: 'Synchronisiert...',
   common_stunden_short: '{1}h',
-  common_suche: 'Suche',
   common_tag_count_formatted: { '=0': '{1} Tage', '=1': '{1} Tag', other: '{1} Tage' },
   common_uebernehmen: 'Übernehmen',
   common_uhrzeit: 'Uhrzeit',
