@@ -363,9 +363,10 @@ describe('PersonensucheCubit ways', () => {
       updateTelekommunikationsweg: async (_c, _prev, _p, edited) => {
         round++;
         if (round === 1) {
-          throw new TelekommunikationswegeSaveException({ kind: 'error', code: 500, message: 'halb' }, [
-            { uuid: 'w2', value: 'a@b.de', typ: 'email' },
-          ]);
+          throw new TelekommunikationswegeSaveException(
+            { kind: 'error', code: 500, message: 'halb', stackTrace: '' },
+            [{ uuid: 'w2', value: 'a@b.de', typ: 'email' }],
+          );
         }
         return [...edited];
       },
