@@ -11,6 +11,7 @@ import {
   rolle,
   type CRMInfo,
   type CRMStruktur,
+  type PersonAnschrift,
   type PersonensuchePerson,
   type Telekommunikationsweg,
   type TelekommunikationswegTyp,
@@ -101,6 +102,26 @@ function EditButton({ label, onClick }: { label: string; onClick: () => void }) 
       <QrvIcon icon={QrvIcons.edit} size={20} />
     </IconButton>
   );
+}
+
+function anschriftLabel(typ: PersonAnschrift['typ']): string {
+  const l10n = QrvL10n.current;
+  switch (typ) {
+    case 'haupt':
+      return l10n.personen_person_details_anschrift_typ_haupt;
+    case 'liefer':
+      return l10n.personen_person_details_anschrift_typ_liefer;
+    case 'rechnung':
+      return l10n.personen_person_details_anschrift_typ_rechnung;
+    case 'privat':
+      return l10n.personen_person_details_anschrift_typ_privat;
+    case 'objekt':
+      return l10n.personen_person_details_anschrift_typ_objekt;
+    case 'versand':
+      return l10n.personen_person_details_anschrift_typ_versand;
+    default:
+      return l10n.personen_person_details_anschrift;
+  }
 }
 
 function crmValue(field: CRMInfo): string {
@@ -278,7 +299,7 @@ function PersonTab({
       </Section>
       <Section title={l10n.personen_person_details_anschrift}>
         {(person.anschriften ?? (person.anschrift ? [person.anschrift] : [])).map((a, i) => (
-          <Row key={a.uuid || i} label={l10n.personen_person_details_anschrift} value={fullAddress(a)} />
+          <Row key={a.uuid || i} label={anschriftLabel(a.typ)} value={fullAddress(a)} />
         ))}
       </Section>
       <Section
