@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, shot, signIn, tablet } from './session-support';
+import { developSettings, phone, seedAccount, shot, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
 
@@ -147,4 +147,44 @@ test('on a tablet the drawer shows the person; changing a way note saves it once
   await expect(page.getByTestId('person-details-drawer').getByText('Neue Notiz aus dem Test')).toBeVisible({
     timeout: 20_000,
   });
+});
+
+test('a prospect whose twin exists shows the duplicates, then is created anyway', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openPersonen(page);
+  await page.getByRole('button', { name: 'Interessent anlegen' }).click();
+  const dialog = page.getByRole('dialog').last();
+  const anlegen = dialog.getByRole('button', { name: 'Anlegen', exact: true });
+  await expect(anlegen).toBeDisabled();
+  await dialog.getByLabel('Vorname').fill('Klaus');
+  await dialog.getByLabel(/^Nachname/).fill('Müller');
+  await dialog.getByLabel('Ort').fill('Berlin');
+  await photograph(page, 'personen-interessent-formular');
+  await anlegen.click();
+  await expect(dialog.getByTestId('interessent-dubletten')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('Thomas Müller')).toBeVisible();
+  await photograph(page, 'personen-interessent-dubletten');
+  await dialog.getByRole('button', { name: 'Anlegen', exact: true }).click();
+  await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a tenant without editing rights shows no edit or prospect button', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  const account = await seedAccount(request, [{ name: 'Nur Suche', dienste: ['PERSONENSUCHE'] }], {
+    demoMandant: true,
+  });
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, account.benutzer, account.kennwort);
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0);
+  await search(page, 'Müller');
+  const hit = page.getByTestId('person-card-title').first();
+  await expect(hit).toBeVisible({ timeout: 20_000 });
+  await hit.click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Personendaten')).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: 'Kontaktdaten bearbeiten' })).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Beschreibung bearbeiten' })).toHaveCount(0);
 });

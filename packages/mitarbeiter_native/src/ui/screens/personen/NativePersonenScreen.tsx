@@ -1,5 +1,6 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  InteressentAnlegenModalPage,
   PersonDetailsBuilder,
   PersonensucheCubit,
   PersonensucheOverviewBuilder,
@@ -7,7 +8,10 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
+  InteressentAnlegenService,
   launchURL,
+  PersonErstellungsResponsetoDomainModelConverter,
+  WebDeviceLocation,
   WebUrlLauncher,
   type DigitaleDiensteEinstellungen,
 } from '@qrv/mitarbeiter_packages_domain';
@@ -15,7 +19,9 @@ import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useCallback, useMemo } from 'react';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useCallback, useMemo, useState } from 'react';
+import { REVERSE_GEOCODER } from '../../../di/tokens';
 import { NativePersonDetailsRoute } from '../../../router/app-routes';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
@@ -89,6 +95,21 @@ export function NativePersonenScreen() {
 
 function NativePersonensucheBody() {
   const cubit = usePersonensucheCubit();
+  const { global } = useDependencyInjection();
+  const errorService = useNativeApiErrorService();
+  const { width } = useQrvBreakpoints();
+  const [anlegen, setAnlegen] = useState(false);
+  const interessentDeps = useMemo(
+    () => ({
+      service: global.get(InteressentAnlegenService),
+      converter: global.get(PersonErstellungsResponsetoDomainModelConverter),
+      location: new WebDeviceLocation(),
+      geocoder: global.isRegistered(REVERSE_GEOCODER)
+        ? global.get(REVERSE_GEOCODER)
+        : { placemarkFromCoordinates: () => Promise.resolve([]) },
+    }),
+    [global],
+  );
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   usePresentErrors(cubit);
@@ -100,7 +121,21 @@ function NativePersonensucheBody() {
   );
   return (
     <div style={{ height: '100%', minHeight: 0 }} data-testid="native-personensuche">
-      <PersonensucheOverviewBuilder cubit={cubit} openPersonPage={openPersonPage} openUrl={openUrl} />
+      <PersonensucheOverviewBuilder
+        cubit={cubit}
+        openPersonPage={openPersonPage}
+        openUrl={openUrl}
+        onInteressentAnlegen={() => setAnlegen(true)}
+      />
+      {anlegen && (
+        <InteressentAnlegenModalPage
+          deps={interessentDeps}
+          apiErrorService={errorService}
+          fullScreen={width < 993}
+          onCancel={() => setAnlegen(false)}
+          onSuccess={() => setAnlegen(false)}
+        />
+      )}
     </div>
   );
 }
