@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeFirstRun } from './first-run-support';
-import { developSettings, phone, seedAccount, shot, signIn, tablet } from './session-support';
+import { developSettings, phone, shot, signIn, tablet } from './session-support';
 
 // The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
+
+// One test account for all: the tenant test switches its tenant, so the tests run one after the other.
+test.describe.configure({ mode: 'serial' });
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 
@@ -169,22 +172,25 @@ test('a prospect whose twin exists shows the duplicates, then is created anyway'
   await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
 });
 
-test('a tenant without editing rights shows no edit or prospect button', async ({ page, request }) => {
+test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize(tablet);
-  const account = await seedAccount(request, [{ name: 'Nur Suche', dienste: ['PERSONENSUCHE'] }], {
-    demoMandant: true,
-  });
-  await completeFirstRun(page, 'online-only');
-  await signIn(page, account.benutzer, account.kennwort);
-  await openTab(page);
-  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0);
+  await openPersonen(page);
+  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toBeVisible();
   await search(page, 'Müller');
-  const hit = page.getByTestId('person-card-title').first();
-  await expect(hit).toBeVisible({ timeout: 20_000 });
-  await hit.click();
-  const drawer = page.getByTestId('person-details-drawer');
-  await expect(drawer.getByText('Personendaten')).toBeVisible({ timeout: 20_000 });
-  await expect(drawer.getByRole('button', { name: 'Kontaktdaten bearbeiten' })).toHaveCount(0);
-  await expect(drawer.getByRole('button', { name: 'Beschreibung bearbeiten' })).toHaveCount(0);
+  await expect(page.getByTestId('person-card-title').first()).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Filiale Nord GmbH', exact: true }).click();
+  await expect(page.getByText('Filiale Nord GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
+  await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
+  await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
 });

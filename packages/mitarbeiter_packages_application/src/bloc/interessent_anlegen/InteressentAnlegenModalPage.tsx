@@ -140,11 +140,13 @@ function InteressentAnlegenContent({
           )}
         </div>
         <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_anschrift}</h3>
-        {field(
-          `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
-          state.strasse,
-          (v) => cubit.setStrasse(v),
-        )}
+        <div style={{ display: 'flex' }}>
+          {field(
+            `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
+            state.strasse,
+            (v) => cubit.setStrasse(v),
+          )}
+        </div>
         <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
           {field(
             l10n.personen_interessent_anlegen_plz,
