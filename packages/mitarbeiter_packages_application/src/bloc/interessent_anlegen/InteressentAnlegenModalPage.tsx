@@ -9,7 +9,7 @@ import {
   PERSONENSUCHE_PERSON_TYPEN,
   type PersonensuchePersonTyp,
 } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { PersonCard, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { useRef } from 'react';
@@ -40,19 +40,21 @@ export interface InteressentAnlegenModalPageProps {
 
 /** Creating a prospect: the form, the progress while sending, or the duplicates the server found. */
 export function InteressentAnlegenModalPage(props: InteressentAnlegenModalPageProps) {
-  const cubit = useRef<InteressentAnlegenCubit | null>(null);
-  cubit.current ??= new InteressentAnlegenCubit(props.deps);
-  return <InteressentAnlegenContent {...props} cubit={cubit.current} />;
+  return (
+    <BlocProvider create={() => new InteressentAnlegenCubit(props.deps)}>
+      <InteressentAnlegenContent {...props} />
+    </BlocProvider>
+  );
 }
 
 function InteressentAnlegenContent({
-  cubit,
   apiErrorService,
   fullScreen,
   onCancel,
   onSuccess,
-}: InteressentAnlegenModalPageProps & { cubit: InteressentAnlegenCubit }) {
+}: InteressentAnlegenModalPageProps) {
   const l10n = QrvL10n.current;
+  const cubit = useBloc(InteressentAnlegenCubit);
   const state = useBlocState(cubit);
   const { showQrvSuccessSnackBar, showQrvErrorSnackBar } = useQrvSnackBars();
   const lastKind = useRef(state.kind);
