@@ -6,10 +6,11 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import {
+  CRMInfo,
+  CRMInfoInhalt,
   fullAddress,
   nameWithTitle,
   rolle,
-  type CRMInfo,
   type CRMStruktur,
   type PersonAnschrift,
   type PersonensuchePerson,
@@ -25,7 +26,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
+  clearFieldsLabel,
   crmDateShown,
+  crmDateStored,
+  filterCrmNumber,
   multiChoiceText,
   telekommunikationswegUrl,
   wegeWithEmptyPerTyp,
@@ -132,11 +136,57 @@ function crmValue(field: CRMInfo): string {
   return values[0] ?? '';
 }
 
+const EDITABLE_TYPES: ReadonlySet<string> = new Set(['text', 'textArea', 'decimal', 'festkomma', 'datum']);
+
+/** One CRM field in edit mode: a text input that saves when it loses the focus and its text changed. */
+function CrmFieldEditor({ cubit, field }: { cubit: PersonensucheCubit; field: CRMInfo }) {
+  const stored = field.inhalt?.[0]?.inhalt ?? '';
+  const numeric = field.feldTyp === 'decimal' || field.feldTyp === 'festkomma';
+  const [value, setValue] = useState(field.feldTyp === 'datum' ? crmDateShown(stored) : stored);
+  const save = () => {
+    const next = field.feldTyp === 'datum' ? (crmDateStored(value) ?? value) : value;
+    if (next === stored) return;
+    void cubit.updateCrmField(new CRMInfo({ ...field, inhalt: [new CRMInfoInhalt(next)] }));
+  };
+  return (
+    <TextField
+      label={field.bezeichnung ?? ''}
+      value={value}
+      multiline={field.feldTyp === 'textArea'}
+      onChange={(e) => setValue(numeric ? filterCrmNumber(e.target.value) : e.target.value)}
+      onBlur={save}
+      size="small"
+    />
+  );
+}
+
 function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: PersonensuchePerson }) {
+  const l10n = QrvL10n.current;
   const structures = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedCrmStructures(s));
+  const allowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isCRMEditingAllowed);
+  const editing = useBlocSelector(cubit, (s) => s.isCRMEditingEnabled);
+  const deleting = useBlocSelector(cubit, (s) => s.isDeletingEnabled);
+  const marked = useBlocSelector(cubit, (s) => s.fieldsToDelete);
+  const refresh = useBlocSelector(cubit, (s) => s.forceCrmRefresh);
   if (structures === undefined || structures.length === 0) {
-    return <EmptyView message={QrvL10n.current.personen_personensuche_no_crm_structure} />;
+    return <EmptyView message={l10n.personen_personensuche_no_crm_structure} />;
   }
+  const fieldView = (f: CRMInfo, i: number) => {
+    const key = `${f.feldID ?? i}-${String(refresh)}-${crmValue(f)}`;
+    if (deleting) {
+      const checked = marked.some((m) => m.equals(f));
+      return (
+        <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <input type="checkbox" checked={checked} onChange={() => cubit.toggleFieldDelete(f)} />
+          <Row label={f.bezeichnung ?? ''} value={crmValue(f)} />
+        </label>
+      );
+    }
+    if (editing && f.feldTyp !== undefined && EDITABLE_TYPES.has(f.feldTyp)) {
+      return <CrmFieldEditor key={key} cubit={cubit} field={f} />;
+    }
+    return <Row key={key} label={f.bezeichnung ?? ''} value={crmValue(f)} />;
+  };
   const structureView = (s: CRMStruktur, index: number) => (
     <Section key={`${person.uuid}-${index}`} title={s.bezeichnung}>
       {s.children.map((child) => (
@@ -149,13 +199,35 @@ function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: Personen
           {child.bezeichnung}
         </Button>
       ))}
-      {s.crmInfoFields.map((f, i) => (
-        <Row key={f.feldID ?? i} label={f.bezeichnung ?? ''} value={crmValue(f)} />
-      ))}
+      {s.crmInfoFields.map(fieldView)}
     </Section>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>{structures.map(structureView)}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+      {allowed && (
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+          {!deleting && (
+            <Button variant={editing ? 'contained' : 'outlined'} onClick={() => void cubit.toggleEditMode()}>
+              {l10n.common_edit}
+            </Button>
+          )}
+          {!editing && (
+            <Button
+              variant={deleting ? 'contained' : 'outlined'}
+              onClick={() => {
+                if (deleting && marked.length > 0) void cubit.deleteSelection();
+                else void cubit.toggleDeleteMode();
+              }}
+            >
+              {deleting
+                ? clearFieldsLabel(l10n.personen_personensuche_clear_fields, marked.length)
+                : l10n.personen_personensuche_clear_fields}
+            </Button>
+          )}
+        </div>
+      )}
+      {structures.map(structureView)}
+    </div>
   );
 }
 

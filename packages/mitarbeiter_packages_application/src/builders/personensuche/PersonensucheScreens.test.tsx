@@ -1,4 +1,7 @@
 import {
+  CRMInfo,
+  CRMInfoInhalt,
+  CRMStruktur,
   DigitaleDiensteEinstellungen,
   type PersonensuchePerson,
   type PersonensucheService,
@@ -32,7 +35,7 @@ function cubitWith(person: PersonensuchePerson = mueller) {
     getPersonDetails: vi.fn(async () => person),
     updateBemerkung: vi.fn(async (b: string | undefined) => ({ ...person, bemerkung: b })),
     updateTelekommunikationsweg: vi.fn(async () => []),
-    updateCrmField: vi.fn(),
+    updateCrmField: vi.fn(async (info: CRMInfo) => info),
   } satisfies { [K in keyof Service]: unknown };
   const cubit = new PersonensucheCubit({
     service: service as unknown as Service,
@@ -43,6 +46,7 @@ function cubitWith(person: PersonensuchePerson = mueller) {
           personBearbeitenActive: true,
           personenBemerkungAendern: true,
           personenTelekommAendern: true,
+          personenCRMAendern: true,
         }),
       ),
     },
@@ -112,5 +116,45 @@ describe('PersonDetailsBuilder dialogs', () => {
     });
     expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
     expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('CRM tab', () => {
+  const field = (id: string, feldTyp: 'text' | 'decimal', value: string) =>
+    new CRMInfo({ feldID: id, bezeichnung: `Feld ${id}`, feldTyp, inhalt: [new CRMInfoInhalt(value)] });
+  const person: PersonensuchePerson = {
+    ...mueller,
+    crmStruktur: [
+      new CRMStruktur({
+        bezeichnung: 'Kundendaten',
+        strukturID: 's1',
+        children: [],
+        crmInfoFields: [field('a', 'text', 'K-1'), field('b', 'decimal', '5'), field('c', 'text', 'x')],
+      }),
+    ],
+  };
+
+  it('counts the marks on the clear button; an edited number is filtered and saved', async () => {
+    const { service } = await detailsOf(person);
+    fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
+    const boxes = screen.getAllByRole('checkbox');
+    fireEvent.click(boxes[0]!);
+    fireEvent.click(boxes[2]!);
+    expect(screen.getByRole('button', { name: 'Inhalte leeren (2)' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren (2)' }));
+    });
+    expect(service.updateCrmField.mock.calls.map(([info]) => info.feldID)).toEqual(['a', 'c']);
+
+    service.updateCrmField.mockClear();
+    fireEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }));
+    const number = screen.getByLabelText('Feld b');
+    fireEvent.change(number, { target: { value: '12a,5' } });
+    expect((number as HTMLInputElement).value).toBe('12,5');
+    await act(async () => {
+      fireEvent.blur(number);
+    });
+    expect(service.updateCrmField.mock.calls[0]?.[0].inhalt?.[0]?.inhalt).toBe('12,5');
   });
 });
