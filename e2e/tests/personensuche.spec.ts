@@ -172,6 +172,40 @@ test('a prospect whose twin exists shows the duplicates, then is created anyway'
   await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
 });
 
+test('a CRM text value survives a reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openPersonen(page);
+  const open = async () => {
+    await search(page, 'Bauherr');
+    await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+    await page.getByTestId('person-details-side').getByRole('tab', { name: 'CRM-Infos' }).click();
+  };
+  await open();
+  const side = page.getByTestId('person-details-side');
+  await expect(side.getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'personen-crm');
+  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  const value = `K-${Date.now() % 100000}`;
+  const field = side.getByLabel('Kundennummer');
+  await field.fill(value);
+  await photograph(page, 'personen-crm-bearbeiten');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/person/updatecrmfeld'));
+  await field.blur();
+  expect((await saved).ok()).toBe(true);
+  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  await side.getByRole('button', { name: 'Inhalte leeren' }).click();
+  await side.getByRole('checkbox').first().check();
+  await photograph(page, 'personen-crm-leeren');
+  await expect(side.getByRole('button', { name: 'Inhalte leeren (1)' })).toBeVisible();
+
+  await page.reload();
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page);
+  await open();
+  await expect(side.getByText(value)).toBeVisible({ timeout: 20_000 });
+});
+
 test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
   page,
 }) => {
