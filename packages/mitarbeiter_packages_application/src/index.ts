@@ -49,6 +49,8 @@ export * from './modals/vorgang';
 
 // Time accounts and hours evaluation
 export * from './bloc/zeitkonto';
+export * from './builders/personensuche';
+export * from './bloc/interessent_anlegen';
 export * from './bloc/stundenauswertung';
 
 // Time capture protocol: upload task records and history text

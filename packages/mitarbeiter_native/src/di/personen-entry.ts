@@ -1,8 +1,20 @@
-import { registerCrmDomain, registerPersonenDomain } from '@qrv/mitarbeiter_packages_domain';
+import { PERSONENSUCHE_CRM_SUPPORT, registerPersonensucheBlocs } from '@qrv/mitarbeiter_packages_application';
+import {
+  PrepareCrmAktivitaetAufgabeUseCase,
+  registerCrmDomain,
+  registerPersonenDomain,
+} from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 
-/** Persons, prospects and the CRM: converters, services, the user-bound CRM repositories. */
+/**
+ * Persons, prospects and the CRM: converters, services, the user-bound CRM repositories and the one
+ * person search of the process, which reads the CRM's catalogues through the preparing use case.
+ */
 export function registerPersonenEntry(container: Container): void {
   registerPersonenDomain(container);
   registerCrmDomain(container);
+  container.registerFactory(PERSONENSUCHE_CRM_SUPPORT, () =>
+    container.get(PrepareCrmAktivitaetAufgabeUseCase),
+  );
+  registerPersonensucheBlocs(container);
 }

@@ -11,6 +11,7 @@ import type {
   NativeProjektAuftragDetailsRouteArgs,
   QlikSenseDetailRouteArgs,
   NativeDokumentsucheDetailRouteArgs,
+  NativePersonDetailsRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -220,6 +221,30 @@ export const pages: Readonly<Record<string, PageLoader>> = {
           dokumenttypBezeichnung={args.dokumenttypBezeichnung}
         />
       ) : null;
+  }),
+  NativePersonenRoute: load(async () => {
+    const { NativePersonenScreen } = await import('../ui/screens/personen/NativePersonenScreen');
+    const screen = <NativePersonenScreen />;
+    return function NativePersonenRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativePersonensucheRoute: load(async () => {
+    const { NativePersonensucheScreen } = await import('../ui/screens/personen/NativePersonenScreen');
+    return function NativePersonensucheRoutePage() {
+      return <NativePersonensucheScreen />;
+    };
+  }),
+  NativePersonensucheModalRoute: load(async () => {
+    const { NativePersonensucheScreen } = await import('../ui/screens/personen/NativePersonenScreen');
+    return function NativePersonensucheModalRoutePage() {
+      return <NativePersonensucheScreen modal />;
+    };
+  }),
+  NativePersonDetailsRoute: load(async () => {
+    const { NativePersonDetailsScreen } = await import('../ui/screens/personen/NativePersonenScreen');
+    return ({ args }: RouteData<NativePersonDetailsRouteArgs>) =>
+      args ? <NativePersonDetailsScreen name={args.name} /> : null;
   }),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>

@@ -1,0 +1,230 @@
+import { expect, test, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
+import { developSettings, phone, shot, signIn, tablet } from './session-support';
+
+// The persons tab as a new user meets it: search, a person's details, its ways and the two dialogs.
+
+// One test account for all: the tenant test switches its tenant, so the tests run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** With QRV_SHOTS set: the screen light and dark at the size it has (the layout depends on it). */
+async function photograph(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  const { width } = page.viewportSize() ?? phone;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${width}-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function openPersonen(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page);
+}
+
+async function openTab(page: Page) {
+  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await bar(page).getByRole('button', { name: 'Mehr', exact: true }).click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+  }
+  await expect(page.getByPlaceholder('Personen suchen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function search(page: Page, word: string) {
+  const field = page.getByPlaceholder('Personen suchen');
+  await field.fill(word);
+  await field.press('Enter');
+}
+
+test('on a phone a hit opens its page, and its ways leave through the launcher', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await recordOpened(page);
+  await openPersonen(page);
+  await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
+  await photograph(page, 'personen-suche-leer');
+
+  await search(page, 'Müller');
+  const hit = page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' });
+  await expect(hit).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'personen-suche-treffer');
+  await hit.click();
+  await expect(page.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /\+49 30 1234567/ }).click();
+  await page.getByRole('button', { name: /thomas\.mueller@post\.example/ }).click();
+  await expect.poll(() => opened(page)).toEqual(['tel:+49 30 1234567', 'mailto:thomas.mueller@post.example']);
+  await photograph(page, 'personen-details');
+
+  // Back on the search the person is no longer marked.
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('Müller');
+});
+
+test('web, fax and a script address: only the web page opens', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await recordOpened(page);
+  await openPersonen(page);
+  await search(page, 'Bauherr');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+  const side = page.getByTestId('person-details-side');
+  await expect(side.getByText('Rahmenvertrag bis Ende 2026', { exact: false })).toBeVisible({
+    timeout: 20_000,
+  });
+  await side
+    .getByRole('button', { name: /bauherr\.example/ })
+    .filter({ hasNotText: '@' })
+    .click();
+  await side.getByRole('button', { name: /\+49 221 1234599/ }).click();
+  await photograph(page, 'personen-nebeneinander');
+
+  await search(page, 'Becker');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Lutz Becker' }).click();
+  await side.getByRole('button', { name: /javascript:alert/ }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://bauherr.example/']);
+});
+
+test('on a tablet the drawer shows the person; changing a way note saves it once', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openPersonen(page);
+  await search(page, 'Müller');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Details zu Thomas Müller')).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: /\+49 30 1234567/ })).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'personen-drawer');
+
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (/\/person\/(update|add)telekommunikationsweg$/.test(new URL(r.url()).pathname)) updates.push(r.url());
+  });
+  await drawer.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+  const dialog = page.getByRole('dialog').last();
+  const note = dialog.getByLabel('Bemerkung Telefon Festnetz 1');
+  const text = `Abends ${Date.now() % 1000}`;
+  await note.fill(text);
+  await photograph(page, 'personen-wege-dialog');
+  await dialog.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByText('Kontaktdaten von Thomas Müller gespeichert')).toBeVisible({ timeout: 20_000 });
+  expect(updates).toHaveLength(1);
+  await expect(drawer.getByText(`+49 30 1234567 (${text})`)).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Beschreibung bearbeiten' }).click();
+  const noteDialog = page.getByRole('dialog').last();
+  await noteDialog.getByLabel('Bemerkung').fill('Neue Notiz aus dem Test');
+  await photograph(page, 'personen-bemerkung-dialog');
+  await noteDialog.getByRole('button', { name: 'Speichern' }).click();
+  await expect(drawer.getByText('Neue Notiz aus dem Test')).toBeVisible({ timeout: 20_000 });
+
+  // Closing the drawer deselects.
+  await drawer.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(drawer).toBeHidden();
+  // A new start opens the main screen: the note comes from the server again.
+  await page.reload();
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page);
+  await search(page, 'Müller');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Thomas Müller' }).click();
+  await expect(page.getByTestId('person-details-drawer').getByText('Neue Notiz aus dem Test')).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
+test('a prospect whose twin exists shows the duplicates, then is created anyway', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openPersonen(page);
+  await page.getByRole('button', { name: 'Interessent anlegen' }).click();
+  const dialog = page.getByRole('dialog').last();
+  const anlegen = dialog.getByRole('button', { name: 'Anlegen', exact: true });
+  await expect(anlegen).toBeDisabled();
+  await dialog.getByLabel('Vorname').fill('Klaus');
+  await dialog.getByLabel(/^Nachname/).fill('Müller');
+  await dialog.getByLabel('Ort').fill('Berlin');
+  await photograph(page, 'personen-interessent-formular');
+  await anlegen.click();
+  await expect(dialog.getByTestId('interessent-dubletten')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText('Thomas Müller')).toBeVisible();
+  await photograph(page, 'personen-interessent-dubletten');
+  await dialog.getByRole('button', { name: 'Anlegen', exact: true }).click();
+  await expect(page.getByText('Person angelegt')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a CRM text value survives a reload', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openPersonen(page);
+  const open = async () => {
+    await search(page, 'Bauherr');
+    await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+    await page.getByTestId('person-details-side').getByRole('tab', { name: 'CRM-Infos' }).click();
+  };
+  await open();
+  const side = page.getByTestId('person-details-side');
+  await expect(side.getByText('Kundendaten')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'personen-crm');
+  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  const value = `K-${Date.now() % 100000}`;
+  const field = side.getByLabel('Kundennummer');
+  await field.fill(value);
+  await photograph(page, 'personen-crm-bearbeiten');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/person/updatecrmfeld'));
+  await field.blur();
+  expect((await saved).ok()).toBe(true);
+  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  await side.getByRole('button', { name: 'Inhalte leeren' }).click();
+  await side.getByRole('checkbox').first().check();
+  await photograph(page, 'personen-crm-leeren');
+  await expect(side.getByRole('button', { name: 'Inhalte leeren (1)' })).toBeVisible();
+
+  await page.reload();
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await openTab(page);
+  await open();
+  await expect(side.getByText(value)).toBeVisible({ timeout: 20_000 });
+});
+
+test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openPersonen(page);
+  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toBeVisible();
+  await search(page, 'Müller');
+  await expect(page.getByTestId('person-card-title').first()).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Filiale Nord GmbH', exact: true }).click();
+  await expect(page.getByText('Filiale Nord GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+  await openTab(page);
+  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
+  await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
+  await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+});

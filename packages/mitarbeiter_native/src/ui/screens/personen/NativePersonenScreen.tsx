@@ -1,0 +1,180 @@
+import { useDependencyInjection } from '@qrv/bootstrap';
+import {
+  InteressentAnlegenModalPage,
+  PersonDetailsBuilder,
+  PersonensucheCubit,
+  PersonensucheOverviewBuilder,
+  useNativeApiErrorService,
+} from '@qrv/mitarbeiter_packages_application';
+import {
+  DigitaleDiensteCubit,
+  InteressentAnlegenService,
+  launchURL,
+  PersonErstellungsResponsetoDomainModelConverter,
+  WebDeviceLocation,
+  WebUrlLauncher,
+  type DigitaleDiensteEinstellungen,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { useCallback, useMemo, useState } from 'react';
+import { REVERSE_GEOCODER } from '../../../di/tokens';
+import { NativePersonDetailsRoute } from '../../../router/app-routes';
+import { useStackRouter } from '../../../router/navigation-api';
+import { route, type PageRouteInfo } from '../../../router/route-info';
+import type { ModuleNavItem } from '../../main/ModuleList';
+import { useOpenAppDrawer } from '../../main/main-chrome';
+import { TabContent, TabScaffold } from '../../main/TabContent';
+import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+
+/** The person search module, only while the tenant's person search is on. */
+export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
+  if (!settings.isDienstActive('personensuche')) return [];
+  return [
+    {
+      label: QrvL10n.current.personen_personensuche_title,
+      icon: QrvIcons.person,
+      embeddedRoute: route('NativePersonensucheRoute'),
+      route: route('NativePersonensucheModalRoute'),
+    },
+  ];
+}
+
+/** The one person search of the process, from the global container. */
+function usePersonensucheCubit(): PersonensucheCubit {
+  const { global } = useDependencyInjection();
+  return useMemo(() => global.get(PersonensucheCubit), [global]);
+}
+
+/** Ways leave the app through the URL launcher; a refused one shows nothing. */
+function useOpenUrl(): (url: string) => void {
+  return useMemo(() => {
+    const launcher = new WebUrlLauncher();
+    return (url: string) => void launchURL(url, launcher, () => undefined);
+  }, []);
+}
+
+/** Shows each change into the error state through the standard error reaction. */
+function usePresentErrors(cubit: PersonensucheCubit) {
+  const errorService = useNativeApiErrorService();
+  useBlocStateListener(cubit, (state) => {
+    if (state.kind !== 'error' || state.errorCode === 499) return;
+    void errorService.handle(state.errorCode, state.onRetry, {
+      message: state.errorMessage,
+      ...(state.stackTrace === undefined ? {} : { stackTrace: state.stackTrace }),
+    });
+  });
+}
+
+/** The root page of the persons tab: the search, or the barrier when the tenant has no person search. */
+export function NativePersonenScreen() {
+  const settings = useBlocState(useBloc(DigitaleDiensteCubit));
+  const openDrawer = useOpenAppDrawer();
+  const items = personenModules(settings);
+  if (items.length === 0) {
+    return (
+      <TabScaffold>
+        <UngueltigerMandantScreen onChangeMandant={openDrawer} />
+      </TabScaffold>
+    );
+  }
+  return (
+    <TabContent
+      lists={[{ title: QrvL10n.current.personen_personensuche_title, items, gap: 16 }]}
+      renderEmbedded={() => (
+        <TabScaffold>
+          <NativePersonensucheBody />
+        </TabScaffold>
+      )}
+    />
+  );
+}
+
+function NativePersonensucheBody() {
+  const cubit = usePersonensucheCubit();
+  const { global } = useDependencyInjection();
+  const errorService = useNativeApiErrorService();
+  const { width } = useQrvBreakpoints();
+  const [anlegen, setAnlegen] = useState(false);
+  const interessentDeps = useMemo(
+    () => ({
+      service: global.get(InteressentAnlegenService),
+      converter: global.get(PersonErstellungsResponsetoDomainModelConverter),
+      location: new WebDeviceLocation(),
+      geocoder: global.isRegistered(REVERSE_GEOCODER)
+        ? global.get(REVERSE_GEOCODER)
+        : { placemarkFromCoordinates: () => Promise.resolve([]) },
+    }),
+    [global],
+  );
+  const router = useStackRouter();
+  const openUrl = useOpenUrl();
+  usePresentErrors(cubit);
+  const openPersonPage = useCallback(
+    async (name: string) => {
+      await router.push(NativePersonDetailsRoute({ name, personUuid: cubit.state.selectedPersonUuid }));
+    },
+    [router, cubit],
+  );
+  return (
+    <div style={{ height: '100%', minHeight: 0 }} data-testid="native-personensuche">
+      <PersonensucheOverviewBuilder
+        cubit={cubit}
+        openPersonPage={openPersonPage}
+        openUrl={openUrl}
+        onInteressentAnlegen={() => setAnlegen(true)}
+      />
+      {anlegen && (
+        <InteressentAnlegenModalPage
+          deps={interessentDeps}
+          apiErrorService={errorService}
+          fullScreen={width < 993}
+          onCancel={() => setAnlegen(false)}
+          onSuccess={() => setAnlegen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The search inside the tab (embedded) or pushed with its own bar. */
+export function NativePersonensucheScreen({ modal = false }: { modal?: boolean }) {
+  const router = useStackRouter();
+  if (!modal) return <NativePersonensucheBody />;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ModalAppBar
+        title={QrvL10n.current.personen_personensuche_title}
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <NativePersonensucheBody />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}
+
+/** The phone's page of the selected person, titled "Details zu …". */
+export function NativePersonDetailsScreen({ name }: { name: string }) {
+  const cubit = usePersonensucheCubit();
+  const router = useStackRouter();
+  const openUrl = useOpenUrl();
+  // The search below this page presents the errors.
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      data-testid="native-person-details"
+    >
+      <ModalAppBar
+        title={QrvL10n.current.personen_person_details_tab_details_zu(name)}
+        leading={<BackButton onPressed={() => router.pop()} />}
+      />
+      <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <PersonDetailsBuilder cubit={cubit} fullScreenDialogs openUrl={openUrl} />
+      </ScaffoldBodyCard>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import {
+  fullAddress,
+  nameWithTitle,
+  PERSONENSUCHE_PERSON_TYPEN,
+  type PersonensuchePersonTyp,
+} from '@qrv/mitarbeiter_packages_domain';
+import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { PersonCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { useRef } from 'react';
+import type { ApiErrorService } from '../../dialogs/native-api-error-service';
+import {
+  InteressentAnlegenCubit,
+  InteressentAnlegenStateExt,
+  type InteressentAnlegenCubitDeps,
+} from './interessent-anlegen-cubit';
+
+const typLabel = (typ: PersonensuchePersonTyp): string => {
+  const l10n = QrvL10n.current;
+  return typ === 'privatperson'
+    ? l10n.personen_typ_privatperson
+    : typ === 'firma'
+      ? l10n.personen_typ_firma
+      : l10n.personen_typ_filiale;
+};
+
+export interface InteressentAnlegenModalPageProps {
+  readonly deps: InteressentAnlegenCubitDeps;
+  readonly apiErrorService: ApiErrorService;
+  readonly fullScreen: boolean;
+  readonly onCancel: () => void;
+  /** The created person's uuid and "Vorname Name". */
+  readonly onSuccess: (created: { uuid: string; text: string }) => void;
+}
+
+/** Creating a prospect: the form, the progress while sending, or the duplicates the server found. */
+export function InteressentAnlegenModalPage(props: InteressentAnlegenModalPageProps) {
+  return (
+    <BlocProvider create={() => new InteressentAnlegenCubit(props.deps)}>
+      <InteressentAnlegenContent {...props} />
+    </BlocProvider>
+  );
+}
+
+function InteressentAnlegenContent({
+  apiErrorService,
+  fullScreen,
+  onCancel,
+  onSuccess,
+}: InteressentAnlegenModalPageProps) {
+  const l10n = QrvL10n.current;
+  const cubit = useBloc(InteressentAnlegenCubit);
+  const state = useBlocState(cubit);
+  const { showQrvSuccessSnackBar, showQrvErrorSnackBar } = useQrvSnackBars();
+  const lastKind = useRef(state.kind);
+  useBlocStateListener(cubit, (next) => {
+    const before = lastKind.current;
+    lastKind.current = next.kind;
+    if (next.kind === 'success') {
+      onSuccess({ uuid: next.uuid ?? '', text: `${next.vorname} ${next.name}` });
+      showQrvSuccessSnackBar(l10n.personen_interessent_anlegen_success_message);
+    } else if (next.kind === 'errorGetLocation') {
+      showQrvErrorSnackBar(l10n.personen_interessent_anlegen_get_no_location);
+    } else if (next.kind === 'error' && before !== 'error') {
+      void apiErrorService.handle(next.code, next.onRetry, {
+        message: next.message,
+        stackTrace: next.stackTrace,
+      });
+    }
+  });
+
+  let body;
+  if (state.kind === 'sending') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.kind === 'failedWithDubletten') {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="interessent-dubletten">
+        <p style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_dubletten_message}</p>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 360, overflowY: 'auto' }}>
+          {(state.dubletten ?? []).map((p) => (
+            <PersonCard
+              key={p.uuid}
+              title={nameWithTitle(p)}
+              subtitle={p.anschrift === undefined ? '' : fullAddress(p.anschrift)}
+              selected={false}
+            />
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <Button onClick={onCancel}>{l10n.common_cancel}</Button>
+          <Button variant="contained" onClick={() => void cubit.anlegen(true)}>
+            {l10n.personen_interessent_anlegen_dubletten_positive_button_text}
+          </Button>
+        </div>
+      </div>
+    );
+  } else {
+    const privat = state.typ === 'privatperson';
+    const field = (label: string, value: string, onChange: (v: string) => void, extra: object = {}) => (
+      <TextField
+        label={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { maxLength: 255 } }}
+        style={{ flex: '1 1 200px' }}
+        {...extra}
+      />
+    );
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_grunddaten}</h3>
+        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+          <TextField
+            select
+            value={state.typ}
+            onChange={(e) => cubit.setTyp(e.target.value as PersonensuchePersonTyp)}
+            style={{ flex: '0 0 190px' }}
+            slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_typ } }}
+          >
+            {PERSONENSUCHE_PERSON_TYPEN.map((t) => (
+              <MenuItem key={t} value={t}>
+                {typLabel(t)}
+              </MenuItem>
+            ))}
+          </TextField>
+          {privat &&
+            field(l10n.personen_interessent_anlegen_vorname, state.vorname, (v) => cubit.setVorname(v))}
+          {field(
+            privat ? l10n.personen_interessent_anlegen_nachname : l10n.personen_interessent_anlegen_name,
+            state.name,
+            (v) => cubit.setName(v),
+            { required: true },
+          )}
+        </div>
+        <h3 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_anschrift}</h3>
+        <div style={{ display: 'flex' }}>
+          {field(
+            `${l10n.personen_interessent_anlegen_strasse}, ${l10n.personen_interessent_anlegen_hausnummer}`,
+            state.strasse,
+            (v) => cubit.setStrasse(v),
+          )}
+        </div>
+        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+          {field(
+            l10n.personen_interessent_anlegen_plz,
+            state.plz,
+            (v) => cubit.setPlz(v.replace(/\D/g, '')),
+            {
+              inputMode: 'numeric',
+            },
+          )}
+          {field(l10n.personen_interessent_anlegen_ort, state.ort, (v) => cubit.setOrt(v))}
+        </div>
+        {state.kind === 'loading' ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress size={24} />
+          </div>
+        ) : (
+          <Button variant="outlined" onClick={() => void cubit.getLocation()}>
+            {l10n.personen_interessent_anlegen_local_button}
+          </Button>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <Button onClick={onCancel}>{l10n.common_cancel}</Button>
+          <Button
+            variant="contained"
+            disabled={!InteressentAnlegenStateExt.isSubmittable(state)}
+            onClick={() => void cubit.anlegen(false)}
+          >
+            {l10n.personen_interessent_anlegen_anlegen}
+          </Button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
+      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h2 style={{ margin: 0 }}>{l10n.personen_interessent_anlegen_title}</h2>
+        {body}
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './interessent-anlegen-cubit';
+export * from './InteressentAnlegenModalPage';

@@ -1,0 +1,127 @@
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { nameWithTitle } from '@qrv/mitarbeiter_packages_domain';
+import { useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { PersonensucheCubit } from './personensuche-cubit';
+import { PersonensucheStateExt } from './personensuche-state';
+import { PersonDetailsBuilder } from './PersonDetailsBuilder';
+import { PersonensuchePage, personensucheScreenClass } from './PersonensuchePage';
+
+export interface PersonensucheOverviewBuilderProps {
+  readonly cubit: PersonensucheCubit;
+  /** The phone's details page; resolves when it closed. */
+  readonly openPersonPage: (name: string) => Promise<void>;
+  readonly openUrl: (url: string) => void;
+  readonly onInteressentAnlegen?: () => void;
+}
+
+/** Search and details by width: side by side on a desktop, a drawer on a tablet, a page on a phone. */
+export function PersonensucheOverviewBuilder({
+  cubit,
+  openPersonPage,
+  openUrl,
+  onInteressentAnlegen,
+}: PersonensucheOverviewBuilderProps) {
+  const { width } = useQrvBreakpoints();
+  const screenClass = personensucheScreenClass(width);
+  const text = useQrvTextTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const selectedName = useBlocSelector(cubit, (s) => {
+    const p = PersonensucheStateExt.selectedPerson(s);
+    return p === undefined ? '' : nameWithTitle(p);
+  });
+
+  const onPersonSelected = (uuid: string) => {
+    void cubit.selectPerson(uuid);
+    if (!mounted.current) return;
+    if (screenClass === 'mobile') {
+      const person = PersonensucheStateExt.selectedPerson(cubit.state);
+      void openPersonPage(person === undefined ? '' : nameWithTitle(person)).then(() => {
+        if (!cubit.isClosed) void cubit.deselectPerson();
+      });
+    } else if (screenClass === 'tablet') {
+      setDrawerOpen(true);
+    }
+  };
+  const closeDrawer = () => {
+    setDrawerOpen(false);
+    void cubit.deselectPerson();
+  };
+
+  const search = (
+    <PersonensuchePage
+      cubit={cubit}
+      screenClass={screenClass}
+      onPersonSelected={onPersonSelected}
+      {...(onInteressentAnlegen ? { onInteressentAnlegen } : {})}
+    />
+  );
+  if (screenClass === 'desktop') {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          gap: 16,
+          height: '100%',
+          minHeight: 0,
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flex: 2, minWidth: 0 }}>{search}</div>
+        <div style={{ flex: 3, minWidth: 0 }} data-testid="person-details-side">
+          <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} showTitle />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        height: '100%',
+        minHeight: 0,
+        padding: screenClass === 'mobile' ? 8 : 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      {search}
+      {screenClass === 'tablet' && (
+        <Drawer
+          anchor="right"
+          open={drawerOpen}
+          onClose={closeDrawer}
+          slotProps={{ paper: { style: { width: 936, maxWidth: '100%' } } }}
+        >
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-testid="person-details-drawer"
+          >
+            <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', gap: 8 }}>
+              <h2 style={{ ...textStyleToCss(text.title.medium), margin: 0, flex: 1 }}>
+                {QrvL10n.current.personen_person_details_tab_details_zu(selectedName)}
+              </h2>
+              <IconButton aria-label={QrvL10n.current.common_cancel} onClick={closeDrawer}>
+                <QrvIcon icon={QrvIcons.close} />
+              </IconButton>
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} />
+            </div>
+          </div>
+        </Drawer>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import {
+  CRMInfo,
+  CRMInfoInhalt,
+  CRMStruktur,
+  DigitaleDiensteEinstellungen,
+  type PersonensuchePerson,
+  type PersonensucheService,
+} from '@qrv/mitarbeiter_packages_domain';
+import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
+import { PersonensucheCubit } from './personensuche-cubit';
+import { PersonDetailsBuilder } from './PersonDetailsBuilder';
+import { PersonensuchePage } from './PersonensuchePage';
+
+type Service = Pick<
+  PersonensucheService,
+  'searchPersonen' | 'getPersonDetails' | 'updateBemerkung' | 'updateTelekommunikationsweg' | 'updateCrmField'
+>;
+
+const mueller: PersonensuchePerson = {
+  uuid: 'm',
+  vorname: 'Thomas',
+  name: 'Müller',
+  dublettenIgnorieren: false,
+  bemerkung: 'Alt',
+  telekommunikationswege: [{ uuid: 'w1', value: '+49 30 1234567', typ: 'festnetz' }],
+};
+
+function cubitWith(person: PersonensuchePerson = mueller) {
+  const service = {
+    searchPersonen: vi.fn(async () => [person]),
+    getPersonDetails: vi.fn(async () => person),
+    updateBemerkung: vi.fn(async (b: string | undefined) => ({ ...person, bemerkung: b })),
+    updateTelekommunikationsweg: vi.fn(async () => []),
+    updateCrmField: vi.fn(async (info: CRMInfo) => info),
+  } satisfies { [K in keyof Service]: unknown };
+  const cubit = new PersonensucheCubit({
+    service: service as unknown as Service,
+    authentication: { userChangedStream: new Subject<void>() },
+    settings: {
+      digitaleDiensteEinstellungenStream: new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(
+        new DigitaleDiensteEinstellungen({
+          personBearbeitenActive: true,
+          personenBemerkungAendern: true,
+          personenTelekommAendern: true,
+          personenCRMAendern: true,
+        }),
+      ),
+    },
+    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
+    downloads: { downloadFile: vi.fn() },
+    crmDokumente: { clearData: vi.fn() },
+    capabilities: { isCrmAktivitaetenAndAufgabenSupported: false },
+  });
+  return { cubit, service };
+}
+
+describe('PersonensuchePage', () => {
+  it.each([
+    ['   ', 0],
+    [' Müller ', 1],
+  ])('submitting "%s" sends %i searches', async (typed, searches) => {
+    measureTextsByLength();
+    const { cubit, service } = cubitWith();
+    renderInTheme(<PersonensuchePage cubit={cubit} screenClass="mobile" onPersonSelected={() => {}} />);
+    const field = screen.getByPlaceholderText('Personen suchen');
+    fireEvent.change(field, { target: { value: typed } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    expect(service.searchPersonen).toHaveBeenCalledTimes(searches);
+    if (searches === 0) expect(screen.getByText('Keine Personen gefunden')).toBeTruthy();
+    else expect(await screen.findByText('Thomas Müller')).toBeTruthy();
+  });
+});
+
+async function detailsOf(person?: PersonensuchePerson) {
+  const env = cubitWith(person);
+  await env.cubit.searchPersonen('Müller');
+  await env.cubit.selectPerson('m');
+  renderInTheme(
+    <QrvSnackBarMessenger>
+      <PersonDetailsBuilder cubit={env.cubit} fullScreenDialogs={false} openUrl={() => {}} />
+    </QrvSnackBarMessenger>,
+  );
+  return env;
+}
+
+describe('PersonDetailsBuilder dialogs', () => {
+  it('a person without ways gets one empty way per type; an unchanged save sends nothing', async () => {
+    const { service } = await detailsOf({ ...mueller, telekommunikationswege: [] });
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    for (const label of ['Telefon Festnetz', 'Telefon Mobil', 'Email', 'Fax', 'Website'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(service.updateTelekommunikationsweg).not.toHaveBeenCalled();
+    expect(screen.queryByText(/gespeichert/)).toBeNull();
+  });
+
+  it('blanks added to a note close without saving; a changed note is saved', async () => {
+    const { service } = await detailsOf();
+    fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
+    fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Alt   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(service.updateBemerkung).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
+    fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Neu' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    });
+    expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
+    expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('CRM tab', () => {
+  const field = (id: string, feldTyp: 'text' | 'decimal', value: string) =>
+    new CRMInfo({ feldID: id, bezeichnung: `Feld ${id}`, feldTyp, inhalt: [new CRMInfoInhalt(value)] });
+  const person: PersonensuchePerson = {
+    ...mueller,
+    crmStruktur: [
+      new CRMStruktur({
+        bezeichnung: 'Kundendaten',
+        strukturID: 's1',
+        children: [],
+        crmInfoFields: [field('a', 'text', 'K-1'), field('b', 'decimal', '5'), field('c', 'text', 'x')],
+      }),
+    ],
+  };
+
+  it('counts the marks on the clear button; an edited number is filtered and saved', async () => {
+    const { service } = await detailsOf(person);
+    fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
+    const boxes = screen.getAllByRole('checkbox');
+    fireEvent.click(boxes[0]!);
+    fireEvent.click(boxes[2]!);
+    expect(screen.getByRole('button', { name: 'Inhalte leeren (2)' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren (2)' }));
+    });
+    expect(service.updateCrmField.mock.calls.map(([info]) => info.feldID)).toEqual(['a', 'c']);
+
+    service.updateCrmField.mockClear();
+    fireEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }));
+    const number = screen.getByLabelText('Feld b');
+    fireEvent.change(number, { target: { value: '12a,5' } });
+    expect((number as HTMLInputElement).value).toBe('12,5');
+    await act(async () => {
+      fireEvent.blur(number);
+    });
+    expect(service.updateCrmField.mock.calls[0]?.[0].inhalt?.[0]?.inhalt).toBe('12,5');
+  });
+});
