@@ -81,6 +81,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PlaceIcon from '@mui/icons-material/Place';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import RemoveCircleOutlinedIcon from '@mui/icons-material/RemoveCircleOutlined';
@@ -172,7 +173,7 @@ export const laterIcons = {
   59811: RadioButtonUncheckedIcon, // 0xE9A3
   59812: RemoveCircleOutlinedIcon, // 0xE9A4
   59814: QrCodeScannerIcon, // 0xE9A6
-  59815: QrCodeScannerIcon, // 0xE9A7
+  59815: DocumentScannerIcon, // 0xE9A7
   59819: ViewListIcon, // 0xE9AB
   59820: MapIcon, // 0xE9AC
   59826: RequestQuoteIcon, // 0xE9B2
