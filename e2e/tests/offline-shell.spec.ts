@@ -149,14 +149,16 @@ test('a signed-in device opens every module tab offline, and an offline start le
 
   await context.setOffline(true);
   const faults = watchAppFiles(page);
-  // The project tab opens on its module list, the others on a page headed with the name of the
-  // module they show first (a later module's stand-in names it too).
-  const firstModule: Record<string, string> = { Zeit: 'Kalender' };
+  // The project tab opens on its module list, the persons tab on its search, the others on a page
+  // headed with the name of the module they show first (a later module's stand-in names it too).
+  const firstModule: Record<string, string> = { Zeit: 'Kalender', Dokumente: 'Dokumentsuche' };
   await openEachModuleTab(page, (tab) =>
     expect(
       tab === 'Projekt'
         ? page.getByRole('button', { name: 'Aufträge' })
-        : heading(page, firstModule[tab] ?? tab),
+        : tab === 'Personen'
+          ? page.getByRole('searchbox', { name: 'Personen suchen' })
+          : heading(page, firstModule[tab] ?? tab),
     ).toBeVisible(),
   );
   await expect(routeError(page)).toHaveCount(0);
