@@ -3,6 +3,7 @@ import { ApiService } from '../../api/api-service';
 import { AuthenticationRepository } from '../../authentication/authentication-repository';
 import { KavorTransferService } from '../../dms/transfer/kavor-transfer-service';
 import { DokumentsucheEntryConverter } from '../../dokumentsuche/dokumentsuche-entry-converter';
+import { registerDokumentsucheEntryConverter } from '../../dokumentsuche/register-dokumentsuche';
 import { UserDataRepository } from '../../settings/user-data-repository';
 import { CrmAktivitaetenRepository, CrmAufgabenRepository } from '../repositories/crm-repositories';
 import { CrmDokumenteRepository } from './crm-dokumente-repository';
@@ -14,8 +15,7 @@ import { AddCrmDokumentUseCase, CrmDokumenteUseCase } from './crm-dokumente-use-
  * for the process. Needs the document transfer (`registerDmsTransfer`) and the CRM repositories.
  */
 export function registerCrmDokumente(container: Container): void {
-  if (!container.isRegistered(DokumentsucheEntryConverter))
-    container.registerFactory(DokumentsucheEntryConverter, () => new DokumentsucheEntryConverter());
+  registerDokumentsucheEntryConverter(container);
   container
     .registerFactory(
       CrmDokumenteService,
