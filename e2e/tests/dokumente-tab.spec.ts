@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { phone, seedAccount, signIn } from './session-support';
+import { phone, seedAccount, shot, signIn } from './session-support';
 
 // The documents tab as a new user meets it: the employee documents and the document search.
 
 const bar = (page: Page) => page.getByRole('navigation').last();
 const MANDANT = { name: 'Zimmerei Nord', dienste: ['DOKUMENTENSUCHE', 'MITARBEITERDOKUMENTE'] };
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/dokumenteui-shots/${name}.png` });
-}
 
 test('documents tab: employee documents with their details', async ({ page, request }) => {
   test.setTimeout(120_000);
@@ -24,16 +19,16 @@ test('documents tab: employee documents with their details', async ({ page, requ
   await bar(page).getByRole('button', { name: 'Dokumente', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Mitarbeiterdokumente' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dokumentsuche' })).toBeVisible();
-  await shot(page, 'module-list-phone-light');
+  await shot(page, 'dokumente-module-list-phone-light.png');
 
   await page.getByRole('button', { name: 'Mitarbeiterdokumente' }).click();
   await expect(page.getByPlaceholder('Mitarbeiterdokumente suchen')).toBeVisible();
   await expect(page.getByText('Verdienstnachweis').first()).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'payroll-loaded-phone-light');
+  await shot(page, 'dokumente-payroll-loaded-phone-light.png');
 
   await page.getByText('Verdienstnachweis').nth(1).click();
   await expect(page.getByTestId('mitarbeiterdokumente-details')).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'payroll-details-phone-light');
+  await shot(page, 'dokumente-payroll-details-phone-light.png');
 });
 
 test('documents tab: the document search sends the submitted term', async ({ page, request }) => {
@@ -52,5 +47,5 @@ test('documents tab: the document search sends the submitted term', async ({ pag
   expect((await sent).postDataJSON()).toMatchObject({ suchbegriff: 'Rechnung' });
   // The seeded account's tenant holds no store documents: the answer is the empty view.
   await expect(page.getByText('Keine Dokumente gefunden')).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'search-empty-phone-light');
+  await shot(page, 'dokumente-search-empty-phone-light.png');
 });

@@ -166,21 +166,12 @@ export function MitarbeiterDokumenteTab({
         </div>
         {monthChip}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1 }}>
-          <SearchField
-            hintText={l10n.mitarbeiterdokumente_search_hint}
-            text={state.mitarbeiterDokumenteQuery}
-            onChanged={(text) => cubit.changeQuery(text)}
-            enabled
-            autofocus={false}
-            showPrefixIcon
-            showAddButton={false}
-            useCustomBorder={false}
-          />
-        </div>
-        {downloadAllButton}
-      </div>
+      <SearchRow
+        hint={l10n.mitarbeiterdokumente_search_hint}
+        query={state.mitarbeiterDokumenteQuery}
+        onChanged={(text) => cubit.changeQuery(text)}
+        action={downloadAllButton}
+      />
       <ChipRow mobile={mobile}>
         {MITARBEITER_DOKUMENT_TYPEN.map((typ) => (
           <QrvFilterChip
@@ -264,23 +255,40 @@ export function SontigeDokumenteTab({
         paddingInline: margin,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1 }}>
-          <SearchField
-            hintText={QrvL10n.current.sontige_dokumente_search_hint}
-            text={state.sonstigeDokumenteQuery}
-            onChanged={(text) => cubit.changeQuery(text)}
-            enabled
-            autofocus={false}
-            showPrefixIcon
-            showAddButton={false}
-            useCustomBorder={false}
-          />
-        </div>
-        {downloadAllButton}
-      </div>
+      <SearchRow
+        hint={QrvL10n.current.sontige_dokumente_search_hint}
+        query={state.sonstigeDokumenteQuery}
+        onChanged={(text) => cubit.changeQuery(text)}
+        action={downloadAllButton}
+      />
       <KategorieFilterChips cubit={cubit} mobile={mobile} />
       <SonstigeDokumenteView cubit={cubit} desktop={breakpoint === 'desktop'} onDokumentTap={onDokumentTap} />
+    </div>
+  );
+}
+
+/** A tab's title search with its download-all button beside it. */
+function SearchRow(props: {
+  readonly hint: string;
+  readonly query: string;
+  readonly onChanged: (text: string) => void;
+  readonly action: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1 }}>
+        <SearchField
+          hintText={props.hint}
+          text={props.query}
+          onChanged={props.onChanged}
+          enabled
+          autofocus={false}
+          showPrefixIcon
+          showAddButton={false}
+          useCustomBorder={false}
+        />
+      </div>
+      {props.action}
     </div>
   );
 }
