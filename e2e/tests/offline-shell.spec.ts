@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { collectErrors, policyViolations } from '../src';
@@ -25,14 +25,27 @@ function isAppFile(url: string, page: Page): boolean {
   return origin === new URL(page.url()).origin && !/^\/(qrv|dev\/geocoding)(\/|$)/.test(pathname);
 }
 
-/** The app's files that failed or came from anywhere but the worker, from now on. */
-function watchAppFiles(page: Page): string[] {
+/**
+ * The app's files that failed or came from anywhere but the worker, from now on or, before a reload,
+ * from the next document on: the document being left may still be warming chunks, which the reload
+ * aborts, and that is no fault.
+ */
+function watchAppFiles(page: Page, from: 'now' | 'nextDocument'): string[] {
   const faults: string[] = [];
+  const watched = new WeakSet<Request>();
+  let armed = from === 'now';
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) armed = true;
+  });
+  page.on('request', (r) => {
+    if (armed) watched.add(r);
+  });
   page.on('requestfailed', (r) => {
-    if (isAppFile(r.url(), page)) faults.push(`${r.url()} failed: ${r.failure()?.errorText}`);
+    if (watched.has(r) && isAppFile(r.url(), page))
+      faults.push(`${r.url()} failed: ${r.failure()?.errorText}`);
   });
   page.on('response', (r) => {
-    if (!isAppFile(r.url(), page)) return;
+    if (!watched.has(r.request()) || !isAppFile(r.url(), page)) return;
     if (!r.ok()) faults.push(`${r.url()} answered ${r.status()}`);
     else if (!r.fromServiceWorker()) faults.push(`${r.url()} came from the network`);
   });
@@ -85,7 +98,7 @@ test('a firm-wide device opened once starts offline, opens its screens and books
   expect(await cachedFiles(page)).toEqual(builtFiles());
 
   await context.setOffline(true);
-  const faults = watchAppFiles(page);
+  const faults = watchAppFiles(page, 'nextDocument');
   await page.reload();
   await expect(mainScreen(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
@@ -148,7 +161,7 @@ test('a signed-in device opens every module tab offline, and an offline start le
   await workerInCharge(page);
 
   await context.setOffline(true);
-  const faults = watchAppFiles(page);
+  const faults = watchAppFiles(page, 'now');
   // The project tab opens on its module list, the persons tab on its search, the others on a page
   // headed with the name of the module they show first (a later module's stand-in names it too).
   const firstModule: Record<string, string> = { Zeit: 'Kalender', Dokumente: 'Dokumentsuche' };
