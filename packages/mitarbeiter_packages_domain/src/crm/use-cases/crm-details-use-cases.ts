@@ -89,6 +89,12 @@ type AktivitaetenPort = Pick<
   | 'currentCrmAktivitaetDetails'
   | 'currentCrmAktivitaeten'
   | 'fetchCrmAktivitaetDetails'
+  | 'crmAktivitaetErgebnisseStream'
+  | 'crmAktivitaetTypenStream'
+  | 'crmAktivitaetKategorienStream'
+  | 'currentErgebnisse'
+  | 'currentTypen'
+  | 'currentKategorien'
 >;
 type AufgabenPort = Pick<
   CrmAufgabenRepository,
@@ -99,6 +105,8 @@ type AufgabenPort = Pick<
   | 'fetchCrmAufgabeDetails'
   | 'usersStream'
   | 'crmAufgabeTypenStream'
+  | 'currentUsers'
+  | 'currentTypen'
 >;
 type DokumentePort = Pick<CrmDokumenteRepository, 'crmDokumentAnhangStream'>;
 
@@ -184,6 +192,31 @@ export class CrmAktivitaetDetailsUseCase extends CrmDetailsUseCaseBase {
     );
   }
 
+  /** The three catalogues of the details card, replaying, with their latest values for the first state. */
+  get crmAktivitaetErgebnisseStream() {
+    return this.aktivitaeten.crmAktivitaetErgebnisseStream;
+  }
+
+  get crmAktivitaetTypenStream() {
+    return this.aktivitaeten.crmAktivitaetTypenStream;
+  }
+
+  get crmAktivitaetKategorienStream() {
+    return this.aktivitaeten.crmAktivitaetKategorienStream;
+  }
+
+  get currentErgebnisse() {
+    return this.aktivitaeten.currentErgebnisse;
+  }
+
+  get currentTypen() {
+    return this.aktivitaeten.currentTypen;
+  }
+
+  get currentKategorien() {
+    return this.aktivitaeten.currentKategorien;
+  }
+
   crmAktivitaetWithId(uuid: string): CrmAktivitaet | undefined {
     return inPersonLists(this.aktivitaeten.currentCrmAktivitaeten, uuid);
   }
@@ -255,5 +288,13 @@ export class CrmAufgabeDetailsUseCase extends CrmDetailsUseCaseBase {
 
   get crmAufgabeTypenStream() {
     return this.aufgaben.crmAufgabeTypenStream;
+  }
+
+  get currentUsers() {
+    return this.aufgaben.currentUsers;
+  }
+
+  get currentTypen() {
+    return this.aufgaben.currentTypen;
   }
 }

@@ -19,9 +19,5 @@ export const VorgangStringExtension = {
 /** The name a case is searched and sorted by: "Name | Nummer", else the type label and the number. */
 export const displayableBezeichnung = VorgangStringExtension.displayableBezeichnung;
 
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
-
 /** Number, type label and name joined by " · ", absent parts left out. */
-export function displayableTypBezeichnungNummer(vorgang: Vorgang): string {
-  return [vorgang.nummer, displayableTyp(vorgang.vorgangTyp), vorgang.bezeichnung].filter(filled).join(' · ');
-}
+export { displayableTypBezeichnungNummer } from '@qrv/mitarbeiter_packages_domain';

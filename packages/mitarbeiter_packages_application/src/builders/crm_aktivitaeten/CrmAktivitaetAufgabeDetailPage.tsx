@@ -1,0 +1,208 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  nameWithTitle,
+  type CrmAufgabeZuweisung,
+  type DokumentsucheEntry,
+  type PersonensuchePerson,
+} from '@qrv/mitarbeiter_packages_domain';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
+import type { TreeUnit } from '@qrv/qrv_utils';
+import { CrmAktivitaetAufgabeDetailsContentCardBuilder, LayoutCard } from '@qrv/qrv_widgets';
+import { Fragment, type ReactNode } from 'react';
+import { CrmUnterelementCardBuilder, CrmZuweisungenCardBuilder } from './crm-cards';
+
+export interface CrmAktivitaetAufgabeDetailPageProps {
+  readonly title: string;
+  readonly detailsCard: ReactNode;
+  readonly dokumente: readonly DokumentsucheEntry[];
+  readonly fotos: readonly DokumentsucheEntry[];
+  readonly unteraktivitaeten: readonly TreeUnit[];
+  readonly selectedUnteraktivitaet?: TreeUnit | undefined;
+  readonly unteraufgaben: readonly TreeUnit[];
+  readonly selectedUnteraufgabe?: TreeUnit | undefined;
+  readonly onOpenDokument: (uuid: string) => void;
+  readonly onOpenFoto: (uuid: string) => void;
+  readonly zuweisungen?: readonly CrmAufgabeZuweisung[] | undefined;
+  readonly onAddDokument: () => void;
+  readonly onTakeFoto: () => void;
+  readonly onPickFotos: () => void;
+  readonly onAddUnteraktivitaet: () => void;
+  readonly onAddUnteraufgabe: () => void;
+  readonly onOpenUnteraktivitaet?: ((uuid: string) => void) | undefined;
+  readonly onSelectUnteraktivitaet: (uuid: string | undefined) => void;
+  readonly onUnteraktivitaetenToBegin?: (() => void) | undefined;
+  readonly onOpenUnteraufgabe: (uuid: string) => void;
+  readonly onSelectUnteraufgabe: (uuid: string | undefined) => void;
+  readonly onUnteraufgabenToBegin?: (() => void) | undefined;
+  readonly userNameById?: ((id: string) => string | undefined) | undefined;
+  readonly isLoading: boolean;
+  readonly isEditingAllowed: boolean;
+  readonly person?: PersonensuchePerson | undefined;
+  readonly onPersonTapped?: ((person: PersonensuchePerson) => void) | undefined;
+}
+
+function EntryRow({ entry, onTap }: { entry: DokumentsucheEntry; onTap: (uuid: string) => void }) {
+  const text = useQrvTextTheme();
+  return (
+    <ButtonBase
+      onClick={() => onTap(entry.uuid)}
+      data-testid="crm-dokument-row"
+      sx={{ justifyContent: 'flex-start', textAlign: 'left', padding: '8px 0', width: '100%' }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={textStyleToCss(text.body.large)}>{entry.filename}</span>
+        {entry.bemerkung !== '' && (
+          <span style={{ ...textStyleToCss(text.body.small), opacity: 0.7 }}>{entry.bemerkung}</span>
+        )}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function EntryList({ entries, onTap }: { entries: readonly DokumentsucheEntry[]; onTap: (uuid: string) => void }) {
+  if (entries.length === 0) return undefined;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {entries.map((entry) => (
+        <EntryRow key={entry.uuid} entry={entry} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function PersonCard({ person, onTap }: { person: PersonensuchePerson; onTap: () => void }) {
+  const text = useQrvTextTheme();
+  return (
+    <LayoutCard data-testid="crm-person-card">
+      <ButtonBase onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', padding: '16px' }}>
+        <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
+          <span style={{ ...textStyleToCss(text.label.medium), opacity: 0.7 }}>
+            {QrvL10n.current.personen_personensuche_title}
+          </span>
+          <span style={textStyleToCss(text.title.medium)}>{nameWithTitle(person)}</span>
+        </span>
+      </ButtonBase>
+    </LayoutCard>
+  );
+}
+
+/** The one detail page of an activity or a task; it holds no state, its builder passes everything in. */
+export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetailPageProps) {
+  const l10n = QrvL10n.current;
+  const mobile = useQrvBreakpoints().width < 993;
+  const { isLoading, isEditingAllowed } = props;
+  const canAdd = isEditingAllowed && !isLoading;
+  const items: { key: string; node: ReactNode }[] = [{ key: 'details', node: props.detailsCard }];
+  if (isLoading) {
+    items.push({
+      key: 'loading',
+      node: (
+        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+      ),
+    });
+  } else {
+    const { person, onPersonTapped } = props;
+    if (person !== undefined && onPersonTapped !== undefined)
+      items.push({ key: 'person', node: <PersonCard person={person} onTap={() => onPersonTapped(person)} /> });
+    if (props.dokumente.length > 0 || isEditingAllowed)
+      items.push({
+        key: 'dokumente',
+        node: (
+          <div data-testid="crm-dokumente-card">
+            <CrmAktivitaetAufgabeDetailsContentCardBuilder
+              title={l10n.wartung_dokumente}
+              content={<EntryList entries={props.dokumente} onTap={props.onOpenDokument} />}
+              {...(canAdd ? { onAdd: props.onAddDokument } : {})}
+              addLabel={l10n.personen_crm_akt_auf_neues_dokument}
+            />
+          </div>
+        ),
+      });
+    if (props.fotos.length > 0 || isEditingAllowed)
+      items.push({
+        key: 'fotos',
+        node: (
+          <div data-testid="crm-fotos-card">
+            <CrmAktivitaetAufgabeDetailsContentCardBuilder
+              title={l10n.projektarbeit_fotos}
+              content={<EntryList entries={props.fotos} onTap={props.onOpenFoto} />}
+              {...(canAdd
+                ? {
+                    onAdd: props.onTakeFoto,
+                    onSecondaryAction: props.onPickFotos,
+                    secondaryActionLabel: l10n.common_fotos_pick_gallery,
+                  }
+                : {})}
+              addLabel={l10n.personen_crm_akt_auf_neues_foto}
+            />
+          </div>
+        ),
+      });
+    if (props.unteraktivitaeten.length > 0 || isEditingAllowed)
+      items.push({
+        key: 'unteraktivitaeten',
+        node: (
+          <div data-testid="crm-unteraktivitaeten-card">
+            <CrmUnterelementCardBuilder
+              titel={l10n.personen_crm_akt_auf_unteraktivitaeten_von(props.title)}
+              unterelemente={props.unteraktivitaeten}
+              selectedUnit={props.selectedUnteraktivitaet}
+              onAdd={canAdd ? props.onAddUnteraktivitaet : undefined}
+              onOpenUnterelement={props.onOpenUnteraktivitaet}
+              onSelectUnterelement={props.onSelectUnteraktivitaet}
+              onReturnToBegin={props.onUnteraktivitaetenToBegin}
+              addLabel={l10n.personen_crm_akt_auf_neue_unteraktivitaet}
+            />
+          </div>
+        ),
+      });
+    if (props.unteraufgaben.length > 0 || isEditingAllowed)
+      items.push({
+        key: 'unteraufgaben',
+        node: (
+          <div data-testid="crm-unteraufgaben-card">
+            <CrmUnterelementCardBuilder
+              titel={l10n.personen_crm_akt_auf_unteraufgaben_von(props.title)}
+              unterelemente={props.unteraufgaben}
+              selectedUnit={props.selectedUnteraufgabe}
+              onAdd={canAdd ? props.onAddUnteraufgabe : undefined}
+              onOpenUnterelement={props.onOpenUnteraufgabe}
+              onSelectUnterelement={props.onSelectUnteraufgabe}
+              onReturnToBegin={props.onUnteraufgabenToBegin}
+              addLabel={l10n.personen_crm_akt_auf_neue_unteraufgabe}
+            />
+          </div>
+        ),
+      });
+    const { zuweisungen } = props;
+    if (zuweisungen !== undefined && (zuweisungen.length > 0 || isEditingAllowed))
+      items.push({
+        key: 'zuweisungen',
+        node: (
+          <CrmZuweisungenCardBuilder
+            zuweisungen={zuweisungen}
+            betreff={props.title}
+            userNameById={props.userNameById}
+          />
+        ),
+      });
+  }
+  const spacer = mobile ? 16 : 24;
+  return (
+    <div
+      data-testid="crm-detail-page"
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: spacer / 2 }}
+    >
+      {items.map((item, i) => (
+        <Fragment key={item.key}>
+          {i > 0 && <div style={{ height: spacer, flex: 'none' }} />}
+          {item.node}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
