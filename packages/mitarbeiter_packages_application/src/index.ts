@@ -131,3 +131,6 @@ export * from './pages/dokument_suche';
 
 // CRM activities and tasks: create and edit forms
 export * from './builders/crm_aktivitaet_aufgabe';
+
+// CRM activities and tasks: lists, cards and details
+export * from './builders/crm_aktivitaeten';

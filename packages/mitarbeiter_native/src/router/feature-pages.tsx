@@ -12,6 +12,8 @@ import type {
   QlikSenseDetailRouteArgs,
   NativeDokumentsucheDetailRouteArgs,
   NativePersonDetailsRouteArgs,
+  NativePersonCrmAktivitaetDetailsRouteArgs,
+  NativePersonCrmAufgabeDetailsRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -245,6 +247,26 @@ export const pages: Readonly<Record<string, PageLoader>> = {
     const { NativePersonDetailsScreen } = await import('../ui/screens/personen/NativePersonenScreen');
     return ({ args }: RouteData<NativePersonDetailsRouteArgs>) =>
       args ? <NativePersonDetailsScreen name={args.name} /> : null;
+  }),
+  // CRM activity and task pages of phones
+  NativePersonCrmAktivitaetDetailsRoute: load(async () => {
+    const { NativePersonCrmAktivitaetDetailsScreen } =
+      await import('../ui/screens/personen/NativePersonCrmDetailsScreens');
+    return ({ args }: RouteData<NativePersonCrmAktivitaetDetailsRouteArgs>) =>
+      args ? (
+        <NativePersonCrmAktivitaetDetailsScreen
+          key={args.aktivitaetUuid}
+          aktivitaetUuid={args.aktivitaetUuid}
+        />
+      ) : null;
+  }),
+  NativePersonCrmAufgabeDetailsRoute: load(async () => {
+    const { NativePersonCrmAufgabeDetailsScreen } =
+      await import('../ui/screens/personen/NativePersonCrmDetailsScreens');
+    return ({ args }: RouteData<NativePersonCrmAufgabeDetailsRouteArgs>) =>
+      args ? (
+        <NativePersonCrmAufgabeDetailsScreen key={args.aufgabeUuid} aufgabeUuid={args.aufgabeUuid} />
+      ) : null;
   }),
   NativeProjektAuftraegeOverviewRoute: load(
     async () =>

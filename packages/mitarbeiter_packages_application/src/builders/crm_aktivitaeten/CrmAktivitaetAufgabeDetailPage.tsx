@@ -61,7 +61,13 @@ function EntryRow({ entry, onTap }: { entry: DokumentsucheEntry; onTap: (uuid: s
   );
 }
 
-function EntryList({ entries, onTap }: { entries: readonly DokumentsucheEntry[]; onTap: (uuid: string) => void }) {
+function EntryList({
+  entries,
+  onTap,
+}: {
+  entries: readonly DokumentsucheEntry[];
+  onTap: (uuid: string) => void;
+}) {
   if (entries.length === 0) return undefined;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -107,7 +113,10 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
   } else {
     const { person, onPersonTapped } = props;
     if (person !== undefined && onPersonTapped !== undefined)
-      items.push({ key: 'person', node: <PersonCard person={person} onTap={() => onPersonTapped(person)} /> });
+      items.push({
+        key: 'person',
+        node: <PersonCard person={person} onTap={() => onPersonTapped(person)} />,
+      });
     if (props.dokumente.length > 0 || isEditingAllowed)
       items.push({
         key: 'dokumente',
@@ -195,7 +204,13 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
   return (
     <div
       data-testid="crm-detail-page"
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: spacer / 2 }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: spacer / 2,
+      }}
     >
       {items.map((item, i) => (
         <Fragment key={item.key}>

@@ -33,7 +33,12 @@ import {
   detailsCardOfAktivitaet,
   detailsCardOfAufgabe,
 } from './crm-cards';
-import { CrmAktivitaetDetailsCubit, CrmAufgabeDetailsCubit, dokumenteOf, fotosOf } from './crm-details-cubits';
+import {
+  CrmAktivitaetDetailsCubit,
+  CrmAufgabeDetailsCubit,
+  dokumenteOf,
+  fotosOf,
+} from './crm-details-cubits';
 import type { CrmAktivitaetDetailsState, CrmAufgabeDetailsState } from './crm-details-state';
 import {
   CrmDetailsServicesProvider,
@@ -105,12 +110,12 @@ export function openUnteraufgabeDetailsModal(
   person: PersonensuchePerson | undefined,
   node: TreeUnit,
 ): Promise<void> {
-  return new CrmAufgabeDetailsModalService(dialogService, apiErrorService, services, onPersonTapped).showModal(
-    new CrmAufgabe({ uuid: node.id, betreff: node.label }),
-    context,
-    person,
-    { parentName },
-  );
+  return new CrmAufgabeDetailsModalService(
+    dialogService,
+    apiErrorService,
+    services,
+    onPersonTapped,
+  ).showModal(new CrmAufgabe({ uuid: node.id, betreff: node.label }), context, person, { parentName });
 }
 
 export function openUnteraktivitaetDetailsModal(
@@ -123,12 +128,12 @@ export function openUnteraktivitaetDetailsModal(
   person: PersonensuchePerson | undefined,
   node: TreeUnit,
 ): Promise<void> {
-  return new CrmAktivitaetDetailsModalService(dialogService, apiErrorService, services, onPersonTapped).showModal(
-    new CrmAktivitaet({ uuid: node.id, betreff: node.label }),
-    context,
-    parentName,
-    person,
-  );
+  return new CrmAktivitaetDetailsModalService(
+    dialogService,
+    apiErrorService,
+    services,
+    onPersonTapped,
+  ).showModal(new CrmAktivitaet({ uuid: node.id, betreff: node.label }), context, parentName, person);
 }
 
 // ---- Photos ----
@@ -217,7 +222,8 @@ function useErrorPresentation<S extends ErrorFieldsOf>(
 }
 
 const isLoadingOf = (s: { kind: string }) => s.kind === 'loading';
-const editingOf = (s: { kind: string; isEditingAllowed: boolean }) => s.kind !== 'loading' && s.isEditingAllowed;
+const editingOf = (s: { kind: string; isEditingAllowed: boolean }) =>
+  s.kind !== 'loading' && s.isEditingAllowed;
 
 function NoSelection({ message }: { message: string }) {
   return (
@@ -407,7 +413,10 @@ export class CrmAktivitaetDetailsModalService {
     parentName: string,
     person: PersonensuchePerson | undefined,
   ): Promise<void> {
-    const title = QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(aktivitaet.betreff, parentName);
+    const title = QrvL10n.current.personen_crm_akt_auf_unterelement_with_name_von(
+      aktivitaet.betreff,
+      parentName,
+    );
     const { dialogService, apiErrorService, services, onNavigateToPersonDetails } = this;
     const wide = context.modal.width >= ABOVE_MOBILE;
     await modalService.buildModalWithClose(
@@ -452,7 +461,10 @@ function ModalAktivitaetContent({
       dialogService={dialogService}
       apiErrorService={apiErrorService}
       onEditAktivitaetDetails={(details) =>
-        void new EditCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(context, details)
+        void new EditCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
+          context,
+          details,
+        )
       }
       person={detailsPerson ?? person}
       onNavigateToPersonDetails={onNavigateToPersonDetails}
@@ -518,7 +530,9 @@ function AufgabePage({
     apiErrorService,
   );
   const onEdit =
-    s.editing && onEditAufgabeDetails !== undefined && !s.loading ? () => onEditAufgabeDetails(details) : undefined;
+    s.editing && onEditAufgabeDetails !== undefined && !s.loading
+      ? () => onEditAufgabeDetails(details)
+      : undefined;
   const openDokument = (uuid: string) => {
     const dokument = details.dokumente?.find((d) => d.uuid === uuid);
     if (dokument === undefined) return;
@@ -593,13 +607,17 @@ function AufgabePage({
       onAddUnteraktivitaet={() =>
         void onAddUnteraktivitaet(context, formServices, { parentAufgabe: details, person })
       }
-      onAddUnteraufgabe={() => void onAddUnteraufgabe(context, formServices, { parentAufgabe: details, person })}
+      onAddUnteraufgabe={() =>
+        void onAddUnteraufgabe(context, formServices, { parentAufgabe: details, person })
+      }
       onOpenUnteraktivitaet={canOpenUnteraktivitaeten ? (uuid) => open('aktivitaet', uuid) : undefined}
       onSelectUnteraktivitaet={(uuid) => cubit.setSelectedUnteraktivitaet(uuid)}
       onUnteraktivitaetenToBegin={() => cubit.setSelectedUnteraktivitaet(undefined)}
       onOpenUnteraufgabe={(uuid) => open('aufgabe', uuid)}
       onSelectUnteraufgabe={(uuid) => cubit.setSelectedUnteraufgabe(uuid)}
-      onUnteraufgabenToBegin={person !== undefined ? () => cubit.setSelectedUnteraufgabe(undefined) : undefined}
+      onUnteraufgabenToBegin={
+        person !== undefined ? () => cubit.setSelectedUnteraufgabe(undefined) : undefined
+      }
       userNameById={(id) => UserListExt.getAnzeigeNameById(s.users, id)}
       isLoading={s.loading}
       isEditingAllowed={s.editing}
@@ -676,7 +694,12 @@ function EditCrmAufgabeButtonBuilder({
   const details = useBlocSelector(cubit, (s) => s.aufgabeDetails);
   const context = usePageModalContext();
   if (!allowed || details === undefined) return null;
-  return <EditIconButton label={QrvL10n.current.personen_crm_akt_auf_aufgabe_bearbeiten} onClick={() => onEdit(context, details)} />;
+  return (
+    <EditIconButton
+      label={QrvL10n.current.personen_crm_akt_auf_aufgabe_bearbeiten}
+      onClick={() => onEdit(context, details)}
+    />
+  );
 }
 
 export function EditIconButton({ label, onClick }: { label: string; onClick: () => void }) {

@@ -149,13 +149,19 @@ export function CrmAktivitaetAufgabeCardBuilder({
     title: fields.betreff,
     ...(fields.benutzerName === undefined ? {} : { userName: fields.benutzerName }),
     firstDate: <DateLine value={fields.firstDateTime} />,
-    ...(fields.secondDateTime === undefined ? {} : { secondDate: <DateLine value={fields.secondDateTime} /> }),
+    ...(fields.secondDateTime === undefined
+      ? {}
+      : { secondDate: <DateLine value={fields.secondDateTime} /> }),
     ...(fields.status === undefined ? {} : { status: CrmAufgabeStatusExt.translated(fields.status) }),
     ...(fields.infoLabel === undefined ? {} : { infoLabel: fields.infoLabel }),
     ...(fields.ansprechpartner === undefined ? {} : { infoText: fields.ansprechpartner }),
     ...(onTap === undefined ? {} : { onTap }),
   };
-  return mobile ? <CrmAktivitaetAufgabeCardMobile {...props} /> : <CrmAktivitaetAufgabeCardDesktop {...props} />;
+  return mobile ? (
+    <CrmAktivitaetAufgabeCardMobile {...props} />
+  ) : (
+    <CrmAktivitaetAufgabeCardDesktop {...props} />
+  );
 }
 
 CrmAktivitaetAufgabeCardBuilder.fromAktivitaet = (aktivitaet: CrmAktivitaet, onTap?: () => void) => (
@@ -189,9 +195,17 @@ const looked = (lookup: Lookup | undefined, id: string | undefined) =>
 
 export function detailsCardOfAktivitaet(
   details: CrmAktivitaetDetails,
-  lookups: { ergebnisBezeichnungById?: Lookup; kategorieBezeichnungById?: Lookup; typBezeichnungById?: Lookup },
+  lookups: {
+    ergebnisBezeichnungById?: Lookup;
+    kategorieBezeichnungById?: Lookup;
+    typBezeichnungById?: Lookup;
+  },
 ): CrmDetailsCardFields {
-  const [firstDateTime, secondDateTime] = aktivitaetLines(details.startZeitpunkt, details.endeZeitpunkt, true);
+  const [firstDateTime, secondDateTime] = aktivitaetLines(
+    details.startZeitpunkt,
+    details.endeZeitpunkt,
+    true,
+  );
   return {
     betreff: details.betreff,
     benutzerName: details.bearbeiter?.anzeigeName,
@@ -249,7 +263,9 @@ export function CrmAktivitaetAufgabeDetailsCardBuilder({
   const mobile = useQrvBreakpoints().width < 993;
   const shared = {
     firstDate: <DateLine value={fields.firstDateTime} />,
-    ...(fields.secondDateTime === undefined ? {} : { secondDate: <DateLine value={fields.secondDateTime} /> }),
+    ...(fields.secondDateTime === undefined
+      ? {}
+      : { secondDate: <DateLine value={fields.secondDateTime} /> }),
     ...(fields.status === undefined ? {} : { status: CrmAufgabeStatusExt.translated(fields.status) }),
     ...(fields.ansprechpartner === undefined ? {} : { contactText: fields.ansprechpartner }),
     businessCaseText: fields.vorgang,
@@ -354,7 +370,9 @@ export function CrmZuweisungenList({
         framePadding={0}
         itemBuilder={(i) => {
           const z = zuweisungen[i]!;
-          return <ZuweisungCard name={zuweisungName(z.userID, userNameById)} assignedAt={z.zugewiesenZeitpunkt} />;
+          return (
+            <ZuweisungCard name={zuweisungName(z.userID, userNameById)} assignedAt={z.zugewiesenZeitpunkt} />
+          );
         }}
       />
     </LayoutCard>
@@ -379,7 +397,11 @@ export function CrmZuweisungenCardBuilder({
       title={l10n.personen_crm_akt_auf_zuweisungen}
       content={<CrmZuweisungenList zuweisungen={zuweisungen} betreff={betreff} userNameById={userNameById} />}
       preview={
-        <CrmZuweisungenList zuweisungen={zuweisungen.slice(0, 2)} betreff={betreff} userNameById={userNameById} />
+        <CrmZuweisungenList
+          zuweisungen={zuweisungen.slice(0, 2)}
+          betreff={betreff}
+          userNameById={userNameById}
+        />
       }
       {...(hidden > 0 ? { hiddenCount: hidden } : {})}
       addLabel={l10n.personen_crm_akt_auf_neue_zuweisung}

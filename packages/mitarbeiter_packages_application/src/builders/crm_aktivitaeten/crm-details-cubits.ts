@@ -28,7 +28,10 @@ const editingAllowed = (settings: DigitaleDiensteEinstellungen | undefined): boo
   settings?.aktivitaetenAufgabenBearbeitenAktiv ?? false;
 
 /** The one node of the level with that id; none for no id, no match or more than one. */
-export function uniqueNode(nodes: readonly TreeUnit[] | undefined, uuid: string | undefined): TreeUnit | undefined {
+export function uniqueNode(
+  nodes: readonly TreeUnit[] | undefined,
+  uuid: string | undefined,
+): TreeUnit | undefined {
   if (uuid === undefined) return undefined;
   const hits = (nodes ?? []).filter((node) => node.id === uuid);
   return hits.length === 1 ? hits[0] : undefined;
@@ -44,7 +47,11 @@ abstract class CrmDetailsCubitBase<S> extends Cubit<S> {
   protected unteraktivitaetenMap: CrmTreeMap | undefined;
   protected unteraufgabenMap: CrmTreeMap | undefined;
 
-  protected follow<T>(source: Observable<StreamResult<T>>, onValue: (value: T) => void, onError?: (e: unknown) => void) {
+  protected follow<T>(
+    source: Observable<StreamResult<T>>,
+    onValue: (value: T) => void,
+    onError?: (e: unknown) => void,
+  ) {
     const subscription = source.subscribe({
       next: (event) => {
         if (this.isClosed) return;
@@ -208,7 +215,8 @@ export class CrmAktivitaetDetailsCubit extends CrmDetailsCubitBase<CrmAktivitaet
 
   private handleError(error: unknown): void {
     const fields = crmErrorOf(error);
-    if (fields !== undefined) this.safeEmit(CrmAktivitaetDetailsState.error({ ...this.state.fields, ...fields }));
+    if (fields !== undefined)
+      this.safeEmit(CrmAktivitaetDetailsState.error({ ...this.state.fields, ...fields }));
   }
 }
 
@@ -323,7 +331,8 @@ export class CrmAufgabeDetailsCubit extends CrmDetailsCubitBase<CrmAufgabeDetail
 
   private handleError(error: unknown): void {
     const fields = crmErrorOf(error);
-    if (fields !== undefined) this.safeEmit(CrmAufgabeDetailsState.error({ ...this.state.fields, ...fields }));
+    if (fields !== undefined)
+      this.safeEmit(CrmAufgabeDetailsState.error({ ...this.state.fields, ...fields }));
   }
 }
 

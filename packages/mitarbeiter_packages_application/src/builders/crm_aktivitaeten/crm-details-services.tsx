@@ -4,12 +4,14 @@ import type {
   PersonensuchePerson,
   Vorgang,
 } from '@qrv/mitarbeiter_packages_domain';
+import { token } from '@qrv/platform';
 import { createContext, use, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import type { FotoEditingModalService } from '../../modals/foto_editing/foto-editing-modal-service';
 import type { PageModalContext } from '../../modal/modal-service';
 import type { CrmAktivitaetDetailsCubit, CrmAufgabeDetailsCubit } from './crm-details-cubits';
+import type { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit';
 
 /** What the CRM document modals are opened with. */
 export interface CrmDokumentModalArgs {
@@ -32,12 +34,20 @@ export interface CrmDokumentModalsPort {
   ): Promise<unknown>;
   showDokumentDetails(
     context: PageModalContext,
-    args: CrmDokumentModalArgs & { readonly dokument: DokumentsucheEntry; readonly isEditingAllowed: boolean },
+    args: CrmDokumentModalArgs & {
+      readonly dokument: DokumentsucheEntry;
+      readonly isEditingAllowed: boolean;
+    },
   ): Promise<unknown>;
 }
 
+/** The CRM document modals, registered by their module; until then the document actions do nothing. */
+export const CRM_DOKUMENT_MODALS = token<CrmDokumentModalsPort>('CrmDokumentModals');
+
 /** The services the CRM lists and details take from the app; each made when first needed. */
 export interface CrmDetailsServices {
+  readonly createAktivitaetenCubit: (personUuid: string) => CrmAktivitaetenCubit;
+  readonly createAufgabenCubit: (personUuid: string) => CrmAufgabenCubit;
   readonly createAktivitaetDetailsCubit: (aktivitaetUuid: string) => CrmAktivitaetDetailsCubit;
   readonly createAufgabeDetailsCubit: (aufgabeUuid: string) => CrmAufgabeDetailsCubit;
   readonly addCrmDokumentUseCase: () => Pick<AddCrmDokumentUseCase, 'createDokument'>;

@@ -30,7 +30,9 @@ function merged<F extends object>(current: F, changes: Partial<F>): F {
 
 function describe(prefix: string, kind: CrmDetailsKind, fields: object, error: CrmErrorFields | undefined) {
   const parts = Object.entries(fields).map(([key, value]) =>
-    Array.isArray(value) ? `${key}: [${value.map((v) => JSON.stringify(v)).join(', ')}]` : `${key}: ${String(value)}`,
+    Array.isArray(value)
+      ? `${key}: [${value.map((v) => JSON.stringify(v)).join(', ')}]`
+      : `${key}: ${String(value)}`,
   );
   const errorText =
     error === undefined
@@ -122,7 +124,11 @@ export class CrmAktivitaetDetailsState implements CrmAktivitaetDetailsFields {
 
   /** The same member; a field given as `undefined` is cleared. */
   copyWith(changes: Partial<Omit<CrmAktivitaetDetailsFields, 'aktivitaetUuid'>>): CrmAktivitaetDetailsState {
-    return new CrmAktivitaetDetailsState(this.kind, merged<CrmAktivitaetDetailsFields>(this.fields, changes), this.error);
+    return new CrmAktivitaetDetailsState(
+      this.kind,
+      merged<CrmAktivitaetDetailsFields>(this.fields, changes),
+      this.error,
+    );
   }
 
   equals(other: unknown): boolean {
@@ -213,7 +219,11 @@ export class CrmAufgabeDetailsState implements CrmAufgabeDetailsFields {
   }
 
   copyWith(changes: Partial<Omit<CrmAufgabeDetailsFields, 'aufgabeUuid'>>): CrmAufgabeDetailsState {
-    return new CrmAufgabeDetailsState(this.kind, merged<CrmAufgabeDetailsFields>(this.fields, changes), this.error);
+    return new CrmAufgabeDetailsState(
+      this.kind,
+      merged<CrmAufgabeDetailsFields>(this.fields, changes),
+      this.error,
+    );
   }
 
   equals(other: unknown): boolean {

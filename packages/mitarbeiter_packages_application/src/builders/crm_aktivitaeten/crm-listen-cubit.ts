@@ -34,7 +34,10 @@ export class CrmAktivitaetenCubit extends Cubit<CrmAktivitaetenState> {
 
   constructor(
     personUuid: string,
-    private readonly repository: Pick<CrmAktivitaetenRepository, 'crmAktivitaetenStream' | 'fetchCrmAktivitaeten'>,
+    private readonly repository: Pick<
+      CrmAktivitaetenRepository,
+      'crmAktivitaetenStream' | 'fetchCrmAktivitaeten'
+    >,
     capabilities: Capabilities,
   ) {
     super(CrmAktivitaetenState.loading({ personUuid: requirePersonUuid(personUuid) }));

@@ -8,6 +8,8 @@ import TextField from '@mui/material/TextField';
 import {
   CRMInfo,
   CRMInfoInhalt,
+  type CrmAktivitaetDetails,
+  type CrmAufgabeDetails,
   fullAddress,
   nameWithTitle,
   rolle,
@@ -23,6 +25,9 @@ import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { EmptyView, LayoutCard, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import type { DialogService } from '../../dialogs/dialog-service';
+import type { ApiErrorService } from '../../dialogs/native-api-error-service';
+import { PersonCrmTabs, usePersonCrmTabs } from '../crm_aktivitaeten/PersonCrmTabs';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
@@ -35,8 +40,50 @@ import {
   wegeWithEmptyPerTyp,
 } from './personensuche-texts';
 
+/** What the activity and task tabs hand back to the screen that shows the person. */
+export interface PersonDetailsCrmCallbacks {
+  readonly dialogService: DialogService;
+  readonly apiErrorService: Pick<ApiErrorService, 'handle'>;
+  /** Phones: the activity's page; resolves when it was closed. */
+  readonly onOpenAktivitaetDetailsMobile: (uuid: string, betreff: string) => Promise<unknown>;
+  readonly onOpenAufgabeDetailsMobile: (uuid: string, betreff: string) => Promise<unknown>;
+  readonly onEditAktivitaetDetails?: (details: CrmAktivitaetDetails) => void;
+  readonly onEditAufgabeDetails?: (details: CrmAufgabeDetails) => void;
+  readonly onNavigateToPersonDetails?: (person: PersonensuchePerson) => void;
+}
+
+/** The tabs of the person details, in this order; absent ones are skipped. */
+export const PERSON_DETAILS_TABS = [
+  'personDetails',
+  'ansprechpartner',
+  'crmInfos',
+  'aktivitaeten',
+  'aufgaben',
+] as const;
+export type PersonDetailsTab = (typeof PERSON_DETAILS_TABS)[number];
+
+export const PersonenTabExt = {
+  getLocalizedString(tab: PersonDetailsTab): string {
+    const l10n = QrvL10n.current;
+    switch (tab) {
+      case 'personDetails':
+        return l10n.personen_person_details_tab_persondetails;
+      case 'ansprechpartner':
+        return l10n.personen_person_details_tab_ansprechpartner;
+      case 'crmInfos':
+        return l10n.personen_person_details_tab_crm_infos;
+      case 'aktivitaeten':
+        return l10n.personen_person_details_tab_aktivitaeten;
+      case 'aufgaben':
+        return l10n.personen_person_details_tab_aufgaben;
+    }
+  },
+} as const;
+
 export interface PersonDetailsBuilderProps {
   readonly cubit: PersonensucheCubit;
+  /** Without them the CRM activity and task tabs are left out. */
+  readonly crm?: PersonDetailsCrmCallbacks;
   readonly fullScreenDialogs: boolean;
   /** Opens an address handed over by a way; failures stay silent. */
   readonly openUrl: (url: string) => void;
@@ -443,6 +490,7 @@ function PersonTab({
 /** The selected person's details in tabs: person data, contact persons and CRM information. */
 export function PersonDetailsBuilder({
   cubit,
+  crm,
   fullScreenDialogs,
   openUrl,
   showTitle = false,
@@ -451,7 +499,13 @@ export function PersonDetailsBuilder({
   const text = useQrvTextTheme();
   const person = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s));
   const detailsLoading = useBlocSelector(cubit, (s) => s.kind === 'detailsLoading');
+  const crmEnabled = useBlocSelector(cubit, (s) => s.isCRMAktivitaetAufgabeEnabled);
+  const crmAddAllowed = useBlocSelector(
+    cubit,
+    (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
+  );
   const [tab, setTab] = useState(0);
+  const crmTabs = usePersonCrmTabs(crm !== undefined && crmEnabled ? person?.uuid : undefined);
   if (person === undefined) {
     return (
       <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -460,6 +514,12 @@ export function PersonDetailsBuilder({
     );
   }
   const ansprechpartner = person.ansprechpartner ?? [];
+  const tabs = PERSON_DETAILS_TABS.filter((t) => {
+    if (t === 'ansprechpartner') return ansprechpartner.length > 0;
+    if (t === 'aktivitaeten' || t === 'aufgaben') return crmTabs !== undefined;
+    return true;
+  });
+  const shown: PersonDetailsTab = tabs[tab] ?? 'personDetails';
   return (
     <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {showTitle && (
@@ -471,27 +531,50 @@ export function PersonDetailsBuilder({
           {nameWithTitle(person)}
         </div>
       )}
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" style={{ flexShrink: 0 }}>
-        <Tab label={l10n.personen_person_details_tab_persondetails} />
-        <Tab label={l10n.personen_person_details_tab_ansprechpartner} />
-        <Tab label={l10n.personen_person_details_tab_crm_infos} />
+      <Tabs
+        value={tabs.indexOf(shown)}
+        onChange={(_, v: number) => setTab(v)}
+        variant="scrollable"
+        style={{ flexShrink: 0 }}
+      >
+        {tabs.map((t) => (
+          <Tab key={t} label={PersonenTabExt.getLocalizedString(t)} />
+        ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+      {crm !== undefined && crmTabs !== undefined && (
+        <PersonCrmTabs
+          key={person.uuid}
+          tab={shown === 'aktivitaeten' || shown === 'aufgaben' ? shown : undefined}
+          cubits={crmTabs}
+          crm={crm}
+          person={person}
+          canAdd={crmAddAllowed}
+        />
+      )}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: shown === 'aktivitaeten' || shown === 'aufgaben' ? 'none' : undefined,
+        }}
+      >
         {detailsLoading && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={24} />
           </div>
         )}
-        {tab === 0 && (
+        {shown === 'personDetails' && (
           <PersonTab cubit={cubit} person={person} openUrl={openUrl} fullScreenDialogs={fullScreenDialogs} />
         )}
-        {tab === 1 &&
+        {shown === 'ansprechpartner' &&
           (ansprechpartner.length === 0 ? (
             <EmptyView message={l10n.personen_person_details_tab_ansprechpartner_empty} />
           ) : (
             ansprechpartner.map((a) => <Row key={a.uuid} label={rolle(a)} value={nameWithTitle(a)} />)
           ))}
-        {tab === 2 && <CrmTab cubit={cubit} person={person} />}
+        {shown === 'crmInfos' && <CrmTab cubit={cubit} person={person} />}
       </div>
     </LayoutCard>
   );

@@ -4,7 +4,11 @@ import {
   PersonDetailsBuilder,
   PersonensucheCubit,
   PersonensucheOverviewBuilder,
+  PersonensucheStateExt,
   useNativeApiErrorService,
+  useNativeDialogService,
+  usePageModalContext,
+  type PersonDetailsCrmCallbacks,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   DigitaleDiensteCubit,
@@ -22,7 +26,12 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useCallback, useMemo, useState } from 'react';
 import { REVERSE_GEOCODER } from '../../../di/tokens';
-import { NativePersonDetailsRoute } from '../../../router/app-routes';
+import {
+  NativePersonCrmAktivitaetDetailsRoute,
+  NativePersonCrmAufgabeDetailsRoute,
+  NativePersonDetailsRoute,
+} from '../../../router/app-routes';
+import { CrmServices, onEditAktivitaetDetails, onEditAufgabeDetails } from './NativePersonCrmDetailsScreens';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
 import type { ModuleNavItem } from '../../main/ModuleList';
@@ -55,6 +64,29 @@ function useOpenUrl(): (url: string) => void {
     const launcher = new WebUrlLauncher();
     return (url: string) => void launchURL(url, launcher, () => undefined);
   }, []);
+}
+
+/** The activity and task tabs' ways on: pages on phones, the edit forms with the selected person. */
+function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
+  const router = useStackRouter();
+  const dialogService = useNativeDialogService();
+  const apiErrorService = useNativeApiErrorService();
+  const context = usePageModalContext();
+  return useMemo(() => {
+    const selected = () => PersonensucheStateExt.selectedPerson(cubit.state);
+    return {
+      dialogService,
+      apiErrorService,
+      onOpenAktivitaetDetailsMobile: (aktivitaetUuid) =>
+        router.push(NativePersonCrmAktivitaetDetailsRoute({ aktivitaetUuid })),
+      onOpenAufgabeDetailsMobile: (aufgabeUuid) =>
+        router.push(NativePersonCrmAufgabeDetailsRoute({ aufgabeUuid })),
+      onEditAktivitaetDetails: (details) =>
+        void onEditAktivitaetDetails(context, dialogService, apiErrorService, details, selected()),
+      onEditAufgabeDetails: (details) =>
+        void onEditAufgabeDetails(context, dialogService, apiErrorService, details, selected()),
+    };
+  }, [router, dialogService, apiErrorService, context, cubit]);
 }
 
 /** Shows each change into the error state through the standard error reaction. */
@@ -113,6 +145,7 @@ function NativePersonensucheBody() {
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   usePresentErrors(cubit);
+  const crm = useCrmCallbacks(cubit);
   const openPersonPage = useCallback(
     async (name: string) => {
       await router.push(NativePersonDetailsRoute({ name, personUuid: cubit.state.selectedPersonUuid }));
@@ -121,12 +154,15 @@ function NativePersonensucheBody() {
   );
   return (
     <div style={{ height: '100%', minHeight: 0 }} data-testid="native-personensuche">
-      <PersonensucheOverviewBuilder
-        cubit={cubit}
-        openPersonPage={openPersonPage}
-        openUrl={openUrl}
-        onInteressentAnlegen={() => setAnlegen(true)}
-      />
+      <CrmServices>
+        <PersonensucheOverviewBuilder
+          cubit={cubit}
+          crm={crm}
+          openPersonPage={openPersonPage}
+          openUrl={openUrl}
+          onInteressentAnlegen={() => setAnlegen(true)}
+        />
+      </CrmServices>
       {anlegen && (
         <InteressentAnlegenModalPage
           deps={interessentDeps}
@@ -162,6 +198,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
   const cubit = usePersonensucheCubit();
   const router = useStackRouter();
   const openUrl = useOpenUrl();
+  const crm = useCrmCallbacks(cubit);
   // The search below this page presents the errors.
   return (
     <div
@@ -173,7 +210,9 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
         leading={<BackButton onPressed={() => router.pop()} />}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PersonDetailsBuilder cubit={cubit} fullScreenDialogs openUrl={openUrl} />
+        <CrmServices>
+          <PersonDetailsBuilder cubit={cubit} crm={crm} fullScreenDialogs openUrl={openUrl} />
+        </CrmServices>
       </ScaffoldBodyCard>
     </div>
   );

@@ -1,0 +1,146 @@
+import type { PersonensuchePerson } from '@qrv/mitarbeiter_packages_domain';
+import { useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { QrvFab } from '@qrv/qrv_widgets';
+import { useEffect, useRef, useState } from 'react';
+import { usePageModalContext } from '../../modal/modal-service';
+import {
+  AddCrmAktivitaetModalService,
+  AddCrmAufgabeModalService,
+} from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
+import type { PersonDetailsCrmCallbacks } from '../personensuche/PersonDetailsBuilder';
+import { useMaybeCrmDetailsServices } from './crm-details-services';
+import type { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit';
+import { CrmAktivitaetenTabBuilder, CrmAufgabenTabBuilder } from './CrmTabs';
+
+export interface PersonCrmCubits {
+  readonly personUuid: string;
+  readonly aktivitaeten: CrmAktivitaetenCubit;
+  readonly aufgaben: CrmAufgabenCubit;
+}
+
+/**
+ * The two list holders of the shown person, made when first needed and closed when the person
+ * changes or the screen goes (a microtask later, so that a remount of the same screen keeps them).
+ */
+export function usePersonCrmTabs(personUuid: string | undefined): PersonCrmCubits | undefined {
+  const services = useMaybeCrmDetailsServices();
+  const owned = useRef<PersonCrmCubits | null>(null);
+  let pair: PersonCrmCubits | undefined;
+  if (services !== null && personUuid !== undefined) {
+    if (owned.current?.personUuid !== personUuid) {
+      owned.current = {
+        personUuid,
+        aktivitaeten: services.createAktivitaetenCubit(personUuid),
+        aufgaben: services.createAufgabenCubit(personUuid),
+      };
+    }
+    pair = owned.current;
+  }
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (pair === undefined) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (mounted.current && owned.current === pair) return;
+        if (owned.current === pair) owned.current = null;
+        void pair.aktivitaeten.close();
+        void pair.aufgaben.close();
+      });
+    };
+  }, [pair]);
+  return pair;
+}
+
+/** The activity and task tabs; each stays alive once shown, and the action button creates new ones. */
+export function PersonCrmTabs({
+  tab,
+  cubits,
+  crm,
+  person,
+  canAdd,
+}: {
+  tab: 'aktivitaeten' | 'aufgaben' | undefined;
+  cubits: PersonCrmCubits;
+  crm: PersonDetailsCrmCallbacks;
+  person: PersonensuchePerson;
+  canAdd: boolean;
+}) {
+  const l10n = QrvL10n.current;
+  const context = usePageModalContext();
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(tab ? [tab] : []));
+  if (tab !== undefined && !visited.has(tab)) setVisited(new Set([...visited, tab]));
+  const aktivitaetSelected = useBlocSelector(
+    cubits.aktivitaeten,
+    (s) => s.selectedAktivitaetUuid !== undefined,
+  );
+  const aufgabeSelected = useBlocSelector(cubits.aufgaben, (s) => s.selectedAufgabeUuid !== undefined);
+  const { dialogService, apiErrorService } = crm;
+  const fab =
+    !canAdd || tab === undefined
+      ? undefined
+      : tab === 'aktivitaeten'
+        ? aktivitaetSelected
+          ? undefined
+          : {
+              label: l10n.personen_crm_akt_auf_neue_aktivitaet,
+              onPressed: () =>
+                void new AddCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
+                  context,
+                ),
+            }
+        : aufgabeSelected
+          ? undefined
+          : {
+              label: l10n.personen_crm_akt_auf_neue_aufgabe,
+              onPressed: () =>
+                void new AddCrmAufgabeModalService(dialogService, apiErrorService, person).showModal(context),
+            };
+  if (tab === undefined && visited.size === 0) return null;
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, position: 'relative', display: tab === undefined ? 'none' : 'flex' }}
+      data-testid="person-crm-tabs"
+    >
+      {visited.has('aktivitaeten') && (
+        <div
+          key={`aktivitaetenTab#${person.uuid}`}
+          style={{ flex: 1, minHeight: 0, display: tab === 'aktivitaeten' ? 'block' : 'none' }}
+        >
+          <CrmAktivitaetenTabBuilder
+            cubit={cubits.aktivitaeten}
+            dialogService={dialogService}
+            apiErrorService={apiErrorService}
+            onOpenAktivitaetDetailsMobile={crm.onOpenAktivitaetDetailsMobile}
+            onEditAktivitaetDetails={crm.onEditAktivitaetDetails}
+            onNavigateToPersonDetails={crm.onNavigateToPersonDetails}
+            person={person}
+          />
+        </div>
+      )}
+      {visited.has('aufgaben') && (
+        <div
+          key={`aufgabenTab#${person.uuid}`}
+          style={{ flex: 1, minHeight: 0, display: tab === 'aufgaben' ? 'block' : 'none' }}
+        >
+          <CrmAufgabenTabBuilder
+            cubit={cubits.aufgaben}
+            dialogService={dialogService}
+            apiErrorService={apiErrorService}
+            onOpenAufgabeDetailsMobile={crm.onOpenAufgabeDetailsMobile}
+            onEditAufgabeDetails={crm.onEditAufgabeDetails}
+            onNavigateToPersonDetails={crm.onNavigateToPersonDetails}
+            person={person}
+          />
+        </div>
+      )}
+      {fab !== undefined && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <QrvFab label={fab.label} onPressed={fab.onPressed} />
+        </div>
+      )}
+    </div>
+  );
+}
