@@ -55,15 +55,28 @@ const ABOVE_MOBILE = 993;
 // ---- Openers shared by both details pages ----
 
 /** The document form for the item; the document goes to the server when the user saves it. */
+export interface CrmOpenerServices {
+  readonly dialogService: DialogService;
+  readonly apiErrorService: ErrorService;
+}
+
 export function onAddDocument(
   context: PageModalContext,
-  aktivitaetUuid: string | undefined,
-  aufgabeUuid: string | undefined,
-  dialogService: DialogService,
-  apiErrorService: ErrorService,
-  person: PersonensuchePerson | undefined,
-  vorgang: Vorgang | undefined,
-  modals: CrmDokumentModalsPort | undefined,
+  {
+    aktivitaetUuid,
+    aufgabeUuid,
+    dialogService,
+    apiErrorService,
+    person,
+    vorgang,
+    modals,
+  }: CrmOpenerServices & {
+    aktivitaetUuid: string | undefined;
+    aufgabeUuid: string | undefined;
+    person: PersonensuchePerson | undefined;
+    vorgang: Vorgang | undefined;
+    modals: CrmDokumentModalsPort | undefined;
+  },
 ): Promise<unknown> {
   return (
     modals?.showAddDokument(context, {
@@ -80,13 +93,21 @@ export function onAddDocument(
 
 export function openDokumentDetailsModal(
   context: PageModalContext,
-  aktivitaetUuid: string | undefined,
-  aufgabeUuid: string | undefined,
-  dialogService: DialogService,
-  dokument: DokumentsucheEntry,
-  apiErrorService: ErrorService,
-  isEditingAllowed: boolean,
-  modals: CrmDokumentModalsPort | undefined,
+  {
+    aktivitaetUuid,
+    aufgabeUuid,
+    dialogService,
+    dokument,
+    apiErrorService,
+    isEditingAllowed,
+    modals,
+  }: CrmOpenerServices & {
+    aktivitaetUuid: string | undefined;
+    aufgabeUuid: string | undefined;
+    dokument: DokumentsucheEntry;
+    isEditingAllowed: boolean;
+    modals: CrmDokumentModalsPort | undefined;
+  },
 ): Promise<unknown> {
   return (
     modals?.showDokumentDetails(context, {
@@ -100,15 +121,18 @@ export function openDokumentDetailsModal(
   );
 }
 
+/** What opening a sub-element's details takes: the node, its parent's name and the page's services. */
+export interface UnterelementOpening extends CrmOpenerServices {
+  readonly services: CrmDetailsServices;
+  readonly onPersonTapped: PersonAction | undefined;
+  readonly parentName: string;
+  readonly person: PersonensuchePerson | undefined;
+  readonly node: TreeUnit;
+}
+
 export function openUnteraufgabeDetailsModal(
   context: PageModalContext,
-  dialogService: DialogService,
-  apiErrorService: ErrorService,
-  services: CrmDetailsServices,
-  onPersonTapped: PersonAction | undefined,
-  parentName: string,
-  person: PersonensuchePerson | undefined,
-  node: TreeUnit,
+  { dialogService, apiErrorService, services, onPersonTapped, parentName, person, node }: UnterelementOpening,
 ): Promise<void> {
   return new CrmAufgabeDetailsModalService(
     dialogService,
@@ -120,13 +144,7 @@ export function openUnteraufgabeDetailsModal(
 
 export function openUnteraktivitaetDetailsModal(
   context: PageModalContext,
-  dialogService: DialogService,
-  apiErrorService: ErrorService,
-  services: CrmDetailsServices,
-  onPersonTapped: PersonAction | undefined,
-  parentName: string,
-  person: PersonensuchePerson | undefined,
-  node: TreeUnit,
+  { dialogService, apiErrorService, services, onPersonTapped, parentName, person, node }: UnterelementOpening,
 ): Promise<void> {
   return new CrmAktivitaetDetailsModalService(
     dialogService,
@@ -152,15 +170,7 @@ function useFotoActions(target: FotoTarget, dialogService: DialogService, apiErr
   const l10n = QrvL10n.current;
   const upload = (foto: DmsFileInfo) =>
     uploadFotoWithRetry(
-      () =>
-        AktivitaetAufgabeFotoHelper.uploadDokument(
-          services.addCrmDokumentUseCase(),
-          target.aktivitaetUuid,
-          target.aufgabeUuid,
-          foto,
-          target.person,
-          target.vorgang,
-        ),
+      () => AktivitaetAufgabeFotoHelper.uploadDokument(services.addCrmDokumentUseCase(), { ...target, foto }),
       (retry) => {
         void dialogService
           .showConfirmDialog(l10n.file_upload_failed, {
@@ -298,47 +308,44 @@ function AktivitaetPage({
   const openDokument = (uuid: string) => {
     const dokument = details.dokumente?.find((d) => d.uuid === uuid);
     if (dokument === undefined) return;
-    void openDokumentDetailsModal(
-      context,
-      details.uuid,
-      undefined,
+    void openDokumentDetailsModal(context, {
+      aktivitaetUuid: details.uuid,
+      aufgabeUuid: undefined,
       dialogService,
       dokument,
       apiErrorService,
-      trees.isEditingAllowed,
-      services.dokumentModals(),
-    );
+      isEditingAllowed: trees.isEditingAllowed,
+      modals: services.dokumentModals(),
+    });
   };
   const openUnteraufgabe = (uuid: string) => {
     const node = trees.unteraufgaben.find((n) => n.id === uuid);
     if (node === undefined) return;
     const parentName = trees.selectedUnteraufgabe?.label ?? details.betreff;
-    void openUnteraufgabeDetailsModal(
-      context,
+    void openUnteraufgabeDetailsModal(context, {
       dialogService,
       apiErrorService,
       services,
-      onNavigateToPersonDetails,
+      onPersonTapped: onNavigateToPersonDetails,
       parentName,
-      builderPerson,
+      person: builderPerson,
       node,
-    );
+    });
   };
   // Decided: a sub-activity opens its details, as on the task page.
   const openUnteraktivitaet = (uuid: string) => {
     const node = trees.unteraktivitaeten.find((n) => n.id === uuid);
     if (node === undefined) return;
     const parentName = trees.selectedUnteraktivitaet?.label ?? details.betreff;
-    void openUnteraktivitaetDetailsModal(
-      context,
+    void openUnteraktivitaetDetailsModal(context, {
       dialogService,
       apiErrorService,
       services,
-      onNavigateToPersonDetails,
+      onPersonTapped: onNavigateToPersonDetails,
       parentName,
-      builderPerson,
+      person: builderPerson,
       node,
-    );
+    });
   };
   const formServices = { dialogService, apiErrorService };
   return (
@@ -365,16 +372,15 @@ function AktivitaetPage({
       onOpenDokument={openDokument}
       onOpenFoto={openDokument}
       onAddDokument={() =>
-        void onAddDocument(
-          context,
-          details.uuid,
-          undefined,
+        void onAddDocument(context, {
+          aktivitaetUuid: details.uuid,
+          aufgabeUuid: undefined,
           dialogService,
           apiErrorService,
-          builderPerson,
-          details.vorgang,
-          services.dokumentModals(),
-        )
+          person: builderPerson,
+          vorgang: details.vorgang,
+          modals: services.dokumentModals(),
+        })
       }
       onTakeFoto={foto.onTakeFoto}
       onPickFotos={foto.onPickFotos}
@@ -536,16 +542,15 @@ function AufgabePage({
   const openDokument = (uuid: string) => {
     const dokument = details.dokumente?.find((d) => d.uuid === uuid);
     if (dokument === undefined) return;
-    void openDokumentDetailsModal(
-      context,
-      undefined,
-      details.uuid,
+    void openDokumentDetailsModal(context, {
+      aktivitaetUuid: undefined,
+      aufgabeUuid: details.uuid,
       dialogService,
       dokument,
       apiErrorService,
-      s.isEditingAllowed,
-      services.dokumentModals(),
-    );
+      isEditingAllowed: s.isEditingAllowed,
+      modals: services.dokumentModals(),
+    });
   };
   const open = (kind: 'aufgabe' | 'aktivitaet', uuid: string) => {
     const nodes = kind === 'aufgabe' ? s.unteraufgaben : s.unteraktivitaeten;
@@ -558,16 +563,15 @@ function AufgabePage({
       return;
     }
     const opener = kind === 'aufgabe' ? openUnteraufgabeDetailsModal : openUnteraktivitaetDetailsModal;
-    void opener(
-      context,
+    void opener(context, {
       dialogService,
       apiErrorService,
       services,
-      onNavigateToPersonDetails,
+      onPersonTapped: onNavigateToPersonDetails,
       parentName,
       person,
       node,
-    );
+    });
   };
   const formServices = { dialogService, apiErrorService };
   return (
@@ -591,16 +595,15 @@ function AufgabePage({
       onOpenFoto={openDokument}
       zuweisungen={details.zuweisungen ?? []}
       onAddDokument={() =>
-        void onAddDocument(
-          context,
-          undefined,
-          details.uuid,
+        void onAddDocument(context, {
+          aktivitaetUuid: undefined,
+          aufgabeUuid: details.uuid,
           dialogService,
           apiErrorService,
           person,
-          details.vorgang,
-          services.dokumentModals(),
-        )
+          vorgang: details.vorgang,
+          modals: services.dokumentModals(),
+        })
       }
       onTakeFoto={foto.onTakeFoto}
       onPickFotos={foto.onPickFotos}
@@ -650,7 +653,11 @@ export class CrmAufgabeDetailsModalService {
     const { dialogService, apiErrorService, services, onNavigateToPersonDetails } = this;
     const wide = context.modal.width >= ABOVE_MOBILE;
     const editWith = (modal: PageModalContext, details: CrmAufgabeDetails) =>
-      _onEditAufgabeDetails(modal, details, dialogService, apiErrorService, details.person ?? person);
+      _onEditAufgabeDetails(modal, details, {
+        dialogService,
+        apiErrorService,
+        person: details.person ?? person,
+      });
     // The header button has a holder of its own, so the modal asks for the task twice.
     const headerCubit = services.createAufgabeDetailsCubit(aufgabe.uuid);
     try {
@@ -745,9 +752,7 @@ function ModalAufgabeContent({
 export async function _onEditAufgabeDetails(
   context: PageModalContext,
   details: CrmAufgabeDetails,
-  dialogService: DialogService,
-  apiErrorService: ErrorService,
-  person: PersonensuchePerson | undefined,
+  { dialogService, apiErrorService, person }: CrmOpenerServices & { person: PersonensuchePerson | undefined },
 ): Promise<void> {
   const result = await new EditCrmAufgabeModalService(dialogService, apiErrorService, person).showModal(
     context,

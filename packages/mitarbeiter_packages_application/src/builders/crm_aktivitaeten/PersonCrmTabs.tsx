@@ -1,73 +1,41 @@
 import type { PersonensuchePerson } from '@qrv/mitarbeiter_packages_domain';
-import { useBlocSelector } from '@qrv/platform/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { QrvFab } from '@qrv/qrv_widgets';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePageModalContext } from '../../modal/modal-service';
 import {
   AddCrmAktivitaetModalService,
   AddCrmAufgabeModalService,
 } from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
 import type { PersonDetailsCrmCallbacks } from '../personensuche/PersonDetailsBuilder';
-import { useMaybeCrmDetailsServices } from './crm-details-services';
-import type { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit';
+import { useCrmDetailsServices } from './crm-details-services';
+import { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit';
 import { CrmAktivitaetenTabBuilder, CrmAufgabenTabBuilder } from './CrmTabs';
 
-export interface PersonCrmCubits {
-  readonly personUuid: string;
-  readonly aktivitaeten: CrmAktivitaetenCubit;
-  readonly aufgaben: CrmAufgabenCubit;
-}
-
-/**
- * The two list holders of the shown person, made when first needed and closed when the person
- * changes or the screen goes (a microtask later, so that a remount of the same screen keeps them).
- */
-export function usePersonCrmTabs(personUuid: string | undefined): PersonCrmCubits | undefined {
-  const services = useMaybeCrmDetailsServices();
-  const owned = useRef<PersonCrmCubits | null>(null);
-  let pair: PersonCrmCubits | undefined;
-  if (services !== null && personUuid !== undefined) {
-    if (owned.current?.personUuid !== personUuid) {
-      owned.current = {
-        personUuid,
-        aktivitaeten: services.createAktivitaetenCubit(personUuid),
-        aufgaben: services.createAufgabenCubit(personUuid),
-      };
-    }
-    pair = owned.current;
-  }
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (pair === undefined) return;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (mounted.current && owned.current === pair) return;
-        if (owned.current === pair) owned.current = null;
-        void pair.aktivitaeten.close();
-        void pair.aufgaben.close();
-      });
-    };
-  }, [pair]);
-  return pair;
-}
-
 /** The activity and task tabs; each stays alive once shown, and the action button creates new ones. */
-export function PersonCrmTabs({
-  tab,
-  cubits,
-  crm,
-  person,
-  canAdd,
-}: {
-  tab: 'aktivitaeten' | 'aufgaben' | undefined;
-  cubits: PersonCrmCubits;
-  crm: PersonDetailsCrmCallbacks;
-  person: PersonensuchePerson;
-  canAdd: boolean;
-}) {
+export interface PersonCrmTabsProps {
+  readonly tab: 'aktivitaeten' | 'aufgaben' | undefined;
+  readonly crm: PersonDetailsCrmCallbacks;
+  readonly person: PersonensuchePerson;
+  readonly canAdd: boolean;
+}
+
+/** The person's two list holders, made when the tabs first show and closed with them. */
+export function PersonCrmTabs(props: PersonCrmTabsProps) {
+  const services = useCrmDetailsServices();
+  const uuid = props.person.uuid;
+  return (
+    <BlocProvider create={() => services.createAktivitaetenCubit(uuid)}>
+      <BlocProvider create={() => services.createAufgabenCubit(uuid)}>
+        <PersonCrmTabsBody {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
+  const cubits = { aktivitaeten: useBloc(CrmAktivitaetenCubit), aufgaben: useBloc(CrmAufgabenCubit) };
   const l10n = QrvL10n.current;
   const context = usePageModalContext();
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(tab ? [tab] : []));

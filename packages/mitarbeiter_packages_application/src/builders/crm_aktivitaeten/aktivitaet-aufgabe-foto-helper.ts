@@ -15,6 +15,15 @@ export interface FotoHelperOptions {
   readonly uuids?: UuidSource;
 }
 
+/** The photo to send and the item it belongs to: the activity, or the task without an activity. */
+export interface FotoUpload {
+  readonly aktivitaetUuid: string | undefined;
+  readonly aufgabeUuid: string | undefined;
+  readonly foto: DmsFileInfo;
+  readonly person: PersonensuchePerson | undefined;
+  readonly vorgang: Vorgang | undefined;
+}
+
 /** A photo and the document record that describes it, as the forms hold their added documents. */
 export type DokumentWithAnhang = readonly [DmsFileInfo, DokumentsucheEntry];
 
@@ -57,11 +66,7 @@ export const AktivitaetAufgabeFotoHelper = {
   /** Sends the photo at once as a document of the activity, or of the task without an activity. */
   uploadDokument(
     useCase: Pick<AddCrmDokumentUseCase, 'createDokument'>,
-    aktivitaetUuid: string | undefined,
-    aufgabeUuid: string | undefined,
-    foto: DmsFileInfo,
-    person: PersonensuchePerson | undefined,
-    vorgang: Vorgang | undefined,
+    { aktivitaetUuid, aufgabeUuid, foto, person, vorgang }: FotoUpload,
     options: FotoHelperOptions = {},
   ): Promise<UploadResult> {
     const dokument = AktivitaetAufgabeFotoHelper.createEmptyDokument(vorgang, person, foto, options);

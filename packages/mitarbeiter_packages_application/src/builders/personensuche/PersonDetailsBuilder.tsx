@@ -27,7 +27,8 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { PersonCrmTabs, usePersonCrmTabs } from '../crm_aktivitaeten/PersonCrmTabs';
+import { useMaybeCrmDetailsServices } from '../crm_aktivitaeten/crm-details-services';
+import { PersonCrmTabs } from '../crm_aktivitaeten/PersonCrmTabs';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
@@ -505,7 +506,7 @@ export function PersonDetailsBuilder({
     (s) => s.isEditingAllowed && s.isCRMAktivitaetAufgabeEditingAllowed,
   );
   const [tab, setTab] = useState(0);
-  const crmTabs = usePersonCrmTabs(crm !== undefined && crmEnabled ? person?.uuid : undefined);
+  const crmTabs = useMaybeCrmDetailsServices() !== null && crm !== undefined && crmEnabled;
   if (person === undefined) {
     return (
       <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -516,7 +517,7 @@ export function PersonDetailsBuilder({
   const ansprechpartner = person.ansprechpartner ?? [];
   const tabs = PERSON_DETAILS_TABS.filter((t) => {
     if (t === 'ansprechpartner') return ansprechpartner.length > 0;
-    if (t === 'aktivitaeten' || t === 'aufgaben') return crmTabs !== undefined;
+    if (t === 'aktivitaeten' || t === 'aufgaben') return crmTabs;
     return true;
   });
   const shown: PersonDetailsTab = tabs[tab] ?? 'personDetails';
@@ -541,11 +542,10 @@ export function PersonDetailsBuilder({
           <Tab key={t} label={PersonenTabExt.getLocalizedString(t)} />
         ))}
       </Tabs>
-      {crm !== undefined && crmTabs !== undefined && (
+      {crm !== undefined && crmTabs && (
         <PersonCrmTabs
           key={person.uuid}
           tab={shown === 'aktivitaeten' || shown === 'aufgaben' ? shown : undefined}
-          cubits={crmTabs}
           crm={crm}
           person={person}
           canAdd={crmAddAllowed}

@@ -10,8 +10,8 @@ import {
   CrmDetailsServicesProvider,
   EditCrmAktivitaetModalService,
   EditCrmAufgabeModalService,
-  NativeApiErrorService,
-  NativeDialogService,
+  type NativeApiErrorService,
+  type NativeDialogService,
   PersonensucheCubit,
   PersonensucheStateExt,
   crmFotoEditingModalService,
@@ -60,13 +60,17 @@ export function CrmServices({ children }: { children: ReactNode }) {
   );
 }
 
+export interface EditServices {
+  readonly dialogService: NativeDialogService;
+  readonly apiErrorService: NativeApiErrorService;
+  readonly person: PersonensuchePerson | undefined;
+}
+
 /** The edit form of a saved activity; the page follows the saved details through its holder. */
 export function onEditAktivitaetDetails(
   context: PageModalContext,
-  dialogService: NativeDialogService,
-  apiErrorService: NativeApiErrorService,
   details: CrmAktivitaetDetails,
-  person: PersonensuchePerson | undefined,
+  { dialogService, apiErrorService, person }: EditServices,
 ): Promise<EditingResultEnum | undefined> {
   return new EditCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
     context,
@@ -76,10 +80,8 @@ export function onEditAktivitaetDetails(
 
 export function onEditAufgabeDetails(
   context: PageModalContext,
-  dialogService: NativeDialogService,
-  apiErrorService: NativeApiErrorService,
   details: CrmAufgabeDetails,
-  person: PersonensuchePerson | undefined,
+  { dialogService, apiErrorService, person }: EditServices,
 ): Promise<EditingResultEnum | undefined> {
   return new EditCrmAufgabeModalService(dialogService, apiErrorService, person).showModal(context, details);
 }
@@ -133,7 +135,7 @@ function AktivitaetScreenBody() {
   if (details === undefined)
     return <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt} />;
   const edit = (d: CrmAktivitaetDetails) =>
-    void onEditAktivitaetDetails(context, dialogService, apiErrorService, d, selected);
+    void onEditAktivitaetDetails(context, d, { dialogService, apiErrorService, person: selected });
   return (
     <DetailsScaffold
       title={details.betreff}
@@ -172,7 +174,7 @@ function AufgabeScreenBody() {
   if (details === undefined)
     return <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aufgabe_ausgewaehlt} />;
   const edit = (d: CrmAufgabeDetails) =>
-    void onEditAufgabeDetails(context, dialogService, apiErrorService, d, selected);
+    void onEditAufgabeDetails(context, d, { dialogService, apiErrorService, person: selected });
   return (
     <DetailsScaffold
       title={details.betreff}

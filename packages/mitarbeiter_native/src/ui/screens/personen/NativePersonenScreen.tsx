@@ -82,9 +82,13 @@ function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
       onOpenAufgabeDetailsMobile: (aufgabeUuid) =>
         router.push(NativePersonCrmAufgabeDetailsRoute({ aufgabeUuid })),
       onEditAktivitaetDetails: (details) =>
-        void onEditAktivitaetDetails(context, dialogService, apiErrorService, details, selected()),
+        void onEditAktivitaetDetails(context, details, {
+          dialogService,
+          apiErrorService,
+          person: selected(),
+        }),
       onEditAufgabeDetails: (details) =>
-        void onEditAufgabeDetails(context, dialogService, apiErrorService, details, selected()),
+        void onEditAufgabeDetails(context, details, { dialogService, apiErrorService, person: selected() }),
     };
   }, [router, dialogService, apiErrorService, context, cubit]);
 }
