@@ -43,7 +43,12 @@ describe('activity and task list cards', () => {
   });
 
   it.each([
-    ['a manual contact', { manuellerAnsprechpartner: 'Hausmeister Yilmaz' }, 'Ansprechpartner', 'Hausmeister Yilmaz'],
+    [
+      'a manual contact',
+      { manuellerAnsprechpartner: 'Hausmeister Yilmaz' },
+      'Ansprechpartner',
+      'Hausmeister Yilmaz',
+    ],
     ['no contact', {}, undefined, undefined],
   ])('%s', (_, fields, label, text) => {
     const card = listCardOfAktivitaet(aktivitaet(fields));
@@ -52,8 +57,15 @@ describe('activity and task list cards', () => {
   });
 
   it('a task always has both lines, Status and its creator absent without one', () => {
-    const card = listCardOfAufgabe(new CrmAufgabe({ uuid: 't', betreff: 'T', status: 'offen', faelligAm: at(5, 16, 45) }));
-    expect(card.firstDateTime).toMatchObject({ label: 'Fällig am', labelWidth: 70, date: '05.03.2025', time: '16:45' });
+    const card = listCardOfAufgabe(
+      new CrmAufgabe({ uuid: 't', betreff: 'T', status: 'offen', faelligAm: at(5, 16, 45) }),
+    );
+    expect(card.firstDateTime).toMatchObject({
+      label: 'Fällig am',
+      labelWidth: 70,
+      date: '05.03.2025',
+      time: '16:45',
+    });
     expect(card.secondDateTime).toMatchObject({ label: 'Gültig ab', date: undefined, time: undefined });
     expect(card.infoLabel).toBe('Status');
     expect(card.benutzerName).toBeUndefined();
@@ -64,7 +76,11 @@ describe('activity and task list cards', () => {
     let taps = 0;
     renderInTheme(
       CrmAktivitaetAufgabeCardBuilder.fromAktivitaet(
-        aktivitaet({ startZeitpunkt: at(3, 9), endeZeitpunkt: at(3, 10, 30), manuellerAnsprechpartner: 'Yilmaz' }),
+        aktivitaet({
+          startZeitpunkt: at(3, 9),
+          endeZeitpunkt: at(3, 10, 30),
+          manuellerAnsprechpartner: 'Yilmaz',
+        }),
         () => (taps += 1),
       ),
       { width: 360 },

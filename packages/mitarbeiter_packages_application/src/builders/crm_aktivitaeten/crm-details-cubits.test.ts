@@ -16,8 +16,14 @@ import { CrmAktivitaetDetailsCubit } from './crm-details-cubits';
 
 /** The activity and task caches of the repositories, answering fetches from a table of "server" items. */
 function caches(server: Record<string, CrmAktivitaetDetails | CrmAufgabeDetails> = {}) {
-  const aktDetails = new BehaviorSubject<StreamResult<readonly CrmAktivitaetDetails[]>>({ kind: 'value', value: [] });
-  const aufDetails = new BehaviorSubject<StreamResult<readonly CrmAufgabeDetails[]>>({ kind: 'value', value: [] });
+  const aktDetails = new BehaviorSubject<StreamResult<readonly CrmAktivitaetDetails[]>>({
+    kind: 'value',
+    value: [],
+  });
+  const aufDetails = new BehaviorSubject<StreamResult<readonly CrmAufgabeDetails[]>>({
+    kind: 'value',
+    value: [],
+  });
   let aktList: readonly CrmAktivitaetDetails[] = [];
   let aufList: readonly CrmAufgabeDetails[] = [];
   const putAkt = (d: CrmAktivitaetDetails) => {
@@ -34,7 +40,10 @@ function caches(server: Record<string, CrmAktivitaetDetails | CrmAufgabeDetails>
     await Promise.resolve();
     const found = server[uuid];
     if (!(found instanceof CrmAktivitaetDetails)) {
-      aktDetails.next({ kind: 'error', error: ApiResponse.error(404, 'Nicht gefunden', { stackTrace: undefined }) });
+      aktDetails.next({
+        kind: 'error',
+        error: ApiResponse.error(404, 'Nicht gefunden', { stackTrace: undefined }),
+      });
       return undefined;
     }
     putAkt(found);
@@ -77,9 +86,13 @@ function caches(server: Record<string, CrmAktivitaetDetails | CrmAufgabeDetails>
     currentUsers: undefined,
     currentTypen: undefined,
   };
-  const useCase = new CrmAktivitaetDetailsUseCase(aktivitaeten as never, aufgaben as never, {
-    crmDokumentAnhangStream: new Subject(),
-  } as never);
+  const useCase = new CrmAktivitaetDetailsUseCase(
+    aktivitaeten as never,
+    aufgaben as never,
+    {
+      crmDokumentAnhangStream: new Subject(),
+    } as never,
+  );
   return { useCase, putAkt, putAuf, personLists, fetchAkt, fetchAuf };
 }
 
@@ -109,10 +122,15 @@ describe('CrmAktivitaetDetailsCubit', () => {
 
   it('a cached list entry gives loading details with its fields', () => {
     const { useCase, personLists } = caches();
-    personLists.set('P', [new CrmAktivitaet({ uuid: 'A', betreff: 'Aus der Liste', manuellerAnsprechpartner: 'Yilmaz' })]);
+    personLists.set('P', [
+      new CrmAktivitaet({ uuid: 'A', betreff: 'Aus der Liste', manuellerAnsprechpartner: 'Yilmaz' }),
+    ]);
     const cubit = cubitOf(useCase);
     expect(cubit.state.kind).toBe('loading');
-    expect(cubit.state.aktivitaetDetails).toMatchObject({ betreff: 'Aus der Liste', manuellerAnsprechpartner: 'Yilmaz' });
+    expect(cubit.state.aktivitaetDetails).toMatchObject({
+      betreff: 'Aus der Liste',
+      manuellerAnsprechpartner: 'Yilmaz',
+    });
   });
 
   it('below 3.40.0 stays loading and fetches nothing', async () => {
@@ -126,7 +144,11 @@ describe('CrmAktivitaetDetailsCubit', () => {
   it('three sub-tasks start three fetches, which fill the sub-task tree', async () => {
     const parent = { parentAktivitaet: aref('A') };
     const server = {
-      A: new CrmAktivitaetDetails({ uuid: 'A', betreff: 'A', unterAufgaben: [ref('T1'), ref('T2'), ref('T3')] }),
+      A: new CrmAktivitaetDetails({
+        uuid: 'A',
+        betreff: 'A',
+        unterAufgaben: [ref('T1'), ref('T2'), ref('T3')],
+      }),
       T1: new CrmAufgabeDetails({ uuid: 'T1', betreff: 'T1', ...parent }),
       T2: new CrmAufgabeDetails({ uuid: 'T2', betreff: 'T2', ...parent }),
       T3: new CrmAufgabeDetails({ uuid: 'T3', betreff: 'T3', ...parent }),
@@ -152,7 +174,9 @@ describe('CrmAktivitaetDetailsCubit', () => {
     const { useCase, fetchAkt } = caches(server);
     const cubit = cubitOf(useCase);
     await flush();
-    expect(cubit.state.unteraktivitaeten).toEqual([{ id: 'B', parentId: 'A', label: 'B', hasChildren: true }]);
+    expect(cubit.state.unteraktivitaeten).toEqual([
+      { id: 'B', parentId: 'A', label: 'B', hasChildren: true },
+    ]);
     const seen: unknown[] = [];
     cubit.stream.subscribe((s) => seen.push(s.unteraktivitaeten?.map((n) => [n.id, n.hasChildren])));
     fetchAkt.mockClear();
@@ -178,14 +202,29 @@ describe('CrmAktivitaetDetailsCubit', () => {
 });
 
 describe('AktivitaetAufgabeFotoHelper', () => {
-  const options = { clock: new FixedClock(DateTime.utc(2025, 1, 31, 15, 45)), uuids: new SequenceUuidSource() };
+  const options = {
+    clock: new FixedClock(DateTime.utc(2025, 1, 31, 15, 45)),
+    uuids: new SequenceUuidSource(),
+  };
 
   it('a photo without a date is recorded now in UTC; a name without "." is its own extension', async () => {
     const createDokument = vi.fn(() => Promise.resolve('success' as const));
-    const foto = { uuid: 'f', bezeichnung: 'scan', beschreibung: 'Dach', resolution: 'highRes', status: 'unknown' } as const;
+    const foto = {
+      uuid: 'f',
+      bezeichnung: 'scan',
+      beschreibung: 'Dach',
+      resolution: 'highRes',
+      status: 'unknown',
+    } as const;
     await AktivitaetAufgabeFotoHelper.uploadDokument(
       { createDokument },
-      { aktivitaetUuid: undefined, aufgabeUuid: 'T', foto, person: undefined, vorgang: { uuid: 'v', nummer: '4711', isFavorite: false } },
+      {
+        aktivitaetUuid: undefined,
+        aufgabeUuid: 'T',
+        foto,
+        person: undefined,
+        vorgang: { uuid: 'v', nummer: '4711', isFavorite: false },
+      },
       options,
     );
     const [aktivitaetUuid, file, aufgabeUuid, dokument] = createDokument.mock.calls[0] as unknown as [
@@ -199,7 +238,12 @@ describe('AktivitaetAufgabeFotoHelper', () => {
     expect(file.bytes).toHaveLength(0);
     expect(dokument.datum.isUtc).toBe(true);
     expect(dokument.datum.toUtc().hour).toBe(15);
-    expect(dokument).toMatchObject({ belegnummer: '4711', bemerkung: 'Dach', filename: 'scan', empfaenger: '' });
+    expect(dokument).toMatchObject({
+      belegnummer: '4711',
+      bemerkung: 'Dach',
+      filename: 'scan',
+      empfaenger: '',
+    });
   });
 
   it('a failed upload is reported with a retry that sends the same photo again', async () => {

@@ -47,7 +47,10 @@ describe('CrmAktivitaetenCubit', () => {
     expect(cubit.state.selectedAktivitaetUuid).toBeUndefined();
     const [person, range] = fetchCrmAktivitaeten.mock.calls[0] as unknown as [
       string,
-      { start: { toLocal(): { year: number; month: number; day: number } }; end: { toLocal(): { year: number; month: number; day: number } } },
+      {
+        start: { toLocal(): { year: number; month: number; day: number } };
+        end: { toLocal(): { year: number; month: number; day: number } };
+      },
     ];
     expect(person).toBe('P');
     const day = (d: { year: number; month: number; day: number }) => [d.year, d.month, d.day];
@@ -76,14 +79,26 @@ describe('CrmAktivitaetenCubit', () => {
   });
 
   it.each([
-    ['a failed call keeps its code, message and trace', ApiResponse.error(503, 'Wartung', { stackTrace: 'st' }), 503, 'Wartung', 'st'],
+    [
+      'a failed call keeps its code, message and trace',
+      ApiResponse.error(503, 'Wartung', { stackTrace: 'st' }),
+      503,
+      'Wartung',
+      'st',
+    ],
     ['a plain exception is -1 with its text', new Error('kaputt'), -1, 'Error: kaputt', undefined],
   ])('%s', (_, error, code, message, stackTrace) => {
     const { cubit, stream, map } = setup();
     map({ P: [a('1')] });
     cubit.selectAktivitaet('1');
     stream.next({ kind: 'error', error: error as never });
-    expect(cubit.state).toMatchObject({ kind: 'error', code, message, stackTrace, selectedAktivitaetUuid: '1' });
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      code,
+      message,
+      stackTrace,
+      selectedAktivitaetUuid: '1',
+    });
     expect(cubit.state.aktivitaeten).toHaveLength(1);
   });
 
@@ -124,9 +139,13 @@ describe('CrmAktivitaetenCubit', () => {
   it('refuses a missing person uuid', () => {
     expect(
       () =>
-        new CrmAktivitaetenCubit('', { crmAktivitaetenStream: new Subject(), fetchCrmAktivitaeten: vi.fn() }, {
-          isCrmAktivitaetenAndAufgabenSupported: true,
-        }),
+        new CrmAktivitaetenCubit(
+          '',
+          { crmAktivitaetenStream: new Subject(), fetchCrmAktivitaeten: vi.fn() },
+          {
+            isCrmAktivitaetenAndAufgabenSupported: true,
+          },
+        ),
     ).toThrow();
   });
 });
