@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
+import { developSettings, phone, shot, signIn, tablet } from './session-support';
+
+// A person's CRM activities and tasks as a new user meets them: the tabs, an activity as a page on a
+// phone and over the list on a tablet, with its sub-tasks.
+
+test.describe.configure({ mode: 'serial' });
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+/** With QRV_SHOTS set: the screen light and dark at the size it has. */
+async function photograph(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  const { width } = page.viewportSize() ?? phone;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${width}-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openBauherr(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await more.click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+  }
+  const field = page.getByPlaceholder('Personen suchen');
+  await expect(field).toBeVisible({ timeout: 20_000 });
+  await field.fill('Bauherr');
+  await field.press('Enter');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+}
+
+const PERIOD = { bis: '3999-12-31', von: '1965-01-01' };
+
+test('on a phone the tab posts the person and the whole period, and an activity opens as a page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await expect(page.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
+  const posted = page.waitForRequest((r) => r.url().endsWith('/crm/aktivitaeten/list'));
+  await page.getByRole('tab', { name: 'Aktivitäten' }).click();
+  const body = JSON.parse((await posted).postData() ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(body).sort()).toEqual(['personID', 'personId', 'zeitraum']);
+  expect(body.personID).toBe(body.personId);
+  expect(typeof body.personId).toBe('string');
+  expect(body.zeitraum).toEqual(PERIOD);
+
+  const list = page.getByTestId('crm-aktivitaeten-list');
+  await expect(list.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aktivitaeten');
+  await list.getByText('Jahresgespräch Rahmenvertrag').click();
+
+  const details = page.getByTestId('native-crm-aktivitaet-details');
+  await expect(details).toBeVisible({ timeout: 20_000 });
+  const unteraufgaben = details.getByTestId('crm-unteraufgaben-card');
+  await expect(unteraufgaben.getByText('Unteraufgaben von Jahresgespräch Rahmenvertrag')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(unteraufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aktivitaet-details');
+
+  await page.getByRole('button', { name: 'Zurück' }).first().click();
+  await expect(list).toBeVisible();
+  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  const aufgaben = page.getByTestId('crm-aufgaben-list');
+  await expect(aufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aufgaben');
+  await aufgaben.getByText('Angebot Lüftung erstellen').click();
+  const aufgabe = page.getByTestId('native-crm-aufgabe-details');
+  await expect(aufgabe.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aufgabe-details');
+});
+
+test('on a tablet an activity lies over the list, with its sub-tasks', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openBauherr(page);
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
+  await drawer.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await drawer.getByText('Jahresgespräch Rahmenvertrag').click();
+  const overlay = drawer.getByTestId('crm-details-overlay');
+  await expect(overlay.getByText('Unteraufgaben von Jahresgespräch Rahmenvertrag')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(overlay.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aktivitaet-details');
+  await overlay.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(overlay).toBeHidden();
+
+  await drawer.getByRole('tab', { name: 'Aufgaben' }).click();
+  await drawer.getByText('Angebot Lüftung erstellen').click();
+  await expect(drawer.getByTestId('crm-details-overlay').getByText('Zuweisungen')).toBeVisible({
+    timeout: 20_000,
+  });
+  await photograph(page, 'crm-aufgabe-details');
+});
