@@ -215,7 +215,7 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
       {items.map((item, i) => (
         <Fragment key={item.key}>
           {i > 0 && <div style={{ height: spacer, flex: 'none' }} />}
-          {item.node}
+          <div style={{ flex: 'none' }}>{item.node}</div>
         </Fragment>
       ))}
     </div>
