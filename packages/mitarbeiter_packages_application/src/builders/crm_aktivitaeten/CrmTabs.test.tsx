@@ -77,7 +77,10 @@ function services(overrides: Partial<CrmDetailsServices> = {}): CrmDetailsServic
 
 const dialogService = {} as DialogService;
 
-function listTab(width = 1200) {
+function listTab(
+  width = 1200,
+  onOpen: (uuid: string, betreff: string) => Promise<unknown> = () => Promise.resolve(),
+) {
   const stream = new Subject<StreamResult<Map_>>();
   const fetchCrmAktivitaeten = vi.fn(() => Promise.resolve());
   const cubit = new CrmAktivitaetenCubit(
@@ -93,7 +96,7 @@ function listTab(width = 1200) {
           cubit={cubit}
           dialogService={dialogService}
           apiErrorService={{ handle }}
-          onOpenAktivitaetDetailsMobile={() => Promise.resolve()}
+          onOpenAktivitaetDetailsMobile={onOpen}
         />
       </CrmDetailsServicesProvider>
     </DialogHost>,
@@ -135,6 +138,25 @@ describe('activities tab', () => {
     act(() => screen.getByText('Besuch').click());
     const overlay = screen.getByTestId('crm-details-overlay');
     expect(overlay.textContent).toContain('Keine Aktivität ausgewählt');
+  });
+});
+
+describe('activities tab on a phone', () => {
+  it('a tap selects, opens the page through the host and clears the selection when it closes', async () => {
+    measureTextsByLength();
+    const innerWidth = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+    let close: () => void = () => undefined;
+    const onOpen = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const { cubit, emit } = listTab(360, onOpen);
+    emit({ kind: 'value', value: new Map([['P', [new CrmAktivitaet({ uuid: '1', betreff: 'Besuch' })]]]) });
+    act(() => screen.getByText('Besuch').click());
+    expect(onOpen).toHaveBeenCalledWith('1', 'Besuch');
+    expect(cubit.state.selectedAktivitaetUuid).toBe('1');
+    expect(screen.queryByTestId('crm-details-overlay')).toBeNull();
+    await act(async () => close());
+    expect(cubit.state.selectedAktivitaetUuid).toBeUndefined();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
   });
 });
 

@@ -12,7 +12,7 @@ import { ApiResponse } from '@qrv/qrv_sync';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AktivitaetAufgabeFotoHelper, uploadFotoWithRetry } from './aktivitaet-aufgabe-foto-helper';
-import { CrmAktivitaetDetailsCubit } from './crm-details-cubits';
+import { CrmAktivitaetDetailsCubit, CrmAufgabeDetailsCubit } from './crm-details-cubits';
 
 /** The activity and task caches of the repositories, answering fetches from a table of "server" items. */
 function caches(server: Record<string, CrmAktivitaetDetails | CrmAufgabeDetails> = {}) {
@@ -198,6 +198,50 @@ describe('CrmAktivitaetDetailsCubit', () => {
     expect(cubit.state).toMatchObject({ kind: 'error', code: 404, message: 'Nicht gefunden' });
     await cubit.close();
     await expect(cubit.initializeStateAndFetchDetails()).resolves.toBeUndefined();
+  });
+});
+
+describe('CrmAufgabeDetailsCubit', () => {
+  it('a task found only among the unassigned ones opens with its entry; both trees empty on navigation', () => {
+    const entry = new CrmAufgabe({ uuid: 'T', betreff: 'Vom Dashboard', status: 'offen' });
+    const tree = new BehaviorSubject<
+      StreamResult<ReadonlyMap<string, readonly { id: string; label: string; hasChildren: boolean }[]>>
+    >({
+      kind: 'value',
+      value: new Map([['T', [{ id: 'S', label: 'S', hasChildren: true }]]]),
+    });
+    const fetchUnteraufgabenDetailsFor = vi.fn();
+    const cubit = new CrmAufgabeDetailsCubit('T', {
+      useCase: {
+        crmAufgabeDetailsWithId: () => undefined,
+        crmAufgabeWithId: () => entry,
+        crmAktivitaetDetailsWithId: () => undefined,
+        crmAufgabeDetailsStream: () => new Subject(),
+        fetchCrmAufgabeDetails: () => new Promise(() => undefined),
+        fetchUnteraktivitaetenDetailsFor: vi.fn(),
+        fetchUnteraufgabenDetailsFor,
+        unteraktivitaetenStream: tree,
+        unteraufgabenStream: tree,
+        dokumentCreatedStream: new Subject(),
+        crmAufgabeTypenStream: new Subject(),
+        usersStream: new Subject(),
+        currentTypen: undefined,
+        currentUsers: undefined,
+      },
+      capabilities: { isCrmAktivitaetenAndAufgabenSupported: true },
+      digitaleDienste: { state: settings.value, stream: settings },
+    });
+    expect(cubit.state).toMatchObject({
+      kind: 'loading',
+      aufgabeDetails: { betreff: 'Vom Dashboard', status: 'offen' },
+    });
+    expect(cubit.state.unteraufgaben?.map((n) => n.id)).toEqual(['S']);
+    const lists: unknown[] = [];
+    cubit.stream.subscribe((s) => lists.push(s.unteraufgaben));
+    cubit.setSelectedUnteraufgabe('S');
+    expect(lists).toContainEqual([]);
+    expect(cubit.state.selectedUnteraufgabe?.id).toBe('S');
+    expect(fetchUnteraufgabenDetailsFor).toHaveBeenCalledWith('S');
   });
 });
 
