@@ -1,4 +1,6 @@
 import type {
+  CrmAktivitaet,
+  CrmAufgabe,
   PersonensuchePerson,
   CrmAktivitaetDetails,
   CrmAufgabeDetails,
@@ -22,14 +24,14 @@ import { CrmAktivitaetDetailsCubit } from './crm-details-cubits';
 
 type ErrorService = Pick<ApiErrorService, 'handle'>;
 
+/** The activities as cards, or the empty text; the order is the repository's. */
 export function CrmAktivitaetenListView({
-  cubit,
+  aktivitaeten,
   onAktivitaetPressed,
 }: {
-  cubit: CrmAktivitaetenCubit;
+  aktivitaeten: readonly CrmAktivitaet[];
   onAktivitaetPressed: (uuid: string) => void;
 }) {
-  const aktivitaeten = useBlocSelector(cubit, (s) => s.aktivitaeten);
   const { breakpoint } = useQrvBreakpoints();
   return (
     <ListViewOrEmptyTab
@@ -47,14 +49,14 @@ export function CrmAktivitaetenListView({
   );
 }
 
+/** The tasks as cards, or the empty text; the dashboard shows its own tasks with it too. */
 export function CrmAufgabenListView({
-  cubit,
+  aufgaben,
   onAufgabePressed,
 }: {
-  cubit: CrmAufgabenCubit;
+  aufgaben: readonly CrmAufgabe[];
   onAufgabePressed: (uuid: string) => void;
 }) {
-  const aufgaben = useBlocSelector(cubit, (s) => s.aufgaben);
   const { breakpoint } = useQrvBreakpoints();
   return (
     <ListViewOrEmptyTab
@@ -149,6 +151,7 @@ export function CrmAktivitaetenTabBuilder(props: CrmAktivitaetenTabBuilderProps)
   }, [cubit]);
   useListErrors(cubit, apiErrorService, () => cubit.fetchAktivitaeten());
   const selected = useBlocSelector(cubit, (s) => s.selectedAktivitaetUuid);
+  const aktivitaeten = useBlocSelector(cubit, (s) => s.aktivitaeten);
   const waiting = useBlocSelector(cubit, waitingFirst);
   const onPressed = async (uuid: string) => {
     const item = cubit.state.aktivitaeten.find((a) => a.uuid === uuid);
@@ -165,7 +168,10 @@ export function CrmAktivitaetenTabBuilder(props: CrmAktivitaetenTabBuilderProps)
       style={{ position: 'relative', height: '100%', minHeight: 0, overflowY: 'auto' }}
       data-testid="crm-aktivitaeten-tab"
     >
-      <CrmAktivitaetenListView cubit={cubit} onAktivitaetPressed={(uuid) => void onPressed(uuid)} />
+      <CrmAktivitaetenListView
+        aktivitaeten={aktivitaeten}
+        onAktivitaetPressed={(uuid) => void onPressed(uuid)}
+      />
       {!narrow && selected !== undefined && (
         <Overlay>
           <BlocProvider key={selected} create={() => services.createAktivitaetDetailsCubit(selected)}>
@@ -225,6 +231,7 @@ export function CrmAufgabenTabBuilder(props: CrmAufgabenTabBuilderProps) {
   }, [cubit]);
   useListErrors(cubit, apiErrorService, () => cubit.fetchAufgaben());
   const selected = useBlocSelector(cubit, (s) => s.selectedAufgabeUuid);
+  const aufgaben = useBlocSelector(cubit, (s) => s.aufgaben);
   const waiting = useBlocSelector(
     cubit,
     (s) => s.kind === 'loading' && s.aufgaben.length === 0 && s.selectedAufgabeUuid === undefined,
@@ -244,7 +251,7 @@ export function CrmAufgabenTabBuilder(props: CrmAufgabenTabBuilderProps) {
       style={{ position: 'relative', height: '100%', minHeight: 0, overflowY: 'auto' }}
       data-testid="crm-aufgaben-tab"
     >
-      <CrmAufgabenListView cubit={cubit} onAufgabePressed={(uuid) => void onPressed(uuid)} />
+      <CrmAufgabenListView aufgaben={aufgaben} onAufgabePressed={(uuid) => void onPressed(uuid)} />
       {!narrow && selected !== undefined && (
         <Overlay>
           <BlocProvider key={selected} create={() => services.createAufgabeDetailsCubit(selected)}>

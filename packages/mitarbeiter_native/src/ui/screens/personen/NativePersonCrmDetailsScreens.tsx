@@ -132,8 +132,13 @@ function AktivitaetScreenBody() {
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
+  // The empty view keeps the back button: a phone's page has no other way back.
   if (details === undefined)
-    return <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt} />;
+    return (
+      <DetailsScaffold title="" edit={undefined} testId="native-crm-aktivitaet-details">
+        <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aktivitaet_ausgewaehlt} />
+      </DetailsScaffold>
+    );
   const edit = (d: CrmAktivitaetDetails) =>
     void onEditAktivitaetDetails(context, d, { dialogService, apiErrorService, person: selected });
   return (
@@ -171,8 +176,13 @@ function AufgabeScreenBody() {
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
+  // The empty view keeps the back button: a phone's page has no other way back.
   if (details === undefined)
-    return <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aufgabe_ausgewaehlt} />;
+    return (
+      <DetailsScaffold title="" edit={undefined} testId="native-crm-aufgabe-details">
+        <EmptyView message={QrvL10n.current.personen_crm_akt_auf_keine_aufgabe_ausgewaehlt} />
+      </DetailsScaffold>
+    );
   const edit = (d: CrmAufgabeDetails) =>
     void onEditAufgabeDetails(context, d, { dialogService, apiErrorService, person: selected });
   return (
