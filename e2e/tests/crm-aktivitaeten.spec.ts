@@ -88,6 +88,8 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   const drawer = page.getByTestId('person-details-drawer');
   await expect(drawer.getByText('Details zu Bauherr AG')).toBeVisible({ timeout: 20_000 });
   await drawer.getByRole('tab', { name: 'Aktivitäten' }).click();
+  await expect(drawer.getByText('Jahresgespräch Rahmenvertrag')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aktivitaeten');
   await drawer.getByText('Jahresgespräch Rahmenvertrag').click();
   const overlay = drawer.getByTestId('crm-details-overlay');
   await expect(overlay.getByText('Unteraufgaben von Jahresgespräch Rahmenvertrag')).toBeVisible({
@@ -99,6 +101,8 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   await expect(overlay).toBeHidden();
 
   await drawer.getByRole('tab', { name: 'Aufgaben' }).click();
+  await expect(drawer.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'crm-aufgaben');
   await drawer.getByText('Angebot Lüftung erstellen').click();
   await expect(drawer.getByTestId('crm-details-overlay').getByText('Zuweisungen')).toBeVisible({
     timeout: 20_000,
