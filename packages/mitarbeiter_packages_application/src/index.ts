@@ -134,3 +134,7 @@ export * from './builders/crm_aktivitaet_aufgabe';
 
 // CRM activities and tasks: lists, cards and details
 export * from './builders/crm_aktivitaeten';
+
+// CRM documents: the document modals, their page and the documents cards of the CRM details
+export * from './modals/person_details';
+export * from './pages/personensuche';

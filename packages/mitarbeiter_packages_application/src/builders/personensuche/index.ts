@@ -6,3 +6,4 @@ export * from './PersonensuchePage';
 export * from './PersonDetailsBuilder';
 export * from './PersonensucheOverviewBuilder';
 export * from './ListViewOrEmptyTab';
+export * from './CrmDokumenteCardBuilder';
