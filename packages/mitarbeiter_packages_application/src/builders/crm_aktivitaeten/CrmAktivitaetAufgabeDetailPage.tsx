@@ -9,7 +9,8 @@ import {
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvBreakpoints, useQrvTextTheme } from '@qrv/qrv_theme';
 import type { TreeUnit } from '@qrv/qrv_utils';
-import { CrmAktivitaetAufgabeDetailsContentCardBuilder, LayoutCard } from '@qrv/qrv_widgets';
+import { LayoutCard } from '@qrv/qrv_widgets';
+import { CrmDokumenteCardBuilder, CrmFotoCardBuilder } from '../personensuche/CrmDokumenteCardBuilder';
 import { Fragment, type ReactNode } from 'react';
 import { CrmUnterelementCardBuilder, CrmZuweisungenCardBuilder } from './crm-cards';
 
@@ -41,41 +42,6 @@ export interface CrmAktivitaetAufgabeDetailPageProps {
   readonly isEditingAllowed: boolean;
   readonly person?: PersonensuchePerson | undefined;
   readonly onPersonTapped?: ((person: PersonensuchePerson) => void) | undefined;
-}
-
-function EntryRow({ entry, onTap }: { entry: DokumentsucheEntry; onTap: (uuid: string) => void }) {
-  const text = useQrvTextTheme();
-  return (
-    <ButtonBase
-      onClick={() => onTap(entry.uuid)}
-      data-testid="crm-dokument-row"
-      sx={{ justifyContent: 'flex-start', textAlign: 'left', padding: '8px 0', width: '100%' }}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={textStyleToCss(text.body.large)}>{entry.filename}</span>
-        {entry.bemerkung !== '' && (
-          <span style={{ ...textStyleToCss(text.body.small), opacity: 0.7 }}>{entry.bemerkung}</span>
-        )}
-      </span>
-    </ButtonBase>
-  );
-}
-
-function EntryList({
-  entries,
-  onTap,
-}: {
-  entries: readonly DokumentsucheEntry[];
-  onTap: (uuid: string) => void;
-}) {
-  if (entries.length === 0) return undefined;
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {entries.map((entry) => (
-        <EntryRow key={entry.uuid} entry={entry} onTap={onTap} />
-      ))}
-    </div>
-  );
 }
 
 function PersonCard({ person, onTap }: { person: PersonensuchePerson; onTap: () => void }) {
@@ -122,11 +88,10 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
         key: 'dokumente',
         node: (
           <div data-testid="crm-dokumente-card">
-            <CrmAktivitaetAufgabeDetailsContentCardBuilder
-              title={l10n.wartung_dokumente}
-              content={<EntryList entries={props.dokumente} onTap={props.onOpenDokument} />}
-              {...(canAdd ? { onAdd: props.onAddDokument } : {})}
-              addLabel={l10n.personen_crm_akt_auf_neues_dokument}
+            <CrmDokumenteCardBuilder
+              dokumente={props.dokumente}
+              onAdd={canAdd ? props.onAddDokument : undefined}
+              onOpen={props.onOpenDokument}
             />
           </div>
         ),
@@ -136,17 +101,11 @@ export function CrmAktivitaetAufgabeDetailPage(props: CrmAktivitaetAufgabeDetail
         key: 'fotos',
         node: (
           <div data-testid="crm-fotos-card">
-            <CrmAktivitaetAufgabeDetailsContentCardBuilder
-              title={l10n.projektarbeit_fotos}
-              content={<EntryList entries={props.fotos} onTap={props.onOpenFoto} />}
-              {...(canAdd
-                ? {
-                    onAdd: props.onTakeFoto,
-                    onSecondaryAction: props.onPickFotos,
-                    secondaryActionLabel: l10n.common_fotos_pick_gallery,
-                  }
-                : {})}
-              addLabel={l10n.personen_crm_akt_auf_neues_foto}
+            <CrmFotoCardBuilder
+              fotos={props.fotos}
+              onTakePhoto={canAdd ? props.onTakeFoto : undefined}
+              onPickFromGallery={canAdd ? props.onPickFotos : undefined}
+              onOpen={props.onOpenFoto}
             />
           </div>
         ),

@@ -41,10 +41,13 @@ import {
 } from './crm-details-cubits';
 import type { CrmAktivitaetDetailsState, CrmAufgabeDetailsState } from './crm-details-state';
 import {
+  AddDokumentModalService,
+  DokumentDetailsModalService,
+} from '../../modals/person_details/crm-dokument-modal-services';
+import {
   CrmDetailsServicesProvider,
   useCrmDetailsServices,
   type CrmDetailsServices,
-  type CrmDokumentModalsPort,
 } from './crm-details-services';
 
 type ErrorService = Pick<ApiErrorService, 'handle'>;
@@ -69,26 +72,20 @@ export function onAddDocument(
     apiErrorService,
     person,
     vorgang,
-    modals,
   }: CrmOpenerServices & {
     aktivitaetUuid: string | undefined;
     aufgabeUuid: string | undefined;
     person: PersonensuchePerson | undefined;
     vorgang: Vorgang | undefined;
-    modals: CrmDokumentModalsPort | undefined;
   },
 ): Promise<unknown> {
-  return (
-    modals?.showAddDokument(context, {
-      aktivitaetUuid,
-      aufgabeUuid,
-      dialogService,
-      apiErrorService,
-      person,
-      vorgang,
-      saveImmediately: true,
-    }) ?? Promise.resolve(undefined)
-  );
+  return new AddDokumentModalService(dialogService, apiErrorService).showModal(context.modal, {
+    aktivitaetUuid,
+    aufgabeUuid,
+    person,
+    vorgang,
+    saveImmediately: true,
+  });
 }
 
 export function openDokumentDetailsModal(
@@ -100,25 +97,19 @@ export function openDokumentDetailsModal(
     dokument,
     apiErrorService,
     isEditingAllowed,
-    modals,
   }: CrmOpenerServices & {
     aktivitaetUuid: string | undefined;
     aufgabeUuid: string | undefined;
     dokument: DokumentsucheEntry;
     isEditingAllowed: boolean;
-    modals: CrmDokumentModalsPort | undefined;
   },
 ): Promise<unknown> {
-  return (
-    modals?.showDokumentDetails(context, {
-      aktivitaetUuid,
-      aufgabeUuid,
-      dialogService,
-      apiErrorService,
-      dokument,
-      isEditingAllowed,
-    }) ?? Promise.resolve(undefined)
-  );
+  return new DokumentDetailsModalService(dialogService, apiErrorService).showModal(context.modal, {
+    aktivitaetUuid,
+    aufgabeUuid,
+    dokument,
+    isEditingAllowed,
+  });
 }
 
 /** What opening a sub-element's details takes: the node, its parent's name and the page's services. */
@@ -315,7 +306,6 @@ function AktivitaetPage({
       dokument,
       apiErrorService,
       isEditingAllowed: trees.isEditingAllowed,
-      modals: services.dokumentModals(),
     });
   };
   const openUnteraufgabe = (uuid: string) => {
@@ -379,7 +369,6 @@ function AktivitaetPage({
           apiErrorService,
           person: builderPerson,
           vorgang: details.vorgang,
-          modals: services.dokumentModals(),
         })
       }
       onTakeFoto={foto.onTakeFoto}
@@ -549,7 +538,6 @@ function AufgabePage({
       dokument,
       apiErrorService,
       isEditingAllowed: s.isEditingAllowed,
-      modals: services.dokumentModals(),
     });
   };
   const open = (kind: 'aufgabe' | 'aktivitaet', uuid: string) => {
@@ -602,7 +590,6 @@ function AufgabePage({
           apiErrorService,
           person,
           vorgang: details.vorgang,
-          modals: services.dokumentModals(),
         })
       }
       onTakeFoto={foto.onTakeFoto}

@@ -71,7 +71,6 @@ function services(overrides: Partial<CrmDetailsServices> = {}): CrmDetailsServic
       ({ close: () => Promise.resolve() }) as unknown as CrmAufgabeDetailsCubit,
     addCrmDokumentUseCase: () => ({ createDokument: vi.fn() }),
     fotoEditing: () => ({ showModalFromCamera: vi.fn(), showModalFromGallery: vi.fn() }),
-    dokumentModals: () => undefined,
     ...overrides,
   };
 }

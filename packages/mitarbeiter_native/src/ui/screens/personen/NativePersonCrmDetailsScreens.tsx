@@ -1,6 +1,5 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
-  CRM_DOKUMENT_MODALS,
   CrmAktivitaetDetailsBuilder,
   CrmAktivitaetDetailsCubit,
   CrmAktivitaetenCubit,
@@ -47,8 +46,6 @@ export function useCrmDetailsServicesValue(): CrmDetailsServices {
       createAufgabeDetailsCubit: (uuid) => global.get(CrmAufgabeDetailsCubit, uuid),
       addCrmDokumentUseCase: () => global.get(AddCrmDokumentUseCase),
       fotoEditing: () => crmFotoEditingModalService(),
-      dokumentModals: () =>
-        global.isRegistered(CRM_DOKUMENT_MODALS) ? global.get(CRM_DOKUMENT_MODALS) : undefined,
     }),
     [global],
   );
