@@ -128,3 +128,7 @@ export * from './bloc/dokumente';
 export * from './bloc/dokumentsuche';
 export * from './pages/mitarbeiterdokumente';
 export * from './pages/dokument_suche';
+
+// CRM documents: the document modals, their page and the documents cards of the CRM details
+export * from './modals/person_details';
+export * from './pages/personensuche';
