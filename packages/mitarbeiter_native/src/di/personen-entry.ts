@@ -1,4 +1,8 @@
-import { PERSONENSUCHE_CRM_SUPPORT, registerPersonensucheBlocs } from '@qrv/mitarbeiter_packages_application';
+import {
+  PERSONENSUCHE_CRM_SUPPORT,
+  registerCrmDokumentBlocs,
+  registerPersonensucheBlocs,
+} from '@qrv/mitarbeiter_packages_application';
 import {
   PrepareCrmAktivitaetAufgabeUseCase,
   registerCrmDomain,
@@ -17,4 +21,6 @@ export function registerPersonenEntry(container: Container): void {
     container.get(PrepareCrmAktivitaetAufgabeUseCase),
   );
   registerPersonensucheBlocs(container);
+  // The CRM documents' row, modals and details.
+  registerCrmDokumentBlocs(container);
 }
