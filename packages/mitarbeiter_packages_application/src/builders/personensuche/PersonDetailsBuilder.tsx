@@ -23,6 +23,7 @@ import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { EmptyView, LayoutCard, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { CrmDocumentsBuilder, isCrmDocumentField, useCrmDocumentsGeneration } from './CrmDocumentsBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
@@ -168,6 +169,7 @@ function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: Personen
   const deleting = useBlocSelector(cubit, (s) => s.isDeletingEnabled);
   const marked = useBlocSelector(cubit, (s) => s.fieldsToDelete);
   const refresh = useBlocSelector(cubit, (s) => s.forceCrmRefresh);
+  const documentRows = useCrmDocumentsGeneration(cubit);
   if (structures === undefined || structures.length === 0) {
     return <EmptyView message={l10n.personen_personensuche_no_crm_structure} />;
   }
@@ -199,7 +201,17 @@ function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: Personen
           {child.bezeichnung}
         </Button>
       ))}
-      {s.crmInfoFields.map(fieldView)}
+      {s.crmInfoFields.filter((f) => !isCrmDocumentField(f)).map(fieldView)}
+      {s.crmInfoFields.some(isCrmDocumentField) && (
+        <CrmDocumentsBuilder
+          key={`${documentRows}#${s.crmInfoFields
+            .filter(isCrmDocumentField)
+            .map((f) => f.feldID ?? '')
+            .join('')}`}
+          fields={s.crmInfoFields.filter(isCrmDocumentField)}
+          personensuche={cubit}
+        />
+      )}
     </Section>
   );
   return (

@@ -6,3 +6,5 @@ export * from './PersonensuchePage';
 export * from './PersonDetailsBuilder';
 export * from './PersonensucheOverviewBuilder';
 export * from './CrmDokumenteCardBuilder';
+export * from './crm-documents-cubit';
+export * from './CrmDocumentsBuilder';

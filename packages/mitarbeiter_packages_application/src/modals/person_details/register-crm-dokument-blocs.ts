@@ -2,10 +2,13 @@ import {
   AddCrmDokumentUseCase,
   CapabilitiesService,
   CrmDokumenteUseCase,
+  PersonensucheService,
+  type CRMInfo,
   type DokumentsucheEntry,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { FILE_PICKER_SERVICE } from '../../documents/file-picker-service';
+import { CrmDocumentsCubit } from '../../builders/personensuche/crm-documents-cubit';
 import { AddCrmDokumentCubit } from './add-crm-dokument-cubit';
 import { CrmDokumentDetailsCubit } from './crm-dokument-details-cubit';
 
@@ -15,6 +18,10 @@ import { CrmDokumentDetailsCubit } from './crm-dokument-details-cubit';
  */
 export function registerCrmDokumentBlocs(container: Container): void {
   container
+    .registerFactoryParam<CrmDocumentsCubit, readonly CRMInfo[]>(
+      CrmDocumentsCubit,
+      (fields) => new CrmDocumentsCubit(container.get(PersonensucheService), fields),
+    )
     .registerFactoryParam<AddCrmDokumentCubit, boolean, DokumentsucheEntry>(
       AddCrmDokumentCubit,
       (isEditing, dokument) =>
