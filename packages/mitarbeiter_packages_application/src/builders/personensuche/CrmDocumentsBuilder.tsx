@@ -7,7 +7,7 @@ import { argbToCss, textStyleToCss } from '@qrv/qrv_theme';
 import { ContainerButton, PreviewItem, PreviewItemTopRightChild } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeDialogService } from '../../dialogs/hooks';
 import { useMountedRef } from '../../dialogs/mounted';
@@ -32,10 +32,16 @@ export function useCrmDocumentsGeneration(personensuche: PersonensucheCubit): nu
   const forcing = useBlocSelector(personensuche, (s) =>
     s.forceImageRefresh || s.kind === 'error' ? s : undefined,
   );
-  const seen = useRef<{ state: unknown; generation: number }>({ state: undefined, generation: 0 });
-  if (forcing !== undefined && forcing !== seen.current.state)
-    seen.current = { state: forcing, generation: seen.current.generation + 1 };
-  return seen.current.generation;
+  const [seen, setSeen] = useState<{ state: unknown; generation: number }>({
+    state: undefined,
+    generation: 0,
+  });
+  if (forcing !== undefined && forcing !== seen.state) {
+    // Adjusting state while rendering: React renders again at once with the new generation.
+    setSeen({ state: forcing, generation: seen.generation + 1 });
+    return seen.generation + 1;
+  }
+  return seen.generation;
 }
 
 export interface CrmDocumentsBuilderProps {
