@@ -62,9 +62,11 @@ export function CrmDocumentsBuilder(props: CrmDocumentsBuilderProps) {
   );
 }
 
-function Tile({ children }: { children: ReactNode }) {
+function Tile({ label, children }: { label: string | undefined; children: ReactNode }) {
   return (
     <div
+      data-testid="crm-document-tile"
+      data-label={label ?? ''}
       style={{
         width: CRM_DOCUMENT_TILE_SIZE,
         height: CRM_DOCUMENT_TILE_SIZE,
@@ -151,7 +153,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   const remove = (field: CRMInfo) =>
     void personensuche.updateCrmField(field, { feld: { contentType: CONTENT_TYPE } });
   const addTile = (field: CRMInfo, index: number) => (
-    <Tile key={`add-${field.feldID ?? index}`}>
+    <Tile key={`add-${field.feldID ?? index}`} label={field.bezeichnung}>
       <div data-testid="crm-document-add" style={{ width: '100%', height: '100%' }}>
         <ContainerButton
           icon={field.feldTyp === 'image' ? QrvIcons.photoCamera : QrvIcons.folder}
@@ -164,7 +166,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
   );
   const groups: ReactNode[][] = [
     [...state.loadedImageFields].map(([field, bytes]) => (
-      <Tile key={`img-${bytesKey(bytes)}`}>
+      <Tile key={`img-${bytesKey(bytes)}`} label={field.bezeichnung}>
         <PreviewItem
           data={{
             state: removable ? 'readyEditable' : 'ready',
@@ -178,7 +180,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
       </Tile>
     )),
     state.pendingDocuments.map((field, i) => (
-      <Tile key={`pending-${field.feldID ?? ''}-${i}`}>
+      <Tile key={`pending-${field.feldID ?? ''}-${i}`} label={field.bezeichnung}>
         <div
           data-testid="crm-document-loading"
           style={{
@@ -198,7 +200,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
     )),
     state.emptyImages.map(addTile),
     [...state.loadedUnknownFields].map(([field, bytes]) => (
-      <Tile key={`doc-${field.feldID ?? ''}-${bytesKey(bytes)}`}>
+      <Tile key={`doc-${field.feldID ?? ''}-${bytesKey(bytes)}`} label={field.bezeichnung}>
         <div data-testid="crm-document-formtext" style={{ width: '100%', height: '100%' }}>
           <ContainerButton
             icon={QrvIcons.folder}
