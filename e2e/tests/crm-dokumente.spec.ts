@@ -94,3 +94,46 @@ for (const [size, viewport] of [
     expect(saves[1]).not.toContain(PNG.toString('base64'));
   });
 }
+
+// The document modals over the development page's activity held in memory.
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`on a ${size} a document is added, its details open with the file, and deleting closes them`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await page.goto('/dev/crm-dokumente');
+    await expect(page.getByTestId('crm-dokumente-dev')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokumente-list').first()).toBeVisible();
+    await photograph(page, 'crm-dokumente-karten');
+
+    await page.getByTestId('open-neu').click();
+    const add = page.getByRole('button', { name: 'Dokument hinzufügen' });
+    await expect(add).toBeDisabled({ timeout: 20_000 });
+    await photograph(page, 'crm-dokument-neu-leer');
+    await page.getByRole('button', { name: 'Anhang' }).click();
+    await expect(add).toBeEnabled();
+    await page.getByLabel('Bemerkung').fill('Foto der Baustelle');
+    await photograph(page, 'crm-dokument-neu');
+    await add.click();
+    await expect(page.getByText('Dokument hinzugefügt')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Ergebnis: created')).toBeVisible();
+
+    await page.getByTestId('open-details').click();
+    await expect(page.getByTestId('crm-dokument-detail-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokument-detail-anhang').getByRole('button')).toBeVisible({
+      timeout: 20_000,
+    });
+    await photograph(page, 'crm-dokument-details');
+    await page.getByRole('button', { name: 'Foto bearbeiten' }).click();
+    await expect(page.getByRole('button', { name: 'Dokument löschen' })).toBeEnabled({ timeout: 20_000 });
+    await photograph(page, 'crm-dokument-bearbeiten');
+    await page.getByRole('button', { name: 'Dokument löschen' }).click();
+    await expect(page.getByText('Dokument gelöscht')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokument-detail-page')).toHaveCount(0);
+    await expect(page.getByText('Ergebnis: deleted')).toBeVisible();
+  });
+}

@@ -212,9 +212,7 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
         </div>
         <LabelBar text={field.bezeichnung} />
         {removable && (
-          <div style={{ position: 'absolute', top: -10, right: -10, width: 28, height: 28 }}>
-            <PreviewItemTopRightChild state="readyEditable" onDelete={() => remove(field)} />
-          </div>
+          <PreviewItemTopRightChild state="readyEditable" onDelete={() => remove(field)} showShadow />
         )}
       </Tile>
     )),
