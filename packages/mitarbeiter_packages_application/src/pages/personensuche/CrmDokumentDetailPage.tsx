@@ -69,9 +69,12 @@ export function paired<T>(items: readonly T[]): readonly (readonly T[])[] {
   return rows;
 }
 
-function ReadOnlyFeld({ feld, lines }: { feld: Feld; lines?: number }) {
+function ReadOnlyFeld({ feld, lines, inRow = false }: { feld: Feld; lines?: number; inRow?: boolean }) {
   return (
-    <div data-testid={`${feld.key}${feld.value}`} style={{ flex: 1, minWidth: 0 }}>
+    <div
+      data-testid={`${feld.key}${feld.value}`}
+      style={inRow ? { flex: '1 1 0', minWidth: 0 } : { flexShrink: 0 }}
+    >
       <QrvTextField
         label={feld.label}
         initialValue={feld.value}
@@ -95,9 +98,9 @@ export function CrmDokumentDetailPage({ dokument, anhang, onOpenFile }: CrmDokum
     ? felder.map((f) => <ReadOnlyFeld key={f.key} feld={f} lines={f === bemerkung ? 8 : undefined} />)
     : [
         ...paired(ohneBemerkung).map((row) => (
-          <div key={row.map((f) => f.key).join()} style={{ display: 'flex', gap: 16 }}>
+          <div key={row.map((f) => f.key).join()} style={{ display: 'flex', gap: 16, flexShrink: 0 }}>
             {row.map((f) => (
-              <ReadOnlyFeld key={f.key} feld={f} />
+              <ReadOnlyFeld key={f.key} feld={f} inRow />
             ))}
           </div>
         )),
