@@ -225,7 +225,8 @@ function CrmDocumentsRow({ dialogService: given, personensuche }: CrmDocumentsBu
       style={{
         display: 'flex',
         overflowX: 'auto',
-        padding: nonEmpty.length > 0 ? GAP : 0,
+        // The last group is followed by one more gap inside the padding; an empty row takes no room.
+        padding: nonEmpty.length > 0 ? `${GAP}px ${2 * GAP}px ${GAP}px ${GAP}px` : 0,
         gap: GAP,
         flexShrink: 0,
       }}
