@@ -1,6 +1,7 @@
 import {
   PERSONENSUCHE_CRM_SUPPORT,
   registerCrmAktivitaetenAufgabenBlocs,
+  registerCrmDokumentBlocs,
   registerPersonensucheBlocs,
 } from '@qrv/mitarbeiter_packages_application';
 import {
@@ -23,4 +24,6 @@ export function registerPersonenEntry(container: Container): void {
   registerPersonensucheBlocs(container);
   // CRM activities and tasks: the lists per person and the details per item
   registerCrmAktivitaetenAufgabenBlocs(container);
+  // The CRM documents' row, modals and details.
+  registerCrmDokumentBlocs(container);
 }

@@ -5,6 +5,12 @@ import type { RouteObject } from 'react-router';
 /** Development aids, reachable only in the "DEVELOP" environment. */
 export const developRoutes: RouteObject[] = [
   {
+    path: '/dev/crm-dokumente',
+    lazy: async () => ({
+      Component: (await import('../dev/crm_dokumente/CrmDokumenteDevPage')).CrmDokumenteDevPage,
+    }),
+  },
+  {
     path: '/dev/theme',
     lazy: async () => ({ Component: (await import('../dev/catalogue/ThemePreviewPage')).ThemePreviewPage }),
   },

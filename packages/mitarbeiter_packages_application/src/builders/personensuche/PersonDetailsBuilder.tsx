@@ -29,6 +29,7 @@ import type { DialogService } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { useMaybeCrmDetailsServices } from '../crm_aktivitaeten/crm-details-services';
 import { PersonCrmTabs } from '../crm_aktivitaeten/PersonCrmTabs';
+import { CrmDocumentsBuilder, isCrmDocumentField, useCrmDocumentsGeneration } from './CrmDocumentsBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
@@ -216,6 +217,7 @@ function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: Personen
   const deleting = useBlocSelector(cubit, (s) => s.isDeletingEnabled);
   const marked = useBlocSelector(cubit, (s) => s.fieldsToDelete);
   const refresh = useBlocSelector(cubit, (s) => s.forceCrmRefresh);
+  const documentRows = useCrmDocumentsGeneration(cubit);
   if (structures === undefined || structures.length === 0) {
     return <EmptyView message={l10n.personen_personensuche_no_crm_structure} />;
   }
@@ -247,7 +249,17 @@ function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: Personen
           {child.bezeichnung}
         </Button>
       ))}
-      {s.crmInfoFields.map(fieldView)}
+      {s.crmInfoFields.filter((f) => !isCrmDocumentField(f)).map(fieldView)}
+      {s.crmInfoFields.some(isCrmDocumentField) && (
+        <CrmDocumentsBuilder
+          key={`${documentRows}#${s.crmInfoFields
+            .filter(isCrmDocumentField)
+            .map((f) => f.feldID ?? '')
+            .join('')}`}
+          fields={s.crmInfoFields.filter(isCrmDocumentField)}
+          personensuche={cubit}
+        />
+      )}
     </Section>
   );
   return (

@@ -7,3 +7,5 @@ export * from './PersonDetailsBuilder';
 export * from './PersonensucheOverviewBuilder';
 export * from './ListViewOrEmptyTab';
 export * from './CrmDokumenteCardBuilder';
+export * from './crm-documents-cubit';
+export * from './CrmDocumentsBuilder';

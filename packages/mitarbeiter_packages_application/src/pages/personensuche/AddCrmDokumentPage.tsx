@@ -40,7 +40,7 @@ function AnhangArea({
       <ContainerButton
         icon={QrvIcons.noteAdd}
         onTap={onAddAnhang}
-        semanticLabel={l10n.personen_crm_akt_auf_dokument_hinzufuegen}
+        semanticLabel={l10n.personen_crm_akt_auf_dokument_anhang}
       />
     );
   return (

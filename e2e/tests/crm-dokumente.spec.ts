@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { completeFirstRun } from './first-run-support';
+import { developSettings, phone, shot, signIn, tablet } from './session-support';
+
+// The pictures and documents of a person's CRM information: the seeded ones show, a new picture is sent
+// once and shown after the reload, and removing it empties its field again.
+
+// One person's fields for all: the tests change them, so they run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+const bar = (page: Page) => page.getByRole('navigation').last();
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function photograph(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
+  const { width } = page.viewportSize() ?? phone;
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await shot(page, `${name}-${width}-${scheme}.png`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function openTab(page: Page) {
+  const direct = bar(page).getByRole('button', { name: 'Personen', exact: true });
+  const more = bar(page).getByRole('button', { name: 'Mehr', exact: true });
+  await expect(direct.or(more).first()).toBeVisible({ timeout: 20_000 });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await more.click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Personen', exact: true }).click();
+  }
+  await expect(page.getByPlaceholder('Personen suchen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The group "Unterlagen" (in "Kundendaten", "Objekt") of Bauherr AG's CRM information. */
+async function openUnterlagen(page: Page) {
+  const field = page.getByPlaceholder('Personen suchen');
+  await field.fill('Bauherr');
+  await field.press('Enter');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+  await page.getByRole('tab', { name: 'CRM-Infos' }).last().click();
+  await page.getByRole('button', { name: 'Objekt', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Unterlagen', exact: true }).last().click();
+  await expect(page.getByTestId('crm-documents-row')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('crm-document-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`on a ${size} the seeded picture and document show, a new picture is sent once and removed again`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(viewport);
+    await completeFirstRun(page, 'online-only');
+    await signIn(page, developSettings.testUser, developSettings.testPassword);
+    await openTab(page);
+    await openUnterlagen(page);
+    const row = page.getByTestId('crm-documents-row');
+    await expect(row.getByRole('button', { name: 'Lageplan' })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Wartungsvertrag' })).toBeVisible();
+    // Outside edit mode the empty field's add tile is offered but disabled.
+    await expect(row.getByRole('button', { name: 'Hausansicht' })).toBeDisabled();
+    await photograph(page, 'crm-dokumente');
+
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/person/updatecrmfeld')) saves.push(r.postData() ?? '');
+    });
+    await page.getByRole('button', { name: 'Bearbeiten' }).last().click();
+    await photograph(page, 'crm-dokumente-bearbeiten');
+    const chooser = page.waitForEvent('filechooser');
+    await row.getByRole('button', { name: 'Hausansicht' }).click();
+    await (await chooser).setFiles({ name: 'hausansicht.png', mimeType: 'image/png', buffer: PNG });
+    // The reload after the save builds the row anew: the picture is a tile of its own now.
+    await expect(row.getByTestId('crm-document-add')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('crm-document-loading')).toHaveCount(0, { timeout: 20_000 });
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toContain(PNG.toString('base64'));
+    await photograph(page, 'crm-dokumente-neu');
+
+    // The new picture's delete badge clears the field; the add tile comes back.
+    await row.locator('[data-label="Hausansicht"]').getByRole('button', { name: 'Löschen' }).click();
+    await expect(row.getByTestId('crm-document-add')).toHaveCount(1, { timeout: 20_000 });
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).not.toContain(PNG.toString('base64'));
+  });
+}
+
+// The document modals over the development page's activity held in memory.
+for (const [size, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`on a ${size} a document is added, its details open with the file, and deleting closes them`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await page.goto('/dev/crm-dokumente');
+    await expect(page.getByTestId('crm-dokumente-dev')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokumente-list').first()).toBeVisible();
+    await photograph(page, 'crm-dokumente-karten');
+
+    await page.getByTestId('open-neu').click();
+    const add = page.getByRole('button', { name: 'Dokument hinzufügen' });
+    await expect(add).toBeDisabled({ timeout: 20_000 });
+    await photograph(page, 'crm-dokument-neu-leer');
+    await page.getByRole('button', { name: 'Anhang' }).click();
+    await expect(add).toBeEnabled();
+    await page.getByLabel('Bemerkung').fill('Foto der Baustelle');
+    await photograph(page, 'crm-dokument-neu');
+    await add.click();
+    await expect(page.getByText('Dokument hinzugefügt')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Ergebnis: created')).toBeVisible();
+
+    await page.getByTestId('open-details').click();
+    await expect(page.getByTestId('crm-dokument-detail-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokument-detail-anhang').getByRole('button')).toBeVisible({
+      timeout: 20_000,
+    });
+    await photograph(page, 'crm-dokument-details');
+    await page.getByRole('button', { name: 'Foto bearbeiten' }).click();
+    await expect(page.getByRole('button', { name: 'Dokument löschen' })).toBeEnabled({ timeout: 20_000 });
+    await photograph(page, 'crm-dokument-bearbeiten');
+    await page.getByRole('button', { name: 'Dokument löschen' }).click();
+    await expect(page.getByText('Dokument gelöscht')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('crm-dokument-detail-page')).toHaveCount(0);
+    await expect(page.getByText('Ergebnis: deleted')).toBeVisible();
+  });
+}
