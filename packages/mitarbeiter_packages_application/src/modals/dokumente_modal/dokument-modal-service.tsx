@@ -7,6 +7,7 @@ import {
   type DokumentsucheEntry,
   type EditingResultEnum,
 } from '@qrv/mitarbeiter_packages_domain';
+import type { Clock, UuidSource } from '@qrv/platform';
 import { useMemo } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../dialogs/hooks';
@@ -34,6 +35,8 @@ export interface DokumentModalServices {
   readonly deleteDmsEntriesUseCase: AddDokumentDeleteUseCase;
   /** Where the submit's debug line goes. */
   readonly debug?: (line: string) => void;
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
 }
 
 const describe = (dokument: DokumentsucheEntry): string =>
