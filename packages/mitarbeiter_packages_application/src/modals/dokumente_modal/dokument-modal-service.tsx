@@ -102,10 +102,15 @@ export function useDokumentModalService(): DokumentModalService {
   return useMemo(() => {
     if (injection === null)
       throw new Error('DokumentModalService: keine Dienste für die Dokumente gefunden.');
+    // Looked up when the modal opens: the user's database may be connected only then.
     return new DokumentModalService(dialogService, errorService, {
       filePicker: () => injection.resolve(FILE_PICKER_SERVICE),
-      dmsFileUseCase: injection.resolve(DmsFileUseCase),
-      deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
+      get dmsFileUseCase() {
+        return injection.resolve(DmsFileUseCase);
+      },
+      get deleteDmsEntriesUseCase() {
+        return injection.resolve(DeleteDmsEntriesUseCase);
+      },
     });
   }, [dialogService, errorService, injection]);
 }
