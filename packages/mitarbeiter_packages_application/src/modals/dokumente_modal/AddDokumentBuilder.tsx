@@ -8,7 +8,7 @@ import { ContainerButton, ModalActionFooter, PreviewItem, QrvTextField } from '@
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useState } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { MAX_FOTO_MEGABYTES } from '../foto_editing/foto-editing-modal-service';
+import { sizeExceededMessage } from '../foto_editing/foto-editing-modal-service';
 import { AddDokumentCubit } from './add-dokument-cubit';
 import { isFormValid, type AddDokumentState } from './add-dokument-state';
 
@@ -93,13 +93,11 @@ export function AddDokumentPage(props: AddDokumentPageProps) {
   );
 }
 
-const sizeMessage = () =>
-  `${QrvL10n.current.common_filesize_exceeded}\n${QrvL10n.current.common_max_allowed(MAX_FOTO_MEGABYTES)}`;
-
 function reactTo(state: AddDokumentState, errorService: ApiErrorService): void {
   if (state.kind !== 'filePickerError') return;
   // A cancelled pick, a missing permission and unknown failures show nothing.
-  if (state.error === 'fileSizeExceeded') void errorService.handle(-1, undefined, { message: sizeMessage() });
+  if (state.error === 'fileSizeExceeded')
+    void errorService.handle(-1, undefined, { message: sizeExceededMessage() });
   else if (state.error === 'noCameraFound')
     void errorService.handle(-1, undefined, { message: QrvL10n.current.common_no_camera_found });
 }

@@ -6,13 +6,13 @@ import {
   getFileType,
   type DmsDisplayable,
   type DmsFileInfo,
-  type SyncTaskStatus,
 } from '@qrv/mitarbeiter_packages_domain';
 import { valueEquals } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { PreviewGrid, PreviewItem, type DeviceFileReader, type PreviewGridType } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
+import type { DmsUploadStateMap } from '../../builders/zeiterfassung/zusammenfassung/zusammenfassung-state';
 import type { DialogService } from '../../dialogs/dialog-service';
 import { useMountedRef } from '../../dialogs/mounted';
 import { usePageModalContext } from '../../modal/modal-service';
@@ -20,9 +20,6 @@ import { DmsFileViewModalService } from '../../modals/dms/dms-file-view-modal-se
 import { DmsFileGridCubit, type DmsGridDeleteUseCase, type DmsGridFileUseCase } from './dms-file-grid-cubit';
 import { dmsFileReaderOf, WithDmsFileReader } from './dms-file-reader';
 import { dmsFileGridColumns, dmsFileTileState } from './dms-file-tile-state';
-
-/** The upload states of the shown files, by document uuid. */
-export type DmsUploadStatusMap = ReadonlyMap<string, SyncTaskStatus | undefined>;
 
 /** The grid's use cases; without them it takes them from the widget-scoped container above. */
 export interface DmsFileGridServices {
@@ -49,7 +46,7 @@ export interface DmsFileGridProps {
   /** Once a tile was deleted. */
   readonly onDelete?: (uuid: string) => void;
   /** Called while the grid draws: the upload states of the files, or none. */
-  readonly uploadStatusOf?: () => DmsUploadStatusMap | undefined;
+  readonly uploadStatusOf?: () => DmsUploadStateMap | undefined;
   readonly services?: DmsFileGridServices;
 }
 
