@@ -126,7 +126,7 @@ for (const [label, viewport] of [
     await shoot(page, 'modal-leer');
     await modal.getByRole('textbox').fill('Aufmaß Keller');
     const chooser = page.waitForEvent('filechooser');
-    await modal.getByTestId('add-dokument-anhang').getByRole('button').click();
+    await modal.getByRole('button', { name: 'Dokument hinzufügen' }).first().click();
     await (
       await chooser
     ).setFiles({

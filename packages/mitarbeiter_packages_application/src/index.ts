@@ -133,3 +133,7 @@ export * from './pages/dokument_suche';
 export * from './widgets/dms';
 export * from './modals/dms';
 export * from './modals/dokumente_modal';
+
+// CRM documents: the document modals, their page and the documents cards of the CRM details
+export * from './modals/person_details';
+export * from './pages/personensuche';

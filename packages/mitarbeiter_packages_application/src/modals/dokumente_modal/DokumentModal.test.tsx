@@ -3,7 +3,7 @@ import { Result } from '@qrv/mitarbeiter_local_storage';
 import { DokumentsucheEntry, type DmsFileInfo } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { DialogHost, type DialogPresenter } from '@qrv/qrv_widgets';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PresenterGrab, renderInTheme } from '../../dialogs/test-theme';
 import type { FilePickerError, QrvFilePickerResult } from '../../documents/file-picker-service';
@@ -83,7 +83,8 @@ function open(how: 'add' | 'edit', picks: QrvFilePickerResult[] = [picked('scan.
   return { result, pickFile, addAndCreateFiles, upsertDMSEntry, removeDms, handle, debug };
 }
 
-const addTile = () => screen.findByTestId('add-dokument-anhang');
+/** The add control of the attachment: the first of the two "Dokument hinzufügen" buttons. */
+const addButton = async () => (await screen.findAllByRole('button', { name: 'Dokument hinzufügen' }))[0]!;
 
 describe('add-document modal', () => {
   it('stores a picked file under milliseconds, new uuid and its extension, and hands it back on submit', async () => {
@@ -93,7 +94,7 @@ describe('add-document modal', () => {
     expect(footer).toBeDisabled();
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Aufmaß Keller' } });
-    fireEvent.click(within(await addTile()).getByRole('button'));
+    fireEvent.click(await addButton());
     await waitFor(() => expect(addAndCreateFiles).toHaveBeenCalledTimes(1));
     const [infos, referenzClass, referenzUuid] = addAndCreateFiles.mock.calls[0]!;
     expect(infos).toEqual([
@@ -131,13 +132,13 @@ describe('add-document modal', () => {
     ['unknown', undefined],
   ])('after the picker answers %s shows %j and stays open unchanged', async (error, message) => {
     const { handle, addAndCreateFiles, pickFile } = open('add', [{ kind: 'error', error }]);
-    fireEvent.click(within(await addTile()).getByRole('button'));
+    fireEvent.click(await addButton());
     await waitFor(() => expect(pickFile).toHaveBeenCalledTimes(1));
     if (message === undefined) expect(handle).not.toHaveBeenCalled();
     else await waitFor(() => expect(handle).toHaveBeenCalledWith(-1, undefined, { message }));
     expect(addAndCreateFiles).not.toHaveBeenCalled();
     // Attaching is possible at once.
-    expect(within(await addTile()).getByRole('button')).toBeEnabled();
+    expect(await addButton()).toBeEnabled();
     expect(screen.getByText('Neues Dokument')).toBeInTheDocument();
   });
 
@@ -152,7 +153,7 @@ describe('add-document modal', () => {
   it('keeps the stored file when it was removed and the modal closed without saving', async () => {
     const { result, removeDms } = open('edit');
     fireEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
-    expect(within(await addTile()).getByRole('button', { name: 'Dokument hinzufügen' })).toBeInTheDocument();
+    expect(await addButton()).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     expect(await result).toBeUndefined();
     expect(removeDms).not.toHaveBeenCalled();
@@ -160,7 +161,7 @@ describe('add-document modal', () => {
 
   it('removes a file attached in the modal when it closes without submit', async () => {
     const { result, removeDms, addAndCreateFiles } = open('add');
-    fireEvent.click(within(await addTile()).getByRole('button'));
+    fireEvent.click(await addButton());
     await waitFor(() => expect(addAndCreateFiles).toHaveBeenCalledTimes(1));
     await screen.findByRole('button', { name: 'Löschen' });
     fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
@@ -172,7 +173,7 @@ describe('add-document modal', () => {
     const { result, removeDms, upsertDMSEntry } = open('edit');
     fireEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
     expect(removeDms).not.toHaveBeenCalled();
-    fireEvent.click(within(await addTile()).getByRole('button'));
+    fireEvent.click(await addButton());
     const save = await screen.findByRole('button', { name: 'Speichern' });
     await waitFor(() => expect(save).toBeEnabled());
     fireEvent.click(save);
