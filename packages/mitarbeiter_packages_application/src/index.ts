@@ -135,6 +135,11 @@ export * from './builders/crm_aktivitaet_aufgabe';
 // CRM activities and tasks: lists, cards and details
 export * from './builders/crm_aktivitaeten';
 
+// Document file grid, file view and the add-document modal
+export * from './widgets/dms';
+export * from './modals/dms';
+export * from './modals/dokumente_modal';
+
 // CRM documents: the document modals, their page and the documents cards of the CRM details
 export * from './modals/person_details';
 export * from './pages/personensuche';

@@ -238,7 +238,8 @@ export class FotoEditingModalService {
   }
 }
 
-function sizeExceededMessage(): string {
+/** "Die ausgewählte Datei überschreitet die maximale Größe" and the allowed size below. */
+export function sizeExceededMessage(): string {
   const l10n = QrvL10n.current;
   return `${l10n.common_filesize_exceeded}\n${l10n.common_max_allowed(MAX_FOTO_MEGABYTES)}`;
 }
