@@ -6,12 +6,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import {
-  CRMInfo,
-  CRMInfoInhalt,
   fullAddress,
   nameWithTitle,
   rolle,
-  type CRMStruktur,
   type PersonAnschrift,
   type PersonensuchePerson,
   type Telekommunikationsweg,
@@ -23,14 +20,10 @@ import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { EmptyView, LayoutCard, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { CrmInfosTabBuilder, type CrmDocumentsSlot } from './CrmInfosTabBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
 import {
-  clearFieldsLabel,
-  crmDateShown,
-  crmDateStored,
-  filterCrmNumber,
-  multiChoiceText,
   telekommunikationswegUrl,
   wegeWithEmptyPerTyp,
 } from './personensuche-texts';
@@ -41,6 +34,8 @@ export interface PersonDetailsBuilderProps {
   /** Opens an address handed over by a way; failures stay silent. */
   readonly openUrl: (url: string) => void;
   readonly showTitle?: boolean;
+  /** The documents area of the CRM tab's groups. */
+  readonly crmDocuments?: CrmDocumentsSlot;
 }
 
 const TYP_LABEL = (typ: TelekommunikationswegTyp): string => {
@@ -126,109 +121,6 @@ function anschriftLabel(typ: PersonAnschrift['typ']): string {
     default:
       return l10n.personen_person_details_anschrift;
   }
-}
-
-function crmValue(field: CRMInfo): string {
-  const values = (field.inhalt ?? []).map((i) => i.inhalt);
-  if (field.feldTyp === 'datum') return crmDateShown(values[0]);
-  if (field.feldTyp === 'comboboxMulti') return multiChoiceText(values);
-  if (field.feldTyp === 'image' || field.feldTyp === 'formText') return field.feldInhaltID ? '✓' : '';
-  return values[0] ?? '';
-}
-
-const EDITABLE_TYPES: ReadonlySet<string> = new Set(['text', 'textArea', 'decimal', 'festkomma', 'datum']);
-
-/** One CRM field in edit mode: a text input that saves when it loses the focus and its text changed. */
-function CrmFieldEditor({ cubit, field }: { cubit: PersonensucheCubit; field: CRMInfo }) {
-  const stored = field.inhalt?.[0]?.inhalt ?? '';
-  const numeric = field.feldTyp === 'decimal' || field.feldTyp === 'festkomma';
-  const [value, setValue] = useState(field.feldTyp === 'datum' ? crmDateShown(stored) : stored);
-  const save = () => {
-    const next = field.feldTyp === 'datum' ? (crmDateStored(value) ?? value) : value;
-    if (next === stored) return;
-    void cubit.updateCrmField(new CRMInfo({ ...field, inhalt: [new CRMInfoInhalt(next)] }));
-  };
-  return (
-    <TextField
-      label={field.bezeichnung ?? ''}
-      value={value}
-      multiline={field.feldTyp === 'textArea'}
-      onChange={(e) => setValue(numeric ? filterCrmNumber(e.target.value) : e.target.value)}
-      onBlur={save}
-      size="small"
-    />
-  );
-}
-
-function CrmTab({ cubit, person }: { cubit: PersonensucheCubit; person: PersonensuchePerson }) {
-  const l10n = QrvL10n.current;
-  const structures = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedCrmStructures(s));
-  const allowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isCRMEditingAllowed);
-  const editing = useBlocSelector(cubit, (s) => s.isCRMEditingEnabled);
-  const deleting = useBlocSelector(cubit, (s) => s.isDeletingEnabled);
-  const marked = useBlocSelector(cubit, (s) => s.fieldsToDelete);
-  const refresh = useBlocSelector(cubit, (s) => s.forceCrmRefresh);
-  if (structures === undefined || structures.length === 0) {
-    return <EmptyView message={l10n.personen_personensuche_no_crm_structure} />;
-  }
-  const fieldView = (f: CRMInfo, i: number) => {
-    const key = `${f.feldID ?? i}-${String(refresh)}-${crmValue(f)}`;
-    if (deleting) {
-      const checked = marked.some((m) => m.equals(f));
-      return (
-        <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <input type="checkbox" checked={checked} onChange={() => cubit.toggleFieldDelete(f)} />
-          <Row label={f.bezeichnung ?? ''} value={crmValue(f)} />
-        </label>
-      );
-    }
-    if (editing && f.feldTyp !== undefined && EDITABLE_TYPES.has(f.feldTyp)) {
-      return <CrmFieldEditor key={key} cubit={cubit} field={f} />;
-    }
-    return <Row key={key} label={f.bezeichnung ?? ''} value={crmValue(f)} />;
-  };
-  const structureView = (s: CRMStruktur, index: number) => (
-    <Section key={`${person.uuid}-${index}`} title={s.bezeichnung}>
-      {s.children.map((child) => (
-        <Button
-          key={child.strukturID ?? child.bezeichnung}
-          variant="text"
-          style={{ justifyContent: 'flex-start' }}
-          onClick={() => void cubit.navigateInto(index, child.strukturID, child.bezeichnung)}
-        >
-          {child.bezeichnung}
-        </Button>
-      ))}
-      {s.crmInfoFields.map(fieldView)}
-    </Section>
-  );
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-      {allowed && (
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-          {!deleting && (
-            <Button variant={editing ? 'contained' : 'outlined'} onClick={() => void cubit.toggleEditMode()}>
-              {l10n.common_edit}
-            </Button>
-          )}
-          {!editing && (
-            <Button
-              variant={deleting ? 'contained' : 'outlined'}
-              onClick={() => {
-                if (deleting && marked.length > 0) void cubit.deleteSelection();
-                else void cubit.toggleDeleteMode();
-              }}
-            >
-              {deleting
-                ? clearFieldsLabel(l10n.personen_personensuche_clear_fields, marked.length)
-                : l10n.personen_personensuche_clear_fields}
-            </Button>
-          )}
-        </div>
-      )}
-      {structures.map(structureView)}
-    </div>
-  );
 }
 
 /** The note dialog: blanks added to the old note close it without saving. */
@@ -446,6 +338,7 @@ export function PersonDetailsBuilder({
   fullScreenDialogs,
   openUrl,
   showTitle = false,
+  crmDocuments,
 }: PersonDetailsBuilderProps) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
@@ -491,7 +384,14 @@ export function PersonDetailsBuilder({
           ) : (
             ansprechpartner.map((a) => <Row key={a.uuid} label={rolle(a)} value={nameWithTitle(a)} />)
           ))}
-        {tab === 2 && <CrmTab cubit={cubit} person={person} />}
+        {tab === 2 && (
+          <CrmInfosTabBuilder
+            key={person.uuid}
+            cubit={cubit}
+            person={person}
+            {...(crmDocuments === undefined ? {} : { documents: crmDocuments })}
+          />
+        )}
       </div>
     </LayoutCard>
   );

@@ -2,61 +2,15 @@ import {
   CRMInfo,
   CRMInfoInhalt,
   CRMStruktur,
-  DigitaleDiensteEinstellungen,
   type PersonensuchePerson,
-  type PersonensucheService,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
-import { PersonensucheCubit } from './personensuche-cubit';
+import { cubitWith, mueller } from './personensuche-test-fixture';
 import { PersonDetailsBuilder } from './PersonDetailsBuilder';
 import { PersonensuchePage } from './PersonensuchePage';
-
-type Service = Pick<
-  PersonensucheService,
-  'searchPersonen' | 'getPersonDetails' | 'updateBemerkung' | 'updateTelekommunikationsweg' | 'updateCrmField'
->;
-
-const mueller: PersonensuchePerson = {
-  uuid: 'm',
-  vorname: 'Thomas',
-  name: 'Müller',
-  dublettenIgnorieren: false,
-  bemerkung: 'Alt',
-  telekommunikationswege: [{ uuid: 'w1', value: '+49 30 1234567', typ: 'festnetz' }],
-};
-
-function cubitWith(person: PersonensuchePerson = mueller) {
-  const service = {
-    searchPersonen: vi.fn(async () => [person]),
-    getPersonDetails: vi.fn(async () => person),
-    updateBemerkung: vi.fn(async (b: string | undefined) => ({ ...person, bemerkung: b })),
-    updateTelekommunikationsweg: vi.fn(async () => []),
-    updateCrmField: vi.fn(async (info: CRMInfo) => info),
-  } satisfies { [K in keyof Service]: unknown };
-  const cubit = new PersonensucheCubit({
-    service: service as unknown as Service,
-    authentication: { userChangedStream: new Subject<void>() },
-    settings: {
-      digitaleDiensteEinstellungenStream: new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(
-        new DigitaleDiensteEinstellungen({
-          personBearbeitenActive: true,
-          personenBemerkungAendern: true,
-          personenTelekommAendern: true,
-          personenCRMAendern: true,
-        }),
-      ),
-    },
-    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
-    downloads: { downloadFile: vi.fn() },
-    crmDokumente: { clearData: vi.fn() },
-    capabilities: { isCrmAktivitaetenAndAufgabenSupported: false },
-  });
-  return { cubit, service };
-}
 
 describe('PersonensuchePage', () => {
   it.each([
@@ -138,9 +92,8 @@ describe('CRM tab', () => {
     const { service } = await detailsOf(person);
     fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
     fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
-    const boxes = screen.getAllByRole('checkbox');
-    fireEvent.click(boxes[0]!);
-    fireEvent.click(boxes[2]!);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Feld a' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Feld c' }));
     expect(screen.getByRole('button', { name: 'Inhalte leeren (2)' })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren (2)' }));
