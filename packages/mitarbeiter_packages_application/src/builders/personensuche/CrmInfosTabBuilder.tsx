@@ -108,7 +108,14 @@ function Label({ text }: { text: string }) {
 }
 
 /** Text and numbers: every done action and every focus loss saves, changed or not. */
-function CrmTextEditor({ cubit, field, fieldKey, values, editing, numeric }: EditorProps & { numeric: boolean }) {
+function CrmTextEditor({
+  cubit,
+  field,
+  fieldKey,
+  values,
+  editing,
+  numeric,
+}: EditorProps & { numeric: boolean }) {
   if (!values.texts.has(fieldKey)) values.texts.set(fieldKey, storedText(field));
   const [text, setText] = useState(values.texts.get(fieldKey) ?? '');
   const label = field.bezeichnung ?? '';
@@ -368,11 +375,7 @@ function CrmGroupCard({
   };
   const steps = path ?? [];
   return (
-    <section
-      ref={box}
-      data-testid="crm-group"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
+    <section ref={box} data-testid="crm-group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <nav aria-label={group.bezeichnung} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
         {steps.length === 0 ? (
           <h3 style={{ ...textStyleToCss(text.title.small), margin: 0 }}>{group.bezeichnung}</h3>

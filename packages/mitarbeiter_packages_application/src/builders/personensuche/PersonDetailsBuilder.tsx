@@ -7,12 +7,15 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import {
   fullAddress,
+  fullName,
   nameWithTitle,
   rolle,
   type PersonAnschrift,
   type PersonensuchePerson,
   type Telekommunikationsweg,
+  type TelekommunikationswegKategorie,
   type TelekommunikationswegTyp,
+  TELEKOMMUNIKATIONSWEG_KATEGORIEN,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -20,13 +23,18 @@ import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
 import { EmptyView, LayoutCard, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { usePageModalContext, type PageModalContext } from '../../modal/modal-service';
 import { CrmInfosTabBuilder, type CrmDocumentsSlot } from './CrmInfosTabBuilder';
+import {
+  fabLabelOf,
+  getShouldDisplayFAB,
+  PersonDetailFabBuilder,
+  type CrmListSelection,
+  type PersonDetailsTab,
+} from './PersonDetailFabBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
-import {
-  telekommunikationswegUrl,
-  wegeWithEmptyPerTyp,
-} from './personensuche-texts';
+import { telekommunikationswegUrl, wegeWithEmptyPerTyp } from './personensuche-texts';
 
 export interface PersonDetailsBuilderProps {
   readonly cubit: PersonensucheCubit;
@@ -36,6 +44,22 @@ export interface PersonDetailsBuilderProps {
   readonly showTitle?: boolean;
   /** The documents area of the CRM tab's groups. */
   readonly crmDocuments?: CrmDocumentsSlot;
+  /** Opens an address in a maps app, with its label. */
+  readonly openAddress?: (anschrift: PersonAnschrift, label: string) => void;
+  /** The action button's create forms; without them the button never shows. */
+  readonly onAddAktivitaet?: (context: PageModalContext, person: PersonensuchePerson) => void;
+  readonly onAddAufgabe?: (context: PageModalContext, person: PersonensuchePerson) => void;
+  /** The activity and task lists' selection, for the action button. */
+  readonly crmListSelection?: CrmListSelection;
+}
+
+/** The shown tabs in their order. */
+const SHOWN_TABS: readonly PersonDetailsTab[] = ['personDetails', 'ansprechpartner', 'crmInfos'];
+
+/** The label of an address tap: the address type's name and the person's full name. */
+export function anschriftMapLabel(anschrift: PersonAnschrift, person: PersonensuchePerson): string {
+  const typ = anschrift.typ === undefined ? undefined : anschriftLabel(anschrift.typ);
+  return [typ, fullName(person)].filter((p) => p !== undefined && p !== '').join(' ');
 }
 
 const TYP_LABEL = (typ: TelekommunikationswegTyp): string => {
@@ -128,12 +152,14 @@ function BemerkungDialog({
   initial,
   open,
   fullScreen,
+  loading,
   onClose,
   onSave,
 }: {
   initial: string;
   open: boolean;
   fullScreen: boolean;
+  loading: boolean;
   onClose: () => void;
   onSave: (text: string) => void;
 }) {
@@ -143,21 +169,27 @@ function BemerkungDialog({
     <Dialog open={open} onClose={onClose} fullScreen={fullScreen} fullWidth maxWidth="sm">
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h2 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_beschreibung_title}</h2>
-        <TextField
-          multiline
-          minRows={4}
-          value={text}
-          placeholder={l10n.personen_person_details_bemerkung_empty_hint}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
-        />
+        {loading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <CircularProgress size={24} />
+          </div>
+        ) : (
+          <TextField
+            multiline
+            minRows={6}
+            value={text}
+            placeholder={l10n.personen_person_details_bemerkung_empty_hint}
+            onChange={(e) => setText(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
+          />
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           <Button onClick={onClose}>{l10n.common_cancel}</Button>
           <Button
             variant="contained"
             onClick={() => (text.trim() === initial.trim() ? onClose() : onSave(text))}
           >
-            {l10n.common_speichern}
+            {l10n.zeit_urlaub_aenderungen_speichern}
           </Button>
         </div>
       </div>
@@ -165,59 +197,158 @@ function BemerkungDialog({
   );
 }
 
-/** The ways dialog: one row per way, an empty one for each type without; an unchanged save sends nothing. */
+const KATEGORIE_LABEL = (kategorie: TelekommunikationswegKategorie): string => {
+  const l10n = QrvL10n.current;
+  switch (kategorie) {
+    case 'privat':
+      return l10n.personen_person_details_kategorie_privat;
+    case 'geschaeftlich':
+      return l10n.personen_person_details_kategorie_geschaeftlich;
+    case 'sonstige':
+      return l10n.personen_person_details_kategorie_sonstige;
+  }
+};
+
+const WEG_TYPEN: readonly TelekommunikationswegTyp[] = ['festnetz', 'mobil', 'email', 'fax', 'web'];
+const newWeg = (typ: TelekommunikationswegTyp): Telekommunikationsweg => ({
+  typ,
+  value: '',
+  kategorie: 'geschaeftlich',
+});
+
+/** Whether the working ways differ from the given ones: a filled new way, or a saved way changed. */
+export function wegeChanged(
+  given: readonly Telekommunikationsweg[],
+  working: readonly Telekommunikationsweg[],
+): boolean {
+  const byUuid = new Map(given.filter((w) => w.uuid !== undefined).map((w) => [w.uuid, w]));
+  return working.some((w) => {
+    if (w.uuid === undefined) return w.value !== '';
+    const old = byUuid.get(w.uuid);
+    return (
+      old === undefined ||
+      old.value !== w.value ||
+      (old.bemerkung ?? '') !== (w.bemerkung ?? '') ||
+      old.kategorie !== w.kategorie
+    );
+  });
+}
+
+/**
+ * The ways dialog: one section per type with an empty way where the person has none; the category and
+ * the note of every way can change; an unchanged save sends nothing.
+ */
 function WegeDialog({
   initial,
   open,
   fullScreen,
+  loading,
   onClose,
   onSave,
 }: {
   initial: readonly Telekommunikationsweg[];
   open: boolean;
   fullScreen: boolean;
+  loading: boolean;
   onClose: () => void;
   onSave: (wege: readonly Telekommunikationsweg[]) => void;
 }) {
   const l10n = QrvL10n.current;
-  const [start] = useState(() =>
-    wegeWithEmptyPerTyp<Telekommunikationsweg>(initial, (typ) => ({ typ, value: '' })),
-  );
-  const [wege, setWege] = useState(start);
-  const change = (i: number, patch: Partial<Telekommunikationsweg>) =>
-    setWege((list) => list.map((w, j) => (j === i ? { ...w, ...patch } : w)));
-  const changed = wege.some(
-    (w, i) => w.value !== start[i]?.value || (w.bemerkung ?? '') !== (start[i]?.bemerkung ?? ''),
-  );
+  const [wege, setWege] = useState(() => wegeWithEmptyPerTyp<Telekommunikationsweg>(initial, newWeg));
+  const change = (weg: Telekommunikationsweg, patch: Partial<Telekommunikationsweg>) =>
+    setWege((list) => list.map((w) => (w === weg ? { ...w, ...patch } : w)));
+  const add = (typ: TelekommunikationswegTyp) =>
+    setWege((list) => {
+      const last = list.map((w) => w.typ).lastIndexOf(typ);
+      return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
+    });
   return (
-    <Dialog open={open} onClose={onClose} fullScreen={fullScreen} fullWidth maxWidth="md">
+    <Dialog
+      open={open}
+      onClose={() => {
+        if (!loading) onClose();
+      }}
+      fullScreen={fullScreen}
+      fullWidth
+      maxWidth="md"
+    >
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}>
         <h2 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_kontaktdaten_title}</h2>
-        {wege.map((w, i) => (
-          <div key={w.uuid ?? `neu-${i}`} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <TextField
-              label={TYP_LABEL(w.typ)}
-              value={w.value}
-              onChange={(e) => change(i, { value: e.target.value })}
-              style={{ flex: '2 1 200px' }}
-            />
-            <TextField
-              label={l10n.personen_person_details_bemerkung}
-              value={w.bemerkung ?? ''}
-              onChange={(e) => change(i, { bemerkung: e.target.value })}
-              style={{ flex: '1 1 160px' }}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': `${l10n.personen_person_details_bemerkung} ${TYP_LABEL(w.typ)} ${i + 1}`,
-                },
-              }}
-            />
-          </div>
+        <h3 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h3>
+        {WEG_TYPEN.map((typ, t) => (
+          <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {t > 0 && <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }} />}
+            {wege
+              .filter((w) => w.typ === typ)
+              .map((w, i) => (
+                <div
+                  key={w.uuid ?? `neu-${typ}-${i}`}
+                  style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                >
+                  <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
+                    <TextField
+                      label={TYP_LABEL(typ)}
+                      value={w.value}
+                      onChange={(e) => change(w, { value: e.target.value })}
+                      style={{ flex: fullScreen ? undefined : '2 1 0' }}
+                    />
+                    <TextField
+                      select
+                      label={l10n.personen_person_details_kategorie}
+                      value={w.kategorie ?? ''}
+                      onChange={(e) =>
+                        change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
+                      }
+                      style={{ flex: fullScreen ? undefined : '1 1 0' }}
+                      slotProps={{
+                        select: {
+                          native: true,
+                          inputProps: {
+                            'aria-label': `${l10n.personen_person_details_kategorie} ${TYP_LABEL(typ)} ${i + 1}`,
+                          },
+                        },
+                      }}
+                    >
+                      {w.kategorie === undefined && <option value="" disabled />}
+                      {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
+                        <option key={k} value={k}>
+                          {KATEGORIE_LABEL(k)}
+                        </option>
+                      ))}
+                    </TextField>
+                  </div>
+                  <TextField
+                    label={l10n.personen_person_details_bemerkung}
+                    value={w.bemerkung ?? ''}
+                    onChange={(e) => change(w, { bemerkung: e.target.value })}
+                    slotProps={{
+                      htmlInput: {
+                        'aria-label': `${l10n.personen_person_details_bemerkung} ${TYP_LABEL(typ)} ${i + 1}`,
+                      },
+                    }}
+                  />
+                </div>
+              ))}
+            <Button
+              variant="outlined"
+              style={{ alignSelf: 'flex-start', textTransform: 'none' }}
+              startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
+              onClick={() => add(typ)}
+            >
+              {l10n.personen_person_bearbeiten_hinzuefugen(TYP_LABEL(typ))}
+            </Button>
+          </section>
         ))}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <Button onClick={onClose}>{l10n.common_cancel}</Button>
-          <Button variant="contained" onClick={() => (changed ? onSave(wege) : onClose())}>
-            {l10n.common_speichern}
+          <Button onClick={onClose} disabled={loading}>
+            {l10n.common_cancel}
+          </Button>
+          <Button
+            variant="contained"
+            disabled={loading}
+            onClick={() => (wegeChanged(initial, wege) ? onSave(wege) : onClose())}
+          >
+            {l10n.zeit_urlaub_aenderungen_speichern}
           </Button>
         </div>
       </div>
@@ -229,11 +360,13 @@ function PersonTab({
   cubit,
   person,
   openUrl,
+  openAddress,
   fullScreenDialogs,
 }: {
   cubit: PersonensucheCubit;
   person: PersonensuchePerson;
   openUrl: (url: string) => void;
+  openAddress: PersonDetailsBuilderProps['openAddress'];
   fullScreenDialogs: boolean;
 }) {
   const l10n = QrvL10n.current;
@@ -254,6 +387,7 @@ function PersonTab({
         : l10n.personen_personensuche_edit_bemerkung_success,
     );
   });
+  const saving = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const wege = person.telekommunikationswege ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
@@ -263,7 +397,12 @@ function PersonTab({
       </Section>
       <Section title={l10n.personen_person_details_anschrift}>
         {(person.anschriften ?? (person.anschrift ? [person.anschrift] : [])).map((a, i) => (
-          <Row key={a.uuid || i} label={anschriftLabel(a.typ)} value={fullAddress(a)} />
+          <Row
+            key={a.uuid || i}
+            label={anschriftLabel(a.typ)}
+            value={fullAddress(a)}
+            onTap={openAddress && (() => openAddress(a, anschriftMapLabel(a, person)))}
+          />
         ))}
       </Section>
       <Section
@@ -309,6 +448,7 @@ function PersonTab({
           open
           fullScreen={fullScreenDialogs}
           initial={person.bemerkung ?? ''}
+          loading={saving}
           onClose={() => setDialog('none')}
           onSave={(text) => {
             pending.current = 'bemerkung';
@@ -321,6 +461,7 @@ function PersonTab({
           open
           fullScreen={fullScreenDialogs}
           initial={wege}
+          loading={saving}
           onClose={() => setDialog('none')}
           onSave={(edited) => {
             pending.current = 'wege';
@@ -332,6 +473,40 @@ function PersonTab({
   );
 }
 
+/** The action button over the tabs; it creates activities and tasks on the caller's page modal. */
+function PersonDetailsFab({
+  person,
+  tab,
+  allowed,
+  selection,
+  onAddAktivitaet,
+  onAddAufgabe,
+}: {
+  person: PersonensuchePerson;
+  tab: number;
+  allowed: Parameters<typeof getShouldDisplayFAB>[1];
+  selection: CrmListSelection | undefined;
+  onAddAktivitaet: PersonDetailsBuilderProps['onAddAktivitaet'];
+  onAddAufgabe: PersonDetailsBuilderProps['onAddAufgabe'];
+}) {
+  const pageModal = usePageModalContext();
+  return (
+    <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+      <PersonDetailFabBuilder
+        key={nameWithTitle(person)}
+        currentIndex={tab}
+        label={(i) => fabLabelOf(i === undefined ? undefined : SHOWN_TABS[i])}
+        action={(i) => {
+          const shown = i === undefined ? undefined : SHOWN_TABS[i];
+          if (!getShouldDisplayFAB(shown, allowed, selection)) return undefined;
+          const add = shown === 'aktivitaeten' ? onAddAktivitaet : onAddAufgabe;
+          return add && (() => add(pageModal, person));
+        }}
+      />
+    </div>
+  );
+}
+
 /** The selected person's details in tabs: person data, contact persons and CRM information. */
 export function PersonDetailsBuilder({
   cubit,
@@ -339,12 +514,20 @@ export function PersonDetailsBuilder({
   openUrl,
   showTitle = false,
   crmDocuments,
+  openAddress,
+  onAddAktivitaet,
+  onAddAufgabe,
+  crmListSelection,
 }: PersonDetailsBuilderProps) {
   const l10n = QrvL10n.current;
   const text = useQrvTextTheme();
   const person = useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s));
   const detailsLoading = useBlocSelector(cubit, (s) => s.kind === 'detailsLoading');
   const [tab, setTab] = useState(0);
+  const fabAllowed = useBlocSelector(cubit, (s) => ({
+    isEditingAllowed: s.isEditingAllowed,
+    isCRMAktivitaetAufgabeEditingAllowed: s.isCRMAktivitaetAufgabeEditingAllowed,
+  }));
   if (person === undefined) {
     return (
       <LayoutCard style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -354,7 +537,9 @@ export function PersonDetailsBuilder({
   }
   const ansprechpartner = person.ansprechpartner ?? [];
   return (
-    <LayoutCard style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <LayoutCard
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
+    >
       {showTitle && (
         <div
           role="heading"
@@ -376,7 +561,13 @@ export function PersonDetailsBuilder({
           </div>
         )}
         {tab === 0 && (
-          <PersonTab cubit={cubit} person={person} openUrl={openUrl} fullScreenDialogs={fullScreenDialogs} />
+          <PersonTab
+            cubit={cubit}
+            person={person}
+            openUrl={openUrl}
+            openAddress={openAddress}
+            fullScreenDialogs={fullScreenDialogs}
+          />
         )}
         {tab === 1 &&
           (ansprechpartner.length === 0 ? (
@@ -393,6 +584,16 @@ export function PersonDetailsBuilder({
           />
         )}
       </div>
+      {(onAddAktivitaet !== undefined || onAddAufgabe !== undefined) && (
+        <PersonDetailsFab
+          person={person}
+          tab={tab}
+          allowed={fabAllowed}
+          selection={crmListSelection}
+          onAddAktivitaet={onAddAktivitaet}
+          onAddAufgabe={onAddAufgabe}
+        />
+      )}
     </LayoutCard>
   );
 }

@@ -5,7 +5,7 @@ import {
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
 import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { cubitWith, mueller } from './personensuche-test-fixture';
@@ -49,7 +49,7 @@ describe('PersonDetailsBuilder dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
     for (const label of ['Telefon Festnetz', 'Telefon Mobil', 'Email', 'Fax', 'Website'])
       expect(screen.getByLabelText(label)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateTelekommunikationsweg).not.toHaveBeenCalled();
     expect(screen.queryByText(/gespeichert/)).toBeNull();
@@ -59,17 +59,56 @@ describe('PersonDetailsBuilder dialogs', () => {
     const { service } = await detailsOf();
     fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Alt   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateBemerkung).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Neu' } });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     });
     expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
     expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('ways dialog', () => {
+  type Step = (dialog: HTMLElement) => void;
+  const typeInto =
+    (label: string, value: string): Step =>
+    (d) =>
+      fireEvent.change(within(d).getByLabelText(label), { target: { value } });
+  it.each<[string, Step[], string[]]>([
+    [
+      'only the category',
+      [typeInto('Kategorie Telefon Festnetz 1', 'privat')],
+      ['festnetz:+49 30 1234567:privat:'],
+    ],
+    ['only the note', [typeInto('Bemerkung Telefon Festnetz 1', 'Büro')], ['festnetz:+49 30 1234567::Büro']],
+    [
+      'two new mobile entries, the second filled',
+      [
+        (d) => fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' })),
+        (d) =>
+          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } }),
+      ],
+      ['festnetz:+49 30 1234567::', 'mobil:0171 2:geschaeftlich:'],
+    ],
+  ])('changing %s saves', async (_, steps, sent) => {
+    const { service } = await detailsOf();
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    for (const step of steps) step(dialog);
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
+    });
+    const edited = service.updateTelekommunikationsweg.mock.calls[0]?.[3] ?? [];
+    expect(
+      edited
+        .filter((w) => w.uuid !== undefined || w.value !== '')
+        .map((w) => `${w.typ}:${w.value}:${w.kategorie ?? ''}:${w.bemerkung ?? ''}`),
+    ).toEqual(sent);
   });
 });
 
