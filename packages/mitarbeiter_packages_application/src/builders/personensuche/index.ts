@@ -5,3 +5,6 @@ export * from './personensuche-texts';
 export * from './PersonensuchePage';
 export * from './PersonDetailsBuilder';
 export * from './PersonensucheOverviewBuilder';
+export * from './CrmInfosTabBuilder';
+export * from './PersonDetailFabBuilder';
+export * from './person-details-modal-service';
