@@ -53,6 +53,12 @@ export interface PersonDetailsBuilderProps {
   readonly crmListSelection?: CrmListSelection;
 }
 
+/** What a host adds beyond the search: maps, the create forms and the documents area. */
+export type PersonDetailsHostProps = Pick<
+  PersonDetailsBuilderProps,
+  'openAddress' | 'onAddAktivitaet' | 'onAddAufgabe' | 'crmDocuments' | 'crmListSelection'
+>;
+
 /** The shown tabs in their order. */
 const SHOWN_TABS: readonly PersonDetailsTab[] = ['personDetails', 'ansprechpartner', 'crmInfos'];
 

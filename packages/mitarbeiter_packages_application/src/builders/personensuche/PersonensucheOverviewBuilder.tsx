@@ -9,7 +9,7 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
-import { PersonDetailsBuilder } from './PersonDetailsBuilder';
+import { PersonDetailsBuilder, type PersonDetailsHostProps } from './PersonDetailsBuilder';
 import { PersonensuchePage, personensucheScreenClass } from './PersonensuchePage';
 
 export interface PersonensucheOverviewBuilderProps {
@@ -18,6 +18,8 @@ export interface PersonensucheOverviewBuilderProps {
   readonly openPersonPage: (name: string) => Promise<void>;
   readonly openUrl: (url: string) => void;
   readonly onInteressentAnlegen?: () => void;
+  /** The host's further services of the details (maps, create forms, documents). */
+  readonly details?: PersonDetailsHostProps;
 }
 
 /** Search and details by width: side by side on a desktop, a drawer on a tablet, a page on a phone. */
@@ -26,6 +28,7 @@ export function PersonensucheOverviewBuilder({
   openPersonPage,
   openUrl,
   onInteressentAnlegen,
+  details,
 }: PersonensucheOverviewBuilderProps) {
   const { width } = useQrvBreakpoints();
   const screenClass = personensucheScreenClass(width);
@@ -82,7 +85,13 @@ export function PersonensucheOverviewBuilder({
       >
         <div style={{ flex: 2, minWidth: 0 }}>{search}</div>
         <div style={{ flex: 3, minWidth: 0 }} data-testid="person-details-side">
-          <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} showTitle />
+          <PersonDetailsBuilder
+            cubit={cubit}
+            fullScreenDialogs={false}
+            openUrl={openUrl}
+            showTitle
+            {...details}
+          />
         </div>
       </div>
     );
@@ -117,7 +126,7 @@ export function PersonensucheOverviewBuilder({
               </IconButton>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} />
+              <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} {...details} />
             </div>
           </div>
         </Drawer>

@@ -8,3 +8,4 @@ export * from './PersonensucheOverviewBuilder';
 export * from './CrmInfosTabBuilder';
 export * from './PersonDetailFabBuilder';
 export * from './person-details-modal-service';
+export * from './use-person-map';

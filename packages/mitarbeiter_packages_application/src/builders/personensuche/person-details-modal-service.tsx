@@ -5,7 +5,7 @@ import type { ModalPage } from '@qrv/qrv_widgets';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import { PersonDetailsBuilder, type PersonDetailsBuilderProps } from './PersonDetailsBuilder';
+import { PersonDetailsBuilder, type PersonDetailsHostProps } from './PersonDetailsBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
 
 /** The pages of an activity's or a task's details inside the person modal; from the CRM activities and tasks. */
@@ -19,10 +19,8 @@ export interface PersonDetailsModalDeps {
   readonly cubit: () => PersonensucheCubit;
   readonly errors: ApiErrorService;
   readonly openUrl: (url: string) => void;
-  readonly openAddress?: PersonDetailsBuilderProps['openAddress'];
-  readonly onAddAktivitaet?: PersonDetailsBuilderProps['onAddAktivitaet'];
-  readonly onAddAufgabe?: PersonDetailsBuilderProps['onAddAufgabe'];
-  readonly crmDocuments?: PersonDetailsBuilderProps['crmDocuments'];
+  /** The host's further services of the details; a hook, it runs while the page draws. */
+  readonly useHost?: () => PersonDetailsHostProps;
   readonly crmPages?: PersonCrmDetailPages;
 }
 
@@ -37,20 +35,15 @@ function usePersonErrors(cubit: PersonensucheCubit, errors: ApiErrorService): vo
   });
 }
 
+const noHost = (): PersonDetailsHostProps => ({});
+
 function PersonModalContent({ deps, cubit }: { deps: PersonDetailsModalDeps; cubit: PersonensucheCubit }) {
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
   usePersonErrors(cubit, deps.errors);
+  const host = (deps.useHost ?? noHost)();
   return (
     <div data-testid="person-details-modal" style={{ height: '100%', padding: wide ? 16 : 0 }}>
-      <PersonDetailsBuilder
-        cubit={cubit}
-        fullScreenDialogs={!wide}
-        openUrl={deps.openUrl}
-        {...(deps.openAddress === undefined ? {} : { openAddress: deps.openAddress })}
-        {...(deps.onAddAktivitaet === undefined ? {} : { onAddAktivitaet: deps.onAddAktivitaet })}
-        {...(deps.onAddAufgabe === undefined ? {} : { onAddAufgabe: deps.onAddAufgabe })}
-        {...(deps.crmDocuments === undefined ? {} : { crmDocuments: deps.crmDocuments })}
-      />
+      <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={!wide} openUrl={deps.openUrl} {...host} />
     </div>
   );
 }

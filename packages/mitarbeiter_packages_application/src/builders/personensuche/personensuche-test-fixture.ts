@@ -3,6 +3,7 @@ import {
   type CRMInfo,
   type PersonensuchePerson,
   type PersonensucheService,
+  type Telekommunikationsweg,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -30,7 +31,16 @@ export function cubitWith(person: PersonensuchePerson = mueller, rights: Rights 
     searchPersonen: vi.fn(async () => [person]),
     getPersonDetails: vi.fn(async () => person),
     updateBemerkung: vi.fn(async (b: string | undefined) => ({ ...person, bemerkung: b })),
-    updateTelekommunikationsweg: vi.fn(async () => []),
+    updateTelekommunikationsweg: vi.fn(
+      async (
+        ..._args: [
+          string | undefined,
+          readonly Telekommunikationsweg[],
+          string,
+          readonly Telekommunikationsweg[],
+        ]
+      ): Promise<Telekommunikationsweg[]> => [],
+    ),
     updateCrmField: vi.fn(async (info: CRMInfo) => info),
   } satisfies { [K in keyof Service]: unknown };
   const cubit = new PersonensucheCubit({

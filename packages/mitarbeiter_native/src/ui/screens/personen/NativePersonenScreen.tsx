@@ -9,10 +9,8 @@ import {
 import {
   DigitaleDiensteCubit,
   InteressentAnlegenService,
-  launchURL,
   PersonErstellungsResponsetoDomainModelConverter,
   WebDeviceLocation,
-  WebUrlLauncher,
   type DigitaleDiensteEinstellungen,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -29,6 +27,7 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
 
 /** The person search module, only while the tenant's person search is on. */
 export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
@@ -47,14 +46,6 @@ export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleN
 function usePersonensucheCubit(): PersonensucheCubit {
   const { global } = useDependencyInjection();
   return useMemo(() => global.get(PersonensucheCubit), [global]);
-}
-
-/** Ways leave the app through the URL launcher; a refused one shows nothing. */
-function useOpenUrl(): (url: string) => void {
-  return useMemo(() => {
-    const launcher = new WebUrlLauncher();
-    return (url: string) => void launchURL(url, launcher, () => undefined);
-  }, []);
 }
 
 /** Shows each change into the error state through the standard error reaction. */
@@ -112,6 +103,7 @@ function NativePersonensucheBody() {
   );
   const router = useStackRouter();
   const openUrl = useOpenUrl();
+  const details = usePersonDetailsHost();
   usePresentErrors(cubit);
   const openPersonPage = useCallback(
     async (name: string) => {
@@ -125,6 +117,7 @@ function NativePersonensucheBody() {
         cubit={cubit}
         openPersonPage={openPersonPage}
         openUrl={openUrl}
+        details={details}
         onInteressentAnlegen={() => setAnlegen(true)}
       />
       {anlegen && (
@@ -162,6 +155,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
   const cubit = usePersonensucheCubit();
   const router = useStackRouter();
   const openUrl = useOpenUrl();
+  const details = usePersonDetailsHost();
   // The search below this page presents the errors.
   return (
     <div
@@ -173,7 +167,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
         leading={<BackButton onPressed={() => router.pop()} />}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PersonDetailsBuilder cubit={cubit} fullScreenDialogs openUrl={openUrl} />
+        <PersonDetailsBuilder cubit={cubit} fullScreenDialogs openUrl={openUrl} {...details} />
       </ScaffoldBodyCard>
     </div>
   );
