@@ -6,20 +6,13 @@ import {
   PersonensucheOverviewBuilder,
   useNativeApiErrorService,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  DigitaleDiensteCubit,
-  InteressentAnlegenService,
-  PersonErstellungsResponsetoDomainModelConverter,
-  WebDeviceLocation,
-  type DigitaleDiensteEinstellungen,
-} from '@qrv/mitarbeiter_packages_domain';
+import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useCallback, useMemo, useState } from 'react';
-import { REVERSE_GEOCODER } from '../../../di/tokens';
 import { NativePersonDetailsRoute } from '../../../router/app-routes';
 import { useStackRouter } from '../../../router/navigation-api';
 import { route, type PageRouteInfo } from '../../../router/route-info';
@@ -27,6 +20,7 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { interessentAnlegenDeps } from './interessent-anlegen-deps';
 import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
 
 /** The person search module, only while the tenant's person search is on. */
@@ -90,17 +84,7 @@ function NativePersonensucheBody() {
   const errorService = useNativeApiErrorService();
   const { width } = useQrvBreakpoints();
   const [anlegen, setAnlegen] = useState(false);
-  const interessentDeps = useMemo(
-    () => ({
-      service: global.get(InteressentAnlegenService),
-      converter: global.get(PersonErstellungsResponsetoDomainModelConverter),
-      location: new WebDeviceLocation(),
-      geocoder: global.isRegistered(REVERSE_GEOCODER)
-        ? global.get(REVERSE_GEOCODER)
-        : { placemarkFromCoordinates: () => Promise.resolve([]) },
-    }),
-    [global],
-  );
+  const interessentDeps = useMemo(() => interessentAnlegenDeps((key) => global.get(key)), [global]);
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const details = usePersonDetailsHost();
