@@ -193,7 +193,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   const saved = page.waitForResponse((r) => r.url().endsWith('/person/updatecrmfeld'));
   await field.blur();
   expect((await saved).ok()).toBe(true);
-  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  await side.getByRole('button', { name: 'Fertig' }).click();
   await side.getByRole('button', { name: 'Inhalte leeren' }).click();
   await side.getByRole('checkbox').first().check();
   await photograph(page, 'personen-crm-leeren');
@@ -203,7 +203,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openTab(page);
   await open();
-  await expect(side.getByText(value)).toBeVisible({ timeout: 20_000 });
+  await expect(side.getByLabel('Kundennummer')).toHaveValue(value, { timeout: 20_000 });
 });
 
 test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
@@ -223,6 +223,21 @@ test('a tenant without editing rights shows no prospect button, and the change e
   await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
   await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
+
+  // Its customer shows no edit button on any tab.
+  await search(page, 'Nordmann');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Jonas Nordmann' }).click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
+  for (const name of ['Kontaktdaten bearbeiten', 'Beschreibung bearbeiten'])
+    await expect(drawer.getByRole('button', { name })).toHaveCount(0);
+  await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
+  await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
+  for (const name of ['Bearbeiten', 'Inhalte leeren'])
+    await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await photograph(page, 'personen-ohne-rechte');
+  await drawer.getByRole('button', { name: 'Abbrechen' }).click();
 
   await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
