@@ -243,3 +243,36 @@ test('a tenant without editing rights shows no prospect button, and the change e
   await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
   await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
 });
+
+for (const size of [phone, tablet]) {
+  test(`at ${size.width} the CRM editors show a date and choose, and the ways dialog its categories`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openPersonen(page);
+    await search(page, 'Bauherr');
+    await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+    const details = page.getByTestId(size === phone ? 'native-person-details' : 'person-details-drawer');
+    await expect(details.getByRole('button', { name: 'Kontaktdaten bearbeiten' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await details.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    const wege = page.getByRole('dialog').last();
+    await expect(wege.getByLabel('Kategorie Telefon Festnetz 1')).toBeVisible();
+    await expect(wege.getByRole('button', { name: 'Fax hinzufügen' })).toBeVisible();
+    await photograph(page, 'personen-wege-kategorien');
+    await wege.getByRole('button', { name: 'Abbrechen' }).click();
+
+    await details.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await expect(details.getByLabel('Kunde seit')).toHaveValue('01.04.2015', { timeout: 20_000 });
+    await details.getByText('Objekt', { exact: true }).click();
+    await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'Bearbeiten' }).first().click();
+    await photograph(page, 'personen-crm-editoren');
+    await details.getByRole('group', { name: 'Gewerke' }).getByRole('button').click();
+    await expect(page.getByRole('menuitemcheckbox').first()).toBeVisible();
+    await photograph(page, 'personen-crm-mehrfachauswahl');
+    await page.keyboard.press('Escape');
+  });
+}

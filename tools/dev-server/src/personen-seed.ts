@@ -98,7 +98,7 @@ const CRM_STRUKTUR = [
         feldTyp: 'TEXT',
         inhalt: inhalt('K-10023'),
       },
-      { feldID: pid(302), bezeichnung: 'Kunde seit', feldTyp: 'DATUM', inhalt: inhalt('01.04.2015') },
+      { feldID: pid(302), bezeichnung: 'Kunde seit', feldTyp: 'DATUM', inhalt: inhalt('2015-04-01') },
       { feldID: pid(303), bezeichnung: 'Jahresumsatz', feldTyp: 'DECIMAL', inhalt: inhalt('125000.5') },
     ],
     children: [

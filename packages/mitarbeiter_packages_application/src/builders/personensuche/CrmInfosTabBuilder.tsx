@@ -195,7 +195,8 @@ function CrmSingleChoice({ cubit, field, fieldKey, values, editing }: EditorProp
   const label = field.bezeichnung ?? '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <Label text={label} />
+      {/* The search field carries the label itself. */}
+      {!editing && <Label text={label} />}
       {editing ? (
         <OverlaySearchableListField
           itemsForQuery={(query) => {

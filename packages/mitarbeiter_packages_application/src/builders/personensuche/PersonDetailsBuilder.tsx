@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -283,7 +284,7 @@ function WegeDialog({
         <h3 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h3>
         {WEG_TYPEN.map((typ, t) => (
           <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {t > 0 && <hr style={{ width: '100%', border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }} />}
+            {t > 0 && <Divider />}
             {wege
               .filter((w) => w.typ === typ)
               .map((w, i) => (
