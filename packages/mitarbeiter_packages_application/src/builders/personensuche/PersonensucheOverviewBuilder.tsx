@@ -87,7 +87,7 @@ export function PersonensucheOverviewBuilder({
         <div style={{ flex: 3, minWidth: 0 }} data-testid="person-details-side">
           <PersonDetailsBuilder
             cubit={cubit}
-            fullScreenDialogs={false}
+
             openUrl={openUrl}
             showTitle
             {...details}
@@ -126,7 +126,7 @@ export function PersonensucheOverviewBuilder({
               </IconButton>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={false} openUrl={openUrl} {...details} />
+              <PersonDetailsBuilder cubit={cubit} openUrl={openUrl} {...details} />
             </div>
           </div>
         </Drawer>

@@ -4,7 +4,7 @@ import {
   CRMStruktur,
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
-import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
@@ -31,14 +31,17 @@ describe('PersonensuchePage', () => {
   });
 });
 
-async function detailsOf(person?: PersonensuchePerson) {
+async function detailsOf(person?: PersonensuchePerson, width = 360) {
   const env = cubitWith(person);
   await env.cubit.searchPersonen('Müller');
   await env.cubit.selectPerson('m');
   renderInTheme(
     <QrvSnackBarMessenger>
-      <PersonDetailsBuilder cubit={env.cubit} fullScreenDialogs={false} openUrl={() => {}} />
+      <DialogHost>
+        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+      </DialogHost>
     </QrvSnackBarMessenger>,
+    { width },
   );
   return env;
 }
@@ -70,6 +73,31 @@ describe('PersonDetailsBuilder dialogs', () => {
     });
     expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
     expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('the editors open by width', () => {
+  it.each([
+    [360, 'Beschreibung bearbeiten'],
+    [1024, 'Beschreibung bearbeiten'],
+    [360, 'Kontaktdaten bearbeiten'],
+    [1024, 'Kontaktdaten bearbeiten'],
+  ])('at %i "%s" is headed so; a failed save keeps it open with the input', async (width, title) => {
+    const { service } = await detailsOf(undefined, width);
+    service.updateBemerkung.mockRejectedValue(new Error('kaputt'));
+    service.updateTelekommunikationsweg.mockRejectedValue(new Error('kaputt'));
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    const field = within(dialog).getAllByLabelText(/Bemerkung/)[0]!;
+    fireEvent.change(field, { target: { value: 'Neu' } });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
+    });
+    await waitFor(() =>
+      expect(within(dialog).getAllByLabelText(/Bemerkung/)[0]).toHaveProperty('value', 'Neu'),
+    );
+    expect(screen.getByRole('dialog')).toBe(dialog);
   });
 });
 

@@ -9,3 +9,4 @@ export * from './CrmInfosTabBuilder';
 export * from './PersonDetailFabBuilder';
 export * from './person-details-modal-service';
 export * from './use-person-map';
+export * from './PersonEditDialogs';

@@ -43,7 +43,7 @@ function PersonModalContent({ deps, cubit }: { deps: PersonDetailsModalDeps; cub
   const host = (deps.useHost ?? noHost)();
   return (
     <div data-testid="person-details-modal" style={{ height: '100%', padding: wide ? 16 : 0 }}>
-      <PersonDetailsBuilder cubit={cubit} fullScreenDialogs={!wide} openUrl={deps.openUrl} {...host} />
+      <PersonDetailsBuilder cubit={cubit} openUrl={deps.openUrl} {...host} />
     </div>
   );
 }

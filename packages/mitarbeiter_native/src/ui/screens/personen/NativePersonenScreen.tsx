@@ -151,7 +151,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
         leading={<BackButton onPressed={() => router.pop()} />}
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PersonDetailsBuilder cubit={cubit} fullScreenDialogs openUrl={openUrl} {...details} />
+        <PersonDetailsBuilder cubit={cubit} openUrl={openUrl} {...details} />
       </ScaffoldBodyCard>
     </div>
   );
