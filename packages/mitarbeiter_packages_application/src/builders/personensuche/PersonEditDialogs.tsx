@@ -66,7 +66,7 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
   return (
-    <div style={{ padding: fullScreen ? 16 : 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ padding: fullScreen ? 16 : '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       {loading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
           <CircularProgress size={24} />
@@ -162,7 +162,7 @@ export function EditTelekommunikationswegeDialog({
       return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
     });
   return (
-    <div style={{ padding: fullScreen ? 16 : 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ padding: fullScreen ? 16 : '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <h3 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h3>
       {WEG_TYPEN.map((typ, t) => (
         <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
