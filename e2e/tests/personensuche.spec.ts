@@ -276,3 +276,35 @@ for (const size of [phone, tablet]) {
     await page.keyboard.press('Escape');
   });
 }
+
+// A person named in an order's information opens its details as a page of the same modal.
+async function openKitaInformation(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Kita');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Neubau Kita Sonnenschein' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
+  await page.getByText('Auftragsinformationen').first().click();
+  const information = page.getByRole('dialog').last();
+  await expect(information.getByText('Grunddaten')).toBeVisible({ timeout: 20_000 });
+  return information;
+}
+
+test('on a tablet the order information opens the customer as its next page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  const information = await openKitaInformation(page);
+  await information.getByText('Bauherr AG').first().click();
+  const person = information.getByTestId('person-details-modal');
+  await expect(person).toBeVisible({ timeout: 20_000 });
+  await expect(person.getByText('Rahmenvertrag bis Ende 2026', { exact: false })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(person.getByRole('tab', { name: 'CRM-Infos' })).toBeVisible();
+  await photograph(page, 'personen-modal');
+});

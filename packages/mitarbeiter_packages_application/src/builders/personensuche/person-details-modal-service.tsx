@@ -75,24 +75,26 @@ export class PersonDetailsModalService {
   }
 
   /** An activity of the person as the modal's next page; returns when that page closes. */
-  async showCrmAktivitaetDetails(
+  showCrmAktivitaetDetails(
     context: PageModalContext,
     title: string,
     aktivitaetUuid: string,
     person: Pick<PersonensuchePerson, 'uuid'>,
   ): Promise<void> {
-    const page = this.deps.crmPages?.aktivitaet?.(title, aktivitaetUuid, person.uuid);
-    if (page !== undefined) await new ModalServiceExt(context).showModalPage(page);
+    return this.#showPage(context, this.deps.crmPages?.aktivitaet?.(title, aktivitaetUuid, person.uuid));
   }
 
   /** A task of the person as the modal's next page. */
-  async showCrmAufgabeDetails(
+  showCrmAufgabeDetails(
     context: PageModalContext,
     title: string,
     aufgabeUuid: string,
     person: Pick<PersonensuchePerson, 'uuid'>,
   ): Promise<void> {
-    const page = this.deps.crmPages?.aufgabe?.(title, aufgabeUuid, person.uuid);
+    return this.#showPage(context, this.deps.crmPages?.aufgabe?.(title, aufgabeUuid, person.uuid));
+  }
+
+  async #showPage(context: PageModalContext, page: ModalPage | undefined): Promise<void> {
     if (page !== undefined) await new ModalServiceExt(context).showModalPage(page);
   }
 }
