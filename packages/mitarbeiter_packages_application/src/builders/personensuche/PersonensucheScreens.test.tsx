@@ -6,7 +6,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { cubitWith, mueller } from './personensuche-test-fixture';
 import { PersonDetailsBuilder } from './PersonDetailsBuilder';
@@ -31,14 +31,18 @@ describe('PersonensuchePage', () => {
   });
 });
 
-async function detailsOf(person?: PersonensuchePerson, width = 360) {
+async function detailsOf(
+  person?: PersonensuchePerson,
+  width = 360,
+  host: Partial<Parameters<typeof PersonDetailsBuilder>[0]> = {},
+) {
   const env = cubitWith(person);
   await env.cubit.searchPersonen('Müller');
   await env.cubit.selectPerson('m');
   renderInTheme(
     <QrvSnackBarMessenger>
       <DialogHost>
-        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} {...host} />
       </DialogHost>
     </QrvSnackBarMessenger>,
     { width },
@@ -73,6 +77,19 @@ describe('PersonDetailsBuilder dialogs', () => {
     });
     expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
     expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('address taps', () => {
+  it.each([
+    ['privat', 'Herr', 'Privatanschrift Herr Thomas Müller'],
+    [undefined, undefined, 'Thomas Müller'],
+  ] as const)('an address of type %s opens the map labelled "%s"', async (typ, anrede, label) => {
+    const anschrift = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ };
+    const openAddress = vi.fn();
+    await detailsOf({ ...mueller, anrede, anschrift }, 360, { openAddress });
+    fireEvent.click(screen.getByRole('button', { name: /Hauptstr\. 17/ }));
+    expect(openAddress).toHaveBeenCalledWith(anschrift, label);
   });
 });
 
