@@ -20,6 +20,7 @@ import { useModalContext, usePageModalContext, type PageModalContext } from '../
 import {
   showEditPersonNoteDialog,
   showEditTelekommunikationswegeDialog,
+  anschriftLabel,
   telekommunikationswegTypLabel,
 } from './PersonEditDialogs';
 import { CrmInfosTabBuilder, type CrmDocumentsSlot } from './CrmInfosTabBuilder';
@@ -112,26 +113,6 @@ function EditButton({ label, onClick }: { label: string; onClick: () => void }) 
       <QrvIcon icon={QrvIcons.edit} size={20} />
     </IconButton>
   );
-}
-
-function anschriftLabel(typ: PersonAnschrift['typ']): string {
-  const l10n = QrvL10n.current;
-  switch (typ) {
-    case 'haupt':
-      return l10n.personen_person_details_anschrift_typ_haupt;
-    case 'liefer':
-      return l10n.personen_person_details_anschrift_typ_liefer;
-    case 'rechnung':
-      return l10n.personen_person_details_anschrift_typ_rechnung;
-    case 'privat':
-      return l10n.personen_person_details_anschrift_typ_privat;
-    case 'objekt':
-      return l10n.personen_person_details_anschrift_typ_objekt;
-    case 'versand':
-      return l10n.personen_person_details_anschrift_typ_versand;
-    default:
-      return l10n.personen_person_details_anschrift;
-  }
 }
 
 function PersonTab({

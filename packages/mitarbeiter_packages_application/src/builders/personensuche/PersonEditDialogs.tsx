@@ -4,7 +4,10 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import {
+  fullAddress,
   nameWithTitle,
+  rolle,
+  type PersonAnschrift,
   TELEKOMMUNIKATIONSWEG_KATEGORIEN,
   type Telekommunikationsweg,
   type TelekommunikationswegKategorie,
@@ -13,7 +16,7 @@ import {
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { EmptyView, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
@@ -42,6 +45,27 @@ export const telekommunikationswegTypLabel = (typ: TelekommunikationswegTyp): st
   }
 };
 
+/** The label of an address by its type; "Anschrift" without one. */
+export function anschriftLabel(typ: PersonAnschrift['typ']): string {
+  const l10n = QrvL10n.current;
+  switch (typ) {
+    case 'haupt':
+      return l10n.personen_person_details_anschrift_typ_haupt;
+    case 'liefer':
+      return l10n.personen_person_details_anschrift_typ_liefer;
+    case 'rechnung':
+      return l10n.personen_person_details_anschrift_typ_rechnung;
+    case 'privat':
+      return l10n.personen_person_details_anschrift_typ_privat;
+    case 'objekt':
+      return l10n.personen_person_details_anschrift_typ_objekt;
+    case 'versand':
+      return l10n.personen_person_details_anschrift_typ_versand;
+    default:
+      return l10n.personen_person_details_anschrift;
+  }
+}
+
 /** Closes the dialog with a success message once the search changes into its success member. */
 function useCloseOnSuccess(
   cubit: PersonensucheCubit,
@@ -66,7 +90,14 @@ export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheC
   const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
   const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
   return (
-    <div style={{ padding: fullScreen ? 16 : '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        padding: fullScreen ? 16 : '8px 24px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       {loading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
           <CircularProgress size={24} />
@@ -151,6 +182,11 @@ export function EditTelekommunikationswegeDialog({
     const person = PersonensucheStateExt.selectedPerson(state);
     return l10n.personen_person_bearbeiten_erfolgreich_kontaktdaten(person ? nameWithTitle(person) : '');
   });
+  const shown = useBlocSelector(cubit, (s) => {
+    const person = PersonensucheStateExt.selectedPerson(s);
+    if (ansprechpartnerUuid === undefined) return person;
+    return person?.ansprechpartner?.find((a) => a.uuid === ansprechpartnerUuid) ?? person;
+  });
   const onSave = (edited: readonly Telekommunikationsweg[]) =>
     void cubit.editTelekommunikationswege(ansprechpartnerUuid, edited);
   const [wege, setWege] = useState(() => wegeWithEmptyPerTyp<Telekommunikationsweg>(initial, newWeg));
@@ -161,9 +197,35 @@ export function EditTelekommunikationswegeDialog({
       const last = list.map((w) => w.typ).lastIndexOf(typ);
       return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
     });
+  if (shown === undefined) return <EmptyView message={l10n.personen_person_details_tab_empty} />;
+  const main = shown.anschrift;
+  const anschriften = [
+    ...(main === undefined ? [] : [main]),
+    ...(shown.anschriften ?? []).filter((a) => a.uuid !== main?.uuid),
+  ];
   return (
-    <div style={{ padding: fullScreen ? 16 : '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h3 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h3>
+    <div
+      style={{
+        padding: fullScreen ? 16 : '8px 24px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        position: 'relative',
+      }}
+    >
+      <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
+      {anschriften.length > 0 && (
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
+          {anschriften.map((a) => (
+            <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ)}</span>
+              <span>{fullAddress(a)}</span>
+            </div>
+          ))}
+        </section>
+      )}
+      <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
       {WEG_TYPEN.map((typ, t) => (
         <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {t > 0 && <Divider />}
@@ -240,6 +302,21 @@ export function EditTelekommunikationswegeDialog({
           {l10n.zeit_urlaub_aenderungen_speichern}
         </Button>
       </div>
+      {loading && (
+        <div
+          data-testid="wege-saving"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </div>
+      )}
     </div>
   );
 }

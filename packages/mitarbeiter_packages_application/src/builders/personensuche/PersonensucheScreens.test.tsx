@@ -119,6 +119,17 @@ describe('the editors open by width', () => {
 });
 
 describe('ways dialog', () => {
+  it('heads with name and roles and lists the main address once among the others', async () => {
+    const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
+    const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
+    await detailsOf({ ...mueller, rolleKunde: true, anschrift: haupt, anschriften: [haupt, liefer] });
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Thomas Müller · Kunde')).toBeTruthy();
+    expect(within(dialog).getAllByText(/Hauptstr\. 17/)).toHaveLength(1);
+    expect(within(dialog).getByText('Lieferanschrift')).toBeTruthy();
+  });
+
   type Step = (dialog: HTMLElement) => void;
   const typeInto =
     (label: string, value: string): Step =>
