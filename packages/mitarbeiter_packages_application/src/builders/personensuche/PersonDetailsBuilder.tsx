@@ -9,6 +9,7 @@ import {
   rolle,
   type PersonAnschrift,
   type PersonensuchePerson,
+  type Telekommunikationsweg,
 } from '@qrv/mitarbeiter_packages_domain';
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
@@ -115,6 +116,81 @@ function EditButton({ label, onClick }: { label: string; onClick: () => void }) 
   );
 }
 
+/** The ways, each tap leaving the app where the way is an address. */
+function WegeRows({
+  wege,
+  openUrl,
+}: {
+  wege: readonly Telekommunikationsweg[];
+  openUrl: (url: string) => void;
+}) {
+  return wege.map((w, i) => {
+    const url = telekommunikationswegUrl(w);
+    return (
+      <Row
+        key={w.uuid ?? i}
+        label={telekommunikationswegTypLabel(w.typ)}
+        value={w.bemerkung ? `${w.value} (${w.bemerkung})` : w.value}
+        onTap={() => {
+          if (url !== undefined) openUrl(url);
+        }}
+      />
+    );
+  });
+}
+
+/** The contact persons, each with its address and ways; editable ways where the rights allow. */
+function AnsprechpartnerTab({
+  cubit,
+  person,
+  openUrl,
+  openAddress,
+}: {
+  cubit: PersonensucheCubit;
+  person: PersonensuchePerson;
+  openUrl: (url: string) => void;
+  openAddress: PersonDetailsBuilderProps['openAddress'];
+}) {
+  const l10n = QrvL10n.current;
+  const modal = useModalContext();
+  const wegeAllowed = useBlocSelector(cubit, (s) => s.isEditingAllowed && s.isTelekommEditingAllowed);
+  const ansprechpartner = person.ansprechpartner ?? [];
+  if (ansprechpartner.length === 0)
+    return <EmptyView message={l10n.personen_person_details_tab_ansprechpartner_empty} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+      {ansprechpartner.map((a) => (
+        <Section
+          key={a.uuid}
+          title={nameWithTitle(a)}
+          action={
+            wegeAllowed ? (
+              <EditButton
+                label={`${l10n.personen_person_bearbeiten_kontaktdaten_title} ${nameWithTitle(a)}`}
+                onClick={() =>
+                  showEditTelekommunikationswegeDialog(modal, cubit, a.uuid, a.telekommunikationswege ?? [])
+                }
+              />
+            ) : undefined
+          }
+        >
+          <Row label={l10n.personen_person_details_rolle} value={rolle(a)} />
+          {a.anschrift && (
+            <Row
+              label={anschriftLabel(a.anschrift.typ)}
+              value={fullAddress(a.anschrift)}
+              onTap={
+                openAddress && a.anschrift && (() => openAddress(a.anschrift!, fullAddress(a.anschrift!)))
+              }
+            />
+          )}
+          <WegeRows wege={a.telekommunikationswege ?? []} openUrl={openUrl} />
+        </Section>
+      ))}
+    </div>
+  );
+}
+
 function PersonTab({
   cubit,
   person,
@@ -158,19 +234,7 @@ function PersonTab({
           ) : undefined
         }
       >
-        {wege.map((w, i) => {
-          const url = telekommunikationswegUrl(w);
-          return (
-            <Row
-              key={w.uuid ?? i}
-              label={telekommunikationswegTypLabel(w.typ)}
-              value={w.bemerkung ? `${w.value} (${w.bemerkung})` : w.value}
-              onTap={() => {
-                if (url !== undefined) openUrl(url);
-              }}
-            />
-          );
-        })}
+        <WegeRows wege={wege} openUrl={openUrl} />
       </Section>
       <Section
         title={l10n.personen_person_details_bemerkung}
@@ -250,7 +314,6 @@ export function PersonDetailsBuilder({
       </LayoutCard>
     );
   }
-  const ansprechpartner = person.ansprechpartner ?? [];
   return (
     <LayoutCard
       style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
@@ -276,12 +339,9 @@ export function PersonDetailsBuilder({
           </div>
         )}
         {tab === 0 && <PersonTab cubit={cubit} person={person} openUrl={openUrl} openAddress={openAddress} />}
-        {tab === 1 &&
-          (ansprechpartner.length === 0 ? (
-            <EmptyView message={l10n.personen_person_details_tab_ansprechpartner_empty} />
-          ) : (
-            ansprechpartner.map((a) => <Row key={a.uuid} label={rolle(a)} value={nameWithTitle(a)} />)
-          ))}
+        {tab === 1 && (
+          <AnsprechpartnerTab cubit={cubit} person={person} openUrl={openUrl} openAddress={openAddress} />
+        )}
         {tab === 2 && (
           <CrmInfosTabBuilder
             key={person.uuid}

@@ -80,6 +80,41 @@ describe('PersonDetailsBuilder dialogs', () => {
   });
 });
 
+describe('contact persons', () => {
+  const kontakt: PersonensuchePerson = {
+    uuid: 'k1',
+    vorname: 'Petra',
+    name: 'Lange',
+    dublettenIgnorieren: false,
+    telekommunikationswege: [{ uuid: 'kw1', value: '0171 1', typ: 'mobil' }],
+  };
+  it.each([
+    ['with the telecom right', {}, 1],
+    ['without it', { personenTelekommAendern: false }, 0],
+  ])('%s offer %i edit button for their ways', async (_, rights, buttons) => {
+    const env = cubitWith({ ...mueller, ansprechpartner: [kontakt] }, rights);
+    await env.cubit.searchPersonen('Müller');
+    await env.cubit.selectPerson('m');
+    renderInTheme(
+      <QrvSnackBarMessenger>
+        <DialogHost>
+          <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+        </DialogHost>
+      </QrvSnackBarMessenger>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
+    expect(screen.getByRole('button', { name: /0171 1/ })).toBeTruthy();
+    const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten Petra Lange' });
+    expect(edit).toHaveLength(buttons);
+    if (buttons === 0) return;
+    fireEvent.click(edit[0]!);
+    // The dialog edits the contact's ways and names it.
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(/^Petra Lange · /)).toBeTruthy();
+    expect(within(dialog).getByLabelText('Telefon Mobil')).toHaveProperty('value', '0171 1');
+  });
+});
+
 describe('address taps', () => {
   it.each([
     ['privat', 'Herr', 'Privatanschrift Herr Thomas Müller'],
