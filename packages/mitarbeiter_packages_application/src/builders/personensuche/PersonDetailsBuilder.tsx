@@ -14,14 +14,13 @@ import {
 import { useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { textStyleToCss, useQrvTextTheme } from '@qrv/qrv_theme';
-import { EmptyView, LayoutCard, QrvIcon } from '@qrv/qrv_widgets';
+import { anschriftLabel, EmptyView, LayoutCard, QrvIcon } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState, type ReactNode } from 'react';
 import { useModalContext, usePageModalContext, type PageModalContext } from '../../modal/modal-service';
 import {
   showEditPersonNoteDialog,
   showEditTelekommunikationswegeDialog,
-  anschriftLabel,
   telekommunikationswegTypLabel,
 } from './PersonEditDialogs';
 import { CrmInfosTabBuilder, type CrmDocumentsSlot } from './CrmInfosTabBuilder';
@@ -63,7 +62,7 @@ const SHOWN_TABS: readonly PersonDetailsTab[] = ['personDetails', 'ansprechpartn
 
 /** The label of an address tap: the address type's name and the person's full name. */
 export function anschriftMapLabel(anschrift: PersonAnschrift, person: PersonensuchePerson): string {
-  const typ = anschrift.typ === undefined ? undefined : anschriftLabel(anschrift.typ);
+  const typ = anschrift.typ === undefined ? undefined : anschriftLabel(anschrift.typ, QrvL10n.current);
   return [typ, fullName(person)].filter((p) => p !== undefined && p !== '').join(' ');
 }
 
@@ -177,7 +176,7 @@ function AnsprechpartnerTab({
           <Row label={l10n.personen_person_details_rolle} value={rolle(a)} />
           {a.anschrift && (
             <Row
-              label={anschriftLabel(a.anschrift.typ)}
+              label={anschriftLabel(a.anschrift.typ, QrvL10n.current)}
               value={fullAddress(a.anschrift)}
               onTap={
                 openAddress && a.anschrift && (() => openAddress(a.anschrift!, fullAddress(a.anschrift!)))
@@ -217,7 +216,7 @@ function PersonTab({
         {(person.anschriften ?? (person.anschrift ? [person.anschrift] : [])).map((a, i) => (
           <Row
             key={a.uuid || i}
-            label={anschriftLabel(a.typ)}
+            label={anschriftLabel(a.typ, QrvL10n.current)}
             value={fullAddress(a)}
             onTap={openAddress && (() => openAddress(a, anschriftMapLabel(a, person)))}
           />

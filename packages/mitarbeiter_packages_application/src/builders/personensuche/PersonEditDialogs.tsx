@@ -7,7 +7,6 @@ import {
   fullAddress,
   nameWithTitle,
   rolle,
-  type PersonAnschrift,
   TELEKOMMUNIKATIONSWEG_KATEGORIEN,
   type Telekommunikationsweg,
   type TelekommunikationswegKategorie,
@@ -16,7 +15,7 @@ import {
 import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { EmptyView, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { anschriftLabel, EmptyView, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useState } from 'react';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
@@ -44,27 +43,6 @@ export const telekommunikationswegTypLabel = (typ: TelekommunikationswegTyp): st
       return l10n.personen_person_details_web;
   }
 };
-
-/** The label of an address by its type; "Anschrift" without one. */
-export function anschriftLabel(typ: PersonAnschrift['typ']): string {
-  const l10n = QrvL10n.current;
-  switch (typ) {
-    case 'haupt':
-      return l10n.personen_person_details_anschrift_typ_haupt;
-    case 'liefer':
-      return l10n.personen_person_details_anschrift_typ_liefer;
-    case 'rechnung':
-      return l10n.personen_person_details_anschrift_typ_rechnung;
-    case 'privat':
-      return l10n.personen_person_details_anschrift_typ_privat;
-    case 'objekt':
-      return l10n.personen_person_details_anschrift_typ_objekt;
-    case 'versand':
-      return l10n.personen_person_details_anschrift_typ_versand;
-    default:
-      return l10n.personen_person_details_anschrift;
-  }
-}
 
 /** Closes the dialog with a success message once the search changes into its success member. */
 function useCloseOnSuccess(
@@ -219,7 +197,7 @@ export function EditTelekommunikationswegeDialog({
           <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
           {anschriften.map((a) => (
             <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ)}</span>
+              <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ, l10n)}</span>
               <span>{fullAddress(a)}</span>
             </div>
           ))}
