@@ -193,7 +193,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   const saved = page.waitForResponse((r) => r.url().endsWith('/person/updatecrmfeld'));
   await field.blur();
   expect((await saved).ok()).toBe(true);
-  await side.getByRole('button', { name: 'Bearbeiten' }).click();
+  await side.getByRole('button', { name: 'Fertig' }).click();
   await side.getByRole('button', { name: 'Inhalte leeren' }).click();
   await side.getByRole('checkbox').first().check();
   await photograph(page, 'personen-crm-leeren');
@@ -203,7 +203,7 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await signIn(page, developSettings.testUser, developSettings.testPassword);
   await openTab(page);
   await open();
-  await expect(side.getByText(value)).toBeVisible({ timeout: 20_000 });
+  await expect(side.getByLabel('Kundennummer')).toHaveValue(value, { timeout: 20_000 });
 });
 
 test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
@@ -224,7 +224,87 @@ test('a tenant without editing rights shows no prospect button, and the change e
   await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
   await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
 
+  // Its customer shows no edit button on any tab.
+  await search(page, 'Nordmann');
+  await page.getByTestId('person-card-title').filter({ hasText: 'Jonas Nordmann' }).click();
+  const drawer = page.getByTestId('person-details-drawer');
+  await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
+  for (const name of ['Kontaktdaten bearbeiten', 'Beschreibung bearbeiten'])
+    await expect(drawer.getByRole('button', { name })).toHaveCount(0);
+  await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
+  await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
+  for (const name of ['Bearbeiten', 'Inhalte leeren'])
+    await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await photograph(page, 'personen-ohne-rechte');
+  await drawer.getByRole('button', { name: 'Abbrechen' }).click();
+
   await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
   await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+});
+
+for (const size of [phone, tablet]) {
+  test(`at ${size.width} the CRM editors show a date and choose, and the ways dialog its categories`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await openPersonen(page);
+    await search(page, 'Bauherr');
+    await page.getByTestId('person-card-title').filter({ hasText: 'Bauherr AG' }).click();
+    const details = page.getByTestId(size === phone ? 'native-person-details' : 'person-details-drawer');
+    await expect(details.getByRole('button', { name: 'Kontaktdaten bearbeiten' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await details.getByRole('button', { name: 'Kontaktdaten bearbeiten' }).click();
+    const wege = page.getByRole('dialog').last();
+    await expect(wege.getByLabel('Kategorie Telefon Festnetz 1')).toBeVisible();
+    await expect(wege.getByRole('button', { name: 'Fax hinzufügen' })).toBeVisible();
+    await photograph(page, 'personen-wege-kategorien');
+    await wege.getByRole('button', { name: 'Abbrechen' }).click();
+
+    await details.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await expect(details.getByLabel('Kunde seit')).toHaveValue('01.04.2015', { timeout: 20_000 });
+    await details.getByText('Objekt', { exact: true }).click();
+    await expect(details.getByRole('group', { name: 'Gewerke' })).toBeVisible({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'Bearbeiten' }).first().click();
+    await photograph(page, 'personen-crm-editoren');
+    await details.getByRole('group', { name: 'Gewerke' }).getByRole('button').click();
+    await expect(page.getByRole('menuitemcheckbox').first()).toBeVisible();
+    await photograph(page, 'personen-crm-mehrfachauswahl');
+    await page.keyboard.press('Escape');
+  });
+}
+
+// A person named in an order's information opens its details as a page of the same modal.
+async function openKitaInformation(page: Page) {
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Projekt', exact: true }).click();
+  await page.getByRole('button', { name: 'Aufträge' }).click();
+  const search = page.getByPlaceholder('Aufträge suchen');
+  await search.fill('Kita');
+  await search.press('Enter');
+  const card = page.getByTestId('projekt-auftrag').filter({ hasText: 'Neubau Kita Sonnenschein' });
+  await expect(card).toHaveCount(1, { timeout: 20_000 });
+  await card.click();
+  await page.getByText('Auftragsinformationen').first().click();
+  const information = page.getByRole('dialog').last();
+  await expect(information.getByText('Grunddaten')).toBeVisible({ timeout: 20_000 });
+  return information;
+}
+
+test('on a tablet the order information opens the customer as its next page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  const information = await openKitaInformation(page);
+  await information.getByText('Bauherr AG').first().click();
+  const person = information.getByTestId('person-details-modal');
+  await expect(person).toBeVisible({ timeout: 20_000 });
+  await expect(person.getByText('Rahmenvertrag bis Ende 2026', { exact: false })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(person.getByRole('tab', { name: 'CRM-Infos' })).toBeVisible();
+  await photograph(page, 'personen-modal');
 });

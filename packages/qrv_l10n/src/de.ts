@@ -1725,6 +1725,8 @@ export const de = {
     'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
   // Positions list of an activity
   projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
+  // Communication-way dialog
+  personen_person_details_kategorie: 'Kategorie',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de | keyof typeof deStart;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { IN_MEMORY_DB } from './config';
 import { createHash } from 'node:crypto';
 import { seedPositionen } from './aufmass-seed';
-import { seedSecondTenant } from './dev/tenants';
+import { SECOND_TENANT, seedSecondTenant } from './dev/tenants';
 import { SEED, seedDatabase, type SeedAccounts } from './seed';
 // Persons, CRM and calendar.
 import { seedCrm } from './crm-seed';
@@ -10,7 +10,7 @@ import { seedCrm } from './crm-seed';
 import { seedEingangsrechnungen } from './eingangsrechnung-seed';
 import { seedKatalog } from './katalog-seed';
 import { seedKalender } from './kalender-seed';
-import { seedPersonen } from './personen-seed';
+import { seedNordPerson, seedPersonen } from './personen-seed';
 import { MANDANT_MOBIL_PROFIL, seedTimeBookings, TIME_MASTER_DATA } from './time-seed';
 import { seedUrlaub } from './urlaub';
 import { seedDmsStore, seedNeuigkeiten } from './dokumente-seed';
@@ -419,6 +419,7 @@ export function openDatabase(
       seedPositionen(db, SEED.mandant.uuid, now);
       // Persons, CRM and calendar.
       seedPersonen(db, SEED.mandant.uuid, accounts.generiertePersonen);
+      seedNordPerson(db, SECOND_TENANT.uuid);
       seedCrm(db, SEED.mandant.uuid, now);
       seedKalender(db, SEED.mandant.uuid, now);
       // Documents, news and employee documents.

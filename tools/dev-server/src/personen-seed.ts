@@ -98,7 +98,7 @@ const CRM_STRUKTUR = [
         feldTyp: 'TEXT',
         inhalt: inhalt('K-10023'),
       },
-      { feldID: pid(302), bezeichnung: 'Kunde seit', feldTyp: 'DATUM', inhalt: inhalt('01.04.2015') },
+      { feldID: pid(302), bezeichnung: 'Kunde seit', feldTyp: 'DATUM', inhalt: inhalt('2015-04-01') },
       { feldID: pid(303), bezeichnung: 'Jahresumsatz', feldTyp: 'DECIMAL', inhalt: inhalt('125000.5') },
     ],
     children: [
@@ -694,4 +694,37 @@ export function seedPersonen(db: Database.Database, mandantUuid: string, generie
       PERSONEN.length + n,
     );
   }
+}
+
+/** The one customer of the second tenant, whose user may change nothing there. */
+export const NORD_PERSON = {
+  uuid: pid(9701),
+  daten: {
+    anrede: 'Herr',
+    vorname: 'Jonas',
+    name: 'Nordmann',
+    personTyp: 'PRIVATPERSON',
+    rolleKunde: true,
+    bemerkung: 'Kunde der Filiale Nord.',
+    anschrift: anschrift(pid(9702), 'PRIVATANSCHRIFT', 'Am Deich 3', '25813', 'Husum'),
+    crmStruktur: CRM_STRUKTUR,
+  },
+  wege: [{ uuid: pid(9703), typ: 'FESTNETZ', value: '+49 4841 77001', kategorie: 'PRIVAT' }],
+} satisfies SeedPerson;
+
+/** Seeds the second tenant's customer; a row that exists stays. */
+export function seedNordPerson(db: Database.Database, mandantUuid: string): void {
+  const known = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM person WHERE uuid = ?');
+  if (known.get(NORD_PERSON.uuid) !== undefined) return;
+  speicherePerson(db, {
+    uuid: NORD_PERSON.uuid,
+    mandantUuid,
+    parentUuid: null,
+    sortIndex: 0,
+    daten: NORD_PERSON.daten,
+  });
+  const weg = db.prepare(
+    'INSERT OR IGNORE INTO person_tk_weg (uuid, person_uuid, sort_index, daten) VALUES (?, ?, ?, ?)',
+  );
+  NORD_PERSON.wege.forEach((w, i) => weg.run(w.uuid, NORD_PERSON.uuid, i, JSON.stringify(w)));
 }

@@ -11,7 +11,7 @@ import {
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { PersonCard, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { PersonCard, useQrvSnackBars, type ModalPage } from '@qrv/qrv_widgets';
 import { useRef } from 'react';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
 import {
@@ -36,6 +36,8 @@ export interface InteressentAnlegenModalPageProps {
   readonly onCancel: () => void;
   /** The created person's uuid and "Vorname Name". */
   readonly onSuccess: (created: { uuid: string; text: string }) => void;
+  /** Drawn as a page of a page modal, which brings the title: no dialog of its own. */
+  readonly asPage?: boolean;
 }
 
 /** Creating a prospect: the form, the progress while sending, or the duplicates the server found. */
@@ -52,6 +54,7 @@ function InteressentAnlegenContent({
   fullScreen,
   onCancel,
   onSuccess,
+  asPage = false,
 }: InteressentAnlegenModalPageProps) {
   const l10n = QrvL10n.current;
   const cubit = useBloc(InteressentAnlegenCubit);
@@ -182,6 +185,8 @@ function InteressentAnlegenContent({
       </div>
     );
   }
+  if (asPage)
+    return <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{body}</div>;
   return (
     <Dialog open onClose={onCancel} fullScreen={fullScreen} fullWidth maxWidth="md">
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -190,4 +195,15 @@ function InteressentAnlegenContent({
       </div>
     </Dialog>
   );
+}
+
+/** The prospect form as a further page of the caller's page modal, titled "Interessent anlegen". */
+export function interessentAnlegenModalPage(
+  props: Omit<InteressentAnlegenModalPageProps, 'asPage' | 'fullScreen'>,
+): ModalPage {
+  return {
+    titleBuilder: () => QrvL10n.current.personen_interessent_anlegen_title,
+    showDivider: () => true,
+    contentBuilder: () => <InteressentAnlegenModalPage {...props} fullScreen={false} asPage />,
+  };
 }

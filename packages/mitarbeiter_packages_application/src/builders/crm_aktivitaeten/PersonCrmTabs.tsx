@@ -1,7 +1,5 @@
 import type { PersonensuchePerson } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
-import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvFab } from '@qrv/qrv_widgets';
 import { useState } from 'react';
 import { usePageModalContext } from '../../modal/modal-service';
 import {
@@ -9,6 +7,11 @@ import {
   AddCrmAufgabeModalService,
 } from '../crm_aktivitaet_aufgabe/crm-form-modal-services';
 import type { PersonDetailsCrmCallbacks } from '../personensuche/PersonDetailsBuilder';
+import {
+  fabLabelOf,
+  getShouldDisplayFAB,
+  PersonDetailFabBuilder,
+} from '../personensuche/PersonDetailFabBuilder';
 import { useCrmDetailsServices } from './crm-details-services';
 import { CrmAktivitaetenCubit, CrmAufgabenCubit } from './crm-listen-cubit';
 import { CrmAktivitaetenTabBuilder, CrmAufgabenTabBuilder } from './CrmTabs';
@@ -36,36 +39,23 @@ export function PersonCrmTabs(props: PersonCrmTabsProps) {
 
 function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
   const cubits = { aktivitaeten: useBloc(CrmAktivitaetenCubit), aufgaben: useBloc(CrmAufgabenCubit) };
-  const l10n = QrvL10n.current;
   const context = usePageModalContext();
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(tab ? [tab] : []));
   if (tab !== undefined && !visited.has(tab)) setVisited(new Set([...visited, tab]));
-  const aktivitaetSelected = useBlocSelector(
-    cubits.aktivitaeten,
-    (s) => s.selectedAktivitaetUuid !== undefined,
+  const selectedAktivitaetUuid = useBlocSelector(cubits.aktivitaeten, (s) => s.selectedAktivitaetUuid);
+  const selectedAufgabeUuid = useBlocSelector(cubits.aufgaben, (s) => s.selectedAufgabeUuid);
+  const showsFab = getShouldDisplayFAB(
+    tab,
+    { isEditingAllowed: canAdd, isCRMAktivitaetAufgabeEditingAllowed: canAdd },
+    { selectedAktivitaetUuid, selectedAufgabeUuid },
   );
-  const aufgabeSelected = useBlocSelector(cubits.aufgaben, (s) => s.selectedAufgabeUuid !== undefined);
   const { dialogService, apiErrorService } = crm;
-  const fab =
-    !canAdd || tab === undefined
-      ? undefined
-      : tab === 'aktivitaeten'
-        ? aktivitaetSelected
-          ? undefined
-          : {
-              label: l10n.personen_crm_akt_auf_neue_aktivitaet,
-              onPressed: () =>
-                void new AddCrmAktivitaetModalService(dialogService, apiErrorService, person).showModal(
-                  context,
-                ),
-            }
-        : aufgabeSelected
-          ? undefined
-          : {
-              label: l10n.personen_crm_akt_auf_neue_aufgabe,
-              onPressed: () =>
-                void new AddCrmAufgabeModalService(dialogService, apiErrorService, person).showModal(context),
-            };
+  const add = () =>
+    void (
+      tab === 'aktivitaeten'
+        ? new AddCrmAktivitaetModalService(dialogService, apiErrorService, person)
+        : new AddCrmAufgabeModalService(dialogService, apiErrorService, person)
+    ).showModal(context);
   if (tab === undefined && visited.size === 0) return null;
   return (
     <div
@@ -104,9 +94,9 @@ function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
           />
         </div>
       )}
-      {fab !== undefined && (
+      {showsFab && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <QrvFab label={fab.label} onPressed={fab.onPressed} />
+          <PersonDetailFabBuilder currentIndex={0} label={() => fabLabelOf(tab)} action={() => add} />
         </div>
       )}
     </div>

@@ -9,7 +9,11 @@ import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PersonensucheCubit } from './personensuche-cubit';
 import { PersonensucheStateExt } from './personensuche-state';
-import { PersonDetailsBuilder, type PersonDetailsCrmCallbacks } from './PersonDetailsBuilder';
+import {
+  PersonDetailsBuilder,
+  type PersonDetailsCrmCallbacks,
+  type PersonDetailsHostProps,
+} from './PersonDetailsBuilder';
 import { PersonensuchePage, personensucheScreenClass } from './PersonensuchePage';
 
 export interface PersonensucheOverviewBuilderProps {
@@ -20,6 +24,8 @@ export interface PersonensucheOverviewBuilderProps {
   readonly onInteressentAnlegen?: () => void;
   /** The activity and task tabs' callbacks; without them those tabs are left out. */
   readonly crm?: PersonDetailsCrmCallbacks;
+  /** The host's further services of the details (maps, create forms, documents). */
+  readonly details?: PersonDetailsHostProps;
 }
 
 /** Search and details by width: side by side on a desktop, a drawer on a tablet, a page on a phone. */
@@ -29,6 +35,7 @@ export function PersonensucheOverviewBuilder({
   openUrl,
   onInteressentAnlegen,
   crm,
+  details,
 }: PersonensucheOverviewBuilderProps) {
   const { width } = useQrvBreakpoints();
   const screenClass = personensucheScreenClass(width);
@@ -85,13 +92,7 @@ export function PersonensucheOverviewBuilder({
       >
         <div style={{ flex: 2, minWidth: 0 }}>{search}</div>
         <div style={{ flex: 3, minWidth: 0 }} data-testid="person-details-side">
-          <PersonDetailsBuilder
-            cubit={cubit}
-            crm={crm}
-            fullScreenDialogs={false}
-            openUrl={openUrl}
-            showTitle
-          />
+          <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} showTitle {...details} />
         </div>
       </div>
     );
@@ -126,7 +127,7 @@ export function PersonensucheOverviewBuilder({
               </IconButton>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <PersonDetailsBuilder cubit={cubit} crm={crm} fullScreenDialogs={false} openUrl={openUrl} />
+              <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} {...details} />
             </div>
           </div>
         </Drawer>

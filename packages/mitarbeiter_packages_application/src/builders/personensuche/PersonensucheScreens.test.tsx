@@ -2,61 +2,15 @@ import {
   CRMInfo,
   CRMInfoInhalt,
   CRMStruktur,
-  DigitaleDiensteEinstellungen,
   type PersonensuchePerson,
-  type PersonensucheService,
 } from '@qrv/mitarbeiter_packages_domain';
-import { QrvSnackBarMessenger } from '@qrv/qrv_widgets';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { DialogHost, QrvSnackBarMessenger } from '@qrv/qrv_widgets';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
-import { PersonensucheCubit } from './personensuche-cubit';
+import { cubitWith, mueller } from './personensuche-test-fixture';
 import { PersonDetailsBuilder } from './PersonDetailsBuilder';
 import { PersonensuchePage } from './PersonensuchePage';
-
-type Service = Pick<
-  PersonensucheService,
-  'searchPersonen' | 'getPersonDetails' | 'updateBemerkung' | 'updateTelekommunikationsweg' | 'updateCrmField'
->;
-
-const mueller: PersonensuchePerson = {
-  uuid: 'm',
-  vorname: 'Thomas',
-  name: 'Müller',
-  dublettenIgnorieren: false,
-  bemerkung: 'Alt',
-  telekommunikationswege: [{ uuid: 'w1', value: '+49 30 1234567', typ: 'festnetz' }],
-};
-
-function cubitWith(person: PersonensuchePerson = mueller) {
-  const service = {
-    searchPersonen: vi.fn(async () => [person]),
-    getPersonDetails: vi.fn(async () => person),
-    updateBemerkung: vi.fn(async (b: string | undefined) => ({ ...person, bemerkung: b })),
-    updateTelekommunikationsweg: vi.fn(async () => []),
-    updateCrmField: vi.fn(async (info: CRMInfo) => info),
-  } satisfies { [K in keyof Service]: unknown };
-  const cubit = new PersonensucheCubit({
-    service: service as unknown as Service,
-    authentication: { userChangedStream: new Subject<void>() },
-    settings: {
-      digitaleDiensteEinstellungenStream: new BehaviorSubject<DigitaleDiensteEinstellungen | undefined>(
-        new DigitaleDiensteEinstellungen({
-          personBearbeitenActive: true,
-          personenBemerkungAendern: true,
-          personenTelekommAendern: true,
-          personenCRMAendern: true,
-        }),
-      ),
-    },
-    mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
-    downloads: { downloadFile: vi.fn() },
-    crmDokumente: { clearData: vi.fn() },
-    capabilities: { isCrmAktivitaetenAndAufgabenSupported: false },
-  });
-  return { cubit, service };
-}
 
 describe('PersonensuchePage', () => {
   it.each([
@@ -77,14 +31,21 @@ describe('PersonensuchePage', () => {
   });
 });
 
-async function detailsOf(person?: PersonensuchePerson) {
+async function detailsOf(
+  person?: PersonensuchePerson,
+  width = 360,
+  host: Partial<Parameters<typeof PersonDetailsBuilder>[0]> = {},
+) {
   const env = cubitWith(person);
   await env.cubit.searchPersonen('Müller');
   await env.cubit.selectPerson('m');
   renderInTheme(
     <QrvSnackBarMessenger>
-      <PersonDetailsBuilder cubit={env.cubit} fullScreenDialogs={false} openUrl={() => {}} />
+      <DialogHost>
+        <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} {...host} />
+      </DialogHost>
     </QrvSnackBarMessenger>,
+    { width },
   );
   return env;
 }
@@ -95,7 +56,7 @@ describe('PersonDetailsBuilder dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
     for (const label of ['Telefon Festnetz', 'Telefon Mobil', 'Email', 'Fax', 'Website'])
       expect(screen.getByLabelText(label)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateTelekommunikationsweg).not.toHaveBeenCalled();
     expect(screen.queryByText(/gespeichert/)).toBeNull();
@@ -105,17 +66,140 @@ describe('PersonDetailsBuilder dialogs', () => {
     const { service } = await detailsOf();
     fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Alt   ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(service.updateBemerkung).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Beschreibung bearbeiten' }));
     fireEvent.change(screen.getByLabelText('Bemerkung'), { target: { value: 'Neu' } });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     });
     expect(service.updateBemerkung).toHaveBeenCalledWith('Neu', 'm');
     expect(await screen.findByText('Bemerkung wurde geändert')).toBeTruthy();
+  });
+});
+
+describe('contact persons', () => {
+  const kontakt: PersonensuchePerson = {
+    uuid: 'k1',
+    vorname: 'Petra',
+    name: 'Lange',
+    dublettenIgnorieren: false,
+    telekommunikationswege: [{ uuid: 'kw1', value: '0171 1', typ: 'mobil' }],
+  };
+  it.each([
+    ['with the telecom right', {}, 1],
+    ['without it', { personenTelekommAendern: false }, 0],
+  ])('%s offer %i edit button for their ways', async (_, rights, buttons) => {
+    const env = cubitWith({ ...mueller, ansprechpartner: [kontakt] }, rights);
+    await env.cubit.searchPersonen('Müller');
+    await env.cubit.selectPerson('m');
+    renderInTheme(
+      <QrvSnackBarMessenger>
+        <DialogHost>
+          <PersonDetailsBuilder cubit={env.cubit} openUrl={() => {}} />
+        </DialogHost>
+      </QrvSnackBarMessenger>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'Ansprechpartner' }));
+    expect(screen.getByRole('button', { name: /0171 1/ })).toBeTruthy();
+    const edit = screen.queryAllByRole('button', { name: 'Kontaktdaten bearbeiten Petra Lange' });
+    expect(edit).toHaveLength(buttons);
+    if (buttons === 0) return;
+    fireEvent.click(edit[0]!);
+    // The dialog edits the contact's ways and names it.
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(/^Petra Lange · /)).toBeTruthy();
+    expect(within(dialog).getByLabelText('Telefon Mobil')).toHaveProperty('value', '0171 1');
+  });
+});
+
+describe('address taps', () => {
+  it.each([
+    ['privat', 'Herr', 'Privatanschrift Herr Thomas Müller'],
+    [undefined, undefined, 'Thomas Müller'],
+  ] as const)('an address of type %s opens the map labelled "%s"', async (typ, anrede, label) => {
+    const anschrift = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ };
+    const openAddress = vi.fn();
+    await detailsOf({ ...mueller, anrede, anschrift }, 360, { openAddress });
+    fireEvent.click(screen.getByRole('button', { name: /Hauptstr\. 17/ }));
+    expect(openAddress).toHaveBeenCalledWith(anschrift, label);
+  });
+});
+
+describe('the editors open by width', () => {
+  it.each([
+    [360, 'Beschreibung bearbeiten'],
+    [1024, 'Beschreibung bearbeiten'],
+    [360, 'Kontaktdaten bearbeiten'],
+    [1024, 'Kontaktdaten bearbeiten'],
+  ])('at %i "%s" is headed so; a failed save keeps it open with the input', async (width, title) => {
+    const { service } = await detailsOf(undefined, width);
+    service.updateBemerkung.mockRejectedValue(new Error('kaputt'));
+    service.updateTelekommunikationsweg.mockRejectedValue(new Error('kaputt'));
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    const field = within(dialog).getAllByLabelText(/Bemerkung/)[0]!;
+    fireEvent.change(field, { target: { value: 'Neu' } });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
+    });
+    await waitFor(() =>
+      expect(within(dialog).getAllByLabelText(/Bemerkung/)[0]).toHaveProperty('value', 'Neu'),
+    );
+    expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+});
+
+describe('ways dialog', () => {
+  it('heads with name and roles and lists the main address once among the others', async () => {
+    const haupt = { uuid: 'a1', strasse: 'Hauptstr. 17', plz: '10827', ort: 'Berlin', typ: 'haupt' as const };
+    const liefer = { uuid: 'a2', strasse: 'Lager 2', plz: '10110', ort: 'Berlin', typ: 'liefer' as const };
+    await detailsOf({ ...mueller, rolleKunde: true, anschrift: haupt, anschriften: [haupt, liefer] });
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Thomas Müller · Kunde')).toBeTruthy();
+    expect(within(dialog).getAllByText(/Hauptstr\. 17/)).toHaveLength(1);
+    expect(within(dialog).getByText('Lieferanschrift')).toBeTruthy();
+  });
+
+  type Step = (dialog: HTMLElement) => void;
+  const typeInto =
+    (label: string, value: string): Step =>
+    (d) =>
+      fireEvent.change(within(d).getByLabelText(label), { target: { value } });
+  it.each<[string, Step[], string[]]>([
+    [
+      'only the category',
+      [typeInto('Kategorie Telefon Festnetz 1', 'privat')],
+      ['festnetz:+49 30 1234567:privat:'],
+    ],
+    ['only the note', [typeInto('Bemerkung Telefon Festnetz 1', 'Büro')], ['festnetz:+49 30 1234567::Büro']],
+    [
+      'two new mobile entries, the second filled',
+      [
+        (d) => fireEvent.click(within(d).getByRole('button', { name: 'Telefon Mobil hinzufügen' })),
+        (d) =>
+          fireEvent.change(within(d).getAllByLabelText('Telefon Mobil')[1]!, { target: { value: '0171 2' } }),
+      ],
+      ['festnetz:+49 30 1234567::', 'mobil:0171 2:geschaeftlich:'],
+    ],
+  ])('changing %s saves', async (_, steps, sent) => {
+    const { service } = await detailsOf();
+    fireEvent.click(screen.getByRole('button', { name: 'Kontaktdaten bearbeiten' }));
+    const dialog = screen.getByRole('dialog');
+    for (const step of steps) step(dialog);
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Änderungen speichern' }));
+    });
+    const edited = service.updateTelekommunikationsweg.mock.calls[0]?.[3] ?? [];
+    expect(
+      edited
+        .filter((w) => w.uuid !== undefined || w.value !== '')
+        .map((w) => `${w.typ}:${w.value}:${w.kategorie ?? ''}:${w.bemerkung ?? ''}`),
+    ).toEqual(sent);
   });
 });
 
@@ -138,9 +222,8 @@ describe('CRM tab', () => {
     const { service } = await detailsOf(person);
     fireEvent.click(screen.getByRole('tab', { name: 'CRM-Infos' }));
     fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren' }));
-    const boxes = screen.getAllByRole('checkbox');
-    fireEvent.click(boxes[0]!);
-    fireEvent.click(boxes[2]!);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Feld a' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Feld c' }));
     expect(screen.getByRole('button', { name: 'Inhalte leeren (2)' })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Inhalte leeren (2)' }));

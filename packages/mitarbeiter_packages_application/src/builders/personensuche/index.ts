@@ -9,3 +9,8 @@ export * from './ListViewOrEmptyTab';
 export * from './CrmDokumenteCardBuilder';
 export * from './crm-documents-cubit';
 export * from './CrmDocumentsBuilder';
+export * from './CrmInfosTabBuilder';
+export * from './PersonDetailFabBuilder';
+export * from './person-details-modal-service';
+export * from './use-person-map';
+export * from './PersonEditDialogs';

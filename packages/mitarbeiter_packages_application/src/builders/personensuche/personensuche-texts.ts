@@ -1,5 +1,5 @@
 import type { Telekommunikationsweg } from '@qrv/mitarbeiter_packages_domain';
-import { CalendarDate } from '@qrv/platform';
+import { CalendarDate, DateTime } from '@qrv/platform';
 
 const LEADING_SCHEME = /^\s*https?:\/\//i;
 const LEADING_WWW = /^www\./i;
@@ -40,10 +40,18 @@ export function filterCrmNumber(text: string): string {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** A stored date or date-time as the local calendar date; none for text that is neither. */
+export function crmDateOf(stored: string | undefined): CalendarDate | undefined {
+  const text = stored?.trim() ?? '';
+  if (text === '') return undefined;
+  const parsed = DateTime.tryParse(text);
+  return parsed === undefined ? undefined : CalendarDate.fromDateTime(parsed.toLocal());
+}
+
 /** A stored "yyyy-MM-dd" as "dd.MM.yyyy"; other text is shown as it is. */
 export function crmDateShown(stored: string | undefined): string {
   if (stored === undefined || stored === '') return '';
-  const date = CalendarDate.tryParse(stored.slice(0, 10));
+  const date = crmDateOf(stored);
   return date === undefined ? stored : `${pad(date.day)}.${pad(date.month)}.${date.year}`;
 }
 
@@ -65,9 +73,14 @@ export function multiChoiceText(values: readonly (string | undefined)[]): string
   return values.filter((v): v is string => v !== undefined && v !== '').join(', ');
 }
 
-/** "Inhalte leeren (2)": the clear button with the number of marked fields. */
-export function clearFieldsLabel(label: string, count: number): string {
-  return count > 0 ? `${label} (${count})` : label;
+/** "Inhalte leeren (2)": the clear button with the number of marked fields; in delete mode also "(0)". */
+export function clearFieldsLabel(label: string, count: number, { always = false } = {}): string {
+  return always || count > 0 ? `${label} (${count})` : label;
+}
+
+/** A multi-choice value toggled: removed when chosen, else appended. */
+export function toggledChoice(chosen: readonly string[], value: string): string[] {
+  return chosen.includes(value) ? chosen.filter((v) => v !== value) : [...chosen, value];
 }
 
 /** Ways of each type, with one empty way added for every type the person has none of. */

@@ -10,22 +10,13 @@ import {
   usePageModalContext,
   type PersonDetailsCrmCallbacks,
 } from '@qrv/mitarbeiter_packages_application';
-import {
-  DigitaleDiensteCubit,
-  InteressentAnlegenService,
-  launchURL,
-  PersonErstellungsResponsetoDomainModelConverter,
-  WebDeviceLocation,
-  WebUrlLauncher,
-  type DigitaleDiensteEinstellungen,
-} from '@qrv/mitarbeiter_packages_domain';
+import { DigitaleDiensteCubit, type DigitaleDiensteEinstellungen } from '@qrv/mitarbeiter_packages_domain';
 import { useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { BackButton, ModalAppBar, ScaffoldBodyCard } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import { useCallback, useMemo, useState } from 'react';
-import { REVERSE_GEOCODER } from '../../../di/tokens';
 import {
   NativePersonCrmAktivitaetDetailsRoute,
   NativePersonCrmAufgabeDetailsRoute,
@@ -38,6 +29,8 @@ import type { ModuleNavItem } from '../../main/ModuleList';
 import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
+import { interessentAnlegenDeps } from './interessent-anlegen-deps';
+import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
 
 /** The person search module, only while the tenant's person search is on. */
 export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
@@ -56,14 +49,6 @@ export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleN
 function usePersonensucheCubit(): PersonensucheCubit {
   const { global } = useDependencyInjection();
   return useMemo(() => global.get(PersonensucheCubit), [global]);
-}
-
-/** Ways leave the app through the URL launcher; a refused one shows nothing. */
-function useOpenUrl(): (url: string) => void {
-  return useMemo(() => {
-    const launcher = new WebUrlLauncher();
-    return (url: string) => void launchURL(url, launcher, () => undefined);
-  }, []);
 }
 
 /** The activity and task tabs' ways on: pages on phones, the edit forms with the selected person. */
@@ -135,19 +120,10 @@ function NativePersonensucheBody() {
   const errorService = useNativeApiErrorService();
   const { width } = useQrvBreakpoints();
   const [anlegen, setAnlegen] = useState(false);
-  const interessentDeps = useMemo(
-    () => ({
-      service: global.get(InteressentAnlegenService),
-      converter: global.get(PersonErstellungsResponsetoDomainModelConverter),
-      location: new WebDeviceLocation(),
-      geocoder: global.isRegistered(REVERSE_GEOCODER)
-        ? global.get(REVERSE_GEOCODER)
-        : { placemarkFromCoordinates: () => Promise.resolve([]) },
-    }),
-    [global],
-  );
+  const interessentDeps = useMemo(() => interessentAnlegenDeps((key) => global.get(key)), [global]);
   const router = useStackRouter();
   const openUrl = useOpenUrl();
+  const details = usePersonDetailsHost();
   usePresentErrors(cubit);
   const crm = useCrmCallbacks(cubit);
   const openPersonPage = useCallback(
@@ -164,6 +140,7 @@ function NativePersonensucheBody() {
           crm={crm}
           openPersonPage={openPersonPage}
           openUrl={openUrl}
+          details={details}
           onInteressentAnlegen={() => setAnlegen(true)}
         />
       </CrmServices>
@@ -203,6 +180,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
   const router = useStackRouter();
   const openUrl = useOpenUrl();
   const crm = useCrmCallbacks(cubit);
+  const details = usePersonDetailsHost();
   // The search below this page presents the errors.
   return (
     <div
@@ -215,7 +193,7 @@ export function NativePersonDetailsScreen({ name }: { name: string }) {
       />
       <ScaffoldBodyCard style={{ flex: '1 1 auto', minHeight: 0 }}>
         <CrmServices>
-          <PersonDetailsBuilder cubit={cubit} crm={crm} fullScreenDialogs openUrl={openUrl} />
+          <PersonDetailsBuilder cubit={cubit} crm={crm} openUrl={openUrl} {...details} />
         </CrmServices>
       </ScaffoldBodyCard>
     </div>

@@ -40,6 +40,8 @@ import {
   writePickedIntoDraft,
   type AuftragDraftWriter,
   type AuftragPickerField,
+  interessentAction,
+  type AuftragInteressentAnlegen,
 } from './auftrag-form-pickers';
 import {
   ProjektAuftragFormCubit,
@@ -86,6 +88,8 @@ export interface ProjektAuftragFormServices {
   readonly isDraftDeletable: Pick<IsAuftragDraftDeletableUseCase, 'execute'>;
   readonly sources: AuftragFormPickerSources;
   readonly objekt?: AuftragObjektPicker;
+  /** Creating a prospect from the person picker; offered only while `allowed` holds. */
+  readonly interessent?: AuftragInteressentAnlegen;
 }
 
 interface FieldPicker {
@@ -215,6 +219,7 @@ async function onDataRequested(
     getUpdateFilterUseCase: source.filter && (() => source.filter!),
     toUIModelList: source.toUIModelList,
     autofocusSearchField: picker.search && !picker.loadOnOpen ? true : undefined,
+    ...(field === 'person' ? interessentAction(services.interessent, services.update, ext, isMounted) : {}),
   };
   await ext.showModalPage(
     DataSelectionModalPage({

@@ -5,8 +5,10 @@ import {
   type ProjektAuftragStatus,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { DataSelectionEntry } from '@qrv/qrv_widgets';
-import { describe, expect, it } from 'vitest';
+import { deDE, QrvL10n } from '@qrv/qrv_l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  interessentAction,
   preselectedKriteriumWerte,
   preselectedOf,
   writeKriteriumIntoDraft,
@@ -151,5 +153,54 @@ describe('the criterion picker', () => {
     const { update, calls } = recorder();
     await writeKriteriumIntoDraft(update, DRAFT, { uuid: 'gewerk', bezeichnung: 'Gewerk' }, []);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the person picker\'s "Interessent anlegen"', () => {
+  beforeAll(() => QrvL10n.load(deDE));
+  const setup = (allowed: boolean, mounted = true) => {
+    const pages: { name: string; onCancel: () => void; onCreated: (d: Displayable) => void }[] = [];
+    const interessent = {
+      allowed: () => allowed,
+      page: (name: string, callbacks: { onCancel: () => void; onCreated: (d: Displayable) => void }) => {
+        pages.push({ name, ...callbacks });
+        return { titleBuilder: () => 'Interessent anlegen', contentBuilder: () => null };
+      },
+    };
+    const update = { updatePerson: vi.fn(async () => ({}) as never) };
+    const ext = {
+      showModalPage: vi.fn(async () => undefined),
+      maybePopPageModal: vi.fn(async () => true),
+      popModalPagesUntilRoot: vi.fn(async () => true),
+    };
+    const action = interessentAction(interessent, update, ext, () => mounted);
+    return { action, pages, update, ext };
+  };
+
+  it('is offered only while creating prospects is allowed', () => {
+    expect(setup(false).action).toEqual({});
+    expect(interessentAction(undefined, setup(true).update, setup(true).ext, () => true)).toEqual({});
+    expect(setup(true).action.addEntityLabel).toBe('Interessent anlegen');
+  });
+
+  it('opens the form with the search text; cancel pops it, a creation sets the person and returns to the form', async () => {
+    const { action, pages, update, ext } = setup(true);
+    action.onAddEntity?.('Klaus');
+    expect(pages.map((p) => p.name)).toEqual(['Klaus']);
+    expect(ext.showModalPage).toHaveBeenCalledOnce();
+    pages[0]!.onCancel();
+    expect(ext.maybePopPageModal).toHaveBeenCalledOnce();
+    pages[0]!.onCreated(new Displayable('p9', 'Klaus Müller'));
+    await vi.waitFor(() => expect(ext.popModalPagesUntilRoot).toHaveBeenCalledOnce());
+    expect(update.updatePerson).toHaveBeenCalledWith(new Displayable('p9', 'Klaus Müller'));
+  });
+
+  it('a creation after the form was left sets the person but pops nothing', async () => {
+    const { action, pages, update, ext } = setup(true, false);
+    action.onAddEntity?.('');
+    pages[0]!.onCreated(new Displayable('p9', 'Klaus'));
+    await vi.waitFor(() => expect(update.updatePerson).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(ext.popModalPagesUntilRoot).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,9 @@ import {
   type ProjektAuftragStatusKategorie,
   type UpdateAuftragUseCase,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { DataSelectionEntry } from '@qrv/qrv_widgets';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import type { DataSelectionEntry, ModalPage } from '@qrv/qrv_widgets';
+import type { ModalServiceExt } from '../../../modal/modal-service';
 
 export type AuftragDraftWriter = Pick<
   UpdateAuftragUseCase,
@@ -124,4 +126,37 @@ export async function writeKriteriumIntoDraft(
       selektierteOption: wert.uuid,
     }),
   ]);
+}
+
+/** The person picker's add action: the prospect form as a further page. */
+export interface AuftragInteressentAnlegen {
+  /** Both the person search and creating prospects are active services. */
+  allowed(): boolean;
+  page(
+    initialName: string,
+    callbacks: { readonly onCancel: () => void; readonly onCreated: (created: Displayable) => void },
+  ): ModalPage;
+}
+
+/** The person picker's "Interessent anlegen": the created prospect becomes the order's person. */
+export function interessentAction(
+  interessent: AuftragInteressentAnlegen | undefined,
+  update: Pick<AuftragDraftWriter, 'updatePerson'>,
+  ext: Pick<ModalServiceExt, 'showModalPage' | 'maybePopPageModal' | 'popModalPagesUntilRoot'>,
+  isMounted: () => boolean,
+): { addEntityLabel?: string; onAddEntity?: (query: string) => void } {
+  if (interessent === undefined || !interessent.allowed()) return {};
+  return {
+    addEntityLabel: QrvL10n.current.personen_interessent_anlegen_title,
+    onAddEntity: (query) =>
+      void ext.showModalPage(
+        interessent.page(query, {
+          onCancel: () => void ext.maybePopPageModal(),
+          onCreated: (created) =>
+            void update.updatePerson(created).then(() => {
+              if (isMounted()) void ext.popModalPagesUntilRoot();
+            }),
+        }),
+      ),
+  };
 }

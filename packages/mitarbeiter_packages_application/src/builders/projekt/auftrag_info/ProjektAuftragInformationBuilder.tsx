@@ -30,7 +30,12 @@ import { useMountedRef } from '../../../dialogs/mounted';
 import type { DownloadHandler } from '../../../documents/download-handler';
 import { OpenMapService, type MapLauncher } from '../../../maps/open-map-service';
 import { FileViewModalService } from '../../../modal/file-view-modal-service';
-import { useModalContext, useModalServiceExt } from '../../../modal/modal-service';
+import {
+  useModalContext,
+  useModalServiceExt,
+  usePageModalContext,
+  type PageModalContext,
+} from '../../../modal/modal-service';
 import { ProjektAuftragInformationCubit } from './auftrag-information-cubit';
 import {
   InfofelderFilesCubit,
@@ -52,6 +57,8 @@ export interface ProjektAuftragInformationDeps {
   readonly geocoder: Geocoder;
   readonly digitaleDienste: () => DigitaleDiensteEinstellungen;
   readonly errors: ApiErrorService;
+  /** Person details on the caller's page modal; only asked while the person search service is on. */
+  readonly openPerson?: (uuid: string, name: string, context: PageModalContext) => void;
 }
 
 export interface ProjektAuftragInformationBuilderProps {
@@ -81,6 +88,7 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
   const mounted = useMountedRef();
   const modal = useModalContext();
   const pages = useModalServiceExt();
+  const pageModalContext = usePageModalContext();
   const chooseMapApp = useMapAppChooser();
   const launch = useLaunchLink(deps.urlLauncher);
   useBlocStateListener(cubit, (next, previous) => {
@@ -104,10 +112,12 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
       ),
     });
   };
-  const openPerson = () => {
-    // Person details come with the person search; until then only the switched-off case answers.
-    if (!settings.personensucheActive)
+  const openPerson = (uuid: string, name: string) => {
+    if (!settings.personensucheActive) {
       snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
+      return;
+    }
+    deps.openPerson?.(uuid, name, pageModalContext);
   };
   const navigate = (query: string) => {
     const maps = new OpenMapService(

@@ -96,7 +96,7 @@ describe('ProjektTaetigkeitInformationBuilder', () => {
     const { openPerson } = await renderInformation(1024, active);
     await act(async () => fireEvent.click(await screen.findByText('Bauherr AG')));
     expect(openPerson).toHaveBeenCalledTimes(opened);
-    if (opened) expect(openPerson).toHaveBeenCalledWith('p1', 'Bauherr AG');
+    if (opened) expect(openPerson).toHaveBeenCalledWith('p1', 'Bauherr AG', expect.anything());
     expect(screen.queryByText('Digitaler Dienst Personensuche ist nicht aktiv.') !== null).toBe(notice);
   });
 });

@@ -19,7 +19,13 @@ import { useState } from 'react';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { BottomsheetService } from '../../../dialogs/bottomsheet-service';
 import { useMountedRef } from '../../../dialogs/mounted';
-import { modalService, useModalContext, type ModalContext } from '../../../modal/modal-service';
+import {
+  modalService,
+  useModalContext,
+  usePageModalContext,
+  type ModalContext,
+  type PageModalContext,
+} from '../../../modal/modal-service';
 import { ProjektTaetigkeitInformationCubit } from './projekt-taetigkeit-information-cubit';
 import { shortInformationViews, type ProjektTaetigkeitInformationViews } from './information-views';
 
@@ -33,8 +39,8 @@ export interface ProjektTaetigkeitInformationBuilderProps {
   /** The digital services now; progress and status change follow them. */
   readonly dienste: () => DigitaleDiensteEinstellungen;
   readonly openMap: (address: string) => void;
-  /** Person details; only asked while the person search service is on. */
-  readonly openPerson?: (uuid: string, name: string) => void;
+  /** Person details on this page modal; only asked while the person search service is on. */
+  readonly openPerson?: (uuid: string, name: string, context: PageModalContext) => void;
   readonly views?: ProjektTaetigkeitInformationViews;
 }
 
@@ -71,6 +77,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
   const state = useBlocState(cubit);
   const pageModal = useBloc(PageModalCubit);
   const modal = useModalContext();
+  const pageModalContext = usePageModalContext();
   const snackBars = useQrvSnackBars();
   const mounted = useMountedRef();
   const { width } = useQrvBreakpoints();
@@ -120,7 +127,7 @@ function InformationContent(props: ProjektTaetigkeitInformationBuilderProps) {
       snackBars.showQrvErrorSnackBar(QrvL10n.current.personen_personensuche_nicht_aktiv);
       return;
     }
-    props.openPerson?.(uuid, name);
+    props.openPerson?.(uuid, name, pageModalContext);
   };
 
   const statusAendern = views.statusAendern;

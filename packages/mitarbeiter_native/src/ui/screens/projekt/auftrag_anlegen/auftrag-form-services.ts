@@ -7,6 +7,7 @@ import {
   type FetchPaginatedDataSelectionSource,
   type ProjektAuftragFormServices,
 } from '@qrv/mitarbeiter_packages_application';
+import { auftragInteressentAnlegen } from '../../personen/interessent-anlegen-deps';
 import {
   PersonCache,
   RequestQueueStorage,
@@ -109,6 +110,7 @@ export function auftragFormServicesFrom(
       env: get(Env),
       debugScanCodeResponse: DEBUG_UNIT_SCAN_CODE,
     },
+    interessent: auftragInteressentAnlegen(get, errors),
     sources: {
       kstKtr: () => source(get(FetchPaginatedKtrUseCase), { filter: get(UpdateKtrFilterUseCase) }),
       projektakte: () =>

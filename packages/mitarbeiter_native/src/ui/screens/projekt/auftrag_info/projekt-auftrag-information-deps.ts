@@ -39,6 +39,11 @@ export function projektAuftragInformationDeps(
     geocoder: get(ADDRESS_GEOCODER),
     digitaleDienste: () => digitaleDienste.state,
     errors,
+    // The persons' screens load with the first person opened.
+    openPerson: (uuid, name, context) =>
+      void import('../../personen/person-details-host').then((m) =>
+        m.openPersonDetails(context, { global, errors }, name, uuid),
+      ),
   };
 }
 

@@ -72,8 +72,13 @@ export function ProjektTaetigkeitDetailsFrame(props: ProjektTaetigkeitDetailsFra
         dienste: app.dienste,
         openMap,
         views: projektTaetigkeitInformationViews,
+        // The persons' screens load with the first person opened.
+        openPerson: (uuid, name, context) =>
+          void import('../../personen/person-details-host').then((m) =>
+            m.openPersonDetails(context, { global: injection.global, errors: errorService }, name, uuid),
+          ),
       }),
-    [errorService, app],
+    [errorService, app, injection],
   );
 
   const dialogs = useNativeDialogService();

@@ -1,0 +1,333 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  fullAddress,
+  nameWithTitle,
+  rolle,
+  TELEKOMMUNIKATIONSWEG_KATEGORIEN,
+  type Telekommunikationsweg,
+  type TelekommunikationswegKategorie,
+  type TelekommunikationswegTyp,
+} from '@qrv/mitarbeiter_packages_domain';
+import { useBlocSelector, useBlocStateListener } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { useQrvBreakpoints } from '@qrv/qrv_theme';
+import { anschriftLabel, EmptyView, QrvIcon, useQrvSnackBars } from '@qrv/qrv_widgets';
+import { QrvIcons } from '@qrv/qrv_widgets/icons';
+import { useState } from 'react';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+import { modalService, type ModalContext } from '../../modal/modal-service';
+import type { PersonensucheCubit } from './personensuche-cubit';
+import { PersonensucheStateExt, type PersonensucheState } from './personensuche-state';
+import { wegeWithEmptyPerTyp } from './personensuche-texts';
+
+// The note and way editors of the person details: a full-screen sheet below 993, a dialog from there.
+// They save through the person search and close themselves on its success.
+
+/** The label of a way type. */
+export const telekommunikationswegTypLabel = (typ: TelekommunikationswegTyp): string => {
+  const l10n = QrvL10n.current;
+  switch (typ) {
+    case 'festnetz':
+      return l10n.personen_person_details_telefon_festnetz;
+    case 'mobil':
+      return l10n.personen_person_details_telefon_mobil;
+    case 'email':
+      return l10n.personen_person_details_email;
+    case 'fax':
+      return l10n.personen_person_details_fax;
+    case 'web':
+      return l10n.personen_person_details_web;
+  }
+};
+
+/** Closes the dialog with a success message once the search changes into its success member. */
+function useCloseOnSuccess(
+  cubit: PersonensucheCubit,
+  message: (state: PersonensucheState) => string,
+): () => void {
+  const navigator = useMaybeRouteNavigator();
+  const { showQrvSuccessSnackBar } = useQrvSnackBars();
+  const close = () => navigator?.pop();
+  useBlocStateListener(cubit, (state, previous) => {
+    if (state.kind !== 'success' || previous.kind === 'success') return;
+    showQrvSuccessSnackBar(message(state));
+    close();
+  });
+  return close;
+}
+
+/** The note editor: blanks added or removed at the ends close it without saving. */
+export function EditPersonNoteDialog({ cubit, initial }: { cubit: PersonensucheCubit; initial: string }) {
+  const l10n = QrvL10n.current;
+  const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
+  const [text, setText] = useState(initial);
+  const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
+  const close = useCloseOnSuccess(cubit, () => l10n.personen_personensuche_edit_bemerkung_success);
+  return (
+    <div
+      style={{
+        padding: fullScreen ? 16 : '8px 24px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <CircularProgress size={24} />
+        </div>
+      ) : (
+        <TextField
+          multiline
+          minRows={6}
+          value={text}
+          placeholder={l10n.personen_person_details_bemerkung_empty_hint}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': l10n.personen_person_details_bemerkung } }}
+        />
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button onClick={close}>{l10n.common_cancel}</Button>
+        <Button
+          variant="contained"
+          onClick={() => (text.trim() === initial.trim() ? close() : void cubit.editBemerkung(text))}
+        >
+          {l10n.zeit_urlaub_aenderungen_speichern}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+const KATEGORIE_LABEL = (kategorie: TelekommunikationswegKategorie): string => {
+  const l10n = QrvL10n.current;
+  switch (kategorie) {
+    case 'privat':
+      return l10n.personen_person_details_kategorie_privat;
+    case 'geschaeftlich':
+      return l10n.personen_person_details_kategorie_geschaeftlich;
+    case 'sonstige':
+      return l10n.personen_person_details_kategorie_sonstige;
+  }
+};
+
+const WEG_TYPEN: readonly TelekommunikationswegTyp[] = ['festnetz', 'mobil', 'email', 'fax', 'web'];
+const newWeg = (typ: TelekommunikationswegTyp): Telekommunikationsweg => ({
+  typ,
+  value: '',
+  kategorie: 'geschaeftlich',
+});
+
+/** Whether the working ways differ from the given ones: a filled new way, or a saved way changed. */
+export function wegeChanged(
+  given: readonly Telekommunikationsweg[],
+  working: readonly Telekommunikationsweg[],
+): boolean {
+  const byUuid = new Map(given.filter((w) => w.uuid !== undefined).map((w) => [w.uuid, w]));
+  return working.some((w) => {
+    if (w.uuid === undefined) return w.value !== '';
+    const old = byUuid.get(w.uuid);
+    return (
+      old === undefined ||
+      old.value !== w.value ||
+      (old.bemerkung ?? '') !== (w.bemerkung ?? '') ||
+      old.kategorie !== w.kategorie
+    );
+  });
+}
+
+/**
+ * The ways dialog: one section per type with an empty way where the person has none; the category and
+ * the note of every way can change; an unchanged save sends nothing.
+ */
+export function EditTelekommunikationswegeDialog({
+  cubit,
+  ansprechpartnerUuid,
+  initial,
+}: {
+  cubit: PersonensucheCubit;
+  ansprechpartnerUuid: string | undefined;
+  initial: readonly Telekommunikationsweg[];
+}) {
+  const l10n = QrvL10n.current;
+  const fullScreen = isNarrowWidth(useQrvBreakpoints().width);
+  const loading = useBlocSelector(cubit, (s) => s.kind === 'loading');
+  const close = useCloseOnSuccess(cubit, (state) => {
+    const person = PersonensucheStateExt.selectedPerson(state);
+    return l10n.personen_person_bearbeiten_erfolgreich_kontaktdaten(person ? nameWithTitle(person) : '');
+  });
+  const shown = useBlocSelector(cubit, (s) => {
+    const person = PersonensucheStateExt.selectedPerson(s);
+    if (ansprechpartnerUuid === undefined) return person;
+    return person?.ansprechpartner?.find((a) => a.uuid === ansprechpartnerUuid) ?? person;
+  });
+  const onSave = (edited: readonly Telekommunikationsweg[]) =>
+    void cubit.editTelekommunikationswege(ansprechpartnerUuid, edited);
+  const [wege, setWege] = useState(() => wegeWithEmptyPerTyp<Telekommunikationsweg>(initial, newWeg));
+  const change = (weg: Telekommunikationsweg, patch: Partial<Telekommunikationsweg>) =>
+    setWege((list) => list.map((w) => (w === weg ? { ...w, ...patch } : w)));
+  const add = (typ: TelekommunikationswegTyp) =>
+    setWege((list) => {
+      const last = list.map((w) => w.typ).lastIndexOf(typ);
+      return [...list.slice(0, last + 1), newWeg(typ), ...list.slice(last + 1)];
+    });
+  if (shown === undefined) return <EmptyView message={l10n.personen_person_details_tab_empty} />;
+  const main = shown.anschrift;
+  const anschriften = [
+    ...(main === undefined ? [] : [main]),
+    ...(shown.anschriften ?? []).filter((a) => a.uuid !== main?.uuid),
+  ];
+  return (
+    <div
+      style={{
+        padding: fullScreen ? 16 : '8px 24px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        position: 'relative',
+      }}
+    >
+      <h3 style={{ margin: 0 }}>{`${nameWithTitle(shown)} · ${rolle(shown)}`}</h3>
+      {anschriften.length > 0 && (
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_anschriften}</h4>
+          {anschriften.map((a) => (
+            <div key={a.uuid} style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={{ opacity: 0.7, fontSize: 12 }}>{anschriftLabel(a.typ, l10n)}</span>
+              <span>{fullAddress(a)}</span>
+            </div>
+          ))}
+        </section>
+      )}
+      <h4 style={{ margin: 0 }}>{l10n.personen_person_bearbeiten_telekommunikationsdaten}</h4>
+      {WEG_TYPEN.map((typ, t) => (
+        <section key={typ} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {t > 0 && <Divider />}
+          {wege
+            .filter((w) => w.typ === typ)
+            .map((w, i) => (
+              <div
+                key={w.uuid ?? `neu-${typ}-${i}`}
+                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+              >
+                <div style={{ display: 'flex', gap: 8, flexDirection: fullScreen ? 'column' : 'row' }}>
+                  <TextField
+                    label={telekommunikationswegTypLabel(typ)}
+                    value={w.value}
+                    onChange={(e) => change(w, { value: e.target.value })}
+                    style={{ flex: fullScreen ? undefined : '2 1 0' }}
+                  />
+                  <TextField
+                    select
+                    label={l10n.personen_person_details_kategorie}
+                    value={w.kategorie ?? ''}
+                    onChange={(e) =>
+                      change(w, { kategorie: e.target.value as TelekommunikationswegKategorie })
+                    }
+                    style={{ flex: fullScreen ? undefined : '1 1 0' }}
+                    slotProps={{
+                      select: {
+                        native: true,
+                        inputProps: {
+                          'aria-label': `${l10n.personen_person_details_kategorie} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+                        },
+                      },
+                    }}
+                  >
+                    {w.kategorie === undefined && <option value="" disabled />}
+                    {TELEKOMMUNIKATIONSWEG_KATEGORIEN.map((k) => (
+                      <option key={k} value={k}>
+                        {KATEGORIE_LABEL(k)}
+                      </option>
+                    ))}
+                  </TextField>
+                </div>
+                <TextField
+                  label={l10n.personen_person_details_bemerkung}
+                  value={w.bemerkung ?? ''}
+                  onChange={(e) => change(w, { bemerkung: e.target.value })}
+                  slotProps={{
+                    htmlInput: {
+                      'aria-label': `${l10n.personen_person_details_bemerkung} ${telekommunikationswegTypLabel(typ)} ${i + 1}`,
+                    },
+                  }}
+                />
+              </div>
+            ))}
+          <Button
+            variant="outlined"
+            style={{ alignSelf: 'flex-start', textTransform: 'none' }}
+            startIcon={<QrvIcon icon={QrvIcons.add} size={18} />}
+            onClick={() => add(typ)}
+          >
+            {l10n.personen_person_bearbeiten_hinzuefugen(telekommunikationswegTypLabel(typ))}
+          </Button>
+        </section>
+      ))}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button onClick={close} disabled={loading}>
+          {l10n.common_cancel}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={loading}
+          onClick={() => (wegeChanged(initial, wege) ? onSave(wege) : close())}
+        >
+          {l10n.zeit_urlaub_aenderungen_speichern}
+        </Button>
+      </div>
+      {loading && (
+        <div
+          data-testid="wege-saving"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the note editor; it reports through the search, so nothing waits for it. */
+export function showEditPersonNoteDialog(
+  context: ModalContext,
+  cubit: PersonensucheCubit,
+  bemerkung: string,
+): void {
+  void modalService.buildModalWithClose(
+    () => <EditPersonNoteDialog cubit={cubit} initial={bemerkung} />,
+    context,
+    QrvL10n.current.personen_person_bearbeiten_beschreibung_title,
+  );
+}
+
+/** Opens the ways editor for the person or one of its contact persons. */
+export function showEditTelekommunikationswegeDialog(
+  context: ModalContext,
+  cubit: PersonensucheCubit,
+  ansprechpartnerUuid: string | undefined,
+  wege: readonly Telekommunikationsweg[],
+): void {
+  void modalService.buildModalWithClose(
+    () => (
+      <EditTelekommunikationswegeDialog
+        cubit={cubit}
+        ansprechpartnerUuid={ansprechpartnerUuid}
+        initial={wege}
+      />
+    ),
+    context,
+    QrvL10n.current.personen_person_bearbeiten_kontaktdaten_title,
+  );
+}
