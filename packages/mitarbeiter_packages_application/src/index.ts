@@ -128,3 +128,6 @@ export * from './bloc/dokumente';
 export * from './bloc/dokumentsuche';
 export * from './pages/mitarbeiterdokumente';
 export * from './pages/dokument_suche';
+
+// CRM activities and tasks: create and edit forms
+export * from './builders/crm_aktivitaet_aufgabe';

@@ -1,0 +1,1 @@
+export * from './crm-form-modal-services';
