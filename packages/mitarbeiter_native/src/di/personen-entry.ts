@@ -1,4 +1,6 @@
 import { PERSONENSUCHE_CRM_SUPPORT, registerPersonensucheBlocs } from '@qrv/mitarbeiter_packages_application';
+// CRM activity and task forms
+import { registerCrmFormBlocs } from '@qrv/mitarbeiter_packages_application';
 import {
   PrepareCrmAktivitaetAufgabeUseCase,
   registerCrmDomain,
@@ -17,4 +19,6 @@ export function registerPersonenEntry(container: Container): void {
     container.get(PrepareCrmAktivitaetAufgabeUseCase),
   );
   registerPersonensucheBlocs(container);
+  // CRM activity and task forms
+  registerCrmFormBlocs(container);
 }

@@ -1,4 +1,8 @@
-import type { CrmAktivitaetDetails, CrmAufgabeDetails, EditingResultEnum } from '@qrv/mitarbeiter_packages_domain';
+import type {
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  EditingResultEnum,
+} from '@qrv/mitarbeiter_packages_domain';
 import type { ModalContext, PageModalContext } from '../../modal/modal-service';
 import type {
   AddCrmAktivitaetModalService,
