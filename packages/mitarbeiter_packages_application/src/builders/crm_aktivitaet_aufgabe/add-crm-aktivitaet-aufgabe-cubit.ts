@@ -395,3 +395,8 @@ export class AddCrmAktivitaetAufgabeCubit<
     return answer;
   }
 }
+
+/** The holder's class as a key of the container and of providers, over any details. */
+export const ADD_CRM_AKTIVITAET_AUFGABE_CUBIT = AddCrmAktivitaetAufgabeCubit as unknown as abstract new (
+  ...args: never[]
+) => AddCrmAktivitaetAufgabeCubit;

@@ -7,12 +7,11 @@ import {
   CrmDokumenteRepository,
   type CrmAktivitaetAufgabeBaseModel,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Container, ServiceKey } from '@qrv/platform';
-import { AddCrmAktivitaetAufgabeCubit } from './add-crm-aktivitaet-aufgabe-cubit';
-
-/** The container's key of the holder; the class itself is generic in the details. */
-export const ADD_CRM_AKTIVITAET_AUFGABE_CUBIT =
-  AddCrmAktivitaetAufgabeCubit as unknown as ServiceKey<AddCrmAktivitaetAufgabeCubit>;
+import type { Container } from '@qrv/platform';
+import {
+  ADD_CRM_AKTIVITAET_AUFGABE_CUBIT,
+  AddCrmAktivitaetAufgabeCubit,
+} from './add-crm-aktivitaet-aufgabe-cubit';
 
 /** The create and edit form's holder, a new one per form, after the CRM domain: `get(key, isEditing, details)`. */
 export function registerCrmFormBlocs(container: Container): void {
