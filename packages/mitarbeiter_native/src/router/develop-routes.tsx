@@ -117,4 +117,9 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/BelegZeiterfassungDevPage')).BelegZeiterfassungDevPage,
     }),
   },
+  // CRM activity and task forms for one seeded person, before the person screens open them.
+  {
+    path: '/dev/crm-formular',
+    lazy: async () => ({ Component: (await import('../dev/crm/CrmFormularDevPage')).CrmFormularDevPage }),
+  },
 ];
