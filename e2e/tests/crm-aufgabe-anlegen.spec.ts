@@ -70,7 +70,11 @@ for (const size of [phone, tablet]) {
     await submit.click();
     await expect(page.getByText('Keine Internetverbindung').first()).toBeVisible({ timeout: 20_000 });
     await pictures(page, 'aufgabe-offline');
-    await page.keyboard.press('Escape');
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Keine Internetverbindung' })
+      .getByRole('button', { name: 'OK' })
+      .click();
     await expect(form(page).getByRole('textbox', { name: /^Betreff/ })).toHaveValue(betreff);
     await expect(tasks(page).filter({ hasText: betreff })).toHaveCount(0);
 

@@ -403,8 +403,8 @@ export function AddCrmAktivitaetAufgabePageBuilder(props: AddCrmAktivitaetAufgab
             {unitField ?? <span />}
           </Row>
           <Row wide>
-            {kategorieField ?? <span />}
-            {typField}
+            {kategorieField ?? typField}
+            {kategorieField ? typField : <span />}
           </Row>
         </>
       ) : (

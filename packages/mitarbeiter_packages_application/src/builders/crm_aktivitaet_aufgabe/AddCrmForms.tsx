@@ -12,7 +12,6 @@ import { randomUuidSource, type Clock } from '@qrv/platform';
 import { useBloc, useBlocSelector, useBlocState, useBlocStateListener } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { useQrvSnackBars } from '@qrv/qrv_widgets';
 import type { DialogService } from '../../dialogs/dialog-service';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
@@ -29,6 +28,7 @@ import {
 } from './AddCrmAktivitaetAufgabePage';
 import { AddCrmAufgabeZuweisungSelectionModalService } from './crm-form-modal-services';
 import type { CrmAnhangHolder, CrmFormAnhaenge } from './crm-form-anhaenge';
+import { useFormSuccessSnackBar } from './crm-form-snack';
 
 export interface AddCrmFormProps {
   readonly dialogService: DialogService;
@@ -211,14 +211,14 @@ function useCrmForm(props: AddCrmFormProps, holder: CrmAnhangHolder & { readonly
   const cubit = useBloc(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT);
   const state = useBlocState(cubit);
   const navigator = useMaybeRouteNavigator();
-  const snackBars = useQrvSnackBars();
+  const showSuccess = useFormSuccessSnackBar();
   const modalContext = useModalContext();
   const l10n = QrvL10n.current;
 
   useBlocStateListener(cubit, (next, previous) => {
     if (previous.kind === 'loading' && next.kind === 'success') {
       const created = !next.isEditing;
-      snackBars.showQrvSuccessSnackBar(
+      showSuccess(
         holder.forAktivitaet
           ? created
             ? l10n.personen_crm_aktivitaet_anlegen_erfolgreich

@@ -33,6 +33,7 @@ import {
 import { AddCrmAktivitaetBuilder, AddCrmAufgabeBuilder } from './AddCrmForms';
 import { AddCrmZuweisungSelectionMobilePage } from './AddCrmZuweisungSelectionMobilePage';
 import { CRM_FORM_ANHAENGE } from './crm-form-anhaenge';
+import { OuterSnackBarProvider } from './crm-form-snack';
 import type {
   AddCrmAktivitaetModalService,
   AddCrmAufgabeModalService,
@@ -288,7 +289,16 @@ function showAdd<T>(
       <PageForm kind={kind} services={service} picker={picker} preset={person?.wartbareEinheit?.uuid} />
     ),
   };
-  return new ModalServiceExt(context).showModalPage<T>(page);
+  const ext = new ModalServiceExt(context);
+  if (ext.maybePageModal) return ext.showModalPage<T>(page);
+  return modalService.buildCustomModal<T>(
+    () => (
+      <OuterSnackBarProvider>
+        <QrvPageModal pages={[page]} handlePopScope />
+      </OuterSnackBarProvider>
+    ),
+    context.modal,
+  );
 }
 
 interface HolderArgs {
@@ -309,9 +319,11 @@ function showOwnModal<T>(
   const picker = hasUuid(person) ? { services, person, startUnit: currentOrRoot(person) } : undefined;
   const preset = person?.wartbareEinheit?.uuid;
   const provide = (child: React.ReactNode) => (
-    <HolderProvider isEditing={holder.isEditing} details={holder.details}>
-      {child}
-    </HolderProvider>
+    <OuterSnackBarProvider>
+      <HolderProvider isEditing={holder.isEditing} details={holder.details}>
+        {child}
+      </HolderProvider>
+    </OuterSnackBarProvider>
   );
   if (isNarrowWidth(context.width))
     return modalService.buildModalWithClose<T>(
