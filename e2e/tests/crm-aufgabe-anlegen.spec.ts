@@ -99,7 +99,7 @@ for (const size of [phone, tablet]) {
     await expect(page.getByTestId('crm-formular-dev')).toContainText('updated');
   });
 
-  test(`"Neue Aktivität" offers the activity's fields and ends a minute later (${size.width})`, async ({
+  test(`"Neue Aktivität" offers the activity's fields and waits for them (${size.width})`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
