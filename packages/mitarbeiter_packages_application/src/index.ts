@@ -129,5 +129,9 @@ export * from './bloc/dokumentsuche';
 export * from './pages/mitarbeiterdokumente';
 export * from './pages/dokument_suche';
 
+// CRM documents: the document modals, their page and the documents cards of the CRM details
+export * from './modals/person_details';
+export * from './pages/personensuche';
+
 // CRM activities and tasks: create and edit forms
 export * from './builders/crm_aktivitaet_aufgabe';

@@ -5,3 +5,4 @@ export * from './personensuche-texts';
 export * from './PersonensuchePage';
 export * from './PersonDetailsBuilder';
 export * from './PersonensucheOverviewBuilder';
+export * from './CrmDokumenteCardBuilder';
