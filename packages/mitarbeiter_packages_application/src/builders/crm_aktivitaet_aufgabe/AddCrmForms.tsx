@@ -27,6 +27,10 @@ import {
   type CrmAnhangEntry,
 } from './AddCrmAktivitaetAufgabePage';
 import { AddCrmAufgabeZuweisungSelectionModalService } from './crm-form-modal-services';
+import {
+  AddDokumentModalService,
+  EditDokumentModalService,
+} from '../../modals/person_details/crm-dokument-modal-services';
 import type { CrmAnhangHolder, CrmFormAnhaenge } from './crm-form-anhaenge';
 import { useFormSuccessSnackBar } from './crm-form-snack';
 
@@ -242,6 +246,8 @@ function useCrmForm(props: AddCrmFormProps, holder: CrmAnhangHolder & { readonly
     vorgang: cubit.state.details.vorgang,
     ...holder,
   });
+  const holderOf = () =>
+    holder.forAktivitaet ? { aktivitaetUuid: holder.aktivitaetUuid } : { aufgabeUuid: holder.aufgabeUuid };
   const apply = (dmsUuid: string | undefined, result: CrmAnhangEntry | EditingResultEnum | undefined) => {
     if (cubit.isClosed || result === undefined) return;
     if (typeof result === 'object') cubit.addDokument(result);
@@ -261,12 +267,19 @@ function useCrmForm(props: AddCrmFormProps, holder: CrmAnhangHolder & { readonly
     currentWartbareEinheit: state.details.wartbareEinheit,
     fotos: all.filter((e) => hasFile(e) && isImage(e)),
     dokumente: all.filter((e) => hasFile(e) && !isImage(e)),
-    onAddDokument:
-      anhaenge && (() => void anhaenge.addDokument(modalContext, args()).then((r) => apply(undefined, r))),
-    onEditDokument: (entry: CrmAnhangEntry) => {
-      if (anhaenge)
-        void anhaenge.editDokument(modalContext, entry, args()).then((r) => apply(entry.dokument.dmsUUID, r));
-    },
+    onAddDokument: () =>
+      void new AddDokumentModalService(props.dialogService, props.apiErrorService)
+        .showModal(modalContext, {
+          ...holderOf(),
+          person: cubit.state.details.person,
+          vorgang: cubit.state.details.vorgang,
+          saveImmediately: false,
+        })
+        .then((r) => apply(undefined, r)),
+    onEditDokument: (entry: CrmAnhangEntry) =>
+      void new EditDokumentModalService(props.dialogService, props.apiErrorService)
+        .showModal(modalContext, { ...holderOf(), dokument: entry.dokument, saveImmediately: false })
+        .then((r) => apply(entry.dokument.dmsUUID, r)),
     onRemoveDokument: (dmsUuid: string) => void cubit.updateDeletedDokumente(dmsUuid),
     onAddFoto:
       anhaenge &&

@@ -19,8 +19,8 @@ export interface CrmAnhangArgs extends CrmAnhangHolder {
 }
 
 /**
- * The photo and document modals of the form, opened without sending anything: each answers with the
- * entries to keep in the form, "deleted", or nothing when the user closed it.
+ * The photo modals of the form (camera, gallery, editing), opened without sending anything: each
+ * answers with the entries to keep in the form, "deleted", or nothing when the user closed it.
  */
 export interface CrmFormAnhaenge {
   fotosFromCamera(context: ModalContext, args: CrmAnhangArgs): Promise<readonly CrmAnhangEntry[]>;
@@ -30,16 +30,7 @@ export interface CrmFormAnhaenge {
     entry: CrmAnhangEntry,
     args: CrmAnhangArgs,
   ): Promise<readonly CrmAnhangEntry[] | EditingResultEnum | undefined>;
-  addDokument(
-    context: ModalContext,
-    args: CrmAnhangArgs,
-  ): Promise<CrmAnhangEntry | EditingResultEnum | undefined>;
-  editDokument(
-    context: ModalContext,
-    entry: CrmAnhangEntry,
-    args: CrmAnhangArgs,
-  ): Promise<CrmAnhangEntry | EditingResultEnum | undefined>;
 }
 
-/** Registered by the module that brings the document modals; without it the form offers no attachments. */
+/** Registered by the module that brings the photo editing of CRM items; without it the form takes no photos. */
 export const CRM_FORM_ANHAENGE = token<CrmFormAnhaenge>('CrmFormAnhaenge');
