@@ -1,6 +1,7 @@
 import {
   CrmAktivitaetDetails,
   CrmAufgabeDetails,
+  DokumentsucheEntry,
   type CrmAktivitaetAufgabeBaseModel,
   type Vorgang,
   type WartbareEinheitReduced,
@@ -17,7 +18,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../dialogs/test-theme';
 import { AddCrmAktivitaetAufgabeCubit, type CrmFormUseCase } from './add-crm-aktivitaet-aufgabe-cubit';
 import { withPickedDate, withPickedTime } from './AddCrmAktivitaetAufgabePage';
-import { AddCrmAktivitaetBuilder, AddCrmAufgabeBuilder, forAktivitaet, forAufgabe } from './AddCrmForms';
+import {
+  AddCrmAktivitaetBuilder,
+  AddCrmAufgabeBuilder,
+  anhaengeFromCubit,
+  forAktivitaet,
+  forAufgabe,
+} from './AddCrmForms';
+import { AddCrmAktivitaetAufgabeState } from './add-crm-aktivitaet-aufgabe-state';
 import { createNewAktivitaet, createNewAufgabe } from './crm-form-modals';
 
 beforeAll(() => QrvL10n.load(deDE));
@@ -227,5 +235,50 @@ describe('the forms', () => {
     await userEvent.click(submit);
     await screen.findByText('Aufgabe erfolgreich angelegt');
     expect(sent[0]).toMatchObject({ betreff: 'Rückruf Dach', status: 'offen', typId: 't-1' });
+  });
+});
+
+describe('the attachment list of an edited activity', () => {
+  const entry = (uuid: string, filename: string) =>
+    new DokumentsucheEntry({ uuid, dmsUUID: `dms-${uuid}`, filename, datum: undefined });
+  const file = (name: string) => ({ name, bytes: new Uint8Array([1]) });
+
+  it('drops removed and replaced saved documents and appends the added ones', () => {
+    const saved = [entry('a', 'a.pdf'), entry('b', 'b.jpg'), entry('c', 'c.pdf'), entry('d', 'd.pdf')];
+    const replacement = { anhang: { bezeichnung: 'c2.pdf' } as never, dokument: entry('c', 'c2.pdf') };
+    const state = AddCrmAktivitaetAufgabeState.input({
+      details: new CrmAktivitaetDetails({ uuid: 'k', betreff: 'x', dokumente: saved }),
+      addedDokumente: [replacement],
+      deletedDokumentDmsUuids: ['dms-b'],
+      zuweisungUserIds: undefined,
+      isEditing: true,
+      ergebnisse: undefined,
+      aktivitaetTypen: undefined,
+      kategorien: undefined,
+      aufgabeTypen: undefined,
+      isSearchInProgress: false,
+    });
+    const list = anhaengeFromCubit(
+      [
+        { dokument: saved[0]!, anhang: file('a.pdf') },
+        { dokument: saved[1]!, anhang: file('b.jpg') },
+        { dokument: saved[2]!, anhang: file('c.pdf') },
+        { dokument: saved[3]!, anhang: undefined },
+      ],
+      state,
+      { v4: () => 'f' },
+    );
+    expect(list.map((e) => [e.dokument.uuid, e.anhang?.bezeichnung])).toEqual([
+      ['a', 'a.pdf'],
+      ['d', undefined],
+      ['c', 'c2.pdf'],
+    ]);
+    expect(list[0]!.anhang).toMatchObject({
+      uuid: 'f',
+      beschreibung: '',
+      kategorie: 'dokumentation',
+      resolution: 'highRes',
+      status: 'unknown',
+    });
   });
 });
