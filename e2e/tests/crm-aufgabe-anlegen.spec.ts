@@ -6,6 +6,7 @@ import { developSettings, phone, settled, signIn, tablet } from './session-suppo
 // DEVELOP page until the person screens open them: offline, online, editing.
 
 const SHOTS = '/tmp/crmform-shots';
+const devServer = `http://127.0.0.1:${process.env.E2E_DEV_SERVER_PORT}`;
 
 async function pictures(page: Page, name: string) {
   if (!process.env.QRV_SHOTS) return;
@@ -25,7 +26,7 @@ async function openDevPage(page: Page) {
   await expect(page.getByTestId('open-neue-aufgabe')).toBeEnabled({ timeout: 20_000 });
 }
 
-const tasks = (page: Page) => page.getByTestId('crm-formular-aufgaben').getByRole('listitem');
+const tasks = (page: Page) => page.getByTestId('crm-formular-aufgaben').locator('li');
 const form = (page: Page) => page.getByRole('dialog').last();
 
 async function choose(page: Page, field: string, option: string) {
@@ -113,3 +114,42 @@ for (const size of [phone, tablet]) {
     await pictures(page, 'aktivitaet-neu');
   });
 }
+
+test('a task whose photo transfer fails is created once: the next try sends only the photo', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(tablet);
+  await openDevPage(page);
+  const betreff = `Mit Foto ${Date.now()}`;
+  await page.getByTestId('open-neue-aufgabe').click();
+  await expect(form(page).getByText('Neue Aufgabe')).toBeVisible({ timeout: 15_000 });
+  await form(page)
+    .getByRole('textbox', { name: /^Betreff/ })
+    .fill(betreff);
+  await choose(page, 'Status*', 'Offen');
+  await choose(page, 'Typ*', 'Rückruf');
+  await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+  await expect(form(page).getByTestId('add-items-tile')).toHaveCount(1);
+
+  // The first chunk of the photo is refused.
+  expect((await request.post(`${devServer}/dev/kavor/antworten`, { data: { antworten: [500] } })).ok()).toBe(
+    true,
+  );
+  const submit = form(page).getByRole('button', { name: 'Aufgabe anlegen' });
+  await submit.click();
+  const warning = page.getByRole('dialog').filter({ hasText: 'Dokument-Upload fehlgeschlagen: dach.jpg' });
+  await expect(warning).toBeVisible({ timeout: 20_000 });
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await expect(tasks(page).filter({ hasText: betreff })).toHaveCount(1, { timeout: 20_000 });
+  const received = async () =>
+    ((await (await request.get(`${devServer}/dev/kavor`)).json()) as { anzahl: number }).anzahl;
+  const before = await received();
+
+  await submit.click();
+  await expect(page.getByText('Aufgabe erfolgreich angelegt')).toBeVisible({ timeout: 20_000 });
+  expect(await received()).toBe(before + 1);
+  await page.goto(`/dev/crm-formular?bearbeiten=${encodeURIComponent(betreff)}`);
+  await expect(tasks(page).filter({ hasText: betreff })).toHaveCount(1, { timeout: 20_000 });
+});

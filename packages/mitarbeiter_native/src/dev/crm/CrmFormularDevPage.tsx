@@ -1,5 +1,6 @@
 import { useDependencyInjection } from '@qrv/bootstrap';
 import {
+  CRM_FORM_ANHAENGE,
   AddCrmAktivitaetModalService,
   AddCrmAufgabeModalService,
   EditCrmAufgabeModalService,
@@ -9,11 +10,13 @@ import {
 } from '@qrv/mitarbeiter_packages_application';
 import {
   CrmAufgabenRepository,
+  DokumentsucheEntry,
   crmPersonPeriod,
   PrepareCrmAktivitaetAufgabeUseCase,
   type CrmAufgabe,
   type PersonensuchePerson,
 } from '@qrv/mitarbeiter_packages_domain';
+import { DateTime } from '@qrv/platform';
 import { useEffect, useState } from 'react';
 import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 
@@ -22,6 +25,27 @@ import { DevPieces, useDevOutcome, type DevPiece } from '../DevPieces';
 // the first); the list below shows that person's tasks.
 
 const BRANDT = '6d2a0c1e-0000-4000-8000-000000009610';
+
+/** "Aus Galerie wählen" gives one small sample picture here, until the CRM's photo editing is wired. */
+const samplePhotos = {
+  fotosFromGallery: () =>
+    Promise.resolve([
+      {
+        anhang: {
+          uuid: crypto.randomUUID(),
+          bezeichnung: 'dach.jpg',
+          beschreibung: '',
+          kategorie: 'dokumentation' as const,
+          resolution: 'highRes' as const,
+          status: 'unknown' as const,
+          bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]),
+        },
+        dokument: new DokumentsucheEntry({ filename: 'dach.jpg', dmsUUID: '', datum: DateTime.now() }),
+      },
+    ]),
+  fotosFromCamera: () => Promise.resolve([]),
+  editFoto: () => Promise.resolve(undefined),
+};
 
 export function CrmFormularDevPage() {
   const injection = useDependencyInjection();
@@ -35,6 +59,11 @@ export function CrmFormularDevPage() {
   const bearbeiten = query.get('bearbeiten');
   const person: PersonensuchePerson = { uuid: personUuid, name: 'Brandt', dublettenIgnorieren: false };
   const repository = injection.resolve(CrmAufgabenRepository);
+
+  useEffect(() => {
+    if (!injection.global.isRegistered(CRM_FORM_ANHAENGE))
+      injection.global.registerSingleton(CRM_FORM_ANHAENGE, samplePhotos);
+  }, [injection]);
 
   useEffect(() => {
     const subscription = repository.crmAufgabenStream.subscribe((event) => {
