@@ -11,7 +11,8 @@ import {
   type PersonensuchePerson,
   type WartbareEinheitReduced,
 } from '@qrv/mitarbeiter_packages_domain';
-import type { Clock, UuidSource } from '@qrv/platform';
+import type { Clock, ServiceKey, UuidSource } from '@qrv/platform';
+import { useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { PageModalCubit, type ModalPage } from '@qrv/qrv_widgets';
@@ -100,6 +101,26 @@ function updateWartbareEinheit(
   cubit.updateDetails(withUnit(cubit.state.details, unit));
 }
 
+/** The screens' rule: the widget-scoped container first, else the global one. */
+function useLookup() {
+  const injection = useDependencyInjection();
+  return useMemo(
+    () => ({
+      get: <T,>(key: ServiceKey<T>, a?: unknown, b?: unknown): T => injection.resolve(key, a, b),
+      has: (key: ServiceKey<unknown>): boolean => {
+        if (injection.scoped.isRegistered(key)) return true;
+        try {
+          return injection.global.isRegistered(key);
+        } catch {
+          // No global container above (a test's own scope).
+          return false;
+        }
+      },
+    }),
+    [injection],
+  );
+}
+
 function useHolder(): AddCrmAktivitaetAufgabeCubit {
   return useBloc(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT);
 }
@@ -113,9 +134,9 @@ function HolderProvider({
   details: () => CrmAktivitaetAufgabeBaseModel;
   children: React.ReactNode;
 }) {
-  const { global } = useDependencyInjection();
+  const lookup = useLookup();
   return (
-    <BlocProvider create={() => global.get(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT, isEditing, details())}>
+    <BlocProvider create={() => lookup.get(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT, isEditing, details())}>
       {children}
     </BlocProvider>
   );
@@ -137,7 +158,7 @@ function KeyedForm({
   openPicker: PickerOpener;
 }) {
   const cubit = useHolder();
-  const { global } = useDependencyInjection();
+  const lookup = useLookup();
   const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? presetUnitUuid ?? '';
   const Form = kind === 'aktivitaet' ? AddCrmAktivitaetBuilder : AddCrmAufgabeBuilder;
   return (
@@ -145,7 +166,7 @@ function KeyedForm({
       key={unitUuid}
       dialogService={services.dialogService}
       apiErrorService={services.apiErrorService}
-      anhaenge={global.isRegistered(CRM_FORM_ANHAENGE) ? global.get(CRM_FORM_ANHAENGE) : undefined}
+      anhaenge={lookup.has(CRM_FORM_ANHAENGE) ? lookup.get(CRM_FORM_ANHAENGE) : undefined}
       onOpenWartbareEinheitSelection={openPicker && (() => openPicker(cubit))}
     />
   );
@@ -160,20 +181,20 @@ interface PickerArgs {
 
 /** The unit picker as a page of the page modal, or none when the picker's module is not there. */
 function usePagePicker(args: PickerArgs | undefined): PickerOpener {
-  const { global } = useDependencyInjection();
+  const lookup = useLookup();
   const pageModal = useBloc(PageModalCubit);
-  if (args === undefined || !global.isRegistered(UnitSelectionCubit)) return undefined;
+  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
   return (cubit) => {
     const root = args.person.wartbareEinheit?.uuid;
     void pageModal.push({
       titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
       hideHeader: true,
       contentBuilder: () => (
-        <BlocProvider create={() => global.get(UnitSelectionCubit, args.startUnit(cubit), args.person.uuid)}>
+        <BlocProvider create={() => lookup.get(UnitSelectionCubit, args.startUnit(cubit), args.person.uuid)}>
           <UnitSelectionBuilder
             apiErrorService={args.services.apiErrorService}
-            capabilities={global.get(CapabilitiesService)}
-            env={global.get(Env)}
+            capabilities={lookup.get(CapabilitiesService)}
+            env={lookup.get(Env)}
             rootUnitUuid={root}
             geschaeftspartnerUuid={args.person.uuid}
             onBack={() => void pageModal.pop()}
@@ -190,16 +211,16 @@ function usePagePicker(args: PickerArgs | undefined): PickerOpener {
 
 /** The unit picker as a modal of its own (the narrow edit and sub-item forms). */
 function useModalPicker(args: PickerArgs | undefined): PickerOpener {
-  const { global } = useDependencyInjection();
+  const lookup = useLookup();
   const context = useModalContext();
   const navigator = useMaybeRouteNavigator();
-  if (args === undefined || !global.isRegistered(UnitSelectionCubit)) return undefined;
+  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
   return (cubit) =>
     void new UnitSelectionModalService({
       apiErrorService: args.services.apiErrorService,
-      capabilities: global.get(CapabilitiesService),
-      env: global.get(Env),
-      createCubit: (start, partner) => global.get(UnitSelectionCubit, start, partner),
+      capabilities: lookup.get(CapabilitiesService),
+      env: lookup.get(Env),
+      createCubit: (start, partner) => lookup.get(UnitSelectionCubit, start, partner),
       geschaeftspartnerUuid: args.person.uuid,
       rootUnitUuid: args.person.wartbareEinheit?.uuid,
       currentUnitUuid: args.startUnit(cubit),
