@@ -2,6 +2,7 @@ import {
   PERSONENSUCHE_CRM_SUPPORT,
   registerCrmAktivitaetenAufgabenBlocs,
   registerCrmDokumentBlocs,
+  registerCrmFormBlocs,
   registerPersonensucheBlocs,
 } from '@qrv/mitarbeiter_packages_application';
 import {
@@ -26,4 +27,6 @@ export function registerPersonenEntry(container: Container): void {
   registerCrmAktivitaetenAufgabenBlocs(container);
   // The CRM documents' row, modals and details.
   registerCrmDokumentBlocs(container);
+  // CRM activity and task forms
+  registerCrmFormBlocs(container);
 }

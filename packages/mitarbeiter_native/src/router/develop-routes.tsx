@@ -127,4 +127,9 @@ export const developRoutes: RouteObject[] = [
     path: '/dev/dms-dateien',
     lazy: async () => ({ Component: (await import('../dev/dms/DmsDateienDevPage')).DmsDateienDevPage }),
   },
+  // CRM activity and task forms for one seeded person, before the person screens open them.
+  {
+    path: '/dev/crm-formular',
+    lazy: async () => ({ Component: (await import('../dev/crm/CrmFormularDevPage')).CrmFormularDevPage }),
+  },
 ];

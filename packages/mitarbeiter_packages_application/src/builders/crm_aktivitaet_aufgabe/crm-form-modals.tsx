@@ -1,67 +1,462 @@
-import type { CrmAktivitaetDetails, CrmAufgabeDetails, EditingResultEnum } from '@qrv/mitarbeiter_packages_domain';
-import type { ModalContext, PageModalContext } from '../../modal/modal-service';
+import { useDependencyInjection } from '@qrv/bootstrap';
+import { useMaybeRouteNavigator } from '@qrv/formular/react';
+import {
+  CapabilitiesService,
+  CrmAktivitaetDetails,
+  CrmAufgabeDetails,
+  Env,
+  UnitSelectionCubit,
+  type CrmAktivitaetAufgabeBaseModel,
+  type EditingResultEnum,
+  type PersonensuchePerson,
+  type WartbareEinheitReduced,
+} from '@qrv/mitarbeiter_packages_domain';
+import type { Clock, ServiceKey, UuidSource } from '@qrv/platform';
+import { useMemo } from 'react';
+import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
+import { QrvL10n } from '@qrv/qrv_l10n';
+import { PageModalCubit, type ModalPage } from '@qrv/qrv_widgets';
+import { QrvPageModal } from '@qrv/qrv_widgets/deferred';
+import { isNarrowWidth } from '../../dialogs/dialog-service';
+import {
+  modalService,
+  ModalServiceExt,
+  useModalContext,
+  type ModalContext,
+  type PageModalContext,
+} from '../../modal/modal-service';
+import { UnitSelectionModalService } from '../unit_selection/unit-selection-modal-service';
+import { UnitSelectionBuilder } from '../unit_selection/UnitSelectionBuilder';
+import {
+  ADD_CRM_AKTIVITAET_AUFGABE_CUBIT,
+  type AddCrmAktivitaetAufgabeCubit,
+} from './add-crm-aktivitaet-aufgabe-cubit';
+import { AddCrmAktivitaetBuilder, AddCrmAufgabeBuilder } from './AddCrmForms';
+import { AddCrmZuweisungSelectionMobilePage } from './AddCrmZuweisungSelectionMobilePage';
+import { CRM_FORM_ANHAENGE } from './crm-form-anhaenge';
+import { OuterSnackBarProvider } from './crm-form-snack';
 import type {
   AddCrmAktivitaetModalService,
   AddCrmAufgabeModalService,
   AddUnteraktivitaetModalService,
   AddUnteraufgabeModalService,
+  CrmFormServices,
   EditCrmAktivitaetModalService,
   EditCrmAufgabeModalService,
   UnterelementArgs,
   ZuweisungUser,
 } from './crm-form-modal-services';
 
-export async function showAddCrmAktivitaet<T>(
-  _service: AddCrmAktivitaetModalService,
-  _context: PageModalContext,
-  _details: CrmAktivitaetDetails | undefined,
-): Promise<T | undefined> {
-  return undefined;
+interface NewDetailsOptions {
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
+  readonly parentAktivitaet?: CrmAktivitaetDetails;
+  readonly parentAufgabe?: CrmAufgabeDetails;
 }
 
-export async function showAddCrmAufgabe<T>(
-  _service: AddCrmAufgabeModalService,
-  _context: PageModalContext,
-  _details: CrmAufgabeDetails | undefined,
-): Promise<T | undefined> {
-  return undefined;
+/** A new activity of the person: from now to the start of the next minute, with the parents' list entries. */
+export function createNewAktivitaet(
+  person: PersonensuchePerson | undefined,
+  options: NewDetailsOptions = {},
+) {
+  const base = CrmAktivitaetDetails.fromMitarbeiterTermin({ person }, options);
+  return new CrmAktivitaetDetails({
+    ...base,
+    parentAktivitaet: options.parentAktivitaet?.asAktivitaet(),
+    parentAufgabe: options.parentAufgabe?.asAufgabe(),
+  });
 }
 
-export async function showEditCrmAktivitaet<T>(
-  _service: EditCrmAktivitaetModalService,
-  _context: PageModalContext,
-  _details: CrmAktivitaetDetails,
-): Promise<T | undefined> {
-  return undefined;
+/** A new task of the person: valid from now, due the next day at the same minute, with the parents' list entries. */
+export function createNewAufgabe(person: PersonensuchePerson | undefined, options: NewDetailsOptions = {}) {
+  const base = CrmAufgabeDetails.fromMitarbeiterTermin({ person }, options);
+  return new CrmAufgabeDetails({
+    ...base,
+    parentAktivitaet: options.parentAktivitaet?.asAktivitaet(),
+    parentAufgabe: options.parentAufgabe?.asAufgabe(),
+  });
 }
 
-export async function showEditCrmAufgabe<T>(
-  _service: EditCrmAufgabeModalService,
-  _context: PageModalContext,
-  _details: CrmAufgabeDetails,
-): Promise<T | undefined> {
-  return undefined;
+type Kind = 'aktivitaet' | 'aufgabe';
+
+const hasUuid = (person: PersonensuchePerson | undefined): person is PersonensuchePerson =>
+  person !== undefined && person.uuid !== '';
+
+const isEditingResult = (value: unknown): value is EditingResultEnum =>
+  value === 'created' || value === 'updated' || value === 'deleted';
+
+/** The unit of the details, else the person's root unit. */
+function withUnit(details: CrmAktivitaetAufgabeBaseModel, unit: WartbareEinheitReduced | undefined) {
+  if (details instanceof CrmAktivitaetDetails || details instanceof CrmAufgabeDetails)
+    return details.copyWith({ wartbareEinheit: unit, vorgang: undefined });
+  return details;
 }
+
+/** Puts the chosen unit into the form; the business case goes, they exclude each other. */
+function updateWartbareEinheit(
+  cubit: AddCrmAktivitaetAufgabeCubit,
+  unit: WartbareEinheitReduced | undefined,
+) {
+  if (unit === undefined || cubit.isClosed) return;
+  cubit.updateDetails(withUnit(cubit.state.details, unit));
+}
+
+/** The screens' rule: the widget-scoped container first, else the global one. */
+function useLookup() {
+  const injection = useDependencyInjection();
+  return useMemo(
+    () => ({
+      get: <T,>(key: ServiceKey<T>, a?: unknown, b?: unknown): T => injection.resolve(key, a, b),
+      has: (key: ServiceKey<unknown>): boolean => {
+        if (injection.scoped.isRegistered(key)) return true;
+        try {
+          return injection.global.isRegistered(key);
+        } catch {
+          // No global container above (a test's own scope).
+          return false;
+        }
+      },
+    }),
+    [injection],
+  );
+}
+
+function useHolder(): AddCrmAktivitaetAufgabeCubit {
+  return useBloc(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT);
+}
+
+function HolderProvider({
+  isEditing,
+  details,
+  children,
+}: {
+  isEditing: boolean;
+  details: () => CrmAktivitaetAufgabeBaseModel;
+  children: React.ReactNode;
+}) {
+  const lookup = useLookup();
+  return (
+    <BlocProvider create={() => lookup.get(ADD_CRM_AKTIVITAET_AUFGABE_CUBIT, isEditing, details())}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** How the unit picker opens from the form, given the form's holder; none when no person is known. */
+type PickerOpener = ((cubit: AddCrmAktivitaetAufgabeCubit) => void) | undefined;
+
+/** The form, built anew whenever the chosen unit changes. */
+function KeyedForm({
+  kind,
+  services,
+  presetUnitUuid,
+  openPicker,
+}: {
+  kind: Kind;
+  services: CrmFormServices;
+  presetUnitUuid: string | undefined;
+  openPicker: PickerOpener;
+}) {
+  const cubit = useHolder();
+  const lookup = useLookup();
+  const unitUuid = useBlocSelector(cubit, (s) => s.details.wartbareEinheit?.uuid) ?? presetUnitUuid ?? '';
+  const Form = kind === 'aktivitaet' ? AddCrmAktivitaetBuilder : AddCrmAufgabeBuilder;
+  return (
+    <Form
+      key={unitUuid}
+      dialogService={services.dialogService}
+      apiErrorService={services.apiErrorService}
+      anhaenge={lookup.has(CRM_FORM_ANHAENGE) ? lookup.get(CRM_FORM_ANHAENGE) : undefined}
+      onOpenWartbareEinheitSelection={openPicker && (() => openPicker(cubit))}
+    />
+  );
+}
+
+interface PickerArgs {
+  readonly services: CrmFormServices;
+  readonly person: PersonensuchePerson;
+  /** The unit the picker starts from: the current one, else the person's root. */
+  readonly startUnit: (cubit: AddCrmAktivitaetAufgabeCubit) => string | undefined;
+}
+
+/** The unit picker as a page of the page modal, or none when the picker's module is not there. */
+function usePagePicker(args: PickerArgs | undefined): PickerOpener {
+  const lookup = useLookup();
+  const pageModal = useBloc(PageModalCubit);
+  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
+  return (cubit) => {
+    const root = args.person.wartbareEinheit?.uuid;
+    void pageModal.push({
+      titleBuilder: () => QrvL10n.current.personen_crm_akt_auf_objekt_technische_einheit,
+      hideHeader: true,
+      contentBuilder: () => (
+        <BlocProvider create={() => lookup.get(UnitSelectionCubit, args.startUnit(cubit), args.person.uuid)}>
+          <UnitSelectionBuilder
+            apiErrorService={args.services.apiErrorService}
+            capabilities={lookup.get(CapabilitiesService)}
+            env={lookup.get(Env)}
+            rootUnitUuid={root}
+            geschaeftspartnerUuid={args.person.uuid}
+            onBack={() => void pageModal.pop()}
+            onUnitSelected={(unit) => {
+              updateWartbareEinheit(cubit, unit);
+              void pageModal.pop();
+            }}
+          />
+        </BlocProvider>
+      ),
+    });
+  };
+}
+
+/** The unit picker as a modal of its own (the narrow edit and sub-item forms). */
+function useModalPicker(args: PickerArgs | undefined): PickerOpener {
+  const lookup = useLookup();
+  const context = useModalContext();
+  const navigator = useMaybeRouteNavigator();
+  if (args === undefined || !lookup.has(UnitSelectionCubit)) return undefined;
+  return (cubit) =>
+    void new UnitSelectionModalService({
+      apiErrorService: args.services.apiErrorService,
+      capabilities: lookup.get(CapabilitiesService),
+      env: lookup.get(Env),
+      createCubit: (start, partner) => lookup.get(UnitSelectionCubit, start, partner),
+      geschaeftspartnerUuid: args.person.uuid,
+      rootUnitUuid: args.person.wartbareEinheit?.uuid,
+      currentUnitUuid: args.startUnit(cubit),
+      onUnitSelected: (unit) => {
+        updateWartbareEinheit(cubit, unit);
+        navigator?.pop();
+      },
+    }).showModal(context);
+}
+
+function PageForm(props: {
+  kind: Kind;
+  services: CrmFormServices;
+  picker: PickerArgs | undefined;
+  preset?: string;
+}) {
+  const openPicker = usePagePicker(props.picker);
+  return (
+    <KeyedForm
+      kind={props.kind}
+      services={props.services}
+      presetUnitUuid={props.preset}
+      openPicker={openPicker}
+    />
+  );
+}
+
+function ModalForm(props: {
+  kind: Kind;
+  services: CrmFormServices;
+  picker: PickerArgs | undefined;
+  preset?: string;
+}) {
+  const openPicker = useModalPicker(props.picker);
+  return (
+    <KeyedForm
+      kind={props.kind}
+      services={props.services}
+      presetUnitUuid={props.preset}
+      openPicker={openPicker}
+    />
+  );
+}
+
+const currentOrRoot = (person: PersonensuchePerson) => (cubit: AddCrmAktivitaetAufgabeCubit) =>
+  cubit.state.details.wartbareEinheit?.uuid ?? person.wartbareEinheit?.uuid;
+
+const titles = () => {
+  const l10n = QrvL10n.current;
+  return {
+    neu: {
+      aktivitaet: l10n.personen_crm_akt_auf_neue_aktivitaet,
+      aufgabe: l10n.personen_crm_akt_auf_neue_aufgabe,
+    },
+    edit: {
+      aktivitaet: l10n.personen_crm_akt_auf_aktivitaet_bearbeiten,
+      aufgabe: l10n.personen_crm_akt_auf_aufgabe_bearbeiten,
+    },
+    unter: {
+      aktivitaet: l10n.personen_crm_akt_auf_unteraktivitaet_hinzufuegen,
+      aufgabe: l10n.personen_crm_akt_auf_unteraufgabe_hinzufuegen,
+    },
+  };
+};
+
+/** A new item: a page on the enclosing page modal, else a new page modal (sheet or dialog by width). */
+function showAdd<T>(
+  kind: Kind,
+  service: CrmFormServices & { readonly person?: PersonensuchePerson },
+  context: PageModalContext,
+  details: () => CrmAktivitaetAufgabeBaseModel,
+): Promise<T | undefined> {
+  const person = service.person;
+  const picker = hasUuid(person)
+    ? { services: service, person, startUnit: currentOrRoot(person) }
+    : undefined;
+  const page: ModalPage = {
+    titleBuilder: () => titles().neu[kind],
+    providers: [
+      (child) => (
+        <HolderProvider isEditing={false} details={details}>
+          {child}
+        </HolderProvider>
+      ),
+    ],
+    contentBuilder: () => (
+      <PageForm kind={kind} services={service} picker={picker} preset={person?.wartbareEinheit?.uuid} />
+    ),
+  };
+  const ext = new ModalServiceExt(context);
+  if (ext.maybePageModal) return ext.showModalPage<T>(page);
+  return modalService.buildCustomModal<T>(
+    () => (
+      <OuterSnackBarProvider>
+        <QrvPageModal pages={[page]} handlePopScope />
+      </OuterSnackBarProvider>
+    ),
+    context.modal,
+  );
+}
+
+interface HolderArgs {
+  readonly isEditing: boolean;
+  readonly details: () => CrmAktivitaetAufgabeBaseModel;
+}
+
+/**
+ * A saved item or a new sub-item in a modal of its own: below 993 a full-screen sheet with a picker
+ * modal, from 993 a dialog holding a page modal whose picker is a second page.
+ */
+function showOwnModal<T>(
+  { kind, title, holder }: { kind: Kind; title: string; holder: HolderArgs },
+  services: CrmFormServices,
+  person: PersonensuchePerson | undefined,
+  context: ModalContext,
+): Promise<T | undefined> {
+  const picker = hasUuid(person) ? { services, person, startUnit: currentOrRoot(person) } : undefined;
+  const preset = person?.wartbareEinheit?.uuid;
+  const provide = (child: React.ReactNode) => (
+    <OuterSnackBarProvider>
+      <HolderProvider isEditing={holder.isEditing} details={holder.details}>
+        {child}
+      </HolderProvider>
+    </OuterSnackBarProvider>
+  );
+  if (isNarrowWidth(context.width))
+    return modalService.buildModalWithClose<T>(
+      () => provide(<ModalForm kind={kind} services={services} picker={picker} preset={preset} />),
+      context,
+      title,
+      { withTopPadding: false },
+    );
+  const page: ModalPage = {
+    titleBuilder: () => title,
+    contentBuilder: () => <PageForm kind={kind} services={services} picker={picker} preset={preset} />,
+  };
+  return modalService.buildCustomModal<T>(
+    () => provide(<QrvPageModal pages={[page]} handlePopScope />),
+    context,
+  );
+}
+
+export function showAddCrmAktivitaet<T>(
+  service: AddCrmAktivitaetModalService,
+  context: PageModalContext,
+  details: CrmAktivitaetDetails | undefined,
+): Promise<T | undefined> {
+  return showAdd<T>('aktivitaet', service, context, () => details ?? createNewAktivitaet(service.person));
+}
+
+export function showAddCrmAufgabe<T>(
+  service: AddCrmAufgabeModalService,
+  context: PageModalContext,
+  details: CrmAufgabeDetails | undefined,
+): Promise<T | undefined> {
+  return showAdd<T>('aufgabe', service, context, () => details ?? createNewAufgabe(service.person));
+}
+
+export function showEditCrmAktivitaet<T>(
+  service: EditCrmAktivitaetModalService,
+  context: PageModalContext,
+  details: CrmAktivitaetDetails,
+): Promise<T | undefined> {
+  const title = titles().edit.aktivitaet;
+  const person = service.person ?? details.person;
+  return showOwnModal<T>(
+    { kind: 'aktivitaet', title, holder: { isEditing: true, details: () => details } },
+    service,
+    person,
+    context.modal,
+  );
+}
+
+export function showEditCrmAufgabe<T>(
+  service: EditCrmAufgabeModalService,
+  context: PageModalContext,
+  details: CrmAufgabeDetails,
+): Promise<T | undefined> {
+  const title = titles().edit.aufgabe;
+  const person = service.person ?? details.person;
+  return showOwnModal<T>(
+    { kind: 'aufgabe', title, holder: { isEditing: true, details: () => details } },
+    service,
+    person,
+    context.modal,
+  );
+}
+
+const unterPerson = (args: UnterelementArgs) =>
+  args.person ?? args.parentAktivitaet?.person ?? args.parentAufgabe?.person;
+
+/** The new sub-item carries the person of its parent, not the screen's. */
+const parentPerson = (args: UnterelementArgs) => args.parentAktivitaet?.person ?? args.parentAufgabe?.person;
 
 export async function showAddUnteraktivitaet(
-  _service: AddUnteraktivitaetModalService,
-  _context: PageModalContext,
-  _args: UnterelementArgs,
+  service: AddUnteraktivitaetModalService,
+  context: PageModalContext,
+  args: UnterelementArgs,
 ): Promise<EditingResultEnum | undefined> {
-  return undefined;
+  const details = () => createNewAktivitaet(parentPerson(args), args);
+  const result = await showOwnModal<unknown>(
+    { kind: 'aktivitaet', title: titles().unter.aktivitaet, holder: { isEditing: false, details } },
+    service,
+    unterPerson(args),
+    context.modal,
+  );
+  return isEditingResult(result) ? result : undefined;
 }
 
 export async function showAddUnteraufgabe(
-  _service: AddUnteraufgabeModalService,
-  _context: PageModalContext,
-  _args: UnterelementArgs,
+  service: AddUnteraufgabeModalService,
+  context: PageModalContext,
+  args: UnterelementArgs,
 ): Promise<EditingResultEnum | undefined> {
-  return undefined;
+  const details = () => createNewAufgabe(parentPerson(args), args);
+  const result = await showOwnModal<unknown>(
+    { kind: 'aufgabe', title: titles().unter.aufgabe, holder: { isEditing: false, details } },
+    service,
+    unterPerson(args),
+    context.modal,
+  );
+  return isEditingResult(result) ? result : undefined;
 }
 
 export async function showZuweisungSelection(
-  _context: ModalContext,
-  _zuweisungen: readonly ZuweisungUser[],
-  _onToggle: (userId: string) => void,
-  _onSearch: (query: string) => readonly ZuweisungUser[],
-): Promise<void> {}
+  context: ModalContext,
+  zuweisungen: readonly ZuweisungUser[],
+  onToggle: (userId: string) => void,
+  onSearch: (query: string) => readonly ZuweisungUser[],
+): Promise<void> {
+  await modalService.buildModalWithClose<void>(
+    () => (
+      <AddCrmZuweisungSelectionMobilePage onToggle={onToggle} onSearch={onSearch} zuweisungen={zuweisungen} />
+    ),
+    context,
+    QrvL10n.current.personen_crm_akt_auf_zuweisungen,
+    { withBackButton: true, withTopPadding: false },
+  );
+}

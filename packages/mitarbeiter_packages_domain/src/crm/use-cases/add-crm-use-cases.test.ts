@@ -126,6 +126,26 @@ describe('createDetails', () => {
     },
   );
 
+  it.each<[string, UploadResult[], string[]]>([
+    ['the first', ['failure'], ['erstes', 'ohne', 'zweites']],
+    ['the second', ['success', 'failure'], ['zweites']],
+  ])('names the documents from %s failed one on as not sent', async (_, uploads, remaining) => {
+    const h = harness({ uploads });
+    const answer = await h.aufgabe.createDetails(aufgabe(), [
+      pair('erstes'),
+      pair('ohne', false),
+      pair('zweites'),
+    ]);
+    expect('remaining' in answer && answer.remaining.map((p) => p.dokument.uuid)).toEqual(remaining);
+  });
+
+  it('deletes one saved document of its own kind, nothing else', async () => {
+    const h = harness({ deletions: [false] });
+    expect(await h.aufgabe.deleteDokument(aufgabe(), 'dms-x')).toMatchObject({ kind: 'error', code: 404 });
+    expect(await h.aktivitaet.deleteDokument(aktivitaet(), 'dms-y')).toMatchObject({ kind: 'success' });
+    expect(h.log).toEqual([`delete dms-x - ${aufgabe().uuid}`, `delete dms-y ${aktivitaet().uuid} -`]);
+  });
+
   it('returns a refused create as it came and touches no document', async () => {
     const h = harness({ createFails: true });
     expect(await h.aktivitaet.createDetails(aktivitaet(), [pair('d1')])).toMatchObject({ code: 503 });

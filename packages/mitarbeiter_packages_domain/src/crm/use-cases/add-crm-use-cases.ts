@@ -30,8 +30,13 @@ export const CRM_DOKUMENT_FAILURE = -1;
  * A create's answer. A document failure carries the item the server created, so that the form's retry goes
  * on as an edit of it instead of creating it a second time.
  */
-export type CrmCreateAnswer =
-  ApiResponse<void> | (ApiResponseError & { readonly created: CrmAktivitaetAufgabeBaseModel });
+export type CrmCreateAnswer = ApiResponse<void> | CrmCreateDokumentFailure;
+
+/** The item went through; `remaining` are the added documents from the failed one on, none of them sent. */
+export type CrmCreateDokumentFailure = ApiResponseError & {
+  readonly created: CrmAktivitaetAufgabeBaseModel;
+  readonly remaining: readonly AddedDokument[];
+};
 
 type DokumentePort = Pick<
   CrmDokumenteRepository,
@@ -105,7 +110,7 @@ abstract class AddCrmItemUseCase<
     const created = answer.value;
     await this.refreshParent(item);
     const holder = this.holderOf(created.uuid);
-    for (const pair of addedDokumente) {
+    for (const [index, pair] of addedDokumente.entries()) {
       if (pair.anhang === undefined) continue;
       const result = await this.dokumenteRepository.createDokument(
         holder.aktivitaetUuid,
@@ -120,6 +125,7 @@ abstract class AddCrmItemUseCase<
             this.texts().personen_crm_akt_auf_dokument_upload_fehlgeschlagen(pair.dokument.filename),
           ),
           created,
+          remaining: addedDokumente.slice(index),
         };
     }
     return ApiResponse.success(undefined);
@@ -174,6 +180,12 @@ abstract class AddCrmItemUseCase<
         failedUploads,
       ),
     );
+  }
+
+  /** Removes one saved document of the item at once, nothing else of it. */
+  deleteDokument(details: CrmAktivitaetAufgabeBaseModel, dmsUuid: string): Promise<ApiResponse<void>> {
+    const holder = this.holderOf(this.own(details).uuid);
+    return this.dokumenteRepository.deleteDokument(holder.aktivitaetUuid, holder.aufgabeUuid, dmsUuid);
   }
 
   /** Shows a picked file before anything is sent; a pair without file changes nothing. */
