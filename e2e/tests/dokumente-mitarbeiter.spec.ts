@@ -6,7 +6,7 @@ import {
   savedBytes,
   zipEntryNames,
 } from './dokumente-support';
-import { phone, photograph, tablet, unexpected } from './session-support';
+import { phone, tablet, unexpected } from './session-support';
 
 // The employee's own documents as a new user meets them: a month's payslip with its first page, its
 // download and the download of all shown, the drawer on a tablet, and the other documents paged to the
@@ -44,16 +44,16 @@ test('payroll: the March payslip, its first page and its download, and the downl
 }) => {
   test.setTimeout(150_000);
   const { errors } = await openDokumenteTab(page, request, phone);
-  await photograph(page, 'dokumente-modulliste');
+  await photographHere(page, 'dokumente-modulliste');
   await openPayroll(page);
-  await photograph(page, 'dokumente-abrechnung');
+  await photographHere(page, 'dokumente-abrechnung');
 
   await chooseMarch(page);
   const march = `03/${marchYear()}`;
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('März');
   await expect(cards(page).first()).toContainText(`Verdienstnachweis ${march}`);
-  await photograph(page, 'dokumente-abrechnung-maerz');
+  await photographHere(page, 'dokumente-abrechnung-maerz');
 
   const answer = page.waitForResponse((r) => /\/mitarbeiterdokumente\/VDN-\d{4}-03$/.test(r.url()));
   await cards(page).first().click();
@@ -64,7 +64,7 @@ test('payroll: the March payslip, its first page and its download, and the downl
   const title = `Verdienstnachweis · März · ${marchYear()}`;
   await expect(details.getByText(title).first()).toBeVisible();
   expect(await inkOfFirstPage(details)).toBeGreaterThan(0.001);
-  await photograph(page, 'dokumente-abrechnung-details-pdf');
+  await photographHere(page, 'dokumente-abrechnung-details-pdf');
 
   const saved = page.waitForEvent('download');
   await details.getByRole('button', { name: 'Herunterladen' }).click();
@@ -111,7 +111,7 @@ test('payroll on a tablet: the details in the end drawer beside the list', async
   // Three quarters of the width, at its end.
   expect(Math.round(box.width)).toBe(Math.round(tablet.width * 0.75));
   expect(Math.round(box.x + box.width)).toBe(tablet.width);
-  await photograph(page, 'dokumente-abrechnung-drawer');
+  await photographHere(page, 'dokumente-abrechnung-drawer');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
@@ -133,7 +133,7 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   await expect(entries).toHaveCount(30, { timeout: 20_000 });
   await expect(page.getByPlaceholder('Sonstige Dokumente suchen')).toBeVisible();
   await expect(page.getByText('Schulungen und Nachweise').first()).toBeVisible();
-  await photograph(page, 'dokumente-sonstige');
+  await photographHere(page, 'dokumente-sonstige');
 
   await expect(sonstige.getByText('Unterweisung Arbeitsschutz 2019')).toHaveCount(0);
   await sonstige.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -146,6 +146,6 @@ test('other documents: 30 a page, the 31st by scrolling to the end, then no furt
   await sonstige.getByText('Ersthelfer-Nachweis 2024').click();
   const details = page.getByTestId('mitarbeiterdokumente-details');
   await expect(details.locator('img')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'dokumente-sonstige-details-bild');
+  await photographHere(page, 'dokumente-sonstige-details-bild');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { besideCallerId, inkOfFirstPage, openDokumenteTab } from './dokumente-support';
-import { phone, photograph, tablet, unexpected } from './session-support';
+import { besideCallerId, photographHere, inkOfFirstPage, openDokumenteTab } from './dokumente-support';
+import { phone, tablet, unexpected } from './session-support';
 
 // The document search as a new user meets it, on the new tenant's own store: the two versions of an
 // invoice newest first, its first page, the refusal to share it, and on a tablet the details beside
@@ -27,7 +27,7 @@ async function search(page: Page, term: string) {
   await page.getByRole('button', { name: 'Dokumentsuche' }).click();
   const field = page.getByPlaceholder('Im DMS suchen');
   await expect(field).toBeVisible();
-  await photograph(page, 'dokumente-suche-leer');
+  await photographHere(page, 'dokumente-suche-leer');
   await field.fill(term);
   await field.press('Enter');
 }
@@ -44,7 +44,7 @@ test('search: the seeded invoice newest first, its first page, and its download 
   await expect(hits(page).nth(0)).toContainText(dayBack(3));
   await expect(hits(page).nth(1)).toContainText('Erste Fassung');
   await expect(hits(page).nth(1)).toContainText(dayBack(40));
-  await photograph(page, 'dokumente-suche-treffer');
+  await photographHere(page, 'dokumente-suche-treffer');
 
   // Only the newest of the two versions.
   await page.getByText('Nur aktuellste Dokumente').click();
@@ -56,7 +56,7 @@ test('search: the seeded invoice newest first, its first page, and its download 
   const details = page.getByTestId('dokumentsuche-details');
   await expect(details).toBeVisible({ timeout: 20_000 });
   expect(await inkOfFirstPage(details)).toBeGreaterThan(0.001);
-  await photograph(page, 'dokumente-suche-details');
+  await photographHere(page, 'dokumente-suche-details');
 
   let downloads = 0;
   page.on('download', () => downloads++);
@@ -64,7 +64,7 @@ test('search: the seeded invoice newest first, its first page, and its download 
   await expect(page.getByText(REFUSAL)).toBeVisible();
   // The preview stays, and nothing was saved.
   await expect(details.getByTestId('pdf-page').first()).toBeVisible();
-  await photograph(page, 'dokumente-suche-details-verweigert');
+  await photographHere(page, 'dokumente-suche-details-verweigert');
   expect(downloads).toBe(0);
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
@@ -84,7 +84,7 @@ test('search on a tablet: the details beside the list, the tapped hit marked', a
   const pane = (await details.boundingBox())!;
   expect(pane.x).toBeGreaterThan(list.x + list.width - 1);
   expect(Math.abs(pane.y - list.y)).toBeLessThan(200);
-  await photograph(page, 'dokumente-suche-nebeneinander');
+  await photographHere(page, 'dokumente-suche-nebeneinander');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
@@ -96,10 +96,10 @@ test('search: a failing server shows "Fehler" and the error dialog', async ({ pa
   );
   await search(page, 'Angebot');
   await expect(page.getByText('Fehler (500)')).toBeVisible({ timeout: 20_000 });
-  await photograph(page, 'dokumente-suche-fehler-dialog');
+  await photographHere(page, 'dokumente-suche-fehler-dialog');
   await page.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(page.getByText('Fehler', { exact: true })).toBeVisible();
-  await photograph(page, 'dokumente-suche-fehler');
+  await photographHere(page, 'dokumente-suche-fehler');
   // The browser logs the refused answer.
   expect(besideCallerId(unexpected(errors)).filter((e) => !/status of 500/.test(e))).toEqual([]);
 });

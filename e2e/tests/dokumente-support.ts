@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { seedAccount, signIn, type SeededAccount } from './session-support';
+import { photograph, seedAccount, signIn, type SeededAccount } from './session-support';
 
 // What the documents specs share: an account with both document services, the way into a module and
 // looks into what the page drew or saved.
@@ -36,6 +36,13 @@ export async function openDokumenteTab(
  */
 export const besideCallerId = (errors: string[]) =>
   errors.filter((e) => !e.includes('PlatformException: Auf diesem Gerät nicht verfügbar'));
+
+/** The suite's pictures of the screen (with QRV_SHOTS), back at the size it had before. */
+export async function photographHere(page: Page, name: string) {
+  const size = page.viewportSize();
+  await photograph(page, name);
+  if (size) await page.setViewportSize(size);
+}
 
 /** Share of the first drawn PDF page's pixels that carry ink (dark on the white page). */
 export async function inkOfFirstPage(scope: Page | Locator): Promise<number> {

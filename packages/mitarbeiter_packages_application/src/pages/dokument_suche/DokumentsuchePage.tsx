@@ -113,9 +113,7 @@ export function DokumentsuchePage({
             useCustomBorder={false}
           />
           {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
-          <div
-            style={{ display: 'flex', gap: 16, overflowX: 'auto', flexWrap: mobile ? 'nowrap' : 'wrap' }}
-          >
+          <div style={{ display: 'flex', gap: 16, overflowX: 'auto', flexWrap: mobile ? 'nowrap' : 'wrap' }}>
             <div style={{ flexShrink: 0 }}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
