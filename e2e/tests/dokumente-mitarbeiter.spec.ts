@@ -3,6 +3,7 @@ import {
   besideCallerId,
   inkOfFirstPage,
   openDokumenteTab,
+  photographHere,
   savedBytes,
   zipEntryNames,
 } from './dokumente-support';
@@ -112,6 +113,15 @@ test('payroll on a tablet: the details in the end drawer beside the list', async
   expect(Math.round(box.width)).toBe(Math.round(tablet.width * 0.75));
   expect(Math.round(box.x + box.width)).toBe(tablet.width);
   await photographHere(page, 'dokumente-abrechnung-drawer');
+  await drawer.getByRole('button', { name: 'Schließen' }).click();
+  await expect(drawer).toBeHidden();
+
+  // Both tabs keep their rows in one place.
+  const searchBox = async (hint: string) => (await page.getByPlaceholder(hint).boundingBox())!;
+  const payroll = await searchBox('Mitarbeiterdokumente suchen');
+  await page.getByRole('tab', { name: 'Sonstige' }).click();
+  const other = await searchBox('Sonstige Dokumente suchen');
+  expect([other.x, other.width]).toEqual([payroll.x, payroll.width]);
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });
 
