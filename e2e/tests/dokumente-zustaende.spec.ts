@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { besideCallerId, openDokumenteTab, photographHere } from './dokumente-support';
-import { phone, unexpected } from './session-support';
+import { phone, tablet, unexpected } from './session-support';
 
 // The documents screens when the server has nothing, fails or sends a file of no known kind, and when
 // the device is offline.
@@ -66,6 +66,13 @@ test('payroll details: a file of no known kind has no preview', async ({ page, r
     timeout: 20_000,
   });
   await expect(details.getByTestId('pdf-layer')).toHaveCount(0);
+  // The notice stands in the middle of the pane, at a phone's size and at a tablet's alike.
+  const notice = details.getByText('Keine Vorschau für diesen Dateityp möglich');
+  for (const size of [phone, tablet]) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await notice.boundingBox())!.height).toBeGreaterThan(size.height / 2);
+  }
+  await page.setViewportSize(phone);
   await photographHere(page, 'dokumente-abrechnung-details-keine-vorschau');
   expect(besideRefusals(errors)).toEqual([]);
 });
