@@ -84,6 +84,10 @@ test('search on a tablet: the details beside the list, the tapped hit marked', a
   const pane = (await details.boundingBox())!;
   expect(pane.x).toBeGreaterThan(list.x + list.width - 1);
   expect(Math.abs(pane.y - list.y)).toBeLessThan(200);
+  // The cards line up with the chips above them, give or take the list's own spacing.
+  const chip = (await page.getByRole('button', { name: 'Nur aktuellste Dokumente' }).boundingBox())!;
+  const card = (await hits(page).first().boundingBox())!;
+  expect(Math.abs(card.x - chip.x)).toBeLessThanOrEqual(12);
   await photographHere(page, 'dokumente-suche-nebeneinander');
   expect(besideCallerId(unexpected(errors))).toEqual([]);
 });

@@ -133,7 +133,8 @@ export function DokumentsuchePage({
           </div>
         </div>
       )}
-      builder={() => <div style={{ ...fill, padding: 16 }}>{result}</div>}
+      // The hit list brings its own spacing by width; another margin would set its cards off the field.
+      builder={() => <div style={{ ...fill, padding: state.kind === 'loaded' ? 0 : 16 }}>{result}</div>}
     />
   );
 }
