@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFile } from 'node:fs/promises';
 import { collectErrors } from '../src';
 import { completeFirstRun } from './first-run-support';
-import { photograph, seedAccount, signIn, type SeededAccount } from './session-support';
+import { phone, seedAccount, settled, shot, signIn, tablet, type SeededAccount } from './session-support';
 
 // What the documents specs share: an account with both document services, the way into a module and
 // looks into what the page drew or saved.
@@ -37,10 +37,27 @@ export async function openDokumenteTab(
 export const besideCallerId = (errors: string[]) =>
   errors.filter((e) => !e.includes('PlatformException: Auf diesem Gerät nicht verfügbar'));
 
-/** The suite's pictures of the screen (with QRV_SHOTS), back at the size it had before. */
+/**
+ * With QRV_SHOTS: the screen light and dark at phone and tablet size, as the suite's `photograph` names
+ * them, each once a shown PDF has its first page drawn again; back at the size it had before.
+ */
 export async function photographHere(page: Page, name: string) {
+  if (!process.env.QRV_SHOTS) return;
   const size = page.viewportSize();
-  await photograph(page, name);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [label, viewport] of [
+      ['phone', phone],
+      ['tablet', tablet],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await settled(page);
+      const viewers = page.getByTestId('pdf-viewer');
+      if ((await viewers.count()) > 0) await inkOfFirstPage(viewers.last());
+      await shot(page, `${name}-${scheme}-${label}.png`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   if (size) await page.setViewportSize(size);
 }
 
