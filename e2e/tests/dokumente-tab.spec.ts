@@ -41,11 +41,11 @@ test('documents tab: the document search sends the submitted term', async ({ pag
   await bar(page).getByRole('button', { name: 'Dokumente', exact: true }).click();
   await page.getByRole('button', { name: 'Dokumentsuche' }).click();
   const field = page.getByPlaceholder('Im DMS suchen');
-  await field.fill('Rechnung');
+  await field.fill('Gipskarton');
   const sent = page.waitForRequest((r) => r.url().endsWith('/dms/suche') && r.method() === 'POST');
   await field.press('Enter');
-  expect((await sent).postDataJSON()).toMatchObject({ suchbegriff: 'Rechnung' });
-  // The seeded account's tenant holds no store documents: the answer is the empty view.
+  expect((await sent).postDataJSON()).toMatchObject({ suchbegriff: 'Gipskarton' });
+  // Only the delivery note's contents name it, and the contents are not searched: the empty view.
   await expect(page.getByText('Keine Dokumente gefunden')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'dokumente-search-empty-phone-light.png');
 });

@@ -194,11 +194,19 @@ const STORE: readonly StoreSeed[] = [
 
 const dateOf = (now: number, daysBack: number) => dayText(dayOf(berlinDay(now))! - daysBack * MS_PER_DAY);
 
-/** The document store's seeded entries and files; a database seeded before keeps its own. */
-export function seedDmsStore(db: Database.Database, mandantUuid: string, now: number): void {
+/**
+ * The document store's seeded entries and files; a database seeded before keeps its own. Keys are
+ * global: a tenant besides the default one gets its own (`ids`).
+ */
+export function seedDmsStore(
+  db: Database.Database,
+  mandantUuid: string,
+  now: number,
+  ids: (block: string, n: number) => string = id,
+): void {
   for (const seed of STORE) {
-    const uuid = id('1000', seed.n);
-    const dmsUuid = id('1001', seed.n);
+    const uuid = ids('1000', seed.n);
+    const dmsUuid = ids('1001', seed.n);
     storeDmsDatei(db, mandantUuid, { dmsUuid, dateiname: seed.filename, inhalt: seed.datei() }, 'seed', now);
     storeDmsEintrag(
       db,

@@ -157,6 +157,48 @@ describe('POST /dev/mandanten', () => {
     },
   );
 
+  it("gives each new tenant a document store of its own, newest first, with the store's files", async () => {
+    const { send, api } = server();
+    expect((await send(DEV_TENANTS_PATH, 'POST', ACCOUNT)).status).toBe(201);
+    const login = await api('POST', '/authentication/login', {
+      userName: ACCOUNT.benutzer,
+      password: ACCOUNT.kennwort,
+    });
+    const search = async (token: string) =>
+      (await api('POST', '/dms/suche', {}, token)).json as unknown as {
+        uuid: string;
+        dmsUUID: string;
+        filename: string;
+        datum: string;
+      }[];
+    const alpha = await search(login.json.token as string);
+    expect(alpha.length).toBe(8);
+    const dates = alpha.map((entry) => entry.datum);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(alpha.filter((entry) => entry.filename === 'Rechnung R-2024-0815.pdf')).toHaveLength(2);
+    const file = await api(
+      'POST',
+      '/dms/download',
+      { uuid: alpha[0]!.dmsUUID, size: 'ORIGINAL' },
+      login.json.token as string,
+    );
+    expect(file.status).toBe(200);
+
+    const partitions = (await api('GET', '/authentication/partitions', undefined, login.json.token as string))
+      .json as unknown as { uuid: string; name: string }[];
+    const switched = await api(
+      'POST',
+      '/authentication/changePartition',
+      { ...partitions[1] },
+      login.json.token as string,
+    );
+    const other = await search(switched.json.token as string);
+    expect(other.length).toBe(8);
+    // The same papers under keys of their own: no entry is shared between the tenants.
+    const keys = new Set(alpha.flatMap((entry) => [entry.uuid, entry.dmsUUID]));
+    expect(other.some((entry) => keys.has(entry.uuid) || keys.has(entry.dmsUUID))).toBe(false);
+  });
+
   it('refuses a demo employee that the demo firm does not have with 404', async () => {
     const { send } = server();
     const answer = await send(DEV_TENANTS_PATH, 'POST', {

@@ -8,6 +8,7 @@ import { SEED } from '../seed';
 import type { AppDeps, AppEnv } from '../types';
 import { dayOf } from '../routes/time-support';
 import { ANTRAG_STATUS, gibRecht, legeAn, type AntragEingabe, type AntragStatus } from '../urlaub';
+import { seedDmsStore } from '../dokumente-seed';
 
 export const DEV_TENANTS_PATH = '/dev/mandanten';
 
@@ -287,6 +288,8 @@ export function registerDevTenants(app: Hono<AppEnv>, { db, clock }: AppDeps): v
           'INSERT OR IGNORE INTO mandant_dienst (mandant_uuid, dienst) VALUES (?, ?)',
         );
         for (const name of tenant.dienste) dienst.run(uuid, name);
+        // A firm's document store, so that a search of the new tenant finds papers of its own.
+        seedDmsStore(db, uuid, clock(), () => crypto.randomUUID());
         return { uuid, name: tenant.name };
       });
       if (request.demoMandant) tenants.unshift({ ...SEED.mandant });

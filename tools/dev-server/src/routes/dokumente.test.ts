@@ -133,8 +133,22 @@ describe('the chunked transfer', () => {
     expect((await get(2)).status).toBe(400);
     expect((await get(0, 'Bearer falsch')).status).toBe(401);
   });
+  it('hands out a file by its entry uuid as by its store uuid, and 404 for an unknown one', async () => {
+    const { app, user, token } = await server();
+    const [entry] = (await user('POST', '/dms/suche', { suchbegriff: 'LS-4711' })).json as {
+      uuid: string;
+      dmsUUID: string;
+    }[];
+    const get = (uuid: string) =>
+      app.request(`${KAVOR_PATH}?dmsUUID=${uuid}&chunk=0&jwtToken=${encodeURIComponent(`Bearer ${token}`)}`);
+    const byStore = await get(entry!.dmsUUID);
+    const byEntry = await get(entry!.uuid);
+    expect(byEntry.status).toBe(200);
+    expect(byEntry.headers.get('filename')).toBe('Lieferschein LS-4711.pdf');
+    expect(new Uint8Array(await byEntry.arrayBuffer())).toEqual(new Uint8Array(await byStore.arrayBuffer()));
+    expect((await get('6d2a0c1e-0000-4000-8000-00009999ffff')).status).toBe(404);
+  });
 });
-
 describe('the news board', () => {
   it('pages 35 items newest first, hides the expired and filters by tag', async () => {
     const { user } = await server();

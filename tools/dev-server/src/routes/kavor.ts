@@ -125,11 +125,14 @@ export function registerAtRoot(app: Hono<AppEnv>, deps: AppDeps): void {
     if (user === null) return jsonError(c, 401, 'Nicht angemeldet oder Anmeldung abgelaufen.');
     const dmsUUID = c.req.query('dmsUUID') ?? '';
     const chunk = wholeNumber(c.req.query('chunk'));
+    // The document search asks by the entry's uuid, the other callers by the store's.
     const file = deps.db
-      .prepare<[string, string], { dateiname: string; inhalt: Buffer }>(
-        'SELECT dateiname, inhalt FROM dms_datei WHERE dms_uuid = ? AND mandant_uuid = ?',
+      .prepare<[string, string, string, string], { dateiname: string; inhalt: Buffer }>(
+        `SELECT dateiname, inhalt FROM dms_datei
+         WHERE mandant_uuid = ? AND (dms_uuid = ? OR dms_uuid IN (
+           SELECT dms_uuid FROM dms_eintrag WHERE uuid = ? AND geloescht = 0 AND mandant_uuid = ?))`,
       )
-      .get(dmsUUID, user.mandantUuid);
+      .get(user.mandantUuid, dmsUUID, dmsUUID, user.mandantUuid);
     if (file === undefined) return jsonError(c, 404, 'Dieses Dokument gibt es nicht.');
     const total = Math.max(1, Math.ceil(file.inhalt.length / CHUNK_LIMIT));
     if (chunk === undefined || chunk >= total) return jsonError(c, 400, 'Diesen Teil gibt es nicht.');

@@ -50,6 +50,7 @@ export function DokumentsuchePage({
   const state = useBlocState(cubit);
   const breakpoints = useQrvBreakpoints();
   const desktop = breakpoints.breakpoint === 'desktop';
+  const mobile = breakpoints.breakpoint === 'mobile';
   const l10n = QrvL10n.current;
   const previous = useRef(state.kind);
   useEffect(() => {
@@ -111,7 +112,8 @@ export function DokumentsuchePage({
             showAddButton={false}
             useCustomBorder={false}
           />
-          <div style={{ display: 'flex', gap: 16, overflowX: 'auto' }}>
+          {/* One scrolling row on a phone; beside the details the chips wrap rather than hide one. */}
+          <div style={{ display: 'flex', gap: 16, overflowX: 'auto', flexWrap: mobile ? 'nowrap' : 'wrap' }}>
             <div style={{ flexShrink: 0 }}>
               <QrvFilterChip
                 label={l10n.zeit_mitarbeiterdokumente_suche_aktuellste_filter}
@@ -131,7 +133,8 @@ export function DokumentsuchePage({
           </div>
         </div>
       )}
-      builder={() => <div style={{ ...fill, padding: 16 }}>{result}</div>}
+      // The hit list brings its own spacing by width; another margin would set its cards off the field.
+      builder={() => <div style={{ ...fill, padding: state.kind === 'loaded' ? 0 : 16 }}>{result}</div>}
     />
   );
 }

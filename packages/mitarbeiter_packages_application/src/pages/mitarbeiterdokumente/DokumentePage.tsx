@@ -146,7 +146,8 @@ export function MitarbeiterDokumenteTab({
         gap: 16,
         height: '100%',
         minHeight: 0,
-        padding: mobile ? 8 : 0,
+        // The other tab's side margins, so that its rows stay in place when the tab changes.
+        padding: mobile ? 8 : '0 24px',
       }}
     >
       <div

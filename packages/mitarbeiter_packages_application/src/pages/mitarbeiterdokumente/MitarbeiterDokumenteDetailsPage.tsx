@@ -44,7 +44,9 @@ export function DocumentViewer({
     new FileViewModalService(bytes.slice(), isImage, title).buildModal(modalContext);
   if (fileType === 'unknown')
     return (
-      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ ...fill, alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}
+      >
         {l10n.zeit_mitarbeiterdokumente_no_preview}
       </div>
     );

@@ -150,7 +150,20 @@ export function LayoutDetailsPage({
           ? undefined
           : () => <LayoutHeader title={title} padding={{ left: 24, right: 24, top: 16, bottom: 16 }} />
       }
-      builder={() => <div style={{ padding: padding ? edgeInsetsToCss(padding) : 0 }}>{builder()}</div>}
+      // The content may fill the pane: a document viewer takes the height left below the header.
+      builder={() => (
+        <div
+          style={{
+            padding: padding ? edgeInsetsToCss(padding) : 0,
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {builder()}
+        </div>
+      )}
     />
   );
 }
