@@ -2,16 +2,16 @@ import { DokumentsucheEntry, type DmsFileInfo } from '@qrv/mitarbeiter_packages_
 import { DateTime, FixedClock, type UuidSource } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
 import type { FotoEditingModalCallbacks, FotoModalContext } from '../../modals/foto_editing';
-import {
-  zeiterfassungDateienHandlers,
-  type DokumentModalOpener,
-  type DokumentModalResult,
-  type ZeiterfassungDateienDeps,
-} from './zeiterfassung-formular-dateien';
+import type { DokumentModalOpener, DokumentModalResult } from '../dms/anhang-handlers';
+import { zeiterfassungDateienHandlers, type ZeiterfassungDateienDeps } from './zeiterfassung-formular-dateien';
 
 const context = { presenter: {}, width: 400 } as unknown as FotoModalContext;
 
-const file = (uuid: string, bezeichnung = `${uuid}.jpg`, changes: Partial<DmsFileInfo> = {}): DmsFileInfo => ({
+const file = (
+  uuid: string,
+  bezeichnung = `${uuid}.jpg`,
+  changes: Partial<DmsFileInfo> = {},
+): DmsFileInfo => ({
   uuid,
   bezeichnung,
   beschreibung: '',
@@ -42,9 +42,11 @@ function setup(
   };
   const foto = options.foto ?? {};
   const fotoModals = {
-    showModalFromGallery: vi.fn(async (_: unknown, values: { onSaved?: (f: readonly DmsFileInfo[]) => unknown }) => {
-      if (foto.gallery) await values.onSaved?.(foto.gallery);
-    }),
+    showModalFromGallery: vi.fn(
+      async (_: unknown, values: { onSaved?: (f: readonly DmsFileInfo[]) => unknown }) => {
+        if (foto.gallery) await values.onSaved?.(foto.gallery);
+      },
+    ),
     showModalFromCamera: vi.fn(async (_: unknown, values: { onSaved?: (f: DmsFileInfo) => unknown }) => {
       if (foto.camera) await values.onSaved?.(foto.camera);
     }),
@@ -112,14 +114,22 @@ describe('the capture form file handlers', () => {
       options: { foto: { edit: () => {} } },
       run: (h) => h.onEditImage(context, file('f1')),
       expect: (cubit) =>
-        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith('z1', { uuid: 'f1', text: 'f1.jpg' }, 'foto'),
+        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith(
+          'z1',
+          { uuid: 'f1', text: 'f1.jpg' },
+          'foto',
+        ),
     },
     {
       name: 'an edited photo saved under a new name replaces the item',
       options: { foto: { edit: (c) => c.onSaved?.([file('f1', 'neu.jpg')]) } },
       run: (h) => h.onEditImage(context, file('f1')),
       expect: (cubit) =>
-        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith('z1', { uuid: 'f1', text: 'neu.jpg' }, 'foto'),
+        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith(
+          'z1',
+          { uuid: 'f1', text: 'neu.jpg' },
+          'foto',
+        ),
     },
     {
       name: 'a photo deleted in the editor is removed, not updated',
@@ -135,7 +145,11 @@ describe('the capture form file handlers', () => {
       options: { dokument: [pdf, entry] },
       run: (h) => h.onAddDokument(context),
       expect: (cubit) =>
-        expect(cubit.addFile).toHaveBeenCalledExactlyOnceWith('z1', { uuid: 'd1', text: 'scan.pdf' }, 'dokument'),
+        expect(cubit.addFile).toHaveBeenCalledExactlyOnceWith(
+          'z1',
+          { uuid: 'd1', text: 'scan.pdf' },
+          'dokument',
+        ),
     },
     {
       name: 'a pair without a file is ignored',
@@ -148,7 +162,11 @@ describe('the capture form file handlers', () => {
       options: { dokument: [file('d1', 'neu.pdf'), entry] },
       run: (h) => h.onEditDokument(context, pdf),
       expect: (cubit) =>
-        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith('z1', { uuid: 'd1', text: 'neu.pdf' }, 'dokument'),
+        expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith(
+          'z1',
+          { uuid: 'd1', text: 'neu.pdf' },
+          'dokument',
+        ),
     },
     {
       name: 'an edited document answered deleted is removed',
@@ -185,7 +203,11 @@ describe('the capture form file handlers', () => {
   ])('%s without a selected capture opens nothing', async (_, run) => {
     const { handlers, fotoModals, dokumentModal, cubit } = setup({ selected: undefined });
     await run(handlers);
-    for (const mock of [...Object.values(fotoModals), ...Object.values(dokumentModal), ...Object.values(cubit)]) {
+    for (const mock of [
+      ...Object.values(fotoModals),
+      ...Object.values(dokumentModal),
+      ...Object.values(cubit),
+    ]) {
       expect(mock).not.toHaveBeenCalled();
     }
   });
@@ -209,7 +231,9 @@ describe('the capture form file handlers', () => {
     ];
     expect([dokument.uuid, dokument.dmsUUID]).toEqual(['u1', 'u2']);
     expect(dokument.datum?.isUtc).toBe(true);
-    expect(dokument.datum?.millisecondsSinceEpoch).toBe(DateTime.utc(2026, 3, 4, 10, 30).millisecondsSinceEpoch);
+    expect(dokument.datum?.millisecondsSinceEpoch).toBe(
+      DateTime.utc(2026, 3, 4, 10, 30).millisecondsSinceEpoch,
+    );
     expect([referenzClass, referenzUuid]).toEqual([undefined, 'z1']);
   });
 

@@ -35,7 +35,7 @@ export interface ZeiterfassungZusammenfassungSubmitError {
   readonly onRetry: () => void;
 }
 
-export interface ZeiterfassungZusammenfassungPageProps {
+export interface ZeiterfassungZusammenfassungPageProps<F = unknown> {
   readonly zeiterfassungBatches: readonly ZeiterfassungBatch[];
   readonly isLoading: boolean;
   /** Shown and not yet submitted; only then may back leave the page. */
@@ -58,7 +58,7 @@ export interface ZeiterfassungZusammenfassungPageProps {
     batch: ZeiterfassungBatch,
   ) => readonly (readonly string[])[];
   /** The photos and documents of all batches with the grid that shows them; none, no section. */
-  readonly anhaenge?: ZeiterfassungZusammenfassungAnhaenge;
+  readonly anhaenge?: ZeiterfassungZusammenfassungAnhaenge<F>;
 }
 
 /** The files below the cards, read-only: the caller's grid draws them with their upload states. */
@@ -69,7 +69,7 @@ export interface ZeiterfassungZusammenfassungAnhaenge<F = unknown> {
 }
 
 /** "Fotos" and "Dokumente" with their grids; nothing without files. */
-export function AnhaengeSection({ images, dokumente, fileGrid }: ZeiterfassungZusammenfassungAnhaenge) {
+export function AnhaengeSection<F>({ images, dokumente, fileGrid }: ZeiterfassungZusammenfassungAnhaenge<F>) {
   const l10n = QrvL10n.current;
   const heading = textCss(useQrvTextTheme().title.medium, useLayeredColors().textEnabled);
   if (images.length === 0 && dokumente.length === 0) return null;
@@ -201,7 +201,7 @@ function Content({
 }
 
 /** The closing step of the time capture form: what is booked, its upload, and the way out. */
-export function ZeiterfassungZusammenfassungPage({
+export function ZeiterfassungZusammenfassungPage<F = unknown>({
   zeiterfassungBatches,
   isLoading,
   isSummary,
@@ -215,7 +215,7 @@ export function ZeiterfassungZusammenfassungPage({
   getStatusListForZeiterfassungBatch,
   getHistoryListsForZeiterfassungBatch,
   anhaenge,
-}: ZeiterfassungZusammenfassungPageProps) {
+}: ZeiterfassungZusammenfassungPageProps<F>) {
   const l10n = QrvL10n.current;
   const mobile = useIsMobile();
   const radius = useLayerRadius();
