@@ -3,7 +3,10 @@ import { DateTime, FixedClock, type UuidSource } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
 import type { FotoEditingModalCallbacks, FotoModalContext } from '../../modals/foto_editing';
 import type { DokumentModalOpener, DokumentModalResult } from '../dms/anhang-handlers';
-import { zeiterfassungDateienHandlers, type ZeiterfassungDateienDeps } from './zeiterfassung-formular-dateien';
+import {
+  zeiterfassungDateienHandlers,
+  type ZeiterfassungDateienDeps,
+} from './zeiterfassung-formular-dateien';
 
 const context = { presenter: {}, width: 400 } as unknown as FotoModalContext;
 
