@@ -128,3 +128,8 @@ export * from './bloc/dokumente';
 export * from './bloc/dokumentsuche';
 export * from './pages/mitarbeiterdokumente';
 export * from './pages/dokument_suche';
+
+// Document file grid, file view and the add-document modal
+export * from './widgets/dms';
+export * from './modals/dms';
+export * from './modals/dokumente_modal';

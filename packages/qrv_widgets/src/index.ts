@@ -23,6 +23,7 @@ export * from './buttons/SmallButtons';
 export * from './buttons/QrvFab';
 export * from './files/fileReader';
 export * from './files/FileViewer';
+export { PdfView } from './files/PdfView';
 export * from './preview/PreviewItem';
 export * from './animation/Animations';
 export * from './sync/SyncItem';

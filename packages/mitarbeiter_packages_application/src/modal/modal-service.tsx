@@ -55,11 +55,13 @@ const noInset = { left: 0, right: 0, top: 0, bottom: 0 };
 function DialogWithClose({
   title,
   footer,
+  actions,
   crossAxisAlignment,
   children,
 }: {
   title: string;
   footer?: ReactNode;
+  actions?: readonly ReactNode[];
   crossAxisAlignment?: CrossAxisAlignment;
   children?: ReactNode;
 }) {
@@ -70,7 +72,11 @@ function DialogWithClose({
       insetPadding={mobile ? noInset : dialogInset}
       crossAxisAlignment={crossAxisAlignment}
       footer={footer}
-      header={QrvModalHeader.withClose(() => navigator?.pop(), { titleText: title, withDivider: !mobile })}
+      header={QrvModalHeader.withClose(() => navigator?.pop(), {
+        titleText: title,
+        withDivider: !mobile,
+        actions,
+      })}
     >
       {children}
     </QrvDialog>
@@ -171,7 +177,12 @@ export class ModalService {
     return showThemedDialog<T>(context.presenter, () => (
       <EscapableDialogWrapper>
         {ownWidth(
-          <DialogWithClose title={title} footer={footer} crossAxisAlignment={crossAxisAlignmentOfQrvDialog}>
+          <DialogWithClose
+            title={title}
+            footer={footer}
+            actions={headerActions}
+            crossAxisAlignment={crossAxisAlignmentOfQrvDialog}
+          >
             {builder()}
           </DialogWithClose>,
         )}

@@ -121,11 +121,14 @@ export function PdfView({
   fileName,
   interactive,
   onError,
+  pageSnapping = false,
 }: {
   data: Uint8Array;
   fileName: string;
   interactive: boolean;
   onError: (error: unknown) => void;
+  /** Vertical scrolling comes to rest at a page's top. */
+  pageSnapping?: boolean;
 }) {
   const { doc, failed } = usePdfDocument(data, onError);
   const [zoom, setZoom] = useState(1);
@@ -164,6 +167,7 @@ export function PdfView({
         boxSizing: 'border-box',
         backgroundColor: '#9e9e9e',
         overflow: interactive ? 'auto' : 'hidden',
+        scrollSnapType: interactive && pageSnapping ? 'y mandatory' : undefined,
         touchAction: interactive ? 'auto' : 'none',
         pointerEvents: interactive ? 'auto' : 'none',
       }}
@@ -171,7 +175,7 @@ export function PdfView({
       {doc && (
         <div style={{ transform: `scale(${zoom})`, transformOrigin: '0 0', padding: 8 }}>
           {Array.from({ length: pages }, (_, i) => (
-            <div key={i} style={{ marginBottom: 8 }}>
+            <div key={i} style={{ marginBottom: 8, scrollSnapAlign: pageSnapping ? 'start' : undefined }}>
               <PdfPageCanvas doc={doc} pageNumber={i + 1} width={width} />
             </div>
           ))}

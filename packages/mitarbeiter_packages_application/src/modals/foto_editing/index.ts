@@ -7,3 +7,4 @@ export * from './foto-editing-model';
 export * from './foto-editing-modal-service';
 export * from './foto-file-name';
 export * from './web-foto-cropper';
+export * from './foto-file-picker';

@@ -1,0 +1,3 @@
+export * from './dms-file-grid-cubit';
+export * from './dms-file-tile-state';
+export * from './DmsFileGrid';
