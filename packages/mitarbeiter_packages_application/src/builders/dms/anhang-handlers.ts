@@ -2,33 +2,18 @@ import {
   DokumentsucheEntry,
   type DmsFileInfo,
   type DmsReferenzClass,
-  type EditingResultEnum,
 } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime, randomUuidSource, systemClock, type Clock, type UuidSource } from '@qrv/platform';
 import type { PreviewGridType } from '@qrv/qrv_widgets';
 import type { DialogService } from '../../dialogs/dialog-service';
 import type { FotoEditingModalService, FotoErrorService, FotoModalContext } from '../../modals/foto_editing';
-import type { ModalContext } from '../../modal/modal-service';
+import {
+  isDokumentModalPair,
+  type DokumentModalService,
+} from '../../modals/dokumente_modal/dokument-modal-service';
 
-/** What the add-document modal answers: the attachment with its record, "deleted", or nothing. */
-export type DokumentModalResult =
-  readonly [anhang: DmsFileInfo | undefined, dokument: DokumentsucheEntry] | EditingResultEnum | undefined;
-
-/** The add-document modal as the capture form opens it. */
-export interface DokumentModalOpener {
-  addDokument(
-    context: ModalContext,
-    dokument: DokumentsucheEntry,
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string,
-  ): Promise<DokumentModalResult>;
-  editDokument(
-    context: ModalContext,
-    value: readonly [anhang: DmsFileInfo, dokument: DokumentsucheEntry],
-    referenzClass: DmsReferenzClass | undefined,
-    referenzUuid: string,
-  ): Promise<DokumentModalResult>;
-}
+/** The add-document modal as the forms open it. */
+export type DokumentModalOpener = Pick<DokumentModalService, 'addDokument' | 'editDokument'>;
 
 /** Where the handlers put what the modals saved, by grid kind, for the record the modal opened for. */
 export interface AnhangSink {
@@ -71,10 +56,6 @@ export interface AnhangHandlers {
   onAddDokument(context: FotoModalContext): Promise<void>;
   onEditDokument(context: FotoModalContext, file: DmsFileInfo): Promise<void>;
 }
-
-const isPair = (
-  result: DokumentModalResult,
-): result is readonly [DmsFileInfo | undefined, DokumentsucheEntry] => Array.isArray(result);
 
 /**
  * Photos and documents go through the photo editor and the add-document modal into the store, linked to
@@ -141,7 +122,8 @@ export function anhangHandlers(deps: AnhangHandlersDeps): AnhangHandlers {
         .dokumentModal()
         .addDokument(context, entry, referenz.referenzClass, referenz.referenzUuid);
       if (context.isMounted?.() === false) return;
-      if (isPair(result) && result[0] !== undefined) await sink.add(referenz, result[0], 'dokument');
+      if (isDokumentModalPair(result) && result.anhang !== undefined)
+        await sink.add(referenz, result.anhang, 'dokument');
     },
 
     async onEditDokument(context, file) {
@@ -159,10 +141,16 @@ export function anhangHandlers(deps: AnhangHandlersDeps): AnhangHandlers {
       );
       const result = await deps
         .dokumentModal()
-        .editDokument(context, [file, entry], referenz.referenzClass, referenz.referenzUuid);
+        .editDokument(
+          context,
+          { anhang: file, dokument: entry },
+          referenz.referenzClass,
+          referenz.referenzUuid,
+        );
       if (context.isMounted?.() === false) return;
       if (result === 'deleted') await sink.remove(referenz, file.uuid, 'dokument');
-      else if (isPair(result) && result[0] !== undefined) await sink.update(referenz, result[0], 'dokument');
+      else if (isDokumentModalPair(result) && result.anhang !== undefined)
+        await sink.update(referenz, result.anhang, 'dokument');
     },
   };
 }

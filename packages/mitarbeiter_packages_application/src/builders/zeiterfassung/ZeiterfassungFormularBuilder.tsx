@@ -166,7 +166,8 @@ function FormularSteps({
     if (!dateien || !dateiHandlers) return null;
     const kategorie = type === 'foto' ? 'image' : 'dokument';
     return dateien.fileGrid({
-      files: files.map((file) => dmsDisplayableOf(file, kategorie)),
+      dialogService,
+      displayables: files.map((file) => dmsDisplayableOf(file, kategorie)),
       type,
       referenzUuid: S.selectedZeiterfassungUuid(cubit.state),
       editable: true,

@@ -2,7 +2,8 @@ import { DokumentsucheEntry, type DmsFileInfo } from '@qrv/mitarbeiter_packages_
 import { DateTime, FixedClock, type UuidSource } from '@qrv/platform';
 import { describe, expect, it, vi } from 'vitest';
 import type { FotoEditingModalCallbacks, FotoModalContext } from '../../modals/foto_editing';
-import type { DokumentModalOpener, DokumentModalResult } from '../dms/anhang-handlers';
+import type { DokumentModalOpener } from '../dms/anhang-handlers';
+import type { DokumentModalResult } from '../../modals/dokumente_modal/dokument-modal-service';
 import {
   zeiterfassungDateienHandlers,
   type ZeiterfassungDateienDeps,
@@ -145,7 +146,7 @@ describe('the capture form file handlers', () => {
     },
     {
       name: 'a document added becomes addFile as a document',
-      options: { dokument: [pdf, entry] },
+      options: { dokument: { anhang: pdf, dokument: entry } },
       run: (h) => h.onAddDokument(context),
       expect: (cubit) =>
         expect(cubit.addFile).toHaveBeenCalledExactlyOnceWith(
@@ -156,13 +157,13 @@ describe('the capture form file handlers', () => {
     },
     {
       name: 'a pair without a file is ignored',
-      options: { dokument: [undefined, entry] },
+      options: { dokument: { anhang: undefined, dokument: entry } },
       run: (h) => h.onAddDokument(context),
       expect: (cubit) => expect(cubit.addFile).not.toHaveBeenCalled(),
     },
     {
       name: 'an edited document saved replaces the item',
-      options: { dokument: [file('d1', 'neu.pdf'), entry] },
+      options: { dokument: { anhang: file('d1', 'neu.pdf'), dokument: entry } },
       run: (h) => h.onEditDokument(context, pdf),
       expect: (cubit) =>
         expect(cubit.updateFile).toHaveBeenCalledExactlyOnceWith(
@@ -244,9 +245,9 @@ describe('the capture form file handlers', () => {
     const datum = DateTime.utc(2025, 1, 2);
     const { handlers, dokumentModal } = setup();
     await handlers.onEditDokument(context, { ...pdf, datum });
-    const [, [anhang, dokument]] = dokumentModal.editDokument.mock.calls[0] as unknown as [
+    const [, { anhang, dokument }] = dokumentModal.editDokument.mock.calls[0] as unknown as [
       unknown,
-      [DmsFileInfo, DokumentsucheEntry],
+      { anhang: DmsFileInfo; dokument: DokumentsucheEntry },
     ];
     expect(anhang.uuid).toBe('d1');
     expect(dokument).toMatchObject({ uuid: 'u1', dmsUUID: 'd1', bemerkung: 'Aufmaß', filename: 'scan.pdf' });

@@ -3,11 +3,10 @@ import {
   type DmsDisplayable,
   type DmsDisplayableKategorie,
   type DmsFileInfo,
-  type SyncTaskStatus,
 } from '@qrv/mitarbeiter_packages_domain';
 import type { Displayable, PreviewGridType } from '@qrv/qrv_widgets';
-import type { ReactNode } from 'react';
 import { anhangHandlers, type AnhangHandlers, type AnhangHandlersDeps } from '../dms/anhang-handlers';
+import type { AnhangServices } from '../dms/anhang-services';
 
 /** The form holder's file operations; the capture's uuid comes first. */
 export interface ZeiterfassungDateienCubit {
@@ -63,29 +62,8 @@ export function zeiterfassungDateienHandlers({
   });
 }
 
-/** A grid of stored files as the forms and summaries draw it; the actions make it editable. */
-export interface DmsFileGridArgs {
-  readonly files: readonly DmsDisplayable[];
-  readonly type: PreviewGridType;
-  /** The record the files belong to. */
-  readonly referenzUuid?: string;
-  readonly editable: boolean;
-  readonly onAdd?: () => void;
-  readonly onAddFromCamera?: () => void;
-  /** After the grid has fetched the original. */
-  readonly onEdit?: (file: DmsFileInfo) => void;
-  /** After the grid has deleted the stored file. */
-  readonly onDelete?: (uuid: string) => void;
-  /** The upload state per file; without it the tiles show the download state. */
-  readonly dmsUploadStateMap?: ReadonlyMap<string, SyncTaskStatus | undefined>;
-}
-
 /** The photo editor, the add-document modal and the file grid the capture form works with. */
-export interface ZeiterfassungFormularDateien {
-  readonly fotoModals: AnhangHandlersDeps['fotoModals'];
-  readonly dokumentModal: AnhangHandlersDeps['dokumentModal'];
-  readonly fileGrid: (args: DmsFileGridArgs) => ReactNode;
-}
+export type ZeiterfassungFormularDateien = AnhangServices;
 
 /** The capture's list item as the grid takes it. */
 export function dmsDisplayableOf(item: Displayable, kategorie: DmsDisplayableKategorie): DmsDisplayable {

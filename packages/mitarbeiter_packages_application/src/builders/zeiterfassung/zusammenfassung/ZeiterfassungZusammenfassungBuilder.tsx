@@ -7,7 +7,7 @@ import {
 } from '@qrv/qrv_widgets';
 import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import type { DmsFileGridArgs } from '../zeiterfassung-formular-dateien';
+import type { DmsFileGridProps } from '../../../widgets/dms/DmsFileGrid';
 import type { DialogService } from '../../../dialogs';
 import { useMountedRef } from '../../../dialogs';
 import { ZeiterfassungZusammenfassungCubit } from './zusammenfassung-cubit';
@@ -33,12 +33,13 @@ const submitErrorOf = (
  */
 export function ZeiterfassungZusammenfassungBuilder({
   onAbschluss,
+  dialogService,
   fileGrid,
 }: {
   onAbschluss: () => void;
   dialogService?: DialogService;
   /** Draws the batches' photos and documents read-only; without it the summary shows no files. */
-  fileGrid?: (args: DmsFileGridArgs) => ReactNode;
+  fileGrid?: (props: DmsFileGridProps) => ReactNode;
 }) {
   const cubit = useBloc(ZeiterfassungZusammenfassungCubit);
   const navigator = useMaybeRouteNavigator();
@@ -58,9 +59,15 @@ export function ZeiterfassungZusammenfassungBuilder({
         images,
         dokumente,
         fileGrid: (files: readonly DmsDisplayable[], type: PreviewGridType) =>
-          fileGrid({ files, type, editable: false, dmsUploadStateMap: uploads }),
+          fileGrid({
+            dialogService,
+            displayables: files,
+            type,
+            editable: false,
+            uploadStatusOf: () => uploads,
+          }),
       },
-    [fileGrid, images, dokumente, uploads],
+    [fileGrid, images, dokumente, uploads, dialogService],
   );
 
   const getSyncState = useCallback((uuid: string) => syncStateForUuid(syncStates, uuid), [syncStates]);
