@@ -39,7 +39,7 @@ function setup(
   const handlers = projektErfassungAnhangHandlers(cubit, {
     fotoModals: () => fotoModals as never,
     dokumentModal: () => dokumentModal,
-    dialogService: undefined,
+    dialogService: {} as never,
     errorService: { showError: vi.fn() },
   });
   return { handlers, cubit, fotoModals, dokumentModal };
