@@ -105,7 +105,8 @@ export function useAnhangServices(
         dokumente ??= new DokumentModalService(dialogService, errorService, { filePicker, ...store });
         return dokumente;
       },
-      fileGrid: (props) => <DmsFileGrid services={store} {...props} />,
+      // The forms and summaries head their grids themselves.
+      fileGrid: (props) => <DmsFileGrid services={store} withHeader={false} {...props} />,
     };
   }, [injection, dialogService, errorService]);
 }
