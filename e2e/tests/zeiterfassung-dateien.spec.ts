@@ -96,7 +96,9 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
   await page.getByText('Zeiterfassung', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Erfassen' }).click();
-  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({ timeout: 20_000 });
+  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
+    timeout: 20_000,
+  });
   await fillCapture(page);
 
   const foto = await jpeg(page);
@@ -133,7 +135,8 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(summary.getByTestId('zusammenfassung-anhaenge')).toBeVisible({ timeout: 15_000 });
   const summaryTiles = summary.getByTestId('dms-file-tile');
   await expect(summaryTiles).toHaveCount(2);
-  for (const tile of await summaryTiles.all()) await expect(tile).toHaveAttribute('data-state', 'readyProgress');
+  for (const tile of await summaryTiles.all())
+    await expect(tile).toHaveAttribute('data-state', 'readyProgress');
   await photograph(page, 'zeiterfassung-dateien-zusammenfassung-offline');
 
   await context.setOffline(false);
@@ -151,5 +154,38 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   expect(fotoUpload).toMatchObject({ size: fotoBytes.length, md5: md5(fotoBytes) });
   expect(fotoBytes.subarray(0, 2).toString('hex')).toBe('ffd8');
   expect(new Set(received.map((r) => r.uuid)).size).toBe(2);
+
+  // The PDF opens in the file view with its first page drawn.
+  await summary
+    .locator('[data-testid="dms-file-grid"][data-type="dokument"] [data-testid="dms-file-tile"]')
+    .first()
+    .click();
+  const pdfPage = page.getByTestId('pdf-page').first();
+  await expect(pdfPage).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() =>
+      pdfPage.evaluate((canvas: HTMLCanvasElement) => {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        const colours = new Set<number>();
+        for (let i = 0; i < data.length; i += 4 * 97)
+          colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+        return colours.size;
+      }),
+    )
+    .toBeGreaterThan(1);
+  await photograph(page, 'zeiterfassung-dateien-pdf');
+  await page.keyboard.press('Escape');
+  await expect(pdfPage).toHaveCount(0);
+
+  // The protocol details of the submission show both files with their upload state.
+  await summary.getByRole('button', { name: 'Schließen' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await page.getByText('Max Mustermann', { exact: true }).first().click();
+  const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
+  await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
+  for (const tile of await details.getByTestId('dms-file-tile').all())
+    await expect(tile).toHaveAttribute('data-state', 'readyChecked');
+  await photograph(page, 'zeiterfassung-dateien-protokoll-details');
+
   expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
