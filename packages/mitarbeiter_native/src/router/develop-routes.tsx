@@ -117,4 +117,8 @@ export const developRoutes: RouteObject[] = [
       Component: (await import('../dev/projekt/BelegZeiterfassungDevPage')).BelegZeiterfassungDevPage,
     }),
   },
+  {
+    path: '/dev/dms-dateien',
+    lazy: async () => ({ Component: (await import('../dev/dms/DmsDateienDevPage')).DmsDateienDevPage }),
+  },
 ];

@@ -101,6 +101,13 @@ describe('FileViewer', () => {
     await waitFor(() => expect(screen.getByTestId('file-view-error')).toBeTruthy());
   });
 
+  it('shows the picture a server sends as the small preview of a PDF', async () => {
+    const reader = vi.fn(() => Promise.resolve(png));
+    show({ state: 'ready', fileType: 'pdf', filePath: '/dms/thumbnailS_a', isPreview: true }, reader);
+    expect(await screen.findByTestId('file-view-image')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+  });
+
   it('fails without a host reader rather than reading anything', async () => {
     show({ state: 'ready', fileType: 'pdf', filePath: '/etc/passwd' });
     expect(await screen.findByTestId('file-view-error')).toBeTruthy();

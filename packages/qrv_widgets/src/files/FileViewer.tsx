@@ -36,6 +36,20 @@ export function fileTypeOf(fileName: string): FileType {
   return 'unknown';
 }
 
+const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
+  signature.every((byte, i) => bytes[i] === byte);
+
+/**
+ * The kind the bytes themselves announce, when they do: a server sends a picture as the small
+ * preview of a PDF.
+ */
+export function sniffedFileType(bytes: Uint8Array): FileType | undefined {
+  if (startsWith(bytes, [0x25, 0x50, 0x44, 0x46])) return 'pdf';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]) || startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'image';
+  return undefined;
+}
+
 /** The neutral tile of a file that cannot be shown. */
 export function FileViewPlaceholder() {
   const colors = useLayeredColors();
@@ -151,7 +165,7 @@ export function FileViewer({
   const readFailed = !bytes && loaded?.path === filePath && loaded !== undefined && 'error' in loaded;
   if (readFailed || (failedFor !== null && failedFor === current)) return <FileError />;
   if (!current) return <LoadingShimmer />;
-  if (fileType === 'pdf')
+  if ((sniffedFileType(current) ?? fileType) === 'pdf')
     return (
       <PdfView
         data={current}

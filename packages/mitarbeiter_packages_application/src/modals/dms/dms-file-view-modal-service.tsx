@@ -1,10 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import type { DmsDownloadContext, DmsFileInfo } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
-import { QrvIcon } from '@qrv/qrv_widgets';
+import { QrvIcon, type DeviceFileReader } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 import { useMountedRef } from '../../dialogs/mounted';
 import { modalService, type ModalService, type PageModalContext } from '../../modal/modal-service';
+import { WithDmsFileReader } from '../../widgets/dms/dms-file-reader';
 import type { DmsFileViewUseCase } from './dms-file-view-cubit';
 
 /** Saves the shown file; it gets the modal's own context. */
@@ -29,6 +30,7 @@ export class DmsFileViewModalService {
   constructor(
     readonly dmsFileUseCase: DmsFileViewUseCase,
     private readonly modals: ModalService = modalService,
+    private readonly readFile?: DeviceFileReader,
   ) {}
 
   /** Returns once the view is shown on a page modal, or once its own modal is closed. */
@@ -39,7 +41,11 @@ export class DmsFileViewModalService {
   ): Promise<void> {
     // The view loads with its first opening.
     const { DmsFileDetailView } = await import('./DmsFileDetailView');
-    const content = () => <DmsFileDetailView fileInfo={fileInfo} dmsFileUseCase={this.dmsFileUseCase} />;
+    const content = () => (
+      <WithDmsFileReader read={this.readFile}>
+        <DmsFileDetailView fileInfo={fileInfo} dmsFileUseCase={this.dmsFileUseCase} />
+      </WithDmsFileReader>
+    );
     const action = <DownloadAction key="download" onSaveToDevice={onSaveToDevice} />;
     const pageModal = context.pageModal;
     if (pageModal !== undefined && !pageModal.isClosed) {

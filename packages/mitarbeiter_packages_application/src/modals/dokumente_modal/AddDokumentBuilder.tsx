@@ -64,7 +64,6 @@ export function AddDokumentPage(props: AddDokumentPageProps) {
                 fileType: getFileType(anhang.bezeichnung),
                 bytes: anhang.bytes,
                 filePath: anhang.filePath,
-                description: anhang.bezeichnung,
               }}
               onRemove={props.onRemoveAnhang}
             />

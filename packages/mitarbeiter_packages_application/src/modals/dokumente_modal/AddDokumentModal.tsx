@@ -41,6 +41,8 @@ export async function openAddDokumentModal(
       filePicker: service.services.filePicker(),
       dmsFileUseCase: service.services.dmsFileUseCase,
       deleteDmsEntriesUseCase: service.services.deleteDmsEntriesUseCase,
+      ...(service.services.clock === undefined ? {} : { clock: service.services.clock }),
+      ...(service.services.uuids === undefined ? {} : { uuids: service.services.uuids }),
     },
     opening,
   );

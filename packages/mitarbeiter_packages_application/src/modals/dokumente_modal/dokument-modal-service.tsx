@@ -7,6 +7,7 @@ import {
   type DokumentsucheEntry,
   type EditingResultEnum,
 } from '@qrv/mitarbeiter_packages_domain';
+import type { Clock, UuidSource } from '@qrv/platform';
 import { useMemo } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../dialogs/hooks';
@@ -34,6 +35,8 @@ export interface DokumentModalServices {
   readonly deleteDmsEntriesUseCase: AddDokumentDeleteUseCase;
   /** Where the submit's debug line goes. */
   readonly debug?: (line: string) => void;
+  readonly clock?: Clock;
+  readonly uuids?: UuidSource;
 }
 
 const describe = (dokument: DokumentsucheEntry): string =>
@@ -99,10 +102,15 @@ export function useDokumentModalService(): DokumentModalService {
   return useMemo(() => {
     if (injection === null)
       throw new Error('DokumentModalService: keine Dienste für die Dokumente gefunden.');
+    // Looked up when the modal opens: the user's database may be connected only then.
     return new DokumentModalService(dialogService, errorService, {
       filePicker: () => injection.resolve(FILE_PICKER_SERVICE),
-      dmsFileUseCase: injection.resolve(DmsFileUseCase),
-      deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
+      get dmsFileUseCase() {
+        return injection.resolve(DmsFileUseCase);
+      },
+      get deleteDmsEntriesUseCase() {
+        return injection.resolve(DeleteDmsEntriesUseCase);
+      },
     });
   }, [dialogService, errorService, injection]);
 }

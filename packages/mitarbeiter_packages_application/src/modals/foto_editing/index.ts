@@ -8,3 +8,4 @@ export * from './foto-editing-modal-service';
 export * from './foto-file-name';
 export * from './web-foto-cropper';
 export * from './foto-file-picker';
+export * from './foto-editing-services';

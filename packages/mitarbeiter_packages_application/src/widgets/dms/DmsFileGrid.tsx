@@ -1,6 +1,7 @@
 import { useMaybeDependencyInjection } from '@qrv/bootstrap';
 import {
   DeleteDmsEntriesUseCase,
+  DmsFileRepository,
   DmsFileUseCase,
   getFileType,
   type DmsDisplayable,
@@ -10,13 +11,14 @@ import {
 import { valueEquals } from '@qrv/platform';
 import { BlocProvider, useBloc, useBlocState } from '@qrv/platform/react';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
-import { PreviewGrid, PreviewItem, type PreviewGridType } from '@qrv/qrv_widgets';
+import { PreviewGrid, PreviewItem, type DeviceFileReader, type PreviewGridType } from '@qrv/qrv_widgets';
 import { useEffect, useRef, useState } from 'react';
 import type { DialogService } from '../../dialogs/dialog-service';
 import { useMountedRef } from '../../dialogs/mounted';
 import { usePageModalContext } from '../../modal/modal-service';
 import { DmsFileViewModalService } from '../../modals/dms/dms-file-view-modal-service';
 import { DmsFileGridCubit, type DmsGridDeleteUseCase, type DmsGridFileUseCase } from './dms-file-grid-cubit';
+import { dmsFileReaderOf, WithDmsFileReader } from './dms-file-reader';
 import { dmsFileGridColumns, dmsFileTileState } from './dms-file-tile-state';
 
 /** The upload states of the shown files, by document uuid. */
@@ -26,6 +28,8 @@ export type DmsUploadStatusMap = ReadonlyMap<string, SyncTaskStatus | undefined>
 export interface DmsFileGridServices {
   readonly dmsFileUseCase: DmsGridFileUseCase;
   readonly deleteDmsEntriesUseCase: DmsGridDeleteUseCase;
+  /** Reads the stored files of the tiles and the view; the reader above when absent. */
+  readonly readFile?: DeviceFileReader;
 }
 
 export interface DmsFileGridProps {
@@ -59,6 +63,7 @@ function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridSer
     return {
       dmsFileUseCase: injection.resolve(DmsFileUseCase),
       deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
+      readFile: dmsFileReaderOf(injection.resolve(DmsFileRepository)),
     };
   });
   return services;
@@ -100,9 +105,13 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
       void cubit.saveFileToDevice(gridContext, info);
       return;
     }
-    void new DmsFileViewModalService(services.dmsFileUseCase).showModal(context, info, (modal) => {
-      void cubit.saveFileToDevice(modal, info);
-    });
+    void new DmsFileViewModalService(services.dmsFileUseCase, undefined, services.readFile).showModal(
+      context,
+      info,
+      (modal) => {
+        void cubit.saveFileToDevice(modal, info);
+      },
+    );
   };
 
   const onRemove = async (uuid: string) => {
@@ -124,7 +133,12 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
           if (info === undefined) return null;
           const state = dmsFileTileState(info.status, editable, uploads?.get(info.uuid));
           return (
-            <div data-testid="dms-file-tile" data-uuid={info.uuid} data-state={state}>
+            <div
+              data-testid="dms-file-tile"
+              data-uuid={info.uuid}
+              data-state={state}
+              style={{ width: '100%', aspectRatio: '1 / 1' }}
+            >
               <PreviewItem
                 data={{
                   state,
@@ -154,7 +168,9 @@ export function DmsFileGrid(props: DmsFileGridProps) {
     <BlocProvider
       create={() => new DmsFileGridCubit(services.dmsFileUseCase, services.deleteDmsEntriesUseCase)}
     >
-      <DmsFileGridBody {...props} services={services} />
+      <WithDmsFileReader read={services.readFile}>
+        <DmsFileGridBody {...props} services={services} />
+      </WithDmsFileReader>
     </BlocProvider>
   );
 }
