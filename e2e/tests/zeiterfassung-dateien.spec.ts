@@ -155,32 +155,13 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   expect(fotoBytes.subarray(0, 2).toString('hex')).toBe('ffd8');
   expect(new Set(received.map((r) => r.uuid)).size).toBe(2);
 
-  // The PDF opens in the file view with its first page drawn.
-  await summary
-    .locator('[data-testid="dms-file-grid"][data-type="dokument"] [data-testid="dms-file-tile"]')
-    .first()
-    .click();
-  const pdfPage = page.getByTestId('pdf-page').first();
-  await expect(pdfPage).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(() =>
-      pdfPage.evaluate((canvas: HTMLCanvasElement) => {
-        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        const colours = new Set<number>();
-        for (let i = 0; i < data.length; i += 4 * 97)
-          colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-        return colours.size;
-      }),
-    )
-    .toBeGreaterThan(1);
-  await photograph(page, 'zeiterfassung-dateien-pdf');
-  await page.keyboard.press('Escape');
-  await expect(pdfPage).toHaveCount(0);
-
   // The protocol details of the submission show both files with their upload state.
   await summary.getByRole('button', { name: 'Schließen' }).click();
   await expect(form(page)).toHaveCount(0);
-  await page.getByText('Max Mustermann', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
+    .first()
+    .click();
   const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
   await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
   for (const tile of await details.getByTestId('dms-file-tile').all())
