@@ -137,7 +137,6 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(summaryTiles).toHaveCount(2);
   for (const tile of await summaryTiles.all())
     await expect(tile).toHaveAttribute('data-state', 'readyProgress');
-  await photograph(page, 'zeiterfassung-dateien-zusammenfassung-offline');
 
   await context.setOffline(false);
   for (const tile of await summaryTiles.all())
