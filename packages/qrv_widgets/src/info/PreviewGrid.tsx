@@ -44,6 +44,8 @@ export interface PreviewGridProps {
   readonly onTakePhoto?: () => void;
   readonly crossAxisCount?: number;
   readonly padding?: EdgeInsets;
+  /** False where the screen heads the grid itself. */
+  readonly withHeader?: boolean;
 }
 
 /** Thumbnails of photos or documents with a header and, where adding is possible, an add tile. */
@@ -55,6 +57,7 @@ export function PreviewGrid({
   onTakePhoto,
   crossAxisCount,
   padding,
+  withHeader = true,
 }: PreviewGridProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const count = itemCount();
@@ -65,7 +68,7 @@ export function PreviewGrid({
   const columns = previewGridColumns(size.width, crossAxisCount);
   return (
     <div ref={ref}>
-      {count > 0 && <PreviewGridHeader type={type} onPickFromGallery={onAdd} />}
+      {withHeader && count > 0 && <PreviewGridHeader type={type} onPickFromGallery={onAdd} />}
       {count === 0 && !canAdd && (
         <p style={textCss(text.body.large, colors.textEnabled)}>{l10n.common_no_elements_available}</p>
       )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
-import type { VorgangDisplayable } from '@qrv/mitarbeiter_packages_domain';
+import type { DmsFileInfo, VorgangDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import { DateTime } from '@qrv/platform';
 import { BlocProvider } from '@qrv/platform/react';
 import { createMitarbeiterDisplayable, type MitarbeiterDisplayable } from '@qrv/qrv_utils';
@@ -14,6 +14,8 @@ import { ZeiterfassungFormularStateExt as S } from './formular/zeiterfassung-for
 import { ZeiterfassungFormularBuilder } from './ZeiterfassungFormularBuilder';
 import { ZeiterfassungZusammenfassungHolder } from './zeiterfassung-formular-holders';
 import type { ZeiterfassungFormularSelections } from './zeiterfassung-formular-selections';
+import type { ZeiterfassungFormularDateien } from './zeiterfassung-formular-dateien';
+import type { DmsFileGridProps } from '../../widgets/dms/DmsFileGrid';
 import type { ZeiterfassungZusammenfassungCubit } from './zusammenfassung/zusammenfassung-cubit';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
 
@@ -89,6 +91,7 @@ function Harness(props: {
   fetchTaetigkeiten: (uuid: string) => Promise<unknown>;
   captureAsServiceAppAction?: () => void;
   onDiscard?: () => void;
+  dateien?: ZeiterfassungFormularDateien;
 }) {
   const dialogService = useNativeDialogService();
   return (
@@ -102,7 +105,7 @@ function Harness(props: {
 
 async function renderBuilder(
   cubit: FakeFormularCubit,
-  options: { serviceApp?: boolean; onDiscard?: () => void } = {},
+  options: { serviceApp?: boolean; onDiscard?: () => void; dateien?: ZeiterfassungFormularDateien } = {},
 ) {
   const closeForm = vi.fn();
   const navigator = new OverlayNavigator(closeForm);
@@ -126,6 +129,7 @@ async function renderBuilder(
               fetchTaetigkeiten={fetchTaetigkeiten}
               captureAsServiceAppAction={captureAsServiceAppAction}
               onDiscard={options.onDiscard}
+              dateien={options.dateien}
             />
           </BlocProvider>
         </BlocProvider>
@@ -321,5 +325,99 @@ describe('ZeiterfassungFormularBuilder', () => {
         key: '_',
         zeiterfassungUuid: 'z2',
       });
+  });
+});
+
+describe('the photo and document sections', () => {
+  /** A grid that shows its files and offers its actions as buttons. */
+  function fakeDateien(saved: { gallery?: DmsFileInfo[] } = {}) {
+    const grids: DmsFileGridProps[] = [];
+    const fotoModals = {
+      showModalFromGallery: vi.fn(
+        async (_: unknown, v: { onSaved?: (f: readonly DmsFileInfo[]) => unknown }) => {
+          if (saved.gallery) await v.onSaved?.(saved.gallery);
+        },
+      ),
+      showModalFromCamera: vi.fn(async () => {}),
+      showModalEditing: vi.fn(async () => {}),
+    };
+    const dokumentModal = { addDokument: vi.fn(async () => undefined), editDokument: vi.fn(async () => undefined) };
+    const dateien = {
+      fotoModals: () => fotoModals,
+      dokumentModal: () => dokumentModal,
+      fileGrid: (props: DmsFileGridProps) => {
+        grids.push(props);
+        return (
+          <div data-testid={`grid-${props.type}`}>
+            {props.displayables.map((d) => d.label).join(',')}
+            <button onClick={props.onAdd}>add {props.type}</button>
+            {props.onAddFromCamera && <button onClick={props.onAddFromCamera}>camera {props.type}</button>}
+            <button onClick={() => props.onDelete?.(props.displayables[0]!.uuid)}>delete {props.type}</button>
+          </div>
+        );
+      },
+    } as unknown as ZeiterfassungFormularDateien;
+    return { dateien, grids, fotoModals, dokumentModal };
+  }
+
+  const foto = (uuid: string): DmsFileInfo => ({
+    uuid,
+    bezeichnung: `${uuid}.jpg`,
+    beschreibung: '',
+    resolution: 'highRes',
+    status: 'unsynced',
+  });
+
+  it('shows the selected capture\'s photos and documents in editable grids with the capture as reference', async () => {
+    const cubit = new FakeFormularCubit();
+    cubit.show([
+      capture('z1', { images: [{ uuid: 'f1', text: 'f1.jpg' }], dokumente: [{ uuid: 'd1', text: 'a.pdf' }] }),
+    ]);
+    const { dateien, grids } = fakeDateien();
+    await renderBuilder(cubit, { dateien });
+    expect(screen.getByTestId('grid-foto').textContent).toContain('f1.jpg');
+    expect(screen.getByTestId('grid-dokument').textContent).toContain('a.pdf');
+    const last = (type: string) => grids.findLast((g) => g.type === type)!;
+    expect(last('foto')).toMatchObject({ editable: true, referenzUuid: 'z1' });
+    expect(last('foto').displayables).toEqual([{ uuid: 'f1', label: 'f1.jpg', kategorie: 'image' }]);
+    expect(last('dokument').onAddFromCamera).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Aus Galerie wählen' })).toBeTruthy();
+  });
+
+  it('puts the photos saved from the gallery on the selected capture', async () => {
+    const cubit = new FakeFormularCubit();
+    cubit.show([capture('z1')]);
+    const addFiles = vi.spyOn(cubit, 'addFiles').mockResolvedValue();
+    const { dateien, fotoModals } = fakeDateien({ gallery: [foto('f1'), foto('f2')] });
+    await renderBuilder(cubit, { dateien });
+    fireEvent.click(screen.getByRole('button', { name: 'Aus Galerie wählen' }));
+    await waitFor(() => expect(addFiles).toHaveBeenCalled());
+    expect(fotoModals.showModalFromGallery).toHaveBeenCalledOnce();
+    expect(addFiles).toHaveBeenCalledWith('z1', [
+      { uuid: 'f1', text: 'f1.jpg' },
+      { uuid: 'f2', text: 'f2.jpg' },
+    ]);
+  });
+
+  it('removes a file the grid deleted from the capture, and opens the document modal from its add tile', async () => {
+    const cubit = new FakeFormularCubit();
+    cubit.show([capture('z1', { dokumente: [{ uuid: 'd1', text: 'a.pdf' }] })]);
+    const removeFile = vi.spyOn(cubit, 'removeFile').mockResolvedValue();
+    const { dateien, dokumentModal } = fakeDateien();
+    await renderBuilder(cubit, { dateien });
+    fireEvent.click(screen.getByRole('button', { name: 'delete dokument' }));
+    expect(removeFile).toHaveBeenCalledWith('z1', 'd1', 'dokument');
+    fireEvent.click(screen.getByRole('button', { name: 'add dokument' }));
+    await waitFor(() => expect(dokumentModal.addDokument).toHaveBeenCalledOnce());
+  });
+
+  it('shows no file sections in service-app mode', async () => {
+    const cubit = new FakeFormularCubit();
+    cubit.show([capture('z1', { images: [{ uuid: 'f1', text: 'f1.jpg' }] })]);
+    const { dateien } = fakeDateien();
+    await renderBuilder(cubit, { dateien, serviceApp: true });
+    expect(screen.queryByTestId('grid-foto')).toBeNull();
+    expect(screen.queryByTestId('grid-dokument')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Aus Galerie wählen' })).toBeNull();
   });
 });

@@ -8,21 +8,28 @@ import {
   QrvAlertDialog,
   ShimmerCard,
   ZeiterfassungFormularPage,
+  type Displayable,
   type LohnartData,
+  type PreviewGridType,
   type UILohnart,
 } from '@qrv/qrv_widgets';
 import type { VorgangDisplayable } from '@qrv/mitarbeiter_packages_domain';
 import type { DateTimeRange } from '@qrv/qrv_utils';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { NativeDialogService } from '../../dialogs/dialog-service';
 import { useMountedRef } from '../../dialogs/mounted';
 import type { NativeApiErrorService } from '../../dialogs/native-api-error-service';
-import { usePageModalContext } from '../../modal/modal-service';
+import { useModalContext, usePageModalContext } from '../../modal/modal-service';
 import { ZeiterfassungZusammenfassungBuilder } from './zusammenfassung/ZeiterfassungZusammenfassungBuilder';
 import { ZeiterfassungFormularCubit } from './formular/zeiterfassung-formular-cubit';
 import { ZeiterfassungFormularStateExt } from './formular/zeiterfassung-formular-state';
 import { ZeiterfassungZusammenfassungHolder } from './zeiterfassung-formular-holders';
 import type { ZeiterfassungFormularSelections } from './zeiterfassung-formular-selections';
+import {
+  dmsDisplayableOf,
+  zeiterfassungDateienHandlers,
+  type ZeiterfassungFormularDateien,
+} from './zeiterfassung-formular-dateien';
 
 export interface ZeiterfassungFormularBuilderProps {
   readonly dialogService: NativeDialogService;
@@ -34,6 +41,8 @@ export interface ZeiterfassungFormularBuilderProps {
   readonly selections: ZeiterfassungFormularSelections;
   /** Asked when the business case changes, so that its activities are known. */
   readonly fetchTaetigkeiten: (vorgangUuid: string) => Promise<unknown>;
+  /** Photos and documents; without them the form shows no file sections. */
+  readonly dateien?: ZeiterfassungFormularDateien;
 }
 
 // Each value the page needs is selected on its own, so a change redraws only what depends on it.
@@ -79,6 +88,7 @@ function FormularSteps({
   onDiscard,
   selections,
   fetchTaetigkeiten,
+  dateien,
 }: ZeiterfassungFormularBuilderProps & { cubit: ZeiterfassungFormularCubit }) {
   const l10n = QrvL10n.current;
   const serviceApp = captureAsServiceAppAction !== undefined;
@@ -132,6 +142,52 @@ function FormularSteps({
   const dateRange = useBlocSelector(cubit, S.dateRange);
 
   const goToAbschlussPage = () => pageController.animateToPage(1);
+
+  const modal = useModalContext();
+  const fotoContext = { ...modal, isMounted: () => mounted.current };
+  const dateiHandlers = useMemo(
+    () =>
+      dateien &&
+      zeiterfassungDateienHandlers({
+        cubit,
+        selectedUuid: () => S.selectedZeiterfassungUuid(cubit.state),
+        fotoModals: dateien.fotoModals,
+        dokumentModal: dateien.dokumentModal,
+        dialogService,
+        errorService: {
+          showError: (code, message) => void errorService.handle(code, undefined, { message }),
+        },
+      }),
+    [dateien, cubit, dialogService, errorService],
+  );
+  // Photos and documents belong to the normal form; captures handed over by the service app have none.
+  const withDateien = dateien !== undefined && dateiHandlers !== undefined && !serviceApp;
+  const fileGridBuilder = (files: readonly Displayable[], type: PreviewGridType) => {
+    if (!dateien || !dateiHandlers) return null;
+    const kategorie = type === 'foto' ? 'image' : 'dokument';
+    return dateien.fileGrid({
+      dialogService,
+      displayables: files.map((file) => dmsDisplayableOf(file, kategorie)),
+      type,
+      referenzUuid: S.selectedZeiterfassungUuid(cubit.state),
+      editable: true,
+      onAdd: () =>
+        run(
+          type === 'foto'
+            ? dateiHandlers.onAddImageFromGallery(fotoContext)
+            : dateiHandlers.onAddDokument(fotoContext),
+        ),
+      onAddFromCamera:
+        type === 'foto' ? () => run(dateiHandlers.onAddImageFromCamera(fotoContext)) : undefined,
+      onEdit: (file) =>
+        run(
+          type === 'foto'
+            ? dateiHandlers.onEditImage(fotoContext, file)
+            : dateiHandlers.onEditDokument(fotoContext, file),
+        ),
+      onDelete: (uuid) => run(cubit.removeFile(S.selectedZeiterfassungUuid(cubit.state) ?? '', uuid, type)),
+    });
+  };
 
   const validateAndProceed = async () => {
     cubit.enableValidation();
@@ -236,12 +292,25 @@ function FormularSteps({
       onSelectVorgang={!selected?.fromServiceApp ? () => run(onSelectVorgang()) : undefined}
       onAddAbweichung={selected && selected.mitarbeiter.length > 1 ? () => run(onAddAbweichung()) : undefined}
       onProceed={submittable ? () => run(validateAndProceed()) : undefined}
+      images={withDateien && selected ? () => selected.images : undefined}
+      dokumente={withDateien && selected ? () => selected.dokumente : undefined}
+      fileGridBuilder={withDateien ? fileGridBuilder : undefined}
+      onAddImageFromGallery={
+        withDateien ? () => run(dateiHandlers.onAddImageFromGallery(fotoContext)) : undefined
+      }
+      onAddImageFromCamera={
+        withDateien ? () => run(dateiHandlers.onAddImageFromCamera(fotoContext)) : undefined
+      }
     />
   );
 
   const summaryPage = summaryShown ? (
     <BlocProvider value={summary.get()}>
-      <ZeiterfassungZusammenfassungBuilder onAbschluss={onAbschluss} dialogService={dialogService} />
+      <ZeiterfassungZusammenfassungBuilder
+        onAbschluss={onAbschluss}
+        dialogService={dialogService}
+        fileGrid={dateien?.fileGrid}
+      />
     </BlocProvider>
   ) : null;
 

@@ -48,6 +48,8 @@ export interface DmsFileGridProps {
   /** Called while the grid draws: the upload states of the files, or none. */
   readonly uploadStatusOf?: () => DmsUploadStateMap | undefined;
   readonly services?: DmsFileGridServices;
+  /** False where the screen heads the grid itself. */
+  readonly withHeader?: boolean;
 }
 
 function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridServices {
@@ -122,6 +124,7 @@ function DmsFileGridBody(props: DmsFileGridProps & { services: DmsFileGridServic
         itemCount={() => fileInfos.length}
         onAdd={props.onAdd}
         onTakePhoto={props.onAddFromCamera}
+        withHeader={props.withHeader}
         itemBuilder={(i) => {
           const info = fileInfos[i];
           if (info === undefined) return null;

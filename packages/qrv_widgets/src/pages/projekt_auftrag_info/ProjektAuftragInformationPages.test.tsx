@@ -163,6 +163,34 @@ describe('ProjektAuftragInformationenPage', () => {
   });
 });
 
+describe('the order files on the information page', () => {
+  const grid = (name: string) => <div data-testid={`grid-${name}`} />;
+  it.each([
+    { name: 'no grids: no file headings', grids: {}, headings: [] },
+    { name: 'service reports only', grids: { leistungsberichteGrid: grid('l') }, headings: ['Leistungsberichte'] },
+    {
+      name: 'all three, in order',
+      grids: { leistungsberichteGrid: grid('l'), dokumenteGrid: grid('d'), fotosGrid: grid('f') },
+      headings: ['Fotos', 'Dokumente', 'Leistungsberichte'],
+    },
+  ])('$name', ({ grids, headings }) => {
+    renderQrv(
+      <ProjektAuftragInformationenPage
+        information={{ uuid: 'a', mitarbeiter: [], personen: [] }}
+        loading={false}
+        showProgress={false}
+        onNavigate={() => {}}
+        onMitarbeiter={() => {}}
+        onPerson={() => {}}
+        {...grids}
+      />,
+    );
+    const shown = screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    expect(shown.filter((h) => ['Fotos', 'Dokumente', 'Leistungsberichte'].includes(h ?? ''))).toEqual(headings);
+    expect(screen.queryAllByTestId(/^grid-/)).toHaveLength(headings.length);
+  });
+});
+
 describe('LangtextModalPage', () => {
   it.each<[string | undefined, string | undefined, string | undefined]>([
     [undefined, undefined, undefined],

@@ -87,6 +87,10 @@ export interface ProjektAuftragInformationenPageProps {
   /** With these the remarks open as pages of their own (the wide modal); without, in place. */
   readonly onTechnischeVorbemerkungExpanded?: (text: string) => void;
   readonly onInterneBemerkungExpanded?: (text: string) => void;
+  /** The order's files, each grid given only when it has files; read-only. */
+  readonly fotosGrid?: ReactNode;
+  readonly dokumenteGrid?: ReactNode;
+  readonly leistungsberichteGrid?: ReactNode;
 }
 
 /** The order information's base data: header, numbers, remarks, places, criteria, people. */
@@ -188,6 +192,14 @@ export function ProjektAuftragInformationenPage(props: ProjektAuftragInformation
       ))}
     </Section>
   ));
+  const fileSections = [
+    ['fotos', l10n.projektarbeit_fotos, props.fotosGrid],
+    ['dokumente', l10n.projektarbeit_dokumente, props.dokumenteGrid],
+    ['leistungsberichte', l10n.projektarbeit_leistungsberichte, props.leistungsberichteGrid],
+  ] as const;
+  for (const [key, title, grid] of fileSections) {
+    add(key, grid !== undefined && grid !== null, () => <Section title={title}>{grid}</Section>);
+  }
   return (
     <div
       data-testid="auftrag-information-grunddaten"

@@ -203,3 +203,38 @@ describe('ZeiterfassungZusammenfassungPage', () => {
     expect(screen.getByTestId('zeiterfassung-zusammenfassung').style.paddingTop).toBe(top);
   });
 });
+
+describe('the attachments below the summary', () => {
+  const grid = (files: readonly unknown[], type: string) => (
+    <div data-testid={`grid-${type}`}>{(files as { label: string }[]).map((f) => f.label).join(',')}</div>
+  );
+  const foto = { label: 'a.jpg' };
+  const pdf = { label: 'b.pdf' };
+
+  it.each([
+    { name: 'no files: no section', images: [], dokumente: [], headings: [], grids: [] },
+    { name: 'photos only', images: [foto], dokumente: [], headings: ['Fotos'], grids: ['grid-foto'] },
+    { name: 'documents only', images: [], dokumente: [pdf], headings: ['Dokumente'], grids: ['grid-dokument'] },
+    {
+      name: 'both, photos first',
+      images: [foto],
+      dokumente: [pdf],
+      headings: ['Fotos', 'Dokumente'],
+      grids: ['grid-foto', 'grid-dokument'],
+    },
+  ])('$name', ({ images, dokumente, headings, grids }) => {
+    renderPage({ zeiterfassungBatches: [[capture('z1')]], anhaenge: { images, dokumente, fileGrid: grid } });
+    expect(screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(headings);
+    expect(screen.queryAllByTestId(/^grid-/).map((g) => g.dataset.testid)).toEqual(grids);
+  });
+
+  it('shows no files while loading or without batches', () => {
+    const anhaenge = { images: [foto], dokumente: [], fileGrid: grid };
+    const { rerender } = renderPage({ zeiterfassungBatches: [], anhaenge });
+    expect(screen.queryByTestId('zusammenfassung-anhaenge')).toBeNull();
+    rerender({ zeiterfassungBatches: [[capture('z1')]], isLoading: true });
+    expect(screen.queryByTestId('zusammenfassung-anhaenge')).toBeNull();
+    rerender({ isLoading: false });
+    expect(screen.getByTestId('grid-foto').textContent).toBe('a.jpg');
+  });
+});

@@ -4,6 +4,7 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   BorderRadius,
   LayerReset,
+  useLayeredColors,
   useLayerRadius,
   useQrvColorScheme,
   useQrvTextTheme,
@@ -24,6 +25,7 @@ import { textCss, useIsMobile } from '../../molecules/common';
 import { EmptyView } from '../../molecules/images/Placeholders';
 import type { Zeiterfassung } from '../../organisms/zeiterfassung/models';
 import { QrvIcons } from '../../icons/qrv-icons';
+import type { PreviewGridType } from '../../info/PreviewGrid';
 
 export type ZeiterfassungBatch = readonly Zeiterfassung[];
 
@@ -33,7 +35,7 @@ export interface ZeiterfassungZusammenfassungSubmitError {
   readonly onRetry: () => void;
 }
 
-export interface ZeiterfassungZusammenfassungPageProps {
+export interface ZeiterfassungZusammenfassungPageProps<F = unknown> {
   readonly zeiterfassungBatches: readonly ZeiterfassungBatch[];
   readonly isLoading: boolean;
   /** Shown and not yet submitted; only then may back leave the page. */
@@ -55,6 +57,41 @@ export interface ZeiterfassungZusammenfassungPageProps {
   readonly getHistoryListsForZeiterfassungBatch?: (
     batch: ZeiterfassungBatch,
   ) => readonly (readonly string[])[];
+  /** The photos and documents of all batches with the grid that shows them; none, no section. */
+  readonly anhaenge?: ZeiterfassungZusammenfassungAnhaenge<F>;
+}
+
+/** The files below the cards, read-only: the caller's grid draws them with their upload states. */
+export interface ZeiterfassungZusammenfassungAnhaenge<F = unknown> {
+  readonly images: readonly F[];
+  readonly dokumente: readonly F[];
+  readonly fileGrid: (files: readonly F[], type: PreviewGridType) => ReactNode;
+}
+
+/** "Fotos" and "Dokumente" with their grids; nothing without files. */
+export function AnhaengeSection<F>({ images, dokumente, fileGrid }: ZeiterfassungZusammenfassungAnhaenge<F>) {
+  const l10n = QrvL10n.current;
+  const heading = textCss(useQrvTextTheme().title.medium, useLayeredColors().textEnabled);
+  if (images.length === 0 && dokumente.length === 0) return null;
+  return (
+    <section data-testid="zusammenfassung-anhaenge" style={{ padding: 16 }}>
+      {images.length > 0 && (
+        <>
+          <h3 style={{ margin: 0, ...heading }}>{l10n.projektarbeit_fotos}</h3>
+          <div style={{ height: 16 }} />
+          {fileGrid(images, 'foto')}
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {dokumente.length > 0 && (
+        <>
+          <h3 style={{ margin: 0, ...heading }}>{l10n.projektarbeit_dokumente}</h3>
+          <div style={{ height: 16 }} />
+          {fileGrid(dokumente, 'dokument')}
+        </>
+      )}
+    </section>
+  );
 }
 
 /** The card shows labels, not display items; a booking category stands where a business case would. */
@@ -164,7 +201,7 @@ function Content({
 }
 
 /** The closing step of the time capture form: what is booked, its upload, and the way out. */
-export function ZeiterfassungZusammenfassungPage({
+export function ZeiterfassungZusammenfassungPage<F = unknown>({
   zeiterfassungBatches,
   isLoading,
   isSummary,
@@ -177,7 +214,8 @@ export function ZeiterfassungZusammenfassungPage({
   onAbschluss,
   getStatusListForZeiterfassungBatch,
   getHistoryListsForZeiterfassungBatch,
-}: ZeiterfassungZusammenfassungPageProps) {
+  anhaenge,
+}: ZeiterfassungZusammenfassungPageProps<F>) {
   const l10n = QrvL10n.current;
   const mobile = useIsMobile();
   const radius = useLayerRadius();
@@ -257,6 +295,7 @@ export function ZeiterfassungZusammenfassungPage({
           statusListOf={getStatusListForZeiterfassungBatch}
           historyListsOf={getHistoryListsForZeiterfassungBatch}
         />
+        {anhaenge && !isLoading && zeiterfassungBatches.length > 0 && <AnhaengeSection {...anhaenge} />}
       </div>
       <LayerReset>
         <LayoutCard shapeBuilder={mobile ? topCorners : undefined}>

@@ -6,6 +6,7 @@ import {
   type InfoFieldsUseCase,
   type ProjektAuftragDetailfelderUseCase,
   type ProjektFetchAuftragDetailsUseCase,
+  type DmsDisplayable,
   type UrlLauncher,
 } from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocState, useBlocStateListener } from '@qrv/platform/react';
@@ -20,6 +21,7 @@ import {
   fullNameWithFunction,
   remarkModalPage,
   useQrvSnackBars,
+  type PreviewGridType,
   type ProjektMitarbeiterUI,
 } from '@qrv/qrv_widgets';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -36,7 +38,11 @@ import {
   usePageModalContext,
   type PageModalContext,
 } from '../../../modal/modal-service';
-import { ProjektAuftragInformationCubit } from './auftrag-information-cubit';
+import {
+  ProjektAuftragInformationCubit,
+  ProjektAuftragsInformationStateExtension as Files,
+} from './auftrag-information-cubit';
+import { useAnhangServices } from '../../dms/anhang-services';
 import {
   InfofelderFilesCubit,
   ProjektAuftragDetailfelderCubit,
@@ -91,6 +97,10 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
   const pageModalContext = usePageModalContext();
   const chooseMapApp = useMapAppChooser();
   const launch = useLaunchLink(deps.urlLauncher);
+  const fileGrid = useAnhangServices(undefined, deps.errors)?.fileGrid;
+  // Read-only, and only a kind that has files gets its grid.
+  const grid = (files: readonly DmsDisplayable[], type: PreviewGridType) =>
+    fileGrid && files.length > 0 ? fileGrid({ displayables: files, type, editable: false }) : undefined;
   useBlocStateListener(cubit, (next, previous) => {
     if (next.kind !== 'error' || next === previous) return;
     void deps.errors.handle(next.code ?? 0, next.retry, {
@@ -142,6 +152,9 @@ function Grunddaten(props: ProjektAuftragInformationBuilderProps) {
         onPerson={openPerson}
         onTechnischeVorbemerkungExpanded={props.onTechnischeVorbemerkungExpanded}
         onInterneBemerkungExpanded={props.onInterneBemerkungExpanded}
+        fotosGrid={grid(Files.fotos(state), 'foto')}
+        dokumenteGrid={grid(Files.dokumente(state), 'dokument')}
+        leistungsberichteGrid={grid(Files.leistungsberichte(state), 'dokument')}
       />
     </RefreshIndicator>
   );

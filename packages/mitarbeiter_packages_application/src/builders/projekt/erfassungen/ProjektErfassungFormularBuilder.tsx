@@ -10,9 +10,13 @@ import {
   type ErfassungKriteriumView,
 } from '@qrv/qrv_widgets';
 import { valueEquals } from '@qrv/platform';
-import { useEffect, useState } from 'react';
+import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
+import { useEffect, useMemo, useState } from 'react';
+import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
+import { useAnhangServices } from '../../dms/anhang-services';
+import { projektErfassungAnhangHandlers } from './projekt-erfassung-anhaenge';
 import { useMountedRef } from '../../../dialogs/mounted';
-import { usePageModalContext } from '../../../modal/modal-service';
+import { useModalContext, usePageModalContext } from '../../../modal/modal-service';
 import {
   ProjektKriteriumAddModalService,
   ProjektKriteriumSelectionModalService,
@@ -229,6 +233,47 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
     });
   };
 
+  const anhaenge = useBlocSelector(cubit, anhaengeOf);
+  const dialogService = useNativeDialogService();
+  const errorService = useNativeApiErrorService();
+  const dateien = useAnhangServices(dialogService, errorService);
+  const modal = useModalContext();
+  const fotoContext = { ...modal, isMounted: () => mounted.current };
+  const handlers = useMemo(
+    () =>
+      dateien &&
+      projektErfassungAnhangHandlers(cubit, {
+        fotoModals: dateien.fotoModals,
+        dokumentModal: dateien.dokumentModal,
+        dialogService,
+        errorService: {
+          showError: (code, message) => void errorService.handle(code, undefined, { message }),
+        },
+      }),
+    [cubit, dateien, dialogService, errorService],
+  );
+  const showFailure = (error: unknown) => {
+    if (mounted.current)
+      snackBars.showQrvErrorSnackBar(error instanceof Error ? error.message : String(error));
+  };
+  const run = (work: Promise<unknown>) => void work.catch(showFailure);
+  const fileGrid = (files: readonly DmsDisplayable[], isImages: boolean) => {
+    if (!dateien || !handlers) return null;
+    return dateien.fileGrid({
+      dialogService,
+      displayables: files,
+      type: isImages ? 'foto' : 'dokument',
+      referenzUuid: cubit.state.erfassungUuid,
+      editable: true,
+      onAdd: () =>
+        run(isImages ? handlers.onAddImageFromGallery(fotoContext) : handlers.onAddDokument(fotoContext)),
+      onAddFromCamera: isImages ? () => run(handlers.onAddImageFromCamera(fotoContext)) : undefined,
+      onEdit: (file) =>
+        run(isImages ? handlers.onEditImage(fotoContext, file) : handlers.onEditDokument(fotoContext, file)),
+      onDelete: (uuid) => cubit.removeAnhang(uuid),
+    });
+  };
+
   const showMenge = einzeln && !props.isSammelErfassung;
   return (
     <ProjektErfassungPage
@@ -256,6 +301,18 @@ export function ProjektErfassungFormularBuilder(props: ProjektErfassungFormularB
       onKriteriumTapped={(label) => void onOpenKriterium(label)}
       onAddKriterium={(labels) => void onAddKriterium(labels)}
       kriterien={kriterien}
+      anhaenge={
+        handlers
+          ? {
+              images: anhaenge.filter((a) => a.kategorie === 'image'),
+              dokumente: anhaenge.filter((a) => a.kategorie === 'dokument'),
+              onAddImageFromGallery: () => run(handlers.onAddImageFromGallery(fotoContext)),
+              fileGrid,
+            }
+          : undefined
+      }
     />
   );
 }
+
+const anhaengeOf = (s: ProjektErfassungFormularState) => s.anhaenge;

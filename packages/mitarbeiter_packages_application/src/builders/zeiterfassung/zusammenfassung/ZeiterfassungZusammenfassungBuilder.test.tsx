@@ -15,6 +15,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../../../dialogs/test-theme';
+import type { DmsFileGridProps } from '../../../widgets/dms/DmsFileGrid';
 import { ZeiterfassungZusammenfassungBuilder } from './ZeiterfassungZusammenfassungBuilder';
 import { ZeiterfassungZusammenfassungCubit } from './zusammenfassung-cubit';
 
@@ -124,5 +125,64 @@ describe('ZeiterfassungZusammenfassungBuilder', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ignorieren' }));
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
     expect(calls.ignore).toHaveBeenCalledExactlyOnceWith(['A']);
+  });
+});
+
+describe('the summary file grids', () => {
+  it('draws photos and documents read-only with the upload state of each file', async () => {
+    const cache = new ZeiterfassungCacheUseCase(
+      new ZeiterfassungCacheRepository(new ZeiterfassungCache<ZeiterfassungCacheModel>()),
+      { clearCache: async () => {} },
+    );
+    const withFiles = {
+      ...capture('A', 25, 'A-100'),
+      images: [new Displayable('F-1', 'a.jpg')],
+      dokumente: [new Displayable('D-1', 'b.pdf')],
+    };
+    await cache.setZeiterfassungen(KEY, [withFiles]);
+    const uploads = new Subject<ReadonlyMap<string, 'pending' | 'synced' | undefined>>();
+    const watched: ReadonlySet<string>[] = [];
+    const cubit = new ZeiterfassungZusammenfassungCubit({
+      group: new ZeiterfassungGroupUseCase(cache),
+      uploadStatus: {
+        watchDmsUploadStatusForUuids: (uuids) => {
+          watched.push(uuids);
+          return uploads;
+        },
+      },
+    });
+    cubits.push(cubit);
+    const grids: DmsFileGridProps[] = [];
+    const fileGrid = (props: DmsFileGridProps) => {
+      grids.push(props);
+      return (
+        <div data-testid={`grid-${props.type}`}>
+          {props.displayables
+            .map((d) => `${d.label}:${props.uploadStatusOf?.()?.get(d.uuid) ?? '-'}`)
+            .join(',')}
+        </div>
+      );
+    };
+    renderInTheme(
+      <NavigatorProvider navigator={new OverlayNavigator(vi.fn())}>
+        <BlocProvider value={cubit}>
+          <ZeiterfassungZusammenfassungBuilder onAbschluss={vi.fn()} fileGrid={fileGrid} />
+        </BlocProvider>
+      </NavigatorProvider>,
+    );
+    await act(() => cubit.init(KEY));
+    expect([...watched[0]!]).toEqual(['F-1', 'D-1']);
+    expect(screen.getByTestId('grid-foto').textContent).toBe('a.jpg:-');
+    act(() =>
+      uploads.next(
+        new Map([
+          ['F-1', 'pending'],
+          ['D-1', 'synced'],
+        ]),
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('grid-foto').textContent).toBe('a.jpg:pending'));
+    expect(screen.getByTestId('grid-dokument').textContent).toBe('b.pdf:synced');
+    expect(grids.every((g) => !g.editable && g.onAdd === undefined && g.onEdit === undefined)).toBe(true);
   });
 });

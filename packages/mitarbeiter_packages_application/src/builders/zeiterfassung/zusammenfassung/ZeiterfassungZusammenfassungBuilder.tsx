@@ -2,9 +2,12 @@ import { useMaybeRouteNavigator } from '@qrv/formular/react';
 import { useBloc, useBlocSelector } from '@qrv/platform/react';
 import {
   ZeiterfassungZusammenfassungPage,
+  type PreviewGridType,
   type ZeiterfassungZusammenfassungSubmitError,
 } from '@qrv/qrv_widgets';
-import { useCallback } from 'react';
+import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import type { DmsFileGridProps } from '../../../widgets/dms/DmsFileGrid';
 import type { DialogService } from '../../../dialogs';
 import { useMountedRef } from '../../../dialogs';
 import { ZeiterfassungZusammenfassungCubit } from './zusammenfassung-cubit';
@@ -15,6 +18,7 @@ import {
 } from './zusammenfassung-state';
 
 const batchesOf = (s: ZeiterfassungZusammenfassungState) => s.zeiterfassungBatches;
+const uploadsOf = (s: ZeiterfassungZusammenfassungState) => s.dmsUploadStateMap;
 const isLoading = (s: ZeiterfassungZusammenfassungState) => s.kind === 'loading';
 const isSummary = (s: ZeiterfassungZusammenfassungState) => s.kind === 'summary';
 const shouldShowActionsForFailedState = (s: ZeiterfassungZusammenfassungState) => Ext.isSyncFailed(s);
@@ -29,10 +33,13 @@ const submitErrorOf = (
  */
 export function ZeiterfassungZusammenfassungBuilder({
   onAbschluss,
+  dialogService,
+  fileGrid,
 }: {
   onAbschluss: () => void;
-  /** For the file grids of the attachments, which come with the documents. */
   dialogService?: DialogService;
+  /** Draws the batches' photos and documents read-only; without it the summary shows no files. */
+  fileGrid?: (props: DmsFileGridProps) => ReactNode;
 }) {
   const cubit = useBloc(ZeiterfassungZusammenfassungCubit);
   const navigator = useMaybeRouteNavigator();
@@ -43,6 +50,25 @@ export function ZeiterfassungZusammenfassungBuilder({
   const syncStates = useBlocSelector(cubit, Ext.syncStateMap);
   const failedActions = useBlocSelector(cubit, shouldShowActionsForFailedState);
   const submitError = useBlocSelector(cubit, submitErrorOf);
+  const images = useBlocSelector(cubit, Ext.images);
+  const dokumente = useBlocSelector(cubit, Ext.dokumente);
+  const uploads = useBlocSelector(cubit, uploadsOf);
+  const anhaenge = useMemo(
+    () =>
+      fileGrid && {
+        images,
+        dokumente,
+        fileGrid: (files: readonly DmsDisplayable[], type: PreviewGridType) =>
+          fileGrid({
+            dialogService,
+            displayables: files,
+            type,
+            editable: false,
+            uploadStatusOf: () => uploads,
+          }),
+      },
+    [fileGrid, images, dokumente, uploads, dialogService],
+  );
 
   const getSyncState = useCallback((uuid: string) => syncStateForUuid(syncStates, uuid), [syncStates]);
   const onSubmit = useCallback(() => void cubit.submit(), [cubit]);
@@ -64,6 +90,7 @@ export function ZeiterfassungZusammenfassungBuilder({
       onRetry={onRetry}
       onIgnore={onIgnore}
       onAbschluss={onAbschluss}
+      anhaenge={anhaenge}
     />
   );
 }

@@ -1,6 +1,11 @@
-import type { SyncTaskStatus } from '@qrv/mitarbeiter_packages_domain';
+import {
+  ZeiterfassungDmsDisplayablesExtension,
+  type DmsDisplayable,
+  type SyncTaskStatus,
+} from '@qrv/mitarbeiter_packages_domain';
 import type { SyncItemState } from '@qrv/qrv_utils';
 import type { UIZeiterfassung } from '@qrv/qrv_widgets';
+import { ZeiterfassungUIToDomainConverter } from '../../../converters/zeiterfassung';
 
 export type ZeiterfassungBatches = readonly (readonly UIZeiterfassung[])[];
 export type DmsUploadStateMap = ReadonlyMap<string, SyncTaskStatus | undefined>;
@@ -80,6 +85,9 @@ export const ZeiterfassungZusammenfassungState = {
   }),
 } as const;
 
+const capturesOf = (state: ZeiterfassungZusammenfassungState) =>
+  state.zeiterfassungBatches.flat().map(ZeiterfassungUIToDomainConverter.toDomainModel);
+
 export const ZeiterfassungZusammenfassungStateExtension = {
   /** Every photo and document of every batch, each once, in order of first appearance. */
   dmsUuids(state: ZeiterfassungZusammenfassungState): string[] {
@@ -87,6 +95,15 @@ export const ZeiterfassungZusammenfassungStateExtension = {
     for (const batch of state.zeiterfassungBatches)
       for (const z of batch) for (const file of [...z.images, ...z.dokumente]) uuids.add(file.uuid);
     return [...uuids];
+  },
+
+  /** The photos of every batch as document items, each once. */
+  images(state: ZeiterfassungZusammenfassungState): DmsDisplayable[] {
+    return ZeiterfassungDmsDisplayablesExtension.flattenedBilderDmsDisplayables(capturesOf(state));
+  },
+
+  dokumente(state: ZeiterfassungZusammenfassungState): DmsDisplayable[] {
+    return ZeiterfassungDmsDisplayablesExtension.flattenedDokumenteDmsDisplayables(capturesOf(state));
   },
 
   getFailedZeiterfassungUuids(state: ZeiterfassungZusammenfassungState): string[] {

@@ -1,7 +1,11 @@
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useDependencyInjection } from '@qrv/bootstrap';
-import { ProjektProtokollUseCase } from '@qrv/mitarbeiter_packages_domain';
+import {
+  ProjektProtokollUseCase,
+  type DmsDisplayable,
+  type SyncTaskStatus,
+} from '@qrv/mitarbeiter_packages_domain';
 import { BlocProvider, useBloc, useBlocSelector } from '@qrv/platform/react';
 import { dateFormatEEEEddMMyyyydotHHmm, QrvL10n } from '@qrv/qrv_l10n';
 import {
@@ -23,6 +27,7 @@ import {
   ProtokollSyncStatusExpandable,
   TopInfoCard,
   type ModalPage,
+  type PreviewGridType,
   type ProtokollEntryStatus,
   type UIProjektErfassungProtokollEntry,
   type UIProjektPositionProtokollEntry,
@@ -36,6 +41,8 @@ import {
 import { syncTaskHistoryText, type UISyncTask } from '../../../builders/protokoll/sync-task-display';
 import { isNarrowWidth, type DialogService } from '../../../dialogs/dialog-service';
 import { useMountedRef } from '../../../dialogs/mounted';
+import { useNativeApiErrorService } from '../../../dialogs/hooks';
+import { useAnhangServices } from '../../../builders/dms/anhang-services';
 import { useModalServiceExt } from '../../../modal/modal-service';
 
 const ZEITPUNKT = dateFormatEEEEddMMyyyydotHHmm();
@@ -87,20 +94,46 @@ function EntrySyncStatus() {
   );
 }
 
-/**
- * The upload state of the recording's photos and documents, one status and history per file. The file
- * grids come with the document store; until then the files are listed by their upload state only.
- */
+/** A file task as the grid shows it: the task's uuid and file name, and its upload state. */
+const syncDisplayable = (task: UISyncTask, kategorie: 'image' | 'dokument'): DmsDisplayable => ({
+  uuid: task.uuid,
+  label: task.fileName ?? '',
+  kategorie,
+});
+const uploadStatusOfTask = (task: UISyncTask): SyncTaskStatus =>
+  task.status === 'syncing' ? 'syncing' : task.status === 'failed' ? 'failed' : 'synced';
+
+/** The recording's photos and documents, read-only with their upload states, then one status and history per file. */
 function AttachmentsSyncStatus() {
   const cubit = useBloc(ProjektProtokollDetailsCubit);
   const tasks = useBlocSelector(cubit, attachmentTasks);
+  const fotos = useBlocSelector(cubit, Ext.photoSyncTasks);
+  const dokumente = useBlocSelector(cubit, Ext.documentSyncTasks);
   const shown = useBlocSelector(cubit, hasAttachments);
+  const fileGrid = useAnhangServices(undefined, useNativeApiErrorService())?.fileGrid;
   if (!shown || tasks.length === 0) return null;
+  const uploads = new Map(tasks.map((t) => [t.uuid, uploadStatusOfTask(t)] as const));
+  const grid = (list: readonly UISyncTask[], type: PreviewGridType, title: string) =>
+    fileGrid && list.length > 0 ? (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <h3 style={{ margin: 0, font: 'inherit', fontWeight: 600 }}>{title}</h3>
+        {fileGrid({
+          displayables: list.map((t) => syncDisplayable(t, type === 'foto' ? 'image' : 'dokument')),
+          type,
+          editable: false,
+          uploadStatusOf: () => uploads,
+        })}
+      </div>
+    ) : null;
+  const l10n = QrvL10n.current;
   return (
     <div data-testid="protokoll-dateien" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <Divider />
+      {grid(fotos, 'foto', l10n.projektarbeit_fotos)}
+      {grid(dokumente, 'dokument', l10n.projektarbeit_dokumente)}
+      {fileGrid && <Divider />}
       <ProtokollSyncStatusExpandable
-        title={QrvL10n.current.protokoll_synchronisations_status_dateien}
+        title={l10n.protokoll_synchronisations_status_dateien}
         statusList={tasks.map((t): ProtokollEntryStatus => t.status)}
         historyLists={tasks.map((t) => t.history.map(syncTaskHistoryText))}
       />

@@ -9,6 +9,7 @@ import {
   zeiterfassungFormularSelections,
   type VorgangSelectionOpener,
 } from '../../../builders/zeiterfassung/zeiterfassung-formular-selections';
+import { useAnhangServices } from '../../../builders/dms/anhang-services';
 import type { NativeDialogService } from '../../../dialogs/dialog-service';
 import type { NativeApiErrorService } from '../../../dialogs/native-api-error-service';
 import { useNativeApiErrorService, useNativeDialogService } from '../../../dialogs/hooks';
@@ -102,6 +103,7 @@ function FormularContent({
   options: ZeiterfassungFormularModalPageOptions;
 }) {
   const lookup = useFormularLookup();
+  const dateien = useAnhangServices(dialogService, errorService);
   const { selections, fetchTaetigkeiten } = useMemo(
     () => ({
       selections: zeiterfassungFormularSelections(options.selectVorgang ?? openVorgangSelection(lookup)),
@@ -117,6 +119,7 @@ function FormularContent({
       onDiscard={options.onDiscard}
       selections={selections}
       fetchTaetigkeiten={fetchTaetigkeiten}
+      dateien={dateien}
     />
   );
 }

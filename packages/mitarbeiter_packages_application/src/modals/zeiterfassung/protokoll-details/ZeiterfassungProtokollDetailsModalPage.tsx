@@ -4,10 +4,14 @@ import { QrvL10n } from '@qrv/qrv_l10n';
 import {
   ZeiterfassungZusammenfassungPage,
   type ModalPage,
+  type PreviewGridType,
   type ProtokollEntryStatus,
   type ZeiterfassungBatch,
 } from '@qrv/qrv_widgets';
-import { useCallback, type ReactNode } from 'react';
+import type { DmsDisplayable } from '@qrv/mitarbeiter_packages_domain';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { useAnhangServices } from '../../../builders/dms/anhang-services';
+import { useNativeApiErrorService } from '../../../dialogs/hooks';
 import { syncTaskHistoryText } from '../../../builders/protokoll/sync-task-display';
 import { ZeiterfassungProtokollDetailsCubit } from '../../../builders/zeiterfassung/protokoll-details/protokoll-details-cubit';
 import {
@@ -72,6 +76,7 @@ function DetailsHolder({
 }
 
 const isLoading = (s: ZeiterfassungProtokollDetailsState) => s.kind === 'loading';
+const uploadsOf = (s: ZeiterfassungProtokollDetailsState) => s.dmsUploadStateMap;
 const isSyncFailed = (s: ZeiterfassungProtokollDetailsState) => s.kind === 'syncFailed';
 const zeitBuchungsdatenStatusOf = (s: ZeiterfassungProtokollDetailsState) => s.zeitBuchungsdatenStatus;
 const noSubmission = () => {};
@@ -86,6 +91,26 @@ function DetailsContent({ dialogService }: { dialogService: DialogService }) {
   const syncFailed = useBlocSelector(cubit, isSyncFailed);
   const zeitBuchungsdatenStatus = useBlocSelector(cubit, zeitBuchungsdatenStatusOf);
   const syncTasks = useBlocSelector(cubit, Ext.syncTasks);
+  const images = useBlocSelector(cubit, Ext.images);
+  const dokumente = useBlocSelector(cubit, Ext.dokumente);
+  const uploads = useBlocSelector(cubit, uploadsOf);
+  const fileGrid = useAnhangServices(undefined, useNativeApiErrorService())?.fileGrid;
+  const anhaenge = useMemo(
+    () =>
+      fileGrid && {
+        images,
+        dokumente,
+        fileGrid: (files: readonly DmsDisplayable[], type: PreviewGridType) =>
+          fileGrid({
+            dialogService,
+            displayables: files,
+            type,
+            editable: false,
+            uploadStatusOf: () => uploads,
+          }),
+      },
+    [fileGrid, images, dokumente, uploads, dialogService],
+  );
 
   // The summary holds back gestures while uploads run; here nothing is submitted, so the header's
   // close button and Escape still leave.
@@ -125,6 +150,7 @@ function DetailsContent({ dialogService }: { dialogService: DialogService }) {
       onAbschluss={() => navigator?.pop()}
       getStatusListForZeiterfassungBatch={getStatusList}
       getHistoryListsForZeiterfassungBatch={getHistoryLists}
+      anhaenge={anhaenge}
     />
   );
 }

@@ -5,6 +5,7 @@ import { useL10n } from '@qrv/qrv_l10n';
 import type { ReactNode } from 'react';
 import { QrvDivider } from '../../../atoms/StaticAtoms';
 import { QrvTextField } from '../../../fields/QrvTextField';
+import { Headline } from '../../../text/TextAtoms';
 
 const MAX_BEMERKUNG = 2000;
 
@@ -84,15 +85,48 @@ export function PositionErfassenFormular(props: PositionErfassenFormularProps) {
   );
 }
 
-export interface ProjektErfassungPageProps extends PositionErfassenFormularProps {
+export interface ProjektErfassungPageProps<F = unknown> extends PositionErfassenFormularProps {
   readonly positionInformation?: ReactNode;
+  /** The attachments with their grid; without them the page shows no photos and documents. */
+  readonly anhaenge?: ProjektErfassungAnhaenge<F>;
 }
 
-/**
- * The recording form's page: the position's facts, then the form. Photos and documents join it
- * with the document file grid.
- */
-export function ProjektErfassungPage({ positionInformation, ...formular }: ProjektErfassungPageProps) {
+export interface ProjektErfassungAnhaenge<F = unknown> {
+  readonly images: readonly F[];
+  readonly dokumente: readonly F[];
+  readonly onAddImageFromGallery: () => void;
+  readonly fileGrid: (files: readonly F[], isImages: boolean) => ReactNode;
+}
+
+function ErfassungAnhaenge<F>({
+  images,
+  dokumente,
+  onAddImageFromGallery,
+  fileGrid,
+}: ProjektErfassungAnhaenge<F>) {
+  const l10n = useL10n();
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Headline text={l10n.projektarbeit_fotos} />
+        <Button variant="text" onClick={onAddImageFromGallery} sx={{ textTransform: 'none' }}>
+          {l10n.common_fotos_pick_gallery}
+        </Button>
+      </div>
+      {fileGrid(images, true)}
+      <QrvDivider type="thin" />
+      <Headline text={l10n.projektarbeit_dokumente} />
+      {fileGrid(dokumente, false)}
+    </>
+  );
+}
+
+/** The recording form's page: the position's facts, the form, then its photos and documents. */
+export function ProjektErfassungPage<F>({
+  positionInformation,
+  anhaenge,
+  ...formular
+}: ProjektErfassungPageProps<F>) {
   return (
     <div
       data-testid="projekt-erfassung-page"
@@ -100,6 +134,7 @@ export function ProjektErfassungPage({ positionInformation, ...formular }: Proje
     >
       {positionInformation}
       <PositionErfassenFormular {...formular} />
+      {anhaenge && <ErfassungAnhaenge {...anhaenge} />}
     </div>
   );
 }

@@ -1,0 +1,171 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { collectErrors } from '../src';
+import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
+import { developSettings, devServer, photograph, signIn } from './session-support';
+
+// A time capture with a photo from the gallery and a PDF through "Neues Dokument": submitted offline,
+// the summary's tiles wait, online again they turn synced and the server holds each file once.
+
+interface ReceivedFile {
+  readonly uuid: string;
+  readonly dateiname: string;
+  readonly size: number;
+  readonly md5: string;
+  readonly inhalt: string;
+  readonly referenzUuids: readonly string[];
+}
+
+/** What "/dms/upload" stored, repeats left out by the server. */
+async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]> {
+  const answer = await request.get(`${devServer}/dev/dms`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { uploads: ReceivedFile[] }).uploads;
+}
+
+const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+
+/** A one-page PDF with a filled square, its cross-reference table at the right offsets. */
+function pdfFixture(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
+  ];
+  const content = '0 0.4 0.8 rg 40 40 120 120 re f';
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  offsets.push(text.length);
+  text += `4 0 obj\n<< /Length ${content.length} >>\nstream\n${content}\nendstream\nendobj\n`;
+  const xref = text.length;
+  text += `xref\n0 5\n0000000000 65535 f \n`;
+  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size 5 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+/** A JPEG of coloured noise drawn by the page. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(320, 240);
+    const context = canvas.getContext('2d')!;
+    for (let i = 0; i < 40; i++) {
+      context.fillStyle = `hsl(${i * 9}, 70%, 50%)`;
+      context.fillRect((i * 37) % 320, (i * 53) % 240, 60, 40);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+const form = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Neue Zeiterfassung' });
+const topDialog = (page: Page) => page.getByRole('dialog').last();
+const tiles = (page: Page, type: 'foto' | 'dokument') =>
+  page.locator(`[data-testid="dms-file-grid"][data-type="${type}"] [data-testid="dms-file-tile"]`);
+
+async function fillCapture(page: Page) {
+  const vorgang = page.getByRole('textbox', { name: 'Vorgang*', exact: true }).first();
+  await vorgang.click({ force: true });
+  const search = page.getByPlaceholder('Suchen');
+  await search.fill('Haupt');
+  await search.press('Enter');
+  await topDialog(page).getByText('AU-2024-001', { exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(search).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Menge in Stunden*', exact: true }).fill('8');
+  await expect(page.getByRole('button', { name: 'Weiter' })).toBeEnabled();
+}
+
+test('a photo and a PDF of a capture submitted offline reach the server once each', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  await completeFirstRun(page, 'online-only');
+  await signIn(page, developSettings.testUser, developSettings.testPassword);
+  await expect(page.getByTestId('qrv-snackbar-box')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Zeit', exact: true }).click();
+  await page.getByText('Zeiterfassung', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Erfassen' }).click();
+  await expect(form(page).getByRole('button', { name: 'Lohnart hinzufügen' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await fillCapture(page);
+
+  const foto = await jpeg(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Aus Galerie wählen' }).click();
+  await (await chooser).setFiles({ name: 'baustelle.jpg', mimeType: 'image/jpeg', buffer: foto });
+  const editor = page.getByRole('dialog', { name: 'Foto bearbeiten' });
+  await expect(editor).toBeVisible({ timeout: 15_000 });
+  await editor.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(tiles(page, 'foto')).toHaveCount(1, { timeout: 15_000 });
+
+  const pdf = pdfFixture();
+  await form(page).getByRole('button', { name: 'Dokument hinzufügen' }).click();
+  const modal = page.getByRole('dialog', { name: 'Neues Dokument' });
+  await expect(modal).toBeVisible({ timeout: 15_000 });
+  await photograph(page, 'zeiterfassung-dokument-leer');
+  const pdfChooser = page.waitForEvent('filechooser');
+  await modal.getByRole('button', { name: 'Dokument hinzufügen' }).first().click();
+  await (await pdfChooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect(modal.getByRole('button', { name: 'Dokument hinzufügen' }).last()).toBeEnabled({
+    timeout: 15_000,
+  });
+  await photograph(page, 'zeiterfassung-dokument-angehaengt');
+  await modal.getByRole('button', { name: 'Dokument hinzufügen' }).last().click();
+  await expect(modal).toHaveCount(0);
+  await expect(tiles(page, 'dokument')).toHaveCount(1, { timeout: 15_000 });
+  await photograph(page, 'zeiterfassung-dateien-formular');
+
+  const before = await receivedFiles(request);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  const summary = page.getByTestId('zeiterfassung-zusammenfassung');
+  await expect(summary.getByTestId('zusammenfassung-anhaenge')).toBeVisible({ timeout: 15_000 });
+  const summaryTiles = summary.getByTestId('dms-file-tile');
+  await expect(summaryTiles).toHaveCount(2);
+  for (const tile of await summaryTiles.all())
+    await expect(tile).toHaveAttribute('data-state', 'readyProgress');
+
+  await context.setOffline(false);
+  for (const tile of await summaryTiles.all())
+    await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 60_000 });
+  await photograph(page, 'zeiterfassung-dateien-zusammenfassung');
+
+  // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
+  const received = (await receivedFiles(request)).slice(before.length);
+  expect(received).toHaveLength(2);
+  const pdfUpload = received.find((r) => r.dateiname.endsWith('.pdf'));
+  const fotoUpload = received.find((r) => r.dateiname.endsWith('.jpg'));
+  expect(pdfUpload).toMatchObject({ size: pdf.length, md5: md5(pdf) });
+  const fotoBytes = Buffer.from(fotoUpload!.inhalt, 'base64');
+  expect(fotoUpload).toMatchObject({ size: fotoBytes.length, md5: md5(fotoBytes) });
+  expect(fotoBytes.subarray(0, 2).toString('hex')).toBe('ffd8');
+  expect(new Set(received.map((r) => r.uuid)).size).toBe(2);
+
+  // The protocol details of the submission show both files with their upload state.
+  await summary.getByRole('button', { name: 'Schließen' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^Max Mustermann .*AU-2024-001/ })
+    .first()
+    .click();
+  const details = page.getByRole('dialog').filter({ has: page.getByTestId('zusammenfassung-anhaenge') });
+  await expect(details.getByTestId('dms-file-tile')).toHaveCount(2, { timeout: 15_000 });
+  for (const tile of await details.getByTestId('dms-file-tile').all())
+    await expect(tile).toHaveAttribute('data-state', 'readyChecked');
+  await photograph(page, 'zeiterfassung-dateien-protokoll-details');
+
+  expect(unexpectedInFirstRun(errors).filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
