@@ -126,7 +126,7 @@ for (const [label, viewport] of [
     await shoot(page, 'modal-leer');
     await modal.getByRole('textbox').fill('Aufmaß Keller');
     const chooser = page.waitForEvent('filechooser');
-    await modal.getByRole('button', { name: 'Dokument hinzufügen' }).first().click();
+    await modal.getByRole('button', { name: 'Anhang' }).click();
     await (
       await chooser
     ).setFiles({

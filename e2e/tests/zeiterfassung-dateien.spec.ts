@@ -117,7 +117,7 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   await expect(modal).toBeVisible({ timeout: 15_000 });
   await photograph(page, 'zeiterfassung-dokument-leer');
   const pdfChooser = page.waitForEvent('filechooser');
-  await modal.getByRole('button', { name: 'Dokument hinzufügen' }).first().click();
+  await modal.getByRole('button', { name: 'Anhang' }).click();
   await (await pdfChooser).setFiles({ name: 'aufmass.pdf', mimeType: 'application/pdf', buffer: pdf });
   await expect(modal.getByRole('button', { name: 'Dokument hinzufügen' }).last()).toBeEnabled({
     timeout: 15_000,

@@ -83,14 +83,14 @@ function open(how: 'add' | 'edit', picks: QrvFilePickerResult[] = [picked('scan.
   return { result, pickFile, addAndCreateFiles, upsertDMSEntry, removeDms, handle, debug };
 }
 
-/** The add control of the attachment: the first of the two "Dokument hinzufügen" buttons. */
-const addButton = async () => (await screen.findAllByRole('button', { name: 'Dokument hinzufügen' }))[0]!;
+/** The add control of the attachment. */
+const addButton = () => screen.findByRole('button', { name: 'Anhang' });
 
 describe('add-document modal', () => {
   it('stores a picked file under milliseconds, new uuid and its extension, and hands it back on submit', async () => {
     const { result, addAndCreateFiles, upsertDMSEntry, debug } = open('add');
     expect(await screen.findByText('Neues Dokument')).toBeInTheDocument();
-    const footer = (await screen.findAllByRole('button', { name: 'Dokument hinzufügen' })).at(-1)!;
+    const footer = await screen.findByRole('button', { name: 'Dokument hinzufügen' });
     expect(footer).toBeDisabled();
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Aufmaß Keller' } });
