@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SECOND_TENANT } from './dev/tenants';
+import { simpleJpeg, simplePdf } from './dms-files';
+import { storeDmsDatei } from './dokumente-seed';
 import { PROJEKT_IDS } from './routes/project-support';
 import { dayText } from './routes/time-support';
 import { mondayOf, MS_PER_DAY } from './seed-clock';
@@ -182,7 +184,10 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
     ];
   }
   if (erste) {
-    details.dmsEntries = [{ uuid: pid('f91'), filename: 'Lageplan.pdf', datum: dayText(woche) }];
+    details.dmsEntries = [
+      { uuid: pid('f91'), filename: 'Lageplan.pdf', datum: dayText(woche) },
+      { uuid: pid('f92'), filename: 'Baustelle.jpg', datum: dayText(woche) },
+    ];
     details.projektzeiten = [
       { wochentag: 'FREITAG', von: '07:00', bis: '13:00' },
       { wochentag: 'SAMSTAG', von: '08:00', bis: '12:00' },
@@ -271,6 +276,15 @@ function taetigkeit(n: number, now: number): TaetigkeitDaten {
  * Inserts the missing demo rows: statuses, the two orders, the 27 activities of the first order with plan
  * periods in last, this and next week of `now`, and one order of the second tenant. Rows that exist stay.
  */
+const PROJEKT_DATEIEN = [
+  {
+    dmsUuid: pid('f91'),
+    dateiname: 'Lageplan.pdf',
+    inhalt: simplePdf(['Lageplan Neubau Hauptstraße', 'Baufeld Nord, Zufahrt über Tor 2']),
+  },
+  { dmsUuid: pid('f92'), dateiname: 'Baustelle.jpg', inhalt: simpleJpeg(640, 480, [214, 120, 40]) },
+];
+
 export function seedProjekt(db: Database.Database, mandantUuid: string, now: number): void {
   const status = db.prepare(
     'INSERT OR IGNORE INTO taetigkeit_status (uuid, mandant_uuid, sort_index, bezeichnung, kategorie) VALUES (?, ?, ?, ?, ?)',
@@ -293,6 +307,8 @@ export function seedProjekt(db: Database.Database, mandantUuid: string, now: num
       JSON.stringify(taetigkeit(n, now)),
     );
   }
+  // The files behind the first activity's documents, so that their previews and originals download.
+  for (const datei of PROJEKT_DATEIEN) storeDmsDatei(db, mandantUuid, datei, 'seed', now);
   const fremd = SECOND_TENANT.uuid;
   status.run(PROJEKT_SEED.fremderStatus, fremd, 1, 'Offen', 'OFFEN');
   auftrag.run(

@@ -162,7 +162,7 @@ describe('one activity', () => {
       einsatzort: { ort: 'Köln', typ: 'OBJEKTANSCHRIFT' },
       mitarbeiter: [{ uuid: RESSOURCEN[0]!.uuid }, { typ: 'RESSOURCE' }],
       personen: [{ typ: 'GESCHAEFTSPARTNER' }, { typ: 'ANSPRECHPARTNER' }],
-      dmsEntries: [{ filename: 'Lageplan.pdf' }],
+      dmsEntries: [{ filename: 'Lageplan.pdf' }, { filename: 'Baustelle.jpg' }],
       projektzeiten: [{ wochentag: 'FREITAG' }, { wochentag: 'SAMSTAG' }],
       planZeitMinuten: 960,
       terminVorgabeBeginn: '2024-06-24',
