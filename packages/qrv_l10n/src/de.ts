@@ -1725,6 +1725,9 @@ export const de = {
     'Ups, da ist etwas schief gelaufen. Bitte versuchen Sie es später erneut.',
   // Positions list of an activity
   projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
+  // Calendar
+  kalender_keine_rechte_verschieben: 'Keine Rechte zum Verschieben',
+  kalender_privat_nicht_verschieben: 'Private Termine können nicht auf andere Mitarbeiter verschoben werden.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de | keyof typeof deStart;
