@@ -6,7 +6,8 @@ export const DateHelpers = {
     DateTime.fromMicrosecondsSinceEpoch(value.microsecondsSinceEpoch, { isUtc: value.isUtc }),
 
   /** Local midnight of that day in the value's year and month; a day past the month rolls over. */
-  setDay: (value: DateTime, day: number): DateTime => DateTime.local(value.year, value.month, 1).copyWith({ day }),
+  setDay: (value: DateTime, day: number): DateTime =>
+    DateTime.local(value.year, value.month, 1).copyWith({ day }),
 
   startOfMonth: (value: DateTime): DateTime => DateHelpers.setDay(value, 1),
 

@@ -28,7 +28,10 @@ const some = <A, B>(value: A | undefined, convert: (value: A) => B): B | undefin
   value === undefined ? undefined : convert(value);
 
 /** A list entry between the wire and the domain; all-day entries cover their local days whole. */
-export class MitarbeiterTerminConverter extends RestModelConverter<MitarbeiterTermin, MitarbeiterTerminRESTModel> {
+export class MitarbeiterTerminConverter extends RestModelConverter<
+  MitarbeiterTermin,
+  MitarbeiterTerminRESTModel
+> {
   constructor(private readonly mitarbeiter: MitarbeiterConverter) {
     super();
   }
@@ -90,7 +93,10 @@ export class ProjektakteConverter extends RestModelConverter<ProjektAkte, QrvMit
     });
 }
 
-export class TaetigkeitConverter extends RestModelConverter<KalenderTaetigkeit, QrvMitarbeiterTaetigkeitRESTModel> {
+export class TaetigkeitConverter extends RestModelConverter<
+  KalenderTaetigkeit,
+  QrvMitarbeiterTaetigkeitRESTModel
+> {
   toDomainModel = (model: QrvMitarbeiterTaetigkeitRESTModel): KalenderTaetigkeit =>
     compact<KalenderTaetigkeit>({
       uuid: model.uuid,

@@ -151,7 +151,10 @@ export class KalenderRepository {
   }
 
   fetchTermineForMonth(mitarbeiterIds: ReadonlySet<string>, date: DateTime): Promise<void> {
-    const period = { start: DateHelpers.startOfMonth(date), end: DateTimeExtensions.dayRange(DateHelpers.endOfMonth(date)).end };
+    const period = {
+      start: DateHelpers.startOfMonth(date),
+      end: DateTimeExtensions.dayRange(DateHelpers.endOfMonth(date)).end,
+    };
     return this.fetchTermine(mitarbeiterIds, period, (token, ids) =>
       this.deps.service.getTermineForMonth(token, ids, date),
     );
@@ -187,7 +190,9 @@ export class KalenderRepository {
   }
 
   hasVerschiebenRechtForMitarbeiter(mitarbeiterId: string): boolean {
-    return (this.currentPermissions?.mitarbeiterTermineVerschieben ?? []).some((m) => m.uuid === mitarbeiterId);
+    return (this.currentPermissions?.mitarbeiterTermineVerschieben ?? []).some(
+      (m) => m.uuid === mitarbeiterId,
+    );
   }
 
   async updateTermin(termin: MitarbeiterTermin): Promise<ApiResponse<MitarbeiterTermin>> {
@@ -249,7 +254,9 @@ export class KalenderRepository {
     const response = await load(token.signal, ids);
     if (generation !== this.generation) return;
     if (response.kind === 'error') {
-      this.termine.fail(new ErrorWithRetry(response, () => void this.fetchTermine(mitarbeiterIds, period, load)));
+      this.termine.fail(
+        new ErrorWithRetry(response, () => void this.fetchTermine(mitarbeiterIds, period, load)),
+      );
       return;
     }
     if (this.currentCancelToken === token) this.currentCancelToken = undefined;

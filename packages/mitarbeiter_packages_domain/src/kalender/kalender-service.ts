@@ -46,7 +46,12 @@ export class KalenderService {
     mitarbeiterIds: readonly string[],
     date: DateTime,
   ): Promise<ApiResponse<MitarbeiterTermin[]>> {
-    return this.getTermine(cancelToken, mitarbeiterIds, DateHelpers.startOfMonth(date), DateHelpers.endOfMonth(date));
+    return this.getTermine(
+      cancelToken,
+      mitarbeiterIds,
+      DateHelpers.startOfMonth(date),
+      DateHelpers.endOfMonth(date),
+    );
   }
 
   getTermineForWeek(
@@ -55,7 +60,12 @@ export class KalenderService {
     date: DateTime,
   ): Promise<ApiResponse<MitarbeiterTermin[]>> {
     const local = date.toLocal();
-    return this.getTermine(cancelToken, mitarbeiterIds, DateTimeExtensions.weekStart(local), DateTimeExtensions.weekEnd(local));
+    return this.getTermine(
+      cancelToken,
+      mitarbeiterIds,
+      DateTimeExtensions.weekStart(local),
+      DateTimeExtensions.weekEnd(local),
+    );
   }
 
   /** Throws an `ApiResponseException` for an error answer. */
@@ -66,7 +76,9 @@ export class KalenderService {
   }
 
   getTerminDetails(id: string): Promise<ApiResponse<MitarbeiterTerminDetails>> {
-    return guarded(async () => converted(await this.api.getTerminDetails(id), this.detailsConverter.toDomainModel));
+    return guarded(async () =>
+      converted(await this.api.getTerminDetails(id), this.detailsConverter.toDomainModel),
+    );
   }
 
   updateTerminDateTime(termin: MitarbeiterTermin): Promise<ApiResponse<MitarbeiterTermin>> {
@@ -78,7 +90,9 @@ export class KalenderService {
     );
   }
 
-  updateTerminDetailsDateTime(details: MitarbeiterTerminDetails): Promise<ApiResponse<MitarbeiterTerminDetails>> {
+  updateTerminDetailsDateTime(
+    details: MitarbeiterTerminDetails,
+  ): Promise<ApiResponse<MitarbeiterTerminDetails>> {
     return guarded(async () =>
       converted(
         await this.api.updateMitarbeiterTerminDetails(this.detailsConverter.toRESTModel(details)),

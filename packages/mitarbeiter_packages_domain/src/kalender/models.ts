@@ -54,7 +54,10 @@ export class MitarbeiterTermin implements MitarbeiterTerminFields {
     this.mitarbeiter = fields.mitarbeiter;
   }
 
-  copyWith(fields: { readonly uuid?: string; readonly mitarbeiter?: readonly BasePerson[] }): MitarbeiterTermin {
+  copyWith(fields: {
+    readonly uuid?: string;
+    readonly mitarbeiter?: readonly BasePerson[];
+  }): MitarbeiterTermin {
     return new MitarbeiterTermin({
       ...this,
       uuid: fields.uuid ?? this.uuid,

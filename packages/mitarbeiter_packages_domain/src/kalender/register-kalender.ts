@@ -1,4 +1,8 @@
-import { AuthenticationTokenStorage, KalenderStorage, OnlineMandantStorage } from '@qrv/mitarbeiter_local_storage';
+import {
+  AuthenticationTokenStorage,
+  KalenderStorage,
+  OnlineMandantStorage,
+} from '@qrv/mitarbeiter_local_storage';
 import type { Container } from '@qrv/platform';
 import { ApiService } from '../api/api-service';
 import { MitarbeiterConverter } from '../converters/mitarbeiter-converters';
@@ -28,8 +32,14 @@ export function registerKalenderDomain(container: Container): void {
     .registerFactory(TaetigkeitConverter, () => new TaetigkeitConverter())
     .registerFactory(ServiceAuftragEbeneConverter, () => new ServiceAuftragEbeneConverter())
     .registerFactory(ProjektakteConverter, () => new ProjektakteConverter())
-    .registerFactory(MitarbeiterTerminConverter, () => new MitarbeiterTerminConverter(get(MitarbeiterConverter)))
-    .registerFactory(KalenderRechteInfoConverter, () => new KalenderRechteInfoConverter(get(MitarbeiterConverter)))
+    .registerFactory(
+      MitarbeiterTerminConverter,
+      () => new MitarbeiterTerminConverter(get(MitarbeiterConverter)),
+    )
+    .registerFactory(
+      KalenderRechteInfoConverter,
+      () => new KalenderRechteInfoConverter(get(MitarbeiterConverter)),
+    )
     .registerFactory(
       MitarbeiterTerminDetailsConverter,
       () =>

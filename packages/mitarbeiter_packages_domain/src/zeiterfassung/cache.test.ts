@@ -173,7 +173,12 @@ describe('capture from an appointment', () => {
       'P-1',
       undefined,
     ],
-    ['an activity without name', { taetigkeit: { uuid: 'T', bezeichnung: '', nummer: '1' } }, undefined, 'Keine Bezeichnung'],
+    [
+      'an activity without name',
+      { taetigkeit: { uuid: 'T', bezeichnung: '', nummer: '1' } },
+      undefined,
+      'Keine Bezeichnung',
+    ],
   ])('labels %s', async (_name, extra, vorgang, taetigkeit) => {
     const { init } = setUp();
     const z = await init.createZeiterfassungFromTermin(

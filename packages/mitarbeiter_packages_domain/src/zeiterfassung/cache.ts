@@ -278,13 +278,17 @@ export class ZeiterfassungInitUseCase {
       return new Displayable(
         termin.vorgang.uuid,
         displayableBezeichnungNoSeparator(
-          [termin.vorgang.bezeichnung, termin.vorgang.nummer].filter((part) => part !== undefined && part !== '').join(' | '),
+          [termin.vorgang.bezeichnung, termin.vorgang.nummer]
+            .filter((part) => part !== undefined && part !== '')
+            .join(' | '),
         ),
       );
     }
     const akte = termin.projekt;
     if (akte === undefined) return undefined;
-    const label = [akte.nummer, akte.bezeichnung].filter((part) => part !== undefined && part !== '').join(' ');
+    const label = [akte.nummer, akte.bezeichnung]
+      .filter((part) => part !== undefined && part !== '')
+      .join(' ');
     return new Displayable(akte.uuid, label);
   }
 
