@@ -1,2 +1,3 @@
 export * from './MonthView';
 export * from './CalendarYearOverview';
+export * from './kalender-termin';
