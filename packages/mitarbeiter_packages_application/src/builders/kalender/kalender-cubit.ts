@@ -11,7 +11,6 @@ import {
   type MitarbeiterTermin,
   type StreamResult,
   type TermineMap,
-  type UrlaubRepository,
   type UrlaubsAntrag,
   type UrlaubsRechteInfo,
 } from '@qrv/mitarbeiter_packages_domain';

@@ -50,15 +50,31 @@ export interface KalenderTerminDetailsEditingState extends Base {
 /** `stackTrace` takes no part in equality. */
 export class KalenderTerminDetailsErrorState implements Base {
   readonly kind = 'error';
+  readonly terminDetails: MitarbeiterTerminDetails;
+  readonly isCRMAktivitaetAufgabeEnabled: boolean;
+  readonly loggedInUserId: string;
+  readonly code: number;
+  readonly message: string;
+  readonly stackTrace: string;
+  readonly onRetry?: () => void;
+
   constructor(
-    readonly terminDetails: MitarbeiterTerminDetails,
-    readonly isCRMAktivitaetAufgabeEnabled: boolean,
-    readonly loggedInUserId: string,
-    readonly code: number,
-    readonly message: string,
-    readonly stackTrace: string,
-    readonly onRetry?: () => void,
-  ) {}
+    state: Base,
+    error: {
+      readonly code: number;
+      readonly message: string;
+      readonly stackTrace: string;
+      readonly onRetry?: () => void;
+    },
+  ) {
+    this.terminDetails = state.terminDetails;
+    this.isCRMAktivitaetAufgabeEnabled = state.isCRMAktivitaetAufgabeEnabled;
+    this.loggedInUserId = state.loggedInUserId;
+    this.code = error.code;
+    this.message = error.message;
+    this.stackTrace = error.stackTrace;
+    this.onRetry = error.onRetry;
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -351,16 +367,8 @@ export class KalenderTerminDetailsCubit extends Cubit<
 
   private _handleError(error: unknown, stackTrace?: string): void {
     const s = this.state;
-    const make = (code: number, message: string, trace: string, onRetry?: () => void) =>
-      new KalenderTerminDetailsErrorState(
-        s.terminDetails,
-        s.isCRMAktivitaetAufgabeEnabled,
-        s.loggedInUserId,
-        code,
-        message,
-        trace,
-        onRetry,
-      );
+    const make = (code: number, message: string, stackTrace: string, onRetry?: () => void) =>
+      new KalenderTerminDetailsErrorState(base(s), { code, message, stackTrace, onRetry });
     if (error instanceof ErrorWithRetry) {
       this.emit(
         make(error.error.code, error.error.message ?? '', error.error.stackTrace ?? '', () => {
