@@ -16,7 +16,7 @@ import {
 
 const at = (d: number, h = 0, m = 0, month = 6, year = 2024) => DateTime.local(year, month, d, h, m);
 const event = (id: string, begin: DateTime, end: DateTime, fullDay = false) =>
-  new CalendarEvent(id, id, begin, end, fullDay, id);
+  new CalendarEvent({ title: id, id, begin, end, fullDay, data: id });
 const iso = (value: DateTime) => value.toIso8601String();
 
 describe('timeline events', () => {

@@ -7,15 +7,31 @@ const sameDate = (a: DateTime, b: DateTime) => DateTimeExtensions.isSameDateAs(a
 const dateOnly = (value: DateTime) => DateTime.local(value.year, value.month, value.day);
 
 /** A timeline event with its payload. */
-export class CalendarEvent<T> {
-  constructor(
-    readonly title: string,
-    readonly id: string,
-    readonly begin: DateTime,
-    readonly end: DateTime,
-    readonly fullDay: boolean,
-    readonly data: T,
-  ) {}
+export interface CalendarEventFields<T> {
+  readonly title: string;
+  readonly id: string;
+  readonly begin: DateTime;
+  readonly end: DateTime;
+  readonly fullDay: boolean;
+  readonly data: T;
+}
+
+export class CalendarEvent<T> implements CalendarEventFields<T> {
+  readonly title: string;
+  readonly id: string;
+  readonly begin: DateTime;
+  readonly end: DateTime;
+  readonly fullDay: boolean;
+  readonly data: T;
+
+  constructor(fields: CalendarEventFields<T>) {
+    this.title = fields.title;
+    this.id = fields.id;
+    this.begin = fields.begin;
+    this.end = fields.end;
+    this.fullDay = fields.fullDay;
+    this.data = fields.data;
+  }
 
   /** Flagged, or longer than 24 whole hours. */
   get isFullDay(): boolean {
