@@ -39,14 +39,14 @@ export class CalendarEvent<T> implements CalendarEventFields<T> {
   }
 
   copyWith({ begin, end }: { readonly begin?: DateTime; readonly end?: DateTime }): CalendarEvent<T> {
-    return new CalendarEvent(
-      this.title,
-      this.id,
-      begin ?? this.begin,
-      end ?? this.end,
-      this.isFullDay,
-      this.data,
-    );
+    return new CalendarEvent({
+      title: this.title,
+      id: this.id,
+      begin: begin ?? this.begin,
+      end: end ?? this.end,
+      fullDay: this.isFullDay,
+      data: this.data,
+    });
   }
 }
 
