@@ -1,1 +1,3 @@
 export * from './models';
+export * from './drag';
+export * from './WeekTimeline';
