@@ -116,6 +116,8 @@ export function WeekTimeline<T>(props: WeekTimelineProps<T>) {
     (lane: number, event: CalendarEvent<T>, top: number) => (e: ReactPointerEvent) => {
       if (e.button !== 0) return;
       clearPress();
+      // A drag released under the pointer capture leaves no click to swallow.
+      suppressClick.current = false;
       const scroll = scrollRef.current;
       const contentY = e.clientY - (scroll?.getBoundingClientRect().top ?? 0) + (scroll?.scrollTop ?? 0);
       const pointerId = e.pointerId;
