@@ -39,7 +39,7 @@ async function dragWithTouch(page: Page, event: Locator, to: { x: number; y: num
   const b = await box(event);
   const from = { x: b.x + b.width / 2, y: b.y + 5 };
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }],
