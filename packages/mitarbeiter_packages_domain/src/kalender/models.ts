@@ -7,6 +7,7 @@ import type { Vorgang } from '../models/vorgang/vorgang';
 import type { PersonensuchePerson } from '../personen/personensuche-person';
 import type { ProjektAkte } from '../projektarbeit/drafts';
 import { Displayable } from '../models/common/unique-labeled-data';
+import { isSingleDay } from '../zeiterfassung/cache';
 
 export type { CalendarEventDecoration };
 
@@ -178,8 +179,8 @@ export const MitarbeiterTerminDetailsToTerminExt = {
       decoration: details.freierTermin === true ? 'striped' : 'none',
     }),
 
-  isSingleDay: (details: Pick<MitarbeiterTerminDetails, 'beginnZeitpunkt' | 'endeZeitpunkt'>): boolean =>
-    DateTimeExtensions.isSameDateAs(details.beginnZeitpunkt.toLocal(), details.endeZeitpunkt.toLocal()),
+  /** The capture form's rule: begin and end on one local day. */
+  isSingleDay,
 
   /** Only for a business case of type order. */
   projektAuftrag: (details: MitarbeiterTerminDetails): Displayable | undefined => {

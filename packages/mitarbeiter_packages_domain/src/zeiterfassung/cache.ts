@@ -16,7 +16,7 @@ import type { ZeiterfassungFetchLohnartenUseCase } from './lohnarten';
 import { LohnartData, Zeiterfassung } from './models';
 import type { ZeiterfassungFetchTaetigkeitenUseCase } from './taetigkeiten';
 import { displayableBezeichnungNoSeparator } from './vorgang-typ';
-import { MitarbeiterTerminDetailsToTerminExt, type MitarbeiterTerminDetails } from '../kalender/models';
+import type { MitarbeiterTerminDetails } from '../kalender/models';
 
 /** The form's draft of a capture: no send time, no booking status, always a draft. */
 export type ZeiterfassungCacheModel = Omit<Zeiterfassung, 'status' | 'sendeZeitpunkt'> & {
@@ -145,7 +145,13 @@ export class ZeiterfassungLohnartDataCalculationUseCase {
 export type { MitarbeiterTerminDetails };
 
 /** Begin and end on one local day. */
-export const isSingleDay = MitarbeiterTerminDetailsToTerminExt.isSingleDay;
+export function isSingleDay(
+  termin: Pick<MitarbeiterTerminDetails, 'beginnZeitpunkt' | 'endeZeitpunkt'>,
+): boolean {
+  const a = termin.beginnZeitpunkt.toLocal();
+  const b = termin.endeZeitpunkt.toLocal();
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
 
 /** The key under which the capture made from an appointment is kept. */
 export const TERMIN_ZEITERFASSUNG_KEY = '_';
