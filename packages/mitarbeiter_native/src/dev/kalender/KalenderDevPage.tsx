@@ -6,7 +6,7 @@ import {
   useQrvTextTheme,
   type Brightness,
 } from '@qrv/qrv_theme';
-import { opaque, QrvKalenderColors } from '@qrv/qrv_widgets';
+import { CalendarEventContainer } from '@qrv/qrv_widgets';
 import { CalendarEvent, WeekTimeline, type WeekBarModel } from '@qrv/zkt_calendar';
 import { useCallback, useState } from 'react';
 import { CatalogueFrame } from '../catalogue/CatalogueFrame';
@@ -71,24 +71,18 @@ const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
 /** A palette colour at half opacity with the full colour as accent; the moved one at two thirds. */
 function EventBox({ event, moving }: { event: CalendarEvent<Sample>; moving: boolean }) {
   const { color } = event.data;
-  const alpha = moving ? 0.67 : 0.5;
-  const font = QrvKalenderColors.fontColorOf(opaque(color)) ?? 0xff000000;
-  const rgb = `${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}`;
+  const faded = (((moving ? 0xab : 0x80) << 24) | (color & 0xffffff)) >>> 0;
   return (
-    <div
-      data-testid={`kalender-event-${event.id}`}
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        borderLeft: `4px solid ${argbToCss(color)}`,
-        backgroundColor: `rgba(${rgb}, ${alpha})`,
-        color: argbToCss(font),
-        fontSize: 11,
-        padding: 2,
-      }}
-    >
-      {`${hhmm(event.begin)} - ${event.title}`}
+    <div data-testid={`kalender-event-${event.id}`} style={{ height: '100%' }}>
+      <CalendarEventContainer
+        color={faded}
+        accentColor={color}
+        radius={6}
+        decoration="none"
+        text={event.title}
+        startText={hhmm(event.begin)}
+        startPrefix
+      />
     </div>
   );
 }
