@@ -1,3 +1,4 @@
 export * from './models';
 export * from './drag';
 export * from './WeekTimeline';
+export * from './DayTimelineLayers';
