@@ -71,6 +71,7 @@ export * from './builders/protokoll/list';
 
 // Leave overview: state holders and status groups
 export * from './builders/urlaub';
+export * from './builders/kalender';
 export * from './pages/urlaub';
 export { useIsOnline } from './sync/use-is-online';
 

@@ -64,6 +64,7 @@ export * from './dms/download';
 
 // Leave requests: models, converters, service, repository, chart and calendar data
 export * from './urlaub';
+export * from './kalender';
 export * from './projektarbeit';
 
 // The document record of the screens and the document search

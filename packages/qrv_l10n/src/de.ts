@@ -1727,6 +1727,9 @@ export const de = {
   projektarbeit_positionen_filter_nicht_gespeichert: 'Der Filter konnte nicht gespeichert werden.',
   // Communication-way dialog
   personen_person_details_kategorie: 'Kategorie',
+  // Calendar
+  kalender_keine_rechte_verschieben: 'Keine Rechte zum Verschieben',
+  kalender_privat_nicht_verschieben: 'Private Termine können nicht auf andere Mitarbeiter verschoben werden.',
 } as const satisfies Record<string, string | PluralForms>;
 
 export type MessageKey = keyof typeof de | keyof typeof deStart;

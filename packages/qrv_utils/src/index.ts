@@ -3,6 +3,7 @@ export * from './date-time-range';
 export type { TreeUnit } from './tree-unit';
 export * from './date-format';
 export * from './date-time-extensions';
+export * from './date-helpers';
 export * from './number-format';
 export * from './text';
 export * from './enum-converters';

@@ -1,1 +1,4 @@
-export {};
+export * from './models';
+export * from './drag';
+export * from './WeekTimeline';
+export * from './DayTimelineLayers';

@@ -16,6 +16,7 @@ export const MODULE_ENTRIES = [
   'dokumente',
   'personen',
   'auswahl',
+  'kalender',
 ] as const;
 
 export type ModuleEntry = (typeof MODULE_ENTRIES)[number];

@@ -114,6 +114,7 @@ import {
   DEFERRED_MODULE_ENTRIES,
   deferModuleEntries,
   moduleEntriesScope,
+  whenModuleEntryRegistered,
   type ModuleEntry,
 } from './module-entry-loads';
 import type { TimeBookingDatabase } from './time-booking-entry';
@@ -429,7 +430,7 @@ async function registerModuleEntries(
   { booking, host }: { readonly booking: TimeBookingDatabase; readonly host: AppsHost },
 ): Promise<void> {
   if (mode !== 'with-their-pages') {
-    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen, auswahl] =
+    const [timeBooking, projectWork, timeCapture, terminal, apps, dokumente, personen, auswahl, kalender] =
       await Promise.all([
         import('./time-booking-entry'),
         import('./project-work-entry'),
@@ -439,12 +440,14 @@ async function registerModuleEntries(
         import('./dokumente-entry'),
         import('./personen-entry'),
         import('./auswahl-entry'),
+        import('./kalender-entry'),
       ]);
     timeBooking.registerTimeBookingEntry(container, booking);
     apps.registerAppsEntry(container, host);
     dokumente.registerDokumenteEntry(container);
     personen.registerPersonenEntry(container);
     auswahl.registerAuswahlEntry(container);
+    kalender.registerKalenderEntry(container);
     projectWork.registerProjectWorkGlobal(container);
     timeCapture.registerTimeCaptureGlobal(container);
     terminal.registerStationaer(container);
@@ -470,6 +473,10 @@ async function registerModuleEntries(
     dokumente: async () => (await import('./dokumente-entry')).registerDokumenteEntry(container),
     personen: async () => (await import('./personen-entry')).registerPersonenEntry(container),
     auswahl: async () => (await import('./auswahl-entry')).registerAuswahlEntry(container),
+    kalender: async () => {
+      await whenModuleEntryRegistered('personen');
+      (await import('./kalender-entry')).registerKalenderEntry(container);
+    },
   };
   container.registerSingleton(DEFERRED_MODULE_ENTRIES, true);
   deferModuleEntries(entries);

@@ -41,6 +41,10 @@ export const developRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../dev/catalogue/karten/KartenPage')).KartenPage }),
   },
   {
+    path: '/dev/kalender',
+    lazy: async () => ({ Component: (await import('../dev/kalender/KalenderDevPage')).KalenderDevPage }),
+  },
+  {
     path: '/dev/speicher',
     lazy: async () => ({ Component: (await import('../dev/StorageProbePage')).StorageProbePage }),
   },

@@ -133,6 +133,8 @@ describe('capture from an appointment', () => {
     to: DateTime,
     extra: Partial<MitarbeiterTerminDetails> = {},
   ): MitarbeiterTerminDetails => ({
+    uuid: 'termin',
+    mitarbeiter: [],
     beginnZeitpunkt: from,
     endeZeitpunkt: to,
     ...extra,
@@ -161,17 +163,22 @@ describe('capture from an appointment', () => {
   it.each<[string, Partial<MitarbeiterTerminDetails>, string | undefined, string | undefined]>([
     [
       'a business case label without separator',
-      { vorgang: { uuid: 'V', displayableBezeichnung: 'Dach | A-1' } },
+      { vorgang: { uuid: 'V', bezeichnung: 'Dach', nummer: 'A-1', isFavorite: false } },
       'Dach A-1',
       undefined,
     ],
     [
       'a project file numbered P-1 without name',
-      { projektakte: { uuid: 'P', nummer: 'P-1' } },
+      { projekt: { uuid: 'P', nummer: 'P-1', bezeichnung: '' } },
       'P-1',
       undefined,
     ],
-    ['an activity without name', { taetigkeit: { uuid: 'T', name: '' } }, undefined, 'Keine Bezeichnung'],
+    [
+      'an activity without name',
+      { taetigkeit: { uuid: 'T', bezeichnung: '', nummer: '1' } },
+      undefined,
+      'Keine Bezeichnung',
+    ],
   ])('labels %s', async (_name, extra, vorgang, taetigkeit) => {
     const { init } = setUp();
     const z = await init.createZeiterfassungFromTermin(

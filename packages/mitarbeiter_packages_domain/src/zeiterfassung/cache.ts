@@ -16,6 +16,7 @@ import type { ZeiterfassungFetchLohnartenUseCase } from './lohnarten';
 import { LohnartData, Zeiterfassung } from './models';
 import type { ZeiterfassungFetchTaetigkeitenUseCase } from './taetigkeiten';
 import { displayableBezeichnungNoSeparator } from './vorgang-typ';
+import type { MitarbeiterTerminDetails } from '../kalender/models';
 
 /** The form's draft of a capture: no send time, no booking status, always a draft. */
 export type ZeiterfassungCacheModel = Omit<Zeiterfassung, 'status' | 'sendeZeitpunkt'> & {
@@ -141,17 +142,12 @@ export class ZeiterfassungLohnartDataCalculationUseCase {
   }
 }
 
-/** An appointment of the calendar, as far as a capture is built from it. */
-export interface MitarbeiterTerminDetails {
-  readonly beginnZeitpunkt: DateTime;
-  readonly endeZeitpunkt: DateTime;
-  /** The business case with its display description (description and number joined by " | "). */
-  readonly vorgang?: { readonly uuid: string; readonly displayableBezeichnung: string };
-  readonly projektakte?: { readonly uuid: string; readonly nummer?: string; readonly name?: string };
-  readonly taetigkeit?: { readonly uuid: string; readonly name?: string };
-}
+export type { MitarbeiterTerminDetails };
 
-export function isSingleDay(termin: MitarbeiterTerminDetails): boolean {
+/** Begin and end on one local day. */
+export function isSingleDay(
+  termin: Pick<MitarbeiterTerminDetails, 'beginnZeitpunkt' | 'endeZeitpunkt'>,
+): boolean {
   const a = termin.beginnZeitpunkt.toLocal();
   const b = termin.endeZeitpunkt.toLocal();
   return a.year === b.year && a.month === b.month && a.day === b.day;
@@ -276,7 +272,7 @@ export class ZeiterfassungInitUseCase {
           ? undefined
           : new Displayable(
               termin.taetigkeit.uuid,
-              TextUtil.withFallback(termin.taetigkeit.name, currentTexts().common_keine_bezeichnung),
+              TextUtil.withFallback(termin.taetigkeit.bezeichnung, currentTexts().common_keine_bezeichnung),
             ),
     });
     await this.cache.setZeiterfassungen(TERMIN_ZEITERFASSUNG_KEY, [capture]);
@@ -287,12 +283,18 @@ export class ZeiterfassungInitUseCase {
     if (termin.vorgang !== undefined) {
       return new Displayable(
         termin.vorgang.uuid,
-        displayableBezeichnungNoSeparator(termin.vorgang.displayableBezeichnung),
+        displayableBezeichnungNoSeparator(
+          [termin.vorgang.bezeichnung, termin.vorgang.nummer]
+            .filter((part) => part !== undefined && part !== '')
+            .join(' | '),
+        ),
       );
     }
-    const akte = termin.projektakte;
+    const akte = termin.projekt;
     if (akte === undefined) return undefined;
-    const label = [akte.nummer, akte.name].filter((part) => part !== undefined).join(' ');
+    const label = [akte.nummer, akte.bezeichnung]
+      .filter((part) => part !== undefined && part !== '')
+      .join(' ');
     return new Displayable(akte.uuid, label);
   }
 

@@ -1,2 +1,4 @@
 export * from './MonthView';
 export * from './CalendarYearOverview';
+export * from './kalender-termin';
+export * from './CalendarEventContainer';

@@ -1,0 +1,76 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderQrv } from '../testing/QrvTestTheme';
+import { CalendarEventContainer } from './CalendarEventContainer';
+
+const SIZE = { width: 120, height: 40 };
+
+describe('CalendarEventContainer', () => {
+  it.each([
+    ['09:00 - Kundentermin', 'Kundentermin', true],
+    ['09:00', '', true],
+    ['Kundentermin', 'Kundentermin', false],
+  ])('shows "%s" for the text "%s" (prefix %s)', (line, text, startPrefix) => {
+    renderQrv(
+      <CalendarEventContainer
+        color={0x800367c3}
+        radius={6}
+        decoration="none"
+        text={text}
+        startText="09:00"
+        startPrefix={startPrefix}
+        size={SIZE}
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-container').textContent).toBe(line);
+  });
+
+  it('gives 0xFFBFBDF1 at 50 % black text, and shows nothing below 20 wide', () => {
+    const { rerender } = renderQrv(
+      <CalendarEventContainer
+        color={0x80bfbdf1}
+        radius={6}
+        decoration="none"
+        text="Termin"
+        size={SIZE}
+        headline="A"
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-container').style.color).toBe('rgb(0, 0, 0)');
+    rerender(
+      <CalendarEventContainer
+        color={0x80bfbdf1}
+        radius={6}
+        decoration="none"
+        text="Termin"
+        size={{ width: 19, height: 40 }}
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-container').textContent).toBe('');
+  });
+
+  it('crosses the strip of a free appointment with the accent colour; a plain one is solid', () => {
+    const { rerender } = renderQrv(
+      <CalendarEventContainer
+        color={0x800367c3}
+        accentColor={0xff0367c3}
+        radius={6}
+        decoration="striped"
+        size={SIZE}
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-strip').style.backgroundImage).toContain(
+      'repeating-linear-gradient',
+    );
+    rerender(
+      <CalendarEventContainer
+        color={0x800367c3}
+        accentColor={0xff0367c3}
+        radius={6}
+        decoration="none"
+        size={SIZE}
+      />,
+    );
+    expect(screen.getByTestId('calendar-event-strip').style.backgroundImage).toBe('');
+  });
+});

@@ -1,0 +1,121 @@
+import { argbToCss, useLayeredColors, useQrvTextTheme } from '@qrv/qrv_theme';
+import type { CalendarEventDecoration } from '@qrv/qrv_utils';
+import type { CSSProperties } from 'react';
+import { textCss, useElementSize } from '../molecules/common';
+import { opaque, QrvKalenderColors } from './kalender-termin';
+
+export interface CalendarEventContainerProps {
+  /** 0xAARRGGBB, opacity included. */
+  readonly color: number;
+  readonly accentColor?: number;
+  readonly radius: number;
+  readonly decoration: CalendarEventDecoration;
+  readonly headline?: string;
+  readonly text?: string;
+  readonly startText?: string;
+  readonly endText?: string;
+  /** With only a start text: it goes in front of the text. */
+  readonly startPrefix?: boolean;
+  /** Fixed size, for hosts that place the box themselves; else the element's own. */
+  readonly size?: { readonly width: number; readonly height: number };
+}
+
+const STRIP = 10;
+const FONT_SIZE = 14;
+
+const rgba = (argb: number) =>
+  `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
+
+/** Diagonal lines of the accent colour, one every 20 (striped) or 30 (wide), falling to the left. */
+function stripOf(color: number, accent: number, decoration: CalendarEventDecoration): CSSProperties {
+  if (decoration === 'none') return { backgroundColor: rgba(color) };
+  const spacing = decoration === 'striped' ? 20 : 30;
+  const line = 10 / Math.SQRT2;
+  const step = spacing / Math.SQRT2;
+  return {
+    backgroundColor: rgba(color),
+    backgroundImage: `repeating-linear-gradient(45deg, ${rgba(accent)} 0 ${line}px, transparent ${line}px ${step}px)`,
+  };
+}
+
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-word',
+});
+
+/** One appointment's box: its lines fitted to the height it gets, nothing inside below 20 wide. */
+export function CalendarEventContainer(props: CalendarEventContainerProps) {
+  const { color, accentColor, radius, decoration, headline, text, startText, endText, startPrefix } = props;
+  const [ref, measured] = useElementSize<HTMLDivElement>();
+  const { width, height } = props.size ?? measured;
+  const body = useQrvTextTheme().body.medium;
+  const themeText = useLayeredColors().textEnabled;
+  const font = QrvKalenderColors.fontColorOf(opaque(color)) ?? themeText;
+  const c = Math.floor(height / ((body.fontSize ?? FONT_SIZE) + 6));
+  const m = Math.max(c, 1);
+  const onlyStart = startText !== undefined && endText === undefined;
+  const startLine = startPrefix
+    ? [startText, text].filter((part) => part !== undefined && part !== '').join(' - ')
+    : (text ?? '');
+  return (
+    <div
+      ref={ref}
+      data-testid="calendar-event-container"
+      style={{
+        height: '100%',
+        width: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        borderRadius: radius,
+        backgroundColor: rgba(color),
+        color: argbToCss(font),
+      }}
+    >
+      {width >= 20 && (
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          {accentColor !== undefined && (
+            <div
+              data-testid="calendar-event-strip"
+              style={{
+                width: STRIP,
+                alignSelf: 'stretch',
+                flex: 'none',
+                ...stripOf(color, accentColor, decoration),
+              }}
+            />
+          )}
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: '0 8px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              maxHeight: '100%',
+              ...textCss(body, font),
+            }}
+          >
+            {onlyStart && <div style={clamp(m)}>{startLine}</div>}
+            {headline !== undefined && (
+              <div style={clamp(text === undefined ? m : c < 2 ? 1 : 2)}>{headline}</div>
+            )}
+            {headline !== undefined && text !== undefined && (
+              <div style={clamp(Math.max(c - 2, 1))}>{text}</div>
+            )}
+          </div>
+          {startText !== undefined && endText !== undefined && (
+            <div style={{ padding: 8, ...textCss(body, font) }}>
+              <div>{startText}</div>
+              <div>{endText}</div>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { DateTime } from '@qrv/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarEvent } from './models';
+import { LONG_PRESS_MS, WeekTimeline } from './WeekTimeline';
+
+const at = (d: number, h: number, m = 0) => DateTime.local(2024, 6, d, h, m);
+const event = (id: string, begin: DateTime, end: DateTime, fullDay = false) =>
+  new CalendarEvent({ title: id, id, begin, end, fullDay, data: id });
+
+function show(events: CalendarEvent<string>[], { allowed = true } = {}) {
+  const header = vi.fn(() => null);
+  const completed = vi.fn(async () => {});
+  const tapped = vi.fn();
+  const list = () => events;
+  render(
+    <WeekTimeline<string>
+      date={at(12, 10)}
+      events={list}
+      width={748}
+      eventBuilder={(e, moving) => <span>{`${moving ? 'moving ' : ''}${e.title}`}</span>}
+      headerBuilder={header}
+      isDragAllowed={() => allowed}
+      onDragCompleted={completed}
+      onEventTap={tapped}
+    />,
+  );
+  return { header, completed, tapped };
+}
+
+const box = (element: HTMLElement) => {
+  const s = element.style;
+  return [parseFloat(s.left), parseFloat(s.top), parseFloat(s.width), parseFloat(s.height)];
+};
+const placed = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-event-id="${id}"]`)];
+const laneOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-lane]')?.dataset.lane;
+
+describe('WeekTimeline layout', () => {
+  it('splits 748 into columns of 100 and hands the header 48, 56 and 100', () => {
+    const { header } = show([]);
+    expect(header).toHaveBeenCalledWith(expect.anything(), 48, 56, 100);
+  });
+
+  it('places 09:00–10:30 at 540, 90 high; overlapping ones side by side; full-day ones not at all', () => {
+    show([
+      event('a', at(11, 9), at(11, 10, 30)),
+      event('b', at(11, 10), at(11, 11)),
+      event('f', at(11, 0), at(11, 23, 59), true),
+    ]);
+    expect(box(placed('a')[0]!)).toEqual([0, 540, 50, 90]);
+    expect(box(placed('b')[0]!)).toEqual([50, 600, 50, 60]);
+    expect(placed('f')).toEqual([]);
+  });
+
+  it('places Monday 22:00 to Tuesday 02:00 in both columns', () => {
+    show([event('n', at(10, 22), at(11, 2))]);
+    const [monday, tuesday] = placed('n');
+    expect([laneOf(monday!), box(monday!).slice(1)]).toEqual(['0', [1320, 100, 119]]);
+    expect([laneOf(tuesday!), box(tuesday!).slice(1)]).toEqual(['1', [0, 100, 120]]);
+  });
+});
+
+describe('WeekTimeline drag', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const root = () => screen.getByTestId('week-timeline');
+
+  async function longPress(id: string, x: number, y: number) {
+    fireEvent.pointerDown(placed(id)[0]!, { button: 0, pointerId: 1, clientX: x, clientY: y });
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+  }
+
+  it('moves a Tuesday 09:00 event into Thursday, same time and length', async () => {
+    const { completed } = show([event('t', at(11, 9), at(11, 10, 30))]);
+    await longPress('t', 160, 545);
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 398, clientY: 545 });
+    expect(
+      document.querySelector('[data-moving-id="t"]')?.closest<HTMLElement>('[data-lane]')?.dataset.lane,
+    ).toBe('3');
+    await act(async () => {
+      fireEvent.pointerUp(root(), { pointerId: 1, clientX: 398, clientY: 545 });
+    });
+    expect(completed).toHaveBeenCalledTimes(1);
+    const [lane, moved] = completed.mock.calls[0] as unknown as [string, CalendarEvent<string>];
+    expect([lane, moved.begin.toIso8601String(), moved.end.toIso8601String()]).toEqual([
+      '3',
+      '2024-06-13T09:00:00',
+      '2024-06-13T10:30:00',
+    ]);
+  });
+
+  it('reports nothing when released unchanged', async () => {
+    const { completed } = show([event('t', at(11, 9), at(11, 10))]);
+    await longPress('t', 160, 545);
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 162, clientY: 546 });
+    await act(async () => {
+      fireEvent.pointerUp(root(), { pointerId: 1 });
+    });
+    expect(completed).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-moving-id]')).toBeNull();
+  });
+
+  it('does not lift a refused event, which still opens on a tap', async () => {
+    const { completed, tapped } = show([event('t', at(11, 9), at(11, 10))], { allowed: false });
+    await longPress('t', 160, 545);
+    fireEvent.pointerMove(root(), { pointerId: 1, clientX: 398, clientY: 700 });
+    fireEvent.pointerUp(root(), { pointerId: 1 });
+    expect(document.querySelector('[data-moving-id]')).toBeNull();
+    fireEvent.click(placed('t')[0]!);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(completed).not.toHaveBeenCalled();
+  });
+});
