@@ -341,7 +341,10 @@ describe('the photo and document sections', () => {
       showModalFromCamera: vi.fn(async () => {}),
       showModalEditing: vi.fn(async () => {}),
     };
-    const dokumentModal = { addDokument: vi.fn(async () => undefined), editDokument: vi.fn(async () => undefined) };
+    const dokumentModal = {
+      addDokument: vi.fn(async () => undefined),
+      editDokument: vi.fn(async () => undefined),
+    };
     const dateien = {
       fotoModals: () => fotoModals,
       dokumentModal: () => dokumentModal,
@@ -368,7 +371,7 @@ describe('the photo and document sections', () => {
     status: 'unsynced',
   });
 
-  it('shows the selected capture\'s photos and documents in editable grids with the capture as reference', async () => {
+  it("shows the selected capture's photos and documents in editable grids with the capture as reference", async () => {
     const cubit = new FakeFormularCubit();
     cubit.show([
       capture('z1', { images: [{ uuid: 'f1', text: 'f1.jpg' }], dokumente: [{ uuid: 'd1', text: 'a.pdf' }] }),

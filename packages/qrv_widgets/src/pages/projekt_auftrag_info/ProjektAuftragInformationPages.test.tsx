@@ -167,7 +167,11 @@ describe('the order files on the information page', () => {
   const grid = (name: string) => <div data-testid={`grid-${name}`} />;
   it.each([
     { name: 'no grids: no file headings', grids: {}, headings: [] },
-    { name: 'service reports only', grids: { leistungsberichteGrid: grid('l') }, headings: ['Leistungsberichte'] },
+    {
+      name: 'service reports only',
+      grids: { leistungsberichteGrid: grid('l') },
+      headings: ['Leistungsberichte'],
+    },
     {
       name: 'all three, in order',
       grids: { leistungsberichteGrid: grid('l'), dokumenteGrid: grid('d'), fotosGrid: grid('f') },
@@ -186,7 +190,9 @@ describe('the order files on the information page', () => {
       />,
     );
     const shown = screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-    expect(shown.filter((h) => ['Fotos', 'Dokumente', 'Leistungsberichte'].includes(h ?? ''))).toEqual(headings);
+    expect(shown.filter((h) => ['Fotos', 'Dokumente', 'Leistungsberichte'].includes(h ?? ''))).toEqual(
+      headings,
+    );
     expect(screen.queryAllByTestId(/^grid-/)).toHaveLength(headings.length);
   });
 });

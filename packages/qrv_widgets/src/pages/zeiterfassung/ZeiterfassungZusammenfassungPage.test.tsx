@@ -214,7 +214,13 @@ describe('the attachments below the summary', () => {
   it.each([
     { name: 'no files: no section', images: [], dokumente: [], headings: [], grids: [] },
     { name: 'photos only', images: [foto], dokumente: [], headings: ['Fotos'], grids: ['grid-foto'] },
-    { name: 'documents only', images: [], dokumente: [pdf], headings: ['Dokumente'], grids: ['grid-dokument'] },
+    {
+      name: 'documents only',
+      images: [],
+      dokumente: [pdf],
+      headings: ['Dokumente'],
+      grids: ['grid-dokument'],
+    },
     {
       name: 'both, photos first',
       images: [foto],
