@@ -171,3 +171,22 @@ for (const size of [phone, tablet]) {
     await expect(page.getByText('Aufgabe gespeichert')).toBeVisible({ timeout: 20_000 });
   });
 }
+
+test("a task's person card opens the person modal, whose tasks open as its next page", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen').click();
+  const aufgabe = page.getByTestId('native-crm-aufgabe-details');
+  await aufgabe.getByRole('button', { name: 'Personensuche Bauherr AG' }).click();
+  const modal = page.getByTestId('person-details-modal');
+  await expect(modal).toBeVisible({ timeout: 20_000 });
+  await modal.getByRole('tab', { name: 'Aufgaben' }).click();
+  await modal.getByText('Angebot Lüftung erstellen').first().click();
+  const next = page.getByTestId('person-modal-crm-aufgabe');
+  await expect(next.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });
+  // The page inside the modal leads to no further person.
+  await expect(next.getByRole('button', { name: /^Personensuche/ })).toHaveCount(0);
+  await shot(page, 'crm-person-modal-aufgabe-360.png');
+});
