@@ -109,3 +109,84 @@ test('on a tablet an activity lies over the list, with its sub-tasks', async ({ 
   });
   await photograph(page, 'crm-aufgabe-details');
 });
+
+for (const size of [phone, tablet]) {
+  test(`from a person's tasks tab a new task is created once and edited (${size.width})`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(size);
+    await openBauherr(page);
+    const person = size === phone ? page : page.getByTestId('person-details-drawer');
+    await expect(person.getByText('Details zu Bauherr AG').first()).toBeVisible({ timeout: 20_000 });
+    const listed = page.waitForRequest((r) => r.url().endsWith('/crm/aufgaben/list'));
+    await person.getByRole('tab', { name: 'Aufgaben' }).click();
+    const listRequest = await listed;
+    const aufgaben = page.getByTestId('crm-aufgaben-list');
+    await expect(aufgaben.getByText('Angebot Lüftung erstellen')).toBeVisible({ timeout: 20_000 });
+
+    const neu = page.getByRole('button', { name: 'Neue Aufgabe' });
+    await expect(neu).toBeVisible();
+    await shot(page, `crm-neue-aufgabe-button-${size.width}.png`);
+    await neu.click();
+    const form = page.getByRole('dialog').last();
+    await expect(form.getByText('Neue Aufgabe')).toBeVisible({ timeout: 15_000 });
+    const betreff = `Rückruf Bauherr ${size.width} ${Date.now()}`;
+    await form.getByRole('textbox', { name: /^Betreff/ }).fill(betreff);
+    for (const [field, option] of [
+      ['Status*', 'Offen'],
+      ['Typ*', 'Rückruf'],
+    ] as const) {
+      await form.getByRole('combobox', { name: field }).first().click();
+      await page.getByRole('option', { name: option, exact: true }).click();
+    }
+    const submit = form.getByRole('button', { name: 'Aufgabe anlegen' });
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect(page.getByText('Aufgabe erfolgreich angelegt')).toBeVisible({ timeout: 20_000 });
+    await expect(aufgaben.getByText(betreff)).toHaveCount(1, { timeout: 20_000 });
+
+    // The server holds it exactly once.
+    const onServer = await request.post(listRequest.url(), {
+      headers: { authorization: (await listRequest.allHeaders()).authorization ?? '' },
+      data: listRequest.postDataJSON() as unknown,
+    });
+    expect(onServer.ok()).toBe(true);
+    const rows = (await onServer.json()) as { betreff?: string }[];
+    expect(rows.filter((r) => r.betreff === betreff)).toHaveLength(1);
+
+    await aufgaben.getByText(betreff).click();
+    const details =
+      size === phone
+        ? page.getByTestId('native-crm-aufgabe-details')
+        : page.getByTestId('crm-details-overlay');
+    await expect(details.getByText(betreff).first()).toBeVisible({ timeout: 20_000 });
+    await details.getByRole('button', { name: 'editieren' }).first().click();
+    const edit = page.getByRole('dialog').last();
+    await expect(edit.getByText('Aufgabe bearbeiten')).toBeVisible({ timeout: 15_000 });
+    const save = edit.getByRole('button', { name: 'Speichern' });
+    await expect(save).toBeEnabled({ timeout: 15_000 });
+    await save.click();
+    await expect(page.getByText('Aufgabe gespeichert')).toBeVisible({ timeout: 20_000 });
+  });
+}
+
+test("a task's person card opens the person modal, whose tasks open as its next page", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(phone);
+  await openBauherr(page);
+  await page.getByRole('tab', { name: 'Aufgaben' }).click();
+  await page.getByTestId('crm-aufgaben-list').getByText('Angebot Lüftung erstellen').click();
+  const aufgabe = page.getByTestId('native-crm-aufgabe-details');
+  await aufgabe.getByRole('button', { name: 'Personensuche Bauherr AG' }).click();
+  const modal = page.getByTestId('person-details-modal');
+  await expect(modal).toBeVisible({ timeout: 20_000 });
+  await modal.getByRole('tab', { name: 'Aufgaben' }).click();
+  await modal.getByText('Angebot Lüftung erstellen').first().click();
+  const next = page.getByTestId('person-modal-crm-aufgabe');
+  await expect(next.getByText('Zuweisungen')).toBeVisible({ timeout: 20_000 });
+  // The page inside the modal leads to no further person.
+  await expect(next.getByRole('button', { name: /^Personensuche/ })).toHaveCount(0);
+  await shot(page, 'crm-person-modal-aufgabe-360.png');
+});

@@ -1,4 +1,7 @@
 import {
+  CRM_FORM_ANHAENGE,
+  crmFormAnhaenge,
+  crmFotoEditingModalService,
   PERSONENSUCHE_CRM_SUPPORT,
   registerCrmAktivitaetenAufgabenBlocs,
   registerCrmDokumentBlocs,
@@ -29,4 +32,6 @@ export function registerPersonenEntry(container: Container): void {
   registerCrmDokumentBlocs(container);
   // CRM activity and task forms
   registerCrmFormBlocs(container);
+  // The forms' photos: camera, gallery and editing, kept in memory until the submit sends them
+  container.registerFactory(CRM_FORM_ANHAENGE, () => crmFormAnhaenge(crmFotoEditingModalService()));
 }

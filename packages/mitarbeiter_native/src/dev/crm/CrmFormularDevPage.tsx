@@ -61,8 +61,9 @@ export function CrmFormularDevPage() {
   const repository = injection.resolve(CrmAufgabenRepository);
 
   useEffect(() => {
-    if (!injection.global.isRegistered(CRM_FORM_ANHAENGE))
-      injection.global.registerSingleton(CRM_FORM_ANHAENGE, samplePhotos);
+    // In the user's scope, so the sample wins over the persons' real photo modals.
+    if (!injection.scoped.isRegistered(CRM_FORM_ANHAENGE))
+      injection.scoped.registerSingleton(CRM_FORM_ANHAENGE, samplePhotos);
   }, [injection]);
 
   useEffect(() => {

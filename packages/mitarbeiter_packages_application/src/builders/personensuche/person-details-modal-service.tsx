@@ -4,9 +4,19 @@ import { useQrvBreakpoints } from '@qrv/qrv_theme';
 import type { ModalPage } from '@qrv/qrv_widgets';
 import { isNarrowWidth } from '../../dialogs/dialog-service';
 import type { ApiErrorService } from '../../dialogs/native-api-error-service';
-import { ModalServiceExt, type PageModalContext } from '../../modal/modal-service';
-import { PersonDetailsBuilder, type PersonDetailsHostProps } from './PersonDetailsBuilder';
+import { useNativeDialogService } from '../../dialogs/hooks';
+import { ModalServiceExt, usePageModalContext, type PageModalContext } from '../../modal/modal-service';
+import {
+  CrmDetailsServicesProvider,
+  type CrmDetailsServices,
+} from '../crm_aktivitaeten/crm-details-services';
+import {
+  PersonDetailsBuilder,
+  type PersonDetailsCrmCallbacks,
+  type PersonDetailsHostProps,
+} from './PersonDetailsBuilder';
 import type { PersonensucheCubit } from './personensuche-cubit';
+import { PersonensucheStateExt } from './personensuche-state';
 
 /** The pages of an activity's or a task's details inside the person modal; from the CRM activities and tasks. */
 export interface PersonCrmDetailPages {
@@ -22,6 +32,8 @@ export interface PersonDetailsModalDeps {
   /** The host's further services of the details; a hook, it runs while the page draws. */
   readonly useHost?: () => PersonDetailsHostProps;
   readonly crmPages?: PersonCrmDetailPages;
+  /** The CRM lists' services; a hook. With `crmPages` the modal shows the activity and task tabs. */
+  readonly useCrmServices?: () => CrmDetailsServices;
 }
 
 /** Shows each change into the error member once, through the standard error reaction. */
@@ -37,13 +49,57 @@ function usePersonErrors(cubit: PersonensucheCubit, errors: ApiErrorService): vo
 
 const noHost = (): PersonDetailsHostProps => ({});
 
-function PersonModalContent({ deps, cubit }: { deps: PersonDetailsModalDeps; cubit: PersonensucheCubit }) {
+const noCrmServices = (): null => null;
+
+/** The activity and task tabs' callbacks inside the modal: their details open as its next pages. */
+function useModalCrm(
+  service: PersonDetailsModalService,
+  deps: PersonDetailsModalDeps,
+  cubit: PersonensucheCubit,
+  personUuid: string | undefined,
+): PersonDetailsCrmCallbacks {
+  const context = usePageModalContext();
+  const dialogService = useNativeDialogService();
+  const person = () => ({
+    uuid: PersonensucheStateExt.selectedPerson(cubit.state)?.uuid ?? personUuid ?? '',
+  });
+  return {
+    dialogService,
+    apiErrorService: deps.errors,
+    onOpenAktivitaetDetailsMobile: (uuid, betreff) =>
+      service.showCrmAktivitaetDetails(context, betreff, uuid, person()),
+    onOpenAufgabeDetailsMobile: (uuid, betreff) =>
+      service.showCrmAufgabeDetails(context, betreff, uuid, person()),
+  };
+}
+
+function PersonModalContent({
+  service,
+  deps,
+  cubit,
+  personUuid,
+}: {
+  service: PersonDetailsModalService;
+  deps: PersonDetailsModalDeps;
+  cubit: PersonensucheCubit;
+  personUuid: string | undefined;
+}) {
   const wide = !isNarrowWidth(useQrvBreakpoints().width);
   usePersonErrors(cubit, deps.errors);
   const host = (deps.useHost ?? noHost)();
+  const crmServices = (deps.useCrmServices ?? noCrmServices)();
+  const crm = useModalCrm(service, deps, cubit, personUuid);
+  const withCrm = crmServices !== null && deps.crmPages !== undefined;
+  const details = (
+    <PersonDetailsBuilder cubit={cubit} openUrl={deps.openUrl} {...(withCrm ? { crm } : {})} {...host} />
+  );
   return (
     <div data-testid="person-details-modal" style={{ height: '100%', padding: wide ? 16 : 0 }}>
-      <PersonDetailsBuilder cubit={cubit} openUrl={deps.openUrl} {...host} />
+      {withCrm ? (
+        <CrmDetailsServicesProvider value={crmServices}>{details}</CrmDetailsServicesProvider>
+      ) : (
+        details
+      )}
     </div>
   );
 }
@@ -62,15 +118,17 @@ export class PersonDetailsModalService {
   ): Promise<T | undefined> {
     const cubit = this.deps.cubit();
     void cubit.maybeLoadPerson(personUuid, personName);
-    return new ModalServiceExt(context).showModalPage<T>(this.page(cubit, personName));
+    return new ModalServiceExt(context).showModalPage<T>(this.page(cubit, personName, personUuid));
   }
 
   /** The person page; exposed for hosts that stack it themselves. */
-  page(cubit: PersonensucheCubit, personName: string | undefined): ModalPage {
+  page(cubit: PersonensucheCubit, personName: string | undefined, personUuid?: string): ModalPage {
     return {
       titleBuilder: () => personName ?? '',
       showDivider: () => !isNarrowWidth(window.innerWidth),
-      contentBuilder: () => <PersonModalContent deps={this.deps} cubit={cubit} />,
+      contentBuilder: () => (
+        <PersonModalContent service={this} deps={this.deps} cubit={cubit} personUuid={personUuid} />
+      ),
     };
   }
 

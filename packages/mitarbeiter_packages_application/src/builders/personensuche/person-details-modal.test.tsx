@@ -3,13 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { measureTextsByLength, renderInTheme } from '../../dialogs/test-theme';
 import { usePageModalContext, type PageModalContext } from '../../modal/modal-service';
-import { PersonDetailsModalService } from './person-details-modal-service';
+import { PersonDetailsModalService, type PersonDetailsModalDeps } from './person-details-modal-service';
 import {
   fabLabelOf,
   getShouldDisplayFAB,
   PersonDetailFabBuilder,
   type PersonDetailsTab,
 } from './PersonDetailFabBuilder';
+import type { CrmDetailsServices } from '../crm_aktivitaeten/crm-details-services';
+import { CrmAktivitaetenCubit, CrmAufgabenCubit } from '../crm_aktivitaeten/crm-listen-cubit';
+import { Subject } from 'rxjs';
 import { cubitWith } from './personensuche-test-fixture';
 
 function Opener({ onContext }: { onContext: (c: PageModalContext) => void }) {
@@ -22,6 +25,7 @@ async function openModal(
   name: string | undefined,
   uuid: string | undefined,
   width = 1024,
+  crm: Pick<PersonDetailsModalDeps, 'crmPages' | 'useCrmServices'> = {},
 ) {
   measureTextsByLength();
   let context: PageModalContext | undefined;
@@ -36,11 +40,16 @@ async function openModal(
     { width },
   );
   const errors = { handle: vi.fn(async () => {}) };
-  const service = new PersonDetailsModalService({ cubit: () => env.cubit, errors, openUrl: () => {} });
+  const service = new PersonDetailsModalService({
+    cubit: () => env.cubit,
+    errors,
+    openUrl: () => {},
+    ...crm,
+  });
   await act(async () => {
     void service.showModal(context!, name, uuid);
   });
-  return { errors };
+  return { errors, service, context: context! };
 }
 
 describe('PersonDetailsModalService', () => {
@@ -80,6 +89,58 @@ describe('PersonDetailsModalService', () => {
     await act(() => env.cubit.toggleEditMode());
     expect(env.cubit.state.kind).toBe('error');
     expect(errors.handle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PersonDetailsModalService with the CRM', () => {
+  const caps = { isCrmAktivitaetenAndAufgabenSupported: true };
+  const lists = {
+    createAktivitaetenCubit: (p: string) =>
+      new CrmAktivitaetenCubit(
+        p,
+        { crmAktivitaetenStream: new Subject(), fetchCrmAktivitaeten: vi.fn() },
+        caps,
+      ),
+    createAufgabenCubit: (p: string) =>
+      new CrmAufgabenCubit(p, { crmAufgabenStream: new Subject(), fetchCrmAufgaben: vi.fn() }, caps),
+  };
+  const crmServices = () => lists as unknown as CrmDetailsServices;
+  const pages = () => {
+    const opened: string[][] = [];
+    const page = (kind: string) => (title: string, uuid: string, personUuid: string) => {
+      opened.push([kind, title, uuid, personUuid]);
+      return { titleBuilder: () => title, contentBuilder: () => <p>{`${kind} ${uuid}`}</p> };
+    };
+    return { opened, crmPages: { aktivitaet: page('aktivitaet'), aufgabe: page('aufgabe') } };
+  };
+
+  it.each([
+    ['with the CRM pages and services', true, true],
+    ['without the CRM pages', false, false],
+  ])('%s shows the activity and task tabs: %s', async (_, given, shown) => {
+    const env = cubitWith(undefined, {}, true);
+    const { crmPages } = pages();
+    await openModal(env, 'Thomas Müller', 'm', 1024, given ? { crmPages, useCrmServices: crmServices } : {});
+    await screen.findByTestId('person-details-modal');
+    expect(screen.queryByRole('tab', { name: 'Aktivitäten' }) !== null).toBe(shown);
+    expect(screen.queryByRole('tab', { name: 'Aufgaben' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['aktivitaet', 'showCrmAktivitaetDetails'],
+    ['aufgabe', 'showCrmAufgabeDetails'],
+  ] as const)('opens a %s as the next page of the modal, titled with its subject', async (kind, call) => {
+    const env = cubitWith(undefined, {}, true);
+    const { opened, crmPages } = pages();
+    const { service, context } = await openModal(env, 'Thomas Müller', 'm', 1024, {
+      crmPages,
+      useCrmServices: crmServices,
+    });
+    await act(async () => {
+      void service[call](context, 'Dach prüfen', 'x1', { uuid: 'm' });
+    });
+    expect(opened).toEqual([[kind, 'Dach prüfen', 'x1', 'm']]);
+    expect(await screen.findByText(`${kind} x1`)).toBeTruthy();
   });
 });
 

@@ -26,7 +26,7 @@ export const mueller: PersonensuchePerson = {
 type Rights = NonNullable<ConstructorParameters<typeof DigitaleDiensteEinstellungen>[0]>;
 
 /** A search over a scripted service; every editing right on unless `rights` says otherwise. */
-export function cubitWith(person: PersonensuchePerson = mueller, rights: Rights = {}) {
+export function cubitWith(person: PersonensuchePerson = mueller, rights: Rights = {}, crmSupported = false) {
   const service = {
     searchPersonen: vi.fn(async () => [person]),
     getPersonDetails: vi.fn(async () => person),
@@ -60,7 +60,7 @@ export function cubitWith(person: PersonensuchePerson = mueller, rights: Rights 
     mandanten: { selectedMandantUuidStream: new BehaviorSubject('m1') },
     downloads: { downloadFile: vi.fn() },
     crmDokumente: { clearData: vi.fn() },
-    capabilities: { isCrmAktivitaetenAndAufgabenSupported: false },
+    capabilities: { isCrmAktivitaetenAndAufgabenSupported: crmSupported },
   });
   return { cubit, service };
 }

@@ -19,6 +19,7 @@ import {
   usePageModalContext,
   type CrmDetailsServices,
   type PageModalContext,
+  type PersonCrmDetailPages,
 } from '@qrv/mitarbeiter_packages_application';
 import {
   AddCrmDokumentUseCase,
@@ -89,6 +90,20 @@ function useSelectedPerson(): PersonensuchePerson | undefined {
   return useBlocSelector(cubit, (s) => PersonensucheStateExt.selectedPerson(s));
 }
 
+/** A CRM item's person card opens that person's details modal. */
+function useNavigateToPerson(): (person: PersonensuchePerson) => void {
+  const { global } = useDependencyInjection();
+  const apiErrorService = useNativeApiErrorService();
+  const context = usePageModalContext();
+  return useMemo(
+    () => (person: PersonensuchePerson) =>
+      void import('./person-details-host').then((m) =>
+        m.openPersonDetails(context, { global, errors: apiErrorService }, person.name, person.uuid),
+      ),
+    [global, apiErrorService, context],
+  );
+}
+
 function DetailsScaffold({
   title,
   edit,
@@ -129,6 +144,7 @@ function AktivitaetScreenBody() {
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
+  const navigateToPerson = useNavigateToPerson();
   // The empty view keeps the back button: a phone's page has no other way back.
   if (details === undefined)
     return (
@@ -148,6 +164,7 @@ function AktivitaetScreenBody() {
         dialogService={dialogService}
         apiErrorService={apiErrorService}
         person={details.person ?? selected}
+        onNavigateToPersonDetails={navigateToPerson}
       />
     </DetailsScaffold>
   );
@@ -173,6 +190,7 @@ function AufgabeScreenBody() {
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
   const context = usePageModalContext();
+  const navigateToPerson = useNavigateToPerson();
   // The empty view keeps the back button: a phone's page has no other way back.
   if (details === undefined)
     return (
@@ -193,6 +211,7 @@ function AufgabeScreenBody() {
         apiErrorService={apiErrorService}
         canOpenUnteraktivitaeten
         person={selected}
+        onNavigateToPersonDetails={navigateToPerson}
       />
     </DetailsScaffold>
   );
@@ -209,3 +228,63 @@ export function NativePersonCrmAufgabeDetailsScreen({ aufgabeUuid }: { aufgabeUu
     </CrmDetailsServicesProvider>
   );
 }
+
+/** The person modal's activity or task page; the page has no person card, so no way back to a person. */
+function ModalCrmDetailsBody({ kind, personUuid }: { kind: 'aktivitaet' | 'aufgabe'; personUuid: string }) {
+  const dialogService = useNativeDialogService();
+  const apiErrorService = useNativeApiErrorService();
+  const person: PersonensuchePerson = { uuid: personUuid, name: '', dublettenIgnorieren: false };
+  return kind === 'aktivitaet' ? (
+    <CrmAktivitaetDetailsBuilder
+      dialogService={dialogService}
+      apiErrorService={apiErrorService}
+      person={person}
+    />
+  ) : (
+    <CrmAufgabeDetailsBuilder
+      dialogService={dialogService}
+      apiErrorService={apiErrorService}
+      canOpenUnteraktivitaeten
+      person={person}
+    />
+  );
+}
+
+function ModalCrmDetails({
+  kind,
+  uuid,
+  personUuid,
+}: {
+  kind: 'aktivitaet' | 'aufgabe';
+  uuid: string;
+  personUuid: string;
+}) {
+  const services = useCrmDetailsServicesValue();
+  return (
+    <CrmDetailsServicesProvider value={services}>
+      <div data-testid={`person-modal-crm-${kind}`} style={{ height: '100%' }}>
+        {kind === 'aktivitaet' ? (
+          <BlocProvider create={() => services.createAktivitaetDetailsCubit(uuid)}>
+            <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
+          </BlocProvider>
+        ) : (
+          <BlocProvider create={() => services.createAufgabeDetailsCubit(uuid)}>
+            <ModalCrmDetailsBody kind={kind} personUuid={personUuid} />
+          </BlocProvider>
+        )}
+      </div>
+    </CrmDetailsServicesProvider>
+  );
+}
+
+/** The person modal's activity and task pages, each with its own details holder, closed with the page. */
+export const personCrmDetailPages: PersonCrmDetailPages = {
+  aktivitaet: (title, uuid, personUuid) => ({
+    titleBuilder: () => title,
+    contentBuilder: () => <ModalCrmDetails kind="aktivitaet" uuid={uuid} personUuid={personUuid} />,
+  }),
+  aufgabe: (title, uuid, personUuid) => ({
+    titleBuilder: () => title,
+    contentBuilder: () => <ModalCrmDetails kind="aufgabe" uuid={uuid} personUuid={personUuid} />,
+  }),
+};

@@ -30,7 +30,7 @@ import { useOpenAppDrawer } from '../../main/main-chrome';
 import { TabContent, TabScaffold } from '../../main/TabContent';
 import { UngueltigerMandantScreen } from '../../mandant/MandantListener';
 import { interessentAnlegenDeps } from './interessent-anlegen-deps';
-import { useOpenUrl, usePersonDetailsHost } from './person-details-host';
+import { openPersonDetails, useOpenUrl, usePersonDetailsHost } from './person-details-host';
 
 /** The person search module, only while the tenant's person search is on. */
 export function personenModules(settings: DigitaleDiensteEinstellungen): ModuleNavItem<PageRouteInfo>[] {
@@ -53,6 +53,7 @@ function usePersonensucheCubit(): PersonensucheCubit {
 
 /** The activity and task tabs' ways on: pages on phones, the edit forms with the selected person. */
 function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
+  const { global } = useDependencyInjection();
   const router = useStackRouter();
   const dialogService = useNativeDialogService();
   const apiErrorService = useNativeApiErrorService();
@@ -74,8 +75,10 @@ function useCrmCallbacks(cubit: PersonensucheCubit): PersonDetailsCrmCallbacks {
         }),
       onEditAufgabeDetails: (details) =>
         void onEditAufgabeDetails(context, details, { dialogService, apiErrorService, person: selected() }),
+      onNavigateToPersonDetails: (person) =>
+        void openPersonDetails(context, { global, errors: apiErrorService }, person.name, person.uuid),
     };
-  }, [router, dialogService, apiErrorService, context, cubit]);
+  }, [router, dialogService, apiErrorService, context, cubit, global]);
 }
 
 /** Shows each change into the error state through the standard error reaction. */

@@ -13,6 +13,7 @@ import { launchURL, WebUrlLauncher } from '@qrv/mitarbeiter_packages_domain';
 import type { Container } from '@qrv/platform';
 import { useMemo } from 'react';
 import { whenModuleEntryRegistered } from '../../../di/module-entry-loads';
+import { personCrmDetailPages, useCrmDetailsServicesValue } from './NativePersonCrmDetailsScreens';
 
 /** Ways leave the app through the URL launcher; a refused one shows nothing. */
 export function useOpenUrl(): (url: string) => void {
@@ -30,13 +31,13 @@ export function usePersonDetailsHost(): PersonDetailsHostProps {
 }
 
 /**
- * Opens a person's details for another feature (the project views): on the caller's page modal when
+ * Opens a person's details for another feature (the project views, a CRM item's person card): on the caller's page modal when
  * there is one. The persons' registrations load first where they wait for their pages.
  */
 export async function openPersonDetails(
   context: PageModalContext,
   { global, errors }: { readonly global: Container; readonly errors: ApiErrorService },
-  personName: string,
+  personName: string | undefined,
   personUuid: string,
 ): Promise<void> {
   await whenModuleEntryRegistered('personen');
@@ -46,5 +47,7 @@ export async function openPersonDetails(
     errors,
     openUrl: (url) => void launchURL(url, launcher, () => undefined),
     useHost: usePersonDetailsHost,
+    crmPages: personCrmDetailPages,
+    useCrmServices: useCrmDetailsServicesValue,
   }).showModal(context, personName, personUuid);
 }
