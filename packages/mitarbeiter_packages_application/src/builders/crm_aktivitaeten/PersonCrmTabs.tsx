@@ -59,13 +59,19 @@ function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
   if (tab === undefined && visited.size === 0) return null;
   return (
     <div
-      style={{ flex: 1, minHeight: 0, position: 'relative', display: tab === undefined ? 'none' : 'flex' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        minWidth: 0,
+        position: 'relative',
+        display: tab === undefined ? 'none' : 'flex',
+      }}
       data-testid="person-crm-tabs"
     >
       {visited.has('aktivitaeten') && (
         <div
           key={`aktivitaetenTab#${person.uuid}`}
-          style={{ flex: 1, minHeight: 0, display: tab === 'aktivitaeten' ? 'block' : 'none' }}
+          style={{ flex: 1, minHeight: 0, minWidth: 0, display: tab === 'aktivitaeten' ? 'block' : 'none' }}
         >
           <CrmAktivitaetenTabBuilder
             cubit={cubits.aktivitaeten}
@@ -81,7 +87,7 @@ function PersonCrmTabsBody({ tab, crm, person, canAdd }: PersonCrmTabsProps) {
       {visited.has('aufgaben') && (
         <div
           key={`aufgabenTab#${person.uuid}`}
-          style={{ flex: 1, minHeight: 0, display: tab === 'aufgaben' ? 'block' : 'none' }}
+          style={{ flex: 1, minHeight: 0, minWidth: 0, display: tab === 'aufgaben' ? 'block' : 'none' }}
         >
           <CrmAufgabenTabBuilder
             cubit={cubits.aufgaben}
