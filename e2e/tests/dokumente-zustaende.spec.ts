@@ -70,7 +70,7 @@ test('payroll details: a file of no known kind has no preview', async ({ page, r
   const notice = details.getByText('Keine Vorschau für diesen Dateityp möglich');
   for (const size of [phone, tablet]) {
     await page.setViewportSize(size);
-    await expect.poll(async () => (await notice.boundingBox())!.height).toBeGreaterThan(size.height / 2);
+    await expect.poll(async () => (await notice.boundingBox())?.height ?? 0).toBeGreaterThan(size.height / 2);
   }
   await page.setViewportSize(phone);
   await photographHere(page, 'dokumente-abrechnung-details-keine-vorschau');
