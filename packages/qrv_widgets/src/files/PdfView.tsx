@@ -1,3 +1,4 @@
+import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
 
 export interface PdfPage {
@@ -14,7 +15,7 @@ export interface PdfDocument {
   destroy(): Promise<void>;
 }
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsModule;
 type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
 
 let sharedWorker: PdfWorker | undefined;
