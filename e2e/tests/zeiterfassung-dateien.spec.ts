@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
 import { developSettings, devServer, photograph, signIn } from './session-support';
@@ -24,6 +24,18 @@ async function receivedFiles(request: APIRequestContext): Promise<ReceivedFile[]
 }
 
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+
+/** Some pixel of the canvas differs from its first one: the page was drawn. */
+async function drawn(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element) => {
+    const c = element as HTMLCanvasElement;
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+    if (!data || data.length === 0) return false;
+    for (let i = 4; i < data.length; i += 4)
+      if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) return true;
+    return false;
+  });
+}
 
 /** A one-page PDF with a filled square, its cross-reference table at the right offsets. */
 function pdfFixture(): Buffer {
@@ -142,6 +154,22 @@ test('a photo and a PDF of a capture submitted offline reach the server once eac
   for (const tile of await summaryTiles.all())
     await expect(tile).toHaveAttribute('data-state', 'readyChecked', { timeout: 60_000 });
   await photograph(page, 'zeiterfassung-dateien-zusammenfassung');
+
+  // Synced, the PDF opens in the file view with its first page drawn.
+  await summary
+    .locator('[data-testid="dms-file-grid"][data-type="dokument"] [data-testid="dms-file-tile"]')
+    .getByRole('button')
+    .first()
+    .click();
+  const view = topDialog(page);
+  await expect(view.getByRole('heading', { name: /\.pdf$/ })).toBeVisible({ timeout: 15_000 });
+  const canvas = view.getByTestId('dms-file-detail').locator('canvas').first();
+  await expect(canvas).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => drawn(canvas), { timeout: 20_000 }).toBe(true);
+  await photograph(page, 'zeiterfassung-dateien-ansicht-pdf');
+  // The view is a page on the capture's modal: back to the summary.
+  await view.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByTestId('dms-file-detail')).toHaveCount(0);
 
   // Each file once, with the bytes stored: the PDF as picked, the photo as the editor saved it.
   const received = (await receivedFiles(request)).slice(before.length);

@@ -1,14 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PdfPageCanvas, usePdfDocument, type PdfDocument } from './PdfView';
+import { openPdf, PdfPageCanvas, usePdfDocument, type PdfDocument } from './PdfView';
 
 type Pending = { resolve: (doc: PdfDocument) => void; reject: (error: unknown) => void };
 const pending: Pending[] = [];
+const workerOptions: unknown[] = [];
+const workers: FakeWorker[] = [];
+class FakeWorker {
+  destroyed = false;
+  fail!: (error: Error) => void;
+  readonly promise = new Promise<void>((_resolve, reject) => (this.fail = reject));
+  constructor() {
+    workers.push(this);
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: { workerSrc: 'worker.js' },
-  getDocument: () => ({
-    promise: new Promise<PdfDocument>((resolve, reject) => pending.push({ resolve, reject })),
-  }),
+  PDFWorker: FakeWorker,
+  getDocument: (options: { worker?: unknown }) => {
+    workerOptions.push(options.worker);
+    return {
+      promise: new Promise<PdfDocument>((resolve, reject) => pending.push({ resolve, reject })),
+    };
+  },
 }));
 
 const fakeDocument = (numPages: number) => ({
@@ -96,5 +113,25 @@ describe('PdfPageCanvas', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('openPdf', () => {
+  it('opens every document on one worker, and on a new one once that could not start', async () => {
+    workerOptions.length = 0;
+    void openPdf(new Uint8Array([1]));
+    await vi.waitFor(() => expect(workerOptions).toHaveLength(1));
+    void openPdf(new Uint8Array([2]));
+    await vi.waitFor(() => expect(workerOptions).toHaveLength(2));
+    expect(workers).toHaveLength(1);
+    expect(workerOptions).toEqual([workers[0], workers[0]]);
+
+    // Offline the worker's script cannot be fetched: the next document does not inherit that.
+    workers[0]!.fail(new Error('Setting up fake worker failed'));
+    await vi.waitFor(() => expect(workers[0]!.destroyed).toBe(true));
+    void openPdf(new Uint8Array([3]));
+    await vi.waitFor(() => expect(workerOptions).toHaveLength(3));
+    expect(workers).toHaveLength(2);
+    expect(workerOptions[2]).toBe(workers[1]);
   });
 });

@@ -1,3 +1,4 @@
+import type * as PdfJsModule from 'pdfjs-dist';
 import { useEffect, useRef, useState, type WheelEvent } from 'react';
 
 export interface PdfPage {
@@ -14,6 +15,34 @@ export interface PdfDocument {
   destroy(): Promise<void>;
 }
 
+type PdfJs = typeof PdfJsModule;
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
+
+let sharedWorker: PdfWorker | undefined;
+
+/**
+ * One worker for every document: pdf.js would otherwise fetch its worker script again per document,
+ * which fails offline and leaves it failing for good. A worker that could not start is replaced.
+ */
+function workerOf(pdfjs: PdfJs): PdfWorker | undefined {
+  let Worker: PdfJs['PDFWorker'] | undefined;
+  try {
+    Worker = pdfjs.PDFWorker;
+  } catch {
+    // A stand-in of pdf.js without workers.
+  }
+  if (typeof Worker !== 'function') return undefined;
+  if (sharedWorker === undefined || sharedWorker.destroyed) {
+    const worker = new Worker();
+    sharedWorker = worker;
+    worker.promise.catch(() => {
+      if (sharedWorker === worker) sharedWorker = undefined;
+      worker.destroy();
+    });
+  }
+  return sharedWorker;
+}
+
 /** Loads a document with pdf.js, which is fetched only when the first PDF is shown. */
 export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await import('pdfjs-dist');
@@ -21,8 +50,10 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
     const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   }
+  const worker = workerOf(pdfjs);
   // pdf.js takes the buffer over; hand it a copy so the caller's bytes stay intact.
-  return (await pdfjs.getDocument({ data: data.slice() }).promise) as unknown as PdfDocument;
+  return (await pdfjs.getDocument({ data: data.slice(), ...(worker === undefined ? {} : { worker }) })
+    .promise) as unknown as PdfDocument;
 }
 
 /**

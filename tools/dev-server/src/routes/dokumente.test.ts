@@ -61,6 +61,30 @@ describe('the document store', () => {
     expect([...(await download(id(1), 'KLEIN')).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
+  it('serves an uploaded file back under the uuid its upload answered', async () => {
+    const { app, token } = await server();
+    const form = new FormData();
+    form.append('referenzUuid', 'r1');
+    form.append('zeitpunktOpt', '2024-07-10T10:00:00.000Z');
+    form.append('datei', new File([Uint8Array.of(0x25, 0x50, 0x44, 0x46, 7)], 'aufmass.pdf'));
+    const upload = await app.request('/qrv/rest/qrvMitarbeiter/dms/upload', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, messageID: 'm-2' },
+      body: form,
+    });
+    const download = (uuid: string) =>
+      app.request('/qrv/rest/qrvMitarbeiter/dms/download', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ uuid, size: 'ORIGINAL' }),
+      });
+    const served = await download(await upload.text());
+    expect(served.status).toBe(200);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 7]);
+    // The upload names no uuid of the app's: any other is unknown to the store.
+    expect((await download('app-eigene-kennung')).status).toBe(404);
+  });
+
   it('answers a delete 204 once and 404 for an unknown document', async () => {
     const { app, token, user } = await server();
     const form = new FormData();

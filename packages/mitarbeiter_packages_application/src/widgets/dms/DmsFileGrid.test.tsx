@@ -1,5 +1,12 @@
+import { DependecyInjection } from '@qrv/bootstrap';
 import { NavigatorProvider, OverlayNavigator } from '@qrv/formular/react';
-import type { DmsDisplayable, DmsFileInfo, SyncTaskStatus } from '@qrv/mitarbeiter_packages_domain';
+import {
+  DmsFileRepository,
+  type DmsDisplayable,
+  type DmsFileInfo,
+  type SyncTaskStatus,
+} from '@qrv/mitarbeiter_packages_domain';
+import { Container } from '@qrv/platform';
 import { DialogHost } from '@qrv/qrv_widgets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
@@ -145,6 +152,49 @@ describe('DmsFileGrid', () => {
     expect(await screen.findByTestId('dms-file-detail')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'a.jpg' })).toBeInTheDocument();
     expect(files.downloads).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stored file', true, 'file-view-image'],
+    ['a file gone from the device', false, 'file-view-error'],
+  ])('without a reader of its own reads %s through the register above', async (_case, stored, shown) => {
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }));
+    const files = new FakeDmsFiles();
+    files.store(storedThumbnail('a', { filePath: '/tmp/dms-7/thumbnailS_a' }));
+    const storage = new Map<string, Uint8Array>();
+    if (stored) storage.set('/tmp/dms-7/thumbnailS_a', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    // Filled before the grid draws, as the app's container is.
+    const global = new Container().registerSingleton(
+      DmsFileRepository,
+      new DmsFileRepository(
+        {
+          getStorageLocation: (name) => `/tmp/${name}`,
+          write: async () => ({ ok: true, value: undefined }),
+          read: async (path) => {
+            const bytes = storage.get(path);
+            return bytes === undefined
+              ? { ok: false, error: new Error(`Konnte Datei nicht finden:\n${path}`) }
+              : { ok: true, value: bytes };
+          },
+          delete: async () => ({ ok: true, value: false }),
+          fileExistsSync: (path) => storage.has(path),
+        },
+        () => '7',
+      ),
+    );
+    renderInTheme(
+      <DialogHost>
+        <DependecyInjection register={() => {}} global={global}>
+          <DmsFileGrid
+            type="foto"
+            editable={false}
+            services={{ dmsFileUseCase: files, deleteDmsEntriesUseCase: { removeDms: vi.fn() } }}
+            displayables={[displayable('a')]}
+          />
+        </DependecyInjection>
+      </DialogHost>,
+    );
+    expect(await within(await screen.findByTestId('dms-file-tile')).findByTestId(shown)).toBeInTheDocument();
   });
 
   it.each([

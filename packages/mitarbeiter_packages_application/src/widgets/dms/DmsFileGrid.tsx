@@ -52,15 +52,26 @@ export interface DmsFileGridProps {
   readonly withHeader?: boolean;
 }
 
+function containerReader(
+  injection: ReturnType<typeof useMaybeDependencyInjection>,
+): DeviceFileReader | undefined {
+  if (injection === null) return undefined;
+  // Looked up at each read: the container may still be filling when the grid first draws.
+  return async (path) => dmsFileReaderOf(injection.resolve(DmsFileRepository))(path);
+}
+
 function useGridServices(given: DmsFileGridServices | undefined): DmsFileGridServices {
   const injection = useMaybeDependencyInjection();
   const [services] = useState<DmsFileGridServices>(() => {
-    if (given !== undefined) return given;
+    // Given use cases without a reader still read the register's files: without one every stored
+    // file would show as broken.
+    const readFile = () => given?.readFile ?? containerReader(injection);
+    if (given !== undefined) return { ...given, readFile: readFile() };
     if (injection === null) throw new Error('DmsFileGrid: keine Dienste für die Dokumente gefunden.');
     return {
       dmsFileUseCase: injection.resolve(DmsFileUseCase),
       deleteDmsEntriesUseCase: injection.resolve(DeleteDmsEntriesUseCase),
-      readFile: dmsFileReaderOf(injection.resolve(DmsFileRepository)),
+      readFile: readFile(),
     };
   });
   return services;

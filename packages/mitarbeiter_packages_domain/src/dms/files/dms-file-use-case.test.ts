@@ -163,6 +163,24 @@ describe('downloading a file', () => {
     expect(s.downloads).toEqual([]);
   });
 
+  it.each([
+    ['an uploaded file under the uuid the upload answered', 'server-1', 'server-1 highRes'],
+    ['a file the server never answered for under its own uuid', undefined, 'd highRes'],
+  ])('asks for %s, and stores it under its own', async (_case, serverUuid, asked) => {
+    const s = await setUp();
+    await s.db.dmsEntriesDao.upsert({
+      uuid: 'd',
+      lastUpdated: NOW,
+      isDeleted: false,
+      status: 'unknown',
+      ...(serverUuid === undefined ? {} : { serverUuid }),
+    });
+    const result = await s.useCase.downloadAndStoreDmsFile('d.pdf', 'd', undefined, 'highRes');
+    expect(result).toMatchObject({ kind: 'success', value: { uuid: 'd', filePath: '/tmp/dms-42/highRes_d' } });
+    expect(s.downloads).toEqual([asked]);
+    expect(await s.entries.peek('d')).toMatchObject({ status: 'ready', filePath: '/tmp/dms-42/highRes_d' });
+  });
+
   it('records a failed download as error and returns it', async () => {
     const s = await setUp();
     await s.db.dmsEntriesDao.upsert({ uuid: 'd', lastUpdated: NOW, isDeleted: false, status: 'unknown' });

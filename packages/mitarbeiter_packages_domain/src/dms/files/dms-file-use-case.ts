@@ -135,7 +135,8 @@ export class DmsFileUseCase {
     await this.#d.entries.updateStatus(uuid, 'loading');
     let bytes: Uint8Array;
     try {
-      const downloaded = await this.#d.download.downloadDMSFile(uuid, resolution);
+      // An uploaded file is known to the server by the uuid its upload answered, not by ours.
+      const downloaded = await this.#d.download.downloadDMSFile(row?.serverUuid ?? uuid, resolution);
       if (downloaded.kind === 'error') {
         await this.#d.entries.updateStatus(uuid, 'error');
         return Result.error(downloaded.error);
