@@ -84,7 +84,13 @@ test('the activities of an order under headings, paged, filtered and changed in 
     await page.waitForTimeout(300);
   }
   expect(asked).toContain(1);
-  await expect(card(page, 'Regiearbeiten Nachträge')).toBeVisible();
+  // The list draws only what is near its view: keep at the end until the second page is drawn there.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return card(page, 'Regiearbeiten Nachträge').isVisible();
+    })
+    .toBe(true);
 
   // A status chosen in the filter becomes a chip; removing it restores the list.
   await page.getByRole('button', { name: 'Filter öffnen' }).click();
