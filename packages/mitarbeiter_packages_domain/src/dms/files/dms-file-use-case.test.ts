@@ -176,7 +176,10 @@ describe('downloading a file', () => {
       ...(serverUuid === undefined ? {} : { serverUuid }),
     });
     const result = await s.useCase.downloadAndStoreDmsFile('d.pdf', 'd', undefined, 'highRes');
-    expect(result).toMatchObject({ kind: 'success', value: { uuid: 'd', filePath: '/tmp/dms-42/highRes_d' } });
+    expect(result).toMatchObject({
+      kind: 'success',
+      value: { uuid: 'd', filePath: '/tmp/dms-42/highRes_d' },
+    });
     expect(s.downloads).toEqual([asked]);
     expect(await s.entries.peek('d')).toMatchObject({ status: 'ready', filePath: '/tmp/dms-42/highRes_d' });
   });
