@@ -49,12 +49,20 @@ export default defineConfig({
       // These change the shared development device's profile (a terminal, the tag administration):
       // they run alone, one after the other, after all others.
       testIgnore: /(stationaer(-[a-z]+)?|nfc-admin)\.spec\.ts$/,
+      grepInvert: /@mandantwechsel/,
+      use: phone,
+    },
+    {
+      // These switch the seeded account's tenant on the server, which every other spec signs in with.
+      name: 'mandantwechsel',
+      grep: /@mandantwechsel/,
+      dependencies: ['chromium'],
       use: phone,
     },
     {
       name: 'nfc-admin',
       testMatch: /nfc-admin\.spec\.ts$/,
-      dependencies: ['chromium'],
+      dependencies: ['mandantwechsel'],
       use: phone,
     },
     {

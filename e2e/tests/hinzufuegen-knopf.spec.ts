@@ -12,8 +12,21 @@ const box = async (locator: Locator) => {
   return found!;
 };
 
-/** The box once two readings in a row agree: the button may still be moving in when it shows. */
+/** Waits for the finite animations of the element and its containers: a button may still be moving in. */
+const animationsDone = (locator: Locator) =>
+  locator.evaluate(async (el) => {
+    const chain = new Set<Element>();
+    for (let e: Element | null = el; e; e = e.parentElement) chain.add(e);
+    const moving = document.getAnimations().filter((a) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return target !== null && chain.has(target) && a.effect?.getTiming().iterations !== Infinity;
+    });
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+  });
+
+/** The box once its animations ended and two readings in a row agree. */
 const stillBox = async (locator: Locator) => {
+  await animationsDone(locator);
   let last = await box(locator);
   await expect
     .poll(async () => {
@@ -76,7 +89,7 @@ test('the leave overview at 360: the add button stays at the bottom while the re
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 500);
   await expect.poll(async () => (await box(firstCard)).y).toBeLessThan(cardBefore.y - 100);
-  expect(await box(add)).toEqual(before);
+  expect(await stillBox(add)).toEqual(before);
   // What lies under the button is the button itself, where the list scrolled on.
   const atButton = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),

@@ -206,43 +206,49 @@ test('a CRM text value survives a reload', async ({ page }) => {
   await expect(side.getByLabel('Kundennummer')).toHaveValue(value, { timeout: 20_000 });
 });
 
-test('a tenant without editing rights shows no prospect button, and the change empties the search', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await page.setViewportSize(tablet);
-  await openPersonen(page);
-  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toBeVisible();
-  await search(page, 'Müller');
-  await expect(page.getByTestId('person-card-title').first()).toBeVisible({ timeout: 20_000 });
+test(
+  'a tenant without editing rights shows no prospect button, and the change empties the search',
+  {
+    tag: '@mandantwechsel',
+  },
+  async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(tablet);
+    await openPersonen(page);
+    await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toBeVisible();
+    await search(page, 'Müller');
+    await expect(page.getByTestId('person-card-title').first()).toBeVisible({ timeout: 20_000 });
 
-  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Filiale Nord GmbH', exact: true }).click();
-  await expect(page.getByText('Filiale Nord GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
-  await openTab(page);
-  await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
-  await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
+    await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Filiale Nord GmbH', exact: true }).click();
+    await expect(page.getByText('Filiale Nord GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+    await openTab(page);
+    await expect(page.getByRole('button', { name: 'Interessent anlegen' })).toHaveCount(0, {
+      timeout: 20_000,
+    });
+    await expect(page.getByPlaceholder('Personen suchen')).toHaveValue('');
+    await expect(page.getByText('Keine Personen gefunden')).toBeVisible();
 
-  // Its customer shows no edit button on any tab.
-  await search(page, 'Nordmann');
-  await page.getByTestId('person-card-title').filter({ hasText: 'Jonas Nordmann' }).click();
-  const drawer = page.getByTestId('person-details-drawer');
-  await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
-  await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
-  for (const name of ['Kontaktdaten bearbeiten', 'Beschreibung bearbeiten'])
-    await expect(drawer.getByRole('button', { name })).toHaveCount(0);
-  await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
-  await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
-  for (const name of ['Bearbeiten', 'Inhalte leeren'])
-    await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
-  await photograph(page, 'personen-ohne-rechte');
-  await drawer.getByRole('button', { name: 'Abbrechen' }).click();
+    // Its customer shows no edit button on any tab.
+    await search(page, 'Nordmann');
+    await page.getByTestId('person-card-title').filter({ hasText: 'Jonas Nordmann' }).click();
+    const drawer = page.getByTestId('person-details-drawer');
+    await expect(drawer.getByText('Kunde der Filiale Nord.')).toBeVisible({ timeout: 20_000 });
+    await expect(drawer.getByRole('button', { name: /\+49 4841 77001/ })).toBeVisible();
+    for (const name of ['Kontaktdaten bearbeiten', 'Beschreibung bearbeiten'])
+      await expect(drawer.getByRole('button', { name })).toHaveCount(0);
+    await drawer.getByRole('tab', { name: 'CRM-Infos' }).click();
+    await expect(drawer.getByText('Kundendaten').first()).toBeVisible({ timeout: 20_000 });
+    for (const name of ['Bearbeiten', 'Inhalte leeren'])
+      await expect(drawer.getByRole('button', { name, exact: true })).toHaveCount(0);
+    await photograph(page, 'personen-ohne-rechte');
+    await drawer.getByRole('button', { name: 'Abbrechen' }).click();
 
-  await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
-  await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
-});
+    await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Musterbau GmbH', exact: true }).click();
+    await expect(page.getByText('Musterbau GmbH als Mandant ausgewählt')).toBeVisible({ timeout: 20_000 });
+  },
+);
 
 for (const size of [phone, tablet]) {
   test(`at ${size.width} the CRM editors show a date and choose, and the ways dialog its categories`, async ({
