@@ -14,7 +14,7 @@ import { Cubit } from '@qrv/platform';
 import type { TreeUnit } from '@qrv/qrv_utils';
 import type { Observable, Subscription } from 'rxjs';
 import { crmErrorOf } from './crm-error';
-import { CrmAktivitaetDetailsState, CrmAufgabeDetailsState } from './crm-details-state';
+import { CrmAktivitaetDetailsState, CrmAufgabeDetailsState, type CrmTreeFields } from './crm-details-state';
 
 type Capabilities = Pick<CapabilitiesService, 'isCrmAktivitaetenAndAufgabenSupported'>;
 
@@ -41,8 +41,15 @@ export function uniqueNode(
 const asLeaves = (children: readonly { uuid: string; betreff: string }[] | undefined): TreeUnit[] =>
   (children ?? []).map((child) => ({ id: child.uuid, label: child.betreff, hasChildren: false }));
 
+type TreeSources = Pick<
+  CrmAktivitaetDetailsUseCase,
+  'unteraktivitaetenStream' | 'unteraufgabenStream' | 'dokumentCreatedStream'
+>;
+
 /** Subscriptions kept in the order they were made, ended in that order. */
-abstract class CrmDetailsCubitBase<S> extends Cubit<S> {
+abstract class CrmDetailsCubitBase<
+  S extends CrmTreeFields & { copyWith(changes: CrmTreeFields): S },
+> extends Cubit<S> {
   private readonly ordered: Subscription[] = [];
   protected unteraktivitaetenMap: CrmTreeMap | undefined;
   protected unteraufgabenMap: CrmTreeMap | undefined;
@@ -88,6 +95,26 @@ abstract class CrmDetailsCubitBase<S> extends Cubit<S> {
 
   protected safeEmit(state: S): void {
     if (!this.isClosed) this.emit(state);
+  }
+
+  abstract initializeStateAndFetchDetails(): Promise<void>;
+
+  /** Both sub-element trees of the open level (the root's without a selection), then the first fetch. */
+  protected followTreesAndFetch(useCase: TreeSources, rootUuid: string): void {
+    this.follow(useCase.unteraktivitaetenStream, (map) => {
+      this.unteraktivitaetenMap = map;
+      const key = this.state.selectedUnteraktivitaet?.id ?? rootUuid;
+      this.safeEmit(this.state.copyWith({ unteraktivitaeten: map.get(key) }));
+    });
+    this.follow(useCase.unteraufgabenStream, (map) => {
+      this.unteraufgabenMap = map;
+      const key = this.state.selectedUnteraufgabe?.id ?? rootUuid;
+      this.safeEmit(this.state.copyWith({ unteraufgaben: map.get(key) }));
+    });
+    void this.initializeStateAndFetchDetails();
+    this.follow(useCase.dokumentCreatedStream, (created) => {
+      if (created) void this.initializeStateAndFetchDetails();
+    });
   }
 }
 
@@ -156,24 +183,11 @@ export class CrmAktivitaetDetailsCubit extends CrmDetailsCubitBase<CrmAktivitaet
     this.follow(useCase.crmAktivitaetKategorienStream, (kategorien) =>
       this.safeEmit(this.state.copyWith({ kategorien })),
     );
-    this.follow(useCase.unteraktivitaetenStream, (map) => {
-      this.unteraktivitaetenMap = map;
-      const key = this.state.selectedUnteraktivitaet?.id ?? aktivitaetUuid;
-      this.safeEmit(this.state.copyWith({ unteraktivitaeten: map.get(key) }));
-    });
-    this.follow(useCase.unteraufgabenStream, (map) => {
-      this.unteraufgabenMap = map;
-      const key = this.state.selectedUnteraufgabe?.id ?? aktivitaetUuid;
-      this.safeEmit(this.state.copyWith({ unteraufgaben: map.get(key) }));
-    });
-    void this.initializeStateAndFetchDetails();
-    this.follow(useCase.dokumentCreatedStream, (created) => {
-      if (created) void this.initializeStateAndFetchDetails();
-    });
+    this.followTreesAndFetch(useCase, aktivitaetUuid);
   }
 
   /** Fetches the activity, then its direct children side by side; never goes back to loading. */
-  async initializeStateAndFetchDetails(): Promise<void> {
+  override async initializeStateAndFetchDetails(): Promise<void> {
     if (!this.supported || this.isClosed) return;
     const { useCase } = this.deps;
     const details = await useCase.fetchCrmAktivitaetDetails(this.aktivitaetUuid);
@@ -277,23 +291,10 @@ export class CrmAufgabeDetailsCubit extends CrmDetailsCubitBase<CrmAufgabeDetail
     );
     this.follow(useCase.crmAufgabeTypenStream, (typen) => this.safeEmit(this.state.copyWith({ typen })));
     this.follow(useCase.usersStream, (users) => this.safeEmit(this.state.copyWith({ users })));
-    this.follow(useCase.unteraktivitaetenStream, (map) => {
-      this.unteraktivitaetenMap = map;
-      const key = this.state.selectedUnteraktivitaet?.id ?? aufgabeUuid;
-      this.safeEmit(this.state.copyWith({ unteraktivitaeten: map.get(key) }));
-    });
-    this.follow(useCase.unteraufgabenStream, (map) => {
-      this.unteraufgabenMap = map;
-      const key = this.state.selectedUnteraufgabe?.id ?? aufgabeUuid;
-      this.safeEmit(this.state.copyWith({ unteraufgaben: map.get(key) }));
-    });
-    void this.initializeStateAndFetchDetails();
-    this.follow(useCase.dokumentCreatedStream, (created) => {
-      if (created) void this.initializeStateAndFetchDetails();
-    });
+    this.followTreesAndFetch(useCase, aufgabeUuid);
   }
 
-  async initializeStateAndFetchDetails(): Promise<void> {
+  override async initializeStateAndFetchDetails(): Promise<void> {
     if (!this.supported || this.isClosed) return;
     const { useCase } = this.deps;
     const details = await useCase.fetchCrmAufgabeDetails(this.aufgabeUuid);
