@@ -215,13 +215,17 @@ export function useDayDragToEdit(options: DayDragOptions): DayDragToEdit {
       setTimeout(() => {
         suppressClick.current = false;
       }, 0);
-      void drag.end(
-        (lane, id) => {
-          const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
-          return found ? { id, termin: found } : undefined;
-        },
-        (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
-      );
+      void drag
+        .end(
+          (lane, id) => {
+            const found = opts.current.termine.get(lane)?.find((t) => t.uuid === id);
+            return found ? { id, termin: found } : undefined;
+          },
+          (lane, item) => opts.current.onEditingCompleted(lane, item.termin),
+        )
+        .catch(() => {
+          // The caller reports its own failures; the moved copy is gone either way.
+        });
     },
     onPointerCancel: () => drag.cancel(),
     consumeClick: () => {
