@@ -1,6 +1,5 @@
 import { CalendarDate, type DateTime } from '@qrv/platform';
-import type {
-  PagedNeuigkeitenRESTModel} from '@qrv/qrv_mitarbeiter_rest_api';
+import type { PagedNeuigkeitenRESTModel } from '@qrv/qrv_mitarbeiter_rest_api';
 import {
   QrvMitarbeiterNeuigkeitenAddRESTModel,
   QrvMitarbeiterNeuigkeitenRESTModel,
