@@ -94,7 +94,7 @@ describe('the news against the development server', () => {
     );
     const page = latest(repository.neuigkeitenStream);
     expect(page.kind).toBe('value');
-    const items = (page as { value: { neuigkeiten: Neuigkeit[]; totalEntries: number } }).value;
+    const items = (page as { value: { neuigkeiten: readonly Neuigkeit[]; totalEntries: number } }).value;
     expect(items.neuigkeiten).toHaveLength(30);
     expect(items.totalEntries).toBeGreaterThan(30);
     expect(repository.getNeuigkeitByUuid(items.neuigkeiten[0]!.uuid)).toBe(items.neuigkeiten[0]);

@@ -1,1 +1,2 @@
 export * from './infoboard-cubit';
+export * from './infoboard-bearbeiten-anlegen-cubit';
