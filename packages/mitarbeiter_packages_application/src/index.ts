@@ -145,3 +145,4 @@ export * from './modals/dokumente_modal';
 export * from './modals/person_details';
 export * from './pages/personensuche';
 export * from './bloc/infoboard';
+export * from './builders/infoboard';
