@@ -146,3 +146,4 @@ export * from './modals/person_details';
 export * from './pages/personensuche';
 export * from './bloc/infoboard';
 export * from './builders/infoboard';
+export * from './pages/infoboard';

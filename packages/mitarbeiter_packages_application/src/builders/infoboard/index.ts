@@ -1,1 +1,2 @@
 export * from './register-infoboard-blocs';
+export * from './InfoboardBuilder';
