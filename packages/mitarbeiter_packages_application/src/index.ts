@@ -147,3 +147,4 @@ export * from './pages/personensuche';
 export * from './bloc/infoboard';
 export * from './builders/infoboard';
 export * from './pages/infoboard';
+export * from './modals/infoboard';

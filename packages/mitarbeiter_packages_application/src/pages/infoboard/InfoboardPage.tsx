@@ -15,7 +15,7 @@ import {
   ShimmerCard,
 } from '@qrv/qrv_widgets';
 import { QrvIcons } from '@qrv/qrv_widgets/icons';
-import { useMemo, useRef, type UIEvent } from 'react';
+import { useRef, type UIEvent } from 'react';
 import { MultipleImageOverlay } from './MultipleImageOverlay';
 
 /** The card images: the download address of a document and whether it was loaded before. */
@@ -85,6 +85,9 @@ export function InfoboardPage(props: InfoboardPageProps) {
   );
 }
 
+/** The tag placeholders: 100 to 180 pixels wide, drawn once per load. */
+const PLACEHOLDER_WIDTHS = Array.from({ length: 5 }, () => 100 + Math.random() * 80);
+
 function TagRow({
   tags,
   selected,
@@ -94,13 +97,11 @@ function TagRow({
   selected: readonly string[];
   onToggle: (uuid: string | undefined) => void;
 }) {
-  // Random widths once per mount, not per render.
-  const widths = useMemo(() => Array.from({ length: 5 }, () => 100 + Math.random() * 80), []);
   return (
     <div data-testid="infoboard-tags" style={{ flexShrink: 0, padding: '16px 0 20px' }}>
       {tags === undefined ? (
         <div style={{ display: 'flex', gap: 24, overflow: 'hidden' }}>
-          {widths.map((width, i) => (
+          {PLACEHOLDER_WIDTHS.map((width, i) => (
             <ShimmerCard key={i} height={32} width={width} style={{ borderRadius: 8, flexShrink: 0 }} />
           ))}
         </div>
