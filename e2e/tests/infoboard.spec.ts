@@ -15,7 +15,11 @@ async function openBoard(page: Page, request: Parameters<typeof seedAccount>[0],
   });
   await completeFirstRun(page, 'online-only');
   await signIn(page, account.benutzer, account.kennwort);
-  await page.getByRole('button').filter({ hasText: /^Neuigkeiten$/ }).first().click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: /^Neuigkeiten$/ })
+    .first()
+    .click();
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
 
