@@ -47,7 +47,8 @@ test('the board lists the news newest first, filters by tag and loads the second
   await chips.nth(1).click();
   await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeLessThan(32);
   await chips.first().click();
-  await expect(cards(page)).toHaveCount(30, { timeout: 15_000 });
+  // All again from page 0 (a list left at its end goes on to page 1 at once).
+  await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(30);
   // No editing without the switch.
   await expect(page.getByRole('button', { name: 'Neuigkeit anlegen' })).toHaveCount(0);
   expect(unexpectedInFirstRun(unexpected(errors))).toEqual([]);
