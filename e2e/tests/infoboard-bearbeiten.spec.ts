@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from '../src';
 import { completeFirstRun, unexpectedInFirstRun } from './first-run-support';
-import { photograph, seedAccount, signIn, unexpected } from './session-support';
+import { devServer, photograph, seedAccount, signIn, unexpected } from './session-support';
 
 // Writing news as a user with the right: a new item with a picture tops the board, an edit removes the
 // picture on the server, deleting takes the item away; offline the board offers no editing.
@@ -13,9 +13,9 @@ const PNG = Buffer.from(
 const cards = (page: Page) => page.getByTestId('infoboard-card');
 const modal = (page: Page) => page.getByRole('dialog');
 
-async function openBoard(page: Page, request: Parameters<typeof seedAccount>[0]) {
+async function openBoard(page: Page, request: Parameters<typeof seedAccount>[0], demoMandant = true) {
   const account = await seedAccount(request, [{ name: 'Zweitfirma', dienste: [] }], {
-    demoMandant: true,
+    demoMandant,
     eigeneDienste: ['NEUIGKEITEN', 'NEUIGKEITEN_BEARBEITEN'],
   });
   await completeFirstRun(page, 'online-only');
@@ -25,7 +25,8 @@ async function openBoard(page: Page, request: Parameters<typeof seedAccount>[0])
     .filter({ hasText: /^Neuigkeiten$/ })
     .first()
     .click();
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  if (demoMandant) await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  return account;
 }
 
 test('an item is created with a picture, edited without it and deleted', async ({ page, request }) => {
@@ -99,4 +100,45 @@ test('offline the board offers neither the add nor the edit buttons', async ({ p
   expect(
     unexpectedInFirstRun(unexpected(errors)).filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
   ).toEqual([]);
+});
+
+test('a firm without news shows the empty board; a refused add fails its step and keeps the form', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  // The first page waits until the loading view has been photographed.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/neuigkeiten/neuigkeiten/list', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const account = await openBoard(page, request, false);
+  await expect(page.getByTestId('infoboard-loading')).toBeVisible({ timeout: 20_000 });
+  await photograph(page, 'infoboard-laden');
+  release();
+  await expect(page.getByText('Keine Neuigkeiten verfügbar')).toBeVisible({ timeout: 15_000 });
+  await photograph(page, 'infoboard-leer');
+
+  const failed = await request.post(`${devServer}/dev/fail`, {
+    data: { path: '/neuigkeiten/neuigkeiten/add', status: 500, benutzer: account.benutzer },
+  });
+  expect(failed.status()).toBe(201);
+  await page.getByRole('button', { name: 'Neuigkeit anlegen' }).click();
+  await expect(modal(page).getByText('Keine Tags vorhanden')).toBeVisible();
+  await modal(page)
+    .getByRole('textbox', { name: /Betreff/ })
+    .fill('Bleibt stehen');
+  await modal(page)
+    .getByRole('textbox', { name: /Beschreibung/ })
+    .fill('Auch der Text');
+  await modal(page).getByRole('button', { name: 'Neuigkeit anlegen' }).click();
+  await expect(modal(page).getByText('Ein Fehler ist aufgetreten')).toBeVisible({ timeout: 15_000 });
+  await photograph(page, 'infoboard-fehlgeschlagen');
+  await modal(page).getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(modal(page).getByRole('textbox', { name: /Betreff/ })).toHaveValue('Bleibt stehen');
+  await expect(modal(page).getByRole('textbox', { name: /Beschreibung/ })).toHaveValue('Auch der Text');
+  expect(unexpectedInFirstRun(unexpected(errors)).filter((e) => !/status of 500/.test(e))).toEqual([]);
 });

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import type { Neuigkeit, NeuigkeitenTag, NeuigkeitInProgressWrapper } from '@qrv/mitarbeiter_packages_domain';
 import { QrvL10n } from '@qrv/qrv_l10n';
 import { useQrvBreakpoints } from '@qrv/qrv_theme';
@@ -9,6 +8,7 @@ import {
   Headline,
   InfoboardCard,
   QrvCachedNetworkImage,
+  QrvFab,
   QrvFilterChipWithLongText,
   QrvIcon,
   RefreshIndicator,
@@ -70,15 +70,12 @@ export function InfoboardPage(props: InfoboardPageProps) {
       </div>
       {props.onOpenCreator && (
         <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <Fab
-            color="primary"
-            variant={mobile ? 'circular' : 'extended'}
-            aria-label={l10n.infoboard_anlegen_neuigkeiten_anlegen}
-            onClick={props.onOpenCreator}
-          >
-            <QrvIcon icon={QrvIcons.add} />
-            {!mobile && <span style={{ marginLeft: 8 }}>{l10n.infoboard_anlegen_neuigkeiten_anlegen}</span>}
-          </Fab>
+          <QrvFab
+            icon={<QrvIcon icon={QrvIcons.add} color={0xffffffff} />}
+            label={mobile ? undefined : l10n.infoboard_anlegen_neuigkeiten_anlegen}
+            semanticLabel={l10n.infoboard_anlegen_neuigkeiten_anlegen}
+            onPressed={props.onOpenCreator}
+          />
         </div>
       )}
     </div>
