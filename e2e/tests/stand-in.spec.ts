@@ -8,7 +8,6 @@ import { lightAndDarkShots, pushRoute } from './session-support';
 
 for (const [route, title] of [
   ['NativeDashboardModalRoute', 'Dashboard'],
-  ['NativeInfoboardModalRoute', 'Neuigkeiten'],
 ] as const) {
   test(`the stand-in of ${title} is titled "${title}" and names no route`, async ({ page }) => {
     test.setTimeout(150_000);

@@ -74,3 +74,6 @@ export * from './dokumente';
 
 // CRM activities and tasks: structures, models, services, repositories, use cases
 export * from './crm';
+
+// The news board: values, converters, service, repository and the editor's use case
+export * from './neuigkeiten';

@@ -11,6 +11,7 @@ export * from './cards/ShimmerCard';
 export * from './atoms/StaticAtoms';
 export * from './atoms/Marks';
 export * from './text/TextAtoms';
+export * from './text/LinkifiedText';
 export * from './text/textMeasure';
 export * from './chips/QrvChip';
 export * from './chips/QrvDropdownChip';

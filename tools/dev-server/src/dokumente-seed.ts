@@ -302,6 +302,8 @@ export function seedNeuigkeiten(db: Database.Database, mandantUuid: string, now:
       const n = (i + 1) * 10 + k;
       const dmsUuid = id('1201', n);
       const entryUuid = id('1202', n);
+      // As a transferred file has it: the details load only files with their transfer's uuid.
+      const filetransferUuid = id('1203', n);
       storeDmsDatei(
         db,
         mandantUuid,
@@ -311,10 +313,11 @@ export function seedNeuigkeiten(db: Database.Database, mandantUuid: string, now:
       );
       storeDmsEintrag(
         db,
-        { uuid: entryUuid, mandantUuid, holderUuid: uuid },
+        { uuid: entryUuid, mandantUuid, holderUuid: uuid, filetransferUuid },
         {
           uuid: entryUuid,
           dmsUUID: dmsUuid,
+          filetransferUuid,
           filename: datei.filename,
           typ: datei.typ,
           fileTransferTyp: datei.transfer,

@@ -14,6 +14,8 @@ import type {
   NativePersonDetailsRouteArgs,
   NativePersonCrmAktivitaetDetailsRouteArgs,
   NativePersonCrmAufgabeDetailsRouteArgs,
+  NativeInfoboardDetailsRouteArgs,
+  NativeInfoboardGalleryRouteArgs,
 } from './route-args';
 import { ROUTE_TABLE, tabStartPages } from './route-table';
 import { ZEIT_TAB_PAGES } from '../ui/screens/zeit/zeit-tab-pages';
@@ -334,6 +336,37 @@ export const pages: Readonly<Record<string, PageLoader>> = {
           auftragUuid={args.auftragUuid}
           taetigkeitUuid={args.taetigkeitUuid}
           bezeichnung={args.bezeichnung}
+        />
+      ) : null;
+  }),
+  // The news board, its details and gallery
+  NativeInfoboardRoute: load(async () => {
+    const { NativeInfoboardScreen } = await import('../ui/screens/zeit/infoboard/NativeInfoboardScreen');
+    const screen = <NativeInfoboardScreen />;
+    return function NativeInfoboardRoutePage() {
+      return useOutlet() ?? screen;
+    };
+  }),
+  NativeInfoboardModalRoute: load(
+    async () =>
+      (await import('../ui/screens/zeit/infoboard/NativeInfoboardScreen')).NativeInfoboardModalScreen,
+  ),
+  NativeInfoboardDetailsRoute: load(async () => {
+    const { NativeInfoboardDetailsScreen } =
+      await import('../ui/screens/zeit/infoboard/NativeInfoboardScreen');
+    return ({ args }: RouteData<NativeInfoboardDetailsRouteArgs>) =>
+      args ? (
+        <NativeInfoboardDetailsScreen key={args.neuigkeitUuid} neuigkeitUuid={args.neuigkeitUuid} />
+      ) : null;
+  }),
+  NativeInfoboardGalleryRoute: load(async () => {
+    const { NativeInfoboardGalleryScreen } =
+      await import('../ui/screens/zeit/infoboard/NativeInfoboardScreen');
+    return ({ args }: RouteData<NativeInfoboardGalleryRouteArgs>) =>
+      args ? (
+        <NativeInfoboardGalleryScreen
+          initialIndex={args.initialIndex}
+          getInfoboardDetailsCubit={args.getInfoboardDetailsCubit}
         />
       ) : null;
   }),

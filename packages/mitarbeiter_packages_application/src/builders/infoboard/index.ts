@@ -1,0 +1,2 @@
+export * from './register-infoboard-blocs';
+export * from './InfoboardBuilder';

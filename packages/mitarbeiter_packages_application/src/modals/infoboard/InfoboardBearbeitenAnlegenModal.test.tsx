@@ -1,0 +1,71 @@
+import { NeuigkeitAnlegenUseCase, NeuigkeitenRepositoryImpl } from '@qrv/mitarbeiter_packages_domain';
+import { fireEvent, screen } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { InfoboardBearbeitenAnlegenCubit } from '../../bloc/infoboard/infoboard-bearbeiten-anlegen-cubit';
+import { renderInTheme } from '../../dialogs/test-theme';
+import { InfoboardBearbeitenAnlegenModal } from './InfoboardBearbeitenAnlegenModal';
+
+const fail = () => Promise.reject(new Error('not in this test'));
+
+function renderModal(online: boolean) {
+  const repository = new NeuigkeitenRepositoryImpl({
+    service: {
+      getPagedNeuigkeiten: fail,
+      getTags: fail,
+      addNeuigkeit: fail,
+      updateNeuigkeit: fail,
+      deleteNeuigkeit: fail,
+      deleteNeuigkeitDokument: fail,
+      uploadDocument: fail,
+      downloadDocument: fail,
+      getDocumentUrl: () => '',
+    },
+    userData: { fullNameStream: new Subject() },
+    mandanten: { selectedMandantUuidStream: new Subject() },
+  });
+  const status = new BehaviorSubject(online ? 'online' : 'offline');
+  renderInTheme(
+    <InfoboardBearbeitenAnlegenModal
+      wrapper={undefined}
+      deps={{
+        apiErrors: { handle: () => Promise.resolve() },
+        connectivity: {
+          get state() {
+            return status.getValue();
+          },
+          stream: status,
+        },
+        reloadNeuigkeiten: () => Promise.resolve(),
+        createCubit: (wrapper) =>
+          new InfoboardBearbeitenAnlegenCubit({
+            useCase: new NeuigkeitAnlegenUseCase(repository),
+            filePicker: { pickFiles: () => Promise.resolve({ kind: 'userCanceled' }) },
+            wrapper,
+          }),
+      }}
+    />,
+  );
+}
+
+describe('InfoboardBearbeitenAnlegenModal', () => {
+  it.each<[string, 'enabled' | 'disabled', string, string, boolean]>([
+    ['an empty title', 'disabled', '', 'Text', true],
+    ['an empty text', 'disabled', 'Titel', '', true],
+    ['title and text but offline', 'disabled', 'Titel', 'Text', false],
+    ['title and text online', 'enabled', 'Titel', 'Text', true],
+  ])('with %s the main button is %s', (_, state, title, text, online) => {
+    const enabled = state === 'enabled';
+    renderModal(online);
+    fireEvent.change(screen.getByRole('textbox', { name: /Betreff/ }), { target: { value: title } });
+    fireEvent.change(screen.getByRole('textbox', { name: /Beschreibung/ }), { target: { value: text } });
+    const button = screen.getAllByRole('button', { name: 'Neuigkeit anlegen' }).at(-1)!;
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+  });
+
+  it('shows "Keine Tags vorhanden" without tags', () => {
+    renderModal(true);
+    expect(screen.getByText('Keine Tags vorhanden')).toBeInTheDocument();
+  });
+});

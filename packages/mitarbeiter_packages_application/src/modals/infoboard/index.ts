@@ -1,0 +1,2 @@
+export * from './infoboard-date-rules';
+export * from './InfoboardBearbeitenAnlegenModal';

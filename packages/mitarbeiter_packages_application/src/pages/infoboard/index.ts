@@ -1,0 +1,4 @@
+export * from './InfoboardPage';
+export * from './MultipleImageOverlay';
+export * from './InfoboardDetailsPage';
+export * from './InfoboardGalleryPage';
