@@ -6,3 +6,4 @@ export * from './KalenderTerminListItem';
 export * from './bar/bar-calendar-model';
 export * from './bar/BarMonthView';
 export * from './bar/BarCalendar';
+export * from './MonthKalender';
