@@ -84,8 +84,8 @@ describe('MonthKalenderList', () => {
     );
     const strips = screen.getAllByTestId('calendar-event-strip');
     expect(strips.map((strip) => strip.style.backgroundColor)).toEqual([
-      'rgb(3, 103, 195)',
-      'rgb(33, 150, 243)',
+      'rgba(3, 103, 195, 0.502)',
+      'rgba(33, 150, 243, 0.502)',
     ]);
   });
 
